@@ -1,0 +1,38 @@
+// Finds the Chromium the browser tests drive: CHROMIUM_PATH, else chromium on PATH.
+// Browser tests never download a browser of their own.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+function onPath(name) {
+  const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  const p = r.stdout.trim();
+  return r.status === 0 && p ? p : null;
+}
+
+export function findChromium() {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) {
+    if (existsSync(fromSetting)) return fromSetting;
+    throw new Error(`CHROMIUM_PATH is set to ${fromSetting}, which does not exist`);
+  }
+  return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+/** Returns the Chromium path, installing Debian's package when run as root on Debian. */
+export function ensureChromium() {
+  let found = findChromium();
+  if (found) return found;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/etc/debian_version')) {
+    console.log('Chromium not found: installing the Debian package "chromium"…');
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    found = findChromium();
+    if (found) return found;
+  }
+  throw new Error('Chromium is needed for the browser tests: install the "chromium" package (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  console.log(ensureChromium());
+}
