@@ -6,3 +6,6 @@ afterEach(() => {
   cleanup();
   localStorage.clear();
 });
+
+import { log } from '@/platform/logger';
+afterEach(() => log.clear());
