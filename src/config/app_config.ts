@@ -1,0 +1,69 @@
+// Build configuration: the base addresses of the main API, the main site and
+// the live-class API. Hosts are build settings; by default the app talks to the
+// origin that served it (the local back end serves both).
+
+export enum Flavor {
+  pro = 'pro',
+}
+
+/** The flavour's name, the part of its text form "Flavor.pro" after the last dot. */
+export function flavorName(flavor: Flavor): string {
+  const text = `Flavor.${flavor}`;
+  return text.slice(text.lastIndexOf('.') + 1);
+}
+
+export abstract class AppConfig {
+  abstract get apiBaseUrl(): string;
+  abstract get domainBaseUrl(): string;
+  abstract get flavor(): Flavor;
+  abstract get zeloBaseUrl(): string;
+}
+
+interface HostSettings {
+  /** "https" in production; "http" is allowed for the local back end. */
+  scheme: string;
+  mainHost: string;
+  zeloHost: string;
+}
+
+function hostSettingsFromBuild(): HostSettings {
+  const env = import.meta.env ?? {};
+  const here = typeof location === 'undefined' ? null : location;
+  const sameOriginScheme = here ? here.protocol.replace(':', '') : 'https';
+  const sameOriginHost = here?.host ?? 'localhost';
+  return {
+    scheme: (env.VITE_API_SCHEME as string | undefined) ?? sameOriginScheme,
+    mainHost: (env.VITE_MAIN_API_HOST as string | undefined) ?? sameOriginHost,
+    zeloHost: (env.VITE_ZELO_API_HOST as string | undefined) ?? sameOriginHost,
+  };
+}
+
+/** The production configuration; each value is computed on first read and kept. */
+export class ProConfig extends AppConfig {
+  private cache = new Map<string, string>();
+  constructor(private readonly settings: HostSettings = hostSettingsFromBuild()) {
+    super();
+  }
+
+  private once(key: string, compute: () => string): string {
+    let value = this.cache.get(key);
+    if (value === undefined) {
+      value = compute();
+      this.cache.set(key, value);
+    }
+    return value;
+  }
+
+  get apiBaseUrl() {
+    return this.once('api', () => `${this.settings.scheme}://${this.settings.mainHost}/api`);
+  }
+  get domainBaseUrl() {
+    return this.once('domain', () => `${this.settings.scheme}://${this.settings.mainHost}`);
+  }
+  get flavor() {
+    return Flavor.pro;
+  }
+  get zeloBaseUrl() {
+    return this.once('zelo', () => `${this.settings.scheme}://${this.settings.zeloHost}/api-live-class`);
+  }
+}
