@@ -3,7 +3,9 @@ import {
   JsonFormatError,
   JsonTypeError,
   readAny,
+  enumName,
   readBool,
+  readEnumByName,
   readDateTime,
   readInt,
   readIntList,
@@ -15,6 +17,7 @@ import {
   readStr,
   readStrList,
   reqInt,
+  reqSafeInt,
   reqStr,
   writeList,
   type JsonMap,
@@ -195,5 +198,35 @@ describe('DateTimeValue', () => {
     expect(() => readDateTime({ create_date: 5 }, 'create_date')).toThrow(JsonTypeError);
     expect(() => readDateTime({ create_date: 'x' }, 'create_date')).toThrow(JsonFormatError);
     expect(readDateTime({}, 'create_date')).toBeNull();
+  });
+});
+
+describe('enumerations by name and required lenient integers', () => {
+  enum Skill {
+    revise,
+    speaking,
+  }
+
+  it('reads a member by its name and rejects other names and indexes', () => {
+    expect(readEnumByName<Skill>({ s: 'speaking' }, 's', Skill)).toBe(Skill.speaking);
+    expect(readEnumByName<Skill>({}, 's', Skill)).toBeNull();
+    expect(() => readEnumByName({ s: 'singing' }, 's', Skill)).toThrow(JsonFormatError);
+    expect(() => readEnumByName({ s: '0' }, 's', Skill)).toThrow(JsonFormatError);
+    expect(() => readEnumByName({ s: 'toString' }, 's', Skill)).toThrow(JsonFormatError);
+    expect(() => readEnumByName({ s: 1 }, 's', Skill)).toThrow(JsonTypeError);
+    expect(enumName(Skill, Skill.speaking)).toBe('speaking');
+    expect(enumName(Skill, null)).toBeNull();
+  });
+
+  it.each([
+    [{ id: 15 }, 15],
+    [{ id: '15' }, 15],
+    [{ id: 'abc' }, 0],
+  ])('reqSafeInt reads %j as %j', (map, expected) => {
+    expect(reqSafeInt(map, 'id')).toBe(expected);
+  });
+
+  it.each([[{}], [{ id: null }], [{ id: 1.5 }], [{ id: true }]])('reqSafeInt rejects %j', (map) => {
+    expect(() => reqSafeInt(map, 'id')).toThrow(JsonTypeError);
   });
 });

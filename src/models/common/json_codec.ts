@@ -1,7 +1,7 @@
 // Strict readers and writers for the back end's JSON records. A value of the
 // wrong kind fails the whole record, so a record is never partly read.
 
-import { safeParseIntN } from '@/utils/safe_parser';
+import { safeParseInt, safeParseIntN } from '@/utils/safe_parser';
 
 export type Json = unknown;
 export type JsonMap = Record<string, unknown>;
@@ -372,6 +372,24 @@ export function readDateTime(map: JsonMap, key: string): DateTimeValue | null {
   return value === null ? null : DateTimeValue.parse(value);
 }
 
+/** An enumeration member written by its name; a name outside the set throws `JsonFormatError`. */
+export function readEnumByName<E extends number>(
+  map: JsonMap,
+  key: string,
+  enumObject: Record<string, string | number>,
+): E | null {
+  const name = readStr(map, key);
+  if (name === null) return null;
+  const member = Object.prototype.hasOwnProperty.call(enumObject, name) ? enumObject[name] : undefined;
+  if (typeof member !== 'number') throw new JsonFormatError(`"${key}": "${name}" is not a known value`);
+  return member as E;
+}
+
+/** The name of an enumeration member, for writing; null when absent. */
+export function enumName(enumObject: Record<string | number, string | number>, value: number | null | undefined): string | null {
+  return value == null ? null : (enumObject[value] as string);
+}
+
 // ---- required readers: absent or null throws -----------------------------------
 
 export function reqInt(map: JsonMap, key: string): number {
@@ -413,6 +431,17 @@ export function reqStrList(map: JsonMap, key: string): string[] {
 /** A lenient integer that must be present; a text that does not parse also throws. */
 export function reqLenientInt(map: JsonMap, key: string): number {
   return required(readLenientInt(map, key), map, key, 'an integer or an integer text');
+}
+
+/** An integer or an integer text that must be present; 0 for a text that does not parse. */
+export function reqSafeInt(map: JsonMap, key: string): number {
+  const value = present(map, key);
+  if (value === null) throw new JsonTypeError(key, 'an integer or an integer text', value);
+  try {
+    return safeParseInt(value);
+  } catch {
+    throw new JsonTypeError(key, 'an integer or an integer text', value);
+  }
 }
 
 export function reqDateTime(map: JsonMap, key: string): DateTimeValue {
