@@ -1,10 +1,15 @@
 import { vi } from './vi';
 
-const table: Readonly<Record<string, string>> = vi;
+/** The app's translations: one locale, "vi". `keys` builds a fresh map on each read. */
+export class Messages {
+  get keys(): { vi: Record<string, string> } {
+    return { vi: { ...vi } };
+  }
+}
 
 /** The Vietnamese text for `key`; the key itself when the table lacks it. */
 export function tr(key: string): string {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
+  return Object.prototype.hasOwnProperty.call(vi, key) ? vi[key] : key;
 }
 
 /**

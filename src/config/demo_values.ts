@@ -1,0 +1,28 @@
+// Display values chosen by the operator of this installation: the support
+// hotline, the demo teachers and the pupils named in the simulated lesson.
+// Change them here only; the text table builds its entries from them.
+
+const hotline = '1800686888';
+
+export const demoValues = {
+  /** The support hotline as one run of digits. */
+  hotline,
+  /** The same hotline in three groups separated by single blanks. */
+  hotlineGrouped: `${hotline.slice(0, 4)} ${hotline.slice(4, 7)} ${hotline.slice(7)}`,
+  /** Name of the high-school app that the grade-12 prompts point to. */
+  highSchoolAppName: 'Tavilo THPT',
+  teacherNames: [
+    'Nguyễn Thu Hà',
+    'Trần Minh Đức',
+    'Lê Thị Mai',
+    'Phạm Quốc Huy',
+    'Hoàng Ngọc Lan',
+    'Vũ Thanh Tùng',
+    'Đặng Thu Trang',
+    'Bùi Văn Nam',
+    'Đỗ Hải Yến',
+    'Ngô Đức Anh',
+  ],
+  /** Pupils congratulated in the simulated lesson; the last two also close the list after the pupil's own name. */
+  pupilNames: ['Minh Khang', 'Bảo Ngọc', 'Gia Huy'],
+} as const;
