@@ -1,3 +1,6 @@
+import { tr } from '@/messages';
+import { currentUserStore } from './user_store_access';
+
 // Closed vocabularies of the live-class records. Declaration order matters:
 // class and lesson states sort by their index, mission kinds use it as the
 // back end's number, so members must never be reordered.
@@ -81,6 +84,105 @@ export enum LessonExerciseType {
   practice,
   summary,
   general,
+}
+
+const SUBJECT_BY_ID: Readonly<Record<number, SubjectType>> = {
+  1: SubjectType.math,
+  2: SubjectType.physics,
+  3: SubjectType.chemistry,
+  4: SubjectType.literature,
+  5: SubjectType.english,
+  6: SubjectType.biology,
+  7: SubjectType.history,
+  8: SubjectType.geography,
+  9: SubjectType.informatics,
+  10: SubjectType.naturalSciences,
+  11: SubjectType.technology,
+  12: SubjectType.civicEducation,
+  13: SubjectType.vocation,
+  14: SubjectType.foreignLanguage,
+  15: SubjectType.philology,
+  100: SubjectType.others,
+  101: SubjectType.dgnl,
+};
+
+const NAME_KEYS: Partial<Record<SubjectType, string>> = {
+  [SubjectType.math]: 'math_subject',
+  [SubjectType.physics]: 'physics',
+  [SubjectType.chemistry]: 'chemistry',
+  [SubjectType.literature]: 'literature_subject',
+  [SubjectType.english]: 'english_subject',
+  [SubjectType.biology]: 'biology',
+  [SubjectType.history]: 'history',
+  [SubjectType.geography]: 'geography',
+  [SubjectType.informatics]: 'informatics',
+  [SubjectType.naturalSciences]: 'natural_sciences',
+  [SubjectType.technology]: 'technology',
+  [SubjectType.civicEducation]: 'civic_education',
+  [SubjectType.vocation]: 'vocation',
+  [SubjectType.foreignLanguage]: 'foreign_language',
+  [SubjectType.philology]: 'philology',
+  [SubjectType.others]: 'dgnl',
+  [SubjectType.dgnl]: 'dgnl',
+};
+
+const ICONS: Partial<Record<SubjectType, string>> = {
+  [SubjectType.chemistry]: 'images/ic_high_school_chemistry.webp',
+  [SubjectType.literature]: 'images/ic_primary_literature.svg',
+  [SubjectType.english]: 'images/ic_primary_english.svg',
+  [SubjectType.biology]: 'images/ic_high_school_biology.webp',
+  [SubjectType.naturalSciences]: 'images/ic_khtn.svg',
+  [SubjectType.philology]: 'images/ic_high_school_philology.svg',
+};
+
+const DEFAULT_COLOR = 0xffff793f;
+
+const COLORS: Partial<Record<SubjectType, number>> = {
+  [SubjectType.physics]: 0xff8e7cff,
+  [SubjectType.chemistry]: 0xffefa024,
+  [SubjectType.literature]: 0xffff505d,
+  [SubjectType.english]: 0xff3894eb,
+  [SubjectType.biology]: 0xff3ca031,
+};
+
+/** The subject of a back-end subject id; `unknown` for ids outside the table. */
+export function toSubjectType(id: number): SubjectType {
+  return SUBJECT_BY_ID[id] ?? SubjectType.unknown;
+}
+
+/** The subject's name; with `isZelo` maths is cut to its first word ("Toán"). Empty for `unknown`. */
+export function subjectName(subject: SubjectType, { isZelo = false }: { isZelo?: boolean } = {}): string {
+  const key = NAME_KEYS[subject];
+  if (key === undefined) return '';
+  const name = tr(key);
+  return isZelo && subject === SubjectType.math ? name.split(' ')[0] : name;
+}
+
+/** "Tiêu chuẩn" for `basic`, "Nâng cao" for `advanced`, empty for `unknown`. */
+export function textLevel(level: ClassLevel): string {
+  if (level === ClassLevel.basic) return tr('basic');
+  if (level === ClassLevel.advanced) return tr('advance');
+  return '';
+}
+
+/** "Lớp", the subject, the level when given, and the pupil's real grade ("null" without one). */
+export function className(subject: SubjectType, { classLevel }: { classLevel?: ClassLevel } = {}): string {
+  const level = classLevel === undefined ? '' : ` ${textLevel(classLevel)}`;
+  const grade = currentUserStore().getRealGradeId();
+  return `${tr('class_name')} ${subjectName(subject)}${level} ${grade ?? 'null'}`;
+}
+
+/** The subject's icon asset; empty for subjects without one. */
+export function getSubjectIcon(subject: SubjectType): string {
+  if (subject === SubjectType.math) {
+    return currentUserStore().isHighSchool ? 'images/ic_high_school_math.webp' : 'images/ic_primary_math.svg';
+  }
+  return ICONS[subject] ?? '';
+}
+
+/** The subject's self-study colour as ARGB. */
+export function getColor(subject: SubjectType): number {
+  return COLORS[subject] ?? DEFAULT_COLOR;
 }
 
 /** "EnumName.member", the debug text of a member. */

@@ -1,0 +1,77 @@
+import { UserStore } from '@/store/user_store';
+import {
+  ClassLevel,
+  ClassState,
+  SubjectType,
+  className,
+  enumDebugText,
+  getColor,
+  getSubjectIcon,
+  subjectName,
+  toSubjectType,
+} from './subject_type';
+import { setUserStoreLookup } from './user_store_access';
+
+const store = new UserStore();
+setUserStoreLookup(() => store);
+
+describe('subjects', () => {
+  it.each([100, 101])('subject id %i shows "Đánh Giá Năng Lực"', (id) => {
+    expect(subjectName(toSubjectType(id))).toBe('Đánh Giá Năng Lực');
+  });
+
+  it.each([0, 16, 99, -1])('subject id %i is unknown, nameless, without icon and in the default colour', (id) => {
+    const subject = toSubjectType(id);
+    expect(subject).toBe(SubjectType.unknown);
+    expect(subjectName(subject)).toBe('');
+    expect(getSubjectIcon(subject)).toBe('');
+    expect(getColor(subject)).toBe(0xffff793f);
+  });
+
+  it.each([
+    { id: 1, subject: SubjectType.math, name: 'Toán Học', zelo: 'Toán', color: 0xffff793f },
+    { id: 3, subject: SubjectType.chemistry, name: 'Hóa Học', zelo: 'Hóa Học', color: 0xffefa024 },
+    { id: 5, subject: SubjectType.english, name: 'Tiếng Anh', zelo: 'Tiếng Anh', color: 0xff3894eb },
+    { id: 15, subject: SubjectType.philology, name: 'Ngữ Văn', zelo: 'Ngữ Văn', color: 0xffff793f },
+  ])('subject id $id is $name ("$zelo" in live classes)', ({ id, subject, name, zelo, color }) => {
+    expect(toSubjectType(id)).toBe(subject);
+    expect(subjectName(subject)).toBe(name);
+    expect(subjectName(subject, { isZelo: true })).toBe(zelo);
+    expect(getColor(subject)).toBe(color);
+  });
+
+  it.each([
+    { grade: 12, icon: 'images/ic_high_school_math.webp' },
+    { grade: 10, icon: 'images/ic_high_school_math.webp' },
+    { grade: 9, icon: 'images/ic_primary_math.svg' },
+  ])('the maths icon at grade $grade is $icon', ({ grade, icon }) => {
+    store.gradeId = grade;
+    expect(getSubjectIcon(SubjectType.math)).toBe(icon);
+  });
+
+  it.each([
+    { subject: SubjectType.math, level: ClassLevel.advanced, text: 'Lớp Toán Học Nâng cao 5' },
+    { subject: SubjectType.english, level: ClassLevel.unknown, text: 'Lớp Tiếng Anh  5' },
+    { subject: SubjectType.english, level: undefined, text: 'Lớp Tiếng Anh 5' },
+  ])('className of $subject with level $level is "$text"', ({ subject, level, text }) => {
+    store.gradeId = 5;
+    store.bookId = 11;
+    expect(className(subject, { classLevel: level })).toBe(text);
+  });
+
+  it('className prints the missing grade as null', () => {
+    store.gradeId = null;
+    expect(className(SubjectType.math)).toBe('Lớp Toán Học null');
+  });
+});
+
+describe('enumerations', () => {
+  it('keep the member orders the sorts rely on', () => {
+    expect([ClassState.live, ClassState.upcoming, ClassState.future, ClassState.incomplete, ClassState.completed]).toEqual([0, 1, 2, 3, 4]);
+    expect(SubjectType.dgnl).toBe(17);
+  });
+
+  it('print as name dot member', () => {
+    expect(enumDebugText('ClassState', ClassState, ClassState.live)).toBe('ClassState.live');
+  });
+});
