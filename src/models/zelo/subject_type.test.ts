@@ -10,10 +10,10 @@ import {
   subjectName,
   toSubjectType,
 } from './subject_type';
-import { setUserStoreLookup } from './user_store_access';
+import { Get } from '@/framework/container';
 
 const store = new UserStore();
-setUserStoreLookup(() => store);
+Get.put(UserStore, store);
 
 describe('subjects', () => {
   it.each([100, 101])('subject id %i shows "Đánh Giá Năng Lực"', (id) => {

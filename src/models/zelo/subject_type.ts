@@ -1,5 +1,6 @@
 import { tr } from '@/messages';
-import { currentUserStore } from './user_store_access';
+import { Get } from '@/framework/container';
+import { UserStore } from '@/store/user_store';
 
 // Closed vocabularies of the live-class records. Declaration order matters:
 // class and lesson states sort by their index, mission kinds use it as the
@@ -168,14 +169,14 @@ export function textLevel(level: ClassLevel): string {
 /** "Lớp", the subject, the level when given, and the pupil's real grade ("null" without one). */
 export function className(subject: SubjectType, { classLevel }: { classLevel?: ClassLevel } = {}): string {
   const level = classLevel === undefined ? '' : ` ${textLevel(classLevel)}`;
-  const grade = currentUserStore().getRealGradeId();
+  const grade = Get.find(UserStore).getRealGradeId();
   return `${tr('class_name')} ${subjectName(subject)}${level} ${grade ?? 'null'}`;
 }
 
 /** The subject's icon asset; empty for subjects without one. */
 export function getSubjectIcon(subject: SubjectType): string {
   if (subject === SubjectType.math) {
-    return currentUserStore().isHighSchool ? 'images/ic_high_school_math.webp' : 'images/ic_primary_math.svg';
+    return Get.find(UserStore).isHighSchool ? 'images/ic_high_school_math.webp' : 'images/ic_primary_math.svg';
   }
   return ICONS[subject] ?? '';
 }
