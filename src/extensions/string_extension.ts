@@ -1,0 +1,118 @@
+import { md5Hex } from './md5';
+
+/** The 23 punctuation marks that answer checks and `removeNonAlphabet` drop. */
+export const PUNCTUATION = ['.', ',', '/', '#', '!', '?', '%', '^', '&', '*', ';', ':', '{', '}', '=', '-', '_', '`', "'", '\u2019', '~', '(', ')'];
+
+const PUNCTUATION_PATTERN = new RegExp(`[${PUNCTUATION.map((c) => `\\${c}`).join('')}]`, 'g');
+
+/** The text with every punctuation mark of `PUNCTUATION` removed. */
+export function removePunctuation(text: string): string {
+  return text.replace(PUNCTUATION_PATTERN, '');
+}
+
+/** One left-to-right pass turning each non-overlapping pair of spaces into one (three spaces become two). */
+export function foldDoubleSpaces(text: string): string {
+  return text.replaceAll('  ', ' ');
+}
+
+// Precomposed Vietnamese letters by plain letter, applied in this order.
+const DIACRITIC_GROUPS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/à|á|ạ|ả|ã|â|ầ|ấ|ậ|ẩ|ẫ|ă|ằ|ắ|ặ|ẳ|ẵ/g, 'a'],
+  [/À|Á|Ạ|Ả|Ã|Â|Ầ|Ấ|Ậ|Ẩ|Ẫ|Ă|Ằ|Ắ|Ặ|Ẳ|Ẵ/g, 'A'],
+  [/è|é|ẹ|ẻ|ẽ|ê|ề|ế|ệ|ể|ễ/g, 'e'],
+  [/È|É|Ẹ|Ẻ|Ẽ|Ê|Ề|Ế|Ệ|Ể|Ễ/g, 'E'],
+  [/ò|ó|ọ|ỏ|õ|ô|ồ|ố|ộ|ổ|ỗ|ơ|ờ|ớ|ợ|ở|ỡ/g, 'o'],
+  [/Ò|Ó|Ọ|Ỏ|Õ|Ô|Ồ|Ố|Ộ|Ổ|Ỗ|Ơ|Ờ|Ớ|Ợ|Ở|Ỡ/g, 'O'],
+  [/ù|ú|ụ|ủ|ũ|ư|ừ|ứ|ự|ử|ữ/g, 'u'],
+  [/Ù|Ú|Ụ|Ủ|Ũ|Ư|Ừ|Ứ|Ự|Ử|Ữ/g, 'U'],
+  [/ì|í|ị|ỉ|ĩ/g, 'i'],
+  [/Ì|Í|Ị|Ỉ|Ĩ/g, 'I'],
+  [/đ/g, 'd'],
+  [/Đ/g, 'D'],
+  [/ỳ|ý|ỵ|ỷ|ỹ/g, 'y'],
+  [/Ỳ|Ý|Ỵ|Ỷ|Ỹ/g, 'Y'],
+];
+
+/** The text with its precomposed Vietnamese letters replaced by plain Latin letters. */
+export function removeVietnameseDiacritics(text: string): string {
+  return DIACRITIC_GROUPS.reduce((t, [pattern, plain]) => t.replace(pattern, plain), text);
+}
+
+/** Lower-case hexadecimal MD5 digest of the text's UTF-8 bytes. */
+export function toMd5(text: string): string {
+  return md5Hex(new TextEncoder().encode(text));
+}
+
+const ISO_LIKE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+
+/** The date-time written in an ISO-8601-style text (date, optional time and offset); null when it is not one. A text without an offset is local time. */
+export function toDate(text: string): Date | null {
+  const m = ISO_LIKE.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const ms = Math.round(Number(`0.${frac || '0'}`) * 1000);
+  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (fields[1] > 11 || fields[2] < 1 || fields[2] > 31 || fields[3] > 24 || fields[4] > 59 || fields[5] > 59) return null;
+  if (zone === undefined) {
+    const local = new Date(2000, 0, 1);
+    local.setFullYear(fields[0], fields[1], fields[2]);
+    local.setHours(fields[3], fields[4], fields[5], fields[6]);
+    return local;
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(fields[0], fields[1], fields[2]);
+  utc.setUTCHours(fields[3], fields[4], fields[5], fields[6]);
+  if (zone.toUpperCase() !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    utc.setTime(utc.getTime() - sign * offsetMinutes * 60_000);
+  }
+  return utc;
+}
+
+/** The text with its first character upper-cased. */
+export function toCapitalized(text: string): string {
+  return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
+}
+
+/** The text without punctuation marks and with double spaces folded once. */
+export function removeNonAlphabet(text: string): string {
+  return foldDoubleSpaces(removePunctuation(text));
+}
+
+/** Whether the text holds bold, italic or underline markup. */
+export function containsHtml(text: string): boolean {
+  return text.includes('<strong>') || text.includes('<em>') || text.includes('<u>');
+}
+
+/** The text as centred HTML, each line feed starting a paragraph. */
+export function prettyHtml(text: string): string {
+  return `<div style='text-align:center'>${text.replaceAll('\n', '<p>')}</div>`;
+}
+
+function isSymbolCodePoint(cp: number): boolean {
+  return cp === 0xa9 || cp === 0xae || (cp >= 0x2000 && cp <= 0x3300) || (cp >= 0x1f000 && cp <= 0x1fbff);
+}
+
+/** Avatar initials: the first and last initials of the name's words (one word: its initial; none: the empty text). */
+export function getNameAvatar(name: string): string {
+  const initials = removeVietnameseDiacritics(name)
+    .split(' ')
+    .filter((word) => ![...word].some((ch) => isSymbolCodePoint(ch.codePointAt(0)!)))
+    .map((word) => word.charAt(0))
+    .filter((first) => /^[A-Za-z0-9]$/.test(first));
+  if (initials.length === 0) return '';
+  if (initials.length === 1) return initials[0];
+  return initials[0] + initials[initials.length - 1];
+}
+
+// The character class at the start is a set of characters, not a scheme: the check is loose on purpose.
+const URL_PATTERN = /[(http(s)?)://(www.)?a-zA-Z0-9@:%._+~#=]{2,256}\.[a-z]{2,6}\b([-a-zA-Z0-9@:%_+.~#?&//=]*)/;
+
+/** Whether the text is a web address starting with "http". */
+export function isURL(text: string): boolean {
+  const lower = text.toLowerCase();
+  return lower.startsWith('http') && URL_PATTERN.test(lower);
+}
