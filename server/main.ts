@@ -1,0 +1,47 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './src/build_server';
+import { readSettings } from './src/settings';
+
+const settings = readSettings();
+
+// The built-in access code is only for a local machine; a production run must be given its own.
+if (settings.mode === 'production' && !process.env.TAVILO_CODE) {
+  console.error('TAVILO_CODE must be set when NODE_ENV=production');
+  process.exit(1);
+}
+
+mkdirSync(settings.dataDir, { recursive: true });
+
+const server = buildServer({
+  port: settings.port,
+  host: settings.host,
+  dataDir: settings.dataDir,
+  mode: settings.mode,
+  accessCode: settings.accessCode,
+  staticDir: resolve(fileURLToPath(new URL('../dist', import.meta.url))),
+});
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
+  });
+}
+
+server.listen().then(
+  (url) => console.log(`Tavilo local back end: ${url}`),
+  (err: unknown) => {
+    console.error(`Cannot start the local back end: ${String(err)}`);
+    process.exit(1);
+  },
+);

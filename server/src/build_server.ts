@@ -1,0 +1,151 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Server as IoServer } from 'socket.io';
+import { registerAuth } from './auth';
+import './context';
+import { openDatabase, runMigrations, type Db } from './db/database';
+import { ApiError, fail } from './envelope';
+import { createOtpService } from './otp';
+import { registerRequestLog } from './request_log';
+import { routeModules } from './routes';
+import { seedDemoData } from './seed';
+import { DATABASE_FILE, DEFAULT_ACCESS_CODE, DEFAULT_DATA_DIR, DEFAULT_HOST, type ServerMode } from './settings';
+import { attachSockets } from './sockets';
+import { createTokenService } from './tokens';
+
+export interface BuildServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the database file; created when missing. */
+  dataDir?: string;
+  /** Overrides the file inside `dataDir`; ':memory:' for a throw-away database. */
+  dbPath?: string;
+  /** Fill an empty database with the demo data (default true). */
+  seed?: boolean;
+  mode?: ServerMode;
+  /** The built app, served on the same origin as the API. */
+  staticDir?: string;
+  accessCode?: string;
+  /** Where one-time codes and server errors are printed (default: standard output). */
+  log?: (line: string) => void;
+  /** Defaults file served as the remote configuration. */
+  remoteConfigFile?: string;
+}
+
+export interface TaviloServer {
+  app: FastifyInstance;
+  io: IoServer;
+  db: Db;
+  /** Starts listening; resolves with the base URL. */
+  listen(): Promise<string>;
+  close(): Promise<void>;
+}
+
+const PROJECT_ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+export const DEFAULT_REMOTE_CONFIG_FILE = join(PROJECT_ROOT, 'public/assets/config/remote_config_defaults.json');
+
+const API_PREFIXES = ['/api', '/api-live-class', '/v1/api', '/v2/api', '/v3/api', '/dev', '/socket.io'];
+
+/** Paths that belong to the back end; everything else may fall back to the app's index.html. */
+export function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
+}
+
+function answerError(error: FastifyError | ApiError, log: (line: string) => void) {
+  if (error instanceof ApiError) return fail(error.statusCode, error.code, error.message);
+  const e = error as FastifyError;
+  if (e.validation) return fail(400, 400, `Dữ liệu gửi lên không hợp lệ: ${e.message}`);
+  // The parser's own message quotes the body, which may hold a password: keep it out.
+  if (e.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return fail(400, 400, 'Thiếu nội dung JSON');
+  if (e instanceof SyntaxError || e.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
+    return fail(400, 400, 'Nội dung không phải JSON hợp lệ');
+  }
+  const status = e.statusCode ?? 500;
+  if (status >= 400 && status < 500) return fail(status, status, e.message);
+  log(`server error: ${e.stack ?? e.message}`);
+  return fail(500, 500, 'Đã có lỗi xảy ra');
+}
+
+/** Builds the local back end: HTTP API, sockets and database, not yet listening. */
+export function buildServer(options: BuildServerOptions = {}): TaviloServer {
+  const mode = options.mode ?? 'development';
+  const host = options.host ?? DEFAULT_HOST;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const dbPath = options.dbPath ?? join(options.dataDir ?? DEFAULT_DATA_DIR, DATABASE_FILE);
+
+  const db = openDatabase(dbPath);
+  runMigrations(db);
+  if (options.seed ?? true) seedDemoData(db);
+
+  const tokens = createTokenService(db);
+  const app = Fastify({ logger: false });
+  const devOpen = mode !== 'production';
+  const requestLog = registerRequestLog(app, (path) => path === '/dev/requests');
+
+  app.decorate('ctx', {
+    db,
+    tokens,
+    otp: createOtpService(db, log),
+    requestLog,
+    mode,
+    accessCode: options.accessCode ?? DEFAULT_ACCESS_CODE,
+    remoteConfigFile: options.remoteConfigFile ?? DEFAULT_REMOTE_CONFIG_FILE,
+    log,
+  });
+  registerAuth(app, { db, tokens, accessCode: app.ctx.accessCode });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const envelope = answerError(error, log);
+    return reply.code(envelope.statusCode).send(envelope);
+  });
+
+  const staticDir = options.staticDir && existsSync(join(options.staticDir, 'index.html')) ? resolve(options.staticDir) : null;
+  if (staticDir) app.register(fastifyStatic, { root: staticDir });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if (staticDir && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path)) {
+      // Client-side routes: the app's own router reads the address.
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send(fail(404, 404, `Không tìm thấy ${request.method} ${path}`));
+  });
+
+  for (const m of routeModules) {
+    if (m.devOnly && !devOpen) continue;
+    app.register(m.plugin);
+  }
+
+  const io = attachSockets(app.server, { db, tokens });
+  app.addHook('preClose', async () => {
+    // Open websockets would keep the HTTP server from closing.
+    io.disconnectSockets(true);
+    io.engine.close();
+  });
+
+  let closed: Promise<void> | null = null;
+  return {
+    app,
+    io,
+    db,
+    async listen() {
+      await app.listen({ port: options.port ?? 0, host });
+      const { port } = app.server.address() as AddressInfo;
+      return `http://${host}:${port}`;
+    },
+    close() {
+      closed ??= (async () => {
+        try {
+          await app.close();
+        } finally {
+          db.close();
+        }
+      })();
+      return closed;
+    },
+  };
+}

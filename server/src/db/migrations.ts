@@ -1,0 +1,55 @@
+/**
+ * Schema changes, applied in order at start. Never edit a shipped entry: add the next number.
+ */
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'init',
+    sql: `
+      CREATE TABLE grades (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        short_name INTEGER,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE books (
+        id INTEGER PRIMARY KEY,
+        grade_id INTEGER NOT NULL REFERENCES grades(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        image TEXT,
+        position INTEGER NOT NULL
+      );
+      CREATE INDEX books_by_grade ON books(grade_id, position);
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        phone TEXT NOT NULL UNIQUE,
+        full_name TEXT NOT NULL,
+        password_hash TEXT NOT NULL,
+        grade_id INTEGER REFERENCES grades(id),
+        book_id INTEGER REFERENCES books(id),
+        yob INTEGER,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE tokens (
+        token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX tokens_by_user ON tokens(user_id);
+      CREATE TABLE otp_codes (
+        phone TEXT PRIMARY KEY,
+        code_hash TEXT NOT NULL,
+        salt TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        wrong_tries INTEGER NOT NULL DEFAULT 0
+      );
+    `,
+  },
+];

@@ -1,0 +1,50 @@
+import type { Db } from './db/database';
+import { hashPasswordSync, passwordDigest } from './passwords';
+
+export interface DemoAccount {
+  phone: string;
+  /** The password as typed in the app. */
+  password: string;
+  fullName: string;
+  gradeId: number;
+  bookId: number;
+}
+
+/** Demo pupils present in every fresh local database. */
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  { phone: '0912345678', password: '123456', fullName: 'Nguyễn Minh An', gradeId: 5, bookId: 501 },
+  { phone: '0987654321', password: '123456', fullName: 'Trần Thu Hà', gradeId: 9, bookId: 902 },
+];
+
+export const DEMO_BOOK_SERIES: readonly string[] = ['Kết nối tri thức', 'Chân trời sáng tạo', 'Cánh diều'];
+
+/** Book ids are the grade number times 100 plus the series' place, so grade 5's first series is 501. */
+export function demoBookId(gradeId: number, seriesIndex: number): number {
+  return gradeId * 100 + seriesIndex + 1;
+}
+
+function isEmpty(db: Db): boolean {
+  const grades = db.prepare('SELECT COUNT(*) AS n FROM grades').get() as { n: number };
+  const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+  return grades.n === 0 && users.n === 0;
+}
+
+/** Fills an empty database with the grades, their book series and the demo pupils; true when it did. */
+export function seedDemoData(db: Db, now: () => number = Date.now): boolean {
+  if (!isEmpty(db)) return false;
+  const grade = db.prepare('INSERT INTO grades (id, name, short_name, position) VALUES (?, ?, ?, ?)');
+  const book = db.prepare('INSERT INTO books (id, grade_id, name, image, position) VALUES (?, ?, ?, NULL, ?)');
+  const user = db.prepare(
+    'INSERT INTO users (phone, full_name, password_hash, grade_id, book_id, yob, created_at) VALUES (?, ?, ?, ?, ?, NULL, ?)',
+  );
+  // Hash outside the transaction: it is the slow part and touches no table.
+  const hashes = DEMO_ACCOUNTS.map((a) => hashPasswordSync(passwordDigest(a.password)));
+  db.transaction(() => {
+    for (let g = 1; g <= 12; g++) {
+      grade.run(g, `Lớp ${g}`, g, g);
+      DEMO_BOOK_SERIES.forEach((name, i) => book.run(demoBookId(g, i), g, name, i + 1));
+    }
+    DEMO_ACCOUNTS.forEach((a, i) => user.run(a.phone, a.fullName, hashes[i], a.gradeId, a.bookId, now()));
+  })();
+  return true;
+}

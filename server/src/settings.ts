@@ -1,0 +1,38 @@
+/** Settings of the local back end, read once from the environment by `server/main.ts`. */
+export type ServerMode = 'development' | 'test' | 'production';
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  mode: ServerMode;
+  accessCode: string;
+}
+
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_DATA_DIR = '.data';
+/** Access code the app sends in "tavilo-code" when none is configured; only fit for a local machine. */
+export const DEFAULT_ACCESS_CODE = 'tavilo-local-dev-code';
+export const DATABASE_FILE = 'tavilo.sqlite';
+
+/** Lifetime of an access token. */
+export const TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+
+export function modeFromEnv(nodeEnv: string | undefined): ServerMode {
+  if (nodeEnv === 'production') return 'production';
+  if (nodeEnv === 'test') return 'test';
+  return 'development';
+}
+
+/** Reads the settings; a PORT that is not a port number falls back to the default. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const port = Number(env.PORT);
+  return {
+    port: Number.isInteger(port) && port >= 0 && port < 65536 && env.PORT?.trim() ? port : DEFAULT_PORT,
+    host: env.HOST?.trim() || DEFAULT_HOST,
+    dataDir: env.DATA_DIR?.trim() || DEFAULT_DATA_DIR,
+    mode: modeFromEnv(env.NODE_ENV),
+    accessCode: env.TAVILO_CODE || DEFAULT_ACCESS_CODE,
+  };
+}
