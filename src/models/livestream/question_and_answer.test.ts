@@ -34,7 +34,7 @@ describe('QuestionAndAnswer', () => {
 
     expect(written).toEqual(json);
     expect(Object.keys(written)).toEqual(Object.keys(json));
-    expect(Object.keys((written.reply as object[])[0])).toEqual(Object.keys(json.reply[0]));
+    expect(Object.keys((written.reply as object[])[0])).toEqual(Object.keys(json.reply![0]));
   });
 
   it.each([
@@ -76,7 +76,7 @@ describe('Pagination', () => {
 
 describe('LiveTeacherAnswer', () => {
   it('prints its fields by name, starting with the student id', () => {
-    const text = String(LiveTeacherAnswer.fromJson(page.data[0].reply[0]));
+    const text = String(LiveTeacherAnswer.fromJson(page.data[0].reply![0]));
 
     expect(text).toMatch(/^LiveTeacherAnswer\(studentId: null, userId: 9, /);
     expect(text).toContain('createdAt: 2024-05-10T12:36:30.000Z, createdBy: 9)');
