@@ -1,0 +1,192 @@
+import { Container } from './container';
+import { Controller } from './controller';
+
+class Recorder extends Controller {
+  calls: string[] = [];
+  override onInit() {
+    this.calls.push('init');
+  }
+  override onClose() {
+    this.calls.push('close');
+  }
+}
+
+abstract class Store {
+  abstract name(): string;
+}
+class UserStore extends Store {
+  name() {
+    return 'user';
+  }
+}
+
+describe('Container', () => {
+  let get: Container;
+  beforeEach(() => {
+    get = new Container('test');
+  });
+
+  it('finds what was put, by class or abstract class, tag and token', () => {
+    const plain = new UserStore();
+    const tagged = new UserStore();
+    get.put(UserStore, plain);
+    get.put(Store, tagged, { tag: 'live-class' });
+    get.put('config', { flavor: 'pro' });
+
+    expect(get.find(UserStore)).toBe(plain);
+    expect(get.find(Store, 'live-class')).toBe(tagged);
+    expect(get.isRegistered(Store)).toBe(false);
+    expect(get.find<{ flavor: string }>('config').flavor).toBe('pro');
+  });
+
+  it('calls onInit when a controller is put, and replaces a non-permanent entry closing the old one', () => {
+    const first = get.put(Recorder, new Recorder());
+    const second = get.put(Recorder, new Recorder());
+
+    expect(first.calls).toEqual(['init', 'close']);
+    expect(second.calls).toEqual(['init']);
+    expect(get.find(Recorder)).toBe(second);
+  });
+
+  it('keeps a permanent entry through delete and a later put, unless deleted with force', () => {
+    const store = get.put(Recorder, new Recorder(), { permanent: true });
+
+    expect(get.delete(Recorder)).toBe(false);
+    expect(get.put(Recorder, new Recorder())).toBe(store);
+    expect(get.find(Recorder)).toBe(store);
+    expect(store.calls).toEqual(['init']);
+
+    expect(get.delete(Recorder, { force: true })).toBe(true);
+    expect(get.isRegistered(Recorder)).toBe(false);
+    expect(store.calls).toEqual(['init', 'close']);
+  });
+
+  it('builds a lazy registration on the first find only, once', () => {
+    const factory = vi.fn(() => new Recorder());
+    get.lazyPut(Recorder, factory);
+
+    expect(factory).not.toHaveBeenCalled();
+    expect(get.isRegistered(Recorder)).toBe(true);
+    const built = get.find(Recorder);
+    expect(get.find(Recorder)).toBe(built);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(built.calls).toEqual(['init']);
+  });
+
+  it('keeps a fenix factory after delete so the next find builds anew; a plain lazy one is gone', () => {
+    get.lazyPut(Recorder, () => new Recorder(), { fenix: true });
+    get.lazyPut(UserStore, () => new UserStore());
+    const first = get.find(Recorder);
+    get.find(UserStore);
+
+    get.delete(Recorder);
+    get.delete(UserStore);
+
+    expect(first.calls).toEqual(['init', 'close']);
+    expect(get.find(Recorder)).not.toBe(first);
+    expect(get.isRegistered(UserStore)).toBe(false);
+  });
+
+  it('runs onClose once even when deleted twice or registered under two tags', () => {
+    const shared = new Recorder();
+    get.put(Recorder, shared);
+    get.put(Recorder, shared, { tag: 'again' });
+
+    get.delete(Recorder);
+    get.delete(Recorder);
+    get.delete(Recorder, { tag: 'again' });
+
+    expect(shared.calls).toEqual(['init', 'close']);
+  });
+
+  it.each([
+    ['a class', () => new Container().find(UserStore), '"UserStore" not found. Put it first'],
+    ['a class with a tag', () => new Container().find(UserStore, 'live-class'), '"UserStore" with tag "live-class" not found. Put it first'],
+    ['a token', () => new Container().find('AppConfig'), '"AppConfig" not found. Put it first'],
+  ])('fails to find a missing registration by %s with a message naming it', (_case, lookup, message) => {
+    expect(lookup).toThrow(new Error(message));
+  });
+
+  it('resetLazy drops the built instance so the next find builds a new one, leaving other tags alone', () => {
+    let built = 0;
+    const factory = () => {
+      built += 1;
+      return new Recorder();
+    };
+    get.lazyPut(Recorder, factory, { tag: 'live-class' });
+    get.lazyPut(Recorder, factory, { tag: 'zelo-sub-room' });
+    const live = get.find(Recorder, 'live-class');
+    const room = get.find(Recorder, 'zelo-sub-room');
+
+    expect(get.resetLazy(Recorder, 'live-class')).toBe(true);
+
+    expect(live.calls).toEqual(['init', 'close']);
+    const fresh = get.find(Recorder, 'live-class');
+    expect(fresh).not.toBe(live);
+    expect(get.find(Recorder, 'zelo-sub-room')).toBe(room);
+    expect(built).toBe(3);
+    expect(get.resetLazy(UserStore)).toBe(false);
+  });
+
+  it('leaves a lazy registration unbuilt when its factory throws, so a later find tries again', () => {
+    let ready = false;
+    get.lazyPut(UserStore, () => {
+      if (!ready) get.find('UserStoreDependency');
+      return new UserStore();
+    });
+
+    expect(() => get.find(UserStore)).toThrow('"UserStoreDependency" not found');
+    ready = true;
+    expect(get.find(UserStore)).toBeInstanceOf(UserStore);
+  });
+
+  it('tracks what a binding put, keeps existing entries, and undoes a binding that throws', () => {
+    const older = get.put(Recorder, new Recorder());
+
+    const { created } = get.track(() => {
+      get.put(Recorder, new Recorder());
+      get.lazyPut(UserStore, () => new UserStore());
+    });
+
+    expect(created.map((r) => r.key)).toEqual([UserStore]);
+    expect(get.find(Recorder)).toBe(older);
+
+    const half = new Recorder();
+    expect(() =>
+      get.track(() => {
+        get.put('half', half);
+        throw new Error('binding failed');
+      }),
+    ).toThrow('binding failed');
+    expect(get.isRegistered('half')).toBe(false);
+    expect(half.calls).toEqual(['init', 'close']);
+  });
+
+  it('does not release an entry that was replaced after the binding put it', () => {
+    const { created } = get.track(() => get.put(Recorder, new Recorder()));
+    const replacement = get.put(Recorder, new Recorder());
+
+    get.release(created[0]);
+
+    expect(get.find(Recorder)).toBe(replacement);
+  });
+
+  it('reset removes everything, permanent entries too, closing built controllers', () => {
+    const store = get.put(Recorder, new Recorder(), { permanent: true });
+    get.lazyPut(UserStore, () => new UserStore());
+
+    get.reset();
+
+    expect(store.calls).toEqual(['init', 'close']);
+    expect(get.isRegistered(Recorder)).toBe(false);
+    expect(get.isRegistered(UserStore)).toBe(false);
+  });
+
+  it('keeps a second named container apart from the first', () => {
+    const getIt = new Container('getIt');
+    get.put(UserStore, new UserStore());
+
+    expect(getIt.name).toBe('getIt');
+    expect(getIt.isRegistered(UserStore)).toBe(false);
+  });
+});

@@ -1,0 +1,21 @@
+import { autorun } from 'mobx';
+import { RefreshableValue } from './controller';
+
+describe('RefreshableValue', () => {
+  it('notifies readers on a new value and on refresh, but not when the same value is set again', () => {
+    const list = [1];
+    const box = new RefreshableValue(list);
+    const seen: number[][] = [];
+    const stop = autorun(() => {
+      seen.push([...box.value]);
+    });
+
+    box.value = list;
+    list.push(2);
+    box.refresh();
+    box.set([3]);
+    stop();
+
+    expect(seen).toEqual([[1], [1, 2], [3]]);
+  });
+});
