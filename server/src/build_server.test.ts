@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer, type BuildServerOptions, type TaviloServer } from './build_server';
+import { passwordDigest } from './passwords';
+import { DEMO_ACCOUNTS } from './seed';
+
+const ACCESS_CODE = 'test-access-code';
+const quiet = () => {};
+
+let dir: string;
+const open: TaviloServer[] = [];
+
+function start(options: BuildServerOptions = {}): TaviloServer {
+  const server = buildServer({ dataDir: dir, accessCode: ACCESS_CODE, mode: 'test', log: quiet, ...options });
+  open.push(server);
+  return server;
+}
+
+async function signIn(server: TaviloServer, account = DEMO_ACCOUNTS[0]): Promise<string> {
+  const res = await server.app.inject({
+    method: 'POST',
+    url: '/dev/sign-in',
+    payload: { phone: account.phone, password: passwordDigest(account.password) },
+  });
+  expect(res.statusCode).toBe(200);
+  return res.json().data.token;
+}
+
+const count = (server: TaviloServer, table: string) =>
+  (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'tavilo-server-'));
+});
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((s) => s.close()));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('protected routes', () => {
+  it.each([
+    ['no Authorization header', undefined],
+    ['a guest header', 'Bearer [null]'],
+    ['an unknown token', 'Bearer not-a-real-token'],
+    ['an empty Bearer', 'Bearer'],
+  ])('answer 401 in the envelope for %s', async (_case, authorization) => {
+    const server = start();
+    const res = await server.app.inject({
+      method: 'GET',
+      url: '/dev/whoami',
+      headers: { 'tavilo-code': ACCESS_CODE, ...(authorization ? { authorization } : {}) },
+    });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toMatchObject({ success: false, code: 401, statusCode: 401, data: null });
+  });
+
+  it('act for the token owner whatever the query says', async () => {
+    const server = start();
+    const token = await signIn(server, DEMO_ACCOUNTS[1]);
+    const res = await server.app.inject({
+      method: 'GET',
+      url: '/dev/whoami?user_id=1',
+      headers: { 'tavilo-code': ACCESS_CODE, authorization: `Bearer ${token}` },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ success: true, code: 200, data: { phone: DEMO_ACCOUNTS[1].phone } });
+  });
+
+  it('refuse a token once it is revoked', async () => {
+    const server = start();
+    const token = await signIn(server);
+    server.app.ctx.tokens.revokeToken(token);
+    const res = await server.app.inject({
+      method: 'GET',
+      url: '/dev/whoami',
+      headers: { 'tavilo-code': ACCESS_CODE, authorization: `Bearer ${token}` },
+    });
+    expect(res.statusCode).toBe(401);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['wrong', 'guess'],
+    ['empty', ''],
+  ])('refuse a %s access code with 403', async (_case, code) => {
+    const server = start();
+    const token = await signIn(server);
+    const res = await server.app.inject({
+      method: 'GET',
+      url: '/dev/whoami',
+      headers: { authorization: `Bearer ${token}`, ...(code === undefined ? {} : { 'tavilo-code': code }) },
+    });
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toMatchObject({ success: false, code: 403, statusCode: 403 });
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    ['malformed JSON', '{"phone": "0912345678", "password":'],
+    ['a body of the wrong shape', JSON.stringify({ phone: DEMO_ACCOUNTS[0].phone })],
+    ['a password that is not a digest', JSON.stringify({ phone: DEMO_ACCOUNTS[0].phone, password: '123456' })],
+    ['an empty body', ''],
+  ])('answer 400 in the envelope for %s and write nothing', async (_case, payload) => {
+    const server = start();
+    const before = count(server, 'tokens');
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/dev/sign-in',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ success: false, code: 400, statusCode: 400, data: null });
+    expect(res.json().message).not.toContain('0912345678');
+    expect(count(server, 'tokens')).toBe(before);
+  });
+
+  it('answers 401 for a wrong password without issuing a token', async () => {
+    const server = start();
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/dev/sign-in',
+      payload: { phone: DEMO_ACCOUNTS[0].phone, password: passwordDigest('wrong') },
+    });
+    expect(res.statusCode).toBe(401);
+    expect(count(server, 'tokens')).toBe(0);
+  });
+});
+
+describe('database', () => {
+  it('keeps data written through the API across a restart on the same file', async () => {
+    const first = start();
+    const token = await signIn(first);
+    await first.close();
+
+    const second = start();
+    const res = await second.app.inject({
+      method: 'GET',
+      url: '/dev/whoami',
+      headers: { 'tavilo-code': ACCESS_CODE, authorization: `Bearer ${token}` },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(count(second, 'users')).toBe(DEMO_ACCOUNTS.length);
+    const versions = second.db.prepare('SELECT version FROM schema_migrations').all();
+    expect(versions).toEqual([{ version: 1 }]);
+  });
+
+  it('seeds the twelve grades with their book series once', () => {
+    const server = start({ dbPath: ':memory:' });
+    const grades = server.db.prepare('SELECT id, name FROM grades ORDER BY position').all() as { id: number; name: string }[];
+    expect(grades.map((g) => g.name)).toEqual(Array.from({ length: 12 }, (_, i) => `Lớp ${i + 1}`));
+    const books = server.db.prepare('SELECT name FROM books WHERE grade_id = 12 ORDER BY position').all();
+    expect(books).toEqual([{ name: 'Kết nối tri thức' }, { name: 'Chân trời sáng tạo' }, { name: 'Cánh diều' }]);
+    const hashes = server.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
+    for (const { password_hash } of hashes) expect(password_hash).not.toContain(passwordDigest('123456'));
+  });
+
+  it.each(DEMO_ACCOUNTS.map((a) => [a.phone, a] as const))('lets demo pupil %s sign in', async (_phone, account) => {
+    const server = start({ dbPath: ':memory:' });
+    expect(await signIn(server, account)).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+});
+
+describe('routes and modes', () => {
+  it('answers an unknown API path with a 404 envelope', async () => {
+    const server = start();
+    const res = await server.app.inject({ method: 'GET', url: '/api/no-such-thing?x=1' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ success: false, code: 404, statusCode: 404 });
+  });
+
+  it.each([
+    ['GET', '/dev/health'],
+    ['GET', '/dev/requests'],
+    ['DELETE', '/dev/requests'],
+    ['GET', '/dev/remote-config'],
+    ['GET', '/dev/whoami'],
+    ['POST', '/dev/sign-in'],
+  ] as const)('hides %s %s in production', async (method, url) => {
+    const server = start({ mode: 'production' });
+    const res = await server.app.inject({ method, url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ success: false, statusCode: 404 });
+  });
+
+  it('logs method, path and status but neither query, headers nor body', async () => {
+    const server = start();
+    await server.app.inject({ method: 'DELETE', url: '/dev/requests' });
+    await signIn(server);
+    await server.app.inject({ method: 'GET', url: '/api/missing?phone=0912345678' });
+    const res = await server.app.inject({ method: 'GET', url: '/dev/requests' });
+    const { requests } = res.json();
+    expect(requests.map((r: { method: string; path: string; status: number }) => [r.method, r.path, r.status])).toEqual([
+      ['POST', '/dev/sign-in', 200],
+      ['GET', '/api/missing', 404],
+    ]);
+    expect(JSON.stringify(requests)).not.toMatch(/0912345678|password|token/);
+  });
+
+  it('serves the remote configuration defaults with the access code', async () => {
+    const file = join(dir, 'defaults.json');
+    writeFileSync(file, JSON.stringify({ ZELO_GRADE_LIST: '1,2,3' }));
+    const withFile = start({ dbPath: ':memory:', remoteConfigFile: file });
+    const res = await withFile.app.inject({ method: 'GET', url: '/dev/remote-config' });
+    expect(res.json()).toEqual({ ZELO_GRADE_LIST: '1,2,3', SECRET_ACCESS_TLAPP: ACCESS_CODE });
+
+    const without = start({ dbPath: ':memory:', remoteConfigFile: join(dir, 'missing.json') });
+    const empty = await without.app.inject({ method: 'GET', url: '/dev/remote-config' });
+    expect(empty.json()).toEqual({ SECRET_ACCESS_TLAPP: ACCESS_CODE });
+  });
+
+  it('serves the built app with index.html for client-side routes but not for API paths', async () => {
+    const dist = join(dir, 'dist');
+    mkdirSync(dist);
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+    const server = start({ dbPath: ':memory:', staticDir: dist });
+    for (const url of ['/', '/no-such-route', '/main-page/deep']) {
+      const res = await server.app.inject({ method: 'GET', url });
+      expect(res.statusCode, url).toBe(200);
+      expect(res.body).toContain('<title>app</title>');
+    }
+    expect((await server.app.inject({ method: 'GET', url: '/app.js' })).body).toBe('console.log(1)');
+    const api = await server.app.inject({ method: 'GET', url: '/api/unknown' });
+    expect(api.statusCode).toBe(404);
+    expect(api.json()).toMatchObject({ success: false });
+  });
+});
