@@ -1,0 +1,430 @@
+import { Container } from './container';
+import { Controller } from './controller';
+import { AppNavigator, RouteObserver, type NavigatorObserver, type RouteEntry } from './navigator';
+import type { RouteDef, RouteTable } from './route';
+
+const emptyPage = () => Promise.resolve({ default: () => null });
+
+/** Each binding puts a controller of its own class, recording its lifecycle in `events`. */
+let events: string[] = [];
+function controllerClass(label: string) {
+  return class extends Controller {
+    override onInit() {
+      events.push(`${label} init`);
+    }
+    override onReady() {
+      events.push(`${label} ready`);
+    }
+    override onClose() {
+      events.push(`${label} close`);
+    }
+  };
+}
+const SplashController = controllerClass('splash');
+const MainController = controllerClass('main');
+const DetailController = controllerClass('detail');
+
+function makeTable(container: Container): RouteTable {
+  const bound = (name: string, Ctrl: ReturnType<typeof controllerClass>): RouteDef => ({
+    name,
+    page: emptyPage,
+    binding: () => ({ dependencies: () => void container.put(Ctrl, new Ctrl()) }),
+  });
+  return {
+    routes: [
+      bound('/splash', SplashController),
+      bound('/main-page', MainController),
+      bound('/course-detail-page', DetailController),
+      { name: '/privacy-page', page: emptyPage },
+      { name: '/otp_page_v2', page: emptyPage },
+    ],
+    unknownRoute: '/splash',
+  };
+}
+
+describe('AppNavigator', () => {
+  let container: Container;
+  let nav: AppNavigator;
+  const open = (options: Partial<ConstructorParameters<typeof AppNavigator>[0]> = {}) => {
+    nav = new AppNavigator({ routes: makeTable(container), initialRoute: '/splash', container, ...options });
+    return nav;
+  };
+  const names = () => nav.stack.map((entry) => entry.name || entry.kind);
+
+  beforeEach(() => {
+    events = [];
+    container = new Container('test');
+  });
+  afterEach(() => nav?.dispose());
+
+  it('settles a pushed route with the result given to back', async () => {
+    open({ browserHistory: false });
+    const result = nav.toNamed<string>('/privacy-page', { arguments: { title: 'Điều khoản' } });
+
+    expect(nav.current).toBe('/privacy-page');
+    expect(nav.arguments).toEqual({ title: 'Điều khoản' });
+    nav.back('accepted');
+
+    await expect(result).resolves.toBe('accepted');
+    expect(nav.current).toBe('/splash');
+  });
+
+  it('settles with undefined when the route leaves otherwise', async () => {
+    open({ browserHistory: false });
+    const replaced = nav.toNamed('/privacy-page');
+    nav.offNamed('/main-page');
+
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
+  it('keeps a binding’s controller while its route is on the stack and closes it once when it leaves', () => {
+    open({ browserHistory: false });
+    nav.toNamed('/course-detail-page');
+    nav.toNamed('/privacy-page');
+
+    expect(container.isRegistered(DetailController)).toBe(true);
+    nav.back();
+    expect(container.isRegistered(DetailController)).toBe(true);
+    nav.back();
+    nav.back();
+
+    expect(container.isRegistered(DetailController)).toBe(false);
+    expect(events.filter((e) => e.startsWith('detail'))).toEqual(['detail init', 'detail close']);
+    expect(container.isRegistered(SplashController)).toBe(true);
+  });
+
+  it('leaves one route after offAllNamed and closes every controller of the removed routes', () => {
+    open({ browserHistory: false });
+    nav.toNamed('/main-page');
+    nav.toNamed('/course-detail-page');
+    nav.showDialog('Xác nhận');
+
+    nav.offAllNamed('/privacy-page');
+
+    expect(names()).toEqual(['/privacy-page']);
+    expect(events).toEqual(['splash init', 'main init', 'detail init', 'detail close', 'main close', 'splash close']);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('does not re-put a controller an older route put, and closes it with that older route', () => {
+    open({ browserHistory: false });
+    nav.toNamed('/course-detail-page');
+    const first = container.find(DetailController);
+    nav.toNamed('/course-detail-page', { preventDuplicates: false });
+
+    expect(container.find(DetailController)).toBe(first);
+    nav.back();
+    expect(container.find(DetailController)).toBe(first);
+    nav.back();
+    expect(container.isRegistered(DetailController)).toBe(false);
+  });
+
+  it('gives a route that replaces itself fresh controllers', () => {
+    open({ browserHistory: false });
+    nav.toNamed('/main-page');
+    const before = container.find(MainController);
+
+    nav.offNamed('/main-page');
+
+    expect(container.find(MainController)).not.toBe(before);
+    expect(before.closed).toBe(true);
+  });
+
+  it('keeps a permanent store a binding put when its route leaves', () => {
+    class ThemeStore {}
+    const table = makeTable(container);
+    const withStore: RouteTable = {
+      ...table,
+      routes: [
+        ...table.routes,
+        {
+          name: '/theme',
+          page: emptyPage,
+          binding: () => ({ dependencies: () => void container.put(ThemeStore, new ThemeStore(), { permanent: true }) }),
+        },
+      ],
+    };
+    nav = new AppNavigator({ routes: withStore, initialRoute: '/splash', container, browserHistory: false });
+    nav.toNamed('/theme');
+    nav.back();
+
+    expect(container.isRegistered(ThemeStore)).toBe(true);
+  });
+
+  it('opens the fallback route, with a fresh binding, for a name not in the table', () => {
+    open({ browserHistory: false });
+    const splash = container.find(SplashController);
+
+    nav.offAllNamed('/no-such-page', { arguments: { from: 'link' } });
+
+    expect(nav.current).toBe('/splash');
+    expect(nav.arguments).toEqual({ from: 'link' });
+    expect(container.find(SplashController)).not.toBe(splash);
+  });
+
+  it('fails at start when the fallback route is missing from the table', () => {
+    expect(
+      () => new AppNavigator({ routes: { routes: [], unknownRoute: '/splash' }, initialRoute: '/splash', container, browserHistory: false }),
+    ).toThrow('fallback route "/splash" is not in the route table');
+  });
+
+  it('ignores a push of the page already on top unless asked, as a double tap would do', async () => {
+    open({ browserHistory: false });
+    nav.toNamed('/privacy-page');
+
+    await expect(nav.toNamed('/privacy-page')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/splash', '/privacy-page']);
+  });
+
+  it('pops until the top route matches, never the last page', () => {
+    open({ browserHistory: false });
+    nav.toNamed('/main-page');
+    nav.toNamed('/course-detail-page');
+    nav.toNamed('/privacy-page');
+
+    nav.until((route) => route.name === '/main-page');
+    expect(names()).toEqual(['/splash', '/main-page']);
+
+    nav.until(() => false);
+    expect(names()).toEqual(['/splash']);
+  });
+
+  it('runs the initial binding before the first route’s binding', () => {
+    open({ browserHistory: false, initialBinding: { dependencies: () => void events.push('stores put') } });
+
+    expect(events).toEqual(['stores put', 'splash init']);
+  });
+
+  it('calls onReady of the route’s controllers once its page is shown', () => {
+    open({ browserHistory: false });
+    nav.toNamed('/main-page');
+
+    nav.pageShown(nav.top);
+    nav.pageShown(nav.top);
+
+    expect(events).toEqual(['splash init', 'main init', 'main ready']);
+  });
+
+  describe('overlays', () => {
+    it('hands a dialog’s result to its caller and closes it before the page', async () => {
+      open({ browserHistory: false });
+      nav.toNamed('/privacy-page');
+      const answer = nav.showDialog<boolean>('Bạn có chắc chắn?');
+
+      expect(nav.isDialogOpen).toBe(true);
+      expect(nav.current).toBe('/privacy-page');
+      nav.back(true);
+
+      await expect(answer).resolves.toBe(true);
+      expect(nav.isDialogOpen).toBe(false);
+      expect(nav.current).toBe('/privacy-page');
+    });
+
+    it('closes an open snack bar first on back, and a snack bar closes itself after its duration', async () => {
+      vi.useFakeTimers();
+      try {
+        open({ browserHistory: false });
+        nav.toNamed('/privacy-page');
+        const first = nav.showSnackbar('Đã sao chép địa chỉ đường dẫn');
+
+        nav.back();
+        await expect(first).resolves.toBeUndefined();
+        expect(nav.current).toBe('/privacy-page');
+
+        nav.showSnackbar('Gửi không thành công, hãy thử lại', { durationMs: 4000 });
+        vi.advanceTimersByTime(3999);
+        expect(nav.isSnackbarOpen).toBe(true);
+        vi.advanceTimersByTime(1);
+        expect(nav.isSnackbarOpen).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('reports overlays to observers with their kind', () => {
+      const seen: string[] = [];
+      const observer: NavigatorObserver = {
+        didPush: (route) => seen.push(`push ${route.kind} ${route.name}`),
+        didPop: (route, previous) => seen.push(`pop ${route.kind} → ${previous?.name}`),
+        didReplace: (route, old) => seen.push(`replace ${old.name} → ${route.name}`),
+        didRemove: (route) => seen.push(`remove ${route.name}`),
+      };
+      open({ browserHistory: false, observers: [observer] });
+
+      nav.toNamed('/main-page');
+      nav.showBottomSheet('Chọn lớp');
+      nav.back();
+      nav.offNamed('/privacy-page');
+      nav.offAllNamed('/main-page');
+
+      expect(seen).toEqual([
+        'push page /splash',
+        'push page /main-page',
+        'push sheet ',
+        'pop sheet → /main-page',
+        'replace /main-page → /privacy-page',
+        'remove /privacy-page',
+        'remove /splash',
+        'push page /main-page',
+      ]);
+    });
+  });
+
+  it('calls the routing callback whenever the top route changes', () => {
+    const tops: string[] = [];
+    open({ browserHistory: false, onRouteChange: (entry) => tops.push(entry.name || entry.kind) });
+
+    nav.toNamed('/main-page');
+    nav.showDialog('?');
+    nav.showSnackbar('!');
+    nav.back();
+    nav.back();
+    nav.back();
+
+    expect(tops).toEqual(['/splash', '/main-page', 'dialog', '/main-page', '/splash']);
+  });
+
+  describe('RouteObserver', () => {
+    function subscribeAll(observer: RouteObserver, route: RouteEntry, log: string[]) {
+      const label = route.name;
+      return observer.subscribe(route, {
+        didPush: () => log.push(`${label} didPush`),
+        didPop: () => log.push(`${label} didPop`),
+        didPushNext: () => log.push(`${label} didPushNext`),
+        didPopNext: () => log.push(`${label} didPopNext`),
+      });
+    }
+
+    it.each([
+      {
+        pageOnly: false,
+        expected: ['/main-page didPush', '/main-page didPushNext', '/main-page didPopNext', '/main-page didPushNext', '/main-page didPopNext'],
+      },
+      { pageOnly: true, expected: ['/main-page didPush', '/main-page didPushNext', '/main-page didPopNext'] },
+    ])('tells a subscribed route when it is covered and uncovered (pageOnly $pageOnly)', ({ pageOnly, expected }) => {
+      const observer = new RouteObserver({ pageOnly });
+      const log: string[] = [];
+      open({ browserHistory: false, observers: [observer] });
+      nav.toNamed('/main-page');
+      subscribeAll(observer, nav.top, log);
+
+      nav.showDialog('?');
+      nav.back();
+      nav.showSnackbar('!');
+      nav.toNamed('/privacy-page');
+      nav.back(); // the snack bar
+      nav.back();
+
+      expect(log).toEqual(expected);
+    });
+
+    it('tells a route that it was popped, and nothing after unsubscribing', () => {
+      const observer = new RouteObserver({ pageOnly: true });
+      const log: string[] = [];
+      open({ browserHistory: false, observers: [observer] });
+      nav.toNamed('/main-page');
+      const splash = nav.stack[0];
+      const unsubscribe = subscribeAll(observer, splash, log);
+      subscribeAll(observer, nav.top, log);
+
+      nav.back();
+      unsubscribe();
+      nav.toNamed('/main-page');
+
+      expect(log).toEqual(['/splash didPush', '/main-page didPush', '/splash didPopNext', '/main-page didPop']);
+    });
+  });
+
+  describe('browser history', () => {
+    const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve), { once: true }));
+
+    it('starts at the initial route whatever the address held', () => {
+      window.history.replaceState({ key: 'stale' }, '', '/course-detail-page?course_id=7');
+
+      open();
+
+      expect(window.location.pathname).toBe('/splash');
+      expect(window.location.search).toBe('');
+      expect(window.history.state).toEqual({ key: nav.top.key });
+    });
+
+    it('shows the top page’s name in the address and never the route arguments', () => {
+      open();
+      nav.toNamed('/otp_page_v2', { arguments: { phone: '0912345678', password: 'matkhau123' } });
+
+      expect(window.location.pathname).toBe('/otp_page_v2');
+      expect(window.history.state).toEqual({ key: nav.top.key });
+      const everything = window.location.href + JSON.stringify(window.history.state);
+      expect(everything).not.toContain('0912345678');
+      expect(everything).not.toContain('matkhau123');
+    });
+
+    it('pops the top page on the browser’s back button', async () => {
+      open();
+      nav.toNamed('/main-page');
+      nav.toNamed('/privacy-page');
+
+      const done = popped();
+      window.history.back();
+      await done;
+
+      expect(names()).toEqual(['/splash', '/main-page']);
+      expect(window.location.pathname).toBe('/main-page');
+    });
+
+    it('closes an open dialog first on the browser’s back button and keeps the page', async () => {
+      open();
+      nav.toNamed('/main-page');
+      const answer = nav.showDialog('?');
+
+      const done = popped();
+      window.history.back();
+      await done;
+
+      await expect(answer).resolves.toBeUndefined();
+      expect(names()).toEqual(['/splash', '/main-page']);
+      expect(window.location.pathname).toBe('/main-page');
+
+      // The back step was taken back, so the next one pops the page.
+      const again = popped();
+      window.history.back();
+      await again;
+      expect(names()).toEqual(['/splash']);
+    });
+
+    it('walks the history back after pops in code, so the browser’s back goes where the stack says', async () => {
+      open();
+      nav.toNamed('/main-page');
+      nav.toNamed('/course-detail-page');
+      nav.toNamed('/privacy-page');
+
+      nav.until((route) => route.name === '/main-page');
+      await vi.waitFor(() => expect(window.location.pathname).toBe('/main-page'));
+
+      nav.toNamed('/privacy-page');
+      expect(window.location.pathname).toBe('/privacy-page');
+      const done = popped();
+      window.history.back();
+      await done;
+      expect(names()).toEqual(['/splash', '/main-page']);
+      expect(window.location.pathname).toBe('/main-page');
+    });
+
+    it('writes a push made while the history is still walking back once the walk ends', async () => {
+      open();
+      nav.toNamed('/main-page');
+      nav.toNamed('/course-detail-page');
+
+      nav.back();
+      nav.toNamed('/privacy-page');
+      await vi.waitFor(() => expect(window.location.pathname).toBe('/privacy-page'));
+      expect(window.history.state).toEqual({ key: nav.top.key });
+
+      const done = popped();
+      window.history.back();
+      await done;
+      expect(names()).toEqual(['/splash', '/main-page']);
+      expect(window.location.pathname).toBe('/main-page');
+    });
+  });
+});
