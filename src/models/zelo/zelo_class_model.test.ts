@@ -74,7 +74,8 @@ describe('class state', () => {
 
   it('never grows the lesson list, however often it is computed', () => {
     const c = ZeloClass.fromJson({ lesson: [pastLesson(1)], prev_lesson: liveLesson(2), next_lesson: upcomingLesson(3) });
-    for (let i = 0; i < 5; i++) c.state;
+    const states = Array.from({ length: 5 }, () => c.state);
+    expect(states).toEqual(Array(5).fill(ClassState.live));
     expect(c.lesson).toHaveLength(1);
     expect(c.toJson().lesson).toHaveLength(1);
   });
