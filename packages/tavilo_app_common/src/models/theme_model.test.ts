@@ -1,0 +1,44 @@
+import { ThemeModel } from './theme_model';
+
+describe('ThemeModel JSON', () => {
+  it.each([
+    ['FFFFFFFF', 0xffffffff, 'FFFFFFFF'],
+    ['FFFFFF', 0x00ffffff, 'FFFFFF'],
+    ['ff018ac9', 0xff018ac9, 'FF018AC9'],
+    ['0000FF00', 0x0000ff00, 'FF00'],
+    ['#FF018AC9', null, null],
+    ['', null, null],
+    [null, null, null],
+  ])('reads the colour %j as %j and writes %j', (text, color, written) => {
+    const theme = ThemeModel.fromJson({ color_background: text });
+    expect(theme.colorBackground).toBe(color);
+    expect(theme.toJson().color_background).toBe(written);
+  });
+
+  it.each([
+    ['a number colour', { color_background: 0xffffff }],
+    ['a number picture', { background_header: 1 }],
+    ['a number date', { start_time: 5 }],
+  ])('fails on %s', (_title, json) => {
+    expect(() => ThemeModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('fails on an unreadable date', () => {
+    expect(() => ThemeModel.fromJson({ end_time: 'Tết' })).toThrow(SyntaxError);
+  });
+
+  it('writes all nineteen keys and reads its own form back to the same values', () => {
+    const theme = ThemeModel.fromJson({
+      background_header: 'https://cdn.example.com/tet/header.png',
+      color_title_appbar: 'FFB71C1C',
+      start_time: '2024-01-20 00:00:00',
+      end_time: '2024-02-20T00:00:00Z',
+    });
+    const json = theme.toJson();
+    expect(Object.keys(json)).toHaveLength(19);
+    expect(json.start_time).toBe('2024-01-20T00:00:00.000');
+    expect(json.end_time).toBe('2024-02-20T00:00:00.000Z');
+    expect(ThemeModel.fromJson(json)).toEqual(theme);
+    expect(new ThemeModel().toJson()).toEqual(ThemeModel.fromJson({}).toJson());
+  });
+});

@@ -1,0 +1,150 @@
+// The seasonal theme the back end can switch on for a period. The package
+// cannot reach the app's JSON helpers, so the few checks it needs live here.
+
+type JsonMap = Record<string, unknown>;
+
+/** A theme date-time: the instant and whether it was given with a zone (UTC) or as local time. */
+export interface ThemeTime {
+  readonly date: Date;
+  readonly isUtc: boolean;
+}
+
+const ISO_PATTERN =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function kind(value: unknown): string {
+  return value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
+}
+
+function readText(json: JsonMap, key: string): string | null {
+  const value = json[key] ?? null;
+  if (value === null || typeof value === 'string') return value;
+  throw new TypeError(`"${key}": expected a text, got ${kind(value)}`);
+}
+
+/** A colour is hexadecimal text without prefix; text that is not hexadecimal leaves it absent. */
+function readColor(json: JsonMap, key: string): number | null {
+  const text = readText(json, key);
+  if (text === null || !/^[0-9a-fA-F]{1,16}$/.test(text)) return null;
+  return Number(BigInt(`0x${text}`) & 0xffffffffn);
+}
+
+function writeColor(color: number | null): string | null {
+  return color === null ? null : (color >>> 0).toString(16).toUpperCase();
+}
+
+function parseTime(key: string, text: string): ThemeTime {
+  const m = ISO_PATTERN.exec(text);
+  if (!m) throw new SyntaxError(`"${key}": invalid date-time "${text}"`);
+  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => Number(v ?? 0));
+  const ms = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 24 || mi > 59 || s > 59) {
+    throw new SyntaxError(`"${key}": invalid date-time "${text}"`);
+  }
+  const isUtc = m[8] !== undefined;
+  const date = new Date(0);
+  if (isUtc) {
+    date.setUTCFullYear(y, mo - 1, d);
+    date.setUTCHours(h, mi, s, ms);
+    if (m[9] !== undefined) {
+      const offset = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * 60_000;
+      date.setTime(date.getTime() + (m[9] === '-' ? offset : -offset));
+    }
+  } else {
+    date.setFullYear(y, mo - 1, d);
+    date.setHours(h, mi, s, ms);
+  }
+  return { date, isUtc };
+}
+
+function readTime(json: JsonMap, key: string): ThemeTime | null {
+  const text = readText(json, key);
+  return text === null ? null : parseTime(key, text);
+}
+
+function writeTime(time: ThemeTime | null): string | null {
+  if (time === null) return null;
+  const d = time.date;
+  const u = time.isUtc;
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  const year = u ? d.getUTCFullYear() : d.getFullYear();
+  const month = (u ? d.getUTCMonth() : d.getMonth()) + 1;
+  const day = u ? d.getUTCDate() : d.getDate();
+  const hour = u ? d.getUTCHours() : d.getHours();
+  const minute = u ? d.getUTCMinutes() : d.getMinutes();
+  const second = u ? d.getUTCSeconds() : d.getSeconds();
+  const milli = u ? d.getUTCMilliseconds() : d.getMilliseconds();
+  return `${p(year, 4)}-${p(month)}-${p(day)}T${p(hour)}:${p(minute)}:${p(second)}.${p(milli, 3)}${u ? 'Z' : ''}`;
+}
+
+/** The seasonal theme; a theme made without JSON has every field absent. */
+export class ThemeModel {
+  backgroundHeader: string | null = null;
+  colorTextNameUser: number | null = null;
+  colorFrameChoseGrade: number | null = null;
+  colorFrameActive: number | null = null;
+  colorFrameQrcode: number | null = null;
+  colorTextChoseGrade: number | null = null;
+  colorTextActive: number | null = null;
+  colorTitleAppbar: number | null = null;
+  colorLeadingAppbar: number | null = null;
+  colorQacode: number | null = null;
+  colorBackground: number | null = null;
+  titleTrailingImage: string | null = null;
+  backgroundImage: string | null = null;
+  holidayBackgroundAnimation: string | null = null;
+  holidayPopupAnimation: string | null = null;
+  holidayAudioPopupAnimation: string | null = null;
+  animationLiveClass: string | null = null;
+  startTime: ThemeTime | null = null;
+  endTime: ThemeTime | null = null;
+
+  /** Throws `TypeError` for a text or colour of another kind and `SyntaxError` for an unreadable date. */
+  static fromJson(this: void, json: JsonMap): ThemeModel {
+    const t = new ThemeModel();
+    t.backgroundHeader = readText(json, 'background_header');
+    t.colorTextNameUser = readColor(json, 'color_text_name_user');
+    t.colorFrameChoseGrade = readColor(json, 'color_frame_chose_grade');
+    t.colorFrameActive = readColor(json, 'color_frame_active');
+    t.colorFrameQrcode = readColor(json, 'color_frame_qrcode');
+    t.colorTextChoseGrade = readColor(json, 'color_text_chose_grade');
+    t.colorTextActive = readColor(json, 'color_text_active');
+    t.colorTitleAppbar = readColor(json, 'color_title_appbar');
+    t.colorLeadingAppbar = readColor(json, 'color_leading_appbar');
+    t.colorQacode = readColor(json, 'color_qacode');
+    t.colorBackground = readColor(json, 'color_background');
+    t.titleTrailingImage = readText(json, 'title_trailing_image');
+    t.backgroundImage = readText(json, 'background_image');
+    t.holidayBackgroundAnimation = readText(json, 'holiday_background_animation');
+    t.holidayPopupAnimation = readText(json, 'holiday_popup_animation');
+    t.holidayAudioPopupAnimation = readText(json, 'holiday_audio_popup_animation');
+    t.animationLiveClass = readText(json, 'animation_live_class');
+    t.startTime = readTime(json, 'start_time');
+    t.endTime = readTime(json, 'end_time');
+    return t;
+  }
+
+  toJson(): JsonMap {
+    return {
+      background_header: this.backgroundHeader,
+      color_text_name_user: writeColor(this.colorTextNameUser),
+      color_frame_chose_grade: writeColor(this.colorFrameChoseGrade),
+      color_frame_active: writeColor(this.colorFrameActive),
+      color_frame_qrcode: writeColor(this.colorFrameQrcode),
+      color_text_chose_grade: writeColor(this.colorTextChoseGrade),
+      color_text_active: writeColor(this.colorTextActive),
+      color_title_appbar: writeColor(this.colorTitleAppbar),
+      color_leading_appbar: writeColor(this.colorLeadingAppbar),
+      color_qacode: writeColor(this.colorQacode),
+      color_background: writeColor(this.colorBackground),
+      title_trailing_image: this.titleTrailingImage,
+      background_image: this.backgroundImage,
+      holiday_background_animation: this.holidayBackgroundAnimation,
+      holiday_popup_animation: this.holidayPopupAnimation,
+      holiday_audio_popup_animation: this.holidayAudioPopupAnimation,
+      animation_live_class: this.animationLiveClass,
+      start_time: writeTime(this.startTime),
+      end_time: writeTime(this.endTime),
+    };
+  }
+}
