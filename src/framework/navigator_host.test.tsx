@@ -1,0 +1,175 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { Container } from './container';
+import { Controller } from './controller';
+import { AppNavigator } from './navigator';
+import { NavigatorHost, useArguments, useFind, useNavigator } from './navigator_host';
+import type { PageProps, RouteDef } from './route';
+
+const asModule = (component: (props: any) => ReactNode) => () => Promise.resolve({ default: component });
+
+class ProfileController extends Controller {
+  readyCount = 0;
+  override onReady() {
+    this.readyCount += 1;
+  }
+}
+
+let container: Container;
+
+function ProfilePage() {
+  useFind(ProfileController, undefined, container);
+  return (
+    <label>
+      Họ và tên
+      <input />
+    </label>
+  );
+}
+
+function PrivacyPage({ title }: { title: string } & PageProps) {
+  const args = useArguments<{ title: string }>();
+  const nav = useNavigator();
+  return (
+    <div>
+      <h1>{title}</h1>
+      <p>{args.title}</p>
+      <button onClick={() => nav.back()}>Quay lại</button>
+    </div>
+  );
+}
+
+function BrokenPage(): ReactNode {
+  throw new Error('render failed');
+}
+
+function makeRoutes(): RouteDef[] {
+  return [
+    {
+      name: '/user-profile-page',
+      page: asModule(ProfilePage),
+      binding: () => ({ dependencies: () => void container.put(ProfileController, new ProfileController()) }),
+    },
+    {
+      name: '/privacy-page',
+      page: asModule(PrivacyPage),
+      props: (args) => ({ title: `Trang: ${(args as { title: string }).title}` }),
+      wrap: ({ children }) => <main aria-label="khung">{children}</main>,
+    },
+    { name: '/broken', page: asModule(BrokenPage) },
+  ];
+}
+
+describe('NavigatorHost', () => {
+  let nav: AppNavigator;
+
+  beforeEach(() => {
+    container = new Container('test');
+    nav = new AppNavigator({
+      routes: { routes: makeRoutes(), unknownRoute: '/user-profile-page' },
+      initialRoute: '/user-profile-page',
+      container,
+    });
+  });
+  afterEach(() => nav.dispose());
+
+  it('keeps the state of the page below when the browser’s back button pops the top page', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorHost navigator={nav} />);
+    await user.type(await screen.findByRole('textbox', { name: 'Họ và tên' }), 'Nguyễn An');
+
+    act(() => void nav.toNamed('/privacy-page', { arguments: { title: 'Điều khoản' } }));
+    await screen.findByRole('heading', { name: 'Trang: Điều khoản' });
+    expect(screen.queryByRole('textbox', { name: 'Họ và tên' })).toBeNull();
+
+    await act(async () => {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await popped;
+    });
+
+    expect(screen.getByRole('textbox', { name: 'Họ và tên' })).toHaveValue('Nguyễn An');
+    expect(screen.queryByRole('heading', { name: 'Trang: Điều khoản' })).toBeNull();
+  });
+
+  it('builds a page with its mapped props, its wrapper and its arguments, and hides the page below', async () => {
+    const { container: dom } = render(<NavigatorHost navigator={nav} />);
+    await screen.findByRole('textbox');
+
+    act(() => void nav.toNamed('/privacy-page', { arguments: { title: 'Điều khoản' } }));
+
+    const frame = await screen.findByRole('main', { name: 'khung' });
+    expect(frame).toHaveTextContent('Trang: Điều khoản');
+    expect(frame).toHaveTextContent('Điều khoản');
+    const below = dom.querySelector('section[data-route="/user-profile-page"]');
+    expect(below).toHaveAttribute('hidden');
+    expect(below).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('calls onReady of the route’s controller once, after the page’s first frame', async () => {
+    render(<NavigatorHost navigator={nav} />);
+    await screen.findByRole('textbox');
+    const controller = container.find(ProfileController);
+
+    await waitFor(() => expect(controller.readyCount).toBe(1));
+    act(() => void nav.showDialog('?'));
+    expect(controller.readyCount).toBe(1);
+  });
+
+  it('shows a dialog over the page and hands the button’s result to the caller', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorHost navigator={nav} />);
+    await screen.findByRole('textbox');
+
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = nav.showDialog<string>((close) => <button onClick={() => close('đồng ý')}>Đồng ý</button>, { name: 'Xác nhận' });
+    });
+    expect(screen.getByRole('dialog', { name: 'Xác nhận' })).toHaveAttribute('aria-modal', 'true');
+    await user.click(screen.getByRole('button', { name: 'Đồng ý' }));
+
+    await expect(answer).resolves.toBe('đồng ý');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    { kind: 'dialog', barrierDismissible: true, closes: true },
+    { kind: 'dialog', barrierDismissible: false, closes: false },
+    { kind: 'sheet', barrierDismissible: true, closes: true },
+  ] as const)('closes a $kind on a barrier tap only when dismissible ($barrierDismissible)', async ({ kind, barrierDismissible, closes }) => {
+    const user = userEvent.setup();
+    render(<NavigatorHost navigator={nav} />);
+    await screen.findByRole('textbox');
+    act(() => {
+      if (kind === 'dialog') void nav.showDialog('Nội dung', { barrierDismissible });
+      else void nav.showBottomSheet('Nội dung', { barrierDismissible });
+    });
+
+    await user.click(screen.getByTestId(`${kind}-barrier`));
+
+    expect(screen.queryByRole('dialog') === null).toBe(closes);
+  });
+
+  it('shows a snack bar as a status message', async () => {
+    render(<NavigatorHost navigator={nav} />);
+    await screen.findByRole('textbox');
+    act(() => void nav.showSnackbar('Đã gửi đánh giá!'));
+
+    expect(screen.getByRole('status')).toHaveTextContent('Đã gửi đánh giá!');
+  });
+
+  it('shows a notice in place of a page that throws and keeps the rest of the app working', async () => {
+    const onError = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorHost navigator={nav} onError={onError} />);
+    await screen.findByRole('textbox');
+
+    act(() => void nav.toNamed('/broken'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Đã có lỗi xảy ra');
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'render failed' }), nav.top);
+
+    act(() => void nav.back());
+    expect(screen.getByRole('textbox', { name: 'Họ và tên' })).toBeVisible();
+  });
+});

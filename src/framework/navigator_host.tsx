@@ -1,0 +1,258 @@
+import {
+  Component,
+  Fragment,
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { observer } from 'mobx-react-lite';
+import { log } from '@/platform/logger';
+import { Get, scheduleFrame, type Container, type Key } from './container';
+import { readyController, type Controller } from './controller';
+import type { AppNavigator, OverlayContent, RouteEntry } from './navigator';
+import { lazyPage } from './route';
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+const RouteContext = createContext<RouteEntry | null>(null);
+
+let root: AppNavigator | undefined;
+
+/** Makes a navigator the app's root one, reachable from code outside the screen tree. */
+export function setRootNavigator(navigator: AppNavigator | undefined): void {
+  root = navigator;
+}
+
+/** The root navigator; throws before the app has set one. */
+export function rootNavigator(): AppNavigator {
+  if (!root) throw new Error('No root navigator yet: call setRootNavigator first');
+  return root;
+}
+
+/** The navigator of the enclosing host, else the root one. */
+export function useNavigator(): AppNavigator {
+  return useContext(NavigatorContext) ?? rootNavigator();
+}
+
+/** The stack entry (page or overlay) the component is rendered in; throws outside one. */
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('useRouteEntry is used outside a route');
+  return entry;
+}
+
+/** The arguments the enclosing route was opened with. */
+export function useArguments<T = unknown>(): T {
+  return useRouteEntry().arguments as T;
+}
+
+/** Looks an instance up once for the component's life, so a last render after its route left still has it. */
+export function useFind<T>(type: Key<T>, tag?: string, container: Container = Get): T {
+  const [instance] = useState(() => container.find(type, tag));
+  return instance;
+}
+
+/** Calls the controller's `onReady` after the component's first frame (once per controller). */
+export function useOnReady(controller: Controller): void {
+  useEffect(() => {
+    let cancelled = false;
+    scheduleFrame(() => {
+      if (!cancelled) readyController(controller);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [controller]);
+}
+
+export interface NavigatorHostProps {
+  navigator: AppNavigator;
+  /** Shown while a page's chunk loads. */
+  loading?: ReactNode;
+  /** Shown in place of a page that threw while rendering. */
+  errorFallback?: (error: unknown, entry: RouteEntry) => ReactNode;
+  /** Told of a page that threw; the default writes it to the log. */
+  onError?: (error: unknown, entry: RouteEntry) => void;
+}
+
+/**
+ * Renders the navigator's stack. Pages under the top stay mounted (hidden),
+ * so they keep their state; overlays above the top page are shown over it.
+ */
+export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHostProps) {
+  const { navigator } = props;
+  const stack = navigator.stack;
+  const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((entry, index) => {
+        let slot: ReactNode;
+        if (entry.kind === 'page') {
+          slot = <PageSlot entry={entry} navigator={navigator} active={index === topPage} host={props} />;
+        } else if (entry.kind === 'snackbar') {
+          slot = <SnackbarSlot entry={entry} navigator={navigator} />;
+        } else {
+          slot = <ModalSlot entry={entry} navigator={navigator} visible={index > topPage} />;
+        }
+        return (
+          <RouteContext.Provider key={entry.key} value={entry}>
+            <EntryErrorBoundary entry={entry} host={props}>
+              {slot}
+            </EntryErrorBoundary>
+          </RouteContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+});
+
+interface SlotProps {
+  entry: RouteEntry;
+  navigator: AppNavigator;
+}
+
+function PageSlot({ entry, navigator, active, host }: SlotProps & { active: boolean; host: NavigatorHostProps }) {
+  const def = entry.def!;
+  const Page = lazyPage(def);
+  const Wrap = def.wrap ?? Fragment;
+  const pageProps = useMemo(() => def.props?.(entry.arguments) ?? {}, [def, entry]);
+  return (
+    <section data-route={entry.name} hidden={!active} aria-hidden={!active}>
+      <Suspense fallback={host.loading ?? <PageLoading />}>
+        <Wrap>
+          <Page {...pageProps} route={entry} />
+        </Wrap>
+        <FirstFrame entry={entry} navigator={navigator} />
+      </Suspense>
+    </section>
+  );
+}
+
+/** Sits beside the page inside its Suspense boundary, so it mounts when the page does. */
+function FirstFrame({ entry, navigator }: SlotProps) {
+  useEffect(() => {
+    let cancelled = false;
+    scheduleFrame(() => {
+      if (!cancelled) navigator.pageShown(entry);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [entry, navigator]);
+  return null;
+}
+
+function PageLoading() {
+  return <div role="progressbar" aria-label="Đang tải" style={styles.loading} />;
+}
+
+const OverlayBody = observer(function OverlayBody({ content, close }: { content: OverlayContent; close: (result?: unknown) => void }) {
+  return <>{typeof content === 'function' ? content(close) : content}</>;
+});
+
+function ModalSlot({ entry, navigator, visible }: SlotProps & { visible: boolean }) {
+  const close = (result?: unknown) => navigator.close(entry, result);
+  const sheet = entry.kind === 'sheet';
+  const [raised, setRaised] = useState(!sheet);
+  useEffect(() => {
+    if (sheet) scheduleFrame(() => setRaised(true));
+  }, [sheet]);
+  return (
+    <div
+      hidden={!visible}
+      data-testid={sheet ? 'sheet-barrier' : 'dialog-barrier'}
+      // An inline display would beat the hidden attribute, so hide through the style.
+      style={{ ...(sheet ? styles.sheetBarrier : styles.dialogBarrier), ...(visible ? {} : { display: 'none' }) }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && entry.barrierDismissible) close(undefined);
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.name || undefined}
+        style={sheet ? { ...styles.sheet, transform: raised ? 'translateY(0)' : 'translateY(100%)' } : styles.dialog}
+      >
+        <OverlayBody content={entry.content} close={close} />
+      </div>
+    </div>
+  );
+}
+
+function SnackbarSlot({ entry, navigator }: SlotProps) {
+  const close = (result?: unknown) => navigator.close(entry, result);
+  return (
+    <div role="status" aria-live="polite" style={styles.snackbar}>
+      <OverlayBody content={entry.content} close={close} />
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  entry: RouteEntry;
+  host: NavigatorHostProps;
+  children: ReactNode;
+}
+
+/** One per stack entry: a page that throws shows a notice, the rest of the app goes on. */
+class EntryErrorBoundary extends Component<BoundaryProps, { failed: boolean; error: unknown }> {
+  override state = { failed: false, error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    const { entry, host } = this.props;
+    if (host.onError) host.onError(error, entry);
+    else log.error(`route ${entry.name || entry.kind} failed to render${info.componentStack ?? ''}`, { error });
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    const { entry, host } = this.props;
+    const notice = host.errorFallback?.(this.state.error, entry) ?? (
+      <div role="alert" style={styles.error}>
+        Đã có lỗi xảy ra
+      </div>
+    );
+    if (entry.kind !== 'page') return notice;
+    const active = host.navigator.stack.findLast((e) => e.kind === 'page') === entry;
+    return (
+      <section data-route={entry.name} hidden={!active} aria-hidden={!active}>
+        {notice}
+      </section>
+    );
+  }
+}
+
+const styles: Record<string, CSSProperties> = {
+  loading: { margin: '40vh auto 0', width: 28, height: 28, borderRadius: '50%', border: '3px solid #ddd', borderTopColor: '#f7931e' },
+  dialogBarrier: {
+    position: 'fixed',
+    inset: 0,
+    zIndex: 1000,
+    background: 'rgba(0,0,0,0.54)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { maxWidth: 'calc(100% - 48px)', maxHeight: 'calc(100% - 48px)', overflow: 'auto' },
+  sheetBarrier: { position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.54)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '90%',
+    overflow: 'auto',
+    transition: 'transform 200ms ease-out',
+  },
+  snackbar: { position: 'fixed', left: 8, right: 8, bottom: 8, zIndex: 1100 },
+  error: { padding: 24, textAlign: 'center' },
+};
