@@ -1,0 +1,45 @@
+export {
+  Container,
+  Get,
+  describeKey,
+  scheduleFrame,
+  type DeleteOptions,
+  type Key,
+  type LazyPutOptions,
+  type PutOptions,
+  type Registration,
+  type Type,
+} from './container';
+export { Controller, RefreshableValue, Rx, closeController, initController, readyController } from './controller';
+export { lazyPage, resolveRoute, type Binding, type PageProps, type RouteDef, type RouteTable } from './route';
+export {
+  AppNavigator,
+  RouteObserver,
+  type AppNavigatorOptions,
+  type NavigateOptions,
+  type NavigatorObserver,
+  type OverlayContent,
+  type OverlayOptions,
+  type RouteAware,
+  type RouteEntry,
+  type RouteKind,
+  type SnackbarOptions,
+} from './navigator';
+export {
+  NavigatorHost,
+  rootNavigator,
+  setRootNavigator,
+  useArguments,
+  useFind,
+  useNavigator,
+  useOnReady,
+  useRouteEntry,
+  type NavigatorHostProps,
+} from './navigator_host';
+export {
+  AppLifecycle,
+  FakeAppLifecycleDriver,
+  appLifecycle,
+  type AppLifecycleListener,
+  type AppLifecycleState,
+} from './app_lifecycle';
