@@ -1,6 +1,7 @@
 import { readInt, readIntList, readList, writeList, type DateTimeValue, type JsonMap } from '@/models/common/json_codec';
 import { parseHourMinute } from './date_text';
 import { Schedule } from './schedule';
+import { assignInit, type Init } from '@/models/common/record_init';
 
 const SHORT_WEEKDAYS = ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'];
 
@@ -10,6 +11,10 @@ export class ClassScheduleModel {
   schedules: Schedule[] | null = null;
   countStudent: number | null = null;
   slot: number | null = null;
+
+  constructor(init: Init<ClassScheduleModel, 'lessonStartDate' | 'weeksTitle'> = {}) {
+    assignInit(this, init);
+  }
 
   static fromJson(json: JsonMap): ClassScheduleModel {
     const m = new ClassScheduleModel();

@@ -1,4 +1,5 @@
 import { readDateTime, readInt, writeDateTime, type DateTimeValue, type JsonMap } from '@/models/common/json_codec';
+import { assignInit, type Init } from '@/models/common/record_init';
 
 /** Whether comments (or questions) are open on one video section. */
 export class ConfigureToInteraction {
@@ -6,6 +7,10 @@ export class ConfigureToInteraction {
   classId: number | null = null;
   sectionId: number | null = null;
   updateAt: DateTimeValue | null = null;
+
+  constructor(init: Init<ConfigureToInteraction> = {}) {
+    assignInit(this, init);
+  }
 
   static fromJson(json: JsonMap): ConfigureToInteraction {
     const c = new ConfigureToInteraction();

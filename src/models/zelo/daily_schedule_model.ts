@@ -2,6 +2,7 @@ import { readDateTime, readList, writeDateTime, writeList, type DateTimeValue, t
 import { stableInsertionSort } from '@/utils/stable_sort';
 import { LessonModel } from './lesson_model';
 import { narrowWeekdayName } from './schedule';
+import { assignInit, type Init } from '@/models/common/record_init';
 
 const DAY_TITLES = ['Chủ Nhật', 'Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 'Thứ 6', 'Thứ 7'];
 
@@ -9,6 +10,10 @@ const DAY_TITLES = ['Chủ Nhật', 'Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 
 export class DailyScheduleModel {
   date: DateTimeValue | null = null;
   lessons: LessonModel[] | null = null;
+
+  constructor(init: Init<DailyScheduleModel, 'weekday' | 'weekdayIndex' | 'weekDayTitle' | 'narrowWeekdays'> = {}) {
+    assignInit(this, init);
+  }
 
   static fromJson(json: JsonMap): DailyScheduleModel {
     const d = new DailyScheduleModel();

@@ -24,6 +24,7 @@ import { ClassLevel, MissionType, SubjectType, ZeloLessonState, subjectName, toS
 import { Teacher } from './teacher';
 import { VideoDetailModel } from './video_detail_model';
 import { ZeloClass } from './zelo_class_model';
+import { assignInit, type Init } from '@/models/common/record_init';
 
 const HOUR_SECONDS = 3600;
 const HOUR_MS = HOUR_SECONDS * 1000;
@@ -54,6 +55,29 @@ function isPracticeOrRevise(m: MissionModel): boolean {
   return m.missionType === MissionType.practice || m.missionType === MissionType.revise;
 }
 
+/** The named fields of a `LessonModel` made in code (the derived getters left out). */
+export type LessonModelInit = Init<
+  LessonModel,
+  | 'hashCode'
+  | 'subjectType'
+  | 'state'
+  | 'durationChangeState'
+  | 'startTimeLesson'
+  | 'endTimeLesson'
+  | 'hourTime'
+  | 'longStartDate'
+  | 'shortStartDate'
+  | 'startDate'
+  | 'lessonTime'
+  | 'levelName'
+  | 'subjectName'
+  | 'subjectColor'
+  | 'practices'
+  | 'isAllMissionDone'
+  | 'hasMissions'
+  | 'maxStudentHasPractices'
+>;
+
 /** One scheduled live meeting of a class, with its missions and videos. */
 export class LessonModel {
   id: number | null = null;
@@ -79,6 +103,11 @@ export class LessonModel {
   lessonTitle: string | null = null;
 
   private identityHash = 0;
+
+  constructor(init: LessonModelInit = {}) {
+    assignInit(this, init);
+  }
+
 
   static fromJson(json: JsonMap): LessonModel {
     const l = new LessonModel();

@@ -2,6 +2,7 @@ import { readInt, readList, readStr, writeList, type JsonMap } from '@/models/co
 import { safeParseBool } from '@/utils/safe_parser';
 import { Student } from './student_model';
 import { MissionType } from './subject_type';
+import { assignInit, type Init } from '@/models/common/record_init';
 
 export { MissionType };
 
@@ -40,6 +41,10 @@ export class MissionModel {
   isDone = false;
   studentHasPractice: Student[] | null = null;
   numberOfHonorCup: number | null = null;
+
+  constructor(init: Init<MissionModel, 'missionType' | 'itemNameTracking' | 'itemTypeTracking' | 'correctPoint'> = {}) {
+    assignInit(this, init);
+  }
 
   static fromJson(json: JsonMap): MissionModel {
     const m = new MissionModel();

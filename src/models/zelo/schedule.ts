@@ -1,6 +1,7 @@
 import { readInt, readIntList, readStr, type JsonMap } from '@/models/common/json_codec';
 import { trParams, tr } from '@/messages';
 import { vi } from 'date-fns/locale';
+import { assignInit, type Init } from '@/models/common/record_init';
 
 const WEEKDAY_TEXTS = ['CN', 'Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 'Thứ 6', 'Thứ 7'];
 
@@ -26,6 +27,10 @@ export class Schedule {
   classIds: number[] | null = null;
   countStudent: number | null = null;
   slot: number | null = null;
+
+  constructor(init: Init<Schedule, 'weekDaysToStrings' | 'shortWeekDay' | 'scheduleTitle'> = {}) {
+    assignInit(this, init);
+  }
 
   static fromJson(json: JsonMap): Schedule {
     const s = new Schedule();

@@ -1,4 +1,5 @@
 import { readInt, readStr, type JsonMap } from '@/models/common/json_codec';
+import { assignInit, type Init } from '@/models/common/record_init';
 
 /** The study-video section of a class lesson, carried as the server sends it. */
 export class SectionVideoStudy {
@@ -12,6 +13,10 @@ export class SectionVideoStudy {
   linkVideo: string | null = null;
   numCorrect: number | null = null;
   isDone: number | null = null;
+
+  constructor(init: Init<SectionVideoStudy> = {}) {
+    assignInit(this, init);
+  }
 
   static fromJson(json: JsonMap): SectionVideoStudy {
     const s = new SectionVideoStudy();

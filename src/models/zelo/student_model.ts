@@ -1,4 +1,5 @@
 import { readInt, readStr, type JsonMap } from '@/models/common/json_codec';
+import { assignInit, type Init } from '@/models/common/record_init';
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
@@ -10,6 +11,10 @@ export class Student {
   fullName: string | null = null;
   gender: number | null = null;
   avatarUrl: string | null = null;
+
+  constructor(init: Init<Student, 'lastName' | 'lastNameUser'> = {}) {
+    assignInit(this, init);
+  }
 
   static fromJson(json: JsonMap): Student {
     const s = new Student();

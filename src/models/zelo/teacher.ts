@@ -1,4 +1,5 @@
 import { readInt, readLenientInt, readStr, type JsonMap } from '@/models/common/json_codec';
+import { assignInit, type Init } from '@/models/common/record_init';
 
 /** A teacher's profile. */
 export class Teacher {
@@ -17,6 +18,10 @@ export class Teacher {
   workplace: string | null = null;
   studyLevel: string | null = null;
   yearsOfExp: number | null = null;
+
+  constructor(init: Init<Teacher, 'isFemale'> = {}) {
+    assignInit(this, init);
+  }
 
   static fromJson(json: JsonMap): Teacher {
     const t = new Teacher();

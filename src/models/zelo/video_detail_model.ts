@@ -8,6 +8,7 @@ import {
   type JsonMap,
 } from '@/models/common/json_codec';
 import { ConfigureToInteraction } from './configure_to_interaction';
+import { assignInit, type Init } from '@/models/common/record_init';
 
 /** A video section of a class lesson: the live video or the recorded study video. */
 export class VideoDetailModel {
@@ -27,6 +28,10 @@ export class VideoDetailModel {
   endTime: DateTimeValue | null = null;
   configComment: ConfigureToInteraction | null = null;
   configQuestionAndAnswer: ConfigureToInteraction | null = null;
+
+  constructor(init: Init<VideoDetailModel> = {}) {
+    assignInit(this, init);
+  }
 
   static fromJson(json: JsonMap): VideoDetailModel {
     const v = new VideoDetailModel();

@@ -20,6 +20,7 @@ import { Student } from './student_model';
 import { ClassLevel, ClassState, SubjectType, ZeloLessonState, subjectName, textLevel, toSubjectType } from './subject_type';
 import { Teacher, teachersEqual } from './teacher';
 import { ZeloClassTeachers } from './zelo_class_teachers';
+import { assignInit, type Init } from '@/models/common/record_init';
 
 export { textLevel };
 
@@ -49,6 +50,23 @@ function readLenientLevel(json: JsonMap, key: string): ClassLevel | null {
   return value === ClassLevel.unknown || value === ClassLevel.advanced ? value : ClassLevel.basic;
 }
 
+/** The named fields of a `ZeloClass` made in code (the derived getters left out). */
+export type ZeloClassInit = Init<
+  ZeloClass,
+  | 'infoTeacher'
+  | 'state'
+  | 'isLive'
+  | 'firstLesson'
+  | 'lessonTime'
+  | 'nextLessons'
+  | 'lessonsLearned'
+  | 'subjectType'
+  | 'subjectName'
+  | 'levelName'
+  | 'fakeImageStudentInClass'
+  | 'uniqueTeachersById'
+>;
+
 /** A small-group live class with its teachers, schedules, pupils and lessons. */
 export class ZeloClass {
   id: number | null = null;
@@ -76,6 +94,10 @@ export class ZeloClass {
   countStudent: number | null = null;
   allowBookIds: number[] = [];
   isReinforcement: number | null = null;
+
+  constructor(init: ZeloClassInit = {}) {
+    assignInit(this, init);
+  }
 
   /** Reads a class and copies its teacher, subject, grade and level into its own lessons. */
   static fromJson(json: JsonMap): ZeloClass {

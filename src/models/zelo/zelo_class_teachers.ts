@@ -7,6 +7,7 @@ import {
   type JsonMap,
 } from '@/models/common/json_codec';
 import { Teacher } from './teacher';
+import { assignInit, type Init } from '@/models/common/record_init';
 
 const WEEKDAY_TITLES = ['CN', 'Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 'Thứ 6', 'Thứ 7'];
 
@@ -28,6 +29,10 @@ export class ZeloClassTeachers {
   endTime: DateTimeValue | null = null;
   teacher: Teacher | null = null;
   subTeacher: Teacher | null = null;
+
+  constructor(init: Init<ZeloClassTeachers, 'nameTeacher' | 'weekDayTitle'> = {}) {
+    assignInit(this, init);
+  }
 
   static fromJson(json: JsonMap): ZeloClassTeachers {
     const t = new ZeloClassTeachers();
