@@ -11,7 +11,7 @@ export abstract class Controller {
   /** True once `onInit` has run. */
   initialized = false;
   /** True once `onReady` has run. */
-  ready = false;
+  readyCalled = false;
 
   /** Called once, right after the controller enters the container. */
   onInit(): void {}
@@ -32,8 +32,8 @@ export function initController(controller: Controller): void {
 
 /** Runs `onReady` the first time only, and never after close. */
 export function readyController(controller: Controller): void {
-  if (controller.ready || controller.closed) return;
-  controller.ready = true;
+  if (controller.readyCalled || controller.closed) return;
+  controller.readyCalled = true;
   controller.onReady();
 }
 

@@ -205,6 +205,25 @@ describe('AppNavigator', () => {
     expect(events).toEqual(['splash init', 'main init', 'main ready']);
   });
 
+  it('calls onReady of a lazy controller of a shown page as soon as it is built', async () => {
+    const LazyController = controllerClass('lazy');
+    const table = makeTable(container);
+    const routes: RouteTable = {
+      ...table,
+      routes: [
+        ...table.routes,
+        { name: '/lazy', page: emptyPage, binding: () => ({ dependencies: () => container.lazyPut(LazyController, () => new LazyController()) }) },
+      ],
+    };
+    nav = new AppNavigator({ routes, initialRoute: '/lazy', container, browserHistory: false });
+
+    nav.pageShown(nav.top);
+    expect(events).toEqual([]);
+    container.find(LazyController);
+
+    await vi.waitFor(() => expect(events).toEqual(['lazy init', 'lazy ready']));
+  });
+
   describe('overlays', () => {
     it('hands a dialog’s result to its caller and closes it before the page', async () => {
       open({ browserHistory: false });
