@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { vi } from 'date-fns/locale';
+import { vi } from 'date-fns/locale/vi';
 import { DateTimeValue } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
 

@@ -290,3 +290,9 @@ describe('list orders', () => {
     expect(lessons.map((l) => l.id)).toEqual([3, 2, 4, 1]);
   });
 });
+
+describe('debug text', () => {
+  it('names the fields and the level member', () => {
+    expect(LessonModel.fromJson({ id: 3, level: 1 }).toString()).toMatch(/^LessonModel\(id: 3, classId: null, .*level: ClassLevel\.basic, .*lessonTitle: null\)$/);
+  });
+});

@@ -20,7 +20,15 @@ import { formatDateTime } from './date_text';
 import { MissionModel } from './mission_model';
 import { SectionVideoStudy } from './section_video_study';
 import { Student } from './student_model';
-import { ClassLevel, MissionType, SubjectType, ZeloLessonState, subjectName, toSubjectType } from './subject_type';
+import {
+  ClassLevel,
+  MissionType,
+  SubjectType,
+  ZeloLessonState,
+  enumDebugText,
+  subjectName,
+  toSubjectType,
+} from './subject_type';
 import { Teacher } from './teacher';
 import { VideoDetailModel } from './video_detail_model';
 import { ZeloClass } from './zelo_class_model';
@@ -192,7 +200,7 @@ export class LessonModel {
       ['sectionVideoOnlineId', this.sectionVideoOnlineId],
       ['missionsOfLesson', this.missionsOfLesson],
       ['hasOneSectionVideoStudy', this.hasOneSectionVideoStudy],
-      ['level', this.level],
+      ['level', this.level === null ? null : enumDebugText('ClassLevel', ClassLevel, this.level)],
       ['classInfo', this.classInfo],
       ['video', this.video],
       ['study', this.study],

@@ -1,6 +1,6 @@
 import { readInt, readIntList, readStr, type JsonMap } from '@/models/common/json_codec';
 import { trParams, tr } from '@/messages';
-import { vi } from 'date-fns/locale';
+import { vi } from 'date-fns/locale/vi';
 import { assignInit, type Init } from '@/models/common/record_init';
 
 const WEEKDAY_TEXTS = ['CN', 'Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 'Thứ 6', 'Thứ 7'];
