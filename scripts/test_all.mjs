@@ -29,7 +29,7 @@ function readJson(path) {
 rmSync(UNIT_JSON, { force: true });
 rmSync(E2E_JSON, { force: true });
 
-run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.app.json']) && run('typecheck (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
+if (run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.app.json'])) run('typecheck (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${UNIT_JSON}`]);
 const unit = readJson(UNIT_JSON);
