@@ -1,0 +1,134 @@
+import { HttpFailureKind, NetworkException, type HttpFailure, type HttpResponse, type Interceptor, type RequestOptions } from 'tavilo_app_auth';
+import { VersionChecker } from '@/features/version_checker/version_checker';
+import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
+import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
+import { log } from '@/platform/logger';
+
+/** Set on a response whose envelope had no "data" or a null one (the body is then {}). */
+export const ENVELOPE_DATA_ABSENT = 'envelope_data_absent';
+
+const DEFAULT_MESSAGE = 'Đã có lỗi xảy ra';
+const TIMEOUT_ALERT_WINDOW_SECONDS = 5;
+
+// Keys whose values never reach a log line.
+const SECRET_KEYS = new Set(['token', 'access_token', 'firebase_token', 'password', 're_password', 'old_password', 'new_password', 're_new_password']);
+
+/** The response envelope of the back end. */
+interface Envelope {
+  success: boolean | null;
+  code: number | null;
+  statusCode: number | null;
+  message: string | null;
+  data: unknown;
+  timeCurrent: string | null;
+}
+
+function typed<T>(map: JsonMap, key: string, check: (v: unknown) => boolean, kind: string): T | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!check(value)) throw new TypeError(`envelope "${key}": expected ${kind}, got ${JSON.stringify(value)}`);
+  return value as T;
+}
+
+/** Reads the envelope; a body that is not an object or a key of another type fails. */
+export function readEnvelope(body: unknown): Envelope {
+  if (!isJsonMap(body)) throw new TypeError(`the answer is not a JSON object: ${typeof body === 'string' ? body.slice(0, 80) : JSON.stringify(body)}`);
+  const isInt = (v: unknown) => Number.isInteger(v);
+  return {
+    success: typed<boolean>(body, 'success', (v) => typeof v === 'boolean', 'boolean'),
+    code: typed<number>(body, 'code', isInt, 'integer'),
+    statusCode: typed<number>(body, 'statusCode', isInt, 'integer'),
+    message: typed<string>(body, 'message', (v) => typeof v === 'string', 'text'),
+    data: body['data'] ?? null,
+    timeCurrent: typed<string>(body, 'time_current', (v) => typeof v === 'string', 'text'),
+  };
+}
+
+/** The map text "{k: v, k2: v2}" of a JSON value with secret values masked. */
+export function maskedText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(maskedText).join(', ')}]`;
+  if (isJsonMap(value)) {
+    const entries = Object.entries(value).map(([k, v]) => `${k}: ${SECRET_KEYS.has(k) && v !== null ? '***' : maskedText(v)}`);
+    return `{${entries.join(', ')}}`;
+  }
+  return value === undefined ? 'null' : String(value);
+}
+
+// Time of the last posted timeout alert.
+let noticeTimeout: number | null = null;
+
+/** True when a timeout alert is to be dropped: one was posted less than 5 whole seconds ago. Otherwise records now. */
+export function isTimeoutBounded(): boolean {
+  const now = Date.now();
+  if (noticeTimeout !== null && Math.trunc((now - noticeTimeout) / 1000) < TIMEOUT_ALERT_WINDOW_SECONDS) return true;
+  noticeTimeout = now;
+  return false;
+}
+
+/** Forgets the last timeout alert (tests start from a fresh process state). */
+export function resetTimeoutNoticeForTest(): void {
+  noticeTimeout = null;
+}
+
+function isTimeout(kind: HttpFailureKind): boolean {
+  return kind === HttpFailureKind.connectTimeout || kind === HttpFailureKind.sendTimeout || kind === HttpFailureKind.receiveTimeout;
+}
+
+/**
+ * Adds the app identity headers, unwraps the envelope of every success into its
+ * data, maps failures to `NetworkException` where the body allows it and posts
+ * an alert for every failure it passes on.
+ */
+export class ErrorInterceptor implements Interceptor {
+  onRequest(options: RequestOptions): void {
+    const { version, packageName } = VersionChecker.info;
+    if (version !== '') options.headers['version'] = version;
+    if (packageName !== '') options.headers['package'] = packageName;
+  }
+
+  onResponse(response: HttpResponse): void {
+    const envelope = readEnvelope(response.data);
+    log.debug(`${response.requestOptions.uri.toString()}\n${maskedText(response.data)}`);
+    if (envelope.code !== null && envelope.code >= 300) {
+      throw NetworkException.parse(envelope.code, { message: envelope.message, data: envelope.data });
+    }
+    if (envelope.success === true) {
+      if (envelope.data === null) response.extra[ENVELOPE_DATA_ABSENT] = true;
+      response.data = envelope.data ?? {};
+      return;
+    }
+    throw new NetworkException(
+      envelope.code ?? envelope.statusCode ?? -1,
+      envelope.message ?? DEFAULT_MESSAGE,
+      envelope.data,
+      `Success isn't true\n${response.requestOptions.uri.toString()}`,
+    );
+  }
+
+  onError(failure: HttpFailure): void {
+    if (failure.kind === HttpFailureKind.socket) throw NetworkException.parse(-2);
+    const body = failure.response?.data;
+    if (isJsonMap(body)) {
+      if (typeof body['message'] === 'string') {
+        const envelope = readEnvelope(body);
+        const code = envelope.code ?? envelope.statusCode;
+        if (code !== null && code > 299) throw NetworkException.parse(code, { message: envelope.message, data: envelope.data });
+      }
+      const success = body['success'];
+      if (success !== undefined && success !== null && success !== true) {
+        const code = body['code'] ?? body['statusCode'] ?? -1;
+        if (!Number.isInteger(code)) throw new TypeError(`envelope "code": expected integer, got ${JSON.stringify(code)}`);
+        throw new NetworkException(code as number, DEFAULT_MESSAGE, body['data'] ?? null, `Success isn't true\n${failure.requestOptions.uri.toString()}`);
+      }
+    }
+    this.noticeErrorToTelegram(failure);
+  }
+
+  private noticeErrorToTelegram(failure: HttpFailure): void {
+    if (isTimeout(failure.kind) && isTimeoutBounded()) return;
+    // Fire and forget: a failing alert never reaches the request.
+    AlertTelegram.instance.alertRequest(failure.error ?? failure, failure.requestOptions.path).catch((error: unknown) => {
+      log.warn('error alert failed', { error });
+    });
+  }
+}
