@@ -3,6 +3,7 @@ import { log } from '@/platform/logger';
 import { LocalPreferenceStore, preferences, PreferenceTypeError, type PreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore, secureStore } from '@/platform/secure_store';
 import { appPreferences } from '@/preferences/app_preferences';
+import { ThemeModel } from 'tavilo_app_common/models/theme_model';
 import { PersistMemory, PreferenceWriteError } from './persist_memory';
 
 function plainStore(): LocalPreferenceStore {
@@ -38,6 +39,7 @@ describe('PersistMemory on a fresh installation', () => {
     ['simulation path', (m) => m.getSimulationVideo('video_grade_3'), ''],
     ['LIST_HAS_NEW_MESSAGE_LIST', (m) => m.getHasNewMessageList(), []],
     ['course_choosed', (m) => m.getSelectedCourse(12, 5, 3), null],
+    ['theme_event', (m) => m.getThemeEvent(), null],
     ['register_device_request', (m) => m.isSameRegisterRequest({ device_id: 'd', user: { user_id: 1 } }), false],
   ])('reads %s as its absent value', async (_key, read, absent) => {
     await expect(read(memory())).resolves.toEqual(absent);
@@ -113,6 +115,24 @@ describe('PersistMemory keys', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('reads back a saved theme and nothing once it is deleted', async () => {
+    const memory = new PersistMemory();
+    const theme = ThemeModel.fromJson({ background_header: 'tet.png', animation_live_class: 'lion.riv' });
+    await memory.saveThemeEvent(theme);
+    expect((await memory.getThemeEvent())?.toJson()).toEqual(theme.toJson());
+    await memory.deleteThemeEvent();
+    expect(await memory.getThemeEvent()).toBeNull();
+  });
+
+  it.each([
+    ['a JSON list', '[{"background_header":"a.png"}]'],
+    ['text that is not JSON', '{background'],
+    ['a theme of the wrong shape', '{"background_header":5}'],
+  ])('reads a theme stored as %s as absent', async (_case, text) => {
+    await plainStore().setString('theme_event', text);
+    expect(await new PersistMemory().getThemeEvent()).toBeNull();
   });
 
   it('fails a reader whose key holds a value of another kind', async () => {

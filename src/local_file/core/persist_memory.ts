@@ -4,6 +4,7 @@ import { SelectedCourse } from '@/models/course/selected_course';
 import type { PreferenceStore } from '@/platform/preferences';
 import { log } from '@/platform/logger';
 import { openPreferences } from '@/preferences/app_preferences';
+import { ThemeModel } from 'tavilo_app_common/models/theme_model';
 
 /** A write that the store could not persist (quota, storage refused). */
 export class PreferenceWriteError extends Error {
@@ -253,6 +254,24 @@ export class PersistMemory {
   }
   async couldGetGiftShare(): Promise<boolean> {
     return (await this.store).getBool(KEY.shareGift) ?? true;
+  }
+
+  /** The last seasonal theme; null when none is stored or the stored text is not a readable theme. */
+  async getThemeEvent(): Promise<ThemeModel | null> {
+    const text = (await this.store).getString(KEY.themeEvent) ?? '';
+    try {
+      const json: unknown = JSON.parse(text);
+      return isJsonMap(json) ? ThemeModel.fromJson(json) : null;
+    } catch {
+      return null;
+    }
+  }
+  saveThemeEvent(theme: ThemeModel): Promise<void> {
+    const text = JSON.stringify(theme.toJson());
+    return this.write(KEY.themeEvent, (s) => s.setString(KEY.themeEvent, text), true);
+  }
+  deleteThemeEvent(): Promise<void> {
+    return this.remove(KEY.themeEvent, true);
   }
 
   // ---- live class and simulation ----
