@@ -20,7 +20,8 @@ import {
 let recorder: LocalAnalytics;
 
 beforeEach(() => {
-  recorder = analytics.set(new LocalAnalytics());
+  recorder = new LocalAnalytics();
+  analytics.set(recorder);
   setPreviousRoute('/main-page');
 });
 
