@@ -48,17 +48,26 @@ export class BinaryWriter {
 
   writeByte(value: number): void {
     if (!Number.isInteger(value) || value < 0 || value > 255) throw new RangeError(`not a byte: ${value}`);
-    this.buffer[this.reserve(1)] = value;
+    const at = this.reserve(1);
+    this.buffer[at] = value;
   }
 
+  // `reserve` may replace the view, so it runs before the view is read.
   private writeUint32(value: number): void {
-    this.view.setUint32(this.reserve(4), value, true);
+    const at = this.reserve(4);
+    this.view.setUint32(at, value, true);
+  }
+
+  private int64(value: number): void {
+    const at = this.reserve(8);
+    this.view.setBigInt64(at, BigInt(value), true);
   }
 
   private writeString(value: string): void {
     const bytes = encoder.encode(value);
     this.writeUint32(bytes.length);
-    this.buffer.set(bytes, this.reserve(bytes.length));
+    const at = this.reserve(bytes.length);
+    this.buffer.set(bytes, at);
   }
 
   /** Writes one tagged value: absent, bool, number, text, date-time, list, map of texts, or a record of a registered type. */
@@ -71,18 +80,20 @@ export class BinaryWriter {
     } else if (typeof value === 'number') {
       if (Number.isSafeInteger(value)) {
         this.writeByte(ValueTag.int);
-        this.view.setBigInt64(this.reserve(8), BigInt(value), true);
+        this.int64(value);
       } else {
         this.writeByte(ValueTag.double);
-        this.view.setFloat64(this.reserve(8), value, true);
+        const at = this.reserve(8);
+        this.view.setFloat64(at, value, true);
       }
     } else if (typeof value === 'string') {
       this.writeByte(ValueTag.string);
       this.writeString(value);
     } else if (value instanceof DateTimeValue) {
       this.writeByte(ValueTag.dateTime);
-      this.view.setBigInt64(this.reserve(8), BigInt(value.millisecondsSinceEpoch), true);
-      this.view.setUint16(this.reserve(2), value.microsecond, true);
+      this.int64(value.millisecondsSinceEpoch);
+      const at = this.reserve(2);
+      this.view.setUint16(at, value.microsecond, true);
       this.writeByte(value.isUtc ? 1 : 0);
     } else if (Array.isArray(value)) {
       this.writeByte(ValueTag.list);

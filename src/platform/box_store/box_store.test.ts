@@ -45,6 +45,13 @@ describe('box value encoding', () => {
     expect(roundTrip(value)).toEqual(value);
   });
 
+  it('reads back a value far longer than the first buffer', () => {
+    const dates = Array.from({ length: 40 }, (_, i) => DateTimeValue.fromMillis(1_700_000_000_000 + i, true, i));
+    const back = roundTrip([...dates, 'x'.repeat(300), 1.25]) as unknown[];
+    expect(back.slice(0, 40).map((d) => (d as DateTimeValue).toIso())).toEqual(dates.map((d) => d.toIso()));
+    expect(back.slice(40)).toEqual(['x'.repeat(300), 1.25]);
+  });
+
   it('reads back a date-time with its microseconds and zone kind', () => {
     const value = DateTimeValue.parse('2024-05-01T13:45:10.123456Z');
     const back = roundTrip(value) as DateTimeValue;
