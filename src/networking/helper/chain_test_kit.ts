@@ -13,7 +13,7 @@ export const BASE = 'http://api.test';
 export const server = setupServer();
 
 /** Starts the fake host for the file and resets the chain's process state after each case. */
-export function useChainTestKit(): void {
+export function setUpChainTestKit(): void {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {
     server.resetHandlers();
