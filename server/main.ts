@@ -12,6 +12,10 @@ if (settings.mode === 'production' && !process.env.TAVILO_CODE) {
   process.exit(1);
 }
 
+if (settings.mode === 'production' && (settings.testHooks || settings.remoteConfigFails || settings.failingMedia)) {
+  console.error('Test fault settings are ignored when NODE_ENV=production');
+}
+
 mkdirSync(settings.dataDir, { recursive: true });
 
 const server = buildServer({
@@ -20,6 +24,9 @@ const server = buildServer({
   dataDir: settings.dataDir,
   mode: settings.mode,
   accessCode: settings.accessCode,
+  testHooks: settings.testHooks,
+  remoteConfigFails: settings.remoteConfigFails,
+  failingMedia: settings.failingMedia,
   staticDir: resolve(fileURLToPath(new URL('../dist', import.meta.url))),
 });
 

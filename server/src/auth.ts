@@ -1,5 +1,5 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Db } from './db/database';
 import { ApiError } from './envelope';
 import type { TokenService } from './tokens';
@@ -11,7 +11,24 @@ export interface AuthUser {
   fullName: string;
 }
 
+/**
+ * What a route asks of its caller, declared in the route's `config.access`; the checks run before
+ * the route's own preHandlers, the access code first.
+ */
+export interface RouteAccess {
+  /**
+   * The route is called only by the generated clients, whose interceptor always sends "tavilo-code".
+   * Leave it off when a hand-written call that carries no access code uses the route too.
+   */
+  accessCode?: boolean;
+  /** 'required': 401 without a valid token. 'optional': the token's user when valid, else a guest. */
+  user?: 'required' | 'optional';
+}
+
 declare module 'fastify' {
+  interface FastifyContextConfig {
+    access?: RouteAccess;
+  }
   interface FastifyRequest {
     /** Set by `requireUser` from the token alone; never from the body or query. */
     user: AuthUser | null;
@@ -19,12 +36,17 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** preHandler for routes that need a signed-in user (401 otherwise). */
     requireUser: (request: FastifyRequest) => Promise<void>;
+    /** preHandler for public routes: the token's user when the token is valid, otherwise a guest (null). */
+    optionalUser: (request: FastifyRequest) => Promise<void>;
     /** preHandler for routes the app calls with its access code (403 otherwise). */
     requireAccessCode: (request: FastifyRequest) => Promise<void>;
   }
 }
 
 export const ACCESS_CODE_HEADER = 'tavilo-code';
+
+/** The message of every refused token: the app signs the user out when it sees exactly this text. */
+export const UNAUTHORIZED_MESSAGE = 'Unauthorized';
 
 // A guest's client sends "Bearer [null]" until it has a token.
 const NO_TOKEN = new Set(['', '[null]', 'null', 'undefined']);
@@ -61,10 +83,17 @@ function sameSecret(given: string, expected: string): boolean {
 export function registerAuth(app: FastifyInstance, deps: { db: Db; tokens: TokenService; accessCode: string }): void {
   app.decorateRequest('user', null);
 
+  const tokenUser = (request: FastifyRequest) =>
+    userForToken(deps.db, deps.tokens, readBearer(request.headers.authorization));
+
   app.decorate('requireUser', async (request: FastifyRequest) => {
-    const user = userForToken(deps.db, deps.tokens, readBearer(request.headers.authorization));
-    if (!user) throw new ApiError(401, 401, 'Phiên đăng nhập không hợp lệ hoặc đã hết hạn');
+    const user = tokenUser(request);
+    if (!user) throw new ApiError(401, 401, UNAUTHORIZED_MESSAGE);
     request.user = user;
+  });
+
+  app.decorate('optionalUser', async (request: FastifyRequest) => {
+    request.user = tokenUser(request);
   });
 
   app.decorate('requireAccessCode', async (request: FastifyRequest) => {
@@ -72,5 +101,16 @@ export function registerAuth(app: FastifyInstance, deps: { db: Db; tokens: Token
     if (typeof given !== 'string' || !sameSecret(given, deps.accessCode)) {
       throw new ApiError(403, 403, 'Mã truy cập ứng dụng không hợp lệ');
     }
+  });
+
+  app.addHook('onRoute', (route) => {
+    const access = route.config?.access;
+    if (!access) return;
+    const checks: preHandlerAsyncHookHandler[] = [];
+    if (access.accessCode) checks.push(app.requireAccessCode);
+    if (access.user === 'required') checks.push(app.requireUser);
+    if (access.user === 'optional') checks.push(app.optionalUser);
+    const own = route.preHandler ? (Array.isArray(route.preHandler) ? route.preHandler : [route.preHandler]) : [];
+    route.preHandler = [...checks, ...own];
   });
 }

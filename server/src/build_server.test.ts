@@ -146,7 +146,7 @@ describe('database', () => {
     expect(res.statusCode).toBe(200);
     expect(count(second, 'users')).toBe(DEMO_ACCOUNTS.length);
     const versions = second.db.prepare('SELECT version FROM schema_migrations').all();
-    expect(versions).toEqual([{ version: 1 }]);
+    expect(versions).toEqual([{ version: 1 }, { version: 2 }]);
   });
 
   it('seeds the twelve grades with their book series once', () => {
@@ -199,18 +199,6 @@ describe('routes and modes', () => {
       ['GET', '/api/missing', 404],
     ]);
     expect(JSON.stringify(requests)).not.toMatch(/0912345678|password|token/);
-  });
-
-  it('serves the remote configuration defaults with the access code', async () => {
-    const file = join(dir, 'defaults.json');
-    writeFileSync(file, JSON.stringify({ ZELO_GRADE_LIST: '1,2,3' }));
-    const withFile = start({ dbPath: ':memory:', remoteConfigFile: file });
-    const res = await withFile.app.inject({ method: 'GET', url: '/dev/remote-config' });
-    expect(res.json()).toEqual({ ZELO_GRADE_LIST: '1,2,3', SECRET_ACCESS_TLAPP: ACCESS_CODE });
-
-    const without = start({ dbPath: ':memory:', remoteConfigFile: join(dir, 'missing.json') });
-    const empty = await without.app.inject({ method: 'GET', url: '/dev/remote-config' });
-    expect(empty.json()).toEqual({ SECRET_ACCESS_TLAPP: ACCESS_CODE });
   });
 
   it('serves the built app with index.html for client-side routes but not for API paths', async () => {

@@ -1,6 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +9,7 @@ import { registerAuth } from './auth';
 import './context';
 import { openDatabase, runMigrations, type Db } from './db/database';
 import { ApiError, fail } from './envelope';
+import { registerFaultScripts } from './fault_scripts';
 import { createOtpService } from './otp';
 import { registerRequestLog } from './request_log';
 import { routeModules } from './routes';
@@ -34,6 +35,14 @@ export interface BuildServerOptions {
   log?: (line: string) => void;
   /** Defaults file served as the remote configuration. */
   remoteConfigFile?: string;
+  /** Enables POST /__test/script, which scripts faults; ignored in production. */
+  testHooks?: boolean;
+  /** Makes GET /dev/remote-config answer 500. */
+  remoteConfigFails?: boolean;
+  /** Folder of the demo videos (default `server/media/trial`). */
+  mediaDir?: string;
+  /** A file name under /media/trial/ that answers 500; ignored in production. */
+  failingMedia?: string | null;
 }
 
 export interface TaviloServer {
@@ -47,8 +56,20 @@ export interface TaviloServer {
 
 const PROJECT_ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const DEFAULT_REMOTE_CONFIG_FILE = join(PROJECT_ROOT, 'public/assets/config/remote_config_defaults.json');
+export const DEFAULT_MEDIA_DIR = join(PROJECT_ROOT, 'server/media/trial');
 
-const API_PREFIXES = ['/api', '/api-live-class', '/v1/api', '/v2/api', '/v3/api', '/dev', '/socket.io'];
+const API_PREFIXES = ['/api', '/api-live-class', '/v1/api', '/v2/api', '/v3/api', '/dev', '/socket.io', '/media', '/__test'];
+
+/** The app's version name from package.json, without a build number. */
+function readAppVersion(): string {
+  try {
+    const { version } = JSON.parse(readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8')) as { version?: unknown };
+    if (typeof version === 'string' && version.trim()) return version.trim().split('+')[0];
+  } catch {
+    // Falls through to a placeholder: only the demo latest-version values use it.
+  }
+  return '0.0.0';
+}
 
 /** Paths that belong to the back end; everything else may fall back to the app's index.html. */
 export function isApiPath(path: string): boolean {
@@ -94,6 +115,11 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
     mode,
     accessCode: options.accessCode ?? DEFAULT_ACCESS_CODE,
     remoteConfigFile: options.remoteConfigFile ?? DEFAULT_REMOTE_CONFIG_FILE,
+    remoteConfigFails: options.remoteConfigFails ?? false,
+    appVersion: readAppVersion(),
+    mediaDir: resolve(options.mediaDir ?? DEFAULT_MEDIA_DIR),
+    // Fault settings exist for tests only: a production server never fails on purpose.
+    failingMedia: devOpen ? (options.failingMedia ?? null) : null,
     log,
   });
   registerAuth(app, { db, tokens, accessCode: app.ctx.accessCode });
@@ -114,6 +140,8 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
     }
     return reply.code(404).send(fail(404, 404, `Không tìm thấy ${request.method} ${path}`));
   });
+
+  if (options.testHooks && devOpen) registerFaultScripts(app);
 
   for (const m of routeModules) {
     if (m.devOnly && !devOpen) continue;

@@ -13,6 +13,14 @@ export interface ServerContext {
   mode: ServerMode;
   accessCode: string;
   remoteConfigFile: string;
+  /** GET /dev/remote-config answers 500, for the app's failure path. */
+  remoteConfigFails: boolean;
+  /** The app's version name, which the demo latest-version values repeat. */
+  appVersion: string;
+  /** Folder of the demo videos served under /media/trial/. */
+  mediaDir: string;
+  /** A file under /media/trial/ that answers 500, or null. */
+  failingMedia: string | null;
   log: (line: string) => void;
 }
 

@@ -8,12 +8,28 @@ export interface DemoAccount {
   fullName: string;
   gradeId: number;
   bookId: number;
+  /** Earlier ratings of the app by this pupil. */
+  ratings: readonly DemoRating[];
+}
+
+export interface DemoRating {
+  rateContext: string;
+  rateValue: number;
+  rateComment: string;
+  deviceId: string;
 }
 
 /** Demo pupils present in every fresh local database. */
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
-  { phone: '0912345678', password: '123456', fullName: 'Nguyễn Minh An', gradeId: 5, bookId: 501 },
-  { phone: '0987654321', password: '123456', fullName: 'Trần Thu Hà', gradeId: 9, bookId: 902 },
+  {
+    phone: '0912345678',
+    password: '123456',
+    fullName: 'Nguyễn Minh An',
+    gradeId: 5,
+    bookId: 501,
+    ratings: [{ rateContext: 'exam', rateValue: 5, rateComment: 'Ứng dụng rất hay', deviceId: 'demo-device-1' }],
+  },
+  { phone: '0987654321', password: '123456', fullName: 'Trần Thu Hà', gradeId: 9, bookId: 902, ratings: [] },
 ];
 
 export const DEMO_BOOK_SERIES: readonly string[] = ['Kết nối tri thức', 'Chân trời sáng tạo', 'Cánh diều'];
@@ -29,13 +45,16 @@ function isEmpty(db: Db): boolean {
   return grades.n === 0 && users.n === 0;
 }
 
-/** Fills an empty database with the grades, their book series and the demo pupils; true when it did. */
+/** Fills an empty database with the grades, their book series and the demo pupils with their ratings; true when it did. */
 export function seedDemoData(db: Db, now: () => number = Date.now): boolean {
   if (!isEmpty(db)) return false;
   const grade = db.prepare('INSERT INTO grades (id, name, short_name, position) VALUES (?, ?, ?, ?)');
   const book = db.prepare('INSERT INTO books (id, grade_id, name, image, position) VALUES (?, ?, ?, NULL, ?)');
   const user = db.prepare(
     'INSERT INTO users (phone, full_name, password_hash, grade_id, book_id, yob, created_at) VALUES (?, ?, ?, ?, ?, NULL, ?)',
+  );
+  const rating = db.prepare(
+    'INSERT INTO ratings (user_id, rate_context, rate_value, rate_comment, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   // Hash outside the transaction: it is the slow part and touches no table.
   const hashes = DEMO_ACCOUNTS.map((a) => hashPasswordSync(passwordDigest(a.password)));
@@ -44,7 +63,10 @@ export function seedDemoData(db: Db, now: () => number = Date.now): boolean {
       grade.run(g, `Lớp ${g}`, g, g);
       DEMO_BOOK_SERIES.forEach((name, i) => book.run(demoBookId(g, i), g, name, i + 1));
     }
-    DEMO_ACCOUNTS.forEach((a, i) => user.run(a.phone, a.fullName, hashes[i], a.gradeId, a.bookId, now()));
+    DEMO_ACCOUNTS.forEach((a, i) => {
+      const userId = user.run(a.phone, a.fullName, hashes[i], a.gradeId, a.bookId, now()).lastInsertRowid;
+      for (const r of a.ratings) rating.run(userId, r.rateContext, r.rateValue, r.rateComment, r.deviceId, now());
+    });
   })();
   return true;
 }

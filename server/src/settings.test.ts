@@ -10,6 +10,9 @@ describe('settings', () => {
       dataDir: '.data',
       mode: 'development',
       accessCode: DEFAULT_ACCESS_CODE,
+      testHooks: false,
+      remoteConfigFails: false,
+      failingMedia: null,
     });
   });
 
@@ -41,6 +44,13 @@ describe('settings', () => {
       dataDir: '/tmp/x',
     });
   });
+
+  it.each([
+    [{ TAVILO_TEST_HOOKS: '1', TAVILO_REMOTE_CONFIG_FAIL: '1', TAVILO_FAIL_MEDIA: 'video1_mobile.mp4' }, true, true, 'video1_mobile.mp4'],
+    [{ TAVILO_TEST_HOOKS: 'true', TAVILO_REMOTE_CONFIG_FAIL: '0', TAVILO_FAIL_MEDIA: ' ' }, false, false, null],
+  ])('switches the fault settings on only when asked: %j', (env, testHooks, remoteConfigFails, failingMedia) => {
+    expect(readSettings(env)).toMatchObject({ testHooks, remoteConfigFails, failingMedia });
+  });
 });
 
 describe('API paths', () => {
@@ -56,6 +66,9 @@ describe('API paths', () => {
     ['/main-page', false],
     ['/v2/home', false],
     ['/developer', false],
+    ['/media/trial/video1_mobile.mp4', true],
+    ['/__test/script', true],
+    ['/mediaplayer', false],
   ])('%s is an API path: %s', (path, expected) => {
     expect(isApiPath(path)).toBe(expected);
   });

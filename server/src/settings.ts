@@ -7,6 +7,12 @@ export interface ServerSettings {
   dataDir: string;
   mode: ServerMode;
   accessCode: string;
+  /** Enables POST /__test/script (TAVILO_TEST_HOOKS=1); ignored in production. */
+  testHooks: boolean;
+  /** Makes GET /dev/remote-config answer 500 (TAVILO_REMOTE_CONFIG_FAIL=1). */
+  remoteConfigFails: boolean;
+  /** A file name under /media/trial/ that answers 500 (TAVILO_FAIL_MEDIA), or null. */
+  failingMedia: string | null;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -34,5 +40,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     dataDir: env.DATA_DIR?.trim() || DEFAULT_DATA_DIR,
     mode: modeFromEnv(env.NODE_ENV),
     accessCode: env.TAVILO_CODE || DEFAULT_ACCESS_CODE,
+    testHooks: env.TAVILO_TEST_HOOKS === '1',
+    remoteConfigFails: env.TAVILO_REMOTE_CONFIG_FAIL === '1',
+    failingMedia: env.TAVILO_FAIL_MEDIA?.trim() || null,
   };
 }

@@ -52,4 +52,20 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'ratings',
+    sql: `
+      CREATE TABLE ratings (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        rate_context TEXT,
+        rate_value INTEGER,
+        rate_comment TEXT,
+        device_id TEXT,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX ratings_by_user ON ratings(user_id, id);
+    `,
+  },
 ];

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { ApiError, ok } from '../envelope';
 import { verifyPassword } from '../passwords';
+import { demoRemoteConfig } from '../remote_config_demo';
 
 // The remote configuration is where the app learns its access code, so it is served with it.
 const ACCESS_CODE_KEY = 'SECRET_ACCESS_TLAPP';
@@ -34,10 +35,16 @@ export const devRoutes: FastifyPluginAsync = async (app) => {
     return ok(null);
   });
 
-  app.get('/dev/remote-config', async () => ({
-    ...(await readRemoteConfig(ctx.remoteConfigFile)),
-    [ACCESS_CODE_KEY]: ctx.accessCode,
-  }));
+  // The flat map the browser's remote-configuration adapter fetches: the defaults file, the demo
+  // values over it, and the access code last.
+  app.get('/dev/remote-config', async (request) => {
+    if (ctx.remoteConfigFails) throw new ApiError(500, 500, 'Đã có lỗi xảy ra');
+    return {
+      ...(await readRemoteConfig(ctx.remoteConfigFile)),
+      ...demoRemoteConfig(`${request.protocol}://${request.host}`, ctx.appVersion),
+      [ACCESS_CODE_KEY]: ctx.accessCode,
+    };
+  });
 
   app.get('/dev/whoami', { preHandler: [app.requireAccessCode, app.requireUser] }, async (request) =>
     ok({ user_id: request.user!.id, phone: request.user!.phone, full_name: request.user!.fullName }),
