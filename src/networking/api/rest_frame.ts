@@ -3,7 +3,7 @@
 // already unwrapped data by the row's result kind.
 import type { HttpClient } from 'tavilo_app_auth';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
-import { ENVELOPE_DATA_ABSENT } from '@/networking/helper/interceptor/error_interceptor';
+import { ENVELOPE_DATA_ABSENT, kindOf } from '@/networking/helper/interceptor/error_interceptor';
 
 /** The data of an answer does not have the shape the operation's result needs. */
 export class RestDecodeError extends TypeError {
@@ -90,16 +90,16 @@ function decode<R>(result: ResultKind<R>, data: unknown, dataAbsent: boolean): R
     case 'none':
       return undefined as R;
     case 'record':
-      if (!isJsonMap(data)) throw new RestDecodeError(`expected a JSON object, got ${JSON.stringify(data)}`);
+      if (!isJsonMap(data)) throw new RestDecodeError(`expected a JSON object, got ${kindOf(data)}`);
       return result.fromJson(data);
     case 'optionalRecord':
       if (dataAbsent) return null as R;
-      if (!isJsonMap(data)) throw new RestDecodeError(`expected a JSON object, got ${JSON.stringify(data)}`);
+      if (!isJsonMap(data)) throw new RestDecodeError(`expected a JSON object, got ${kindOf(data)}`);
       return result.fromJson(data) as R;
     case 'list':
-      if (!Array.isArray(data)) throw new RestDecodeError(`expected a JSON array, got ${JSON.stringify(data)}`);
+      if (!Array.isArray(data)) throw new RestDecodeError(`expected a JSON array, got ${kindOf(data)}`);
       return data.map((element, i) => {
-        if (!isJsonMap(element)) throw new RestDecodeError(`element ${i}: expected a JSON object, got ${JSON.stringify(element)}`);
+        if (!isJsonMap(element)) throw new RestDecodeError(`element ${i}: expected a JSON object, got ${kindOf(element)}`);
         return result.fromJson(element);
       }) as R;
   }

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { AuthDio, AuthInterceptor } from 'tavilo_app_auth';
 import { commonDio } from 'tavilo_app_common/common_dio';
 import { VersionChecker } from '@/features/version_checker/version_checker';
+import { alerts, type LocalAlertService } from '@/platform/alert';
 import { log } from '@/platform/logger';
 import { preferences } from '@/platform/preferences';
 import { RemoteConfigService } from '@/service/remote_config_service';
@@ -108,15 +109,18 @@ describe('wiring', () => {
 });
 
 describe('log safety', () => {
-  it('keeps tokens out of every log line', async () => {
+  it.each([
+    { what: 'an unwrapped answer', body: { success: true, data: { token: 'abc', nested: { access_token: 'abc2' } } } },
+    { what: 'an answer that fails to decode', body: [{ token: 'abc' }] },
+  ])('keeps tokens out of every log line and alert for $what', async ({ body }) => {
     await preferences.get().setString('token', 'bearer-secret');
-    server.use(http.get(`${BASE}/api/me`, () => HttpResponse.json(envelope({ token: 'abc', nested: { access_token: 'abc2' } }))));
+    server.use(http.get(`${BASE}/api/me`, () => HttpResponse.json(body)));
 
-    const response = await send('/api/me');
+    await send('/api/me').catch(() => undefined);
 
-    expect(response.data).toEqual({ token: 'abc', nested: { access_token: 'abc2' } });
     const logged = log.records.map((r) => `${r.message} ${String(r.error ?? '')}`).join('\n');
+    const alerted = (alerts.get() as LocalAlertService).posted.map((a) => a.text).join('\n');
     expect(logged).toContain('/api/me');
-    for (const secret of ['abc', 'bearer-secret']) expect(logged).not.toContain(secret);
+    for (const secret of ['abc', 'bearer-secret']) expect(logged + alerted).not.toContain(secret);
   });
 });

@@ -23,16 +23,24 @@ interface Envelope {
   timeCurrent: string | null;
 }
 
+/** The JSON kind of a value, for error messages that must not quote it. */
+export function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
 function typed<T>(map: JsonMap, key: string, check: (v: unknown) => boolean, kind: string): T | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (!check(value)) throw new TypeError(`envelope "${key}": expected ${kind}, got ${JSON.stringify(value)}`);
+  if (!check(value)) throw new TypeError(`envelope "${key}": expected ${kind}, got ${kindOf(value)}`);
   return value as T;
 }
 
 /** Reads the envelope; a body that is not an object or a key of another type fails. */
 export function readEnvelope(body: unknown): Envelope {
-  if (!isJsonMap(body)) throw new TypeError(`the answer is not a JSON object: ${typeof body === 'string' ? body.slice(0, 80) : JSON.stringify(body)}`);
+  // The message names the kind only: the body may hold secrets and ends up in alerts.
+  if (!isJsonMap(body)) throw new TypeError(`the answer is not a JSON object but ${kindOf(body)}`);
   const isInt = (v: unknown) => Number.isInteger(v);
   return {
     success: typed<boolean>(body, 'success', (v) => typeof v === 'boolean', 'boolean'),
@@ -117,7 +125,7 @@ export class ErrorInterceptor implements Interceptor {
       const success = body['success'];
       if (success !== undefined && success !== null && success !== true) {
         const code = body['code'] ?? body['statusCode'] ?? -1;
-        if (!Number.isInteger(code)) throw new TypeError(`envelope "code": expected integer, got ${JSON.stringify(code)}`);
+        if (!Number.isInteger(code)) throw new TypeError(`envelope "code": expected integer, got ${kindOf(code)}`);
         throw new NetworkException(code as number, DEFAULT_MESSAGE, body['data'] ?? null, `Success isn't true\n${failure.requestOptions.uri.toString()}`);
       }
     }
