@@ -1,8 +1,9 @@
 import { SelectedCourse } from '@/models/course/selected_course';
 import { log } from '@/platform/logger';
-import { LocalPreferenceStore, preferences, PreferenceTypeError, type PreferenceStore } from '@/platform/preferences';
+import { LocalPreferenceStore, preferences, PreferenceTypeError } from '@/platform/preferences';
 import { MemorySecureStore, secureStore } from '@/platform/secure_store';
 import { appPreferences } from '@/preferences/app_preferences';
+import { SharedPrefsStore } from 'tavilo_app_auth/shared_prefs_store';
 import { ThemeModel } from 'tavilo_app_common/models/theme_model';
 import { PersistMemory, PreferenceWriteError } from './persist_memory';
 
@@ -203,12 +204,16 @@ describe('PersistMemory token', () => {
     expect(JSON.stringify(log.records)).not.toContain('tok-9f3c-secret');
   });
 
-  it('gives every reader of the shared layer the same token', async () => {
+  it('gives the sign-in package\'s token store the same token over the shared layer', async () => {
     const memory = new PersistMemory();
+    const signInStore = new SharedPrefsStore();
+    signInStore.usePreferences(() => appPreferences);
     void memory.saveToken('t');
-    await memory.getToken();
-    const signInPackageStore: PreferenceStore = appPreferences;
-    expect(signInPackageStore.getString('token')).toBe('t');
+    expect(await memory.getToken()).toBe('t');
+    expect(await signInStore.getToken()).toBe('t');
+
+    await signInStore.deleteToken();
+    expect(await memory.getToken()).toBe('');
   });
 
   it('reads "" after deleteToken', async () => {
