@@ -7,7 +7,7 @@ import { resetPlatform } from '@/platform/slot';
 // Every case starts from fresh local platform services and empty storage.
 afterEach(() => {
   cleanup();
-  localStorage.clear();
+  if (typeof localStorage !== 'undefined') localStorage.clear();
   resetPlatform();
   log.clear();
 });
