@@ -1,0 +1,90 @@
+import { CommonStyles } from 'tavilo_app_common/themes/common_styles';
+import { alphaOf, colorCss, opacityAlpha } from 'tavilo_app_common/themes/decoration';
+import { textStyleCss } from 'tavilo_app_common/themes/text_style';
+import { AppColors } from './app_colors';
+import { AppTextStyle, AppTextStyles } from './app_text_styles';
+import { titleStyle } from './common_style';
+import { setDesignWidth } from './design_size';
+import { TLStyles } from './tl_styles';
+
+afterEach(() => setDesignWidth(400));
+
+describe('text styles', () => {
+  it.each([
+    ['body.s12.w500.white', () => AppTextStyles.body.s12.w500.white, { fontFamily: 'BeVietnamPro', fontSize: 12, fontWeight: 500, color: 0xffffffff, leadingDistribution: 'even' }],
+    ['title.s14.h21', () => AppTextStyles.title.s14.h21, { fontSize: 14, height: 1.5 }],
+    ['title.s14.h21.s16 keeps the factor', () => AppTextStyles.title.s14.h21.s16, { fontSize: 16, height: 1.5 }],
+    ['body.h21', () => AppTextStyles.body.h21, { fontSize: 14, height: 1.5 }],
+    ['caption', () => AppTextStyles.caption, { fontSize: 10, fontWeight: 600, color: 0xff4e4b66 }],
+  ])('%s', (_name, make, expected) => {
+    expect(make()).toMatchObject(expected);
+  });
+
+  it('draws a line-height style at N pixels per line and the receiver is never changed', () => {
+    const style = AppTextStyles.title.s14.h21.s16;
+    expect(style.fontSize! * style.height!).toBe(24);
+    expect(AppTextStyles.title).toMatchObject({ fontSize: 16, height: undefined });
+    expect(textStyleCss(AppTextStyles.body.s12.white)).toMatchObject({ fontSize: 12, color: '#FFFFFF', fontFamily: expect.stringContaining('Be Vietnam Pro') });
+  });
+
+  it.each([
+    ['black5', 'textBlackPopUp'],
+    ['green', 'borderTrue'],
+    ['gray6', 'textGray6'],
+    ['w400', 'normal'],
+    ['w500', 'medium'],
+    ['w700', 'bold'],
+  ] as const)('%s equals %s', (a, b) => {
+    expect(AppTextStyles.body[a]).toEqual(AppTextStyles.body[b]);
+  });
+
+  it('fails at once when a line height is applied to a style without a size', () => {
+    expect(() => new AppTextStyle({ color: 0xff14142b }).h21).toThrow(/font size/);
+  });
+
+  it('applies the app modifiers to the package base once lifted, keeping the app type through package modifiers', () => {
+    const style = AppTextStyle.of(CommonStyles.base).s14.semiBold.white;
+    expect(style).toBeInstanceOf(AppTextStyle);
+    expect(style).toMatchObject({ fontFamily: 'SF-Pro-Display', fontSize: 14, fontWeight: 600, color: 0xffffffff });
+    expect(AppTextStyles.body.black2.color).toBe(0xff250a03);
+    expect(CommonStyles.base.black2.color).toBe(0xff595959);
+  });
+
+  it.each([
+    [400, 18],
+    [600, 27],
+  ])('titleStyle() at W=%i has size %i', (width, size) => {
+    setDesignWidth(width);
+    expect(titleStyle()).toMatchObject({ fontSize: size, fontWeight: 700, fontFamily: 'Quicksand', color: 0xff14142b });
+  });
+});
+
+describe('boxes, shadows and opacity', () => {
+  it('keeps the two boxPaleBlue5 radii apart', () => {
+    expect(CommonStyles.boxPaleBlue5).toEqual({ color: 0xffd8e9f6, borderRadius: 12 });
+    expect(TLStyles.boxPaleBlue5).toEqual({ color: 0xffd8e9f6, borderRadius: 5 });
+  });
+
+  it('offsets only boxShadowOrange, one pixel down', () => {
+    const offsets = [TLStyles.boxShadowGreen, TLStyles.boxShadowGray, TLStyles.boxShadowOrange, TLStyles.boxShadowBlue].map((s) => [s.offsetX, s.offsetY]);
+    expect(offsets).toEqual([[0, 0], [0, 0], [0, 1], [0, 0]]);
+    expect(alphaOf(TLStyles.boxShadowGreen.color)).toBe(179);
+    expect(alphaOf(TLStyles.boxShadowBlue.color)).toBe(76);
+  });
+
+  it.each([
+    [70, 179],
+    [93, 237],
+    [30, 77],
+    [12, 31],
+    [80, 204],
+  ])('%i %% opacity gives alpha %i', (percent, alpha) => {
+    expect(opacityAlpha(percent)).toBe(alpha);
+  });
+
+  it('builds the gradients from the opacities', () => {
+    expect(AppColors.gradientCurrentUser).toEqual([0xccff7f09, 0xffffffff]);
+    expect(AppColors.gradientBlackOpacity.map(alphaOf)).toEqual([77, 31]);
+    expect(colorCss(AppColors.gradientCup[0])).toBe('rgba(255, 168, 4, 0.9294)');
+  });
+});
