@@ -1,4 +1,5 @@
 import { log } from '@/platform/logger';
+import { browserCanOpen } from '@/platform/url_launcher';
 import {
   MethodCallHandlers,
   MissingPluginException,
@@ -14,19 +15,9 @@ export interface InvokedCall {
 
 type BrowserAnswer = (args: unknown) => unknown;
 
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
 function urlOf(args: unknown): string {
   const url = (args as { url?: unknown } | null)?.url;
   return typeof url === 'string' ? url : '';
-}
-
-function schemeOf(text: string): string | null {
-  try {
-    return new URL(text).protocol;
-  } catch {
-    return null;
-  }
 }
 
 async function askMicrophone(): Promise<boolean> {
@@ -45,10 +36,7 @@ async function askMicrophone(): Promise<boolean> {
 /** What the browser can do in place of the native side. */
 const BROWSER_ANSWERS: Record<string, Record<string, BrowserAnswer>> = {
   'tavilo_app.urlhandler': {
-    canOpen: (args) => {
-      const scheme = schemeOf(urlOf(args));
-      return scheme !== null && OPENABLE_SCHEMES.has(scheme);
-    },
+    canOpen: (args) => browserCanOpen(urlOf(args)),
     openUrl: (args) => {
       const opened = globalThis.open?.(urlOf(args), '_blank', 'noopener');
       // With "noopener" some browsers return null even though the tab opened.

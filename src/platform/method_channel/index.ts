@@ -1,5 +1,6 @@
 import { platformSlot } from '../slot';
 import { BrowserMethodChannels } from './browser_method_channel';
+import { ScriptedMethodChannels } from './scripted_method_channel';
 import type { MethodCallHandler, MethodChannelPlatform } from './method_channel';
 
 export * from './method_channel';
@@ -19,4 +20,11 @@ export class MethodChannel {
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     methodChannels.get().setMethodCallHandler(this.name, handler);
   }
+}
+
+/** Installs a fresh scripted native side and returns it (tests). */
+export function installScriptedChannels(): ScriptedMethodChannels {
+  const channels = new ScriptedMethodChannels();
+  methodChannels.set(channels);
+  return channels;
 }
