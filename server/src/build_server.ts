@@ -13,6 +13,9 @@ import { registerFaultScripts } from './fault_scripts';
 import { createOtpService } from './otp';
 import { registerRequestLog } from './request_log';
 import { routeModules } from './routes';
+import { areas as defaultAreas } from './areas';
+import type { AreaModule } from './areas/area';
+import { runAreaMigrations, runAreaSeeds } from './areas/run_areas';
 import { seedDemoData } from './seed';
 import { DATABASE_FILE, DEFAULT_ACCESS_CODE, DEFAULT_DATA_DIR, DEFAULT_HOST, type ServerMode } from './settings';
 import { attachSockets } from './sockets';
@@ -27,6 +30,8 @@ export interface BuildServerOptions {
   dbPath?: string;
   /** Fill an empty database with the demo data (default true). */
   seed?: boolean;
+  /** The feature areas (tests may pass their own). */
+  areas?: readonly AreaModule[];
   mode?: ServerMode;
   /** The built app, served on the same origin as the API. */
   staticDir?: string;
@@ -99,8 +104,13 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
   const dbPath = options.dbPath ?? join(options.dataDir ?? DEFAULT_DATA_DIR, DATABASE_FILE);
 
   const db = openDatabase(dbPath);
+  const areas = options.areas ?? defaultAreas;
   runMigrations(db);
-  if (options.seed ?? true) seedDemoData(db);
+  runAreaMigrations(db, areas);
+  if (options.seed ?? true) {
+    seedDemoData(db);
+    runAreaSeeds(db, areas);
+  }
 
   const tokens = createTokenService(db);
   const app = Fastify({ logger: false });
@@ -147,8 +157,12 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
     if (m.devOnly && !devOpen) continue;
     app.register(m.plugin);
   }
+  for (const area of areas) {
+    if (area.routes && !(area.devOnly && !devOpen)) app.register(area.routes);
+  }
 
   const io = attachSockets(app.server, { db, tokens });
+  for (const area of areas) area.sockets?.(io, app.ctx);
   app.addHook('preClose', async () => {
     // Open websockets would keep the HTTP server from closing.
     io.disconnectSockets(true);
