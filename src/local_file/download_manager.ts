@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { observable, type IObservableValue } from 'mobx';
 import { ActionNameVideo, TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
@@ -117,7 +117,7 @@ export class DownloadManager {
   readonly video2 = new VideoSimulation();
   readonly video3 = new VideoSimulation();
 
-  private readonly deps: DownloadManagerDeps;
+  private deps: DownloadManagerDeps;
   /** Variants between their check and the end of their download: a second request joins them. */
   private readonly runningVariants = new Set<string>();
   /** Files being written; a second writer of the same file waits for the first. */
@@ -133,6 +133,11 @@ export class DownloadManager {
       now: () => Date.now(),
       ...deps,
     };
+  }
+
+  /** Replaces some dependencies (start-up wires the grade store and the app's download client). */
+  configure(deps: Partial<DownloadManagerDeps>): void {
+    this.deps = { ...this.deps, ...deps };
   }
 
   currentGradeId(): number | null {
@@ -168,7 +173,7 @@ export class DownloadManager {
     const current = VideoSimulationExt.getVideo(type, isLandscape);
     if (current?.isSlow && current.type === VideoType.downloading) {
       // The download goes on; the views go back to the loading view.
-      runInAction(() => VideoSimulationExt.setVideo(type, isLandscape, new Video('', VideoType.downloading, current.retry), { gradeId: this.currentGradeId() }));
+      this.setState(type, isLandscape, new Video('', VideoType.downloading, current.retry), this.currentGradeId());
       return;
     }
     const gradeId = this.currentGradeId();
@@ -195,7 +200,7 @@ export class DownloadManager {
   }
 
   private setState(type: VideoSimulationType, isLandscape: boolean, video: Video, gradeId: number | null): void {
-    runInAction(() => VideoSimulationExt.setVideo(type, isLandscape, video, { gradeId }));
+    VideoSimulationExt.setVideo(type, isLandscape, video, { gradeId });
   }
 
   private async _download(gradeId: number | null, isLandscape: boolean, type: VideoSimulationType, retryBefore = 0): Promise<void> {

@@ -1,4 +1,6 @@
 import { OnboardingType } from '@/features/onboarding/onboarding_type';
+import { DownloadManager } from '@/local_file/download_manager';
+import { MemoryFileStore } from '@/platform/file_store';
 import { log } from '@/platform/logger';
 import { ScriptedRemoteConfig, type RemoteConfigValue } from '@/platform/remote_config';
 import defaultsFile from '../../../public/assets/config/remote_config_defaults.json';
@@ -27,6 +29,31 @@ describe('initialize', () => {
     expect(startDownloads).toHaveBeenCalledTimes(1);
     expect(log.containing('Fetch remote config success')).toHaveLength(1);
     expect(remote.getTetEvent).toBe(true);
+  });
+
+  it('after a good fetch starts the video1 download of the fetched list', async () => {
+    const requested: string[] = [];
+    const { config, service: remote } = service({}, { loadAsset: goodAsset });
+    remote.configure({ startDownloads: () => DownloadManager.inst.initDownLoadVideoSimulation() });
+    DownloadManager.setInstance(
+      new DownloadManager({
+        files: () => new MemoryFileStore(),
+        remoteConfig: () => remote,
+        memory: () => ({ getSimulationVideo: async () => '', setSimulationVideo: async () => undefined }),
+        download: async (url) => {
+          requested.push(url);
+          return new ArrayBuffer(1);
+        },
+      }),
+    );
+    config.willFetch({ values: { VIDEO_SIMULATION: '[{"type": "video1", "mobile": "/media/trial/video1_mobile.mp4"}]' } });
+
+    try {
+      await remote.initialize();
+      await vi.waitFor(() => expect(requested).toContain('/media/trial/video1_mobile.mp4'));
+    } finally {
+      DownloadManager.setInstance(null);
+    }
   });
 
   it('completes after a failed fetch, logs it, starts exactly one retry whose failure logs "Fetch again", and starts no download', async () => {

@@ -60,7 +60,7 @@ export class RemoteConfigService {
     return RemoteConfigService.shared;
   }
 
-  private readonly deps: RemoteConfigServiceDeps;
+  private deps: RemoteConfigServiceDeps;
 
   constructor(deps: Partial<RemoteConfigServiceDeps> = {}) {
     this.deps = {
@@ -71,6 +71,11 @@ export class RemoteConfigService {
       startDownloads: () => DownloadManager.inst.initDownLoadVideoSimulation(),
       ...deps,
     };
+  }
+
+  /** Replaces some dependencies (start-up wires the grade store). */
+  configure(deps: Partial<RemoteConfigServiceDeps>): void {
+    this.deps = { ...this.deps, ...deps };
   }
 
   /** The platform instance, for the keys read by name ("CHAT_BOUNCING_TIME", "alice_whitelist", …). */

@@ -1,7 +1,7 @@
 import { DownloadManager, type Video } from '@/local_file/download_manager';
 import { isInSimulationVideoFolder } from '@/local_file/simulation_video_path';
 import { log } from '@/platform/logger';
-import type { IObservableValue } from 'mobx';
+import { runInAction, type IObservableValue } from 'mobx';
 
 /** The three demo videos: the live-class introduction, the simulated lesson (one per grade) and its closing video. */
 export enum VideoSimulationType {
@@ -74,7 +74,8 @@ function setVideo(type: VideoSimulationType, isLandscape: boolean, video: Video 
     // One simulated lesson per grade: a state for another grade than the current one is stale.
     if (isLandscape || (options.gradeId ?? null) !== DownloadManager.inst.currentGradeId()) return;
   }
-  (isLandscape ? target.landscape : target.portrait).set(video);
+  const box = isLandscape ? target.landscape : target.portrait;
+  runInAction(() => box.set(video));
 }
 
 async function getPathLocal(type: VideoSimulationType, gradeId: number | null, isLandscape: boolean): Promise<string> {
