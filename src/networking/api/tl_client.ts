@@ -1,8 +1,9 @@
 import type { HttpClient } from 'tavilo_app_auth';
 import type { AppConfig } from '@/config/app_config';
 import { TLDio } from '@/networking/helper/tl_dio';
+import type { LogNotificationRequest } from '@/models/request/log_notification_request';
 import { registeredAppConfig } from './api_config';
-import { callOperation, type RestCall, type RestOperation } from './rest_frame';
+import { callOperation, none, type RestCall, type RestOperation } from './rest_frame';
 
 /** The generated client of the main API. */
 export abstract class TLClient {
@@ -18,6 +19,9 @@ export abstract class TLClient {
   static register(client: TLClient | null): void {
     TLClient.registered = client;
   }
+
+  /** Reports that a push notification was opened. */
+  abstract logClickNoti(body: LogNotificationRequest): Promise<void>;
 }
 
 /** The main-API client over the chain; paths begin with "/api/", "/v1/api/", "/v2/api/" or "/v3/api/". */
@@ -30,6 +34,10 @@ export class _TLClient extends TLClient {
   ) {
     super();
     this.baseUrl = config.domainBaseUrl;
+  }
+
+  logClickNoti(body: LogNotificationRequest): Promise<void> {
+    return this.send({ method: 'POST', path: '/api/action/log/notification', result: none }, { body: body.toJson() });
   }
 
   protected send<R>(op: RestOperation<R>, call?: RestCall): Promise<R> {
