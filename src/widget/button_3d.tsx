@@ -1,0 +1,105 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { colorCss, type LinearGradient } from 'tavilo_app_common/themes/decoration';
+import { OutlineGradientButton } from './outline_gradient_button';
+
+/** The look of a 3D button: the top face's outline and fill, and the side. */
+export class StyleOf3dButton {
+  constructor(
+    readonly outlineGradient: LinearGradient,
+    readonly gradient: LinearGradient,
+    readonly sideColor: number,
+  ) {}
+
+  static readonly orange = new StyleOf3dButton(
+    { colors: [0xfffeb088, 0xfffe785f], begin: 'topCenter', end: 'bottomCenter' },
+    { colors: [0xffff9252, 0xffff3f15], begin: 'topCenter', end: 'bottomCenter' },
+    0xfff44336,
+  );
+
+  static readonly green = new StyleOf3dButton(
+    { colors: [0xff99e182, 0xff74cb66], begin: 'topCenter', end: 'bottomCenter' },
+    { colors: [0xff70d44d, 0xff37b423], begin: 'topCenter', end: 'bottomCenter' },
+    0xff4caf50,
+  );
+}
+
+export interface Button3DProps {
+  onPressed: () => void;
+  children?: ReactNode;
+  style?: StyleOf3dButton;
+  width?: number | string;
+  height: number;
+  label?: string;
+}
+
+const DEPTH = 8;
+const RADIUS = 12;
+const PRESSED_TOP = 7;
+const RELEASED_TOP = 3;
+const RELEASE_DELAY_MS = 50;
+
+/** A button that sinks while pressed; the action runs on release, before the face rises. */
+export function Button3D({ onPressed, children, style = StyleOf3dButton.orange, width, height, label }: Button3DProps) {
+  const [pressed, setPressed] = useState(false);
+  const down = useRef(false);
+  const faceHeight = height - DEPTH;
+
+  const release = () => {
+    if (!down.current) return;
+    down.current = false;
+    onPressed();
+    // Not cancelled when the screen closes: it only writes the flag.
+    setTimeout(() => setPressed(false), RELEASE_DELAY_MS);
+  };
+  const cancel = () => {
+    if (!down.current) return;
+    down.current = false;
+    setPressed(false);
+  };
+
+  return (
+    <div style={{ width, paddingBottom: 12 }}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={label}
+        aria-pressed={pressed}
+        style={{ position: 'relative', width: '100%', height: faceHeight, cursor: 'pointer', touchAction: 'manipulation' }}
+        onPointerDown={() => {
+          down.current = true;
+          setPressed(true);
+        }}
+        onPointerUp={release}
+        onPointerCancel={cancel}
+        onPointerLeave={cancel}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            onPressed();
+          }
+        }}
+      >
+        <div
+          data-layer="back"
+          style={{
+            position: 'absolute',
+            top: PRESSED_TOP,
+            right: 4,
+            left: 0,
+            height: faceHeight,
+            borderRadius: RADIUS,
+            // A hard shadow, no blur or spread, 2 to the right; CSS draws no shadow under
+            // the box, so the shadow is the box itself, shifted.
+            backgroundColor: colorCss(style.sideColor),
+            transform: 'translateX(2px)',
+          }}
+        />
+        <div data-layer="top" style={{ position: 'absolute', top: pressed ? PRESSED_TOP : RELEASED_TOP, right: 0, left: 0, height: faceHeight }}>
+          <OutlineGradientButton gradient={style.gradient} outlineGradient={style.outlineGradient} radius={RADIUS}>
+            {children}
+          </OutlineGradientButton>
+        </div>
+      </div>
+    </div>
+  );
+}

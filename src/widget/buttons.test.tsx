@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
+import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
+import { Button3D } from './button_3d';
+import { PrimaryButton } from './primary_button';
+import { RoundedCheckBox } from './rounded_check_box';
+import { ShareIconButton } from './share_icon_button';
+import { StrengthenWidget } from './strengthen_widget';
+import { TouchableWidget } from './touchable_widget';
+
+describe('PrimaryButton', () => {
+  it('upper-cases a Vietnamese label letter by letter', () => {
+    render(<PrimaryButton text="đăng nhập ý" isUpper onPressed={() => {}} />);
+    expect(screen.getByRole('button', { name: 'ĐĂNG NHẬP Ý' })).toBeInTheDocument();
+  });
+
+  it('shows only a spinner while loading, and a click there calls nothing', async () => {
+    const onPressed = vi.fn();
+    const { container } = render(<PrimaryButton text="Gửi" isLoading onPressed={onPressed} />);
+    expect(screen.queryByText('GỬI')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    await userEvent.click(screen.getByRole('progressbar'));
+    await userEvent.click(container.firstElementChild!);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it('draws the solid colour when given both a colour and a gradient', () => {
+    render(<PrimaryButton text="Tiếp" color={0xff00ba61} gradient={{ colors: [0xff000000, 0xffffffff] }} onPressed={() => {}} />);
+    const button = screen.getByRole('button');
+    expect(button).toHaveStyle({ backgroundColor: '#00BA61' });
+    expect(button.style.backgroundImage).toBe('');
+  });
+
+  it('defaults to a white bold 18 label on the orange gradient, at most 600 wide', () => {
+    render(<PrimaryButton text="Tiếp" isUpper={false} onPressed={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Tiếp' });
+    expect(screen.getByText('Tiếp')).toHaveStyle({ color: '#FFFFFF', fontWeight: '700', fontSize: '18px' });
+    expect(button).toHaveStyle({ maxWidth: '600px', borderRadius: '32px' });
+    expect(button.style.backgroundImage).toBe('linear-gradient(to top left, rgb(255, 102, 9), rgb(255, 143, 74))');
+  });
+
+  it('calls onPressed once per tap', async () => {
+    const onPressed = vi.fn();
+    render(<PrimaryButton text="Tiếp" onPressed={onPressed} />);
+    await userEvent.click(screen.getByRole('button'));
+    await userEvent.click(screen.getByRole('button'));
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('TouchableWidget', () => {
+  it.each([
+    ['a decoration of radius 12', { decoration: { borderRadius: 12 } }, '12px'],
+    ['no decoration', {}, '6px'],
+    ['an explicit ripple radius', { decoration: { borderRadius: 12 }, borderRadius: 3 }, '3px'],
+  ])('ripples with %s', (_name, props, radius) => {
+    const { container } = render(<TouchableWidget {...props} onTap={() => {}}>x</TouchableWidget>);
+    expect(container.querySelector('[data-ink]')).toHaveStyle({ borderRadius: radius });
+  });
+
+  it('is inert without an action', () => {
+    render(<TouchableWidget>Chữ</TouchableWidget>);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('Button3D', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const topInset = () => document.querySelector<HTMLElement>('[data-layer="top"]')!.style.top;
+
+  it('sinks on press, acts on release at once and rises 50 ms later', () => {
+    const onPressed = vi.fn();
+    render(<Button3D onPressed={onPressed} height={48} label="Bắt đầu" />);
+    const button = screen.getByRole('button', { name: 'Bắt đầu' });
+    expect(topInset()).toBe('3px');
+    fireEvent.pointerDown(button);
+    expect(topInset()).toBe('7px');
+    fireEvent.pointerUp(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(topInset()).toBe('7px');
+    act(() => vi.advanceTimersByTime(49));
+    expect(topInset()).toBe('7px');
+    act(() => vi.advanceTimersByTime(1));
+    expect(topInset()).toBe('3px');
+  });
+
+  it('rises at once on a cancelled press, without acting', () => {
+    const onPressed = vi.fn();
+    render(<Button3D onPressed={onPressed} height={58} label="Bắt đầu" />);
+    const button = screen.getByRole('button');
+    fireEvent.pointerDown(button);
+    fireEvent.pointerCancel(button);
+    expect(topInset()).toBe('3px');
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+});
+
+describe('ShareIconButton', () => {
+  let nav: AppNavigator;
+  beforeEach(() => {
+    nav = new AppNavigator({
+      routes: { routes: [{ name: '/home', page: () => Promise.resolve({ default: () => null }) }], unknownRoute: '/home' },
+      initialRoute: '/home',
+      browserHistory: false,
+    });
+    setRootNavigator(nav);
+  });
+  afterEach(() => setRootNavigator(undefined));
+
+  it.each([[undefined], [''], [null]])('renders nothing and takes no space for the link %j', (link) => {
+    const { container } = render(<ShareIconButton link={link} subject="Vào luyện đề với mình nhé" />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('offers the two entries with their leading spaces', async () => {
+    render(<ShareIconButton link="https://tavilo.vn/p/7" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Chia sẻ' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['  Chia sẻ tới bạn bè', '  Sao chép đường dẫn']);
+  });
+
+  it('hands the link and subject to the share sheet, anchored at the button', async () => {
+    const share = shareAdapter.set(new RecordingShareAdapter());
+    render(<ShareIconButton link="https://tavilo.vn/p/7" subject="Vào luyện đề với mình nhé" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Chia sẻ' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: /Chia sẻ tới bạn bè/ }));
+    expect(share.shared).toEqual([
+      { text: 'https://tavilo.vn/p/7', subject: 'Vào luyện đề với mình nhé', origin: { x: 0, y: 0, width: 0, height: 0 } },
+    ]);
+  });
+
+  it('copies the link, then shows the copied notice for 4 s', async () => {
+    const share = shareAdapter.set(new RecordingShareAdapter());
+    render(
+      <>
+        <NavigatorHost navigator={nav} />
+        <ShareIconButton link="https://tavilo.vn/p/7" />
+      </>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Chia sẻ' }));
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(screen.getByRole('menuitem', { name: /Sao chép đường dẫn/ }));
+      await act(async () => {});
+      expect(share.clipboard).toBe('https://tavilo.vn/p/7');
+      expect(screen.getByRole('status')).toHaveTextContent('Đã sao chép địa chỉ đường dẫn');
+      act(() => vi.advanceTimersByTime(3999));
+      expect(screen.queryByRole('status')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('small marks', () => {
+  it('StrengthenWidget reads the reinforcement label', () => {
+    render(<StrengthenWidget />);
+    expect(screen.getByText('Tăng cường')).toHaveStyle({ color: '#FF8F1F', fontSize: '11px', fontWeight: '600' });
+  });
+
+  it('RoundedCheckBox unchecked is a grey ring round a white disc', () => {
+    const { container } = render(<RoundedCheckBox isChecked={false} />);
+    expect(screen.getByRole('checkbox')).toHaveStyle({ borderColor: '#A0A3BD', borderWidth: '1.5px', width: '16px' });
+    expect(container.querySelector('[data-disc]')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+});

@@ -1,0 +1,93 @@
+import type { SVGProps } from 'react';
+
+// The kit's small icons drawn inline, so they tint with `color` and need no
+// asset request: the share, star and back pictures, the link, eye and check icons.
+
+type IconProps = { size?: number; width?: number; height?: number; color?: string } & Omit<SVGProps<SVGSVGElement>, 'color' | 'width' | 'height'>;
+
+function Svg({ size = 24, width, height, color = 'currentColor', children, ...rest }: IconProps) {
+  return (
+    <svg width={width ?? size} height={height ?? size} viewBox="0 0 24 24" fill="none" stroke={color} aria-hidden="true" focusable="false" {...rest}>
+      {children}
+    </svg>
+  );
+}
+
+export function ShareIcon(props: IconProps) {
+  return (
+    <Svg {...props} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" data-icon="icon_share">
+      <circle cx="18" cy="5" r="3" />
+      <circle cx="6" cy="12" r="3" />
+      <circle cx="18" cy="19" r="3" />
+      <path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4" />
+    </Svg>
+  );
+}
+
+export function LinkIcon(props: IconProps) {
+  return (
+    <Svg {...props} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" data-icon="link">
+      <path d="M10 13a5 5 0 0 0 7.5.5l3-3a5 5 0 0 0-7-7l-1.7 1.7" />
+      <path d="M14 11a5 5 0 0 0-7.5-.5l-3 3a5 5 0 0 0 7 7l1.7-1.7" />
+    </Svg>
+  );
+}
+
+export function StarIcon({ color = 'currentColor', ...props }: IconProps) {
+  return (
+    <Svg {...props} color="none" data-icon="ic_star">
+      <path fill={color} d="M12 2l2.9 6.6 7.1.6-5.4 4.7 1.6 7-6.2-3.7-6.2 3.7 1.6-7L2 9.2l7.1-.6z" />
+    </Svg>
+  );
+}
+
+/** The back arrow of page headers. */
+export function BackIcon(props: IconProps) {
+  return (
+    <Svg {...props} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" data-icon="ic_back">
+      <path d="M15 4l-8 8 8 8" />
+    </Svg>
+  );
+}
+
+/** The thin back chevron of the header font, drawn as a path. */
+export function BackChevronIcon(props: IconProps) {
+  return (
+    <Svg {...props} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" data-icon="back_chevron">
+      <path d="M14.5 5l-7 7 7 7" />
+    </Svg>
+  );
+}
+
+export function BackArrowIcon(props: IconProps) {
+  return (
+    <Svg {...props} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" data-icon="arrow_back">
+      <path d="M20 12H4M10 6l-6 6 6 6" />
+    </Svg>
+  );
+}
+
+export function EyeIcon(props: IconProps) {
+  return (
+    <Svg {...props} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" data-icon="eye">
+      <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </Svg>
+  );
+}
+
+export function EyeOffIcon(props: IconProps) {
+  return (
+    <Svg {...props} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" data-icon="eye_off">
+      <path d="M17.9 17.9A10.4 10.4 0 0 1 12 19c-7 0-11-7-11-7a19.8 19.8 0 0 1 5.1-5.9M9.9 5.2A9.6 9.6 0 0 1 12 5c7 0 11 7 11 7a19.6 19.6 0 0 1-2.2 3.2M14.1 14.1a3 3 0 1 1-4.2-4.2M1 1l22 22" />
+    </Svg>
+  );
+}
+
+export function CheckIcon(props: IconProps) {
+  return (
+    <Svg {...props} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" data-icon="check_rounded">
+      <path d="M5 12.5l4.5 4.5L19 7.5" />
+    </Svg>
+  );
+}
