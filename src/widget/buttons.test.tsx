@@ -122,7 +122,8 @@ describe('ShareIconButton', () => {
   });
 
   it('hands the link and subject to the share sheet, anchored at the button', async () => {
-    const share = shareAdapter.set(new RecordingShareAdapter());
+    const share = new RecordingShareAdapter();
+    shareAdapter.set(share);
     render(<ShareIconButton link="https://tavilo.vn/p/7" subject="Vào luyện đề với mình nhé" />);
     await userEvent.click(screen.getByRole('button', { name: 'Chia sẻ' }));
     await userEvent.click(screen.getByRole('menuitem', { name: /Chia sẻ tới bạn bè/ }));
@@ -132,7 +133,8 @@ describe('ShareIconButton', () => {
   });
 
   it('copies the link, then shows the copied notice for 4 s', async () => {
-    const share = shareAdapter.set(new RecordingShareAdapter());
+    const share = new RecordingShareAdapter();
+    shareAdapter.set(share);
     render(
       <>
         <NavigatorHost navigator={nav} />
