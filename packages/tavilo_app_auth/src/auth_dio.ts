@@ -1,9 +1,28 @@
-import { HttpClient, type Interceptor } from './http/http_client';
+import { authPackage } from './core/auth_package';
+import { HttpClient, type HttpFailure, type HttpResponse, type Interceptor, type RequestOptions } from './http/http_client';
 
-/** Logs method and address only: headers and bodies may hold tokens. */
-class RequestLogInterceptor implements Interceptor {
-  onRequest(options: Parameters<NonNullable<Interceptor['onRequest']>>[0]) {
-    console.debug(`${options.method} ${options.uri.toString()}`);
+// Header values that are secrets; their names are logged, their values never.
+const SECRET_HEADERS = new Set(['authorization', 'tavilo-code', 'cookie', 'set-cookie']);
+
+function headerText(headers: Record<string, unknown>): string {
+  return Object.entries(headers)
+    .map(([name, value]) => `${name}: ${SECRET_HEADERS.has(name.toLowerCase()) ? '***' : String(value)}`)
+    .join(', ');
+}
+
+/** Logs requests, responses and errors with their headers, never a body or a secret header value. */
+export class RequestLogInterceptor implements Interceptor {
+  onRequest(options: RequestOptions): void {
+    const settings = `responseType: ${options.responseType}, timeout: ${Math.max(options.connectTimeout, options.sendTimeout, options.receiveTimeout)}`;
+    authPackage.logger.debug(`--> ${options.method} ${options.uri.toString()} {${settings}} headers {${headerText(options.headers)}}`);
+  }
+
+  onResponse(response: HttpResponse): void {
+    authPackage.logger.debug(`<-- ${response.statusCode ?? ''} ${response.requestOptions.uri.toString()} headers {${headerText(response.headers)}}`);
+  }
+
+  onError(failure: HttpFailure): void {
+    authPackage.logger.debug(`<-- ${failure.toString()} ${failure.requestOptions.uri.toString()}`);
   }
 }
 
@@ -13,7 +32,11 @@ function defaultClient(): HttpClient {
   return client;
 }
 
-/** The sign-in package's shared HTTP client; the app puts its main client here. */
+/**
+ * The sign-in package's shared HTTP client. Start-up puts the app's main client
+ * here before any package client exists; read earlier, it is a plain logging
+ * client that sends neither token nor access code.
+ */
 export class AuthDio {
   private static client: HttpClient | null = null;
 
@@ -24,5 +47,10 @@ export class AuthDio {
 
   static set dio(client: HttpClient) {
     AuthDio.client = client;
+  }
+
+  /** Empties the slot (tests). */
+  static resetForTest(): void {
+    AuthDio.client = null;
   }
 }
