@@ -42,3 +42,22 @@ describe('ThemeModel JSON', () => {
     expect(new ThemeModel().toJson()).toEqual(ThemeModel.fromJson({}).toJson());
   });
 });
+
+describe('ThemeModel.enableThemeEvent', () => {
+  const realClock = ThemeModel.clock;
+  afterEach(() => {
+    ThemeModel.clock = realClock;
+  });
+
+  it.each([
+    ['inside the window', { start_time: '2024-01-20 00:00:00', end_time: '2024-02-20 00:00:00' }, true],
+    ['at the very start', { start_time: '2024-02-01 12:00:00', end_time: '2024-02-20 00:00:00' }, false],
+    ['at the very end', { start_time: '2024-01-20 00:00:00', end_time: '2024-02-01 12:00:00' }, false],
+    ['after the end', { start_time: '2024-01-01 00:00:00', end_time: '2024-01-31 00:00:00' }, false],
+    ['without an end', { start_time: '2024-01-20 00:00:00' }, false],
+    ['without a start', { end_time: '2024-02-20 00:00:00' }, false],
+  ])('is %s → %s', (_title, json, expected) => {
+    ThemeModel.clock = () => new Date(2024, 1, 1, 12, 0, 0);
+    expect(ThemeModel.fromJson(json).enableThemeEvent).toBe(expected);
+  });
+});

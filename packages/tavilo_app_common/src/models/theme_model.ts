@@ -99,6 +99,16 @@ export class ThemeModel {
   startTime: ThemeTime | null = null;
   endTime: ThemeTime | null = null;
 
+  /** The clock the event window is read against; tests put a fixed one. */
+  static clock: () => Date = () => new Date();
+
+  /** Whether the event is on now: both times set and now strictly between them. */
+  get enableThemeEvent(): boolean {
+    if (this.startTime === null || this.endTime === null) return false;
+    const now = ThemeModel.clock().getTime();
+    return now > this.startTime.date.getTime() && now < this.endTime.date.getTime();
+  }
+
   /** Throws `TypeError` for a text or colour of another kind and `SyntaxError` for an unreadable date. */
   static fromJson(this: void, json: JsonMap): ThemeModel {
     const t = new ThemeModel();
