@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { VersionChecker } from '@/features/version_checker/version_checker';
-import { RemoteConfigService } from '@/service/remote_config_service';
+import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { resetTimeoutNoticeForTest } from './interceptor/error_interceptor';
 import { resetClockMeasurementForTest } from './interceptor/time_interceptor';
 import { TLDio } from './tl_dio';
@@ -22,7 +22,7 @@ export function setUpChainTestKit(): void {
     resetClockMeasurementForTest();
     resetTimeoutNoticeForTest();
     VersionChecker.info = { packageName: '', version: '' };
-    RemoteConfigService.instance.activate({});
+    remoteConfig.set(new ScriptedRemoteConfig());
   });
   afterAll(() => server.close());
 }

@@ -5,7 +5,7 @@ import { VersionChecker } from '@/features/version_checker/version_checker';
 import { alerts, type LocalAlertService } from '@/platform/alert';
 import { log } from '@/platform/logger';
 import { preferences } from '@/platform/preferences';
-import { RemoteConfigService } from '@/service/remote_config_service';
+import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { BASE, envelope, send, server, setUpChainTestKit } from './chain_test_kit';
 import { TLDio } from './tl_dio';
 
@@ -37,7 +37,7 @@ describe('headers of a generated GET', () => {
     { requirement: '"Authorization" carries the stored token', arrange: () => preferences.get().setString('token', 't'), header: 'Authorization', expected: 'Bearer t' },
     { requirement: '"Authorization" is absent without a token', arrange: () => undefined, header: 'Authorization', expected: null },
     { requirement: '"Authorization" is absent for the "[null]" token', arrange: () => preferences.get().setString('token', '[null]'), header: 'Authorization', expected: null },
-    { requirement: '"tavilo-code" holds the remote-config access code', arrange: () => RemoteConfigService.instance.activate({ SECRET_ACCESS_TLAPP: 'c1' }), header: 'tavilo-code', expected: 'c1' },
+    { requirement: '"tavilo-code" holds the remote-config access code', arrange: () => remoteConfig.set(new ScriptedRemoteConfig({ SECRET_ACCESS_TLAPP: 'c1' })), header: 'tavilo-code', expected: 'c1' },
     { requirement: '"Content-Type" is JSON', arrange: () => undefined, header: 'Content-Type', expected: 'application/json' },
     { requirement: '"version" is absent before the version check', arrange: () => undefined, header: 'version', expected: null },
     { requirement: '"package" is absent before the version check', arrange: () => undefined, header: 'package', expected: null },
@@ -64,10 +64,10 @@ describe('headers of a generated GET', () => {
 
   it('sends a new access code on the next request without rebuilding the client', async () => {
     const seen = recordRequests();
-    RemoteConfigService.instance.activate({ SECRET_ACCESS_TLAPP: 'c1' });
+    remoteConfig.set(new ScriptedRemoteConfig({ SECRET_ACCESS_TLAPP: 'c1' }));
     await send('/api/h');
 
-    RemoteConfigService.instance.activate({ SECRET_ACCESS_TLAPP: 'c2' });
+    remoteConfig.set(new ScriptedRemoteConfig({ SECRET_ACCESS_TLAPP: 'c2' }));
     await send('/api/h');
 
     expect(seen.map((r) => r.headers.get('tavilo-code'))).toEqual(['c1', 'c2']);

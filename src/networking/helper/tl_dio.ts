@@ -2,7 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { AuthDio, AuthInterceptor, HttpClient, SharedPrefsStore } from 'tavilo_app_auth';
 import { commonDio } from 'tavilo_app_common/common_dio';
 import { preferences } from '@/platform/preferences';
-import { RemoteConfigService } from '@/service/remote_config_service';
+import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { aliceInterceptor, isShowAlice } from '@/utils/alice_config';
 import { ErrorInterceptor } from './interceptor/error_interceptor';
 import { PerfInterceptor } from './interceptor/performance_interceptor';
@@ -12,7 +12,7 @@ import { TimeInterceptor } from './interceptor/time_interceptor';
 const TIMEOUT_MS = 30000;
 
 // Read on every request: a client built before the first remote-config fetch still sends the code.
-const accessCode = () => RemoteConfigService.instance.getSecretAccessTLApp();
+const accessCode = () => RemoteConfigService.instance.getSecretAccessTLApp;
 
 /** Owns the HTTP client of the generated REST clients and a plain download client. */
 export class TLDio {
