@@ -1,0 +1,21 @@
+import { rootNavigator } from '@/framework';
+import { CircularProgressIndicator } from './circular_progress_indicator';
+
+function LoadingBox() {
+  return (
+    <div style={{ width: 60, height: 60, borderRadius: 12, backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgressIndicator strokeWidth={4} size={32} />
+    </div>
+  );
+}
+
+/**
+ * Opens a blocking spinner that a tap outside does not close; settles when it has
+ * been closed. Callers close it with a back step once their work ends; each call
+ * opens one more dialog.
+ */
+export function loadingDialog(): Promise<void> {
+  return rootNavigator()
+    .showDialog(<LoadingBox />, { barrierDismissible: false, name: 'loading' })
+    .then(() => undefined);
+}

@@ -1,0 +1,99 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppNavigator, setRootNavigator } from '@/framework';
+import { setDesignWidth } from '@/themes/design_size';
+import { BodyBluew500, BodyGrey, BodyVioletw500 } from './body_texts';
+import { DefaultBackButton } from './default_back_button';
+import { TitleBlack, TitleWhite } from './title_texts';
+import { TLAppBar } from './tl_app_bar';
+
+const page = () => Promise.resolve({ default: () => null });
+
+function navigatorWith(...names: string[]): AppNavigator {
+  const nav = new AppNavigator({
+    routes: { routes: ['/home', '/detail'].map((name) => ({ name, page })), unknownRoute: '/home' },
+    initialRoute: names[0],
+    browserHistory: false,
+  });
+  for (const name of names.slice(1)) void nav.toNamed(name);
+  setRootNavigator(nav);
+  return nav;
+}
+
+afterEach(() => {
+  setDesignWidth(400);
+  setRootNavigator(undefined);
+});
+
+describe('title and body texts', () => {
+  it('TitleBlack with only a text is centred, dark, bold Quicksand at a scaled 18', () => {
+    setDesignWidth(600);
+    render(<TitleBlack text="Chọn lớp" />);
+    expect(screen.getByText('Chọn lớp')).toHaveStyle({ textAlign: 'center', color: '#14142B', fontWeight: '700', fontSize: '27px' });
+    expect(screen.getByText('Chọn lớp').style.fontFamily).toContain('Quicksand');
+  });
+
+  it('TitleWhite with a style ignores fontSize', () => {
+    render(<TitleWhite text="Tiếp" fontSize={30} style={{ fontSize: 12, color: 0xff000000 }} />);
+    expect(screen.getByText('Tiếp')).toHaveStyle({ fontSize: '12px', color: '#000000' });
+  });
+
+  it('BodyGrey without a colour is dark, not grey', () => {
+    render(<BodyGrey text="Mô tả" />);
+    expect(screen.getByText('Mô tả')).toHaveStyle({ color: '#14142B', fontSize: '15px', fontWeight: '500' });
+  });
+
+  it('BodyBluew500 and BodyVioletw500 render alike', () => {
+    render(
+      <>
+        <BodyBluew500 text="a" />
+        <BodyVioletw500 text="b" />
+      </>,
+    );
+    expect(screen.getByText('a').getAttribute('style')).toBe(screen.getByText('b').getAttribute('style'));
+    expect(screen.getByText('a')).toHaveStyle({ color: '#4C43FF', fontSize: '14px', fontWeight: '500' });
+  });
+});
+
+describe('TLAppBar', () => {
+  it('shows the title view over the title, in a bar 48 high', () => {
+    navigatorWith('/home');
+    render(<TLAppBar title="Cài đặt" titleWidget={<span>Tài khoản</span>} />);
+    expect(screen.getByText('Tài khoản')).toBeInTheDocument();
+    expect(screen.queryByText('Cài đặt')).toBeNull();
+    expect(screen.getByRole('banner')).toHaveStyle({ height: '48px' });
+  });
+
+  it('shows an empty title with neither', () => {
+    navigatorWith('/home');
+    render(<TLAppBar />);
+    expect(screen.getByRole('heading')).toHaveTextContent('');
+  });
+});
+
+describe('DefaultBackButton', () => {
+  it('renders nothing on the first route', () => {
+    navigatorWith('/home');
+    render(<DefaultBackButton onPressed={() => {}} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('runs onPressed before asking the route to close, even when it refuses', async () => {
+    const nav = navigatorWith('/home', '/detail');
+    const calls: string[] = [];
+    vi.spyOn(nav, 'back').mockImplementation(() => {
+      calls.push('back');
+      return false;
+    });
+    render(<DefaultBackButton onPressed={() => calls.push('onPressed')} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
+    expect(calls).toEqual(['onPressed', 'back']);
+  });
+
+  it('closes the current page', async () => {
+    const nav = navigatorWith('/home', '/detail');
+    render(<DefaultBackButton />);
+    await userEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
+    expect(nav.current).toBe('/home');
+  });
+});
