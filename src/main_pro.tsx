@@ -1,10 +1,15 @@
-import { createRoot } from 'react-dom/client';
+import { initializeApp } from '@/app';
+import { AppConfig, ProConfig } from '@/config/app_config';
+import { getIt } from '@/locator';
+import { registerAppConfig } from '@/networking/api/api_config';
 
-// Cold start: whatever the address holds, the app opens at its first route.
-history.replaceState(null, '', '/splash');
-
-function Boot() {
-  return <div data-route="/splash">Tavilo</div>;
+/** The production entry: the build configuration first, then the start-up sequence. */
+export async function main(): Promise<void> {
+  const config = new ProConfig();
+  getIt.put(AppConfig, config);
+  // The REST clients' own look-up of the configuration.
+  registerAppConfig(config);
+  await initializeApp();
 }
 
-createRoot(document.getElementById('root')!).render(<Boot />);
+void main();

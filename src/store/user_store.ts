@@ -1,5 +1,6 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { UserCourseModel } from '@/features/user_course/user_course_model';
+import { User } from '@/models/user/user';
 
 // The pre-grade-1 programme is grade 1 with this book; the back end files it as grade 14.
 const PRE_GRADE_ONE_BOOK_ID = 11;
@@ -7,6 +8,8 @@ const PRE_GRADE_ONE_GRADE_ID = 14;
 
 /** The signed-in user's grade, book and courses. */
 export class UserStore {
+  /** The signed-in user; the empty user (id −1) until one is set. */
+  user: User = new User();
   /** The courses of the signed-in user. */
   courses: UserCourseModel[] = [];
   /** The current grade's id as stored; null until a grade is chosen. */
@@ -15,7 +18,7 @@ export class UserStore {
   bookId: number | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { user: observableRef });
   }
 
   /** The current grade id, 14 for grade 1 with book 11; null without a grade. */

@@ -1,0 +1,9 @@
+import type { PageProps } from '@/framework';
+import { PlaceholderPage } from '@/routes/placeholder';
+
+/** Page of "/course-detail-page". */
+export function CourseDetailPage({ route }: PageProps) {
+  return <PlaceholderPage name="CourseDetailPage" args={route.arguments} />;
+}
+
+export default CourseDetailPage;

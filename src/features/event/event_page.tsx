@@ -1,0 +1,9 @@
+import type { PageProps } from '@/framework';
+import { PlaceholderPage } from '@/routes/placeholder';
+
+/** Page of "/main-event-page". */
+export function EventPage({ route }: PageProps) {
+  return <PlaceholderPage name="EventPage" args={route.arguments} />;
+}
+
+export default EventPage;

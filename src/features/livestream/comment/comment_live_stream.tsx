@@ -1,0 +1,9 @@
+import type { PageProps } from '@/framework';
+import { PlaceholderPage } from '@/routes/placeholder';
+
+/** Page of "/livestream-comment-page". */
+export function CommentLiveStream({ route }: PageProps) {
+  return <PlaceholderPage name="CommentLiveStream" args={route.arguments} />;
+}
+
+export default CommentLiveStream;

@@ -1,0 +1,9 @@
+import type { PageProps } from '@/framework';
+import { PlaceholderPage } from '@/routes/placeholder';
+
+/** Page of "/livestream-detail-page". */
+export function LiveStreamDetail({ route }: PageProps) {
+  return <PlaceholderPage name="LiveStreamDetail" args={route.arguments} />;
+}
+
+export default LiveStreamDetail;

@@ -1,0 +1,35 @@
+import type { CSSProperties } from 'react';
+import type { PageProps } from '@/framework';
+
+const LOGO_URL = '/images/logo_splash.svg';
+
+let logoLoad: Promise<void> | null = null;
+
+/** Starts loading the splash logo; settles when it has loaded or failed (never fails). */
+function preload(): Promise<void> {
+  logoLoad ??= new Promise<void>((resolve) => {
+    if (typeof Image === 'undefined') return resolve();
+    const image = new Image();
+    image.onload = () => resolve();
+    image.onerror = () => resolve();
+    image.src = LOGO_URL;
+  });
+  return logoLoad;
+}
+
+/** Page of "/splash" and of every name the route table lacks. */
+export function SplashPage(_props: Partial<PageProps>) {
+  return (
+    <main style={styles.page} aria-label="SplashPage">
+      <img src={LOGO_URL} alt="Tavilo" width={160} height={48} />
+    </main>
+  );
+}
+
+SplashPage.preload = preload;
+
+export default SplashPage;
+
+const styles: Record<string, CSSProperties> = {
+  page: { minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' },
+};
