@@ -19,6 +19,8 @@ export abstract class AuthPageController {
   onReady(): void {}
 
   onClose(): void {
+    // Also when called directly, so late answers know the route is gone.
+    this.closed = true;
     this.subscriptions.cancelAll();
   }
 }

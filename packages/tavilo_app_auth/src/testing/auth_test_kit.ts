@@ -122,14 +122,14 @@ export interface Seen {
 }
 
 /** Answers POST `path` with `answer` (a body, or a function of the parsed request body) and keeps what was sent. */
-export function answerPost(path: string, answer: unknown | ((body: Record<string, unknown>) => unknown)): Seen[] {
+export function answerPost(path: string, answer: Record<string, unknown> | Response | ((body: Record<string, unknown>) => unknown)): Seen[] {
   const seen: Seen[] = [];
   server.use(
     http.post(API + path, async ({ request }) => {
       const body = await request.text();
       seen.push({ headers: request.headers, body, url: request.url });
       const parsed = body === '' ? {} : (JSON.parse(body) as Record<string, unknown>);
-      const result = typeof answer === 'function' ? (answer as (b: Record<string, unknown>) => unknown)(parsed) : answer;
+      const result: unknown = typeof answer === 'function' ? await answer(parsed) : answer;
       return result instanceof Response ? result : HttpResponse.json(result as Record<string, unknown>);
     }),
   );
