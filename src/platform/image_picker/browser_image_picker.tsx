@@ -1,0 +1,58 @@
+import { rootNavigator } from '@/framework';
+import { AssetPickerView } from './asset_picker_view';
+import type { AssetEntity, AssetPickerOptions, CameraOptions, ImagePicker, PickedFile } from './image_picker';
+
+/** Opens the system file chooser once; null when the user cancels. */
+function chooseFile(capture: 'environment' | 'user'): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.setAttribute('capture', capture);
+    input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => resolve(null), { once: true });
+    input.click();
+  });
+}
+
+/** The picture scaled down (never up) to fit the box, as JPEG at the quality. */
+async function scaledDown(file: File, options: CameraOptions): Promise<Blob> {
+  const bitmap = await createImageBitmap(file);
+  const scale = Math.min(1, options.maxWidth / bitmap.width, options.maxHeight / bitmap.height);
+  if (scale === 1 && file.type === 'image/jpeg') return file;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(bitmap.width * scale);
+  canvas.height = Math.round(bitmap.height * scale);
+  canvas.getContext('2d')!.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the photo could not be encoded'))), 'image/jpeg', options.imageQuality / 100),
+  );
+}
+
+/** The camera through a file input with capture, the library through our own picker, saving as a download. */
+export class BrowserImagePicker implements ImagePicker {
+  async pickImage(options: CameraOptions): Promise<PickedFile | null> {
+    const file = await chooseFile(options.preferredCameraDevice === 'rear' ? 'environment' : 'user');
+    if (!file) return null;
+    const blob = await scaledDown(file, options);
+    return { path: URL.createObjectURL(blob), name: file.name, blob };
+  }
+
+  async pickAssets(options: AssetPickerOptions): Promise<AssetEntity[] | null> {
+    const chosen = await rootNavigator().showDialog<AssetEntity[] | null>((close) => <AssetPickerView options={options} onDone={(assets) => close(assets)} />, {
+      barrierDismissible: false,
+      name: 'asset_picker',
+    });
+    return chosen ?? null;
+  }
+
+  async saveImage(path: string): Promise<AssetEntity | null> {
+    const title = decodeURIComponent(path.split(/[/?#]/).filter(Boolean).pop() ?? 'image');
+    const link = document.createElement('a');
+    link.href = path;
+    link.download = title;
+    link.click();
+    return { id: path, title, url: path };
+  }
+}
