@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { rootNavigator } from '@/framework';
+import { log } from '@/platform/logger';
 import type { EdgeInsets } from '@/themes/input_decoration';
 
 const SHOWN_MS = 5000;
@@ -10,6 +11,11 @@ const SUCCESS_MARGIN: EdgeInsets = { left: 8, right: 8, top: 50, bottom: 50 };
 
 function assetIcon(path: string): ReactNode {
   return <img src={`/${path}`} alt="" width={12} height={12} style={{ objectFit: 'contain' }} />;
+}
+
+/** Before the app has a navigator there is nowhere to show a bar. */
+function notShown(error: unknown): void {
+  log.debug('snack bar not shown', { error });
 }
 
 // Shows queue behind each other, so a quick second show cannot slip past the close of the first.
@@ -64,11 +70,11 @@ export class TLSnackBar {
 
   /** The red error bar with the close icon. */
   static error(message: string, margin: EdgeInsets = SUCCESS_MARGIN): void {
-    void TLSnackBar.show(message, ERROR_COLOR, assetIcon('images/ic_close.svg'), margin);
+    TLSnackBar.show(message, ERROR_COLOR, assetIcon('images/ic_close.svg'), margin).catch(notShown);
   }
 
   /** The green success bar with the tick. */
   static success(message: string): void {
-    void TLSnackBar.show(message, SUCCESS_COLOR, assetIcon('images/Ic_check_done.svg'), SUCCESS_MARGIN);
+    TLSnackBar.show(message, SUCCESS_COLOR, assetIcon('images/Ic_check_done.svg'), SUCCESS_MARGIN).catch(notShown);
   }
 }
