@@ -3,6 +3,7 @@ import * as answers from './check_answer';
 import * as events from './behaviour_events';
 import * as text from './tl_utils_text';
 import * as time from './tl_utils_time';
+import * as navigation from './tl_utils_navigation';
 import * as url from './tl_utils_url';
 import { UserChatText } from './user_chat_text';
 
@@ -19,6 +20,14 @@ export class TLUtils {
   static convertVietnameseString = answers.convertVietnameseString;
   static countOccurrences = answers.countOccurrences;
   static countStringOccurrences = answers.countStringOccurrences;
+
+  // Sign-in and practice
+  static toNamed = navigation.toNamed;
+  static checkLogin = navigation.checkLogin;
+  static showSignUpV2 = navigation.showSignUpV2;
+  static showSignInV2 = navigation.showSignInV2;
+  static onTapPractice = navigation.onTapPractice;
+  static showBottomSheet = navigation.showBottomSheet;
 
   // Links
   static openUrl = url.openUrl;
