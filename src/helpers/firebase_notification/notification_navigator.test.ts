@@ -1,0 +1,180 @@
+import { setRootNavigator, type AppNavigator } from '@/framework';
+import { GroupChat } from '@/features/group_chat/models/list_group_chat';
+import type { LogNotificationRequest } from '@/models/request/log_notification_request';
+import { LessonModel } from '@/models/zelo/lesson_model';
+import { analytics, LocalAnalytics } from '@/platform/analytics';
+import { log } from '@/platform/logger';
+import { flush, installTestNavigator, pages } from '@/utils/navigation_test_kit';
+import { NotificationNavigator, PendingRemoteMessage, type NotificationRoutingDeps } from './notification_navigator';
+
+const ROUTES = [
+  '/splash',
+  '/main-page',
+  '/detail-question-page',
+  '/livestream-page',
+  '/livestream-detail-page',
+  '/main-event-page',
+  '/goc-hoc-tap',
+  '/plan-week-home',
+  '/exam-THPT-home',
+  '/group-chat-detail',
+  '/zelo-live-lesson-detail',
+  '/zelo-finished-lesson-detail',
+  '/web_view',
+];
+
+const HOUR = 3600_000;
+const iso = (offset: number) => new Date(Date.now() + offset).toISOString();
+
+let nav: AppNavigator;
+let events: LocalAnalytics;
+let reports: LogNotificationRequest[];
+
+function setUp(deps: Partial<NotificationRoutingDeps> = {}) {
+  nav = installTestNavigator(ROUTES);
+  events = new LocalAnalytics();
+  analytics.set(events);
+  reports = [];
+  return new NotificationNavigator({
+    deviceInfo: async () => ({ id: 'dev-1' }),
+    gradeId: () => 6,
+    logClickNoti: async (request) => void reports.push(request),
+    getDetailGroupChat: async (id) => (id === 44 ? { data: { id: 44, name: 'Nhóm Toán' } } : null),
+    navigator: () => nav,
+    ...deps,
+  });
+}
+
+afterEach(() => setRootNavigator(undefined));
+
+const opened = () => pages(nav).slice(1);
+const eventNames = () => events.events.map((e) => e.name);
+
+describe('push routing', () => {
+  it.each([
+    [{ type: '1', object_id: '7' }, ['noti_hoidap'], [['/detail-question-page', { question_id: 7, title: 'Câu hỏi của bạn' }]]],
+    [{ type: '1' }, ['noti_hoidap'], []],
+    [{ type: '3' }, ['noti_kqht'], [['/main-page', { index: 1 }]]],
+    [{ type: '4', object_id: '' }, ['noti_livestream_home'], [['/livestream-page', undefined]]],
+    [{ type: '4' }, ['noti_livestream_home'], [['/livestream-page', undefined]]],
+    [{ type: '4', object_id: '9' }, ['noti_livestream_detail'], [['/livestream-detail-page', { id: 9 }]]],
+    [{ type: '5', object_id: '3' }, ['noti_sukien'], [['/main-event-page', { id: 3 }]]],
+    [{ type: '5', object_id: 'abc' }, ['noti_sukien'], []],
+    [{ type: '6', object_id: '8' }, ['noti_gochoctap'], [['/goc-hoc-tap', { post_id: 8 }]]],
+    [{ type: '6', object_id: 'x8' }, ['noti_gochoctap'], []],
+    [{ type: '7' }, ['noti_pht'], [['/plan-week-home', undefined]]],
+    [{ type: '8' }, ['noti_luyende'], [['/exam-THPT-home', undefined]]],
+    [{ type: '9' }, [], []],
+    [{ type: '10', object_id: '5' }, [], []],
+    [{ type: '101', url: 'https://tavilo.vn/bai-viet/1' }, [], [['/web_view', { url: 'https://tavilo.vn/bai-viet/1' }]]],
+    [{ type: '101', url: 'javascript:alert(1)' }, [], []],
+    [{ type: '101', url: 'file:///etc/passwd' }, [], []],
+    [{ type: '101', url: 'not a url' }, [], []],
+    [{ type: '101' }, [], []],
+    [{ type: '2' }, [], []],
+    [{}, [], []],
+  ])('%j logs %j and opens %j', async (data, expectedEvents, expectedPages) => {
+    const router = setUp();
+    await router.navigator({ data: { scenario: 'sc-1', ...data } });
+    expect(eventNames()).toEqual(expectedEvents);
+    expect(opened()).toEqual(expectedPages);
+    expect(reports.map((r) => r.toJson())).toEqual([{ device_id: 'dev-1', grade_id: 6, scenario: 'sc-1', status: 2 }]);
+  });
+
+  it('writes one log line for a web-view address it refuses', async () => {
+    const router = setUp();
+    await router.navigator({ data: { type: '101', url: 'javascript:alert(1)' } });
+    expect(log.containing('javascript:alert(1)')).toHaveLength(1);
+  });
+
+  it('routes even when the tap report fails, and logs the failure', async () => {
+    const router = setUp({ logClickNoti: () => Promise.reject(new Error('offline')) });
+    await router.navigator({ data: { type: '7' } });
+    await flush();
+    expect(opened()).toEqual([['/plan-week-home', undefined]]);
+    expect(log.containing('logClickNoti error: ').map((r) => r.message)).toEqual(['logClickNoti error: Error: offline']);
+  });
+
+  it('does not wait for the tap report', async () => {
+    const router = setUp({ logClickNoti: () => new Promise(() => {}) });
+    await router.navigator({ data: { type: '8' } });
+    expect(opened()).toEqual([['/exam-THPT-home', undefined]]);
+  });
+
+  it('sends a device without an id as null', async () => {
+    const router = setUp({ deviceInfo: async () => ({ Error: 'no platform' }) });
+    await router.navigator({ data: { type: '2' } });
+    expect(reports[0].deviceId).toBeNull();
+  });
+
+  describe('group chat ("9")', () => {
+    it('loads the group and opens its room in light mode', async () => {
+      const router = setUp();
+      await router.navigator({ data: { type: '9', object_id: '44' } });
+      expect(eventNames()).toEqual(['noti_nhom_chat']);
+      const [[name, args]] = opened() as [[string, { data: GroupChat; dark_mode: boolean }]];
+      expect(name).toBe('/group-chat-detail');
+      expect(args.data).toBeInstanceOf(GroupChat);
+      expect(args.data.name).toBe('Nhóm Toán');
+      expect(args.dark_mode).toBe(false);
+    });
+
+    it('fails without opening a page when the group is not found', async () => {
+      const router = setUp();
+      await expect(router.navigator({ data: { type: '9', object_id: '404' } })).rejects.toThrow();
+      expect(opened()).toEqual([]);
+    });
+  });
+
+  describe('live-class lesson ("10")', () => {
+    it.each([
+      ['a lesson under way', iso(-HOUR), iso(HOUR), '/zelo-live-lesson-detail'],
+      ['an ended lesson', iso(-2 * HOUR), iso(-HOUR), '/zelo-finished-lesson-detail'],
+      ['a lesson two hours ahead', iso(2 * HOUR), iso(3 * HOUR), null],
+      ['unreadable times', 'soon', iso(HOUR), null],
+    ])('%s opens its page (%#)', async (_, start, end, route) => {
+      const router = setUp();
+      await router.navigator({ data: { type: '10', object_id: '15', start_time: start, end_time: end } });
+      if (route === null) {
+        expect(opened()).toEqual([]);
+        return;
+      }
+      const [[name, args]] = opened() as [[string, { lesson: LessonModel; action_name: string }]];
+      expect(name).toBe(route);
+      expect(args.action_name).toBe('noti');
+      expect(args.lesson).toBeInstanceOf(LessonModel);
+      expect(args.lesson.id).toBe(15);
+      expect(args.lesson.allowBookIds).toEqual([]);
+    });
+  });
+
+  describe('live-class messages ("11", "12")', () => {
+    it.each([['7'], [7]])('grade_id %j pops to the first route and leaves a pending message for grade 7', async (gradeId) => {
+      const router = setUp();
+      void nav.toNamed('/plan-week-home');
+      void nav.toNamed('/exam-THPT-home');
+      void nav.showDialog('x');
+      await router.navigator({ data: { type: '12', grade_id: gradeId, class_id: '1', lesson_id: '2' } });
+      expect(pages(nav).map(([n]) => n)).toEqual(['/splash']);
+      expect(nav.isDialogOpen).toBe(false);
+      const pending = router.pendingMessage.value;
+      expect(pending).toBeInstanceOf(PendingRemoteMessage);
+      expect(pending?.messageType).toBe('12');
+      expect(pending?.zeloMessage.targetGradeId).toBe(7);
+      expect(eventNames()).toEqual([]);
+    });
+
+    it('replaces a pending message with a newer one; an absent grade stays absent', async () => {
+      const router = setUp();
+      await router.navigator({ data: { type: '12', grade_id: '7' } });
+      await router.navigator({ data: { type: '11' } });
+      expect(router.pendingMessage.value?.messageType).toBe('11');
+      expect(router.pendingMessage.value?.zeloMessage.targetGradeId).toBeNull();
+    });
+  });
+
+  it('keeps one shared instance', () => {
+    expect(NotificationNavigator.instance).toBe(NotificationNavigator.instance);
+    expect(NotificationNavigator.instance.pendingMessage.value).toBeNull();
+  });
+});

@@ -1,0 +1,208 @@
+import { rootNavigator, Rx, Get, type AppNavigator } from '@/framework';
+import { Device } from '@/device/device';
+import { GroupChatFromJson } from '@/features/group_chat/models/list_group_chat';
+import { DateTimeValue, isJsonMap, type JsonMap } from '@/models/common/json_codec';
+import { LogNotificationRequest } from '@/models/request/log_notification_request';
+import { ZeloLessonState } from '@/models/zelo/subject_type';
+import { LessonModel } from '@/models/zelo/lesson_model';
+import { ApiClient } from '@/networking/api/networking';
+import { getDetailGroupChat } from '@/networking/api/networking_group_chat';
+import { TLClient } from '@/networking/api/tl_client';
+import { analytics } from '@/platform/analytics';
+import { log } from '@/platform/logger';
+import { UserStore } from '@/store/user_store';
+
+/** A push message as routing reads it: its data map (values normally texts). */
+export interface PushMessage {
+  data: Record<string, unknown>;
+}
+
+/** The grade a live-class message is about. */
+export class ZeloRemoteMessage {
+  constructor(readonly targetGradeId: number | null) {}
+}
+
+/** A live-class message waiting for the main page. */
+export class PendingRemoteMessage {
+  constructor(
+    /** "11" or "12". */
+    readonly messageType: string,
+    readonly zeloMessage: ZeloRemoteMessage,
+  ) {}
+}
+
+/** What routing needs from the rest of the app; tests replace parts of it. */
+export interface NotificationRoutingDeps {
+  deviceInfo(): Promise<Record<string, unknown>>;
+  gradeId(): number | null;
+  logClickNoti(request: LogNotificationRequest): Promise<void>;
+  getDetailGroupChat(groupId: number | null): Promise<JsonMap | null>;
+  navigator(): AppNavigator;
+}
+
+const defaultDeps: NotificationRoutingDeps = {
+  deviceInfo: () => Device.inst.getDeviceInfo(),
+  gradeId: () => (Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null),
+  logClickNoti: (request) => TLClient.instance.logClickNoti(request),
+  getDetailGroupChat: (groupId) => getDetailGroupChat(new ApiClient(), groupId),
+  navigator: () => rootNavigator(),
+};
+
+const DECIMAL = /^[+-]?\d+$/;
+
+/** The decimal integer a value's text form holds; null when it holds none. */
+function asInt(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  const text = String(value).trim();
+  return DECIMAL.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+const present = (value: unknown): boolean => value !== null && value !== undefined;
+const presentNotEmpty = (value: unknown): boolean => present(value) && String(value) !== '';
+
+/** Only absolute web addresses may reach the in-app web view. */
+function webAddress(value: unknown): string | null {
+  if (!present(value)) return null;
+  try {
+    const url = new URL(String(value));
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Routes opened push messages to their screens; live-class messages wait for the main page. */
+export class NotificationNavigator {
+  private static shared: NotificationNavigator | null = null;
+
+  /** The live-class message the main page has not handled yet. */
+  readonly pendingMessage = new Rx<PendingRemoteMessage | null>(null);
+  deps: NotificationRoutingDeps;
+
+  constructor(deps: Partial<NotificationRoutingDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  static get instance(): NotificationNavigator {
+    NotificationNavigator.shared ??= new NotificationNavigator();
+    return NotificationNavigator.shared;
+  }
+
+  /** Replaces the shared instance (tests); null makes the next `instance` a fresh one. */
+  static setInstance(instance: NotificationNavigator | null): void {
+    NotificationNavigator.shared = instance;
+  }
+
+  /** Reports the tap, logs the type's event and opens the screen the message's type selects. */
+  async navigator(message: PushMessage): Promise<void> {
+    const data = message.data ?? {};
+    const type = present(data.type) ? String(data.type) : null;
+    const objectId = data.object_id;
+    const scenario = present(data.scenario) ? String(data.scenario) : null;
+
+    const info = await this.deps.deviceInfo();
+    this.reportTap(info, scenario);
+
+    const nav = this.deps.navigator();
+    const open = (name: string, args?: unknown) => void nav.toNamed(name, { arguments: args });
+    const event = (name: string) => void analytics.get().logEvent(name).catch(() => {});
+
+    switch (type) {
+      case '1':
+        event('noti_hoidap');
+        return this.openWithId(objectId, (id) => open('/detail-question-page', { question_id: id, title: 'Câu hỏi của bạn' }));
+      case '3':
+        event('noti_kqht');
+        return open('/main-page', { index: 1 });
+      case '4':
+        if (presentNotEmpty(objectId)) {
+          event('noti_livestream_detail');
+          return open('/livestream-detail-page', { id: asInt(objectId) });
+        }
+        event('noti_livestream_home');
+        return open('/livestream-page');
+      case '5':
+        event('noti_sukien');
+        return this.openWithId(objectId, (id) => open('/main-event-page', { id }));
+      case '6':
+        event('noti_gochoctap');
+        return this.openWithId(objectId, (id) => open('/goc-hoc-tap', { post_id: id }));
+      case '7':
+        event('noti_pht');
+        return open('/plan-week-home');
+      case '8':
+        event('noti_luyende');
+        return open('/exam-THPT-home');
+      case '9':
+        if (!presentNotEmpty(objectId)) return;
+        event('noti_nhom_chat');
+        return this.openGroupChat(asInt(objectId), open);
+      case '10':
+        return this.openLesson(data, open);
+      case '11':
+      case '12':
+        return this.holdForMainPage(type, data, nav);
+      case '101':
+        return this.openWebView(data.url, open);
+      default:
+        return;
+    }
+  }
+
+  private reportTap(info: Record<string, unknown>, scenario: string | null): void {
+    const id = info.id;
+    const request = new LogNotificationRequest({
+      deviceId: present(id) ? String(id) : null,
+      gradeId: this.deps.gradeId(),
+      scenario,
+      status: 2,
+    });
+    // Routing never waits for the report.
+    this.deps.logClickNoti(request).catch((error: unknown) => {
+      log.error(`logClickNoti error: ${String(error)}`, { error });
+    });
+  }
+
+  // A payload whose id is not a number opens nothing: the page would have no id.
+  private openWithId(objectId: unknown, open: (id: number) => void): void {
+    const id = asInt(objectId);
+    if (id !== null) open(id);
+  }
+
+  private async openGroupChat(groupId: number | null, open: (name: string, args?: unknown) => void): Promise<void> {
+    const body = await this.deps.getDetailGroupChat(groupId);
+    const data = body?.data;
+    if (!isJsonMap(data)) throw new Error(`group chat ${groupId}: no detail`);
+    open('/group-chat-detail', { data: GroupChatFromJson(data), dark_mode: false });
+  }
+
+  private openLesson(data: Record<string, unknown>, open: (name: string, args?: unknown) => void): void {
+    if (!presentNotEmpty(data.object_id)) return;
+    const start = present(data.start_time) ? DateTimeValue.tryParse(String(data.start_time)) : null;
+    const end = present(data.end_time) ? DateTimeValue.tryParse(String(data.end_time)) : null;
+    if (start === null || end === null) return;
+    const lesson = new LessonModel({ id: asInt(data.object_id), lessonStartTime: start, lessonEndTime: end, allowBookIds: [] });
+    const args = { lesson, action_name: 'noti' };
+    const state = lesson.state;
+    if (state === ZeloLessonState.live) open('/zelo-live-lesson-detail', args);
+    else if (state === ZeloLessonState.past) open('/zelo-finished-lesson-detail', args);
+  }
+
+  private holdForMainPage(type: string, data: Record<string, unknown>, nav: AppNavigator): void {
+    const gradeId = data.grade_id;
+    const targetGradeId = typeof gradeId === 'number' && Number.isInteger(gradeId) ? gradeId : asInt(gradeId ?? '');
+    this.pendingMessage.set(new PendingRemoteMessage(type, new ZeloRemoteMessage(targetGradeId)));
+    const first = nav.stack.find((entry) => entry.kind === 'page');
+    nav.until((entry) => entry === first);
+  }
+
+  // Any payload could otherwise steer the in-app web view to a script or file address.
+  private openWebView(value: unknown, open: (name: string, args?: unknown) => void): void {
+    const url = webAddress(value);
+    if (url === null) {
+      log.info(`push web view: not a web address: ${String(value)}`);
+      return;
+    }
+    open('/web_view', { url: String(value) });
+  }
+}

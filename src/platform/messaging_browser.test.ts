@@ -1,0 +1,37 @@
+import type { Socket } from 'socket.io-client';
+import type { RemoteMessage } from '@/platform/messaging';
+import { BrowserMessaging } from './messaging_browser';
+
+function fakeSocket() {
+  const handlers = new Map<string, (payload: unknown) => void>();
+  const socket = {
+    on: (event: string, handler: (payload: unknown) => void) => {
+      handlers.set(event, handler);
+      return socket;
+    },
+    disconnect: vi.fn(),
+  };
+  return { socket: socket as unknown as Socket, emit: (event: string, payload: unknown) => handlers.get(event)?.(payload) };
+}
+
+describe('browser messaging', () => {
+  it('connects to the "/dev" namespace once and hands opened pushes to the opened-app listeners', () => {
+    const { socket, emit } = fakeSocket();
+    const connect = vi.fn(() => socket);
+    const browser = new BrowserMessaging(connect);
+    const opened: RemoteMessage[] = [];
+    const foreground: RemoteMessage[] = [];
+    browser.onMessageOpenedApp((m) => opened.push(m));
+    browser.onMessage((m) => foreground.push(m));
+    browser.start();
+    browser.start();
+
+    emit('dev_push', { data: { type: '12', grade_id: 7, object_id: '9' }, opened: true });
+    emit('dev_push', { data: { type: '4' } });
+
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(connect).toHaveBeenCalledWith('/dev');
+    expect(opened).toEqual([{ data: { type: '12', grade_id: '7', object_id: '9' } }]);
+    expect(foreground).toEqual([{ data: { type: '4' } }]);
+  });
+});
