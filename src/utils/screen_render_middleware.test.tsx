@@ -29,7 +29,8 @@ afterEach(() => {
 
 describe('ScreenRenderMiddleware', () => {
   it('reports one "screen_rendering" trace and one "RenderingTime" record for a traced page', async () => {
-    const perf = performanceMonitor.set(new LocalPerformance());
+    const perf = new LocalPerformance();
+    performanceMonitor.set(perf);
     open(appRouteTable, '/main-page');
     await screen.findByRole('main', { name: 'MainPage' });
     await waitFor(() => expect(perf.tracesNamed('screen_rendering')[0]?.stopped).toBe(true));
@@ -48,7 +49,8 @@ describe('ScreenRenderMiddleware', () => {
   it.each(['/web_view', '/video-simulation', '/sign_in_v2', '/zelo-live-lesson-detail', '/result-revise-example'])(
     'sends nothing for the untraced route %s',
     async (route) => {
-      const perf = performanceMonitor.set(new LocalPerformance());
+      const perf = new LocalPerformance();
+    performanceMonitor.set(perf);
       open(appRouteTable, route);
       expect(await screen.findByRole('main')).toBeInTheDocument();
       await frames(3);
