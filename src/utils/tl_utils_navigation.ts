@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { DomainType, PracticePageArgs } from 'tavilo_app_common/screens/exercises/practice_page_args';
 import { Get, rootNavigator, type Key } from '@/framework';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
@@ -11,6 +11,7 @@ import { getExamQuestionsModel } from '@/networking/api/networking_practice';
 import { AuthStore } from '@/store/auth_store';
 import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
+import { loadingDialog } from '@/widget/loading_dialog';
 
 /** Opens a route by name and completes with the route's result (the navigator's `toNamed`). */
 export type Navigate = (name: string, args?: unknown) => Promise<unknown>;
@@ -75,24 +76,7 @@ export function practiceFinishAdapter({ onBack, onSubmit }: PracticeCallbacks): 
   };
 }
 
-const SPINNER_STYLE = {
-  width: 60,
-  height: 60,
-  borderRadius: 12,
-  display: 'grid',
-  placeItems: 'center',
-  background: 'rgba(255,255,255,0.9)',
-} as const;
-
-function spinner(): ReactNode {
-  return createElement('div', { role: 'progressbar', 'aria-label': 'loading', style: SPINNER_STYLE });
-}
-
-/** A blocking spinner; closed with the navigator's back. */
-function showLoading(): void {
-  void rootNavigator().showDialog(spinner(), { barrierDismissible: false, name: 'loading' });
-}
-
+// Closes the spinner itself, so a snack bar shown meanwhile is not what goes.
 function closeLoading(): void {
   const nav = rootNavigator();
   const loading = nav.stack.findLast((entry) => entry.kind === 'dialog' && entry.name === 'loading');
@@ -113,7 +97,7 @@ export async function onTapPractice(
   submitAnswer: SubmitAnswer | null,
   callbacks: PracticeCallbacks = {},
 ): Promise<void> {
-  showLoading();
+  void loadingDialog();
   let practice;
   try {
     practice = await getExamQuestionsModel(new ApiClient(), practiceId);
