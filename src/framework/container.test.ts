@@ -190,3 +190,28 @@ describe('Container', () => {
     expect(getIt.isRegistered(UserStore)).toBe(false);
   });
 });
+
+describe('lifecycle by shape', () => {
+  it('runs onInit and onClose once on an object that has the controller lifecycle without extending Controller', () => {
+    const calls: string[] = [];
+    const packaged = {
+      closed: false,
+      initialized: false,
+      readyCalled: false,
+      onInit: () => calls.push('init'),
+      onReady: () => calls.push('ready'),
+      onClose: () => calls.push('close'),
+    };
+    const c = new Container('shape');
+    c.put('PackagedController', packaged);
+    c.delete('PackagedController');
+    c.delete('PackagedController');
+    expect(calls).toEqual(['init', 'close']);
+  });
+
+  it('leaves plain objects alone', () => {
+    const c = new Container('plain');
+    const store = { onInit: () => { throw new Error('not a controller'); } };
+    expect(() => c.put('Store', store)).not.toThrow();
+  });
+});

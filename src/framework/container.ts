@@ -1,4 +1,4 @@
-import { Controller, closeController, initController, readyController } from './controller';
+import { closeController, hasLifecycle, initController, readyController } from './controller';
 
 /** A class used as a key, abstract classes included. */
 export type Type<T> = abstract new (...args: any[]) => T;
@@ -80,7 +80,7 @@ export class Container {
       permanent: options.permanent ?? false,
       fenix: false,
     });
-    if (instance instanceof Controller) initController(instance);
+    if (hasLifecycle(instance)) initController(instance);
     return entry.instance as T;
   }
 
@@ -107,7 +107,7 @@ export class Container {
       const instance = entry.factory!();
       entry.instance = instance;
       entry.built = true;
-      if (instance instanceof Controller) {
+      if (hasLifecycle(instance)) {
         initController(instance);
         if (entry.readyWhenBuilt) scheduleFrame(() => readyController(instance));
       }
@@ -151,7 +151,7 @@ export class Container {
     const all = [...this.entries.values()].flatMap((byTag) => [...byTag.values()]);
     this.entries.clear();
     for (const entry of all.reverse()) {
-      if (entry.built && entry.instance instanceof Controller) closeController(entry.instance);
+      if (entry.built && hasLifecycle(entry.instance)) closeController(entry.instance);
     }
   }
 
@@ -182,7 +182,7 @@ export class Container {
     const entry = registration as Entry;
     if (this.entry(entry.key, entry.tag) !== entry) return;
     if (entry.built) {
-      if (entry.instance instanceof Controller) readyController(entry.instance);
+      if (hasLifecycle(entry.instance)) readyController(entry.instance);
     } else {
       entry.readyWhenBuilt = true;
     }
@@ -212,7 +212,7 @@ export class Container {
     const byTag = this.entries.get(entry.key);
     byTag?.delete(entry.tag ?? NO_TAG);
     if (byTag?.size === 0) this.entries.delete(entry.key);
-    if (close && entry.built && entry.instance instanceof Controller) closeController(entry.instance);
+    if (close && entry.built && hasLifecycle(entry.instance)) closeController(entry.instance);
   }
 
   private unbuild(entry: Entry): void {
@@ -221,7 +221,7 @@ export class Container {
     entry.instance = undefined;
     entry.built = false;
     entry.readyWhenBuilt = false;
-    if (wasBuilt && instance instanceof Controller) closeController(instance);
+    if (wasBuilt && hasLifecycle(instance)) closeController(instance);
   }
 }
 

@@ -23,22 +23,47 @@ export abstract class Controller {
   onClose(): void {}
 }
 
+/** The lifecycle by shape: what the container calls. The shared packages' controllers have it without extending `Controller`. */
+export interface Lifecycle {
+  closed: boolean;
+  initialized: boolean;
+  readyCalled: boolean;
+  onInit(): void;
+  onReady(): void;
+  onClose(): void;
+}
+
+/** True for a `Controller`, or any object with the controller lifecycle's methods and flags. */
+export function hasLifecycle(value: unknown): value is Lifecycle {
+  if (value instanceof Controller) return true;
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.onInit === 'function' &&
+    typeof v.onReady === 'function' &&
+    typeof v.onClose === 'function' &&
+    typeof v.closed === 'boolean' &&
+    typeof v.initialized === 'boolean' &&
+    typeof v.readyCalled === 'boolean'
+  );
+}
+
 /** Runs `onInit` the first time only; later calls do nothing. */
-export function initController(controller: Controller): void {
+export function initController(controller: Lifecycle): void {
   if (controller.initialized || controller.closed) return;
   controller.initialized = true;
   controller.onInit();
 }
 
 /** Runs `onReady` the first time only, and never after close. */
-export function readyController(controller: Controller): void {
+export function readyController(controller: Lifecycle): void {
   if (controller.readyCalled || controller.closed) return;
   controller.readyCalled = true;
   controller.onReady();
 }
 
 /** Runs `onClose` the first time only; the flag is set first so a re-entrant close is a no-op. */
-export function closeController(controller: Controller): void {
+export function closeController(controller: Lifecycle): void {
   if (controller.closed) return;
   controller.closed = true;
   controller.onClose();
