@@ -1,0 +1,39 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The local back end plays the push service: POST /dev/push delivers a message
+// to the connected app over Socket.IO, as if the user had tapped it.
+async function push(request: APIRequestContext, data: Record<string, string>) {
+  return request.post('/dev/push', { data: { data, opened: true } });
+}
+
+async function openMainPage(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/main-page$/, { timeout: 20_000 });
+}
+
+test.describe('push routing', () => {
+  test.beforeEach(async ({ request }) => {
+    const probe = await request.post('/dev/push', { data: { data: {}, opened: false } });
+    test.skip(probe.status() === 404, 'the local back end has no push stand-in (POST /dev/push)');
+  });
+
+  test('a livestream push opens the livestream detail and reports the tap', async ({ page, request }, testInfo) => {
+    await openMainPage(page);
+    const report = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/action/log/notification'));
+
+    await push(request, { type: '4', object_id: '9', scenario: 'e2e' });
+
+    await expect(page).toHaveURL(/\/livestream-detail-page$/);
+    expect((await report).postDataJSON()).toMatchObject({ status: 2, scenario: 'e2e' });
+    await page.screenshot({ path: testInfo.outputPath('livestream-detail.png') });
+  });
+
+  test('a web-page push opens the in-app web view', async ({ page, request }, testInfo) => {
+    await openMainPage(page);
+
+    await push(request, { type: '101', url: 'https://example.com/bai-viet' });
+
+    await expect(page).toHaveURL(/\/web_view$/);
+    await page.screenshot({ path: testInfo.outputPath('web-view.png') });
+  });
+});
