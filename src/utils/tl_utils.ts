@@ -33,6 +33,7 @@ export class TLUtils {
   static openUrl = url.openUrl;
   static openUniversalLink = url.openUniversalLink;
   static launchURL = url.launchURL;
+  static openUrlWebView = url.openUrlWebView;
   static createDynamicLink = text.createDynamicLink;
 
   // Time phases (device clock)

@@ -34,3 +34,14 @@ export async function launchURL(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Opens the URL in the in-app web view sheet; never fails: any failure shows the error toast. */
+export async function openUrlWebView(url: string, { addHeaders = false }: { addHeaders?: boolean } = {}): Promise<void> {
+  try {
+    if (!(await UrlHandler.canOpen(url))) throw new Error(`Could not launch ${url}`);
+    const { WebView } = await import('@/widget/web_view');
+    await WebView.openUrl(url, { title: '', addHeaders });
+  } catch (error) {
+    reportOpenFailure(error);
+  }
+}

@@ -6,7 +6,8 @@ import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
 import { AppCheckUtilsExt } from './app_check_utils';
 import { zaloWebHome } from './constants';
 import { Permissions, PermissionStatus, permissionStatusText } from './permissions';
-import { launchURL } from './tl_utils_url';
+import { launchURL, openUrlWebView } from './tl_utils_url';
+import { webViewAddress } from '@/widget/web_view';
 import { UrlHandler } from './url_handler';
 
 const URL_CHANNEL = 'tavilo_app.urlhandler';
@@ -139,5 +140,35 @@ describe('permissions and the plug-in', () => {
     CommonPluginPlatform.instance = new Fake(CommonPluginPlatform.token);
     expect(CommonPluginPlatform.instance).toBeInstanceOf(Fake);
     CommonPluginPlatform.instance = before;
+  });
+});
+
+describe('openUrlWebView', () => {
+  it('opens the page in the web view sheet when the native side can open it', async () => {
+    const { channels } = setUp();
+    channels.reply(URL_CHANNEL, 'canOpen', true);
+    const nav = (await import('@/framework')).rootNavigator();
+    const done = openUrlWebView('tavilo.vn/tai-lieu');
+    await vi.waitFor(() => expect(nav.isBottomSheetOpen).toBe(true));
+    nav.back();
+    await done;
+  });
+
+  it('shows the error toast when the URL cannot be opened', async () => {
+    const { channels, toasts } = setUp();
+    channels.reply(URL_CHANNEL, 'canOpen', false);
+    await openUrlWebView('zalo://x');
+    expect(toasts()).toEqual(['Có lỗi xảy ra. Vui lòng thử lại sau !']);
+  });
+});
+
+describe('web view addresses', () => {
+  it.each([
+    ['https://tavilo.vn/a', 'https://tavilo.vn/a'],
+    ['tavilo.vn/a', 'https://tavilo.vn/a'],
+    ['javascript:alert(1)', null],
+    ['', null],
+  ])('%j shows %j', (url, expected) => {
+    expect(webViewAddress(url)).toBe(expected);
   });
 });
