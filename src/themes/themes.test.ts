@@ -88,3 +88,16 @@ describe('boxes, shadows and opacity', () => {
     expect(colorCss(AppColors.gradientCup[0])).toBe('rgba(255, 168, 4, 0.9294)');
   });
 });
+
+describe('taviloTheme', () => {
+  it('puts the primary colour, white background and default family on the document as variables', async () => {
+    const { applyTaviloTheme, taviloTheme } = await import('./tavilo_theme');
+    const root = document.createElement('div');
+    applyTaviloTheme(root);
+    expect(root.style.getPropertyValue('--tl-primary')).toBe('#FF6609');
+    expect(root.style.getPropertyValue('--tl-background')).toBe('#FFFFFF');
+    expect(root.style.getPropertyValue('--tl-font-family')).toContain('Be Vietnam Pro');
+    expect(taviloTheme()).toBe(taviloTheme());
+    expect(taviloTheme().appBarTitleStyle).toMatchObject({ color: 0xffff6609, fontWeight: 700, fontFamily: 'Quicksand' });
+  });
+});
