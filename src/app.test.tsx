@@ -25,7 +25,7 @@ import { initializeApp, shutDownApp } from './app';
 const never = () => new Promise<never>(() => {});
 
 /** Installs an implementation and hands it back with its own type. */
-function use<T, I extends T>(slot: { set(impl: T): T }, impl: I): I {
+function install<T, I extends T>(slot: { set(impl: T): T }, impl: I): I {
   slot.set(impl);
   return impl;
 }
@@ -60,21 +60,21 @@ function recordStartUp() {
       }
     })(),
   );
-  const store = use(boxStore, new BoxStore(new MemoryBoxBackend()));
+  const store = install(boxStore, new BoxStore(new MemoryBoxBackend()));
   vi.spyOn(store, 'registerAdapter').mockImplementation((adapter) => void note(`adapter ${adapter.typeId}`));
   vi.spyOn(store, 'openBox').mockImplementation(() => (note('open box'), never()));
   vi.spyOn(DeepLinkHandler.shared, 'setup').mockImplementation(() => void note('deep links'));
-  const notifications = use(localNotifications, new LocalLocalNotifications(true));
+  const notifications = install(localNotifications, new LocalLocalNotifications(true));
   cloud.set({ initializeApp: async () => void note('cloud') });
-  const events = use(analytics, new LocalAnalytics());
+  const events = install(analytics, new LocalAnalytics());
   vi.spyOn(events, 'setUserProperty').mockImplementation(async (name) => void note(`user property ${name}`));
-  const push = use(messaging, new LocalMessaging());
+  const push = install(messaging, new LocalMessaging());
   vi.spyOn(push, 'setForegroundNotificationPresentationOptions').mockImplementation(async () => void note('presentation'));
   const subscribe = push.subscribeToTopic.bind(push);
   vi.spyOn(push, 'subscribeToTopic').mockImplementation(async (topic) => (note(`topic ${topic}`), subscribe(topic)));
   vi.spyOn(push, 'requestPermission').mockImplementation(async () => (note('permission'), 'denied'));
   vi.spyOn(DeviceUtils, 'initialize').mockImplementation(() => void note('device utils'));
-  const crashes = use(crashlytics, new LocalCrashReporting());
+  const crashes = install(crashlytics, new LocalCrashReporting());
   return { notifications, push, crashes, store };
 }
 
