@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react';
+import { PopupConfigManager } from '@/features/popup/popup_config_manager';
+import { SplashController } from '@/features/splash/splash_controller';
+import { Get, rootNavigator, setRootNavigator } from '@/framework';
+import { analytics, LocalAnalytics } from '@/platform/analytics';
+import { ArenaStore } from '@/store/arena_store';
+import { AuthStore } from '@/store/auth_store';
+import { CourseStore } from '@/store/course_store';
+import { EventStore } from '@/store/event_store';
+import { GradeStore } from '@/store/grade_store';
+import { LessonStore } from '@/store/lesson_store';
+import { LiveStreamStore } from '@/store/live_stream_store';
+import { ThemeStore } from '@/store/theme_store';
+import { UserStore } from '@/store/user_store';
+import { ZeloStore } from '@/store/zelo_store';
+import { MyApp } from './my_app';
+
+const stores = [UserStore, AuthStore, CourseStore, ArenaStore, LiveStreamStore, GradeStore, LessonStore, EventStore, ZeloStore, ThemeStore];
+
+async function start() {
+  const events = new LocalAnalytics();
+  analytics.set(events);
+  const popup = vi.spyOn(PopupConfigManager.inst, 'checkAndShowPopup');
+  render(<MyApp />);
+  await screen.findByRole('main', { name: 'SplashPage' });
+  return { events, popup };
+}
+
+afterEach(() => {
+  rootNavigator().dispose();
+  setRootNavigator(undefined);
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+describe('MyApp', () => {
+  it('opens the splash page titled "Tavilo" in Vietnamese, with the ten stores there for its controller', async () => {
+    await start();
+    expect(Get.isBuilt(SplashController)).toBe(true);
+    for (const store of stores) expect(Get.find(store)).toBeInstanceOf(store);
+    expect(document.title).toBe('Tavilo');
+    expect(document.documentElement.lang).toBe('vi');
+    expect(Get.find(UserStore).user.id).toBe(-1);
+    expect(Get.find(AuthStore).isLogin).toBe(false);
+  });
+
+  it('keeps the stores when routes come and go', async () => {
+    await start();
+    const user = Get.find(UserStore);
+    act(() => void rootNavigator().offAllNamed('/main-page'));
+    expect(Get.find(UserStore)).toBe(user);
+  });
+
+  it('checks the popups once per route change with the route name and the sign-in flag, without waiting', async () => {
+    const { popup } = await start();
+    popup.mockImplementation(() => new Promise(() => {}));
+    expect(popup.mock.calls.map((c) => [c[1], c[2]])).toEqual([['/splash', false]]);
+    Get.find(AuthStore).isLogin = true;
+    act(() => void rootNavigator().toNamed('/main-page'));
+    act(() => void rootNavigator().toNamed('/report-page'));
+    expect(await screen.findByRole('main', { name: 'ReportPage' })).toBeInTheDocument();
+    expect(popup.mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      ['/splash', false],
+      ['/main-page', true],
+      ['/report-page', true],
+    ]);
+  });
+
+  it('reports a screen view for a page push and pop, none for a dialog', async () => {
+    const { events } = await start();
+    expect(events.screenViews.map((v) => v.screenName)).toEqual(['/splash']);
+    act(() => void rootNavigator().showDialog(<p>dialog</p>));
+    act(() => void rootNavigator().back());
+    expect(events.screenViews).toHaveLength(1);
+    act(() => void rootNavigator().toNamed('/main-page'));
+    expect(events.screenViews.map((v) => v.screenName)).toEqual(['/splash', '/main-page']);
+    act(() => void rootNavigator().back());
+    expect(events.screenViews.map((v) => v.screenName)).toEqual(['/splash', '/main-page', '/splash']);
+  });
+});
