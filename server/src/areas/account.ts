@@ -1,0 +1,368 @@
+import type { FastifyRequest } from 'fastify';
+import { readBearer } from '../auth';
+import type { Db } from '../db/database';
+import { ApiError, ok } from '../envelope';
+import { hashPassword, verifyPassword } from '../passwords';
+import type { AreaModule } from './area';
+import { demoPupilIds, readFixture } from './fixtures';
+import { bodyLimitFor, storeImages } from './uploads';
+
+interface Province {
+  id: number;
+  ten: string;
+}
+interface District extends Province {
+  tinh_id: number;
+}
+interface Commune extends District {
+  tinh: string;
+  huyen_id: number;
+  huyen: string;
+}
+
+const ADDRESSES = readFixture<{ provinces: Province[]; districts: District[]; communes: Commune[] }>(
+  './fixtures/addresses.json',
+);
+
+const WRONG_PASSWORD = 'Mật khẩu không chính xác';
+const DIGEST = { type: 'string', minLength: 1, maxLength: 128 } as const;
+const NEW_DIGEST = { type: 'string', pattern: '^[0-9a-f]{32}$' } as const;
+const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+interface ProfileRow {
+  id: number;
+  phone: string;
+  full_name: string;
+  grade_id: number | null;
+  grade_name: string | null;
+  book_id: number | null;
+  yob: number | null;
+  created_at: number;
+  email: string | null;
+  gender: number | null;
+  address: string | null;
+  date_of_birth: number | null;
+  province_id: number | null;
+  district_id: number | null;
+  ward_id: number | null;
+  allow_notification: number | null;
+  avatar_url: string | null;
+}
+
+/** The user record as the app's `User` reads it. */
+function profileJson(db: Db, userId: number) {
+  const row = db
+    .prepare(
+      `SELECT u.id, u.phone, u.full_name, u.grade_id, g.name AS grade_name, u.book_id, u.yob, u.created_at,
+              p.email, p.gender, p.address, p.date_of_birth, p.province_id, p.district_id, p.ward_id,
+              p.allow_notification, p.avatar_url
+       FROM users u LEFT JOIN grades g ON g.id = u.grade_id LEFT JOIN user_profiles p ON p.user_id = u.id
+       WHERE u.id = ?`,
+    )
+    .get(userId) as ProfileRow | undefined;
+  if (!row) throw new ApiError(404, 404, 'Không tìm thấy tài khoản');
+  return {
+    id: row.id,
+    email: row.email ?? '',
+    full_name: row.full_name,
+    gender: row.gender ?? 0,
+    phone_number: row.phone,
+    address: row.address ?? '',
+    grade: row.grade_name,
+    grade_id: row.grade_id,
+    date_of_birth: row.date_of_birth,
+    province_id: row.province_id,
+    district_id: row.district_id,
+    ward_id: row.ward_id,
+    book_id: row.book_id,
+    year_of_birth: row.yob,
+    avatar_url: row.avatar_url,
+    allow_notification: row.allow_notification ?? 0,
+    create_date: new Date(row.created_at).toISOString(),
+    parent: null,
+  };
+}
+
+/** Seconds since the epoch of a "yyyy-MM-dd" day at midnight UTC; a 400 for a day that does not exist. */
+function daySeconds(text: string): number {
+  const m = YMD.exec(text);
+  const ms = m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : NaN;
+  if (!m || new Date(ms).toISOString().slice(0, 10) !== text) throw new ApiError(400, 400, 'Ngày sinh không hợp lệ');
+  return ms / 1000;
+}
+
+function storedHash(db: Db, userId: number): string {
+  return (db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string }).password_hash;
+}
+
+function ensureProfile(db: Db, userId: number): void {
+  db.prepare('INSERT OR IGNORE INTO user_profiles (user_id) VALUES (?)').run(userId);
+}
+
+const access = { accessCode: true, user: 'required' } as const;
+const addressAccess = { accessCode: true, user: 'optional' } as const;
+const limitQuery = {
+  type: 'object',
+  properties: { limit: { type: 'integer', minimum: 1, default: 100 } },
+} as const;
+
+interface UpdateProfileBody {
+  full_name?: string;
+  date_of_birth?: string;
+  gender?: number;
+  email?: string;
+  allow_notification?: number;
+  province_id?: number;
+  district_id?: number;
+  ward_id?: number;
+  address?: string;
+}
+
+/** The signed-in user's account and profile, the push token, sign-out and the address lists of the profile form. */
+export const accountArea: AreaModule = {
+  name: 'account',
+  migrations: [
+    {
+      version: 1,
+      name: 'user_profiles',
+      sql: `
+        CREATE TABLE user_profiles (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          email TEXT,
+          gender INTEGER,
+          address TEXT,
+          date_of_birth INTEGER,
+          province_id INTEGER,
+          district_id INTEGER,
+          ward_id INTEGER,
+          allow_notification INTEGER,
+          avatar_url TEXT
+        );
+        CREATE TABLE push_tokens (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          firebase_token TEXT NOT NULL,
+          updated_at INTEGER NOT NULL
+        );
+      `,
+    },
+  ],
+  seed: (db) => {
+    const [first] = demoPupilIds(db);
+    if (first === undefined) return;
+    db.prepare(
+      `INSERT INTO user_profiles (user_id, email, gender, address, date_of_birth, province_id, district_id, ward_id, allow_notification)
+       VALUES (?, 'minh.an@example.com', 1, '12 Trần Phú', ?, 1, 268, 9541, 1)`,
+    ).run(first, daySeconds('2015-03-08'));
+  },
+  routes: async (app) => {
+    const { db, tokens } = app.ctx;
+    const userId = (request: FastifyRequest) => request.user!.id;
+
+    app.delete<{ Body: { password: string } }>(
+      '/api/user',
+      {
+        config: { access },
+        schema: { body: { type: 'object', required: ['password'], properties: { password: DIGEST } } },
+      },
+      async (request) => {
+        const id = userId(request);
+        if (!(await verifyPassword(request.body.password, storedHash(db, id)))) throw new ApiError(400, 400, WRONG_PASSWORD);
+        db.transaction(() => {
+          // The cascade would drop them too; said here so no later schema change can keep a token alive.
+          db.prepare('DELETE FROM tokens WHERE user_id = ?').run(id);
+          db.prepare('DELETE FROM users WHERE id = ?').run(id);
+        })();
+        return ok(null, 'Đã xoá tài khoản');
+      },
+    );
+
+    app.put<{ Body: { yob?: string; grade_id?: number; fullname?: string } }>(
+      '/api/user/send-update-info',
+      {
+        config: { access },
+        schema: {
+          body: {
+            type: 'object',
+            properties: {
+              yob: { type: 'string', pattern: '^\\d{4}$' },
+              grade_id: { type: 'integer' },
+              fullname: { type: 'string', minLength: 1, maxLength: 100 },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const id = userId(request);
+        const { yob, grade_id: gradeId, fullname } = request.body;
+        if (gradeId !== undefined && !db.prepare('SELECT 1 FROM grades WHERE id = ?').get(gradeId)) {
+          throw new ApiError(400, 400, 'Lớp không tồn tại');
+        }
+        const name = fullname?.trim();
+        if (fullname !== undefined && !name) throw new ApiError(400, 400, 'Họ tên không được để trống');
+        db.transaction(() => {
+          if (yob !== undefined) db.prepare('UPDATE users SET yob = ? WHERE id = ?').run(Number(yob), id);
+          if (name) db.prepare('UPDATE users SET full_name = ? WHERE id = ?').run(name, id);
+          if (gradeId !== undefined) {
+            // A book belongs to one grade: the old one no longer fits a new grade.
+            db.prepare(
+              `UPDATE users SET grade_id = ?,
+                 book_id = CASE WHEN book_id IN (SELECT id FROM books WHERE grade_id = ?) THEN book_id ELSE NULL END
+               WHERE id = ?`,
+            ).run(gradeId, gradeId, id);
+          }
+        })();
+        return ok(null);
+      },
+    );
+
+    app.get('/api/profile', { config: { access } }, async (request) => ok(profileJson(db, userId(request))));
+
+    app.post<{ Body: UpdateProfileBody }>(
+      '/api/profile',
+      {
+        config: { access },
+        schema: {
+          body: {
+            type: 'object',
+            properties: {
+              full_name: { type: 'string', maxLength: 100 },
+              phone_number: { type: 'string' },
+              date_of_birth: { type: 'string' },
+              gender: { type: 'integer' },
+              email: { type: 'string', maxLength: 200 },
+              allow_notification: { type: 'integer' },
+              province_id: { type: 'integer' },
+              district_id: { type: 'integer' },
+              ward_id: { type: 'integer' },
+              address: { type: 'string', maxLength: 500 },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const id = userId(request);
+        const b = request.body;
+        // The form sends the whole profile and the client drops empty members, so a missing member is a
+        // cleared one. The phone number is the sign-in name and does not change here.
+        const dateOfBirth = b.date_of_birth ? daySeconds(b.date_of_birth) : null;
+        const name = b.full_name?.trim();
+        db.transaction(() => {
+          if (name) db.prepare('UPDATE users SET full_name = ? WHERE id = ?').run(name, id);
+          ensureProfile(db, id);
+          db.prepare(
+            `UPDATE user_profiles SET email = ?, gender = ?, address = ?, date_of_birth = ?, province_id = ?,
+               district_id = ?, ward_id = ?, allow_notification = ? WHERE user_id = ?`,
+          ).run(
+            b.email ?? null,
+            b.gender ?? 0,
+            b.address ?? null,
+            dateOfBirth,
+            b.province_id ?? null,
+            b.district_id ?? null,
+            b.ward_id ?? null,
+            b.allow_notification ?? 0,
+            id,
+          );
+        })();
+        return ok(profileJson(db, id));
+      },
+    );
+
+    app.post<{ Body: { old_password: string; new_password: string; re_new_password: string } }>(
+      '/api/change-password',
+      {
+        config: { access },
+        schema: {
+          body: {
+            type: 'object',
+            required: ['old_password', 'new_password', 're_new_password'],
+            properties: { old_password: DIGEST, new_password: NEW_DIGEST, re_new_password: DIGEST },
+          },
+        },
+      },
+      async (request) => {
+        const id = userId(request);
+        const { old_password: oldDigest, new_password: newDigest, re_new_password: again } = request.body;
+        if (!(await verifyPassword(oldDigest, storedHash(db, id)))) throw new ApiError(400, 400, 'Mật khẩu cũ không chính xác');
+        if (newDigest !== again) throw new ApiError(400, 400, 'Mật khẩu nhập lại không khớp');
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(newDigest), id);
+        return ok(null, 'Đổi mật khẩu thành công');
+      },
+    );
+
+    app.post<{ Body: { images: string } }>(
+      '/api/update-avatar',
+      {
+        config: { access },
+        bodyLimit: bodyLimitFor(1),
+        schema: { body: { type: 'object', required: ['images'], properties: { images: { type: 'string' } } } },
+      },
+      async (request) => {
+        const id = userId(request);
+        const [path] = storeImages(db, id, [request.body.images]);
+        ensureProfile(db, id);
+        db.prepare('UPDATE user_profiles SET avatar_url = ? WHERE user_id = ?').run(path, id);
+        return ok({ path });
+      },
+    );
+
+    app.get('/api/logout', { config: { access } }, async (request) => {
+      const token = readBearer(request.headers.authorization);
+      if (token) tokens.revokeToken(token);
+      return ok(null, 'Đăng xuất thành công');
+    });
+
+    app.post<{ Body: { firebase_token: string } }>(
+      '/api/action/fib-token',
+      {
+        // The home learns the push token before sign-in too; a guest's token is not kept.
+        config: { access: { accessCode: true, user: 'optional' } },
+        schema: {
+          body: {
+            type: 'object',
+            required: ['firebase_token'],
+            properties: { firebase_token: { type: 'string', minLength: 1, maxLength: 4096 } },
+          },
+        },
+      },
+      async (request) => {
+        if (request.user) {
+          db.prepare(
+            `INSERT INTO push_tokens (user_id, firebase_token, updated_at) VALUES (?, ?, ?)
+             ON CONFLICT(user_id) DO UPDATE SET firebase_token = excluded.firebase_token, updated_at = excluded.updated_at`,
+          ).run(request.user.id, request.body.firebase_token, Date.now());
+        }
+        return ok(null);
+      },
+    );
+
+    type LimitQuery = { Querystring: { limit: number } };
+    app.get<LimitQuery>('/api/address', { config: { access: addressAccess }, schema: { querystring: limitQuery } }, async (request) =>
+      ok(ADDRESSES.provinces.slice(0, request.query.limit)),
+    );
+    app.get<LimitQuery & { Params: { p: number } }>(
+      '/api/address/:p',
+      {
+        config: { access: addressAccess },
+        schema: { querystring: limitQuery, params: { type: 'object', properties: { p: { type: 'integer' } } } },
+      },
+      async (request) => ok(ADDRESSES.districts.filter((d) => d.tinh_id === request.params.p).slice(0, request.query.limit)),
+    );
+    app.get<LimitQuery & { Params: { p: number; d: number } }>(
+      '/api/address/:p/:d',
+      {
+        config: { access: addressAccess },
+        schema: {
+          querystring: limitQuery,
+          params: { type: 'object', properties: { p: { type: 'integer' }, d: { type: 'integer' } } },
+        },
+      },
+      async (request) =>
+        ok(
+          ADDRESSES.communes
+            .filter((c) => c.tinh_id === request.params.p && c.huyen_id === request.params.d)
+            .slice(0, request.query.limit),
+        ),
+    );
+  },
+};

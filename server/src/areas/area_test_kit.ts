@@ -1,0 +1,60 @@
+import { expect } from 'vitest';
+import type { TaviloServer } from '../build_server';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../seed';
+import { generatedClientHeaders, signInDemo } from '../test_helpers';
+
+/** Helpers for the feature areas' tests. */
+export type RecordReader = (json: Record<string, unknown>) => unknown;
+
+/**
+ * A record reader of the app, loaded at run time by its path under `src/`: the answers are checked with
+ * the very code that reads them in the app. (The server's type check cannot follow the app's path alias.)
+ */
+export async function appReader(modulePath: string, className: string): Promise<RecordReader> {
+  const mod = (await import(/* @vite-ignore */ `../../../src/${modulePath}.ts`)) as Record<string, { fromJson: RecordReader }>;
+  const reader = mod[className]?.fromJson;
+  if (!reader) throw new Error(`no reader ${className} in ${modulePath}`);
+  return (json) => reader(json);
+}
+
+/** Reads a list answer element by element, as the generated client does: the data must be a list of objects. */
+export function readList<T>(reader: RecordReader, data: unknown): T[] {
+  expect(Array.isArray(data)).toBe(true);
+  return (data as unknown[]).map((e) => {
+    expect(e).toBeTypeOf('object');
+    return reader(e as Record<string, unknown>) as T;
+  });
+}
+
+export interface Pupil {
+  token: string;
+  userId: number;
+}
+
+/** Signs a demo pupil in and gives the token with the pupil's id. */
+export async function signIn(server: TaviloServer, account: DemoAccount = DEMO_ACCOUNTS[0]): Promise<Pupil> {
+  const token = await signInDemo(server, account);
+  const res = await server.app.inject({ method: 'GET', url: '/dev/whoami', headers: generatedClientHeaders(token) });
+  return { token, userId: res.json().data.user_id as number };
+}
+
+/** One request as the generated clients send it (access code, and the token when given). */
+export function call(
+  server: TaviloServer,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  token?: string,
+  payload?: object,
+) {
+  return server.app.inject({ method, url, headers: generatedClientHeaders(token), ...(payload ? { payload } : {}) });
+}
+
+/** A tiny real PNG (1×1, transparent). */
+export const PNG_1X1 = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export function dataUrl(bytes: Buffer, declared = 'png'): string {
+  return `data:image/${declared};base64,${bytes.toString('base64')}`;
+}

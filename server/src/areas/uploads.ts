@@ -1,0 +1,103 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db/database';
+import { ApiError } from '../envelope';
+import type { AreaModule } from './area';
+
+/** Largest accepted picture, after Base64 decoding. */
+export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
+
+/** Where stored pictures are served; a stored picture's path is this prefix and its name. */
+export const UPLOADS_PREFIX = '/media/uploads/';
+
+/** Body limit for a route carrying `count` pictures as data URLs (Base64 adds a third, plus the JSON around it). */
+export function bodyLimitFor(count: number): number {
+  return Math.ceil((MAX_IMAGE_BYTES * 4) / 3) * count + 64 * 1024;
+}
+
+type ImageKind = 'png' | 'jpg' | 'webp';
+
+// The content type follows from the bytes that were checked, never from what the client declared.
+const CONTENT_TYPES: Record<ImageKind, string> = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' };
+
+const NAME_PATTERN = /^[0-9a-f]{32}\.(png|jpg|webp)$/;
+const DATA_URL = /^data:[^,;]*(?:;[^,;]*)*;base64,/i;
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The picture kind its first bytes show, or null for anything that is not PNG, JPEG or WebP. */
+export function imageKindOf(bytes: Buffer): ImageKind | null {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'png';
+  }
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+    return 'webp';
+  }
+  return null;
+}
+
+export interface DecodedImage {
+  kind: ImageKind;
+  bytes: Buffer;
+}
+
+/** Decodes and checks one picture sent as a data URL; a 400 `ApiError` when it is not an accepted picture. */
+export function decodeImage(dataUrl: unknown): DecodedImage {
+  if (typeof dataUrl !== 'string') throw new ApiError(400, 400, 'Ảnh phải được gửi dưới dạng data URL');
+  const head = DATA_URL.exec(dataUrl);
+  if (!head) throw new ApiError(400, 400, 'Ảnh phải được gửi dưới dạng data URL');
+  const text = dataUrl.slice(head[0].length).replace(/\s+/g, '');
+  // Checked before decoding, so an oversized text is never decoded.
+  if (Math.floor((text.length * 3) / 4) - (text.match(/=+$/)?.[0].length ?? 0) > MAX_IMAGE_BYTES) {
+    throw new ApiError(400, 400, 'Ảnh vượt quá dung lượng cho phép (2 MB)');
+  }
+  if (!BASE64.test(text)) throw new ApiError(400, 400, 'Dữ liệu ảnh không hợp lệ');
+  const bytes = Buffer.from(text, 'base64');
+  const kind = imageKindOf(bytes);
+  if (!kind) throw new ApiError(400, 400, 'Chỉ nhận ảnh PNG, JPEG hoặc WebP');
+  return { kind, bytes };
+}
+
+/** Checks every picture first, then stores them all; returns their paths in order. Nothing is stored when one is refused. */
+export function storeImages(db: Db, userId: number, dataUrls: readonly unknown[]): string[] {
+  const images = dataUrls.map(decodeImage);
+  const insert = db.prepare('INSERT INTO uploaded_images (name, user_id, kind, bytes, created_at) VALUES (?, ?, ?, ?, ?)');
+  return db.transaction(() =>
+    images.map(({ kind, bytes }) => {
+      const name = `${randomBytes(16).toString('hex')}.${kind}`;
+      insert.run(name, userId, kind, bytes, Date.now());
+      return `${UPLOADS_PREFIX}${name}`;
+    }),
+  )();
+}
+
+/** Pictures the pupils upload (avatars, pictures of questions and replies), served back by their generated names. */
+export const uploadsArea: AreaModule = {
+  name: 'uploads',
+  migrations: [
+    {
+      version: 1,
+      name: 'uploaded_images',
+      sql: `CREATE TABLE uploaded_images (
+        name TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        bytes BLOB NOT NULL,
+        created_at INTEGER NOT NULL
+      )`,
+    },
+  ],
+  routes: async (app) => {
+    const find = app.ctx.db.prepare('SELECT kind, bytes FROM uploaded_images WHERE name = ?');
+    // No access code or token: the app shows these through plain image requests.
+    app.get<{ Params: { name: string } }>(`${UPLOADS_PREFIX}:name`, async (request, reply) => {
+      const { name } = request.params;
+      const row = NAME_PATTERN.test(name) ? (find.get(name) as { kind: ImageKind; bytes: Buffer } | undefined) : undefined;
+      if (!row) throw new ApiError(404, 404, 'Không tìm thấy ảnh');
+      return reply
+        .type(CONTENT_TYPES[row.kind])
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        .send(row.bytes);
+    });
+  },
+};
