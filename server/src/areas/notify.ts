@@ -1,0 +1,226 @@
+import { format } from 'date-fns';
+import { ApiError, ok } from '../envelope';
+import type { AreaModule } from './area';
+import { demoPupilIds } from './fixtures';
+
+interface NotificationRow {
+  id: number;
+  title: string;
+  content: string;
+  type: number;
+  object_id: string | null;
+  url: string | null;
+  is_read: number;
+  created_at: number;
+}
+
+/** A notification as the app's inbox `NotificationModel` reads it (its id is a text). */
+function notificationJson(row: NotificationRow) {
+  return {
+    id: String(row.id),
+    title: row.title,
+    is_read: row.is_read,
+    content: row.content,
+    create_date: format(row.created_at, 'dd/MM/yyyy HH:mm'),
+    type: row.type,
+    object_id: row.object_id,
+    url: row.url,
+  };
+}
+
+const HOUR = 3_600_000;
+
+/** Five inbox entries of the first demo pupil, the two newest unread. */
+const DEMO_NOTIFICATIONS = [
+  { title: 'Chào mừng bạn đến với Tavilo', content: 'Cùng bắt đầu học ngay hôm nay nhé!', type: 0, objectId: null, ageHours: 24 * 14, read: 1 },
+  { title: 'Bài học mới', content: 'Bài "Ôn tập các số đến 1000" đã sẵn sàng.', type: 1, objectId: '9001', ageHours: 24 * 5, read: 1 },
+  { title: 'Nhắc lịch học', content: 'Bạn có buổi học lớp Zelo lúc 19:30 tối nay.', type: 2, objectId: '1011', ageHours: 30, read: 1 },
+  { title: 'Kết quả luyện tập', content: 'Bạn đã làm đúng 17/20 câu bài "Kiểm tra 15 phút".', type: 3, objectId: '501', ageHours: 5, read: 0 },
+  { title: 'Câu hỏi đã có trả lời', content: 'Cô giáo đã trả lời câu hỏi của bạn.', type: 4, objectId: '4', ageHours: 1, read: 0 },
+] as const;
+
+const access = { accessCode: true, user: 'required' } as const;
+// Push taps and the unread reset also happen before sign-in; a guest's call only answers.
+const guestToo = { accessCode: true, user: 'optional' } as const;
+
+/** The notification inbox, its unread counter and the logs of taps, actions and prompt reactions. */
+export const notifyArea: AreaModule = {
+  name: 'notify',
+  migrations: [
+    {
+      version: 1,
+      name: 'notifications',
+      sql: `
+        CREATE TABLE notifications (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          title TEXT NOT NULL,
+          content TEXT NOT NULL,
+          type INTEGER NOT NULL,
+          object_id TEXT,
+          url TEXT,
+          is_read INTEGER NOT NULL DEFAULT 0,
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX notifications_by_user ON notifications(user_id, created_at);
+        CREATE TABLE notification_alerts (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          number INTEGER NOT NULL,
+          updated_at INTEGER NOT NULL
+        );
+        CREATE TABLE notification_click_logs (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+          device_id TEXT,
+          grade_id INTEGER,
+          scenario TEXT,
+          status INTEGER,
+          created_at INTEGER NOT NULL
+        );
+        CREATE TABLE action_logs (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+          action TEXT,
+          payload TEXT NOT NULL,
+          created_at INTEGER NOT NULL
+        );
+        CREATE TABLE popup_reactions (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          grade_id INTEGER,
+          popup_type INTEGER,
+          reaction_type INTEGER,
+          flag_update INTEGER,
+          created_at INTEGER NOT NULL
+        );
+      `,
+    },
+  ],
+  seed: (db) => {
+    const [first] = demoPupilIds(db);
+    if (first === undefined) return;
+    const insert = db.prepare(
+      'INSERT INTO notifications (user_id, title, content, type, object_id, url, is_read, created_at) VALUES (?, ?, ?, ?, ?, NULL, ?, ?)',
+    );
+    const now = Date.now();
+    for (const n of DEMO_NOTIFICATIONS) insert.run(first, n.title, n.content, n.type, n.objectId, n.read, now - n.ageHours * HOUR);
+  },
+  routes: async (app) => {
+    const { db } = app.ctx;
+    const listForUser = db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC');
+    const unread = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0');
+    const findOwn = db.prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?');
+    const markRead = db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ?');
+
+    app.get('/api/notify', { config: { access } }, async (request) =>
+      ok((listForUser.all(request.user!.id) as NotificationRow[]).map(notificationJson)),
+    );
+
+    app.get('/api/notify/count/unread', { config: { access } }, async (request) =>
+      ok({ count_unread: (unread.get(request.user!.id) as { n: number }).n }),
+    );
+
+    app.get<{ Params: { id: number } }>(
+      '/api/notify/:id',
+      { config: { access }, schema: { params: { type: 'object', properties: { id: { type: 'integer' } } } } },
+      async (request) => {
+        // Someone else's notification answers as if it did not exist.
+        const row = findOwn.get(request.params.id, request.user!.id) as NotificationRow | undefined;
+        if (!row) throw new ApiError(404, 404, 'Không tìm thấy thông báo');
+        markRead.run(row.id);
+        return ok(notificationJson({ ...row, is_read: 1 }));
+      },
+    );
+
+    app.post<{ Body: { number?: number } }>(
+      '/api/notify/update/alert',
+      {
+        config: { access: guestToo },
+        schema: { body: { type: 'object', properties: { number: { type: 'integer', minimum: 0 } } } },
+      },
+      async (request) => {
+        if (request.user) {
+          db.prepare(
+            `INSERT INTO notification_alerts (user_id, number, updated_at) VALUES (?, ?, ?)
+             ON CONFLICT(user_id) DO UPDATE SET number = excluded.number, updated_at = excluded.updated_at`,
+          ).run(request.user.id, request.body.number ?? 0, Date.now());
+        }
+        return ok(null);
+      },
+    );
+
+    app.post<{ Body: { device_id?: string; grade_id?: number; scenario?: string; status?: number } }>(
+      '/api/action/log/notification',
+      {
+        config: { access: guestToo },
+        schema: {
+          body: {
+            type: 'object',
+            properties: {
+              device_id: { type: 'string', maxLength: 200 },
+              grade_id: { type: 'integer' },
+              scenario: { type: 'string', maxLength: 200 },
+              status: { type: 'integer' },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const b = request.body;
+        db.prepare(
+          'INSERT INTO notification_click_logs (user_id, device_id, grade_id, scenario, status, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(request.user?.id ?? null, b.device_id ?? null, b.grade_id ?? null, b.scenario ?? null, b.status ?? null, Date.now());
+        return ok(null);
+      },
+    );
+
+    app.post<{ Body: Record<string, unknown> }>(
+      '/api/action/log',
+      { config: { access: guestToo }, bodyLimit: 64 * 1024, schema: { body: { type: 'object' } } },
+      async (request) => {
+        // The map may name a user; the log is always the token's (or a guest's).
+        const { user_id: _ignored, ...payload } = request.body ?? {};
+        const action = typeof payload.action === 'string' ? payload.action : null;
+        db.prepare('INSERT INTO action_logs (user_id, action, payload, created_at) VALUES (?, ?, ?, ?)').run(
+          request.user?.id ?? null,
+          action,
+          JSON.stringify(payload),
+          Date.now(),
+        );
+        return ok(null);
+      },
+    );
+
+    app.post<{ Body: { grade_id?: number; popup_type?: number; reactiontype?: number; flag_update?: boolean } }>(
+      '/api/study-journey/show/popup/update-reaction',
+      {
+        config: { access },
+        schema: {
+          body: {
+            type: 'object',
+            properties: {
+              grade_id: { type: 'integer' },
+              popup_type: { type: 'integer' },
+              reactiontype: { type: 'integer' },
+              flag_update: { type: 'boolean' },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const b = request.body;
+        db.prepare(
+          'INSERT INTO popup_reactions (user_id, grade_id, popup_type, reaction_type, flag_update, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(
+          request.user!.id,
+          b.grade_id ?? null,
+          b.popup_type ?? null,
+          b.reactiontype ?? null,
+          b.flag_update === undefined ? null : Number(b.flag_update),
+          Date.now(),
+        );
+        return ok(null);
+      },
+    );
+  },
+};

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeTestServers, startTestServer } from '../test_helpers';
+import { appReader, call, readList } from './area_test_kit';
+
+afterEach(closeTestServers);
+
+describe('GET /api/popup', () => {
+  it('answers one popup whose window is open now, readable as PopupConfigModel', async () => {
+    const server = startTestServer();
+    const res = await call(server, 'GET', '/api/popup');
+    expect(res.statusCode).toBe(200);
+    const PopupConfigModel = await appReader('models/zelo/popup_config_model', 'PopupConfigModel');
+    const [popup, ...rest] = readList<{ status: number; startDate: { toDate(): Date }; endDate: { toDate(): Date } }>(
+      PopupConfigModel,
+      res.json().data,
+    );
+    expect(rest).toEqual([]);
+    expect(popup.status).toBe(2);
+    expect(popup.startDate.toDate().getTime()).toBeLessThan(Date.now());
+    expect(popup.endDate.toDate().getTime()).toBeGreaterThan(Date.now());
+  });
+});
+
+describe('GET /api/banner', () => {
+  it.each([
+    ['onboarding_2', 1],
+    ['promotions', 2],
+    ['app_home_thpt', 1],
+    ['mobile_home_zelo', 2],
+    ['unknown_place', 0],
+  ])('answers the banners of "%s" (%i) as BannerImage', async (type, count) => {
+    const server = startTestServer();
+    const res = await call(server, 'GET', `/api/banner?type=${type}&page=1&limit=10`);
+    expect(res.statusCode).toBe(200);
+    const BannerImage = await appReader('models/zelo/banner_image_model', 'BannerImage');
+    expect(readList(BannerImage, res.json().data)).toHaveLength(count);
+  });
+
+  it.each([
+    ['type=promotions', [21, 22]],
+    ['type=promotions&page=2&limit=1', [22]],
+    ['type=promotions&page=3&limit=1', []],
+    ['type=__proto__', []],
+  ])('pages with %s', async (query, ids) => {
+    const server = startTestServer();
+    const res = await call(server, 'GET', `/api/banner?${query}`);
+    expect(res.json().data.map((b: { id: number }) => b.id)).toEqual(ids);
+  });
+
+  it.each([['page=1&limit=10'], ['type=promotions&limit=abc']])('refuses %s with 400', async (query) => {
+    const server = startTestServer();
+    expect((await call(server, 'GET', `/api/banner?${query}`)).statusCode).toBe(400);
+  });
+});
+
+describe('GET /api/themes/detail-by-key', () => {
+  it('answers for source 2 a theme, two levels deep, that is enabled today', async () => {
+    const server = startTestServer();
+    const res = await call(server, 'GET', '/api/themes/detail-by-key?source=2');
+    expect(res.statusCode).toBe(200);
+    const ThemeEventModel = await appReader('models/common/theme_event_model', 'ThemeEventModel');
+    const model = ThemeEventModel(res.json().data) as { data: { enableThemeEvent: boolean } | null };
+    expect(model.data?.enableThemeEvent).toBe(true);
+  });
+
+  it('answers data {data: null} for another source, which reads as a model without a theme', async () => {
+    const server = startTestServer();
+    const res = await call(server, 'GET', '/api/themes/detail-by-key?source=1');
+    expect(res.json().data).toEqual({ data: null });
+    const ThemeEventModel = await appReader('models/common/theme_event_model', 'ThemeEventModel');
+    expect((ThemeEventModel(res.json().data) as { data: unknown }).data).toBeNull();
+  });
+});
+
+it.each([['/api/popup'], ['/api/banner?type=promotions'], ['/api/themes/detail-by-key?source=2']])(
+  'GET %s needs the access code',
+  async (url) => {
+    const server = startTestServer();
+    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(403);
+  },
+);

@@ -1,0 +1,91 @@
+import { ok } from '../envelope';
+import type { AreaModule } from './area';
+import { readFixture } from './fixtures';
+
+type Json = Record<string, unknown>;
+
+const DAY = 86_400_000;
+
+// The app's own popup example, with its time window moved around the day of the request.
+const [DEMO_POPUP] = readFixture<Json[]>('../../../src/models/zelo/fixtures/popup_configs.json');
+const BANNERS = readFixture<Record<string, Json[]>>('./fixtures/banners.json');
+
+/** The seasonal theme; its window is set around the day of the request so the demo always shows it. */
+const DEMO_THEME: Json = {
+  background_header: 'images/nobe.webp',
+  background_image: null,
+  title_trailing_image: null,
+  color_text_name_user: 'FFFFFF',
+  color_frame_chose_grade: 'FFB74D',
+  color_frame_active: 'FF7043',
+  color_frame_qrcode: 'FF7043',
+  color_text_chose_grade: 'FFFFFF',
+  color_text_active: 'FFFFFF',
+  color_title_appbar: 'FFFFFF',
+  color_leading_appbar: 'FFFFFF',
+  color_qacode: 'FF7043',
+  color_background: 'FFF3E0',
+  holiday_background_animation: null,
+  holiday_popup_animation: null,
+  holiday_audio_popup_animation: null,
+  animation_live_class: null,
+};
+
+/** The one theme source the app asks for. */
+const APP_THEME_SOURCE = 2;
+
+function around(now: number, daysBefore: number, daysAfter: number) {
+  return { start: new Date(now - daysBefore * DAY).toISOString(), end: new Date(now + daysAfter * DAY).toISOString() };
+}
+
+// Shown before sign-in too (splash, onboarding), so a token is optional.
+const access = { accessCode: true, user: 'optional' } as const;
+
+/** Server-driven popups, banners by placement and the seasonal theme. */
+export const presentationArea: AreaModule = {
+  name: 'presentation',
+  routes: async (app) => {
+    app.get('/api/popup', { config: { access } }, async () => {
+      const window = around(Date.now(), 7, 30);
+      return ok([{ ...DEMO_POPUP, start_date: window.start, end_date: window.end }]);
+    });
+
+    app.get<{ Querystring: { type: string; page?: number; limit?: number } }>(
+      '/api/banner',
+      {
+        config: { access },
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['type'],
+            properties: {
+              type: { type: 'string', maxLength: 100 },
+              page: { type: 'integer', minimum: 1 },
+              limit: { type: 'integer', minimum: 1 },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const { type, page, limit } = request.query;
+        const all = Object.hasOwn(BANNERS, type) ? BANNERS[type] : [];
+        if (limit === undefined) return ok(all);
+        const from = ((page ?? 1) - 1) * limit;
+        return ok(all.slice(from, from + limit));
+      },
+    );
+
+    app.get<{ Querystring: { source?: number } }>(
+      '/api/themes/detail-by-key',
+      {
+        config: { access },
+        schema: { querystring: { type: 'object', properties: { source: { type: 'integer' } } } },
+      },
+      async (request) => {
+        if (request.query.source !== APP_THEME_SOURCE) return ok({ data: null });
+        const window = around(Date.now(), 3, 7);
+        return ok({ data: { ...DEMO_THEME, start_time: window.start, end_time: window.end } });
+      },
+    );
+  },
+};
