@@ -4,6 +4,7 @@ import { localNotificationsPlugin } from '@/app_globals';
 import { DeviceUtils } from '@/device/device_utils';
 import { DeepLinkHandler } from '@/features/deeplink/deep_link_handler';
 import { SplashPage } from '@/features/splash/splash_page';
+import { wireAppModules } from '@/app_wiring';
 import { appLifecycle, rootNavigator, setRootNavigator } from '@/framework';
 import { isrgRootX1Pem } from '@/isrg_root_x1';
 import { lifecycleAnalyticsObserver } from '@/lifecycle_analytics_observer';
@@ -21,6 +22,7 @@ import type { NotificationChannel } from '@/platform/local_notifications';
 import { log } from '@/platform/logger';
 import { messaging } from '@/platform/messaging';
 import { systemUi } from '@/platform/system_ui';
+import { openPreferences } from '@/preferences/app_preferences';
 
 /** The Android channel of foreground push messages. */
 export const highImportanceChannel: NotificationChannel = {
@@ -62,12 +64,14 @@ export async function initializeApp(options: InitializeOptions = {}): Promise<vo
   systemUi.get().setSystemUIOverlayStyle({ statusBarColor: 'transparent' });
   // 5. Registrations only.
   serviceLocator();
+  wireAppModules({ browserMessaging: import.meta.env.MODE !== 'test' && import.meta.env.VITE_DEV_PUSH !== 'off' });
   // 6.
   void initializeDateFormatting();
   // 7.
   void SplashPage.preload();
   // 8.
-  const documents = await fileStore.get().documentsDirectory();
+  // The preference layer opens with it: the token is read from the secure store before anyone asks.
+  const [documents] = await Promise.all([fileStore.get().documentsDirectory(), openPreferences()]);
   initBoxStore(documents);
   // 9. No box is opened before every adapter is there.
   registerBoxAdapters();

@@ -4,6 +4,7 @@
 
 const REFERENCE_WIDTH = 400;
 let recorded: number | undefined;
+let screen: { width: number; height: number } | undefined;
 
 /** Records W directly (the sizing host, and tests). */
 export function setDesignWidth(width: number): void {
@@ -12,7 +13,13 @@ export function setDesignWidth(width: number): void {
 
 /** Records W from the root layout's size: its width in portrait, its height in landscape. */
 export function recordDesignSize(width: number, height: number): void {
+  screen = { width, height };
   setDesignWidth(Math.min(width, height));
+}
+
+/** The screen size the root layout recorded last; the window's (or the 375 × 812 design phone) before that. */
+export function recordedScreenSize(): { width: number; height: number } {
+  return screen ?? { width: globalThis.innerWidth || 375, height: globalThis.innerHeight || 812 };
 }
 
 /** W; 400 while nothing has been recorded. */

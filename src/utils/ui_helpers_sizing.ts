@@ -1,9 +1,7 @@
 // Design units: the screens are drawn for a 375 × 812 phone; widths scale with
 // the screen width, heights with its height, font sizes with width ÷ 400.
 
-function screen(): { width: number; height: number } {
-  return { width: globalThis.innerWidth || 375, height: globalThis.innerHeight || 812 };
-}
+import { recordedScreenSize as screen } from '@/themes/design_size';
 
 /** A width of v design units in pixels. */
 export function dw(v: number): number {

@@ -2,6 +2,8 @@
 // process state (clock offset, timeout throttle, singletons) for every case.
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { SharedPrefsStore } from 'tavilo_app_auth';
+import { appPreferences } from '@/preferences/app_preferences';
 import { VersionChecker } from '@/features/version_checker/version_checker';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { resetTimeoutNoticeForTest } from './interceptor/error_interceptor';
@@ -15,6 +17,8 @@ export const server = setupServer();
 /** Starts the fake host for the file and resets the chain's process state after each case. */
 export function setUpChainTestKit(): void {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  // The sign-in package reads the token through the app's preference layer, as start-up wires it.
+  beforeEach(() => SharedPrefsStore.instance.usePreferences(() => appPreferences));
   afterEach(() => {
     server.resetHandlers();
     vi.useRealTimers();

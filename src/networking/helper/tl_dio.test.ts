@@ -4,7 +4,7 @@ import { commonDio } from 'tavilo_app_common/common_dio';
 import { VersionChecker } from '@/features/version_checker/version_checker';
 import { alerts, type LocalAlertService } from '@/platform/alert';
 import { log } from '@/platform/logger';
-import { preferences } from '@/platform/preferences';
+import { appPreferences } from '@/preferences/app_preferences';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { BASE, envelope, send, server, setUpChainTestKit } from './chain_test_kit';
 import { TLDio } from './tl_dio';
@@ -34,9 +34,9 @@ describe('headers of a generated GET', () => {
       header: 'client_time',
       expected: '1700000123456',
     },
-    { requirement: '"Authorization" carries the stored token', arrange: () => preferences.get().setString('token', 't'), header: 'Authorization', expected: 'Bearer t' },
+    { requirement: '"Authorization" carries the stored token', arrange: () => appPreferences.setString('token', 't'), header: 'Authorization', expected: 'Bearer t' },
     { requirement: '"Authorization" is absent without a token', arrange: () => undefined, header: 'Authorization', expected: null },
-    { requirement: '"Authorization" is absent for the "[null]" token', arrange: () => preferences.get().setString('token', '[null]'), header: 'Authorization', expected: null },
+    { requirement: '"Authorization" is absent for the "[null]" token', arrange: () => appPreferences.setString('token', '[null]'), header: 'Authorization', expected: null },
     { requirement: '"tavilo-code" holds the remote-config access code', arrange: () => remoteConfig.set(new ScriptedRemoteConfig({ SECRET_ACCESS_TLAPP: 'c1' })), header: 'tavilo-code', expected: 'c1' },
     { requirement: '"Content-Type" is JSON', arrange: () => undefined, header: 'Content-Type', expected: 'application/json' },
     { requirement: '"version" is absent before the version check', arrange: () => undefined, header: 'version', expected: null },
@@ -113,7 +113,7 @@ describe('log safety', () => {
     { what: 'an unwrapped answer', body: { success: true, data: { token: 'abc', nested: { access_token: 'abc2' } } } },
     { what: 'an answer that fails to decode', body: [{ token: 'abc' }] },
   ])('keeps tokens out of every log line and alert for $what', async ({ body }) => {
-    await preferences.get().setString('token', 'bearer-secret');
+    await appPreferences.setString('token', 'bearer-secret');
     server.use(http.get(`${BASE}/api/me`, () => HttpResponse.json(body)));
 
     await send('/api/me').catch(() => undefined);

@@ -1,7 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
-import { AuthDio, AuthInterceptor, HttpClient, SharedPrefsStore } from 'tavilo_app_auth';
+import { AuthDio, AuthInterceptor, HttpClient } from 'tavilo_app_auth';
 import { commonDio } from 'tavilo_app_common/common_dio';
-import { preferences } from '@/platform/preferences';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { aliceInterceptor, isShowAlice } from '@/utils/alice_config';
 import { ErrorInterceptor } from './interceptor/error_interceptor';
@@ -37,8 +36,6 @@ export class TLDio {
   private constructor() {
     this.dio = new HttpClient();
     this.downloadDio = axios.create();
-    // The sign-in package reads the token through the app's preference store.
-    SharedPrefsStore.instance.usePreferences(() => preferences.get());
     const alice = isShowAlice() ? aliceInterceptor : null;
     if (alice) this.dio.interceptors.push(alice);
     this.dio.interceptors.push(

@@ -1,0 +1,48 @@
+// Connects modules that must not import each other (the two packages, the
+// platform layer, the record-level services) to the app's stores and clients.
+// Every hook here is read at call time, so the order of start-up stays as it is.
+import { configureAuthPackage } from 'tavilo_app_auth';
+import { setCommonBackHandler } from 'tavilo_app_common/widgets/custom_back_button';
+import { AppConfig } from '@/config/app_config';
+import { Get, rootNavigator } from '@/framework';
+import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
+import { RateStorage } from '@/local_file/box/rate_storage';
+import { PersistMemory } from '@/local_file/core/persist_memory';
+import { DownloadManager } from '@/local_file/download_manager';
+import { getIt } from '@/locator';
+import { TLClient } from '@/networking/api/tl_client';
+import { TLDio } from '@/networking/helper/tl_dio';
+import { log } from '@/platform/logger';
+import { installBrowserMessaging } from '@/platform/messaging_browser';
+import { openPreferences } from '@/preferences/app_preferences';
+import { GradeStore } from '@/store/grade_store';
+import { UserStore } from '@/store/user_store';
+
+/** The current grade's id, or none before the stores exist or a grade is chosen. */
+export function currentGradeId(): number | null {
+  return Get.isRegistered(GradeStore) ? (Get.find(GradeStore).currentGrade?.gradeId ?? null) : null;
+}
+
+function currentUserId(): number {
+  return Get.isRegistered(UserStore) ? Get.find(UserStore).user.id : -1;
+}
+
+/** Wires the modules; call once, after the service locator's registrations. */
+export function wireAppModules(options: { browserMessaging?: boolean } = {}): void {
+  // The sign-in package shares the app's preference layer (the token lives in the secure store).
+  configureAuthPackage({ preferences: () => openPreferences(), logger: log, apiBaseUrl: getIt.find(AppConfig).apiBaseUrl });
+  // Builds the main client and hands it to the sign-in package before any of its controllers exists.
+  void TLDio.inst;
+
+  PersistMemory.instance.currentGradeId = currentGradeId;
+  RemoteConfigService.instance.configure({ currentGradeId });
+  DownloadManager.inst.configure({
+    currentGradeId,
+    download: (url) => TLDio.inst.downloadDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' }).then((r) => r.data),
+  });
+  RateStorage.instance.currentUserId = currentUserId;
+  RateStorage.instance.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
+
+  setCommonBackHandler(() => void rootNavigator().back());
+  if (options.browserMessaging) installBrowserMessaging();
+}
