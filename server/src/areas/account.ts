@@ -91,6 +91,12 @@ function daySeconds(text: string): number {
   return ms / 1000;
 }
 
+/** The user's avatar address, or null when the user has none. */
+export function avatarUrlOf(db: Db, userId: number): string | null {
+  const row = db.prepare('SELECT avatar_url FROM user_profiles WHERE user_id = ?').get(userId) as { avatar_url: string | null } | undefined;
+  return row?.avatar_url ?? null;
+}
+
 function storedHash(db: Db, userId: number): string {
   return (db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string }).password_hash;
 }

@@ -1,7 +1,9 @@
 import type { AreaModule } from './area';
 import { accountArea } from './account';
+import { communityArea } from './community';
 import { notifyArea } from './notify';
 import { presentationArea } from './presentation';
+import { statisticsArea } from './statistics';
 import { uploadsArea } from './uploads';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
@@ -10,4 +12,6 @@ export const areas: readonly AreaModule[] = [
   accountArea,
   notifyArea,
   presentationArea,
+  communityArea,
+  statisticsArea,
 ];

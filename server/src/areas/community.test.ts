@@ -1,0 +1,273 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../seed';
+import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
+import { appReader, call, dataUrl, PNG_1X1, readList, signIn } from './area_test_kit';
+import { likePattern } from './community';
+
+afterEach(closeTestServers);
+
+const [pupil, otherPupil] = DEMO_ACCOUNTS;
+
+async function start() {
+  const server = startTestServer();
+  return { server, ...(await signIn(server, pupil)) };
+}
+
+type Server = ReturnType<typeof startTestServer>;
+
+describe('ratings', () => {
+  it('files a rating for the token owner; the stars arrive as text and an empty comment is absent', async () => {
+    const { server, token, userId } = await start();
+    const res = await call(server, 'POST', '/api/rating', token, { device_id: 'dev-9', rate_context: 'livestream', rate_value: '4' });
+    expect(res.statusCode).toBe(200);
+    const RateModel = await appReader('models/rate/rate_model', 'RateModel');
+    const rated = readList(RateModel, (await call(server, 'GET', `/api/rating?userId=${userId}`, token)).json().data);
+    expect(rated.at(-1)).toMatchObject({ userId, rateContext: 'livestream', rateValue: 4, rateComment: null, deviceId: 'dev-9' });
+  });
+
+  it.each([['0'], ['6'], ['bốn']])('refuses %s stars', async (stars) => {
+    const { server, token } = await start();
+    expect((await call(server, 'POST', '/api/rating', token, { rate_value: stars })).statusCode).toBe(400);
+  });
+
+  it("GET /api/rating with another user's id shows none of that user's ratings", async () => {
+    const { server, userId } = await start();
+    const other = await signIn(server, otherPupil);
+    const res = await call(server, 'GET', `/api/rating?userId=${userId}`, other.token);
+    expect(res.json().data ?? []).toEqual([]);
+    expect(res.body).not.toContain(pupil.ratings[0].rateComment);
+  });
+
+  it('the same path reaches the filing handler by POST and the list by GET', async () => {
+    const { server, token, userId } = await start();
+    const before = (await call(server, 'GET', `/api/rating?userId=${userId}`, token)).json().data.length;
+    await call(server, 'POST', '/api/rating', token, { rate_value: '5' });
+    expect((await call(server, 'GET', `/api/rating?userId=${userId}`, token)).json().data).toHaveLength(before + 1);
+  });
+
+  it.each([
+    [15, { ratingTotal: 6, ratingCount: [0, 0, 1, 2, 3], ratingAvg: 4.3 }],
+    [999, { ratingTotal: 0, ratingCount: [0, 0, 0, 0, 0], ratingAvg: 0 }],
+  ])("course %i's rating summary reads as RatingCourseModel, for a guest too", async (courseId, expected) => {
+    const server = startTestServer();
+    const res = await call(server, 'GET', `/api/course/${courseId}/rating`);
+    expect(res.statusCode).toBe(200);
+    const RatingCourseModel = await appReader('models/course/rating_course_model', 'RatingCourseModel');
+    expect(RatingCourseModel(res.json().data)).toMatchObject(expected);
+  });
+});
+
+describe('lesson-video comments', () => {
+  const VIDEO_KEYS = ['comment_id', 'comment', 'user_name', 'create_user', 'date', 'avatar_url'];
+
+  it('answers a page of the demo video, newest first, with the keys the video page reads', async () => {
+    const server = startTestServer();
+    const res = await call(server, 'GET', '/api/video/7001/comment?page=1&limit=10');
+    const LessonVideoComment = await appReader('features/lesson/lesson_video_comment', 'LessonVideoComment');
+    const page = readList<{ json: Record<string, unknown> }>(LessonVideoComment, res.json().data);
+    expect(page.map((c) => c.json.comment)).toEqual([
+      'Em làm được hết bài ôn tập rồi.',
+      'Cô giảng phần so sánh số hay lắm.',
+      'Bài giảng dễ hiểu quá ạ!',
+    ]);
+    for (const c of page) expect(Object.keys(c.json)).toEqual(VIDEO_KEYS);
+    expect((await call(server, 'GET', '/api/video/7001/comment?page=2&limit=2')).json().data).toHaveLength(1);
+  });
+
+  it("posts a comment under the token owner's name and answers it as LessonVideoComment", async () => {
+    const { server, token, userId } = await start();
+    const res = await call(server, 'POST', '/api/video/create/comment', token, { video_id: 7001, content: ' Hay quá ' });
+    expect(res.statusCode).toBe(200);
+    const LessonVideoComment = await appReader('features/lesson/lesson_video_comment', 'LessonVideoComment');
+    expect((LessonVideoComment(res.json().data) as { json: object }).json).toMatchObject({
+      comment: 'Hay quá',
+      user_name: pupil.fullName,
+      create_user: userId,
+    });
+    expect((await call(server, 'GET', '/api/video/7001/comment?page=1&limit=10')).json().data[0].comment).toBe('Hay quá');
+  });
+
+  it.each([
+    ['a guest', undefined, { video_id: 7001, content: 'x' }, 401],
+    ['a blank comment', 'token', { video_id: 7001, content: '   ' }, 400],
+  ])('refuses %s', async (_case, useToken, body, status) => {
+    const { server, token } = await start();
+    expect((await call(server, 'POST', '/api/video/create/comment', useToken && token, body)).statusCode).toBe(status);
+  });
+});
+
+describe('live-lesson comments', () => {
+  async function read(server: Server, token: string, url: string) {
+    const res = await call(server, 'GET', url, token);
+    expect(res.statusCode).toBe(200);
+    const UserCommentSended = await appReader('features/comment/user_comment_sended', 'UserCommentSended');
+    return readList<{ json: { comment: string; sub_room_id: string | null; id: string } }>(UserCommentSended, res.json().data).map(
+      (c) => c.json,
+    );
+  }
+
+  it.each([
+    ['/api/comment/live-class/pin/1011', ['Chào các em, hôm nay chúng ta ôn tập phép nhân nhé!']],
+    ['/api/comment/live-class/pin/1011?sub_room_id=', ['Chào các em, hôm nay chúng ta ôn tập phép nhân nhé!']],
+    ['/api/comment/live-class/pin/1011?sub_room_id=a1', []],
+    ['/api/comment/live-class/list/1011?page=1&limit=15&sub_room_id=a1', ['Nhóm a1 thảo luận câu 3 nhé.', 'Câu 3 đáp án là 24 ạ']],
+    ['/api/comment/live-class/list/1011?page=1&limit=2', ['Em chào cô ạ', 'Em có mặt ạ']],
+    ['/api/comment/live-class/list/1011?page=2&limit=2', ['Chào các em, hôm nay chúng ta ôn tập phép nhân nhé!']],
+    ['/api/comment/live-class/list/1012?page=1&limit=15', []],
+  ])('%s answers its comments as UserCommentSended, each page oldest first', async (url, texts) => {
+    const { server, token } = await start();
+    const comments = await read(server, token, url);
+    expect(comments.map((c) => c.comment)).toEqual(texts);
+    for (const c of comments) expect(c.id).toBeTypeOf('string');
+  });
+
+  it('needs a token', async () => {
+    const { server } = await start();
+    const res = await server.app.inject({ method: 'GET', url: '/api/comment/live-class/pin/1011', headers: { 'tavilo-code': TEST_ACCESS_CODE } });
+    expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('questions and answers', () => {
+  interface Thread {
+    id: number;
+    title: string;
+    createUser: number | null;
+    totalPost: number;
+    isAuthorLast: number;
+  }
+
+  async function threads(server: Server, token: string, url: string): Promise<Thread[]> {
+    const res = await call(server, 'GET', url, token);
+    expect(res.statusCode).toBe(200);
+    const AskAnswerModel = await appReader('models/ask_answer/ask_answer_model', 'AskAnswerModel');
+    return readList<Thread>(AskAnswerModel, res.json().data);
+  }
+
+  it.each([
+    ['', 3],
+    ['?page=1&limit=10&grade_id=5', 1],
+    ['?subject_id=2', 1],
+    ['?keyword=chu%20vi', 1],
+    ['?keyword=hi%E1%BB%87n%20t%E1%BA%A1i', 1],
+    ['?page=2&limit=2', 1],
+  ])('the public list%s answers %i threads, never a pupil\'s unreviewed one', async (query, count) => {
+    const { server, token } = await start();
+    const list = await threads(server, token, `/api/qa/thread/list/public${query}`);
+    expect(list).toHaveLength(count);
+    expect(list.map((t) => t.title)).not.toContain('Cách đặt tính chia có dư?');
+  });
+
+  it.each([["' OR 1=1 --"], ['%'], ['_'], ["\\'; DROP TABLE qa_threads; --"]])('searches the keyword %s as plain text', async (keyword) => {
+    const { server, token } = await start();
+    const list = await threads(server, token, `/api/qa/thread/list/public?keyword=${encodeURIComponent(keyword)}`);
+    expect(list).toEqual([]);
+    expect(await threads(server, token, '/api/qa/thread/list/public')).toHaveLength(3);
+  });
+
+  it('finds a keyword holding a quote and "--" when a thread holds it', async () => {
+    const { server, token } = await start();
+    const title = `Dấu ' và -- trong câu`;
+    expect((await call(server, 'POST', '/api/qa/thread', token, { title, content: 'x' })).statusCode).toBe(200);
+    server.db.prepare('UPDATE qa_threads SET is_public = 1 WHERE title = ?').run(title);
+    const list = await threads(server, token, `/api/qa/thread/list/public?keyword=${encodeURIComponent("' và --")}`);
+    expect(list.map((t) => t.title)).toEqual([title]);
+  });
+
+  it.each([
+    ['limit=1000', 200],
+    ['limit=abc', 400],
+    ['page=0', 400],
+    ['page=1.5', 400],
+  ])('parses page and limit as integers (%s)', async (query, status) => {
+    const { server, token } = await start();
+    const res = await call(server, 'GET', `/api/qa/thread/list/public?${query}`, token);
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('caps the limit at 50', async () => {
+    const { server, token } = await start();
+    const insert = server.db.prepare(
+      "INSERT INTO qa_threads (user_id, author_name, title, category_id, status, is_public, created_at) VALUES (NULL, 'A', ?, 1, 1, 1, 0)",
+    );
+    for (let i = 0; i < 60; i++) insert.run(`Câu ${i}`);
+    expect(await threads(server, token, '/api/qa/thread/list/public?limit=100')).toHaveLength(50);
+  });
+
+  it("lists the pupil's own questions only, and shows the detail with its posts as AskQuestionDetailModel", async () => {
+    const { server, token, userId } = await start();
+    const own = await threads(server, token, '/api/qa/thread?page=1&limit=10');
+    expect(own.map((t) => [t.title, t.createUser])).toEqual([['Cách đặt tính chia có dư?', userId]]);
+    const other = await signIn(server, otherPupil);
+    expect(await threads(server, other.token, '/api/qa/thread?page=1&limit=10')).toEqual([]);
+
+    const AskQuestionDetailModel = await appReader('models/ask_answer/ask_question_detail_model', 'AskQuestionDetailModel');
+    const detail = AskQuestionDetailModel((await call(server, 'GET', `/api/qa/thread/${own[0].id}`, token)).json().data) as {
+      question: Thread;
+      answers: { content: string }[];
+    };
+    expect(detail.question.id).toBe(own[0].id);
+    expect(detail.answers.map((a) => a.content)).toEqual(['Em chưa biết đặt tính 125 : 4 ạ.']);
+  });
+
+  it("hides a pupil's unreviewed question from others, for reading and replying", async () => {
+    const { server, token } = await start();
+    const [own] = await threads(server, token, '/api/qa/thread?page=1&limit=10');
+    const other = await signIn(server, otherPupil);
+    expect((await call(server, 'GET', `/api/qa/thread/${own.id}`, other.token)).statusCode).toBe(404);
+    expect((await call(server, 'POST', '/api/qa/add-post', other.token, { thread_id: own.id, content: 'x' })).statusCode).toBe(404);
+  });
+
+  it('asks a question with a picture and answers the new thread; the picture is stored and served', async () => {
+    const { server, token, userId } = await start();
+    const body = { title: 'Câu hỏi mới', grade_id: 5, subject_id: 1, content: 'Giúp em bài này', category_id: 1, images: [dataUrl(PNG_1X1, 'jpg')] };
+    const res = await call(server, 'POST', '/api/qa/thread', token, body);
+    expect(res.statusCode).toBe(200);
+    const AskAnswerModel = await appReader('models/ask_answer/ask_answer_model', 'AskAnswerModel');
+    const created = AskAnswerModel(res.json().data) as Thread & { gradeName: string; subjectName: string };
+    expect(created).toMatchObject({ title: 'Câu hỏi mới', createUser: userId, totalPost: 1, gradeName: 'Lớp 5', subjectName: 'Toán Học' });
+    const detail = (await call(server, 'GET', `/api/qa/thread/${created.id}`, token)).json().data;
+    const [path] = detail.answers[0].images as string[];
+    expect(path).toMatch(/^\/media\/uploads\/[0-9a-f]{32}\.png$/);
+    expect((await server.app.inject({ method: 'GET', url: path })).headers['content-type']).toBe('image/png');
+  });
+
+  it('replies to a public thread and answers the thread with the reply counted', async () => {
+    const { server, token } = await start();
+    const [thread] = await threads(server, token, '/api/qa/thread/list/public');
+    const res = await call(server, 'POST', '/api/qa/add-post', token, { thread_id: thread.id, content: 'Em cảm ơn ạ', images: [] });
+    expect(res.statusCode).toBe(200);
+    const AskAnswerModel = await appReader('models/ask_answer/ask_answer_model', 'AskAnswerModel');
+    expect((AskAnswerModel(res.json().data) as Thread).totalPost).toBe(thread.totalPost + 1);
+  });
+
+  it.each([
+    ['/api/qa/thread', (threadId: number) => ({ content: 'a', images: [dataUrl(PNG_1X1), dataUrl(Buffer.from('GIF89a....'))], threadId })],
+    ['/api/qa/add-post', (threadId: number) => ({ thread_id: threadId, content: 'a', images: [dataUrl(PNG_1X1), 'data:image/png;base64,AAAA'] })],
+  ])('%s with one picture that is not an image stores nothing', async (url, body) => {
+    const { server, token } = await start();
+    const [thread] = await threads(server, token, '/api/qa/thread/list/public');
+    const countRows = () =>
+      server.db.prepare('SELECT (SELECT COUNT(*) FROM uploaded_images) + (SELECT COUNT(*) FROM qa_posts) + (SELECT COUNT(*) FROM qa_threads) AS n').get();
+    const before = countRows();
+    const res = await call(server, 'POST', url, token, body(thread.id));
+    expect(res.statusCode).toBe(400);
+    expect(countRows()).toEqual(before);
+  });
+
+  it('refuses a question without text or picture', async () => {
+    const { server, token } = await start();
+    expect((await call(server, 'POST', '/api/qa/thread', token, { title: 'x' })).statusCode).toBe(400);
+  });
+});
+
+describe('likePattern', () => {
+  it.each([
+    ['chu vi', '%chu vi%'],
+    ['50%', '%50\\%%'],
+    ['a_b', '%a\\_b%'],
+    ['a\\b', '%a\\\\b%'],
+  ])('makes %s a plain-text pattern', (keyword, pattern) => {
+    expect(likePattern(keyword)).toBe(pattern);
+  });
+});

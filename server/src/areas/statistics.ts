@@ -1,0 +1,175 @@
+import { ok } from '../envelope';
+import type { AreaModule } from './area';
+import { demoPupilIds, readFixture } from './fixtures';
+
+type Json = Record<string, unknown>;
+
+// The app's own report examples are the demo pupil's reports.
+const DEMO_PERIOD = readFixture<Json>('../../../src/models/zelo/fixtures/report_period.json');
+const DEMO_OVERALL = readFixture<Json>('../../../src/models/zelo/fixtures/report_overall.json');
+
+const EMPTY_PERIOD = { dateRange: null, countWeeks: [], dataSubmit: [], dataCorrect: [], dataWrong: [] };
+const EMPTY_OVERALL = { totalCorrectQuestion: 0, totalQuestion: 0, averagePracticePoint: 0, learnedPercent: 0, totalSubmitQuestion: 0 };
+
+/** Ids joined by "-", as the lesson page sends them. */
+const ID_LIST = { type: 'string', pattern: '^\\d{1,12}(-\\d{1,12}){0,199}$' } as const;
+
+export function splitIds(text: string): number[] {
+  return text.split('-').map(Number);
+}
+
+/** `?, ?, …` for a list of bound values. */
+const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+
+// The lesson page asks for these before sign-in too; a guest simply has no results.
+const guestToo = { accessCode: true, user: 'optional' } as const;
+const access = { accessCode: true, user: 'required' } as const;
+
+/** The pupil's results for the games, practices and revision sets of a lesson, and the progress reports. */
+export const statisticsArea: AreaModule = {
+  name: 'statistics',
+  migrations: [
+    {
+      version: 1,
+      name: 'results',
+      sql: `
+        CREATE TABLE game_results (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          game_id INTEGER NOT NULL,
+          course_id INTEGER,
+          point INTEGER,
+          PRIMARY KEY (user_id, game_id)
+        );
+        CREATE TABLE practice_results (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          practice_id INTEGER NOT NULL,
+          course_id INTEGER,
+          total_correct_question INTEGER,
+          total_question INTEGER,
+          PRIMARY KEY (user_id, practice_id)
+        );
+        CREATE TABLE revise_results (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          revise_id INTEGER NOT NULL,
+          subject_id INTEGER,
+          course_id INTEGER,
+          total_question INTEGER,
+          total_point INTEGER,
+          PRIMARY KEY (user_id, revise_id)
+        );
+        CREATE TABLE progress_reports (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          period TEXT NOT NULL,
+          overall TEXT NOT NULL
+        );
+      `,
+    },
+  ],
+  seed: (db) => {
+    const [pupil] = demoPupilIds(db);
+    if (pupil === undefined) return;
+    // The ids of the demo lesson (its game, practice and revision set, course 15).
+    db.prepare('INSERT INTO game_results VALUES (?, 4001, 15, 7)').run(pupil);
+    db.prepare('INSERT INTO practice_results VALUES (?, 501, 15, 17, 20)').run(pupil);
+    db.prepare('INSERT INTO revise_results VALUES (?, 8001, 1, 15, 10, 6)').run(pupil);
+    db.prepare('INSERT INTO progress_reports VALUES (?, ?, ?)').run(pupil, JSON.stringify(DEMO_PERIOD), JSON.stringify(DEMO_OVERALL));
+  },
+  routes: async (app) => {
+    const { db } = app.ctx;
+
+    /** The token user's rows of `table` whose `idColumn` is in the list, in the list's order. */
+    const results = (table: string, idColumn: string, userId: number | undefined, ids: number[], filters: [string, number | undefined][]) => {
+      if (userId === undefined) return [];
+      const used = filters.filter((f): f is [string, number] => f[1] !== undefined);
+      const rows = db
+        .prepare(
+          `SELECT * FROM ${table} WHERE user_id = ? AND ${idColumn} IN (${marks(ids.length)})${used.map(([c]) => ` AND ${c} = ?`).join('')}`,
+        )
+        .all(userId, ...ids, ...used.map(([, v]) => v)) as Json[];
+      const byId = new Map(rows.map((r) => [r[idColumn], r]));
+      return ids.flatMap((id) => {
+        const row = byId.get(id);
+        if (!row) return [];
+        const { user_id: _owner, subject_id: _subject, ...rest } = row;
+        return [rest];
+      });
+    };
+
+    app.get<{ Querystring: { courseId?: number; gameIds: string } }>(
+      '/api/game-statistic/result',
+      {
+        config: { access: guestToo },
+        schema: {
+          querystring: { type: 'object', required: ['gameIds'], properties: { courseId: { type: 'integer' }, gameIds: ID_LIST } },
+        },
+      },
+      async (request) =>
+        ok(
+          results('game_results', 'game_id', request.user?.id, splitIds(request.query.gameIds), [['course_id', request.query.courseId]]).map(
+            (r) => ({ game_id: r.game_id, course_id: r.course_id, point: r.point }),
+          ),
+        ),
+    );
+
+    app.get<{ Querystring: { practiceId: string; courseId?: number } }>(
+      '/api/practice/result/statistic',
+      {
+        config: { access: guestToo },
+        schema: {
+          querystring: { type: 'object', required: ['practiceId'], properties: { practiceId: ID_LIST, courseId: { type: 'integer' } } },
+        },
+      },
+      async (request) =>
+        ok(
+          results('practice_results', 'practice_id', request.user?.id, splitIds(request.query.practiceId), [
+            ['course_id', request.query.courseId],
+          ]).map((r) => ({
+            practice_id: r.practice_id,
+            course_id: r.course_id,
+            total_correct_question: r.total_correct_question,
+            total_question: r.total_question,
+          })),
+        ),
+    );
+
+    app.get<{ Querystring: { reviseId: string; subjectId?: number; courseId?: number } }>(
+      '/api/revise/statistic',
+      {
+        config: { access: guestToo },
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['reviseId'],
+            properties: { reviseId: ID_LIST, subjectId: { type: 'integer' }, courseId: { type: 'integer' } },
+          },
+        },
+      },
+      async (request) =>
+        ok(
+          results('revise_results', 'revise_id', request.user?.id, splitIds(request.query.reviseId), [
+            ['subject_id', request.query.subjectId],
+            ['course_id', request.query.courseId],
+          ]).map((r) => ({ revise_id: r.revise_id, total_question: r.total_question, course_id: r.course_id, total_point: r.total_point })),
+        ),
+    );
+
+    const reportQuery = {
+      type: 'object',
+      properties: { grade_id: { type: 'integer' }, subject_id: { type: 'integer' } },
+    } as const;
+    const reportOf = (userId: number) =>
+      db.prepare('SELECT period, overall FROM progress_reports WHERE user_id = ?').get(userId) as
+        | { period: string; overall: string }
+        | undefined;
+
+    // The demo keeps one report per pupil, whatever grade and subject are asked for.
+    app.get('/api/progress/period', { config: { access }, schema: { querystring: reportQuery } }, async (request) => {
+      const row = reportOf(request.user!.id);
+      return ok(row ? (JSON.parse(row.period) as Json) : EMPTY_PERIOD);
+    });
+    app.get('/api/progress/overall', { config: { access }, schema: { querystring: reportQuery } }, async (request) => {
+      const row = reportOf(request.user!.id);
+      return ok(row ? (JSON.parse(row.overall) as Json) : EMPTY_OVERALL);
+    });
+  },
+};
