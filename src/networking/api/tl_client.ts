@@ -108,7 +108,7 @@ export abstract class TLClient {
   abstract getNotificationByUser(): Promise<NotificationModel[]>;
   abstract getNumberNotificationByUser(): Promise<NotificationCount>;
   /** Marks the notification read on the server. */
-  abstract readNotificationByUser(notificationId: number): Promise<void>;
+  abstract readNotificationByUser(notificationId: number | string): Promise<void>;
   /** Sets the server's alert counter to 0. */
   abstract resetNumberNotification(): Promise<void>;
   /** Reports that a push notification was opened. */
@@ -255,7 +255,7 @@ export class _TLClient extends TLClient {
   getNumberNotificationByUser() {
     return this.send(messagingOps.getNumberNotificationByUser);
   }
-  readNotificationByUser(notificationId: number) {
+  readNotificationByUser(notificationId: number | string) {
     return this.send(messagingOps.readNotificationByUser, { path: { notificationId } });
   }
   resetNumberNotification() {

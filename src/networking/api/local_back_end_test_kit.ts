@@ -1,0 +1,89 @@
+// Starts the local back end on a free port for the clients' integration tests
+// (node environment only). The server's modules are loaded at run time: the
+// app's type check does not cover the server's node types.
+import { SharedPrefsStore } from 'tavilo_app_auth';
+import { ProConfig } from '@/config/app_config';
+import { toMd5 } from '@/extensions/string_extension';
+import { appPreferences } from '@/preferences/app_preferences';
+import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
+import { TLDio } from '@/networking/helper/tl_dio';
+import { _TLClient } from './tl_client';
+import { _ZeloClient } from './zelo_client';
+
+const ACCESS_CODE = 'integration-access-code';
+
+interface Statement {
+  get(...params: unknown[]): unknown;
+  all(...params: unknown[]): unknown[];
+}
+
+interface LocalServer {
+  db: { prepare(sql: string): Statement };
+  listen(): Promise<string>;
+  close(): Promise<void>;
+}
+
+interface DemoAccount {
+  phone: string;
+  password: string;
+}
+
+export interface LocalBackEnd {
+  baseUrl: string;
+  db: LocalServer['db'];
+  tl: _TLClient;
+  zelo: _ZeloClient;
+  accounts: readonly DemoAccount[];
+  /** Signs a demo account in and makes its token the one the clients send; gives the user id. */
+  signIn(account: DemoAccount): Promise<number>;
+  /** Whether the phone and the typed password sign in. */
+  canSignIn(account: DemoAccount, typed: string): Promise<boolean>;
+  close(): Promise<void>;
+}
+
+const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
+
+/** A fresh back end with its demo data in a new temporary folder, and clients pointed at it. */
+export async function startLocalBackEnd(): Promise<LocalBackEnd> {
+  const { buildServer } = await load<{ buildServer(options: object): LocalServer }>('../../../server/src/build_server.ts');
+  const { DEMO_ACCOUNTS } = await load<{ DEMO_ACCOUNTS: readonly DemoAccount[] }>('../../../server/src/seed.ts');
+  const { mkdtemp, rm } = await load<{ mkdtemp(prefix: string): Promise<string>; rm(path: string, options: object): Promise<void> }>('node:fs/promises');
+  const { tmpdir } = await load<{ tmpdir(): string }>('node:os');
+  const dataDir = await mkdtemp(`${tmpdir()}/tavilo-clients-`);
+  const server = buildServer({ port: 0, host: '127.0.0.1', dataDir, mode: 'test', accessCode: ACCESS_CODE, log: () => {} });
+  const baseUrl = await server.listen();
+  remoteConfig.set(new ScriptedRemoteConfig({ SECRET_ACCESS_TLAPP: ACCESS_CODE }));
+  // The token goes through the app's preference layer, as start-up wires it.
+  SharedPrefsStore.instance.usePreferences(() => appPreferences);
+  const config = new ProConfig({ scheme: 'http', mainHost: new URL(baseUrl).host, zeloHost: new URL(baseUrl).host });
+
+  async function devSignIn(phone: string, typed: string): Promise<Response> {
+    return fetch(`${baseUrl}/dev/sign-in`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone, password: toMd5(typed) }),
+    });
+  }
+
+  return {
+    baseUrl,
+    db: server.db,
+    tl: new _TLClient(TLDio.inst.dio, config),
+    zelo: new _ZeloClient(TLDio.inst.dio, config),
+    accounts: DEMO_ACCOUNTS,
+    async signIn(account) {
+      const answer = (await (await devSignIn(account.phone, account.password)).json()) as { data: { token: string } };
+      await SharedPrefsStore.instance.saveToken(answer.data.token);
+      const who = await fetch(`${baseUrl}/dev/whoami`, { headers: { 'tavilo-code': ACCESS_CODE, authorization: `Bearer ${answer.data.token}` } });
+      return ((await who.json()) as { data: { user_id: number } }).data.user_id;
+    },
+    async canSignIn(account, typed) {
+      return (await devSignIn(account.phone, typed)).status === 200;
+    },
+    async close() {
+      await server.close();
+      TLDio.resetForTest();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
