@@ -15,6 +15,7 @@ const ACCESS_CODE = 'integration-access-code';
 interface Statement {
   get(...params: unknown[]): unknown;
   all(...params: unknown[]): unknown[];
+  run(...params: unknown[]): unknown;
 }
 
 interface LocalServer {

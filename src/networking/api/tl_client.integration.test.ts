@@ -139,16 +139,18 @@ describe('notifications against the local back end', () => {
 });
 
 describe('questions against the local back end', () => {
-  // Skipped until the local back end's question-and-answer area (POST and GET /api/qa/thread…) is in.
-  it.skip('searches a keyword holding a quote and "--" as plain text', async () => {
+  it('searches a keyword holding a quote and "--" as plain text', async () => {
     await backEnd.signIn(backEnd.accounts[0]);
     const keyword = `phân số' OR 1=1 --`;
-    await backEnd.tl.sendQuestion(new AskQuestionRequest({ title: `Hỏi về ${keyword}`, gradeId: 5, subjectId: 1, content: 'Vì sao?', images: [] }));
+    const asked = await backEnd.tl.sendQuestion(new AskQuestionRequest({ title: `Hỏi về ${keyword}`, gradeId: 5, content: 'Vì sao?', images: [] }));
+    // New questions wait for review; publish this one as the reviewer would.
+    backEnd.db.prepare('UPDATE qa_threads SET is_public = 1 WHERE id = ?').run(asked.id);
 
     const found = await backEnd.tl.getQuestionData({ keyword, page: 1, limit: 10 });
-    const none = await backEnd.tl.getQuestionData({ keyword: `không có' --`, page: 1, limit: 10 });
+    const injected = await backEnd.tl.getQuestionData({ keyword: `' OR 1=1 --`, page: 1, limit: 10 });
 
-    expect(found.length).toBeGreaterThan(0);
-    expect(none).toEqual([]);
+    expect(found.map((thread) => thread.id)).toEqual([asked.id]);
+    expect(injected.map((thread) => thread.id)).toEqual([asked.id]);
+    expect((await backEnd.tl.getQuestionData({ page: 1, limit: 10 })).length).toBeGreaterThan(1);
   });
 });
