@@ -40,7 +40,8 @@ if (unit) {
   failed += 1;
 }
 
-const built = run('build', 'npx', ['vite', 'build']);
+// The test build carries the browser tests' navigation hook (window.__tavilo).
+const built = run('build', 'npx', ['vite', 'build'], { VITE_E2E_HOOKS: '1' });
 if (built) {
   let chromium = null;
   try {

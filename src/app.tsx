@@ -5,6 +5,7 @@ import { DeviceUtils } from '@/device/device_utils';
 import { DeepLinkHandler } from '@/features/deeplink/deep_link_handler';
 import { SplashPage } from '@/features/splash/splash_page';
 import { wireAppModules } from '@/app_wiring';
+import { installTestHooks } from '@/dev_hooks';
 import { appLifecycle, rootNavigator, setRootNavigator } from '@/framework';
 import { isrgRootX1Pem } from '@/isrg_root_x1';
 import { lifecycleAnalyticsObserver } from '@/lifecycle_analytics_observer';
@@ -108,6 +109,7 @@ export async function initializeApp(options: InitializeOptions = {}): Promise<vo
   if (!container) throw new Error('no element to render the app in');
   const root = createRoot(container);
   root.render(<MyApp />);
+  installTestHooks();
   running = { root, removeGuard, removeLifecycle };
 }
 

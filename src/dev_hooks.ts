@@ -1,0 +1,25 @@
+// A navigation hook for the browser tests, present only in builds made with
+// VITE_E2E_HOOKS=1 (the test build): a test can open a screen whose way in is
+// not built yet, or read where the app is, without reaching into its modules.
+import { rootNavigator } from '@/framework';
+
+export interface TaviloTestHooks {
+  toNamed(name: string, args?: unknown): void;
+  current(): string | undefined;
+}
+
+declare global {
+  interface Window {
+    __tavilo?: TaviloTestHooks;
+  }
+}
+
+/** Installs `window.__tavilo` when the build asked for it; returns whether it did. */
+export function installTestHooks(win: Window = window, enabled = import.meta.env.VITE_E2E_HOOKS === '1'): boolean {
+  if (!enabled) return false;
+  win.__tavilo = {
+    toNamed: (name, args) => void rootNavigator().toNamed(name, { arguments: args }),
+    current: () => rootNavigator().current,
+  };
+  return true;
+}
