@@ -5,6 +5,11 @@ import { notifyArea } from './notify';
 import { presentationArea } from './presentation';
 import { statisticsArea } from './statistics';
 import { uploadsArea } from './uploads';
+import { coursesArea } from './courses';
+import { gradesArea } from './grades';
+import { lessonsArea } from './lessons';
+import { liveClassArea } from './live_class';
+import { practiceArea } from './practice';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
 export const areas: readonly AreaModule[] = [
@@ -14,4 +19,9 @@ export const areas: readonly AreaModule[] = [
   presentationArea,
   communityArea,
   statisticsArea,
+  gradesArea,
+  coursesArea,
+  lessonsArea,
+  practiceArea,
+  liveClassArea,
 ];

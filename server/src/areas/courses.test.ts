@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../seed';
+import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
+import { appReader, call, readList, signIn } from './area_test_kit';
+
+afterEach(closeTestServers);
+
+const [pupil, otherPupil] = DEMO_ACCOUNTS;
+
+async function start() {
+  const server = startTestServer();
+  return { server, ...(await signIn(server, pupil)) };
+}
+
+// Path, the app's reader (module under src/, class), whether the answer is a list.
+const READABLE: [string, string, string, boolean][] = [
+  ['/api/grade?grade_id=5&book_id=501', 'models/course/course_home', 'CourseHomeModel', false],
+  ['/api/course/by/grade?gradeId=5', 'features/user_course_skip_login/course_by_grade', 'CourseByGrade', true],
+  ['/v1/api/course/1051/group/section', 'models/course/course_semester_class', 'CourseSemesterDetailModel', false],
+  ['/api/course/1051/group/section', 'models/course/course_week_class', 'CourseDetailModel', false],
+  ['/api/course/1051', 'models/course/course_model', 'CourseModel', false],
+  ['/api/course/1051/topic', 'models/course/topic_class', 'TopicModel', true],
+  ['/api/course/1051/reviews?limit=10&page=1', 'models/course/review_course_model', 'ReviewCourseModel', false],
+  ['/api/course/home/12', 'features/home/course_study_target', 'CourseStudyTarget', true],
+  ['/api/user/my/courses', 'features/user_course/user_course_model', 'UserCourseModel', true],
+  ['/api/user/ext/course', 'features/course/ext_course_list', 'ExtCourseList', false],
+  ['/api/user/list/selected/course?gradeId=5&subjectId=1&bookId=501', 'models/course/selected_course', 'SelectedCourse', false],
+];
+
+describe('course routes', () => {
+  it.each(READABLE)('GET %s answers what the app reads', async (url, module, className, isList) => {
+    const { server, token } = await start();
+    const res = await call(server, 'GET', url, token);
+    expect(res.statusCode).toBe(200);
+    const reader = await appReader(module, className);
+    const { data } = res.json();
+    if (isList) expect(readList(reader, data).length).toBeGreaterThan(0);
+    else expect(reader(data)).toBeTruthy();
+  });
+
+  it("marks the home courses the pupil holds, and only those that have not expired", async () => {
+    const { server, token } = await start();
+    const courses = (await call(server, 'GET', '/api/grade?grade_id=5', token)).json().data.courses as { course_id: number; is_register: boolean }[];
+    expect(courses.map((c) => [c.course_id, c.is_register])).toEqual([[1051, true], [1052, false], [1053, false]]);
+    const guest = (await call(server, 'GET', '/api/grade?grade_id=5')).json().data.courses as { is_register: boolean }[];
+    expect(guest.every((c) => !c.is_register)).toBe(true);
+  });
+
+  it('gives a course with its semesters and weeks, the second week holding today', async () => {
+    const { server, token } = await start();
+    const Model = await appReader('models/course/course_semester_class', 'CourseSemesterDetailModel');
+    const detail = Model((await call(server, 'GET', '/v1/api/course/1051/group/section', token)).json().data) as {
+      semesters: { weeks: { isCurrent: boolean; lessons: unknown[] }[] }[];
+    };
+    const weeks = detail.semesters.flatMap((s) => s.weeks);
+    expect(weeks.map((w) => w.isCurrent)).toEqual([false, true, false, false]);
+    expect(weeks.every((w) => w.lessons.length === 2)).toBe(true);
+  });
+
+  it('serves the semester detail to the hand-written call that sends no access code', async () => {
+    const { server, token } = await start();
+    const res = await server.app.inject({ method: 'GET', url: '/v1/api/course/1051/group/section', headers: { authorization: `Bearer ${token}` } });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it('pages the reviews ten at a time', async () => {
+    const { server } = await start();
+    const page = async (n: number) => (await call(server, 'GET', `/api/course/1051/reviews?limit=10&page=${n}`)).json().data;
+    expect((await page(1)).reviews).toHaveLength(10);
+    expect(await page(2)).toMatchObject({ total: 13, reviews: expect.any(Array) });
+    expect((await page(2)).reviews).toHaveLength(3);
+  });
+
+  it.each(['/api/course/9999', '/api/course/9999/topic', '/api/course/9999/group/section', '/v1/api/course/9999/group/section'])(
+    'answers 404 for the unknown course of %s',
+    async (url) => {
+      const { server, token } = await start();
+      expect((await call(server, 'GET', url, token)).statusCode).toBe(404);
+    },
+  );
+
+  it("keeps each pupil's own courses", async () => {
+    const server = startTestServer();
+    const first = await signIn(server, pupil);
+    const second = await signIn(server, otherPupil);
+    expect((await call(server, 'GET', '/api/user/my/courses', first.token)).json().data).toEqual([
+      { subject_id: 1, grade_id: 5, expried: false },
+      { subject_id: 2, grade_id: 5, expried: true },
+    ]);
+    expect((await call(server, 'GET', '/api/user/my/courses', second.token)).json().data).toEqual([]);
+    expect((await call(server, 'GET', '/api/user/ext/course', second.token)).json().data).toEqual({ ext_courses: [] });
+  });
+
+  it('stores the chosen course for the token owner only, without a folder when none is sent', async () => {
+    const server = startTestServer();
+    const first = await signIn(server, pupil);
+    const second = await signIn(server, otherPupil);
+    const body = { grade_id: 5, subject_id: 1, book_id: 501, course_id: 1051 };
+    const saved = await call(server, 'POST', '/api/user/select/course', first.token, body);
+    expect(saved.statusCode).toBe(200);
+    const url = '/api/user/list/selected/course?gradeId=5&subjectId=1';
+    expect((await call(server, 'GET', url, first.token)).json().data).toEqual({ ...body, folder_id: null });
+    // The other pupil still gets the grade's own course, with its folder.
+    expect((await call(server, 'GET', url, second.token)).json().data).toMatchObject({ course_id: 1051, folder_id: 51 });
+  });
+
+  it.each([
+    [{ grade_id: 5, subject_id: 2, course_id: 1051 }, 400],
+    [{ grade_id: 5, subject_id: 1, course_id: 9999 }, 404],
+    [{ grade_id: 5, subject_id: 1 }, 400],
+  ])('refuses the course choice %j with %i', async (body, status) => {
+    const { server, token } = await start();
+    expect((await call(server, 'POST', '/api/user/select/course', token, body)).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['GET', '/api/user/my/courses'],
+    ['GET', '/api/user/ext/course'],
+    ['GET', '/api/user/list/selected/course?gradeId=5'],
+    ['POST', '/api/user/select/course'],
+  ] as const)('%s %s needs a token (401) and the access code (403)', async (method, url) => {
+    const { server, token } = await start();
+    const payload = method === 'POST' ? { grade_id: 5, subject_id: 1, course_id: 1051 } : undefined;
+    const noToken = await server.app.inject({ method, url, headers: { 'tavilo-code': TEST_ACCESS_CODE }, payload });
+    expect(noToken.statusCode).toBe(401);
+    const noCode = await server.app.inject({ method, url, headers: { authorization: `Bearer ${token}` }, payload });
+    expect(noCode.statusCode).toBe(403);
+  });
+
+  it('opens the catalogue to guests but not to callers without the access code', async () => {
+    const { server } = await start();
+    expect((await call(server, 'GET', '/api/course/by/grade?gradeId=5')).statusCode).toBe(200);
+    expect((await server.app.inject({ method: 'GET', url: '/api/course/by/grade?gradeId=5' })).statusCode).toBe(403);
+  });
+});

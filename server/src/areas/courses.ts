@@ -1,0 +1,441 @@
+import type { Db } from '../db/database';
+import { ApiError, ok } from '../envelope';
+import type { AreaModule } from './area';
+import {
+  coursesOfGrade,
+  findCourse,
+  gradeOfUser,
+  ID_PARAM,
+  imageUrl,
+  lessonCard,
+  lessonsOf,
+  LESSONS_PER_WEEK,
+  OPTIONAL_INT,
+  WEEKS_PER_COURSE,
+  weekWindow,
+  type DemoCourse,
+} from './demo_catalogue';
+import { demoPupilIds } from './fixtures';
+
+const publicAccess = { accessCode: true, user: 'optional' } as const;
+const userAccess = { accessCode: true, user: 'required' } as const;
+const REVIEWS_PER_COURSE = 13;
+const DAY_MS = 86_400_000;
+
+const REVIEWERS = ['Nguyễn Hải Yến', 'Đặng Văn Long', 'Bùi Thị Lan', 'Hoàng Gia Bảo', 'Phan Thảo Vy'];
+const REVIEW_TEXTS = ['Bài giảng dễ hiểu, con rất thích.', 'Thầy cô giảng hay, nhiều bài tập.', 'Con tiến bộ rõ sau một tháng.'];
+
+function courseOr404(id: number): DemoCourse {
+  const course = findCourse(id);
+  if (!course) throw new ApiError(404, 404, 'Không tìm thấy khóa học');
+  return course;
+}
+
+/** The subjects whose course the user holds and has not let expire, by grade. */
+function registeredCourseIds(db: Db, userId: number | undefined, now = Date.now()): Set<number> {
+  if (userId === undefined) return new Set();
+  const rows = db.prepare('SELECT course_id FROM user_courses WHERE user_id = ? AND expires_at > ?').all(userId, now) as {
+    course_id: number;
+  }[];
+  return new Set(rows.map((r) => r.course_id));
+}
+
+function weekJson(course: DemoCourse, week: number) {
+  const { from, to } = weekWindow(week);
+  const lessons = lessonsOf(course).filter((l) => l.week === week);
+  return {
+    id: course.id * 10 + week,
+    name: `Tuần ${week}`,
+    image_url: imageUrl('weeks', week),
+    lessons: lessons.map((l) => lessonCard(l)),
+    subject_name: course.subject.name,
+    position: week,
+    progress: 0,
+    from_date: from,
+    to_date: to,
+    is_review: week === WEEKS_PER_COURSE ? 1 : 0,
+    index: week,
+  };
+}
+
+const weeksOf = (course: DemoCourse) => Array.from({ length: WEEKS_PER_COURSE }, (_, i) => weekJson(course, i + 1));
+
+function courseHeader(course: DemoCourse) {
+  return {
+    course_id: course.id,
+    course_name: course.title,
+    subject_id: course.subject.id,
+    subject_name: course.subject.name,
+    progress: 0,
+    lesson_count: WEEKS_PER_COURSE * LESSONS_PER_WEEK,
+  };
+}
+
+function semesterDetail(course: DemoCourse) {
+  const weeks = weeksOf(course);
+  const half = WEEKS_PER_COURSE / 2;
+  return {
+    grade_id: course.gradeId,
+    grade_name: `Lớp ${course.gradeId}`,
+    ...courseHeader(course),
+    semesters: [
+      { name: 'Học kỳ 1', description: `Tuần 1 đến tuần ${half}`, no: 1, from_week: 1, to_week: half, weeks: weeks.slice(0, half) },
+      {
+        name: 'Học kỳ 2',
+        description: `Tuần ${half + 1} đến tuần ${WEEKS_PER_COURSE}`,
+        no: 2,
+        from_week: half + 1,
+        to_week: WEEKS_PER_COURSE,
+        weeks: weeks.slice(half),
+      },
+    ],
+    course_folder: course.alias,
+  };
+}
+
+function courseModel(course: DemoCourse) {
+  const lessons = lessonsOf(course);
+  return {
+    grade_id: course.gradeId,
+    subject_id: course.subject.id,
+    subject_name: course.subject.name,
+    subject_alias: course.subject.alias,
+    course_id: course.id,
+    course_name: course.title,
+    course_alias: course.alias,
+    benefit: `Nắm chắc kiến thức ${course.subject.name} lớp ${course.gradeId} theo từng tuần.`,
+    image_url: imageUrl('courses', course.id),
+    progress: 0,
+    week_count: WEEKS_PER_COURSE,
+    lesson_count: lessons.length,
+    videos_num: lessons.length,
+    practices_num: WEEKS_PER_COURSE,
+    revises_num: WEEKS_PER_COURSE,
+    lessons: lessons.slice(0, LESSONS_PER_WEEK).map((l) => lessonCard(l)),
+  };
+}
+
+function topicsOf(course: DemoCourse) {
+  return [1, 2].map((n) => {
+    const id = course.id * 10 + n;
+    return {
+      id,
+      name: n === 1 ? 'Kiến thức cơ bản' : 'Vận dụng nâng cao',
+      position: n,
+      categories: [
+        {
+          id: id * 10 + 1,
+          name: `Chủ đề ${n}`,
+          parent_id: id,
+          sections: [1, 2].map((s) => ({ id: id * 100 + s, name: `Phần ${s}`, level: s === 1 ? 'Nhận biết' : 'Vận dụng', section: s })),
+        },
+      ],
+    };
+  });
+}
+
+function review(course: DemoCourse, n: number) {
+  return {
+    id: course.id * 100 + n,
+    name: REVIEWERS[n % REVIEWERS.length],
+    content: REVIEW_TEXTS[n % REVIEW_TEXTS.length],
+    create_date: new Date(Date.UTC(2024, 8, 1) + n * DAY_MS).toISOString(),
+    user_id: 5000 + n,
+  };
+}
+
+function courseByGrade(course: DemoCourse, bookId: number | null) {
+  return {
+    course_id: course.id,
+    grade_id: course.gradeId,
+    subject_id: course.subject.id,
+    book_id: bookId,
+    course_title: course.title,
+    price_vnd: course.priceVnd,
+    description: `Khóa học ${course.subject.name} lớp ${course.gradeId} bám sát chương trình.`,
+    description_extra: 'Học mọi lúc, mọi nơi',
+    content: `${WEEKS_PER_COURSE} tuần, ${WEEKS_PER_COURSE * LESSONS_PER_WEEK} bài giảng`,
+    teacher: course.teacher,
+    image_url: imageUrl('courses', course.id),
+    folder_id: course.folderId,
+    folder_name: course.alias,
+  };
+}
+
+interface SelectedRow {
+  grade_id: number;
+  subject_id: number;
+  book_id: number | null;
+  course_id: number;
+  folder_id: number | null;
+}
+
+interface SelectBody {
+  grade_id: number;
+  subject_id: number;
+  book_id?: number;
+  course_id: number;
+  folder_id?: number;
+}
+
+/** The course catalogue: courses by grade, a course's weeks, topics and reviews, and the pupil's own courses. */
+export const coursesArea: AreaModule = {
+  name: 'courses',
+  migrations: [
+    {
+      version: 1,
+      name: 'user_courses',
+      sql: `
+        CREATE TABLE user_courses (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          course_id INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, course_id)
+        );
+        CREATE TABLE user_ext_courses (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          name TEXT NOT NULL,
+          url TEXT NOT NULL
+        );
+        CREATE TABLE user_selected_courses (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          grade_id INTEGER NOT NULL,
+          subject_id INTEGER NOT NULL,
+          book_id INTEGER,
+          course_id INTEGER NOT NULL,
+          folder_id INTEGER,
+          PRIMARY KEY (user_id, grade_id, subject_id)
+        );
+      `,
+    },
+  ],
+  seed: (db) => {
+    const [first] = demoPupilIds(db);
+    if (first === undefined) return;
+    const year = 365 * DAY_MS;
+    const add = db.prepare('INSERT INTO user_courses (user_id, course_id, expires_at) VALUES (?, ?, ?)');
+    // Maths is running; Vietnamese ran out last month, so the home offers it again.
+    add.run(first, 1051, Date.now() + year);
+    add.run(first, 1052, Date.now() - 30 * DAY_MS);
+    db.prepare('INSERT INTO user_ext_courses (user_id, name, url) VALUES (?, ?, ?)').run(
+      first,
+      'Luyện viết chữ đẹp lớp 5',
+      '/khoa-hoc/luyen-viet-chu-dep-5',
+    );
+  },
+  routes: async (app) => {
+    const { db } = app.ctx;
+
+    app.get<{ Querystring: { grade_id?: number; book_id?: number } }>(
+      '/api/grade',
+      {
+        config: { access: publicAccess },
+        schema: { querystring: { type: 'object', properties: { grade_id: OPTIONAL_INT, book_id: OPTIONAL_INT } } },
+      },
+      async (request) => {
+        const gradeId = request.query.grade_id ?? gradeOfUser(db, request.user?.id) ?? 1;
+        const registered = registeredCourseIds(db, request.user?.id);
+        return ok({
+          grade_id: gradeId,
+          grade_no: gradeId,
+          grade_title: `Lớp ${gradeId}`,
+          courses: coursesOfGrade(gradeId).map((c) => ({
+            course_id: c.id,
+            title: c.title,
+            book_id: request.query.book_id ?? null,
+            book_name: null,
+            image_url: imageUrl('courses', c.id),
+            subject: c.subject.name,
+            subject_id: c.subject.id,
+            is_register: registered.has(c.id),
+          })),
+        });
+      },
+    );
+
+    app.get<{ Querystring: { gradeId: number; bookId?: number; subjectId?: number } }>(
+      '/api/course/by/grade',
+      {
+        config: { access: publicAccess },
+        schema: {
+          querystring: {
+            type: 'object',
+            properties: { gradeId: OPTIONAL_INT, bookId: OPTIONAL_INT, subjectId: OPTIONAL_INT },
+            required: ['gradeId'],
+          },
+        },
+      },
+      async (request) => {
+        const { gradeId, bookId, subjectId } = request.query;
+        return ok(coursesOfGrade(gradeId, subjectId).map((c) => courseByGrade(c, bookId ?? null)));
+      },
+    );
+
+    // The hand-written course detail reads this path too, without the access code.
+    app.get<{ Params: { id: number } }>(
+      '/v1/api/course/:id/group/section',
+      { config: { access: { user: 'optional' } }, schema: { params: ID_PARAM } },
+      async (request) => ok(semesterDetail(courseOr404(request.params.id))),
+    );
+
+    app.get<{ Params: { id: number } }>(
+      '/api/course/:id/group/section',
+      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      async (request) => {
+        const course = courseOr404(request.params.id);
+        return ok({ ...courseHeader(course), weeks: weeksOf(course) });
+      },
+    );
+
+    app.get<{ Params: { id: number } }>(
+      '/api/course/:id',
+      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      async (request) => ok(courseModel(courseOr404(request.params.id))),
+    );
+
+    app.get<{ Params: { id: number } }>(
+      '/api/course/:id/topic',
+      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      async (request) => ok(topicsOf(courseOr404(request.params.id))),
+    );
+
+    app.get<{ Params: { id: number }; Querystring: { limit: number; page: number } }>(
+      '/api/course/:id/reviews',
+      {
+        config: { access: publicAccess },
+        schema: {
+          params: ID_PARAM,
+          querystring: {
+            type: 'object',
+            properties: {
+              limit: { type: 'integer', minimum: 1, maximum: 50, default: 10 },
+              page: { type: 'integer', minimum: 1, default: 1 },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const course = courseOr404(request.params.id);
+        const { limit, page } = request.query;
+        const all = Array.from({ length: REVIEWS_PER_COURSE }, (_, i) => review(course, i + 1));
+        return ok({ reviews: all.slice((page - 1) * limit, page * limit), total: all.length });
+      },
+    );
+
+    // The grade-12 study-target combos: one per book programme, each with the grade's subjects.
+    app.get('/api/course/home/12', { config: { access: publicAccess } }, async (request) => {
+      const registered = registeredCourseIds(db, request.user?.id);
+      const books = db.prepare('SELECT id, name, position FROM books WHERE grade_id = 12 ORDER BY position').all() as {
+        id: number;
+        name: string;
+        position: number;
+      }[];
+      const offer = (name: string, count: number) => ({ name, course_register: count });
+      return ok(
+        books.map((book) => ({
+          id: book.id,
+          name: `Combo ${book.name}`,
+          alias: `combo-${book.id}`,
+          description: 'Luyện thi tốt nghiệp THPT theo mục tiêu điểm số',
+          position: book.position,
+          list_subject: coursesOfGrade(12).map((c, i) => ({
+            name: c.subject.name,
+            alias: c.subject.alias,
+            id: i + 1,
+            course: {
+              id: c.id,
+              name: c.title,
+              alias: c.alias,
+              description: `Tự học ${c.subject.name} lớp 12`,
+              book_id: book.id,
+              khoi_id: 12,
+              is_buy: registered.has(c.id),
+              course_register: 1200 + c.id % 100,
+              url: `/khoa-hoc/${c.alias}`,
+            },
+            liveclass: offer(`Lớp học trực tuyến ${c.subject.name}`, 300 + i * 20),
+            practice: offer(`Luyện đề ${c.subject.name}`, 800 + i * 50),
+          })),
+        })),
+      );
+    });
+
+    app.get('/api/user/my/courses', { config: { access: userAccess } }, async (request) => {
+      const rows = db
+        .prepare('SELECT course_id, expires_at FROM user_courses WHERE user_id = ? ORDER BY course_id')
+        .all(request.user!.id) as { course_id: number; expires_at: number }[];
+      const now = Date.now();
+      return ok(
+        rows.flatMap((r) => {
+          const course = findCourse(r.course_id);
+          return course ? [{ subject_id: course.subject.id, grade_id: course.gradeId, expried: r.expires_at <= now }] : [];
+        }),
+      );
+    });
+
+    app.get('/api/user/ext/course', { config: { access: userAccess } }, async (request) => {
+      const rows = db.prepare('SELECT id, name, url FROM user_ext_courses WHERE user_id = ? ORDER BY id').all(request.user!.id);
+      return ok({ ext_courses: rows });
+    });
+
+    app.get<{ Querystring: { gradeId: number; subjectId?: number; bookId?: number } }>(
+      '/api/user/list/selected/course',
+      {
+        config: { access: userAccess },
+        schema: {
+          querystring: {
+            type: 'object',
+            properties: { gradeId: OPTIONAL_INT, subjectId: OPTIONAL_INT, bookId: OPTIONAL_INT },
+            required: ['gradeId'],
+          },
+        },
+      },
+      async (request) => {
+        const { gradeId, subjectId, bookId } = request.query;
+        const stored = db
+          .prepare(
+            `SELECT grade_id, subject_id, book_id, course_id, folder_id FROM user_selected_courses
+             WHERE user_id = ? AND grade_id = ? AND (? IS NULL OR subject_id = ?) ORDER BY subject_id LIMIT 1`,
+          )
+          .get(request.user!.id, gradeId, subjectId ?? null, subjectId ?? null) as SelectedRow | undefined;
+        if (stored) return ok(stored);
+        // Nothing chosen yet: the grade's own course for the subject.
+        const course = coursesOfGrade(gradeId, subjectId)[0];
+        return ok(
+          course
+            ? { grade_id: gradeId, subject_id: course.subject.id, book_id: bookId ?? null, course_id: course.id, folder_id: course.folderId }
+            : null,
+        );
+      },
+    );
+
+    app.post<{ Body: SelectBody }>(
+      '/api/user/select/course',
+      {
+        config: { access: userAccess },
+        schema: {
+          body: {
+            type: 'object',
+            properties: { grade_id: OPTIONAL_INT, subject_id: OPTIONAL_INT, book_id: OPTIONAL_INT, course_id: OPTIONAL_INT, folder_id: OPTIONAL_INT },
+            required: ['grade_id', 'subject_id', 'course_id'],
+          },
+        },
+      },
+      async (request) => {
+        const b = request.body;
+        const course = courseOr404(b.course_id);
+        if (course.gradeId !== b.grade_id || course.subject.id !== b.subject_id) {
+          throw new ApiError(400, 400, 'Khóa học không thuộc lớp và môn đã chọn');
+        }
+        db.prepare(
+          `INSERT INTO user_selected_courses (user_id, grade_id, subject_id, book_id, course_id, folder_id)
+           VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT (user_id, grade_id, subject_id) DO UPDATE SET
+             book_id = excluded.book_id, course_id = excluded.course_id, folder_id = excluded.folder_id`,
+        ).run(request.user!.id, b.grade_id, b.subject_id, b.book_id ?? null, b.course_id, b.folder_id ?? null);
+        return ok(null);
+      },
+    );
+  },
+};

@@ -1,0 +1,159 @@
+import type { Db } from '../db/database';
+
+/** The demo course catalogue shared by the course, lesson and practice areas: plain data, no tables. */
+export interface DemoSubject {
+  id: number;
+  name: string;
+  alias: string;
+}
+
+export const DEMO_SUBJECTS: readonly DemoSubject[] = [
+  { id: 1, name: 'Toán', alias: 'toan' },
+  { id: 2, name: 'Tiếng Việt', alias: 'tieng-viet' },
+  { id: 3, name: 'Tiếng Anh', alias: 'tieng-anh' },
+  { id: 4, name: 'Ngữ văn', alias: 'ngu-van' },
+  { id: 5, name: 'Vật lý', alias: 'vat-ly' },
+  { id: 6, name: 'Hóa học', alias: 'hoa-hoc' },
+];
+
+export const WEEKS_PER_COURSE = 4;
+export const LESSONS_PER_WEEK = 2;
+const DAY_MS = 86_400_000;
+
+export interface DemoCourse {
+  id: number;
+  gradeId: number;
+  subject: DemoSubject;
+  title: string;
+  alias: string;
+  folderId: number;
+  priceVnd: number;
+  teacher: string;
+}
+
+export interface DemoLesson {
+  id: number;
+  course: DemoCourse;
+  /** 1-based. */
+  week: number;
+  /** 1-based within the course. */
+  position: number;
+  title: string;
+}
+
+function subjectsOfGrade(gradeId: number): DemoSubject[] {
+  const ids = gradeId <= 5 ? [1, 2, 3] : gradeId === 12 ? [1, 4, 3, 5, 6] : [1, 4, 3];
+  return ids.map((id) => DEMO_SUBJECTS.find((s) => s.id === id)!);
+}
+
+/** Course ids are 1000 + grade × 10 + subject id, so a course's grade and subject can be read from its id. */
+export function courseIdOf(gradeId: number, subjectId: number): number {
+  return 1000 + gradeId * 10 + subjectId;
+}
+
+const TEACHERS = ['Cô Lê Thu Trang', 'Thầy Phạm Quốc Huy', 'Cô Vũ Minh Ngọc'];
+
+export const DEMO_COURSES: readonly DemoCourse[] = Array.from({ length: 12 }, (_, i) => i + 1).flatMap((gradeId) =>
+  subjectsOfGrade(gradeId).map((subject, i) => ({
+    id: courseIdOf(gradeId, subject.id),
+    gradeId,
+    subject,
+    title: `${subject.name} lớp ${gradeId}`,
+    alias: `${subject.alias}-${gradeId}`,
+    folderId: gradeId * 10 + subject.id,
+    priceVnd: 499_000 + gradeId * 10_000,
+    teacher: TEACHERS[i % TEACHERS.length],
+  })),
+);
+
+const LESSON_TOPICS: Record<number, string[]> = {
+  1: ['Số và phép tính', 'Phép cộng', 'Phép trừ', 'Hình học', 'Đo lường', 'Giải toán có lời văn', 'Ôn tập', 'Kiểm tra'],
+  2: ['Đọc hiểu', 'Chính tả', 'Luyện từ và câu', 'Tập làm văn', 'Kể chuyện', 'Tập đọc', 'Ôn tập', 'Kiểm tra'],
+  3: ['Greetings', 'My family', 'My school', 'Colours', 'Animals', 'Food and drink', 'Review', 'Test'],
+};
+
+function lessonTitle(course: DemoCourse, position: number): string {
+  const topics = LESSON_TOPICS[course.subject.id] ?? LESSON_TOPICS[1];
+  return `Bài ${position}: ${topics[(position - 1) % topics.length]}`;
+}
+
+/** Lesson ids are the course id × 100 + the lesson's place in the course. */
+export function lessonsOf(course: DemoCourse): DemoLesson[] {
+  return Array.from({ length: WEEKS_PER_COURSE * LESSONS_PER_WEEK }, (_, i) => ({
+    id: course.id * 100 + i + 1,
+    course,
+    week: Math.floor(i / LESSONS_PER_WEEK) + 1,
+    position: i + 1,
+    title: lessonTitle(course, i + 1),
+  }));
+}
+
+export function findCourse(id: number): DemoCourse | null {
+  return DEMO_COURSES.find((c) => c.id === id) ?? null;
+}
+
+export function findLesson(id: number): DemoLesson | null {
+  const course = findCourse(Math.floor(id / 100));
+  return course ? (lessonsOf(course).find((l) => l.id === id) ?? null) : null;
+}
+
+export function coursesOfGrade(gradeId: number, subjectId?: number | null): DemoCourse[] {
+  return DEMO_COURSES.filter((c) => c.gradeId === gradeId && (subjectId == null || c.subject.id === subjectId));
+}
+
+/** One video per lesson: its id is the lesson id × 10 + 1. */
+export function videoIdOf(lesson: DemoLesson): number {
+  return lesson.id * 10 + 1;
+}
+
+export function lessonOfVideo(videoId: number): DemoLesson | null {
+  return videoId % 10 === 1 ? findLesson(Math.floor(videoId / 10)) : null;
+}
+
+export function imageUrl(kind: string, id: number): string {
+  return `/media/images/${kind}/${id}.png`;
+}
+
+/** The lesson card as the app's `Lesson` reads it. */
+export function lessonCard(lesson: DemoLesson, progress = 0) {
+  const { course } = lesson;
+  return {
+    lesson_id: lesson.id,
+    lesson_title: lesson.title,
+    image_url: imageUrl('lessons', lesson.id),
+    subject_id: course.subject.id,
+    subject_name: course.subject.name,
+    tag: course.subject.name,
+    course_name: course.title,
+    course_id: course.id,
+    progress,
+    level_lesson: lesson.position % 2 === 0 ? 'Nâng cao' : 'Cơ bản',
+    week: `Tuần ${lesson.week}`,
+  };
+}
+
+/**
+ * The weeks of a course, dated so that the second week holds today: the course detail then has a
+ * current week on any day the demo runs.
+ */
+export function weekWindow(week: number, now = Date.now()): { from: string; to: string } {
+  const startOfToday = new Date(now);
+  startOfToday.setUTCHours(0, 0, 0, 0);
+  const from = startOfToday.getTime() + (week - 2) * 7 * DAY_MS - 3 * DAY_MS;
+  return { from: new Date(from).toISOString(), to: new Date(from + 7 * DAY_MS - 1000).toISOString() };
+}
+
+/** The grade of the token's user, or null for a guest or a user without a grade. */
+export function gradeOfUser(db: Db, userId: number | undefined): number | null {
+  if (userId === undefined) return null;
+  const row = db.prepare('SELECT grade_id FROM users WHERE id = ?').get(userId) as { grade_id: number | null } | undefined;
+  return row?.grade_id ?? null;
+}
+
+/** An optional integer query value: Fastify's schema has already coerced it. */
+export const OPTIONAL_INT = { type: 'integer' } as const;
+export const ID_PARAM = {
+  type: 'object',
+  properties: { id: { type: 'integer' } },
+  required: ['id'],
+} as const;

@@ -1,0 +1,295 @@
+import type { Db } from '../db/database';
+import { ApiError, ok } from '../envelope';
+import type { AreaModule } from './area';
+import {
+  coursesOfGrade,
+  findCourse,
+  findLesson,
+  gradeOfUser,
+  ID_PARAM,
+  imageUrl,
+  lessonCard,
+  lessonOfVideo,
+  lessonsOf,
+  OPTIONAL_INT,
+  videoIdOf,
+  type DemoLesson,
+} from './demo_catalogue';
+import { demoPupilIds, readFixture } from './fixtures';
+
+type JsonMap = Record<string, unknown>;
+
+// The app's own sample records, reused as the shape of every demo lesson and video.
+const LESSON_DETAIL = readFixture<JsonMap>('../../../src/models/lesson/fixtures/lesson_detail.json');
+const LESSON_VIDEO = readFixture<JsonMap>('../../../src/models/lesson/fixtures/lesson_video.json');
+const RECOMMEND = readFixture<{ pratices: JsonMap[]; revises: JsonMap[] }>('../../../src/models/course/fixtures/recommend_lessons.json');
+
+const publicAccess = { accessCode: true, user: 'optional' } as const;
+const userAccess = { accessCode: true, user: 'required' } as const;
+
+function lessonOr404(id: number): DemoLesson {
+  const lesson = findLesson(id);
+  if (!lesson) throw new ApiError(404, 404, 'Không tìm thấy bài học');
+  return lesson;
+}
+
+const videoUrl = (lesson: DemoLesson) => `/media/trial/video${(lesson.position % 3) + 1}_mobile.mp4`;
+
+function videoSummary(lesson: DemoLesson) {
+  return {
+    video_id: videoIdOf(lesson),
+    video_title: lesson.title,
+    video_url: videoUrl(lesson),
+    video_length: `${10 + (lesson.position % 5)}:00`,
+  };
+}
+
+function lessonDetail(lesson: DemoLesson): JsonMap {
+  const { course } = lesson;
+  const withCourse = (items: unknown) =>
+    (items as JsonMap[]).map((item) => ({ ...item, ...('subject_id' in item ? { subject_id: course.subject.id } : {}) }));
+  return {
+    ...LESSON_DETAIL,
+    lesson_id: lesson.id,
+    lesson_name: lesson.title,
+    course_name: course.title,
+    course_id: course.id,
+    videos: [{ progress: 0, ...videoSummary(lesson) }],
+    revises: withCourse(LESSON_DETAIL.revises).map((r) => ({ ...r, video_id: videoIdOf(lesson), course_id: course.id })),
+    practices: withCourse(LESSON_DETAIL.practices),
+  };
+}
+
+function videoDetail(lesson: DemoLesson): JsonMap {
+  const { course } = lesson;
+  return {
+    ...LESSON_VIDEO,
+    ...videoSummary(lesson),
+    grade_id: course.gradeId,
+    subject_id: course.subject.id,
+    course_id: course.id,
+    course_name: course.title,
+    teacher: course.teacher,
+    teacher_avatar: imageUrl('teachers', course.subject.id),
+  };
+}
+
+interface AccessRow {
+  lesson_id: number | null;
+  course_id: number | null;
+}
+
+/** The lesson to continue with: the last one the user opened, within a course or a grade when asked. */
+function currentLesson(db: Db, userId: number, filter: { gradeId?: number; courseId?: number }): DemoLesson | null {
+  const rows = db.prepare('SELECT lesson_id, course_id FROM lesson_accesses WHERE user_id = ? ORDER BY id DESC').all(userId) as AccessRow[];
+  for (const row of rows) {
+    const lesson = row.lesson_id !== null ? findLesson(row.lesson_id) : null;
+    const course = lesson?.course ?? (row.course_id !== null ? findCourse(row.course_id) : null);
+    if (!course) continue;
+    if (filter.courseId !== undefined && course.id !== filter.courseId) continue;
+    if (filter.gradeId !== undefined && course.gradeId !== filter.gradeId) continue;
+    return lesson ?? lessonsOf(course)[0];
+  }
+  return null;
+}
+
+function openedLessonIds(db: Db, userId: number | undefined): Set<number> {
+  if (userId === undefined) return new Set();
+  const rows = db.prepare('SELECT DISTINCT lesson_id FROM lesson_accesses WHERE user_id = ? AND lesson_id IS NOT NULL').all(userId) as {
+    lesson_id: number;
+  }[];
+  return new Set(rows.map((r) => r.lesson_id));
+}
+
+interface AccessBody {
+  user_id?: number;
+  lesson_id?: number;
+  course_id?: number;
+}
+
+/** Lessons: the one to continue with, free and suggested lessons, a lesson's detail and videos, and the access log. */
+export const lessonsArea: AreaModule = {
+  name: 'lessons',
+  migrations: [
+    {
+      version: 1,
+      name: 'lesson_accesses',
+      sql: `
+        CREATE TABLE lesson_accesses (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          lesson_id INTEGER,
+          course_id INTEGER,
+          accessed_at INTEGER NOT NULL
+        );
+        CREATE INDEX lesson_accesses_by_user ON lesson_accesses(user_id, id);
+      `,
+    },
+  ],
+  seed: (db) => {
+    // The first pupil is part-way through maths 5; the second has opened nothing yet.
+    const [first] = demoPupilIds(db);
+    if (first === undefined) return;
+    db.prepare('INSERT INTO lesson_accesses (user_id, lesson_id, course_id, accessed_at) VALUES (?, ?, ?, ?)').run(
+      first,
+      105103,
+      1051,
+      Date.now(),
+    );
+  },
+  routes: async (app) => {
+    const { db } = app.ctx;
+    const gradeCourseQuery = { type: 'object', properties: { grade_id: OPTIONAL_INT, course_id: OPTIONAL_INT } } as const;
+
+    app.get<{ Querystring: { grade_id?: number; course_id?: number } }>(
+      '/api/lesson/current',
+      { config: { access: publicAccess }, schema: { querystring: gradeCourseQuery } },
+      async (request) => {
+        if (!request.user) return ok(null);
+        const lesson = currentLesson(db, request.user.id, { gradeId: request.query.grade_id, courseId: request.query.course_id });
+        return ok(lesson ? lessonCard(lesson) : null);
+      },
+    );
+
+    // The first lesson of each course of the pupil's grade is free.
+    app.get('/api/lesson/free', { config: { access: publicAccess } }, async (request) => {
+      const gradeId = gradeOfUser(db, request.user?.id) ?? 1;
+      return ok(coursesOfGrade(gradeId).map((c) => lessonCard(lessonsOf(c)[0])));
+    });
+
+    app.get<{ Params: { id: number } }>(
+      '/api/course/:id/lesson/free',
+      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      async (request) => {
+        const course = findCourse(request.params.id);
+        if (!course) throw new ApiError(404, 404, 'Không tìm thấy khóa học');
+        return ok(lessonsOf(course).slice(0, 2).map((l) => lessonCard(l)));
+      },
+    );
+
+    // The next lessons the pupil has not opened: in one course, or the next one of each course of a grade.
+    app.get<{ Querystring: { grade_id?: number; course_id?: number } }>(
+      '/api/lesson/suggestion',
+      { config: { access: publicAccess }, schema: { querystring: gradeCourseQuery } },
+      async (request) => {
+        const opened = openedLessonIds(db, request.user?.id);
+        const unopened = (lessons: DemoLesson[]) => lessons.filter((l) => !opened.has(l.id));
+        const { course_id: courseId, grade_id: gradeId } = request.query;
+        if (courseId !== undefined) {
+          const course = findCourse(courseId);
+          return ok(course ? unopened(lessonsOf(course)).slice(0, 3).map((l) => lessonCard(l)) : []);
+        }
+        const grade = gradeId ?? gradeOfUser(db, request.user?.id);
+        if (grade === null) return ok([]);
+        return ok(coursesOfGrade(grade).flatMap((c) => unopened(lessonsOf(c)).slice(0, 1).map((l) => lessonCard(l))));
+      },
+    );
+
+    app.get<{ Querystring: { grade_id?: number; subject_id?: number } }>(
+      '/api/recommend',
+      {
+        config: { access: publicAccess },
+        schema: { querystring: { type: 'object', properties: { grade_id: OPTIONAL_INT, subject_id: OPTIONAL_INT } } },
+      },
+      async (request) => {
+        const gradeId = request.query.grade_id ?? gradeOfUser(db, request.user?.id) ?? 1;
+        const course = coursesOfGrade(gradeId, request.query.subject_id)[0];
+        if (!course) return ok({ pratices: [], revises: [] });
+        const forCourse = (item: JsonMap) => ({
+          ...item,
+          course_id: course.id,
+          course_alias: course.alias,
+          subject_id: course.subject.id,
+          grade_id: course.gradeId,
+          book_id: null,
+        });
+        return ok({ pratices: RECOMMEND.pratices.map(forCourse), revises: RECOMMEND.revises.map(forCourse) });
+      },
+    );
+
+    app.get<{ Params: { id: number } }>(
+      '/api/lesson/detail/:id',
+      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      async (request) => ok(lessonDetail(lessonOr404(request.params.id))),
+    );
+
+    // The other videos of the lesson's week.
+    app.get<{ Params: { id: number } }>(
+      '/api/lesson/:id/video',
+      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      async (request) => {
+        const lesson = lessonOr404(request.params.id);
+        const others = lessonsOf(lesson.course).filter((l) => l.week === lesson.week && l.id !== lesson.id);
+        return ok(others.map((l) => ({ lesson_id: String(l.id), ...videoSummary(l), image_url: imageUrl('lessons', l.id) })));
+      },
+    );
+
+    app.get<{ Params: { id: number }; Querystring: { lessonId?: number } }>(
+      '/v1/api/video/:id',
+      {
+        config: { access: publicAccess },
+        schema: { params: ID_PARAM, querystring: { type: 'object', properties: { lessonId: OPTIONAL_INT } } },
+      },
+      async (request) => {
+        const lesson = lessonOfVideo(request.params.id);
+        if (!lesson) throw new ApiError(404, 404, 'Không tìm thấy video');
+        return ok(videoDetail(lesson));
+      },
+    );
+
+    app.get<{ Querystring: { subjectId?: number; gradeId: number; bookId?: number } }>(
+      '/v3/api/course/m/program/distribution',
+      {
+        config: { access: publicAccess },
+        schema: {
+          querystring: {
+            type: 'object',
+            properties: { subjectId: OPTIONAL_INT, gradeId: OPTIONAL_INT, bookId: OPTIONAL_INT },
+            required: ['gradeId'],
+          },
+        },
+      },
+      async (request) => {
+        const course = coursesOfGrade(request.query.gradeId, request.query.subjectId)[0];
+        const weeks = course
+          ? [1, 2, 3, 4].map((week) => ({
+              id: course.id * 10 + week,
+              name: `Tuần ${week}`,
+              intro: `Các bài học tuần ${week} môn ${course.subject.name}`,
+              no: week,
+              lessons: lessonsOf(course)
+                .filter((l) => l.week === week)
+                .map((l) => ({ lesson_id: l.id, lesson_title: l.title, image_url: imageUrl('lessons', l.id), revise: [], practice: [] })),
+              livestreams: [],
+            }))
+          : [];
+        return ok({ weeks, suggestions: weeks[1] ?? null, users: { isLogin: request.user !== null } });
+      },
+    );
+
+    app.post<{ Body: AccessBody }>(
+      '/api/lesson/access/log',
+      {
+        config: { access: userAccess },
+        schema: {
+          body: { type: 'object', properties: { user_id: OPTIONAL_INT, lesson_id: OPTIONAL_INT, course_id: OPTIONAL_INT } },
+        },
+      },
+      async (request) => {
+        const { lesson_id: lessonId, course_id: courseId } = request.body;
+        if (lessonId === undefined && courseId === undefined) throw new ApiError(400, 400, 'Thiếu bài học hoặc khóa học');
+        const lesson = lessonId !== undefined ? lessonOr404(lessonId) : null;
+        const course = courseId !== undefined ? findCourse(courseId) : lesson!.course;
+        if (!course) throw new ApiError(404, 404, 'Không tìm thấy khóa học');
+        // "user_id" names whom the app thinks is signed in; the access is the token owner's.
+        db.prepare('INSERT INTO lesson_accesses (user_id, lesson_id, course_id, accessed_at) VALUES (?, ?, ?, ?)').run(
+          request.user!.id,
+          lesson?.id ?? null,
+          course.id,
+          Date.now(),
+        );
+        return ok(null);
+      },
+    );
+  },
+};

@@ -1,0 +1,120 @@
+/** The demo live classes: plain data; their lessons are dated around the moment the server started. */
+export interface DemoTeacher {
+  id: number;
+  name: string;
+  gender: string;
+  workplace: string;
+  studyLevel: string;
+  yearsOfExp: number;
+}
+
+export interface DemoSlot {
+  /** 1 = Monday … 7 = Sunday. */
+  dayOfWeek: number;
+  /** "HH:mm", local class time. */
+  start: string;
+  end: string;
+}
+
+export interface DemoClass {
+  id: number;
+  title: string;
+  gradeId: number;
+  subjectId: number;
+  /** 1 basic, 2 advanced. */
+  level: number;
+  slot: number;
+  /** Seats held by pupils outside the demo accounts. */
+  seatsTaken: number;
+  /** 0 open for registration, 1 running. */
+  status: number;
+  teacher: DemoTeacher;
+  slots: readonly DemoSlot[];
+  /** Minutes from the anchor to the start of the class's nearest lesson. */
+  nearestLessonMinutes: number;
+}
+
+const TEACHER_HA: DemoTeacher = { id: 31, name: 'Cô Nguyễn Thu Hà', gender: 'female', workplace: 'Trường Tiểu học Dịch Vọng', studyLevel: 'Thạc sĩ', yearsOfExp: 8 };
+const TEACHER_SON: DemoTeacher = { id: 32, name: 'Thầy Trần Văn Sơn', gender: 'male', workplace: 'Trường THCS Cầu Giấy', studyLevel: 'Cử nhân', yearsOfExp: 5 };
+
+export const DEMO_CLASSES: readonly DemoClass[] = [
+  {
+    id: 1, title: 'Toán 5 - Lớp Cơ bản', gradeId: 5, subjectId: 1, level: 1, slot: 20, seatsTaken: 11, status: 1, teacher: TEACHER_HA,
+    slots: [{ dayOfWeek: 1, start: '19:00', end: '20:00' }, { dayOfWeek: 3, start: '19:00', end: '20:00' }], nearestLessonMinutes: -10,
+  },
+  {
+    id: 2, title: 'Tiếng Việt 5 - Lớp Nâng cao', gradeId: 5, subjectId: 2, level: 2, slot: 20, seatsTaken: 9, status: 1, teacher: TEACHER_HA,
+    slots: [{ dayOfWeek: 1, start: '19:30', end: '20:30' }], nearestLessonMinutes: 30,
+  },
+  {
+    id: 3, title: 'Tiếng Anh 5 - Lớp Cơ bản', gradeId: 5, subjectId: 3, level: 1, slot: 12, seatsTaken: 12, status: 1, teacher: TEACHER_SON,
+    slots: [{ dayOfWeek: 2, start: '19:00', end: '20:00' }], nearestLessonMinutes: 180,
+  },
+  {
+    id: 4, title: 'Toán 5 - Lớp Nâng cao', gradeId: 5, subjectId: 1, level: 2, slot: 20, seatsTaken: 4, status: 0, teacher: TEACHER_SON,
+    slots: [{ dayOfWeek: 6, start: '09:00', end: '10:00' }], nearestLessonMinutes: 1440,
+  },
+  {
+    id: 5, title: 'Toán 9 - Lớp Cơ bản', gradeId: 9, subjectId: 1, level: 1, slot: 20, seatsTaken: 15, status: 1, teacher: TEACHER_SON,
+    slots: [{ dayOfWeek: 4, start: '20:00', end: '21:00' }], nearestLessonMinutes: -10,
+  },
+  {
+    id: 6, title: 'Ngữ văn 9 - Lớp Cơ bản', gradeId: 9, subjectId: 4, level: 1, slot: 20, seatsTaken: 6, status: 0, teacher: TEACHER_HA,
+    slots: [{ dayOfWeek: 5, start: '20:00', end: '21:00' }], nearestLessonMinutes: 2880,
+  },
+];
+
+export function findClass(id: number): DemoClass | null {
+  return DEMO_CLASSES.find((c) => c.id === id) ?? null;
+}
+
+/** Two weekly slots clash when they share a weekday and their hours overlap. */
+export function slotsClash(a: DemoSlot, b: DemoSlot): boolean {
+  return a.dayOfWeek === b.dayOfWeek && a.start < b.end && b.start < a.end;
+}
+
+const MINUTE_MS = 60_000;
+const WEEK_MS = 7 * 24 * 60 * MINUTE_MS;
+export const LESSON_LENGTH_MS = 60 * MINUTE_MS;
+export const LESSONS_PER_CLASS = 4;
+
+export interface DemoClassLesson {
+  id: number;
+  cls: DemoClass;
+  /** 1-based. */
+  position: number;
+  start: number;
+  end: number;
+}
+
+/** A class's lessons a week apart; the second is the nearest one. Lesson ids are class id × 100 + place. */
+export function lessonsOfClass(cls: DemoClass, anchor: number): DemoClassLesson[] {
+  return Array.from({ length: LESSONS_PER_CLASS }, (_, i) => {
+    const start = anchor + cls.nearestLessonMinutes * MINUTE_MS + (i - 1) * WEEK_MS;
+    return { id: cls.id * 100 + i + 1, cls, position: i + 1, start, end: start + LESSON_LENGTH_MS };
+  });
+}
+
+export function findClassLesson(id: number, anchor: number): DemoClassLesson | null {
+  const cls = findClass(Math.floor(id / 100));
+  return cls ? (lessonsOfClass(cls, anchor).find((l) => l.id === id) ?? null) : null;
+}
+
+/** Missions of a lesson: the live video (its id is the lesson's `section_video_online_id`) and a practice. */
+export const VIDEO_MISSION = 1;
+export const PRACTICE_MISSION = 2;
+export const PRACTICE_QUESTIONS = 5;
+
+export function missionId(lessonId: number, kind: number): number {
+  return lessonId * 10 + kind;
+}
+
+/** The lesson of a mission or section id, and which mission it is. */
+export function lessonOfMission(id: number, anchor: number): { lesson: DemoClassLesson; kind: number } | null {
+  const kind = id % 10;
+  if (kind !== VIDEO_MISSION && kind !== PRACTICE_MISSION) return null;
+  const lesson = findClassLesson(Math.floor(id / 10), anchor);
+  return lesson ? { lesson, kind } : null;
+}
+
+export const SUBJECT_NAMES: Record<number, string> = { 1: 'Toán', 2: 'Tiếng Việt', 3: 'Tiếng Anh', 4: 'Ngữ văn' };

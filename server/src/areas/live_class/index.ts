@@ -1,0 +1,636 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+import type { Db } from '../../db/database';
+import { ApiError, fail, ok } from '../../envelope';
+import type { AreaModule } from '../area';
+import { demoPupilIds } from '../fixtures';
+import {
+  DEMO_CLASSES,
+  findClass,
+  findClassLesson,
+  lessonOfMission,
+  lessonsOfClass,
+  missionId,
+  PRACTICE_MISSION,
+  PRACTICE_QUESTIONS,
+  slotsClash,
+  SUBJECT_NAMES,
+  VIDEO_MISSION,
+  type DemoClass,
+  type DemoClassLesson,
+} from './demo_classes';
+
+const access = { accessCode: true, user: 'required' } as const;
+const INT = { type: 'integer' } as const;
+const ROOT = '/api-live-class';
+const DAY_MS = 86_400_000;
+// Lessons are dated from the server's start, so states move on while it runs.
+const MINUTE_MS = 60_000;
+
+interface ReadContext {
+  db: Db;
+  userId: number;
+  now: number;
+  anchor: number;
+}
+
+interface ClassOptions {
+  students?: boolean;
+  studentPractice?: boolean;
+}
+
+function bookIdsOf(cls: DemoClass): number[] {
+  return [1, 2, 3].map((i) => cls.gradeId * 100 + i);
+}
+
+function teacherJson(cls: DemoClass) {
+  const t = cls.teacher;
+  return {
+    id: t.id, name: t.name, level: cls.level, status: 1, desc: `${t.yearsOfExp} năm kinh nghiệm dạy ${SUBJECT_NAMES[cls.subjectId]}`,
+    total_rate_point: 48, total_rate_time: 10, image: `/media/images/teachers/${t.id}.png`, total_num_of_lesson: 120,
+    gender: t.gender, workplace: t.workplace, study_level: t.studyLevel, years_of_exp: t.yearsOfExp,
+  };
+}
+
+function studentsOf(ctx: ReadContext, classId: number) {
+  return ctx.db
+    .prepare('SELECT u.id, u.full_name FROM zelo_registrations r JOIN users u ON u.id = r.user_id WHERE r.class_id = ? ORDER BY r.joined_at')
+    .all(classId) as { id: number; full_name: string }[];
+}
+
+interface ResultRow {
+  user_id: number;
+  mission_id: number;
+  num_correct: number;
+  cups: number;
+}
+
+function missionJson(ctx: ReadContext, lesson: DemoClassLesson, kind: number, options: ClassOptions) {
+  const id = missionId(lesson.id, kind);
+  const subject = SUBJECT_NAMES[lesson.cls.subjectId];
+  const base = { id, lesson_id: lesson.id, class_id: lesson.cls.id, subject, subject_id: lesson.cls.subjectId };
+  if (kind === VIDEO_MISSION) return { ...base, title: `Buổi học trực tuyến ${lesson.position}`, type: 0 };
+  const own = ctx.db.prepare('SELECT num_correct FROM zelo_mission_results WHERE user_id = ? AND mission_id = ?').get(ctx.userId, id) as
+    | { num_correct: number }
+    | undefined;
+  const doneBy = options.studentPractice
+    ? (ctx.db
+        .prepare('SELECT u.id, u.full_name FROM zelo_mission_results m JOIN users u ON u.id = m.user_id WHERE m.mission_id = ? ORDER BY u.id')
+        .all(id) as { id: number; full_name: string }[])
+    : null;
+  return {
+    ...base,
+    title: `Luyện tập sau buổi ${lesson.position}`,
+    type: 4,
+    lms_id: 3000 + lesson.id,
+    lms_num_question: PRACTICE_QUESTIONS,
+    link_practice: null,
+    is_done: own !== undefined,
+    num_correct: own?.num_correct ?? null,
+    number_of_honor_cup: 2,
+    ...(doneBy ? { student_has_practice: doneBy } : {}),
+  };
+}
+
+function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOptions = {}) {
+  const missions = [VIDEO_MISSION, PRACTICE_MISSION].map((k) => missionJson(ctx, lesson, k, options));
+  return {
+    id: lesson.id,
+    class_id: lesson.cls.id,
+    target_subject_id: lesson.cls.subjectId,
+    target_grade_id: lesson.cls.gradeId,
+    title: `Buổi ${lesson.position}: ${lesson.cls.title}`,
+    lesson_title: `Buổi ${lesson.position}`,
+    teacher: teacherJson(lesson.cls),
+    position: lesson.position,
+    lesson_start_time: new Date(lesson.start).toISOString(),
+    lesson_end_time: new Date(lesson.end).toISOString(),
+    section_video_online_id: missionId(lesson.id, VIDEO_MISSION),
+    missions_of_lesson: missions,
+    sections: missions,
+    level: lesson.cls.level,
+    allow_book_ids: bookIdsOf(lesson.cls),
+    is_reinforcement: 0,
+  };
+}
+
+function joinedAt(ctx: ReadContext, classId: number): number | null {
+  const row = ctx.db.prepare('SELECT joined_at FROM zelo_registrations WHERE user_id = ? AND class_id = ?').get(ctx.userId, classId) as
+    | { joined_at: number }
+    | undefined;
+  return row?.joined_at ?? null;
+}
+
+function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOptions = {}) {
+  const lessons = lessonsOfClass(cls, ctx.anchor);
+  const prev = lessons.filter((l) => l.start <= ctx.now).at(-1);
+  const next = lessons.find((l) => l.start > ctx.now);
+  const joined = joinedAt(ctx, cls.id);
+  const students = studentsOf(ctx, cls.id);
+  const schedules = cls.slots.map((s, i) => ({
+    start_time: s.start, end_time: s.end, day_of_week: s.dayOfWeek, position: i + 1, class_id: cls.id,
+  }));
+  return {
+    id: cls.id,
+    title: cls.title,
+    target_grade_id: cls.gradeId,
+    target_subject_id: cls.subjectId,
+    level: cls.level,
+    teacher_id: cls.teacher.id,
+    slot: cls.slot,
+    start_date: new Date(lessons[0].start).toISOString(),
+    end_date: new Date(lessons[lessons.length - 1].end).toISOString(),
+    joined_at: joined === null ? null : new Date(joined).toISOString(),
+    logo: `/media/images/classes/${cls.id}.png`,
+    teacher: teacherJson(cls),
+    has_many_schedule: schedules,
+    schedules,
+    prev_lesson: prev ? lessonJson(ctx, prev, options) : null,
+    next_lesson: next ? lessonJson(ctx, next, options) : null,
+    lesson: lessons.filter((l) => l.end > ctx.now).map((l) => lessonJson(ctx, l, options)),
+    lessons: lessons.map((l) => lessonJson(ctx, l, options)),
+    count_student: cls.seatsTaken + students.length,
+    allow_book_ids: bookIdsOf(cls),
+    is_reinforcement: 0,
+    ...(options.students ? { students: students.map((s) => ({ id: s.id, name: s.full_name, full_name: s.full_name })) } : {}),
+  };
+}
+
+function classOr404(id: number): DemoClass {
+  const cls = findClass(id);
+  if (!cls) throw new ApiError(404, 404, 'Không tìm thấy lớp học');
+  return cls;
+}
+
+function registeredClasses(ctx: ReadContext): DemoClass[] {
+  const rows = ctx.db.prepare('SELECT class_id FROM zelo_registrations WHERE user_id = ? ORDER BY joined_at').all(ctx.userId) as {
+    class_id: number;
+  }[];
+  return rows.flatMap((r) => findClass(r.class_id) ?? []);
+}
+
+const allowsBook = (cls: DemoClass, bookId: number | undefined) => bookId === undefined || bookIdsOf(cls).includes(bookId);
+
+/** A refusal whose data the class registration reads as its error record. */
+function refuse(reply: FastifyReply, code: 'time_duplicate' | 'out_of_slots', messages: [string, string]) {
+  return reply.code(400).send({ ...fail(400, 400, messages[0]), data: { code, error_messages: messages } });
+}
+
+function parseInstant(text: string | undefined, key: string): number | undefined {
+  if (text === undefined) return undefined;
+  const ms = Date.parse(text);
+  if (Number.isNaN(ms)) throw new ApiError(400, 400, `"${key}" không phải thời điểm hợp lệ`);
+  return ms;
+}
+
+function liveQuestionJson(row: QuestionRow, anchor: number) {
+  const found = lessonOfMission(row.section_id, anchor);
+  const at = new Date(row.created_at).toISOString();
+  return {
+    _id: row.id, student_id: row.user_id, user_id: row.user_id, full_name: row.full_name, avatar: null,
+    class_id: found?.lesson.cls.id ?? null, lesson_id: found?.lesson.id ?? null, section_id: row.section_id,
+    status: 0, type: 1, content: row.content, title: row.title, created_by: row.user_id, updated_at: at, created_at: at,
+  };
+}
+
+interface QuestionRow {
+  id: string;
+  user_id: number;
+  full_name: string;
+  section_id: number;
+  title: string | null;
+  content: string;
+  created_at: number;
+}
+
+interface SubmitBody {
+  practice_id?: number;
+  lesson_id?: number;
+  class_id?: number;
+  lesson_section_id?: number;
+  user_answers?: unknown[];
+}
+
+function isCorrect(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const mark = (answer as Record<string, unknown>).is_correct;
+  return mark === true || mark === 1;
+}
+
+/** Options to build the area with a fixed start (tests); by default the lessons are dated from now. */
+export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS): AreaModule {
+  let anchor: number | null = null;
+  const anchorNow = () => (anchor ??= anchorAt());
+  return {
+    name: 'live_class',
+    migrations: [
+      {
+        version: 1,
+        name: 'zelo',
+        sql: `
+          CREATE TABLE zelo_registrations (
+            user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+            class_id INTEGER NOT NULL,
+            joined_at INTEGER NOT NULL,
+            PRIMARY KEY (user_id, class_id)
+          );
+          CREATE TABLE zelo_mission_results (
+            id INTEGER PRIMARY KEY AUTOINCREMENT,
+            user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+            mission_id INTEGER NOT NULL,
+            num_correct INTEGER NOT NULL,
+            cups INTEGER NOT NULL,
+            UNIQUE (user_id, mission_id)
+          );
+          CREATE TABLE zelo_questions (
+            id TEXT PRIMARY KEY,
+            user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+            section_id INTEGER NOT NULL,
+            title TEXT,
+            content TEXT NOT NULL,
+            created_at INTEGER NOT NULL
+          );
+          CREATE INDEX zelo_questions_by_section ON zelo_questions(section_id, user_id, created_at);
+          CREATE TABLE zelo_error_reports (
+            id INTEGER PRIMARY KEY AUTOINCREMENT,
+            user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+            lesson_id INTEGER,
+            section_id INTEGER,
+            content TEXT,
+            video_at INTEGER,
+            type INTEGER,
+            created_at INTEGER NOT NULL
+          );
+        `,
+      },
+    ],
+    seed: (db) => {
+      // The grade-5 pupil holds the Monday/Wednesday maths class, the grade-9 pupil the Thursday one.
+      const [first, second] = demoPupilIds(db);
+      const join = db.prepare('INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, ?, ?)');
+      if (first !== undefined) join.run(first, 1, Date.now() - 30 * DAY_MS);
+      if (second !== undefined) join.run(second, 5, Date.now() - 10 * DAY_MS);
+    },
+    routes: async (app) => {
+      const { db } = app.ctx;
+      const ctxOf = (userId: number): ReadContext => ({ db, userId, now: Date.now(), anchor: anchorNow() });
+      const query = (properties: Record<string, object>) => ({ querystring: { type: 'object', properties } });
+
+      app.get<{ Params: { sectionId: number }; Querystring: { class_id?: number } }>(
+        `${ROOT}/scenario/section/:sectionId`,
+        { config: { access }, schema: { params: { type: 'object', properties: { sectionId: INT } }, ...query({ class_id: INT }) } },
+        async (request) => {
+          const found = lessonOfMission(request.params.sectionId, anchorNow());
+          if (!found) throw new ApiError(404, 404, 'Không tìm thấy phần học');
+          // The questions arrive over the socket while the lesson runs.
+          return ok({ class_id: found.lesson.cls.id, section_id: request.params.sectionId, block_id: request.params.sectionId * 10 + 1, questions: [], user_answers: [] });
+        },
+      );
+
+      app.get(`${ROOT}/core-config`, { config: { access } }, async () =>
+        ok({
+          IS_ENABLE_ZELO: '1',
+          END_DATE_NOTIFY_OF_GRADE_CHANGE: new Date(Date.now() + 14 * DAY_MS).toISOString(),
+          IS_ENABLE_ZELO_SUB_ROOM: '0',
+          ZELO_SUB_ROOM_WHITELIST: '',
+          ZELO_SUB_ROOM_SLOT: '6',
+        }),
+      );
+
+      app.get<{ Querystring: { book_id?: number; lesson_start_time?: string; class_ids: string } }>(
+        `${ROOT}/class/get-list-lesson-draft`,
+        {
+          config: { access },
+          schema: {
+            querystring: {
+              type: 'object',
+              properties: { book_id: INT, lesson_start_time: { type: 'string' }, class_ids: { type: 'string', pattern: '^\\d+(,\\d+)*$' } },
+              required: ['class_ids'],
+            },
+          },
+        },
+        async (request) => {
+          const from = parseInstant(request.query.lesson_start_time, 'lesson_start_time') ?? Date.now();
+          const ctx = ctxOf(request.user!.id);
+          const classes = request.query.class_ids.split(',').map((id) => classOr404(Number(id)));
+          const lessons = classes
+            .flatMap((c) => lessonsOfClass(c, ctx.anchor))
+            .filter((l) => l.start >= from)
+            .sort((a, b) => a.start - b.start);
+          return ok({ lessons: lessons.map((l) => lessonJson(ctx, l)) });
+        },
+      );
+
+      app.get<{ Querystring: { target_grade_id?: number; target_subject_id?: number; level?: number } }>(
+        `${ROOT}/class/get-list-schedule`,
+        { config: { access }, schema: query({ target_grade_id: INT, target_subject_id: INT, level: INT }) },
+        async (request) => {
+          const q = request.query;
+          const ctx = ctxOf(request.user!.id);
+          const classes = DEMO_CLASSES.filter(
+            (c) =>
+              (q.target_grade_id === undefined || c.gradeId === q.target_grade_id) &&
+              (q.target_subject_id === undefined || c.subjectId === q.target_subject_id) &&
+              (q.level === undefined || c.level === q.level),
+          );
+          return ok(
+            classes.map((c) => ({
+              day_of_weeks: c.slots.map((s) => s.dayOfWeek),
+              schedules: c.slots.map((s, i) => ({ start_time: s.start, end_time: s.end, day_of_week: s.dayOfWeek, position: i + 1, class_id: c.id, class_ids: [c.id] })),
+              count_student: c.seatsTaken + studentsOf(ctx, c.id).length,
+              slot: c.slot,
+            })),
+          );
+        },
+      );
+
+      app.get<{ Params: { lessonId: number }; Querystring: { book_id?: number } }>(
+        `${ROOT}/class-lesson/get-lesson-detail/:lessonId`,
+        { config: { access }, schema: { params: { type: 'object', properties: { lessonId: INT } }, ...query({ book_id: INT }) } },
+        async (request) => {
+          const ctx = ctxOf(request.user!.id);
+          const lesson = findClassLesson(request.params.lessonId, ctx.anchor);
+          if (!lesson) throw new ApiError(404, 404, 'Không tìm thấy buổi học');
+          return ok(lessonJson(ctx, lesson));
+        },
+      );
+
+      // Static paths first in meaning: "/class/get-list-registered" and "/class/just-joined" are not class ids.
+      app.get<{ Querystring: { book_id?: number; subject_id?: number; target_grade_id?: number; is_get_student_has_practice?: number } }>(
+        `${ROOT}/class/get-list-registered`,
+        { config: { access }, schema: query({ book_id: INT, subject_id: INT, target_grade_id: INT, is_get_student_has_practice: INT }) },
+        async (request) => {
+          const q = request.query;
+          const ctx = ctxOf(request.user!.id);
+          const classes = registeredClasses(ctx).filter(
+            (c) => (q.target_grade_id === undefined || c.gradeId === q.target_grade_id) && (q.subject_id === undefined || c.subjectId === q.subject_id),
+          );
+          return ok(classes.map((c) => classJson(ctx, c, { studentPractice: q.is_get_student_has_practice === 1 })));
+        },
+      );
+
+      app.get<{ Querystring: { joined_at?: string } }>(
+        `${ROOT}/class/just-joined`,
+        { config: { access }, schema: query({ joined_at: { type: 'string' } }) },
+        async (request) => {
+          const since = parseInstant(request.query.joined_at, 'joined_at') ?? 0;
+          const rows = db
+            .prepare('SELECT class_id, joined_at FROM zelo_registrations WHERE user_id = ? AND joined_at > ? ORDER BY joined_at')
+            .all(request.user!.id, since) as { class_id: number; joined_at: number }[];
+          return ok({
+            class_just_joined: rows.flatMap((r) => {
+              const c = findClass(r.class_id);
+              return c
+                ? [{ class_id: c.id, target_grade_id: c.gradeId, target_subject_id: c.subjectId, level: c.level, joined_at: new Date(r.joined_at).toISOString(), number_popup: 3, user_id: request.user!.id }]
+                : [];
+            }),
+          });
+        },
+      );
+
+      app.get<{ Params: { classId: number }; Querystring: { type_get_lesson?: string; is_get_student_has_practice?: number; book_id?: number } }>(
+        `${ROOT}/class/:classId`,
+        {
+          config: { access },
+          schema: {
+            params: { type: 'object', properties: { classId: INT } },
+            ...query({ type_get_lesson: { type: 'string' }, is_get_student_has_practice: INT, book_id: INT }),
+          },
+        },
+        async (request) => {
+          const cls = classOr404(request.params.classId);
+          const ctx = ctxOf(request.user!.id);
+          return ok(classJson(ctx, cls, { students: true, studentPractice: request.query.is_get_student_has_practice === 1 }));
+        },
+      );
+
+      app.post<{ Body: { class_id: number } }>(
+        `${ROOT}/class/register-class`,
+        {
+          config: { access },
+          schema: { body: { type: 'object', properties: { class_id: INT }, required: ['class_id'] } },
+        },
+        async (request, reply) => {
+          const cls = classOr404(request.body.class_id);
+          const ctx = ctxOf(request.user!.id);
+          if (joinedAt(ctx, cls.id) !== null) return ok(classJson(ctx, cls));
+          const held = registeredClasses(ctx);
+          const clash = held.find((h) => h.slots.some((a) => cls.slots.some((b) => slotsClash(a, b))));
+          if (clash) {
+            return refuse(reply, 'time_duplicate', ['Trùng lịch học', `Lớp ${cls.title} trùng giờ với lớp ${clash.title} em đã đăng ký.`]);
+          }
+          const taken = cls.seatsTaken + studentsOf(ctx, cls.id).length;
+          if (taken >= cls.slot) {
+            return refuse(reply, 'out_of_slots', ['Lớp đã đủ học sinh', `Lớp ${cls.title} đã hết chỗ, em hãy chọn lớp khác nhé.`]);
+          }
+          db.prepare('INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, ?, ?)').run(ctx.userId, cls.id, Date.now());
+          return ok(classJson(ctx, cls));
+        },
+      );
+
+      app.post<{ Body: { lesson_id?: number; section_id?: number; content?: string; video_at?: number; type?: number } }>(
+        `${ROOT}/report-errors`,
+        {
+          config: { access },
+          schema: {
+            body: {
+              type: 'object',
+              properties: { lesson_id: INT, section_id: INT, content: { type: 'string', maxLength: 2000 }, video_at: INT, type: INT },
+            },
+          },
+        },
+        async (request) => {
+          const b = request.body;
+          db.prepare(
+            'INSERT INTO zelo_error_reports (user_id, lesson_id, section_id, content, video_at, type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          ).run(request.user!.id, b.lesson_id ?? null, b.section_id ?? null, b.content ?? null, b.video_at ?? null, b.type ?? null, Date.now());
+          return ok(null);
+        },
+      );
+
+      // The pupil's own questions of a section, newest first.
+      app.get<{ Querystring: { section_id?: number; page: number; per_page: number } }>(
+        `${ROOT}/question-and-answers`,
+        {
+          config: { access },
+          schema: query({ section_id: INT, page: { type: 'integer', minimum: 1, default: 1 }, per_page: { type: 'integer', minimum: 1, maximum: 50, default: 10 } }),
+        },
+        async (request) => {
+          const { section_id: sectionId, page, per_page: perPage } = request.query;
+          const rows = db
+            .prepare(
+              `SELECT q.id, q.user_id, u.full_name, q.section_id, q.title, q.content, q.created_at FROM zelo_questions q
+               JOIN users u ON u.id = q.user_id WHERE q.user_id = ? AND (? IS NULL OR q.section_id = ?) ORDER BY q.created_at DESC, q.rowid DESC`,
+            )
+            .all(request.user!.id, sectionId ?? null, sectionId ?? null) as QuestionRow[];
+          const items = rows.slice((page - 1) * perPage, page * perPage).map((r) => ({ ...liveQuestionJson(r, anchorNow()), image: null, reply: [] }));
+          return ok({ data: items, pagination: { page, per_page: perPage, total_item: rows.length, total_pages: Math.ceil(rows.length / perPage) } });
+        },
+      );
+
+      app.post<{ Body: { section_id: number; title?: string; content: string } }>(
+        `${ROOT}/question-and-answers`,
+        {
+          config: { access },
+          schema: {
+            body: {
+              type: 'object',
+              properties: { section_id: INT, title: { type: 'string', maxLength: 200 }, content: { type: 'string', minLength: 1, maxLength: 2000 } },
+              required: ['section_id', 'content'],
+            },
+          },
+        },
+        async (request) => {
+          const b = request.body;
+          if (!lessonOfMission(b.section_id, anchorNow())) throw new ApiError(404, 404, 'Không tìm thấy phần học');
+          const row: QuestionRow = {
+            id: randomBytes(12).toString('hex'),
+            user_id: request.user!.id,
+            full_name: request.user!.fullName,
+            section_id: b.section_id,
+            title: b.title ?? null,
+            content: b.content,
+            created_at: Date.now(),
+          };
+          db.prepare('INSERT INTO zelo_questions (id, user_id, section_id, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+            row.id, row.user_id, row.section_id, row.title, row.content, row.created_at,
+          );
+          return ok(liveQuestionJson(row, anchorNow()));
+        },
+      );
+
+      app.get<{
+        Querystring: { book_id?: number; target_subject_id?: number; target_grade_id?: number; level?: number; get_all_lesson?: number; is_get_student?: number; is_get_study?: number; status?: string };
+      }>(
+        `${ROOT}/class`,
+        {
+          config: { access },
+          schema: query({
+            book_id: INT, target_subject_id: INT, target_grade_id: INT, level: INT, get_all_lesson: INT, is_get_student: INT, is_get_study: INT,
+            status: { type: 'string', pattern: '^\\d+(,\\d+)*$' },
+          }),
+        },
+        async (request) => {
+          const q = request.query;
+          const statuses = q.status?.split(',').map(Number);
+          const ctx = ctxOf(request.user!.id);
+          const classes = DEMO_CLASSES.filter(
+            (c) =>
+              (q.target_grade_id === undefined || c.gradeId === q.target_grade_id) &&
+              (q.target_subject_id === undefined || c.subjectId === q.target_subject_id) &&
+              (q.level === undefined || c.level === q.level) &&
+              (statuses === undefined || statuses.includes(c.status)) &&
+              allowsBook(c, q.book_id),
+          );
+          return ok({ data: classes.map((c) => classJson(ctx, c, { students: q.is_get_student === 1 })) });
+        },
+      );
+
+      app.get(`${ROOT}/notification`, { config: { access } }, async () =>
+        ok([{ title: 'Lớp học trực tuyến mới mở cho khối 5, đăng ký ngay!' }, { title: 'Tặng cúp cho bạn hoàn thành nhiệm vụ đúng hạn' }]),
+      );
+
+      app.get<{ Params: { sectionVideoId: number }; Querystring: { class_id?: number; sub_room_id?: string } }>(
+        `${ROOT}/ranking/:sectionVideoId`,
+        {
+          config: { access },
+          schema: { params: { type: 'object', properties: { sectionVideoId: INT } }, ...query({ class_id: INT, sub_room_id: { type: 'string' } }) },
+        },
+        async (request) => {
+          const found = lessonOfMission(request.params.sectionVideoId, anchorNow());
+          if (!found || found.kind !== VIDEO_MISSION) throw new ApiError(404, 404, 'Không tìm thấy buổi học');
+          const classId = request.query.class_id ?? found.lesson.cls.id;
+          if (classId !== found.lesson.cls.id) throw new ApiError(404, 404, 'Buổi học không thuộc lớp này');
+          const ctx = ctxOf(request.user!.id);
+          const practice = missionId(found.lesson.id, PRACTICE_MISSION);
+          const results = db.prepare('SELECT user_id, mission_id, num_correct, cups FROM zelo_mission_results WHERE mission_id = ?').all(practice) as ResultRow[];
+          const rows = studentsOf(ctx, classId)
+            .map((s) => {
+              const r = results.find((x) => x.user_id === s.id);
+              return { total_cup: r?.cups ?? 0, score: r?.num_correct ?? 0, student: { user_id: s.id, full_name: s.full_name } };
+            })
+            .sort((a, b) => b.total_cup - a.total_cup || b.score - a.score);
+          return ok({ ranking: rows.map((r, i) => ({ ...r, rank: i + 1 })) });
+        },
+      );
+
+      // The pupil's lessons of the coming week, day by day.
+      app.get<{ Querystring: { target_grade_id?: number; start_date?: string; end_date?: string; book_id?: number } }>(
+        `${ROOT}/class-lesson/get-list-of-student-by-date`,
+        {
+          config: { access },
+          schema: query({ target_grade_id: INT, start_date: { type: 'string' }, end_date: { type: 'string' }, book_id: INT }),
+        },
+        async (request) => {
+          const q = request.query;
+          const ctx = ctxOf(request.user!.id);
+          const today = new Date(ctx.now);
+          today.setUTCHours(0, 0, 0, 0);
+          const from = parseInstant(q.start_date, 'start_date') ?? today.getTime();
+          const to = parseInstant(q.end_date, 'end_date') ?? from + 7 * DAY_MS;
+          const lessons = registeredClasses(ctx)
+            .filter((c) => q.target_grade_id === undefined || c.gradeId === q.target_grade_id)
+            .flatMap((c) => lessonsOfClass(c, ctx.anchor))
+            .filter((l) => l.start >= from && l.start < to)
+            .sort((a, b) => a.start - b.start);
+          const days = new Map<string, DemoClassLesson[]>();
+          for (const l of lessons) {
+            const day = new Date(l.start).toISOString().slice(0, 10);
+            days.set(day, [...(days.get(day) ?? []), l]);
+          }
+          return ok([...days].map(([day, ls]) => ({ date: `${day}T00:00:00.000Z`, lessons: ls.map((l) => lessonJson(ctx, l)) })));
+        },
+      );
+
+      // The answers of a live-class practice: scored here, kept per pupil and mission.
+      app.post<{ Body: SubmitBody }>(
+        '/api/live-class/practice/submit',
+        {
+          config: { access },
+          schema: {
+            body: {
+              type: 'object',
+              properties: { practice_id: INT, lesson_id: INT, class_id: INT, lesson_section_id: INT, user_answers: { type: 'array', maxItems: 500 } },
+              required: ['lesson_id', 'user_answers'],
+            },
+          },
+        },
+        async (request) => {
+          const b = request.body;
+          const ctx = ctxOf(request.user!.id);
+          const lesson = findClassLesson(b.lesson_id!, ctx.anchor);
+          if (!lesson || (b.class_id !== undefined && b.class_id !== lesson.cls.id)) throw new ApiError(404, 404, 'Không tìm thấy buổi học');
+          if (joinedAt(ctx, lesson.cls.id) === null) throw new ApiError(403, 403, 'Em chưa đăng ký lớp học này');
+          const answers = b.user_answers ?? [];
+          const point = answers.filter(isCorrect).length;
+          const total = Math.max(PRACTICE_QUESTIONS, answers.length);
+          const stars = Math.round((3 * point) / total);
+          const cups = point === 0 ? 0 : point * 2 >= total ? 2 : 1;
+          const id = missionId(lesson.id, PRACTICE_MISSION);
+          db.prepare(
+            `INSERT INTO zelo_mission_results (user_id, mission_id, num_correct, cups) VALUES (?, ?, ?, ?)
+             ON CONFLICT (user_id, mission_id) DO UPDATE SET num_correct = excluded.num_correct, cups = excluded.cups`,
+          ).run(ctx.userId, id, point, cups);
+          const { id: resultId } = db.prepare('SELECT id FROM zelo_mission_results WHERE user_id = ? AND mission_id = ?').get(ctx.userId, id) as {
+            id: number;
+          };
+          return ok({
+            message: 'Nộp bài thành công',
+            point,
+            total_point: total,
+            is_user: true,
+            result_id: resultId,
+            title_comment: stars >= 2 ? 'Làm tốt lắm!' : 'Cố gắng hơn nhé!',
+            content_comment: `Em đúng ${point}/${total} câu.`,
+            bonus_cup: cups,
+            no_of_star: stars,
+            no_of_cup: cups,
+          });
+        },
+      );
+    },
+  };
+}
+
+/** The live classes: class lists, registration, lessons and their missions, schedules, questions to the teacher and rankings. */
+export const liveClassArea: AreaModule = createLiveClassArea();

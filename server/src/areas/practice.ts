@@ -1,0 +1,246 @@
+import { ApiError, ok } from '../envelope';
+import type { AreaModule } from './area';
+import { DEMO_SUBJECTS, gradeOfUser, ID_PARAM, OPTIONAL_INT } from './demo_catalogue';
+import { readFixture } from './fixtures';
+
+type JsonMap = Record<string, unknown>;
+
+const PRACTICE_INFO = readFixture<JsonMap>('../../../src/models/common/fixtures/thpt_practice_info.json');
+
+const publicAccess = { accessCode: true, user: 'optional' } as const;
+const userAccess = { accessCode: true, user: 'required' } as const;
+const PAGE_SIZE = 10;
+const MINUTE_MS = 60_000;
+/** Arena matches start every 20 minutes and last 15. */
+const MATCH_EVERY_MS = 20 * MINUTE_MS;
+const MATCH_LENGTH_MS = 15 * MINUTE_MS;
+const ARENA_TYPE = 1;
+
+/** The national-exam categories are the exam subjects. */
+const EXAM_SUBJECT_IDS = [1, 4, 3, 5, 6];
+const EXAMS_PER_SUBJECT = 5;
+
+interface ExamPractice {
+  id: number;
+  title: string;
+  subjectId: number;
+  categoryId: number;
+  number: number;
+}
+
+const EXAM_PRACTICES: readonly ExamPractice[] = EXAM_SUBJECT_IDS.flatMap((subjectId, c) =>
+  Array.from({ length: EXAMS_PER_SUBJECT }, (_, i) => ({
+    id: 2200 + c * 10 + i + 1,
+    title: `Đề thi thử tốt nghiệp THPT môn ${DEMO_SUBJECTS.find((s) => s.id === subjectId)!.name} số ${i + 1}`,
+    subjectId,
+    categoryId: c + 1,
+    number: i + 1,
+  })),
+);
+
+function hotPractice(p: ExamPractice) {
+  return {
+    id: p.id,
+    title: p.title,
+    subject_id: p.subjectId,
+    grade_id: 12,
+    category_id: p.categoryId,
+    total_question: 50,
+    joined: 1500 - p.number * 100,
+    is_join: false,
+    start_date: null,
+    end_date: null,
+    duration_minute: 90,
+    create_date: new Date(Date.UTC(2024, 2, p.number)).toISOString(),
+    is_free: p.number === 1 ? 1 : 0,
+    answer_youtube_id: null,
+    total_correct_question: null,
+  };
+}
+
+/** The arena matches of the 20-minute grid from an hour ago to two hours ahead, so one is always near. */
+function arenaMatches(now: number) {
+  const first = Math.floor((now - 60 * MINUTE_MS) / MATCH_EVERY_MS);
+  return Array.from({ length: 9 }, (_, i) => {
+    const slot = first + i;
+    const start = slot * MATCH_EVERY_MS;
+    return {
+      practice_id: slot % 1_000_000,
+      practice_title: `Trận đấu ${new Date(start).toISOString().slice(11, 16)}`,
+      start_date: new Date(start).toISOString(),
+      end_date: new Date(start + MATCH_LENGTH_MS).toISOString(),
+      is_join: false,
+      question_count: 10,
+      total_question: 10,
+      subject_id: 1,
+    };
+  });
+}
+
+function arenaOfGrade(gradeId: number, now: number) {
+  const practices = arenaMatches(now);
+  return {
+    id: 700 + gradeId,
+    start_time: practices[0].start_date,
+    end_time: practices[practices.length - 1].end_date,
+    event_document: [{ section_id: 7000 + gradeId, section_name: `Đấu trường Toán lớp ${gradeId}`, position: 1, practices }],
+  };
+}
+
+interface JourneyBody {
+  grade_id?: number;
+  popup_type?: number;
+  reactiontype?: number;
+  flag_update?: boolean;
+}
+
+const journeyBody = {
+  type: 'object',
+  properties: { grade_id: OPTIONAL_INT, popup_type: OPTIONAL_INT, reactiontype: OPTIONAL_INT, flag_update: { type: 'boolean' } },
+} as const;
+
+function today(now = Date.now()): string {
+  return new Date(now).toISOString().slice(0, 10);
+}
+
+/** The national-exam practice catalogue, the arena matches of a grade and the study-journey prompts. */
+export const practiceArea: AreaModule = {
+  name: 'practice',
+  migrations: [
+    {
+      version: 1,
+      name: 'study_journeys',
+      sql: `
+        CREATE TABLE study_journeys (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          welcomed INTEGER NOT NULL DEFAULT 0,
+          reminded_on TEXT
+        );
+      `,
+    },
+  ],
+  routes: async (app) => {
+    const { db } = app.ctx;
+
+    app.get<{
+      Querystring: { grade_id: number; category_id?: number; subject_id?: number; page: number; keyword?: string; limit: number };
+    }>(
+      '/api/practice/list-practice',
+      {
+        config: { access: publicAccess },
+        schema: {
+          querystring: {
+            type: 'object',
+            properties: {
+              grade_id: OPTIONAL_INT,
+              category_id: OPTIONAL_INT,
+              subject_id: OPTIONAL_INT,
+              page: { type: 'integer', minimum: 1, default: 1 },
+              keyword: { type: 'string', maxLength: 200 },
+              limit: { type: 'integer', minimum: 1, maximum: 50, default: PAGE_SIZE },
+            },
+            required: ['grade_id'],
+          },
+        },
+      },
+      async (request) => {
+        const { grade_id: gradeId, category_id: categoryId, subject_id: subjectId, page, keyword, limit } = request.query;
+        const words = keyword?.trim().toLocaleLowerCase('vi');
+        const found = EXAM_PRACTICES.filter(
+          (p) =>
+            gradeId === 12 &&
+            (categoryId === undefined || p.categoryId === categoryId) &&
+            (subjectId === undefined || p.subjectId === subjectId) &&
+            (!words || p.title.toLocaleLowerCase('vi').includes(words)),
+        );
+        return ok(found.slice((page - 1) * limit, page * limit).map(hotPractice));
+      },
+    );
+
+    app.get('/api/practice/list-category', { config: { access: publicAccess } }, async () =>
+      ok(EXAM_SUBJECT_IDS.map((subjectId, c) => ({ id: c + 1, title: DEMO_SUBJECTS.find((s) => s.id === subjectId)!.name }))),
+    );
+
+    app.get<{ Params: { id: number } }>(
+      '/api/practice/:id/info',
+      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      async (request) => {
+        const practice = EXAM_PRACTICES.find((p) => p.id === request.params.id);
+        if (!practice) throw new ApiError(404, 404, 'Không tìm thấy đề thi');
+        return ok({
+          ...PRACTICE_INFO,
+          id: practice.id,
+          title: practice.title,
+          mon_id: practice.subjectId,
+          khoi_id: 12,
+          category_id: practice.categoryId,
+          is_free: practice.number === 1 ? 1 : 0,
+        });
+      },
+    );
+
+    // "type=1" lists the arena; other event types have no matches here.
+    app.get<{ Querystring: { type: number; gradeId?: number } }>(
+      '/v1/api/event/list',
+      {
+        config: { access: publicAccess },
+        schema: {
+          querystring: { type: 'object', properties: { type: OPTIONAL_INT, gradeId: OPTIONAL_INT }, required: ['type'] },
+        },
+      },
+      async (request) => {
+        if (request.query.type !== ARENA_TYPE) return ok({ list_event: [] });
+        const gradeId = request.query.gradeId ?? gradeOfUser(db, request.user?.id) ?? 1;
+        return ok({ list_event: [arenaOfGrade(gradeId, Date.now())] });
+      },
+    );
+
+    const journeyOf = (userId: number) => {
+      db.prepare('INSERT OR IGNORE INTO study_journeys (user_id) VALUES (?)').run(userId);
+      return db.prepare('SELECT welcomed, reminded_on FROM study_journeys WHERE user_id = ?').get(userId) as {
+        welcomed: number;
+        reminded_on: string | null;
+      };
+    };
+    const gradeFor = (body: JourneyBody, userId: number) => body.grade_id ?? gradeOfUser(db, userId) ?? 1;
+
+    // The welcome shows once per journey.
+    app.post<{ Body: JourneyBody }>(
+      '/api/study-journey/show/popup/welcome',
+      { config: { access: userAccess }, schema: { body: journeyBody } },
+      async (request) => {
+        const userId = request.user!.id;
+        if (journeyOf(userId).welcomed) return ok({ is_show: false, message: null });
+        db.prepare('UPDATE study_journeys SET welcomed = 1 WHERE user_id = ?').run(userId);
+        return ok({
+          is_show: true,
+          message: `Chào mừng em đến với hành trình học tập lớp ${gradeFor(request.body, userId)}! Cùng lập kế hoạch học mỗi tuần nhé.`,
+        });
+      },
+    );
+
+    // The reminder shows at most once a day.
+    app.post<{ Body: JourneyBody }>(
+      '/api/study-journey/show/popup/reminder',
+      { config: { access: userAccess }, schema: { body: journeyBody } },
+      async (request) => {
+        const userId = request.user!.id;
+        const day = today();
+        if (journeyOf(userId).reminded_on === day) return ok({ is_show: false, message: null });
+        db.prepare('UPDATE study_journeys SET reminded_on = ? WHERE user_id = ?').run(day, userId);
+        return ok({ is_show: true, message: `Em chưa hoàn thành kế hoạch học tuần này của lớp ${gradeFor(request.body, userId)}. Học tiếp nào!` });
+      },
+    );
+
+    app.post<{ Body: JourneyBody }>(
+      '/api/study-journey/reset',
+      { config: { access: userAccess }, schema: { body: journeyBody } },
+      async (request) => {
+        if (request.body.flag_update) {
+          db.prepare('UPDATE study_journeys SET welcomed = 0, reminded_on = NULL WHERE user_id = ?').run(request.user!.id);
+        }
+        return ok(null);
+      },
+    );
+  },
+};
