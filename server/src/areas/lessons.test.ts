@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../seed';
+import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
+import { appReader, call, readList, signIn } from './area_test_kit';
+
+afterEach(closeTestServers);
+
+const [pupil, otherPupil] = DEMO_ACCOUNTS;
+
+async function start() {
+  const server = startTestServer();
+  return { server, first: await signIn(server, pupil), second: await signIn(server, otherPupil) };
+}
+
+const READABLE: [string, string, string, boolean][] = [
+  ['/api/lesson/current', 'models/course/lesson_class', 'Lesson', false],
+  ['/api/lesson/free', 'models/course/lesson_class', 'Lesson', true],
+  ['/api/course/1051/lesson/free', 'models/course/lesson_class', 'Lesson', true],
+  ['/api/lesson/suggestion?grade_id=5', 'models/course/lesson_class', 'Lesson', true],
+  ['/api/recommend?grade_id=5&subject_id=1', 'models/course/recommend_lesson_course_model', 'RecommendLessonCourseModel', false],
+  ['/api/lesson/detail/105101', 'models/lesson/lesson_detail', 'LessonDetail', false],
+  ['/api/lesson/105101/video', 'features/lesson/lesson_video_suggest', 'LessonVideoSuggest', true],
+  ['/v1/api/video/1051011?lessonId=105101', 'models/lesson/video_detail', 'LessonVideo', false],
+  ['/v3/api/course/m/program/distribution?gradeId=5&subjectId=1', 'features/weekly_plan/weekly_plan_primary_school', 'WeeklyPlanPrimarySchool', false],
+];
+
+describe('lesson routes', () => {
+  it.each(READABLE)('GET %s answers what the app reads', async (url, module, className, isList) => {
+    const { server, first } = await start();
+    const res = await call(server, 'GET', url, first.token);
+    expect(res.statusCode).toBe(200);
+    const reader = await appReader(module, className);
+    const { data } = res.json();
+    if (isList) expect(readList(reader, data).length).toBeGreaterThan(0);
+    else expect(reader(data)).toBeTruthy();
+  });
+
+  it('gives the pupil the lesson last opened, and null data to a pupil who opened none', async () => {
+    const { server, first, second } = await start();
+    expect((await call(server, 'GET', '/api/lesson/current', first.token)).json().data).toMatchObject({ lesson_id: 105103, course_id: 1051 });
+    expect((await call(server, 'GET', '/api/lesson/current?course_id=1052', first.token)).json().data).toBeNull();
+    const none = await call(server, 'GET', '/api/lesson/current', second.token);
+    expect(none.statusCode).toBe(200);
+    expect(none.json()).toMatchObject({ success: true, data: null });
+  });
+
+  it("logs a scanned lesson for the token's user, whatever \"user_id\" the body names", async () => {
+    const { server, first, second } = await start();
+    const res = await call(server, 'POST', '/api/lesson/access/log', first.token, { user_id: second.userId, lesson_id: 109102, course_id: 1091 });
+    expect(res.statusCode).toBe(200);
+    expect((await call(server, 'GET', '/api/lesson/current', first.token)).json().data).toMatchObject({ lesson_id: 109102 });
+    expect((await call(server, 'GET', '/api/lesson/current', second.token)).json().data).toBeNull();
+    const rows = server.db.prepare('SELECT user_id FROM lesson_accesses WHERE lesson_id = 109102').all();
+    expect(rows).toEqual([{ user_id: first.userId }]);
+  });
+
+  it.each([
+    [{ user_id: 1 }, 400],
+    [{ lesson_id: 999901 }, 404],
+    [{ course_id: 9999 }, 404],
+  ])('refuses the access log %j with %i', async (body, status) => {
+    const { server, first } = await start();
+    expect((await call(server, 'POST', '/api/lesson/access/log', first.token, body)).statusCode).toBe(status);
+  });
+
+  it('leaves the lessons the pupil has opened out of the suggestions', async () => {
+    const { server, first } = await start();
+    const ids = (await call(server, 'GET', '/api/lesson/suggestion?course_id=1051', first.token)).json().data.map((l: { lesson_id: number }) => l.lesson_id);
+    expect(ids).toEqual([105101, 105102, 105104]);
+  });
+
+  it.each(['/api/lesson/detail/1', '/api/lesson/1/video', '/v1/api/video/1051012'])('answers 404 for the unknown lesson or video of %s', async (url) => {
+    const { server } = await start();
+    expect((await call(server, 'GET', url)).statusCode).toBe(404);
+  });
+
+  it('needs a token (401) and the access code (403) to log an access', async () => {
+    const { server, first } = await start();
+    const payload = { lesson_id: 105101 };
+    const url = '/api/lesson/access/log';
+    expect((await server.app.inject({ method: 'POST', url, headers: { 'tavilo-code': TEST_ACCESS_CODE }, payload })).statusCode).toBe(401);
+    expect((await server.app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${first.token}` }, payload })).statusCode).toBe(403);
+  });
+});

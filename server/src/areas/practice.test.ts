@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
+import { appReader, call, readList, signIn } from './area_test_kit';
+
+afterEach(closeTestServers);
+
+async function start() {
+  const server = startTestServer();
+  return { server, ...(await signIn(server)) };
+}
+
+const READABLE: [string, string, string, boolean][] = [
+  ['/v2/api/grade/book', 'models/grade_data/grade_data', 'GradeData', true],
+  ['/api/subject', 'models/common/subject', 'Subject', true],
+  ['/api/practice/list-practice?grade_id=12', 'models/lesson/hot_practice', 'HotPractice', true],
+  ['/api/practice/list-category', 'models/common/thpt_category', 'ThptCategory', true],
+  ['/api/practice/2201/info', 'models/common/thpt_practice_info', 'ThptPracticeInfo', false],
+  ['/v1/api/event/list?type=1&gradeId=5', 'features/arena/models/arena_list', 'ArenaList', false],
+];
+
+describe('grade and practice routes', () => {
+  it.each(READABLE)('GET %s answers what the app reads', async (url, module, className, isList) => {
+    const { server, token } = await start();
+    const res = await call(server, 'GET', url, token);
+    expect(res.statusCode).toBe(200);
+    const reader = await appReader(module, className);
+    const { data } = res.json();
+    if (isList) expect(readList(reader, data).length).toBeGreaterThan(0);
+    else expect(reader(data)).toBeTruthy();
+  });
+
+  it("lists grades 1 to 12 with their books: two in grade 1, one in grade 6, the pupil's own marked", async () => {
+    const { server, token } = await start();
+    const grades = (await call(server, 'GET', '/v2/api/grade/book', token)).json().data as {
+      grade_id: number;
+      list_book: { book_id: number; is_choice: boolean }[];
+    }[];
+    expect(grades.map((g) => g.grade_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(grades[0].list_book.map((b) => b.book_id)).toEqual([11, 12]);
+    expect(grades[5].list_book).toHaveLength(1);
+    expect(grades[4].list_book.filter((b) => b.is_choice).map((b) => b.book_id)).toEqual([501]);
+  });
+
+  it.each([
+    ['grade_id=12', 10, 2201],
+    ['grade_id=12&category_id=3&page=2', 0, null],
+    ['grade_id=12&category_id=3', 5, 2221],
+    ['grade_id=12&keyword=ng%E1%BB%AF%20v%C4%83n%20s%E1%BB%91%202', 1, 2212],
+    ['grade_id=5', 0, null],
+  ])('lists the exam practices of %s', async (query, count, firstId) => {
+    const { server } = await start();
+    const data = (await call(server, 'GET', `/api/practice/list-practice?${query}`)).json().data as { id: number }[];
+    expect(data).toHaveLength(count);
+    expect(data[0]?.id ?? null).toBe(firstId);
+  });
+
+  it('times the arena matches around now, one of them happening or about to start', async () => {
+    const { server } = await start();
+    const Arena = await appReader('features/arena/models/arena_list', 'ArenaList');
+    const list = Arena((await call(server, 'GET', '/v1/api/event/list?type=1&gradeId=5')).json().data) as {
+      listEvent: { eventDocument: { practices: { startDate: { getTime?: () => number } | null; isHappeningSoon: boolean; isRecentEnd: boolean }[] }[] }[];
+    };
+    const practices = list.listEvent[0].eventDocument[0].practices;
+    expect(practices.some((p) => p.isRecentEnd)).toBe(true);
+    expect(practices.some((p) => p.isHappeningSoon)).toBe(true);
+  });
+
+  it('shows the welcome once per journey, the reminder once a day, and starts again after a reset', async () => {
+    const { server, token } = await start();
+    const post = async (path: string, body: object) => (await call(server, 'POST', `/api/study-journey/${path}`, token, body)).json().data;
+    const Reminder = await appReader('models/common/reminder_study_journey', 'ReminderStudyJourney');
+    expect(Reminder(await post('show/popup/welcome', { grade_id: 9 }))).toMatchObject({ isShow: true, message: expect.stringContaining('lớp 9') });
+    expect(await post('show/popup/welcome', { grade_id: 9 })).toMatchObject({ is_show: false });
+    expect(await post('show/popup/reminder', { grade_id: 9, popup_type: 2 })).toMatchObject({ is_show: true });
+    expect(await post('show/popup/reminder', { grade_id: 9, popup_type: 2 })).toMatchObject({ is_show: false });
+    expect(await post('reset', { flag_update: true })).toBeNull();
+    expect(await post('show/popup/welcome', { grade_id: 9 })).toMatchObject({ is_show: true });
+  });
+
+  it.each(['show/popup/welcome', 'show/popup/reminder', 'reset'])('study-journey %s needs a token (401) and the access code (403)', async (path) => {
+    const { server, token } = await start();
+    const url = `/api/study-journey/${path}`;
+    expect((await server.app.inject({ method: 'POST', url, headers: { 'tavilo-code': TEST_ACCESS_CODE }, payload: {} })).statusCode).toBe(401);
+    expect((await server.app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}` }, payload: {} })).statusCode).toBe(403);
+  });
+});
