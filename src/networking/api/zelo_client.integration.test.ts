@@ -30,8 +30,7 @@ const refusalsOf = (outcomes: Outcome[], code: string) =>
 
 // The demo data holds, for the first pupil, one class at an hour the pupil already has, one full class
 // and one free class; the ids are found through the class lists rather than assumed.
-// Skipped until the local back end's live-class area (/api-live-class/class…) is in.
-describe.skip('class registration against the local back end', () => {
+describe('class registration against the local back end', () => {
   it('refuses a clashing and a full class with the reason in the data, and registers a free class that is then listed', async () => {
     await backEnd.signIn(backEnd.accounts[0]);
     const { bookId, gradeId } = await backEnd.tl.getUserProfile();
@@ -58,8 +57,7 @@ describe.skip('class registration against the local back end', () => {
   });
 });
 
-// Skipped until the local back end's lessons area (/api/lesson/…) is in.
-describe.skip('lessons against the local back end', () => {
+describe('lessons against the local back end', () => {
   it("records a QR-code access for the token's user, whatever user id the body names", async () => {
     const [pupil, other] = backEnd.accounts;
     const otherId = await backEnd.signIn(other);
