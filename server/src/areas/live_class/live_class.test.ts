@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../../seed';
+import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../../test_helpers';
+import { appReader, call, readList, signIn } from '../area_test_kit';
+
+afterEach(closeTestServers);
+
+const [pupil, otherPupil] = DEMO_ACCOUNTS;
+const R = '/api-live-class';
+
+async function start() {
+  const server = startTestServer();
+  return { server, first: await signIn(server, pupil), second: await signIn(server, otherPupil) };
+}
+
+const READABLE: [string, string, string, boolean][] = [
+  [`${R}/scenario/section/1021?class_id=1`, 'models/zelo/block_model', 'BlockModel', false],
+  [`${R}/core-config`, 'models/zelo/core_config_model', 'CoreConfigModel', false],
+  [`${R}/class/get-list-lesson-draft?book_id=501&class_ids=1,4`, 'models/zelo/zelo_class_model', 'ZeloClass', false],
+  [`${R}/class/get-list-schedule?target_grade_id=5`, 'models/zelo/class_schedule_model', 'ClassScheduleModel', true],
+  [`${R}/class-lesson/get-lesson-detail/102?book_id=501`, 'models/zelo/lesson_model', 'LessonModel', false],
+  [`${R}/class/1?type_get_lesson=all_lesson&is_get_student_has_practice=1`, 'models/zelo/zelo_class_model', 'ZeloClass', false],
+  [`${R}/class/get-list-registered?book_id=501&is_get_student_has_practice=1`, 'models/zelo/zelo_class_model', 'ZeloClass', true],
+  [`${R}/question-and-answers?section_id=1021&page=1&per_page=10`, 'models/livestream/question_and_answer', 'QuestionAndAnswerRes', false],
+  [`${R}/class?book_id=501&target_grade_id=5&get_all_lesson=3&is_get_student=1&is_get_study=1&status=0,1`, 'models/zelo/zelo_class_data_model', 'ZeloClassData', false],
+  [`${R}/notification`, 'models/zelo/notification_model', 'NotificationModel', true],
+  [`${R}/ranking/1021?class_id=1`, 'models/zelo/user_ranks_response', 'UserRanksResponse', false],
+  [`${R}/class-lesson/get-list-of-student-by-date?target_grade_id=5&book_id=501`, 'models/zelo/daily_schedule_model', 'DailyScheduleModel', true],
+  [`${R}/class/just-joined`, 'models/zelo/list_class_just_joined_model', 'ListClassJustJoinedModel', false],
+];
+
+async function readPracticeResult(data: Record<string, unknown>) {
+  const path = '../../../../packages/tavilo_app_common/src/model/practice_result/practice_result.ts';
+  const mod = (await import(/* @vite-ignore */ path)) as { PracticeResult: { fromJson: (j: object) => Record<string, unknown> } };
+  return mod.PracticeResult.fromJson(data);
+}
+
+describe('live-class routes', () => {
+  it.each(READABLE)('GET %s answers what the app reads', async (url, module, className, isList) => {
+    const { server, first } = await start();
+    const res = await call(server, 'GET', url, first.token);
+    expect(res.statusCode).toBe(200);
+    const reader = await appReader(module, className);
+    const { data } = res.json();
+    if (isList) expect(readList(reader, data).length).toBeGreaterThan(0);
+    else expect(reader(data)).toBeTruthy();
+  });
+
+  it('gives a class its lesson before and after now, with the missions of each', async () => {
+    const { server, first } = await start();
+    const ZeloClass = await appReader('models/zelo/zelo_class_model', 'ZeloClass');
+    const cls = ZeloClass((await call(server, 'GET', `${R}/class/1?type_get_lesson=all_lesson`, first.token)).json().data) as {
+      prevLesson: { id: number; missionsOfLesson: unknown[] } | null;
+      nextLesson: { id: number } | null;
+      lessons: unknown[];
+    };
+    expect(cls.prevLesson?.id).toBe(102);
+    expect(cls.nextLesson?.id).toBe(103);
+    expect(cls.prevLesson?.missionsOfLesson).toHaveLength(2);
+    expect(cls.lessons).toHaveLength(4);
+  });
+
+  it.each([
+    [2, 'time_duplicate'],
+    [3, 'out_of_slots'],
+  ])('refuses class %i with 400 and the reason %s in the envelope data', async (classId, code) => {
+    const { server, first } = await start();
+    const res = await call(server, 'POST', `${R}/class/register-class`, first.token, { class_id: classId });
+    expect(res.statusCode).toBe(400);
+    const body = res.json();
+    expect(body).toMatchObject({ success: false, code: 400, data: { code } });
+    expect(body.data.error_messages).toHaveLength(2);
+    expect(body.message).toBe(body.data.error_messages[0]);
+    const ErrorModel = await appReader('networking/model/error_model', 'ErrorModel');
+    expect(ErrorModel(body.data)).toMatchObject({ code, errorMessages: body.data.error_messages });
+  });
+
+  it('registers a free class, answers it, and lists it among the pupil’s classes', async () => {
+    const { server, first, second } = await start();
+    const res = await call(server, 'POST', `${R}/class/register-class`, first.token, { class_id: 4 });
+    expect(res.statusCode).toBe(200);
+    const ZeloClass = await appReader('models/zelo/zelo_class_model', 'ZeloClass');
+    expect(ZeloClass(res.json().data)).toMatchObject({ id: 4, targetGradeId: 5 });
+    const ids = async (token: string) =>
+      (await call(server, 'GET', `${R}/class/get-list-registered?book_id=501`, token)).json().data.map((c: { id: number }) => c.id);
+    expect(await ids(first.token)).toEqual([1, 4]);
+    expect(await ids(second.token)).toEqual([5]);
+    const joined = (await call(server, 'GET', `${R}/class/just-joined?joined_at=${encodeURIComponent(new Date(Date.now() - 60_000).toISOString())}`, first.token)).json();
+    expect(joined.data.class_just_joined.map((c: { class_id: number }) => c.class_id)).toEqual([4]);
+  });
+
+  it('scores a submitted practice, marks the mission done for the pupil and ranks the class by it', async () => {
+    const { server, first } = await start();
+    const answers = [{ is_correct: true }, { is_correct: true }, { is_correct: true }, { is_correct: false }, { is_correct: 1 }];
+    const res = await call(server, 'POST', '/api/live-class/practice/submit', first.token, { lesson_id: 102, class_id: 1, user_answers: answers });
+    expect(res.statusCode).toBe(200);
+    expect(await readPracticeResult(res.json().data)).toMatchObject({ point: 4, totalPoint: 5, bonusCup: 2, noOfCup: 2, noOfStar: 2 });
+    const lesson = (await call(server, 'GET', `${R}/class-lesson/get-lesson-detail/102`, first.token)).json().data;
+    expect(lesson.missions_of_lesson[1]).toMatchObject({ is_done: true, num_correct: 4 });
+    const ranking = (await call(server, 'GET', `${R}/ranking/1021?class_id=1`, first.token)).json().data.ranking;
+    expect(ranking[0]).toMatchObject({ rank: 1, total_cup: 2, student: { user_id: first.userId } });
+  });
+
+  it('refuses a practice of a class the pupil does not hold', async () => {
+    const { server, second } = await start();
+    const res = await call(server, 'POST', '/api/live-class/practice/submit', second.token, { lesson_id: 102, user_answers: [] });
+    expect(res.statusCode).toBe(403);
+  });
+
+  it("keeps a pupil's questions to the teacher to that pupil, an absent title included", async () => {
+    const { server, first, second } = await start();
+    const res = await call(server, 'POST', `${R}/question-and-answers`, first.token, { section_id: 1021, content: 'Cô ơi, bài 2 làm thế nào ạ?' });
+    expect(res.statusCode).toBe(200);
+    const LiveQuestion = await appReader('models/livestream/live_question', 'LiveQuestion');
+    expect(LiveQuestion(res.json().data)).toMatchObject({ userId: first.userId, title: null, content: 'Cô ơi, bài 2 làm thế nào ạ?' });
+    const list = async (token: string) => (await call(server, 'GET', `${R}/question-and-answers?section_id=1021&page=1&per_page=10`, token)).json().data;
+    expect((await list(first.token)).data).toHaveLength(1);
+    expect((await list(second.token)).data).toHaveLength(0);
+  });
+
+  it('records an error report for the token owner', async () => {
+    const { server, first } = await start();
+    const body = { lesson_id: 102, section_id: 1021, content: 'Mất tiếng', video_at: 75, type: 1 };
+    expect((await call(server, 'POST', `${R}/report-errors`, first.token, body)).statusCode).toBe(200);
+    expect(server.db.prepare('SELECT user_id, content FROM zelo_error_reports').all()).toEqual([{ user_id: first.userId, content: 'Mất tiếng' }]);
+  });
+
+  it.each([
+    ['GET', `${R}/class/get-list-registered`],
+    ['GET', `${R}/class/1`],
+    ['POST', `${R}/class/register-class`],
+    ['GET', `${R}/core-config`],
+    ['POST', '/api/live-class/practice/submit'],
+  ] as const)('%s %s needs a token (401) and the access code (403)', async (method, url) => {
+    const { server, first } = await start();
+    const payload = method === 'POST' ? { class_id: 4, lesson_id: 102, user_answers: [] } : undefined;
+    expect((await server.app.inject({ method, url, headers: { 'tavilo-code': TEST_ACCESS_CODE }, payload })).statusCode).toBe(401);
+    expect((await server.app.inject({ method, url, headers: { authorization: `Bearer ${first.token}` }, payload })).statusCode).toBe(403);
+  });
+});
