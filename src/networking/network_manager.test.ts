@@ -11,14 +11,15 @@ let cache: NetworkManager;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 2, 5, 8, 7, 9, 123), toFake: ['Date'] });
-  store = preferences.set(new LocalPreferenceStore(null));
+  store = new LocalPreferenceStore(null);
+  preferences.set(store);
   cache = new NetworkManager(new LocalPreferences());
 });
 afterEach(() => vi.useRealTimers());
 
 function loaderOf(...answers: unknown[]) {
-  const loader = vi.fn<CacheLoader>(async () => answers[Math.min(loader.mock.calls.length - 1, answers.length - 1)]);
-  return loader;
+  let calls = 0;
+  return vi.fn<CacheLoader>(async () => answers[Math.min(calls++, answers.length - 1)]);
 }
 
 /** Lets the unawaited cache write land. */

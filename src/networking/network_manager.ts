@@ -33,12 +33,12 @@ export class NetworkManager {
 
   /** Without an argument this is the shared cache; a cache of its own (tests) takes its own preferences facade. */
   constructor(local?: LocalPreferences) {
+    this.local = local ?? new LocalPreferences();
     if (local === undefined) {
       // Every caller of the plain constructor shares one cache.
       if (NetworkManager.instance) return NetworkManager.instance;
       NetworkManager.instance = this;
     }
-    this.local = local ?? new LocalPreferences();
   }
 
   /**
