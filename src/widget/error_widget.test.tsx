@@ -1,0 +1,57 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import lottie from 'lottie-web/build/player/lottie_light';
+import { Get } from '@/framework';
+import { UserStore } from '@/store/user_store';
+import { NetworkErrorWidget, ServerErrorWidget } from './error_widget';
+import { LoadingView } from './loading_view';
+
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: vi.fn(() => ({ destroy: () => {} })) } }));
+
+afterEach(() => {
+  Get.delete(UserStore, { force: true });
+  vi.mocked(lottie.loadAnimation).mockClear();
+});
+
+describe('error pages', () => {
+  it('shows the lost-connection page whose button retries', async () => {
+    const onRetry = vi.fn();
+    render(<NetworkErrorWidget onRetry={onRetry} />);
+
+    expect(screen.getByText('Mất kết nối Internet')).toBeInTheDocument();
+    expect(screen.getByText('Vui lòng kiểm tra lại kết nối internet của bạn')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'THỬ LẠI' }));
+
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the server page, taking only its content height with the smaller size', () => {
+    const { container, rerender } = render(<ServerErrorWidget onRetry={() => {}} />);
+    expect(screen.getByText('Đã có lỗi xảy ra')).toBeInTheDocument();
+    expect(screen.getByText('Vui lòng tải lại trang để kết nối')).toBeInTheDocument();
+    expect((container.firstChild as HTMLElement).style.height).toBe('100%');
+
+    rerender(<ServerErrorWidget onRetry={() => {}} mainAxisSize="min" />);
+    const column = container.firstChild as HTMLElement;
+    expect(column.style.height).toBe('');
+    expect(column.style.flex).toBe('');
+  });
+});
+
+describe('LoadingView', () => {
+  it.each([
+    [7, 'junior_loading'],
+    [null, 'primary_loading'],
+    [3, 'primary_loading'],
+    [14, 'primary_loading'],
+    [11, 'highschool_loading'],
+  ])('plays the animation of grade %s: %s', async (grade, name) => {
+    const fake = { getGradeId: () => grade, user: { id: 1 } };
+    Get.put(UserStore, fake as unknown as UserStore);
+
+    render(<LoadingView />);
+
+    await waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(lottie.loadAnimation).mock.calls[0][0]).toMatchObject({ path: `/assets/animates/${name}.json`, loop: true });
+  });
+});
