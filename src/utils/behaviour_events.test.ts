@@ -4,14 +4,15 @@ import { Practice } from '@/models/lesson/lesson_practice';
 import { Livestream } from '@/models/livestream/livestream';
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
+import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import { TLUtils } from './tl_utils';
 
 function setUp({ gradeId = 7 as number | null } = {}) {
   const recorder = new LocalAnalytics();
   analytics.set(recorder);
-  const store = new UserStore();
-  Object.assign(store, { user: { id: 42 }, gradeId });
+  const store = new UserStore({ gradeStore: () => gradeStoreWith(gradeId) });
+  Object.assign(store, { user: { id: 42 } });
   Get.put(UserStore, store);
   const sent = () => recorder.events.map((e) => ({ name: e.name, params: e.params }));
   return { sent };

@@ -12,6 +12,7 @@ import { registerAppConfig } from '@/networking/api/api_config';
 import { log } from '@/platform/logger';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { AuthStore } from '@/store/auth_store';
+import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import { installTestNavigator, pages, topPage, waitUntil } from './navigation_test_kit';
 import { practiceFinishAdapter } from './tl_utils_navigation';
@@ -38,8 +39,7 @@ beforeEach(() => {
   nav = installTestNavigator(ROUTES);
   auth = new AuthStore();
   Get.put(AuthStore, auth);
-  const user = new UserStore();
-  user.gradeId = 9;
+  const user = new UserStore({ gradeStore: () => gradeStoreWith(9) });
   Get.put(UserStore, user);
   registerAppConfig(new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: 'live.test' }));
 });

@@ -1,3 +1,4 @@
+import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import {
   ClassLevel,
@@ -12,7 +13,8 @@ import {
 } from './subject_type';
 import { Get } from '@/framework/container';
 
-const store = new UserStore();
+let grades = gradeStoreWith(null);
+const store = new UserStore({ gradeStore: () => grades });
 Get.put(UserStore, store);
 
 describe('subjects', () => {
@@ -45,7 +47,7 @@ describe('subjects', () => {
     { grade: 10, icon: 'images/ic_high_school_math.webp' },
     { grade: 9, icon: 'images/ic_primary_math.svg' },
   ])('the maths icon at grade $grade is $icon', ({ grade, icon }) => {
-    store.gradeId = grade;
+    grades = gradeStoreWith(grade);
     expect(getSubjectIcon(SubjectType.math)).toBe(icon);
   });
 
@@ -54,13 +56,12 @@ describe('subjects', () => {
     { subject: SubjectType.english, level: ClassLevel.unknown, text: 'Lớp Tiếng Anh  5' },
     { subject: SubjectType.english, level: undefined, text: 'Lớp Tiếng Anh 5' },
   ])('className of $subject with level $level is "$text"', ({ subject, level, text }) => {
-    store.gradeId = 5;
-    store.bookId = 11;
+    grades = gradeStoreWith(5, 11);
     expect(className(subject, { classLevel: level })).toBe(text);
   });
 
   it('className prints the missing grade as null', () => {
-    store.gradeId = null;
+    grades = gradeStoreWith(null);
     expect(className(SubjectType.math)).toBe('Lớp Toán Học null');
   });
 });

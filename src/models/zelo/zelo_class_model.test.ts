@@ -1,6 +1,7 @@
 import { Get } from '@/framework/container';
 import { DateTimeValue, type JsonMap } from '@/models/common/json_codec';
 import { UserCourseModel } from '@/features/user_course/user_course_model';
+import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import fixture from './fixtures/class_home_classes.json';
 import { ClassLevel, ClassState } from './subject_type';
@@ -256,9 +257,7 @@ describe('seats and teachers', () => {
 
 describe('class-home ordering', () => {
   function putUser(): void {
-    const store = new UserStore();
-    store.gradeId = fixture.user.grade_id;
-    store.bookId = fixture.user.book_id;
+    const store = new UserStore({ gradeStore: () => gradeStoreWith(fixture.user.grade_id, fixture.user.book_id) });
     store.courses = fixture.user.courses.map((c) => UserCourseModel.fromJson(c));
     Get.put(UserStore, store);
   }
@@ -304,8 +303,7 @@ describe('class-home ordering', () => {
     { name: 'a course of another grade', course: { subject_id: 5, grade_id: 6, expried: false }, order: [1, 5] },
     { name: 'an unexpired course of the grade', course: { subject_id: 5, grade_id: 5, expried: false }, order: [5, 1] },
   ])('sortByBoughtSubjectId with $name gives the subject order $order', ({ course, order }) => {
-    const store = new UserStore();
-    store.gradeId = 5;
+    const store = new UserStore({ gradeStore: () => gradeStoreWith(5) });
     store.courses = [UserCourseModel.fromJson(course)];
     Get.put(UserStore, store);
     const map: ZeloClassMap = new Map([
