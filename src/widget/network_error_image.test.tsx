@@ -8,7 +8,9 @@ import { NetworkRetryImage } from './network_retry_image';
 
 function scriptedNetwork(status = 200) {
   cacheStorage.set(new MemoryCacheStorage());
-  return plainHttp.set(new ScriptedPlainHttpClient().answer(() => ({ statusCode: status, body: 'img', headers: { 'content-type': 'image/png' } })));
+  const http = new ScriptedPlainHttpClient().answer(() => ({ statusCode: status, body: 'img', headers: { 'content-type': 'image/png' } }));
+  plainHttp.set(http);
+  return http;
 }
 
 /** An image source that records each request and never answers. */
@@ -98,7 +100,8 @@ describe('NetworkErrorImage', () => {
 describe('NetworkRetryImage', () => {
   it('offers a reload that drops the cached file of the encoded address and asks the network again', async () => {
     cacheStorage.set(new MemoryCacheStorage());
-    const http = plainHttp.set(new ScriptedPlainHttpClient().answer(() => ({ statusCode: 500 })));
+    const http = new ScriptedPlainHttpClient().answer(() => ({ statusCode: 500 }));
+    plainHttp.set(http);
     const removed: string[] = [];
     const real = imageCache.get();
     imageCache.set({ load: (request) => real.load(request), remove: async (url) => void removed.push(url) });
