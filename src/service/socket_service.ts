@@ -5,8 +5,21 @@ import { getIt } from '@/locator';
 import { socketNamespaces, type SocketNamespaceKeys } from '@/models/socket_namespaces';
 import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
+import { usableToken } from '@/networking/api/networking';
 
-/** The socket.io connection of one namespace of the back end's socket server. */
+const LOG_NAME = 'SocketService';
+
+/** Disconnects the client and drops every holder's listeners. */
+function dispose(socket: Socket): void {
+  socket.disconnect();
+  socket.removeAllListeners();
+}
+
+/**
+ * The Socket.IO client of one namespace of the back end. It knows no events:
+ * callers take `socket`, after `initSocket` when it is absent, and register and
+ * emit their own.
+ */
 export class SocketService {
   /** The service registered for a namespace (the unnamed one for the default namespace). */
   static namespace(key: SocketNamespaceKeys): SocketService {
@@ -16,38 +29,62 @@ export class SocketService {
   /** The namespace text; null for the default namespace. */
   readonly namespaceName: string | null;
   private readonly authStore = Get.find(AuthStore);
-  private readonly logger = (message: string) => log.info(message, { name: 'SocketService' });
   private current: Socket | null = null;
 
-  constructor(readonly key: SocketNamespaceKeys) {
-    this.namespaceName = socketNamespaces.get(key) ?? null;
+  constructor(readonly namespaceKey: SocketNamespaceKeys) {
+    this.namespaceName = socketNamespaces.get(namespaceKey) ?? null;
   }
 
-  /** The main host's base address, followed by "/" and the namespace text outside the default namespace. */
+  get key(): SocketNamespaceKeys {
+    return this.namespaceKey;
+  }
+
+  /** The main host's root, followed by "/" and the namespace text outside the default namespace. */
   get address(): string {
     const base = getIt.find(AppConfig).domainBaseUrl;
     return this.namespaceName === null ? base : `${base}/${this.namespaceName}`;
   }
 
-  /** The connection; null until `initSocket`. */
+  /** The client; null until `initSocket`, and after a failed one that got no further. */
   get socket(): Socket | null {
     return this.current;
   }
 
-  /** Connects once; later calls keep the connection there is. */
-  initSocket(): Socket {
-    if (this.current) return this.current;
-    const token = this.authStore.token;
-    // Browsers cannot set headers on the socket handshake, so the token rides in `auth`.
-    this.current = io(this.address, { auth: token ? { token } : {} });
-    this.logger(`connecting ${this.address}`);
+  /**
+   * Replaces the client with a new one and connects it; failures are logged,
+   * never thrown. The token is taken now: a later sign-in needs a new call.
+   */
+  initSocket(): Socket | null {
+    try {
+      // Any present client goes, connected or still connecting, so none lingers beside the new one.
+      const previous = this.current;
+      if (previous) {
+        this.current = null;
+        dispose(previous);
+      }
+      const token = usableToken(this.authStore.token);
+      // Browsers cannot set headers on a WebSocket handshake, so the token rides in `auth`; a guest offers none.
+      const socket = io(this.address, { transports: ['websocket'], autoConnect: false, auth: token ? { token } : {} });
+      this.current = socket;
+      socket.connect();
+      socket.on('connect', () => log.debug('Socket connected', { name: '---' }));
+      socket.on('disconnect', (reason) => log.error(`Socket disconnected ${reason}`, { name: LOG_NAME }));
+      socket.on('connect_error', () => log.error('Socket Error', { name: LOG_NAME }));
+      socket.io.on('reconnect', () => log.info('Socket reconnect success', { name: LOG_NAME }));
+    } catch (error) {
+      log.error(String(error), { name: LOG_NAME, error });
+    }
     return this.current;
   }
 
-  /** Drops the connection and this namespace's registration, so the next look-up builds a fresh service. */
+  /** Disposes the client and resets this namespace's registration, so the next look-up builds a fresh service. */
   close(): void {
-    this.current?.disconnect();
+    const socket = this.current;
     this.current = null;
-    getIt.resetLazy(SocketService, this.namespaceName ?? undefined);
+    try {
+      if (socket) dispose(socket);
+    } finally {
+      getIt.resetLazy(SocketService, this.namespaceName ?? undefined);
+    }
   }
 }
