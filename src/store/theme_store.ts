@@ -1,13 +1,54 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { createElement } from 'react';
+import { Controller, type AppNavigator } from '@/framework';
+import { Completer } from '@/utils/tl_throttler';
 import { ThemeModel } from 'tavilo_app_common/models/theme_model';
 
-/** The seasonal theme handed on to the practice page. */
-export class ThemeStore {
-  /** Null when no theme is in force. */
-  themeModel: ThemeModel | null;
+/**
+ * The seasonal theme in force and the hand-over of its opening popup: the main
+ * page completes `popupCompleter` once the popup is closed or not needed, and
+ * screens that must start after it (a guided tour) wait on it.
+ */
+export class ThemeStore extends Controller {
+  private static completer: Completer<void> | null = null;
 
-  constructor(themeModel: ThemeModel | null = new ThemeModel()) {
+  /** Shared by the whole process and never renewed: once completed it stays completed. */
+  static get popupCompleter(): Completer<void> {
+    ThemeStore.completer ??= new Completer<void>();
+    return ThemeStore.completer;
+  }
+
+  /** Completes `popupCompleter`; later calls do nothing. */
+  static completePopUp(): void {
+    ThemeStore.popupCompleter.complete();
+  }
+
+  /** The theme in force; read when screens build, so it notifies nobody. Empty until the splash loads a stored one. */
+  themeModel: ThemeModel;
+
+  constructor(themeModel: ThemeModel = new ThemeModel()) {
+    super();
     this.themeModel = themeModel;
-    makeAutoObservable(this, { themeModel: observableRef });
+  }
+
+  /** True while now lies inside the theme's window. */
+  get enableThemeEvent(): boolean {
+    return this.themeModel.enableThemeEvent;
+  }
+
+  /** Completes `popupCompleter`; calling it again does nothing. */
+  completePopUp(): void {
+    ThemeStore.completePopUp();
+  }
+
+  /** Opens the theme popup over the calling screen; settles once it is closed. */
+  async showPopup(context: AppNavigator): Promise<void> {
+    // Loaded on demand: the popup belongs to the home's chunk.
+    const { PopupTheme } = await import('@/features/home/popup_theme');
+    await context.showDialog(createElement(PopupTheme), { name: 'popup_theme' });
+  }
+
+  /** Forgets the completion (tests only: the process never re-arms it). */
+  static resetPopupForTest(): void {
+    ThemeStore.completer = null;
   }
 }
