@@ -162,6 +162,19 @@ describe('Container', () => {
     expect(half.calls).toEqual(['init', 'close']);
   });
 
+  it('hides an existing tagged entry behind the one a binding puts, and finds it again once that one is released', () => {
+    const older = get.put(Recorder, new Recorder(), { tag: 'signin_v2' });
+    const { created } = get.track(() => get.put(Recorder, new Recorder(), { tag: 'signin_v2' }));
+    const newer = get.find(Recorder, 'signin_v2');
+
+    expect(newer).not.toBe(older);
+    get.release(created[0]);
+
+    expect(newer.calls).toEqual(['init', 'close']);
+    expect(get.find(Recorder, 'signin_v2')).toBe(older);
+    expect(older.calls).toEqual(['init']);
+  });
+
   it('does not release an entry that was replaced after the binding put it', () => {
     const { created } = get.track(() => get.put(Recorder, new Recorder()));
     const replacement = get.put(Recorder, new Recorder());

@@ -38,6 +38,8 @@ interface Entry extends Registration {
   fenix: boolean;
   /** Call `onReady` as soon as a lazy controller is built (its page is already shown). */
   readyWhenBuilt: boolean;
+  /** The entry of the same type and tag this one hides; it is found again once this one goes. */
+  below?: Entry;
 }
 
 const NO_TAG = Symbol('no tag');
@@ -65,15 +67,19 @@ export class Container {
     this.name = name;
   }
 
-  /** Registers a ready instance and returns it; a Controller gets `onInit`. Inside a binding an existing entry is kept and returned instead. */
+  /**
+   * Registers a ready instance and returns it; a Controller gets `onInit`.
+   * Inside a binding an existing untagged entry is kept and returned instead,
+   * while a tagged put hides the existing entry until its own route leaves.
+   */
   put<T>(type: Key<T>, instance: T, options: PutOptions = {}): T {
     const existing = this.entry(type, options.tag);
-    if (existing && (existing.permanent || this.scopes.length > 0)) {
+    if (existing && (existing.permanent || (this.scopes.length > 0 && options.tag === undefined))) {
       // A store put at start-up, or a controller an older route already put,
       // stays the one everybody shares.
       return this.find(type, options.tag);
     }
-    if (existing) this.drop(existing, existing.instance !== instance);
+    if (existing && this.scopes.length === 0) this.drop(existing, existing.instance !== instance);
     const entry = this.add(type, options.tag, {
       instance,
       built: true,
@@ -84,11 +90,11 @@ export class Container {
     return entry.instance as T;
   }
 
-  /** Registers a factory that runs on the first `find` only. Inside a binding an existing entry is kept. */
+  /** Registers a factory that runs on the first `find` only. Inside a binding an existing untagged entry is kept; a tagged one is hidden as by `put`. */
   lazyPut<T>(type: Key<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const existing = this.entry(type, options.tag);
-    if (existing && (existing.permanent || this.scopes.length > 0)) return;
-    if (existing) this.drop(existing, true);
+    if (existing && (existing.permanent || (this.scopes.length > 0 && options.tag === undefined))) return;
+    if (existing && this.scopes.length === 0) this.drop(existing, true);
     this.add(type, options.tag, {
       instance: undefined,
       built: false,
@@ -148,7 +154,7 @@ export class Container {
 
   /** Removes everything, permanent entries included, closing built controllers (tests). */
   reset(): void {
-    const all = [...this.entries.values()].flatMap((byTag) => [...byTag.values()]);
+    const all = [...this.entries.values()].flatMap((byTag) => [...byTag.values()].flatMap((top) => chain(top).reverse()));
     this.entries.clear();
     for (const entry of all.reverse()) {
       if (entry.built && hasLifecycle(entry.instance)) closeController(entry.instance);
@@ -170,17 +176,22 @@ export class Container {
     }
   }
 
-  /** Deletes a registration `track` reported, unless it was replaced since or is permanent. */
+  /** Deletes a registration `track` reported, unless it was replaced since or is permanent; a hidden one goes without touching the one above it. */
   release(registration: Registration): void {
     const entry = registration as Entry;
-    if (this.entry(entry.key, entry.tag) !== entry) return;
-    this.delete(entry.key, { tag: entry.tag });
+    const top = this.entry(entry.key, entry.tag);
+    if (top === entry) {
+      this.delete(entry.key, { tag: entry.tag });
+      return;
+    }
+    if (top && !entry.permanent && chain(top).includes(entry)) this.drop(entry, true);
   }
 
   /** Calls `onReady` on the registration's controller now, or as soon as a lazy one is built. */
   markReady(registration: Registration): void {
     const entry = registration as Entry;
-    if (this.entry(entry.key, entry.tag) !== entry) return;
+    const top = this.entry(entry.key, entry.tag);
+    if (!top || !chain(top).includes(entry)) return;
     if (entry.built) {
       if (hasLifecycle(entry.instance)) readyController(entry.instance);
     } else {
@@ -197,20 +208,30 @@ export class Container {
     tag: string | undefined,
     fields: Pick<Entry, 'instance' | 'built' | 'factory' | 'permanent' | 'fenix'>,
   ): Entry {
-    const entry: Entry = { key: type, tag, readyWhenBuilt: false, ...fields };
     let byTag = this.entries.get(type);
     if (!byTag) {
       byTag = new Map();
       this.entries.set(type, byTag);
     }
+    const entry: Entry = { key: type, tag, readyWhenBuilt: false, below: byTag.get(tag ?? NO_TAG), ...fields };
     byTag.set(tag ?? NO_TAG, entry);
     this.scopes[this.scopes.length - 1]?.push(entry);
     return entry;
   }
 
+  /** Takes the entry out of its chain; the entry it hid becomes the found one again. */
   private drop(entry: Entry, close: boolean): void {
     const byTag = this.entries.get(entry.key);
-    byTag?.delete(entry.tag ?? NO_TAG);
+    const top = byTag?.get(entry.tag ?? NO_TAG);
+    if (top === entry) {
+      if (entry.below) byTag!.set(entry.tag ?? NO_TAG, entry.below);
+      else byTag!.delete(entry.tag ?? NO_TAG);
+    } else if (top) {
+      let above = top;
+      while (above.below && above.below !== entry) above = above.below;
+      if (above.below === entry) above.below = entry.below;
+    }
+    entry.below = undefined;
     if (byTag?.size === 0) this.entries.delete(entry.key);
     if (close && entry.built && hasLifecycle(entry.instance)) closeController(entry.instance);
   }
@@ -223,6 +244,13 @@ export class Container {
     entry.readyWhenBuilt = false;
     if (wasBuilt && hasLifecycle(instance)) closeController(instance);
   }
+}
+
+/** The entry and those it hides, top first. */
+function chain(top: Entry): Entry[] {
+  const all: Entry[] = [];
+  for (let entry: Entry | undefined = top; entry; entry = entry.below) all.push(entry);
+  return all;
 }
 
 /** Runs `fn` after the next frame is drawn (a timer where frames are not available). */

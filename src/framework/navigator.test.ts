@@ -119,6 +119,54 @@ describe('AppNavigator', () => {
     expect(container.isRegistered(DetailController)).toBe(false);
   });
 
+  describe('a route on the stack twice with tagged controllers', () => {
+    const tagged = (): RouteTable => ({
+      routes: [
+        { name: '/splash', page: emptyPage },
+        { name: '/sign_in_v2', page: emptyPage, binding: () => ({ dependencies: () => void container.put(DetailController, new DetailController(), { tag: 'signin_v2' }) }) },
+        { name: '/check_phone_exist_page', page: emptyPage },
+      ],
+      unknownRoute: '/splash',
+    });
+
+    it('gives the second opening fresh controllers and leaves the first one’s intact when the upper closes', () => {
+      open({ browserHistory: false, routes: tagged() });
+      nav.toNamed('/sign_in_v2');
+      const lower = container.find(DetailController, 'signin_v2');
+      nav.toNamed('/check_phone_exist_page');
+      nav.toNamed('/sign_in_v2');
+      const upper = container.find(DetailController, 'signin_v2');
+
+      expect(upper).not.toBe(lower);
+      nav.back();
+      expect(upper.closed).toBe(true);
+      expect(lower.closed).toBe(false);
+      expect(container.find(DetailController, 'signin_v2')).toBe(lower);
+      nav.back();
+      nav.back();
+      expect(lower.closed).toBe(true);
+      expect(container.isRegistered(DetailController, 'signin_v2')).toBe(false);
+    });
+
+    it('closes only the lower opening’s controllers when the lower route is removed first', () => {
+      open({ browserHistory: false, routes: tagged() });
+      nav.toNamed('/sign_in_v2');
+      const lower = container.find(DetailController, 'signin_v2');
+      nav.toNamed('/check_phone_exist_page');
+      nav.toNamed('/sign_in_v2');
+      const upper = container.find(DetailController, 'signin_v2');
+
+      nav.close(nav.stack[1]);
+
+      expect(lower.closed).toBe(true);
+      expect(upper.closed).toBe(false);
+      expect(container.find(DetailController, 'signin_v2')).toBe(upper);
+      nav.back();
+      expect(upper.closed).toBe(true);
+      expect(container.isRegistered(DetailController, 'signin_v2')).toBe(false);
+    });
+  });
+
   it('gives a route that replaces itself fresh controllers', () => {
     open({ browserHistory: false });
     nav.toNamed('/main-page');
