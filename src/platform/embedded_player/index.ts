@@ -1,0 +1,10 @@
+import { platformSlot } from '../slot';
+import { BrowserEmbeddedPlayerAdapter } from './browser_embedded_player';
+import type { EmbeddedPlayerAdapter } from './embedded_player';
+
+export * from './embedded_player';
+export { BrowserEmbeddedPlayerAdapter, BrowserEmbeddedPlayerController, demoVideoUrl } from './browser_embedded_player';
+export { FakeEmbeddedPlayerAdapter, FakeEmbeddedPlayerController } from './fake_embedded_player';
+
+/** The video platform's embedded player; the web build plays the local back end's demo videos. */
+export const embeddedPlayer = platformSlot<EmbeddedPlayerAdapter>('embedded_player', () => new BrowserEmbeddedPlayerAdapter());
