@@ -87,9 +87,9 @@ describe('SocketService against the local back end', () => {
   });
 
   it.each([
-    { requirement: 'connects a guest to the default namespace without any token', key: SocketNamespaceKeys.defaultNamespace, token: null, expected: 'connected' },
+    { requirement: 'connects a guest to the default namespace without any token', key: SocketNamespaceKeys.defaultNamespace, token: '', expected: 'connected' },
     { requirement: 'offers no "[null]" placeholder for a guest', key: SocketNamespaceKeys.defaultNamespace, token: '[null]', expected: 'connected' },
-    { requirement: 'has a guest refused on "/live-class"', key: SocketNamespaceKeys.liveClass, token: null, expected: 'unauthorized' },
+    { requirement: 'has a guest refused on "/live-class"', key: SocketNamespaceKeys.liveClass, token: '[null]', expected: 'unauthorized' },
     { requirement: 'has an unknown token refused', key: SocketNamespaceKeys.defaultNamespace, token: 'not-a-token', expected: 'unauthorized' },
   ])('$requirement', async ({ key, token, expected }) => {
     auth.token = token;

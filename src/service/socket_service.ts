@@ -5,7 +5,6 @@ import { getIt } from '@/locator';
 import { socketNamespaces, type SocketNamespaceKeys } from '@/models/socket_namespaces';
 import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
-import { usableToken } from '@/networking/api/networking';
 
 const LOG_NAME = 'SocketService';
 
@@ -62,7 +61,7 @@ export class SocketService {
         this.current = null;
         dispose(previous);
       }
-      const token = usableToken(this.authStore.token);
+      const token = this.authStore.bearerToken;
       // Browsers cannot set headers on a WebSocket handshake, so the token rides in `auth`; a guest offers none.
       const socket = io(this.address, { transports: ['websocket'], autoConnect: false, auth: token ? { token } : {} });
       this.current = socket;

@@ -4,7 +4,7 @@ import { Get } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
-import { AuthStore } from '@/store/auth_store';
+import { AuthStore, NULL_TOKEN } from '@/store/auth_store';
 import { registeredAppConfig } from './api_config';
 import { plainClient, sendOnce, TimeoutError, TLRetryClient, type RawAnswer, type RetryRequest } from './tl_retry_client';
 
@@ -42,15 +42,14 @@ export function optional(prefix: string, value: number | string | null | undefin
 
 // ---- headers ---------------------------------------------------------------------
 
-const NO_TOKEN = '[null]';
 const JSON_TYPE = 'application/json';
 
 /** The token itself; null for a guest (no token, an empty one or the "[null]" placeholder). */
-export function usableToken(token: string | null | undefined): string | null {
-  return token && token !== NO_TOKEN ? token : null;
+function usableToken(token: string | null | undefined): string | null {
+  return token && token !== NULL_TOKEN ? token : null;
 }
 
-/** "Authorization" for a token; nothing for a guest. */
+/** "Authorization" for a given token; nothing for a guest. */
 export function bearer(token: string | null | undefined): Record<string, string> {
   const usable = usableToken(token);
   return usable ? { Authorization: `Bearer ${usable}` } : {};
@@ -190,7 +189,7 @@ export class ApiClient {
 
   /** The token `AuthStore` holds at this moment; null when there is none. */
   get token(): string | null {
-    return Get.isRegistered(AuthStore) ? Get.find(AuthStore).token : null;
+    return Get.isRegistered(AuthStore) ? Get.find(AuthStore).bearerToken : null;
   }
 
   /** Whether a user is signed in. */
