@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Lesson } from '@/models/course/lesson_class';
+import { LessonModel } from '@/models/zelo/lesson_model';
+import { analytics, LocalAnalytics } from '@/platform/analytics';
+import { inViewIndexes, InViewList } from './in_view_list';
+import { LessonImpressionBehaviorTracking } from './lesson_impression_behavior_tracking';
+import { LessonZeloImpressionTrackingBehavior } from './lesson_zelo_impression_tracking_behavior';
+import { NotificationView } from './notification_view';
+import { PracticeZeloImpressionTrackingBehavior } from './practice_zelo_impression_tracking_behavior';
+
+// jsdom lays nothing out: every item is 100 high, stacked under the list's spacers, in a 400-high list.
+const ITEM = 100;
+const LIST = 400;
+function topOf(el: HTMLElement): number {
+  let top = 0;
+  for (let sibling = el.previousElementSibling as HTMLElement | null; sibling; sibling = sibling.previousElementSibling as HTMLElement | null) {
+    top += sibling.dataset.index !== undefined ? ITEM : parseFloat(sibling.style.height || '0');
+  }
+  return top;
+}
+function stubLayout() {
+  const isItem = (el: HTMLElement) => el.dataset.index !== undefined;
+  const stubs = {
+    offsetHeight: { get: (el: HTMLElement) => (isItem(el) ? ITEM : 0) },
+    offsetTop: { get: (el: HTMLElement) => (isItem(el) ? topOf(el) : 0) },
+    clientHeight: { get: (el: HTMLElement) => (el.dataset.inViewList !== undefined ? LIST : 0) },
+  };
+  const saved = Object.keys(stubs).map((name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ?? Object.getOwnPropertyDescriptor(Element.prototype, name)] as const);
+  for (const [name, { get }] of Object.entries(stubs)) {
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get(this: HTMLElement) { return get(this); } });
+  }
+  return () => {
+    for (const [name, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+    }
+  };
+}
+
+function scrollTo(offset: number) {
+  const list = document.querySelector<HTMLElement>('[data-in-view-list]')!;
+  act(() => {
+    list.scrollTop = offset;
+    fireEvent.scroll(list);
+  });
+}
+
+/** Items show their index and whether they are in view. */
+const label = (i: number, inView: boolean) => <p>{`${i}:${inView ? 'in' : 'out'}`}</p>;
+const inViewLabels = () => screen.queryAllByText(/:in$/).map((e) => e.textContent);
+
+describe('inViewIndexes', () => {
+  it.each([
+    ['centre exactly at offset + H/4', { top: 50, height: 100 }, true],
+    ['centre exactly at offset + 3H/4', { top: 250, height: 100 }, true],
+    ['centre just above offset + H/4', { top: 49, height: 100 }, false],
+    ['centre just below offset + 3H/4', { top: 251, height: 100 }, false],
+    ['height 0 in the middle', { top: 200, height: 0 }, false],
+  ])('with the list scrolled to 100 and 400 high, an item with its %s is in view: %s', (_case, box, expected) => {
+    const seen = inViewIndexes(100, 400, [{ index: 3, top: box.top + 100, height: box.height }]);
+    expect(seen.has(3)).toBe(expected);
+  });
+});
+
+describe('InViewList', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = stubLayout();
+  });
+  afterEach(() => restore());
+
+  it('tells no item it is in view before the first scroll', () => {
+    const calls: boolean[] = [];
+    render(<InViewList itemCount={20} itemBuilder={(i, inView) => (calls.push(inView), label(i, inView))} />);
+
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.every((v) => !v)).toBe(true);
+  });
+
+  it('marks the items centred in the middle half after a scroll, and resets every flag when the count changes', () => {
+    const { rerender } = render(<InViewList itemCount={9} itemBuilder={label} />);
+
+    scrollTo(0);
+    expect(inViewLabels()).toEqual(['1:in', '2:in']);
+    scrollTo(160);
+    expect(inViewLabels()).toEqual(['3:in', '4:in']);
+
+    rerender(<InViewList itemCount={10} itemBuilder={label} />);
+    expect(inViewLabels()).toEqual([]);
+  });
+
+  it('builds only the items near the visible area', () => {
+    render(<InViewList itemCount={100} itemBuilder={label} />);
+    scrollTo(5000);
+
+    const built = document.querySelectorAll('[data-index]');
+    expect(built.length).toBeLessThan(15);
+    expect(screen.queryByText(/^0:/)).toBeNull();
+    expect(screen.queryByText(/^99:/)).toBeNull();
+    expect(inViewLabels().length).toBeGreaterThan(0);
+  });
+
+  it('logs a lesson again when it was scrolled far away and back, but not for a rebuild in place', () => {
+    const recorder = analytics.set(new LocalAnalytics()) as LocalAnalytics;
+    const lesson = (i: number) => new Lesson({ lessonId: i, courseId: 7 });
+    const item = (i: number, inView: boolean) => (
+      <LessonImpressionBehaviorTracking lesson={lesson(i)} position={i} screenName="courseDetail" itemContainer="Bài học gợi ý">
+        {label(i, inView)}
+      </LessonImpressionBehaviorTracking>
+    );
+    render(<InViewList itemCount={100} itemBuilder={item} />);
+    scrollTo(0);
+    scrollTo(50);
+    const first = recorder.named('lesson_impression').filter((e) => e.params.lesson_id === '0').length;
+
+    scrollTo(6000);
+    scrollTo(0);
+
+    expect(first).toBe(1);
+    expect(recorder.named('lesson_impression').filter((e) => e.params.lesson_id === '0')).toHaveLength(2);
+  });
+});
+
+describe('impression trackers', () => {
+  it('logs "lesson_impression" once per mount with the position from 1 and the self-study course type', () => {
+    const recorder = analytics.set(new LocalAnalytics()) as LocalAnalytics;
+    const view = (title: string) => (
+      <LessonImpressionBehaviorTracking lesson={new Lesson({ lessonId: 5, courseId: 9 })} position={0} screenName="courseDetail" itemContainer="Bài học chưa hoàn thành" title={title}>
+        <p>bài 5</p>
+      </LessonImpressionBehaviorTracking>
+    );
+
+    const { rerender, unmount } = render(view('A'));
+    rerender(view('B'));
+    expect(recorder.named('lesson_impression')).toHaveLength(1);
+    expect(recorder.named('lesson_impression')[0].params).toMatchObject({
+      pos: '1',
+      course_type: 'self_study',
+      course_id: '9',
+      item_container: 'Bài học chưa hoàn thành',
+      screen_content_tittle: 'A',
+    });
+    expect(screen.getByText('bài 5')).toBeInTheDocument();
+
+    unmount();
+    render(view('C'));
+    expect(recorder.named('lesson_impression')).toHaveLength(2);
+  });
+
+  it('logs the live-class lesson view and the practice event it is given', () => {
+    const recorder = analytics.set(new LocalAnalytics()) as LocalAnalytics;
+    const lesson = new LessonModel({ id: 3, title: 'Phân số' });
+
+    render(
+      <>
+        <LessonZeloImpressionTrackingBehavior lesson={lesson}>x</LessonZeloImpressionTrackingBehavior>
+        <PracticeZeloImpressionTrackingBehavior eventName="document_impression_zelo" lesson={lesson} position={2}>
+          y
+        </PracticeZeloImpressionTrackingBehavior>
+      </>,
+    );
+
+    expect(recorder.named('lesson_view')[0].params).toMatchObject({ lesson_id: '3', pos: '1', item_container: 'lesson_detail_record' });
+    expect(recorder.named('document_impression_zelo')[0].params).toMatchObject({ lesson_id: '3', pos: 3 });
+  });
+});
+
+describe('NotificationView', () => {
+  it('takes no space for an empty text and shows a scrolling notice otherwise', () => {
+    const { container, rerender } = render(<NotificationView text="" />);
+    expect(container).toBeEmptyDOMElement();
+
+    rerender(<NotificationView text="Lớp học mới đã mở" />);
+    expect(screen.getByRole('marquee')).toHaveTextContent('Lớp học mới đã mở');
+  });
+});
