@@ -1,6 +1,6 @@
 import { log } from '@/platform/logger';
 import { script, setUpApiClientTestKit } from './api_client_test_kit';
-import { ApiClient, url } from './networking';
+import { ApiClient, maskedBody, url } from './networking';
 
 const kit = setUpApiClientTestKit();
 
@@ -125,5 +125,15 @@ describe('url pieces', () => {
     { requirement: 'keeps a nested piece as built', piece: url`/r/${7}${url`?&gradeId=${3}`}`, expected: '/r/7?&gradeId=3' },
   ])('$requirement', ({ piece, expected }) => {
     expect(piece.text).toBe(expected);
+  });
+});
+
+describe('maskedBody', () => {
+  it.each([
+    { requirement: 'masks token and password values at any depth', text: '{"data":{"token":"t","user":{"new_password":"p"}},"ok":1}', expected: '{"data":{"token":"***","user":{"new_password":"***"}},"ok":1}' },
+    { requirement: 'keeps a null token as null', text: '{"token":null}', expected: '{"token":null}' },
+    { requirement: 'keeps a text that is not JSON', text: 'Bad Gateway', expected: 'Bad Gateway' },
+  ])('$requirement', ({ text, expected }) => {
+    expect(maskedBody(text)).toBe(expected);
   });
 });

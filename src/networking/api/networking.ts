@@ -153,6 +153,15 @@ export function maskedJson(value: unknown): string {
   return JSON.stringify(value, (key, v: unknown) => (key !== '' && SECRET_KEY.test(key) && v !== null ? '***' : v));
 }
 
+/** A body text for a log line: JSON with its secrets masked, any other text as it is. */
+export function maskedBody(text: string): string {
+  try {
+    return maskedJson(JSON.parse(text));
+  } catch {
+    return text;
+  }
+}
+
 /**
  * The hand-written client of the main API. It has no interceptor chain: each
  * operation sets its own headers and reads its own answer.

@@ -2,7 +2,7 @@
 // that begin "?&gradeId=" are what the back end's parser is written against:
 // they go on the wire as built.
 import { log } from '@/platform/logger';
-import { bearer, charsetText, headers, jsonObjectOf, NetworkModel, optional, results, toNull, url, UrlPiece, type ApiClient, type Operation } from './networking';
+import { bearer, charsetText, headers, jsonObjectOf, maskedBody, NetworkModel, optional, results, toNull, url, UrlPiece, type ApiClient, type Operation } from './networking';
 import type { RawAnswer } from './tl_retry_client';
 
 type Id = number | null | undefined;
@@ -76,7 +76,7 @@ export function getRankingListSummerEvent(client: ApiClient, eventId: number, bo
 /** The envelope of a comment read on 200; otherwise the answer is logged and the read fails with the body text. */
 function commentEnvelope(answer: RawAnswer): NetworkModel {
   if (answer.status !== 200) {
-    log.debug(`comment answer ${answer.status}: ${charsetText(answer)}`);
+    log.debug(`comment answer ${answer.status}: ${maskedBody(charsetText(answer))}`);
     throw new Error(charsetText(answer));
   }
   return NetworkModel.fromJson(jsonObjectOf(charsetText(answer)));

@@ -2,7 +2,7 @@
 // travel over the socket; these load lists and change a room's settings.
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
-import { charsetText, headers, maskedJson, results, SIXTY_SECONDS, toNull, url, type ApiClient, type Operation } from './networking';
+import { charsetText, headers, maskedBody, maskedJson, results, SIXTY_SECONDS, toNull, url, type ApiClient, type Operation } from './networking';
 import type { RawAnswer } from './tl_retry_client';
 
 /** A retrying GET of a room read; the token lets the back end check membership. */
@@ -21,7 +21,7 @@ export async function getListGroupChat(client: ApiClient): Promise<JsonMap> {
   return client.run(
     readOp(client, url`/group-chat/list`, (answer) => {
       if (answer.status !== 200) {
-        log.debug(`get group chat error ${charsetText(answer)}`);
+        log.debug(`get group chat error ${maskedBody(charsetText(answer))}`);
         return {};
       }
       try {
