@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import { ThemeModel } from 'tavilo_app_common/models/theme_model';
+import { PopupTheme } from '@/features/home/popup_theme';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { setRootNavigator } from '@/framework';
 import { ThemeStore } from './theme_store';
@@ -36,6 +38,8 @@ describe('ThemeStore', () => {
     let closed = false;
     const shown = new ThemeStore().showPopup(nav).then(() => (closed = true));
     await vi.waitFor(() => expect(nav.stack.some((e) => e.kind === 'dialog')).toBe(true));
+    const dialog = nav.stack.find((e) => e.kind === 'dialog')!;
+    expect((dialog.content as ReactElement).type).toBe(PopupTheme);
     expect(closed).toBe(false);
     nav.back();
     await shown;
