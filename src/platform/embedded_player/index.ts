@@ -1,5 +1,6 @@
 import { platformSlot } from '../slot';
 import { BrowserEmbeddedPlayerAdapter } from './browser_embedded_player';
+import { FakeEmbeddedPlayerAdapter } from './fake_embedded_player';
 import type { EmbeddedPlayerAdapter } from './embedded_player';
 
 export * from './embedded_player';
@@ -8,3 +9,10 @@ export { FakeEmbeddedPlayerAdapter, FakeEmbeddedPlayerController } from './fake_
 
 /** The video platform's embedded player; the web build plays the local back end's demo videos. */
 export const embeddedPlayer = platformSlot<EmbeddedPlayerAdapter>('embedded_player', () => new BrowserEmbeddedPlayerAdapter());
+
+/** Installs a fresh test player and returns it (tests). */
+export function installFakeEmbeddedPlayer(thumbnailHost?: string): FakeEmbeddedPlayerAdapter {
+  const fake = new FakeEmbeddedPlayerAdapter(thumbnailHost);
+  embeddedPlayer.set(fake);
+  return fake;
+}

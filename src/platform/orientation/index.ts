@@ -17,3 +17,10 @@ export class LocalOrientationLock implements OrientationLock {
 }
 
 export const orientationLock = platformSlot<OrientationLock>('orientation', () => new LocalOrientationLock());
+
+/** Installs a fresh recorder and returns it (tests). */
+export function installLocalOrientationLock(): LocalOrientationLock {
+  const lock = new LocalOrientationLock();
+  orientationLock.set(lock);
+  return lock;
+}
