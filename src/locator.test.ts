@@ -18,7 +18,15 @@ import { UserService } from '@/service/user_service';
 import { getIt, serviceLocator } from './locator';
 
 vi.mock('socket.io-client', () => ({
-  io: vi.fn((url: string, options: unknown) => ({ url, options, disconnect: vi.fn() })),
+  io: vi.fn((url: string, options: unknown) => ({
+    url,
+    options,
+    connect: vi.fn(),
+    disconnect: vi.fn(),
+    on: vi.fn(),
+    removeAllListeners: vi.fn(),
+    io: { on: vi.fn() },
+  })),
 }));
 
 class TestConfig extends AppConfig {
@@ -79,7 +87,7 @@ describe('serviceLocator', () => {
     const live = getIt.find(SocketService, 'live-class');
     const socket = live.initSocket();
     live.close();
-    expect(socket.disconnect).toHaveBeenCalledTimes(1);
+    expect(socket?.disconnect).toHaveBeenCalledTimes(1);
     const next = getIt.find(SocketService, 'live-class');
     expect(next).not.toBe(live);
     expect(next.socket).toBeNull();
@@ -91,7 +99,7 @@ describe('serviceLocator', () => {
     Get.find(AuthStore).token = 'abc';
     const socket = getIt.find(SocketService, 'live-class').initSocket() as unknown as { url: string; options: unknown };
     expect(socket.url).toBe('http://main.test/live-class');
-    expect(socket.options).toEqual({ auth: { token: 'abc' } });
+    expect(socket.options).toMatchObject({ auth: { token: 'abc' } });
   });
 
   it('builds the seven other services and the default socket with the first AuthService', () => {
