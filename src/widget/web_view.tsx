@@ -1,53 +1,207 @@
-import { rootNavigator } from '@/framework';
+import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { registeredAppConfig } from '@/networking/api/api_config';
+import { Get, rootNavigator } from '@/framework';
+import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { log } from '@/platform/logger';
+import { webView, type WebRequest, type WebViewEvents } from '@/platform/web_view';
+import { AuthStore } from '@/store/auth_store';
+import { UserStore } from '@/store/user_store';
+import { ColorTextStyle } from '@/themes/app_text_styles';
+import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { CircularProgressIndicator } from './circular_progress_indicator';
+import { CustomBackButton } from './custom_back_button';
 
 export interface OpenWebViewOptions {
+  /** The header's title; none gives an empty title. */
   title?: string;
-  /** Send the user's token with the first request; an embedded frame cannot, so pages of our site must sign in themselves. */
+  /** Send the user's token and id with the first request, to pages of our own hosts only. */
   addHeaders?: boolean;
+  /** Called after the sheet has closed; not called when nothing opened. */
   callBack?: () => void;
 }
 
-const HAS_SCHEME = /^[a-zA-Z][a-zA-Z\d+.-]*:/;
+// An optional http, https, ftp or ftps scheme, a host of two or more labels
+// ending in 2 to 6 letters, optional ports, and path pieces of a few marks.
+const URL_SHAPE =
+  /^((((H|h)(T|t)|(F|f))(T|t)(P|p)((S|s)?)):\/\/)?(www.|[a-zA-Z0-9].)[a-zA-Z0-9.-]+\.[a-zA-Z]{2,6}(:[0-9]{1,5})*(\/($|[a-zA-Z0-9.,;?'\\+&%$#=~_-]+))*$/;
+// Only these schemes pass the shape test; "host:port/path" has none, though it would parse as one.
+const SHAPE_SCHEME = /^(https?|ftps?):\/\//i;
 
-/** The address to show, "https://" added when it has no scheme; null when it is not a web address. */
-export function webViewAddress(url: string): string | null {
-  const text = url.trim();
-  if (text === '') return null;
+/** The address to show, "https://" put in front when it has no scheme; null when it fails the shape test. */
+export function webViewAddress(url: string | null | undefined): string | null {
+  if (url === null || url === undefined || !URL_SHAPE.test(url)) return null;
+  return SHAPE_SCHEME.test(url) ? url : `https://${url}`;
+}
+
+function hostOf(address: string): string | null {
   try {
-    const parsed = new URL(HAS_SCHEME.test(text) ? text : `https://${text}`);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+    return new URL(address).host;
   } catch {
     return null;
   }
 }
 
-function WebViewSheet({ url, title, close }: { url: string; title: string; close: () => void }) {
+/** The hosts of the main API, the main site and the live-class API; none before a configuration is registered. */
+function ownHosts(): Set<string> {
+  try {
+    const config = registeredAppConfig();
+    return new Set([config.apiBaseUrl, config.domainBaseUrl, config.zeloBaseUrl].map(hostOf).filter((h): h is string => h !== null));
+  } catch {
+    return new Set();
+  }
+}
+
+/** The signed-in user's token and id; null while nobody is signed in. */
+function signedIn(): { token: string; userId: number } | null {
+  const auth = Get.isRegistered(AuthStore) ? Get.find(AuthStore) : null;
+  const token = auth?.isLogin ? auth.bearerToken : null;
+  if (token === null || !Get.isRegistered(UserStore)) return null;
+  return { token, userId: Get.find(UserStore).userId };
+}
+
+/**
+ * The first request of the page. With `addHeaders` the token and user id go
+ * only to an https address on one of our own hosts: any other site the link
+ * names gets neither. The id suffix keeps the back end's "?user_id:" form,
+ * even after an existing query.
+ */
+export function webViewRequest(address: string, addHeaders: boolean): WebRequest {
+  if (!addHeaders) return { url: address, headers: {} };
+  const user = signedIn();
+  const ours = address.toLowerCase().startsWith('https://') && ownHosts().has(hostOf(address) ?? '');
+  if (!user || !ours) return { url: address, headers: {} };
+  return { url: `${address}?user_id:${user.userId}`, headers: { Authorization: `Bearer ${user.token}` } };
+}
+
+/** How far down (share of the sheet's height) or how fast at its end (px/ms) a drag must go to close the sheet. */
+const DRAG_CLOSE_SHARE = 0.5;
+const DRAG_CLOSE_SPEED = 0.7;
+
+interface CustomWebViewProps {
+  url: string;
+  title: string;
+  addHeaders: boolean;
+  close: () => void;
+}
+
+/** The sheet's page: a header with the back button and title over the web view. */
+function CustomWebView({ url, title, addHeaders, close }: CustomWebViewProps) {
+  const [isLoading, setLoading] = useState(true);
+  const [dragOffset, setDragOffset] = useState(0);
+  const drag = useRef<{ startY: number; lastY: number; lastTime: number; speed: number } | null>(null);
+  const sheet = useRef<HTMLElement>(null);
+  const request = useMemo(() => webViewRequest(url, addHeaders), [url, addHeaders]);
+  const events = useMemo<WebViewEvents>(
+    () => ({
+      onLoadStart: () => setLoading(true),
+      onLoadStop: () => setLoading(false),
+      onLoadError: (address, code, message) => {
+        AlertTelegram.instance.alertToTelegram(`Webview load ${address} failed code: ${code} error: ${message}`).catch(() => {});
+      },
+      onWebContentProcessDidTerminate: () => log.debug('iOS web content process did terminate'),
+      shouldAllowDeprecatedTls: () => false,
+    }),
+    [],
+  );
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    // The back button keeps its own taps.
+    if ((event.target as HTMLElement).closest('button')) return;
+    drag.current = { startY: event.clientY, lastY: event.clientY, lastTime: event.timeStamp, speed: 0 };
+    (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: ReactPointerEvent) => {
+    const current = drag.current;
+    if (!current) return;
+    const elapsed = event.timeStamp - current.lastTime;
+    if (elapsed > 0) current.speed = (event.clientY - current.lastY) / elapsed;
+    current.lastY = event.clientY;
+    current.lastTime = event.timeStamp;
+    setDragOffset(Math.max(0, event.clientY - current.startY));
+  };
+  const onPointerUp = (event: ReactPointerEvent) => {
+    const current = drag.current;
+    drag.current = null;
+    if (!current) return;
+    const distance = Math.max(0, event.clientY - current.startY);
+    const height = sheet.current?.getBoundingClientRect().height || window.innerHeight;
+    setDragOffset(0);
+    if (distance > height * DRAG_CLOSE_SHARE || current.speed > DRAG_CLOSE_SPEED) close();
+  };
+
   return (
-    <section aria-label={title || 'web view'} style={{ display: 'flex', flexDirection: 'column', height: 'calc(100dvh - env(safe-area-inset-top, 0px))' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8 }}>
-        <button type="button" aria-label="back" onClick={close}>
-          ‹
-        </button>
-        <strong>{title}</strong>
+    <section
+      ref={sheet}
+      aria-label={title || 'web view'}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        // The screen below the status bar.
+        height: 'calc(100dvh - env(safe-area-inset-top, 0px))',
+        background: '#FFFFFF',
+        transform: dragOffset > 0 ? `translateY(${dragOffset}px)` : undefined,
+      }}
+    >
+      <header
+        data-testid="web-view-header"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          drag.current = null;
+          setDragOffset(0);
+        }}
+        style={{ height: 47, flex: '0 0 47px', display: 'flex', alignItems: 'center', touchAction: 'none' }}
+      >
+        <CustomBackButton />
+        <h2
+          style={{
+            flex: 1,
+            margin: 0,
+            textAlign: 'center',
+            fontWeight: 700,
+            fontSize: 16,
+            color: colorCss(ColorTextStyle.blue2),
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </h2>
+        <div style={{ width: 40, flex: '0 0 40px' }} />
       </header>
-      <iframe title={title || url} src={url} style={{ flex: 1, border: 0, width: '100%' }} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {webView.get().render({ initialRequest: request, events, title })}
+        {isLoading && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <CircularProgressIndicator strokeWidth={4} />
+          </div>
+        )}
+      </div>
     </section>
   );
 }
+
+export { CustomWebView as _CustomWebView };
 
 /** A web page inside the app, in a sheet below the status bar. */
 export class WebView {
   private constructor() {}
 
-  /** Opens a web address in the sheet and completes when it closes; anything else is only logged. */
-  static async openUrl(url: string, { title = '', callBack }: OpenWebViewOptions = {}): Promise<void> {
+  /** Opens the page in the sheet and completes when it closes; an invalid or missing address is only logged. */
+  static async openUrl(url: string | null | undefined, { title = '', addHeaders = false, callBack }: OpenWebViewOptions = {}): Promise<void> {
     const address = webViewAddress(url);
     if (address === null) {
       log.debug(`Open webview with Invalid url ${url}`);
       return;
     }
-    await rootNavigator().showBottomSheet((close) => <WebViewSheet url={address} title={title} close={() => close()} />, { name: 'web_view' });
+    await rootNavigator().showBottomSheet(
+      (close) => <CustomWebView url={address} title={title} addHeaders={addHeaders} close={() => close()} />,
+      { name: 'web_view' },
+    );
     callBack?.();
   }
 }

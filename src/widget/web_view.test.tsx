@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ProConfig } from '@/config/app_config';
+import { AppNavigator, Get, NavigatorHost, setRootNavigator } from '@/framework';
+import { registerAppConfig } from '@/networking/api/api_config';
+import { alerts, LocalAlertService } from '@/platform/alert';
+import { log } from '@/platform/logger';
+import { installFakeWebView } from '@/platform/web_view';
+import { AuthStore } from '@/store/auth_store';
+import { UserStore } from '@/store/user_store';
+import { WebView, webViewAddress } from './web_view';
+
+const API = 'api.tavilo.test';
+const LIVE = 'live.tavilo.test';
+
+function setUp({ signedIn = true } = {}) {
+  registerAppConfig(new ProConfig({ scheme: 'https', mainHost: API, zeloHost: LIVE }));
+  const auth = new AuthStore();
+  if (signedIn) {
+    auth.token = 't';
+    auth.isLogin = true;
+  }
+  Get.put(AuthStore, auth);
+  const users = new UserStore({ gradeStore: () => null });
+  if (signedIn) users.userId = 5;
+  Get.put(UserStore, users);
+  const nav = new AppNavigator({
+    routes: { routes: [{ name: '/main-page', page: async () => ({ default: () => null }) }], unknownRoute: '/main-page' },
+    initialRoute: '/main-page',
+    browserHistory: false,
+  });
+  setRootNavigator(nav);
+  render(<NavigatorHost navigator={nav} />);
+  const web = installFakeWebView();
+  const sent = alerts.set(new LocalAlertService()) as LocalAlertService;
+  return { nav, web, sent };
+}
+
+/** Opens the sheet and waits for its web view; returns the open future and the callback spy. */
+async function open(url: string | null, options: { addHeaders?: boolean; title?: string } = {}) {
+  const callBack = vi.fn();
+  let done!: Promise<void>;
+  await act(async () => {
+    done = WebView.openUrl(url, { ...options, callBack });
+  });
+  return { done, callBack };
+}
+
+afterEach(() => {
+  setRootNavigator(undefined);
+  Get.reset();
+});
+
+describe('addresses the web view opens', () => {
+  it.each([
+    ['demo.test/docs/a', 'https://demo.test/docs/a'],
+    ['http://demo.test:8080/docs/a', 'http://demo.test:8080/docs/a'],
+    ['demo.test:8080/docs/a', 'https://demo.test:8080/docs/a'],
+    ['HTTPS://www.tavilo.vn/bai-viet?id=1&b=2', 'HTTPS://www.tavilo.vn/bai-viet?id=1&b=2'],
+    ['ftp://files.tavilo.vn/a', 'ftp://files.tavilo.vn/a'],
+  ])('%s opens %s', async (url, expected) => {
+    const { web } = setUp();
+    await open(url);
+    expect(web.requests).toEqual([{ url: expected, headers: {} }]);
+  });
+
+  it.each([['localhost/x'], ['127.0.0.1/x'], ['javascript:alert(1)'], ['tavilo.vn/a b'], [null]])(
+    '%j opens nothing, is logged and does not call back',
+    async (url) => {
+      const { nav, web } = setUp();
+      const { done, callBack } = await open(url);
+      await done;
+      expect(nav.isBottomSheetOpen).toBe(false);
+      expect(web.requests).toEqual([]);
+      expect(callBack).not.toHaveBeenCalled();
+      expect(log.containing(`Open webview with Invalid url ${url}`)).toHaveLength(1);
+    },
+  );
+
+  it('gives the address of the shape test without opening anything', () => {
+    expect([webViewAddress('tavilo.vn/a'), webViewAddress('localhost/x')]).toEqual(['https://tavilo.vn/a', null]);
+  });
+});
+
+describe('the first request with addHeaders', () => {
+  it.each([
+    ['our API host', `https://${API}/page`, `https://${API}/page?user_id:5`, { Authorization: 'Bearer t' }],
+    ['our live-class host', `https://${LIVE}/page`, `https://${LIVE}/page?user_id:5`, { Authorization: 'Bearer t' }],
+    ['an address with a query', `https://${API}/page?a=1`, `https://${API}/page?a=1?user_id:5`, { Authorization: 'Bearer t' }],
+    ['another site', 'https://other.site/x', 'https://other.site/x', {}],
+    ['our host over http', `http://${API}/x`, `http://${API}/x`, {}],
+    ['a host that only ends like ours', `https://evil${API}/x`, `https://evil${API}/x`, {}],
+  ])('to %s', async (_, url, expectedUrl, headers) => {
+    const { web } = setUp();
+    await open(url, { addHeaders: true });
+    expect(web.requests).toEqual([{ url: expectedUrl, headers }]);
+  });
+
+  it('carries neither token nor user id while nobody is signed in', async () => {
+    const { web } = setUp({ signedIn: false });
+    await open(`https://${API}/page`, { addHeaders: true });
+    expect(web.requests).toEqual([{ url: `https://${API}/page`, headers: {} }]);
+  });
+
+  it('carries neither without addHeaders', async () => {
+    const { web } = setUp();
+    await open(`https://${API}/page`);
+    expect(web.requests).toEqual([{ url: `https://${API}/page`, headers: {} }]);
+  });
+});
+
+describe('the web view sheet', () => {
+  it('shows the title and the spinner until a load stops', async () => {
+    const { web } = setUp();
+    await open('demo.test/docs/a', { title: 'Đáp án: Bài 1' });
+    expect(screen.getByRole('heading', { name: 'Đáp án: Bài 1' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => web.current.events.onLoadStart('https://demo.test/docs/a'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => web.current.events.onLoadStop('https://demo.test/docs/a'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => web.current.events.onLoadStart('https://demo.test/docs/b'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('posts a load failure as an alert and keeps the spinner', async () => {
+    const { web, sent } = setUp();
+    await open('demo.test/docs/a');
+    act(() => web.current.events.onLoadError('https://demo.test/docs/a', -1009, 'offline'));
+    await vi.waitFor(() => expect(sent.inChat('alert')).toEqual(['Webview load https://demo.test/docs/a failed code: -1009 error: offline']));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('logs the end of the iOS web content process and cancels deprecated TLS', async () => {
+    const { web } = setUp();
+    await open('demo.test/docs/a');
+    web.current.events.onWebContentProcessDidTerminate();
+    expect(log.containing('iOS web content process did terminate')).toHaveLength(1);
+    expect(web.current.events.shouldAllowDeprecatedTls()).toBe(false);
+  });
+
+  it.each([
+    [
+      'the back button',
+      () => fireEvent.click(screen.getByRole('button', { name: 'Quay lại' })),
+    ],
+    [
+      'a drag down',
+      () => {
+        const header = screen.getByTestId('web-view-header');
+        fireEvent.pointerDown(header, { clientY: 10, pointerId: 1 });
+        fireEvent.pointerMove(header, { clientY: 600, pointerId: 1 });
+        fireEvent.pointerUp(header, { clientY: 600, pointerId: 1 });
+      },
+    ],
+  ])('closes by %s, completing the future and calling back once', async (_, close) => {
+    const { nav } = setUp();
+    const { done, callBack } = await open('demo.test/docs/a');
+    expect(nav.isBottomSheetOpen).toBe(true);
+    act(close);
+    await done;
+    expect(nav.isBottomSheetOpen).toBe(false);
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays open after a short drag', async () => {
+    const { nav } = setUp();
+    await open('demo.test/docs/a');
+    const header = screen.getByTestId('web-view-header');
+    fireEvent.pointerDown(header, { clientY: 10, pointerId: 1 });
+    fireEvent.pointerUp(header, { clientY: 40, pointerId: 1 });
+    expect(nav.isBottomSheetOpen).toBe(true);
+  });
+});
