@@ -1,0 +1,202 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { TLFirebaseParamsEnhancedLesson, logTLEvent } from '@/analytics';
+import { Get, useNavigator } from '@/framework';
+import { PersistMemory } from '@/local_file/core/persist_memory';
+import { tr } from '@/messages';
+import type { BookData } from '@/models/grade_data/book_data';
+import type { ZeloClass } from '@/models/zelo/zelo_class_model';
+import { analytics, type Analytics } from '@/platform/analytics';
+import { GradeService } from '@/service/grade_service';
+import { GradeStore } from '@/store/grade_store';
+import { UserStore } from '@/store/user_store';
+import { AppTextStyle } from '@/themes/app_text_styles';
+import { BaseImage } from './base_image';
+import { NetworkErrorImage } from './network_error_image';
+import { PrimaryButton } from './primary_button';
+
+/** What the book sheets read and change; tests pass their own. */
+export interface BookSheetDeps {
+  userStore: () => UserStore;
+  gradeStore: () => GradeStore;
+  /** Re-picks the current grade and book from the grade list. */
+  loadCurrentGrade: () => void;
+  persistMemory: () => PersistMemory;
+}
+
+export const defaultBookSheetDeps: BookSheetDeps = {
+  userStore: () => Get.find(UserStore),
+  gradeStore: () => Get.find(GradeStore),
+  loadCurrentGrade: () => GradeService.shared.loadCurrentGrade(),
+  persistMemory: () => PersistMemory.instance,
+};
+
+/** An analytics service that can also set parameters added to every later event. */
+interface DefaultParameters {
+  setDefaultEventParameters(params: Record<string, string>): Promise<void>;
+}
+
+function hasDefaultParameters(service: Analytics): service is Analytics & DefaultParameters {
+  return typeof (service as Partial<DefaultParameters>).setDefaultEventParameters === 'function';
+}
+
+/** Sets the parameters every later event carries, where the analytics service supports it. */
+export function setDefaultEventParameters(params: Record<string, string>): void {
+  const service = analytics.get();
+  if (hasDefaultParameters(service)) service.setDefaultEventParameters(params).catch(() => {});
+}
+
+export function enhancedLessonParams(name: string, ids: { gradeId: number | null; subjectId: number | null; classId: number | null; bookId: number | null }) {
+  const params = new TLFirebaseParamsEnhancedLesson(name);
+  params.gradeId = ids.gradeId;
+  params.subjectId = ids.subjectId;
+  params.classId = ids.classId;
+  params.bookId = ids.bookId;
+  return params;
+}
+
+/** The class's allowed books of the pupil's real grade, in the grade's order, and the one to choose first. */
+export function offeredBooks(gradeStore: GradeStore, userStore: UserStore, allowBookIds: readonly number[]): { books: BookData[]; chosen: BookData | null } {
+  const gradeId = userStore.getRealGradeId();
+  const grade = gradeStore.listGrade.find((g) => g.gradeId === gradeId);
+  const books = (grade?.listBook ?? []).filter((b) => allowBookIds.includes(b.bookId));
+  const current = userStore.getBookId();
+  return { books, chosen: books.find((b) => b.bookId === current) ?? books[0] ?? null };
+}
+
+export const sheetStyle: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  width: '100%',
+  backgroundColor: '#FFFFFF',
+  borderTopLeftRadius: 16,
+  borderTopRightRadius: 16,
+  padding: 16,
+  paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
+};
+
+/** The grey close cross of the book sheets. */
+export function SheetCloseButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <button type="button" aria-label="Đóng" onClick={onPressed} style={{ position: 'absolute', top: 8, right: 8, border: 'none', background: 'none', padding: 8, cursor: 'pointer' }}>
+      <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="#A0A3BD" strokeWidth={2.2} strokeLinecap="round" aria-hidden="true">
+        <path d="M6 6l12 12M18 6L6 18" />
+      </svg>
+    </button>
+  );
+}
+
+export function SheetTitle({ children }: { children: ReactNode }) {
+  return <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, textAlign: 'center', color: '#14142B' }}>{children}</h2>;
+}
+
+export function SheetText({ children }: { children: ReactNode }) {
+  return <p style={{ margin: '4px 0 0', fontSize: 14, textAlign: 'center', color: '#14142B' }}>{children}</p>;
+}
+
+export interface SelectBookWidgetProps {
+  zeloClass: ZeloClass;
+  allowBookIds: readonly number[];
+  /** Runs once the choice is applied and the sheet has closed. */
+  onSubmit: () => void;
+  deps?: Partial<BookSheetDeps>;
+}
+
+/** The sheet where the pupil picks one of the class's book series before a reinforcement lesson. */
+export const SelectBookWidget = observer(function SelectBookWidget({ zeloClass, allowBookIds, onSubmit, deps: given }: SelectBookWidgetProps) {
+  const navigator = useNavigator();
+  const [deps] = useState(() => ({ ...defaultBookSheetDeps, ...given }));
+  const [offer] = useState(() => offeredBooks(deps.gradeStore(), deps.userStore(), allowBookIds));
+  const [chosen, setChosen] = useState<BookData | null>(offer.chosen);
+
+  const track = (name: string) => {
+    const params = enhancedLessonParams(name, { gradeId: deps.userStore().getGradeId(), subjectId: zeloClass.targetSubjectId, classId: zeloClass.id, bookId: chosen?.bookId ?? null });
+    void logTLEvent(params).catch(() => {});
+  };
+
+  const close = () => {
+    track('additional_lesson_close_btn');
+    navigator.back();
+  };
+
+  const submit = () => {
+    track('additional_popup_change_book_success');
+    void deps
+      .persistMemory()
+      .setFirstSelectBook()
+      .catch(() => {});
+    navigator.back();
+    const userStore = deps.userStore();
+    const gradeId = String(userStore.getGradeId());
+    const bookId = String(chosen?.bookId ?? null);
+    setDefaultEventParameters({ grade_id: gradeId, book_id: bookId });
+    const service = analytics.get();
+    void service.logEvent(`chonlop_${gradeId}`).catch(() => {});
+    void service.logEvent(`chonct_${bookId}`).catch(() => {});
+    deps.loadCurrentGrade();
+    const gradeStore = deps.gradeStore();
+    const grade = gradeStore.currentGrade;
+    if (grade) {
+      grade.selectedBook = chosen;
+      gradeStore.refreshCurrentGrade();
+    }
+    onSubmit();
+  };
+
+  return (
+    <section style={sheetStyle} aria-label={tr('choose_book_series')}>
+      <SheetCloseButton onPressed={close} />
+      <SheetTitle>{tr('choose_book_series')}</SheetTitle>
+      <SheetText>{tr('content_choose_book_series')}</SheetText>
+      <div style={{ height: 12 }} />
+      <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #EFF0F6' }} />
+      <div style={{ height: 12 }} />
+      <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {offer.books.map((book) => (
+          <BookRow key={book.bookId} book={book} selected={book === chosen} onTap={() => setChosen(book)} />
+        ))}
+      </div>
+      <div style={{ height: 16 }} />
+      <PrimaryButton
+        text={tr('continue_button')}
+        onPressed={submit}
+        height={48}
+        color={0xffff6609}
+        isUpper={false}
+        textStyle={new AppTextStyle({ color: 0xffffffff, fontSize: 16, fontWeight: 600 })}
+        width="100%"
+        padding={{ top: 0, bottom: 0, left: 0, right: 0 }}
+      />
+    </section>
+  );
+});
+
+function BookRow({ book, selected, onTap }: { book: BookData; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 8,
+        borderRadius: 13,
+        border: `1px solid ${selected ? '#FF6609' : '#D9DBE9'}`,
+        background: '#FFFFFF',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <NetworkErrorImage imageUrl={book.image ?? ''} width={48} height={48} errorWidget={() => <BaseImage path="images/book_default.svg" width={48} height={48} />} />
+      <span
+        style={{ flex: 1, fontSize: 12, fontWeight: 500, color: '#14142B', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+      >
+        {book.bookName}
+      </span>
+      <img src={selected ? '/images/ic_radio_select.svg' : '/images/ic_radio_unselect.svg'} alt="" width={16} height={16} />
+    </button>
+  );
+}
