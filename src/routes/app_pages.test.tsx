@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { SplashController } from '@/features/splash/splash_controller';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator } from '@/framework';
+import { AuthController, CheckPhoneExistController, OtpController, RegisterController, ResetPasswordController } from 'tavilo_app_auth';
+import { AppNavigator, Get, NavigatorHost, setRootNavigator, type Key } from '@/framework';
 import { putPermanentStores } from '@/my_app';
 import { PracticePageArgs } from 'tavilo_app_common/screens/exercises/practice_page_args';
 import { AppPages, appRouteTable } from './app_pages';
@@ -97,7 +98,7 @@ const table: [string, string, string | null, boolean][] = [
   ['/live-lesson-detail-page-v2', 'LiveLessonDetailPageV2', 'LiveLessonDetailBindingV2', false],
 ];
 
-const placeholderBindings = ['ArenaBinding', 'CheckPhoneExistBinding', 'CourseDetailBinding', 'EventBinding', 'FinishedLessonDetailBinding', 'ForgetPasswordBinding', 'ForgetPasswordV2Binding', 'GradeBinding', 'LessonDetailBinding', 'LiveLessonDetailBindingV2', 'LivestreamCommentBinding', 'LivestreamDetailBinding', 'MainBinding', 'OnBoardingBinding', 'OtpBinding', 'OtpPageV2Binding', 'PreExerciseDefaultBinding', 'RegisterPageV2Binding', 'ResetPasswordBinding', 'ResetPasswordPageV2Binding', 'ReviseBinding', 'SignInBinding', 'SignInPageV2Binding', 'UserProfileBinding', 'WeeklyBinding', 'ZeloClassDetailBinding', 'ZeloClassDetailNewUserBinding'];
+const placeholderBindings = ['ArenaBinding', 'CourseDetailBinding', 'EventBinding', 'FinishedLessonDetailBinding', 'ForgetPasswordBinding', 'GradeBinding', 'LessonDetailBinding', 'LiveLessonDetailBindingV2', 'LivestreamCommentBinding', 'LivestreamDetailBinding', 'MainBinding', 'OnBoardingBinding', 'OtpBinding', 'PreExerciseDefaultBinding', 'ResetPasswordBinding', 'ReviseBinding', 'SignInBinding', 'UserProfileBinding', 'WeeklyBinding', 'ZeloClassDetailBinding', 'ZeloClassDetailNewUserBinding'];
 
 let navigator: AppNavigator | undefined;
 
@@ -114,10 +115,21 @@ function open(initialRoute: string, initialArguments?: unknown): AppNavigator {
   return navigator;
 }
 
+// The second-generation sign-in bindings put the sign-in package's controllers under their tags.
+const signInV2Bindings: [string, Key, string][] = [
+  ['SignInPageV2Binding', AuthController, 'signin_v2'],
+  ['CheckPhoneExistBinding', CheckPhoneExistController, 'check_phone_exist'],
+  ['RegisterPageV2Binding', RegisterController, 'register_v2'],
+  ['ForgetPasswordV2Binding', CheckPhoneExistController, 'forget_password_v2'],
+  ['OtpPageV2Binding', OtpController, 'otp_v2'],
+  ['ResetPasswordPageV2Binding', ResetPasswordController, 'reset_password_v2'],
+];
+
 /** The binding names whose placeholder controller is in the container now. */
 function boundNow(): string[] {
   const names = placeholderBindings.filter((name) => Get.isRegistered(PlaceholderController, name));
   if (Get.isRegistered(SplashController)) names.push('SplashBinding');
+  for (const [name, type, tag] of signInV2Bindings) if (Get.isRegistered(type, tag)) names.push(name);
   return names;
 }
 
@@ -181,7 +193,7 @@ describe('AppPages.pages', () => {
   it('hands the arguments map to the second-generation sign-in pages', async () => {
     open('/sign_in_v2', { phone: '0912345678', source_event: 'home' });
     const page = await screen.findByRole('main', { name: 'SignInPageV2' });
-    expect(within(page).getByLabelText('arguments')).toHaveTextContent('0912345678');
+    expect(within(page).getByLabelText('Số điện thoại/tên đăng nhập*')).toHaveValue('0912345678');
   });
 
   it('shows the course detail inside a tour host whose tour does not start by itself', async () => {

@@ -18,18 +18,18 @@ import { OnBoardingBinding } from '@/features/signin/onboarding/onboarding_bindi
 import { OtpBinding } from '@/features/signin/otp/otp_binding';
 import { ResetPasswordBinding } from '@/features/signin/reset_password/reset_password_binding';
 import { SignInBinding } from '@/features/signin/signin_binding';
-import { CheckPhoneExistBinding } from '@/features/signin/v2/check_phone_exist_binding';
-import { ForgetPasswordV2Binding } from '@/features/signin/v2/forget_password_v2_binding';
-import { OtpPageV2Binding } from '@/features/signin/v2/otp_page_v2_binding';
-import { RegisterPageV2Binding } from '@/features/signin/v2/register_page_v2_binding';
-import { ResetPasswordPageV2Binding } from '@/features/signin/v2/reset_password_page_v2_binding';
-import { SignInPageV2Binding } from '@/features/signin/v2/sign_in_page_v2_binding';
 import { SplashBinding } from '@/features/splash/splash_binding';
 import { WeeklyBinding } from '@/features/weekly_plan/weekly_binding';
 import { ZeloClassDetailBinding } from '@/features/zelo/class_detail/zelo_class_detail_binding';
 import { ZeloClassDetailNewUserBinding } from '@/features/zelo/class_detail/zelo_class_detail_new_user_binding';
 import { FinishedLessonDetailBinding } from '@/features/zelo/lesson_detail/finished_lesson/finished_lesson_detail_binding';
 import { LiveLessonDetailBindingV2 } from '@/features/zelo/lesson_detail/live_lesson_v2/live_lesson_detail_binding_v2';
+import { CheckPhoneExistBinding } from '@/features/zelo/zelo_signin/check_phone_exist/check_phone_exist_binding';
+import { ForgetPasswordV2Binding } from '@/features/zelo/zelo_signin/forget_password/forget_password_v2_binding';
+import { OtpPageV2Binding } from '@/features/zelo/zelo_signin/otp/otp_page_v2_binding';
+import { RegisterPageV2Binding } from '@/features/zelo/zelo_signin/register/register_page_v2_binding';
+import { ResetPasswordPageV2Binding } from '@/features/zelo/zelo_signin/reset_password/reset_password_page_v2_binding';
+import { SignInPageV2Binding } from '@/features/zelo/zelo_signin/sign_in/sign_in_page_v2_binding';
 import { FeatureTourHost, type FeatureTourSettings } from './feature_tour_host';
 import { GetPage, GetPageBase, type PageSpec } from './get_page_base';
 
@@ -132,12 +132,12 @@ export class AppPages {
     plain({ name: '/web_view', page: () => import('@/features/web_view/web_view_page') }),
     plain({ name: '/video-simulation', page: () => import('@/features/video_simulation/video_simulation_page') }),
     base({ name: '/simulator_live_lesson_detail_page', page: () => import('@/features/video_simulator/video_chat_simulator_page') }),
-    plain({ name: '/sign_in_v2', page: () => import('@/features/signin/v2/sign_in_page_v2'), binding: () => new SignInPageV2Binding(), props: asMap }),
-    plain({ name: '/check_phone_exist_page', page: () => import('@/features/signin/v2/check_phone_exist_page'), binding: () => new CheckPhoneExistBinding(), props: asMap }),
-    plain({ name: '/register_page_v2', page: () => import('@/features/signin/v2/register_page_v2'), binding: () => new RegisterPageV2Binding(), props: asMap }),
-    plain({ name: '/forget_password_page_v2', page: () => import('@/features/signin/v2/forget_password_page_v2'), binding: () => new ForgetPasswordV2Binding(), props: asMap }),
-    plain({ name: '/otp_page_v2', page: () => import('@/features/signin/v2/otp_page_v2'), binding: () => new OtpPageV2Binding(), props: asMap }),
-    plain({ name: '/reset_password_page_v2_new', page: () => import('@/features/signin/v2/reset_password_page_v2'), binding: () => new ResetPasswordPageV2Binding(), props: asMap }),
+    plain({ name: '/sign_in_v2', page: () => import('@/features/zelo/zelo_signin/sign_in/sign_in_page_v2'), binding: () => new SignInPageV2Binding(), props: asMap }),
+    plain({ name: '/check_phone_exist_page', page: () => import('@/features/zelo/zelo_signin/check_phone_exist/check_phone_exist_page'), binding: () => new CheckPhoneExistBinding(), props: asMap }),
+    plain({ name: '/register_page_v2', page: () => import('@/features/zelo/zelo_signin/register/register_page_v2'), binding: () => new RegisterPageV2Binding(), props: asMap }),
+    plain({ name: '/forget_password_page_v2', page: () => import('@/features/zelo/zelo_signin/forget_password/forget_password_page_v2'), binding: () => new ForgetPasswordV2Binding(), props: asMap }),
+    plain({ name: '/otp_page_v2', page: () => import('@/features/zelo/zelo_signin/otp/otp_page_v2'), binding: () => new OtpPageV2Binding(), props: asMap }),
+    plain({ name: '/reset_password_page_v2_new', page: () => import('@/features/zelo/zelo_signin/reset_password/reset_password_page_v2'), binding: () => new ResetPasswordPageV2Binding(), props: asMap }),
     plain({ name: '/result-revise-example', page: () => import('@/features/lesson/result_revise_example/result_revise_example_page'), props: asMap }),
     plain({ name: '/live-lesson-detail-page-v2', page: () => import('@/features/zelo/lesson_detail/live_lesson_v2/live_lesson_detail_page_v2'), binding: () => new LiveLessonDetailBindingV2() }),
   ];

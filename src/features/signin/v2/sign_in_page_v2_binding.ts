@@ -1,9 +1,0 @@
-import type { Binding } from '@/framework';
-import { putPlaceholderController } from '@/routes/placeholder';
-
-/** Puts the controllers of its route's page. */
-export class SignInPageV2Binding implements Binding {
-  dependencies(): void {
-    putPlaceholderController('SignInPageV2Binding');
-  }
-}

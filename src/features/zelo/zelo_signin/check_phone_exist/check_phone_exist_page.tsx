@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { CheckPhoneExistController, CheckPhoneExistStatus, checkValidPhone } from 'tavilo_app_auth';
+import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { useFind, useNavigator, type PageProps } from '@/framework';
+import { tr } from '@/messages';
+import { AppTextInput } from '@/widget/app_text_input';
+import { BaseImage as KitImage } from '@/widget/base_image';
+import { TextEditingController } from '@/widget/text_editing_controller';
+import { SignInArgs, readSourceEvent } from '../sign_in_args';
+import { authEvent, plainEvent } from '../sign_in_events';
+import { SignInRoutes } from '../sign_in_routes';
+import { BaseBackgroundWidget } from '../widget/base_background_widget';
+import { ErrorLine, GREY, MainButton, TextLink, contentMargin, useOnOpen } from '../widget/v2_parts';
+import { CHECK_PHONE_EXIST_TAG } from './check_phone_exist_binding';
+
+export interface CheckPhoneExistPageProps extends Partial<PageProps> {
+  /** The route arguments, as the route hands them over. */
+  args?: Record<string, unknown> | null;
+}
+
+/** Where a sign-up lands: the pupil enters a phone number and is sent to sign-in or registration. */
+export const CheckPhoneExistPage = observer(function CheckPhoneExistPage({ args = null }: CheckPhoneExistPageProps) {
+  const controller = useFind(CheckPhoneExistController, CHECK_PHONE_EXIST_TAG);
+  const navigator = useNavigator();
+  const [phoneText] = useState(() => new TextEditingController());
+  const margin = contentMargin();
+
+  useOnOpen(() => authEvent('app_checkphone_view', (record) => (record.sourceEvent = readSourceEvent(args))));
+
+  const submit = async () => {
+    const status = await controller.checkPhoneExist();
+    plainEvent('app_submit_mobile_number');
+    const phone = controller.phone.value;
+    if (status === CheckPhoneExistStatus.EXISTED) {
+      authEvent('app_checkphone_submit', (record) => (record.statusCheckphone = 'already_exist'));
+      void navigator.toNamed(SignInRoutes.signIn, { arguments: { [SignInArgs.phone]: phone, [SignInArgs.sourceEvent]: 'check_phone' } });
+    } else if (status === CheckPhoneExistStatus.AVAILABLE) {
+      authEvent('app_checkphone_submit', (record) => (record.statusCheckphone = 'not_existed'));
+      void navigator.toNamed(SignInRoutes.register, { arguments: { [SignInArgs.phone]: phone } });
+    }
+  };
+
+  const signInByUserName = () => {
+    authEvent('app_checkphone_login');
+    void navigator.toNamed(SignInRoutes.signIn, { arguments: { [SignInArgs.phone]: controller.phone.value, [SignInArgs.sourceEvent]: 'text_link' } });
+  };
+
+  return (
+    <BaseBackgroundWidget
+      label="CheckPhoneExistPage"
+      hasBookImage
+      child={
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: `0 ${margin}px` }}>
+          <ErrorLine message={controller.errorMessage.value} />
+          <AppTextInput
+            controller={phoneText}
+            labelText={tr('input_phone_number')}
+            prefixIcon={<KitImage path="images/ic_phone.svg" width={20} height={20} />}
+            validator={checkValidPhone}
+            keyboardType="phone"
+            textInputAction="next"
+            onChanged={(text) => controller.phone.set(text)}
+          />
+          <p style={{ margin: '12px 0 20px', fontSize: 12, color: colorCss(GREY) }}>{tr('advise_register')}</p>
+          <MainButton text={tr('continue_button')} isValid={controller.isValid.value} isLoading={controller.isLoading.value} onPressed={() => void submit()} />
+          <div style={{ flex: 1 }} />
+          <p style={{ margin: '24px 0 env(safe-area-inset-bottom, 0px)', textAlign: 'center', fontSize: 14, color: colorCss(GREY) }}>
+            <TextLink onTap={signInByUserName} underline bold={false}>
+              {tr('signin')}
+              <span style={{ color: colorCss(GREY), textDecoration: 'none', display: 'inline-block' }}>{tr('by_username')}</span>
+            </TextLink>
+          </p>
+        </div>
+      }
+    />
+  );
+});
+
+export default CheckPhoneExistPage;

@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AuthController, SignInStatus, checkValidPassword, checkValidUserName } from 'tavilo_app_auth';
+import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { LOGIN_STATE } from '@/features/signin/login_state';
+import { useFind, useNavigator, type PageProps } from '@/framework';
+import { tr } from '@/messages';
+import { AppTextInput } from '@/widget/app_text_input';
+import { BaseImage as KitImage } from '@/widget/base_image';
+import { TextEditingController } from '@/widget/text_editing_controller';
+import { SignInArgs, readPhone, readSourceEvent } from '../sign_in_args';
+import { authEvent, plainEvent } from '../sign_in_events';
+import { signInHandover } from '../sign_in_handover';
+import { SignInRoutes } from '../sign_in_routes';
+import { BaseBackgroundWidget } from '../widget/base_background_widget';
+import { ErrorLine, GREY, MainButton, TextLink, Title, contentMargin, useOnOpen } from '../widget/v2_parts';
+import { SIGN_IN_V2_TAG } from './sign_in_page_v2_binding';
+
+export interface SignInPageV2Props extends Partial<PageProps> {
+  /** The route arguments, as the route hands them over. */
+  args?: Record<string, unknown> | null;
+}
+
+/** Sign-in with a phone number or user name and a password. */
+export const SignInPageV2 = observer(function SignInPageV2({ args = null }: SignInPageV2Props) {
+  const controller = useFind(AuthController, SIGN_IN_V2_TAG);
+  const navigator = useNavigator();
+  const [phone] = useState(() => readPhone(args));
+  const [userNameText] = useState(() => new TextEditingController(phone));
+  const [passwordText] = useState(() => new TextEditingController());
+  const margin = contentMargin();
+  const errorMessage = controller.errorMessage.value;
+  const isLoading = controller.isLoading.value;
+
+  useOnOpen(() => {
+    controller.userName.set(phone);
+    authEvent('app_login_view', (record) => (record.sourceEvent = readSourceEvent(args)));
+  });
+
+  const signIn = async () => {
+    authEvent('app_login_entry_login');
+    const status = await controller.login();
+    if (status !== SignInStatus.SUCCESS) return;
+    plainEvent('sign_in');
+    try {
+      await signInHandover().authLogin();
+    } catch {
+      // The pupil stays here and may try again; the package already logged the sign-in.
+      return;
+    }
+    void navigator.offNamed(SignInRoutes.splash, { arguments: { go_to_main: true } }).then((result) => {
+      if (result === LOGIN_STATE.SUCCESS) navigator.close(navigator.top, LOGIN_STATE.SUCCESS);
+    });
+  };
+
+  const forgotPassword = () => {
+    if (controller.isLoading.value) return;
+    plainEvent('app_login_forgot_password');
+    void navigator.toNamed(SignInRoutes.forgetPassword, { arguments: { [SignInArgs.phone]: userNameText.text } });
+  };
+
+  const signUp = () => {
+    if (controller.isLoading.value) return;
+    plainEvent('app_login_entry_register');
+    void navigator.toNamed(SignInRoutes.checkPhoneExist, { arguments: { [SignInArgs.sourceEvent]: 'login_view' } });
+  };
+
+  return (
+    <BaseBackgroundWidget
+      label="SignInPageV2"
+      hasBookImage
+      onBack={() => plainEvent('app_login_back')}
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', padding: `0 ${margin}px` }}>
+          {phone !== '' ? <Title text={tr('phone_exist')} fontSize={14} /> : <Title text={tr('signin')} fontSize={16} />}
+          <div style={{ height: errorMessage === '' ? 20 : 12 }} />
+          <ErrorLine message={errorMessage} />
+          <AppTextInput
+            controller={userNameText}
+            labelText={tr('phone_number_or_user_name')}
+            prefixIcon={<KitImage path="images/ic_phone.svg" width={20} height={20} />}
+            validator={checkValidUserName}
+            errorText={errorMessage}
+            keyboardType="text"
+            textInputAction="next"
+            onChanged={(text) => controller.userName.set(text)}
+          />
+          <div style={{ height: 16 }} />
+          <AppTextInput
+            controller={passwordText}
+            labelText={tr('input_password')}
+            prefixIcon={<KitImage path="images/icon_lock.svg" width={24} height={24} />}
+            isPassword
+            validator={checkValidPassword}
+            errorText={errorMessage}
+            keyboardType="visiblePassword"
+            textInputAction="done"
+            onChanged={(text) => controller.password.set(text)}
+          />
+          <div style={{ display: 'flex', justifyContent: 'flex-end', margin: '8px 0 16px' }}>
+            <TextLink onTap={forgotPassword}>{tr('forgot_password')}</TextLink>
+          </div>
+          <MainButton text={tr('signin')} isValid={controller.isValid.value} isLoading={isLoading} onPressed={() => void signIn()} />
+          <p style={{ margin: '20px 0', textAlign: 'center', fontSize: 14, color: colorCss(GREY) }}>
+            {tr('not_have_account')}
+            <TextLink onTap={signUp}>{tr('signup')}</TextLink>
+          </p>
+        </div>
+      }
+    />
+  );
+});
+
+export default SignInPageV2;

@@ -1,0 +1,48 @@
+import type { CSSProperties } from 'react';
+import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { isURL } from '@/extensions/string_extension';
+import { assetSrc } from '@/widget/base_image';
+
+export interface BaseImageProps {
+  path: string;
+  width: number | string;
+  height?: number | string;
+  /** Tints asset pictures; web pictures are never tinted. */
+  color?: number;
+}
+
+const cover: CSSProperties = { objectFit: 'cover', display: 'block' };
+
+/** The sign-in frame's picture: web or asset, vector or bitmap by the path; it always covers its box. */
+export function BaseImage({ path, width, height, color }: BaseImageProps) {
+  const vector = path.toLowerCase().endsWith('svg');
+  if (isURL(path)) {
+    return <img src={path} alt="" data-kind={vector ? 'vector' : 'bitmap'} style={{ ...cover, width, height }} />;
+  }
+  if (vector) {
+    if (color === undefined) return <img src={assetSrc(path)} alt="" data-kind="vector" style={{ ...cover, width, height }} />;
+    // An <img> cannot be recoloured: the picture becomes a mask over a box of the tint.
+    const mask = `url("${assetSrc(path)}")`;
+    return (
+      <span
+        role="img"
+        data-kind="vector"
+        style={{
+          display: 'inline-block',
+          width,
+          height,
+          backgroundColor: colorCss(color),
+          maskImage: mask,
+          WebkitMaskImage: mask,
+          maskSize: 'cover',
+          WebkitMaskSize: 'cover',
+          maskPosition: 'center',
+          WebkitMaskPosition: 'center',
+        }}
+      />
+    );
+  }
+  if (path === '') return <span data-empty-box="" />;
+  const tint: CSSProperties = color === undefined ? {} : { backgroundColor: colorCss(color), backgroundBlendMode: 'multiply' };
+  return <img src={assetSrc(path)} alt="" data-kind="bitmap" style={{ ...cover, ...tint, width, height }} />;
+}
