@@ -2,6 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import lottie from 'lottie-web/build/player/lottie_light';
 import { Get } from '@/framework';
+import { GradeData } from '@/models/grade_data/grade_data';
+import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { NetworkErrorWidget, ServerErrorWidget } from './error_widget';
 import { LoadingView } from './loading_view';
@@ -46,8 +48,9 @@ describe('LoadingView', () => {
     [14, 'primary_loading'],
     [11, 'highschool_loading'],
   ])('plays the animation of grade %s: %s', async (grade, name) => {
-    const fake = { getGradeId: () => grade, user: { id: 1 } };
-    Get.put(UserStore, fake as unknown as UserStore);
+    const grades = new GradeStore();
+    grades.currentGrade = grade === null ? null : new GradeData({ gradeId: grade });
+    Get.put(UserStore, new UserStore({ gradeStore: () => grades, zeloGradeList: () => [] }));
 
     render(<LoadingView />);
 
