@@ -1,10 +1,201 @@
 import { Get } from '@/framework';
+import { SuggestionWeeklyPlan, WeeklyLesson, WeeklyPlanUserStatus } from '@/features/weekly_plan/suggestion_weekly_plan';
+import { getIt } from '@/locator';
+import { asJsonMap, isJsonMap, type JsonMap } from '@/models/common/json_codec';
+import { Lesson } from '@/models/course/lesson_class';
+import { ApiClient, NetworkModel, url } from '@/networking/api/networking';
+import { TLClient } from '@/networking/api/tl_client';
 import { NetworkManager } from '@/networking/network_manager';
+import { log } from '@/platform/logger';
 import { LessonStore } from '@/store/lesson_store';
 
-/** Lesson details, with answers cached through the shared response cache. */
-export class LessonService {
-  readonly lessonStore = Get.find(LessonStore);
+const LOG_NAME = 'LessonService';
+// 300 days.
+const CURRENT_LESSON_LIFETIME_MS = 25_920_000_000;
 
-  constructor(readonly networkManager: NetworkManager = NetworkManager.shared) {}
+/** The envelope of the suggested lessons of the week for a grade. */
+export type FetchWeeklySuggestionLesson = (gradeId: number | null) => Promise<NetworkModel>;
+
+/** Stand-in for the course area's operation of the hand-written client: an absent grade asks nothing. */
+const fetchWeeklySuggestionLesson: FetchWeeklySuggestionLesson = (gradeId) => {
+  if (gradeId === null) return Promise.resolve(new NetworkModel());
+  const client = new ApiClient();
+  return client.get(String(url`/v2/api/course/lesson/by/study-slip?gradeId=${gradeId}`), { baseUrl: client.baseUrlDomain });
+};
+
+export interface LessonServiceDeps {
+  client: () => TLClient;
+  fetchWeeklySuggestionLesson: FetchWeeklySuggestionLesson;
+}
+
+const defaultDeps: LessonServiceDeps = {
+  client: () => TLClient.instance,
+  fetchWeeklySuggestionLesson,
+};
+
+function idText(id: number | null): string {
+  return id === null ? 'null' : String(id);
+}
+
+/** Fills `LessonStore` for the pupil's grade, with small per-grade memory caches in front of the server. */
+export class LessonService {
+  /** The service of the locator. */
+  static get shared(): LessonService {
+    return getIt.find(LessonService);
+  }
+
+  readonly lessonStore = Get.find(LessonStore);
+  private readonly deps: LessonServiceDeps;
+  private readonly currentLessonCache = new Map<string, Lesson>();
+  private readonly freeLessonCache = new Map<string, Lesson[]>();
+
+  constructor(
+    readonly networkManager: NetworkManager = NetworkManager.shared,
+    deps: Partial<LessonServiceDeps> = {},
+  ) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** Loads the lesson to continue with for the grade, from memory when it was loaded before; never fails. */
+  async setCurrentLesson(gradeId: number | null): Promise<void> {
+    if (gradeId === null) return;
+    const cached = this.currentLessonCache.get(String(gradeId));
+    if (cached) {
+      log.debug(`CURRENT GRADE ${gradeId} cache`);
+      this.lessonStore.currentLesson = cached;
+      return;
+    }
+    try {
+      const lesson = await this.deps.client().getCurrentLessonOnHome();
+      this.lessonStore.currentLesson = lesson;
+      this.currentLessonCache.set(String(gradeId), lesson);
+    } catch (error) {
+      log.debug(String(error), { error });
+      this.lessonStore.currentLesson = null;
+    }
+  }
+
+  /** Makes the lesson the current one of the grade, in memory and in the response cache. */
+  async changeCurrentLesson(lesson: Lesson, gradeId: number | null): Promise<void> {
+    this.currentLessonCache.set(idText(gradeId), lesson);
+    this.lessonStore.currentLesson = lesson;
+    await this.networkManager.updateSingleCache(lesson.toJson(), CURRENT_LESSON_LIFETIME_MS, `CURRENTLESSON_GRADE_${idText(gradeId)}`);
+  }
+
+  /** Forgets the grade's current lesson everywhere. */
+  async clearCacheCurrentLesson(gradeId: number | null): Promise<void> {
+    this.lessonStore.currentLesson = null;
+    this.currentLessonCache.delete(idText(gradeId));
+    await this.networkManager.deleteSingleCache(`CURRENTLESSON_GRADE_${idText(gradeId)}`);
+    log.debug(`clear cache SUGGESTION_GRADE_${idText(gradeId)}`);
+  }
+
+  emptyCurrentLesson(): void {
+    this.lessonStore.currentLesson = null;
+  }
+
+  /** Loads the free lessons of the grade, from memory when loaded before; never fails. */
+  async setFreeLesson(gradeId: number | null): Promise<void> {
+    if (gradeId === null) return;
+    void this.networkManager.deleteSingleCache(`FREELESSON_GRADE_${gradeId}`);
+    const cached = this.freeLessonCache.get(String(gradeId));
+    if (cached) {
+      log.debug(`FREELESSON_${gradeId} cache`);
+      // A copy, so that changes of the store's list leave the cache alone.
+      this.lessonStore.listFreeLesson = [...cached];
+      return;
+    }
+    try {
+      const lessons = await this.deps.client().getFreeLesson();
+      this.lessonStore.listFreeLesson = lessons;
+      this.freeLessonCache.set(String(gradeId), lessons);
+    } catch (error) {
+      log.debug(String(error), { error });
+      this.lessonStore.listFreeLesson = [];
+    }
+  }
+
+  /** The suggested lessons of the grade, always asked of the server; an empty list without a grade or on failure. */
+  async setSuggestLesson(gradeId: number | null): Promise<Lesson[]> {
+    if (gradeId === null) return [];
+    try {
+      const lessons = await this.deps
+        .client()
+        .getSuggestionLesson({ gradeId })
+        .catch(() => [] as Lesson[]);
+      this.lessonStore.listSuggestLesson = lessons;
+      return lessons;
+    } catch (error) {
+      this.lessonStore.listSuggestLesson = [];
+      log.error('setSuggestLesson failed', { name: LOG_NAME, error });
+      return [];
+    }
+  }
+
+  /** Loads the suggested lessons of one course; an empty list on failure. */
+  async setSuggestLessonByCourse(courseId: number | null): Promise<void> {
+    try {
+      this.lessonStore.listSuggestLessonByCourse = await this.deps.client().getSuggestionLesson({ courseId });
+    } catch (error) {
+      log.debug(String(error), { error });
+      this.lessonStore.listSuggestLessonByCourse = [];
+    }
+  }
+
+  get getSuggestLessonByCourse(): readonly Lesson[] {
+    return this.lessonStore.listSuggestLessonByCourse;
+  }
+
+  getSuggestionsLessonsByCourseLength(): number {
+    return this.lessonStore.listSuggestLessonByCourse.length;
+  }
+
+  /**
+   * Loads the suggested weekly plan of the grade. An unsuccessful answer gives
+   * null (and no plan in the store); a failure of the request itself reaches the caller.
+   */
+  async fetchListWeeklyLesson(gradeId: number | null): Promise<SuggestionWeeklyPlan | null> {
+    const response = await this.deps.fetchWeeklySuggestionLesson(gradeId);
+    if (response.success === true && isJsonMap(response.data)) {
+      const plan = this.convertData(response.data);
+      this.lessonStore.weeklyPlan = plan;
+      return plan;
+    }
+    log.error(`weekly plan unusable: ${response.toString()}`, { name: LOG_NAME });
+    this.lessonStore.weeklyPlan = null;
+    return null;
+  }
+
+  /**
+   * Reads the weekly plan: "users", the lessons of "suggestions", and one week
+   * per other key, the key being its subject id. The keys come in the object's
+   * own order, which puts integer-like keys in ascending order. A part that
+   * cannot be read gives the empty plan.
+   */
+  convertData(json: JsonMap): SuggestionWeeklyPlan {
+    try {
+      const users = WeeklyPlanUserStatus.fromJson(json.users);
+      const suggestions = Object.values(asJsonMap(json.suggestions, 'suggestions'))
+        .filter(isJsonMap)
+        .map((lesson) => Lesson.fromJson(lesson));
+      const weeklyLessons = Object.entries(json)
+        .filter(([key]) => key !== 'suggestions' && key !== 'users')
+        .map(([key, value]) => WeeklyLesson.fromJson({ subject_id: key, ...asJsonMap(value, key) }));
+      return new SuggestionWeeklyPlan({ users, suggestions, weeklyLessons });
+    } catch (error) {
+      log.error('convertData failed', { name: LOG_NAME, error });
+      return new SuggestionWeeklyPlan();
+    }
+  }
+
+  /** Forgets every cached lesson and empties the store; the weekly plan becomes absent. */
+  reset(): void {
+    this.currentLessonCache.clear();
+    this.freeLessonCache.clear();
+    this.lessonStore.currentLesson = null;
+    this.lessonStore.listSuggestLesson = [];
+    this.lessonStore.listFreeLesson = [];
+    this.lessonStore.listSuggestLessonByCourse = [];
+    this.lessonStore.weeklyPlan = null;
+  }
 }
