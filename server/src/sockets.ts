@@ -2,7 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { readBearer, userForToken, type AuthUser } from './auth';
 import type { Db } from './db/database';
-import type { TokenService } from './tokens';
+import { isGuestTokenText, type TokenService } from './tokens';
 
 export const DEFAULT_NAMESPACE = '/';
 export const SOCKET_NAMESPACES = [DEFAULT_NAMESPACE, '/live-class', '/zelo-sub-room'] as const;
@@ -24,7 +24,8 @@ export function handshakeToken(socket: Pick<Socket, 'handshake'>): string | null
 
 /**
  * Attaches Socket.IO to the HTTP server. Guests (no token) may join the default namespace only,
- * since the app opens that one before sign-in; a token that is offered must be valid everywhere.
+ * since the app opens that one before sign-in (with a guest token, when the device has one); any
+ * other token that is offered must be valid everywhere.
  */
 export function attachSockets(httpServer: HttpServer, deps: { db: Db; tokens: TokenService }): Server {
   const io = new Server(httpServer, { serveClient: false });
@@ -36,7 +37,8 @@ export function attachSockets(httpServer: HttpServer, deps: { db: Db; tokens: To
         socket.data = { user, guest: false } satisfies SocketIdentity;
         return next();
       }
-      if (!token && name === DEFAULT_NAMESPACE) {
+      // A guest token names no user: it joins like a client without a token.
+      if ((!token || isGuestTokenText(token)) && name === DEFAULT_NAMESPACE) {
         socket.data = { user: null, guest: true } satisfies SocketIdentity;
         return next();
       }

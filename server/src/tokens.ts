@@ -11,6 +11,17 @@ export interface TokenService {
   userIdForToken(token: string): number | null;
 }
 
+/**
+ * Guest tokens (handed to a device without an account) start with this and never pass as a user's
+ * token: user tokens are base64url, which has no dot.
+ */
+export const GUEST_TOKEN_PREFIX = 'guest.';
+
+/** Whether the text has the form of a guest token; such a token carries no user. */
+export function isGuestTokenText(token: string): boolean {
+  return token.startsWith(GUEST_TOKEN_PREFIX);
+}
+
 export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }

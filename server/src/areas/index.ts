@@ -10,6 +10,7 @@ import { gradesArea } from './grades';
 import { lessonsArea } from './lessons';
 import { liveClassArea } from './live_class';
 import { practiceArea } from './practice';
+import { authArea } from './auth';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
 export const areas: readonly AreaModule[] = [
@@ -24,4 +25,5 @@ export const areas: readonly AreaModule[] = [
   lessonsArea,
   practiceArea,
   liveClassArea,
+  authArea,
 ];

@@ -1,0 +1,52 @@
+import { areas } from '..';
+import type { TaviloServer } from '../../build_server';
+import { passwordDigest } from '../../passwords';
+import { generatedClientHeaders, startTestServer } from '../../test_helpers';
+import { createAuthArea } from '.';
+import type { AuthSettings } from './settings';
+
+/** Tests of the sign-in area: a test server whose clock and code log the test holds. */
+export interface AuthHarness {
+  server: TaviloServer;
+  /** Moves the area's clock. */
+  advance(ms: number): void;
+  /** The last code printed for the phone. */
+  codeFor(phone: string): string;
+  /** POST with the access code, and the token when given. */
+  post(url: string, payload: object, token?: string): Promise<{ status: number; json: Record<string, any> }>;
+  /** POST as the hand-written client sends it: no access code. */
+  postPlain(url: string, payload: object, token?: string): Promise<{ status: number; json: Record<string, any> }>;
+  get(url: string, token?: string): Promise<{ status: number; json: Record<string, any> }>;
+  login(phone: string, password: string): Promise<Record<string, any>>;
+}
+
+export function startAuthServer(overrides: Partial<AuthSettings> = {}): AuthHarness {
+  let now = Date.UTC(2025, 4, 1, 8);
+  const lines: string[] = [];
+  const area = createAuthArea({ now: () => now, ...overrides });
+  const server = startTestServer({ areas: [...areas.filter((a) => a.name !== 'auth'), area], log: (line) => lines.push(line) });
+  const answer = async (res: { statusCode: number; json: () => unknown }) => ({ status: res.statusCode, json: res.json() as Record<string, any> });
+  const harness: AuthHarness = {
+    server,
+    advance: (ms) => {
+      now += ms;
+    },
+    codeFor(phone) {
+      const prefix = `one-time code for ${phone}: `;
+      const line = lines.filter((l) => l.startsWith(prefix)).at(-1);
+      if (!line) throw new Error(`no code printed for ${phone}`);
+      return line.slice(prefix.length);
+    },
+    post: async (url, payload, token) =>
+      answer(await server.app.inject({ method: 'POST', url, payload, headers: generatedClientHeaders(token) })),
+    postPlain: async (url, payload, token) =>
+      answer(
+        await server.app.inject({ method: 'POST', url, payload, headers: token ? { authorization: `Bearer ${token}` } : {} }),
+      ),
+    get: async (url, token) =>
+      answer(await server.app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} })),
+    login: async (phone, password) =>
+      (await harness.postPlain('/api/login', { user_name: phone, password: passwordDigest(password), device_id: null })).json,
+  };
+  return harness;
+}

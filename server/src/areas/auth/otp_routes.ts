@@ -1,0 +1,60 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { ok } from '../../envelope';
+import type { VerifyResult } from '../../otp';
+import { MSG } from './messages';
+import { body, CODE, PHONE } from './schemas';
+import { normalizePhone, refuse, type SignInData } from './sign_in_data';
+
+const CHECK_TEXT: Record<VerifyResult, string> = {
+  ok: MSG.codeOk,
+  wrong: MSG.codeWrong,
+  expired: MSG.codeExpired,
+  locked: MSG.codeLocked,
+};
+
+export function otpRoutes(data: SignInData): FastifyPluginAsync {
+  return async (app) => {
+    const { otp } = app.ctx;
+
+    /** A new code for the phone (printed to the server log), within the phone's send limit. */
+    const sendCode = (phone: string) => {
+      if (!data.allowCodeSend(phone)) refuse(MSG.tooManyCodes);
+      otp.requestCode(phone);
+    };
+
+    // The hand-written client's request: it learns which system verifies the phone.
+    app.post<{ Body: { mobile: string } }>(
+      '/api/send-otp',
+      { config: { access: {} }, schema: { body: body(['mobile'], { mobile: PHONE }) } },
+      async (request) => {
+        const phone = normalizePhone(request.body.mobile);
+        if (data.otpChannel(phone) === 'firebase') return ok({ type: 'firebase' });
+        sendCode(phone);
+        return ok({ type: 'sms' }, MSG.codeSent);
+      },
+    );
+
+    // The sign-in package's request: always our own SMS code.
+    app.post<{ Body: { mobile: string } }>(
+      '/api/v1/send-otp',
+      { config: { access: { accessCode: true } }, schema: { body: body(['mobile'], { mobile: PHONE }) } },
+      async (request) => {
+        sendCode(normalizePhone(request.body.mobile));
+        return ok(null, MSG.codeSent);
+      },
+    );
+
+    // A wrong code is an answer, not a refusal: both readers look at "verify_status" and "text".
+    app.post<{ Body: { mobile: string; code: string } }>(
+      '/api/verify-otp-sms',
+      { config: { access: { accessCode: true } }, schema: { body: body(['mobile', 'code'], { mobile: PHONE, code: CODE }) } },
+      async (request) => {
+        const phone = normalizePhone(request.body.mobile);
+        const result = otp.verifyCode(phone, request.body.code);
+        if (result === 'ok') data.recordProof(phone);
+        const text = CHECK_TEXT[result];
+        return ok({ verify_status: result === 'ok', text }, text);
+      },
+    );
+  };
+}

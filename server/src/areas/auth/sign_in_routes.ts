@@ -1,0 +1,166 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { readBearer } from '../../auth';
+import { ok } from '../../envelope';
+import { hashPassword, passwordDigest, verifyPassword } from '../../passwords';
+import { hashToken } from '../../tokens';
+import { MSG } from './messages';
+import { body, CODE, DIGEST, NEW_DIGEST, OPTIONAL_TEXT, PHONE } from './schemas';
+import { normalizePhone, refuse, type SignInData } from './sign_in_data';
+
+// The hand-written client sends /login and /verify-phone without the access code; the sign-in
+// package's calls (through the generated clients' chain) always carry it.
+const plain = {} as const;
+const withCode = { accessCode: true } as const;
+
+interface LoginBody {
+  user_name: string;
+  password: string;
+  device_id?: string | null;
+}
+interface RegisterBody {
+  full_name: string;
+  user_name: string;
+  password: string;
+  re_password: string;
+}
+interface ResetBody {
+  phone_number: string;
+  new_password: string;
+  re_new_password: string;
+}
+interface AutoRegisterBody {
+  code: string;
+  mobile: string;
+  device_id?: string | null;
+}
+
+/** Name of an account made from a code alone, until the pupil sets one. */
+const pupilName = (phone: string) => `Học sinh ${phone.slice(-4)}`;
+
+export function signInRoutes(data: SignInData): FastifyPluginAsync {
+  return async (app) => {
+    const { tokens } = app.ctx;
+
+    app.post<{ Body: LoginBody }>(
+      '/api/login',
+      {
+        config: { access: plain },
+        schema: { body: body(['user_name', 'password'], { user_name: PHONE, password: DIGEST, device_id: OPTIONAL_TEXT }) },
+      },
+      async (request) => {
+        const account = data.account(normalizePhone(request.body.user_name));
+        if (!account) refuse(MSG.wrongPair);
+        if (data.isLocked(account)) refuse(MSG.locked);
+        if (!(await verifyPassword(request.body.password, account.password_hash))) {
+          refuse(data.recordFailedLogin(account.id) ? MSG.locked : MSG.wrongPair);
+        }
+        data.clearFailedLogins(account.id);
+        if (!account.active) refuse(MSG.inactive);
+        return ok({ token: tokens.issueToken(account.id), user_id: account.id });
+      },
+    );
+
+    app.post<{ Body: RegisterBody }>(
+      '/api/register',
+      {
+        config: { access: withCode },
+        schema: {
+          body: body(['full_name', 'user_name', 'password', 're_password'], {
+            full_name: { type: 'string', minLength: 1, maxLength: 100 },
+            user_name: PHONE,
+            password: NEW_DIGEST,
+            re_password: DIGEST,
+          }),
+        },
+      },
+      async (request) => {
+        const { full_name: fullName, user_name: userName, password, re_password: again } = request.body;
+        if (password !== again) refuse(MSG.passwordsDiffer);
+        const name = fullName.trim();
+        if (!name) refuse(MSG.nameInvalid);
+        const phone = normalizePhone(userName);
+        if (data.account(phone)) refuse(MSG.phoneTaken);
+        // Inactive until the phone's code is checked and /active-account is called.
+        const userId = data.createAccount(phone, name, await hashPassword(password), false);
+        if (userId === null) refuse(MSG.phoneTaken);
+        return ok({ user_id: userId }, MSG.registered);
+      },
+    );
+
+    app.post<{ Body: { phone_number: string } }>(
+      '/api/verify-phone',
+      { config: { access: plain }, schema: { body: body(['phone_number'], { phone_number: PHONE }) } },
+      async (request) => {
+        if (!data.account(normalizePhone(request.body.phone_number))) refuse(MSG.phoneUnknown);
+        return ok(null);
+      },
+    );
+
+    app.post<{ Body: { phone: string } }>(
+      '/api/check-account',
+      { config: { access: withCode }, schema: { body: body(['phone'], { phone: PHONE }) } },
+      async (request) => ok({ isExist: data.account(normalizePhone(request.body.phone)) !== null }),
+    );
+
+    app.post<{ Body: { phone_number: string } }>(
+      '/api/active-account',
+      { config: { access: withCode }, schema: { body: body(['phone_number'], { phone_number: PHONE }) } },
+      async (request) => {
+        const phone = normalizePhone(request.body.phone_number);
+        const account = data.account(phone);
+        if (!account) refuse(MSG.phoneUnknown);
+        data.withProof(phone, () => data.activate(account.id));
+        return ok(null, MSG.activated);
+      },
+    );
+
+    app.post<{ Body: ResetBody }>(
+      '/api/reset-password',
+      {
+        config: { access: withCode },
+        schema: {
+          body: body(['phone_number', 'new_password', 're_new_password'], {
+            phone_number: PHONE,
+            new_password: NEW_DIGEST,
+            re_new_password: DIGEST,
+          }),
+        },
+      },
+      async (request: FastifyRequest<{ Body: ResetBody }>) => {
+        const { new_password: digest, re_new_password: again } = request.body;
+        if (digest !== again) refuse(MSG.passwordsDiffer);
+        const phone = normalizePhone(request.body.phone_number);
+        const account = data.account(phone);
+        if (!account) refuse(MSG.phoneUnknown);
+        const hash = await hashPassword(digest);
+        // The caller's own token survives when it is this user's; every other session ends.
+        const own = readBearer(request.headers.authorization);
+        const keep = own && tokens.userIdForToken(own) === account.id ? hashToken(own) : null;
+        data.withProof(phone, () => data.replacePassword(account.id, hash, keep));
+        return ok(null, MSG.passwordReset);
+      },
+    );
+
+    app.post<{ Body: AutoRegisterBody }>(
+      '/api/auto-register',
+      {
+        config: { access: withCode },
+        schema: { body: body(['code', 'mobile'], { code: CODE, mobile: PHONE, device_id: OPTIONAL_TEXT }) },
+      },
+      async (request) => {
+        const phone = normalizePhone(request.body.mobile);
+        // An existing account is refused before the code is looked at, so its code stays usable.
+        if (data.account(phone)) refuse(MSG.phoneTaken);
+        const { code } = request.body;
+        const checked = app.ctx.otp.verifyCode(phone, code);
+        if (checked === 'expired') refuse(MSG.codeExpired);
+        if (checked === 'locked') refuse(MSG.codeLocked);
+        if (checked !== 'ok') refuse(MSG.codeWrong);
+        // The code becomes the password, kept like every other one: scrypt of its MD5 digest.
+        const userId = data.createAccount(phone, pupilName(phone), await hashPassword(passwordDigest(code)), true);
+        if (userId === null) refuse(MSG.phoneTaken);
+        return ok({ verify_status: true, text: MSG.autoRegistered, token: tokens.issueToken(userId), user_id: userId }, MSG.autoRegistered);
+      },
+    );
+  };
+}
