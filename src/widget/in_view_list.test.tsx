@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { TLFirebaseParamsZelo } from '@/analytics';
 import { Lesson } from '@/models/course/lesson_class';
+import { Practice } from '@/models/lesson/lesson_practice';
+import { Livestream } from '@/models/livestream/livestream';
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { inViewIndexes, InViewList } from './in_view_list';
+import { ItemImpression } from './item_impression';
+import { LectureImpressionBehaviorTracking } from './lecture_impression_behavior_tracking';
 import { LessonImpressionBehaviorTracking } from './lesson_impression_behavior_tracking';
 import { LessonZeloImpressionTrackingBehavior } from './lesson_zelo_impression_tracking_behavior';
 import { NotificationView } from './notification_view';
+import { PracticeImpressionBehaviorTracking } from './practice_impression_behavior_tracking';
 import { PracticeZeloImpressionTrackingBehavior } from './practice_zelo_impression_tracking_behavior';
 
 // jsdom lays nothing out: every item is 100 high, stacked under the list's spacers, in a 400-high list.
@@ -145,6 +151,41 @@ describe('impression trackers', () => {
     unmount();
     render(view('C'));
     expect(recorder.named('lesson_impression')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a livestream',
+      <LectureImpressionBehaviorTracking livestream={new Livestream({ livestreamId: 8 })} position={1} screenName="home" itemContainer="Lớp học tương tác" courseId={4}>
+        x
+      </LectureImpressionBehaviorTracking>,
+      'lecture_impression',
+      { lecture_id: '8', pos: '2', course_type: 'live_class', lecture_type: 'live', course_id: '4', item_container: 'Lớp học tương tác', screen_name: 'home' },
+    ],
+    [
+      'a practice',
+      <PracticeImpressionBehaviorTracking practice={new Practice({ id: 6 })} practiceType="exam" screenName="lesson_detail" itemContainer="Lesson Detail" position={2} title="Đề 1">
+        x
+      </PracticeImpressionBehaviorTracking>,
+      'practice_impression',
+      { practice_id: '6', practice_type: 'exam', pos: '3', item_container: 'Lesson Detail', screen_name: 'lesson_detail', screen_content_tittle: 'Đề 1' },
+    ],
+    [
+      'a live-class item',
+      <ItemImpression params={new TLFirebaseParamsZelo('item_impression', { bookId: 1, classId: 2, itemContainer: 'home', itemLevel: 1, itemName: 'Toán', itemNameOrigin: 'Toán', itemType: 'class', subjectId: 1 })}>
+        x
+      </ItemImpression>,
+      'item_impression',
+      { class_id: 2, item_container: 'home', item_type: 'class' },
+    ],
+  ])('logs the impression of %s once', (_case, view, event, params) => {
+    const recorder = analytics.set(new LocalAnalytics()) as LocalAnalytics;
+
+    const { rerender } = render(view);
+    rerender(view);
+
+    expect(recorder.events.map((e) => e.name)).toEqual([event]);
+    expect(recorder.events[0].params).toMatchObject(params);
   });
 
   it('logs the live-class lesson view and the practice event it is given', () => {
