@@ -1,24 +1,10 @@
 // Livestream operations of the hand-written client: detail and booking with
 // the caller's token, comment reads without any, and the filtered list.
 import { DateTimeValue } from '@/models/common/json_codec';
-import { log } from '@/platform/logger';
-import { headers, jsonObjectOf, NetworkModel, optional, results, url, utf8Text, type ApiClient, type Operation, type UrlPiece } from './networking';
-import type { RawAnswer } from './tl_retry_client';
+import { headers, jsonObjectOf, NetworkModel, optional, results, url, utf8Text, type ApiClient } from './networking';
+import { jsonIf200Logged, retryingGet as getOp } from './networking_common';
 
 type Id = number | null | undefined;
-
-/** A retrying GET of the main API. */
-function getOp<T>(path: UrlPiece, head: Record<string, string>, result: (answer: RawAnswer) => T): Operation<T> {
-  return { send: 'retrying', method: 'GET', base: 'api', path, headers: head, result };
-}
-
-/** JSON on 200; any other status goes to the debug log and gives null. */
-function jsonIf200Logged(prefix = ''): (answer: RawAnswer) => unknown {
-  return (answer) => {
-    if (answer.status !== 200) log.debug(`${prefix}${answer.status}`);
-    return results.jsonIf200(answer);
-  };
-}
 
 /** The livestream's envelope on 200; the empty envelope for any other status. A body that is not a JSON object fails. */
 export function getLiveStreamDetail(client: ApiClient, id: number, token: string | null): Promise<NetworkModel> {
