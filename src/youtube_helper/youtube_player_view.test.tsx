@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
+import { deviceInfo, FakeDeviceInfo } from '@/platform/device_info';
+import { installFakeEmbeddedPlayer } from '@/platform/embedded_player';
+import { installScriptedChannels } from '@/platform/method_channel';
+import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
+import { installFakeWebView } from '@/platform/web_view';
+import { ManualClock } from './clock';
+import { PLATFORM_VIEWS_CHANNEL } from './ui_kit_view';
+import { YoutubePlayerViewController } from './youtube_player_controller';
+import { BackupVideoWidget, YoutubePlayerView } from './youtube_player_view';
+
+function shown(controller: YoutubePlayerViewController) {
+  render(<YoutubePlayerView controller={controller} aspectRatio={16 / 9} />);
+}
+
+function failing() {
+  const players = installFakeEmbeddedPlayer('thumbs.test');
+  const clock = new ManualClock();
+  const controller = new YoutubePlayerViewController('ABC', {}, { clock });
+  shown(controller);
+  act(() => players.last.emit({ error: { code: 100, message: 'not found' } }));
+  return { players, clock, controller };
+}
+
+const retryButton = () => screen.queryByRole('button', { name: /Thử lại/ });
+
+/** Taps the retry button and lets its reload finish. */
+async function tapRetry() {
+  await act(async () => fireEvent.click(retryButton()!));
+}
+
+describe('the video player view', () => {
+  it('shows nothing without a controller', () => {
+    const { container } = render(<YoutubePlayerView controller={null} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('shows the thumbnail and a spinner over the player before ready, then the player alone', () => {
+    const players = installFakeEmbeddedPlayer('thumbs.test');
+    const controller = new YoutubePlayerViewController('ABC');
+    shown(controller);
+    expect(screen.getByTestId('embedded-player')).toHaveAttribute('data-video-id', 'ABC');
+    expect(screen.getByTestId('video-loading').querySelector('img')).toHaveAttribute('src', 'https://thumbs.test/vi_webp/ABC/sddefault.webp');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => players.last.emit({ isReady: true }));
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    expect(screen.queryByTestId('video-touch-absorber')).toBeNull();
+  });
+
+  it('leaves the thumbnail box empty when the picture cannot load', () => {
+    installFakeEmbeddedPlayer();
+    shown(new YoutubePlayerViewController('ABC'));
+    fireEvent.error(screen.getByTestId('video-loading').querySelector('img')!);
+    expect(screen.getByTestId('thumbnail-error')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('shows the loading layer without a player, and the error on top, for an empty id', () => {
+    const players = installFakeEmbeddedPlayer();
+    shown(YoutubePlayerViewController.fromUrl('https://youtu.be/'));
+    expect(players.created).toHaveLength(0);
+    expect(screen.queryByTestId('embedded-player')).toBeNull();
+    expect(screen.getByTestId('video-loading')).toBeInTheDocument();
+    expect(screen.getByTestId('video-error')).toBeInTheDocument();
+  });
+
+  it('lays a touch-absorbing layer over a lesson video only', async () => {
+    const players = installFakeEmbeddedPlayer();
+    const lesson = YoutubePlayerViewController.fromLessonId(7, { autoPlay: true, isHandleOrientation: false }, { getLessonDetail: async () => ({ study: { linkStudy: 'https://youtu.be/ABC' } }) as never, bookId: () => 3 });
+    shown(lesson);
+    await waitFor(() => expect(screen.getByTestId('embedded-player')).toBeInTheDocument());
+    act(() => players.last.emit({ isReady: true, playerState: 'playing' }));
+    expect(screen.getByTestId('video-touch-absorber')).toBeInTheDocument();
+  });
+
+  it('builds a new player stack for a new view key', () => {
+    const { controller } = failing();
+    const before = screen.getByTestId('youtube-player-view');
+    act(() => void controller.reloadLesson());
+    expect(screen.getByTestId('youtube-player-view')).not.toBe(before);
+  });
+
+  it('shows the native view on iOS and hands its controller over', async () => {
+    deviceInfo.set(new FakeDeviceInfo('ios'));
+    const channels = installScriptedChannels().reply(PLATFORM_VIEWS_CHANNEL, 'create', null);
+    const controller = YoutubePlayerViewController.fromLessonId(null, { autoPlay: false, isHandleOrientation: false, mute: true });
+    controller.updateIdentifier('ABC');
+    shown(controller);
+    await waitFor(() => expect(controller.nativeController).not.toBeNull());
+    expect(channels.callsTo(PLATFORM_VIEWS_CHANNEL, 'create')[0].args).toMatchObject({
+      viewType: 'VideoPlayerView',
+      params: { video_id: 'ABC', controls: '0', is_enable: false, mute: '1', autoplay: '0' },
+    });
+  });
+});
+
+describe('the retry layer', () => {
+  it('offers "Thử lại ngay" in orange and counts down after a tap, ignoring taps meanwhile', async () => {
+    const { clock } = failing();
+    expect(retryButton()).toHaveTextContent('Thử lại ngay');
+    expect(retryButton()).toHaveStyle({ backgroundColor: '#FF6609' });
+    await tapRetry();
+    expect(retryButton()).toHaveTextContent('Thử lại sau (5s)');
+    expect(retryButton()).toHaveStyle({ backgroundColor: '#4C1D00' });
+    act(() => clock.advance(1000));
+    expect(retryButton()).toHaveTextContent('Thử lại sau (4s)');
+    await tapRetry();
+    act(() => clock.advance(1000));
+    expect(retryButton()).toHaveTextContent('Thử lại sau (3s)');
+    act(() => clock.advance(3000));
+    expect(retryButton()).toHaveTextContent('Thử lại ngay');
+  });
+
+  it('waits 5, 5, 5, 10 and 10 s and shows no button after the fifth retry', async () => {
+    const { clock, controller } = failing();
+    const waits: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await tapRetry();
+      waits.push(retryButton()!.textContent!);
+      act(() => clock.advance(10_000));
+    }
+    expect(waits).toEqual(['Thử lại sau (5s)', 'Thử lại sau (5s)', 'Thử lại sau (5s)', 'Thử lại sau (10s)', 'Thử lại sau (10s)']);
+    expect(controller.retryCount.value).toBe(6);
+    expect(retryButton()).toBeNull();
+  });
+
+  it('shows the generic message up to the third retry', () => {
+    const { controller } = failing();
+    act(() => controller.retryCount.set(3));
+    expect(screen.getByText('Có lỗi xảy ra. Vui lòng thử lại sau !')).toBeInTheDocument();
+  });
+
+  it('from the fourth retry points to the hotline, which opens the dialler', () => {
+    const launcher = urlLauncher.set(new ScriptedUrlLauncher()) as ScriptedUrlLauncher;
+    const { controller } = failing();
+    act(() => controller.retryCount.set(4));
+    const message = screen.getByText(/Vẫn có lỗi!/);
+    expect(message.innerHTML).toMatch(/^Vẫn có lỗi!<br>Liên hệ tổng đài <a [^>]*>1800 686 888<\/a> để được hỗ trợ$/);
+    const hotline = screen.getByRole('link', { name: '1800 686 888' });
+    expect(hotline).toHaveStyle({ textDecoration: 'underline' });
+    fireEvent.click(hotline);
+    expect(launcher.launched.map((l) => l.url)).toEqual(['tel:1800686888']);
+  });
+});
+
+describe('the backup viewing card', () => {
+  it('takes no room while invisible', () => {
+    const { container } = render(<BackupVideoWidget isVisible={false} url="https://youtu.be/ABC" />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('opens the address in the web view without headers', async () => {
+    const nav = new AppNavigator({
+      routes: { routes: [{ name: '/main-page', page: async () => ({ default: () => null }) }], unknownRoute: '/main-page' },
+      initialRoute: '/main-page',
+      browserHistory: false,
+    });
+    setRootNavigator(nav);
+    render(<NavigatorHost navigator={nav} />);
+    const web = installFakeWebView();
+    render(<BackupVideoWidget isVisible url="www.youtube.com/watch?v=ABC" />);
+    fireEvent.click(screen.getByRole('button', { name: /Chế độ xem dự phòng/ }));
+    await waitFor(() => expect(web.requests).toEqual([{ url: 'https://www.youtube.com/watch?v=ABC', headers: {} }]));
+    setRootNavigator(undefined);
+  });
+});
