@@ -31,13 +31,13 @@ describe('grade, course, study-journey and post operations on the wire', () => {
   });
 
   it.each([
-    { title: 'book 3 and grade 5 only', args: [3, null, 5] as const, fullName: undefined, body: '{"grade_id":5,"book_id":3}' },
-    { title: 'nothing given', args: [null, null, null] as const, fullName: undefined, body: '{}' },
-    { title: 'every value', args: [3, 2015, 5] as const, fullName: 'Bé An', body: '{"grade_id":5,"book_id":3,"yob":2015,"full_name":"Bé An"}' },
+    { title: 'book 3 and grade 5 only', args: { bookId: 3, yob: null, gradeId: 5 }, fullName: undefined, body: '{"grade_id":5,"book_id":3}' },
+    { title: 'nothing given', args: { bookId: null, yob: null, gradeId: null }, fullName: undefined, body: '{}' },
+    { title: 'every value', args: { bookId: 3, yob: 2015, gradeId: 5 }, fullName: 'Bé An', body: '{"grade_id":5,"book_id":3,"yob":2015,"full_name":"Bé An"}' },
   ])('updateGrade with $title posts $body once, with the token', async ({ args, fullName, body }) => {
     const seen = script('/api/grade/book', [{ status: 500, body: {} }]);
 
-    await expect(updateGrade(new ApiClient(), ...args, fullName)).resolves.toBeNull();
+    await expect(updateGrade(new ApiClient(), args.bookId, args.yob, args.gradeId, fullName)).resolves.toBeNull();
 
     expect(seen).toHaveLength(1);
     expect(seen[0].body).toBe(body);
