@@ -11,6 +11,7 @@ import { lessonsArea } from './lessons';
 import { liveClassArea } from './live_class';
 import { practiceArea } from './practice';
 import { authArea } from './auth';
+import { devPushArea } from './dev_push';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
 export const areas: readonly AreaModule[] = [
@@ -26,4 +27,5 @@ export const areas: readonly AreaModule[] = [
   practiceArea,
   liveClassArea,
   authArea,
+  devPushArea,
 ];
