@@ -16,12 +16,17 @@ export interface RequestLog {
 
 const LIMIT = 1000;
 
+/** The path as logged: the bot token inside a chat-bot address is masked. */
+export function loggedPath(path: string): string {
+  return path.replace(/^\/telegram\/bot[^/]*\//, '/telegram/bot***/');
+}
+
 /** Records every answered request in a bounded in-memory list (oldest dropped first). */
 export function registerRequestLog(app: FastifyInstance, skip: (path: string) => boolean): RequestLog {
   const list: RequestLogEntry[] = [];
   app.addHook('onResponse', async (request, reply) => {
     // The query string can hold phone numbers or ids: keep the path only.
-    const path = request.url.split('?')[0];
+    const path = loggedPath(request.url.split('?')[0]);
     if (skip(path)) return;
     list.push({
       at: new Date().toISOString(),

@@ -12,6 +12,7 @@ import { liveClassArea } from './live_class';
 import { practiceArea } from './practice';
 import { authArea } from './auth';
 import { devPushArea } from './dev_push';
+import { telegramStubArea } from './telegram_stub';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
 export const areas: readonly AreaModule[] = [
@@ -28,4 +29,5 @@ export const areas: readonly AreaModule[] = [
   liveClassArea,
   authArea,
   devPushArea,
+  telegramStubArea,
 ];
