@@ -157,9 +157,10 @@ describe('getCurrentGradeFromLocal', () => {
     { what: 'both restore the grade with its book id', stored: { gradeId: 5, grade: 'Lớp 5', bookId: 3 }, expected: [5, 'Lớp 5', 3] },
     { what: 'no "bookId" restores the grade without a book', stored: { gradeId: 5, grade: 'Lớp 5' }, expected: [5, 'Lớp 5', null] },
   ])('$what', async ({ stored, expected }) => {
-    if (stored.gradeId !== undefined) await memory.setGradeId(stored.gradeId);
-    if ('grade' in stored) await memory.setGrade(stored.grade);
-    if (stored.bookId !== undefined) await memory.setBookId(stored.bookId);
+    const { gradeId, grade: name, bookId }: { gradeId?: number; grade?: string; bookId?: number } = stored;
+    if (gradeId !== undefined) await memory.setGradeId(gradeId);
+    if (name !== undefined) await memory.setGrade(name);
+    if (bookId !== undefined) await memory.setBookId(bookId);
 
     await service().getCurrentGradeFromLocal();
 

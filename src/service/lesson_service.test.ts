@@ -42,7 +42,7 @@ describe('current lesson', () => {
     await lessons.setCurrentLesson(5);
 
     expect(seen).toHaveLength(1);
-    expect(lessonStore.currentLesson?.lessonId).toBe(8);
+    expect(lessonStore.currentLesson).toMatchObject({ lessonId: 8 });
     expect(log.containing('CURRENT GRADE 5 cache')).toHaveLength(1);
   });
 
