@@ -33,3 +33,6 @@ export async function learnNetworkIp(client: ApiClient): Promise<void> {
     log.debug(`get network ip failed ${String(error)}`, { error });
   }
 }
+
+/** The network-address operations under their group name, for callers that name the group. */
+export const ApiClientAction = { getNetworkIp };

@@ -142,3 +142,6 @@ export async function getUserBestAchievementInArena(client: ApiClient, eventId: 
     return new NetworkModel();
   }
 }
+
+/** The arena operations under their group name, for callers that name the group. */
+export const ApiClientArena = { registerArena, getListPracticeArena, updateSingleAnswerArena, getResultArenaPractice, getArenaPracticeRank, getArenaAchievement, getUserBestAchievementInArena };

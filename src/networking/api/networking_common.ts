@@ -53,3 +53,6 @@ export function savePurchaseByGuest(client: ApiClient, request: Record<string, s
     failure: toNull,
   });
 }
+
+/** The configuration and sales-form operations under their group name, for callers that name the group. */
+export const ApiClientCommon = { getDataByKey, getCourseAdvice, savePurchaseByGuest };

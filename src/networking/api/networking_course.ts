@@ -12,3 +12,6 @@ export async function fetchWeeklySuggestionLesson(client: ApiClient, gradeId: nu
   if (gradeId === null || gradeId === undefined) return new NetworkModel();
   return client.get(url`/v2/api/course/lesson/by/study-slip?gradeId=${gradeId}`.text, { baseUrl: client.baseUrlDomain });
 }
+
+/** The course operations under their group name, for callers that name the group. */
+export const ApiClientCourse = { getCourseDetail, fetchWeeklySuggestionLesson };

@@ -55,3 +55,6 @@ export async function getListArenaGrade(client: ApiClient, eventId: number): Pro
     return null;
   }
 }
+
+/** The grade operations under their group name, for callers that name the group. */
+export const ApiClientGrade = { updateGrade, getSubjectReportByGrade, getSubjectByGrade, getEventGradeList, getListArenaGrade };

@@ -95,3 +95,6 @@ export function livestreamListPath(filter: LivestreamFilter = {}): string {
 export function getListLiveStreamClass(client: ApiClient, filter: LivestreamFilter = {}): Promise<unknown> {
   return client.getDynamic(livestreamListPath(filter));
 }
+
+/** The livestream operations under their group name, for callers that name the group. */
+export const ApiClientLiveStream = { getLiveStreamDetail, toggleLiveStreamBook, getPinnedComment, getListCommentLiveStream, getDetailCommentLiveStream, getHistoryLivestream, getListKeywordLivestreamFilter, getListLiveStreamClass };

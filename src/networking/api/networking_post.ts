@@ -6,3 +6,6 @@ import { bareBearer, jsonIf200Logged, retryingGet } from './networking_common';
 export function getPostDetail(client: ApiClient, postId: number): Promise<unknown> {
   return client.run(retryingGet(url`/post/${postId}`, bareBearer(), jsonIf200Logged('get posts ')));
 }
+
+/** The post operations under their group name, for callers that name the group. */
+export const ApiClientPost = { getPostDetail };

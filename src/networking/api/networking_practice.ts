@@ -67,3 +67,6 @@ export function submitWholeAnswers(client: ApiClient, body: JsonMap): Promise<un
 export function getAnswerPracticeTHPT(client: ApiClient, practiceId: number, level?: number | null): Promise<NetworkModel> {
   return client.get(url`/practice/view-answer?practiceId=${practiceId}${levelPiece(level)}`.text);
 }
+
+/** The practice operations under their group name, for callers that name the group. */
+export const ApiClientPractice = { getExamQuestions, getExamQuestionsModel, updateSingleAnswer, updateAnswers, submitWholeAnswers, getAnswerPracticeTHPT };

@@ -70,3 +70,6 @@ export function submitSingleAnswer(client: ApiClient, body: JsonMap): Promise<un
     failure: toNull,
   });
 }
+
+/** The revision operations under their group name, for callers that name the group. */
+export const ApiClientRevise = { getExerciseQuestions, getExerciseQuestionsModel, submitSingleAnswer };

@@ -7,3 +7,6 @@ export function getLessonByWeekHighSchool(client: ApiClient, gradeId: number, su
   const path = url`/study-journey?subjectId=${subjectId}&gradeId=${gradeId}${optional('&bookId=', bookId)}`;
   return client.run(retryingGet(path, headers.storedToken(client), jsonIf200Logged('get lesson by week ')));
 }
+
+/** The study-journey operations under their group name, for callers that name the group. */
+export const ApiClientStudyJourney = { getLessonByWeekHighSchool };
