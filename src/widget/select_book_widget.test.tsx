@@ -16,8 +16,9 @@ import { SelectBookWidget, type BookSheetDeps } from './select_book_widget';
 /** The analytics recorder, plus the parameters set for every later event. */
 class RecordingAnalytics extends LocalAnalytics {
   readonly defaults: Record<string, string>[] = [];
-  async setDefaultEventParameters(params: Record<string, string>) {
-    this.defaults.push({ ...params });
+  override async setDefaultEventParameters(params: Record<string, string> | null) {
+    this.defaults.push({ ...(params ?? {}) });
+    await super.setDefaultEventParameters(params);
   }
 }
 

@@ -6,7 +6,7 @@ import { PersistMemory } from '@/local_file/core/persist_memory';
 import { tr } from '@/messages';
 import type { BookData } from '@/models/grade_data/book_data';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
-import { analytics, type Analytics } from '@/platform/analytics';
+import { analytics } from '@/platform/analytics';
 import { GradeService } from '@/service/grade_service';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
@@ -31,19 +31,9 @@ export const defaultBookSheetDeps: BookSheetDeps = {
   persistMemory: () => PersistMemory.instance,
 };
 
-/** An analytics service that can also set parameters added to every later event. */
-interface DefaultParameters {
-  setDefaultEventParameters(params: Record<string, string>): Promise<void>;
-}
-
-function hasDefaultParameters(service: Analytics): service is Analytics & DefaultParameters {
-  return typeof (service as Partial<DefaultParameters>).setDefaultEventParameters === 'function';
-}
-
-/** Sets the parameters every later event carries, where the analytics service supports it. */
+/** Sets the parameters every later event carries. */
 export function setDefaultEventParameters(params: Record<string, string>): void {
-  const service = analytics.get();
-  if (hasDefaultParameters(service)) service.setDefaultEventParameters(params).catch(() => {});
+  analytics.get().setDefaultEventParameters(params).catch(() => {});
 }
 
 export function enhancedLessonParams(name: string, ids: { gradeId: number | null; subjectId: number | null; classId: number | null; bookId: number | null }) {

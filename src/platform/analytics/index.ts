@@ -14,6 +14,8 @@ export interface Analytics {
   logScreenView(screenName: string, screenClass?: string): Promise<void>;
   setUserProperty(name: string, value: string | null): Promise<void>;
   setUserId(id: string | null): Promise<void>;
+  /** Parameters added to every later event (null clears them). */
+  setDefaultEventParameters(params: Record<string, string> | null): Promise<void>;
 }
 
 /** Keeps what was sent (the local back end has no analytics endpoint); echoes to the developer log. */
@@ -22,6 +24,7 @@ export class LocalAnalytics implements Analytics {
   readonly screenViews: { screenName: string; screenClass?: string }[] = [];
   readonly userProperties = new Map<string, string | null>();
   userId: string | null = null;
+  defaultEventParameters: Record<string, string> = {};
 
   async logEvent(name: string, params: AnalyticsParams = {}) {
     this.events.push({ name, params: { ...params } });
@@ -35,6 +38,9 @@ export class LocalAnalytics implements Analytics {
   }
   async setUserId(id: string | null) {
     this.userId = id;
+  }
+  async setDefaultEventParameters(params: Record<string, string> | null) {
+    this.defaultEventParameters = { ...(params ?? {}) };
   }
 
   /** Events with the given name (tests). */
