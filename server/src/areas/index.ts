@@ -13,6 +13,7 @@ import { practiceArea } from './practice';
 import { authArea } from './auth';
 import { devPushArea } from './dev_push';
 import { telegramStubArea } from './telegram_stub';
+import { demoMediaArea } from './demo_media';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
 export const areas: readonly AreaModule[] = [
@@ -30,4 +31,5 @@ export const areas: readonly AreaModule[] = [
   authArea,
   devPushArea,
   telegramStubArea,
+  demoMediaArea,
 ];

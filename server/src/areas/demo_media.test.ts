@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeTestServers, startTestServer } from '../test_helpers';
+import { MISSING_IMAGE_PATH } from './demo_media';
+
+afterEach(closeTestServers);
+
+const PNG = [0x89, 0x50, 0x4e, 0x47];
+const RIFF = [0x52, 0x49, 0x46, 0x46];
+
+describe('demo pictures', () => {
+  it.each([
+    ['/media/images/books/book_1.webp', 'image/webp', RIFF],
+    ['/media/images/books/book_3.webp', 'image/webp', RIFF],
+    ['/media/images/avatars/avatar_1.png', 'image/png', PNG],
+    ['/media/images/banners/banner_2.webp', 'image/webp', RIFF],
+    ['/media/images/courses/1051.png', 'image/png', PNG],
+    ['/media/images/teachers/3.png', 'image/png', PNG],
+  ])('serves %s as %s', async (url, type, magic) => {
+    const server = startTestServer();
+    const res = await server.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect([...res.rawPayload.subarray(0, 4)]).toEqual(magic);
+  });
+
+  it.each([
+    [MISSING_IMAGE_PATH],
+    ['/media/images/books/book_99.webp'],
+    ['/media/images/avatars/7.png'],
+    ['/media/images/books/..%2F..%2F..%2Fpackage.json'],
+    ['/media/images/..%2Fvideo/demo-video-1.mp4'],
+    ['/media/images/books'],
+  ])('answers %s with a 404 envelope', async (url) => {
+    const server = startTestServer();
+    const res = await server.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ success: false, code: 404 });
+  });
+});
+
+describe('demo videos', () => {
+  it.each(['demo-video-1', 'demo-video-2'])('serves %s.mp4 whole and by range', async (id) => {
+    const server = startTestServer();
+    const whole = await server.app.inject({ method: 'GET', url: `/media/video/${id}.mp4` });
+    expect(whole.statusCode).toBe(200);
+    expect(whole.headers['content-type']).toBe('video/mp4');
+    const part = await server.app.inject({ method: 'GET', url: `/media/video/${id}.mp4`, headers: { range: 'bytes=0-99' } });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 0-99/${whole.rawPayload.length}`);
+    expect(part.rawPayload.equals(whole.rawPayload.subarray(0, 100))).toBe(true);
+  });
+
+  it.each(['/media/video/demo-video-3.mp4', '/media/video/..%2Ftrial%2Fvideo1_mobile.mp4'])('answers %s with 404', async (url) => {
+    const server = startTestServer();
+    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,54 @@
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ApiError } from '../envelope';
+import type { AreaModule } from './area';
+
+const MEDIA_DIR = fileURLToPath(new URL('../../media', import.meta.url));
+export const DEMO_IMAGES_DIR = join(MEDIA_DIR, 'images');
+export const DEMO_VIDEOS_DIR = join(MEDIA_DIR, 'video');
+
+/** An address that never holds a picture, for the app's broken-image paths. */
+export const MISSING_IMAGE_PATH = '/media/images/missing/missing.webp';
+
+const CONTENT_TYPES: Record<string, string> = { png: 'image/png', webp: 'image/webp', svg: 'image/svg+xml' };
+// Folder and file names are checked before they touch the disk, so no address leaves the folder.
+const KIND = /^[a-z_]+$/;
+const FILE = /^[A-Za-z0-9_-]+\.(png|webp|svg)$/;
+const BY_ID = /^\d+\.png$/;
+
+/** The file for /media/images/<kind>/<file>: the file itself, or the kind's placeholder for a picture by id. */
+function demoImageFile(kind: string, file: string): string | null {
+  if (!KIND.test(kind) || !FILE.test(file)) return null;
+  const exact = join(DEMO_IMAGES_DIR, kind, file);
+  if (existsSync(exact)) return exact;
+  const placeholder = join(DEMO_IMAGES_DIR, kind, 'placeholder.png');
+  return BY_ID.test(file) && existsSync(placeholder) ? placeholder : null;
+}
+
+/**
+ * Demo pictures (book covers, avatars, banners, and one picture per catalogue kind for the ids the
+ * demo data links) and the embedded player's demo videos, with ranges. No access code: the app
+ * loads them as plain images and media.
+ */
+export const demoMediaArea: AreaModule = {
+  name: 'demo_media',
+  routes: async (app) => {
+    app.get<{ Params: { kind: string; file: string } }>('/media/images/:kind/:file', async (request, reply) => {
+      const { kind, file } = request.params;
+      const path = demoImageFile(kind, file);
+      if (!path) throw new ApiError(404, 404, `Không tìm thấy ${request.url.split('?')[0]}`);
+      return reply.type(CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1)]).send(await readFile(path));
+    });
+
+    await app.register(fastifyStatic, {
+      root: DEMO_VIDEOS_DIR,
+      prefix: '/media/video/',
+      decorateReply: false,
+      index: false,
+      list: false,
+    });
+  },
+};
