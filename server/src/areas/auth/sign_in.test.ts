@@ -209,6 +209,15 @@ describe('one-time-code proof for activation and reset', () => {
     expect((await h.login(pupil.phone, pupil.password)).message).toBe(MSG.wrongPair);
   });
 
+  it('a reset activates an account left unactivated at sign-up', async () => {
+    const h = startAuthServer();
+    const digest = passwordDigest('abcdef');
+    await h.post('/api/register', { full_name: 'Vũ An', user_name: NEW_PHONE, password: digest, re_password: digest });
+    await prove(h, NEW_PHONE);
+    expect((await reset(h, NEW_PHONE)).json.success).toBe(true);
+    expect((await h.login(NEW_PHONE, 'moi12345')).success).toBe(true);
+  });
+
   it('refuses a reset whose repeated password differs, keeping the proof', async () => {
     const h = startAuthServer();
     await prove(h, pupil.phone);

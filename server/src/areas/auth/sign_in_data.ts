@@ -120,11 +120,15 @@ export class SignInData {
       .run(userId);
   }
 
-  /** Sets the password and keeps only the token `keepTokenHash` (when it is the user's). */
+  /**
+   * Sets the password and keeps only the token `keepTokenHash` (when it is the user's). The reset
+   * proved the phone, so it also lifts a lock and activates an account left unactivated at sign-up.
+   */
   replacePassword(userId: number, passwordHash: string, keepTokenHash: string | null): void {
     this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
     this.db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash IS NOT ?').run(userId, keepTokenHash);
     this.clearFailedLogins(userId);
+    this.activate(userId);
   }
 
   // One-time-code proofs: a successful check, usable once within the proof lifetime.
