@@ -42,20 +42,6 @@ export interface GradeServiceDeps {
   now: () => Date;
 }
 
-interface TokenKeeper {
-  setToken(token: string): Promise<void>;
-}
-
-function isTokenKeeper(value: unknown): value is TokenKeeper {
-  return typeof (value as Partial<TokenKeeper> | null)?.setToken === 'function';
-}
-
-function setTokenOfUserService(token: string): Promise<void> {
-  const service: unknown = getIt.find(UserService);
-  if (!isTokenKeeper(service)) return Promise.reject(new Error('UserService cannot keep a token'));
-  return service.setToken(token);
-}
-
 const defaultDeps: GradeServiceDeps = {
   client: () => TLClient.instance,
   networkManager: () => NetworkManager.shared,
@@ -63,7 +49,7 @@ const defaultDeps: GradeServiceDeps = {
   deviceInfo: () => Device.inst.getDeviceInfo(),
   registerDevice: (...args) => updateGradeWithDeviceId(new ApiClient(), ...args),
   alert: (text) => AlertTelegram.instance.alertToTelegram(text),
-  setToken: setTokenOfUserService,
+  setToken: (token) => getIt.find(UserService).setToken(token),
   now: () => new Date(),
 };
 

@@ -3,7 +3,8 @@ import { SuggestionWeeklyPlan, WeeklyLesson, WeeklyPlanUserStatus } from '@/feat
 import { getIt } from '@/locator';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { Lesson } from '@/models/course/lesson_class';
-import { ApiClient, NetworkModel, url } from '@/networking/api/networking';
+import { ApiClient, type NetworkModel } from '@/networking/api/networking';
+import { fetchWeeklySuggestionLesson } from '@/networking/api/networking_course';
 import { TLClient } from '@/networking/api/tl_client';
 import { NetworkManager } from '@/networking/network_manager';
 import { log } from '@/platform/logger';
@@ -16,13 +17,6 @@ const CURRENT_LESSON_LIFETIME_MS = 25_920_000_000;
 /** The envelope of the suggested lessons of the week for a grade. */
 export type FetchWeeklySuggestionLesson = (gradeId: number | null) => Promise<NetworkModel>;
 
-/** Stand-in for the course area's operation of the hand-written client: an absent grade asks nothing. */
-const fetchWeeklySuggestionLesson: FetchWeeklySuggestionLesson = (gradeId) => {
-  if (gradeId === null) return Promise.resolve(new NetworkModel());
-  const client = new ApiClient();
-  return client.get(String(url`/v2/api/course/lesson/by/study-slip?gradeId=${gradeId}`), { baseUrl: client.baseUrlDomain });
-};
-
 export interface LessonServiceDeps {
   client: () => TLClient;
   fetchWeeklySuggestionLesson: FetchWeeklySuggestionLesson;
@@ -30,7 +24,7 @@ export interface LessonServiceDeps {
 
 const defaultDeps: LessonServiceDeps = {
   client: () => TLClient.instance,
-  fetchWeeklySuggestionLesson,
+  fetchWeeklySuggestionLesson: (gradeId) => fetchWeeklySuggestionLesson(new ApiClient(), gradeId),
 };
 
 function idText(id: number | null): string {

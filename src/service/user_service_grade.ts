@@ -5,11 +5,12 @@ import { Get } from '@/framework';
 import { SelfStudyHomeController } from '@/features/home/self_study_home/self_study_home_controller';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/locator';
-import type { Json, JsonMap } from '@/models/common/json_codec';
+import type { Json } from '@/models/common/json_codec';
 import type { BookData } from '@/models/grade_data/book_data';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { VideoSimulationExt, VideoSimulationType } from '@/models/remote_config/video_simulation_type';
-import { ApiClient, headers, results } from '@/networking/api/networking';
+import { ApiClient } from '@/networking/api/networking';
+import { updateGrade } from '@/networking/api/networking_grade';
 import { NetworkManager } from '@/networking/network_manager';
 import { log } from '@/platform/logger';
 import { messaging, type Messaging } from '@/platform/messaging';
@@ -41,32 +42,6 @@ function registeredHome(): GradeSwitchingHome | null {
   return isGradeSwitchingHome(home) ? home : null;
 }
 
-/** Stand-in for the grade area's operation of the hand-written client: a retrying POST of "/grade/book". */
-const updateGrade: UpdateGrade = (bookId, yob, gradeId, { fullName = null }) => {
-  const client = new ApiClient();
-  const body: JsonMap = {};
-  for (const [key, value] of [
-    ['grade_id', gradeId],
-    ['book_id', bookId],
-    ['yob', yob],
-    ['full_name', fullName],
-  ] as const) {
-    if (value !== null && value !== undefined) body[key] = value;
-  }
-  return client.run<unknown>({
-    send: 'retrying',
-    method: 'POST',
-    base: 'api',
-    path: '/grade/book',
-    headers: headers.storedToken(client),
-    body,
-    result: (answer) => {
-      if (answer.status !== 200) log.debug(`update grade status ${answer.status}`);
-      return results.jsonIf200(answer);
-    },
-  });
-};
-
 export interface UserGradeDeps {
   persistMemory: () => PersistMemory;
   networkManager: () => NetworkManager;
@@ -83,7 +58,7 @@ export const defaultUserGradeDeps: UserGradeDeps = {
   persistMemory: () => PersistMemory.instance,
   networkManager: () => NetworkManager.shared,
   messaging: () => messaging.get(),
-  updateGrade,
+  updateGrade: (bookId, yob, gradeId, { fullName }) => updateGrade(new ApiClient(), bookId, yob, gradeId, fullName),
   gradeService: () => getIt.find(GradeService),
   downloadDemoVideo: () => VideoSimulationExt.downloadVideo(VideoSimulationType.video2),
   findHome: registeredHome,
