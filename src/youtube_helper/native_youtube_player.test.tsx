@@ -1,6 +1,9 @@
 import { render, waitFor } from '@testing-library/react';
+import { YoutubePlayerViewController as PracticeVideo } from 'tavilo_app_common/youtube_helper/youtube_player_controller';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/device_info';
+import { installFakeEmbeddedPlayer } from '@/platform/embedded_player';
 import { installScriptedChannels } from '@/platform/method_channel';
+import { installCommonYoutubePlatform } from './common_youtube_platform';
 import { NativePlayerState, nativePlayerStateText, NativeYoutubeController, NativeYoutubePlayer } from './native_youtube_player';
 import { PLATFORM_VIEWS_CHANNEL } from './ui_kit_view';
 
@@ -110,5 +113,14 @@ describe('the native video view', () => {
     const { container } = render(<NativeYoutubePlayer videoId="ABC" isEnable mute={false} autoPlay />);
     expect(container).toBeEmptyDOMElement();
     expect(channels.calls).toEqual([]);
+  });
+});
+
+describe("the practice package's video on the app's platform", () => {
+  it('uses the installed player of the app', () => {
+    installCommonYoutubePlatform();
+    const players = installFakeEmbeddedPlayer();
+    new PracticeVideo('ABC').initialize();
+    expect(players.last.videoId).toBe('ABC');
   });
 });
