@@ -14,6 +14,7 @@ import { authArea } from './auth';
 import { devPushArea } from './dev_push';
 import { telegramStubArea } from './telegram_stub';
 import { demoMediaArea } from './demo_media';
+import { eventsArea } from './events';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
 export const areas: readonly AreaModule[] = [
@@ -32,4 +33,5 @@ export const areas: readonly AreaModule[] = [
   devPushArea,
   telegramStubArea,
   demoMediaArea,
+  eventsArea,
 ];

@@ -1,0 +1,464 @@
+import { format } from 'date-fns';
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/database';
+import { ApiError, ok } from '../envelope';
+import type { AreaModule } from './area';
+import { DEMO_SUBJECTS, OPTIONAL_INT } from './demo_catalogue';
+import { demoPupilIds } from './fixtures';
+
+const DAY_MS = 86_400_000;
+const WEEK_MS = 7 * DAY_MS;
+/** Longest ranking answered. */
+export const RANKING_SIZE = 50;
+/** Largest page of match comments. */
+export const MAX_COMMENT_LIMIT = 50;
+
+/** The summer event's id is the demo remote configuration's "SUMMER_EVENT_ID". */
+export const SUMMER_EVENT_ID = 1;
+export const MATH_WEEK_EVENT_ID = 2;
+/** The grades the demo events are held for: those of the demo pupils. */
+export const EVENT_GRADE_IDS = [5, 9] as const;
+/** The arena of grade 5 (arena ids are 700 + the grade). */
+export const DEMO_ARENA_ID = 705;
+
+interface DemoEvent {
+  id: number;
+  title: string;
+  alias: string;
+  description: string;
+  imageUrl: string;
+  /** Window in whole days around today, so the demo events are always running. */
+  startDay: number;
+  endDay: number;
+  summer: boolean;
+}
+
+const DEMO_EVENTS: readonly DemoEvent[] = [
+  {
+    id: SUMMER_EVENT_ID,
+    title: 'Hè vui học giỏi 2026',
+    alias: 'he-vui-hoc-gioi-2026',
+    description: 'Mỗi tuần một bài thi ngắn, ôn lại kiến thức cả năm và nhận giấy khen của Tavilo.',
+    imageUrl: '/assets/images/event_summer.webp',
+    startDay: -14,
+    endDay: 46,
+    summer: true,
+  },
+  {
+    id: MATH_WEEK_EVENT_ID,
+    title: 'Tuần lễ Toán học',
+    alias: 'tuan-le-toan-hoc',
+    description: 'Xem video, làm bài luyện tập và thi đua cùng các bạn cùng lớp trên bảng xếp hạng.',
+    imageUrl: '/assets/images/event_math_week.webp',
+    startDay: -3,
+    endDay: 11,
+    summer: false,
+  },
+];
+
+const GRADE_SUBJECT_IDS: Record<number, readonly number[]> = { 5: [1, 2, 3], 9: [1, 4, 3] };
+
+const iso = (ms: number) => new Date(ms).toISOString();
+const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
+const subjectName = (id: number) => DEMO_SUBJECTS.find((s) => s.id === id)?.name ?? `Môn ${id}`;
+
+function eventWindow(e: DemoEvent, now: number) {
+  const today = Math.floor(now / DAY_MS) * DAY_MS;
+  return { start: today + e.startDay * DAY_MS, end: today + e.endDay * DAY_MS };
+}
+
+/** An event as the app's `Event` reads it. */
+function eventJson(e: DemoEvent, now: number) {
+  const { start, end } = eventWindow(e, now);
+  return {
+    id: e.id,
+    title: e.title,
+    image_url: e.imageUrl,
+    description: e.description,
+    create_date: iso(start - 7 * DAY_MS),
+    alias: e.alias,
+    start_time: iso(start),
+    end_time: iso(end),
+  };
+}
+
+function findEvent(id: number): DemoEvent {
+  const e = DEMO_EVENTS.find((d) => d.id === id);
+  if (!e) throw new ApiError(404, 404, 'Không tìm thấy sự kiện');
+  return e;
+}
+
+/** A subject id of the query: absent and 0 both mean every subject. */
+const subjectFilter = (subjectId: number | undefined) => (subjectId ? subjectId : null);
+
+/**
+ * The event's material for a grade, as `EventDocument` reads it. The same material serves every book
+ * series of the grade. A summer event has one exam a week; another event one practice per subject.
+ */
+function documentJson(e: DemoEvent, gradeId: number, subjectId: number | null, now: number) {
+  const subjects = (GRADE_SUBJECT_IDS[gradeId] ?? []).filter((s) => subjectId === null || s === subjectId);
+  const { start, end } = eventWindow(e, now);
+  const base = e.id * 10_000 + gradeId * 100;
+  const videos = subjects.map((s, i) => ({
+    video_id: base + 10 + i,
+    video_title: `${subjectName(s)} lớp ${gradeId}: bài giảng mở đầu`,
+    video_url: `https://www.youtube.com/watch?v=tavilo-event-${e.id}-${gradeId}-${s}`,
+    video_length: '12:30',
+    progress: 0,
+  }));
+  const revises = subjects.map((s, i) => ({
+    revise_id: base + 30 + i,
+    revise_title: `Ôn tập ${subjectName(s)} lớp ${gradeId}`,
+    video_id: null,
+    subject_id: s,
+    correct_question: 0,
+    question_count: 10,
+  }));
+  const practice = (id: number, title: string, s: number, from: number, to: number) => ({
+    practice_id: id,
+    practice_title: title,
+    start_date: iso(from),
+    end_date: iso(to),
+    is_attend: false,
+    total_point: 10,
+    total_question: 10,
+    subject_id: s,
+    is_join: false,
+  });
+  const weeks = Math.ceil((end - start) / WEEK_MS);
+  const practices = e.summer
+    ? subjects.flatMap((s, i) =>
+        Array.from({ length: weeks }, (_, w) =>
+          practice(base + 50 + i * 10 + w + 1, `Tuần ${w + 1}: thi ${subjectName(s)}`, s, start + w * WEEK_MS, Math.min(end, start + (w + 1) * WEEK_MS)),
+        ),
+      )
+    : subjects.map((s, i) => practice(base + 50 + i, `Luyện tập ${subjectName(s)} lớp ${gradeId}`, s, start, end));
+  return { videos, revises, practices, games: [], homeworks: [], homeworkscorrect: [] };
+}
+
+// ---- scores: rankings and achievements ------------------------------------------------------------
+
+interface ScoreRow {
+  first_id: number;
+  user_id: number | null;
+  user_name: string;
+  avatar_url: string | null;
+  total_point: number;
+  qty_try: number;
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+/** Every entrant's totals in the event for a grade (and subject), best first. */
+function rankedScores(db: Db, eventId: number, gradeId: number, subjectId: number | null): ScoreRow[] {
+  return db
+    .prepare(
+      `SELECT MIN(s.id) AS first_id, s.user_id, COALESCE(u.full_name, s.user_name) AS user_name,
+              COALESCE(p.avatar_url, s.avatar_url) AS avatar_url,
+              SUM(s.total_point) AS total_point, SUM(s.qty_try) AS qty_try
+       FROM event_scores s LEFT JOIN users u ON u.id = s.user_id LEFT JOIN user_profiles p ON p.user_id = s.user_id
+       WHERE s.event_id = ? AND s.grade_id = ? AND (? IS NULL OR s.subject_id = ?)
+       GROUP BY COALESCE('u' || s.user_id, 'n' || s.user_name)
+       ORDER BY total_point DESC, qty_try ASC, user_name ASC`,
+    )
+    .all(eventId, gradeId, subjectId, subjectId) as ScoreRow[];
+}
+
+/** A ranking row as the app's `UserRank` reads it. */
+function rankJson(r: ScoreRow) {
+  return {
+    id: r.first_id,
+    user_id: r.user_id,
+    user_name: r.user_name,
+    avatar_url: r.avatar_url,
+    total_point: r.total_point,
+    avg_point: r.qty_try ? round1(r.total_point / r.qty_try) : 0,
+    qty_try: r.qty_try,
+    practice_id: -1,
+  };
+}
+
+// ---- match comments --------------------------------------------------------------------------------
+
+interface CommentRow {
+  id: number;
+  event_id: number;
+  practice_id: number | null;
+  parent_id: number | null;
+  reply_id: number | null;
+  user_id: number | null;
+  author_name: string;
+  avatar_url: string | null;
+  comment: string;
+  created_at: number;
+  reply_comment: string | null;
+  reply_user_id: number | null;
+  reply_author_name: string | null;
+  reply_avatar_url: string | null;
+}
+
+const COMMENT_SELECT = `
+  SELECT c.*, r.comment AS reply_comment, r.user_id AS reply_user_id, r.author_name AS reply_author_name,
+         r.avatar_url AS reply_avatar_url
+  FROM event_comments c LEFT JOIN event_comments r ON r.id = c.reply_id`;
+
+/** A comment as the app's `UserCommentSended` reads it; `room` is the match's room id "<event>-<practice>". */
+function commentJson(c: CommentRow, room: string) {
+  const text = (id: number | null) => (id === null ? null : String(id));
+  return {
+    room_id: room,
+    room_name: `event-room-${room}`,
+    parent_id: text(c.parent_id),
+    reply_id: text(c.reply_id),
+    reply_comment: c.reply_comment,
+    id: String(c.id),
+    comment: c.comment,
+    create_date: stamp(c.created_at),
+    update_date: stamp(c.created_at),
+    create_at: stamp(c.created_at),
+    update_at: stamp(c.created_at),
+    time: null,
+    user: { user_id: c.user_id, full_name: c.author_name, avatar_url: c.avatar_url },
+    reply_user:
+      c.reply_id === null ? null : { user_id: c.reply_user_id, full_name: c.reply_author_name, avatar_url: c.reply_avatar_url },
+  };
+}
+
+// ---- routes ----------------------------------------------------------------------------------------
+
+const idParams = { type: 'object', properties: { id: { type: 'integer' } }, required: ['id'] } as const;
+const gradeQuery = {
+  type: 'object',
+  properties: { gradeId: OPTIONAL_INT, subjectId: OPTIONAL_INT, bookId: OPTIONAL_INT },
+  required: ['gradeId'],
+} as const;
+
+type IdParams = { Params: { id: number } };
+type GradeQuery = { Querystring: { gradeId: number; subjectId?: number; bookId?: number } };
+
+const guestToo = { user: 'optional' } as const;
+const signedIn = { user: 'required' } as const;
+
+function registerEventRoutes(app: FastifyInstance, db: Db) {
+  app.get<{ Querystring: { gradeId?: number } }>(
+    '/api/event/list',
+    { config: { access: guestToo }, schema: { querystring: { type: 'object', properties: { gradeId: OPTIONAL_INT } } } },
+    async (request) => {
+      const { gradeId } = request.query;
+      const now = Date.now();
+      const shown = gradeId === undefined || (EVENT_GRADE_IDS as readonly number[]).includes(gradeId) ? DEMO_EVENTS : [];
+      return ok({ list_event: shown.map((e) => eventJson(e, now)) });
+    },
+  );
+
+  app.get<IdParams>('/api/event/detail/:id', { config: { access: guestToo }, schema: { params: idParams } }, async (request) =>
+    ok(eventJson(findEvent(request.params.id), Date.now())),
+  );
+
+  app.get<IdParams & GradeQuery>(
+    '/api/event/document/:id',
+    { config: { access: guestToo }, schema: { params: idParams, querystring: gradeQuery } },
+    async (request) => {
+      const { gradeId, subjectId } = request.query;
+      return ok(documentJson(findEvent(request.params.id), gradeId, subjectFilter(subjectId), Date.now()));
+    },
+  );
+
+  app.get<IdParams & GradeQuery>(
+    '/v2/api/event/document/:id',
+    { config: { access: signedIn }, schema: { params: idParams, querystring: gradeQuery } },
+    async (request) => ok(documentJson(findEvent(request.params.id), request.query.gradeId, null, Date.now())),
+  );
+
+  // The summer event's achievement reads the same scores as any other event's.
+  for (const path of ['/api/event/achievement/:id', '/v1/api/event/achievement/:id']) {
+    app.get<IdParams & GradeQuery>(
+      path,
+      { config: { access: signedIn }, schema: { params: idParams, querystring: gradeQuery } },
+      async (request) => {
+        const e = findEvent(request.params.id);
+        const userId = request.user!.id;
+        const own = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId)).find((r) => r.user_id === userId);
+        // A pupil who has not taken part yet has an achievement of nothing, not a missing one.
+        const total = own?.total_point ?? 0;
+        const tries = own?.qty_try ?? 0;
+        return ok({ avg_point: tries ? round1(total / tries) : 0, total_point: total, qty_try: tries });
+      },
+    );
+  }
+
+  app.get<IdParams & GradeQuery>(
+    '/api/event/ranking/:id',
+    { config: { access: guestToo }, schema: { params: idParams, querystring: gradeQuery } },
+    async (request) => {
+      const e = findEvent(request.params.id);
+      const rows = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId));
+      return ok(rows.slice(0, RANKING_SIZE).map(rankJson));
+    },
+  );
+
+  app.get<IdParams & GradeQuery>(
+    '/v1/api/event/ranking/:id',
+    { config: { access: guestToo }, schema: { params: idParams, querystring: gradeQuery } },
+    async (request) => {
+      const e = findEvent(request.params.id);
+      const rows = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId));
+      const user = request.user;
+      const place = user ? rows.findIndex((r) => r.user_id === user.id) : -1;
+      // A guest has no place; a pupil without a score has rank 0.
+      const info = !user ? {} : place < 0 ? { rank: 0, qty_try: 0 } : { rank: place + 1, qty_try: rows[place].qty_try };
+      return ok({ info, ranking: rows.slice(0, RANKING_SIZE).map(rankJson) });
+    },
+  );
+}
+
+function registerCommentRoutes(app: FastifyInstance, db: Db) {
+  app.get<{ Params: { eventId: number }; Querystring: { practiceId: number; page: number; limit: number } }>(
+    '/api/event-comment/list/:eventId',
+    {
+      config: { access: guestToo },
+      schema: {
+        params: { type: 'object', properties: { eventId: { type: 'integer' } }, required: ['eventId'] },
+        querystring: {
+          type: 'object',
+          properties: {
+            practiceId: { type: 'integer', default: 0 },
+            page: { type: 'integer', minimum: 1, default: 1 },
+            limit: { type: 'integer', minimum: 1, default: 15 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { eventId } = request.params;
+      const { practiceId, page } = request.query;
+      const limit = Math.min(request.query.limit, MAX_COMMENT_LIMIT);
+      // Comments without a match are the arena's welcome lines: every match's chat shows them.
+      const rows = db
+        .prepare(
+          `${COMMENT_SELECT} WHERE c.event_id = ? AND (c.practice_id = ? OR c.practice_id IS NULL)
+           ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(eventId, practiceId, limit, (page - 1) * limit) as CommentRow[];
+      return ok(rows.map((c) => commentJson(c, `${eventId}-${practiceId}`)));
+    },
+  );
+
+  app.get<{ Params: { parentId: string } }>(
+    '/api/event-comment/detail/:parentId',
+    { config: { access: guestToo } },
+    async (request) => {
+      const { parentId } = request.params;
+      const parent = /^\d{1,15}$/.test(parentId)
+        ? (db.prepare(`${COMMENT_SELECT} WHERE c.id = ? AND c.parent_id IS NULL`).get(Number(parentId)) as CommentRow | undefined)
+        : undefined;
+      if (!parent) throw new ApiError(404, 404, 'Không tìm thấy bình luận');
+      const replies = db.prepare(`${COMMENT_SELECT} WHERE c.parent_id = ? ORDER BY c.created_at, c.id`).all(parent.id) as CommentRow[];
+      const room = `${parent.event_id}-${parent.practice_id ?? 0}`;
+      return ok({ parent: commentJson(parent, room), child: replies.map((c) => commentJson(c, room)) });
+    },
+  );
+}
+
+// ---- demo data -------------------------------------------------------------------------------------
+
+interface DemoScore {
+  /** Index into the demo pupils, or a name of an entrant without an account here. */
+  who: number | string;
+  subjectId: number;
+  totalPoint: number;
+  qtyTry: number;
+}
+
+const DEMO_SCORES: Record<number, readonly DemoScore[]> = {
+  5: [
+    { who: 0, subjectId: 1, totalPoint: 27.5, qtyTry: 3 },
+    { who: 0, subjectId: 3, totalPoint: 9, qtyTry: 1 },
+    { who: 'Lê Gia Bảo', subjectId: 1, totalPoint: 30, qtyTry: 3 },
+    { who: 'Phạm Khánh Linh', subjectId: 2, totalPoint: 18, qtyTry: 2 },
+    { who: 'Hoàng Đức Anh', subjectId: 1, totalPoint: 16.5, qtyTry: 2 },
+    { who: 'Vũ Ngọc Diệp', subjectId: 3, totalPoint: 8, qtyTry: 1 },
+  ],
+  9: [
+    { who: 1, subjectId: 1, totalPoint: 19, qtyTry: 2 },
+    { who: 'Đặng Minh Quân', subjectId: 1, totalPoint: 28, qtyTry: 3 },
+    { who: 'Bùi Thảo Vy', subjectId: 4, totalPoint: 17.5, qtyTry: 2 },
+    { who: 'Ngô Tuấn Kiệt', subjectId: 3, totalPoint: 9.5, qtyTry: 1 },
+  ],
+};
+
+function seedEvents(db: Db): void {
+  const pupils = demoPupilIds(db);
+  const score = db.prepare(
+    'INSERT INTO event_scores (event_id, grade_id, subject_id, user_id, user_name, avatar_url, total_point, qty_try) VALUES (?, ?, ?, ?, ?, NULL, ?, ?)',
+  );
+  for (const e of DEMO_EVENTS) {
+    for (const gradeId of EVENT_GRADE_IDS) {
+      for (const s of DEMO_SCORES[gradeId]) {
+        const userId = typeof s.who === 'number' ? pupils[s.who] : null;
+        if (userId === undefined) continue;
+        // The summer event has run longer: more points and tries than the week's event.
+        const weight = e.summer ? 2 : 1;
+        score.run(e.id, gradeId, s.subjectId, userId, typeof s.who === 'string' ? s.who : '', s.totalPoint * weight, s.qtyTry * weight);
+      }
+    }
+  }
+
+  const now = Date.now();
+  const comment = db.prepare(
+    `INSERT INTO event_comments (event_id, practice_id, parent_id, reply_id, user_id, author_name, avatar_url, comment, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
+  );
+  const [first, second] = pupils;
+  const add = (practiceId: number | null, parent: number | null, userId: number | null, name: string, text: string, minutesAgo: number) =>
+    Number(comment.run(DEMO_ARENA_ID, practiceId, parent, parent, userId, name, text, now - minutesAgo * 60_000).lastInsertRowid);
+  const hello = add(null, null, null, 'Trợ giảng', 'Chào mừng các em đến với Đấu trường Toán lớp 5! Giữ lời nói lịch sự nhé.', 120);
+  add(null, hello, first ?? null, 'Nguyễn Minh An', 'Em chào cô ạ!', 118);
+  add(null, hello, null, 'Lê Gia Bảo', 'Chúc cả lớp thi tốt!', 117);
+  const ask = add(null, null, null, 'Phạm Khánh Linh', 'Câu cuối trận trước khó quá, có bạn nào làm được không?', 60);
+  add(null, ask, second ?? null, 'Trần Thu Hà', 'Mình làm được, nhớ đổi đơn vị trước khi tính nhé.', 58);
+  add(null, null, first ?? null, 'Nguyễn Minh An', 'Trận này mình sẽ cố gắng vào top 3!', 5);
+}
+
+/** Learning events (the summer event and the maths week), their rankings and achievements, and the match comments. */
+export const eventsArea: AreaModule = {
+  name: 'events',
+  migrations: [
+    {
+      version: 1,
+      name: 'event_scores_and_comments',
+      sql: `
+        CREATE TABLE event_scores (
+          id INTEGER PRIMARY KEY,
+          event_id INTEGER NOT NULL,
+          grade_id INTEGER NOT NULL,
+          subject_id INTEGER NOT NULL,
+          user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+          user_name TEXT NOT NULL,
+          avatar_url TEXT,
+          total_point REAL NOT NULL,
+          qty_try INTEGER NOT NULL
+        );
+        CREATE INDEX event_scores_by_event ON event_scores (event_id, grade_id);
+        CREATE TABLE event_comments (
+          id INTEGER PRIMARY KEY,
+          event_id INTEGER NOT NULL,
+          practice_id INTEGER,
+          parent_id INTEGER REFERENCES event_comments(id) ON DELETE CASCADE,
+          reply_id INTEGER REFERENCES event_comments(id) ON DELETE SET NULL,
+          user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+          author_name TEXT NOT NULL,
+          avatar_url TEXT,
+          comment TEXT NOT NULL,
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX event_comments_by_room ON event_comments (event_id, practice_id, created_at);
+      `,
+    },
+  ],
+  seed: seedEvents,
+  routes: async (app) => {
+    registerEventRoutes(app, app.ctx.db);
+    registerCommentRoutes(app, app.ctx.db);
+  },
+};
