@@ -1,15 +1,11 @@
-import { useState } from 'react';
+import { NetworkErrorImage } from '@/widget/network_error_image';
 
 /** The video's thumbnail filling its box; a picture that cannot load leaves the box empty. */
 export function VideoThumbnail({ url }: { url: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === url) return <span data-testid="thumbnail-error" style={{ position: 'absolute', inset: 0 }} />;
   return (
-    <img
-      src={url}
-      alt=""
-      onError={() => setFailed(url)}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
-    />
+    <div data-testid="video-thumbnail" style={{ position: 'absolute', inset: 0 }}>
+      {/* The loading layer draws its own spinner over the picture. */}
+      <NetworkErrorImage imageUrl={url} width={Infinity} height={Infinity} fit="cover" alignment="center" placeholder={() => null} />
+    </div>
   );
 }

@@ -1,14 +1,29 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/device_info';
 import { installFakeEmbeddedPlayer } from '@/platform/embedded_player';
 import { installScriptedChannels } from '@/platform/method_channel';
+import { imageCache } from '@/widget/network_error_image';
 import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
 import { installFakeWebView } from '@/platform/web_view';
 import { ManualClock } from './clock';
 import { PLATFORM_VIEWS_CHANNEL } from './ui_kit_view';
 import { YoutubePlayerViewController } from './youtube_player_controller';
 import { BackupVideoWidget, YoutubePlayerView } from './youtube_player_view';
+
+/** Thumbnails come from a picture cache that answers as told: never (the default), at once, or offline. */
+function pictures(answer: 'never' | 'loaded' | 'offline' = 'never') {
+  imageCache.set({
+    load: () => {
+      if (answer === 'never') return new Promise(() => {});
+      if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+      return Promise.resolve({ src: 'data:image/webp;base64,AA==', release: () => {} });
+    },
+    remove: async () => {},
+  });
+}
+
+beforeEach(() => pictures());
 
 function shown(controller: YoutubePlayerViewController) {
   render(<YoutubePlayerView controller={controller} aspectRatio={16 / 9} />);
@@ -41,18 +56,23 @@ describe('the video player view', () => {
     const controller = new YoutubePlayerViewController('ABC');
     shown(controller);
     expect(screen.getByTestId('embedded-player')).toHaveAttribute('data-video-id', 'ABC');
-    expect(screen.getByTestId('video-loading').querySelector('img')).toHaveAttribute('src', 'https://thumbs.test/vi_webp/ABC/sddefault.webp');
+    expect(screen.getByTestId('video-thumbnail').querySelector('[data-image-url]')).toHaveAttribute('data-image-url', 'https://thumbs.test/vi_webp/ABC/sddefault.webp');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => players.last.emit({ isReady: true }));
     expect(screen.queryByTestId('video-loading')).toBeNull();
     expect(screen.queryByTestId('video-touch-absorber')).toBeNull();
   });
 
-  it('leaves the thumbnail box empty when the picture cannot load', () => {
+  it('shows the loaded thumbnail, and leaves its box empty under the spinner when offline', async () => {
     installFakeEmbeddedPlayer();
+    pictures('loaded');
     shown(new YoutubePlayerViewController('ABC'));
-    fireEvent.error(screen.getByTestId('video-loading').querySelector('img')!);
-    expect(screen.getByTestId('thumbnail-error')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('video-thumbnail').querySelector('img')).not.toBeNull());
+    cleanup();
+    pictures('offline');
+    shown(new YoutubePlayerViewController('ABC'));
+    const box = screen.getByTestId('video-thumbnail').querySelector('[data-image-url]')!;
+    await waitFor(() => expect(box).toBeEmptyDOMElement());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
