@@ -8,8 +8,10 @@ import { Get, rootNavigator } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { RateStorage } from '@/local_file/box/rate_storage';
 import { PersistMemory } from '@/local_file/core/persist_memory';
+import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { DownloadManager } from '@/local_file/download_manager';
 import { getIt } from '@/locator';
+import { networkIp } from '@/networking/api/networking_action';
 import { TLClient } from '@/networking/api/tl_client';
 import { TLDio } from '@/networking/helper/tl_dio';
 import { log } from '@/platform/logger';
@@ -42,6 +44,9 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   });
   RateStorage.instance.currentUserId = currentUserId;
   RateStorage.instance.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
+
+  // Error alerts name the network address once the splash has learnt it.
+  AlertTelegram.networkIp = () => networkIp;
 
   setCommonBackHandler(() => void rootNavigator().back());
   if (options.browserMessaging) installBrowserMessaging();

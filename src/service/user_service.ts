@@ -11,6 +11,7 @@ import { analytics, type Analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { AuthStore, NULL_TOKEN } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
+import { UserServiceNotification } from './user_service_notification';
 
 const LOG_NAME = 'UserService';
 // The high-school journey flag is left as it is for this book.
@@ -40,7 +41,7 @@ export interface PersistOption {
  * it persists, it writes the preference first, so memory never holds a token
  * that was not stored.
  */
-export class UserService {
+export class UserService extends UserServiceNotification {
   /** The service of the locator, built at first use. */
   static get shared(): UserService {
     return getIt.find(UserService);
@@ -54,6 +55,7 @@ export class UserService {
   private readonly deps: UserServiceDeps;
 
   constructor(deps: Partial<UserServiceDeps> = {}) {
+    super();
     this.deps = {
       persistMemory: () => PersistMemory.instance,
       networkManager: () => NetworkManager.shared,
