@@ -1,7 +1,8 @@
 // `npm start`: builds the app, then serves it with the local back end on one origin.
 import { spawnSync, spawn } from 'node:child_process';
+import { localBuildEnv } from './local_build_env.mjs';
 
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...localBuildEnv, ...process.env } });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const env = { ...process.env, NODE_ENV: process.env.NODE_ENV ?? 'development' };

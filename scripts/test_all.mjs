@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './find_chromium.mjs';
+import { localBuildEnv } from './local_build_env.mjs';
 
 const UNIT_JSON = '.vitest-results.json';
 const E2E_JSON = '.e2e-results.json';
@@ -41,7 +42,7 @@ if (unit) {
 }
 
 // The test build carries the browser tests' navigation hook (window.__tavilo).
-const built = run('build', 'npx', ['vite', 'build'], { VITE_E2E_HOOKS: '1' });
+const built = run('build', 'npx', ['vite', 'build'], { ...localBuildEnv, VITE_E2E_HOOKS: '1' });
 if (built) {
   let chromium = null;
   try {
