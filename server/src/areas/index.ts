@@ -15,6 +15,7 @@ import { devPushArea } from './dev_push';
 import { telegramStubArea } from './telegram_stub';
 import { demoMediaArea } from './demo_media';
 import { eventsArea } from './events';
+import { groupChatArea } from './group_chat';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
 export const areas: readonly AreaModule[] = [
@@ -34,4 +35,5 @@ export const areas: readonly AreaModule[] = [
   telegramStubArea,
   demoMediaArea,
   eventsArea,
+  groupChatArea,
 ];

@@ -1,0 +1,228 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../seed';
+import { closeTestServers, startTestServer } from '../test_helpers';
+import { appReader, dataUrl, PNG_1X1, readList, signIn, type Pupil } from './area_test_kit';
+import { DEMO_GROUPS } from './group_chat';
+import { MAX_IMAGE_BYTES } from './uploads';
+
+afterEach(closeTestServers);
+
+type Server = ReturnType<typeof startTestServer>;
+const { grade5Community, class9A1, grade9Community } = DEMO_GROUPS;
+
+// The hand-written client sends no access code, only the token.
+function send(server: Server, method: 'GET' | 'POST', url: string, token?: string, payload?: object) {
+  return server.app.inject({ method, url, headers: token ? { authorization: `Bearer ${token}` } : {}, ...(payload ? { payload } : {}) });
+}
+
+async function start(): Promise<{ server: Server; an: Pupil; ha: Pupil }> {
+  const server = startTestServer();
+  return { server, an: await signIn(server, DEMO_ACCOUNTS[0]), ha: await signIn(server, DEMO_ACCOUNTS[1]) };
+}
+
+interface Group {
+  id: number;
+  name: string;
+  imageUrl: string | null;
+  notificationStatus: number | null;
+  joinDate: string | null;
+  recentMessage: { comment: string } | null;
+}
+
+async function groupList(server: Server, token: string): Promise<Group[]> {
+  const res = await send(server, 'GET', '/api/group-chat/list', token);
+  expect(res.statusCode).toBe(200);
+  const GroupChat = await appReader('features/group_chat/models/list_group_chat', 'GroupChat');
+  return readList<Group>(GroupChat, res.json().data.list_group_chat);
+}
+
+describe('group list', () => {
+  it("lists only the pupil's own groups with their last message and notification setting", async () => {
+    const { server, an, ha } = await start();
+    const own = await groupList(server, an.token);
+    expect(own.map((g) => g.id)).toEqual([grade5Community]);
+    expect(own[0]).toMatchObject({ notificationStatus: 1, recentMessage: { comment: 'Dạ, em sẽ nhắc cả lớp vào học đúng giờ ạ.' } });
+    expect(own[0].joinDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect((await groupList(server, ha.token)).map((g) => g.id)).toEqual([class9A1]);
+    expect((await send(server, 'GET', '/api/group-chat/list')).statusCode).toBe(401);
+  });
+});
+
+describe('group detail', () => {
+  it.each([
+    ['a guest', null, grade5Community, 200],
+    ['a guest', null, class9A1, 401],
+    ['a member', 'an', grade5Community, 200],
+    ['a pupil outside a public group', 'an', grade9Community, 200],
+    ['a pupil outside a class group', 'an', class9A1, 403],
+    ['anyone', 'an', 999, 404],
+  ] as const)('answers %s for group %i with %i', async (_who, who, groupId, status) => {
+    const { server, an } = await start();
+    const res = await send(server, 'GET', `/api/group-chat/v2/detail/${groupId}`, who ? an.token : undefined);
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('gives the room its group record and the monitor list; membership fields only for a member', async () => {
+    const { server, an } = await start();
+    const GroupChat = await appReader('features/group_chat/models/list_group_chat', 'GroupChat');
+    const own = (await send(server, 'GET', `/api/group-chat/v2/detail/${grade5Community}`, an.token)).json().data;
+    expect(own).toMatchObject({ total_member: 1, lop_truong_id: [an.userId], lop_pho_id: [], image_url: null });
+    expect(GroupChat(own)).toMatchObject({ id: grade5Community, name: 'Cộng đồng lớp 5', notificationStatus: 1 });
+    const guest = (await send(server, 'GET', `/api/group-chat/v2/detail/${grade5Community}`)).json().data;
+    expect(GroupChat(guest)).toMatchObject({ id: grade5Community, joinDate: null, notificationStatus: null });
+  });
+});
+
+describe('members, messages and the pinned message', () => {
+  const READS = [`/api/group-chat/{id}/member/list?limit=10&page=1`, `/api/group-chat/comment/list/{id}?page=1&limit=15`, `/api/group-chat/comment/pin/{id}`];
+
+  it.each(READS.flatMap((path) => [
+    [path, 'a guest', grade5Community, 401],
+    [path, 'a pupil outside a class group', class9A1, 403],
+    [path, 'a pupil outside a public group', grade9Community, 403],
+    [path, 'a member', grade5Community, 200],
+  ] as const))('%s answers %s of group %i with %i', async (path, who, groupId, status) => {
+    const { server, an } = await start();
+    const res = await send(server, 'GET', path.replace('{id}', String(groupId)), who === 'a guest' ? undefined : an.token);
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('lists members with name, picture and office, never their phone or e-mail', async () => {
+    const { server, ha } = await start();
+    await send(server, 'POST', '/api/group-chat/join/room', ha.token, { group_chat_id: grade5Community });
+    const res = await send(server, 'GET', `/api/group-chat/${grade5Community}/member/list?limit=10&page=1`, ha.token);
+    const members = res.json().data.list_member as Record<string, unknown>[];
+    expect(members.map((m) => [m.full_name, m.role])).toEqual([['Nguyễn Minh An', 1], ['Trần Thu Hà', 0]]);
+    expect(members[0]).toEqual({ id: expect.any(Number), user_name: null, email: null, full_name: 'Nguyễn Minh An', mobile: null, avatar_url: null, role: 1 });
+    expect(res.body).not.toContain(DEMO_ACCOUNTS[0].phone);
+    expect((await send(server, 'GET', `/api/group-chat/${grade5Community}/member/list?limit=1&page=2`, ha.token)).json().data.list_member).toHaveLength(1);
+  });
+
+  it('pages the messages newest first, replies carrying the answered text and author', async () => {
+    const { server, an } = await start();
+    const page = (await send(server, 'GET', `/api/group-chat/comment/list/${grade5Community}?page=1&limit=15`, an.token)).json().data;
+    expect(page.map((m: { comment: string }) => m.comment)).toEqual([
+      'Dạ, em sẽ nhắc cả lớp vào học đúng giờ ạ.',
+      'Tối nay 20 giờ có buổi ôn tập phân số trên ứng dụng.',
+      'Em chào cô và các bạn ạ!',
+      'Chào mừng các em đến với nhóm Cộng đồng lớp 5! Nhớ giữ lời nói lịch sự nhé.',
+    ]);
+    const [reply] = page;
+    expect(reply).toMatchObject({
+      room_id: grade5Community,
+      id: expect.any(String),
+      parent_id: page[1].id,
+      reply_id: page[1].id,
+      reply_comment: page[1].comment,
+      user: { user_id: an.userId, full_name: 'Nguyễn Minh An', role: 1 },
+      reply_user: { user_id: null, full_name: 'Cô Lê Thu Trang', role: 2 },
+      images: [],
+    });
+    expect(reply.create_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    for (const m of page) expect([typeof m.like, typeof m.heart]).toEqual(['number', 'number']);
+    expect((await send(server, 'GET', `/api/group-chat/comment/list/${grade5Community}?page=2&limit=3`, an.token)).json().data).toHaveLength(1);
+  });
+
+  it('answers the pinned message as a comment record, or an empty object when nothing is pinned', async () => {
+    const { server, an, ha } = await start();
+    const UserCommentSended = await appReader('features/comment/user_comment_sended', 'UserCommentSended');
+    const pinned = (await send(server, 'GET', `/api/group-chat/comment/pin/${grade5Community}`, an.token)).json().data;
+    expect((UserCommentSended(pinned) as { json: object }).json).toMatchObject({ id: expect.any(String), comment: expect.stringContaining('Chào mừng') });
+    await send(server, 'POST', '/api/group-chat/join/room', ha.token, { group_chat_id: '' });
+    expect((await send(server, 'GET', `/api/group-chat/comment/pin/${grade9Community}`, ha.token)).json().data).toEqual({});
+  });
+});
+
+describe('joining', () => {
+  it("joins the empty id to the community group of the pupil's grade, once", async () => {
+    const { server, ha } = await start();
+    for (let i = 0; i < 2; i++) {
+      const res = await send(server, 'POST', '/api/group-chat/join/room', ha.token, { group_chat_id: '' });
+      expect(res.json()).toMatchObject({ success: true, data: { group_chat_id: grade9Community } });
+    }
+    expect((await groupList(server, ha.token)).map((g) => g.id).sort()).toEqual([class9A1, grade9Community]);
+    const detail = (await send(server, 'GET', `/api/group-chat/v2/detail/${grade9Community}`, ha.token)).json().data;
+    expect(detail).toMatchObject({ total_member: 1, notification_status: 1 });
+  });
+
+  it.each([
+    ['a class group', class9A1, 403],
+    ['an unknown group', 999, 404],
+    ['an id that is no number', 'abc', 400],
+    ['a public group', grade9Community, 200],
+    ['a public group given as text', String(grade9Community), 200],
+  ])('answers joining %s (%s) with %i', async (_case, groupId, status) => {
+    const { server, an } = await start();
+    const res = await send(server, 'POST', '/api/group-chat/join/room', an.token, { group_chat_id: groupId });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().success).toBe(status === 200);
+  });
+
+  it('needs a token', async () => {
+    const { server } = await start();
+    expect((await send(server, 'POST', '/api/group-chat/join/room', undefined, { group_chat_id: '' })).statusCode).toBe(401);
+  });
+});
+
+describe('room settings', () => {
+  it('renames the group for its monitor, trimmed; the detail shows the new name', async () => {
+    const { server, an } = await start();
+    const res = await send(server, 'POST', '/api/group-chat/update/info', an.token, { group_chat_id: grade5Community, name: '  Lớp 5 chăm ngoan ' });
+    expect(res.statusCode).toBe(200);
+    expect((await send(server, 'GET', `/api/group-chat/v2/detail/${grade5Community}`)).json().data.name).toBe('Lớp 5 chăm ngoan');
+  });
+
+  it.each([
+    ['a blank name', 'an', grade5Community, '   ', 400],
+    ['a group the pupil is not in', 'an', class9A1, 'Tên mới', 403],
+    ['an ordinary member', 'ha', grade5Community, 'Tên mới', 403],
+    ['an unknown group', 'an', 999, 'Tên mới', 404],
+  ] as const)('refuses a rename with %s', async (_case, who, groupId, name, status) => {
+    const { server, an, ha } = await start();
+    await send(server, 'POST', '/api/group-chat/join/room', ha.token, { group_chat_id: grade5Community });
+    const res = await send(server, 'POST', '/api/group-chat/update/info', (who === 'an' ? an : ha).token, { group_chat_id: groupId, name });
+    expect(res.statusCode).toBe(status);
+    expect((await send(server, 'GET', `/api/group-chat/v2/detail/${grade5Community}`)).json().data.name).toBe('Cộng đồng lớp 5');
+  });
+
+  it('stores a new cover under a generated name and serves it with the checked type', async () => {
+    const { server, an } = await start();
+    const res = await send(server, 'POST', '/api/group-chat/update/cover', an.token, { group_chat_id: grade5Community, images: dataUrl(PNG_1X1, 'jpeg') });
+    expect(res.statusCode).toBe(200);
+    const path = res.json().data.image_url as string;
+    expect(path).toMatch(/^\/media\/uploads\/[0-9a-f]{32}\.png$/);
+    const detail = (await send(server, 'GET', `/api/group-chat/v2/detail/${grade5Community}`)).json().data;
+    expect(detail).toMatchObject({ image_url: path, image_id: path.split('/').pop() });
+    expect((await server.app.inject({ method: 'GET', url: path })).headers['content-type']).toBe('image/png');
+  });
+
+  it.each([
+    ['a picture that is no image', 'an', grade5Community, dataUrl(Buffer.from('GIF89a......')), 400],
+    ['a picture over 2 MB', 'an', grade5Community, dataUrl(Buffer.concat([PNG_1X1, Buffer.alloc(MAX_IMAGE_BYTES)])), 400],
+    ['a group the pupil is not in', 'an', class9A1, dataUrl(PNG_1X1), 403],
+    ['an ordinary member', 'ha', grade5Community, dataUrl(PNG_1X1), 403],
+  ] as const)('stores nothing for %s', async (_case, who, groupId, images, status) => {
+    const { server, an, ha } = await start();
+    await send(server, 'POST', '/api/group-chat/join/room', ha.token, { group_chat_id: grade5Community });
+    const res = await send(server, 'POST', '/api/group-chat/update/cover', (who === 'an' ? an : ha).token, { group_chat_id: groupId, images });
+    expect(res.statusCode).toBe(status);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM uploaded_images').get()).toEqual({ n: 0 });
+  });
+
+  it("switches the member's notifications off and on again", async () => {
+    const { server, an } = await start();
+    const toggle = () => send(server, 'POST', '/api/group-chat/notification/update', an.token, { group_chat_id: grade5Community });
+    expect((await toggle()).json()).toMatchObject({ message: 'Tắt thông báo thành công', data: { notification_status: 0 } });
+    expect((await groupList(server, an.token))[0].notificationStatus).toBe(0);
+    expect((await toggle()).json()).toMatchObject({ message: 'Bật thông báo thành công', data: { notification_status: 1 } });
+  });
+
+  it.each([
+    ['a guest', grade5Community, 401],
+    ['a pupil outside the group', class9A1, 403],
+  ] as const)('refuses a notification switch by %s for group %i with %i', async (who, groupId, status) => {
+    const { server, an } = await start();
+    const res = await send(server, 'POST', '/api/group-chat/notification/update', who === 'a guest' ? undefined : an.token, { group_chat_id: groupId });
+    expect(res.statusCode).toBe(status);
+  });
+});

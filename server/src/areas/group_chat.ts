@@ -1,0 +1,490 @@
+import { format } from 'date-fns';
+import type { FastifyInstance } from 'fastify';
+import { UNAUTHORIZED_MESSAGE, type AuthUser } from '../auth';
+import type { Db } from '../db/database';
+import { ApiError, ok } from '../envelope';
+import type { AreaModule } from './area';
+import { demoPupilIds } from './fixtures';
+import { bodyLimitFor, storeImages, UPLOADS_PREFIX } from './uploads';
+
+/** Largest page of members or messages. */
+export const MAX_GROUP_PAGE = 50;
+/** Role of a group's monitor; any larger role is a vice-monitor, 0 an ordinary member. */
+export const MONITOR_ROLE = 1;
+
+/** Demo groups: the pupil 0912345678 is the monitor of the first and a member of neither other. */
+export const DEMO_GROUPS = {
+  grade5Community: 101,
+  class9A1: 102,
+  grade9Community: 103,
+} as const;
+
+const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
+const shown = (ms: number) => format(ms, 'HH:mm dd/MM/yyyy');
+const idText = (id: number | null) => (id === null ? null : String(id));
+
+interface GroupRow {
+  id: number;
+  name: string;
+  description: string | null;
+  grade_id: number | null;
+  is_public: number;
+  image_name: string | null;
+  created_at: number;
+}
+
+interface MemberRow {
+  group_id: number;
+  user_id: number;
+  role: number;
+  notification_on: number;
+  joined_at: number;
+}
+
+interface MessageRow {
+  id: number;
+  group_id: number;
+  group_name: string;
+  user_id: number | null;
+  author_name: string;
+  avatar_url: string | null;
+  author_role: number;
+  parent_id: number | null;
+  reply_id: number | null;
+  comment: string;
+  images: string | null;
+  likes: number;
+  hearts: number;
+  created_at: number;
+  updated_at: number;
+  reply_comment: string | null;
+  reply_user_id: number | null;
+  reply_author_name: string | null;
+  reply_avatar_url: string | null;
+  reply_author_role: number | null;
+}
+
+const MESSAGE_SELECT = `
+  SELECT m.*, g.name AS group_name, r.comment AS reply_comment, r.user_id AS reply_user_id,
+         r.author_name AS reply_author_name, r.avatar_url AS reply_avatar_url, r.author_role AS reply_author_role
+  FROM group_chat_messages m JOIN group_chats g ON g.id = m.group_id
+  LEFT JOIN group_chat_messages r ON r.id = m.reply_id`;
+
+const imageUrlOf = (g: GroupRow) => (g.image_name === null ? null : `${UPLOADS_PREFIX}${g.image_name}`);
+
+/** A message as the room's `MessageModelData` reads it. */
+function messageJson(m: MessageRow) {
+  return {
+    room_id: m.group_id,
+    room_name: m.group_name,
+    parent_id: idText(m.parent_id),
+    reply_id: idText(m.reply_id),
+    reply_comment: m.reply_comment,
+    id: String(m.id),
+    comment: m.comment,
+    create_date: stamp(m.created_at),
+    update_date: stamp(m.updated_at),
+    create_at: shown(m.created_at),
+    update_at: shown(m.updated_at),
+    time: null,
+    user: { user_id: m.user_id, full_name: m.author_name, avatar_url: m.avatar_url, role: m.author_role },
+    reply_user:
+      m.reply_id === null
+        ? null
+        : { user_id: m.reply_user_id, full_name: m.reply_author_name, avatar_url: m.reply_avatar_url, role: m.reply_author_role ?? 0 },
+    like: m.likes,
+    heart: m.hearts,
+    images: m.images === null ? [] : (JSON.parse(m.images) as string[]),
+  };
+}
+
+/** The pinned message as the comment record `UserCommentSended` reads it. */
+function pinnedJson(m: MessageRow) {
+  return {
+    room_id: m.group_id,
+    room_name: m.group_name,
+    parent_id: idText(m.parent_id),
+    reply_id: idText(m.reply_id),
+    reply_comment: m.reply_comment,
+    id: String(m.id),
+    comment: m.comment,
+    create_date: stamp(m.created_at),
+    update_date: stamp(m.updated_at),
+    create_at: shown(m.created_at),
+    update_at: shown(m.updated_at),
+    time: null,
+    user: { user_id: m.user_id, full_name: m.author_name, avatar_url: m.avatar_url },
+    reply_user: m.reply_id === null ? null : { user_id: m.reply_user_id, full_name: m.reply_author_name, avatar_url: m.reply_avatar_url },
+  };
+}
+
+function lastMessage(db: Db, groupId: number) {
+  const m = db
+    .prepare(`${MESSAGE_SELECT} WHERE m.group_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT 1`)
+    .get(groupId) as MessageRow | undefined;
+  if (!m) return null;
+  return {
+    id: String(m.id),
+    parent_id: idText(m.parent_id),
+    reply_id: idText(m.reply_id),
+    comment: m.comment,
+    user_id: m.user_id,
+    full_name: m.author_name,
+    create_date: stamp(m.created_at),
+  };
+}
+
+/**
+ * A group as both `GroupChat` and `GroupChatDetailModel` read it: the push router and the join prompt
+ * build the room's `GroupChat` from the detail answer. `member` is the caller's membership, if any.
+ */
+function groupJson(db: Db, g: GroupRow, member: MemberRow | undefined) {
+  const roles = db.prepare('SELECT user_id, role FROM group_chat_members WHERE group_id = ? ORDER BY joined_at, user_id').all(g.id) as {
+    user_id: number;
+    role: number;
+  }[];
+  return {
+    id: g.id,
+    name: g.name,
+    description: g.description,
+    image_id: g.image_name,
+    image_url: imageUrlOf(g),
+    recent_message: lastMessage(db, g.id),
+    create_date: stamp(g.created_at),
+    join_date: member ? stamp(member.joined_at) : null,
+    notification_status: member ? member.notification_on : null,
+    total_member: roles.length,
+    lop_truong_id: roles.filter((r) => r.role === MONITOR_ROLE).map((r) => r.user_id),
+    lop_pho_id: roles.filter((r) => r.role > MONITOR_ROLE).map((r) => r.user_id),
+  };
+}
+
+// ---- access ----------------------------------------------------------------------------------------
+
+const NOT_FOUND = 'Không tìm thấy nhóm';
+const NOT_MEMBER = 'Bạn không phải thành viên của nhóm này';
+
+function findGroup(db: Db, id: number): GroupRow {
+  const g = db.prepare('SELECT * FROM group_chats WHERE id = ?').get(id) as GroupRow | undefined;
+  if (!g) throw new ApiError(404, 404, NOT_FOUND);
+  return g;
+}
+
+function membership(db: Db, groupId: number, userId: number): MemberRow | undefined {
+  return db.prepare('SELECT * FROM group_chat_members WHERE group_id = ? AND user_id = ?').get(groupId, userId) as MemberRow | undefined;
+}
+
+/** The group and the caller's membership; 404 for an unknown group, 403 for one the caller is not in. */
+function memberOf(db: Db, groupId: number, user: AuthUser): { group: GroupRow; member: MemberRow } {
+  const group = findGroup(db, groupId);
+  const member = membership(db, groupId, user.id);
+  if (!member) throw new ApiError(403, 403, NOT_MEMBER);
+  return { group, member };
+}
+
+/** Only the monitors change a group's name or picture, as the app offers it to them alone. */
+function monitorOf(db: Db, groupId: number, user: AuthUser): GroupRow {
+  const { group, member } = memberOf(db, groupId, user);
+  if (member.role < MONITOR_ROLE) throw new ApiError(403, 403, 'Chỉ lớp trưởng và lớp phó được sửa thông tin nhóm');
+  return group;
+}
+
+// ---- routes ----------------------------------------------------------------------------------------
+
+const signedIn = { user: 'required' } as const;
+const idParams = { type: 'object', properties: { id: { type: 'integer' } }, required: ['id'] } as const;
+const pageQuery = (defaultLimit: number) =>
+  ({
+    type: 'object',
+    properties: { page: { type: 'integer', minimum: 1, default: 1 }, limit: { type: 'integer', minimum: 1, default: defaultLimit } },
+  }) as const;
+const groupIdBody = (extra: Record<string, object> = {}, required: string[] = []) =>
+  ({
+    type: 'object',
+    required: ['group_chat_id', ...required],
+    properties: { group_chat_id: { type: 'integer' }, ...extra },
+  }) as const;
+
+type IdParams = { Params: { id: number } };
+type PageQuery = { Querystring: { page: number; limit: number } };
+
+function registerReads(app: FastifyInstance, db: Db) {
+  app.get('/api/group-chat/list', { config: { access: signedIn } }, async (request) => {
+    const user = request.user!;
+    const groups = db
+      .prepare(
+        `SELECT g.* FROM group_chats g JOIN group_chat_members gm ON gm.group_id = g.id AND gm.user_id = ?
+         ORDER BY COALESCE((SELECT MAX(created_at) FROM group_chat_messages m WHERE m.group_id = g.id), gm.joined_at) DESC, g.id`,
+      )
+      .all(user.id) as GroupRow[];
+    return ok({ list_group_chat: groups.map((g) => groupJson(db, g, membership(db, g.id, user.id))) });
+  });
+
+  // The push router opens a room from this detail before sign-in too: a guest, and a signed-in pupil
+  // outside the group, may read the detail of a public group only.
+  app.get<IdParams>(
+    '/api/group-chat/v2/detail/:id',
+    { config: { access: { user: 'optional' } }, schema: { params: idParams } },
+    async (request) => {
+      const group = findGroup(db, request.params.id);
+      const user = request.user;
+      const member = user ? membership(db, group.id, user.id) : undefined;
+      if (!member && group.is_public !== 1) {
+        if (!user) throw new ApiError(401, 401, UNAUTHORIZED_MESSAGE);
+        throw new ApiError(403, 403, NOT_MEMBER);
+      }
+      return ok(groupJson(db, group, member));
+    },
+  );
+
+  app.get<IdParams & PageQuery>(
+    '/api/group-chat/:id/member/list',
+    { config: { access: signedIn }, schema: { params: idParams, querystring: pageQuery(10) } },
+    async (request) => {
+      const { group } = memberOf(db, request.params.id, request.user!);
+      const limit = Math.min(request.query.limit, MAX_GROUP_PAGE);
+      const rows = db
+        .prepare(
+          `SELECT u.id, u.full_name, p.avatar_url, gm.role
+           FROM group_chat_members gm JOIN users u ON u.id = gm.user_id LEFT JOIN user_profiles p ON p.user_id = u.id
+           WHERE gm.group_id = ?
+           ORDER BY CASE WHEN gm.role = 0 THEN 1 ELSE 0 END, gm.role, gm.joined_at, u.id LIMIT ? OFFSET ?`,
+        )
+        .all(group.id, limit, (request.query.page - 1) * limit) as { id: number; full_name: string; avatar_url: string | null; role: number }[];
+      // Sign-in names, phone numbers and e-mail addresses stay private: the page shows none of them.
+      return ok({
+        list_member: rows.map((r) => ({
+          id: r.id,
+          user_name: null,
+          email: null,
+          full_name: r.full_name,
+          mobile: null,
+          avatar_url: r.avatar_url,
+          role: r.role,
+        })),
+      });
+    },
+  );
+
+  app.get<IdParams & PageQuery>(
+    '/api/group-chat/comment/list/:id',
+    { config: { access: signedIn }, schema: { params: idParams, querystring: pageQuery(15) } },
+    async (request) => {
+      const { group } = memberOf(db, request.params.id, request.user!);
+      const limit = Math.min(request.query.limit, MAX_GROUP_PAGE);
+      // Newest first: the room reverses each page.
+      const rows = db
+        .prepare(`${MESSAGE_SELECT} WHERE m.group_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
+        .all(group.id, limit, (request.query.page - 1) * limit) as MessageRow[];
+      return ok(rows.map(messageJson));
+    },
+  );
+
+  app.get<IdParams>('/api/group-chat/comment/pin/:id', { config: { access: signedIn }, schema: { params: idParams } }, async (request) => {
+    const { group } = memberOf(db, request.params.id, request.user!);
+    const pinned = db
+      .prepare(`${MESSAGE_SELECT} WHERE m.group_id = ? AND m.is_pinned = 1 ORDER BY m.created_at DESC, m.id DESC LIMIT 1`)
+      .get(group.id) as MessageRow | undefined;
+    // An empty object, not null, when nothing is pinned: the room reads it as a record without id.
+    return ok(pinned ? pinnedJson(pinned) : {});
+  });
+}
+
+function registerChanges(app: FastifyInstance, db: Db) {
+  app.post<{ Body: { group_chat_id?: string } }>(
+    '/api/group-chat/join/room',
+    {
+      config: { access: signedIn },
+      // The id arrives as a number, or as the empty text the app always sends; numbers become text here.
+      schema: { body: { type: 'object', properties: { group_chat_id: { type: 'string', maxLength: 20 } } } },
+    },
+    async (request) => {
+      const user = request.user!;
+      const given = request.body.group_chat_id;
+      let group: GroupRow | undefined;
+      if (given === undefined || given === '') {
+        // The app always sends an empty id: the pupil joins the community group of their grade.
+        group = db
+          .prepare(
+            `SELECT g.* FROM group_chats g JOIN users u ON u.id = ? AND u.grade_id = g.grade_id
+             WHERE g.is_public = 1 ORDER BY g.id LIMIT 1`,
+          )
+          .get(user.id) as GroupRow | undefined;
+        if (!group) throw new ApiError(404, 404, 'Chưa có nhóm cộng đồng cho lớp của bạn');
+      } else {
+        if (!/^\d{1,15}$/.test(given)) throw new ApiError(400, 400, 'Mã nhóm không hợp lệ');
+        group = findGroup(db, Number(given));
+        // A class group takes its members from the school, not by joining.
+        if (group.is_public !== 1 && !membership(db, group.id, user.id)) throw new ApiError(403, 403, 'Nhóm này không nhận thành viên mới');
+      }
+      db.prepare(
+        'INSERT OR IGNORE INTO group_chat_members (group_id, user_id, role, notification_on, joined_at) VALUES (?, ?, 0, 1, ?)',
+      ).run(group.id, user.id, Date.now());
+      return ok({ group_chat_id: group.id }, 'Tham gia nhóm thành công');
+    },
+  );
+
+  app.post<{ Body: { group_chat_id: number; name: string } }>(
+    '/api/group-chat/update/info',
+    {
+      config: { access: signedIn },
+      schema: { body: groupIdBody({ name: { type: 'string', maxLength: 100 } }, ['name']) },
+    },
+    async (request) => {
+      const user = request.user!;
+      const group = monitorOf(db, request.body.group_chat_id, user);
+      const name = request.body.name.trim();
+      if (!name) throw new ApiError(400, 400, 'Tên nhóm không được để trống');
+      db.prepare('UPDATE group_chats SET name = ? WHERE id = ?').run(name, group.id);
+      return ok(groupJson(db, findGroup(db, group.id), membership(db, group.id, user.id)), 'Cập nhật thông tin nhóm thành công');
+    },
+  );
+
+  app.post<{ Body: { group_chat_id: number; images: string } }>(
+    '/api/group-chat/update/cover',
+    {
+      config: { access: signedIn },
+      bodyLimit: bodyLimitFor(1),
+      schema: { body: groupIdBody({ images: { type: 'string' } }, ['images']) },
+    },
+    async (request) => {
+      const user = request.user!;
+      const group = monitorOf(db, request.body.group_chat_id, user);
+      const path = db.transaction(() => {
+        const [stored] = storeImages(db, user.id, [request.body.images]);
+        db.prepare('UPDATE group_chats SET image_name = ? WHERE id = ?').run(stored.slice(UPLOADS_PREFIX.length), group.id);
+        return stored;
+      })();
+      return ok({ image_url: path }, 'Cập nhật ảnh nhóm thành công');
+    },
+  );
+
+  app.post<{ Body: { group_chat_id: number } }>(
+    '/api/group-chat/notification/update',
+    { config: { access: signedIn }, schema: { body: groupIdBody() } },
+    async (request) => {
+      const { group, member } = memberOf(db, request.body.group_chat_id, request.user!);
+      const next = member.notification_on === 1 ? 0 : 1;
+      db.prepare('UPDATE group_chat_members SET notification_on = ? WHERE group_id = ? AND user_id = ?').run(next, group.id, member.user_id);
+      return ok({ notification_status: next }, next === 1 ? 'Bật thông báo thành công' : 'Tắt thông báo thành công');
+    },
+  );
+}
+
+// ---- demo data -------------------------------------------------------------------------------------
+
+interface DemoMessage {
+  /** Index into the demo pupils, or the name of a teacher without an account here. */
+  who: number | string;
+  role: number;
+  text: string;
+  minutesAgo: number;
+  /** Index of an earlier message of the same group that this one answers. */
+  replyTo?: number;
+  pinned?: boolean;
+}
+
+const HOUR_MIN = 60;
+const DAY_MS = 86_400_000;
+
+const DEMO_MESSAGES: Record<number, readonly DemoMessage[]> = {
+  [DEMO_GROUPS.grade5Community]: [
+    { who: 'Cô Lê Thu Trang', role: 2, text: 'Chào mừng các em đến với nhóm Cộng đồng lớp 5! Nhớ giữ lời nói lịch sự nhé.', minutesAgo: 48 * HOUR_MIN, pinned: true },
+    { who: 0, role: MONITOR_ROLE, text: 'Em chào cô và các bạn ạ!', minutesAgo: 47 * HOUR_MIN, replyTo: 0 },
+    { who: 'Cô Lê Thu Trang', role: 2, text: 'Tối nay 20 giờ có buổi ôn tập phân số trên ứng dụng.', minutesAgo: 5 * HOUR_MIN },
+    { who: 0, role: MONITOR_ROLE, text: 'Dạ, em sẽ nhắc cả lớp vào học đúng giờ ạ.', minutesAgo: 4 * HOUR_MIN, replyTo: 2 },
+  ],
+  [DEMO_GROUPS.class9A1]: [
+    { who: 1, role: MONITOR_ROLE, text: 'Cả lớp nộp bài tập Ngữ văn trước thứ Sáu nhé.', minutesAgo: 26 * HOUR_MIN, pinned: true },
+    { who: 'Thầy Phạm Quốc Huy', role: 2, text: 'Thầy đã gửi đề cương ôn thi học kỳ vào mục tài liệu.', minutesAgo: 3 * HOUR_MIN },
+  ],
+  [DEMO_GROUPS.grade9Community]: [
+    { who: 'Cô Vũ Minh Ngọc', role: 2, text: 'Nhóm dành cho các bạn lớp 9 cùng ôn thi vào lớp 10.', minutesAgo: 72 * HOUR_MIN },
+  ],
+};
+
+function seedGroupChats(db: Db): void {
+  const pupils = demoPupilIds(db);
+  const now = Date.now();
+  const group = db.prepare('INSERT INTO group_chats (id, name, description, grade_id, is_public, image_name, created_at) VALUES (?, ?, ?, ?, ?, NULL, ?)');
+  group.run(DEMO_GROUPS.grade5Community, 'Cộng đồng lớp 5', 'Nơi các bạn lớp 5 hỏi bài và cùng nhau học tập.', 5, 1, now - 30 * DAY_MS);
+  group.run(DEMO_GROUPS.class9A1, 'Lớp 9A1', 'Nhóm riêng của lớp 9A1.', 9, 0, now - 20 * DAY_MS);
+  group.run(DEMO_GROUPS.grade9Community, 'Cộng đồng lớp 9', 'Cùng ôn thi vào lớp 10.', 9, 1, now - 30 * DAY_MS);
+
+  const member = db.prepare('INSERT INTO group_chat_members (group_id, user_id, role, notification_on, joined_at) VALUES (?, ?, ?, 1, ?)');
+  const [first, second] = pupils;
+  if (first !== undefined) member.run(DEMO_GROUPS.grade5Community, first, MONITOR_ROLE, now - 10 * DAY_MS);
+  if (second !== undefined) member.run(DEMO_GROUPS.class9A1, second, MONITOR_ROLE, now - 10 * DAY_MS);
+
+  const message = db.prepare(
+    `INSERT INTO group_chat_messages (group_id, user_id, author_name, avatar_url, author_role, parent_id, reply_id, comment, images,
+       likes, hearts, is_pinned, created_at, updated_at)
+     VALUES (?, ?, ?, NULL, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?)`,
+  );
+  const names = db.prepare('SELECT full_name FROM users WHERE id = ?');
+  for (const [groupId, messages] of Object.entries(DEMO_MESSAGES)) {
+    const ids: number[] = [];
+    for (const [i, m] of messages.entries()) {
+      const userId = typeof m.who === 'number' ? (pupils[m.who] ?? null) : null;
+      const name = typeof m.who === 'string' ? m.who : userId === null ? 'Thành viên' : (names.get(userId) as { full_name: string }).full_name;
+      const replyId = m.replyTo === undefined ? null : ids[m.replyTo];
+      const at = now - m.minutesAgo * 60_000;
+      ids.push(
+        Number(message.run(Number(groupId), userId, name, m.role, replyId, replyId, m.text, i % 2, i === 0 ? 3 : 0, m.pinned ? 1 : 0, at, at).lastInsertRowid),
+      );
+    }
+  }
+}
+
+/** Group chat rooms: the pupil's groups, members, message pages, the pinned message, joining and the room settings. */
+export const groupChatArea: AreaModule = {
+  name: 'group_chat',
+  migrations: [
+    {
+      version: 1,
+      name: 'group_chats',
+      sql: `
+        CREATE TABLE group_chats (
+          id INTEGER PRIMARY KEY,
+          name TEXT NOT NULL,
+          description TEXT,
+          grade_id INTEGER,
+          is_public INTEGER NOT NULL DEFAULT 0,
+          image_name TEXT,
+          created_at INTEGER NOT NULL
+        );
+        CREATE TABLE group_chat_members (
+          group_id INTEGER NOT NULL REFERENCES group_chats(id) ON DELETE CASCADE,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          role INTEGER NOT NULL DEFAULT 0,
+          notification_on INTEGER NOT NULL DEFAULT 1,
+          joined_at INTEGER NOT NULL,
+          PRIMARY KEY (group_id, user_id)
+        );
+        CREATE TABLE group_chat_messages (
+          id INTEGER PRIMARY KEY,
+          group_id INTEGER NOT NULL REFERENCES group_chats(id) ON DELETE CASCADE,
+          user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+          author_name TEXT NOT NULL,
+          avatar_url TEXT,
+          author_role INTEGER NOT NULL DEFAULT 0,
+          parent_id INTEGER REFERENCES group_chat_messages(id) ON DELETE CASCADE,
+          reply_id INTEGER REFERENCES group_chat_messages(id) ON DELETE SET NULL,
+          comment TEXT NOT NULL,
+          images TEXT,
+          likes INTEGER NOT NULL DEFAULT 0,
+          hearts INTEGER NOT NULL DEFAULT 0,
+          is_pinned INTEGER NOT NULL DEFAULT 0,
+          created_at INTEGER NOT NULL,
+          updated_at INTEGER NOT NULL
+        );
+        CREATE INDEX group_chat_messages_by_group ON group_chat_messages (group_id, created_at);
+      `,
+    },
+  ],
+  seed: seedGroupChats,
+  routes: async (app) => {
+    registerReads(app, app.ctx.db);
+    registerChanges(app, app.ctx.db);
+  },
+};
