@@ -1,0 +1,299 @@
+import { ProConfig } from '@/config/app_config';
+import { Get } from '@/framework';
+import { Arena } from '@/features/arena/models/arena';
+import { Document } from '@/features/arena/models/document';
+import { LocalPreferences } from '@/local_storage/local_preferences';
+import { Practice } from '@/models/lesson/lesson_practice';
+import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
+import { _TLClient } from '@/networking/api/tl_client';
+import { answerInTurn, envelope } from '@/networking/helper/chain_test_kit';
+import { TLDio } from '@/networking/helper/tl_dio';
+import { NetworkManager } from '@/networking/network_manager';
+import { log } from '@/platform/logger';
+import { ArenaStore } from '@/store/arena_store';
+import { MAX_TIMER_DELAY_MS } from '@/utils/one_shot_timer';
+import { Time } from '@/utils/tl_utils_time';
+import { ArenaService } from './arena_service';
+import type { SocketService } from './socket_service';
+
+setUpApiClientTestKit();
+
+const NOW = Date.UTC(2025, 2, 10, 8, 0, 0);
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+const config = new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: 'live.test' });
+
+let store: ArenaStore;
+let emitted: [string, unknown][];
+let initSockets: number;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(NOW);
+  store = Get.put(ArenaStore, new ArenaStore());
+  emitted = [];
+  initSockets = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Get.delete(ArenaStore, { force: true });
+});
+
+function service(): ArenaService {
+  const socket = { emit: (event: string, payload: unknown) => emitted.push([event, payload]) };
+  const socketService = {
+    socket: null,
+    initSocket: () => {
+      initSockets += 1;
+      return socket;
+    },
+  } as unknown as SocketService;
+  return new ArenaService(socketService, {
+    client: () => new _TLClient(TLDio.inst.dio, config),
+    networkManager: () => new NetworkManager(new LocalPreferences()),
+    clock: { now: () => Date.now() },
+  });
+}
+
+const at = (offsetMs: number) => new Date(NOW + offsetMs).toISOString();
+
+/** A match from `start` to `end`, as offsets from now. */
+const match = (id: number, start: number, end: number) => ({ practice_id: id, start_date: at(start), end_date: at(end), is_join: id === 1 });
+
+function arenaJson(start: number, end: number, ...sections: ReturnType<typeof match>[][]) {
+  return {
+    id: 705,
+    start_time: at(start),
+    end_time: at(end),
+    event_document: sections.map((practices, i) => ({ section_id: i + 1, section_name: `Vòng ${i + 1}`, position: i + 1, practices })),
+  };
+}
+
+function answerArenas(...lists: unknown[][]) {
+  return answerInTurn(
+    'get',
+    '/v1/api/event/list',
+    lists.map((list) => ({ body: envelope({ list_event: list }) })),
+  );
+}
+
+/** Lets the detached result request and socket emit settle. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+describe('fetchListArena phases', () => {
+  it.each([
+    {
+      title: 'an arena starting in 3 h makes its first match current, the next later-starting one next, and fires 7200 s before the start',
+      arena: arenaJson(3 * HOUR, 6 * HOUR, [match(1, 3 * HOUR, 3 * HOUR + 15 * MIN), match(2, 3 * HOUR, 3 * HOUR + 15 * MIN), match(3, 4 * HOUR, 4 * HOUR + 15 * MIN)]),
+      current: 1,
+      next: 2,
+      time: Time.willHappen,
+      delay: HOUR,
+    },
+    {
+      title: 'a match starting within 7200 s fires at its start',
+      arena: arenaJson(30 * MIN, 3 * HOUR, [match(1, 30 * MIN, 45 * MIN), match(2, 2 * HOUR, 2 * HOUR + 15 * MIN)]),
+      current: 1,
+      next: 2,
+      time: Time.willHappen,
+      delay: 30 * MIN,
+    },
+    {
+      title: 'match A ended 30 min ago and B starts later: A is current, happened, and fires an hour after its end',
+      arena: arenaJson(-2 * HOUR, 4 * HOUR, [match(1, -HOUR, -30 * MIN), match(2, 2 * HOUR, 2 * HOUR + 15 * MIN)]),
+      current: 1,
+      next: 2,
+      time: Time.happened,
+      delay: 30 * MIN,
+    },
+    {
+      title: 'every end of view passed: no current match, happening, nothing armed',
+      arena: arenaJson(-5 * HOUR, HOUR, [match(1, -5 * HOUR, -4 * HOUR), match(2, -3 * HOUR, -2 * HOUR)]),
+      current: null,
+      next: null,
+      time: Time.happening,
+      delay: null,
+    },
+  ])('$title', async ({ arena, current, next, time, delay }) => {
+    const seen = answerArenas([arena]);
+    script('/api/lightning-fast/705/result', [{ body: { data: {} } }]);
+
+    await service().fetchListArena(5);
+    await settle();
+
+    expect(new URL(seen[0].url).searchParams.get('gradeId')).toBe('5');
+    expect(store.arena?.id).toBe(705);
+    expect(store.currentPractice?.id ?? null).toBe(current);
+    expect(store.nextPractice?.id ?? null).toBe(next);
+    expect(store.practiceTime).toBe(time);
+    expect(store.timer.delayMs).toBe(delay);
+    expect(emitted).toEqual(current === null ? [] : [['client_new_subscribe_lightning_fast', { event_id: 705, practice_id: current }]]);
+    if (delay !== null) {
+      await vi.advanceTimersByTimeAsync(delay - 1);
+      expect(seen).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(seen).toHaveLength(2);
+    }
+  });
+
+  it('arms nothing and emits nothing for an empty list, keeping the phase', async () => {
+    store.practiceTime = Time.happening;
+    answerArenas([]);
+
+    await service().fetchListArena(5);
+
+    expect([store.arena, store.currentPractice, store.nextPractice, store.pastDocuments]).toEqual([null, null, null, []]);
+    expect(store.practiceTime).toBe(Time.happening);
+    expect(store.timer.isPending).toBe(false);
+    expect(emitted).toEqual([]);
+    expect(initSockets).toBe(0);
+  });
+});
+
+describe('fetchListArena timers and store', () => {
+  const soon = arenaJson(30 * MIN, 3 * HOUR, [match(1, 30 * MIN, 45 * MIN)]);
+
+  beforeEach(() => {
+    script('/api/lightning-fast/705/result', [{ body: { data: { event_result: { rank: 2 } } } }]);
+  });
+
+  it('leaves exactly one pending timer after a second load', async () => {
+    answerArenas([soon]);
+    const arena = service();
+
+    await arena.fetchListArena(5);
+    await arena.fetchListArena(5);
+
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('leaves no timer after a load for a grade with no current match', async () => {
+    answerArenas([soon], []);
+    const arena = service();
+    await arena.fetchListArena(5);
+
+    await arena.fetchListArena(6);
+
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('leaves the store and its timer as they were when the load fails', async () => {
+    answerArenas([soon]);
+    const arena = service();
+    await arena.fetchListArena(5);
+    const before = [store.arena, store.currentPractice, store.practiceTime];
+    answerInTurn('get', '/v1/api/event/list', [{ status: 403, body: envelope(null, { success: false }) }]);
+
+    await expect(arena.fetchListArena(6)).rejects.toThrow();
+
+    expect([store.arena, store.currentPractice, store.practiceTime]).toEqual(before);
+    expect(store.timer.delayMs).toBe(30 * MIN);
+  });
+
+  it('reports a failing timer-started load once as "APP ERROR"', async () => {
+    answerInTurn('get', '/v1/api/event/list', [{ body: envelope({ list_event: [soon] }) }, { status: 403, body: envelope(null, { success: false }) }]);
+    await service().fetchListArena(5);
+
+    await vi.advanceTimersByTimeAsync(30 * MIN);
+    await settle();
+
+    expect(log.named('APP ERROR')).toHaveLength(1);
+    expect(store.currentPractice?.id).toBe(1);
+  });
+
+  it('clamps a wait of 30 days to 2^31-1 ms and asks nothing in the first hour', async () => {
+    const far = arenaJson(30 * 24 * HOUR, 31 * 24 * HOUR, [match(1, 30 * 24 * HOUR, 30 * 24 * HOUR + 15 * MIN)]);
+    const seen = answerArenas([far]);
+
+    await service().fetchListArena(5);
+    await vi.advanceTimersByTimeAsync(HOUR);
+
+    expect(store.timer.delayMs).toBe(MAX_TIMER_DELAY_MS);
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    { title: 'the current arena', loadFirst: true, eventId: 705 },
+    { title: 'id 0 without an arena', loadFirst: false, eventId: 0 },
+  ])('registerArena answered true sends $title, sets isJoin and re-loads', async ({ loadFirst, eventId }) => {
+    const lists = answerArenas([soon]);
+    const register = script('/api/event/register', [{ body: { success: true, data: null } }]);
+    const arena = service();
+    if (loadFirst) await arena.fetchListArena(5);
+    store.isJoin = false;
+
+    await expect(arena.registerArena(5, 9)).resolves.toBe(true);
+    await settle();
+
+    expect(JSON.parse(register[0].body)).toEqual({ event_id: eventId, practice_id: 9 });
+    expect(lists).toHaveLength(loadFirst ? 2 : 1);
+    // The re-load takes the match's own flag again; here match 1 is joined.
+    expect(store.isJoin).toBe(true);
+  });
+
+  it('keeps the store when the registration is refused', async () => {
+    const lists = answerArenas([soon]);
+    script('/api/event/register', [{ body: { success: false } }]);
+
+    await expect(service().registerArena(5, 9)).resolves.toBe(false);
+
+    expect(store.isJoin).toBeNull();
+    expect(lists).toHaveLength(0);
+  });
+
+  it.each([
+    { rank: 3, data: { event_result: { rank: 3 } }, hasResult: true },
+    { rank: 'null', data: { event_result: { rank: null } }, hasResult: false },
+    { rank: 'absent', data: null, hasResult: false },
+  ])('hasResult is $hasResult for rank $rank', async ({ data, hasResult }) => {
+    store.hasResult = !hasResult;
+    answerArenas([soon]);
+    script('/api/lightning-fast/705/result', [{ body: { data } }]);
+
+    await service().fetchListArena(5);
+    await settle();
+
+    expect(store.hasResult).toBe(hasResult);
+  });
+});
+
+describe('fetchListGradeArena', () => {
+  it('asks once per arena while the service lives and reads the grades', async () => {
+    const seen = script('/v1/api/grade/by/event', [{ body: { success: true, data: [{ grade_id: 5, grade_name: 'Lớp 5' }, 'skip'] } }]);
+    const arena = service();
+
+    await arena.fetchListGradeArena(705);
+    const again = await arena.fetchListGradeArena(705);
+
+    expect(seen).toHaveLength(1);
+    expect(again.map((g) => g.gradeId)).toEqual([5]);
+  });
+});
+
+describe('_getListPastDocument', () => {
+  const ended = (id: number) => new Practice({ id, startTime: at(-2 * HOUR), endTime: at(-HOUR) });
+  const endingSoon = (id: number) => new Practice({ id, startTime: at(-10 * MIN), endTime: at(30 * MIN) });
+  const later = (id: number) => new Practice({ id, startTime: at(3 * HOUR), endTime: at(4 * HOUR) });
+  const section = (id: number, ...practices: Practice[]) => new Document(id, `Vòng ${id}`, id, practices);
+
+  it.each([
+    { title: 'keeps sections whose matches all ended recently whole', sections: [section(1, ended(1), endingSoon(2)), section(2, ended(3))], expected: [[1, [1, 2]], [2, [3]]] },
+    {
+      title: 'keeps only the recently ended matches of the first other section and stops there',
+      sections: [section(1, ended(1)), section(2, ended(2), later(3)), section(3, ended(4))],
+      expected: [[1, [1]], [2, [2]]],
+    },
+    { title: 'drops the first other section when none of its matches ended', sections: [section(1, ended(1)), section(2, later(2)), section(3, ended(3))], expected: [[1, [1]]] },
+    { title: 'stops at a section without matches', sections: [new Document(1, 'x', 1, null), section(2, ended(2))], expected: [] },
+  ])('$title', ({ sections, expected }) => {
+    const arena = service();
+
+    arena._getListPastDocument(new Arena(705, at(-3 * HOUR), at(5 * HOUR), sections));
+
+    expect(store.pastDocuments.map((d) => [d.sectionId, d.practices?.map((p) => p.id)])).toEqual(expected);
+    if (expected.length > 0) expect(store.pastDocuments[0]).toBe(sections[0]);
+  });
+});
