@@ -18,6 +18,7 @@ import { log } from '@/platform/logger';
 import { installBrowserMessaging } from '@/platform/messaging_browser';
 import { openPreferences } from '@/preferences/app_preferences';
 import { GradeStore } from '@/store/grade_store';
+import { installCommonYoutubePlatform } from '@/youtube_helper/common_youtube_platform';
 import { UserStore } from '@/store/user_store';
 
 /** The current grade's id, or none before the stores exist or a grade is chosen. */
@@ -48,6 +49,8 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   // Error alerts name the network address once the splash has learnt it.
   AlertTelegram.networkIp = () => networkIp;
 
+  // The practice package plays lesson videos through the app's player adapters.
+  installCommonYoutubePlatform();
   setCommonBackHandler(() => void rootNavigator().back());
   if (options.browserMessaging) installBrowserMessaging();
 }

@@ -14,6 +14,7 @@ import { authArea } from './auth';
 import { devPushArea } from './dev_push';
 import { telegramStubArea } from './telegram_stub';
 import { demoMediaArea } from './demo_media';
+import { demoPagesArea } from './demo_pages';
 import { eventsArea } from './events';
 import { groupChatArea } from './group_chat';
 
@@ -34,6 +35,7 @@ export const areas: readonly AreaModule[] = [
   devPushArea,
   telegramStubArea,
   demoMediaArea,
+  demoPagesArea,
   eventsArea,
   groupChatArea,
 ];

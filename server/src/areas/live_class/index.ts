@@ -111,6 +111,8 @@ function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOpt
     level: lesson.cls.level,
     allow_book_ids: bookIdsOf(lesson.cls),
     is_reinforcement: 0,
+    // The recorded lesson: odd lessons have a watch link of a demo video, even ones none yet.
+    study: lesson.position % 2 === 1 ? { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id, link_study: `https://www.youtube.com/watch?v=demo-video-${((lesson.position - 1) / 2) % 2 + 1}` } : null,
   };
 }
 
