@@ -17,6 +17,7 @@ import { demoMediaArea } from './demo_media';
 import { demoPagesArea } from './demo_pages';
 import { eventsArea } from './events';
 import { groupChatArea } from './group_chat';
+import { practiceQuestionsArea } from './practice_questions';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
 export const areas: readonly AreaModule[] = [
@@ -38,4 +39,5 @@ export const areas: readonly AreaModule[] = [
   demoPagesArea,
   eventsArea,
   groupChatArea,
+  practiceQuestionsArea,
 ];
