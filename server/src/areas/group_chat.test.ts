@@ -69,7 +69,8 @@ describe('group detail', () => {
     expect(own).toMatchObject({ total_member: 1, lop_truong_id: [an.userId], lop_pho_id: [], image_url: null });
     expect(GroupChat(own)).toMatchObject({ id: grade5Community, name: 'Cộng đồng lớp 5', notificationStatus: 1 });
     const guest = (await send(server, 'GET', `/api/group-chat/v2/detail/${grade5Community}`)).json().data;
-    expect(GroupChat(guest)).toMatchObject({ id: grade5Community, joinDate: null, notificationStatus: null });
+    expect(GroupChat(guest)).toMatchObject({ id: grade5Community, joinDate: null, notificationStatus: null, recentMessage: null });
+    expect(GroupChat(own)).toMatchObject({ recentMessage: { comment: 'Dạ, em sẽ nhắc cả lớp vào học đúng giờ ạ.' } });
   });
 });
 

@@ -149,7 +149,8 @@ function groupJson(db: Db, g: GroupRow, member: MemberRow | undefined) {
     description: g.description,
     image_id: g.image_name,
     image_url: imageUrlOf(g),
-    recent_message: lastMessage(db, g.id),
+    // The messages are for members: outsiders reading a public group's detail do not see the last one.
+    recent_message: member ? lastMessage(db, g.id) : null,
     create_date: stamp(g.created_at),
     join_date: member ? stamp(member.joined_at) : null,
     notification_status: member ? member.notification_on : null,
