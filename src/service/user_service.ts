@@ -12,10 +12,21 @@ import { log } from '@/platform/logger';
 import { AuthStore, NULL_TOKEN } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { UserServiceNotification } from './user_service_notification';
+import {
+  createDateText,
+  defaultUserSessionDeps,
+  isRejectedToken,
+  signedOutCacheKeys,
+  SIGNED_IN_PREFERENCES,
+  type UserSessionDeps,
+} from './user_service_session';
 
 const LOG_NAME = 'UserService';
 // The high-school journey flag is left as it is for this book.
 const JOURNEY_NEUTRAL_BOOK_ID = 7;
+const ARENA_UNSUBSCRIBE = 'client_unsubscribe_lightning_fast';
+
+const ignore = () => undefined;
 
 /** The two course look-ups of the signed-in user. */
 export interface UserCourseClient {
@@ -136,6 +147,104 @@ export class UserService extends UserServiceNotification {
     ]);
     this.userStore.userCourses = courses;
     this.userStore.extCourses = extra.extCourses ?? ([] as ExtCourse[]);
+  }
+
+  // ---- signed-in user set-up and local sign-out ----
+
+  /** Collaborators of the set-up and the local sign-out; tests replace them. */
+  sessionDeps: UserSessionDeps = defaultUserSessionDeps;
+
+  /**
+   * Loads the profile into the user store and seeds the stored grade id, grade
+   * name and book id from it; values already stored win. Never fails: a token
+   * the server refused signs the user out to a guest's first screen, any other
+   * failure is logged and leaves what was stored.
+   */
+  async setDataUser(): Promise<void> {
+    try {
+      await this.loadUserData();
+    } catch (error) {
+      const type = error instanceof Error ? error.name : typeof error;
+      log.error(`${type}: ${String(error)}`, { name: LOG_NAME, error });
+      if (isRejectedToken(error)) await this.signOutRejectedToken();
+    }
+  }
+
+  private async loadUserData(): Promise<void> {
+    const user = await this.sessionDeps.profileClient().getUserProfile();
+    this.userStore.setUser(user);
+    await this.refreshShowJournal();
+    const persist = this.persist;
+    if ((await persist.getGradeId()) === null) {
+      this.logUserProperties('grade_id', user.gradeId === null ? '' : String(user.gradeId));
+      await persist.setGradeId(user.gradeId ?? 1);
+    }
+    if ((await persist.getGrade()) === null && user.grade !== null) {
+      this.logUserProperties('class_name', user.grade);
+      await persist.setGrade(user.grade);
+    }
+    if (user.bookId !== null && (await persist.getBookId()) === null) {
+      // The book chosen in the current grade, as the home reports it ("null" when none).
+      this.logUserProperties('book_id', String(this.userStore.getBookId()));
+      await persist.setBookId(user.bookId);
+    }
+    const created = this.userStore.user.createDate;
+    if (created) void persist.setCreateDateTime(createDateText(created)).catch(ignore);
+  }
+
+  private async signOutRejectedToken(): Promise<void> {
+    try {
+      await this.sessionDeps.signOut({ tokenRejected: true });
+      await this.sessionDeps.guestFirstScreen();
+    } catch (error) {
+      log.error(`sign-out after a refused token failed: ${String(error)}`, { name: LOG_NAME, error });
+    }
+  }
+
+  /**
+   * The local half of a sign-out: stores, preferences and response cache back
+   * to a guest's, the arena room left and the default socket disconnected.
+   * Completes after the synchronous steps; the writes it starts are not awaited.
+   * A socket is only closed when there is one: signing out never connects.
+   */
+  logout(): Promise<void> {
+    const deps = this.sessionDeps;
+    const flagWritten = this.setLogin(false).catch(ignore);
+    void this.clearToken();
+    this.deleteUserProfileLocal();
+    void this.resetShouldShowWelcomeStudyJourney().catch(ignore);
+    void deps.rateStorage().resetUserRate().catch(ignore);
+    // After the flag's write, so "isLogin" ends removed rather than false.
+    void flagWritten.then(() => this.removePreferences(SIGNED_IN_PREFERENCES));
+    deps.courseService().emptyListCourseData();
+    this.leaveArenaRoom();
+    deps.defaultSocket()?.socket?.disconnect();
+    void this.persist.setShowJournal(false).catch(ignore);
+    void this.persist.deleteGrade().catch(ignore);
+    const cache = this.deps.networkManager();
+    for (const key of signedOutCacheKeys(deps.gradeStore().listGrade)) void cache.deleteSingleCache(key);
+    return Promise.resolve();
+  }
+
+  private leaveArenaRoom(): void {
+    const { arena, currentPractice } = this.sessionDeps.arenaStore();
+    if (!arena || !currentPractice) return;
+    const payload = { event_id: arena.id, practice_id: currentPractice.id };
+    log.info(`client unsubscribe ${JSON.stringify(payload)}`, { name: LOG_NAME });
+    const service = this.sessionDeps.defaultSocket();
+    const socket = service?.socket;
+    if (!service || !socket) return;
+    socket.emit(ARENA_UNSUBSCRIBE, payload);
+    service.close();
+  }
+
+  private async removePreferences(keys: readonly string[]): Promise<void> {
+    try {
+      const store = await this.sessionDeps.preferences();
+      await Promise.all(keys.map((key) => store.remove(key)));
+    } catch (error) {
+      log.warn(`signed-in preferences could not be removed: ${String(error)}`, { name: LOG_NAME, error });
+    }
   }
 
   // ---- forwarding setters ----
