@@ -6,8 +6,13 @@ async function push(request: APIRequestContext, data: Record<string, string>) {
   return request.post('/dev/push', { data: { data, opened: true } });
 }
 
+// Whatever the start-up decides for a first start, the test then stands on the main page,
+// whose self-study home routes opened pushes.
 async function openMainPage(page: Page) {
   await page.goto('/');
+  await page.waitForFunction(() => window.__tavilo !== undefined);
+  await page.waitForURL((url) => !url.pathname.endsWith('/splash'), { timeout: 5_000 }).catch(() => undefined);
+  await page.evaluate(() => window.__tavilo!.toNamed('/main-page'));
   await expect(page).toHaveURL(/\/main-page$/, { timeout: 20_000 });
 }
 
