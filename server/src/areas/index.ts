@@ -18,6 +18,7 @@ import { demoPagesArea } from './demo_pages';
 import { eventsArea } from './events';
 import { groupChatArea } from './group_chat';
 import { practiceQuestionsArea } from './practice_questions';
+import { devTokensArea } from './dev_tokens';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
 export const areas: readonly AreaModule[] = [
@@ -40,4 +41,5 @@ export const areas: readonly AreaModule[] = [
   eventsArea,
   groupChatArea,
   practiceQuestionsArea,
+  devTokensArea,
 ];
