@@ -19,6 +19,11 @@ import { eventsArea } from './events';
 import { groupChatArea } from './group_chat';
 import { practiceQuestionsArea } from './practice_questions';
 import { devTokensArea } from './dev_tokens';
+import { livestreamArea } from './livestream';
+import { arenaArea } from './arena';
+import { practiceAnswersArea } from './practice_answers';
+import { reviseArea } from './revise';
+import { smallAreas } from './small_areas';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
 export const areas: readonly AreaModule[] = [
@@ -42,4 +47,9 @@ export const areas: readonly AreaModule[] = [
   groupChatArea,
   practiceQuestionsArea,
   devTokensArea,
+  livestreamArea,
+  arenaArea,
+  practiceAnswersArea,
+  reviseArea,
+  smallAreas,
 ];

@@ -58,14 +58,19 @@ function hotPractice(p: ExamPractice) {
   };
 }
 
+/** Arena event ids are 700 + grade. */
+export const ARENA_EVENT_BASE = 700;
+/** A match's practice id is grade × 100000 + its slot of the grid, so every event has its own ids. */
+const SLOTS_PER_GRADE = 100_000;
+
 /** The arena matches of the 20-minute grid from an hour ago to two hours ahead, so one is always near. */
-function arenaMatches(now: number) {
+function arenaMatches(gradeId: number, now: number) {
   const first = Math.floor((now - 60 * MINUTE_MS) / MATCH_EVERY_MS);
   return Array.from({ length: 9 }, (_, i) => {
     const slot = first + i;
     const start = slot * MATCH_EVERY_MS;
     return {
-      practice_id: slot % 1_000_000,
+      practice_id: gradeId * SLOTS_PER_GRADE + (slot % SLOTS_PER_GRADE),
       practice_title: `Trận đấu ${new Date(start).toISOString().slice(11, 16)}`,
       start_date: new Date(start).toISOString(),
       end_date: new Date(start + MATCH_LENGTH_MS).toISOString(),
@@ -78,12 +83,37 @@ function arenaMatches(now: number) {
 }
 
 function arenaOfGrade(gradeId: number, now: number) {
-  const practices = arenaMatches(now);
+  const practices = arenaMatches(gradeId, now);
   return {
-    id: 700 + gradeId,
+    id: ARENA_EVENT_BASE + gradeId,
     start_time: practices[0].start_date,
     end_time: practices[practices.length - 1].end_date,
     event_document: [{ section_id: 7000 + gradeId, section_name: `Đấu trường Toán lớp ${gradeId}`, position: 1, practices }],
+  };
+}
+
+export interface ArenaMatch {
+  eventId: number;
+  gradeId: number;
+  practiceId: number;
+  title: string;
+  startMs: number;
+  endMs: number;
+}
+
+/** The listed match of an arena event, or null when the event lists no such practice now. */
+export function findArenaMatch(eventId: number, practiceId: number, now = Date.now()): ArenaMatch | null {
+  const gradeId = eventId - ARENA_EVENT_BASE;
+  if (!Number.isInteger(gradeId) || gradeId < 1 || gradeId > 12) return null;
+  const match = arenaMatches(gradeId, now).find((m) => m.practice_id === practiceId);
+  if (!match) return null;
+  return {
+    eventId,
+    gradeId,
+    practiceId,
+    title: match.practice_title,
+    startMs: Date.parse(match.start_date),
+    endMs: Date.parse(match.end_date),
   };
 }
 
@@ -183,7 +213,8 @@ export const practiceArea: AreaModule = {
     app.get<{ Querystring: { type: number; gradeId?: number } }>(
       '/v1/api/event/list',
       {
-        config: { access: publicAccess },
+        // A public list: plain reads without the access code (the arena lobby's checks) see it too.
+        config: { access: { user: 'optional' } },
         schema: {
           querystring: { type: 'object', properties: { type: OPTIONAL_INT, gradeId: OPTIONAL_INT }, required: ['type'] },
         },
