@@ -2,13 +2,21 @@ import { LOGIN_STATE } from '@/features/signin/login_state';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { TLUtils } from '@/utils/tl_utils';
 
+type EntryCase = [
+  operation: 'showSignInV2' | 'showSignUpV2',
+  on: boolean,
+  route: string,
+  args: Record<string, unknown> | undefined,
+  options: () => { source?: string; arguments?: Record<string, unknown> } | undefined,
+];
+
 describe('entering the sign-in flow', () => {
-  it.each([
+  it.each<EntryCase>([
     ['showSignInV2', true, '/sign_in_v2', undefined, () => undefined],
     ['showSignUpV2', true, '/check_phone_exist_page', { source_event: 'x' }, () => ({ source: 'x' })],
     ['showSignInV2', false, '/signin', { phone: '0900' }, () => undefined],
     ['showSignUpV2', false, '/signup-page', { phone: '0900' }, () => ({ arguments: { phone: '0900' } })],
-  ] as const)('%s with the switch %s opens %s with %j', async (operation, on, route, args, options) => {
+  ])('%s with the switch %s opens %s with %j', async (operation, on, route, args, options) => {
     remoteConfig.set(new ScriptedRemoteConfig({ SIGN_IN_V2_SCREEN_TESTING: on }));
     const navigate = vi.fn().mockResolvedValue(LOGIN_STATE.SUCCESS);
 

@@ -70,7 +70,7 @@ describe('CheckPhoneExistPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Tiếp tục' }));
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Đăng nhập bằng tên đăng nhập' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Đăng nhập\s*bằng tên đăng nhập$/ }));
 
     expect(nav.current).toBe('/sign_in_v2');
     expect(nav.arguments).toEqual({ phone: PHONE, source_event: 'text_link' });

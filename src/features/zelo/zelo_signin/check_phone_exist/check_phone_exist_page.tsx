@@ -66,9 +66,9 @@ export const CheckPhoneExistPage = observer(function CheckPhoneExistPage({ args 
           <MainButton text={tr('continue_button')} isValid={controller.isValid.value} isLoading={controller.isLoading.value} onPressed={() => void submit()} />
           <div style={{ flex: 1 }} />
           <p style={{ margin: '24px 0 env(safe-area-inset-bottom, 0px)', textAlign: 'center', fontSize: 14, color: colorCss(GREY) }}>
-            <TextLink onTap={signInByUserName} underline bold={false}>
-              {tr('signin')}
-              <span style={{ color: colorCss(GREY), textDecoration: 'none', display: 'inline-block' }}>{tr('by_username')}</span>
+            <TextLink onTap={signInByUserName} bold={false}>
+              <span style={{ textDecoration: 'underline' }}>{tr('signin')}</span>
+              <span style={{ color: colorCss(GREY), whiteSpace: 'pre' }}>{tr('by_username')}</span>
             </TextLink>
           </p>
         </div>
