@@ -1,9 +1,30 @@
-import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { useEffect, type CSSProperties } from 'react';
+import { useNavigator, useRouteEntry, type PageProps } from '@/framework';
+import { connectivity } from '@/platform/connectivity';
 
-/** Page of "/no-internet". */
-export function NoInternet({ route }: PageProps) {
-  return <PlaceholderPage name="NoInternet" args={route.arguments} />;
+/** Page of "/no-internet": closes itself on the first report of a connection. */
+export function NoInternet(_props: Partial<PageProps>) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  useEffect(() => {
+    let closing = false;
+    const unsubscribe = connectivity.get().onConnectivityChanged((result) => {
+      if (result === 'none' || closing) return;
+      closing = true;
+      navigator.close(entry);
+    });
+    return unsubscribe;
+  }, [navigator, entry]);
+  return (
+    <main aria-label="NoInternet" style={styles.page}>
+      <img src="/images/no_internet.svg" alt="" style={styles.image} />
+    </main>
+  );
 }
 
 export default NoInternet;
+
+const styles: Record<string, CSSProperties> = {
+  page: { minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' },
+  image: { width: '75vw' },
+};

@@ -1,0 +1,329 @@
+import { createElement } from 'react';
+import { TabBarController } from '@/features/home/main/tab_bar_controller';
+import { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
+import { LOGIN_STATE } from '@/features/splash/login_state';
+import { ZeloPreLoadLessonPage } from '@/features/zelo/zelo_pre_load_lesson_page';
+import { Get, rootNavigator } from '@/framework';
+import { isJsonMap } from '@/models/common/json_codec';
+import { LessonDetail } from '@/models/lesson/lesson_detail';
+import { LessonExerciseType } from '@/models/zelo/subject_type';
+import { ApiClient, type NetworkModel } from '@/networking/api/networking';
+import { getLiveStreamDetail } from '@/networking/api/networking_livestream';
+import { TLClient } from '@/networking/api/tl_client';
+import { log } from '@/platform/logger';
+import { AuthStore } from '@/store/auth_store';
+import { safeParseIntN } from '@/utils/safe_parser';
+import { showSignUpV2, type Navigate } from '@/utils/tl_utils_navigation';
+import { queryMap, type DeepLinkUri } from './deep_link_uri';
+
+/** Query parameters of the last dynamic link; the main page merges them into the link it opens. */
+export let dynamicLinkArgs: Record<string, string> | null = null;
+
+/** The suffix shared by the dynamic-link service's hosts; a build setting. */
+export const DYNAMIC_LINK_DOMAIN = (import.meta.env?.VITE_DYNAMIC_LINK_DOMAIN as string | undefined) || 'page.link';
+
+export interface DeepLinkNavigatorDeps {
+  /** Pushes a route; settles with the page's result when it closes. */
+  toNamed: Navigate;
+  showDialog: (content: ReturnType<typeof createElement>) => Promise<unknown>;
+  isLogin: () => boolean;
+  token: () => string | null;
+  getLessonDetail: (lessonId: number) => Promise<LessonDetail>;
+  getLiveStreamDetail: (id: number, token: string | null) => Promise<NetworkModel>;
+  /** The main page's tab controller, when it is registered. */
+  tabBar: () => TabBarController | null;
+}
+
+const defaultDeps = (): DeepLinkNavigatorDeps => ({
+  toNamed: (name, args) => rootNavigator().toNamed(name, { arguments: args }),
+  showDialog: (content) => rootNavigator().showDialog(content, { name: 'zelo_pre_load_lesson' }),
+  isLogin: () => Get.isRegistered(AuthStore) && Get.find(AuthStore).isLogin,
+  token: () => (Get.isRegistered(AuthStore) ? Get.find(AuthStore).bearerToken : null),
+  getLessonDetail: (lessonId) => TLClient.instance.getLessonDetail(lessonId),
+  getLiveStreamDetail: (id, token) => getLiveStreamDetail(new ApiClient(), id, token),
+  tabBar: () => (Get.isRegistered(TabBarController) ? TabBarController.shared : null),
+});
+
+type Reader = (value: string | null) => unknown;
+const int: Reader = (value) => safeParseIntN(value);
+const text: Reader = (value) => value;
+
+/**
+ * The routes a link's "app_route" may open, each with the arguments it may
+ * carry and how they are read; any other key is dropped. Sign-in, code,
+ * password and developer routes are never opened from outside.
+ */
+const APP_ROUTES: Readonly<Record<string, Readonly<Record<string, Reader>>>> = {
+  '/detail-question-page': { question_id: int, title: text },
+  '/plan-week-home': {},
+  '/goc-hoc-tap': { post_id: int },
+  '/user-course': {},
+  '/livestream-page': {},
+  '/livestream-detail-page': { id: int },
+  '/lesson-video-page': { lesson_id: int, video_id: int },
+  '/course-detail-page': { course_id: int },
+  '/pre-exercise-default': { exercise_id: int, subject_id: int, exercise_title: text, course_title: text },
+  '/pre-exercise-math': { exercise_id: int, subject_id: int, exercise_title: text, course_title: text },
+  '/pre-exam-page': { exercise_id: int, subject_id: int, title: text, course_title: text },
+  '/exam-THPT-home': {},
+  '/exam-subject-THPT-home': { title: text, subject_id: int, color: int },
+  '/practice-list-THPT': { title: text, subject_id: int, category_id: int, color: int },
+  '/practice-detail-THPT-page': { title: text, practice_id: int, subject_id: int, course_name: text },
+  '/main-event-page': { id: int },
+  '/combo-lesson-detail': { book_id: int, subject_name: text, id: int },
+};
+
+/** The values of one link: by name (current format) or by position (older format). */
+interface LinkValues {
+  readonly format: 'new' | 'old';
+  /** The current format's parameter, else the older format's position (0-based). */
+  get(name: string, position: number): string | null;
+}
+
+function capitalize(value: string): string {
+  return value.length === 0 ? value : value[0].toUpperCase() + value.slice(1);
+}
+
+/** Turns links into screens; every way a link comes in goes through `navigateDeepLink`. */
+export class DeepLinkNavigator {
+  private constructor() {}
+
+  static deps: DeepLinkNavigatorDeps = defaultDeps();
+
+  /** Back to the real collaborators (tests). */
+  static resetDeps(): void {
+    DeepLinkNavigator.deps = defaultDeps();
+    dynamicLinkArgs = null;
+  }
+
+  /** True when the link opened a screen or took an action. */
+  static async navigateDeepLink(uri: DeepLinkUri): Promise<boolean> {
+    if (uri.host.includes(DYNAMIC_LINK_DOMAIN)) dynamicLinkArgs = queryMap(uri);
+    if (await DeepLinkNavigator.navigateDeepLinkNew(uri)) return true;
+    return DeepLinkNavigator.navigateDeepLinkOld(uri);
+  }
+
+  /** The current format: the path names the target, named parameters carry the values. */
+  static async navigateDeepLinkNew(uri: DeepLinkUri): Promise<boolean> {
+    const query = queryMap(uri);
+    const values: LinkValues = { format: 'new', get: (name) => query[name] ?? null };
+    const target = uri.path.replaceAll('/', '');
+    if (await DeepLinkNavigator.openTarget(target, values, uri)) return true;
+    return DeepLinkNavigator.openAppRoute(query);
+  }
+
+  /** The older format: the first parameter names the target, its value carries the values by position. */
+  static async navigateDeepLinkOld(uri: DeepLinkUri): Promise<boolean> {
+    const first = uri.query[0];
+    if (!first) return false;
+    const [target, value] = first;
+    const parts = value.split(' ');
+    const values: LinkValues = { format: 'old', get: (_, position) => parts[position] ?? null };
+    return DeepLinkNavigator.openTarget(target, values, uri);
+  }
+
+  private static openAppRoute(query: Record<string, string>): boolean {
+    const route = query.app_route;
+    if (route === undefined) return false;
+    const readers = Object.hasOwn(APP_ROUTES, route) ? APP_ROUTES[route] : undefined;
+    if (!readers) {
+      log.info(`deeplink app_route not allowed: ${route}`);
+      return false;
+    }
+    const args: Record<string, unknown> = {};
+    for (const [key, read] of Object.entries(readers)) {
+      if (Object.hasOwn(query, key)) args[key] = read(query[key]);
+    }
+    DeepLinkNavigator.push(route, Object.keys(args).length === 0 ? undefined : args);
+    return true;
+  }
+
+  private static push(route: string, args?: unknown): void {
+    void DeepLinkNavigator.deps.toNamed(route, args);
+  }
+
+  // One row per target name; false when the requirement is not met or the name is unknown.
+  private static async openTarget(target: string, values: LinkValues, uri: DeepLinkUri): Promise<boolean> {
+    const deps = DeepLinkNavigator.deps;
+    const isNew = values.format === 'new';
+    const v = (name: string, position: number) => values.get(name, position);
+    const n = (name: string, position: number) => safeParseIntN(v(name, position));
+    switch (target) {
+      case 'my-qa':
+      case 'deeplink': {
+        const question = v('question_id', 0);
+        if (question === null || (isNew && !deps.isLogin())) return false;
+        DeepLinkNavigator.push('/detail-question-page', { question_id: safeParseIntN(question), title: 'Câu hỏi của bạn' });
+        return true;
+      }
+      case 'planweek':
+        DeepLinkNavigator.push('/plan-week-home');
+        return true;
+      case 'post': {
+        const post = v('post_id', 0);
+        if (post === null) return false;
+        DeepLinkNavigator.push('/goc-hoc-tap', { post_id: safeParseIntN(post) });
+        return true;
+      }
+      case 'signup':
+        if (isNew && deps.isLogin()) return false;
+        void showSignUpV2(deps.toNamed);
+        return true;
+      case 'signin':
+        if (!isNew || deps.isLogin()) return false;
+        void showSignUpV2(deps.toNamed, { arguments: { go_to_main: true } });
+        return true;
+      case 'course':
+        DeepLinkNavigator.push('/user-course');
+        return true;
+      case 'livestream':
+        DeepLinkNavigator.push('/livestream-page');
+        return true;
+      case 'livestreamdetail': {
+        const id = n('id', 0);
+        if (id === null) return false;
+        DeepLinkNavigator.push('/livestream-detail-page', { id });
+        return true;
+      }
+      case 'videolesson':
+        return DeepLinkNavigator.openLessonVideo(n('lesson_id', 0), n('video_id', 1), uri);
+      case 'coursedetail': {
+        const course = n('course_id', 0);
+        if (course === null) return false;
+        DeepLinkNavigator.push('/course-detail-page', {
+          course_id: course,
+          list_another_course: [course],
+          current_index: 0,
+          folder_id: [''],
+          folder_name: [''],
+          source_value: uri.text,
+          source_name: 'deep_link',
+        });
+        return true;
+      }
+      case 'revise': {
+        const args = { exercise_id: n('exercise_id', 0), subject_id: n('subject_id', 1), exercise_title: '', course_title: '' };
+        DeepLinkNavigator.push(v('default', 2) === '0' ? '/pre-exercise-default' : '/pre-exercise-math', args);
+        return true;
+      }
+      case 'speakingenglish': {
+        const exercise = n('exercise_id', 0);
+        const subject = n('subject_id', 1);
+        if (exercise === null || subject === null) return false;
+        DeepLinkNavigator.push('/pre-exercise-default', {
+          exercise_id: exercise,
+          subject_id: subject,
+          exercise_title: '',
+          course_title: '',
+          skill: LessonExerciseType.speaking,
+        });
+        return true;
+      }
+      case 'practice': {
+        const exam = n('exam_id', 0);
+        const subject = n('subject_id', 1);
+        if (exam === null || subject === null) return false;
+        DeepLinkNavigator.push('/pre-exam-page', { exercise_id: exam, subject_id: subject, title: '', course_title: '' });
+        return true;
+      }
+      case 'practiceexam':
+        DeepLinkNavigator.push('/exam-THPT-home');
+        return true;
+      case 'practicesubject': {
+        const title = v('title', 0);
+        const subject = n('subject_id', 1);
+        const color = v('color', 2);
+        if (title === null || subject === null || color === null) return false;
+        DeepLinkNavigator.push('/exam-subject-THPT-home', { title, subject_id: subject, color: safeParseIntN(color) });
+        return true;
+      }
+      case 'practicebymoncat': {
+        const title = v('title', 0);
+        const subject = n('subject_id', 1);
+        const category = n('category_id', 2);
+        const color = v('color', 3);
+        if (title === null || subject === null || category === null || color === null) return false;
+        DeepLinkNavigator.push('/practice-list-THPT', { title, subject_id: subject, category_id: category, color: safeParseIntN(color) });
+        return true;
+      }
+      case 'practiceexamdetail': {
+        const title = v('title', 0);
+        const subject = n('subject_id', 1);
+        const practice = n('practice_id', 2);
+        const courseName = v('course_name', 3);
+        if (title === null || subject === null || practice === null || courseName === null) return false;
+        DeepLinkNavigator.push('/practice-detail-THPT-page', { title, practice_id: practice, subject_id: subject, course_name: courseName });
+        return true;
+      }
+      case 'livestreamscreen':
+        return DeepLinkNavigator.openLivestreamComments(n('id', 0));
+      case 'event': {
+        const id = n('id', 0);
+        if (id === null) return false;
+        DeepLinkNavigator.push('/main-event-page', { id });
+        return true;
+      }
+      case 'combodetail': {
+        const id = n('id', 0);
+        const subjectName = v('subject_name', 1);
+        const time = n('time', 2);
+        if (id === null || subjectName === null || time === null) return false;
+        DeepLinkNavigator.push('/combo-lesson-detail', { book_id: n('book_id', 3), subject_name: capitalize(subjectName), id });
+        return true;
+      }
+      case 'zelo': {
+        const tabBar = isNew ? deps.tabBar() : null;
+        if (!tabBar) return false;
+        tabBar.moveToZeloTab();
+        return true;
+      }
+      case 'zelo-preload-lesson':
+        if (!isNew) return false;
+        void deps.showDialog(createElement(ZeloPreLoadLessonPage, { params: queryMap(uri) }));
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private static async openLessonVideo(lessonId: number | null, videoId: number | null, uri: DeepLinkUri): Promise<boolean> {
+    const deps = DeepLinkNavigator.deps;
+    let detail: LessonDetail;
+    try {
+      if (lessonId === null) throw new Error('the link names no lesson');
+      detail = await deps.getLessonDetail(lessonId);
+    } catch (error) {
+      log.error(String(error), { error });
+      detail = new LessonDetail(lessonId ?? 0);
+    }
+    const args = {
+      video_id: videoId,
+      lesson_id: lessonId,
+      lesson_title: detail.title,
+      revises: detail.revises,
+      practices: detail.practices,
+      games: detail.games,
+      homework: detail.homeworks,
+      video_title: detail.videos[0]?.videoTitle ?? null,
+      course_title: detail.courseName,
+      source_value: uri.text,
+      source_name: 'deep_link',
+    };
+    const result = await deps.toNamed('/lesson-video-page', args);
+    // Signed in on the page: open it again for the now signed-in pupil.
+    if (result === LOGIN_STATE.SUCCESS) DeepLinkNavigator.push('/lesson-video-page', args);
+    return true;
+  }
+
+  // The id is tested before anything goes out, so a link without one sends no request.
+  private static async openLivestreamComments(id: number | null): Promise<boolean> {
+    if (id === null) return false;
+    const deps = DeepLinkNavigator.deps;
+    const envelope = await deps.getLiveStreamDetail(id, deps.token());
+    const data = envelope.data;
+    DeepLinkNavigator.push('/livestream-comment-page', {
+      livestream_data: isJsonMap(data) ? LivestreamDetailModel.fromJson(data) : null,
+    });
+    return true;
+  }
+}

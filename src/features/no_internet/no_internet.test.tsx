@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react';
+import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
+import { LocalConnectivity, connectivity } from '@/platform/connectivity';
+import { NoInternet } from './no_internet';
+
+const Home = () => <main aria-label="Home" />;
+
+function open() {
+  const nav = new AppNavigator({
+    routes: {
+      routes: [
+        { name: '/home', page: async () => ({ default: Home }) },
+        { name: '/no-internet', page: async () => ({ default: NoInternet }) },
+      ],
+      unknownRoute: '/home',
+    },
+    initialRoute: '/home',
+    browserHistory: false,
+  });
+  setRootNavigator(nav);
+  render(<NavigatorHost navigator={nav} />);
+  return nav;
+}
+
+describe('NoInternet', () => {
+  it.each<['wifi' | 'mobile']>([['wifi'], ['mobile']])('closes once on the first report of %s, even when two come at once', async (kind) => {
+    const device = new LocalConnectivity();
+    connectivity.set(device);
+    const nav = open();
+    act(() => void nav.toNamed('/home', { preventDuplicates: false }));
+    act(() => void nav.toNamed('/no-internet'));
+    await screen.findByRole('main', { name: 'NoInternet' });
+
+    act(() => device.setResult('none'));
+    expect(nav.current).toBe('/no-internet');
+    act(() => {
+      device.setResult(kind);
+      device.setResult('ethernet');
+    });
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/home']);
+    expect(await screen.findAllByRole('main', { name: 'Home' })).not.toHaveLength(0);
+    expect(device.listenerCount).toBe(0);
+  });
+});
