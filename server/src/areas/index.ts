@@ -24,6 +24,7 @@ import { arenaArea } from './arena';
 import { practiceAnswersArea } from './practice_answers';
 import { reviseArea } from './revise';
 import { smallAreas } from './small_areas';
+import { arenaSocketsArea } from './arena_sockets';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
 export const areas: readonly AreaModule[] = [
@@ -52,4 +53,5 @@ export const areas: readonly AreaModule[] = [
   practiceAnswersArea,
   reviseArea,
   smallAreas,
+  arenaSocketsArea,
 ];
