@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeTestServers, startTestServer } from '../test_helpers';
+import { appReader, signIn } from './area_test_kit';
+
+afterEach(closeTestServers);
+
+async function start() {
+  const server = startTestServer();
+  const pupil = await signIn(server);
+  // The hand-written client sends the token alone, no access code.
+  const get = (url: string, token?: string) =>
+    server.app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  return { server, get, ...pupil };
+}
+
+type Row = { livestream_id: number; grade_id: number; is_free: number; start_date: string; is_checking: boolean; livestream_title: string; image_url: string };
+
+describe('livestream list', () => {
+  it.each([
+    ['grade_id=5', (rows: Row[]) => rows.length === 8 && rows.every((r) => r.grade_id === 5)],
+    ['grade_id=9&is_free=1', (rows: Row[]) => rows.length === 4 && rows.every((r) => r.grade_id === 9 && r.is_free === 1)],
+    ['grade_id=5&limit=3&page=3', (rows: Row[]) => rows.length === 2],
+    ['limit=100000', (rows: Row[]) => rows.length === 16],
+    ['keyword=%25', (rows: Row[]) => rows.length === 0],
+    ['keyword=_', (rows: Row[]) => rows.length === 0],
+    ['keyword=ph%C3%A2n%20s%E1%BB%91', (rows: Row[]) => rows.length > 0 && rows.every((r) => r.livestream_title.includes('Phân số'))],
+  ])('filters %s', async (query, holds) => {
+    const { get } = await start();
+    const res = await get(`/api/livestream?&${query}`);
+    expect(res.statusCode).toBe(200);
+    expect(holds(res.json().data as Row[])).toBe(true);
+  });
+
+  it('orders by start with recently=asc and desc, and limits days by the start and end dates', async () => {
+    const { get } = await start();
+    const starts = async (q: string) => ((await get(`/api/livestream?&grade_id=5&${q}`)).json().data as Row[]).map((r) => Date.parse(r.start_date));
+    const asc = await starts('recently=asc');
+    expect(asc).toEqual([...asc].sort((a, b) => a - b));
+    expect(await starts('recently=desc')).toEqual([...asc].reverse());
+    const today = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
+    expect((await starts(`start_date=${today}&recently=asc`)).length).toBe(5);
+    expect((await starts(`end_date=${today}`)).length).toBe(4);
+  });
+
+  it.each(['recently=sideways', 'page=0', 'limit=abc', 'start_date=tomorrow'])('refuses %s with 400', async (query) => {
+    const { get } = await start();
+    expect((await get(`/api/livestream?${query}`)).statusCode).toBe(400);
+  });
+
+  it('gives rows the app reads, with pictures on the server it was asked on', async () => {
+    const { get } = await start();
+    const Livestream = await appReader('models/livestream/livestream', 'Livestream');
+    const [row] = (await get('/api/livestream?&grade_id=5&limit=1')).json().data as Row[];
+    expect(Livestream(row)).toMatchObject({ livestreamId: row.livestream_id, gradeId: 5 });
+    expect(row.image_url).toMatch(/^http:\/\/localhost(:\d+)?\/img\/banner_\d\.webp$/);
+  });
+});
+
+describe('livestream detail, booking and history', () => {
+  it('flips the booking on each change-status call and shows it in the detail and the list', async () => {
+    const { get, token } = await start();
+    const flip = async () => (await get('/api/livestream/506/change-status', token)).json().data.is_checking;
+    expect(await flip()).toBe(true);
+    expect((await get('/api/livestream/506', token)).json().data.is_checking).toBe(true);
+    expect(await flip()).toBe(false);
+    const rows = (await get('/api/livestream?&grade_id=5&limit=50', token)).json().data as Row[];
+    expect(rows.filter((r) => r.is_checking).map((r) => r.livestream_id)).toEqual([505]);
+  });
+
+  it('needs a token to book (401) and answers 404 for an unknown livestream', async () => {
+    const { get, token } = await start();
+    expect((await get('/api/livestream/506/change-status')).statusCode).toBe(401);
+    expect((await get('/api/livestream/999/change-status', token)).statusCode).toBe(404);
+    expect((await get('/api/livestream/999')).statusCode).toBe(404);
+  });
+
+  it('keeps the last opened livestream as the history, and an empty object for a pupil with none', async () => {
+    const { server, get, token } = await start();
+    expect((await get('/api/livestream/list/history', token)).json().data.livestream_id).toBe(503);
+    await get('/api/livestream/902', token);
+    expect((await get('/api/livestream/list/history', token)).json().data.livestream_id).toBe(902);
+    const other = await signIn(server, (await import('../seed')).DEMO_ACCOUNTS[1]);
+    expect((await get('/api/livestream/list/history', other.token)).json().data).toEqual({});
+  });
+
+  it('lists the filter keywords as subjects with lesson types and labels', async () => {
+    const { get } = await start();
+    const data = (await get('/api/livestream/list/keyword')).json().data;
+    expect(data.subjects[0]).toMatchObject({ subject_id: 1, categories: [{ category_id: 1, category_name: 'Tổng ôn' }, expect.anything(), expect.anything()] });
+    expect(data.label.length).toBeGreaterThan(0);
+  });
+});
+
+describe('livestream comments', () => {
+  it('pages 15 top-level comments newest first, and gives the replies of a comment under its parent', async () => {
+    const { get } = await start();
+    const Comment = await appReader('features/comment/user_comment_sended', 'UserCommentSended');
+    const page1 = (await get('/api/livestream-comment/list/v2/501?page=1&limit=15')).json().data as { id: string; parent_id: string }[];
+    const page2 = (await get('/api/livestream-comment/list/v2/501?page=2&limit=15')).json().data as { id: string }[];
+    expect(page1).toHaveLength(15);
+    expect(page2).toHaveLength(4);
+    expect(page1.every((c) => c.parent_id === '')).toBe(true);
+    expect(Number(page1[0].id)).toBeGreaterThan(Number(page1[1].id));
+    page1.forEach((c) => Comment(c));
+    const asked = page2.at(-2)!;
+    const thread = (await get(`/api/livestream-comment/detail/${encodeURIComponent(asked.id)}`)).json().data;
+    expect(thread.parent.id).toBe(asked.id);
+    expect(thread.child).toHaveLength(1);
+    expect(thread.child[0]).toMatchObject({ parent_id: asked.id, reply_user: { full_name: 'Ngô Bảo Châu' } });
+  });
+
+  it.each(['', 'abc', '1%20OR%201', '99999'])('answers 404 for the replies of %j', async (id) => {
+    const { get } = await start();
+    expect((await get(`/api/livestream-comment/detail/${id}`)).statusCode).toBe(404);
+  });
+
+  it('gives the pinned comment as an object, and an object without id where nothing is pinned', async () => {
+    const { get } = await start();
+    expect((await get('/api/livestream-comment/pin/501')).json().data).toMatchObject({ comment: 'Chào các em, buổi học sắp bắt đầu!', user: { user_id: -1 } });
+    expect((await get('/api/livestream-comment/pin/12345')).json().data).toEqual({});
+  });
+});

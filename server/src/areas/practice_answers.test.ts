@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeTestServers, startTestServer } from '../test_helpers';
+import { DEMO_ACCOUNTS } from '../seed';
+import { appReader, signIn } from './area_test_kit';
+import { answerIsRight } from './practice_answers';
+
+afterEach(closeTestServers);
+
+const choice = { type_code: 'single_choice', answers: [{ is_true: '0' }, { is_true: '1' }, { is_true: 0 }] };
+const text = { type_code: 'free_text', answers: [{ is_true: 'Hà  Nội' }] };
+
+describe('answer check', () => {
+  it.each([
+    ['the right option', choice, [{ u: '0' }, { u: '1' }, { u: '0' }], true],
+    ['a wrong option', choice, [{ u: '1' }, { u: '0' }, { u: '0' }], false],
+    ['too few entries', choice, [{ u: '0' }, { u: '1' }], false],
+    ['no answer', choice, [], false],
+    ['a text with other spaces and case', text, [{ u: ' hà nội ' }], true],
+    ['another text', text, [{ u: 'Huế' }], false],
+    ['a type the server cannot check', { type_code: 'drag_drop', answers: [] }, [{ u: 'x' }], false],
+    ['an answer that is no list', choice, '1', false],
+  ])('judges %s', (_case, question, given, right) => {
+    expect(answerIsRight(question, given)).toBe(right);
+  });
+});
+
+async function start() {
+  const server = startTestServer();
+  const pupil = await signIn(server);
+  const send = (method: 'GET' | 'POST', url: string, token: string | undefined, payload?: object) =>
+    server.app.inject({ method, url, headers: token ? { authorization: `Bearer ${token}` } : {}, ...(payload ? { payload } : {}) });
+  return { server, send, ...pupil };
+}
+
+/** The questions a practice's answer view shows, with answers built right or wrong from their keys. */
+async function questionsOf(send: Awaited<ReturnType<typeof start>>['send'], token: string, practiceId: number) {
+  const data = (await send('GET', `/api/practice/view-answer?practiceId=${practiceId}`, token)).json().data;
+  return data.list_question as { id: number; type_code: string; answers: { is_true: string }[] }[];
+}
+
+const pick = (q: { answers: { is_true: string }[] }, right: boolean) => {
+  const at = q.answers.findIndex((a) => (a.is_true === '1' || a.is_true === 'true') === right);
+  return q.answers.map((_, i) => ({ u: i === at ? '1' : '0' }));
+};
+
+describe('practice answers', () => {
+  it('keeps answers saved earlier when a later save leaves them out, and scores the submission', async () => {
+    const { send, token } = await start();
+    const questions = await questionsOf(send, token, 2201);
+    const choices = questions.filter((q) => q.type_code === 'single_choice');
+    expect(choices.length).toBeGreaterThan(1);
+    const at = (q: (typeof questions)[number]) => questions.indexOf(q);
+    const first: unknown[] = questions.map(() => []);
+    first[at(choices[0])] = pick(choices[0], true);
+    const saved = (await send('POST', '/api/practice/update-answer', token, { practice_id: 2201, remain_time: 500, user_answers: first })).json().data;
+    const second: unknown[] = questions.map(() => []);
+    second[at(choices[1])] = pick(choices[1], false);
+    await send('POST', '/api/practice/update-answer', token, { practice_id: 2201, result_id: saved.result_id, remain_time: 400, user_answers: second });
+
+    const submitted = await send('POST', '/api/practice/submit', token, { practice_id: 2201, result_id: saved.result_id, remain_time: 300, user_answers: [] });
+    expect(submitted.json().data).toMatchObject({ point: 1, total_point: questions.length, result_id: saved.result_id });
+
+    const view = (await send('GET', '/api/practice/view-answer?practiceId=2201&level=2', token)).json().data;
+    expect(view.answerDetail[String(choices[0].id)]).toMatchObject({ is_correct: 1 });
+    expect(view.answerDetail[String(choices[1].id)]).toMatchObject({ is_correct: 0 });
+    const Practice = await appReader('../packages/tavilo_app_common/src/model/exercise/exercise_practice', 'ExercisePractice');
+    expect(Practice(view)).toBeTruthy();
+  });
+
+  it.each([
+    ['another pupil\'s attempt', 'other', 404],
+    ['an attempt already submitted', 'submitted', 400],
+  ] as const)('refuses saving into %s', async (_case, kind, status) => {
+    const { server, send, token } = await start();
+    const attempt = (await send('POST', '/api/practice/update-answer', token, { practice_id: 2202, remain_time: 10, user_answers: [] })).json().data.result_id;
+    let by = token;
+    if (kind === 'other') by = (await signIn(server, DEMO_ACCOUNTS[1])).token;
+    else await send('POST', '/api/practice/submit', token, { practice_id: 2202, result_id: attempt, remain_time: 5, user_answers: [] });
+    expect((await send('POST', '/api/practice/update-answer', by, { practice_id: 2202, result_id: attempt, remain_time: 1, user_answers: [] })).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['POST', '/api/practice/update-answer'],
+    ['POST', '/api/practice/submit'],
+    ['GET', '/api/practice/view-answer?practiceId=2201'],
+    ['POST', '/api/v1/revise/submit-question'],
+  ] as const)('%s %s needs a token (401)', async (method, url) => {
+    const { send } = await start();
+    expect((await send(method, url, undefined, method === 'POST' ? { practice_id: 1, revise_id: 1, question_id: 1 } : undefined)).statusCode).toBe(401);
+  });
+});
+
+describe('revision exercises', () => {
+  it.each([
+    ['sums', '', 'single_choice'],
+    ['English words for the primary English subject', '&subjectId=5', 'free_text_english'],
+  ])('lists %s that the app reads', async (_case, query, type) => {
+    const { send, token } = await start();
+    const Revise = await appReader('../packages/tavilo_app_common/src/model/exercise/exercise_revise', 'ExerciseRevise');
+    const data = (await send('GET', `/api/revise/list-question?reviseId=42${query}`, token)).json().data;
+    expect(Revise(data)).toMatchObject({ requireLogin: false, title: expect.any(String) });
+    expect(data.list_question.every((q: { type_code: string }) => q.type_code === type)).toBe(true);
+  });
+
+  it('asks a guest to sign in and judges a signed-in pupil\'s answer', async () => {
+    const { send, token } = await start();
+    expect((await send('GET', '/api/revise/list-question?reviseId=42&subjectId=5', undefined)).json().data.require_login).toBe(true);
+    const [q] = (await send('GET', '/api/revise/list-question?reviseId=42&subjectId=5', token)).json().data.list_question;
+    const judge = async (u: string) =>
+      (await send('POST', '/api/v1/revise/submit-question', token, { revise_id: 42, question_id: q.id, subject_id: 5, answer: [{ u }] })).json().data.is_correct;
+    expect(await judge('Cat')).toBe(1);
+    expect(await judge('dog')).toBe(0);
+    expect((await send('POST', '/api/v1/revise/submit-question', token, { revise_id: 42, question_id: 1, answer: [] })).statusCode).toBe(404);
+  });
+});
