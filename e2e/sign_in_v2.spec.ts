@@ -4,6 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { currentRoute, openRoute, waitForAppHooks } from './app_hooks';
 
 // The one-time codes only reach the back end's output, so these flows run
 // against a back end of their own whose output the test reads.
@@ -13,12 +14,6 @@ const DEMO_PHONE = '0912345678';
 const SECOND_DEMO_PHONE = '0987654321';
 const NEW_PHONE = '0356789012';
 const ENDS = ['/splash', '/signin-success', '/main-page'];
-
-/** The navigation hook the test build installs. */
-interface TaviloHooks {
-  toNamed(name: string, args?: unknown): void;
-  current(): string | undefined;
-}
 
 let server: ChildProcess | undefined;
 const output: string[] = [];
@@ -68,14 +63,14 @@ async function openPhoneCheck(page: Page): Promise<void> {
     JSON.stringify({ values, fetchedAt: Date.now() }),
   );
   await page.goto(`${BASE}/`);
-  await page.waitForFunction(() => (globalThis as unknown as { __tavilo?: unknown }).__tavilo !== undefined);
+  await waitForAppHooks(page);
   // The splash decision is not what these flows test: open the phone check directly.
-  await page.evaluate(() => (globalThis as unknown as { __tavilo: TaviloHooks }).__tavilo.toNamed('/check_phone_exist_page'));
+  await openRoute(page, '/check_phone_exist_page');
   await expect(page.getByRole('button', { name: 'Tiếp tục' })).toBeVisible();
 }
 
 async function expectFlowEnded(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __tavilo: TaviloHooks }).__tavilo.current()), { timeout: 10_000 }).toMatch(new RegExp(`^(${ENDS.join('|')})$`));
+  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toMatch(new RegExp(`^(${ENDS.join('|')})$`));
 }
 
 test.describe('second-generation sign-in', () => {
@@ -125,7 +120,7 @@ test.describe('second-generation sign-in', () => {
     await shot(page, testInfo, 'register_page_v2');
     await top(page).getByLabel('Mã xác thực').fill(code);
 
-    await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __tavilo: TaviloHooks }).__tavilo.current()), { timeout: 10_000 }).toBe('/signin-success');
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/signin-success');
   });
 
   test('a forgotten password is reset with a recovery code, and only the new one signs in', async ({ page, request }, testInfo) => {

@@ -1,0 +1,24 @@
+import type { Page } from '@playwright/test';
+
+// The test build's navigation hook (window.__tavilo), seen from the test side.
+interface TaviloHooks {
+  toNamed(name: string, args?: unknown): void;
+  current(): string | undefined;
+}
+
+type HookWindow = { __tavilo?: TaviloHooks };
+
+/** Waits for the app's test hook after a load. */
+export async function waitForAppHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as unknown as HookWindow).__tavilo !== undefined);
+}
+
+/** Opens a route by name, as a push on the root navigator. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([route, routeArgs]) => (globalThis as unknown as HookWindow).__tavilo!.toNamed(route as string, routeArgs), [name, args] as const);
+}
+
+/** The name of the top page route. */
+export function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (globalThis as unknown as HookWindow).__tavilo!.current());
+}
