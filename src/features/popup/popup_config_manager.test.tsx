@@ -1,0 +1,224 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorHost } from '@/framework';
+import type { JsonMap } from '@/models/common/json_codec';
+import { PopupConfigModel } from '@/models/zelo/popup_config_model';
+import { LocalAnalytics, analytics } from '@/platform/analytics';
+import { LocalPreferenceStore } from '@/platform/preferences';
+import type { DeepLinkUri } from '@/features/deeplink/deep_link_uri';
+import { installTestNavigator, waitUntil } from '@/utils/navigation_test_kit';
+import { Completer } from '@/utils/tl_throttler';
+import { POPUP_CONFIGS_KEY, PopupConfigManager, type PopupConfigManagerDeps } from './popup_config_manager';
+
+const HOUR = 3_600_000;
+let now: Date;
+let prefs: LocalPreferenceStore;
+let server: JsonMap[] | Error;
+
+const popup = (over: JsonMap = {}): JsonMap => ({
+  id: 1,
+  status: 1,
+  target: 0,
+  number_times_display_popup: 2,
+  display_screen: 'home,course-detail-page',
+  title: 'Khuyến mãi',
+  description: 'Giảm giá',
+  content_cta: 'Xem ngay',
+  type_cta: 0,
+  ...over,
+});
+
+function manager(deps: Partial<PopupConfigManagerDeps> = {}): PopupConfigManager {
+  return PopupConfigManager.resetForTest({
+    preferences: async () => prefs,
+    fetchPopups: async () => {
+      if (server instanceof Error) throw server;
+      return server.map((json) => PopupConfigModel.fromJson(json));
+    },
+    now: () => now,
+    ...deps,
+  });
+}
+
+function stored(): JsonMap[] {
+  return JSON.parse(prefs.getString(POPUP_CONFIGS_KEY) ?? '[]') as JsonMap[];
+}
+
+/** A show that records the popup and closes at once. */
+function recordingShow(shown: number[]): PopupConfigManagerDeps['show'] {
+  return async (record) => {
+    shown.push(record.id ?? -1);
+  };
+}
+
+beforeEach(() => {
+  now = new Date(2025, 4, 10, 9, 30);
+  prefs = new LocalPreferenceStore(null);
+  server = [popup()];
+});
+
+afterEach(() => PopupConfigManager.resetForTest());
+
+describe('PopupConfigManager', () => {
+  it('shows a due popup once a day, counts it down, and never again after its call-to-action', async () => {
+    const recorder = new LocalAnalytics();
+    analytics.set(recorder);
+    const nav = installTestNavigator(['/course-detail-page']);
+    render(<NavigatorHost navigator={nav} />);
+    const tour = new Completer<void>();
+    const m = manager();
+    m.pendingFutures.push(tour.future);
+    void m.init();
+    const first = m.checkAndShowPopup(null, '/course-detail-page', true);
+
+    // Held back until the tour has ended.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(nav.isDialogOpen).toBe(false);
+    tour.complete();
+
+    expect(await screen.findByText('Khuyến mãi')).toBeInTheDocument();
+    expect(stored()[0]).toMatchObject({ number_times_display_popup: 1, last_time_display_popup: '2025-05-10T09:30:00.000' });
+    await userEvent.click(screen.getByRole('button', { name: 'Đóng' }));
+    await first;
+    expect(recorder.named('open_popup')[0].params).toMatchObject({ popup_id: 1, number_of_openings: 2 });
+    expect(recorder.named('close_popup')[0].params).toMatchObject({ popup_id: 1, number_of_openings: 2 });
+
+    await m.checkAndShowPopup(null, '/course-detail-page', true);
+    expect(nav.isDialogOpen).toBe(false);
+
+    now = new Date(2025, 4, 11, 8, 0);
+    const second = m.checkAndShowPopup(null, '/course-detail-page', true);
+    await userEvent.click(await screen.findByText('Xem ngay'));
+    await second;
+    expect(recorder.named('click_cta_popup')[0].params).toMatchObject({ popup_id: 1 });
+    expect(recorder.named('click_cta_popup')[0].params).not.toHaveProperty('number_of_openings');
+    await waitUntil(() => stored()[0]?.disabled === true);
+
+    now = new Date(2025, 4, 12, 8, 0);
+    await m.checkAndShowPopup(null, '/course-detail-page', true);
+    expect(nav.isDialogOpen).toBe(false);
+  });
+
+  it.each<[string, () => JsonMap]>([
+    ['status 0', () => popup({ status: 0 })],
+    ['no showings left', () => popup({ number_times_display_popup: 0 })],
+    ['a start tomorrow', () => popup({ start_date: new Date(2025, 4, 11).toISOString() })],
+    ['an end an hour ago', () => popup({ end_date: new Date(now.getTime() - HOUR).toISOString() })],
+    ['a showing earlier today', () => popup({ last_time_display_popup: '2025-05-10T07:00:00.000' })],
+    ['a vip target for a pupil without classes', () => popup({ target: 1 })],
+    ['no target', () => popup({ target: null })],
+    ['no display screen', () => popup({ display_screen: null })],
+  ])('does not show a popup with %s', async (_, json) => {
+    server = [json()];
+    const shown: number[] = [];
+    const m = manager({ show: recordingShow(shown) });
+    await m.init();
+    await m.checkAndShowPopup(null, '/course-detail-page', true);
+    expect(shown).toEqual([]);
+  });
+
+  it('shows a vip popup to a pupil with a live class', async () => {
+    server = [popup({ target: 1 })];
+    const shown: number[] = [];
+    const m = manager({ show: recordingShow(shown), hasClasses: () => true });
+    await m.init();
+    await m.checkAndShowPopup(null, '/course-detail-page', true);
+    expect(shown).toEqual([1]);
+  });
+
+  it('shows nothing to a guest', async () => {
+    const shown: number[] = [];
+    const m = manager({ show: recordingShow(shown) });
+    await m.init();
+    await m.checkAndShowPopup(null, '/course-detail-page', false);
+    expect(shown).toEqual([]);
+  });
+
+  it('shows two due popups one after the other', async () => {
+    server = [popup({ id: 1 }), popup({ id: 2 })];
+    const closers: (() => void)[] = [];
+    const shown: number[] = [];
+    const m = manager({
+      show: (record) =>
+        new Promise<void>((resolve) => {
+          shown.push(record.id ?? -1);
+          closers.push(resolve);
+        }),
+    });
+    await m.init();
+    const walk = m.checkAndShowPopup(null, '/course-detail-page', true);
+    await waitUntil(() => shown.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown).toEqual([1]);
+    closers[0]();
+    await waitUntil(() => shown.length === 2);
+    closers[1]();
+    await walk;
+    expect(shown).toEqual([1, 2]);
+  });
+
+  it('opens the link "/" for a deeplink call-to-action whose address cannot be parsed', async () => {
+    server = [popup({ type_cta: 1, url_cta: 'http://[bad' })];
+    const links: DeepLinkUri[] = [];
+    const m = manager({
+      show: async (record, onTapCTA) => onTapCTA(record),
+      navigateDeepLink: async (uri) => {
+        links.push(uri);
+        return false;
+      },
+    });
+    await m.init();
+    await m.checkAndShowPopup(null, '/course-detail-page', true);
+    await waitUntil(() => links.length === 1);
+    expect(links[0].path).toBe('/');
+  });
+
+  it('starts from an empty list when the stored text is unreadable, and still opens the gate', async () => {
+    await prefs.setString(POPUP_CONFIGS_KEY, '{not json');
+    server = [];
+    const m = manager();
+    await m.init();
+    expect(PopupConfigManager.completer.isCompleted).toBe(true);
+    expect(m.popupConfigs).toEqual([]);
+    expect(stored()).toEqual([]);
+  });
+
+  it('opens the gate even when a pending future fails', async () => {
+    const m = manager();
+    m.pendingFutures.push(Promise.reject(new Error('tour failed')));
+    await m.init();
+    expect(PopupConfigManager.completer.isCompleted).toBe(true);
+  });
+
+  it('keeps the stored counters and disabled flags when the fetch fails, but drops ended popups', async () => {
+    await prefs.setString(
+      POPUP_CONFIGS_KEY,
+      JSON.stringify([popup({ id: 1, number_times_display_popup: 1, disabled: true }), popup({ id: 2, end_date: new Date(now.getTime() - HOUR).toISOString() })]),
+    );
+    server = new Error('offline');
+    const m = manager();
+    await m.init();
+    expect(stored()).toEqual([expect.objectContaining({ id: 1, number_times_display_popup: 1, disabled: true })]);
+  });
+
+  it('keeps the stored counters of a popup the server still lists and drops one it no longer lists', async () => {
+    await prefs.setString(POPUP_CONFIGS_KEY, JSON.stringify([popup({ id: 1, number_times_display_popup: 1 }), popup({ id: 3 })]));
+    server = [popup({ id: 1, number_times_display_popup: 9, title: 'Mới' })];
+    const m = manager();
+    await m.init();
+    expect(stored()).toEqual([expect.objectContaining({ id: 1, number_times_display_popup: 1, title: 'Mới' })]);
+  });
+});
+
+describe('ServerPopupConfig', () => {
+  it('shows the server texts as text, not markup', async () => {
+    server = [popup({ title: '<b>Chào</b>' })];
+    const nav = installTestNavigator(['/course-detail-page']);
+    render(<NavigatorHost navigator={nav} />);
+    const m = manager();
+    await m.init();
+    void m.checkAndShowPopup(null, '/course-detail-page', true);
+    expect(await screen.findByText('<b>Chào</b>')).toBeInTheDocument();
+    act(() => void nav.back());
+  });
+});

@@ -1,0 +1,108 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { logTLEvent } from '@/analytics/firebase_ext';
+import { TLFirebaseParamsPopup } from '@/analytics/tl_firebase_params';
+import { rootNavigator, type AppNavigator } from '@/framework';
+import type { PopupConfigModel } from '@/models/zelo/popup_config_model';
+import { edgeInsets } from '@/themes/input_decoration';
+import { BaseImage } from './base_image';
+import { PrimaryButton } from './primary_button';
+
+const SHOW_DELAY_MS = 100;
+
+function logPopupEvent(name: string, popup: PopupConfigModel, withCount: boolean): void {
+  const record = new TLFirebaseParamsPopup(name);
+  record.popupId = popup.id;
+  if (withCount) record.numberOfOpenings = popup.numberTimesDisplayPopup;
+  void logTLEvent(record);
+}
+
+export interface ServerPopupConfigProps {
+  popup: PopupConfigModel;
+  onTapCTA: (popup: PopupConfigModel) => void;
+  close: () => void;
+}
+
+/** One server-configured popup. Its texts come from the server and are shown as plain text. */
+export function ServerPopupConfig({ popup, onTapCTA, close }: ServerPopupConfigProps) {
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    logPopupEvent('open_popup', popup, true);
+  }, [popup]);
+
+  const title = popup.title ?? '';
+  const description = popup.description ?? '';
+  const cta = popup.contentCta ?? '';
+  return (
+    <div style={styles.frame} aria-label={title || 'popup'}>
+      <div style={styles.column}>
+        <div style={{ height: 40 }} />
+        <div style={styles.picture}>
+          <BaseImage path={popup.imageUrl ?? ''} height={150} width={343} fit="cover" />
+        </div>
+        <div style={{ height: 16 }} />
+        {title !== '' && <p style={styles.title}>{title}</p>}
+        {description !== '' && <p style={styles.description}>{description}</p>}
+        <div style={{ height: 16 }} />
+        {cta !== '' && (
+          <PrimaryButton
+            text={cta}
+            isUpper={false}
+            height={40}
+            radius={4}
+            padding={edgeInsets.all(0)}
+            onPressed={() => {
+              onTapCTA(popup);
+              logPopupEvent('click_cta_popup', popup, false);
+              close();
+            }}
+          />
+        )}
+        <div style={{ height: 24 }} />
+      </div>
+      <button
+        type="button"
+        aria-label="Đóng"
+        style={styles.close}
+        onClick={() => {
+          logPopupEvent('close_popup', popup, true);
+          close();
+        }}
+      >
+        <img src="/images/ic_close_outline.svg" alt="" height={24} />
+      </button>
+    </div>
+  );
+}
+
+/** Waits 100 ms, shows the popup over the app and settles with the record once it has closed. */
+ServerPopupConfig.show = async function show(
+  popup: PopupConfigModel,
+  onTapCTA: (popup: PopupConfigModel) => void,
+  navigator: () => AppNavigator = rootNavigator,
+): Promise<PopupConfigModel> {
+  await new Promise((resolve) => setTimeout(resolve, SHOW_DELAY_MS));
+  await navigator().showDialog((close) => <ServerPopupConfig popup={popup} onTapCTA={onTapCTA} close={() => close()} />, { name: 'server_popup' });
+  return popup;
+};
+
+const styles: Record<string, CSSProperties> = {
+  frame: { position: 'relative', margin: 8, borderRadius: 8, background: '#FFFFFF', overflow: 'hidden' },
+  column: { display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center', padding: '0 16px' },
+  picture: { height: 150, overflow: 'hidden', display: 'flex', justifyContent: 'center' },
+  title: { margin: 0, fontSize: 16, fontWeight: 700, textAlign: 'center', color: '#14142B' },
+  description: {
+    margin: 0,
+    fontSize: 14,
+    fontWeight: 400,
+    color: '#6E7191',
+    textAlign: 'center',
+    display: '-webkit-box',
+    WebkitLineClamp: 3,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  close: { position: 'absolute', top: 0, right: 0, padding: 16, background: 'none', border: 'none', cursor: 'pointer', lineHeight: 0 },
+};
