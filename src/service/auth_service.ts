@@ -70,15 +70,6 @@ const defaultDeps: AuthServiceDeps = {
   zeloStore: () => Get.find(ZeloStore),
 };
 
-// The event service and the live-class store are completed elsewhere; until they
-// offer these, there is nothing of theirs to clear.
-interface Resettable {
-  reset(): void;
-}
-interface Clearable {
-  clearCache(): void;
-}
-
 export interface LogoutOptions {
   /**
    * The server already refused the token: sign out locally even when the
@@ -184,10 +175,10 @@ export class AuthService {
 
     this.courseService.reset();
     this.lessonService.reset();
-    (this.eventService as Partial<Resettable>).reset?.();
+    this.eventService.reset();
     this.gradeService.reset();
     this.livestreamService.reset();
-    (this.deps.zeloStore() as Partial<Clearable>).clearCache?.();
+    this.deps.zeloStore().clearCache();
 
     this.userStore.canShowZeloChangeGradePopup = true;
     // The next start then behaves as a first sign-in.
