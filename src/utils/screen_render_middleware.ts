@@ -9,7 +9,7 @@ export class ScreenRenderMiddleware {
     /** The performance instance; the app's current one when absent. */
     private readonly perf?: Performance,
     private readonly afterNextFrame: (callback: () => void) => void = scheduleFrame,
-    private readonly currentRoute: () => string = () => rootNavigator().current,
+    private readonly currentRoute: () => string | null = currentRootRoute,
   ) {}
 
   get performance(): Performance {
@@ -29,15 +29,25 @@ export class ScreenRenderMiddleware {
   }
 
   private async report(started: number): Promise<void> {
+    // The app was torn down before the frame was drawn (tests, a closed page): nothing to report.
+    if (this.currentRoute() === null) return;
     const trace = this.performance.newTrace('screen_rendering');
     await trace.start();
     // Read after the start, so the time to start the trace is counted too.
     const elapsed = Math.trunc(now() - started);
     trace.setMetric('Duration', elapsed);
-    const screen = tr(this.currentRoute());
+    const screen = tr(this.currentRoute() ?? '');
     trace.putAttribute('screen', screen);
     log.info(`${screen}: ${elapsed}mls`, { name: 'RenderingTime' });
     await trace.stop();
+  }
+}
+
+function currentRootRoute(): string | null {
+  try {
+    return rootNavigator().current;
+  } catch {
+    return null;
   }
 }
 
