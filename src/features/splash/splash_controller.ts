@@ -1,4 +1,410 @@
-import { Controller } from '@/framework';
+import { DeepLinkHandler } from '@/features/deeplink/deep_link_handler';
+import { OnboardingType } from '@/features/onboarding/onboarding_type';
+import { PopupConfigManager } from '@/features/popup/popup_config_manager';
+import { VersionChecker } from '@/features/version_checker/version_checker';
+import { Controller, Get, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
+import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
+import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
+import { RateStorage } from '@/local_file/box/rate_storage';
+import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
+import { PersistMemory } from '@/local_file/core/persist_memory';
+import { getIt } from '@/locator';
+import { isJsonMap } from '@/models/common/json_codec';
+import type { ThemeEventModel } from '@/models/common/theme_event_model';
+import { VideoSimulationExt, VideoSimulationType } from '@/models/remote_config/video_simulation_type';
+import { ApiClient } from '@/networking/api/networking';
+import { learnNetworkIp } from '@/networking/api/networking_action';
+import { TLClient } from '@/networking/api/tl_client';
+import { analytics, type Analytics } from '@/platform/analytics';
+import { appBadge } from '@/platform/app_badge';
+import { crashlytics, type CrashReporting } from '@/platform/crashlytics';
+import { deviceInfo } from '@/platform/device_info';
+import { log } from '@/platform/logger';
+import { messaging } from '@/platform/messaging';
+import { CourseService } from '@/service/course_service';
+import { EventService } from '@/service/event_service';
+import { GradeService } from '@/service/grade_service';
+import { LessonService } from '@/service/lesson_service';
+import { LivestreamService } from '@/service/livestream_service';
+import { SocketService } from '@/service/socket_service';
+import { UserService } from '@/service/user_service';
+import { AuthStore } from '@/store/auth_store';
+import { ThemeStore } from '@/store/theme_store';
+import { UserStore } from '@/store/user_store';
+import { showSignUpV2, type Navigate } from '@/utils/tl_utils_navigation';
+import { HandleException } from '@/widget/network_error_widget';
+import { LOGIN_STATE } from './login_state';
 
-/** Decides the first screen; until that decision exists the app stays on the splash. */
-export class SplashController extends Controller {}
+const ONBOARDING_NUMBER: Record<OnboardingType, string> = {
+  [OnboardingType.showAll]: '1',
+  [OnboardingType.showRegister]: '2',
+  [OnboardingType.showFirst]: '3',
+};
+
+/** Everything the start-up decision talks to; tests replace some. */
+export interface SplashDeps {
+  navigator: () => AppNavigator;
+  persist: () => PersistMemory;
+  authStore: () => AuthStore;
+  userStore: () => UserStore;
+  themeStore: () => ThemeStore;
+  userService: () => Pick<UserService, 'setDataUser' | 'setToken' | 'setLogin' | 'setUserGradeId' | 'setUserGrade' | 'setUserBookId' | 'setUserYOB' | 'setUserCourse'>;
+  gradeService: () => Pick<GradeService, 'getCurrentGradeFromLocal' | 'updateGradeWithDeviceId'>;
+  courseService: () => Pick<CourseService, 'setCourseDataFromHome'>;
+  eventService: () => Pick<EventService, 'setListEvent'>;
+  lessonService: () => Pick<LessonService, 'setFreeLesson' | 'setCurrentLesson' | 'setSuggestLesson'>;
+  livestreamService: () => Pick<LivestreamService, 'setListLivestreamDataInCome' | 'setListLivestreamDataOutCome'>;
+  socket: () => Pick<SocketService, 'initSocket'>;
+  remoteConfig: () => Pick<RemoteConfigService, 'initialize' | 'onboardingScreenTesting' | 'signInV2ScreenTesting' | 'getLatestVersion'>;
+  showVersionDialog: () => Promise<void>;
+  analytics: () => Analytics;
+  crashlytics: () => CrashReporting;
+  subscribeToTopic: (topic: string) => Promise<void>;
+  alert: (text: string) => Promise<void>;
+  serverError: (retry: () => unknown) => Promise<void>;
+  learnNetworkIp: () => Promise<void>;
+  getThemeEvent: () => Promise<ThemeEventModel>;
+  initRateStorage: () => Promise<void>;
+  downloadPortraitVideo: () => void;
+  popupManager: () => PopupConfigManager;
+  /** Ends when the live-class tour has ended or is not needed. */
+  tourFinished: () => Promise<unknown>;
+  enableDeepLinks: () => void;
+  appVersion: () => Promise<string>;
+  clearBadge: () => Promise<void>;
+  /** Reloads the live-class home's lists when that home is registered. */
+  refreshZeloHome: () => Promise<void> | null;
+  now: () => Date;
+}
+
+interface ZeloHomeLike {
+  refreshData(): Promise<void>;
+}
+
+function zeloHome(): ZeloHomeLike | null {
+  // The live-class home is optional: it registers itself under this name when it exists.
+  const key = 'ZeloClassHomeController';
+  if (!Get.isRegistered(key)) return null;
+  const home = Get.find<unknown>(key) as Partial<ZeloHomeLike> | null;
+  return typeof home?.refreshData === 'function' ? (home as ZeloHomeLike) : null;
+}
+
+export const defaultSplashDeps = (): SplashDeps => ({
+  navigator: rootNavigator,
+  persist: () => PersistMemory.instance,
+  authStore: () => Get.find(AuthStore),
+  userStore: () => Get.find(UserStore),
+  themeStore: () => Get.find(ThemeStore),
+  userService: () => getIt.find(UserService),
+  gradeService: () => getIt.find(GradeService),
+  courseService: () => getIt.find(CourseService),
+  eventService: () => getIt.find(EventService),
+  lessonService: () => getIt.find(LessonService),
+  livestreamService: () => getIt.find(LivestreamService),
+  socket: () => getIt.find(SocketService),
+  remoteConfig: () => RemoteConfigService.instance,
+  showVersionDialog: () => VersionChecker.showVersionDiaLog(),
+  analytics: () => analytics.get(),
+  crashlytics: () => crashlytics.get(),
+  subscribeToTopic: (topic) => messaging.get().subscribeToTopic(topic),
+  alert: (text) => AlertTelegram.instance.alertToTelegram(text),
+  serverError: (retry) => HandleException.serverError(retry),
+  learnNetworkIp: () => learnNetworkIp(ApiClient.shared),
+  getThemeEvent: () => TLClient.instance.getThemeEvent(),
+  initRateStorage: () => RateStorage.instance.initialize(),
+  downloadPortraitVideo: () => VideoSimulationExt.downloadVideo(VideoSimulationType.video2),
+  popupManager: () => PopupConfigManager.inst,
+  tourFinished: () => ShowCaseZelo.completer.future,
+  enableDeepLinks: () => DeepLinkHandler.shared.enableHandleDeepLink(),
+  appVersion: async () => (await deviceInfo.get().packageInfo()).version,
+  clearBadge: () => appBadge.get().removeBadge(),
+  refreshZeloHome: () => zeloHome()?.refreshData() ?? null,
+  now: () => new Date(),
+});
+
+let errorCount = 0;
+const errorIds = new WeakMap<object, number>();
+
+/** A short id of an error, the same for the same error object (the alert and the crash record share it). */
+function errorId(error: unknown): string {
+  if (typeof error !== 'object' || error === null) return String(Math.abs(hashText(String(error))));
+  let id = errorIds.get(error);
+  if (id === undefined) {
+    errorCount += 1;
+    id = errorCount;
+    errorIds.set(error, id);
+  }
+  return String(id);
+}
+
+function hashText(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+function swallow(what: string): (error: unknown) => void {
+  return (error) => log.warn(`${what} failed: ${String(error)}`, { error });
+}
+
+/**
+ * The start-up decision: prepares the user's state and sends a returning, new
+ * or guest user to the first screen; pushed with "go_to_main" false it ends a
+ * sign-in started inside the app with `LOGIN_STATE.SUCCESS`.
+ */
+export class SplashController extends Controller {
+  private readonly deps: SplashDeps;
+  private entry: RouteEntry | null = null;
+
+  constructor(deps: Partial<SplashDeps> = {}) {
+    super();
+    this.deps = { ...defaultSplashDeps(), ...deps };
+  }
+
+  // The binding runs before its page is on the stack, so the page and its arguments are found at first use.
+  private get route(): RouteEntry | null {
+    if (this.entry === null) {
+      try {
+        this.entry = this.deps.navigator().stack.findLast((e) => e.kind === 'page' && e.name === '/splash') ?? null;
+      } catch {
+        this.entry = null;
+      }
+    }
+    return this.entry;
+  }
+
+  private get args(): Record<string, unknown> | null {
+    const args = this.route?.arguments;
+    return isJsonMap(args as never) ? (args as Record<string, unknown>) : null;
+  }
+
+  /** False only when the route was opened with "go_to_main" false. */
+  get goToMain(): boolean {
+    return this.args?.go_to_main !== false;
+  }
+
+  /** The main page's tab, when the route was given one. */
+  get mainIndex(): number | null {
+    const index = this.args?.main_index;
+    return typeof index === 'number' && Number.isInteger(index) ? index : null;
+  }
+
+  override onInit(): void {
+    void this.getThemeEventLocal().catch(swallow('stored theme'));
+    void this.getThemeEvent().catch(swallow('theme fetch'));
+    void this.trackingFirstOpen().catch(swallow('first-open flag'));
+    void this.startInitWithHandleError();
+    void this.deps
+      .appVersion()
+      .then((version) => this.deps.analytics().setUserProperty('app_version', version))
+      .catch(swallow('app version property'));
+  }
+
+  private async startInitWithHandleError(): Promise<void> {
+    try {
+      await this.startInit();
+    } catch (error) {
+      log.error(String(error), { error });
+      log.info(error instanceof Error ? (error.stack ?? '') : '');
+      const id = errorId(error);
+      this.deps.alert(`Splash screen exception: ${String(error)} ${id}`).catch(() => undefined);
+      this.deps.crashlytics().recordError(error, { reason: id }).catch(() => undefined);
+      await this.deps.serverError(() => this.startInitWithHandleError());
+    }
+  }
+
+  /** One pass of the decision. */
+  async startInit(): Promise<void> {
+    void this.deps.learnNetworkIp().catch(swallow('network address'));
+    await this.checkFirstSeen();
+    void this.deps.clearBadge().catch(swallow('badge'));
+  }
+
+  /** The decision proper; deep links are switched on once it has put the first screen in place. */
+  async checkFirstSeen(): Promise<void> {
+    const deps = this.deps;
+    void deps.analytics().logEvent('launch_app');
+    const persist = deps.persist();
+    const isLogin = await persist.isLogin();
+    deps.authStore().isLogin = isLogin;
+    const firstRun = await persist.isFirstLogin();
+    void deps.gradeService().getCurrentGradeFromLocal().catch(swallow('current grade'));
+    try {
+      await deps.remoteConfig().initialize();
+      await deps.showVersionDialog();
+    } catch (error) {
+      log.error(String(error), { error });
+      let latest = '';
+      try {
+        latest = deps.remoteConfig().getLatestVersion;
+      } catch {
+        // the text is only part of the alert
+      }
+      deps.alert(`App Firebase remote init failed: ${String(error)} - ${latest}`).catch(() => undefined);
+    }
+    if (isLogin) await this.handleUserRoute();
+    else if (firstRun) await this.handleFirstLoginRoute();
+    else await this.handleGuestRoute();
+    deps.enableDeepLinks();
+  }
+
+  /** First run, nobody signed in: onboarding or the sign-up entry. */
+  async handleFirstLoginRoute(): Promise<void> {
+    const deps = this.deps;
+    void deps.persist().setFirstLogin(true).catch(swallow('first_login'));
+    deps.enableDeepLinks();
+    const config = deps.remoteConfig();
+    const variant = config.onboardingScreenTesting;
+    const v2 = config.signInV2ScreenTesting;
+    void deps
+      .analytics()
+      .setDefaultEventParameters({ onboarding_type: ONBOARDING_NUMBER[variant], sign_up_version: v2 ? 'v2' : 'v1' })
+      .catch(swallow('default event parameters'));
+    const nav = deps.navigator();
+    if (variant === OnboardingType.showRegister) {
+      const replaceAll: Navigate = (name, args) => nav.offAllNamed(name, { arguments: args });
+      // The splash is gone once this opens; what the sign-up returns is not waited for.
+      void showSignUpV2(replaceAll, { arguments: { go_to_main: true } });
+    } else {
+      void nav.offAllNamed('/onboarding');
+    }
+  }
+
+  async handleGuestRoute(): Promise<void> {
+    await this.skipRoute();
+  }
+
+  /** The guest set-up: saved values first, so the device registration carries them. */
+  async skipRoute(): Promise<void> {
+    await this.setCurrentSeason();
+    await this.sendDeviceIdToServer();
+    this.deps.socket().initSocket();
+    this.navigatorToMain();
+  }
+
+  /** A signed-in user: token, profile, topic, saved values, popups, then the grade check. */
+  async handleUserRoute(): Promise<void> {
+    const deps = this.deps;
+    const persist = deps.persist();
+    const token = await persist.getToken();
+    deps.authStore().token = token;
+    log.info(token === '' ? 'no token saved' : 'token found', { name: 'TOKEN' });
+    await deps.userService().setDataUser();
+    void deps.gradeService().getCurrentGradeFromLocal().catch(swallow('current grade'));
+    void deps.initRateStorage().catch(swallow('rating store'));
+    const hasGrade = (await persist.getGradeId()) !== null;
+    const hasBook = (await persist.getBookId()) !== null;
+    void deps.subscribeToTopic('logged-in').catch(swallow('topic logged-in'));
+    await this.setCurrentSeason();
+    void this.initFirebaseCrashlytics().catch(swallow('crash hook'));
+    const popups = deps.popupManager();
+    popups.pendingFutures.push(deps.tourFinished());
+    void popups.init();
+    if (hasGrade && hasBook) {
+      deps.downloadPortraitVideo();
+      await this.loginRoute();
+    } else {
+      void deps.navigator().offNamed('/grade-page');
+    }
+  }
+
+  /** The last step of a signed-in user with grade and book. */
+  async loginRoute(): Promise<void> {
+    const deps = this.deps;
+    await this.sendDeviceIdToServer();
+    deps.socket().initSocket();
+    if (this.goToMain) {
+      this.navigatorToMain();
+      return;
+    }
+    const store = deps.userStore();
+    const gradeId = store.getGradeId();
+    const bookId = store.getBookId();
+    const now = deps.now();
+    const lessons = deps.lessonService();
+    const livestreams = deps.livestreamService();
+    await Promise.all([
+      deps.courseService().setCourseDataFromHome(bookId, gradeId),
+      deps.eventService().setListEvent(gradeId),
+      lessons.setFreeLesson(gradeId),
+      lessons.setCurrentLesson(gradeId),
+      lessons.setSuggestLesson(gradeId),
+      deps.userService().setUserCourse(),
+      livestreams.setListLivestreamDataInCome(gradeId, now),
+      livestreams.setListLivestreamDataOutCome(now, gradeId),
+    ]);
+    if (store.isZeloEnable) void deps.refreshZeloHome()?.catch(swallow('live-class home refresh'));
+    const nav = deps.navigator();
+    const route = this.route;
+    const pages = nav.stack.filter((e) => e.kind === 'page');
+    if (route !== null && pages.length > 1 && pages.includes(route)) nav.close(route, LOGIN_STATE.SUCCESS);
+    else this.navigatorToMain();
+  }
+
+  private navigatorToMain(): void {
+    const index = this.mainIndex;
+    log.info(String(index), { name: 'splash index' });
+    void this.deps.navigator().offAllNamed('/main-page', { arguments: { index } });
+  }
+
+  /** Registers the device with the grade, book and birth year held now. */
+  async sendDeviceIdToServer(): Promise<void> {
+    const store = this.deps.userStore();
+    // A guest's grade is only in the user record until the grade store has a current grade.
+    const gradeId = store.getGradeId() ?? store.user.gradeId;
+    const bookId = store.getBookId() ?? store.user.bookId;
+    await this.deps.gradeService().updateGradeWithDeviceId(bookId, gradeId, store.getUserYOB());
+  }
+
+  /** Hands the saved values to the user service without writing them back; errors are logged. */
+  async setCurrentSeason(): Promise<void> {
+    const deps = this.deps;
+    try {
+      const persist = deps.persist();
+      const users = deps.userService();
+      const keep = { setPersistMemory: false };
+      const pending: Promise<void>[] = [];
+      pending.push(users.setToken(await persist.getToken(), keep));
+      pending.push(users.setLogin(await persist.isLogin(), keep));
+      pending.push(users.setUserGradeId((await persist.getGradeId()) ?? 1, keep));
+      pending.push(users.setUserGrade((await persist.getGrade()) ?? 'Lớp 1', keep));
+      pending.push(users.setUserBookId((await persist.getBookId()) ?? 1, keep));
+      pending.push(users.setUserYOB((await persist.getYOB()) ?? deps.now().getFullYear() - 5, keep));
+      await Promise.all(pending);
+      void deps.gradeService().getCurrentGradeFromLocal().catch(swallow('current grade'));
+    } catch (error) {
+      log.error(`setCurrentSeason failed: ${String(error)}`, { error });
+    }
+  }
+
+  /** Rendering errors are recorded with crash reporting; only signed-in users get it. */
+  async initFirebaseCrashlytics(): Promise<void> {
+    const reporter = this.deps.crashlytics();
+    const previous = renderErrorHandler;
+    renderErrorHandler = async (error) => {
+      await reporter.recordError(error, { fatal: false });
+      await previous?.(error);
+    };
+  }
+
+  private async getThemeEventLocal(): Promise<void> {
+    const theme = await this.deps.persist().getThemeEvent();
+    if (theme) this.deps.themeStore().themeModel = theme;
+  }
+
+  private async getThemeEvent(): Promise<void> {
+    const theme = (await this.deps.getThemeEvent()).data;
+    if (!theme) return;
+    const persist = this.deps.persist();
+    if (theme.enableThemeEvent) await persist.saveThemeEvent(theme);
+    else await persist.deleteThemeEvent();
+  }
+
+  private async trackingFirstOpen(): Promise<void> {
+    const persist = this.deps.persist();
+    if (await persist.isFirstOpen()) await persist.setFirstOpen();
+  }
+}
+
+/** What the page error boundaries call with a rendering error; the splash installs the crash record for signed-in users. */
+export let renderErrorHandler: ((error: unknown) => Promise<void>) | null = null;

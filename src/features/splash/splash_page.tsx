@@ -1,7 +1,9 @@
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import type { PageProps } from '@/framework';
+import { DownloadManager } from '@/local_file/download_manager';
 
 const LOGO_URL = '/images/logo_splash.svg';
+const TABLET_SHORTEST_SIDE = 600;
 
 let logoLoad: Promise<void> | null = null;
 
@@ -17,11 +19,15 @@ function preload(): Promise<void> {
   return logoLoad;
 }
 
-/** Page of "/splash" and of every name the route table lacks. */
+/** Page of "/splash" and of every name the route table lacks: the logo while the start-up decides. */
 export function SplashPage(_props: Partial<PageProps>) {
+  useEffect(() => {
+    // Landscape demo videos are only worth downloading on a tablet.
+    DownloadManager.inst.isTablet = Math.min(window.innerWidth, window.innerHeight) >= TABLET_SHORTEST_SIDE;
+  }, []);
   return (
     <main style={styles.page} aria-label="SplashPage">
-      <img src={LOGO_URL} alt="Tavilo" width={160} height={48} />
+      <img src={LOGO_URL} alt="Tavilo" width={200} />
     </main>
   );
 }
