@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { PopupConfigManager } from '@/features/popup/popup_config_manager';
 import { SplashController } from '@/features/splash/splash_controller';
-import { Get, rootNavigator, setRootNavigator } from '@/framework';
+import { Get, rootNavigator, setRootNavigator, type Type } from '@/framework';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
@@ -15,7 +15,7 @@ import { UserStore } from '@/store/user_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { MyApp } from './my_app';
 
-const stores = [UserStore, AuthStore, CourseStore, ArenaStore, LiveStreamStore, GradeStore, LessonStore, EventStore, ZeloStore, ThemeStore];
+const stores: readonly Type<object>[] = [UserStore, AuthStore, CourseStore, ArenaStore, LiveStreamStore, GradeStore, LessonStore, EventStore, ZeloStore, ThemeStore];
 
 async function start() {
   const events = new LocalAnalytics();
