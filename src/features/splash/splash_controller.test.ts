@@ -1,0 +1,240 @@
+import { Get, type AppNavigator } from '@/framework';
+import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
+import { PersistMemory } from '@/local_file/core/persist_memory';
+import { ThemeEventModel } from '@/models/common/theme_event_model';
+import { putPermanentStores } from '@/my_app';
+import { LocalAnalytics, analytics } from '@/platform/analytics';
+import { log } from '@/platform/logger';
+import { LocalPreferenceStore, type PreferenceStore } from '@/platform/preferences';
+import { ScriptedRemoteConfig, remoteConfig } from '@/platform/remote_config';
+import { PopupConfigManager } from '@/features/popup/popup_config_manager';
+import { AuthStore } from '@/store/auth_store';
+import { UserStore } from '@/store/user_store';
+import { installTestNavigator, pages, waitUntil } from '@/utils/navigation_test_kit';
+import { LOGIN_STATE } from './login_state';
+import { SplashController, type SplashDeps } from './splash_controller';
+
+const ROUTES = ['/home', '/splash', '/main-page', '/grade-page', '/onboarding', '/signup-page', '/check_phone_exist_page'];
+
+interface World {
+  nav: AppNavigator;
+  prefs: LocalPreferenceStore;
+  calls: string[];
+  registrations: [number | null, number | null, number | null][];
+  sockets: (string | null)[];
+  topics: string[];
+  alerts: string[];
+  serverErrors: (() => unknown)[];
+  loads: number;
+  recorder: LocalAnalytics;
+}
+
+let world: World;
+
+/** A world with the given saved preferences; the splash opened cold or over "/home". */
+async function arrange(saved: Record<string, string | number | boolean>, config: Record<string, number | boolean> = {}, over?: Record<string, unknown>): Promise<World> {
+  putPermanentStores();
+  const prefs = new LocalPreferenceStore(null);
+  for (const [key, value] of Object.entries(saved)) {
+    if (typeof value === 'string') await prefs.setString(key, value);
+    else if (typeof value === 'boolean') await prefs.setBool(key, value);
+    else await prefs.setInt(key, value);
+  }
+  remoteConfig.set(new ScriptedRemoteConfig(config));
+  const recorder = new LocalAnalytics();
+  analytics.set(recorder);
+  const nav = installTestNavigator(over ? ROUTES : ROUTES.slice(1));
+  if (over) void nav.toNamed('/splash', { arguments: over });
+  world = { nav, prefs, calls: [], registrations: [], sockets: [], topics: [], alerts: [], serverErrors: [], loads: 0, recorder };
+  return world;
+}
+
+function deps(w: World, extra: Partial<SplashDeps> = {}): Partial<SplashDeps> {
+  const auth = () => Get.find(AuthStore);
+  const user = () => Get.find(UserStore);
+  const load = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    w.loads += 1;
+  };
+  return {
+    navigator: () => w.nav,
+    persist: () => new PersistMemory(async () => w.prefs as PreferenceStore),
+    userService: () => ({
+      setDataUser: async () => void w.calls.push('setDataUser'),
+      setToken: async (token) => void (auth().token = token),
+      setLogin: async (value) => void (auth().isLogin = value),
+      setUserGradeId: async (id) => void (user().gradeId = id),
+      setUserGrade: async (name) => void (user().grade = name),
+      setUserBookId: async (id) => void (user().bookId = id),
+      setUserYOB: async (year) => user().setUserYOB(year),
+      setUserCourse: load,
+    }),
+    gradeService: () => ({
+      getCurrentGradeFromLocal: async () => undefined,
+      updateGradeWithDeviceId: async (bookId, gradeId, yob) => void w.registrations.push([gradeId, bookId, yob]),
+    }),
+    courseService: () => ({ setCourseDataFromHome: async () => (await load(), []) }),
+    eventService: () => ({ setListEvent: load }),
+    lessonService: () => ({ setFreeLesson: load, setCurrentLesson: load, setSuggestLesson: async () => (await load(), []) }),
+    livestreamService: () => ({ setListLivestreamDataInCome: load, setListLivestreamDataOutCome: load }),
+    socket: () => ({ initSocket: () => (w.sockets.push(auth().bearerToken), null) }),
+    remoteConfig: () => ({
+      initialize: async () => undefined,
+      get onboardingScreenTesting() {
+        return RemoteConfigService.instance.onboardingScreenTesting;
+      },
+      get signInV2ScreenTesting() {
+        return RemoteConfigService.instance.signInV2ScreenTesting;
+      },
+      getLatestVersion: '',
+    }),
+    showVersionDialog: async () => undefined,
+    subscribeToTopic: async (topic) => void w.topics.push(topic),
+    alert: async (text) => void w.alerts.push(text),
+    serverError: async (retry) => void w.serverErrors.push(retry),
+    learnNetworkIp: async () => void w.calls.push('learnNetworkIp'),
+    getThemeEvent: async () => (w.calls.push('getThemeEvent'), new ThemeEventModel()),
+    initRateStorage: async () => undefined,
+    downloadPortraitVideo: () => undefined,
+    popupManager: () => {
+      const manager = PopupConfigManager.resetForTest({ fetchPopups: async () => [], preferences: async () => w.prefs });
+      const init = manager.init.bind(manager);
+      manager.init = () => (w.calls.push(`popups.init after ${manager.pendingFutures.length} pending`), init());
+      return manager;
+    },
+    tourFinished: () => Promise.resolve(),
+    enableDeepLinks: () => void w.calls.push('enableDeepLinks'),
+    appVersion: async () => '3.5.0',
+    clearBadge: async () => undefined,
+    refreshZeloHome: () => null,
+    now: () => new Date(2025, 4, 10),
+    ...extra,
+  };
+}
+
+function start(w: World, extra: Partial<SplashDeps> = {}): SplashController {
+  const controller = new SplashController(deps(w, extra));
+  controller.onInit();
+  return controller;
+}
+
+const settled = (w: World, top: string) => waitUntil(() => w.nav.current === top, 200);
+
+afterEach(() => {
+  world.nav.dispose();
+  Get.reset();
+  PopupConfigManager.resetForTest();
+});
+
+describe('SplashController, first start', () => {
+  it.each<[string, Record<string, number | boolean>, [string, unknown][], string, string]>([
+    ['variant 2 with V2 off', { ON_BOARDING_SCREEN_TESTING: 2 }, [['/signup-page', { go_to_main: true }]], '2', 'v1'],
+    ['variant 2 with V2 on', { ON_BOARDING_SCREEN_TESTING: 2, SIGN_IN_V2_SCREEN_TESTING: true }, [['/check_phone_exist_page', { source_event: null }]], '2', 'v2'],
+    ['variant 0', { ON_BOARDING_SCREEN_TESTING: 0 }, [['/onboarding', undefined]], '1', 'v1'],
+    ['variant 4', { ON_BOARDING_SCREEN_TESTING: 4 }, [['/onboarding', undefined]], '1', 'v1'],
+    ['no variant', {}, [['/onboarding', undefined]], '1', 'v1'],
+  ])('%s: opens the right first screen alone and sets the default event parameters', async (_, config, stack, onboardingType, version) => {
+    const w = await arrange({}, config);
+    start(w);
+    await settled(w, stack[0][0]);
+    expect(pages(w.nav)).toEqual(stack);
+    await waitUntil(() => w.prefs.getBool('FIRST_OPEN') === false);
+    expect(w.recorder.defaultEventParameters).toEqual({ onboarding_type: onboardingType, sign_up_version: version });
+    expect(w.recorder.named('launch_app')).toHaveLength(1);
+  });
+});
+
+describe('SplashController, signed in', () => {
+  const signedIn = { isLogin: true, token: 'tok-1', gradeId: 5, grade: 'Lớp 5', bookId: 2, first_login: false };
+
+  it('sets the user up and lands on the main page, deep links last', async () => {
+    const w = await arrange(signedIn);
+    start(w);
+    await settled(w, '/main-page');
+    expect(pages(w.nav)).toEqual([['/main-page', { index: null }]]);
+    expect(w.sockets).toEqual(['tok-1']);
+    expect(w.topics).toEqual(['logged-in']);
+    expect(w.calls).toContain('popups.init after 1 pending');
+    expect(w.calls.indexOf('setDataUser')).toBeLessThan(w.calls.indexOf('popups.init after 1 pending'));
+    await waitUntil(() => w.calls.includes('enableDeepLinks'));
+    expect(w.calls.at(-1)).toBe('enableDeepLinks');
+    expect(log.named('TOKEN').map((r) => r.message)).toEqual(['token found']);
+  });
+
+  it('replaces the splash with the grade page without a saved book', async () => {
+    const { bookId: _, ...noBook } = signedIn;
+    const w = await arrange(noBook);
+    start(w);
+    await settled(w, '/grade-page');
+    expect(pages(w.nav)).toEqual([['/grade-page', undefined]]);
+    expect(w.registrations).toEqual([]);
+  });
+
+  it('pops with success after the eight loads when pushed with go_to_main false over a page', async () => {
+    const w = await arrange(signedIn, {}, { go_to_main: false });
+    const result = w.nav.stack.at(-1)!.result;
+    start(w);
+    expect(await result).toBe(LOGIN_STATE.SUCCESS);
+    expect(w.loads).toBe(8);
+    expect(pages(w.nav)).toEqual([['/home', undefined]]);
+  });
+
+  it('opens the main page when go_to_main is false with nothing below', async () => {
+    const w = await arrange(signedIn);
+    w.nav.offAllNamed('/splash', { arguments: { go_to_main: false, main_index: 2 } });
+    start(w);
+    await settled(w, '/main-page');
+    expect(w.loads).toBe(8);
+    expect(pages(w.nav)).toEqual([['/main-page', { index: 2 }]]);
+  });
+});
+
+describe('SplashController, guest', () => {
+  it('gives a guest with nothing saved grade 1, book 1 and a birth year five years back, and registers the device with them', async () => {
+    const w = await arrange({ first_login: false });
+    start(w);
+    await settled(w, '/main-page');
+    const user = Get.find(UserStore).user;
+    expect([user.gradeId, user.grade, user.bookId, user.yearOfBirth]).toEqual([1, 'Lớp 1', 1, 2020]);
+    expect(w.registrations).toEqual([[1, 1, 2020]]);
+    expect(w.sockets).toEqual([null]);
+  });
+});
+
+describe('SplashController, failures', () => {
+  it('shows the server-error dialog on a preference failure, and its retry runs the pass again from launch_app only', async () => {
+    const w = await arrange({ first_login: false });
+    let failing = true;
+    const memory = new PersistMemory(async () => w.prefs);
+    const broken = Object.create(memory) as PersistMemory;
+    broken.isLogin = async () => {
+      if (failing) throw new Error('store locked');
+      return false;
+    };
+    start(w, { persist: () => broken });
+    await waitUntil(() => w.serverErrors.length === 1);
+    expect(w.alerts[0]).toMatch(/^Splash screen exception: Error: store locked \d+$/);
+
+    failing = false;
+    await w.serverErrors[0]();
+    await settled(w, '/main-page');
+    expect(w.recorder.named('launch_app')).toHaveLength(2);
+    expect(w.calls.filter((c) => c === 'getThemeEvent')).toHaveLength(1);
+  });
+
+  it('goes on when the remote configuration fails, with an alert', async () => {
+    const w = await arrange({ first_login: false });
+    start(w, {
+      remoteConfig: () => ({ initialize: () => Promise.reject(new Error('offline')), onboardingScreenTesting: 0, signInV2ScreenTesting: false, getLatestVersion: '{}' }),
+    });
+    await settled(w, '/main-page');
+    expect(w.alerts).toEqual(['App Firebase remote init failed: Error: offline - {}']);
+  });
+
+  it('waits on a version dialog that never closes', async () => {
+    const w = await arrange({ first_login: false });
+    start(w, { showVersionDialog: () => new Promise<void>(() => undefined) });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(w.nav.current).toBe('/splash');
+  });
+});
