@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { colorCss, type LinearGradient } from 'tavilo_app_common/themes/decoration';
-import { OutlineGradientButton } from './outline_gradient_button';
+import { OutlineGradientButton } from '@/utils/outline_gradient_button';
 
 /** The look of a 3D button: the top face's outline and fill, and the side. */
 export class StyleOf3dButton {
@@ -96,7 +96,10 @@ export function Button3D({ onPressed, children, style = StyleOf3dButton.orange, 
         />
         <div data-layer="top" style={{ position: 'absolute', top: pressed ? PRESSED_TOP : RELEASED_TOP, right: 0, left: 0, height: faceHeight }}>
           <OutlineGradientButton gradient={style.gradient} outlineGradient={style.outlineGradient} radius={RADIUS}>
-            {children}
+            {/* The outlined box is as tall as its child: the child fills the face, centred. */}
+            <div style={{ height: faceHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {children}
+            </div>
           </OutlineGradientButton>
         </div>
       </div>

@@ -87,6 +87,17 @@ describe('Button3D', () => {
     expect(topInset()).toBe('3px');
   });
 
+  it('centres its child in the outlined top face, as tall as the button less its depth', () => {
+    render(
+      <Button3D onPressed={() => {}} height={48}>
+        <span>Bắt đầu</span>
+      </Button3D>,
+    );
+    const face = screen.getByText('Bắt đầu').parentElement!;
+    expect(face).toHaveStyle({ height: '40px', alignItems: 'center', justifyContent: 'center' });
+    expect(face.closest('[data-outline-gradient]')).not.toBeNull();
+  });
+
   it('rises at once on a cancelled press, without acting', () => {
     const onPressed = vi.fn();
     render(<Button3D onPressed={onPressed} height={58} label="Bắt đầu" />);
