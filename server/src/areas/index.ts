@@ -18,6 +18,7 @@ import { demoPagesArea } from './demo_pages';
 import { eventsArea } from './events';
 import { groupChatArea } from './group_chat';
 import { practiceQuestionsArea } from './practice_questions';
+import { splashSupportArea } from './splash_support';
 import { devTokensArea } from './dev_tokens';
 import { livestreamArea } from './livestream';
 import { arenaArea } from './arena';
@@ -54,4 +55,5 @@ export const areas: readonly AreaModule[] = [
   reviseArea,
   smallAreas,
   arenaSocketsArea,
+  splashSupportArea,
 ];

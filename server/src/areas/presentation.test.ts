@@ -5,19 +5,24 @@ import { appReader, call, readList } from './area_test_kit';
 afterEach(closeTestServers);
 
 describe('GET /api/popup', () => {
-  it('answers one popup whose window is open now, readable as PopupConfigModel', async () => {
+  it('answers two popups for everybody whose window is open now, readable as PopupConfigModel', async () => {
     const server = startTestServer();
     const res = await call(server, 'GET', '/api/popup');
     expect(res.statusCode).toBe(200);
     const PopupConfigModel = await appReader('models/zelo/popup_config_model', 'PopupConfigModel');
-    const [popup, ...rest] = readList<{ status: number; startDate: { toDate(): Date }; endDate: { toDate(): Date } }>(
+    const popups = readList<{ status: number; target: number; displayScreen: string; imageUrl: string; startDate: { toDate(): Date }; endDate: { toDate(): Date } }>(
       PopupConfigModel,
       res.json().data,
     );
-    expect(rest).toEqual([]);
-    expect(popup.status).toBe(2);
-    expect(popup.startDate.toDate().getTime()).toBeLessThan(Date.now());
-    expect(popup.endDate.toDate().getTime()).toBeGreaterThan(Date.now());
+    expect(popups.map((p) => [p.status, p.target, p.displayScreen])).toEqual([
+      [1, 0, 'main-page'],
+      [1, 0, 'home,course-detail-page'],
+    ]);
+    for (const popup of popups) {
+      expect(popup.imageUrl).toMatch(/^http:\/\/.+\/media\/images\/banners\/banner_\d\.webp$/);
+      expect(popup.startDate.toDate().getTime()).toBeLessThan(Date.now());
+      expect(popup.endDate.toDate().getTime()).toBeGreaterThan(Date.now());
+    }
   });
 });
 

@@ -45,9 +45,29 @@ const access = { accessCode: true, user: 'optional' } as const;
 export const presentationArea: AreaModule = {
   name: 'presentation',
   routes: async (app) => {
-    app.get('/api/popup', { config: { access } }, async () => {
+    app.get('/api/popup', { config: { access } }, async (request) => {
       const window = around(Date.now(), 7, 30);
-      return ok([{ ...DEMO_POPUP, start_date: window.start, end_date: window.end }]);
+      const image = (file: string) => `${request.protocol}://${request.host}/media/images/banners/${file}`;
+      // Two popups shown to everybody, valid today: one on the main page with a call-to-action, one on home and course detail.
+      return ok([
+        { ...DEMO_POPUP, id: 31, status: 1, target: 0, display_screen: 'main-page', image_url: image('banner_1.webp'), number_times_display_popup: 3, start_date: window.start, end_date: window.end },
+        {
+          ...DEMO_POPUP,
+          id: 32,
+          status: 1,
+          target: 0,
+          title: 'Ôn tập cuối kỳ',
+          description: 'Bộ đề ôn tập mới đã có trong mục khoá học.',
+          display_screen: 'home,course-detail-page',
+          type_cta: 0,
+          content_cta: null,
+          url_cta: null,
+          image_url: image('banner_2.webp'),
+          number_times_display_popup: 2,
+          start_date: window.start,
+          end_date: window.end,
+        },
+      ]);
     });
 
     app.get<{ Querystring: { type: string; page?: number; limit?: number } }>(

@@ -1,0 +1,76 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { ApiError, ok } from '../envelope';
+import type { RemoteConfigValue } from '../remote_config_demo';
+import type { AreaModule } from './area';
+
+/** The keys a test may override; nothing else (the access code least of all) can be changed this way. */
+const OVERRIDABLE = new Set(['LATEST_VERSION_ANDROID', 'LATEST_VERSION_IOS', 'ON_BOARDING_SCREEN_TESTING', 'SIGN_IN_V2_SCREEN_TESTING']);
+
+/** The cookie a browser context carries to get its own overrides, so parallel tests never see each other's. */
+export const OVERRIDES_COOKIE = 'tavilo_rc_overrides';
+
+const overridesByServer = new WeakMap<FastifyInstance, Map<string, Record<string, RemoteConfigValue>>>();
+
+function cookieValue(header: string | undefined, name: string): string | null {
+  for (const part of (header ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return rest.join('=');
+  }
+  return null;
+}
+
+function readOverrides(body: unknown): Record<string, RemoteConfigValue> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new ApiError(400, 400, 'overrides: expected an object');
+  const values: Record<string, RemoteConfigValue> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (!OVERRIDABLE.has(key)) throw new ApiError(400, 400, `overrides: ${key} cannot be overridden`);
+    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') throw new ApiError(400, 400, `overrides: ${key} needs a text, number or truth value`);
+    values[key] = value;
+  }
+  return values;
+}
+
+// Registered without encapsulation so that its answer hook also sees GET /dev/remote-config.
+const routes: FastifyPluginAsync = async (app) => {
+  const root = app as FastifyInstance;
+  const table = new Map<string, Record<string, RemoteConfigValue>>();
+  overridesByServer.set(root, table);
+
+  // The test's values go over the configuration last, for the context that holds the cookie.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method !== 'GET' || request.url.split('?')[0] !== '/dev/remote-config' || reply.statusCode !== 200) return payload;
+    const id = cookieValue(request.headers.cookie, OVERRIDES_COOKIE);
+    const overrides = id === null ? undefined : table.get(id);
+    if (!overrides || typeof payload !== 'string') return payload;
+    return JSON.stringify({ ...(JSON.parse(payload) as Record<string, unknown>), ...overrides });
+  });
+
+  /** Stores overrides and answers the id to send back in the cookie. */
+  app.post('/dev/remote-config/overrides', async (request) => {
+    const id = randomUUID();
+    table.set(id, readOverrides(request.body));
+    return ok({ id, cookie: OVERRIDES_COOKIE });
+  });
+
+  app.delete<{ Params: { id: string } }>('/dev/remote-config/overrides/:id', async (request) => {
+    table.delete(request.params.id);
+    return ok(null);
+  });
+
+  app.delete('/dev/remote-config/overrides', async () => {
+    table.clear();
+    return ok(null);
+  });
+
+  // The address echo as the issue names it; the app's own call goes to /api/dev/ip (another area).
+  app.get('/dev/ip', async (request, reply) => reply.type('text/plain; charset=utf-8').send(request.ip.replace(/^::ffff:/, '')));
+};
+(routes as unknown as Record<symbol, boolean>)[Symbol.for('skip-override')] = true;
+
+/** Test-only support of the start-up: remote-configuration overrides per browser context and the address echo. */
+export const splashSupportArea: AreaModule = {
+  name: 'splash_support',
+  devOnly: true,
+  routes,
+};
