@@ -26,6 +26,19 @@ export function readList<T>(reader: RecordReader, data: unknown): T[] {
   });
 }
 
+/** A GET route the app reads: its path, the app's reader (module under `src/`, class), whether the answer is a list. */
+export type ReadableRoute = [url: string, modulePath: string, className: string, isList: boolean];
+
+/** Checks that a GET answers 200 with data the app's reader takes: a non-empty list, or a record. */
+export async function expectReadable(server: TaviloServer, token: string, [url, modulePath, className, isList]: ReadableRoute): Promise<void> {
+  const res = await call(server, 'GET', url, token);
+  expect(res.statusCode).toBe(200);
+  const reader = await appReader(modulePath, className);
+  const { data } = res.json();
+  if (isList) expect(readList(reader, data).length).toBeGreaterThan(0);
+  else expect(reader(data)).toBeTruthy();
+}
+
 export interface Pupil {
   token: string;
   userId: number;

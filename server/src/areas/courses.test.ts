@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
-import { appReader, call, readList, signIn } from './area_test_kit';
+import { appReader, call, expectReadable, type ReadableRoute, signIn } from './area_test_kit';
 
 afterEach(closeTestServers);
 
@@ -12,8 +12,7 @@ async function start() {
   return { server, ...(await signIn(server, pupil)) };
 }
 
-// Path, the app's reader (module under src/, class), whether the answer is a list.
-const READABLE: [string, string, string, boolean][] = [
+const READABLE: ReadableRoute[] = [
   ['/api/grade?grade_id=5&book_id=501', 'models/course/course_home', 'CourseHomeModel', false],
   ['/api/course/by/grade?gradeId=5', 'features/user_course_skip_login/course_by_grade', 'CourseByGrade', true],
   ['/v1/api/course/1051/group/section', 'models/course/course_semester_class', 'CourseSemesterDetailModel', false],
@@ -28,14 +27,9 @@ const READABLE: [string, string, string, boolean][] = [
 ];
 
 describe('course routes', () => {
-  it.each(READABLE)('GET %s answers what the app reads', async (url, module, className, isList) => {
+  it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
     const { server, token } = await start();
-    const res = await call(server, 'GET', url, token);
-    expect(res.statusCode).toBe(200);
-    const reader = await appReader(module, className);
-    const { data } = res.json();
-    if (isList) expect(readList(reader, data).length).toBeGreaterThan(0);
-    else expect(reader(data)).toBeTruthy();
+    await expectReadable(server, token, route);
   });
 
   it("marks the home courses the pupil holds, and only those that have not expired", async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
-import { appReader, call, readList, signIn } from './area_test_kit';
+import { call, expectReadable, type ReadableRoute, signIn } from './area_test_kit';
 
 afterEach(closeTestServers);
 
@@ -12,7 +12,7 @@ async function start() {
   return { server, first: await signIn(server, pupil), second: await signIn(server, otherPupil) };
 }
 
-const READABLE: [string, string, string, boolean][] = [
+const READABLE: ReadableRoute[] = [
   ['/api/lesson/current', 'models/course/lesson_class', 'Lesson', false],
   ['/api/lesson/free', 'models/course/lesson_class', 'Lesson', true],
   ['/api/course/1051/lesson/free', 'models/course/lesson_class', 'Lesson', true],
@@ -25,14 +25,9 @@ const READABLE: [string, string, string, boolean][] = [
 ];
 
 describe('lesson routes', () => {
-  it.each(READABLE)('GET %s answers what the app reads', async (url, module, className, isList) => {
+  it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
     const { server, first } = await start();
-    const res = await call(server, 'GET', url, first.token);
-    expect(res.statusCode).toBe(200);
-    const reader = await appReader(module, className);
-    const { data } = res.json();
-    if (isList) expect(readList(reader, data).length).toBeGreaterThan(0);
-    else expect(reader(data)).toBeTruthy();
+    await expectReadable(server, first.token, route);
   });
 
   it('gives the pupil the lesson last opened, and null data to a pupil who opened none', async () => {

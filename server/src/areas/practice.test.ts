@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
-import { appReader, call, readList, signIn } from './area_test_kit';
+import { appReader, call, expectReadable, type ReadableRoute, signIn } from './area_test_kit';
 
 afterEach(closeTestServers);
 
@@ -9,7 +9,7 @@ async function start() {
   return { server, ...(await signIn(server)) };
 }
 
-const READABLE: [string, string, string, boolean][] = [
+const READABLE: ReadableRoute[] = [
   ['/v2/api/grade/book', 'models/grade_data/grade_data', 'GradeData', true],
   ['/api/subject', 'models/common/subject', 'Subject', true],
   ['/api/practice/list-practice?grade_id=12', 'models/lesson/hot_practice', 'HotPractice', true],
@@ -19,14 +19,9 @@ const READABLE: [string, string, string, boolean][] = [
 ];
 
 describe('grade and practice routes', () => {
-  it.each(READABLE)('GET %s answers what the app reads', async (url, module, className, isList) => {
+  it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
     const { server, token } = await start();
-    const res = await call(server, 'GET', url, token);
-    expect(res.statusCode).toBe(200);
-    const reader = await appReader(module, className);
-    const { data } = res.json();
-    if (isList) expect(readList(reader, data).length).toBeGreaterThan(0);
-    else expect(reader(data)).toBeTruthy();
+    await expectReadable(server, token, route);
   });
 
   it("lists grades 1 to 12 with their books: two in grade 1, one in grade 6, the pupil's own marked", async () => {

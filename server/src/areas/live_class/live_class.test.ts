@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../../test_helpers';
-import { appReader, call, readList, signIn } from '../area_test_kit';
+import { appReader, call, expectReadable, type ReadableRoute, signIn } from '../area_test_kit';
 
 afterEach(closeTestServers);
 
@@ -13,7 +13,7 @@ async function start() {
   return { server, first: await signIn(server, pupil), second: await signIn(server, otherPupil) };
 }
 
-const READABLE: [string, string, string, boolean][] = [
+const READABLE: ReadableRoute[] = [
   [`${R}/scenario/section/1021?class_id=1`, 'models/zelo/block_model', 'BlockModel', false],
   [`${R}/core-config`, 'models/zelo/core_config_model', 'CoreConfigModel', false],
   [`${R}/class/get-list-lesson-draft?book_id=501&class_ids=1,4`, 'models/zelo/zelo_class_model', 'ZeloClass', false],
@@ -36,14 +36,9 @@ async function readPracticeResult(data: Record<string, unknown>) {
 }
 
 describe('live-class routes', () => {
-  it.each(READABLE)('GET %s answers what the app reads', async (url, module, className, isList) => {
+  it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
     const { server, first } = await start();
-    const res = await call(server, 'GET', url, first.token);
-    expect(res.statusCode).toBe(200);
-    const reader = await appReader(module, className);
-    const { data } = res.json();
-    if (isList) expect(readList(reader, data).length).toBeGreaterThan(0);
-    else expect(reader(data)).toBeTruthy();
+    await expectReadable(server, first.token, route);
   });
 
   it('gives a class its lesson before and after now, with the missions of each', async () => {
