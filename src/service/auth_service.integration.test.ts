@@ -1,0 +1,135 @@
+// @vitest-environment node
+// Sign-out and the user set-up against the local back end: a stale sign-in and
+// the match room on the default socket. The server's modules are loaded at run
+// time: the app's type check does not cover the server's node types.
+import { SharedPrefsStore } from 'tavilo_app_auth';
+import { AppConfig, ProConfig } from '@/config/app_config';
+import { toMd5 } from '@/extensions/string_extension';
+import { Arena } from '@/features/arena/models/arena';
+import { getIt } from '@/locator';
+import { Practice } from '@/models/lesson/lesson_practice';
+import { SocketNamespaceKeys } from '@/models/socket_namespaces';
+import { registerAppConfig } from '@/networking/api/api_config';
+import { _TLClient } from '@/networking/api/tl_client';
+import { TLDio } from '@/networking/helper/tl_dio';
+import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
+import { appPreferences } from '@/preferences/app_preferences';
+import { buildSession, signInLocally, type SessionKit } from './auth_service_test_kit';
+import { SocketService } from './socket_service';
+import { defaultUserSessionDeps } from './user_service_session';
+
+interface ServerSocket {
+  onAny(listener: (event: string, ...args: unknown[]) => void): void;
+  on(event: 'disconnect', listener: () => void): void;
+}
+
+interface LocalServer {
+  io: { of(name: string): { on(event: 'connection', listener: (socket: ServerSocket) => void): void } };
+  listen(): Promise<string>;
+  close(): Promise<void>;
+}
+
+interface DemoAccount {
+  phone: string;
+  password: string;
+}
+
+const ACCESS_CODE = 'integration-access-code';
+const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
+
+let server: LocalServer;
+let base: string;
+let accounts: readonly DemoAccount[];
+let kit: SessionKit;
+/** What the server saw on its default namespace, in order. */
+let seen: string[];
+
+beforeEach(async () => {
+  const { buildServer } = await load<{ buildServer(options: object): LocalServer }>('../../server/src/build_server.ts');
+  ({ DEMO_ACCOUNTS: accounts } = await load<{ DEMO_ACCOUNTS: readonly DemoAccount[] }>('../../server/src/seed.ts'));
+  server = buildServer({ dbPath: ':memory:', mode: 'test', accessCode: ACCESS_CODE, testHooks: true, log: () => {} });
+  base = await server.listen();
+  seen = [];
+  server.io.of('/').on('connection', (socket) => {
+    seen.push('connect');
+    socket.onAny((event, payload) => seen.push(`${event} ${JSON.stringify(payload)}`));
+    socket.on('disconnect', () => seen.push('disconnect'));
+  });
+
+  const host = new URL(base).host;
+  const config = new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host });
+  registerAppConfig(config);
+  remoteConfig.set(new ScriptedRemoteConfig({ SECRET_ACCESS_TLAPP: ACCESS_CODE }));
+  SharedPrefsStore.instance.usePreferences(() => appPreferences);
+  kit = buildSession(new _TLClient(TLDio.inst.dio, config));
+  getIt.put(AppConfig, config);
+});
+afterEach(async () => {
+  kit?.dispose();
+  getIt.reset();
+  TLDio.resetForTest();
+  await server?.close();
+});
+
+const post = (path: string, body?: unknown) =>
+  fetch(base + path, body === undefined ? { method: 'POST' } : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+/** Signs the first demo pupil in on the server and keeps the sign-in in the app as a start would find it. */
+async function signedInPupil(): Promise<{ token: string; userId: number }> {
+  const answer = (await (await post('/dev/sign-in', { phone: accounts[0].phone, password: toMd5(accounts[0].password) })).json()) as {
+    data: { token: string; user_id: number };
+  };
+  await signInLocally(kit, answer.data.token, answer.data.user_id);
+  return { token: answer.data.token, userId: answer.data.user_id };
+}
+
+function inMatch(): void {
+  kit.arenaStore.arena = new Arena(5, null, null, []);
+  kit.arenaStore.currentPractice = Practice.fromJson({ practice_id: 9 });
+}
+
+describe('a stale sign-in', () => {
+  it('ends signed out on "/onboarding" when the token was revoked and the sign-out request fails too', async () => {
+    const { userId } = await signedInPupil();
+    expect((await post(`/dev/users/${userId}/revoke-tokens`)).status).toBe(200);
+    expect((await post('/__test/script', { method: 'GET', path: '/api/logout', statuses: [502] })).status).toBe(200);
+
+    await kit.user.setDataUser();
+    await vi.waitFor(() => expect(kit.plain.containsKey('isLogin')).toBe(false));
+
+    expect(kit.authStore.isLogin).toBe(false);
+    expect(kit.secure.get('token')).toBeNull();
+    expect(await SharedPrefsStore.instance.getToken()).toBe('');
+    expect(kit.nav.stack.map((entry) => entry.name)).toEqual(['/onboarding']);
+  });
+});
+
+describe('sign-out and the default socket', () => {
+  it('leaves the match room and then disconnects, as the server sees it', async () => {
+    const { token } = await signedInPupil();
+    kit.authStore.token = token;
+    const service = new SocketService(SocketNamespaceKeys.defaultNamespace);
+    kit.socket.service = service;
+    const socket = service.initSocket()!;
+    await vi.waitFor(() => expect(socket.connected).toBe(true));
+    inMatch();
+
+    await kit.user.logout();
+    await vi.waitFor(() => expect(seen).toContain('disconnect'));
+
+    expect(seen).toEqual(['connect', 'client_unsubscribe_lightning_fast {"event_id":5,"practice_id":9}', 'disconnect']);
+  });
+
+  it('opens no connection when there is no socket', async () => {
+    await signedInPupil();
+    getIt.lazyPut(SocketService, () => new SocketService(SocketNamespaceKeys.defaultNamespace));
+    kit.user.sessionDeps = { ...kit.user.sessionDeps, defaultSocket: defaultUserSessionDeps.defaultSocket };
+    inMatch();
+
+    await kit.user.logout();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    expect(getIt.isBuilt(SocketService)).toBe(false);
+    expect(seen).toEqual([]);
+  });
+});
