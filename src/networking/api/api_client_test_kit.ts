@@ -8,6 +8,7 @@ import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { AuthStore } from '@/store/auth_store';
 import { server, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { registerAppConfig } from './api_config';
+import { ApiClient } from './networking';
 
 export { server };
 export const HOST = 'http://api.test';
@@ -73,6 +74,18 @@ export function script(path: string, answers: Scripted[]): Seen[] {
     }),
   );
   return seen;
+}
+
+/** Runs one operation against a host answering success and checks the single JSON request it sent: its address and authorization. */
+export async function expectSentOnce(call: (client: ApiClient) => Promise<unknown>, target: string, authorization: string | null): Promise<void> {
+  const seen = script(new URL(`http://x${target}`).pathname, [{ body: { success: true } }]);
+
+  await call(new ApiClient());
+
+  expect(seen).toHaveLength(1);
+  expect(seen[0].target).toBe(target);
+  expect(seen[0].headers.get('authorization')).toBe(authorization);
+  expect(seen[0].headers.get('content-type')).toBe('application/json');
 }
 
 /** The alerts posted to the chat of failed requests. */

@@ -1,5 +1,5 @@
 import { log } from '@/platform/logger';
-import { requestAlerts, script, setUpApiClientTestKit } from './api_client_test_kit';
+import { expectSentOnce, requestAlerts, script, setUpApiClientTestKit } from './api_client_test_kit';
 import { ApiClient, NetworkModel } from './networking';
 import {
   getEventAchievement,
@@ -32,16 +32,7 @@ describe('event operations on the wire', () => {
     { op: 'getRankingListSummerEvent(7, null, 3, 0)', call: (c: ApiClient) => getRankingListSummerEvent(c, 7, null, 3, 0), target: '/v1/api/event/ranking/7?&gradeId=3', auth: 'Bearer secret-token' },
     { op: 'getUserCommentArena(7, 9, 2)', call: (c: ApiClient) => getUserCommentArena(c, 7, 9, 2), target: '/api/event-comment/list/7?practiceId=9&page=2&limit=15', auth: null },
     { op: 'getListReplyComment', call: (c: ApiClient) => getListReplyComment(c, 'given', 'abc'), target: '/api/event-comment/detail/abc', auth: 'Bearer given' },
-  ])('$op requests $target', async ({ call, target, auth }) => {
-    const seen = script(new URL(`http://x${target}`).pathname, [{ body: { success: true } }]);
-
-    await call(new ApiClient());
-
-    expect(seen).toHaveLength(1);
-    expect(seen[0].target).toBe(target);
-    expect(seen[0].headers.get('authorization')).toBe(auth);
-    expect(seen[0].headers.get('content-type')).toBe('application/json');
-  });
+  ])('$op requests $target', ({ call, target, auth }) => expectSentOnce(call, target, auth));
 
   it('sends the parent comment id "1/../x" as one encoded path segment', async () => {
     const seen = script('/api/event-comment/detail/:id', [{ body: { success: true } }]);

@@ -1,5 +1,5 @@
 import { log } from '@/platform/logger';
-import { script, setUpApiClientTestKit } from './api_client_test_kit';
+import { expectSentOnce, script, setUpApiClientTestKit } from './api_client_test_kit';
 import { ApiClient, NetworkModel } from './networking';
 import { fetchWeeklySuggestionLesson, getCourseDetail } from './networking_course';
 import { getEventGradeList, getListArenaGrade, getSubjectByGrade, getSubjectReportByGrade, updateGrade } from './networking_grade';
@@ -19,16 +19,7 @@ describe('grade, course, study-journey and post operations on the wire', () => {
     { op: 'getLessonByWeekHighSchool(10, 2)', call: (c: ApiClient) => getLessonByWeekHighSchool(c, 10, 2), target: '/api/study-journey?subjectId=2&gradeId=10', authorization: 'Bearer secret-token' },
     { op: 'getLessonByWeekHighSchool(10, 2, 7)', call: (c: ApiClient) => getLessonByWeekHighSchool(c, 10, 2, 7), target: '/api/study-journey?subjectId=2&gradeId=10&bookId=7', authorization: 'Bearer secret-token' },
     { op: 'getPostDetail(5)', call: (c: ApiClient) => getPostDetail(c, 5), target: '/api/post/5', authorization: 'Bearer' },
-  ])('$op requests $target', async ({ call, target, authorization }) => {
-    const seen = script(new URL(`http://x${target}`).pathname, [{ body: { success: true } }]);
-
-    await call(new ApiClient());
-
-    expect(seen).toHaveLength(1);
-    expect(seen[0].target).toBe(target);
-    expect(seen[0].headers.get('authorization')).toBe(authorization);
-    expect(seen[0].headers.get('content-type')).toBe('application/json');
-  });
+  ])('$op requests $target', ({ call, target, authorization }) => expectSentOnce(call, target, authorization));
 
   it.each([
     { title: 'book 3 and grade 5 only', args: { bookId: 3, yob: null, gradeId: 5 }, fullName: undefined, body: '{"grade_id":5,"book_id":3}' },

@@ -1,6 +1,6 @@
 import { DateTimeValue } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
-import { script, setUpApiClientTestKit } from './api_client_test_kit';
+import { expectSentOnce, script, setUpApiClientTestKit } from './api_client_test_kit';
 import { ApiClient, NetworkModel } from './networking';
 import {
   getDetailCommentLiveStream,
@@ -76,16 +76,7 @@ describe('livestream reads on the wire', () => {
     { op: 'getDetailCommentLiveStream', call: (c: ApiClient) => getDetailCommentLiveStream(c, 'a/b?c'), target: '/api/livestream-comment/detail/a%2Fb%3Fc', auth: null },
     { op: 'getHistoryLivestream', call: (c: ApiClient) => getHistoryLivestream(c), target: '/api/livestream/list/history', auth: 'Bearer secret-token' },
     { op: 'getListKeywordLivestreamFilter', call: (c: ApiClient) => getListKeywordLivestreamFilter(c), target: '/api/livestream/list/keyword', auth: null },
-  ])('$op requests $target', async ({ call, target, auth }) => {
-    const seen = script(new URL(`http://x${target}`).pathname, [{ body: { success: true } }]);
-
-    await call(new ApiClient());
-
-    expect(seen).toHaveLength(1);
-    expect(seen[0].target).toBe(target);
-    expect(seen[0].headers.get('authorization')).toBe(auth);
-    expect(seen[0].headers.get('content-type')).toBe('application/json');
-  });
+  ])('$op requests $target', ({ call, target, auth }) => expectSentOnce(call, target, auth));
 });
 
 describe('livestream results', () => {
