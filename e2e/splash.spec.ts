@@ -1,0 +1,84 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+
+// Each test gets a fresh browser context (Playwright's default), so the remote-configuration
+// adapter, which keeps fetched values for an hour, starts empty every time.
+
+interface TaviloHooks {
+  current(): string | undefined;
+  completeShowCaseTour?: () => void;
+}
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** Remote-configuration values for this context only: the back end merges them for its cookie. */
+async function overrideRemoteConfig(context: BrowserContext, baseURL: string, values: Record<string, string | number | boolean>): Promise<void> {
+  const res = await context.request.post('/dev/remote-config/overrides', { data: values });
+  expect(res.ok()).toBe(true);
+  const { id, cookie } = (await res.json()).data as { id: string; cookie: string };
+  await context.addCookies([{ name: cookie, value: id, url: baseURL }]);
+}
+
+const current = (page: Page) => page.evaluate(() => (globalThis as unknown as { __tavilo?: TaviloHooks }).__tavilo?.current());
+
+test.describe('splash decision', () => {
+  test('a first start offers a newer optional version, and its skip goes on to onboarding for good', async ({ page, context, baseURL }, testInfo) => {
+    const latest = JSON.stringify({ version: '99.0.0', force_update: false, message: 'Sửa lỗi\nNhanh hơn' });
+    // The phone profile's user agent is an iPhone's, so the iOS key is the one read; both are set.
+    await overrideRemoteConfig(context, baseURL!, { LATEST_VERSION_ANDROID: latest, LATEST_VERSION_IOS: latest, ON_BOARDING_SCREEN_TESTING: 1 });
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Tavilo' })).toBeVisible();
+    await expect(page.getByText('Thông báo cập nhật')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('• Sửa lỗi')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('splash_update_dialog.png') });
+
+    await page.getByText('BỎ QUA').click();
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 15_000 });
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 15_000 });
+    await expect(page.getByText('Thông báo cập nhật')).toHaveCount(0);
+  });
+
+  test('a stored sign-in lands on the main page and shows its popup once that day', async ({ page, context }, testInfo) => {
+    const login = await context.request.post('/api/login', { data: { user_name: '0912345678', password: md5('123456'), device_id: 'e2e-splash' } });
+    expect(login.ok()).toBe(true);
+    const { token } = (await login.json()).data as { token: string };
+    // The legacy plain "token" is moved into the secure store at start-up; seeded once per context.
+    await page.addInitScript((value) => {
+      if (localStorage.getItem('tavilo.pref.isLogin') !== null) return;
+      const put = (key: string, k: string, v: unknown) => localStorage.setItem(`tavilo.pref.${key}`, JSON.stringify({ k, v }));
+      put('token', 'string', value);
+      put('isLogin', 'bool', true);
+      put('first_login', 'bool', false);
+      put('gradeId', 'int', 5);
+      put('grade', 'string', 'Lớp 5');
+      put('bookId', 'int', 501);
+    }, token);
+
+    await page.goto('/');
+    await expect.poll(() => current(page), { timeout: 20_000 }).toBe('/main-page');
+    const hasTourHook = await page.evaluate(() => typeof (globalThis as unknown as { __tavilo?: TaviloHooks }).__tavilo?.completeShowCaseTour === 'function');
+    test.skip(!hasTourHook, 'the live-class tour never ends without its home or the test hook completeShowCaseTour');
+    await page.evaluate(() => (globalThis as unknown as { __tavilo: Required<TaviloHooks> }).__tavilo.completeShowCaseTour());
+
+    const popup = page.getByRole('dialog', { name: 'server_popup' });
+    await expect(popup).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: testInfo.outputPath('splash_main_page_popup.png') });
+    await popup.getByRole('button', { name: 'Đóng' }).click();
+    await expect(popup).toHaveCount(0);
+
+    await page.reload();
+    await expect.poll(() => current(page), { timeout: 20_000 }).toBe('/main-page');
+    await page.evaluate(() => (globalThis as unknown as { __tavilo: Required<TaviloHooks> }).__tavilo.completeShowCaseTour());
+    await page.waitForTimeout(1_000);
+    await expect(page.getByRole('dialog', { name: 'server_popup' })).toHaveCount(0);
+  });
+
+  test('a start address with a deeplink parameter opens its target after the decision', async ({ page, context, baseURL }) => {
+    await overrideRemoteConfig(context, baseURL!, { ON_BOARDING_SCREEN_TESTING: 1 });
+    await page.goto(`/?deeplink=${encodeURIComponent('/unknown?app_route=/user-course')}`);
+    await expect.poll(() => current(page), { timeout: 20_000 }).toBe('/user-course');
+    await expect(page.getByRole('main', { name: 'UserCourse' })).toBeVisible();
+  });
+});
