@@ -2,16 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
 import { AssetPickerView, assetFixture, BrowserImagePicker, FakeImagePicker, imagePicker, type AssetEntity, type AssetPickerOptions } from '@/platform/image_picker';
 import { ImagePickerUtil, VietnameseAssetsTextDelegate } from './image_picker_util';
+import { installTestNavigator } from './navigation_test_kit';
 
 let nav: AppNavigator;
 
 beforeEach(() => {
-  nav = new AppNavigator({
-    routes: { routes: [{ name: '/home', page: () => Promise.resolve({ default: () => null }) }], unknownRoute: '/home' },
-    initialRoute: '/home',
-    browserHistory: false,
-  });
-  setRootNavigator(nav);
+  nav = installTestNavigator(['/home']);
 });
 afterEach(() => setRootNavigator(undefined));
 

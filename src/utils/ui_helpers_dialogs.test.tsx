@@ -3,18 +3,14 @@ import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
 import { appSettings, LocalAppSettingsOpener } from '@/platform/app_settings';
 import { deviceInfo, FakeDeviceInfo, type DevicePlatform } from '@/platform/device_info';
 import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
+import { installTestNavigator } from './navigation_test_kit';
 import { PopUpPermission, PopUpPermissionType } from './ui_helpers_pop_up_permission';
 import { TLSnackBar } from './ui_helpers_snack_bar';
 
 let nav: AppNavigator;
 
 function mountApp() {
-  nav = new AppNavigator({
-    routes: { routes: [{ name: '/home', page: () => Promise.resolve({ default: () => null }) }], unknownRoute: '/home' },
-    initialRoute: '/home',
-    browserHistory: false,
-  });
-  setRootNavigator(nav);
+  nav = installTestNavigator(['/home']);
   render(<NavigatorHost navigator={nav} />);
 }
 

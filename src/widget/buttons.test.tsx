@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
 import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
+import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { Button3D } from './button_3d';
 import { PrimaryButton } from './primary_button';
 import { RoundedCheckBox } from './rounded_check_box';
@@ -112,12 +113,7 @@ describe('Button3D', () => {
 describe('ShareIconButton', () => {
   let nav: AppNavigator;
   beforeEach(() => {
-    nav = new AppNavigator({
-      routes: { routes: [{ name: '/home', page: () => Promise.resolve({ default: () => null }) }], unknownRoute: '/home' },
-      initialRoute: '/home',
-      browserHistory: false,
-    });
-    setRootNavigator(nav);
+    nav = installTestNavigator(['/home']);
   });
   afterEach(() => setRootNavigator(undefined));
 

@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
+import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { ChatDialog } from './chat_dialog';
 import { CustomBackButton } from './custom_back_button';
 import { loadingDialog } from './loading_dialog';
 import { MeasureSize, setSizeObserverFactory, type Size } from './measure_sizer';
 
-const page = () => Promise.resolve({ default: () => null });
 let nav: AppNavigator;
 
 beforeEach(() => {
-  nav = new AppNavigator({
-    routes: { routes: ['/home', '/detail'].map((name) => ({ name, page })), unknownRoute: '/home' },
-    initialRoute: '/home',
-    browserHistory: false,
-  });
-  setRootNavigator(nav);
+  nav = installTestNavigator(['/home', '/detail']);
 });
 afterEach(() => setRootNavigator(undefined));
 

@@ -2,21 +2,16 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator, setRootNavigator } from '@/framework';
 import { setDesignWidth } from '@/themes/design_size';
+import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { BodyBluew500, BodyGrey, BodyVioletw500 } from './body_texts';
 import { DefaultBackButton } from './default_back_button';
 import { TitleBlack, TitleWhite } from './title_texts';
 import { TLAppBar } from './tl_app_bar';
 
-const page = () => Promise.resolve({ default: () => null });
-
+/** A root navigator with the given pages pushed on "/home". */
 function navigatorWith(...names: string[]): AppNavigator {
-  const nav = new AppNavigator({
-    routes: { routes: ['/home', '/detail'].map((name) => ({ name, page })), unknownRoute: '/home' },
-    initialRoute: names[0],
-    browserHistory: false,
-  });
+  const nav = installTestNavigator(['/home', '/detail']);
   for (const name of names.slice(1)) void nav.toNamed(name);
-  setRootNavigator(nav);
   return nav;
 }
 
