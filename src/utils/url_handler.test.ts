@@ -1,10 +1,11 @@
 import { CommonPlugin, CommonPluginPlatform } from '@/common_plugin';
-import { AppNavigator, setRootNavigator } from '@/framework';
+import { setRootNavigator } from '@/framework';
 import { installScriptedChannels, PlatformException, ScriptedMethodChannels } from '@/platform/method_channel';
 import { log } from '@/platform/logger';
 import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
 import { AppCheckUtilsExt } from './app_check_utils';
 import { zaloWebHome } from './constants';
+import { installTestNavigator } from './navigation_test_kit';
 import { Permissions, PermissionStatus, permissionStatusText } from './permissions';
 import { launchURL, openUrlWebView } from './tl_utils_url';
 import { webViewAddress } from '@/widget/web_view';
@@ -14,12 +15,7 @@ const URL_CHANNEL = 'tavilo_app.urlhandler';
 
 function setUp() {
   const channels = installScriptedChannels();
-  const nav = new AppNavigator({
-    routes: { routes: [{ name: '/main-page', page: async () => ({ default: () => null }) }], unknownRoute: '/main-page' },
-    initialRoute: '/main-page',
-    browserHistory: false,
-  });
-  setRootNavigator(nav);
+  const nav = installTestNavigator(['/main-page']);
   const toasts = () => nav.stack.filter((e) => e.kind === 'snackbar').map((e) => e.content);
   return { channels, toasts };
 }

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ProConfig } from '@/config/app_config';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator } from '@/framework';
+import { Get, NavigatorHost, setRootNavigator } from '@/framework';
 import { registerAppConfig } from '@/networking/api/api_config';
 import { alerts, LocalAlertService } from '@/platform/alert';
 import { log } from '@/platform/logger';
 import { installFakeWebView } from '@/platform/web_view';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
+import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { WebView, webViewAddress } from './web_view';
 
 const API = 'api.tavilo.test';
@@ -23,12 +24,7 @@ function setUp({ signedIn = true } = {}) {
   const users = new UserStore({ gradeStore: () => null });
   if (signedIn) users.userId = 5;
   Get.put(UserStore, users);
-  const nav = new AppNavigator({
-    routes: { routes: [{ name: '/main-page', page: async () => ({ default: () => null }) }], unknownRoute: '/main-page' },
-    initialRoute: '/main-page',
-    browserHistory: false,
-  });
-  setRootNavigator(nav);
+  const nav = installTestNavigator(['/main-page']);
   render(<NavigatorHost navigator={nav} />);
   const web = installFakeWebView();
   const sent = alerts.set(new LocalAlertService()) as LocalAlertService;

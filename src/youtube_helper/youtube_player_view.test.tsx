@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
+import { NavigatorHost, setRootNavigator } from '@/framework';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/device_info';
 import { installFakeEmbeddedPlayer } from '@/platform/embedded_player';
 import { installScriptedChannels } from '@/platform/method_channel';
 import { imageCache } from '@/widget/network_error_image';
 import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
 import { installFakeWebView } from '@/platform/web_view';
+import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { ManualClock } from './clock';
 import { PLATFORM_VIEWS_CHANNEL } from './ui_kit_view';
 import { YoutubePlayerViewController } from './youtube_player_controller';
@@ -171,12 +172,7 @@ describe('the backup viewing card', () => {
   });
 
   it('opens the address in the web view without headers', async () => {
-    const nav = new AppNavigator({
-      routes: { routes: [{ name: '/main-page', page: async () => ({ default: () => null }) }], unknownRoute: '/main-page' },
-      initialRoute: '/main-page',
-      browserHistory: false,
-    });
-    setRootNavigator(nav);
+    const nav = installTestNavigator(['/main-page']);
     render(<NavigatorHost navigator={nav} />);
     const web = installFakeWebView();
     render(<BackupVideoWidget isVisible url="www.youtube.com/watch?v=ABC" />);
