@@ -14,7 +14,7 @@ import {
   TLFirebaseParamsZeloSelfStudy,
   TLFirebaseVideoSimulationParams,
   ZeloVoiceResultAnalytics,
-  type TLFirebaseParamsBase,
+  TLFirebaseParamsBase,
 } from './tl_firebase_params';
 
 let recorder: LocalAnalytics;
@@ -61,6 +61,15 @@ describe('logTLEvent', () => {
     expect(event.name).toBe('simulation_video_download');
     expect(event.params).toEqual({ name: 'simulation_video_download', action_name: 'start', retry: 0, duration: 1_234_567_890_123 });
     expect(Object.keys(event.params).slice(0, 2)).toEqual(['name', 'action_name']);
+  });
+
+  it('keeps a false flag, which is a value and not an empty one', async () => {
+    class FlagParams extends TLFirebaseParamsBase {
+      protected ownJson() {
+        return { is_correct: false, empty: '' };
+      }
+    }
+    expect((await sent(new FlagParams('quiz_answer'))).params).toEqual({ name: 'quiz_answer', action_name: '/main-page', is_correct: false });
   });
 
   it.each([

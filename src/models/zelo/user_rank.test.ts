@@ -1,4 +1,8 @@
+import { Get } from '@/framework/container';
 import { JsonTypeError } from '@/models/common/json_codec';
+import { User } from '@/models/user/user';
+import { gradeStoreWith } from '@/store/store_test_kit';
+import { UserStore } from '@/store/user_store';
 import eventRanking from '@/models/zelo/fixtures/event_ranking.json';
 import { UserRank } from '@/models/zelo/user_rank';
 
@@ -14,6 +18,17 @@ describe('UserRank', () => {
       user_name: '',
       avg_point: 0,
     });
+  });
+
+  it.each([0, 1])('gives a row without an avatar the neutral one whatever the gender (%i) of the signed-in viewer', (gender) => {
+    const store = new UserStore({ gradeStore: () => gradeStoreWith(null) });
+    store.user = new User({ id: 42, gender });
+    Get.put(UserStore, store);
+    try {
+      expect(UserRank.fromJson({ user_id: 7 }).avatarUrl).toBe('images/avatar_default.webp');
+    } finally {
+      Get.delete(UserStore, { force: true });
+    }
   });
 
   it('writes its eight keys in table order', () => {

@@ -151,15 +151,25 @@ const missingData: [OperationName, unknown][] = [
   ['getStudentJoinClass', new ListClassJustJoinedModel()],
 ];
 
+// A success envelope may leave "data" out or send it as null; both read the same.
+const dataAnswers = [
+  { how: 'no "data"', answer: () => ({ success: true, code: 200, time_current: new Date().toISOString() }) },
+  { how: '"data" null', answer: () => envelope(null) },
+];
+
 describe('live-class answers without data', () => {
   it('covers every operation', () => {
     expect(missingData.map(([op]) => op).sort()).toEqual(Object.keys(zeloOps).sort());
   });
 
-  it.each(missingData.map(([op, expected]) => ({ op, expected, shown: expected === DECODE_FAILURE ? expected : expected === undefined ? 'nothing' : 'an empty record' })))(
-    '$op yields $shown',
-    async ({ op, expected }) => {
-      recordExchanges(() => ({ success: true, code: 200, time_current: new Date().toISOString() }));
+  it.each(
+    dataAnswers.flatMap(({ how, answer }) =>
+      missingData.map(([op, expected]) => ({ op, expected, how, answer, shown: expected === DECODE_FAILURE ? expected : expected === undefined ? 'nothing' : 'an empty record' })),
+    ),
+  )(
+    '$op with $how yields $shown',
+    async ({ op, expected, answer }) => {
+      recordExchanges(answer);
 
       const outcome = firstCall(op)(client());
 
