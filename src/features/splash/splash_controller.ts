@@ -209,7 +209,7 @@ export class SplashController extends Controller {
       const id = errorId(error);
       this.deps.alert(`Splash screen exception: ${String(error)} ${id}`).catch(() => undefined);
       this.deps.crashlytics().recordError(error, { reason: id }).catch(() => undefined);
-      await this.deps.serverError(() => this.startInitWithHandleError());
+      await this.deps.serverError(() => this.startInitWithHandleError()).catch(swallow('server-error dialog'));
     }
   }
 
