@@ -72,8 +72,8 @@ const MESSAGE_SELECT = `
 
 const imageUrlOf = (g: GroupRow) => (g.image_name === null ? null : `${UPLOADS_PREFIX}${g.image_name}`);
 
-/** A message as the room's `MessageModelData` reads it. */
-function messageJson(m: MessageRow) {
+/** The entries both the room's messages and its pinned message carry. */
+function commentJson(m: MessageRow) {
   return {
     room_id: m.group_id,
     room_name: m.group_name,
@@ -87,6 +87,13 @@ function messageJson(m: MessageRow) {
     create_at: shown(m.created_at),
     update_at: shown(m.updated_at),
     time: null,
+  };
+}
+
+/** A message as the room's `MessageModelData` reads it. */
+function messageJson(m: MessageRow) {
+  return {
+    ...commentJson(m),
     user: { user_id: m.user_id, full_name: m.author_name, avatar_url: m.avatar_url, role: m.author_role },
     reply_user:
       m.reply_id === null
@@ -101,18 +108,7 @@ function messageJson(m: MessageRow) {
 /** The pinned message as the comment record `UserCommentSended` reads it. */
 function pinnedJson(m: MessageRow) {
   return {
-    room_id: m.group_id,
-    room_name: m.group_name,
-    parent_id: idText(m.parent_id),
-    reply_id: idText(m.reply_id),
-    reply_comment: m.reply_comment,
-    id: String(m.id),
-    comment: m.comment,
-    create_date: stamp(m.created_at),
-    update_date: stamp(m.updated_at),
-    create_at: shown(m.created_at),
-    update_at: shown(m.updated_at),
-    time: null,
+    ...commentJson(m),
     user: { user_id: m.user_id, full_name: m.author_name, avatar_url: m.avatar_url },
     reply_user: m.reply_id === null ? null : { user_id: m.reply_user_id, full_name: m.reply_author_name, avatar_url: m.reply_avatar_url },
   };
