@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { AppConfig, ProConfig } from '@/config/app_config';
 import { DeviceUtils } from '@/device/device_utils';
 import { DeepLinkHandler } from '@/features/deeplink/deep_link_handler';
+import { SplashController } from '@/features/splash/splash_controller';
 import { SplashPage } from '@/features/splash/splash_page';
 import { Get, rootNavigator } from '@/framework';
 import { getIt } from '@/locator';
@@ -52,6 +53,8 @@ function recordStartUp() {
     })(),
   );
   vi.spyOn(SplashPage, 'preload').mockImplementation(async () => void note('splash logo'));
+  // The splash page's own decision (version check, routing away) is not part of start-up.
+  vi.spyOn(SplashController.prototype, 'onInit').mockImplementation(() => undefined);
   fileStore.set(
     new (class extends MemoryFileStore {
       override async documentsDirectory() {
