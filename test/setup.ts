@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { log } from '@/platform/logger';
 import { resetPlatform } from '@/platform/slot';
+
+// Pages load as their own chunks: under a full parallel run that can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every case starts from fresh local platform services and empty storage.
 afterEach(() => {
