@@ -4,9 +4,12 @@
 import { SharedPrefsStore } from 'tavilo_app_auth';
 import { ProConfig } from '@/config/app_config';
 import { toMd5 } from '@/extensions/string_extension';
+import { Get } from '@/framework';
 import { appPreferences } from '@/preferences/app_preferences';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { TLDio } from '@/networking/helper/tl_dio';
+import { AuthStore } from '@/store/auth_store';
+import { registerAppConfig } from './api_config';
 import { _TLClient } from './tl_client';
 import { _ZeloClient } from './zelo_client';
 
@@ -87,4 +90,23 @@ export async function startLocalBackEnd(): Promise<LocalBackEnd> {
       await rm(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Gives each case a fresh back end that the app's `ApiClient` talks to, with a guest's `AuthStore`;
+ * the returned function gives the current case's back end.
+ */
+export function setUpLocalBackEndForApi(): () => LocalBackEnd {
+  let backEnd: LocalBackEnd;
+  beforeEach(async () => {
+    backEnd = await startLocalBackEnd();
+    const host = new URL(backEnd.baseUrl).host;
+    registerAppConfig(new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host }));
+    Get.put(AuthStore, new AuthStore());
+  });
+  afterEach(async () => {
+    Get.delete(AuthStore, { force: true });
+    await backEnd.close();
+  });
+  return () => backEnd;
 }

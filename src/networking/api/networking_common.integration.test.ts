@@ -1,31 +1,16 @@
 // @vitest-environment node
 // The small areas against the local back end: the address echo and the guest
 // purchase form. Skipped while the back end has no such routes yet.
-import { ProConfig } from '@/config/app_config';
-import { Get } from '@/framework';
-import { AuthStore } from '@/store/auth_store';
-import { registerAppConfig } from './api_config';
-import { startLocalBackEnd, type LocalBackEnd } from './local_back_end_test_kit';
+import { setUpLocalBackEndForApi } from './local_back_end_test_kit';
 import { ApiClient } from './networking';
 import { getNetworkIp } from './networking_action';
 import { savePurchaseByGuest } from './networking_common';
 
-let backEnd: LocalBackEnd;
-
-beforeEach(async () => {
-  backEnd = await startLocalBackEnd();
-  const host = new URL(backEnd.baseUrl).host;
-  registerAppConfig(new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host }));
-  Get.put(AuthStore, new AuthStore());
-});
-afterEach(async () => {
-  Get.delete(AuthStore, { force: true });
-  await backEnd.close();
-});
+const backEnd = setUpLocalBackEndForApi();
 
 /** Whether the back end routes the request at all: an unrouted one answers "Không tìm thấy <method> <path>". */
 async function routed(method: string, path: string): Promise<boolean> {
-  const answer = await fetch(`${backEnd.baseUrl}${path}`, { method, headers: { 'content-type': 'application/json' }, body: method === 'GET' ? undefined : '{}' });
+  const answer = await fetch(`${backEnd().baseUrl}${path}`, { method, headers: { 'content-type': 'application/json' }, body: method === 'GET' ? undefined : '{}' });
   const text = await answer.text();
   return !(answer.status === 404 && text.includes(`Không tìm thấy ${method} ${path}`));
 }

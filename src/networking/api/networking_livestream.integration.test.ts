@@ -1,30 +1,15 @@
 // @vitest-environment node
 // The livestream list's filters against the local back end. Skipped while the
 // back end has no livestream list yet.
-import { ProConfig } from '@/config/app_config';
-import { Get } from '@/framework';
 import { isJsonMap } from '@/models/common/json_codec';
-import { AuthStore } from '@/store/auth_store';
-import { registerAppConfig } from './api_config';
-import { startLocalBackEnd, type LocalBackEnd } from './local_back_end_test_kit';
+import { setUpLocalBackEndForApi } from './local_back_end_test_kit';
 import { ApiClient } from './networking';
 import { getListLiveStreamClass } from './networking_livestream';
 
-let backEnd: LocalBackEnd;
-
-beforeEach(async () => {
-  backEnd = await startLocalBackEnd();
-  const host = new URL(backEnd.baseUrl).host;
-  registerAppConfig(new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host }));
-  Get.put(AuthStore, new AuthStore());
-});
-afterEach(async () => {
-  Get.delete(AuthStore, { force: true });
-  await backEnd.close();
-});
+const backEnd = setUpLocalBackEndForApi();
 
 async function listRouted(): Promise<boolean> {
-  const answer = await fetch(`${backEnd.baseUrl}/api/livestream?`);
+  const answer = await fetch(`${backEnd().baseUrl}/api/livestream?`);
   return !(answer.status === 404 && (await answer.text()).includes('Không tìm thấy GET /api/livestream'));
 }
 
