@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { buildServer, type BuildServerOptions, type TaviloServer } from './build_server';
 import { passwordDigest } from './passwords';
 import { DEMO_ACCOUNTS } from './seed';
+import { signInDemo } from './test_helpers';
 
 const ACCESS_CODE = 'test-access-code';
 const quiet = () => {};
@@ -16,16 +17,6 @@ function start(options: BuildServerOptions = {}): TaviloServer {
   const server = buildServer({ dataDir: dir, accessCode: ACCESS_CODE, mode: 'test', log: quiet, ...options });
   open.push(server);
   return server;
-}
-
-async function signIn(server: TaviloServer, account = DEMO_ACCOUNTS[0]): Promise<string> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: '/dev/sign-in',
-    payload: { phone: account.phone, password: passwordDigest(account.password) },
-  });
-  expect(res.statusCode).toBe(200);
-  return res.json().data.token;
 }
 
 const count = (server: TaviloServer, table: string) =>
@@ -59,7 +50,7 @@ describe('protected routes', () => {
 
   it('act for the token owner whatever the query says', async () => {
     const server = start();
-    const token = await signIn(server, DEMO_ACCOUNTS[1]);
+    const token = await signInDemo(server, DEMO_ACCOUNTS[1]);
     const res = await server.app.inject({
       method: 'GET',
       url: '/dev/whoami?user_id=1',
@@ -71,7 +62,7 @@ describe('protected routes', () => {
 
   it('refuse a token once it is revoked', async () => {
     const server = start();
-    const token = await signIn(server);
+    const token = await signInDemo(server);
     server.app.ctx.tokens.revokeToken(token);
     const res = await server.app.inject({
       method: 'GET',
@@ -87,7 +78,7 @@ describe('protected routes', () => {
     ['empty', ''],
   ])('refuse a %s access code with 403', async (_case, code) => {
     const server = start();
-    const token = await signIn(server);
+    const token = await signInDemo(server);
     const res = await server.app.inject({
       method: 'GET',
       url: '/dev/whoami',
@@ -134,7 +125,7 @@ describe('request bodies', () => {
 describe('database', () => {
   it('keeps data written through the API across a restart on the same file', async () => {
     const first = start();
-    const token = await signIn(first);
+    const token = await signInDemo(first);
     await first.close();
 
     const second = start();
@@ -161,7 +152,7 @@ describe('database', () => {
 
   it.each(DEMO_ACCOUNTS.map((a) => [a.phone, a] as const))('lets demo pupil %s sign in', async (_phone, account) => {
     const server = start({ dbPath: ':memory:' });
-    expect(await signIn(server, account)).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(await signInDemo(server, account)).toMatch(/^[A-Za-z0-9_-]{43}$/);
   });
 });
 
@@ -190,7 +181,7 @@ describe('routes and modes', () => {
   it('logs method, path and status but neither query, headers nor body', async () => {
     const server = start();
     await server.app.inject({ method: 'DELETE', url: '/dev/requests' });
-    await signIn(server);
+    await signInDemo(server);
     await server.app.inject({ method: 'GET', url: '/api/missing?phone=0912345678' });
     const res = await server.app.inject({ method: 'GET', url: '/dev/requests' });
     const { requests } = res.json();
