@@ -37,7 +37,7 @@ export function envelope(data: unknown, more: Record<string, unknown> = {}): Rec
 }
 
 /** Answers `path` with the bodies in turn (the last one repeats); counts the exchanges. */
-export function answerInTurn(method: 'get' | 'post', path: string, answers: { status?: number; body: unknown }[]) {
+export function answerInTurn(method: 'get' | 'post' | 'put' | 'patch' | 'delete', path: string, answers: { status?: number; body: unknown }[]) {
   const seen: Request[] = [];
   server.use(
     http[method](BASE + path, ({ request }) => {

@@ -57,6 +57,9 @@ describe('retries', () => {
     { what: 'a 200 whose "success" is false', method: 'get' as const, status: 200, body: { success: false }, extra: {} },
     { what: 'a 503 with "ro_disable_retry"', method: 'get' as const, status: 503, body: 'down', extra: { ro_disable_retry: true } },
     { what: 'a POST answered 503', method: 'post' as const, status: 503, body: 'down', extra: {} },
+    { what: 'a PUT answered 503', method: 'put' as const, status: 503, body: 'down', extra: {} },
+    { what: 'a PATCH answered 500', method: 'patch' as const, status: 500, body: 'down', extra: {} },
+    { what: 'a DELETE answered 429', method: 'delete' as const, status: 429, body: 'down', extra: {} },
   ])('makes one exchange for $what', async ({ method, status, body, extra }) => {
     const seen = answerInTurn(method, '/api/x', [{ status, body }, { body: envelope({}) }]);
 
