@@ -6,6 +6,7 @@ import { DeepLinkHandler } from '@/features/deeplink/deep_link_handler';
 import { SplashPage } from '@/features/splash/splash_page';
 import { wireAppModules } from '@/app_wiring';
 import { installTestHooks } from '@/dev_hooks';
+import { reportUncaught } from '@/utils/report_uncaught';
 import { appLifecycle, rootNavigator, setRootNavigator } from '@/framework';
 import { isrgRootX1Pem } from '@/isrg_root_x1';
 import { lifecycleAnalyticsObserver } from '@/lifecycle_analytics_observer';
@@ -16,7 +17,6 @@ import { analytics } from '@/platform/analytics';
 import { boxStore } from '@/platform/box_store';
 import { certificates } from '@/platform/certificates';
 import { cloud } from '@/platform/cloud';
-import { crashlytics } from '@/platform/crashlytics';
 import { deferredLink } from '@/platform/deferred_link';
 import { fileStore } from '@/platform/file_store';
 import type { NotificationChannel } from '@/platform/local_notifications';
@@ -152,10 +152,7 @@ function initBoxStore(documentsPath: string): void {
 
 /** Every uncaught error and unhandled rejection: one "APP ERROR" record and one non-fatal crash report. */
 export function installErrorGuard(win: Window): () => void {
-  const report = (error: unknown) => {
-    log.error('', { name: 'APP ERROR', error });
-    void crashlytics.get().recordError(error, { fatal: false });
-  };
+  const report = reportUncaught;
   const onError = (event: ErrorEvent) => {
     // Reported here once; the browser's own "Uncaught" line would repeat it.
     event.preventDefault();

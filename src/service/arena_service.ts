@@ -12,12 +12,12 @@ import { ApiClientArena } from '@/networking/api/networking_arena';
 import { ApiClientGrade } from '@/networking/api/networking_grade';
 import { TLClient } from '@/networking/api/tl_client';
 import { NetworkManager } from '@/networking/network_manager';
-import { crashlytics } from '@/platform/crashlytics';
 import { log } from '@/platform/logger';
 import { ArenaStore } from '@/store/arena_store';
 import { deviceClock, type Clock } from '@/utils/one_shot_timer';
 import { getHappenTime, Time } from '@/utils/tl_utils_time';
 import type { SocketService } from './socket_service';
+import { reportUncaught } from '@/utils/report_uncaught';
 
 const LOG_NAME = 'ArenaService';
 const HOUR_MS = 3600 * 1000;
@@ -29,11 +29,6 @@ export const SUBSCRIBE_EVENT = 'client_new_subscribe_lightning_fast';
 /** Asks the server to take this socket out of the match's room. */
 export const UNSUBSCRIBE_EVENT = 'client_unsubscribe_lightning_fast';
 
-/** The failure of a load nobody waits for: the app's uncaught-error record and a non-fatal crash report. */
-export function reportUncaught(error: unknown): void {
-  log.error('', { name: 'APP ERROR', error });
-  void crashlytics.get().recordError(error, { fatal: false });
-}
 
 export interface ArenaServiceDeps {
   client: () => TLClient;

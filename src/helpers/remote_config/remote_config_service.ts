@@ -6,6 +6,7 @@ import { ChatSimulatorModel } from '@/models/simulator/chat_simulator_model';
 import { ScriptTrialModel } from '@/models/simulator/script_trial_model';
 import { UserRanks } from '@/models/zelo/user_ranks';
 import { log } from '@/platform/logger';
+import { reportUncaught } from '@/utils/report_uncaught';
 import { remoteConfig, type RemoteConfig } from '@/platform/remote_config';
 import { loadAssetString } from './asset_loader';
 
@@ -97,7 +98,8 @@ export class RemoteConfigService {
       const defaults = await getDefaultConfig(this.deps.loadAsset);
       config.setDefaults(defaults).catch((error: unknown) => log.error('Remote config defaults failed', { error }));
       await config.fetchAndActivate();
-      void this.deps.startDownloads();
+      // Nobody waits for the downloads: a failure is reported as the app-wide handler would.
+      this.deps.startDownloads().catch(reportUncaught);
       log.debug('Fetch remote config success');
     } catch (error) {
       log.error(`Fetch remote config failed\n${String(error)}`, { error });
