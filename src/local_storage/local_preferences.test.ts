@@ -1,3 +1,4 @@
+import { PersistMemory } from '@/local_file/core/persist_memory';
 import { DateTimeValue } from '@/models/common/json_codec';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
@@ -149,5 +150,6 @@ describe('LocalPreferences', () => {
     expect(await cache.removeUserRequestSingleCache('token')).toBe(true);
     expect(plain().containsKey('isLogin')).toBe(false);
     expect(secureStore.get().get('token')).toBeNull();
+    expect(await new PersistMemory().getToken()).toBe('');
   });
 });
