@@ -26,6 +26,21 @@ function gradeClass(): string | null {
   return asText(userStore()?.getGradeId());
 }
 
+/** The campaign and screen entries the practice, lecture and lesson events end with; campaign, content id and ad are sent empty. */
+function screenEntries(screenName: string | null, title: string | null | undefined, subject: string | null): Params {
+  return {
+    utm_source: '',
+    utm_medium: '',
+    utm_campaign: '',
+    screen_name: screenName,
+    screen_content_tittle: title,
+    screen_content_id: '',
+    class: gradeClass(),
+    subject,
+    is_ad: '',
+  };
+}
+
 /** Drops the absent values only (an empty text is sent) and hands the map on without waiting. */
 function send(name: string, params: Params): void {
   const clean: AnalyticsParams = {};
@@ -70,15 +85,7 @@ export function practiceBehaviorLogEvent(
     practice_name: practice?.title,
     practice_length: asText(practice?.questionCount),
     q_level: '',
-    utm_source: '',
-    utm_medium: '',
-    utm_campaign: '',
-    screen_name: screenName,
-    screen_content_tittle: title,
-    screen_content_id: '',
-    class: gradeClass(),
-    subject: asText(practice?.subjectId),
-    is_ad: '',
+    ...screenEntries(screenName, title, asText(practice?.subjectId)),
   });
   send(eventName, params);
 }
@@ -113,15 +120,7 @@ export function lectureBehaviorLogEvent(
     lecture_name: cut(livestream?.livestreamTitle),
     lecture_length: asText(livestream?.duration),
     teacher: livestream?.teacher,
-    utm_source: '',
-    utm_medium: '',
-    utm_campaign: '',
-    screen_name: screenName,
-    screen_content_tittle: title ?? screenName,
-    screen_content_id: '',
-    class: gradeClass(),
-    subject: asText(lesson?.subjectId),
-    is_ad: '',
+    ...screenEntries(screenName, title ?? screenName, asText(lesson?.subjectId)),
   });
 }
 
@@ -144,15 +143,7 @@ export function lessonBehaviorLogEvent(
     course_id: asText(courseId),
     course_type: 'self_study',
     course_name: lesson?.courseName,
-    utm_source: '',
-    utm_medium: '',
-    utm_campaign: '',
-    screen_name: screenName,
-    screen_content_tittle: title ?? screenName,
-    screen_content_id: '',
-    class: gradeClass(),
-    subject: asText(lesson?.subjectId),
-    is_ad: '',
+    ...screenEntries(screenName, title ?? screenName, asText(lesson?.subjectId)),
   });
 }
 
