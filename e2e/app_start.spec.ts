@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { addresses, recordAddresses } from './address_log';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,19 +9,22 @@ test.describe('app start', () => {
     page.on('console', (msg) => {
       if (msg.text().includes('APP ERROR')) appErrors.push(msg.text());
     });
+    await recordAddresses(page);
     await page.goto('/');
     await expect(page).toHaveTitle('Tavilo');
-    await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Tavilo' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('app_start_splash.png') });
+    // The splash decides the first screen; the start is over when the address leaves it.
+    await page.waitForURL((url) => !url.pathname.endsWith('/splash'), { timeout: 20_000 });
+    expect((await addresses(page))[0]).toBe('/splash');
     expect(appErrors).toEqual([]);
   });
 
-  test('shows the splash page for an unknown path', async ({ page }) => {
+  test('starts from the splash page for an unknown path', async ({ page }) => {
+    await recordAddresses(page);
     await page.goto('/no-such-route');
-    await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.getByRole('main', { name: 'SplashPage' })).toBeVisible();
+    await page.waitForURL((url) => !url.pathname.endsWith('/splash') && !url.pathname.endsWith('/no-such-route'), { timeout: 20_000 });
+    expect((await addresses(page))[0]).toBe('/splash');
   });
 
   test('the production bundle holds no HTTP inspector', () => {

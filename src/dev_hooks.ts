@@ -2,10 +2,13 @@
 // VITE_E2E_HOOKS=1 (the test build): a test can open a screen whose way in is
 // not built yet, or read where the app is, without reaching into its modules.
 import { rootNavigator } from '@/framework';
+import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 
 export interface TaviloTestHooks {
   toNamed(name: string, args?: unknown): void;
   current(): string | undefined;
+  /** Ends the live-class tour, as its home does once shown (that home is not built yet). */
+  completeShowCaseTour(): void;
 }
 
 declare global {
@@ -20,6 +23,7 @@ export function installTestHooks(win: Window = window, enabled = import.meta.env
   win.__tavilo = {
     toNamed: (name, args) => void rootNavigator().toNamed(name, { arguments: args }),
     current: () => rootNavigator().current,
+    completeShowCaseTour: () => ShowCaseZelo.showcaseComplete(),
   };
   return true;
 }
