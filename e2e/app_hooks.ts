@@ -10,7 +10,7 @@ type HookWindow = { __tavilo?: TaviloHooks };
 
 /** Waits for the app's test hook after a load. */
 export async function waitForAppHooks(page: Page): Promise<void> {
-  await page.waitForFunction(() => (globalThis as unknown as HookWindow).__tavilo !== undefined);
+  await page.waitForFunction(() => (globalThis as unknown as HookWindow).__tavilo?.current() !== undefined);
 }
 
 /** Opens a route by name, as a push on the root navigator. */

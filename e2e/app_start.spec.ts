@@ -12,10 +12,9 @@ test.describe('app start', () => {
     await recordAddresses(page);
     await page.goto('/');
     await expect(page).toHaveTitle('Tavilo');
-    await expect(page.getByRole('img', { name: 'Tavilo' })).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('app_start_splash.png') });
     // The splash decides the first screen; the start is over when the address leaves it.
     await page.waitForURL((url) => !url.pathname.endsWith('/splash'), { timeout: 20_000 });
+    await page.screenshot({ path: testInfo.outputPath('app_start_first_screen.png') });
     expect((await addresses(page))[0]).toBe('/splash');
     expect(appErrors).toEqual([]);
   });

@@ -22,7 +22,13 @@ export function installTestHooks(win: Window = window, enabled = import.meta.env
   if (!enabled) return false;
   win.__tavilo = {
     toNamed: (name, args) => void rootNavigator().toNamed(name, { arguments: args }),
-    current: () => rootNavigator().current,
+    current: () => {
+      try {
+        return rootNavigator().current;
+      } catch {
+        return undefined; // the root app has not made its navigator yet
+      }
+    },
     completeShowCaseTour: () => ShowCaseZelo.showcaseComplete(),
   };
   return true;
