@@ -212,6 +212,7 @@ export const vi: Readonly<Record<string, string>> = {
   incorrect: 'Sai mất rồi',
   message_primary_school: '@user_name ơi! Học tốt đấy nhé, không được thấp điểm hơn tớ đâu.',
   message_high_school: 'Tên cậu hay thế , nhất định phải để nó hiện trên giấy trúng tuyển nhé',
+  signup_intro_title: 'Đăng ký tài khoản để bắt đầu học cùng tavilo',
   signup_intro_subtitle: 'Bằng việc nhấn “đăng ký”, bạn đồng ý để tavilo liên hệ và tư vấn.',
   phone_number: 'Số điện thoại',
   student_full_name: 'Họ và tên học sinh',

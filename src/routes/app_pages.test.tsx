@@ -1,4 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
+import { ForgetPasswordController } from '@/features/signin/forget_password/forget_password_controller';
+import { OnboardingController } from '@/features/signin/onboarding/onboarding_controller';
+import { OtpController as FirstOtpController } from '@/features/signin/otp/otp_controller';
+import { ResetPasswordController as FirstResetPasswordController } from '@/features/signin/reset_password/reset_password_controller';
+import { SignInController } from '@/features/signin/signin_controller';
 import { SplashController } from '@/features/splash/splash_controller';
 import { AuthController, CheckPhoneExistController, OtpController, RegisterController, ResetPasswordController } from 'tavilo_app_auth';
 import { AppNavigator, Get, NavigatorHost, setRootNavigator, type Key } from '@/framework';
@@ -98,7 +103,7 @@ const table: [string, string, string | null, boolean][] = [
   ['/live-lesson-detail-page-v2', 'LiveLessonDetailPageV2', 'LiveLessonDetailBindingV2', false],
 ];
 
-const placeholderBindings = ['ArenaBinding', 'CourseDetailBinding', 'EventBinding', 'FinishedLessonDetailBinding', 'ForgetPasswordBinding', 'GradeBinding', 'LessonDetailBinding', 'LiveLessonDetailBindingV2', 'LivestreamCommentBinding', 'LivestreamDetailBinding', 'MainBinding', 'OnBoardingBinding', 'OtpBinding', 'PreExerciseDefaultBinding', 'ResetPasswordBinding', 'ReviseBinding', 'SignInBinding', 'UserProfileBinding', 'WeeklyBinding', 'ZeloClassDetailBinding', 'ZeloClassDetailNewUserBinding'];
+const placeholderBindings = ['ArenaBinding', 'CourseDetailBinding', 'EventBinding', 'FinishedLessonDetailBinding', 'GradeBinding', 'LessonDetailBinding', 'LiveLessonDetailBindingV2', 'LivestreamCommentBinding', 'LivestreamDetailBinding', 'MainBinding', 'PreExerciseDefaultBinding', 'ReviseBinding', 'UserProfileBinding', 'WeeklyBinding', 'ZeloClassDetailBinding', 'ZeloClassDetailNewUserBinding'];
 
 let navigator: AppNavigator | undefined;
 
@@ -125,11 +130,21 @@ const signInV2Bindings: [string, Key, string][] = [
   ['ResetPasswordPageV2Binding', ResetPasswordController, 'reset_password_v2'],
 ];
 
+// The first-generation sign-in bindings put their own controllers.
+const signInV1Bindings: [string, Key][] = [
+  ['OnBoardingBinding', OnboardingController],
+  ['SignInBinding', SignInController],
+  ['ForgetPasswordBinding', ForgetPasswordController],
+  ['OtpBinding', FirstOtpController],
+  ['ResetPasswordBinding', FirstResetPasswordController],
+];
+
 /** The binding names whose placeholder controller is in the container now. */
 function boundNow(): string[] {
   const names = placeholderBindings.filter((name) => Get.isRegistered(PlaceholderController, name));
   if (Get.isRegistered(SplashController)) names.push('SplashBinding');
   for (const [name, type, tag] of signInV2Bindings) if (Get.isRegistered(type, tag)) names.push(name);
+  for (const [name, type] of signInV1Bindings) if (Get.isRegistered(type)) names.push(name);
   return names;
 }
 
@@ -170,14 +185,15 @@ describe('AppPages.pages', () => {
 
   it('runs the sign-in binding anew on each of its three routes, on their tabs', async () => {
     const nav = open('/signin');
-    const seen = [Get.find(PlaceholderController, 'SignInBinding')];
-    expect(await screen.findByText('tab: none')).toBeInTheDocument();
+    const selected = async (name: string) => expect(await screen.findByRole('tab', { name, selected: true })).toBeInTheDocument();
+    await selected('ĐĂNG NHẬP');
+    const seen = [Get.find(SignInController)];
     act(() => void nav.offNamed('/login-page'));
-    seen.push(Get.find(PlaceholderController, 'SignInBinding'));
-    expect(await screen.findByText('tab: login')).toBeInTheDocument();
+    await selected('ĐĂNG NHẬP');
+    seen.push(Get.find(SignInController));
     act(() => void nav.offNamed('/signup-page'));
-    seen.push(Get.find(PlaceholderController, 'SignInBinding'));
-    expect(await screen.findByText('tab: signup')).toBeInTheDocument();
+    await selected('ĐĂNG KÝ');
+    seen.push(Get.find(SignInController));
     expect(new Set(seen).size).toBe(3);
     expect(seen.slice(0, 2).every((controller) => controller.closed)).toBe(true);
   });

@@ -1,9 +1,13 @@
-import type { Binding } from '@/framework';
-import { putPlaceholderController } from '@/routes/placeholder';
+import { Get, type Binding } from '@/framework';
+import { LoginController } from './login_controller';
+import { SignInController } from './signin_controller';
+import { SignupController } from './signup_controller';
 
-/** Puts the controllers of its route's page. */
+/** The sign-in page's three controllers, each built when first looked up. */
 export class SignInBinding implements Binding {
   dependencies(): void {
-    putPlaceholderController('SignInBinding');
+    Get.lazyPut(SignInController, () => new SignInController());
+    Get.lazyPut(LoginController, () => new LoginController());
+    Get.lazyPut(SignupController, () => new SignupController());
   }
 }

@@ -1,5 +1,2 @@
-/** The tabs of the sign-in page. */
-export enum SignInTab {
-  login = 'login',
-  signup = 'signup',
-}
+// The tab enumeration lives with the other sign-in enumerations, beside the onboarding variant.
+export { SignInTab } from '@/features/onboarding/onboarding_type';

@@ -1,9 +1,9 @@
-import type { Binding } from '@/framework';
-import { putPlaceholderController } from '@/routes/placeholder';
+import { Get, type Binding } from '@/framework';
+import { ForgetPasswordController } from './forget_password_controller';
 
-/** Puts the controllers of its route's page. */
+/** The forgotten-password screen's controller, built when the page first looks it up. */
 export class ForgetPasswordBinding implements Binding {
   dependencies(): void {
-    putPlaceholderController('ForgetPasswordBinding');
+    Get.lazyPut(ForgetPasswordController, () => new ForgetPasswordController());
   }
 }

@@ -1,9 +1,9 @@
-import type { Binding } from '@/framework';
-import { putPlaceholderController } from '@/routes/placeholder';
+import { Get, type Binding } from '@/framework';
+import { OnboardingController } from './onboarding_controller';
 
-/** Puts the controllers of its route's page. */
+/** One onboarding controller for the life of the route, built when the page first looks it up. */
 export class OnBoardingBinding implements Binding {
   dependencies(): void {
-    putPlaceholderController('OnBoardingBinding');
+    Get.lazyPut(OnboardingController, () => new OnboardingController());
   }
 }

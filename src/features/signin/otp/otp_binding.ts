@@ -1,9 +1,9 @@
-import type { Binding } from '@/framework';
-import { putPlaceholderController } from '@/routes/placeholder';
+import { Get, type Binding } from '@/framework';
+import { OtpController } from './otp_controller';
 
-/** Puts the controllers of its route's page. */
+/** The code screen's controller, built when the page first looks it up. */
 export class OtpBinding implements Binding {
   dependencies(): void {
-    putPlaceholderController('OtpBinding');
+    Get.lazyPut(OtpController, () => new OtpController());
   }
 }

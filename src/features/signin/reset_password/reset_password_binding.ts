@@ -1,9 +1,9 @@
-import type { Binding } from '@/framework';
-import { putPlaceholderController } from '@/routes/placeholder';
+import { Get, type Binding } from '@/framework';
+import { ResetPasswordController } from './reset_password_controller';
 
-/** Puts the controllers of its route's page. */
+/** The new-password screen's controller, built when the page first looks it up. */
 export class ResetPasswordBinding implements Binding {
   dependencies(): void {
-    putPlaceholderController('ResetPasswordBinding');
+    Get.lazyPut(ResetPasswordController, () => new ResetPasswordController());
   }
 }

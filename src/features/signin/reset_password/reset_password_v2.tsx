@@ -1,9 +1,97 @@
-import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { useFind, useRouteEntry, type PageProps } from '@/framework';
+import { tr } from '@/messages';
+import { scaffoldAppBarWhite } from '@/themes/common_style';
+import { checkValidConfirmPassword, checkValidPassword } from '@/utils/validation';
+import { AppTextInput } from '@/widget/app_text_input';
+import { BaseImage } from '@/widget/base_image';
+import { BodyBlackW500 } from '@/widget/body_texts';
+import { CustomBackButton } from '@/widget/custom_back_button';
+import { Form } from '@/widget/form';
+import { PrimaryButton } from '@/widget/primary_button';
+import { TitleBlack } from '@/widget/title_texts';
+import { argumentMap } from '../sign_in_support';
+import { ResetPasswordController } from './reset_password_controller';
 
-/** Page of "/reset-password-page-v2". */
-export function ResetPasswordV2({ route }: PageProps) {
-  return <PlaceholderPage name="ResetPasswordV2" args={route.arguments} />;
+const ORANGE = 0xffff6609;
+const PLAIN = 0xffa0a3bd;
+
+/** Page of "/reset-password-page-v2": the new password, typed twice. */
+export const ResetPasswordV2 = observer(function ResetPasswordV2(_props: Partial<PageProps>) {
+  const controller = useFind(ResetPasswordController);
+  const route = useRouteEntry();
+  useState(() => {
+    const phone = argumentMap(route.arguments).phone_number;
+    controller.phoneNumber = typeof phone === 'string' ? phone : '';
+  });
+  const error = controller.errorMessage.value;
+  const onChange = () => controller.onChange();
+
+  return (
+    <main aria-label="ResetPasswordV2" style={{ position: 'relative', height: '100%', overflowY: 'auto', backgroundColor: '#FFFFFF' }}>
+      {scaffoldAppBarWhite()}
+      <div style={{ position: 'absolute', top: 0, left: 0 }}>
+        <CustomBackButton />
+      </div>
+      <div style={{ padding: '0 24px' }}>
+        <Form controller={controller.formKey} onSubmit={() => void controller.pressSubmit()}>
+          <div style={{ height: 120 }} />
+          <TitleBlack text={tr('title_reset_password')} fontSize={22} />
+          <div style={{ height: 12 }} />
+          <BodyBlackW500 text={tr('title_new_password')} fontSize={14} />
+          <div style={{ height: 52 }} />
+          <AppTextInput
+            controller={controller.passwordController}
+            focusNode={controller.passwordFocus}
+            labelText={tr('enter_new_password')}
+            prefixIcon={<BaseImage path="images/icon_lock.svg" width={20} height={20} />}
+            isPassword={controller.obscurePassword.value}
+            validator={checkValidPassword}
+            autovalidateMode="disabled"
+            onFieldSubmitted={() => controller.confirmPasswordFocus.requestFocus()}
+            onChanged={onChange}
+          />
+          <div style={{ height: 16 }} />
+          <AppTextInput
+            controller={controller.confirmPasswordController}
+            focusNode={controller.confirmPasswordFocus}
+            labelText={tr('re_enter_new_password')}
+            prefixIcon={<BaseImage path="images/icon_lock.svg" width={20} height={20} />}
+            isPassword={controller.obscureConfirmPassword.value}
+            validator={(text) => checkValidConfirmPassword(controller.passwordController.text, text ?? '')}
+            autovalidateMode="disabled"
+            onFieldSubmitted={() => void controller.pressSubmit()}
+            onChanged={onChange}
+          />
+          <div style={{ height: 16 }} />
+          <CheckRow text={tr('max_length_password')} checked={controller.isValidPassword.value} />
+          <CheckRow text={tr('re_enter_match_password')} checked={controller.isValidConfirmPassword.value} />
+          {error !== '' && (
+            <p role="alert" style={{ margin: '16px 0 0', textAlign: 'center', color: colorCss(0xffed2e2e), fontSize: 15, fontWeight: 500 }}>
+              {error}
+            </p>
+          )}
+          <div style={{ height: 32 }} />
+          <PrimaryButton text={tr('completed')} onPressed={() => void controller.pressSubmit()} width="100%" />
+        </Form>
+      </div>
+    </main>
+  );
+});
+
+/** One checklist row: its circle turns orange once the rule holds. */
+function CheckRow({ text, checked }: { text: string; checked: boolean }) {
+  return (
+    <div data-checked={checked} style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
+      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ transition: 'color 500ms', color: colorCss(checked ? ORANGE : PLAIN) }}>
+        <circle cx="12" cy="12" r="10" fill={checked ? 'currentColor' : 'none'} stroke="currentColor" strokeWidth={2} />
+        <path d="M7 12.5l3 3 7-7" fill="none" stroke={checked ? '#FFFFFF' : 'currentColor'} strokeWidth={2} />
+      </svg>
+      <BodyBlackW500 text={text} fontSize={14} textAlign="left" />
+    </div>
+  );
 }
 
 export default ResetPasswordV2;

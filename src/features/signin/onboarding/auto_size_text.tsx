@@ -1,0 +1,48 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+
+export interface AutoSizeTextProps {
+  text: string;
+  maxFontSize: number;
+  minFontSize: number;
+  /** Lines the text may take; without it the text shrinks to fit its parent's height. */
+  maxLines?: number;
+  style?: CSSProperties;
+}
+
+const LINE_HEIGHT = 1.3;
+
+/** A text that shrinks in 1-point steps, down to `minFontSize`, until it fits. */
+export function AutoSizeText({ text, maxFontSize, minFontSize, maxLines, style }: AutoSizeTextProps) {
+  const ref = useRef<HTMLParagraphElement>(null);
+  const [fontSize, setFontSize] = useState(maxFontSize);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fits = (size: number) => {
+      element.style.fontSize = `${size}px`;
+      const limit = maxLines !== undefined ? maxLines * size * LINE_HEIGHT + 1 : (element.parentElement?.clientHeight ?? 0);
+      // Without layout (a page not shown yet) every size fits.
+      return limit <= 0 || element.scrollHeight <= limit;
+    };
+    let size = maxFontSize;
+    while (size > minFontSize && !fits(size)) size -= 1;
+    setFontSize(size);
+  }, [text, maxFontSize, minFontSize, maxLines]);
+
+  return (
+    <p
+      ref={ref}
+      style={{
+        margin: 0,
+        lineHeight: LINE_HEIGHT,
+        overflow: 'hidden',
+        ...(maxLines !== undefined ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical' } : {}),
+        ...style,
+        fontSize,
+      }}
+    >
+      {text}
+    </p>
+  );
+}
