@@ -28,7 +28,7 @@ describe('GET /api/popup', () => {
 
 describe('GET /api/banner', () => {
   it.each([
-    ['onboarding_2', 1],
+    ['onboarding_2', 3],
     ['promotions', 2],
     ['app_home_thpt', 1],
     ['mobile_home_zelo', 2],
@@ -39,6 +39,16 @@ describe('GET /api/banner', () => {
     expect(res.statusCode).toBe(200);
     const BannerImage = await appReader('models/zelo/banner_image_model', 'BannerImage');
     expect(readList(BannerImage, res.json().data)).toHaveLength(count);
+  });
+
+  it('gives each onboarding slide a title, a description and a picture address of this back end', async () => {
+    const server = startTestServer();
+    const res = await call(server, 'GET', '/api/banner?type=onboarding_2');
+    for (const banner of res.json().data) {
+      expect(banner.title).toEqual(expect.any(String));
+      expect(banner.description).toEqual(expect.any(String));
+      expect(banner.image_url).toMatch(/^http:\/\/.+\/media\/images\/.+\.webp$/);
+    }
   });
 
   it.each([

@@ -88,7 +88,9 @@ export const presentationArea: AreaModule = {
       },
       async (request) => {
         const { type, page, limit } = request.query;
-        const all = Object.hasOwn(BANNERS, type) ? BANNERS[type] : [];
+        // Pictures served by this back end get its own address.
+        const address = (url: unknown) => (typeof url === 'string' && url.startsWith('media/') ? `${request.protocol}://${request.host}/${url}` : url);
+        const all = (Object.hasOwn(BANNERS, type) ? BANNERS[type] : []).map((banner) => ({ ...banner, image_url: address(banner.image_url) }));
         if (limit === undefined) return ok(all);
         const from = ((page ?? 1) - 1) * limit;
         return ok(all.slice(from, from + limit));
