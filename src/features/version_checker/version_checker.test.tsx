@@ -78,7 +78,8 @@ describe('VersionChecker.showVersionDiaLog', () => {
   });
 
   it('shows bullets, opens the store and stays, and the skip stores the version and lets start-up go on', async () => {
-    const recorder = analytics.set(new LocalAnalytics());
+    const recorder = new LocalAnalytics();
+    analytics.set(recorder);
     const nav = open();
     installed = '3.5.0';
     latest = JSON.stringify({ version: '3.6.1', force_update: false, message: 'a\n\nb' });
