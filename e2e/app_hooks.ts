@@ -22,3 +22,12 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 export function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (globalThis as unknown as HookWindow).__tavilo!.current());
 }
+
+/** Waits until the splash has decided the first screen, so a route opened next is not replaced by that decision. */
+export async function waitForStartUp(page: Page): Promise<void> {
+  await waitForAppHooks(page);
+  await page.waitForFunction(() => {
+    const route = (globalThis as unknown as HookWindow).__tavilo?.current();
+    return route !== undefined && route !== '/splash';
+  }, undefined, { timeout: 20_000 });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openRoute, waitForAppHooks } from './app_hooks';
+import { openRoute, waitForStartUp } from './app_hooks';
 
 // The local back end plays the push service: POST /dev/push delivers a message
 // to the connected app over Socket.IO, as if the user had tapped it.
@@ -11,8 +11,7 @@ async function push(request: APIRequestContext, data: Record<string, string>) {
 // whose self-study home routes opened pushes.
 async function openMainPage(page: Page) {
   await page.goto('/');
-  await waitForAppHooks(page);
-  await page.waitForURL((url) => !url.pathname.endsWith('/splash'), { timeout: 5_000 }).catch(() => undefined);
+  await waitForStartUp(page);
   await openRoute(page, '/main-page');
   await expect(page).toHaveURL(/\/main-page$/, { timeout: 20_000 });
 }

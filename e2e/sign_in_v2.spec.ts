@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { currentRoute, openRoute, waitForAppHooks } from './app_hooks';
+import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
 
 // The one-time codes only reach the back end's output, so these flows run
 // against a back end of their own whose output the test reads.
@@ -63,7 +63,7 @@ async function openPhoneCheck(page: Page): Promise<void> {
     JSON.stringify({ values, fetchedAt: Date.now() }),
   );
   await page.goto(`${BASE}/`);
-  await waitForAppHooks(page);
+  await waitForStartUp(page);
   // The splash decision is not what these flows test: open the phone check directly.
   await openRoute(page, '/check_phone_exist_page');
   await expect(page.getByRole('button', { name: 'Tiếp tục' })).toBeVisible();
