@@ -29,7 +29,7 @@ export const LoginTab = observer(function LoginTab() {
           focusNode={controller.userNameFocus}
           labelText={tr('phone_number_or_user_name')}
           prefixIcon={<BaseImage path="images/ic_phone.svg" width={20} height={20} />}
-          keyboardType="emailAddress"
+          keyboardType="text"
           textInputAction="next"
           onFieldSubmitted={() => controller.passwordFocus.requestFocus()}
           validator={checkValidUserName}
