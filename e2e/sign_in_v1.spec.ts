@@ -107,6 +107,7 @@ test.describe('first-generation sign-in', () => {
     await top(page).getByLabel('Số điện thoại*').fill(NEW_PHONE);
     await top(page).getByLabel('Mật khẩu*', { exact: true }).fill('abc123');
     await top(page).getByLabel('Nhập lại mật khẩu*').fill('abc123');
+    await shot(page, testInfo, 'signup');
     const mark = lineCount();
     await top(page).getByRole('button', { name: 'ĐĂNG KÝ', exact: true }).click();
 
