@@ -4,9 +4,10 @@ import keyOrder from './vi_key_order.json';
 describe('text table', () => {
   const table = new Messages().keys.vi;
 
-  it('holds exactly the 725 keys in their fixed order', () => {
-    expect(Object.keys(table)).toEqual(keyOrder);
+  it('holds exactly the 725 keys in their fixed order, then the texts the screens add', () => {
+    expect(Object.keys(table).slice(0, 725)).toEqual(keyOrder);
     expect(keyOrder).toHaveLength(725);
+    expect(Object.keys(table).slice(725)).toEqual(['signup_intro_title']);
   });
 
   it('gives every key a non-empty text', () => {

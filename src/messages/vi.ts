@@ -212,7 +212,6 @@ export const vi: Readonly<Record<string, string>> = {
   incorrect: 'Sai mất rồi',
   message_primary_school: '@user_name ơi! Học tốt đấy nhé, không được thấp điểm hơn tớ đâu.',
   message_high_school: 'Tên cậu hay thế , nhất định phải để nó hiện trên giấy trúng tuyển nhé',
-  signup_intro_title: 'Đăng ký tài khoản để bắt đầu học cùng tavilo',
   signup_intro_subtitle: 'Bằng việc nhấn “đăng ký”, bạn đồng ý để tavilo liên hệ và tư vấn.',
   phone_number: 'Số điện thoại',
   student_full_name: 'Họ và tên học sinh',
@@ -729,4 +728,6 @@ export const vi: Readonly<Record<string, string>> = {
   send_after: 'Gửi lại sau @second',
   view_answer: 'Xem câu trả lời',
   question_answered_during_or_after_class: 'Câu hỏi sẽ được trả lời trong hoặc sau buổi học',
+  // Named by the sign-up tab but absent from the list above; without it the tab would show the key.
+  signup_intro_title: 'Đăng ký tài khoản để bắt đầu học cùng tavilo',
 };
