@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { pageRouteObserver, routeObserver } from '@/app_globals';
 import { AppNavigator, FakeAppLifecycleDriver, Get, NavigatorHost, appLifecycle, type RouteDef } from '@/framework';
 import { TLLifecycleState, TLPageRouteState } from './app_observer';
@@ -61,7 +61,7 @@ describe('page-state hooks', () => {
     act(() => void nav.toNamed('/other'));
     await screen.findByRole('main', { name: 'other' });
     act(() => void nav.back());
-    expect(calls).toEqual(['didPush', 'didPushNext', 'didPopNext']);
+    await waitFor(() => expect(calls).toEqual(['didPush', 'didPushNext', 'didPopNext']));
   });
 
   it('does not count a dialog over a TLPageRouteState page', async () => {
