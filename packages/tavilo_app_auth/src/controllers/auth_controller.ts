@@ -1,4 +1,4 @@
-import { AuthPageController } from '../core/page_controller';
+import { AuthFormController } from '../core/page_controller';
 import { passwordDigest } from '../core/password_digest';
 import { combineLatest, ObservableValue } from '../core/reactive';
 import { LoginRequestParam } from '../models/request_params';
@@ -16,11 +16,8 @@ export enum SignInStatus {
 }
 
 /** Sign-in with a phone number or user name and a password. */
-export class AuthController extends AuthPageController {
-  readonly isValid = new ObservableValue(false);
-  readonly isLoading = new ObservableValue(false);
+export class AuthController extends AuthFormController {
   readonly signInStatus = new ObservableValue(SignInStatus.NONE);
-  readonly errorMessage = new ObservableValue('');
   readonly userName = new ObservableValue('');
   readonly password = new ObservableValue('');
   readonly signInSuccessModel = new ObservableValue(new SignInSuccessModel());

@@ -1,5 +1,5 @@
-import { AuthPageController } from '../core/page_controller';
-import { listen, ObservableValue } from '../core/reactive';
+import { AuthFormController } from '../core/page_controller';
+import { ObservableValue } from '../core/reactive';
 import { AccountExistModel } from '../models/response_models';
 import { AuthRepo } from '../network/auth_repo';
 import { checkValidPhone } from '../validation/auth_validation';
@@ -13,10 +13,7 @@ export enum CheckPhoneExistStatus {
 }
 
 /** Whether an account exists for the typed phone number. */
-export class CheckPhoneExistController extends AuthPageController {
-  readonly isValid = new ObservableValue(false);
-  readonly isLoading = new ObservableValue(false);
-  readonly errorMessage = new ObservableValue('');
+export class CheckPhoneExistController extends AuthFormController {
   readonly phone = new ObservableValue('');
   readonly accountExistModel = new ObservableValue(new AccountExistModel());
 
@@ -26,12 +23,7 @@ export class CheckPhoneExistController extends AuthPageController {
 
   override onInit(): void {
     super.onInit();
-    this.subscriptions.add(
-      listen(this.phone, (phone) => {
-        this.isValid.set(checkValidPhone(phone) === null);
-        this.errorMessage.set('');
-      }),
-    );
+    this.revalidateOn(this.phone, (phone) => checkValidPhone(phone) === null);
   }
 
   /** Checks the current phone as typed; never throws. */

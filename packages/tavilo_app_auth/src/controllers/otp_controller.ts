@@ -1,8 +1,8 @@
 import { AuthDio } from '../auth_dio';
 import { BaseConfig } from '../config/base_config';
 import { authPackage } from '../core/auth_package';
-import { AuthPageController } from '../core/page_controller';
-import { listen, ObservableValue } from '../core/reactive';
+import { AuthFormController } from '../core/page_controller';
+import { ObservableValue } from '../core/reactive';
 import { NetworkException } from '../network_exception';
 import { VerifyOtpModel } from '../models/response_models';
 import { AuthClient } from '../network/auth_client';
@@ -25,15 +25,12 @@ const COUNTDOWN_SECONDS = 120;
 const TICK_MS = 1000;
 
 /** Asks for a one-time code by SMS, runs the resend countdown and has the server check a code. */
-export class OtpController extends AuthPageController {
-  readonly isLoading = new ObservableValue(false);
+export class OtpController extends AuthFormController {
   readonly otpType = new ObservableValue<OtpType | null>(OtpType.NONE);
   readonly countdown = new ObservableValue(0);
   countdownTimer: unknown = null;
-  readonly errorMessage = new ObservableValue('');
   readonly otpCode = new ObservableValue('');
   readonly verifyOtpModel = new ObservableValue(new VerifyOtpModel());
-  readonly isValid = new ObservableValue(false);
 
   constructor(
     readonly authClient: AuthClient = new AuthClient(AuthDio.dio, BaseConfig.getEnv().apiBaseUrl),
@@ -44,12 +41,7 @@ export class OtpController extends AuthPageController {
 
   override onInit(): void {
     super.onInit();
-    this.subscriptions.add(
-      listen(this.otpCode, (code) => {
-        this.isValid.set(checkValidOtpPassword(code) === null);
-        this.errorMessage.set('');
-      }),
-    );
+    this.revalidateOn(this.otpCode, (code) => checkValidOtpPassword(code) === null);
   }
 
   override onClose(): void {

@@ -1,5 +1,5 @@
-import { AuthPageController } from '../core/page_controller';
-import { listen, ObservableValue } from '../core/reactive';
+import { AuthFormController } from '../core/page_controller';
+import { ObservableValue } from '../core/reactive';
 import { RegisterAccountParam } from '../models/request_params';
 import { AutoRegisterModel } from '../models/response_models';
 import { AuthRepo } from '../network/auth_repo';
@@ -13,10 +13,7 @@ export enum RegisterStatus {
 }
 
 /** Creates an account from a phone number and its one-time code, and keeps its token. */
-export class RegisterController extends AuthPageController {
-  readonly isValid = new ObservableValue(false);
-  readonly isLoading = new ObservableValue(false);
-  readonly errorMessage = new ObservableValue('');
+export class RegisterController extends AuthFormController {
   readonly otpCode = new ObservableValue('');
   readonly autoRegisterModel = new ObservableValue(new AutoRegisterModel());
 
@@ -29,12 +26,7 @@ export class RegisterController extends AuthPageController {
 
   override onInit(): void {
     super.onInit();
-    this.subscriptions.add(
-      listen(this.otpCode, (code) => {
-        this.isValid.set(checkValidOtpPassword(code) === null);
-        this.errorMessage.set('');
-      }),
-    );
+    this.revalidateOn(this.otpCode, (code) => checkValidOtpPassword(code) === null);
   }
 
   /** Never throws; an answer without a token is a failure even when the request succeeded. */

@@ -1,4 +1,4 @@
-import { SubscriptionBag } from './reactive';
+import { listen, ObservableValue, SubscriptionBag } from './reactive';
 
 /**
  * Base of the package's page controllers. It has the lifecycle of the app's
@@ -22,5 +22,25 @@ export abstract class AuthPageController {
     // Also when called directly, so late answers know the route is gone.
     this.closed = true;
     this.subscriptions.cancelAll();
+  }
+}
+
+/**
+ * A page controller with one form: whether it may be sent, whether a request
+ * runs, and the last error, which every edit clears.
+ */
+export abstract class AuthFormController extends AuthPageController {
+  readonly isValid = new ObservableValue(false);
+  readonly isLoading = new ObservableValue(false);
+  readonly errorMessage = new ObservableValue('');
+
+  /** Re-checks the form on every edit of `field` and clears the last error; cancelled on close. */
+  protected revalidateOn<T>(field: ObservableValue<T>, check: (value: T) => boolean): void {
+    this.subscriptions.add(
+      listen(field, (value) => {
+        this.isValid.set(check(value));
+        this.errorMessage.set('');
+      }),
+    );
   }
 }
