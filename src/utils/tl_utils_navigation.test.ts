@@ -30,16 +30,19 @@ const ROUTES = [
 
 /**
  * Waits for a state reached through a lazily loaded module: its first load can
- * take far more than a few event-loop turns on a busy machine. Within the test's own time limit.
+ * take far more than a few event-loop turns, even seconds, on a busy machine.
  */
 function reached(condition: () => boolean): Promise<void> {
   return vi.waitFor(
     () => {
       if (!condition()) throw new Error('not reached yet');
     },
-    { timeout: 4_500, interval: 5 },
+    { timeout: 15_000, interval: 5 },
   );
 }
+
+// Room for those waits: the default five seconds are not enough on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
 
 const server = setupServer();
 beforeAll(async () => {

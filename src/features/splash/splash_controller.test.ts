@@ -348,10 +348,15 @@ describe('SplashController, failures', () => {
     expect(w.alerts).toEqual(['App Firebase remote init failed: Error: offline - {}']);
   });
 
-  it('waits on a version dialog that never closes', async () => {
+  it('waits on the version dialog until it is closed', async () => {
     const w = await arrange({ first_login: false });
-    start(w, { showVersionDialog: () => new Promise<void>(() => undefined) });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const dialog = new Completer<void>();
+    start(w, { showVersionDialog: () => (w.calls.push('version dialog'), dialog.future.then(() => undefined)) });
+    await waitUntil(() => w.calls.includes('version dialog'));
+    await waitUntil(() => w.calls.includes('getThemeEvent'));
     expect(w.nav.current).toBe('/splash');
+    expect(w.registrations).toEqual([]);
+    dialog.complete();
+    await settled(w, '/main-page');
   });
 });

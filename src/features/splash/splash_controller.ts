@@ -243,10 +243,11 @@ export class SplashController extends Controller {
     const firstRun = await persist.isFirstLogin();
     void deps.gradeService().getCurrentGradeFromLocal().catch(swallow('current grade'));
     try {
-      await deps
-        .remoteConfig()
-        .initialize()
-        .finally(() => this.configured.complete());
+      try {
+        await deps.remoteConfig().initialize();
+      } finally {
+        this.configured.complete();
+      }
       await deps.showVersionDialog();
     } catch (error) {
       log.error(String(error), { error });
