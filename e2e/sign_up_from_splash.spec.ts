@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { currentRoute } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { overrideRemoteConfig, themeAnswers } from './start_flow_kit';
@@ -16,7 +16,13 @@ async function firstStartOnOnboarding(page: Page, signInV2: boolean): Promise<nu
   return themes;
 }
 
-async function expectMainPage(page: Page): Promise<void> {
+/** The code screen (named by its heading) through the success page to the main page. */
+async function codeToMainPage(page: Page, testInfo: TestInfo, phone: string, mark: number, heading: string, name: string): Promise<void> {
+  await expect(page.getByText(heading)).toBeVisible();
+  await top(page).getByLabel('Mã xác thực').fill(await backEnd.codeFor(phone, mark));
+  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/signin-success');
+  await shot(page, testInfo, name);
+  await top(page).getByRole('button', { name: 'TIẾP TỤC VÀO TRANG CHỦ' }).click();
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/main-page');
 }
 
@@ -39,14 +45,7 @@ test.describe('sign-up reached from the splash', () => {
     const mark = backEnd.lineCount();
     await top(page).getByLabel('Nhập số điện thoại*').fill(phone);
     await page.getByRole('button', { name: 'Tiếp tục' }).click();
-
-    await expect(page.getByText('Xác thực OTP')).toBeVisible();
-    await top(page).getByLabel('Mã xác thực').fill(await backEnd.codeFor(phone, mark));
-
-    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/signin-success');
-    await shot(page, testInfo, 'signin_success_v2');
-    await top(page).getByRole('button', { name: 'TIẾP TỤC VÀO TRANG CHỦ' }).click();
-    await expectMainPage(page);
+    await codeToMainPage(page, testInfo, phone, mark, 'Xác thực OTP', 'signin_success_v2');
     // The first start asked for the seasonal theme with the access code it had fetched.
     expect(themes.length).toBeGreaterThan(0);
     expect(themes.every((status) => status === 200)).toBe(true);
@@ -65,13 +64,6 @@ test.describe('sign-up reached from the splash', () => {
     await shot(page, testInfo, 'signup_v1');
     const mark = backEnd.lineCount();
     await top(page).getByRole('button', { name: 'ĐĂNG KÝ', exact: true }).click();
-
-    await expect(page.getByText('Kiểm tra tin nhắn điện thoại của bạn')).toBeVisible();
-    await top(page).getByLabel('Mã xác thực').fill(await backEnd.codeFor(phone, mark));
-
-    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/signin-success');
-    await shot(page, testInfo, 'signin_success_v1');
-    await top(page).getByRole('button', { name: 'TIẾP TỤC VÀO TRANG CHỦ' }).click();
-    await expectMainPage(page);
+    await codeToMainPage(page, testInfo, phone, mark, 'Kiểm tra tin nhắn điện thoại của bạn', 'signin_success_v1');
   });
 });
