@@ -14,7 +14,7 @@ import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { AuthStore } from '@/store/auth_store';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
-import { installTestNavigator, pages, topPage, waitUntil } from './navigation_test_kit';
+import { installTestNavigator, pages, topPage } from './navigation_test_kit';
 import { practiceFinishAdapter } from './tl_utils_navigation';
 import { TLUtils } from './tl_utils';
 
@@ -28,8 +28,28 @@ const ROUTES = [
   '/practice-page',
 ];
 
+/**
+ * Waits for a state reached through a lazily loaded module: its first load can
+ * take far more than a few event-loop turns, even seconds, on a busy machine.
+ */
+function reached(condition: () => boolean): Promise<void> {
+  return vi.waitFor(
+    () => {
+      if (!condition()) throw new Error('not reached yet');
+    },
+    { timeout: 15_000, interval: 5 },
+  );
+}
+
+// Room for those waits: the default five seconds are not enough on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The grade picker's sheet is loaded on demand; loading it here keeps its first load out of the tests' waits.
+  await import('@/features/grade/bottom_sheet_widget');
+});
 afterAll(() => server.close());
 
 let nav: AppNavigator;
@@ -160,7 +180,7 @@ describe('onTapPractice', () => {
   it('asks a guest to sign in and opens the practice after a successful sign-in', async () => {
     answer([() => ({ success: true, data: { require_login: true, practice: { id: 5 } } }), () => ({ success: true, data: { require_login: false, practice: { id: 5 } } })]);
     const done = TLUtils.onTapPractice(1, 2, 5, null, { onSubmit: vi.fn() });
-    await waitUntil(() => topPage(nav).name === '/require-login-page');
+    await reached(() => topPage(nav).name === '/require-login-page');
     nav.back(LOGIN_STATE.SUCCESS);
     await done;
     expect(requests).toHaveLength(2);
@@ -170,7 +190,7 @@ describe('onTapPractice', () => {
   it('opens nothing when the sign-in page closes without success', async () => {
     answer([() => ({ success: true, data: { require_login: true } })]);
     const done = TLUtils.onTapPractice(1, 2, 5, null);
-    await waitUntil(() => topPage(nav).name === '/require-login-page');
+    await reached(() => topPage(nav).name === '/require-login-page');
     nav.back(LOGIN_STATE.FALSE);
     await done;
     expect(requests).toHaveLength(1);
@@ -221,7 +241,7 @@ describe('grade picker sheet', () => {
     ];
     const onChosen = vi.fn();
     const closed = TLUtils.showBottomSheet(onChosen, null, 14, grades);
-    await waitUntil(() => nav.isBottomSheetOpen);
+    await reached(() => nav.isBottomSheetOpen);
     const sheet = nav.stack.find((e) => e.kind === 'sheet')!;
     expect(sheet.barrierDismissible).toBe(false);
     const content = (sheet.content as (close: () => void) => ReactElement)(() => nav.close(sheet));
@@ -233,7 +253,7 @@ describe('grade picker sheet', () => {
 
   it('opens on grade 1 without a grade id', async () => {
     void TLUtils.showBottomSheet(vi.fn(), 7, null, []);
-    await waitUntil(() => nav.isBottomSheetOpen);
+    await reached(() => nav.isBottomSheetOpen);
     const sheet = nav.stack.find((e) => e.kind === 'sheet')!;
     const content = (sheet.content as (close: () => void) => ReactElement)(() => {});
     expect(content.props).toMatchObject({ gradeId: 1, bookId: 7 });

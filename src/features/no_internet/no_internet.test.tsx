@@ -1,9 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
 import { LocalConnectivity, connectivity } from '@/platform/connectivity';
 import { NoInternet } from './no_internet';
 
 const Home = () => <main aria-label="Home" />;
+
+// The pages load lazily; on a loaded machine their first load alone can take seconds.
+const LOAD = { timeout: 15_000 };
+vi.setConfig({ testTimeout: 20_000 });
 
 function open() {
   const nav = new AppNavigator({
@@ -29,7 +33,9 @@ describe('NoInternet', () => {
     const nav = open();
     act(() => void nav.toNamed('/home', { preventDuplicates: false }));
     act(() => void nav.toNamed('/no-internet'));
-    await screen.findByRole('main', { name: 'NoInternet' });
+    await screen.findByRole('main', { name: 'NoInternet' }, LOAD);
+    // The page subscribes in an effect, which may run after its first paint on a busy machine.
+    await waitFor(() => expect(device.listenerCount).toBe(1), LOAD);
 
     act(() => device.setResult('none'));
     expect(nav.current).toBe('/no-internet');
@@ -38,7 +44,7 @@ describe('NoInternet', () => {
       device.setResult('ethernet');
     });
     expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/home']);
-    expect(await screen.findAllByRole('main', { name: 'Home' })).not.toHaveLength(0);
+    expect(await screen.findAllByRole('main', { name: 'Home' }, LOAD)).not.toHaveLength(0);
     expect(device.listenerCount).toBe(0);
   });
 });

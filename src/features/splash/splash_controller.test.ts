@@ -8,13 +8,17 @@ import { log } from '@/platform/logger';
 import { LocalPreferenceStore, type PreferenceStore } from '@/platform/preferences';
 import { ScriptedRemoteConfig, remoteConfig } from '@/platform/remote_config';
 import { PopupConfigManager } from '@/features/popup/popup_config_manager';
+import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { AuthStore } from '@/store/auth_store';
+import { ThemeStore } from '@/store/theme_store';
+import { Completer } from '@/utils/tl_throttler';
+import { ThemeModel } from 'tavilo_app_common/models/theme_model';
 import { UserStore } from '@/store/user_store';
 import { installTestNavigator, pages, waitUntil } from '@/utils/navigation_test_kit';
 import { LOGIN_STATE } from './login_state';
-import { SplashController, type SplashDeps } from './splash_controller';
+import { defaultSplashDeps, SplashController, type SplashDeps } from './splash_controller';
 
-const ROUTES = ['/home', '/splash', '/main-page', '/grade-page', '/onboarding', '/signup-page', '/check_phone_exist_page'];
+const ROUTES = ['/home', '/splash', '/main-page', '/grade-page', '/onboarding', '/signup-page', '/check_phone_exist_page', '/user-course'];
 
 interface World {
   nav: AppNavigator;
@@ -103,6 +107,7 @@ function deps(w: World, extra: Partial<SplashDeps> = {}): Partial<SplashDeps> {
       return manager;
     },
     tourFinished: () => Promise.resolve(),
+    tourDue: async () => false,
     enableDeepLinks: () => void w.calls.push('enableDeepLinks'),
     appVersion: async () => '3.5.0',
     clearBadge: async () => undefined,
@@ -119,6 +124,9 @@ function start(w: World, extra: Partial<SplashDeps> = {}): SplashController {
 }
 
 const settled = (w: World, top: string) => waitUntil(() => w.nav.current === top, 200);
+
+/** Resolves when the decision has run to its end (deep links are switched on last). */
+const decided = (w: World) => waitUntil(() => w.calls.includes('enableDeepLinks'));
 
 afterEach(() => {
   world.nav.dispose();
@@ -144,6 +152,29 @@ describe('SplashController, first start', () => {
   });
 });
 
+describe('SplashController, first start with a link in the start address', () => {
+  it.each<[string, Record<string, number | boolean>, string]>([
+    ['onboarding', {}, '/onboarding'],
+    ['second-generation phone check', { ON_BOARDING_SCREEN_TESTING: 2, SIGN_IN_V2_SCREEN_TESTING: true }, '/check_phone_exist_page'],
+  ])('opens the link over the %s, and back returns to it', async (_, config, first) => {
+    const w = await arrange({}, config);
+    let linkOpened = false;
+    // What the deep-link handler does with a link it held: a push of its page.
+    const openHeldLink = () => {
+      w.calls.push('enableDeepLinks');
+      if (linkOpened) return;
+      linkOpened = true;
+      void w.nav.toNamed('/user-course');
+    };
+    start(w, { enableDeepLinks: openHeldLink });
+    await decided(w);
+    await settled(w, '/user-course');
+    expect(pages(w.nav).map(([name]) => name)).toEqual([first, '/user-course']);
+    w.nav.back();
+    expect(w.nav.current).toBe(first);
+  });
+});
+
 describe('SplashController, signed in', () => {
   const signedIn = { isLogin: true, token: 'tok-1', gradeId: 5, grade: 'Lớp 5', bookId: 2, first_login: false };
 
@@ -159,6 +190,47 @@ describe('SplashController, signed in', () => {
     await waitUntil(() => w.calls.includes('enableDeepLinks'));
     expect(w.calls.at(-1)).toBe('enableDeepLinks');
     expect(log.named('TOKEN').map((r) => r.message)).toEqual(['token found']);
+  });
+
+  it('stops after a refused token signs the user out, leaving the sign-out on its own first screen', async () => {
+    const w = await arrange(signedIn);
+    // What the user set-up does with a token the server refuses: a local sign-out, then the guest's first screen.
+    const signOutOnRefusedToken = async () => {
+      w.calls.push('setDataUser');
+      for (const key of ['isLogin', 'token', 'gradeId', 'grade', 'bookId']) await w.prefs.remove(key);
+      void w.nav.offAllNamed('/onboarding');
+    };
+    const base = deps(w).userService!();
+    start(w, { userService: () => ({ ...base, setDataUser: signOutOnRefusedToken }) });
+    await decided(w);
+    expect(pages(w.nav)).toEqual([['/onboarding', undefined]]);
+    expect(w.sockets).toEqual([]);
+    expect(w.registrations).toEqual([]);
+    expect(w.calls.filter((c) => c.startsWith('popups.init'))).toEqual([]);
+  });
+
+  it.each<[string, boolean]>([
+    ['no tour will be shown', false],
+    ['the tour is shown', true],
+  ])('opens the popup gate when %s only after what it must wait for', async (_, due) => {
+    const w = await arrange(signedIn);
+    const tour = new Completer<void>();
+    const order: string[] = [];
+    start(w, {
+      tourDue: async () => due,
+      tourFinished: () => (w.calls.push('waiting for the tour'), tour.future),
+    });
+    await settled(w, '/main-page');
+    void PopupConfigManager.completer.future.then(() => order.push('gate open'));
+    if (due) {
+      await waitUntil(() => w.calls.includes('waiting for the tour'));
+      order.push('tour ended');
+      tour.complete();
+    }
+    await waitUntil(() => PopupConfigManager.completer.isCompleted);
+    await waitUntil(() => order.includes('gate open'));
+    expect(order).toEqual(due ? ['tour ended', 'gate open'] : ['gate open']);
+    expect(w.calls.includes('waiting for the tour')).toBe(due);
   });
 
   it('replaces the splash with the grade page without a saved book', async () => {
@@ -186,6 +258,51 @@ describe('SplashController, signed in', () => {
     await settled(w, '/main-page');
     expect(w.loads).toBe(8);
     expect(pages(w.nav)).toEqual([['/main-page', { index: 2 }]]);
+  });
+});
+
+describe('SplashController, seasonal theme', () => {
+  const current = () =>
+    ThemeModel.fromJson({ background_header: 'tet.png', start_time: '2000-01-01T00:00:00.000Z', end_time: '2999-01-01T00:00:00.000Z' });
+  const stored = ThemeModel.fromJson({ background_header: 'mid_autumn.png', start_time: '2000-01-01T00:00:00.000Z', end_time: '2999-01-01T00:00:00.000Z' });
+
+  it.each<[string, ThemeModel | null, string]>([
+    ['a first start takes the fetched theme at once', null, 'tet.png'],
+    ['a theme kept from an earlier start stays in force until the next', stored, 'mid_autumn.png'],
+  ])('asks for the theme only once the remote configuration is in; %s', async (_, kept, shown) => {
+    const w = await arrange({ first_login: false, ...(kept ? { theme_event: JSON.stringify(kept.toJson()) } : {}) });
+    const config = new Completer<void>();
+    start(w, {
+      remoteConfig: () => ({
+        initialize: async () => {
+          await config.future;
+          w.calls.push('configured');
+        },
+        onboardingScreenTesting: 0,
+        signInV2ScreenTesting: false,
+        getLatestVersion: '',
+      }),
+      getThemeEvent: async () => (w.calls.push('getThemeEvent'), new ThemeEventModel(current())),
+    });
+    await waitUntil(() => w.prefs.getBool('FIRST_OPEN') === false);
+    config.complete();
+    await waitUntil(() => w.calls.includes('getThemeEvent'));
+    expect(w.calls.indexOf('configured')).toBeLessThan(w.calls.indexOf('getThemeEvent'));
+    await waitUntil(() => w.prefs.getString('theme_event')?.includes('tet.png') === true);
+    expect(Get.find(ThemeStore).themeModel.backgroundHeader).toBe(shown);
+  });
+});
+
+describe('SplashController, live-class tour', () => {
+  afterEach(() => ShowCaseZelo.isShowCase.set(false));
+
+  it.each<[string, boolean, boolean]>([
+    ['the tour is on screen', true, true],
+    ['there is no live-class home to show it', false, false],
+  ])('holds popups back for the tour when %s', async (_, running, due) => {
+    await arrange({});
+    ShowCaseZelo.isShowCase.set(running);
+    expect(await defaultSplashDeps().tourDue()).toBe(due);
   });
 });
 
@@ -231,10 +348,15 @@ describe('SplashController, failures', () => {
     expect(w.alerts).toEqual(['App Firebase remote init failed: Error: offline - {}']);
   });
 
-  it('waits on a version dialog that never closes', async () => {
+  it('waits on the version dialog until it is closed', async () => {
     const w = await arrange({ first_login: false });
-    start(w, { showVersionDialog: () => new Promise<void>(() => undefined) });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const dialog = new Completer<void>();
+    start(w, { showVersionDialog: () => (w.calls.push('version dialog'), dialog.future.then(() => undefined)) });
+    await waitUntil(() => w.calls.includes('version dialog'));
+    await waitUntil(() => w.calls.includes('getThemeEvent'));
     expect(w.nav.current).toBe('/splash');
+    expect(w.registrations).toEqual([]);
+    dialog.complete();
+    await settled(w, '/main-page');
   });
 });

@@ -6,7 +6,7 @@ import { Controller, Get, rootNavigator, type AppNavigator, type RouteEntry } fr
 import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { RateStorage } from '@/local_file/box/rate_storage';
-import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
+import { ShowCaseType, ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/locator';
 import { isJsonMap } from '@/models/common/json_codec';
@@ -31,6 +31,7 @@ import { UserService } from '@/service/user_service';
 import { AuthStore } from '@/store/auth_store';
 import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
+import { Completer } from '@/utils/tl_throttler';
 import { showSignUpV2, type Navigate } from '@/utils/tl_utils_navigation';
 import { HandleException } from '@/widget/network_error_widget';
 import { LOGIN_STATE } from './login_state';
@@ -67,8 +68,10 @@ export interface SplashDeps {
   initRateStorage: () => Promise<void>;
   downloadPortraitVideo: () => void;
   popupManager: () => PopupConfigManager;
-  /** Ends when the live-class tour has ended or is not needed. */
+  /** Ends when the live-class tour has ended. */
   tourFinished: () => Promise<unknown>;
+  /** Whether the live-class tour is on screen or will be shown on the home the user lands on. */
+  tourDue: () => Promise<boolean>;
   enableDeepLinks: () => void;
   appVersion: () => Promise<string>;
   clearBadge: () => Promise<void>;
@@ -87,6 +90,13 @@ function zeloHome(): ZeloHomeLike | null {
   if (!Get.isRegistered(key)) return null;
   const home = Get.find<unknown>(key) as Partial<ZeloHomeLike> | null;
   return typeof home?.refreshData === 'function' ? (home as ZeloHomeLike) : null;
+}
+
+/** The tour runs only on the live-class home, for a grade with live classes, while it has steps left. */
+async function liveClassTourDue(): Promise<boolean> {
+  if (ShowCaseZelo.isShowCase.get()) return true;
+  if (zeloHome() === null || !Get.find(UserStore).isZeloEnable) return false;
+  return (await ShowCaseZelo.getShowCaseZeloType()) !== ShowCaseType.none;
 }
 
 export const defaultSplashDeps = (): SplashDeps => ({
@@ -115,6 +125,7 @@ export const defaultSplashDeps = (): SplashDeps => ({
   downloadPortraitVideo: () => VideoSimulationExt.downloadVideo(VideoSimulationType.video2),
   popupManager: () => PopupConfigManager.inst,
   tourFinished: () => ShowCaseZelo.completer.future,
+  tourDue: liveClassTourDue,
   enableDeepLinks: () => DeepLinkHandler.shared.enableHandleDeepLink(),
   appVersion: async () => (await deviceInfo.get().packageInfo()).version,
   clearBadge: () => appBadge.get().removeBadge(),
@@ -155,6 +166,8 @@ function swallow(what: string): (error: unknown) => void {
 export class SplashController extends Controller {
   private readonly deps: SplashDeps;
   private entry: RouteEntry | null = null;
+  // The main API refuses requests without the access code, which only the remote configuration brings.
+  private readonly configured = new Completer<void>();
 
   constructor(deps: Partial<SplashDeps> = {}) {
     super();
@@ -230,7 +243,11 @@ export class SplashController extends Controller {
     const firstRun = await persist.isFirstLogin();
     void deps.gradeService().getCurrentGradeFromLocal().catch(swallow('current grade'));
     try {
-      await deps.remoteConfig().initialize();
+      try {
+        await deps.remoteConfig().initialize();
+      } finally {
+        this.configured.complete();
+      }
       await deps.showVersionDialog();
     } catch (error) {
       log.error(String(error), { error });
@@ -252,7 +269,6 @@ export class SplashController extends Controller {
   async handleFirstLoginRoute(): Promise<void> {
     const deps = this.deps;
     void deps.persist().setFirstLogin(true).catch(swallow('first_login'));
-    deps.enableDeepLinks();
     const config = deps.remoteConfig();
     const variant = config.onboardingScreenTesting;
     const v2 = config.signInV2ScreenTesting;
@@ -268,6 +284,8 @@ export class SplashController extends Controller {
     } else {
       void nav.offAllNamed('/onboarding');
     }
+    // After the first screen is in place: a link held from the start address opens on top of it, not under it.
+    deps.enableDeepLinks();
   }
 
   async handleGuestRoute(): Promise<void> {
@@ -290,6 +308,8 @@ export class SplashController extends Controller {
     deps.authStore().token = token;
     log.info(token === '' ? 'no token saved' : 'token found', { name: 'TOKEN' });
     await deps.userService().setDataUser();
+    // A refused token signs the user out, and the sign-out opens its own first screen.
+    if (!(await persist.isLogin())) return;
     void deps.gradeService().getCurrentGradeFromLocal().catch(swallow('current grade'));
     void deps.initRateStorage().catch(swallow('rating store'));
     const hasGrade = (await persist.getGradeId()) !== null;
@@ -298,7 +318,7 @@ export class SplashController extends Controller {
     await this.setCurrentSeason();
     void this.initFirebaseCrashlytics().catch(swallow('crash hook'));
     const popups = deps.popupManager();
-    popups.pendingFutures.push(deps.tourFinished());
+    popups.pendingFutures.push(this.tourEnded());
     void popups.init();
     if (hasGrade && hasBook) {
       deps.downloadPortraitVideo();
@@ -306,6 +326,11 @@ export class SplashController extends Controller {
     } else {
       void deps.navigator().offNamed('/grade-page');
     }
+  }
+
+  /** Popups wait for the live-class tour only when it is really shown. */
+  private async tourEnded(): Promise<void> {
+    if (await this.deps.tourDue()) await this.deps.tourFinished();
   }
 
   /** The last step of a signed-in user with grade and book. */
@@ -393,11 +418,18 @@ export class SplashController extends Controller {
   }
 
   private async getThemeEvent(): Promise<void> {
+    await this.configured.future;
     const theme = (await this.deps.getThemeEvent()).data;
     if (!theme) return;
     const persist = this.deps.persist();
-    if (theme.enableThemeEvent) await persist.saveThemeEvent(theme);
-    else await persist.deleteThemeEvent();
+    if (!theme.enableThemeEvent) {
+      await persist.deleteThemeEvent();
+      return;
+    }
+    // A start without a current theme (a first start, for one) takes the fetched one at once.
+    const store = this.deps.themeStore();
+    if (!store.enableThemeEvent) store.themeModel = theme;
+    await persist.saveThemeEvent(theme);
   }
 
   private async trackingFirstOpen(): Promise<void> {

@@ -141,7 +141,8 @@ describe('PersistMemory keys', () => {
     await expect(new PersistMemory().isLogin()).rejects.toThrow(PreferenceTypeError);
   });
 
-  it('fails a waiting writer when the store cannot persist, but not a writer that does not wait', async () => {
+  /** A store that opens fine but whose every write is refused, as a full storage refuses it. */
+  function refuseWrites(): void {
     const refusing = new LocalPreferenceStore({
       length: 0,
       key: () => null,
@@ -153,10 +154,25 @@ describe('PersistMemory keys', () => {
       clear: () => undefined,
     } as Storage);
     preferences.set(refusing);
+  }
+
+  it('fails a waiting writer when the store cannot persist, but not a writer that does not wait', async () => {
+    refuseWrites();
     const memory = new PersistMemory();
     await expect(memory.setFirstOpen()).rejects.toThrow(PreferenceWriteError);
     await expect(memory.setLogin(true)).resolves.toBeUndefined();
     expect(await memory.isLogin()).toBe(true);
+  });
+
+  // The grade-change rule puts the old values back when one of these writes fails.
+  it.each<[string, (m: PersistMemory) => Promise<void>]>([
+    ['setGrade', (m) => m.setGrade('Lớp 5')],
+    ['setGradeId', (m) => m.setGradeId(5)],
+    ['setBookId', (m) => m.setBookId(12)],
+    ['setYOB', (m) => m.setYOB(2015)],
+  ])('%s fails when its write is refused', async (_name, write) => {
+    refuseWrites();
+    await expect(write(new PersistMemory())).rejects.toThrow(PreferenceWriteError);
   });
 });
 

@@ -148,19 +148,19 @@ export class PersistMemory {
     return (await this.store).getString(KEY.grade);
   }
   setGrade(name: string): Promise<void> {
-    return this.write(KEY.grade, (s) => s.setString(KEY.grade, name), false);
+    return this.write(KEY.grade, (s) => s.setString(KEY.grade, name), true);
   }
   async getGradeId(): Promise<number | null> {
     return (await this.store).getInt(KEY.gradeId);
   }
   setGradeId(id: number): Promise<void> {
-    return this.write(KEY.gradeId, (s) => s.setInt(KEY.gradeId, id), false);
+    return this.write(KEY.gradeId, (s) => s.setInt(KEY.gradeId, id), true);
   }
   async getBookId(): Promise<number | null> {
     return (await this.store).getInt(KEY.bookId);
   }
   setBookId(id: number): Promise<void> {
-    return this.write(KEY.bookId, (s) => s.setInt(KEY.bookId, id), false);
+    return this.write(KEY.bookId, (s) => s.setInt(KEY.bookId, id), true);
   }
   /** Removes grade, grade id and book id; does not wait for persistence. */
   async deleteGrade(): Promise<void> {
@@ -173,7 +173,7 @@ export class PersistMemory {
     return (await this.store).getInt(KEY.yob);
   }
   setYOB(year: number): Promise<void> {
-    return this.write(KEY.yob, (s) => s.setInt(KEY.yob, year), false);
+    return this.write(KEY.yob, (s) => s.setInt(KEY.yob, year), true);
   }
 
   async isFirstSelectBook(): Promise<boolean> {
