@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { passwordDigest } from '../../passwords';
 import { DEMO_ACCOUNTS } from '../../seed';
 import { closeTestServers } from '../../test_helpers';
-import { startAuthServer, type AuthHarness } from './auth_test_kit';
+import { refusal, startAuthServer, type AuthHarness } from './auth_test_kit';
 import { MSG } from './messages';
 
 afterEach(closeTestServers);
@@ -11,7 +11,6 @@ const pupil = DEMO_ACCOUNTS[0];
 const MINUTE = 60_000;
 const DIGEST = passwordDigest('matkhau1');
 
-const refusal = (message: string) => ({ success: false, statusCode: 200, message, data: null });
 const userCount = (h: AuthHarness) => (h.server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
 const codeCount = (h: AuthHarness) => (h.server.db.prepare('SELECT COUNT(*) AS n FROM otp_codes').get() as { n: number }).n;
 
