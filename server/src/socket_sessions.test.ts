@@ -91,6 +91,16 @@ describe('a user socket lasts as long as its token', () => {
     expect(isOpenOnServer(h, '/live-class', otherUser)).toBe(true);
   });
 
+  it('is disconnected when its token expires', async () => {
+    const h = startAuthServer();
+    const url = await h.server.listen();
+    const token = await signIn(h);
+    h.server.db.prepare('UPDATE tokens SET expires_at = ?').run(Date.now() + 300);
+    const session = await open(url, '/live-class', token);
+    const reason = await new Promise((resolve) => session.client.once('disconnect', resolve));
+    expect(reason).toBe('io server disconnect');
+  });
+
   it('keeps the sockets by user and token, and forgets a socket that closed', async () => {
     const h = startAuthServer();
     const url = await h.server.listen();

@@ -52,6 +52,26 @@ export class SocketSessions {
   }
 }
 
+// A timer cannot wait longer than this; a longer wait is re-armed.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Disconnects the socket when its token expires, looking again each time the timer fires. */
+function endAtExpiry(socket: Socket, token: string, userId: number, tokens: TokenService): void {
+  let timer: NodeJS.Timeout | undefined;
+  const arm = () => {
+    const at = tokens.expiresAt(token);
+    if (at === null || tokens.userIdForToken(token) !== userId) {
+      socket.disconnect();
+      return;
+    }
+    // At least a second: a clock that disagrees with the token store's must not spin.
+    timer = setTimeout(arm, Math.min(Math.max(at - Date.now(), 1000), MAX_TIMER_MS));
+    timer.unref();
+  };
+  socket.once('disconnect', () => clearTimeout(timer));
+  arm();
+}
+
 const sessionsOfServer = new WeakMap<Server, SocketSessions>();
 
 /** The open user sockets of a server made by `attachSockets`. */
@@ -92,16 +112,13 @@ export function attachSockets(httpServer: HttpServer, deps: { db: Db; tokens: To
       next(new Error('unauthorized'));
     });
     // Registered before the areas' own handlers, so a token that ended between the check and the
-    // connection is caught here.
+    // connection is caught here (the expiry watch looks at the token at once).
     namespace.on('connection', (socket: AppSocket) => {
       const token = admitted.get(socket);
       const user = socket.data.user;
       if (!token || !user) return;
-      if (deps.tokens.userIdForToken(token) !== user.id) {
-        socket.disconnect();
-        return;
-      }
       sessions.add(socket, user.id, hashToken(token));
+      endAtExpiry(socket, token, user.id, deps.tokens);
     });
   }
   return io;

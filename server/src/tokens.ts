@@ -17,6 +17,8 @@ export interface TokenService {
   revokeUserTokens(userId: number, keep?: string | null): number;
   /** The user id the token belongs to, or null when it is unknown or expired. */
   userIdForToken(token: string): number | null;
+  /** When the token expires (ms since the epoch), or null when it is unknown. */
+  expiresAt(token: string): number | null;
   /** Calls the listener whenever tokens end (revoked or purged); gives the unsubscribe function. */
   onTokensEnded(listener: (ended: EndedTokens) => void): () => void;
 }
@@ -73,6 +75,10 @@ export function createTokenService(db: Db, now: () => number = Date.now, ttlMs =
       const row = find.get(hashToken(token)) as { user_id: number; expires_at: number } | undefined;
       if (!row || row.expires_at <= now()) return null;
       return row.user_id;
+    },
+    expiresAt(token) {
+      const row = find.get(hashToken(token)) as { expires_at: number } | undefined;
+      return row?.expires_at ?? null;
     },
     onTokensEnded(listener) {
       listeners.add(listener);
