@@ -30,7 +30,8 @@ export class PasswordGuard {
   /** Checks the digest against the user's stored password; an unknown user is 'wrong'. */
   async check(userId: number, digest: string): Promise<PasswordCheck> {
     const reserved = this.reserve(userId);
-    if (reserved === 'locked' || reserved === 'unknown') return reserved === 'locked' ? 'locked' : 'wrong';
+    if (reserved === 'locked') return 'locked';
+    if (reserved === 'unknown') return 'wrong';
     let right: boolean;
     try {
       right = await verifyPassword(digest, reserved.hash);
@@ -42,31 +43,32 @@ export class PasswordGuard {
 
   /** Whether the account is locked now. */
   isLocked(userId: number): boolean {
-    return this.state(userId).lockedUntil !== null;
+    return (this.state(userId)?.lockedUntil ?? null) !== null;
   }
 
   private get now(): number {
     return this.settings.now();
   }
 
-  /** The user's count and lock; an ended lock starts a fresh count. */
-  private state(userId: number): LockState {
-    this.db.prepare('INSERT OR IGNORE INTO account_states (user_id) VALUES (?)').run(userId);
+  /** The user's count and lock, or null when the user is gone; an ended lock starts a fresh count. */
+  private state(userId: number): LockState | null {
+    // Through users, so an account deleted meanwhile gets no state row (and breaks no foreign key).
+    this.db.prepare('INSERT INTO account_states (user_id) SELECT id FROM users WHERE id = ? ON CONFLICT DO NOTHING').run(userId);
     this.db
       .prepare('UPDATE account_states SET failed_logins = 0, locked_until = NULL WHERE user_id = ? AND locked_until <= ?')
       .run(userId, this.now);
-    const row = this.db.prepare('SELECT failed_logins, locked_until FROM account_states WHERE user_id = ?').get(userId) as {
-      failed_logins: number;
-      locked_until: number | null;
-    };
-    return { failed: row.failed_logins, lockedUntil: row.locked_until };
+    const row = this.db.prepare('SELECT failed_logins, locked_until FROM account_states WHERE user_id = ?').get(userId) as
+      | { failed_logins: number; locked_until: number | null }
+      | undefined;
+    return row ? { failed: row.failed_logins, lockedUntil: row.locked_until } : null;
   }
 
   // Runs without a pause between the read and the count, so no parallel check slips in between.
   private reserve(userId: number): 'locked' | 'unknown' | { hash: string; seenFailures: number } {
     const user = this.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string } | undefined;
-    if (!user) return 'unknown';
-    const { failed, lockedUntil } = this.db.transaction(() => this.state(userId))();
+    const state = user ? this.db.transaction(() => this.state(userId))() : null;
+    if (!user || !state) return 'unknown';
+    const { failed, lockedUntil } = state;
     const pending = this.inFlight.get(userId) ?? 0;
     if (lockedUntil !== null || failed + pending >= this.settings.maxFailedLogins) return 'locked';
     this.inFlight.set(userId, pending + 1);
@@ -85,7 +87,9 @@ export class PasswordGuard {
    */
   private settleRight(userId: number, seenFailures: number): PasswordCheck {
     return this.db.transaction(() => {
-      if (this.state(userId).lockedUntil !== null) return 'locked' as const;
+      const state = this.state(userId);
+      if (!state) return 'wrong' as const;
+      if (state.lockedUntil !== null) return 'locked' as const;
       this.db
         .prepare('UPDATE account_states SET failed_logins = MAX(failed_logins - ?, 0) WHERE user_id = ?')
         .run(seenFailures, userId);
@@ -96,8 +100,10 @@ export class PasswordGuard {
   private settleWrong(userId: number): PasswordCheck {
     const { maxFailedLogins, lockMs } = this.settings;
     return this.db.transaction(() => {
+      const state = this.state(userId);
+      if (!state) return 'wrong' as const;
       // Already locked by a parallel check: this one changes nothing.
-      if (this.state(userId).lockedUntil !== null) return 'locked' as const;
+      if (state.lockedUntil !== null) return 'locked' as const;
       const { failed_logins: n } = this.db
         .prepare('UPDATE account_states SET failed_logins = failed_logins + 1 WHERE user_id = ? RETURNING failed_logins')
         .get(userId) as { failed_logins: number };

@@ -89,7 +89,17 @@ describe('the five-try lock under parallel guesses', () => {
     for (const answer of answers) expect(['token', MSG.wrongPair, MSG.locked]).toContain(answer);
   });
 
-  it('refuses the right password when a lock lands while it is being checked, and keeps that lock', async () => {
+  // What happens to the account while its right password is being checked, and the answer.
+  const MEANWHILE: [string, (h: AuthHarness, userId: number) => void, string][] = [
+    [
+      'a lock lands',
+      (h, userId) => h.server.db.prepare('UPDATE account_states SET locked_until = ? WHERE user_id = ?').run(Date.UTC(2025, 4, 1, 9), userId),
+      MSG.locked,
+    ],
+    ['the account is deleted', (h, userId) => h.server.db.prepare('DELETE FROM users WHERE id = ?').run(userId), MSG.wrongPair],
+  ];
+
+  it.each(MEANWHILE)('refuses the right password when %s while it is being checked', async (_case, meanwhile, message) => {
     const h = startAuthServer();
     const lockedAtIssue = watchTokens(h);
     let letCheckFinish!: () => void;
@@ -103,13 +113,12 @@ describe('the five-try lock under parallel guesses', () => {
 
     const answer = login(h, RIGHT, '');
     await vi.waitFor(() => expect(verify).toHaveBeenCalled());
-    // Another check of this account locks it meanwhile.
-    h.server.db.prepare('UPDATE account_states SET locked_until = ? WHERE user_id = ?').run(Date.UTC(2025, 4, 1, 9), userId);
+    meanwhile(h, userId);
     letCheckFinish();
 
-    expect(await answer).toBe(MSG.locked);
+    expect(await answer).toBe(message);
     expect(lockedAtIssue).toEqual([]);
-    expect(await login(h, RIGHT, '')).toBe(MSG.locked);
+    expect(await login(h, RIGHT, '')).toBe(message);
   });
 
   it('a right password in the middle of a row keeps the failures counted after it was read', async () => {
