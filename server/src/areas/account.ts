@@ -5,7 +5,7 @@ import { ApiError, ok } from '../envelope';
 import { hashPassword } from '../passwords';
 import type { AreaModule } from './area';
 import { MSG } from './auth/messages';
-import { passwordGuard, type PasswordCheck } from './auth/password_guard';
+import { passwordGuard } from './auth/password_guard';
 import { demoPupilIds, readFixture } from './fixtures';
 import { bodyLimitFor, storeImages } from './uploads';
 
@@ -101,7 +101,7 @@ export function avatarUrlOf(db: Db, userId: number): string | null {
 
 /** Checks the signed-in user's current password through the sign-in's lock; a 400 with `wrongText` or the lock text. */
 async function requirePassword(db: Db, userId: number, digest: string, wrongText: string): Promise<void> {
-  const checked: PasswordCheck = await passwordGuard(db).check(userId, digest);
+  const checked = await passwordGuard(db).check(userId, digest);
   if (checked === 'locked') throw new ApiError(400, 400, MSG.locked);
   if (checked === 'wrong') throw new ApiError(400, 400, wrongText);
 }
