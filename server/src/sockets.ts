@@ -2,7 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { readBearer, userForToken, type AuthUser } from './auth';
 import type { Db } from './db/database';
-import { isGuestTokenText, type TokenService } from './tokens';
+import { hashToken, isGuestTokenText, type EndedTokens, type TokenService } from './tokens';
 
 export const DEFAULT_NAMESPACE = '/';
 export const SOCKET_NAMESPACES = [DEFAULT_NAMESPACE, '/live-class', '/zelo-sub-room'] as const;
@@ -22,19 +22,86 @@ export function handshakeToken(socket: Pick<Socket, 'handshake'>): string | null
   return readBearer(auth?.token) ?? readBearer(socket.handshake.headers.authorization);
 }
 
+/** The open sockets of signed-in users, by user and by the token each was opened with, over every namespace. */
+export class SocketSessions {
+  private readonly byUser = new Map<number, Map<string, Set<Socket>>>();
+
+  add(socket: Socket, userId: number, tokenHash: string): void {
+    const tokens = this.byUser.get(userId) ?? new Map<string, Set<Socket>>();
+    this.byUser.set(userId, tokens);
+    const sockets = tokens.get(tokenHash) ?? new Set<Socket>();
+    tokens.set(tokenHash, sockets);
+    sockets.add(socket);
+    socket.once('disconnect', () => {
+      sockets.delete(socket);
+      if (sockets.size === 0) tokens.delete(tokenHash);
+      if (tokens.size === 0) this.byUser.delete(userId);
+    });
+  }
+
+  /** The user's open sockets, in every namespace. */
+  socketsOf(userId: number): Socket[] {
+    return [...(this.byUser.get(userId)?.values() ?? [])].flatMap((sockets) => [...sockets]);
+  }
+
+  /** Disconnects the sockets opened with tokens that ended; the client is told the server ended them. */
+  end({ userId, tokenHashes }: EndedTokens): void {
+    const tokens = this.byUser.get(userId);
+    if (!tokens) return;
+    for (const hash of tokenHashes) for (const socket of [...(tokens.get(hash) ?? [])]) socket.disconnect();
+  }
+}
+
+// A timer cannot wait longer than this; a longer wait is re-armed.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Disconnects the socket when its token expires, looking again each time the timer fires. */
+function endAtExpiry(socket: Socket, token: string, userId: number, tokens: TokenService): void {
+  let timer: NodeJS.Timeout | undefined;
+  const arm = () => {
+    const at = tokens.expiresAt(token);
+    if (at === null || tokens.userIdForToken(token) !== userId) {
+      socket.disconnect();
+      return;
+    }
+    // At least a second: a clock that disagrees with the token store's must not spin.
+    timer = setTimeout(arm, Math.min(Math.max(at - Date.now(), 1000), MAX_TIMER_MS));
+    timer.unref();
+  };
+  socket.once('disconnect', () => clearTimeout(timer));
+  arm();
+}
+
+const sessionsOfServer = new WeakMap<Server, SocketSessions>();
+
+/** The open user sockets of a server made by `attachSockets`. */
+export function socketSessions(io: Server): SocketSessions {
+  const sessions = sessionsOfServer.get(io);
+  if (!sessions) throw new Error('socket server was not made by attachSockets');
+  return sessions;
+}
+
 /**
  * Attaches Socket.IO to the HTTP server. Guests (no token) may join the default namespace only,
  * since the app opens that one before sign-in (with a guest token, when the device has one); any
- * other token that is offered must be valid everywhere.
+ * other token that is offered must be valid everywhere. A user's socket lasts as long as its token.
  */
 export function attachSockets(httpServer: HttpServer, deps: { db: Db; tokens: TokenService }): Server {
   const io = new Server(httpServer, { serveClient: false });
+  const sessions = new SocketSessions();
+  sessionsOfServer.set(io, sessions);
+  deps.tokens.onTokensEnded((ended) => sessions.end(ended));
+  // The token a user socket was let in with, until the socket is registered on connection.
+  const admitted = new WeakMap<Socket, string>();
+
   for (const name of SOCKET_NAMESPACES) {
-    io.of(name).use((socket, next) => {
+    const namespace = io.of(name);
+    namespace.use((socket, next) => {
       const token = handshakeToken(socket);
       const user = userForToken(deps.db, deps.tokens, token);
-      if (user) {
+      if (user && token) {
         socket.data = { user, guest: false } satisfies SocketIdentity;
+        admitted.set(socket, token);
         return next();
       }
       // A guest token names no user: it joins like a client without a token.
@@ -43,6 +110,15 @@ export function attachSockets(httpServer: HttpServer, deps: { db: Db; tokens: To
         return next();
       }
       next(new Error('unauthorized'));
+    });
+    // Registered before the areas' own handlers, so a token that ended between the check and the
+    // connection is caught here (the expiry watch looks at the token at once).
+    namespace.on('connection', (socket: AppSocket) => {
+      const token = admitted.get(socket);
+      const user = socket.data.user;
+      if (!token || !user) return;
+      sessions.add(socket, user.id, hashToken(token));
+      endAtExpiry(socket, token, user.id, deps.tokens);
     });
   }
   return io;

@@ -91,7 +91,8 @@ function inMatch(): void {
 describe('a stale sign-in', () => {
   it('ends signed out on "/onboarding" when the token was revoked and the sign-out request fails too', async () => {
     const { userId } = await signedInPupil();
-    expect((await post(`/dev/users/${userId}/revoke-tokens`)).status).toBe(200);
+    const revoked = await fetch(`${base}/dev/users/${userId}/revoke-tokens`, { method: 'POST', headers: { 'tavilo-code': ACCESS_CODE } });
+    expect(revoked.status).toBe(200);
     expect((await post('/__test/script', { method: 'GET', path: '/api/logout', statuses: [502] })).status).toBe(200);
 
     await kit.user.setDataUser();

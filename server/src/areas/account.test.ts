@@ -150,6 +150,25 @@ describe('POST /api/change-password', () => {
     expect((await signInWith(server, RIGHT)).statusCode).not.toBe(200);
   });
 
+  it("ends every other session of the user, keeps the caller's and other users'", async () => {
+    const { server, token } = await start();
+    const elsewhere = [await signIn(server, pupil), await signIn(server, pupil)];
+    const other = await signIn(server, otherPupil);
+    const res = await call(server, 'POST', '/api/change-password', token, { old_password: RIGHT, new_password: NEW, re_new_password: NEW });
+    expect(res.statusCode).toBe(200);
+    expect((await call(server, 'GET', '/api/profile', token)).statusCode).toBe(200);
+    for (const session of elsewhere) expect((await call(server, 'GET', '/api/profile', session.token)).statusCode).toBe(401);
+    expect((await call(server, 'GET', '/api/profile', other.token)).statusCode).toBe(200);
+  });
+
+  it('ends no session when it is refused', async () => {
+    const { server, token } = await start();
+    const elsewhere = await signIn(server, pupil);
+    await call(server, 'POST', '/api/change-password', token, { old_password: WRONG, new_password: NEW, re_new_password: NEW });
+    await call(server, 'POST', '/api/change-password', token, { old_password: RIGHT, new_password: NEW, re_new_password: WRONG });
+    expect((await call(server, 'GET', '/api/profile', elsewhere.token)).statusCode).toBe(200);
+  });
+
   it('refuses a new password that is not an MD5 digest', async () => {
     const { server, token } = await start();
     const res = await call(server, 'POST', '/api/change-password', token, { old_password: RIGHT, new_password: 'abc', re_new_password: 'abc' });

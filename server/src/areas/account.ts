@@ -2,8 +2,10 @@ import type { FastifyRequest } from 'fastify';
 import { readBearer } from '../auth';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
-import { hashPassword, verifyPassword } from '../passwords';
+import { hashPassword } from '../passwords';
 import type { AreaModule } from './area';
+import { MSG } from './auth/messages';
+import { passwordGuard } from './auth/password_guard';
 import { demoPupilIds, readFixture } from './fixtures';
 import { bodyLimitFor, storeImages } from './uploads';
 
@@ -97,8 +99,11 @@ export function avatarUrlOf(db: Db, userId: number): string | null {
   return row?.avatar_url ?? null;
 }
 
-function storedHash(db: Db, userId: number): string {
-  return (db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string }).password_hash;
+/** Checks the signed-in user's current password through the sign-in's lock; a 400 with `wrongText` or the lock text. */
+async function requirePassword(db: Db, userId: number, digest: string, wrongText: string): Promise<void> {
+  const checked = await passwordGuard(db).check(userId, digest);
+  if (checked === 'locked') throw new ApiError(400, 400, MSG.locked);
+  if (checked === 'wrong') throw new ApiError(400, 400, wrongText);
 }
 
 function ensureProfile(db: Db, userId: number): void {
@@ -172,10 +177,11 @@ export const accountArea: AreaModule = {
       },
       async (request) => {
         const id = userId(request);
-        if (!(await verifyPassword(request.body.password, storedHash(db, id)))) throw new ApiError(400, 400, WRONG_PASSWORD);
+        await requirePassword(db, id, request.body.password, WRONG_PASSWORD);
         db.transaction(() => {
-          // The cascade would drop them too; said here so no later schema change can keep a token alive.
-          db.prepare('DELETE FROM tokens WHERE user_id = ?').run(id);
+          // The cascade would drop them too; ended here so no later schema change can keep a token
+          // alive, and so the user's open sockets close.
+          tokens.revokeUserTokens(id);
           db.prepare('DELETE FROM users WHERE id = ?').run(id);
         })();
         return ok(null, 'Đã xoá tài khoản');
@@ -289,9 +295,14 @@ export const accountArea: AreaModule = {
       async (request) => {
         const id = userId(request);
         const { old_password: oldDigest, new_password: newDigest, re_new_password: again } = request.body;
-        if (!(await verifyPassword(oldDigest, storedHash(db, id)))) throw new ApiError(400, 400, 'Mật khẩu cũ không chính xác');
+        await requirePassword(db, id, oldDigest, 'Mật khẩu cũ không chính xác');
         if (newDigest !== again) throw new ApiError(400, 400, 'Mật khẩu nhập lại không khớp');
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(newDigest), id);
+        const hash = await hashPassword(newDigest);
+        db.transaction(() => {
+          db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, id);
+          // Whoever knew the old password is signed out everywhere but here.
+          tokens.revokeUserTokens(id, readBearer(request.headers.authorization));
+        })();
         return ok(null, 'Đổi mật khẩu thành công');
       },
     );

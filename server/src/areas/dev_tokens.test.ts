@@ -18,7 +18,7 @@ describe('test route that revokes a user’s tokens', () => {
     const other = await signInDemo(server, DEMO_ACCOUNTS[1]);
     const userId = await userIdOf(server, first);
 
-    const res = await server.app.inject({ method: 'POST', url: `/dev/users/${userId}/revoke-tokens` });
+    const res = await server.app.inject({ method: 'POST', url: `/dev/users/${userId}/revoke-tokens`, headers: generatedClientHeaders() });
 
     expect(res.json()).toMatchObject({ success: true, data: { user_id: userId, revoked: 2 } });
     for (const token of [first, second]) {
@@ -31,7 +31,19 @@ describe('test route that revokes a user’s tokens', () => {
 
   it.each(['0', 'abc'])('refuses the user id %j', async (id) => {
     const server = startTestServer();
-    expect((await server.app.inject({ method: 'POST', url: `/dev/users/${id}/revoke-tokens` })).statusCode).toBe(400);
+    const res = await server.app.inject({ method: 'POST', url: `/dev/users/${id}/revoke-tokens`, headers: generatedClientHeaders() });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it.each([
+    ['no access code', {}],
+    ['a wrong access code', { 'tavilo-code': 'nope' }],
+  ])('refuses a call with %s and ends no session', async (_case, headers) => {
+    const server = startTestServer();
+    const token = await signInDemo(server);
+    const res = await server.app.inject({ method: 'POST', url: `/dev/users/${await userIdOf(server, token)}/revoke-tokens`, headers });
+    expect(res.statusCode).toBe(403);
+    expect((await profile(server, token)).statusCode).toBe(200);
   });
 
   it('is not there in production', async () => {

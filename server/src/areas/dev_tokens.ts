@@ -6,8 +6,8 @@ interface RevokeParams {
 }
 
 /**
- * Development and test only: POST /dev/users/:userId/revoke-tokens forgets every
- * token of the user, so a sign-in the app still holds turns stale.
+ * Development and test only: POST /dev/users/:userId/revoke-tokens (with the access code)
+ * forgets every token of the user, so a sign-in the app still holds turns stale.
  */
 export const devTokensArea: AreaModule = {
   name: 'dev_tokens',
@@ -15,10 +15,13 @@ export const devTokensArea: AreaModule = {
   routes: async (app) => {
     app.post<{ Params: RevokeParams }>(
       '/dev/users/:userId/revoke-tokens',
-      { schema: { params: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer', minimum: 1 } } } } },
+      {
+        config: { access: { accessCode: true } },
+        schema: { params: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer', minimum: 1 } } } },
+      },
       async (request) => {
         const { userId } = request.params;
-        const revoked = app.ctx.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId).changes;
+        const revoked = app.ctx.tokens.revokeUserTokens(userId);
         return ok({ user_id: userId, revoked });
       },
     );

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { ApiError, ok } from '../envelope';
-import { verifyPassword } from '../passwords';
+import { devSignIn } from '../areas/auth/dev_sign_in';
 import { demoRemoteConfig } from '../remote_config_demo';
 
 // The remote configuration is where the app learns its access code, so it is served with it.
@@ -50,7 +50,7 @@ export const devRoutes: FastifyPluginAsync = async (app) => {
     ok({ user_id: request.user!.id, phone: request.user!.phone, full_name: request.user!.fullName }),
   );
 
-  // Quick sign-in for tests and tools, with the same password check as the real one.
+  // Quick sign-in for tests and tools, with the same password check and lock as the real one.
   app.post<{ Body: { phone: string; password: string } }>(
     '/dev/sign-in',
     {
@@ -65,14 +65,6 @@ export const devRoutes: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request) => {
-      const row = ctx.db.prepare('SELECT id, password_hash FROM users WHERE phone = ?').get(request.body.phone) as
-        | { id: number; password_hash: string }
-        | undefined;
-      if (!row || !(await verifyPassword(request.body.password, row.password_hash))) {
-        throw new ApiError(401, 401, 'Số điện thoại hoặc mật khẩu không đúng');
-      }
-      return ok({ user_id: row.id, token: ctx.tokens.issueToken(row.id) });
-    },
+    async (request) => ok(await devSignIn(ctx, request.body.phone, request.body.password)),
   );
 };

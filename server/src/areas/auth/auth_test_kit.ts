@@ -50,3 +50,8 @@ export function startAuthServer(overrides: Partial<AuthSettings> = {}): AuthHarn
   };
   return harness;
 }
+
+/** A business refusal as the sign-in area answers it: HTTP 200, success false, the message. */
+export function refusal(message: string) {
+  return { success: false, statusCode: 200, message, data: null };
+}

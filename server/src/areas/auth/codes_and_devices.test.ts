@@ -4,7 +4,7 @@ import { appReader } from '../area_test_kit';
 import { passwordDigest } from '../../passwords';
 import { DEMO_ACCOUNTS } from '../../seed';
 import { closeTestServers } from '../../test_helpers';
-import { startAuthServer, type AuthHarness } from './auth_test_kit';
+import { refusal, startAuthServer, type AuthHarness } from './auth_test_kit';
 import { FIREBASE_DEMO_PHONE } from './demo_accounts';
 import { MSG } from './messages';
 
@@ -19,10 +19,6 @@ type Reader = { fromJson: (json: Record<string, unknown>) => Record<string, unkn
 async function packageRecords(): Promise<Record<string, Reader>> {
   const path = '../../../../packages/tavilo_app_auth/src/models/response_models.ts';
   return (await import(/* @vite-ignore */ path)) as Record<string, Reader>;
-}
-
-function refusal(message: string) {
-  return { success: false, statusCode: 200, message, data: null };
 }
 
 const usersWithPhone = (h: AuthHarness, phone: string) =>

@@ -2,6 +2,7 @@ import type { AreaModule } from '../area';
 import { seedAuthDemo } from './demo_accounts';
 import { deviceRoutes } from './device_routes';
 import { otpRoutes } from './otp_routes';
+import { installPasswordGuard } from './password_guard';
 import { DEFAULT_AUTH_SETTINGS, type AuthSettings } from './settings';
 import { SignInData } from './sign_in_data';
 import { signInRoutes } from './sign_in_routes';
@@ -58,7 +59,9 @@ export function createAuthArea(overrides: Partial<AuthSettings> = {}): AreaModul
     seed: seedAuthDemo,
     routes: async (app) => {
       const data = new SignInData(app.ctx.db, settings);
-      await app.register(signInRoutes(data));
+      // Password changes and account deletion elsewhere count against the same lock, on this clock.
+      const guard = installPasswordGuard(app.ctx.db, settings);
+      await app.register(signInRoutes(data, guard));
       await app.register(otpRoutes(data));
       await app.register(deviceRoutes(data));
     },

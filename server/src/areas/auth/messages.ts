@@ -4,6 +4,7 @@ export const MSG = {
   locked: 'Tài khoản tạm thời bị khoá do nhập sai mật khẩu nhiều lần, vui lòng thử lại sau 15 phút',
   inactive: 'Tài khoản chưa được kích hoạt, vui lòng xác thực số điện thoại',
   phoneTaken: 'Số điện thoại đã được đăng ký',
+  phoneInvalid: 'Vui lòng nhập số điện thoại hợp lệ',
   phoneUnknown: 'Số điện thoại chưa được đăng ký',
   passwordsDiffer: 'Mật khẩu nhập lại không khớp, vui lòng nhập lại!',
   badProof: 'Mã xác thực không hợp lệ hoặc đã hết hạn',

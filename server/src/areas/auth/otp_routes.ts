@@ -3,7 +3,7 @@ import { ok } from '../../envelope';
 import type { VerifyResult } from '../../otp';
 import { MSG } from './messages';
 import { body, CODE, PHONE } from './schemas';
-import { normalizePhone, refuse, type SignInData } from './sign_in_data';
+import { phoneOf, refuse, type SignInData } from './sign_in_data';
 
 const CHECK_TEXT: Record<VerifyResult, string> = {
   ok: MSG.codeOk,
@@ -27,7 +27,7 @@ export function otpRoutes(data: SignInData): FastifyPluginAsync {
       '/api/send-otp',
       { config: { access: {} }, schema: { body: body(['mobile'], { mobile: PHONE }) } },
       async (request) => {
-        const phone = normalizePhone(request.body.mobile);
+        const phone = phoneOf(request.body.mobile);
         if (data.otpChannel(phone) === 'firebase') return ok({ type: 'firebase' });
         sendCode(phone);
         return ok({ type: 'sms' }, MSG.codeSent);
@@ -39,7 +39,7 @@ export function otpRoutes(data: SignInData): FastifyPluginAsync {
       '/api/v1/send-otp',
       { config: { access: { accessCode: true } }, schema: { body: body(['mobile'], { mobile: PHONE }) } },
       async (request) => {
-        sendCode(normalizePhone(request.body.mobile));
+        sendCode(phoneOf(request.body.mobile));
         return ok(null, MSG.codeSent);
       },
     );
@@ -49,7 +49,7 @@ export function otpRoutes(data: SignInData): FastifyPluginAsync {
       '/api/verify-otp-sms',
       { config: { access: { accessCode: true } }, schema: { body: body(['mobile', 'code'], { mobile: PHONE, code: CODE }) } },
       async (request) => {
-        const phone = normalizePhone(request.body.mobile);
+        const phone = phoneOf(request.body.mobile);
         const result = otp.verifyCode(phone, request.body.code);
         if (result === 'ok') data.recordProof(phone);
         const text = CHECK_TEXT[result];

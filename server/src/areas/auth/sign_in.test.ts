@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { passwordDigest } from '../../passwords';
 import { DEMO_ACCOUNTS } from '../../seed';
 import { closeTestServers, TEST_ACCESS_CODE } from '../../test_helpers';
-import { startAuthServer, type AuthHarness } from './auth_test_kit';
+import { refusal, startAuthServer, type AuthHarness } from './auth_test_kit';
 import { MSG } from './messages';
 
 afterEach(closeTestServers);
@@ -29,10 +29,6 @@ async function prove(h: AuthHarness, phone: string) {
   expect((await h.postPlain('/api/send-otp', { mobile: phone })).json.data).toEqual({ type: 'sms' });
   const checked = await h.post('/api/verify-otp-sms', { mobile: phone, code: h.codeFor(phone) });
   expect(checked.json.data).toEqual({ verify_status: true, text: MSG.codeOk });
-}
-
-function refusal(message: string) {
-  return { success: false, statusCode: 200, message, data: null };
 }
 
 describe('POST /api/login', () => {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { ApiError } from '../../envelope';
 import { demoBookId, DEMO_BOOK_SERIES } from '../../seed';
+import { normalizePhone } from '../../phone';
 import { GUEST_TOKEN_PREFIX, hashToken } from '../../tokens';
 import { MSG } from './messages';
 import type { AuthSettings } from './settings';
@@ -11,13 +12,9 @@ export function refuse(message: string): never {
   throw new ApiError(200, 400, message);
 }
 
-/**
- * One form per phone number, so "+84 912.345.678" and "0912345678" are one account: separators
- * dropped and the country code written as the leading 0.
- */
-export function normalizePhone(text: string): string {
-  const compact = text.trim().replace(/[\s.]/g, '');
-  return compact.startsWith('+84') ? `0${compact.slice(3)}` : compact;
+/** The stored form of a phone of a request; a refusal with the phone message when it is no mobile number. */
+export function phoneOf(text: string): string {
+  return normalizePhone(text) ?? refuse(MSG.phoneInvalid);
 }
 
 export interface AccountRow {
@@ -62,28 +59,6 @@ export class SignInData {
     return row ?? null;
   }
 
-  isLocked(account: AccountRow): boolean {
-    return account.locked_until !== null && account.locked_until > this.now;
-  }
-
-  /** Counts a wrong password; true when this one locked the account. */
-  recordFailedLogin(userId: number): boolean {
-    const { maxFailedLogins, lockMs } = this.settings;
-    return this.db.transaction(() => {
-      this.db.prepare('INSERT OR IGNORE INTO account_states (user_id) VALUES (?)').run(userId);
-      // An ended lock starts a fresh count.
-      this.db
-        .prepare('UPDATE account_states SET failed_logins = 0, locked_until = NULL WHERE user_id = ? AND locked_until <= ?')
-        .run(userId, this.now);
-      const { failed_logins: n } = this.db
-        .prepare('UPDATE account_states SET failed_logins = failed_logins + 1 WHERE user_id = ? RETURNING failed_logins')
-        .get(userId) as { failed_logins: number };
-      if (n < maxFailedLogins) return false;
-      this.db.prepare('UPDATE account_states SET failed_logins = 0, locked_until = ? WHERE user_id = ?').run(this.now + lockMs, userId);
-      return true;
-    })();
-  }
-
   clearFailedLogins(userId: number): void {
     this.db.prepare('UPDATE account_states SET failed_logins = 0, locked_until = NULL WHERE user_id = ?').run(userId);
   }
@@ -121,12 +96,11 @@ export class SignInData {
   }
 
   /**
-   * Sets the password and keeps only the token `keepTokenHash` (when it is the user's). The reset
-   * proved the phone, so it also lifts a lock and activates an account left unactivated at sign-up.
+   * Sets the password after a reset. The reset proved the phone, so it also lifts a lock and
+   * activates an account left unactivated at sign-up.
    */
-  replacePassword(userId: number, passwordHash: string, keepTokenHash: string | null): void {
+  replacePassword(userId: number, passwordHash: string): void {
     this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
-    this.db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash IS NOT ?').run(userId, keepTokenHash);
     this.clearFailedLogins(userId);
     this.activate(userId);
   }

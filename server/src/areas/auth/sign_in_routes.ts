@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { readBearer } from '../../auth';
 import { ok } from '../../envelope';
-import { hashPassword, passwordDigest, verifyPassword } from '../../passwords';
-import { hashToken } from '../../tokens';
+import { hashPassword, passwordDigest } from '../../passwords';
+import { normalizePhone } from '../../phone';
 import { MSG } from './messages';
+import type { PasswordGuard } from './password_guard';
 import { body, CODE, DIGEST, NEW_DIGEST, OPTIONAL_TEXT, PHONE } from './schemas';
-import { normalizePhone, refuse, type SignInData } from './sign_in_data';
+import { phoneOf, refuse, type SignInData } from './sign_in_data';
 
 // The hand-written client sends /login and /verify-phone without the access code; the sign-in
 // package's calls (through the generated clients' chain) always carry it.
@@ -37,7 +38,7 @@ interface AutoRegisterBody {
 /** Name of an account made from a code alone, until the pupil sets one. */
 const pupilName = (phone: string) => `Học sinh ${phone.slice(-4)}`;
 
-export function signInRoutes(data: SignInData): FastifyPluginAsync {
+export function signInRoutes(data: SignInData, guard: PasswordGuard): FastifyPluginAsync {
   return async (app) => {
     const { tokens } = app.ctx;
 
@@ -48,13 +49,14 @@ export function signInRoutes(data: SignInData): FastifyPluginAsync {
         schema: { body: body(['user_name', 'password'], { user_name: PHONE, password: DIGEST, device_id: OPTIONAL_TEXT }) },
       },
       async (request) => {
-        const account = data.account(normalizePhone(request.body.user_name));
+        // A name that is no phone has no account: the same answer as an unknown one.
+        const phone = normalizePhone(request.body.user_name);
+        const account = phone ? data.account(phone) : null;
         if (!account) refuse(MSG.wrongPair);
-        if (data.isLocked(account)) refuse(MSG.locked);
-        if (!(await verifyPassword(request.body.password, account.password_hash))) {
-          refuse(data.recordFailedLogin(account.id) ? MSG.locked : MSG.wrongPair);
-        }
-        data.clearFailedLogins(account.id);
+        const checked = await guard.check(account.id, request.body.password);
+        if (checked === 'locked') refuse(MSG.locked);
+        if (checked === 'wrong') refuse(MSG.wrongPair);
+        // Nothing is awaited between the guard's last look at the lock and the token.
         if (!account.active) refuse(MSG.inactive);
         return ok({ token: tokens.issueToken(account.id), user_id: account.id });
       },
@@ -78,7 +80,7 @@ export function signInRoutes(data: SignInData): FastifyPluginAsync {
         if (password !== again) refuse(MSG.passwordsDiffer);
         const name = fullName.trim();
         if (!name) refuse(MSG.nameInvalid);
-        const phone = normalizePhone(userName);
+        const phone = phoneOf(userName);
         if (data.account(phone)) refuse(MSG.phoneTaken);
         // Inactive until the phone's code is checked and /active-account is called.
         const userId = data.createAccount(phone, name, await hashPassword(password), false);
@@ -91,7 +93,7 @@ export function signInRoutes(data: SignInData): FastifyPluginAsync {
       '/api/verify-phone',
       { config: { access: plain }, schema: { body: body(['phone_number'], { phone_number: PHONE }) } },
       async (request) => {
-        if (!data.account(normalizePhone(request.body.phone_number))) refuse(MSG.phoneUnknown);
+        if (!data.account(phoneOf(request.body.phone_number))) refuse(MSG.phoneUnknown);
         return ok(null);
       },
     );
@@ -99,14 +101,14 @@ export function signInRoutes(data: SignInData): FastifyPluginAsync {
     app.post<{ Body: { phone: string } }>(
       '/api/check-account',
       { config: { access: withCode }, schema: { body: body(['phone'], { phone: PHONE }) } },
-      async (request) => ok({ isExist: data.account(normalizePhone(request.body.phone)) !== null }),
+      async (request) => ok({ isExist: data.account(phoneOf(request.body.phone)) !== null }),
     );
 
     app.post<{ Body: { phone_number: string } }>(
       '/api/active-account',
       { config: { access: withCode }, schema: { body: body(['phone_number'], { phone_number: PHONE }) } },
       async (request) => {
-        const phone = normalizePhone(request.body.phone_number);
+        const phone = phoneOf(request.body.phone_number);
         const account = data.account(phone);
         if (!account) refuse(MSG.phoneUnknown);
         data.withProof(phone, () => data.activate(account.id));
@@ -129,14 +131,17 @@ export function signInRoutes(data: SignInData): FastifyPluginAsync {
       async (request: FastifyRequest<{ Body: ResetBody }>) => {
         const { new_password: digest, re_new_password: again } = request.body;
         if (digest !== again) refuse(MSG.passwordsDiffer);
-        const phone = normalizePhone(request.body.phone_number);
+        const phone = phoneOf(request.body.phone_number);
         const account = data.account(phone);
         if (!account) refuse(MSG.phoneUnknown);
         const hash = await hashPassword(digest);
         // The caller's own token survives when it is this user's; every other session ends.
         const own = readBearer(request.headers.authorization);
-        const keep = own && tokens.userIdForToken(own) === account.id ? hashToken(own) : null;
-        data.withProof(phone, () => data.replacePassword(account.id, hash, keep));
+        const keep = own && tokens.userIdForToken(own) === account.id ? own : null;
+        data.withProof(phone, () => {
+          data.replacePassword(account.id, hash);
+          tokens.revokeUserTokens(account.id, keep);
+        });
         return ok(null, MSG.passwordReset);
       },
     );
@@ -148,7 +153,7 @@ export function signInRoutes(data: SignInData): FastifyPluginAsync {
         schema: { body: body(['code', 'mobile'], { code: CODE, mobile: PHONE, device_id: OPTIONAL_TEXT }) },
       },
       async (request) => {
-        const phone = normalizePhone(request.body.mobile);
+        const phone = phoneOf(request.body.mobile);
         // An existing account is refused before the code is looked at, so its code stays usable.
         if (data.account(phone)) refuse(MSG.phoneTaken);
         const { code } = request.body;
