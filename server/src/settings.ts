@@ -9,7 +9,7 @@ export interface ServerSettings {
   accessCode: string;
   /** Enables POST /__test/script (TAVILO_TEST_HOOKS=1); ignored in production. */
   testHooks: boolean;
-  /** Makes GET /dev/remote-config answer 500 (TAVILO_REMOTE_CONFIG_FAIL=1). */
+  /** Makes the remote-configuration routes answer 500 (TAVILO_REMOTE_CONFIG_FAIL=1); ignored in production. */
   remoteConfigFails: boolean;
   /** A file name under /media/trial/ that answers 500 (TAVILO_FAIL_MEDIA), or null. */
   failingMedia: string | null;
