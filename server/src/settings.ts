@@ -13,6 +13,10 @@ export interface ServerSettings {
   remoteConfigFails: boolean;
   /** A file name under /media/trial/ that answers 500 (TAVILO_FAIL_MEDIA), or null. */
   failingMedia: string | null;
+  /** Hosts pictures come from besides this server (TAVILO_PICTURE_HOSTS), for the pages' policy. */
+  pictureHosts: string[];
+  /** Hosts of the APIs when the build talks to another origin (TAVILO_API_HOSTS). */
+  apiHosts: string[];
 }
 
 export const DEFAULT_PORT = 8080;
@@ -31,6 +35,14 @@ export function modeFromEnv(nodeEnv: string | undefined): ServerMode {
   return 'development';
 }
 
+// A bare dotted host (or localhost) with an optional port: anything else could add directives to the policy header.
+const HOST_NAME = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+|localhost)(:\d{1,5})?$/;
+
+/** A comma- or space-separated list of host names; entries that are not a bare host are left out. */
+export function hostList(text: string | undefined): string[] {
+  return (text ?? '').split(/[\s,]+/).filter((h) => HOST_NAME.test(h));
+}
+
 /** Reads the settings; a PORT that is not a port number falls back to the default. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number(env.PORT);
@@ -43,5 +55,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     testHooks: env.TAVILO_TEST_HOOKS === '1',
     remoteConfigFails: env.TAVILO_REMOTE_CONFIG_FAIL === '1',
     failingMedia: env.TAVILO_FAIL_MEDIA?.trim() || null,
+    pictureHosts: hostList(env.TAVILO_PICTURE_HOSTS),
+    apiHosts: hostList(env.TAVILO_API_HOSTS),
   };
 }
