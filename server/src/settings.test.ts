@@ -13,7 +13,7 @@ describe('settings', () => {
       testHooks: false,
       remoteConfigFails: false,
       failingMedia: null,
-      pictureHosts: [],
+      pictureHosts: ['i.ytimg.com'],
       apiHosts: [],
     });
   });

@@ -35,6 +35,9 @@ export function modeFromEnv(nodeEnv: string | undefined): ServerMode {
   return 'development';
 }
 
+/** Where pictures come from besides this server: the video thumbnails (the app's VITE_VIDEO_THUMBNAIL_HOST default). */
+export const DEFAULT_PICTURE_HOSTS: readonly string[] = ['i.ytimg.com'];
+
 // A bare dotted host (or localhost) with an optional port: anything else could add directives to the policy header.
 const HOST_NAME = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+|localhost)(:\d{1,5})?$/;
 
@@ -55,7 +58,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     testHooks: env.TAVILO_TEST_HOOKS === '1',
     remoteConfigFails: env.TAVILO_REMOTE_CONFIG_FAIL === '1',
     failingMedia: env.TAVILO_FAIL_MEDIA?.trim() || null,
-    pictureHosts: hostList(env.TAVILO_PICTURE_HOSTS),
+    pictureHosts: env.TAVILO_PICTURE_HOSTS === undefined ? [...DEFAULT_PICTURE_HOSTS] : hostList(env.TAVILO_PICTURE_HOSTS),
     apiHosts: hostList(env.TAVILO_API_HOSTS),
   };
 }

@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
+import { DEFAULT_PICTURE_HOSTS } from './settings';
 
 /** Hosts beyond this server's own origin that the app's pages may reach. */
 export interface PageHosts {
   /** Hosts of the API when the build talks to another origin (connections, media). */
   apiHosts?: readonly string[];
-  /** Hosts pictures are loaded from besides this origin. */
+  /** Hosts pictures are loaded from besides this origin (default: the video thumbnails' host). */
   pictureHosts?: readonly string[];
 }
 
@@ -48,7 +49,7 @@ export function pageCsp(html: string, hosts: PageHosts = {}): string {
     "default-src 'self'",
     `script-src ${join(["'self'"], scripts)}`,
     `style-src ${join(["'self'"], styles)}`,
-    `img-src ${join(["'self'", 'data:', 'blob:'], hosts.pictureHosts ?? [])}`,
+    `img-src ${join(["'self'", 'data:', 'blob:'], hosts.pictureHosts ?? DEFAULT_PICTURE_HOSTS)}`,
     "font-src 'self' data:",
     `media-src ${join(["'self'", 'blob:'], api.map((h) => `https://${h}`))}`,
     `connect-src ${join(["'self'"], api.map((h) => `https://${h}`), sockets)}`,
