@@ -15,7 +15,7 @@ export interface ServerSettings {
   failingMedia: string | null;
   /** Hosts pictures come from besides this server (TAVILO_PICTURE_HOSTS), for the pages' policy. */
   pictureHosts: string[];
-  /** Hosts of the APIs when the build talks to another origin (TAVILO_API_HOSTS). */
+  /** Hosts of the APIs and the chat bot when the build talks to another origin (TAVILO_API_HOSTS). */
   apiHosts: string[];
 }
 
