@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { precompressFolder } from '../../scripts/precompress_plugin';
 import { buildServer, type BuildServerOptions, type TaviloServer } from './build_server';
 import { passwordDigest } from './passwords';
@@ -329,6 +329,18 @@ describe('JSON answers', () => {
   });
 
   const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it('holds a compressed request body to the size limit once decompressed', async () => {
+    const server = start({ dbPath: ':memory:' });
+    const body = JSON.stringify({ phone: DEMO_ACCOUNTS[0].phone, password: 'a'.repeat(32), pad: ' '.repeat(20_000_000) });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/dev/sign-in',
+      headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' },
+      payload: gzipSync(body),
+    });
+    expect(res.statusCode).toBe(413);
+  });
 
   it('compresses the remote configuration when the client accepts it', async () => {
     const server = start({ dbPath: ':memory:' });

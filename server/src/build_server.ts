@@ -5,7 +5,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { constants as zlib } from 'node:zlib';
 import type { Server as IoServer } from 'socket.io';
 import { registerAuth } from './auth';
 import './context';
@@ -149,8 +148,6 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
     global: true,
     threshold: 1024,
     encodings: ['br', 'gzip'],
-    // Per-request Brotli at its top quality costs more time than it saves on a JSON answer.
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
   });
   app.addHook('onSend', async (_request, reply, payload) => {
     // No answer is to be read as another type than it says (a JSON answer taken for a script or a page).
