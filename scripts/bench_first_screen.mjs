@@ -60,6 +60,8 @@ async function answering(url, child, ms = 60_000) {
 function launchChromium(path, profileDir) {
   const child = spawn(path, [...CHROMIUM_FLAGS, '--remote-debugging-port=0', `--user-data-dir=${profileDir}`, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
+    // Its own process group, so that its helper processes end with it.
+    detached: true,
   });
   return new Promise((resolve, reject) => {
     let text = '';
@@ -70,6 +72,27 @@ function launchChromium(path, profileDir) {
     });
     child.once('exit', (code) => reject(new Error(`Chromium ended (${code}) before opening its DevTools port:\n${text}`)));
   });
+}
+
+/** Ends Chromium with its helper processes and resolves once it is gone. */
+function stopChromium(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  const gone = new Promise((resolve) => child.once('exit', resolve));
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    // Already gone.
+  }
+  return gone;
+}
+
+/** Removes a temporary folder; one left behind is only reported. */
+function removeFolder(dir) {
+  try {
+    rmSync(dir, { recursive: true, force: true, maxRetries: 5 });
+  } catch (error) {
+    console.warn(`could not remove ${dir}: ${error.message ?? error}`);
+  }
 }
 
 /** The gzip size of the entry chunk the page loads, in kB (1000 bytes, as the build reports it). */
@@ -131,8 +154,8 @@ async function main() {
         runs.push(figuresOf(result.lhr));
         console.log(`run ${i}: score ${show(runs.at(-1).score, 0)}`);
       } finally {
-        child.kill('SIGKILL');
-        rmSync(profileDir, { recursive: true, force: true });
+        await stopChromium(child);
+        removeFolder(profileDir);
       }
     }
   } finally {
@@ -141,7 +164,7 @@ async function main() {
     } catch {
       // Already gone.
     }
-    rmSync(dataDir, { recursive: true, force: true });
+    removeFolder(dataDir);
   }
 
   const m = (key) => median(runs.map((r) => r[key]));
