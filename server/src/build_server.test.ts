@@ -342,9 +342,9 @@ describe('JSON answers', () => {
     expect(res.statusCode).toBe(413);
   });
 
-  it('compresses the remote configuration when the client accepts it', async () => {
+  it.each([REMOTE_CONFIG_PATH, '/dev/remote-config'])('compresses the remote configuration at %s when the client accepts it', async (url) => {
     const server = start({ dbPath: ':memory:' });
-    const res = await server.app.inject({ method: 'GET', url: REMOTE_CONFIG_PATH, headers: { 'accept-encoding': 'gzip' } });
+    const res = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
     expect(res.headers['content-encoding']).toBe('gzip');
     expect(JSON.parse(gunzipSync(res.rawPayload).toString('utf8')).SECRET_ACCESS_TLAPP).toBe(ACCESS_CODE);
   });
