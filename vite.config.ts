@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { precompress } from './scripts/precompress_plugin';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -29,7 +30,7 @@ function entrySize(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), entrySize()],
+  plugins: [react(), entrySize(), precompress()],
   resolve: { alias },
   server: {
     proxy: {
@@ -65,7 +66,7 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           globals: true,
-          include: ['server/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
     ],

@@ -27,6 +27,7 @@ const server = buildServer({
   testHooks: settings.testHooks,
   remoteConfigFails: settings.remoteConfigFails,
   failingMedia: settings.failingMedia,
+  pageHosts: { pictureHosts: settings.pictureHosts, apiHosts: settings.apiHosts },
   staticDir: resolve(fileURLToPath(new URL('../dist', import.meta.url))),
 });
 

@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { precompressFolder } from '../../scripts/precompress_plugin';
 import { buildServer, type BuildServerOptions, type TaviloServer } from './build_server';
 import { passwordDigest } from './passwords';
 import { DEMO_ACCOUNTS } from './seed';
+import { REMOTE_CONFIG_PATH } from './routes/remote_config_routes';
 import { signInDemo } from './test_helpers';
 
 const ACCESS_CODE = 'test-access-code';
@@ -207,5 +210,158 @@ describe('routes and modes', () => {
     const api = await server.app.inject({ method: 'GET', url: '/api/unknown' });
     expect(api.statusCode).toBe(404);
     expect(api.json()).toMatchObject({ success: false });
+  });
+});
+
+describe('the database', () => {
+  it('syncs every commit to the disk, not only at checkpoints', async () => {
+    const server = start();
+    // The setting reads its effective value only once the file has been written.
+    await signInDemo(server);
+    expect(server.db.pragma('synchronous', { simple: true })).toBe(2);
+  });
+});
+
+describe('the built app', () => {
+  const SCRIPT = `export const lines = [${Array.from({ length: 400 }, (_, i) => `"line ${i}"`).join(', ')}];`;
+  const INLINE_STYLE = 'body{background:#fff3e0}';
+  const INDEX = `<!doctype html><title>app</title><style>${INLINE_STYLE}</style><script type="module" src="/assets/index-AbC12_-9.js"></script>`;
+
+  /** A build folder as the build writes it, with its compressed copies. */
+  async function builtApp(): Promise<string> {
+    const dist = join(dir, 'dist');
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    mkdirSync(join(dist, 'images'));
+    writeFileSync(join(dist, 'index.html'), INDEX);
+    writeFileSync(join(dist, 'assets/index-AbC12_-9.js'), SCRIPT);
+    writeFileSync(join(dist, 'images/logo.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(200)}</svg>`);
+    await precompressFolder(dist);
+    return dist;
+  }
+
+  const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b };
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', 'none'],
+    [undefined, 'none'],
+  ])('answers an asset asked with accept-encoding %s in %s, the same bytes once decoded', async (accept, encoding) => {
+    const server = start({ dbPath: ':memory:', staticDir: await builtApp() });
+    const res = await server.app.inject({ method: 'GET', url: '/assets/index-AbC12_-9.js', headers: accept ? { 'accept-encoding': accept } : {} });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(res.headers.vary).toContain('accept-encoding');
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(decoders[encoding](res.rawPayload).toString('utf8')).toBe(SCRIPT);
+  });
+
+  it.each([
+    ['a hashed asset', '/assets/index-AbC12_-9.js', 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['the page by name', '/index.html', 'no-cache'],
+    ['a client-side route', '/signin', 'no-cache'],
+    ['a picture whose name has no hash', '/images/logo.svg', 'no-cache'],
+  ])('gives %s the cache-control %s, compressed or not', async (_case, url, cacheControl) => {
+    const server = start({ dbPath: ':memory:', staticDir: await builtApp() });
+    for (const accept of ['br', 'gzip', 'identity']) {
+      const res = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+      expect(res.statusCode, `${url} ${accept}`).toBe(200);
+      expect(res.headers['cache-control'], `${url} ${accept}`).toBe(cacheControl);
+    }
+  });
+
+  it('answers a client-side route with the page itself', async () => {
+    const server = start({ dbPath: ':memory:', staticDir: await builtApp() });
+    const res = await server.app.inject({ method: 'GET', url: '/signin', headers: { 'accept-encoding': 'br' } });
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(brotliDecompressSync(res.rawPayload).toString('utf8')).toBe(INDEX);
+  });
+
+  it("gives the pages a policy that allows only the app's own scripts and the page's own inline style", async () => {
+    const server = start({ dbPath: ':memory:', staticDir: await builtApp(), pageHosts: { pictureHosts: ['img.example.vn'] } });
+    for (const url of ['/', '/signin']) {
+      const res = await server.app.inject({ method: 'GET', url });
+      const csp = String(res.headers['content-security-policy']);
+      const directive = (name: string) => csp.split(/;\s*/).find((d) => d.startsWith(`${name} `));
+      expect(directive('script-src'), url).toBe("script-src 'self'");
+      expect(directive('style-src'), url).toMatch(/^style-src 'self' 'sha256-[A-Za-z0-9+/=]+'$/);
+      expect(directive('img-src'), url).toBe("img-src 'self' data: blob: img.example.vn");
+      expect(directive('frame-ancestors'), url).toBe("frame-ancestors 'none'");
+      expect(directive('object-src'), url).toBe("object-src 'none'");
+    }
+    const script = await server.app.inject({ method: 'GET', url: '/assets/index-AbC12_-9.js' });
+    expect(script.headers['content-security-policy']).toBeUndefined();
+  });
+
+  it.each([
+    ['a JSON answer', '/dev/health'],
+    ['an error envelope', '/api/no-such-thing'],
+    ['an asset', '/assets/index-AbC12_-9.js'],
+  ])('marks %s as not to be sniffed', async (_case, url) => {
+    const server = start({ dbPath: ':memory:', staticDir: await builtApp() });
+    const res = await server.app.inject({ method: 'GET', url });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('JSON answers', () => {
+  /** A server with one route answering `bytes` of JSON. */
+  function serverAnswering(bytes: number): TaviloServer {
+    const server = start({ dbPath: ':memory:', seed: false });
+    // Registered as the areas are, after the server's own plugins.
+    server.app.register(async (app) => app.get('/api/sized', async () => ({ text: 'x'.repeat(bytes - 11) })));
+    return server;
+  }
+
+  it.each([
+    [200, 'br', undefined],
+    [5000, 'br', 'br'],
+    [5000, 'gzip', 'gzip'],
+    [5000, undefined, undefined],
+  ])('of %i bytes asked with accept-encoding %s come back in %s', async (bytes, accept, encoding) => {
+    const server = serverAnswering(bytes);
+    const res = await server.app.inject({ method: 'GET', url: '/api/sized', headers: accept ? { 'accept-encoding': accept } : {} });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const body = encoding ? decoders[encoding](res.rawPayload) : res.rawPayload;
+    expect(JSON.parse(body.toString('utf8')).text).toHaveLength(bytes - 11);
+  });
+
+  const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it('holds a compressed request body to the size limit once decompressed', async () => {
+    const server = start({ dbPath: ':memory:' });
+    const body = JSON.stringify({ phone: DEMO_ACCOUNTS[0].phone, password: 'a'.repeat(32), pad: ' '.repeat(20_000_000) });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/dev/sign-in',
+      headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' },
+      payload: gzipSync(body),
+    });
+    expect(res.statusCode).toBe(413);
+  });
+
+  it.each([REMOTE_CONFIG_PATH, '/dev/remote-config'])('compresses the remote configuration at %s when the client accepts it', async (url) => {
+    const server = start({ dbPath: ':memory:' });
+    const res = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(res.rawPayload).toString('utf8')).SECRET_ACCESS_TLAPP).toBe(ACCESS_CODE);
+  });
+});
+
+describe('the remote configuration', () => {
+  it.each(['production', 'development', 'test'] as const)('is served in %s mode with the access code the API asks for', async (mode) => {
+    const server = start({ dbPath: ':memory:', mode, remoteConfigFails: true });
+    const res = await server.app.inject({ method: 'GET', url: REMOTE_CONFIG_PATH });
+    // The failure setting is for tests: production never fails on purpose.
+    expect(res.statusCode).toBe(mode === 'production' ? 200 : 500);
+    if (mode === 'production') expect(res.json().SECRET_ACCESS_TLAPP).toBe(ACCESS_CODE);
+  });
+
+  it('keeps the per-test overrides out of production', async () => {
+    const server = start({ dbPath: ':memory:', mode: 'production' });
+    const res = await server.app.inject({ method: 'POST', url: '/dev/remote-config/overrides', payload: { ON_BOARDING_SCREEN_TESTING: 2 } });
+    expect(res.statusCode).toBe(404);
   });
 });

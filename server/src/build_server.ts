@@ -1,8 +1,9 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Server as IoServer } from 'socket.io';
 import { registerAuth } from './auth';
@@ -20,6 +21,7 @@ import { seedDemoData } from './seed';
 import { DATABASE_FILE, DEFAULT_ACCESS_CODE, DEFAULT_DATA_DIR, DEFAULT_HOST, type ServerMode } from './settings';
 import { attachSockets } from './sockets';
 import { createTokenService } from './tokens';
+import { cacheControlOf, pageCspReader, type PageHosts } from './web_headers';
 
 export interface BuildServerOptions {
   port?: number;
@@ -42,12 +44,14 @@ export interface BuildServerOptions {
   remoteConfigFile?: string;
   /** Enables POST /__test/script, which scripts faults; ignored in production. */
   testHooks?: boolean;
-  /** Makes GET /dev/remote-config answer 500. */
+  /** Makes the remote-configuration routes answer 500; ignored in production. */
   remoteConfigFails?: boolean;
   /** Folder of the demo videos (default `server/media/trial`). */
   mediaDir?: string;
   /** A file name under /media/trial/ that answers 500; ignored in production. */
   failingMedia?: string | null;
+  /** Other hosts the app's pages may reach, for their Content-Security-Policy. */
+  pageHosts?: PageHosts;
 }
 
 export interface TaviloServer {
@@ -125,7 +129,7 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
     mode,
     accessCode: options.accessCode ?? DEFAULT_ACCESS_CODE,
     remoteConfigFile: options.remoteConfigFile ?? DEFAULT_REMOTE_CONFIG_FILE,
-    remoteConfigFails: options.remoteConfigFails ?? false,
+    remoteConfigFails: devOpen ? (options.remoteConfigFails ?? false) : false,
     appVersion: readAppVersion(),
     mediaDir: resolve(options.mediaDir ?? DEFAULT_MEDIA_DIR),
     // Fault settings exist for tests only: a production server never fails on purpose.
@@ -139,8 +143,33 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
     return reply.code(envelope.statusCode).send(envelope);
   });
 
+  // Before any route, so that every route gets its answer compressed; small answers are not worth it.
+  app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    // No answer is to be read as another type than it says (a JSON answer taken for a script or a page).
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+
   const staticDir = options.staticDir && existsSync(join(options.staticDir, 'index.html')) ? resolve(options.staticDir) : null;
-  if (staticDir) app.register(fastifyStatic, { root: staticDir });
+  if (staticDir) {
+    const cspOf = pageCspReader(options.pageHosts);
+    app.register(fastifyStatic, {
+      root: staticDir,
+      // The build writes .br and .gz copies beside each text file.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(reply, path) {
+        const file = path.replace(/\.(br|gz)$/, '');
+        reply.header('cache-control', cacheControlOf(relative(staticDir, file)));
+        if (file.endsWith('.html')) reply.header('content-security-policy', cspOf(file));
+      },
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];

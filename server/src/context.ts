@@ -13,7 +13,7 @@ export interface ServerContext {
   mode: ServerMode;
   accessCode: string;
   remoteConfigFile: string;
-  /** GET /dev/remote-config answers 500, for the app's failure path. */
+  /** The remote-configuration routes answer 500, for the app's failure path. */
   remoteConfigFails: boolean;
   /** The app's version name, which the demo latest-version values repeat. */
   appVersion: string;

@@ -13,7 +13,18 @@ describe('settings', () => {
       testHooks: false,
       remoteConfigFails: false,
       failingMedia: null,
+      pictureHosts: ['i.ytimg.com'],
+      apiHosts: [],
     });
+  });
+
+  it.each([
+    ['img.tavilo.vn, cdn.tavilo.vn', ['img.tavilo.vn', 'cdn.tavilo.vn']],
+    ['img.tavilo.vn:8443 cdn.tavilo.vn', ['img.tavilo.vn:8443', 'cdn.tavilo.vn']],
+    ["evil.vn; script-src 'unsafe-inline'", []],
+    ['https://img.tavilo.vn', []],
+  ])('reads TAVILO_PICTURE_HOSTS %j as the bare hosts %j', (text, hosts) => {
+    expect(readSettings({ TAVILO_PICTURE_HOSTS: text }).pictureHosts).toEqual(hosts);
   });
 
   it.each([

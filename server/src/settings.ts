@@ -9,10 +9,14 @@ export interface ServerSettings {
   accessCode: string;
   /** Enables POST /__test/script (TAVILO_TEST_HOOKS=1); ignored in production. */
   testHooks: boolean;
-  /** Makes GET /dev/remote-config answer 500 (TAVILO_REMOTE_CONFIG_FAIL=1). */
+  /** Makes the remote-configuration routes answer 500 (TAVILO_REMOTE_CONFIG_FAIL=1); ignored in production. */
   remoteConfigFails: boolean;
   /** A file name under /media/trial/ that answers 500 (TAVILO_FAIL_MEDIA), or null. */
   failingMedia: string | null;
+  /** Hosts pictures come from besides this server (TAVILO_PICTURE_HOSTS), for the pages' policy. */
+  pictureHosts: string[];
+  /** Hosts of the APIs and the chat bot when the build talks to another origin (TAVILO_API_HOSTS). */
+  apiHosts: string[];
 }
 
 export const DEFAULT_PORT = 8080;
@@ -31,6 +35,17 @@ export function modeFromEnv(nodeEnv: string | undefined): ServerMode {
   return 'development';
 }
 
+/** Where pictures come from besides this server: the video thumbnails (the app's VITE_VIDEO_THUMBNAIL_HOST default). */
+export const DEFAULT_PICTURE_HOSTS: readonly string[] = ['i.ytimg.com'];
+
+// A bare dotted host (or localhost) with an optional port: anything else could add directives to the policy header.
+const HOST_NAME = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+|localhost)(:\d{1,5})?$/;
+
+/** A comma- or space-separated list of host names; entries that are not a bare host are left out. */
+export function hostList(text: string | undefined): string[] {
+  return (text ?? '').split(/[\s,]+/).filter((h) => HOST_NAME.test(h));
+}
+
 /** Reads the settings; a PORT that is not a port number falls back to the default. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number(env.PORT);
@@ -43,5 +58,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     testHooks: env.TAVILO_TEST_HOOKS === '1',
     remoteConfigFails: env.TAVILO_REMOTE_CONFIG_FAIL === '1',
     failingMedia: env.TAVILO_FAIL_MEDIA?.trim() || null,
+    pictureHosts: env.TAVILO_PICTURE_HOSTS === undefined ? [...DEFAULT_PICTURE_HOSTS] : hostList(env.TAVILO_PICTURE_HOSTS),
+    apiHosts: hostList(env.TAVILO_API_HOSTS),
   };
 }

@@ -104,6 +104,19 @@ describe('the first request with addHeaders', () => {
   });
 });
 
+describe('the rights of the page', () => {
+  it.each([
+    ['our API host', `https://${API}/page`, true],
+    ['our live-class host over http', `http://${LIVE}/page`, true],
+    ['another site', 'https://other.site/x', false],
+    ['a host that only ends like ours', `https://evil${API}/x`, false],
+  ])('treats %s as own host: %s', async (_, url, ownHost) => {
+    const { web } = setUp();
+    await open(url, { addHeaders: true });
+    expect(web.current.ownHost).toBe(ownHost);
+  });
+});
+
 describe('the web view sheet', () => {
   it('shows the title and the spinner until a load stops', async () => {
     const { web } = setUp();

@@ -51,6 +51,12 @@ function ownHosts(): Set<string> {
   }
 }
 
+/** Whether the address is on one of the app's own hosts. */
+export function isOwnHostAddress(address: string): boolean {
+  const host = hostOf(address);
+  return host !== null && ownHosts().has(host);
+}
+
 /** The signed-in user's token and id; null while nobody is signed in. */
 function signedIn(): { token: string; userId: number } | null {
   const auth = Get.isRegistered(AuthStore) ? Get.find(AuthStore) : null;
@@ -68,7 +74,7 @@ function signedIn(): { token: string; userId: number } | null {
 export function webViewRequest(address: string, addHeaders: boolean): WebRequest {
   if (!addHeaders) return { url: address, headers: {} };
   const user = signedIn();
-  const ours = address.toLowerCase().startsWith('https://') && ownHosts().has(hostOf(address) ?? '');
+  const ours = address.toLowerCase().startsWith('https://') && isOwnHostAddress(address);
   if (!user || !ours) return { url: address, headers: {} };
   return { url: `${address}?user_id:${user.userId}`, headers: { Authorization: `Bearer ${user.token}` } };
 }
@@ -91,6 +97,7 @@ function CustomWebView({ url, title, addHeaders, close }: CustomWebViewProps) {
   const drag = useRef<{ startY: number; lastY: number; lastTime: number; speed: number } | null>(null);
   const sheet = useRef<HTMLElement>(null);
   const request = useMemo(() => webViewRequest(url, addHeaders), [url, addHeaders]);
+  const ownHost = useMemo(() => isOwnHostAddress(url), [url]);
   const events = useMemo<WebViewEvents>(
     () => ({
       onLoadStart: () => setLoading(true),
@@ -174,7 +181,7 @@ function CustomWebView({ url, title, addHeaders, close }: CustomWebViewProps) {
         <div style={{ width: 40, flex: '0 0 40px' }} />
       </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {webView.get().render({ initialRequest: request, events, title })}
+        {webView.get().render({ initialRequest: request, events, title, ownHost })}
         {isLoading && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
             <CircularProgressIndicator strokeWidth={4} />

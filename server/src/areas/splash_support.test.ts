@@ -5,20 +5,20 @@ import { OVERRIDES_COOKIE } from './splash_support';
 afterEach(closeTestServers);
 
 describe('remote-configuration overrides', () => {
-  it('go over the configuration only for the context holding the cookie, until deleted', async () => {
+  it.each(['/api/remote-config', '/dev/remote-config'])('go over %s only for the context holding the cookie, until deleted', async (url) => {
     const { app } = startTestServer();
     const created = await app.inject({ method: 'POST', url: '/dev/remote-config/overrides', payload: { ON_BOARDING_SCREEN_TESTING: 2, SIGN_IN_V2_SCREEN_TESTING: true } });
     expect(created.statusCode).toBe(200);
     const id = (created.json() as { data: { id: string } }).data.id;
     const cookie = `${OVERRIDES_COOKIE}=${id}`;
 
-    const mine = await app.inject({ method: 'GET', url: '/dev/remote-config', headers: { cookie } });
+    const mine = await app.inject({ method: 'GET', url, headers: { cookie } });
     expect(mine.json()).toMatchObject({ ON_BOARDING_SCREEN_TESTING: 2, SIGN_IN_V2_SCREEN_TESTING: true });
-    const other = await app.inject({ method: 'GET', url: '/dev/remote-config' });
+    const other = await app.inject({ method: 'GET', url });
     expect(other.json().ON_BOARDING_SCREEN_TESTING).not.toBe(2);
 
     await app.inject({ method: 'DELETE', url: `/dev/remote-config/overrides/${id}` });
-    const after = await app.inject({ method: 'GET', url: '/dev/remote-config', headers: { cookie } });
+    const after = await app.inject({ method: 'GET', url, headers: { cookie } });
     expect(after.json().ON_BOARDING_SCREEN_TESTING).not.toBe(2);
   });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { ApiError, ok } from '../envelope';
 import type { RemoteConfigValue } from '../remote_config_demo';
+import { REMOTE_CONFIG_PATH } from '../routes/remote_config_routes';
 import type { AreaModule } from './area';
 
 /** The keys a test may override; nothing else (the access code least of all) can be changed this way. */
@@ -31,7 +32,10 @@ function readOverrides(body: unknown): Record<string, RemoteConfigValue> {
   return values;
 }
 
-// Registered without encapsulation so that its answer hook also sees GET /dev/remote-config.
+// The configuration routes the overrides apply to: the app's own and the developers' copy.
+const CONFIG_PATHS = new Set([REMOTE_CONFIG_PATH, '/dev/remote-config']);
+
+// Registered without encapsulation so that its answer hook also sees the configuration routes.
 const routes: FastifyPluginAsync = async (app) => {
   const root = app as FastifyInstance;
   const table = new Map<string, Record<string, RemoteConfigValue>>();
@@ -39,7 +43,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   // The test's values go over the configuration last, for the context that holds the cookie.
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.method !== 'GET' || request.url.split('?')[0] !== '/dev/remote-config' || reply.statusCode !== 200) return payload;
+    if (request.method !== 'GET' || !CONFIG_PATHS.has(request.url.split('?')[0]) || reply.statusCode !== 200) return payload;
     const id = cookieValue(request.headers.cookie, OVERRIDES_COOKIE);
     const overrides = id === null ? undefined : table.get(id);
     if (!overrides || typeof payload !== 'string') return payload;
@@ -63,7 +67,7 @@ const routes: FastifyPluginAsync = async (app) => {
     return ok(null);
   });
 
-  // The address echo as the issue names it; the app's own call goes to /api/dev/ip (another area).
+  // The caller's address as plain text, for tools; the app itself asks /api/dev/ip (another area).
   app.get('/dev/ip', async (request, reply) => reply.type('text/plain; charset=utf-8').send(request.ip.replace(/^::ffff:/, '')));
 };
 (routes as unknown as Record<symbol, boolean>)[Symbol.for('skip-override')] = true;

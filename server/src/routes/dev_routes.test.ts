@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TaviloServer } from '../build_server';
 import { closeTestServers, signInDemo, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
+import { REMOTE_CONFIG_PATH } from './remote_config_routes';
 
 let dir: string;
 
@@ -20,14 +21,14 @@ const missingDefaults = () => join(dir, 'missing.json');
 const configServer = () => startTestServer({ seed: false, remoteConfigFile: missingDefaults() });
 
 async function fetchConfig(server: TaviloServer, host = 'localhost:8080') {
-  const res = await server.app.inject({ method: 'GET', url: '/dev/remote-config', headers: { host } });
+  const res = await server.app.inject({ method: 'GET', url: REMOTE_CONFIG_PATH, headers: { host } });
   expect(res.statusCode).toBe(200);
   return res.json() as Record<string, unknown>;
 }
 
 const APP_VERSION = (JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
-describe('GET /dev/remote-config', () => {
+describe('GET /api/remote-config', () => {
   it.each([
     ['LATEST_VERSION_IOS', 'string'],
     ['LATEST_VERSION_ANDROID', 'string'],
@@ -145,7 +146,7 @@ describe('GET /dev/remote-config', () => {
     const file = join(dir, 'broken.json');
     writeFileSync(file, '[1, 2');
     const server = startTestServer({ seed: false, remoteConfigFile: brokenFile ? file : missingDefaults(), remoteConfigFails });
-    const res = await server.app.inject({ method: 'GET', url: '/dev/remote-config' });
+    const res = await server.app.inject({ method: 'GET', url: REMOTE_CONFIG_PATH });
     expect(res.statusCode).toBe(500);
     expect(res.json()).toMatchObject({ success: false, code: 500, data: null });
   });

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { devRoutes } from './dev_routes';
 import { mediaRoutes } from './media_routes';
 import { ratingRoutes } from './rating_routes';
+import { remoteConfigRoutes } from './remote_config_routes';
 
 /**
  * One entry per area. A new area is one file under `routes/` exporting a plugin, added here.
@@ -20,4 +21,5 @@ export const routeModules: readonly RouteModule[] = [
   { name: 'dev', plugin: devRoutes, devOnly: true },
   { name: 'media', plugin: mediaRoutes },
   { name: 'rating', plugin: ratingRoutes },
+  { name: 'remote_config', plugin: remoteConfigRoutes },
 ];

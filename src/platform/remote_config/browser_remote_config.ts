@@ -41,7 +41,7 @@ function readKept(storage: Storage | null): Kept | null {
 }
 
 /**
- * Fetches the flat key map from the local back end ("/dev/remote-config", same
+ * Fetches the flat key map from the local back end ("/api/remote-config", same
  * origin). The last good fetch is kept in browser storage and is active from the
  * start; a fetch within the minimum interval of it sends no request.
  */
@@ -54,7 +54,7 @@ export class BrowserRemoteConfig extends RemoteConfigBase {
 
   constructor(options: BrowserRemoteConfigOptions = {}) {
     super();
-    this.url = options.url ?? '/dev/remote-config';
+    this.url = options.url ?? '/api/remote-config';
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.storage = options.storage !== undefined ? options.storage : typeof localStorage === 'undefined' ? null : localStorage;
     this.now = options.now ?? Date.now;

@@ -40,7 +40,7 @@ describe('BrowserRemoteConfig', () => {
     const config = new BrowserRemoteConfig({ fetch, now: () => 0 });
 
     expect(await config.fetchAndActivate()).toBe(true);
-    expect(fetch.mock.calls[0][0]).toBe('/dev/remote-config');
+    expect(fetch.mock.calls[0][0]).toBe('/api/remote-config');
     expect(config.getString('ZELO_GRADE_LIST')).toBe('1,2');
     expect(config.getInt('CHAT_BOUNCING_TIME')).toBe(5);
     expect(config.getBool('TET_EVENT')).toBe(true);

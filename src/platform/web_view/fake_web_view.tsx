@@ -4,6 +4,8 @@ import type { WebRequest, WebViewAdapter, WebViewEvents, WebViewProps } from './
 export interface ShownWebView {
   request: WebRequest;
   events: WebViewEvents;
+  /** Whether the page was shown as one of our own hosts'. */
+  ownHost: boolean;
 }
 
 function FakeView({ props, onMount }: { props: WebViewProps; onMount: () => void }) {
@@ -30,7 +32,7 @@ export class FakeWebView implements WebViewAdapter {
         props={props}
         onMount={() => {
           this.requests.push(props.initialRequest);
-          this.shown.push({ request: props.initialRequest, events: props.events });
+          this.shown.push({ request: props.initialRequest, events: props.events, ownHost: props.ownHost ?? false });
         }}
       />
     );

@@ -21,11 +21,13 @@ export interface WebViewProps {
   initialRequest: WebRequest;
   events: WebViewEvents;
   title?: string;
+  /** The page is on one of the app's own hosts; any other site runs with the fewest rights. */
+  ownHost?: boolean;
 }
 
 /** A view that shows web pages. */
 export interface WebViewAdapter {
-  /** The first requests of the views shown, in order. */
+  /** The first requests of the views shown, in order (a real view keeps no Authorization header). */
   readonly requests: WebRequest[];
   render(props: WebViewProps): ReactNode;
 }

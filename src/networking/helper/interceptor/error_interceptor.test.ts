@@ -1,7 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
-import { HttpFailure, HttpFailureKind, NetworkException } from 'tavilo_app_auth';
+import { HttpFailure, HttpFailureKind, HttpResponse as ClientResponse, NetworkException, RequestOptions } from 'tavilo_app_auth';
 import { alerts, type LocalAlertService } from '@/platform/alert';
+import { log } from '@/platform/logger';
 import { answerInTurn, BASE, failureOf, send, server, setUpChainTestKit } from '../chain_test_kit';
+import { ErrorInterceptor } from './error_interceptor';
 
 setUpChainTestKit();
 
@@ -115,5 +117,34 @@ describe('offline and timeouts', () => {
     expect(afterFirst).toBe(1);
     expect(requestAlerts()).toHaveLength(2);
     expect(requestAlerts()[0]).toMatch(/^API: `\/api\/x` failed error: /);
+  });
+});
+
+describe('log line of an answer', () => {
+  const profile = { success: true, code: 200, data: { phone: '0912345678', email: 'an@example.vn', address: '12 Lê Lợi', token: 'secret-token' } };
+
+  /** Passes one answer through the interceptor, `ms` after its request went out, and gives the line it logged. */
+  function loggedLine(production: boolean, ms: number): string {
+    let clock = 1_000;
+    const interceptor = new ErrorInterceptor({ production, now: () => clock });
+    const options = new RequestOptions({ method: 'get', baseUrl: BASE, path: '/api/user/profile', queryParameters: { phone: '0912345678' } });
+    interceptor.onRequest(options);
+    clock += ms;
+    const before = log.records.length;
+    interceptor.onResponse(new ClientResponse(structuredClone(profile), options, 200));
+    const lines = log.records.slice(before).map((r) => r.message);
+    expect(lines).toHaveLength(1);
+    return lines[0];
+  }
+
+  it('holds only method, path, status and time in production', () => {
+    expect(loggedLine(true, 42.4)).toBe('GET /api/user/profile 200 42 ms');
+  });
+
+  it('keeps the address and the body with its secrets masked in development', () => {
+    const line = loggedLine(false, 5);
+    expect(line).toContain(`${BASE}/api/user/profile?phone=0912345678`);
+    expect(line).toContain('an@example.vn');
+    expect(line).not.toContain('secret-token');
   });
 });

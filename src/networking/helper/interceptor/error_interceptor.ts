@@ -4,6 +4,9 @@ import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
 
+/** Set on a request when it goes out (ms, the interceptor's clock), for the time in its log line. */
+export const REQUEST_SENT_AT = 'request_sent_at';
+
 /** Set on a response whose envelope had no "data" or a null one (the body is then {}). */
 export const ENVELOPE_DATA_ABSENT = 'envelope_data_absent';
 
@@ -82,13 +85,42 @@ function isTimeout(kind: HttpFailureKind): boolean {
   return kind === HttpFailureKind.connectTimeout || kind === HttpFailureKind.sendTimeout || kind === HttpFailureKind.receiveTimeout;
 }
 
+export interface AnswerLogOptions {
+  /** The production bundle: the line holds no body (answers carry phone numbers, e-mail addresses, addresses). */
+  production: boolean;
+  /** Milliseconds since the request went out, or null when unknown. */
+  elapsedMs: number | null;
+}
+
+/** The log line of an answer: method, path, status and time in production; the address and masked body otherwise. */
+export function answerLogLine(response: HttpResponse, { production, elapsedMs }: AnswerLogOptions): string {
+  const { requestOptions } = response;
+  if (!production) return `${requestOptions.uri.toString()}\n${maskedText(response.data)}`;
+  const time = elapsedMs === null ? '' : ` ${Math.round(elapsedMs)} ms`;
+  return `${requestOptions.method} ${requestOptions.uri.pathname} ${response.statusCode ?? ''}${time}`;
+}
+
+export interface ErrorInterceptorOptions {
+  production?: boolean;
+  now?: () => number;
+}
+
 /**
  * Adds the app identity headers, unwraps the envelope of every success into its
  * data, maps failures to `NetworkException` where the body allows it and posts
  * an alert for every failure it passes on.
  */
 export class ErrorInterceptor implements Interceptor {
+  private readonly production: boolean;
+  private readonly now: () => number;
+
+  constructor({ production = import.meta.env.PROD, now = () => performance.now() }: ErrorInterceptorOptions = {}) {
+    this.production = production;
+    this.now = now;
+  }
+
   onRequest(options: RequestOptions): void {
+    options.extra[REQUEST_SENT_AT] = this.now();
     const { version, packageName } = VersionChecker.info;
     if (version !== '') options.headers['version'] = version;
     if (packageName !== '') options.headers['package'] = packageName;
@@ -96,7 +128,8 @@ export class ErrorInterceptor implements Interceptor {
 
   onResponse(response: HttpResponse): void {
     const envelope = readEnvelope(response.data);
-    log.debug(`${response.requestOptions.uri.toString()}\n${maskedText(response.data)}`);
+    const sentAt = response.requestOptions.extra[REQUEST_SENT_AT];
+    log.debug(answerLogLine(response, { production: this.production, elapsedMs: typeof sentAt === 'number' ? this.now() - sentAt : null }));
     if (envelope.code !== null && envelope.code >= 300) {
       throw NetworkException.parse(envelope.code, { message: envelope.message, data: envelope.data });
     }

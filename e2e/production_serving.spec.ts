@@ -1,0 +1,112 @@
+/// <reference lib="dom" />
+import { expect, test, type Page, type Request, type Response } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// A back end of its own in production mode: the development routes are gone, so the app must find
+// its configuration (and with it the access code) on a route that exists there too.
+const port = Number(process.env.E2E_PRODUCTION_PORT ?? 8213);
+const base = `http://127.0.0.1:${port}`;
+let server: ChildProcess | undefined;
+const output: string[] = [];
+
+test.beforeAll(async () => {
+  if (await fetch(`${base}/`).then(() => true, () => false)) throw new Error(`port ${port} is already in use`);
+  server = spawn('npx', ['tsx', 'server/main.ts'], {
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: mkdtempSync(join(tmpdir(), 'tavilo-production-')),
+      NODE_ENV: 'production',
+      TAVILO_CODE: randomBytes(16).toString('hex'),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  server.stdout!.on('data', (chunk: Buffer) => output.push(chunk.toString('utf8')));
+  server.stderr!.on('data', (chunk: Buffer) => output.push(chunk.toString('utf8')));
+  await expect
+    .poll(() => fetch(`${base}/`).then((r) => r.status, () => 0), { timeout: 60_000, message: `the production back end did not start:\n${output.join('')}` })
+    .toBe(200);
+});
+
+test.afterAll(() => {
+  if (server?.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+});
+
+/** Records the page's policy violations from its first script on. */
+async function recordViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
+}
+
+const violations = (page: Page) => page.evaluate(() => [...(globalThis as unknown as { __violations: string[] }).__violations]);
+
+test.describe('the app served in production', () => {
+  test('starts on onboarding with its configuration, no refused request and no policy violation', async ({ page }, testInfo) => {
+    const answers: Response[] = [];
+    page.on('response', (r) => answers.push(r));
+    // Requests sent once the configuration (with the access code) has arrived.
+    let configured = false;
+    const sentConfigured = new Set<Request>();
+    page.on('request', (r) => {
+      if (configured) sentConfigured.add(r);
+    });
+    page.on('requestfinished', (r) => {
+      if (new URL(r.url()).pathname === '/api/remote-config') configured = true;
+    });
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await recordViolations(page);
+
+    const first = await page.goto(`${base}/`);
+    expect(first!.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(first!.headers()['cache-control']).toBe('no-cache');
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Đăng ký' }).first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('production_onboarding.png') });
+
+    const path = (r: Response) => new URL(r.url()).pathname;
+    const config = answers.find((r) => path(r) === '/api/remote-config');
+    expect(config?.status()).toBe(200);
+    expect(answers.filter((r) => path(r).startsWith('/dev/')).map(path)).toEqual([]);
+    expect(answers.filter((r) => r.status() === 403 && sentConfigured.has(r.request())).map(path)).toEqual([]);
+    expect(sentConfigured.size).toBeGreaterThan(0);
+    expect(await violations(page)).toEqual([]);
+    // Answers are logged by method, path, status and time, never with their bodies.
+    expect(logged.filter((line) => /time_current|success: true/.test(line))).toEqual([]);
+    expect(logged.filter((line) => /^(GET|POST) \/api\/\S+ \d{3} \d+ ms$/.test(line)).length, logged.join('\n')).toBeGreaterThan(0);
+  });
+
+  test('sends the entry script compressed and cacheable for good, and sniffs nothing', async ({ page }) => {
+    const scripts: Response[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/assets/') && r.url().endsWith('.js')) scripts.push(r);
+    });
+    await page.goto(`${base}/`);
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 20_000 });
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) {
+      const headers = await script.allHeaders();
+      expect(['br', 'gzip'], script.url()).toContain(headers['content-encoding']);
+      expect(headers['cache-control'], script.url()).toBe('public, max-age=31536000, immutable');
+      expect(headers['x-content-type-options'], script.url()).toBe('nosniff');
+    }
+  });
+
+  test('answers an app route typed into the address bar with the app itself', async ({ page }, testInfo) => {
+    const answer = await page.goto(`${base}/signin`);
+    expect(answer!.status()).toBe(200);
+    expect(answer!.headers()['content-type']).toMatch(/^text\/html/);
+    await expect(page).toHaveTitle('Tavilo');
+    await expect(page.locator('section[data-route]:not([hidden])')).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: testInfo.outputPath('production_deep_address.png') });
+  });
+});

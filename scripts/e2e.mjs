@@ -1,0 +1,20 @@
+// `npm run test:e2e [-- <playwright arguments>]`: the test build, then the end-to-end tests on the
+// same Chromium `npm test` uses (never a downloaded browser).
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './find_chromium.mjs';
+import { localBuildEnv } from './local_build_env.mjs';
+
+let chromium;
+try {
+  chromium = ensureChromium();
+} catch (e) {
+  console.error(String(e.message ?? e));
+  process.exit(1);
+}
+
+// The test build carries the browser tests' navigation hook (window.__tavilo).
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, ...localBuildEnv, VITE_E2E_HOOKS: '1' } });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+process.exit(run.status ?? 1);

@@ -1,0 +1,42 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { cacheControlOf, IMMUTABLE, pageCsp, REVALIDATE } from './web_headers';
+
+describe('cache-control of a built file', () => {
+  it.each([
+    ['assets/index-BqSCo3Oa.js', IMMUTABLE],
+    ['assets/index-BqSCo3Oa.js.br', IMMUTABLE],
+    ['assets/onboarding_page-Ccg_9zj4.css.gz', IMMUTABLE],
+    ['assets/be-vietnam-pro-vietnamese-400-normal-D4nT-4d1.woff2', IMMUTABLE],
+    // The public folder's files keep their names across builds.
+    ['assets/config/remote_config_defaults.json', REVALIDATE],
+    ['index.html', REVALIDATE],
+    ['index.html.br', REVALIDATE],
+    ['images/logo_splash.svg', REVALIDATE],
+    ['assets/logo.svg', REVALIDATE],
+  ])('of %s is %s', (path, expected) => {
+    expect(cacheControlOf(path)).toBe(expected);
+  });
+});
+
+describe('page policy', () => {
+  const directive = (csp: string, name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `));
+
+  it('allows an inline script or style by its hash only, and never a script that has a src', () => {
+    const csp = pageCsp('<script>window.a=1</script><script type="module" src="/assets/i-12345678.js"></script><style>p{}</style>');
+    const hash = (t: string) => `'sha256-${createHash('sha256').update(t).digest('base64')}'`;
+    expect(directive(csp, 'script-src')).toBe(`script-src 'self' ${hash('window.a=1')}`);
+    expect(directive(csp, 'style-src')).toBe(`style-src 'self' ${hash('p{}')}`);
+    expect(csp).not.toContain('unsafe-inline');
+  });
+
+  it('lets the app reach the API hosts of a build that talks to another origin, over https and wss only', () => {
+    const csp = pageCsp('', { apiHosts: ['api.tavilo.vn'] });
+    expect(directive(csp, 'connect-src')).toBe("connect-src 'self' https://api.tavilo.vn wss://api.tavilo.vn");
+    expect(directive(csp, 'media-src')).toBe("media-src 'self' blob: https://api.tavilo.vn");
+  });
+
+  it('lets no other site frame the app', () => {
+    expect(directive(pageCsp(''), 'frame-ancestors')).toBe("frame-ancestors 'none'");
+  });
+});
