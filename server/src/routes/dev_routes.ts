@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { ApiError, ok } from '../envelope';
+import { ok } from '../envelope';
 import { devSignIn } from '../areas/auth/dev_sign_in';
 import { remoteConfigAnswer } from './remote_config_routes';
 
