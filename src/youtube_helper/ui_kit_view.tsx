@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '@/platform/logger';
 import { methodChannels } from '@/platform/method_channel';
 import { deviceInfo } from '@/platform/device_info';
+import { PLATFORM_VIEWS_CHANNEL } from 'tavilo_core/player/native_player';
 
 /** The channel on which native views of the plug-in are created and disposed. */
-export const PLATFORM_VIEWS_CHANNEL = 'tavilo_app.platform_views';
+export { PLATFORM_VIEWS_CHANNEL };
 
 let lastViewId = -1;
 
