@@ -16,6 +16,9 @@ export enum YoutubePlayerState {
 
 const START_TIMEOUT_MS = 10_000;
 
+/** What every video of the app shares: Vietnamese captions and interface, looping, no cookies. */
+const FIXED_SETTINGS = { captionLanguage: 'vi', interfaceLanguage: 'vi', showAnnotations: false, loop: true, strictRelatedVideos: true, privacyEnhanced: true };
+
 const WATCH = 'watch?v=';
 
 /** The video id of a watch, short, embed or live link, or of a bare id; no trimming and no check. */
@@ -134,12 +137,7 @@ export class YoutubePlayerCore {
       mute: this.mute,
       controls: this.showControls,
       fullScreenButton: this.showControls,
-      captionLanguage: 'vi',
-      interfaceLanguage: 'vi',
-      showAnnotations: false,
-      loop: true,
-      strictRelatedVideos: true,
-      privacyEnhanced: true,
+      ...FIXED_SETTINGS,
     };
   }
 
