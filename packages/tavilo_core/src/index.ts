@@ -11,3 +11,4 @@ export * from './player/embedded_player';
 export * from './player/native_player';
 export * from './player/youtube_player_core';
 export * from './digest/md5';
+export * from './player/native_view';

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { nativePlayerCreationParams, NativeYoutubeController as NativeControllerCore, PLATFORM_VIEWS_CHANNEL } from 'tavilo_core/player/native_player';
+import { useState } from 'react';
+import { nativePlayerCreationParams, NativeYoutubeController as NativeControllerCore } from 'tavilo_core/player/native_player';
+import { useNativeView } from 'tavilo_core/player/native_view';
 import { commonYoutubePlatform } from './youtube_platform';
 
 export { NativePlayerState } from 'tavilo_core/player/native_player';
@@ -23,28 +24,15 @@ export interface NativeYoutubePlayerProps {
 /** The plug-in's native video view, always with controls, sound and autoplay (iOS only; nothing elsewhere). */
 export function NativeYoutubePlayer({ videoId, onCreated, isEnable }: NativeYoutubePlayerProps) {
   const [id] = useState(() => ++lastViewId);
-  const created = useRef(onCreated);
-  const params = useRef(nativePlayerCreationParams({ videoId, isEnable, mute: false, autoPlay: true }));
-  useEffect(() => {
-    created.current = onCreated;
-  });
   const platform = commonYoutubePlatform();
   const ios = platform?.platform() === 'ios';
-  useEffect(() => {
-    if (!platform || !ios) return;
-    let live = true;
-    const channels = platform.channels();
-    channels.invokeMethod(PLATFORM_VIEWS_CHANNEL, 'create', { id, viewType: 'VideoPlayerView', params: params.current, layoutDirection: 'ltr' }).then(
-      () => {
-        if (live) created.current?.(new NativeYoutubeController(id));
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-      channels.invokeMethod(PLATFORM_VIEWS_CHANNEL, 'dispose', { id }).catch(() => {});
-    };
-  }, [platform, ios, id]);
+  useNativeView({
+    channels: () => (ios ? platform.channels() : null),
+    id,
+    viewType: 'VideoPlayerView',
+    params: nativePlayerCreationParams({ videoId, isEnable, mute: false, autoPlay: true }),
+    onCreated: (viewId) => onCreated?.(new NativeYoutubeController(viewId)),
+  });
   if (!ios) return null;
   return <div data-native-view="VideoPlayerView" data-view-id={id} style={{ width: '100%', height: '100%' }} />;
 }
