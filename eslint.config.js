@@ -21,10 +21,28 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // The two packages are shared with other apps: they never reach into the app.
+    // The packages are shared with other apps: they never reach into the app.
     files: ['packages/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '**/src/*', '../../../src/*'], message: 'packages never import the app' }] }],
+    },
+  },
+  {
+    // The core sits under the app and both packages: it imports none of them.
+    files: ['packages/tavilo_core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/*', '**/src/*', '../../../src/*'], message: 'the core never imports the app' },
+            {
+              group: ['tavilo_app_auth', 'tavilo_app_auth/*', 'tavilo_app_common', 'tavilo_app_common/*', '**/tavilo_app_auth/**', '**/tavilo_app_common/**'],
+              message: 'the core never imports the packages',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -11,6 +11,7 @@ const alias = {
   '@': r('./src'),
   tavilo_app_auth: r('./packages/tavilo_app_auth/src'),
   tavilo_app_common: r('./packages/tavilo_app_common/src'),
+  tavilo_core: r('./packages/tavilo_core/src'),
 };
 
 /** Prints the gzip size of the entry chunk so the first screen's weight can be watched. */

@@ -1,4 +1,4 @@
-import { md5Hex } from './md5';
+import { md5Hex } from 'tavilo_core/digest/md5';
 
 /** The 23 punctuation marks that answer checks and `removeNonAlphabet` drop. */
 export const PUNCTUATION = ['.', ',', '/', '#', '!', '?', '%', '^', '&', '*', ';', ':', '{', '}', '=', '-', '_', '`', "'", '\u2019', '~', '(', ')'];
@@ -40,7 +40,7 @@ export function removeVietnameseDiacritics(text: string): string {
 
 /** Lower-case hexadecimal MD5 digest of the text's UTF-8 bytes. */
 export function toMd5(text: string): string {
-  return md5Hex(new TextEncoder().encode(text));
+  return md5Hex(text);
 }
 
 const ISO_LIKE =

@@ -11,7 +11,6 @@ import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { OneShotTimer } from '@/utils/one_shot_timer';
-import { stableInsertionSort } from '@/utils/stable_sort';
 
 /** What the main page shows on the live-class tab. */
 export enum ZeloLessonHomeState {
@@ -59,7 +58,7 @@ const present = <T>(value: T | null | undefined): value is T => value !== null &
 /** Lessons by state index (live first, then upcoming, past, future, unknown); ties keep their order. */
 function byStateIndex(lessons: LessonModel[]): LessonModel[] {
   const states = new Map(lessons.map((lesson) => [lesson, lesson.state]));
-  return stableInsertionSort([...lessons], (a, b) => states.get(a)! - states.get(b)!);
+  return [...lessons].sort((a, b) => states.get(a)! - states.get(b)!);
 }
 
 /**
@@ -232,7 +231,7 @@ export class ZeloStore extends Controller {
     const previous = this.registeredClasses.map((c) => c.prevLesson).filter(present);
     const lessons = previous.length > 0 ? previous.filter((l) => l.practices.length > 0) : this.registeredClasses.map((c) => c.nextLesson).filter(present);
     const keys = new Map(lessons.map((l) => [l, [l.practices.length, l.state] as const]));
-    stableInsertionSort(lessons, (a, b) => {
+    lessons.sort((a, b) => {
       const [countA, stateA] = keys.get(a)!;
       const [countB, stateB] = keys.get(b)!;
       return countA - countB || stateA - stateB;

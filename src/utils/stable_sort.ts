@@ -3,9 +3,10 @@
  * element moves toward the front past the elements directly before it that
  * compare greater than it, and stops at the first one that does not.
  *
- * Several comparators of the live-class lists are not transitive (they call
- * two elements equal on a missing time), so the result depends on the exact
- * walk; `Array.prototype.sort` does not promise one and must not be used there.
+ * Only for the few live-class comparators that are not transitive (they call
+ * two elements equal on a missing time): their result depends on this exact
+ * walk, which `Array.prototype.sort` does not promise. A consistent
+ * comparator takes `Array.prototype.sort`, which is stable.
  */
 export function stableInsertionSort<T>(list: T[], compare: (a: T, b: T) => number): T[] {
   for (let i = 1; i < list.length; i++) {

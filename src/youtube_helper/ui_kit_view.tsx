@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { log } from '@/platform/logger';
 import { methodChannels } from '@/platform/method_channel';
 import { deviceInfo } from '@/platform/device_info';
+import { PLATFORM_VIEWS_CHANNEL } from 'tavilo_core/player/native_player';
+import { useNativeView } from 'tavilo_core/player/native_view';
 
 /** The channel on which native views of the plug-in are created and disposed. */
-export const PLATFORM_VIEWS_CHANNEL = 'tavilo_app.platform_views';
+export { PLATFORM_VIEWS_CHANNEL };
 
 let lastViewId = -1;
 
@@ -42,25 +44,14 @@ export interface UiKitViewProps {
  */
 export function UiKitView({ viewType, creationParams, hitTestOpaque = true, onPlatformViewCreated }: UiKitViewProps) {
   const [id] = useState(nextPlatformViewId);
-  const created = useRef(onPlatformViewCreated);
-  const params = useRef(creationParams ?? null);
-  useEffect(() => {
-    created.current = onPlatformViewCreated;
+  useNativeView({
+    channels: () => methodChannels.get(),
+    id,
+    viewType,
+    params: creationParams ?? null,
+    onCreated: onPlatformViewCreated,
+    onError: (error) => log.debug(`native view ${viewType} ${id} was not created: ${String(error)}`),
   });
-  useEffect(() => {
-    let live = true;
-    const channels = methodChannels.get();
-    channels.invokeMethod(PLATFORM_VIEWS_CHANNEL, 'create', { id, viewType, params: params.current, layoutDirection: 'ltr' }).then(
-      () => {
-        if (live) created.current(id);
-      },
-      (error: unknown) => log.debug(`native view ${viewType} ${id} was not created: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-      channels.invokeMethod(PLATFORM_VIEWS_CHANNEL, 'dispose', { id }).catch(() => {});
-    };
-  }, [id, viewType]);
   return (
     <div
       data-native-view={viewType}

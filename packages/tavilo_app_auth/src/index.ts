@@ -5,7 +5,7 @@ export { AuthInterceptor, type AccessCode } from './auth_interceptor';
 export { AuthDio, RequestLogInterceptor } from './auth_dio';
 export { configureAuthPackage, type AuthClock, type AuthLogger, type AuthPackageOptions } from './core/auth_package';
 export { passwordDigest } from './core/password_digest';
-export { combineLatest, listen, ObservableValue, SubscriptionBag } from './core/reactive';
+export { combineLatest, listen, ObservableValue, SubscriptionBag } from 'tavilo_core/reactive/observable_value';
 export { AuthPageController } from './core/page_controller';
 export { BaseConfig, ProBaseConfig } from './config/base_config';
 export { LoginRequestParam, RegisterAccountParam, ResetPasswordParam } from './models/request_params';

@@ -15,7 +15,6 @@ import { Get } from '@/framework/container';
 import { tr } from '@/messages';
 import { UserStore } from '@/store/user_store';
 import { serverTime } from '@/utils/server_time';
-import { stableInsertionSort } from '@/utils/stable_sort';
 import { formatDateTime } from './date_text';
 import { MissionModel } from './mission_model';
 import { SectionVideoStudy } from './section_video_study';
@@ -367,7 +366,7 @@ export function lessonNearest(lessons: readonly LessonModel[]): LessonModel | nu
   const timed = lessons
     .map((lesson) => ({ lesson, duration: lesson.durationChangeState }))
     .filter((e): e is { lesson: LessonModel; duration: number } => e.duration !== null);
-  stableInsertionSort(timed, (a, b) => a.duration - b.duration);
+  timed.sort((a, b) => a.duration - b.duration);
   return timed[0]?.lesson ?? null;
 }
 
@@ -381,5 +380,5 @@ export function findLessonNearestFromNow(lessons: readonly LessonModel[]): Lesso
 /** Sorts by start, in place; a lesson without a start sorts as starting now on the device clock. */
 export function sortLesson(lessons: LessonModel[]): void {
   const start = (l: LessonModel) => l.lessonStartTime?.millisecondsSinceEpoch ?? Date.now();
-  stableInsertionSort(lessons, (a, b) => start(a) - start(b));
+  lessons.sort((a, b) => start(a) - start(b));
 }

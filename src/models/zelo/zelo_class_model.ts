@@ -179,7 +179,7 @@ export class ZeloClass {
   getLesson(): LessonModel | null {
     const candidates = [this.nextLesson, this.prevLesson].filter((l): l is LessonModel => l !== null);
     const states = new Map(candidates.map((l) => [l, l.state]));
-    stableInsertionSort(candidates, (a, b) => states.get(a)! - states.get(b)!);
+    candidates.sort((a, b) => states.get(a)! - states.get(b)!);
     const chosen = candidates[0] ?? null;
     if (chosen !== null) chosen.classInfo = this;
     return chosen;
@@ -282,7 +282,7 @@ export class ZeloClass {
 
 /** Sorts by class state (live first), in place. */
 export function sortByClassState(classes: ZeloClass[]): ZeloClass[] {
-  return stableInsertionSort(classes, (a, b) => a.state - b.state);
+  return classes.sort((a, b) => a.state - b.state);
 }
 
 function firstScheduleStart(c: ZeloClass): string | null {
@@ -325,7 +325,7 @@ export function listZeloClasses(classes: readonly ZeloClass[]): ZeloClass[] {
 export type ZeloClassMap = Map<number | null, ZeloClass[]>;
 
 function rebuild(map: ZeloClassMap, compare: (a: [number | null, ZeloClass[]], b: [number | null, ZeloClass[]]) => number): ZeloClassMap {
-  return new Map(stableInsertionSort([...map], compare));
+  return new Map([...map].sort(compare));
 }
 
 /** A new map ordered by the state of each subject's first class (an empty list counts as live). */

@@ -1,6 +1,6 @@
 import { AuthFormController } from '../core/page_controller';
 import { passwordDigest } from '../core/password_digest';
-import { combineLatest, ObservableValue } from '../core/reactive';
+import { combineLatest, ObservableValue } from 'tavilo_core/reactive/observable_value';
 import { LoginRequestParam } from '../models/request_params';
 import { SignInSuccessModel } from '../models/response_models';
 import { AuthRepo } from '../network/auth_repo';

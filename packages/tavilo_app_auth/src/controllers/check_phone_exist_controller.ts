@@ -1,5 +1,5 @@
 import { AuthFormController } from '../core/page_controller';
-import { ObservableValue } from '../core/reactive';
+import { ObservableValue } from 'tavilo_core/reactive/observable_value';
 import { AccountExistModel } from '../models/response_models';
 import { AuthRepo } from '../network/auth_repo';
 import { checkValidPhone } from '../validation/auth_validation';

@@ -2,7 +2,7 @@ import { AuthDio } from '../auth_dio';
 import { BaseConfig } from '../config/base_config';
 import { authPackage } from '../core/auth_package';
 import { AuthFormController } from '../core/page_controller';
-import { ObservableValue } from '../core/reactive';
+import { ObservableValue } from 'tavilo_core/reactive/observable_value';
 import { NetworkException } from '../network_exception';
 import { VerifyOtpModel } from '../models/response_models';
 import { AuthClient } from '../network/auth_client';

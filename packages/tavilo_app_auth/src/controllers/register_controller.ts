@@ -1,5 +1,5 @@
 import { AuthFormController } from '../core/page_controller';
-import { ObservableValue } from '../core/reactive';
+import { ObservableValue } from 'tavilo_core/reactive/observable_value';
 import { RegisterAccountParam } from '../models/request_params';
 import { AutoRegisterModel } from '../models/response_models';
 import { AuthRepo } from '../network/auth_repo';

@@ -2,7 +2,7 @@ import { AuthDio } from '../auth_dio';
 import { BaseConfig } from '../config/base_config';
 import { AuthPageController } from '../core/page_controller';
 import { passwordDigest } from '../core/password_digest';
-import { combineLatest, listen, ObservableValue } from '../core/reactive';
+import { combineLatest, listen, ObservableValue } from 'tavilo_core/reactive/observable_value';
 import { ResetPasswordParam } from '../models/request_params';
 import { AuthClient } from '../network/auth_client';
 import { checkValidConfirmPassword, checkValidPassword } from '../validation/auth_validation';

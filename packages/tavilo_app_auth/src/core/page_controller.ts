@@ -1,24 +1,15 @@
-import { listen, ObservableValue, SubscriptionBag } from './reactive';
+import { Controller } from 'tavilo_core/lifecycle/controller';
+import { listen, ObservableValue, SubscriptionBag } from 'tavilo_core/reactive/observable_value';
 
 /**
- * Base of the package's page controllers. It has the lifecycle of the app's
- * controllers by shape (the package cannot import the app): the container
- * calls `onInit` when it puts one, `onReady` after the first frame and
- * `onClose` once when the route leaves; the flags mirror the app's.
+ * Base of the package's page controllers: the shared controller lifecycle
+ * plus the subscriptions made in `onInit`, cancelled in `onClose`.
  */
-export abstract class AuthPageController {
-  closed = false;
-  initialized = false;
-  readyCalled = false;
-
+export abstract class AuthPageController extends Controller {
   /** Every subscription made in `onInit`; cancelled in `onClose`. */
   readonly subscriptions = new SubscriptionBag();
 
-  onInit(): void {}
-
-  onReady(): void {}
-
-  onClose(): void {
+  override onClose(): void {
     // Also when called directly, so late answers know the route is gone.
     this.closed = true;
     this.subscriptions.cancelAll();

@@ -1,6 +1,6 @@
 // Answers of the sign-in API. `fromJson` fails on a value of the wrong kind; a
 // record made without JSON has every field absent.
-import { readBool, readInt, readText, type JsonObject } from './json_read';
+import { readBool, readInt, readStr as readText, type JsonMap as JsonObject } from 'tavilo_core/json/json_codec';
 
 export class AccountExistModel {
   constructor(readonly isExist: boolean | null = null) {}

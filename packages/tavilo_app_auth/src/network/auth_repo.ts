@@ -1,6 +1,6 @@
 import { AuthDio } from '../auth_dio';
 import { BaseConfig } from '../config/base_config';
-import { isJsonObject, type JsonObject } from '../models/json_read';
+import { isJsonMap as isJsonObject, type JsonMap as JsonObject } from 'tavilo_core/json/json_codec';
 import type { LoginRequestParam, RegisterAccountParam } from '../models/request_params';
 import { AccountExistModel, AutoRegisterModel, SignInSuccessModel, VerifyOtpModel } from '../models/response_models';
 import { AuthClient } from './auth_client';

@@ -23,8 +23,12 @@ describe('ThemeModel JSON', () => {
     expect(() => ThemeModel.fromJson(json)).toThrow(TypeError);
   });
 
-  it('fails on an unreadable date', () => {
-    expect(() => ThemeModel.fromJson({ end_time: 'Tết' })).toThrow(SyntaxError);
+  it.each([
+    ['a word', 'Tết'],
+    ['a day past the end of the month', '2024-02-30 00:00:00'],
+    ['an hour past midnight', '2024-02-01 24:30:00'],
+  ])('fails on an unreadable date: %s', (_title, text) => {
+    expect(() => ThemeModel.fromJson({ end_time: text })).toThrow(SyntaxError);
   });
 
   it('writes all nineteen keys and reads its own form back to the same values', () => {

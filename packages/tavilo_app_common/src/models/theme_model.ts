@@ -1,25 +1,10 @@
-// The seasonal theme the back end can switch on for a period. The package
-// cannot reach the app's JSON helpers, so the few checks it needs live here.
-
-type JsonMap = Record<string, unknown>;
+// The seasonal theme the back end can switch on for a period.
+import { DateTimeValue, readStr as readText, type JsonMap } from 'tavilo_core/json/json_codec';
 
 /** A theme date-time: the instant and whether it was given with a zone (UTC) or as local time. */
 export interface ThemeTime {
   readonly date: Date;
   readonly isUtc: boolean;
-}
-
-const ISO_PATTERN =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
-
-function kind(value: unknown): string {
-  return value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
-}
-
-function readText(json: JsonMap, key: string): string | null {
-  const value = json[key] ?? null;
-  if (value === null || typeof value === 'string') return value;
-  throw new TypeError(`"${key}": expected a text, got ${kind(value)}`);
 }
 
 /** A colour is hexadecimal text without prefix; text that is not hexadecimal leaves it absent. */
@@ -33,28 +18,11 @@ function writeColor(color: number | null): string | null {
   return color === null ? null : (color >>> 0).toString(16).toUpperCase();
 }
 
+/** An unreadable date is a `SyntaxError` naming the key, as the theme's callers expect. */
 function parseTime(key: string, text: string): ThemeTime {
-  const m = ISO_PATTERN.exec(text);
-  if (!m) throw new SyntaxError(`"${key}": invalid date-time "${text}"`);
-  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => Number(v ?? 0));
-  const ms = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 24 || mi > 59 || s > 59) {
-    throw new SyntaxError(`"${key}": invalid date-time "${text}"`);
-  }
-  const isUtc = m[8] !== undefined;
-  const date = new Date(0);
-  if (isUtc) {
-    date.setUTCFullYear(y, mo - 1, d);
-    date.setUTCHours(h, mi, s, ms);
-    if (m[9] !== undefined) {
-      const offset = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * 60_000;
-      date.setTime(date.getTime() + (m[9] === '-' ? offset : -offset));
-    }
-  } else {
-    date.setFullYear(y, mo - 1, d);
-    date.setHours(h, mi, s, ms);
-  }
-  return { date, isUtc };
+  const value = DateTimeValue.tryParse(text);
+  if (value === null) throw new SyntaxError(`"${key}": invalid date-time "${text}"`);
+  return { date: value.toDate(), isUtc: value.isUtc };
 }
 
 function readTime(json: JsonMap, key: string): ThemeTime | null {
@@ -63,18 +31,7 @@ function readTime(json: JsonMap, key: string): ThemeTime | null {
 }
 
 function writeTime(time: ThemeTime | null): string | null {
-  if (time === null) return null;
-  const d = time.date;
-  const u = time.isUtc;
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  const year = u ? d.getUTCFullYear() : d.getFullYear();
-  const month = (u ? d.getUTCMonth() : d.getMonth()) + 1;
-  const day = u ? d.getUTCDate() : d.getDate();
-  const hour = u ? d.getUTCHours() : d.getHours();
-  const minute = u ? d.getUTCMinutes() : d.getMinutes();
-  const second = u ? d.getUTCSeconds() : d.getSeconds();
-  const milli = u ? d.getUTCMilliseconds() : d.getMilliseconds();
-  return `${p(year, 4)}-${p(month)}-${p(day)}T${p(hour)}:${p(minute)}:${p(second)}.${p(milli, 3)}${u ? 'Z' : ''}`;
+  return time === null ? null : DateTimeValue.fromDate(time.date, time.isUtc).toIso();
 }
 
 /** The seasonal theme; a theme made without JSON has every field absent. */

@@ -1,4 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { ManualClock } from 'tavilo_core/player/clock';
+import { INITIAL_PLAYER_VALUE } from 'tavilo_core/player/embedded_player';
 import { NativePlayerState, NativeYoutubeController, NativeYoutubePlayer } from './native_youtube_player';
 import { YoutubePlayerViewController } from './youtube_player_controller';
 import { YoutubePlayerView } from './youtube_player_view';
@@ -28,21 +30,25 @@ class FakeChannels {
 
 class FakePlayer implements CommonPlayerController {
   readonly calls: string[] = [];
-  value: CommonPlayerValue = { isReady: false, error: null };
+  value: CommonPlayerValue = INITIAL_PLAYER_VALUE;
+  onEnterFullScreen = null;
+  onExitFullScreen = null;
   private listener: ((v: CommonPlayerValue) => void) | null = null;
   constructor(
     readonly videoId: string,
     readonly settings: CommonPlayerSettings,
   ) {}
-  emit(value: CommonPlayerValue) {
-    this.value = value;
-    this.listener?.(value);
+  emit(change: Partial<CommonPlayerValue>) {
+    this.value = { ...this.value, ...change };
+    this.listener?.(this.value);
   }
   listen(listener: (v: CommonPlayerValue) => void) {
     this.listener = listener;
     return () => (this.listener = null);
   }
   play = () => this.calls.push('play');
+  pause = () => this.calls.push('pause');
+  stop = () => this.calls.push('stop');
   close = () => this.calls.push('close');
   hideEndScreen = () => this.calls.push('hideEndScreen');
   hidePauseOverlay = () => this.calls.push('hidePauseOverlay');
@@ -64,7 +70,7 @@ function install(platform: CommonHostPlatform) {
         players.push(player);
         return player;
       },
-      renderView: (controller) => <div data-testid="embedded-player">{(controller as FakePlayer).videoId}</div>,
+      renderView: (controller) => <div data-testid="embedded-player">{controller.videoId}</div>,
     }),
   });
   return { channels, players };
@@ -80,7 +86,7 @@ describe("the practice package's video", () => {
     expect(players[0].settings).toMatchObject({ autoPlay: true, mute: false, controls: true, fullScreenButton: true, captionLanguage: 'vi' });
     players[0].emit({ isReady: true, error: null });
     players[0].emit({ isReady: true, error: null });
-    expect(controller.isReady).toBe(true);
+    expect(controller.isReady.value).toBe(true);
     expect(players[0].calls).toEqual(['play', 'hideEndScreen', 'hidePauseOverlay', 'hideTopMenu', 'hideYoutubeLogo', 'hideContextMenu']);
     controller.dispose();
     expect(players[0].calls.at(-1)).toBe('close');
@@ -90,9 +96,28 @@ describe("the practice package's video", () => {
     const { players } = install('android');
     const controller = new YoutubePlayerViewController('ABC');
     controller.initialize();
-    players[0].emit({ isReady: false, error: { code: 100 } });
-    expect(controller.isReady).toBe(true);
+    players[0].emit({ isReady: false, error: { code: 100, message: 'unknown video' } });
+    expect(controller.isReady.value).toBe(true);
     expect(players[0].calls).toEqual([]);
+  });
+
+  it('rebuilds the view once when the player has not started 10 s after reporting unstarted', () => {
+    const { players } = install('android');
+    const clock = new ManualClock();
+    const controller = new YoutubePlayerViewController('ABC', clock);
+    controller.initialize();
+    const firstKey = controller.viewKey.value;
+    players[0].emit({ isReady: true, playerState: 'unStarted' });
+    clock.advance(9_999);
+    expect(controller.viewKey.value).toBe(firstKey);
+    clock.advance(1);
+    const secondKey = controller.viewKey.value;
+    expect(secondKey).not.toBe(firstKey);
+    players[0].emit({ playerState: 'unStarted', position: 1 });
+    clock.advance(20_000);
+    expect(controller.viewKey.value).toBe(secondKey);
+    controller.dispose();
+    expect(clock.pending).toBe(0);
   });
 
   it('shows the thumbnail and a spinner until ready, then the player', () => {
@@ -116,7 +141,7 @@ describe("the practice package's video", () => {
     expect(create.args).toMatchObject({ viewType: 'VideoPlayerView', params: { video_id: 'ABC', controls: '1', is_enable: true, mute: '0', autoplay: '1' } });
     const [channel] = channels.handlers.keys();
     await act(() => channels.fromNative(channel, 'videoDidBecomeReady'));
-    expect(controller.isReady).toBe(true);
+    expect(controller.isReady.value).toBe(true);
     expect(players).toHaveLength(0);
   });
 

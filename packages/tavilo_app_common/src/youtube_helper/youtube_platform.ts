@@ -1,59 +1,20 @@
-import type { ReactNode } from 'react';
+import type { EmbeddedPlayerAdapter, EmbeddedPlayerController, EmbeddedPlayerSettings, EmbeddedPlayerValue } from 'tavilo_core/player/embedded_player';
+import type { MethodCall, NamedChannels } from 'tavilo_core/player/native_player';
+import type { PlayerHost } from 'tavilo_core/player/youtube_player_core';
 
 // This package never reaches into the app: the app hands it the platform
 // pieces the video needs (the platform name, the native channels and the
 // embedded player) once at start-up.
 
-export type CommonHostPlatform = 'android' | 'ios' | 'other';
-
-export interface CommonMethodCall {
-  method: string;
-  arguments: unknown;
-}
-
+export type CommonHostPlatform = PlayerHost;
+export type CommonMethodCall = MethodCall;
 /** The named channels to the native side. */
-export interface CommonMethodChannels {
-  invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown>;
-  setMethodCallHandler(channel: string, handler: ((call: CommonMethodCall) => unknown) | null): void;
-}
-
-export interface CommonPlayerValue {
-  readonly isReady: boolean;
-  readonly error: unknown;
-}
-
-/** The part of the embedded player's controller the practice video uses. */
-export interface CommonPlayerController {
-  readonly value: CommonPlayerValue;
-  listen(listener: (value: CommonPlayerValue) => void): () => void;
-  play(): void;
-  close(): void;
-  hideEndScreen(): void;
-  hidePauseOverlay(): void;
-  hideTopMenu(): void;
-  hideYoutubeLogo(): void;
-  hideContextMenu(): void;
-}
-
-export interface CommonPlayerSettings {
-  autoPlay: boolean;
-  mute: boolean;
-  controls: boolean;
-  fullScreenButton: boolean;
-  captionLanguage: string;
-  interfaceLanguage: string;
-  showAnnotations: boolean;
-  loop: boolean;
-  strictRelatedVideos: boolean;
-  privacyEnhanced: boolean;
-}
-
+export type CommonMethodChannels = NamedChannels;
+export type CommonPlayerValue = EmbeddedPlayerValue;
+export type CommonPlayerController = EmbeddedPlayerController;
+export type CommonPlayerSettings = EmbeddedPlayerSettings;
 /** The video platform's embedded player. */
-export interface CommonEmbeddedPlayer {
-  readonly thumbnailHost: string;
-  create(videoId: string, settings: CommonPlayerSettings): CommonPlayerController;
-  renderView(controller: CommonPlayerController, aspectRatio: number): ReactNode;
-}
+export type CommonEmbeddedPlayer = EmbeddedPlayerAdapter;
 
 export interface CommonYoutubePlatform {
   platform(): CommonHostPlatform;

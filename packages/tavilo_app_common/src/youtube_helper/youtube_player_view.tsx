@@ -24,7 +24,7 @@ function Thumbnail({ url }: { url: string }) {
 }
 
 const Loading = observer(function Loading({ controller }: { controller: YoutubePlayerViewController }) {
-  if (controller.isReady) return null;
+  if (controller.isReady.value) return null;
   return (
     <div data-testid="video-loading" style={{ ...fill, background: '#000' }}>
       <Thumbnail url={controller.thumbnail} />
@@ -37,13 +37,13 @@ const Loading = observer(function Loading({ controller }: { controller: YoutubeP
   );
 });
 
-/** The practice question's video with its loading layer; no error layer. */
-export function YoutubePlayerView({ controller }: { controller: YoutubePlayerViewController | null | undefined }) {
+/** The practice question's video with its loading layer; no error layer. A new `viewKey` rebuilds it. */
+export const YoutubePlayerView = observer(function YoutubePlayerView({ controller }: { controller: YoutubePlayerViewController | null | undefined }) {
   if (!controller) return null;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div key={controller.viewKey.value} style={{ position: 'relative', width: '100%', height: '100%' }}>
       <Player controller={controller} />
       <Loading controller={controller} />
     </div>
   );
-}
+});

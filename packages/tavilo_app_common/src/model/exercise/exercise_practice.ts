@@ -2,28 +2,7 @@
 // before opening the practice page are typed here; the rest of the record is
 // kept as received so the page gets everything the server sent.
 
-type JsonMap = Record<string, unknown>;
-
-function optionalInt(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
-}
-
-function optionalBool(json: JsonMap, key: string): boolean | null {
-  const value = json[key];
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a truth value`);
-  return value;
-}
-
-function optionalMap(json: JsonMap, key: string): JsonMap | null {
-  const value = json[key];
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`"${key}" is not an object`);
-  return value as JsonMap;
-}
+import { readBool as optionalBool, readInt as optionalInt, readMap as optionalMap, type JsonMap } from 'tavilo_core/json/json_codec';
 
 /** The practice block of a test. */
 export class PracticeDetail {

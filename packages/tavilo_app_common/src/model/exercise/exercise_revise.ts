@@ -1,43 +1,10 @@
 // A revision exercise as the server delivers it. The questions are kept as the
 // objects received until the question records read them.
 
-type JsonMap = Record<string, unknown>;
+import { readBool as optionalBool, readInt as optionalInt, readList, readStr as optionalText, type JsonMap } from 'tavilo_core/json/json_codec';
 
-function present(json: JsonMap, key: string): unknown {
-  const value = json[key];
-  return value === undefined ? null : value;
-}
-
-function optionalInt(json: JsonMap, key: string): number | null {
-  const value = present(json, key);
-  if (value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
-}
-
-function optionalBool(json: JsonMap, key: string): boolean | null {
-  const value = present(json, key);
-  if (value === null) return null;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a truth value`);
-  return value;
-}
-
-function optionalText(json: JsonMap, key: string): string | null {
-  const value = present(json, key);
-  if (value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
-function optionalObjects(json: JsonMap, key: string): JsonMap[] | null {
-  const value = present(json, key);
-  if (value === null) return null;
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map((element, i) => {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) throw new TypeError(`"${key}[${i}]" is not an object`);
-    return element as JsonMap;
-  });
-}
+/** A list of objects, kept as received. */
+const optionalObjects = (json: JsonMap, key: string): JsonMap[] | null => readList(json, key, (element) => element);
 
 export interface ExerciseReviseInit {
   courseId?: number | null;

@@ -1,17 +1,6 @@
 // The answer to a practice submit.
 
-type JsonMap = Record<string, unknown>;
-
-function optional<T>(json: JsonMap, key: string, check: (value: unknown) => boolean, kind: string): T | null {
-  const value = json[key];
-  if (value === null || value === undefined) return null;
-  if (!check(value)) throw new TypeError(`"${key}" is not ${kind}`);
-  return value as T;
-}
-
-const int = (json: JsonMap, key: string) => optional<number>(json, key, Number.isInteger, 'an integer');
-const text = (json: JsonMap, key: string) => optional<string>(json, key, (v) => typeof v === 'string', 'a text');
-const bool = (json: JsonMap, key: string) => optional<boolean>(json, key, (v) => typeof v === 'boolean', 'a truth value');
+import { readBool as bool, readInt as int, readStr as text, type JsonMap } from 'tavilo_core/json/json_codec';
 
 export interface PracticeResultInit {
   message?: string | null;

@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { RefreshableValue } from './controller';
+import { ObservableValue as RefreshableValue } from './observable_value';
 
 describe('RefreshableValue', () => {
   it('notifies readers on a new value and on refresh, but not when the same value is set again', () => {

@@ -1,17 +1,30 @@
-// Small observable helpers over MobX for the package's controllers: a value box,
-// "combine latest" of two boxes and a bag of disposers cancelled together.
-import { action, makeObservable, observableRef, reaction } from 'mobx';
+// Observable helpers over MobX for controllers: a value box, "combine latest"
+// of two boxes and a bag of disposers cancelled together.
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 
-/** An observable value; readers inside a MobX reaction or observer re-run on a new value. */
+/**
+ * An observable box; readers inside a MobX reaction or observer re-run on a
+ * new value. Readers can also be told to re-read when the value is the same
+ * object (after an in-place change of a list, say): MobX only notifies on a
+ * new value, so `refresh()` bumps a version the getter reads.
+ */
 export class ObservableValue<T> {
   private current: T;
+  private version = 0;
 
   constructor(initial: T) {
     this.current = initial;
-    makeObservable<ObservableValue<T>, 'current'>(this, { current: observableRef, set: action });
+    makeObservable<ObservableValue<T>, 'current' | 'version'>(this, {
+      current: observableRef,
+      version: observable,
+      set: action,
+      refresh: action,
+    });
   }
 
+  /** The value; reading it inside a reaction subscribes to sets and refreshes. */
   get value(): T {
+    void this.version;
     return this.current;
   }
 
@@ -19,8 +32,14 @@ export class ObservableValue<T> {
     this.set(next);
   }
 
+  /** Stores a value; readers are notified only when it differs from the current one. */
   set(next: T): void {
     this.current = next;
+  }
+
+  /** Notifies every reader, whether or not the value changed. */
+  refresh(): void {
+    this.version += 1;
   }
 }
 
