@@ -10,7 +10,7 @@ import { RateStorage } from '@/local_file/box/rate_storage';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { DownloadManager } from '@/local_file/download_manager';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { networkIp } from '@/networking/api/networking_action';
 import { TLClient } from '@/networking/api/tl_client';
 import { TLDio } from '@/networking/helper/tl_dio';

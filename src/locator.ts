@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config/app_config';
-import { Container } from '@/framework';
+import { getIt } from '@/get_it';
 import { socketNamespaces, type SocketNamespaceKeys } from '@/models/socket_namespaces';
 import { _TLClient, TLClient } from '@/networking/api/tl_client';
 import { _ZeloClient, ZeloClient } from '@/networking/api/zelo_client';
@@ -15,8 +15,7 @@ import { LivestreamService } from '@/service/livestream_service';
 import { SocketService } from '@/service/socket_service';
 import { UserService } from '@/service/user_service';
 
-/** The process-wide service locator: build configuration, services, REST clients and sockets. Stores live in `Get`. */
-export const getIt = new Container('getIt');
+export { getIt };
 
 /** Registers every service lazily, in a fixed order; nothing is built here. */
 export function serviceLocator(): void {

@@ -5,7 +5,7 @@ import { OnboardingType } from '@/features/onboarding/onboarding_type';
 import { Get, rootNavigator, type RouteEntry } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { PersistMemory } from '@/local_file/core/persist_memory';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { tr } from '@/messages';
 import { isJsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { Get } from '@/framework';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { isJsonMap, JsonTypeError, type JsonMap } from '@/models/common/json_codec';
 import { Livestream } from '@/models/livestream/livestream';
 import { ApiClient } from '@/networking/api/networking';

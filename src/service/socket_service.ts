@@ -1,7 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { AppConfig } from '@/config/app_config';
 import { Get } from '@/framework';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { socketNamespaces, type SocketNamespaceKeys } from '@/models/socket_namespaces';
 import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';

@@ -8,7 +8,7 @@ import { RemoteConfigService } from '@/helpers/remote_config/remote_config_servi
 import { RateStorage } from '@/local_file/box/rate_storage';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { PersistMemory } from '@/local_file/core/persist_memory';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { isJsonMap } from '@/models/common/json_codec';
 import type { ThemeEventModel } from '@/models/common/theme_event_model';
 import { VideoSimulationExt, VideoSimulationType } from '@/models/remote_config/video_simulation_type';
