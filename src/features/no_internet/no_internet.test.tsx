@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
 import { LocalConnectivity, connectivity } from '@/platform/connectivity';
 import { NoInternet } from './no_internet';
@@ -30,6 +30,8 @@ describe('NoInternet', () => {
     act(() => void nav.toNamed('/home', { preventDuplicates: false }));
     act(() => void nav.toNamed('/no-internet'));
     await screen.findByRole('main', { name: 'NoInternet' });
+    // The page subscribes in an effect, after it is on screen; reports sent before would be lost.
+    await waitFor(() => expect(device.listenerCount).toBe(1));
 
     act(() => device.setResult('none'));
     expect(nav.current).toBe('/no-internet');
