@@ -1,7 +1,7 @@
 // Connects modules that must not import each other (the two packages, the
 // platform layer, the record-level services) to the app's stores and clients.
 // Every hook here is read at call time, so the order of start-up stays as it is.
-import { configureAuthPackage } from 'tavilo_app_auth';
+import { configureAuthPackage } from 'tavilo_app_auth/core/auth_package';
 import { setCommonBackHandler } from 'tavilo_app_common/widgets/custom_back_button';
 import { AppConfig } from '@/config/app_config';
 import { Get, rootNavigator } from '@/framework';
@@ -12,7 +12,6 @@ import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { DownloadManager } from '@/local_file/download_manager';
 import { getIt } from '@/get_it';
 import { networkIp } from '@/networking/api/networking_action';
-import { TLClient } from '@/networking/api/tl_client';
 import { TLDio } from '@/networking/helper/tl_dio';
 import { log } from '@/platform/logger';
 import { installBrowserMessaging } from '@/platform/messaging_browser';
@@ -44,7 +43,7 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     download: (url) => TLDio.inst.downloadDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' }).then((r) => r.data),
   });
   RateStorage.instance.currentUserId = currentUserId;
-  RateStorage.instance.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
+  RateStorage.instance.fetchUserRatedList = async (userId) => (await import('@/networking/api/tl_client')).TLClient.instance.getUserRatedList(userId);
 
   // Error alerts name the network address once the splash has learnt it.
   AlertTelegram.networkIp = () => networkIp;
