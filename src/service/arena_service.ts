@@ -291,3 +291,6 @@ export class ArenaService {
     this.arenaStore.hasResult = rank !== null && rank !== undefined;
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('ArenaService', ArenaService);

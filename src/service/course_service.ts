@@ -93,3 +93,6 @@ export class CourseService {
     this.courseStore.listCourseHome = [];
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('CourseService', CourseService);

@@ -233,3 +233,6 @@ export class EventService {
     this.eventStore.listEvent = [];
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('EventService', EventService);

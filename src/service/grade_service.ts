@@ -195,3 +195,6 @@ export class GradeService {
     this.gradeStore.listGrade = [];
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('GradeService', GradeService);

@@ -193,3 +193,6 @@ export class LessonService {
     this.lessonStore.weeklyPlan = null;
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('LessonService', LessonService);

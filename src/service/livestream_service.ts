@@ -251,3 +251,6 @@ export class LivestreamService {
     this.pages = new Map();
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('LivestreamService', LivestreamService);

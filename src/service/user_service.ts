@@ -289,3 +289,6 @@ export class UserService extends UserServiceNotification {
     this.userStore.endUserTimePassGrade = time;
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('UserService', UserService);
