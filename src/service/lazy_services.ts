@@ -5,6 +5,7 @@
 import type { DeferredKey } from '@/framework/container';
 import { getIt } from '@/get_it';
 import type { TLClient as TLClientClass } from '@/networking/api/tl_client';
+import type { ZeloClient as ZeloClientClass } from '@/networking/api/zelo_client';
 import type { CourseService as CourseServiceClass } from './course_service';
 import type { EventService as EventServiceClass } from './event_service';
 import type { GradeService as GradeServiceClass } from './grade_service';
@@ -78,13 +79,19 @@ export const GradeService = deferred<GradeService>('GradeService');
 export type LivestreamService = LivestreamServiceClass;
 export const LivestreamService = deferred<LivestreamService>('LivestreamService');
 
-/** The main REST client's `instance`, as the client class gives it once loaded. */
-export const TLClient = {
-  get instance(): TLClientClass {
-    if (getIt.isProvided('TLClient')) return getIt.provided<typeof TLClientClass>('TLClient').instance;
-    return callsWhenLoaded<TLClientClass>(async () => {
-      await loadService('TLClient');
-      return getIt.provided<typeof TLClientClass>('TLClient').instance;
-    });
-  },
-};
+/** A REST client's `instance`, as the client class gives it once loaded, and a stand-in before. */
+function clientInstance<T>(token: 'TLClient' | 'ZeloClient'): { readonly instance: T } {
+  const instance = () => getIt.provided<{ readonly instance: T }>(token).instance;
+  return {
+    get instance(): T {
+      if (getIt.isProvided(token)) return instance();
+      return callsWhenLoaded<T>(async () => {
+        await loadService(token);
+        return instance();
+      });
+    },
+  };
+}
+
+export const TLClient = clientInstance<TLClientClass>('TLClient');
+export const ZeloClient = clientInstance<ZeloClientClass>('ZeloClient');
