@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { budgetFailures, firstScreenChunks, type ChunkInfo, type ModuleEdges } from './size_budget';
+import { budgetFailures, firstScreenChunks, sizeBudget, type ChunkInfo, type ModuleEdges } from './size_budget';
 
 const budget = { entryKb: 130, firstScreenKb: 170 };
 const chunk = (fileName: string, kB: number) => ({ fileName, gzipBytes: Math.round(kB * 1000) });
@@ -52,5 +52,44 @@ describe('firstScreenChunks', () => {
     ['nothing more for a module no path reaches', ['/nowhere.ts'], ['index.js', 'vendor.js']],
   ])('loads %s', (_name, targets, expected) => {
     expect(firstScreenChunks(chunks, edges, targets)).toEqual(expected);
+  });
+});
+
+describe('sizeBudget plugin', () => {
+  // An entry of 2000 random characters gzips to about 1.7 kB: over a 1 kB budget, under a 5 kB one.
+  let seed = 1;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  const noise = Array.from({ length: 2000 }, () => String.fromCharCode(33 + Math.floor(random() * 94))).join('');
+  const bundle = {
+    'index.js': { type: 'chunk', fileName: 'index.js', isEntry: true, facadeModuleId: '/s/main.ts', modules: { '/s/main.ts': {} }, imports: [], code: noise },
+  };
+
+  function run(options: Parameters<typeof sizeBudget>[0]) {
+    const said: string[] = [];
+    const context = {
+      getModuleInfo: () => ({ importedIds: [], dynamicallyImportedIds: [] }),
+      info: (text: string) => said.push(`info ${text}`),
+      warn: (text: string) => said.push(`warn ${text}`),
+      error: (text: string) => {
+        throw new Error(text);
+      },
+    };
+    const hook = sizeBudget({ firstScreenModules: [], ...options }).generateBundle as (this: unknown, o: unknown, b: unknown) => void;
+    hook.call(context, {}, bundle);
+    return said;
+  }
+
+  it.each([
+    ['fails the build naming the chunk when enforced', { entryKb: 1, firstScreenKb: 100 }, true, /size budget: entry chunk index\.js is \d\.\d kB gzip, over the 1 kB budget/],
+    ['only warns when not enforced', { entryKb: 1, firstScreenKb: 100 }, false, null],
+    ['passes in budget', { entryKb: 5, firstScreenKb: 5 }, true, null],
+  ])('%s', (_name, budget, enforce, error) => {
+    if (error) {
+      expect(() => run({ budget, enforce })).toThrow(error);
+      return;
+    }
+    const said = run({ budget, enforce });
+    expect(said[0]).toMatch(/^info entry chunk index\.js: \d\.\d kB gzip; first screen \(1 chunks\)/);
+    expect(said.slice(1)).toEqual(budget.entryKb === 1 ? [expect.stringMatching(/^warn size budget: entry chunk index\.js/)] : []);
   });
 });

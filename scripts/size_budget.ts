@@ -121,9 +121,17 @@ function importPath(root: string, target: string, edges: (id: string) => ModuleE
   return [];
 }
 
+export interface SizeBudgetOptions {
+  budget?: SizeBudget;
+  firstScreenModules?: readonly string[];
+  /** False only prints the figures and what is over; true (the default) fails the build. */
+  enforce?: boolean;
+}
+
 /** Fails the build, naming the chunk and its size, when the first screen's script is over the budget. */
-export function sizeBudget(options: { budget?: SizeBudget; firstScreenModules?: readonly string[] } = {}): Plugin {
+export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
   const budget = options.budget ?? SIZE_BUDGET;
+  const enforce = options.enforce ?? true;
   const targets = options.firstScreenModules ?? FIRST_SCREEN_MODULES;
   return {
     name: 'size-budget',
@@ -156,7 +164,9 @@ export function sizeBudget(options: { budget?: SizeBudget; firstScreenModules?: 
       const total = firstScreen.reduce((sum, c) => sum + c.gzipBytes, 0);
       this.info(`entry chunk ${entry.fileName}: ${kb(entrySize.gzipBytes)} kB gzip; first screen (${firstScreen.length} chunks): ${kb(total)} kB gzip`);
       const failures = budgetFailures(entrySize, firstScreen, budget);
-      if (failures.length > 0) this.error(`size budget: ${failures.join('; ')}`);
+      if (failures.length === 0) return;
+      if (enforce) this.error(`size budget: ${failures.join('; ')}`);
+      else this.warn(`size budget: ${failures.join('; ')}`);
     },
   };
 }
