@@ -20,8 +20,16 @@ export const SIZE_BUDGET = {
 
 export type SizeBudget = { readonly entryKb: number; readonly firstScreenKb: number };
 
-/** The modules a first start loads up to the onboarding, besides the entry's own static imports. */
-export const FIRST_SCREEN_MODULES: readonly string[] = ['src/features/signin/onboarding/onboarding_page.tsx'];
+/**
+ * The modules a first start loads up to the onboarding, besides the entry's own
+ * static imports: the onboarding page, and what the splash asks for on the way
+ * there (the stored grade from the grade service, the event theme from the main client).
+ */
+export const FIRST_SCREEN_MODULES: readonly string[] = [
+  'src/features/signin/onboarding/onboarding_page.tsx',
+  'src/service/grade_service.ts',
+  'src/networking/api/tl_client.ts',
+];
 
 export interface ChunkSize {
   fileName: string;
