@@ -16,6 +16,8 @@ import { TLDio } from '@/networking/helper/tl_dio';
 import { log } from '@/platform/logger';
 import { installBrowserMessaging } from '@/platform/messaging_browser';
 import { openPreferences } from '@/preferences/app_preferences';
+// The main client loads with its first request.
+import { TLClient } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
 import { installCommonYoutubePlatform } from '@/youtube_helper/common_youtube_platform';
 import { UserStore } from '@/store/user_store';
@@ -43,7 +45,7 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     download: (url) => TLDio.inst.downloadDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' }).then((r) => r.data),
   });
   RateStorage.instance.currentUserId = currentUserId;
-  RateStorage.instance.fetchUserRatedList = async (userId) => (await import('@/networking/api/tl_client')).TLClient.instance.getUserRatedList(userId);
+  RateStorage.instance.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
   // Error alerts name the network address once the splash has learnt it.
   AlertTelegram.networkIp = () => networkIp;
