@@ -1,9 +1,9 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { precompress } from './scripts/precompress_plugin';
+import { sizeBudget } from './scripts/size_budget.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -14,24 +14,10 @@ const alias = {
   tavilo_core: r('./packages/tavilo_core/src'),
 };
 
-/** Prints the gzip size of the entry chunk so the first screen's weight can be watched. */
-function entrySize(): Plugin {
-  return {
-    name: 'entry-size',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk' && file.isEntry) {
-          const kb = gzipSync(file.code).length / 1024;
-          this.info(`entry chunk ${file.fileName}: ${kb.toFixed(1)} KB gzip`);
-        }
-      }
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), entrySize(), precompress()],
+  // Not enforced until the route table's bindings load with their pages: they
+  // hold most of the services, clients and records in the entry chunk today.
+  plugins: [react(), sizeBudget({ enforce: false }), precompress()],
   resolve: { alias },
   server: {
     proxy: {

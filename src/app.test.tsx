@@ -5,7 +5,7 @@ import { DeepLinkHandler } from '@/features/deeplink/deep_link_handler';
 import { SplashController } from '@/features/splash/splash_controller';
 import { SplashPage } from '@/features/splash/splash_page';
 import { Get, rootNavigator } from '@/framework';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { TLClient } from '@/networking/api/tl_client';
 import { TLDio } from '@/networking/helper/tl_dio';
 import { analytics, LocalAnalytics } from '@/platform/analytics';

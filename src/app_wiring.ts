@@ -1,7 +1,7 @@
 // Connects modules that must not import each other (the two packages, the
 // platform layer, the record-level services) to the app's stores and clients.
 // Every hook here is read at call time, so the order of start-up stays as it is.
-import { configureAuthPackage } from 'tavilo_app_auth';
+import { configureAuthPackage } from 'tavilo_app_auth/core/auth_package';
 import { setCommonBackHandler } from 'tavilo_app_common/widgets/custom_back_button';
 import { AppConfig } from '@/config/app_config';
 import { Get, rootNavigator } from '@/framework';
@@ -10,13 +10,14 @@ import { RateStorage } from '@/local_file/box/rate_storage';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { DownloadManager } from '@/local_file/download_manager';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { networkIp } from '@/networking/api/networking_action';
-import { TLClient } from '@/networking/api/tl_client';
 import { TLDio } from '@/networking/helper/tl_dio';
 import { log } from '@/platform/logger';
 import { installBrowserMessaging } from '@/platform/messaging_browser';
 import { openPreferences } from '@/preferences/app_preferences';
+// The main client loads with its first request.
+import { TLClient } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
 import { installCommonYoutubePlatform } from '@/youtube_helper/common_youtube_platform';
 import { UserStore } from '@/store/user_store';

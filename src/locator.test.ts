@@ -13,7 +13,7 @@ import { EventService } from '@/service/event_service';
 import { GradeService } from '@/service/grade_service';
 import { LessonService } from '@/service/lesson_service';
 import { LivestreamService } from '@/service/livestream_service';
-import { SocketService } from '@/service/socket_service';
+import { loadSocketClient, SocketService } from '@/service/socket_service';
 import { UserService } from '@/service/user_service';
 import { getIt, serviceLocator } from './locator';
 
@@ -45,6 +45,11 @@ class TestConfig extends AppConfig {
 }
 
 const services = [UserService, CourseService, LessonService, EventService, GradeService, ArenaService, LivestreamService, AuthService];
+
+beforeAll(async () => {
+  // The client library loads on first use; these cases connect synchronously once it is there.
+  await loadSocketClient();
+});
 
 beforeEach(() => {
   getIt.put(AppConfig, new TestConfig());

@@ -1,56 +1,62 @@
 import { AppConfig } from '@/config/app_config';
-import { Container } from '@/framework';
+import { getIt } from '@/get_it';
 import { socketNamespaces, type SocketNamespaceKeys } from '@/models/socket_namespaces';
-import { _TLClient, TLClient } from '@/networking/api/tl_client';
-import { _ZeloClient, ZeloClient } from '@/networking/api/zelo_client';
+import type { _TLClient, TLClient } from '@/networking/api/tl_client';
+import type { _ZeloClient, ZeloClient } from '@/networking/api/zelo_client';
 import { TLDio } from '@/networking/helper/tl_dio';
 import { analytics } from '@/platform/analytics';
-import { ArenaService } from '@/service/arena_service';
-import { AuthService } from '@/service/auth_service';
-import { CourseService } from '@/service/course_service';
-import { EventService } from '@/service/event_service';
-import { GradeService } from '@/service/grade_service';
-import { LessonService } from '@/service/lesson_service';
-import { LivestreamService } from '@/service/livestream_service';
+import type { ArenaService } from '@/service/arena_service';
+import type { AuthService } from '@/service/auth_service';
+import type { CourseService } from '@/service/course_service';
+import type { EventService } from '@/service/event_service';
+import type { GradeService } from '@/service/grade_service';
+import type { LessonService } from '@/service/lesson_service';
+import type { LivestreamService } from '@/service/livestream_service';
+import type { ServiceToken } from '@/service/lazy_services';
 import { SocketService } from '@/service/socket_service';
-import { UserService } from '@/service/user_service';
+import type { UserService } from '@/service/user_service';
 
-/** The process-wide service locator: build configuration, services, REST clients and sockets. Stores live in `Get`. */
-export const getIt = new Container('getIt');
+export { getIt };
 
-/** Registers every service lazily, in a fixed order; nothing is built here. */
+// The services and REST clients are registered under tokens: their modules load
+// on first use (each provides its class as it loads), not with the start-up.
+function made<C>(token: ServiceToken): C {
+  return getIt.provided<C>(token);
+}
+
+/** Registers every service lazily, in a fixed order; nothing is built or loaded here. */
 export function serviceLocator(): void {
-  getIt.lazyPut(UserService, () => new UserService());
-  getIt.lazyPut(CourseService, () => new CourseService());
-  getIt.lazyPut(LessonService, () => new LessonService());
-  getIt.lazyPut(EventService, () => new EventService());
-  getIt.lazyPut(GradeService, () => new GradeService());
-  getIt.lazyPut(ArenaService, () => new ArenaService(getIt.find(SocketService)));
-  getIt.lazyPut(LivestreamService, () => new LivestreamService());
+  getIt.lazyPut<UserService>('UserService', () => new (made<typeof UserService>('UserService'))());
+  getIt.lazyPut<CourseService>('CourseService', () => new (made<typeof CourseService>('CourseService'))());
+  getIt.lazyPut<LessonService>('LessonService', () => new (made<typeof LessonService>('LessonService'))());
+  getIt.lazyPut<EventService>('EventService', () => new (made<typeof EventService>('EventService'))());
+  getIt.lazyPut<GradeService>('GradeService', () => new (made<typeof GradeService>('GradeService'))());
+  getIt.lazyPut<ArenaService>('ArenaService', () => new (made<typeof ArenaService>('ArenaService'))(getIt.find(SocketService)));
+  getIt.lazyPut<LivestreamService>('LivestreamService', () => new (made<typeof LivestreamService>('LivestreamService'))());
   // Arguments are looked up left to right, so the services are built in this order.
-  getIt.lazyPut(
-    AuthService,
+  getIt.lazyPut<AuthService>(
+    'AuthService',
     () =>
-      new AuthService(
+      new (made<typeof AuthService>('AuthService'))(
         analytics.get(),
-        getIt.find(CourseService),
-        getIt.find(GradeService),
-        getIt.find(UserService),
-        getIt.find(EventService),
-        getIt.find(LivestreamService),
-        getIt.find(ArenaService),
-        getIt.find(LessonService),
+        getIt.find<CourseService>('CourseService'),
+        getIt.find<GradeService>('GradeService'),
+        getIt.find<UserService>('UserService'),
+        getIt.find<EventService>('EventService'),
+        getIt.find<LivestreamService>('LivestreamService'),
+        getIt.find<ArenaService>('ArenaService'),
+        getIt.find<LessonService>('LessonService'),
       ),
   );
   // The clients' own `instance` getters hand out the same objects as the locator.
-  getIt.lazyPut(TLClient, () => {
-    const client = new _TLClient(TLDio.inst.dio, getIt.find(AppConfig));
-    TLClient.register(client);
+  getIt.lazyPut<TLClient>('TLClient', () => {
+    const client = new (getIt.provided<typeof _TLClient>('_TLClient'))(TLDio.inst.dio, getIt.find(AppConfig));
+    made<typeof TLClient>('TLClient').register(client);
     return client;
   });
-  getIt.lazyPut(ZeloClient, () => {
-    const client = new _ZeloClient(TLDio.inst.dio, getIt.find(AppConfig));
-    ZeloClient.register(client);
+  getIt.lazyPut<ZeloClient>('ZeloClient', () => {
+    const client = new (getIt.provided<typeof _ZeloClient>('_ZeloClient'))(TLDio.inst.dio, getIt.find(AppConfig));
+    made<typeof ZeloClient>('ZeloClient').register(client);
     return client;
   });
   for (const entry of socketNamespaces) registerSocket(entry);

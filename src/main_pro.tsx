@@ -1,6 +1,6 @@
 import { initializeApp } from '@/app';
 import { AppConfig, ProConfig } from '@/config/app_config';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { registerAppConfig } from '@/networking/api/api_config';
 
 /** The production entry: the build configuration first, then the start-up sequence. */

@@ -1,4 +1,4 @@
-import { Container } from './container';
+import { Container, type DeferredKey } from './container';
 import { Controller } from './controller';
 
 class Recorder extends Controller {
@@ -226,5 +226,66 @@ describe('lifecycle by shape', () => {
     const c = new Container('plain');
     const store = { onInit: () => { throw new Error('not a controller'); } };
     expect(() => c.put('Store', store)).not.toThrow();
+  });
+});
+
+describe('registrations under a token whose class loads later', () => {
+  class Mailer {
+    sent: string[] = [];
+  }
+  const key: DeferredKey<Mailer | 'stand-in'> = { token: 'Mailer', whileLoading: () => 'stand-in' };
+
+  function withToken() {
+    const c = new Container('tokens');
+    let built = 0;
+    c.lazyPut('Mailer', () => {
+      const mailer = new (c.provided<typeof Mailer>('Mailer'))();
+      built += 1;
+      return mailer;
+    });
+    return { c, builds: () => built };
+  }
+
+  it('refuses to build before the class is provided, and leaves the registration for a later try', () => {
+    const { c, builds } = withToken();
+    expect(() => c.find('Mailer')).toThrow(/"Mailer" is not loaded yet/);
+    expect(c.isBuilt('Mailer')).toBe(false);
+    c.provide('Mailer', Mailer);
+    expect(c.find('Mailer')).toBeInstanceOf(Mailer);
+    expect(builds()).toBe(1);
+  });
+
+  it('meets the look-ups by class and by token in one instance once provided', () => {
+    const { c } = withToken();
+    c.provide('Mailer', Mailer);
+    const byClass = c.find(Mailer);
+    expect(c.find('Mailer')).toBe(byClass);
+    expect(c.isRegistered(Mailer)).toBe(true);
+    expect(c.isBuilt(Mailer)).toBe(true);
+    expect(c.delete(Mailer)).toBe(true);
+    expect(c.isRegistered('Mailer')).toBe(false);
+  });
+
+  it('moves a registration made by the class before it was provided to the token', () => {
+    const c = new Container('early');
+    const mailer = c.put(Mailer, new Mailer());
+    c.provide('Mailer', Mailer);
+    expect(c.find('Mailer')).toBe(mailer);
+  });
+
+  it.each([
+    ['before the class is provided', false, 'stand-in'],
+    ['once it is provided', true, 'instance'],
+  ])('gives a deferred key the stand-in %s, else the instance', (_name, provide, expected) => {
+    const { c } = withToken();
+    if (provide) c.provide('Mailer', Mailer);
+    const found = c.find(key);
+    expect(found === 'stand-in' ? 'stand-in' : found instanceof Mailer && 'instance').toBe(expected);
+  });
+
+  it('gives a deferred key an instance already put under its token, provided or not', () => {
+    const c = new Container('put');
+    const mailer = c.put('Mailer', new Mailer());
+    expect(c.find(key)).toBe(mailer);
   });
 });

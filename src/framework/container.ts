@@ -6,6 +6,19 @@ export type Type<T> = abstract new (...args: any[]) => T;
 /** What a registration is found by: a class, or a string token. */
 export type Key<T = unknown> = Type<T> | string;
 
+/**
+ * A token whose class loads on first use. `find` gives the registered instance
+ * once the class's module has provided it, and `whileLoading()` before that.
+ */
+export interface DeferredKey<T> {
+  readonly token: string;
+  whileLoading(): T;
+}
+
+function isDeferred(key: unknown): key is DeferredKey<unknown> {
+  return typeof key === 'object' && key !== null && 'token' in key && 'whileLoading' in key;
+}
+
 export interface PutOptions {
   tag?: string;
   /** A permanent entry survives `delete` unless it is forced (and is never replaced by a later put). */
@@ -62,6 +75,9 @@ export class Container {
   private readonly entries = new Map<Key, Map<string | symbol, Entry>>();
   /** Open `track` scopes, innermost last; each collects the entries created inside it. */
   private readonly scopes: Entry[][] = [];
+  /** Classes whose registrations use a token, so that their modules can load after the registration. */
+  private readonly tokens = new Map<Key, string>();
+  private readonly classes = new Map<string, unknown>();
 
   constructor(name = 'Get') {
     this.name = name;
@@ -104,8 +120,39 @@ export class Container {
     });
   }
 
+  /**
+   * Makes a class known under the token its registration uses, so that a look-up
+   * by the class and one by the token meet; the class's module calls it as it loads.
+   */
+  provide(token: string, type: Type<unknown>): void {
+    // A registration made by the class before it was provided moves to the token.
+    const early = this.entries.get(type);
+    this.tokens.set(type, token);
+    this.classes.set(token, type);
+    if (early && !this.entries.has(token)) {
+      this.entries.delete(type);
+      this.entries.set(token, early);
+    }
+  }
+
+  /** Whether a class has been provided under `token`. */
+  isProvided(token: string): boolean {
+    return this.classes.has(token);
+  }
+
+  /** The class provided under `token`; throws when its module has not loaded yet. */
+  provided<C>(token: string): C {
+    if (!this.classes.has(token)) throw new Error(`"${token}" is not loaded yet`);
+    return this.classes.get(token) as C;
+  }
+
   /** Returns the instance, building a lazy one on first use; throws when nothing is registered. */
-  find<T>(type: Key<T>, tag?: string): T {
+  find<T>(type: Key<T> | DeferredKey<T>, tag?: string): T {
+    if (isDeferred(type)) {
+      const built = this.entry(type.token, tag);
+      if (!built?.built && !this.classes.has(type.token)) return type.whileLoading() as T;
+      return this.find<T>(type.token, tag);
+    }
     const entry = this.entry(type, tag);
     if (!entry) throw new Error(`${describeKey(type, tag)} not found. Put it first`);
     if (!entry.built) {
@@ -200,7 +247,7 @@ export class Container {
   }
 
   private entry(type: Key, tag: string | undefined): Entry | undefined {
-    return this.entries.get(type)?.get(tag ?? NO_TAG);
+    return this.entries.get(this.tokens.get(type) ?? type)?.get(tag ?? NO_TAG);
   }
 
   private add(
@@ -208,10 +255,11 @@ export class Container {
     tag: string | undefined,
     fields: Pick<Entry, 'instance' | 'built' | 'factory' | 'permanent' | 'fenix'>,
   ): Entry {
-    let byTag = this.entries.get(type);
+    const key = this.tokens.get(type) ?? type;
+    let byTag = this.entries.get(key);
     if (!byTag) {
       byTag = new Map();
-      this.entries.set(type, byTag);
+      this.entries.set(key, byTag);
     }
     const entry: Entry = { key: type, tag, readyWhenBuilt: false, below: byTag.get(tag ?? NO_TAG), ...fields };
     byTag.set(tag ?? NO_TAG, entry);
@@ -221,7 +269,8 @@ export class Container {
 
   /** Takes the entry out of its chain; the entry it hid becomes the found one again. */
   private drop(entry: Entry, close: boolean): void {
-    const byTag = this.entries.get(entry.key);
+    const key = this.tokens.get(entry.key) ?? entry.key;
+    const byTag = this.entries.get(key);
     const top = byTag?.get(entry.tag ?? NO_TAG);
     if (top === entry) {
       if (entry.below) byTag!.set(entry.tag ?? NO_TAG, entry.below);
@@ -232,7 +281,7 @@ export class Container {
       if (above.below === entry) above.below = entry.below;
     }
     entry.below = undefined;
-    if (byTag?.size === 0) this.entries.delete(entry.key);
+    if (byTag?.size === 0) this.entries.delete(key);
     if (close && entry.built && hasLifecycle(entry.instance)) closeController(entry.instance);
   }
 

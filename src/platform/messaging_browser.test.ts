@@ -15,7 +15,7 @@ function fakeSocket() {
 }
 
 describe('browser messaging', () => {
-  it('connects to the "/dev" namespace once and hands opened pushes to the opened-app listeners', () => {
+  it('connects to the "/dev" namespace once and hands opened pushes to the opened-app listeners', async () => {
     const { socket, emit } = fakeSocket();
     const connect = vi.fn(() => socket);
     const browser = new BrowserMessaging(connect);
@@ -23,8 +23,7 @@ describe('browser messaging', () => {
     const foreground: RemoteMessage[] = [];
     browser.onMessageOpenedApp((m) => opened.push(m));
     browser.onMessage((m) => foreground.push(m));
-    browser.start();
-    browser.start();
+    await Promise.all([browser.start(), browser.start()]);
 
     emit('dev_push', { data: { type: '12', grade_id: 7, object_id: '9' }, opened: true });
     emit('dev_push', { data: { type: '4' } });
@@ -33,5 +32,18 @@ describe('browser messaging', () => {
     expect(connect).toHaveBeenCalledWith('/dev');
     expect(opened).toEqual([{ data: { type: '12', grade_id: '7', object_id: '9' } }]);
     expect(foreground).toEqual([{ data: { type: '4' } }]);
+  });
+});
+
+describe('browser messaging stopped while connecting', () => {
+  it('drops the client that arrives after the stop', async () => {
+    const { socket } = fakeSocket();
+    let arrive: (s: Socket) => void = () => undefined;
+    const browser = new BrowserMessaging(() => new Promise<Socket>((resolve) => (arrive = resolve)));
+    const started = browser.start();
+    browser.stop();
+    arrive(socket);
+    await started;
+    expect(socket.disconnect).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { log } from '@/platform/logger';
 import { LocalMessaging, messaging, type RemoteMessage } from '@/platform/messaging';
 
@@ -20,6 +20,12 @@ function asRemoteMessage(push: DevPush): RemoteMessage {
   return { data };
 }
 
+// The Socket.IO client loads with the first connection, not with the start-up chunk.
+async function connectLazily(namespace: string): Promise<Socket> {
+  const { io } = await import('socket.io-client');
+  return io(namespace, { reconnectionAttempts: 5 });
+}
+
 /**
  * Push messaging in the browser: the local back end stands in for the push
  * service and sends messages over Socket.IO. An "opened" message goes to the
@@ -28,27 +34,40 @@ function asRemoteMessage(push: DevPush): RemoteMessage {
  */
 export class BrowserMessaging extends LocalMessaging {
   private socket: Socket | null = null;
+  private starting: Promise<void> | null = null;
 
-  constructor(private readonly connect: (namespace: string) => Socket = (namespace) => io(namespace, { reconnectionAttempts: 5 })) {
+  constructor(private readonly connect: (namespace: string) => Socket | Promise<Socket> = connectLazily) {
     super();
   }
 
-  /** Starts receiving from the local back end; a second call does nothing. */
-  start(): void {
-    if (this.socket) return;
-    const socket = this.connect(DEV_NAMESPACE);
-    this.socket = socket;
-    socket.on(DEV_PUSH_EVENT, (push: DevPush) => {
-      const message = asRemoteMessage(push ?? {});
-      if (push?.opened) this.open(message);
-      else this.deliver(message);
-    });
-    socket.on('connect_error', (error: Error) => log.debug(`dev push: ${error.message}`));
+  /** Starts receiving from the local back end; settles once subscribed. A second call does nothing more. */
+  start(): Promise<void> {
+    if (this.starting) return this.starting;
+    const attempt = Promise.resolve(this.connect(DEV_NAMESPACE)).then(
+      (socket) => {
+        // Stopped while the client was loading.
+        if (this.starting !== attempt) {
+          socket.disconnect();
+          return;
+        }
+        this.socket = socket;
+        socket.on(DEV_PUSH_EVENT, (push: DevPush) => {
+          const message = asRemoteMessage(push ?? {});
+          if (push?.opened) this.open(message);
+          else this.deliver(message);
+        });
+        socket.on('connect_error', (error: Error) => log.debug(`dev push: ${error.message}`));
+      },
+      (error: unknown) => log.debug(`dev push: ${String(error)}`),
+    );
+    this.starting = attempt;
+    return attempt;
   }
 
   stop(): void {
     this.socket?.disconnect();
     this.socket = null;
+    this.starting = null;
   }
 }
 
@@ -56,6 +75,6 @@ export class BrowserMessaging extends LocalMessaging {
 export function installBrowserMessaging(): BrowserMessaging {
   const browser = new BrowserMessaging();
   messaging.set(browser);
-  browser.start();
+  void browser.start();
   return browser;
 }

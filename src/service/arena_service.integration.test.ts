@@ -11,7 +11,7 @@ import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
 import { ArenaService } from './arena_service';
-import { SocketService } from './socket_service';
+import { loadSocketClient, SocketService } from './socket_service';
 
 interface Statement {
   run(...params: unknown[]): unknown;
@@ -37,6 +37,8 @@ beforeAll(async () => {
   const { buildServer } = await load<{ buildServer(options: object): LocalServer }>('../../server/src/build_server.ts');
   server = buildServer({ dbPath: ':memory:', mode: 'test', accessCode: ACCESS_CODE, log: () => {} });
   base = await server.listen();
+  // The client library loads on first use; these cases connect synchronously once it is there.
+  await loadSocketClient();
 });
 afterAll(() => server.close());
 

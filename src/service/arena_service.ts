@@ -3,7 +3,7 @@ import type { Arena } from '@/features/arena/models/arena';
 import type { ArenaAchievement } from '@/features/arena/models/arena_achievement';
 import { ArenaExamResult } from '@/features/arena/models/arena_exam_result';
 import { Document } from '@/features/arena/models/document';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { DateTimeValue, isJsonMap } from '@/models/common/json_codec';
 import { GradeData } from '@/models/grade_data/grade_data';
 import type { Practice } from '@/models/lesson/lesson_practice';
@@ -291,3 +291,6 @@ export class ArenaService {
     this.arenaStore.hasResult = rank !== null && rank !== undefined;
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('ArenaService', ArenaService);

@@ -6,7 +6,7 @@ import { SharedPrefsStore } from 'tavilo_app_auth';
 import { AppConfig, ProConfig } from '@/config/app_config';
 import { toMd5 } from '@/extensions/string_extension';
 import { Arena } from '@/features/arena/models/arena';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { SocketNamespaceKeys } from '@/models/socket_namespaces';
 import { registerAppConfig } from '@/networking/api/api_config';
@@ -15,7 +15,7 @@ import { TLDio } from '@/networking/helper/tl_dio';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { appPreferences } from '@/preferences/app_preferences';
 import { buildSession, signInLocally, type SessionKit } from './auth_service_test_kit';
-import { SocketService } from './socket_service';
+import { loadSocketClient, SocketService } from './socket_service';
 import { defaultUserSessionDeps } from './user_service_session';
 
 interface ServerSocket {
@@ -49,6 +49,8 @@ beforeEach(async () => {
   ({ DEMO_ACCOUNTS: accounts } = await load<{ DEMO_ACCOUNTS: readonly DemoAccount[] }>('../../server/src/seed.ts'));
   server = buildServer({ dbPath: ':memory:', mode: 'test', accessCode: ACCESS_CODE, testHooks: true, log: () => {} });
   base = await server.listen();
+  // The client library loads on first use; these cases connect synchronously once it is there.
+  await loadSocketClient();
   seen = [];
   server.io.of('/').on('connection', (socket) => {
     seen.push('connect');

@@ -5,7 +5,7 @@ import { OnboardingType } from '@/features/onboarding/onboarding_type';
 import { Get, rootNavigator, type RouteEntry } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { PersistMemory } from '@/local_file/core/persist_memory';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { tr } from '@/messages';
 import { isJsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
@@ -28,6 +28,14 @@ import type { GradeService } from './grade_service';
 import type { LessonService } from './lesson_service';
 import type { LivestreamService } from './livestream_service';
 import type { UserService } from './user_service';
+// The locator builds the services this one is given; their modules load with it.
+import './arena_service';
+import './course_service';
+import './event_service';
+import './grade_service';
+import './lesson_service';
+import './livestream_service';
+import './user_service';
 import { courseListCacheKey, PRE_GRADE_ONE_COURSE_LIST } from './user_service_session';
 
 const LOG_NAME = 'AuthService';
@@ -209,3 +217,6 @@ export class AuthService {
 function closeDialog(entry: RouteEntry | undefined): void {
   if (entry?.kind === 'dialog') rootNavigator().close(entry);
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('AuthService', AuthService);

@@ -1,6 +1,6 @@
 import { Get } from '@/framework';
 import type { CourseByGrade } from '@/features/user_course_skip_login/course_by_grade';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import type { CourseHome } from '@/models/course/course_home';
 import { TLClient } from '@/networking/api/tl_client';
 import { NetworkManager } from '@/networking/network_manager';
@@ -93,3 +93,6 @@ export class CourseService {
     this.courseStore.listCourseHome = [];
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('CourseService', CourseService);

@@ -5,7 +5,7 @@ import { EventDocument } from '@/features/event/models/event_document';
 import { EventRankSummer } from '@/features/event/models/event_rank';
 import { UserEventAchievement } from '@/features/event/models/user_archivement';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { asJsonMap, isJsonMap, JsonTypeError, type JsonMap } from '@/models/common/json_codec';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { ApiClient } from '@/networking/api/networking';
@@ -233,3 +233,6 @@ export class EventService {
     this.eventStore.listEvent = [];
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('EventService', EventService);

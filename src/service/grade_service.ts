@@ -2,7 +2,7 @@ import { Get } from '@/framework';
 import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { Device } from '@/device/device';
 import { PersistMemory } from '@/local_file/core/persist_memory';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { isJsonMap, type Json } from '@/models/common/json_codec';
 import { BookData } from '@/models/grade_data/book_data';
 import { GradeData } from '@/models/grade_data/grade_data';
@@ -13,7 +13,6 @@ import { NetworkManager } from '@/networking/network_manager';
 import { log } from '@/platform/logger';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
-import { UserService } from './user_service';
 
 const LOG_NAME = 'GradeService';
 const LIST_GRADE_KEY = 'LISTGRADE_V2';
@@ -49,7 +48,8 @@ const defaultDeps: GradeServiceDeps = {
   deviceInfo: () => Device.inst.getDeviceInfo(),
   registerDevice: (...args) => updateGradeWithDeviceId(new ApiClient(), ...args),
   alert: (text) => AlertTelegram.instance.alertToTelegram(text),
-  setToken: (token) => getIt.find(UserService).setToken(token),
+  // Looked up when called: the user service's module imports this one through its base classes.
+  setToken: async (token) => (await import('./user_service')).UserService.shared.setToken(token),
   now: () => new Date(),
 };
 
@@ -195,3 +195,6 @@ export class GradeService {
     this.gradeStore.listGrade = [];
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('GradeService', GradeService);

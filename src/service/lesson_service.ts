@@ -1,6 +1,6 @@
 import { Get } from '@/framework';
 import { SuggestionWeeklyPlan, WeeklyLesson, WeeklyPlanUserStatus } from '@/features/weekly_plan/suggestion_weekly_plan';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { Lesson } from '@/models/course/lesson_class';
 import { ApiClient, type NetworkModel } from '@/networking/api/networking';
@@ -193,3 +193,6 @@ export class LessonService {
     this.lessonStore.weeklyPlan = null;
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('LessonService', LessonService);

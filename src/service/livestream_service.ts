@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { Get } from '@/framework';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { isJsonMap, JsonTypeError, type JsonMap } from '@/models/common/json_codec';
 import { Livestream } from '@/models/livestream/livestream';
 import { ApiClient } from '@/networking/api/networking';
@@ -251,3 +251,6 @@ export class LivestreamService {
     this.pages = new Map();
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('LivestreamService', LivestreamService);

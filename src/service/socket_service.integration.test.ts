@@ -8,7 +8,7 @@ import { getIt, serviceLocator } from '@/locator';
 import { SocketNamespaceKeys, socketNamespaces } from '@/models/socket_namespaces';
 import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
-import { SocketService } from './socket_service';
+import { loadSocketClient, SocketService } from './socket_service';
 
 interface ServerSocket {
   data: { user: { id: number } | null; guest: boolean };
@@ -32,6 +32,8 @@ beforeAll(async () => {
   const { buildServer } = await load<{ buildServer(options: object): LocalServer }>('../../server/src/build_server.ts');
   server = buildServer({ dbPath: ':memory:', mode: 'test', log: () => {} });
   base = await server.listen();
+  // The client library loads on first use; these cases connect synchronously once it is there.
+  await loadSocketClient();
 });
 afterAll(() => server.close());
 

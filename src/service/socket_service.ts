@@ -1,12 +1,31 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { AppConfig } from '@/config/app_config';
 import { Get } from '@/framework';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { socketNamespaces, type SocketNamespaceKeys } from '@/models/socket_namespaces';
 import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
 
 const LOG_NAME = 'SocketService';
+
+type Connect = typeof import('socket.io-client').io;
+let io: Connect | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the Socket.IO client, which stays out of the start-up chunk; `initSocket` connects at once after this has settled. */
+export function loadSocketClient(): Promise<void> {
+  loading ??= import('socket.io-client').then(
+    (module) => {
+      io = module.io;
+    },
+    (error: unknown) => {
+      // A failed download is tried again by the next call.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** Disconnects the client and drops every holder's listeners. */
 function dispose(socket: Socket): void {
@@ -29,6 +48,8 @@ export class SocketService {
   readonly namespaceName: string | null;
   private readonly authStore = Get.find(AuthStore);
   private current: Socket | null = null;
+  /** An `initSocket` waits for the client library. */
+  private pending = false;
 
   constructor(readonly namespaceKey: SocketNamespaceKeys) {
     this.namespaceName = socketNamespaces.get(namespaceKey) ?? null;
@@ -52,8 +73,20 @@ export class SocketService {
   /**
    * Replaces the client with a new one and connects it; failures are logged,
    * never thrown. The token is taken now: a later sign-in needs a new call.
+   * Before the client library has loaded it returns null and connects once it has.
    */
   initSocket(): Socket | null {
+    if (io === null) {
+      this.pending = true;
+      loadSocketClient().then(
+        () => {
+          if (this.pending) this.initSocket();
+        },
+        (error: unknown) => log.error(`Socket client not loaded: ${String(error)}`, { name: LOG_NAME, error }),
+      );
+      return null;
+    }
+    this.pending = false;
     try {
       // Any present client goes, connected or still connecting, so none lingers beside the new one.
       const previous = this.current;
@@ -80,6 +113,7 @@ export class SocketService {
   close(): void {
     const socket = this.current;
     this.current = null;
+    this.pending = false;
     try {
       if (socket) dispose(socket);
     } finally {

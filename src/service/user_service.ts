@@ -2,7 +2,7 @@ import { ExtCourseList, type ExtCourse } from '@/features/course/ext_course_list
 import type { UserCourseModel } from '@/features/user_course/user_course_model';
 import { Get } from '@/framework';
 import { PersistMemory } from '@/local_file/core/persist_memory';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import type { DateTimeValue } from '@/models/common/json_codec';
 import { User } from '@/models/user/user';
 import { TLClient } from '@/networking/api/tl_client';
@@ -289,3 +289,6 @@ export class UserService extends UserServiceNotification {
     this.userStore.endUserTimePassGrade = time;
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('UserService', UserService);

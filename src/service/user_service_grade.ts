@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { Get } from '@/framework';
 import { SelfStudyHomeController } from '@/features/home/self_study_home/self_study_home_controller';
 import { PersistMemory } from '@/local_file/core/persist_memory';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import type { Json } from '@/models/common/json_codec';
 import type { BookData } from '@/models/grade_data/book_data';
 import { GradeData } from '@/models/grade_data/grade_data';

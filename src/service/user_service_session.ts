@@ -3,7 +3,7 @@
 import { HttpFailure, NetworkException } from 'tavilo_app_auth';
 import { Get } from '@/framework';
 import { RateStorage } from '@/local_file/box/rate_storage';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import type { DateTimeValue } from '@/models/common/json_codec';
 import type { GradeData } from '@/models/grade_data/grade_data';
 import type { User } from '@/models/user/user';

@@ -1,12 +1,15 @@
 import { appLifecycle, Controller, Get, RefreshableValue, type AppLifecycle, type AppLifecycleState } from '@/framework';
 import type { PracticeStatistic } from '@/features/exercises/statistic/practice_statistic';
-import { LessonModel, lessonNearest, sortByBoughtSubject } from '@/models/zelo/lesson_model';
+import type { LessonModel } from '@/models/zelo/lesson_model';
+import { lessonNearest, sortByBoughtSubject } from '@/models/zelo/lesson_order';
 import type { MissionModel } from '@/models/zelo/mission_model';
 import { ZeloLessonState } from '@/models/zelo/subject_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
-import { TLClient } from '@/networking/api/tl_client';
-import { ZeloClient } from '@/networking/api/zelo_client';
+import type { TLClient } from '@/networking/api/tl_client';
+import type { ZeloClient } from '@/networking/api/zelo_client';
 import { log } from '@/platform/logger';
+// The clients load with the first request: the store exists from the first frame on.
+import { TLClient as LazyTLClient, ZeloClient as LazyZeloClient } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
@@ -44,8 +47,8 @@ export interface ZeloStoreDeps {
 }
 
 const defaultDeps: ZeloStoreDeps = {
-  zeloClient: () => ZeloClient.instance,
-  tlClient: () => TLClient.instance,
+  zeloClient: () => LazyZeloClient.instance,
+  tlClient: () => LazyTLClient.instance,
   authStore: () => Get.find(AuthStore),
   userStore: () => Get.find(UserStore),
   gradeStore: () => Get.find(GradeStore),
@@ -307,16 +310,21 @@ export class ZeloStore extends Controller {
     if (zeloClass === null) return;
     const next = zeloClass.nextLesson;
     if (next !== null && next.state === ZeloLessonState.past) {
-      const previous = Object.assign(new LessonModel(), next);
+      // A copy of the same class: the record's module is not this store's to load.
+      const previous: LessonModel = Object.assign(Object.create(Object.getPrototypeOf(next) as object) as LessonModel, next);
       zeloClass.prevLesson = previous;
       zeloClass.nextLesson = null;
       const bookId = this.deps.gradeStore().currentGrade?.selectedBook?.bookId ?? null;
       void this.deps
         .zeloClient()
         .getLessonDetail(previous.id ?? -1, bookId)
-        .catch(() => new LessonModel({ allowBookIds: [] }))
-        .then((detail) => {
-          if (zeloClass.prevLesson !== null) zeloClass.prevLesson.missionsOfLesson = detail.sections;
+        .then(
+          (detail) => detail.sections,
+          // A failed request leaves the missions empty, as an empty lesson would.
+          () => null,
+        )
+        .then((sections) => {
+          if (zeloClass.prevLesson !== null) zeloClass.prevLesson.missionsOfLesson = sections;
         })
         .finally(() => this.registeredClassesValue.refresh());
     }

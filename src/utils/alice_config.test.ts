@@ -1,5 +1,5 @@
 import { AppConfig, ProConfig } from '@/config/app_config';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { preferences } from '@/platform/preferences';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { aliceInterceptor, isShowAlice } from './alice_config';

@@ -1,7 +1,7 @@
 import type { Interceptor } from 'tavilo_app_auth';
 import { navigatorKey } from '@/app_globals';
 import { AppConfig, flavorName } from '@/config/app_config';
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { preferences } from '@/platform/preferences';
 import { remoteConfig } from '@/platform/remote_config';
 import { AliceInspector } from './alice_config_inspector';

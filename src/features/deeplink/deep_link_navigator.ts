@@ -9,7 +9,8 @@ import { LessonDetail } from '@/models/lesson/lesson_detail';
 import { LessonExerciseType } from '@/models/zelo/subject_type';
 import { ApiClient, type NetworkModel } from '@/networking/api/networking';
 import { getLiveStreamDetail } from '@/networking/api/networking_livestream';
-import { TLClient } from '@/networking/api/tl_client';
+// The client loads with the first request, not with the start-up.
+import { TLClient } from '@/service/lazy_services';
 import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
 import { safeParseIntN } from '@/utils/safe_parser';

@@ -1,6 +1,8 @@
 import { useEffect, type CSSProperties } from 'react';
 import { useNavigator, useRouteEntry, type PageProps } from '@/framework';
 import { connectivity } from '@/platform/connectivity';
+// Inlined by the build: offline the picture can't be fetched.
+import noInternetPicture from './no_internet.svg';
 
 /** Page of "/no-internet": closes itself on the first report of a connection. */
 export function NoInternet(_props: Partial<PageProps>) {
@@ -17,7 +19,7 @@ export function NoInternet(_props: Partial<PageProps>) {
   }, [navigator, entry]);
   return (
     <main aria-label="NoInternet" style={styles.page}>
-      <img src="/images/no_internet.svg" alt="" style={styles.image} />
+      <img src={noInternetPicture} alt="" style={styles.image} />
     </main>
   );
 }

@@ -2,7 +2,8 @@ import { DeepLinkNavigator } from '@/features/deeplink/deep_link_navigator';
 import { parseDeepLink, type DeepLinkUri } from '@/features/deeplink/deep_link_uri';
 import { DateTimeValue, isJsonMap } from '@/models/common/json_codec';
 import { PopupConfigModel, PopupTarget, PopupTypeCta } from '@/models/zelo/popup_config_model';
-import { TLClient } from '@/networking/api/tl_client';
+// The client loads with the first request, not with the start-up.
+import { TLClient } from '@/service/lazy_services';
 import { log } from '@/platform/logger';
 import type { PreferenceStore } from '@/platform/preferences';
 import { openPreferences } from '@/preferences/app_preferences';

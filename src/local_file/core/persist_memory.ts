@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/models/common/json_codec';
-import { SelectedCourse } from '@/models/course/selected_course';
+import type { SelectedCourse } from '@/models/course/selected_course';
 import type { PreferenceStore } from '@/platform/preferences';
 import { log } from '@/platform/logger';
 import { openPreferences } from '@/preferences/app_preferences';
@@ -226,6 +225,8 @@ export class PersistMemory {
   async getSelectedCourse(bookId: number | null, gradeId: number, subjectId: number | null): Promise<SelectedCourse | null> {
     const text = (await this.store).getString(courseKey(gradeId, subjectId, bookId));
     if (text === null) return null;
+    // The record's module loads with the first screen that reads one.
+    const { SelectedCourse } = await import('@/models/course/selected_course');
     return SelectedCourse.fromJson(asJsonMap(JSON.parse(text), 'selected course'));
   }
   saveSelectedCourse(course: SelectedCourse): Promise<void> {
@@ -241,7 +242,7 @@ export class PersistMemory {
   }
   /** Records today ("dd-MM-yyyy") as the day the certificate was first viewed. */
   async setViewEventCertified(): Promise<void> {
-    const today = format(new Date(), 'dd-MM-yyyy');
+    const today = dayMonthYear(new Date());
     await this.write(KEY.eventCertifiedDay, (s) => s.setString(KEY.eventCertifiedDay, today), false);
     await this.write(KEY.viewEventCertified, (s) => s.setBool(KEY.viewEventCertified, false), true);
   }
@@ -349,4 +350,10 @@ export class PersistMemory {
     const text = `[${ids.join(', ')}]`;
     return this.write(KEY.newMessageList, (s) => s.setString(KEY.newMessageList, text), false);
   }
+}
+
+/** "dd-MM-yyyy" of the local date; the date library stays out of the start-up chunk for this one format. */
+function dayMonthYear(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
 }

@@ -11,9 +11,7 @@ import {
   writeList,
   type JsonMap,
 } from '@/models/common/json_codec';
-import { Get } from '@/framework/container';
 import { tr } from '@/messages';
-import { UserStore } from '@/store/user_store';
 import { serverTime } from '@/utils/server_time';
 import { formatDateTime } from './date_text';
 import { MissionModel } from './mission_model';
@@ -349,26 +347,7 @@ export class LessonModel {
   }
 }
 
-function boughtSubjectIds(): Set<number | null> {
-  return new Set(Get.find(UserStore).courses.map((c) => c.subjectId));
-}
-
-/** Lessons of the user's course subjects first (any grade, expired or not), each part in input order. */
-export function sortByBoughtSubject(lessons: readonly LessonModel[]): LessonModel[] {
-  const bought = boughtSubjectIds();
-  const first = lessons.filter((l) => bought.has(l.targetSubjectId));
-  const rest = lessons.filter((l) => !bought.has(l.targetSubjectId));
-  return [...first, ...rest];
-}
-
-/** The lesson whose state changes soonest; null when none will change. */
-export function lessonNearest(lessons: readonly LessonModel[]): LessonModel | null {
-  const timed = lessons
-    .map((lesson) => ({ lesson, duration: lesson.durationChangeState }))
-    .filter((e): e is { lesson: LessonModel; duration: number } => e.duration !== null);
-  timed.sort((a, b) => a.duration - b.duration);
-  return timed[0]?.lesson ?? null;
-}
+export { lessonNearest, sortByBoughtSubject } from './lesson_order';
 
 /** The first live lesson, else the last past one; upcoming and future lessons are never chosen. */
 export function findLessonNearestFromNow(lessons: readonly LessonModel[]): LessonModel | null {

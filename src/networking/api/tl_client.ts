@@ -2,6 +2,7 @@ import type { HttpClient } from 'tavilo_app_auth';
 import type { SubmitAnswerRequest } from 'tavilo_app_common/data/request_model/submit_answer_request';
 import type { PracticeResult } from 'tavilo_app_common/model/practice_result/practice_result';
 import type { AppConfig } from '@/config/app_config';
+import { getIt } from '@/get_it';
 import type { ArenaList } from '@/features/arena/models/arena_list';
 import type { UserCommentSended } from '@/features/comment/user_comment_sended';
 import type { ExtCourseList } from '@/features/course/ext_course_list';
@@ -456,3 +457,7 @@ export class _TLClient extends TLClient {
     return callOperation(this.client, this.baseUrl, op, call);
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('TLClient', TLClient);
+getIt.provide('_TLClient', _TLClient);

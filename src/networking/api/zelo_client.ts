@@ -1,5 +1,6 @@
 import type { HttpClient } from 'tavilo_app_auth';
 import type { AppConfig } from '@/config/app_config';
+import { getIt } from '@/get_it';
 import { QuestionAndAnswerRes } from '@/models/livestream/question_and_answer';
 import { LiveQuestion } from '@/models/livestream/live_question';
 import type { GetListScheduleRequest } from '@/models/request/get_list_schedule_request';
@@ -213,3 +214,7 @@ export class _ZeloClient extends ZeloClient {
     return callOperation(this.client, this.baseUrl, op, call);
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('ZeloClient', ZeloClient);
+getIt.provide('_ZeloClient', _ZeloClient);

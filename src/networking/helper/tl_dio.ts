@@ -1,5 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
-import { AuthDio, AuthInterceptor, HttpClient } from 'tavilo_app_auth';
+// The package's own modules, not its index: the index carries the sign-in screens' controllers.
+import { AuthDio } from 'tavilo_app_auth/auth_dio';
+import { AuthInterceptor } from 'tavilo_app_auth/auth_interceptor';
+import { HttpClient } from 'tavilo_app_auth/http/http_client';
 import { commonDio } from 'tavilo_app_common/common_dio';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { aliceInterceptor, isShowAlice } from '@/utils/alice_config';

@@ -1,4 +1,4 @@
-import { getIt } from '@/locator';
+import { getIt } from '@/get_it';
 import { AuthService } from '@/service/auth_service';
 import { UserService } from '@/service/user_service';
 

@@ -1,4 +1,5 @@
-import { HttpFailureKind, NetworkException, type HttpFailure, type HttpResponse, type Interceptor, type RequestOptions } from 'tavilo_app_auth';
+import { HttpFailureKind, type HttpFailure, type HttpResponse, type Interceptor, type RequestOptions } from 'tavilo_app_auth/http/http_client';
+import { NetworkException } from 'tavilo_app_auth/network_exception';
 import { VersionChecker } from '@/features/version_checker/version_checker';
 import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';

@@ -1,4 +1,4 @@
-import { HttpFailure, HttpFailureKind, type HttpClient, type HttpResponse, type Interceptor, type RequestOptions } from 'tavilo_app_auth';
+import { HttpFailure, HttpFailureKind, type HttpClient, type HttpResponse, type Interceptor, type RequestOptions } from 'tavilo_app_auth/http/http_client';
 import { log } from '@/platform/logger';
 
 const ATTEMPT = 'ro_attempt';

@@ -1,0 +1,180 @@
+// The build's weight limits for the first screen, and the Vite plugin that
+// enforces them. Sizes are gzip bytes, counted in kB of 1000 bytes as Vite's
+// own report prints them.
+import { gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+/**
+ * Why these figures: on a mid-range phone over slow 4G, about 170 kB of
+ * gzipped script is what can arrive, parse and run inside the 2.5 s a first
+ * paint of the onboarding may take; React, MobX, axios and the framework layer
+ * alone take about 115 kB of it, so the entry chunk keeps a 15 kB margin above
+ * that floor and everything else waits for the screen that needs it.
+ */
+export const SIZE_BUDGET = {
+  /** The entry chunk alone. */
+  entryKb: 130,
+  /** Every chunk a first start loads until the onboarding is shown. */
+  firstScreenKb: 170,
+} as const;
+
+export type SizeBudget = { readonly entryKb: number; readonly firstScreenKb: number };
+
+/**
+ * The modules a first start loads up to the onboarding, besides the entry's own
+ * static imports: the onboarding page, and what the splash asks for on the way
+ * there (the stored grade from the grade service, the event theme from the main client).
+ */
+export const FIRST_SCREEN_MODULES: readonly string[] = [
+  'src/features/signin/onboarding/onboarding_page.tsx',
+  'src/service/grade_service.ts',
+  'src/networking/api/tl_client.ts',
+];
+
+export interface ChunkSize {
+  fileName: string;
+  gzipBytes: number;
+}
+
+/** The budget's verdicts; empty when both limits hold. A size equal to a limit holds. */
+export function budgetFailures(entry: ChunkSize, firstScreen: readonly ChunkSize[], budget: SizeBudget = SIZE_BUDGET): string[] {
+  const failures: string[] = [];
+  if (entry.gzipBytes > budget.entryKb * 1000) {
+    failures.push(`entry chunk ${entry.fileName} is ${kb(entry.gzipBytes)} kB gzip, over the ${budget.entryKb} kB budget`);
+  }
+  const total = firstScreen.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+  if (total > budget.firstScreenKb * 1000) {
+    const largest = [...firstScreen].sort((a, b) => b.gzipBytes - a.gzipBytes);
+    const named = largest.map((c) => `${c.fileName} ${kb(c.gzipBytes)} kB`).join(', ');
+    failures.push(`first screen is ${kb(total)} kB gzip of JavaScript, over the ${budget.firstScreenKb} kB budget: ${named}`);
+  }
+  return failures;
+}
+
+function kb(bytes: number): string {
+  return (bytes / 1000).toFixed(1);
+}
+
+/** What the budget needs to know of one output chunk. */
+export interface ChunkInfo {
+  fileName: string;
+  isEntry: boolean;
+  /** The module the chunk stands for (the entry module of the entry chunk). */
+  facadeModuleId: string | null;
+  /** Module ids the chunk holds. */
+  modules: readonly string[];
+  /** File names of the chunks it imports statically. */
+  imports: readonly string[];
+}
+
+/** Static and dynamic imports of one module, as the module graph knows them. */
+export interface ModuleEdges {
+  imported: readonly string[];
+  dynamicallyImported: readonly string[];
+}
+
+/**
+ * The chunks a first start loads until the given modules run: the entry and its
+ * static imports, then, for each target, the chunks reached over a shortest
+ * import path from the entry module (a dynamic import on that path loads the
+ * chunk of its target, and that chunk's static imports load with it).
+ */
+export function firstScreenChunks(
+  chunks: readonly ChunkInfo[],
+  edges: (id: string) => ModuleEdges | null,
+  targets: readonly string[],
+): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const chunkOf = new Map<string, string>();
+  for (const chunk of chunks) for (const id of chunk.modules) chunkOf.set(id, chunk.fileName);
+  const loaded = new Set<string>();
+  const load = (fileName: string) => {
+    if (loaded.has(fileName)) return;
+    loaded.add(fileName);
+    for (const next of byFile.get(fileName)?.imports ?? []) load(next);
+  };
+  const entry = chunks.find((c) => c.isEntry);
+  if (!entry) return [];
+  load(entry.fileName);
+  const root = entry.facadeModuleId;
+  if (root === null) return [...loaded];
+  for (const target of targets) {
+    for (const id of importPath(root, target, edges)) {
+      const fileName = chunkOf.get(id);
+      if (fileName) load(fileName);
+    }
+  }
+  return [...loaded];
+}
+
+/** A shortest path over static and dynamic imports from `root` to the module whose id ends with `target`; empty when none. */
+function importPath(root: string, target: string, edges: (id: string) => ModuleEdges | null): string[] {
+  const previous = new Map<string, string | null>([[root, null]]);
+  const queue = [root];
+  while (queue.length > 0) {
+    const id = queue.shift()!;
+    if (id.endsWith(target)) {
+      const path: string[] = [];
+      for (let at: string | null = id; at !== null; at = previous.get(at) ?? null) path.unshift(at);
+      return path;
+    }
+    const next = edges(id);
+    for (const other of [...(next?.imported ?? []), ...(next?.dynamicallyImported ?? [])]) {
+      if (!previous.has(other)) {
+        previous.set(other, id);
+        queue.push(other);
+      }
+    }
+  }
+  return [];
+}
+
+export interface SizeBudgetOptions {
+  budget?: SizeBudget;
+  firstScreenModules?: readonly string[];
+  /** False only prints the figures and what is over; true (the default) fails the build. */
+  enforce?: boolean;
+}
+
+/** Fails the build, naming the chunk and its size, when the first screen's script is over the budget. */
+export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
+  const budget = options.budget ?? SIZE_BUDGET;
+  const enforce = options.enforce ?? true;
+  const targets = options.firstScreenModules ?? FIRST_SCREEN_MODULES;
+  return {
+    name: 'size-budget',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const sizes = new Map<string, number>();
+      const chunks: ChunkInfo[] = [];
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        sizes.set(file.fileName, gzipSync(file.code).length);
+        chunks.push({
+          fileName: file.fileName,
+          isEntry: file.isEntry,
+          facadeModuleId: file.facadeModuleId,
+          modules: Object.keys(file.modules),
+          imports: file.imports,
+        });
+      }
+      const entry = chunks.find((c) => c.isEntry);
+      if (!entry) return;
+      for (const target of targets) {
+        if (!chunks.some((c) => c.modules.some((id) => id.endsWith(target)))) this.error(`size budget: no chunk holds ${target}`);
+      }
+      const edges = (id: string): ModuleEdges | null => {
+        const info = this.getModuleInfo(id);
+        return info ? { imported: info.importedIds, dynamicallyImported: info.dynamicallyImportedIds } : null;
+      };
+      const firstScreen = firstScreenChunks(chunks, edges, targets).map((fileName) => ({ fileName, gzipBytes: sizes.get(fileName) ?? 0 }));
+      const entrySize = { fileName: entry.fileName, gzipBytes: sizes.get(entry.fileName) ?? 0 };
+      const total = firstScreen.reduce((sum, c) => sum + c.gzipBytes, 0);
+      this.info(`entry chunk ${entry.fileName}: ${kb(entrySize.gzipBytes)} kB gzip; first screen (${firstScreen.length} chunks): ${kb(total)} kB gzip`);
+      const failures = budgetFailures(entrySize, firstScreen, budget);
+      if (failures.length === 0) return;
+      if (enforce) this.error(`size budget: ${failures.join('; ')}`);
+      else this.warn(`size budget: ${failures.join('; ')}`);
+    },
+  };
+}

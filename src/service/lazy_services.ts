@@ -1,0 +1,97 @@
+// What the start-up reaches the services and the main REST client by before
+// their modules have loaded: the modules stay out of the start-up chunk and
+// load on first use. Each name is a type and a key, so `getIt.find(UserService)`
+// and `Pick<UserService, …>` read as they would with the class itself.
+import type { DeferredKey } from '@/framework/container';
+import { getIt } from '@/get_it';
+import type { TLClient as TLClientClass } from '@/networking/api/tl_client';
+import type { ZeloClient as ZeloClientClass } from '@/networking/api/zelo_client';
+import type { CourseService as CourseServiceClass } from './course_service';
+import type { EventService as EventServiceClass } from './event_service';
+import type { GradeService as GradeServiceClass } from './grade_service';
+import type { LessonService as LessonServiceClass } from './lesson_service';
+import type { LivestreamService as LivestreamServiceClass } from './livestream_service';
+import type { UserService as UserServiceClass } from './user_service';
+
+// Each module is named literally, so the build splits it off.
+const loaders = {
+  UserService: () => import('./user_service'),
+  CourseService: () => import('./course_service'),
+  LessonService: () => import('./lesson_service'),
+  EventService: () => import('./event_service'),
+  GradeService: () => import('./grade_service'),
+  ArenaService: () => import('./arena_service'),
+  LivestreamService: () => import('./livestream_service'),
+  AuthService: () => import('./auth_service'),
+  TLClient: () => import('@/networking/api/tl_client'),
+  ZeloClient: () => import('@/networking/api/zelo_client'),
+} satisfies Record<string, () => Promise<unknown>>;
+
+/** The tokens the locator registers the services and REST clients under. */
+export type ServiceToken = keyof typeof loaders;
+
+/** Loads the module of what is registered under `token`; the module provides its class as it loads. */
+export async function loadService(token: ServiceToken): Promise<void> {
+  await loaders[token]();
+}
+
+type Methods = Record<PropertyKey, (...args: unknown[]) => unknown>;
+
+/**
+ * Stands in for an object whose module is still loading: every method call
+ * waits for the object and then runs, so it returns a promise. Only methods can
+ * wait; the stand-in has no fields.
+ */
+export function callsWhenLoaded<T>(target: () => Promise<unknown>): T {
+  return new Proxy(
+    {},
+    {
+      get: (_stand_in, name) => {
+        // Not a thenable: awaiting the stand-in itself gives the stand-in.
+        if (name === 'then') return undefined;
+        return async (...args: unknown[]) => ((await target()) as Methods)[name](...args);
+      },
+    },
+  ) as T;
+}
+
+function deferred<T>(token: ServiceToken): DeferredKey<T> {
+  return {
+    token,
+    whileLoading: () =>
+      callsWhenLoaded<T>(async () => {
+        await loadService(token);
+        return getIt.find<T>(token);
+      }),
+  };
+}
+
+export type UserService = UserServiceClass;
+export const UserService = deferred<UserService>('UserService');
+export type CourseService = CourseServiceClass;
+export const CourseService = deferred<CourseService>('CourseService');
+export type LessonService = LessonServiceClass;
+export const LessonService = deferred<LessonService>('LessonService');
+export type EventService = EventServiceClass;
+export const EventService = deferred<EventService>('EventService');
+export type GradeService = GradeServiceClass;
+export const GradeService = deferred<GradeService>('GradeService');
+export type LivestreamService = LivestreamServiceClass;
+export const LivestreamService = deferred<LivestreamService>('LivestreamService');
+
+/** A REST client's `instance`, as the client class gives it once loaded, and a stand-in before. */
+function clientInstance<T>(token: 'TLClient' | 'ZeloClient'): { readonly instance: T } {
+  const instance = () => getIt.provided<{ readonly instance: T }>(token).instance;
+  return {
+    get instance(): T {
+      if (getIt.isProvided(token)) return instance();
+      return callsWhenLoaded<T>(async () => {
+        await loadService(token);
+        return instance();
+      });
+    },
+  };
+}
+
+export const TLClient = clientInstance<TLClientClass>('TLClient');
+export const ZeloClient = clientInstance<ZeloClientClass>('ZeloClient');
