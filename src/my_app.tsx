@@ -19,6 +19,7 @@ import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { recordDesignSize } from '@/themes/design_size';
+import { routes } from '@/routes/app_routes';
 
 // ---- Overlay host: toasts and in-app banners shown from anywhere ----
 
@@ -171,7 +172,7 @@ function onRouting(context: SizingInfo, entry: RouteEntry | undefined): void {
 function createRootNavigator(context: () => SizingInfo): AppNavigator {
   const navigator = new AppNavigator({
     routes: appRouteTable,
-    initialRoute: '/splash',
+    initialRoute: routes.splash,
     initialBinding: { dependencies: putPermanentStores },
     observers: [MyApp.observer, routeObserver, pageRouteObserver],
     onRouteChange: (entry) => onRouting(context(), entry),

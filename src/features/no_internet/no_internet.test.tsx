@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
+import { AppNavigator, NavigatorHost, setRootNavigator, type RouteArgsMap } from '@/framework';
 import { LocalConnectivity, connectivity } from '@/platform/connectivity';
 import { NoInternet } from './no_internet';
 
 const Home = () => <main aria-label="Home" />;
 
 function open() {
-  const nav = new AppNavigator({
+  const nav = new AppNavigator<RouteArgsMap>({
     routes: {
       routes: [
         { name: '/home', page: async () => ({ default: Home }) },
@@ -27,7 +27,7 @@ describe('NoInternet', () => {
     const device = new LocalConnectivity();
     connectivity.set(device);
     const nav = open();
-    act(() => void nav.toNamed('/home', { preventDuplicates: false }));
+    act(() => void nav.toNamed('/home', undefined, { preventDuplicates: false }));
     act(() => void nav.toNamed('/no-internet'));
     await screen.findByRole('main', { name: 'NoInternet' });
 

@@ -70,7 +70,7 @@ describe('SignInPageV2', () => {
     loginBackEnd();
     const nav = kit.open('/check_phone_exist_page');
     let result: Promise<unknown> | undefined;
-    act(() => void (result = nav.toNamed('/sign_in_v2', { arguments: { phone: PHONE } })));
+    act(() => void (result = nav.toNamed('/sign_in_v2', { phone: PHONE })));
     await screen.findByRole('main', { name: 'SignInPageV2' });
     await userEvent.type(passwordField(), '123456');
     await userEvent.click(screen.getByRole('button', { name: 'Đăng nhập' }));
