@@ -20,6 +20,7 @@ import { UserStore } from '@/store/user_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { recordDesignSize } from '@/themes/design_size';
 import { routes } from '@/routes/app_routes';
+import { NetworkErrorWidget } from '@/widget/error_widget';
 
 // ---- Overlay host: toasts and in-app banners shown from anywhere ----
 
@@ -201,7 +202,7 @@ function RootApp() {
           holder.sizing = sizing;
           return (
             <div style={styles.app}>
-              <NavigatorHost navigator={navigator} />
+              <NavigatorHost navigator={navigator} loadFailed={(retry) => <NetworkErrorWidget onRetry={retry} />} />
             </div>
           );
         }}

@@ -87,6 +87,27 @@ let navigatorCount = 0;
 const loadedModules = new WeakMap<RouteDef, RouteModule>();
 const pendingLoads = new WeakMap<RouteDef, Promise<RouteModule>>();
 
+/** The address of the module a failed dynamic import names ("Failed to fetch dynamically imported module: …"). */
+function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : '';
+  return /\b(https?:\/\/\S+?\.m?js)(?:\?\S*)?$/.exec(message.trim())?.[1] ?? null;
+}
+
+/**
+ * Loads a page module again after a failed load. The browser keeps a failed
+ * module fetch for the rest of the page's life, so when the loader fails the
+ * same way the module is asked for under a fresh address; and only once a
+ * plain request for it goes through, since a module import that fails on its
+ * way through the page's other chunks would be kept as failed too.
+ */
+async function reloadModule(def: RouteDef, attempt: number, previous: unknown): Promise<RouteModule> {
+  const url = failedModuleUrl(previous);
+  if (url === null) return def.page();
+  const probe = await fetch(url, { cache: 'no-store' });
+  if (!probe.ok) throw previous;
+  return (await import(/* @vite-ignore */ `${url}?retry=${attempt}`)) as RouteModule;
+}
+
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
@@ -157,6 +178,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   private readonly history?: HistorySync;
   private readonly keyPrefix: string;
   private keyCount = 0;
+  private retries = 0;
 
   constructor(options: AppNavigatorOptions<M>) {
     this.table = options.routes;
@@ -278,7 +300,8 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   retryLoad(route: RouteEntry): boolean {
     const entry = route as Entry;
     if (entry.kind !== 'page' || entry.closed || entry.loadStatus !== 'failed') return false;
-    this.load(entry);
+    this.retries += 1;
+    this.load(entry, this.retries);
     return true;
   }
 
@@ -389,13 +412,13 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   }
 
   /** Loads the entry's page module (once per def); its binding runs when it is there, never before. */
-  private load(entry: Entry): void {
+  private load(entry: Entry, attempt = 0): void {
     const def = entry.def!;
     const loaded = loadedModules.get(def);
     if (loaded) return this.bindModule(entry, loaded);
     let result: RouteModule | Promise<RouteModule>;
     try {
-      result = pendingLoads.get(def) ?? def.page();
+      result = pendingLoads.get(def) ?? (attempt > 0 ? reloadModule(def, attempt, entry.loadError) : def.page());
     } catch (error) {
       return this.loadFailed(entry, error);
     }

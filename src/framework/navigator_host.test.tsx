@@ -231,6 +231,23 @@ describe('NavigatorHost with a page whose chunk fails to load', () => {
     expect(device.listenerCount).toBe(0);
   });
 
+  it('tries again after a pause when the retry on the online report fails too', async () => {
+    const page = vi
+      .fn<RouteDef['page']>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockRejectedValueOnce(new TypeError('not carrying yet'))
+      .mockResolvedValue({ default: () => <h1>Chi tiết bài học</h1> });
+    start(page);
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.toNamed('/lesson-detail-page'));
+    await screen.findByRole('alert');
+
+    act(() => device.setResult('wifi'));
+
+    expect(await screen.findByRole('heading', { name: 'Chi tiết bài học' }, { timeout: 3000 })).toBeVisible();
+    expect(page).toHaveBeenCalledTimes(3);
+  });
+
   it('offers a plain retry view when the app gives none', async () => {
     start(failingOnce());
     render(<NavigatorHost navigator={nav} />);

@@ -148,16 +148,46 @@ const PageSlot = observer(function PageSlot({ entry, navigator, active, host }: 
   );
 });
 
-/** A page whose chunk did not load: a retry view that also retries once the device is online again. */
+// Automatic retries of each failed page since the device last came online.
+const autoRetries = new WeakMap<RouteEntry, number>();
+const MAX_AUTO_RETRIES = 4;
+
+/**
+ * A page whose chunk did not load: a retry view that also retries once the
+ * device is online again. The online report can come before the connection
+ * carries, so a retry that fails while online is tried again a few times,
+ * each after a longer pause.
+ */
 function LoadFailed({ entry, navigator, host }: SlotProps & { host: NavigatorHostProps }) {
-  useEffect(
-    () =>
-      connectivity.get().onConnectivityChanged((result) => {
-        if (result !== 'none') navigator.retryLoad(entry);
-      }),
-    [entry, navigator],
-  );
-  const retry = () => void navigator.retryLoad(entry);
+  useEffect(() => {
+    const device = connectivity.get();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    const retry = () => {
+      autoRetries.set(entry, (autoRetries.get(entry) ?? 0) + 1);
+      navigator.retryLoad(entry);
+    };
+    const stop = device.onConnectivityChanged((result) => {
+      if (result === 'none') return;
+      autoRetries.set(entry, 0);
+      retry();
+    });
+    const done = autoRetries.get(entry) ?? 0;
+    if (done > 0 && done < MAX_AUTO_RETRIES) {
+      void device.checkConnectivity().then((result) => {
+        if (!cancelled && result !== 'none') timer = setTimeout(retry, 500 * 2 ** (done - 1));
+      });
+    }
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+      stop();
+    };
+  }, [entry, navigator]);
+  const retry = () => {
+    autoRetries.delete(entry);
+    navigator.retryLoad(entry);
+  };
   return (
     <>
       {host.loadFailed?.(retry, entry) ?? (

@@ -9,15 +9,17 @@ import type { OtpInfo } from '@/features/zelo/zelo_signin/otp_info';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import type { LessonExerciseType } from '@/models/zelo/subject_type';
-import { bool, int, text, value, type ArgShape, type ArgsOf, type RouteArgSpec } from './route_args';
+import { bool, int, text, value, type ArgReader, type ArgShape, type ArgsOf, type RouteArgSpec } from './route_args';
 
 interface RouteSpec {
   readonly name: string;
   readonly args?: RouteArgSpec;
 }
 
-function route<const N extends string, const S extends RouteArgSpec = undefined>(name: N, args?: S): { readonly name: N; readonly args: S } {
-  return { name, args: args as S };
+function route<const N extends string>(name: N): { readonly name: N; readonly args: undefined };
+function route<const N extends string, const S extends ArgShape | ArgReader>(name: N, args: S): { readonly name: N; readonly args: S };
+function route(name: string, args?: RouteArgSpec): RouteSpec {
+  return { name, args };
 }
 
 const signIn = { go_to_main: bool, tab: value<SignInTab | null>() } as const;
