@@ -14,10 +14,7 @@ const signInTab = (page: Page) => top(page).getByRole('tab', { name: 'ĐĂNG NH�
 const retryView = (page: Page) => top(page).getByText('Mất kết nối Internet');
 
 test.describe('a page whose chunk cannot load', () => {
-  // Chromium keeps the failed preloads of the page's other chunks for the rest of the document's
-  // life, so offline this checks the view and its own retry once online; the button case below
-  // checks that a retry then shows the page.
-  test('shows the network-error view offline and retries by itself once the device is online again', async ({ page, context }, testInfo) => {
+  test('shows the network-error view offline and the page once the device is online again', async ({ page, context }, testInfo) => {
     await firstStart(page);
     await shot(page, testInfo, 'onboarding');
 
@@ -27,9 +24,10 @@ test.describe('a page whose chunk cannot load', () => {
     await expect(top(page).getByRole('button', { name: 'Thử lại' })).toBeVisible();
     await shot(page, testInfo, 'sign_in_offline');
 
-    const retried = page.waitForRequest((request) => /\/assets\/signin_page-[^/]*\.js/.test(request.url()));
     await context.setOffline(false);
-    await retried;
+    await expect(signInTab(page)).toBeVisible();
+    await expect(retryView(page)).toHaveCount(0);
+    await shot(page, testInfo, 'sign_in_online_again');
   });
 
   test('loads the page again on the retry button', async ({ page }, testInfo) => {
