@@ -87,18 +87,29 @@ let navigatorCount = 0;
 const loadedModules = new WeakMap<RouteDef, RouteModule>();
 const pendingLoads = new WeakMap<RouteDef, Promise<RouteModule>>();
 
-/** The address of the module a failed dynamic import names ("Failed to fetch dynamically imported module: …"). */
+/**
+ * The address of the module a failed dynamic import names ("Failed to fetch
+ * dynamically imported module: …"); only one of the app's own origin, since
+ * it is imported again.
+ */
 function failedModuleUrl(error: unknown): string | null {
   const message = error instanceof Error ? error.message : '';
-  return /\b(https?:\/\/\S+?\.m?js)(?:\?\S*)?$/.exec(message.trim())?.[1] ?? null;
+  const named = /\b(https?:\/\/\S+?\.m?js)(?:\?\S*)?$/.exec(message.trim())?.[1];
+  const origin = globalThis.location?.origin;
+  if (!named || !origin) return null;
+  try {
+    return new URL(named).origin === origin ? named : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
  * Loads a page module again after a failed load. The browser keeps a failed
- * module fetch for the rest of the page's life, so when the loader fails the
- * same way the module is asked for under a fresh address; and only once a
- * plain request for it goes through, since a module import that fails on its
- * way through the page's other chunks would be kept as failed too.
+ * module import for the rest of the document's life, so a module that failed
+ * to arrive is asked for under a fresh address, once a plain request for it
+ * goes through (an attempt while the connection is still down fetches no
+ * module).
  */
 async function reloadModule(def: RouteDef, attempt: number, previous: unknown): Promise<RouteModule> {
   const url = failedModuleUrl(previous);
