@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { RouteModule, RouteTable } from '@/framework';
 import { SplashBinding } from '@/features/splash/splash_binding';
 import { SplashPage } from '@/features/splash/splash_page';
+import * as noInternetModule from '@/features/no_internet/no_internet';
 import { SignInTab } from '@/features/signin/signin_tab';
 import { routes, type AppRouteArgs, type RouteName } from './app_routes';
 import { FeatureTourHost, type FeatureTourSettings } from './feature_tour_host';
@@ -49,7 +50,8 @@ const pageTable = {
   livestreamPage: base(routes.livestreamPage, { page: () => import('@/features/livestream/live_stream_home') }),
   notiPage: base(routes.notiPage, { page: () => import('@/features/setting/notification/notification_setting') }),
   changePasswordPage: base(routes.changePasswordPage, { page: () => import('@/features/setting/change_password/change_password') }),
-  noInternet: base(routes.noInternet, { page: () => import('@/features/no_internet/no_internet') }),
+  // In the entry chunk: offline, its own chunk could not arrive.
+  noInternet: base(routes.noInternet, { page: () => noInternetModule }),
   listGroupChat: base(routes.listGroupChat, { page: () => import('@/features/group_chat/list_group_chat') }),
   sendQuestion: base(routes.sendQuestion, { page: () => import('@/features/setting/question/send_question') }),
   scanQrCode: base(routes.scanQrCode, { page: () => import('@/features/home/scan_qr_code/scan_qr_code') }),
