@@ -34,7 +34,16 @@ export default defineConfig({
       '/socket.io': { target: 'http://127.0.0.1:8080', ws: true },
     },
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+    // A lazily loaded page preloads its styles only: Chromium keeps a failed
+    // module preload for the rest of the document's life, so a page opened
+    // offline could never load once the device is back online. Its scripts
+    // come through the import itself, which a retry can ask for again.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps) },
+  },
   test: {
     projects: [
       {

@@ -14,6 +14,8 @@ async function openMainPage(page: Page) {
   await waitForStartUp(page);
   await openRoute(page, '/main-page');
   await expect(page).toHaveURL(/\/main-page$/, { timeout: 20_000 });
+  // The page's controllers (the one that routes pushes among them) come with its chunk.
+  await expect(page.locator('section[data-route="/main-page"]:not([hidden]) main')).toBeVisible();
 }
 
 test.describe('push routing', () => {

@@ -1,7 +1,7 @@
 // A navigation hook for the browser tests, present only in builds made with
 // VITE_E2E_HOOKS=1 (the test build): a test can open a screen whose way in is
 // not built yet, or read where the app is, without reaching into its modules.
-import { rootNavigator } from '@/framework';
+import { rootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 
 export interface TaviloTestHooks {
@@ -21,7 +21,8 @@ declare global {
 export function installTestHooks(win: Window = window, enabled = import.meta.env.VITE_E2E_HOOKS === '1'): boolean {
   if (!enabled) return false;
   win.__tavilo = {
-    toNamed: (name, args) => void rootNavigator().toNamed(name, { arguments: args }),
+    // Any name, as a test asks: a name not in the table opens the fallback route.
+    toNamed: (name, args) => void (rootNavigator() as AppNavigator<RouteArgsMap>).toNamed(name, args),
     current: () => {
       try {
         return rootNavigator().current;

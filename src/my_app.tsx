@@ -19,6 +19,8 @@ import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { recordDesignSize } from '@/themes/design_size';
+import { routes } from '@/routes/app_routes';
+import { NetworkErrorWidget } from '@/widget/error_widget';
 
 // ---- Overlay host: toasts and in-app banners shown from anywhere ----
 
@@ -171,7 +173,7 @@ function onRouting(context: SizingInfo, entry: RouteEntry | undefined): void {
 function createRootNavigator(context: () => SizingInfo): AppNavigator {
   const navigator = new AppNavigator({
     routes: appRouteTable,
-    initialRoute: '/splash',
+    initialRoute: routes.splash,
     initialBinding: { dependencies: putPermanentStores },
     observers: [MyApp.observer, routeObserver, pageRouteObserver],
     onRouteChange: (entry) => onRouting(context(), entry),
@@ -200,7 +202,7 @@ function RootApp() {
           holder.sizing = sizing;
           return (
             <div style={styles.app}>
-              <NavigatorHost navigator={navigator} />
+              <NavigatorHost navigator={navigator} loadFailed={(retry) => <NetworkErrorWidget onRetry={retry} />} />
             </div>
           );
         }}

@@ -11,18 +11,31 @@ export {
   type Type,
 } from './container';
 export { Controller, RefreshableValue, Rx, closeController, initController, readyController } from './controller';
-export { lazyPage, resolveRoute, type Binding, type PageProps, type RouteDef, type RouteTable } from './route';
+export {
+  resolveRoute,
+  type Binding,
+  type PageProps,
+  type RegisteredRoutes,
+  type RouteArgsMap,
+  type RouteDef,
+  type RouteModule,
+  type RouteRegistry,
+  type RouteTable,
+} from './route';
 export {
   AppNavigator,
   RouteObserver,
+  sameArguments,
   type AppNavigatorOptions,
   type NavigateOptions,
   type NavigatorObserver,
   type OverlayContent,
   type OverlayOptions,
+  type PageLoadStatus,
   type RouteAware,
   type RouteEntry,
   type RouteKind,
+  type RouteNameOf,
   type SnackbarOptions,
 } from './navigator';
 export {

@@ -1,7 +1,7 @@
 import { Container } from './container';
 import { Controller } from './controller';
 import { AppNavigator, RouteObserver, type NavigatorObserver, type RouteEntry } from './navigator';
-import type { RouteDef, RouteTable } from './route';
+import type { RouteArgsMap, RouteDef, RouteModule, RouteTable } from './route';
 
 const emptyPage = () => Promise.resolve({ default: () => null });
 
@@ -44,9 +44,9 @@ function makeTable(container: Container): RouteTable {
 
 describe('AppNavigator', () => {
   let container: Container;
-  let nav: AppNavigator;
+  let nav: AppNavigator<RouteArgsMap>;
   const open = (options: Partial<ConstructorParameters<typeof AppNavigator>[0]> = {}) => {
-    nav = new AppNavigator({ routes: makeTable(container), initialRoute: '/splash', container, ...options });
+    nav = new AppNavigator<RouteArgsMap>({ routes: makeTable(container), initialRoute: '/splash', container, ...options });
     return nav;
   };
   const names = () => nav.stack.map((entry) => entry.name || entry.kind);
@@ -59,7 +59,7 @@ describe('AppNavigator', () => {
 
   it('settles a pushed route with the result given to back', async () => {
     open({ browserHistory: false });
-    const result = nav.toNamed<string>('/privacy-page', { arguments: { title: 'Điều khoản' } });
+    const result = nav.toNamed<string>('/privacy-page', { title: 'Điều khoản' });
 
     expect(nav.current).toBe('/privacy-page');
     expect(nav.arguments).toEqual({ title: 'Điều khoản' });
@@ -110,7 +110,7 @@ describe('AppNavigator', () => {
     open({ browserHistory: false });
     nav.toNamed('/course-detail-page');
     const first = container.find(DetailController);
-    nav.toNamed('/course-detail-page', { preventDuplicates: false });
+    nav.toNamed('/course-detail-page', undefined, { preventDuplicates: false });
 
     expect(container.find(DetailController)).toBe(first);
     nav.back();
@@ -192,7 +192,7 @@ describe('AppNavigator', () => {
         },
       ],
     };
-    nav = new AppNavigator({ routes: withStore, initialRoute: '/splash', container, browserHistory: false });
+    nav = new AppNavigator<RouteArgsMap>({ routes: withStore, initialRoute: '/splash', container, browserHistory: false });
     nav.toNamed('/theme');
     nav.back();
 
@@ -203,7 +203,7 @@ describe('AppNavigator', () => {
     open({ browserHistory: false });
     const splash = container.find(SplashController);
 
-    nav.offAllNamed('/no-such-page', { arguments: { from: 'link' } });
+    nav.offAllNamed('/no-such-page', { from: 'link' });
 
     expect(nav.current).toBe('/splash');
     expect(nav.arguments).toEqual({ from: 'link' });
@@ -212,7 +212,7 @@ describe('AppNavigator', () => {
 
   it('fails at start when the fallback route is missing from the table', () => {
     expect(
-      () => new AppNavigator({ routes: { routes: [], unknownRoute: '/splash' }, initialRoute: '/splash', container, browserHistory: false }),
+      () => new AppNavigator<RouteArgsMap>({ routes: { routes: [], unknownRoute: '/splash' }, initialRoute: '/splash', container, browserHistory: false }),
     ).toThrow('fallback route "/splash" is not in the route table');
   });
 
@@ -263,7 +263,7 @@ describe('AppNavigator', () => {
         { name: '/lazy', page: emptyPage, binding: () => ({ dependencies: () => container.lazyPut(LazyController, () => new LazyController()) }) },
       ],
     };
-    nav = new AppNavigator({ routes, initialRoute: '/lazy', container, browserHistory: false });
+    nav = new AppNavigator<RouteArgsMap>({ routes, initialRoute: '/lazy', container, browserHistory: false });
 
     nav.pageShown(nav.top);
     expect(events).toEqual([]);
@@ -417,7 +417,7 @@ describe('AppNavigator', () => {
 
     it('shows the top page’s name in the address and never the route arguments', () => {
       open();
-      nav.toNamed('/otp_page_v2', { arguments: { phone: '0912345678', password: 'matkhau123' } });
+      nav.toNamed('/otp_page_v2', { phone: '0912345678', password: 'matkhau123' });
 
       expect(window.location.pathname).toBe('/otp_page_v2');
       expect(window.history.state).toEqual({ key: nav.top.key });
@@ -493,5 +493,149 @@ describe('AppNavigator', () => {
       expect(names()).toEqual(['/splash', '/main-page']);
       expect(window.location.pathname).toBe('/main-page');
     });
+  });
+});
+
+describe('AppNavigator page modules', () => {
+  let container: Container;
+  let nav: AppNavigator<RouteArgsMap> | undefined;
+
+  class LessonController extends Controller {}
+
+  /** A page module that arrives when the test says, or fails when it says. */
+  function deferredModule() {
+    let settle!: { resolve: () => void; reject: (error: Error) => void };
+    const module: RouteModule = {
+      default: () => null,
+      PageBinding: class {
+        dependencies() {
+          container.put(LessonController, new LessonController());
+        }
+      },
+    };
+    const page = vi.fn(
+      () =>
+        new Promise<RouteModule>((resolve, reject) => {
+          settle = { resolve: () => resolve(module), reject };
+        }),
+    );
+    return { page, settle: () => settle };
+  }
+
+  function start(page: RouteDef['page']) {
+    const table: RouteTable = {
+      routes: [
+        { name: '/main-page', page: () => ({ default: () => null }) },
+        { name: '/lesson-detail-page', page },
+      ],
+      unknownRoute: '/main-page',
+    };
+    nav = new AppNavigator<RouteArgsMap>({ routes: table, initialRoute: '/main-page', container, browserHistory: false });
+    return nav;
+  }
+
+  beforeEach(() => {
+    container = new Container('test');
+  });
+  afterEach(() => nav?.dispose());
+
+  it('puts the module’s binding only once the module has loaded, and takes it away with the route', async () => {
+    const { page, settle } = deferredModule();
+    const nav = start(page);
+
+    nav.toNamed('/lesson-detail-page');
+    expect(nav.top.loadStatus).toBe('loading');
+    expect(container.isRegistered(LessonController)).toBe(false);
+    settle().resolve();
+
+    await vi.waitFor(() => expect(nav.top.loadStatus).toBe('ready'));
+    const controller = container.find(LessonController);
+    nav.back();
+    expect(container.isRegistered(LessonController)).toBe(false);
+    expect(controller.closed).toBe(true);
+  });
+
+  it('puts nothing for a route that left before its module arrived', async () => {
+    const { page, settle } = deferredModule();
+    const nav = start(page);
+    nav.toNamed('/lesson-detail-page');
+    const entry = nav.top;
+    nav.back();
+
+    settle().resolve();
+    await vi.waitFor(() => expect(page).toHaveBeenCalledOnce());
+    await Promise.resolve();
+
+    expect(entry.loadStatus).toBe('loading');
+    expect(container.isRegistered(LessonController)).toBe(false);
+  });
+
+  it('shows a failed load as failed, and a retry asks for the module again and then puts its binding', async () => {
+    const first = deferredModule();
+    const second = deferredModule();
+    const page = vi.fn<RouteDef['page']>().mockImplementationOnce(first.page).mockImplementationOnce(second.page);
+    const nav = start(page);
+    nav.toNamed('/lesson-detail-page');
+    const entry = nav.top;
+
+    first.settle().reject(new Error('Failed to fetch dynamically imported module'));
+    await vi.waitFor(() => expect(entry.loadStatus).toBe('failed'));
+    expect(container.isRegistered(LessonController)).toBe(false);
+    expect(nav.retryLoad(entry)).toBe(true);
+    expect(entry.loadStatus).toBe('loading');
+    second.settle().resolve();
+
+    await vi.waitFor(() => expect(entry.loadStatus).toBe('ready'));
+    expect(page).toHaveBeenCalledTimes(2);
+    expect(container.isRegistered(LessonController)).toBe(true);
+    expect(nav.retryLoad(entry)).toBe(false);
+  });
+
+  it('loads a module once for every later push of its route', async () => {
+    const { page, settle } = deferredModule();
+    const nav = start(page);
+    nav.toNamed('/lesson-detail-page', { id: 1 });
+    nav.toNamed('/lesson-detail-page', { id: 2 });
+    settle().resolve();
+    await vi.waitFor(() => expect(nav.top.loadStatus).toBe('ready'));
+
+    nav.toNamed('/lesson-detail-page', { id: 3 });
+
+    expect(nav.top.loadStatus).toBe('ready');
+    expect(page).toHaveBeenCalledOnce();
+  });
+});
+
+describe('AppNavigator duplicate pushes', () => {
+  class Lesson {
+    constructor(readonly id: number) {}
+  }
+  const blank = () => ({ default: () => null });
+  const table: RouteTable = {
+    routes: [
+      { name: '/main-page', page: blank },
+      { name: '/web_view', page: blank },
+    ],
+    unknownRoute: '/main-page',
+  };
+
+  it.each<[string, unknown, unknown, number]>([
+    ['no arguments twice', undefined, undefined, 1],
+    ['equal maps (a double tap)', { url: 'https://a.vn' }, { url: 'https://a.vn' }, 1],
+    ['equal nested lists', { ids: [1, [2, 3]] }, { ids: [1, [2, 3]] }, 1],
+    ['equal records of one class', { lesson: new Lesson(4) }, { lesson: new Lesson(4) }, 1],
+    ['another address', { url: 'https://a.vn' }, { url: 'https://b.vn' }, 2],
+    ['one more key', { url: 'https://a.vn' }, { url: 'https://a.vn', title: 'B' }, 2],
+    ['another record', { lesson: new Lesson(4) }, { lesson: new Lesson(5) }, 2],
+    ['arguments where there were none', undefined, { url: 'https://a.vn' }, 2],
+    ['a map against a list', { 0: 'a' }, ['a'], 2],
+  ])('a second push of the top route with %s opens %i page(s)', (_case, first, second, pages) => {
+    const nav = new AppNavigator<RouteArgsMap>({ routes: table, initialRoute: '/main-page', container: new Container('test'), browserHistory: false });
+    nav.toNamed('/web_view', first);
+    nav.toNamed('/web_view', second);
+
+    expect(nav.stack.filter((entry) => entry.name === '/web_view')).toHaveLength(pages);
+    expect(nav.arguments).toBe(pages === 1 ? first : second);
+    nav.dispose();
   });
 });

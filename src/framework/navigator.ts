@@ -1,8 +1,9 @@
-import { makeObservable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { log } from '@/platform/logger';
 import { Get, type Container, type Registration } from './container';
 import { HistorySync } from './history_sync';
-import { resolveRoute, type Binding, type RouteDef, type RouteTable } from './route';
+import { resolveRoute, type Binding, type RegisteredRoutes, type RouteArgsMap, type RouteDef, type RouteModule, type RouteTable } from './route';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'snackbar';
 
@@ -22,6 +23,9 @@ export interface SnackbarOptions {
   name?: string;
 }
 
+/** Where a page's module is: loading, loaded (its binding has run), or failed to load (a retry may follow). */
+export type PageLoadStatus = 'loading' | 'ready' | 'failed';
+
 /** One entry of the navigator's stack: a page or an overlay. */
 export interface RouteEntry<R = unknown> {
   readonly key: string;
@@ -35,6 +39,12 @@ export interface RouteEntry<R = unknown> {
   /** The content of an overlay. */
   readonly content?: OverlayContent<R>;
   readonly barrierDismissible: boolean;
+  /** Of a page: whether its module has loaded; overlays are always ready (absent reads as ready). */
+  readonly loadStatus?: PageLoadStatus;
+  /** Of a ready page: its module. */
+  readonly module?: RouteModule;
+  /** Of a page that failed to load: why. */
+  readonly loadError?: unknown;
 }
 
 /**
@@ -50,13 +60,15 @@ export interface NavigatorObserver {
 }
 
 export interface NavigateOptions {
-  arguments?: unknown;
-  /** `toNamed` does nothing when the top page already has this name. Default true. */
+  /** `toNamed` does nothing when the top page already has this name and equal arguments. Default true. */
   preventDuplicates?: boolean;
 }
 
-export interface AppNavigatorOptions {
-  routes: RouteTable;
+/** The route names of an argument map. */
+export type RouteNameOf<M extends RouteArgsMap> = keyof M & string;
+
+export interface AppNavigatorOptions<M extends RouteArgsMap = RouteArgsMap> {
+  routes: RouteTable<M>;
   initialRoute: string;
   initialArguments?: unknown;
   /** Runs once, before the initial route's binding (the app's permanent stores). */
@@ -71,12 +83,77 @@ export interface AppNavigatorOptions {
 
 let navigatorCount = 0;
 
+// Shared by every navigator, like the module system's own cache: a page module loads once.
+const loadedModules = new WeakMap<RouteDef, RouteModule>();
+const pendingLoads = new WeakMap<RouteDef, Promise<RouteModule>>();
+
+/**
+ * The address of the module a failed dynamic import names ("Failed to fetch
+ * dynamically imported module: …"); only one of the app's own origin, since
+ * it is imported again.
+ */
+function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : '';
+  const named = /\b(https?:\/\/\S+?\.m?js)(?:\?\S*)?$/.exec(message.trim())?.[1];
+  const origin = globalThis.location?.origin;
+  if (!named || !origin) return null;
+  try {
+    return new URL(named).origin === origin ? named : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Loads a page module again after a failed load. The browser keeps a failed
+ * module import for the rest of the document's life, so a module that failed
+ * to arrive is asked for under a fresh address, once a plain request for it
+ * goes through (an attempt while the connection is still down fetches no
+ * module).
+ */
+async function reloadModule(def: RouteDef, attempt: number, previous: unknown): Promise<RouteModule> {
+  const url = failedModuleUrl(previous);
+  if (url === null) return def.page();
+  const probe = await fetch(url, { cache: 'no-store' });
+  if (!probe.ok) throw previous;
+  return (await import(/* @vite-ignore */ `${url}?retry=${attempt}`)) as RouteModule;
+}
+
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+/**
+ * Whether two argument values are the same for a duplicate push: the same
+ * value, or plain objects and lists (or instances of one class) whose own
+ * fields are the same, down to a few levels.
+ */
+export function sameArguments(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (depth > 8 || typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (Array.isArray(a)) {
+    const list = b as unknown[];
+    return a.length === list.length && a.every((item, index) => sameArguments(item, list[index], depth + 1));
+  }
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  return keys.every((key) => Object.hasOwn(right, key) && sameArguments(left[key], right[key], depth + 1));
+}
+
 class Entry<R = unknown> implements RouteEntry<R> {
   readonly result: Promise<R | undefined>;
   resolve!: (result: R | undefined) => void;
   owned: Registration[] = [];
   timer: ReturnType<typeof setTimeout> | undefined;
   shown = false;
+  closed = false;
+  loadStatus: PageLoadStatus = 'ready';
+  module: RouteModule | undefined = undefined;
+  loadError: unknown = undefined;
 
   constructor(
     readonly key: string,
@@ -90,6 +167,7 @@ class Entry<R = unknown> implements RouteEntry<R> {
     this.result = new Promise((resolve) => {
       this.resolve = resolve;
     });
+    makeObservable(this, { loadStatus: observable, module: observableRef, loadError: observableRef });
   }
 
   get arguments(): unknown {
@@ -102,24 +180,25 @@ class Entry<R = unknown> implements RouteEntry<R> {
  * A page's binding runs when it is pushed, and what the binding put is
  * deleted (controllers closed) when the page leaves the stack.
  */
-export class AppNavigator {
+export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   private entries: Entry[] = [];
-  private readonly table: RouteTable;
+  private readonly table: RouteTable<any>;
   private readonly container: Container;
   private readonly observers: NavigatorObserver[];
   private readonly onRouteChange?: (entry: RouteEntry) => void;
   private readonly history?: HistorySync;
   private readonly keyPrefix: string;
   private keyCount = 0;
+  private retries = 0;
 
-  constructor(options: AppNavigatorOptions) {
+  constructor(options: AppNavigatorOptions<M>) {
     this.table = options.routes;
     this.container = options.container ?? Get;
     this.observers = [...(options.observers ?? [])];
     this.onRouteChange = options.onRouteChange;
     navigatorCount += 1;
     this.keyPrefix = `n${navigatorCount}.${Math.random().toString(36).slice(2, 7)}.`;
-    makeObservable<AppNavigator, 'entries'>(this, { entries: observableShallow });
+    makeObservable<AppNavigator<M>, 'entries'>(this, { entries: observableShallow });
 
     // Fail at start, not at the first unknown name.
     resolveRoute(this.table, this.table.unknownRoute);
@@ -179,17 +258,22 @@ export class AppNavigator {
     return this.isSnackbarOpen || this.routeTop()!.kind !== 'page' || this.pages().length > 1;
   }
 
-  /** Pushes a named page; settles with what `back(result)` gives it, undefined otherwise (and at once for a prevented duplicate). */
-  toNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
+  /**
+   * Pushes a named page; settles with what `back(result)` gives it, undefined
+   * otherwise (and at once for a prevented duplicate: the same name with equal
+   * arguments on top, a double tap).
+   */
+  toNamed<N extends RouteNameOf<M>, R = unknown>(name: N, args?: M[N], options: NavigateOptions = {}): Promise<R | undefined> {
     const previous = this.routeTop();
     if (
       (options.preventDuplicates ?? true) &&
       previous?.kind === 'page' &&
-      previous.name === resolveRoute(this.table, name).name
+      previous.name === resolveRoute(this.table, name).name &&
+      sameArguments(previous.arguments, args)
     ) {
       return Promise.resolve(undefined);
     }
-    const entry = this.createPage(name, options.arguments);
+    const entry = this.createPage(name, args);
     this.commit(() => this.entries.push(entry));
     this.notify((o) => o.didPush?.(entry, previous, this.entries));
     this.afterChange(previous);
@@ -197,11 +281,11 @@ export class AppNavigator {
   }
 
   /** Replaces the top entry with a named page. */
-  offNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
+  offNamed<N extends RouteNameOf<M>, R = unknown>(name: N, args?: M[N]): Promise<R | undefined> {
     const old = this.routeTop()!;
     // The old route's controllers go first, so a route replacing itself gets fresh ones.
     this.finish(old, undefined);
-    const entry = this.createPage(name, options.arguments);
+    const entry = this.createPage(name, args);
     this.commit(() => this.entries.splice(this.entries.indexOf(old), 1, entry));
     this.notify((o) => o.didReplace?.(entry, old, this.entries));
     this.afterChange(old);
@@ -209,11 +293,11 @@ export class AppNavigator {
   }
 
   /** Removes every page and overlay (snack bars stay), then pushes a named page. */
-  offAllNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
+  offAllNamed<N extends RouteNameOf<M>, R = unknown>(name: N, args?: M[N]): Promise<R | undefined> {
     const previous = this.routeTop();
     const removed = this.entries.filter((entry) => entry.kind !== 'snackbar').reverse();
     for (const entry of removed) this.finish(entry, undefined);
-    const entry = this.createPage(name, options.arguments);
+    const entry = this.createPage(name, args);
     this.commit(() => {
       this.entries = [...this.entries.filter((e) => e.kind === 'snackbar'), entry];
     });
@@ -221,6 +305,15 @@ export class AppNavigator {
     this.notify((o) => o.didPush?.(entry, undefined, this.entries));
     this.afterChange(previous);
     return entry.result as Promise<R | undefined>;
+  }
+
+  /** Loads a page whose module failed to load once more; false when it is not a failed page on the stack. */
+  retryLoad(route: RouteEntry): boolean {
+    const entry = route as Entry;
+    if (entry.kind !== 'page' || entry.closed || entry.loadStatus !== 'failed') return false;
+    this.retries += 1;
+    this.load(entry, this.retries);
+    return true;
   }
 
   /**
@@ -325,7 +418,65 @@ export class AppNavigator {
       const binding = def.binding();
       entry.owned = this.container.track(() => binding.dependencies()).created;
     }
+    this.load(entry);
     return entry;
+  }
+
+  /** Loads the entry's page module (once per def); its binding runs when it is there, never before. */
+  private load(entry: Entry, attempt = 0): void {
+    const def = entry.def!;
+    const loaded = loadedModules.get(def);
+    if (loaded) return this.bindModule(entry, loaded);
+    let result: RouteModule | Promise<RouteModule>;
+    try {
+      result = pendingLoads.get(def) ?? (attempt > 0 ? reloadModule(def, attempt, entry.loadError) : def.page());
+    } catch (error) {
+      return this.loadFailed(entry, error);
+    }
+    if (!isPromise(result)) {
+      loadedModules.set(def, result);
+      return this.bindModule(entry, result);
+    }
+    const pending = result;
+    pendingLoads.set(def, pending);
+    this.setLoad(entry, 'loading');
+    pending.then(
+      (module) => {
+        loadedModules.set(def, module);
+        if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
+        if (!entry.closed) this.bindModule(entry, module);
+      },
+      (error: unknown) => {
+        // Forgotten, so a retry asks for the module again.
+        if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
+        if (!entry.closed) this.loadFailed(entry, error);
+      },
+    );
+  }
+
+  private bindModule(entry: Entry, module: RouteModule): void {
+    const PageBinding = module.PageBinding;
+    if (PageBinding) {
+      try {
+        entry.owned.push(...this.container.track(() => new PageBinding().dependencies()).created);
+      } catch (error) {
+        return this.loadFailed(entry, error);
+      }
+    }
+    this.setLoad(entry, 'ready', module);
+  }
+
+  private loadFailed(entry: Entry, error: unknown): void {
+    log.warn(`route ${entry.name}: its page did not load`, { error });
+    this.setLoad(entry, 'failed', undefined, error);
+  }
+
+  private setLoad(entry: Entry, status: PageLoadStatus, module?: RouteModule, error?: unknown): void {
+    runInAction(() => {
+      entry.loadStatus = status;
+      entry.module = module;
+      entry.loadError = error;
+    });
   }
 
   private pushOverlay<R>(kind: 'dialog' | 'sheet', content: OverlayContent<R>, options: OverlayOptions): Promise<R | undefined> {
@@ -339,6 +490,7 @@ export class AppNavigator {
 
   /** Releases what the entry's binding put and settles its result. */
   private finish(entry: Entry, result: unknown): void {
+    entry.closed = true;
     if (entry.timer !== undefined) clearTimeout(entry.timer);
     for (const registration of [...entry.owned].reverse()) this.container.release(registration);
     entry.owned = [];

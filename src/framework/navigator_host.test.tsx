@@ -1,11 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { connectivity, LocalConnectivity } from '@/platform/connectivity';
+import { log } from '@/platform/logger';
 import { Container } from './container';
 import { Controller } from './controller';
 import { AppNavigator } from './navigator';
 import { NavigatorHost, useArguments, useFind, useNavigator } from './navigator_host';
-import type { PageProps, RouteDef } from './route';
+import type { PageProps, RouteArgsMap, RouteDef } from './route';
 
 const asModule = (component: (props: any) => ReactNode) => () => Promise.resolve({ default: component });
 
@@ -62,11 +64,11 @@ function makeRoutes(): RouteDef[] {
 }
 
 describe('NavigatorHost', () => {
-  let nav: AppNavigator;
+  let nav: AppNavigator<RouteArgsMap>;
 
   beforeEach(() => {
     container = new Container('test');
-    nav = new AppNavigator({
+    nav = new AppNavigator<RouteArgsMap>({
       routes: { routes: makeRoutes(), unknownRoute: '/user-profile-page' },
       initialRoute: '/user-profile-page',
       container,
@@ -79,7 +81,7 @@ describe('NavigatorHost', () => {
     render(<NavigatorHost navigator={nav} />);
     await user.type(await screen.findByRole('textbox', { name: 'Họ và tên' }), 'Nguyễn An');
 
-    act(() => void nav.toNamed('/privacy-page', { arguments: { title: 'Điều khoản' } }));
+    act(() => void nav.toNamed('/privacy-page', { title: 'Điều khoản' }));
     await screen.findByRole('heading', { name: 'Trang: Điều khoản' });
     expect(screen.queryByRole('textbox', { name: 'Họ và tên' })).toBeNull();
 
@@ -97,7 +99,7 @@ describe('NavigatorHost', () => {
     const { container: dom } = render(<NavigatorHost navigator={nav} />);
     await screen.findByRole('textbox');
 
-    act(() => void nav.toNamed('/privacy-page', { arguments: { title: 'Điều khoản' } }));
+    act(() => void nav.toNamed('/privacy-page', { title: 'Điều khoản' }));
 
     const frame = await screen.findByRole('main', { name: 'khung' });
     expect(frame).toHaveTextContent('Trang: Điều khoản');
@@ -171,5 +173,88 @@ describe('NavigatorHost', () => {
 
     act(() => void nav.back());
     expect(screen.getByRole('textbox', { name: 'Họ và tên' })).toBeVisible();
+  });
+});
+
+describe('NavigatorHost with a page whose chunk fails to load', () => {
+  let nav: AppNavigator<RouteArgsMap>;
+  let device: LocalConnectivity;
+
+  /** A page module that fails on its first load and loads on the next. */
+  function failingOnce() {
+    const page = vi
+      .fn<RouteDef['page']>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <h1>Chi tiết bài học</h1> });
+    return page;
+  }
+
+  function start(page: RouteDef['page']) {
+    container = new Container('test');
+    nav = new AppNavigator<RouteArgsMap>({
+      routes: {
+        routes: [
+          { name: '/main-page', page: asModule(() => <h1>Trang chính</h1>) },
+          { name: '/lesson-detail-page', page },
+        ],
+        unknownRoute: '/main-page',
+      },
+      initialRoute: '/main-page',
+      container,
+      browserHistory: false,
+    });
+  }
+
+  beforeEach(() => {
+    device = connectivity.set(new LocalConnectivity()) as LocalConnectivity;
+    vi.spyOn(log, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => nav.dispose());
+
+  it.each([
+    ['its button', () => userEvent.click(screen.getByRole('button', { name: 'Thử lại' }))],
+    ['the device coming back online', () => act(() => device.setResult('wifi'))],
+  ])('shows the retry view and loads the page again on %s', async (_how, retry) => {
+    const page = failingOnce();
+    start(page);
+    render(<NavigatorHost navigator={nav} loadFailed={(onRetry) => <button onClick={onRetry}>Thử lại</button>} />);
+    await screen.findByRole('heading', { name: 'Trang chính' });
+    act(() => device.setResult('none'));
+
+    act(() => void nav.toNamed('/lesson-detail-page'));
+    await screen.findByRole('button', { name: 'Thử lại' });
+    await retry();
+
+    expect(await screen.findByRole('heading', { name: 'Chi tiết bài học' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Thử lại' })).toBeNull();
+    expect(page).toHaveBeenCalledTimes(2);
+    expect(device.listenerCount).toBe(0);
+  });
+
+  it('tries again after a pause when the retry on the online report fails too', async () => {
+    const page = vi
+      .fn<RouteDef['page']>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockRejectedValueOnce(new TypeError('not carrying yet'))
+      .mockResolvedValue({ default: () => <h1>Chi tiết bài học</h1> });
+    start(page);
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.toNamed('/lesson-detail-page'));
+    await screen.findByRole('alert');
+
+    act(() => device.setResult('wifi'));
+
+    expect(await screen.findByRole('heading', { name: 'Chi tiết bài học' }, { timeout: 3000 })).toBeVisible();
+    expect(page).toHaveBeenCalledTimes(3);
+  });
+
+  it('offers a plain retry view when the app gives none', async () => {
+    start(failingOnce());
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.toNamed('/lesson-detail-page'));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Không tải được trang');
+    await userEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(await screen.findByRole('heading', { name: 'Chi tiết bài học' })).toBeVisible();
   });
 });

@@ -12,11 +12,11 @@ import {
   type ReactNode,
 } from 'react';
 import { observer } from 'mobx-react-lite';
+import { connectivity } from '@/platform/connectivity';
 import { log } from '@/platform/logger';
 import { Get, scheduleFrame, type Container, type Key } from './container';
 import { readyController, type Controller } from './controller';
 import type { AppNavigator, OverlayContent, RouteEntry } from './navigator';
-import { lazyPage } from './route';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
@@ -74,6 +74,11 @@ export interface NavigatorHostProps {
   navigator: AppNavigator;
   /** Shown while a page's chunk loads. */
   loading?: ReactNode;
+  /**
+   * Shown in place of a page whose chunk failed to load; `retry` loads it
+   * again. The host also retries by itself when the device is back online.
+   */
+  loadFailed?: (retry: () => void, entry: RouteEntry) => ReactNode;
   /** Shown in place of a page that threw while rendering. */
   errorFallback?: (error: unknown, entry: RouteEntry) => ReactNode;
   /** Told of a page that threw; the default writes it to the log. */
@@ -116,20 +121,84 @@ interface SlotProps {
   navigator: AppNavigator;
 }
 
-function PageSlot({ entry, navigator, active, host }: SlotProps & { active: boolean; host: NavigatorHostProps }) {
+const PageSlot = observer(function PageSlot({ entry, navigator, active, host }: SlotProps & { active: boolean; host: NavigatorHostProps }) {
   const def = entry.def!;
-  const Page = lazyPage(def);
   const Wrap = def.wrap ?? Fragment;
   const pageProps = useMemo(() => def.props?.(entry.arguments) ?? {}, [def, entry]);
-  return (
-    <section data-route={entry.name} hidden={!active} aria-hidden={!active}>
+  const Page = entry.module?.default;
+  let body: ReactNode;
+  if (entry.loadStatus === 'failed') {
+    body = <LoadFailed entry={entry} navigator={navigator} host={host} />;
+  } else if (entry.loadStatus === 'loading' || !Page) {
+    body = host.loading ?? <PageLoading />;
+  } else {
+    body = (
       <Suspense fallback={host.loading ?? <PageLoading />}>
         <Wrap>
           <Page {...pageProps} route={entry} />
         </Wrap>
         <FirstFrame entry={entry} navigator={navigator} />
       </Suspense>
+    );
+  }
+  return (
+    <section data-route={entry.name} hidden={!active} aria-hidden={!active}>
+      {body}
     </section>
+  );
+});
+
+// Automatic retries of each failed page since the device last came online.
+const autoRetries = new WeakMap<RouteEntry, number>();
+const MAX_AUTO_RETRIES = 4;
+
+/**
+ * A page whose chunk did not load: a retry view that also retries once the
+ * device is online again. The online report can come before the connection
+ * carries, so a retry that fails while online is tried again a few times,
+ * each after a longer pause.
+ */
+function LoadFailed({ entry, navigator, host }: SlotProps & { host: NavigatorHostProps }) {
+  useEffect(() => {
+    const device = connectivity.get();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    const retry = () => {
+      autoRetries.set(entry, (autoRetries.get(entry) ?? 0) + 1);
+      navigator.retryLoad(entry);
+    };
+    const stop = device.onConnectivityChanged((result) => {
+      if (result === 'none') return;
+      autoRetries.set(entry, 0);
+      retry();
+    });
+    const done = autoRetries.get(entry) ?? 0;
+    if (done > 0 && done < MAX_AUTO_RETRIES) {
+      void device.checkConnectivity().then((result) => {
+        if (!cancelled && result !== 'none') timer = setTimeout(retry, 500 * 2 ** (done - 1));
+      });
+    }
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+      stop();
+    };
+  }, [entry, navigator]);
+  const retry = () => {
+    autoRetries.delete(entry);
+    navigator.retryLoad(entry);
+  };
+  return (
+    <>
+      {host.loadFailed?.(retry, entry) ?? (
+        <div role="alert" style={styles.error}>
+          <p>Không tải được trang</p>
+          <button type="button" onClick={retry}>
+            Thử lại
+          </button>
+        </div>
+      )}
+    </>
   );
 }
 

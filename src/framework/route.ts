@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { RouteEntry } from './navigator';
 
 /** Props every page component receives. */
@@ -11,12 +11,23 @@ export interface Binding {
   dependencies(): void;
 }
 
+/** What a route's page module exports: the page, and the binding that puts its controllers. */
+export interface RouteModule {
+  default: ComponentType<any>;
+  /** Run once the module has loaded, before the page is built. */
+  PageBinding?: new () => Binding;
+}
+
 /** One named route: how to load its page and what to put for it. */
 export interface RouteDef {
   /** Begins with "/"; also what the address bar shows. */
   name: string;
-  /** Dynamic import of the page module, so each page is its own chunk. */
-  page: () => Promise<{ default: ComponentType<any> }>;
+  /**
+   * The page module, normally a dynamic import so each page is its own chunk;
+   * a module of the entry chunk may be handed over as it is (no wait).
+   */
+  page: () => RouteModule | Promise<RouteModule>;
+  /** Put at once on a push, before the page module has loaded (the module's own binding waits for it). */
   binding?: () => Binding;
   /** For the few pages built with props: maps the route arguments to them. */
   props?: (args: unknown) => Record<string, unknown>;
@@ -25,26 +36,30 @@ export interface RouteDef {
   isDialog?: false;
 }
 
+/** The arguments each route name takes, by name. */
+export type RouteArgsMap = Record<string, unknown>;
+
+/**
+ * Filled in by the app's route table through declaration merging
+ * (`interface RouteRegistry { args: AppRouteArgs }`), so the navigator's
+ * `toNamed`/`offNamed`/`offAllNamed` are typed by that table.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/** The registered argument map; any name and any arguments while nothing is registered. */
+export type RegisteredRoutes = RouteRegistry extends { args: infer M extends RouteArgsMap } ? M : RouteArgsMap;
+
 /** The routes of an app and the name opened for names not in the list. */
-export interface RouteTable {
+export interface RouteTable<M extends RouteArgsMap = RouteArgsMap> {
   routes: readonly RouteDef[];
   unknownRoute: string;
-}
-
-const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType<any>>>();
-
-/** The lazy component of a route; one per def, so a page module loads once. */
-export function lazyPage(def: RouteDef): LazyExoticComponent<ComponentType<any>> {
-  let component = lazyPages.get(def);
-  if (!component) {
-    component = lazy(def.page);
-    lazyPages.set(def, component);
-  }
-  return component;
+  /** Never set: only carries the table's argument types to the navigator built from it. */
+  readonly argTypes?: M;
 }
 
 /** The def of a name, or of the table's fallback route when the name is not in it. */
-export function resolveRoute(table: RouteTable, name: string): RouteDef {
+export function resolveRoute(table: RouteTable<any>, name: string): RouteDef {
   const def = table.routes.find((route) => route.name === name);
   if (def) return def;
   const fallback = table.routes.find((route) => route.name === table.unknownRoute);

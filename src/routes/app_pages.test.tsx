@@ -1,109 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react';
-import { ForgetPasswordController } from '@/features/signin/forget_password/forget_password_controller';
-import { OnboardingController } from '@/features/signin/onboarding/onboarding_controller';
-import { OtpController as FirstOtpController } from '@/features/signin/otp/otp_controller';
-import { ResetPasswordController as FirstResetPasswordController } from '@/features/signin/reset_password/reset_password_controller';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { SignInController } from '@/features/signin/signin_controller';
 import { SplashController } from '@/features/splash/splash_controller';
-import { AuthController, CheckPhoneExistController, OtpController, RegisterController, ResetPasswordController } from 'tavilo_app_auth';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type Key } from '@/framework';
+import { AppNavigator, Controller, Get, NavigatorHost, describeKey, resolveRoute, setRootNavigator, type Key, type RouteArgsMap } from '@/framework';
 import { putPermanentStores } from '@/my_app';
 import { PracticePageArgs } from 'tavilo_app_common/screens/exercises/practice_page_args';
 import { AppPages, appRouteTable } from './app_pages';
-import { PlaceholderController } from './placeholder';
-
-// route, page class, binding class (null when none), render-time trace
-const table: [string, string, string | null, boolean][] = [
-  ['/onboarding', 'OnBoardingPage', 'OnBoardingBinding', true],
-  ['/signin', 'SignInPage', 'SignInBinding', true],
-  ['/signin-success', 'SignInSuccessPage', null, true],
-  ['/forget-password-v2', 'ForgetPasswordPage', 'ForgetPasswordBinding', true],
-  ['/send-otp-v2', 'OtpPage', 'OtpBinding', true],
-  ['/splash', 'SplashPage', 'SplashBinding', true],
-  ['/main-page', 'MainPage', 'MainBinding', true],
-  ['/grade-page', 'GradePage', 'GradeBinding', true],
-  ['/arena-page', 'ArenaPage', 'ArenaBinding', true],
-  ['/user-profile-page', 'UserProfilePage', 'UserProfileBinding', true],
-  ['/report-page', 'ReportPage', null, true],
-  ['/user-course', 'UserCourse', null, true],
-  ['/livestream-page', 'LiveStreamHome', null, true],
-  ['/noti-page', 'NotificationSetting', null, true],
-  ['/change-password-page', 'ChangePassword', null, true],
-  ['/no-internet', 'NoInternet', null, true],
-  ['/list-group-chat', 'ListGroupChat', null, true],
-  ['/send-question', 'SendQuestion', null, true],
-  ['/scan-qr-code', 'ScanQrCode', null, true],
-  ['/course-detail-page', 'CourseDetailPage', 'CourseDetailBinding', true],
-  ['/course-detail-skip-login-page', 'CourseDetailSkipLogin', null, true],
-  ['/lesson-detail-page', 'LessonDetailPage', 'LessonDetailBinding', true],
-  ['/homework-page', 'HomeworkPage', null, true],
-  ['/detail-image', 'DetailImage', null, true],
-  ['/second-course-detail-page', 'SecondaryCourseDetail', null, true],
-  ['/practice-detail-THPT-page', 'DetailPracticeTHPT', null, true],
-  ['/livestream-detail-page', 'LiveStreamDetail', 'LivestreamDetailBinding', true],
-  ['/privacy-page', 'Privacy', null, true],
-  ['/reset-password-page-v2', 'ResetPasswordV2', 'ResetPasswordBinding', true],
-  ['/event-lesson', 'EventLesson', null, true],
-  ['/group-chat-detail', 'GroupChatDetail', null, true],
-  ['/info-group-chat', 'InfoGroupChat', null, true],
-  ['/main-event-page', 'EventPage', 'EventBinding', true],
-  ['/practice-list-THPT', 'ListPracticeTHPT', null, true],
-  ['/pre-exam-page', 'PreExam', null, true],
-  ['/edit-info-group-chat', 'EditInfoGroupChat', null, true],
-  ['/exam-THPT-home', 'ExamTHPTHome', null, true],
-  ['/lesson-video-page', 'LessonVideoPage', null, true],
-  ['/plan-week-home', 'WeeklyStudyPlanHome', 'WeeklyBinding', true],
-  ['/question-answer-page', 'AskAnswer', null, true],
-  ['/pre-homework-correct-page', 'PreHomeworkCorrect', null, true],
-  ['/special-lesson', 'SpecialLesson', null, true],
-  ['/home-work-correct-page', 'HomeworkCorrect', null, true],
-  ['/request-purchase-form', 'RequestPurchaseForm', null, true],
-  ['/request-purchase-form-skip-login', 'RequestPurchaseFormSkipSignUp', null, true],
-  ['/special-lesson-achievement', 'Achievement', null, true],
-  ['/answer-THPT-page', 'AnswerPracticeTHPT', null, true],
-  ['/goc-hoc-tap', 'SinglePost', null, true],
-  ['/video-answer', 'VideoAnswer', null, true],
-  ['/exam-subject-THPT-home', 'ExamSubjectTHPT', null, true],
-  ['/detail-question-page', 'DetailQuestion', null, true],
-  ['/livestream-comment-page', 'CommentLiveStream', 'LivestreamCommentBinding', true],
-  ['/event-video', 'EventVideoPage', null, true],
-  ['/combo-lesson-detail', 'ComboLessonDetail', null, true],
-  ['/pre-exercise-default', 'PreExerciseDefault', 'PreExerciseDefaultBinding', true],
-  ['/pre-exercise-math', 'PreExerciseMath', null, true],
-  ['/exam-arena-default', 'ExamArenaDefault', null, true],
-  ['/exam_math', 'ExamMath', null, true],
-  ['/exam-default', 'ExamDefault', null, true],
-  ['/signup-page', 'SignInPage', 'SignInBinding', true],
-  ['/login-page', 'SignInPage', 'SignInBinding', true],
-  ['/exam-review-math', 'ExamReviewMath', null, true],
-  ['/exam-review-default', 'ExamReviewDefault', null, true],
-  ['/post-free-exam', 'PostFreeExam', null, true],
-  ['/pre-revise-exercise-page', 'PreRevisePage', null, true],
-  ['/practice-page', 'PracticePage', null, true],
-  ['/revise-exercise-page', 'RevisePage', 'ReviseBinding', true],
-  ['/require-login-page', 'RequireLoginPage', null, true],
-  ['/require-purchase-ios-page', 'RequestPurchaseIos', null, true],
-  ['/exam-arena-math', 'ExamArenaMath', null, true],
-  ['/arena-post-exam-page', 'PostExamArena', null, true],
-  ['/register-zelo-class-page', 'RegisterZeloClassPage', null, false],
-  ['/zelo-class-detail-page', 'ZeloClassDetailPage', 'ZeloClassDetailBinding', false],
-  ['/zelo-live-lesson-detail', 'LiveLessonDetailPageV2', 'LiveLessonDetailBindingV2', false],
-  ['/zelo-finished-lesson-detail', 'FinishedLessonDetailPage', 'FinishedLessonDetailBinding', false],
-  ['/zelo-class-detail-new-user-page', 'ZeloClassDetailNewUserPage', 'ZeloClassDetailNewUserBinding', false],
-  ['/web_view', 'WebViewPage', null, false],
-  ['/video-simulation', 'VideoSimulationPage', null, false],
-  ['/simulator_live_lesson_detail_page', 'VideoChatSimulatorPage', null, true],
-  ['/sign_in_v2', 'SignInPageV2', 'SignInPageV2Binding', false],
-  ['/check_phone_exist_page', 'CheckPhoneExistPage', 'CheckPhoneExistBinding', false],
-  ['/register_page_v2', 'RegisterPageV2', 'RegisterPageV2Binding', false],
-  ['/forget_password_page_v2', 'ForgetPasswordPageV2', 'ForgetPasswordV2Binding', false],
-  ['/otp_page_v2', 'OtpPageV2', 'OtpPageV2Binding', false],
-  ['/reset_password_page_v2_new', 'ResetPasswordPageV2', 'ResetPasswordPageV2Binding', false],
-  ['/result-revise-example', 'ResultReviseExamplePage', null, false],
-  ['/live-lesson-detail-page-v2', 'LiveLessonDetailPageV2', 'LiveLessonDetailBindingV2', false],
-];
-
-const placeholderBindings = ['ArenaBinding', 'CourseDetailBinding', 'EventBinding', 'FinishedLessonDetailBinding', 'GradeBinding', 'LessonDetailBinding', 'LiveLessonDetailBindingV2', 'LivestreamCommentBinding', 'LivestreamDetailBinding', 'MainBinding', 'PreExerciseDefaultBinding', 'ReviseBinding', 'UserProfileBinding', 'WeeklyBinding', 'ZeloClassDetailBinding', 'ZeloClassDetailNewUserBinding'];
+import { routes } from './app_routes';
 
 let navigator: AppNavigator | undefined;
 
@@ -120,34 +22,6 @@ function open(initialRoute: string, initialArguments?: unknown): AppNavigator {
   return navigator;
 }
 
-// The second-generation sign-in bindings put the sign-in package's controllers under their tags.
-const signInV2Bindings: [string, Key, string][] = [
-  ['SignInPageV2Binding', AuthController, 'signin_v2'],
-  ['CheckPhoneExistBinding', CheckPhoneExistController, 'check_phone_exist'],
-  ['RegisterPageV2Binding', RegisterController, 'register_v2'],
-  ['ForgetPasswordV2Binding', CheckPhoneExistController, 'forget_password_v2'],
-  ['OtpPageV2Binding', OtpController, 'otp_v2'],
-  ['ResetPasswordPageV2Binding', ResetPasswordController, 'reset_password_v2'],
-];
-
-// The first-generation sign-in bindings put their own controllers.
-const signInV1Bindings: [string, Key][] = [
-  ['OnBoardingBinding', OnboardingController],
-  ['SignInBinding', SignInController],
-  ['ForgetPasswordBinding', ForgetPasswordController],
-  ['OtpBinding', FirstOtpController],
-  ['ResetPasswordBinding', FirstResetPasswordController],
-];
-
-/** The binding names whose placeholder controller is in the container now. */
-function boundNow(): string[] {
-  const names = placeholderBindings.filter((name) => Get.isRegistered(PlaceholderController, name));
-  if (Get.isRegistered(SplashController)) names.push('SplashBinding');
-  for (const [name, type, tag] of signInV2Bindings) if (Get.isRegistered(type, tag)) names.push(name);
-  for (const [name, type] of signInV1Bindings) if (Get.isRegistered(type)) names.push(name);
-  return names;
-}
-
 afterEach(() => {
   navigator?.dispose();
   navigator = undefined;
@@ -156,17 +30,49 @@ afterEach(() => {
 });
 
 describe('AppPages.pages', () => {
-  it('lists the 87 routes in order, 31 of them with a binding', () => {
-    expect(AppPages.pages.map((page) => page.name)).toEqual(table.map(([route]) => route));
-    expect(AppPages.pages.filter((page) => page.binding)).toHaveLength(31);
+  const names = Object.values(routes);
+
+  it('holds every route name once, and each resolves to its own entry', () => {
+    expect(AppPages.pages.map((page) => page.name)).toEqual(names);
+    expect(new Set(names).size).toBe(names.length);
+    for (const name of names) expect(resolveRoute(appRouteTable, name).name).toBe(name);
   });
 
-  it.each(table)('%s opens %s and runs only its own binding', async (route, page, binding, trace) => {
-    open(route);
-    expect(await screen.findByRole('main', { name: page })).toBeInTheDocument();
-    expect(boundNow()).toEqual(binding ? [binding] : []);
-    const def = AppPages.pages.find((entry) => entry.name === route)!;
-    expect(def.middlewares).toHaveLength(trace ? 1 : 0);
+  // Each route is pushed over a page without a binding, then popped again.
+  it.each(names)('%s opens its page, puts its binding’s controllers and closes them when popped', async (name) => {
+    const below = name === routes.privacyPage ? routes.reportPage : routes.privacyPage;
+    const nav = open(below);
+    // What the route's binding puts, as it puts it; what lives on (start-up services) is not the route's.
+    const put: [Key, string | undefined][] = [];
+    const original = { put: Get.put.bind(Get), lazyPut: Get.lazyPut.bind(Get) };
+    const puts = vi.spyOn(Get, 'put').mockImplementation((type: Key, instance: unknown, options?: { tag?: string; permanent?: boolean }) => {
+      if (!options?.permanent) put.push([type, options?.tag]);
+      return original.put(type, instance, options);
+    });
+    const lazyPuts = vi.spyOn(Get, 'lazyPut').mockImplementation((type: Key, factory: () => unknown, options?: { tag?: string }) => {
+      put.push([type, options?.tag]);
+      original.lazyPut(type, factory, options);
+    });
+
+    act(() => void (nav as AppNavigator<RouteArgsMap>).toNamed(name));
+    const entry = nav.top;
+    const section = document.querySelector(`section[data-route="${name}"]:not([hidden])`)!;
+    await waitFor(() => expect(entry.loadStatus).toBe('ready'));
+    await waitFor(() => expect(within(section as HTMLElement).queryByRole('progressbar')).toBeNull());
+    expect(section.childElementCount).toBeGreaterThan(0);
+    expect(within(section as HTMLElement).queryByText('Đã có lỗi xảy ra')).toBeNull();
+
+    const module = await resolveRoute(appRouteTable, name).page();
+    expect(put.length > 0).toBe(module.PageBinding !== undefined);
+    const controllers = put.map(([type, tag]) => Get.find(type, tag));
+    puts.mockRestore();
+    lazyPuts.mockRestore();
+
+    // Closed as such: the splash's start-up may have opened a dialog over it.
+    act(() => void nav.close(entry));
+    for (const [type, tag] of put) expect([describeKey(type, tag), Get.isRegistered(type, tag)]).toEqual([describeKey(type, tag), false]);
+    for (const controller of controllers) if (controller instanceof Controller) expect(controller.closed).toBe(true);
+    expect(nav.current).toBe(below);
   });
 
   it('opens the splash page with a new splash controller for a name not in the table', async () => {
@@ -174,7 +80,7 @@ describe('AppPages.pages', () => {
     const first = Get.find(SplashController);
     act(() => {
       nav.offAllNamed('/main-page');
-      void nav.toNamed('/no-such-route');
+      void (nav as AppNavigator<RouteArgsMap>).toNamed('/no-such-route');
     });
     expect(nav.current).toBe('/splash');
     const second = Get.find(SplashController);

@@ -37,6 +37,7 @@ import './lesson_service';
 import './livestream_service';
 import './user_service';
 import { courseListCacheKey, PRE_GRADE_ONE_COURSE_LIST } from './user_service_session';
+import { routes } from '@/routes/app_routes';
 
 const LOG_NAME = 'AuthService';
 const LOGIN_FAILED = 'Đã xảy ra lỗi, hãy thử lại sau!';
@@ -52,10 +53,10 @@ const ignore = () => undefined;
 export async function showGuestFirstScreen(): Promise<void> {
   const nav = rootNavigator();
   if (RemoteConfigService.instance.onboardingScreenTesting === OnboardingType.showRegister) {
-    await showSignUpV2((name, args) => nav.offAllNamed(name, { arguments: args }));
+    await showSignUpV2((name, args) => nav.offAllNamed(name, args));
     return;
   }
-  void nav.offAllNamed('/onboarding');
+  void nav.offAllNamed(routes.onboarding);
 }
 
 export interface AuthServiceDeps {

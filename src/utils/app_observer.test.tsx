@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { pageRouteObserver, routeObserver } from '@/app_globals';
-import { AppNavigator, FakeAppLifecycleDriver, Get, NavigatorHost, appLifecycle, type RouteDef } from '@/framework';
+import { AppNavigator, FakeAppLifecycleDriver, Get, NavigatorHost, appLifecycle, type RouteArgsMap, type RouteDef } from '@/framework';
 import { TLLifecycleState, TLPageRouteState } from './app_observer';
 
 const calls: string[] = [];
@@ -29,10 +29,10 @@ const routes = {
   unknownRoute: '/other',
 };
 
-let navigator: AppNavigator | undefined;
+let navigator: AppNavigator<RouteArgsMap> | undefined;
 
-function open(initialRoute: string): AppNavigator {
-  navigator = new AppNavigator({ routes, initialRoute, observers: [routeObserver, pageRouteObserver], browserHistory: false });
+function open(initialRoute: string): AppNavigator<RouteArgsMap> {
+  navigator = new AppNavigator<RouteArgsMap>({ routes, initialRoute, observers: [routeObserver, pageRouteObserver], browserHistory: false });
   render(<NavigatorHost navigator={navigator} />);
   return navigator;
 }

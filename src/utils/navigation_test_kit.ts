@@ -1,10 +1,10 @@
-import { AppNavigator, setRootNavigator, type RouteEntry } from '@/framework';
+import { AppNavigator, setRootNavigator, type RouteArgsMap, type RouteEntry } from '@/framework';
 
 const Blank = () => null;
 
 /** A root navigator over the given route names (each a blank page), started on the first. */
-export function installTestNavigator(names: readonly string[]): AppNavigator {
-  const nav = new AppNavigator({
+export function installTestNavigator(names: readonly string[]): AppNavigator<RouteArgsMap> {
+  const nav = new AppNavigator<RouteArgsMap>({
     routes: { routes: names.map((name) => ({ name, page: async () => ({ default: Blank }) })), unknownRoute: names[0] },
     initialRoute: names[0],
     browserHistory: false,
@@ -14,12 +14,12 @@ export function installTestNavigator(names: readonly string[]): AppNavigator {
 }
 
 /** The pages on the stack as [name, arguments], bottom first. */
-export function pages(nav: AppNavigator): [string, unknown][] {
+export function pages(nav: AppNavigator<RouteArgsMap>): [string, unknown][] {
   return nav.stack.filter((e) => e.kind === 'page').map((e) => [e.name, e.arguments]);
 }
 
 /** The top page. */
-export function topPage(nav: AppNavigator): RouteEntry {
+export function topPage(nav: AppNavigator<RouteArgsMap>): RouteEntry {
   return nav.stack.filter((e) => e.kind === 'page').at(-1)!;
 }
 

@@ -122,10 +122,10 @@ describe('sign-in guard', () => {
 
   it.each([
     [true, '/sign_in_v2', undefined],
-    [false, '/signin', { phone: '0900' }],
+    [false, '/signin', { go_to_main: false }],
   ])('showSignInV2 with the switch %s opens %s', (on, route, args) => {
     flag(on);
-    void TLUtils.showSignInV2(TLUtils.toNamed, { phone: '0900' });
+    void TLUtils.showSignInV2(TLUtils.toNamed, { go_to_main: false });
     expect(pages(nav).at(-1)).toEqual([route, args]);
   });
 });

@@ -12,12 +12,13 @@ import { AuthStore } from '@/store/auth_store';
 import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
 import { loadingDialog } from '@/widget/loading_dialog';
+import { routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
 
 /** Opens a route by name and completes with the route's result (the navigator's `toNamed`). */
-export type Navigate = (name: string, args?: unknown) => Promise<unknown>;
+export type Navigate = <N extends RouteName>(name: N, args?: RouteArgs<N>) => Promise<unknown>;
 
 /** The root navigator's push by name. */
-export const toNamed: Navigate = (name, args) => rootNavigator().toNamed(name, { arguments: args });
+export const toNamed: Navigate = (name, args) => rootNavigator().toNamed(name, args);
 
 const find = <T>(type: Key<T>): T | null => (Get.isRegistered(type) ? Get.find(type) : null);
 const isSignedIn = () => find(AuthStore)?.isLogin ?? false;
@@ -25,17 +26,17 @@ const isSignedIn = () => find(AuthStore)?.isLogin ?? false;
 /** Opens the sign-up flow; completes with how it ended, `UNKNOWN` for any other result. */
 export async function showSignUpV2(
   navigate: Navigate,
-  { arguments: args, source }: { arguments?: Record<string, unknown>; source?: string | null } = {},
+  { arguments: args, source }: { arguments?: RouteArgs<typeof routes.signupPage>; source?: string | null } = {},
 ): Promise<LOGIN_STATE> {
   const result = RemoteConfigService.instance.signInV2ScreenTesting
-    ? await navigate('/check_phone_exist_page', { source_event: source ?? null })
-    : await navigate('/signup-page', args);
+    ? await navigate(routes.checkPhoneExistPage, { source_event: source ?? null })
+    : await navigate(routes.signupPage, args);
   return toLoginState(result);
 }
 
 /** Opens the sign-in flow; completes with how it ended, `UNKNOWN` for any other result. */
-export async function showSignInV2(navigate: Navigate, args?: Record<string, unknown>): Promise<LOGIN_STATE> {
-  const result = RemoteConfigService.instance.signInV2ScreenTesting ? await navigate('/sign_in_v2') : await navigate('/signin', args);
+export async function showSignInV2(navigate: Navigate, args?: RouteArgs<typeof routes.signin>): Promise<LOGIN_STATE> {
+  const result = RemoteConfigService.instance.signInV2ScreenTesting ? await navigate(routes.signInV2) : await navigate(routes.signin, args);
   return toLoginState(result);
 }
 
@@ -110,7 +111,7 @@ export async function onTapPractice(
     if (practice.practice) practice.practice.monId = ENGLISH_AS_PRACTICED;
   }
   if (practice.requireLogin === true) {
-    const result = await rootNavigator().toNamed('/require-login-page');
+    const result = await rootNavigator().toNamed(routes.requireLoginPage);
     if (result === LOGIN_STATE.SUCCESS) await onTapPractice(classId, lessonId, practiceId, submitAnswer);
     return;
   }
@@ -128,7 +129,7 @@ export async function onTapPractice(
     practice,
     themeModel: find(ThemeStore)?.themeModel ?? null,
   });
-  void rootNavigator().toNamed('/practice-page', { arguments: args });
+  void rootNavigator().toNamed(routes.practicePage, args);
 }
 
 // The pre-grade-1 programme is listed as grade 1 in the picker.

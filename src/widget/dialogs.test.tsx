@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
+import { AppNavigator, NavigatorHost, setRootNavigator, type RouteArgsMap } from '@/framework';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { ChatDialog } from './chat_dialog';
 import { CustomBackButton } from './custom_back_button';
 import { loadingDialog } from './loading_dialog';
 import { MeasureSize, setSizeObserverFactory, type Size } from './measure_sizer';
 
-let nav: AppNavigator;
+let nav: AppNavigator<RouteArgsMap>;
 
 beforeEach(() => {
   nav = installTestNavigator(['/home', '/detail']);

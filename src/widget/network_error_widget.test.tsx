@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
+import { AppNavigator, NavigatorHost, setRootNavigator, type RouteArgsMap } from '@/framework';
 import { LOGIN_STATE } from '@/features/signin/login_state';
 import { HandleException } from './network_error_widget';
 
 const page = () => Promise.resolve({ default: () => null });
-let nav: AppNavigator;
+let nav: AppNavigator<RouteArgsMap>;
 
 beforeEach(async () => {
-  nav = new AppNavigator({
+  nav = new AppNavigator<RouteArgsMap>({
     routes: { routes: ['/home', '/signup-page', '/check_phone_exist_page'].map((name) => ({ name, page })), unknownRoute: '/home' },
     initialRoute: '/home',
     browserHistory: false,

@@ -119,7 +119,7 @@ export class HandleException {
       (close) => (
         <MustLoginCard
           onOk={() => {
-            void showSignUpV2((name, args) => nav.toNamed(name, { arguments: args })).then((state) => {
+            void showSignUpV2((name, args) => nav.toNamed(name, args)).then((state) => {
               last = state;
               if (state === LOGIN_STATE.SUCCESS) close(state);
             });

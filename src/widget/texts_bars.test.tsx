@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppNavigator, setRootNavigator } from '@/framework';
+import { AppNavigator, setRootNavigator, type RouteArgsMap } from '@/framework';
 import { setDesignWidth } from '@/themes/design_size';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { BodyBluew500, BodyGrey, BodyVioletw500 } from './body_texts';
@@ -9,7 +9,7 @@ import { TitleBlack, TitleWhite } from './title_texts';
 import { TLAppBar } from './tl_app_bar';
 
 /** A root navigator with the given pages pushed on "/home". */
-function navigatorWith(...names: string[]): AppNavigator {
+function navigatorWith(...names: string[]): AppNavigator<RouteArgsMap> {
   const nav = installTestNavigator(['/home', '/detail']);
   for (const name of names.slice(1)) void nav.toNamed(name);
   return nav;

@@ -7,3 +7,5 @@ export function ArenaPage({ route }: PageProps) {
 }
 
 export default ArenaPage;
+
+export { ArenaBinding as PageBinding } from './arena_binding';

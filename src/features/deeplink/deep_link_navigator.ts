@@ -13,9 +13,10 @@ import { getLiveStreamDetail } from '@/networking/api/networking_livestream';
 import { TLClient } from '@/service/lazy_services';
 import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
-import { safeParseIntN } from '@/utils/safe_parser';
 import { showSignUpV2, type Navigate } from '@/utils/tl_utils_navigation';
 import { queryMap, type DeepLinkUri } from './deep_link_uri';
+import { argShape, isRouteName, routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
+import { int, readTextArgs } from '@/routes/route_args';
 
 /** Query parameters of the last dynamic link; the main page merges them into the link it opens. */
 export let dynamicLinkArgs: Record<string, string> | null = null;
@@ -36,7 +37,7 @@ export interface DeepLinkNavigatorDeps {
 }
 
 const defaultDeps = (): DeepLinkNavigatorDeps => ({
-  toNamed: (name, args) => rootNavigator().toNamed(name, { arguments: args }),
+  toNamed: (name, args) => rootNavigator().toNamed(name, args),
   showDialog: (content) => rootNavigator().showDialog(content, { name: 'zelo_pre_load_lesson' }),
   isLogin: () => Get.isRegistered(AuthStore) && Get.find(AuthStore).isLogin,
   token: () => (Get.isRegistered(AuthStore) ? Get.find(AuthStore).bearerToken : null),
@@ -45,33 +46,33 @@ const defaultDeps = (): DeepLinkNavigatorDeps => ({
   tabBar: () => (Get.isRegistered(TabBarController) ? TabBarController.shared : null),
 });
 
-type Reader = (value: string | null) => unknown;
-const int: Reader = (value) => safeParseIntN(value);
-const text: Reader = (value) => value;
+/** The named arguments of a route, as keys. */
+type ArgKeys<N extends RouteName> = RouteArgs<N> extends object ? readonly (keyof RouteArgs<N> & string)[] : readonly never[];
 
 /**
  * The routes a link's "app_route" may open, each with the arguments it may
- * carry and how they are read; any other key is dropped. Sign-in, code,
- * password and developer routes are never opened from outside.
+ * carry; they are read by the route's own readers and any other key is
+ * dropped. Sign-in, code, password and developer routes are never opened
+ * from outside.
  */
-const APP_ROUTES: Readonly<Record<string, Readonly<Record<string, Reader>>>> = {
-  '/detail-question-page': { question_id: int, title: text },
-  '/plan-week-home': {},
-  '/goc-hoc-tap': { post_id: int },
-  '/user-course': {},
-  '/livestream-page': {},
-  '/livestream-detail-page': { id: int },
-  '/lesson-video-page': { lesson_id: int, video_id: int },
-  '/course-detail-page': { course_id: int },
-  '/pre-exercise-default': { exercise_id: int, subject_id: int, exercise_title: text, course_title: text },
-  '/pre-exercise-math': { exercise_id: int, subject_id: int, exercise_title: text, course_title: text },
-  '/pre-exam-page': { exercise_id: int, subject_id: int, title: text, course_title: text },
-  '/exam-THPT-home': {},
-  '/exam-subject-THPT-home': { title: text, subject_id: int, color: int },
-  '/practice-list-THPT': { title: text, subject_id: int, category_id: int, color: int },
-  '/practice-detail-THPT-page': { title: text, practice_id: int, subject_id: int, course_name: text },
-  '/main-event-page': { id: int },
-  '/combo-lesson-detail': { book_id: int, subject_name: text, id: int },
+const APP_ROUTES: { readonly [N in RouteName]?: ArgKeys<N> } = {
+  [routes.detailQuestionPage]: ['question_id', 'title'],
+  [routes.planWeekHome]: [],
+  [routes.gocHocTap]: ['post_id'],
+  [routes.userCourse]: [],
+  [routes.livestreamPage]: [],
+  [routes.livestreamDetailPage]: ['id'],
+  [routes.lessonVideoPage]: ['lesson_id', 'video_id'],
+  [routes.courseDetailPage]: ['course_id'],
+  [routes.preExerciseDefault]: ['exercise_id', 'subject_id', 'exercise_title', 'course_title'],
+  [routes.preExerciseMath]: ['exercise_id', 'subject_id', 'exercise_title', 'course_title'],
+  [routes.preExamPage]: ['exercise_id', 'subject_id', 'title', 'course_title'],
+  [routes.examThptHome]: [],
+  [routes.examSubjectThptHome]: ['title', 'subject_id', 'color'],
+  [routes.practiceListThpt]: ['title', 'subject_id', 'category_id', 'color'],
+  [routes.practiceDetailThptPage]: ['title', 'practice_id', 'subject_id', 'course_name'],
+  [routes.mainEventPage]: ['id'],
+  [routes.comboLessonDetail]: ['book_id', 'subject_name', 'id'],
 };
 
 /** The values of one link: by name (current format) or by position (older format). */
@@ -126,20 +127,16 @@ export class DeepLinkNavigator {
   private static openAppRoute(query: Record<string, string>): boolean {
     const route = query.app_route;
     if (route === undefined) return false;
-    const readers = Object.hasOwn(APP_ROUTES, route) ? APP_ROUTES[route] : undefined;
-    if (!readers) {
+    const keys: readonly string[] | undefined = isRouteName(route) && Object.hasOwn(APP_ROUTES, route) ? APP_ROUTES[route] : undefined;
+    if (!keys || !isRouteName(route)) {
       log.info(`deeplink app_route not allowed: ${route}`);
       return false;
     }
-    const args: Record<string, unknown> = {};
-    for (const [key, read] of Object.entries(readers)) {
-      if (Object.hasOwn(query, key)) args[key] = read(query[key]);
-    }
-    DeepLinkNavigator.push(route, Object.keys(args).length === 0 ? undefined : args);
+    DeepLinkNavigator.push(route, readTextArgs(argShape(route), query, keys) as never);
     return true;
   }
 
-  private static push(route: string, args?: unknown): void {
+  private static push<N extends RouteName>(route: N, args?: RouteArgs<N>): void {
     void DeepLinkNavigator.deps.toNamed(route, args);
   }
 
@@ -148,22 +145,22 @@ export class DeepLinkNavigator {
     const deps = DeepLinkNavigator.deps;
     const isNew = values.format === 'new';
     const v = (name: string, position: number) => values.get(name, position);
-    const n = (name: string, position: number) => safeParseIntN(v(name, position));
+    const n = (name: string, position: number) => int(v(name, position));
     switch (target) {
       case 'my-qa':
       case 'deeplink': {
         const question = v('question_id', 0);
         if (question === null || (isNew && !deps.isLogin())) return false;
-        DeepLinkNavigator.push('/detail-question-page', { question_id: safeParseIntN(question), title: 'Câu hỏi của bạn' });
+        DeepLinkNavigator.push(routes.detailQuestionPage, { question_id: int(question), title: 'Câu hỏi của bạn' });
         return true;
       }
       case 'planweek':
-        DeepLinkNavigator.push('/plan-week-home');
+        DeepLinkNavigator.push(routes.planWeekHome);
         return true;
       case 'post': {
         const post = v('post_id', 0);
         if (post === null) return false;
-        DeepLinkNavigator.push('/goc-hoc-tap', { post_id: safeParseIntN(post) });
+        DeepLinkNavigator.push(routes.gocHocTap, { post_id: int(post) });
         return true;
       }
       case 'signup':
@@ -175,15 +172,15 @@ export class DeepLinkNavigator {
         void showSignUpV2(deps.toNamed, { arguments: { go_to_main: true } });
         return true;
       case 'course':
-        DeepLinkNavigator.push('/user-course');
+        DeepLinkNavigator.push(routes.userCourse);
         return true;
       case 'livestream':
-        DeepLinkNavigator.push('/livestream-page');
+        DeepLinkNavigator.push(routes.livestreamPage);
         return true;
       case 'livestreamdetail': {
         const id = n('id', 0);
         if (id === null) return false;
-        DeepLinkNavigator.push('/livestream-detail-page', { id });
+        DeepLinkNavigator.push(routes.livestreamDetailPage, { id });
         return true;
       }
       case 'videolesson':
@@ -191,7 +188,7 @@ export class DeepLinkNavigator {
       case 'coursedetail': {
         const course = n('course_id', 0);
         if (course === null) return false;
-        DeepLinkNavigator.push('/course-detail-page', {
+        DeepLinkNavigator.push(routes.courseDetailPage, {
           course_id: course,
           list_another_course: [course],
           current_index: 0,
@@ -204,14 +201,14 @@ export class DeepLinkNavigator {
       }
       case 'revise': {
         const args = { exercise_id: n('exercise_id', 0), subject_id: n('subject_id', 1), exercise_title: '', course_title: '' };
-        DeepLinkNavigator.push(v('default', 2) === '0' ? '/pre-exercise-default' : '/pre-exercise-math', args);
+        DeepLinkNavigator.push(v('default', 2) === '0' ? routes.preExerciseDefault : routes.preExerciseMath, args);
         return true;
       }
       case 'speakingenglish': {
         const exercise = n('exercise_id', 0);
         const subject = n('subject_id', 1);
         if (exercise === null || subject === null) return false;
-        DeepLinkNavigator.push('/pre-exercise-default', {
+        DeepLinkNavigator.push(routes.preExerciseDefault, {
           exercise_id: exercise,
           subject_id: subject,
           exercise_title: '',
@@ -224,18 +221,18 @@ export class DeepLinkNavigator {
         const exam = n('exam_id', 0);
         const subject = n('subject_id', 1);
         if (exam === null || subject === null) return false;
-        DeepLinkNavigator.push('/pre-exam-page', { exercise_id: exam, subject_id: subject, title: '', course_title: '' });
+        DeepLinkNavigator.push(routes.preExamPage, { exercise_id: exam, subject_id: subject, title: '', course_title: '' });
         return true;
       }
       case 'practiceexam':
-        DeepLinkNavigator.push('/exam-THPT-home');
+        DeepLinkNavigator.push(routes.examThptHome);
         return true;
       case 'practicesubject': {
         const title = v('title', 0);
         const subject = n('subject_id', 1);
         const color = v('color', 2);
         if (title === null || subject === null || color === null) return false;
-        DeepLinkNavigator.push('/exam-subject-THPT-home', { title, subject_id: subject, color: safeParseIntN(color) });
+        DeepLinkNavigator.push(routes.examSubjectThptHome, { title, subject_id: subject, color: int(color) });
         return true;
       }
       case 'practicebymoncat': {
@@ -244,7 +241,7 @@ export class DeepLinkNavigator {
         const category = n('category_id', 2);
         const color = v('color', 3);
         if (title === null || subject === null || category === null || color === null) return false;
-        DeepLinkNavigator.push('/practice-list-THPT', { title, subject_id: subject, category_id: category, color: safeParseIntN(color) });
+        DeepLinkNavigator.push(routes.practiceListThpt, { title, subject_id: subject, category_id: category, color: int(color) });
         return true;
       }
       case 'practiceexamdetail': {
@@ -253,7 +250,7 @@ export class DeepLinkNavigator {
         const practice = n('practice_id', 2);
         const courseName = v('course_name', 3);
         if (title === null || subject === null || practice === null || courseName === null) return false;
-        DeepLinkNavigator.push('/practice-detail-THPT-page', { title, practice_id: practice, subject_id: subject, course_name: courseName });
+        DeepLinkNavigator.push(routes.practiceDetailThptPage, { title, practice_id: practice, subject_id: subject, course_name: courseName });
         return true;
       }
       case 'livestreamscreen':
@@ -261,7 +258,7 @@ export class DeepLinkNavigator {
       case 'event': {
         const id = n('id', 0);
         if (id === null) return false;
-        DeepLinkNavigator.push('/main-event-page', { id });
+        DeepLinkNavigator.push(routes.mainEventPage, { id });
         return true;
       }
       case 'combodetail': {
@@ -269,7 +266,7 @@ export class DeepLinkNavigator {
         const subjectName = v('subject_name', 1);
         const time = n('time', 2);
         if (id === null || subjectName === null || time === null) return false;
-        DeepLinkNavigator.push('/combo-lesson-detail', { book_id: n('book_id', 3), subject_name: capitalize(subjectName), id });
+        DeepLinkNavigator.push(routes.comboLessonDetail, { book_id: n('book_id', 3), subject_name: capitalize(subjectName), id });
         return true;
       }
       case 'zelo': {
@@ -310,9 +307,9 @@ export class DeepLinkNavigator {
       source_value: uri.text,
       source_name: 'deep_link',
     };
-    const result = await deps.toNamed('/lesson-video-page', args);
+    const result = await deps.toNamed(routes.lessonVideoPage, args);
     // Signed in on the page: open it again for the now signed-in pupil.
-    if (result === LOGIN_STATE.SUCCESS) DeepLinkNavigator.push('/lesson-video-page', args);
+    if (result === LOGIN_STATE.SUCCESS) DeepLinkNavigator.push(routes.lessonVideoPage, args);
     return true;
   }
 
@@ -322,7 +319,7 @@ export class DeepLinkNavigator {
     const deps = DeepLinkNavigator.deps;
     const envelope = await deps.getLiveStreamDetail(id, deps.token());
     const data = envelope.data;
-    DeepLinkNavigator.push('/livestream-comment-page', {
+    DeepLinkNavigator.push(routes.livestreamCommentPage, {
       livestream_data: isJsonMap(data) ? LivestreamDetailModel.fromJson(data) : null,
     });
     return true;

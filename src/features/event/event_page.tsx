@@ -7,3 +7,5 @@ export function EventPage({ route }: PageProps) {
 }
 
 export default EventPage;
+
+export { EventBinding as PageBinding } from './event_binding';

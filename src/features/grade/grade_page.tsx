@@ -7,3 +7,5 @@ export function GradePage({ route }: PageProps) {
 }
 
 export default GradePage;
+
+export { GradeBinding as PageBinding } from './grade_binding';

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
+import { AppNavigator, NavigatorHost, setRootNavigator, type RouteArgsMap } from '@/framework';
 import { LocalConnectivity, connectivity } from '@/platform/connectivity';
 import { NoInternet } from './no_internet';
 
@@ -10,7 +10,7 @@ const LOAD = { timeout: 15_000 };
 vi.setConfig({ testTimeout: 20_000 });
 
 function open() {
-  const nav = new AppNavigator({
+  const nav = new AppNavigator<RouteArgsMap>({
     routes: {
       routes: [
         { name: '/home', page: async () => ({ default: Home }) },
@@ -31,7 +31,7 @@ describe('NoInternet', () => {
     const device = new LocalConnectivity();
     connectivity.set(device);
     const nav = open();
-    act(() => void nav.toNamed('/home', { preventDuplicates: false }));
+    act(() => void nav.toNamed('/home', undefined, { preventDuplicates: false }));
     act(() => void nav.toNamed('/no-internet'));
     await screen.findByRole('main', { name: 'NoInternet' }, LOAD);
     // The page subscribes in an effect, which may run after its first paint on a busy machine.

@@ -9,6 +9,7 @@ import { AuthService } from '@/service/auth_service';
 import { FormController } from '@/widget/form';
 import { FocusNode, TextEditingController } from '@/widget/text_editing_controller';
 import { alertError, argumentMap, unfocus } from './sign_in_support';
+import { routes } from '@/routes/app_routes';
 
 const LOG_NAME = 'LoginController';
 
@@ -72,7 +73,7 @@ export class LoginController extends Controller {
         void logTLEvent(new TLFirebaseParams('sign_in', this.deps.navigator().current));
         void this.deps
           .navigator()
-          .toNamed('/splash', { arguments: { go_to_main: this.goToMain } })
+          .toNamed(routes.splash, { go_to_main: this.goToMain })
           .then((result) => {
             if (result === LOGIN_STATE.SUCCESS && this.route) this.deps.navigator().close(this.route, LOGIN_STATE.SUCCESS);
           });
@@ -95,6 +96,6 @@ export class LoginController extends Controller {
   pressForgetPassword(): void {
     void facebookEvents.get().logEvent('MOBILE_APP_LOGIN_FORGET_PASSWORD');
     void this.deps.analytics().logEvent('app_login_forget_password');
-    void this.deps.navigator().toNamed('/forget-password-v2');
+    void this.deps.navigator().toNamed(routes.forgetPasswordV2);
   }
 }

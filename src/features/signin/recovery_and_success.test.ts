@@ -13,8 +13,8 @@ const envelope = (init: Partial<NetworkModel>) => new NetworkModel(init);
 function fakeNav(calls: string[], current = '/x') {
   return {
     current,
-    toNamed: async (name: string, options?: { arguments?: unknown }) => void calls.push(`push ${name} ${JSON.stringify(options?.arguments ?? null)}`),
-    offNamed: async (name: string, options?: { arguments?: unknown }) => void calls.push(`replace ${name} ${JSON.stringify(options?.arguments ?? null)}`),
+    toNamed: async (name: string, args?: unknown) => void calls.push(`push ${name} ${JSON.stringify(args ?? null)}`),
+    offNamed: async (name: string, args?: unknown) => void calls.push(`replace ${name} ${JSON.stringify(args ?? null)}`),
   };
 }
 

@@ -9,6 +9,7 @@ import { log } from '@/platform/logger';
 import { GradeService } from '@/service/grade_service';
 import { UserService } from '@/service/user_service';
 import { UserStore } from '@/store/user_store';
+import { routes } from '@/routes/app_routes';
 
 const LOG_NAME = 'SignInSuccess';
 
@@ -73,7 +74,7 @@ export class SignInSuccessFlow {
     } else {
       const memory = this.deps.persistMemory();
       if ((await memory.getGrade()) === null) {
-        void this.deps.navigator().offNamed('/grade-page');
+        void this.deps.navigator().offNamed(routes.gradePage);
         return;
       }
       // The device's own values are used as they are, not written back.
@@ -90,6 +91,6 @@ export class SignInSuccessFlow {
     const yob = store.user.yearOfBirth;
     await this.deps.updateGrade(bookId, yob, gradeId);
     await this.deps.updateGradeWithDeviceId(bookId, gradeId, yob);
-    void this.deps.navigator().offNamed('/splash', { arguments: { go_to_main: true } });
+    void this.deps.navigator().offNamed(routes.splash, { go_to_main: true });
   }
 }

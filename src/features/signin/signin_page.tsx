@@ -99,3 +99,5 @@ const styles: Record<string, CSSProperties> = {
 };
 
 export default SignInPage;
+
+export { SignInBinding as PageBinding } from './signin_binding';

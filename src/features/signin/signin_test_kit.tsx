@@ -1,7 +1,7 @@
 // Test support for the first-generation sign-in screens: their real routes and
 // bindings over stub pages for where the flows lead, and the fake API host.
 import { act, render } from '@testing-library/react';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type PageProps, type RouteDef } from '@/framework';
+import { AppNavigator, Get, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
 import { AppPages } from '@/routes/app_pages';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { alerts, LocalAlertService } from '@/platform/alert';
@@ -25,22 +25,22 @@ export interface SignInKit {
   facebook: LocalFacebookEvents;
   phone: ScriptedPhoneAuth;
   /** Opens the route over a stub start page (or as the only page). */
-  open(route: string, args?: unknown, options?: { alone?: boolean; browserHistory?: boolean }): AppNavigator;
+  open(route: string, args?: unknown, options?: { alone?: boolean; browserHistory?: boolean }): AppNavigator<RouteArgsMap>;
   stack(): string[];
-  nav(): AppNavigator;
+  nav(): AppNavigator<RouteArgsMap>;
 }
 
 /** Sets the screens up for one test file. */
 export function setUpSignInScreens(): SignInKit {
   setUpApiClientTestKit();
-  let navigator: AppNavigator | undefined;
+  let navigator: AppNavigator<RouteArgsMap> | undefined;
   const kit: SignInKit = {
     events: new LocalAnalytics(),
     alerts: new LocalAlertService(),
     facebook: new LocalFacebookEvents(),
     phone: new ScriptedPhoneAuth(),
     open(route, args, { alone = false, browserHistory = false } = {}) {
-      navigator = new AppNavigator({
+      navigator = new AppNavigator<RouteArgsMap>({
         routes: { routes: [...STUBS.map(stub), ...AppPages.pages.filter((page) => SCREENS.includes(page.name))], unknownRoute: '/start' },
         initialRoute: alone ? route : '/start',
         initialArguments: alone ? args : undefined,
@@ -48,7 +48,7 @@ export function setUpSignInScreens(): SignInKit {
       });
       setRootNavigator(navigator);
       render(<NavigatorHost navigator={navigator} />);
-      if (!alone) act(() => void navigator!.toNamed(route, { arguments: args }));
+      if (!alone) act(() => void navigator!.toNamed(route, args));
       return navigator;
     },
     stack: () => navigator!.stack.filter((entry) => entry.kind === 'page').map((entry) => entry.name),

@@ -10,6 +10,8 @@ import { FormController } from '@/widget/form';
 import { FocusNode, TextEditingController } from '@/widget/text_editing_controller';
 import { GENERIC_ERROR, unfocus } from './sign_in_support';
 import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
+import type { Navigate } from '@/utils/tl_utils_navigation';
+import { routes } from '@/routes/app_routes';
 
 const LOG_NAME = 'SignupController';
 
@@ -18,7 +20,7 @@ export interface SignupControllerDeps {
   switchOTPSystem: (phone: string) => Promise<NetworkModel>;
   alert: (text: string) => Promise<void>;
   analytics: () => Analytics;
-  navigate: (name: string, args: unknown) => Promise<unknown>;
+  navigate: Navigate;
 }
 
 const defaultDeps: SignupControllerDeps = {
@@ -26,7 +28,7 @@ const defaultDeps: SignupControllerDeps = {
   switchOTPSystem: (phone) => switchOTPSystem(new ApiClient(), phone),
   alert: (text) => AlertTelegram.instance.alertToTelegram(text),
   analytics: () => analytics.get(),
-  navigate: (name, args) => rootNavigator().toNamed(name, { arguments: args }),
+  navigate: (name, args) => rootNavigator().toNamed(name, args),
 };
 
 /** The code system the back end named: "firebase" or SMS for anything else. */
@@ -95,7 +97,7 @@ export class SignupController extends Controller {
       if (type !== 'sms' && type !== 'firebase') this.deps.alert(`Response OTP error: ${type === undefined || type === null ? 'null' : String(type)}`).catch(() => undefined);
       this.otpType = otpTypeOf(type);
       // The password goes on in clear for the sign-in after activation; route arguments never leave memory.
-      void this.deps.navigate('/send-otp-v2', {
+      void this.deps.navigate(routes.sendOtpV2, {
         phone_number: phone,
         password: this.passwordController.text,
         otp_type: this.otpType,

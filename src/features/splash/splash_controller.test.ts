@@ -48,7 +48,7 @@ async function arrange(saved: Record<string, string | number | boolean>, config:
   const recorder = new LocalAnalytics();
   analytics.set(recorder);
   const nav = installTestNavigator(over ? ROUTES : ROUTES.slice(1));
-  if (over) void nav.toNamed('/splash', { arguments: over });
+  if (over) void nav.toNamed('/splash', over);
   world = { nav, prefs, calls: [], registrations: [], sockets: [], topics: [], alerts: [], serverErrors: [], loads: 0, recorder };
   return world;
 }
@@ -253,7 +253,7 @@ describe('SplashController, signed in', () => {
 
   it('opens the main page when go_to_main is false with nothing below', async () => {
     const w = await arrange(signedIn);
-    w.nav.offAllNamed('/splash', { arguments: { go_to_main: false, main_index: 2 } });
+    w.nav.offAllNamed('/splash', { go_to_main: false, main_index: 2 });
     start(w);
     await settled(w, '/main-page');
     expect(w.loads).toBe(8);

@@ -30,6 +30,7 @@ import { Completer } from '@/utils/tl_throttler';
 import { showSignUpV2, type Navigate } from '@/utils/tl_utils_navigation';
 import { HandleException } from '@/widget/network_error_widget';
 import { LOGIN_STATE } from './login_state';
+import { routes } from '@/routes/app_routes';
 
 const ONBOARDING_NUMBER: Record<OnboardingType, string> = {
   [OnboardingType.showAll]: '1',
@@ -173,7 +174,7 @@ export class SplashController extends Controller {
   private get route(): RouteEntry | null {
     if (this.entry === null) {
       try {
-        this.entry = this.deps.navigator().stack.findLast((e) => e.kind === 'page' && e.name === '/splash') ?? null;
+        this.entry = this.deps.navigator().stack.findLast((e) => e.kind === 'page' && e.name === routes.splash) ?? null;
       } catch {
         this.entry = null;
       }
@@ -273,11 +274,11 @@ export class SplashController extends Controller {
       .catch(swallow('default event parameters'));
     const nav = deps.navigator();
     if (variant === OnboardingType.showRegister) {
-      const replaceAll: Navigate = (name, args) => nav.offAllNamed(name, { arguments: args });
+      const replaceAll: Navigate = (name, args) => nav.offAllNamed(name, args);
       // The splash is gone once this opens; what the sign-up returns is not waited for.
       void showSignUpV2(replaceAll, { arguments: { go_to_main: true } });
     } else {
-      void nav.offAllNamed('/onboarding');
+      void nav.offAllNamed(routes.onboarding);
     }
     // After the first screen is in place: a link held from the start address opens on top of it, not under it.
     deps.enableDeepLinks();
@@ -319,7 +320,7 @@ export class SplashController extends Controller {
       deps.downloadPortraitVideo();
       await this.loginRoute();
     } else {
-      void deps.navigator().offNamed('/grade-page');
+      void deps.navigator().offNamed(routes.gradePage);
     }
   }
 
@@ -364,7 +365,7 @@ export class SplashController extends Controller {
   private navigatorToMain(): void {
     const index = this.mainIndex;
     log.info(String(index), { name: 'splash index' });
-    void this.deps.navigator().offAllNamed('/main-page', { arguments: { index } });
+    void this.deps.navigator().offAllNamed(routes.mainPage, { index });
   }
 
   /** Registers the device with the grade, book and birth year held now. */

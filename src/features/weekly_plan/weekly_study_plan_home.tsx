@@ -7,3 +7,5 @@ export function WeeklyStudyPlanHome({ route }: PageProps) {
 }
 
 export default WeeklyStudyPlanHome;
+
+export { WeeklyBinding as PageBinding } from './weekly_binding';

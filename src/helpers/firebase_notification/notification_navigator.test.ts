@@ -81,6 +81,17 @@ describe('push routing', () => {
     expect(reports.map((r) => r.toJson())).toEqual([{ device_id: 'dev-1', grade_id: 6, scenario: 'sc-1', status: 2 }]);
   });
 
+  it.each([
+    ['another livestream', { type: '4', object_id: '9' }, { type: '4', object_id: '10' }, 2],
+    ['another web page', { type: '101', url: 'https://tavilo.vn/a' }, { type: '101', url: 'https://tavilo.vn/b' }, 2],
+    ['the same web page again', { type: '101', url: 'https://tavilo.vn/a' }, { type: '101', url: 'https://tavilo.vn/a' }, 1],
+  ])('a push for %s over the open one opens %i page(s)', async (_case, first, second, count) => {
+    const router = setUp();
+    await router.navigator({ data: first });
+    await router.navigator({ data: second });
+    expect(opened()).toHaveLength(count);
+  });
+
   it('writes one log line for a web-view address it refuses', async () => {
     const router = setUp();
     await router.navigator({ data: { type: '101', url: 'javascript:alert(1)' } });

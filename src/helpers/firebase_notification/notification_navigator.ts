@@ -11,6 +11,8 @@ import { TLClient } from '@/networking/api/tl_client';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { UserStore } from '@/store/user_store';
+import { routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
+import { int } from '@/routes/route_args';
 
 /** A push message as routing reads it: its data map (values normally texts). */
 export interface PushMessage {
@@ -48,14 +50,11 @@ const defaultDeps: NotificationRoutingDeps = {
   navigator: () => rootNavigator(),
 };
 
-const DECIMAL = /^[+-]?\d+$/;
+/** Opens a route; routing never waits for the page. */
+type Open = <N extends RouteName>(name: N, args?: RouteArgs<N>) => void;
 
-/** The decimal integer a value's text form holds; null when it holds none. */
-function asInt(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  const text = String(value).trim();
-  return DECIMAL.test(text) ? Number.parseInt(text, 10) : null;
-}
+// The routes' own reader: an id is an integer or an integer text, anything else reads as none.
+const asInt = int;
 
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 const presentNotEmpty = (value: unknown): boolean => present(value) && String(value) !== '';
@@ -104,35 +103,35 @@ export class NotificationNavigator {
     this.reportTap(info, scenario);
 
     const nav = this.deps.navigator();
-    const open = (name: string, args?: unknown) => void nav.toNamed(name, { arguments: args });
+    const open: Open = (name, args) => void nav.toNamed(name, args);
     const event = (name: string) => void analytics.get().logEvent(name).catch(() => {});
 
     switch (type) {
       case '1':
         event('noti_hoidap');
-        return this.openWithId(objectId, (id) => open('/detail-question-page', { question_id: id, title: 'Câu hỏi của bạn' }));
+        return this.openWithId(objectId, (id) => open(routes.detailQuestionPage, { question_id: id, title: 'Câu hỏi của bạn' }));
       case '3':
         event('noti_kqht');
-        return open('/main-page', { index: 1 });
+        return open(routes.mainPage, { index: 1 });
       case '4':
         if (presentNotEmpty(objectId)) {
           event('noti_livestream_detail');
-          return open('/livestream-detail-page', { id: asInt(objectId) });
+          return open(routes.livestreamDetailPage, { id: asInt(objectId) });
         }
         event('noti_livestream_home');
-        return open('/livestream-page');
+        return open(routes.livestreamPage);
       case '5':
         event('noti_sukien');
-        return this.openWithId(objectId, (id) => open('/main-event-page', { id }));
+        return this.openWithId(objectId, (id) => open(routes.mainEventPage, { id }));
       case '6':
         event('noti_gochoctap');
-        return this.openWithId(objectId, (id) => open('/goc-hoc-tap', { post_id: id }));
+        return this.openWithId(objectId, (id) => open(routes.gocHocTap, { post_id: id }));
       case '7':
         event('noti_pht');
-        return open('/plan-week-home');
+        return open(routes.planWeekHome);
       case '8':
         event('noti_luyende');
-        return open('/exam-THPT-home');
+        return open(routes.examThptHome);
       case '9':
         if (!presentNotEmpty(objectId)) return;
         event('noti_nhom_chat');
@@ -169,14 +168,14 @@ export class NotificationNavigator {
     if (id !== null) open(id);
   }
 
-  private async openGroupChat(groupId: number | null, open: (name: string, args?: unknown) => void): Promise<void> {
+  private async openGroupChat(groupId: number | null, open: Open): Promise<void> {
     const body = await this.deps.getDetailGroupChat(groupId);
     const data = body?.data;
     if (!isJsonMap(data)) throw new Error(`group chat ${groupId}: no detail`);
-    open('/group-chat-detail', { data: GroupChatFromJson(data), dark_mode: false });
+    open(routes.groupChatDetail, { data: GroupChatFromJson(data), dark_mode: false });
   }
 
-  private openLesson(data: Record<string, unknown>, open: (name: string, args?: unknown) => void): void {
+  private openLesson(data: Record<string, unknown>, open: Open): void {
     if (!presentNotEmpty(data.object_id)) return;
     const start = present(data.start_time) ? DateTimeValue.tryParse(String(data.start_time)) : null;
     const end = present(data.end_time) ? DateTimeValue.tryParse(String(data.end_time)) : null;
@@ -184,8 +183,8 @@ export class NotificationNavigator {
     const lesson = new LessonModel({ id: asInt(data.object_id), lessonStartTime: start, lessonEndTime: end, allowBookIds: [] });
     const args = { lesson, action_name: 'noti' };
     const state = lesson.state;
-    if (state === ZeloLessonState.live) open('/zelo-live-lesson-detail', args);
-    else if (state === ZeloLessonState.past) open('/zelo-finished-lesson-detail', args);
+    if (state === ZeloLessonState.live) open(routes.zeloLiveLessonDetail, args);
+    else if (state === ZeloLessonState.past) open(routes.zeloFinishedLessonDetail, args);
   }
 
   private holdForMainPage(type: string, data: Record<string, unknown>, nav: AppNavigator): void {
@@ -197,12 +196,12 @@ export class NotificationNavigator {
   }
 
   // Any payload could otherwise steer the in-app web view to a script or file address.
-  private openWebView(value: unknown, open: (name: string, args?: unknown) => void): void {
+  private openWebView(value: unknown, open: Open): void {
     const url = webAddress(value);
     if (url === null) {
       log.info(`push web view: not a web address: ${String(value)}`);
       return;
     }
-    open('/web_view', { url: String(value) });
+    open(routes.webView, { url: String(value) });
   }
 }

@@ -7,3 +7,5 @@ export function CourseDetailPage({ route }: PageProps) {
 }
 
 export default CourseDetailPage;
+
+export { CourseDetailBinding as PageBinding } from './course_detail_binding';

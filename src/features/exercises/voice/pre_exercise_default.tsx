@@ -7,3 +7,5 @@ export function PreExerciseDefault({ route }: PageProps) {
 }
 
 export default PreExerciseDefault;
+
+export { PreExerciseDefaultBinding as PageBinding } from './pre_exercise_default_binding';

@@ -7,3 +7,5 @@ export function MainPage({ route }: PageProps) {
 }
 
 export default MainPage;
+
+export { MainBinding as PageBinding } from './main_binding';

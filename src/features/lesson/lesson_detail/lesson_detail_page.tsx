@@ -7,3 +7,5 @@ export function LessonDetailPage({ route }: PageProps) {
 }
 
 export default LessonDetailPage;
+
+export { LessonDetailBinding as PageBinding } from './lesson_detail_binding';

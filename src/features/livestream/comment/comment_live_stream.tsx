@@ -7,3 +7,5 @@ export function CommentLiveStream({ route }: PageProps) {
 }
 
 export default CommentLiveStream;
+
+export { LivestreamCommentBinding as PageBinding } from './livestream_comment_binding';

@@ -7,3 +7,5 @@ export function LiveStreamDetail({ route }: PageProps) {
 }
 
 export default LiveStreamDetail;
+
+export { LivestreamDetailBinding as PageBinding } from './livestream_detail_binding';

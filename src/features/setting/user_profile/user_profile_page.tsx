@@ -7,3 +7,5 @@ export function UserProfilePage({ route }: PageProps) {
 }
 
 export default UserProfilePage;
+
+export { UserProfileBinding as PageBinding } from './user_profile_binding';

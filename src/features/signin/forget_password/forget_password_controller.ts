@@ -10,6 +10,7 @@ import { FormController } from '@/widget/form';
 import { FocusNode, TextEditingController } from '@/widget/text_editing_controller';
 import { GENERIC_ERROR, unfocus } from '../sign_in_support';
 import { otpTypeOf } from '../signup_controller';
+import { routes } from '@/routes/app_routes';
 
 const LOG_NAME = 'ForgetPasswordController';
 
@@ -66,9 +67,7 @@ export class ForgetPasswordController extends Controller {
         }
         otpType = otpTypeOf(type);
       }
-      void this.deps.navigator().toNamed('/send-otp-v2', {
-        arguments: { phone_number: phone, otp_type: otpType, send_OTP_for: SEND_OTP_FOR.FORGET_PASSWORD },
-      });
+      void this.deps.navigator().toNamed(routes.sendOtpV2, { phone_number: phone, otp_type: otpType, send_OTP_for: SEND_OTP_FOR.FORGET_PASSWORD });
     } catch (error) {
       log.info(`recovery code request failed: ${String(error)}`, { name: LOG_NAME });
       // The button comes back, with a message, so the pupil can try again.
@@ -83,7 +82,7 @@ export class ForgetPasswordController extends Controller {
     const result = await this.deps.connectivity().checkConnectivity();
     if (result !== 'none') return;
     const navigator = this.deps.navigator();
-    void navigator.toNamed('/no-internet').then(() => void navigator.toNamed('/forget-password-v2'));
+    void navigator.toNamed(routes.noInternet).then(() => void navigator.toNamed(routes.forgetPasswordV2));
   }
 
   clearErrorMessage(_text?: string): void {

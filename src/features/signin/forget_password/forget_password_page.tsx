@@ -61,3 +61,5 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage(_props: P
 });
 
 export default ForgetPasswordPage;
+
+export { ForgetPasswordBinding as PageBinding } from './forget_password_binding';

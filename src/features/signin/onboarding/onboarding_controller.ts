@@ -7,6 +7,7 @@ import { TLClient } from '@/networking/api/tl_client';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { showSignInV2, showSignUpV2, type Navigate } from '@/utils/tl_utils_navigation';
+import { routes } from '@/routes/app_routes';
 
 const LOG_NAME = 'OnboardingController';
 const ADVANCE_MS = 5000;
@@ -25,7 +26,7 @@ const defaultDeps: OnboardingDeps = {
   variant: () => RemoteConfigService.instance.onboardingScreenTesting,
   persistMemory: () => PersistMemory.instance,
   analytics: () => analytics.get(),
-  navigate: (name, args) => rootNavigator().toNamed(name, { arguments: args }),
+  navigate: (name, args) => rootNavigator().toNamed(name, args),
 };
 
 /** The first-run slides and the three ways on: sign up, sign in, or skip as a guest. */
@@ -100,7 +101,7 @@ export class OnboardingController extends Controller {
       // Stored first, so a later start does not show the onboarding again.
       await this.deps.persistMemory().setFirstLogin(false);
       void this.deps.analytics().logEvent('app_oboarding_entry_skip');
-      void this.deps.navigate('/grade-page', false);
+      void this.deps.navigate(routes.gradePage, false);
     } catch (error) {
       log.warn('skip failed', { name: LOG_NAME, error });
     }

@@ -154,3 +154,5 @@ export function SlideDotsV2({ isActive }: { isActive: boolean }) {
 }
 
 export default OnBoardingPage;
+
+export { OnBoardingBinding as PageBinding } from './onboarding_binding';

@@ -16,7 +16,7 @@ function build(args: Record<string, unknown>, deps: Partial<OtpControllerDeps> =
   const calls: string[] = [];
   const nav = {
     current: '/send-otp-v2',
-    offNamed: async (name: string, options?: { arguments?: unknown }) => void calls.push(`replace ${name} ${JSON.stringify(options?.arguments ?? null)}`),
+    offNamed: async (name: string, args?: unknown) => void calls.push(`replace ${name} ${JSON.stringify(args ?? null)}`),
     toNamed: async (name: string) => void calls.push(`push ${name}`),
   };
   const phone = new ScriptedPhoneAuth();

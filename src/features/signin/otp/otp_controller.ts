@@ -18,6 +18,7 @@ import { showToast } from '@/utils/toast';
 import { FormController } from '@/widget/form';
 import { FocusNode, TextEditingController } from '@/widget/text_editing_controller';
 import { GENERIC_ERROR, alertError, argumentMap } from '../sign_in_support';
+import { routes } from '@/routes/app_routes';
 
 const LOG_NAME = 'OtpController';
 const COUNTDOWN_FROM = 60;
@@ -189,7 +190,7 @@ export class OtpController extends Controller {
         }
       } else {
         void this.deps.facebook().logEvent('MOBILE_APP_FORGET_PASSWORD');
-        void this.deps.navigator().offNamed('/reset-password-page-v2', { arguments: { phone_number: this.phoneNumber } });
+        void this.deps.navigator().offNamed(routes.resetPasswordPageV2, { phone_number: this.phoneNumber });
       }
       void this.deps.facebook().logEvent('MOBILE_APP_VERIFY_OTP');
     } finally {
@@ -262,7 +263,7 @@ export class OtpController extends Controller {
         void this.deps.analytics().setUserId(String(userId));
         await this.deps.persistMemory().setUserId(userId);
       }
-      void this.deps.navigator().offNamed('/signin-success');
+      void this.deps.navigator().offNamed(routes.signinSuccess);
     } else {
       this.errorMessage.set(answer.message ?? SIGN_IN_AFTER_ACTIVATION_FAILED);
     }
@@ -289,11 +290,9 @@ export class OtpController extends Controller {
     const result = await this.deps.connectivity().checkConnectivity();
     if (result !== 'none') return;
     const navigator = this.deps.navigator();
-    void navigator.toNamed('/no-internet').then(() => {
-      if (navigator.current === '/send-otp-v2') return;
-      void navigator.offNamed('/send-otp-v2', {
-        arguments: { phone_number: this.phoneNumber, password: this.password, otp_type: this.otpType, send_OTP_for: this.sendOtpFor },
-      });
+    void navigator.toNamed(routes.noInternet).then(() => {
+      if (navigator.current === routes.sendOtpV2) return;
+      void navigator.offNamed(routes.sendOtpV2, { phone_number: this.phoneNumber, password: this.password, otp_type: this.otpType, send_OTP_for: this.sendOtpFor });
     });
   }
 

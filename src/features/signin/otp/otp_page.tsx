@@ -139,3 +139,5 @@ const OtpCodeField = observer(function OtpCodeField({ controller, focusNode, onC
 });
 
 export default OtpPage;
+
+export { OtpBinding as PageBinding } from './otp_binding';

@@ -12,6 +12,7 @@ import { checkValidConfirmPassword, checkValidPassword } from '@/utils/validatio
 import { FormController } from '@/widget/form';
 import { FocusNode, TextEditingController } from '@/widget/text_editing_controller';
 import { GENERIC_ERROR } from '../sign_in_support';
+import { routes } from '@/routes/app_routes';
 
 const LOG_NAME = 'ResetPasswordController';
 
@@ -104,7 +105,7 @@ export class ResetPasswordController extends Controller {
       // Awaited, so the start-up route finds the sign-in stored.
       await userService.setToken(token);
       await userService.setLogin(true);
-      void this.deps.navigator().offNamed('/splash', { arguments: { go_to_main: true } });
+      void this.deps.navigator().offNamed(routes.splash, { go_to_main: true });
     } catch (error) {
       log.warn('password reset failed', { name: LOG_NAME, error });
       this.errorMessage.set(GENERIC_ERROR);

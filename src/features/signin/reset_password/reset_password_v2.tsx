@@ -95,3 +95,5 @@ function CheckRow({ text, checked }: { text: string; checked: boolean }) {
 }
 
 export default ResetPasswordV2;
+
+export { ResetPasswordBinding as PageBinding } from './reset_password_binding';

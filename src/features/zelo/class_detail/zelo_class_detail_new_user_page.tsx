@@ -7,3 +7,5 @@ export function ZeloClassDetailNewUserPage({ route }: PageProps) {
 }
 
 export default ZeloClassDetailNewUserPage;
+
+export { ZeloClassDetailNewUserBinding as PageBinding } from './zelo_class_detail_new_user_binding';

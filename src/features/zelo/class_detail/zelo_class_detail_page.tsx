@@ -7,3 +7,5 @@ export function ZeloClassDetailPage({ route }: PageProps) {
 }
 
 export default ZeloClassDetailPage;
+
+export { ZeloClassDetailBinding as PageBinding } from './zelo_class_detail_binding';

@@ -7,21 +7,21 @@ type EntryCase = [
   on: boolean,
   route: string,
   args: Record<string, unknown> | undefined,
-  options: () => { source?: string; arguments?: Record<string, unknown> } | undefined,
+  options: () => { source?: string; arguments?: { go_to_main?: boolean } } | undefined,
 ];
 
 describe('entering the sign-in flow', () => {
   it.each<EntryCase>([
     ['showSignInV2', true, '/sign_in_v2', undefined, () => undefined],
     ['showSignUpV2', true, '/check_phone_exist_page', { source_event: 'x' }, () => ({ source: 'x' })],
-    ['showSignInV2', false, '/signin', { phone: '0900' }, () => undefined],
-    ['showSignUpV2', false, '/signup-page', { phone: '0900' }, () => ({ arguments: { phone: '0900' } })],
+    ['showSignInV2', false, '/signin', { go_to_main: false }, () => undefined],
+    ['showSignUpV2', false, '/signup-page', { go_to_main: false }, () => ({ arguments: { go_to_main: false } })],
   ])('%s with the switch %s opens %s with %j', async (operation, on, route, args, options) => {
     remoteConfig.set(new ScriptedRemoteConfig({ SIGN_IN_V2_SCREEN_TESTING: on }));
     const navigate = vi.fn().mockResolvedValue(LOGIN_STATE.SUCCESS);
 
     const state =
-      operation === 'showSignInV2' ? await TLUtils.showSignInV2(navigate, { phone: '0900' }) : await TLUtils.showSignUpV2(navigate, options());
+      operation === 'showSignInV2' ? await TLUtils.showSignInV2(navigate, { go_to_main: false }) : await TLUtils.showSignUpV2(navigate, options());
 
     // The V2 sign-in is opened with no argument map at all.
     expect(navigate.mock.calls).toEqual([args === undefined ? [route] : [route, args]]);

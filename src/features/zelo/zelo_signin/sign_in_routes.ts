@@ -1,11 +1,13 @@
+import { routes } from '@/routes/app_routes';
+
 /** Route names the second-generation sign-in screens open. */
 export const SignInRoutes = {
-  signIn: '/sign_in_v2',
-  checkPhoneExist: '/check_phone_exist_page',
-  register: '/register_page_v2',
-  forgetPassword: '/forget_password_page_v2',
-  otp: '/otp_page_v2',
-  resetPassword: '/reset_password_page_v2_new',
-  splash: '/splash',
-  signInSuccess: '/signin-success',
+  signIn: routes.signInV2,
+  checkPhoneExist: routes.checkPhoneExistPage,
+  register: routes.registerPageV2,
+  forgetPassword: routes.forgetPasswordPageV2,
+  otp: routes.otpPageV2,
+  resetPassword: routes.resetPasswordPageV2New,
+  splash: routes.splash,
+  signInSuccess: routes.signinSuccess,
 } as const;

@@ -4,7 +4,7 @@
 import { act, render } from '@testing-library/react';
 import { AuthDio } from 'tavilo_app_auth';
 import { appLikeClient, setUpAuthTestKit, type TestKit } from 'tavilo_app_auth/testing/auth_test_kit';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type PageProps, type RouteDef } from '@/framework';
+import { AppNavigator, Get, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
 import { AppPages } from '@/routes/app_pages';
 import { LocalAnalytics, analytics } from '@/platform/analytics';
 import { setSignInHandover, type SignInHandover } from './sign_in_handover';
@@ -37,7 +37,7 @@ export interface ScreenKit {
   events: LocalAnalytics;
   handover: RecordingHandover;
   /** Opens a screen over a stub start page; returns the navigator. */
-  open(route: string, args?: unknown): AppNavigator;
+  open(route: string, args?: unknown): AppNavigator<RouteArgsMap>;
   /** Route names of the stack, bottom first. */
   stack(): string[];
   /** Names of the analytics events sent so far, in order. */
@@ -47,13 +47,13 @@ export interface ScreenKit {
 /** Sets the screens up for one test file. */
 export function setUpSignInScreens(): ScreenKit {
   const auth = setUpAuthTestKit();
-  let navigator: AppNavigator | undefined;
+  let navigator: AppNavigator<RouteArgsMap> | undefined;
   const kit: ScreenKit = {
     auth,
     events: new LocalAnalytics(),
     handover: { calls: [], failAuthLogin: false, authLogin: async () => {}, setLogin: async () => {} },
     open(route, args) {
-      navigator = new AppNavigator({
+      navigator = new AppNavigator<RouteArgsMap>({
         routes: {
           routes: [stub('/start'), stub(SignInRoutes.splash), stub(SignInRoutes.signInSuccess), ...AppPages.pages.filter((page) => SCREENS.includes(page.name))],
           unknownRoute: '/start',
@@ -63,7 +63,7 @@ export function setUpSignInScreens(): ScreenKit {
       });
       setRootNavigator(navigator);
       render(<NavigatorHost navigator={navigator} />);
-      act(() => void navigator!.toNamed(route, { arguments: args }));
+      act(() => void navigator!.toNamed(route, args));
       return navigator;
     },
     stack: () => navigator!.stack.map((entry) => entry.name),

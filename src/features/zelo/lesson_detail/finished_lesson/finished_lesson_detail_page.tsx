@@ -7,3 +7,5 @@ export function FinishedLessonDetailPage({ route }: PageProps) {
 }
 
 export default FinishedLessonDetailPage;
+
+export { FinishedLessonDetailBinding as PageBinding } from './finished_lesson_detail_binding';

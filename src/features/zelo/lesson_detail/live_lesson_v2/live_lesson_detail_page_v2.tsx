@@ -7,3 +7,5 @@ export function LiveLessonDetailPageV2({ route }: PageProps) {
 }
 
 export default LiveLessonDetailPageV2;
+
+export { LiveLessonDetailBindingV2 as PageBinding } from './live_lesson_detail_binding_v2';

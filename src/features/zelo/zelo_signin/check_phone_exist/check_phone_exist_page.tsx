@@ -34,16 +34,16 @@ export const CheckPhoneExistPage = observer(function CheckPhoneExistPage({ args 
     const phone = controller.phone.value;
     if (status === CheckPhoneExistStatus.EXISTED) {
       authEvent('app_checkphone_submit', (record) => (record.statusCheckphone = 'already_exist'));
-      void navigator.toNamed(SignInRoutes.signIn, { arguments: { [SignInArgs.phone]: phone, [SignInArgs.sourceEvent]: 'check_phone' } });
+      void navigator.toNamed(SignInRoutes.signIn, { [SignInArgs.phone]: phone, [SignInArgs.sourceEvent]: 'check_phone' });
     } else if (status === CheckPhoneExistStatus.AVAILABLE) {
       authEvent('app_checkphone_submit', (record) => (record.statusCheckphone = 'not_existed'));
-      void navigator.toNamed(SignInRoutes.register, { arguments: { [SignInArgs.phone]: phone } });
+      void navigator.toNamed(SignInRoutes.register, { [SignInArgs.phone]: phone });
     }
   };
 
   const signInByUserName = () => {
     authEvent('app_checkphone_login');
-    void navigator.toNamed(SignInRoutes.signIn, { arguments: { [SignInArgs.phone]: controller.phone.value, [SignInArgs.sourceEvent]: 'text_link' } });
+    void navigator.toNamed(SignInRoutes.signIn, { [SignInArgs.phone]: controller.phone.value, [SignInArgs.sourceEvent]: 'text_link' });
   };
 
   return (
@@ -78,3 +78,5 @@ export const CheckPhoneExistPage = observer(function CheckPhoneExistPage({ args 
 });
 
 export default CheckPhoneExistPage;
+
+export { CheckPhoneExistBinding as PageBinding } from './check_phone_exist_binding';

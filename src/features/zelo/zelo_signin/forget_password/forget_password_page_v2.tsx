@@ -36,7 +36,7 @@ export const ForgetPasswordPageV2 = observer(function ForgetPasswordPageV2({ arg
     const status = await controller.checkPhoneExist();
     authEvent('app_forgot_password_send_otp');
     if (status === CheckPhoneExistStatus.EXISTED) {
-      void navigator.toNamed(SignInRoutes.otp, { arguments: { [SignInArgs.otpInfo]: new OtpInfo(controller.phone.value) } });
+      void navigator.toNamed(SignInRoutes.otp, { [SignInArgs.otpInfo]: new OtpInfo(controller.phone.value) });
     } else if (status === CheckPhoneExistStatus.AVAILABLE) {
       controller.errorMessage.set(tr('phone_number_not_registered'));
     }
@@ -78,3 +78,5 @@ export const ForgetPasswordPageV2 = observer(function ForgetPasswordPageV2({ arg
 });
 
 export default ForgetPasswordPageV2;
+
+export { ForgetPasswordV2Binding as PageBinding } from './forget_password_v2_binding';

@@ -50,7 +50,7 @@ export const OtpPageV2 = observer(function OtpPageV2({ args = null }: OtpPageV2P
     if (otp.isLoading.value) return;
     void otp.submitOtp(phone, codeText.text.trim(), () => {
       plainEvent('app_otp_success');
-      void navigator.toNamed(SignInRoutes.resetPassword, { arguments: { [SignInArgs.phone]: phone } });
+      void navigator.toNamed(SignInRoutes.resetPassword, { [SignInArgs.phone]: phone });
     });
   };
 
@@ -92,3 +92,5 @@ export const OtpPageV2 = observer(function OtpPageV2({ args = null }: OtpPageV2P
 });
 
 export default OtpPageV2;
+
+export { OtpPageV2Binding as PageBinding } from './otp_page_v2_binding';

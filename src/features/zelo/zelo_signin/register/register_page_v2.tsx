@@ -140,3 +140,5 @@ export const RegisterPageV2 = observer(function RegisterPageV2({ args = null }: 
 });
 
 export default RegisterPageV2;
+
+export { RegisterPageV2Binding as PageBinding } from './register_page_v2_binding';

@@ -52,12 +52,12 @@ export const ResetPasswordPageV2 = observer(function ResetPasswordPageV2({ args 
       const signIn = await auth.login({ userName: phone, signInPassword: reset.password.value });
       if (signIn !== SignInStatus.SUCCESS) {
         // The new password is set: let the pupil sign in with it by hand.
-        void navigator.toNamed(SignInRoutes.signIn, { arguments: { [SignInArgs.phone]: phone } });
+        void navigator.toNamed(SignInRoutes.signIn, { [SignInArgs.phone]: phone });
         return;
       }
       const handover = signInHandover();
       await Promise.all([handover.authLogin(), handover.setLogin(true)]);
-      void navigator.offNamed(SignInRoutes.splash, { arguments: { go_to_main: true } });
+      void navigator.offNamed(SignInRoutes.splash, { go_to_main: true });
     } catch (error) {
       log.error('sign-in after the password reset failed', { error });
     } finally {
@@ -114,3 +114,5 @@ export const ResetPasswordPageV2 = observer(function ResetPasswordPageV2({ args 
 });
 
 export default ResetPasswordPageV2;
+
+export { ResetPasswordPageV2Binding as PageBinding } from './reset_password_page_v2_binding';

@@ -48,7 +48,7 @@ export const SignInPageV2 = observer(function SignInPageV2({ args = null }: Sign
       // The pupil stays here and may try again; the package already logged the sign-in.
       return;
     }
-    void navigator.offNamed(SignInRoutes.splash, { arguments: { go_to_main: true } }).then((result) => {
+    void navigator.offNamed(SignInRoutes.splash, { go_to_main: true }).then((result) => {
       if (result === LOGIN_STATE.SUCCESS) navigator.close(navigator.top, LOGIN_STATE.SUCCESS);
     });
   };
@@ -56,13 +56,13 @@ export const SignInPageV2 = observer(function SignInPageV2({ args = null }: Sign
   const forgotPassword = () => {
     if (controller.isLoading.value) return;
     plainEvent('app_login_forgot_password');
-    void navigator.toNamed(SignInRoutes.forgetPassword, { arguments: { [SignInArgs.phone]: userNameText.text } });
+    void navigator.toNamed(SignInRoutes.forgetPassword, { [SignInArgs.phone]: userNameText.text });
   };
 
   const signUp = () => {
     if (controller.isLoading.value) return;
     plainEvent('app_login_entry_register');
-    void navigator.toNamed(SignInRoutes.checkPhoneExist, { arguments: { [SignInArgs.sourceEvent]: 'login_view' } });
+    void navigator.toNamed(SignInRoutes.checkPhoneExist, { [SignInArgs.sourceEvent]: 'login_view' });
   };
 
   return (
@@ -112,3 +112,5 @@ export const SignInPageV2 = observer(function SignInPageV2({ args = null }: Sign
 });
 
 export default SignInPageV2;
+
+export { SignInPageV2Binding as PageBinding } from './sign_in_page_v2_binding';

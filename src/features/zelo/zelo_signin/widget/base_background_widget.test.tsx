@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppNavigator, NavigatorHost, setRootNavigator, type PageProps } from '@/framework';
+import { AppNavigator, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap } from '@/framework';
 import { BaseBackgroundWidget } from './base_background_widget';
 import { BaseImage } from './base_image';
 import { MainButton } from './v2_parts';
@@ -53,7 +53,7 @@ describe('MainButton', () => {
 });
 
 describe('BaseBackgroundWidget', () => {
-  let navigator: AppNavigator;
+  let navigator: AppNavigator<RouteArgsMap>;
   afterEach(() => {
     navigator.dispose();
     setRootNavigator(undefined);
@@ -64,7 +64,7 @@ describe('BaseBackgroundWidget', () => {
       return <BaseBackgroundWidget label="Framed" hasBookImage onBack={onBack} child={<input aria-label="phone" />} />;
     }
     const page = () => Promise.resolve({ default: Framed });
-    navigator = new AppNavigator({ routes: { routes: [{ name: '/start', page }, { name: '/framed', page }], unknownRoute: '/start' }, initialRoute: '/start', browserHistory: false });
+    navigator = new AppNavigator<RouteArgsMap>({ routes: { routes: [{ name: '/start', page }, { name: '/framed', page }], unknownRoute: '/start' }, initialRoute: '/start', browserHistory: false });
     setRootNavigator(navigator);
     render(<NavigatorHost navigator={navigator} />);
     act(() => void navigator.toNamed('/framed'));

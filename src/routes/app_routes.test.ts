@@ -1,0 +1,63 @@
+import type { AppNavigator } from '@/framework';
+import type { Navigate } from '@/utils/tl_utils_navigation';
+import { argShape, isRouteName, routes } from './app_routes';
+import { bool, int, readTextArgs, text, value } from './route_args';
+
+// Never run: the typecheck compiles it, so each line marked below must stay a type error.
+export function typedRouteChecks(nav: AppNavigator, navigate: Navigate): void {
+  void nav.toNamed(routes.detailQuestionPage, { question_id: 12, title: 'Câu hỏi của bạn' });
+  void nav.toNamed(routes.onboarding);
+  // @ts-expect-error a misspelt route name
+  void nav.toNamed('/mian-page');
+  // @ts-expect-error a misspelt route key
+  void nav.offNamed(routes.mainPag);
+  // @ts-expect-error an argument of the wrong kind
+  void nav.toNamed(routes.mainPage, { index: '1' });
+  // @ts-expect-error an argument the route does not take
+  void nav.offNamed(routes.detailQuestionPage, { questionId: 12 });
+  // @ts-expect-error arguments for a route that takes none
+  void nav.offAllNamed(routes.onboarding, { go_to_main: true });
+  // @ts-expect-error a route built with one record gets another kind
+  void nav.toNamed(routes.practicePage, { examId: 7 });
+  // @ts-expect-error the app's navigate is typed by the same table
+  void navigate('/sign-in-v2');
+  // @ts-expect-error and so are its arguments
+  void navigate(routes.signInV2, { phone: 912345678 });
+}
+
+describe('route argument readers', () => {
+  it.each<[string, (value: unknown) => unknown, unknown, unknown]>([
+    ['int reads an integer', int, 12, 12],
+    ['int reads an integer text', int, '12', 12],
+    ['int reads a text with spaces and a sign', int, ' -3 ', -3],
+    ['int refuses a fraction', int, 1.5, null],
+    ['int refuses a text that is no integer', int, '12abc', null],
+    ['int refuses a list', int, [1], null],
+    ['int reads absent as none', int, undefined, null],
+    ['text keeps a text', text, 'Toán', 'Toán'],
+    ['text refuses a number', text, 12, null],
+    ['bool keeps a truth value', bool, false, false],
+    ['bool reads the text "true"', bool, 'true', true],
+    ['bool refuses another text', bool, 'yes', null],
+    ['value hands over what it is given', value<number[]>(), [1, 2], [1, 2]],
+  ])('%s', (_case, read, input, expected) => {
+    expect(read(input)).toEqual(expected);
+  });
+
+  it('reads from outside input only the keys asked for and only values a text can carry', () => {
+    const shape = argShape(routes.courseDetailPage);
+    const query = { course_id: '3', list_another_course: '1,2', source_name: 'x', other: 'y' };
+
+    expect(readTextArgs(shape, query, ['course_id', 'list_another_course'])).toEqual({ course_id: 3 });
+    expect(readTextArgs(shape, query)).toEqual({ course_id: 3, source_name: 'x' });
+    expect(readTextArgs(shape, { other: 'y' })).toBeUndefined();
+    expect(readTextArgs(argShape(routes.onboarding), query)).toBeUndefined();
+  });
+
+  it('knows the app’s route names and nothing else', () => {
+    expect(isRouteName(routes.mainPage)).toBe(true);
+    expect(isRouteName('/main-page')).toBe(true);
+    expect(isRouteName('/mian-page')).toBe(false);
+    expect(isRouteName('toString')).toBe(false);
+  });
+});

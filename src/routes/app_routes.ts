@@ -1,0 +1,180 @@
+// The app's route names and the arguments each takes. The page table
+// (app_pages.tsx) is keyed by the same names; this module imports no page, so
+// any screen or service can name a route without pulling pages in.
+import type { PracticePageArgs } from 'tavilo_app_common/screens/exercises/practice_page_args';
+import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
+import type { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
+import type { OTP_TYPE, SEND_OTP_FOR, SignInTab } from '@/features/onboarding/onboarding_type';
+import type { OtpInfo } from '@/features/zelo/zelo_signin/otp_info';
+import type { LessonDetail } from '@/models/lesson/lesson_detail';
+import type { LessonModel } from '@/models/zelo/lesson_model';
+import type { LessonExerciseType } from '@/models/zelo/subject_type';
+import { bool, int, text, value, type ArgReader, type ArgShape, type ArgsOf, type RouteArgSpec } from './route_args';
+
+interface RouteSpec {
+  readonly name: string;
+  readonly args?: RouteArgSpec;
+}
+
+function route<const N extends string>(name: N): { readonly name: N; readonly args: undefined };
+function route<const N extends string, const S extends ArgShape | ArgReader>(name: N, args: S): { readonly name: N; readonly args: S };
+function route(name: string, args?: RouteArgSpec): RouteSpec {
+  return { name, args };
+}
+
+const signIn = { go_to_main: bool, tab: value<SignInTab | null>() } as const;
+const exercise = { exercise_id: int, subject_id: int, exercise_title: text, course_title: text } as const;
+const lesson = { lesson: value<LessonModel>(), action_name: text } as const;
+const phone = { phone: text } as const;
+
+/** Every route of the app, in the table's order, with its arguments' readers. */
+export const routeSpecs = {
+  onboarding: route('/onboarding'),
+  signin: route('/signin', signIn),
+  signinSuccess: route('/signin-success'),
+  forgetPasswordV2: route('/forget-password-v2'),
+  sendOtpV2: route('/send-otp-v2', {
+    phone_number: text,
+    password: text,
+    otp_type: value<OTP_TYPE | null>(),
+    send_OTP_for: value<SEND_OTP_FOR | null>(),
+  }),
+  splash: route('/splash', { go_to_main: bool, main_index: int }),
+  mainPage: route('/main-page', { index: int }),
+  // Opened with false from the onboarding's skip.
+  gradePage: route('/grade-page', bool),
+  arenaPage: route('/arena-page'),
+  userProfilePage: route('/user-profile-page'),
+  reportPage: route('/report-page'),
+  userCourse: route('/user-course'),
+  livestreamPage: route('/livestream-page'),
+  notiPage: route('/noti-page'),
+  changePasswordPage: route('/change-password-page'),
+  noInternet: route('/no-internet'),
+  listGroupChat: route('/list-group-chat'),
+  sendQuestion: route('/send-question'),
+  scanQrCode: route('/scan-qr-code'),
+  courseDetailPage: route('/course-detail-page', {
+    course_id: int,
+    list_another_course: value<number[]>(),
+    current_index: int,
+    folder_id: value<string[]>(),
+    folder_name: value<string[]>(),
+    source_value: text,
+    source_name: text,
+  }),
+  courseDetailSkipLoginPage: route('/course-detail-skip-login-page'),
+  lessonDetailPage: route('/lesson-detail-page'),
+  homeworkPage: route('/homework-page'),
+  detailImage: route('/detail-image'),
+  secondCourseDetailPage: route('/second-course-detail-page'),
+  practiceDetailThptPage: route('/practice-detail-THPT-page', { title: text, practice_id: int, subject_id: int, course_name: text }),
+  livestreamDetailPage: route('/livestream-detail-page', { id: int }),
+  privacyPage: route('/privacy-page', { title: text }),
+  resetPasswordPageV2: route('/reset-password-page-v2', { phone_number: text }),
+  eventLesson: route('/event-lesson'),
+  groupChatDetail: route('/group-chat-detail', { data: value<GroupChat>(), dark_mode: bool }),
+  infoGroupChat: route('/info-group-chat'),
+  mainEventPage: route('/main-event-page', { id: int }),
+  practiceListThpt: route('/practice-list-THPT', { title: text, subject_id: int, category_id: int, color: int }),
+  preExamPage: route('/pre-exam-page', { exercise_id: int, subject_id: int, title: text, course_title: text }),
+  editInfoGroupChat: route('/edit-info-group-chat'),
+  examThptHome: route('/exam-THPT-home'),
+  lessonVideoPage: route('/lesson-video-page', {
+    lesson_id: int,
+    video_id: int,
+    lesson_title: text,
+    revises: value<LessonDetail['revises']>(),
+    practices: value<LessonDetail['practices']>(),
+    games: value<LessonDetail['games']>(),
+    homework: value<LessonDetail['homeworks']>(),
+    video_title: text,
+    course_title: text,
+    source_value: text,
+    source_name: text,
+  }),
+  planWeekHome: route('/plan-week-home'),
+  questionAnswerPage: route('/question-answer-page'),
+  preHomeworkCorrectPage: route('/pre-homework-correct-page'),
+  specialLesson: route('/special-lesson'),
+  homeWorkCorrectPage: route('/home-work-correct-page'),
+  requestPurchaseForm: route('/request-purchase-form'),
+  requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login'),
+  specialLessonAchievement: route('/special-lesson-achievement'),
+  answerThptPage: route('/answer-THPT-page'),
+  gocHocTap: route('/goc-hoc-tap', { post_id: int }),
+  videoAnswer: route('/video-answer'),
+  examSubjectThptHome: route('/exam-subject-THPT-home', { title: text, subject_id: int, color: int }),
+  detailQuestionPage: route('/detail-question-page', { question_id: int, title: text }),
+  livestreamCommentPage: route('/livestream-comment-page', { livestream_data: value<LivestreamDetailModel | null>() }),
+  eventVideo: route('/event-video'),
+  comboLessonDetail: route('/combo-lesson-detail', { book_id: int, subject_name: text, id: int }),
+  preExerciseDefault: route('/pre-exercise-default', { ...exercise, skill: value<LessonExerciseType>() }),
+  preExerciseMath: route('/pre-exercise-math', exercise),
+  examArenaDefault: route('/exam-arena-default'),
+  examMath: route('/exam_math'),
+  examDefault: route('/exam-default'),
+  signupPage: route('/signup-page', signIn),
+  loginPage: route('/login-page', signIn),
+  examReviewMath: route('/exam-review-math'),
+  examReviewDefault: route('/exam-review-default'),
+  postFreeExam: route('/post-free-exam'),
+  preReviseExercisePage: route('/pre-revise-exercise-page'),
+  practicePage: route('/practice-page', value<PracticePageArgs>()),
+  reviseExercisePage: route('/revise-exercise-page'),
+  requireLoginPage: route('/require-login-page'),
+  requirePurchaseIosPage: route('/require-purchase-ios-page'),
+  examArenaMath: route('/exam-arena-math'),
+  arenaPostExamPage: route('/arena-post-exam-page'),
+  registerZeloClassPage: route('/register-zelo-class-page'),
+  zeloClassDetailPage: route('/zelo-class-detail-page'),
+  zeloLiveLessonDetail: route('/zelo-live-lesson-detail', lesson),
+  zeloFinishedLessonDetail: route('/zelo-finished-lesson-detail', lesson),
+  zeloClassDetailNewUserPage: route('/zelo-class-detail-new-user-page'),
+  webView: route('/web_view', { url: text }),
+  videoSimulation: route('/video-simulation'),
+  simulatorLiveLessonDetailPage: route('/simulator_live_lesson_detail_page'),
+  signInV2: route('/sign_in_v2', { ...phone, source_event: text }),
+  checkPhoneExistPage: route('/check_phone_exist_page', { source_event: text }),
+  registerPageV2: route('/register_page_v2', phone),
+  forgetPasswordPageV2: route('/forget_password_page_v2', phone),
+  otpPageV2: route('/otp_page_v2', { otp_info: value<OtpInfo>() }),
+  resetPasswordPageV2New: route('/reset_password_page_v2_new', phone),
+  resultReviseExample: route('/result-revise-example'),
+  liveLessonDetailPageV2: route('/live-lesson-detail-page-v2', lesson),
+} as const satisfies Record<string, RouteSpec>;
+
+type Specs = typeof routeSpecs;
+
+/** Each route's name by its key: `routes.mainPage` is "/main-page". */
+export const routes = Object.fromEntries(Object.entries(routeSpecs).map(([key, spec]) => [key, spec.name])) as {
+  readonly [K in keyof Specs]: Specs[K]['name'];
+};
+
+/** A route name of the app. */
+export type RouteName = Specs[keyof Specs]['name'];
+
+/** The arguments each route name is pushed with. */
+export type AppRouteArgs = { [K in keyof Specs as Specs[K]['name']]: ArgsOf<Specs[K]['args']> };
+
+/** The arguments of one route. */
+export type RouteArgs<N extends RouteName> = AppRouteArgs[N];
+
+const specsByName = new Map<string, RouteSpec>(Object.values(routeSpecs).map((spec) => [spec.name, spec]));
+
+/** Whether a text names a route of the app. */
+export function isRouteName(name: string): name is RouteName {
+  return specsByName.has(name);
+}
+
+/** The named arguments' readers of a route; undefined for a route that takes none or one value. */
+export function argShape(name: RouteName): ArgShape | undefined {
+  const args = specsByName.get(name)?.args;
+  return typeof args === 'object' ? args : undefined;
+}
+
+declare module '@/framework/route' {
+  interface RouteRegistry {
+    args: AppRouteArgs;
+  }
+}

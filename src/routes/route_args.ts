@@ -1,0 +1,68 @@
+import { safeParseIntN } from '@/utils/safe_parser';
+
+/**
+ * Reads one route argument from outside input: a link's query value, a push
+ * message's field. `fromText` readers can read a link's text; the others only
+ * carry values the app itself builds (records, lists) and type them.
+ */
+export interface ArgReader<T = unknown> {
+  (value: unknown): T;
+  readonly fromText: boolean;
+}
+
+/** The named arguments of a route and how each is read. */
+export type ArgShape = Readonly<Record<string, ArgReader>>;
+
+/** What a route declares: named arguments, one value (a record the page is built with), or none. */
+export type RouteArgSpec = ArgShape | ArgReader | undefined;
+
+/** The arguments a route is pushed with: each named one optional, as its reader reads it. */
+export type ArgsOf<S extends RouteArgSpec> = S extends ArgReader<infer T>
+  ? T
+  : S extends ArgShape
+    ? { [K in keyof S]?: S[K] extends ArgReader<infer T> ? T : never }
+    : undefined;
+
+function reader<T>(read: (value: unknown) => T, fromText: boolean): ArgReader<T> {
+  return Object.assign((value: unknown) => read(value), { fromText });
+}
+
+/** An integer, or the integer a text holds; null for anything else. */
+export const int: ArgReader<number | null> = reader((value) => {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  return typeof value === 'string' ? safeParseIntN(value) : null;
+}, true);
+
+/** A text as it is; null for anything else. */
+export const text: ArgReader<string | null> = reader((value) => (typeof value === 'string' ? value : null), true);
+
+/** A truth value, or the texts "true"/"false"; null for anything else. */
+export const bool: ArgReader<boolean | null> = reader((value) => {
+  if (typeof value === 'boolean') return value;
+  if (value === 'true' || value === 'false') return value === 'true';
+  return null;
+}, true);
+
+/** A value the app builds itself (a record, a list); never read from a link. */
+export function value<T>(): ArgReader<T> {
+  return reader((raw) => raw as T, false);
+}
+
+/**
+ * The named arguments of outside input (of `keys` only, when given), each
+ * read by the route's reader; keys the shape does not name are dropped, and
+ * so are the values a text cannot carry. Undefined when none is present.
+ */
+export function readTextArgs(
+  shape: ArgShape | undefined,
+  source: Readonly<Record<string, unknown>>,
+  keys: readonly string[] = Object.keys(shape ?? {}),
+): Record<string, unknown> | undefined {
+  if (!shape) return undefined;
+  const args: Record<string, unknown> = {};
+  for (const key of keys) {
+    const read = Object.hasOwn(shape, key) ? shape[key] : undefined;
+    if (read?.fromText && Object.hasOwn(source, key)) args[key] = read(source[key]);
+  }
+  return Object.keys(args).length === 0 ? undefined : args;
+}
