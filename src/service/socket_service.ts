@@ -29,6 +29,7 @@ export class SocketService {
   readonly namespaceName: string | null;
   private readonly authStore = Get.find(AuthStore);
   private current: Socket | null = null;
+  private readonly socketListeners = new Set<(socket: Socket | null) => void>();
 
   constructor(readonly namespaceKey: SocketNamespaceKeys) {
     this.namespaceName = socketNamespaces.get(namespaceKey) ?? null;
@@ -47,6 +48,28 @@ export class SocketService {
   /** The client; null until `initSocket`, and after a failed one that got no further. */
   get socket(): Socket | null {
     return this.current;
+  }
+
+  /**
+   * Tells the listener of each new client `initSocket` makes, and of null when `close`
+   * disposes the client; returns its remover. Holders re-register their events there,
+   * since a replaced client loses every listener.
+   */
+  onSocket(listener: (socket: Socket | null) => void): () => void {
+    this.socketListeners.add(listener);
+    return () => {
+      this.socketListeners.delete(listener);
+    };
+  }
+
+  private announce(socket: Socket | null): void {
+    for (const listener of [...this.socketListeners]) {
+      try {
+        listener(socket);
+      } catch (error) {
+        log.error(`socket listener failed: ${String(error)}`, { name: LOG_NAME, error });
+      }
+    }
   }
 
   /**
@@ -70,6 +93,7 @@ export class SocketService {
       socket.on('disconnect', (reason) => log.error(`Socket disconnected ${reason}`, { name: LOG_NAME }));
       socket.on('connect_error', () => log.error('Socket Error', { name: LOG_NAME }));
       socket.io.on('reconnect', () => log.info('Socket reconnect success', { name: LOG_NAME }));
+      this.announce(socket);
     } catch (error) {
       log.error(String(error), { name: LOG_NAME, error });
     }
@@ -84,6 +108,8 @@ export class SocketService {
       if (socket) dispose(socket);
     } finally {
       getIt.resetLazy(SocketService, this.namespaceName ?? undefined);
+      if (socket) this.announce(null);
+      this.socketListeners.clear();
     }
   }
 }
