@@ -25,7 +25,7 @@ export function serviceLocator(): void {
   getIt.lazyPut(LessonService, () => new LessonService());
   getIt.lazyPut(EventService, () => new EventService());
   getIt.lazyPut(GradeService, () => new GradeService());
-  getIt.lazyPut(ArenaService, () => new ArenaService(getIt.find(SocketService)));
+  getIt.lazyPut(ArenaService, () => new ArenaService());
   getIt.lazyPut(LivestreamService, () => new LivestreamService());
   // Arguments are looked up left to right, so the services are built in this order.
   getIt.lazyPut(
