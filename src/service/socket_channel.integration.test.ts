@@ -173,16 +173,20 @@ describe('SocketChannel against the local back end', () => {
     await vi.waitFor(async () => expect((await serverSocket()).rooms.has(ROOM)).toBe(true));
   });
 
-  it('is closed, without a resync, when the server ends the connection on purpose', async () => {
+  it('is closed, without a resync, when the server ends the connection on purpose, until the holder sends again', async () => {
     let resyncs = 0;
     const channel = liveChannel({ onResync: () => (resyncs += 1) });
     await vi.waitFor(() => expect(channel.status.value).toBe('ready'));
     await vi.waitFor(() => expect(resyncs).toBe(1));
+    const ended = SocketService.namespace(SocketNamespaceKeys.liveClass).socket;
 
     (await serverSocket()).disconnect();
-
     await vi.waitFor(() => expect(channel.status.value).toBe('closed'));
     expect(resyncs).toBe(1);
+
+    await expect(joinLesson(channel)).resolves.toEqual({ room: ROOM });
+    expect(SocketService.namespace(SocketNamespaceKeys.liveClass).socket).not.toBe(ended);
+    expect(channel.status.value).toBe('ready');
   });
 
   it('runs no handler of a controller after its onClose, while the shared socket keeps its other holders', async () => {
@@ -236,5 +240,43 @@ describe('SocketChannel against the local back end', () => {
     expect(resyncs).toBe(2);
     pushToRoom({ room_id: LESSON, comment: 'đã về' });
     await vi.waitFor(() => expect(seen).toEqual(['đã về']));
+  });
+
+  it('skips the resync after a connection the server recovered, passing recovering then ready', async () => {
+    // The local back end keeps no sessions across a drop; a server that does shows the other branch.
+    interface RecoveringServer {
+      httpServer: { address(): { port: number } };
+      emit(event: string, payload: unknown): void;
+      of(name: string): { sockets: Map<string, ServerSocket> };
+      close(): Promise<void>;
+    }
+    const { Server } = await load<{ Server: new (options: object) => RecoveringServer & { listen(port: number): void } }>('socket.io');
+    const recovering = new Server({ connectionStateRecovery: {} });
+    recovering.listen(0);
+    try {
+      getIt.delete(AppConfig, { force: true });
+      const host = `127.0.0.1:${recovering.httpServer.address().port}`;
+      getIt.put(AppConfig, new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host }));
+      let resyncs = 0;
+      const channel = new SocketChannel({ name: 'RecoverTest', lifecycle: null, onResync: () => (resyncs += 1) });
+      channels.push(channel);
+      const seen: string[] = [];
+      channel.on('notice', PushedComment.fromJson, (c) => seen.push(c.comment));
+      await vi.waitFor(() => expect(channel.status.value).toBe('ready'));
+      // A recovered session resumes after the last packet the client saw.
+      recovering.emit('notice', { room_id: 1, comment: 'một' });
+      await vi.waitFor(() => expect(seen).toEqual(['một']));
+      const statuses: ChannelStatus[] = [];
+      channel.onStatus((status) => statuses.push(status));
+      const before = getIt.find(SocketService).socket!;
+
+      recovering.of('/').sockets.get(before.id!)!.conn.close();
+
+      await vi.waitFor(() => expect(statuses).toEqual(['recovering', 'ready']), { timeout: 15_000 });
+      expect(before.recovered).toBe(true);
+      expect(resyncs).toBe(1);
+    } finally {
+      await recovering.close();
+    }
   });
 });

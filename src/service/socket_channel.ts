@@ -212,7 +212,7 @@ export class SocketChannel {
     else if (state === 'paused' || state === 'detached') this.pause();
   }
 
-  /** The socket of the namespace's current service, started when there is none. */
+  /** The socket of the namespace's current service, started when there is none or it stopped. */
   private ensure(): Socket | null {
     if (this.isClosed) return null;
     let service: SocketService;
@@ -227,7 +227,10 @@ export class SocketChannel {
       this.service = service;
       this.unbindService = service.onSocket((socket) => this.attach(socket));
     }
-    const socket = service.socket ?? service.initSocket();
+    // A client that stopped for good (closed, refused or ended by the server) is replaced: it
+    // would hold what is sent forever, and the new one takes the current token.
+    const present = service.socket;
+    const socket = present?.active ? present : service.initSocket();
     if (socket !== this.socket) this.attach(socket);
     return socket;
   }
