@@ -1,6 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { signIn } from './areas/area_test_kit';
+import { call, signIn } from './areas/area_test_kit';
 import { LESSON_COMMENT_EVENT, LESSON_COMMENT_PUSH, LESSON_SUBSCRIBE_EVENT } from './areas/live_class/live_sockets';
 import { DEMO_ACCOUNTS } from './seed';
 import { CLIENT_MESSAGE_ID, serveSocketEvents, socketEvent } from './socket_channel';
@@ -42,7 +42,7 @@ async function start() {
   const first = await signIn(server, pupil);
   const second = await signIn(server, otherPupil);
   const commentsOf = (lessonId: number) =>
-    server.db.prepare('SELECT user_id, comment FROM zelo_lesson_comments WHERE lesson_id = ? ORDER BY id').all(lessonId) as { user_id: number; comment: string }[];
+    server.db.prepare('SELECT user_id, content AS comment FROM live_comments WHERE lesson_id = ? ORDER BY id').all(lessonId) as { user_id: number; comment: string }[];
   return { server, url, first, second, commentsOf };
 }
 
@@ -63,8 +63,8 @@ describe('live lesson rooms', () => {
     expect(answer).toMatchObject({ success: status === 200, statusCode: status });
   });
 
-  it("pushes a member's comment to the room under the token's user, whoever the payload names", async () => {
-    const { url, first, commentsOf } = await start();
+  it("pushes a member's comment to the room under the token's user, whoever the payload names, and lists it with the lesson's comments", async () => {
+    const { server, url, first, commentsOf } = await start();
     const [sender, listener] = [await open(url, first.token), await open(url, first.token)];
     for (const s of [sender, listener]) expect((await send(s, LESSON_SUBSCRIBE_EVENT, { room_id: LESSON })).success).toBe(true);
     const pushed = new Promise((resolve) => listener.once(LESSON_COMMENT_PUSH, resolve));
@@ -74,6 +74,8 @@ describe('live lesson rooms', () => {
     expect(answer).toMatchObject({ success: true, data: { room_id: LESSON, comment: 'Em chào cô', user: { user_id: first.userId } } });
     expect(await pushed).toEqual(answer.data);
     expect(commentsOf(LESSON)).toEqual([{ user_id: first.userId, comment: 'Em chào cô' }]);
+    const listed = await call(server, 'GET', `/api/comment/live-class/list/${LESSON}?page=1&limit=15`, first.token);
+    expect(listed.json().data).toEqual([answer.data]);
   });
 
   it.each([

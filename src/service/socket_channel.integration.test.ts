@@ -99,7 +99,7 @@ async function serverSocket(): Promise<ServerSocket> {
   return server.io.of('/live-class').sockets.get(socket.id!)!;
 }
 
-const commentsOf = (text: string) => server.db.prepare('SELECT id FROM zelo_lesson_comments WHERE comment = ?').all(text);
+const commentsOf = (text: string) => server.db.prepare('SELECT id FROM live_comments WHERE content = ?').all(text);
 const pushToRoom = (payload: unknown) => server.io.of('/live-class').to(ROOM).emit(COMMENT_PUSH, payload);
 
 describe('SocketChannel against the local back end', () => {

@@ -19,7 +19,7 @@ import {
   type DemoClass,
   type DemoClassLesson,
 } from './demo_classes';
-import { LESSON_COMMENTS_MIGRATION, serveLiveLessonSockets } from './live_sockets';
+import { serveLiveLessonSockets } from './live_sockets';
 
 const access = { accessCode: true, user: 'required' } as const;
 const INT = { type: 'integer' } as const;
@@ -266,7 +266,6 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
           );
         `,
       },
-      { version: 2, name: 'lesson_comments', sql: LESSON_COMMENTS_MIGRATION },
     ],
     sockets: (io, ctx) => serveLiveLessonSockets(io, ctx, anchorNow),
     seed: (db) => {

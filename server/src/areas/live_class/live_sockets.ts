@@ -1,6 +1,7 @@
 import type { Server } from 'socket.io';
 import type { ServerContext } from '../../context';
 import { payloadMap, serveSocketEvents, SocketRefusal, socketEvent } from '../../socket_channel';
+import { liveCommentJson, type LiveCommentRow } from '../community';
 import { findClassLesson } from './demo_classes';
 
 /** The live lesson's namespaces: a class listed for sub-rooms uses the second. */
@@ -12,18 +13,7 @@ export const LESSON_COMMENT_EVENT = 'client_new_comment';
 export const LESSON_COMMENT_PUSH = 'server_new_comment';
 
 const MAX_COMMENT_LENGTH = 1000;
-
-export const LESSON_COMMENTS_MIGRATION = `
-  CREATE TABLE zelo_lesson_comments (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    lesson_id INTEGER NOT NULL,
-    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    sub_room_id TEXT,
-    comment TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX zelo_lesson_comments_by_lesson ON zelo_lesson_comments(lesson_id, created_at);
-`;
+const MAX_SUB_ROOM_LENGTH = 100;
 
 /** The room of one live lesson in its namespace. */
 export function lessonRoom(lessonId: number): string {
@@ -60,9 +50,10 @@ function readComment(payload: unknown): CommentInput | null {
   if (!map || !isId(map.room_id) || typeof map.comment !== 'string') return null;
   const comment = map.comment.trim();
   if (comment.length === 0 || comment.length > MAX_COMMENT_LENGTH) return null;
-  const subRoom = map.sub_room_id;
-  if (subRoom !== null && subRoom !== undefined && typeof subRoom !== 'string') return null;
-  return { lessonId: map.room_id, subRoomId: subRoom ?? null, comment };
+  const subRoom = map.sub_room_id ?? null;
+  if (subRoom !== null && (typeof subRoom !== 'string' || subRoom.length > MAX_SUB_ROOM_LENGTH)) return null;
+  // The main room has no sub room; an empty text names it too, as in the comment list.
+  return { lessonId: map.room_id, subRoomId: subRoom || null, comment };
 }
 
 /**
@@ -73,7 +64,10 @@ function readComment(payload: unknown): CommentInput | null {
 export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: () => number): void {
   const isRegistered = (userId: number, classId: number) =>
     ctx.db.prepare('SELECT 1 FROM zelo_registrations WHERE user_id = ? AND class_id = ?').get(userId, classId) !== undefined;
-  const insertComment = ctx.db.prepare('INSERT INTO zelo_lesson_comments (lesson_id, user_id, sub_room_id, comment, created_at) VALUES (?, ?, ?, ?, ?)');
+  // The comment list of a lesson ("/api/comment/live-class/list/:lessonId") reads the same table.
+  const insertComment = ctx.db.prepare(
+    'INSERT INTO live_comments (lesson_id, sub_room_id, user_id, author_name, avatar_url, content, is_pinned, created_at) VALUES (?, ?, ?, ?, NULL, ?, 0, ?) RETURNING *',
+  );
 
   for (const name of LIVE_LESSON_NAMESPACES) {
     const namespace = io.of(name);
@@ -106,17 +100,8 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
         handle: ({ lessonId, subRoomId, comment }, { socket, user }) => {
           const room = lessonRoom(lessonId);
           if (!user || !socket.rooms.has(room)) throw new SocketRefusal(403, 403, 'Em chưa vào buổi học này');
-          const now = Date.now();
-          const id = Number(insertComment.run(lessonId, user.id, subRoomId, comment, now).lastInsertRowid);
-          const sent = {
-            id: String(id),
-            room_id: lessonId,
-            room_name: `livestream-room-${lessonId}`,
-            sub_room_id: subRoomId,
-            comment,
-            create_at: new Date(now).toISOString(),
-            user: { user_id: user.id, full_name: user.fullName, avatar_url: null },
-          };
+          const row = insertComment.get(lessonId, subRoomId, user.id, user.fullName, comment, Date.now()) as LiveCommentRow;
+          const sent = liveCommentJson(row);
           namespace.to(room).emit(LESSON_COMMENT_PUSH, sent);
           return sent;
         },
