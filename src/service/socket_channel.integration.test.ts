@@ -189,6 +189,22 @@ describe('SocketChannel against the local back end', () => {
     expect(channel.status.value).toBe('ready');
   });
 
+  it("keeps its handlers when the namespace's client is replaced, as a new sign-in does", async () => {
+    const channel: SocketChannel = liveChannel({ onResync: () => void joinLesson(channel) });
+    const seen: string[] = [];
+    channel.on(COMMENT_PUSH, PushedComment.fromJson, (c) => seen.push(c.comment));
+    const service = SocketService.namespace(SocketNamespaceKeys.liveClass);
+    await vi.waitFor(async () => expect((await serverSocket()).rooms.has(ROOM)).toBe(true));
+    const replaced = service.socket;
+
+    service.initSocket();
+
+    expect(service.socket).not.toBe(replaced);
+    await vi.waitFor(async () => expect((await serverSocket()).rooms.has(ROOM)).toBe(true));
+    pushToRoom({ room_id: LESSON, comment: 'vẫn nghe' });
+    await vi.waitFor(() => expect(seen).toEqual(['vẫn nghe']));
+  });
+
   it('runs no handler of a controller after its onClose, while the shared socket keeps its other holders', async () => {
     class LessonCommentsController extends Controller {
       readonly comments: string[] = [];

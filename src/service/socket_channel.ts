@@ -220,6 +220,7 @@ export class SocketChannel {
       service = this.lookup();
     } catch (error) {
       log.error(`no socket service: ${describe(error)}`, { name: this.options.name, error });
+      this.setStatus('closed');
       return null;
     }
     if (service !== this.service) {

@@ -16,8 +16,8 @@ function dispose(socket: Socket): void {
 
 /**
  * The Socket.IO client of one namespace of the back end. It knows no events:
- * callers take `socket`, after `initSocket` when it is absent, and register and
- * emit their own.
+ * live features reach it through a `SocketChannel` (socket_channel.ts), which
+ * registers and emits theirs and follows the client across replacements.
  */
 export class SocketService {
   /** The service registered for a namespace (the unnamed one for the default namespace). */
