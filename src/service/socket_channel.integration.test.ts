@@ -258,7 +258,10 @@ describe('SocketChannel against the local back end', () => {
     await vi.waitFor(() => expect(seen).toEqual(['đã về']));
   });
 
-  it('skips the resync after a connection the server recovered, passing recovering then ready', async () => {
+  it.each([
+    { requirement: 'skips the resync after a connection the server recovered', missedInBackground: false, resyncs: 1 },
+    { requirement: 'still resyncs after a recovered connection when a pause dropped an event', missedInBackground: true, resyncs: 2 },
+  ])('$requirement, passing recovering then ready', async ({ missedInBackground, resyncs: expected }) => {
     // The local back end keeps no sessions across a drop; a server that does shows the other branch.
     interface RecoveringServer {
       httpServer: { address(): { port: number } };
@@ -282,15 +285,26 @@ describe('SocketChannel against the local back end', () => {
       // A recovered session resumes after the last packet the client saw.
       recovering.emit('notice', { room_id: 1, comment: 'một' });
       await vi.waitFor(() => expect(seen).toEqual(['một']));
-      const statuses: ChannelStatus[] = [];
-      channel.onStatus((status) => statuses.push(status));
       const before = getIt.find(SocketService).socket!;
+      if (missedInBackground) {
+        channel.pause();
+        const arrived = new Promise((resolve) => before.once('notice', resolve));
+        recovering.emit('notice', { room_id: 1, comment: 'hai' });
+        await arrived;
+      }
+      const statuses: ChannelStatus[] = [];
+      channel.onStatus((status) => {
+        statuses.push(status);
+        // Back in the foreground while the connection is still down.
+        if (status === 'recovering') channel.resume();
+      });
 
       recovering.of('/').sockets.get(before.id!)!.conn.close();
 
       await vi.waitFor(() => expect(statuses).toEqual(['recovering', 'ready']), { timeout: 15_000 });
       expect(before.recovered).toBe(true);
-      expect(resyncs).toBe(1);
+      expect(resyncs).toBe(expected);
+      expect(seen).toEqual(['một']);
     } finally {
       await recovering.close();
     }

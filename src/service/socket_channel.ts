@@ -250,7 +250,8 @@ export class SocketChannel {
     }
     const onConnect = () => {
       this.setStatus('ready');
-      if (!socket.recovered) this.resyncOrDefer();
+      // A recovered session replays what the socket missed, not what a pause dropped.
+      if (!socket.recovered || this.resyncDue) this.resyncOrDefer();
     };
     const onDisconnect = (reason: Socket.DisconnectReason) => {
       // The client's own disconnect and the server's end it for good; anything else reconnects.
