@@ -107,13 +107,23 @@ describe('serviceLocator', () => {
     expect(socket.options).toMatchObject({ auth: { token: 'abc' } });
   });
 
-  it('builds the seven other services and the default socket with the first AuthService', () => {
+  it('builds the seven other services with the first AuthService, and no socket until the arena uses one', () => {
     const auth = getIt.find(AuthService);
     for (const type of services) expect(getIt.isBuilt(type)).toBe(true);
-    expect(getIt.isBuilt(SocketService)).toBe(true);
-    expect(getIt.isBuilt(SocketService, 'live-class')).toBe(false);
+    expect(getIt.isBuilt(SocketService)).toBe(false);
     expect(auth.arenaService.socketService).toBe(getIt.find(SocketService));
+    expect(getIt.isBuilt(SocketService, 'live-class')).toBe(false);
     expect(auth.lessonService).toBe(getIt.find(LessonService));
+  });
+
+  it("hands the arena service the default socket's successor once it is closed", () => {
+    const arena = getIt.find(AuthService).arenaService;
+    const first = arena.socketService;
+
+    first.close();
+
+    expect(arena.socketService).not.toBe(first);
+    expect(arena.socketService).toBe(getIt.find(SocketService));
   });
 
   it('gives the two REST clients one HTTP client and their own base URLs', () => {

@@ -31,7 +31,7 @@ export function serviceLocator(): void {
   getIt.lazyPut<LessonService>('LessonService', () => new (made<typeof LessonService>('LessonService'))());
   getIt.lazyPut<EventService>('EventService', () => new (made<typeof EventService>('EventService'))());
   getIt.lazyPut<GradeService>('GradeService', () => new (made<typeof GradeService>('GradeService'))());
-  getIt.lazyPut<ArenaService>('ArenaService', () => new (made<typeof ArenaService>('ArenaService'))(getIt.find(SocketService)));
+  getIt.lazyPut<ArenaService>('ArenaService', () => new (made<typeof ArenaService>('ArenaService'))());
   getIt.lazyPut<LivestreamService>('LivestreamService', () => new (made<typeof LivestreamService>('LivestreamService'))());
   // Arguments are looked up left to right, so the services are built in this order.
   getIt.lazyPut<AuthService>(

@@ -7,6 +7,7 @@ import { getIt, serviceLocator } from '@/locator';
 import { registerAppConfig } from '@/networking/api/api_config';
 import { _TLClient } from '@/networking/api/tl_client';
 import { TLDio } from '@/networking/helper/tl_dio';
+import { log } from '@/platform/logger';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
@@ -19,6 +20,7 @@ interface Statement {
 
 interface LocalServer {
   db: { prepare(sql: string): Statement };
+  io: { of(name: string): { sockets: Map<string, { conn: { close(): void } }> } };
   app: { ctx: { tokens: { issueToken(userId: number): string } } };
   listen(): Promise<string>;
   close(): Promise<void>;
@@ -63,22 +65,36 @@ afterEach(() => {
 
 function arenaService(): ArenaService {
   const config = getIt.find(AppConfig);
-  return new ArenaService(getIt.find(SocketService), { client: () => new _TLClient(TLDio.inst.dio, config) });
+  return new ArenaService({ client: () => new _TLClient(TLDio.inst.dio, config) });
+}
+
+interface Member {
+  socket_id: string;
+  user_id: number | null;
+}
+
+async function roomSockets(eventId: number, practiceId: number): Promise<Member[]> {
+  const answer = await fetch(`${base}/dev/arena/room?event_id=${eventId}&practice_id=${practiceId}`);
+  return ((await answer.json()) as { data: { members: Member[] } }).data.members;
 }
 
 async function roomMembers(eventId: number, practiceId: number): Promise<(number | null)[]> {
-  const answer = await fetch(`${base}/dev/arena/room?event_id=${eventId}&practice_id=${practiceId}`);
-  return ((await answer.json()) as { data: { members: { user_id: number | null }[] } }).data.members.map((m) => m.user_id);
+  return (await roomSockets(eventId, practiceId)).map((m) => m.user_id);
 }
 
-/** The members once they equal the expected ones, or after a second of trying. */
-async function settledMembers(eventId: number, practiceId: number, expected: (number | null)[]): Promise<(number | null)[]> {
-  let members = await roomMembers(eventId, practiceId);
-  for (let i = 0; i < 20 && JSON.stringify(members) !== JSON.stringify(expected); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    members = await roomMembers(eventId, practiceId);
-  }
-  return members;
+/** Waits until the room holds exactly the default socket service's current socket, of the demo pupil. */
+async function expectCurrentSocketInRoom(eventId: number, practiceId: number): Promise<string> {
+  let id = '';
+  await vi.waitFor(async () => {
+    id = getIt.find(SocketService).socket?.id ?? '';
+    expect(await roomSockets(eventId, practiceId)).toEqual([{ socket_id: id, user_id: PUPIL_ID }]);
+  });
+  return id;
+}
+
+function signInPupil(): void {
+  auth.token = server.app.ctx.tokens.issueToken(PUPIL_ID);
+  auth.isLogin = true;
 }
 
 /** Loads the arena once as a guest to learn its current match, and registers the demo pupil for it. */
@@ -98,21 +114,51 @@ async function registerPupilForCurrentMatch(): Promise<{ eventId: number; practi
 describe('ArenaService against the local back end', () => {
   it("puts the registered demo pupil's socket in the current match's room after a load", async () => {
     const { eventId, practiceId } = await registerPupilForCurrentMatch();
-    auth.token = server.app.ctx.tokens.issueToken(PUPIL_ID);
-    auth.isLogin = true;
+    signInPupil();
 
     await arenaService().fetchListArena(5);
 
     expect(store.currentPractice?.id).toBe(practiceId);
-    expect(await settledMembers(eventId, practiceId, [PUPIL_ID])).toEqual([PUPIL_ID]);
+    await expectCurrentSocketInRoom(eventId, practiceId);
   });
 
   it("joins nothing for a guest's socket", async () => {
     const { eventId, practiceId } = await registerPupilForCurrentMatch();
 
     await arenaService().fetchListArena(5);
-    await new Promise((resolve) => setTimeout(resolve, 200));
 
+    // The server's refusal has come back once it is logged.
+    await vi.waitFor(() => expect(log.containing('match room not joined').length).toBeGreaterThan(0));
     expect(await roomMembers(eventId, practiceId)).toEqual([]);
+  });
+
+  it('joins on the new default socket after a sign-out and a sign-in, leaving no socket of the old one behind', async () => {
+    const { eventId, practiceId } = await registerPupilForCurrentMatch();
+    signInPupil();
+    const arena = arenaService();
+    await arena.fetchListArena(5);
+    const before = getIt.find(SocketService);
+    await expectCurrentSocketInRoom(eventId, practiceId);
+
+    // A sign-out closes the default socket service; the next sign-in's start-up opens a new one.
+    before.close();
+    signInPupil();
+    getIt.find(SocketService).initSocket();
+    await arena.fetchListArena(5);
+
+    expect(arena.socketService).toBe(getIt.find(SocketService));
+    expect(arena.socketService).not.toBe(before);
+    await expectCurrentSocketInRoom(eventId, practiceId);
+  });
+
+  it("joins the match's room again once the client reconnects after the server dropped the connection", async () => {
+    const { eventId, practiceId } = await registerPupilForCurrentMatch();
+    signInPupil();
+    await arenaService().fetchListArena(5);
+    const first = await expectCurrentSocketInRoom(eventId, practiceId);
+
+    server.io.of('/').sockets.get(first)!.conn.close();
+
+    await vi.waitFor(async () => expect(await expectCurrentSocketInRoom(eventId, practiceId)).not.toBe(first), { timeout: 15_000 });
   });
 });

@@ -13,8 +13,8 @@ import { log } from '@/platform/logger';
 import { ArenaStore } from '@/store/arena_store';
 import { MAX_TIMER_DELAY_MS } from '@/utils/one_shot_timer';
 import { Time } from '@/utils/tl_utils_time';
-import { ArenaService } from './arena_service';
-import type { SocketService } from './socket_service';
+import { ArenaService, type ArenaChannel } from './arena_service';
+import type { SocketChannelOptions } from './socket_channel';
 
 setUpApiClientTestKit();
 
@@ -25,14 +25,16 @@ const config = new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: '
 
 let store: ArenaStore;
 let emitted: [string, unknown][];
-let initSockets: number;
+let channels: SocketChannelOptions[];
+let joinAnswer: () => Promise<unknown>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(NOW);
   store = Get.put(ArenaStore, new ArenaStore());
   emitted = [];
-  initSockets = 0;
+  channels = [];
+  joinAnswer = () => Promise.resolve({ room: 'lightning_fast_705_1' });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -40,15 +42,17 @@ afterEach(() => {
 });
 
 function service(): ArenaService {
-  const socket = { emit: (event: string, payload: unknown) => emitted.push([event, payload]) };
-  const socketService = {
-    socket: null,
-    initSocket: () => {
-      initSockets += 1;
-      return socket;
+  const channel = {
+    emitWithAck: (event: string, payload: unknown) => {
+      emitted.push([event, payload]);
+      return joinAnswer();
     },
-  } as unknown as SocketService;
-  return new ArenaService(socketService, {
+  } as ArenaChannel;
+  return new ArenaService({
+    channel: (options) => {
+      channels.push(options);
+      return channel;
+    },
     client: () => new _TLClient(TLDio.inst.dio, config),
     networkManager: () => new NetworkManager(new LocalPreferences()),
     clock: { now: () => Date.now() },
@@ -149,7 +153,7 @@ describe('fetchListArena phases', () => {
     expect(store.practiceTime).toBe(Time.happening);
     expect(store.timer.isPending).toBe(false);
     expect(emitted).toEqual([]);
-    expect(initSockets).toBe(0);
+    expect(channels).toHaveLength(0);
   });
 });
 
@@ -257,6 +261,32 @@ describe('fetchListArena timers and store', () => {
     await settle();
 
     expect(store.hasResult).toBe(hasResult);
+  });
+});
+
+describe('match room after a reconnect', () => {
+  const soon = arenaJson(30 * MIN, 3 * HOUR, [match(1, 30 * MIN, 45 * MIN)]);
+  const join = ['client_new_subscribe_lightning_fast', { event_id: 705, practice_id: 1 }];
+
+  beforeEach(() => {
+    script('/api/lightning-fast/705/result', [{ body: { data: {} } }]);
+  });
+
+  it.each([
+    { requirement: 'joins the room again once the server had confirmed it', answer: () => Promise.resolve({ room: 'r' }), expected: [join, join] },
+    { requirement: 'asks nothing again when the server refused the room', answer: () => Promise.reject(new Error('refused')), expected: [join] },
+  ])('$requirement', async ({ answer, expected }) => {
+    joinAnswer = answer;
+    answerArenas([soon]);
+    const arena = service();
+    await arena.fetchListArena(5);
+    await settle();
+
+    channels[0].onResync?.();
+    await settle();
+
+    expect(emitted).toEqual(expected);
+    expect(channels).toHaveLength(1);
   });
 });
 

@@ -16,13 +16,15 @@ import { log } from '@/platform/logger';
 import { ArenaStore } from '@/store/arena_store';
 import { deviceClock, type Clock } from '@/utils/one_shot_timer';
 import { getHappenTime, Time } from '@/utils/tl_utils_time';
-import type { SocketService } from './socket_service';
 import { reportUncaught } from '@/utils/report_uncaught';
+import { SocketChannel, type SocketChannelOptions } from './socket_channel';
+import { SocketService } from './socket_service';
 
 const LOG_NAME = 'ArenaService';
 const HOUR_MS = 3600 * 1000;
 const HAPPENING_SOON_MS = 7200 * 1000;
 const GRADE_LIFETIME_MS = 86_400 * 1000;
+const SUBSCRIBE_TIMEOUT_MS = 10_000;
 
 /** Asks the server to put this socket in the match's room. */
 export const SUBSCRIBE_EVENT = 'client_new_subscribe_lightning_fast';
@@ -30,7 +32,19 @@ export const SUBSCRIBE_EVENT = 'client_new_subscribe_lightning_fast';
 export const UNSUBSCRIBE_EVENT = 'client_unsubscribe_lightning_fast';
 
 
+/** What the service asks of its socket channel. */
+export type ArenaChannel = Pick<SocketChannel, 'emitWithAck'>;
+
+interface MatchRef {
+  event_id: number | null;
+  practice_id: number | null;
+}
+
 export interface ArenaServiceDeps {
+  /** The default namespace's socket service, looked up at each use: a sign-out closes it and the next sign-in gets a new one. */
+  socketService: () => SocketService;
+  /** Makes the channel the match rooms are joined on. */
+  channel: (options: SocketChannelOptions) => ArenaChannel;
   client: () => TLClient;
   /** A new hand-written client per call. */
   api: () => ApiClient;
@@ -44,6 +58,8 @@ export interface ArenaServiceDeps {
 }
 
 const defaultDeps: ArenaServiceDeps = {
+  socketService: () => getIt.find(SocketService),
+  channel: (options) => new SocketChannel(options),
   client: () => TLClient.instance,
   api: () => new ApiClient(),
   arenaApi: ApiClientArena,
@@ -97,12 +113,17 @@ export class ArenaService {
   /** The arena grades by "ARENA_GRADE_ARENAID_" and the arena id; kept while the service lives. */
   readonly cache = new Map<string, unknown>();
   private readonly deps: ArenaServiceDeps;
+  private channel: ArenaChannel | null = null;
+  /** The match whose room the server confirmed, joined again after a connection the server forgot. */
+  private joinedMatch: MatchRef | null = null;
 
-  constructor(
-    readonly socketService: SocketService,
-    deps: Partial<ArenaServiceDeps> = {},
-  ) {
+  constructor(deps: Partial<ArenaServiceDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** The default namespace's current socket service. */
+  get socketService(): SocketService {
+    return this.deps.socketService();
   }
 
   /** Loads the grade's arenas and rebuilds the store; a failed request leaves the store and its timer as they were. */
@@ -136,10 +157,24 @@ export class ArenaService {
     if (arena !== null && current !== null) this.subscribe({ event_id: arena.id, practice_id: current.id });
   }
 
-  private subscribe(payload: { event_id: number | null; practice_id: number | null }): void {
-    log.debug(`client subscribe ${JSON.stringify(payload)}`);
-    const socket = this.socketService.socket ?? this.socketService.initSocket();
-    socket?.emit(SUBSCRIBE_EVENT, payload);
+  private subscribe(match: MatchRef): void {
+    log.debug(`client subscribe ${JSON.stringify(match)}`);
+    this.channel ??= this.deps.channel({ service: () => this.socketService, name: LOG_NAME, onResync: () => this.rejoin() });
+    this.joinedMatch = null;
+    this.channel
+      .emitWithAck(SUBSCRIBE_EVENT, { ...match }, { timeout: SUBSCRIBE_TIMEOUT_MS })
+      .then(() => {
+        const current = this.arenaStore.currentPractice;
+        // A later load may have moved on to another match meanwhile.
+        if (current?.id === match.practice_id) this.joinedMatch = match;
+      })
+      .catch((error: unknown) => log.warn(`match room not joined: ${String(error)}`, { name: LOG_NAME, error }));
+  }
+
+  /** A new connection starts in no room. */
+  private rejoin(): void {
+    const match = this.joinedMatch;
+    if (match) this.subscribe(match);
   }
 
   /** Recomputes the current and next match, the phase and the past sections from `arena`. */

@@ -109,7 +109,8 @@ export function buildSession(client: TLClient, { initialRoute = '/main-page' }: 
   const lesson = new LessonService(cache);
   const event = new EventService({ networkManager: () => cache });
   const livestream = new LivestreamService({ networkManager: cache });
-  const arena = new ArenaService(new SocketService(SocketNamespaceKeys.defaultNamespace));
+  const defaultSocket = new SocketService(SocketNamespaceKeys.defaultNamespace);
+  const arena = new ArenaService({ socketService: () => defaultSocket });
   const auth = new AuthService(recorder, course, grade, user, event, livestream, arena, lesson, {
     client: () => client,
     deviceInfo: async () => ({ id: 'device-1' }),

@@ -35,8 +35,8 @@ function dispose(socket: Socket): void {
 
 /**
  * The Socket.IO client of one namespace of the back end. It knows no events:
- * callers take `socket`, after `initSocket` when it is absent, and register and
- * emit their own.
+ * live features reach it through a `SocketChannel` (socket_channel.ts), which
+ * registers and emits theirs and follows the client across replacements.
  */
 export class SocketService {
   /** The service registered for a namespace (the unnamed one for the default namespace). */
@@ -50,6 +50,7 @@ export class SocketService {
   private current: Socket | null = null;
   /** An `initSocket` waits for the client library. */
   private pending = false;
+  private readonly socketListeners = new Set<(socket: Socket | null) => void>();
 
   constructor(readonly namespaceKey: SocketNamespaceKeys) {
     this.namespaceName = socketNamespaces.get(namespaceKey) ?? null;
@@ -68,6 +69,28 @@ export class SocketService {
   /** The client; null until `initSocket`, and after a failed one that got no further. */
   get socket(): Socket | null {
     return this.current;
+  }
+
+  /**
+   * Tells the listener of each new client `initSocket` makes, and of null when `close`
+   * disposes the client; returns its remover. Holders re-register their events there,
+   * since a replaced client loses every listener.
+   */
+  onSocket(listener: (socket: Socket | null) => void): () => void {
+    this.socketListeners.add(listener);
+    return () => {
+      this.socketListeners.delete(listener);
+    };
+  }
+
+  private announce(socket: Socket | null): void {
+    for (const listener of [...this.socketListeners]) {
+      try {
+        listener(socket);
+      } catch (error) {
+        log.error(`socket listener failed: ${String(error)}`, { name: LOG_NAME, error });
+      }
+    }
   }
 
   /**
@@ -103,6 +126,7 @@ export class SocketService {
       socket.on('disconnect', (reason) => log.error(`Socket disconnected ${reason}`, { name: LOG_NAME }));
       socket.on('connect_error', () => log.error('Socket Error', { name: LOG_NAME }));
       socket.io.on('reconnect', () => log.info('Socket reconnect success', { name: LOG_NAME }));
+      this.announce(socket);
     } catch (error) {
       log.error(String(error), { name: LOG_NAME, error });
     }
@@ -118,6 +142,8 @@ export class SocketService {
       if (socket) dispose(socket);
     } finally {
       getIt.resetLazy(SocketService, this.namespaceName ?? undefined);
+      if (socket) this.announce(null);
+      this.socketListeners.clear();
     }
   }
 }

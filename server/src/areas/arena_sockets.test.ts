@@ -1,5 +1,5 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TaviloServer } from '../build_server';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer } from '../test_helpers';
@@ -41,10 +41,9 @@ async function members(server: TaviloServer, match: Match): Promise<(number | nu
   return res.json().data.members.map((m: { user_id: number | null }) => m.user_id);
 }
 
-/** The room's members once the socket's emits have had time to arrive. */
-async function membersAfter(server: TaviloServer, match: Match): Promise<(number | null)[]> {
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  return members(server, match);
+/** Emits and waits for the server's answer, so its effect on the room is in place. */
+async function answered(socket: Socket, event: string, payload: unknown): Promise<{ success: boolean; statusCode: number; data: unknown }> {
+  return socket.timeout(5000).emitWithAck(event, payload);
 }
 
 describe('arena match rooms', () => {
@@ -57,26 +56,39 @@ describe('arena match rooms', () => {
     expect(registered.statusCode).toBe(200);
     const socket = await open(url, pupil.token);
 
-    socket.emit(SUBSCRIBE_EVENT, match);
-    expect(await membersAfter(server, match)).toEqual([pupil.userId]);
+    expect(await answered(socket, SUBSCRIBE_EVENT, match)).toMatchObject({ success: true, data: { room: `lightning_fast_${match.event_id}_${match.practice_id}` } });
+    expect(await members(server, match)).toEqual([pupil.userId]);
 
-    socket.emit(UNSUBSCRIBE_EVENT, match);
-    expect(await membersAfter(server, match)).toEqual([]);
+    expect(await answered(socket, UNSUBSCRIBE_EVENT, match)).toMatchObject({ success: true });
+    expect(await members(server, match)).toEqual([]);
+  });
+
+  it('still joins a pupil whose app sends the subscription without asking for an answer', async () => {
+    const server = startTestServer();
+    const url = await server.listen();
+    const pupil = await signIn(server);
+    const match = await openMatch(server);
+    await server.app.inject({ method: 'POST', url: '/api/event/register', headers: { authorization: `Bearer ${pupil.token}` }, payload: match });
+    const socket = await open(url, pupil.token);
+
+    socket.emit(SUBSCRIBE_EVENT, match);
+
+    await vi.waitFor(async () => expect(await members(server, match)).toEqual([pupil.userId]));
   });
 
   it.each([
-    { who: 'a guest', signedIn: false, payload: (m: Match) => m },
-    { who: 'a pupil not registered for the match', signedIn: true, payload: (m: Match) => m },
-    { who: 'a malformed payload', signedIn: true, payload: (m: Match) => ({ event_id: String(m.event_id), practice_id: m.practice_id }) },
-  ])('ignores the subscription of $who', async ({ signedIn, payload }) => {
+    { who: 'a guest', signedIn: false, payload: (m: Match) => m, status: 401 },
+    { who: 'a pupil not registered for the match', signedIn: true, payload: (m: Match) => m, status: 403 },
+    { who: 'a malformed payload', signedIn: true, payload: (m: Match) => ({ event_id: String(m.event_id), practice_id: m.practice_id }), status: 400 },
+  ])('refuses the subscription of $who with $status', async ({ signedIn, payload, status }) => {
     const server = startTestServer();
     const url = await server.listen();
     const match = await openMatch(server);
     const socket = await open(url, signedIn ? (await signIn(server, DEMO_ACCOUNTS[1])).token : undefined);
 
-    socket.emit(SUBSCRIBE_EVENT, payload(match));
+    expect(await answered(socket, SUBSCRIBE_EVENT, payload(match))).toMatchObject({ success: false, statusCode: status });
 
-    expect(await membersAfter(server, match)).toEqual([]);
+    expect(await members(server, match)).toEqual([]);
   });
 
   it('lists rooms only outside production', async () => {

@@ -2,6 +2,7 @@ import type { Server } from 'socket.io';
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
 import { DEFAULT_NAMESPACE, type SocketIdentity } from '../sockets';
+import { payloadMap, serveSocketEvents, SocketRefusal, socketEvent } from '../socket_channel';
 import type { AreaModule } from './area';
 
 export const SUBSCRIBE_EVENT = 'client_new_subscribe_lightning_fast';
@@ -19,8 +20,9 @@ export function matchRoom(eventId: number, practiceId: number): string {
 
 /** The match named by a socket payload; null for anything else, so a malformed emit changes nothing. */
 function matchOf(payload: unknown): MatchRef | null {
-  if (typeof payload !== 'object' || payload === null) return null;
-  const { event_id: eventId, practice_id: practiceId } = payload as Record<string, unknown>;
+  const map = payloadMap(payload);
+  if (!map) return null;
+  const { event_id: eventId, practice_id: practiceId } = map;
   if (!Number.isSafeInteger(eventId) || !Number.isSafeInteger(practiceId)) return null;
   return { event_id: eventId as number, practice_id: practiceId as number };
 }
@@ -33,8 +35,9 @@ const servers = new WeakMap<ServerContext, Server>();
 
 /**
  * Arena match rooms on the default namespace. A socket joins a match's room
- * only when its signed-in user is registered for that match; guests and
- * unregistered users are ignored. In development and test, GET /dev/arena/room
+ * only when its signed-in user is registered for that match; guests (401),
+ * unregistered users (403) and malformed payloads (400) are refused and join
+ * nothing. In development and test, GET /dev/arena/room
  * lists a room's members.
  */
 export const arenaSocketsArea: AreaModule = {
@@ -44,18 +47,26 @@ export const arenaSocketsArea: AreaModule = {
     // The registrations are the arena area's ("POST /api/event/register").
     const isRegistered = (userId: number, match: MatchRef) =>
       ctx.db.prepare('SELECT 1 FROM arena_registrations WHERE user_id = ? AND event_id = ? AND practice_id = ?').get(userId, match.event_id, match.practice_id) !== undefined;
-    io.of(DEFAULT_NAMESPACE).on('connection', (socket) => {
-      const identity = socket.data as SocketIdentity;
-      socket.on(SUBSCRIBE_EVENT, (payload: unknown) => {
-        const match = matchOf(payload);
-        const user = identity.user;
-        if (!match || !user || !isRegistered(user.id, match)) return;
-        void socket.join(matchRoom(match.event_id, match.practice_id));
-      });
-      socket.on(UNSUBSCRIBE_EVENT, (payload: unknown) => {
-        const match = matchOf(payload);
-        if (match) void socket.leave(matchRoom(match.event_id, match.practice_id));
-      });
+    serveSocketEvents(io.of(DEFAULT_NAMESPACE), ctx, {
+      [SUBSCRIBE_EVENT]: socketEvent({
+        access: 'user',
+        read: matchOf,
+        handle: async (match, { socket, user }) => {
+          if (!user || !isRegistered(user.id, match)) throw new SocketRefusal(403, 403, 'Bạn chưa đăng ký trận đấu này');
+          const room = matchRoom(match.event_id, match.practice_id);
+          await socket.join(room);
+          return { room };
+        },
+      }),
+      [UNSUBSCRIBE_EVENT]: socketEvent({
+        access: 'any',
+        read: matchOf,
+        handle: async (match, { socket }) => {
+          const room = matchRoom(match.event_id, match.practice_id);
+          await socket.leave(room);
+          return { room };
+        },
+      }),
     });
   },
   routes: async (app) => {

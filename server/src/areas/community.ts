@@ -144,7 +144,7 @@ function registerVideoComments(app: FastifyInstance, db: Db) {
 
 // ---- live-lesson comments ---------------------------------------------------------
 
-interface LiveCommentRow {
+export interface LiveCommentRow {
   id: number;
   lesson_id: number;
   sub_room_id: string | null;
@@ -156,7 +156,7 @@ interface LiveCommentRow {
 }
 
 /** A comment as the app's `UserCommentSended` reads it. */
-function liveCommentJson(r: LiveCommentRow) {
+export function liveCommentJson(r: LiveCommentRow) {
   return {
     room_id: r.lesson_id,
     sub_room_id: r.sub_room_id,

@@ -19,6 +19,7 @@ import {
   type DemoClass,
   type DemoClassLesson,
 } from './demo_classes';
+import { serveLiveLessonSockets } from './live_sockets';
 
 const access = { accessCode: true, user: 'required' } as const;
 const INT = { type: 'integer' } as const;
@@ -266,6 +267,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         `,
       },
     ],
+    sockets: (io, ctx) => serveLiveLessonSockets(io, ctx, anchorNow),
     seed: (db) => {
       // The grade-5 pupil holds the Monday/Wednesday maths class, the grade-9 pupil the Thursday one.
       const [first, second] = demoPupilIds(db);
@@ -634,5 +636,5 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
   };
 }
 
-/** The live classes: class lists, registration, lessons and their missions, schedules, questions to the teacher and rankings. */
+/** The live classes: class lists, registration, lessons and their missions, schedules, questions to the teacher, rankings and the live lessons' rooms and comments. */
 export const liveClassArea: AreaModule = createLiveClassArea();

@@ -1,0 +1,312 @@
+// @vitest-environment node
+// Against the local back end's live lesson rooms. Its modules are loaded at run
+// time: the app's type check does not cover the server's node types.
+import { AppConfig, ProConfig } from '@/config/app_config';
+import { AppLifecycle, Controller, FakeAppLifecycleDriver, Get } from '@/framework';
+import { getIt, serviceLocator } from '@/locator';
+import { reqInt, reqStr, type JsonMap } from '@/models/common/json_codec';
+import { SocketNamespaceKeys, socketNamespaces } from '@/models/socket_namespaces';
+import { log } from '@/platform/logger';
+import { AuthStore } from '@/store/auth_store';
+import { CLIENT_MESSAGE_ID, SocketAckError, SocketChannel, type ChannelStatus } from './socket_channel';
+import { SocketService } from './socket_service';
+
+type Packet = [string, ...unknown[]];
+
+interface ServerSocket {
+  conn: { close(): void };
+  rooms: Set<string>;
+  use(middleware: (packet: Packet, next: (error?: Error) => void) => void): void;
+  disconnect(): void;
+}
+
+interface Namespace {
+  sockets: Map<string, ServerSocket>;
+  to(room: string): { emit(event: string, payload: unknown): void };
+}
+
+interface LocalServer {
+  io: { of(name: string): Namespace };
+  db: { prepare(sql: string): { all(...params: unknown[]): unknown[] } };
+  app: { ctx: { tokens: { issueToken(userId: number): string } } };
+  listen(): Promise<string>;
+  close(): Promise<void>;
+}
+
+// The first demo pupil holds live class 1, whose lessons are 101 to 104.
+const PUPIL_ID = 1;
+const LESSON = 102;
+const ROOM = `live_lesson_${LESSON}`;
+const SUBSCRIBE = 'client_new_subscribe';
+const COMMENT = 'client_new_comment';
+const COMMENT_PUSH = 'server_new_comment';
+
+const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
+
+let server: LocalServer;
+let base: string;
+const channels: SocketChannel[] = [];
+
+beforeAll(async () => {
+  const { buildServer } = await load<{ buildServer(options: object): LocalServer }>('../../server/src/build_server.ts');
+  server = buildServer({ dbPath: ':memory:', mode: 'test', log: () => {} });
+  base = await server.listen();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  const host = new URL(base).host;
+  getIt.put(AppConfig, new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host }));
+  const auth = Get.put(AuthStore, new AuthStore());
+  auth.token = server.app.ctx.tokens.issueToken(PUPIL_ID);
+  auth.isLogin = true;
+  serviceLocator();
+});
+
+afterEach(() => {
+  for (const channel of channels.splice(0)) channel.close();
+  for (const [key, name] of socketNamespaces) {
+    if (getIt.isBuilt(SocketService, name ?? undefined)) SocketService.namespace(key).close();
+  }
+  getIt.reset();
+  Get.reset();
+});
+
+/** A comment as the room pushes it. */
+class PushedComment {
+  constructor(
+    readonly roomId: number,
+    readonly comment: string,
+  ) {}
+
+  static fromJson(json: JsonMap): PushedComment {
+    return new PushedComment(reqInt(json, 'room_id'), reqStr(json, 'comment'));
+  }
+}
+
+function liveChannel(options: { onResync?: () => void; lifecycle?: AppLifecycle | null } = {}): SocketChannel {
+  const channel = new SocketChannel({ namespace: SocketNamespaceKeys.liveClass, name: 'LessonTest', lifecycle: null, ...options });
+  channels.push(channel);
+  return channel;
+}
+
+const joinLesson = (channel: SocketChannel) => channel.emitWithAck(SUBSCRIBE, { room_id: LESSON, class_id: 1 }, { timeout: 5000 });
+
+/** The server's side of the live-class socket, once it is connected. */
+async function serverSocket(): Promise<ServerSocket> {
+  const socket = SocketService.namespace(SocketNamespaceKeys.liveClass).socket!;
+  await vi.waitFor(() => expect(socket.connected).toBe(true));
+  return server.io.of('/live-class').sockets.get(socket.id!)!;
+}
+
+const commentsOf = (text: string) => server.db.prepare('SELECT id FROM live_comments WHERE content = ?').all(text);
+const pushToRoom = (payload: unknown) => server.io.of('/live-class').to(ROOM).emit(COMMENT_PUSH, payload);
+
+describe('SocketChannel against the local back end', () => {
+  it('drops and logs each payload its reader rejects, and hands the handler only the good ones', async () => {
+    const channel = liveChannel();
+    const seen: PushedComment[] = [];
+    channel.on(COMMENT_PUSH, PushedComment.fromJson, (comment) => seen.push(comment));
+    await joinLesson(channel);
+
+    for (const bad of [{ room_id: String(LESSON), comment: 'sai kiểu' }, { room_id: LESSON }, ['không', 'phải', 'bản ghi'], 'chữ']) pushToRoom(bad);
+    pushToRoom({ room_id: LESSON, comment: 'Chào cả lớp' });
+
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen).toEqual([new PushedComment(LESSON, 'Chào cả lớp')]);
+    expect(log.named('LessonTest').filter((r) => r.level === 'warn' && r.message.startsWith(`dropped ${COMMENT_PUSH}`))).toHaveLength(4);
+  });
+
+  it('has the server apply a message once when its answer was lost and the channel sent it again', async () => {
+    const channel = liveChannel();
+    await joinLesson(channel);
+    const arrived: unknown[] = [];
+    // The first answer goes nowhere, as if the connection lost it after the server applied the comment.
+    (await serverSocket()).use((packet, next) => {
+      if (packet[0] === COMMENT) {
+        arrived.push((packet[1] as JsonMap)[CLIENT_MESSAGE_ID]);
+        if (arrived.length === 1) packet[packet.length - 1] = () => {};
+      }
+      next();
+    });
+
+    const answer = await channel.emitWithAck(COMMENT, { room_id: LESSON, comment: 'Em nộp câu 3' }, { timeout: 500, retries: 4, reader: PushedComment.fromJson });
+
+    expect(answer).toEqual(new PushedComment(LESSON, 'Em nộp câu 3'));
+    expect(arrived.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(arrived).size).toBe(1);
+    expect(commentsOf('Em nộp câu 3')).toHaveLength(1);
+    expect(log.named('LessonTest').some((r) => r.message.startsWith(`resend ${COMMENT}`))).toBe(true);
+  });
+
+  it.each([
+    { requirement: 'a refusal carries the server status', payload: { room_id: 999_999 }, reason: 'refused', statusCode: 404 },
+    { requirement: 'a malformed payload is refused as such', payload: { room_id: 'abc' }, reason: 'refused', statusCode: 400 },
+  ])('rejects emitWithAck when $requirement', async ({ payload, reason, statusCode }) => {
+    const channel = liveChannel();
+
+    const failure = await channel.emitWithAck(SUBSCRIBE, payload, { timeout: 5000 }).catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(SocketAckError);
+    expect(failure).toMatchObject({ reason, statusCode });
+  });
+
+  it('resyncs once the client reconnects after the server drops the connection, passing recovering then ready', async () => {
+    let resyncs = 0;
+    const channel: SocketChannel = liveChannel({
+      onResync: () => {
+        resyncs += 1;
+        // What the server forgot with the connection: the lesson's room.
+        void joinLesson(channel);
+      },
+    });
+    const statuses: ChannelStatus[] = [];
+    channel.onStatus((status) => statuses.push(status));
+    await vi.waitFor(() => expect(channel.status.value).toBe('ready'));
+    await vi.waitFor(async () => expect((await serverSocket()).rooms.has(ROOM)).toBe(true));
+    expect(resyncs).toBe(1);
+
+    (await serverSocket()).conn.close();
+
+    await vi.waitFor(() => expect(statuses.slice(-2)).toEqual(['recovering', 'ready']), { timeout: 15_000 });
+    await vi.waitFor(() => expect(resyncs).toBe(2));
+    await vi.waitFor(async () => expect((await serverSocket()).rooms.has(ROOM)).toBe(true));
+  });
+
+  it('is closed, without a resync, when the server ends the connection on purpose, until the holder sends again', async () => {
+    let resyncs = 0;
+    const channel = liveChannel({ onResync: () => (resyncs += 1) });
+    await vi.waitFor(() => expect(channel.status.value).toBe('ready'));
+    await vi.waitFor(() => expect(resyncs).toBe(1));
+    const ended = SocketService.namespace(SocketNamespaceKeys.liveClass).socket;
+
+    (await serverSocket()).disconnect();
+    await vi.waitFor(() => expect(channel.status.value).toBe('closed'));
+    expect(resyncs).toBe(1);
+
+    await expect(joinLesson(channel)).resolves.toEqual({ room: ROOM });
+    expect(SocketService.namespace(SocketNamespaceKeys.liveClass).socket).not.toBe(ended);
+    expect(channel.status.value).toBe('ready');
+  });
+
+  it("keeps its handlers when the namespace's client is replaced, as a new sign-in does", async () => {
+    const channel: SocketChannel = liveChannel({ onResync: () => void joinLesson(channel) });
+    const seen: string[] = [];
+    channel.on(COMMENT_PUSH, PushedComment.fromJson, (c) => seen.push(c.comment));
+    const service = SocketService.namespace(SocketNamespaceKeys.liveClass);
+    await vi.waitFor(async () => expect((await serverSocket()).rooms.has(ROOM)).toBe(true));
+    const replaced = service.socket;
+
+    service.initSocket();
+
+    expect(service.socket).not.toBe(replaced);
+    await vi.waitFor(async () => expect((await serverSocket()).rooms.has(ROOM)).toBe(true));
+    pushToRoom({ room_id: LESSON, comment: 'vẫn nghe' });
+    await vi.waitFor(() => expect(seen).toEqual(['vẫn nghe']));
+  });
+
+  it('runs no handler of a controller after its onClose, while the shared socket keeps its other holders', async () => {
+    class LessonCommentsController extends Controller {
+      readonly comments: string[] = [];
+      channel!: SocketChannel;
+      override onInit(): void {
+        this.channel = liveChannel();
+        this.channel.on(COMMENT_PUSH, PushedComment.fromJson, (c) => this.comments.push(c.comment));
+      }
+      override onClose(): void {
+        this.channel.close();
+      }
+    }
+    const controller = Get.put(LessonCommentsController, new LessonCommentsController());
+    const other = liveChannel();
+    const otherSeen: string[] = [];
+    other.on(COMMENT_PUSH, PushedComment.fromJson, (c) => otherSeen.push(c.comment));
+    await joinLesson(controller.channel);
+    pushToRoom({ room_id: LESSON, comment: 'trước' });
+    await vi.waitFor(() => expect(controller.comments).toEqual(['trước']));
+
+    Get.delete(LessonCommentsController);
+    pushToRoom({ room_id: LESSON, comment: 'sau' });
+
+    await vi.waitFor(() => expect(otherSeen).toEqual(['trước', 'sau']));
+    expect(controller.comments).toEqual(['trước']);
+    expect(controller.channel.status.value).toBe('closed');
+    await expect(controller.channel.emitWithAck(SUBSCRIBE, { room_id: LESSON }, { timeout: 5000 })).rejects.toMatchObject({ reason: 'closed' });
+  });
+
+  it('drops events in the background and resyncs on coming back', async () => {
+    const driver = new FakeAppLifecycleDriver();
+    let resyncs = 0;
+    const channel = liveChannel({ lifecycle: driver.lifecycle, onResync: () => (resyncs += 1) });
+    const seen: string[] = [];
+    channel.on(COMMENT_PUSH, PushedComment.fromJson, (c) => seen.push(c.comment));
+    const marker = liveChannel();
+    const markerSeen: string[] = [];
+    marker.on(COMMENT_PUSH, PushedComment.fromJson, (c) => markerSeen.push(c.comment));
+    await joinLesson(channel);
+    await vi.waitFor(() => expect(resyncs).toBe(1));
+
+    driver.background();
+    pushToRoom({ room_id: LESSON, comment: 'lúc vắng' });
+    await vi.waitFor(() => expect(markerSeen).toEqual(['lúc vắng']));
+    expect(seen).toEqual([]);
+    expect(resyncs).toBe(1);
+
+    driver.foreground();
+    expect(resyncs).toBe(2);
+    pushToRoom({ room_id: LESSON, comment: 'đã về' });
+    await vi.waitFor(() => expect(seen).toEqual(['đã về']));
+  });
+
+  it.each([
+    { requirement: 'skips the resync after a connection the server recovered', missedInBackground: false, resyncs: 1 },
+    { requirement: 'still resyncs after a recovered connection when a pause dropped an event', missedInBackground: true, resyncs: 2 },
+  ])('$requirement, passing recovering then ready', async ({ missedInBackground, resyncs: expected }) => {
+    // The local back end keeps no sessions across a drop; a server that does shows the other branch.
+    interface RecoveringServer {
+      httpServer: { address(): { port: number } };
+      emit(event: string, payload: unknown): void;
+      of(name: string): { sockets: Map<string, ServerSocket> };
+      close(): Promise<void>;
+    }
+    const { Server } = await load<{ Server: new (options: object) => RecoveringServer & { listen(port: number): void } }>('socket.io');
+    const recovering = new Server({ connectionStateRecovery: {} });
+    recovering.listen(0);
+    try {
+      getIt.delete(AppConfig, { force: true });
+      const host = `127.0.0.1:${recovering.httpServer.address().port}`;
+      getIt.put(AppConfig, new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host }));
+      let resyncs = 0;
+      const channel = new SocketChannel({ name: 'RecoverTest', lifecycle: null, onResync: () => (resyncs += 1) });
+      channels.push(channel);
+      const seen: string[] = [];
+      channel.on('notice', PushedComment.fromJson, (c) => seen.push(c.comment));
+      await vi.waitFor(() => expect(channel.status.value).toBe('ready'));
+      // A recovered session resumes after the last packet the client saw.
+      recovering.emit('notice', { room_id: 1, comment: 'một' });
+      await vi.waitFor(() => expect(seen).toEqual(['một']));
+      const before = getIt.find(SocketService).socket!;
+      if (missedInBackground) {
+        channel.pause();
+        const arrived = new Promise((resolve) => before.once('notice', resolve));
+        recovering.emit('notice', { room_id: 1, comment: 'hai' });
+        await arrived;
+      }
+      const statuses: ChannelStatus[] = [];
+      channel.onStatus((status) => {
+        statuses.push(status);
+        // Back in the foreground while the connection is still down.
+        if (status === 'recovering') channel.resume();
+      });
+
+      recovering.of('/').sockets.get(before.id!)!.conn.close();
+
+      await vi.waitFor(() => expect(statuses).toEqual(['recovering', 'ready']), { timeout: 15_000 });
+      expect(before.recovered).toBe(true);
+      expect(resyncs).toBe(expected);
+      expect(seen).toEqual(['một']);
+    } finally {
+      await recovering.close();
+    }
+  });
+});

@@ -1,0 +1,373 @@
+import type { Socket } from 'socket.io-client';
+import { appLifecycle, Rx, type AppLifecycle, type AppLifecycleState } from '@/framework';
+import { getIt } from '@/get_it';
+import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
+import type { SocketNamespaceKeys } from '@/models/socket_namespaces';
+import { log } from '@/platform/logger';
+import { loadSocketClient, SocketService } from './socket_service';
+
+/**
+ * connecting: the first connection is on its way; ready: connected; recovering: the
+ * connection dropped and the client is reconnecting; closed: no connection will come
+ * by itself (closed here, refused, ended by the server, or its socket service closed).
+ */
+export type ChannelStatus = 'connecting' | 'ready' | 'recovering' | 'closed';
+
+/** Reads one payload; throws when it is not the expected record. */
+export type PayloadReader<T> = (json: JsonMap) => T;
+
+/** The payload key of the client-generated id by which the server knows a resend as the same message. */
+export const CLIENT_MESSAGE_ID = 'client_message_id';
+
+const DEFAULT_RETRIES = 2;
+
+/** Why `emitWithAck` failed: no answer in time (after every resend), the channel closed, the server's refusal or an unreadable answer. */
+export class SocketAckError extends Error {
+  constructor(
+    readonly reason: 'timeout' | 'closed' | 'refused' | 'malformed',
+    message: string,
+    /** The server's status code of a refusal; null otherwise. */
+    readonly statusCode: number | null = null,
+  ) {
+    super(message);
+    this.name = 'SocketAckError';
+  }
+}
+
+export interface SocketChannelOptions {
+  /** The namespace whose socket service (looked up at each use) carries the channel. */
+  namespace?: SocketNamespaceKeys;
+  /** The socket service, looked up at each use; takes the place of `namespace`. */
+  service?: () => SocketService;
+  /** Log name of the holder. */
+  name: string;
+  /** Runs each time the channel becomes ready without a recovered session: what was missed must be loaded again. */
+  onResync?: () => void;
+  /** The lifecycle that pauses and resumes the channel; the app's by default, null for none. */
+  lifecycle?: AppLifecycle | null;
+  /** Makes client message ids (tests give fixed ones). */
+  newId?: () => string;
+}
+
+export interface EmitOptions<R> {
+  /** Milliseconds to wait for the server's answer before sending again. */
+  timeout: number;
+  /** Resends after the first timeout, with the same client message id; 2 by default. */
+  retries?: number;
+  /** Reads the answer's data; the data as it came without one. */
+  reader?: PayloadReader<R>;
+}
+
+interface Handler {
+  read: PayloadReader<unknown>;
+  handle: (value: unknown) => void;
+}
+
+/** A random id that holds in any browser context (`randomUUID` needs a secure one). */
+function randomId(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * One holder's view of a namespace's socket: its status, its event handlers with
+ * payload readers, acknowledged emits that survive a resend, and a resync when
+ * state may have been missed. The socket itself is shared by every holder of the
+ * namespace and belongs to its `SocketService`; closing a channel removes only its
+ * own handlers. A controller makes its channel in `onInit` and calls `close` in
+ * `onClose`; the app lifecycle pauses it in the background (events are dropped
+ * then, and the resync runs on resume).
+ */
+export class SocketChannel {
+  /** The connection's status as this channel sees it. */
+  readonly status = new Rx<ChannelStatus>('connecting');
+  private readonly handlers = new Map<string, Set<Handler>>();
+  private readonly dispatchers = new Map<string, (payload: unknown) => void>();
+  private readonly statusListeners = new Set<(status: ChannelStatus) => void>();
+  private readonly pending = new Set<(error: SocketAckError) => void>();
+  private readonly lookup: () => SocketService;
+  private readonly newId: () => string;
+  private service: SocketService | null = null;
+  private socket: Socket | null = null;
+  private unbindService: (() => void) | null = null;
+  private detachSocket: (() => void) | null = null;
+  private readonly detachLifecycle: (() => void) | null;
+  private isClosed = false;
+  private isPaused = false;
+  private resyncDue = false;
+
+  constructor(private readonly options: SocketChannelOptions) {
+    const namespace = options.namespace;
+    this.lookup = options.service ?? (() => (namespace === undefined ? getIt.find(SocketService) : SocketService.namespace(namespace)));
+    this.newId = options.newId ?? randomId;
+    const lifecycle = options.lifecycle === undefined ? appLifecycle() : options.lifecycle;
+    this.detachLifecycle = lifecycle?.addListener((state) => this.follow(state)) ?? null;
+    this.ensure();
+  }
+
+  /** True once `close` has run. */
+  get closed(): boolean {
+    return this.isClosed;
+  }
+
+  /** True while the app is in the background. */
+  get paused(): boolean {
+    return this.isPaused;
+  }
+
+  /** Tells the listener of each status change; returns its remover. */
+  onStatus(listener: (status: ChannelStatus) => void): () => void {
+    this.statusListeners.add(listener);
+    return () => {
+      this.statusListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Runs the handler with each payload of the event that the reader accepts; a payload
+   * it rejects is logged and reaches no handler. Returns the unsubscribe.
+   */
+  on<T>(event: string, reader: PayloadReader<T>, handler: (value: T) => void): () => void {
+    if (this.isClosed) return () => {};
+    const entry: Handler = { read: reader, handle: handler as (value: unknown) => void };
+    let set = this.handlers.get(event);
+    if (!set) {
+      set = new Set();
+      this.handlers.set(event, set);
+      this.socket?.on(event, this.dispatcher(event));
+    }
+    set.add(entry);
+    this.ensure();
+    return () => {
+      const current = this.handlers.get(event);
+      if (!current?.delete(entry) || current.size > 0) return;
+      this.handlers.delete(event);
+      this.socket?.off(event, this.dispatcher(event));
+    };
+  }
+
+  /** Sends without waiting for an answer; nothing is sent once closed. */
+  emit(event: string, payload: JsonMap): void {
+    if (this.isClosed) return;
+    this.ensure()?.emit(event, payload);
+  }
+
+  /**
+   * Sends with a client message id and waits for the server's answer, sending again
+   * with the same id after each timeout, so the server applies the message once.
+   * Resolves with the answer's data; rejects with a `SocketAckError`.
+   */
+  async emitWithAck<R = unknown>(event: string, payload: JsonMap, { timeout, retries = DEFAULT_RETRIES, reader }: EmitOptions<R>): Promise<R> {
+    const body = { ...payload, [CLIENT_MESSAGE_ID]: this.newId() };
+    // The client library loads on first use; an answer is worth waiting for it.
+    await loadSocketClient();
+    for (let attempt = 0; attempt <= retries; attempt++) {
+      if (attempt > 0) log.info(`resend ${event} ${body[CLIENT_MESSAGE_ID]} (${attempt}/${retries})`, { name: this.options.name });
+      const socket = this.isClosed ? null : this.ensure();
+      if (!socket) throw new SocketAckError('closed', `${event}: channel closed`);
+      let answer: unknown;
+      try {
+        answer = await this.untilClosed(socket.timeout(timeout).emitWithAck(event, body));
+      } catch (error) {
+        if (error instanceof SocketAckError) throw error;
+        // The client rejects only on its timeout.
+        continue;
+      }
+      return this.readAnswer(event, answer, reader);
+    }
+    throw new SocketAckError('timeout', `${event}: no answer after ${retries + 1} tries`);
+  }
+
+  /** Stops running handlers; events that arrive meanwhile are dropped and a resync is due. */
+  pause(): void {
+    this.isPaused = true;
+  }
+
+  /** Runs handlers again, and the resync when something was missed while paused. */
+  resume(): void {
+    if (!this.isPaused) return;
+    this.isPaused = false;
+    if (this.resyncDue && this.status.value === 'ready') this.runResync();
+  }
+
+  /** Removes this channel's handlers and listeners and fails its pending emits; the shared socket stays. */
+  close(): void {
+    if (this.isClosed) return;
+    this.isClosed = true;
+    this.detachLifecycle?.();
+    this.detach();
+    this.unbindService?.();
+    this.unbindService = null;
+    this.service = null;
+    this.handlers.clear();
+    for (const reject of [...this.pending]) reject(new SocketAckError('closed', 'channel closed'));
+    this.setStatus('closed');
+    this.statusListeners.clear();
+  }
+
+  private follow(state: AppLifecycleState): void {
+    if (state === 'resumed') this.resume();
+    // A blur (inactive) keeps the lesson live; only leaving the screen pauses.
+    else if (state === 'paused' || state === 'detached') this.pause();
+  }
+
+  /** The socket of the namespace's current service, started when there is none or it stopped. */
+  private ensure(): Socket | null {
+    if (this.isClosed) return null;
+    let service: SocketService;
+    try {
+      service = this.lookup();
+    } catch (error) {
+      log.error(`no socket service: ${describe(error)}`, { name: this.options.name, error });
+      this.setStatus('closed');
+      return null;
+    }
+    if (service !== this.service) {
+      this.unbindService?.();
+      this.service = service;
+      this.unbindService = service.onSocket((socket) => this.attach(socket));
+    }
+    // A client that stopped for good (closed, refused or ended by the server) is replaced: it
+    // would hold what is sent forever, and the new one takes the current token.
+    const present = service.socket;
+    const socket = present?.active ? present : service.initSocket();
+    if (socket !== this.socket) this.attach(socket);
+    return socket;
+  }
+
+  private attach(socket: Socket | null): void {
+    if (this.isClosed || socket === this.socket) return;
+    this.detach();
+    this.socket = socket;
+    if (!socket) {
+      // The service was closed: the next use looks up its successor.
+      this.unbindService?.();
+      this.unbindService = null;
+      this.service = null;
+      this.setStatus('closed');
+      return;
+    }
+    const onConnect = () => {
+      this.setStatus('ready');
+      // A recovered session replays what the socket missed, not what a pause dropped.
+      if (!socket.recovered || this.resyncDue) this.resyncOrDefer();
+    };
+    const onDisconnect = (reason: Socket.DisconnectReason) => {
+      // The client's own disconnect and the server's end it for good; anything else reconnects.
+      this.setStatus(reason === 'io client disconnect' || reason === 'io server disconnect' ? 'closed' : 'recovering');
+    };
+    const onConnectError = () => {
+      // A refusal by the server leaves the client inactive: it will not try again.
+      if (!socket.active) this.setStatus('closed');
+    };
+    const onGaveUp = () => this.setStatus('closed');
+    socket.on('connect', onConnect);
+    socket.on('disconnect', onDisconnect);
+    socket.on('connect_error', onConnectError);
+    socket.io.on('reconnect_failed', onGaveUp);
+    for (const event of this.handlers.keys()) socket.on(event, this.dispatcher(event));
+    this.detachSocket = () => {
+      socket.off('connect', onConnect);
+      socket.off('disconnect', onDisconnect);
+      socket.off('connect_error', onConnectError);
+      socket.io.off('reconnect_failed', onGaveUp);
+      for (const event of this.handlers.keys()) socket.off(event, this.dispatcher(event));
+    };
+    if (socket.connected) {
+      this.setStatus('ready');
+      // Later, so a holder that makes its channel in a field initialiser has it by then.
+      queueMicrotask(() => {
+        if (this.socket === socket && socket.connected) this.resyncOrDefer();
+      });
+    } else {
+      this.setStatus(socket.active ? 'connecting' : 'closed');
+    }
+  }
+
+  private detach(): void {
+    this.detachSocket?.();
+    this.detachSocket = null;
+    this.socket = null;
+  }
+
+  /** One listener per event on the socket, the same function each time so it can be removed. */
+  private dispatcher(event: string): (payload: unknown) => void {
+    let dispatch = this.dispatchers.get(event);
+    if (!dispatch) {
+      dispatch = (payload: unknown) => this.deliver(event, payload);
+      this.dispatchers.set(event, dispatch);
+    }
+    return dispatch;
+  }
+
+  private deliver(event: string, payload: unknown): void {
+    const set = this.handlers.get(event);
+    if (this.isClosed || !set) return;
+    if (this.isPaused) {
+      this.resyncDue = true;
+      return;
+    }
+    for (const handler of [...set]) {
+      let value: unknown;
+      try {
+        if (!isJsonMap(payload)) throw new TypeError(`expected a record, got ${Array.isArray(payload) ? 'a list' : typeof payload}`);
+        value = handler.read(payload);
+      } catch (error) {
+        log.warn(`dropped ${event}: ${describe(error)}`, { name: this.options.name, error });
+        continue;
+      }
+      try {
+        handler.handle(value);
+      } catch (error) {
+        log.error(`handler of ${event} failed: ${describe(error)}`, { name: this.options.name, error });
+      }
+    }
+  }
+
+  private resyncOrDefer(): void {
+    if (this.isPaused) this.resyncDue = true;
+    else this.runResync();
+  }
+
+  private runResync(): void {
+    this.resyncDue = false;
+    try {
+      this.options.onResync?.();
+    } catch (error) {
+      log.error(`resync failed: ${describe(error)}`, { name: this.options.name, error });
+    }
+  }
+
+  private setStatus(next: ChannelStatus): void {
+    if (this.status.value === next) return;
+    this.status.value = next;
+    for (const listener of [...this.statusListeners]) listener(next);
+  }
+
+  /** The promise, or a rejection as soon as the channel closes. */
+  private untilClosed<T>(promise: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const onClose = (error: SocketAckError) => reject(error);
+      this.pending.add(onClose);
+      promise.then(resolve, reject).finally(() => this.pending.delete(onClose));
+    });
+  }
+
+  private readAnswer<R>(event: string, answer: unknown, reader: PayloadReader<R> | undefined): R {
+    if (!isJsonMap(answer) || typeof answer.success !== 'boolean') throw new SocketAckError('malformed', `${event}: unreadable answer`);
+    if (!answer.success) {
+      const code = typeof answer.statusCode === 'number' ? answer.statusCode : null;
+      throw new SocketAckError('refused', typeof answer.message === 'string' ? answer.message : `${event} refused`, code);
+    }
+    if (!reader) return answer.data as R;
+    try {
+      if (!isJsonMap(answer.data)) throw new TypeError('expected a record');
+      return reader(answer.data);
+    } catch (error) {
+      throw new SocketAckError('malformed', `${event}: ${describe(error)}`);
+    }
+  }
+}
