@@ -1,16 +1,48 @@
+import Database from 'better-sqlite3';
 import { expect } from 'vitest';
+import { areas as defaultAreas } from './areas';
+import { runAreaMigrations, runAreaSeeds } from './areas/run_areas';
 import { buildServer, type BuildServerOptions, type TaviloServer } from './build_server';
-import { passwordDigest } from './passwords';
-import { DEMO_ACCOUNTS, type DemoAccount } from './seed';
+import { runMigrations, type Db } from './db/database';
+import { passwordCostFor, passwordDigest } from './passwords';
+import { DEMO_ACCOUNTS, seedDemoData, type DemoAccount } from './seed';
 
 /** Helpers for the server's own tests. */
 export const TEST_ACCESS_CODE = 'test-access-code';
 
 const open: TaviloServer[] = [];
 
-/** A test server on a throw-away database; closed by `closeTestServers`. */
+let seededImage: Buffer | null = null;
+
+/**
+ * A fresh copy of the demo database, migrated and seeded as a test server would do it. The seeding
+ * runs once per test worker; every copy after that is a memory copy of its bytes.
+ */
+export function seededDatabaseCopy(): Db {
+  if (!seededImage) {
+    const db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    runMigrations(db);
+    runAreaMigrations(db, defaultAreas);
+    seedDemoData(db, Date.now, passwordCostFor('test'));
+    runAreaSeeds(db, defaultAreas);
+    seededImage = db.serialize();
+    db.close();
+  }
+  const copy = new Database(seededImage);
+  copy.pragma('foreign_keys = ON');
+  copy.pragma('busy_timeout = 5000');
+  return copy;
+}
+
+/**
+ * A test server on a throw-away database; closed by `closeTestServers`. With the default areas and
+ * seeding it starts from a copy of the worker's seeded database.
+ */
 export function startTestServer(options: BuildServerOptions = {}): TaviloServer {
-  const server = buildServer({ dbPath: ':memory:', accessCode: TEST_ACCESS_CODE, mode: 'test', log: () => {}, ...options });
+  const usual = !options.areas && options.seed !== false && !options.dbPath && !options.dataDir && !options.db;
+  const db = usual && (options.mode ?? 'test') === 'test' ? seededDatabaseCopy() : undefined;
+  const server = buildServer({ dbPath: ':memory:', accessCode: TEST_ACCESS_CODE, mode: 'test', log: () => {}, db, ...options });
   open.push(server);
   return server;
 }
