@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { areas as defaultAreas } from './areas';
 import { runAreaMigrations, runAreaSeeds } from './areas/run_areas';
 import { buildServer, type BuildServerOptions, type TaviloServer } from './build_server';
@@ -45,6 +45,20 @@ export function startTestServer(options: BuildServerOptions = {}): TaviloServer 
   const server = buildServer({ dbPath: ':memory:', accessCode: TEST_ACCESS_CODE, mode: 'test', log: () => {}, db, ...options });
   open.push(server);
   return server;
+}
+
+/**
+ * One server for a describe block whose cases only read: started before its first case, closed after
+ * its last, untouched by `closeTestServers`. Read `.server` inside the cases.
+ */
+export function sharedTestServer(options: BuildServerOptions = {}): { server: TaviloServer } {
+  const holder = {} as { server: TaviloServer };
+  beforeAll(() => {
+    holder.server = startTestServer(options);
+    open.splice(open.indexOf(holder.server), 1);
+  });
+  afterAll(() => holder.server.close());
+  return holder;
 }
 
 export async function closeTestServers(): Promise<void> {

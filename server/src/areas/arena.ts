@@ -2,10 +2,11 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { OPTIONAL_INT } from './demo_catalogue';
+import { INT } from './kit/schemas';
 import { answerIsRight, demoChoiceQuestions } from './practice_answers';
 import { ARENA_EVENT_BASE, findArenaMatch } from './practice';
-import { imgUrl } from './small_areas';
+import { imgUrl } from './pictures';
+import { ACCESS } from './kit/access';
 
 type JsonMap = Record<string, unknown>;
 
@@ -134,7 +135,7 @@ function resultOf(db: Db, request: FastifyRequest, userId: number, reg: Registra
 const eventParam = { type: 'object', properties: { e: { type: 'integer' } }, required: ['e'] } as const;
 const practiceQuery = {
   type: 'object',
-  properties: { practiceId: OPTIONAL_INT, eventId: OPTIONAL_INT },
+  properties: { practiceId: INT, eventId: INT },
   required: ['practiceId'],
 } as const;
 
@@ -195,7 +196,7 @@ export const arenaArea: AreaModule = {
       '/api/event/register',
       {
         config: { access: userAccess },
-        schema: { body: { type: 'object', properties: { event_id: OPTIONAL_INT, practice_id: OPTIONAL_INT }, required: ['event_id', 'practice_id'] } },
+        schema: { body: { type: 'object', properties: { event_id: INT, practice_id: INT }, required: ['event_id', 'practice_id'] } },
       },
       async (request) => {
         const { event_id: eventId, practice_id: practiceId } = request.body;
@@ -213,7 +214,7 @@ export const arenaArea: AreaModule = {
 
     app.get<{ Params: { e: number }; Querystring: { practiceId: number } }>(
       '/api/lightning-fast/:e/list-question',
-      { config: { access: { user: 'optional' } }, schema: { params: eventParam, querystring: practiceQuery } },
+      { config: { access: ACCESS.openGuest }, schema: { params: eventParam, querystring: practiceQuery } },
       async (request) => {
         const { e: eventId } = request.params;
         const { practiceId } = request.query;
@@ -247,8 +248,8 @@ export const arenaArea: AreaModule = {
           body: {
             type: 'object',
             properties: {
-              practice_id: OPTIONAL_INT,
-              question_id: OPTIONAL_INT,
+              practice_id: INT,
+              question_id: INT,
               remain_time: { type: 'integer', minimum: 0, maximum: MATCH_SECONDS },
               user_answers: {},
               is_cancel: { type: 'integer', enum: [0, 1] },
@@ -301,7 +302,7 @@ export const arenaArea: AreaModule = {
     // The client asks with a "/" before the query.
     app.get<{ Params: { e: number }; Querystring: { practiceId: number } }>(
       '/api/lightning-fast/:e/ranking/',
-      { config: { access: { user: 'optional' } }, schema: { params: eventParam, querystring: practiceQuery } },
+      { config: { access: ACCESS.openGuest }, schema: { params: eventParam, querystring: practiceQuery } },
       async (request) => {
         const { e: eventId } = request.params;
         const { practiceId } = request.query;

@@ -7,6 +7,7 @@ import { avatarUrlOf } from './account';
 import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
 import { bodyLimitFor, storeImages } from './uploads';
+import { ACCESS } from './kit/access';
 
 const HOUR = 3_600_000;
 /** Most pictures one question or reply may carry. */
@@ -19,9 +20,7 @@ const CATEGORY_NAMES: Record<number, string> = { 1: 'Hỏi bài' };
 
 const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
 
-const access = { accessCode: true, user: 'required' } as const;
 // Read by the guest's course page and lesson video page too.
-const guestToo = { accessCode: true, user: 'optional' } as const;
 
 const idParam = (name: string) =>
   ({ type: 'object', properties: { [name]: { type: 'integer' } } }) as const;
@@ -32,7 +31,7 @@ function registerRatings(app: FastifyInstance, db: Db) {
   app.post<{ Body: { device_id?: string; rate_context?: string; rate_value: string | number; rate_comment?: string } }>(
     '/api/rating',
     {
-      config: { access },
+      config: { access: ACCESS.appPupil },
       schema: {
         body: {
           type: 'object',
@@ -58,7 +57,7 @@ function registerRatings(app: FastifyInstance, db: Db) {
 
   app.get<{ Params: { courseId: number } }>(
     '/api/course/:courseId/rating',
-    { config: { access: guestToo }, schema: { params: idParam('courseId') } },
+    { config: { access: ACCESS.appGuest }, schema: { params: idParam('courseId') } },
     async (request) => {
       const rows = db
         .prepare('SELECT stars, COUNT(*) AS n FROM course_ratings WHERE course_id = ? GROUP BY stars')
@@ -108,7 +107,7 @@ const pageQuery = (defaultLimit: number, extra: Record<string, object> = {}) =>
 function registerVideoComments(app: FastifyInstance, db: Db) {
   app.get<{ Params: { videoId: number }; Querystring: { page: number; limit: number } }>(
     '/api/video/:videoId/comment',
-    { config: { access: guestToo }, schema: { params: idParam('videoId'), querystring: pageQuery(10) } },
+    { config: { access: ACCESS.appGuest }, schema: { params: idParam('videoId'), querystring: pageQuery(10) } },
     async (request) => {
       const { page, limit } = request.query;
       const rows = db
@@ -121,7 +120,7 @@ function registerVideoComments(app: FastifyInstance, db: Db) {
   app.post<{ Body: { video_id: number; content: string } }>(
     '/api/video/create/comment',
     {
-      config: { access },
+      config: { access: ACCESS.appPupil },
       schema: {
         body: {
           type: 'object',
@@ -177,7 +176,7 @@ function registerLiveComments(app: FastifyInstance, db: Db) {
   app.get<{ Params: { lessonId: number }; Querystring: { sub_room_id?: string } }>(
     '/api/comment/live-class/pin/:lessonId',
     {
-      config: { access },
+      config: { access: ACCESS.appPupil },
       schema: { params: idParam('lessonId'), querystring: { type: 'object', properties: subRoom } },
     },
     async (request) => {
@@ -192,7 +191,7 @@ function registerLiveComments(app: FastifyInstance, db: Db) {
 
   app.get<{ Params: { lessonId: number }; Querystring: { page: number; limit: number; sub_room_id?: string } }>(
     '/api/comment/live-class/list/:lessonId',
-    { config: { access }, schema: { params: idParam('lessonId'), querystring: pageQuery(15, subRoom) } },
+    { config: { access: ACCESS.appPupil }, schema: { params: idParam('lessonId'), querystring: pageQuery(15, subRoom) } },
     async (request) => {
       const { page, limit, sub_room_id: subRoomId } = request.query;
       // Page 1 is the newest comments; each page reads oldest first, so the app can put it in front.
@@ -300,7 +299,7 @@ function registerQuestions(app: FastifyInstance, db: Db) {
   app.get<{ Querystring: { page: number; limit: number; grade_id?: number; subject_id?: number; keyword?: string } }>(
     '/api/qa/thread/list/public',
     {
-      config: { access },
+      config: { access: ACCESS.appPupil },
       schema: {
         querystring: pageQuery(10, {
           grade_id: { type: 'integer' },
@@ -336,7 +335,7 @@ function registerQuestions(app: FastifyInstance, db: Db) {
 
   app.get<{ Querystring: { page: number; limit: number } }>(
     '/api/qa/thread',
-    { config: { access }, schema: { querystring: pageQuery(10) } },
+    { config: { access: ACCESS.appPupil }, schema: { querystring: pageQuery(10) } },
     async (request) => {
       const limit = Math.min(request.query.limit, MAX_QA_LIMIT);
       const rows = db
@@ -348,7 +347,7 @@ function registerQuestions(app: FastifyInstance, db: Db) {
 
   app.get<{ Params: { id: number } }>(
     '/api/qa/thread/:id',
-    { config: { access }, schema: { params: idParam('id') } },
+    { config: { access: ACCESS.appPupil }, schema: { params: idParam('id') } },
     async (request) => {
       const thread = visibleThread(request.params.id, request.user!);
       const posts = db.prepare('SELECT * FROM qa_posts WHERE thread_id = ? ORDER BY created_at, id').all(thread.id) as PostRow[];
@@ -361,7 +360,7 @@ function registerQuestions(app: FastifyInstance, db: Db) {
   }>(
     '/api/qa/thread',
     {
-      config: { access },
+      config: { access: ACCESS.appPupil },
       bodyLimit: bodyLimitFor(MAX_POST_IMAGES),
       schema: {
         body: {
@@ -408,7 +407,7 @@ function registerQuestions(app: FastifyInstance, db: Db) {
   app.post<{ Body: { thread_id: number; content?: string; images?: string[] } }>(
     '/api/qa/add-post',
     {
-      config: { access },
+      config: { access: ACCESS.appPupil },
       bodyLimit: bodyLimitFor(MAX_POST_IMAGES),
       schema: {
         body: {

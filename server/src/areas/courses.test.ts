@@ -40,6 +40,13 @@ describe('course routes', () => {
     expect(guest.every((c) => !c.is_register)).toBe(true);
   });
 
+  it('offers the demo pupil one course held and one not held in grade 5', async () => {
+    const { server, token } = await start();
+    const courses = (await call(server, 'GET', '/api/grade?grade_id=5', token)).json().data.courses as { is_register: boolean }[];
+    expect(courses.some((c) => c.is_register)).toBe(true);
+    expect(courses.some((c) => !c.is_register)).toBe(true);
+  });
+
   it('gives a course with its semesters and weeks, the second week holding today', async () => {
     const { server, token } = await start();
     const Model = await appReader('models/course/course_semester_class', 'CourseSemesterDetailModel');

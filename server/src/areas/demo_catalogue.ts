@@ -150,10 +150,3 @@ export function gradeOfUser(db: Db, userId: number | undefined): number | null {
   return row?.grade_id ?? null;
 }
 
-/** An optional integer query value: Fastify's schema has already coerced it. */
-export const OPTIONAL_INT = { type: 'integer' } as const;
-export const ID_PARAM = {
-  type: 'object',
-  properties: { id: { type: 'integer' } },
-  required: ['id'],
-} as const;

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { DEMO_SUBJECTS, OPTIONAL_INT } from './demo_catalogue';
+import { DEMO_SUBJECTS } from './demo_catalogue';
+import { INT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
 
 const DAY_MS = 86_400_000;
@@ -229,7 +230,7 @@ function commentJson(c: CommentRow, room: string) {
 const idParams = { type: 'object', properties: { id: { type: 'integer' } }, required: ['id'] } as const;
 const gradeQuery = {
   type: 'object',
-  properties: { gradeId: OPTIONAL_INT, subjectId: OPTIONAL_INT, bookId: OPTIONAL_INT },
+  properties: { gradeId: INT, subjectId: INT, bookId: INT },
   required: ['gradeId'],
 } as const;
 
@@ -242,7 +243,7 @@ const signedIn = { user: 'required' } as const;
 function registerEventRoutes(app: FastifyInstance, db: Db) {
   app.get<{ Querystring: { gradeId?: number } }>(
     '/api/event/list',
-    { config: { access: guestToo }, schema: { querystring: { type: 'object', properties: { gradeId: OPTIONAL_INT } } } },
+    { config: { access: guestToo }, schema: { querystring: { type: 'object', properties: { gradeId: INT } } } },
     async (request) => {
       const { gradeId } = request.query;
       const now = Date.now();

@@ -1,6 +1,7 @@
 import { ok } from '../envelope';
 import type { AreaModule } from './area';
 import { DEMO_SUBJECTS } from './demo_catalogue';
+import { ACCESS } from './kit/access';
 
 interface BookRow {
   grade_id: number;
@@ -36,7 +37,7 @@ export const gradesArea: AreaModule = {
     );
     const bookOfUser = db.prepare('SELECT book_id FROM users WHERE id = ?');
 
-    app.get('/v2/api/grade/book', { config: { access: { accessCode: true, user: 'optional' } } }, async (request) => {
+    app.get('/v2/api/grade/book', { config: { access: ACCESS.appGuest } }, async (request) => {
       const chosen = request.user ? (bookOfUser.get(request.user.id) as { book_id: number | null }).book_id : null;
       const grades = new Map<number, { grade_id: number; grade_name: string; grade_short_name: number | null; list_book: object[] }>();
       for (const row of gradeBooks.all() as BookRow[]) {
@@ -52,7 +53,7 @@ export const gradesArea: AreaModule = {
       return ok([...grades.values()]);
     });
 
-    app.get('/api/subject', { config: { access: { accessCode: true, user: 'optional' } } }, async () =>
+    app.get('/api/subject', { config: { access: ACCESS.appGuest } }, async () =>
       ok(DEMO_SUBJECTS.map((s) => ({ id: s.id, name: s.name }))),
     );
   },

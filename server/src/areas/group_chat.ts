@@ -6,6 +6,7 @@ import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
 import { bodyLimitFor, storeImages, UPLOADS_PREFIX } from './uploads';
+import { ACCESS } from './kit/access';
 
 /** Largest page of members or messages. */
 export const MAX_GROUP_PAGE = 50;
@@ -221,7 +222,7 @@ function registerReads(app: FastifyInstance, db: Db) {
   // outside the group, may read the detail of a public group only.
   app.get<IdParams>(
     '/api/group-chat/v2/detail/:id',
-    { config: { access: { user: 'optional' } }, schema: { params: idParams } },
+    { config: { access: ACCESS.openGuest }, schema: { params: idParams } },
     async (request) => {
       const group = findGroup(db, request.params.id);
       const user = request.user;

@@ -2,9 +2,11 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { DEMO_SUBJECTS, OPTIONAL_INT } from './demo_catalogue';
+import { DEMO_SUBJECTS } from './demo_catalogue';
+import { INT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
-import { imgUrl } from './small_areas';
+import { imgUrl } from './pictures';
+import { ACCESS } from './kit/access';
 
 type JsonMap = Record<string, unknown>;
 
@@ -285,7 +287,7 @@ export const livestreamArea: AreaModule = {
   },
   routes: async (app) => {
     const { db } = app.ctx;
-    const optional = { access: { user: 'optional' } } as const;
+    const optional = { access: ACCESS.openGuest } as const;
 
     const findRow = (id: number, userId: number | null) =>
       db.prepare(selectRows('WHERE l.id = ?')).get(startOfLocalDay(), userId, id) as LivestreamRow | undefined;
@@ -303,10 +305,10 @@ export const livestreamArea: AreaModule = {
           querystring: {
             type: 'object',
             properties: {
-              grade_id: OPTIONAL_INT,
-              subject_id: OPTIONAL_INT,
-              category_id: OPTIONAL_INT,
-              is_free: OPTIONAL_INT,
+              grade_id: INT,
+              subject_id: INT,
+              category_id: INT,
+              is_free: INT,
               start_date: DAY_TEXT,
               end_date: DAY_TEXT,
               keyword: { type: 'string', maxLength: 200 },
@@ -369,7 +371,7 @@ export const livestreamArea: AreaModule = {
       }),
     );
 
-    app.get('/api/livestream/list/history', { config: { access: { user: 'required' } } }, async (request) => {
+    app.get('/api/livestream/list/history', { config: { access: ACCESS.openPupil } }, async (request) => {
       const last = db
         .prepare('SELECT livestream_id FROM livestream_views WHERE user_id = ? ORDER BY viewed_at DESC LIMIT 1')
         .get(request.user!.id) as { livestream_id: number } | undefined;
@@ -391,7 +393,7 @@ export const livestreamArea: AreaModule = {
     // A GET that changes state: each call flips the token user's booking.
     app.get<{ Params: { id: number } }>(
       '/api/livestream/:id/change-status',
-      { config: { access: { user: 'required' } }, schema: { params: idParam } },
+      { config: { access: ACCESS.openPupil }, schema: { params: idParam } },
       async (request) => {
         const userId = request.user!.id;
         const row = rowOr404(request.params.id, userId);

@@ -1,14 +1,14 @@
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { DEMO_SUBJECTS, gradeOfUser, ID_PARAM, OPTIONAL_INT } from './demo_catalogue';
+import { DEMO_SUBJECTS, gradeOfUser } from './demo_catalogue';
+import { ID_PARAM, INT } from './kit/schemas';
 import { readFixture } from './fixtures';
+import { ACCESS } from './kit/access';
 
 type JsonMap = Record<string, unknown>;
 
 const PRACTICE_INFO = readFixture<JsonMap>('../../../src/models/common/fixtures/thpt_practice_info.json');
 
-const publicAccess = { accessCode: true, user: 'optional' } as const;
-const userAccess = { accessCode: true, user: 'required' } as const;
 const PAGE_SIZE = 10;
 const MINUTE_MS = 60_000;
 /** Arena matches start every 20 minutes and last 15. */
@@ -126,7 +126,7 @@ interface JourneyBody {
 
 const journeyBody = {
   type: 'object',
-  properties: { grade_id: OPTIONAL_INT, popup_type: OPTIONAL_INT, reactiontype: OPTIONAL_INT, flag_update: { type: 'boolean' } },
+  properties: { grade_id: INT, popup_type: INT, reactiontype: INT, flag_update: { type: 'boolean' } },
 } as const;
 
 function today(now = Date.now()): string {
@@ -157,14 +157,14 @@ export const practiceArea: AreaModule = {
     }>(
       '/api/practice/list-practice',
       {
-        config: { access: publicAccess },
+        config: { access: ACCESS.appGuest },
         schema: {
           querystring: {
             type: 'object',
             properties: {
-              grade_id: OPTIONAL_INT,
-              category_id: OPTIONAL_INT,
-              subject_id: OPTIONAL_INT,
+              grade_id: INT,
+              category_id: INT,
+              subject_id: INT,
               page: { type: 'integer', minimum: 1, default: 1 },
               keyword: { type: 'string', maxLength: 200 },
               limit: { type: 'integer', minimum: 1, maximum: 50, default: PAGE_SIZE },
@@ -187,13 +187,13 @@ export const practiceArea: AreaModule = {
       },
     );
 
-    app.get('/api/practice/list-category', { config: { access: publicAccess } }, async () =>
+    app.get('/api/practice/list-category', { config: { access: ACCESS.appGuest } }, async () =>
       ok(EXAM_SUBJECT_IDS.map((subjectId, c) => ({ id: c + 1, title: DEMO_SUBJECTS.find((s) => s.id === subjectId)!.name }))),
     );
 
     app.get<{ Params: { id: number } }>(
       '/api/practice/:id/info',
-      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => {
         const practice = EXAM_PRACTICES.find((p) => p.id === request.params.id);
         if (!practice) throw new ApiError(404, 404, 'Không tìm thấy đề thi');
@@ -214,9 +214,9 @@ export const practiceArea: AreaModule = {
       '/v1/api/event/list',
       {
         // A public list: plain reads without the access code (the arena lobby's checks) see it too.
-        config: { access: { user: 'optional' } },
+        config: { access: ACCESS.openGuest },
         schema: {
-          querystring: { type: 'object', properties: { type: OPTIONAL_INT, gradeId: OPTIONAL_INT }, required: ['type'] },
+          querystring: { type: 'object', properties: { type: INT, gradeId: INT }, required: ['type'] },
         },
       },
       async (request) => {
@@ -238,7 +238,7 @@ export const practiceArea: AreaModule = {
     // The welcome shows once per journey.
     app.post<{ Body: JourneyBody }>(
       '/api/study-journey/show/popup/welcome',
-      { config: { access: userAccess }, schema: { body: journeyBody } },
+      { config: { access: ACCESS.appPupil }, schema: { body: journeyBody } },
       async (request) => {
         const userId = request.user!.id;
         if (journeyOf(userId).welcomed) return ok({ is_show: false, message: null });
@@ -253,7 +253,7 @@ export const practiceArea: AreaModule = {
     // The reminder shows at most once a day.
     app.post<{ Body: JourneyBody }>(
       '/api/study-journey/show/popup/reminder',
-      { config: { access: userAccess }, schema: { body: journeyBody } },
+      { config: { access: ACCESS.appPupil }, schema: { body: journeyBody } },
       async (request) => {
         const userId = request.user!.id;
         const day = today();
@@ -265,7 +265,7 @@ export const practiceArea: AreaModule = {
 
     app.post<{ Body: JourneyBody }>(
       '/api/study-journey/reset',
-      { config: { access: userAccess }, schema: { body: journeyBody } },
+      { config: { access: ACCESS.appPupil }, schema: { body: journeyBody } },
       async (request) => {
         if (request.body.flag_update) {
           db.prepare('UPDATE study_journeys SET welcomed = 0, reminded_on = NULL WHERE user_id = ?').run(request.user!.id);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { OPTIONAL_INT } from './demo_catalogue';
+import { INT } from './kit/schemas';
 
 type JsonMap = Record<string, unknown>;
 
@@ -98,7 +98,7 @@ interface AnswersBody {
 const answersBody = {
   type: 'object',
   properties: {
-    practice_id: OPTIONAL_INT,
+    practice_id: INT,
     course_id: { type: ['integer', 'null'] },
     remain_time: { type: ['integer', 'null'] },
     result_id: { type: ['integer', 'null'] },
@@ -210,7 +210,7 @@ export const practiceAnswersArea: AreaModule = {
       '/api/practice/view-answer',
       {
         config: { access },
-        schema: { querystring: { type: 'object', properties: { practiceId: OPTIONAL_INT, level: OPTIONAL_INT }, required: ['practiceId'] } },
+        schema: { querystring: { type: 'object', properties: { practiceId: INT, level: INT }, required: ['practiceId'] } },
       },
       async (request) => {
         const { practiceId } = request.query;

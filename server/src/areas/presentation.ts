@@ -1,6 +1,7 @@
 import { ok } from '../envelope';
 import type { AreaModule } from './area';
 import { readFixture } from './fixtures';
+import { ACCESS } from './kit/access';
 
 type Json = Record<string, unknown>;
 
@@ -39,13 +40,12 @@ function around(now: number, daysBefore: number, daysAfter: number) {
 }
 
 // Shown before sign-in too (splash, onboarding), so a token is optional.
-const access = { accessCode: true, user: 'optional' } as const;
 
 /** Server-driven popups, banners by placement and the seasonal theme. */
 export const presentationArea: AreaModule = {
   name: 'presentation',
   routes: async (app) => {
-    app.get('/api/popup', { config: { access } }, async (request) => {
+    app.get('/api/popup', { config: { access: ACCESS.appGuest } }, async (request) => {
       const window = around(Date.now(), 7, 30);
       const image = (file: string) => `${request.protocol}://${request.host}/media/images/banners/${file}`;
       // Two popups shown to everybody, valid today: one on the main page with a call-to-action, one on home and course detail.
@@ -73,7 +73,7 @@ export const presentationArea: AreaModule = {
     app.get<{ Querystring: { type: string; page?: number; limit?: number } }>(
       '/api/banner',
       {
-        config: { access },
+        config: { access: ACCESS.appGuest },
         schema: {
           querystring: {
             type: 'object',
@@ -100,7 +100,7 @@ export const presentationArea: AreaModule = {
     app.get<{ Querystring: { source?: number } }>(
       '/api/themes/detail-by-key',
       {
-        config: { access },
+        config: { access: ACCESS.appGuest },
         schema: { querystring: { type: 'object', properties: { source: { type: 'integer' } } } },
       },
       async (request) => {

@@ -1,7 +1,8 @@
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { OPTIONAL_INT } from './demo_catalogue';
+import { INT } from './kit/schemas';
 import { answerIsRight, demoChoiceQuestions } from './practice_answers';
+import { ACCESS } from './kit/access';
 
 type JsonMap = Record<string, unknown>;
 
@@ -67,11 +68,11 @@ export const reviseArea: AreaModule = {
     app.get<{ Querystring: { reviseId: number; subjectId?: number } }>(
       '/api/revise/list-question',
       {
-        config: { access: { user: 'optional' } },
+        config: { access: ACCESS.openGuest },
         schema: {
           querystring: {
             type: 'object',
-            properties: { reviseId: { type: 'integer', minimum: 1 }, subjectId: OPTIONAL_INT },
+            properties: { reviseId: { type: 'integer', minimum: 1 }, subjectId: INT },
             required: ['reviseId'],
           },
         },
@@ -93,14 +94,14 @@ export const reviseArea: AreaModule = {
     app.post<{ Body: SubmitBody }>(
       '/api/v1/revise/submit-question',
       {
-        config: { access: { user: 'required' } },
+        config: { access: ACCESS.openPupil },
         schema: {
           body: {
             type: 'object',
             properties: {
               revise_id: { type: 'integer', minimum: 1 },
               course_id: { type: ['integer', 'null'] },
-              question_id: OPTIONAL_INT,
+              question_id: INT,
               answer: {},
               subject_id: { type: ['integer', 'null'] },
             },

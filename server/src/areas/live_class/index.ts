@@ -19,9 +19,9 @@ import {
   type DemoClass,
   type DemoClassLesson,
 } from './demo_classes';
+import { ACCESS } from '../kit/access';
+import { INT } from '../kit/schemas';
 
-const access = { accessCode: true, user: 'required' } as const;
-const INT = { type: 'integer' } as const;
 const ROOT = '/api-live-class';
 const DAY_MS = 86_400_000;
 // Lessons are dated from the server's start, so states move on while it runs.
@@ -280,7 +280,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
 
       app.get<{ Params: { sectionId: number }; Querystring: { class_id?: number } }>(
         `${ROOT}/scenario/section/:sectionId`,
-        { config: { access }, schema: { params: { type: 'object', properties: { sectionId: INT } }, ...query({ class_id: INT }) } },
+        { config: { access: ACCESS.appPupil }, schema: { params: { type: 'object', properties: { sectionId: INT } }, ...query({ class_id: INT }) } },
         async (request) => {
           const found = lessonOfMission(request.params.sectionId, anchorNow());
           if (!found) throw new ApiError(404, 404, 'Không tìm thấy phần học');
@@ -289,7 +289,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.get(`${ROOT}/core-config`, { config: { access } }, async () =>
+      app.get(`${ROOT}/core-config`, { config: { access: ACCESS.appPupil } }, async () =>
         ok({
           IS_ENABLE_ZELO: '1',
           END_DATE_NOTIFY_OF_GRADE_CHANGE: new Date(Date.now() + 14 * DAY_MS).toISOString(),
@@ -302,7 +302,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       app.get<{ Querystring: { book_id?: number; lesson_start_time?: string; class_ids: string } }>(
         `${ROOT}/class/get-list-lesson-draft`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: {
             querystring: {
               type: 'object',
@@ -325,7 +325,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
 
       app.get<{ Querystring: { target_grade_id?: number; target_subject_id?: number; level?: number } }>(
         `${ROOT}/class/get-list-schedule`,
-        { config: { access }, schema: query({ target_grade_id: INT, target_subject_id: INT, level: INT }) },
+        { config: { access: ACCESS.appPupil }, schema: query({ target_grade_id: INT, target_subject_id: INT, level: INT }) },
         async (request) => {
           const q = request.query;
           const ctx = ctxOf(request.user!.id);
@@ -348,7 +348,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
 
       app.get<{ Params: { lessonId: number }; Querystring: { book_id?: number } }>(
         `${ROOT}/class-lesson/get-lesson-detail/:lessonId`,
-        { config: { access }, schema: { params: { type: 'object', properties: { lessonId: INT } }, ...query({ book_id: INT }) } },
+        { config: { access: ACCESS.appPupil }, schema: { params: { type: 'object', properties: { lessonId: INT } }, ...query({ book_id: INT }) } },
         async (request) => {
           const ctx = ctxOf(request.user!.id);
           const lesson = findClassLesson(request.params.lessonId, ctx.anchor);
@@ -360,7 +360,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       // Static paths first in meaning: "/class/get-list-registered" and "/class/just-joined" are not class ids.
       app.get<{ Querystring: { book_id?: number; subject_id?: number; target_grade_id?: number; is_get_student_has_practice?: number } }>(
         `${ROOT}/class/get-list-registered`,
-        { config: { access }, schema: query({ book_id: INT, subject_id: INT, target_grade_id: INT, is_get_student_has_practice: INT }) },
+        { config: { access: ACCESS.appPupil }, schema: query({ book_id: INT, subject_id: INT, target_grade_id: INT, is_get_student_has_practice: INT }) },
         async (request) => {
           const q = request.query;
           const ctx = ctxOf(request.user!.id);
@@ -373,7 +373,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
 
       app.get<{ Querystring: { joined_at?: string } }>(
         `${ROOT}/class/just-joined`,
-        { config: { access }, schema: query({ joined_at: { type: 'string' } }) },
+        { config: { access: ACCESS.appPupil }, schema: query({ joined_at: { type: 'string' } }) },
         async (request) => {
           const since = parseInstant(request.query.joined_at, 'joined_at') ?? 0;
           const rows = db
@@ -393,7 +393,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       app.get<{ Params: { classId: number }; Querystring: { type_get_lesson?: string; is_get_student_has_practice?: number; book_id?: number } }>(
         `${ROOT}/class/:classId`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: {
             params: { type: 'object', properties: { classId: INT } },
             ...query({ type_get_lesson: { type: 'string' }, is_get_student_has_practice: INT, book_id: INT }),
@@ -409,7 +409,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       app.post<{ Body: { class_id: number } }>(
         `${ROOT}/class/register-class`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: { body: { type: 'object', properties: { class_id: INT }, required: ['class_id'] } },
         },
         async (request, reply) => {
@@ -433,7 +433,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       app.post<{ Body: { lesson_id?: number; section_id?: number; content?: string; video_at?: number; type?: number } }>(
         `${ROOT}/report-errors`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: {
             body: {
               type: 'object',
@@ -454,7 +454,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       app.get<{ Querystring: { section_id?: number; page: number; per_page: number } }>(
         `${ROOT}/question-and-answers`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: query({ section_id: INT, page: { type: 'integer', minimum: 1, default: 1 }, per_page: { type: 'integer', minimum: 1, maximum: 50, default: 10 } }),
         },
         async (request) => {
@@ -473,7 +473,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       app.post<{ Body: { section_id: number; title?: string; content: string } }>(
         `${ROOT}/question-and-answers`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: {
             body: {
               type: 'object',
@@ -506,7 +506,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       }>(
         `${ROOT}/class`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: query({
             book_id: INT, target_subject_id: INT, target_grade_id: INT, level: INT, get_all_lesson: INT, is_get_student: INT, is_get_study: INT,
             status: { type: 'string', pattern: '^\\d+(,\\d+)*$' },
@@ -528,14 +528,14 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.get(`${ROOT}/notification`, { config: { access } }, async () =>
+      app.get(`${ROOT}/notification`, { config: { access: ACCESS.appPupil } }, async () =>
         ok([{ title: 'Lớp học trực tuyến mới mở cho khối 5, đăng ký ngay!' }, { title: 'Tặng cúp cho bạn hoàn thành nhiệm vụ đúng hạn' }]),
       );
 
       app.get<{ Params: { sectionVideoId: number }; Querystring: { class_id?: number; sub_room_id?: string } }>(
         `${ROOT}/ranking/:sectionVideoId`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: { params: { type: 'object', properties: { sectionVideoId: INT } }, ...query({ class_id: INT, sub_room_id: { type: 'string' } }) },
         },
         async (request) => {
@@ -560,7 +560,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       app.get<{ Querystring: { target_grade_id?: number; start_date?: string; end_date?: string; book_id?: number } }>(
         `${ROOT}/class-lesson/get-list-of-student-by-date`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: query({ target_grade_id: INT, start_date: { type: 'string' }, end_date: { type: 'string' }, book_id: INT }),
         },
         async (request) => {
@@ -588,7 +588,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       app.post<{ Body: SubmitBody }>(
         '/api/live-class/practice/submit',
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: {
             body: {
               type: 'object',
