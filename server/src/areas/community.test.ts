@@ -147,7 +147,7 @@ describe('questions and answers', () => {
   it.each([
     ['', 3],
     ['?page=1&limit=10&grade_id=5', 1],
-    ['?subject_id=2', 1],
+    ['?subject_id=4', 1],
     ['?keyword=chu%20vi', 1],
     ['?keyword=hi%E1%BB%87n%20t%E1%BA%A1i', 1],
     ['?page=2&limit=2', 1],

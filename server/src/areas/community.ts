@@ -8,6 +8,7 @@ import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
 import { bodyLimitFor, storeImages } from './uploads';
 import { ACCESS } from './kit/access';
+import { SUBJECT } from './demo_catalogue';
 
 const HOUR = 3_600_000;
 /** Most pictures one question or reply may carry. */
@@ -15,7 +16,13 @@ export const MAX_POST_IMAGES = 5;
 /** Largest page of the public question list. */
 export const MAX_QA_LIMIT = 50;
 
-const SUBJECT_NAMES: Record<number, string> = { 1: 'Toán Học', 2: 'Tiếng Việt', 3: 'Tiếng Anh', 4: 'Khoa học' };
+/** Subject names of the questions, by the app's subject ids. */
+export const QA_SUBJECT_NAMES: Record<number, string> = {
+  [SUBJECT.math]: 'Toán Học',
+  [SUBJECT.vietnamese]: 'Tiếng Việt',
+  [SUBJECT.english]: 'Tiếng Anh',
+  [SUBJECT.naturalSciences]: 'Khoa học',
+};
 const CATEGORY_NAMES: Record<number, string> = { 1: 'Hỏi bài' };
 
 const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
@@ -249,7 +256,7 @@ function threadJson(t: ThreadRow) {
     grade_id: t.grade_id,
     grade_name: t.grade_name,
     subject_id: t.subject_id,
-    subject_name: t.subject_id === null ? null : (SUBJECT_NAMES[t.subject_id] ?? null),
+    subject_name: t.subject_id === null ? null : (QA_SUBJECT_NAMES[t.subject_id] ?? null),
     category_id: t.category_id,
     category_name: CATEGORY_NAMES[t.category_id] ?? null,
     total_post: t.total_post,
@@ -438,7 +445,7 @@ const DEMO_THREADS = [
   {
     title: 'Cách tính chu vi hình chữ nhật?',
     gradeId: 3,
-    subjectId: 1,
+    subjectId: SUBJECT.math,
     author: 'Lê Bảo Ngọc',
     ageHours: 72,
     posts: [
@@ -449,7 +456,7 @@ const DEMO_THREADS = [
   {
     title: 'Phân biệt "s" và "x" trong chính tả',
     gradeId: 2,
-    subjectId: 2,
+    subjectId: SUBJECT.vietnamese,
     author: 'Phạm Gia Huy',
     ageHours: 48,
     posts: [{ author: 'Phạm Gia Huy', teacher: 0, content: 'Khi nào viết "sắc" và khi nào viết "xắc" ạ?' }],
@@ -457,7 +464,7 @@ const DEMO_THREADS = [
   {
     title: 'Thì hiện tại đơn dùng khi nào?',
     gradeId: 5,
-    subjectId: 3,
+    subjectId: SUBJECT.english,
     author: 'Vũ Minh Khang',
     ageHours: 24,
     posts: [

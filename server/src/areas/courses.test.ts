@@ -86,7 +86,7 @@ describe('course routes', () => {
     const second = await signIn(server, otherPupil);
     expect((await call(server, 'GET', '/api/user/my/courses', first.token)).json().data).toEqual([
       { subject_id: 1, grade_id: 5, expried: false },
-      { subject_id: 2, grade_id: 5, expried: true },
+      { subject_id: 4, grade_id: 5, expried: true },
     ]);
     expect((await call(server, 'GET', '/api/user/my/courses', second.token)).json().data).toEqual([]);
     expect((await call(server, 'GET', '/api/user/ext/course', second.token)).json().data).toEqual({ ext_courses: [] });
@@ -106,7 +106,7 @@ describe('course routes', () => {
   });
 
   it.each([
-    [{ grade_id: 5, subject_id: 2, course_id: 1051 }, 400],
+    [{ grade_id: 5, subject_id: 4, course_id: 1051 }, 400],
     [{ grade_id: 5, subject_id: 1, course_id: 9999 }, 404],
     [{ grade_id: 5, subject_id: 1 }, 400],
   ])('refuses the course choice %j with %i', async (body, status) => {

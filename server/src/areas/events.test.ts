@@ -60,7 +60,7 @@ describe('event documents', () => {
 
   it.each([
     ['the empty first parameter', `/api/event/document/${MATH_WEEK_EVENT_ID}?&gradeId=5&bookId=501`, 3],
-    ['a subject', `/api/event/document/${MATH_WEEK_EVENT_ID}?&gradeId=5&subjectId=3&bookId=501`, 1],
+    ['a subject', `/api/event/document/${MATH_WEEK_EVENT_ID}?&gradeId=5&subjectId=5&bookId=501`, 1],
     ['subject 0 as every subject', `/api/event/document/${MATH_WEEK_EVENT_ID}?&gradeId=9&subjectId=0`, 3],
     ['a grade without material', `/api/event/document/${MATH_WEEK_EVENT_ID}?&gradeId=2`, 0],
   ])('reads the document with %s: one practice per subject', async (_case, url, practices) => {
@@ -144,7 +144,7 @@ describe('rankings', () => {
   it('gives a pupil without a score rank 0 in the summer ranking', async () => {
     const server = startTestServer();
     const { token } = await signIn(server);
-    expect((await data(server, `/v1/api/event/ranking/${SUMMER_EVENT_ID}?&gradeId=9&subjectId=4`, token)).info).toEqual({ rank: 0, qty_try: 0 });
+    expect((await data(server, `/v1/api/event/ranking/${SUMMER_EVENT_ID}?&gradeId=9&subjectId=15`, token)).info).toEqual({ rank: 0, qty_try: 0 });
   });
 });
 

@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { DEMO_SUBJECTS } from './demo_catalogue';
+import { DEMO_SUBJECTS, PRIMARY_SUBJECT_IDS, SECONDARY_SUBJECT_IDS, SUBJECT } from './demo_catalogue';
 import { INT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
+import { ACCESS } from './kit/access';
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
@@ -57,7 +58,7 @@ const DEMO_EVENTS: readonly DemoEvent[] = [
   },
 ];
 
-const GRADE_SUBJECT_IDS: Record<number, readonly number[]> = { 5: [1, 2, 3], 9: [1, 4, 3] };
+const GRADE_SUBJECT_IDS: Record<number, readonly number[]> = { 5: PRIMARY_SUBJECT_IDS, 9: SECONDARY_SUBJECT_IDS };
 
 const iso = (ms: number) => new Date(ms).toISOString();
 const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
@@ -237,13 +238,11 @@ const gradeQuery = {
 type IdParams = { Params: { id: number } };
 type GradeQuery = { Querystring: { gradeId: number; subjectId?: number; bookId?: number } };
 
-const guestToo = { user: 'optional' } as const;
-const signedIn = { user: 'required' } as const;
 
 function registerEventRoutes(app: FastifyInstance, db: Db) {
   app.get<{ Querystring: { gradeId?: number } }>(
     '/api/event/list',
-    { config: { access: guestToo }, schema: { querystring: { type: 'object', properties: { gradeId: INT } } } },
+    { config: { access: ACCESS.openGuest }, schema: { querystring: { type: 'object', properties: { gradeId: INT } } } },
     async (request) => {
       const { gradeId } = request.query;
       const now = Date.now();
@@ -252,13 +251,13 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<IdParams>('/api/event/detail/:id', { config: { access: guestToo }, schema: { params: idParams } }, async (request) =>
+  app.get<IdParams>('/api/event/detail/:id', { config: { access: ACCESS.openGuest }, schema: { params: idParams } }, async (request) =>
     ok(eventJson(findEvent(request.params.id), Date.now())),
   );
 
   app.get<IdParams & GradeQuery>(
     '/api/event/document/:id',
-    { config: { access: guestToo }, schema: { params: idParams, querystring: gradeQuery } },
+    { config: { access: ACCESS.openGuest }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => {
       const { gradeId, subjectId } = request.query;
       return ok(documentJson(findEvent(request.params.id), gradeId, subjectFilter(subjectId), Date.now()));
@@ -267,7 +266,7 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
 
   app.get<IdParams & GradeQuery>(
     '/v2/api/event/document/:id',
-    { config: { access: signedIn }, schema: { params: idParams, querystring: gradeQuery } },
+    { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => ok(documentJson(findEvent(request.params.id), request.query.gradeId, null, Date.now())),
   );
 
@@ -275,7 +274,7 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
   for (const path of ['/api/event/achievement/:id', '/v1/api/event/achievement/:id']) {
     app.get<IdParams & GradeQuery>(
       path,
-      { config: { access: signedIn }, schema: { params: idParams, querystring: gradeQuery } },
+      { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: gradeQuery } },
       async (request) => {
         const e = findEvent(request.params.id);
         const userId = request.user!.id;
@@ -290,7 +289,7 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
 
   app.get<IdParams & GradeQuery>(
     '/api/event/ranking/:id',
-    { config: { access: guestToo }, schema: { params: idParams, querystring: gradeQuery } },
+    { config: { access: ACCESS.openGuest }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => {
       const e = findEvent(request.params.id);
       const rows = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId));
@@ -300,7 +299,7 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
 
   app.get<IdParams & GradeQuery>(
     '/v1/api/event/ranking/:id',
-    { config: { access: guestToo }, schema: { params: idParams, querystring: gradeQuery } },
+    { config: { access: ACCESS.openGuest }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => {
       const e = findEvent(request.params.id);
       const rows = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId));
@@ -317,7 +316,7 @@ function registerCommentRoutes(app: FastifyInstance, db: Db) {
   app.get<{ Params: { eventId: number }; Querystring: { practiceId: number; page: number; limit: number } }>(
     '/api/event-comment/list/:eventId',
     {
-      config: { access: guestToo },
+      config: { access: ACCESS.openGuest },
       schema: {
         params: { type: 'object', properties: { eventId: { type: 'integer' } }, required: ['eventId'] },
         querystring: {
@@ -347,7 +346,7 @@ function registerCommentRoutes(app: FastifyInstance, db: Db) {
 
   app.get<{ Params: { parentId: string } }>(
     '/api/event-comment/detail/:parentId',
-    { config: { access: guestToo } },
+    { config: { access: ACCESS.openGuest } },
     async (request) => {
       const { parentId } = request.params;
       const parent = /^\d{1,15}$/.test(parentId)
@@ -373,18 +372,18 @@ interface DemoScore {
 
 const DEMO_SCORES: Record<number, readonly DemoScore[]> = {
   5: [
-    { who: 0, subjectId: 1, totalPoint: 27.5, qtyTry: 3 },
-    { who: 0, subjectId: 3, totalPoint: 9, qtyTry: 1 },
-    { who: 'Lê Gia Bảo', subjectId: 1, totalPoint: 30, qtyTry: 3 },
-    { who: 'Phạm Khánh Linh', subjectId: 2, totalPoint: 18, qtyTry: 2 },
-    { who: 'Hoàng Đức Anh', subjectId: 1, totalPoint: 16.5, qtyTry: 2 },
-    { who: 'Vũ Ngọc Diệp', subjectId: 3, totalPoint: 8, qtyTry: 1 },
+    { who: 0, subjectId: SUBJECT.math, totalPoint: 27.5, qtyTry: 3 },
+    { who: 0, subjectId: SUBJECT.english, totalPoint: 9, qtyTry: 1 },
+    { who: 'Lê Gia Bảo', subjectId: SUBJECT.math, totalPoint: 30, qtyTry: 3 },
+    { who: 'Phạm Khánh Linh', subjectId: SUBJECT.vietnamese, totalPoint: 18, qtyTry: 2 },
+    { who: 'Hoàng Đức Anh', subjectId: SUBJECT.math, totalPoint: 16.5, qtyTry: 2 },
+    { who: 'Vũ Ngọc Diệp', subjectId: SUBJECT.english, totalPoint: 8, qtyTry: 1 },
   ],
   9: [
-    { who: 1, subjectId: 1, totalPoint: 19, qtyTry: 2 },
-    { who: 'Đặng Minh Quân', subjectId: 1, totalPoint: 28, qtyTry: 3 },
-    { who: 'Bùi Thảo Vy', subjectId: 4, totalPoint: 17.5, qtyTry: 2 },
-    { who: 'Ngô Tuấn Kiệt', subjectId: 3, totalPoint: 9.5, qtyTry: 1 },
+    { who: 1, subjectId: SUBJECT.math, totalPoint: 19, qtyTry: 2 },
+    { who: 'Đặng Minh Quân', subjectId: SUBJECT.math, totalPoint: 28, qtyTry: 3 },
+    { who: 'Bùi Thảo Vy', subjectId: SUBJECT.literature, totalPoint: 17.5, qtyTry: 2 },
+    { who: 'Ngô Tuấn Kiệt', subjectId: SUBJECT.english, totalPoint: 9.5, qtyTry: 1 },
   ],
 };
 

@@ -12,6 +12,9 @@ interface BookRow {
   image: string | null;
 }
 
+/** The book of the pre-grade-1 programme, which grade 1 lists first. */
+export const PRE_GRADE_1_BOOK_ID = 11;
+
 /** Grades with their book series, and the subject list. */
 export const gradesArea: AreaModule = {
   name: 'grades',
@@ -25,7 +28,7 @@ export const gradesArea: AreaModule = {
     db.transaction(() => {
       db.prepare('DELETE FROM books WHERE grade_id = 1 OR (grade_id = 6 AND position > 1)').run();
       const add = db.prepare('INSERT INTO books (id, grade_id, name, image, position) VALUES (?, 1, ?, NULL, ?)');
-      add.run(11, 'Tiền lớp 1', 1);
+      add.run(PRE_GRADE_1_BOOK_ID, 'Tiền lớp 1', 1);
       add.run(12, 'Kết nối tri thức', 2);
     })();
   },

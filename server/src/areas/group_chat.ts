@@ -189,7 +189,6 @@ function monitorOf(db: Db, groupId: number, user: AuthUser): GroupRow {
 
 // ---- routes ----------------------------------------------------------------------------------------
 
-const signedIn = { user: 'required' } as const;
 const idParams = { type: 'object', properties: { id: { type: 'integer' } }, required: ['id'] } as const;
 const pageQuery = (defaultLimit: number) =>
   ({
@@ -207,7 +206,7 @@ type IdParams = { Params: { id: number } };
 type PageQuery = { Querystring: { page: number; limit: number } };
 
 function registerReads(app: FastifyInstance, db: Db) {
-  app.get('/api/group-chat/list', { config: { access: signedIn } }, async (request) => {
+  app.get('/api/group-chat/list', { config: { access: ACCESS.openPupil } }, async (request) => {
     const user = request.user!;
     const groups = db
       .prepare(
@@ -237,7 +236,7 @@ function registerReads(app: FastifyInstance, db: Db) {
 
   app.get<IdParams & PageQuery>(
     '/api/group-chat/:id/member/list',
-    { config: { access: signedIn }, schema: { params: idParams, querystring: pageQuery(10) } },
+    { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: pageQuery(10) } },
     async (request) => {
       const { group } = memberOf(db, request.params.id, request.user!);
       const limit = Math.min(request.query.limit, MAX_GROUP_PAGE);
@@ -266,7 +265,7 @@ function registerReads(app: FastifyInstance, db: Db) {
 
   app.get<IdParams & PageQuery>(
     '/api/group-chat/comment/list/:id',
-    { config: { access: signedIn }, schema: { params: idParams, querystring: pageQuery(15) } },
+    { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: pageQuery(15) } },
     async (request) => {
       const { group } = memberOf(db, request.params.id, request.user!);
       const limit = Math.min(request.query.limit, MAX_GROUP_PAGE);
@@ -278,7 +277,7 @@ function registerReads(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<IdParams>('/api/group-chat/comment/pin/:id', { config: { access: signedIn }, schema: { params: idParams } }, async (request) => {
+  app.get<IdParams>('/api/group-chat/comment/pin/:id', { config: { access: ACCESS.openPupil }, schema: { params: idParams } }, async (request) => {
     const { group } = memberOf(db, request.params.id, request.user!);
     const pinned = db
       .prepare(`${MESSAGE_SELECT} WHERE m.group_id = ? AND m.is_pinned = 1 ORDER BY m.created_at DESC, m.id DESC LIMIT 1`)
@@ -292,7 +291,7 @@ function registerChanges(app: FastifyInstance, db: Db) {
   app.post<{ Body: { group_chat_id?: string } }>(
     '/api/group-chat/join/room',
     {
-      config: { access: signedIn },
+      config: { access: ACCESS.openPupil },
       // The id arrives as a number, or as the empty text the app always sends; numbers become text here.
       schema: { body: { type: 'object', properties: { group_chat_id: { type: 'string', maxLength: 20 } } } },
     },
@@ -325,7 +324,7 @@ function registerChanges(app: FastifyInstance, db: Db) {
   app.post<{ Body: { group_chat_id: number; name: string } }>(
     '/api/group-chat/update/info',
     {
-      config: { access: signedIn },
+      config: { access: ACCESS.openPupil },
       schema: { body: groupIdBody({ name: { type: 'string', maxLength: 100 } }, ['name']) },
     },
     async (request) => {
@@ -341,7 +340,7 @@ function registerChanges(app: FastifyInstance, db: Db) {
   app.post<{ Body: { group_chat_id: number; images: string } }>(
     '/api/group-chat/update/cover',
     {
-      config: { access: signedIn },
+      config: { access: ACCESS.openPupil },
       bodyLimit: bodyLimitFor(1),
       schema: { body: groupIdBody({ images: { type: 'string' } }, ['images']) },
     },
@@ -359,7 +358,7 @@ function registerChanges(app: FastifyInstance, db: Db) {
 
   app.post<{ Body: { group_chat_id: number } }>(
     '/api/group-chat/notification/update',
-    { config: { access: signedIn }, schema: { body: groupIdBody() } },
+    { config: { access: ACCESS.openPupil }, schema: { body: groupIdBody() } },
     async (request) => {
       const { group, member } = memberOf(db, request.body.group_chat_id, request.user!);
       const next = member.notification_on === 1 ? 0 : 1;

@@ -24,6 +24,7 @@ import { livestreamArea } from './livestream';
 import { arenaArea } from './arena';
 import { practiceAnswersArea } from './practice_answers';
 import { reviseArea } from './revise';
+import { demoSubjectIdsArea } from './demo_subject_ids';
 import { picturesArea } from './pictures';
 import { postsArea } from './posts';
 import { salesFormsArea } from './sales_forms';
@@ -64,4 +65,6 @@ export const areas: readonly AreaModule[] = [
   picturesArea,
   arenaSocketsArea,
   splashSupportArea,
+  // Last: it updates tables of the areas above.
+  demoSubjectIdsArea,
 ];

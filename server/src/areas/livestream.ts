@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { DEMO_SUBJECTS } from './demo_catalogue';
+import { ASSISTANT_USER_ID, DEMO_SUBJECTS, PRIMARY_SUBJECT_IDS, SECONDARY_SUBJECT_IDS } from './demo_catalogue';
 import { INT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
 import { imgUrl } from './pictures';
@@ -52,7 +52,7 @@ const DAY_OFFSETS = [-6, -3, -1, 0, 1, 2, 4, 6];
 
 export const DEMO_LIVESTREAMS: readonly DemoLivestream[] = [5, 9].flatMap((gradeId) =>
   DAY_OFFSETS.map((dayOffset, i) => {
-    const subjects = gradeId <= 5 ? [1, 2, 3] : [1, 4, 3];
+    const subjects = gradeId <= 5 ? PRIMARY_SUBJECT_IDS : SECONDARY_SUBJECT_IDS;
     const topic = TOPICS[gradeId][i % TOPICS[gradeId].length];
     const subjectId = subjects[i % subjects.length];
     return {
@@ -272,9 +272,9 @@ export const livestreamArea: AreaModule = {
     );
     const at = (minute: number) => new Date(Date.UTC(2024, 8, 1, 12, minute)).toISOString();
     for (const l of DEMO_LIVESTREAMS) {
-      comment.run(l.id, '', null, -1, 'Trợ giảng', null, 'Chào các em, buổi học sắp bắt đầu!', null, null, null, 1, at(0));
+      comment.run(l.id, '', null, ASSISTANT_USER_ID, 'Trợ giảng', null, 'Chào các em, buổi học sắp bắt đầu!', null, null, null, 1, at(0));
       const first = comment.run(l.id, '', null, 90_101, 'Ngô Bảo Châu', 'avatar_1', 'Cô ơi bài này khó quá ạ', null, null, null, 0, at(1)).lastInsertRowid;
-      comment.run(l.id, String(first), null, -1, 'Trợ giảng', null, 'Em xem lại ví dụ 2 nhé.', 'Cô ơi bài này khó quá ạ', 90_101, 'Ngô Bảo Châu', 0, at(2));
+      comment.run(l.id, String(first), null, ASSISTANT_USER_ID, 'Trợ giảng', null, 'Em xem lại ví dụ 2 nhé.', 'Cô ơi bài này khó quá ạ', 90_101, 'Ngô Bảo Châu', 0, at(2));
       for (let n = 0; n < 17; n++) {
         comment.run(l.id, '', null, 90_102 + (n % 3), `Bạn học ${n + 1}`, n % 2 ? 'avatar_2' : 'avatar_1', `Bình luận số ${n + 1}`, null, null, null, 0, at(3 + n));
       }

@@ -1,6 +1,6 @@
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { DEMO_SUBJECTS, gradeOfUser } from './demo_catalogue';
+import { DEMO_SUBJECTS, EXAM_SUBJECT_IDS, gradeOfUser } from './demo_catalogue';
 import { ID_PARAM, INT } from './kit/schemas';
 import { readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
@@ -17,7 +17,6 @@ const MATCH_LENGTH_MS = 15 * MINUTE_MS;
 const ARENA_TYPE = 1;
 
 /** The national-exam categories are the exam subjects. */
-const EXAM_SUBJECT_IDS = [1, 4, 3, 5, 6];
 const EXAMS_PER_SUBJECT = 5;
 
 interface ExamPractice {

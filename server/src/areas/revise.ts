@@ -3,12 +3,13 @@ import type { AreaModule } from './area';
 import { INT } from './kit/schemas';
 import { answerIsRight, demoChoiceQuestions } from './practice_answers';
 import { ACCESS } from './kit/access';
+import { SUBJECT } from './demo_catalogue';
 
 type JsonMap = Record<string, unknown>;
 
 const QUESTIONS_PER_EXERCISE = 5;
 /** The subject the primary grades' English exercises are filed under. */
-const PRIMARY_ENGLISH = 5;
+const PRIMARY_ENGLISH = SUBJECT.english;
 
 const WORDS: readonly [string, string][] = [
   ['con mèo', 'cat'],

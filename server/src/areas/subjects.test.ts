@@ -10,7 +10,7 @@ describe('subjects and grades', () => {
     ['a bare Bearer', { authorization: 'Bearer' }],
   ])('lists the subjects of a grade with %s', async (_case, headers) => {
     const res = await get('/api/grade/12/subject', headers);
-    expect(res.json().data.listSubject.map((s: { id: number }) => s.id)).toEqual([1, 4, 3, 5, 6]);
+    expect(res.json().data.listSubject.map((s: { id: number }) => s.id)).toEqual([1, 15, 5, 2, 3]);
   });
 
   it.each(['/api/grade/by/event?eventId=705', '/v1/api/grade/by/event?eventId=705'])('lists the grades of an event at %s', async (url) => {
