@@ -9,6 +9,7 @@ import { demoPupilIds } from './fixtures';
 import { bodyLimitFor, storeImages } from './uploads';
 import { ACCESS } from './kit/access';
 import { SUBJECT } from './demo_catalogue';
+import { PAGING, readPaging } from './kit/paging';
 
 const HOUR = 3_600_000;
 /** Most pictures one question or reply may carry. */
@@ -101,25 +102,21 @@ function videoCommentJson(r: VideoCommentRow) {
   };
 }
 
-const pageQuery = (defaultLimit: number, extra: Record<string, object> = {}) =>
-  ({
-    type: 'object',
-    properties: {
-      page: { type: 'integer', minimum: 1, default: 1 },
-      limit: { type: 'integer', minimum: 1, default: defaultLimit },
-      ...extra,
-    },
-  }) as const;
+const pageQuery = (extra: Record<string, object> = {}) => ({ type: 'object', properties: { ...PAGING, ...extra } }) as const;
+/** Comment pages: ten video comments, fifteen live-class comments by default. */
+const VIDEO_COMMENTS = { defaultLimit: 10, maxLimit: 50 };
+const LIVE_COMMENTS = { defaultLimit: 15, maxLimit: 50 };
+const QUESTIONS = { defaultLimit: 10, maxLimit: MAX_QA_LIMIT };
 
 function registerVideoComments(app: FastifyInstance, db: Db) {
-  app.get<{ Params: { videoId: number }; Querystring: { page: number; limit: number } }>(
+  app.get<{ Params: { videoId: number }; Querystring: { page?: number; limit?: number } }>(
     '/api/video/:videoId/comment',
-    { config: { access: ACCESS.appGuest }, schema: { params: idParam('videoId'), querystring: pageQuery(10) } },
+    { config: { access: ACCESS.appGuest }, schema: { params: idParam('videoId'), querystring: pageQuery() } },
     async (request) => {
-      const { page, limit } = request.query;
+      const { limit, offset } = readPaging(request.query.page, request.query.limit, VIDEO_COMMENTS);
       const rows = db
         .prepare('SELECT * FROM video_comments WHERE video_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-        .all(request.params.videoId, limit, (page - 1) * limit) as VideoCommentRow[];
+        .all(request.params.videoId, limit, offset) as VideoCommentRow[];
       return ok(rows.map(videoCommentJson));
     },
   );
@@ -196,17 +193,18 @@ function registerLiveComments(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<{ Params: { lessonId: number }; Querystring: { page: number; limit: number; sub_room_id?: string } }>(
+  app.get<{ Params: { lessonId: number }; Querystring: { page?: number; limit?: number; sub_room_id?: string } }>(
     '/api/comment/live-class/list/:lessonId',
-    { config: { access: ACCESS.appPupil }, schema: { params: idParam('lessonId'), querystring: pageQuery(15, subRoom) } },
+    { config: { access: ACCESS.appPupil }, schema: { params: idParam('lessonId'), querystring: pageQuery(subRoom) } },
     async (request) => {
-      const { page, limit, sub_room_id: subRoomId } = request.query;
+      const { sub_room_id: subRoomId } = request.query;
+      const { limit, offset } = readPaging(request.query.page, request.query.limit, LIVE_COMMENTS);
       // Page 1 is the newest comments; each page reads oldest first, so the app can put it in front.
       const rows = db
         .prepare(
           'SELECT * FROM live_comments WHERE lesson_id = ? AND sub_room_id IS ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
         )
-        .all(request.params.lessonId, roomOf(subRoomId), limit, (page - 1) * limit) as LiveCommentRow[];
+        .all(request.params.lessonId, roomOf(subRoomId), limit, offset) as LiveCommentRow[];
       return ok(rows.reverse().map(liveCommentJson));
     },
   );
@@ -303,12 +301,12 @@ function registerQuestions(app: FastifyInstance, db: Db) {
   );
   const cleanText = (text: string | undefined) => text?.trim() || null;
 
-  app.get<{ Querystring: { page: number; limit: number; grade_id?: number; subject_id?: number; keyword?: string } }>(
+  app.get<{ Querystring: { page?: number; limit?: number; grade_id?: number; subject_id?: number; keyword?: string } }>(
     '/api/qa/thread/list/public',
     {
       config: { access: ACCESS.appPupil },
       schema: {
-        querystring: pageQuery(10, {
+        querystring: pageQuery({
           grade_id: { type: 'integer' },
           subject_id: { type: 'integer' },
           keyword: { type: 'string', maxLength: 200 },
@@ -317,7 +315,7 @@ function registerQuestions(app: FastifyInstance, db: Db) {
     },
     async (request) => {
       const q = request.query;
-      const limit = Math.min(q.limit, MAX_QA_LIMIT);
+      const { limit, offset } = readPaging(q.page, q.limit, QUESTIONS);
       const keyword = cleanText(q.keyword);
       const rows = db
         .prepare(
@@ -334,20 +332,20 @@ function registerQuestions(app: FastifyInstance, db: Db) {
           subject: q.subject_id || null,
           pattern: keyword === null ? null : likePattern(keyword),
           limit,
-          offset: (q.page - 1) * limit,
+          offset,
         }) as ThreadRow[];
       return ok(rows.map(threadJson));
     },
   );
 
-  app.get<{ Querystring: { page: number; limit: number } }>(
+  app.get<{ Querystring: { page?: number; limit?: number } }>(
     '/api/qa/thread',
-    { config: { access: ACCESS.appPupil }, schema: { querystring: pageQuery(10) } },
+    { config: { access: ACCESS.appPupil }, schema: { querystring: pageQuery() } },
     async (request) => {
-      const limit = Math.min(request.query.limit, MAX_QA_LIMIT);
+      const { limit, offset } = readPaging(request.query.page, request.query.limit, QUESTIONS);
       const rows = db
         .prepare(`${THREAD_SELECT} WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC LIMIT ? OFFSET ?`)
-        .all(request.user!.id, limit, (request.query.page - 1) * limit) as ThreadRow[];
+        .all(request.user!.id, limit, offset) as ThreadRow[];
       return ok(rows.map(threadJson));
     },
   );

@@ -5,6 +5,7 @@ import { coursesOfGrade, findCourse, gradeOfUser, imageUrl, lessonCard, lessonsO
 import { ID_PARAM, INT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
 import { ACCESS } from './kit/access';
+import { PAGING, readPaging } from './kit/paging';
 
 const REVIEWS_PER_COURSE = 13;
 const DAY_MS = 86_400_000;
@@ -287,7 +288,7 @@ export const coursesArea: AreaModule = {
       async (request) => ok(topicsOf(courseOr404(request.params.id))),
     );
 
-    app.get<{ Params: { id: number }; Querystring: { limit: number; page: number } }>(
+    app.get<{ Params: { id: number }; Querystring: { limit?: number; page?: number } }>(
       '/api/course/:id/reviews',
       {
         config: { access: ACCESS.appGuest },
@@ -295,18 +296,15 @@ export const coursesArea: AreaModule = {
           params: ID_PARAM,
           querystring: {
             type: 'object',
-            properties: {
-              limit: { type: 'integer', minimum: 1, maximum: 50, default: 10 },
-              page: { type: 'integer', minimum: 1, default: 1 },
-            },
+            properties: PAGING,
           },
         },
       },
       async (request) => {
         const course = courseOr404(request.params.id);
-        const { limit, page } = request.query;
+        const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 10, maxLimit: 50 });
         const all = Array.from({ length: REVIEWS_PER_COURSE }, (_, i) => review(course, i + 1));
-        return ok({ reviews: all.slice((page - 1) * limit, page * limit), total: all.length });
+        return ok({ reviews: all.slice(offset, offset + limit), total: all.length });
       },
     );
 

@@ -7,6 +7,7 @@ import { DEMO_SUBJECTS, PRIMARY_SUBJECT_IDS, SECONDARY_SUBJECT_IDS, SUBJECT } fr
 import { INT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
 import { ACCESS } from './kit/access';
+import { PAGING, readPaging } from './kit/paging';
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
@@ -313,7 +314,7 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
 }
 
 function registerCommentRoutes(app: FastifyInstance, db: Db) {
-  app.get<{ Params: { eventId: number }; Querystring: { practiceId: number; page: number; limit: number } }>(
+  app.get<{ Params: { eventId: number }; Querystring: { practiceId: number; page?: number; limit?: number } }>(
     '/api/event-comment/list/:eventId',
     {
       config: { access: ACCESS.openGuest },
@@ -323,23 +324,22 @@ function registerCommentRoutes(app: FastifyInstance, db: Db) {
           type: 'object',
           properties: {
             practiceId: { type: 'integer', default: 0 },
-            page: { type: 'integer', minimum: 1, default: 1 },
-            limit: { type: 'integer', minimum: 1, default: 15 },
+            ...PAGING,
           },
         },
       },
     },
     async (request) => {
       const { eventId } = request.params;
-      const { practiceId, page } = request.query;
-      const limit = Math.min(request.query.limit, MAX_COMMENT_LIMIT);
+      const { practiceId } = request.query;
+      const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 15, maxLimit: MAX_COMMENT_LIMIT });
       // Comments without a match are the arena's welcome lines: every match's chat shows them.
       const rows = db
         .prepare(
           `${COMMENT_SELECT} WHERE c.event_id = ? AND (c.practice_id = ? OR c.practice_id IS NULL)
            ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
         )
-        .all(eventId, practiceId, limit, (page - 1) * limit) as CommentRow[];
+        .all(eventId, practiceId, limit, offset) as CommentRow[];
       return ok(rows.map((c) => commentJson(c, `${eventId}-${practiceId}`)));
     },
   );

@@ -7,6 +7,7 @@ import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
 import { bodyLimitFor, storeImages, UPLOADS_PREFIX } from './uploads';
 import { ACCESS } from './kit/access';
+import { PAGING, readPaging } from './kit/paging';
 
 /** Largest page of members or messages. */
 export const MAX_GROUP_PAGE = 50;
@@ -190,11 +191,7 @@ function monitorOf(db: Db, groupId: number, user: AuthUser): GroupRow {
 // ---- routes ----------------------------------------------------------------------------------------
 
 const idParams = { type: 'object', properties: { id: { type: 'integer' } }, required: ['id'] } as const;
-const pageQuery = (defaultLimit: number) =>
-  ({
-    type: 'object',
-    properties: { page: { type: 'integer', minimum: 1, default: 1 }, limit: { type: 'integer', minimum: 1, default: defaultLimit } },
-  }) as const;
+const pageQuery = { type: 'object', properties: PAGING } as const;
 const groupIdBody = (extra: Record<string, object> = {}, required: string[] = []) =>
   ({
     type: 'object',
@@ -203,7 +200,7 @@ const groupIdBody = (extra: Record<string, object> = {}, required: string[] = []
   }) as const;
 
 type IdParams = { Params: { id: number } };
-type PageQuery = { Querystring: { page: number; limit: number } };
+type PageQuery = { Querystring: { page?: number; limit?: number } };
 
 function registerReads(app: FastifyInstance, db: Db) {
   app.get('/api/group-chat/list', { config: { access: ACCESS.openPupil } }, async (request) => {
@@ -236,10 +233,10 @@ function registerReads(app: FastifyInstance, db: Db) {
 
   app.get<IdParams & PageQuery>(
     '/api/group-chat/:id/member/list',
-    { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: pageQuery(10) } },
+    { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: pageQuery } },
     async (request) => {
       const { group } = memberOf(db, request.params.id, request.user!);
-      const limit = Math.min(request.query.limit, MAX_GROUP_PAGE);
+      const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 10, maxLimit: MAX_GROUP_PAGE });
       const rows = db
         .prepare(
           `SELECT u.id, u.full_name, p.avatar_url, gm.role
@@ -247,7 +244,7 @@ function registerReads(app: FastifyInstance, db: Db) {
            WHERE gm.group_id = ?
            ORDER BY CASE WHEN gm.role = 0 THEN 1 ELSE 0 END, gm.role, gm.joined_at, u.id LIMIT ? OFFSET ?`,
         )
-        .all(group.id, limit, (request.query.page - 1) * limit) as { id: number; full_name: string; avatar_url: string | null; role: number }[];
+        .all(group.id, limit, offset) as { id: number; full_name: string; avatar_url: string | null; role: number }[];
       // Sign-in names, phone numbers and e-mail addresses stay private: the page shows none of them.
       return ok({
         list_member: rows.map((r) => ({
@@ -265,14 +262,14 @@ function registerReads(app: FastifyInstance, db: Db) {
 
   app.get<IdParams & PageQuery>(
     '/api/group-chat/comment/list/:id',
-    { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: pageQuery(15) } },
+    { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: pageQuery } },
     async (request) => {
       const { group } = memberOf(db, request.params.id, request.user!);
-      const limit = Math.min(request.query.limit, MAX_GROUP_PAGE);
+      const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 15, maxLimit: MAX_GROUP_PAGE });
       // Newest first: the room reverses each page.
       const rows = db
         .prepare(`${MESSAGE_SELECT} WHERE m.group_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
-        .all(group.id, limit, (request.query.page - 1) * limit) as MessageRow[];
+        .all(group.id, limit, offset) as MessageRow[];
       return ok(rows.map(messageJson));
     },
   );

@@ -7,6 +7,7 @@ import { INT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
 import { imgUrl } from './pictures';
 import { ACCESS } from './kit/access';
+import { PAGING, readPaging } from './kit/paging';
 
 type JsonMap = Record<string, unknown>;
 
@@ -200,8 +201,8 @@ interface ListQuery {
   start_date?: string;
   end_date?: string;
   keyword?: string;
-  limit: number;
-  page: number;
+  limit?: number;
+  page?: number;
   recently?: 'asc' | 'desc';
 }
 
@@ -312,8 +313,7 @@ export const livestreamArea: AreaModule = {
               start_date: DAY_TEXT,
               end_date: DAY_TEXT,
               keyword: { type: 'string', maxLength: 200 },
-              limit: { type: 'integer', minimum: 1, default: 10 },
-              page: { type: 'integer', minimum: 1, maximum: 100_000, default: 1 },
+              ...PAGING,
               recently: { type: 'string', enum: ['asc', 'desc'] },
             },
           },
@@ -322,7 +322,7 @@ export const livestreamArea: AreaModule = {
       async (request) => {
         const q = request.query;
         const today = startOfLocalDay();
-        const limit = Math.min(q.limit, MAX_LIMIT);
+        const { limit, offset } = readPaging(q.page, q.limit, { defaultLimit: 10, maxLimit: MAX_LIMIT });
         const keyword = q.keyword?.trim() ? likePattern(q.keyword.trim()) : null;
         // The local day of a start: shift to UTC+7 before taking the date.
         const localDay = `date((${START_SQL} + ${LOCAL_OFFSET_MS}) / 1000, 'unixepoch')`;
@@ -354,7 +354,7 @@ export const livestreamArea: AreaModule = {
             keyword,
             keyword,
             limit,
-            (q.page - 1) * limit,
+            offset,
           ) as LivestreamRow[];
         return ok(rows.map((r) => rowJson(request, r)));
       },
@@ -414,22 +414,22 @@ export const livestreamArea: AreaModule = {
       return ok(pinned ? commentJson(request, pinned) : {});
     });
 
-    app.get<{ Params: { id: number }; Querystring: { page: number; limit: number } }>(
+    app.get<{ Params: { id: number }; Querystring: { page?: number; limit?: number } }>(
       '/api/livestream-comment/list/v2/:id',
       {
         schema: {
           params: idParam,
           querystring: {
             type: 'object',
-            properties: { page: { type: 'integer', minimum: 1, maximum: 100_000, default: 1 }, limit: { type: 'integer', minimum: 1, default: COMMENT_PAGE } },
+            properties: PAGING,
           },
         },
       },
       async (request) => {
-        const limit = Math.min(request.query.limit, MAX_LIMIT);
+        const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: COMMENT_PAGE, maxLimit: MAX_LIMIT });
         const rows = db
           .prepare("SELECT * FROM livestream_comments WHERE livestream_id = ? AND parent_id = '' ORDER BY id DESC LIMIT ? OFFSET ?")
-          .all(request.params.id, limit, (request.query.page - 1) * limit) as CommentRow[];
+          .all(request.params.id, limit, offset) as CommentRow[];
         return ok(rows.map((c) => commentJson(request, c)));
       },
     );

@@ -4,6 +4,7 @@ import { DEMO_SUBJECTS, EXAM_SUBJECT_IDS, gradeOfUser } from './demo_catalogue';
 import { ID_PARAM, INT } from './kit/schemas';
 import { readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
+import { PAGING, readPaging } from './kit/paging';
 
 type JsonMap = Record<string, unknown>;
 
@@ -152,7 +153,7 @@ export const practiceArea: AreaModule = {
     const { db } = app.ctx;
 
     app.get<{
-      Querystring: { grade_id: number; category_id?: number; subject_id?: number; page: number; keyword?: string; limit: number };
+      Querystring: { grade_id: number; category_id?: number; subject_id?: number; page?: number; keyword?: string; limit?: number };
     }>(
       '/api/practice/list-practice',
       {
@@ -164,16 +165,16 @@ export const practiceArea: AreaModule = {
               grade_id: INT,
               category_id: INT,
               subject_id: INT,
-              page: { type: 'integer', minimum: 1, default: 1 },
+              ...PAGING,
               keyword: { type: 'string', maxLength: 200 },
-              limit: { type: 'integer', minimum: 1, maximum: 50, default: PAGE_SIZE },
             },
             required: ['grade_id'],
           },
         },
       },
       async (request) => {
-        const { grade_id: gradeId, category_id: categoryId, subject_id: subjectId, page, keyword, limit } = request.query;
+        const { grade_id: gradeId, category_id: categoryId, subject_id: subjectId, keyword } = request.query;
+        const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: PAGE_SIZE, maxLimit: 50 });
         const words = keyword?.trim().toLocaleLowerCase('vi');
         const found = EXAM_PRACTICES.filter(
           (p) =>
@@ -182,7 +183,7 @@ export const practiceArea: AreaModule = {
             (subjectId === undefined || p.subjectId === subjectId) &&
             (!words || p.title.toLocaleLowerCase('vi').includes(words)),
         );
-        return ok(found.slice((page - 1) * limit, page * limit).map(hotPractice));
+        return ok(found.slice(offset, offset + limit).map(hotPractice));
       },
     );
 

@@ -2,6 +2,7 @@ import { ok } from '../envelope';
 import type { AreaModule } from './area';
 import { readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
+import { PAGING, readPaging } from './kit/paging';
 
 type Json = Record<string, unknown>;
 
@@ -80,20 +81,20 @@ export const presentationArea: AreaModule = {
             required: ['type'],
             properties: {
               type: { type: 'string', maxLength: 100 },
-              page: { type: 'integer', minimum: 1 },
-              limit: { type: 'integer', minimum: 1 },
+              ...PAGING,
             },
           },
         },
       },
       async (request) => {
-        const { type, page, limit } = request.query;
+        const { type } = request.query;
         // Pictures served by this back end get its own address.
         const address = (url: unknown) => (typeof url === 'string' && url.startsWith('media/') ? `${request.protocol}://${request.host}/${url}` : url);
         const all = (Object.hasOwn(BANNERS, type) ? BANNERS[type] : []).map((banner) => ({ ...banner, image_url: address(banner.image_url) }));
-        if (limit === undefined) return ok(all);
-        const from = ((page ?? 1) - 1) * limit;
-        return ok(all.slice(from, from + limit));
+        const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 10, maxLimit: 50 });
+        // Without a page size the whole list.
+        if (request.query.limit === undefined) return ok(all);
+        return ok(all.slice(offset, offset + limit));
       },
     );
 

@@ -21,6 +21,7 @@ import {
 } from './demo_classes';
 import { ACCESS } from '../kit/access';
 import { INT } from '../kit/schemas';
+import { PAGE_VALUE, readPaging } from '../kit/paging';
 
 const ROOT = '/api-live-class';
 const DAY_MS = 86_400_000;
@@ -451,21 +452,22 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       );
 
       // The pupil's own questions of a section, newest first.
-      app.get<{ Querystring: { section_id?: number; page: number; per_page: number } }>(
+      app.get<{ Querystring: { section_id?: number; page?: number; per_page?: number } }>(
         `${ROOT}/question-and-answers`,
         {
           config: { access: ACCESS.appPupil },
-          schema: query({ section_id: INT, page: { type: 'integer', minimum: 1, default: 1 }, per_page: { type: 'integer', minimum: 1, maximum: 50, default: 10 } }),
+          schema: query({ section_id: INT, page: PAGE_VALUE, per_page: PAGE_VALUE }),
         },
         async (request) => {
-          const { section_id: sectionId, page, per_page: perPage } = request.query;
+          const { section_id: sectionId } = request.query;
+          const { page, limit: perPage, offset } = readPaging(request.query.page, request.query.per_page, { defaultLimit: 10, maxLimit: 50 });
           const rows = db
             .prepare(
               `SELECT q.id, q.user_id, u.full_name, q.section_id, q.title, q.content, q.created_at FROM zelo_questions q
                JOIN users u ON u.id = q.user_id WHERE q.user_id = ? AND (? IS NULL OR q.section_id = ?) ORDER BY q.created_at DESC, q.rowid DESC`,
             )
             .all(request.user!.id, sectionId ?? null, sectionId ?? null) as QuestionRow[];
-          const items = rows.slice((page - 1) * perPage, page * perPage).map((r) => ({ ...liveQuestionJson(r, anchorNow()), image: null, reply: [] }));
+          const items = rows.slice(offset, offset + perPage).map((r) => ({ ...liveQuestionJson(r, anchorNow()), image: null, reply: [] }));
           return ok({ data: items, pagination: { page, per_page: perPage, total_item: rows.length, total_pages: Math.ceil(rows.length / perPage) } });
         },
       );
