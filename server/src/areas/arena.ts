@@ -182,7 +182,7 @@ export const arenaArea: AreaModule = {
   routes: async (app) => {
     const { db } = app.ctx;
     // The hand-written client sends the token and no access code.
-    const userAccess = { user: 'required' } as const;
+    const userAccess = ACCESS.openPupil;
 
     const registration = (userId: number, eventId: number, practiceId: number): Registration => {
       const reg = db
@@ -263,19 +263,24 @@ export const arenaArea: AreaModule = {
         const { e: eventId } = request.params;
         const body = request.body;
         const reg = registration(userId, eventId, body.practice_id);
-        if (Date.now() > reg.end_ms) throw new ApiError(400, 400, 'Trận đấu đã kết thúc');
+        const now = Date.now();
+        if (now < reg.start_ms) throw new ApiError(400, 400, 'Trận đấu chưa bắt đầu');
+        if (now > reg.end_ms) throw new ApiError(400, 400, 'Trận đấu đã kết thúc');
         const question = questionsOf(body.practice_id).find((q) => q.id === body.question_id);
         if (!question) throw new ApiError(404, 404, 'Câu hỏi không thuộc trận đấu này');
         // A cancelled question is kept as answered wrong, so it is not asked again.
         const right = body.is_cancel !== 1 && answerIsRight(question, body.user_answers);
+        // The first answer to a question stands: a resend, or a second try once the result was seen,
+        // answers the first result and changes nothing.
         db.prepare(
           `INSERT INTO arena_answers (user_id, event_id, practice_id, question_id, user_answers, is_correct, remain_time, answered_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT (user_id, event_id, practice_id, question_id) DO UPDATE SET
-             user_answers = excluded.user_answers, is_correct = excluded.is_correct,
-             remain_time = excluded.remain_time, answered_at = excluded.answered_at`,
-        ).run(userId, eventId, body.practice_id, body.question_id, JSON.stringify(body.user_answers ?? null), right ? 1 : 0, body.remain_time, Date.now());
-        return ok({ ...resultOf(db, request, userId, reg), is_correct: right ? 1 : 0 });
+           ON CONFLICT (user_id, event_id, practice_id, question_id) DO NOTHING`,
+        ).run(userId, eventId, body.practice_id, body.question_id, JSON.stringify(body.user_answers ?? null), right ? 1 : 0, body.remain_time, now);
+        const kept = db
+          .prepare('SELECT is_correct FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ? AND question_id = ?')
+          .get(userId, eventId, body.practice_id, body.question_id) as { is_correct: number };
+        return ok({ ...resultOf(db, request, userId, reg), is_correct: kept.is_correct });
       },
     );
 

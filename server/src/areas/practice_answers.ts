@@ -27,7 +27,13 @@ export function demoChoiceQuestions(practiceId: number, count: number, idBase = 
     const b = 2 + Math.floor(random() * 40);
     const sum = a + b;
     const right = Math.floor(random() * 4);
-    const options = [0, 1, 2, 3].map((k) => (k === right ? sum : sum + (k - right) * (1 + Math.floor(random() * 3))));
+    // Each wrong option is one to three past its neighbour towards the right one, so no two are equal.
+    const steps = [0, 1, 2, 3].map((k) => (k === right ? 0 : 1 + Math.floor(random() * 3)));
+    const options = [0, 1, 2, 3].map((k) => {
+      const [from, to] = k < right ? [k, right] : [right + 1, k + 1];
+      const distance = steps.slice(from, to).reduce((total, step) => total + step, 0);
+      return k < right ? sum - distance : sum + distance;
+    });
     return {
       id: idBase + i + 1,
       title: `Câu ${i + 1}`,
