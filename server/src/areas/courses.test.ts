@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
-import { appReader, call, expectReadable, type ReadableRoute, signIn } from './area_test_kit';
+import { appReader, call, expectReadable, type ReadableRoute, signIn, sharedPupilServer } from './area_test_kit';
 
 afterEach(closeTestServers);
 
@@ -26,12 +26,15 @@ const READABLE: ReadableRoute[] = [
   ['/api/user/list/selected/course?gradeId=5&subjectId=1&bookId=501', 'models/course/selected_course', 'SelectedCourse', false],
 ];
 
-describe('course routes', () => {
-  it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
-    const { server, token } = await start();
-    await expectReadable(server, token, route);
-  });
+describe('course routes: what the app reads', () => {
+  const shared = sharedPupilServer();
 
+  it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
+    await expectReadable(shared.server, shared.token, route);
+  });
+});
+
+describe('course routes', () => {
   it("marks the home courses the pupil holds, and only those that have not expired", async () => {
     const { server, token } = await start();
     const courses = (await call(server, 'GET', '/api/grade?grade_id=5', token)).json().data.courses as { course_id: number; is_register: boolean }[];
