@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import Fastify, { type FastifySchemaCompiler } from 'fastify';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { areas as defaultAreas } from './areas';
 import { runAreaMigrations, runAreaSeeds } from './areas/run_areas';
@@ -13,6 +14,24 @@ export const TEST_ACCESS_CODE = 'test-access-code';
 const open: TaviloServer[] = [];
 
 let seededImage: Buffer | null = null;
+
+// Compiling every route's schemas is most of what starting a server costs. Test servers take their
+// validators from one Fastify instance with the default compiler and keep each compiled schema for
+// the next server: the same validators a server compiles for itself, made once per worker.
+const compilerSource = Fastify();
+compilerSource.get('/', { schema: { querystring: { type: 'object' } } }, async () => null);
+await compilerSource.ready();
+const defaultCompiler = compilerSource.validatorCompiler as FastifySchemaCompiler<unknown>;
+const compiled = new Map<string, ReturnType<FastifySchemaCompiler<unknown>>>();
+const cachedCompiler: FastifySchemaCompiler<unknown> = (route) => {
+  const key = `${route.httpPart}:${JSON.stringify(route.schema)}`;
+  let validate = compiled.get(key);
+  if (!validate) {
+    validate = defaultCompiler(route);
+    compiled.set(key, validate);
+  }
+  return validate;
+};
 
 /**
  * A fresh copy of the demo database, migrated and seeded as a test server would do it. The seeding
@@ -43,6 +62,7 @@ export function startTestServer(options: BuildServerOptions = {}): TaviloServer 
   const usual = !options.areas && options.seed !== false && !options.dbPath && !options.dataDir && !options.db;
   const db = usual && (options.mode ?? 'test') === 'test' ? seededDatabaseCopy() : undefined;
   const server = buildServer({ dbPath: ':memory:', accessCode: TEST_ACCESS_CODE, mode: 'test', log: () => {}, db, ...options });
+  server.app.setValidatorCompiler(cachedCompiler);
   open.push(server);
   return server;
 }
