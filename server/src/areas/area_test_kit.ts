@@ -29,6 +29,16 @@ export function readList<T>(reader: RecordReader, data: unknown): T[] {
 /** A GET route the app reads: its path, the app's reader (module under `src/`, class), whether the answer is a list. */
 export type ReadableRoute = [url: string, modulePath: string, className: string, isList: boolean];
 
+/**
+ * Loads the app modules of the routes' readers before the block's first case: on a busy machine the first
+ * load of an app module can take longer than a case may.
+ */
+export function preloadReaders(routes: readonly ReadableRoute[]): void {
+  beforeAll(async () => {
+    await Promise.all(routes.map(([, modulePath, className]) => appReader(modulePath, className)));
+  }, 120_000);
+}
+
 /** Checks that a GET answers 200 with data the app's reader takes: a non-empty list, or a record. */
 export async function expectReadable(server: TaviloServer, token: string, [url, modulePath, className, isList]: ReadableRoute): Promise<void> {
   const res = await call(server, 'GET', url, token);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
-import { appReader, call, expectReadable, type ReadableRoute, signIn, sharedPupilServer } from './area_test_kit';
+import { appReader, call, expectReadable, type ReadableRoute, signIn, preloadReaders, sharedPupilServer } from './area_test_kit';
 
 afterEach(closeTestServers);
 
@@ -28,6 +28,7 @@ const READABLE: ReadableRoute[] = [
 
 describe('course routes: what the app reads', () => {
   const shared = sharedPupilServer();
+  preloadReaders(READABLE);
 
   it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
     await expectReadable(shared.server, shared.token, route);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { demoRemoteConfig } from '../remote_config_demo';
 import { seededDatabaseCopy, sharedTestServer } from '../test_helpers';
 import { areas } from '.';
@@ -29,6 +29,8 @@ const ids = (text: string | number | boolean) => String(text).split(',').map(Num
 
 describe('demo data and the app’s tables', () => {
   const shared = sharedTestServer();
+  // The first load of an app module can outlast a case on a busy machine.
+  beforeAll(appSubjects, 120_000);
 
   it('numbers every subject in the seeded tables by the app’s subject table', async () => {
     const { toSubjectType, SubjectType } = await appSubjects();

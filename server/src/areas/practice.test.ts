@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
-import { appReader, call, expectReadable, type ReadableRoute, signIn, sharedPupilServer } from './area_test_kit';
+import { appReader, call, expectReadable, type ReadableRoute, signIn, preloadReaders, sharedPupilServer } from './area_test_kit';
 
 afterEach(closeTestServers);
 
@@ -20,6 +20,7 @@ const READABLE: ReadableRoute[] = [
 
 describe('grade and practice routes: what the app reads', () => {
   const shared = sharedPupilServer();
+  preloadReaders(READABLE);
 
   it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
     await expectReadable(shared.server, shared.token, route);
