@@ -7,6 +7,7 @@ import { answerIsRight, demoChoiceQuestions } from './practice_answers';
 import { ARENA_EVENT_BASE, findArenaMatch } from './practice';
 import { imgUrl } from './pictures';
 import { ACCESS } from './kit/access';
+import { typedRoutes } from './kit/typed_routes';
 
 type JsonMap = Record<string, unknown>;
 
@@ -139,14 +140,6 @@ const practiceQuery = {
   required: ['practiceId'],
 } as const;
 
-interface AnswerBody {
-  practice_id: number;
-  question_id: number;
-  remain_time: number;
-  user_answers?: unknown;
-  is_cancel?: number;
-}
-
 /** Arena matches: registration, a match's questions, answer saves, results, rankings and achievements. */
 export const arenaArea: AreaModule = {
   name: 'arena',
@@ -179,7 +172,7 @@ export const arenaArea: AreaModule = {
       `,
     },
   ],
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     // The hand-written client sends the token and no access code.
     const userAccess = ACCESS.openPupil;
@@ -192,7 +185,7 @@ export const arenaArea: AreaModule = {
       return reg;
     };
 
-    app.post<{ Body: { event_id: number; practice_id: number } }>(
+    app.post(
       '/api/event/register',
       {
         config: { access: userAccess },
@@ -212,7 +205,7 @@ export const arenaArea: AreaModule = {
       },
     );
 
-    app.get<{ Params: { e: number }; Querystring: { practiceId: number } }>(
+    app.get(
       '/api/lightning-fast/:e/list-question',
       { config: { access: ACCESS.openGuest }, schema: { params: eventParam, querystring: practiceQuery } },
       async (request) => {
@@ -239,7 +232,7 @@ export const arenaArea: AreaModule = {
       },
     );
 
-    app.post<{ Params: { e: number }; Body: AnswerBody }>(
+    app.post(
       '/v1/api/lightning-fast/:e/update-answer',
       {
         config: { access: userAccess },
@@ -284,28 +277,26 @@ export const arenaArea: AreaModule = {
       },
     );
 
-    const resultRoute = async (request: FastifyRequest<{ Params: { e: number }; Querystring: { practiceId: number; eventId?: number } }>) => {
-      const reg = registration(request.user!.id, request.params.e, request.query.practiceId);
-      return resultOf(db, request, request.user!.id, reg);
-    };
+    const resultRoute = (request: FastifyRequest, eventId: number, practiceId: number) =>
+      resultOf(db, request, request.user!.id, registration(request.user!.id, eventId, practiceId));
 
-    app.get<{ Params: { e: number }; Querystring: { practiceId: number; eventId?: number } }>(
+    app.get(
       '/api/lightning-fast/:e/result',
       { config: { access: userAccess }, schema: { params: eventParam, querystring: practiceQuery } },
       async (request) => {
-        const result = await resultRoute(request);
+        const result = resultRoute(request, request.params.e, request.query.practiceId);
         return ok({ event_result: result, members: result?.members ?? null });
       },
     );
 
-    app.get<{ Params: { e: number }; Querystring: { practiceId: number; eventId?: number } }>(
+    app.get(
       '/api/event/lightning-fast/:e/result',
       { config: { access: userAccess }, schema: { params: eventParam, querystring: practiceQuery } },
-      async (request) => ok(await resultRoute(request)),
+      async (request) => ok(resultRoute(request, request.params.e, request.query.practiceId)),
     );
 
     // The client asks with a "/" before the query.
-    app.get<{ Params: { e: number }; Querystring: { practiceId: number } }>(
+    app.get(
       '/api/lightning-fast/:e/ranking/',
       { config: { access: ACCESS.openGuest }, schema: { params: eventParam, querystring: practiceQuery } },
       async (request) => {
@@ -316,7 +307,7 @@ export const arenaArea: AreaModule = {
       },
     );
 
-    app.get<{ Params: { e: number } }>(
+    app.get(
       '/api/event/lightning-fast/achievement/:e',
       { config: { access: userAccess }, schema: { params: eventParam } },
       async (request) => {
@@ -329,5 +320,5 @@ export const arenaArea: AreaModule = {
         return ok(best as JsonMap | null);
       },
     );
-  },
+  }),
 };
