@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
-import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { DEMO_SUBJECTS, PRIMARY_SUBJECT_IDS, SECONDARY_SUBJECT_IDS, SUBJECT } from './demo_catalogue';
-import { INT } from './kit/schemas';
+import { ID_PARAM, INT, object, TEXT } from './kit/schemas';
+import { type TypedApp, typedRoutes } from './kit/typed_routes';
 import { demoPupilIds } from './fixtures';
 import { ACCESS } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
@@ -229,19 +229,12 @@ function commentJson(c: CommentRow, room: string) {
 
 // ---- routes ----------------------------------------------------------------------------------------
 
-const idParams = { type: 'object', properties: { id: { type: 'integer' } }, required: ['id'] } as const;
-const gradeQuery = {
-  type: 'object',
-  properties: { gradeId: INT, subjectId: INT, bookId: INT },
-  required: ['gradeId'],
-} as const;
-
-type IdParams = { Params: { id: number } };
-type GradeQuery = { Querystring: { gradeId: number; subjectId?: number; bookId?: number } };
+const idParams = ID_PARAM;
+const gradeQuery = object({ gradeId: INT, subjectId: INT, bookId: INT }, ['gradeId']);
 
 
-function registerEventRoutes(app: FastifyInstance, db: Db) {
-  app.get<{ Querystring: { gradeId?: number } }>(
+function registerEventRoutes(app: TypedApp, db: Db) {
+  app.get(
     '/api/event/list',
     { config: { access: ACCESS.openGuest }, schema: { querystring: { type: 'object', properties: { gradeId: INT } } } },
     async (request) => {
@@ -252,11 +245,11 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<IdParams>('/api/event/detail/:id', { config: { access: ACCESS.openGuest }, schema: { params: idParams } }, async (request) =>
+  app.get('/api/event/detail/:id', { config: { access: ACCESS.openGuest }, schema: { params: idParams } }, async (request) =>
     ok(eventJson(findEvent(request.params.id), Date.now())),
   );
 
-  app.get<IdParams & GradeQuery>(
+  app.get(
     '/api/event/document/:id',
     { config: { access: ACCESS.openGuest }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => {
@@ -265,7 +258,7 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<IdParams & GradeQuery>(
+  app.get(
     '/v2/api/event/document/:id',
     { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => ok(documentJson(findEvent(request.params.id), request.query.gradeId, null, Date.now())),
@@ -273,7 +266,7 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
 
   // The summer event's achievement reads the same scores as any other event's.
   for (const path of ['/api/event/achievement/:id', '/v1/api/event/achievement/:id']) {
-    app.get<IdParams & GradeQuery>(
+    app.get(
       path,
       { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: gradeQuery } },
       async (request) => {
@@ -288,7 +281,7 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
     );
   }
 
-  app.get<IdParams & GradeQuery>(
+  app.get(
     '/api/event/ranking/:id',
     { config: { access: ACCESS.openGuest }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => {
@@ -298,7 +291,7 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<IdParams & GradeQuery>(
+  app.get(
     '/v1/api/event/ranking/:id',
     { config: { access: ACCESS.openGuest }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => {
@@ -313,8 +306,8 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
   );
 }
 
-function registerCommentRoutes(app: FastifyInstance, db: Db) {
-  app.get<{ Params: { eventId: number }; Querystring: { practiceId: number; page?: number; limit?: number } }>(
+function registerCommentRoutes(app: TypedApp, db: Db) {
+  app.get(
     '/api/event-comment/list/:eventId',
     {
       config: { access: ACCESS.openGuest },
@@ -344,9 +337,9 @@ function registerCommentRoutes(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<{ Params: { parentId: string } }>(
+  app.get(
     '/api/event-comment/detail/:parentId',
-    { config: { access: ACCESS.openGuest } },
+    { config: { access: ACCESS.openGuest }, schema: { params: object({ parentId: TEXT }, ['parentId']) } },
     async (request) => {
       const { parentId } = request.params;
       const parent = /^\d{1,15}$/.test(parentId)
@@ -457,8 +450,8 @@ export const eventsArea: AreaModule = {
     },
   ],
   seed: seedEvents,
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     registerEventRoutes(app, app.ctx.db);
     registerCommentRoutes(app, app.ctx.db);
-  },
+  }),
 };
