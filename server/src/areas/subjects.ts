@@ -1,17 +1,10 @@
 import { ok } from '../envelope';
 import type { AreaModule } from './area';
 import { coursesOfGrade, DEMO_SUBJECTS } from './demo_catalogue';
+import { gradesWithBooks } from './grades';
 import { ACCESS } from './kit/access';
 import { INT, object, POSITIVE_INT } from './kit/schemas';
 import { typedRoutes } from './kit/typed_routes';
-
-interface GradeRow {
-  grade_id: number;
-  grade_name: string;
-  short_name: number | null;
-  book_id: number | null;
-  book_name: string | null;
-}
 
 /** The subjects of a grade and the grades with their book series, for the combo pages, events and arenas. */
 export const subjectsArea: AreaModule = {
@@ -25,22 +18,6 @@ export const subjectsArea: AreaModule = {
   },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
-    const gradeList = db.prepare(
-      `SELECT g.id AS grade_id, g.name AS grade_name, g.short_name, b.id AS book_id, b.name AS book_name
-       FROM grades g LEFT JOIN books b ON b.grade_id = g.id ORDER BY g.position, b.position`,
-    );
-    const grades = () => {
-      const byId = new Map<number, { grade_id: number; grade_name: string; grade_short_name: number | null; list_book: object[] }>();
-      for (const row of gradeList.all() as GradeRow[]) {
-        let grade = byId.get(row.grade_id);
-        if (!grade) {
-          grade = { grade_id: row.grade_id, grade_name: row.grade_name, grade_short_name: row.short_name, list_book: [] };
-          byId.set(row.grade_id, grade);
-        }
-        if (row.book_id !== null) grade.list_book.push({ book_id: row.book_id, book_name: row.book_name, is_choice: false, image: null });
-      }
-      return [...byId.values()];
-    };
 
     // Read with no "Authorization" or a bare "Bearer": both are guests.
     app.get('/api/grade/:g/subject', { config: { access: ACCESS.openGuest }, schema: { params: object({ g: POSITIVE_INT }, ['g']) } }, async (request) => {
@@ -54,7 +31,7 @@ export const subjectsArea: AreaModule = {
     });
 
     for (const path of ['/api/grade/by/event', '/v1/api/grade/by/event']) {
-      app.get(path, { config: { access: ACCESS.openGuest }, schema: { querystring: object({ eventId: INT }, ['eventId']) } }, async () => ok(grades()));
+      app.get(path, { config: { access: ACCESS.openGuest }, schema: { querystring: object({ eventId: INT }, ['eventId']) } }, async () => ok(gradesWithBooks(db, null)));
     }
   }),
 };
