@@ -6,6 +6,7 @@ import { ID_PARAM, INT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
 import { ACCESS } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
+import { typedRoutes } from './kit/typed_routes';
 
 const REVIEWS_PER_COURSE = 13;
 const DAY_MS = 86_400_000;
@@ -158,14 +159,6 @@ interface SelectedRow {
   folder_id: number | null;
 }
 
-interface SelectBody {
-  grade_id: number;
-  subject_id: number;
-  book_id?: number;
-  course_id: number;
-  folder_id?: number;
-}
-
 /** The course catalogue: courses by grade, a course's weeks, topics and reviews, and the pupil's own courses. */
 export const coursesArea: AreaModule = {
   name: 'courses',
@@ -212,10 +205,10 @@ export const coursesArea: AreaModule = {
       '/khoa-hoc/luyen-viet-chu-dep-5',
     );
   },
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
 
-    app.get<{ Querystring: { grade_id?: number; book_id?: number } }>(
+    app.get(
       '/api/grade',
       {
         config: { access: ACCESS.appGuest },
@@ -242,7 +235,7 @@ export const coursesArea: AreaModule = {
       },
     );
 
-    app.get<{ Querystring: { gradeId: number; bookId?: number; subjectId?: number } }>(
+    app.get(
       '/api/course/by/grade',
       {
         config: { access: ACCESS.appGuest },
@@ -261,13 +254,13 @@ export const coursesArea: AreaModule = {
     );
 
     // The hand-written course detail reads this path too, without the access code.
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/v1/api/course/:id/group/section',
       { config: { access: ACCESS.openGuest }, schema: { params: ID_PARAM } },
       async (request) => ok(semesterDetail(courseOr404(request.params.id))),
     );
 
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/course/:id/group/section',
       { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => {
@@ -276,19 +269,19 @@ export const coursesArea: AreaModule = {
       },
     );
 
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/course/:id',
       { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => ok(courseModel(courseOr404(request.params.id))),
     );
 
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/course/:id/topic',
       { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => ok(topicsOf(courseOr404(request.params.id))),
     );
 
-    app.get<{ Params: { id: number }; Querystring: { limit?: number; page?: number } }>(
+    app.get(
       '/api/course/:id/reviews',
       {
         config: { access: ACCESS.appGuest },
@@ -364,7 +357,7 @@ export const coursesArea: AreaModule = {
       return ok({ ext_courses: rows });
     });
 
-    app.get<{ Querystring: { gradeId: number; subjectId?: number; bookId?: number } }>(
+    app.get(
       '/api/user/list/selected/course',
       {
         config: { access: ACCESS.appPupil },
@@ -395,7 +388,7 @@ export const coursesArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: SelectBody }>(
+    app.post(
       '/api/user/select/course',
       {
         config: { access: ACCESS.appPupil },
@@ -422,5 +415,5 @@ export const coursesArea: AreaModule = {
         return ok(null);
       },
     );
-  },
+  }),
 };

@@ -232,7 +232,6 @@ function commentJson(c: CommentRow, room: string) {
 const idParams = ID_PARAM;
 const gradeQuery = object({ gradeId: INT, subjectId: INT, bookId: INT }, ['gradeId']);
 
-
 function registerEventRoutes(app: TypedApp, db: Db) {
   app.get(
     '/api/event/list',

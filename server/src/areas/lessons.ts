@@ -5,6 +5,7 @@ import { coursesOfGrade, findCourse, findLesson, gradeOfUser, imageUrl, lessonCa
 import { ID_PARAM, INT } from './kit/schemas';
 import { demoPupilIds, readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
+import { typedRoutes } from './kit/typed_routes';
 
 type JsonMap = Record<string, unknown>;
 
@@ -12,7 +13,6 @@ type JsonMap = Record<string, unknown>;
 const LESSON_DETAIL = readFixture<JsonMap>('../../../src/models/lesson/fixtures/lesson_detail.json');
 const LESSON_VIDEO = readFixture<JsonMap>('../../../src/models/lesson/fixtures/lesson_video.json');
 const RECOMMEND = readFixture<{ pratices: JsonMap[]; revises: JsonMap[] }>('../../../src/models/course/fixtures/recommend_lessons.json');
-
 
 function lessonOr404(id: number): DemoLesson {
   const lesson = findLesson(id);
@@ -88,12 +88,6 @@ function openedLessonIds(db: Db, userId: number | undefined): Set<number> {
   return new Set(rows.map((r) => r.lesson_id));
 }
 
-interface AccessBody {
-  user_id?: number;
-  lesson_id?: number;
-  course_id?: number;
-}
-
 /** Lessons: the one to continue with, free and suggested lessons, a lesson's detail and videos, and the access log. */
 export const lessonsArea: AreaModule = {
   name: 'lessons',
@@ -124,11 +118,11 @@ export const lessonsArea: AreaModule = {
       Date.now(),
     );
   },
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     const gradeCourseQuery = { type: 'object', properties: { grade_id: INT, course_id: INT } } as const;
 
-    app.get<{ Querystring: { grade_id?: number; course_id?: number } }>(
+    app.get(
       '/api/lesson/current',
       { config: { access: ACCESS.appGuest }, schema: { querystring: gradeCourseQuery } },
       async (request) => {
@@ -144,7 +138,7 @@ export const lessonsArea: AreaModule = {
       return ok(coursesOfGrade(gradeId).map((c) => lessonCard(lessonsOf(c)[0])));
     });
 
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/course/:id/lesson/free',
       { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => {
@@ -155,7 +149,7 @@ export const lessonsArea: AreaModule = {
     );
 
     // The next lessons the pupil has not opened: in one course, or the next one of each course of a grade.
-    app.get<{ Querystring: { grade_id?: number; course_id?: number } }>(
+    app.get(
       '/api/lesson/suggestion',
       { config: { access: ACCESS.appGuest }, schema: { querystring: gradeCourseQuery } },
       async (request) => {
@@ -172,7 +166,7 @@ export const lessonsArea: AreaModule = {
       },
     );
 
-    app.get<{ Querystring: { grade_id?: number; subject_id?: number } }>(
+    app.get(
       '/api/recommend',
       {
         config: { access: ACCESS.appGuest },
@@ -194,14 +188,14 @@ export const lessonsArea: AreaModule = {
       },
     );
 
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/lesson/detail/:id',
       { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => ok(lessonDetail(lessonOr404(request.params.id))),
     );
 
     // The other videos of the lesson's week.
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/lesson/:id/video',
       { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => {
@@ -211,7 +205,7 @@ export const lessonsArea: AreaModule = {
       },
     );
 
-    app.get<{ Params: { id: number }; Querystring: { lessonId?: number } }>(
+    app.get(
       '/v1/api/video/:id',
       {
         config: { access: ACCESS.appGuest },
@@ -224,7 +218,7 @@ export const lessonsArea: AreaModule = {
       },
     );
 
-    app.get<{ Querystring: { subjectId?: number; gradeId: number; bookId?: number } }>(
+    app.get(
       '/v3/api/course/m/program/distribution',
       {
         config: { access: ACCESS.appGuest },
@@ -254,7 +248,7 @@ export const lessonsArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: AccessBody }>(
+    app.post(
       '/api/lesson/access/log',
       {
         config: { access: ACCESS.appPupil },
@@ -278,5 +272,5 @@ export const lessonsArea: AreaModule = {
         return ok(null);
       },
     );
-  },
+  }),
 };

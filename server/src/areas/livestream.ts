@@ -3,11 +3,12 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { ASSISTANT_USER_ID, DEMO_SUBJECTS, PRIMARY_SUBJECT_IDS, SECONDARY_SUBJECT_IDS } from './demo_catalogue';
-import { INT } from './kit/schemas';
+import { INT, object, TEXT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
 import { imgUrl } from './pictures';
 import { ACCESS } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
+import { typedRoutes } from './kit/typed_routes';
 
 type JsonMap = Record<string, unknown>;
 
@@ -193,19 +194,6 @@ function commentJson(request: FastifyRequest, c: CommentRow) {
 
 const idParam = { type: 'object', properties: { id: { type: 'integer' } }, required: ['id'] } as const;
 
-interface ListQuery {
-  grade_id?: number;
-  subject_id?: number;
-  category_id?: number;
-  is_free?: number;
-  start_date?: string;
-  end_date?: string;
-  keyword?: string;
-  limit?: number;
-  page?: number;
-  recently?: 'asc' | 'desc';
-}
-
 const DAY_TEXT = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
 
 /** Livestreams: the filtered list, detail, booking, history, filter keywords and the comment reads. */
@@ -286,7 +274,7 @@ export const livestreamArea: AreaModule = {
       db.prepare('INSERT INTO livestream_bookings (user_id, livestream_id) VALUES (?, ?)').run(first, 505);
     }
   },
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     const optional = { access: ACCESS.openGuest } as const;
 
@@ -298,7 +286,7 @@ export const livestreamArea: AreaModule = {
       return row;
     };
 
-    app.get<{ Querystring: ListQuery }>(
+    app.get(
       '/api/livestream',
       {
         config: optional,
@@ -379,7 +367,7 @@ export const livestreamArea: AreaModule = {
       return ok(row ? rowJson(request, row) : {});
     });
 
-    app.get<{ Params: { id: number } }>('/api/livestream/:id', { config: optional, schema: { params: idParam } }, async (request) => {
+    app.get('/api/livestream/:id', { config: optional, schema: { params: idParam } }, async (request) => {
       const userId = request.user?.id ?? null;
       const row = rowOr404(request.params.id, userId);
       if (userId !== null) {
@@ -391,7 +379,7 @@ export const livestreamArea: AreaModule = {
     });
 
     // A GET that changes state: each call flips the token user's booking.
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/livestream/:id/change-status',
       { config: { access: ACCESS.openPupil }, schema: { params: idParam } },
       async (request) => {
@@ -406,7 +394,7 @@ export const livestreamArea: AreaModule = {
       },
     );
 
-    app.get<{ Params: { id: number } }>('/api/livestream-comment/pin/:id', { schema: { params: idParam } }, async (request) => {
+    app.get('/api/livestream-comment/pin/:id', { schema: { params: idParam } }, async (request) => {
       const pinned = db
         .prepare('SELECT * FROM livestream_comments WHERE livestream_id = ? AND pinned = 1 ORDER BY id DESC LIMIT 1')
         .get(request.params.id) as CommentRow | undefined;
@@ -414,7 +402,7 @@ export const livestreamArea: AreaModule = {
       return ok(pinned ? commentJson(request, pinned) : {});
     });
 
-    app.get<{ Params: { id: number }; Querystring: { page?: number; limit?: number } }>(
+    app.get(
       '/api/livestream-comment/list/v2/:id',
       {
         schema: {
@@ -434,7 +422,7 @@ export const livestreamArea: AreaModule = {
       },
     );
 
-    app.get<{ Params: { parentId: string } }>('/api/livestream-comment/detail/:parentId', async (request) => {
+    app.get('/api/livestream-comment/detail/:parentId', { schema: { params: object({ parentId: TEXT }, ['parentId']) } }, async (request) => {
       // The client sends the id percent-encoded; the router has decoded it.
       const parentId = request.params.parentId;
       const parent = /^\d{1,15}$/.test(parentId)
@@ -444,5 +432,5 @@ export const livestreamArea: AreaModule = {
       const children = db.prepare('SELECT * FROM livestream_comments WHERE parent_id = ? ORDER BY id').all(parentId) as CommentRow[];
       return ok({ parent: commentJson(request, parent), child: children.map((c) => commentJson(request, c)) as JsonMap[] });
     });
-  },
+  }),
 };

@@ -5,6 +5,7 @@ import { ID_PARAM, INT } from './kit/schemas';
 import { readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
+import { typedRoutes } from './kit/typed_routes';
 
 type JsonMap = Record<string, unknown>;
 
@@ -149,12 +150,10 @@ export const practiceArea: AreaModule = {
       `,
     },
   ],
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
 
-    app.get<{
-      Querystring: { grade_id: number; category_id?: number; subject_id?: number; page?: number; keyword?: string; limit?: number };
-    }>(
+    app.get(
       '/api/practice/list-practice',
       {
         config: { access: ACCESS.appGuest },
@@ -191,7 +190,7 @@ export const practiceArea: AreaModule = {
       ok(EXAM_SUBJECT_IDS.map((subjectId, c) => ({ id: c + 1, title: DEMO_SUBJECTS.find((s) => s.id === subjectId)!.name }))),
     );
 
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/practice/:id/info',
       { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => {
@@ -210,7 +209,7 @@ export const practiceArea: AreaModule = {
     );
 
     // "type=1" lists the arena; other event types have no matches here.
-    app.get<{ Querystring: { type: number; gradeId?: number } }>(
+    app.get(
       '/v1/api/event/list',
       {
         // A public list: plain reads without the access code (the arena lobby's checks) see it too.
@@ -236,7 +235,7 @@ export const practiceArea: AreaModule = {
     const gradeFor = (body: JourneyBody, userId: number) => body.grade_id ?? gradeOfUser(db, userId) ?? 1;
 
     // The welcome shows once per journey.
-    app.post<{ Body: JourneyBody }>(
+    app.post(
       '/api/study-journey/show/popup/welcome',
       { config: { access: ACCESS.appPupil }, schema: { body: journeyBody } },
       async (request) => {
@@ -251,7 +250,7 @@ export const practiceArea: AreaModule = {
     );
 
     // The reminder shows at most once a day.
-    app.post<{ Body: JourneyBody }>(
+    app.post(
       '/api/study-journey/show/popup/reminder',
       { config: { access: ACCESS.appPupil }, schema: { body: journeyBody } },
       async (request) => {
@@ -263,7 +262,7 @@ export const practiceArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: JourneyBody }>(
+    app.post(
       '/api/study-journey/reset',
       { config: { access: ACCESS.appPupil }, schema: { body: journeyBody } },
       async (request) => {
@@ -273,5 +272,5 @@ export const practiceArea: AreaModule = {
         return ok(null);
       },
     );
-  },
+  }),
 };

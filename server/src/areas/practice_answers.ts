@@ -3,6 +3,8 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { INT } from './kit/schemas';
+import { ACCESS } from './kit/access';
+import { typedRoutes } from './kit/typed_routes';
 
 type JsonMap = Record<string, unknown>;
 
@@ -169,10 +171,10 @@ export const practiceAnswersArea: AreaModule = {
       `,
     },
   ],
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     // Called by the hand-written client (token only) and by the practice package (token and access code).
-    const access = { user: 'required' } as const;
+    const access = ACCESS.openPupil;
 
     const save = (attempt: AttemptRow, body: AnswersBody) => {
       // Answers already saved stay when a later save leaves them out: nothing answered is lost.
@@ -189,13 +191,13 @@ export const practiceAnswersArea: AreaModule = {
       return merged;
     };
 
-    app.post<{ Body: AnswersBody }>('/api/practice/update-answer', { config: { access }, schema: { body: answersBody } }, async (request) => {
+    app.post('/api/practice/update-answer', { config: { access }, schema: { body: answersBody } }, async (request) => {
       const attempt = openAttempt(db, request.user!.id, request.body);
       save(attempt, request.body);
       return ok({ result_id: attempt.id, remain_time: request.body.remain_time ?? attempt.remain_time });
     });
 
-    app.post<{ Body: AnswersBody }>('/api/practice/submit', { config: { access }, schema: { body: answersBody } }, async (request) => {
+    app.post('/api/practice/submit', { config: { access }, schema: { body: answersBody } }, async (request) => {
       const attempt = openAttempt(db, request.user!.id, request.body);
       const answers = save(attempt, request.body);
       const { questions } = await practiceQuestions(app, request, request.body.practice_id);
@@ -212,7 +214,7 @@ export const practiceAnswersArea: AreaModule = {
       });
     });
 
-    app.get<{ Querystring: { practiceId: number; level?: number } }>(
+    app.get(
       '/api/practice/view-answer',
       {
         config: { access },
@@ -239,5 +241,5 @@ export const practiceAnswersArea: AreaModule = {
         });
       },
     );
-  },
+  }),
 };

@@ -3,6 +3,7 @@ import type { AreaModule } from './area';
 import { readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
+import { typedRoutes } from './kit/typed_routes';
 
 type Json = Record<string, unknown>;
 
@@ -45,7 +46,7 @@ function around(now: number, daysBefore: number, daysAfter: number) {
 /** Server-driven popups, banners by placement and the seasonal theme. */
 export const presentationArea: AreaModule = {
   name: 'presentation',
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     app.get('/api/popup', { config: { access: ACCESS.appGuest } }, async (request) => {
       const window = around(Date.now(), 7, 30);
       const image = (file: string) => `${request.protocol}://${request.host}/media/images/banners/${file}`;
@@ -71,7 +72,7 @@ export const presentationArea: AreaModule = {
       ]);
     });
 
-    app.get<{ Querystring: { type: string; page?: number; limit?: number } }>(
+    app.get(
       '/api/banner',
       {
         config: { access: ACCESS.appGuest },
@@ -98,7 +99,7 @@ export const presentationArea: AreaModule = {
       },
     );
 
-    app.get<{ Querystring: { source?: number } }>(
+    app.get(
       '/api/themes/detail-by-key',
       {
         config: { access: ACCESS.appGuest },
@@ -110,5 +111,5 @@ export const presentationArea: AreaModule = {
         return ok({ data: { ...DEMO_THEME, start_time: window.start, end_time: window.end } });
       },
     );
-  },
+  }),
 };

@@ -4,6 +4,7 @@ import { INT } from './kit/schemas';
 import { answerIsRight, demoChoiceQuestions } from './practice_answers';
 import { ACCESS } from './kit/access';
 import { SUBJECT } from './demo_catalogue';
+import { typedRoutes } from './kit/typed_routes';
 
 type JsonMap = Record<string, unknown>;
 
@@ -35,14 +36,6 @@ function reviseQuestions(reviseId: number, subjectId: number | undefined): JsonM
   return demoChoiceQuestions(reviseId, QUESTIONS_PER_EXERCISE).map((q) => ({ ...q, level: 'Thông hiểu' }));
 }
 
-interface SubmitBody {
-  revise_id: number;
-  course_id?: number | null;
-  question_id: number;
-  answer?: unknown;
-  subject_id?: number | null;
-}
-
 /** Revision exercises: a lesson part's questions, and the pupil's answers one question at a time. */
 export const reviseArea: AreaModule = {
   name: 'revise',
@@ -63,10 +56,10 @@ export const reviseArea: AreaModule = {
       `,
     },
   ],
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
 
-    app.get<{ Querystring: { reviseId: number; subjectId?: number } }>(
+    app.get(
       '/api/revise/list-question',
       {
         config: { access: ACCESS.openGuest },
@@ -92,7 +85,7 @@ export const reviseArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: SubmitBody }>(
+    app.post(
       '/api/v1/revise/submit-question',
       {
         config: { access: ACCESS.openPupil },
@@ -122,5 +115,5 @@ export const reviseArea: AreaModule = {
         return ok({ revise_id: b.revise_id, question_id: b.question_id, is_correct: right ? 1 : 0 });
       },
     );
-  },
+  }),
 };

@@ -2,6 +2,7 @@ import { ok } from '../envelope';
 import type { AreaModule } from './area';
 import { demoPupilIds, readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
+import { typedRoutes } from './kit/typed_routes';
 
 type Json = Record<string, unknown>;
 
@@ -73,7 +74,7 @@ export const statisticsArea: AreaModule = {
     db.prepare('INSERT INTO revise_results VALUES (?, 8001, 1, 15, 10, 6)').run(pupil);
     db.prepare('INSERT INTO progress_reports VALUES (?, ?, ?)').run(pupil, JSON.stringify(DEMO_PERIOD), JSON.stringify(DEMO_OVERALL));
   },
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
 
     /** The token user's rows of `table` whose `idColumn` is in the list, in the list's order. */
@@ -94,7 +95,7 @@ export const statisticsArea: AreaModule = {
       });
     };
 
-    app.get<{ Querystring: { courseId?: number; gameIds: string } }>(
+    app.get(
       '/api/game-statistic/result',
       {
         config: { access: ACCESS.appGuest },
@@ -110,7 +111,7 @@ export const statisticsArea: AreaModule = {
         ),
     );
 
-    app.get<{ Querystring: { practiceId: string; courseId?: number } }>(
+    app.get(
       '/api/practice/result/statistic',
       {
         config: { access: ACCESS.appGuest },
@@ -131,7 +132,7 @@ export const statisticsArea: AreaModule = {
         ),
     );
 
-    app.get<{ Querystring: { reviseId: string; subjectId?: number; courseId?: number } }>(
+    app.get(
       '/api/revise/statistic',
       {
         config: { access: ACCESS.appGuest },
@@ -170,5 +171,5 @@ export const statisticsArea: AreaModule = {
       const row = reportOf(request.user!.id);
       return ok(row ? (JSON.parse(row.overall) as Json) : EMPTY_OVERALL);
     });
-  },
+  }),
 };
