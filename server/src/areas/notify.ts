@@ -3,6 +3,7 @@ import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
 import { ACCESS } from './kit/access';
+import { typedRoutes } from './kit/typed_routes';
 
 interface NotificationRow {
   id: number;
@@ -104,7 +105,7 @@ export const notifyArea: AreaModule = {
     const now = Date.now();
     for (const n of DEMO_NOTIFICATIONS) insert.run(first, n.title, n.content, n.type, n.objectId, n.read, now - n.ageHours * HOUR);
   },
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     const listForUser = db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC');
     const unread = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0');
@@ -119,7 +120,7 @@ export const notifyArea: AreaModule = {
       ok({ count_unread: (unread.get(request.user!.id) as { n: number }).n }),
     );
 
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/notify/:id',
       { config: { access: ACCESS.appPupil }, schema: { params: { type: 'object', properties: { id: { type: 'integer' } } } } },
       async (request) => {
@@ -131,7 +132,7 @@ export const notifyArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: { number?: number } }>(
+    app.post(
       '/api/notify/update/alert',
       {
         config: { access: ACCESS.appGuest },
@@ -148,7 +149,7 @@ export const notifyArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: { device_id?: string; grade_id?: number; scenario?: string; status?: number } }>(
+    app.post(
       '/api/action/log/notification',
       {
         config: { access: ACCESS.appGuest },
@@ -173,7 +174,7 @@ export const notifyArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: Record<string, unknown> }>(
+    app.post(
       '/api/action/log',
       { config: { access: ACCESS.appGuest }, bodyLimit: 64 * 1024, schema: { body: { type: 'object' } } },
       async (request) => {
@@ -190,7 +191,7 @@ export const notifyArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: { grade_id?: number; popup_type?: number; reactiontype?: number; flag_update?: boolean } }>(
+    app.post(
       '/api/study-journey/show/popup/update-reaction',
       {
         config: { access: ACCESS.appPupil },
@@ -221,5 +222,5 @@ export const notifyArea: AreaModule = {
         return ok(null);
       },
     );
-  },
+  }),
 };
