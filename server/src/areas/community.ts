@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import type { FastifyInstance } from 'fastify';
 import type { AuthUser } from '../auth';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
@@ -10,6 +9,8 @@ import { bodyLimitFor, storeImages } from './uploads';
 import { ACCESS } from './kit/access';
 import { SUBJECT } from './demo_catalogue';
 import { PAGING, readPaging } from './kit/paging';
+import { type TypedApp, typedRoutes } from './kit/typed_routes';
+import { INT, object } from './kit/schemas';
 
 const HOUR = 3_600_000;
 /** Most pictures one question or reply may carry. */
@@ -30,13 +31,12 @@ const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
 
 // Read by the guest's course page and lesson video page too.
 
-const idParam = (name: string) =>
-  ({ type: 'object', properties: { [name]: { type: 'integer' } } }) as const;
+const idParam = <const N extends string>(name: N) => object({ [name]: INT } as Record<N, typeof INT>, [name]);
 
 // ---- ratings ------------------------------------------------------------------
 
-function registerRatings(app: FastifyInstance, db: Db) {
-  app.post<{ Body: { device_id?: string; rate_context?: string; rate_value: string | number; rate_comment?: string } }>(
+function registerRatings(app: TypedApp, db: Db) {
+  app.post(
     '/api/rating',
     {
       config: { access: ACCESS.appPupil },
@@ -63,7 +63,7 @@ function registerRatings(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<{ Params: { courseId: number } }>(
+  app.get(
     '/api/course/:courseId/rating',
     { config: { access: ACCESS.appGuest }, schema: { params: idParam('courseId') } },
     async (request) => {
@@ -102,14 +102,14 @@ function videoCommentJson(r: VideoCommentRow) {
   };
 }
 
-const pageQuery = (extra: Record<string, object> = {}) => ({ type: 'object', properties: { ...PAGING, ...extra } }) as const;
+const pageQuery = <const E extends Record<string, object> = Record<never, never>>(extra: E = {} as E) => ({ type: 'object', properties: { ...PAGING, ...extra } }) as const;
 /** Comment pages: ten video comments, fifteen live-class comments by default. */
 const VIDEO_COMMENTS = { defaultLimit: 10, maxLimit: 50 };
 const LIVE_COMMENTS = { defaultLimit: 15, maxLimit: 50 };
 const QUESTIONS = { defaultLimit: 10, maxLimit: MAX_QA_LIMIT };
 
-function registerVideoComments(app: FastifyInstance, db: Db) {
-  app.get<{ Params: { videoId: number }; Querystring: { page?: number; limit?: number } }>(
+function registerVideoComments(app: TypedApp, db: Db) {
+  app.get(
     '/api/video/:videoId/comment',
     { config: { access: ACCESS.appGuest }, schema: { params: idParam('videoId'), querystring: pageQuery() } },
     async (request) => {
@@ -121,7 +121,7 @@ function registerVideoComments(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.post<{ Body: { video_id: number; content: string } }>(
+  app.post(
     '/api/video/create/comment',
     {
       config: { access: ACCESS.appPupil },
@@ -172,12 +172,12 @@ function liveCommentJson(r: LiveCommentRow) {
   };
 }
 
-function registerLiveComments(app: FastifyInstance, db: Db) {
-  const subRoom = { sub_room_id: { type: 'string', maxLength: 100 } };
+function registerLiveComments(app: TypedApp, db: Db) {
+  const subRoom = { sub_room_id: { type: 'string', maxLength: 100 } } as const;
   // The main room has no sub room; an empty text names the main room too.
   const roomOf = (value: string | undefined) => (value ? value : null);
 
-  app.get<{ Params: { lessonId: number }; Querystring: { sub_room_id?: string } }>(
+  app.get(
     '/api/comment/live-class/pin/:lessonId',
     {
       config: { access: ACCESS.appPupil },
@@ -193,7 +193,7 @@ function registerLiveComments(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<{ Params: { lessonId: number }; Querystring: { page?: number; limit?: number; sub_room_id?: string } }>(
+  app.get(
     '/api/comment/live-class/list/:lessonId',
     { config: { access: ACCESS.appPupil }, schema: { params: idParam('lessonId'), querystring: pageQuery(subRoom) } },
     async (request) => {
@@ -288,7 +288,7 @@ export function likePattern(keyword: string): string {
 
 const imagesSchema = { type: 'array', maxItems: MAX_POST_IMAGES, items: { type: 'string' } } as const;
 
-function registerQuestions(app: FastifyInstance, db: Db) {
+function registerQuestions(app: TypedApp, db: Db) {
   const threadById = db.prepare(`${THREAD_SELECT} WHERE t.id = ?`);
   // A pupil sees the public threads and their own.
   const visibleThread = (id: number, user: AuthUser) => {
@@ -301,7 +301,7 @@ function registerQuestions(app: FastifyInstance, db: Db) {
   );
   const cleanText = (text: string | undefined) => text?.trim() || null;
 
-  app.get<{ Querystring: { page?: number; limit?: number; grade_id?: number; subject_id?: number; keyword?: string } }>(
+  app.get(
     '/api/qa/thread/list/public',
     {
       config: { access: ACCESS.appPupil },
@@ -338,7 +338,7 @@ function registerQuestions(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<{ Querystring: { page?: number; limit?: number } }>(
+  app.get(
     '/api/qa/thread',
     { config: { access: ACCESS.appPupil }, schema: { querystring: pageQuery() } },
     async (request) => {
@@ -350,7 +350,7 @@ function registerQuestions(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/api/qa/thread/:id',
     { config: { access: ACCESS.appPupil }, schema: { params: idParam('id') } },
     async (request) => {
@@ -360,9 +360,7 @@ function registerQuestions(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.post<{
-    Body: { title?: string; grade_id?: number; subject_id?: number; content?: string; category_id?: number; images?: string[] };
-  }>(
+  app.post(
     '/api/qa/thread',
     {
       config: { access: ACCESS.appPupil },
@@ -409,7 +407,7 @@ function registerQuestions(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.post<{ Body: { thread_id: number; content?: string; images?: string[] } }>(
+  app.post(
     '/api/qa/add-post',
     {
       config: { access: ACCESS.appPupil },
@@ -586,11 +584,11 @@ export const communityArea: AreaModule = {
     },
   ],
   seed: seedCommunity,
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     registerRatings(app, db);
     registerVideoComments(app, db);
     registerLiveComments(app, db);
     registerQuestions(app, db);
-  },
+  }),
 };

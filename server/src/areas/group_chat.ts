@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import type { FastifyInstance } from 'fastify';
 import { UNAUTHORIZED_MESSAGE, type AuthUser } from '../auth';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
@@ -8,6 +7,7 @@ import { demoPupilIds } from './fixtures';
 import { bodyLimitFor, storeImages, UPLOADS_PREFIX } from './uploads';
 import { ACCESS } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
+import { type TypedApp, typedRoutes } from './kit/typed_routes';
 
 /** Largest page of members or messages. */
 export const MAX_GROUP_PAGE = 50;
@@ -192,17 +192,17 @@ function monitorOf(db: Db, groupId: number, user: AuthUser): GroupRow {
 
 const idParams = { type: 'object', properties: { id: { type: 'integer' } }, required: ['id'] } as const;
 const pageQuery = { type: 'object', properties: PAGING } as const;
-const groupIdBody = (extra: Record<string, object> = {}, required: string[] = []) =>
+const groupIdBody = <const E extends Record<string, object> = Record<never, never>, const R extends readonly (keyof E & string)[] = []>(
+  extra: E = {} as E,
+  required: R = [] as unknown as R,
+) =>
   ({
     type: 'object',
     required: ['group_chat_id', ...required],
     properties: { group_chat_id: { type: 'integer' }, ...extra },
   }) as const;
 
-type IdParams = { Params: { id: number } };
-type PageQuery = { Querystring: { page?: number; limit?: number } };
-
-function registerReads(app: FastifyInstance, db: Db) {
+function registerReads(app: TypedApp, db: Db) {
   app.get('/api/group-chat/list', { config: { access: ACCESS.openPupil } }, async (request) => {
     const user = request.user!;
     const groups = db
@@ -216,7 +216,7 @@ function registerReads(app: FastifyInstance, db: Db) {
 
   // The push router opens a room from this detail before sign-in too: a guest, and a signed-in pupil
   // outside the group, may read the detail of a public group only.
-  app.get<IdParams>(
+  app.get(
     '/api/group-chat/v2/detail/:id',
     { config: { access: ACCESS.openGuest }, schema: { params: idParams } },
     async (request) => {
@@ -231,7 +231,7 @@ function registerReads(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<IdParams & PageQuery>(
+  app.get(
     '/api/group-chat/:id/member/list',
     { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: pageQuery } },
     async (request) => {
@@ -260,7 +260,7 @@ function registerReads(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<IdParams & PageQuery>(
+  app.get(
     '/api/group-chat/comment/list/:id',
     { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: pageQuery } },
     async (request) => {
@@ -274,7 +274,7 @@ function registerReads(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<IdParams>('/api/group-chat/comment/pin/:id', { config: { access: ACCESS.openPupil }, schema: { params: idParams } }, async (request) => {
+  app.get('/api/group-chat/comment/pin/:id', { config: { access: ACCESS.openPupil }, schema: { params: idParams } }, async (request) => {
     const { group } = memberOf(db, request.params.id, request.user!);
     const pinned = db
       .prepare(`${MESSAGE_SELECT} WHERE m.group_id = ? AND m.is_pinned = 1 ORDER BY m.created_at DESC, m.id DESC LIMIT 1`)
@@ -284,8 +284,8 @@ function registerReads(app: FastifyInstance, db: Db) {
   });
 }
 
-function registerChanges(app: FastifyInstance, db: Db) {
-  app.post<{ Body: { group_chat_id?: string } }>(
+function registerChanges(app: TypedApp, db: Db) {
+  app.post(
     '/api/group-chat/join/room',
     {
       config: { access: ACCESS.openPupil },
@@ -318,7 +318,7 @@ function registerChanges(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.post<{ Body: { group_chat_id: number; name: string } }>(
+  app.post(
     '/api/group-chat/update/info',
     {
       config: { access: ACCESS.openPupil },
@@ -334,7 +334,7 @@ function registerChanges(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.post<{ Body: { group_chat_id: number; images: string } }>(
+  app.post(
     '/api/group-chat/update/cover',
     {
       config: { access: ACCESS.openPupil },
@@ -353,7 +353,7 @@ function registerChanges(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.post<{ Body: { group_chat_id: number } }>(
+  app.post(
     '/api/group-chat/notification/update',
     { config: { access: ACCESS.openPupil }, schema: { body: groupIdBody() } },
     async (request) => {
@@ -477,8 +477,8 @@ export const groupChatArea: AreaModule = {
     },
   ],
   seed: seedGroupChats,
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     registerReads(app, app.ctx.db);
     registerChanges(app, app.ctx.db);
-  },
+  }),
 };

@@ -20,8 +20,9 @@ import {
   type DemoClassLesson,
 } from './demo_classes';
 import { ACCESS } from '../kit/access';
-import { INT } from '../kit/schemas';
+import { INT, object } from '../kit/schemas';
 import { PAGE_VALUE, readPaging } from '../kit/paging';
+import { typedRoutes } from '../kit/typed_routes';
 
 const ROOT = '/api-live-class';
 const DAY_MS = 86_400_000;
@@ -206,14 +207,6 @@ interface QuestionRow {
   created_at: number;
 }
 
-interface SubmitBody {
-  practice_id?: number;
-  lesson_id?: number;
-  class_id?: number;
-  lesson_section_id?: number;
-  user_answers?: unknown[];
-}
-
 function isCorrect(answer: unknown): boolean {
   if (typeof answer !== 'object' || answer === null) return false;
   const mark = (answer as Record<string, unknown>).is_correct;
@@ -274,14 +267,14 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       if (first !== undefined) join.run(first, 1, Date.now() - 30 * DAY_MS);
       if (second !== undefined) join.run(second, 5, Date.now() - 10 * DAY_MS);
     },
-    routes: async (app) => {
+    routes: typedRoutes(async (app) => {
       const { db } = app.ctx;
       const ctxOf = (userId: number): ReadContext => ({ db, userId, now: Date.now(), anchor: anchorNow() });
-      const query = (properties: Record<string, object>) => ({ querystring: { type: 'object', properties } });
+      const query = <const P extends Record<string, object>>(properties: P) => ({ querystring: { type: 'object', properties } }) as const;
 
-      app.get<{ Params: { sectionId: number }; Querystring: { class_id?: number } }>(
+      app.get(
         `${ROOT}/scenario/section/:sectionId`,
-        { config: { access: ACCESS.appPupil }, schema: { params: { type: 'object', properties: { sectionId: INT } }, ...query({ class_id: INT }) } },
+        { config: { access: ACCESS.appPupil }, schema: { params: object({ sectionId: INT }, ['sectionId']), ...query({ class_id: INT }) } },
         async (request) => {
           const found = lessonOfMission(request.params.sectionId, anchorNow());
           if (!found) throw new ApiError(404, 404, 'Không tìm thấy phần học');
@@ -300,7 +293,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         }),
       );
 
-      app.get<{ Querystring: { book_id?: number; lesson_start_time?: string; class_ids: string } }>(
+      app.get(
         `${ROOT}/class/get-list-lesson-draft`,
         {
           config: { access: ACCESS.appPupil },
@@ -324,7 +317,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.get<{ Querystring: { target_grade_id?: number; target_subject_id?: number; level?: number } }>(
+      app.get(
         `${ROOT}/class/get-list-schedule`,
         { config: { access: ACCESS.appPupil }, schema: query({ target_grade_id: INT, target_subject_id: INT, level: INT }) },
         async (request) => {
@@ -347,9 +340,9 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.get<{ Params: { lessonId: number }; Querystring: { book_id?: number } }>(
+      app.get(
         `${ROOT}/class-lesson/get-lesson-detail/:lessonId`,
-        { config: { access: ACCESS.appPupil }, schema: { params: { type: 'object', properties: { lessonId: INT } }, ...query({ book_id: INT }) } },
+        { config: { access: ACCESS.appPupil }, schema: { params: object({ lessonId: INT }, ['lessonId']), ...query({ book_id: INT }) } },
         async (request) => {
           const ctx = ctxOf(request.user!.id);
           const lesson = findClassLesson(request.params.lessonId, ctx.anchor);
@@ -359,7 +352,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       );
 
       // Static paths first in meaning: "/class/get-list-registered" and "/class/just-joined" are not class ids.
-      app.get<{ Querystring: { book_id?: number; subject_id?: number; target_grade_id?: number; is_get_student_has_practice?: number } }>(
+      app.get(
         `${ROOT}/class/get-list-registered`,
         { config: { access: ACCESS.appPupil }, schema: query({ book_id: INT, subject_id: INT, target_grade_id: INT, is_get_student_has_practice: INT }) },
         async (request) => {
@@ -372,7 +365,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.get<{ Querystring: { joined_at?: string } }>(
+      app.get(
         `${ROOT}/class/just-joined`,
         { config: { access: ACCESS.appPupil }, schema: query({ joined_at: { type: 'string' } }) },
         async (request) => {
@@ -391,12 +384,12 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.get<{ Params: { classId: number }; Querystring: { type_get_lesson?: string; is_get_student_has_practice?: number; book_id?: number } }>(
+      app.get(
         `${ROOT}/class/:classId`,
         {
           config: { access: ACCESS.appPupil },
           schema: {
-            params: { type: 'object', properties: { classId: INT } },
+            params: object({ classId: INT }, ['classId']),
             ...query({ type_get_lesson: { type: 'string' }, is_get_student_has_practice: INT, book_id: INT }),
           },
         },
@@ -407,7 +400,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.post<{ Body: { class_id: number } }>(
+      app.post(
         `${ROOT}/class/register-class`,
         {
           config: { access: ACCESS.appPupil },
@@ -431,7 +424,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.post<{ Body: { lesson_id?: number; section_id?: number; content?: string; video_at?: number; type?: number } }>(
+      app.post(
         `${ROOT}/report-errors`,
         {
           config: { access: ACCESS.appPupil },
@@ -452,7 +445,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       );
 
       // The pupil's own questions of a section, newest first.
-      app.get<{ Querystring: { section_id?: number; page?: number; per_page?: number } }>(
+      app.get(
         `${ROOT}/question-and-answers`,
         {
           config: { access: ACCESS.appPupil },
@@ -472,7 +465,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.post<{ Body: { section_id: number; title?: string; content: string } }>(
+      app.post(
         `${ROOT}/question-and-answers`,
         {
           config: { access: ACCESS.appPupil },
@@ -503,9 +496,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.get<{
-        Querystring: { book_id?: number; target_subject_id?: number; target_grade_id?: number; level?: number; get_all_lesson?: number; is_get_student?: number; is_get_study?: number; status?: string };
-      }>(
+      app.get(
         `${ROOT}/class`,
         {
           config: { access: ACCESS.appPupil },
@@ -534,11 +525,11 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         ok([{ title: 'Lớp học trực tuyến mới mở cho khối 5, đăng ký ngay!' }, { title: 'Tặng cúp cho bạn hoàn thành nhiệm vụ đúng hạn' }]),
       );
 
-      app.get<{ Params: { sectionVideoId: number }; Querystring: { class_id?: number; sub_room_id?: string } }>(
+      app.get(
         `${ROOT}/ranking/:sectionVideoId`,
         {
           config: { access: ACCESS.appPupil },
-          schema: { params: { type: 'object', properties: { sectionVideoId: INT } }, ...query({ class_id: INT, sub_room_id: { type: 'string' } }) },
+          schema: { params: object({ sectionVideoId: INT }, ['sectionVideoId']), ...query({ class_id: INT, sub_room_id: { type: 'string' } }) },
         },
         async (request) => {
           const found = lessonOfMission(request.params.sectionVideoId, anchorNow());
@@ -559,7 +550,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       );
 
       // The pupil's lessons of the coming week, day by day.
-      app.get<{ Querystring: { target_grade_id?: number; start_date?: string; end_date?: string; book_id?: number } }>(
+      app.get(
         `${ROOT}/class-lesson/get-list-of-student-by-date`,
         {
           config: { access: ACCESS.appPupil },
@@ -587,7 +578,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       );
 
       // The answers of a live-class practice: scored here, kept per pupil and mission.
-      app.post<{ Body: SubmitBody }>(
+      app.post(
         '/api/live-class/practice/submit',
         {
           config: { access: ACCESS.appPupil },
@@ -632,7 +623,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
           });
         },
       );
-    },
+    }),
   };
 }
 
