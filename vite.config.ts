@@ -63,6 +63,9 @@ export default defineConfig({
           environment: 'node',
           globals: true,
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // Server tests share nothing through module state, so a worker keeps its loaded modules (and
+          // its seeded database image) from one file to the next instead of loading the server anew.
+          isolate: false,
         },
       },
     ],

@@ -17,6 +17,7 @@ import { routeModules } from './routes';
 import { areas as defaultAreas } from './areas';
 import type { AreaModule } from './areas/area';
 import { runAreaMigrations, runAreaSeeds } from './areas/run_areas';
+import { passwordCostFor } from './passwords';
 import { seedDemoData } from './seed';
 import { DATABASE_FILE, DEFAULT_ACCESS_CODE, DEFAULT_DATA_DIR, DEFAULT_HOST, type ServerMode } from './settings';
 import { attachSockets } from './sockets';
@@ -30,6 +31,8 @@ export interface BuildServerOptions {
   dataDir?: string;
   /** Overrides the file inside `dataDir`; ':memory:' for a throw-away database. */
   dbPath?: string;
+  /** An open database to use instead of `dbPath` (tests pass a copy of one seeded database); closed with the server. */
+  db?: Db;
   /** Fill an empty database with the demo data (default true). */
   seed?: boolean;
   /** The feature areas (tests may pass their own). */
@@ -107,12 +110,12 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
   const log = options.log ?? ((line: string) => console.log(line));
   const dbPath = options.dbPath ?? join(options.dataDir ?? DEFAULT_DATA_DIR, DATABASE_FILE);
 
-  const db = openDatabase(dbPath);
+  const db = options.db ?? openDatabase(dbPath);
   const areas = options.areas ?? defaultAreas;
   runMigrations(db);
   runAreaMigrations(db, areas);
   if (options.seed ?? true) {
-    seedDemoData(db);
+    seedDemoData(db, Date.now, passwordCostFor(mode));
     runAreaSeeds(db, areas);
   }
 

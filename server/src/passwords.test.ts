@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { hashPassword, hashPasswordSync, passwordDigest, verifyPassword } from './passwords';
+import { buildServer } from './build_server';
+import {
+  hashPassword,
+  hashPasswordSync,
+  passwordCostFor,
+  passwordDigest,
+  REAL_PASSWORD_COST,
+  storedPasswordCost,
+  TEST_PASSWORD_COST,
+  verifyPassword,
+} from './passwords';
+import type { ServerMode } from './settings';
 
 describe('passwords', () => {
   it('sends the lower-case hex MD5 of the typed text', () => {
@@ -26,4 +37,39 @@ describe('passwords', () => {
       expect(await verifyPassword(passwordDigest('123456'), stored)).toBe(false);
     },
   );
+
+  it.each([REAL_PASSWORD_COST, TEST_PASSWORD_COST])('verifies a hash made with factor %i and reads the factor back', async (cost) => {
+    const stored = await hashPassword(passwordDigest('123456'), cost);
+    expect(storedPasswordCost(stored)).toBe(cost);
+    expect(await verifyPassword(passwordDigest('123456'), stored)).toBe(true);
+    expect(await verifyPassword(passwordDigest('654321'), stored)).toBe(false);
+  });
+
+  it('keeps the three-part form for the real factor, so hashes stored before still verify', () => {
+    expect(hashPasswordSync(passwordDigest('123456')).split('$')).toHaveLength(3);
+  });
+
+  it.each(['scrypt$32768$c2FsdA==$a2V5', 'scrypt$3$c2FsdA==$a2V5', 'scrypt$0$c2FsdA==$a2V5', 'scrypt$x$c2FsdA==$a2V5', 'scrypt$1e3$c2FsdA==$a2V5'])(
+    'never matches a stored value with a factor out of range %j',
+    async (stored) => {
+      expect(storedPasswordCost(stored)).toBeNull();
+      expect(await verifyPassword(passwordDigest('123456'), stored)).toBe(false);
+    },
+  );
+
+  it.each<[ServerMode, number]>([
+    ['production', REAL_PASSWORD_COST],
+    ['development', REAL_PASSWORD_COST],
+    ['test', TEST_PASSWORD_COST],
+  ])('a %s server hashes the demo pupils with factor %i', async (mode, cost) => {
+    expect(passwordCostFor(mode)).toBe(cost);
+    const server = buildServer({ dbPath: ':memory:', mode, accessCode: 'code', log: () => {} });
+    try {
+      const rows = server.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) expect(storedPasswordCost(row.password_hash)).toBe(cost);
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -1,3 +1,5 @@
+import { ASSISTANT_USER_ID, DEMO_FOLDER_IDS } from './areas/demo_catalogue';
+import { PRE_GRADE_1_BOOK_ID } from './areas/grades';
 import { DEMO_ACCOUNTS } from './seed';
 
 /** A remote-configuration value: the app reads each key as text, integer or truth value. */
@@ -83,8 +85,8 @@ export function demoRemoteConfig(origin: string, appVersion: string): Record<str
     LATEST_VERSION_IOS: versionCheck(appVersion),
     ZELO_GRADE_LIST: '1,2,3,4,5',
     ENABLE_GROUP_CHAT: '5,9',
-    LIST_MOD_IDS: '900001,900002',
-    LIST_COURSE_FOLDER_ID: '1,2,3',
+    LIST_MOD_IDS: String(ASSISTANT_USER_ID),
+    LIST_COURSE_FOLDER_ID: DEMO_FOLDER_IDS.join(','),
     ARENA_APP_VIDEO_DESCRIPTION_LINK: 'https://www.youtube.com/watch?v=TaviloDemo1',
     VIDEO_SIMULATION: videoList(origin),
     VIDEO_TRIAL: videoList(origin),
@@ -93,7 +95,7 @@ export function demoRemoteConfig(origin: string, appVersion: string): Record<str
     // A past window: no congratulation popup unless a test sets its own.
     UP_CLASS_ALERT: JSON.stringify({ start_date: '2026-06-01T00:00:00', end_date: '2026-08-31T23:59:59' }),
     BOOK_ID_JOURNEY_THPT: 1201,
-    BOOK_ID_PRE_LOP1: 100,
+    BOOK_ID_PRE_LOP1: PRE_GRADE_1_BOOK_ID,
     SUMMER_EVENT_ID: 1,
     TET_EVENT_STATUS: false,
     TET_EVENT: false,

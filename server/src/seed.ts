@@ -1,5 +1,5 @@
 import type { Db } from './db/database';
-import { hashPasswordSync, passwordDigest } from './passwords';
+import { hashPasswordSync, passwordDigest, REAL_PASSWORD_COST } from './passwords';
 
 export interface DemoAccount {
   phone: string;
@@ -45,8 +45,11 @@ function isEmpty(db: Db): boolean {
   return grades.n === 0 && users.n === 0;
 }
 
-/** Fills an empty database with the grades, their book series and the demo pupils with their ratings; true when it did. */
-export function seedDemoData(db: Db, now: () => number = Date.now): boolean {
+/**
+ * Fills an empty database with the grades, their book series and the demo pupils with their ratings; true when it did.
+ * `passwordCost` is the scrypt factor of the pupils' hashes (`passwordCostFor` of the server's mode).
+ */
+export function seedDemoData(db: Db, now: () => number = Date.now, passwordCost = REAL_PASSWORD_COST): boolean {
   if (!isEmpty(db)) return false;
   const grade = db.prepare('INSERT INTO grades (id, name, short_name, position) VALUES (?, ?, ?, ?)');
   const book = db.prepare('INSERT INTO books (id, grade_id, name, image, position) VALUES (?, ?, ?, NULL, ?)');
@@ -57,7 +60,7 @@ export function seedDemoData(db: Db, now: () => number = Date.now): boolean {
     'INSERT INTO ratings (user_id, rate_context, rate_value, rate_comment, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   // Hash outside the transaction: it is the slow part and touches no table.
-  const hashes = DEMO_ACCOUNTS.map((a) => hashPasswordSync(passwordDigest(a.password)));
+  const hashes = DEMO_ACCOUNTS.map((a) => hashPasswordSync(passwordDigest(a.password), passwordCost));
   db.transaction(() => {
     for (let g = 1; g <= 12; g++) {
       grade.run(g, `Lớp ${g}`, g, g);

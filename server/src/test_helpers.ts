@@ -1,18 +1,84 @@
-import { expect } from 'vitest';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifySchemaCompiler } from 'fastify';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { areas as defaultAreas } from './areas';
+import { runAreaMigrations, runAreaSeeds } from './areas/run_areas';
 import { buildServer, type BuildServerOptions, type TaviloServer } from './build_server';
-import { passwordDigest } from './passwords';
-import { DEMO_ACCOUNTS, type DemoAccount } from './seed';
+import { runMigrations, type Db } from './db/database';
+import { passwordCostFor, passwordDigest } from './passwords';
+import { DEMO_ACCOUNTS, seedDemoData, type DemoAccount } from './seed';
 
 /** Helpers for the server's own tests. */
 export const TEST_ACCESS_CODE = 'test-access-code';
 
 const open: TaviloServer[] = [];
 
-/** A test server on a throw-away database; closed by `closeTestServers`. */
+let seededImage: Buffer | null = null;
+
+// Compiling every route's schemas is most of what starting a server costs. Test servers take their
+// validators from one Fastify instance with the default compiler and keep each compiled schema for
+// the next server: the same validators a server compiles for itself, made once per worker.
+const compilerSource = Fastify();
+compilerSource.get('/', { schema: { querystring: { type: 'object' } } }, async () => null);
+await compilerSource.ready();
+const defaultCompiler = compilerSource.validatorCompiler as FastifySchemaCompiler<unknown>;
+const compiled = new Map<string, ReturnType<FastifySchemaCompiler<unknown>>>();
+const cachedCompiler: FastifySchemaCompiler<unknown> = (route) => {
+  const key = `${route.httpPart}:${JSON.stringify(route.schema)}`;
+  let validate = compiled.get(key);
+  if (!validate) {
+    validate = defaultCompiler(route);
+    compiled.set(key, validate);
+  }
+  return validate;
+};
+
+/**
+ * A fresh copy of the demo database, migrated and seeded as a test server would do it. The seeding
+ * runs once per test worker; every copy after that is a memory copy of its bytes.
+ */
+export function seededDatabaseCopy(): Db {
+  if (!seededImage) {
+    const db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    runMigrations(db);
+    runAreaMigrations(db, defaultAreas);
+    seedDemoData(db, Date.now, passwordCostFor('test'));
+    runAreaSeeds(db, defaultAreas);
+    seededImage = db.serialize();
+    db.close();
+  }
+  const copy = new Database(seededImage);
+  copy.pragma('foreign_keys = ON');
+  copy.pragma('busy_timeout = 5000');
+  return copy;
+}
+
+/**
+ * A test server on a throw-away database; closed by `closeTestServers`. With the default areas and
+ * seeding it starts from a copy of the worker's seeded database.
+ */
 export function startTestServer(options: BuildServerOptions = {}): TaviloServer {
-  const server = buildServer({ dbPath: ':memory:', accessCode: TEST_ACCESS_CODE, mode: 'test', log: () => {}, ...options });
+  const usual = !options.areas && options.seed !== false && !options.dbPath && !options.dataDir && !options.db;
+  const db = usual && (options.mode ?? 'test') === 'test' ? seededDatabaseCopy() : undefined;
+  const server = buildServer({ dbPath: ':memory:', accessCode: TEST_ACCESS_CODE, mode: 'test', log: () => {}, db, ...options });
+  server.app.setValidatorCompiler(cachedCompiler);
   open.push(server);
   return server;
+}
+
+/**
+ * One server for a describe block whose cases only read: started before its first case, closed after
+ * its last, untouched by `closeTestServers`. Read `.server` inside the cases.
+ */
+export function sharedTestServer(options: BuildServerOptions = {}): { server: TaviloServer } {
+  const holder = {} as { server: TaviloServer };
+  beforeAll(() => {
+    holder.server = startTestServer(options);
+    open.splice(open.indexOf(holder.server), 1);
+  });
+  afterAll(() => holder.server.close());
+  return holder;
 }
 
 export async function closeTestServers(): Promise<void> {

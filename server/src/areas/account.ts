@@ -8,6 +8,7 @@ import { MSG } from './auth/messages';
 import { passwordGuard } from './auth/password_guard';
 import { demoPupilIds, readFixture } from './fixtures';
 import { bodyLimitFor, storeImages } from './uploads';
+import { ACCESS } from './kit/access';
 
 interface Province {
   id: number;
@@ -110,8 +111,6 @@ function ensureProfile(db: Db, userId: number): void {
   db.prepare('INSERT OR IGNORE INTO user_profiles (user_id) VALUES (?)').run(userId);
 }
 
-const access = { accessCode: true, user: 'required' } as const;
-const addressAccess = { accessCode: true, user: 'optional' } as const;
 const limitQuery = {
   type: 'object',
   properties: { limit: { type: 'integer', minimum: 1, default: 100 } },
@@ -172,7 +171,7 @@ export const accountArea: AreaModule = {
     app.delete<{ Body: { password: string } }>(
       '/api/user',
       {
-        config: { access },
+        config: { access: ACCESS.appPupil },
         schema: { body: { type: 'object', required: ['password'], properties: { password: DIGEST } } },
       },
       async (request) => {
@@ -191,7 +190,7 @@ export const accountArea: AreaModule = {
     app.put<{ Body: { yob?: string; grade_id?: number; fullname?: string } }>(
       '/api/user/send-update-info',
       {
-        config: { access },
+        config: { access: ACCESS.appPupil },
         schema: {
           body: {
             type: 'object',
@@ -227,12 +226,12 @@ export const accountArea: AreaModule = {
       },
     );
 
-    app.get('/api/profile', { config: { access } }, async (request) => ok(profileJson(db, userId(request))));
+    app.get('/api/profile', { config: { access: ACCESS.appPupil } }, async (request) => ok(profileJson(db, userId(request))));
 
     app.post<{ Body: UpdateProfileBody }>(
       '/api/profile',
       {
-        config: { access },
+        config: { access: ACCESS.appPupil },
         schema: {
           body: {
             type: 'object',
@@ -283,7 +282,7 @@ export const accountArea: AreaModule = {
     app.post<{ Body: { old_password: string; new_password: string; re_new_password: string } }>(
       '/api/change-password',
       {
-        config: { access },
+        config: { access: ACCESS.appPupil },
         schema: {
           body: {
             type: 'object',
@@ -310,7 +309,7 @@ export const accountArea: AreaModule = {
     app.post<{ Body: { images: string } }>(
       '/api/update-avatar',
       {
-        config: { access },
+        config: { access: ACCESS.appPupil },
         bodyLimit: bodyLimitFor(1),
         schema: { body: { type: 'object', required: ['images'], properties: { images: { type: 'string' } } } },
       },
@@ -323,7 +322,7 @@ export const accountArea: AreaModule = {
       },
     );
 
-    app.get('/api/logout', { config: { access } }, async (request) => {
+    app.get('/api/logout', { config: { access: ACCESS.appPupil } }, async (request) => {
       const token = readBearer(request.headers.authorization);
       if (token) tokens.revokeToken(token);
       return ok(null, 'Đăng xuất thành công');
@@ -333,7 +332,7 @@ export const accountArea: AreaModule = {
       '/api/action/fib-token',
       {
         // The home learns the push token before sign-in too; a guest's token is not kept.
-        config: { access: { accessCode: true, user: 'optional' } },
+        config: { access: ACCESS.appGuest },
         schema: {
           body: {
             type: 'object',
@@ -354,13 +353,13 @@ export const accountArea: AreaModule = {
     );
 
     type LimitQuery = { Querystring: { limit: number } };
-    app.get<LimitQuery>('/api/address', { config: { access: addressAccess }, schema: { querystring: limitQuery } }, async (request) =>
+    app.get<LimitQuery>('/api/address', { config: { access: ACCESS.appGuest }, schema: { querystring: limitQuery } }, async (request) =>
       ok(ADDRESSES.provinces.slice(0, request.query.limit)),
     );
     app.get<LimitQuery & { Params: { p: number } }>(
       '/api/address/:p',
       {
-        config: { access: addressAccess },
+        config: { access: ACCESS.appGuest },
         schema: { querystring: limitQuery, params: { type: 'object', properties: { p: { type: 'integer' } } } },
       },
       async (request) => ok(ADDRESSES.districts.filter((d) => d.tinh_id === request.params.p).slice(0, request.query.limit)),
@@ -368,7 +367,7 @@ export const accountArea: AreaModule = {
     app.get<LimitQuery & { Params: { p: number; d: number } }>(
       '/api/address/:p/:d',
       {
-        config: { access: addressAccess },
+        config: { access: ACCESS.appGuest },
         schema: {
           querystring: limitQuery,
           params: { type: 'object', properties: { p: { type: 'integer' }, d: { type: 'integer' } } },

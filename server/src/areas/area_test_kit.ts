@@ -1,7 +1,7 @@
-import { expect } from 'vitest';
+import { beforeAll, expect } from 'vitest';
 import type { TaviloServer } from '../build_server';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../seed';
-import { generatedClientHeaders, signInDemo } from '../test_helpers';
+import { generatedClientHeaders, sharedTestServer, signInDemo } from '../test_helpers';
 
 /** Helpers for the feature areas' tests. */
 export type RecordReader = (json: Record<string, unknown>) => unknown;
@@ -29,6 +29,16 @@ export function readList<T>(reader: RecordReader, data: unknown): T[] {
 /** A GET route the app reads: its path, the app's reader (module under `src/`, class), whether the answer is a list. */
 export type ReadableRoute = [url: string, modulePath: string, className: string, isList: boolean];
 
+/**
+ * Loads the app modules of the routes' readers before the block's first case: on a busy machine the first
+ * load of an app module can take longer than a case may.
+ */
+export function preloadReaders(routes: readonly ReadableRoute[]): void {
+  beforeAll(async () => {
+    await Promise.all(routes.map(([, modulePath, className]) => appReader(modulePath, className)));
+  }, 120_000);
+}
+
 /** Checks that a GET answers 200 with data the app's reader takes: a non-empty list, or a record. */
 export async function expectReadable(server: TaviloServer, token: string, [url, modulePath, className, isList]: ReadableRoute): Promise<void> {
   const res = await call(server, 'GET', url, token);
@@ -49,6 +59,18 @@ export async function signIn(server: TaviloServer, account: DemoAccount = DEMO_A
   const token = await signInDemo(server, account);
   const res = await server.app.inject({ method: 'GET', url: '/dev/whoami', headers: generatedClientHeaders(token) });
   return { token, userId: res.json().data.user_id as number };
+}
+
+/**
+ * A server shared by a describe block of read-only cases, with a demo pupil signed in before the first
+ * case. Read its fields inside the cases.
+ */
+export function sharedPupilServer(account: DemoAccount = DEMO_ACCOUNTS[0]): { server: TaviloServer } & Pupil {
+  const holder = sharedTestServer() as { server: TaviloServer } & Pupil;
+  beforeAll(async () => {
+    Object.assign(holder, await signIn(holder.server, account));
+  });
+  return holder;
 }
 
 /** One request as the generated clients send it (access code, and the token when given). */

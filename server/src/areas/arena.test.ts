@@ -1,9 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { DEMO_ACCOUNTS } from '../seed';
 import { appReader, signIn } from './area_test_kit';
 
-afterEach(closeTestServers);
+const MINUTE = 60_000;
+// Matches start every 20 minutes and last 15: the clock stands 5 minutes into one, so a match runs.
+const insideMatch = () => Math.floor(Date.now() / (20 * MINUTE)) * 20 * MINUTE + 5 * MINUTE;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(insideMatch());
+});
+afterEach(async () => {
+  await closeTestServers();
+  vi.useRealTimers();
+});
 
 interface Match {
   practice_id: number;
@@ -20,9 +31,10 @@ async function start() {
     (await send('GET', `/v1/api/event/list?type=1&gradeId=${gradeId}`)).json().data.list_event[0].event_document[0].practices;
   const now = Date.now();
   const grade5 = await matches(5);
-  const open = grade5.find((m) => Date.parse(m.end_date) > now && Date.parse(m.start_date) <= now + 20 * 60_000)!;
+  const open = grade5.find((m) => Date.parse(m.end_date) > now && Date.parse(m.start_date) <= now)!;
+  const upcoming = grade5.find((m) => Date.parse(m.start_date) > now)!;
   const ended = grade5.find((m) => Date.parse(m.end_date) < now)!;
-  return { server, send, matches, open, ended, ...pupil };
+  return { server, send, matches, open, upcoming, ended, ...pupil };
 }
 
 /** The pupil's answer to a single-choice question: "1" on the option chosen. */
@@ -120,5 +132,60 @@ describe('arena match play', () => {
     expect(save.statusCode).toBe(404);
     expect((await send('GET', `/api/lightning-fast/705/list-question?practiceId=${foreign}`, token)).statusCode).toBe(404);
     expect((await send('GET', `/api/lightning-fast/705/ranking/?practiceId=${foreign}`)).statusCode).toBe(404);
+  });
+});
+
+describe('arena answers', () => {
+  async function registered(which: 'open' | 'upcoming') {
+    const started = await start();
+    const pid = started[which].practice_id;
+    await started.send('POST', '/api/event/register', started.token, { event_id: 705, practice_id: pid });
+    const questions = (await started.send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, started.token)).json().data
+      .list_question as { id: number; type_code: string; answers: { content: string; is_true: string }[] }[];
+    const save = (i: number, right: boolean) =>
+      started.send('POST', '/v1/api/lightning-fast/705/update-answer', started.token, {
+        practice_id: pid,
+        question_id: questions[i].id,
+        remain_time: 800,
+        user_answers: answer(questions[i], right),
+      });
+    const saved = async () => (await started.send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, started.token)).json().data.answerDetail;
+    return { ...started, pid, questions, save, saved };
+  }
+
+  it('keeps the first answer to a question: a right one after a wrong one answers the first result and changes nothing', async () => {
+    const { save, saved } = await registered('open');
+    const first = await save(0, false);
+    expect(first.json().data).toMatchObject({ is_correct: 0, diem_thi: 0 });
+    const before = await saved();
+
+    const again = await save(0, true);
+    expect(again.statusCode).toBe(200);
+    expect(again.json().data).toMatchObject({ is_correct: 0, diem_thi: 0, total_wrong_question: 1 });
+    expect(await saved()).toEqual(before);
+  });
+
+  it.each([
+    ['before the match starts', 'upcoming', (m: Match) => Date.parse(m.start_date) - MINUTE, 'Trận đấu chưa bắt đầu'],
+    ['after the match ends', 'open', (m: Match) => Date.parse(m.end_date) + 1000, 'Trận đấu đã kết thúc'],
+  ] as const)('refuses an answer %s with 400 in the envelope', async (_case, which, moment, message) => {
+    const started = await registered(which);
+    vi.setSystemTime(moment(started[which]));
+    const res = await started.save(0, true);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ success: false, statusCode: 400, message });
+    expect(await started.saved()).toEqual({});
+  });
+
+  it("lists the questions with what the app's own answer check needs", async () => {
+    const { questions } = await registered('open');
+    const mod = (await import(/* @vite-ignore */ `../../../src/${'utils/check_answer'}.ts`)) as {
+      checkAnswer(inputs: object[], expected: object[], subjectId?: number | null, typeCode?: string | null): boolean;
+    };
+    for (const q of questions) {
+      const expected = q.answers.map((a) => ({ u: a.is_true }));
+      expect(mod.checkAnswer(answer(q, true), expected, 1, q.type_code)).toBe(true);
+      expect(mod.checkAnswer(answer(q, false), expected, 1, q.type_code)).toBe(false);
+    }
   });
 });

@@ -2,10 +2,12 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { OPTIONAL_INT } from './demo_catalogue';
+import { INT } from './kit/schemas';
 import { answerIsRight, demoChoiceQuestions } from './practice_answers';
 import { ARENA_EVENT_BASE, findArenaMatch } from './practice';
-import { imgUrl } from './small_areas';
+import { imgUrl } from './pictures';
+import { ACCESS } from './kit/access';
+import { typedRoutes } from './kit/typed_routes';
 
 type JsonMap = Record<string, unknown>;
 
@@ -134,17 +136,9 @@ function resultOf(db: Db, request: FastifyRequest, userId: number, reg: Registra
 const eventParam = { type: 'object', properties: { e: { type: 'integer' } }, required: ['e'] } as const;
 const practiceQuery = {
   type: 'object',
-  properties: { practiceId: OPTIONAL_INT, eventId: OPTIONAL_INT },
+  properties: { practiceId: INT, eventId: INT },
   required: ['practiceId'],
 } as const;
-
-interface AnswerBody {
-  practice_id: number;
-  question_id: number;
-  remain_time: number;
-  user_answers?: unknown;
-  is_cancel?: number;
-}
 
 /** Arena matches: registration, a match's questions, answer saves, results, rankings and achievements. */
 export const arenaArea: AreaModule = {
@@ -178,10 +172,10 @@ export const arenaArea: AreaModule = {
       `,
     },
   ],
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     // The hand-written client sends the token and no access code.
-    const userAccess = { user: 'required' } as const;
+    const userAccess = ACCESS.openPupil;
 
     const registration = (userId: number, eventId: number, practiceId: number): Registration => {
       const reg = db
@@ -191,11 +185,11 @@ export const arenaArea: AreaModule = {
       return reg;
     };
 
-    app.post<{ Body: { event_id: number; practice_id: number } }>(
+    app.post(
       '/api/event/register',
       {
         config: { access: userAccess },
-        schema: { body: { type: 'object', properties: { event_id: OPTIONAL_INT, practice_id: OPTIONAL_INT }, required: ['event_id', 'practice_id'] } },
+        schema: { body: { type: 'object', properties: { event_id: INT, practice_id: INT }, required: ['event_id', 'practice_id'] } },
       },
       async (request) => {
         const { event_id: eventId, practice_id: practiceId } = request.body;
@@ -211,9 +205,9 @@ export const arenaArea: AreaModule = {
       },
     );
 
-    app.get<{ Params: { e: number }; Querystring: { practiceId: number } }>(
+    app.get(
       '/api/lightning-fast/:e/list-question',
-      { config: { access: { user: 'optional' } }, schema: { params: eventParam, querystring: practiceQuery } },
+      { config: { access: ACCESS.openGuest }, schema: { params: eventParam, querystring: practiceQuery } },
       async (request) => {
         const { e: eventId } = request.params;
         const { practiceId } = request.query;
@@ -238,7 +232,7 @@ export const arenaArea: AreaModule = {
       },
     );
 
-    app.post<{ Params: { e: number }; Body: AnswerBody }>(
+    app.post(
       '/v1/api/lightning-fast/:e/update-answer',
       {
         config: { access: userAccess },
@@ -247,8 +241,8 @@ export const arenaArea: AreaModule = {
           body: {
             type: 'object',
             properties: {
-              practice_id: OPTIONAL_INT,
-              question_id: OPTIONAL_INT,
+              practice_id: INT,
+              question_id: INT,
               remain_time: { type: 'integer', minimum: 0, maximum: MATCH_SECONDS },
               user_answers: {},
               is_cancel: { type: 'integer', enum: [0, 1] },
@@ -262,46 +256,49 @@ export const arenaArea: AreaModule = {
         const { e: eventId } = request.params;
         const body = request.body;
         const reg = registration(userId, eventId, body.practice_id);
-        if (Date.now() > reg.end_ms) throw new ApiError(400, 400, 'Trận đấu đã kết thúc');
+        const now = Date.now();
+        if (now < reg.start_ms) throw new ApiError(400, 400, 'Trận đấu chưa bắt đầu');
+        if (now > reg.end_ms) throw new ApiError(400, 400, 'Trận đấu đã kết thúc');
         const question = questionsOf(body.practice_id).find((q) => q.id === body.question_id);
         if (!question) throw new ApiError(404, 404, 'Câu hỏi không thuộc trận đấu này');
         // A cancelled question is kept as answered wrong, so it is not asked again.
         const right = body.is_cancel !== 1 && answerIsRight(question, body.user_answers);
+        // The first answer to a question stands: a resend, or a second try once the result was seen,
+        // answers the first result and changes nothing.
         db.prepare(
           `INSERT INTO arena_answers (user_id, event_id, practice_id, question_id, user_answers, is_correct, remain_time, answered_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT (user_id, event_id, practice_id, question_id) DO UPDATE SET
-             user_answers = excluded.user_answers, is_correct = excluded.is_correct,
-             remain_time = excluded.remain_time, answered_at = excluded.answered_at`,
-        ).run(userId, eventId, body.practice_id, body.question_id, JSON.stringify(body.user_answers ?? null), right ? 1 : 0, body.remain_time, Date.now());
-        return ok({ ...resultOf(db, request, userId, reg), is_correct: right ? 1 : 0 });
+           ON CONFLICT (user_id, event_id, practice_id, question_id) DO NOTHING`,
+        ).run(userId, eventId, body.practice_id, body.question_id, JSON.stringify(body.user_answers ?? null), right ? 1 : 0, body.remain_time, now);
+        const kept = db
+          .prepare('SELECT is_correct FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ? AND question_id = ?')
+          .get(userId, eventId, body.practice_id, body.question_id) as { is_correct: number };
+        return ok({ ...resultOf(db, request, userId, reg), is_correct: kept.is_correct });
       },
     );
 
-    const resultRoute = async (request: FastifyRequest<{ Params: { e: number }; Querystring: { practiceId: number; eventId?: number } }>) => {
-      const reg = registration(request.user!.id, request.params.e, request.query.practiceId);
-      return resultOf(db, request, request.user!.id, reg);
-    };
+    const resultRoute = (request: FastifyRequest, eventId: number, practiceId: number) =>
+      resultOf(db, request, request.user!.id, registration(request.user!.id, eventId, practiceId));
 
-    app.get<{ Params: { e: number }; Querystring: { practiceId: number; eventId?: number } }>(
+    app.get(
       '/api/lightning-fast/:e/result',
       { config: { access: userAccess }, schema: { params: eventParam, querystring: practiceQuery } },
       async (request) => {
-        const result = await resultRoute(request);
+        const result = resultRoute(request, request.params.e, request.query.practiceId);
         return ok({ event_result: result, members: result?.members ?? null });
       },
     );
 
-    app.get<{ Params: { e: number }; Querystring: { practiceId: number; eventId?: number } }>(
+    app.get(
       '/api/event/lightning-fast/:e/result',
       { config: { access: userAccess }, schema: { params: eventParam, querystring: practiceQuery } },
-      async (request) => ok(await resultRoute(request)),
+      async (request) => ok(resultRoute(request, request.params.e, request.query.practiceId)),
     );
 
     // The client asks with a "/" before the query.
-    app.get<{ Params: { e: number }; Querystring: { practiceId: number } }>(
+    app.get(
       '/api/lightning-fast/:e/ranking/',
-      { config: { access: { user: 'optional' } }, schema: { params: eventParam, querystring: practiceQuery } },
+      { config: { access: ACCESS.openGuest }, schema: { params: eventParam, querystring: practiceQuery } },
       async (request) => {
         const { e: eventId } = request.params;
         const { practiceId } = request.query;
@@ -310,7 +307,7 @@ export const arenaArea: AreaModule = {
       },
     );
 
-    app.get<{ Params: { e: number } }>(
+    app.get(
       '/api/event/lightning-fast/achievement/:e',
       { config: { access: userAccess }, schema: { params: eventParam } },
       async (request) => {
@@ -323,5 +320,5 @@ export const arenaArea: AreaModule = {
         return ok(best as JsonMap | null);
       },
     );
-  },
+  }),
 };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
-import { appReader, call, dataUrl, PNG_1X1, readList, signIn } from './area_test_kit';
+import { appReader, call, dataUrl, PNG_1X1, readList, signIn, sharedPupilServer } from './area_test_kit';
 import { likePattern } from './community';
 
 afterEach(closeTestServers);
@@ -97,6 +97,8 @@ describe('lesson-video comments', () => {
 });
 
 describe('live-lesson comments', () => {
+  const shared = sharedPupilServer();
+
   async function read(server: Server, token: string, url: string) {
     const res = await call(server, 'GET', url, token);
     expect(res.statusCode).toBe(200);
@@ -115,7 +117,7 @@ describe('live-lesson comments', () => {
     ['/api/comment/live-class/list/1011?page=2&limit=2', ['Chào các em, hôm nay chúng ta ôn tập phép nhân nhé!']],
     ['/api/comment/live-class/list/1012?page=1&limit=15', []],
   ])('%s answers its comments as UserCommentSended, each page oldest first', async (url, texts) => {
-    const { server, token } = await start();
+    const { server, token } = shared;
     const comments = await read(server, token, url);
     expect(comments.map((c) => c.comment)).toEqual(texts);
     for (const c of comments) expect(c.id).toBeTypeOf('string');
@@ -129,6 +131,8 @@ describe('live-lesson comments', () => {
 });
 
 describe('questions and answers', () => {
+  const shared = sharedPupilServer();
+
   interface Thread {
     id: number;
     title: string;
@@ -147,19 +151,19 @@ describe('questions and answers', () => {
   it.each([
     ['', 3],
     ['?page=1&limit=10&grade_id=5', 1],
-    ['?subject_id=2', 1],
+    ['?subject_id=4', 1],
     ['?keyword=chu%20vi', 1],
     ['?keyword=hi%E1%BB%87n%20t%E1%BA%A1i', 1],
     ['?page=2&limit=2', 1],
   ])('the public list%s answers %i threads, never a pupil\'s unreviewed one', async (query, count) => {
-    const { server, token } = await start();
+    const { server, token } = shared;
     const list = await threads(server, token, `/api/qa/thread/list/public${query}`);
     expect(list).toHaveLength(count);
     expect(list.map((t) => t.title)).not.toContain('Cách đặt tính chia có dư?');
   });
 
   it.each([["' OR 1=1 --"], ['%'], ['_'], ["\\'; DROP TABLE qa_threads; --"]])('searches the keyword %s as plain text', async (keyword) => {
-    const { server, token } = await start();
+    const { server, token } = shared;
     const list = await threads(server, token, `/api/qa/thread/list/public?keyword=${encodeURIComponent(keyword)}`);
     expect(list).toEqual([]);
     expect(await threads(server, token, '/api/qa/thread/list/public')).toHaveLength(3);
@@ -180,7 +184,7 @@ describe('questions and answers', () => {
     ['page=0', 400],
     ['page=1.5', 400],
   ])('parses page and limit as integers (%s)', async (query, status) => {
-    const { server, token } = await start();
+    const { server, token } = shared;
     const res = await call(server, 'GET', `/api/qa/thread/list/public?${query}`, token);
     expect(res.statusCode).toBe(status);
   });

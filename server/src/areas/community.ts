@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import type { FastifyInstance } from 'fastify';
 import type { AuthUser } from '../auth';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
@@ -7,6 +6,11 @@ import { avatarUrlOf } from './account';
 import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
 import { bodyLimitFor, storeImages } from './uploads';
+import { ACCESS } from './kit/access';
+import { SUBJECT } from './demo_catalogue';
+import { PAGING, readPaging } from './kit/paging';
+import { type TypedApp, typedRoutes } from './kit/typed_routes';
+import { INT, object } from './kit/schemas';
 
 const HOUR = 3_600_000;
 /** Most pictures one question or reply may carry. */
@@ -14,25 +18,28 @@ export const MAX_POST_IMAGES = 5;
 /** Largest page of the public question list. */
 export const MAX_QA_LIMIT = 50;
 
-const SUBJECT_NAMES: Record<number, string> = { 1: 'Toán Học', 2: 'Tiếng Việt', 3: 'Tiếng Anh', 4: 'Khoa học' };
+/** Subject names of the questions, by the app's subject ids. */
+export const QA_SUBJECT_NAMES: Record<number, string> = {
+  [SUBJECT.math]: 'Toán Học',
+  [SUBJECT.vietnamese]: 'Tiếng Việt',
+  [SUBJECT.english]: 'Tiếng Anh',
+  [SUBJECT.naturalSciences]: 'Khoa học',
+};
 const CATEGORY_NAMES: Record<number, string> = { 1: 'Hỏi bài' };
 
 const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
 
-const access = { accessCode: true, user: 'required' } as const;
 // Read by the guest's course page and lesson video page too.
-const guestToo = { accessCode: true, user: 'optional' } as const;
 
-const idParam = (name: string) =>
-  ({ type: 'object', properties: { [name]: { type: 'integer' } } }) as const;
+const idParam = <const N extends string>(name: N) => object({ [name]: INT } as Record<N, typeof INT>, [name]);
 
 // ---- ratings ------------------------------------------------------------------
 
-function registerRatings(app: FastifyInstance, db: Db) {
-  app.post<{ Body: { device_id?: string; rate_context?: string; rate_value: string | number; rate_comment?: string } }>(
+function registerRatings(app: TypedApp, db: Db) {
+  app.post(
     '/api/rating',
     {
-      config: { access },
+      config: { access: ACCESS.appPupil },
       schema: {
         body: {
           type: 'object',
@@ -56,9 +63,9 @@ function registerRatings(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<{ Params: { courseId: number } }>(
+  app.get(
     '/api/course/:courseId/rating',
-    { config: { access: guestToo }, schema: { params: idParam('courseId') } },
+    { config: { access: ACCESS.appGuest }, schema: { params: idParam('courseId') } },
     async (request) => {
       const rows = db
         .prepare('SELECT stars, COUNT(*) AS n FROM course_ratings WHERE course_id = ? GROUP BY stars')
@@ -95,33 +102,29 @@ function videoCommentJson(r: VideoCommentRow) {
   };
 }
 
-const pageQuery = (defaultLimit: number, extra: Record<string, object> = {}) =>
-  ({
-    type: 'object',
-    properties: {
-      page: { type: 'integer', minimum: 1, default: 1 },
-      limit: { type: 'integer', minimum: 1, default: defaultLimit },
-      ...extra,
-    },
-  }) as const;
+const pageQuery = <const E extends Record<string, object> = Record<never, never>>(extra: E = {} as E) => ({ type: 'object', properties: { ...PAGING, ...extra } }) as const;
+/** Comment pages: ten video comments, fifteen live-class comments by default. */
+const VIDEO_COMMENTS = { defaultLimit: 10, maxLimit: 50 };
+const LIVE_COMMENTS = { defaultLimit: 15, maxLimit: 50 };
+const QUESTIONS = { defaultLimit: 10, maxLimit: MAX_QA_LIMIT };
 
-function registerVideoComments(app: FastifyInstance, db: Db) {
-  app.get<{ Params: { videoId: number }; Querystring: { page: number; limit: number } }>(
+function registerVideoComments(app: TypedApp, db: Db) {
+  app.get(
     '/api/video/:videoId/comment',
-    { config: { access: guestToo }, schema: { params: idParam('videoId'), querystring: pageQuery(10) } },
+    { config: { access: ACCESS.appGuest }, schema: { params: idParam('videoId'), querystring: pageQuery() } },
     async (request) => {
-      const { page, limit } = request.query;
+      const { limit, offset } = readPaging(request.query.page, request.query.limit, VIDEO_COMMENTS);
       const rows = db
         .prepare('SELECT * FROM video_comments WHERE video_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-        .all(request.params.videoId, limit, (page - 1) * limit) as VideoCommentRow[];
+        .all(request.params.videoId, limit, offset) as VideoCommentRow[];
       return ok(rows.map(videoCommentJson));
     },
   );
 
-  app.post<{ Body: { video_id: number; content: string } }>(
+  app.post(
     '/api/video/create/comment',
     {
-      config: { access },
+      config: { access: ACCESS.appPupil },
       schema: {
         body: {
           type: 'object',
@@ -169,15 +172,15 @@ export function liveCommentJson(r: LiveCommentRow) {
   };
 }
 
-function registerLiveComments(app: FastifyInstance, db: Db) {
-  const subRoom = { sub_room_id: { type: 'string', maxLength: 100 } };
+function registerLiveComments(app: TypedApp, db: Db) {
+  const subRoom = { sub_room_id: { type: 'string', maxLength: 100 } } as const;
   // The main room has no sub room; an empty text names the main room too.
   const roomOf = (value: string | undefined) => (value ? value : null);
 
-  app.get<{ Params: { lessonId: number }; Querystring: { sub_room_id?: string } }>(
+  app.get(
     '/api/comment/live-class/pin/:lessonId',
     {
-      config: { access },
+      config: { access: ACCESS.appPupil },
       schema: { params: idParam('lessonId'), querystring: { type: 'object', properties: subRoom } },
     },
     async (request) => {
@@ -190,17 +193,18 @@ function registerLiveComments(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<{ Params: { lessonId: number }; Querystring: { page: number; limit: number; sub_room_id?: string } }>(
+  app.get(
     '/api/comment/live-class/list/:lessonId',
-    { config: { access }, schema: { params: idParam('lessonId'), querystring: pageQuery(15, subRoom) } },
+    { config: { access: ACCESS.appPupil }, schema: { params: idParam('lessonId'), querystring: pageQuery(subRoom) } },
     async (request) => {
-      const { page, limit, sub_room_id: subRoomId } = request.query;
+      const { sub_room_id: subRoomId } = request.query;
+      const { limit, offset } = readPaging(request.query.page, request.query.limit, LIVE_COMMENTS);
       // Page 1 is the newest comments; each page reads oldest first, so the app can put it in front.
       const rows = db
         .prepare(
           'SELECT * FROM live_comments WHERE lesson_id = ? AND sub_room_id IS ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
         )
-        .all(request.params.lessonId, roomOf(subRoomId), limit, (page - 1) * limit) as LiveCommentRow[];
+        .all(request.params.lessonId, roomOf(subRoomId), limit, offset) as LiveCommentRow[];
       return ok(rows.reverse().map(liveCommentJson));
     },
   );
@@ -250,7 +254,7 @@ function threadJson(t: ThreadRow) {
     grade_id: t.grade_id,
     grade_name: t.grade_name,
     subject_id: t.subject_id,
-    subject_name: t.subject_id === null ? null : (SUBJECT_NAMES[t.subject_id] ?? null),
+    subject_name: t.subject_id === null ? null : (QA_SUBJECT_NAMES[t.subject_id] ?? null),
     category_id: t.category_id,
     category_name: CATEGORY_NAMES[t.category_id] ?? null,
     total_post: t.total_post,
@@ -284,7 +288,7 @@ export function likePattern(keyword: string): string {
 
 const imagesSchema = { type: 'array', maxItems: MAX_POST_IMAGES, items: { type: 'string' } } as const;
 
-function registerQuestions(app: FastifyInstance, db: Db) {
+function registerQuestions(app: TypedApp, db: Db) {
   const threadById = db.prepare(`${THREAD_SELECT} WHERE t.id = ?`);
   // A pupil sees the public threads and their own.
   const visibleThread = (id: number, user: AuthUser) => {
@@ -297,12 +301,12 @@ function registerQuestions(app: FastifyInstance, db: Db) {
   );
   const cleanText = (text: string | undefined) => text?.trim() || null;
 
-  app.get<{ Querystring: { page: number; limit: number; grade_id?: number; subject_id?: number; keyword?: string } }>(
+  app.get(
     '/api/qa/thread/list/public',
     {
-      config: { access },
+      config: { access: ACCESS.appPupil },
       schema: {
-        querystring: pageQuery(10, {
+        querystring: pageQuery({
           grade_id: { type: 'integer' },
           subject_id: { type: 'integer' },
           keyword: { type: 'string', maxLength: 200 },
@@ -311,7 +315,7 @@ function registerQuestions(app: FastifyInstance, db: Db) {
     },
     async (request) => {
       const q = request.query;
-      const limit = Math.min(q.limit, MAX_QA_LIMIT);
+      const { limit, offset } = readPaging(q.page, q.limit, QUESTIONS);
       const keyword = cleanText(q.keyword);
       const rows = db
         .prepare(
@@ -328,27 +332,27 @@ function registerQuestions(app: FastifyInstance, db: Db) {
           subject: q.subject_id || null,
           pattern: keyword === null ? null : likePattern(keyword),
           limit,
-          offset: (q.page - 1) * limit,
+          offset,
         }) as ThreadRow[];
       return ok(rows.map(threadJson));
     },
   );
 
-  app.get<{ Querystring: { page: number; limit: number } }>(
+  app.get(
     '/api/qa/thread',
-    { config: { access }, schema: { querystring: pageQuery(10) } },
+    { config: { access: ACCESS.appPupil }, schema: { querystring: pageQuery() } },
     async (request) => {
-      const limit = Math.min(request.query.limit, MAX_QA_LIMIT);
+      const { limit, offset } = readPaging(request.query.page, request.query.limit, QUESTIONS);
       const rows = db
         .prepare(`${THREAD_SELECT} WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC LIMIT ? OFFSET ?`)
-        .all(request.user!.id, limit, (request.query.page - 1) * limit) as ThreadRow[];
+        .all(request.user!.id, limit, offset) as ThreadRow[];
       return ok(rows.map(threadJson));
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/api/qa/thread/:id',
-    { config: { access }, schema: { params: idParam('id') } },
+    { config: { access: ACCESS.appPupil }, schema: { params: idParam('id') } },
     async (request) => {
       const thread = visibleThread(request.params.id, request.user!);
       const posts = db.prepare('SELECT * FROM qa_posts WHERE thread_id = ? ORDER BY created_at, id').all(thread.id) as PostRow[];
@@ -356,12 +360,10 @@ function registerQuestions(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.post<{
-    Body: { title?: string; grade_id?: number; subject_id?: number; content?: string; category_id?: number; images?: string[] };
-  }>(
+  app.post(
     '/api/qa/thread',
     {
-      config: { access },
+      config: { access: ACCESS.appPupil },
       bodyLimit: bodyLimitFor(MAX_POST_IMAGES),
       schema: {
         body: {
@@ -405,10 +407,10 @@ function registerQuestions(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.post<{ Body: { thread_id: number; content?: string; images?: string[] } }>(
+  app.post(
     '/api/qa/add-post',
     {
-      config: { access },
+      config: { access: ACCESS.appPupil },
       bodyLimit: bodyLimitFor(MAX_POST_IMAGES),
       schema: {
         body: {
@@ -439,7 +441,7 @@ const DEMO_THREADS = [
   {
     title: 'Cách tính chu vi hình chữ nhật?',
     gradeId: 3,
-    subjectId: 1,
+    subjectId: SUBJECT.math,
     author: 'Lê Bảo Ngọc',
     ageHours: 72,
     posts: [
@@ -450,7 +452,7 @@ const DEMO_THREADS = [
   {
     title: 'Phân biệt "s" và "x" trong chính tả',
     gradeId: 2,
-    subjectId: 2,
+    subjectId: SUBJECT.vietnamese,
     author: 'Phạm Gia Huy',
     ageHours: 48,
     posts: [{ author: 'Phạm Gia Huy', teacher: 0, content: 'Khi nào viết "sắc" và khi nào viết "xắc" ạ?' }],
@@ -458,7 +460,7 @@ const DEMO_THREADS = [
   {
     title: 'Thì hiện tại đơn dùng khi nào?',
     gradeId: 5,
-    subjectId: 3,
+    subjectId: SUBJECT.english,
     author: 'Vũ Minh Khang',
     ageHours: 24,
     posts: [
@@ -582,11 +584,11 @@ export const communityArea: AreaModule = {
     },
   ],
   seed: seedCommunity,
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     registerRatings(app, db);
     registerVideoComments(app, db);
     registerLiveComments(app, db);
     registerQuestions(app, db);
-  },
+  }),
 };

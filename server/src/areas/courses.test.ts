@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
-import { appReader, call, expectReadable, type ReadableRoute, signIn } from './area_test_kit';
+import { appReader, call, expectReadable, type ReadableRoute, signIn, preloadReaders, sharedPupilServer } from './area_test_kit';
 
 afterEach(closeTestServers);
 
@@ -26,18 +26,29 @@ const READABLE: ReadableRoute[] = [
   ['/api/user/list/selected/course?gradeId=5&subjectId=1&bookId=501', 'models/course/selected_course', 'SelectedCourse', false],
 ];
 
-describe('course routes', () => {
-  it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
-    const { server, token } = await start();
-    await expectReadable(server, token, route);
-  });
+describe('course routes: what the app reads', () => {
+  const shared = sharedPupilServer();
+  preloadReaders(READABLE);
 
+  it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
+    await expectReadable(shared.server, shared.token, route);
+  });
+});
+
+describe('course routes', () => {
   it("marks the home courses the pupil holds, and only those that have not expired", async () => {
     const { server, token } = await start();
     const courses = (await call(server, 'GET', '/api/grade?grade_id=5', token)).json().data.courses as { course_id: number; is_register: boolean }[];
     expect(courses.map((c) => [c.course_id, c.is_register])).toEqual([[1051, true], [1052, false], [1053, false]]);
     const guest = (await call(server, 'GET', '/api/grade?grade_id=5')).json().data.courses as { is_register: boolean }[];
     expect(guest.every((c) => !c.is_register)).toBe(true);
+  });
+
+  it('offers the demo pupil one course held and one not held in grade 5', async () => {
+    const { server, token } = await start();
+    const courses = (await call(server, 'GET', '/api/grade?grade_id=5', token)).json().data.courses as { is_register: boolean }[];
+    expect(courses.some((c) => c.is_register)).toBe(true);
+    expect(courses.some((c) => !c.is_register)).toBe(true);
   });
 
   it('gives a course with its semesters and weeks, the second week holding today', async () => {
@@ -79,7 +90,7 @@ describe('course routes', () => {
     const second = await signIn(server, otherPupil);
     expect((await call(server, 'GET', '/api/user/my/courses', first.token)).json().data).toEqual([
       { subject_id: 1, grade_id: 5, expried: false },
-      { subject_id: 2, grade_id: 5, expried: true },
+      { subject_id: 4, grade_id: 5, expried: true },
     ]);
     expect((await call(server, 'GET', '/api/user/my/courses', second.token)).json().data).toEqual([]);
     expect((await call(server, 'GET', '/api/user/ext/course', second.token)).json().data).toEqual({ ext_courses: [] });
@@ -99,7 +110,7 @@ describe('course routes', () => {
   });
 
   it.each([
-    [{ grade_id: 5, subject_id: 2, course_id: 1051 }, 400],
+    [{ grade_id: 5, subject_id: 4, course_id: 1051 }, 400],
     [{ grade_id: 5, subject_id: 1, course_id: 9999 }, 404],
     [{ grade_id: 5, subject_id: 1 }, 400],
   ])('refuses the course choice %j with %i', async (body, status) => {

@@ -1,24 +1,13 @@
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import {
-  coursesOfGrade,
-  findCourse,
-  gradeOfUser,
-  ID_PARAM,
-  imageUrl,
-  lessonCard,
-  lessonsOf,
-  LESSONS_PER_WEEK,
-  OPTIONAL_INT,
-  WEEKS_PER_COURSE,
-  weekWindow,
-  type DemoCourse,
-} from './demo_catalogue';
+import { coursesOfGrade, findCourse, gradeOfUser, imageUrl, lessonCard, lessonsOf, LESSONS_PER_WEEK, WEEKS_PER_COURSE, weekWindow, type DemoCourse } from './demo_catalogue';
+import { ID_PARAM, INT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
+import { ACCESS } from './kit/access';
+import { PAGING, readPaging } from './kit/paging';
+import { typedRoutes } from './kit/typed_routes';
 
-const publicAccess = { accessCode: true, user: 'optional' } as const;
-const userAccess = { accessCode: true, user: 'required' } as const;
 const REVIEWS_PER_COURSE = 13;
 const DAY_MS = 86_400_000;
 
@@ -170,14 +159,6 @@ interface SelectedRow {
   folder_id: number | null;
 }
 
-interface SelectBody {
-  grade_id: number;
-  subject_id: number;
-  book_id?: number;
-  course_id: number;
-  folder_id?: number;
-}
-
 /** The course catalogue: courses by grade, a course's weeks, topics and reviews, and the pupil's own courses. */
 export const coursesArea: AreaModule = {
   name: 'courses',
@@ -224,14 +205,14 @@ export const coursesArea: AreaModule = {
       '/khoa-hoc/luyen-viet-chu-dep-5',
     );
   },
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
 
-    app.get<{ Querystring: { grade_id?: number; book_id?: number } }>(
+    app.get(
       '/api/grade',
       {
-        config: { access: publicAccess },
-        schema: { querystring: { type: 'object', properties: { grade_id: OPTIONAL_INT, book_id: OPTIONAL_INT } } },
+        config: { access: ACCESS.appGuest },
+        schema: { querystring: { type: 'object', properties: { grade_id: INT, book_id: INT } } },
       },
       async (request) => {
         const gradeId = request.query.grade_id ?? gradeOfUser(db, request.user?.id) ?? 1;
@@ -254,14 +235,14 @@ export const coursesArea: AreaModule = {
       },
     );
 
-    app.get<{ Querystring: { gradeId: number; bookId?: number; subjectId?: number } }>(
+    app.get(
       '/api/course/by/grade',
       {
-        config: { access: publicAccess },
+        config: { access: ACCESS.appGuest },
         schema: {
           querystring: {
             type: 'object',
-            properties: { gradeId: OPTIONAL_INT, bookId: OPTIONAL_INT, subjectId: OPTIONAL_INT },
+            properties: { gradeId: INT, bookId: INT, subjectId: INT },
             required: ['gradeId'],
           },
         },
@@ -273,58 +254,55 @@ export const coursesArea: AreaModule = {
     );
 
     // The hand-written course detail reads this path too, without the access code.
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/v1/api/course/:id/group/section',
-      { config: { access: { user: 'optional' } }, schema: { params: ID_PARAM } },
+      { config: { access: ACCESS.openGuest }, schema: { params: ID_PARAM } },
       async (request) => ok(semesterDetail(courseOr404(request.params.id))),
     );
 
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/course/:id/group/section',
-      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => {
         const course = courseOr404(request.params.id);
         return ok({ ...courseHeader(course), weeks: weeksOf(course) });
       },
     );
 
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/course/:id',
-      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => ok(courseModel(courseOr404(request.params.id))),
     );
 
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/course/:id/topic',
-      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => ok(topicsOf(courseOr404(request.params.id))),
     );
 
-    app.get<{ Params: { id: number }; Querystring: { limit: number; page: number } }>(
+    app.get(
       '/api/course/:id/reviews',
       {
-        config: { access: publicAccess },
+        config: { access: ACCESS.appGuest },
         schema: {
           params: ID_PARAM,
           querystring: {
             type: 'object',
-            properties: {
-              limit: { type: 'integer', minimum: 1, maximum: 50, default: 10 },
-              page: { type: 'integer', minimum: 1, default: 1 },
-            },
+            properties: PAGING,
           },
         },
       },
       async (request) => {
         const course = courseOr404(request.params.id);
-        const { limit, page } = request.query;
+        const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 10, maxLimit: 50 });
         const all = Array.from({ length: REVIEWS_PER_COURSE }, (_, i) => review(course, i + 1));
-        return ok({ reviews: all.slice((page - 1) * limit, page * limit), total: all.length });
+        return ok({ reviews: all.slice(offset, offset + limit), total: all.length });
       },
     );
 
     // The grade-12 study-target combos: one per book programme, each with the grade's subjects.
-    app.get('/api/course/home/12', { config: { access: publicAccess } }, async (request) => {
+    app.get('/api/course/home/12', { config: { access: ACCESS.appGuest } }, async (request) => {
       const registered = registeredCourseIds(db, request.user?.id);
       const books = db.prepare('SELECT id, name, position FROM books WHERE grade_id = 12 ORDER BY position').all() as {
         id: number;
@@ -361,7 +339,7 @@ export const coursesArea: AreaModule = {
       );
     });
 
-    app.get('/api/user/my/courses', { config: { access: userAccess } }, async (request) => {
+    app.get('/api/user/my/courses', { config: { access: ACCESS.appPupil } }, async (request) => {
       const rows = db
         .prepare('SELECT course_id, expires_at FROM user_courses WHERE user_id = ? ORDER BY course_id')
         .all(request.user!.id) as { course_id: number; expires_at: number }[];
@@ -374,19 +352,19 @@ export const coursesArea: AreaModule = {
       );
     });
 
-    app.get('/api/user/ext/course', { config: { access: userAccess } }, async (request) => {
+    app.get('/api/user/ext/course', { config: { access: ACCESS.appPupil } }, async (request) => {
       const rows = db.prepare('SELECT id, name, url FROM user_ext_courses WHERE user_id = ? ORDER BY id').all(request.user!.id);
       return ok({ ext_courses: rows });
     });
 
-    app.get<{ Querystring: { gradeId: number; subjectId?: number; bookId?: number } }>(
+    app.get(
       '/api/user/list/selected/course',
       {
-        config: { access: userAccess },
+        config: { access: ACCESS.appPupil },
         schema: {
           querystring: {
             type: 'object',
-            properties: { gradeId: OPTIONAL_INT, subjectId: OPTIONAL_INT, bookId: OPTIONAL_INT },
+            properties: { gradeId: INT, subjectId: INT, bookId: INT },
             required: ['gradeId'],
           },
         },
@@ -410,14 +388,14 @@ export const coursesArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: SelectBody }>(
+    app.post(
       '/api/user/select/course',
       {
-        config: { access: userAccess },
+        config: { access: ACCESS.appPupil },
         schema: {
           body: {
             type: 'object',
-            properties: { grade_id: OPTIONAL_INT, subject_id: OPTIONAL_INT, book_id: OPTIONAL_INT, course_id: OPTIONAL_INT, folder_id: OPTIONAL_INT },
+            properties: { grade_id: INT, subject_id: INT, book_id: INT, course_id: INT, folder_id: INT },
             required: ['grade_id', 'subject_id', 'course_id'],
           },
         },
@@ -437,5 +415,5 @@ export const coursesArea: AreaModule = {
         return ok(null);
       },
     );
-  },
+  }),
 };

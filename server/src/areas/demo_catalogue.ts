@@ -2,19 +2,41 @@ import type { Db } from '../db/database';
 
 /** The demo course catalogue shared by the course, lesson and practice areas: plain data, no tables. */
 export interface DemoSubject {
+  /** The app's subject id (`SubjectType`'s table): the app routes and colours by it. */
   id: number;
   name: string;
   alias: string;
+  /** The subject's place in the catalogue, the last digit of its course and folder ids. */
+  slot: number;
 }
 
+/** The app's subject ids of the demo subjects. */
+export const SUBJECT = { math: 1, physics: 2, chemistry: 3, vietnamese: 4, english: 5, naturalSciences: 10, literature: 15 } as const;
+
 export const DEMO_SUBJECTS: readonly DemoSubject[] = [
-  { id: 1, name: 'Toán', alias: 'toan' },
-  { id: 2, name: 'Tiếng Việt', alias: 'tieng-viet' },
-  { id: 3, name: 'Tiếng Anh', alias: 'tieng-anh' },
-  { id: 4, name: 'Ngữ văn', alias: 'ngu-van' },
-  { id: 5, name: 'Vật lý', alias: 'vat-ly' },
-  { id: 6, name: 'Hóa học', alias: 'hoa-hoc' },
+  { id: SUBJECT.math, name: 'Toán', alias: 'toan', slot: 1 },
+  { id: SUBJECT.vietnamese, name: 'Tiếng Việt', alias: 'tieng-viet', slot: 2 },
+  { id: SUBJECT.english, name: 'Tiếng Anh', alias: 'tieng-anh', slot: 3 },
+  { id: SUBJECT.literature, name: 'Ngữ văn', alias: 'ngu-van', slot: 4 },
+  { id: SUBJECT.physics, name: 'Vật lý', alias: 'vat-ly', slot: 5 },
+  { id: SUBJECT.chemistry, name: 'Hóa học', alias: 'hoa-hoc', slot: 6 },
 ];
+
+/** The demo subject of an id; throws for an id outside the catalogue (a fault in the demo data). */
+export function demoSubject(id: number): DemoSubject {
+  const subject = DEMO_SUBJECTS.find((s) => s.id === id);
+  if (!subject) throw new Error(`no demo subject ${id}`);
+  return subject;
+}
+
+/** The subjects taught from grade 1 to 5, and from grade 6 up. */
+export const PRIMARY_SUBJECT_IDS: readonly number[] = [SUBJECT.math, SUBJECT.vietnamese, SUBJECT.english];
+export const SECONDARY_SUBJECT_IDS: readonly number[] = [SUBJECT.math, SUBJECT.literature, SUBJECT.english];
+/** The national-exam subjects of grade 12. */
+export const EXAM_SUBJECT_IDS: readonly number[] = [SUBJECT.math, SUBJECT.literature, SUBJECT.english, SUBJECT.physics, SUBJECT.chemistry];
+
+/** The user id of the teaching assistant's demo comments; the demo's comment rooms list it as their moderator. */
+export const ASSISTANT_USER_ID = -1;
 
 export const WEEKS_PER_COURSE = 4;
 export const LESSONS_PER_WEEK = 2;
@@ -41,39 +63,39 @@ export interface DemoLesson {
   title: string;
 }
 
-function subjectsOfGrade(gradeId: number): DemoSubject[] {
-  const ids = gradeId <= 5 ? [1, 2, 3] : gradeId === 12 ? [1, 4, 3, 5, 6] : [1, 4, 3];
-  return ids.map((id) => DEMO_SUBJECTS.find((s) => s.id === id)!);
+/** The subject ids of a grade's courses, in the catalogue's order. */
+export function subjectIdsOfGrade(gradeId: number): readonly number[] {
+  return gradeId <= 5 ? PRIMARY_SUBJECT_IDS : gradeId === 12 ? EXAM_SUBJECT_IDS : SECONDARY_SUBJECT_IDS;
 }
 
-/** Course ids are 1000 + grade × 10 + subject id, so a course's grade and subject can be read from its id. */
+/** Course ids are 1000 + grade × 10 + the subject's slot, so a course's grade and subject can be read from its id. */
 export function courseIdOf(gradeId: number, subjectId: number): number {
-  return 1000 + gradeId * 10 + subjectId;
+  return 1000 + gradeId * 10 + demoSubject(subjectId).slot;
 }
 
 const TEACHERS = ['Cô Lê Thu Trang', 'Thầy Phạm Quốc Huy', 'Cô Vũ Minh Ngọc'];
 
 export const DEMO_COURSES: readonly DemoCourse[] = Array.from({ length: 12 }, (_, i) => i + 1).flatMap((gradeId) =>
-  subjectsOfGrade(gradeId).map((subject, i) => ({
+  subjectIdsOfGrade(gradeId).map(demoSubject).map((subject, i) => ({
     id: courseIdOf(gradeId, subject.id),
     gradeId,
     subject,
     title: `${subject.name} lớp ${gradeId}`,
     alias: `${subject.alias}-${gradeId}`,
-    folderId: gradeId * 10 + subject.id,
+    folderId: gradeId * 10 + subject.slot,
     priceVnd: 499_000 + gradeId * 10_000,
     teacher: TEACHERS[i % TEACHERS.length],
   })),
 );
 
 const LESSON_TOPICS: Record<number, string[]> = {
-  1: ['Số và phép tính', 'Phép cộng', 'Phép trừ', 'Hình học', 'Đo lường', 'Giải toán có lời văn', 'Ôn tập', 'Kiểm tra'],
-  2: ['Đọc hiểu', 'Chính tả', 'Luyện từ và câu', 'Tập làm văn', 'Kể chuyện', 'Tập đọc', 'Ôn tập', 'Kiểm tra'],
-  3: ['Greetings', 'My family', 'My school', 'Colours', 'Animals', 'Food and drink', 'Review', 'Test'],
+  [SUBJECT.math]: ['Số và phép tính', 'Phép cộng', 'Phép trừ', 'Hình học', 'Đo lường', 'Giải toán có lời văn', 'Ôn tập', 'Kiểm tra'],
+  [SUBJECT.vietnamese]: ['Đọc hiểu', 'Chính tả', 'Luyện từ và câu', 'Tập làm văn', 'Kể chuyện', 'Tập đọc', 'Ôn tập', 'Kiểm tra'],
+  [SUBJECT.english]: ['Greetings', 'My family', 'My school', 'Colours', 'Animals', 'Food and drink', 'Review', 'Test'],
 };
 
 function lessonTitle(course: DemoCourse, position: number): string {
-  const topics = LESSON_TOPICS[course.subject.id] ?? LESSON_TOPICS[1];
+  const topics = LESSON_TOPICS[course.subject.id] ?? LESSON_TOPICS[SUBJECT.math];
   return `Bài ${position}: ${topics[(position - 1) % topics.length]}`;
 }
 
@@ -87,6 +109,9 @@ export function lessonsOf(course: DemoCourse): DemoLesson[] {
     title: lessonTitle(course, i + 1),
   }));
 }
+
+/** The folder ids of the catalogue's courses, each once. */
+export const DEMO_FOLDER_IDS: readonly number[] = [...new Set(DEMO_COURSES.map((c) => c.folderId))];
 
 export function findCourse(id: number): DemoCourse | null {
   return DEMO_COURSES.find((c) => c.id === id) ?? null;
@@ -150,10 +175,3 @@ export function gradeOfUser(db: Db, userId: number | undefined): number | null {
   return row?.grade_id ?? null;
 }
 
-/** An optional integer query value: Fastify's schema has already coerced it. */
-export const OPTIONAL_INT = { type: 'integer' } as const;
-export const ID_PARAM = {
-  type: 'object',
-  properties: { id: { type: 'integer' } },
-  required: ['id'],
-} as const;

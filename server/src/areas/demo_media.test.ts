@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeTestServers, startTestServer } from '../test_helpers';
+import { closeTestServers, sharedTestServer } from '../test_helpers';
 import { MISSING_IMAGE_PATH } from './demo_media';
 
 afterEach(closeTestServers);
@@ -8,6 +8,8 @@ const PNG = [0x89, 0x50, 0x4e, 0x47];
 const RIFF = [0x52, 0x49, 0x46, 0x46];
 
 describe('demo pictures', () => {
+  const shared = sharedTestServer();
+
   it.each([
     ['/media/images/books/book_1.webp', 'image/webp', RIFF],
     ['/media/images/books/book_3.webp', 'image/webp', RIFF],
@@ -16,7 +18,7 @@ describe('demo pictures', () => {
     ['/media/images/courses/1051.png', 'image/png', PNG],
     ['/media/images/teachers/3.png', 'image/png', PNG],
   ])('serves %s as %s', async (url, type, magic) => {
-    const server = startTestServer();
+    const { server } = shared;
     const res = await server.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe(type);
@@ -31,7 +33,7 @@ describe('demo pictures', () => {
     ['/media/images/..%2Fvideo/demo-video-1.mp4'],
     ['/media/images/books'],
   ])('answers %s with a 404 envelope', async (url) => {
-    const server = startTestServer();
+    const { server } = shared;
     const res = await server.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toMatchObject({ success: false, code: 404 });
@@ -39,8 +41,10 @@ describe('demo pictures', () => {
 });
 
 describe('demo videos', () => {
+  const shared = sharedTestServer();
+
   it.each(['demo-video-1', 'demo-video-2'])('serves %s.mp4 whole and by range', async (id) => {
-    const server = startTestServer();
+    const { server } = shared;
     const whole = await server.app.inject({ method: 'GET', url: `/media/video/${id}.mp4` });
     expect(whole.statusCode).toBe(200);
     expect(whole.headers['content-type']).toBe('video/mp4');
@@ -51,7 +55,7 @@ describe('demo videos', () => {
   });
 
   it.each(['/media/video/demo-video-3.mp4', '/media/video/..%2Ftrial%2Fvideo1_mobile.mp4'])('answers %s with 404', async (url) => {
-    const server = startTestServer();
+    const { server } = shared;
     expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });

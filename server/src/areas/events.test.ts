@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
-import { closeTestServers, startTestServer } from '../test_helpers';
+import { closeTestServers, sharedTestServer, startTestServer } from '../test_helpers';
 import { appReader, readList, signIn } from './area_test_kit';
 import { DEMO_ARENA_ID, MATH_WEEK_EVENT_ID, SUMMER_EVENT_ID } from './events';
 
@@ -20,13 +20,15 @@ async function data(server: Server, url: string, token?: string) {
 }
 
 describe('event list and detail', () => {
+  const shared = sharedTestServer();
+
   it.each([
     ['/api/event/list', 2],
     ['/api/event/list?gradeId=5', 2],
     ['/api/event/list?gradeId=9', 2],
     ['/api/event/list?gradeId=3', 0],
   ])('%s lists %i events for a guest, running now', async (url, count) => {
-    const server = startTestServer();
+    const { server } = shared;
     const list = (await data(server, url)).list_event as { start_time: string; end_time: string }[];
     expect(list).toHaveLength(count);
     for (const e of list) {
@@ -36,7 +38,7 @@ describe('event list and detail', () => {
   });
 
   it('answers the detail with the keys the event record reads, and 404 for an unknown event', async () => {
-    const server = startTestServer();
+    const { server } = shared;
     const detail = await data(server, `/api/event/detail/${SUMMER_EVENT_ID}`);
     expect(detail).toMatchObject({ id: SUMMER_EVENT_ID, title: expect.any(String), alias: expect.any(String) });
     for (const key of ['create_date', 'start_time', 'end_time']) expect(Number.isNaN(Date.parse(detail[key] as string))).toBe(false);
@@ -45,6 +47,8 @@ describe('event list and detail', () => {
 });
 
 describe('event documents', () => {
+  const shared = sharedTestServer();
+
   const READERS = [
     ['videos', 'models/lesson/lesson_video', 'Video'],
     ['revises', 'models/lesson/lesson_revise', 'Revise'],
@@ -60,18 +64,18 @@ describe('event documents', () => {
 
   it.each([
     ['the empty first parameter', `/api/event/document/${MATH_WEEK_EVENT_ID}?&gradeId=5&bookId=501`, 3],
-    ['a subject', `/api/event/document/${MATH_WEEK_EVENT_ID}?&gradeId=5&subjectId=3&bookId=501`, 1],
+    ['a subject', `/api/event/document/${MATH_WEEK_EVENT_ID}?&gradeId=5&subjectId=5&bookId=501`, 1],
     ['subject 0 as every subject', `/api/event/document/${MATH_WEEK_EVENT_ID}?&gradeId=9&subjectId=0`, 3],
     ['a grade without material', `/api/event/document/${MATH_WEEK_EVENT_ID}?&gradeId=2`, 0],
   ])('reads the document with %s: one practice per subject', async (_case, url, practices) => {
-    const server = startTestServer();
+    const { server } = shared;
     const doc = await readDocument(await data(server, url));
     expect(doc.practices).toHaveLength(practices);
     expect(doc.videos).toHaveLength(practices);
   });
 
   it('gives the summer event one exam a week per subject, and only with a token', async () => {
-    const server = startTestServer();
+    const { server } = shared;
     const url = `/v2/api/event/document/${SUMMER_EVENT_ID}?gradeId=5`;
     expect((await get(server, url)).statusCode).toBe(401);
     const { token } = await signIn(server);
@@ -87,30 +91,34 @@ describe('event documents', () => {
     [`/api/event/document/${MATH_WEEK_EVENT_ID}`, 400],
     [`/api/event/document/${MATH_WEEK_EVENT_ID}?&gradeId=abc`, 400],
   ])('%s answers %i', async (url, status) => {
-    const server = startTestServer();
+    const { server } = shared;
     expect((await get(server, url)).statusCode).toBe(status);
   });
 });
 
 describe('achievements', () => {
+  const shared = sharedTestServer();
+
   it.each([
     ['/api/event/achievement/2?&gradeId=5', { total_point: 36.5, qty_try: 4, avg_point: 9.1 }],
     ['/api/event/achievement/2?&gradeId=5&subjectId=1&bookId=501', { total_point: 27.5, qty_try: 3, avg_point: 9.2 }],
     ['/v1/api/event/achievement/1?&gradeId=5', { total_point: 73, qty_try: 8, avg_point: 9.1 }],
     ['/api/event/achievement/2?&gradeId=9', { total_point: 0, qty_try: 0, avg_point: 0 }],
   ])("%s gives the pupil's own totals", async (url, expected) => {
-    const server = startTestServer();
+    const { server } = shared;
     const { token } = await signIn(server);
     expect(await data(server, url, token)).toEqual(expected);
   });
 
   it.each([['/api/event/achievement/2?&gradeId=5'], ['/v1/api/event/achievement/1?&gradeId=5']])('%s needs a token', async (url) => {
-    const server = startTestServer();
+    const { server } = shared;
     expect((await get(server, url)).statusCode).toBe(401);
   });
 });
 
 describe('rankings', () => {
+  const shared = sharedTestServer();
+
   interface Rank {
     userName: string;
     userId: number;
@@ -123,14 +131,14 @@ describe('rankings', () => {
     [`/api/event/ranking/${MATH_WEEK_EVENT_ID}?&gradeId=9`, ['Đặng Minh Quân', 'Trần Thu Hà', 'Bùi Thảo Vy', 'Ngô Tuấn Kiệt']],
     [`/api/event/ranking/${MATH_WEEK_EVENT_ID}?&gradeId=7`, []],
   ])('%s lists the rows best first as UserRank', async (url, names) => {
-    const server = startTestServer();
+    const { server } = shared;
     const UserRank = await appReader('models/zelo/user_rank', 'UserRank');
     const rows = readList<Rank>(UserRank, await data(server, url));
     expect(rows.map((r) => r.userName)).toEqual(names);
   });
 
   it("puts the signed-in pupil's own place beside the summer ranking; a guest has none", async () => {
-    const server = startTestServer();
+    const { server } = shared;
     const url = `/v1/api/event/ranking/${SUMMER_EVENT_ID}?&bookId=902&gradeId=9`;
     const guest = await data(server, url);
     expect(guest.info).toEqual({});
@@ -142,9 +150,9 @@ describe('rankings', () => {
   });
 
   it('gives a pupil without a score rank 0 in the summer ranking', async () => {
-    const server = startTestServer();
+    const { server } = shared;
     const { token } = await signIn(server);
-    expect((await data(server, `/v1/api/event/ranking/${SUMMER_EVENT_ID}?&gradeId=9&subjectId=4`, token)).info).toEqual({ rank: 0, qty_try: 0 });
+    expect((await data(server, `/v1/api/event/ranking/${SUMMER_EVENT_ID}?&gradeId=9&subjectId=15`, token)).info).toEqual({ rank: 0, qty_try: 0 });
   });
 });
 

@@ -1,10 +1,13 @@
 import { format } from 'date-fns';
-import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { DEMO_SUBJECTS, OPTIONAL_INT } from './demo_catalogue';
+import { DEMO_SUBJECTS, PRIMARY_SUBJECT_IDS, SECONDARY_SUBJECT_IDS, SUBJECT } from './demo_catalogue';
+import { ID_PARAM, INT, object, TEXT } from './kit/schemas';
+import { type TypedApp, typedRoutes } from './kit/typed_routes';
 import { demoPupilIds } from './fixtures';
+import { ACCESS } from './kit/access';
+import { PAGING, readPaging } from './kit/paging';
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
@@ -56,7 +59,7 @@ const DEMO_EVENTS: readonly DemoEvent[] = [
   },
 ];
 
-const GRADE_SUBJECT_IDS: Record<number, readonly number[]> = { 5: [1, 2, 3], 9: [1, 4, 3] };
+const GRADE_SUBJECT_IDS: Record<number, readonly number[]> = { 5: PRIMARY_SUBJECT_IDS, 9: SECONDARY_SUBJECT_IDS };
 
 const iso = (ms: number) => new Date(ms).toISOString();
 const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
@@ -226,23 +229,13 @@ function commentJson(c: CommentRow, room: string) {
 
 // ---- routes ----------------------------------------------------------------------------------------
 
-const idParams = { type: 'object', properties: { id: { type: 'integer' } }, required: ['id'] } as const;
-const gradeQuery = {
-  type: 'object',
-  properties: { gradeId: OPTIONAL_INT, subjectId: OPTIONAL_INT, bookId: OPTIONAL_INT },
-  required: ['gradeId'],
-} as const;
+const idParams = ID_PARAM;
+const gradeQuery = object({ gradeId: INT, subjectId: INT, bookId: INT }, ['gradeId']);
 
-type IdParams = { Params: { id: number } };
-type GradeQuery = { Querystring: { gradeId: number; subjectId?: number; bookId?: number } };
-
-const guestToo = { user: 'optional' } as const;
-const signedIn = { user: 'required' } as const;
-
-function registerEventRoutes(app: FastifyInstance, db: Db) {
-  app.get<{ Querystring: { gradeId?: number } }>(
+function registerEventRoutes(app: TypedApp, db: Db) {
+  app.get(
     '/api/event/list',
-    { config: { access: guestToo }, schema: { querystring: { type: 'object', properties: { gradeId: OPTIONAL_INT } } } },
+    { config: { access: ACCESS.openGuest }, schema: { querystring: { type: 'object', properties: { gradeId: INT } } } },
     async (request) => {
       const { gradeId } = request.query;
       const now = Date.now();
@@ -251,30 +244,30 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<IdParams>('/api/event/detail/:id', { config: { access: guestToo }, schema: { params: idParams } }, async (request) =>
+  app.get('/api/event/detail/:id', { config: { access: ACCESS.openGuest }, schema: { params: idParams } }, async (request) =>
     ok(eventJson(findEvent(request.params.id), Date.now())),
   );
 
-  app.get<IdParams & GradeQuery>(
+  app.get(
     '/api/event/document/:id',
-    { config: { access: guestToo }, schema: { params: idParams, querystring: gradeQuery } },
+    { config: { access: ACCESS.openGuest }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => {
       const { gradeId, subjectId } = request.query;
       return ok(documentJson(findEvent(request.params.id), gradeId, subjectFilter(subjectId), Date.now()));
     },
   );
 
-  app.get<IdParams & GradeQuery>(
+  app.get(
     '/v2/api/event/document/:id',
-    { config: { access: signedIn }, schema: { params: idParams, querystring: gradeQuery } },
+    { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => ok(documentJson(findEvent(request.params.id), request.query.gradeId, null, Date.now())),
   );
 
   // The summer event's achievement reads the same scores as any other event's.
   for (const path of ['/api/event/achievement/:id', '/v1/api/event/achievement/:id']) {
-    app.get<IdParams & GradeQuery>(
+    app.get(
       path,
-      { config: { access: signedIn }, schema: { params: idParams, querystring: gradeQuery } },
+      { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: gradeQuery } },
       async (request) => {
         const e = findEvent(request.params.id);
         const userId = request.user!.id;
@@ -287,9 +280,9 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
     );
   }
 
-  app.get<IdParams & GradeQuery>(
+  app.get(
     '/api/event/ranking/:id',
-    { config: { access: guestToo }, schema: { params: idParams, querystring: gradeQuery } },
+    { config: { access: ACCESS.openGuest }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => {
       const e = findEvent(request.params.id);
       const rows = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId));
@@ -297,9 +290,9 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<IdParams & GradeQuery>(
+  app.get(
     '/v1/api/event/ranking/:id',
-    { config: { access: guestToo }, schema: { params: idParams, querystring: gradeQuery } },
+    { config: { access: ACCESS.openGuest }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => {
       const e = findEvent(request.params.id);
       const rows = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId));
@@ -312,41 +305,40 @@ function registerEventRoutes(app: FastifyInstance, db: Db) {
   );
 }
 
-function registerCommentRoutes(app: FastifyInstance, db: Db) {
-  app.get<{ Params: { eventId: number }; Querystring: { practiceId: number; page: number; limit: number } }>(
+function registerCommentRoutes(app: TypedApp, db: Db) {
+  app.get(
     '/api/event-comment/list/:eventId',
     {
-      config: { access: guestToo },
+      config: { access: ACCESS.openGuest },
       schema: {
         params: { type: 'object', properties: { eventId: { type: 'integer' } }, required: ['eventId'] },
         querystring: {
           type: 'object',
           properties: {
             practiceId: { type: 'integer', default: 0 },
-            page: { type: 'integer', minimum: 1, default: 1 },
-            limit: { type: 'integer', minimum: 1, default: 15 },
+            ...PAGING,
           },
         },
       },
     },
     async (request) => {
       const { eventId } = request.params;
-      const { practiceId, page } = request.query;
-      const limit = Math.min(request.query.limit, MAX_COMMENT_LIMIT);
+      const { practiceId } = request.query;
+      const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 15, maxLimit: MAX_COMMENT_LIMIT });
       // Comments without a match are the arena's welcome lines: every match's chat shows them.
       const rows = db
         .prepare(
           `${COMMENT_SELECT} WHERE c.event_id = ? AND (c.practice_id = ? OR c.practice_id IS NULL)
            ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
         )
-        .all(eventId, practiceId, limit, (page - 1) * limit) as CommentRow[];
+        .all(eventId, practiceId, limit, offset) as CommentRow[];
       return ok(rows.map((c) => commentJson(c, `${eventId}-${practiceId}`)));
     },
   );
 
-  app.get<{ Params: { parentId: string } }>(
+  app.get(
     '/api/event-comment/detail/:parentId',
-    { config: { access: guestToo } },
+    { config: { access: ACCESS.openGuest }, schema: { params: object({ parentId: TEXT }, ['parentId']) } },
     async (request) => {
       const { parentId } = request.params;
       const parent = /^\d{1,15}$/.test(parentId)
@@ -372,18 +364,18 @@ interface DemoScore {
 
 const DEMO_SCORES: Record<number, readonly DemoScore[]> = {
   5: [
-    { who: 0, subjectId: 1, totalPoint: 27.5, qtyTry: 3 },
-    { who: 0, subjectId: 3, totalPoint: 9, qtyTry: 1 },
-    { who: 'Lê Gia Bảo', subjectId: 1, totalPoint: 30, qtyTry: 3 },
-    { who: 'Phạm Khánh Linh', subjectId: 2, totalPoint: 18, qtyTry: 2 },
-    { who: 'Hoàng Đức Anh', subjectId: 1, totalPoint: 16.5, qtyTry: 2 },
-    { who: 'Vũ Ngọc Diệp', subjectId: 3, totalPoint: 8, qtyTry: 1 },
+    { who: 0, subjectId: SUBJECT.math, totalPoint: 27.5, qtyTry: 3 },
+    { who: 0, subjectId: SUBJECT.english, totalPoint: 9, qtyTry: 1 },
+    { who: 'Lê Gia Bảo', subjectId: SUBJECT.math, totalPoint: 30, qtyTry: 3 },
+    { who: 'Phạm Khánh Linh', subjectId: SUBJECT.vietnamese, totalPoint: 18, qtyTry: 2 },
+    { who: 'Hoàng Đức Anh', subjectId: SUBJECT.math, totalPoint: 16.5, qtyTry: 2 },
+    { who: 'Vũ Ngọc Diệp', subjectId: SUBJECT.english, totalPoint: 8, qtyTry: 1 },
   ],
   9: [
-    { who: 1, subjectId: 1, totalPoint: 19, qtyTry: 2 },
-    { who: 'Đặng Minh Quân', subjectId: 1, totalPoint: 28, qtyTry: 3 },
-    { who: 'Bùi Thảo Vy', subjectId: 4, totalPoint: 17.5, qtyTry: 2 },
-    { who: 'Ngô Tuấn Kiệt', subjectId: 3, totalPoint: 9.5, qtyTry: 1 },
+    { who: 1, subjectId: SUBJECT.math, totalPoint: 19, qtyTry: 2 },
+    { who: 'Đặng Minh Quân', subjectId: SUBJECT.math, totalPoint: 28, qtyTry: 3 },
+    { who: 'Bùi Thảo Vy', subjectId: SUBJECT.literature, totalPoint: 17.5, qtyTry: 2 },
+    { who: 'Ngô Tuấn Kiệt', subjectId: SUBJECT.english, totalPoint: 9.5, qtyTry: 1 },
   ],
 };
 
@@ -457,8 +449,8 @@ export const eventsArea: AreaModule = {
     },
   ],
   seed: seedEvents,
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     registerEventRoutes(app, app.ctx.db);
     registerCommentRoutes(app, app.ctx.db);
-  },
+  }),
 };

@@ -1,6 +1,8 @@
 import { ok } from '../envelope';
+import type { Db } from '../db/database';
 import type { AreaModule } from './area';
 import { DEMO_SUBJECTS } from './demo_catalogue';
+import { ACCESS } from './kit/access';
 
 interface BookRow {
   grade_id: number;
@@ -10,6 +12,31 @@ interface BookRow {
   book_name: string | null;
   image: string | null;
 }
+
+/** The grades in order, each with its book series; `chosen` is the book marked as the pupil's choice. */
+export function gradesWithBooks(db: Db, chosen: number | null) {
+  const rows = db
+    .prepare(
+      `SELECT g.id AS grade_id, g.name AS grade_name, g.short_name, b.id AS book_id, b.name AS book_name, b.image
+       FROM grades g LEFT JOIN books b ON b.grade_id = g.id ORDER BY g.position, b.position`,
+    )
+    .all() as BookRow[];
+  const grades = new Map<number, { grade_id: number; grade_name: string; grade_short_name: number | null; list_book: object[] }>();
+  for (const row of rows) {
+    let grade = grades.get(row.grade_id);
+    if (!grade) {
+      grade = { grade_id: row.grade_id, grade_name: row.grade_name, grade_short_name: row.short_name, list_book: [] };
+      grades.set(row.grade_id, grade);
+    }
+    if (row.book_id !== null) {
+      grade.list_book.push({ book_id: row.book_id, book_name: row.book_name, is_choice: row.book_id === chosen, image: row.image });
+    }
+  }
+  return [...grades.values()];
+}
+
+/** The book of the pre-grade-1 programme, which grade 1 lists first. */
+export const PRE_GRADE_1_BOOK_ID = 11;
 
 /** Grades with their book series, and the subject list. */
 export const gradesArea: AreaModule = {
@@ -24,35 +51,20 @@ export const gradesArea: AreaModule = {
     db.transaction(() => {
       db.prepare('DELETE FROM books WHERE grade_id = 1 OR (grade_id = 6 AND position > 1)').run();
       const add = db.prepare('INSERT INTO books (id, grade_id, name, image, position) VALUES (?, 1, ?, NULL, ?)');
-      add.run(11, 'Tiền lớp 1', 1);
+      add.run(PRE_GRADE_1_BOOK_ID, 'Tiền lớp 1', 1);
       add.run(12, 'Kết nối tri thức', 2);
     })();
   },
   routes: async (app) => {
     const { db } = app.ctx;
-    const gradeBooks = db.prepare(
-      `SELECT g.id AS grade_id, g.name AS grade_name, g.short_name, b.id AS book_id, b.name AS book_name, b.image
-       FROM grades g LEFT JOIN books b ON b.grade_id = g.id ORDER BY g.position, b.position`,
-    );
     const bookOfUser = db.prepare('SELECT book_id FROM users WHERE id = ?');
 
-    app.get('/v2/api/grade/book', { config: { access: { accessCode: true, user: 'optional' } } }, async (request) => {
+    app.get('/v2/api/grade/book', { config: { access: ACCESS.appGuest } }, async (request) => {
       const chosen = request.user ? (bookOfUser.get(request.user.id) as { book_id: number | null }).book_id : null;
-      const grades = new Map<number, { grade_id: number; grade_name: string; grade_short_name: number | null; list_book: object[] }>();
-      for (const row of gradeBooks.all() as BookRow[]) {
-        let grade = grades.get(row.grade_id);
-        if (!grade) {
-          grade = { grade_id: row.grade_id, grade_name: row.grade_name, grade_short_name: row.short_name, list_book: [] };
-          grades.set(row.grade_id, grade);
-        }
-        if (row.book_id !== null) {
-          grade.list_book.push({ book_id: row.book_id, book_name: row.book_name, is_choice: row.book_id === chosen, image: row.image });
-        }
-      }
-      return ok([...grades.values()]);
+      return ok(gradesWithBooks(db, chosen));
     });
 
-    app.get('/api/subject', { config: { access: { accessCode: true, user: 'optional' } } }, async () =>
+    app.get('/api/subject', { config: { access: ACCESS.appGuest } }, async () =>
       ok(DEMO_SUBJECTS.map((s) => ({ id: s.id, name: s.name }))),
     );
   },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer } from '../test_helpers';
-import { appReader, dataUrl, PNG_1X1, readList, signIn, type Pupil } from './area_test_kit';
+import { appReader, dataUrl, PNG_1X1, readList, sharedPupilServer, signIn, type Pupil } from './area_test_kit';
 import { DEMO_GROUPS } from './group_chat';
 import { MAX_IMAGE_BYTES } from './uploads';
 
@@ -49,6 +49,8 @@ describe('group list', () => {
 });
 
 describe('group detail', () => {
+  const shared = sharedPupilServer(DEMO_ACCOUNTS[0]);
+
   it.each([
     ['a guest', null, grade5Community, 200],
     ['a guest', null, class9A1, 401],
@@ -57,13 +59,13 @@ describe('group detail', () => {
     ['a pupil outside a class group', 'an', class9A1, 403],
     ['anyone', 'an', 999, 404],
   ] as const)('answers %s for group %i with %i', async (_who, who, groupId, status) => {
-    const { server, an } = await start();
-    const res = await send(server, 'GET', `/api/group-chat/v2/detail/${groupId}`, who ? an.token : undefined);
+    const res = await send(shared.server, 'GET', `/api/group-chat/v2/detail/${groupId}`, who ? shared.token : undefined);
     expect(res.statusCode).toBe(status);
   });
 
   it('gives the room its group record and the monitor list; membership fields only for a member', async () => {
-    const { server, an } = await start();
+    const { server } = shared;
+    const an = shared;
     const GroupChat = await appReader('features/group_chat/models/list_group_chat', 'GroupChat');
     const own = (await send(server, 'GET', `/api/group-chat/v2/detail/${grade5Community}`, an.token)).json().data;
     expect(own).toMatchObject({ total_member: 1, lop_truong_id: [an.userId], lop_pho_id: [], image_url: null });
@@ -77,15 +79,18 @@ describe('group detail', () => {
 describe('members, messages and the pinned message', () => {
   const READS = [`/api/group-chat/{id}/member/list?limit=10&page=1`, `/api/group-chat/comment/list/{id}?page=1&limit=15`, `/api/group-chat/comment/pin/{id}`];
 
-  it.each(READS.flatMap((path) => [
-    [path, 'a guest', grade5Community, 401],
-    [path, 'a pupil outside a class group', class9A1, 403],
-    [path, 'a pupil outside a public group', grade9Community, 403],
-    [path, 'a member', grade5Community, 200],
-  ] as const))('%s answers %s of group %i with %i', async (path, who, groupId, status) => {
-    const { server, an } = await start();
-    const res = await send(server, 'GET', path.replace('{id}', String(groupId)), who === 'a guest' ? undefined : an.token);
-    expect(res.statusCode).toBe(status);
+  describe('who may read them', () => {
+    const shared = sharedPupilServer(DEMO_ACCOUNTS[0]);
+
+    it.each(READS.flatMap((path) => [
+      [path, 'a guest', grade5Community, 401],
+      [path, 'a pupil outside a class group', class9A1, 403],
+      [path, 'a pupil outside a public group', grade9Community, 403],
+      [path, 'a member', grade5Community, 200],
+    ] as const))('%s answers %s of group %i with %i', async (path, who, groupId, status) => {
+      const res = await send(shared.server, 'GET', path.replace('{id}', String(groupId)), who === 'a guest' ? undefined : shared.token);
+      expect(res.statusCode).toBe(status);
+    });
   });
 
   it('lists members with name, picture and office, never their phone or e-mail', async () => {

@@ -1,11 +1,13 @@
 import { format } from 'date-fns';
-import type { FastifyInstance } from 'fastify';
 import { UNAUTHORIZED_MESSAGE, type AuthUser } from '../auth';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
 import { bodyLimitFor, storeImages, UPLOADS_PREFIX } from './uploads';
+import { ACCESS } from './kit/access';
+import { PAGING, readPaging } from './kit/paging';
+import { type TypedApp, typedRoutes } from './kit/typed_routes';
 
 /** Largest page of members or messages. */
 export const MAX_GROUP_PAGE = 50;
@@ -188,25 +190,20 @@ function monitorOf(db: Db, groupId: number, user: AuthUser): GroupRow {
 
 // ---- routes ----------------------------------------------------------------------------------------
 
-const signedIn = { user: 'required' } as const;
 const idParams = { type: 'object', properties: { id: { type: 'integer' } }, required: ['id'] } as const;
-const pageQuery = (defaultLimit: number) =>
-  ({
-    type: 'object',
-    properties: { page: { type: 'integer', minimum: 1, default: 1 }, limit: { type: 'integer', minimum: 1, default: defaultLimit } },
-  }) as const;
-const groupIdBody = (extra: Record<string, object> = {}, required: string[] = []) =>
+const pageQuery = { type: 'object', properties: PAGING } as const;
+const groupIdBody = <const E extends Record<string, object> = Record<never, never>, const R extends readonly (keyof E & string)[] = []>(
+  extra: E = {} as E,
+  required: R = [] as unknown as R,
+) =>
   ({
     type: 'object',
     required: ['group_chat_id', ...required],
     properties: { group_chat_id: { type: 'integer' }, ...extra },
   }) as const;
 
-type IdParams = { Params: { id: number } };
-type PageQuery = { Querystring: { page: number; limit: number } };
-
-function registerReads(app: FastifyInstance, db: Db) {
-  app.get('/api/group-chat/list', { config: { access: signedIn } }, async (request) => {
+function registerReads(app: TypedApp, db: Db) {
+  app.get('/api/group-chat/list', { config: { access: ACCESS.openPupil } }, async (request) => {
     const user = request.user!;
     const groups = db
       .prepare(
@@ -219,9 +216,9 @@ function registerReads(app: FastifyInstance, db: Db) {
 
   // The push router opens a room from this detail before sign-in too: a guest, and a signed-in pupil
   // outside the group, may read the detail of a public group only.
-  app.get<IdParams>(
+  app.get(
     '/api/group-chat/v2/detail/:id',
-    { config: { access: { user: 'optional' } }, schema: { params: idParams } },
+    { config: { access: ACCESS.openGuest }, schema: { params: idParams } },
     async (request) => {
       const group = findGroup(db, request.params.id);
       const user = request.user;
@@ -234,12 +231,12 @@ function registerReads(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<IdParams & PageQuery>(
+  app.get(
     '/api/group-chat/:id/member/list',
-    { config: { access: signedIn }, schema: { params: idParams, querystring: pageQuery(10) } },
+    { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: pageQuery } },
     async (request) => {
       const { group } = memberOf(db, request.params.id, request.user!);
-      const limit = Math.min(request.query.limit, MAX_GROUP_PAGE);
+      const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 10, maxLimit: MAX_GROUP_PAGE });
       const rows = db
         .prepare(
           `SELECT u.id, u.full_name, p.avatar_url, gm.role
@@ -247,7 +244,7 @@ function registerReads(app: FastifyInstance, db: Db) {
            WHERE gm.group_id = ?
            ORDER BY CASE WHEN gm.role = 0 THEN 1 ELSE 0 END, gm.role, gm.joined_at, u.id LIMIT ? OFFSET ?`,
         )
-        .all(group.id, limit, (request.query.page - 1) * limit) as { id: number; full_name: string; avatar_url: string | null; role: number }[];
+        .all(group.id, limit, offset) as { id: number; full_name: string; avatar_url: string | null; role: number }[];
       // Sign-in names, phone numbers and e-mail addresses stay private: the page shows none of them.
       return ok({
         list_member: rows.map((r) => ({
@@ -263,21 +260,21 @@ function registerReads(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.get<IdParams & PageQuery>(
+  app.get(
     '/api/group-chat/comment/list/:id',
-    { config: { access: signedIn }, schema: { params: idParams, querystring: pageQuery(15) } },
+    { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: pageQuery } },
     async (request) => {
       const { group } = memberOf(db, request.params.id, request.user!);
-      const limit = Math.min(request.query.limit, MAX_GROUP_PAGE);
+      const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 15, maxLimit: MAX_GROUP_PAGE });
       // Newest first: the room reverses each page.
       const rows = db
         .prepare(`${MESSAGE_SELECT} WHERE m.group_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
-        .all(group.id, limit, (request.query.page - 1) * limit) as MessageRow[];
+        .all(group.id, limit, offset) as MessageRow[];
       return ok(rows.map(messageJson));
     },
   );
 
-  app.get<IdParams>('/api/group-chat/comment/pin/:id', { config: { access: signedIn }, schema: { params: idParams } }, async (request) => {
+  app.get('/api/group-chat/comment/pin/:id', { config: { access: ACCESS.openPupil }, schema: { params: idParams } }, async (request) => {
     const { group } = memberOf(db, request.params.id, request.user!);
     const pinned = db
       .prepare(`${MESSAGE_SELECT} WHERE m.group_id = ? AND m.is_pinned = 1 ORDER BY m.created_at DESC, m.id DESC LIMIT 1`)
@@ -287,11 +284,11 @@ function registerReads(app: FastifyInstance, db: Db) {
   });
 }
 
-function registerChanges(app: FastifyInstance, db: Db) {
-  app.post<{ Body: { group_chat_id?: string } }>(
+function registerChanges(app: TypedApp, db: Db) {
+  app.post(
     '/api/group-chat/join/room',
     {
-      config: { access: signedIn },
+      config: { access: ACCESS.openPupil },
       // The id arrives as a number, or as the empty text the app always sends; numbers become text here.
       schema: { body: { type: 'object', properties: { group_chat_id: { type: 'string', maxLength: 20 } } } },
     },
@@ -321,10 +318,10 @@ function registerChanges(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.post<{ Body: { group_chat_id: number; name: string } }>(
+  app.post(
     '/api/group-chat/update/info',
     {
-      config: { access: signedIn },
+      config: { access: ACCESS.openPupil },
       schema: { body: groupIdBody({ name: { type: 'string', maxLength: 100 } }, ['name']) },
     },
     async (request) => {
@@ -337,10 +334,10 @@ function registerChanges(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.post<{ Body: { group_chat_id: number; images: string } }>(
+  app.post(
     '/api/group-chat/update/cover',
     {
-      config: { access: signedIn },
+      config: { access: ACCESS.openPupil },
       bodyLimit: bodyLimitFor(1),
       schema: { body: groupIdBody({ images: { type: 'string' } }, ['images']) },
     },
@@ -356,9 +353,9 @@ function registerChanges(app: FastifyInstance, db: Db) {
     },
   );
 
-  app.post<{ Body: { group_chat_id: number } }>(
+  app.post(
     '/api/group-chat/notification/update',
-    { config: { access: signedIn }, schema: { body: groupIdBody() } },
+    { config: { access: ACCESS.openPupil }, schema: { body: groupIdBody() } },
     async (request) => {
       const { group, member } = memberOf(db, request.body.group_chat_id, request.user!);
       const next = member.notification_on === 1 ? 0 : 1;
@@ -480,8 +477,8 @@ export const groupChatArea: AreaModule = {
     },
   ],
   seed: seedGroupChats,
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     registerReads(app, app.ctx.db);
     registerChanges(app, app.ctx.db);
-  },
+  }),
 };

@@ -24,7 +24,12 @@ import { livestreamArea } from './livestream';
 import { arenaArea } from './arena';
 import { practiceAnswersArea } from './practice_answers';
 import { reviseArea } from './revise';
-import { smallAreas } from './small_areas';
+import { demoSubjectIdsArea } from './demo_subject_ids';
+import { picturesArea } from './pictures';
+import { postsArea } from './posts';
+import { salesFormsArea } from './sales_forms';
+import { subjectsArea } from './subjects';
+import { weeklyPlanArea } from './weekly_plan';
 import { arenaSocketsArea } from './arena_sockets';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
@@ -53,7 +58,13 @@ export const areas: readonly AreaModule[] = [
   arenaArea,
   practiceAnswersArea,
   reviseArea,
-  smallAreas,
+  subjectsArea,
+  weeklyPlanArea,
+  postsArea,
+  salesFormsArea,
+  picturesArea,
   arenaSocketsArea,
   splashSupportArea,
+  // Last: it updates tables of the areas above.
+  demoSubjectIdsArea,
 ];

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
-import { call, expectReadable, type ReadableRoute, signIn } from './area_test_kit';
+import { call, expectReadable, type ReadableRoute, signIn, preloadReaders, sharedPupilServer } from './area_test_kit';
 
 afterEach(closeTestServers);
 
@@ -24,12 +24,16 @@ const READABLE: ReadableRoute[] = [
   ['/v3/api/course/m/program/distribution?gradeId=5&subjectId=1', 'features/weekly_plan/weekly_plan_primary_school', 'WeeklyPlanPrimarySchool', false],
 ];
 
-describe('lesson routes', () => {
-  it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
-    const { server, first } = await start();
-    await expectReadable(server, first.token, route);
-  });
+describe('lesson routes: what the app reads', () => {
+  const shared = sharedPupilServer();
+  preloadReaders(READABLE);
 
+  it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
+    await expectReadable(shared.server, shared.token, route);
+  });
+});
+
+describe('lesson routes', () => {
   it('gives the pupil the lesson last opened, and null data to a pupil who opened none', async () => {
     const { server, first, second } = await start();
     expect((await call(server, 'GET', '/api/lesson/current', first.token)).json().data).toMatchObject({ lesson_id: 105103, course_id: 1051 });

@@ -1,21 +1,11 @@
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import {
-  coursesOfGrade,
-  findCourse,
-  findLesson,
-  gradeOfUser,
-  ID_PARAM,
-  imageUrl,
-  lessonCard,
-  lessonOfVideo,
-  lessonsOf,
-  OPTIONAL_INT,
-  videoIdOf,
-  type DemoLesson,
-} from './demo_catalogue';
+import { coursesOfGrade, findCourse, findLesson, gradeOfUser, imageUrl, lessonCard, lessonOfVideo, lessonsOf, videoIdOf, type DemoLesson } from './demo_catalogue';
+import { ID_PARAM, INT } from './kit/schemas';
 import { demoPupilIds, readFixture } from './fixtures';
+import { ACCESS } from './kit/access';
+import { typedRoutes } from './kit/typed_routes';
 
 type JsonMap = Record<string, unknown>;
 
@@ -23,9 +13,6 @@ type JsonMap = Record<string, unknown>;
 const LESSON_DETAIL = readFixture<JsonMap>('../../../src/models/lesson/fixtures/lesson_detail.json');
 const LESSON_VIDEO = readFixture<JsonMap>('../../../src/models/lesson/fixtures/lesson_video.json');
 const RECOMMEND = readFixture<{ pratices: JsonMap[]; revises: JsonMap[] }>('../../../src/models/course/fixtures/recommend_lessons.json');
-
-const publicAccess = { accessCode: true, user: 'optional' } as const;
-const userAccess = { accessCode: true, user: 'required' } as const;
 
 function lessonOr404(id: number): DemoLesson {
   const lesson = findLesson(id);
@@ -101,12 +88,6 @@ function openedLessonIds(db: Db, userId: number | undefined): Set<number> {
   return new Set(rows.map((r) => r.lesson_id));
 }
 
-interface AccessBody {
-  user_id?: number;
-  lesson_id?: number;
-  course_id?: number;
-}
-
 /** Lessons: the one to continue with, free and suggested lessons, a lesson's detail and videos, and the access log. */
 export const lessonsArea: AreaModule = {
   name: 'lessons',
@@ -137,13 +118,13 @@ export const lessonsArea: AreaModule = {
       Date.now(),
     );
   },
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
-    const gradeCourseQuery = { type: 'object', properties: { grade_id: OPTIONAL_INT, course_id: OPTIONAL_INT } } as const;
+    const gradeCourseQuery = { type: 'object', properties: { grade_id: INT, course_id: INT } } as const;
 
-    app.get<{ Querystring: { grade_id?: number; course_id?: number } }>(
+    app.get(
       '/api/lesson/current',
-      { config: { access: publicAccess }, schema: { querystring: gradeCourseQuery } },
+      { config: { access: ACCESS.appGuest }, schema: { querystring: gradeCourseQuery } },
       async (request) => {
         if (!request.user) return ok(null);
         const lesson = currentLesson(db, request.user.id, { gradeId: request.query.grade_id, courseId: request.query.course_id });
@@ -152,14 +133,14 @@ export const lessonsArea: AreaModule = {
     );
 
     // The first lesson of each course of the pupil's grade is free.
-    app.get('/api/lesson/free', { config: { access: publicAccess } }, async (request) => {
+    app.get('/api/lesson/free', { config: { access: ACCESS.appGuest } }, async (request) => {
       const gradeId = gradeOfUser(db, request.user?.id) ?? 1;
       return ok(coursesOfGrade(gradeId).map((c) => lessonCard(lessonsOf(c)[0])));
     });
 
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/course/:id/lesson/free',
-      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => {
         const course = findCourse(request.params.id);
         if (!course) throw new ApiError(404, 404, 'Không tìm thấy khóa học');
@@ -168,9 +149,9 @@ export const lessonsArea: AreaModule = {
     );
 
     // The next lessons the pupil has not opened: in one course, or the next one of each course of a grade.
-    app.get<{ Querystring: { grade_id?: number; course_id?: number } }>(
+    app.get(
       '/api/lesson/suggestion',
-      { config: { access: publicAccess }, schema: { querystring: gradeCourseQuery } },
+      { config: { access: ACCESS.appGuest }, schema: { querystring: gradeCourseQuery } },
       async (request) => {
         const opened = openedLessonIds(db, request.user?.id);
         const unopened = (lessons: DemoLesson[]) => lessons.filter((l) => !opened.has(l.id));
@@ -185,11 +166,11 @@ export const lessonsArea: AreaModule = {
       },
     );
 
-    app.get<{ Querystring: { grade_id?: number; subject_id?: number } }>(
+    app.get(
       '/api/recommend',
       {
-        config: { access: publicAccess },
-        schema: { querystring: { type: 'object', properties: { grade_id: OPTIONAL_INT, subject_id: OPTIONAL_INT } } },
+        config: { access: ACCESS.appGuest },
+        schema: { querystring: { type: 'object', properties: { grade_id: INT, subject_id: INT } } },
       },
       async (request) => {
         const gradeId = request.query.grade_id ?? gradeOfUser(db, request.user?.id) ?? 1;
@@ -207,16 +188,16 @@ export const lessonsArea: AreaModule = {
       },
     );
 
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/lesson/detail/:id',
-      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => ok(lessonDetail(lessonOr404(request.params.id))),
     );
 
     // The other videos of the lesson's week.
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/lesson/:id/video',
-      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => {
         const lesson = lessonOr404(request.params.id);
         const others = lessonsOf(lesson.course).filter((l) => l.week === lesson.week && l.id !== lesson.id);
@@ -224,11 +205,11 @@ export const lessonsArea: AreaModule = {
       },
     );
 
-    app.get<{ Params: { id: number }; Querystring: { lessonId?: number } }>(
+    app.get(
       '/v1/api/video/:id',
       {
-        config: { access: publicAccess },
-        schema: { params: ID_PARAM, querystring: { type: 'object', properties: { lessonId: OPTIONAL_INT } } },
+        config: { access: ACCESS.appGuest },
+        schema: { params: ID_PARAM, querystring: { type: 'object', properties: { lessonId: INT } } },
       },
       async (request) => {
         const lesson = lessonOfVideo(request.params.id);
@@ -237,14 +218,14 @@ export const lessonsArea: AreaModule = {
       },
     );
 
-    app.get<{ Querystring: { subjectId?: number; gradeId: number; bookId?: number } }>(
+    app.get(
       '/v3/api/course/m/program/distribution',
       {
-        config: { access: publicAccess },
+        config: { access: ACCESS.appGuest },
         schema: {
           querystring: {
             type: 'object',
-            properties: { subjectId: OPTIONAL_INT, gradeId: OPTIONAL_INT, bookId: OPTIONAL_INT },
+            properties: { subjectId: INT, gradeId: INT, bookId: INT },
             required: ['gradeId'],
           },
         },
@@ -267,12 +248,12 @@ export const lessonsArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: AccessBody }>(
+    app.post(
       '/api/lesson/access/log',
       {
-        config: { access: userAccess },
+        config: { access: ACCESS.appPupil },
         schema: {
-          body: { type: 'object', properties: { user_id: OPTIONAL_INT, lesson_id: OPTIONAL_INT, course_id: OPTIONAL_INT } },
+          body: { type: 'object', properties: { user_id: INT, lesson_id: INT, course_id: INT } },
         },
       },
       async (request) => {
@@ -291,5 +272,5 @@ export const lessonsArea: AreaModule = {
         return ok(null);
       },
     );
-  },
+  }),
 };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestServers, startTestServer } from '../test_helpers';
-import { appReader, signIn } from './area_test_kit';
+import { appReader, sharedPupilServer, signIn } from './area_test_kit';
 
 afterEach(closeTestServers);
 
@@ -13,9 +13,19 @@ async function start() {
   return { server, get, ...pupil };
 }
 
+/** A server shared by a describe block of read-only cases, read with the same `get`. */
+function readOnlyServer() {
+  const holder = sharedPupilServer();
+  const get = (url: string, token?: string) =>
+    holder.server.app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  return { get };
+}
+
 type Row = { livestream_id: number; grade_id: number; is_free: number; start_date: string; is_checking: boolean; livestream_title: string; image_url: string };
 
 describe('livestream list', () => {
+  const shared = readOnlyServer();
+
   it.each([
     ['grade_id=5', (rows: Row[]) => rows.length === 8 && rows.every((r) => r.grade_id === 5)],
     ['grade_id=9&is_free=1', (rows: Row[]) => rows.length === 4 && rows.every((r) => r.grade_id === 9 && r.is_free === 1)],
@@ -25,14 +35,14 @@ describe('livestream list', () => {
     ['keyword=_', (rows: Row[]) => rows.length === 0],
     ['keyword=ph%C3%A2n%20s%E1%BB%91', (rows: Row[]) => rows.length > 0 && rows.every((r) => r.livestream_title.includes('Phân số'))],
   ])('filters %s', async (query, holds) => {
-    const { get } = await start();
+    const { get } = shared;
     const res = await get(`/api/livestream?&${query}`);
     expect(res.statusCode).toBe(200);
     expect(holds(res.json().data as Row[])).toBe(true);
   });
 
   it('orders by start with recently=asc and desc, and limits days by the start and end dates', async () => {
-    const { get } = await start();
+    const { get } = shared;
     const starts = async (q: string) => ((await get(`/api/livestream?&grade_id=5&${q}`)).json().data as Row[]).map((r) => Date.parse(r.start_date));
     const asc = await starts('recently=asc');
     expect(asc).toEqual([...asc].sort((a, b) => a - b));
@@ -43,12 +53,12 @@ describe('livestream list', () => {
   });
 
   it.each(['recently=sideways', 'page=0', 'limit=abc', 'start_date=tomorrow'])('refuses %s with 400', async (query) => {
-    const { get } = await start();
+    const { get } = shared;
     expect((await get(`/api/livestream?${query}`)).statusCode).toBe(400);
   });
 
   it('gives rows the app reads, with pictures on the server it was asked on', async () => {
-    const { get } = await start();
+    const { get } = shared;
     const Livestream = await appReader('models/livestream/livestream', 'Livestream');
     const [row] = (await get('/api/livestream?&grade_id=5&limit=1')).json().data as Row[];
     expect(Livestream(row)).toMatchObject({ livestreamId: row.livestream_id, gradeId: 5 });
@@ -92,8 +102,10 @@ describe('livestream detail, booking and history', () => {
 });
 
 describe('livestream comments', () => {
+  const shared = readOnlyServer();
+
   it('pages 15 top-level comments newest first, and gives the replies of a comment under its parent', async () => {
-    const { get } = await start();
+    const { get } = shared;
     const Comment = await appReader('features/comment/user_comment_sended', 'UserCommentSended');
     const page1 = (await get('/api/livestream-comment/list/v2/501?page=1&limit=15')).json().data as { id: string; parent_id: string }[];
     const page2 = (await get('/api/livestream-comment/list/v2/501?page=2&limit=15')).json().data as { id: string }[];
@@ -110,12 +122,12 @@ describe('livestream comments', () => {
   });
 
   it.each(['', 'abc', '1%20OR%201', '99999'])('answers 404 for the replies of %j', async (id) => {
-    const { get } = await start();
+    const { get } = shared;
     expect((await get(`/api/livestream-comment/detail/${id}`)).statusCode).toBe(404);
   });
 
   it('gives the pinned comment as an object, and an object without id where nothing is pinned', async () => {
-    const { get } = await start();
+    const { get } = shared;
     expect((await get('/api/livestream-comment/pin/501')).json().data).toMatchObject({ comment: 'Chào các em, buổi học sắp bắt đầu!', user: { user_id: -1 } });
     expect((await get('/api/livestream-comment/pin/12345')).json().data).toEqual({});
   });

@@ -2,9 +2,13 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { DEMO_SUBJECTS, OPTIONAL_INT } from './demo_catalogue';
+import { ASSISTANT_USER_ID, DEMO_SUBJECTS, PRIMARY_SUBJECT_IDS, SECONDARY_SUBJECT_IDS } from './demo_catalogue';
+import { INT, object, TEXT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
-import { imgUrl } from './small_areas';
+import { imgUrl } from './pictures';
+import { ACCESS } from './kit/access';
+import { PAGING, readPaging } from './kit/paging';
+import { typedRoutes } from './kit/typed_routes';
 
 type JsonMap = Record<string, unknown>;
 
@@ -50,7 +54,7 @@ const DAY_OFFSETS = [-6, -3, -1, 0, 1, 2, 4, 6];
 
 export const DEMO_LIVESTREAMS: readonly DemoLivestream[] = [5, 9].flatMap((gradeId) =>
   DAY_OFFSETS.map((dayOffset, i) => {
-    const subjects = gradeId <= 5 ? [1, 2, 3] : [1, 4, 3];
+    const subjects = gradeId <= 5 ? PRIMARY_SUBJECT_IDS : SECONDARY_SUBJECT_IDS;
     const topic = TOPICS[gradeId][i % TOPICS[gradeId].length];
     const subjectId = subjects[i % subjects.length];
     return {
@@ -190,19 +194,6 @@ function commentJson(request: FastifyRequest, c: CommentRow) {
 
 const idParam = { type: 'object', properties: { id: { type: 'integer' } }, required: ['id'] } as const;
 
-interface ListQuery {
-  grade_id?: number;
-  subject_id?: number;
-  category_id?: number;
-  is_free?: number;
-  start_date?: string;
-  end_date?: string;
-  keyword?: string;
-  limit: number;
-  page: number;
-  recently?: 'asc' | 'desc';
-}
-
 const DAY_TEXT = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
 
 /** Livestreams: the filtered list, detail, booking, history, filter keywords and the comment reads. */
@@ -270,9 +261,9 @@ export const livestreamArea: AreaModule = {
     );
     const at = (minute: number) => new Date(Date.UTC(2024, 8, 1, 12, minute)).toISOString();
     for (const l of DEMO_LIVESTREAMS) {
-      comment.run(l.id, '', null, -1, 'Trợ giảng', null, 'Chào các em, buổi học sắp bắt đầu!', null, null, null, 1, at(0));
+      comment.run(l.id, '', null, ASSISTANT_USER_ID, 'Trợ giảng', null, 'Chào các em, buổi học sắp bắt đầu!', null, null, null, 1, at(0));
       const first = comment.run(l.id, '', null, 90_101, 'Ngô Bảo Châu', 'avatar_1', 'Cô ơi bài này khó quá ạ', null, null, null, 0, at(1)).lastInsertRowid;
-      comment.run(l.id, String(first), null, -1, 'Trợ giảng', null, 'Em xem lại ví dụ 2 nhé.', 'Cô ơi bài này khó quá ạ', 90_101, 'Ngô Bảo Châu', 0, at(2));
+      comment.run(l.id, String(first), null, ASSISTANT_USER_ID, 'Trợ giảng', null, 'Em xem lại ví dụ 2 nhé.', 'Cô ơi bài này khó quá ạ', 90_101, 'Ngô Bảo Châu', 0, at(2));
       for (let n = 0; n < 17; n++) {
         comment.run(l.id, '', null, 90_102 + (n % 3), `Bạn học ${n + 1}`, n % 2 ? 'avatar_2' : 'avatar_1', `Bình luận số ${n + 1}`, null, null, null, 0, at(3 + n));
       }
@@ -283,9 +274,9 @@ export const livestreamArea: AreaModule = {
       db.prepare('INSERT INTO livestream_bookings (user_id, livestream_id) VALUES (?, ?)').run(first, 505);
     }
   },
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
-    const optional = { access: { user: 'optional' } } as const;
+    const optional = { access: ACCESS.openGuest } as const;
 
     const findRow = (id: number, userId: number | null) =>
       db.prepare(selectRows('WHERE l.id = ?')).get(startOfLocalDay(), userId, id) as LivestreamRow | undefined;
@@ -295,7 +286,7 @@ export const livestreamArea: AreaModule = {
       return row;
     };
 
-    app.get<{ Querystring: ListQuery }>(
+    app.get(
       '/api/livestream',
       {
         config: optional,
@@ -303,15 +294,14 @@ export const livestreamArea: AreaModule = {
           querystring: {
             type: 'object',
             properties: {
-              grade_id: OPTIONAL_INT,
-              subject_id: OPTIONAL_INT,
-              category_id: OPTIONAL_INT,
-              is_free: OPTIONAL_INT,
+              grade_id: INT,
+              subject_id: INT,
+              category_id: INT,
+              is_free: INT,
               start_date: DAY_TEXT,
               end_date: DAY_TEXT,
               keyword: { type: 'string', maxLength: 200 },
-              limit: { type: 'integer', minimum: 1, default: 10 },
-              page: { type: 'integer', minimum: 1, maximum: 100_000, default: 1 },
+              ...PAGING,
               recently: { type: 'string', enum: ['asc', 'desc'] },
             },
           },
@@ -320,7 +310,7 @@ export const livestreamArea: AreaModule = {
       async (request) => {
         const q = request.query;
         const today = startOfLocalDay();
-        const limit = Math.min(q.limit, MAX_LIMIT);
+        const { limit, offset } = readPaging(q.page, q.limit, { defaultLimit: 10, maxLimit: MAX_LIMIT });
         const keyword = q.keyword?.trim() ? likePattern(q.keyword.trim()) : null;
         // The local day of a start: shift to UTC+7 before taking the date.
         const localDay = `date((${START_SQL} + ${LOCAL_OFFSET_MS}) / 1000, 'unixepoch')`;
@@ -352,7 +342,7 @@ export const livestreamArea: AreaModule = {
             keyword,
             keyword,
             limit,
-            (q.page - 1) * limit,
+            offset,
           ) as LivestreamRow[];
         return ok(rows.map((r) => rowJson(request, r)));
       },
@@ -369,7 +359,7 @@ export const livestreamArea: AreaModule = {
       }),
     );
 
-    app.get('/api/livestream/list/history', { config: { access: { user: 'required' } } }, async (request) => {
+    app.get('/api/livestream/list/history', { config: { access: ACCESS.openPupil } }, async (request) => {
       const last = db
         .prepare('SELECT livestream_id FROM livestream_views WHERE user_id = ? ORDER BY viewed_at DESC LIMIT 1')
         .get(request.user!.id) as { livestream_id: number } | undefined;
@@ -377,7 +367,7 @@ export const livestreamArea: AreaModule = {
       return ok(row ? rowJson(request, row) : {});
     });
 
-    app.get<{ Params: { id: number } }>('/api/livestream/:id', { config: optional, schema: { params: idParam } }, async (request) => {
+    app.get('/api/livestream/:id', { config: optional, schema: { params: idParam } }, async (request) => {
       const userId = request.user?.id ?? null;
       const row = rowOr404(request.params.id, userId);
       if (userId !== null) {
@@ -389,9 +379,9 @@ export const livestreamArea: AreaModule = {
     });
 
     // A GET that changes state: each call flips the token user's booking.
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/livestream/:id/change-status',
-      { config: { access: { user: 'required' } }, schema: { params: idParam } },
+      { config: { access: ACCESS.openPupil }, schema: { params: idParam } },
       async (request) => {
         const userId = request.user!.id;
         const row = rowOr404(request.params.id, userId);
@@ -404,7 +394,7 @@ export const livestreamArea: AreaModule = {
       },
     );
 
-    app.get<{ Params: { id: number } }>('/api/livestream-comment/pin/:id', { schema: { params: idParam } }, async (request) => {
+    app.get('/api/livestream-comment/pin/:id', { schema: { params: idParam } }, async (request) => {
       const pinned = db
         .prepare('SELECT * FROM livestream_comments WHERE livestream_id = ? AND pinned = 1 ORDER BY id DESC LIMIT 1')
         .get(request.params.id) as CommentRow | undefined;
@@ -412,27 +402,27 @@ export const livestreamArea: AreaModule = {
       return ok(pinned ? commentJson(request, pinned) : {});
     });
 
-    app.get<{ Params: { id: number }; Querystring: { page: number; limit: number } }>(
+    app.get(
       '/api/livestream-comment/list/v2/:id',
       {
         schema: {
           params: idParam,
           querystring: {
             type: 'object',
-            properties: { page: { type: 'integer', minimum: 1, maximum: 100_000, default: 1 }, limit: { type: 'integer', minimum: 1, default: COMMENT_PAGE } },
+            properties: PAGING,
           },
         },
       },
       async (request) => {
-        const limit = Math.min(request.query.limit, MAX_LIMIT);
+        const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: COMMENT_PAGE, maxLimit: MAX_LIMIT });
         const rows = db
           .prepare("SELECT * FROM livestream_comments WHERE livestream_id = ? AND parent_id = '' ORDER BY id DESC LIMIT ? OFFSET ?")
-          .all(request.params.id, limit, (request.query.page - 1) * limit) as CommentRow[];
+          .all(request.params.id, limit, offset) as CommentRow[];
         return ok(rows.map((c) => commentJson(request, c)));
       },
     );
 
-    app.get<{ Params: { parentId: string } }>('/api/livestream-comment/detail/:parentId', async (request) => {
+    app.get('/api/livestream-comment/detail/:parentId', { schema: { params: object({ parentId: TEXT }, ['parentId']) } }, async (request) => {
       // The client sends the id percent-encoded; the router has decoded it.
       const parentId = request.params.parentId;
       const parent = /^\d{1,15}$/.test(parentId)
@@ -442,5 +432,5 @@ export const livestreamArea: AreaModule = {
       const children = db.prepare('SELECT * FROM livestream_comments WHERE parent_id = ? ORDER BY id').all(parentId) as CommentRow[];
       return ok({ parent: commentJson(request, parent), child: children.map((c) => commentJson(request, c)) as JsonMap[] });
     });
-  },
+  }),
 };

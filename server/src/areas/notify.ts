@@ -2,6 +2,8 @@ import { format } from 'date-fns';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
+import { ACCESS } from './kit/access';
+import { typedRoutes } from './kit/typed_routes';
 
 interface NotificationRow {
   id: number;
@@ -39,9 +41,7 @@ const DEMO_NOTIFICATIONS = [
   { title: 'Câu hỏi đã có trả lời', content: 'Cô giáo đã trả lời câu hỏi của bạn.', type: 4, objectId: '4', ageHours: 1, read: 0 },
 ] as const;
 
-const access = { accessCode: true, user: 'required' } as const;
 // Push taps and the unread reset also happen before sign-in; a guest's call only answers.
-const guestToo = { accessCode: true, user: 'optional' } as const;
 
 /** The notification inbox, its unread counter and the logs of taps, actions and prompt reactions. */
 export const notifyArea: AreaModule = {
@@ -105,24 +105,24 @@ export const notifyArea: AreaModule = {
     const now = Date.now();
     for (const n of DEMO_NOTIFICATIONS) insert.run(first, n.title, n.content, n.type, n.objectId, n.read, now - n.ageHours * HOUR);
   },
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     const listForUser = db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC');
     const unread = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0');
     const findOwn = db.prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?');
     const markRead = db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ?');
 
-    app.get('/api/notify', { config: { access } }, async (request) =>
+    app.get('/api/notify', { config: { access: ACCESS.appPupil } }, async (request) =>
       ok((listForUser.all(request.user!.id) as NotificationRow[]).map(notificationJson)),
     );
 
-    app.get('/api/notify/count/unread', { config: { access } }, async (request) =>
+    app.get('/api/notify/count/unread', { config: { access: ACCESS.appPupil } }, async (request) =>
       ok({ count_unread: (unread.get(request.user!.id) as { n: number }).n }),
     );
 
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/notify/:id',
-      { config: { access }, schema: { params: { type: 'object', properties: { id: { type: 'integer' } } } } },
+      { config: { access: ACCESS.appPupil }, schema: { params: { type: 'object', properties: { id: { type: 'integer' } } } } },
       async (request) => {
         // Someone else's notification answers as if it did not exist.
         const row = findOwn.get(request.params.id, request.user!.id) as NotificationRow | undefined;
@@ -132,10 +132,10 @@ export const notifyArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: { number?: number } }>(
+    app.post(
       '/api/notify/update/alert',
       {
-        config: { access: guestToo },
+        config: { access: ACCESS.appGuest },
         schema: { body: { type: 'object', properties: { number: { type: 'integer', minimum: 0 } } } },
       },
       async (request) => {
@@ -149,10 +149,10 @@ export const notifyArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: { device_id?: string; grade_id?: number; scenario?: string; status?: number } }>(
+    app.post(
       '/api/action/log/notification',
       {
-        config: { access: guestToo },
+        config: { access: ACCESS.appGuest },
         schema: {
           body: {
             type: 'object',
@@ -174,9 +174,9 @@ export const notifyArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: Record<string, unknown> }>(
+    app.post(
       '/api/action/log',
-      { config: { access: guestToo }, bodyLimit: 64 * 1024, schema: { body: { type: 'object' } } },
+      { config: { access: ACCESS.appGuest }, bodyLimit: 64 * 1024, schema: { body: { type: 'object' } } },
       async (request) => {
         // The map may name a user; the log is always the token's (or a guest's).
         const { user_id: _ignored, ...payload } = request.body ?? {};
@@ -191,10 +191,10 @@ export const notifyArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: { grade_id?: number; popup_type?: number; reactiontype?: number; flag_update?: boolean } }>(
+    app.post(
       '/api/study-journey/show/popup/update-reaction',
       {
-        config: { access },
+        config: { access: ACCESS.appPupil },
         schema: {
           body: {
             type: 'object',
@@ -222,5 +222,5 @@ export const notifyArea: AreaModule = {
         return ok(null);
       },
     );
-  },
+  }),
 };

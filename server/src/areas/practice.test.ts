@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
-import { appReader, call, expectReadable, type ReadableRoute, signIn } from './area_test_kit';
+import { appReader, call, expectReadable, type ReadableRoute, signIn, preloadReaders, sharedPupilServer } from './area_test_kit';
 
 afterEach(closeTestServers);
 
@@ -18,12 +18,16 @@ const READABLE: ReadableRoute[] = [
   ['/v1/api/event/list?type=1&gradeId=5', 'features/arena/models/arena_list', 'ArenaList', false],
 ];
 
-describe('grade and practice routes', () => {
-  it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
-    const { server, token } = await start();
-    await expectReadable(server, token, route);
-  });
+describe('grade and practice routes: what the app reads', () => {
+  const shared = sharedPupilServer();
+  preloadReaders(READABLE);
 
+  it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
+    await expectReadable(shared.server, shared.token, route);
+  });
+});
+
+describe('grade and practice routes', () => {
   it("lists grades 1 to 12 with their books: two in grade 1, one in grade 6, the pupil's own marked", async () => {
     const { server, token } = await start();
     const grades = (await call(server, 'GET', '/v2/api/grade/book', token)).json().data as {

@@ -1,14 +1,16 @@
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { DEMO_SUBJECTS, gradeOfUser, ID_PARAM, OPTIONAL_INT } from './demo_catalogue';
+import { DEMO_SUBJECTS, EXAM_SUBJECT_IDS, gradeOfUser } from './demo_catalogue';
+import { ID_PARAM, INT } from './kit/schemas';
 import { readFixture } from './fixtures';
+import { ACCESS } from './kit/access';
+import { PAGING, readPaging } from './kit/paging';
+import { typedRoutes } from './kit/typed_routes';
 
 type JsonMap = Record<string, unknown>;
 
 const PRACTICE_INFO = readFixture<JsonMap>('../../../src/models/common/fixtures/thpt_practice_info.json');
 
-const publicAccess = { accessCode: true, user: 'optional' } as const;
-const userAccess = { accessCode: true, user: 'required' } as const;
 const PAGE_SIZE = 10;
 const MINUTE_MS = 60_000;
 /** Arena matches start every 20 minutes and last 15. */
@@ -17,7 +19,6 @@ const MATCH_LENGTH_MS = 15 * MINUTE_MS;
 const ARENA_TYPE = 1;
 
 /** The national-exam categories are the exam subjects. */
-const EXAM_SUBJECT_IDS = [1, 4, 3, 5, 6];
 const EXAMS_PER_SUBJECT = 5;
 
 interface ExamPractice {
@@ -126,7 +127,7 @@ interface JourneyBody {
 
 const journeyBody = {
   type: 'object',
-  properties: { grade_id: OPTIONAL_INT, popup_type: OPTIONAL_INT, reactiontype: OPTIONAL_INT, flag_update: { type: 'boolean' } },
+  properties: { grade_id: INT, popup_type: INT, reactiontype: INT, flag_update: { type: 'boolean' } },
 } as const;
 
 function today(now = Date.now()): string {
@@ -149,32 +150,30 @@ export const practiceArea: AreaModule = {
       `,
     },
   ],
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
 
-    app.get<{
-      Querystring: { grade_id: number; category_id?: number; subject_id?: number; page: number; keyword?: string; limit: number };
-    }>(
+    app.get(
       '/api/practice/list-practice',
       {
-        config: { access: publicAccess },
+        config: { access: ACCESS.appGuest },
         schema: {
           querystring: {
             type: 'object',
             properties: {
-              grade_id: OPTIONAL_INT,
-              category_id: OPTIONAL_INT,
-              subject_id: OPTIONAL_INT,
-              page: { type: 'integer', minimum: 1, default: 1 },
+              grade_id: INT,
+              category_id: INT,
+              subject_id: INT,
+              ...PAGING,
               keyword: { type: 'string', maxLength: 200 },
-              limit: { type: 'integer', minimum: 1, maximum: 50, default: PAGE_SIZE },
             },
             required: ['grade_id'],
           },
         },
       },
       async (request) => {
-        const { grade_id: gradeId, category_id: categoryId, subject_id: subjectId, page, keyword, limit } = request.query;
+        const { grade_id: gradeId, category_id: categoryId, subject_id: subjectId, keyword } = request.query;
+        const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: PAGE_SIZE, maxLimit: 50 });
         const words = keyword?.trim().toLocaleLowerCase('vi');
         const found = EXAM_PRACTICES.filter(
           (p) =>
@@ -183,17 +182,17 @@ export const practiceArea: AreaModule = {
             (subjectId === undefined || p.subjectId === subjectId) &&
             (!words || p.title.toLocaleLowerCase('vi').includes(words)),
         );
-        return ok(found.slice((page - 1) * limit, page * limit).map(hotPractice));
+        return ok(found.slice(offset, offset + limit).map(hotPractice));
       },
     );
 
-    app.get('/api/practice/list-category', { config: { access: publicAccess } }, async () =>
+    app.get('/api/practice/list-category', { config: { access: ACCESS.appGuest } }, async () =>
       ok(EXAM_SUBJECT_IDS.map((subjectId, c) => ({ id: c + 1, title: DEMO_SUBJECTS.find((s) => s.id === subjectId)!.name }))),
     );
 
-    app.get<{ Params: { id: number } }>(
+    app.get(
       '/api/practice/:id/info',
-      { config: { access: publicAccess }, schema: { params: ID_PARAM } },
+      { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => {
         const practice = EXAM_PRACTICES.find((p) => p.id === request.params.id);
         if (!practice) throw new ApiError(404, 404, 'Không tìm thấy đề thi');
@@ -210,13 +209,13 @@ export const practiceArea: AreaModule = {
     );
 
     // "type=1" lists the arena; other event types have no matches here.
-    app.get<{ Querystring: { type: number; gradeId?: number } }>(
+    app.get(
       '/v1/api/event/list',
       {
         // A public list: plain reads without the access code (the arena lobby's checks) see it too.
-        config: { access: { user: 'optional' } },
+        config: { access: ACCESS.openGuest },
         schema: {
-          querystring: { type: 'object', properties: { type: OPTIONAL_INT, gradeId: OPTIONAL_INT }, required: ['type'] },
+          querystring: { type: 'object', properties: { type: INT, gradeId: INT }, required: ['type'] },
         },
       },
       async (request) => {
@@ -236,9 +235,9 @@ export const practiceArea: AreaModule = {
     const gradeFor = (body: JourneyBody, userId: number) => body.grade_id ?? gradeOfUser(db, userId) ?? 1;
 
     // The welcome shows once per journey.
-    app.post<{ Body: JourneyBody }>(
+    app.post(
       '/api/study-journey/show/popup/welcome',
-      { config: { access: userAccess }, schema: { body: journeyBody } },
+      { config: { access: ACCESS.appPupil }, schema: { body: journeyBody } },
       async (request) => {
         const userId = request.user!.id;
         if (journeyOf(userId).welcomed) return ok({ is_show: false, message: null });
@@ -251,9 +250,9 @@ export const practiceArea: AreaModule = {
     );
 
     // The reminder shows at most once a day.
-    app.post<{ Body: JourneyBody }>(
+    app.post(
       '/api/study-journey/show/popup/reminder',
-      { config: { access: userAccess }, schema: { body: journeyBody } },
+      { config: { access: ACCESS.appPupil }, schema: { body: journeyBody } },
       async (request) => {
         const userId = request.user!.id;
         const day = today();
@@ -263,9 +262,9 @@ export const practiceArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: JourneyBody }>(
+    app.post(
       '/api/study-journey/reset',
-      { config: { access: userAccess }, schema: { body: journeyBody } },
+      { config: { access: ACCESS.appPupil }, schema: { body: journeyBody } },
       async (request) => {
         if (request.body.flag_update) {
           db.prepare('UPDATE study_journeys SET welcomed = 0, reminded_on = NULL WHERE user_id = ?').run(request.user!.id);
@@ -273,5 +272,5 @@ export const practiceArea: AreaModule = {
         return ok(null);
       },
     );
-  },
+  }),
 };

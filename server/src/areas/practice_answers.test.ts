@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { DEMO_ACCOUNTS } from '../seed';
 import { appReader, signIn } from './area_test_kit';
-import { answerIsRight } from './practice_answers';
+import { answerIsRight, demoChoiceQuestions } from './practice_answers';
 
 afterEach(closeTestServers);
 
@@ -42,6 +42,22 @@ const pick = (q: { answers: { is_true: string }[] }, right: boolean) => {
   const at = q.answers.findIndex((a) => (a.is_true === '1' || a.is_true === 'true') === right);
   return q.answers.map((_, i) => ({ u: i === at ? '1' : '0' }));
 };
+
+describe('demo choice questions', () => {
+  // Practice ids of every kind the areas use: lessons, events' arena matches, exams.
+  const questions = [1, 2, 3, 105_103, 500_001, 500_217, 1_200_004, 987_654_321].flatMap((id) => demoChoiceQuestions(id, 30));
+
+  it('draws four distinct options, one of them right and equal to the sum asked', () => {
+    for (const q of questions) {
+      const answers = q.answers as { content: string; is_true: string }[];
+      const values = answers.map((a) => a.content);
+      expect({ id: q.id, distinct: new Set(values).size }).toEqual({ id: q.id, distinct: 4 });
+      const right = answers.filter((a) => a.is_true === '1');
+      expect(right).toHaveLength(1);
+      expect(String(q.comment).endsWith(`= ${right[0].content}`)).toBe(true);
+    }
+  });
+});
 
 describe('practice answers', () => {
   it('keeps answers saved earlier when a later save leaves them out, and scores the submission', async () => {

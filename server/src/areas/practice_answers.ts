@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { OPTIONAL_INT } from './demo_catalogue';
+import { INT } from './kit/schemas';
+import { ACCESS } from './kit/access';
+import { typedRoutes } from './kit/typed_routes';
 
 type JsonMap = Record<string, unknown>;
 
@@ -27,7 +29,13 @@ export function demoChoiceQuestions(practiceId: number, count: number, idBase = 
     const b = 2 + Math.floor(random() * 40);
     const sum = a + b;
     const right = Math.floor(random() * 4);
-    const options = [0, 1, 2, 3].map((k) => (k === right ? sum : sum + (k - right) * (1 + Math.floor(random() * 3))));
+    // Each wrong option is one to three past its neighbour towards the right one, so no two are equal.
+    const steps = [0, 1, 2, 3].map((k) => (k === right ? 0 : 1 + Math.floor(random() * 3)));
+    const options = [0, 1, 2, 3].map((k) => {
+      const [from, to] = k < right ? [k, right] : [right + 1, k + 1];
+      const distance = steps.slice(from, to).reduce((total, step) => total + step, 0);
+      return k < right ? sum - distance : sum + distance;
+    });
     return {
       id: idBase + i + 1,
       title: `Câu ${i + 1}`,
@@ -98,7 +106,7 @@ interface AnswersBody {
 const answersBody = {
   type: 'object',
   properties: {
-    practice_id: OPTIONAL_INT,
+    practice_id: INT,
     course_id: { type: ['integer', 'null'] },
     remain_time: { type: ['integer', 'null'] },
     result_id: { type: ['integer', 'null'] },
@@ -163,10 +171,10 @@ export const practiceAnswersArea: AreaModule = {
       `,
     },
   ],
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     // Called by the hand-written client (token only) and by the practice package (token and access code).
-    const access = { user: 'required' } as const;
+    const access = ACCESS.openPupil;
 
     const save = (attempt: AttemptRow, body: AnswersBody) => {
       // Answers already saved stay when a later save leaves them out: nothing answered is lost.
@@ -183,13 +191,13 @@ export const practiceAnswersArea: AreaModule = {
       return merged;
     };
 
-    app.post<{ Body: AnswersBody }>('/api/practice/update-answer', { config: { access }, schema: { body: answersBody } }, async (request) => {
+    app.post('/api/practice/update-answer', { config: { access }, schema: { body: answersBody } }, async (request) => {
       const attempt = openAttempt(db, request.user!.id, request.body);
       save(attempt, request.body);
       return ok({ result_id: attempt.id, remain_time: request.body.remain_time ?? attempt.remain_time });
     });
 
-    app.post<{ Body: AnswersBody }>('/api/practice/submit', { config: { access }, schema: { body: answersBody } }, async (request) => {
+    app.post('/api/practice/submit', { config: { access }, schema: { body: answersBody } }, async (request) => {
       const attempt = openAttempt(db, request.user!.id, request.body);
       const answers = save(attempt, request.body);
       const { questions } = await practiceQuestions(app, request, request.body.practice_id);
@@ -206,11 +214,11 @@ export const practiceAnswersArea: AreaModule = {
       });
     });
 
-    app.get<{ Querystring: { practiceId: number; level?: number } }>(
+    app.get(
       '/api/practice/view-answer',
       {
         config: { access },
-        schema: { querystring: { type: 'object', properties: { practiceId: OPTIONAL_INT, level: OPTIONAL_INT }, required: ['practiceId'] } },
+        schema: { querystring: { type: 'object', properties: { practiceId: INT, level: INT }, required: ['practiceId'] } },
       },
       async (request) => {
         const { practiceId } = request.query;
@@ -233,5 +241,5 @@ export const practiceAnswersArea: AreaModule = {
         });
       },
     );
-  },
+  }),
 };

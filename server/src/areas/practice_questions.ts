@@ -1,8 +1,9 @@
 import type { AuthUser } from '../auth';
 import { fail, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { OPTIONAL_INT } from './demo_catalogue';
+import { INT } from './kit/schemas';
 import { readFixture } from './fixtures';
+import { ACCESS } from './kit/access';
 
 type JsonMap = Record<string, unknown>;
 
@@ -118,11 +119,11 @@ export const practiceQuestionsArea: AreaModule = {
       '/api/practice/list-question',
       {
         // The hand-written reads send no access code; the package's own client sends it too, unchecked.
-        config: { access: { user: 'optional' } },
+        config: { access: ACCESS.openGuest },
         schema: {
           querystring: {
             type: 'object',
-            properties: { practiceId: OPTIONAL_INT, redo: { type: 'integer', enum: [0, 1] }, level: OPTIONAL_INT },
+            properties: { practiceId: INT, redo: { type: 'integer', enum: [0, 1] }, level: INT },
             required: ['practiceId'],
           },
         },

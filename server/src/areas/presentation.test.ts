@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeTestServers, startTestServer } from '../test_helpers';
+import { closeTestServers, sharedTestServer, startTestServer } from '../test_helpers';
 import { appReader, call, readList } from './area_test_kit';
 
 afterEach(closeTestServers);
@@ -27,6 +27,8 @@ describe('GET /api/popup', () => {
 });
 
 describe('GET /api/banner', () => {
+  const shared = sharedTestServer();
+
   it.each([
     ['onboarding_2', 3],
     ['promotions', 2],
@@ -34,7 +36,7 @@ describe('GET /api/banner', () => {
     ['mobile_home_zelo', 2],
     ['unknown_place', 0],
   ])('answers the banners of "%s" (%i) as BannerImage', async (type, count) => {
-    const server = startTestServer();
+    const { server } = shared;
     const res = await call(server, 'GET', `/api/banner?type=${type}&page=1&limit=10`);
     expect(res.statusCode).toBe(200);
     const BannerImage = await appReader('models/zelo/banner_image_model', 'BannerImage');
@@ -42,7 +44,7 @@ describe('GET /api/banner', () => {
   });
 
   it('gives each onboarding slide a title, a description and a picture address of this back end', async () => {
-    const server = startTestServer();
+    const { server } = shared;
     const res = await call(server, 'GET', '/api/banner?type=onboarding_2');
     for (const banner of res.json().data) {
       expect(banner.title).toEqual(expect.any(String));
@@ -57,20 +59,22 @@ describe('GET /api/banner', () => {
     ['type=promotions&page=3&limit=1', []],
     ['type=__proto__', []],
   ])('pages with %s', async (query, ids) => {
-    const server = startTestServer();
+    const { server } = shared;
     const res = await call(server, 'GET', `/api/banner?${query}`);
     expect(res.json().data.map((b: { id: number }) => b.id)).toEqual(ids);
   });
 
   it.each([['page=1&limit=10'], ['type=promotions&limit=abc']])('refuses %s with 400', async (query) => {
-    const server = startTestServer();
+    const { server } = shared;
     expect((await call(server, 'GET', `/api/banner?${query}`)).statusCode).toBe(400);
   });
 });
 
 describe('GET /api/themes/detail-by-key', () => {
+  const shared = sharedTestServer();
+
   it('answers for source 2 a theme, two levels deep, that is enabled today', async () => {
-    const server = startTestServer();
+    const { server } = shared;
     const res = await call(server, 'GET', '/api/themes/detail-by-key?source=2');
     expect(res.statusCode).toBe(200);
     const ThemeEventModel = await appReader('models/common/theme_event_model', 'ThemeEventModel');
@@ -79,7 +83,7 @@ describe('GET /api/themes/detail-by-key', () => {
   });
 
   it('answers data {data: null} for another source, which reads as a model without a theme', async () => {
-    const server = startTestServer();
+    const { server } = shared;
     const res = await call(server, 'GET', '/api/themes/detail-by-key?source=1');
     expect(res.json().data).toEqual({ data: null });
     const ThemeEventModel = await appReader('models/common/theme_event_model', 'ThemeEventModel');

@@ -1,6 +1,9 @@
 import { ok } from '../envelope';
 import type { AreaModule } from './area';
 import { readFixture } from './fixtures';
+import { ACCESS } from './kit/access';
+import { PAGING, readPaging } from './kit/paging';
+import { typedRoutes } from './kit/typed_routes';
 
 type Json = Record<string, unknown>;
 
@@ -39,13 +42,12 @@ function around(now: number, daysBefore: number, daysAfter: number) {
 }
 
 // Shown before sign-in too (splash, onboarding), so a token is optional.
-const access = { accessCode: true, user: 'optional' } as const;
 
 /** Server-driven popups, banners by placement and the seasonal theme. */
 export const presentationArea: AreaModule = {
   name: 'presentation',
-  routes: async (app) => {
-    app.get('/api/popup', { config: { access } }, async (request) => {
+  routes: typedRoutes(async (app) => {
+    app.get('/api/popup', { config: { access: ACCESS.appGuest } }, async (request) => {
       const window = around(Date.now(), 7, 30);
       const image = (file: string) => `${request.protocol}://${request.host}/media/images/banners/${file}`;
       // Two popups shown to everybody, valid today: one on the main page with a call-to-action, one on home and course detail.
@@ -70,37 +72,37 @@ export const presentationArea: AreaModule = {
       ]);
     });
 
-    app.get<{ Querystring: { type: string; page?: number; limit?: number } }>(
+    app.get(
       '/api/banner',
       {
-        config: { access },
+        config: { access: ACCESS.appGuest },
         schema: {
           querystring: {
             type: 'object',
             required: ['type'],
             properties: {
               type: { type: 'string', maxLength: 100 },
-              page: { type: 'integer', minimum: 1 },
-              limit: { type: 'integer', minimum: 1 },
+              ...PAGING,
             },
           },
         },
       },
       async (request) => {
-        const { type, page, limit } = request.query;
+        const { type } = request.query;
         // Pictures served by this back end get its own address.
         const address = (url: unknown) => (typeof url === 'string' && url.startsWith('media/') ? `${request.protocol}://${request.host}/${url}` : url);
         const all = (Object.hasOwn(BANNERS, type) ? BANNERS[type] : []).map((banner) => ({ ...banner, image_url: address(banner.image_url) }));
-        if (limit === undefined) return ok(all);
-        const from = ((page ?? 1) - 1) * limit;
-        return ok(all.slice(from, from + limit));
+        const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 10, maxLimit: 50 });
+        // Without a page size the whole list.
+        if (request.query.limit === undefined) return ok(all);
+        return ok(all.slice(offset, offset + limit));
       },
     );
 
-    app.get<{ Querystring: { source?: number } }>(
+    app.get(
       '/api/themes/detail-by-key',
       {
-        config: { access },
+        config: { access: ACCESS.appGuest },
         schema: { querystring: { type: 'object', properties: { source: { type: 'integer' } } } },
       },
       async (request) => {
@@ -109,5 +111,5 @@ export const presentationArea: AreaModule = {
         return ok({ data: { ...DEMO_THEME, start_time: window.start, end_time: window.end } });
       },
     );
-  },
+  }),
 };

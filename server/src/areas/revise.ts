@@ -1,13 +1,16 @@
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { OPTIONAL_INT } from './demo_catalogue';
+import { INT } from './kit/schemas';
 import { answerIsRight, demoChoiceQuestions } from './practice_answers';
+import { ACCESS } from './kit/access';
+import { SUBJECT } from './demo_catalogue';
+import { typedRoutes } from './kit/typed_routes';
 
 type JsonMap = Record<string, unknown>;
 
 const QUESTIONS_PER_EXERCISE = 5;
 /** The subject the primary grades' English exercises are filed under. */
-const PRIMARY_ENGLISH = 5;
+const PRIMARY_ENGLISH = SUBJECT.english;
 
 const WORDS: readonly [string, string][] = [
   ['con mèo', 'cat'],
@@ -33,14 +36,6 @@ function reviseQuestions(reviseId: number, subjectId: number | undefined): JsonM
   return demoChoiceQuestions(reviseId, QUESTIONS_PER_EXERCISE).map((q) => ({ ...q, level: 'Thông hiểu' }));
 }
 
-interface SubmitBody {
-  revise_id: number;
-  course_id?: number | null;
-  question_id: number;
-  answer?: unknown;
-  subject_id?: number | null;
-}
-
 /** Revision exercises: a lesson part's questions, and the pupil's answers one question at a time. */
 export const reviseArea: AreaModule = {
   name: 'revise',
@@ -61,17 +56,17 @@ export const reviseArea: AreaModule = {
       `,
     },
   ],
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
 
-    app.get<{ Querystring: { reviseId: number; subjectId?: number } }>(
+    app.get(
       '/api/revise/list-question',
       {
-        config: { access: { user: 'optional' } },
+        config: { access: ACCESS.openGuest },
         schema: {
           querystring: {
             type: 'object',
-            properties: { reviseId: { type: 'integer', minimum: 1 }, subjectId: OPTIONAL_INT },
+            properties: { reviseId: { type: 'integer', minimum: 1 }, subjectId: INT },
             required: ['reviseId'],
           },
         },
@@ -90,17 +85,17 @@ export const reviseArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: SubmitBody }>(
+    app.post(
       '/api/v1/revise/submit-question',
       {
-        config: { access: { user: 'required' } },
+        config: { access: ACCESS.openPupil },
         schema: {
           body: {
             type: 'object',
             properties: {
               revise_id: { type: 'integer', minimum: 1 },
               course_id: { type: ['integer', 'null'] },
-              question_id: OPTIONAL_INT,
+              question_id: INT,
               answer: {},
               subject_id: { type: ['integer', 'null'] },
             },
@@ -120,5 +115,5 @@ export const reviseArea: AreaModule = {
         return ok({ revise_id: b.revise_id, question_id: b.question_id, is_correct: right ? 1 : 0 });
       },
     );
-  },
+  }),
 };

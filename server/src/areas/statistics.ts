@@ -1,6 +1,8 @@
 import { ok } from '../envelope';
 import type { AreaModule } from './area';
 import { demoPupilIds, readFixture } from './fixtures';
+import { ACCESS } from './kit/access';
+import { typedRoutes } from './kit/typed_routes';
 
 type Json = Record<string, unknown>;
 
@@ -22,8 +24,6 @@ export function splitIds(text: string): number[] {
 const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
 // The lesson page asks for these before sign-in too; a guest simply has no results.
-const guestToo = { accessCode: true, user: 'optional' } as const;
-const access = { accessCode: true, user: 'required' } as const;
 
 /** The pupil's results for the games, practices and revision sets of a lesson, and the progress reports. */
 export const statisticsArea: AreaModule = {
@@ -74,7 +74,7 @@ export const statisticsArea: AreaModule = {
     db.prepare('INSERT INTO revise_results VALUES (?, 8001, 1, 15, 10, 6)').run(pupil);
     db.prepare('INSERT INTO progress_reports VALUES (?, ?, ?)').run(pupil, JSON.stringify(DEMO_PERIOD), JSON.stringify(DEMO_OVERALL));
   },
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
 
     /** The token user's rows of `table` whose `idColumn` is in the list, in the list's order. */
@@ -95,10 +95,10 @@ export const statisticsArea: AreaModule = {
       });
     };
 
-    app.get<{ Querystring: { courseId?: number; gameIds: string } }>(
+    app.get(
       '/api/game-statistic/result',
       {
-        config: { access: guestToo },
+        config: { access: ACCESS.appGuest },
         schema: {
           querystring: { type: 'object', required: ['gameIds'], properties: { courseId: { type: 'integer' }, gameIds: ID_LIST } },
         },
@@ -111,10 +111,10 @@ export const statisticsArea: AreaModule = {
         ),
     );
 
-    app.get<{ Querystring: { practiceId: string; courseId?: number } }>(
+    app.get(
       '/api/practice/result/statistic',
       {
-        config: { access: guestToo },
+        config: { access: ACCESS.appGuest },
         schema: {
           querystring: { type: 'object', required: ['practiceId'], properties: { practiceId: ID_LIST, courseId: { type: 'integer' } } },
         },
@@ -132,10 +132,10 @@ export const statisticsArea: AreaModule = {
         ),
     );
 
-    app.get<{ Querystring: { reviseId: string; subjectId?: number; courseId?: number } }>(
+    app.get(
       '/api/revise/statistic',
       {
-        config: { access: guestToo },
+        config: { access: ACCESS.appGuest },
         schema: {
           querystring: {
             type: 'object',
@@ -163,13 +163,13 @@ export const statisticsArea: AreaModule = {
         | undefined;
 
     // The demo keeps one report per pupil, whatever grade and subject are asked for.
-    app.get('/api/progress/period', { config: { access }, schema: { querystring: reportQuery } }, async (request) => {
+    app.get('/api/progress/period', { config: { access: ACCESS.appPupil }, schema: { querystring: reportQuery } }, async (request) => {
       const row = reportOf(request.user!.id);
       return ok(row ? (JSON.parse(row.period) as Json) : EMPTY_PERIOD);
     });
-    app.get('/api/progress/overall', { config: { access }, schema: { querystring: reportQuery } }, async (request) => {
+    app.get('/api/progress/overall', { config: { access: ACCESS.appPupil }, schema: { querystring: reportQuery } }, async (request) => {
       const row = reportOf(request.user!.id);
       return ok(row ? (JSON.parse(row.overall) as Json) : EMPTY_OVERALL);
     });
-  },
+  }),
 };

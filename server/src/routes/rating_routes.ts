@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError, ok } from '../envelope';
+import { ACCESS } from '../areas/kit/access';
 
 /** One app rating as the app's `RateModel` reads it. */
 export interface RateRow {
@@ -21,7 +22,7 @@ export const ratingRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { userId?: number } }>(
     '/api/rating',
     {
-      config: { access: { accessCode: true, user: 'required' } },
+      config: { access: ACCESS.appPupil },
       schema: { querystring: { type: 'object', properties: { userId: { type: 'integer' } } } },
     },
     async (request) => {

@@ -1,3 +1,5 @@
+import { DEMO_SUBJECTS, SUBJECT } from '../demo_catalogue';
+
 /** The demo live classes: plain data; their lessons are dated around the moment the server started. */
 export interface DemoTeacher {
   id: number;
@@ -43,11 +45,11 @@ export const DEMO_CLASSES: readonly DemoClass[] = [
     slots: [{ dayOfWeek: 1, start: '19:00', end: '20:00' }, { dayOfWeek: 3, start: '19:00', end: '20:00' }], nearestLessonMinutes: -10,
   },
   {
-    id: 2, title: 'Tiếng Việt 5 - Lớp Nâng cao', gradeId: 5, subjectId: 2, level: 2, slot: 20, seatsTaken: 9, status: 1, teacher: TEACHER_HA,
+    id: 2, title: 'Tiếng Việt 5 - Lớp Nâng cao', gradeId: 5, subjectId: SUBJECT.vietnamese, level: 2, slot: 20, seatsTaken: 9, status: 1, teacher: TEACHER_HA,
     slots: [{ dayOfWeek: 1, start: '19:30', end: '20:30' }], nearestLessonMinutes: 30,
   },
   {
-    id: 3, title: 'Tiếng Anh 5 - Lớp Cơ bản', gradeId: 5, subjectId: 3, level: 1, slot: 12, seatsTaken: 12, status: 1, teacher: TEACHER_SON,
+    id: 3, title: 'Tiếng Anh 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 12, seatsTaken: 12, status: 1, teacher: TEACHER_SON,
     slots: [{ dayOfWeek: 2, start: '19:00', end: '20:00' }], nearestLessonMinutes: 180,
   },
   {
@@ -59,7 +61,7 @@ export const DEMO_CLASSES: readonly DemoClass[] = [
     slots: [{ dayOfWeek: 4, start: '20:00', end: '21:00' }], nearestLessonMinutes: -10,
   },
   {
-    id: 6, title: 'Ngữ văn 9 - Lớp Cơ bản', gradeId: 9, subjectId: 4, level: 1, slot: 20, seatsTaken: 6, status: 0, teacher: TEACHER_HA,
+    id: 6, title: 'Ngữ văn 9 - Lớp Cơ bản', gradeId: 9, subjectId: SUBJECT.literature, level: 1, slot: 20, seatsTaken: 6, status: 0, teacher: TEACHER_HA,
     slots: [{ dayOfWeek: 5, start: '20:00', end: '21:00' }], nearestLessonMinutes: 2880,
   },
 ];
@@ -117,4 +119,5 @@ export function lessonOfMission(id: number, anchor: number): { lesson: DemoClass
   return lesson ? { lesson, kind } : null;
 }
 
-export const SUBJECT_NAMES: Record<number, string> = { 1: 'Toán', 2: 'Tiếng Việt', 3: 'Tiếng Anh', 4: 'Ngữ văn' };
+/** The live classes' subject names, by the app's subject ids. */
+export const SUBJECT_NAMES: Record<number, string> = Object.fromEntries(DEMO_SUBJECTS.map((s) => [s.id, s.name]));

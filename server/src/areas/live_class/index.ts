@@ -20,9 +20,11 @@ import {
   type DemoClassLesson,
 } from './demo_classes';
 import { serveLiveLessonSockets } from './live_sockets';
+import { ACCESS } from '../kit/access';
+import { INT, object } from '../kit/schemas';
+import { PAGE_VALUE, readPaging } from '../kit/paging';
+import { typedRoutes } from '../kit/typed_routes';
 
-const access = { accessCode: true, user: 'required' } as const;
-const INT = { type: 'integer' } as const;
 const ROOT = '/api-live-class';
 const DAY_MS = 86_400_000;
 // Lessons are dated from the server's start, so states move on while it runs.
@@ -206,14 +208,6 @@ interface QuestionRow {
   created_at: number;
 }
 
-interface SubmitBody {
-  practice_id?: number;
-  lesson_id?: number;
-  class_id?: number;
-  lesson_section_id?: number;
-  user_answers?: unknown[];
-}
-
 function isCorrect(answer: unknown): boolean {
   if (typeof answer !== 'object' || answer === null) return false;
   const mark = (answer as Record<string, unknown>).is_correct;
@@ -275,14 +269,14 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       if (first !== undefined) join.run(first, 1, Date.now() - 30 * DAY_MS);
       if (second !== undefined) join.run(second, 5, Date.now() - 10 * DAY_MS);
     },
-    routes: async (app) => {
+    routes: typedRoutes(async (app) => {
       const { db } = app.ctx;
       const ctxOf = (userId: number): ReadContext => ({ db, userId, now: Date.now(), anchor: anchorNow() });
-      const query = (properties: Record<string, object>) => ({ querystring: { type: 'object', properties } });
+      const query = <const P extends Record<string, object>>(properties: P) => ({ querystring: { type: 'object', properties } }) as const;
 
-      app.get<{ Params: { sectionId: number }; Querystring: { class_id?: number } }>(
+      app.get(
         `${ROOT}/scenario/section/:sectionId`,
-        { config: { access }, schema: { params: { type: 'object', properties: { sectionId: INT } }, ...query({ class_id: INT }) } },
+        { config: { access: ACCESS.appPupil }, schema: { params: object({ sectionId: INT }, ['sectionId']), ...query({ class_id: INT }) } },
         async (request) => {
           const found = lessonOfMission(request.params.sectionId, anchorNow());
           if (!found) throw new ApiError(404, 404, 'Không tìm thấy phần học');
@@ -291,7 +285,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.get(`${ROOT}/core-config`, { config: { access } }, async () =>
+      app.get(`${ROOT}/core-config`, { config: { access: ACCESS.appPupil } }, async () =>
         ok({
           IS_ENABLE_ZELO: '1',
           END_DATE_NOTIFY_OF_GRADE_CHANGE: new Date(Date.now() + 14 * DAY_MS).toISOString(),
@@ -301,10 +295,10 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         }),
       );
 
-      app.get<{ Querystring: { book_id?: number; lesson_start_time?: string; class_ids: string } }>(
+      app.get(
         `${ROOT}/class/get-list-lesson-draft`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: {
             querystring: {
               type: 'object',
@@ -325,9 +319,9 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.get<{ Querystring: { target_grade_id?: number; target_subject_id?: number; level?: number } }>(
+      app.get(
         `${ROOT}/class/get-list-schedule`,
-        { config: { access }, schema: query({ target_grade_id: INT, target_subject_id: INT, level: INT }) },
+        { config: { access: ACCESS.appPupil }, schema: query({ target_grade_id: INT, target_subject_id: INT, level: INT }) },
         async (request) => {
           const q = request.query;
           const ctx = ctxOf(request.user!.id);
@@ -348,9 +342,9 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.get<{ Params: { lessonId: number }; Querystring: { book_id?: number } }>(
+      app.get(
         `${ROOT}/class-lesson/get-lesson-detail/:lessonId`,
-        { config: { access }, schema: { params: { type: 'object', properties: { lessonId: INT } }, ...query({ book_id: INT }) } },
+        { config: { access: ACCESS.appPupil }, schema: { params: object({ lessonId: INT }, ['lessonId']), ...query({ book_id: INT }) } },
         async (request) => {
           const ctx = ctxOf(request.user!.id);
           const lesson = findClassLesson(request.params.lessonId, ctx.anchor);
@@ -360,9 +354,9 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       );
 
       // Static paths first in meaning: "/class/get-list-registered" and "/class/just-joined" are not class ids.
-      app.get<{ Querystring: { book_id?: number; subject_id?: number; target_grade_id?: number; is_get_student_has_practice?: number } }>(
+      app.get(
         `${ROOT}/class/get-list-registered`,
-        { config: { access }, schema: query({ book_id: INT, subject_id: INT, target_grade_id: INT, is_get_student_has_practice: INT }) },
+        { config: { access: ACCESS.appPupil }, schema: query({ book_id: INT, subject_id: INT, target_grade_id: INT, is_get_student_has_practice: INT }) },
         async (request) => {
           const q = request.query;
           const ctx = ctxOf(request.user!.id);
@@ -373,9 +367,9 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.get<{ Querystring: { joined_at?: string } }>(
+      app.get(
         `${ROOT}/class/just-joined`,
-        { config: { access }, schema: query({ joined_at: { type: 'string' } }) },
+        { config: { access: ACCESS.appPupil }, schema: query({ joined_at: { type: 'string' } }) },
         async (request) => {
           const since = parseInstant(request.query.joined_at, 'joined_at') ?? 0;
           const rows = db
@@ -392,12 +386,12 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.get<{ Params: { classId: number }; Querystring: { type_get_lesson?: string; is_get_student_has_practice?: number; book_id?: number } }>(
+      app.get(
         `${ROOT}/class/:classId`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: {
-            params: { type: 'object', properties: { classId: INT } },
+            params: object({ classId: INT }, ['classId']),
             ...query({ type_get_lesson: { type: 'string' }, is_get_student_has_practice: INT, book_id: INT }),
           },
         },
@@ -408,10 +402,10 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.post<{ Body: { class_id: number } }>(
+      app.post(
         `${ROOT}/class/register-class`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: { body: { type: 'object', properties: { class_id: INT }, required: ['class_id'] } },
         },
         async (request, reply) => {
@@ -432,10 +426,10 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.post<{ Body: { lesson_id?: number; section_id?: number; content?: string; video_at?: number; type?: number } }>(
+      app.post(
         `${ROOT}/report-errors`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: {
             body: {
               type: 'object',
@@ -453,29 +447,30 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       );
 
       // The pupil's own questions of a section, newest first.
-      app.get<{ Querystring: { section_id?: number; page: number; per_page: number } }>(
+      app.get(
         `${ROOT}/question-and-answers`,
         {
-          config: { access },
-          schema: query({ section_id: INT, page: { type: 'integer', minimum: 1, default: 1 }, per_page: { type: 'integer', minimum: 1, maximum: 50, default: 10 } }),
+          config: { access: ACCESS.appPupil },
+          schema: query({ section_id: INT, page: PAGE_VALUE, per_page: PAGE_VALUE }),
         },
         async (request) => {
-          const { section_id: sectionId, page, per_page: perPage } = request.query;
+          const { section_id: sectionId } = request.query;
+          const { page, limit: perPage, offset } = readPaging(request.query.page, request.query.per_page, { defaultLimit: 10, maxLimit: 50 });
           const rows = db
             .prepare(
               `SELECT q.id, q.user_id, u.full_name, q.section_id, q.title, q.content, q.created_at FROM zelo_questions q
                JOIN users u ON u.id = q.user_id WHERE q.user_id = ? AND (? IS NULL OR q.section_id = ?) ORDER BY q.created_at DESC, q.rowid DESC`,
             )
             .all(request.user!.id, sectionId ?? null, sectionId ?? null) as QuestionRow[];
-          const items = rows.slice((page - 1) * perPage, page * perPage).map((r) => ({ ...liveQuestionJson(r, anchorNow()), image: null, reply: [] }));
+          const items = rows.slice(offset, offset + perPage).map((r) => ({ ...liveQuestionJson(r, anchorNow()), image: null, reply: [] }));
           return ok({ data: items, pagination: { page, per_page: perPage, total_item: rows.length, total_pages: Math.ceil(rows.length / perPage) } });
         },
       );
 
-      app.post<{ Body: { section_id: number; title?: string; content: string } }>(
+      app.post(
         `${ROOT}/question-and-answers`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: {
             body: {
               type: 'object',
@@ -503,12 +498,10 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.get<{
-        Querystring: { book_id?: number; target_subject_id?: number; target_grade_id?: number; level?: number; get_all_lesson?: number; is_get_student?: number; is_get_study?: number; status?: string };
-      }>(
+      app.get(
         `${ROOT}/class`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: query({
             book_id: INT, target_subject_id: INT, target_grade_id: INT, level: INT, get_all_lesson: INT, is_get_student: INT, is_get_study: INT,
             status: { type: 'string', pattern: '^\\d+(,\\d+)*$' },
@@ -530,15 +523,15 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
       );
 
-      app.get(`${ROOT}/notification`, { config: { access } }, async () =>
+      app.get(`${ROOT}/notification`, { config: { access: ACCESS.appPupil } }, async () =>
         ok([{ title: 'Lớp học trực tuyến mới mở cho khối 5, đăng ký ngay!' }, { title: 'Tặng cúp cho bạn hoàn thành nhiệm vụ đúng hạn' }]),
       );
 
-      app.get<{ Params: { sectionVideoId: number }; Querystring: { class_id?: number; sub_room_id?: string } }>(
+      app.get(
         `${ROOT}/ranking/:sectionVideoId`,
         {
-          config: { access },
-          schema: { params: { type: 'object', properties: { sectionVideoId: INT } }, ...query({ class_id: INT, sub_room_id: { type: 'string' } }) },
+          config: { access: ACCESS.appPupil },
+          schema: { params: object({ sectionVideoId: INT }, ['sectionVideoId']), ...query({ class_id: INT, sub_room_id: { type: 'string' } }) },
         },
         async (request) => {
           const found = lessonOfMission(request.params.sectionVideoId, anchorNow());
@@ -559,10 +552,10 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       );
 
       // The pupil's lessons of the coming week, day by day.
-      app.get<{ Querystring: { target_grade_id?: number; start_date?: string; end_date?: string; book_id?: number } }>(
+      app.get(
         `${ROOT}/class-lesson/get-list-of-student-by-date`,
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: query({ target_grade_id: INT, start_date: { type: 'string' }, end_date: { type: 'string' }, book_id: INT }),
         },
         async (request) => {
@@ -587,10 +580,10 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       );
 
       // The answers of a live-class practice: scored here, kept per pupil and mission.
-      app.post<{ Body: SubmitBody }>(
+      app.post(
         '/api/live-class/practice/submit',
         {
-          config: { access },
+          config: { access: ACCESS.appPupil },
           schema: {
             body: {
               type: 'object',
@@ -632,7 +625,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
           });
         },
       );
-    },
+    }),
   };
 }
 

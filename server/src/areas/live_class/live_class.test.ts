@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../../test_helpers';
-import { appReader, call, expectReadable, type ReadableRoute, signIn } from '../area_test_kit';
+import { appReader, call, expectReadable, type ReadableRoute, signIn, preloadReaders, sharedPupilServer } from '../area_test_kit';
 
 afterEach(closeTestServers);
 
@@ -35,12 +35,16 @@ async function readPracticeResult(data: Record<string, unknown>) {
   return mod.PracticeResult.fromJson(data);
 }
 
-describe('live-class routes', () => {
-  it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
-    const { server, first } = await start();
-    await expectReadable(server, first.token, route);
-  });
+describe('live-class routes: what the app reads', () => {
+  const shared = sharedPupilServer();
+  preloadReaders(READABLE);
 
+  it.each(READABLE)('GET %s answers what the app reads', async (...route) => {
+    await expectReadable(shared.server, shared.token, route);
+  });
+});
+
+describe('live-class routes', () => {
   it('gives a class its lesson before and after now, with the missions of each', async () => {
     const { server, first } = await start();
     const ZeloClass = await appReader('models/zelo/zelo_class_model', 'ZeloClass');

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { sharedPupilServer } from './area_test_kit';
+
+describe('subjects and grades', () => {
+  const shared = sharedPupilServer();
+  const get = (url: string, headers: Record<string, string> = {}) => shared.server.app.inject({ method: 'GET', url, headers });
+
+  it.each([
+    ['no Authorization', {}],
+    ['a bare Bearer', { authorization: 'Bearer' }],
+  ])('lists the subjects of a grade with %s', async (_case, headers) => {
+    const res = await get('/api/grade/12/subject', headers);
+    expect(res.json().data.listSubject.map((s: { id: number }) => s.id)).toEqual([1, 15, 5, 2, 3]);
+  });
+
+  it.each(['/api/grade/by/event?eventId=705', '/v1/api/grade/by/event?eventId=705'])('lists the grades of an event at %s', async (url) => {
+    const data = (await get(url, { authorization: `Bearer ${shared.token}` })).json().data as { grade_id: number; list_book: unknown[] }[];
+    expect(data.map((g) => g.grade_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+  });
+
+  it('seeds a guest device registered with grade 3 and its second book series', () => {
+    expect(shared.server.db.prepare("SELECT grade_id, book_id FROM device_registrations WHERE device_id = 'demo-device-1'").get()).toEqual({
+      grade_id: 3,
+      book_id: 302,
+    });
+  });
+});

@@ -1,0 +1,37 @@
+import { ok } from '../envelope';
+import type { AreaModule } from './area';
+import { coursesOfGrade, DEMO_SUBJECTS } from './demo_catalogue';
+import { gradesWithBooks } from './grades';
+import { ACCESS } from './kit/access';
+import { INT, object, POSITIVE_INT } from './kit/schemas';
+import { typedRoutes } from './kit/typed_routes';
+
+/** The subjects of a grade and the grades with their book series, for the combo pages, events and arenas. */
+export const subjectsArea: AreaModule = {
+  name: 'subjects',
+  seed: (db) => {
+    // A guest device that already chose grade 3 and its second book series.
+    db.prepare('INSERT OR IGNORE INTO device_registrations (device_id, grade_id, book_id, yob, updated_at) VALUES (?, 3, 302, 2016, ?)').run(
+      'demo-device-1',
+      Date.now(),
+    );
+  },
+  routes: typedRoutes(async (app) => {
+    const { db } = app.ctx;
+
+    // Read with no "Authorization" or a bare "Bearer": both are guests.
+    app.get('/api/grade/:g/subject', { config: { access: ACCESS.openGuest }, schema: { params: object({ g: POSITIVE_INT }, ['g']) } }, async (request) => {
+      const ids = [...new Set(coursesOfGrade(request.params.g).map((c) => c.subject.id))];
+      return ok({
+        listSubject: ids.map((id) => {
+          const subject = DEMO_SUBJECTS.find((s) => s.id === id)!;
+          return { id: subject.id, name: subject.name, alias: subject.alias, grade_id: request.params.g };
+        }),
+      });
+    });
+
+    for (const path of ['/api/grade/by/event', '/v1/api/grade/by/event']) {
+      app.get(path, { config: { access: ACCESS.openGuest }, schema: { querystring: object({ eventId: INT }, ['eventId']) } }, async () => ok(gradesWithBooks(db, null)));
+    }
+  }),
+};
