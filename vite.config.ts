@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { paletteCss } from './src/themes/app_colors';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -28,8 +29,16 @@ function entrySize(): Plugin {
   };
 }
 
+/** Writes the palette's colour variables into index.html, so its inline splash paints with them before any script. */
+function paletteVariables(): Plugin {
+  return {
+    name: 'palette-variables',
+    transformIndexHtml: () => [{ tag: 'style', attrs: { id: 'tl-palette' }, children: paletteCss(), injectTo: 'head' }],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), entrySize()],
+  plugins: [react(), entrySize(), paletteVariables()],
   resolve: { alias },
   server: {
     proxy: {
@@ -55,6 +64,8 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           globals: true,
+          // Screens are styled by their CSS Modules: tests that read a computed style need the sheets.
+          css: { include: /\.module\.css$/ },
           include: ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
           setupFiles: ['./test/setup.ts'],
         },

@@ -1,0 +1,74 @@
+/// <reference lib="dom" />
+import { expect, test, type Page } from '@playwright/test';
+import { overrideRemoteConfig } from './app_hooks';
+
+interface Shift {
+  value: number;
+  at: number;
+  sources: string[];
+}
+
+type ShiftWindow = { __shifts: Shift[] };
+
+// Registered before the page's own scripts, so the shifts from the first paint on are seen.
+function recordLayoutShifts(): void {
+  const target = globalThis as unknown as ShiftWindow;
+  target.__shifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[] })[]) {
+      // Shifts right after a tap are the user's own doing and do not count.
+      if (entry.hadRecentInput) continue;
+      const sources = (entry.sources ?? []).map((source) => {
+        const node = source.node;
+        if (!(node instanceof Element)) return node?.nodeName ?? '?';
+        const rect = (r: DOMRectReadOnly) => `${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)}`;
+        return `${rect(source.previousRect)} -> ${rect(source.currentRect)} ${node.tagName.toLowerCase()}${node.className ? `.${String(node.className).split(' ')[0]}` : ''}${node.getAttribute('aria-label') ? `[${node.getAttribute('aria-label')}]` : ''}`;
+      });
+      target.__shifts.push({ value: entry.value, at: Math.round(entry.startTime), sources });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** Waits two frames, so shifts of the last frame drawn have reached the observer. */
+function settled(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+test.describe('first start', () => {
+  test('moves nothing from the first paint until the onboarding and its first picture are shown', async ({ page, context, baseURL }, testInfo) => {
+    // The onboarding with all its slides is the first screen of this variant.
+    await overrideRemoteConfig(context, baseURL!, { ON_BOARDING_SCREEN_TESTING: 0, SIGN_IN_V2_SCREEN_TESTING: false });
+    await page.addInitScript(recordLayoutShifts);
+    await page.goto('/');
+
+    const onboarding = page.getByRole('main', { name: 'OnBoardingPage' });
+    await expect(onboarding.getByRole('button', { name: 'Đăng ký' })).toBeVisible({ timeout: 20_000 });
+    await expect(onboarding.getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
+    const firstPicture = onboarding.locator('section img').first();
+    await expect(firstPicture).toHaveAttribute('fetchpriority', 'high');
+    await expect.poll(() => firstPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath('onboarding_first_start.png') });
+
+    const shifts = await page.evaluate(() => (globalThis as unknown as ShiftWindow).__shifts);
+    const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+    testInfo.annotations.push({ type: 'layout shift', description: `${total.toFixed(4)} over ${shifts.length} shifts` });
+    expect(total, JSON.stringify(shifts)).toBeLessThan(0.02);
+  });
+});
+
+test.describe('before any script runs', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('index.html paints the splash logo where the splash page puts it', async ({ page }, testInfo) => {
+    await page.goto('/');
+    const logo = page.getByRole('img', { name: 'Tavilo' });
+    await expect(logo).toBeVisible();
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('boot_splash.png') });
+    // The splash page centres the 200 × 56 logo in the 375 × 812 viewport.
+    expect(await logo.boundingBox()).toEqual({ x: 87.5, y: 378, width: 200, height: 56 });
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
+  });
+});
