@@ -46,6 +46,7 @@ export const AppPalette = Object.freeze({
   black: 0xff000000,
   error: 0xffed2e2e,
   errorPale: 0xfffff3f3,
+  fieldError: 0xffb00020,
   success: 0xff00ba61,
   link: 0xff4c43ff,
   scrim: withOpacity(0xff000000, 54),

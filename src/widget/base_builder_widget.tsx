@@ -3,6 +3,7 @@ import { connectivity, type ConnectivityResult } from '@/platform/connectivity';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { CustomBackButton } from './custom_back_button';
 import { NetworkErrorWidget, ServerErrorWidget } from './error_widget';
+import { Gap } from './gap';
 
 /** A load that finished without data: shown as a failure, so the page offers retry. */
 export class EmptyLoadError extends Error {
@@ -90,7 +91,7 @@ export function BaseBuilderWidget<T>({ load, builder }: BaseBuilderWidgetProps<T
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <CustomBackButton />
       </div>
-      <div style={{ height: 120 }} />
+      <Gap size={120} />
       {failed ? (
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           {network.current === 'none' ? <NetworkErrorWidget onRetry={run} /> : <ServerErrorWidget onRetry={run} />}

@@ -8,6 +8,7 @@ import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { AppTextStyle } from '@/themes/app_text_styles';
 import { PrimaryButton } from './primary_button';
 import { defaultBookSheetDeps, enhancedLessonParams, SheetCloseButton, sheetStyle, SheetText, SheetTitle, type BookSheetDeps } from './select_book_widget';
+import { Gap } from './gap';
 
 /** The sheet's sentence: the class's subject, grade and level, and the pupil's book series. */
 export function changeBookText(zeloClass: ZeloClass, deps: Pick<BookSheetDeps, 'userStore' | 'gradeStore'>): string {
@@ -72,7 +73,7 @@ export const ChangeBookWidget = observer(function ChangeBookWidget({ zeloClass, 
       <SheetCloseButton onPressed={() => navigator.back()} />
       <SheetTitle>{tr('announcement')}</SheetTitle>
       <SheetText>{changeBookText(zeloClass, deps)}</SheetText>
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       <PrimaryButton
         text={tr('enter_class')}
         onPressed={enter}
@@ -84,7 +85,7 @@ export const ChangeBookWidget = observer(function ChangeBookWidget({ zeloClass, 
         width="100%"
         padding={noPadding}
       />
-      <div style={{ height: 12 }} />
+      <Gap size={12} />
       <PrimaryButton
         text={tr('change_book')}
         onPressed={change}

@@ -2,6 +2,7 @@ import { tr } from '@/messages';
 import { BodyBlackW500 } from './body_texts';
 import { PrimaryButton } from './primary_button';
 import { TitleBlack } from './title_texts';
+import { Gap } from './gap';
 
 /** How much height a column takes: all it can, or only what its content needs. */
 export type MainAxisSize = 'max' | 'min';
@@ -29,15 +30,15 @@ export function ErrorWidget({ title, message, onRetry, mainAxisSize = 'max' }: E
         flex: mainAxisSize === 'max' ? 1 : undefined,
       }}
     >
-      <div style={{ height: 24 }} />
+      <Gap size={24} />
       <img src="/images/kobi_network_error.webp" alt="" style={{ maxWidth: '100%' }} />
-      <div style={{ height: 24 }} />
+      <Gap size={24} />
       <TitleBlack text={title} fontSize={24} />
-      <div style={{ height: 8 }} />
+      <Gap size={8} />
       <BodyBlackW500 text={message} fontSize={14} />
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       <PrimaryButton.large text={tr('retry')} onPressed={onRetry} />
-      <div style={{ height: 24 }} />
+      <Gap size={24} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { showSignUpV2 } from '@/utils/tl_utils_navigation';
 import { smallSubmitButton } from '@/utils/ui_helpers';
 import { AppDialog } from './app_dialog';
 import { NetworkErrorWidget, ServerErrorWidget } from './error_widget';
+import { Gap } from './gap';
 
 /** A retry action of a failed load; its own failures are its caller's to handle. */
 export type RetryAction = () => unknown;
@@ -72,7 +73,7 @@ function MustLoginCard({ onOk }: { onOk: () => void }) {
           để bắt đầu trải nghiệm toàn bộ chương trình của TAVILO nhé!
         </p>
       </div>
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       {smallSubmitButton('OK', onOk)}
     </div>
   );

@@ -14,6 +14,7 @@ import { AppTextStyle } from '@/themes/app_text_styles';
 import { BaseImage } from './base_image';
 import { NetworkErrorImage } from './network_error_image';
 import { PrimaryButton } from './primary_button';
+import { Gap } from './gap';
 
 /** What the book sheets read and change; tests pass their own. */
 export interface BookSheetDeps {
@@ -138,15 +139,15 @@ export const SelectBookWidget = observer(function SelectBookWidget({ zeloClass, 
       <SheetCloseButton onPressed={close} />
       <SheetTitle>{tr('choose_book_series')}</SheetTitle>
       <SheetText>{tr('content_choose_book_series')}</SheetText>
-      <div style={{ height: 12 }} />
+      <Gap size={12} />
       <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #EFF0F6' }} />
-      <div style={{ height: 12 }} />
+      <Gap size={12} />
       <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         {offer.books.map((book) => (
           <BookRow key={book.bookId} book={book} selected={book === chosen} onTap={() => setChosen(book)} />
         ))}
       </div>
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       <PrimaryButton
         text={tr('continue_button')}
         onPressed={submit}

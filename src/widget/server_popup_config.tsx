@@ -6,6 +6,7 @@ import type { PopupConfigModel } from '@/models/zelo/popup_config_model';
 import { edgeInsets } from '@/themes/input_decoration';
 import { BaseImage } from './base_image';
 import { PrimaryButton } from './primary_button';
+import { Gap } from './gap';
 
 const SHOW_DELAY_MS = 100;
 
@@ -37,14 +38,14 @@ export function ServerPopupConfig({ popup, onTapCTA, close }: ServerPopupConfigP
   return (
     <div style={styles.frame} aria-label={title || 'popup'}>
       <div style={styles.column}>
-        <div style={{ height: 40 }} />
+        <Gap size={40} />
         <div style={styles.picture}>
           <BaseImage path={popup.imageUrl ?? ''} height={150} width={343} fit="cover" />
         </div>
-        <div style={{ height: 16 }} />
+        <Gap size={16} />
         {title !== '' && <p style={styles.title}>{title}</p>}
         {description !== '' && <p style={styles.description}>{description}</p>}
-        <div style={{ height: 16 }} />
+        <Gap size={16} />
         {cta !== '' && (
           <PrimaryButton
             text={cta}
@@ -59,7 +60,7 @@ export function ServerPopupConfig({ popup, onTapCTA, close }: ServerPopupConfigP
             }}
           />
         )}
-        <div style={{ height: 24 }} />
+        <Gap size={24} />
       </div>
       <button
         type="button"

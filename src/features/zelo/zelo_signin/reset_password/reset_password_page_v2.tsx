@@ -15,6 +15,7 @@ import { SignInRoutes } from '../sign_in_routes';
 import { BaseBackgroundWidget } from '../widget/base_background_widget';
 import { ErrorLine, GREY, MainButton, Subtitle, Title, contentMargin } from '../widget/v2_parts';
 import { RESET_PASSWORD_V2_TAG } from './reset_password_page_v2_binding';
+import { Gap } from '@/widget/gap';
 
 export interface ResetPasswordPageV2Props extends Partial<PageProps> {
   /** The route arguments, as the route hands them over. */
@@ -85,7 +86,7 @@ export const ResetPasswordPageV2 = observer(function ResetPasswordPageV2({ args 
             textInputAction="next"
             onChanged={(text) => reset.password.set(text)}
           />
-          <div style={{ height: 16 }} />
+          <Gap size={16} />
           <AppTextInput
             controller={confirmText}
             labelText={tr('re_enter_new_password')}

@@ -15,6 +15,7 @@ import { SignInRoutes } from '../sign_in_routes';
 import { BaseBackgroundWidget } from '../widget/base_background_widget';
 import { ErrorLine, GREY, MainButton, TextLink, Title, contentMargin, useOnOpen } from '../widget/v2_parts';
 import { SIGN_IN_V2_TAG } from './sign_in_page_v2_binding';
+import { Gap } from '@/widget/gap';
 
 export interface SignInPageV2Props extends Partial<PageProps> {
   /** The route arguments, as the route hands them over. */
@@ -85,7 +86,7 @@ export const SignInPageV2 = observer(function SignInPageV2({ args = null }: Sign
             textInputAction="next"
             onChanged={(text) => controller.userName.set(text)}
           />
-          <div style={{ height: 16 }} />
+          <Gap size={16} />
           <AppTextInput
             controller={passwordText}
             labelText={tr('input_password')}
