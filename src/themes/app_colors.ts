@@ -47,6 +47,8 @@ export const AppPalette = Object.freeze({
   error: 0xffed2e2e,
   errorPale: 0xfffff3f3,
   fieldError: 0xffb00020,
+  errorBright: 0xffff3f3f,
+  alert: 0xffff2540,
   success: 0xff00ba61,
   link: 0xff4c43ff,
   scrim: withOpacity(0xff000000, 54),
