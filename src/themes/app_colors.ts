@@ -39,7 +39,9 @@ export const AppPalette = Object.freeze({
   ink: black,
   inkSoft: 0xff4e4b66,
   muted: 0xffa0a3bd,
+  label: 0xff6e7191,
   line: 0xffd9dbe9,
+  lineSoft: 0xffeff0f6,
   greyPage: 0xfff5f5f5,
   greyText: 0xff757575,
   white,
@@ -51,6 +53,8 @@ export const AppPalette = Object.freeze({
   alert: 0xffff2540,
   success: 0xff00ba61,
   link: 0xff4c43ff,
+  blue: 0xff5890ff,
+  nameOrange: 0xffff8f1f,
   scrim: withOpacity(0xff000000, 54),
 });
 

@@ -7,7 +7,7 @@ import { subjectName, textLevel, toSubjectType } from '@/models/zelo/subject_typ
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { AppTextStyle } from '@/themes/app_text_styles';
 import { PrimaryButton } from './primary_button';
-import { defaultBookSheetDeps, enhancedLessonParams, SheetCloseButton, sheetStyle, SheetText, SheetTitle, type BookSheetDeps } from './select_book_widget';
+import { defaultBookSheetDeps, enhancedLessonParams, SheetCloseButton, sheetClass, SheetText, SheetTitle, type BookSheetDeps } from './select_book_widget';
 import { Gap } from './gap';
 
 /** The sheet's sentence: the class's subject, grade and level, and the pupil's book series. */
@@ -69,7 +69,7 @@ export const ChangeBookWidget = observer(function ChangeBookWidget({ zeloClass, 
   };
 
   return (
-    <section style={sheetStyle} aria-label={tr('announcement')}>
+    <section className={sheetClass} aria-label={tr('announcement')}>
       <SheetCloseButton onPressed={() => navigator.back()} />
       <SheetTitle>{tr('announcement')}</SheetTitle>
       <SheetText>{changeBookText(zeloClass, deps)}</SheetText>
