@@ -3,6 +3,7 @@ import { BodyBlackW500 } from './body_texts';
 import { PrimaryButton } from './primary_button';
 import { TitleBlack } from './title_texts';
 import { Gap } from './gap';
+import styles from './error_widget.module.css';
 
 /** How much height a column takes: all it can, or only what its content needs. */
 export type MainAxisSize = 'max' | 'min';
@@ -19,19 +20,10 @@ export function ErrorWidget({ title, message, onRetry, mainAxisSize = 'max' }: E
   return (
     <div
       data-main-axis-size={mainAxisSize}
-      style={{
-        boxSizing: 'border-box',
-        padding: '0 24px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: mainAxisSize === 'max' ? '100%' : undefined,
-        flex: mainAxisSize === 'max' ? 1 : undefined,
-      }}
+      className={styles.page}
     >
       <Gap size={24} />
-      <img src="/images/kobi_network_error.webp" alt="" style={{ maxWidth: '100%' }} />
+      <img className={styles.mascot} src="/images/kobi_network_error.webp" alt="" />
       <Gap size={24} />
       <TitleBlack text={title} fontSize={24} />
       <Gap size={8} />
