@@ -37,8 +37,36 @@ function paletteVariables(): Plugin {
   };
 }
 
+// The faces the first screen (splash, onboarding) draws with, in the subsets its Vietnamese texts need.
+const FIRST_SCREEN_FONTS = [
+  'be-vietnam-pro-latin-400-normal',
+  'be-vietnam-pro-vietnamese-400-normal',
+  'be-vietnam-pro-latin-500-normal',
+  'be-vietnam-pro-vietnamese-500-normal',
+  'be-vietnam-pro-latin-700-normal',
+  'be-vietnam-pro-vietnamese-700-normal',
+  'quicksand-latin-700-normal',
+  'quicksand-vietnamese-700-normal',
+];
+
+/** Preloads the first screen's bundled fonts from index.html, so they arrive with the style sheet, not after it. */
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      const files = Object.keys(context.bundle ?? {});
+      return FIRST_SCREEN_FONTS.flatMap((face) => {
+        const file = files.find((name) => name.startsWith(`assets/${face}-`) && name.endsWith('.woff2'));
+        if (!file) throw new Error(`first-screen font ${face} is not in the bundle`);
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }];
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), entrySize(), paletteVariables()],
+  plugins: [react(), entrySize(), paletteVariables(), preloadFirstScreenFonts()],
   resolve: { alias },
   server: {
     proxy: {

@@ -1,4 +1,5 @@
 /// <reference lib="dom" />
+/// <reference lib="dom.iterable" />
 import { expect, test, type Page } from '@playwright/test';
 import { overrideRemoteConfig } from './app_hooks';
 
@@ -51,6 +52,14 @@ test.describe('first start', () => {
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath('onboarding_first_start.png') });
 
+    // The bundled faces swap in; until then a local face sized to their metrics holds the lines.
+    const faces = await page.evaluate(() => [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), display: face.display, sizeAdjust: (face as FontFace & { sizeAdjust?: string }).sizeAdjust, status: face.status })));
+    const bundled = faces.filter((face) => face.family === 'Be Vietnam Pro' || face.family === 'Quicksand');
+    expect(bundled.filter((face) => face.status === 'loaded').length).toBeGreaterThan(0);
+    expect(bundled.every((face) => face.display === 'swap')).toBe(true);
+    expect(faces.filter((face) => face.family.endsWith(' Fallback')).map((face) => face.family)).toEqual(expect.arrayContaining(['Be Vietnam Pro Fallback', 'Quicksand Fallback']));
+    expect(faces.filter((face) => face.family.endsWith(' Fallback')).every((face) => face.sizeAdjust !== '100%')).toBe(true);
+
     const shifts = await page.evaluate(() => (globalThis as unknown as ShiftWindow).__shifts);
     const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
     testInfo.annotations.push({ type: 'layout shift', description: `${total.toFixed(4)} over ${shifts.length} shifts` });
@@ -70,5 +79,13 @@ test.describe('before any script runs', () => {
     // The splash page centres the 200 × 56 logo in the 375 × 812 viewport.
     expect(await logo.boundingBox()).toEqual({ x: 87.5, y: 378, width: 200, height: 56 });
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
+    // The first screen's fonts are asked for by the page itself, before any style sheet names them.
+    const preloads = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => [link.getAttribute('href'), link.getAttribute('crossorigin')]));
+    expect(preloads.length).toBeGreaterThan(0);
+    for (const [href, crossorigin] of preloads) {
+      expect(href).toMatch(/^\/assets\/(be-vietnam-pro|quicksand)-.+\.woff2$/);
+      expect(crossorigin).toBe('');
+      expect((await page.request.get(href!)).ok()).toBe(true);
+    }
   });
 });
