@@ -58,7 +58,7 @@ test.describe('first start', () => {
     expect(bundled.filter((face) => face.status === 'loaded').length).toBeGreaterThan(0);
     expect(bundled.every((face) => face.display === 'swap')).toBe(true);
     expect(faces.filter((face) => face.family.endsWith(' Fallback')).map((face) => face.family)).toEqual(expect.arrayContaining(['Be Vietnam Pro Fallback', 'Quicksand Fallback']));
-    expect(faces.filter((face) => face.family.endsWith(' Fallback')).every((face) => face.sizeAdjust !== '100%')).toBe(true);
+    expect(faces.filter((face) => face.family.endsWith(' Fallback')).every((face) => /^\d+(\.\d+)?%$/.test(face.sizeAdjust ?? '') && face.sizeAdjust !== '100%')).toBe(true);
 
     const shifts = await page.evaluate(() => (globalThis as unknown as ShiftWindow).__shifts);
     const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
