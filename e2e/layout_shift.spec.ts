@@ -67,6 +67,25 @@ test.describe('first start', () => {
   });
 });
 
+test.describe('first screens on the phone', () => {
+  test('the onboarding fills the viewport, and the second-generation back chevron is dark on the cream frame', async ({ page, context, baseURL }, testInfo) => {
+    await overrideRemoteConfig(context, baseURL!, { ON_BOARDING_SCREEN_TESTING: 0, SIGN_IN_V2_SCREEN_TESTING: true });
+    await page.goto('/');
+    const onboarding = page.getByRole('main', { name: 'OnBoardingPage' });
+    await expect(onboarding.getByRole('button', { name: 'Đăng ký' })).toBeVisible({ timeout: 20_000 });
+    expect(await onboarding.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+
+    await onboarding.getByRole('button', { name: 'Đăng ký' }).click();
+    const frame = page.getByRole('main', { name: 'CheckPhoneExistPage' });
+    await expect(frame).toBeVisible();
+    const back = page.locator('section:not([hidden])').getByRole('button', { name: 'Quay lại' });
+    await expect(back).toBeVisible();
+    await expect(page.locator('section:not([hidden])').getByRole('img', { name: 'Tavilo' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('check_phone_exist_from_onboarding.png') });
+    expect(await back.locator('svg').evaluate((icon) => getComputedStyle(icon).stroke)).toBe('rgb(20, 20, 43)');
+  });
+});
+
 test.describe('before any script runs', () => {
   test.use({ javaScriptEnabled: false });
 
