@@ -30,16 +30,33 @@ function recordLayoutShifts(): void {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
+type GapWindow = { __startGaps: string[] };
+
+// From the boot splash of index.html to the first page, every DOM change is checked: the logo (or a
+// page) is on the screen and no loading mark is.
+function recordStartGaps(): void {
+  const target = globalThis as unknown as GapWindow;
+  target.__startGaps = [];
+  const shown = (element: Element) => element.getClientRects().length > 0;
+  new MutationObserver(() => {
+    if (!document.body || document.querySelector('main[aria-label]')) return;
+    const logo = [...document.querySelectorAll('img[alt="Tavilo"]')].some(shown);
+    const loading = [...document.querySelectorAll('[role="progressbar"]')].some(shown);
+    if (!logo || loading) target.__startGaps.push(`${Math.round(performance.now())} ms: logo ${logo}, loading mark ${loading}`);
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /** Waits two frames, so shifts of the last frame drawn have reached the observer. */
 function settled(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
 test.describe('first start', () => {
-  test('moves nothing from the first paint until the onboarding and its first picture are shown', async ({ page, context, baseURL }, testInfo) => {
+  test('shows the logo until the onboarding, then moves nothing until its buttons and first picture are shown', async ({ page, context, baseURL }, testInfo) => {
     // The onboarding with all its slides is the first screen of this variant.
     await overrideRemoteConfig(context, baseURL!, { ON_BOARDING_SCREEN_TESTING: 0, SIGN_IN_V2_SCREEN_TESTING: false });
     await page.addInitScript(recordLayoutShifts);
+    await page.addInitScript(recordStartGaps);
     await page.goto('/');
 
     const onboarding = page.getByRole('main', { name: 'OnBoardingPage' });
@@ -59,6 +76,8 @@ test.describe('first start', () => {
     expect(bundled.every((face) => face.display === 'swap')).toBe(true);
     expect(faces.filter((face) => face.family.endsWith(' Fallback')).map((face) => face.family)).toEqual(expect.arrayContaining(['Be Vietnam Pro Fallback', 'Quicksand Fallback']));
     expect(faces.filter((face) => face.family.endsWith(' Fallback')).every((face) => /^\d+(\.\d+)?%$/.test(face.sizeAdjust ?? '') && face.sizeAdjust !== '100%')).toBe(true);
+
+    expect(await page.evaluate(() => (globalThis as unknown as GapWindow).__startGaps)).toEqual([]);
 
     const shifts = await page.evaluate(() => (globalThis as unknown as ShiftWindow).__shifts);
     const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
