@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay } from 'msw';
 import { passwordDigest } from 'tavilo_app_auth';
 import { ACCESS_CODE } from 'tavilo_app_auth/testing/auth_test_kit';
 import { LOGIN_STATE } from '@/features/signin/login_state';
@@ -13,9 +12,10 @@ const WRONG = 'Số điện thoại hoặc mật khẩu không đúng';
 const userField = () => screen.getByLabelText('Số điện thoại/tên đăng nhập*');
 const passwordField = () => screen.getByLabelText('Mật khẩu*');
 
-function loginBackEnd(wait = 0) {
+/** The login answer; with `held`, it is only given once that promise settles. */
+function loginBackEnd(held?: Promise<void>) {
   return answerPost('/login', async (body) => {
-    if (wait) await delay(wait);
+    if (held) await held;
     return body['user_name'] === PHONE && body['password'] === passwordDigest('123456') ? envelope({ token: 'tok-7', user_id: 7 }) : refusal(WRONG, 401);
   });
 }
@@ -109,7 +109,8 @@ describe('SignInPageV2', () => {
   });
 
   it('ignores both links while signing in', async () => {
-    loginBackEnd(500);
+    let answer!: () => void;
+    loginBackEnd(new Promise<void>((resolve) => (answer = resolve)));
     const nav = await openSignIn({ phone: PHONE });
     await userEvent.type(passwordField(), '123456');
     await userEvent.click(screen.getByRole('button', { name: 'Đăng nhập' }));
@@ -120,6 +121,7 @@ describe('SignInPageV2', () => {
 
     expect(nav.current).toBe('/sign_in_v2');
     expect(kit.eventNames()).not.toContain('app_login_forgot_password');
+    answer();
   });
 
   it.each([
