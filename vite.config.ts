@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './scripts/precompress_plugin';
 import { sizeBudget } from './scripts/size_budget.ts';
+import { paletteCss } from './src/themes/app_colors';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -14,10 +15,46 @@ const alias = {
   tavilo_core: r('./packages/tavilo_core/src'),
 };
 
+/** Writes the palette's colour variables into index.html, so its inline splash paints with them before any script. */
+function paletteVariables(): Plugin {
+  return {
+    name: 'palette-variables',
+    transformIndexHtml: () => [{ tag: 'style', attrs: { id: 'tl-palette' }, children: paletteCss(), injectTo: 'head' }],
+  };
+}
+
+// The faces the first screen (splash, onboarding) draws with, in the subsets its Vietnamese texts need.
+const FIRST_SCREEN_FONTS = [
+  'be-vietnam-pro-latin-400-normal',
+  'be-vietnam-pro-vietnamese-400-normal',
+  'be-vietnam-pro-latin-500-normal',
+  'be-vietnam-pro-vietnamese-500-normal',
+  'be-vietnam-pro-latin-700-normal',
+  'be-vietnam-pro-vietnamese-700-normal',
+  'quicksand-latin-700-normal',
+  'quicksand-vietnamese-700-normal',
+];
+
+/** Preloads the first screen's bundled fonts from index.html, so they arrive with the style sheet, not after it. */
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      const files = Object.keys(context.bundle ?? {});
+      return FIRST_SCREEN_FONTS.flatMap((face) => {
+        const file = files.find((name) => name.startsWith(`assets/${face}-`) && name.endsWith('.woff2'));
+        if (!file) throw new Error(`first-screen font ${face} is not in the bundle`);
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }];
+      });
+    },
+  };
+}
+
 export default defineConfig({
   // Not enforced until the route table's bindings load with their pages: they
   // hold most of the services, clients and records in the entry chunk today.
-  plugins: [react(), sizeBudget({ enforce: false }), precompress()],
+  plugins: [react(), sizeBudget({ enforce: false }), paletteVariables(), preloadFirstScreenFonts(), precompress()],
   resolve: { alias },
   server: {
     proxy: {
@@ -52,6 +89,8 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           globals: true,
+          // Screens are styled by their CSS Modules: tests that read a computed style need the sheets.
+          css: { include: /\.module\.css$/ },
           include: ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
           setupFiles: ['./test/setup.ts'],
         },

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 // The test build's navigation hook (window.__tavilo), seen from the test side.
 interface TaviloHooks {
@@ -30,4 +30,12 @@ export async function waitForStartUp(page: Page): Promise<void> {
     const route = (globalThis as unknown as HookWindow).__tavilo?.current();
     return route !== undefined && route !== '/splash';
   }, undefined, { timeout: 20_000 });
+}
+
+/** Remote-configuration values for this browser context only: the back end merges them for its cookie. */
+export async function overrideRemoteConfig(context: BrowserContext, baseURL: string, values: Record<string, string | number | boolean>): Promise<void> {
+  const res = await context.request.post('/dev/remote-config/overrides', { data: values });
+  if (!res.ok()) throw new Error(`remote-config override answered ${res.status()}`);
+  const { id, cookie } = (await res.json()).data as { id: string; cookie: string };
+  await context.addCookies([{ name: cookie, value: id, url: baseURL }]);
 }

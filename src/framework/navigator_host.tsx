@@ -301,7 +301,8 @@ class EntryErrorBoundary extends Component<BoundaryProps, { failed: boolean; err
 }
 
 const styles: Record<string, CSSProperties> = {
-  loading: { margin: '40vh auto 0', width: 28, height: 28, borderRadius: '50%', border: '3px solid #ddd', borderTopColor: '#f7931e' },
+  // Over the page, out of the flow: a chunk that arrives replaces it without moving anything.
+  loading: { position: 'fixed', top: '40vh', left: 'calc(50% - 17px)', width: 28, height: 28, borderRadius: '50%', border: '3px solid #ddd', borderTopColor: '#f7931e' },
   dialogBarrier: {
     position: 'fixed',
     inset: 0,

@@ -1,5 +1,6 @@
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { fontFamilyCss, textStyleCss } from 'tavilo_app_common/themes/text_style';
+import { paletteCss } from './app_colors';
 import type { AppTextStyle } from './app_text_styles';
 import { titleOrangeStyle } from './common_style';
 
@@ -60,4 +61,17 @@ export function taviloTheme(): TaviloTheme {
 /** Puts the theme's variables on an element (the document root by default). */
 export function applyTaviloTheme(element: HTMLElement = document.documentElement): void {
   for (const [name, value] of Object.entries(taviloTheme().cssVariables)) element.style.setProperty(name, value);
+  ensurePaletteRule(element.ownerDocument);
+}
+
+/** Id of the style element holding the palette's variables (index.html carries it from the build). */
+export const PALETTE_STYLE_ID = 'tl-palette';
+
+// Tests and pages opened without the built index.html get the rule here, from the same table.
+function ensurePaletteRule(doc: Document): void {
+  if (doc.getElementById(PALETTE_STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = PALETTE_STYLE_ID;
+  style.textContent = paletteCss();
+  doc.head.appendChild(style);
 }

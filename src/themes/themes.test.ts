@@ -1,7 +1,7 @@
 import { CommonStyles } from 'tavilo_app_common/themes/common_styles';
 import { alphaOf, colorCss, opacityAlpha } from 'tavilo_app_common/themes/decoration';
 import { textStyleCss } from 'tavilo_app_common/themes/text_style';
-import { AppColors } from './app_colors';
+import { AppColors, AppPalette, paletteCss, paletteVariable } from './app_colors';
 import { AppTextStyle, AppTextStyles } from './app_text_styles';
 import { titleStyle } from './common_style';
 import { setDesignWidth } from './design_size';
@@ -86,6 +86,34 @@ describe('boxes, shadows and opacity', () => {
     expect(AppColors.gradientCurrentUser).toEqual([0xccff7f09, 0xffffffff]);
     expect(AppColors.gradientBlackOpacity.map(alphaOf)).toEqual([77, 31]);
     expect(colorCss(AppColors.gradientCup[0])).toBe('rgba(255, 168, 4, 0.9294)');
+  });
+});
+
+describe('palette variables', () => {
+  it.each([
+    ['brand', '--tl-color-brand', '#FF6609'],
+    ['creamDeep', '--tl-color-cream-deep', '#FFE9DA'],
+    ['greyPage', '--tl-color-grey-page', '#F5F5F5'],
+    ['scrim', '--tl-color-scrim', 'rgba(0, 0, 0, 0.5412)'],
+  ] as const)('writes %s as %s: %s', (name, variable, css) => {
+    expect(paletteVariable(name)).toBe(variable);
+    expect(paletteCss()).toMatch(new RegExp(`[{;]${variable}:${css.replace(/[().]/g, '\\$&')}[;}]`));
+  });
+
+  it('holds one variable per colour of the table, in one :root rule', () => {
+    const rule = paletteCss();
+    expect(rule).toMatch(/^:root\{[^{}]+\}$/);
+    expect(rule.match(/--tl-color-/g)).toHaveLength(Object.keys(AppPalette).length);
+  });
+
+  it('is put on a document without the built rule once, however often the theme is applied', async () => {
+    const { applyTaviloTheme, PALETTE_STYLE_ID } = await import('./tavilo_theme');
+    document.getElementById(PALETTE_STYLE_ID)?.remove();
+    applyTaviloTheme(document.createElement('div'));
+    applyTaviloTheme(document.createElement('div'));
+    const rules = document.querySelectorAll(`#${PALETTE_STYLE_ID}`);
+    expect(rules).toHaveLength(1);
+    expect(rules[0].textContent).toBe(paletteCss());
   });
 });
 

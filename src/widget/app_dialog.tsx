@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { insetsCss, type EdgeInsets } from '@/themes/input_decoration';
+import styles from './app_dialog.module.css';
 
 export interface AppDialogProps {
   actions?: ReactNode[];
@@ -9,21 +10,10 @@ export interface AppDialogProps {
 
 /** The white rounded frame of the kit's alert dialogs. */
 export function AppDialog({ actions = [], insetPadding, buttonPadding }: AppDialogProps) {
+  // Only the caller's insets are set here; the frame's look is the sheet's.
+  const insets = { margin: insetsCss(insetPadding), padding: insetsCss(buttonPadding) };
   return (
-    <div
-      role="alertdialog"
-      style={{
-        boxSizing: 'border-box',
-        margin: insetsCss(insetPadding),
-        backgroundColor: '#FFFFFF',
-        borderRadius: 24,
-        boxShadow: '0 38px 80px rgba(0, 0, 0, 0.3)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        padding: insetsCss(buttonPadding) ?? '8px',
-      }}
-    >
+    <div role="alertdialog" className={styles.dialog} style={insets}>
       {actions.map((action, index) => (
         <div key={index}>{action}</div>
       ))}

@@ -8,6 +8,7 @@ import { insetsCss, type EdgeInsets, type OutlineInputBorder } from '@/themes/in
 import { useFormField, type FormFieldHandle } from './form';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { FocusNode, type TextEditingController } from './text_editing_controller';
+import styles from './app_text_input.module.css';
 
 export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
 export type KeyboardType = 'text' | 'number' | 'phone' | 'emailAddress' | 'url' | 'multiline' | 'visiblePassword';
@@ -165,21 +166,15 @@ export const AppTextInput = observer(function AppTextInput(props: AppTextInputPr
   else outline = look.enabledBorder;
 
   const floating = focused || text.length > 0;
+  // The outline and fill follow the field's state and the caller's look.
   const boxStyle: CSSProperties = {
-    position: 'relative',
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    minHeight: 48,
     border: `${outline.side.width}px solid ${colorCss(outline.side.color)}`,
     borderRadius: outline.borderRadius,
     backgroundColor: look.fillColor !== undefined ? colorCss(look.fillColor) : undefined,
     padding: insetsCss(props.contentPadding) ?? '0 16px',
-    gap: 8,
   };
-  const labelStyle: CSSProperties = floating
-    ? { position: 'absolute', left: 16, top: 0, transform: 'translateY(-50%) scale(0.85)', transformOrigin: 'left center', padding: '0 4px', background: '#FFFFFF', ...textStyleCss(look.floatingLabel) }
-    : { position: 'absolute', left: props.prefixIcon ? 48 : 16, top: '50%', transform: 'translateY(-50%)', pointerEvents: 'none', ...textStyleCss(look.restingLabel) };
+  const labelClass = floating ? `${styles.label} ${styles.floating}` : props.prefixIcon ? `${styles.label} ${styles.labelAfterIcon}` : styles.label;
+  const labelStyle = textStyleCss(floating ? look.floatingLabel : look.restingLabel);
 
   const change = (raw: string) => {
     let next = raw;
@@ -196,7 +191,7 @@ export const AppTextInput = observer(function AppTextInput(props: AppTextInputPr
       aria-label={showPassword ? 'Ẩn mật khẩu' : 'Hiện mật khẩu'}
       aria-pressed={showPassword}
       onClick={() => setShowPassword((v) => !v)}
-      style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', display: 'flex', color: colorCss(GREY) }}
+      className={styles.toggle}
     >
       {showPassword ? <EyeIcon size={16} /> : <EyeOffIcon size={16} />}
     </button>
@@ -207,10 +202,10 @@ export const AppTextInput = observer(function AppTextInput(props: AppTextInputPr
   const { type, inputMode } = inputType(props.keyboardType);
   return (
     <div style={{ backgroundColor: props.backgroundColor !== undefined ? colorCss(props.backgroundColor) : 'transparent' }}>
-      <div data-field-box="" style={boxStyle}>
+      <div data-field-box="" className={styles.box} style={boxStyle}>
         {props.prefixIcon}
         {props.labelText && (
-          <label htmlFor={id} style={labelStyle}>
+          <label htmlFor={id} className={labelClass} style={labelStyle}>
             {props.labelText}
           </label>
         )}
@@ -237,22 +232,13 @@ export const AppTextInput = observer(function AppTextInput(props: AppTextInputPr
             if (event.key === 'Enter') props.onFieldSubmitted?.(controller.text);
           }}
           onCopy={props.enableInteractiveSelection === false ? (event) => event.preventDefault() : undefined}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: '14px 0',
-            textAlign: props.textAlign ?? 'left',
-            userSelect: props.enableInteractiveSelection === false ? 'none' : undefined,
-            ...textStyleCss(props.style ?? bodyBlackW500Style()),
-          }}
+          className={props.enableInteractiveSelection === false ? `${styles.input} ${styles.noSelect}` : styles.input}
+          style={{ textAlign: props.textAlign ?? 'left', ...textStyleCss(props.style ?? bodyBlackW500Style()) }}
         />
         {trailing}
       </div>
       {message && (
-        <div id={`${id}-message`} role="alert" style={{ padding: '4px 16px 0', fontSize: 12, color: colorCss(TOOLKIT_ERROR) }}>
+        <div id={`${id}-message`} role="alert" className={styles.message}>
           {message}
         </div>
       )}

@@ -3,6 +3,8 @@ import { connectivity, type ConnectivityResult } from '@/platform/connectivity';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { CustomBackButton } from './custom_back_button';
 import { NetworkErrorWidget, ServerErrorWidget } from './error_widget';
+import { Gap } from './gap';
+import styles from './base_builder_widget.module.css';
 
 /** A load that finished without data: shown as a failure, so the page offers retry. */
 export class EmptyLoadError extends Error {
@@ -84,19 +86,18 @@ export function BaseBuilderWidget<T>({ load, builder }: BaseBuilderWidgetProps<T
 
   const failed = snapshot.phase === 'done' && 'error' in snapshot;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', backgroundColor: '#FFFFFF' }}>
-      {/* A zero-high orange bar: it only colours the status bar. */}
-      <div style={{ height: 0, backgroundColor: '#FF6609' }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={styles.page}>
+      <div className={styles.statusBar} />
+      <div className={styles.bar}>
         <CustomBackButton />
       </div>
-      <div style={{ height: 120 }} />
+      <Gap size={120} />
       {failed ? (
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div className={styles.failure}>
           {network.current === 'none' ? <NetworkErrorWidget onRetry={run} /> : <ServerErrorWidget onRetry={run} />}
         </div>
       ) : (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.progress}>
           <CircularProgressIndicator size={30} />
         </div>
       )}

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { colorCss, type LinearGradient } from 'tavilo_app_common/themes/decoration';
 import { OutlineGradientButton } from '@/utils/outline_gradient_button';
+import styles from './button_3d.module.css';
 
 /** The look of a 3D button: the top face's outline and fill, and the side. */
 export class StyleOf3dButton {
@@ -58,13 +59,14 @@ export function Button3D({ onPressed, children, style = StyleOf3dButton.orange, 
   };
 
   return (
-    <div style={{ width, paddingBottom: 12 }}>
+    <div className={styles.frame} style={{ width }}>
       <div
         role="button"
         tabIndex={0}
         aria-label={label}
         aria-pressed={pressed}
-        style={{ position: 'relative', width: '100%', height: faceHeight, cursor: 'pointer', touchAction: 'manipulation' }}
+        className={styles.button}
+        style={{ height: faceHeight }}
         onPointerDown={() => {
           down.current = true;
           setPressed(true);
@@ -81,23 +83,13 @@ export function Button3D({ onPressed, children, style = StyleOf3dButton.orange, 
       >
         <div
           data-layer="back"
-          style={{
-            position: 'absolute',
-            top: PRESSED_TOP,
-            right: 4,
-            left: 0,
-            height: faceHeight,
-            borderRadius: RADIUS,
-            // A hard shadow, no blur or spread, 2 to the right; CSS draws no shadow under
-            // the box, so the shadow is the box itself, shifted.
-            backgroundColor: colorCss(style.sideColor),
-            transform: 'translateX(2px)',
-          }}
+          className={styles.back}
+          style={{ height: faceHeight, backgroundColor: colorCss(style.sideColor) }}
         />
-        <div data-layer="top" style={{ position: 'absolute', top: pressed ? PRESSED_TOP : RELEASED_TOP, right: 0, left: 0, height: faceHeight }}>
+        <div data-layer="top" className={styles.top} style={{ top: pressed ? PRESSED_TOP : RELEASED_TOP, height: faceHeight }}>
           <OutlineGradientButton gradient={style.gradient} outlineGradient={style.outlineGradient} radius={RADIUS}>
             {/* The outlined box is as tall as its child: the child fills the face, centred. */}
-            <div style={{ height: faceHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className={styles.face} style={{ height: faceHeight }}>
               {children}
             </div>
           </OutlineGradientButton>

@@ -7,7 +7,8 @@ import { subjectName, textLevel, toSubjectType } from '@/models/zelo/subject_typ
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { AppTextStyle } from '@/themes/app_text_styles';
 import { PrimaryButton } from './primary_button';
-import { defaultBookSheetDeps, enhancedLessonParams, SheetCloseButton, sheetStyle, SheetText, SheetTitle, type BookSheetDeps } from './select_book_widget';
+import { defaultBookSheetDeps, enhancedLessonParams, SheetCloseButton, sheetClass, SheetText, SheetTitle, type BookSheetDeps } from './select_book_widget';
+import { Gap } from './gap';
 
 /** The sheet's sentence: the class's subject, grade and level, and the pupil's book series. */
 export function changeBookText(zeloClass: ZeloClass, deps: Pick<BookSheetDeps, 'userStore' | 'gradeStore'>): string {
@@ -68,11 +69,11 @@ export const ChangeBookWidget = observer(function ChangeBookWidget({ zeloClass, 
   };
 
   return (
-    <section style={sheetStyle} aria-label={tr('announcement')}>
+    <section className={sheetClass} aria-label={tr('announcement')}>
       <SheetCloseButton onPressed={() => navigator.back()} />
       <SheetTitle>{tr('announcement')}</SheetTitle>
       <SheetText>{changeBookText(zeloClass, deps)}</SheetText>
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       <PrimaryButton
         text={tr('enter_class')}
         onPressed={enter}
@@ -84,7 +85,7 @@ export const ChangeBookWidget = observer(function ChangeBookWidget({ zeloClass, 
         width="100%"
         padding={noPadding}
       />
-      <div style={{ height: 12 }} />
+      <Gap size={12} />
       <PrimaryButton
         text={tr('change_book')}
         onPressed={change}

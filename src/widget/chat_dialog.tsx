@@ -2,17 +2,18 @@ import type { ReactNode } from 'react';
 import type { AppNavigator } from '@/framework';
 import { TLStyles } from '@/themes/tl_styles';
 import { StyledText } from './styled_text';
+import styles from './chat_dialog.module.css';
 
 function ChatBubble({ actions, message }: { actions: ReactNode[]; message: string }) {
   return (
-    <div style={{ width: 'calc(100vw - 48px)', maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 10, boxShadow: '0 0 2px #9E9E9E' }}>
-        <div style={{ margin: 16 }}>
+    <div className={styles.bubble}>
+      <div className={styles.card}>
+        <div className={styles.message}>
           <StyledText text={message} style={TLStyles.bold16} maxLines={10} />
         </div>
       </div>
       {actions.length > 0 && (
-        <div data-actions="" style={{ marginTop: 8, alignSelf: 'stretch', display: 'flex', justifyContent: 'space-around' }}>
+        <div data-actions="" className={styles.actions}>
           {actions.map((action, index) => (
             <div key={index}>{action}</div>
           ))}

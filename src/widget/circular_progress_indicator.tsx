@@ -1,4 +1,5 @@
 import { colorCss } from 'tavilo_app_common/themes/decoration';
+import progress from './progress.module.css';
 
 export interface CircularProgressIndicatorProps {
   strokeWidth?: number;
@@ -19,7 +20,7 @@ export function CircularProgressIndicator({ strokeWidth = 4, color, size = 36 }:
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      style={{ animation: 'tl-spin 1s linear infinite', display: 'block' }}
+      className={progress.spinner}
     >
       <circle
         cx={size / 2}

@@ -1,5 +1,6 @@
 import { useNavigator } from '@/framework';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
+import styles from './back_button.module.css';
 import { BackChevronIcon } from './icons';
 
 export interface CustomBackButtonProps {
@@ -15,7 +16,7 @@ export function CustomBackButton({ onPressed, color = 0xff14142b }: CustomBackBu
       type="button"
       aria-label="Quay lại"
       onClick={() => (onPressed ? onPressed() : navigator.back())}
-      style={{ height: 48, padding: '0 8px', border: 'none', background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+      className={styles.customBack}
     >
       <BackChevronIcon size={24} color={colorCss(color)} />
     </button>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useNavigator } from '@/framework';
+import styles from './back_button.module.css';
 import { BackIcon } from './icons';
 
-/** The back control of app bars: nothing on the first route, else the back arrow. */
+/** The back control of app bars: nothing on the first route, else the back arrow in the bar's foreground colour. */
 export const DefaultBackButton = observer(function DefaultBackButton({ onPressed }: { onPressed?: () => void }) {
   const navigator = useNavigator();
   if (!navigator.canPop) return <span data-empty-box="" />;
@@ -15,9 +16,9 @@ export const DefaultBackButton = observer(function DefaultBackButton({ onPressed
         onPressed?.();
         navigator.back();
       }}
-      style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      className={styles.defaultBack}
     >
-      <BackIcon size={22} color="#FFFFFF" />
+      <BackIcon size={22} />
     </button>
   );
 });

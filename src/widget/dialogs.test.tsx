@@ -115,3 +115,15 @@ describe('MeasureSize', () => {
     expect(second).not.toHaveBeenCalled();
   });
 });
+
+describe('AppDialog', () => {
+  it('stretches the update notice main button across the dialog and keeps the skip under it', async () => {
+    const { UpdateDialog } = await import('@/features/version_checker/update_dialog');
+    render(<UpdateDialog lines={['Sửa lỗi']} forceUpdate={false} onUpdate={() => {}} onSkip={() => {}} />);
+    const dialog = screen.getByRole('alertdialog');
+    const update = screen.getByRole('button', { name: 'CẬP NHẬT NGAY' });
+    expect(dialog).toContainElement(update);
+    expect(update).toHaveStyle({ width: '100%' });
+    expect(screen.getByRole('button', { name: 'BỎ QUA' })).toBeInTheDocument();
+  });
+});

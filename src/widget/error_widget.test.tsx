@@ -31,12 +31,12 @@ describe('error pages', () => {
     const { container, rerender } = render(<ServerErrorWidget onRetry={() => {}} />);
     expect(screen.getByText('Đã có lỗi xảy ra')).toBeInTheDocument();
     expect(screen.getByText('Vui lòng tải lại trang để kết nối')).toBeInTheDocument();
-    expect((container.firstChild as HTMLElement).style.height).toBe('100%');
+    expect(getComputedStyle(container.firstChild as HTMLElement).height).toBe('100%');
 
     rerender(<ServerErrorWidget onRetry={() => {}} mainAxisSize="min" />);
     const column = container.firstChild as HTMLElement;
-    expect(column.style.height).toBe('');
-    expect(column.style.flex).toBe('');
+    expect(getComputedStyle(column).height).not.toBe('100%');
+    expect(getComputedStyle(column).flexGrow).not.toBe('1');
   });
 });
 

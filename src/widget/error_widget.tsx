@@ -2,6 +2,8 @@ import { tr } from '@/messages';
 import { BodyBlackW500 } from './body_texts';
 import { PrimaryButton } from './primary_button';
 import { TitleBlack } from './title_texts';
+import { Gap } from './gap';
+import styles from './error_widget.module.css';
 
 /** How much height a column takes: all it can, or only what its content needs. */
 export type MainAxisSize = 'max' | 'min';
@@ -18,26 +20,17 @@ export function ErrorWidget({ title, message, onRetry, mainAxisSize = 'max' }: E
   return (
     <div
       data-main-axis-size={mainAxisSize}
-      style={{
-        boxSizing: 'border-box',
-        padding: '0 24px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: mainAxisSize === 'max' ? '100%' : undefined,
-        flex: mainAxisSize === 'max' ? 1 : undefined,
-      }}
+      className={styles.page}
     >
-      <div style={{ height: 24 }} />
-      <img src="/images/kobi_network_error.webp" alt="" style={{ maxWidth: '100%' }} />
-      <div style={{ height: 24 }} />
+      <Gap size={24} />
+      <img className={styles.mascot} src="/images/kobi_network_error.webp" alt="" />
+      <Gap size={24} />
       <TitleBlack text={title} fontSize={24} />
-      <div style={{ height: 8 }} />
+      <Gap size={8} />
       <BodyBlackW500 text={message} fontSize={14} />
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       <PrimaryButton.large text={tr('retry')} onPressed={onRetry} />
-      <div style={{ height: 24 }} />
+      <Gap size={24} />
     </div>
   );
 }

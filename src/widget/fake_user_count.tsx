@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { textStyleCss, type TextStyleData } from 'tavilo_app_common/themes/text_style';
 import { TickerState } from '@/utils/ticker_state';
+import styles from './fake_user_count.module.css';
 
 const SPREAD = 5;
 const RATE_PER_SECOND = 2.5;
@@ -59,7 +60,7 @@ function AnimatedCount({ value, style }: { value: number; style?: TextStyleData 
   }, [value]);
 
   return (
-    <div data-value={value} style={{ textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyleCss(style) }}>
+    <div data-value={value} className={styles.count} style={textStyleCss(style)}>
       {shown}
     </div>
   );

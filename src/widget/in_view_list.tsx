@@ -1,5 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { insetsCss, type EdgeInsets } from '@/themes/input_decoration';
+import styles from './in_view_list.module.css';
 
 /** Where a built item lies in the list's content, in pixels. */
 export interface ItemBox {
@@ -156,7 +157,8 @@ export function InViewList({ itemCount, itemBuilder, padding }: InViewListProps)
       ref={list}
       data-in-view-list=""
       onScroll={onScroll}
-      style={{ position: 'relative', overflowY: 'auto', height: '100%', boxSizing: 'border-box', padding: insetsCss(padding) }}
+      className={styles.list}
+      style={{ padding: insetsCss(padding) }}
     >
       {before > 0 && <div style={{ height: before }} aria-hidden="true" />}
       {built}

@@ -1,9 +1,10 @@
 import { rootNavigator } from '@/framework';
 import { CircularProgressIndicator } from './circular_progress_indicator';
+import progress from './progress.module.css';
 
 function LoadingBox() {
   return (
-    <div style={{ width: 60, height: 60, borderRadius: 12, backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={progress.dialog}>
       <CircularProgressIndicator strokeWidth={4} size={32} />
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CircularProgressIndicator } from './circular_progress_indicator';
+import progress from './progress.module.css';
 
 export interface LoadingOverlayProps {
   children?: ReactNode;
@@ -14,7 +15,7 @@ export interface LoadingOverlayProps {
 export function LoadingOverlay({ children, isLoading }: LoadingOverlayProps) {
   if (!isLoading) return <>{children}</>;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', background: 'none' }}>
+    <div className={progress.overlay}>
       <CircularProgressIndicator strokeWidth={4} />
     </div>
   );

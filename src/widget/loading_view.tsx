@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { LottieAnimation } from 'tavilo_app_common/widgets/background_theme';
 import { Get } from '@/framework';
 import { UserStore } from '@/store/user_store';
+import progress from './progress.module.css';
 
 /** The mascot animation of the signed-in user's school level; a user without a grade counts as primary. */
 export function loadingAnimationFor(store: Pick<UserStore, 'isPrimarySchool' | 'isSecondarySchool'>): string {
@@ -15,7 +16,7 @@ export const LoadingView = observer(function LoadingView() {
   const store = Get.isRegistered(UserStore) ? Get.find(UserStore) : null;
   const src = store ? loadingAnimationFor(store) : 'assets/animates/primary_loading.json';
   return (
-    <div role="status" aria-label="Đang tải" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div role="status" aria-label="Đang tải" className={progress.fill}>
       <LottieAnimation src={`/${src}`} style={{ width: '100%', height: '100%', transform: 'scale(0.5)', transformOrigin: 'center' }} />
     </div>
   );

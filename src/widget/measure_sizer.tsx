@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { scheduleFrame } from '@/framework';
+import styles from './measure_sizer.module.css';
 
 export interface Size {
   readonly width: number;
@@ -85,7 +86,7 @@ export function MeasureSize({ onChange, children }: MeasureSizeProps) {
     };
   }, [renderObject]);
   return (
-    <div ref={element} style={{ display: 'flow-root' }}>
+    <div ref={element} className={styles.box}>
       {children}
     </div>
   );

@@ -5,6 +5,7 @@ import { TLCacheManager } from '@/local_file/tl_cache_manager';
 import { platformSlot } from '@/platform/slot';
 import { recordedScreenSize } from '@/themes/design_size';
 import { CircularProgressIndicator } from './circular_progress_indicator';
+import styles from './network_error_image.module.css';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
@@ -201,15 +202,7 @@ export function NetworkErrorImage({ imageUrl, width, height, fit, alignment = 'c
     };
   }, [valid, url, headersKey, decodeWidth, requestKey]);
 
-  const box: CSSProperties = {
-    position: 'relative',
-    display: 'inline-block',
-    width: cssSize(width),
-    height: cssSize(height),
-    borderRadius,
-    overflow: borderRadius === undefined ? undefined : 'hidden',
-    verticalAlign: 'top',
-  };
+  const box: CSSProperties = { width: cssSize(width), height: cssSize(height), borderRadius };
 
   let content: ReactNode;
   if (!valid) {
@@ -222,13 +215,13 @@ export function NetworkErrorImage({ imageUrl, width, height, fit, alignment = 'c
       content = placeholder ? (
         placeholder(url)
       ) : (
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="image-progress">
+        <span className={styles.progress} data-testid="image-progress">
           <CircularProgressIndicator strokeWidth={4} />
         </span>
       );
   }
   return (
-    <span style={box} data-image-url={url}>
+    <span className={borderRadius === undefined ? styles.box : `${styles.box} ${styles.clipped}`} style={box} data-image-url={url}>
       {content}
     </span>
   );
@@ -241,7 +234,8 @@ function FadingImage({ src, fit, alignment }: { src: string; fit?: BoxFit; align
       src={src}
       alt=""
       onLoad={() => setShown(true)}
-      style={{ display: 'block', width: '100%', height: '100%', ...imageFitCss(fit, alignment), opacity: shown ? 1 : 0, transition: 'opacity 500ms ease-in' }}
+      className={shown ? `${styles.picture} ${styles.shown}` : styles.picture}
+      style={imageFitCss(fit, alignment)}
     />
   );
 }

@@ -5,6 +5,8 @@ import { showSignUpV2 } from '@/utils/tl_utils_navigation';
 import { smallSubmitButton } from '@/utils/ui_helpers';
 import { AppDialog } from './app_dialog';
 import { NetworkErrorWidget, ServerErrorWidget } from './error_widget';
+import { Gap } from './gap';
+import styles from './network_error_widget.module.css';
 
 /** A retry action of a failed load; its own failures are its caller's to handle. */
 export type RetryAction = () => unknown;
@@ -53,26 +55,14 @@ function showRetryDialog(
 
 function MustLoginCard({ onOk }: { onOk: () => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '0 24px' }}>
-      <div
-        style={{
-          boxSizing: 'border-box',
-          padding: 24,
-          backgroundColor: '#FFFFFF',
-          borderRadius: 16,
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
-          textAlign: 'center',
-          fontSize: 16,
-          lineHeight: 1.4,
-          color: '#000000',
-        }}
-      >
-        <p style={{ margin: 0 }}>
+    <div className={styles.mustLogin}>
+      <div className={styles.card}>
+        <p className={styles.text}>
           Bạn cần <b>Đăng nhập/ Đăng ký tài khoản </b>
           để bắt đầu trải nghiệm toàn bộ chương trình của TAVILO nhé!
         </p>
       </div>
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       {smallSubmitButton('OK', onOk)}
     </div>
   );
@@ -134,7 +124,7 @@ export class HandleException {
   /** A reminder to check the connection, closed by a tap outside. */
   static async showHandleInternetConnection(nav: AppNavigator = rootNavigator()): Promise<void> {
     await nav.showDialog(
-      <div style={{ padding: 24, backgroundColor: '#FFFFFF', borderRadius: 16, textAlign: 'center', fontSize: 16 }}>Hãy kiểm tra kết nối internet!</div>,
+      <div className={styles.notice}>Hãy kiểm tra kết nối internet!</div>,
       { barrierDismissible: true, name: 'internet_connection' },
     );
   }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { tr } from '@/messages';
 import { encodeImageUrl, imageCache, NetworkErrorImage, type BoxFit } from './network_error_image';
+import styles from './network_retry_image.module.css';
 
 export interface NetworkRetryImageProps {
   url: string;
@@ -43,13 +44,13 @@ export function NetworkRetryImage({ url, width, height, fit, headers }: NetworkR
       alignment="center"
       headers={textHeaders}
       errorWidget={() => (
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-          <span style={{ textAlign: 'center' }}>{tr('image_load_failed_message')}</span>
+        <span className={styles.failed}>
+          <span className={styles.message}>{tr('image_load_failed_message')}</span>
           <button
             type="button"
             aria-label="Tải lại ảnh"
             onClick={reload}
-            style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer', display: 'flex', color: 'inherit' }}
+            className={styles.reload}
           >
             <RefreshIcon size={40} />
           </button>

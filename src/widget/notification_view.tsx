@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { decorationCss, type BoxDecoration } from 'tavilo_app_common/themes/decoration';
 import { edgeInsets, insetsCss, type EdgeInsets } from '@/themes/input_decoration';
+import { Gap } from './gap';
 import styles from './notification_view.module.css';
 
 const defaultDecoration: BoxDecoration = { color: 0xffffffff, border: { color: 0xffffd9c2, width: 1 }, borderRadius: 16 };
@@ -18,15 +19,13 @@ export function NotificationView({ text, decoration = defaultDecoration, margin 
   // About 12 characters a second, whatever the length.
   const duration = { '--marquee-duration': `${Math.max(6, text.length / 12)}s` } as CSSProperties;
   return (
-    <div
-      role="marquee"
-      style={{ boxSizing: 'border-box', height: 48, display: 'flex', alignItems: 'center', margin: insetsCss(margin), ...decorationCss(decoration) }}
-    >
-      <div style={{ width: 16, flexShrink: 0 }} />
-      <img src="/images/notification_icon.svg" alt="" width={24} height={24} style={{ flexShrink: 0 }} />
-      <div style={{ width: 8, flexShrink: 0 }} />
+    // The frame is the caller's decoration and margin.
+    <div role="marquee" className={styles.bar} style={{ margin: insetsCss(margin), ...decorationCss(decoration) }}>
+      <Gap size={16} horizontal />
+      <img className={styles.icon} src="/images/notification_icon.svg" alt="" width={24} height={24} />
+      <Gap size={8} horizontal />
       <div className={styles.track}>
-        <span className={styles.text} style={{ ...duration, fontSize: 14, fontWeight: 500 }}>
+        <span className={`${styles.text} ${styles.label}`} style={duration}>
           {text}
         </span>
       </div>

@@ -3,6 +3,7 @@ import { isURL } from '@/extensions/string_extension';
 import { edgeInsets } from '@/themes/input_decoration';
 import { assetSrc } from './base_image';
 import { FEMALE_PICTURE, UserAvatar } from './user_avatar';
+import styles from './overlapping_circle_avatar.module.css';
 
 const SHOWN = 3;
 
@@ -21,7 +22,9 @@ export interface OverlappingCircleAvatarProps {
 
 function Circle({ radius, offset, children }: { radius: number; offset: number; children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', top: 0, left: offset, width: radius * 2, height: radius * 2, borderRadius: '50%', overflow: 'hidden' }}>{children}</div>
+    <div className={styles.circle} style={{ left: offset, width: radius * 2, height: radius * 2 }}>
+      {children}
+    </div>
   );
 }
 
@@ -32,7 +35,7 @@ export function OverlappingCircleAvatar({ avatars, fallbacks = [], radius, step,
   const more = showMore && avatars.length > SHOWN;
   const slots = SHOWN + (more || trailing ? 1 : 0);
   return (
-    <div data-testid="overlapping-avatars" style={{ position: 'relative', width: step * (slots - 1) + diameter, height: diameter }}>
+    <div data-testid="overlapping-avatars" className={styles.row} style={{ width: step * (slots - 1) + diameter, height: diameter }}>
       {avatars.slice(0, SHOWN).map((avatar, i) => {
         const fallback = fallbacks[i] ?? FEMALE_PICTURE;
         return (
@@ -43,14 +46,14 @@ export function OverlappingCircleAvatar({ avatars, fallbacks = [], radius, step,
               borderColor={0xffffffff}
               borderWidth={1}
               padding={edgeInsets.all(0)}
-              errorWidget={() => <img src={assetSrc(fallback)} alt="" width={diameter} height={diameter} style={{ display: 'block', objectFit: 'cover' }} />}
+              errorWidget={() => <img className={styles.fallback} src={assetSrc(fallback)} alt="" width={diameter} height={diameter} />}
             />
           </Circle>
         );
       })}
       {more && (
         <Circle radius={radius} offset={SHOWN * step}>
-          <div style={{ width: '100%', height: '100%', backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, fontWeight: 500 }}>
+          <div className={styles.more}>
             {`+${avatars.length - SHOWN}`}
           </div>
         </Circle>

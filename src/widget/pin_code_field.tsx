@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { FocusNode, type TextEditingController } from './text_editing_controller';
+import styles from './pin_code_field.module.css';
 
 export interface PinCodeFieldProps {
   /** Holds the digits; the owner creates and disposes it. */
@@ -116,7 +117,7 @@ export const PinCodeField = observer(function PinCodeField({
   });
 
   return (
-    <div style={{ position: 'relative', margin: `0 ${horizontalMargin}px`, display: 'flex', justifyContent: 'space-between', gap: 4 }}>
+    <div className={styles.row} style={{ margin: `0 ${horizontalMargin}px` }}>
       {cells}
       <input
         ref={inputRef}
@@ -129,17 +130,7 @@ export const PinCodeField = observer(function PinCodeField({
         onChange={(event) => controller.setText(event.target.value.replace(/\D/g, '').slice(0, length))}
         onFocus={() => focusNode.setFocused(true)}
         onBlur={() => focusNode.setFocused(false)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          opacity: 0,
-          border: 'none',
-          padding: 0,
-          fontSize: 16,
-          cursor: 'text',
-        }}
+        className={styles.input}
       />
     </div>
   );

@@ -2,6 +2,7 @@ import type { TextStyleData } from 'tavilo_app_common/themes/text_style';
 import { edgeInsets, type EdgeInsets } from '@/themes/input_decoration';
 import { TitleOrange } from './title_texts';
 import { TouchableWidget } from './touchable_widget';
+import styles from './secondary_button.module.css';
 
 export interface SecondaryButtonProps {
   text: string;
@@ -33,7 +34,7 @@ export function SecondaryButton({
   isUpper = true,
 }: SecondaryButtonProps) {
   return (
-    <div style={{ maxWidth: 600 }}>
+    <div className={styles.frame}>
       <TouchableWidget
         decoration={{ color, border: { color: 0xffff6609, width: borderWidth }, borderRadius: radius }}
         onTap={onPressed}

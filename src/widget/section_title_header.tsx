@@ -1,11 +1,12 @@
 import { AppTextStyles } from '@/themes/app_text_styles';
 import { StyledText } from './styled_text';
+import styles from './section_title_header.module.css';
 
 /** A section heading taking the whole row: bold 15, at most two lines. */
 export function SectionTitleHeader({ title }: { title: string }) {
   return (
-    <div style={{ display: 'flex', padding: 0 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={styles.row}>
+      <div className={styles.title}>
         <StyledText text={title} style={AppTextStyles.title.s15.black} textAlign="start" maxLines={2} overflow="ellipsis" />
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { TLFirebaseParamsEnhancedLesson, logTLEvent } from '@/analytics';
 import { Get, useNavigator } from '@/framework';
 import { PersistMemory } from '@/local_file/core/persist_memory';
@@ -10,10 +10,13 @@ import { analytics } from '@/platform/analytics';
 import { GradeService } from '@/service/grade_service';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
+import { AppPalette } from '@/themes/app_colors';
 import { AppTextStyle } from '@/themes/app_text_styles';
 import { BaseImage } from './base_image';
 import { NetworkErrorImage } from './network_error_image';
 import { PrimaryButton } from './primary_button';
+import { Gap } from './gap';
+import sheet from './book_sheet.module.css';
 
 /** What the book sheets read and change; tests pass their own. */
 export interface BookSheetDeps {
@@ -54,22 +57,14 @@ export function offeredBooks(gradeStore: GradeStore, userStore: UserStore, allow
   return { books, chosen: books.find((b) => b.bookId === current) ?? books[0] ?? null };
 }
 
-export const sheetStyle: CSSProperties = {
-  position: 'relative',
-  boxSizing: 'border-box',
-  width: '100%',
-  backgroundColor: '#FFFFFF',
-  borderTopLeftRadius: 16,
-  borderTopRightRadius: 16,
-  padding: 16,
-  paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
-};
+/** The class of the book sheets' white sheet. */
+export const sheetClass = sheet.sheet;
 
 /** The grey close cross of the book sheets. */
 export function SheetCloseButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <button type="button" aria-label="Đóng" onClick={onPressed} style={{ position: 'absolute', top: 8, right: 8, border: 'none', background: 'none', padding: 8, cursor: 'pointer' }}>
-      <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="#A0A3BD" strokeWidth={2.2} strokeLinecap="round" aria-hidden="true">
+    <button type="button" aria-label="Đóng" onClick={onPressed} className={sheet.close}>
+      <svg width={20} height={20} viewBox="0 0 24 24" fill="none" strokeWidth={2.2} strokeLinecap="round" aria-hidden="true">
         <path d="M6 6l12 12M18 6L6 18" />
       </svg>
     </button>
@@ -77,11 +72,11 @@ export function SheetCloseButton({ onPressed }: { onPressed: () => void }) {
 }
 
 export function SheetTitle({ children }: { children: ReactNode }) {
-  return <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, textAlign: 'center', color: '#14142B' }}>{children}</h2>;
+  return <h2 className={sheet.title}>{children}</h2>;
 }
 
 export function SheetText({ children }: { children: ReactNode }) {
-  return <p style={{ margin: '4px 0 0', fontSize: 14, textAlign: 'center', color: '#14142B' }}>{children}</p>;
+  return <p className={sheet.text}>{children}</p>;
 }
 
 export interface SelectBookWidgetProps {
@@ -134,24 +129,24 @@ export const SelectBookWidget = observer(function SelectBookWidget({ zeloClass, 
   };
 
   return (
-    <section style={sheetStyle} aria-label={tr('choose_book_series')}>
+    <section className={sheet.sheet} aria-label={tr('choose_book_series')}>
       <SheetCloseButton onPressed={close} />
       <SheetTitle>{tr('choose_book_series')}</SheetTitle>
       <SheetText>{tr('content_choose_book_series')}</SheetText>
-      <div style={{ height: 12 }} />
-      <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #EFF0F6' }} />
-      <div style={{ height: 12 }} />
-      <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <Gap size={12} />
+      <hr className={sheet.rule} />
+      <Gap size={12} />
+      <div role="radiogroup" className={sheet.books}>
         {offer.books.map((book) => (
           <BookRow key={book.bookId} book={book} selected={book === chosen} onTap={() => setChosen(book)} />
         ))}
       </div>
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       <PrimaryButton
         text={tr('continue_button')}
         onPressed={submit}
         height={48}
-        color={0xffff6609}
+        color={AppPalette.brand}
         isUpper={false}
         textStyle={new AppTextStyle({ color: 0xffffffff, fontSize: 16, fontWeight: 600 })}
         width="100%"
@@ -168,24 +163,10 @@ function BookRow({ book, selected, onTap }: { book: BookData; selected: boolean;
       role="radio"
       aria-checked={selected}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 8,
-        borderRadius: 13,
-        border: `1px solid ${selected ? '#FF6609' : '#D9DBE9'}`,
-        background: '#FFFFFF',
-        cursor: 'pointer',
-        textAlign: 'left',
-      }}
+      className={sheet.book}
     >
       <NetworkErrorImage imageUrl={book.image ?? ''} width={48} height={48} errorWidget={() => <BaseImage path="images/book_default.svg" width={48} height={48} />} />
-      <span
-        style={{ flex: 1, fontSize: 12, fontWeight: 500, color: '#14142B', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-      >
-        {book.bookName}
-      </span>
+      <span className={sheet.bookName}>{book.bookName}</span>
       <img src={selected ? '/images/ic_radio_select.svg' : '/images/ic_radio_unselect.svg'} alt="" width={16} height={16} />
     </button>
   );

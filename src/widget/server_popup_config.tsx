@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsPopup } from '@/analytics/tl_firebase_params';
 import { rootNavigator, type AppNavigator } from '@/framework';
@@ -6,6 +6,8 @@ import type { PopupConfigModel } from '@/models/zelo/popup_config_model';
 import { edgeInsets } from '@/themes/input_decoration';
 import { BaseImage } from './base_image';
 import { PrimaryButton } from './primary_button';
+import { Gap } from './gap';
+import styles from './server_popup_config.module.css';
 
 const SHOW_DELAY_MS = 100;
 
@@ -35,16 +37,16 @@ export function ServerPopupConfig({ popup, onTapCTA, close }: ServerPopupConfigP
   const description = popup.description ?? '';
   const cta = popup.contentCta ?? '';
   return (
-    <div style={styles.frame} aria-label={title || 'popup'}>
-      <div style={styles.column}>
-        <div style={{ height: 40 }} />
-        <div style={styles.picture}>
+    <div className={styles.frame} aria-label={title || 'popup'}>
+      <div className={styles.column}>
+        <Gap size={40} />
+        <div className={styles.picture}>
           <BaseImage path={popup.imageUrl ?? ''} height={150} width={343} fit="cover" />
         </div>
-        <div style={{ height: 16 }} />
-        {title !== '' && <p style={styles.title}>{title}</p>}
-        {description !== '' && <p style={styles.description}>{description}</p>}
-        <div style={{ height: 16 }} />
+        <Gap size={16} />
+        {title !== '' && <p className={styles.title}>{title}</p>}
+        {description !== '' && <p className={styles.description}>{description}</p>}
+        <Gap size={16} />
         {cta !== '' && (
           <PrimaryButton
             text={cta}
@@ -59,12 +61,12 @@ export function ServerPopupConfig({ popup, onTapCTA, close }: ServerPopupConfigP
             }}
           />
         )}
-        <div style={{ height: 24 }} />
+        <Gap size={24} />
       </div>
       <button
         type="button"
         aria-label="Đóng"
-        style={styles.close}
+        className={styles.close}
         onClick={() => {
           logPopupEvent('close_popup', popup, true);
           close();
@@ -85,24 +87,4 @@ ServerPopupConfig.show = async function show(
   await new Promise((resolve) => setTimeout(resolve, SHOW_DELAY_MS));
   await navigator().showDialog((close) => <ServerPopupConfig popup={popup} onTapCTA={onTapCTA} close={() => close()} />, { name: 'server_popup' });
   return popup;
-};
-
-const styles: Record<string, CSSProperties> = {
-  frame: { position: 'relative', margin: 8, borderRadius: 8, background: '#FFFFFF', overflow: 'hidden' },
-  column: { display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center', padding: '0 16px' },
-  picture: { height: 150, overflow: 'hidden', display: 'flex', justifyContent: 'center' },
-  title: { margin: 0, fontSize: 16, fontWeight: 700, textAlign: 'center', color: '#14142B' },
-  description: {
-    margin: 0,
-    fontSize: 14,
-    fontWeight: 400,
-    color: '#6E7191',
-    textAlign: 'center',
-    display: '-webkit-box',
-    WebkitLineClamp: 3,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  },
-  close: { position: 'absolute', top: 0, right: 0, padding: 16, background: 'none', border: 'none', cursor: 'pointer', lineHeight: 0 },
 };

@@ -3,6 +3,7 @@ import { useNavigator } from '@/framework';
 import { shareAdapter } from '@/platform/share';
 import { log } from '@/platform/logger';
 import { LinkIcon, ShareIcon } from './icons';
+import styles from './share_icon_button.module.css';
 
 export interface ShareIconButtonProps {
   link?: string | null;
@@ -43,7 +44,7 @@ export function ShareIconButton({ link, subject }: ShareIconButtonProps) {
   };
 
   return (
-    <div style={{ position: 'relative', display: 'flex', justifyContent: 'flex-end' }}>
+    <div className={styles.anchor}>
       <button
         ref={anchor}
         type="button"
@@ -51,26 +52,16 @@ export function ShareIconButton({ link, subject }: ShareIconButtonProps) {
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((v) => !v)}
-        style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer', display: 'flex' }}
+        className={styles.button}
       >
         <ShareIcon size={24} />
       </button>
       {open && (
         <>
-          <div aria-hidden="true" style={{ position: 'fixed', inset: 0, zIndex: 900 }} onClick={() => setOpen(false)} />
+          <div aria-hidden="true" className={styles.scrim} onClick={() => setOpen(false)} />
           <div
             role="menu"
-            style={{
-              position: 'absolute',
-              top: '100%',
-              right: 0,
-              zIndex: 901,
-              background: '#FFFFFF',
-              borderRadius: 20,
-              boxShadow: '0 4px 16px rgba(0, 0, 0, 0.16)',
-              padding: '8px 0',
-              minWidth: 220,
-            }}
+            className={styles.menu}
           >
             {shareMenuItems.map((item) => (
               <div
@@ -81,7 +72,7 @@ export function ShareIconButton({ link, subject }: ShareIconButtonProps) {
                 onKeyDown={(event) => {
                   if (event.key === 'Enter' || event.key === ' ') void choose(item.key);
                 }}
-                style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer', whiteSpace: 'pre' }}
+                className={styles.item}
               >
                 {item.key === 'share' ? <ShareIcon size={20} /> : <LinkIcon size={20} />}
                 <span>{item.text}</span>

@@ -3,6 +3,7 @@ import { textStyleCss } from 'tavilo_app_common/themes/text_style';
 import { tr } from '@/messages';
 import { AppTextStyles } from '@/themes/app_text_styles';
 import { StarIcon } from './icons';
+import marks from './small_marks.module.css';
 
 export interface StrengthenWidgetProps {
   backgroundColor?: number;
@@ -13,19 +14,8 @@ export interface StrengthenWidgetProps {
 export function StrengthenWidget({ backgroundColor = 0xffffffff, color = 0xffff8f1f }: StrengthenWidgetProps) {
   const accent = colorCss(color);
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        height: 26,
-        padding: '4px 12px',
-        backgroundColor: colorCss(backgroundColor),
-        border: `1px solid ${accent}`,
-        borderRadius: 24,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 2,
-      }}
-    >
+    // The two colours are the caller's.
+    <div className={marks.pill} style={{ backgroundColor: colorCss(backgroundColor), borderColor: accent }}>
       <StarIcon width={11} height={11} color={accent} />
       <span style={textStyleCss(AppTextStyles.title.s11.w600.copyWith({ color }))}>{tr('strengthen')}</span>
     </div>

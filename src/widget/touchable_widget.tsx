@@ -1,7 +1,8 @@
-import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { colorCss, decorationCss, type BoxDecoration } from 'tavilo_app_common/themes/decoration';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { decorationCss, type BoxDecoration } from 'tavilo_app_common/themes/decoration';
 import { edgeInsets, insetsCss, type EdgeInsets } from '@/themes/input_decoration';
 import { constraintsCss, type BoxConstraints } from './box_constraints';
+import styles from './touchable_widget.module.css';
 
 export interface TouchableWidgetProps {
   children?: ReactNode;
@@ -19,8 +20,6 @@ export interface TouchableWidgetProps {
 }
 
 const defaultDecoration: BoxDecoration = { borderRadius: 4 };
-const HIGHLIGHT = 0x33ccdff2;
-const SPLASH = 0x66ccdff2;
 
 /** The ripple radius: the given one, else the given decoration's corners, else 6 (never the default box's 4). */
 export function rippleRadius(borderRadius: number | undefined, decoration: BoxDecoration | undefined): number {
@@ -40,27 +39,14 @@ export function TouchableWidget({
   constraints,
   label,
 }: TouchableWidgetProps) {
-  const [ink, setInk] = useState<'none' | 'highlight' | 'splash'>('none');
   const enabled = onTap !== undefined;
+  // Size, margin and decoration are the caller's; the press and focus ink are the sheet's.
   const outer: CSSProperties = {
-    position: 'relative',
-    boxSizing: 'border-box',
-    display: 'flex',
     width: width ?? 'fit-content',
     height,
     margin: insetsCss(margin),
     ...constraintsCss(constraints),
     ...decorationCss(decoration ?? defaultDecoration),
-    cursor: enabled ? 'pointer' : undefined,
-    outline: 'none',
-  };
-  const inkStyle: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    pointerEvents: 'none',
-    borderRadius: rippleRadius(borderRadius, decoration),
-    backgroundColor: ink === 'none' ? 'transparent' : colorCss(ink === 'splash' ? SPLASH : HIGHLIGHT),
-    transition: 'background-color 200ms',
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (enabled && (event.key === 'Enter' || event.key === ' ')) {
@@ -70,21 +56,18 @@ export function TouchableWidget({
   };
   return (
     <div
+      className={enabled ? `${styles.touchable} ${styles.enabled}` : styles.touchable}
       style={outer}
       role={enabled ? 'button' : undefined}
       tabIndex={enabled ? 0 : undefined}
       aria-label={label}
       onClick={enabled ? () => onTap() : undefined}
       onKeyDown={onKeyDown}
-      onPointerDown={enabled ? () => setInk('splash') : undefined}
-      onPointerUp={() => setInk('none')}
-      onPointerLeave={() => setInk('none')}
-      onPointerCancel={() => setInk('none')}
-      onFocus={enabled ? () => setInk((v) => (v === 'none' ? 'highlight' : v)) : undefined}
-      onBlur={() => setInk('none')}
     >
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: insetsCss(padding), minWidth: 0 }}>{children}</div>
-      <div data-ink="" aria-hidden="true" style={inkStyle} />
+      <div className={styles.content} style={{ padding: insetsCss(padding) }}>
+        {children}
+      </div>
+      <div data-ink="" aria-hidden="true" className={styles.ink} style={{ borderRadius: rippleRadius(borderRadius, decoration) }} />
     </div>
   );
 }

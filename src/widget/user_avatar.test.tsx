@@ -3,6 +3,7 @@ import { Teacher } from '@/models/zelo/teacher';
 import { imageCache } from './network_error_image';
 import { OverlappingCircleAvatar } from './overlapping_circle_avatar';
 import { UserAvatar } from './user_avatar';
+import { AppPalette, paletteVariable } from '@/themes/app_colors';
 
 const images = (container: HTMLElement) => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
@@ -23,7 +24,9 @@ describe('UserAvatar', () => {
   it.each([['😀 🎉'], ['']])('by name %j shows the default person picture in the orange square', (name) => {
     const { container } = render(<UserAvatar.byName name={name} size={40} isMale />);
     const square = container.querySelector<HTMLElement>('[data-avatar="name"]')!;
-    expect(square.style.backgroundColor).toBe('rgb(255, 143, 31)');
+    // The sheet names the palette colour; the palette holds its value.
+    expect(getComputedStyle(square).backgroundColor).toBe(`var(${paletteVariable('nameOrange')})`);
+    expect(AppPalette.nameOrange).toBe(0xffff8f1f);
     expect(images(container)).toEqual(['/images/account_male.webp']);
   });
 

@@ -5,9 +5,8 @@ import type { Teacher } from '@/models/zelo/teacher';
 import { edgeInsets, insetsCss, type EdgeInsets } from '@/themes/input_decoration';
 import { assetSrc } from './base_image';
 import { encodeImageUrl, NetworkErrorImage } from './network_error_image';
+import styles from './user_avatar.module.css';
 
-const BORDER_ORANGE = 0xffff6609;
-const NAME_ORANGE = 0xffff8f1f;
 
 export const MALE_PICTURE = 'images/account_male.webp';
 export const FEMALE_PICTURE = 'images/account_female.webp';
@@ -30,7 +29,7 @@ export interface UserAvatarProps {
 }
 
 function AssetPicture({ path, size }: { path: string; size: number }) {
-  return <img src={assetSrc(path)} alt="" width={size} height={size} style={{ display: 'block', objectFit: 'cover' }} />;
+  return <img className={styles.asset} src={assetSrc(path)} alt="" width={size} height={size} />;
 }
 
 /** A builder of the asset picture, for the placeholder and error slots. */
@@ -48,25 +47,19 @@ export function UserAvatar({
   alignment = 'center',
   isByName = false,
 }: UserAvatarProps) {
-  const square: CSSProperties = { boxSizing: 'border-box', width: size, height: size, padding: insetsCss(padding), flexShrink: 0 };
+  // The box is the caller's size, kept before any picture arrives.
+  const square: CSSProperties = { width: size, height: size, padding: insetsCss(padding), borderRadius: size / 2 };
 
   if (isByName) {
     const initials = getNameAvatar(avatar);
     return (
       <div
         data-avatar="name"
-        style={{
-          ...square,
-          backgroundColor: colorCss(NAME_ORANGE),
-          borderRadius: size / 2,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
+        className={`${styles.square} ${styles.byName}`}
+        style={square}
       >
         {initials !== '' ? (
-          <span style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 14, fontFamily: 'Quicksand' }}>{initials.toUpperCase()}</span>
+          <span className={styles.initials}>{initials.toUpperCase()}</span>
         ) : (
           (placeholder?.(avatar) ?? null)
         )}
@@ -85,13 +78,10 @@ export function UserAvatar({
   return (
     <div
       data-avatar="picture"
-      style={{
-        ...square,
-        border: `${borderWidth}px solid ${colorCss(borderColor ?? BORDER_ORANGE)}`,
-        borderRadius: '50%',
-      }}
+      className={`${styles.square} ${styles.picture}`}
+      style={{ ...square, borderWidth, borderColor: borderColor === undefined ? undefined : colorCss(borderColor) }}
     >
-      <div style={{ width: '100%', height: '100%', borderRadius: size / 2, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.clip}>
         {content}
       </div>
     </div>

@@ -6,10 +6,9 @@ import { log } from '@/platform/logger';
 import { webView, type WebRequest, type WebViewEvents } from '@/platform/web_view';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
-import { ColorTextStyle } from '@/themes/app_text_styles';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { CustomBackButton } from './custom_back_button';
+import styles from './web_view.module.css';
 
 export interface OpenWebViewOptions {
   /** The header's title; none gives an empty title. */
@@ -140,14 +139,9 @@ function CustomWebView({ url, title, addHeaders, close }: CustomWebViewProps) {
     <section
       ref={sheet}
       aria-label={title || 'web view'}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        // The screen below the status bar.
-        height: 'calc(100dvh - env(safe-area-inset-top, 0px))',
-        background: '#FFFFFF',
-        transform: dragOffset > 0 ? `translateY(${dragOffset}px)` : undefined,
-      }}
+      className={styles.sheet}
+      // The drag offset follows the finger.
+      style={dragOffset > 0 ? { transform: `translateY(${dragOffset}px)` } : undefined}
     >
       <header
         data-testid="web-view-header"
@@ -158,32 +152,16 @@ function CustomWebView({ url, title, addHeaders, close }: CustomWebViewProps) {
           drag.current = null;
           setDragOffset(0);
         }}
-        style={{ height: 47, flex: '0 0 47px', display: 'flex', alignItems: 'center', touchAction: 'none' }}
+        className={styles.header}
       >
         <CustomBackButton />
-        <h2
-          style={{
-            flex: 1,
-            margin: 0,
-            textAlign: 'center',
-            fontWeight: 700,
-            fontSize: 16,
-            color: colorCss(ColorTextStyle.blue2),
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h2>
-        <div style={{ width: 40, flex: '0 0 40px' }} />
+        <h2 className={styles.title}>{title}</h2>
+        <div className={styles.balance} />
       </header>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className={styles.body}>
         {webView.get().render({ initialRequest: request, events, title, ownHost })}
         {isLoading && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <div className={styles.progress}>
             <CircularProgressIndicator strokeWidth={4} />
           </div>
         )}

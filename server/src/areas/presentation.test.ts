@@ -43,13 +43,16 @@ describe('GET /api/banner', () => {
     expect(readList(BannerImage, res.json().data)).toHaveLength(count);
   });
 
-  it('gives each onboarding slide a title, a description and a picture address of this back end', async () => {
+  it('gives each onboarding slide a title, a description and a picture of this back end that it serves', async () => {
     const { server } = shared;
     const res = await call(server, 'GET', '/api/banner?type=onboarding_2');
     for (const banner of res.json().data) {
       expect(banner.title).toEqual(expect.any(String));
       expect(banner.description).toEqual(expect.any(String));
-      expect(banner.image_url).toMatch(/^http:\/\/.+\/media\/images\/.+\.webp$/);
+      expect(banner.image_url).toMatch(/^http:\/\/.+\/media\/images\/.+\.(webp|svg)$/);
+      const picture = await server.app.inject({ method: 'GET', url: new URL(banner.image_url).pathname });
+      expect(picture.statusCode, banner.image_url).toBe(200);
+      expect(picture.headers['content-type']).toMatch(/^image\//);
     }
   });
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { useFind } from '@/framework';
 import { tr } from '@/messages';
 import { analytics } from '@/platform/analytics';
@@ -10,8 +9,10 @@ import { Form } from '@/widget/form';
 import { LoadingOverlay } from '@/widget/loading_overlay';
 import { PrimaryButton } from '@/widget/primary_button';
 import { LoginController } from './login_controller';
+import forms from './sign_in_forms.module.css';
 import { SignInController } from './signin_controller';
 import { SwitchTabLine, TitleIntro } from './title_intro';
+import { Gap } from '@/widget/gap';
 
 /** Tab 1 of the sign-in page. */
 export const LoginTab = observer(function LoginTab() {
@@ -19,11 +20,11 @@ export const LoginTab = observer(function LoginTab() {
   const signIn = useFind(SignInController);
   const error = controller.errorMessage.value;
   return (
-    <div style={{ overflowY: 'auto', height: '100%', padding: '0 24px', boxSizing: 'border-box' }}>
+    <div className={forms.tab}>
       <Form controller={controller.formKey} onSubmit={() => void controller.pressLogin()}>
-        <div style={{ height: 24 }} />
+        <Gap size={24} />
         <TitleIntro text={tr('please_enter_account_here')} error={error} />
-        <div style={{ height: 44 }} />
+        <Gap size={44} />
         <AppTextInput
           controller={controller.userNameController}
           focusNode={controller.userNameFocus}
@@ -37,7 +38,7 @@ export const LoginTab = observer(function LoginTab() {
           errorText={error}
           onChanged={(text) => controller.clearErrorMessage(text)}
         />
-        <div style={{ height: 16 }} />
+        <Gap size={16} />
         <AppTextInput
           controller={controller.passwordController}
           focusNode={controller.passwordFocus}
@@ -51,21 +52,17 @@ export const LoginTab = observer(function LoginTab() {
           errorText={error}
           onChanged={(text) => controller.clearErrorMessage(text)}
         />
-        <div style={{ height: 24 }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button
-            type="button"
-            onClick={() => controller.pressForgetPassword()}
-            style={{ border: 'none', background: 'none', padding: 4, font: 'inherit', fontWeight: 500, fontSize: 14, color: colorCss(0xff14142b), cursor: 'pointer' }}
-          >
+        <Gap size={24} />
+        <div className={forms.endRow}>
+          <button type="button" onClick={() => controller.pressForgetPassword()} className={forms.textButton}>
             {tr('forget_password')}
           </button>
         </div>
-        <div style={{ height: 54 }} />
+        <Gap size={54} />
         <LoadingOverlay isLoading={controller.isLoading.value}>
           <PrimaryButton text={tr('login')} onPressed={() => void controller.pressLogin()} width="100%" />
         </LoadingOverlay>
-        <div style={{ height: 16 }} />
+        <Gap size={16} />
         <SwitchTabLine
           text={tr('not_have_account')}
           word={tr('signup')}
@@ -74,7 +71,7 @@ export const LoginTab = observer(function LoginTab() {
             signIn.tabController.animateTo(0);
           }}
         />
-        <div style={{ height: 16 }} />
+        <Gap size={16} />
       </Form>
     </div>
   );

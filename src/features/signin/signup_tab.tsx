@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { useFind } from '@/framework';
 import { tr } from '@/messages';
 import { analytics } from '@/platform/analytics';
@@ -9,9 +8,11 @@ import { BaseImage } from '@/widget/base_image';
 import { Form } from '@/widget/form';
 import { LoadingOverlay } from '@/widget/loading_overlay';
 import { PrimaryButton } from '@/widget/primary_button';
+import forms from './sign_in_forms.module.css';
 import { SignInController } from './signin_controller';
 import { SignupController } from './signup_controller';
 import { PersonIcon, SwitchTabLine, TitleIntro } from './title_intro';
+import { Gap } from '@/widget/gap';
 
 /** Tab 0 of the sign-in page: a new account from name, phone and password. */
 export const Signupv2 = observer(function Signupv2() {
@@ -20,11 +21,11 @@ export const Signupv2 = observer(function Signupv2() {
   const error = controller.errorMessage.value;
   const clear = (text: string) => controller.clearErrorMessage(text);
   return (
-    <div style={{ overflowY: 'auto', height: '100%', padding: '0 24px', boxSizing: 'border-box' }}>
+    <div className={forms.tab}>
       <Form controller={controller.formKey} onSubmit={() => void controller.pressSignupButton()}>
-        <div style={{ height: 24 }} />
+        <Gap size={24} />
         <TitleIntro text={tr('signup_intro_title')} error={error} />
-        <div style={{ height: 24 }} />
+        <Gap size={24} />
         <AppTextInput
           controller={controller.fullNameController}
           focusNode={controller.fullNameFocus}
@@ -37,7 +38,7 @@ export const Signupv2 = observer(function Signupv2() {
           errorText={error}
           onChanged={clear}
         />
-        <div style={{ height: 16 }} />
+        <Gap size={16} />
         <AppTextInput
           controller={controller.phoneController}
           focusNode={controller.phoneFocus}
@@ -51,7 +52,7 @@ export const Signupv2 = observer(function Signupv2() {
           errorText={error}
           onChanged={clear}
         />
-        <div style={{ height: 16 }} />
+        <Gap size={16} />
         <AppTextInput
           controller={controller.passwordController}
           focusNode={controller.passwordFocus}
@@ -65,7 +66,7 @@ export const Signupv2 = observer(function Signupv2() {
           errorText={error}
           onChanged={clear}
         />
-        <div style={{ height: 16 }} />
+        <Gap size={16} />
         <AppTextInput
           controller={controller.confirmPasswordController}
           focusNode={controller.confirmPasswordFocus}
@@ -79,16 +80,16 @@ export const Signupv2 = observer(function Signupv2() {
           errorText={error}
           onChanged={clear}
         />
-        <div style={{ height: 16 }} />
-        <p style={{ margin: 0, fontSize: 14, fontWeight: 500, color: colorCss(0xff14142b) }}>
-          <span style={{ color: colorCss(0xffff6609) }}>(*) </span>
+        <Gap size={16} />
+        <p className={forms.note}>
+          <span className={forms.mark}>(*) </span>
           {tr('signup_intro_subtitle')}
         </p>
-        <div style={{ height: 54 }} />
+        <Gap size={54} />
         <LoadingOverlay isLoading={controller.isLoading.value}>
           <PrimaryButton text={tr('register')} onPressed={() => void controller.pressSignupButton()} width="100%" />
         </LoadingOverlay>
-        <div style={{ height: 16 }} />
+        <Gap size={16} />
         <SwitchTabLine
           text={tr('already_have_account')}
           word={tr('login')}
@@ -97,7 +98,7 @@ export const Signupv2 = observer(function Signupv2() {
             signIn.tabController.animateTo(1);
           }}
         />
-        <div style={{ height: 16 }} />
+        <Gap size={16} />
       </Form>
     </div>
   );

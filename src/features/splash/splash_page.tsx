@@ -1,8 +1,9 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import type { PageProps } from '@/framework';
 import { DownloadManager } from '@/local_file/download_manager';
+import { LOGO_HEIGHT, LOGO_URL, LOGO_WIDTH } from '@/widget/tavilo_logo';
+import styles from './splash_page.module.css';
 
-const LOGO_URL = '/images/logo_splash.svg';
 const TABLET_SHORTEST_SIDE = 600;
 
 let logoLoad: Promise<void> | null = null;
@@ -26,8 +27,8 @@ export function SplashPage(_props: Partial<PageProps>) {
     DownloadManager.inst.isTablet = Math.min(window.innerWidth, window.innerHeight) >= TABLET_SHORTEST_SIDE;
   }, []);
   return (
-    <main style={styles.page} aria-label="SplashPage">
-      <img src={LOGO_URL} alt="Tavilo" width={200} />
+    <main className={styles.page} aria-label="SplashPage">
+      <img className={styles.logo} src={LOGO_URL} alt="Tavilo" width={LOGO_WIDTH} height={LOGO_HEIGHT} />
     </main>
   );
 }
@@ -36,6 +37,3 @@ SplashPage.preload = preload;
 
 export default SplashPage;
 
-const styles: Record<string, CSSProperties> = {
-  page: { minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' },
-};

@@ -21,7 +21,7 @@ export function UpdateDialog({ lines, forceUpdate, onUpdate, onSkip }: UpdateDia
       actions={[
         <TitleBlack key="title" text={tr('update_anoucement')} fontSize={20} />,
         ...lines.map((line, index) => <BodyBlackW500 key={`line-${index}`} text={`\u2022 ${line}`} fontSize={14} textAlign="left" />),
-        <PrimaryButton key="update" text={tr('update_now')} onPressed={onUpdate} />,
+        <PrimaryButton key="update" text={tr('update_now')} onPressed={onUpdate} width="100%" />,
         ...(forceUpdate
           ? []
           : [

@@ -81,8 +81,9 @@ export function defineModifiers(target: { prototype: object }, table: Record<str
 // The bundled faces are registered under their own names; the app's style
 // names map onto them. "SF-Pro-Display" is not bundled: the system face stands in.
 const fontStacks: Record<string, string> = {
-  BeVietnamPro: '"Be Vietnam Pro", system-ui, sans-serif',
-  Quicksand: 'Quicksand, system-ui, sans-serif',
+  // The "Fallback" faces (where the app defines them) are a local face sized to the bundled one's metrics.
+  BeVietnamPro: '"Be Vietnam Pro", "Be Vietnam Pro Fallback", system-ui, sans-serif',
+  Quicksand: 'Quicksand, "Quicksand Fallback", system-ui, sans-serif',
   'SF-Pro-Display': 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
 };
 

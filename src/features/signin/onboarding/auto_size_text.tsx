@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import styles from './auto_size_text.module.css';
 
 export interface AutoSizeTextProps {
   text: string;
@@ -6,13 +7,13 @@ export interface AutoSizeTextProps {
   minFontSize: number;
   /** Lines the text may take; without it the text shrinks to fit its parent's height. */
   maxLines?: number;
-  style?: CSSProperties;
+  className?: string;
 }
 
 const LINE_HEIGHT = 1.3;
 
 /** A text that shrinks in 1-point steps, down to `minFontSize`, until it fits. */
-export function AutoSizeText({ text, maxFontSize, minFontSize, maxLines, style }: AutoSizeTextProps) {
+export function AutoSizeText({ text, maxFontSize, minFontSize, maxLines, className }: AutoSizeTextProps) {
   const ref = useRef<HTMLParagraphElement>(null);
   const [fontSize, setFontSize] = useState(maxFontSize);
 
@@ -30,18 +31,10 @@ export function AutoSizeText({ text, maxFontSize, minFontSize, maxLines, style }
     setFontSize(size);
   }, [text, maxFontSize, minFontSize, maxLines]);
 
+  // The measured size and the caller's line count are the only values set here.
+  const clamp = maxLines !== undefined ? { WebkitLineClamp: maxLines } : undefined;
   return (
-    <p
-      ref={ref}
-      style={{
-        margin: 0,
-        lineHeight: LINE_HEIGHT,
-        overflow: 'hidden',
-        ...(maxLines !== undefined ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical' } : {}),
-        ...style,
-        fontSize,
-      }}
-    >
+    <p ref={ref} className={`${styles.text} ${maxLines !== undefined ? styles.clamped : ''} ${className ?? ''}`} style={{ ...clamp, fontSize }}>
       {text}
     </p>
   );

@@ -1,23 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { useFind, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import type { BannerImage } from '@/models/zelo/banner_image_model';
 import { analytics } from '@/platform/analytics';
+import { AppPalette } from '@/themes/app_colors';
 import { scaffoldAppBarWhite } from '@/themes/common_style';
 import { edgeInsets } from '@/themes/input_decoration';
-import { NetworkErrorImage } from '@/widget/network_error_image';
 import { PrimaryButton } from '@/widget/primary_button';
 import { SecondaryButton } from '@/widget/secondary_button';
 import { TouchableWidget } from '@/widget/touchable_widget';
+import { Gap } from '@/widget/gap';
 import { AutoSizeText } from './auto_size_text';
 import { OnboardingController } from './onboarding_controller';
-
-const PEACH = 0xfffff6ef;
-const ORANGE = 0xffff6609;
-const LIGHT_ORANGE = 0xffffc8a8;
-const DARK_TEXT = 0xff14142b;
+import styles from './onboarding_page.module.css';
 
 /** Page of "/onboarding": the slides, their dots and the sign-up and sign-in buttons. */
 export const OnBoardingPage = observer(function OnBoardingPage(_props: Partial<PageProps>) {
@@ -49,23 +45,18 @@ export const OnBoardingPage = observer(function OnBoardingPage(_props: Partial<P
   };
 
   return (
-    <main aria-label="OnBoardingPage" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colorCss(PEACH) }}>
-      {scaffoldAppBarWhite({ color: PEACH })}
-      <div
-        ref={pager}
-        onScroll={onScroll}
-        style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
-      >
+    <main aria-label="OnBoardingPage" className={styles.page}>
+      {scaffoldAppBarWhite({ color: AppPalette.cream })}
+      <div ref={pager} onScroll={onScroll} className={styles.pager}>
         {slides.map((slide, i) => (
-          <SlideItem key={i} banner={slide} isLast={i === slides.length - 1} onSkip={() => void controller.onPressSkip()} />
+          <SlideItem key={i} banner={slide} isFirst={i === 0} isLast={i === slides.length - 1} onSkip={() => void controller.onPressSkip()} />
         ))}
       </div>
-      <div style={{ height: 16 }} />
       <Dots count={slides.length} index={index} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px' }}>
+      <div className={styles.buttons}>
         <PrimaryButton
           text={tr('signup')}
-          color={ORANGE}
+          color={AppPalette.brand}
           radius={4}
           isUpper={false}
           fontSize={16}
@@ -76,7 +67,7 @@ export const OnBoardingPage = observer(function OnBoardingPage(_props: Partial<P
         />
         <SecondaryButton
           text={tr('signin')}
-          color={0xffffffff}
+          color={AppPalette.white}
           borderWidth={1}
           radius={4}
           isUpper={false}
@@ -86,34 +77,33 @@ export const OnBoardingPage = observer(function OnBoardingPage(_props: Partial<P
           onPressed={() => controller.onPressLogin()}
         />
       </div>
-      <div style={{ height: 16 }} />
     </main>
   );
 });
 
-/** One slide: its picture, title and description; the last one carries the skip pill. */
-export function SlideItem({ banner, isLast, onSkip }: { banner: BannerImage; isLast: boolean; onSkip: () => void }) {
+/**
+ * One slide: its picture, title and description; the last one carries the skip pill. The first
+ * slide's picture is the largest paint of the page, so it is fetched at high priority.
+ */
+export function SlideItem({ banner, isFirst = false, isLast, onSkip }: { banner: BannerImage; isFirst?: boolean; isLast: boolean; onSkip: () => void }) {
   return (
-    <section
-      aria-roledescription="slide"
-      style={{ position: 'relative', flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}
-    >
-      <div style={{ flex: 1, minHeight: 0, margin: '8px 0 16px', display: 'flex', justifyContent: 'center' }}>
-        <NetworkErrorImage imageUrl={banner.imageUrl ?? ''} width={Infinity} fit="contain" />
+    <section aria-roledescription="slide" className={styles.slide}>
+      <div className={styles.pictureBox}>
+        <SlidePicture url={banner.imageUrl ?? ''} isFirst={isFirst} />
       </div>
-      <div style={{ padding: '0 16px', textAlign: 'center', color: colorCss(DARK_TEXT) }}>
-        <AutoSizeText text={(banner.title ?? '').toLocaleUpperCase('vi')} maxFontSize={16} minFontSize={12} maxLines={2} style={{ fontWeight: 700 }} />
-        <div style={{ height: 16 }} />
-        <AutoSizeText text={banner.description ?? ''} maxFontSize={14} minFontSize={10} maxLines={4} style={{ opacity: 0.7 }} />
+      <div className={styles.texts}>
+        <AutoSizeText text={(banner.title ?? '').toLocaleUpperCase('vi')} maxFontSize={16} minFontSize={12} maxLines={2} className={styles.title} />
+        <Gap size={16} />
+        <AutoSizeText text={banner.description ?? ''} maxFontSize={14} minFontSize={10} maxLines={4} className={styles.description} />
       </div>
       {isLast && (
-        <div style={{ position: 'absolute', top: 8, right: 8 }}>
+        <div className={styles.skip}>
           <TouchableWidget
             onTap={onSkip}
             decoration={{ border: { color: 0xfff20000, width: 0.5 }, borderRadius: 16 }}
             padding={edgeInsets.symmetric({ horizontal: 12, vertical: 4 })}
           >
-            <span style={{ color: colorCss(ORANGE), fontSize: 14, fontWeight: 500 }}>{tr('skip')}</span>
+            <span className={styles.skipText}>{tr('skip')}</span>
           </TouchableWidget>
         </div>
       )}
@@ -121,10 +111,30 @@ export function SlideItem({ banner, isLast, onSkip }: { banner: BannerImage; isL
   );
 }
 
-function Dots({ count, index }: { count: number; index: number }) {
-  if (count < 2) return <div />;
+// A plain picture in a box of its own proportions: the browser fetches it as soon as the address is
+// known, with the priority the page gives; a picture that fails leaves the box empty.
+function SlidePicture({ url, isFirst }: { url: string; isFirst: boolean }) {
+  const [failed, setFailed] = useState('');
+  if (url === '' || failed === url) return null;
   return (
-    <div role="tablist" aria-label="slides" style={{ display: 'flex', justifyContent: 'center', marginBottom: 16 }}>
+    <img
+      className={styles.picture}
+      src={url}
+      alt=""
+      width={320}
+      height={280}
+      decoding="async"
+      fetchPriority={isFirst ? 'high' : 'low'}
+      onError={() => setFailed(url)}
+    />
+  );
+}
+
+function Dots({ count, index }: { count: number; index: number }) {
+  // A single slide has no dots, but their row keeps its place.
+  if (count < 2) return <div className={styles.dots} />;
+  return (
+    <div role="tablist" aria-label="slides" className={styles.dots}>
       {Array.from({ length: count }, (_, i) => (
         <SlideDotsV2 key={i} isActive={i === index} />
       ))}
@@ -134,23 +144,7 @@ function Dots({ count, index }: { count: number; index: number }) {
 
 /** One position dot: wide and orange for the visible slide. */
 export function SlideDotsV2({ isActive }: { isActive: boolean }) {
-  return (
-    <span
-      role="tab"
-      aria-selected={isActive}
-      style={{
-        display: 'inline-block',
-        height: 8,
-        width: isActive ? 18 : 8,
-        margin: '0 4px',
-        borderRadius: 12,
-        border: `1px solid ${colorCss(LIGHT_ORANGE)}`,
-        backgroundColor: colorCss(isActive ? ORANGE : 0xffffffff),
-        boxSizing: 'border-box',
-        transition: `width 150ms, background-color 150ms`,
-      }}
-    />
-  );
+  return <span role="tab" aria-selected={isActive} className={isActive ? `${styles.dot} ${styles.dotActive}` : styles.dot} />;
 }
 
 export default OnBoardingPage;

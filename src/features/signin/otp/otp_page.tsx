@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { useFind, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { analytics } from '@/platform/analytics';
@@ -10,13 +9,11 @@ import { CustomBackButton } from '@/widget/custom_back_button';
 import { useFormField, Form, type FormFieldHandle } from '@/widget/form';
 import { PinCodeField } from '@/widget/pin_code_field';
 import type { TextEditingController } from '@/widget/text_editing_controller';
+import { AppPalette } from '@/themes/app_colors';
+import { Gap } from '@/widget/gap';
+import forms from '../sign_in_forms.module.css';
 import { OtpController } from './otp_controller';
 
-const ORANGE = 0xffff6609;
-const GREY = 0xff4e4b66;
-const ERROR_COLOR = 0xffed2e2e;
-const TEXT_COLOR = 0xff14142b;
-const QUICKSAND = 'Quicksand, sans-serif';
 
 /** "Hãy nhập mã OTP" for nothing typed, "Mã OTP không hợp lệ" for 1 to 5 digits. */
 export function validateOtp(text: string | null | undefined): string | undefined {
@@ -35,13 +32,13 @@ export const OtpPage = observer(function OtpPage(_props: Partial<PageProps>) {
   const fail = (what: string) => (error: unknown) => log.warn(`${what} failed`, { name: 'OtpPage', error });
 
   return (
-    <main aria-label="OtpPage" style={{ height: '100%', overflowY: 'auto', backgroundColor: '#FFFFFF' }}>
+    <main aria-label="OtpPage" className={forms.page}>
       {scaffoldAppBarWhite()}
       <CustomBackButton />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 28px', fontFamily: QUICKSAND, color: colorCss(TEXT_COLOR) }}>
-        <h1 style={{ margin: 0, fontSize: 22, fontWeight: 700, textAlign: 'center' }}>{tr('check_message_on_phone')}</h1>
-        <p style={{ margin: '8px 0 0', fontSize: 14, fontWeight: 500, textAlign: 'center' }}>{tr('send_otp_to_phone')}</p>
-        <div style={{ height: 32 }} />
+      <div className={forms.otpColumn}>
+        <h1 className={forms.otpTitle}>{tr('check_message_on_phone')}</h1>
+        <p className={forms.otpSubtitle}>{tr('send_otp_to_phone')}</p>
+        <Gap size={32} />
         <Form controller={controller.formKey}>
           <OtpCodeField
             controller={controller.codeController}
@@ -51,31 +48,21 @@ export const OtpPage = observer(function OtpPage(_props: Partial<PageProps>) {
           />
         </Form>
         {error === '' ? (
-          <div style={{ height: 28 }} />
+          <Gap size={28} />
         ) : (
-          <p role="alert" style={{ margin: '8px 0 0', textAlign: 'center', color: colorCss(ERROR_COLOR), fontSize: 17 }}>
+          <p role="alert" className={forms.otpError}>
             {error}
           </p>
         )}
-        <p style={{ margin: '28px 0 0', fontSize: 15, fontWeight: 500 }}>
+        <p className={forms.expiry}>
           {tr('otp_code_expire')}
-          <span style={{ color: colorCss(ERROR_COLOR) }}>{countdown}</span>
+          <span className={forms.countdown}>{countdown}</span>
         </p>
         <button
           type="button"
           disabled={!canResend}
           onClick={() => void controller.pressResendOTP().catch(fail('resend'))}
-          style={{
-            marginTop: 28,
-            border: 'none',
-            background: 'none',
-            padding: 4,
-            fontFamily: QUICKSAND,
-            fontSize: 17,
-            textDecoration: 'underline',
-            color: colorCss(canResend ? ORANGE : GREY),
-            cursor: canResend ? 'pointer' : 'default',
-          }}
+          className={forms.resend}
         >
           {tr('resend_otp').toLocaleUpperCase('vi')}
         </button>
@@ -124,13 +111,13 @@ const OtpCodeField = observer(function OtpCodeField({ controller, focusNode, onC
         cellHeight={70}
         cellRadius={12}
         borderWidth={1}
-        activeColor={ORANGE}
-        inactiveColor={ORANGE}
+        activeColor={AppPalette.brand}
+        inactiveColor={AppPalette.brand}
         fontSize={34}
         horizontalMargin={0}
       />
       {message && (
-        <p role="status" style={{ margin: '4px 0 0', fontSize: 12, color: colorCss(0xffb00020), textAlign: 'center' }}>
+        <p role="status" className={forms.fieldMessage}>
           {message}
         </p>
       )}

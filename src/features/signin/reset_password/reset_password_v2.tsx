@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { useFind, useRouteEntry, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { scaffoldAppBarWhite } from '@/themes/common_style';
@@ -12,11 +11,10 @@ import { CustomBackButton } from '@/widget/custom_back_button';
 import { Form } from '@/widget/form';
 import { PrimaryButton } from '@/widget/primary_button';
 import { TitleBlack } from '@/widget/title_texts';
+import forms from '../sign_in_forms.module.css';
 import { argumentMap } from '../sign_in_support';
 import { ResetPasswordController } from './reset_password_controller';
-
-const ORANGE = 0xffff6609;
-const PLAIN = 0xffa0a3bd;
+import { Gap } from '@/widget/gap';
 
 /** Page of "/reset-password-page-v2": the new password, typed twice. */
 export const ResetPasswordV2 = observer(function ResetPasswordV2(_props: Partial<PageProps>) {
@@ -30,18 +28,18 @@ export const ResetPasswordV2 = observer(function ResetPasswordV2(_props: Partial
   const onChange = () => controller.onChange();
 
   return (
-    <main aria-label="ResetPasswordV2" style={{ position: 'relative', height: '100%', overflowY: 'auto', backgroundColor: '#FFFFFF' }}>
+    <main aria-label="ResetPasswordV2" className={`${forms.page} ${forms.relative}`}>
       {scaffoldAppBarWhite()}
-      <div style={{ position: 'absolute', top: 0, left: 0 }}>
+      <div className={forms.back}>
         <CustomBackButton />
       </div>
-      <div style={{ padding: '0 24px' }}>
+      <div className={forms.padded}>
         <Form controller={controller.formKey} onSubmit={() => void controller.pressSubmit()}>
-          <div style={{ height: 120 }} />
+          <Gap size={120} />
           <TitleBlack text={tr('title_reset_password')} fontSize={22} />
-          <div style={{ height: 12 }} />
+          <Gap size={12} />
           <BodyBlackW500 text={tr('title_new_password')} fontSize={14} />
-          <div style={{ height: 52 }} />
+          <Gap size={52} />
           <AppTextInput
             controller={controller.passwordController}
             focusNode={controller.passwordFocus}
@@ -53,7 +51,7 @@ export const ResetPasswordV2 = observer(function ResetPasswordV2(_props: Partial
             onFieldSubmitted={() => controller.confirmPasswordFocus.requestFocus()}
             onChanged={onChange}
           />
-          <div style={{ height: 16 }} />
+          <Gap size={16} />
           <AppTextInput
             controller={controller.confirmPasswordController}
             focusNode={controller.confirmPasswordFocus}
@@ -65,15 +63,15 @@ export const ResetPasswordV2 = observer(function ResetPasswordV2(_props: Partial
             onFieldSubmitted={() => void controller.pressSubmit()}
             onChanged={onChange}
           />
-          <div style={{ height: 16 }} />
+          <Gap size={16} />
           <CheckRow text={tr('max_length_password')} checked={controller.isValidPassword.value} />
           <CheckRow text={tr('re_enter_match_password')} checked={controller.isValidConfirmPassword.value} />
           {error !== '' && (
-            <p role="alert" style={{ margin: '16px 0 0', textAlign: 'center', color: colorCss(0xffed2e2e), fontSize: 15, fontWeight: 500 }}>
+            <p role="alert" className={`${forms.formError} ${forms.formErrorAbove}`}>
               {error}
             </p>
           )}
-          <div style={{ height: 32 }} />
+          <Gap size={32} />
           <PrimaryButton text={tr('completed')} onPressed={() => void controller.pressSubmit()} width="100%" />
         </Form>
       </div>
@@ -84,10 +82,10 @@ export const ResetPasswordV2 = observer(function ResetPasswordV2(_props: Partial
 /** One checklist row: its circle turns orange once the rule holds. */
 function CheckRow({ text, checked }: { text: string; checked: boolean }) {
   return (
-    <div data-checked={checked} style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
-      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ transition: 'color 500ms', color: colorCss(checked ? ORANGE : PLAIN) }}>
+    <div data-checked={checked} className={forms.checkRow}>
+      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" className={forms.checkMark}>
         <circle cx="12" cy="12" r="10" fill={checked ? 'currentColor' : 'none'} stroke="currentColor" strokeWidth={2} />
-        <path d="M7 12.5l3 3 7-7" fill="none" stroke={checked ? '#FFFFFF' : 'currentColor'} strokeWidth={2} />
+        <path d="M7 12.5l3 3 7-7" fill="none" className={forms.checkTick} strokeWidth={2} />
       </svg>
       <BodyBlackW500 text={text} fontSize={14} textAlign="left" />
     </div>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CheckPhoneExistController, CheckPhoneExistStatus, checkValidPhone } from 'tavilo_app_auth';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { useFind, useNavigator, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { AppTextInput } from '@/widget/app_text_input';
@@ -11,7 +10,7 @@ import { SignInArgs, readSourceEvent } from '../sign_in_args';
 import { authEvent, plainEvent } from '../sign_in_events';
 import { SignInRoutes } from '../sign_in_routes';
 import { BaseBackgroundWidget } from '../widget/base_background_widget';
-import { ErrorLine, GREY, MainButton, TextLink, contentMargin, useOnOpen } from '../widget/v2_parts';
+import { ErrorLine, MainButton, TextLink, useOnOpen, v2Styles as styles } from '../widget/v2_parts';
 import { CHECK_PHONE_EXIST_TAG } from './check_phone_exist_binding';
 
 export interface CheckPhoneExistPageProps extends Partial<PageProps> {
@@ -24,7 +23,6 @@ export const CheckPhoneExistPage = observer(function CheckPhoneExistPage({ args 
   const controller = useFind(CheckPhoneExistController, CHECK_PHONE_EXIST_TAG);
   const navigator = useNavigator();
   const [phoneText] = useState(() => new TextEditingController());
-  const margin = contentMargin();
 
   useOnOpen(() => authEvent('app_checkphone_view', (record) => (record.sourceEvent = readSourceEvent(args))));
 
@@ -51,7 +49,7 @@ export const CheckPhoneExistPage = observer(function CheckPhoneExistPage({ args 
       label="CheckPhoneExistPage"
       hasBookImage
       child={
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: `0 ${margin}px` }}>
+        <div className={`${styles.grow} ${styles.column} ${styles.content}`}>
           <ErrorLine message={controller.errorMessage.value} />
           <AppTextInput
             controller={phoneText}
@@ -62,13 +60,13 @@ export const CheckPhoneExistPage = observer(function CheckPhoneExistPage({ args 
             textInputAction="next"
             onChanged={(text) => controller.phone.set(text)}
           />
-          <p style={{ margin: '12px 0 20px', fontSize: 12, color: colorCss(GREY) }}>{tr('advise_register')}</p>
+          <p className={styles.hint}>{tr('advise_register')}</p>
           <MainButton text={tr('continue_button')} isValid={controller.isValid.value} isLoading={controller.isLoading.value} onPressed={() => void submit()} />
-          <div style={{ flex: 1 }} />
-          <p style={{ margin: '24px 0 env(safe-area-inset-bottom, 0px)', textAlign: 'center', fontSize: 14, color: colorCss(GREY) }}>
+          <div className={styles.grow} />
+          <p className={styles.footer}>
             <TextLink onTap={signInByUserName} bold={false}>
-              <span style={{ textDecoration: 'underline' }}>{tr('signin')}</span>
-              <span style={{ color: colorCss(GREY), whiteSpace: 'pre' }}>{tr('by_username')}</span>
+              <span className={styles.underline}>{tr('signin')}</span>
+              <span className={styles.greyPre}>{tr('by_username')}</span>
             </TextLink>
           </p>
         </div>

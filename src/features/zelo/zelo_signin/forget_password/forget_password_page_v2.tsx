@@ -11,7 +11,7 @@ import { SignInArgs, readPhone } from '../sign_in_args';
 import { authEvent, plainEvent } from '../sign_in_events';
 import { SignInRoutes } from '../sign_in_routes';
 import { BaseBackgroundWidget } from '../widget/base_background_widget';
-import { ErrorLine, MainButton, Subtitle, Title, contentMargin, useOnOpen } from '../widget/v2_parts';
+import { ErrorLine, MainButton, Subtitle, Title, useOnOpen, v2Styles as styles } from '../widget/v2_parts';
 import { FORGET_PASSWORD_V2_TAG } from './forget_password_v2_binding';
 
 export interface ForgetPasswordPageV2Props extends Partial<PageProps> {
@@ -25,7 +25,6 @@ export const ForgetPasswordPageV2 = observer(function ForgetPasswordPageV2({ arg
   const navigator = useNavigator();
   const [phone] = useState(() => readPhone(args));
   const [phoneText] = useState(() => new TextEditingController(phone));
-  const margin = contentMargin();
 
   useOnOpen(() => {
     controller.phone.set(phone);
@@ -48,10 +47,10 @@ export const ForgetPasswordPageV2 = observer(function ForgetPasswordPageV2({ arg
       hasBookImage={false}
       onBack={() => plainEvent('app_forgot_password_back')}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.column}>
           <Title text={tr('password_recovery')} />
-          <Subtitle style={{ margin: '0 24px 24px' }}>{tr('enter_phone_recovery_code')}</Subtitle>
-          <div style={{ padding: `0 ${margin}px` }}>
+          <Subtitle inset>{tr('enter_phone_recovery_code')}</Subtitle>
+          <div className={styles.content}>
             <AppTextInput
               controller={phoneText}
               labelText={tr('input_phone_number')}
@@ -62,8 +61,8 @@ export const ForgetPasswordPageV2 = observer(function ForgetPasswordPageV2({ arg
               onChanged={(text) => controller.phone.set(text)}
             />
           </div>
-          <ErrorLine message={controller.errorMessage.value} margin={24} />
-          <div style={{ padding: '16px 24px' }}>
+          <ErrorLine message={controller.errorMessage.value} inset="side" />
+          <div className={styles.action}>
             <MainButton
               text={tr('send_recovery_code')}
               isValid={controller.isValid.value}

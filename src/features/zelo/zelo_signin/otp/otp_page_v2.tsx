@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { OtpController, OtpType } from 'tavilo_app_auth';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { useFind, useNavigator, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { PinCodeField } from '@/widget/pin_code_field';
@@ -11,7 +10,7 @@ import { authEvent, plainEvent } from '../sign_in_events';
 import { SignInRoutes } from '../sign_in_routes';
 import { BaseBackgroundWidget } from '../widget/base_background_widget';
 import { useSmsCode } from '../widget/use_sms_code';
-import { BRAND_ORANGE, ErrorLine, GREY, Subtitle, Title, codeFieldMargin, unfocus, useOnOpen } from '../widget/v2_parts';
+import { ErrorLine, Subtitle, Title, codeFieldMargin, unfocus, useOnOpen, v2Styles as styles } from '../widget/v2_parts';
 import { OTP_V2_TAG } from './otp_page_v2_binding';
 
 export interface OtpPageV2Props extends Partial<PageProps> {
@@ -69,19 +68,19 @@ export const OtpPageV2 = observer(function OtpPageV2({ args = null }: OtpPageV2P
       hasBookImage={false}
       onBack={() => authEvent('app_forgot_otp_input_back')}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.column}>
           <Title text={tr('enter_recovery_code')} />
-          <Subtitle style={{ margin: '0 24px 24px' }}>{tr('check_phone_message')}</Subtitle>
+          <Subtitle inset>{tr('check_phone_message')}</Subtitle>
           <PinCodeField controller={codeText} horizontalMargin={codeFieldMargin()} onChanged={(text) => otp.onChangeOtp(text)} onCompleted={onCompleted} />
-          <ErrorLine message={otp.errorMessage.value} margin={24} />
-          <p style={{ margin: '24px 0 8px', textAlign: 'center', fontSize: 14, color: colorCss(GREY) }}>
+          <ErrorLine message={otp.errorMessage.value} inset="side" />
+          <p className={styles.expiry}>
             {tr('otp_code_will_expire_later')}
-            <span style={{ color: colorCss(0xffff2540) }}> {countdownText(otp.countdown.value)} </span>
+            <span className={styles.countdown}> {countdownText(otp.countdown.value)} </span>
           </p>
           <button
             type="button"
             onClick={resend}
-            style={{ alignSelf: 'center', border: 'none', background: 'none', cursor: 'pointer', fontFamily: 'inherit', fontSize: 14, fontWeight: 700, color: colorCss(BRAND_ORANGE) }}
+            className={`${styles.plainButton} ${styles.sendAgain}`}
           >
             {tr('send_again')}
           </button>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { OtpController, RegisterController, RegisterStatus } from 'tavilo_app_auth';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { useFind, useNavigator, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { analytics } from '@/platform/analytics';
@@ -14,7 +13,7 @@ import { signInHandover } from '../sign_in_handover';
 import { SignInRoutes } from '../sign_in_routes';
 import { BaseBackgroundWidget } from '../widget/base_background_widget';
 import { useSmsCode } from '../widget/use_sms_code';
-import { BRAND_ORANGE, ErrorLine, GREY, MainButton, Title, codeFieldMargin, contentMargin, unfocus, useOnOpen } from '../widget/v2_parts';
+import { ErrorLine, MainButton, Title, codeFieldMargin, unfocus, useOnOpen, v2Styles as styles } from '../widget/v2_parts';
 import { REGISTER_V2_TAG } from './register_page_v2_binding';
 
 export interface RegisterPageV2Props extends Partial<PageProps> {
@@ -81,7 +80,6 @@ export const RegisterPageV2 = observer(function RegisterPageV2({ args = null }: 
 
   const errorMessage = otp.errorMessage.value !== '' ? otp.errorMessage.value : register.errorMessage.value;
   const waiting = register.isLoading.value || otp.countdown.value > 0;
-  const margin = contentMargin();
 
   return (
     <BaseBackgroundWidget
@@ -89,13 +87,13 @@ export const RegisterPageV2 = observer(function RegisterPageV2({ args = null }: 
       hasBookImage={false}
       onBack={() => plainEvent('app_register_back')}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <div style={{ padding: `0 ${margin}px` }}>
+        <div className={styles.column}>
+          <div className={styles.content}>
             <Title text={tr('otp_authentication')} />
-            <p style={{ margin: '0 0 24px', textAlign: 'center', fontSize: 14, color: colorCss(GREY) }}>
-              {tr('sms_code_send_to_phone')} <span style={{ fontWeight: 600 }}>{phone}</span>
+            <p className={styles.smsInfo}>
+              {tr('sms_code_send_to_phone')} <span className={styles.strong}>{phone}</span>
               {tr('by_sms')}
-              <span style={{ fontWeight: 600 }}>{tr('sms').toLocaleUpperCase('vi')}</span>
+              <span className={styles.strong}>{tr('sms').toLocaleUpperCase('vi')}</span>
               {tr('otp_for_next_login')}
             </p>
           </div>
@@ -105,8 +103,8 @@ export const RegisterPageV2 = observer(function RegisterPageV2({ args = null }: 
             onChanged={(text) => register.otpCode.set(text)}
             onCompleted={onCompleted}
           />
-          <ErrorLine message={errorMessage} margin={margin} />
-          <div style={{ padding: '24px 24px 16px' }}>
+          <ErrorLine message={errorMessage} inset="content" />
+          <div className={styles.actionLow}>
             <MainButton
               text={tr('continue_button')}
               isValid={register.isValid.value}
@@ -115,10 +113,10 @@ export const RegisterPageV2 = observer(function RegisterPageV2({ args = null }: 
             />
           </div>
           {waiting ? (
-            <p style={{ margin: `0 ${margin}px`, fontSize: 12, color: colorCss(0xff757575) }}>
+            <p className={`${styles.waitNote} ${styles.errorContent}`}>
               {tr('otp_not_received')}
               {tr('resend_otp_after')}
-              <span style={{ color: colorCss(BRAND_ORANGE) }}>
+              <span className={styles.brand}>
                 {' '}
                 {otp.countdown.value}s
               </span>
@@ -127,10 +125,10 @@ export const RegisterPageV2 = observer(function RegisterPageV2({ args = null }: 
             <button
               type="button"
               onClick={resend}
-              style={{ alignSelf: 'center', border: 'none', background: 'none', cursor: 'pointer', fontSize: 12, fontFamily: 'inherit', color: colorCss(0xff757575) }}
+              className={styles.plainButton}
             >
               {tr('otp_not_received')}
-              <span style={{ color: colorCss(BRAND_ORANGE) }}>{tr('otp_send_again')}</span>
+              <span className={styles.brand}>{tr('otp_send_again')}</span>
             </button>
           )}
         </div>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AuthController, ResetPasswordController, ResetPasswordStatus, SignInStatus, checkValidPassword } from 'tavilo_app_auth';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { useFind, useNavigator, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { log } from '@/platform/logger';
@@ -13,8 +12,9 @@ import { plainEvent } from '../sign_in_events';
 import { signInHandover } from '../sign_in_handover';
 import { SignInRoutes } from '../sign_in_routes';
 import { BaseBackgroundWidget } from '../widget/base_background_widget';
-import { ErrorLine, GREY, MainButton, Subtitle, Title, contentMargin } from '../widget/v2_parts';
+import { ErrorLine, MainButton, Subtitle, Title, v2Styles as styles } from '../widget/v2_parts';
 import { RESET_PASSWORD_V2_TAG } from './reset_password_page_v2_binding';
+import { Gap } from '@/widget/gap';
 
 export interface ResetPasswordPageV2Props extends Partial<PageProps> {
   /** The route arguments, as the route hands them over. */
@@ -23,9 +23,9 @@ export interface ResetPasswordPageV2Props extends Partial<PageProps> {
 
 function RuleLine({ met, text }: { met: boolean; text: string }) {
   return (
-    <div role="checkbox" aria-checked={met} aria-readonly="true" aria-label={text.trim()} style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '8px 0' }}>
+    <div role="checkbox" aria-checked={met} aria-readonly="true" aria-label={text.trim()} className={styles.rule}>
       <KitImage path={met ? 'images/ic_do_finish.webp' : 'images/ic_uncheck_circle.svg'} width={24} height={24} />
-      <span style={{ fontSize: 14, color: colorCss(GREY) }}>{text}</span>
+      <span className={styles.ruleText}>{text}</span>
     </div>
   );
 }
@@ -40,7 +40,6 @@ export const ResetPasswordPageV2 = observer(function ResetPasswordPageV2({ args 
   const [confirmText] = useState(() => new TextEditingController());
   // The reset's code proof is spent once it succeeds: no second reset while its sign-in runs.
   const [signingIn, setSigningIn] = useState(false);
-  const margin = contentMargin();
 
   const complete = async () => {
     plainEvent('app_change_password');
@@ -72,7 +71,7 @@ export const ResetPasswordPageV2 = observer(function ResetPasswordPageV2({ args 
       label="ResetPasswordPageV2"
       hasBookImage={false}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', padding: `0 ${margin}px` }}>
+        <div className={`${styles.column} ${styles.content}`}>
           <Title text={tr('title_reset_password')} />
           <Subtitle>{tr('title_new_password')}</Subtitle>
           <AppTextInput
@@ -85,7 +84,7 @@ export const ResetPasswordPageV2 = observer(function ResetPasswordPageV2({ args 
             textInputAction="next"
             onChanged={(text) => reset.password.set(text)}
           />
-          <div style={{ height: 16 }} />
+          <Gap size={16} />
           <AppTextInput
             controller={confirmText}
             labelText={tr('re_enter_new_password')}
@@ -96,7 +95,7 @@ export const ResetPasswordPageV2 = observer(function ResetPasswordPageV2({ args 
             textInputAction="done"
             onChanged={(text) => reset.confirmPassword.set(text)}
           />
-          <div style={{ margin: '8px 0 16px' }}>
+          <div className={styles.rules}>
             <RuleLine met={reset.isValidPassword.value} text={tr('max_length_password')} />
             <RuleLine met={reset.isMatchPassword.value} text={tr('re_enter_match_password')} />
           </div>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AuthController, SignInStatus, checkValidPassword, checkValidUserName } from 'tavilo_app_auth';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { LOGIN_STATE } from '@/features/signin/login_state';
 import { useFind, useNavigator, type PageProps } from '@/framework';
 import { tr } from '@/messages';
@@ -13,8 +12,9 @@ import { authEvent, plainEvent } from '../sign_in_events';
 import { signInHandover } from '../sign_in_handover';
 import { SignInRoutes } from '../sign_in_routes';
 import { BaseBackgroundWidget } from '../widget/base_background_widget';
-import { ErrorLine, GREY, MainButton, TextLink, Title, contentMargin, useOnOpen } from '../widget/v2_parts';
+import { ErrorLine, MainButton, TextLink, Title, useOnOpen, v2Styles as styles } from '../widget/v2_parts';
 import { SIGN_IN_V2_TAG } from './sign_in_page_v2_binding';
+import { Gap } from '@/widget/gap';
 
 export interface SignInPageV2Props extends Partial<PageProps> {
   /** The route arguments, as the route hands them over. */
@@ -28,7 +28,6 @@ export const SignInPageV2 = observer(function SignInPageV2({ args = null }: Sign
   const [phone] = useState(() => readPhone(args));
   const [userNameText] = useState(() => new TextEditingController(phone));
   const [passwordText] = useState(() => new TextEditingController());
-  const margin = contentMargin();
   const errorMessage = controller.errorMessage.value;
   const isLoading = controller.isLoading.value;
 
@@ -71,9 +70,9 @@ export const SignInPageV2 = observer(function SignInPageV2({ args = null }: Sign
       hasBookImage
       onBack={() => plainEvent('app_login_back')}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', padding: `0 ${margin}px` }}>
-          {phone !== '' ? <Title text={tr('phone_exist')} fontSize={14} /> : <Title text={tr('signin')} fontSize={16} />}
-          <div style={{ height: errorMessage === '' ? 20 : 12 }} />
+        <div className={`${styles.column} ${styles.content}`}>
+          {phone !== '' ? <Title text={tr('phone_exist')} small /> : <Title text={tr('signin')} />}
+          <Gap size={errorMessage === '' ? 20 : 12} />
           <ErrorLine message={errorMessage} />
           <AppTextInput
             controller={userNameText}
@@ -85,7 +84,7 @@ export const SignInPageV2 = observer(function SignInPageV2({ args = null }: Sign
             textInputAction="next"
             onChanged={(text) => controller.userName.set(text)}
           />
-          <div style={{ height: 16 }} />
+          <Gap size={16} />
           <AppTextInput
             controller={passwordText}
             labelText={tr('input_password')}
@@ -97,11 +96,11 @@ export const SignInPageV2 = observer(function SignInPageV2({ args = null }: Sign
             textInputAction="done"
             onChanged={(text) => controller.password.set(text)}
           />
-          <div style={{ display: 'flex', justifyContent: 'flex-end', margin: '8px 0 16px' }}>
+          <div className={styles.endRow}>
             <TextLink onTap={forgotPassword}>{tr('forgot_password')}</TextLink>
           </div>
           <MainButton text={tr('signin')} isValid={controller.isValid.value} isLoading={isLoading} onPressed={() => void signIn()} />
-          <p style={{ margin: '20px 0', textAlign: 'center', fontSize: 14, color: colorCss(GREY) }}>
+          <p className={styles.line}>
             {tr('not_have_account')}
             <TextLink onTap={signUp}>{tr('signup')}</TextLink>
           </p>

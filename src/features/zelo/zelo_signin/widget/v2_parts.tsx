@@ -1,7 +1,10 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { recordedScreenSize } from '@/themes/design_size';
 import { PrimaryButton } from '@/widget/primary_button';
+import styles from './v2_parts.module.css';
+
+/** The parts' sheet, for the screens' own rows and lines. */
+export { styles as v2Styles };
 
 export const BRAND_ORANGE = 0xffff6609;
 /** The brand orange at 40 % opacity: the main button while the input is not valid. */
@@ -65,42 +68,34 @@ export function MainButton({ text, isValid, isLoading, onPressed }: MainButtonPr
   );
 }
 
+/** Where a line sits: flush, 24 in from the sides, or at the content's margin (wider on a tablet). */
+export type LineInset = 'none' | 'side' | 'content';
+
+const ERROR_INSET: Record<LineInset, string> = { none: '', side: styles.errorSide, content: styles.errorContent };
+
 /** A request's error message, centred in red; nothing while it is empty. */
-export function ErrorLine({ message, margin = 0 }: { message: string; margin?: number }) {
+export function ErrorLine({ message, inset = 'none' }: { message: string; inset?: LineInset }) {
   if (message === '') return null;
   return (
-    <p role="alert" style={{ margin: `8px ${margin}px`, textAlign: 'center', color: colorCss(ERROR_RED), fontSize: 14, fontWeight: 500 }}>
+    <p role="alert" className={`${styles.errorLine} ${ERROR_INSET[inset]}`}>
       {message}
     </p>
   );
 }
 
-export function Title({ text, fontSize = 16 }: { text: string; fontSize?: number }) {
-  return <h2 style={{ margin: '0 0 8px', textAlign: 'center', fontSize, fontWeight: 700, color: '#14142B', whiteSpace: 'pre-line' }}>{text}</h2>;
+export function Title({ text, small = false }: { text: string; small?: boolean }) {
+  return <h2 className={small ? `${styles.title} ${styles.titleSmall}` : styles.title}>{text}</h2>;
 }
 
-export function Subtitle({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return <p style={{ margin: '0 0 16px', textAlign: 'center', fontSize: 14, color: colorCss(GREY), ...style }}>{children}</p>;
+export function Subtitle({ children, inset = false }: { children: ReactNode; inset?: boolean }) {
+  return <p className={inset ? `${styles.subtitle} ${styles.subtitleInset}` : styles.subtitle}>{children}</p>;
 }
 
 /** A link-like button in orange. */
 export function TextLink({ children, onTap, bold = true, underline = false }: { children: ReactNode; onTap: () => void; bold?: boolean; underline?: boolean }) {
+  const className = [styles.textLink, bold ? styles.bold : '', underline ? styles.underline : ''].join(' ');
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'none',
-        padding: 4,
-        cursor: 'pointer',
-        color: colorCss(BRAND_ORANGE),
-        fontWeight: bold ? 700 : 500,
-        fontSize: 14,
-        textDecoration: underline ? 'underline' : 'none',
-        fontFamily: 'inherit',
-      }}
-    >
+    <button type="button" onClick={onTap} className={className}>
       {children}
     </button>
   );
