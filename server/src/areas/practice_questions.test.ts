@@ -11,15 +11,17 @@ type JsonMap = Record<string, unknown>;
 interface ExercisePractice {
   subjectId: number | null;
   requireLogin: boolean | null;
-  userResult: { id: number | null; raw: JsonMap } | null;
+  userResult: { id: number | null } | null;
   practice: { id: number | null; monId: number | null } | null;
+  listQuestion: { id: number | null; subjectId: number | null }[] | null;
+  /** The answer's data as sent (not part of the app's record). */
   raw: JsonMap;
 }
 
 async function practiceReader(): Promise<(json: JsonMap) => ExercisePractice> {
   const path = '../../../packages/tavilo_app_common/src/model/exercise/exercise_practice.ts';
   const mod = (await import(/* @vite-ignore */ path)) as { ExercisePractice: { fromJson(json: JsonMap): ExercisePractice } };
-  return (json) => mod.ExercisePractice.fromJson(json);
+  return (json) => Object.assign(mod.ExercisePractice.fromJson(json), { raw: json });
 }
 
 const TYPE_CODES = [
@@ -97,7 +99,8 @@ describe('practice questions', () => {
     const server = startTestServer();
     const { token } = await signIn(server);
     const last = await read(server, '/api/practice/list-question?practiceId=3003', token);
-    expect(last.userResult?.raw).toEqual({ id: 93003 });
+    expect(last.userResult?.id).toBe(93003);
+    expect(last.raw.user_result).toEqual({ id: 93003 });
     expect(last.raw.is_new).toBe(false);
     const redo = await read(server, '/api/practice/list-question?practiceId=3003&redo=1', token);
     expect(redo.userResult).toBeNull();
