@@ -1,6 +1,8 @@
 // The practice package as start-up wires it: its client on the shared HTTP
 // client with the app's authentication step, its analytics into the app's
 // analytics service, its configuration and navigator key.
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { HttpFailure, NetworkException } from 'tavilo_app_auth';
@@ -10,6 +12,8 @@ import { commonNavigatorKey } from 'tavilo_app_common/base/common_navigator_key'
 import { commonDio } from 'tavilo_app_common/common_dio';
 import { SubmitAnswerRequest } from 'tavilo_app_common/data/request_model/submit_answer_request';
 import { navigatorKey } from 'tavilo_app_common/route_manager';
+import { CustomBackButton } from 'tavilo_app_common/widgets/custom_back_button';
+import { commonYoutubePlatform } from 'tavilo_app_common/youtube_helper/youtube_platform';
 import { GetQuestionsRequest } from 'tavilo_app_common/screens/exercises/data/get_questions_request';
 import { PracticeClient } from 'tavilo_app_common/screens/exercises/data/practice_client';
 import { UpdateAnswerRequest } from 'tavilo_app_common/screens/exercises/data/update_answer_request';
@@ -18,7 +22,9 @@ import { NetworkModel } from 'tavilo_app_common/screens/exercises/model/networki
 import { wireAppModules } from '@/app_wiring';
 import { AppConfig, ProConfig } from '@/config/app_config';
 import { navigatorKey as appNavigatorKey } from '@/app_globals';
+import { setRootNavigator, type AppNavigator } from '@/framework';
 import { getIt } from '@/locator';
+import { embeddedPlayer } from '@/platform/embedded_player';
 import { analytics, type Analytics, LocalAnalytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
@@ -123,6 +129,25 @@ describe('package configuration', () => {
   it('has one navigator key under both names, the one the app gives its root navigator', () => {
     expect(navigatorKey).toBe(commonNavigatorKey);
     expect(appNavigatorKey).toBe(commonNavigatorKey);
+  });
+});
+
+describe('package platform pieces', () => {
+  afterEach(() => setRootNavigator(undefined));
+
+  it("steps back on the app's root navigator from the package's back button", async () => {
+    const back = vi.fn();
+    setRootNavigator({ back } as unknown as AppNavigator);
+    render(<CustomBackButton />);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
+
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  it("plays the explanation video through the app's embedded player, read at each use", () => {
+    const player = embeddedPlayer.get();
+    expect(commonYoutubePlatform()?.embeddedPlayer()).toBe(player);
   });
 });
 
