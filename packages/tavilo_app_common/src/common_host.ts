@@ -30,16 +30,17 @@ export interface CommonHost {
   back: () => void;
 }
 
-function line(message: string, options?: { name?: string }): string {
-  return options?.name ? `[${options.name}] ${message}` : message;
+type ConsoleMethod = 'debug' | 'info' | 'warn' | 'error';
+
+function toConsole(method: ConsoleMethod) {
+  return (message: string, options?: { name?: string; error?: unknown }) => {
+    const text = options?.name ? `[${options.name}] ${message}` : message;
+    if (options?.error === undefined) console[method](text);
+    else console[method](text, options.error);
+  };
 }
 
-const consoleLogger: CommonLogger = {
-  debug: (message, options) => console.debug(line(message, options), options?.error ?? ''),
-  info: (message, options) => console.info(line(message, options), options?.error ?? ''),
-  warn: (message, options) => console.warn(line(message, options), options?.error ?? ''),
-  error: (message, options) => console.error(line(message, options), options?.error ?? ''),
-};
+const consoleLogger: CommonLogger = { debug: toConsole('debug'), info: toConsole('info'), warn: toConsole('warn'), error: toConsole('error') };
 
 // Until the host is configured, events go nowhere rather than failing.
 const noAnalytics: CommonAnalytics = { logEvent: () => undefined };

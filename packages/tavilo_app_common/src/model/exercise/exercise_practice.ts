@@ -1,7 +1,7 @@
 // The practice test as the server delivers it: the practice block, the pupil's
 // last attempt, the questions and the saved answers.
 
-import { readBool, readInt, readLenientInt, readList, readMap, readRecord, readStr, type JsonMap } from 'tavilo_core/json/json_codec';
+import { isJsonMap, readBool, readInt, readLenientInt, readList, readMap, readRecord, readStr, type JsonMap } from 'tavilo_core/json/json_codec';
 import { JsonTypeError } from 'tavilo_core/json/json_errors';
 import { Exercise, type ExerciseInit } from '../../screens/exercises/model/exercise';
 import { QuestionPractice } from '../../screens/exercises/model/question';
@@ -166,8 +166,8 @@ function readAnswerDetail(json: JsonMap): Record<string, UserInput> | null {
   if (map === null) return null;
   return Object.fromEntries(
     Object.entries(map).map(([key, value]) => {
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new JsonTypeError(`answerDetail.${key}`, 'an object', value);
-      return [key, UserInput.fromJson(value as JsonMap)];
+      if (!isJsonMap(value)) throw new JsonTypeError(`answerDetail.${key}`, 'an object', value);
+      return [key, UserInput.fromJson(value)];
     }),
   );
 }
