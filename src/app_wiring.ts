@@ -2,7 +2,7 @@
 // platform layer, the record-level services) to the app's stores and clients.
 // Every hook here is read at call time, so the order of start-up stays as it is.
 import { configureAuthPackage } from 'tavilo_app_auth/core/auth_package';
-import { setCommonBackHandler } from 'tavilo_app_common/widgets/custom_back_button';
+import { configureCommon } from 'tavilo_app_common/common_host';
 import { AppConfig } from '@/config/app_config';
 import { Get, rootNavigator } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
@@ -13,13 +13,14 @@ import { DownloadManager } from '@/local_file/download_manager';
 import { getIt } from '@/get_it';
 import { networkIp } from '@/networking/api/networking_action';
 import { TLDio } from '@/networking/helper/tl_dio';
+import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { installBrowserMessaging } from '@/platform/messaging_browser';
 import { openPreferences } from '@/preferences/app_preferences';
 // The main client loads with its first request.
 import { TLClient } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
-import { installCommonYoutubePlatform } from '@/youtube_helper/common_youtube_platform';
+import { appYoutubePlatform } from '@/youtube_helper/common_youtube_platform';
 import { UserStore } from '@/store/user_store';
 
 /** The current grade's id, or none before the stores exist or a grade is chosen. */
@@ -50,8 +51,7 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   // Error alerts name the network address once the splash has learnt it.
   AlertTelegram.networkIp = () => networkIp;
 
-  // The practice package plays lesson videos through the app's player adapters.
-  installCommonYoutubePlatform();
-  setCommonBackHandler(() => void rootNavigator().back());
+  // The practice package reaches the platform only through these: log, analytics, UUIDs, the video adapters, the back step.
+  configureCommon({ logger: log, analytics: () => analytics.get(), randomUUID: () => crypto.randomUUID(), youtube: appYoutubePlatform(), back: () => void rootNavigator().back() });
   if (options.browserMessaging) installBrowserMessaging();
 }

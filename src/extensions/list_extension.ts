@@ -1,10 +1,7 @@
 import { ClassLevel } from '@/models/zelo/subject_type';
 
-/** The element at `index`; undefined when the index is absent or outside the list. */
-export function get<T>(list: readonly T[], index: number | null | undefined): T | undefined {
-  if (index === null || index === undefined || index < 0 || index >= list.length) return undefined;
-  return list[index];
-}
+// The index guard is shared with the packages.
+export { get } from 'tavilo_core/collections/list';
 
 /** The largest number of the collection; 0 when it is empty. */
 export function getSafeMax(values: Iterable<number>): number {

@@ -1,19 +1,8 @@
 import { md5Hex } from 'tavilo_core/digest/md5';
+// The answer checks of the practice package use the same clean-up.
+import { foldDoubleSpaces, removePunctuation } from 'tavilo_core/text/punctuation';
 
-/** The 23 punctuation marks that answer checks and `removeNonAlphabet` drop. */
-export const PUNCTUATION = ['.', ',', '/', '#', '!', '?', '%', '^', '&', '*', ';', ':', '{', '}', '=', '-', '_', '`', "'", '\u2019', '~', '(', ')'];
-
-const PUNCTUATION_PATTERN = new RegExp(`[${PUNCTUATION.map((c) => `\\${c}`).join('')}]`, 'g');
-
-/** The text with every punctuation mark of `PUNCTUATION` removed. */
-export function removePunctuation(text: string): string {
-  return text.replace(PUNCTUATION_PATTERN, '');
-}
-
-/** One left-to-right pass turning each non-overlapping pair of spaces into one (three spaces become two). */
-export function foldDoubleSpaces(text: string): string {
-  return text.replaceAll('  ', ' ');
-}
+export { foldDoubleSpaces, PUNCTUATION, removePunctuation } from 'tavilo_core/text/punctuation';
 
 // Precomposed Vietnamese letters by plain letter, applied in this order.
 const DIACRITIC_GROUPS: ReadonlyArray<readonly [RegExp, string]> = [

@@ -1,6 +1,6 @@
 // Relative, not the package alias: the build configuration reads this table to write the
 // colour variables into index.html, and it is loaded without the app's aliases.
-import { colorCss, withOpacity, type LinearGradient } from '../../packages/tavilo_app_common/src/themes/decoration';
+import { colorCss, withOpacity, type LinearGradient } from '../../packages/tavilo_core/src/themes/decoration';
 
 const black = 0xff14142b;
 const white = 0xffffffff;

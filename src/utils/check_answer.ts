@@ -1,38 +1,14 @@
-// Pure checks of a pupil's answer against the expected entries of one question,
-// plus the small text operations the question screens apply to question content.
-import { foldDoubleSpaces, removePunctuation, removeVietnameseDiacritics } from '@/extensions/string_extension';
+// Checks of a pupil's answer against the expected entries of one question, plus
+// the small text operations the question screens apply to question content.
+// The per-type rules live with the practice package's question types; this is
+// the app's entry to them.
+import { questionTypeFor } from 'tavilo_app_common/screens/exercises/question_types/registry';
+import { textOf } from 'tavilo_app_common/screens/exercises/question_types/shared/answer_checks';
+import type { AnswerEntry } from 'tavilo_app_common/screens/exercises/question_types/shared/question_type';
+import { removePunctuation, removeVietnameseDiacritics } from '@/extensions/string_extension';
 import { log } from '@/platform/logger';
 
-/** One answer entry: "u" holds the value; a pupil's matching entry also holds "index". */
-export type AnswerEntry = Readonly<Record<string, unknown>>;
-
-const ENGLISH_SUBJECT_ID = 5;
-
-const FREE_TEXT_TYPES = new Set(['free_text', 'free_text_english', 'free_text_single_char', 'free_text_multi_char']);
-
-/** The entry's value as text, "null" when absent (what the saved answers hold in that case). */
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? 'null' : String(value);
-}
-
-function requireText(value: unknown): string {
-  if (typeof value !== 'string') throw new TypeError(`answer value must be a text, got ${value === null ? 'null' : typeof value}`);
-  return value;
-}
-
-// Typed text and each accepted form get the same clean-up, so invisible spaces
-// around or inside the pupil's text do not make a right answer wrong.
-function normaliseFreeText(text: string): string {
-  return foldDoubleSpaces(removePunctuation(text.replace(/\s+/g, ' ').trim()));
-}
-
-function checkFreeText(inputs: readonly AnswerEntry[], expected: readonly AnswerEntry[]): boolean {
-  return inputs.every((input, i) => {
-    const typed = normaliseFreeText(textOf(input.u).toLowerCase());
-    const accepted = textOf(expected[i].u).toLowerCase().trim().split('|').map(normaliseFreeText);
-    return accepted.includes(typed);
-  });
-}
+export type { AnswerEntry };
 
 /** Whether the pupil's entries match the expected ones position by position, by the rules of the question type. */
 export function checkAnswer(
@@ -41,23 +17,7 @@ export function checkAnswer(
   subjectId?: number | null,
   typeCode?: string | null,
 ): boolean {
-  if (inputs.length !== expected.length) return false;
-  if (typeCode && FREE_TEXT_TYPES.has(typeCode)) return checkFreeText(inputs, expected);
-
-  const isMatching = typeCode === 'matching';
-  const looseEnglish = subjectId === ENGLISH_SUBJECT_ID && (typeCode === 'drag_drop' || typeCode === 'voice');
-  const clean = (value: unknown): string => {
-    let text = requireText(value);
-    if (looseEnglish) text = removePunctuation(text).replace(/ {2,}/g, ' ');
-    return text.toLowerCase().trim();
-  };
-  return inputs.every((input, i) => {
-    const typed = clean(input.u);
-    const wanted = clean(expected[i].u);
-    const index = isMatching ? input.index : undefined;
-    const value = index !== undefined && index !== null ? index : typed;
-    return value === wanted;
-  });
+  return questionTypeFor(typeCode).check(inputs, expected, { subjectId });
 }
 
 function joinedAnswer(entries: readonly AnswerEntry[]): string {

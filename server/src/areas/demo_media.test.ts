@@ -17,6 +17,10 @@ describe('demo pictures', () => {
     ['/media/images/banners/banner_2.webp', 'image/webp', RIFF],
     ['/media/images/courses/1051.png', 'image/png', PNG],
     ['/media/images/teachers/3.png', 'image/png', PNG],
+    ['/media/images/questions/qua%20tao.png', 'image/png', PNG],
+    ['/media/images/questions/con_meo.png', 'image/png', PNG],
+    ['/media/audio/cau%20hoi%20doc.wav', 'audio/wav', RIFF],
+    ['/media/audio/hello.wav', 'audio/wav', RIFF],
   ])('serves %s as %s', async (url, type, magic) => {
     const { server } = shared;
     const res = await server.app.inject({ method: 'GET', url });
@@ -32,6 +36,12 @@ describe('demo pictures', () => {
     ['/media/images/books/..%2F..%2F..%2Fpackage.json'],
     ['/media/images/..%2Fvideo/demo-video-1.mp4'],
     ['/media/images/books'],
+    ['/media/images/questions/..%2Fx.png'],
+    ['/media/images/questions/%20qua%20tao.png'],
+    ['/media/images/questions/qua%2Ftao.png'],
+    ['/media/audio/..%2Fx.wav'],
+    ['/media/audio/..%2Fimages%2Fquestions%2Fcon_meo.png'],
+    ['/media/audio/missing.wav'],
   ])('answers %s with a 404 envelope', async (url) => {
     const { server } = shared;
     const res = await server.app.inject({ method: 'GET', url });

@@ -9,14 +9,18 @@ import type { AreaModule } from './area';
 const MEDIA_DIR = fileURLToPath(new URL('../../media', import.meta.url));
 export const DEMO_IMAGES_DIR = join(MEDIA_DIR, 'images');
 export const DEMO_VIDEOS_DIR = join(MEDIA_DIR, 'video');
+export const DEMO_AUDIO_DIR = join(MEDIA_DIR, 'audio');
 
 /** An address that never holds a picture, for the app's broken-image paths. */
 export const MISSING_IMAGE_PATH = '/media/images/missing/missing.webp';
 
-const CONTENT_TYPES: Record<string, string> = { png: 'image/png', webp: 'image/webp', svg: 'image/svg+xml' };
-// Folder and file names are checked before they touch the disk, so no address leaves the folder.
+const CONTENT_TYPES: Record<string, string> = { png: 'image/png', webp: 'image/webp', svg: 'image/svg+xml', wav: 'audio/wav', mp3: 'audio/mpeg' };
+// Folder and file names are checked before they touch the disk, so no address leaves the folder:
+// letters, digits, "_", "-" and inner spaces, never "/" or "..".
 const KIND = /^[a-z_]+$/;
-const FILE = /^[A-Za-z0-9_-]+\.(png|webp|svg)$/;
+const NAME = '[A-Za-z0-9_-](?:[A-Za-z0-9_ -]*[A-Za-z0-9_-])?';
+const FILE = new RegExp(`^${NAME}\\.(png|webp|svg)$`);
+const AUDIO_FILE = new RegExp(`^${NAME}\\.(wav|mp3)$`);
 const BY_ID = /^\d+\.png$/;
 
 /** The file for /media/images/<kind>/<file>: the file itself, or the kind's placeholder for a picture by id. */
@@ -29,8 +33,8 @@ function demoImageFile(kind: string, file: string): string | null {
 }
 
 /**
- * Demo pictures (book covers, avatars, banners, and one picture per catalogue kind for the ids the
- * demo data links) and the embedded player's demo videos, with ranges. No access code: the app
+ * Demo pictures (book covers, avatars, banners, question pictures, and one picture per catalogue kind
+ * for the ids the demo data links), the questions' short sounds and the embedded player's demo videos, with ranges. No access code: the app
  * loads them as plain images and media.
  */
 export const demoMediaArea: AreaModule = {
@@ -40,6 +44,13 @@ export const demoMediaArea: AreaModule = {
       const { kind, file } = request.params;
       const path = demoImageFile(kind, file);
       if (!path) throw new ApiError(404, 404, `Không tìm thấy ${request.url.split('?')[0]}`);
+      return reply.type(CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1)]).send(await readFile(path));
+    });
+
+    app.get<{ Params: { file: string } }>('/media/audio/:file', async (request, reply) => {
+      const { file } = request.params;
+      const path = AUDIO_FILE.test(file) ? join(DEMO_AUDIO_DIR, file) : null;
+      if (!path || !existsSync(path)) throw new ApiError(404, 404, 'Không tìm thấy tệp âm thanh');
       return reply.type(CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1)]).send(await readFile(path));
     });
 

@@ -5,6 +5,8 @@ import type { AreaModule } from './area';
 import { INT } from './kit/schemas';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
+import { demoPupilIds } from './fixtures';
+import { DEMO_PRACTICES, type DemoPractice } from './practice_questions';
 
 type JsonMap = Record<string, unknown>;
 
@@ -53,7 +55,10 @@ const CHOICE_TYPES = new Set(['single_choice', 'single_choice_image', 'multiple_
 const TEXT_TYPES = new Set(['free_text', 'free_text_english', 'voice']);
 
 const entryText = (entry: unknown): string => (isMap(entry) && entry.u !== undefined && entry.u !== null ? String(entry.u) : '');
-const squash = (text: string) => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('vi');
+// Spacing, case and sentence punctuation do not make a typed or spoken answer wrong.
+const squash = (text: string) => text.replace(/[.,!?;:]/g, ' ').trim().replace(/\s+/g, ' ').toLocaleLowerCase('vi');
+/** The accepted forms of a text answer: "Hello!|hello" accepts either. */
+const forms = (expected: string) => expected.split('|').map(squash);
 
 /**
  * Whether a pupil's answer (the list of {"u"} entries) is right for a question. Choice types
@@ -68,7 +73,7 @@ export function answerIsRight(question: JsonMap, answer: unknown): boolean {
     return answer.length === options.length && options.every((o, i) => (RIGHT_FLAGS.has(String(o.is_true)) ? '1' : '0') === entryText(answer[i]));
   }
   if (TEXT_TYPES.has(type)) {
-    return answer.length === options.length && options.every((o, i) => squash(String(o.is_true ?? o.content ?? '')) === squash(entryText(answer[i])));
+    return answer.length === options.length && options.every((o, i) => forms(String(o.is_true ?? o.content ?? '')).includes(squash(entryText(answer[i]))));
   }
   return false;
 }
@@ -128,7 +133,9 @@ interface AttemptRow {
   total_point: number | null;
 }
 
-/** The pupil's open attempt of the practice (the given one when a result id is sent), created when missing. */
+const NO_TRY_LEFT = 'Em đã hết lượt làm bài luyện tập này';
+
+/** The pupil's open attempt of the practice (the given one when a result id is sent), created when missing and tries are left. */
 function openAttempt(db: Db, userId: number, body: AnswersBody): AttemptRow {
   if (body.result_id != null) {
     const row = db.prepare('SELECT * FROM practice_attempts WHERE id = ? AND user_id = ? AND practice_id = ?').get(body.result_id, userId, body.practice_id) as
@@ -142,10 +149,69 @@ function openAttempt(db: Db, userId: number, body: AnswersBody): AttemptRow {
     .prepare('SELECT * FROM practice_attempts WHERE user_id = ? AND practice_id = ? AND submitted_at IS NULL ORDER BY id DESC LIMIT 1')
     .get(userId, body.practice_id) as AttemptRow | undefined;
   if (open) return open;
+  const allowed = DEMO_PRACTICES.find((p) => p.id === body.practice_id)?.qty_try;
+  if (allowed !== undefined) {
+    const { used } = db.prepare('SELECT COUNT(*) AS used FROM practice_attempts WHERE user_id = ? AND practice_id = ? AND submitted_at IS NOT NULL').get(userId, body.practice_id) as { used: number };
+    if (used >= allowed) throw new ApiError(400, 4008, NO_TRY_LEFT);
+  }
   const id = db
     .prepare("INSERT INTO practice_attempts (user_id, practice_id, user_answers, started_at) VALUES (?, ?, '[]', ?)")
     .run(userId, body.practice_id, Date.now()).lastInsertRowid;
   return db.prepare('SELECT * FROM practice_attempts WHERE id = ?').get(id) as AttemptRow;
+}
+
+const entries = (...values: string[]) => values.map((u) => ({ u }));
+
+/** An answer of the demo pupil to a demo question, in the form its layout writes; the last two types answered wrongly. */
+function demoAnswer(question: JsonMap): JsonMap[] {
+  const options = Array.isArray(question.answers) ? question.answers.filter(isMap) : [];
+  const columns = isMap(question.answers) ? question.answers : {};
+  const firstForm = String(options[0]?.is_true ?? '').split('|')[0];
+  switch (question.type_code) {
+    case 'true_false':
+    case 'single_choice':
+    case 'single_choice_image':
+    case 'multiple_choice':
+    case 'multiple_choice_image':
+      return options.map((o) => ({ u: RIGHT_FLAGS.has(String(o.is_true)) ? '1' : '0' }));
+    case 'free_text':
+    case 'free_text_english':
+    case 'free_text_multi_char':
+    case 'free_text_single_char':
+      return entries(firstForm);
+    case 'fill_paragraph':
+    case 'matching':
+      return (Array.isArray(columns.column1) ? columns.column1.filter(isMap) : []).map((item) => ({ u: String(item.is_true ?? '') }));
+    case 'drag_drop':
+      return entries(String(question.stem ?? '').replaceAll('[]', 'sai'));
+    default:
+      return entries('good bye');
+  }
+}
+
+const SUBMITTED_AT = Date.parse('2026-01-05T09:00:00.000Z');
+
+/** The demo pupil's attempts: a practice left half-done, one submitted, one submitted with no try left. */
+function seedDemoAttempts(db: Db, practices: readonly DemoPractice[]): void {
+  const [pupil] = demoPupilIds(db);
+  if (pupil === undefined) return;
+  const insert = db.prepare(
+    'INSERT INTO practice_attempts (user_id, practice_id, user_answers, remain_time, started_at, submitted_at, point, total_point) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const p of practices) {
+    if (p.demo_state === undefined || p.demo_state === 'new') continue;
+    const questions = p.questions as unknown as JsonMap[];
+    const total = p.total_time ?? p.duration_minute * 60;
+    if (p.demo_state === 'unfinished') {
+      // Two questions answered, the rest not yet: the continue screen has something to restore.
+      const answers = questions.map((q, i) => (i === 0 || i === 3 ? demoAnswer(q) : []));
+      insert.run(pupil, p.id, JSON.stringify(answers), Math.floor(total / 2), SUBMITTED_AT - 600_000, null, null, null);
+    } else {
+      const answers = questions.map(demoAnswer);
+      const point = questions.filter((q, i) => answerIsRight(q, answers[i])).length;
+      insert.run(pupil, p.id, JSON.stringify(answers), 120, SUBMITTED_AT - 780_000, SUBMITTED_AT, point, questions.length);
+    }
+  }
 }
 
 /** The pupil's saved answers of a practice test, its submission with the score, and the answer view. */
@@ -171,6 +237,7 @@ export const practiceAnswersArea: AreaModule = {
       `,
     },
   ],
+  seed: (db) => seedDemoAttempts(db, DEMO_PRACTICES),
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     // Called by the hand-written client (token only) and by the practice package (token and access code).

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { signIn } from './area_test_kit';
-import { DEMO_PRACTICES } from './practice_questions';
+import { DEMO_PRACTICE_IDS, DEMO_PRACTICES } from './practice_questions';
+import { DEMO_REVISION_IDS, DEMO_REVISIONS } from './revise';
 
 afterEach(closeTestServers);
 
@@ -11,15 +12,17 @@ type JsonMap = Record<string, unknown>;
 interface ExercisePractice {
   subjectId: number | null;
   requireLogin: boolean | null;
-  userResult: { id: number | null; raw: JsonMap } | null;
+  userResult: { id: number | null } | null;
   practice: { id: number | null; monId: number | null } | null;
+  listQuestion: { id: number | null; subjectId: number | null }[] | null;
+  /** The answer's data as sent (not part of the app's record). */
   raw: JsonMap;
 }
 
 async function practiceReader(): Promise<(json: JsonMap) => ExercisePractice> {
   const path = '../../../packages/tavilo_app_common/src/model/exercise/exercise_practice.ts';
   const mod = (await import(/* @vite-ignore */ path)) as { ExercisePractice: { fromJson(json: JsonMap): ExercisePractice } };
-  return (json) => mod.ExercisePractice.fromJson(json);
+  return (json) => Object.assign(mod.ExercisePractice.fromJson(json), { raw: json });
 }
 
 const TYPE_CODES = [
@@ -97,7 +100,8 @@ describe('practice questions', () => {
     const server = startTestServer();
     const { token } = await signIn(server);
     const last = await read(server, '/api/practice/list-question?practiceId=3003', token);
-    expect(last.userResult?.raw).toEqual({ id: 93003 });
+    expect(last.userResult?.id).toBe(93003);
+    expect(last.raw.user_result).toEqual({ id: 93003 });
     expect(last.raw.is_new).toBe(false);
     const redo = await read(server, '/api/practice/list-question?practiceId=3003&redo=1', token);
     expect(redo.userResult).toBeNull();
@@ -144,5 +148,115 @@ describe('questionFault', () => {
     [{ ...base, answers: [] }, 'answers are not a list of answers'],
   ])('finds the fault of %j', (q, fault) => {
     expect(questionFault(q)).toBe(fault);
+  });
+});
+
+describe('demo practices of every attempt state', () => {
+  const stateIds = [DEMO_PRACTICE_IDS.allTypesNew, DEMO_PRACTICE_IDS.allTypesUnfinished, DEMO_PRACTICE_IDS.allTypesFinished, DEMO_PRACTICE_IDS.allTypesNoTryLeft];
+
+  it.each(stateIds.map((id) => [id]))('practice %i holds one question of each type in subject 4, with audio and explanation videos', async (id) => {
+    const server = startTestServer();
+    const practice = await read(server, `/api/practice/list-question?practiceId=${id}`, (await signIn(server)).token);
+    const questions = practice.raw.list_question as JsonMap[];
+    expect(questions.map((q) => q.type_code)).toEqual(TYPE_CODES);
+    expect(practice.listQuestion?.every((q) => q.subjectId === 4)).toBe(true);
+    expect(practice.raw.total_time).toBe(900);
+    expect(questions.filter((q) => q.file_audio !== null)).toHaveLength(1);
+    expect(questions.filter((q) => q.comment_youtube_id === 'demo-video-1' && typeof q.comment === 'string')).toHaveLength(2);
+  });
+
+  it('seeds the demo pupil two saved answers of the unfinished practice and none of the new one', async () => {
+    const server = startTestServer();
+    const { userId } = await signIn(server);
+    const rows = server.app.ctx.db.prepare('SELECT practice_id, user_answers, submitted_at FROM practice_attempts WHERE user_id = ? ORDER BY practice_id').all(userId) as {
+      practice_id: number;
+      user_answers: string;
+      submitted_at: number | null;
+    }[];
+    expect(rows.map((r) => [r.practice_id, r.submitted_at === null])).toEqual([
+      [DEMO_PRACTICE_IDS.allTypesUnfinished, true],
+      [DEMO_PRACTICE_IDS.allTypesFinished, false],
+      [DEMO_PRACTICE_IDS.allTypesNoTryLeft, false],
+    ]);
+    const saved = JSON.parse(rows[0].user_answers) as unknown[][];
+    expect(saved.filter((a) => a.length > 0)).toHaveLength(2);
+  });
+
+  it('shows the finished practice in view mode with a verdict per question', async () => {
+    const server = startTestServer();
+    const practice = await read(server, `/api/practice/view-answer?practiceId=${DEMO_PRACTICE_IDS.allTypesFinished}`, (await signIn(server)).token);
+    const detail = practice.raw.answerDetail as Record<string, { is_correct: number }>;
+    expect(practice.raw.is_view_mode).toBe(true);
+    expect(Object.keys(detail)).toHaveLength(13);
+    expect(new Set(Object.values(detail).map((d) => d.is_correct))).toEqual(new Set([0, 1]));
+  });
+
+  it.each([
+    ['refuses a new attempt of the practice with no try left', DEMO_PRACTICE_IDS.allTypesNoTryLeft, 400, 4008],
+    ['opens a new attempt of a finished practice with tries left', DEMO_PRACTICE_IDS.allTypesFinished, 200, 200],
+  ])('%s', async (_, practiceId, status, code) => {
+    const server = startTestServer();
+    const { token } = await signIn(server);
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/practice/update-answer',
+      headers: { authorization: `Bearer ${token}` },
+      payload: { practice_id: practiceId, remain_time: 900, user_answers: [] },
+    });
+    expect([res.statusCode, res.json().code ?? 200]).toEqual([status, code]);
+  });
+
+  it.each([
+    ['choice and true/false only', DEMO_PRACTICE_IDS.choiceAndTrueFalse, (q: JsonMap) => ['single_choice', 'multiple_choice', 'true_false'].includes(q.type_code as string)],
+    ['choice options all with pictures', DEMO_PRACTICE_IDS.pictureChoice, (q: JsonMap) => (q.answers as JsonMap[]).every((a) => typeof a.answer_image_url === 'string')],
+    ['voice questions with several accepted forms', DEMO_PRACTICE_IDS.voice, (q: JsonMap) => q.type_code === 'voice' && String((q.answers as JsonMap[])[0].is_true).includes('|')],
+  ])('has a practice of %s', async (_, id, holds) => {
+    const server = startTestServer();
+    const practice = await read(server, `/api/practice/list-question?practiceId=${id}`);
+    expect((practice.raw.list_question as JsonMap[]).every(holds)).toBe(true);
+  });
+
+  it('has a practice in subject 2 with LaTeX in its questions', async () => {
+    const server = startTestServer();
+    const practice = await read(server, `/api/practice/list-question?practiceId=${DEMO_PRACTICE_IDS.latex}`);
+    expect(practice.practice?.monId).toBe(2);
+    expect((practice.raw.list_question as JsonMap[]).some((q) => String(q.content_text).includes('$'))).toBe(true);
+  });
+});
+
+describe('demo revisions', () => {
+  async function reviseReader(): Promise<(json: JsonMap) => { title: string | null; listQuestion: { typeCode: string | null }[] | null }> {
+    const path = '../../../packages/tavilo_app_common/src/model/exercise/exercise_revise.ts';
+    const mod = (await import(/* @vite-ignore */ path)) as { ExerciseRevise: { fromJson(json: JsonMap): { title: string | null; listQuestion: { typeCode: string | null }[] | null } } };
+    return (json) => mod.ExerciseRevise.fromJson(json);
+  }
+
+  it.each<[number, string[]]>([
+    [DEMO_REVISION_IDS.choiceAndVoice, ['single_choice', 'single_choice_image', 'true_false', 'voice']],
+    [DEMO_REVISION_IDS.paragraphAndMatching, ['fill_paragraph', 'matching']],
+  ])('serves revision %i from its fixture, read by the package', async (id, types) => {
+    const server = startTestServer();
+    const res = await get(server, `/api/revise/list-question?reviseId=${id}`);
+    const revision = (await reviseReader())(res.json().data as JsonMap);
+    expect(revision.title).toBe(DEMO_REVISIONS.find((r) => r.id === id)?.title);
+    expect(revision.listQuestion?.map((q) => q.typeCode)).toEqual(types);
+  });
+
+  it('still generates the questions of every other id', async () => {
+    const server = startTestServer();
+    const revision = (await reviseReader())((await get(server, '/api/revise/list-question?reviseId=77')).json().data as JsonMap);
+    expect(revision.listQuestion).toHaveLength(5);
+  });
+
+  it('judges an answer to a fixture question, any accepted form', async () => {
+    const server = startTestServer();
+    const { token } = await signIn(server);
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/revise/submit-question',
+      headers: { authorization: `Bearer ${token}` },
+      payload: { revise_id: DEMO_REVISION_IDS.choiceAndVoice, question_id: 400104, answer: [{ u: 'hello' }] },
+    });
+    expect(res.json().data).toMatchObject({ is_correct: 1 });
   });
 });

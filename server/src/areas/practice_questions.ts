@@ -7,31 +7,69 @@ import { ACCESS } from './kit/access';
 
 type JsonMap = Record<string, unknown>;
 
-interface DemoQuestion {
+export interface DemoQuestion {
   id: number;
   type_code: string;
   title: string;
   content_text?: string;
+  content_image?: string;
   stem?: string;
   comment?: string;
+  comment_youtube_id?: string;
+  file_audio?: string;
   level: number;
   answers: unknown;
 }
 
-interface DemoPractice {
+/** Which attempt the demo pupil has of a practice (seeded by the answers area). */
+export type DemoState = 'new' | 'unfinished' | 'finished' | 'no_try_left';
+
+export interface DemoPractice {
   id: number;
   title: string;
   subject_id: number;
   grade_id: number;
   duration_minute: number;
+  /** Seconds allowed; the duration in seconds when absent. */
+  total_time?: number;
+  /** Attempts allowed; unlimited when absent. */
+  qty_try?: number;
   /** Guests must sign in before they start it. */
   guests_sign_in: boolean;
   /** The signed-in pupil's last attempt, by its result id only. */
   last_attempt_id: number | null;
+  demo_state?: DemoState;
   questions: DemoQuestion[];
 }
 
-export const DEMO_PRACTICES = readFixture<{ practices: DemoPractice[] }>('./fixtures/practice_questions.json').practices;
+interface PracticeFixture {
+  /** Question lists shared by several practices; a practice's copy gets ids of its own. */
+  question_sets: Record<string, Omit<DemoQuestion, 'id'>[]>;
+  practices: (Omit<DemoPractice, 'questions'> & { questions?: DemoQuestion[]; question_set?: string })[];
+}
+
+function loadPractices(): DemoPractice[] {
+  const fixture = readFixture<PracticeFixture>('./fixtures/practice_questions.json');
+  return fixture.practices.map(({ question_set, questions, ...p }) => ({
+    ...p,
+    questions: question_set ? fixture.question_sets[question_set].map((q, i) => ({ ...q, id: p.id * 100 + i + 1 })) : (questions ?? []),
+  }));
+}
+
+export const DEMO_PRACTICES: readonly DemoPractice[] = loadPractices();
+
+/** The demo practices by what they show. */
+export const DEMO_PRACTICE_IDS = {
+  /** One question of each type, in every attempt state of the demo pupil. */
+  allTypesNew: 3101,
+  allTypesUnfinished: 3102,
+  allTypesFinished: 3103,
+  allTypesNoTryLeft: 3104,
+  choiceAndTrueFalse: 3105,
+  pictureChoice: 3106,
+  latex: 3107,
+  voice: 3108,
+} as const;
 
 const CREATED = '2026-01-05T08:00:00.000Z';
 
@@ -39,12 +77,12 @@ const CREATED = '2026-01-05T08:00:00.000Z';
 function questionJson(q: DemoQuestion, p: DemoPractice): JsonMap {
   return {
     id: q.id,
-    file_audio: null,
+    file_audio: q.file_audio ?? null,
     content_text: q.content_text ?? null,
-    content_image: null,
+    content_image: q.content_image ?? null,
     content_images: null,
     comment: q.comment ?? null,
-    comment_youtube_id: null,
+    comment_youtube_id: q.comment_youtube_id ?? null,
     type_code: q.type_code,
     dao_phuong_an: 0,
     stem: q.stem ?? null,
@@ -74,7 +112,7 @@ function practiceJson(p: DemoPractice, user: AuthUser | null, redo: boolean, lev
     is_user: user !== null,
     is_new: lastAttempt === null,
     user_result: lastAttempt,
-    remain_time: seconds,
+    remain_time: p.total_time ?? seconds,
     list_question: questions.map((q) => questionJson(q, p)),
     practice: {
       id: p.id,
@@ -90,7 +128,7 @@ function practiceJson(p: DemoPractice, user: AuthUser | null, redo: boolean, lev
       qty_question: questions.length,
       rand_question: 0,
       rand_option: 0,
-      qty_try: null,
+      qty_try: p.qty_try ?? null,
       create_date: CREATED,
       create_user: null,
       update_date: CREATED,
@@ -99,7 +137,7 @@ function practiceJson(p: DemoPractice, user: AuthUser | null, redo: boolean, lev
       answer_youtube_id: null,
       lesson_video_id: null,
     },
-    total_time: seconds,
+    total_time: p.total_time ?? seconds,
     is_view_mode: false,
     result_id: null,
     noti_login: mustSignIn,

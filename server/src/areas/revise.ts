@@ -1,12 +1,34 @@
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { INT } from './kit/schemas';
+import { readFixture } from './fixtures';
 import { answerIsRight, demoChoiceQuestions } from './practice_answers';
 import { ACCESS } from './kit/access';
 import { SUBJECT } from './demo_catalogue';
 import { typedRoutes } from './kit/typed_routes';
 
 type JsonMap = Record<string, unknown>;
+
+interface DemoRevision {
+  id: number;
+  title: string;
+  subject_id: number;
+  grade_id: number;
+  /** Questions as the revise page reads them ("level" is a text here). */
+  questions: JsonMap[];
+}
+
+/** Hand-made revisions, served ahead of the generated ones for their ids. */
+export const DEMO_REVISIONS: readonly DemoRevision[] = readFixture<{ exercises: DemoRevision[] }>('./fixtures/revise_exercises.json').exercises;
+
+export const DEMO_REVISION_IDS = {
+  /** Text choice, picture choice, true/false and voice questions. */
+  choiceAndVoice: 4001,
+  /** Fill-paragraph and matching questions. */
+  paragraphAndMatching: 4002,
+} as const;
+
+const demoRevision = (reviseId: number) => DEMO_REVISIONS.find((r) => r.id === reviseId);
 
 const QUESTIONS_PER_EXERCISE = 5;
 /** The subject the primary grades' English exercises are filed under. */
@@ -22,6 +44,8 @@ const WORDS: readonly [string, string][] = [
 
 /** The questions of a revision exercise: typed English words for the primary English subject, sums otherwise. */
 function reviseQuestions(reviseId: number, subjectId: number | undefined): JsonMap[] {
+  const fixed = demoRevision(reviseId);
+  if (fixed) return fixed.questions;
   if (subjectId === PRIMARY_ENGLISH) {
     return WORDS.map(([vi, en], i) => ({
       id: reviseId * 100 + i + 1,
@@ -73,6 +97,10 @@ export const reviseArea: AreaModule = {
       },
       async (request) => {
         const { reviseId, subjectId } = request.query;
+        const fixed = demoRevision(reviseId);
+        if (fixed) {
+          return ok({ title: fixed.title, course_id: null, grade_id: fixed.grade_id, subject_id: fixed.subject_id, require_login: request.user === null, list_question: fixed.questions });
+        }
         return ok({
           title: subjectId === PRIMARY_ENGLISH ? `Ôn từ vựng tiếng Anh ${reviseId}` : `Bài ôn tập ${reviseId}`,
           course_id: null,

@@ -53,15 +53,17 @@ describe('ThemeModel.enableThemeEvent', () => {
     ThemeModel.clock = realClock;
   });
 
-  it.each([
+  const noon = new Date(2024, 1, 1, 12, 0, 0);
+  it.each<[string, Record<string, string>, boolean, Date?]>([
+    ['1 ms after the start', { start_time: '2024-01-20T00:00:00', end_time: '2024-02-20 00:00:00' }, true, new Date(2024, 0, 20, 0, 0, 0, 1)],
     ['inside the window', { start_time: '2024-01-20 00:00:00', end_time: '2024-02-20 00:00:00' }, true],
     ['at the very start', { start_time: '2024-02-01 12:00:00', end_time: '2024-02-20 00:00:00' }, false],
     ['at the very end', { start_time: '2024-01-20 00:00:00', end_time: '2024-02-01 12:00:00' }, false],
     ['after the end', { start_time: '2024-01-01 00:00:00', end_time: '2024-01-31 00:00:00' }, false],
     ['without an end', { start_time: '2024-01-20 00:00:00' }, false],
     ['without a start', { end_time: '2024-02-20 00:00:00' }, false],
-  ])('is %s → %s', (_title, json, expected) => {
-    ThemeModel.clock = () => new Date(2024, 1, 1, 12, 0, 0);
+  ])('is %s → %s', (_title, json, expected, now = noon) => {
+    ThemeModel.clock = () => now;
     expect(ThemeModel.fromJson(json).enableThemeEvent).toBe(expected);
   });
 });

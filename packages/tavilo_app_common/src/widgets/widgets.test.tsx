@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ThemeModel } from '../models/theme_model';
 import { BaseAppbar } from './base_appbar';
 import { BaseTitleEvent } from './base_title_event';
+import { configureCommon } from '../common_host';
 import { CustomBackButton, setCommonBackHandler } from './custom_back_button';
 import { TitleBlack } from './title_texts';
 
@@ -38,9 +39,9 @@ describe('package bars', () => {
     expect(bar).toHaveStyle({ height: '56px' });
   });
 
-  it('CustomBackButton steps back through the installed handler', async () => {
+  it('CustomBackButton steps back through the handler the host configured', async () => {
     const back = vi.fn();
-    setCommonBackHandler(back);
+    configureCommon({ back });
     render(<CustomBackButton />);
     await userEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
     expect(back).toHaveBeenCalledOnce();

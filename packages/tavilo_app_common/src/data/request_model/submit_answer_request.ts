@@ -1,6 +1,7 @@
 // The body of a practice submit.
 
-type JsonMap = Record<string, unknown>;
+import { userAnswersJson, type UserAnswerEntry } from '../../screens/exercises/data/user_answers_json';
+import { withoutNulls } from '../../utils/json_text';
 
 export interface SubmitAnswerRequestInit {
   practiceId?: number | null;
@@ -9,14 +10,14 @@ export interface SubmitAnswerRequestInit {
   classId?: number | null;
   lessonSectionId?: number | null;
   resultId?: number | null;
-  userAnswers?: unknown[] | null;
+  userAnswers?: readonly (readonly UserAnswerEntry[] | null)[] | null;
   courseId?: number | null;
-  remainTime?: number | null;
+  remainTime?: number;
   levelId?: number | null;
   skillId?: number | null;
 }
 
-/** A finished practice's answers, one JSON entry per question in question order. */
+/** A finished practice's answers, one list per question in question order. */
 export class SubmitAnswerRequest {
   practiceId: number | null;
   testPracticeId: number | null;
@@ -24,9 +25,10 @@ export class SubmitAnswerRequest {
   classId: number | null;
   lessonSectionId: number | null;
   resultId: number | null;
-  userAnswers: unknown[] | null;
+  userAnswers: readonly (readonly UserAnswerEntry[] | null)[] | null;
   courseId: number | null;
-  remainTime: number | null;
+  /** Seconds left; always sent, 0 included. */
+  remainTime: number;
   levelId: number | null;
   skillId: number | null;
 
@@ -39,27 +41,25 @@ export class SubmitAnswerRequest {
     this.resultId = init.resultId ?? null;
     this.userAnswers = init.userAnswers ?? null;
     this.courseId = init.courseId ?? null;
-    this.remainTime = init.remainTime ?? null;
+    this.remainTime = init.remainTime ?? 0;
     this.levelId = init.levelId ?? null;
     this.skillId = init.skillId ?? null;
   }
 
   /** The set fields only: an unset field never reaches the server. */
-  toJson(): JsonMap {
-    const json: JsonMap = {
+  toJson(): Record<string, unknown> {
+    return withoutNulls({
       practice_id: this.practiceId,
       test_practice_id: this.testPracticeId,
       lesson_id: this.lessonId,
       class_id: this.classId,
       lesson_section_id: this.lessonSectionId,
       result_id: this.resultId,
-      user_answers: this.userAnswers,
+      user_answers: this.userAnswers === null ? null : userAnswersJson(this.userAnswers),
       course_id: this.courseId,
       remain_time: this.remainTime,
       level_id: this.levelId,
       skill_id: this.skillId,
-    };
-    for (const key of Object.keys(json)) if (json[key] === null) delete json[key];
-    return json;
+    });
   }
 }

@@ -1,12 +1,25 @@
+import { QuestionRevise } from '../../screens/exercises/model/question';
 import { ExerciseRevise } from './exercise_revise';
 
 describe('ExerciseRevise.fromJson', () => {
-  it('reads the exercise fields and keeps the questions as received', () => {
-    const questions = [{ id: 1, type: 'choose_one' }];
+  it('reads the exercise fields and its questions as revise questions', () => {
+    const questions = [{ id: 1, type_code: 'single_choice', level: 'Nhận biết', answers: [{ is_true: 1, content: 'A' }] }];
 
     const exercise = ExerciseRevise.fromJson({ title: 'Ôn tập', require_login: true, subject_id: 5, grade_id: 3, list_question: questions });
 
-    expect(exercise).toMatchObject({ title: 'Ôn tập', requireLogin: true, subjectId: 5, gradeId: 3, courseId: null, listQuestion: questions });
+    expect(exercise).toMatchObject({ title: 'Ôn tập', requireLogin: true, subjectId: 5, gradeId: 3, courseId: null });
+    expect(exercise.listQuestion?.[0]).toBeInstanceOf(QuestionRevise);
+    expect(exercise.listQuestion?.[0]).toMatchObject({ id: 1, typeCode: 'single_choice', level: 'Nhận biết' });
+  });
+
+  it('writes its six keys and the questions without their answers', () => {
+    const exercise = ExerciseRevise.fromJson({ title: 'Ôn tập', list_question: [{ id: 1, answers: [{ content: 'A' }] }] });
+
+    const json = exercise.toJson();
+
+    expect(Object.keys(json)).toEqual(['course_id', 'grade_id', 'require_login', 'subject_id', 'title', 'list_question']);
+    expect((json.list_question as Record<string, unknown>[])[0]).not.toHaveProperty('answers');
+    expect(ExerciseRevise.fromJson(json).listQuestion?.[0]).toMatchObject({ id: 1, answers: null });
   });
 
   it.each([{ title: 3 }, { require_login: 'yes' }, { grade_id: '3' }, { list_question: {} }, { list_question: [1] }])('fails the whole read of %j', (json) => {

@@ -1,60 +1,36 @@
-// A revision exercise as the server delivers it. The questions are kept as the
-// objects received until the question records read them.
+// A revision exercise as the server delivers it and as the revise route receives it.
 
-import { readBool as optionalBool, readInt as optionalInt, readList, readStr as optionalText, type JsonMap } from 'tavilo_core/json/json_codec';
+import { readList, readStr, type JsonMap } from 'tavilo_core/json/json_codec';
+import { Exercise, type ExerciseInit } from '../../screens/exercises/model/exercise';
+import { QuestionRevise } from '../../screens/exercises/model/question';
 
-/** A list of objects, kept as received. */
-const optionalObjects = (json: JsonMap, key: string): JsonMap[] | null => readList(json, key, (element) => element);
-
-export interface ExerciseReviseInit {
-  courseId?: number | null;
-  gradeId?: number | null;
-  requireLogin?: boolean | null;
-  subjectId?: number | null;
+export interface ExerciseReviseInit extends ExerciseInit {
   title?: string | null;
-  listQuestion?: JsonMap[] | null;
+  listQuestion?: QuestionRevise[] | null;
 }
 
 /** A revision exercise; made with no arguments every field is null. */
-export class ExerciseRevise {
-  courseId: number | null;
-  gradeId: number | null;
-  /** The exercise needs a signed-in pupil. */
-  requireLogin: boolean | null;
-  subjectId: number | null;
+export class ExerciseRevise extends Exercise {
   title: string | null;
-  /** The questions as received. */
-  listQuestion: JsonMap[] | null;
+  listQuestion: QuestionRevise[] | null;
 
   constructor(init: ExerciseReviseInit = {}) {
-    this.courseId = init.courseId ?? null;
-    this.gradeId = init.gradeId ?? null;
-    this.requireLogin = init.requireLogin ?? null;
-    this.subjectId = init.subjectId ?? null;
+    super(init);
     this.title = init.title ?? null;
     this.listQuestion = init.listQuestion ?? null;
   }
 
-  /** Reads the exercise; a value of the wrong kind fails the whole read. */
-  static fromJson(json: JsonMap): ExerciseRevise {
+  /** Reads the exercise; a value of the wrong kind, in it or in any question, fails the whole read. */
+  static fromJson(this: void, json: JsonMap): ExerciseRevise {
     return new ExerciseRevise({
-      courseId: optionalInt(json, 'course_id'),
-      gradeId: optionalInt(json, 'grade_id'),
-      requireLogin: optionalBool(json, 'require_login'),
-      subjectId: optionalInt(json, 'subject_id'),
-      title: optionalText(json, 'title'),
-      listQuestion: optionalObjects(json, 'list_question'),
+      ...Exercise.readBase(json),
+      title: readStr(json, 'title'),
+      listQuestion: readList(json, 'list_question', QuestionRevise.fromJson),
     });
   }
 
+  /** The questions are written without their answers, as the question writer does. */
   toJson(): JsonMap {
-    return {
-      course_id: this.courseId,
-      grade_id: this.gradeId,
-      require_login: this.requireLogin,
-      subject_id: this.subjectId,
-      title: this.title,
-      list_question: this.listQuestion,
-    };
+    return { ...this.baseJson(), title: this.title, list_question: this.listQuestion?.map((q) => q.toJson()) ?? null };
   }
 }

@@ -1,9 +1,8 @@
+import { DomainType } from '../../analytics/analytics_enums';
 import type { ThemeModel } from '../../models/theme_model';
 
-/** The domain a practice belongs to; live-class practices are `ZELO`. */
-export enum DomainType {
-  ZELO = 'ZELO',
-}
+// The domain a practice belongs to; live-class practices are `ZELO`.
+export { DomainType };
 
 /** What "/practice-page" is opened with. */
 export class PracticePageArgs {

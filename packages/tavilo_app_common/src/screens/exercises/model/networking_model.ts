@@ -1,3 +1,6 @@
+import { readAny, readBool, readInt, readStr, type JsonMap } from 'tavilo_core/json/json_codec';
+import { jsonText } from '../../../utils/json_text';
+
 /** The back end's response envelope; every member may be absent. */
 export class NetworkModel {
   message: string | null = null;
@@ -13,26 +16,19 @@ export class NetworkModel {
     Object.assign(this, init);
   }
 
-  /** Reads the six keys; a value of another kind fails the whole read. */
-  static fromJson(this: void, json: Record<string, unknown>): NetworkModel {
-    const typed = <T>(key: string, check: (v: unknown) => boolean, kind: string): T | null => {
-      const value = json[key];
-      if (value === undefined || value === null) return null;
-      if (!check(value)) throw new TypeError(`"${key}": expected ${kind}`);
-      return value as T;
-    };
-    const isText = (v: unknown) => typeof v === 'string';
+  /** Reads the six keys (others are ignored); a value of another kind fails the whole read. */
+  static fromJson(this: void, json: JsonMap): NetworkModel {
     return new NetworkModel({
-      message: typed<string>('message', isText, 'a text'),
-      success: typed<boolean>('success', (v) => typeof v === 'boolean', 'a truth value'),
-      data: json['data'] ?? null,
-      code: typed<number>('code', Number.isInteger, 'an integer'),
-      statusCode: typed<number>('statusCode', Number.isInteger, 'an integer'),
-      timeCurrent: typed<string>('time_current', isText, 'a text'),
+      message: readStr(json, 'message'),
+      success: readBool(json, 'success'),
+      data: readAny(json, 'data'),
+      code: readInt(json, 'code'),
+      statusCode: readInt(json, 'statusCode'),
+      timeCurrent: readStr(json, 'time_current'),
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return {
       message: this.message,
       success: this.success,
@@ -45,14 +41,6 @@ export class NetworkModel {
 
   /** "{message: …, success: …, …}", the form log lines use. */
   toString(): string {
-    return mapText(this.toJson());
+    return jsonText(this.toJson());
   }
-}
-
-function mapText(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
-  if (typeof value === 'object' && value !== null) {
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${mapText(v)}`).join(', ')}}`;
-  }
-  return value === undefined ? 'null' : String(value);
 }

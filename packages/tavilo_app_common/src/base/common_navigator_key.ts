@@ -1,0 +1,1 @@
+export { commonNavigatorKey, NavigatorKey } from '../navigator_key';

@@ -1,0 +1,9 @@
+// One entry per gap: the number (from 1) of the option placed in it, "" while empty.
+import { TypeCode } from '../../model/type_code';
+import { allFilled, checkExact } from '../shared/answer_checks';
+import { defineQuestionType } from '../shared/define_question_type';
+
+export const fillParagraph = defineQuestionType(TypeCode.fill_paragraph, {
+  check: (inputs, expected) => checkExact(inputs, expected),
+  isComplete: (inputs) => allFilled(inputs),
+});

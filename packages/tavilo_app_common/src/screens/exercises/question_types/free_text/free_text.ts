@@ -1,0 +1,9 @@
+// One typed text per expected entry; each expected entry may list forms split by "|".
+import { TypeCode } from '../../model/type_code';
+import { allFilled, checkFreeText } from '../shared/answer_checks';
+import { defineQuestionType } from '../shared/define_question_type';
+
+export const freeText = defineQuestionType(TypeCode.free_text, {
+  check: (inputs, expected) => checkFreeText(inputs, expected),
+  isComplete: (inputs) => allFilled(inputs),
+});

@@ -1,0 +1,9 @@
+// One typed English text; the list is empty while the box is.
+import { TypeCode } from '../../model/type_code';
+import { allFilled, checkFreeText } from '../shared/answer_checks';
+import { defineQuestionType } from '../shared/define_question_type';
+
+export const freeTextEnglish = defineQuestionType(TypeCode.free_text_english, {
+  check: (inputs, expected) => checkFreeText(inputs, expected),
+  isComplete: (inputs) => allFilled(inputs),
+});

@@ -1,0 +1,12 @@
+// One text: the template with each blank cell filled, "|" while a cell is empty.
+import { TypeCode } from '../../model/type_code';
+import { allFilled, checkFreeText } from '../shared/answer_checks';
+import { defineQuestionType } from '../shared/define_question_type';
+
+/** What an empty cell reads as in the joined text. */
+const EMPTY_CELL = '|';
+
+export const freeTextSingleChar = defineQuestionType(TypeCode.free_text_single_char, {
+  check: (inputs, expected) => checkFreeText(inputs, expected),
+  isComplete: (inputs) => allFilled(inputs) && inputs.every((entry) => !String(entry.u).includes(EMPTY_CELL)),
+});

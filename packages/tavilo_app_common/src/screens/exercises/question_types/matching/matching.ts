@@ -1,0 +1,9 @@
+// One entry per row: the number (from 1) of the right-column item placed beside it.
+import { TypeCode } from '../../model/type_code';
+import { allFilled, checkExact } from '../shared/answer_checks';
+import { defineQuestionType } from '../shared/define_question_type';
+
+export const matching = defineQuestionType(TypeCode.matching, {
+  check: (inputs, expected) => checkExact(inputs, expected, { byIndex: true }),
+  isComplete: (inputs) => allFilled(inputs),
+});

@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react';
+import { QuestionPractice } from '../model/question';
+import { TYPE_CODES, TypeCode } from '../model/type_code';
+import { UserInputDetail } from '../model/user_input';
+import { questionTypeFor, questionTypes, unknownQuestionType } from './registry';
+
+describe('question type registry', () => {
+  it('has an entry for every type code, under its own code', () => {
+    expect(Object.keys(questionTypes).sort()).toEqual([...TYPE_CODES].sort());
+    for (const code of TYPE_CODES) expect(questionTypeFor(code).typeCode).toBe(code);
+  });
+
+  it.each([['essay'], [''], [null], [undefined], ['TypeCode.voice']])('gives %j the unknown entry', (code) => {
+    expect(questionTypeFor(code)).toBe(unknownQuestionType);
+  });
+
+  it('shows a clear message for an unknown type instead of failing', () => {
+    const { Layout } = questionTypeFor('essay');
+    render(<Layout question={new QuestionPractice({ id: 1 })} enable />);
+    expect(screen.getByRole('note')).toHaveTextContent('Ứng dụng chưa hỗ trợ dạng câu hỏi này');
+    expect(unknownQuestionType.isComplete([{ u: 'x' }])).toBe(false);
+  });
+
+  it('draws each known type with a layout named after it', () => {
+    const { Layout } = questionTypes[TypeCode.matching];
+    render(<Layout question={new QuestionPractice({ typeCode: TypeCode.matching })} enable={false} />);
+    expect(screen.getByText('Dạng câu hỏi matching')).toBeInTheDocument();
+  });
+
+  it.each(TYPE_CODES.map((code) => [code]))('%s submits every entry as a {"u"} object, in order', (code) => {
+    const inputs = [new UserInputDetail({ u: '1' }), new UserInputDetail({ u: '' })];
+    expect(questionTypes[code].toSubmit(inputs)).toEqual([{ u: '1' }, { u: '' }]);
+  });
+});

@@ -1,0 +1,9 @@
+// The single choice with pictures as options: judged as the plain one.
+import { TypeCode } from '../../model/type_code';
+import { checkExact, chosenCount } from '../shared/answer_checks';
+import { defineQuestionType } from '../shared/define_question_type';
+
+export const singleChoiceImage = defineQuestionType(TypeCode.single_choice_image, {
+  check: (inputs, expected) => checkExact(inputs, expected),
+  isComplete: (inputs) => chosenCount(inputs) === 1,
+});
