@@ -3,6 +3,7 @@ import { PopupConfigManager } from '@/features/popup/popup_config_manager';
 import { SplashController } from '@/features/splash/splash_controller';
 import { Get, rootNavigator, setRootNavigator, type Type } from '@/framework';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
+import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
 import { CourseStore } from '@/store/course_store';
@@ -17,7 +18,16 @@ import { MyApp } from './my_app';
 
 const stores: readonly Type<object>[] = [UserStore, AuthStore, CourseStore, ArenaStore, LiveStreamStore, GradeStore, LessonStore, EventStore, ZeloStore, ThemeStore];
 
+// The splash's first step never ends here, so each case sees the app as it opens, before the
+// splash decides the first screen.
+class HeldRemoteConfig extends ScriptedRemoteConfig {
+  override fetchAndActivate(): Promise<boolean> {
+    return new Promise(() => {});
+  }
+}
+
 async function start() {
+  remoteConfig.set(new HeldRemoteConfig());
   const events = new LocalAnalytics();
   analytics.set(events);
   const popup = vi.spyOn(PopupConfigManager.inst, 'checkAndShowPopup');
