@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { commonPackageAssets } from './packages/tavilo_app_common/vite_assets';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -30,7 +31,7 @@ function entrySize(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), entrySize()],
+  plugins: [react(), entrySize(), commonPackageAssets()],
   resolve: { alias },
   server: {
     proxy: {
