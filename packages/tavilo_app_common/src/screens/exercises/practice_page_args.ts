@@ -35,7 +35,7 @@ export class PracticePageArgs {
   exercisePractice: unknown = null;
   theme: ThemeModel | null = null;
 
-  constructor(init: Partial<PracticePageArgs> & LegacyNames = {}) {
+  constructor(init: PracticePageArgsInit = {}) {
     Object.assign(this, init);
   }
 
@@ -86,6 +86,9 @@ export class PracticePageArgs {
     });
   }
 }
+
+/** The fields to set; the older names are accepted too. */
+export type PracticePageArgsInit = Partial<Omit<PracticePageArgs, keyof LegacyNames | 'fromRouteMap'>> & LegacyNames;
 
 interface LegacyNames {
   domain?: DomainType | null;
