@@ -2,6 +2,7 @@
 // app's own checks do. Pure and with relative imports only: the server runs
 // without the app's path aliases (its tests compare it with the app's checks).
 import { foldDoubleSpaces, removePunctuation } from '../../../packages/tavilo_core/src/text/punctuation';
+import { pairScore } from '../../../packages/tavilo_core/src/text/voice_similarity';
 
 type JsonMap = Record<string, unknown>;
 
@@ -54,36 +55,6 @@ function exact(typed: string, key: string, looseEnglish: boolean): boolean {
   return clean(typed) === clean(key);
 }
 
-/** Character-bigram similarity (Sørensen–Dice), spaces at word edges dropped. */
-function similarity(first: string, second: string): number {
-  const x = first.replace(/\s+\b|\b\s/g, '');
-  const y = second.replace(/\s+\b|\b\s/g, '');
-  if (x.length === 0 && y.length === 0) return 1;
-  if (x.length === 0 || y.length === 0) return 0;
-  if (x === y) return 1;
-  if (x.length < 2 || y.length < 2) return 0;
-  const bigrams = new Map<string, number>();
-  for (let i = 0; i < x.length - 1; i++) bigrams.set(x.slice(i, i + 2), (bigrams.get(x.slice(i, i + 2)) ?? 0) + 1);
-  let matches = 0;
-  for (let i = 0; i < y.length - 1; i++) {
-    const left = bigrams.get(y.slice(i, i + 2)) ?? 0;
-    if (left > 0) {
-      bigrams.set(y.slice(i, i + 2), left - 1);
-      matches++;
-    }
-  }
-  return (2 * matches) / (x.length + y.length - 2);
-}
-
-function voiceScore(spoken: string, accepted: string): number {
-  const s = foldDoubleSpaces(removePunctuation(spoken));
-  const a = foldDoubleSpaces(removePunctuation(accepted));
-  const spokenWords = s.split(' ').map((w) => w.toLowerCase());
-  const words = a.split(' ');
-  const wordTotal = words.reduce((sum, word) => sum + Math.max(...spokenWords.map((w) => similarity(word.toLowerCase(), w))), 0);
-  return Math.max(wordTotal / words.length, similarity(s, a));
-}
-
 /**
  * Whether the answer (the list of {"u"} entries a layout writes) is right for the question.
  * No answer, or entries of another number than the keys, is wrong; a type this server
@@ -97,7 +68,7 @@ export function judgeAnswer(question: JsonMap, answer: unknown, subjectId: numbe
   const english = subjectId === ENGLISH_SUBJECT_ID;
   if (type === 'voice') {
     const forms = (keys[0] ?? '').split('|');
-    return Math.max(...typed.map((spoken) => Math.max(...forms.map((form) => voiceScore(spoken, form))))) > VOICE_PASS_SCORE;
+    return Math.max(...typed.map((spoken) => Math.max(...forms.map((form) => pairScore(spoken, form))))) > VOICE_PASS_SCORE;
   }
   if (typed.length !== keys.length) return false;
   if (type === 'free_text_multi_char') return joined(typed) === joined(keys);

@@ -1,6 +1,6 @@
 import { commonNavigator } from '../../../../base/common_navigator';
-import { Assets } from '../../../../gen/assets.gen';
 import { PrimaryButton } from '../../../../widgets/primary_button';
+import { DialogHeader } from './dialog_header';
 import styles from './popups.module.css';
 
 export interface AlertPracticeWidgetProps {
@@ -13,12 +13,7 @@ export function AlertPracticeWidget({ onYes, onNo }: AlertPracticeWidgetProps) {
   const close = () => commonNavigator().back();
   return (
     <div role="dialog" aria-label="Bạn chắc chắn muốn thoát chứ?" className={styles.dialog}>
-      <div className={styles.closeRow}>
-        <button type="button" className={styles.iconButton} aria-label="Đóng" onClick={close}>
-          {Assets.images.icons.iconClose.svg({ width: 24, height: 24 })}
-        </button>
-      </div>
-      {Assets.images.imgKobiStand.image({ width: 100, height: 120 })}
+      <DialogHeader />
       <p className={styles.title}>Bạn chắc chắn muốn thoát chứ?</p>
       <p className={styles.body}>Bạn chưa hoàn thành bài tập này. Bạn có muốn lưu lại bài làm không?</p>
       {buildButton(onYes, onNo)}

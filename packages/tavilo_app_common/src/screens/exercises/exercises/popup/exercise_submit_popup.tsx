@@ -1,6 +1,6 @@
 import { commonNavigator } from '../../../../base/common_navigator';
-import { Assets } from '../../../../gen/assets.gen';
 import { PrimaryButton } from '../../../../widgets/primary_button';
+import { DialogHeader } from './dialog_header';
 import styles from './popups.module.css';
 
 /** "Submit now?": "Làm tiếp" closes, "Nộp bài" runs `onSubmit`. Only its own buttons close it. */
@@ -8,12 +8,7 @@ export function ExerciseSubmitPopup({ onSubmit }: { onSubmit: () => void }) {
   const close = () => commonNavigator().back();
   return (
     <div role="dialog" aria-label="Xác nhận nộp bài ?" className={styles.submitDialog}>
-      <div className={styles.closeRow}>
-        <button type="button" className={styles.iconButton} aria-label="Đóng" onClick={close}>
-          {Assets.images.icons.iconClose.svg({ width: 24, height: 24 })}
-        </button>
-      </div>
-      {Assets.images.imgKobiStand.image({ width: 100, height: 120 })}
+      <DialogHeader />
       <p className={styles.title}>Xác nhận nộp bài ?</p>
       <p className={styles.body}>Bài tập của bạn sẽ được lưu lại và chấm điểm</p>
       {buildButton(close, onSubmit)}
