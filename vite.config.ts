@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { precompress } from './scripts/precompress_plugin';
 import { sizeBudget } from './scripts/size_budget.ts';
 import { paletteCss } from './src/themes/app_colors';
+import { commonPackageAssets } from './packages/tavilo_app_common/vite_assets';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -57,7 +58,7 @@ const SERVER_MODULE_MOCKS = ['server/src/areas/auth/password_lock.test.ts'];
 export default defineConfig({
   // Not enforced until the route table's bindings load with their pages: they
   // hold most of the services, clients and records in the entry chunk today.
-  plugins: [react(), sizeBudget({ enforce: false }), paletteVariables(), preloadFirstScreenFonts(), precompress()],
+  plugins: [react(), sizeBudget({ enforce: false }), paletteVariables(), preloadFirstScreenFonts(), precompress(), commonPackageAssets()],
   resolve: { alias },
   server: {
     proxy: {

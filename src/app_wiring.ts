@@ -13,7 +13,11 @@ import { DownloadManager } from '@/local_file/download_manager';
 import { getIt } from '@/get_it';
 import { networkIp } from '@/networking/api/networking_action';
 import { TLDio } from '@/networking/helper/tl_dio';
+import { tr } from '@/messages';
 import { analytics } from '@/platform/analytics';
+import { audioPlayers } from '@/platform/audio_player';
+import { urlLauncher } from '@/platform/url_launcher';
+import { showToast } from '@/utils/toast';
 import { log } from '@/platform/logger';
 import { installBrowserMessaging } from '@/platform/messaging_browser';
 import { openPreferences } from '@/preferences/app_preferences';
@@ -51,7 +55,19 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   // Error alerts name the network address once the splash has learnt it.
   AlertTelegram.networkIp = () => networkIp;
 
-  // The practice package reaches the platform only through these: log, analytics, UUIDs, the video adapters, the back step.
-  configureCommon({ logger: log, analytics: () => analytics.get(), randomUUID: () => crypto.randomUUID(), youtube: appYoutubePlatform(), back: () => void rootNavigator().back() });
+  // The practice package reaches the platform only through these: log, analytics, UUIDs, the video adapters, the back step,
+  // the container, the text table, the toast, question audio and the URL launcher.
+  configureCommon({
+    logger: log,
+    analytics: () => analytics.get(),
+    randomUUID: () => crypto.randomUUID(),
+    youtube: appYoutubePlatform(),
+    back: () => void rootNavigator().back(),
+    container: Get,
+    tr,
+    showToast,
+    audioPlayer: () => audioPlayers.get().create(),
+    launchUrl: (url) => void urlLauncher.get().launchUrl(url),
+  });
   if (options.browserMessaging) installBrowserMessaging();
 }

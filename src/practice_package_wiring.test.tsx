@@ -235,3 +235,25 @@ describe('package analytics', () => {
     expect(log.named('TLAnalytics')).toMatchObject([{ message: '', error: failure }]);
   });
 });
+
+describe('the practice package ports', () => {
+  it("hands over the app's container, text table, question audio and URL launcher", async () => {
+    const { commonHost } = await import('tavilo_app_common/common_host');
+    const { ExerciseAudioController } = await import('tavilo_app_common/screens/exercises/exercises/controller/exercise_audio_controller');
+    const { audioPlayers, LocalAudioPlayerFactory } = await import('@/platform/audio_player');
+    const { urlLauncher, ScriptedUrlLauncher } = await import('@/platform/url_launcher');
+    const { Get } = await import('@/framework');
+    const players = audioPlayers.set(new LocalAudioPlayerFactory()) as InstanceType<typeof LocalAudioPlayerFactory>;
+    const launcher = new ScriptedUrlLauncher();
+    urlLauncher.set(launcher);
+
+    const audio = ExerciseAudioController.shared;
+    commonHost.launchUrl('https://tavilo.test/a');
+
+    expect(Get.find(ExerciseAudioController)).toBe(audio);
+    expect(audio.player).toBe(players.made[0]);
+    expect(commonHost.tr('Nộp bài')).toBe('Nộp bài');
+    await vi.waitFor(() => expect(launcher.launched.map((l) => l.url)).toEqual(['https://tavilo.test/a']));
+    Get.delete(ExerciseAudioController);
+  });
+});

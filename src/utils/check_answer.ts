@@ -7,6 +7,7 @@ import { textOf } from 'tavilo_app_common/screens/exercises/question_types/share
 import type { AnswerEntry } from 'tavilo_app_common/screens/exercises/question_types/shared/question_type';
 import { removePunctuation, removeVietnameseDiacritics } from '@/extensions/string_extension';
 import { log } from '@/platform/logger';
+import { ExerciseUtils } from 'tavilo_app_common/utils/exercise_utils';
 
 export type { AnswerEntry };
 
@@ -47,13 +48,8 @@ export function checkAnswerMultiChar(
   return typed === wanted;
 }
 
-const GAP_RUN = /[ \u00a0]{4,}(?=[^ \u00a0])/g;
-
-/** Runs of four or more spaces or no-break spaces before more text become "<br>". */
-export function replaceLongGaps(text: string): string {
-  const runs = text.match(GAP_RUN) ?? [];
-  return runs.reduce((t, run) => t.replaceAll(run, '<br>'), text);
-}
+/** Runs of four or more spaces or no-break spaces before more text become "<br>" (the practice package's rule). */
+export const replaceLongGaps = (text: string): string => ExerciseUtils.replaceLongGaps(text);
 
 /** Drops LaTeX size commands and turns line feeds into "<br>". */
 export function removeStyles(text: string): string {

@@ -2,6 +2,8 @@
 // app: start-up hands these over once with `configureCommon`, and every piece
 // is read at the time of use, so a service swapped later (tests) is the one used.
 
+import { RecordingAudioPlayer, type AudioPlayer } from './base/audio_player';
+import { LocalContainer, type CommonContainer } from './base/common_container';
 import { setCommonBackHandler } from './widgets/custom_back_button';
 import { setCommonYoutubePlatform, type CommonYoutubePlatform } from './youtube_helper/youtube_platform';
 
@@ -28,6 +30,16 @@ export interface CommonHost {
   youtube: CommonYoutubePlatform | null;
   /** What the package's back buttons do. */
   back: () => void;
+  /** The app's dependency container. */
+  container: CommonContainer;
+  /** The app's text table lookup: the text under the key, else the key itself. */
+  tr: (key: string) => string;
+  /** A short message at the bottom of the screen. */
+  showToast: (text: string) => void;
+  /** A new question-audio player. */
+  audioPlayer: () => AudioPlayer;
+  /** Opens a link outside the app. */
+  launchUrl: (url: string) => void;
 }
 
 type ConsoleMethod = 'debug' | 'info' | 'warn' | 'error';
@@ -49,6 +61,11 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
   logger: consoleLogger,
   analytics: () => noAnalytics,
   randomUUID: () => crypto.randomUUID(),
+  container: new LocalContainer(),
+  tr: (key) => key,
+  showToast: (text) => consoleLogger.info(`toast: ${text}`),
+  audioPlayer: () => new RecordingAudioPlayer(),
+  launchUrl: (url) => void globalThis.open?.(url, '_blank', 'noopener'),
 };
 
 /** Hands the package its platform services; only the given ones are replaced. Start-up calls it once. */
@@ -58,6 +75,11 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.randomUUID) state.randomUUID = host.randomUUID;
   if (host.youtube !== undefined) setCommonYoutubePlatform(host.youtube);
   if (host.back) setCommonBackHandler(host.back);
+  if (host.container) state.container = host.container;
+  if (host.tr) state.tr = host.tr;
+  if (host.showToast) state.showToast = host.showToast;
+  if (host.audioPlayer) state.audioPlayer = host.audioPlayer;
+  if (host.launchUrl) state.launchUrl = host.launchUrl;
 }
 
 /** The services the package reads, each at the time of use. */
@@ -70,5 +92,20 @@ export const commonHost = {
   },
   randomUUID(): string {
     return state.randomUUID();
+  },
+  get container(): CommonContainer {
+    return state.container;
+  },
+  tr(key: string): string {
+    return state.tr(key);
+  },
+  showToast(text: string): void {
+    state.showToast(text);
+  },
+  audioPlayer(): AudioPlayer {
+    return state.audioPlayer();
+  },
+  launchUrl(url: string): void {
+    state.launchUrl(url);
   },
 };

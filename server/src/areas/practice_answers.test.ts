@@ -60,7 +60,7 @@ describe('demo choice questions', () => {
 });
 
 describe('practice answers', () => {
-  it('keeps answers saved earlier when a later save leaves them out, and scores the submission', async () => {
+  it('stores each save as sent, keeps the saved answers when a submit sends none, and scores the submission', async () => {
     const { send, token } = await start();
     const questions = await questionsOf(send, token, 2201);
     const choices = questions.filter((q) => q.type_code === 'single_choice');
@@ -70,6 +70,7 @@ describe('practice answers', () => {
     first[at(choices[0])] = pick(choices[0], true);
     const saved = (await send('POST', '/api/practice/update-answer', token, { practice_id: 2201, remain_time: 500, user_answers: first })).json().data;
     const second: unknown[] = questions.map(() => []);
+    second[at(choices[0])] = pick(choices[0], true);
     second[at(choices[1])] = pick(choices[1], false);
     await send('POST', '/api/practice/update-answer', token, { practice_id: 2201, result_id: saved.result_id, remain_time: 400, user_answers: second });
 

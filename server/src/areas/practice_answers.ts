@@ -1,4 +1,3 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
@@ -6,7 +5,16 @@ import { INT } from './kit/schemas';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { demoPupilIds } from './fixtures';
-import { DEMO_PRACTICES, type DemoPractice } from './practice_questions';
+import { judgeAnswer, scoreAttempt } from './practice_scoring';
+import {
+  createAttempt,
+  DEMO_PRACTICES,
+  NO_TRY_LEFT_CODE,
+  practiceKeyedQuestions,
+  triesLeft,
+  type AttemptRow,
+  type DemoPractice,
+} from './practice_questions';
 
 type JsonMap = Record<string, unknown>;
 
@@ -51,56 +59,24 @@ export function demoChoiceQuestions(practiceId: number, count: number, idBase = 
 }
 
 const RIGHT_FLAGS = new Set(['1', 'true']);
-const CHOICE_TYPES = new Set(['single_choice', 'single_choice_image', 'multiple_choice', 'multiple_choice_image', 'true_false']);
-const TEXT_TYPES = new Set(['free_text', 'free_text_english', 'voice']);
 
-const entryText = (entry: unknown): string => (isMap(entry) && entry.u !== undefined && entry.u !== null ? String(entry.u) : '');
-// Spacing, case and sentence punctuation do not make a typed or spoken answer wrong.
-const squash = (text: string) => text.replace(/[.,!?;:]/g, ' ').trim().replace(/\s+/g, ' ').toLocaleLowerCase('vi');
-/** The accepted forms of a text answer: "Hello!|hello" accepts either. */
-const forms = (expected: string) => expected.split('|').map(squash);
-
-/**
- * Whether a pupil's answer (the list of {"u"} entries) is right for a question. Choice types
- * compare each option's flag; text types compare each entry with the expected text. Types
- * without a key the server can check count as wrong.
- */
+/** Whether a pupil's answer (the list of {"u"} entries) is right for a question, by its answer keys. */
 export function answerIsRight(question: JsonMap, answer: unknown): boolean {
-  if (!Array.isArray(answer) || answer.length === 0 || !Array.isArray(question.answers)) return false;
-  const options = question.answers.filter(isMap);
-  const type = typeof question.type_code === 'string' ? question.type_code : '';
-  if (CHOICE_TYPES.has(type)) {
-    return answer.length === options.length && options.every((o, i) => (RIGHT_FLAGS.has(String(o.is_true)) ? '1' : '0') === entryText(answer[i]));
-  }
-  if (TEXT_TYPES.has(type)) {
-    return answer.length === options.length && options.every((o, i) => forms(String(o.is_true ?? o.content ?? '')).includes(squash(entryText(answer[i]))));
-  }
-  return false;
+  return judgeAnswer(question, answer);
 }
 
-/**
- * The questions of a practice: those the practice questions route gives the same caller, or the
- * demo sums when that route has none for the id.
- */
-export async function practiceQuestions(app: FastifyInstance, request: FastifyRequest, practiceId: number): Promise<{ exercise: JsonMap; questions: JsonMap[] }> {
-  const authorization = request.headers.authorization;
-  const res = await app.inject({
-    method: 'GET',
-    url: `/api/practice/list-question?practiceId=${encodeURIComponent(String(practiceId))}`,
-    // An internal call: the access code is the server's own, the token the caller's.
-    headers: { 'tavilo-code': app.ctx.accessCode, ...(authorization ? { authorization } : {}) },
-  });
-  if (res.statusCode === 200) {
-    const body = res.json() as JsonMap;
-    if (body.success === true && isMap(body.data) && Array.isArray(body.data.list_question)) {
-      return { exercise: body.data, questions: body.data.list_question.filter(isMap) };
-    }
+/** The questions of a practice with their keys: a known practice's, or the demo sums for any other id. */
+export function practiceQuestions(practiceId: number): { exercise: JsonMap; questions: JsonMap[]; practice: DemoPractice | null } {
+  const practice = DEMO_PRACTICES.find((p) => p.id === practiceId) ?? null;
+  const keyed = practiceKeyedQuestions(practiceId);
+  if (practice && keyed) {
+    return { exercise: { practice: { id: practice.id, title: practice.title, mon_id: practice.subject_id }, subject_id: practice.subject_id, list_question: keyed }, questions: keyed, practice };
   }
   const questions = demoChoiceQuestions(practiceId, 10);
-  return { exercise: { practice: { id: practiceId, title: `Đề luyện tập ${practiceId}`, mon_id: 1 }, list_question: questions }, questions };
+  return { exercise: { practice: { id: practiceId, title: `Đề luyện tập ${practiceId}`, mon_id: 1 }, list_question: questions }, questions, practice: null };
 }
 
-interface AnswersBody {
+export interface AnswersBody {
   practice_id: number;
   course_id?: number | null;
   remain_time?: number | null;
@@ -123,41 +99,82 @@ const answersBody = {
   required: ['practice_id'],
 } as const;
 
-interface AttemptRow {
-  id: number;
-  practice_id: number;
-  user_answers: string;
-  remain_time: number | null;
-  submitted_at: number | null;
-  point: number | null;
-  total_point: number | null;
-}
-
 const NO_TRY_LEFT = 'Em đã hết lượt làm bài luyện tập này';
 
-/** The pupil's open attempt of the practice (the given one when a result id is sent), created when missing and tries are left. */
-function openAttempt(db: Db, userId: number, body: AnswersBody): AttemptRow {
+/** The attempt a save or submit goes to: the token user's attempt of "result_id" (404 when it is not), else the latest one of the practice. */
+function findAttempt(db: Db, userId: number, body: AnswersBody): AttemptRow | undefined {
   if (body.result_id != null) {
     const row = db.prepare('SELECT * FROM practice_attempts WHERE id = ? AND user_id = ? AND practice_id = ?').get(body.result_id, userId, body.practice_id) as
       | AttemptRow
       | undefined;
     if (!row) throw new ApiError(404, 404, 'Không tìm thấy bài làm');
-    if (row.submitted_at !== null) throw new ApiError(400, 4008, 'Bài làm này đã nộp');
     return row;
   }
-  const open = db
-    .prepare('SELECT * FROM practice_attempts WHERE user_id = ? AND practice_id = ? AND submitted_at IS NULL ORDER BY id DESC LIMIT 1')
-    .get(userId, body.practice_id) as AttemptRow | undefined;
-  if (open) return open;
-  const allowed = DEMO_PRACTICES.find((p) => p.id === body.practice_id)?.qty_try;
-  if (allowed !== undefined) {
-    const { used } = db.prepare('SELECT COUNT(*) AS used FROM practice_attempts WHERE user_id = ? AND practice_id = ? AND submitted_at IS NOT NULL').get(userId, body.practice_id) as { used: number };
-    if (used >= allowed) throw new ApiError(400, 4008, NO_TRY_LEFT);
-  }
-  const id = db
-    .prepare("INSERT INTO practice_attempts (user_id, practice_id, user_answers, started_at) VALUES (?, ?, '[]', ?)")
-    .run(userId, body.practice_id, Date.now()).lastInsertRowid;
-  return db.prepare('SELECT * FROM practice_attempts WHERE id = ?').get(id) as AttemptRow;
+  return db.prepare('SELECT * FROM practice_attempts WHERE user_id = ? AND practice_id = ? ORDER BY id DESC LIMIT 1').get(userId, body.practice_id) as AttemptRow | undefined;
+}
+
+/** A new attempt when tries are left (400 with 4008 otherwise). */
+function newAttempt(db: Db, userId: number, practiceId: number): AttemptRow {
+  const practice = DEMO_PRACTICES.find((p) => p.id === practiceId);
+  if (practice && !triesLeft(db, userId, practice)) throw new ApiError(400, NO_TRY_LEFT_CODE, NO_TRY_LEFT);
+  return createAttempt(db, userId, practiceId);
+}
+
+/** The open attempt a save goes to; a finished "result_id" is refused. */
+function openAttempt(db: Db, userId: number, body: AnswersBody): AttemptRow {
+  const row = findAttempt(db, userId, body);
+  if (row && row.submitted_at !== null && body.result_id != null) throw new ApiError(400, 4008, 'Bài làm này đã nộp');
+  if (row && row.submitted_at === null) return row;
+  return newAttempt(db, userId, body.practice_id);
+}
+
+/** "remain_time" must be whole seconds from 0 to the practice's time (any for an unknown practice). */
+function checkRemainTime(body: AnswersBody): void {
+  const value = body.remain_time;
+  if (value === undefined || value === null) return;
+  const practice = DEMO_PRACTICES.find((p) => p.id === body.practice_id);
+  const limit = practice ? (practice.total_time ?? practice.duration_minute * 60) : Number.MAX_SAFE_INTEGER;
+  if (!Number.isInteger(value) || value < 0 || value > limit) throw new ApiError(400, 400, 'Thời gian còn lại không hợp lệ');
+}
+
+/** The result of a finished attempt, as every submit of it answers. */
+function resultJson(row: AttemptRow): JsonMap {
+  const point = row.point ?? 0;
+  const total = row.total_point ?? 0;
+  return {
+    message: 'Nộp bài thành công',
+    point,
+    total_point: total,
+    is_user: true,
+    result_id: row.id,
+    title_comment: point * 2 >= total ? 'Làm tốt lắm!' : 'Cố gắng hơn nhé!',
+    content_comment: `Em đúng ${point}/${total} câu.`,
+  };
+}
+
+/**
+ * Finishes the attempt with the answers sent (the saved ones when none are) and scores it
+ * on the server; an attempt already finished answers its stored result and changes nothing.
+ */
+export function submitAttempt(db: Db, userId: number, body: AnswersBody): { row: AttemptRow; result: JsonMap } {
+  checkRemainTime(body);
+  const found = findAttempt(db, userId, body);
+  if (found && found.submitted_at !== null) return { row: found, result: resultJson(found) };
+  const attempt = found ?? newAttempt(db, userId, body.practice_id);
+  const answers = storeAnswers(db, attempt, body);
+  const { questions, practice } = practiceQuestions(body.practice_id);
+  const { point, totalPoint } = scoreAttempt(questions, answers, practice?.subject_id ?? null);
+  db.prepare('UPDATE practice_attempts SET submitted_at = ?, point = ?, total_point = ? WHERE id = ? AND submitted_at IS NULL').run(Date.now(), point, totalPoint, attempt.id);
+  const row = db.prepare('SELECT * FROM practice_attempts WHERE id = ?').get(attempt.id) as AttemptRow;
+  return { row, result: resultJson(row) };
+}
+
+/** Stores the lists as sent: an answer the pupil removed stays removed. A save without lists keeps the saved ones. */
+function storeAnswers(db: Db, attempt: AttemptRow, body: AnswersBody): unknown[] {
+  const given = body.user_answers ?? [];
+  const answers = given.length > 0 ? given.map((list) => (Array.isArray(list) ? list : [])) : (JSON.parse(attempt.user_answers) as unknown[]);
+  db.prepare('UPDATE practice_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time) WHERE id = ?').run(JSON.stringify(answers), body.remain_time ?? null, attempt.id);
+  return answers;
 }
 
 const entries = (...values: string[]) => values.map((u) => ({ u }));
@@ -243,42 +260,15 @@ export const practiceAnswersArea: AreaModule = {
     // Called by the hand-written client (token only) and by the practice package (token and access code).
     const access = ACCESS.openPupil;
 
-    const save = (attempt: AttemptRow, body: AnswersBody) => {
-      // Answers already saved stay when a later save leaves them out: nothing answered is lost.
-      const saved = JSON.parse(attempt.user_answers) as unknown[];
-      const given = body.user_answers ?? [];
-      const merged = Array.from({ length: Math.max(saved.length, given.length) }, (_, i) =>
-        Array.isArray(given[i]) && (given[i] as unknown[]).length > 0 ? given[i] : (saved[i] ?? []),
-      );
-      db.prepare('UPDATE practice_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time) WHERE id = ?').run(
-        JSON.stringify(merged),
-        body.remain_time ?? null,
-        attempt.id,
-      );
-      return merged;
-    };
-
     app.post('/api/practice/update-answer', { config: { access }, schema: { body: answersBody } }, async (request) => {
+      checkRemainTime(request.body);
       const attempt = openAttempt(db, request.user!.id, request.body);
-      save(attempt, request.body);
+      storeAnswers(db, attempt, request.body);
       return ok({ result_id: attempt.id, remain_time: request.body.remain_time ?? attempt.remain_time });
     });
 
     app.post('/api/practice/submit', { config: { access }, schema: { body: answersBody } }, async (request) => {
-      const attempt = openAttempt(db, request.user!.id, request.body);
-      const answers = save(attempt, request.body);
-      const { questions } = await practiceQuestions(app, request, request.body.practice_id);
-      const point = questions.filter((q, i) => answerIsRight(q, answers[i])).length;
-      db.prepare('UPDATE practice_attempts SET submitted_at = ?, point = ?, total_point = ? WHERE id = ?').run(Date.now(), point, questions.length, attempt.id);
-      return ok({
-        message: 'Nộp bài thành công',
-        point,
-        total_point: questions.length,
-        is_user: true,
-        result_id: attempt.id,
-        title_comment: point * 2 >= questions.length ? 'Làm tốt lắm!' : 'Cố gắng hơn nhé!',
-        content_comment: `Em đúng ${point}/${questions.length} câu.`,
-      });
+      return ok(submitAttempt(db, request.user!.id, request.body).result);
     });
 
     app.get(
@@ -292,7 +282,7 @@ export const practiceAnswersArea: AreaModule = {
         const last = db
           .prepare('SELECT * FROM practice_attempts WHERE user_id = ? AND practice_id = ? AND submitted_at IS NOT NULL ORDER BY id DESC LIMIT 1')
           .get(request.user!.id, practiceId) as AttemptRow | undefined;
-        const { exercise, questions } = await practiceQuestions(app, request, practiceId);
+        const { exercise, questions } = practiceQuestions(practiceId);
         const answers = last ? (JSON.parse(last.user_answers) as unknown[]) : [];
         const answerDetail = Object.fromEntries(
           questions.map((q, i) => [String(q.id), { question_id: q.id, is_correct: answerIsRight(q, answers[i]) ? 1 : 0, bai_lam: answers[i] ?? [] }]),

@@ -1,9 +1,11 @@
 import type { AuthUser } from '../auth';
+import type { Db } from '../db/database';
 import { fail, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { INT } from './kit/schemas';
 import { readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
+import { scoreAttempt } from './practice_scoring';
 
 type JsonMap = Record<string, unknown>;
 
@@ -149,6 +151,114 @@ function practiceJson(p: DemoPractice, user: AuthUser | null, redo: boolean, lev
   };
 }
 
+/** Every question of a known practice with its answer keys, in order; null for an unknown id. */
+export function practiceKeyedQuestions(practiceId: number): JsonMap[] | null {
+  const practice = DEMO_PRACTICES.find((p) => p.id === practiceId);
+  return practice ? practice.questions.map((q) => questionJson(q, practice)) : null;
+}
+
+/** One row of "practice_attempts" (the table of the answers area). */
+export interface AttemptRow {
+  id: number;
+  user_id: number;
+  practice_id: number;
+  user_answers: string;
+  remain_time: number | null;
+  started_at: number;
+  submitted_at: number | null;
+  point: number | null;
+  total_point: number | null;
+}
+
+export const NO_TRY_LEFT_CODE = 4008;
+export const NO_TRY_LEFT_MESSAGE = 'Bạn đã hết lượt làm bài';
+
+/** Whether the pupil may start one more attempt: "qty_try" counts finished attempts, 0 or none is no limit. */
+export function triesLeft(db: Db, userId: number, practice: DemoPractice): boolean {
+  if (!practice.qty_try) return true;
+  const { used } = db.prepare('SELECT COUNT(*) AS used FROM practice_attempts WHERE user_id = ? AND practice_id = ? AND submitted_at IS NOT NULL').get(userId, practice.id) as {
+    used: number;
+  };
+  return used < practice.qty_try;
+}
+
+/** Opens a fresh attempt and gives its row. */
+export function createAttempt(db: Db, userId: number, practiceId: number): AttemptRow {
+  const id = db.prepare("INSERT INTO practice_attempts (user_id, practice_id, user_answers, started_at) VALUES (?, ?, '[]', ?)").run(userId, practiceId, Date.now()).lastInsertRowid;
+  return db.prepare('SELECT * FROM practice_attempts WHERE id = ?').get(id) as AttemptRow;
+}
+
+// The keys and the explanation stay on the server until the attempt is finished.
+const HIDDEN_QUESTION_KEYS = ['comment', 'comment_youtube_id', 'correctAnswer'];
+const HIDDEN_ANSWER_KEYS = ['is_true', 'correctAnswer'];
+
+function withoutKeys(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutKeys);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(Object.entries(value).filter(([k]) => !HIDDEN_ANSWER_KEYS.includes(k)).map(([k, v]) => [k, withoutKeys(v)]));
+}
+
+function hiddenQuestion(question: JsonMap): JsonMap {
+  const out: JsonMap = { ...question, answers: withoutKeys(question.answers) };
+  for (const key of HIDDEN_QUESTION_KEYS) delete out[key];
+  return out;
+}
+
+const savedAnswers = (row: AttemptRow): unknown[] => {
+  const parsed = JSON.parse(row.user_answers) as unknown;
+  return Array.isArray(parsed) ? parsed : [];
+};
+
+/**
+ * The test for a signed-in pupil, over the pupil's attempts: the first read opens one; an open
+ * attempt comes without keys with its saved answers and time left; a finished one in view mode
+ * with its verdicts; a redo starts afresh while tries are left.
+ */
+function attemptJson(db: Db, p: DemoPractice, user: AuthUser, redo: boolean, level: number | undefined): JsonMap {
+  const canTry = triesLeft(db, user.id, p);
+  let latest = db.prepare('SELECT * FROM practice_attempts WHERE user_id = ? AND practice_id = ? ORDER BY id DESC LIMIT 1').get(user.id, p.id) as AttemptRow | undefined;
+  if (redo && latest?.submitted_at === null) {
+    db.prepare("UPDATE practice_attempts SET user_answers = '[]', remain_time = NULL, started_at = ? WHERE id = ?").run(Date.now(), latest.id);
+    latest = db.prepare('SELECT * FROM practice_attempts WHERE id = ?').get(latest.id) as AttemptRow;
+  } else if ((redo || !latest) && canTry) {
+    latest = createAttempt(db, user.id, p.id);
+  }
+  const json = practiceJson(p, user, false, level);
+  if (!canTry) Object.assign(json, { code: NO_TRY_LEFT_CODE, message: NO_TRY_LEFT_MESSAGE });
+  if (!latest) return Object.assign(json, { is_new: false, user_result: null });
+  const keyed = p.questions.map((q) => questionJson(q, p));
+  const answers = savedAnswers(latest);
+  const userResult = { id: latest.id, remain_time: latest.remain_time, status: latest.submitted_at === null ? 0 : 1 };
+  if (latest.submitted_at !== null) {
+    const { verdicts } = scoreAttempt(keyed, answers, p.subject_id);
+    return Object.assign(json, {
+      is_new: false,
+      is_view_mode: true,
+      result_id: latest.id,
+      user_result: userResult,
+      point: latest.point,
+      total_point: latest.total_point,
+      answerDetail: Object.fromEntries(keyed.map((q, i) => [String(q.id), { question_id: q.id, is_correct: verdicts[i] ? 1 : 0, bai_lam: answers[i] ?? [] }])),
+    });
+  }
+  const answered = answers.some((a) => Array.isArray(a) && a.length > 0);
+  const timeLeft = latest.remain_time ?? (json.total_time as number);
+  return Object.assign(json, {
+    is_new: !answered,
+    is_view_mode: false,
+    result_id: latest.id,
+    user_result: userResult,
+    point: null,
+    total_point: null,
+    total_time: timeLeft,
+    remain_time: timeLeft,
+    list_question: (json.list_question as JsonMap[]).map(hiddenQuestion),
+    answerDetail: answered
+      ? Object.fromEntries(keyed.flatMap((q, i) => (i < answers.length ? [[String(q.id), { question_id: q.id, bai_lam: answers[i] ?? [] }]] : [])))
+      : {},
+  });
+}
+
 /** The questions of a practice test, read by the practice package and the exam pages. */
 export const practiceQuestionsArea: AreaModule = {
   name: 'practice_questions',
@@ -171,6 +281,7 @@ export const practiceQuestionsArea: AreaModule = {
         const practice = DEMO_PRACTICES.find((p) => p.id === practiceId);
         // Status 200 with "success" false: the practice package reads the envelope whatever it says.
         if (!practice) return fail(200, 404, 'Không tìm thấy bài luyện tập');
+        if (request.user) return ok(attemptJson(app.ctx.db, practice, request.user, redo === 1, level));
         return ok(practiceJson(practice, request.user, redo === 1, level));
       },
     );

@@ -4,6 +4,7 @@ import type { Db } from '../../db/database';
 import { ApiError, fail, ok } from '../../envelope';
 import type { AreaModule } from '../area';
 import { demoPupilIds } from '../fixtures';
+import { submitAttempt } from '../practice_answers';
 import {
   DEMO_CLASSES,
   findClass,
@@ -587,7 +588,15 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
           schema: {
             body: {
               type: 'object',
-              properties: { practice_id: INT, lesson_id: INT, class_id: INT, lesson_section_id: INT, user_answers: { type: 'array', maxItems: 500 } },
+              properties: {
+                practice_id: INT,
+                lesson_id: INT,
+                class_id: INT,
+                lesson_section_id: INT,
+                result_id: { type: ['integer', 'null'] },
+                remain_time: { type: ['integer', 'null'] },
+                user_answers: { type: 'array', maxItems: 500 },
+              },
               required: ['lesson_id', 'user_answers'],
             },
           },
@@ -599,9 +608,18 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
           if (!lesson || (b.class_id !== undefined && b.class_id !== lesson.cls.id)) throw new ApiError(404, 404, 'Không tìm thấy buổi học');
           if (joinedAt(ctx, lesson.cls.id) === null) throw new ApiError(403, 403, 'Em chưa đăng ký lớp học này');
           const answers = b.user_answers ?? [];
-          const point = answers.filter(isCorrect).length;
-          const total = Math.max(PRACTICE_QUESTIONS, answers.length);
-          const stars = Math.round((3 * point) / total);
+          let point: number;
+          let total: number;
+          if (b.practice_id !== undefined) {
+            // Judged here by the practice's keys; the attempt is finished as the practice's own submit does.
+            const { result } = submitAttempt(db, ctx.userId, { practice_id: b.practice_id, result_id: b.result_id ?? null, remain_time: b.remain_time ?? null, user_answers: answers });
+            point = result.point as number;
+            total = result.total_point as number;
+          } else {
+            point = answers.filter(isCorrect).length;
+            total = Math.max(PRACTICE_QUESTIONS, answers.length);
+          }
+          const stars = total === 0 ? 0 : Math.round((3 * point) / total);
           const cups = point === 0 ? 0 : point * 2 >= total ? 2 : 1;
           const id = missionId(lesson.id, PRACTICE_MISSION);
           db.prepare(

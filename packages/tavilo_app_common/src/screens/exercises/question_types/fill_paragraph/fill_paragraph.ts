@@ -6,4 +6,6 @@ import { defineQuestionType } from '../shared/define_question_type';
 export const fillParagraph = defineQuestionType(TypeCode.fill_paragraph, {
   check: (inputs, expected) => checkExact(inputs, expected),
   isComplete: (inputs) => allFilled(inputs),
+  // A gap without an option; a paragraph without gaps has nothing to fill.
+  isAnswerEmpty: (inputs) => inputs.some((entry) => typeof entry.u !== 'string' || entry.u.length === 0),
 });

@@ -6,4 +6,5 @@ import { defineQuestionType } from '../shared/define_question_type';
 export const freeText = defineQuestionType(TypeCode.free_text, {
   check: (inputs, expected) => checkFreeText(inputs, expected),
   isComplete: (inputs) => allFilled(inputs),
+  isAnswerEmpty: (inputs) => !allFilled(inputs),
 });

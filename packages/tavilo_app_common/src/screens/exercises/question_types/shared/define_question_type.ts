@@ -12,6 +12,8 @@ interface TypeParts {
   /** Compares lists of the same length. */
   check(inputs: readonly AnswerEntry[], expected: readonly AnswerEntry[], context?: CheckContext): boolean;
   isComplete(inputs: readonly AnswerEntry[]): boolean;
+  /** Default: no entry yet. */
+  isAnswerEmpty?(inputs: readonly AnswerEntry[]): boolean;
   toSubmit?: QuestionTypeEntry['toSubmit'];
   Layout?: QuestionTypeEntry['Layout'];
 }
@@ -22,6 +24,7 @@ export function defineQuestionType(typeCode: TypeCode | null, parts: TypeParts):
     typeCode,
     check: (inputs, expected, context) => inputs.length === expected.length && parts.check(inputs, expected, context),
     isComplete: parts.isComplete,
+    isAnswerEmpty: parts.isAnswerEmpty ?? ((inputs) => inputs.length === 0),
     toSubmit: parts.toSubmit ?? entriesToSubmit,
     Layout: parts.Layout ?? placeholderLayout(typeCode ?? 'unknown'),
   };

@@ -28,6 +28,11 @@ export interface QuestionTypeEntry {
   check(inputs: readonly AnswerEntry[], expected: readonly AnswerEntry[], context?: CheckContext): boolean;
   /** Whether the pupil has given the whole answer the type asks for. */
   isComplete(inputs: readonly AnswerEntry[]): boolean;
+  /**
+   * Whether the answer still counts as not given for the next/check button: a
+   * looser rule than `isComplete`, kept as the layouts write their blanks.
+   */
+  isAnswerEmpty(inputs: readonly AnswerEntry[]): boolean;
   /** The entries as the practice API stores them. */
   toSubmit(inputs: readonly AnswerEntry[]): JsonMap[];
   readonly Layout: ComponentType<QuestionLayoutProps>;

@@ -1,0 +1,75 @@
+// Server text to safe HTML with typeset formulas. Heavy (DOMPurify and KaTeX):
+// only the views that show such text import this, and only lazily.
+import DOMPurify from 'dompurify';
+import katex from 'katex';
+import 'katex/dist/katex.min.css';
+
+const ALLOWED_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'br', 'p', 'div', 'span', 'ul', 'ol', 'li', 'img', 'a', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'font'];
+const ALLOWED_ATTR = ['src', 'alt', 'href', 'width', 'height', 'style', 'align', 'color', 'colspan', 'rowspan'];
+/** The package's own pictures, under the prefix its assets are served with. */
+const PACKAGE_ASSET = /^\/?packages\/tavilo_app_common\/assets\//;
+const WEB_ADDRESS = /^https?:\/\//i;
+
+let hooked = false;
+
+function installHooks(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'IMG') {
+      const src = node.getAttribute('src') ?? '';
+      if (!WEB_ADDRESS.test(src) && !PACKAGE_ASSET.test(src)) node.remove();
+    } else if (node.tagName === 'A') {
+      const href = node.getAttribute('href') ?? '';
+      if (!WEB_ADDRESS.test(href)) node.removeAttribute('href');
+    }
+  });
+}
+
+/** The text cleaned to simple formatting, pictures and web links only. */
+export function sanitizeHtml(html: string): string {
+  installHooks();
+  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+}
+
+// $$…$$ and \[…\] are display formulas; \(…\) and $…$ inline. Longest first.
+const FORMULA = /\$\$([\s\S]+?)\$\$|\\\[([\s\S]+?)\\\]|\\\(([\s\S]+?)\\\)|\$([^$]+?)\$/g;
+
+function typeset(text: string): string {
+  return text.replace(FORMULA, (_match, display1?: string, display2?: string, inline1?: string, inline2?: string) => {
+    const display = display1 ?? display2;
+    const tex = display ?? inline1 ?? inline2 ?? '';
+    // trust off: \href, \url and friends never make a link; a bad formula shows as text.
+    return katex.renderToString(tex, { displayMode: display !== undefined, throwOnError: false, trust: false, output: 'htmlAndMathml' });
+  });
+}
+
+function escapeText(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+}
+
+/** Safe HTML of a server text: cleaned first, then the formulas in its text typeset. */
+export function renderLatexHtml(text: string): string {
+  const container = document.createElement('div');
+  container.innerHTML = sanitizeHtml(text);
+  const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+  const textNodes: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) textNodes.push(node as Text);
+  for (const node of textNodes) {
+    const raw = node.data;
+    FORMULA.lastIndex = 0;
+    if (!FORMULA.test(raw)) continue;
+    FORMULA.lastIndex = 0;
+    const holder = document.createElement('span');
+    // KaTeX escapes what it typesets; the text around the formulas is escaped here.
+    let html = '';
+    let last = 0;
+    for (const match of raw.matchAll(FORMULA)) {
+      html += escapeText(raw.slice(last, match.index)) + typeset(match[0]);
+      last = match.index + match[0].length;
+    }
+    holder.innerHTML = html + escapeText(raw.slice(last));
+    node.replaceWith(...holder.childNodes);
+  }
+  return container.innerHTML;
+}

@@ -1,0 +1,71 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { configureCommon } from '../../../common_host';
+import { LatexView } from './latex_view';
+import { latexWidget } from './latex_widget';
+
+async function rendered(text: string): Promise<HTMLElement> {
+  render(<LatexView text={text} />);
+  const view = screen.getByTestId('latex-view');
+  await waitFor(() => expect(view).toHaveAttribute('aria-busy', 'false'));
+  return view;
+}
+
+describe('latexWidget', () => {
+  it('draws an empty box for an empty text', () => {
+    render(latexWidget('', 0, true));
+    expect(screen.queryByTestId('latex-view')).toBeNull();
+    expect(screen.getByTestId('latex-empty')).not.toBeVisible();
+  });
+
+  it.each([
+    ['drops the size command', '\\Large x', (view: HTMLElement) => expect(view.textContent).toBe('x')],
+    ['turns a line feed into a line break', 'a\nb', (view: HTMLElement) => expect(view.querySelectorAll('br')).toHaveLength(1)],
+  ])('%s', async (_, text, check) => {
+    render(latexWidget(text, 16, false));
+    const view = screen.getByTestId('latex-view');
+    await waitFor(() => expect(view).toHaveAttribute('aria-busy', 'false'));
+    check(view);
+  });
+});
+
+describe('the LaTeX/HTML view', () => {
+  it.each([
+    ['an event handler', '<img src="https://cdn.test/a.png" onerror="alert(1)">', (view: HTMLElement) => {
+      expect(view.querySelector('img')).toHaveAttribute('src', 'https://cdn.test/a.png');
+      expect(view.querySelector('[onerror]')).toBeNull();
+    }],
+    ['a "javascript:" picture', 'x<img src="javascript:alert(1)">', (view: HTMLElement) => expect(view.querySelector('img')).toBeNull()],
+    ['a script', 'a<script>alert(1)</script>b', (view: HTMLElement) => expect(view.querySelector('script')).toBeNull()],
+    ['a "javascript:" link in a formula', '$\\href{javascript:alert(1)}{x}$', (view: HTMLElement) => expect(view.querySelector('a[href^="javascript"]')).toBeNull()],
+    ['a "javascript:" link in the text', '<a href="javascript:alert(1)">x</a>', (view: HTMLElement) => expect(view.querySelector('a[href]')).toBeNull()],
+  ])('drops %s', async (_, text, check) => {
+    check(await rendered(text));
+  });
+
+  it.each([
+    ['$x^2$', false],
+    ['\\(x^2\\)', false],
+    ['$$x^2$$', true],
+    ['\\[x^2\\]', true],
+  ])('typesets %s', async (text, display) => {
+    const view = await rendered(`a ${text} b`);
+    expect(view.querySelector('.katex')).not.toBeNull();
+    expect(view.querySelector('.katex-display') !== null).toBe(display);
+    expect(view.textContent).toMatch(/^a .* b$/);
+  });
+
+  it('shows a broken formula as text instead of failing', async () => {
+    const view = await rendered('$\\frac{1$');
+    expect(view.querySelector('.katex-error')).not.toBeNull();
+  });
+
+  it('keeps package pictures and opens web links through the URL launcher', async () => {
+    const opened: string[] = [];
+    configureCommon({ launchUrl: (url) => opened.push(url) });
+    const view = await rendered('<img src="packages/tavilo_app_common/assets/images/img_kobi_stand.webp"><a href="https://tavilo.test/x">xem</a>');
+    expect(view.querySelector('img')).not.toBeNull();
+    await userEvent.click(screen.getByText('xem'));
+    expect(opened).toEqual(['https://tavilo.test/x']);
+  });
+});

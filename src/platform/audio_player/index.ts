@@ -1,0 +1,85 @@
+// Question audio: one player per page. The browser one drives an audio element;
+// the local one (tests, local build) records each command and moves its state
+// only once the command has been carried out, as a real player reports it.
+import { AudioPlayerBase, AudioPlayerState, RecordingAudioPlayer, type AudioPlayer, type AudioCommand } from 'tavilo_app_common/base/audio_player';
+import { platformSlot } from '../slot';
+
+export { AudioPlayerState, RecordingAudioPlayer, type AudioPlayer, type AudioCommand };
+
+/** Plays through an `<audio>` element; its events drive the state. */
+export class BrowserAudioPlayer extends AudioPlayerBase {
+  private readonly element: HTMLAudioElement;
+  private readonly detach: () => void;
+
+  constructor(element: HTMLAudioElement = new Audio()) {
+    super();
+    this.element = element;
+    const onPlaying = () => this.setState(AudioPlayerState.playing);
+    const onPause = () => {
+      if (!this.element.ended && this.state === AudioPlayerState.playing) this.setState(AudioPlayerState.paused);
+    };
+    const onEnded = () => this.emitCompleted();
+    element.addEventListener('playing', onPlaying);
+    element.addEventListener('pause', onPause);
+    element.addEventListener('ended', onEnded);
+    this.detach = () => {
+      element.removeEventListener('playing', onPlaying);
+      element.removeEventListener('pause', onPause);
+      element.removeEventListener('ended', onEnded);
+    };
+  }
+
+  async play(url: string) {
+    this.element.src = url;
+    this.element.currentTime = 0;
+    await this.element.play();
+  }
+
+  async pause() {
+    this.element.pause();
+  }
+
+  async resume() {
+    await this.element.play();
+  }
+
+  async stop() {
+    this.element.pause();
+    if (this.element.src) this.element.currentTime = 0;
+    this.setState(AudioPlayerState.stopped);
+  }
+
+  async dispose() {
+    this.element.pause();
+    this.detach();
+    this.clearListeners();
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+}
+
+/** Makes the players; tests and the local build get recording ones. */
+export interface AudioPlayerFactory {
+  create(): AudioPlayer;
+}
+
+/** Keeps every player it made, so tests can read what each was asked. */
+export class LocalAudioPlayerFactory implements AudioPlayerFactory {
+  readonly made: RecordingAudioPlayer[] = [];
+  create(): AudioPlayer {
+    const player = new RecordingAudioPlayer();
+    this.made.push(player);
+    return player;
+  }
+}
+
+export class BrowserAudioPlayerFactory implements AudioPlayerFactory {
+  create(): AudioPlayer {
+    return new BrowserAudioPlayer();
+  }
+}
+
+// Unit tests run where no sound plays; the app itself plays through the browser.
+export const audioPlayers = platformSlot<AudioPlayerFactory>('audio_player', () =>
+  import.meta.env.MODE === 'test' ? new LocalAudioPlayerFactory() : new BrowserAudioPlayerFactory(),
+);
