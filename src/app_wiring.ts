@@ -3,6 +3,7 @@
 // Every hook here is read at call time, so the order of start-up stays as it is.
 import { configureAuthPackage } from 'tavilo_app_auth/core/auth_package';
 import { setCommonBackHandler } from 'tavilo_app_common/widgets/custom_back_button';
+import { installScreenPorts } from '@/app_ports';
 import { AppConfig } from '@/config/app_config';
 import { Get, rootNavigator } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
@@ -54,4 +55,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   installCommonYoutubePlatform();
   setCommonBackHandler(() => void rootNavigator().back());
   if (options.browserMessaging) installBrowserMessaging();
+  // Services and utilities reach the spinner and the tab bar through these.
+  installScreenPorts();
 }

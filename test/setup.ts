@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { log } from '@/platform/logger';
 import { resetPlatform } from '@/platform/slot';
+import { resetScreenPorts } from '@/framework/screen_ports';
 
 // Pages load as their own chunks: under a full parallel run that can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
@@ -12,5 +13,6 @@ afterEach(() => {
   cleanup();
   if (typeof localStorage !== 'undefined') localStorage.clear();
   resetPlatform();
+  resetScreenPorts();
   log.clear();
 });

@@ -5,7 +5,7 @@
 import { SharedPrefsStore } from 'tavilo_app_auth';
 import { AppConfig, ProConfig } from '@/config/app_config';
 import { toMd5 } from '@/extensions/string_extension';
-import { Arena } from '@/features/arena/models/arena';
+import { Arena } from '@/models/arena/arena';
 import { getIt } from '@/get_it';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { SocketNamespaceKeys } from '@/models/socket_namespaces';

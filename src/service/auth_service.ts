@@ -1,8 +1,9 @@
 import { SharedPrefsStore } from 'tavilo_app_auth';
 import { Device } from '@/device/device';
 import { toMd5 } from '@/extensions/string_extension';
-import { OnboardingType } from '@/features/onboarding/onboarding_type';
+import { OnboardingType } from '@/models/onboarding/onboarding_type';
 import { Get, rootNavigator, type RouteEntry } from '@/framework';
+import { loadingDialogPort } from '@/framework/screen_ports';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
@@ -20,7 +21,6 @@ import { UserStore } from '@/store/user_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { showToast } from '@/utils/toast';
 import { showSignUpV2 } from '@/utils/tl_utils_navigation';
-import { loadingDialog } from '@/widget/loading_dialog';
 import type { ArenaService } from './arena_service';
 import type { CourseService } from './course_service';
 import type { EventService } from './event_service';
@@ -164,7 +164,7 @@ export class AuthService {
    * Completes once the navigation has started.
    */
   async logout({ tokenRejected = false }: LogoutOptions = {}): Promise<void> {
-    void loadingDialog();
+    void loadingDialogPort.get().open();
     const loading = rootNavigator().stack.at(-1);
     try {
       await this.deps.client().logout();

@@ -1,0 +1,2 @@
+// The record lives with the other records; the feature keeps its name here.
+export * from '@/models/weekly_plan/suggestion_weekly_plan';
