@@ -66,9 +66,8 @@ const isTypeOnlyImport = (node) => {
 const isTypeOnlyExport = (node) =>
   node.isTypeOnly || (node.exportClause && ts.isNamedExports(node.exportClause) && node.exportClause.elements.length > 0 && node.exportClause.elements.every((e) => e.isTypeOnly));
 
-/** Each import of a file: { spec, kind } with kind 'static' | 'type' | 'dynamic'. */
-function importsOf(file) {
-  const text = readFileSync(join(ROOT, file), 'utf8');
+/** Each import of a module's text: { spec, kind } with kind 'static' | 'type' | 'dynamic'. */
+export function importsOf(file, text = readFileSync(join(ROOT, file), 'utf8')) {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const found = [];
   const visit = (node) => {
@@ -220,6 +219,10 @@ function describe(graph, counts, members) {
   return { long: true, example: members };
 }
 
+/**
+ * The cycle groups of the graph (file -> Map(target -> set of kinds)); `long` is
+ * true when the group holds a cycle of more than two files, `example` is one.
+ */
 export function findCycles(graph = buildGraph()) {
   const counts = (kinds) => kinds.has('static');
   return components(graph, counts).map((members) => ({ members, ...describe(graph, counts, members) }));
