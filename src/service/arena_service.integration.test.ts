@@ -1,53 +1,32 @@
 // @vitest-environment node
-// Against the local back end's arena list and match rooms. Its modules are
-// loaded at run time: the app's type check does not cover the server's node types.
-import { AppConfig, ProConfig } from '@/config/app_config';
+// Against the local back end's arena list and match rooms.
+import { AppConfig } from '@/config/app_config';
 import { Get } from '@/framework';
 import { getIt, serviceLocator } from '@/locator';
-import { registerAppConfig } from '@/networking/api/api_config';
+import { setUpLocalServer, type LocalServer } from '@/networking/api/local_back_end_test_kit';
 import { _TLClient } from '@/networking/api/tl_client';
 import { TLDio } from '@/networking/helper/tl_dio';
-import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
 import { ArenaService } from './arena_service';
 import { loadSocketClient, SocketService } from './socket_service';
 
-interface Statement {
-  run(...params: unknown[]): unknown;
-}
-
-interface LocalServer {
-  db: { prepare(sql: string): Statement };
+interface ArenaServer extends LocalServer {
   app: { ctx: { tokens: { issueToken(userId: number): string } } };
-  listen(): Promise<string>;
-  close(): Promise<void>;
 }
 
-const ACCESS_CODE = 'arena-integration-code';
 const PUPIL_ID = 1;
-const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
 
-let server: LocalServer;
-let base: string;
+const local = setUpLocalServer<ArenaServer>({ per: 'file' });
 let auth: AuthStore;
 let store: ArenaStore;
 
-beforeAll(async () => {
-  const { buildServer } = await load<{ buildServer(options: object): LocalServer }>('../../server/src/build_server.ts');
-  server = buildServer({ dbPath: ':memory:', mode: 'test', accessCode: ACCESS_CODE, log: () => {} });
-  base = await server.listen();
-  // The client library loads on first use; these cases connect synchronously once it is there.
-  await loadSocketClient();
-});
-afterAll(() => server.close());
+// The client library loads on first use; these cases connect synchronously once it is there.
+beforeAll(() => loadSocketClient());
 
 beforeEach(() => {
-  const host = new URL(base).host;
-  const config = new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host });
-  getIt.put(AppConfig, config);
-  registerAppConfig(config);
-  remoteConfig.set(new ScriptedRemoteConfig({ SECRET_ACCESS_TLAPP: ACCESS_CODE }));
+  getIt.put(AppConfig, local().config);
+  local().pointAppAtIt();
   auth = Get.put(AuthStore, new AuthStore());
   store = Get.put(ArenaStore, new ArenaStore());
   serviceLocator();
@@ -67,7 +46,7 @@ function arenaService(): ArenaService {
 }
 
 async function roomMembers(eventId: number, practiceId: number): Promise<(number | null)[]> {
-  const answer = await fetch(`${base}/dev/arena/room?event_id=${eventId}&practice_id=${practiceId}`);
+  const answer = await fetch(`${local().baseUrl}/dev/arena/room?event_id=${eventId}&practice_id=${practiceId}`);
   return ((await answer.json()) as { data: { members: { user_id: number | null }[] } }).data.members.map((m) => m.user_id);
 }
 
@@ -89,7 +68,7 @@ async function registerPupilForCurrentMatch(): Promise<{ eventId: number; practi
   getIt.find(SocketService).close();
   // The current match may have ended already (it stays on view for an hour), when the
   // registration route refuses it: the row goes straight into the arena area's table.
-  server.db
+  local().server.db
     .prepare('INSERT OR IGNORE INTO arena_registrations (user_id, event_id, practice_id, title, start_ms, end_ms, registered_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(PUPIL_ID, eventId, practiceId, 'Trận đấu', 0, 0, Date.now());
   return { eventId, practiceId };
@@ -98,7 +77,7 @@ async function registerPupilForCurrentMatch(): Promise<{ eventId: number; practi
 describe('ArenaService against the local back end', () => {
   it("puts the registered demo pupil's socket in the current match's room after a load", async () => {
     const { eventId, practiceId } = await registerPupilForCurrentMatch();
-    auth.token = server.app.ctx.tokens.issueToken(PUPIL_ID);
+    auth.token = local().server.app.ctx.tokens.issueToken(PUPIL_ID);
     auth.isLogin = true;
 
     await arenaService().fetchListArena(5);
