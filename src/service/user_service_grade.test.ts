@@ -1,3 +1,4 @@
+import { setUpAppKit } from '../../test/app_kit';
 import { Get } from '@/framework';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { LocalPreferences } from '@/local_storage/local_preferences';
@@ -40,25 +41,23 @@ let loadCurrentGrade: ReturnType<typeof vi.fn<() => void>>;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const { swap } = setUpAppKit();
+
 beforeEach(async () => {
-  prefs = new LocalPreferenceStore(null);
-  preferences.set(prefs);
+  prefs = swap(preferences, new LocalPreferenceStore(null));
   cache = new NetworkManager(new LocalPreferences());
   memory = new PersistMemory();
-  push = new LocalMessaging();
-  messaging.set(push);
-  properties = new LocalAnalytics();
-  analytics.set(properties);
-  gradeStore = Get.put(GradeStore, gradeStoreWith(3, 31));
-  userStore = Get.put(UserStore, new UserStore({ zeloGradeList: () => [] }));
-  auth = Get.put(AuthStore, new AuthStore());
+  push = swap(messaging, new LocalMessaging());
+  properties = swap(analytics, new LocalAnalytics());
+  gradeStore = swap(GradeStore, gradeStoreWith(3, 31));
+  userStore = swap(UserStore, new UserStore({ zeloGradeList: () => [] }));
+  auth = swap(AuthStore, new AuthStore());
   auth.isLogin = true;
   updateGrade = vi.fn<UserGradeDeps['updateGrade']>(async () => null);
   loadCurrentGrade = vi.fn();
   await memory.setTopicSubscribed(['TOPIC_GRADE_3', 'logged-in']);
   await cache.updateSingleCache({ data: { grade_id: 3, book_id: 31 } }, 60_000, 'PROFILE');
 });
-afterEach(() => Get.reset());
 
 function service(deps: Partial<UserGradeDeps> = {}): TestUserService {
   const user = new TestUserService();
