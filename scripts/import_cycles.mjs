@@ -5,6 +5,7 @@
 //
 //   node scripts/import_cycles.mjs            cycles longer than two files, exit 1 if any
 //   node scripts/import_cycles.mjs --all      also the two-file cycles
+//   node scripts/import_cycles.mjs --types    type-only imports count too (to look at; npm test does not)
 //   node scripts/import_cycles.mjs --json     the graph's cycles as JSON
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -222,16 +223,17 @@ function describe(graph, counts, members) {
 /**
  * The cycle groups of the graph (file -> Map(target -> set of kinds)); `long` is
  * true when the group holds a cycle of more than two files, `example` is one.
+ * With `types`, type-only imports count too.
  */
-export function findCycles(graph = buildGraph()) {
-  const counts = (kinds) => kinds.has('static');
+export function findCycles(graph = buildGraph(), { types = false } = {}) {
+  const counts = (kinds) => kinds.has('static') || (types && kinds.has('type'));
   return components(graph, counts).map((members) => ({ members, ...describe(graph, counts, members) }));
 }
 
 const main = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (main) {
   const all = process.argv.includes('--all');
-  const cycles = findCycles();
+  const cycles = findCycles(undefined, { types: process.argv.includes('--types') });
   const long = cycles.filter((c) => c.long);
   if (process.argv.includes('--json')) {
     console.log(JSON.stringify(cycles, null, 2));

@@ -29,6 +29,10 @@ describe('import cycles', () => {
     expect(findCycles(g).map(({ members, long }) => ({ members, long }))).toEqual(expected);
   });
 
+  it('counts type-only imports when asked to', () => {
+    expect(findCycles(graph('a>b', 'b>c', 'c>a:type'), { types: true }).map(({ long }) => long)).toEqual([true]);
+  });
+
   it('gives a closed path of the long cycle it reports', () => {
     const [cycle] = findCycles(graph('a>b', 'b>c', 'c>d', 'd>a', 'b>a'));
     const { example } = cycle;

@@ -4,6 +4,7 @@ import { afterEach } from 'vitest';
 import { log } from '@/platform/logger';
 import { resetPlatform } from '@/platform/slot';
 import { resetScreenPorts } from '@/framework/screen_ports';
+import { resetAppIdentityForTest } from '@/networking/helper/app_identity';
 
 // Pages load as their own chunks: under a full parallel run that can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
@@ -14,5 +15,6 @@ afterEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear();
   resetPlatform();
   resetScreenPorts();
+  resetAppIdentityForTest();
   log.clear();
 });
