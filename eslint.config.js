@@ -46,6 +46,25 @@ export default tseslint.config(
     },
   },
   {
+    // Layers point one way: the toolkit, the platform adapters, the records, the
+    // clients, the services, the stores and the helpers never reach a screen.
+    // They ask the screens through ports (src/framework/screen_ports.ts).
+    files: ['src/{framework,platform,models,networking,service,store,helpers}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/features', '@/features/*', '@/widget', '@/widget/*', '**/features/*', '**/widget/*'],
+              message: 'this layer never imports the features or the UI kit: ask through a port or move the record to src/models/',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'off',

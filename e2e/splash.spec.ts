@@ -41,6 +41,18 @@ test.describe('splash decision', () => {
     await expect(page.getByText('Thông báo cập nhật')).toHaveCount(0);
   });
 
+  test("once the version check has run, the app's requests name its package and version", async ({ page, context, baseURL }, testInfo) => {
+    await overrideRemoteConfig(context, baseURL!, { ON_BOARDING_SCREEN_TESTING: 1 });
+    // The onboarding's slides are the first main-API request after the check.
+    const banners = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/banner');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 15_000 });
+    const headers = (await banners).headers();
+    expect(headers['package']).toBe('vn.tavilo.app');
+    expect(headers['version']).toMatch(/^\d+\.\d+\.\d+/);
+    await page.screenshot({ path: testInfo.outputPath('onboarding_after_version_check.png') });
+  });
+
   test('a stored sign-in lands on the main page and shows its popup once that day', async ({ page, context }, testInfo) => {
     const login = await context.request.post('/api/login', { data: { user_name: '0912345678', password: md5('123456'), device_id: 'e2e-splash' } });
     expect(login.ok()).toBe(true);

@@ -1,4 +1,4 @@
-// Every check in one go: typecheck, lint, unit tests, build, end-to-end tests.
+// Every check in one go: typecheck, lint, import cycles, unit tests, build, end-to-end tests.
 // Ends with one line "N passed, N failed" over unit and end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -32,6 +32,8 @@ rmSync(E2E_JSON, { force: true });
 
 if (run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.app.json'])) run('typecheck (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// Fails on an import cycle of more than two files in src/ or packages/.
+run('import cycles', 'node', ['scripts/import_cycles.mjs']);
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${UNIT_JSON}`]);
 const unit = readJson(UNIT_JSON);
 if (unit) {

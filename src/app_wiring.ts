@@ -3,6 +3,7 @@
 // Every hook here is read at call time, so the order of start-up stays as it is.
 import { configureAuthPackage } from 'tavilo_app_auth/core/auth_package';
 import { configureCommon } from 'tavilo_app_common/common_host';
+import { installScreenPorts } from '@/app_ports';
 import { AppConfig } from '@/config/app_config';
 import { Get, rootNavigator } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
@@ -70,4 +71,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     launchUrl: (url) => void urlLauncher.get().launchUrl(url),
   });
   if (options.browserMessaging) installBrowserMessaging();
+  // Services and utilities reach the spinner and the tab bar through these.
+  installScreenPorts();
 }

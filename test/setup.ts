@@ -3,6 +3,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { log } from '@/platform/logger';
 import { resetPlatform } from '@/platform/slot';
+import { resetScreenPorts } from '@/framework/screen_ports';
+import { resetAppIdentityForTest } from '@/networking/helper/app_identity';
 
 // Pages load as their own chunks: under a full parallel run that can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
@@ -12,5 +14,7 @@ afterEach(() => {
   cleanup();
   if (typeof localStorage !== 'undefined') localStorage.clear();
   resetPlatform();
+  resetScreenPorts();
+  resetAppIdentityForTest();
   log.clear();
 });

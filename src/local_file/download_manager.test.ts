@@ -1,5 +1,6 @@
 import { observe } from 'mobx';
-import { VideoSimulationExt, VideoSimulationType } from '@/models/remote_config/video_simulation_type';
+import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
+import { VideoSimulationExt } from './video_simulation_ext';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { MemoryFileStore } from '@/platform/file_store';
 import { DownloadManager, Video, VideoType, type VideoRemoteConfig } from './download_manager';

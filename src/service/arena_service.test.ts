@@ -1,7 +1,7 @@
 import { ProConfig } from '@/config/app_config';
 import { Get } from '@/framework';
-import { Arena } from '@/features/arena/models/arena';
-import { Document } from '@/features/arena/models/document';
+import { Arena } from '@/models/arena/arena';
+import { Document } from '@/models/arena/document';
 import { LocalPreferences } from '@/local_storage/local_preferences';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';

@@ -1,8 +1,8 @@
 import { Get } from '@/framework';
-import type { Arena } from '@/features/arena/models/arena';
-import type { ArenaAchievement } from '@/features/arena/models/arena_achievement';
-import { ArenaExamResult } from '@/features/arena/models/arena_exam_result';
-import { Document } from '@/features/arena/models/document';
+import type { Arena } from '@/models/arena/arena';
+import type { ArenaAchievement } from '@/models/arena/arena_achievement';
+import { ArenaExamResult } from '@/models/arena/arena_exam_result';
+import { Document } from '@/models/arena/document';
 import { getIt } from '@/get_it';
 import { DateTimeValue, isJsonMap } from '@/models/common/json_codec';
 import { GradeData } from '@/models/grade_data/grade_data';

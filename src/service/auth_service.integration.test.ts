@@ -1,18 +1,16 @@
 // @vitest-environment node
 // Sign-out and the user set-up against the local back end: a stale sign-in and
-// the match room on the default socket. The server's modules are loaded at run
-// time: the app's type check does not cover the server's node types.
+// the match room on the default socket.
 import { SharedPrefsStore } from 'tavilo_app_auth';
-import { AppConfig, ProConfig } from '@/config/app_config';
+import { AppConfig } from '@/config/app_config';
 import { toMd5 } from '@/extensions/string_extension';
-import { Arena } from '@/features/arena/models/arena';
+import { Arena } from '@/models/arena/arena';
 import { getIt } from '@/get_it';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { SocketNamespaceKeys } from '@/models/socket_namespaces';
-import { registerAppConfig } from '@/networking/api/api_config';
+import { ACCESS_CODE, setUpLocalServer, type DemoAccount, type LocalServer } from '@/networking/api/local_back_end_test_kit';
 import { _TLClient } from '@/networking/api/tl_client';
 import { TLDio } from '@/networking/helper/tl_dio';
-import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { appPreferences } from '@/preferences/app_preferences';
 import { buildSession, signInLocally, type SessionKit } from './auth_service_test_kit';
 import { loadSocketClient, SocketService } from './socket_service';
@@ -23,21 +21,11 @@ interface ServerSocket {
   on(event: 'disconnect', listener: () => void): void;
 }
 
-interface LocalServer {
+interface SocketServer extends LocalServer {
   io: { of(name: string): { on(event: 'connection', listener: (socket: ServerSocket) => void): void } };
-  listen(): Promise<string>;
-  close(): Promise<void>;
 }
 
-interface DemoAccount {
-  phone: string;
-  password: string;
-}
-
-const ACCESS_CODE = 'integration-access-code';
-const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
-
-let server: LocalServer;
+const local = setUpLocalServer<SocketServer>({ per: 'case', testHooks: true });
 let base: string;
 let accounts: readonly DemoAccount[];
 let kit: SessionKit;
@@ -45,10 +33,9 @@ let kit: SessionKit;
 let seen: string[];
 
 beforeEach(async () => {
-  const { buildServer } = await load<{ buildServer(options: object): LocalServer }>('../../server/src/build_server.ts');
-  ({ DEMO_ACCOUNTS: accounts } = await load<{ DEMO_ACCOUNTS: readonly DemoAccount[] }>('../../server/src/seed.ts'));
-  server = buildServer({ dbPath: ':memory:', mode: 'test', accessCode: ACCESS_CODE, testHooks: true, log: () => {} });
-  base = await server.listen();
+  const { server, baseUrl, config } = local();
+  ({ accounts } = local());
+  base = baseUrl;
   // The client library loads on first use; these cases connect synchronously once it is there.
   await loadSocketClient();
   seen = [];
@@ -58,10 +45,7 @@ beforeEach(async () => {
     socket.on('disconnect', () => seen.push('disconnect'));
   });
 
-  const host = new URL(base).host;
-  const config = new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host });
-  registerAppConfig(config);
-  remoteConfig.set(new ScriptedRemoteConfig({ SECRET_ACCESS_TLAPP: ACCESS_CODE }));
+  local().pointAppAtIt();
   SharedPrefsStore.instance.usePreferences(() => appPreferences);
   kit = buildSession(new _TLClient(TLDio.inst.dio, config));
   getIt.put(AppConfig, config);
@@ -70,7 +54,6 @@ afterEach(async () => {
   kit?.dispose();
   getIt.reset();
   TLDio.resetForTest();
-  await server?.close();
 });
 
 const post = (path: string, body?: unknown) =>

@@ -1,9 +1,8 @@
 import { SharedPrefsStore } from 'tavilo_app_auth';
 import { Device } from '@/device/device';
 import { toMd5 } from '@/extensions/string_extension';
-import { OnboardingType } from '@/features/onboarding/onboarding_type';
 import { Get, rootNavigator, type RouteEntry } from '@/framework';
-import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
+import { loadingDialogPort } from '@/framework/screen_ports';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
 import { tr } from '@/messages';
@@ -19,8 +18,6 @@ import { pushToken } from '@/platform/push_token';
 import { UserStore } from '@/store/user_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { showToast } from '@/utils/toast';
-import { showSignUpV2 } from '@/utils/tl_utils_navigation';
-import { loadingDialog } from '@/widget/loading_dialog';
 import type { ArenaService } from './arena_service';
 import type { CourseService } from './course_service';
 import type { EventService } from './event_service';
@@ -36,8 +33,10 @@ import './grade_service';
 import './lesson_service';
 import './livestream_service';
 import './user_service';
+import { showGuestFirstScreen } from './guest_first_screen';
 import { courseListCacheKey, PRE_GRADE_ONE_COURSE_LIST } from './user_service_session';
-import { routes } from '@/routes/app_routes';
+
+export { showGuestFirstScreen };
 
 const LOG_NAME = 'AuthService';
 const LOGIN_FAILED = 'Đã xảy ra lỗi, hãy thử lại sau!';
@@ -45,19 +44,6 @@ const LOGGED_IN_TOPIC = 'logged-in';
 
 const ignore = () => undefined;
 
-/**
- * Opens a guest's first screen, replacing every route: the sign-up flow for the
- * register variant of onboarding (settles when that flow ends), "/onboarding"
- * otherwise (settles at once).
- */
-export async function showGuestFirstScreen(): Promise<void> {
-  const nav = rootNavigator();
-  if (RemoteConfigService.instance.onboardingScreenTesting === OnboardingType.showRegister) {
-    await showSignUpV2((name, args) => nav.offAllNamed(name, args));
-    return;
-  }
-  void nav.offAllNamed(routes.onboarding);
-}
 
 export interface AuthServiceDeps {
   apiClient: () => ApiClient;
@@ -165,7 +151,7 @@ export class AuthService {
    * Completes once the navigation has started.
    */
   async logout({ tokenRejected = false }: LogoutOptions = {}): Promise<void> {
-    void loadingDialog();
+    void loadingDialogPort.get().open();
     const loading = rootNavigator().stack.at(-1);
     try {
       await this.deps.client().logout();

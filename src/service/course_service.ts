@@ -1,5 +1,5 @@
 import { Get } from '@/framework';
-import type { CourseByGrade } from '@/features/user_course_skip_login/course_by_grade';
+import type { CourseByGrade } from '@/models/course/course_by_grade';
 import { getIt } from '@/get_it';
 import type { CourseHome } from '@/models/course/course_home';
 import { TLClient } from '@/networking/api/tl_client';

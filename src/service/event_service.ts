@@ -1,9 +1,9 @@
 import axios from 'axios';
 import { Get } from '@/framework';
-import { Event } from '@/features/event/models/event';
-import { EventDocument } from '@/features/event/models/event_document';
-import { EventRankSummer } from '@/features/event/models/event_rank';
-import { UserEventAchievement } from '@/features/event/models/user_archivement';
+import { Event } from '@/models/event/event';
+import { EventDocument } from '@/models/event/event_document';
+import { EventRankSummer } from '@/models/event/event_rank';
+import { UserEventAchievement } from '@/models/event/user_archivement';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { getIt } from '@/get_it';
 import { asJsonMap, isJsonMap, JsonTypeError, type JsonMap } from '@/models/common/json_codec';

@@ -1,5 +1,5 @@
 import { Get } from '@/framework';
-import { SuggestionWeeklyPlan, WeeklyLesson, WeeklyPlanUserStatus } from '@/features/weekly_plan/suggestion_weekly_plan';
+import { SuggestionWeeklyPlan, WeeklyLesson, WeeklyPlanUserStatus } from '@/models/weekly_plan/suggestion_weekly_plan';
 import { getIt } from '@/get_it';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { Lesson } from '@/models/course/lesson_class';

@@ -1,11 +1,11 @@
 // @vitest-environment node
-// Against the local back end's socket server. Its modules are loaded at run
-// time: the app's type check does not cover the server's node types.
+// Against the local back end's socket server.
 import type { Socket } from 'socket.io-client';
-import { AppConfig, ProConfig } from '@/config/app_config';
+import { AppConfig } from '@/config/app_config';
 import { Get } from '@/framework';
 import { getIt, serviceLocator } from '@/locator';
 import { SocketNamespaceKeys, socketNamespaces } from '@/models/socket_namespaces';
+import { setUpLocalServer, type LocalServer } from '@/networking/api/local_back_end_test_kit';
 import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
 import { loadSocketClient, SocketService } from './socket_service';
@@ -15,31 +15,19 @@ interface ServerSocket {
   handshake: { auth: Record<string, unknown> };
 }
 
-interface LocalServer {
+interface SocketServer extends LocalServer {
   io: { of(name: string): { sockets: Map<string, ServerSocket> } };
   app: { ctx: { tokens: { issueToken(userId: number): string } } };
-  listen(): Promise<string>;
-  close(): Promise<void>;
 }
 
-const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
-
-let server: LocalServer;
-let base: string;
+const local = setUpLocalServer<SocketServer>({ per: 'file' });
 let auth: AuthStore;
 
-beforeAll(async () => {
-  const { buildServer } = await load<{ buildServer(options: object): LocalServer }>('../../server/src/build_server.ts');
-  server = buildServer({ dbPath: ':memory:', mode: 'test', log: () => {} });
-  base = await server.listen();
-  // The client library loads on first use; these cases connect synchronously once it is there.
-  await loadSocketClient();
-});
-afterAll(() => server.close());
+// The client library loads on first use; these cases connect synchronously once it is there.
+beforeAll(() => loadSocketClient());
 
 beforeEach(() => {
-  const host = new URL(base).host;
-  getIt.put(AppConfig, new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host }));
+  getIt.put(AppConfig, local().config);
   auth = new AuthStore();
   Get.put(AuthStore, auth);
   serviceLocator();
@@ -63,7 +51,7 @@ function outcome(socket: Socket): Promise<string> {
 }
 
 function signIn(): void {
-  auth.token = server.app.ctx.tokens.issueToken(1);
+  auth.token = local().server.app.ctx.tokens.issueToken(1);
   auth.isLogin = true;
 }
 
@@ -81,8 +69,8 @@ describe('SocketService against the local back end', () => {
 
     expect(await outcome(socket)).toBe('connected');
     expect(socket.io.engine.transport.name).toBe('websocket');
-    expect((socket.io as unknown as { uri: string }).uri).toBe(`${base}/live-class`);
-    const seen = server.io.of('/live-class').sockets.get(socket.id!);
+    expect((socket.io as unknown as { uri: string }).uri).toBe(`${local().baseUrl}/live-class`);
+    const seen = local().server.io.of('/live-class').sockets.get(socket.id!);
     expect(seen?.data).toMatchObject({ guest: false, user: { id: 1 } });
     expect(seen?.handshake.auth).toEqual({ token: auth.token });
     await vi.waitFor(() => expect(log.named('---').map((r) => r.message)).toEqual(['Socket connected']));
@@ -99,7 +87,7 @@ describe('SocketService against the local back end', () => {
     const socket = SocketService.namespace(key).initSocket()!;
 
     expect(await outcome(socket)).toBe(expected);
-    if (expected === 'connected') expect(server.io.of('/').sockets.get(socket.id!)?.handshake.auth).toEqual({});
+    if (expected === 'connected') expect(local().server.io.of('/').sockets.get(socket.id!)?.handshake.auth).toEqual({});
     else expect(log.containing('Socket Error').length).toBeGreaterThan(0);
   });
 
@@ -113,7 +101,7 @@ describe('SocketService against the local back end', () => {
     expect(await outcome(second)).toBe('connected');
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(first.active).toBe(false);
-    expect(server.io.of('/live-class').sockets.size).toBe(1);
+    expect(local().server.io.of('/live-class').sockets.size).toBe(1);
   });
 
   it('removes every holder\'s listeners from a connected client it replaces', async () => {
@@ -141,7 +129,7 @@ describe('SocketService against the local back end', () => {
     const next = SocketService.namespace(SocketNamespaceKeys.liveClass);
     expect(next).not.toBe(service);
     expect(next.socket).toBeNull();
-    await vi.waitFor(() => expect(server.io.of('/live-class').sockets.size).toBe(0));
+    await vi.waitFor(() => expect(local().server.io.of('/live-class').sockets.size).toBe(0));
   });
 
   it('logs a failing initSocket once and does not throw', () => {

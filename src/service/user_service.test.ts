@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { ProConfig } from '@/config/app_config';
 import { Get } from '@/framework';
-import { ExtCourse, ExtCourseList } from '@/features/course/ext_course_list';
-import { UserCourseModel } from '@/features/user_course/user_course_model';
+import { ExtCourse, ExtCourseList } from '@/models/course/ext_course_list';
+import { UserCourseModel } from '@/models/course/user_course_model';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { LocalPreferences } from '@/local_storage/local_preferences';
 import { NotificationModel } from '@/models/notifications/notification_model';

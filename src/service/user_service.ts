@@ -1,5 +1,5 @@
-import { ExtCourseList, type ExtCourse } from '@/features/course/ext_course_list';
-import type { UserCourseModel } from '@/features/user_course/user_course_model';
+import { ExtCourseList, type ExtCourse } from '@/models/course/ext_course_list';
+import type { UserCourseModel } from '@/models/course/user_course_model';
 import { Get } from '@/framework';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';

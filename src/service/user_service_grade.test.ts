@@ -1,5 +1,5 @@
+import { setUpAppKit } from '../../test/app_kit';
 import { Get } from '@/framework';
-import { SelfStudyHomeController } from '@/features/home/self_study_home/self_study_home_controller';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { LocalPreferences } from '@/local_storage/local_preferences';
 import { BookData } from '@/models/grade_data/book_data';
@@ -13,7 +13,7 @@ import { GradeStore } from '@/store/grade_store';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import type { GradeService } from './grade_service';
-import { defaultUserGradeDeps, type GradeSwitchingHome, type UserGradeDeps } from './user_service_grade';
+import { defaultUserGradeDeps, SELF_STUDY_HOME, type GradeSwitchingHome, type UserGradeDeps } from './user_service_grade';
 import { TestUserService } from './user_service_test_kit';
 
 /** Push topics whose calls take effect only when the test lets them, in the order it chooses. */
@@ -41,25 +41,23 @@ let loadCurrentGrade: ReturnType<typeof vi.fn<() => void>>;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const { swap } = setUpAppKit();
+
 beforeEach(async () => {
-  prefs = new LocalPreferenceStore(null);
-  preferences.set(prefs);
+  prefs = swap(preferences, new LocalPreferenceStore(null));
   cache = new NetworkManager(new LocalPreferences());
   memory = new PersistMemory();
-  push = new LocalMessaging();
-  messaging.set(push);
-  properties = new LocalAnalytics();
-  analytics.set(properties);
-  gradeStore = Get.put(GradeStore, gradeStoreWith(3, 31));
-  userStore = Get.put(UserStore, new UserStore({ zeloGradeList: () => [] }));
-  auth = Get.put(AuthStore, new AuthStore());
+  push = swap(messaging, new LocalMessaging());
+  properties = swap(analytics, new LocalAnalytics());
+  gradeStore = swap(GradeStore, gradeStoreWith(3, 31));
+  userStore = swap(UserStore, new UserStore({ zeloGradeList: () => [] }));
+  auth = swap(AuthStore, new AuthStore());
   auth.isLogin = true;
   updateGrade = vi.fn<UserGradeDeps['updateGrade']>(async () => null);
   loadCurrentGrade = vi.fn();
   await memory.setTopicSubscribed(['TOPIC_GRADE_3', 'logged-in']);
   await cache.updateSingleCache({ data: { grade_id: 3, book_id: 31 } }, 60_000, 'PROFILE');
 });
-afterEach(() => Get.reset());
 
 function service(deps: Partial<UserGradeDeps> = {}): TestUserService {
   const user = new TestUserService();
@@ -199,13 +197,11 @@ describe('changeGradeId', () => {
   it("switches the registered home to 'Lớp 5' with that grade's first book, then re-picks the current grade", async () => {
     const order: string[] = [];
     const changeGrade = vi.fn<GradeSwitchingHome['changeGrade']>(async () => void order.push('home'));
-    class Home extends SelfStudyHomeController {
-      getListBook(gradeId: number | null): BookData[] {
-        return gradeId === 5 ? [book52(), new BookData({ bookId: 53, bookName: 'Sách 53' })] : [];
-      }
-      changeGrade = changeGrade;
-    }
-    Get.put(SelfStudyHomeController, new Home());
+    const home: GradeSwitchingHome = {
+      getListBook: (gradeId) => (gradeId === 5 ? [book52(), new BookData({ bookId: 53, bookName: 'Sách 53' })] : []),
+      changeGrade,
+    };
+    Get.put(SELF_STUDY_HOME, home);
     loadCurrentGrade.mockImplementation(() => void order.push('load'));
 
     await service({ findHome: defaultUserGradeDeps.findHome }).changeGradeId(5);

@@ -2,13 +2,13 @@
 // write one value to every place that keeps it, and the grade switch.
 import { runInAction } from 'mobx';
 import { Get } from '@/framework';
-import { SelfStudyHomeController } from '@/features/home/self_study_home/self_study_home_controller';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
 import type { Json } from '@/models/common/json_codec';
 import type { BookData } from '@/models/grade_data/book_data';
 import { GradeData } from '@/models/grade_data/grade_data';
-import { VideoSimulationExt, VideoSimulationType } from '@/models/remote_config/video_simulation_type';
+import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
+import { VideoSimulationExt } from '@/local_file/video_simulation_ext';
 import { ApiClient } from '@/networking/api/networking';
 import { updateGrade } from '@/networking/api/networking_grade';
 import { NetworkManager } from '@/networking/network_manager';
@@ -36,9 +36,12 @@ function isGradeSwitchingHome(value: unknown): value is GradeSwitchingHome {
   return typeof home?.getListBook === 'function' && typeof home.changeGrade === 'function';
 }
 
+// The home registers under this token as its module loads; the service never loads the home.
+export const SELF_STUDY_HOME = 'SelfStudyHomeController';
+
 function registeredHome(): GradeSwitchingHome | null {
-  if (!Get.isRegistered(SelfStudyHomeController)) return null;
-  const home: unknown = Get.find(SelfStudyHomeController);
+  if (!Get.isRegistered(SELF_STUDY_HOME)) return null;
+  const home: unknown = Get.find(SELF_STUDY_HOME);
   return isGradeSwitchingHome(home) ? home : null;
 }
 

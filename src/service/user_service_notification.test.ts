@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { ProConfig } from '@/config/app_config';
 import { Get } from '@/framework';
-import { WeeklyPlanNotification } from '@/features/weekly_plan/weekly_plan_notification';
+import { WeeklyPlanNotification } from '@/models/weekly_plan/weekly_plan_notification';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { CourseHome } from '@/models/course/course_home';
 import { _TLClient } from '@/networking/api/tl_client';

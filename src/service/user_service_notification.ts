@@ -1,6 +1,6 @@
 // The notification counter and inbox, and the study-journey prompts, of the user service.
 import { Get } from '@/framework';
-import { WeeklyPlanNotification } from '@/features/weekly_plan/weekly_plan_notification';
+import { WeeklyPlanNotification } from '@/models/weekly_plan/weekly_plan_notification';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import type { ReminderStudyJourney } from '@/models/common/reminder_study_journey';
 import type { NotificationModel } from '@/models/notifications/notification_model';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { ProConfig } from '@/config/app_config';
-import { Arena } from '@/features/arena/models/arena';
+import { Arena } from '@/models/arena/arena';
 import { registerAppConfig } from '@/networking/api/api_config';
 import { _TLClient } from '@/networking/api/tl_client';
 import { BASE, envelope, server, setUpChainTestKit } from '@/networking/helper/chain_test_kit';

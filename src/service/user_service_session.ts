@@ -12,7 +12,9 @@ import type { PreferenceStore } from '@/platform/preferences';
 import { openPreferences } from '@/preferences/app_preferences';
 import { ArenaStore } from '@/store/arena_store';
 import { GradeStore } from '@/store/grade_store';
-import { AuthService, showGuestFirstScreen, type LogoutOptions } from './auth_service';
+import type { AuthService, LogoutOptions } from './auth_service';
+import { showGuestFirstScreen } from './guest_first_screen';
+import { loadService } from './lazy_services';
 import { CourseService } from './course_service';
 import { SocketService } from './socket_service';
 
@@ -66,7 +68,11 @@ export interface UserSessionDeps {
 
 export const defaultUserSessionDeps: UserSessionDeps = {
   profileClient: () => TLClient.instance,
-  signOut: (options) => AuthService.shared.logout(options),
+  // The auth service needs the user service to be built: it is loaded here, never imported.
+  signOut: async (options) => {
+    await loadService('AuthService');
+    await getIt.find<AuthService>('AuthService').logout(options);
+  },
   guestFirstScreen: showGuestFirstScreen,
   courseService: () => getIt.find(CourseService),
   arenaStore: () => Get.find(ArenaStore),

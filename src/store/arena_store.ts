@@ -1,7 +1,7 @@
 import { Controller, Get, RefreshableValue } from '@/framework';
-import type { Arena } from '@/features/arena/models/arena';
-import type { ArenaAchievement } from '@/features/arena/models/arena_achievement';
-import type { Document } from '@/features/arena/models/document';
+import type { Arena } from '@/models/arena/arena';
+import type { ArenaAchievement } from '@/models/arena/arena_achievement';
+import type { Document } from '@/models/arena/document';
 import type { Practice } from '@/models/lesson/lesson_practice';
 import { OneShotTimer } from '@/utils/one_shot_timer';
 import { Time } from '@/utils/tl_utils_time';

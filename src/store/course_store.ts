@@ -1,5 +1,5 @@
 import { Controller, Get, RefreshableValue } from '@/framework';
-import type { CourseByGrade } from '@/features/user_course_skip_login/course_by_grade';
+import type { CourseByGrade } from '@/models/course/course_by_grade';
 import type { CourseHome } from '@/models/course/course_home';
 
 /** The home's courses of the current grade and book, and the catalogue of a grade, book and subject. */

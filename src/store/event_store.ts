@@ -1,5 +1,5 @@
 import { Controller, Get, RefreshableValue } from '@/framework';
-import type { Event } from '@/features/event/models/event';
+import type { Event } from '@/models/event/event';
 
 /** The learning events of the pupil's grade. */
 export class EventStore extends Controller {

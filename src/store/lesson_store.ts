@@ -1,5 +1,5 @@
 import { Controller, Get, RefreshableValue } from '@/framework';
-import { SuggestionWeeklyPlan } from '@/features/weekly_plan/suggestion_weekly_plan';
+import { SuggestionWeeklyPlan } from '@/models/weekly_plan/suggestion_weekly_plan';
 import type { Lesson } from '@/models/course/lesson_class';
 
 /** The home's lessons of the pupil's grade: the one to continue with, free and suggested ones, and the weekly plan. */

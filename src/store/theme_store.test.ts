@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { ThemeModel } from 'tavilo_app_common/models/theme_model';
-import { PopupTheme } from '@/features/home/popup_theme';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { setRootNavigator } from '@/framework';
 import { ThemeStore } from './theme_store';
@@ -39,7 +38,8 @@ describe('ThemeStore', () => {
     const shown = new ThemeStore().showPopup(nav).then(() => (closed = true));
     await vi.waitFor(() => expect(nav.stack.some((e) => e.kind === 'dialog')).toBe(true));
     const dialog = nav.stack.find((e) => e.kind === 'dialog')!;
-    expect((dialog.content as ReactElement).type).toBe(PopupTheme);
+    // The popup belongs to the home's chunk; the store only knows it by name.
+    expect([dialog.name, ((dialog.content as ReactElement).type as { name: string }).name]).toEqual(['popup_theme', 'PopupTheme']);
     expect(closed).toBe(false);
     nav.back();
     await shown;

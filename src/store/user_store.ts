@@ -1,6 +1,6 @@
 import { Controller, Get, RefreshableValue } from '@/framework';
-import type { ExtCourse } from '@/features/course/ext_course_list';
-import type { UserCourseModel } from '@/features/user_course/user_course_model';
+import type { ExtCourse } from '@/models/course/ext_course_list';
+import type { UserCourseModel } from '@/models/course/user_course_model';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { DateTimeValue } from '@/models/common/json_codec';
 import type { GradeData } from '@/models/grade_data/grade_data';

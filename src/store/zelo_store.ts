@@ -1,5 +1,5 @@
 import { appLifecycle, Controller, Get, RefreshableValue, type AppLifecycle, type AppLifecycleState } from '@/framework';
-import type { PracticeStatistic } from '@/features/exercises/statistic/practice_statistic';
+import type { PracticeStatistic } from '@/models/statistic/practice_statistic';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import { lessonNearest, sortByBoughtSubject } from '@/models/zelo/lesson_order';
 import type { MissionModel } from '@/models/zelo/mission_model';

@@ -39,6 +39,13 @@ function open(initialRoute: string): AppNavigator<RouteArgsMap> {
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
+// The page subscribes in an effect, which may run after its markup is on screen;
+// the subscription reports didPush at once, so that is the sign it is in place.
+async function subscribed(): Promise<void> {
+  await screen.findByRole('main', { name: 'route-state' });
+  await waitFor(() => expect(calls).toEqual(['didPush']));
+}
+
 afterEach(() => {
   calls.length = 0;
   navigator?.dispose();
@@ -57,7 +64,7 @@ describe('page-state hooks', () => {
 
   it('tells a TLPageRouteState page when a page covers it and when it is uncovered', async () => {
     const nav = open('/route-state');
-    await screen.findByRole('main', { name: 'route-state' });
+    await subscribed();
     act(() => void nav.toNamed('/other'));
     await screen.findByRole('main', { name: 'other' });
     act(() => void nav.back());
@@ -66,7 +73,7 @@ describe('page-state hooks', () => {
 
   it('does not count a dialog over a TLPageRouteState page', async () => {
     const nav = open('/route-state');
-    await screen.findByRole('main', { name: 'route-state' });
+    await subscribed();
     act(() => void nav.showDialog(<p>dialog</p>));
     act(() => void nav.back());
     expect(calls).toEqual(['didPush']);

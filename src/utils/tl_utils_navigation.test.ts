@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { isValidElement, type ReactElement } from 'react';
 import { PracticePageArgs, DomainType } from 'tavilo_app_common/screens/exercises/practice_page_args';
+import { installScreenPorts } from '@/app_ports';
 import { ProConfig } from '@/config/app_config';
 import { Get, setRootNavigator, type AppNavigator } from '@/framework';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
@@ -210,6 +211,7 @@ describe('onTapPractice', () => {
 
   it('marks a practice opened from the live-class tab', async () => {
     answer([() => ({ success: true, data: { practice: { id: 1 } } })]);
+    installScreenPorts();
     const tabs = TabBarController.shared;
     tabs.zeloTabIndex = 2;
     tabs.selectedIndex.set(2);

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { DomainType, PracticePageArgs } from 'tavilo_app_common/screens/exercises/practice_page_args';
 import { Get, rootNavigator, type Key } from '@/framework';
-import { TabBarController } from '@/features/home/main/tab_bar_controller';
+import { loadingDialogPort, tabBarPort } from '@/framework/screen_ports';
 import { LOGIN_STATE, toLoginState } from '@/features/signin/login_state';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import type { BookData } from '@/models/grade_data/book_data';
@@ -11,7 +11,6 @@ import { getExamQuestionsModel } from '@/networking/api/networking_practice';
 import { AuthStore } from '@/store/auth_store';
 import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
-import { loadingDialog } from '@/widget/loading_dialog';
 import { routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
 
 /** Opens a route by name and completes with the route's result (the navigator's `toNamed`). */
@@ -98,7 +97,7 @@ export async function onTapPractice(
   submitAnswer: SubmitAnswer | null,
   callbacks: PracticeCallbacks = {},
 ): Promise<void> {
-  void loadingDialog();
+  void loadingDialogPort.get().open();
   let practice;
   try {
     practice = await getExamQuestionsModel(new ApiClient(), practiceId);
@@ -122,7 +121,7 @@ export async function onTapPractice(
     lessonId,
     examId: practice.practice?.id ?? null,
     onFinish: practiceFinishAdapter(callbacks),
-    isLiveClass: TabBarController.shared.isZeloTab,
+    isLiveClass: tabBarPort.get().isZeloTab(),
     domain: DomainType.ZELO,
     onSubmitAnswer: submitAnswer,
     resultId: practice.resultId ?? practice.userResult?.id ?? null,

@@ -1,34 +1,17 @@
 import { OTP_TYPE, SEND_OTP_FOR } from '@/features/onboarding/onboarding_type';
-import { NetworkModel } from '@/networking/api/networking';
-import { LocalAnalytics } from '@/platform/analytics';
 import { LocalConnectivity } from '@/platform/connectivity';
 import { UserSignInInfo } from '@/models/user/user_signin_info';
 import { ForgetPasswordController, type ForgetPasswordDeps } from './forget_password/forget_password_controller';
 import { ResetPasswordController, type ResetPasswordDeps } from './reset_password/reset_password_controller';
 import { SignInSuccessFlow, type SignInSuccessDeps } from './sign_in_success';
+import { envelope, fakeNavigator, testForgetPasswordDeps, testResetPasswordDeps } from './sign_in_test_deps';
 
 const PHONE = '0912345678';
-const envelope = (init: Partial<NetworkModel>) => new NetworkModel(init);
-
-function fakeNav(calls: string[], current = '/x') {
-  return {
-    current,
-    toNamed: async (name: string, args?: unknown) => void calls.push(`push ${name} ${JSON.stringify(args ?? null)}`),
-    offNamed: async (name: string, args?: unknown) => void calls.push(`replace ${name} ${JSON.stringify(args ?? null)}`),
-  };
-}
 
 describe('ForgetPasswordController', () => {
   function build(deps: Partial<ForgetPasswordDeps> = {}) {
     const calls: string[] = [];
-    const controller = new ForgetPasswordController({
-      checkPhoneNumber: async (p) => (calls.push(`verify ${p}`), envelope({ success: true })),
-      switchOTPSystem: async (p) => (calls.push(`send ${p}`), envelope({ success: true, data: { type: 'sms' } })),
-      alert: async () => undefined,
-      connectivity: () => new LocalConnectivity(),
-      navigator: () => fakeNav(calls) as never,
-      ...deps,
-    });
+    const controller = new ForgetPasswordController(testForgetPasswordDeps(calls, deps));
     controller.formKey.validate = () => true;
     controller.phoneController.setText(PHONE);
     return { controller, calls };
@@ -96,16 +79,7 @@ describe('ForgetPasswordController', () => {
 describe('ResetPasswordController', () => {
   function build(deps: Partial<ResetPasswordDeps> = {}) {
     const calls: string[] = [];
-    const controller = new ResetPasswordController({
-      resetPassword: async (p, a, b) => (calls.push(`reset ${p} ${a} ${b}`), { success: true, message: 'Đổi mật khẩu thành công' }),
-      login: async (u, p) => (calls.push(`signin ${u} ${p}`), envelope({ success: true, data: { token: 'tok', user_id: 5 } })),
-      deviceInfo: async () => ({ id: 'device-1' }),
-      persistMemory: () => ({ setUserId: async (id: number) => void calls.push(`userId ${id}`) }),
-      userService: () => ({ setToken: async (t: string) => void calls.push(`token ${t}`), setLogin: async (v: boolean) => void calls.push(`login ${v}`) }),
-      analytics: () => new LocalAnalytics(),
-      navigator: () => fakeNav(calls) as never,
-      ...deps,
-    });
+    const controller = new ResetPasswordController(testResetPasswordDeps(calls, deps));
     controller.phoneNumber = PHONE;
     controller.formKey.validate = () => true;
     controller.passwordController.setText('654321');
@@ -179,7 +153,7 @@ describe('SignInSuccessFlow', () => {
       userStore: () => ({ user, getGradeId: () => null, getBookId: () => null }) as never,
       updateGrade: async (b, y, g) => void calls.push(`grade/book ${g} ${b} ${y}`),
       updateGradeWithDeviceId: async (b, g, y) => void calls.push(`register-device ${g} ${b} ${y}`),
-      navigator: () => fakeNav(calls) as never,
+      navigator: () => fakeNavigator(calls),
       ...deps,
     });
     return { flow, calls };

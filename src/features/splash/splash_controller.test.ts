@@ -1,132 +1,32 @@
-import { Get, type AppNavigator } from '@/framework';
-import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
+import { Get } from '@/framework';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { ThemeEventModel } from '@/models/common/theme_event_model';
-import { putPermanentStores } from '@/my_app';
-import { LocalAnalytics, analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
-import { LocalPreferenceStore, type PreferenceStore } from '@/platform/preferences';
-import { ScriptedRemoteConfig, remoteConfig } from '@/platform/remote_config';
 import { PopupConfigManager } from '@/features/popup/popup_config_manager';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
-import { AuthStore } from '@/store/auth_store';
 import { ThemeStore } from '@/store/theme_store';
 import { Completer } from '@/utils/tl_throttler';
 import { ThemeModel } from 'tavilo_app_common/models/theme_model';
 import { UserStore } from '@/store/user_store';
-import { installTestNavigator, pages, waitUntil } from '@/utils/navigation_test_kit';
+import { pages, waitUntil } from '@/utils/navigation_test_kit';
 import { LOGIN_STATE } from './login_state';
-import { defaultSplashDeps, SplashController, type SplashDeps } from './splash_controller';
+import { defaultSplashDeps } from './splash_controller';
+import { arrangeSplash, startSplash, testSplashDeps, type SplashWorld } from './splash_test_deps';
 
-const ROUTES = ['/home', '/splash', '/main-page', '/grade-page', '/onboarding', '/signup-page', '/check_phone_exist_page', '/user-course'];
-
-interface World {
-  nav: AppNavigator;
-  prefs: LocalPreferenceStore;
-  calls: string[];
-  registrations: [number | null, number | null, number | null][];
-  sockets: (string | null)[];
-  topics: string[];
-  alerts: string[];
-  serverErrors: (() => unknown)[];
-  loads: number;
-  recorder: LocalAnalytics;
-}
-
-let world: World;
+let world: SplashWorld;
 
 /** A world with the given saved preferences; the splash opened cold or over "/home". */
-async function arrange(saved: Record<string, string | number | boolean>, config: Record<string, number | boolean> = {}, over?: Record<string, unknown>): Promise<World> {
-  putPermanentStores();
-  const prefs = new LocalPreferenceStore(null);
-  for (const [key, value] of Object.entries(saved)) {
-    if (typeof value === 'string') await prefs.setString(key, value);
-    else if (typeof value === 'boolean') await prefs.setBool(key, value);
-    else await prefs.setInt(key, value);
-  }
-  remoteConfig.set(new ScriptedRemoteConfig(config));
-  const recorder = new LocalAnalytics();
-  analytics.set(recorder);
-  const nav = installTestNavigator(over ? ROUTES : ROUTES.slice(1));
-  if (over) void nav.toNamed('/splash', over);
-  world = { nav, prefs, calls: [], registrations: [], sockets: [], topics: [], alerts: [], serverErrors: [], loads: 0, recorder };
+async function arrange(...args: Parameters<typeof arrangeSplash>): Promise<SplashWorld> {
+  world = await arrangeSplash(...args);
   return world;
 }
+const deps = testSplashDeps;
+const start = startSplash;
 
-function deps(w: World, extra: Partial<SplashDeps> = {}): Partial<SplashDeps> {
-  const auth = () => Get.find(AuthStore);
-  const user = () => Get.find(UserStore);
-  const load = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    w.loads += 1;
-  };
-  return {
-    navigator: () => w.nav,
-    persist: () => new PersistMemory(async () => w.prefs as PreferenceStore),
-    userService: () => ({
-      setDataUser: async () => void w.calls.push('setDataUser'),
-      setToken: async (token) => void (auth().token = token),
-      setLogin: async (value) => void (auth().isLogin = value),
-      setUserGradeId: async (id) => void (user().gradeId = id),
-      setUserGrade: async (name) => void (user().grade = name),
-      setUserBookId: async (id) => void (user().bookId = id),
-      setUserYOB: async (year) => user().setUserYOB(year),
-      setUserCourse: load,
-    }),
-    gradeService: () => ({
-      getCurrentGradeFromLocal: async () => undefined,
-      updateGradeWithDeviceId: async (bookId, gradeId, yob) => void w.registrations.push([gradeId, bookId, yob]),
-    }),
-    courseService: () => ({ setCourseDataFromHome: async () => (await load(), []) }),
-    eventService: () => ({ setListEvent: load }),
-    lessonService: () => ({ setFreeLesson: load, setCurrentLesson: load, setSuggestLesson: async () => (await load(), []) }),
-    livestreamService: () => ({ setListLivestreamDataInCome: load, setListLivestreamDataOutCome: load }),
-    socket: () => ({ initSocket: () => (w.sockets.push(auth().bearerToken), null) }),
-    remoteConfig: () => ({
-      initialize: async () => undefined,
-      get onboardingScreenTesting() {
-        return RemoteConfigService.instance.onboardingScreenTesting;
-      },
-      get signInV2ScreenTesting() {
-        return RemoteConfigService.instance.signInV2ScreenTesting;
-      },
-      getLatestVersion: '',
-    }),
-    showVersionDialog: async () => undefined,
-    subscribeToTopic: async (topic) => void w.topics.push(topic),
-    alert: async (text) => void w.alerts.push(text),
-    serverError: async (retry) => void w.serverErrors.push(retry),
-    learnNetworkIp: async () => void w.calls.push('learnNetworkIp'),
-    getThemeEvent: async () => (w.calls.push('getThemeEvent'), new ThemeEventModel()),
-    initRateStorage: async () => undefined,
-    downloadPortraitVideo: () => undefined,
-    popupManager: () => {
-      const manager = PopupConfigManager.resetForTest({ fetchPopups: async () => [], preferences: async () => w.prefs });
-      const init = manager.init.bind(manager);
-      manager.init = () => (w.calls.push(`popups.init after ${manager.pendingFutures.length} pending`), init());
-      return manager;
-    },
-    tourFinished: () => Promise.resolve(),
-    tourDue: async () => false,
-    enableDeepLinks: () => void w.calls.push('enableDeepLinks'),
-    appVersion: async () => '3.5.0',
-    clearBadge: async () => undefined,
-    refreshZeloHome: () => null,
-    now: () => new Date(2025, 4, 10),
-    ...extra,
-  };
-}
-
-function start(w: World, extra: Partial<SplashDeps> = {}): SplashController {
-  const controller = new SplashController(deps(w, extra));
-  controller.onInit();
-  return controller;
-}
-
-const settled = (w: World, top: string) => waitUntil(() => w.nav.current === top, 200);
+const settled = (w: SplashWorld, top: string) => waitUntil(() => w.nav.current === top, 200);
 
 /** Resolves when the decision has run to its end (deep links are switched on last). */
-const decided = (w: World) => waitUntil(() => w.calls.includes('enableDeepLinks'));
+const decided = (w: SplashWorld) => waitUntil(() => w.calls.includes('enableDeepLinks'));
 
 afterEach(() => {
   world.nav.dispose();

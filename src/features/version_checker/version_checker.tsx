@@ -8,14 +8,11 @@ import { deviceInfo } from '@/platform/device_info';
 import { log } from '@/platform/logger';
 import type { PreferenceStore } from '@/platform/preferences';
 import { openPreferences } from '@/preferences/app_preferences';
+import { appIdentity, setAppIdentity, type PackageInfo } from '@/networking/helper/app_identity';
 import { launchURL } from '@/utils/tl_utils_url';
 import { UpdateDialog } from './update_dialog';
 
-/** The installed app's identity as the version check saved it. */
-export interface PackageInfo {
-  packageName: string;
-  version: string;
-}
+export type { PackageInfo };
 
 export const PREFERENCES_SKIPPED_UPGRADE = 'PREFERENCES_SKIPPED_UPGRADE';
 
@@ -56,8 +53,14 @@ function readVersionCheck(text: string): VersionCheck {
 export class VersionChecker {
   private constructor() {}
 
-  /** Empty texts until the splash version check has run. */
-  static info: PackageInfo = { packageName: '', version: '' };
+  /** Empty texts until the splash version check has run; the main API's requests carry it. */
+  static get info(): PackageInfo {
+    return appIdentity();
+  }
+
+  static set info(info: PackageInfo) {
+    setAppIdentity(info);
+  }
 
   static get analytics(): Analytics {
     return analytics.get();

@@ -1,5 +1,5 @@
 import { setRootNavigator, type AppNavigator } from '@/framework';
-import { GroupChat } from '@/features/group_chat/models/list_group_chat';
+import { GroupChat } from '@/models/group_chat/list_group_chat';
 import type { LogNotificationRequest } from '@/models/request/log_notification_request';
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { analytics, LocalAnalytics } from '@/platform/analytics';

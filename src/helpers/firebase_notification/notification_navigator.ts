@@ -1,6 +1,6 @@
 import { rootNavigator, Rx, Get, type AppNavigator } from '@/framework';
 import { Device } from '@/device/device';
-import { GroupChatFromJson } from '@/features/group_chat/models/list_group_chat';
+import { GroupChatFromJson } from '@/models/group_chat/list_group_chat';
 import { DateTimeValue, isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { LogNotificationRequest } from '@/models/request/log_notification_request';
 import { ZeloLessonState } from '@/models/zelo/subject_type';

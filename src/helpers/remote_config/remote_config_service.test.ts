@@ -1,4 +1,4 @@
-import { OnboardingType } from '@/features/onboarding/onboarding_type';
+import { OnboardingType } from '@/models/onboarding/onboarding_type';
 import { DownloadManager } from '@/local_file/download_manager';
 import { MemoryFileStore } from '@/platform/file_store';
 import { log } from '@/platform/logger';

@@ -1,4 +1,4 @@
-import { OnboardingType } from '@/features/onboarding/onboarding_type';
+import { OnboardingType } from '@/models/onboarding/onboarding_type';
 import { DownloadManager } from '@/local_file/download_manager';
 import { DateTimeValue, isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { OpenAppQorModel } from '@/models/open_app_qor_button/open_app_qor_model';

@@ -1,5 +1,5 @@
 import { JsonTypeError, type JsonMap } from '@/models/common/json_codec';
-import { CourseByGrade } from '@/features/user_course_skip_login/course_by_grade';
+import { CourseByGrade } from '@/models/course/course_by_grade';
 import { CourseHome, CourseHomeModel } from './course_home';
 import { CourseModel } from './course_model';
 import { CourseSemesterDetailModel } from './course_semester_class';

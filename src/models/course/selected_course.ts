@@ -1,6 +1,6 @@
 import { readLenientInt, type JsonMap } from '@/models/common/json_codec';
 import { assignInit, type Init } from '@/models/common/record_init';
-import type { CourseByGrade } from '@/features/user_course_skip_login/course_by_grade';
+import type { CourseByGrade } from '@/models/course/course_by_grade';
 
 /** The course the user has chosen; its JSON form is what the preferences keep. */
 export class SelectedCourse {

@@ -1,6 +1,6 @@
 import { Get } from '@/framework/container';
 import { DateTimeValue, type JsonMap } from '@/models/common/json_codec';
-import { UserCourseModel } from '@/features/user_course/user_course_model';
+import { UserCourseModel } from '@/models/course/user_course_model';
 import { setDeltaT } from '@/networking/helper/time_delta';
 import { UserStore } from '@/store/user_store';
 import {

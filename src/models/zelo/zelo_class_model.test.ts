@@ -1,6 +1,6 @@
 import { Get } from '@/framework/container';
 import { DateTimeValue, type JsonMap } from '@/models/common/json_codec';
-import { UserCourseModel } from '@/features/user_course/user_course_model';
+import { UserCourseModel } from '@/models/course/user_course_model';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import fixture from './fixtures/class_home_classes.json';

@@ -13,7 +13,8 @@ import { registerAppConfig } from './api_config';
 import { _TLClient } from './tl_client';
 import { _ZeloClient } from './zelo_client';
 
-const ACCESS_CODE = 'integration-access-code';
+/** The access code the started servers expect in the "tavilo-code" header. */
+export const ACCESS_CODE = 'integration-access-code';
 
 interface Statement {
   get(...params: unknown[]): unknown;
@@ -21,15 +22,85 @@ interface Statement {
   run(...params: unknown[]): unknown;
 }
 
-interface LocalServer {
+/** What every test may read of the server object; a test names more of it (sockets, tokens) by the type parameter. */
+export interface LocalServer {
   db: { prepare(sql: string): Statement };
   listen(): Promise<string>;
   close(): Promise<void>;
 }
 
-interface DemoAccount {
+export interface DemoAccount {
   phone: string;
   password: string;
+}
+
+export interface LocalServerOptions {
+  /** The folder of the database; by default an in-memory database. */
+  dataDir?: string;
+  /** The test fault scripts under /dev/. */
+  testHooks?: boolean;
+}
+
+export interface RunningServer<S extends LocalServer = LocalServer> {
+  server: S;
+  baseUrl: string;
+  /** The app's configuration pointed at this server (main and live-class API on the same host). */
+  config: ProConfig;
+  accounts: readonly DemoAccount[];
+  /** The server's log lines so far (one-time codes are printed there). */
+  lines: string[];
+  /** Registers `config` as the clients' configuration and hands the access code to the remote configuration. */
+  pointAppAtIt(): void;
+  close(): Promise<void>;
+}
+
+/** The local back end on a free port, its demo data seeded. */
+export async function startLocalServer<S extends LocalServer = LocalServer>(options: LocalServerOptions = {}): Promise<RunningServer<S>> {
+  const { buildServer } = await load<{ buildServer(options: object): S }>('../../../server/src/build_server.ts');
+  const { DEMO_ACCOUNTS } = await load<{ DEMO_ACCOUNTS: readonly DemoAccount[] }>('../../../server/src/seed.ts');
+  const lines: string[] = [];
+  const where = options.dataDir === undefined ? { dbPath: ':memory:' } : { dataDir: options.dataDir };
+  const server = buildServer({ ...where, port: 0, host: '127.0.0.1', mode: 'test', accessCode: ACCESS_CODE, testHooks: options.testHooks ?? false, log: (line: string) => lines.push(line) });
+  const baseUrl = await server.listen();
+  const host = new URL(baseUrl).host;
+  const config = new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host });
+  return {
+    server,
+    baseUrl,
+    config,
+    accounts: DEMO_ACCOUNTS,
+    lines,
+    pointAppAtIt() {
+      registerAppConfig(config);
+      remoteConfig.set(new ScriptedRemoteConfig({ SECRET_ACCESS_TLAPP: ACCESS_CODE }));
+    },
+    close: () => server.close(),
+  };
+}
+
+/**
+ * Starts a server before each case (`per: 'case'`) or once for the file
+ * (`per: 'file'`, for cases that leave the data as they found it) and closes it
+ * after; the returned function gives the running one.
+ */
+export function setUpLocalServer<S extends LocalServer = LocalServer>({ per, ...options }: LocalServerOptions & { per: 'case' | 'file' }): () => RunningServer<S> {
+  let running: RunningServer<S> | undefined;
+  const start = async () => void (running = await startLocalServer<S>(options));
+  const stop = async () => {
+    await running?.close();
+    running = undefined;
+  };
+  if (per === 'case') {
+    beforeEach(start);
+    afterEach(stop);
+  } else {
+    beforeAll(start);
+    afterAll(stop);
+  }
+  return () => {
+    if (!running) throw new Error('the local server runs only inside the cases');
+    return running;
+  };
 }
 
 export interface LocalBackEnd {
@@ -49,17 +120,13 @@ const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as
 
 /** A fresh back end with its demo data in a new temporary folder, and clients pointed at it. */
 export async function startLocalBackEnd(): Promise<LocalBackEnd> {
-  const { buildServer } = await load<{ buildServer(options: object): LocalServer }>('../../../server/src/build_server.ts');
-  const { DEMO_ACCOUNTS } = await load<{ DEMO_ACCOUNTS: readonly DemoAccount[] }>('../../../server/src/seed.ts');
   const { mkdtemp, rm } = await load<{ mkdtemp(prefix: string): Promise<string>; rm(path: string, options: object): Promise<void> }>('node:fs/promises');
   const { tmpdir } = await load<{ tmpdir(): string }>('node:os');
   const dataDir = await mkdtemp(`${tmpdir()}/tavilo-clients-`);
-  const server = buildServer({ port: 0, host: '127.0.0.1', dataDir, mode: 'test', accessCode: ACCESS_CODE, log: () => {} });
-  const baseUrl = await server.listen();
+  const { server, baseUrl, config, accounts } = await startLocalServer({ dataDir });
   remoteConfig.set(new ScriptedRemoteConfig({ SECRET_ACCESS_TLAPP: ACCESS_CODE }));
   // The token goes through the app's preference layer, as start-up wires it.
   SharedPrefsStore.instance.usePreferences(() => appPreferences);
-  const config = new ProConfig({ scheme: 'http', mainHost: new URL(baseUrl).host, zeloHost: new URL(baseUrl).host });
 
   async function devSignIn(phone: string, typed: string): Promise<Response> {
     return fetch(`${baseUrl}/dev/sign-in`, {
@@ -74,7 +141,7 @@ export async function startLocalBackEnd(): Promise<LocalBackEnd> {
     db: server.db,
     tl: new _TLClient(TLDio.inst.dio, config),
     zelo: new _ZeloClient(TLDio.inst.dio, config),
-    accounts: DEMO_ACCOUNTS,
+    accounts,
     async signIn(account) {
       const answer = (await (await devSignIn(account.phone, account.password)).json()) as { data: { token: string } };
       await SharedPrefsStore.instance.saveToken(answer.data.token);

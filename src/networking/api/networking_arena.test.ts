@@ -1,5 +1,5 @@
-import { ArenaAchievement } from '@/features/arena/models/arena_achievement';
-import { ArenaExamResult } from '@/features/arena/models/arena_exam_result';
+import { ArenaAchievement } from '@/models/arena/arena_achievement';
+import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import { log } from '@/platform/logger';
 import { script, setUpApiClientTestKit } from './api_client_test_kit';
 import { ApiClient, NetworkModel } from './networking';

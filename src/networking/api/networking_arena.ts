@@ -1,7 +1,7 @@
 // Arena ("lightning-fast") operations of the hand-written client. None of them
 // lets a failure reach its caller: each gives its own failure value and logs.
-import { ArenaAchievement } from '@/features/arena/models/arena_achievement';
-import { ArenaExamResult } from '@/features/arena/models/arena_exam_result';
+import { ArenaAchievement } from '@/models/arena/arena_achievement';
+import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import { isJsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
 import { headers, jsonObjectOf, NetworkModel, results, url, utf8Text, type ApiClient } from './networking';

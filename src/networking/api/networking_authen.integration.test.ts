@@ -1,48 +1,17 @@
 // @vitest-environment node
-// The one-time-code proof of a password reset, against the local back end. The
-// server's modules are loaded at run time: the app's type check does not cover
-// the server's node types.
-import { ProConfig } from '@/config/app_config';
+// The one-time-code proof of a password reset, against the local back end.
 import { toMd5 } from '@/extensions/string_extension';
-import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
-import { registerAppConfig } from './api_config';
+import { setUpLocalServer } from './local_back_end_test_kit';
 import { ApiClient } from './networking';
 import { login, resetPassword, submitOtpSmsTaviloSystem, switchOTPSystem } from './networking_authen';
 
-interface LocalServer {
-  listen(): Promise<string>;
-  close(): Promise<void>;
-}
-interface DemoAccount {
-  phone: string;
-  password: string;
-}
-
-const ACCESS_CODE = 'integration-access-code';
-const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
-
-let server: LocalServer;
-let base: string;
-let accounts: readonly DemoAccount[];
-const lines: string[] = [];
-
-beforeEach(async () => {
-  const { buildServer } = await load<{ buildServer(options: object): LocalServer }>('../../../server/src/build_server.ts');
-  ({ DEMO_ACCOUNTS: accounts } = await load<{ DEMO_ACCOUNTS: readonly DemoAccount[] }>('../../../server/src/seed.ts'));
-  lines.length = 0;
-  server = buildServer({ dbPath: ':memory:', mode: 'test', accessCode: ACCESS_CODE, log: (line: string) => lines.push(line) });
-  base = await server.listen();
-  registerAppConfig(new ProConfig({ scheme: 'http', mainHost: new URL(base).host, zeloHost: new URL(base).host }));
-  remoteConfig.set(new ScriptedRemoteConfig({ SECRET_ACCESS_TLAPP: ACCESS_CODE }));
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
-});
+const local = setUpLocalServer({ per: 'case' });
+beforeEach(() => local().pointAppAtIt());
+afterEach(() => vi.useRealTimers());
 
 /** Whether the sign-in routes are there yet; they arrive with the server's sign-in area. */
 async function hasSignInRoutes(): Promise<boolean> {
-  const answer = await fetch(`${base}/api/send-otp`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"mobile":""}' });
+  const answer = await fetch(`${local().baseUrl}/api/send-otp`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"mobile":""}' });
   return answer.status !== 404;
 }
 
@@ -50,7 +19,7 @@ async function hasSignInRoutes(): Promise<boolean> {
 async function proveCode(phone: string): Promise<void> {
   const client = new ApiClient();
   await switchOTPSystem(client, phone);
-  const code = lines.map((line) => new RegExp(`one-time code for ${phone}: (\\d+)`).exec(line)?.[1]).findLast(Boolean);
+  const code = local().lines.map((line) => new RegExp(`one-time code for ${phone}: (\\d+)`).exec(line)?.[1]).findLast(Boolean);
   expect(code).toBeDefined();
   const checked = await submitOtpSmsTaviloSystem(client, phone, code!);
   expect(checked.data).toMatchObject({ verify_status: true });
@@ -84,7 +53,7 @@ describe('password reset needs a fresh check of the one-time code', () => {
     },
   ])('$requirement and keeps the password', async ({ arrange, stillSignsIn }, context) => {
     if (!(await hasSignInRoutes())) return context.skip();
-    const [pupil, other] = accounts;
+    const [pupil, other] = local().accounts;
     await arrange(pupil.phone, other.phone);
 
     const answer = await reset(pupil.phone);
@@ -96,7 +65,7 @@ describe('password reset needs a fresh check of the one-time code', () => {
 
   it('resets right after a check, and the new digest signs in', async (context) => {
     if (!(await hasSignInRoutes())) return context.skip();
-    const [pupil] = accounts;
+    const [pupil] = local().accounts;
     await proveCode(pupil.phone);
 
     const answer = await reset(pupil.phone);

@@ -1,7 +1,7 @@
 // Account, profile and address operations of the main API.
-import { Commune } from '@/features/setting/address/commune';
-import { District } from '@/features/setting/address/district';
-import { Province } from '@/features/setting/address/province';
+import { Commune } from '@/models/address/commune';
+import { District } from '@/models/address/district';
+import { Province } from '@/models/address/province';
 import { User } from '@/models/user/user';
 import { UserAvatar } from '@/models/user/user_avatar';
 import { operation } from './operation_row';

@@ -1,6 +1,6 @@
 // Rating, comment and question operations of the main API.
-import { UserCommentSended } from '@/features/comment/user_comment_sended';
-import { LessonVideoComment } from '@/features/lesson/lesson_video_comment';
+import { UserCommentSended } from '@/models/comment/user_comment_sended';
+import { LessonVideoComment } from '@/models/lesson/lesson_video_comment';
 import { AskAnswerModel } from '@/models/ask_answer/ask_answer_model';
 import { AskQuestionDetailModel } from '@/models/ask_answer/ask_question_detail_model';
 import { RatingCourseModel } from '@/models/course/rating_course_model';

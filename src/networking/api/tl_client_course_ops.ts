@@ -1,8 +1,8 @@
 // Course operations of the main API. `getCourseSkipLogin` and
 // `getSelectedCourse` take camelCase keys, the others snake_case.
-import { ExtCourseList } from '@/features/course/ext_course_list';
-import { UserCourseModel } from '@/features/user_course/user_course_model';
-import { CourseByGrade } from '@/features/user_course_skip_login/course_by_grade';
+import { ExtCourseList } from '@/models/course/ext_course_list';
+import { UserCourseModel } from '@/models/course/user_course_model';
+import { CourseByGrade } from '@/models/course/course_by_grade';
 import { CourseHomeModel } from '@/models/course/course_home';
 import { CourseModel } from '@/models/course/course_model';
 import { CourseSemesterDetailModel } from '@/models/course/course_semester_class';

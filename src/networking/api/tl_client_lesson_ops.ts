@@ -1,7 +1,7 @@
 // Lesson and video operations of the main API. `getVideoDetail` and
 // `getLessonByWeekPrimarySchool` take camelCase keys, the others snake_case.
-import { LessonVideoSuggest } from '@/features/lesson/lesson_video_suggest';
-import { WeeklyPlanPrimarySchool } from '@/features/weekly_plan/weekly_plan_primary_school';
+import { LessonVideoSuggest } from '@/models/lesson/lesson_video_suggest';
+import { WeeklyPlanPrimarySchool } from '@/models/weekly_plan/weekly_plan_primary_school';
 import { Lesson } from '@/models/course/lesson_class';
 import { RecommendLessonCourseModel } from '@/models/course/recommend_lesson_course_model';
 import { LessonDetail } from '@/models/lesson/lesson_detail';

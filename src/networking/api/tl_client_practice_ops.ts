@@ -1,7 +1,7 @@
 // Grade, subject, exam-practice, arena, study-journey and answer operations of the main API.
 import { PracticeResult } from 'tavilo_app_common/model/practice_result/practice_result';
-import { ArenaList } from '@/features/arena/models/arena_list';
-import { CourseStudyTarget } from '@/features/home/course_study_target';
+import { ArenaList } from '@/models/arena/arena_list';
+import { CourseStudyTarget } from '@/models/course/course_study_target';
 import { ReminderStudyJourney } from '@/models/common/reminder_study_journey';
 import { Subject } from '@/models/common/subject';
 import { ThptCategory } from '@/models/common/thpt_category';

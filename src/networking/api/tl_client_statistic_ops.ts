@@ -1,8 +1,8 @@
 // Statistics and report operations of the main API. The statistics keys are
 // camelCase, the report keys snake_case, as the back end names them.
-import { GameStatistic } from '@/features/exercises/statistic/game_statistic';
-import { PracticeStatistic } from '@/features/exercises/statistic/practice_statistic';
-import { ReviseStatistic } from '@/features/exercises/statistic/revise_statistic';
+import { GameStatistic } from '@/models/statistic/game_statistic';
+import { PracticeStatistic } from '@/models/statistic/practice_statistic';
+import { ReviseStatistic } from '@/models/statistic/revise_statistic';
 import { OverallDataModel } from '@/models/zelo/overall_data_model';
 import { PeriodDataModel } from '@/models/zelo/period_data_model';
 import { operation } from './operation_row';

@@ -4,8 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { SharedPrefsStore } from 'tavilo_app_auth';
 import { appPreferences } from '@/preferences/app_preferences';
-import { VersionChecker } from '@/features/version_checker/version_checker';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
+import { resetAppIdentityForTest } from './app_identity';
 import { resetTimeoutNoticeForTest } from './interceptor/error_interceptor';
 import { resetClockMeasurementForTest } from './interceptor/time_interceptor';
 import { TLDio } from './tl_dio';
@@ -25,7 +25,7 @@ export function setUpChainTestKit(): void {
     TLDio.resetForTest();
     resetClockMeasurementForTest();
     resetTimeoutNoticeForTest();
-    VersionChecker.info = { packageName: '', version: '' };
+    resetAppIdentityForTest();
     remoteConfig.set(new ScriptedRemoteConfig());
   });
   afterAll(() => server.close());

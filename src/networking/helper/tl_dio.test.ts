@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { AuthDio, AuthInterceptor } from 'tavilo_app_auth';
 import { commonDio } from 'tavilo_app_common/common_dio';
-import { VersionChecker } from '@/features/version_checker/version_checker';
+import { setAppIdentity } from './app_identity';
 import { alerts, type LocalAlertService } from '@/platform/alert';
 import { log } from '@/platform/logger';
 import { appPreferences } from '@/preferences/app_preferences';
@@ -43,13 +43,13 @@ describe('headers of a generated GET', () => {
     { requirement: '"package" is absent before the version check', arrange: () => undefined, header: 'package', expected: null },
     {
       requirement: '"version" is sent after the version check',
-      arrange: () => (VersionChecker.info = { packageName: 'vn.tavilo.app', version: '3.2.1' }),
+      arrange: () => setAppIdentity({ packageName: 'vn.tavilo.app', version: '3.2.1' }),
       header: 'version',
       expected: '3.2.1',
     },
     {
       requirement: '"package" is sent after the version check',
-      arrange: () => (VersionChecker.info = { packageName: 'vn.tavilo.app', version: '3.2.1' }),
+      arrange: () => setAppIdentity({ packageName: 'vn.tavilo.app', version: '3.2.1' }),
       header: 'package',
       expected: 'vn.tavilo.app',
     },

@@ -1,6 +1,7 @@
 import { Get } from '@/framework';
 import { NotificationNavigator } from '@/helpers/firebase_notification/notification_navigator';
 import { LocalMessaging, messaging } from '@/platform/messaging';
+import { SELF_STUDY_HOME } from '@/service/user_service_grade';
 import { SelfStudyHomeController } from './self_study_home_controller';
 
 describe('self-study home push hand-off', () => {
@@ -21,5 +22,15 @@ describe('self-study home push hand-off', () => {
     push.open({ data: { type: '3' } });
 
     expect(routed.mock.calls.map(([m]) => m.data)).toEqual([{ type: '7' }, { type: '4', object_id: '9' }]);
+  });
+});
+
+describe('self-study home registration', () => {
+  afterEach(() => Get.delete(SelfStudyHomeController, { force: true }));
+
+  it("is the home the user service's grade switch finds", () => {
+    const home = Get.put(SelfStudyHomeController, new SelfStudyHomeController());
+
+    expect(Get.isRegistered(SELF_STUDY_HOME) && Get.find(SELF_STUDY_HOME)).toBe(home);
   });
 });

@@ -1,4 +1,4 @@
-import { Controller } from '@/framework';
+import { Controller, Get } from '@/framework';
 import { NotificationNavigator, type PushMessage } from '@/helpers/firebase_notification/notification_navigator';
 import { messaging } from '@/platform/messaging';
 
@@ -31,3 +31,6 @@ export class SelfStudyHomeController extends Controller {
     void this.router().navigator(message);
   }
 }
+
+// The grade switch of the user service finds the home under this token without loading it.
+Get.provide('SelfStudyHomeController', SelfStudyHomeController);

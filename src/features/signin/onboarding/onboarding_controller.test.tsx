@@ -7,20 +7,12 @@ import { LocalAnalytics } from '@/platform/analytics';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { OnboardingController, type OnboardingDeps } from './onboarding_controller';
 import { OnBoardingPage } from './onboarding_page';
-
-const banners = (count: number) => Array.from({ length: count }, (_, i) => new BannerImage({ id: i, title: `Slide ${i + 1}`, description: `Mô tả ${i + 1}`, imageUrl: null }));
+import { banners, testOnboardingDeps } from '../sign_in_test_deps';
 
 function build(deps: Partial<OnboardingDeps> = {}) {
   const calls: string[] = [];
   const events = new LocalAnalytics();
-  const controller = new OnboardingController({
-    banners: async () => banners(3),
-    variant: () => OnboardingType.showAll,
-    persistMemory: () => ({ setFirstLogin: async (value: boolean) => void calls.push(`first_login ${value}`) }),
-    analytics: () => events,
-    navigate: async (name, args) => void calls.push(`push ${name} ${JSON.stringify(args)}`),
-    ...deps,
-  });
+  const controller = new OnboardingController(testOnboardingDeps(calls, { analytics: () => events, ...deps }));
   return { controller, calls, events };
 }
 

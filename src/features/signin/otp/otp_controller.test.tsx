@@ -1,44 +1,17 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OTP_TYPE, SEND_OTP_FOR } from '@/features/onboarding/onboarding_type';
-import { NetworkModel } from '@/networking/api/networking';
-import { LocalAnalytics } from '@/platform/analytics';
-import { LocalConnectivity } from '@/platform/connectivity';
-import { LocalFacebookEvents } from '@/platform/facebook_events';
 import { PhoneAuthException, ScriptedPhoneAuth } from '@/platform/phone_auth';
 import { script, setUpSignInScreens } from '../signin_test_kit';
+import { envelope, testOtpDeps } from '../sign_in_test_deps';
 import { OtpController, type OtpControllerDeps } from './otp_controller';
 
 const PHONE = '0356789012';
-const envelope = (init: Partial<NetworkModel>) => new NetworkModel(init);
-
 function build(args: Record<string, unknown>, deps: Partial<OtpControllerDeps> = {}) {
   const calls: string[] = [];
-  const nav = {
-    current: '/send-otp-v2',
-    offNamed: async (name: string, args?: unknown) => void calls.push(`replace ${name} ${JSON.stringify(args ?? null)}`),
-    toNamed: async (name: string) => void calls.push(`push ${name}`),
-  };
   const phone = new ScriptedPhoneAuth();
   const toasts: string[] = [];
-  const controller = new OtpController({
-    args: () => args,
-    navigator: () => nav as never,
-    analytics: () => new LocalAnalytics(),
-    facebook: () => new LocalFacebookEvents(),
-    phoneAuth: () => phone,
-    connectivity: () => new LocalConnectivity(),
-    userService: () => ({ setLogin: async (v: boolean) => void calls.push(`login ${v}`), setToken: async (t: string) => void calls.push(`token ${t}`) }),
-    userStore: () => ({ userId: 0 }),
-    persistMemory: () => ({ setUserId: async (id: number) => void calls.push(`userId ${id}`) }),
-    deviceInfo: async () => ({ id: 'device-1' }),
-    submitOtp: async (p, code) => (calls.push(`verify ${p} ${code}`), envelope({ success: true, data: { verify_status: code === '123456', text: 'Mã xác thực không đúng' } })),
-    activeAccount: async (p) => (calls.push(`activate ${p}`), envelope({ success: true })),
-    login: async (u, p) => (calls.push(`signin ${u} ${p}`), envelope({ success: true, data: { token: 'tok', user_id: 9 } })),
-    switchOTPSystem: async (p) => (calls.push(`send ${p}`), envelope({ success: true, data: { type: 'sms' } })),
-    toast: (text) => void toasts.push(text),
-    ...deps,
-  });
+  const controller = new OtpController(testOtpDeps(calls, { args: () => args, phoneAuth: () => phone, toast: (text) => void toasts.push(text), ...deps }));
   controller.formKey.validate = () => controller.codeController.text.length === 6;
   return { controller, calls, phone, toasts };
 }

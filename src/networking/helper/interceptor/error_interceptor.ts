@@ -1,9 +1,9 @@
 import { HttpFailureKind, type HttpFailure, type HttpResponse, type Interceptor, type RequestOptions } from 'tavilo_app_auth/http/http_client';
 import { NetworkException } from 'tavilo_app_auth/network_exception';
-import { VersionChecker } from '@/features/version_checker/version_checker';
 import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
+import { appIdentity } from '../app_identity';
 
 /** Set on a request when it goes out (ms, the interceptor's clock), for the time in its log line. */
 export const REQUEST_SENT_AT = 'request_sent_at';
@@ -122,7 +122,7 @@ export class ErrorInterceptor implements Interceptor {
 
   onRequest(options: RequestOptions): void {
     options.extra[REQUEST_SENT_AT] = this.now();
-    const { version, packageName } = VersionChecker.info;
+    const { version, packageName } = appIdentity();
     if (version !== '') options.headers['version'] = version;
     if (packageName !== '') options.headers['package'] = packageName;
   }
