@@ -8,7 +8,7 @@ import type { Plugin } from 'vite';
 
 const ROOT = fileURLToPath(new URL('./assets', import.meta.url));
 const PREFIX = 'packages/tavilo_app_common/assets/';
-const TYPES: Record<string, string> = { '.webp': 'image/webp', '.svg': 'image/svg+xml', '.png': 'image/png', '.mp3': 'audio/mpeg', '.wav': 'audio/wav' };
+const TYPES: Record<string, string> = { '.webp': 'image/webp', '.svg': 'image/svg+xml', '.png': 'image/png', '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.m4r': 'audio/mp4' };
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -35,7 +35,6 @@ export function commonPackageAssets(): Plugin {
         if (!path) return next();
         try {
           const body = readFileSync(path);
-          // The drawings are PNG data under their ".webp" keys; browsers decode them by content.
           response.setHeader('Content-Type', TYPES[extname(path)] ?? 'application/octet-stream');
           response.end(body);
         } catch {

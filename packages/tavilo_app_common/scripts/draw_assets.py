@@ -1,8 +1,8 @@
 #!/usr/bin/env python3
 """Draws the package's small raster pictures (stars, mascots) as PNG data.
 
-No WebP encoder is available where they are made, and browsers decode raster
-pictures by their content, so PNG data under the ".webp" names shows the same.
+The committed ".webp" files are these drawings encoded losslessly afterwards:
+for f in $(find assets -name '*.webp'); do ffmpeg -y -i "$f" -c:v libwebp -lossless 1 /tmp/x.webp && mv /tmp/x.webp "$f"; done
 Run from the package folder: python3 scripts/draw_assets.py
 """
 import math
