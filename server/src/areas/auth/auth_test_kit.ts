@@ -2,7 +2,7 @@ import { areas } from '..';
 import type { TaviloServer } from '../../build_server';
 import { passwordDigest } from '../../passwords';
 import type { ServerMode } from '../../settings';
-import { generatedClientHeaders, startTestServer } from '../../test_helpers';
+import { generatedClientHeaders, seededDatabaseCopy, startTestServer } from '../../test_helpers';
 import { createAuthArea } from '.';
 import type { AuthSettings } from './settings';
 
@@ -26,7 +26,9 @@ export function startAuthServer(overrides: Partial<AuthSettings> = {}, mode: Ser
   let now = Date.UTC(2025, 4, 1, 8);
   const lines: string[] = [];
   const area = createAuthArea({ now: () => now, ...overrides });
-  const server = startTestServer({ areas: [...areas.filter((a) => a.name !== 'auth'), area], log: (line) => lines.push(line), mode });
+  // The area's own settings change no table or demo row, so a test server starts from the worker's seeded copy.
+  const db = mode === 'test' ? seededDatabaseCopy() : undefined;
+  const server = startTestServer({ areas: [...areas.filter((a) => a.name !== 'auth'), area], log: (line) => lines.push(line), mode, db });
   const answer = async (res: { statusCode: number; json: () => unknown }) => ({ status: res.statusCode, json: res.json() as Record<string, any> });
   const harness: AuthHarness = {
     server,
