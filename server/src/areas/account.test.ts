@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { passwordDigest } from '../passwords';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, generatedClientHeaders, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
-import { appReader, call, dataUrl, PNG_1X1, readList, signIn } from './area_test_kit';
+import { appReader, call, dataUrl, PNG_1X1, readList, sharedPupilServer, signIn } from './area_test_kit';
 import { MAX_IMAGE_BYTES } from './uploads';
 
 afterEach(closeTestServers);
@@ -25,8 +25,11 @@ function imageCount(server: ReturnType<typeof startTestServer>): number {
 }
 
 describe('GET and POST /api/profile', () => {
+  // For the cases that change nothing.
+  const shared = sharedPupilServer(pupil);
+
   it("answers the token owner's profile as the app's User", async () => {
-    const { server, token, userId } = await start();
+    const { server, token, userId } = shared;
     const res = await call(server, 'GET', '/api/profile', token);
     expect(res.statusCode).toBe(200);
     const User = await appReader('models/user/user', 'User');
@@ -58,7 +61,7 @@ describe('GET and POST /api/profile', () => {
   });
 
   it.each([['2014-02-30'], ['31/12/2014']])('refuses the birth date %s with 400', async (date) => {
-    const { server, token } = await start();
+    const { server, token } = shared;
     const res = await call(server, 'POST', '/api/profile', token, { date_of_birth: date });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ success: false, data: null });
@@ -73,7 +76,7 @@ describe('GET and POST /api/profile', () => {
     ['POST', '/api/update-avatar', { images: dataUrl(PNG_1X1) }],
     ['GET', '/api/logout', undefined],
   ] as const)('%s %s needs a token (401) and the access code (403)', async (method, url, payload) => {
-    const { server, token } = await start();
+    const { server, token } = shared;
     const noToken = await server.app.inject({ method, url, headers: { 'tavilo-code': TEST_ACCESS_CODE }, payload });
     expect(noToken.statusCode).toBe(401);
     expect(noToken.json().message).toBe('Unauthorized');
@@ -237,14 +240,15 @@ describe('GET /api/logout and POST /api/action/fib-token', () => {
 });
 
 describe('GET /api/address', () => {
+  const shared = sharedPupilServer(pupil);
+
   it.each([
     ['/api/address?limit=100', 'Province', 1, ['id', 'ten']],
     ['/api/address/1?limit=100', 'District', 2, ['id', 'tinh_id', 'ten']],
     ['/api/address/1/268?limit=100', 'Commune', 2, ['id', 'tinh_id', 'tinh', 'huyen_id', 'huyen', 'ten']],
     ['/api/address/2?limit=100', 'District', 0, []],
   ])('%s answers %s entries (%i), each with every key the pickers need', async (url, name, count, keys) => {
-    const { server, token } = await start();
-    const res = await call(server, 'GET', url, token);
+    const res = await call(shared.server, 'GET', url, shared.token);
     expect(res.statusCode).toBe(200);
     const reader = await appReader(`features/setting/address/${name.toLowerCase()}`, name);
     const entries = readList<{ json: Record<string, unknown> }>(reader, res.json().data);
@@ -253,9 +257,15 @@ describe('GET /api/address', () => {
   });
 
   it('keeps to the limit and needs the access code', async () => {
-    const { server } = await start();
+    const { server } = shared;
     expect((await call(server, 'GET', '/api/address/1/268?limit=1')).json().data).toHaveLength(1);
     expect((await server.app.inject({ method: 'GET', url: '/api/address?limit=100', headers: generatedClientHeaders() })).statusCode).toBe(200);
     expect((await server.app.inject({ method: 'GET', url: '/api/address?limit=100' })).statusCode).toBe(403);
+  });
+
+  it.each(['limit=0', 'limit=-1', 'limit=1.5', 'limit=abc', 'limit=1e309'])('refuses %s with 400 in the envelope', async (query) => {
+    const res = await call(shared.server, 'GET', `/api/address/1?${query}`);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ success: false, code: 400, data: null });
   });
 });

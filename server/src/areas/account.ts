@@ -2,13 +2,17 @@ import type { FastifyRequest } from 'fastify';
 import { readBearer } from '../auth';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
-import { hashPassword } from '../passwords';
+import { hashPassword, passwordCostFor } from '../passwords';
 import type { AreaModule } from './area';
 import { MSG } from './auth/messages';
 import { passwordGuard } from './auth/password_guard';
+import { DIGEST, NEW_DIGEST } from './auth/schemas';
 import { demoPupilIds, readFixture } from './fixtures';
-import { bodyLimitFor, storeImages } from './uploads';
 import { ACCESS } from './kit/access';
+import { PAGE_VALUE, readPaging } from './kit/paging';
+import { INT, object, TEXT } from './kit/schemas';
+import { typedRoutes } from './kit/typed_routes';
+import { bodyLimitFor, storeImages } from './uploads';
 
 interface Province {
   id: number;
@@ -28,8 +32,6 @@ const ADDRESSES = readFixture<{ provinces: Province[]; districts: District[]; co
 );
 
 const WRONG_PASSWORD = 'Mật khẩu không chính xác';
-const DIGEST = { type: 'string', minLength: 1, maxLength: 128 } as const;
-const NEW_DIGEST = { type: 'string', pattern: '^[0-9a-f]{32}$' } as const;
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 interface ProfileRow {
@@ -111,22 +113,11 @@ function ensureProfile(db: Db, userId: number): void {
   db.prepare('INSERT OR IGNORE INTO user_profiles (user_id) VALUES (?)').run(userId);
 }
 
-const limitQuery = {
-  type: 'object',
-  properties: { limit: { type: 'integer', minimum: 1, default: 100 } },
-} as const;
-
-interface UpdateProfileBody {
-  full_name?: string;
-  date_of_birth?: string;
-  gender?: number;
-  email?: string;
-  allow_notification?: number;
-  province_id?: number;
-  district_id?: number;
-  ward_id?: number;
-  address?: string;
-}
+// The address pickers ask for 100 entries and never page; every list of the fixture fits in one answer.
+const ADDRESS_PAGE = { defaultLimit: 100, maxLimit: 1000 };
+const LIMIT_QUERY = object({ limit: PAGE_VALUE });
+/** The first entries of an address list, as many as the query's limit asks. */
+const firstOf = <T>(list: T[], limit: number | undefined): T[] => list.slice(0, readPaging(undefined, limit, ADDRESS_PAGE).limit);
 
 /** The signed-in user's account and profile, the push token, sign-out and the address lists of the profile form. */
 export const accountArea: AreaModule = {
@@ -164,15 +155,17 @@ export const accountArea: AreaModule = {
        VALUES (?, 'minh.an@example.com', 1, '12 Trần Phú', ?, 1, 268, 9541, 1)`,
     ).run(first, daySeconds('2015-03-08'));
   },
-  routes: async (app) => {
+  routes: typedRoutes(async (app) => {
     const { db, tokens } = app.ctx;
     const userId = (request: FastifyRequest) => request.user!.id;
+    // Cheap only on a test server; a stored hash always carries what its check needs.
+    const passwordCost = passwordCostFor(app.ctx.mode);
 
-    app.delete<{ Body: { password: string } }>(
+    app.delete(
       '/api/user',
       {
         config: { access: ACCESS.appPupil },
-        schema: { body: { type: 'object', required: ['password'], properties: { password: DIGEST } } },
+        schema: { body: object({ password: DIGEST }, ['password']) },
       },
       async (request) => {
         const id = userId(request);
@@ -187,19 +180,16 @@ export const accountArea: AreaModule = {
       },
     );
 
-    app.put<{ Body: { yob?: string; grade_id?: number; fullname?: string } }>(
+    app.put(
       '/api/user/send-update-info',
       {
         config: { access: ACCESS.appPupil },
         schema: {
-          body: {
-            type: 'object',
-            properties: {
-              yob: { type: 'string', pattern: '^\\d{4}$' },
-              grade_id: { type: 'integer' },
-              fullname: { type: 'string', minLength: 1, maxLength: 100 },
-            },
-          },
+          body: object({
+            yob: { type: 'string', pattern: '^\\d{4}$' },
+            grade_id: INT,
+            fullname: { type: 'string', minLength: 1, maxLength: 100 },
+          }),
         },
       },
       async (request) => {
@@ -228,26 +218,23 @@ export const accountArea: AreaModule = {
 
     app.get('/api/profile', { config: { access: ACCESS.appPupil } }, async (request) => ok(profileJson(db, userId(request))));
 
-    app.post<{ Body: UpdateProfileBody }>(
+    app.post(
       '/api/profile',
       {
         config: { access: ACCESS.appPupil },
         schema: {
-          body: {
-            type: 'object',
-            properties: {
-              full_name: { type: 'string', maxLength: 100 },
-              phone_number: { type: 'string' },
-              date_of_birth: { type: 'string' },
-              gender: { type: 'integer' },
-              email: { type: 'string', maxLength: 200 },
-              allow_notification: { type: 'integer' },
-              province_id: { type: 'integer' },
-              district_id: { type: 'integer' },
-              ward_id: { type: 'integer' },
-              address: { type: 'string', maxLength: 500 },
-            },
-          },
+          body: object({
+            full_name: { type: 'string', maxLength: 100 },
+            phone_number: TEXT,
+            date_of_birth: TEXT,
+            gender: INT,
+            email: { type: 'string', maxLength: 200 },
+            allow_notification: INT,
+            province_id: INT,
+            district_id: INT,
+            ward_id: INT,
+            address: { type: 'string', maxLength: 500 },
+          }),
         },
       },
       async (request) => {
@@ -279,16 +266,16 @@ export const accountArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: { old_password: string; new_password: string; re_new_password: string } }>(
+    app.post(
       '/api/change-password',
       {
         config: { access: ACCESS.appPupil },
         schema: {
-          body: {
-            type: 'object',
-            required: ['old_password', 'new_password', 're_new_password'],
-            properties: { old_password: DIGEST, new_password: NEW_DIGEST, re_new_password: DIGEST },
-          },
+          body: object({ old_password: DIGEST, new_password: NEW_DIGEST, re_new_password: DIGEST }, [
+            'old_password',
+            'new_password',
+            're_new_password',
+          ]),
         },
       },
       async (request) => {
@@ -296,7 +283,7 @@ export const accountArea: AreaModule = {
         const { old_password: oldDigest, new_password: newDigest, re_new_password: again } = request.body;
         await requirePassword(db, id, oldDigest, 'Mật khẩu cũ không chính xác');
         if (newDigest !== again) throw new ApiError(400, 400, 'Mật khẩu nhập lại không khớp');
-        const hash = await hashPassword(newDigest);
+        const hash = await hashPassword(newDigest, passwordCost);
         db.transaction(() => {
           db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, id);
           // Whoever knew the old password is signed out everywhere but here.
@@ -306,12 +293,12 @@ export const accountArea: AreaModule = {
       },
     );
 
-    app.post<{ Body: { images: string } }>(
+    app.post(
       '/api/update-avatar',
       {
         config: { access: ACCESS.appPupil },
         bodyLimit: bodyLimitFor(1),
-        schema: { body: { type: 'object', required: ['images'], properties: { images: { type: 'string' } } } },
+        schema: { body: object({ images: TEXT }, ['images']) },
       },
       async (request) => {
         const id = userId(request);
@@ -328,18 +315,12 @@ export const accountArea: AreaModule = {
       return ok(null, 'Đăng xuất thành công');
     });
 
-    app.post<{ Body: { firebase_token: string } }>(
+    app.post(
       '/api/action/fib-token',
       {
         // The home learns the push token before sign-in too; a guest's token is not kept.
         config: { access: ACCESS.appGuest },
-        schema: {
-          body: {
-            type: 'object',
-            required: ['firebase_token'],
-            properties: { firebase_token: { type: 'string', minLength: 1, maxLength: 4096 } },
-          },
-        },
+        schema: { body: object({ firebase_token: { type: 'string', minLength: 1, maxLength: 4096 } }, ['firebase_token']) },
       },
       async (request) => {
         if (request.user) {
@@ -352,33 +333,19 @@ export const accountArea: AreaModule = {
       },
     );
 
-    type LimitQuery = { Querystring: { limit: number } };
-    app.get<LimitQuery>('/api/address', { config: { access: ACCESS.appGuest }, schema: { querystring: limitQuery } }, async (request) =>
-      ok(ADDRESSES.provinces.slice(0, request.query.limit)),
+    app.get('/api/address', { config: { access: ACCESS.appGuest }, schema: { querystring: LIMIT_QUERY } }, async (request) =>
+      ok(firstOf(ADDRESSES.provinces, request.query.limit)),
     );
-    app.get<LimitQuery & { Params: { p: number } }>(
+    app.get(
       '/api/address/:p',
-      {
-        config: { access: ACCESS.appGuest },
-        schema: { querystring: limitQuery, params: { type: 'object', properties: { p: { type: 'integer' } } } },
-      },
-      async (request) => ok(ADDRESSES.districts.filter((d) => d.tinh_id === request.params.p).slice(0, request.query.limit)),
+      { config: { access: ACCESS.appGuest }, schema: { querystring: LIMIT_QUERY, params: object({ p: INT }, ['p']) } },
+      async (request) => ok(firstOf(ADDRESSES.districts.filter((d) => d.tinh_id === request.params.p), request.query.limit)),
     );
-    app.get<LimitQuery & { Params: { p: number; d: number } }>(
+    app.get(
       '/api/address/:p/:d',
-      {
-        config: { access: ACCESS.appGuest },
-        schema: {
-          querystring: limitQuery,
-          params: { type: 'object', properties: { p: { type: 'integer' }, d: { type: 'integer' } } },
-        },
-      },
+      { config: { access: ACCESS.appGuest }, schema: { querystring: LIMIT_QUERY, params: object({ p: INT, d: INT }, ['p', 'd']) } },
       async (request) =>
-        ok(
-          ADDRESSES.communes
-            .filter((c) => c.tinh_id === request.params.p && c.huyen_id === request.params.d)
-            .slice(0, request.query.limit),
-        ),
+        ok(firstOf(ADDRESSES.communes.filter((c) => c.tinh_id === request.params.p && c.huyen_id === request.params.d), request.query.limit)),
     );
-  },
+  }),
 };

@@ -1,6 +1,8 @@
+import type { RouteOptions } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { appReader, sharedPupilServer, signIn } from './area_test_kit';
+import { ACCESS } from './kit/access';
 
 afterEach(closeTestServers);
 
@@ -18,7 +20,7 @@ function readOnlyServer() {
   const holder = sharedPupilServer();
   const get = (url: string, token?: string) =>
     holder.server.app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
-  return { get };
+  return { get, pupil: holder };
 }
 
 type Row = { livestream_id: number; grade_id: number; is_free: number; start_date: string; is_checking: boolean; livestream_title: string; image_url: string };
@@ -130,5 +132,40 @@ describe('livestream comments', () => {
     const { get } = shared;
     expect((await get('/api/livestream-comment/pin/501')).json().data).toMatchObject({ comment: 'Chào các em, buổi học sắp bắt đầu!', user: { user_id: -1 } });
     expect((await get('/api/livestream-comment/pin/12345')).json().data).toEqual({});
+  });
+});
+
+describe('who may read the comments', () => {
+  const shared = readOnlyServer();
+  const COMMENT_ROUTES = ['/api/livestream-comment/list/v2/:id', '/api/livestream-comment/pin/:id', '/api/livestream-comment/detail/:parentId'];
+
+  it("declares a rule on every route, and the comment routes take any caller with the token's user where it is valid", async () => {
+    const server = startTestServer();
+    const declared = new Map<string, RouteOptions['config']>();
+    server.app.addHook('onRoute', (route) => {
+      if (route.url.startsWith('/api/livestream')) declared.set(route.url, route.config);
+    });
+    await server.app.ready();
+    expect([...declared.keys()]).toEqual(expect.arrayContaining(COMMENT_ROUTES));
+    for (const [url, config] of declared) expect(config?.access, url).toBeDefined();
+    for (const url of COMMENT_ROUTES) expect(declared.get(url)?.access, url).toEqual(ACCESS.openGuest);
+  });
+
+  // The app reads comments with no access code and no token; a pupil's or a stale token makes no difference.
+  const CALLERS: [string, (pupilToken: string) => string | undefined][] = [
+    ['the app as it sends it', () => undefined],
+    ['a stale token', () => 'no-such-token'],
+    ["the pupil's token", (pupilToken) => pupilToken],
+  ];
+
+  it.each(CALLERS)('answers the comment list, the pinned comment and the replies to %s', async (_case, tokenOf) => {
+    const { get, pupil } = shared;
+    const token = tokenOf(pupil.token);
+    const list = await get('/api/livestream-comment/list/v2/501?page=1&limit=15', token);
+    const [newest] = list.json().data as { id: string }[];
+    for (const res of [list, await get('/api/livestream-comment/pin/501', token), await get(`/api/livestream-comment/detail/${newest.id}`, token)]) {
+      expect(res.statusCode).toBe(200);
+      expect(res.json().success).toBe(true);
+    }
   });
 });

@@ -276,6 +276,7 @@ export const livestreamArea: AreaModule = {
   },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
+    // The hand-written client sends no access code here, and the token only to the detail and booking.
     const optional = { access: ACCESS.openGuest } as const;
 
     const findRow = (id: number, userId: number | null) =>
@@ -348,7 +349,7 @@ export const livestreamArea: AreaModule = {
       },
     );
 
-    app.get('/api/livestream/list/keyword', async () =>
+    app.get('/api/livestream/list/keyword', { config: optional }, async () =>
       ok({
         subjects: DEMO_SUBJECTS.map((s) => ({
           subject_id: s.id,
@@ -394,7 +395,7 @@ export const livestreamArea: AreaModule = {
       },
     );
 
-    app.get('/api/livestream-comment/pin/:id', { schema: { params: idParam } }, async (request) => {
+    app.get('/api/livestream-comment/pin/:id', { config: optional, schema: { params: idParam } }, async (request) => {
       const pinned = db
         .prepare('SELECT * FROM livestream_comments WHERE livestream_id = ? AND pinned = 1 ORDER BY id DESC LIMIT 1')
         .get(request.params.id) as CommentRow | undefined;
@@ -405,6 +406,7 @@ export const livestreamArea: AreaModule = {
     app.get(
       '/api/livestream-comment/list/v2/:id',
       {
+        config: optional,
         schema: {
           params: idParam,
           querystring: {
@@ -422,7 +424,7 @@ export const livestreamArea: AreaModule = {
       },
     );
 
-    app.get('/api/livestream-comment/detail/:parentId', { schema: { params: object({ parentId: TEXT }, ['parentId']) } }, async (request) => {
+    app.get('/api/livestream-comment/detail/:parentId', { config: optional, schema: { params: object({ parentId: TEXT }, ['parentId']) } }, async (request) => {
       // The client sends the id percent-encoded; the router has decoded it.
       const parentId = request.params.parentId;
       const parent = /^\d{1,15}$/.test(parentId)

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TaviloServer } from '../build_server';
-import { closeTestServers, signInDemo, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
+import { closeTestServers, sharedTestServer, signInDemo, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
 import { REMOTE_CONFIG_PATH } from './remote_config_routes';
 
 let dir: string;
@@ -18,7 +19,6 @@ afterEach(async () => {
 });
 
 const missingDefaults = () => join(dir, 'missing.json');
-const configServer = () => startTestServer({ seed: false, remoteConfigFile: missingDefaults() });
 
 async function fetchConfig(server: TaviloServer, host = 'localhost:8080') {
   const res = await server.app.inject({ method: 'GET', url: REMOTE_CONFIG_PATH, headers: { host } });
@@ -29,6 +29,9 @@ async function fetchConfig(server: TaviloServer, host = 'localhost:8080') {
 const APP_VERSION = (JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 describe('GET /api/remote-config', () => {
+  // The cases that only read share one server without a defaults file (in a folder nobody makes).
+  const shared = sharedTestServer({ seed: false, remoteConfigFile: join(tmpdir(), `tavilo-no-defaults-${randomUUID()}`, 'missing.json') });
+
   it.each([
     ['LATEST_VERSION_IOS', 'string'],
     ['LATEST_VERSION_ANDROID', 'string'],
@@ -58,20 +61,20 @@ describe('GET /api/remote-config', () => {
     ['CHAT_BOUNCING_TIME', 'integer'],
     ['alice_whitelist', 'string'],
   ])('holds %s as a %s', async (key, kind) => {
-    const config = await fetchConfig(configServer());
+    const config = await fetchConfig(shared.server);
     if (kind === 'integer') expect(Number.isInteger(config[key]), key).toBe(true);
     else expect(typeof config[key], key).toBe(kind);
   });
 
   it('is a flat map of texts, numbers and truth values', async () => {
-    const config = await fetchConfig(configServer());
+    const config = await fetchConfig(shared.server);
     for (const [key, value] of Object.entries(config)) expect(['string', 'number', 'boolean'], key).toContain(typeof value);
   });
 
   it.each(['VIDEO_SIMULATION', 'VIDEO_TRIAL'])(
     'lists in %s the video1 and video3 forms and one video2 per grade on the address the client used',
     async (key) => {
-      const config = await fetchConfig(configServer(), '192.168.1.5:5173');
+      const config = await fetchConfig(shared.server, '192.168.1.5:5173');
       const list = JSON.parse(config[key] as string) as Record<string, unknown>[];
       const byType = (type: string) => list.filter((e) => e.type === type);
       for (const type of ['video1', 'video3']) {
@@ -87,7 +90,7 @@ describe('GET /api/remote-config', () => {
   );
 
   it('gives the demo scripts of the trial lesson in the shapes the app reads', async () => {
-    const config = await fetchConfig(configServer());
+    const config = await fetchConfig(shared.server);
     const actions = JSON.parse(config.KICH_BAN_1 as string) as Record<string, unknown>[];
     expect(actions.filter((a) => a.type === 'title')).toHaveLength(1);
     expect(actions.some((a) => a.type === 'comment' && typeof a.message === 'string')).toBe(true);
@@ -104,14 +107,14 @@ describe('GET /api/remote-config', () => {
   });
 
   it('announces the running version as the latest one, so no update prompt blocks the start', async () => {
-    const config = await fetchConfig(configServer());
+    const config = await fetchConfig(shared.server);
     for (const key of ['LATEST_VERSION_ANDROID', 'LATEST_VERSION_IOS']) {
       expect(JSON.parse(config[key] as string)).toEqual({ version: APP_VERSION, force_update: false, message: expect.any(String) });
     }
   });
 
   it('gives the grade-change window as zone-less dates', async () => {
-    const config = await fetchConfig(configServer());
+    const config = await fetchConfig(shared.server);
     const window = JSON.parse(config.UP_CLASS_ALERT as string);
     for (const date of [window.start_date, window.end_date]) {
       expect(date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);

@@ -1,7 +1,8 @@
 import { areas } from '..';
 import type { TaviloServer } from '../../build_server';
 import { passwordDigest } from '../../passwords';
-import { generatedClientHeaders, startTestServer } from '../../test_helpers';
+import type { ServerMode } from '../../settings';
+import { generatedClientHeaders, seededDatabaseCopy, startTestServer } from '../../test_helpers';
 import { createAuthArea } from '.';
 import type { AuthSettings } from './settings';
 
@@ -20,11 +21,14 @@ export interface AuthHarness {
   login(phone: string, password: string): Promise<Record<string, any>>;
 }
 
-export function startAuthServer(overrides: Partial<AuthSettings> = {}): AuthHarness {
+/** `mode` is the server's mode: a test server unless the test needs to see another mode's behaviour. */
+export function startAuthServer(overrides: Partial<AuthSettings> = {}, mode: ServerMode = 'test'): AuthHarness {
   let now = Date.UTC(2025, 4, 1, 8);
   const lines: string[] = [];
   const area = createAuthArea({ now: () => now, ...overrides });
-  const server = startTestServer({ areas: [...areas.filter((a) => a.name !== 'auth'), area], log: (line) => lines.push(line) });
+  // The area's own settings change no table or demo row, so a test server starts from the worker's seeded copy.
+  const db = mode === 'test' ? seededDatabaseCopy() : undefined;
+  const server = startTestServer({ areas: [...areas.filter((a) => a.name !== 'auth'), area], log: (line) => lines.push(line), mode, db });
   const answer = async (res: { statusCode: number; json: () => unknown }) => ({ status: res.statusCode, json: res.json() as Record<string, any> });
   const harness: AuthHarness = {
     server,

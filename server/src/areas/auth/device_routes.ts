@@ -1,38 +1,34 @@
-import type { FastifyPluginAsync } from 'fastify';
 import { readBearer } from '../../auth';
 import { ok } from '../../envelope';
 import { isGuestTokenText } from '../../tokens';
+import { ACCESS } from '../kit/access';
+import { INT_OR_NULL, object } from '../kit/schemas';
+import { typedRoutes } from '../kit/typed_routes';
 import { MSG } from './messages';
-import { body, OPTIONAL_INT, OPTIONAL_TEXT } from './schemas';
+import { OPTIONAL_TEXT } from './schemas';
 import { refuse, type SignInData } from './sign_in_data';
 
-interface GradeBookBody {
-  grade_id?: number | null;
-  book_id?: number | null;
-  yob?: number | null;
-  full_name?: string | null;
-}
-
+// A nullable object is beyond what the schema types read, so this body keeps its own type.
 interface RegisterDeviceBody {
   device_id?: string | null;
   user?: { child_yob?: number | null; grade_id?: number | null; book_id?: number | null; user_id?: number | null } | null;
   user_id?: number | null;
 }
 
-export function deviceRoutes(data: SignInData): FastifyPluginAsync {
-  return async (app) => {
+export function deviceRoutes(data: SignInData) {
+  return typedRoutes(async (app) => {
     // Both are hand-written calls with the stored token and no access code.
-    app.get('/api/info-by-device', { config: { access: { user: 'required' } } }, async (request) => {
+    app.get('/api/info-by-device', { config: { access: ACCESS.openPupil } }, async (request) => {
       const info = data.signInInfo(request.user!.id);
       return ok({ grade_id: info.grade_id, grade_name: info.grade_name, book_id: info.book_id, yob: info.yob });
     });
 
-    app.post<{ Body: GradeBookBody }>(
+    app.post(
       '/api/grade/book',
       {
-        config: { access: { user: 'required' } },
+        config: { access: ACCESS.openPupil },
         schema: {
-          body: body([], { grade_id: OPTIONAL_INT, book_id: OPTIONAL_INT, yob: OPTIONAL_INT, full_name: OPTIONAL_TEXT }),
+          body: object({ grade_id: INT_OR_NULL, book_id: INT_OR_NULL, yob: INT_OR_NULL, full_name: OPTIONAL_TEXT }),
         },
       },
       async (request) => {
@@ -46,15 +42,15 @@ export function deviceRoutes(data: SignInData): FastifyPluginAsync {
     app.post<{ Body: RegisterDeviceBody }>(
       '/api/register-device',
       {
-        config: { access: { user: 'optional' } },
+        config: { access: ACCESS.openGuest },
         schema: {
-          body: body([], {
+          body: object({
             device_id: OPTIONAL_TEXT,
             user: {
               type: ['object', 'null'],
-              properties: { child_yob: OPTIONAL_INT, grade_id: OPTIONAL_INT, book_id: OPTIONAL_INT, user_id: OPTIONAL_INT },
+              properties: { child_yob: INT_OR_NULL, grade_id: INT_OR_NULL, book_id: INT_OR_NULL, user_id: INT_OR_NULL },
             },
-            user_id: OPTIONAL_INT,
+            user_id: INT_OR_NULL,
           }),
         },
       },
@@ -73,5 +69,5 @@ export function deviceRoutes(data: SignInData): FastifyPluginAsync {
         return ok({ token: data.issueGuestToken(deviceId) });
       },
     );
-  };
+  });
 }

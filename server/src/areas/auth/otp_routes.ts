@@ -1,8 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
 import { ok } from '../../envelope';
 import type { VerifyResult } from '../../otp';
+import { ACCESS } from '../kit/access';
+import { object } from '../kit/schemas';
+import { typedRoutes } from '../kit/typed_routes';
 import { MSG } from './messages';
-import { body, CODE, PHONE } from './schemas';
+import { CODE, PHONE } from './schemas';
 import { phoneOf, refuse, type SignInData } from './sign_in_data';
 
 const CHECK_TEXT: Record<VerifyResult, string> = {
@@ -12,8 +14,8 @@ const CHECK_TEXT: Record<VerifyResult, string> = {
   locked: MSG.codeLocked,
 };
 
-export function otpRoutes(data: SignInData): FastifyPluginAsync {
-  return async (app) => {
+export function otpRoutes(data: SignInData) {
+  return typedRoutes(async (app) => {
     const { otp } = app.ctx;
 
     /** A new code for the phone (printed to the server log), within the phone's send limit. */
@@ -23,9 +25,9 @@ export function otpRoutes(data: SignInData): FastifyPluginAsync {
     };
 
     // The hand-written client's request: it learns which system verifies the phone.
-    app.post<{ Body: { mobile: string } }>(
+    app.post(
       '/api/send-otp',
-      { config: { access: {} }, schema: { body: body(['mobile'], { mobile: PHONE }) } },
+      { config: { access: {} }, schema: { body: object({ mobile: PHONE }, ['mobile']) } },
       async (request) => {
         const phone = phoneOf(request.body.mobile);
         if (data.otpChannel(phone) === 'firebase') return ok({ type: 'firebase' });
@@ -35,9 +37,9 @@ export function otpRoutes(data: SignInData): FastifyPluginAsync {
     );
 
     // The sign-in package's request: always our own SMS code.
-    app.post<{ Body: { mobile: string } }>(
+    app.post(
       '/api/v1/send-otp',
-      { config: { access: { accessCode: true } }, schema: { body: body(['mobile'], { mobile: PHONE }) } },
+      { config: { access: ACCESS.appCode }, schema: { body: object({ mobile: PHONE }, ['mobile']) } },
       async (request) => {
         sendCode(phoneOf(request.body.mobile));
         return ok(null, MSG.codeSent);
@@ -45,9 +47,9 @@ export function otpRoutes(data: SignInData): FastifyPluginAsync {
     );
 
     // A wrong code is an answer, not a refusal: both readers look at "verify_status" and "text".
-    app.post<{ Body: { mobile: string; code: string } }>(
+    app.post(
       '/api/verify-otp-sms',
-      { config: { access: { accessCode: true } }, schema: { body: body(['mobile', 'code'], { mobile: PHONE, code: CODE }) } },
+      { config: { access: ACCESS.appCode }, schema: { body: object({ mobile: PHONE, code: CODE }, ['mobile', 'code']) } },
       async (request) => {
         const phone = phoneOf(request.body.mobile);
         const result = otp.verifyCode(phone, request.body.code);
@@ -56,5 +58,5 @@ export function otpRoutes(data: SignInData): FastifyPluginAsync {
         return ok({ verify_status: result === 'ok', text }, text);
       },
     );
-  };
+  });
 }

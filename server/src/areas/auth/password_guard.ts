@@ -1,11 +1,10 @@
 import type { Db } from '../../db/database';
-import { verifyPassword } from '../../passwords';
 import { DEFAULT_AUTH_SETTINGS, type AuthSettings } from './settings';
 
 /** 'locked': refused by the lock, the password unchecked or the lock set while it was checked. */
 export type PasswordCheck = 'ok' | 'wrong' | 'locked';
 
-type LockSettings = Pick<AuthSettings, 'maxFailedLogins' | 'lockMs' | 'now'>;
+type LockSettings = Pick<AuthSettings, 'maxFailedLogins' | 'lockMs' | 'now' | 'verifyPassword'>;
 
 interface LockState {
   failed: number;
@@ -34,7 +33,7 @@ export class PasswordGuard {
     if (reserved === 'unknown') return 'wrong';
     let right: boolean;
     try {
-      right = await verifyPassword(digest, reserved.hash);
+      right = await this.settings.verifyPassword(digest, reserved.hash);
     } finally {
       this.release(userId);
     }

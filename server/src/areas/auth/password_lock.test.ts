@@ -6,12 +6,10 @@ import { startAuthServer, type AuthHarness } from './auth_test_kit';
 import { MSG } from './messages';
 import { passwordGuard } from './password_guard';
 
-// Counts (and, where a case needs it, holds) the password checks the routes make.
-vi.mock('../../passwords', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../passwords')>();
-  return { ...real, verifyPassword: vi.fn(real.verifyPassword) };
-});
-const verify = vi.mocked(passwords.verifyPassword);
+// Counts (and, where a case needs it, holds) the password checks the routes make. Handed to the area
+// rather than mocked as a module: a worker may have loaded the guard already for an earlier file.
+const verify = vi.fn(passwords.verifyPassword);
+const startServer = () => startAuthServer({ verifyPassword: verify });
 
 afterEach(async () => {
   verify.mockClear();
@@ -76,7 +74,7 @@ const checkedWith = (digest: string) => verify.mock.calls.filter(([given]) => gi
 
 describe('the five-try lock under parallel guesses', () => {
   it.each(SIGN_INS)('%s checks at most 5 of 50 parallel wrong guesses and issues no token while locked', async (_route, attempt) => {
-    const h = startAuthServer();
+    const h = startServer();
     const lockedAtIssue = watchTokens(h);
     const guesses = Array.from({ length: 51 }, (_, i) => (i === 25 ? RIGHT : WRONG));
 
@@ -100,7 +98,7 @@ describe('the five-try lock under parallel guesses', () => {
   ];
 
   it.each(MEANWHILE)('refuses the right password when %s while it is being checked', async (_case, meanwhile, message) => {
-    const h = startAuthServer();
+    const h = startServer();
     const lockedAtIssue = watchTokens(h);
     let letCheckFinish!: () => void;
     const held = new Promise<void>((resolve) => (letCheckFinish = resolve));
@@ -122,7 +120,7 @@ describe('the five-try lock under parallel guesses', () => {
   });
 
   it('a right password in the middle of a row keeps the failures counted after it was read', async () => {
-    const h = startAuthServer();
+    const h = startServer();
     for (let i = 0; i < 2; i++) expect(await login(h, WRONG, '')).toBe(MSG.wrongPair);
     const answers = await Promise.all([login(h, RIGHT, ''), login(h, WRONG, ''), login(h, WRONG, '')]);
     expect(answers).toEqual(['token', MSG.wrongPair, MSG.wrongPair]);
@@ -134,7 +132,7 @@ describe('the five-try lock under parallel guesses', () => {
 
 describe('one failure count for every check of the current password', () => {
   it.each(ALL_CHECKS)('5 wrong passwords through %s lock every other check for 15 minutes', async (_route, attempt) => {
-    const h = startAuthServer();
+    const h = startServer();
     const token = await signedIn(h);
     for (let i = 0; i < 4; i++) expect(await attempt(h, WRONG, token)).not.toBe(MSG.locked);
     expect(await attempt(h, WRONG, token)).toBe(MSG.locked);
@@ -146,7 +144,7 @@ describe('one failure count for every check of the current password', () => {
   });
 
   it('failures through different routes add up to one lock', async () => {
-    const h = startAuthServer();
+    const h = startServer();
     const token = await signedIn(h);
     const mixed = [login, changePassword, deleteUser, devSignIn];
     for (const attempt of mixed) expect(await attempt(h, WRONG, token)).not.toBe(MSG.locked);

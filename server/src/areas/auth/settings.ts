@@ -1,3 +1,5 @@
+import { verifyPassword } from '../../passwords';
+
 /** Limits of the sign-in area; tests pass their own clock and smaller numbers. */
 export interface AuthSettings {
   /** Wrong passwords in a row before an account is locked. */
@@ -12,6 +14,8 @@ export interface AuthSettings {
   /** Lifetime of a guest token. */
   guestTokenTtlMs: number;
   now: () => number;
+  /** Checks a digest against a stored hash; tests count or hold the checks through it. */
+  verifyPassword: (digest: string, stored: string) => Promise<boolean>;
 }
 
 const MINUTE = 60 * 1000;
@@ -24,4 +28,5 @@ export const DEFAULT_AUTH_SETTINGS: AuthSettings = {
   otpSendWindowMs: 60 * MINUTE,
   guestTokenTtlMs: 365 * 24 * 60 * MINUTE,
   now: () => Date.now(),
+  verifyPassword,
 };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { passwordDigest } from '../../passwords';
+import { passwordDigest, REAL_PASSWORD_COST, storedPasswordCost, TEST_PASSWORD_COST, verifyPassword } from '../../passwords';
 import { DEMO_ACCOUNTS } from '../../seed';
+import type { ServerMode } from '../../settings';
 import { closeTestServers, TEST_ACCESS_CODE } from '../../test_helpers';
 import { refusal, startAuthServer, type AuthHarness } from './auth_test_kit';
 import { MSG } from './messages';
@@ -225,4 +226,64 @@ describe('one-time-code proof for activation and reset', () => {
     expect(res.json).toMatchObject(refusal(MSG.passwordsDiffer));
     expect((await reset(h, pupil.phone)).json.success).toBe(true);
   });
+});
+
+describe('a password set through the app', () => {
+  const digest = passwordDigest('moi12345');
+  const storedHash = (h: AuthHarness, phone: string) =>
+    (h.server.db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(phone) as { password_hash: string }).password_hash;
+
+  // Each way a pupil sets a password: it answers the phone whose hash it stored and the digest it stored.
+  const WAYS: [string, (h: AuthHarness) => Promise<{ phone: string; digest: string }>][] = [
+    [
+      'sign-up',
+      async (h) => {
+        const res = await h.post('/api/register', { full_name: 'Vũ An', user_name: NEW_PHONE, password: digest, re_password: digest });
+        expect(res.json.success).toBe(true);
+        return { phone: NEW_PHONE, digest };
+      },
+    ],
+    [
+      'sign-up by code',
+      async (h) => {
+        await h.post('/api/v1/send-otp', { mobile: NEW_PHONE });
+        const code = h.codeFor(NEW_PHONE);
+        expect((await h.post('/api/auto-register', { code, mobile: NEW_PHONE })).json.success).toBe(true);
+        return { phone: NEW_PHONE, digest: passwordDigest(code) };
+      },
+    ],
+    [
+      'a reset',
+      async (h) => {
+        await prove(h, pupil.phone);
+        const res = await h.post('/api/reset-password', { phone_number: pupil.phone, new_password: digest, re_new_password: digest });
+        expect(res.json.success).toBe(true);
+        return { phone: pupil.phone, digest };
+      },
+    ],
+    [
+      'a change',
+      async (h) => {
+        const token = (await h.login(pupil.phone, pupil.password)).data.token as string;
+        const body = { old_password: passwordDigest(pupil.password), new_password: digest, re_new_password: digest };
+        expect((await h.post('/api/change-password', body, token)).status).toBe(200);
+        return { phone: pupil.phone, digest };
+      },
+    ],
+  ];
+  const MODES: [ServerMode, number][] = [
+    ['test', TEST_PASSWORD_COST],
+    ['production', REAL_PASSWORD_COST],
+  ];
+
+  it.each(WAYS.flatMap(([way, set]) => MODES.map(([mode, cost]) => [way, mode, cost, set] as const)))(
+    'is stored on %s by a %s server with factor %i and checks',
+    async (_way, mode, cost, set) => {
+      const h = startAuthServer({}, mode);
+      const { phone, digest: sent } = await set(h);
+      const hash = storedHash(h, phone);
+      expect(storedPasswordCost(hash)).toBe(cost);
+      expect(await verifyPassword(sent, hash)).toBe(true);
+    },
+  );
 });

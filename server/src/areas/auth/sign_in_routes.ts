@@ -1,52 +1,33 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { readBearer } from '../../auth';
 import { ok } from '../../envelope';
-import { hashPassword, passwordDigest } from '../../passwords';
+import { hashPassword, passwordCostFor, passwordDigest } from '../../passwords';
 import { normalizePhone } from '../../phone';
+import { ACCESS } from '../kit/access';
+import { object } from '../kit/schemas';
+import { typedRoutes } from '../kit/typed_routes';
 import { MSG } from './messages';
 import type { PasswordGuard } from './password_guard';
-import { body, CODE, DIGEST, NEW_DIGEST, OPTIONAL_TEXT, PHONE } from './schemas';
+import { CODE, DIGEST, NEW_DIGEST, OPTIONAL_TEXT, PHONE } from './schemas';
 import { phoneOf, refuse, type SignInData } from './sign_in_data';
 
-// The hand-written client sends /login and /verify-phone without the access code; the sign-in
-// package's calls (through the generated clients' chain) always carry it.
+// The hand-written client sends /login and /verify-phone without the access code or a token; the
+// sign-in package's calls (through the generated clients' chain) always carry the code.
 const plain = {} as const;
-const withCode = { accessCode: true } as const;
-
-interface LoginBody {
-  user_name: string;
-  password: string;
-  device_id?: string | null;
-}
-interface RegisterBody {
-  full_name: string;
-  user_name: string;
-  password: string;
-  re_password: string;
-}
-interface ResetBody {
-  phone_number: string;
-  new_password: string;
-  re_new_password: string;
-}
-interface AutoRegisterBody {
-  code: string;
-  mobile: string;
-  device_id?: string | null;
-}
 
 /** Name of an account made from a code alone, until the pupil sets one. */
 const pupilName = (phone: string) => `Học sinh ${phone.slice(-4)}`;
 
-export function signInRoutes(data: SignInData, guard: PasswordGuard): FastifyPluginAsync {
-  return async (app) => {
+export function signInRoutes(data: SignInData, guard: PasswordGuard) {
+  return typedRoutes(async (app) => {
     const { tokens } = app.ctx;
+    // Cheap only on a test server; a stored hash always carries what its check needs.
+    const passwordCost = passwordCostFor(app.ctx.mode);
 
-    app.post<{ Body: LoginBody }>(
+    app.post(
       '/api/login',
       {
         config: { access: plain },
-        schema: { body: body(['user_name', 'password'], { user_name: PHONE, password: DIGEST, device_id: OPTIONAL_TEXT }) },
+        schema: { body: object({ user_name: PHONE, password: DIGEST, device_id: OPTIONAL_TEXT }, ['user_name', 'password']) },
       },
       async (request) => {
         // A name that is no phone has no account: the same answer as an unknown one.
@@ -62,17 +43,15 @@ export function signInRoutes(data: SignInData, guard: PasswordGuard): FastifyPlu
       },
     );
 
-    app.post<{ Body: RegisterBody }>(
+    app.post(
       '/api/register',
       {
-        config: { access: withCode },
+        config: { access: ACCESS.appCode },
         schema: {
-          body: body(['full_name', 'user_name', 'password', 're_password'], {
-            full_name: { type: 'string', minLength: 1, maxLength: 100 },
-            user_name: PHONE,
-            password: NEW_DIGEST,
-            re_password: DIGEST,
-          }),
+          body: object(
+            { full_name: { type: 'string', minLength: 1, maxLength: 100 }, user_name: PHONE, password: NEW_DIGEST, re_password: DIGEST },
+            ['full_name', 'user_name', 'password', 're_password'],
+          ),
         },
       },
       async (request) => {
@@ -83,30 +62,30 @@ export function signInRoutes(data: SignInData, guard: PasswordGuard): FastifyPlu
         const phone = phoneOf(userName);
         if (data.account(phone)) refuse(MSG.phoneTaken);
         // Inactive until the phone's code is checked and /active-account is called.
-        const userId = data.createAccount(phone, name, await hashPassword(password), false);
+        const userId = data.createAccount(phone, name, await hashPassword(password, passwordCost), false);
         if (userId === null) refuse(MSG.phoneTaken);
         return ok({ user_id: userId }, MSG.registered);
       },
     );
 
-    app.post<{ Body: { phone_number: string } }>(
+    app.post(
       '/api/verify-phone',
-      { config: { access: plain }, schema: { body: body(['phone_number'], { phone_number: PHONE }) } },
+      { config: { access: plain }, schema: { body: object({ phone_number: PHONE }, ['phone_number']) } },
       async (request) => {
         if (!data.account(phoneOf(request.body.phone_number))) refuse(MSG.phoneUnknown);
         return ok(null);
       },
     );
 
-    app.post<{ Body: { phone: string } }>(
+    app.post(
       '/api/check-account',
-      { config: { access: withCode }, schema: { body: body(['phone'], { phone: PHONE }) } },
+      { config: { access: ACCESS.appCode }, schema: { body: object({ phone: PHONE }, ['phone']) } },
       async (request) => ok({ isExist: data.account(phoneOf(request.body.phone)) !== null }),
     );
 
-    app.post<{ Body: { phone_number: string } }>(
+    app.post(
       '/api/active-account',
-      { config: { access: withCode }, schema: { body: body(['phone_number'], { phone_number: PHONE }) } },
+      { config: { access: ACCESS.appCode }, schema: { body: object({ phone_number: PHONE }, ['phone_number']) } },
       async (request) => {
         const phone = phoneOf(request.body.phone_number);
         const account = data.account(phone);
@@ -116,25 +95,25 @@ export function signInRoutes(data: SignInData, guard: PasswordGuard): FastifyPlu
       },
     );
 
-    app.post<{ Body: ResetBody }>(
+    app.post(
       '/api/reset-password',
       {
-        config: { access: withCode },
+        config: { access: ACCESS.appCode },
         schema: {
-          body: body(['phone_number', 'new_password', 're_new_password'], {
+          body: object({
             phone_number: PHONE,
             new_password: NEW_DIGEST,
             re_new_password: DIGEST,
-          }),
+          }, ['phone_number', 'new_password', 're_new_password']),
         },
       },
-      async (request: FastifyRequest<{ Body: ResetBody }>) => {
+      async (request) => {
         const { new_password: digest, re_new_password: again } = request.body;
         if (digest !== again) refuse(MSG.passwordsDiffer);
         const phone = phoneOf(request.body.phone_number);
         const account = data.account(phone);
         if (!account) refuse(MSG.phoneUnknown);
-        const hash = await hashPassword(digest);
+        const hash = await hashPassword(digest, passwordCost);
         // The caller's own token survives when it is this user's; every other session ends.
         const own = readBearer(request.headers.authorization);
         const keep = own && tokens.userIdForToken(own) === account.id ? own : null;
@@ -146,11 +125,11 @@ export function signInRoutes(data: SignInData, guard: PasswordGuard): FastifyPlu
       },
     );
 
-    app.post<{ Body: AutoRegisterBody }>(
+    app.post(
       '/api/auto-register',
       {
-        config: { access: withCode },
-        schema: { body: body(['code', 'mobile'], { code: CODE, mobile: PHONE, device_id: OPTIONAL_TEXT }) },
+        config: { access: ACCESS.appCode },
+        schema: { body: object({ code: CODE, mobile: PHONE, device_id: OPTIONAL_TEXT }, ['code', 'mobile']) },
       },
       async (request) => {
         const phone = phoneOf(request.body.mobile);
@@ -162,10 +141,10 @@ export function signInRoutes(data: SignInData, guard: PasswordGuard): FastifyPlu
         if (checked === 'locked') refuse(MSG.codeLocked);
         if (checked !== 'ok') refuse(MSG.codeWrong);
         // The code becomes the password, kept like every other one: scrypt of its MD5 digest.
-        const userId = data.createAccount(phone, pupilName(phone), await hashPassword(passwordDigest(code)), true);
+        const userId = data.createAccount(phone, pupilName(phone), await hashPassword(passwordDigest(code), passwordCost), true);
         if (userId === null) refuse(MSG.phoneTaken);
         return ok({ verify_status: true, text: MSG.autoRegistered, token: tokens.issueToken(userId), user_id: userId }, MSG.autoRegistered);
       },
     );
-  };
+  });
 }
