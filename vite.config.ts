@@ -52,9 +52,6 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
-// Server test files that replace a module with `vi.mock`: they run isolated.
-const SERVER_MODULE_MOCKS = ['server/src/areas/auth/password_lock.test.ts'];
-
 export default defineConfig({
   // Not enforced until the route table's bindings load with their pages: they
   // hold most of the services, clients and records in the entry chunk today.
@@ -106,20 +103,9 @@ export default defineConfig({
           environment: 'node',
           globals: true,
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: SERVER_MODULE_MOCKS,
-          // Server tests share nothing through module state, so a worker keeps its loaded modules (and
+          // Server tests share nothing through module state (no module mocks), so a worker keeps its loaded modules (and
           // its seeded database image) from one file to the next instead of loading the server anew.
           isolate: false,
-        },
-      },
-      {
-        extends: true,
-        test: {
-          // Module mocks need a module graph of their own.
-          name: 'server-mocks',
-          environment: 'node',
-          globals: true,
-          include: SERVER_MODULE_MOCKS,
         },
       },
     ],
