@@ -1,0 +1,42 @@
+// The first-run slides are asked for as soon as the start-up knows the
+// onboarding opens, while its page still loads, and the first picture starts
+// loading the moment its address is known.
+import type { BannerImage } from '@/models/zelo/banner_image_model';
+import { encodeImageUrl } from '@/widget/network_error_image';
+
+let pending: Promise<BannerImage[]> | null = null;
+
+/** Starts the slides' request ahead of the onboarding page; a second call before the page took it does nothing. */
+export function prefetchOnboardingBanners(fetch: () => Promise<BannerImage[]>, doc: Document = document): void {
+  if (pending !== null) return;
+  const request = fetch();
+  pending = request;
+  request.then(
+    (banners) => preloadPicture(banners[0]?.imageUrl, doc),
+    () => undefined, // the page's own handling reports it
+  );
+}
+
+/** The request started ahead, handed out once; null when none was started. */
+export function takeOnboardingBanners(): Promise<BannerImage[]> | null {
+  const request = pending;
+  pending = null;
+  return request;
+}
+
+/** Asks the browser for a picture at high priority, before any element shows it. */
+export function preloadPicture(imageUrl: string | null | undefined, doc: Document = document): void {
+  if (!imageUrl) return;
+  // The address the picture widget asks for, so its request meets the loaded one.
+  const url = encodeImageUrl(imageUrl);
+  const known = [...doc.head.querySelectorAll('link[rel="preload"][as="image"]')].some((link) => link.getAttribute('href') === url);
+  if (known) return;
+  const link = doc.createElement('link');
+  link.setAttribute('rel', 'preload');
+  link.setAttribute('as', 'image');
+  link.setAttribute('fetchpriority', 'high');
+  // The image cache fetches in cors mode; a preload in another mode would not be reused.
+  link.setAttribute('crossorigin', 'anonymous');
+  link.setAttribute('href', url);
+  doc.head.appendChild(link);
+}
