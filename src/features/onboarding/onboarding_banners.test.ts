@@ -18,8 +18,7 @@ describe('slides asked for ahead of the onboarding page', () => {
     const taken = takeOnboardingBanners();
     expect(takeOnboardingBanners()).toBeNull();
     expect((await taken!).map((b) => b.imageUrl)).toEqual(['https://img.test/một.png', 'https://img.test/2.png']);
-    // The address is the one the picture widget asks for.
-    expect(preloads()).toEqual([['https://img.test/m%E1%BB%99t.png', 'image', 'high']]);
+    expect(preloads()).toEqual([['https://img.test/một.png', 'image', 'high']]);
   });
 
   it.each<[string, () => Promise<BannerImage[]>]>([

@@ -2,7 +2,6 @@
 // onboarding opens, while its page still loads, and the first picture starts
 // loading the moment its address is known.
 import type { BannerImage } from '@/models/zelo/banner_image_model';
-import { encodeImageUrl } from '@/widget/network_error_image';
 
 let pending: Promise<BannerImage[]> | null = null;
 
@@ -25,10 +24,9 @@ export function takeOnboardingBanners(): Promise<BannerImage[]> | null {
 }
 
 /** Asks the browser for a picture at high priority, before any element shows it. */
-export function preloadPicture(imageUrl: string | null | undefined, doc: Document = document): void {
-  if (!imageUrl) return;
-  // The address the picture widget asks for, so its request meets the loaded one.
-  const url = encodeImageUrl(imageUrl);
+// The browser parses both this address and the picture widget's own request the same way, so they meet.
+export function preloadPicture(url: string | null | undefined, doc: Document = document): void {
+  if (!url) return;
   const known = [...doc.head.querySelectorAll('link[rel="preload"][as="image"]')].some((link) => link.getAttribute('href') === url);
   if (known) return;
   const link = doc.createElement('link');

@@ -7,6 +7,7 @@ import { RemoteConfigService } from '@/helpers/remote_config/remote_config_servi
 import { ShowCaseType, ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
+import { loadTexts } from '@/messages/texts';
 import { isJsonMap } from '@/models/common/json_codec';
 import type { ThemeEventModel } from '@/models/common/theme_event_model';
 import { analytics, type Analytics } from '@/platform/analytics';
@@ -266,6 +267,8 @@ export class SplashController extends Controller {
     else if (firstRun) await this.handleFirstLoginRoute();
     else await this.handleGuestRoute();
     deps.enableDeepLinks();
+    // The first screen is up: the rest of the texts load now, for whatever screen comes next.
+    void loadTexts().catch(swallow('text table'));
   }
 
   /** First run, nobody signed in: onboarding or the sign-up entry. */

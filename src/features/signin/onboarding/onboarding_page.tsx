@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { useFind, type PageProps } from '@/framework';
-import { tr } from '@/messages';
+import { tr } from '@/messages/texts';
 import type { BannerImage } from '@/models/zelo/banner_image_model';
 import { analytics } from '@/platform/analytics';
 import { scaffoldAppBarWhite } from '@/themes/common_style';
