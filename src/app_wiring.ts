@@ -11,13 +11,11 @@ import { PersistMemory } from '@/local_file/core/persist_memory';
 import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { DownloadManager } from '@/local_file/download_manager';
 import { getIt } from '@/get_it';
-import { networkIp } from '@/networking/api/networking_action';
-import { TLDio } from '@/networking/helper/tl_dio';
 import { log } from '@/platform/logger';
 import { installBrowserMessaging } from '@/platform/messaging_browser';
 import { openPreferences } from '@/preferences/app_preferences';
-// The main client loads with its first request.
-import { TLClient } from '@/service/lazy_services';
+// The main client and the HTTP stack load in chunks of their own.
+import { learntNetworkIp, loadHttpStack, mainHttp, TLClient } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
 import { installCommonYoutubePlatform } from '@/youtube_helper/common_youtube_platform';
 import { UserStore } from '@/store/user_store';
@@ -35,20 +33,24 @@ function currentUserId(): number {
 export function wireAppModules(options: { browserMessaging?: boolean } = {}): void {
   // The sign-in package shares the app's preference layer (the token lives in the secure store).
   configureAuthPackage({ preferences: () => openPreferences(), logger: log, apiBaseUrl: getIt.find(AppConfig).apiBaseUrl });
-  // Builds the main client and hands it to the sign-in package before any of its controllers exists.
-  void TLDio.inst;
+  // Loads and builds the main HTTP client, which hands itself to the sign-in package;
+  // it arrives while the splash still waits for the configuration, before any sign-in controller exists.
+  void loadHttpStack().catch((error: unknown) => log.warn(`HTTP stack not loaded: ${String(error)}`, { error }));
 
   PersistMemory.instance.currentGradeId = currentGradeId;
   RemoteConfigService.instance.configure({ currentGradeId });
   DownloadManager.inst.configure({
     currentGradeId,
-    download: (url) => TLDio.inst.downloadDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' }).then((r) => r.data),
+    download: async (url) => {
+      await loadHttpStack();
+      return (await mainHttp().downloadDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })).data;
+    },
   });
   RateStorage.instance.currentUserId = currentUserId;
   RateStorage.instance.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
   // Error alerts name the network address once the splash has learnt it.
-  AlertTelegram.networkIp = () => networkIp;
+  AlertTelegram.networkIp = learntNetworkIp;
 
   // The practice package plays lesson videos through the app's player adapters.
   installCommonYoutubePlatform();

@@ -17,7 +17,7 @@ import { deviceInfo } from '@/platform/device_info';
 import { log } from '@/platform/logger';
 import { messaging } from '@/platform/messaging';
 // Stand-ins that load the services and the main client on first use: they stay out of the start-up chunk.
-import { CourseService, EventService, GradeService, LessonService, LivestreamService, loadService, TLClient, UserService } from '@/service/lazy_services';
+import { CourseService, EventService, GradeService, LessonService, LivestreamService, loadNetworkAction, loadService, TLClient, UserService } from '@/service/lazy_services';
 import { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { ThemeStore } from '@/store/theme_store';
@@ -116,7 +116,7 @@ export const defaultSplashDeps = (): SplashDeps => ({
   alert: async (text) => (await import('@/helpers/alert_to_telegram/alert_telegram')).AlertTelegram.instance.alertToTelegram(text),
   serverError: async (retry) => (await import('@/widget/network_error_widget')).HandleException.serverError(retry),
   learnNetworkIp: async () => {
-    const [{ learnNetworkIp }, { ApiClient }] = await Promise.all([import('@/networking/api/networking_action'), import('@/networking/api/networking')]);
+    const [{ learnNetworkIp }, { ApiClient }] = await Promise.all([loadNetworkAction(), import('@/networking/api/networking')]);
     await learnNetworkIp(ApiClient.shared);
   },
   getThemeEvent: () => TLClient.instance.getThemeEvent(),
