@@ -8,16 +8,14 @@ import { Get, rootNavigator } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { RateStorage } from '@/local_file/box/rate_storage';
 import { PersistMemory } from '@/local_file/core/persist_memory';
-import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { DownloadManager } from '@/local_file/download_manager';
 import { getIt } from '@/get_it';
 import { log } from '@/platform/logger';
 import { installBrowserMessaging } from '@/platform/messaging_browser';
 import { openPreferences } from '@/preferences/app_preferences';
 // The main client and the HTTP stack load in chunks of their own.
-import { learntNetworkIp, loadHttpStack, mainHttp, TLClient } from '@/service/lazy_services';
+import { loadHttpStack, mainHttp, TLClient } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
-import { installCommonYoutubePlatform } from '@/youtube_helper/common_youtube_platform';
 import { UserStore } from '@/store/user_store';
 
 /** The current grade's id, or none before the stores exist or a grade is chosen. */
@@ -49,11 +47,11 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   RateStorage.instance.currentUserId = currentUserId;
   RateStorage.instance.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
-  // Error alerts name the network address once the splash has learnt it.
-  AlertTelegram.networkIp = learntNetworkIp;
-
-  // The practice package plays lesson videos through the app's player adapters.
-  installCommonYoutubePlatform();
+  // The practice package plays lesson videos through the app's player adapters; the
+  // player's module loads beside the start-up, long before a lesson video can open.
+  void import('@/youtube_helper/common_youtube_platform')
+    .then(({ installCommonYoutubePlatform }) => installCommonYoutubePlatform())
+    .catch((error: unknown) => log.warn(`video platform not installed: ${String(error)}`, { error }));
   setCommonBackHandler(() => void rootNavigator().back());
   if (options.browserMessaging) installBrowserMessaging();
 }
