@@ -15,9 +15,8 @@ const alias = {
 };
 
 export default defineConfig({
-  // Not enforced until the route table's bindings load with their pages: they
-  // hold most of the services, clients and records in the entry chunk today.
-  plugins: [react(), sizeBudget({ enforce: false }), precompress()],
+  // The first screen's weight limits (scripts/size_budget.ts): over them, the build fails.
+  plugins: [react(), sizeBudget(), precompress()],
   resolve: { alias },
   server: {
     proxy: {
