@@ -53,9 +53,8 @@ function preloadFirstScreenFonts(): Plugin {
 }
 
 export default defineConfig({
-  // Not enforced until the route table's bindings load with their pages: they
-  // hold most of the services, clients and records in the entry chunk today.
-  plugins: [react(), sizeBudget({ enforce: false }), paletteVariables(), preloadFirstScreenFonts(), precompress(), commonPackageAssets()],
+  // The first screen's weight limits (scripts/size_budget.ts): over them, the build fails.
+  plugins: [react(), sizeBudget(), paletteVariables(), preloadFirstScreenFonts(), precompress(), commonPackageAssets()],
   resolve: { alias },
   server: {
     proxy: {

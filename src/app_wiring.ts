@@ -9,12 +9,9 @@ import { Get, rootNavigator } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { RateStorage } from '@/local_file/box/rate_storage';
 import { PersistMemory } from '@/local_file/core/persist_memory';
-import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { DownloadManager } from '@/local_file/download_manager';
 import { getIt } from '@/get_it';
-import { networkIp } from '@/networking/api/networking_action';
-import { TLDio } from '@/networking/helper/tl_dio';
-import { tr } from '@/messages';
+import { tr } from '@/messages/texts';
 import { analytics } from '@/platform/analytics';
 import { audioPlayers } from '@/platform/audio_player';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -22,10 +19,9 @@ import { showToast } from '@/utils/toast';
 import { log } from '@/platform/logger';
 import { installBrowserMessaging } from '@/platform/messaging_browser';
 import { openPreferences } from '@/preferences/app_preferences';
-// The main client loads with its first request.
-import { TLClient } from '@/service/lazy_services';
+// The main client and the HTTP stack load in chunks of their own.
+import { loadHttpStack, mainHttp, TLClient } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
-import { appYoutubePlatform } from '@/youtube_helper/common_youtube_platform';
 import { UserStore } from '@/store/user_store';
 
 /** The current grade's id, or none before the stores exist or a grade is chosen. */
@@ -41,28 +37,28 @@ function currentUserId(): number {
 export function wireAppModules(options: { browserMessaging?: boolean } = {}): void {
   // The sign-in package shares the app's preference layer (the token lives in the secure store).
   configureAuthPackage({ preferences: () => openPreferences(), logger: log, apiBaseUrl: getIt.find(AppConfig).apiBaseUrl });
-  // Builds the main client and hands it to the sign-in package before any of its controllers exists.
-  void TLDio.inst;
+  // Loads and builds the main HTTP client, which hands itself to the sign-in package;
+  // it arrives while the splash still waits for the configuration, before any sign-in controller exists.
+  void loadHttpStack().catch((error: unknown) => log.warn(`HTTP stack not loaded: ${String(error)}`, { error }));
 
   PersistMemory.instance.currentGradeId = currentGradeId;
   RemoteConfigService.instance.configure({ currentGradeId });
   DownloadManager.inst.configure({
     currentGradeId,
-    download: (url) => TLDio.inst.downloadDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' }).then((r) => r.data),
+    download: async (url) => {
+      await loadHttpStack();
+      return (await mainHttp().downloadDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })).data;
+    },
   });
   RateStorage.instance.currentUserId = currentUserId;
   RateStorage.instance.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
-  // Error alerts name the network address once the splash has learnt it.
-  AlertTelegram.networkIp = () => networkIp;
-
-  // The practice package reaches the platform only through these: log, analytics, UUIDs, the video adapters, the back step,
+  // The practice package reaches the platform only through these: log, analytics, UUIDs, the back step,
   // the container, the text table, the toast, question audio and the URL launcher.
   configureCommon({
     logger: log,
     analytics: () => analytics.get(),
     randomUUID: () => crypto.randomUUID(),
-    youtube: appYoutubePlatform(),
     back: () => void rootNavigator().back(),
     container: Get,
     tr,
@@ -70,6 +66,11 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     audioPlayer: () => audioPlayers.get().create(),
     launchUrl: (url) => void urlLauncher.get().launchUrl(url),
   });
+  // Its video plays through the app's player adapters; their module loads beside the
+  // start-up, long before a lesson video can open.
+  void import('@/youtube_helper/common_youtube_platform')
+    .then(({ installCommonYoutubePlatform }) => installCommonYoutubePlatform())
+    .catch((error: unknown) => log.warn(`video platform not installed: ${String(error)}`, { error }));
   if (options.browserMessaging) installBrowserMessaging();
   // Services and utilities reach the spinner and the tab bar through these.
   installScreenPorts();

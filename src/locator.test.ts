@@ -15,6 +15,7 @@ import { LessonService } from '@/service/lesson_service';
 import { LivestreamService } from '@/service/livestream_service';
 import { loadSocketClient, SocketService } from '@/service/socket_service';
 import { UserService } from '@/service/user_service';
+import { loadHttpStack } from '@/service/lazy_services';
 import { getIt, serviceLocator } from './locator';
 
 vi.mock('socket.io-client', () => ({
@@ -47,8 +48,8 @@ class TestConfig extends AppConfig {
 const services = [UserService, CourseService, LessonService, EventService, GradeService, ArenaService, LivestreamService, AuthService];
 
 beforeAll(async () => {
-  // The client library loads on first use; these cases connect synchronously once it is there.
-  await loadSocketClient();
+  // The socket client and the HTTP stack load on first use; these cases build synchronously once they are there.
+  await Promise.all([loadSocketClient(), loadHttpStack()]);
 });
 
 beforeEach(() => {

@@ -3,7 +3,6 @@ import { getIt } from '@/get_it';
 import { socketNamespaces, type SocketNamespaceKeys } from '@/models/socket_namespaces';
 import type { _TLClient, TLClient } from '@/networking/api/tl_client';
 import type { _ZeloClient, ZeloClient } from '@/networking/api/zelo_client';
-import { TLDio } from '@/networking/helper/tl_dio';
 import { analytics } from '@/platform/analytics';
 import type { ArenaService } from '@/service/arena_service';
 import type { AuthService } from '@/service/auth_service';
@@ -12,7 +11,7 @@ import type { EventService } from '@/service/event_service';
 import type { GradeService } from '@/service/grade_service';
 import type { LessonService } from '@/service/lesson_service';
 import type { LivestreamService } from '@/service/livestream_service';
-import type { ServiceToken } from '@/service/lazy_services';
+import { mainHttp, type ServiceToken } from '@/service/lazy_services';
 import { SocketService } from '@/service/socket_service';
 import type { UserService } from '@/service/user_service';
 
@@ -49,13 +48,14 @@ export function serviceLocator(): void {
       ),
   );
   // The clients' own `instance` getters hand out the same objects as the locator.
+  // Their loaders bring the HTTP stack along, so it is there when they are built.
   getIt.lazyPut<TLClient>('TLClient', () => {
-    const client = new (getIt.provided<typeof _TLClient>('_TLClient'))(TLDio.inst.dio, getIt.find(AppConfig));
+    const client = new (getIt.provided<typeof _TLClient>('_TLClient'))(mainHttp().dio, getIt.find(AppConfig));
     made<typeof TLClient>('TLClient').register(client);
     return client;
   });
   getIt.lazyPut<ZeloClient>('ZeloClient', () => {
-    const client = new (getIt.provided<typeof _ZeloClient>('_ZeloClient'))(TLDio.inst.dio, getIt.find(AppConfig));
+    const client = new (getIt.provided<typeof _ZeloClient>('_ZeloClient'))(mainHttp().dio, getIt.find(AppConfig));
     made<typeof ZeloClient>('ZeloClient').register(client);
     return client;
   });

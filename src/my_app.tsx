@@ -5,7 +5,7 @@ import { Component, createContext, useContext, useEffect, useState, type CSSProp
 import { navigatorKey, pageRouteObserver, routeObserver } from '@/app_globals';
 import { PopupConfigManager } from '@/features/popup/popup_config_manager';
 import { AppNavigator, Get, NavigatorHost, setRootNavigator, type NavigatorObserver, type RouteEntry } from '@/framework';
-import { Messages } from '@/messages';
+import { Messages } from '@/messages/texts';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { appRouteTable } from '@/routes/app_pages';
 import { ArenaStore } from '@/store/arena_store';

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { observable, type IObservableValue } from 'mobx';
 import { ActionNameVideo, TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
 import { logTLEvent } from '@/analytics/firebase_ext';
@@ -74,6 +73,7 @@ export interface DownloadManagerDeps {
 
 /** A plain GET of the whole body; start-up may swap in the app's configured HTTP client. */
 export const axiosDownload: DownloadFunction = async (url) => {
+  const { default: axios } = await import('axios');
   const response = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
   return response.data;
 };

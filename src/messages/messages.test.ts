@@ -1,5 +1,7 @@
 import { Messages, tr, trParams } from '@/messages';
 import keyOrder from './vi_key_order.json';
+import { vi } from './vi';
+import { viStart } from './vi_start';
 
 describe('text table', () => {
   const table = new Messages().keys.vi;
@@ -64,6 +66,16 @@ describe('text table', () => {
         if (!(match[2] in table)) missing.push(`${file}: ${match[2]}`);
       }
     }
+    expect(missing).toEqual([]);
+  });
+
+  it('gives the start-up its own texts equal to the full table, and every literal key its modules look up', () => {
+    for (const [key, text] of Object.entries(viStart)) expect([key, vi[key]]).toEqual([key, text]);
+    const sources = import.meta.glob(['/src/**/*.{ts,tsx}', '!**/*.test.*', '!/src/messages/**'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+    const lookup = /\btr(?:Params)?\(\s*(['"])([a-z][a-z0-9_]*)\1/g;
+    const startModules = Object.entries(sources).filter(([, text]) => text.includes("from '@/messages/texts'"));
+    expect(startModules.length).toBeGreaterThan(3);
+    const missing = startModules.flatMap(([file, text]) => [...text.matchAll(lookup)].map((m) => m[2]).filter((key) => !(key in viStart)).map((key) => `${file}: ${key}`));
     expect(missing).toEqual([]);
   });
 });

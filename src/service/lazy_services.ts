@@ -4,7 +4,9 @@
 // and `Pick<UserService, …>` read as they would with the class itself.
 import type { DeferredKey } from '@/framework/container';
 import { getIt } from '@/get_it';
+import type * as NetworkAction from '@/networking/api/networking_action';
 import type { TLClient as TLClientClass } from '@/networking/api/tl_client';
+import type { TLDio } from '@/networking/helper/tl_dio';
 import type { ZeloClient as ZeloClientClass } from '@/networking/api/zelo_client';
 import type { CourseService as CourseServiceClass } from './course_service';
 import type { EventService as EventServiceClass } from './event_service';
@@ -23,9 +25,45 @@ const loaders = {
   ArenaService: () => import('./arena_service'),
   LivestreamService: () => import('./livestream_service'),
   AuthService: () => import('./auth_service'),
-  TLClient: () => import('@/networking/api/tl_client'),
-  ZeloClient: () => import('@/networking/api/zelo_client'),
+  TLClient: () => Promise.all([import('@/networking/api/tl_client'), loadHttpStack()]),
+  ZeloClient: () => Promise.all([import('@/networking/api/zelo_client'), loadHttpStack()]),
 } satisfies Record<string, () => Promise<unknown>>;
+
+let httpStack: Promise<typeof import('@/networking/helper/tl_dio')> | null = null;
+
+/**
+ * Loads axios with the main client's interceptors (a chunk of its own, started
+ * beside the configuration's fetch), provides it under "TLDio" and builds the
+ * main HTTP client, which also hands it to the sign-in package. A failed load is
+ * tried again by the next call.
+ */
+export async function loadHttpStack(): Promise<void> {
+  httpStack ??= import('@/networking/helper/tl_dio').catch((error: unknown) => {
+    httpStack = null;
+    throw error;
+  });
+  const { TLDio } = await httpStack;
+  if (!getIt.isProvided('TLDio')) getIt.provide('TLDio', TLDio as unknown as abstract new () => unknown);
+  void TLDio.inst;
+}
+
+/** The main HTTP client; throws before `loadHttpStack` has finished. */
+export function mainHttp(): TLDio {
+  return getIt.provided<typeof TLDio>('TLDio').inst;
+}
+
+let networkAction: typeof NetworkAction | null = null;
+
+/** Loads the module that learns the device's network address. */
+export async function loadNetworkAction(): Promise<typeof NetworkAction> {
+  networkAction ??= await import('@/networking/api/networking_action');
+  return networkAction;
+}
+
+/** The learnt network address; empty before it is learnt or its module has loaded. */
+export function learntNetworkIp(): string {
+  return networkAction?.networkIp ?? '';
+}
 
 /** The tokens the locator registers the services and REST clients under. */
 export type ServiceToken = keyof typeof loaders;

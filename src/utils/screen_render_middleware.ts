@@ -1,5 +1,5 @@
 import { rootNavigator, scheduleFrame } from '@/framework';
-import { tr } from '@/messages';
+import { tr } from '@/messages/texts';
 import { log } from '@/platform/logger';
 import { performanceMonitor, type Performance } from '@/platform/performance';
 

@@ -1,4 +1,4 @@
-import { tr } from '@/messages';
+import { tr } from '@/messages/texts';
 import { log } from '@/platform/logger';
 import { urlLauncher } from '@/platform/url_launcher';
 import { showToast } from './toast';

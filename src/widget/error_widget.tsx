@@ -1,4 +1,4 @@
-import { tr } from '@/messages';
+import { tr } from '@/messages/texts';
 import { BodyBlackW500 } from './body_texts';
 import { PrimaryButton } from './primary_button';
 import { TitleBlack } from './title_texts';

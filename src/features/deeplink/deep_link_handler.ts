@@ -1,7 +1,6 @@
 import { rootNavigator } from '@/framework';
 import { log } from '@/platform/logger';
 import { BrowserMethodChannels, MethodChannel, methodChannels, type MethodCall } from '@/platform/method_channel';
-import { DeepLinkNavigator } from './deep_link_navigator';
 import { parseDeepLink } from './deep_link_uri';
 
 export const DEEPLINK_CHANNEL = 'tavilo_app.deeplink';
@@ -74,7 +73,8 @@ export class DeepLinkHandler {
       return;
     }
     // A link before the root app exists has nowhere to open.
-    if (hasNavigator()) void DeepLinkNavigator.navigateDeepLink(uri);
+    // The navigator's routes and records load with the first link, not with the start-up.
+    if (hasNavigator()) void import('./deep_link_navigator').then(({ DeepLinkNavigator }) => DeepLinkNavigator.navigateDeepLink(uri));
   }
 
   /** Forgets held links and switches handling off (tests). */

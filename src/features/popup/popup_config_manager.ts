@@ -1,4 +1,3 @@
-import { DeepLinkNavigator } from '@/features/deeplink/deep_link_navigator';
 import { parseDeepLink, type DeepLinkUri } from '@/features/deeplink/deep_link_uri';
 import { DateTimeValue, isJsonMap } from '@/models/common/json_codec';
 import { PopupConfigModel, PopupTarget, PopupTypeCta } from '@/models/zelo/popup_config_model';
@@ -7,10 +6,7 @@ import { TLClient } from '@/service/lazy_services';
 import { log } from '@/platform/logger';
 import type { PreferenceStore } from '@/platform/preferences';
 import { openPreferences } from '@/preferences/app_preferences';
-import { AppCheckUtilsExt } from '@/utils/app_check_utils';
 import { Completer } from '@/utils/tl_throttler';
-import { launchURL, openUrlWebView } from '@/utils/tl_utils_url';
-import { ServerPopupConfig } from '@/widget/server_popup_config';
 
 export const POPUP_CONFIGS_KEY = 'POPUP_CONFIGS';
 
@@ -33,11 +29,12 @@ const defaultDeps = (): PopupConfigManagerDeps => ({
   now: () => new Date(),
   // The live-class store holds no registered classes yet, so nobody is `vip` for now.
   hasClasses: () => false,
-  show: (popup, onTapCTA) => ServerPopupConfig.show(popup, onTapCTA),
-  navigateDeepLink: (uri) => DeepLinkNavigator.navigateDeepLink(uri),
-  openUrlWebView: (url) => openUrlWebView(url),
-  launchZaloOA: (url) => AppCheckUtilsExt.launchZaloOA(url),
-  launchURL,
+  // The popup's view and what its button opens load when a popup is shown, not with the start-up.
+  show: async (popup, onTapCTA) => (await import('@/widget/server_popup_config')).ServerPopupConfig.show(popup, onTapCTA),
+  navigateDeepLink: async (uri) => (await import('@/features/deeplink/deep_link_navigator')).DeepLinkNavigator.navigateDeepLink(uri),
+  openUrlWebView: async (url) => (await import('@/utils/tl_utils_url')).openUrlWebView(url),
+  launchZaloOA: async (url) => (await import('@/utils/app_check_utils')).AppCheckUtilsExt.launchZaloOA(url),
+  launchURL: async (url) => (await import('@/utils/tl_utils_url')).launchURL(url),
 });
 
 const ROOT_LINK = parseDeepLink('/')!;

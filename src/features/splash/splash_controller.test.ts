@@ -35,13 +35,13 @@ afterEach(() => {
 });
 
 describe('SplashController, first start', () => {
-  it.each<[string, Record<string, number | boolean>, [string, unknown][], string, string]>([
-    ['variant 2 with V2 off', { ON_BOARDING_SCREEN_TESTING: 2 }, [['/signup-page', { go_to_main: true }]], '2', 'v1'],
-    ['variant 2 with V2 on', { ON_BOARDING_SCREEN_TESTING: 2, SIGN_IN_V2_SCREEN_TESTING: true }, [['/check_phone_exist_page', { source_event: null }]], '2', 'v2'],
-    ['variant 0', { ON_BOARDING_SCREEN_TESTING: 0 }, [['/onboarding', undefined]], '1', 'v1'],
-    ['variant 4', { ON_BOARDING_SCREEN_TESTING: 4 }, [['/onboarding', undefined]], '1', 'v1'],
-    ['no variant', {}, [['/onboarding', undefined]], '1', 'v1'],
-  ])('%s: opens the right first screen alone and sets the default event parameters', async (_, config, stack, onboardingType, version) => {
+  it.each<[string, Record<string, number | boolean>, [string, unknown][], string, string, boolean]>([
+    ['variant 2 with V2 off', { ON_BOARDING_SCREEN_TESTING: 2 }, [['/signup-page', { go_to_main: true }]], '2', 'v1', false],
+    ['variant 2 with V2 on', { ON_BOARDING_SCREEN_TESTING: 2, SIGN_IN_V2_SCREEN_TESTING: true }, [['/check_phone_exist_page', { source_event: null }]], '2', 'v2', false],
+    ['variant 0', { ON_BOARDING_SCREEN_TESTING: 0 }, [['/onboarding', undefined]], '1', 'v1', true],
+    ['variant 4', { ON_BOARDING_SCREEN_TESTING: 4 }, [['/onboarding', undefined]], '1', 'v1', true],
+    ['no variant', {}, [['/onboarding', undefined]], '1', 'v1', true],
+  ])('%s: opens the right first screen alone, sets the default event parameters and asks for the slides only for the onboarding', async (_, config, stack, onboardingType, version, slidesAhead) => {
     const w = await arrange({}, config);
     start(w);
     await settled(w, stack[0][0]);
@@ -49,6 +49,7 @@ describe('SplashController, first start', () => {
     await waitUntil(() => w.prefs.getBool('FIRST_OPEN') === false);
     expect(w.recorder.defaultEventParameters).toEqual({ onboarding_type: onboardingType, sign_up_version: version });
     expect(w.recorder.named('launch_app')).toHaveLength(1);
+    expect(w.calls.includes('prefetch banners')).toBe(slidesAhead);
   });
 });
 

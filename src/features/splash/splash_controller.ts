@@ -1,20 +1,15 @@
 import { DeepLinkHandler } from '@/features/deeplink/deep_link_handler';
+import { prefetchOnboardingBanners } from '@/features/onboarding/onboarding_banners';
 import { OnboardingType } from '@/features/onboarding/onboarding_type';
 import { PopupConfigManager } from '@/features/popup/popup_config_manager';
-import { VersionChecker } from '@/features/version_checker/version_checker';
 import { Controller, Get, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
-import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
-import { RateStorage } from '@/local_file/box/rate_storage';
 import { ShowCaseType, ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
+import { loadTexts } from '@/messages/texts';
 import { isJsonMap } from '@/models/common/json_codec';
 import type { ThemeEventModel } from '@/models/common/theme_event_model';
-import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
-import { VideoSimulationExt } from '@/local_file/video_simulation_ext';
-import { ApiClient } from '@/networking/api/networking';
-import { learnNetworkIp } from '@/networking/api/networking_action';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { appBadge } from '@/platform/app_badge';
 import { crashlytics, type CrashReporting } from '@/platform/crashlytics';
@@ -22,14 +17,13 @@ import { deviceInfo } from '@/platform/device_info';
 import { log } from '@/platform/logger';
 import { messaging } from '@/platform/messaging';
 // Stand-ins that load the services and the main client on first use: they stay out of the start-up chunk.
-import { CourseService, EventService, GradeService, LessonService, LivestreamService, TLClient, UserService } from '@/service/lazy_services';
+import { CourseService, EventService, GradeService, LessonService, LivestreamService, loadNetworkAction, loadService, TLClient, UserService } from '@/service/lazy_services';
 import { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
 import { Completer } from '@/utils/tl_throttler';
-import { showSignUpV2, type Navigate } from '@/utils/tl_utils_navigation';
-import { HandleException } from '@/widget/network_error_widget';
+import type { Navigate } from '@/utils/tl_utils_navigation';
 import { LOGIN_STATE } from './login_state';
 import { routes } from '@/routes/app_routes';
 
@@ -65,6 +59,10 @@ export interface SplashDeps {
   initRateStorage: () => Promise<void>;
   downloadPortraitVideo: () => void;
   popupManager: () => PopupConfigManager;
+  /** Starts the onboarding slides' request before the onboarding page has loaded. */
+  prefetchOnboardingBanners: () => void;
+  /** Starts loading the main client's module, which the first requests after the configuration need. */
+  preloadMainClient: () => void;
   /** Ends when the live-class tour has ended. */
   tourFinished: () => Promise<unknown>;
   /** Whether the live-class tour is on screen or will be shown on the home the user lands on. */
@@ -110,17 +108,26 @@ export const defaultSplashDeps = (): SplashDeps => ({
   livestreamService: () => getIt.find(LivestreamService),
   socket: () => getIt.find(SocketService),
   remoteConfig: () => RemoteConfigService.instance,
-  showVersionDialog: () => VersionChecker.showVersionDiaLog(),
+  // What only some starts reach loads when it is reached, not with the start-up chunk.
+  showVersionDialog: async () => (await import('@/features/version_checker/version_checker')).VersionChecker.showVersionDiaLog(),
   analytics: () => analytics.get(),
   crashlytics: () => crashlytics.get(),
   subscribeToTopic: (topic) => messaging.get().subscribeToTopic(topic),
-  alert: (text) => AlertTelegram.instance.alertToTelegram(text),
-  serverError: (retry) => HandleException.serverError(retry),
-  learnNetworkIp: () => learnNetworkIp(ApiClient.shared),
+  alert: async (text) => (await import('@/helpers/alert_to_telegram/alert_telegram')).AlertTelegram.instance.alertToTelegram(text),
+  serverError: async (retry) => (await import('@/widget/network_error_widget')).HandleException.serverError(retry),
+  learnNetworkIp: async () => {
+    const [{ learnNetworkIp }, { ApiClient }] = await Promise.all([loadNetworkAction(), import('@/networking/api/networking')]);
+    await learnNetworkIp(ApiClient.shared);
+  },
   getThemeEvent: () => TLClient.instance.getThemeEvent(),
-  initRateStorage: () => RateStorage.instance.initialize(),
-  downloadPortraitVideo: () => VideoSimulationExt.downloadVideo(VideoSimulationType.video2),
+  initRateStorage: async () => (await import('@/local_file/box/rate_storage')).RateStorage.instance.initialize(),
+  downloadPortraitVideo: () =>
+    void Promise.all([import('@/local_file/video_simulation_ext'), import('@/models/remote_config/video_simulation_type')]).then(([{ VideoSimulationExt }, { VideoSimulationType }]) =>
+      VideoSimulationExt.downloadVideo(VideoSimulationType.video2),
+    ),
   popupManager: () => PopupConfigManager.inst,
+  prefetchOnboardingBanners: () => prefetchOnboardingBanners(() => TLClient.instance.getBannerImage('onboarding_2')),
+  preloadMainClient: () => void loadService('TLClient').catch(swallow('main client module')),
   tourFinished: () => ShowCaseZelo.completer.future,
   tourDue: liveClassTourDue,
   enableDeepLinks: () => DeepLinkHandler.shared.enableHandleDeepLink(),
@@ -239,6 +246,8 @@ export class SplashController extends Controller {
     deps.authStore().isLogin = isLogin;
     const firstRun = await persist.isFirstLogin();
     void deps.gradeService().getCurrentGradeFromLocal().catch(swallow('current grade'));
+    // Loads while the configuration is fetched: every way on asks the main client first.
+    deps.preloadMainClient();
     try {
       try {
         await deps.remoteConfig().initialize();
@@ -260,6 +269,8 @@ export class SplashController extends Controller {
     else if (firstRun) await this.handleFirstLoginRoute();
     else await this.handleGuestRoute();
     deps.enableDeepLinks();
+    // The first screen is up: the rest of the texts load now, for whatever screen comes next.
+    void loadTexts().catch(swallow('text table'));
   }
 
   /** First run, nobody signed in: onboarding or the sign-up entry. */
@@ -275,10 +286,13 @@ export class SplashController extends Controller {
       .catch(swallow('default event parameters'));
     const nav = deps.navigator();
     if (variant === OnboardingType.showRegister) {
+      const { showSignUpV2 } = await import('@/utils/tl_utils_navigation');
       const replaceAll: Navigate = (name, args) => nav.offAllNamed(name, args);
       // The splash is gone once this opens; what the sign-up returns is not waited for.
       void showSignUpV2(replaceAll, { arguments: { go_to_main: true } });
     } else {
+      // The configuration is in, so the slides can be asked for while the page loads.
+      deps.prefetchOnboardingBanners();
       void nav.offAllNamed(routes.onboarding);
     }
     // After the first screen is in place: a link held from the start address opens on top of it, not under it.

@@ -96,6 +96,8 @@ export function testSplashDeps(w: SplashWorld, extra: Partial<SplashDeps> = {}):
     getThemeEvent: async () => (w.calls.push('getThemeEvent'), new ThemeEventModel()),
     initRateStorage: async () => undefined,
     downloadPortraitVideo: () => undefined,
+    prefetchOnboardingBanners: () => void w.calls.push('prefetch banners'),
+    preloadMainClient: () => undefined,
     popupManager: () => {
       const manager = PopupConfigManager.resetForTest({ fetchPopups: async () => [], preferences: async () => w.prefs });
       const init = manager.init.bind(manager);

@@ -1,4 +1,4 @@
-import { tr } from '@/messages';
+import { tr } from '@/messages/texts';
 import { edgeInsets } from '@/themes/input_decoration';
 import { AppDialog } from '@/widget/app_dialog';
 import { BodyBlackW500 } from '@/widget/body_texts';

@@ -2,6 +2,7 @@ import { Device } from '@/device/device';
 import { alerts } from '@/platform/alert';
 import { plainHttp, PlainNetworkError } from '@/platform/http_plain';
 import { log } from '@/platform/logger';
+import { learntNetworkIp } from '@/service/lazy_services';
 import { TelegramId } from './telegram_id';
 
 /** The name a failure is logged under: its own name, else its class's. */
@@ -15,8 +16,8 @@ function typeName(error: unknown): string {
 export class AlertTelegram {
   static readonly instance = new AlertTelegram();
 
-  /** The device's public address; empty until start-up has asked for it. */
-  static networkIp: () => string = () => '';
+  /** The device's public address; empty until the splash has learnt it. */
+  static networkIp: () => string = learntNetworkIp;
 
   /** Posts "API: `path` failed error: <cause>" to the chat of failed requests. */
   alertRequest(cause: unknown, path: string): Promise<void> {

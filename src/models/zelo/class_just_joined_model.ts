@@ -1,4 +1,4 @@
-import { tr } from '@/messages';
+import { tr } from '@/messages/texts';
 import { readDateTime, readInt, writeDateTime, type DateTimeValue, type JsonMap } from '@/models/common/json_codec';
 import { assignInit, type Init } from '@/models/common/record_init';
 import { isDateTime, isInt, optionalField, readFields, requiredField, writeFields } from '@/local_file/box/box_record';

@@ -1,4 +1,4 @@
-import { tr } from '@/messages';
+import { tr } from '@/messages/texts';
 import { Get } from '@/framework/container';
 import { UserStore } from '@/store/user_store';
 

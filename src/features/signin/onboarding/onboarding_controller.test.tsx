@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { prefetchOnboardingBanners, takeOnboardingBanners } from '@/features/onboarding/onboarding_banners';
 import { OnboardingType } from '@/features/onboarding/onboarding_type';
 import { Get } from '@/framework';
 import { BannerImage } from '@/models/zelo/banner_image_model';
@@ -32,6 +33,21 @@ describe('OnboardingController', () => {
     const { controller } = build({ banners: async () => banners(count), variant: () => variant });
     await controller._getBanners();
     expect(controller.slides.value).toHaveLength(shown);
+  });
+
+  it('takes the slides the start-up asked for ahead, once, and preloads the first picture it shows', async () => {
+    const early = [new BannerImage({ id: 1, imageUrl: 'https://img.test/early.png' }), new BannerImage({ id: 2, imageUrl: 'https://img.test/2.png' })];
+    prefetchOnboardingBanners(async () => early);
+    const own = vi.fn(async () => banners(1));
+    const { controller } = build({ banners: () => takeOnboardingBanners() ?? own() });
+    await controller._getBanners();
+    expect(controller.slides.value).toEqual(early);
+    expect(own).not.toHaveBeenCalled();
+    await controller._getBanners();
+    expect(own).toHaveBeenCalledTimes(1);
+    const preloads = [...document.head.querySelectorAll('link[rel="preload"][fetchpriority="high"]')].map((l) => l.getAttribute('href'));
+    expect(preloads).toEqual(['https://img.test/early.png']);
+    document.head.innerHTML = '';
   });
 
   it('shows no slides when the banners cannot be loaded', async () => {

@@ -1,3 +1,4 @@
+import { preloadPicture, takeOnboardingBanners } from '@/features/onboarding/onboarding_banners';
 import { OnboardingType, SignInTab } from '@/features/onboarding/onboarding_type';
 import { Controller, Rx, rootNavigator } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
@@ -22,7 +23,8 @@ export interface OnboardingDeps {
 }
 
 const defaultDeps: OnboardingDeps = {
-  banners: () => TLClient.instance.getBannerImage('onboarding_2'),
+  // The start-up may have asked already, while this page loaded.
+  banners: () => takeOnboardingBanners() ?? TLClient.instance.getBannerImage('onboarding_2'),
   variant: () => RemoteConfigService.instance.onboardingScreenTesting,
   persistMemory: () => PersistMemory.instance,
   analytics: () => analytics.get(),
@@ -61,6 +63,7 @@ export class OnboardingController extends Controller {
       slides = [];
     }
     if (this.closed) return;
+    preloadPicture(slides[0]?.imageUrl);
     this.slides.set(slides);
     // The timer may have ticked before the slides came.
     if (this.index.value > Math.max(slides.length - 1, 0)) this.index.set(Math.max(slides.length - 1, 0));

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useFind, type PageProps } from '@/framework';
-import { tr } from '@/messages';
+import { tr } from '@/messages/texts';
 import type { BannerImage } from '@/models/zelo/banner_image_model';
 import { analytics } from '@/platform/analytics';
 import { AppPalette } from '@/themes/app_colors';

@@ -1,0 +1,40 @@
+// The first-run slides are asked for as soon as the start-up knows the
+// onboarding opens, while its page still loads, and the first picture starts
+// loading the moment its address is known.
+import type { BannerImage } from '@/models/zelo/banner_image_model';
+
+let pending: Promise<BannerImage[]> | null = null;
+
+/** Starts the slides' request ahead of the onboarding page; a second call before the page took it does nothing. */
+export function prefetchOnboardingBanners(fetch: () => Promise<BannerImage[]>, doc: Document = document): void {
+  if (pending !== null) return;
+  const request = fetch();
+  pending = request;
+  request.then(
+    (banners) => preloadPicture(banners[0]?.imageUrl, doc),
+    () => undefined, // the page's own handling reports it
+  );
+}
+
+/** The request started ahead, handed out once; null when none was started. */
+export function takeOnboardingBanners(): Promise<BannerImage[]> | null {
+  const request = pending;
+  pending = null;
+  return request;
+}
+
+/** Asks the browser for a picture at high priority, before any element shows it. */
+// The browser parses both this address and the picture widget's own request the same way, so they meet.
+export function preloadPicture(url: string | null | undefined, doc: Document = document): void {
+  if (!url) return;
+  const known = [...doc.head.querySelectorAll('link[rel="preload"][as="image"]')].some((link) => link.getAttribute('href') === url);
+  if (known) return;
+  const link = doc.createElement('link');
+  link.setAttribute('rel', 'preload');
+  link.setAttribute('as', 'image');
+  link.setAttribute('fetchpriority', 'high');
+  // The image cache fetches in cors mode; a preload in another mode would not be reused.
+  link.setAttribute('crossorigin', 'anonymous');
+  link.setAttribute('href', url);
+  doc.head.appendChild(link);
+}
