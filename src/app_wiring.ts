@@ -24,6 +24,13 @@ import { loadHttpStack, mainHttp, TLClient } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 
+let lazyWiring: Promise<void> = Promise.resolve();
+
+/** Settles once the parts `wireAppModules` loads in the background (the HTTP stack, the video platform) are in; never fails. */
+export function appModulesWired(): Promise<void> {
+  return lazyWiring;
+}
+
 /** The current grade's id, or none before the stores exist or a grade is chosen. */
 export function currentGradeId(): number | null {
   return Get.isRegistered(GradeStore) ? (Get.find(GradeStore).currentGrade?.gradeId ?? null) : null;
@@ -39,7 +46,7 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   configureAuthPackage({ preferences: () => openPreferences(), logger: log, apiBaseUrl: getIt.find(AppConfig).apiBaseUrl });
   // Loads and builds the main HTTP client, which hands itself to the sign-in package;
   // it arrives while the splash still waits for the configuration, before any sign-in controller exists.
-  void loadHttpStack().catch((error: unknown) => log.warn(`HTTP stack not loaded: ${String(error)}`, { error }));
+  const httpStack = loadHttpStack().catch((error: unknown) => log.warn(`HTTP stack not loaded: ${String(error)}`, { error }));
 
   PersistMemory.instance.currentGradeId = currentGradeId;
   RemoteConfigService.instance.configure({ currentGradeId });
@@ -68,9 +75,10 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   });
   // Its video plays through the app's player adapters; their module loads beside the
   // start-up, long before a lesson video can open.
-  void import('@/youtube_helper/common_youtube_platform')
+  const videoPlatform = import('@/youtube_helper/common_youtube_platform')
     .then(({ installCommonYoutubePlatform }) => installCommonYoutubePlatform())
     .catch((error: unknown) => log.warn(`video platform not installed: ${String(error)}`, { error }));
+  lazyWiring = Promise.all([httpStack, videoPlatform]).then(() => undefined);
   if (options.browserMessaging) installBrowserMessaging();
   // Services and utilities reach the spinner and the tab bar through these.
   installScreenPorts();

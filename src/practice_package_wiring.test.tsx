@@ -19,7 +19,7 @@ import { PracticeClient } from 'tavilo_app_common/screens/exercises/data/practic
 import { UpdateAnswerRequest } from 'tavilo_app_common/screens/exercises/data/update_answer_request';
 import { UserInputDetail } from 'tavilo_app_common/screens/exercises/model/user_input';
 import { NetworkModel } from 'tavilo_app_common/screens/exercises/model/networking_model';
-import { wireAppModules } from '@/app_wiring';
+import { appModulesWired, wireAppModules } from '@/app_wiring';
 import { AppConfig, ProConfig } from '@/config/app_config';
 import { navigatorKey as appNavigatorKey } from '@/app_globals';
 import { setRootNavigator, type AppNavigator } from '@/framework';
@@ -35,9 +35,10 @@ const API = 'http://practice.test/api';
 const server = setupServer();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
+beforeEach(async () => {
   getIt.put(AppConfig, new ProConfig({ scheme: 'http', mainHost: 'practice.test', zeloHost: 'zelo.test' }));
   wireAppModules();
+  await appModulesWired();
 });
 afterEach(() => {
   server.resetHandlers();
