@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
 import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
+import { AppPalette, paletteVariable } from '@/themes/app_colors';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { Button3D } from './button_3d';
 import { PrimaryButton } from './primary_button';
 import { RoundedCheckBox } from './rounded_check_box';
+import { sheetStyle } from './sheet_style_test_kit';
 import { ShareIconButton } from './share_icon_button';
 import { StrengthenWidget } from './strengthen_widget';
 import { TouchableWidget } from './touchable_widget';
@@ -70,7 +73,7 @@ describe('Button3D', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const topInset = () => document.querySelector<HTMLElement>('[data-layer="top"]')!.style.top;
+  const topInset = () => getComputedStyle(document.querySelector<HTMLElement>('[data-layer="top"]')!).top;
 
   it('sinks on press, acts on release at once and rises 50 ms later', () => {
     const onPressed = vi.fn();
@@ -95,7 +98,8 @@ describe('Button3D', () => {
       </Button3D>,
     );
     const face = screen.getByText('Bắt đầu').parentElement!;
-    expect(face).toHaveStyle({ height: '40px', alignItems: 'center', justifyContent: 'center' });
+    expect(face).toHaveStyle({ height: 'var(--face-height)', alignItems: 'center', justifyContent: 'center' });
+    expect(screen.getByRole('button').parentElement!.style.getPropertyValue('--face-height')).toBe('40px');
     expect(face.closest('[data-outline-gradient]')).not.toBeNull();
   });
 
@@ -173,7 +177,33 @@ describe('small marks', () => {
 
   it('RoundedCheckBox unchecked is a grey ring round a white disc', () => {
     const { container } = render(<RoundedCheckBox isChecked={false} />);
-    expect(screen.getByRole('checkbox')).toHaveStyle({ borderColor: '#A0A3BD', borderWidth: '1.5px', width: '16px' });
-    expect(container.querySelector('[data-disc]')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    const box = screen.getByRole('checkbox');
+    expect([sheetStyle(box, 'border-color'), getComputedStyle(box).borderWidth, getComputedStyle(box).width]).toEqual([
+      `var(${paletteVariable('muted')})`,
+      '1.5px',
+      '16px',
+    ]);
+    expect(getComputedStyle(container.querySelector('[data-disc]')!).backgroundColor).toBe(`var(${paletteVariable('white')})`);
+    expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it('RoundedCheckBox checked is a green disc with a white tick and no inner disc', () => {
+    const { container } = render(<RoundedCheckBox isChecked />);
+    const box = screen.getByRole('checkbox');
+    expect([sheetStyle(box, 'border-color'), getComputedStyle(box).backgroundColor, getComputedStyle(box).color]).toEqual([
+      `var(${paletteVariable('tickGreen')})`,
+      `var(${paletteVariable('tickGreen')})`,
+      `var(${paletteVariable('white')})`,
+    ]);
+    expect(container.querySelector('svg')).toHaveAttribute('stroke', 'currentColor');
+    expect(container.querySelector('[data-disc]')).toBeNull();
+  });
+
+  it.each([
+    ['muted', '#A0A3BD'],
+    ['tickGreen', '#4CAF50'],
+    ['white', '#FFFFFF'],
+  ] as const)('the tick box colour %s is %s', (name, hex) => {
+    expect(colorCss(AppPalette[name]).toUpperCase()).toBe(hex);
   });
 });
