@@ -5,6 +5,7 @@ import { setDesignWidth } from '@/themes/design_size';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { BodyBluew500, BodyGrey, BodyVioletw500 } from './body_texts';
 import { DefaultBackButton } from './default_back_button';
+import { StyledText, type StyledTextProps } from './styled_text';
 import { TitleBlack, TitleWhite } from './title_texts';
 import { TLAppBar } from './tl_app_bar';
 
@@ -18,6 +19,25 @@ function navigatorWith(...names: string[]): AppNavigator<RouteArgsMap> {
 afterEach(() => {
   setDesignWidth(400);
   setRootNavigator(undefined);
+});
+
+describe('StyledText block', () => {
+  const cases: [string, Omit<StyledTextProps, 'text'>, Partial<CSSStyleDeclaration>, string | undefined][] = [
+    ['a plain block', {}, { display: 'block', textAlign: '', overflow: '' }, undefined],
+    ['aligned at the end', { textAlign: 'end' }, { display: 'block', textAlign: 'end' }, undefined],
+    ['two lines at most', { maxLines: 2 }, { display: '-webkit-box', overflow: 'hidden' }, '2'],
+    ['an ellipsis from the call', { overflow: 'ellipsis' }, { overflow: 'hidden', textOverflow: 'ellipsis' }, undefined],
+    ['an ellipsis from the text style', { style: { overflow: 'ellipsis' } }, { overflow: 'hidden', textOverflow: 'ellipsis' }, undefined],
+    ['clipped', { overflow: 'clip' }, { overflow: 'hidden', textOverflow: '' }, undefined],
+  ];
+  it.each(cases)('lays out %s', (_name, props, expected, maxLines) => {
+    render(<StyledText text="Bài học" {...props} />);
+    const text = screen.getByText('Bài học');
+    const computed = getComputedStyle(text);
+    expect(Object.fromEntries(Object.keys(expected).map((key) => [key, computed[key as keyof CSSStyleDeclaration]]))).toEqual(expected);
+    expect(text.style.getPropertyValue('--max-lines') || undefined).toBe(maxLines);
+    expect(computed.marginTop).toBe('0px');
+  });
 });
 
 describe('title and body texts', () => {
