@@ -171,8 +171,16 @@ describe('ShareIconButton', () => {
 
 describe('small marks', () => {
   it('StrengthenWidget reads the reinforcement label', () => {
-    render(<StrengthenWidget />);
-    expect(screen.getByText('Tăng cường')).toHaveStyle({ color: '#FF8F1F', fontSize: '11px', fontWeight: '600' });
+    const { container } = render(<StrengthenWidget />);
+    const pill = container.firstElementChild as HTMLElement;
+    expect(screen.getByText('Tăng cường')).toHaveStyle({ fontSize: '11px', fontWeight: '600' });
+    expect([pill.style.getPropertyValue('--accent'), pill.style.getPropertyValue('--pill-background')]).toEqual(['#FF8F1F', '#FFFFFF']);
+    expect([getComputedStyle(pill).color, sheetStyle(pill, 'border-color'), getComputedStyle(pill).backgroundColor]).toEqual([
+      'var(--accent)',
+      'var(--accent)',
+      'var(--pill-background)',
+    ]);
+    expect(pill.querySelector('svg path')).toHaveAttribute('fill', 'currentColor');
   });
 
   it('RoundedCheckBox unchecked is a grey ring round a white disc', () => {
