@@ -7,6 +7,8 @@ export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
 
 export interface StyledTextProps {
   text: ReactNode;
+  /** A fixed look from a style sheet; `style` is for a look computed at run time. */
+  className?: string;
   style?: TextStyleData;
   textAlign?: TextAlign;
   maxLines?: number;
@@ -14,8 +16,9 @@ export interface StyledTextProps {
 }
 
 /** The classes of a text block: its alignment, line limit and overflow. */
-export function textBlockClass({ style, textAlign, maxLines, overflow }: Omit<StyledTextProps, 'text'>): string {
+export function textBlockClass({ className, style, textAlign, maxLines, overflow }: Omit<StyledTextProps, 'text'>): string {
   const classes = [styles.text];
+  if (className) classes.push(className);
   if (textAlign) classes.push(styles[textAlign]);
   if (maxLines !== undefined) classes.push(styles.clamped);
   if (overflow === 'ellipsis' || style?.overflow === 'ellipsis') classes.push(styles.ellipsis);
@@ -29,7 +32,7 @@ export function StyledText(props: StyledTextProps) {
   const css: CSSProperties = textStyleCss(props.style);
   if (props.maxLines !== undefined) (css as Record<string, unknown>)['--max-lines'] = props.maxLines;
   return (
-    <span className={textBlockClass(props)} style={css}>
+    <span className={textBlockClass(props)} style={Object.keys(css).length > 0 ? css : undefined}>
       {props.text}
     </span>
   );
