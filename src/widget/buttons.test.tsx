@@ -59,8 +59,20 @@ describe('TouchableWidget', () => {
     ['no decoration', {}, '6px'],
     ['an explicit ripple radius', { decoration: { borderRadius: 12 }, borderRadius: 3 }, '3px'],
   ])('ripples with %s', (_name, props, radius) => {
-    const { container } = render(<TouchableWidget {...props} onTap={() => {}}>x</TouchableWidget>);
-    expect(container.querySelector('[data-ink]')).toHaveStyle({ borderRadius: radius });
+    render(<TouchableWidget {...props} onTap={() => {}}>x</TouchableWidget>);
+    const box = screen.getByRole('button');
+    expect(box.style.getPropertyValue('--ink-radius')).toBe(radius);
+    expect(box.querySelector('[data-ink]')).toHaveStyle({ borderRadius: 'var(--ink-radius)' });
+  });
+
+  it.each([
+    ['the default 10 all round', {}, '10px 10px 10px 10px'],
+    ['the caller padding', { padding: { left: 1, top: 2, right: 3, bottom: 4 } }, '2px 3px 4px 1px'],
+  ])('pads its content with %s', (_name, props, padding) => {
+    render(<TouchableWidget {...props}>Chữ</TouchableWidget>);
+    const content = screen.getByText('Chữ');
+    expect(content.parentElement!.style.getPropertyValue('--touch-padding')).toBe(padding);
+    expect(content).toHaveStyle({ padding: 'var(--touch-padding)' });
   });
 
   it('is inert without an action', () => {
