@@ -52,6 +52,7 @@ export const AppPalette = Object.freeze({
   errorBright: 0xffff3f3f,
   alert: 0xffff2540,
   success: 0xff00ba61,
+  tickGreen: 0xff4caf50,
   link: 0xff4c43ff,
   blue: 0xff5890ff,
   nameOrange: 0xffff8f1f,

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AppPalette, paletteVariable, type AppPaletteName } from '@/themes/app_colors';
 import { AppTextInput, appTextInputLook, type AppTextInputProps } from './app_text_input';
 import { Form, FormController } from './form';
+import { sheetStyle } from './sheet_style_test_kit';
 import { FocusNode, TextEditingController } from './text_editing_controller';
 
 const box = () => document.querySelector<HTMLElement>('[data-field-box]')!;
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 const label = (text: string) => screen.getByText(text, { selector: 'label' });
 
 function renderField(props: Partial<AppTextInputProps> = {}) {
@@ -15,22 +16,49 @@ function renderField(props: Partial<AppTextInputProps> = {}) {
 }
 
 describe('AppTextInput error state and borders', () => {
+  const outline = () => [sheetStyle(box(), 'border-width'), sheetStyle(box(), 'border-color')];
+  const palette = (name: AppPaletteName) => `var(${paletteVariable(name)})`;
+
   it.each([
-    ['no errorText', undefined, '1px', '#A0A3BD', ''],
-    ['an empty errorText', '', '1px', '#A0A3BD', ''],
-    ['errorText "x"', 'x', '2px', '#ED2E2E', rgb('#FFF3F3')],
+    ['no errorText', undefined, '1px', palette('muted'), ''],
+    ['an empty errorText', '', '1px', palette('muted'), ''],
+    ['errorText "x"', 'x', '2px', palette('error'), palette('errorPale')],
   ])('with %s the enabled border is %s %s', (_name, errorText, width, color, fill) => {
     renderField({ errorText });
-    expect(box().style.border).toBe(`${width} solid ${rgb(color)}`);
-    expect(box().style.backgroundColor).toBe(fill);
+    expect(outline()).toEqual([width, color]);
+    expect(sheetStyle(box(), 'background-color')).toBe(fill);
     expect(screen.queryByText('x')).toBeNull();
+  });
+
+  it('draws the outline colours the screens were drawn with', () => {
+    expect([AppPalette.muted, AppPalette.error, AppPalette.errorPale, AppPalette.brand, AppPalette.fieldError]).toEqual([
+      0xffa0a3bd, 0xffed2e2e, 0xfffff3f3, 0xffff6609, 0xffb00020,
+    ]);
   });
 
   it('turns the outline orange and 2 px on focus, even with a given border side', async () => {
     renderField({ borderSide: { color: 0xff00ba61, width: 3 } });
-    expect(box().style.border).toBe(`3px solid ${rgb('#00BA61')}`);
+    const field = box().parentElement!;
+    expect(outline()).toEqual(['var(--field-side-width)', 'var(--field-side-color)']);
+    expect([field.style.getPropertyValue('--field-side-width'), field.style.getPropertyValue('--field-side-color')]).toEqual(['3px', '#00BA61']);
     await userEvent.click(screen.getByRole('textbox'));
-    expect(box().style.border).toBe(`2px solid ${rgb('#FF6609')}`);
+    expect(outline()).toEqual(['2px', palette('brand')]);
+  });
+
+  it('outlines a validator message in the toolkit red, over focus and the caller side', async () => {
+    renderField({ borderSide: { color: 0xff00ba61, width: 3 }, validator: (text) => (text === 'a' ? 'Sai' : null) });
+    await userEvent.type(screen.getByRole('textbox'), 'a');
+    expect(outline()).toEqual(['2px', palette('fieldError')]);
+  });
+
+  it('rounds and pads the box as the caller asks, else 32 round and 16 at the sides', () => {
+    const { unmount } = renderField();
+    expect([sheetStyle(box(), 'border-radius'), sheetStyle(box(), 'padding')]).toEqual(['var(--field-radius, 32px)', 'var(--field-padding, 0 16px)']);
+    expect(box().parentElement!.getAttribute('style') ?? '').toBe('');
+    unmount();
+    renderField({ borderRadius: 8, contentPadding: { left: 4, top: 2, right: 4, bottom: 2 }, backgroundColor: 0xffffffff });
+    const field = box().parentElement!.style;
+    expect(['--field-radius', '--field-padding', '--field-background'].map((name) => field.getPropertyValue(name))).toEqual(['8px', '2px 4px 2px 4px', '#FFFFFF']);
   });
 });
 

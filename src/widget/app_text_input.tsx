@@ -4,7 +4,7 @@ import { colorCss, type BorderSide } from 'tavilo_app_common/themes/decoration';
 import { textStyleCss, type TextStyleData } from 'tavilo_app_common/themes/text_style';
 import { AppTextStyles } from '@/themes/app_text_styles';
 import { bodyBlackW500Style, bodyGreyStyle3 } from '@/themes/common_style';
-import { insetsCss, type EdgeInsets, type OutlineInputBorder } from '@/themes/input_decoration';
+import { insetsCss, type EdgeInsets } from '@/themes/input_decoration';
 import { useFormField, type FormFieldHandle } from './form';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { FocusNode, type TextEditingController } from './text_editing_controller';
@@ -49,33 +49,15 @@ export interface AppTextInputProps {
   onSaved?: (text: string) => void;
 }
 
-const ERROR_RED = 0xffed2e2e;
-const ORANGE = 0xffff6609;
-const GREY = 0xffa0a3bd;
-/** The toolkit's own error colour, used for a validator's message and outline. */
-const TOOLKIT_ERROR = 0xffb00020;
-
+/** The field's label and hint texts for one build; the outline and fill are the sheet's. */
 export interface FieldLook {
   restingLabel: TextStyleData;
   floatingLabel: TextStyleData;
   hint: TextStyleData;
-  fillColor?: number;
-  enabledBorder: OutlineInputBorder;
-  focusedBorder: OutlineInputBorder;
-  border: OutlineInputBorder;
 }
 
 /** The field's look for one build. */
-export function appTextInputLook(input: {
-  isError: boolean;
-  hasCallerFocusNode: boolean;
-  focused: boolean;
-  filled: boolean;
-  borderRadius?: number;
-  borderSide?: BorderSide;
-}): FieldLook {
-  const radius = input.borderRadius ?? 32;
-  const side = (color: number, width: number): OutlineInputBorder => ({ borderRadius: radius, side: { color, width }, gapPadding: 4 });
+export function appTextInputLook(input: { isError: boolean; hasCallerFocusNode: boolean; focused: boolean; filled: boolean }): FieldLook {
   let restingLabel: TextStyleData;
   if (!input.hasCallerFocusNode) restingLabel = AppTextStyles.body.s14.gray3.w500;
   else if (input.focused || input.filled) restingLabel = bodyBlackW500Style();
@@ -84,10 +66,6 @@ export function appTextInputLook(input: {
     restingLabel,
     floatingLabel: AppTextStyles.body.s14.w500.copyWith({ color: input.isError ? 0xffff3f3f : 0xff4e4b66 }),
     hint: bodyGreyStyle3({ fontWeight: 700 }),
-    fillColor: input.isError ? 0xfffff3f3 : undefined,
-    enabledBorder: input.borderSide ? { borderRadius: radius, side: input.borderSide, gapPadding: 4 } : input.isError ? side(ERROR_RED, 2) : side(GREY, 1),
-    focusedBorder: side(ORANGE, 2),
-    border: input.isError ? side(ERROR_RED, 2) : side(ORANGE, 2),
   };
 }
 
@@ -156,23 +134,24 @@ export const AppTextInput = observer(function AppTextInput(props: AppTextInputPr
     hasCallerFocusNode: props.focusNode !== undefined,
     focused,
     filled: text.length > 0,
-    borderRadius: props.borderRadius,
-    borderSide: props.borderSide,
   });
 
-  let outline: OutlineInputBorder;
-  if (message) outline = { ...look.border, side: { ...look.border.side, color: TOOLKIT_ERROR } };
-  else if (focused) outline = look.focusedBorder;
-  else outline = look.enabledBorder;
-
+  // The outline follows the field's state: the sheet draws each state; the caller's side, radius and padding come in as variables.
+  let outlineClass: string;
+  if (message) outlineClass = styles.invalid;
+  else if (focused) outlineClass = styles.focused;
+  else if (props.borderSide) outlineClass = styles.callerSide;
+  else outlineClass = isError ? styles.errorSide : styles.restingSide;
+  const boxClass = [styles.box, outlineClass, isError ? styles.errorFill : ''].join(' ').trimEnd();
+  const boxLook: Record<string, string | number | undefined> = {};
+  if (props.borderSide) {
+    boxLook['--field-side-width'] = `${props.borderSide.width}px`;
+    boxLook['--field-side-color'] = colorCss(props.borderSide.color);
+  }
+  if (props.borderRadius !== undefined) boxLook['--field-radius'] = `${props.borderRadius}px`;
+  if (props.contentPadding) boxLook['--field-padding'] = insetsCss(props.contentPadding);
+  if (props.backgroundColor !== undefined) boxLook['--field-background'] = colorCss(props.backgroundColor);
   const floating = focused || text.length > 0;
-  // The outline and fill follow the field's state and the caller's look.
-  const boxStyle: CSSProperties = {
-    border: `${outline.side.width}px solid ${colorCss(outline.side.color)}`,
-    borderRadius: outline.borderRadius,
-    backgroundColor: look.fillColor !== undefined ? colorCss(look.fillColor) : undefined,
-    padding: insetsCss(props.contentPadding) ?? '0 16px',
-  };
   const labelClass = floating ? `${styles.label} ${styles.floating}` : props.prefixIcon ? `${styles.label} ${styles.labelAfterIcon}` : styles.label;
   const labelStyle = textStyleCss(floating ? look.floatingLabel : look.restingLabel);
 
@@ -201,8 +180,8 @@ export const AppTextInput = observer(function AppTextInput(props: AppTextInputPr
 
   const { type, inputMode } = inputType(props.keyboardType);
   return (
-    <div style={{ backgroundColor: props.backgroundColor !== undefined ? colorCss(props.backgroundColor) : 'transparent' }}>
-      <div data-field-box="" className={styles.box} style={boxStyle}>
+    <div className={styles.field} style={boxLook as CSSProperties}>
+      <div data-field-box="" className={boxClass}>
         {props.prefixIcon}
         {props.labelText && (
           <label htmlFor={id} className={labelClass} style={labelStyle}>

@@ -1,14 +1,21 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { isURL } from '@/extensions/string_extension';
-import { imageFitCss, NetworkErrorImage, type BoxFit } from './network_error_image';
+import fitStyles from './image_fit.module.css';
+import { imageFitClass, NetworkErrorImage, type BoxFit } from './network_error_image';
 
 /** The public address of an asset path such as "images/x.svg". */
 export function assetSrc(path: string): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
 
-const maskSize: Partial<Record<BoxFit, string>> = { cover: 'cover', fill: '100% 100%', none: 'auto', fitWidth: '100% auto', fitHeight: 'auto 100%' };
+const maskSize: Partial<Record<BoxFit, string>> = {
+  cover: fitStyles.maskCover,
+  fill: fitStyles.maskFill,
+  none: fitStyles.maskNone,
+  fitWidth: fitStyles.maskFitWidth,
+  fitHeight: fitStyles.maskFitHeight,
+};
 
 export interface BaseImageProps {
   path: string;
@@ -25,26 +32,12 @@ export interface BaseImageProps {
 export function BaseImage({ path, width, height, color, fit, placeholder }: BaseImageProps) {
   if (isURL(path)) return <NetworkErrorImage imageUrl={path} width={width} height={height} fit={fit} placeholder={placeholder} />;
   if (path.toLowerCase().endsWith('svg')) {
-    if (color === undefined) return <img src={assetSrc(path)} alt="" width={width} height={height} style={imageFitCss(fit ?? 'contain')} />;
-    // An <img> cannot be recoloured: the picture becomes a mask over a box of the tint.
-    const mask = `url("${assetSrc(path)}")`;
-    const size = maskSize[fit ?? 'contain'] ?? 'contain';
-    const style: CSSProperties = {
-      display: 'inline-block',
-      width,
-      height,
-      backgroundColor: colorCss(color),
-      maskImage: mask,
-      WebkitMaskImage: mask,
-      maskSize: size,
-      WebkitMaskSize: size,
-      maskRepeat: 'no-repeat',
-      WebkitMaskRepeat: 'no-repeat',
-      maskPosition: 'center',
-      WebkitMaskPosition: 'center',
-    };
-    return <span role="img" data-asset={path} style={style} />;
+    if (color === undefined) return <img src={assetSrc(path)} alt="" width={width} height={height} className={imageFitClass(fit ?? 'contain')} />;
+    // The tint and the picture are the caller's; the mask's placement is the sheet's.
+    const tint = { width, height, '--tint': colorCss(color), '--mask': `url("${assetSrc(path)}")` } as CSSProperties;
+    const size = maskSize[fit ?? 'contain'];
+    return <span role="img" data-asset={path} className={size ? `${fitStyles.tinted} ${size}` : fitStyles.tinted} style={tint} />;
   }
   if (path === '') return null;
-  return <img src={assetSrc(path)} alt="" width={width} height={height} style={imageFitCss(fit)} />;
+  return <img src={assetSrc(path)} alt="" width={width} height={height} className={imageFitClass(fit)} />;
 }

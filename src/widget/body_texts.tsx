@@ -1,6 +1,6 @@
-import { AppTextStyle } from '@/themes/app_text_styles';
-import { bodyBlackW500Style, bodyGreyStyle, bodyOrangew500Style } from '@/themes/common_style';
+import { bodyBlackW500Style, bodyGreyStyle } from '@/themes/common_style';
 import { scaled } from '@/themes/design_size';
+import texts from './preset_texts.module.css';
 import { StyledText, type TextAlign, type TextOverflow } from './styled_text';
 
 export interface BodyGreyProps {
@@ -39,17 +39,15 @@ export function BodyBlackW500({ text, fontSize, color, textAlign = 'center', ove
   return <StyledText text={text} style={bodyBlackW500Style({ fontSize: fontSize ?? scaled(14), color })} textAlign={textAlign} overflow={overflow} maxLines={maxLines} />;
 }
 
-const blueW500 = () => new AppTextStyle({ color: 0xff4c43ff, fontSize: 14, fontWeight: 500 });
-
 export function BodyBluew500({ text }: { text: string }) {
-  return <StyledText text={text} style={blueW500()} overflow="ellipsis" />;
+  return <StyledText text={text} className={texts.bodyBlue500} overflow="ellipsis" />;
 }
 
 /** Drawn exactly like `BodyBluew500`. */
 export function BodyVioletw500({ text }: { text: string }) {
-  return <StyledText text={text} style={blueW500()} overflow="ellipsis" />;
+  return <StyledText text={text} className={texts.bodyBlue500} overflow="ellipsis" />;
 }
 
 export function BodyOrangew500({ text }: { text: string }) {
-  return <StyledText text={text} style={bodyOrangew500Style()} overflow="ellipsis" />;
+  return <StyledText text={text} className={texts.bodyOrange500} overflow="ellipsis" />;
 }

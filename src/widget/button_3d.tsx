@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { colorCss, type LinearGradient } from 'tavilo_app_common/themes/decoration';
 import { OutlineGradientButton } from '@/utils/outline_gradient_button';
 import styles from './button_3d.module.css';
@@ -35,8 +35,6 @@ export interface Button3DProps {
 
 const DEPTH = 8;
 const RADIUS = 12;
-const PRESSED_TOP = 7;
-const RELEASED_TOP = 3;
 const RELEASE_DELAY_MS = 50;
 
 /** A button that sinks while pressed; the action runs on release, before the face rises. */
@@ -58,15 +56,16 @@ export function Button3D({ onPressed, children, style = StyleOf3dButton.orange, 
     setPressed(false);
   };
 
+  // The width, the face's height and the side's colour are the caller's; the sheet lays the layers out.
+  const look = { width, '--face-height': `${faceHeight}px`, '--side-color': colorCss(style.sideColor) } as CSSProperties;
   return (
-    <div className={styles.frame} style={{ width }}>
+    <div className={styles.frame} style={look}>
       <div
         role="button"
         tabIndex={0}
         aria-label={label}
         aria-pressed={pressed}
         className={styles.button}
-        style={{ height: faceHeight }}
         onPointerDown={() => {
           down.current = true;
           setPressed(true);
@@ -81,15 +80,11 @@ export function Button3D({ onPressed, children, style = StyleOf3dButton.orange, 
           }
         }}
       >
-        <div
-          data-layer="back"
-          className={styles.back}
-          style={{ height: faceHeight, backgroundColor: colorCss(style.sideColor) }}
-        />
-        <div data-layer="top" className={styles.top} style={{ top: pressed ? PRESSED_TOP : RELEASED_TOP, height: faceHeight }}>
+        <div data-layer="back" className={styles.back} />
+        <div data-layer="top" className={pressed ? `${styles.top} ${styles.pressed}` : styles.top}>
           <OutlineGradientButton gradient={style.gradient} outlineGradient={style.outlineGradient} radius={RADIUS}>
             {/* The outlined box is as tall as its child: the child fills the face, centred. */}
-            <div className={styles.face} style={{ height: faceHeight }}>
+            <div className={styles.face}>
               {children}
             </div>
           </OutlineGradientButton>

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
 import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
+import { AppPalette, paletteVariable } from '@/themes/app_colors';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { Button3D } from './button_3d';
 import { PrimaryButton } from './primary_button';
 import { RoundedCheckBox } from './rounded_check_box';
+import { sheetStyle } from './sheet_style_test_kit';
 import { ShareIconButton } from './share_icon_button';
 import { StrengthenWidget } from './strengthen_widget';
 import { TouchableWidget } from './touchable_widget';
@@ -56,8 +59,20 @@ describe('TouchableWidget', () => {
     ['no decoration', {}, '6px'],
     ['an explicit ripple radius', { decoration: { borderRadius: 12 }, borderRadius: 3 }, '3px'],
   ])('ripples with %s', (_name, props, radius) => {
-    const { container } = render(<TouchableWidget {...props} onTap={() => {}}>x</TouchableWidget>);
-    expect(container.querySelector('[data-ink]')).toHaveStyle({ borderRadius: radius });
+    render(<TouchableWidget {...props} onTap={() => {}}>x</TouchableWidget>);
+    const box = screen.getByRole('button');
+    expect(box.style.getPropertyValue('--ink-radius')).toBe(radius);
+    expect(box.querySelector('[data-ink]')).toHaveStyle({ borderRadius: 'var(--ink-radius)' });
+  });
+
+  it.each([
+    ['the default 10 all round', {}, '10px 10px 10px 10px'],
+    ['the caller padding', { padding: { left: 1, top: 2, right: 3, bottom: 4 } }, '2px 3px 4px 1px'],
+  ])('pads its content with %s', (_name, props, padding) => {
+    render(<TouchableWidget {...props}>Chữ</TouchableWidget>);
+    const content = screen.getByText('Chữ');
+    expect(content.parentElement!.style.getPropertyValue('--touch-padding')).toBe(padding);
+    expect(content).toHaveStyle({ padding: 'var(--touch-padding)' });
   });
 
   it('is inert without an action', () => {
@@ -70,7 +85,7 @@ describe('Button3D', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const topInset = () => document.querySelector<HTMLElement>('[data-layer="top"]')!.style.top;
+  const topInset = () => getComputedStyle(document.querySelector<HTMLElement>('[data-layer="top"]')!).top;
 
   it('sinks on press, acts on release at once and rises 50 ms later', () => {
     const onPressed = vi.fn();
@@ -95,7 +110,8 @@ describe('Button3D', () => {
       </Button3D>,
     );
     const face = screen.getByText('Bắt đầu').parentElement!;
-    expect(face).toHaveStyle({ height: '40px', alignItems: 'center', justifyContent: 'center' });
+    expect(face).toHaveStyle({ height: 'var(--face-height)', alignItems: 'center', justifyContent: 'center' });
+    expect(screen.getByRole('button').parentElement!.style.getPropertyValue('--face-height')).toBe('40px');
     expect(face.closest('[data-outline-gradient]')).not.toBeNull();
   });
 
@@ -167,13 +183,47 @@ describe('ShareIconButton', () => {
 
 describe('small marks', () => {
   it('StrengthenWidget reads the reinforcement label', () => {
-    render(<StrengthenWidget />);
-    expect(screen.getByText('Tăng cường')).toHaveStyle({ color: '#FF8F1F', fontSize: '11px', fontWeight: '600' });
+    const { container } = render(<StrengthenWidget />);
+    const pill = container.firstElementChild as HTMLElement;
+    expect(screen.getByText('Tăng cường')).toHaveStyle({ fontSize: '11px', fontWeight: '600' });
+    expect([pill.style.getPropertyValue('--accent'), pill.style.getPropertyValue('--pill-background')]).toEqual(['#FF8F1F', '#FFFFFF']);
+    expect([getComputedStyle(pill).color, sheetStyle(pill, 'border-color'), getComputedStyle(pill).backgroundColor]).toEqual([
+      'var(--accent)',
+      'var(--accent)',
+      'var(--pill-background)',
+    ]);
+    expect(pill.querySelector('svg path')).toHaveAttribute('fill', 'currentColor');
   });
 
   it('RoundedCheckBox unchecked is a grey ring round a white disc', () => {
     const { container } = render(<RoundedCheckBox isChecked={false} />);
-    expect(screen.getByRole('checkbox')).toHaveStyle({ borderColor: '#A0A3BD', borderWidth: '1.5px', width: '16px' });
-    expect(container.querySelector('[data-disc]')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    const box = screen.getByRole('checkbox');
+    expect([sheetStyle(box, 'border-color'), getComputedStyle(box).borderWidth, getComputedStyle(box).width]).toEqual([
+      `var(${paletteVariable('muted')})`,
+      '1.5px',
+      '16px',
+    ]);
+    expect(getComputedStyle(container.querySelector('[data-disc]')!).backgroundColor).toBe(`var(${paletteVariable('white')})`);
+    expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it('RoundedCheckBox checked is a green disc with a white tick and no inner disc', () => {
+    const { container } = render(<RoundedCheckBox isChecked />);
+    const box = screen.getByRole('checkbox');
+    expect([sheetStyle(box, 'border-color'), getComputedStyle(box).backgroundColor, getComputedStyle(box).color]).toEqual([
+      `var(${paletteVariable('tickGreen')})`,
+      `var(${paletteVariable('tickGreen')})`,
+      `var(${paletteVariable('white')})`,
+    ]);
+    expect(container.querySelector('svg')).toHaveAttribute('stroke', 'currentColor');
+    expect(container.querySelector('[data-disc]')).toBeNull();
+  });
+
+  it.each([
+    ['muted', '#A0A3BD'],
+    ['tickGreen', '#4CAF50'],
+    ['white', '#FFFFFF'],
+  ] as const)('the tick box colour %s is %s', (name, hex) => {
+    expect(colorCss(AppPalette[name]).toUpperCase()).toBe(hex);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import styles from './canvas_view.module.css';
 
 /** The drawing calls the kit's painters make. */
 export type PaintContext = Pick<
@@ -32,12 +33,11 @@ export interface CanvasViewProps {
   /** Extra room drawn around the box, for strokes that reach past its edges. */
   bleed?: number;
   paint: (ctx: PaintContext) => void;
-  style?: CSSProperties;
   label?: string;
 }
 
 /** A canvas of the given logical size, sharp on dense screens, repainted when its painting changes. */
-export function CanvasView({ width, height, bleed = 0, paint, style, label }: CanvasViewProps) {
+export function CanvasView({ width, height, bleed = 0, paint, label }: CanvasViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const element = canvas.current;
@@ -52,13 +52,11 @@ export function CanvasView({ width, height, bleed = 0, paint, style, label }: Ca
     paint(ctx);
     ctx.restore();
   }, [width, height, bleed, paint]);
+  // The logical size is the caller's; the sheet places the canvas over the box and its bleed.
+  const size = { '--canvas-width': `${width}px`, '--canvas-height': `${height}px`, '--canvas-bleed': `${bleed}px` } as CSSProperties;
   return (
-    <div role={label ? 'img' : undefined} aria-label={label} style={{ position: 'relative', width, height, flexShrink: 0, ...style }}>
-      <canvas
-        ref={canvas}
-        aria-hidden="true"
-        style={{ position: 'absolute', left: -bleed, top: -bleed, width: width + bleed * 2, height: height + bleed * 2, pointerEvents: 'none' }}
-      />
+    <div role={label ? 'img' : undefined} aria-label={label} className={styles.box} style={size}>
+      <canvas ref={canvas} aria-hidden="true" className={styles.surface} />
     </div>
   );
 }

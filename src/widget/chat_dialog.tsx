@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '@/framework';
-import { TLStyles } from '@/themes/tl_styles';
 import { StyledText } from './styled_text';
 import styles from './chat_dialog.module.css';
+import texts from './preset_texts.module.css';
 
 function ChatBubble({ actions, message }: { actions: ReactNode[]; message: string }) {
   return (
     <div className={styles.bubble}>
       <div className={styles.card}>
         <div className={styles.message}>
-          <StyledText text={message} style={TLStyles.bold16} maxLines={10} />
+          <StyledText text={message} className={texts.bold16} maxLines={10} />
         </div>
       </div>
       {actions.length > 0 && (

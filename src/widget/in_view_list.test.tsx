@@ -214,4 +214,12 @@ describe('NotificationView', () => {
     rerender(<NotificationView text="Lớp học mới đã mở" />);
     expect(screen.getByRole('marquee')).toHaveTextContent('Lớp học mới đã mở');
   });
+
+  it.each([
+    ['a short text at the 6 s floor', 'Lớp học mới', '6s'],
+    ['240 characters at 12 a second', 'a'.repeat(240), '20s'],
+  ])('scrolls %s', (_name, text, duration) => {
+    render(<NotificationView text={text} />);
+    expect(screen.getByRole('marquee').style.getPropertyValue('--marquee-duration')).toBe(duration);
+  });
 });

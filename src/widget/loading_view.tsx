@@ -17,7 +17,9 @@ export const LoadingView = observer(function LoadingView() {
   const src = store ? loadingAnimationFor(store) : 'assets/animates/primary_loading.json';
   return (
     <div role="status" aria-label="Đang tải" className={progress.fill}>
-      <LottieAnimation src={`/${src}`} style={{ width: '100%', height: '100%', transform: 'scale(0.5)', transformOrigin: 'center' }} />
+      <div className={progress.mascot}>
+        <LottieAnimation src={`/${src}`} />
+      </div>
     </div>
   );
 });

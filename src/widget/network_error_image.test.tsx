@@ -5,6 +5,7 @@ import { plainHttp, ScriptedPlainHttpClient } from '@/platform/http_plain';
 import { BaseImage } from './base_image';
 import { imageCache, NetworkErrorImage, type ImageCacheAdapter, type ImageLoadRequest } from './network_error_image';
 import { NetworkRetryImage } from './network_retry_image';
+import { sheetStyle } from './sheet_style_test_kit';
 
 function scriptedNetwork(status = 200) {
   cacheStorage.set(new MemoryCacheStorage());
@@ -130,11 +131,24 @@ describe('BaseImage', () => {
       </>,
     );
     const masked = container.querySelector<HTMLElement>('[data-asset="images/ic_radio_select.svg"]')!;
-    expect(masked.style.backgroundColor).toBe('rgb(255, 102, 9)');
-    expect(masked.style.getPropertyValue('mask-image') || masked.style.getPropertyValue('-webkit-mask-image')).toContain('/images/ic_radio_select.svg');
+    expect([masked.style.getPropertyValue('--tint'), masked.style.getPropertyValue('--mask')]).toEqual(['#FF6609', 'url("/images/ic_radio_select.svg")']);
+    expect([sheetStyle(masked, 'background-color'), sheetStyle(masked, 'mask-image'), sheetStyle(masked, 'mask-size')]).toEqual(['var(--tint)', 'var(--mask)', 'contain']);
     const bitmap = container.querySelector('img')!;
     expect(bitmap.getAttribute('src')).toBe('/images/nobe.webp');
     expect(bitmap.style.backgroundColor).toBe('');
+  });
+
+  it.each([
+    ['cover', { fit: 'cover' }, 'cover', 'center'],
+    ['scale down at the top left', { fit: 'scaleDown', alignment: 'topLeft' }, 'scale-down', 'left top'],
+    ['fit to width at the bottom', { fit: 'fitWidth', alignment: 'bottomCenter' }, 'contain', 'center bottom'],
+    ['no fit', {}, '', 'center'],
+  ] as const)('places a loaded web picture: %s', async (_name, props, objectFit, objectPosition) => {
+    scriptedNetwork();
+    const { container } = render(<NetworkErrorImage imageUrl="http://demo.test/a.png" width={40} height={40} {...props} />);
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    const picture = container.querySelector('img')!;
+    expect([getComputedStyle(picture).objectFit, getComputedStyle(picture).objectPosition]).toEqual([objectFit, objectPosition]);
   });
 
   it('shows its placeholder only for a web picture', () => {

@@ -5,6 +5,7 @@ import { TLCacheManager } from '@/local_file/tl_cache_manager';
 import { platformSlot } from '@/platform/slot';
 import { recordedScreenSize } from '@/themes/design_size';
 import { CircularProgressIndicator } from './circular_progress_indicator';
+import fitting from './image_fit.module.css';
 import styles from './network_error_image.module.css';
 
 /** How a picture fills its box. */
@@ -123,31 +124,9 @@ export class TLImageCacheAdapter implements ImageCacheAdapter {
 /** The image source of every network picture; tests swap it. */
 export const imageCache = platformSlot<ImageCacheAdapter>('image_cache', () => new TLImageCacheAdapter());
 
-const FIT_CSS: Record<BoxFit, CSSProperties['objectFit']> = {
-  cover: 'cover',
-  contain: 'contain',
-  fill: 'fill',
-  none: 'none',
-  scaleDown: 'scale-down',
-  fitWidth: 'contain',
-  fitHeight: 'contain',
-};
-
-const ALIGN_CSS: Record<Alignment, string> = {
-  topLeft: 'left top',
-  topCenter: 'center top',
-  topRight: 'right top',
-  centerLeft: 'left center',
-  center: 'center',
-  centerRight: 'right center',
-  bottomLeft: 'left bottom',
-  bottomCenter: 'center bottom',
-  bottomRight: 'right bottom',
-};
-
-/** CSS of a picture's fit and placement. */
-export function imageFitCss(fit: BoxFit | undefined, alignment: Alignment = 'center'): CSSProperties {
-  return { objectFit: fit ? FIT_CSS[fit] : undefined, objectPosition: ALIGN_CSS[alignment] };
+/** The classes of a picture's fit and placement. */
+export function imageFitClass(fit: BoxFit | undefined, alignment: Alignment = 'center'): string {
+  return fit ? `${fitting[fit]} ${fitting[alignment]}` : fitting[alignment];
 }
 
 const cssSize = (v: number | undefined) => (v === Infinity ? '100%' : v);
@@ -234,8 +213,7 @@ function FadingImage({ src, fit, alignment }: { src: string; fit?: BoxFit; align
       src={src}
       alt=""
       onLoad={() => setShown(true)}
-      className={shown ? `${styles.picture} ${styles.shown}` : styles.picture}
-      style={imageFitCss(fit, alignment)}
+      className={`${shown ? `${styles.picture} ${styles.shown}` : styles.picture} ${imageFitClass(fit, alignment)}`}
     />
   );
 }

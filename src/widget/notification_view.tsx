@@ -16,16 +16,15 @@ export interface NotificationViewProps {
 /** A one-line notice whose text scrolls sideways without end; an empty text takes no space. */
 export function NotificationView({ text, decoration = defaultDecoration, margin = defaultMargin }: NotificationViewProps) {
   if (text === '') return null;
-  // About 12 characters a second, whatever the length.
-  const duration = { '--marquee-duration': `${Math.max(6, text.length / 12)}s` } as CSSProperties;
+  // The frame is the caller's decoration and margin; the text scrolls at about 12 characters a second, whatever the length.
+  const frame = { margin: insetsCss(margin), ...decorationCss(decoration), '--marquee-duration': `${Math.max(6, text.length / 12)}s` } as CSSProperties;
   return (
-    // The frame is the caller's decoration and margin.
-    <div role="marquee" className={styles.bar} style={{ margin: insetsCss(margin), ...decorationCss(decoration) }}>
+    <div role="marquee" className={styles.bar} style={frame}>
       <Gap size={16} horizontal />
       <img className={styles.icon} src="/images/notification_icon.svg" alt="" width={24} height={24} />
       <Gap size={8} horizontal />
       <div className={styles.track}>
-        <span className={`${styles.text} ${styles.label}`} style={duration}>
+        <span className={`${styles.text} ${styles.label}`}>
           {text}
         </span>
       </div>

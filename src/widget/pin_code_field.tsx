@@ -95,29 +95,27 @@ export const PinCodeField = observer(function PinCodeField({
   const cells = Array.from({ length }, (_, index) => {
     const digit = text[index] ?? '';
     const active = digit !== '' || index === selected;
-    const style: CSSProperties = {
-      boxSizing: 'border-box',
-      width: cellWidth,
-      height: cellHeight,
-      borderRadius: cellRadius,
-      border: `${borderWidth}px solid ${colorCss(active ? activeColor : inactiveColor)}`,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      color: colorCss(textColor),
-      fontSize,
-      fontWeight: 700,
-      background: '#FFFFFF',
-    };
     return (
-      <div key={index} data-pin-cell="" data-filled={digit !== '' || undefined} style={style}>
+      <div key={index} data-pin-cell="" data-filled={digit !== '' || undefined} className={active ? `${styles.cell} ${styles.active}` : styles.cell}>
         {digit}
       </div>
     );
   });
 
+  // The cells' sizes and colours are the caller's, set once on the row for every cell.
+  const look = {
+    margin: `0 ${horizontalMargin}px`,
+    '--pin-width': `${cellWidth}px`,
+    '--pin-height': `${cellHeight}px`,
+    '--pin-radius': `${cellRadius}px`,
+    '--pin-border': `${borderWidth}px`,
+    '--pin-active': colorCss(activeColor),
+    '--pin-inactive': colorCss(inactiveColor),
+    '--pin-text': colorCss(textColor),
+    '--pin-font-size': `${fontSize}px`,
+  } as CSSProperties;
   return (
-    <div className={styles.row} style={{ margin: `0 ${horizontalMargin}px` }}>
+    <div className={styles.row} style={look}>
       {cells}
       <input
         ref={inputRef}

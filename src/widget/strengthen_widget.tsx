@@ -1,7 +1,6 @@
+import type { CSSProperties } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
-import { textStyleCss } from 'tavilo_app_common/themes/text_style';
 import { tr } from '@/messages';
-import { AppTextStyles } from '@/themes/app_text_styles';
 import { StarIcon } from './icons';
 import marks from './small_marks.module.css';
 
@@ -12,12 +11,12 @@ export interface StrengthenWidgetProps {
 
 /** The "reinforcement" pill of practice items: a star and the label in the accent colour. */
 export function StrengthenWidget({ backgroundColor = 0xffffffff, color = 0xffff8f1f }: StrengthenWidgetProps) {
-  const accent = colorCss(color);
+  // The two colours are the caller's; the star, the label and the border take the accent.
+  const colours = { '--pill-background': colorCss(backgroundColor), '--accent': colorCss(color) } as CSSProperties;
   return (
-    // The two colours are the caller's.
-    <div className={marks.pill} style={{ backgroundColor: colorCss(backgroundColor), borderColor: accent }}>
-      <StarIcon width={11} height={11} color={accent} />
-      <span style={textStyleCss(AppTextStyles.title.s11.w600.copyWith({ color }))}>{tr('strengthen')}</span>
+    <div className={marks.pill} style={colours}>
+      <StarIcon width={11} height={11} />
+      <span className={marks.pillLabel}>{tr('strengthen')}</span>
     </div>
   );
 }

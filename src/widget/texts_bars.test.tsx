@@ -1,11 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator, setRootNavigator, type RouteArgsMap } from '@/framework';
+import { AppPalette, paletteVariable } from '@/themes/app_colors';
 import { setDesignWidth } from '@/themes/design_size';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
-import { BodyBluew500, BodyGrey, BodyVioletw500 } from './body_texts';
+import { BodyBluew500, BodyGrey, BodyOrangew500, BodyVioletw500 } from './body_texts';
 import { DefaultBackButton } from './default_back_button';
-import { TitleBlack, TitleWhite } from './title_texts';
+import { StyledText, type StyledTextProps } from './styled_text';
+import { SectionTitleHeader } from './section_title_header';
+import { TitleBlack, TitleGray, TitleWhite } from './title_texts';
 import { TLAppBar } from './tl_app_bar';
 
 /** A root navigator with the given pages pushed on "/home". */
@@ -18,6 +21,25 @@ function navigatorWith(...names: string[]): AppNavigator<RouteArgsMap> {
 afterEach(() => {
   setDesignWidth(400);
   setRootNavigator(undefined);
+});
+
+describe('StyledText block', () => {
+  const cases: [string, Omit<StyledTextProps, 'text'>, Partial<CSSStyleDeclaration>, string | undefined][] = [
+    ['a plain block', {}, { display: 'block', textAlign: '', overflow: '' }, undefined],
+    ['aligned at the end', { textAlign: 'end' }, { display: 'block', textAlign: 'end' }, undefined],
+    ['two lines at most', { maxLines: 2 }, { display: '-webkit-box', overflow: 'hidden' }, '2'],
+    ['an ellipsis from the call', { overflow: 'ellipsis' }, { overflow: 'hidden', textOverflow: 'ellipsis' }, undefined],
+    ['an ellipsis from the text style', { style: { overflow: 'ellipsis' } }, { overflow: 'hidden', textOverflow: 'ellipsis' }, undefined],
+    ['clipped', { overflow: 'clip' }, { overflow: 'hidden', textOverflow: '' }, undefined],
+  ];
+  it.each(cases)('lays out %s', (_name, props, expected, maxLines) => {
+    render(<StyledText text="Bài học" {...props} />);
+    const text = screen.getByText('Bài học');
+    const computed = getComputedStyle(text);
+    expect(Object.fromEntries(Object.keys(expected).map((key) => [key, computed[key as keyof CSSStyleDeclaration]]))).toEqual(expected);
+    expect(text.style.getPropertyValue('--max-lines') || undefined).toBe(maxLines);
+    expect(computed.marginTop).toBe('0px');
+  });
 });
 
 describe('title and body texts', () => {
@@ -45,8 +67,24 @@ describe('title and body texts', () => {
         <BodyVioletw500 text="b" />
       </>,
     );
-    expect(screen.getByText('a').getAttribute('style')).toBe(screen.getByText('b').getAttribute('style'));
-    expect(screen.getByText('a')).toHaveStyle({ color: '#4C43FF', fontSize: '14px', fontWeight: '500' });
+    expect(screen.getByText('a').className).toBe(screen.getByText('b').className);
+    expect(screen.getByText('a')).toHaveStyle({ color: `var(${paletteVariable('link')})`, fontSize: '14px', fontWeight: '500' });
+  });
+
+  it.each([
+    ['TitleGray', <TitleGray text="t" />, { color: `var(${paletteVariable('inkSoft')})`, fontSize: '14px', textAlign: 'start' }, 'Quicksand'],
+    ['BodyOrangew500', <BodyOrangew500 text="t" />, { color: `var(${paletteVariable('brand')})`, fontSize: '16px', fontWeight: '500' }, undefined],
+    ['SectionTitleHeader', <SectionTitleHeader title="t" />, { color: `var(${paletteVariable('ink')})`, fontSize: '15px', fontWeight: '700' }, 'Be Vietnam Pro'],
+  ])('%s draws its fixed look from the sheet', (_name, view, expected, family) => {
+    render(view);
+    const text = screen.getByText('t');
+    expect(text).toHaveStyle(expected);
+    if (family) expect(getComputedStyle(text).fontFamily).toContain(family);
+    expect([text.style.color, text.style.fontSize, text.style.fontFamily]).toEqual(['', '', '']);
+  });
+
+  it('the fixed looks keep the colours they were drawn with', () => {
+    expect([AppPalette.inkSoft, AppPalette.brand, AppPalette.ink, AppPalette.link]).toEqual([0xff4e4b66, 0xffff6609, 0xff14142b, 0xff4c43ff]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { TextStyleData } from 'tavilo_app_common/themes/text_style';
 import { AppTextStyle } from '@/themes/app_text_styles';
 import { titleBlueStyle, titleOrangeStyle, titleRedStyle, titleStyle } from '@/themes/common_style';
 import { scaled } from '@/themes/design_size';
+import texts from './preset_texts.module.css';
 import { StyledText, type TextAlign, type TextOverflow } from './styled_text';
 
 export interface TitleBlackProps {
@@ -45,7 +46,7 @@ export function TitleWhite({ text, style, fontSize = 18, maxLines }: TitleWhiteP
 }
 
 export function TitleGray({ text }: { text: string }) {
-  return <StyledText text={text} style={new AppTextStyle({ color: 0xff4e4b66, fontSize: 14, fontFamily: 'Quicksand' })} textAlign="start" />;
+  return <StyledText text={text} className={texts.titleGray} textAlign="start" />;
 }
 
 export function TitleRed({ text, fontSize, overflow }: { text: string; fontSize: number; overflow?: TextOverflow }) {

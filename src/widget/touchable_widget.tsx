@@ -41,13 +41,15 @@ export function TouchableWidget({
 }: TouchableWidgetProps) {
   const enabled = onTap !== undefined;
   // Size, margin and decoration are the caller's; the press and focus ink are the sheet's.
-  const outer: CSSProperties = {
+  const outer = {
     width: width ?? 'fit-content',
     height,
     margin: insetsCss(margin),
     ...constraintsCss(constraints),
     ...decorationCss(decoration ?? defaultDecoration),
-  };
+    '--touch-padding': insetsCss(padding),
+    '--ink-radius': `${rippleRadius(borderRadius, decoration)}px`,
+  } as CSSProperties;
   const onKeyDown = (event: KeyboardEvent) => {
     if (enabled && (event.key === 'Enter' || event.key === ' ')) {
       event.preventDefault();
@@ -64,10 +66,10 @@ export function TouchableWidget({
       onClick={enabled ? () => onTap() : undefined}
       onKeyDown={onKeyDown}
     >
-      <div className={styles.content} style={{ padding: insetsCss(padding) }}>
+      <div className={styles.content}>
         {children}
       </div>
-      <div data-ink="" aria-hidden="true" className={styles.ink} style={{ borderRadius: rippleRadius(borderRadius, decoration) }} />
+      <div data-ink="" aria-hidden="true" className={styles.ink} />
     </div>
   );
 }
