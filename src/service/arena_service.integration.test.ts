@@ -1,55 +1,37 @@
 // @vitest-environment node
-// Against the local back end's arena list and match rooms. Its modules are
-// loaded at run time: the app's type check does not cover the server's node types.
-import { AppConfig, ProConfig } from '@/config/app_config';
+// Against the local back end's arena list and match rooms.
+import { AppConfig } from '@/config/app_config';
 import { Get } from '@/framework';
 import { getIt, serviceLocator } from '@/locator';
-import { registerAppConfig } from '@/networking/api/api_config';
+import { setUpLocalServer, type LocalServer } from '@/networking/api/local_back_end_test_kit';
 import { _TLClient } from '@/networking/api/tl_client';
 import { TLDio } from '@/networking/helper/tl_dio';
 import { log } from '@/platform/logger';
-import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
 import { ArenaService } from './arena_service';
 import { loadSocketClient, SocketService } from './socket_service';
 
-interface Statement {
-  run(...params: unknown[]): unknown;
-}
-
-interface LocalServer {
-  db: { prepare(sql: string): Statement };
+interface ArenaServer extends LocalServer {
   io: { of(name: string): { sockets: Map<string, { conn: { close(): void } }> } };
   app: { ctx: { tokens: { issueToken(userId: number): string } } };
-  listen(): Promise<string>;
-  close(): Promise<void>;
 }
 
-const ACCESS_CODE = 'arena-integration-code';
 const PUPIL_ID = 1;
-const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
 
-let server: LocalServer;
+const local = setUpLocalServer<ArenaServer>({ per: 'file' });
+let server: ArenaServer;
 let base: string;
 let auth: AuthStore;
 let store: ArenaStore;
 
-beforeAll(async () => {
-  const { buildServer } = await load<{ buildServer(options: object): LocalServer }>('../../server/src/build_server.ts');
-  server = buildServer({ dbPath: ':memory:', mode: 'test', accessCode: ACCESS_CODE, log: () => {} });
-  base = await server.listen();
-  // The client library loads on first use; these cases connect synchronously once it is there.
-  await loadSocketClient();
-});
-afterAll(() => server.close());
+// The client library loads on first use; these cases connect synchronously once it is there.
+beforeAll(() => loadSocketClient());
 
 beforeEach(() => {
-  const host = new URL(base).host;
-  const config = new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host });
-  getIt.put(AppConfig, config);
-  registerAppConfig(config);
-  remoteConfig.set(new ScriptedRemoteConfig({ SECRET_ACCESS_TLAPP: ACCESS_CODE }));
+  ({ server, baseUrl: base } = local());
+  getIt.put(AppConfig, local().config);
+  local().pointAppAtIt();
   auth = Get.put(AuthStore, new AuthStore());
   store = Get.put(ArenaStore, new ArenaStore());
   serviceLocator();
