@@ -18,6 +18,9 @@ import { tr } from '@/messages';
 import { analytics } from '@/platform/analytics';
 import { audioPlayers } from '@/platform/audio_player';
 import { urlLauncher } from '@/platform/url_launcher';
+import { appSettings } from '@/platform/app_settings';
+import { deviceInfo } from '@/platform/device_info';
+import { methodChannels } from '@/platform/method_channel';
 import { showToast } from '@/utils/toast';
 import { log } from '@/platform/logger';
 import { installBrowserMessaging } from '@/platform/messaging_browser';
@@ -55,7 +58,7 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   AlertTelegram.networkIp = () => networkIp;
 
   // The practice package reaches the platform only through these: log, analytics, UUIDs, the video adapters, the back step,
-  // the container, the text table, the toast, question audio and the URL launcher.
+  // the container, the text table, the toast, question audio, the URL launcher and the permission prompt's pieces.
   configureCommon({
     logger: log,
     analytics: () => analytics.get(),
@@ -65,8 +68,13 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     container: Get,
     tr,
     showToast,
-    audioPlayer: () => audioPlayers.get().create(),
+    audioPlayer: (playerId) => audioPlayers.get().create(playerId),
     launchUrl: (url) => void urlLauncher.get().launchUrl(url),
+    methodChannels: () => methodChannels.get(),
+    deviceInfo: () => deviceInfo.get(),
+    urlLauncher: () => urlLauncher.get(),
+    appSettings: () => appSettings.get(),
+    googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
   });
   if (options.browserMessaging) installBrowserMessaging();
 }
