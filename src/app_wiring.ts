@@ -15,6 +15,7 @@ import { networkIp } from '@/networking/api/networking_action';
 import { TLClient } from '@/networking/api/tl_client';
 import { TLDio } from '@/networking/helper/tl_dio';
 import { tr } from '@/messages';
+import { containsHtml, prettyHtml } from '@/extensions/string_extension';
 import { analytics } from '@/platform/analytics';
 import { audioPlayers } from '@/platform/audio_player';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -75,6 +76,7 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     urlLauncher: () => urlLauncher.get(),
     appSettings: () => appSettings.get(),
     googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
+    html: { containsHtml, prettyHtml },
   });
   if (options.browserMessaging) installBrowserMessaging();
 }

@@ -323,7 +323,7 @@ export class AppNavigator {
     const entry = new Entry(this.nextKey(), 'page', def.name, args, def, undefined, false);
     if (def.binding) {
       const binding = def.binding();
-      entry.owned = this.container.track(() => binding.dependencies()).created;
+      entry.owned = this.container.track(() => binding.dependencies(args)).created;
     }
     return entry;
   }

@@ -8,7 +8,8 @@ export interface PageProps {
 
 /** Puts a route's controllers into `Get` when the route is pushed. */
 export interface Binding {
-  dependencies(): void;
+  /** Gets the arguments of the route being pushed (it is not the top route yet). */
+  dependencies(routeArguments?: unknown): void;
 }
 
 /** One named route: how to load its page and what to put for it. */

@@ -70,6 +70,13 @@ export interface CommonHost {
   appSettings: () => CommonAppSettings;
   /** The store page address of the Google app; empty for the public store's. */
   googleAppStoreUrl: string;
+  /** The app's HTML text rules: whether a text holds simple tags, and its centred HTML form. */
+  html: CommonHtmlText;
+}
+
+export interface CommonHtmlText {
+  containsHtml(text: string): boolean;
+  prettyHtml(text: string): string;
 }
 
 function line(message: string, options?: { name?: string }): string {
@@ -106,6 +113,8 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
   urlLauncher: () => noLauncher,
   appSettings: () => noSettings,
   googleAppStoreUrl: '',
+  // Plain text until the app hands over its rules.
+  html: { containsHtml: () => false, prettyHtml: (text) => text },
 };
 
 /** Hands the package its platform services; only the given ones are replaced. Start-up calls it once. */
@@ -125,6 +134,7 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.urlLauncher) state.urlLauncher = host.urlLauncher;
   if (host.appSettings) state.appSettings = host.appSettings;
   if (host.googleAppStoreUrl !== undefined) state.googleAppStoreUrl = host.googleAppStoreUrl;
+  if (host.html) state.html = host.html;
 }
 
 /** The services the package reads, each at the time of use. */
@@ -167,5 +177,8 @@ export const commonHost = {
   },
   get googleAppStoreUrl(): string {
     return state.googleAppStoreUrl;
+  },
+  get html(): CommonHtmlText {
+    return state.html;
   },
 };
