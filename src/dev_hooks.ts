@@ -2,6 +2,7 @@
 // VITE_E2E_HOOKS=1 (the test build): a test can open a screen whose way in is
 // not built yet, or read where the app is, without reaching into its modules.
 import { rootNavigator } from '@/framework';
+import { ApiClient } from '@/networking/api/networking';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 
 export interface TaviloTestHooks {
@@ -9,6 +10,8 @@ export interface TaviloTestHooks {
   current(): string | undefined;
   /** Ends the live-class tour, as its home does once shown (that home is not built yet). */
   completeShowCaseTour(): void;
+  /** Loads a revision and opens its page as the pre-revision page will; false when it did not load. */
+  openRevise(reviseId: number, subjectId: number): Promise<boolean>;
 }
 
 declare global {
@@ -30,6 +33,14 @@ export function installTestHooks(win: Window = window, enabled = import.meta.env
       }
     },
     completeShowCaseTour: () => ShowCaseZelo.showcaseComplete(),
+    openRevise: async (reviseId, subjectId) => {
+      // Loaded on use, so the hook adds nothing to the first screen.
+      const { ApiClientRevise } = await import('@/networking/api/networking_revise');
+      const exercise = await ApiClientRevise.getExerciseQuestionsModel(ApiClient.shared, reviseId, subjectId);
+      if (!exercise) return false;
+      void rootNavigator().toNamed('/revise-exercise-page', { arguments: { data: exercise } });
+      return true;
+    },
   };
   return true;
 }
