@@ -8,6 +8,7 @@ import { resetCommonAudioPlayer } from '../../../../utils/tl_utils';
 import { Answer } from '../../model/answer';
 import { QuestionRevise } from '../../model/question';
 import { TypeCode } from '../../model/type_code';
+import { PracticePageArgs } from '../../practice_page_args';
 import { RevisePage } from '../../revise_page';
 import { ReviseBinding } from '../../revise_binding';
 import { ReviseController, VERDICT_MS } from './revise_controller';
@@ -200,6 +201,35 @@ describe('the revise page', () => {
     expect(controller.questions).toHaveLength(0);
     expect(controller.currentQuestion.id).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it.each([
+    ['without page arguments nothing is tracked', null, []],
+    [
+      'with live-class arguments the question screen and the submit are tracked',
+      new PracticePageArgs({ subjectId: 4, gradeId: 3, classId: 8, lessonId: 9, isLiveClass: true }),
+      [
+        // Judged wrong; before the verdict the result reads false too.
+        ['question_submit', 'live_class', 'false'],
+        ['question_submit', 'live_class', 'false'],
+        ['question_scr', 'live_class', undefined],
+      ],
+    ],
+  ])('%s', async (_, args, expected) => {
+    const events: [string, Record<string, string>][] = [];
+    configureCommon({ analytics: () => ({ logEvent: (name, params) => void events.push([name, params]) }) });
+    const controller = new ReviseController({ data: new ExerciseRevise({ listQuestion: [choice(1, '1', '0'), choice(2, '1', '0')] }) }, args);
+    container.put(ReviseController, controller);
+    await advance(20);
+    render(<RevisePage />);
+    choose('Đáp án 1.2');
+    press();
+    await advance(VERDICT_MS);
+    press();
+    await advance(0);
+    const seen = events.map(([name, params]) => [name, params['source_event'], params['q_result']]);
+    expect(seen).toEqual(expected);
+    if (args) expect(events[0][1]).toMatchObject({ exercise_type: 'revise', q_type: 'TypeCode.single_choice', q_id: '1' });
   });
 
   it.each([

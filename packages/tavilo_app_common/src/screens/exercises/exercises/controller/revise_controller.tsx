@@ -64,10 +64,9 @@ export class ReviseController extends ExerciseController {
   }
 
   onListenerTabController(): void {
-    const index = this.tabController?.selected ?? 0;
+    const index = this.tabController?.index ?? 0;
     if (index === this.lastTabIndex) return;
     this.lastTabIndex = index;
-    this.currentIndex.set(index);
     this.trackingSelfStudyQuestionScreen();
   }
 
@@ -80,9 +79,9 @@ export class ReviseController extends ExerciseController {
     }
     // On the last question a judged answer leaves the press without effect.
     if (this.currentIndex.value < this.questions.length - 1) {
-      const next = (this.tabController?.selected ?? this.currentIndex.value) + 1;
+      const next = (this.tabController?.index ?? this.currentIndex.value) + 1;
       this.currentIndex.set(next);
-      if (this.tabController) this.tabController.selected = next;
+      this.tabController?.animateTo(next);
     }
   }
 
