@@ -1,4 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
+import { configureCommon } from 'tavilo_app_common/common_host';
+import { ReviseController } from 'tavilo_app_common/screens/exercises/exercises/controller/revise_controller';
 import { ForgetPasswordController } from '@/features/signin/forget_password/forget_password_controller';
 import { OnboardingController } from '@/features/signin/onboarding/onboarding_controller';
 import { OtpController as FirstOtpController } from '@/features/signin/otp/otp_controller';
@@ -80,7 +82,8 @@ const table: [string, string, string | null, boolean][] = [
   ['/post-free-exam', 'PostFreeExam', null, true],
   ['/pre-revise-exercise-page', 'PreRevisePage', null, true],
   ['/practice-page', 'PracticePage', null, true],
-  ['/revise-exercise-page', 'RevisePage', 'ReviseBinding', true],
+  // The package's page is named after its exercise, "Ôn tập" without one.
+  ['/revise-exercise-page', 'Ôn tập', 'ReviseBinding', true],
   ['/require-login-page', 'RequireLoginPage', null, true],
   ['/require-purchase-ios-page', 'RequestPurchaseIos', null, true],
   ['/exam-arena-math', 'ExamArenaMath', null, true],
@@ -103,9 +106,12 @@ const table: [string, string, string | null, boolean][] = [
   ['/live-lesson-detail-page-v2', 'LiveLessonDetailPageV2', 'LiveLessonDetailBindingV2', false],
 ];
 
-const placeholderBindings = ['ArenaBinding', 'CourseDetailBinding', 'EventBinding', 'FinishedLessonDetailBinding', 'GradeBinding', 'LessonDetailBinding', 'LiveLessonDetailBindingV2', 'LivestreamCommentBinding', 'LivestreamDetailBinding', 'MainBinding', 'PreExerciseDefaultBinding', 'ReviseBinding', 'UserProfileBinding', 'WeeklyBinding', 'ZeloClassDetailBinding', 'ZeloClassDetailNewUserBinding'];
+const placeholderBindings = ['ArenaBinding', 'CourseDetailBinding', 'EventBinding', 'FinishedLessonDetailBinding', 'GradeBinding', 'LessonDetailBinding', 'LiveLessonDetailBindingV2', 'LivestreamCommentBinding', 'LivestreamDetailBinding', 'MainBinding', 'PreExerciseDefaultBinding', 'UserProfileBinding', 'WeeklyBinding', 'ZeloClassDetailBinding', 'ZeloClassDetailNewUserBinding'];
 
 let navigator: AppNavigator | undefined;
+
+// The practice package's pages find their controllers in the app's container, as start-up wires it.
+beforeAll(() => configureCommon({ container: Get }));
 
 function open(initialRoute: string, initialArguments?: unknown): AppNavigator {
   navigator = new AppNavigator({
@@ -143,6 +149,7 @@ const signInV1Bindings: [string, Key][] = [
 function boundNow(): string[] {
   const names = placeholderBindings.filter((name) => Get.isRegistered(PlaceholderController, name));
   if (Get.isRegistered(SplashController)) names.push('SplashBinding');
+  if (Get.isRegistered(ReviseController)) names.push('ReviseBinding');
   for (const [name, type, tag] of signInV2Bindings) if (Get.isRegistered(type, tag)) names.push(name);
   for (const [name, type] of signInV1Bindings) if (Get.isRegistered(type)) names.push(name);
   return names;
