@@ -73,7 +73,9 @@ export const ExerciseImage = observer(function ExerciseImage({ controller }: { c
     return (
       <div className={styles.images}>
         {contentImages.map((url, i) => (
-          <NetworkErrorImage key={`${i}:${url}`} imageUrl={url} height={158} fit="contain" placeholder={() => <Shimmer className={styles.shimmerSmall} />} />
+          <span key={`${i}:${url}`} className={styles.imageCell}>
+            <NetworkErrorImage imageUrl={url} width={Infinity} height={158} fit="contain" placeholder={() => <Shimmer className={styles.shimmerSmall} />} />
+          </span>
         ))}
       </div>
     );
