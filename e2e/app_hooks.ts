@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 interface TaviloHooks {
   toNamed(name: string, args?: unknown): void;
   current(): string | undefined;
+  openRevise(reviseId: number, subjectId: number): Promise<boolean>;
 }
 
 type HookWindow = { __tavilo?: TaviloHooks };
@@ -16,6 +17,12 @@ export async function waitForAppHooks(page: Page): Promise<void> {
 /** Opens a route by name, as a push on the root navigator. */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([route, routeArgs]) => (globalThis as unknown as HookWindow).__tavilo!.toNamed(route as string, routeArgs), [name, args] as const);
+}
+
+/** Loads a revision from the back end and opens its page with it; fails when it did not load. */
+export async function openRevise(page: Page, reviseId: number, subjectId: number): Promise<void> {
+  const opened = await page.evaluate(([id, subject]) => (globalThis as unknown as HookWindow).__tavilo!.openRevise(id, subject), [reviseId, subjectId] as const);
+  if (!opened) throw new Error(`revision ${reviseId} did not load`);
 }
 
 /** The name of the top page route. */

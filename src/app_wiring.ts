@@ -12,9 +12,13 @@ import { PersistMemory } from '@/local_file/core/persist_memory';
 import { DownloadManager } from '@/local_file/download_manager';
 import { getIt } from '@/get_it';
 import { tr } from '@/messages/texts';
+import { containsHtml, prettyHtml } from '@/extensions/string_extension';
 import { analytics } from '@/platform/analytics';
 import { audioPlayers } from '@/platform/audio_player';
 import { urlLauncher } from '@/platform/url_launcher';
+import { appSettings } from '@/platform/app_settings';
+import { deviceInfo } from '@/platform/device_info';
+import { methodChannels } from '@/platform/method_channel';
 import { showToast } from '@/utils/toast';
 import { log } from '@/platform/logger';
 import { installBrowserMessaging } from '@/platform/messaging_browser';
@@ -60,8 +64,8 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   RateStorage.instance.currentUserId = currentUserId;
   RateStorage.instance.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
-  // The practice package reaches the platform only through these: log, analytics, UUIDs, the back step,
-  // the container, the text table, the toast, question audio and the URL launcher.
+  // The practice package reaches the platform only through these: log, analytics, UUIDs, the back step, the container,
+  // the text table, the toast, question audio, the URL launcher and the permission prompt's pieces.
   configureCommon({
     logger: log,
     analytics: () => analytics.get(),
@@ -70,8 +74,14 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     container: Get,
     tr,
     showToast,
-    audioPlayer: () => audioPlayers.get().create(),
+    audioPlayer: (playerId) => audioPlayers.get().create(playerId),
     launchUrl: (url) => void urlLauncher.get().launchUrl(url),
+    methodChannels: () => methodChannels.get(),
+    deviceInfo: () => deviceInfo.get(),
+    urlLauncher: () => urlLauncher.get(),
+    appSettings: () => appSettings.get(),
+    googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
+    html: { containsHtml, prettyHtml },
   });
   // Its video plays through the app's player adapters; their module loads beside the
   // start-up, long before a lesson video can open.

@@ -3,12 +3,15 @@
 // not built yet, or read where the app is, without reaching into its modules.
 import { rootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
+import { routes } from '@/routes/app_routes';
 
 export interface TaviloTestHooks {
   toNamed(name: string, args?: unknown): void;
   current(): string | undefined;
   /** Ends the live-class tour, as its home does once shown (that home is not built yet). */
   completeShowCaseTour(): void;
+  /** Loads a revision and opens its page as the pre-revision page will; false when it did not load. */
+  openRevise(reviseId: number, subjectId: number): Promise<boolean>;
 }
 
 declare global {
@@ -31,6 +34,14 @@ export function installTestHooks(win: Window = window, enabled = import.meta.env
       }
     },
     completeShowCaseTour: () => ShowCaseZelo.showcaseComplete(),
+    openRevise: async (reviseId, subjectId) => {
+      // Loaded on use, so the hook adds nothing to the first screen.
+      const [{ ApiClientRevise }, { ApiClient }] = await Promise.all([import('@/networking/api/networking_revise'), import('@/networking/api/networking')]);
+      const exercise = await ApiClientRevise.getExerciseQuestionsModel(ApiClient.shared, reviseId, subjectId);
+      if (!exercise) return false;
+      void rootNavigator().toNamed(routes.reviseExercisePage, { data: exercise });
+      return true;
+    },
   };
   return true;
 }

@@ -416,7 +416,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     const entry = new Entry(this.nextKey(), 'page', def.name, args, def, undefined, false);
     if (def.binding) {
       const binding = def.binding();
-      entry.owned = this.container.track(() => binding.dependencies()).created;
+      entry.owned = this.container.track(() => binding.dependencies(args)).created;
     }
     this.load(entry);
     return entry;

@@ -8,7 +8,8 @@ export interface PageProps {
 
 /** Puts a route's controllers into `Get` when the route is pushed. */
 export interface Binding {
-  dependencies(): void;
+  /** Gets the arguments of the route being pushed (it is not the top route yet). */
+  dependencies(routeArguments?: unknown): void;
 }
 
 /** What a route's page module exports: the page, and the binding that puts its controllers. */

@@ -3,6 +3,7 @@ import { SignInController } from '@/features/signin/signin_controller';
 import { SplashController } from '@/features/splash/splash_controller';
 import { AppNavigator, Controller, Get, NavigatorHost, describeKey, resolveRoute, setRootNavigator, type Key, type RouteArgsMap } from '@/framework';
 import { putPermanentStores } from '@/my_app';
+import { configureCommon } from 'tavilo_app_common/common_host';
 import { PracticePageArgs } from 'tavilo_app_common/screens/exercises/practice_page_args';
 import { AppPages, appRouteTable } from './app_pages';
 import { routes } from './app_routes';
@@ -21,6 +22,9 @@ function open(initialRoute: string, initialArguments?: unknown): AppNavigator {
   render(<NavigatorHost navigator={navigator} />);
   return navigator;
 }
+
+// The practice package's bindings put their controllers into the app's container, as start-up wires it.
+beforeAll(() => configureCommon({ container: Get }));
 
 afterEach(() => {
   navigator?.dispose();

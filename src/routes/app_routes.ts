@@ -2,6 +2,7 @@
 // (app_pages.tsx) is keyed by the same names; this module imports no page, so
 // any screen or service can name a route without pulling pages in.
 import type { PracticePageArgs } from 'tavilo_app_common/screens/exercises/practice_page_args';
+import type { ExerciseRevise } from 'tavilo_app_common/model/exercise/exercise_revise';
 import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
 import type { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
 import type { OTP_TYPE, SEND_OTP_FOR, SignInTab } from '@/features/onboarding/onboarding_type';
@@ -121,7 +122,7 @@ export const routeSpecs = {
   postFreeExam: route('/post-free-exam'),
   preReviseExercisePage: route('/pre-revise-exercise-page'),
   practicePage: route('/practice-page', value<PracticePageArgs>()),
-  reviseExercisePage: route('/revise-exercise-page'),
+  reviseExercisePage: route('/revise-exercise-page', { revise_id: int, data: value<ExerciseRevise>() }),
   requireLoginPage: route('/require-login-page'),
   requirePurchaseIosPage: route('/require-purchase-ios-page'),
   examArenaMath: route('/exam-arena-math'),

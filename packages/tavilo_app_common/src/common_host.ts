@@ -20,6 +20,29 @@ export interface CommonAnalytics {
   logEvent(name: string, params: Record<string, string>): unknown;
 }
 
+/** The host's method channels by name (the app's `methodChannels` slot). */
+export interface CommonMethodChannels {
+  invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown>;
+}
+
+/** What the package asks of the device: its kind and the app's package name. */
+export interface CommonDeviceInfo {
+  readonly platform: string;
+  packageInfo(): Promise<{ packageName: string }>;
+}
+
+/** The platform's URL launcher and installed-app query. */
+export interface CommonUrlLauncher {
+  canLaunchUrl(url: string): Promise<boolean>;
+  launchUrl(url: string): Promise<boolean>;
+  isAppInstalled(packageName: string): Promise<boolean>;
+}
+
+/** Opens the system settings page of an app. */
+export interface CommonAppSettings {
+  openAppSettings(packageName: string): Promise<void>;
+}
+
 export interface CommonHost {
   logger: CommonLogger;
   /** Read at each event. */
@@ -36,10 +59,24 @@ export interface CommonHost {
   tr: (key: string) => string;
   /** A short message at the bottom of the screen. */
   showToast: (text: string) => void;
-  /** A new question-audio player. */
-  audioPlayer: () => AudioPlayer;
+  /** A new audio player; the id names a shared one (the package's sounds use "commons"). */
+  audioPlayer: (playerId?: string) => AudioPlayer;
   /** Opens a link outside the app. */
   launchUrl: (url: string) => void;
+  /** Read at each call. */
+  methodChannels: () => CommonMethodChannels;
+  deviceInfo: () => CommonDeviceInfo;
+  urlLauncher: () => CommonUrlLauncher;
+  appSettings: () => CommonAppSettings;
+  /** The store page address of the Google app; empty for the public store's. */
+  googleAppStoreUrl: string;
+  /** The app's HTML text rules: whether a text holds simple tags, and its centred HTML form. */
+  html: CommonHtmlText;
+}
+
+export interface CommonHtmlText {
+  containsHtml(text: string): boolean;
+  prettyHtml(text: string): string;
 }
 
 type ConsoleMethod = 'debug' | 'info' | 'warn' | 'error';
@@ -57,6 +94,12 @@ const consoleLogger: CommonLogger = { debug: toConsole('debug'), info: toConsole
 // Until the host is configured, events go nowhere rather than failing.
 const noAnalytics: CommonAnalytics = { logEvent: () => undefined };
 
+// Until the host is configured the package runs as a plain web page.
+const noChannels: CommonMethodChannels = { invokeMethod: async () => null };
+const webDevice: CommonDeviceInfo = { platform: 'web', packageInfo: async () => ({ packageName: '' }) };
+const noLauncher: CommonUrlLauncher = { canLaunchUrl: async () => false, launchUrl: async () => false, isAppInstalled: async () => false };
+const noSettings: CommonAppSettings = { openAppSettings: async () => undefined };
+
 const state: Omit<CommonHost, 'youtube' | 'back'> = {
   logger: consoleLogger,
   analytics: () => noAnalytics,
@@ -64,8 +107,15 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
   container: new LocalContainer(),
   tr: (key) => key,
   showToast: (text) => consoleLogger.info(`toast: ${text}`),
-  audioPlayer: () => new RecordingAudioPlayer(),
+  audioPlayer: (playerId) => new RecordingAudioPlayer(playerId),
   launchUrl: (url) => void globalThis.open?.(url, '_blank', 'noopener'),
+  methodChannels: () => noChannels,
+  deviceInfo: () => webDevice,
+  urlLauncher: () => noLauncher,
+  appSettings: () => noSettings,
+  googleAppStoreUrl: '',
+  // Plain text until the app hands over its rules.
+  html: { containsHtml: () => false, prettyHtml: (text) => text },
 };
 
 /** Hands the package its platform services; only the given ones are replaced. Start-up calls it once. */
@@ -80,6 +130,12 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.showToast) state.showToast = host.showToast;
   if (host.audioPlayer) state.audioPlayer = host.audioPlayer;
   if (host.launchUrl) state.launchUrl = host.launchUrl;
+  if (host.methodChannels) state.methodChannels = host.methodChannels;
+  if (host.deviceInfo) state.deviceInfo = host.deviceInfo;
+  if (host.urlLauncher) state.urlLauncher = host.urlLauncher;
+  if (host.appSettings) state.appSettings = host.appSettings;
+  if (host.googleAppStoreUrl !== undefined) state.googleAppStoreUrl = host.googleAppStoreUrl;
+  if (host.html) state.html = host.html;
 }
 
 /** The services the package reads, each at the time of use. */
@@ -102,10 +158,28 @@ export const commonHost = {
   showToast(text: string): void {
     state.showToast(text);
   },
-  audioPlayer(): AudioPlayer {
-    return state.audioPlayer();
+  audioPlayer(playerId?: string): AudioPlayer {
+    return state.audioPlayer(playerId);
   },
   launchUrl(url: string): void {
     state.launchUrl(url);
+  },
+  methodChannels(): CommonMethodChannels {
+    return state.methodChannels();
+  },
+  deviceInfo(): CommonDeviceInfo {
+    return state.deviceInfo();
+  },
+  urlLauncher(): CommonUrlLauncher {
+    return state.urlLauncher();
+  },
+  appSettings(): CommonAppSettings {
+    return state.appSettings();
+  },
+  get googleAppStoreUrl(): string {
+    return state.googleAppStoreUrl;
+  },
+  get html(): CommonHtmlText {
+    return state.html;
   },
 };

@@ -60,14 +60,15 @@ export class BrowserAudioPlayer extends AudioPlayerBase {
 
 /** Makes the players; tests and the local build get recording ones. */
 export interface AudioPlayerFactory {
-  create(): AudioPlayer;
+  /** The id names the player (the practice package's sounds use "commons"). */
+  create(playerId?: string): AudioPlayer;
 }
 
 /** Keeps every player it made, so tests can read what each was asked. */
 export class LocalAudioPlayerFactory implements AudioPlayerFactory {
   readonly made: RecordingAudioPlayer[] = [];
-  create(): AudioPlayer {
-    const player = new RecordingAudioPlayer();
+  create(playerId?: string): AudioPlayer {
+    const player = new RecordingAudioPlayer(playerId);
     this.made.push(player);
     return player;
   }

@@ -77,6 +77,10 @@ export class RecordingAudioPlayer extends AudioPlayerBase {
   readonly commands: AudioCommand[] = [];
   disposed = false;
 
+  constructor(readonly playerId?: string) {
+    super();
+  }
+
   play(url: string) {
     return this.carry({ command: 'play', url }, AudioPlayerState.playing);
   }

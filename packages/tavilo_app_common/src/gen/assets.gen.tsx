@@ -63,12 +63,22 @@ export const Assets = {
   images: {
     imgKobiStand: new AssetGenImage('assets/images/img_kobi_stand.webp'),
     imgKobiCry: new AssetGenImage('assets/images/img_kobi_cry.webp'),
+    imgKobiCongratulation2: new AssetGenImage('assets/images/img_kobi_congratulation_2.webp'),
+    imgKobiSad: new AssetGenImage('assets/images/img_kobi_sad.webp'),
+    done: new AssetGenImage('assets/images/done.webp'),
+    nobe: new AssetGenImage('assets/images/nobe.webp'),
     icClose: new SvgGenImage('assets/images/ic_close_circle.svg'),
     icons: {
       iconClose: new SvgGenImage('assets/images/icons/icon_close.svg'),
       iconSelectStar: new AssetGenImage('assets/images/icons/icon_select_star.webp'),
       iconEmptyStar: new AssetGenImage('assets/images/icons/icon_empty_star.webp'),
       iconOrangeStar: new AssetGenImage('assets/images/icons/icon_orange_star.webp'),
+      iconVoice: new AssetGenImage('assets/images/icons/icon_voice.webp'),
+      iconVoicePause: new AssetGenImage('assets/images/icons/icon_voice_pause.webp'),
+      iconChoiceAnswer: new AssetGenImage('assets/images/icons/icon_choice_answer.webp'),
+      iconAnswer: new AssetGenImage('assets/images/icons/icon_answer.webp'),
+      iconCheckDone: new SvgGenImage('assets/images/icons/icon_check_done.svg'),
+      iconCheckCorrect: new SvgGenImage('assets/images/icons/icon_check_correct.svg'),
     },
   },
 } as const;

@@ -42,7 +42,8 @@ export function NetworkErrorImage({ imageUrl, width, height, fit, placeholder }:
   const [phase, setPhase] = useState<{ url: string; state: 'loading' | 'done' | 'failed' }>({ url, state: 'loading' });
   const state = phase.url === url ? phase.state : 'loading';
   const box: CSSProperties = { position: 'relative', display: 'inline-block', width: width === Infinity ? '100%' : width, height };
-  if (!isGeneralUrl(url)) return <span style={box} />;
+  // A path of the app's own server ("/media/…") loads as well as a full address.
+  if (!isGeneralUrl(url) && !url.startsWith('/')) return <span style={box} />;
   return (
     <span style={box}>
       {state !== 'failed' && (

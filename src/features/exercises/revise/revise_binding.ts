@@ -1,9 +1,3 @@
-import type { Binding } from '@/framework';
-import { putPlaceholderController } from '@/routes/placeholder';
-
-/** Puts the controllers of the revision page. */
-export class ReviseBinding implements Binding {
-  dependencies(): void {
-    putPlaceholderController('ReviseBinding');
-  }
-}
+// The revision page is the practice package's; so is its binding, which
+// satisfies the framework's `Binding` by shape.
+export { ReviseBinding } from 'tavilo_app_common/screens/exercises/revise_binding';

@@ -1,16 +1,65 @@
-export interface RevisePageProps {
-  route?: { arguments: unknown };
+// The revision page: the title, the question stars, the current question with
+// the answer area of its type, the message line and the check button.
+import { observer } from 'mobx-react-lite';
+import { commonHost } from '../../common_host';
+import { CustomBackButton } from '../../widgets/custom_back_button';
+import { TitleOrange } from '../../widgets/title_texts';
+import { ReviseController } from './exercises/controller/revise_controller';
+import { ExerciseAlertMessage } from './exercises/popup/exercise_alert_message';
+import { SubmitButton } from './exercises/popup/submit_button';
+import { ExerciseCommonPart } from './exercises/widgets/exercise_common_part';
+import { ExerciseStar } from './exercises/widgets/exercise_star';
+import { questionTypeFor } from './question_types/registry';
+import styles from './revise_page.module.css';
+
+/** The answer area of the current question's type, as a revision shows it. */
+export const DefaultLayoutRevise = observer(function DefaultLayoutRevise({ controller }: { controller: ReviseController }) {
+  const question = controller.currentQuestion;
+  const { ReviseLayout } = questionTypeFor(question.typeCode);
+  return <ReviseLayout question={question} controller={controller} enable />;
+});
+
+/** The star strip of the revision in the container. */
+export function ExerciseStarRevise() {
+  return <ExerciseStar controller={commonHost.container.find(ReviseController)} />;
 }
 
-/** The revision session page. */
-export function RevisePage({ route }: RevisePageProps) {
-  const args = route?.arguments;
+export interface RevisePageProps {
+  /** Defaults to the one the binding put. */
+  controller?: ReviseController;
+}
+
+export const RevisePage = observer(function RevisePage({ controller = commonHost.container.find(ReviseController) }: RevisePageProps) {
+  void controller.currentIndex.value;
+  const empty = controller.isCurrentInputEmpty;
   return (
-    <main style={{ padding: 16 }} aria-label="RevisePage">
-      <h1 style={{ fontSize: 18, margin: '0 0 8px' }}>RevisePage</h1>
-      <p>data: {args && typeof args === 'object' && 'data' in args ? 'set' : 'none'}</p>
+    <main className={styles.page} aria-label={controller.data.title ?? 'Ôn tập'}>
+      <header className={styles.appBar}>
+        <span className={styles.leading}>
+          <CustomBackButton />
+        </span>
+        <h1 className={styles.title}>
+          <TitleOrange text={controller.data.title ?? ''} />
+        </h1>
+        <span className={styles.leading} aria-hidden="true" />
+      </header>
+      <div className={styles.body}>
+        <div className={styles.scroll}>
+          <ExerciseStarRevise />
+          <ExerciseCommonPart controller={controller} />
+          <DefaultLayoutRevise controller={controller} />
+          <ExerciseAlertMessage controller={controller} />
+          <div className={styles.spacer} />
+          {!empty && <div className={styles.spacer} />}
+        </div>
+        {!empty && (
+          <div className={styles.button}>
+            <SubmitButton controller={controller} />
+          </div>
+        )}
+      </div>
     </main>
   );
-}
+});
 
 export default RevisePage;

@@ -2,9 +2,12 @@ import { render, screen } from '@testing-library/react';
 import { QuestionPractice } from '../model/question';
 import { TYPE_CODES, TypeCode } from '../model/type_code';
 import { UserInputDetail } from '../model/user_input';
+import { ReviseController } from '../exercises/controller/revise_controller';
 import { questionTypeFor, questionTypes, unknownQuestionType } from './registry';
 
 describe('question type registry', () => {
+  const controller = new ReviseController();
+
   it('has an entry for every type code, under its own code', () => {
     expect(Object.keys(questionTypes).sort()).toEqual([...TYPE_CODES].sort());
     for (const code of TYPE_CODES) expect(questionTypeFor(code).typeCode).toBe(code);
@@ -16,14 +19,14 @@ describe('question type registry', () => {
 
   it('shows a clear message for an unknown type instead of failing', () => {
     const { Layout } = questionTypeFor('essay');
-    render(<Layout question={new QuestionPractice({ id: 1 })} enable />);
+    render(<Layout question={new QuestionPractice({ id: 1 })} controller={controller} enable />);
     expect(screen.getByRole('note')).toHaveTextContent('Ứng dụng chưa hỗ trợ dạng câu hỏi này');
     expect(unknownQuestionType.isComplete([{ u: 'x' }])).toBe(false);
   });
 
   it('draws each known type with a layout named after it', () => {
     const { Layout } = questionTypes[TypeCode.matching];
-    render(<Layout question={new QuestionPractice({ typeCode: TypeCode.matching })} enable={false} />);
+    render(<Layout question={new QuestionPractice({ typeCode: TypeCode.matching })} controller={controller} enable={false} />);
     expect(screen.getByText('Dạng câu hỏi matching')).toBeInTheDocument();
   });
 

@@ -3,7 +3,7 @@
 import { isTypeCode, TypeCode } from '../model/type_code';
 import { checkExact } from './shared/answer_checks';
 import { defineQuestionType } from './shared/define_question_type';
-import { UnknownTypeLayout } from './shared/placeholder_layout';
+import { NoAnswerArea, UnknownTypeLayout } from './shared/placeholder_layout';
 import type { QuestionTypeEntry } from './shared/question_type';
 import { dragDrop } from './drag_drop/drag_drop';
 import { fillParagraph } from './fill_paragraph/fill_paragraph';
@@ -40,6 +40,7 @@ export const unknownQuestionType: QuestionTypeEntry = defineQuestionType(null, {
   check: (inputs, expected) => checkExact(inputs, expected),
   isComplete: () => false,
   Layout: UnknownTypeLayout,
+  ReviseLayout: NoAnswerArea,
 });
 
 /** The entry of a type code; the unknown entry for null or a code outside `TypeCode`. */

@@ -2,8 +2,10 @@
 import { TypeCode } from '../../model/type_code';
 import { allFilled, checkExact } from '../shared/answer_checks';
 import { defineQuestionType } from '../shared/define_question_type';
+import { columnKeys } from '../shared/on_device_check';
 
 export const fillParagraph = defineQuestionType(TypeCode.fill_paragraph, {
+  onDeviceKeys: columnKeys,
   check: (inputs, expected) => checkExact(inputs, expected),
   isComplete: (inputs) => allFilled(inputs),
   // A gap without an option; a paragraph without gaps has nothing to fill.

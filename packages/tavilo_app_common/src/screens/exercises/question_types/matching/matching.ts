@@ -2,8 +2,10 @@
 import { TypeCode } from '../../model/type_code';
 import { allFilled, checkExact } from '../shared/answer_checks';
 import { defineQuestionType } from '../shared/define_question_type';
+import { columnKeys } from '../shared/on_device_check';
 
 export const matching = defineQuestionType(TypeCode.matching, {
+  onDeviceKeys: columnKeys,
   check: (inputs, expected) => checkExact(inputs, expected, { byIndex: true }),
   isComplete: (inputs) => allFilled(inputs),
 });

@@ -1,6 +1,7 @@
 import type { JsonMap } from 'tavilo_core/json/json_codec';
 import type { TypeCode } from '../../model/type_code';
-import { placeholderLayout } from './placeholder_layout';
+import { listKeys } from './on_device_check';
+import { NoAnswerArea, placeholderLayout } from './placeholder_layout';
 import type { AnswerEntry, CheckContext, QuestionTypeEntry } from './question_type';
 
 /** The entries as {"u": …} objects, in order (what update-answer and submit carry). */
@@ -14,8 +15,12 @@ interface TypeParts {
   isComplete(inputs: readonly AnswerEntry[]): boolean;
   /** Default: no entry yet. */
   isAnswerEmpty?(inputs: readonly AnswerEntry[]): boolean;
+  /** Default: "is_true" of each answer. */
+  onDeviceKeys?: QuestionTypeEntry['onDeviceKeys'];
   toSubmit?: QuestionTypeEntry['toSubmit'];
   Layout?: QuestionTypeEntry['Layout'];
+  /** Default: the layout; an empty box while the type has none. */
+  ReviseLayout?: QuestionTypeEntry['ReviseLayout'];
 }
 
 /** A registry entry: lists of another length are never right; layout and submit form default. */
@@ -25,7 +30,9 @@ export function defineQuestionType(typeCode: TypeCode | null, parts: TypeParts):
     check: (inputs, expected, context) => inputs.length === expected.length && parts.check(inputs, expected, context),
     isComplete: parts.isComplete,
     isAnswerEmpty: parts.isAnswerEmpty ?? ((inputs) => inputs.length === 0),
+    onDeviceKeys: parts.onDeviceKeys ?? listKeys,
     toSubmit: parts.toSubmit ?? entriesToSubmit,
     Layout: parts.Layout ?? placeholderLayout(typeCode ?? 'unknown'),
+    ReviseLayout: parts.ReviseLayout ?? parts.Layout ?? NoAnswerArea,
   };
 }

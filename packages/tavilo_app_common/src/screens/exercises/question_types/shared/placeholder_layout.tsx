@@ -13,3 +13,8 @@ export function placeholderLayout(typeCode: string) {
 export function UnknownTypeLayout({ question }: QuestionLayoutProps) {
   return <p role="note">{`Ứng dụng chưa hỗ trợ dạng câu hỏi này${question.typeCode ? ` (${question.typeCode})` : ''}. Em hãy chuyển sang câu tiếp theo nhé.`}</p>;
 }
+
+/** An answer area of no size: a question answered without one. */
+export function NoAnswerArea(_props: QuestionLayoutProps) {
+  return <span hidden data-testid="no-answer-area" />;
+}

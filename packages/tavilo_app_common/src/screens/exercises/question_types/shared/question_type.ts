@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import type { JsonMap } from 'tavilo_core/json/json_codec';
 import type { Question } from '../../model/question';
 import type { TypeCode } from '../../model/type_code';
+import type { ExerciseController } from '../../exercises/controller/exercise_controller';
 
 /** One value of an answer: "u" holds it; a pupil's matching entry may also carry "index". */
 export type AnswerEntry = { readonly u?: unknown; readonly index?: unknown };
@@ -17,6 +18,8 @@ export interface CheckContext {
 
 export interface QuestionLayoutProps {
   question: Question;
+  /** The running practice or revision; the layout writes the pupil's answer into it. */
+  controller: ExerciseController;
   /** False while the answers are only viewed. */
   enable: boolean;
 }
@@ -33,7 +36,11 @@ export interface QuestionTypeEntry {
    * looser rule than `isComplete`, kept as the layouts write their blanks.
    */
   isAnswerEmpty(inputs: readonly AnswerEntry[]): boolean;
+  /** The keys a revision compares the entries with, in entry order; null when the question carries none. */
+  onDeviceKeys(question: Question): (string | null)[] | null;
   /** The entries as the practice API stores them. */
   toSubmit(inputs: readonly AnswerEntry[]): JsonMap[];
   readonly Layout: ComponentType<QuestionLayoutProps>;
+  /** What a revision shows as the answer area (an empty box where it has none). */
+  readonly ReviseLayout: ComponentType<QuestionLayoutProps>;
 }

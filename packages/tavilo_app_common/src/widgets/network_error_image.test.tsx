@@ -1,0 +1,14 @@
+import { render } from '@testing-library/react';
+import { NetworkErrorImage } from './network_error_image';
+
+describe('NetworkErrorImage', () => {
+  it.each([
+    ['a full address', 'https://cdn.tavilo.vn/a.png', 'https://cdn.tavilo.vn/a.png'],
+    ["a path of the app's own server, blank encoded", '/media/images/questions/qua tao.png', '/media/images/questions/qua%20tao.png'],
+    ['a host without a dot', 'localhost/a.png', null],
+    ['no address', '', null],
+  ])('%s loads %j', (_, imageUrl, loaded) => {
+    const { container } = render(<NetworkErrorImage imageUrl={imageUrl} height={158} />);
+    expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(loaded);
+  });
+});
