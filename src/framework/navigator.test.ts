@@ -539,6 +539,21 @@ describe('AppNavigator page modules', () => {
   });
   afterEach(() => nav?.dispose());
 
+  it('hands the module’s binding the arguments of the route being pushed', async () => {
+    const seen: unknown[] = [];
+    const module: RouteModule = {
+      default: () => null,
+      PageBinding: class {
+        dependencies(routeArguments?: unknown) {
+          seen.push(routeArguments);
+        }
+      },
+    };
+    const nav = start(async () => module);
+    void nav.toNamed('/lesson-detail-page', { lesson_id: 7 });
+    await vi.waitFor(() => expect(seen).toEqual([{ lesson_id: 7 }]));
+  });
+
   it('puts the module’s binding only once the module has loaded, and takes it away with the route', async () => {
     const { page, settle } = deferredModule();
     const nav = start(page);

@@ -458,7 +458,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     const PageBinding = module.PageBinding;
     if (PageBinding) {
       try {
-        entry.owned.push(...this.container.track(() => new PageBinding().dependencies()).created);
+        entry.owned.push(...this.container.track(() => new PageBinding().dependencies(entry.args)).created);
       } catch (error) {
         return this.loadFailed(entry, error);
       }
