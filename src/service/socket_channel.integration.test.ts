@@ -92,6 +92,9 @@ function liveChannel(options: { onResync?: () => void; lifecycle?: AppLifecycle 
 
 const joinLesson = (channel: SocketChannel) => channel.emitWithAck(SUBSCRIBE, { room_id: LESSON, class_id: 1 }, { timeout: 5000 });
 
+/** A join sent from a resync, which nobody awaits: closing the channel at the end of a case may cut it short. */
+const rejoinLesson = (channel: SocketChannel) => void joinLesson(channel).catch((error: unknown) => expect(error).toMatchObject({ reason: 'closed' }));
+
 /** The server's side of the live-class socket, once it is connected. */
 async function serverSocket(): Promise<ServerSocket> {
   const socket = SocketService.namespace(SocketNamespaceKeys.liveClass).socket!;
@@ -157,7 +160,7 @@ describe('SocketChannel against the local back end', () => {
       onResync: () => {
         resyncs += 1;
         // What the server forgot with the connection: the lesson's room.
-        void joinLesson(channel);
+        rejoinLesson(channel);
       },
     });
     const statuses: ChannelStatus[] = [];
@@ -190,7 +193,7 @@ describe('SocketChannel against the local back end', () => {
   });
 
   it("keeps its handlers when the namespace's client is replaced, as a new sign-in does", async () => {
-    const channel: SocketChannel = liveChannel({ onResync: () => void joinLesson(channel) });
+    const channel: SocketChannel = liveChannel({ onResync: () => rejoinLesson(channel) });
     const seen: string[] = [];
     channel.on(COMMENT_PUSH, PushedComment.fromJson, (c) => seen.push(c.comment));
     const service = SocketService.namespace(SocketNamespaceKeys.liveClass);
