@@ -1,4 +1,5 @@
-import { RecordingAudioPlayer } from '../../../../base/audio_player';
+import type { RecordingAudioPlayer } from '../../../../base/audio_player';
+import { recordingAudioPlayers } from '../../../../testing/recording_audio_players';
 import { LocalContainer } from '../../../../base/common_container';
 import { configureCommon } from '../../../../common_host';
 import { setCommonYoutubePlatform } from '../../../../youtube_helper/youtube_platform';
@@ -52,15 +53,9 @@ let players: RecordingAudioPlayer[];
 
 beforeEach(() => {
   container = new LocalContainer();
-  players = [];
-  configureCommon({
-    container,
-    audioPlayer: () => {
-      const player = new RecordingAudioPlayer();
-      players.push(player);
-      return player;
-    },
-  });
+  const audio = recordingAudioPlayers();
+  players = audio.players;
+  configureCommon({ container, audioPlayer: audio.audioPlayer });
 });
 
 function started(questions: QuestionPractice[], args?: PracticePageArgs | null): FixedExerciseController {

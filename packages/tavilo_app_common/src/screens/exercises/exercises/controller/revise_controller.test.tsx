@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { RecordingAudioPlayer } from '../../../../base/audio_player';
+import type { RecordingAudioPlayer } from '../../../../base/audio_player';
+import { recordingAudioPlayers } from '../../../../testing/recording_audio_players';
 import { LocalContainer } from '../../../../base/common_container';
 import { configureCommon } from '../../../../common_host';
 import { ExerciseRevise } from '../../../../model/exercise/exercise_revise';
@@ -22,7 +23,8 @@ let requests: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   container = new LocalContainer();
-  players = [];
+  const audio = recordingAudioPlayers();
+  players = audio.players;
   logs = [];
   requests = [];
   resetCommonAudioPlayer();
@@ -30,11 +32,7 @@ beforeEach(() => {
   configureCommon({
     container,
     logger: { debug: record, info: record, warn: record, error: record },
-    audioPlayer: (id) => {
-      const player = new RecordingAudioPlayer(id);
-      players.push(player);
-      return player;
-    },
+    audioPlayer: audio.audioPlayer,
   });
   navigator = installTestNavigator();
   // Nothing of a revision goes over the wire.

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RecordingAudioPlayer } from '../../../../base/audio_player';
+import { recordingAudioPlayers } from '../../../../testing/recording_audio_players';
 import { LocalContainer } from '../../../../base/common_container';
 import { configureCommon } from '../../../../common_host';
 import { ExerciseRevise } from '../../../../model/exercise/exercise_revise';
@@ -19,16 +20,13 @@ let players: RecordingAudioPlayer[];
 
 beforeEach(() => {
   container = new LocalContainer();
-  players = [];
+  const audio = recordingAudioPlayers();
+  players = audio.players;
   configureCommon({
     container,
     logger: { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} },
     html: { containsHtml, prettyHtml },
-    audioPlayer: (id) => {
-      const player = new RecordingAudioPlayer(id);
-      players.push(player);
-      return player;
-    },
+    audioPlayer: audio.audioPlayer,
   });
 });
 
