@@ -3,8 +3,6 @@ import { AppTracking } from '@/app_tracking';
 import { localNotificationsPlugin } from '@/app_globals';
 import { DeviceUtils } from '@/device/device_utils';
 import { DeepLinkHandler } from '@/features/deeplink/deep_link_handler';
-// Ships with the entry chunk: offline, no other chunk can load.
-import '@/features/no_internet/no_internet';
 import { SplashPage } from '@/features/splash/splash_page';
 import { wireAppModules } from '@/app_wiring';
 import { installTestHooks } from '@/dev_hooks';
