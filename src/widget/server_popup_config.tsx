@@ -51,6 +51,7 @@ export function ServerPopupConfig({ popup, onTapCTA, close }: ServerPopupConfigP
           <PrimaryButton
             text={cta}
             isUpper={false}
+            width="100%"
             height={40}
             radius={4}
             padding={edgeInsets.all(0)}

@@ -88,6 +88,8 @@ describe('PopupConfigManager', () => {
 
     now = new Date(2025, 4, 11, 8, 0);
     const second = m.checkAndShowPopup(null, '/course-detail-page', true);
+    // The call to action spans the popup, like every dialog's main button.
+    expect(await screen.findByRole('button', { name: 'Xem ngay' })).toHaveStyle({ width: '100%' });
     await userEvent.click(await screen.findByText('Xem ngay'));
     await second;
     expect(recorder.named('click_cta_popup')[0].params).toMatchObject({ popup_id: 1 });
