@@ -114,10 +114,8 @@ export const SingleChoiceImageExerciseLayout = observer(function SingleChoiceIma
   );
 });
 
-export interface MultipleChoiceLayoutProps extends QuestionLayoutProps {
-  /** Whether the saved answer as a whole is right; read only while taps are off. */
-  isCorrect?: boolean | null;
-}
+/** `isCorrect`: whether the saved answer as a whole is right; read only while taps are off. */
+export type MultipleChoiceLayoutProps = QuestionLayoutProps;
 
 export const MultipleChoiceExerciseLayout = observer(function MultipleChoiceExerciseLayout({ controller, enable, isCorrect }: MultipleChoiceLayoutProps) {
   const answers = answersOf(controller);

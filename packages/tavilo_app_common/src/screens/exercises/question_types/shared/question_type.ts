@@ -22,6 +22,10 @@ export interface QuestionLayoutProps {
   controller: ExerciseController;
   /** False while the answers are only viewed. */
   enable: boolean;
+  /** Multiple choice in a finished practice: the saved answer was marked right. */
+  isCorrect?: boolean | null;
+  /** The practice the question belongs to, for the speaking layout's result events; 0 when unknown. */
+  practiceId?: number;
 }
 
 export interface QuestionTypeEntry {
