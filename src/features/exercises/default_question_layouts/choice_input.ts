@@ -1,5 +1,7 @@
 // The pupil's choice as the choice and true/false layouts write it: one entry
 // per option, "1" on a chosen one, created on the first accepted tap.
+import type { KeyboardEvent } from 'react';
+import type { Practice } from '@/models/lesson/lesson_practice';
 import { editInput, type InputList } from './layout_input';
 
 /** A map of one option as the question JSON holds it. */
@@ -26,4 +28,39 @@ export function toggleChoice(list: InputList, count: number, i: number): void {
     if (i < entries.length) entries[i].u = entries[i].u === '0' ? '1' : '0';
     if (!entries.some((entry) => entry.u === '1')) entries.splice(0, entries.length);
   });
+}
+
+/** The arguments every choice layout takes. */
+export interface ChoiceLayoutProps {
+  userInput: InputList;
+  /** Taps change the input only while true. */
+  enabled: boolean;
+  answers?: readonly OptionMap[] | null;
+  onChanged?: (() => void) | null;
+  courseId?: number | null;
+  practice?: Practice | null;
+}
+
+/** A tap on option i: applied only while enabled, then reported once. */
+export function choiceTap(
+  { userInput, enabled, onChanged }: Pick<ChoiceLayoutProps, 'userInput' | 'enabled' | 'onChanged'>,
+  count: number,
+  apply: typeof chooseOnly,
+  before?: () => void,
+): (i: number) => void {
+  return (i) => {
+    if (!enabled) return;
+    before?.();
+    apply(userInput, count, i);
+    onChanged?.();
+  };
+}
+
+/** Enter and space act as a tap on a focused option. */
+export function tapOnKeys(onTap: () => void) {
+  return (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
 }

@@ -1,35 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import type { Practice } from '@/models/lesson/lesson_practice';
 import { SingleOption } from '../single_option';
-import { toggleChoice, type OptionMap } from './choice_input';
-import { isChosenAt, logBuild, textAt, useQuestionShown, type InputList } from './layout_input';
+import { choiceTap, toggleChoice, type ChoiceLayoutProps } from './choice_input';
+import { isChosenAt, logBuild, textAt, useQuestionShown } from './layout_input';
 import { OptionRow } from './option_row';
 import styles from './choice_layouts.module.css';
 
-export interface MultipleChoiceDefaultLayoutProps {
-  userInput: InputList;
-  enabled: boolean;
-  answers?: readonly OptionMap[] | null;
-  onChanged?: (() => void) | null;
+export interface MultipleChoiceDefaultLayoutProps extends ChoiceLayoutProps {
   isCorrect?: boolean | null;
-  courseId?: number | null;
-  practice?: Practice | null;
 }
 
 const LOG_NAME = 'MULTIPLE CHOICE DEFAULT LAYOUT';
 
 /** Text options, any number ticked. */
 export const MultipleChoiceDefaultLayout = observer(function MultipleChoiceDefaultLayout(props: MultipleChoiceDefaultLayoutProps) {
-  const { userInput, enabled, onChanged, isCorrect } = props;
+  const { userInput, isCorrect } = props;
   const answers = props.answers ?? [];
   useQuestionShown({ logName: LOG_NAME, screenName: 'multiple_choice', qCate: 'multiple_choice', practice: props.practice, courseId: props.courseId });
   logBuild(LOG_NAME, userInput);
 
-  const tap = (i: number) => {
-    if (!enabled) return;
-    toggleChoice(userInput, answers.length, i);
-    onChanged?.();
-  };
+  const tap = choiceTap(props, answers.length, toggleChoice);
 
   return (
     <div className={styles.column} role="group" aria-label="Đáp án">

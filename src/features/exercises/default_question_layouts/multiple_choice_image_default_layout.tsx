@@ -1,17 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { Practice } from '@/models/lesson/lesson_practice';
-import { toggleChoice, type OptionMap } from './choice_input';
-import { isChosenAt, logBuild, textAt, useQuestionShown, type InputList } from './layout_input';
+import { choiceTap, toggleChoice, type ChoiceLayoutProps } from './choice_input';
+import { isChosenAt, logBuild, textAt, useQuestionShown } from './layout_input';
 import { PictureBorder, PictureOption } from './picture_option';
 import styles from './choice_layouts.module.css';
 
-export interface MultipleChoiceImageDefaultLayoutProps {
-  userInput: InputList;
-  enabled: boolean;
-  answers?: readonly OptionMap[] | null;
-  onChanged?: (() => void) | null;
-  courseId?: number | null;
-  practice?: Practice | null;
+export interface MultipleChoiceImageDefaultLayoutProps extends ChoiceLayoutProps {
   /** The question's id as read from JSON; sent with every option picture request. */
   questionId?: unknown;
 }
@@ -20,16 +13,12 @@ const LOG_NAME = 'MULTIPLE CHOICE IMAGE DEFAULT LAYOUT';
 
 /** Picture options, any number ticked; it takes no grading, so a chosen picture stays orange. */
 export const MultipleChoiceImageDefaultLayout = observer(function MultipleChoiceImageDefaultLayout(props: MultipleChoiceImageDefaultLayoutProps) {
-  const { userInput, enabled, onChanged, questionId } = props;
+  const { userInput, questionId } = props;
   const answers = props.answers ?? [];
   useQuestionShown({ logName: LOG_NAME, screenName: 'multiple_choice', qCate: 'multiple_choice', practice: props.practice, courseId: props.courseId });
   logBuild(LOG_NAME, userInput);
 
-  const tap = (i: number) => {
-    if (!enabled) return;
-    toggleChoice(userInput, answers.length, i);
-    onChanged?.();
-  };
+  const tap = choiceTap(props, answers.length, toggleChoice);
 
   return (
     <div className={styles.pictures} role="group" aria-label="Đáp án">

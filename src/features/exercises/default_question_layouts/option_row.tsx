@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tapOnKeys } from './choice_input';
 import styles from './choice_layouts.module.css';
 
 /** The tap target around a text option tile (the tile's speaker keeps its own taps). */
@@ -11,12 +12,7 @@ export function OptionRow({ role, chosen, label, onTap, children }: { role: 'rad
       tabIndex={0}
       className={styles.row}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
+      onKeyDown={tapOnKeys(onTap)}
     >
       {children}
     </div>

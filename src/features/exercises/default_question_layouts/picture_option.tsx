@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { AppPalette } from '@/themes/app_colors';
 import { NetworkRetryImage } from '@/widget/network_retry_image';
+import { tapOnKeys } from './choice_input';
 import styles from './choice_layouts.module.css';
 
 export const PictureBorder = {
@@ -34,12 +35,7 @@ export function PictureOption({ imageUrl, borderColor, questionId, label, chosen
       className={styles.picture}
       style={border}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
+      onKeyDown={tapOnKeys(onTap)}
     >
       <span className={styles.pictureClip}>
         <NetworkRetryImage url={imageUrl} fit="contain" headers={{ question_id: String(questionId) }} />

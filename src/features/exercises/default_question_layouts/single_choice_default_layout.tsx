@@ -1,21 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import type { Practice } from '@/models/lesson/lesson_practice';
 import { log } from '@/platform/logger';
 import { SingleOption } from '../single_option';
-import { chooseOnly, type OptionMap } from './choice_input';
-import { isChosenAt, logBuild, textAt, useQuestionShown, type InputList } from './layout_input';
+import { choiceTap, chooseOnly, type ChoiceLayoutProps } from './choice_input';
+import { isChosenAt, logBuild, textAt, useQuestionShown } from './layout_input';
 import { OptionRow, Stem } from './option_row';
 import styles from './choice_layouts.module.css';
 
-export interface SingleChoiceDefaultLayoutProps {
-  userInput: InputList;
-  enabled: boolean;
-  answers?: readonly OptionMap[] | null;
+export interface SingleChoiceDefaultLayoutProps extends ChoiceLayoutProps {
   stem?: string | null;
-  onChanged?: (() => void) | null;
   isCorrect?: boolean | null;
-  courseId?: number | null;
-  practice?: Practice | null;
   /** Only written to the debug log. */
   isGame?: boolean;
 }
@@ -24,17 +17,12 @@ const LOG_NAME = 'SINGLE CHOICE DEFAULT LAYOUT';
 
 /** Text options, exactly one chosen after any tap. */
 export const SingleChoiceDefaultLayout = observer(function SingleChoiceDefaultLayout(props: SingleChoiceDefaultLayoutProps) {
-  const { userInput, enabled, stem, onChanged, isCorrect, isGame = false } = props;
+  const { userInput, stem, isCorrect, isGame = false } = props;
   const answers = props.answers ?? [];
   useQuestionShown({ logName: LOG_NAME, screenName: 'single_choice', qCate: 'single_choice', practice: props.practice, courseId: props.courseId });
   logBuild(LOG_NAME, userInput);
 
-  const tap = (i: number) => {
-    if (!enabled) return;
-    log.debug(String(isGame));
-    chooseOnly(userInput, answers.length, i);
-    onChanged?.();
-  };
+  const tap = choiceTap(props, answers.length, chooseOnly, () => log.debug(String(isGame)));
 
   return (
     <div className={styles.column} role="radiogroup" aria-label="Đáp án">

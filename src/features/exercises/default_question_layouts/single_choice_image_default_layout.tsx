@@ -1,20 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { Practice } from '@/models/lesson/lesson_practice';
-import { chooseOnly, type OptionMap } from './choice_input';
-import { isChosenAt, logBuild, textAt, useQuestionShown, type InputList } from './layout_input';
+import { choiceTap, chooseOnly, type ChoiceLayoutProps } from './choice_input';
+import { isChosenAt, logBuild, textAt, useQuestionShown } from './layout_input';
 import { Stem } from './option_row';
 import { PictureBorder, PictureOption } from './picture_option';
 import styles from './choice_layouts.module.css';
 
-export interface SingleChoiceImageDefaultLayoutProps {
-  userInput: InputList;
-  enabled: boolean;
-  answers?: readonly OptionMap[] | null;
+export interface SingleChoiceImageDefaultLayoutProps extends ChoiceLayoutProps {
   stem?: string | null;
-  onChanged?: (() => void) | null;
   isCorrect?: boolean | null;
-  courseId?: number | null;
-  practice?: Practice | null;
   /** The question's id as read from JSON; sent with every option picture request. */
   questionId?: unknown;
 }
@@ -31,16 +24,12 @@ export function singleChoicePictureBorder(chosen: boolean, isCorrect: boolean | 
 
 /** Picture options, exactly one chosen after any tap. */
 export const SingleChoiceImageDefaultLayout = observer(function SingleChoiceImageDefaultLayout(props: SingleChoiceImageDefaultLayoutProps) {
-  const { userInput, enabled, stem, onChanged, isCorrect, questionId } = props;
+  const { userInput, stem, isCorrect, questionId } = props;
   const answers = props.answers ?? [];
   useQuestionShown({ logName: LOG_NAME, screenName: 'single_choice', qCate: 'single_choice', practice: props.practice, courseId: props.courseId });
   logBuild(LOG_NAME, userInput);
 
-  const tap = (i: number) => {
-    if (!enabled) return;
-    chooseOnly(userInput, answers.length, i);
-    onChanged?.();
-  };
+  const tap = choiceTap(props, answers.length, chooseOnly);
 
   return (
     <div className={styles.column}>

@@ -1,20 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
-import type { Practice } from '@/models/lesson/lesson_practice';
 import { AppPalette } from '@/themes/app_colors';
 import { dsp } from '@/utils/ui_helpers_sizing';
-import { chooseOnly } from './choice_input';
-import { isChosenAt, logBuild, useQuestionShown, type InputList } from './layout_input';
+import { choiceTap, chooseOnly, type ChoiceLayoutProps } from './choice_input';
+import { isChosenAt, logBuild, useQuestionShown } from './layout_input';
 import styles from './true_false_default_layout.module.css';
 
-export interface TrueFalseDefaultLayoutProps {
-  userInput: InputList;
-  enabled: boolean;
-  onChanged?: (() => void) | null;
-  courseId?: number | null;
-  practice?: Practice | null;
-}
+export type TrueFalseDefaultLayoutProps = Omit<ChoiceLayoutProps, 'answers'>;
 
 const LOG_NAME = 'TRUE FALSE DEFAULT LAYOUT';
 const LABEL_GREY = 0xff5d5d5d;
@@ -50,11 +43,7 @@ export const TrueFalseDefaultLayout = observer(function TrueFalseDefaultLayout({
   useQuestionShown({ logName: LOG_NAME, screenName: 'yn_question', qCate: 'yn_question', practice, courseId });
   logBuild(LOG_NAME, userInput);
 
-  const tap = (i: number) => {
-    if (!enabled) return;
-    chooseOnly(userInput, 2, i);
-    onChanged?.();
-  };
+  const tap = choiceTap({ userInput, enabled, onChanged }, 2, chooseOnly);
 
   return (
     <div className={styles.row} role="radiogroup" aria-label="Đáp án">
