@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { AppPalette } from '@/themes/app_colors';
 import { NetworkRetryImage } from '@/widget/network_retry_image';
-import { tapOnKeys } from './choice_input';
+import { OptionRow } from './option_row';
 import styles from './choice_layouts.module.css';
 
 export const PictureBorder = {
@@ -27,19 +27,10 @@ export function PictureOption({ imageUrl, borderColor, questionId, label, chosen
   // The outline shows the choice and the grading, known only at run time.
   const border = { '--picture-border': colorCss(borderColor) } as CSSProperties;
   return (
-    <div
-      role={role}
-      aria-checked={chosen}
-      aria-label={label}
-      tabIndex={0}
-      className={styles.picture}
-      style={border}
-      onClick={onTap}
-      onKeyDown={tapOnKeys(onTap)}
-    >
+    <OptionRow role={role} chosen={chosen} label={label} onTap={onTap} className={styles.picture} style={border}>
       <span className={styles.pictureClip}>
         <NetworkRetryImage url={imageUrl} fit="contain" headers={{ question_id: String(questionId) }} />
       </span>
-    </div>
+    </OptionRow>
   );
 }
