@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
-import { audioPlayers, AudioPlayerState, LocalAudioPlayerFactory, type RecordingAudioPlayer } from '@/platform/audio_player';
+import { audioPlayers, AudioPlayerState, LocalAudioPlayerFactory, RecordingAudioPlayer } from '@/platform/audio_player';
 import { SingleChoiceDefaultLayout } from './default_question_layouts/single_choice_default_layout';
 import type { InputList } from './default_question_layouts/layout_input';
 import { SingleOption } from './single_option';
@@ -106,6 +106,28 @@ describe('option audio', () => {
     await waitFor(() => expect(playerA.state).toBe(AudioPlayerState.playing));
     expect(list).toEqual([]);
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('shows the speaker again when a clip cannot play, and a later tap tries again', async () => {
+    class FailingPlayer extends RecordingAudioPlayer {
+      override play(url: string) {
+        this.commands.push({ command: 'play', url });
+        return Promise.reject(new Error('unsupported'));
+      }
+    }
+    const player = new FailingPlayer();
+    audioPlayers.set({ create: () => player });
+    render(<SingleOption content="x" isSelected={false} answerAudioUrl={A} />);
+    const icon = () => screen.getByRole('button').querySelector('img');
+
+    await userEvent.click(screen.getByRole('button'));
+    await waitFor(() => expect(icon()).toHaveAttribute('src', '/images/icon_voice.webp'));
+    await userEvent.click(screen.getByRole('button'));
+
+    expect(player.commands).toEqual([
+      { command: 'play', url: A },
+      { command: 'play', url: A },
+    ]);
   });
 
   it('a tile without a clip has no speaker', () => {

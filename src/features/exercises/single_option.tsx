@@ -77,6 +77,8 @@ function useOptionAudio(answerAudioUrl: string | null | undefined) {
     if (!current) return;
     const url = encodedClip(answerAudioUrl);
     log.debug(`audio ${url}`);
+    // A clip that cannot play says nothing to the pupil; the speaker shows again for another try.
+    const failed = () => setIsStopped(true);
     switch (current.state) {
       case AudioPlayerState.playing:
         void current.pause();
@@ -84,16 +86,16 @@ function useOptionAudio(answerAudioUrl: string | null | undefined) {
         return;
       case AudioPlayerState.stopped:
         audioPlayerStart.set(url);
-        void current.play(url).catch(() => {});
+        void current.play(url).catch(failed);
         break;
       case AudioPlayerState.paused:
         audioPlayerStart.set(url);
-        void current.resume().catch(() => {});
+        void current.resume().catch(failed);
         break;
       case AudioPlayerState.completed:
         await current.stop();
         audioPlayerStart.set(url);
-        void current.play(url).catch(() => {});
+        void current.play(url).catch(failed);
         break;
     }
     setIsStopped(false);
