@@ -69,7 +69,8 @@ export function appTextInputLook(input: { isError: boolean; hasCallerFocusNode: 
   };
 }
 
-const inputType = (keyboardType: KeyboardType | undefined): { type: string; inputMode?: 'numeric' | 'tel' | 'email' | 'url' | 'text' } => {
+/** The input element's type and keyboard for a keyboard kind. */
+export const inputType = (keyboardType: KeyboardType | undefined): { type: string; inputMode?: 'numeric' | 'tel' | 'email' | 'url' | 'text' } => {
   switch (keyboardType) {
     case 'number':
       return { type: 'text', inputMode: 'numeric' };

@@ -1,0 +1,36 @@
+import type { CSSProperties } from 'react';
+import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { AppPalette } from '@/themes/app_colors';
+import { NetworkRetryImage } from '@/widget/network_retry_image';
+import { OptionRow } from './option_row';
+import styles from './choice_layouts.module.css';
+
+export const PictureBorder = {
+  grey: 0xff9e9e9e,
+  orange: 0xffff8236,
+  green: AppPalette.success,
+  red: AppPalette.errorBright,
+} as const;
+
+export interface PictureOptionProps {
+  imageUrl: string;
+  borderColor: number;
+  questionId: unknown;
+  label: string;
+  chosen: boolean;
+  role: 'radio' | 'checkbox';
+  onTap: () => void;
+}
+
+/** A square picture tile, two to a row; the picture request names the question. */
+export function PictureOption({ imageUrl, borderColor, questionId, label, chosen, role, onTap }: PictureOptionProps) {
+  // The outline shows the choice and the grading, known only at run time.
+  const border = { '--picture-border': colorCss(borderColor) } as CSSProperties;
+  return (
+    <OptionRow role={role} chosen={chosen} label={label} onTap={onTap} className={styles.picture} style={border}>
+      <span className={styles.pictureClip}>
+        <NetworkRetryImage url={imageUrl} fit="contain" headers={{ question_id: String(questionId) }} />
+      </span>
+    </OptionRow>
+  );
+}

@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { log } from '@/platform/logger';
+import { SingleOption } from '../single_option';
+import { choiceTap, chooseOnly, type ChoiceLayoutProps } from './choice_input';
+import { isChosenAt, logBuild, textAt, useQuestionShown } from './layout_input';
+import { OptionRow, Stem } from './option_row';
+import styles from './choice_layouts.module.css';
+
+export interface SingleChoiceDefaultLayoutProps extends ChoiceLayoutProps {
+  stem?: string | null;
+  isCorrect?: boolean | null;
+  /** Only written to the debug log. */
+  isGame?: boolean;
+}
+
+const LOG_NAME = 'SINGLE CHOICE DEFAULT LAYOUT';
+
+/** Text options, exactly one chosen after any tap. */
+export const SingleChoiceDefaultLayout = observer(function SingleChoiceDefaultLayout(props: SingleChoiceDefaultLayoutProps) {
+  const { userInput, stem, isCorrect, isGame = false } = props;
+  const answers = props.answers ?? [];
+  useQuestionShown({ logName: LOG_NAME, screenName: 'single_choice', qCate: 'single_choice', practice: props.practice, courseId: props.courseId });
+  logBuild(LOG_NAME, userInput);
+
+  const tap = choiceTap(props, answers.length, chooseOnly, () => log.debug(String(isGame)));
+
+  return (
+    <div className={styles.column} role="radiogroup" aria-label="Đáp án">
+      <Stem stem={stem} />
+      {answers.map((answer, i) => {
+        const chosen = isChosenAt(userInput, i);
+        return (
+          <OptionRow key={i} role="radio" chosen={chosen} label={textAt(answer, 'content') || `Đáp án ${i + 1}`} onTap={() => tap(i)}>
+            <SingleOption content={textAt(answer, 'content')} isSelected={chosen} answerAudioUrl={textAt(answer, 'answer_audio_url')} isCorrect={isCorrect} />
+          </OptionRow>
+        );
+      })}
+    </div>
+  );
+});

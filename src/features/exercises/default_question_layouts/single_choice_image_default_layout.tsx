@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { choiceTap, chooseOnly, type ChoiceLayoutProps } from './choice_input';
+import { isChosenAt, logBuild, textAt, useQuestionShown } from './layout_input';
+import { Stem } from './option_row';
+import { PictureBorder, PictureOption } from './picture_option';
+import styles from './choice_layouts.module.css';
+
+export interface SingleChoiceImageDefaultLayoutProps extends ChoiceLayoutProps {
+  stem?: string | null;
+  isCorrect?: boolean | null;
+  /** The question's id as read from JSON; sent with every option picture request. */
+  questionId?: unknown;
+}
+
+const LOG_NAME = 'SINGLE CHOICE IMAGE DEFAULT LAYOUT';
+
+/** The outline of a picture option of a single choice. */
+export function singleChoicePictureBorder(chosen: boolean, isCorrect: boolean | null | undefined): number {
+  if (!chosen) return PictureBorder.grey;
+  if (isCorrect === true) return PictureBorder.green;
+  if (isCorrect === false) return PictureBorder.red;
+  return PictureBorder.orange;
+}
+
+/** Picture options, exactly one chosen after any tap. */
+export const SingleChoiceImageDefaultLayout = observer(function SingleChoiceImageDefaultLayout(props: SingleChoiceImageDefaultLayoutProps) {
+  const { userInput, stem, isCorrect, questionId } = props;
+  const answers = props.answers ?? [];
+  useQuestionShown({ logName: LOG_NAME, screenName: 'single_choice', qCate: 'single_choice', practice: props.practice, courseId: props.courseId });
+  logBuild(LOG_NAME, userInput);
+
+  const tap = choiceTap(props, answers.length, chooseOnly);
+
+  return (
+    <div className={styles.column}>
+      <Stem stem={stem} />
+      <div className={styles.pictures} role="radiogroup" aria-label="Đáp án">
+        {answers.map((answer, i) => {
+          const chosen = isChosenAt(userInput, i);
+          return (
+            <PictureOption
+              key={i}
+              role="radio"
+              chosen={chosen}
+              label={`Đáp án ${i + 1}`}
+              imageUrl={textAt(answer, 'answer_image_url')}
+              borderColor={singleChoicePictureBorder(chosen, isCorrect)}
+              questionId={questionId}
+              onTap={() => tap(i)}
+            />
+          );
+        })}
+      </div>
+      <div className={styles.pictureGap} />
+    </div>
+  );
+});
