@@ -42,6 +42,8 @@ describe('the sentence after a drop', () => {
     ['the words at the blanks of the correct sentence', 'I [] a student [] .', 'I am a student too .', ['am', 'too']],
     ['none when the sentence does not line up', 'Mặt trời [] .', 'Mặt trời mọc lên .', []],
     ['none without a correct sentence', 'I [] .', '', []],
+    ['the content itself when it is one word per blank', 'Bạn Lan [] [] .', 'học giỏi', ['học', 'giỏi']],
+    ['none when the content is neither', 'Bạn Lan [] [] .', 'học', []],
   ])('the bank holds %s', (_, stem, content, expected) => {
     const bank = bankWords(processTemplate(stem).split(' '), [new Answer({ content })], 5);
     expect([...bank].sort()).toEqual([...expected].sort());

@@ -63,14 +63,21 @@ function seeded(seed: number): () => number {
 }
 
 /**
- * The words the blanks of the template want, taken from the correct sentence
- * (first answer's content) and shuffled by the question id; none when that
- * sentence does not line up with the template.
+ * The words the blanks of the template want, shuffled by the question id: from
+ * the correct sentence (first answer's content) when it lines up with the
+ * template, or the content itself when it holds one word per blank (the back
+ * end sends only the missing words for some questions); none otherwise.
  */
 export function bankWords(words: readonly string[], answers: readonly Answer[] | null | undefined, questionId: number | null): string[] {
-  const correct = processTemplate(answers?.[0]?.content ?? '').split(' ');
-  if (!answers?.[0]?.content || correct.length !== words.length) return [];
-  const wanted = words.flatMap((word, i) => (word === BLANK && correct[i] !== BLANK ? [correct[i]] : []));
+  const content = answers?.[0]?.content;
+  if (!content) return [];
+  const correct = processTemplate(content).split(' ');
+  const blankCount = words.filter((word) => word === BLANK).length;
+  const given = correct.filter((word) => word !== '');
+  let wanted: string[];
+  if (correct.length === words.length) wanted = words.flatMap((word, i) => (word === BLANK && correct[i] !== BLANK ? [correct[i]] : []));
+  else if (given.length === blankCount) wanted = given;
+  else return [];
   const random = seeded(questionId ?? 0);
   for (let k = wanted.length - 1; k > 0; k--) {
     const j = Math.floor(random() * (k + 1));
