@@ -100,6 +100,7 @@ export const FreeTextEnglishExerciseLayout = observer(function FreeTextEnglishEx
 export const SingleCharExerciseLayout = observer(function SingleCharExerciseLayout({ controller }: QuestionLayoutProps) {
   const template = singleCharTemplate(controller.currentQuestion.stem);
   const stored = storedValues(controller);
+  let blank = 0;
   return (
     <div className={styles.scroll}>
       <div className={styles.cells}>
@@ -111,7 +112,7 @@ export const SingleCharExerciseLayout = observer(function SingleCharExerciseLayo
               enabled
               initialText={singleCharInitValue(stored, p)}
               keyText={keyText(controller)}
-              label={`Ô chữ ${p + 1}`}
+              label={`Ô chữ ${++blank}`}
               onChanged={(text) => {
                 writeCurrentInput(controller, singleCharChanged(storedValues(controller), template, p, text));
                 logInputTable(controller);
