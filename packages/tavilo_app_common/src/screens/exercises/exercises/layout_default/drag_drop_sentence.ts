@@ -1,6 +1,7 @@
 // The drag-drop sentence: its words, the word at each position of the stored
 // sentence, the sentence after a drop, and the bank of words to drag in.
 import type { Answer } from '../../model/answer';
+import { processMultiCharTemplate } from './typed_answers';
 
 /** An empty blank of the sentence. */
 export const BLANK = '[]';
@@ -13,15 +14,7 @@ export interface SendingData {
 
 /** Spaces out blanks and signs; "..." is a blank and "\r\n" joins what it stood between. Not trimmed. */
 export function processTemplate(text: string): string {
-  return text
-    .replaceAll('...', '[]')
-    .replaceAll('\r\n', '')
-    .replaceAll('[]', ' [] ')
-    .replaceAll('.', ' . ')
-    .replaceAll(',', ' , ')
-    .replaceAll(' ?', ' ? ')
-    .replaceAll(' !', ' ! ')
-    .replace(/\s+/g, ' ');
+  return processMultiCharTemplate(text.replaceAll('...', '[]').replaceAll('\r\n', ''));
 }
 
 type Stored = readonly (string | null | undefined)[];

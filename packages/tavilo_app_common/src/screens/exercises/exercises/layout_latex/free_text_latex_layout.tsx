@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { commonHost } from '../../../../common_host';
 import { TextInputBox } from '../../../../widgets/text_input_box';
 import type { ExerciseController } from '../controller/exercise_controller';
-import { FREE_TEXT_NOTE } from '../layout_default/free_text_layouts';
+import { FREE_TEXT_NOTE, ResultBox } from '../layout_default/free_text_layouts';
 import { writeCurrentInput } from '../layout_default/layout_input';
 import styles from './latex_layout.module.css';
 
@@ -42,9 +42,7 @@ export const FreeTextLatexRows = observer(function FreeTextLatexRows({ controlle
           {isTrue === null ? (
             <TextInputBox height={48} enabled={!viewAnswer} initialText={stored[i] ?? ''} keyText={String(controller.currentIndex.value)} label={`Ô trả lời ${i + 1}`} onChanged={(text) => onTextChanged(controller, text, i)} />
           ) : (
-            <span className={`${styles.resultBox} ${isTrue ? styles.resultRight : styles.resultWrong}`} data-verdict={isTrue ? 'right' : 'wrong'}>
-              {stored[i] ?? ''}
-            </span>
+            <ResultBox text={stored[i] ?? ''} right={isTrue} />
           )}
         </div>
       ))}
