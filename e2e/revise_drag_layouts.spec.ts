@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openRevise, waitForStartUp } from './app_hooks';
-import { dragWithMouse } from './drag_kit';
+import { dragWithFinger, dragWithMouse } from './drag_kit';
 
 // The demo revision of a fill-paragraph and a matching question.
 const PARAGRAPH_AND_MATCHING = 4002;
@@ -43,4 +43,18 @@ test('a revision\'s fill-paragraph and matching questions are answered by draggi
   await page.screenshot({ path: testInfo.outputPath('matching-ordered.png') });
   await button(page).click();
   await expect(page.getByRole('dialog', { name: 'Đúng rồi' })).toBeVisible();
+});
+
+test('a finger drags a fill-paragraph item into a blank and back out by a swap', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await waitForStartUp(page);
+  await openRevise(page, PARAGRAPH_AND_MATCHING, SUBJECT);
+  const blank = (n: number) => page.getByLabel(`Chỗ trống ${n}`, { exact: true });
+  const item = (n: number) => page.getByLabel(`Đáp án ${n}`, { exact: true });
+  await dragWithFinger(page, item(3), blank(1));
+  await expect(blank(1)).toHaveText('rơi');
+  await dragWithFinger(page, item(2), blank(1));
+  await expect(blank(1)).toHaveText('đâm');
+  await expect(page.getByLabel('Các đáp án để kéo')).toHaveText('hótrơi');
+  await page.screenshot({ path: testInfo.outputPath('finger-swap.png') });
 });
