@@ -8,6 +8,7 @@ import { ReviseController } from './exercises/controller/revise_controller';
 import { ExerciseAlertMessage } from './exercises/popup/exercise_alert_message';
 import { SubmitButton } from './exercises/popup/submit_button';
 import { ExerciseCommonPart } from './exercises/widgets/exercise_common_part';
+import { LatexLayout } from './exercises/layout_latex/latex_layout';
 import { ExerciseStar } from './exercises/widgets/exercise_star';
 import { questionTypeFor } from './question_types/registry';
 import styles from './revise_page.module.css';
@@ -46,8 +47,15 @@ export const RevisePage = observer(function RevisePage({ controller = commonHost
       <div className={styles.body}>
         <div className={styles.scroll}>
           <ExerciseStarRevise />
-          <ExerciseCommonPart controller={controller} />
-          <DefaultLayoutRevise controller={controller} />
+          {/* A revision has no page arguments, so this branch waits for a caller that gives the formula rule. */}
+          {controller.mathLayout ? (
+            <LatexLayout controller={controller} enable />
+          ) : (
+            <>
+              <ExerciseCommonPart controller={controller} />
+              <DefaultLayoutRevise controller={controller} />
+            </>
+          )}
           <ExerciseAlertMessage controller={controller} />
           <div className={styles.spacer} />
           {!empty && <div className={styles.spacer} />}

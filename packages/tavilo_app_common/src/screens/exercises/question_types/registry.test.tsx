@@ -24,10 +24,11 @@ describe('question type registry', () => {
     expect(unknownQuestionType.isComplete([{ u: 'x' }])).toBe(false);
   });
 
-  it('draws each known type with a layout named after it', () => {
-    const { Layout } = questionTypes[TypeCode.matching];
-    render(<Layout question={new QuestionPractice({ typeCode: TypeCode.matching })} controller={controller} enable={false} />);
-    expect(screen.getByText('Dạng câu hỏi matching')).toBeInTheDocument();
+  it.each(TYPE_CODES.map((code) => [code]))('draws %s with a layout of its own, never the unknown-type message', (code) => {
+    const { Layout } = questionTypes[code];
+    expect(Layout).not.toBe(unknownQuestionType.Layout);
+    render(<Layout question={new QuestionPractice({ typeCode: code as TypeCode })} controller={controller} enable={false} />);
+    expect(screen.queryByRole('note')).toBeNull();
   });
 
   it.each(TYPE_CODES.map((code) => [code]))('%s submits every entry as a {"u"} object, in order', (code) => {

@@ -1,12 +1,14 @@
 // One text: the template with each blank cell filled, "|" while a cell is empty.
 import { TypeCode } from '../../model/type_code';
 import { allFilled, checkFreeText, textOf } from '../shared/answer_checks';
+import { SingleCharExerciseLayout } from '../../exercises/layout_default/free_text_layouts';
 import { defineQuestionType } from '../shared/define_question_type';
 
 /** What an empty cell reads as in the joined text. */
 const EMPTY_CELL = '|';
 
 export const freeTextSingleChar = defineQuestionType(TypeCode.free_text_single_char, {
+  Layout: SingleCharExerciseLayout,
   check: (inputs, expected) => checkFreeText(inputs, expected),
   isComplete: (inputs) => allFilled(inputs) && inputs.every((entry) => !String(entry.u).includes(EMPTY_CELL)),
   // A blank cell left in the first text (an absent text reads "null" and counts as given).
