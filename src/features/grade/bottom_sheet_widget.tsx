@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PopUpJoinGroupChat } from '@/features/popup/pop_up_join_group_chat';
-import { tr } from '@/messages/texts';
+import { tr } from '@/messages';
 import type { BookData } from '@/models/grade_data/book_data';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { analytics, type Analytics } from '@/platform/analytics';

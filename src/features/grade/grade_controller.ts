@@ -1,7 +1,7 @@
 import { Controller, Get, Rx, rootNavigator } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { PersistMemory } from '@/local_file/core/persist_memory';
-import { tr } from '@/messages/texts';
+import { tr } from '@/messages';
 import { BookData } from '@/models/grade_data/book_data';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { UserUpdateInfoRequest } from '@/models/request/user_update_info_request';

@@ -2,7 +2,7 @@ import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useFind, useNavigator, type AppNavigator, type PageProps } from '@/framework';
-import { tr } from '@/messages/texts';
+import { tr } from '@/messages';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { analytics } from '@/platform/analytics';
 import { AppPalette } from '@/themes/app_colors';

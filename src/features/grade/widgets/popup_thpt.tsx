@@ -2,7 +2,7 @@ import { TLFirebaseParamsZeloClass } from '@/analytics/tl_firebase_params';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { rootNavigator } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
-import { tr } from '@/messages/texts';
+import { tr } from '@/messages';
 import type { OpenAppQorModel } from '@/models/open_app_qor_button/open_app_qor_model';
 import { log } from '@/platform/logger';
 import { launchURL } from '@/utils/tl_utils_url';
