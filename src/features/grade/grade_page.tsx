@@ -122,7 +122,9 @@ function Label({ text, id }: { text: string; id?: string }) {
   return (
     <h2 className={styles.label} id={id}>
       {text}
-      <span className={styles.required}> *</span>
+      <span className={styles.required} aria-hidden="true">
+        {' *'}
+      </span>
     </h2>
   );
 }
