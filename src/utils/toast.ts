@@ -1,8 +1,6 @@
-import { createElement } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import type { ReactNode } from 'react';
 import { rootNavigator } from '@/framework';
 import { log } from '@/platform/logger';
-import styles from './toast.module.css';
 
 const TOAST_MS = 2000;
 
@@ -17,31 +15,26 @@ export interface ToastStyle {
   backgroundColor?: number;
 }
 
-function styledToast(text: string, { gravity = 'bottom', fontSize, textColor, backgroundColor }: ToastStyle) {
-  return createElement(
-    'div',
-    { className: `${styles.toast} ${styles[gravity]}` },
-    createElement(
-      'span',
-      {
-        className: styles.text,
-        // The caller's numbers.
-        style: {
-          fontSize: fontSize === undefined ? undefined : `${fontSize}px`,
-          color: textColor === undefined ? undefined : colorCss(textColor),
-          background: backgroundColor === undefined ? undefined : colorCss(backgroundColor),
-        },
-      },
-      text,
-    ),
-  );
+function show(content: ReactNode, text: string): void {
+  try {
+    void rootNavigator().showSnackbar(content, { durationMs: TOAST_MS, name: 'toast' });
+  } catch (error) {
+    log.debug(`toast without a navigator: ${text}`, { error });
+  }
 }
 
 /** A short message for 2 s, at the bottom unless styled otherwise; only logged when no navigator is up yet. */
 export function showToast(text: string, style?: ToastStyle): void {
-  try {
-    void rootNavigator().showSnackbar(style === undefined ? text : styledToast(text, style), { durationMs: TOAST_MS, name: 'toast' });
-  } catch (error) {
-    log.debug(`toast without a navigator: ${text}`, { error });
+  if (style === undefined) {
+    show(text, text);
+    return;
   }
+  // The styled look is a chunk of its own, kept off the first screen.
+  import('./styled_toast').then(
+    ({ styledToast }) => show(styledToast(text, style), text),
+    (error: unknown) => {
+      log.debug('styled toast unavailable', { error });
+      show(text, text);
+    },
+  );
 }
