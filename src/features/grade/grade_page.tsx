@@ -15,6 +15,8 @@ import { GradeController, isHighSchool } from './grade_controller';
 import { GradeCardV3 } from './widgets/grade_card_v3';
 import styles from './grade_page.module.css';
 
+const TITLE_STYLE = { fontSize: 18, fontWeight: 700, color: AppPalette.ink } as const;
+
 /** The route's bare truth value: whether the name is asked; true when absent. */
 export function readShowNameField(args: unknown): boolean {
   return typeof args === 'boolean' ? args : true;
@@ -95,7 +97,7 @@ export function GradePage({ route }: Partial<PageProps>) {
         if (!(event.target as Element).closest('input')) state.focusNode.unfocus();
       }}
     >
-      <TLAppBar title={tr('add_your_account')} backgroundColor={AppPalette.white} elevation={0} />
+      <TLAppBar title={tr('add_your_account')} titleTextStyle={TITLE_STYLE} backgroundColor={AppPalette.white} elevation={0} />
       <div className={styles.scroller}>
         <div className={styles.column}>
           {state.showNameField && (
