@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { currentRoute, overrideRemoteConfig, waitForStartUp } from './app_hooks';
 import { shot } from './own_back_end';
 import { signInThroughPreferences } from './stored_sign_in';
@@ -12,9 +12,15 @@ const grade = (page: Page) => top(page).getByRole('main', { name: 'GradePage' })
 const thisYear = (page: Page) => page.evaluate(() => new Date().getFullYear());
 
 /** The year sheet's row for the year, tapped. */
-async function chooseYear(page: Page, year: number): Promise<void> {
+async function chooseYear(page: Page, year: number, shotOf?: TestInfo): Promise<void> {
   await grade(page).getByRole('button', { name: 'Chọn năm sinh' }).click();
   const sheet = page.getByRole('list', { name: 'Chọn năm sinh' });
+  await expect(sheet.getByRole('button')).toHaveCount(15);
+  if (shotOf) {
+    // Once it has slid all the way up.
+    await expect(page.getByRole('dialog', { name: 'year_sheet' })).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+    await shot(page, shotOf, 'grade_page_year_sheet');
+  }
   await sheet.getByRole('button', { name: String(year), exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -46,7 +52,7 @@ test('a first start: the onboarding skip opens the grade page without the name, 
   await shot(page, testInfo, 'grade_page_guest');
 
   const year = (await thisYear(page)) - 10;
-  await chooseYear(page, year);
+  await chooseYear(page, year, testInfo);
   await expect(grade(page).getByRole('button', { name: 'Bạn đang học lớp' })).toHaveText('Lớp 5');
   const book = grade(page).getByRole('button', { name: 'Kết nối tri thức' });
   await book.click();
