@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
+import { signInThroughPreferences } from './stored_sign_in';
 
 // Each test gets a fresh browser context (Playwright's default), so the remote-configuration
 // adapter, which keeps fetched values for an hour, starts empty every time.
@@ -9,8 +9,6 @@ interface TaviloHooks {
   current(): string | undefined;
   completeShowCaseTour?: () => void;
 }
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 /** Remote-configuration values for this context only: the back end merges them for its cookie. */
 async function overrideRemoteConfig(context: BrowserContext, baseURL: string, values: Record<string, string | number | boolean>): Promise<void> {
@@ -54,20 +52,7 @@ test.describe('splash decision', () => {
   });
 
   test('a stored sign-in lands on the main page and shows its popup once that day', async ({ page, context }, testInfo) => {
-    const login = await context.request.post('/api/login', { data: { user_name: '0912345678', password: md5('123456'), device_id: 'e2e-splash' } });
-    expect(login.ok()).toBe(true);
-    const { token } = (await login.json()).data as { token: string };
-    // The legacy plain "token" is moved into the secure store at start-up; seeded once per context.
-    await page.addInitScript((value) => {
-      if (localStorage.getItem('tavilo.pref.isLogin') !== null) return;
-      const put = (key: string, k: string, v: unknown) => localStorage.setItem(`tavilo.pref.${key}`, JSON.stringify({ k, v }));
-      put('token', 'string', value);
-      put('isLogin', 'bool', true);
-      put('first_login', 'bool', false);
-      put('gradeId', 'int', 5);
-      put('grade', 'string', 'Lớp 5');
-      put('bookId', 'int', 501);
-    }, token);
+    await signInThroughPreferences(page, context, { phone: '0912345678', deviceId: 'e2e-splash', grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 } });
 
     await page.goto('/');
     await expect.poll(() => current(page), { timeout: 20_000 }).toBe('/main-page');

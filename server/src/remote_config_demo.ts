@@ -26,7 +26,7 @@ export const TRIAL_VIDEO_FILES = {
 const GRADE_IDS = Array.from({ length: 12 }, (_, i) => i + 1);
 
 // Grade 1 is what a guest without a grade gets; the demo pupils' grades make their trial lessons work too.
-const SCRIPT_GRADE_IDS = [...new Set([1, ...DEMO_ACCOUNTS.map((a) => a.gradeId)])].sort((a, b) => a - b);
+const SCRIPT_GRADE_IDS = [...new Set([1, ...DEMO_ACCOUNTS.flatMap((a) => (a.gradeId === null ? [] : [a.gradeId]))])].sort((a, b) => a - b);
 
 function videoList(origin: string): string {
   const url = (file: string) => `${origin}${TRIAL_MEDIA_PREFIX}${file}`;

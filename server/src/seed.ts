@@ -6,8 +6,9 @@ export interface DemoAccount {
   /** The password as typed in the app. */
   password: string;
   fullName: string;
-  gradeId: number;
-  bookId: number;
+  /** Null for a pupil who has not chosen yet: signing in leads to the grade page. */
+  gradeId: number | null;
+  bookId: number | null;
   /** Earlier ratings of the app by this pupil. */
   ratings: readonly DemoRating[];
 }
@@ -30,6 +31,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     ratings: [{ rateContext: 'exam', rateValue: 5, rateComment: 'Ứng dụng rất hay', deviceId: 'demo-device-1' }],
   },
   { phone: '0987654321', password: '123456', fullName: 'Trần Thu Hà', gradeId: 9, bookId: 902, ratings: [] },
+  { phone: '0933333333', password: '123456', fullName: 'Lê Gia Bảo', gradeId: null, bookId: null, ratings: [] },
 ];
 
 export const DEMO_BOOK_SERIES: readonly string[] = ['Kết nối tri thức', 'Chân trời sáng tạo', 'Cánh diều'];

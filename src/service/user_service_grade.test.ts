@@ -156,14 +156,26 @@ describe('changeGrade from grade 3 to grade 5', () => {
     expect(prefs.get('gradeId')).toBe(5);
   });
 
-  it('calls onError(true) when the server update fails and still switches', async () => {
-    updateGrade.mockRejectedValue(new Error('500'));
+  it.each([
+    ['fails', () => updateGrade.mockRejectedValue(new Error('500'))],
+    ['is refused (the client answers null)', () => updateGrade.mockResolvedValue(null)],
+  ])('calls onError(true) when the server update %s and still switches', async (_, arrange) => {
+    arrange();
     const onError = vi.fn();
 
     await service().changeGrade(grade5(), book52(), { onError });
 
     expect(onError).toHaveBeenCalledWith(true);
     expect(gradeStore.currentGrade?.gradeId).toBe(5);
+  });
+
+  it('does not call onError when the server saved the grade', async () => {
+    updateGrade.mockResolvedValue({ success: true });
+    const onError = vi.fn();
+
+    await service().changeGrade(grade5(), book52(), { onError });
+
+    expect(onError).not.toHaveBeenCalled();
   });
 
   it('re-choosing grade 5 notifies the grade stream and keeps TOPIC_GRADE_5 subscribed whatever order the calls finish in', async () => {

@@ -103,7 +103,7 @@ const yobRow: UserValueRow<number> = {
 export interface ChangeGradeOptions {
   childYOB?: number | null;
   fullName?: string | null;
-  /** Called with true when the back end could not be told; the local switch goes on. */
+  /** Called with true when the back end could not be told or refused; the local switch goes on. */
   onError?: (failed: boolean) => void;
 }
 
@@ -149,13 +149,15 @@ export abstract class UserServiceGrade {
   /**
    * Switches the pupil to the grade and book. The preferences and the user
    * record hold the new values before `GradeStore` changes, since screens read
-   * them when it does. A failed server update only calls `onError`.
+   * them when it does. A failed or refused server update only calls `onError`.
    */
   async changeGrade(grade: GradeData | null, book: BookData | null, { childYOB = null, fullName = null, onError }: ChangeGradeOptions = {}): Promise<void> {
     const deps = this.userGradeDeps;
     if (this.authStore.isLogin) {
       try {
-        await deps.updateGrade(book?.bookId ?? null, childYOB, grade?.gradeId ?? null, { fullName });
+        const answer = await deps.updateGrade(book?.bookId ?? null, childYOB, grade?.gradeId ?? null, { fullName });
+        // The client answers null when the server refused the grade: as much a failure as a throw.
+        if (answer === null) onError?.(true);
       } catch (error) {
         log.debug('update grade failed', { error });
         onError?.(true);

@@ -248,7 +248,7 @@ describe('grade picker sheet', () => {
     expect(sheet.barrierDismissible).toBe(false);
     const content = (sheet.content as (close: () => void) => ReactElement)(() => nav.close(sheet));
     expect(isValidElement(content)).toBe(true);
-    expect(content.props).toMatchObject({ grades, gradeId: 1, bookId: 11, onChosen });
+    expect(content.props).toMatchObject({ listGrade: grades, gradeId: 1, bookId: 11, onSave: onChosen });
     nav.close(sheet);
     await closed;
   });

@@ -150,10 +150,10 @@ export async function showBottomSheet(
   await rootNavigator().showBottomSheet(
     (close) =>
       createElement(BottomSheetWidget, {
-        grades,
+        listGrade: grades,
         gradeId: grade === PRE_GRADE_ONE ? 1 : grade,
         bookId: book,
-        onChosen,
+        onSave: onChosen,
         close: () => close(),
       }),
     { barrierDismissible: false, name: 'grade_picker' },

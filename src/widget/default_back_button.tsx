@@ -1,10 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { useNavigator } from '@/framework';
 import styles from './back_button.module.css';
 import { BackIcon } from './icons';
 
-/** The back control of app bars: nothing on the first route, else the back arrow in the bar's foreground colour. */
-export const DefaultBackButton = observer(function DefaultBackButton({ onPressed }: { onPressed?: () => void }) {
+/**
+ * The back control of app bars: nothing on the first route, else the back arrow in `color` (ARGB),
+ * or in the foreground colour of what it sits on when none is given.
+ */
+export const DefaultBackButton = observer(function DefaultBackButton({ onPressed, color }: { onPressed?: () => void; color?: number }) {
   const navigator = useNavigator();
   if (!navigator.canPop) return <span data-empty-box="" />;
   return (
@@ -18,7 +22,7 @@ export const DefaultBackButton = observer(function DefaultBackButton({ onPressed
       }}
       className={styles.defaultBack}
     >
-      <BackIcon size={22} />
+      <BackIcon size={22} color={color === undefined ? undefined : colorCss(color)} />
     </button>
   );
 });

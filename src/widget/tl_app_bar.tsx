@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { textStyleCss, type TextStyleData } from 'tavilo_app_common/themes/text_style';
+import { AppPalette } from '@/themes/app_colors';
 import { DefaultBackButton } from './default_back_button';
 import styles from './tl_app_bar.module.css';
 
@@ -14,13 +15,13 @@ export interface TLAppBarProps {
   actions?: ReactNode;
 }
 
-/** The app's page bar: 48 high, title centred, foreground dark. */
+/** The app's page bar: 48 high, title centred, foreground dark; its own back arrow is always dark, whatever the page's text colour. */
 export function TLAppBar({ titleTextStyle, backgroundColor = 0xffffffff, elevation = 0.5, leading, title, titleWidget, actions }: TLAppBarProps) {
   // The tint and the shadow come from the caller's numbers.
   const bar = { backgroundColor: colorCss(backgroundColor), boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.24)` : undefined };
   return (
     <header role="banner" className={styles.bar} style={bar}>
-      <div className={styles.leading}>{leading ?? <DefaultBackButton />}</div>
+      <div className={styles.leading}>{leading ?? <DefaultBackButton color={AppPalette.ink} />}</div>
       <div className={styles.title}>
         {titleWidget ?? (
           <h1 className={styles.heading} style={textStyleCss(titleTextStyle)}>

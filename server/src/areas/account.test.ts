@@ -98,6 +98,13 @@ describe('PUT /api/user/send-update-info', () => {
     });
   });
 
+  it('files grade 14, the pre-grade-1 programme, as grade 1 with its own book', async () => {
+    const { server, token } = await start();
+    const res = await call(server, 'PUT', '/api/user/send-update-info', token, { yob: '2022', grade_id: 14, fullname: 'Minh An' });
+    expect(res.statusCode).toBe(200);
+    expect((await call(server, 'GET', '/api/profile', token)).json().data).toMatchObject({ year_of_birth: 2022, grade_id: 1, book_id: 11 });
+  });
+
   it('refuses a grade that does not exist', async () => {
     const { server, token } = await start();
     expect((await call(server, 'PUT', '/api/user/send-update-info', token, { grade_id: 99 })).statusCode).toBe(400);

@@ -8,11 +8,15 @@ import { MSG } from './auth/messages';
 import { passwordGuard } from './auth/password_guard';
 import { DIGEST, NEW_DIGEST } from './auth/schemas';
 import { demoPupilIds, readFixture } from './fixtures';
+import { PRE_GRADE_1_BOOK_ID } from './grades';
 import { ACCESS } from './kit/access';
 import { PAGE_VALUE, readPaging } from './kit/paging';
 import { INT, object, TEXT } from './kit/schemas';
 import { typedRoutes } from './kit/typed_routes';
 import { bodyLimitFor, storeImages } from './uploads';
+
+/** How the app names the pre-grade-1 programme. */
+const PRE_GRADE_1_GRADE_ID = 14;
 
 interface Province {
   id: number;
@@ -194,7 +198,10 @@ export const accountArea: AreaModule = {
       },
       async (request) => {
         const id = userId(request);
-        const { yob, grade_id: gradeId, fullname } = request.body;
+        const { yob, grade_id: sentGradeId, fullname } = request.body;
+        // The app files the pre-grade-1 programme as grade 14: it is grade 1 with its own book.
+        const preGradeOne = sentGradeId === PRE_GRADE_1_GRADE_ID;
+        const gradeId = preGradeOne ? 1 : sentGradeId;
         if (gradeId !== undefined && !db.prepare('SELECT 1 FROM grades WHERE id = ?').get(gradeId)) {
           throw new ApiError(400, 400, 'Lớp không tồn tại');
         }
@@ -203,7 +210,9 @@ export const accountArea: AreaModule = {
         db.transaction(() => {
           if (yob !== undefined) db.prepare('UPDATE users SET yob = ? WHERE id = ?').run(Number(yob), id);
           if (name) db.prepare('UPDATE users SET full_name = ? WHERE id = ?').run(name, id);
-          if (gradeId !== undefined) {
+          if (preGradeOne) {
+            db.prepare('UPDATE users SET grade_id = 1, book_id = ? WHERE id = ?').run(PRE_GRADE_1_BOOK_ID, id);
+          } else if (gradeId !== undefined) {
             // A book belongs to one grade: the old one no longer fits a new grade.
             db.prepare(
               `UPDATE users SET grade_id = ?,
