@@ -41,7 +41,7 @@ export async function waitForStartUp(page: Page): Promise<void> {
 
 /** Remote-configuration values for this browser context only: the back end merges them for its cookie. */
 export async function overrideRemoteConfig(context: BrowserContext, baseURL: string, values: Record<string, string | number | boolean>): Promise<void> {
-  const res = await context.request.post('/dev/remote-config/overrides', { data: values });
+  const res = await context.request.post(`${baseURL}/dev/remote-config/overrides`, { data: values });
   if (!res.ok()) throw new Error(`remote-config override answered ${res.status()}`);
   const { id, cookie } = (await res.json()).data as { id: string; cookie: string };
   await context.addCookies([{ name: cookie, value: id, url: baseURL }]);

@@ -1,11 +1,15 @@
 /// <reference lib="dom" />
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { currentRoute, overrideRemoteConfig, waitForStartUp } from './app_hooks';
-import { shot } from './own_back_end';
+import { OwnBackEnd, shot } from './own_back_end';
 import { signInThroughPreferences } from './stored_sign_in';
 
-// Both flows look at the shared back end's request log: they run one after the other.
+// The save gives the pupil a grade and the guest flow reads the request log: a back end of
+// their own, fresh for each try, with the flows one after the other.
+const ownBackEnd = new OwnBackEnd(Number(process.env.E2E_GRADE_PAGE_PORT ?? 8443), 'grade-page');
 test.describe.configure({ mode: 'serial' });
+test.beforeAll(() => ownBackEnd.start());
+test.afterAll(() => ownBackEnd.stop());
 
 const top = (page: Page) => page.locator('section[data-route]:not([hidden])');
 const grade = (page: Page) => top(page).getByRole('main', { name: 'GradePage' });
@@ -27,20 +31,20 @@ async function chooseYear(page: Page, year: number, shotOf?: TestInfo): Promise<
 
 /** The paths the back end answered since `since` (ISO time). */
 async function pathsSince(page: Page, since: string): Promise<string[]> {
-  const res = await page.request.get('/dev/requests');
+  const res = await page.request.get(`${ownBackEnd.base}/dev/requests`);
   expect(res.ok()).toBe(true);
   const { requests } = (await res.json()) as { requests: { at: string; path: string }[] };
   return requests.filter((entry) => entry.at >= since).map((entry) => entry.path);
 }
 
-test('a first start: the onboarding skip opens the grade page without the name, and the guest save reaches the main page', async ({ page, context, baseURL }, testInfo) => {
+test('a first start: the onboarding skip opens the grade page without the name, and the guest save reaches the main page', async ({ page, context }, testInfo) => {
   const since = new Date().toISOString();
   // One slide, so the skip is on screen at once.
-  await overrideRemoteConfig(context, baseURL!, { ON_BOARDING_SCREEN_TESTING: 3 });
+  await overrideRemoteConfig(context, ownBackEnd.base, { ON_BOARDING_SCREEN_TESTING: 3 });
   const sent: string[] = [];
   page.on('request', (request) => sent.push(new URL(request.url()).pathname));
 
-  await page.goto('/');
+  await page.goto(`${ownBackEnd.base}/`);
   await waitForStartUp(page);
   expect(await currentRoute(page)).toBe('/onboarding');
   await top(page).getByText('Bỏ qua').click();
@@ -71,9 +75,10 @@ test('a first start: the onboarding skip opens the grade page without the name, 
 });
 
 test('a pupil without a grade starts on the grade page: errors, the high-school dialog, then a save', async ({ page, context }, testInfo) => {
-  await signInThroughPreferences(page, context, { phone: '0933333333', deviceId: 'e2e-grade-page' });
+  await ownBackEnd.seedRemoteConfig(page);
+  await signInThroughPreferences(page, context, { phone: '0933333333', deviceId: 'e2e-grade-page', base: ownBackEnd.base });
 
-  await page.goto('/');
+  await page.goto(`${ownBackEnd.base}/`);
   await waitForStartUp(page);
   await expect(grade(page)).toBeVisible({ timeout: 15_000 });
   expect(await currentRoute(page)).toBe('/grade-page');

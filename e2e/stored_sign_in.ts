@@ -13,14 +13,14 @@ export interface StoredGrade {
  * Signs the pupil in on the back end (POST /api/login) and stores the token and sign-in flags
  * where the app keeps them ("tavilo.pref.*"), as an earlier session would have left them: the
  * next load starts signed in. Seeded once per context, so a reload keeps what the app wrote since.
- * Returns the token.
+ * `base` names a back end of the test's own (the configured one by default). Returns the token.
  */
 export async function signInThroughPreferences(
   page: Page,
   context: BrowserContext,
-  { phone, password = '123456', deviceId, grade = null }: { phone: string; password?: string; deviceId: string; grade?: StoredGrade | null },
+  { phone, password = '123456', deviceId, grade = null, base = '' }: { phone: string; password?: string; deviceId: string; grade?: StoredGrade | null; base?: string },
 ): Promise<string> {
-  const login = await context.request.post('/api/login', { data: { user_name: phone, password: md5(password), device_id: deviceId } });
+  const login = await context.request.post(`${base}/api/login`, { data: { user_name: phone, password: md5(password), device_id: deviceId } });
   expect(login.ok()).toBe(true);
   const { token } = (await login.json()).data as { token: string };
   // The legacy plain "token" is moved into the secure store at start-up.
