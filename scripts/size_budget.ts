@@ -35,7 +35,8 @@ export type SizeBudget = { readonly entryKb: number; readonly firstScreenKb: num
  * static imports: the onboarding page, what the splash asks for on the way
  * there (the stored grade from the grade service, the event theme and the
  * slides from the main client, the version check, the network address) and
- * what the wiring loads beside the start-up (the lesson-video platform).
+ * what the wiring loads beside the start-up (the demo-video download manager, the
+ * lesson-video platform).
  */
 export const FIRST_SCREEN_MODULES: readonly string[] = [
   'src/features/signin/onboarding/onboarding_page.tsx',
@@ -43,6 +44,7 @@ export const FIRST_SCREEN_MODULES: readonly string[] = [
   'src/networking/api/tl_client.ts',
   'src/features/version_checker/version_checker.tsx',
   'src/networking/api/networking_action.ts',
+  'src/local_file/download_manager.ts',
   'src/youtube_helper/common_youtube_platform.ts',
 ];
 
