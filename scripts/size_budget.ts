@@ -36,7 +36,7 @@ export type SizeBudget = { readonly entryKb: number; readonly firstScreenKb: num
  * there (the stored grade from the grade service, the event theme and the
  * slides from the main client, the version check, the network address) and
  * what the wiring loads beside the start-up (the demo-video download manager, the
- * lesson-video platform).
+ * lesson-video platform) and the popup manager the first route change asks.
  */
 export const FIRST_SCREEN_MODULES: readonly string[] = [
   'src/features/signin/onboarding/onboarding_page.tsx',
@@ -45,8 +45,25 @@ export const FIRST_SCREEN_MODULES: readonly string[] = [
   'src/features/version_checker/version_checker.tsx',
   'src/networking/api/networking_action.ts',
   'src/local_file/download_manager.ts',
+  'src/features/popup/popup_config_manager.ts',
   'src/youtube_helper/common_youtube_platform.ts',
 ];
+
+// Chunks the start-up itself asks for besides the first screen's targets: the HTTP stack and the
+// plain client that learns the network address.
+const START_UP_IMPORTS: readonly string[] = ['src/networking/helper/tl_dio.ts', 'src/networking/api/networking.ts'];
+
+const START_UP_CHUNK_NAMES = new Set([...FIRST_SCREEN_MODULES, ...START_UP_IMPORTS].map((id) => id.replace(/^.*\//, '').replace(/\.tsx?$/, '')));
+
+/**
+ * Whether a chunk is one every start loads by a dynamic import of its own (named, as the build
+ * names chunks, after the module it stands for: "assets/tl_client-<hash>.js"). Its static imports
+ * are worth preloading with it, so that they do not arrive one round trip after the other.
+ */
+export function isStartUpChunk(fileName: string): boolean {
+  const name = /^assets\/(.+)-[\w-]{8}\.js$/.exec(fileName)?.[1];
+  return name !== undefined && START_UP_CHUNK_NAMES.has(name);
+}
 
 export interface ChunkSize {
   fileName: string;
