@@ -3,7 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './scripts/precompress_plugin';
-import { sizeBudget } from './scripts/size_budget.ts';
+import { isStartUpChunk, sizeBudget } from './scripts/size_budget.ts';
 import { paletteCss } from './src/themes/app_colors';
 import { commonPackageAssets } from './packages/tavilo_app_common/vite_assets';
 
@@ -78,8 +78,12 @@ export default defineConfig({
     // A lazily loaded page preloads its styles only: Chromium keeps a failed
     // module preload for the rest of the document's life, so a page opened
     // offline could never load once the device is back online. Its scripts
-    // come through the import itself, which a retry can ask for again.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps) },
+    // come through the import itself, which a retry can ask for again. The
+    // chunks every start loads (scripts/size_budget.ts) preload their imports
+    // with them: one round trip instead of one per level of imports.
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && !isStartUpChunk(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+    },
   },
   test: {
     projects: [

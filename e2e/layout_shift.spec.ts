@@ -57,6 +57,10 @@ test.describe('first start', () => {
     await overrideRemoteConfig(context, baseURL!, { ON_BOARDING_SCREEN_TESTING: 0, SIGN_IN_V2_SCREEN_TESTING: false });
     await page.addInitScript(recordLayoutShifts);
     await page.addInitScript(recordStartGaps);
+    const pictureRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictureRequests.push(request.url());
+    });
     await page.goto('/');
 
     const onboarding = page.getByRole('main', { name: 'OnBoardingPage' });
@@ -65,6 +69,9 @@ test.describe('first start', () => {
     const firstPicture = onboarding.locator('section img').first();
     await expect(firstPicture).toHaveAttribute('fetchpriority', 'high');
     await expect.poll(() => firstPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true);
+    // The early preload is the picture's one download: the slide takes it instead of asking again.
+    const pictureUrl = await firstPicture.evaluate((img: HTMLImageElement) => img.currentSrc);
+    expect(pictureRequests.filter((url) => url === pictureUrl)).toEqual([pictureUrl]);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath('onboarding_first_start.png') });

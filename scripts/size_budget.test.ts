@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { budgetFailures, firstScreenChunks, sizeBudget, type ChunkInfo, type ModuleEdges } from './size_budget';
+import { budgetFailures, firstScreenChunks, isStartUpChunk, sizeBudget, type ChunkInfo, type ModuleEdges } from './size_budget';
 
 const budget = { entryKb: 130, firstScreenKb: 170 };
 const chunk = (fileName: string, kB: number) => ({ fileName, gzipBytes: Math.round(kB * 1000) });
@@ -52,6 +52,22 @@ describe('firstScreenChunks', () => {
     ['nothing more for a module no path reaches', ['/nowhere.ts'], ['index.js', 'vendor.js']],
   ])('loads %s', (_name, targets, expected) => {
     expect(firstScreenChunks(chunks, edges, targets)).toEqual(expected);
+  });
+});
+
+describe('isStartUpChunk', () => {
+  it.each<[string, boolean]>([
+    ['assets/tl_client-DJNsyhKe.js', true],
+    ['assets/tl_dio-S-0zEx-y.js', true],
+    ['assets/networking-CM4v9l_C.js', true],
+    ['assets/onboarding_page-1NRdCMjp.js', true],
+    // Pages and clients named alike are not start-up chunks.
+    ['assets/networking_revise-Ab12Cd34.js', false],
+    ['assets/tl_client_course_ops-Ab12Cd34.js', false],
+    ['assets/signin_page-BsatvZq0.js', false],
+    ['assets/onboarding_page-DZQ8e4w-.css', false],
+  ])('%s: %s', (fileName, startUp) => {
+    expect(isStartUpChunk(fileName)).toBe(startUp);
   });
 });
 

@@ -11,21 +11,22 @@ import type { Plugin } from 'vite';
  * 15 kB of the floor of React, MobX and the framework layer.
  *
  * The limits below are what a first start needs today, measured, not that
- * goal: the entry is 147.2 kB in the test build, of which react-dom is
+ * goal: the entry is 139.5 kB in the test build, of which react-dom is
  * 65.8, MobX 13.0, React with its scheduler and mobx-react-lite about 6; the rest is the start-up's
- * own code, much of it still reached statically from the root app (the route
- * table, the permanent stores with the theme records, the popup manager, the
- * error views, the download manager the splash page sets, the practice
- * package's host ports and the screen ports). The first screen is 205.0 kB:
- * the entry, axios 21.3, the main client 8.6, the onboarding's picture
- * widgets 7.4 and the HTTP stack's interceptors. Lower them as those
- * modules leave the start-up; never raise them to let a screen in.
+ * own code, still reached statically from the root app: the route table with the splash decision,
+ * the framework's navigator, the ten permanent stores with the records they import (the live-class
+ * store and its lesson states the largest), the preference and box layers, the remote
+ * configuration the splash awaits, the network-error view a page that cannot load offline shows,
+ * the certificate of step 1. The first screen is 203.8 kB: the entry, axios 21.3, the main client
+ * 8.6 and the HTTP stack's interceptors, the onboarding page, the version check and what loads
+ * beside the start-up (the download manager, the popup manager, the video platform). Lower them as
+ * those modules leave the start-up; never raise them to let a screen in.
  */
 export const SIZE_BUDGET = {
   /** The entry chunk alone. */
-  entryKb: 148,
+  entryKb: 140,
   /** Every chunk a first start loads until the onboarding is shown. */
-  firstScreenKb: 207,
+  firstScreenKb: 204,
 } as const;
 
 export type SizeBudget = { readonly entryKb: number; readonly firstScreenKb: number };
@@ -35,7 +36,8 @@ export type SizeBudget = { readonly entryKb: number; readonly firstScreenKb: num
  * static imports: the onboarding page, what the splash asks for on the way
  * there (the stored grade from the grade service, the event theme and the
  * slides from the main client, the version check, the network address) and
- * what the wiring loads beside the start-up (the lesson-video platform).
+ * what the wiring loads beside the start-up (the demo-video download manager, the
+ * lesson-video platform) and the popup manager the first route change asks.
  */
 export const FIRST_SCREEN_MODULES: readonly string[] = [
   'src/features/signin/onboarding/onboarding_page.tsx',
@@ -43,8 +45,26 @@ export const FIRST_SCREEN_MODULES: readonly string[] = [
   'src/networking/api/tl_client.ts',
   'src/features/version_checker/version_checker.tsx',
   'src/networking/api/networking_action.ts',
+  'src/local_file/download_manager.ts',
+  'src/features/popup/popup_config_manager.ts',
   'src/youtube_helper/common_youtube_platform.ts',
 ];
+
+// Chunks the start-up itself asks for besides the first screen's targets: the HTTP stack and the
+// plain client that learns the network address.
+const START_UP_IMPORTS: readonly string[] = ['src/networking/helper/tl_dio.ts', 'src/networking/api/networking.ts'];
+
+const START_UP_CHUNK_NAMES = new Set([...FIRST_SCREEN_MODULES, ...START_UP_IMPORTS].map((id) => id.replace(/^.*\//, '').replace(/\.tsx?$/, '')));
+
+/**
+ * Whether a chunk is one every start loads by a dynamic import of its own (named, as the build
+ * names chunks, after the module it stands for: "assets/tl_client-<hash>.js"). Its static imports
+ * are worth preloading with it, so that they do not arrive one round trip after the other.
+ */
+export function isStartUpChunk(fileName: string): boolean {
+  const name = /^assets\/(.+)-[\w-]{8}\.js$/.exec(fileName)?.[1];
+  return name !== undefined && START_UP_CHUNK_NAMES.has(name);
+}
 
 export interface ChunkSize {
   fileName: string;

@@ -9,10 +9,9 @@ import { Get, rootNavigator } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { RateStorage } from '@/local_file/box/rate_storage';
 import { PersistMemory } from '@/local_file/core/persist_memory';
-import { DownloadManager } from '@/local_file/download_manager';
 import { getIt } from '@/get_it';
 import { tr } from '@/messages/texts';
-import { containsHtml, prettyHtml } from '@/extensions/string_extension';
+import { containsHtml, prettyHtml } from '@/extensions/html_text';
 import { analytics } from '@/platform/analytics';
 import { audioPlayers } from '@/platform/audio_player';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -24,13 +23,13 @@ import { log } from '@/platform/logger';
 import { installBrowserMessaging } from '@/platform/messaging_browser';
 import { openPreferences } from '@/preferences/app_preferences';
 // The main client and the HTTP stack load in chunks of their own.
-import { loadHttpStack, mainHttp, TLClient } from '@/service/lazy_services';
+import { loadDownloadManager, loadHttpStack, mainHttp, setUpDownloadManager, TLClient } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 
 let lazyWiring: Promise<void> = Promise.resolve();
 
-/** Settles once the parts `wireAppModules` loads in the background (the HTTP stack, the video platform) are in; never fails. */
+/** Settles once the parts `wireAppModules` loads in the background (the HTTP stack, the download manager, the video platform) are in; never fails. */
 export function appModulesWired(): Promise<void> {
   return lazyWiring;
 }
@@ -53,14 +52,18 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   const httpStack = loadHttpStack().catch((error: unknown) => log.warn(`HTTP stack not loaded: ${String(error)}`, { error }));
 
   PersistMemory.instance.currentGradeId = currentGradeId;
-  RemoteConfigService.instance.configure({ currentGradeId });
-  DownloadManager.inst.configure({
-    currentGradeId,
-    download: async (url) => {
-      await loadHttpStack();
-      return (await mainHttp().downloadDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })).data;
-    },
-  });
+  // The demo-video downloads start once the configuration is in; their manager loads beside the start-up.
+  RemoteConfigService.instance.configure({ currentGradeId, startDownloads: async () => (await loadDownloadManager()).initDownLoadVideoSimulation() });
+  setUpDownloadManager((downloads) =>
+    downloads.configure({
+      currentGradeId,
+      download: async (url) => {
+        await loadHttpStack();
+        return (await mainHttp().downloadDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })).data;
+      },
+    }),
+  );
+  const downloadManager = loadDownloadManager().catch((error: unknown) => log.warn(`download manager not loaded: ${String(error)}`, { error }));
   RateStorage.instance.currentUserId = currentUserId;
   RateStorage.instance.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
@@ -88,7 +91,7 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   const videoPlatform = import('@/youtube_helper/common_youtube_platform')
     .then(({ installCommonYoutubePlatform }) => installCommonYoutubePlatform())
     .catch((error: unknown) => log.warn(`video platform not installed: ${String(error)}`, { error }));
-  lazyWiring = Promise.all([httpStack, videoPlatform]).then(() => undefined);
+  lazyWiring = Promise.all([httpStack, downloadManager, videoPlatform]).then(() => undefined);
   if (options.browserMessaging) installBrowserMessaging();
   // Services and utilities reach the spinner and the tab bar through these.
   installScreenPorts();

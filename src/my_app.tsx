@@ -3,11 +3,11 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigatorKey, pageRouteObserver, routeObserver } from '@/app_globals';
-import { PopupConfigManager } from '@/features/popup/popup_config_manager';
 import { AppNavigator, Get, NavigatorHost, setRootNavigator, type NavigatorObserver, type RouteEntry } from '@/framework';
 import { Messages } from '@/messages/texts';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { appRouteTable } from '@/routes/app_pages';
+import { loadPopupManager } from '@/features/popup/popup_manager_loader';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
 import { CourseStore } from '@/store/course_store';
@@ -166,8 +166,12 @@ export function putPermanentStores(): void {
 function onRouting(context: SizingInfo, entry: RouteEntry | undefined): void {
   const routeName = entry?.name ? entry.name : null;
   const isLogin = Get.find(AuthStore).isLogin;
-  // Not awaited: a failure reaches the app-wide error handler.
-  void PopupConfigManager.inst.checkAndShowPopup(context, routeName, isLogin);
+  // Not awaited: a failure of the check reaches the app-wide error handler. Its module loads with the
+  // first route; a route opened while it cannot arrive (offline) shows no popup.
+  loadPopupManager().then(
+    (popups) => void popups.checkAndShowPopup(context, routeName, isLogin),
+    () => undefined,
+  );
 }
 
 function createRootNavigator(context: () => SizingInfo): AppNavigator {

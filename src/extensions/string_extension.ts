@@ -71,15 +71,8 @@ export function removeNonAlphabet(text: string): string {
   return foldDoubleSpaces(removePunctuation(text));
 }
 
-/** Whether the text holds bold, italic or underline markup. */
-export function containsHtml(text: string): boolean {
-  return text.includes('<strong>') || text.includes('<em>') || text.includes('<u>');
-}
-
-/** The text as centred HTML, each line feed starting a paragraph. */
-export function prettyHtml(text: string): string {
-  return `<div style='text-align:center'>${text.replaceAll('\n', '<p>')}</div>`;
-}
+// Apart, so the start-up can hand them to the practice package without the digest library.
+export { containsHtml, prettyHtml } from './html_text';
 
 function isSymbolCodePoint(cp: number): boolean {
   return cp === 0xa9 || cp === 0xae || (cp >= 0x2000 && cp <= 0x3300) || (cp >= 0x1f000 && cp <= 0x1fbff);

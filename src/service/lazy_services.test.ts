@@ -1,5 +1,6 @@
 import { getIt } from '@/get_it';
-import { callsWhenLoaded, GradeService } from './lazy_services';
+import { DownloadManager } from '@/local_file/download_manager';
+import { callsWhenLoaded, GradeService, loadDownloadManager, setUpDownloadManager } from './lazy_services';
 
 afterEach(() => getIt.reset());
 
@@ -28,5 +29,23 @@ describe('stand-ins of services whose modules load on first use', () => {
   it('is not taken for a promise when awaited itself', async () => {
     const standIn = callsWhenLoaded<object>(() => new Promise(() => undefined));
     expect(await standIn).toBe(standIn);
+  });
+});
+
+describe('the download manager, loaded apart from the start-up', () => {
+  it('runs a set-up given before the load on the manager before anyone is handed it, and a later one at once', { timeout: 30_000 }, async () => {
+    const order: string[] = [];
+    setUpDownloadManager((manager) => {
+      manager.isTablet = true;
+      order.push('set up');
+    });
+    const loaded = loadDownloadManager().then((manager) => (order.push(`handed out, tablet ${String(manager.isTablet)}`), manager));
+
+    const manager = await loaded;
+    expect(manager).toBe(DownloadManager.inst);
+    expect(order).toEqual(['set up', 'handed out, tablet true']);
+
+    setUpDownloadManager((later) => void (later.isTablet = false));
+    expect(DownloadManager.inst.isTablet).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { getIt } from '@/get_it';
 import type * as NetworkAction from '@/networking/api/networking_action';
 import type { TLClient as TLClientClass } from '@/networking/api/tl_client';
 import type { TLDio } from '@/networking/helper/tl_dio';
+import type { DownloadManager } from '@/local_file/download_manager';
 import type { ZeloClient as ZeloClientClass } from '@/networking/api/zelo_client';
 import type { CourseService as CourseServiceClass } from './course_service';
 import type { EventService as EventServiceClass } from './event_service';
@@ -63,6 +64,36 @@ export async function loadNetworkAction(): Promise<typeof NetworkAction> {
 /** The learnt network address; empty before it is learnt or its module has loaded. */
 export function learntNetworkIp(): string {
   return networkAction?.networkIp ?? '';
+}
+
+let downloads: Promise<DownloadManager> | null = null;
+let loadedDownloads: DownloadManager | null = null;
+const downloadSetUps: ((manager: DownloadManager) => void)[] = [];
+
+/**
+ * Loads the demo-video download manager (a chunk of its own, started beside the
+ * configuration's fetch); every set-up handed to `setUpDownloadManager` has run on
+ * it before this settles. A failed load is tried again by the next call.
+ */
+export function loadDownloadManager(): Promise<DownloadManager> {
+  downloads ??= import('@/local_file/download_manager').then(
+    ({ DownloadManager: manager }) => {
+      loadedDownloads = manager.inst;
+      for (const setUp of downloadSetUps.splice(0)) setUp(loadedDownloads);
+      return loadedDownloads;
+    },
+    (error: unknown) => {
+      downloads = null;
+      throw error;
+    },
+  );
+  return downloads;
+}
+
+/** Runs `setUp` on the shared download manager: at once when it has loaded, otherwise as it loads. */
+export function setUpDownloadManager(setUp: (manager: DownloadManager) => void): void {
+  if (loadedDownloads) setUp(loadedDownloads);
+  else downloadSetUps.push(setUp);
 }
 
 /** The tokens the locator registers the services and REST clients under. */

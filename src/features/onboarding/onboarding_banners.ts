@@ -33,8 +33,7 @@ export function preloadPicture(url: string | null | undefined, doc: Document = d
   link.setAttribute('rel', 'preload');
   link.setAttribute('as', 'image');
   link.setAttribute('fetchpriority', 'high');
-  // The image cache fetches in cors mode; a preload in another mode would not be reused.
-  link.setAttribute('crossorigin', 'anonymous');
+  // No crossorigin: the slide's <img> asks in no-cors mode, and a preload in another mode is not reused but fetched twice.
   link.setAttribute('href', url);
   doc.head.appendChild(link);
 }

@@ -28,6 +28,9 @@ const settled = (w: SplashWorld, top: string) => waitUntil(() => w.nav.current =
 /** Resolves when the decision has run to its end (deep links are switched on last). */
 const decided = (w: SplashWorld) => waitUntil(() => w.calls.includes('enableDeepLinks'));
 
+// The sign-up entry's module loads on first use; loaded once here, a first start waits for the decision, not for the module.
+beforeAll(() => import('@/utils/tl_utils_navigation'));
+
 afterEach(() => {
   world.nav.dispose();
   Get.reset();

@@ -1,7 +1,8 @@
 import { DeepLinkHandler } from '@/features/deeplink/deep_link_handler';
 import { prefetchOnboardingBanners } from '@/features/onboarding/onboarding_banners';
 import { OnboardingType } from '@/features/onboarding/onboarding_type';
-import { PopupConfigManager } from '@/features/popup/popup_config_manager';
+import type { PopupConfigManager } from '@/features/popup/popup_config_manager';
+import { loadPopupManager } from '@/features/popup/popup_manager_loader';
 import { Controller, Get, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { ShowCaseType, ShowCaseZelo } from '@/local_file/box/show_case_zelo';
@@ -58,11 +59,15 @@ export interface SplashDeps {
   getThemeEvent: () => Promise<ThemeEventModel>;
   initRateStorage: () => Promise<void>;
   downloadPortraitVideo: () => void;
-  popupManager: () => PopupConfigManager;
+  /** The server popups' manager; its module loads when a signed-in start first asks for it. */
+  popupManager: () => PopupConfigManager | Promise<PopupConfigManager>;
   /** Starts the onboarding slides' request before the onboarding page has loaded. */
   prefetchOnboardingBanners: () => void;
-  /** Starts loading the main client's module, which the first requests after the configuration need. */
-  preloadMainClient: () => void;
+  /**
+   * Starts loading, while the configuration is fetched, the modules the steps after it need: the main
+   * client, the version check and, on a first run, the onboarding page that most first runs open.
+   */
+  preloadNextSteps: (firstRun: boolean) => void;
   /** Ends when the live-class tour has ended. */
   tourFinished: () => Promise<unknown>;
   /** Whether the live-class tour is on screen or will be shown on the home the user lands on. */
@@ -125,9 +130,13 @@ export const defaultSplashDeps = (): SplashDeps => ({
     void Promise.all([import('@/local_file/video_simulation_ext'), import('@/models/remote_config/video_simulation_type')]).then(([{ VideoSimulationExt }, { VideoSimulationType }]) =>
       VideoSimulationExt.downloadVideo(VideoSimulationType.video2),
     ),
-  popupManager: () => PopupConfigManager.inst,
+  popupManager: loadPopupManager,
   prefetchOnboardingBanners: () => prefetchOnboardingBanners(() => TLClient.instance.getBannerImage('onboarding_2')),
-  preloadMainClient: () => void loadService('TLClient').catch(swallow('main client module')),
+  preloadNextSteps: (firstRun) => {
+    void loadService('TLClient').catch(swallow('main client module'));
+    void import('@/features/version_checker/version_checker').catch(swallow('version check module'));
+    if (firstRun) void import('@/features/signin/onboarding/onboarding_page').catch(swallow('onboarding page module'));
+  },
   tourFinished: () => ShowCaseZelo.completer.future,
   tourDue: liveClassTourDue,
   enableDeepLinks: () => DeepLinkHandler.shared.enableHandleDeepLink(),
@@ -246,8 +255,8 @@ export class SplashController extends Controller {
     deps.authStore().isLogin = isLogin;
     const firstRun = await persist.isFirstLogin();
     void deps.gradeService().getCurrentGradeFromLocal().catch(swallow('current grade'));
-    // Loads while the configuration is fetched: every way on asks the main client first.
-    deps.preloadMainClient();
+    // Loads while the configuration is fetched: every way on asks the main client and the version check first.
+    deps.preloadNextSteps(firstRun && !isLogin);
     try {
       try {
         await deps.remoteConfig().initialize();
@@ -328,9 +337,18 @@ export class SplashController extends Controller {
     void deps.subscribeToTopic('logged-in').catch(swallow('topic logged-in'));
     await this.setCurrentSeason();
     void this.initFirebaseCrashlytics().catch(swallow('crash hook'));
-    const popups = deps.popupManager();
-    popups.pendingFutures.push(this.tourEnded());
-    void popups.init();
+    const tourEnded = this.tourEnded();
+    // The rest of the start does not wait for the popups' module.
+    Promise.resolve(deps.popupManager()).then(
+      (popups) => {
+        popups.pendingFutures.push(tourEnded);
+        void popups.init();
+      },
+      (error: unknown) => {
+        swallow('popup manager')(error);
+        tourEnded.catch(() => undefined);
+      },
+    );
     if (hasGrade && hasBook) {
       deps.downloadPortraitVideo();
       await this.loginRoute();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { PageProps } from '@/framework';
-import { DownloadManager } from '@/local_file/download_manager';
+import { setUpDownloadManager } from '@/service/lazy_services';
 import { LOGO_HEIGHT, LOGO_URL, LOGO_WIDTH } from '@/widget/tavilo_logo';
 import styles from './splash_page.module.css';
 
@@ -24,7 +24,8 @@ function preload(): Promise<void> {
 export function SplashPage(_props: Partial<PageProps>) {
   useEffect(() => {
     // Landscape demo videos are only worth downloading on a tablet.
-    DownloadManager.inst.isTablet = Math.min(window.innerWidth, window.innerHeight) >= TABLET_SHORTEST_SIDE;
+    const isTablet = Math.min(window.innerWidth, window.innerHeight) >= TABLET_SHORTEST_SIDE;
+    setUpDownloadManager((downloads) => void (downloads.isTablet = isTablet));
   }, []);
   return (
     <main className={styles.page} aria-label="SplashPage">

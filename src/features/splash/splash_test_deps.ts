@@ -97,7 +97,7 @@ export function testSplashDeps(w: SplashWorld, extra: Partial<SplashDeps> = {}):
     initRateStorage: async () => undefined,
     downloadPortraitVideo: () => undefined,
     prefetchOnboardingBanners: () => void w.calls.push('prefetch banners'),
-    preloadMainClient: () => undefined,
+    preloadNextSteps: () => undefined,
     popupManager: () => {
       const manager = PopupConfigManager.resetForTest({ fetchPopups: async () => [], preferences: async () => w.prefs });
       const init = manager.init.bind(manager);
