@@ -122,8 +122,13 @@ export class GradeController extends Controller {
     void this.deps.analytics().logScreenView('skip_login', 'skipLogin');
   }
 
+  /** A list that cannot load leaves the stored one; the page stays usable. */
   async getListGrade(): Promise<void> {
-    await this.deps.gradeService().fetchListGrade();
+    try {
+      await this.deps.gradeService().fetchListGrade();
+    } catch (error) {
+      log.warn('the grade list could not be loaded', { name: LOG_NAME, error });
+    }
   }
 
   fetchSpecialBook(): void {
