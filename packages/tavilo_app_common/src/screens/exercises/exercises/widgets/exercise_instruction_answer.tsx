@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import { commonHost } from '../../../../common_host';
+import { YoutubePlayerView } from '../../../../youtube_helper/youtube_player_view';
+import { latexWidget } from '../../commons/latex_widget';
+import type { Question } from '../../model/question';
+import { PracticeController } from '../controller/practice_controller';
+import styles from './review.module.css';
+
+const isBlank = (text: string | null) => (text ?? '').trim() === '';
+
+/** The explanation of a question (its video, then its text) while the answers are viewed; nothing otherwise. */
+export const ExerciseInstructionAnswer = observer(function ExerciseInstructionAnswer({ question }: { question: Question }) {
+  const controller = commonHost.container.find(PracticeController);
+  if (!controller.viewAnswer.value) return null;
+  const videoId = question.commentYoutubeId;
+  if (isBlank(videoId) && isBlank(question.comment)) return null;
+  return (
+    <div className={styles.instruction}>
+      {/* Only an empty id means no video: an id of blanks still gets the player. */}
+      {videoId ? (
+        <div className={styles.video}>
+          <YoutubePlayerView controller={controller.commentVideoController} />
+        </div>
+      ) : null}
+      <div className={styles.comment}>{latexWidget(question.comment ?? '', 16, false)}</div>
+    </div>
+  );
+});
