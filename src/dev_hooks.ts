@@ -46,9 +46,10 @@ export function installTestHooks(win: Window = window, enabled = import.meta.env
       return true;
     },
     openPractice: async (practiceId) => {
-      const [{ TLUtils }, { TLClient }] = await Promise.all([import('@/utils/tl_utils'), import('@/service/lazy_services')]);
+      // `TLUtils.onTapPractice` itself, from its own module: the whole of `TLUtils` would weigh on the first screen.
+      const [{ onTapPractice }, { TLClient }] = await Promise.all([import('@/utils/tl_utils_practice'), import('@/service/lazy_services')]);
       // Class 1 and its lesson 101 are the grade-5 demo pupil's in the live-class seed.
-      await TLUtils.onTapPractice(1, 101, practiceId, (request) => TLClient.instance.submitAnswer(request as SubmitAnswerRequest));
+      await onTapPractice(1, 101, practiceId, (request) => TLClient.instance.submitAnswer(request as SubmitAnswerRequest));
     },
   };
   return true;

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { commonHost } from '../../../../common_host';
-import { YoutubePlayerView } from '../../../../youtube_helper/youtube_player_view';
 import { latexWidget } from '../../commons/latex_widget';
 import type { Question } from '../../model/question';
 import { PracticeController } from '../controller/practice_controller';
 import styles from './review.module.css';
+
+// The video player loads only once an explanation video is shown.
+const YoutubePlayerView = lazy(() => import('../../../../youtube_helper/youtube_player_view').then((m) => ({ default: m.YoutubePlayerView })));
 
 const isBlank = (text: string | null) => (text ?? '').trim() === '';
 
@@ -19,7 +22,9 @@ export const ExerciseInstructionAnswer = observer(function ExerciseInstructionAn
       {/* Only an empty id means no video: an id of blanks still gets the player. */}
       {videoId ? (
         <div className={styles.video}>
-          <YoutubePlayerView controller={controller.commentVideoController} />
+          <Suspense fallback={null}>
+            <YoutubePlayerView controller={controller.commentVideoController} />
+          </Suspense>
         </div>
       ) : null}
       <div className={styles.comment}>{latexWidget(question.comment ?? '', 16, false)}</div>
