@@ -1,6 +1,7 @@
 // The practice test page: the start, continue or finished screen, the questions
 // with their stars, countdown and navigation, the result and the answer review.
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { commonNavigator } from '../../base/common_navigator';
 import { Assets } from '../../gen/assets.gen';
 import { colorCss } from '../../themes/decoration';
@@ -141,6 +142,11 @@ const QuestionGrid = observer(function QuestionGrid({ state }: { state: Practice
 
 const QuestionScreen = observer(function QuestionScreen({ state }: { state: PracticePageState }) {
   const controller = state.controller;
+  useEffect(() => {
+    // The countdown reports its first second only after one has passed: a save or submit
+    // before then sends the whole time as left, not none of it.
+    if (!controller.viewAnswer.value) controller.remainTime = controller.exercisePractice.totalTime ?? 0;
+  }, [controller]);
   const last = controller.currentIndex.value + 1 === controller.questions.length;
   const viewAnswer = controller.viewAnswer.value;
   return (
