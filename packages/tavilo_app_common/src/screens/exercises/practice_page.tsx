@@ -265,3 +265,6 @@ export function PracticePage({ practice = null, deps }: PracticePageProps) {
 }
 
 export default PracticePage;
+
+// The navigator runs it as the route is pushed.
+export { PracticeBinding as PageBinding } from './practice_binding';

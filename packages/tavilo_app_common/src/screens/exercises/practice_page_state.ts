@@ -24,11 +24,18 @@ export class PracticePageState {
   private removeLifecycleObserver: (() => void) | null = null;
 
   constructor(practice: unknown, deps?: PracticeControllerDeps) {
-    this.args = PracticePageArgs.of(practice);
+    const container = commonHost.container;
+    if (deps === undefined && container.isRegistered(PracticeController)) {
+      // The route's binding made it from the same arguments.
+      this.controller = container.find(PracticeController);
+      this.args = this.controller.args ?? PracticePageArgs.of(practice);
+    } else {
+      this.args = PracticePageArgs.of(practice);
+      this.controller = new PracticeController(this.args, deps);
+      container.put(PracticeController, this.controller);
+    }
     // Every practice opened from a domain reports as the live class's.
     if (this.args.domainType !== null) TLFirebaseEvent._domainType = DomainType.ZELO;
-    this.controller = new PracticeController(this.args, deps);
-    commonHost.container.put(PracticeController, this.controller);
   }
 
   /** Starts following the app lifecycle. */
