@@ -46,3 +46,20 @@ export async function overrideRemoteConfig(context: BrowserContext, baseURL: str
   const { id, cookie } = (await res.json()).data as { id: string; cookie: string };
   await context.addCookies([{ name: cookie, value: id, url: baseURL }]);
 }
+
+/**
+ * Signs the grade-5 demo pupil in through the stored preferences, as a returning pupil's app has them:
+ * the legacy plain "token" is moved into the secure store at start-up; seeded once per context.
+ */
+export async function storeDemoPupilSignIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (localStorage.getItem('tavilo.pref.isLogin') !== null) return;
+    const put = (key: string, k: string, v: unknown) => localStorage.setItem(`tavilo.pref.${key}`, JSON.stringify({ k, v }));
+    put('token', 'string', value);
+    put('isLogin', 'bool', true);
+    put('first_login', 'bool', false);
+    put('gradeId', 'int', 5);
+    put('grade', 'string', 'Lớp 5');
+    put('bookId', 'int', 501);
+  }, token);
+}

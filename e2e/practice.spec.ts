@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { waitForStartUp } from './app_hooks';
+import { storeDemoPupilSignIn, waitForStartUp } from './app_hooks';
 import { md5, OwnBackEnd, shot, top } from './own_back_end';
 
 // A practice test of the demo live-class lesson, from its start screen to the
@@ -52,16 +52,7 @@ async function signIn(request: APIRequestContext): Promise<string> {
 async function startSignedIn(page: Page): Promise<string> {
   const token = await signIn(page.context().request);
   await backEnd.seedRemoteConfig(page);
-  await page.addInitScript((value) => {
-    if (localStorage.getItem('tavilo.pref.isLogin') !== null) return;
-    const put = (key: string, k: string, v: unknown) => localStorage.setItem(`tavilo.pref.${key}`, JSON.stringify({ k, v }));
-    put('token', 'string', value);
-    put('isLogin', 'bool', true);
-    put('first_login', 'bool', false);
-    put('gradeId', 'int', 5);
-    put('grade', 'string', 'Lớp 5');
-    put('bookId', 'int', 501);
-  }, token);
+  await storeDemoPupilSignIn(page, token);
   // The main page's server popup would open over the practice whenever it arrives.
   await page.route('**/api/popup', (route) =>
     route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),

@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
+import { storeDemoPupilSignIn } from './app_hooks';
 
 // Each test gets a fresh browser context (Playwright's default), so the remote-configuration
 // adapter, which keeps fetched values for an hour, starts empty every time.
@@ -57,17 +58,7 @@ test.describe('splash decision', () => {
     const login = await context.request.post('/api/login', { data: { user_name: '0912345678', password: md5('123456'), device_id: 'e2e-splash' } });
     expect(login.ok()).toBe(true);
     const { token } = (await login.json()).data as { token: string };
-    // The legacy plain "token" is moved into the secure store at start-up; seeded once per context.
-    await page.addInitScript((value) => {
-      if (localStorage.getItem('tavilo.pref.isLogin') !== null) return;
-      const put = (key: string, k: string, v: unknown) => localStorage.setItem(`tavilo.pref.${key}`, JSON.stringify({ k, v }));
-      put('token', 'string', value);
-      put('isLogin', 'bool', true);
-      put('first_login', 'bool', false);
-      put('gradeId', 'int', 5);
-      put('grade', 'string', 'Lớp 5');
-      put('bookId', 'int', 501);
-    }, token);
+    await storeDemoPupilSignIn(page, token);
 
     await page.goto('/');
     await expect.poll(() => current(page), { timeout: 20_000 }).toBe('/main-page');
