@@ -244,5 +244,9 @@ test.describe('a practice test', () => {
     expect(data.is_view_mode).toBe(true);
     expect(data.user_result.status).toBe(1);
     expect(data.result_id).toBe(resultId);
+
+    // The browser's back on the result screen leaves the practice, as "Về trang chủ" does.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/practice-page$/);
   });
 });

@@ -128,13 +128,15 @@ describe('result screen', () => {
     expect(getComputedStyle(valueElement('Thời gian bạn làm bài: ')).color).toBe(colour);
   });
 
-  it('closes the page once with the number of right answers, from "Về trang chủ" or the system back', async () => {
+  it.each([
+    { name: '"Về trang chủ"', leave: () => userEvent.click(screen.getByRole('button', { name: 'Về trang chủ' })) },
+    { name: 'the system back', leave: async () => backHandlers.at(-1)!() },
+  ])('closes the page once with the number of right answers on $name, also when tapped twice', async ({ leave }) => {
     const closed: unknown[] = [];
     navigator.back = (result?: unknown) => void closed.push(result);
     showResult(5, 10, 600, 0);
-    await userEvent.click(screen.getByRole('button', { name: 'Về trang chủ' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Về trang chủ' }));
-    backHandlers.at(-1)!();
+    await leave();
+    await leave();
     expect(closed).toEqual([5]);
   });
 
