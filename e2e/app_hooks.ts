@@ -46,3 +46,4 @@ export async function overrideRemoteConfig(context: BrowserContext, baseURL: str
   const { id, cookie } = (await res.json()).data as { id: string; cookie: string };
   await context.addCookies([{ name: cookie, value: id, url: baseURL }]);
 }
+

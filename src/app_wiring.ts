@@ -5,7 +5,7 @@ import { configureAuthPackage } from 'tavilo_app_auth/core/auth_package';
 import { configureCommon } from 'tavilo_app_common/common_host';
 import { installScreenPorts } from '@/app_ports';
 import { AppConfig } from '@/config/app_config';
-import { Get, rootNavigator } from '@/framework';
+import { Get, appLifecycle, rootNavigator, useBackHandler } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { RateStorage } from '@/local_file/box/rate_storage';
 import { PersistMemory } from '@/local_file/core/persist_memory';
@@ -69,6 +69,7 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
 
   // The practice package reaches the platform only through these: log, analytics, UUIDs, the back step, the container,
   // the text table, the toast, question audio, the URL launcher and the permission prompt's pieces.
+  // Its practice page also follows the app lifecycle and may take over the browser back on its route.
   configureCommon({
     logger: log,
     analytics: () => analytics.get(),
@@ -85,6 +86,8 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     appSettings: () => appSettings.get(),
     googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
     html: { containsHtml, prettyHtml },
+    appLifecycle,
+    useBackHandler,
   });
   // Its video plays through the app's player adapters; their module loads beside the
   // start-up, long before a lesson video can open.

@@ -1,6 +1,7 @@
 // A navigation hook for the browser tests, present only in builds made with
 // VITE_E2E_HOOKS=1 (the test build): a test can open a screen whose way in is
 // not built yet, or read where the app is, without reaching into its modules.
+import type { SubmitAnswerRequest } from 'tavilo_app_common/data/request_model/submit_answer_request';
 import { rootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { routes } from '@/routes/app_routes';
@@ -12,6 +13,8 @@ export interface TaviloTestHooks {
   completeShowCaseTour(): void;
   /** Loads a revision and opens its page as the pre-revision page will; false when it did not load. */
   openRevise(reviseId: number, subjectId: number): Promise<boolean>;
+  /** Opens a practice of the demo live-class lesson as the lesson page does, its submit through the main client. */
+  openPractice(practiceId: number): Promise<void>;
 }
 
 declare global {
@@ -41,6 +44,12 @@ export function installTestHooks(win: Window = window, enabled = import.meta.env
       if (!exercise) return false;
       void rootNavigator().toNamed(routes.reviseExercisePage, { data: exercise });
       return true;
+    },
+    openPractice: async (practiceId) => {
+      // `TLUtils.onTapPractice` itself, from its own module: the whole of `TLUtils` would weigh on the first screen.
+      const [{ onTapPractice }, { TLClient }] = await Promise.all([import('@/utils/tl_utils_practice'), import('@/service/lazy_services')]);
+      // Class 1 and its lesson 101 are the grade-5 demo pupil's in the live-class seed.
+      await onTapPractice(1, 101, practiceId, (request) => TLClient.instance.submitAnswer(request as SubmitAnswerRequest));
     },
   };
   return true;

@@ -43,6 +43,7 @@ export {
   rootNavigator,
   setRootNavigator,
   useArguments,
+  useBackHandler,
   useFind,
   useNavigator,
   useOnReady,

@@ -459,6 +459,57 @@ describe('AppNavigator', () => {
       expect(names()).toEqual(['/splash']);
     });
 
+    it('runs a page’s back handler instead of the pop, once, and keeps the page until the handler closes it', async () => {
+      open();
+      nav.toNamed('/main-page');
+      const result = nav.toNamed('/course-detail-page');
+      const page = nav.top;
+      const handled: string[] = [];
+      const remove = nav.setBackHandler(page, () => handled.push(page.name));
+
+      const done = popped();
+      window.history.back();
+      await done;
+
+      expect(handled).toEqual(['/course-detail-page']);
+      expect(names()).toEqual(['/splash', '/main-page', '/course-detail-page']);
+      expect(window.location.pathname).toBe('/course-detail-page');
+      expect(window.history.state).toEqual({ key: page.key });
+
+      // The handler decides when the page goes, and with what.
+      nav.setBackHandler(page, () => nav.back(5));
+      const again = popped();
+      window.history.back();
+      await again;
+      await expect(result).resolves.toBe(5);
+      expect(names()).toEqual(['/splash', '/main-page']);
+      expect(window.location.pathname).toBe('/main-page');
+      remove();
+    });
+
+    it('pops as before once the back handler is removed, and an open dialog still closes first', async () => {
+      open();
+      nav.toNamed('/main-page');
+      nav.toNamed('/course-detail-page');
+      const handled: string[] = [];
+      const remove = nav.setBackHandler(nav.top, () => handled.push('handler'));
+      const answer = nav.showDialog('?');
+
+      const first = popped();
+      window.history.back();
+      await first;
+      await expect(answer).resolves.toBeUndefined();
+      expect(handled).toEqual([]);
+
+      remove();
+      const second = popped();
+      window.history.back();
+      await second;
+      expect(handled).toEqual([]);
+      expect(names()).toEqual(['/splash', '/main-page']);
+      expect(window.location.pathname).toBe('/main-page');
+    });
+
     it('walks the history back after pops in code, so the browser’s back goes where the stack says', async () => {
       open();
       nav.toNamed('/main-page');

@@ -154,6 +154,8 @@ class Entry<R = unknown> implements RouteEntry<R> {
   loadStatus: PageLoadStatus = 'ready';
   module: RouteModule | undefined = undefined;
   loadError: unknown = undefined;
+  /** Of a page: runs instead of the browser's back step while set. */
+  backHandler: (() => void) | undefined = undefined;
 
   constructor(
     readonly key: string,
@@ -389,6 +391,20 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     for (const registration of entry.owned) this.container.markReady(registration);
   }
 
+  /**
+   * Makes the browser's back button run `handler` instead of popping the page
+   * while the page is the top entry (an overlay above it still closes first);
+   * the page then leaves only when the handler closes it. Returns the remover.
+   */
+  setBackHandler(route: RouteEntry, handler: () => void): () => void {
+    const entry = route as Entry;
+    if (entry.kind !== 'page') return () => undefined;
+    entry.backHandler = handler;
+    return () => {
+      if (entry.backHandler === handler) entry.backHandler = undefined;
+    };
+  }
+
   /** Stops following the browser's back button (tests, or a navigator thrown away). */
   dispose(): void {
     this.history?.dispose();
@@ -497,10 +513,19 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     entry.resolve(result);
   }
 
-  /** The browser's back button: closes the top overlay first, else pops the top page. */
+  /**
+   * The browser's back button: closes the top overlay first, else pops the top
+   * page, or runs the page's back handler once and stops (the sync that follows
+   * writes the page's history entry back).
+   */
   private browserBack(steps: number): void {
     for (let i = 0; i < steps; i++) {
-      if (!this.close(this.routeTop()!, undefined)) return;
+      const top = this.routeTop()!;
+      if (top.kind === 'page' && top.backHandler) {
+        top.backHandler();
+        return;
+      }
+      if (!this.close(top, undefined)) return;
     }
   }
 

@@ -46,6 +46,19 @@ export function useRouteEntry(): RouteEntry {
   return entry;
 }
 
+/**
+ * While the component is mounted, the browser's back button runs `handler`
+ * for the enclosing page instead of popping it; null leaves the plain pop.
+ */
+export function useBackHandler(handler: (() => void) | null): void {
+  const entry = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext) ?? root;
+  useEffect(() => {
+    if (!entry || !navigator || !handler) return undefined;
+    return navigator.setBackHandler(entry, handler);
+  }, [entry, navigator, handler]);
+}
+
 /** The arguments the enclosing route was opened with. */
 export function useArguments<T = unknown>(): T {
   return useRouteEntry().arguments as T;

@@ -4,6 +4,7 @@ import { SplashController } from '@/features/splash/splash_controller';
 import { AppNavigator, Controller, Get, NavigatorHost, describeKey, resolveRoute, setRootNavigator, type Key, type RouteArgsMap } from '@/framework';
 import { putPermanentStores } from '@/my_app';
 import { configureCommon } from 'tavilo_app_common/common_host';
+import { PracticeController } from 'tavilo_app_common/screens/exercises/exercises/controller/practice_controller';
 import { PracticePageArgs } from 'tavilo_app_common/screens/exercises/practice_page_args';
 import { AppPages, appRouteTable } from './app_pages';
 import { routes } from './app_routes';
@@ -113,7 +114,8 @@ describe('AppPages.pages', () => {
     const def = AppPages.pages.find((entry) => entry.name === '/practice-page')!;
     expect(def.props!(args)).toEqual({ practice: args });
     open('/practice-page', args);
-    expect(await screen.findByText('practice: exam 7')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Bài tập về nhà' })).toBeInTheDocument();
+    expect(Get.find(PracticeController).args).toBe(args);
   });
 
   it('hands the arguments map to the second-generation sign-in pages', async () => {

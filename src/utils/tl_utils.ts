@@ -4,6 +4,7 @@ import * as events from './behaviour_events';
 import * as text from './tl_utils_text';
 import * as time from './tl_utils_time';
 import * as navigation from './tl_utils_navigation';
+import * as practice from './tl_utils_practice';
 import * as url from './tl_utils_url';
 import { UserChatText } from './user_chat_text';
 
@@ -26,7 +27,7 @@ export class TLUtils {
   static checkLogin = navigation.checkLogin;
   static showSignUpV2 = navigation.showSignUpV2;
   static showSignInV2 = navigation.showSignInV2;
-  static onTapPractice = navigation.onTapPractice;
+  static onTapPractice = practice.onTapPractice;
   static showBottomSheet = navigation.showBottomSheet;
 
   // Links

@@ -16,7 +16,7 @@ import { AuthStore } from '@/store/auth_store';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import { installTestNavigator, pages, topPage } from './navigation_test_kit';
-import { practiceFinishAdapter } from './tl_utils_navigation';
+import { practiceFinishAdapter } from './tl_utils_practice';
 import { TLUtils } from './tl_utils';
 
 const ROUTES = [

@@ -72,7 +72,25 @@ export interface CommonHost {
   googleAppStoreUrl: string;
   /** The app's HTML text rules: whether a text holds simple tags, and its centred HTML form. */
   html: CommonHtmlText;
+  /** Read at each subscription. */
+  appLifecycle: () => CommonAppLifecycle;
+  useBackHandler: CommonBackHandlerHook;
 }
+
+/** The app's lifecycle states, as the host reports them. */
+export type CommonLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+/** The host's app lifecycle: a listener of its state changes. */
+export interface CommonAppLifecycle {
+  /** Returns the remover. */
+  addListener(listener: (state: CommonLifecycleState) => void): () => void;
+}
+
+/**
+ * A hook that runs `handler` instead of the system back step for the calling
+ * page's route while the page is shown; null (or unmounting) restores the plain pop.
+ */
+export type CommonBackHandlerHook = (handler: (() => void) | null) => void;
 
 export interface CommonHtmlText {
   containsHtml(text: string): boolean;
@@ -100,6 +118,10 @@ const webDevice: CommonDeviceInfo = { platform: 'web', packageInfo: async () => 
 const noLauncher: CommonUrlLauncher = { canLaunchUrl: async () => false, launchUrl: async () => false, isAppInstalled: async () => false };
 const noSettings: CommonAppSettings = { openAppSettings: async () => undefined };
 
+// Without a host no lifecycle change arrives and the system back pops as usual.
+const noLifecycle: CommonAppLifecycle = { addListener: () => () => undefined };
+const noBackHandler: CommonBackHandlerHook = () => undefined;
+
 const state: Omit<CommonHost, 'youtube' | 'back'> = {
   logger: consoleLogger,
   analytics: () => noAnalytics,
@@ -116,6 +138,8 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
   googleAppStoreUrl: '',
   // Plain text until the app hands over its rules.
   html: { containsHtml: () => false, prettyHtml: (text) => text },
+  appLifecycle: () => noLifecycle,
+  useBackHandler: noBackHandler,
 };
 
 /** Hands the package its platform services; only the given ones are replaced. Start-up calls it once. */
@@ -136,6 +160,8 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.appSettings) state.appSettings = host.appSettings;
   if (host.googleAppStoreUrl !== undefined) state.googleAppStoreUrl = host.googleAppStoreUrl;
   if (host.html) state.html = host.html;
+  if (host.appLifecycle) state.appLifecycle = host.appLifecycle;
+  if (host.useBackHandler) state.useBackHandler = host.useBackHandler;
 }
 
 /** The services the package reads, each at the time of use. */
@@ -181,5 +207,12 @@ export const commonHost = {
   },
   get html(): CommonHtmlText {
     return state.html;
+  },
+  appLifecycle(): CommonAppLifecycle {
+    return state.appLifecycle();
+  },
+  /** A hook: call it at the top of a page component, every render. */
+  useBackHandler(handler: (() => void) | null): void {
+    state.useBackHandler(handler);
   },
 };

@@ -1,5 +1,7 @@
 // The dependency container as the package sees it: the app hands over its own
 // (`Get`) at start-up; until then a small one of the same shape serves (tests).
+// The core's module itself, not its index: through the index the first screen
+// would carry every core module that any later chunk uses.
 import { closeController, hasLifecycle, initController } from 'tavilo_core/lifecycle/controller';
 
 export type ContainerKey<T = unknown> = (abstract new (...args: any[]) => T) | string;

@@ -67,6 +67,12 @@ export const Assets = {
     imgKobiSad: new AssetGenImage('assets/images/img_kobi_sad.webp'),
     done: new AssetGenImage('assets/images/done.webp'),
     nobe: new AssetGenImage('assets/images/nobe.webp'),
+    imgKobi: new AssetGenImage('assets/images/img_kobi.webp'),
+    imgKobiHi: new AssetGenImage('assets/images/img_kobi_hi.webp'),
+    imgKobiCongratulation: new AssetGenImage('assets/images/img_kobi_congratulation.webp'),
+    imgKobiLike: new AssetGenImage('assets/images/img_kobi_like.webp'),
+    icArrowDown: new SvgGenImage('assets/images/ic_arrow_down.svg'),
+    icArrowUp: new SvgGenImage('assets/images/ic_arrow_up.svg'),
     icClose: new SvgGenImage('assets/images/ic_close_circle.svg'),
     icons: {
       iconClose: new SvgGenImage('assets/images/icons/icon_close.svg'),
@@ -79,6 +85,7 @@ export const Assets = {
       iconAnswer: new AssetGenImage('assets/images/icons/icon_answer.webp'),
       iconCheckDone: new SvgGenImage('assets/images/icons/icon_check_done.svg'),
       iconCheckCorrect: new SvgGenImage('assets/images/icons/icon_check_correct.svg'),
+      iconCheck: new SvgGenImage('assets/images/icons/icon_check.svg'),
     },
   },
 } as const;

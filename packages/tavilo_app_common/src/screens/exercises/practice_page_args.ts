@@ -1,4 +1,5 @@
 import { DomainType } from '../../analytics/analytics_enums';
+import { safeParseIntN } from '../../utils/safe_parser';
 import type { SubmitAnswerRequest } from '../../data/request_model/submit_answer_request';
 import type { PracticeResult } from '../../model/practice_result/practice_result';
 import type { ResultModel } from '../../model/practice_result/result_model';
@@ -74,17 +75,35 @@ export class PracticePageArgs {
     this.theme = value;
   }
 
-  /** The arguments of a plain route map ("subject_id", "exam_id", "practice_required_type", "title_practice", "result_id"). */
+  /**
+   * The arguments of a plain route map ("subject_id", "exam_id", "practice_required_type",
+   * "title_practice", "result_id"): the ids as numbers or integer texts, 0 when missing or unreadable.
+   */
   static fromRouteMap(map: Readonly<Record<string, unknown>>): PracticePageArgs {
-    const int = (key: string): number | null => (typeof map[key] === 'number' && Number.isInteger(map[key]) ? (map[key] as number) : null);
+    const int = (key: string): number => lenientInt(map[key]) ?? 0;
     return new PracticePageArgs({
       subjectId: int('subject_id'),
       examId: int('exam_id'),
       practiceRequiredType: int('practice_required_type'),
       titlePractice: typeof map['title_practice'] === 'string' ? map['title_practice'] : '',
-      resultId: int('result_id'),
+      resultId: lenientInt(map['result_id']),
     });
   }
+
+  /** What the route was opened with: the arguments themselves, else those of a plain map (of nothing for another kind). */
+  static of(value: unknown): PracticePageArgs {
+    if (value instanceof PracticePageArgs) return value;
+    const map = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    // The whole argument map may come too, with the arguments under "practice".
+    if (map['practice'] instanceof PracticePageArgs) return map['practice'];
+    return PracticePageArgs.fromRouteMap(map);
+  }
+}
+
+/** An integer or an integer text; null for anything else. */
+function lenientInt(value: unknown): number | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  return safeParseIntN(typeof value === 'number' && !Number.isInteger(value) ? String(value) : value);
 }
 
 /** The fields to set; the older names are accepted too. */

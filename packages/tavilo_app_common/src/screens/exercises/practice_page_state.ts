@@ -1,0 +1,106 @@
+// What the practice page keeps beside its controller: the question grid flag
+// and the time on the page, reported when the app leaves the foreground and
+// when the page closes (the package's copy of the lifecycle-aware page state).
+import { useEffect, useState } from 'react';
+import { ObservableValue } from 'tavilo_core';
+import { DomainType } from '../../analytics/analytics_enums';
+import { TLAnalytics, TLFirebaseEvent, TLFirebaseParams, TLParameter } from '../../analytics/tl_analytics';
+import { commonHost, type CommonLifecycleState } from '../../common_host';
+import { PracticeController, type PracticeControllerDeps } from './exercises/controller/practice_controller';
+import { PracticePageArgs } from './practice_page_args';
+
+/** The container key the speaking layout registers its controller under. */
+export const SPEAKING_LAYOUT_CONTROLLER_KEY = 'SpeakingLayoutController';
+
+export const PRACTICE_DURATION_EVENT = 'live_lesson_detail_exercise_duration';
+
+export class PracticePageState {
+  readonly args: PracticePageArgs;
+  readonly controller: PracticeController;
+  /** True while the question grid covers the question screen. */
+  readonly isShowAllQuestion = new ObservableValue(false);
+  startTime = Date.now();
+  isPaused = false;
+  private removeLifecycleObserver: (() => void) | null = null;
+
+  constructor(practice: unknown, deps?: PracticeControllerDeps) {
+    const container = commonHost.container;
+    if (deps === undefined && container.isRegistered(PracticeController)) {
+      // The route's binding made it from the same arguments.
+      this.controller = container.find(PracticeController);
+      this.args = this.controller.args ?? PracticePageArgs.of(practice);
+    } else {
+      this.args = PracticePageArgs.of(practice);
+      this.controller = new PracticeController(this.args, deps);
+      container.put(PracticeController, this.controller);
+    }
+    // Every practice opened from a domain reports as the live class's.
+    if (this.args.domainType !== null) TLFirebaseEvent._domainType = DomainType.ZELO;
+  }
+
+  /** Starts following the app lifecycle. */
+  initState(): void {
+    this.removeLifecycleObserver = commonHost.appLifecycle().addListener((state) => this.didChangeAppLifecycleState(state));
+  }
+
+  didChangeAppLifecycleState(state: CommonLifecycleState): void {
+    if (state === 'resumed') this.onResume();
+    else this.onPause();
+  }
+
+  /** Reports the time once per stay in the background (inactive then paused is one leave). */
+  onPause(): void {
+    if (this.isPaused) return;
+    this.trackingDurationPractice();
+    this.isPaused = true;
+  }
+
+  onResume(): void {
+    this.isPaused = false;
+    this.startTime = Date.now();
+  }
+
+  /** The page closes: the time once more, then its controllers go. */
+  dispose(): void {
+    this.trackingDurationPractice();
+    this.removeLifecycleObserver?.();
+    this.removeLifecycleObserver = null;
+    const container = commonHost.container;
+    container.delete(PracticeController);
+    if (container.isRegistered(SPEAKING_LAYOUT_CONTROLLER_KEY)) container.delete(SPEAKING_LAYOUT_CONTROLLER_KEY);
+  }
+
+  /** Whole seconds since the page was opened or last resumed. */
+  calculatorDuration(): number {
+    return Math.trunc((Date.now() - this.startTime) / 1000);
+  }
+
+  /** Only a practice whose opener said where it runs reports its time. */
+  private trackingDurationPractice(): void {
+    const args = this.args;
+    if (args.isLiveClass === null || args.isLiveClass === undefined) return;
+    TLAnalytics.logEvent(PRACTICE_DURATION_EVENT, {
+      parameters: new TLParameter({
+        sourceEvent: args.isLiveClass ? 'live_class' : 'self_study',
+        domain: args.domain,
+        extraParam: new TLFirebaseParams({
+          gradeId: args.gradeId,
+          subjectId: args.subjectId,
+          classId: args.classId,
+          lessonId: args.lessonId,
+          exerciseDuration: this.calculatorDuration(),
+        }).toJson(),
+      }),
+    });
+  }
+}
+
+/** The page's state for its whole life: made on the first render, disposed when the page unmounts. */
+export function usePracticePageState(practice: unknown, deps?: PracticeControllerDeps): PracticePageState {
+  const [state] = useState(() => new PracticePageState(practice, deps));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
