@@ -47,7 +47,13 @@ export function installTestHooks(win: Window = window, enabled = import.meta.env
     },
     openPractice: async (practiceId) => {
       // `TLUtils.onTapPractice` itself, from its own module: the whole of `TLUtils` would weigh on the first screen.
-      const [{ onTapPractice }, { TLClient }] = await Promise.all([import('@/utils/tl_utils_practice'), import('@/service/lazy_services')]);
+      const [{ onTapPractice }, { TLClient }] = await Promise.all([
+        import('@/utils/tl_utils_practice'),
+        import('@/service/lazy_services').then(async ({ loadService }) => {
+          await loadService('TLClient');
+          return import('@/networking/api/tl_client');
+        }),
+      ]);
       // Class 1 and its lesson 101 are the grade-5 demo pupil's in the live-class seed.
       await onTapPractice(1, 101, practiceId, (request) => TLClient.instance.submitAnswer(request as SubmitAnswerRequest));
     },
