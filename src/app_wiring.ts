@@ -27,6 +27,9 @@ import { openPreferences } from '@/preferences/app_preferences';
 import { loadHttpStack, mainHttp, TLClient } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
+import { AuthStore } from '@/store/auth_store';
+import { CommonPlugin } from '@/common_plugin';
+import { connectivity } from '@/platform/connectivity';
 
 let lazyWiring: Promise<void> = Promise.resolve();
 
@@ -42,6 +45,13 @@ export function currentGradeId(): number | null {
 
 function currentUserId(): number {
   return Get.isRegistered(UserStore) ? Get.find(UserStore).user.id : -1;
+}
+
+/** The speech adapters, loaded with the first speaking question; the relay speaks with the signed-in user's token. */
+function loadSpeechPlatform() {
+  return import('@/platform/speech_platform').then(({ speechPlatform }) =>
+    speechPlatform({ url: getIt.find(AppConfig).speechRelayUrl, token: () => (Get.isRegistered(AuthStore) ? Get.find(AuthStore).bearerToken : null) }),
+  );
 }
 
 /** Wires the modules; call once, after the service locator's registrations. */
@@ -65,7 +75,7 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   RateStorage.instance.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
   // The practice package reaches the platform only through these: log, analytics, UUIDs, the back step, the container,
-  // the text table, the toast, question audio, the URL launcher and the permission prompt's pieces.
+  // the text table, the toast, question audio, the URL launcher, the permission prompt's pieces and the speech pieces.
   configureCommon({
     logger: log,
     analytics: () => analytics.get(),
@@ -82,6 +92,9 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     appSettings: () => appSettings.get(),
     googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
     html: { containsHtml, prettyHtml },
+    speech: loadSpeechPlatform,
+    connectivity: () => connectivity.get(),
+    checkGoogleAppHasMicrophonePermission: () => new CommonPlugin().checkGoogleAppHasMicrophonePermission(),
   });
   // Its video plays through the app's player adapters; their module loads beside the
   // start-up, long before a lesson video can open.

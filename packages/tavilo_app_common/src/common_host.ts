@@ -4,6 +4,7 @@
 
 import { RecordingAudioPlayer, type AudioPlayer } from './base/audio_player';
 import { LocalContainer, type CommonContainer } from './base/common_container';
+import type { CommonSpeechPlatform } from './base/speech_platform';
 import { setCommonBackHandler } from './widgets/custom_back_button';
 import { setCommonYoutubePlatform, type CommonYoutubePlatform } from './youtube_helper/youtube_platform';
 
@@ -43,6 +44,13 @@ export interface CommonAppSettings {
   openAppSettings(packageName: string): Promise<void>;
 }
 
+/** The network state ("none" when offline) and its changes. */
+export interface CommonConnectivity {
+  checkConnectivity(): Promise<string>;
+  /** Returns the unsubscriber. */
+  onConnectivityChanged(listener: (result: string) => void): () => void;
+}
+
 export interface CommonHost {
   logger: CommonLogger;
   /** Read at each event. */
@@ -72,6 +80,11 @@ export interface CommonHost {
   googleAppStoreUrl: string;
   /** The app's HTML text rules: whether a text holds simple tags, and its centred HTML form. */
   html: CommonHtmlText;
+  /** The speech pieces; they load with the first speaking question. */
+  speech: () => Promise<CommonSpeechPlatform>;
+  connectivity: () => CommonConnectivity;
+  /** Whether the Google app may use the microphone (the maker's plug-in); false when it does not say. */
+  checkGoogleAppHasMicrophonePermission: () => Promise<boolean>;
 }
 
 export interface CommonHtmlText {
@@ -100,6 +113,9 @@ const webDevice: CommonDeviceInfo = { platform: 'web', packageInfo: async () => 
 const noLauncher: CommonUrlLauncher = { canLaunchUrl: async () => false, launchUrl: async () => false, isAppInstalled: async () => false };
 const noSettings: CommonAppSettings = { openAppSettings: async () => undefined };
 
+const alwaysOnline: CommonConnectivity = { checkConnectivity: async () => 'wifi', onConnectivityChanged: () => () => undefined };
+let localSpeech: CommonSpeechPlatform | null = null;
+
 const state: Omit<CommonHost, 'youtube' | 'back'> = {
   logger: consoleLogger,
   analytics: () => noAnalytics,
@@ -116,6 +132,10 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
   googleAppStoreUrl: '',
   // Plain text until the app hands over its rules.
   html: { containsHtml: () => false, prettyHtml: (text) => text },
+  // The local pieces load only when a speaking question asks for them.
+  speech: async () => (localSpeech ??= (await import('./base/speech_platform')).localSpeechPlatform()),
+  connectivity: () => alwaysOnline,
+  checkGoogleAppHasMicrophonePermission: async () => false,
 };
 
 /** Hands the package its platform services; only the given ones are replaced. Start-up calls it once. */
@@ -136,6 +156,9 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.appSettings) state.appSettings = host.appSettings;
   if (host.googleAppStoreUrl !== undefined) state.googleAppStoreUrl = host.googleAppStoreUrl;
   if (host.html) state.html = host.html;
+  if (host.speech) state.speech = host.speech;
+  if (host.connectivity) state.connectivity = host.connectivity;
+  if (host.checkGoogleAppHasMicrophonePermission) state.checkGoogleAppHasMicrophonePermission = host.checkGoogleAppHasMicrophonePermission;
 }
 
 /** The services the package reads, each at the time of use. */
@@ -181,5 +204,14 @@ export const commonHost = {
   },
   get html(): CommonHtmlText {
     return state.html;
+  },
+  speech(): Promise<CommonSpeechPlatform> {
+    return state.speech();
+  },
+  connectivity(): CommonConnectivity {
+    return state.connectivity();
+  },
+  checkGoogleAppHasMicrophonePermission(): Promise<boolean> {
+    return state.checkGoogleAppHasMicrophonePermission();
   },
 };
