@@ -113,7 +113,9 @@ export const SpeakingLayout = observer(function SpeakingLayout({ question, contr
   inputsRef.current = inputs;
 
   useEffect(() => {
-    void speaking.loadQuestion(index, question, inputsRef.current ?? []);
+    // The controller's own question of this index: this view may redraw for the new index before its props follow.
+    const shown = controller.currentQuestion.id === question.id ? question : controller.currentQuestion;
+    void speaking.loadQuestion(index, shown, inputsRef.current ?? []);
     // The question changes with the index only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [speaking, index]);

@@ -15,11 +15,7 @@ export interface VoiceExamToastProps {
 export function VoiceExamToast({ type, message, showIcon = false }: VoiceExamToastProps) {
   return (
     <div className={styles.toast} role="alert" data-toast-type={type}>
-      {showIcon && (
-        <span className={styles.icon} aria-hidden="true">
-          !
-        </span>
-      )}
+      {showIcon && <span className={styles.icon} aria-hidden="true" />}
       <p className={showIcon ? `${styles.message} ${styles.withIcon}` : styles.message}>{message}</p>
     </div>
   );

@@ -1,6 +1,6 @@
 // What the speaking controller asks of a recogniser. Two stand behind it: the
 // device's own (`DeviceSpeechToText`) and the streaming one (`GoogleSpeechToText`).
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { ObservableValue } from 'tavilo_core';
 
 export enum SpeechServiceStatus {
@@ -21,8 +21,11 @@ export enum SpeechServiceError {
 /** An observable cell written two ways: `set` notifies on a change only, `signal` always. */
 export class SignalCell<T> extends ObservableValue<T> {
   signal(next: T): void {
-    this.set(next);
-    this.refresh();
+    // One notification, whether or not the value changed.
+    runInAction(() => {
+      this.set(next);
+      this.refresh();
+    });
   }
 }
 
