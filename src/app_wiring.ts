@@ -27,8 +27,6 @@ import { openPreferences } from '@/preferences/app_preferences';
 import { loadHttpStack, mainHttp, TLClient } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
-import { AuthStore } from '@/store/auth_store';
-import { CommonPlugin } from '@/common_plugin';
 import { connectivity } from '@/platform/connectivity';
 
 let lazyWiring: Promise<void> = Promise.resolve();
@@ -45,13 +43,6 @@ export function currentGradeId(): number | null {
 
 function currentUserId(): number {
   return Get.isRegistered(UserStore) ? Get.find(UserStore).user.id : -1;
-}
-
-/** The speech adapters, loaded with the first speaking question; the relay speaks with the signed-in user's token. */
-function loadSpeechPlatform() {
-  return import('@/platform/speech_platform').then(({ speechPlatform }) =>
-    speechPlatform({ url: getIt.find(AppConfig).speechRelayUrl, token: () => (Get.isRegistered(AuthStore) ? Get.find(AuthStore).bearerToken : null) }),
-  );
 }
 
 /** Wires the modules; call once, after the service locator's registrations. */
@@ -92,9 +83,9 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     appSettings: () => appSettings.get(),
     googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
     html: { containsHtml, prettyHtml },
-    speech: loadSpeechPlatform,
+    speech: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()),
     connectivity: () => connectivity.get(),
-    checkGoogleAppHasMicrophonePermission: () => new CommonPlugin().checkGoogleAppHasMicrophonePermission(),
+    checkGoogleAppHasMicrophonePermission: () => import('@/common_plugin').then(({ CommonPlugin }) => new CommonPlugin().checkGoogleAppHasMicrophonePermission()),
   });
   // Its video plays through the app's player adapters; their module loads beside the
   // start-up, long before a lesson video can open.

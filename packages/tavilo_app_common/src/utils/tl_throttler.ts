@@ -1,28 +1,8 @@
 // Pairs of a start action now and an end action later, one pair at a time.
 import { commonHost } from '../common_host';
+import { Completer } from './completer';
 
-/** A promise that is completed from outside, once. */
-export class Completer<T> {
-  readonly future: Promise<T | undefined>;
-  private resolve!: (value: T | undefined) => void;
-  private done = false;
-
-  constructor() {
-    this.future = new Promise((resolve) => {
-      this.resolve = resolve;
-    });
-  }
-
-  get isCompleted(): boolean {
-    return this.done;
-  }
-
-  complete(value?: T): void {
-    if (this.done) return;
-    this.done = true;
-    this.resolve(value);
-  }
-}
+export { Completer };
 
 /**
  * Runs a start action now and an end action after a delay, refusing a new pair while one is in flight.
