@@ -197,6 +197,7 @@ describe('SpeakingLayoutController recordings', () => {
     );
     expect(params).toMatchObject({ service_type: 'google', result: '4', word_count: '2', retry: '1', stop_record_by: 'time', answer_text: 'Good morning', practice_id: '7' });
     expect(Number(params.record_duration)).toBeGreaterThanOrEqual(6000 - 300 - 300);
+    expect(controller.guideMessage.value).toBe('-----\n\nCon nói chưa rõ lắm. Con nói lại nhé!');
   });
 
   it('keeps the network warning until the network is back', async () => {
