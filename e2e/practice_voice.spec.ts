@@ -1,26 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
 import { waitForStartUp } from './app_hooks';
-import { md5, OwnBackEnd } from './own_back_end';
+import { md5, OwnBackEnd, top } from './own_back_end';
 
 // A voice practice answered by speaking into Chromium's fake microphone; the back end's
-// speech relay answers from the script each test queues for its pupil.
+// speech relay answers each recording from the script the test queued for its pupil.
 const backEnd = new OwnBackEnd(Number(process.env.E2E_VOICE_PORT ?? 8425), 'practice-voice');
+const BASE = backEnd.base;
+/** "Hello!", "Good morning!", "How are you?". */
 const VOICE_PRACTICE = 3108;
-const VOICE_SUBJECT = 5;
 
-type PracticeHooks = { __tavilo?: { openPractice?: (examId: number, subjectId: number) => Promise<boolean> } };
+type PracticeHooks = { __tavilo?: { openPractice?: (practiceId: number) => Promise<void> } };
 
 test.describe.configure({ mode: 'serial' });
 test.beforeAll(() => backEnd.start());
 test.afterAll(() => backEnd.stop());
 
-async function signedIn(page: Page): Promise<string> {
-  const login = await fetch(`${backEnd.base}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user_name: '0912345678', password: md5('123456'), device_id: 'e2e-practice-voice' }),
-  });
-  const { token } = ((await login.json()) as { data: { token: string } }).data;
+/** The grade-5 demo pupil signed in through the stored preferences, past the splash; gives the token. */
+async function startSignedIn(page: Page): Promise<string> {
+  const login = await page.context().request.post(`${BASE}/api/login`, { data: { user_name: '0912345678', password: md5('123456'), device_id: 'e2e-practice-voice' } });
+  expect(login.ok()).toBe(true);
+  const { token } = (await login.json()).data as { token: string };
+  await backEnd.seedRemoteConfig(page);
   await page.addInitScript((value) => {
     if (localStorage.getItem('tavilo.pref.isLogin') !== null) return;
     const put = (key: string, k: string, v: unknown) => localStorage.setItem(`tavilo.pref.${key}`, JSON.stringify({ k, v }));
@@ -31,55 +31,65 @@ async function signedIn(page: Page): Promise<string> {
     put('grade', 'string', 'Lớp 5');
     put('bookId', 'int', 501);
   }, token);
+  // The main page's server popup would open over the practice whenever it arrives.
+  await page.route('**/api/popup', (route) =>
+    route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
+  );
+  await page.goto(`${BASE}/`);
+  await waitForStartUp(page);
   return token;
 }
 
-async function script(token: string, transcripts: string[]): Promise<void> {
-  const res = await fetch(`${backEnd.base}/dev/speech-script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ responses: [transcripts], outcome: 'end' }),
-  });
-  expect(res.ok).toBe(true);
+/** What the relay answers the pupil's next recording. */
+async function script(page: Page, token: string, transcript: string): Promise<void> {
+  const res = await page.context().request.post(`${BASE}/dev/speech-script`, { headers: { authorization: `Bearer ${token}` }, data: { responses: [[transcript]], outcome: 'end' } });
+  expect(res.ok()).toBe(true);
 }
 
-const mic = (page: Page) => page.getByTestId('speaking-mic');
-const shot = (page: Page, path: string) => page.screenshot({ path });
+const screen = (page: Page) => top(page);
+const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
+const words = (page: Page, verdict: 'right' | 'wrong') => screen(page).getByTestId('recognized-answer').locator(`[data-verdict="${verdict}"]`);
 
 test('a voice practice: a perfect answer in green, a wrong one in red, the first counted right', async ({ page }, testInfo) => {
-  const token = await signedIn(page);
-  await page.goto(backEnd.base);
-  await waitForStartUp(page);
+  test.setTimeout(90_000);
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  const token = await startSignedIn(page);
   const hasPractice = await page.evaluate(() => typeof (globalThis as unknown as PracticeHooks).__tavilo?.openPractice === 'function');
-  test.skip(!hasPractice, 'the practice page is not in this build');
-  expect(await page.evaluate(([id, subject]) => (globalThis as unknown as PracticeHooks).__tavilo!.openPractice!(id, subject), [VOICE_PRACTICE, VOICE_SUBJECT] as const)).toBe(true);
-  const start = page.getByRole('button', { name: /^bắt đầu/i });
-  if (await start.isVisible().catch(() => false)) await start.click();
+  test.skip(!hasPractice, 'this build has no practice page to open');
+  await page.evaluate((id) => (globalThis as unknown as PracticeHooks).__tavilo!.openPractice!(id), VOICE_PRACTICE);
+  await expect(page).toHaveURL(/\/practice-page$/);
+  await button(page, 'Làm bài ngay').click();
 
-  await script(token, ['Hello']);
-  await expect(page.getByText('Con nhấn vào mic để nói nhé')).toBeVisible();
-  await shot(page, testInfo.outputPath('voice-1-ready.png'));
-  await page.getByRole('button', { name: 'Nhấn để nói' }).click();
-  await expect(page.getByTestId('speaking-animation').or(page.getByText('Tuyệt vời, con nói tốt lắm!'))).toBeVisible();
-  await shot(page, testInfo.outputPath('voice-2-recording.png'));
-  await expect(page.getByText('Tuyệt vời, con nói tốt lắm!')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('recognized-answer').locator('[data-verdict="right"]')).toHaveText(['Hello']);
-  await expect(mic(page)).toBeEmpty();
-  await shot(page, testInfo.outputPath('voice-3-right.png'));
+  // First question, said right.
+  await script(page, token, 'Hello');
+  await expect(screen(page).getByText('Con nhấn vào mic để nói nhé')).toBeVisible();
+  await shot('voice-ready');
+  await screen(page).getByRole('button', { name: 'Nhấn để nói' }).click();
+  await expect(screen(page).getByTestId('speaking-animation')).toBeVisible();
+  await shot('voice-recording');
+  await expect(screen(page).getByText('Tuyệt vời, con nói tốt lắm!')).toBeVisible({ timeout: 10_000 });
+  await expect(words(page, 'right')).toHaveText(['Hello']);
+  await expect(screen(page).getByTestId('speaking-mic')).toBeEmpty();
+  await shot('voice-right');
 
-  await script(token, ['I like cats']);
-  await page.getByRole('button', { name: 'Câu tiếp theo' }).click();
-  await expect(page.getByText('Con nhấn vào mic để nói nhé')).toBeVisible();
-  await page.getByRole('button', { name: 'Nhấn để nói' }).click();
-  // Nothing right is heard, so the recording runs to its limit (2 × 2 words + 2 s).
-  await expect(page.getByText('Con nói chưa đúng lắm. Con cố lên nhé!')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('recognized-answer').locator('[data-verdict="wrong"]')).toHaveText(['I', 'like', 'cats']);
-  await shot(page, testInfo.outputPath('voice-4-wrong.png'));
+  // Second question, a wrong sentence: nothing right is heard, so it records to its limit (2 × 2 words + 2 s).
+  await script(page, token, 'I like cats');
+  await button(page, 'Câu tiếp theo').click();
+  await expect(screen(page).getByText('Con nhấn vào mic để nói nhé')).toBeVisible();
+  await screen(page).getByRole('button', { name: 'Nhấn để nói' }).click();
+  await expect(screen(page).getByText('Con nói chưa đúng lắm. Con cố lên nhé!')).toBeVisible({ timeout: 15_000 });
+  await expect(words(page, 'wrong')).toHaveText(['I', 'like', 'cats']);
+  await shot('voice-wrong');
 
-  await page.getByRole('button', { name: 'Câu tiếp theo' }).click();
-  await page.getByRole('button', { name: 'Nộp bài' }).click();
-  const confirm = page.getByRole('dialog').getByRole('button', { name: /nộp bài/i });
-  if (await confirm.isVisible().catch(() => false)) await confirm.click();
-  await expect(page.getByText(/1\s*\/\s*3/)).toBeVisible({ timeout: 15_000 });
-  await shot(page, testInfo.outputPath('voice-5-result.png'));
+  // Third question, also wrong; then the submit.
+  await script(page, token, 'Good night');
+  await button(page, 'Câu tiếp theo').click();
+  await screen(page).getByRole('button', { name: 'Nhấn để nói' }).click();
+  await expect(screen(page).getByText(/^Con nói (chưa|gần) đúng/)).toBeVisible({ timeout: 15_000 });
+  await button(page, 'Nộp bài').click();
+  const confirm = page.getByRole('dialog', { name: 'Xác nhận nộp bài ?' });
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: 'Nộp bài' }).click();
+  await expect(screen(page).getByLabel('1/3 ')).toBeVisible({ timeout: 15_000 });
+  await shot('voice-result');
 });
