@@ -27,7 +27,6 @@ import { openPreferences } from '@/preferences/app_preferences';
 import { loadHttpStack, mainHttp, TLClient } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
-import { connectivity } from '@/platform/connectivity';
 
 let lazyWiring: Promise<void> = Promise.resolve();
 
@@ -84,8 +83,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
     html: { containsHtml, prettyHtml },
     speech: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()),
-    connectivity: () => connectivity.get(),
-    checkGoogleAppHasMicrophonePermission: () => import('@/common_plugin').then(({ CommonPlugin }) => new CommonPlugin().checkGoogleAppHasMicrophonePermission()),
   });
   // Its video plays through the app's player adapters; their module loads beside the
   // start-up, long before a lesson video can open.

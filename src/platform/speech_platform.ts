@@ -7,7 +7,7 @@ import { configureSpeechRelay, speechRelay, type SpeechRelaySettings } from './s
 import { speechRecognition } from './speech_recognition';
 
 /** The installed speech services; the relay is absent when its setting is empty. */
-export function speechPlatform(relay: SpeechRelaySettings): CommonSpeechPlatform {
+export function speechPlatform(relay: SpeechRelaySettings): Omit<CommonSpeechPlatform, 'connectivity' | 'googleAppHasMicrophonePermission'> {
   configureSpeechRelay(relay);
   return {
     engine: speechRecognition.get(),

@@ -44,13 +44,6 @@ export interface CommonAppSettings {
   openAppSettings(packageName: string): Promise<void>;
 }
 
-/** The network state ("none" when offline) and its changes. */
-export interface CommonConnectivity {
-  checkConnectivity(): Promise<string>;
-  /** Returns the unsubscriber. */
-  onConnectivityChanged(listener: (result: string) => void): () => void;
-}
-
 export interface CommonHost {
   logger: CommonLogger;
   /** Read at each event. */
@@ -80,11 +73,8 @@ export interface CommonHost {
   googleAppStoreUrl: string;
   /** The app's HTML text rules: whether a text holds simple tags, and its centred HTML form. */
   html: CommonHtmlText;
-  /** The speech pieces; they load with the first speaking question. */
+  /** The speech pieces (with the network state and the Google app's microphone check); they load with the first speaking question. */
   speech: () => Promise<CommonSpeechPlatform>;
-  connectivity: () => CommonConnectivity;
-  /** Whether the Google app may use the microphone (the maker's plug-in); false when it does not say. */
-  checkGoogleAppHasMicrophonePermission: () => Promise<boolean>;
 }
 
 export interface CommonHtmlText {
@@ -113,7 +103,6 @@ const webDevice: CommonDeviceInfo = { platform: 'web', packageInfo: async () => 
 const noLauncher: CommonUrlLauncher = { canLaunchUrl: async () => false, launchUrl: async () => false, isAppInstalled: async () => false };
 const noSettings: CommonAppSettings = { openAppSettings: async () => undefined };
 
-const alwaysOnline: CommonConnectivity = { checkConnectivity: async () => 'wifi', onConnectivityChanged: () => () => undefined };
 let localSpeech: CommonSpeechPlatform | null = null;
 
 const state: Omit<CommonHost, 'youtube' | 'back'> = {
@@ -134,8 +123,6 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
   html: { containsHtml: () => false, prettyHtml: (text) => text },
   // The local pieces load only when a speaking question asks for them.
   speech: async () => (localSpeech ??= (await import('./base/speech_platform')).localSpeechPlatform()),
-  connectivity: () => alwaysOnline,
-  checkGoogleAppHasMicrophonePermission: async () => false,
 };
 
 /** Hands the package its platform services; only the given ones are replaced. Start-up calls it once. */
@@ -157,8 +144,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.googleAppStoreUrl !== undefined) state.googleAppStoreUrl = host.googleAppStoreUrl;
   if (host.html) state.html = host.html;
   if (host.speech) state.speech = host.speech;
-  if (host.connectivity) state.connectivity = host.connectivity;
-  if (host.checkGoogleAppHasMicrophonePermission) state.checkGoogleAppHasMicrophonePermission = host.checkGoogleAppHasMicrophonePermission;
 }
 
 /** The services the package reads, each at the time of use. */
@@ -207,11 +192,5 @@ export const commonHost = {
   },
   speech(): Promise<CommonSpeechPlatform> {
     return state.speech();
-  },
-  connectivity(): CommonConnectivity {
-    return state.connectivity();
-  },
-  checkGoogleAppHasMicrophonePermission(): Promise<boolean> {
-    return state.checkGoogleAppHasMicrophonePermission();
   },
 };

@@ -124,12 +124,22 @@ export interface MediaVolume {
   onVolumeChanged(listener: (volume: number) => void): () => void;
 }
 
+/** The network state ("none" when offline) and its changes. */
+export interface SpeechConnectivity {
+  checkConnectivity(): Promise<string>;
+  /** Returns the unsubscriber. */
+  onConnectivityChanged(listener: (result: string) => void): () => void;
+}
+
 export interface CommonSpeechPlatform {
   engine: SpeechEngine;
   recorder: PcmRecorder;
   /** Null when the relay setting is missing. */
   relay: SpeechRelay | null;
   volume: MediaVolume;
+  connectivity: SpeechConnectivity;
+  /** Whether the Google app may use the microphone (the maker's plug-in); false when it does not say. */
+  googleAppHasMicrophonePermission(): Promise<boolean>;
 }
 
 // ---------------------------------------------------------------------------
@@ -298,5 +308,12 @@ export class SettableMediaVolume implements MediaVolume {
 
 /** A fresh set of local speech pieces. */
 export function localSpeechPlatform(): CommonSpeechPlatform {
-  return { engine: new ScriptedSpeechEngine(), recorder: new TimerPcmRecorder(), relay: new ScriptedSpeechRelay(), volume: new SettableMediaVolume() };
+  return {
+    engine: new ScriptedSpeechEngine(),
+    recorder: new TimerPcmRecorder(),
+    relay: new ScriptedSpeechRelay(),
+    volume: new SettableMediaVolume(),
+    connectivity: { checkConnectivity: async () => 'wifi', onConnectivityChanged: () => () => undefined },
+    googleAppHasMicrophonePermission: async () => false,
+  };
 }

@@ -141,7 +141,8 @@ export class SpeakingLayoutController extends Controller {
   }
 
   private async googleMicAllowed(): Promise<boolean> {
-    return commonHost.checkGoogleAppHasMicrophonePermission().catch(() => false);
+    const { googleAppHasMicrophonePermission } = await commonHost.speech();
+    return googleAppHasMicrophonePermission().catch(() => false);
   }
 
   private async detectSpeechService(): Promise<void> {
@@ -456,7 +457,7 @@ export class SpeakingLayoutController extends Controller {
   }
 
   private async checkConnection(): Promise<void> {
-    const connectivity = commonHost.connectivity();
+    const { connectivity } = await commonHost.speech();
     this.connectivityResult = await connectivity.checkConnectivity();
     if (this.closed) return;
     this.subscriptions.push(

@@ -156,7 +156,7 @@ export class DeviceSpeechToText extends SpeechToTextController {
         if (self.error.value === SpeechServiceError.none) self.error.signal(SpeechServiceError.noResult);
         return;
       case 'error_network': {
-        const connection = await commonHost.connectivity().checkConnectivity();
+        const connection = await (await commonHost.speech()).connectivity.checkConnectivity();
         if (connection === 'none' && self.error.value === SpeechServiceError.none) self.error.signal(SpeechServiceError.noInternet);
         else self.error.set(SpeechServiceError.noResult);
         return;

@@ -170,7 +170,7 @@ export class GoogleSpeechToText extends SpeechToTextController {
     log(`speech GOOGLE stream error ${message}`);
     void this.stop();
     if (this.error.value !== SpeechServiceError.none) return;
-    const connection = await commonHost.connectivity().checkConnectivity();
+    const connection = await (await commonHost.speech()).connectivity.checkConnectivity();
     // An error reported meanwhile wins.
     if (this.error.value !== SpeechServiceError.none) return;
     this.error.signal(connection === 'none' ? SpeechServiceError.noInternet : SpeechServiceError.noResult);

@@ -73,9 +73,14 @@ export function installSpeechKit(options: SpeechKitOptions = {}): SpeechKit {
     container: new LocalContainer(),
     logger: { debug: record, info: record, warn: record, error: record },
     analytics: () => ({ logEvent: (name, params) => void kit.events.push({ name, params }) }),
-    speech: async () => ({ engine: kit.engine, recorder: kit.recorder, relay: options.noRelay ? null : kit.relay, volume: kit.volume }),
-    connectivity: () => kit.network.connectivity,
-    checkGoogleAppHasMicrophonePermission: async () => kit.googleMicAllowed,
+    speech: async () => ({
+      engine: kit.engine,
+      recorder: kit.recorder,
+      relay: options.noRelay ? null : kit.relay,
+      volume: kit.volume,
+      connectivity: kit.network.connectivity,
+      googleAppHasMicrophonePermission: async () => kit.googleMicAllowed,
+    }),
     deviceInfo: () => ({ platform: options.platform ?? 'android', packageInfo: async () => ({ packageName: 'vn.tavilo.app' }) }),
     urlLauncher: () => ({ canLaunchUrl: async () => true, launchUrl: async () => true, isAppInstalled: async () => kit.googleInstalled }),
     methodChannels: () => ({
