@@ -40,9 +40,11 @@ async function startSignedIn(page: Page): Promise<string> {
   return token;
 }
 
-/** What the relay answers the pupil's next recording. */
+/** What the relay answers the pupil's next recording: a while of partial words (one per audio chunk), then the sentence. */
 async function script(page: Page, token: string, transcript: string): Promise<void> {
-  const res = await page.context().request.post(`${BASE}/dev/speech-script`, { headers: { authorization: `Bearer ${token}` }, data: { responses: [[transcript]], outcome: 'end' } });
+  const partial = transcript.split(' ')[0].slice(0, 2);
+  const responses = [...Array.from({ length: 15 }, () => [partial]), [transcript]];
+  const res = await page.context().request.post(`${BASE}/dev/speech-script`, { headers: { authorization: `Bearer ${token}` }, data: { responses, outcome: 'end' } });
   expect(res.ok()).toBe(true);
 }
 
@@ -77,7 +79,9 @@ test('a voice practice: a perfect answer in green, a wrong one in red, the first
   await button(page, 'Câu tiếp theo').click();
   await expect(screen(page).getByText('Con nhấn vào mic để nói nhé')).toBeVisible();
   await screen(page).getByRole('button', { name: 'Nhấn để nói' }).click();
-  await expect(screen(page).getByText('Con nói chưa đúng lắm. Con cố lên nhé!')).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page).getByTestId('speaking-animation')).toBeVisible();
+  await expect(screen(page).getByTestId('speaking-animation')).toBeHidden({ timeout: 15_000 });
+  await expect(screen(page).getByText('Con nói chưa đúng lắm. Con cố lên nhé!')).toBeVisible();
   await expect(words(page, 'wrong')).toHaveText(['I', 'like', 'cats']);
   await shot('voice-wrong');
 
@@ -85,7 +89,8 @@ test('a voice practice: a perfect answer in green, a wrong one in red, the first
   await script(page, token, 'Good night');
   await button(page, 'Câu tiếp theo').click();
   await screen(page).getByRole('button', { name: 'Nhấn để nói' }).click();
-  await expect(screen(page).getByText(/^Con nói (chưa|gần) đúng/)).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page).getByTestId('speaking-animation')).toBeVisible();
+  await expect(screen(page).getByTestId('speaking-animation')).toBeHidden({ timeout: 15_000 });
   await button(page, 'Nộp bài').click();
   const confirm = page.getByRole('dialog', { name: 'Xác nhận nộp bài ?' });
   await expect(confirm).toBeVisible();

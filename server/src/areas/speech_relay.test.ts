@@ -77,6 +77,20 @@ describe('the speech relay', () => {
     expect(await run(socket)).toEqual([{ event: 'end' }]);
   });
 
+  it('answers one scripted response per audio chunk while the audio flows', async () => {
+    const server = startTestServer();
+    const token = server.app.ctx.tokens.issueToken(1);
+    await script(server, token, { responses: [['Hel'], ['Hello']] });
+    const [, socket] = await open(await server.listen(), { token });
+    const first = new Promise((resolve) => socket.once('response', resolve));
+    socket.emit('start', { config: CONFIG });
+    socket.emit('audio', new Uint8Array(3200));
+    expect(await first).toEqual(response('Hel').payload);
+    const second = new Promise((resolve) => socket.once('response', resolve));
+    socket.emit('audio', new Uint8Array(3200));
+    expect(await second).toEqual(response('Hello').payload);
+  });
+
   it('fails the run when the script says so', async () => {
     const server = startTestServer();
     const token = server.app.ctx.tokens.issueToken(1);

@@ -59,7 +59,13 @@ function serveRecognition(socket: Socket, ctx: ServerContext): void {
     socket.disconnect(true);
     return;
   }
-  let run: { script: SpeechScript | null; answered: boolean } | null = null;
+  // The script's responses go out one per audio chunk, as a streaming service answers while the pupil speaks.
+  let run: { pending: string[][]; outcome: SpeechScript['outcome'] } | null = null;
+
+  const failRun = () => {
+    socket.emit('error', { message: 'recognition failed' });
+    run = null;
+  };
 
   socket.on('start', (payload: unknown) => {
     const problem = configProblem((payload as { config?: unknown } | null)?.config);
@@ -68,24 +74,22 @@ function serveRecognition(socket: Socket, ctx: ServerContext): void {
       return;
     }
     // Without a cloud credential the relay answers from the pupil's queued script, else with nothing.
-    run = { script: queueFor(ctx, user.id).shift() ?? null, answered: false };
+    const script = queueFor(ctx, user.id).shift();
+    run = { pending: script ? [...script.responses] : [], outcome: script?.outcome ?? 'end' };
   });
 
   socket.on('audio', (chunk: unknown) => {
-    if (!run || run.answered) return;
+    if (!run) return;
     if (!(chunk instanceof Buffer) || chunk.byteLength > MAX_CHUNK_BYTES) return;
-    run.answered = true;
-    const script = run.script;
-    if (!script) return;
-    for (const transcripts of script.responses) socket.emit('response', responseOf(transcripts));
-    if (script.outcome === 'error') {
-      socket.emit('error', { message: 'recognition failed' });
-      run = null;
-    }
+    const next = run.pending.shift();
+    if (next) socket.emit('response', responseOf(next));
+    if (run.pending.length === 0 && run.outcome === 'error') failRun();
   });
 
   socket.on('finish', () => {
     if (!run) return;
+    for (const transcripts of run.pending) socket.emit('response', responseOf(transcripts));
+    if (run.outcome === 'error') return failRun();
     run = null;
     socket.emit('end');
   });

@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { listen } from 'tavilo_core';
 import { commonHost } from '../../../../common_host';
-import { Assets } from '../../../../gen/assets.gen';
 import { UserInputDetail } from '../../model/user_input';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
 import { ExerciseVoiceWarningType, SPEAKING_LAYOUT_CONTROLLER, SpeakingLayoutController } from '../controller/speaking_layout_controller';
@@ -85,6 +84,18 @@ const RecognizedAnswer = observer(function RecognizedAnswer({ speaking }: { spea
   );
 });
 
+/** The mic the pupil taps: a round orange button with a microphone, drawn here so it needs no picture to load. */
+function MicIcon() {
+  return (
+    <svg className={styles.micIcon} width="64" height="64" viewBox="0 0 64 64" aria-hidden="true" focusable="false">
+      <circle cx="32" cy="32" r="32" className={styles.micDisc} />
+      <rect x="25" y="13" width="14" height="25" rx="7" fill="#fff" />
+      <path d="M19 31a13 13 0 0 0 26 0" fill="none" stroke="#fff" strokeWidth="3.5" strokeLinecap="round" />
+      <path d="M32 44v7M25 51h14" fill="none" stroke="#fff" strokeWidth="3.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 const MicArea = observer(function MicArea({ speaking }: { speaking: SpeakingLayoutController }) {
   const running = speaking.recordingStatus.value === SpeechServiceStatus.running;
   // Read so that a closing answer redraws the area.
@@ -99,7 +110,7 @@ const MicArea = observer(function MicArea({ speaking }: { speaking: SpeakingLayo
       data-testid="speaking-mic"
       onClick={() => void speaking.recordButtonPressed()}
     >
-      {running ? <span className={styles.speaking} data-testid="speaking-animation" /> : hidden ? null : Assets.images.icons.iconVoice.image({ className: styles.micIcon, height: 64, alt: '' })}
+      {running ? <span className={styles.speaking} data-testid="speaking-animation" /> : hidden ? null : <MicIcon />}
     </button>
   );
 });
