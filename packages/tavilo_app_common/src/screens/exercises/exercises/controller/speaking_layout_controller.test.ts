@@ -140,6 +140,19 @@ describe('SpeakingLayoutController recordings', () => {
     expect(controller.shouldHideVoice()).toBe(true);
   });
 
+  it('leaves the next question untouched when it is loaded while a stop settles', async () => {
+    const controller = await speaking();
+    await load(controller, 0, question(1, 'Hello'));
+    await press(controller);
+    kit.engine.emitResult(['yellow']);
+    await controller.recordButtonPressed();
+    await controller.loadQuestion(1, question(2, 'Goodbye'), []);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(controller.guideMessage.value).toBe('Con nhấn vào mic để nói nhé');
+    expect(controller.recognizedText.value).toBe('');
+    expect(controller.shouldHideVoice()).toBe(false);
+  });
+
   it('restores a saved "Hello." as "Hello" with its score, counting no attempt', async () => {
     const controller = await speaking();
     await load(controller, 0, question(1, 'Hello'), [new UserInputDetail({ u: 'Hello.' })]);

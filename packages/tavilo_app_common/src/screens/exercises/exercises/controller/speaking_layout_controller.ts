@@ -339,9 +339,11 @@ export class SpeakingLayoutController extends Controller {
     } catch (error) {
       commonHost.log.error(`speech stop failed ${String(error)}`, { name: 'SpeakingLayoutController', error });
     }
-    this.later(SETTLE_MS, () => this.closeRecording(bestAnswer, isLoadQuestion, stopType));
+    const questionId = this.questionId;
+    this.later(SETTLE_MS, () => this.closeRecording(bestAnswer, isLoadQuestion || questionId !== this.questionId, stopType));
   }
 
+  /** `isLoadQuestion`: nothing to save, also when another question was loaded while the stop settled (its record is not this recording's). */
   private closeRecording(bestAnswer: BestAnswer | undefined, isLoadQuestion: boolean, stopType: ExerciseStopType): void {
     this.throttler.completeAll();
     this.recordingStatus.set(SpeechServiceStatus.stopped);
