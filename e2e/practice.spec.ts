@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { waitForStartUp } from './app_hooks';
-import { signInThroughPreferences } from './stored_sign_in';
+import { startDemoPupilAt } from './stored_sign_in';
+
 import { OwnBackEnd, shot, top } from './own_back_end';
 
 // A practice test of the demo live-class lesson, from its start screen to the
@@ -43,23 +43,7 @@ function watchRequests(page: Page): Seen[] {
   return seen;
 }
 
-/** The grade-5 demo pupil signed in through the stored preferences, the app started and past its splash. */
-async function startSignedIn(page: Page): Promise<string> {
-  await backEnd.seedRemoteConfig(page);
-  const token = await signInThroughPreferences(page, page.context(), {
-    phone: '0912345678',
-    deviceId: 'e2e-practice',
-    grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 },
-    base: BASE,
-  });
-  // The main page's server popup would open over the practice whenever it arrives.
-  await page.route('**/api/popup', (route) =>
-    route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
-  );
-  await page.goto(`${BASE}/`);
-  await waitForStartUp(page);
-  return token;
-}
+const startSignedIn = (page: Page) => startDemoPupilAt(page, backEnd, 'e2e-practice');
 
 async function openPractice(page: Page, practiceId: number): Promise<void> {
   await page.evaluate((id) => (globalThis as unknown as { __tavilo: { openPractice(id: number): Promise<void> } }).__tavilo.openPractice(id), practiceId);

@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import { expect, type BrowserContext, type Page } from '@playwright/test';
-import { md5 } from './own_back_end';
+import { waitForStartUp } from './app_hooks';
+import { md5, type OwnBackEnd } from './own_back_end';
 
 /** Grade values a signed-in start finds stored; none means a pupil who has not chosen yet. */
 export interface StoredGrade {
@@ -39,5 +40,26 @@ export async function signInThroughPreferences(
     },
     [token, grade] as const,
   );
+  return token;
+}
+
+/**
+ * The grade-5 demo pupil signed in through the stored preferences on a back end of the test's own,
+ * the app started there and past its splash, with the main page's server popup kept away (it would
+ * open over any page whenever it arrives). Returns the token.
+ */
+export async function startDemoPupilAt(page: Page, backEnd: OwnBackEnd, deviceId: string): Promise<string> {
+  await backEnd.seedRemoteConfig(page);
+  const token = await signInThroughPreferences(page, page.context(), {
+    phone: '0912345678',
+    deviceId,
+    grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 },
+    base: backEnd.base,
+  });
+  await page.route('**/api/popup', (route) =>
+    route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
+  );
+  await page.goto(`${backEnd.base}/`);
+  await waitForStartUp(page);
   return token;
 }

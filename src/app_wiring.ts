@@ -68,7 +68,7 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   RateStorage.instance.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
   // The practice package reaches the platform only through these: log, analytics, UUIDs, the back step, the container,
-  // the text table, the toast, question audio, the URL launcher and the permission prompt's pieces.
+  // the text table, the toast, question audio, the URL launcher, the permission prompt's pieces and the speech pieces.
   // Its practice page also follows the app lifecycle and may take over the browser back on its route.
   configureCommon({
     logger: log,
@@ -88,6 +88,7 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     html: { containsHtml, prettyHtml },
     appLifecycle,
     useBackHandler,
+    speech: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()),
   });
   // Its video plays through the app's player adapters; their module loads beside the
   // start-up, long before a lesson video can open.

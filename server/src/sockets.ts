@@ -5,7 +5,7 @@ import type { Db } from './db/database';
 import { hashToken, isGuestTokenText, type EndedTokens, type TokenService } from './tokens';
 
 export const DEFAULT_NAMESPACE = '/';
-export const SOCKET_NAMESPACES = [DEFAULT_NAMESPACE, '/live-class', '/zelo-sub-room'] as const;
+export const SOCKET_NAMESPACES = [DEFAULT_NAMESPACE, '/live-class', '/zelo-sub-room', '/speech'] as const;
 export type SocketNamespace = (typeof SOCKET_NAMESPACES)[number];
 
 /** What the connection middleware leaves on `socket.data`. */

@@ -17,6 +17,10 @@ export abstract class AppConfig {
   abstract get domainBaseUrl(): string;
   abstract get flavor(): Flavor;
   abstract get zeloBaseUrl(): string;
+  /** Origin of the speech relay; empty when the build has none. Default: the API origin. */
+  get speechRelayUrl(): string {
+    return this.domainBaseUrl;
+  }
 }
 
 interface HostSettings {
@@ -24,6 +28,8 @@ interface HostSettings {
   scheme: string;
   mainHost: string;
   zeloHost: string;
+  /** Set (even empty) by the build; otherwise the API origin is used. */
+  speechRelayUrl?: string;
 }
 
 function hostSettingsFromBuild(): HostSettings {
@@ -35,6 +41,7 @@ function hostSettingsFromBuild(): HostSettings {
     scheme: (env.VITE_API_SCHEME as string | undefined) ?? sameOriginScheme,
     mainHost: (env.VITE_MAIN_API_HOST as string | undefined) ?? sameOriginHost,
     zeloHost: (env.VITE_ZELO_API_HOST as string | undefined) ?? sameOriginHost,
+    speechRelayUrl: env.VITE_SPEECH_RELAY_URL as string | undefined,
   };
 }
 
@@ -62,6 +69,9 @@ export class ProConfig extends AppConfig {
   }
   get flavor() {
     return Flavor.pro;
+  }
+  override get speechRelayUrl() {
+    return this.settings.speechRelayUrl ?? this.domainBaseUrl;
   }
   get zeloBaseUrl() {
     return this.once('zelo', () => `${this.settings.scheme}://${this.settings.zeloHost}/api-live-class`);

@@ -1,6 +1,4 @@
 import { md5Hex } from 'tavilo_core/digest/md5';
-// The answer checks of the practice package use the same clean-up.
-import { foldDoubleSpaces, removePunctuation } from 'tavilo_core/text/punctuation';
 
 export { foldDoubleSpaces, PUNCTUATION, removePunctuation } from 'tavilo_core/text/punctuation';
 
@@ -66,10 +64,8 @@ export function toCapitalized(text: string): string {
   return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
 }
 
-/** The text without punctuation marks and with double spaces folded once. */
-export function removeNonAlphabet(text: string): string {
-  return foldDoubleSpaces(removePunctuation(text));
-}
+// One normaliser for the app and the practice package.
+export { removeNonAlphabet } from 'tavilo_app_common/utils/validate_string';
 
 // Apart, so the start-up can hand them to the practice package without the digest library.
 export { containsHtml, prettyHtml } from './html_text';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Controller, type AppNavigator } from '@/framework';
-import { Completer } from '@/utils/tl_throttler';
+import { Completer } from '@/utils/completer';
 import { ThemeModel } from 'tavilo_app_common/models/theme_model';
 
 /**

@@ -4,6 +4,7 @@
 
 import { RecordingAudioPlayer, type AudioPlayer } from './base/audio_player';
 import { LocalContainer, type CommonContainer } from './base/common_container';
+import type { CommonSpeechPlatform } from './base/speech_platform';
 import { setCommonBackHandler } from './widgets/custom_back_button';
 import { setCommonYoutubePlatform, type CommonYoutubePlatform } from './youtube_helper/youtube_platform';
 
@@ -75,6 +76,8 @@ export interface CommonHost {
   /** Read at each subscription. */
   appLifecycle: () => CommonAppLifecycle;
   useBackHandler: CommonBackHandlerHook;
+  /** The speech pieces (with the network state and the Google app's microphone check); they load with the first speaking question. */
+  speech: () => Promise<CommonSpeechPlatform>;
 }
 
 /** The app's lifecycle states, as the host reports them. */
@@ -121,6 +124,7 @@ const noSettings: CommonAppSettings = { openAppSettings: async () => undefined }
 // Without a host no lifecycle change arrives and the system back pops as usual.
 const noLifecycle: CommonAppLifecycle = { addListener: () => () => undefined };
 const noBackHandler: CommonBackHandlerHook = () => undefined;
+let localSpeech: CommonSpeechPlatform | null = null;
 
 const state: Omit<CommonHost, 'youtube' | 'back'> = {
   logger: consoleLogger,
@@ -140,6 +144,8 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
   html: { containsHtml: () => false, prettyHtml: (text) => text },
   appLifecycle: () => noLifecycle,
   useBackHandler: noBackHandler,
+  // The local pieces load only when a speaking question asks for them.
+  speech: async () => (localSpeech ??= (await import('./base/speech_platform')).localSpeechPlatform()),
 };
 
 /** Hands the package its platform services; only the given ones are replaced. Start-up calls it once. */
@@ -162,6 +168,7 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.html) state.html = host.html;
   if (host.appLifecycle) state.appLifecycle = host.appLifecycle;
   if (host.useBackHandler) state.useBackHandler = host.useBackHandler;
+  if (host.speech) state.speech = host.speech;
 }
 
 /** The services the package reads, each at the time of use. */
@@ -214,5 +221,8 @@ export const commonHost = {
   /** A hook: call it at the top of a page component, every render. */
   useBackHandler(handler: (() => void) | null): void {
     state.useBackHandler(handler);
+  },
+  speech(): Promise<CommonSpeechPlatform> {
+    return state.speech();
   },
 };

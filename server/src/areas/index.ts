@@ -31,6 +31,7 @@ import { salesFormsArea } from './sales_forms';
 import { subjectsArea } from './subjects';
 import { weeklyPlanArea } from './weekly_plan';
 import { arenaSocketsArea } from './arena_sockets';
+import { devSpeechScriptArea, speechRelayArea } from './speech_relay';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
 export const areas: readonly AreaModule[] = [
@@ -65,6 +66,8 @@ export const areas: readonly AreaModule[] = [
   picturesArea,
   arenaSocketsArea,
   splashSupportArea,
+  speechRelayArea,
+  devSpeechScriptArea,
   // Last: it updates tables of the areas above.
   demoSubjectIdsArea,
 ];

@@ -6,7 +6,7 @@ import { TLClient } from '@/service/lazy_services';
 import { log } from '@/platform/logger';
 import type { PreferenceStore } from '@/platform/preferences';
 import { openPreferences } from '@/preferences/app_preferences';
-import { Completer } from '@/utils/tl_throttler';
+import { Completer } from '@/utils/completer';
 
 export const POPUP_CONFIGS_KEY = 'POPUP_CONFIGS';
 

@@ -23,7 +23,7 @@ import { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
-import { Completer } from '@/utils/tl_throttler';
+import { Completer } from '@/utils/completer';
 import type { Navigate } from '@/utils/tl_utils_navigation';
 import { LOGIN_STATE } from './login_state';
 import { routes } from '@/routes/app_routes';

@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { boxStore } from '@/platform/box_store';
-import { Completer } from '@/utils/tl_throttler';
+import { Completer } from '@/utils/completer';
 
 /** What the live-class showcase tour still has to show. */
 export enum ShowCaseType {

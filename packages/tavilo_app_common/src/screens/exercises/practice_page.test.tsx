@@ -13,7 +13,8 @@ import { PracticeController } from './exercises/controller/practice_controller';
 import { UserInputDetail } from './model/user_input';
 import { PracticePage } from './practice_page';
 import { PracticePageArgs, type PracticePageArgsInit } from './practice_page_args';
-import { PRACTICE_DURATION_EVENT, SPEAKING_LAYOUT_CONTROLLER_KEY } from './practice_page_state';
+import { SPEAKING_LAYOUT_CONTROLLER } from './exercises/controller/speaking_layout_controller';
+import { PRACTICE_DURATION_EVENT } from './practice_page_state';
 
 const API = 'http://practice.test/api';
 const server = setupServer();
@@ -186,10 +187,10 @@ describe('the page', () => {
   it('removes its controllers when it closes, the speaking one only when registered', async () => {
     const { unmount } = await openPage();
     const speaking = { onClose: vi.fn() };
-    container.put(SPEAKING_LAYOUT_CONTROLLER_KEY, speaking);
+    container.put(SPEAKING_LAYOUT_CONTROLLER, speaking);
     unmount();
     expect(container.isRegistered(PracticeController)).toBe(false);
-    expect(container.isRegistered(SPEAKING_LAYOUT_CONTROLLER_KEY)).toBe(false);
+    expect(container.isRegistered(SPEAKING_LAYOUT_CONTROLLER)).toBe(false);
 
     const again = await openPage();
     expect(() => again.unmount()).not.toThrow();

@@ -7,10 +7,9 @@ import { DomainType } from '../../analytics/analytics_enums';
 import { TLAnalytics, TLFirebaseEvent, TLFirebaseParams, TLParameter } from '../../analytics/tl_analytics';
 import { commonHost, type CommonLifecycleState } from '../../common_host';
 import { PracticeController, type PracticeControllerDeps } from './exercises/controller/practice_controller';
+import { SPEAKING_LAYOUT_CONTROLLER } from './exercises/controller/speaking_layout_controller';
 import { PracticePageArgs } from './practice_page_args';
 
-/** The container key the speaking layout registers its controller under. */
-export const SPEAKING_LAYOUT_CONTROLLER_KEY = 'SpeakingLayoutController';
 
 export const PRACTICE_DURATION_EVENT = 'live_lesson_detail_exercise_duration';
 
@@ -67,7 +66,7 @@ export class PracticePageState {
     this.removeLifecycleObserver = null;
     const container = commonHost.container;
     container.delete(PracticeController);
-    if (container.isRegistered(SPEAKING_LAYOUT_CONTROLLER_KEY)) container.delete(SPEAKING_LAYOUT_CONTROLLER_KEY);
+    if (container.isRegistered(SPEAKING_LAYOUT_CONTROLLER)) container.delete(SPEAKING_LAYOUT_CONTROLLER);
   }
 
   /** Whole seconds since the page was opened or last resumed. */

@@ -1,0 +1,95 @@
+// The speech pieces of a test: scripted recogniser, recorder, relay, volume and
+// network, handed to the package in one call.
+import { LocalContainer } from '../../../../../base/common_container';
+import { ScriptedSpeechEngine, ScriptedSpeechRelay, SettableMediaVolume, TimerPcmRecorder } from '../../../../../base/speech_platform';
+import { configureCommon, type CommonHost } from '../../../../../common_host';
+import { DeviceSpeechToText } from './device_speech_to_text';
+import { GoogleSpeechToText } from './google_speech_to_text';
+
+/** A network whose state the test sets; listeners hear each change. */
+export class FakeNetwork {
+  private readonly listeners = new Set<(result: string) => void>();
+  constructor(public result = 'wifi') {}
+  connectivity = {
+    checkConnectivity: async () => this.result,
+    onConnectivityChanged: (listener: (result: string) => void) => {
+      this.listeners.add(listener);
+      return () => void this.listeners.delete(listener);
+    },
+  };
+  set(result: string): void {
+    this.result = result;
+    for (const listener of [...this.listeners]) listener(result);
+  }
+}
+
+export interface SpeechKit {
+  engine: ScriptedSpeechEngine;
+  recorder: TimerPcmRecorder;
+  relay: ScriptedSpeechRelay;
+  volume: SettableMediaVolume;
+  network: FakeNetwork;
+  /** Lines logged by the package, in order. */
+  logs: string[];
+  /** Analytics events: name and parameters. */
+  events: { name: string; params: Record<string, string> }[];
+  /** What the host's method channels were asked, "channel/method". */
+  channelCalls: string[];
+  /** Read at each question, so a test may change them. */
+  googleInstalled: boolean;
+  googleMicAllowed: boolean;
+  microphoneGranted: boolean;
+}
+
+export interface SpeechKitOptions {
+  platform?: string;
+  /** No relay setting. */
+  noRelay?: boolean;
+  googleInstalled?: boolean;
+  googleMicAllowed?: boolean;
+  microphoneGranted?: boolean;
+  host?: Partial<CommonHost>;
+}
+
+/** Fresh recognisers over fresh scripted pieces. */
+export function installSpeechKit(options: SpeechKitOptions = {}): SpeechKit {
+  const kit: SpeechKit = {
+    engine: new ScriptedSpeechEngine(),
+    recorder: new TimerPcmRecorder(),
+    relay: new ScriptedSpeechRelay(),
+    volume: new SettableMediaVolume(15, 15),
+    network: new FakeNetwork(),
+    logs: [],
+    events: [],
+    channelCalls: [],
+    googleInstalled: options.googleInstalled ?? false,
+    googleMicAllowed: options.googleMicAllowed ?? false,
+    microphoneGranted: options.microphoneGranted ?? true,
+  };
+  const record = (message: string) => void kit.logs.push(message);
+  DeviceSpeechToText.resetShared();
+  GoogleSpeechToText.resetShared();
+  configureCommon({
+    container: new LocalContainer(),
+    logger: { debug: record, info: record, warn: record, error: record },
+    analytics: () => ({ logEvent: (name, params) => void kit.events.push({ name, params }) }),
+    speech: async () => ({
+      engine: kit.engine,
+      recorder: kit.recorder,
+      relay: options.noRelay ? null : kit.relay,
+      volume: kit.volume,
+      connectivity: kit.network.connectivity,
+      googleAppHasMicrophonePermission: async () => kit.googleMicAllowed,
+    }),
+    deviceInfo: () => ({ platform: options.platform ?? 'android', packageInfo: async () => ({ packageName: 'vn.tavilo.app' }) }),
+    urlLauncher: () => ({ canLaunchUrl: async () => true, launchUrl: async () => true, isAppInstalled: async () => kit.googleInstalled }),
+    methodChannels: () => ({
+      invokeMethod: async (channel, method) => {
+        kit.channelCalls.push(`${channel}/${method}`);
+        return kit.microphoneGranted;
+      },
+    }),
+    ...options.host,
+  });
+  return kit;
+}

@@ -1,0 +1,147 @@
+import type { Namespace, Socket } from 'socket.io';
+import type { ServerContext } from '../context';
+import { ok } from '../envelope';
+import type { SocketIdentity } from '../sockets';
+import { ACCESS } from './kit/access';
+import type { AreaModule } from './area';
+
+export const SPEECH_NAMESPACE = '/speech';
+
+/** What a recognition run answers: the transcripts of each response, then how the stream ends. */
+export interface SpeechScript {
+  responses: string[][];
+  outcome: 'end' | 'error';
+}
+
+/** The one configuration the app's recognisers stream in. */
+const REQUIRED_CONFIG = { encoding: 'LINEAR16', sampleRateHertz: 16000, audioChannelCount: 1, languageCode: 'en-US' } as const;
+
+// A chunk of 16 kHz 16-bit mono audio is a fraction of a second; anything far larger is not ours.
+const MAX_CHUNK_BYTES = 256 * 1024;
+const MAX_QUEUED_SCRIPTS = 20;
+
+/** Why a configuration is refused, or null when it is the one the relay speaks. */
+export function configProblem(config: unknown): string | null {
+  if (typeof config !== 'object' || config === null) return 'missing configuration';
+  const given = config as Record<string, unknown>;
+  for (const [key, value] of Object.entries(REQUIRED_CONFIG)) {
+    if (given[key] !== value) return `unsupported ${key}`;
+  }
+  return null;
+}
+
+/** Scripts queued per user, per server (tests run several servers in one process). */
+const scriptsOf = new WeakMap<ServerContext, Map<number, SpeechScript[]>>();
+
+function queueFor(ctx: ServerContext, userId: number): SpeechScript[] {
+  let byUser = scriptsOf.get(ctx);
+  if (!byUser) {
+    byUser = new Map();
+    scriptsOf.set(ctx, byUser);
+  }
+  let queue = byUser.get(userId);
+  if (!queue) {
+    queue = [];
+    byUser.set(userId, queue);
+  }
+  return queue;
+}
+
+function responseOf(transcripts: string[]) {
+  return { results: transcripts.map((transcript) => ({ alternatives: [{ transcript }] })) };
+}
+
+/** One client's runs: "start" {config}, binary "audio" chunks, "finish". */
+function serveRecognition(socket: Socket, ctx: ServerContext): void {
+  const user = (socket.data as SocketIdentity | undefined)?.user;
+  // The namespace admits signed-in users only; this is the handler's own check.
+  if (!user) {
+    socket.disconnect(true);
+    return;
+  }
+  // The script's responses go out one per audio chunk, as a streaming service answers while the pupil speaks.
+  let run: { pending: string[][]; outcome: SpeechScript['outcome'] } | null = null;
+
+  const failRun = () => {
+    socket.emit('error', { message: 'recognition failed' });
+    run = null;
+  };
+
+  socket.on('start', (payload: unknown) => {
+    const problem = configProblem((payload as { config?: unknown } | null)?.config);
+    if (problem) {
+      socket.emit('error', { message: problem });
+      return;
+    }
+    // Without a cloud credential the relay answers from the pupil's queued script, else with nothing.
+    const script = queueFor(ctx, user.id).shift();
+    run = { pending: script ? [...script.responses] : [], outcome: script?.outcome ?? 'end' };
+  });
+
+  socket.on('audio', (chunk: unknown) => {
+    if (!run) return;
+    if (!(chunk instanceof Buffer) || chunk.byteLength > MAX_CHUNK_BYTES) return;
+    const next = run.pending.shift();
+    if (next) socket.emit('response', responseOf(next));
+    if (run.pending.length === 0 && run.outcome === 'error') failRun();
+  });
+
+  socket.on('finish', () => {
+    if (!run) return;
+    for (const transcripts of run.pending) socket.emit('response', responseOf(transcripts));
+    if (run.outcome === 'error') return failRun();
+    run = null;
+    socket.emit('end');
+  });
+}
+
+/** The speech relay: the app streams microphone audio here and gets transcripts back. */
+export const speechRelayArea: AreaModule = {
+  name: 'speech_relay',
+  sockets: (io, ctx) => {
+    const namespace: Namespace = io.of(SPEECH_NAMESPACE);
+    namespace.on('connection', (socket: Socket) => serveRecognition(socket, ctx));
+  },
+};
+
+interface SpeechScriptBody {
+  responses: string[][];
+  outcome?: 'end' | 'error';
+}
+
+/** POST /dev/speech-script queues what the caller's next recognition run answers. Development and test only. */
+export const devSpeechScriptArea: AreaModule = {
+  name: 'dev_speech_script',
+  devOnly: true,
+  routes: async (app) => {
+    app.post<{ Body: SpeechScriptBody }>(
+      '/dev/speech-script',
+      {
+        config: { access: ACCESS.openPupil },
+        schema: {
+          body: {
+            type: 'object',
+            required: ['responses'],
+            additionalProperties: false,
+            properties: {
+              responses: {
+                type: 'array',
+                maxItems: 20,
+                items: { type: 'array', maxItems: 10, items: { type: 'string', maxLength: 500 } },
+              },
+              outcome: { type: 'string', enum: ['end', 'error'], default: 'end' },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const user = request.user!;
+        const queue = queueFor(app.ctx, user.id);
+        if (queue.length >= MAX_QUEUED_SCRIPTS) queue.shift();
+        const script: SpeechScript = { responses: request.body.responses, outcome: request.body.outcome ?? 'end' };
+        queue.push(script);
+        return ok({ queued: queue.length });
+      },
+    );
+  },
+};
