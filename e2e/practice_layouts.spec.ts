@@ -1,42 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
 import { dragWithMouse } from './drag_kit';
-import { OwnBackEnd, shot, top } from './own_back_end';
+import { startDemoPupilAt } from './stored_sign_in';
+import { OwnBackEnd, shot } from './own_back_end';
 
-// The practice flows of the typed, dragged and formula layouts. They need the
-// practice page's test hook (window.__tavilo.openPractice) and skip without it.
+// The practice flows of the typed, dragged and formula layouts, opened through the
+// practice page's test hook (window.__tavilo.openPractice) as the lesson page opens them.
 const backEnd = new OwnBackEnd(Number(process.env.E2E_PRACTICE_LAYOUTS_PORT ?? 8413), 'practice-layouts');
-const BASE = backEnd.base;
-const DEMO_PHONE = '0912345678';
 /** The new practice of the thirteen question types. */
 const ALL_TYPES = 3101;
 /** The formula practice (subject 2, grade 10): a choice and a typed answer. */
 const FORMULA = 3107;
 
-type PracticeHooks = { __tavilo?: { openPractice?: (practiceId: number) => Promise<boolean> } };
-
-async function hasOpenPractice(page: Page): Promise<boolean> {
-  return page.evaluate(() => typeof (globalThis as unknown as PracticeHooks).__tavilo?.openPractice === 'function');
-}
+type PracticeHooks = { __tavilo: { openPractice: (practiceId: number) => Promise<void> } };
 
 async function openPractice(page: Page, practiceId: number): Promise<void> {
-  const opened = await page.evaluate((id) => (globalThis as unknown as PracticeHooks).__tavilo!.openPractice!(id), practiceId);
-  if (!opened) throw new Error(`practice ${practiceId} did not open`);
+  await page.evaluate((id) => (globalThis as unknown as PracticeHooks).__tavilo.openPractice(id), practiceId);
   await expect(page).toHaveURL(/\/practice-page$/);
 }
 
-/** From the start: the demo pupil signs in with the password, as in the sign-in flow. */
-async function signIn(page: Page): Promise<void> {
-  await backEnd.seedRemoteConfig(page);
-  await page.goto(`${BASE}/`);
-  await waitForStartUp(page);
-  await openRoute(page, '/check_phone_exist_page');
-  await top(page).getByLabel('Nhập số điện thoại*').fill(DEMO_PHONE);
-  await page.getByRole('button', { name: 'Tiếp tục' }).click();
-  await top(page).getByLabel('Mật khẩu*').fill('123456');
-  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
-  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toMatch(/^\/(signin-success|main-page)$/);
-}
+const signIn = (page: Page) => startDemoPupilAt(page, backEnd, 'e2e-practice-layouts');
 
 const star = (page: Page, n: number) => page.getByRole('tab').nth(n - 1);
 const label = (page: Page, text: string) => page.getByLabel(text, { exact: true });
@@ -48,7 +30,6 @@ test.describe('the practice layouts', () => {
 
   test('the thirteen-type practice is answered with its keys by typing and dragging, and the result counts them right', async ({ page }, testInfo) => {
     await signIn(page);
-    test.skip(!(await hasOpenPractice(page)), 'the practice page hook is not in this build');
     await openPractice(page, ALL_TYPES);
     await page.getByRole('button', { name: 'Làm bài ngay' }).click();
 
@@ -101,7 +82,6 @@ test.describe('the practice layouts', () => {
 
   test('the formula practice keeps an option chosen in the view and a typed row through the back popup\'s save', async ({ page }, testInfo) => {
     await signIn(page);
-    test.skip(!(await hasOpenPractice(page)), 'the practice page hook is not in this build');
     await openPractice(page, FORMULA);
     await page.getByRole('button', { name: 'Làm bài ngay' }).click();
 
