@@ -1,6 +1,6 @@
 // The dependency container as the package sees it: the app hands over its own
 // (`Get`) at start-up; until then a small one of the same shape serves (tests).
-import { closeController, hasLifecycle, initController } from 'tavilo_core';
+import { closeController, hasLifecycle, initController } from 'tavilo_core/lifecycle/controller';
 
 export type ContainerKey<T = unknown> = (abstract new (...args: any[]) => T) | string;
 
