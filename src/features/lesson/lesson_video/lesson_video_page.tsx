@@ -22,7 +22,7 @@ import { ShareIconButton } from '@/widget/share_icon_button';
 import { BackupVideoWidget } from '@/youtube_helper/youtube_player_view';
 import { CommentInputWidget, CommentsWidget, popUpVideoFree } from './lesson_video_comments';
 import { LessonVideoController, type LessonExercise } from './lesson_video_controller';
-import { LessonTab, lastPathPart, type VideoInfoProps } from './video_info_widget';
+import { LessonTab, stillId, type VideoInfoProps } from './video_info_widget';
 import { VideoPlayerWidget } from './player/video_player_widget';
 import styles from './lesson_video_page.module.css';
 
@@ -67,7 +67,7 @@ function commonParams(props: LessonVideoPageViewProps) {
 
 /** The still of the video, in place of the player while the free-video popup is due. */
 function VideoThumb({ video }: { video: LessonVideo }) {
-  const id = lastPathPart(video.videoUrl);
+  const id = stillId(video.videoUrl);
   return (
     <div className={styles.thumb} data-testid="video-still">
       <NetworkErrorImage imageUrl={`https://${embeddedPlayer.get().thumbnailHost}/vi_webp/${id}/maxresdefault.webp`} width={Infinity} fit="cover" errorWidget={() => <div className={styles.thumbError} />} />

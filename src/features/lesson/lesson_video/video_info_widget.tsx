@@ -9,12 +9,13 @@ import { tr } from '@/messages';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { ExerciseRow, exerciseItems, type ExerciseLists } from './exercise_row';
 import type { LessonExercise, LessonVideoController } from './lesson_video_controller';
+import { videoIdFromLink } from './player/player_controller';
 import styles from './lesson_video_page.module.css';
 
 const SUGGESTION_FALLBACK = '/images/video_leading_icon.webp';
 
-/** The id of a video link taken as its last "/" part, as the stills are named. */
-export const lastPathPart = (link: string | null | undefined) => (link ?? '').split('/').at(-1) ?? '';
+/** The id of a video link for its still: as the player takes it, so a watch link gets its own still too. */
+export const stillId = (link: string | null | undefined) => videoIdFromLink(link ?? '');
 
 export interface VideoInfoProps {
   video: LessonVideo;
@@ -74,7 +75,7 @@ function SuggestionPicture({ suggest, large }: { suggest: LessonVideoSuggest; la
   const fallback = <img src={SUGGESTION_FALLBACK} alt="" className={large ? styles.tabletFallback : styles.suggestFallback} />;
   if (!suggest.videoUrl) return fallback;
   const host = embeddedPlayer.get().thumbnailHost;
-  return <NetworkErrorImage imageUrl={`https://${host}/vi/${lastPathPart(suggest.videoUrl)}/0.jpg`} width={large ? 304 : 90} height={large ? 171 : 60} fit="cover" errorWidget={() => fallback} />;
+  return <NetworkErrorImage imageUrl={`https://${host}/vi/${stillId(suggest.videoUrl)}/0.jpg`} width={large ? 304 : 90} height={large ? 171 : 60} fit="cover" errorWidget={() => fallback} />;
 }
 
 interface LessonTabProps {
