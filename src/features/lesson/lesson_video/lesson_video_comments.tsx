@@ -1,3 +1,4 @@
+import { useRef, useState, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get, type AppNavigator } from '@/framework';
 import { LOGIN_STATE } from '@/features/signin/login_state';
@@ -39,10 +40,36 @@ interface CommentsProps {
   controller: LessonVideoController;
 }
 
+/** How far a pull at the top of the list must go to reload it. */
+const PULL_TO_REFRESH_PX = 64;
+
+/** A pull down from the very top of the list reloads its first page; the height pulled is shown. */
+function usePullToRefresh(onRefresh: () => Promise<void>) {
+  const start = useRef<number | null>(null);
+  const [pulled, setPulled] = useState(0);
+  return {
+    pulled,
+    handlers: {
+      onTouchStart: (event: TouchEvent<HTMLElement>) => {
+        start.current = event.currentTarget.scrollTop <= 0 ? event.touches[0].clientY : null;
+      },
+      onTouchMove: (event: TouchEvent<HTMLElement>) => {
+        if (start.current !== null) setPulled(Math.max(0, Math.min(event.touches[0].clientY - start.current, PULL_TO_REFRESH_PX * 1.5)));
+      },
+      onTouchEnd: () => {
+        if (start.current !== null && pulled >= PULL_TO_REFRESH_PX) void onRefresh();
+        start.current = null;
+        setPulled(0);
+      },
+    },
+  };
+}
+
 /** The comments tab: the thread, its next page at the list's end, pull-to-refresh as a reload of page 1. */
 export const CommentsWidget = observer(function CommentsWidget({ controller }: CommentsProps) {
   const comments = controller.listComment.value;
   const gender = userStore()?.user.gender ?? 0;
+  const pull = usePullToRefresh(() => controller.reloadComments());
   if (comments.length === 0) {
     return (
       <div className={styles.noComment}>
@@ -57,11 +84,13 @@ export const CommentsWidget = observer(function CommentsWidget({ controller }: C
     <div
       className={styles.commentList}
       data-testid="comment-list"
+      {...pull.handlers}
       onScroll={(event) => {
         const el = event.currentTarget;
         controller.scrollListener(Math.ceil(el.scrollTop), el.scrollHeight - el.clientHeight);
       }}
     >
+      {pull.pulled > 0 && <div className={styles.pullSpace} style={{ height: pull.pulled }} aria-hidden="true" />}
       {comments.map((comment, i) => (
         <article key={`${comment.commentId ?? 'c'}-${i}`} className={styles.comment} aria-label={comment.userName ?? ''}>
           <Avatar url={commentAvatar(comment, gender)} size={40} />

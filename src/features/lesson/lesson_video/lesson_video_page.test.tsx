@@ -106,6 +106,9 @@ function open(args: unknown, { signedIn = true, gender = 1 } = {}): AppNavigator
 const page = () => screen.findByRole('main', { name: 'LessonVideoPage' });
 const eventNames = () => events.events.map((e) => e.name);
 
+// The page's chunk is transformed once, before the cases, so no case pays for it.
+beforeAll(() => import('@/features/video_lesson/lesson_video_page'), 60_000);
+
 beforeEach(() => {
   registerAppConfig(new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: 'live.test' }));
   TLClient.register(null);
@@ -304,6 +307,20 @@ describe('comments', () => {
     await userEvent.click(within(row).getByRole('button', { name: 'Xem thêm' }));
     expect(row).toHaveTextContent('năm');
     expect(within(row).getByRole('button', { name: 'Thu lại' })).toBeInTheDocument();
+  });
+
+  it('reloads the first page in place of the list when pulled down from its top', async () => {
+    const api = backend(undefined, comments);
+    open({ video_id: 345, lesson_id: 67 });
+    await page();
+    await userEvent.click(screen.getByRole('tab', { name: 'Bình luận' }));
+    const list = await screen.findByTestId('comment-list');
+    await waitFor(() => expect(api.seen.filter((u) => u.startsWith('/api/video/345/comment'))).toHaveLength(1));
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list);
+    await waitFor(() => expect(api.seen.filter((u) => u.startsWith('/api/video/345/comment'))).toEqual(['/api/video/345/comment?page=1&limit=10', '/api/video/345/comment?page=1&limit=10']));
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(2));
   });
 
   it('keeps the first 200 of 201 typed characters', async () => {
