@@ -218,8 +218,8 @@ describe('a free video for a guest', () => {
 
     act(() => void navigator.back());
     expect(await screen.findByRole('dialog', { name: 'Đăng nhập để xem tiếp' })).toBeInTheDocument();
-    const barrier = document.querySelector('[data-barrier]');
-    if (barrier) fireEvent.click(barrier);
+    const barriers = screen.getAllByTestId('dialog-barrier');
+    fireEvent.click(barriers.at(-1)!);
     expect(screen.getByRole('dialog', { name: 'Đăng nhập để xem tiếp' })).toBeInTheDocument();
   });
 
