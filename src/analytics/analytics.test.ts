@@ -11,11 +11,11 @@ import {
   TLFirebaseParamsZelo,
   TLFirebaseParamsZeloBanner,
   TLFirebaseParamsZeloClass,
-  TLFirebaseParamsZeloSelfStudy,
   TLFirebaseVideoSimulationParams,
   ZeloVoiceResultAnalytics,
   TLFirebaseParamsBase,
 } from './tl_firebase_params';
+import { TLFirebaseParamsZeloSelfStudy } from './tl_firebase_params_self_study';
 
 let recorder: LocalAnalytics;
 

@@ -82,6 +82,7 @@ const pageTable = {
   requestPurchaseForm: base(routes.requestPurchaseForm, { page: () => import('@/features/request_purchase/request_purchase_form') }),
   requestPurchaseFormSkipLogin: base(routes.requestPurchaseFormSkipLogin, { page: () => import('@/features/user_course_skip_login/request_purchase_form_skip_sign_up') }),
   specialLessonAchievement: base(routes.specialLessonAchievement, { page: () => import('@/features/lesson/special_lesson/achievement') }),
+  rateSummary: base(routes.rateSummary, { page: () => import('@/features/rate/rate_summary') }),
   answerThptPage: base(routes.answerThptPage, { page: () => import('@/features/course/exam/answer_practice_thpt') }),
   gocHocTap: base(routes.gocHocTap, { page: () => import('@/features/home/single_post/single_post') }),
   videoAnswer: base(routes.videoAnswer, { page: () => import('@/features/course/exam/video_answer') }),

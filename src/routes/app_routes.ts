@@ -24,7 +24,7 @@ function route(name: string, args?: RouteArgSpec): RouteSpec {
 }
 
 const signIn = { go_to_main: bool, tab: value<SignInTab | null>() } as const;
-const exercise = { exercise_id: int, subject_id: int, exercise_title: text, course_title: text } as const;
+const exercise = { exercise_id: int, subject_id: int, exercise_title: text, course_title: text, lesson_id: int } as const;
 const lesson = { lesson: value<LessonModel>(), action_name: text } as const;
 const phone = { phone: text } as const;
 
@@ -66,7 +66,7 @@ export const routeSpecs = {
   }),
   courseDetailSkipLoginPage: route('/course-detail-skip-login-page'),
   lessonDetailPage: route('/lesson-detail-page'),
-  homeworkPage: route('/homework-page'),
+  homeworkPage: route('/homework-page', { file_question: text, file_answer: text, homework_title: text }),
   detailImage: route('/detail-image'),
   secondCourseDetailPage: route('/second-course-detail-page'),
   practiceDetailThptPage: route('/practice-detail-THPT-page', { title: text, practice_id: int, subject_id: int, course_name: text }),
@@ -78,7 +78,7 @@ export const routeSpecs = {
   infoGroupChat: route('/info-group-chat'),
   mainEventPage: route('/main-event-page', { id: int }),
   practiceListThpt: route('/practice-list-THPT', { title: text, subject_id: int, category_id: int, color: int }),
-  preExamPage: route('/pre-exam-page', { exercise_id: int, subject_id: int, title: text, course_title: text }),
+  preExamPage: route('/pre-exam-page', { exercise_id: int, subject_id: int, title: text, course_title: text, lesson_id: int }),
   editInfoGroupChat: route('/edit-info-group-chat'),
   examThptHome: route('/exam-THPT-home'),
   lessonVideoPage: route('/lesson-video-page', {
@@ -93,6 +93,7 @@ export const routeSpecs = {
     course_title: text,
     source_value: text,
     source_name: text,
+    url_advertise: text,
   }),
   planWeekHome: route('/plan-week-home'),
   questionAnswerPage: route('/question-answer-page'),
@@ -102,6 +103,7 @@ export const routeSpecs = {
   requestPurchaseForm: route('/request-purchase-form'),
   requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login'),
   specialLessonAchievement: route('/special-lesson-achievement'),
+  rateSummary: route('/rate-summary'),
   answerThptPage: route('/answer-THPT-page'),
   gocHocTap: route('/goc-hoc-tap', { post_id: int }),
   videoAnswer: route('/video-answer'),

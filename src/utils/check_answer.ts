@@ -5,7 +5,8 @@
 import { questionTypeFor } from 'tavilo_app_common/screens/exercises/question_types/registry';
 import { textOf } from 'tavilo_app_common/screens/exercises/question_types/shared/answer_checks';
 import type { AnswerEntry } from 'tavilo_app_common/screens/exercises/question_types/shared/question_type';
-import { removePunctuation, removeVietnameseDiacritics } from '@/extensions/string_extension';
+import { removePunctuation } from '@/extensions/string_extension';
+import { removeVietnameseDiacritics } from '@/extensions/vietnamese_diacritics';
 import { log } from '@/platform/logger';
 import { ExerciseUtils } from 'tavilo_app_common/utils/exercise_utils';
 

@@ -7,6 +7,8 @@ import { imageCache } from '@/widget/network_error_image';
 import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
 import { installFakeWebView } from '@/platform/web_view';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
+import { ProConfig } from '@/config/app_config';
+import { registerAppConfig } from '@/networking/api/api_config';
 import { ManualClock } from './clock';
 import { PLATFORM_VIEWS_CHANNEL } from './ui_kit_view';
 import { YoutubePlayerViewController } from './youtube_player_controller';
@@ -171,13 +173,27 @@ describe('the backup viewing card', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  it('opens the address in the web view without headers', async () => {
+  it.each([
+    ['an https page of our own host', 'https://tavilo.test/video/12', 'web view', 'https://tavilo.test/video/12'],
+    ['another https link', 'https://www.youtube.com/watch?v=ABC', 'launcher', 'https://www.youtube.com/watch?v=ABC'],
+    ['a link without a scheme, taken as https', 'www.youtube.com/watch?v=ABC', 'launcher', 'https://www.youtube.com/watch?v=ABC'],
+    ['a script link', 'javascript:x', 'toast', null],
+  ])('opens %s in the %s', async (_case, url, where, opened) => {
+    registerAppConfig(new ProConfig({ scheme: 'https', mainHost: 'tavilo.test', zeloHost: 'live.tavilo.test' }));
     const nav = installTestNavigator(['/main-page']);
     render(<NavigatorHost navigator={nav} />);
     const web = installFakeWebView();
-    render(<BackupVideoWidget isVisible url="www.youtube.com/watch?v=ABC" />);
+    const launcher = new ScriptedUrlLauncher();
+    urlLauncher.set(launcher);
+    render(<BackupVideoWidget isVisible url={url} />);
     fireEvent.click(screen.getByRole('button', { name: /Chế độ xem dự phòng/ }));
-    await waitFor(() => expect(web.requests).toEqual([{ url: 'https://www.youtube.com/watch?v=ABC', headers: {} }]));
+    if (where === 'web view') await waitFor(() => expect(web.requests).toEqual([{ url: opened, headers: {} }]));
+    if (where === 'launcher') await waitFor(() => expect(launcher.launched.map((l) => l.url)).toEqual([opened]));
+    if (where === 'toast') {
+      await waitFor(() => expect(nav.stack.some((e) => e.kind === 'snackbar' && e.name === 'toast')).toBe(true));
+      expect([web.requests, launcher.launched]).toEqual([[], []]);
+    }
+    if (where !== 'web view') expect(web.requests).toEqual([]);
     setRootNavigator(undefined);
   });
 });

@@ -7,7 +7,8 @@ import { AppTextStyle } from '@/themes/app_text_styles';
 import { edgeInsets } from '@/themes/input_decoration';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { PrimaryButton } from '@/widget/primary_button';
-import { WebView } from '@/widget/web_view';
+import { openUrl, reportOpenFailure } from '@/utils/tl_utils_url';
+import { isOwnHostAddress, WebView, webViewAddress } from '@/widget/web_view';
 import { NativeYoutubePlayer } from './native_youtube_player';
 import { VideoThumbnail } from './video_thumbnail';
 import type { YoutubePlayerViewController } from './youtube_player_controller';
@@ -173,18 +174,38 @@ export interface BackupVideoWidgetProps {
   url: string;
 }
 
-/** The backup viewing card: a tap opens the video's page in the in-app web view. */
+/**
+ * The web view may show only our own pages: an https link of our own hosts opens there, any other
+ * web link outside the app; anything else opens nothing.
+ */
+export function openBackupLink(url: string): Promise<unknown> {
+  const address = webViewAddress(url);
+  if (address !== null && /^https:\/\//i.test(address) && isOwnHostAddress(address)) return WebView.openUrl(address);
+  if (address !== null && /^https?:\/\//i.test(address)) return launchOutside(address);
+  reportOpenFailure(new Error(`backup link not opened: ${url}`));
+  return Promise.resolve();
+}
+
+async function launchOutside(address: string): Promise<void> {
+  try {
+    if (!(await openUrl(address))) reportOpenFailure(new Error(`Could not launch ${address}`));
+  } catch (error) {
+    reportOpenFailure(error);
+  }
+}
+
+/** The backup viewing card: a tap opens the video's page. */
 export function BackupVideoWidget({ isVisible, url }: BackupVideoWidgetProps) {
   if (!isVisible) return null;
   return (
     <div
       role="button"
       tabIndex={0}
-      onClick={() => void WebView.openUrl(url)}
+      onClick={() => void openBackupLink(url)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
-          void WebView.openUrl(url);
+          void openBackupLink(url);
         }
       }}
       style={{ background: '#000', cursor: 'pointer', overflow: 'hidden' }}

@@ -59,19 +59,32 @@ describe('ratings', () => {
 
 describe('lesson-video comments', () => {
   const VIDEO_KEYS = ['comment_id', 'comment', 'user_name', 'create_user', 'date', 'avatar_url'];
+  type Comment = { comment: string | null; userName: string | null; createUser: number | null; avatarUrl: string | null; toJson(): object };
+
+  async function readPage(server: Server, url: string) {
+    const res = await call(server, 'GET', url);
+    expect(res.statusCode).toBe(200);
+    const LessonVideoComment = await appReader('features/lesson/lesson_video_comment', 'LessonVideoComment');
+    return readList<Comment>(LessonVideoComment, res.json().data);
+  }
 
   it('answers a page of the demo video, newest first, with the keys the video page reads', async () => {
     const server = startTestServer();
-    const res = await call(server, 'GET', '/api/video/7001/comment?page=1&limit=10');
-    const LessonVideoComment = await appReader('features/lesson/lesson_video_comment', 'LessonVideoComment');
-    const page = readList<{ json: Record<string, unknown> }>(LessonVideoComment, res.json().data);
-    expect(page.map((c) => c.json.comment)).toEqual([
-      'Em làm được hết bài ôn tập rồi.',
-      'Cô giảng phần so sánh số hay lắm.',
-      'Bài giảng dễ hiểu quá ạ!',
-    ]);
-    for (const c of page) expect(Object.keys(c.json)).toEqual(VIDEO_KEYS);
+    const page = await readPage(server, '/api/video/7001/comment?page=1&limit=10');
+    expect(page.map((c) => c.comment)).toEqual(['Em làm được hết bài ôn tập rồi.', 'Cô giảng phần so sánh số hay lắm.', 'Bài giảng dễ hiểu quá ạ!']);
+    for (const c of page) expect(Object.keys(c.toJson())).toEqual(VIDEO_KEYS);
     expect((await call(server, 'GET', '/api/video/7001/comment?page=2&limit=2')).json().data).toHaveLength(1);
+  });
+
+  it('seeds three pages (10, 10, 3) under the grade 3 maths video, some without a picture and one of five lines', async () => {
+    const server = startTestServer();
+    const pages = await Promise.all([1, 2, 3].map((p) => readPage(server, `/api/video/1031011/comment?page=${p}&limit=10`)));
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 3]);
+    const all = pages.flat();
+    expect(all.some((c) => c.avatarUrl === null)).toBe(true);
+    // Pictures are whole addresses the app can load.
+    expect(all.filter((c) => c.avatarUrl !== null).every((c) => /^http:\/\/[^/]+\/media\/images\//.test(c.avatarUrl!))).toBe(true);
+    expect(all.filter((c) => c.comment!.split('\n').length === 5)).toHaveLength(1);
   });
 
   it("posts a comment under the token owner's name and answers it as LessonVideoComment", async () => {
@@ -79,20 +92,22 @@ describe('lesson-video comments', () => {
     const res = await call(server, 'POST', '/api/video/create/comment', token, { video_id: 7001, content: ' Hay quá ' });
     expect(res.statusCode).toBe(200);
     const LessonVideoComment = await appReader('features/lesson/lesson_video_comment', 'LessonVideoComment');
-    expect((LessonVideoComment(res.json().data) as { json: object }).json).toMatchObject({
-      comment: 'Hay quá',
-      user_name: pupil.fullName,
-      create_user: userId,
-    });
-    expect((await call(server, 'GET', '/api/video/7001/comment?page=1&limit=10')).json().data[0].comment).toBe('Hay quá');
+    expect(LessonVideoComment(res.json().data)).toMatchObject({ comment: 'Hay quá', userName: pupil.fullName, createUser: userId });
+    expect((await readPage(server, '/api/video/7001/comment?page=1&limit=10'))[0].comment).toBe('Hay quá');
   });
 
   it.each([
     ['a guest', undefined, { video_id: 7001, content: 'x' }, 401],
     ['a blank comment', 'token', { video_id: 7001, content: '   ' }, 400],
+    ['a comment of 201 characters', 'token', { video_id: 7001, content: 'a'.repeat(201) }, 400],
   ])('refuses %s', async (_case, useToken, body, status) => {
     const { server, token } = await start();
     expect((await call(server, 'POST', '/api/video/create/comment', useToken && token, body)).statusCode).toBe(status);
+  });
+
+  it('takes a comment of 200 characters', async () => {
+    const { server, token } = await start();
+    expect((await call(server, 'POST', '/api/video/create/comment', token, { video_id: 7001, content: 'a'.repeat(200) })).statusCode).toBe(200);
   });
 });
 

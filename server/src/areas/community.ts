@@ -7,7 +7,8 @@ import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
 import { bodyLimitFor, storeImages } from './uploads';
 import { ACCESS } from './kit/access';
-import { SUBJECT } from './demo_catalogue';
+import { DEMO_VIDEO, SUBJECT } from './demo_catalogue';
+import { publicOrigin } from './pictures';
 import { PAGING, readPaging } from './kit/paging';
 import { type TypedApp, typedRoutes } from './kit/typed_routes';
 import { INT, object } from './kit/schemas';
@@ -91,14 +92,18 @@ interface VideoCommentRow {
   created_at: number;
 }
 
-function videoCommentJson(r: VideoCommentRow) {
+/** The most a comment under a video may hold; the app's input stops there too. */
+export const VIDEO_COMMENT_MAX = 200;
+
+function videoCommentJson(r: VideoCommentRow, origin = '') {
   return {
     comment_id: r.id,
     comment: r.content,
     user_name: r.author_name,
     create_user: r.user_id,
     date: format(r.created_at, 'dd/MM/yyyy HH:mm'),
-    avatar_url: r.avatar_url,
+    // Seeded pictures are kept as paths of this server.
+    avatar_url: r.avatar_url?.startsWith('/') ? `${origin}${r.avatar_url}` : r.avatar_url,
   };
 }
 
@@ -117,7 +122,8 @@ function registerVideoComments(app: TypedApp, db: Db) {
       const rows = db
         .prepare('SELECT * FROM video_comments WHERE video_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
         .all(request.params.videoId, limit, offset) as VideoCommentRow[];
-      return ok(rows.map(videoCommentJson));
+      const origin = publicOrigin(request);
+      return ok(rows.map((row) => videoCommentJson(row, origin)));
     },
   );
 
@@ -129,7 +135,7 @@ function registerVideoComments(app: TypedApp, db: Db) {
         body: {
           type: 'object',
           required: ['video_id', 'content'],
-          properties: { video_id: { type: 'integer' }, content: { type: 'string', minLength: 1, maxLength: 2000 } },
+          properties: { video_id: { type: 'integer' }, content: { type: 'string', minLength: 1, maxLength: VIDEO_COMMENT_MAX } },
         },
       },
     },
@@ -470,6 +476,28 @@ const DEMO_THREADS = [
   },
 ] as const;
 
+const VIDEO_COMMENTERS = ['Trần Hoài Nam', 'Đỗ Khánh Linh', 'Hoàng Đức Anh', 'Phạm Bảo Ngọc', 'Lê Gia Huy'];
+const VIDEO_COMMENT_TEXTS = [
+  'Bài giảng dễ hiểu quá ạ!',
+  'Cô ơi, phép trừ có nhớ em vẫn hay nhầm.',
+  'Em làm xong bài tập 1 rồi ạ.',
+  'Phần tính nhẩm hay lắm cô ơi.',
+  'Em cảm ơn cô ạ!',
+];
+/** Five lines, so the comment list shows three and offers the rest. */
+const FIVE_LINE_COMMENT = 'Em ghi lại các bước:\n1. Đặt tính thẳng cột.\n2. Cộng từ hàng đơn vị.\n3. Nhớ sang hàng chục.\n4. Kiểm tra lại kết quả.';
+
+/** 23 comments under the grade 3 maths video (three pages of ten), a third of them without a picture. */
+function seedLessonVideoComments(db: Db, now: number) {
+  const insert = db.prepare('INSERT INTO video_comments (video_id, user_id, author_name, avatar_url, content, created_at) VALUES (?, NULL, ?, ?, ?, ?)');
+  for (let i = 0; i < 23; i++) {
+    const author = VIDEO_COMMENTERS[i % VIDEO_COMMENTERS.length];
+    const avatar = i % 3 === 0 ? null : `/media/images/teachers/${(i % 5) + 1}.png`;
+    const text = i === 20 ? FIVE_LINE_COMMENT : `${VIDEO_COMMENT_TEXTS[i % VIDEO_COMMENT_TEXTS.length]} (${i + 1})`;
+    insert.run(DEMO_VIDEO.maths, author, avatar, text, now - (48 - i) * HOUR);
+  }
+}
+
 function seedCommunity(db: Db) {
   const [pupil] = demoPupilIds(db);
   const now = Date.now();
@@ -494,6 +522,7 @@ function seedCommunity(db: Db) {
     ['Đỗ Khánh Linh', 'Cô giảng phần so sánh số hay lắm.'],
     ['Hoàng Đức Anh', 'Em làm được hết bài ôn tập rồi.'],
   ].forEach(([author, text], i) => videoComment.run(author, text, now - (30 - i) * HOUR));
+  seedLessonVideoComments(db, now);
 
   const liveComment = db.prepare(
     'INSERT INTO live_comments (lesson_id, sub_room_id, user_id, author_name, avatar_url, content, is_pinned, created_at) VALUES (1011, ?, NULL, ?, NULL, ?, ?, ?)',

@@ -175,3 +175,26 @@ export function gradeOfUser(db: Db, userId: number | undefined): number | null {
   return row?.grade_id ?? null;
 }
 
+
+/** The video platform's watch link of a demo video the app's browser player can play ("demo-video-1" or "-2"). */
+export function demoWatchLink(which: 1 | 2): string {
+  return `https://www.youtube.com/watch?v=demo-video-${which}`;
+}
+
+/**
+ * Videos of the first lessons of grade 3 maths and English beside each lesson's own video (ids not ending
+ * in 1, so they never clash with `videoIdOf`): exercises of every kind, the two sign-in rules and a
+ * link no player can play.
+ */
+export const DEMO_VIDEO = {
+  /** Grade 3 maths, lesson 1: exercises of every kind, an introduction with a link, the commented video. */
+  maths: 1031011,
+  /** Grade 3 English, lesson 1: games of both levels. */
+  english: 1033011,
+  /** Only signed-in pupils see it. */
+  requireLogin: 1031012,
+  /** A free video: a guest sees its still and is asked to sign in. */
+  countTrial: 1031013,
+  /** Its link names no video the player knows. */
+  unplayable: 1031014,
+} as const;

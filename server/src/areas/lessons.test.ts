@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
-import { call, expectReadable, type ReadableRoute, signIn, preloadReaders, sharedPupilServer } from './area_test_kit';
+import { appReader, call, expectReadable, type ReadableRoute, signIn, preloadReaders, sharedPupilServer } from './area_test_kit';
 
 afterEach(closeTestServers);
 
@@ -71,6 +71,44 @@ describe('lesson routes', () => {
   it.each(['/api/lesson/detail/1', '/api/lesson/1/video', '/v1/api/video/1051012'])('answers 404 for the unknown lesson or video of %s', async (url) => {
     const { server } = await start();
     expect((await call(server, 'GET', url)).statusCode).toBe(404);
+  });
+
+  it('answers the sign-in-only video to a guest with its id and title alone, and whole to a pupil', async () => {
+    const { server, first } = await start();
+    const guest = (await call(server, 'GET', '/v1/api/video/1031012?lessonId=103101')).json().data;
+    expect(guest).toEqual({ video_id: 1031012, video_title: expect.any(String), require_login: true });
+    const pupilView = (await call(server, 'GET', '/v1/api/video/1031012?lessonId=103101', first.token)).json().data;
+    expect(pupilView).toMatchObject({ require_login: false, video_url: expect.stringContaining('watch?v=demo-video-') });
+  });
+
+  it('keeps the link of the free video from a guest, who is asked to sign in; a pupil gets it', async () => {
+    const { server, first } = await start();
+    const guest = (await call(server, 'GET', '/v1/api/video/1031013')).json().data;
+    expect(guest).toMatchObject({ count_trial: 2, noti_login: true });
+    expect(guest).not.toHaveProperty('video_url');
+    const pupilView = (await call(server, 'GET', '/v1/api/video/1031013', first.token)).json().data;
+    expect(pupilView).toMatchObject({ count_trial: 2, noti_login: false, video_url: expect.stringContaining('watch?v=demo-video-') });
+  });
+
+  it("gives the grade 3 maths video exercises of every kind and the English one games of both levels", async () => {
+    const { server } = await start();
+    const LessonVideo = await appReader('models/lesson/video_detail', 'LessonVideo');
+    type Video = { subjectId: number; intro: string; reviseList: unknown[]; practiceList: unknown[]; homeworkList: unknown[]; gameList: { level: number }[] };
+    const maths = LessonVideo((await call(server, 'GET', '/v1/api/video/1031011?lessonId=103101')).json().data) as Video;
+    expect([maths.subjectId, maths.reviseList.length, maths.practiceList.length, maths.homeworkList.length]).toEqual([1, 2, 1, 1]);
+    expect(maths.gameList.map((g) => g.level)).toEqual([1, 2]);
+    expect(maths.intro).toMatch(/<a href="https:[^"]+">.*<script>/);
+    const english = LessonVideo((await call(server, 'GET', '/v1/api/video/1033011?lessonId=103301')).json().data) as Video;
+    expect(english.subjectId).toBe(5);
+    expect(new Set(english.gameList.map((g) => g.level))).toEqual(new Set([1, 2]));
+  });
+
+  it('lists three other videos beside the first grade 3 maths lesson, one without a link, the lesson id as text', async () => {
+    const { server } = await start();
+    const list = (await call(server, 'GET', '/api/lesson/103101/video')).json().data as Record<string, unknown>[];
+    expect(list).toHaveLength(3);
+    expect(list.filter((v) => !('video_url' in v))).toHaveLength(1);
+    expect(list.every((v) => v.lesson_id === String(v.lesson_id) && v.video_id !== 1031011)).toBe(true);
   });
 
   it('needs a token (401) and the access code (403) to log an access', async () => {

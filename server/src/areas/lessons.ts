@@ -1,7 +1,20 @@
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { coursesOfGrade, findCourse, findLesson, gradeOfUser, imageUrl, lessonCard, lessonOfVideo, lessonsOf, videoIdOf, type DemoLesson } from './demo_catalogue';
+import {
+  coursesOfGrade,
+  DEMO_VIDEO,
+  demoWatchLink,
+  findCourse,
+  findLesson,
+  gradeOfUser,
+  imageUrl,
+  lessonCard,
+  lessonOfVideo,
+  lessonsOf,
+  videoIdOf,
+  type DemoLesson,
+} from './demo_catalogue';
 import { ID_PARAM, INT } from './kit/schemas';
 import { demoPupilIds, readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
@@ -20,7 +33,7 @@ function lessonOr404(id: number): DemoLesson {
   return lesson;
 }
 
-const videoUrl = (lesson: DemoLesson) => `/media/trial/video${(lesson.position % 3) + 1}_mobile.mp4`;
+const videoUrl = (lesson: DemoLesson) => demoWatchLink(lesson.position % 2 === 1 ? 1 : 2);
 
 function videoSummary(lesson: DemoLesson) {
   return {
@@ -59,6 +72,97 @@ function videoDetail(lesson: DemoLesson): JsonMap {
     teacher: course.teacher,
     teacher_avatar: imageUrl('teachers', course.subject.id),
   };
+}
+
+const exercise = (type: string, id: number, level: number | null = null, skill: string | null = null) => ({ exercise_id: id, type, level, skill });
+
+interface SpecialVideo {
+  lessonId: number;
+  title: string;
+  /** Null: listed without a link. */
+  link: string | null;
+  /** What the detail has beside the lesson video's shape. */
+  detail: JsonMap;
+}
+
+const SPECIAL_VIDEOS: Record<number, SpecialVideo> = {
+  [DEMO_VIDEO.maths]: {
+    lessonId: 103101,
+    title: 'Phép cộng, trừ trong phạm vi 1000',
+    link: demoWatchLink(1),
+    detail: {
+      // The script must never run: the app shows the introduction through its HTML sanitiser.
+      intro:
+        '<p>Ôn lại cách <b>cộng và trừ</b> các số có ba chữ số. Tài liệu: <a href="https://tavilo.vn/tai-lieu/toan-3">bảng ôn tập</a>.</p><script>document.title = "hacked"</script>',
+      exercises: [
+        exercise('revise', 8101, 1, 'revise'),
+        exercise('revise', 8102, 1, 'revise'),
+        exercise('practice', 5101),
+        exercise('game', 4101, 1, 'listening'),
+        exercise('game', 4102, 2, 'speaking'),
+        exercise('homework', 3101, 1, 'homework'),
+      ],
+    },
+  },
+  [DEMO_VIDEO.english]: {
+    lessonId: 103301,
+    title: 'Greetings: Hello and goodbye',
+    link: demoWatchLink(2),
+    detail: {
+      intro: '<p>Learn to say hello and goodbye.</p>',
+      exercises: [
+        exercise('revise', 8301, 1, 'revise'),
+        exercise('game', 4301, 1, 'listening'),
+        exercise('game', 4302, 1, 'reading'),
+        exercise('game', 4303, 2, 'speaking'),
+        exercise('game', 4304, 2, 'writing'),
+      ],
+    },
+  },
+  [DEMO_VIDEO.requireLogin]: { lessonId: 103101, title: 'Luyện tập nâng cao: cộng trừ có nhớ', link: demoWatchLink(2), detail: {} },
+  [DEMO_VIDEO.countTrial]: { lessonId: 103101, title: 'Mẹo tính nhẩm nhanh', link: demoWatchLink(2), detail: { count_trial: 2 } },
+  [DEMO_VIDEO.unplayable]: { lessonId: 103101, title: 'Bài giảng đã gỡ', link: 'https://www.youtube.com/watch?v=bai-giang-da-go', detail: {} },
+};
+
+function specialSummary(id: number, video: SpecialVideo) {
+  return { video_id: id, video_title: video.title, video_url: video.link, video_length: '08:30' };
+}
+
+/**
+ * The detail of a video as the caller may see it. The sign-in rules are kept here, not left to the
+ * app: a guest gets neither the link of a sign-in-only video nor that of a free video past its trial.
+ */
+function videoFor(id: number, signedIn: boolean): JsonMap | null {
+  const special = SPECIAL_VIDEOS[id];
+  if (!special) {
+    const lesson = lessonOfVideo(id);
+    return lesson ? videoDetail(lesson) : null;
+  }
+  const lesson = findLesson(special.lessonId)!;
+  const detail: JsonMap = { ...videoDetail(lesson), exercises: [], ...special.detail, ...specialSummary(id, special) };
+  if (id === DEMO_VIDEO.requireLogin) {
+    if (!signedIn) return { video_id: id, video_title: special.title, require_login: true };
+    return { ...detail, require_login: false };
+  }
+  if (id === DEMO_VIDEO.countTrial) {
+    if (signedIn) return { ...detail, noti_login: false };
+    const { video_url: _link, ...withoutLink } = detail;
+    return { ...withoutLink, noti_login: true };
+  }
+  return detail;
+}
+
+/** The other videos of a lesson's week; the first grade 3 maths lesson also lists its extra videos, one without a link. */
+function videosBeside(lesson: DemoLesson): JsonMap[] {
+  const others = lessonsOf(lesson.course)
+    .filter((l) => l.week === lesson.week && l.id !== lesson.id)
+    .map((l) => ({ lesson_id: String(l.id), ...videoSummary(l), image_url: imageUrl('lessons', l.id) }));
+  if (lesson.id !== SPECIAL_VIDEOS[DEMO_VIDEO.maths].lessonId) return others;
+  const extra = (id: number, withLink: boolean) => {
+    const { video_url: link, ...summary } = specialSummary(id, SPECIAL_VIDEOS[id]);
+    return { lesson_id: String(lesson.id), ...summary, ...(withLink ? { video_url: link } : {}), image_url: imageUrl('lessons', lesson.id) };
+  };
+  return [...others, extra(DEMO_VIDEO.countTrial, true), extra(DEMO_VIDEO.requireLogin, false)];
 }
 
 interface AccessRow {
@@ -199,9 +303,7 @@ export const lessonsArea: AreaModule = {
       '/api/lesson/:id/video',
       { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => {
-        const lesson = lessonOr404(request.params.id);
-        const others = lessonsOf(lesson.course).filter((l) => l.week === lesson.week && l.id !== lesson.id);
-        return ok(others.map((l) => ({ lesson_id: String(l.id), ...videoSummary(l), image_url: imageUrl('lessons', l.id) })));
+        return ok(videosBeside(lessonOr404(request.params.id)));
       },
     );
 
@@ -212,9 +314,9 @@ export const lessonsArea: AreaModule = {
         schema: { params: ID_PARAM, querystring: { type: 'object', properties: { lessonId: INT } } },
       },
       async (request) => {
-        const lesson = lessonOfVideo(request.params.id);
-        if (!lesson) throw new ApiError(404, 404, 'Không tìm thấy video');
-        return ok(videoDetail(lesson));
+        const video = videoFor(request.params.id, request.user !== null);
+        if (!video) throw new ApiError(404, 404, 'Không tìm thấy video');
+        return ok(video);
       },
     );
 

@@ -1,9 +1,2 @@
-import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
-
-/** Page of "/lesson-video-page". */
-export function LessonVideoPage({ route }: PageProps) {
-  return <PlaceholderPage name="LessonVideoPage" args={route.arguments} />;
-}
-
-export default LessonVideoPage;
+// The route's page lives with the lesson feature.
+export { LessonVideoPage, default } from '@/features/lesson/lesson_video/lesson_video_page';

@@ -26,8 +26,12 @@ export class LessonVideo {
   rate: Json = null;
   /** Number of ratings. */
   ratings: number | null = null;
+  /** With a free-video count above 0: a guest is asked to sign in before watching. */
+  notiLogin: boolean | null = null;
   /** True: a sign-in request stands in place of the video. */
   requireLogin: boolean | null = null;
+  /** How many free videos the guest has left; above 0 with `notiLogin` shows the still only. */
+  countTrial: number | null = null;
   exercises: VideoExercise[] | null = null;
 
   constructor(init: Init<LessonVideo, 'gameList' | 'homeworkList' | 'practiceList' | 'reviseList'> = {}) {
@@ -49,7 +53,9 @@ export class LessonVideo {
       teacherAvatar: readStr(json, 'teacher_avatar'),
       rate: readAny(json, 'rate'),
       ratings: readInt(json, 'ratings'),
+      notiLogin: readBool(json, 'noti_login'),
       requireLogin: readBool(json, 'require_login'),
+      countTrial: readInt(json, 'count_trial'),
       exercises: readList(json, 'exercises', VideoExercise.fromJson),
     });
   }
@@ -86,7 +92,9 @@ export class LessonVideo {
       teacher_avatar: this.teacherAvatar,
       rate: this.rate,
       ratings: this.ratings,
+      noti_login: this.notiLogin,
       require_login: this.requireLogin,
+      count_trial: this.countTrial,
       exercises: writeList(this.exercises, (e) => e.toJson()),
     };
   }

@@ -1,0 +1,268 @@
+import { act } from '@testing-library/react';
+import type { AppNavigator } from '@/framework';
+import { LessonDetail } from '@/models/lesson/lesson_detail';
+import { Game } from '@/models/lesson/lesson_game';
+import { HomeWork } from '@/models/lesson/lesson_homework';
+import { Practice } from '@/models/lesson/lesson_practice';
+import { Revise } from '@/models/lesson/lesson_revise';
+import { LessonVideoComment } from '@/models/lesson/lesson_video_comment';
+import { LessonVideoSuggest } from '@/models/lesson/lesson_video_suggest';
+import type { LessonVideoCommentRequest } from '@/models/request/lesson_video_comment_request';
+import { LessonVideo } from '@/models/lesson/video_detail';
+import { LessonExerciseType } from '@/models/zelo/subject_type';
+import { analytics, LocalAnalytics } from '@/platform/analytics';
+import { facebookEvents, LocalFacebookEvents } from '@/platform/facebook_events';
+import { installTestNavigator, pages } from '@/utils/navigation_test_kit';
+import { LessonVideoController, titleSlug, type LessonVideoClient, type LessonVideoDeps } from './lesson_video_controller';
+
+const SITE = 'https://tavilo.test';
+const comments = (n: number) => Array.from({ length: n }, (_, i) => new LessonVideoComment({ commentId: i + 1, comment: `c${i + 1}` }));
+
+/** A client that records each call and answers as the case sets it. */
+function fakeClient() {
+  const calls: string[] = [];
+  const answers = {
+    commentPage: (_page: number): Promise<LessonVideoComment[]> => Promise.resolve([]),
+    create: (_request: LessonVideoCommentRequest): Promise<LessonVideoComment> => Promise.resolve(new LessonVideoComment()),
+    suggestions: (): Promise<LessonVideoSuggest[]> => Promise.resolve([]),
+    detail: (): Promise<LessonDetail> => Promise.resolve(new LessonDetail(67)),
+  };
+  const client: LessonVideoClient = {
+    getVideoComment: (videoId, page) => {
+      calls.push(`comments ${videoId} page ${page}`);
+      return answers.commentPage(page);
+    },
+    createVideoComment: (request) => {
+      calls.push(`send ${JSON.stringify(request.toJson())}`);
+      return answers.create(request);
+    },
+    getListVideoByLesson: (lessonId) => {
+      calls.push(`videos of ${lessonId}`);
+      return answers.suggestions();
+    },
+    getLessonDetail: (lessonId) => {
+      calls.push(`lesson ${lessonId}`);
+      return answers.detail();
+    },
+  };
+  return { calls, answers, client };
+}
+
+let events: LocalAnalytics;
+let appEvents: LocalFacebookEvents;
+let nav: AppNavigator;
+
+function make(video: Partial<LessonVideo> = {}, deps: LessonVideoDeps = {}, args = { videoId: 345 as number | null, lessonId: 67 as number | null }) {
+  const fake = fakeClient();
+  const controller = new LessonVideoController(args, {
+    client: () => fake.client,
+    navigator: () => nav,
+    isLogin: () => true,
+    gradeId: () => 3,
+    platform: () => 'android',
+    site: SITE,
+    ...deps,
+  });
+  controller.lessonVideo = new LessonVideo({ videoTitle: 'Phép Cộng - Trừ (2)', subjectId: 1, courseId: 12, courseName: 'Toán lớp 3', ...video });
+  return { controller, ...fake };
+}
+
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  events = new LocalAnalytics();
+  analytics.set(events);
+  appEvents = new LocalFacebookEvents();
+  facebookEvents.set(appEvents);
+  nav = installTestNavigator(['/start', '/lesson-video-page', '/pre-exercise-math', '/pre-exercise-default', '/pre-exam-page', '/homework-page', '/signup-page']);
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('comment paging', () => {
+  it('asks for page 2 a second after the end of a full first page is reached, and stops after a short page', async () => {
+    vi.useFakeTimers();
+    const { controller, calls, answers } = make();
+    answers.commentPage = (page) => Promise.resolve(comments(page === 1 ? 10 : 3));
+    await controller.getListComment();
+    expect(controller.listComment.value).toHaveLength(10);
+
+    controller.scrollListener(500, 500);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(calls).toEqual(['comments 345 page 1']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['comments 345 page 1', 'comments 345 page 2']);
+    expect(controller.listComment.value).toHaveLength(13);
+
+    controller.scrollListener(700, 700);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('asks for pages 2 and 3 when the end is reached twice within the wait; not before the very end', async () => {
+    vi.useFakeTimers();
+    const { controller, calls, answers } = make();
+    answers.commentPage = () => Promise.resolve(comments(10));
+    controller.scrollListener(499, 500);
+    controller.scrollListener(500, 500);
+    controller.scrollListener(500, 500);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual(['comments 345 page 2', 'comments 345 page 3']);
+  });
+
+  it('sends nothing when the page goes before the wait is over', async () => {
+    vi.useFakeTimers();
+    const { controller, calls } = make();
+    controller.scrollListener(500, 500);
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('sending a comment', () => {
+  it.each([
+    ['blanks only', '   ', true],
+    ['a guest', 'hi', false],
+  ])('sends nothing for %s, but logs the send button', async (_case, text, isLogin) => {
+    const { controller, calls } = make({}, { isLogin: () => isLogin });
+    controller.commentText.set(text);
+    await controller.pressSendComment(() => calls.push('sent'));
+    expect(calls).toEqual([]);
+    expect(events.events.map((e) => e.name)).toEqual(['video_viet_comment']);
+  });
+
+  it('sends the text as typed, shows the success bar for 4 s and puts page 1 in place of the list', async () => {
+    const { controller, calls, answers } = make();
+    answers.commentPage = () => Promise.resolve(comments(10));
+    await controller.getListComment();
+    controller.page = 3;
+    controller.hasMore = false;
+    answers.commentPage = () => Promise.resolve(comments(2));
+    controller.commentText.set(' hi ');
+
+    await controller.pressSendComment(() => calls.push('sent'));
+
+    expect(calls).toEqual(['comments 345 page 1', 'send {"video_id":345,"content":" hi "}', 'comments 345 page 1', 'sent']);
+    expect(controller.commentText.value).toBe('');
+    expect(controller.listComment.value.map((c) => c.comment)).toEqual(['c1', 'c2']);
+    // Paging starts over from the new first page.
+    expect([controller.page, controller.hasMore]).toEqual([1, true]);
+    const bar = nav.stack.find((e) => e.kind === 'snackbar');
+    expect(bar?.content).toBe('Gửi bình luận thành công');
+  });
+
+  it('gives the input its text back and says so when the send fails', async () => {
+    const { controller, calls, answers } = make();
+    answers.create = () => Promise.reject(new Error('500'));
+    controller.commentText.set(' hi ');
+    await controller.pressSendComment(() => calls.push('sent'));
+    expect(calls).toEqual(['send {"video_id":345,"content":" hi "}']);
+    expect(controller.commentText.value).toBe(' hi ');
+    expect(nav.stack.find((e) => e.kind === 'snackbar')?.content).toBe('Gửi không thành công, hãy thử lại');
+  });
+});
+
+describe('the share link', () => {
+  it.each([
+    ['a maths video', {}, 67, `${SITE}/toan-lop-3/phep-cong-tru-2-12/video-345?videolesson=67%20345`],
+    ['the same video in English', { subjectId: 5 }, 67, `${SITE}/english/grade-3/tieng-anh-3-12/lesson-detail/67?videolesson=67%20345`],
+    ['English without a lesson', { subjectId: 5 }, null, `${SITE}/english/grade-3/tieng-anh-3-12/lesson-detail/null?videolesson=345`],
+    ['Vietnamese', { subjectId: 4 }, 67, `${SITE}/tieng-viet-lop-3/phep-cong-tru-2-12/video-345?videolesson=67%20345`],
+    ['another subject', { subjectId: 7 }, 67, `${SITE}/mon-lop-3/phep-cong-tru-2-12/video-345?videolesson=67%20345`],
+  ])('%s', (_case, video: Partial<LessonVideo>, lessonId, link) => {
+    const { controller } = make(video, {}, { videoId: 345, lessonId });
+    controller.shareGenerator();
+    expect(controller.shareLink.value).toBe(link);
+  });
+
+  it.each([
+    ['three spaces in a row leave two hyphens', 'a   b', 'a--b'],
+    ['accents go, marks go', 'Đường thẳng: AB!', 'duong-thang-ab'],
+    ['no title', null, ''],
+  ])('slug: %s', (_case, title, slug) => {
+    expect(titleSlug(title)).toBe(slug);
+  });
+});
+
+describe('opening an exercise', () => {
+  const revise = new Revise(11, { title: 'Ôn tập' });
+  const listening = new Game(21, 1, LessonExerciseType.listening);
+  it.each([
+    ['a revise of subject 2', revise, 2, '/pre-exercise-math', { exercise_id: 11, exercise_title: 'Ôn tập', subject_id: 2, course_title: 'Toán lớp 3', lesson_id: 67 }, [], []],
+    ['a revise of subject 5', revise, 5, '/pre-exercise-default', { exercise_id: 11, exercise_title: 'Ôn tập', subject_id: 5, course_title: 'Toán lớp 3', lesson_id: 67 }, [], []],
+    [
+      'a listening game of subject 5',
+      listening,
+      5,
+      '/pre-exercise-default',
+      { exercise_id: 21, exercise_title: null, subject_id: 5, course_title: 'Toán lớp 3', lesson_id: 67, skill: LessonExerciseType.listening },
+      ['MOBILE_APP_VIDEO_LISTENING'],
+      ['video_bt_nghe'],
+    ],
+    ['a listening game of subject 2', listening, 2, '/pre-exercise-math', { exercise_id: 21, exercise_title: null, subject_id: 2, course_title: 'Toán lớp 3', lesson_id: 67 }, ['MOBILE_APP_VIDEO_LISTENING'], ['video_bt_nghe']],
+    ['a practice', new Practice({ id: 31, title: 'Kiểm tra' }), 1, '/pre-exam-page', { exercise_id: 31, subject_id: 1, title: 'Kiểm tra', course_title: 'Toán lớp 3', lesson_id: 67 }, ['MOBILE_APP_VIDEO_PRACTICE'], []],
+    [
+      'a homework',
+      new HomeWork(41, { title: 'BTVN', fileLink: 'https://a.test/q.pdf', fileKeyLink: 'https://a.test/a.pdf' }),
+      1,
+      '/homework-page',
+      { file_question: 'https://a.test/q.pdf', file_answer: 'https://a.test/a.pdf', homework_title: 'BTVN' },
+      [],
+      [],
+    ],
+  ])('%s opens %s', (_case, item, subjectId, route, args, appEventNames, eventNames) => {
+    const { controller } = make({ subjectId });
+    controller.onPressExercises(item);
+    expect(pages(nav).at(-1)).toEqual([route, args]);
+    expect(appEvents.names).toEqual(appEventNames);
+    expect(events.events.map((e) => e.name)).toEqual(eventNames);
+  });
+});
+
+describe('another video of the lesson', () => {
+  it('takes the place of every lesson video page on top, with the lesson detail as arguments', async () => {
+    const { controller, answers } = make();
+    answers.detail = () => Promise.resolve(new LessonDetail(67, { title: 'Bài 1', courseName: 'Toán lớp 3' }));
+    void nav.toNamed('/lesson-video-page', { video_id: 345 });
+    void nav.toNamed('/lesson-video-page', { video_id: 346 });
+
+    await controller.onPressHintVideo(new LessonVideoSuggest({ lessonId: '67', videoId: 347 }));
+
+    expect(pages(nav).map(([name]) => name)).toEqual(['/start', '/lesson-video-page']);
+    expect(pages(nav)[1][1]).toMatchObject({ video_id: 347, lesson_id: 67, lesson_title: 'Bài 1', video_title: 'Bài 1', source_value: 'lesson_video', source_name: 'home_listing' });
+    expect(events.events.map((e) => e.name)).toEqual(['video_baihockhac']);
+  });
+
+  it.each([
+    ['no lesson id', null, -1],
+    ['a lesson id that is not a number', 'x', null],
+  ])('opens a suggestion with %s with lesson %s', async (_case, lessonId, opened) => {
+    const { controller, answers } = make();
+    answers.detail = () => Promise.reject(new Error('offline'));
+    await controller.onPressHintVideo(new LessonVideoSuggest({ lessonId, videoId: 347 }));
+    expect((pages(nav).at(-1)![1] as { lesson_id: unknown }).lesson_id).toBe(opened);
+  });
+});
+
+describe('the backup player on iOS', () => {
+  it.each([
+    ['10.3.4', { systemVersion: '10.3.4' }, true],
+    ['11.0', { systemVersion: '11.0' }, false],
+    ['16.2', { systemVersion: '16.2' }, false],
+    ['a failed read', { Error: 'PlatformException' }, true],
+  ])('%s: the backup link shows: %s', async (_case, info, shown) => {
+    const { controller } = make({}, { platform: () => 'ios', getDeviceInfo: () => Promise.resolve(info) });
+    controller.onInit();
+    await settle();
+    expect(controller.isShowBackUpPlayer.value).toBe(shown);
+  });
+
+  it('asks nothing of the device on Android', async () => {
+    const asked: string[] = [];
+    const { controller } = make({}, { getDeviceInfo: () => (asked.push('info'), Promise.resolve({})) });
+    controller.onInit();
+    await settle();
+    expect([asked, controller.isShowBackUpPlayer.value]).toEqual([[], false]);
+  });
+});

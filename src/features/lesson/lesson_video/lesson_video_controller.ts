@@ -1,0 +1,400 @@
+import { Controller, Get, RefreshableValue, rootNavigator, type AppNavigator, type Key } from '@/framework';
+import { SITE } from '@/config/site';
+import { Device } from '@/device/device';
+import { LOGIN_STATE } from '@/features/signin/login_state';
+import { Lesson } from '@/models/course/lesson_class';
+import { Game } from '@/models/lesson/lesson_game';
+import { HomeWork } from '@/models/lesson/lesson_homework';
+import { LessonDetail } from '@/models/lesson/lesson_detail';
+import { Practice } from '@/models/lesson/lesson_practice';
+import { Revise } from '@/models/lesson/lesson_revise';
+import type { LessonVideoComment } from '@/models/lesson/lesson_video_comment';
+import type { LessonVideoSuggest } from '@/models/lesson/lesson_video_suggest';
+import type { LessonVideo } from '@/models/lesson/video_detail';
+import { Livestream } from '@/models/livestream/livestream';
+import { LessonExerciseType } from '@/models/zelo/subject_type';
+import { LessonVideoCommentRequest } from '@/models/request/lesson_video_comment_request';
+import { TLClient } from '@/networking/api/tl_client';
+import { analytics } from '@/platform/analytics';
+import { deviceInfo } from '@/platform/device_info';
+import { facebookEvents } from '@/platform/facebook_events';
+import { log } from '@/platform/logger';
+import { routes } from '@/routes/app_routes';
+import { AuthStore } from '@/store/auth_store';
+import { UserStore } from '@/store/user_store';
+import { convertVietnameseString } from '@/utils/check_answer';
+import { lectureBehaviorLogEvent } from '@/utils/behaviour_events';
+import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
+import { createDynamicLink } from '@/utils/tl_utils_text';
+
+export const COMMENT_PAGE_SIZE = 10;
+const PAGING_WAIT_MS = 1000;
+const SNACK_MS = 4000;
+const LESSON_VIDEO_ROUTE = routes.lessonVideoPage;
+
+export type LessonExercise = Revise | Practice | Game | HomeWork;
+
+/** The REST calls of the page. */
+export type LessonVideoClient = Pick<TLClient, 'getVideoComment' | 'createVideoComment' | 'getListVideoByLesson' | 'getLessonDetail'>;
+
+/** What the controller reaches outside itself; tests replace parts. */
+export interface LessonVideoDeps {
+  client?: () => LessonVideoClient;
+  navigator?: () => AppNavigator;
+  isLogin?: () => boolean;
+  gradeId?: () => number | null;
+  /** The platform's device map; {"Error": …} when it cannot be read. */
+  getDeviceInfo?: () => Promise<Record<string, unknown>>;
+  platform?: () => 'android' | 'ios' | 'other';
+  site?: string;
+}
+
+export interface LessonVideoArgs {
+  videoId?: number | null;
+  lessonId?: number | null;
+}
+
+/**
+ * The sign-up flow, coming back here when it ends: without "go_to_main" false the flow would go on
+ * to the main page after a sign-in and the page would never hear of it.
+ */
+export const signUpAndReturn = () => showSignUpV2(toNamed, { arguments: { go_to_main: false } });
+
+const find = <T>(type: Key<T>): T | null => (Get.isRegistered(type) ? Get.find(type) : null);
+
+const SKILL_EVENTS: Partial<Record<LessonExerciseType, [appEvent: string, event: string]>> = {
+  [LessonExerciseType.speaking]: ['MOBILE_APP_VIDEO_SPEAKING', 'video_bt_noi'],
+  [LessonExerciseType.listening]: ['MOBILE_APP_VIDEO_LISTENING', 'video_bt_nghe'],
+  [LessonExerciseType.reading]: ['MOBILE_APP_VIDEO_READING', 'video_bt_doc'],
+  [LessonExerciseType.writing]: ['MOBILE_APP_VIDEO_WRITING', 'video_bt_viet'],
+};
+
+/** Maths, physics and chemistry open the exercise pages with formulas. */
+const usesMathPages = (subjectId: number | null | undefined) => subjectId === 1 || subjectId === 2 || subjectId === 3;
+
+/** The title as a link slug: plain Latin letters, digits and single hyphens where the spaces were. */
+export function titleSlug(title: string | null | undefined): string {
+  if (title === null || title === undefined) return '';
+  const plain = convertVietnameseString(title.toLowerCase()) as string;
+  // One pass over pairs of spaces, so three spaces in a row leave two hyphens.
+  return plain.replace(/[^\s\w]/g, '').replace(/ {2}/g, ' ').split(' ').join('-');
+}
+
+const SUBJECT_WORDS: Record<number, string> = { 1: 'toan', 4: 'tieng-viet' };
+
+/** The public address of a video, before the link's query. */
+export function lessonVideoAddress(video: LessonVideo | null, videoId: number, lessonId: number | null, grade: number | null, site = SITE): string {
+  const gradeText = String(grade);
+  const course = String(video?.courseId ?? null);
+  if (video?.subjectId === 5) return `${site}/english/grade-${gradeText}/tieng-anh-${gradeText}-${course}/lesson-detail/${String(lessonId)}`;
+  const word = SUBJECT_WORDS[video?.subjectId ?? -1] ?? 'mon';
+  return `${site}/${word}-lop-${gradeText}/${titleSlug(video?.videoTitle)}-${course}/video-${videoId}`;
+}
+
+/** The major iOS version of a device map; 0 when it cannot be read. */
+function iosMajorVersion(info: Record<string, unknown>): number {
+  const version = String(info.systemVersion ?? null);
+  const major = Number.parseInt(version.split('.')[0], 10);
+  return Number.isNaN(major) ? 0 : major;
+}
+
+/** The text "-1" stands for an absent lesson; anything not a number is dropped. */
+function suggestionLessonId(text: string | null): number | null {
+  const raw = text ?? '-1';
+  return /^[+-]?\d+$/.test(raw.trim()) ? Number.parseInt(raw, 10) : null;
+}
+
+/**
+ * The lesson video page's logic: the comment thread with its paging, sending, the lesson's other
+ * videos, opening an exercise, the share link, the backup-player flag and the sign-in from the
+ * free-video popup. The page makes, starts and disposes it; it is not in the container.
+ */
+export class LessonVideoController extends Controller {
+  readonly videoId: number;
+  readonly lessonId: number | null;
+  lessonVideo: LessonVideo | null = null;
+
+  readonly tabIndex = new RefreshableValue(0);
+  readonly commentText = new RefreshableValue('');
+  /** The comment input, to drop its focus. */
+  commentInput: HTMLTextAreaElement | HTMLInputElement | null = null;
+  readonly listComment = new RefreshableValue<LessonVideoComment[]>([]);
+  readonly listSuggest = new RefreshableValue<LessonVideoSuggest[]>([]);
+  readonly revises = new RefreshableValue<Revise[]>([]);
+  readonly practices = new RefreshableValue<Practice[]>([]);
+  readonly games = new RefreshableValue<Game[]>([]);
+  readonly homework = new RefreshableValue<HomeWork[]>([]);
+  page = 1;
+  readonly shareLink = new RefreshableValue('');
+  hasMore = true;
+  readonly isShowBackUpPlayer = new RefreshableValue(false);
+  /** A fresh page has taken this one's place. */
+  isReplaced = false;
+
+  private readonly pagingTimers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+  private readonly client: () => LessonVideoClient;
+  private readonly navigator: () => AppNavigator;
+  private readonly isLogin: () => boolean;
+  private readonly gradeId: () => number | null;
+  private readonly getDeviceInfo: () => Promise<Record<string, unknown>>;
+  private readonly platform: () => 'android' | 'ios' | 'other';
+  private readonly site: string;
+
+  constructor(args: LessonVideoArgs, deps: LessonVideoDeps = {}) {
+    super();
+    this.videoId = args.videoId ?? 0;
+    this.lessonId = args.lessonId ?? null;
+    this.client = deps.client ?? (() => TLClient.instance);
+    this.navigator = deps.navigator ?? rootNavigator;
+    this.isLogin = deps.isLogin ?? (() => find(AuthStore)?.isLogin ?? false);
+    this.gradeId = deps.gradeId ?? (() => find(UserStore)?.getGradeId() ?? null);
+    this.getDeviceInfo = deps.getDeviceInfo ?? (() => Device.inst.getDeviceInfo());
+    this.platform = deps.platform ?? (() => deviceInfo.get().platform);
+    this.site = deps.site ?? SITE;
+  }
+
+  override onInit(): void {
+    const platform = this.platform();
+    if (platform === 'android') void this.checkShowBackUpPlayer();
+    else if (platform === 'ios') void this.checkShowIOSBackUpPlayer();
+  }
+
+  /** The first loads and the start-up analytics; the page calls it once, after setting `lessonVideo`. */
+  start(): void {
+    void this.getListComment();
+    void this.getSuggestVideos();
+    const events = analytics.get();
+    if (this.lessonVideo?.videoTitle) void events.logScreenView('video_baigiang', 'videoBaiGiang');
+    this.shareGenerator();
+    void events.logEvent('baihoc_video');
+    void events.logScreenView('lesson_video', 'Detail');
+    if (this.lessonVideo) {
+      let lesson: Lesson;
+      try {
+        lesson = Lesson.fromJson(this.lessonVideo.toJson());
+      } catch {
+        lesson = new Lesson();
+      }
+      lectureBehaviorLogEvent('lecture_impression', lesson, Livestream.fromJson({}), 'Lesson Video', 0, 'lesson_video', {
+        courseId: this.lessonVideo.courseId,
+      });
+    }
+  }
+
+  private async commentPage(page: number): Promise<LessonVideoComment[]> {
+    try {
+      return await this.client().getVideoComment(this.videoId, page);
+    } catch (error) {
+      log.debug(`lesson video comments, page ${page}: ${String(error)}`, { error });
+      return [];
+    }
+  }
+
+  async getListComment(): Promise<void> {
+    const comments = await this.commentPage(1);
+    if (!this.disposed) this.listComment.set([...this.listComment.value, ...comments]);
+  }
+
+  /** The comment list scrolled; at its very end, while more may exist, the next page is asked for. */
+  scrollListener(position: number, maxScrollExtent: number): void {
+    if (position >= maxScrollExtent && this.hasMore) this.startLoader();
+  }
+
+  startLoader(): void {
+    this.fetchData();
+  }
+
+  /** Each arrival at the end asks for one more page a second later; `dispose` cancels what is pending. */
+  fetchData(): void {
+    const timer = setTimeout(() => {
+      this.pagingTimers.delete(timer);
+      void this.onResponseComment();
+    }, PAGING_WAIT_MS);
+    this.pagingTimers.add(timer);
+  }
+
+  async onResponseComment(): Promise<void> {
+    this.page += 1;
+    const comments = await this.getMoreComment();
+    if (this.disposed) return;
+    this.listComment.set([...this.listComment.value, ...comments]);
+  }
+
+  async getMoreComment(): Promise<LessonVideoComment[]> {
+    const comments = await this.commentPage(this.page);
+    if (comments.length < COMMENT_PAGE_SIZE) this.hasMore = false;
+    return comments;
+  }
+
+  /** Page 1 again, in place of the list; paging starts over. */
+  async reloadComments(): Promise<void> {
+    this.page = 1;
+    this.hasMore = true;
+    const comments = await this.commentPage(1);
+    if (!this.disposed) this.listComment.set(comments);
+  }
+
+  /** Sends the typed text as it is; a failure gives the input its text back. */
+  async pressSendComment(onSent: () => void): Promise<void> {
+    void analytics.get().logEvent('video_viet_comment');
+    if (!this.isLogin()) return;
+    const text = this.commentText.value;
+    if (text.trim() === '') return;
+    this.commentText.set('');
+    this.commentInput?.blur();
+    try {
+      await this.client().createVideoComment(new LessonVideoCommentRequest(this.videoId, text));
+      void this.navigator().showSnackbar('Gửi bình luận thành công', { durationMs: SNACK_MS });
+      await this.reloadComments();
+      onSent();
+    } catch (error) {
+      log.debug(`lesson video comment not sent: ${String(error)}`, { error });
+      this.commentInput?.blur();
+      // Nothing typed is lost: the text comes back unless a new one was started meanwhile.
+      if (this.commentText.value === '') this.commentText.set(text);
+      void this.navigator().showSnackbar('Gửi không thành công, hãy thử lại', { durationMs: SNACK_MS });
+    }
+  }
+
+  async getSuggestVideos(): Promise<void> {
+    let list: LessonVideoSuggest[] = [];
+    try {
+      // A page without a lesson has no other videos to ask for.
+      if (this.lessonId !== null) list = await this.client().getListVideoByLesson(this.lessonId);
+    } catch (error) {
+      log.debug(`lesson videos of ${this.lessonId}: ${String(error)}`, { error });
+    }
+    if (!this.disposed) this.listSuggest.set(list);
+  }
+
+  /** Opens another video of the lesson in place of every lesson video page on top. */
+  async onPressHintVideo(suggest: LessonVideoSuggest): Promise<void> {
+    void analytics.get().logEvent('video_baihockhac');
+    let detail: LessonDetail;
+    try {
+      if (this.lessonId === null) throw new Error('no lesson');
+      detail = await this.client().getLessonDetail(this.lessonId);
+    } catch (error) {
+      log.debug(`lesson detail for a suggested video: ${String(error)}`, { error });
+      detail = new LessonDetail(this.lessonId ?? 0);
+    }
+    const navigator = this.navigator();
+    navigator.until((entry) => entry.kind === 'page' && entry.name !== LESSON_VIDEO_ROUTE);
+    void navigator.toNamed(LESSON_VIDEO_ROUTE, {
+      video_id: suggest.videoId,
+      lesson_id: suggestionLessonId(suggest.lessonId),
+      lesson_title: detail.title,
+      revises: detail.revises,
+      practices: detail.practices,
+      games: detail.games,
+      homework: detail.homeworks,
+      // The lesson's title, as the callers of this page pass it.
+      video_title: detail.title,
+      course_title: detail.courseName,
+      source_value: 'lesson_video',
+      source_name: 'home_listing',
+    });
+  }
+
+  /** Pushes the exercise's start page over this one. */
+  onPressExercises(item: LessonExercise): void {
+    const subjectId = this.lessonVideo?.subjectId ?? null;
+    const courseTitle = this.lessonVideo?.courseName ?? null;
+    const nav = this.navigator();
+    if (item instanceof Revise) {
+      const args = { exercise_id: item.id, exercise_title: item.title, subject_id: subjectId, course_title: courseTitle, lesson_id: this.lessonId };
+      void (usesMathPages(subjectId) ? nav.toNamed(routes.preExerciseMath, args) : nav.toNamed(routes.preExerciseDefault, args));
+    } else if (item instanceof Practice) {
+      void facebookEvents.get().logEvent('MOBILE_APP_VIDEO_PRACTICE');
+      void nav.toNamed(routes.preExamPage, { exercise_id: item.id, subject_id: subjectId, title: item.title, course_title: courseTitle, lesson_id: this.lessonId });
+    } else if (item instanceof Game) {
+      const events = item.skill !== null ? SKILL_EVENTS[item.skill] : undefined;
+      if (events) {
+        void facebookEvents.get().logEvent(events[0]);
+        void analytics.get().logEvent(events[1]);
+      }
+      const args = { exercise_id: item.id, exercise_title: item.title, subject_id: subjectId, course_title: courseTitle, lesson_id: this.lessonId };
+      void (usesMathPages(subjectId) ? nav.toNamed(routes.preExerciseMath, args) : nav.toNamed(routes.preExerciseDefault, { ...args, skill: item.skill ?? undefined }));
+    } else if (item instanceof HomeWork) {
+      void nav.toNamed(routes.homeworkPage, { file_question: item.fileLink, file_answer: item.fileKeyLink, homework_title: item.title });
+    }
+  }
+
+  updateExercises({ games, homework, practices, revises }: { games: Game[]; homework: HomeWork[]; practices: Practice[]; revises: Revise[] }): void {
+    this.games.set([...games]);
+    this.homework.set([...homework]);
+    this.practices.set([...practices]);
+    this.revises.set([...revises]);
+  }
+
+  shareGenerator(): void {
+    const address = lessonVideoAddress(this.lessonVideo, this.videoId, this.lessonId, this.gradeId(), this.site);
+    const ids = this.lessonId === null ? [this.videoId] : [this.lessonId, this.videoId];
+    this.shareLink.set(createDynamicLink('videolesson', address, ids));
+  }
+
+  /** Android: nothing to check. */
+  async checkShowBackUpPlayer(): Promise<void> {}
+
+  /** iOS before 11 cannot play the embedded player; so can't a device whose version is unknown. */
+  async checkShowIOSBackUpPlayer(): Promise<void> {
+    const info = await this.getDeviceInfo();
+    if (iosMajorVersion(info) < 11) this.isShowBackUpPlayer.set(true);
+  }
+
+  async onPressLogin(): Promise<void> {
+    void analytics.get().logEvent('app_popup_video_free_login');
+    await this.signUpThenReload();
+  }
+
+  async onPressSignUp(): Promise<void> {
+    void analytics.get().logEvent('app_popup_video_free_register');
+    await this.signUpThenReload();
+  }
+
+  private async signUpThenReload(): Promise<void> {
+    const state = await signUpAndReturn();
+    if (state === LOGIN_STATE.SUCCESS && !this.disposed) this.reloadLessonVideoPage();
+  }
+
+  /** A fresh page of the same video in place of the top route. */
+  reloadLessonVideoPage(): void {
+    this.isReplaced = true;
+    const navigator = this.navigator();
+    // The free-video popup goes with the page it stood over.
+    navigator.until((entry) => entry.kind === 'page');
+    void navigator.offNamed(LESSON_VIDEO_ROUTE, {
+      video_id: this.videoId,
+      lesson_id: this.lessonId,
+      revises: this.revises.value,
+      practices: this.practices.value,
+      games: this.games.value,
+      homework: this.homework.value,
+      video_title: this.lessonVideo?.videoTitle ?? '',
+      course_title: this.lessonVideo?.courseName ?? '',
+      source_value: 'lesson_video',
+      source_name: 'home_listing',
+    });
+  }
+
+  /** A tab was tapped. */
+  selectTab(index: number): void {
+    if (index === this.tabIndex.value) return;
+    this.tabIndex.set(index);
+    this.handleTabSelection();
+  }
+
+  handleTabSelection(): void {
+    void analytics.get().logEvent(this.tabIndex.value === 0 ? 'baihoc_video' : 'video_tab_comment');
+  }
+
+  /** Stops pending page loads; late answers are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    for (const timer of this.pagingTimers) clearTimeout(timer);
+    this.pagingTimers.clear();
+    this.commentInput = null;
+    this.onClose();
+  }
+}

@@ -1,0 +1,52 @@
+import { useEffect, useRef } from 'react';
+import { useNavigator } from '@/framework';
+import { LOGIN_STATE } from '@/features/signin/login_state';
+import { tr } from '@/messages';
+import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
+import { CustomBackButton } from '@/widget/custom_back_button';
+import styles from './request_login.module.css';
+
+export interface RequestLoginProps {
+  title?: string | null;
+}
+
+/** Shown in place of content that needs a signed-in pupil; a sign-in by the right-hand button closes the page with SUCCESS. */
+export function RequestLogin({ title }: RequestLoginProps) {
+  const navigator = useNavigator();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const shownTitle = title ? ` ${title}` : '';
+
+  const signIn = async () => {
+    // Back here after a sign-in, so the page that showed this one can open its content.
+    const state = await showSignUpV2(toNamed, { arguments: { go_to_main: false } });
+    if (state === LOGIN_STATE.SUCCESS && shown.current) navigator.back(LOGIN_STATE.SUCCESS);
+  };
+
+  return (
+    <main aria-label="RequestLogin" className={styles.page}>
+      <div className={styles.statusBar} />
+      <header className={styles.bar}>
+        <CustomBackButton />
+        <h1 className={styles.title}>{shownTitle}</h1>
+      </header>
+      <div className={styles.body}>
+        <img src="/images/img_sad_cat.webp" alt="" width={129} height={155} className={styles.picture} />
+        <p className={styles.message}>Bạn cần đăng nhập để xem nội dung này.</p>
+        <div className={styles.buttons}>
+          <button type="button" className={`${styles.button} ${styles.register}`} onClick={() => void showSignUpV2(toNamed)}>
+            {tr('register').toUpperCase()}
+          </button>
+          <button type="button" className={`${styles.button} ${styles.login}`} onClick={() => void signIn()}>
+            {tr('login').toUpperCase()}
+          </button>
+        </div>
+      </div>
+    </main>
+  );
+}
