@@ -20,14 +20,16 @@ export interface PictureOptionProps {
   chosen: boolean;
   role: 'radio' | 'checkbox';
   onTap: () => void;
+  /** Added to the tile's own class. */
+  className?: string;
 }
 
 /** A square picture tile, two to a row; the picture request names the question. */
-export function PictureOption({ imageUrl, borderColor, questionId, label, chosen, role, onTap }: PictureOptionProps) {
+export function PictureOption({ imageUrl, borderColor, questionId, label, chosen, role, onTap, className }: PictureOptionProps) {
   // The outline shows the choice and the grading, known only at run time.
   const border = { '--picture-border': colorCss(borderColor) } as CSSProperties;
   return (
-    <OptionRow role={role} chosen={chosen} label={label} onTap={onTap} className={styles.picture} style={border}>
+    <OptionRow role={role} chosen={chosen} label={label} onTap={onTap} className={className ? `${styles.picture} ${className}` : styles.picture} style={border}>
       <span className={styles.pictureClip}>
         <NetworkRetryImage url={imageUrl} fit="contain" headers={{ question_id: String(questionId) }} />
       </span>
