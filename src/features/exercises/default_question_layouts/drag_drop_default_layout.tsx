@@ -39,7 +39,7 @@ export const DragDropDefaultLayout = observer(function DragDropDefaultLayout({ u
 
   let gapNumber = 0;
   return (
-    <div className={`${styles.board} ${styles.firstGeneration}`}>
+    <div className={styles.board}>
       <div className={styles.sentence} aria-label="Câu" role="group">
         {tokens.map((token, i) => {
           if (token !== GAP) {

@@ -60,6 +60,7 @@ export const FillParagraphBoard = observer(function FillParagraphBoard({ userInp
   const slots = fillSlots(userInput, gapCount, column2.length);
   log.debug(`items = ${JSON.stringify(slots)}`);
   const questionId = question.id;
+  const height = generation === 1 ? styles.short : styles.tall;
 
   const content = (item: number | null): ReactNode => {
     const entry = item === null ? undefined : column2[item];
@@ -85,15 +86,15 @@ export const FillParagraphBoard = observer(function FillParagraphBoard({ userInp
   const gapView = (): ReactNode => {
     const k = nextGap++;
     // A marker beyond the gaps of "column1" shows as an empty place that takes nothing.
-    if (k >= gapCount) return <div key={`g${k}`} className={styles.emptyGap} />;
+    if (k >= gapCount) return <div key={`g${k}`} className={`${styles.emptyGap} ${height}`} />;
     const item = slots[k];
     const label = `Chỗ trống ${k + 1}`;
-    if (item === null) return <DropTarget<SendingData> key={`g${k}`} className={styles.emptyGap} label={label} onDrop={(data) => drop(k, data)} />;
+    if (item === null) return <DropTarget<SendingData> key={`g${k}`} className={`${styles.emptyGap} ${height}`} label={label} onDrop={(data) => drop(k, data)} />;
     const look = gapLook(gapResults?.[k]);
     return (
       <DropTarget<SendingData> key={`g${k}`} className={styles.filledGap} label={label} onDrop={(data) => drop(k, data)}>
-        <Draggable<SendingData> payload={{ fromIndex: k, value: String(item) }} enabled={enabled} label={`Đáp án ở chỗ trống ${k + 1}`} feedback={card(item, look, `${styles.card} ${styles.dragImage}`)}>
-          {card(item, look, styles.card)}
+        <Draggable<SendingData> payload={{ fromIndex: k, value: String(item) }} enabled={enabled} label={`Đáp án ở chỗ trống ${k + 1}`} feedback={card(item, look, `${styles.card} ${height} ${styles.dragImage}`)}>
+          {card(item, look, `${styles.card} ${height}`)}
         </Draggable>
       </DropTarget>
     );
@@ -111,7 +112,7 @@ export const FillParagraphBoard = observer(function FillParagraphBoard({ userInp
   const contentText = textAt(question, 'content_text');
   const lines = (generation === 2 ? contentText.replaceAll(';', '') : contentText).split('\n');
   return (
-    <div className={generation === 1 ? `${styles.board} ${styles.firstGeneration}` : `${styles.board} ${styles.secondGeneration}`}>
+    <div className={generation === 1 ? styles.board : `${styles.board} ${styles.secondGeneration}`}>
       <div className={styles.paragraph}>
         {lines.map((line, n) => {
           if (!line.includes(MARKER)) return generation === 1 ? <HtmlView key={n} html={line} className={styles.line} /> : <div key={n} className={styles.line}>{textPiece(line, 't')}</div>;
@@ -127,14 +128,14 @@ export const FillParagraphBoard = observer(function FillParagraphBoard({ userInp
         {slots.slice(gapCount).map((item, k) => {
           if (item === null) return null;
           const position = gapCount + k;
-          const bankCard = <div className={styles.bankCard}>{content(item)}</div>;
+          const bankCard = <div className={`${styles.bankCard} ${height}`}>{content(item)}</div>;
           return (
             <Draggable<SendingData>
               key={position}
               payload={{ fromIndex: position, value: String(item) }}
               enabled={enabled}
               label={`Đáp án ${item + 1}`}
-              feedback={<div className={`${styles.bankCard} ${styles.dragImage}`}>{content(item)}</div>}
+              feedback={<div className={`${styles.bankCard} ${height} ${styles.dragImage}`}>{content(item)}</div>}
               className={styles.bankItem}
             >
               {bankCard}
