@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { log } from '@/platform/logger';
 import type { OptionMap } from '../default_question_layouts/choice_input';
 import { toggleChoice } from '../default_question_layouts/choice_input';
-import { isChosenAt, textAt, type InputList } from '../default_question_layouts/layout_input';
-import { PictureBorder, PictureOption } from '../default_question_layouts/picture_option';
+import type { InputList } from '../default_question_layouts/layout_input';
+import { PictureBorder, PictureOptions } from '../default_question_layouts/picture_option';
 import { logInitState, type AnsweredCallback } from './second_generation_input';
 import styles from './second_generation_layouts.module.css';
 
@@ -33,23 +33,15 @@ export const MultipleChoiceImageLayout = observer(function MultipleChoiceImageLa
   };
 
   return (
-    <div className={styles.pictures} role="group" aria-label="Đáp án">
-      {options.map((option, i) => {
-        const chosen = isChosenAt(userInput, i);
-        return (
-          <PictureOption
-            key={i}
-            role="checkbox"
-            chosen={chosen}
-            label={`Đáp án ${i + 1}`}
-            imageUrl={textAt(option, 'answer_image_url')}
-            borderColor={chosen ? PictureBorder.orange : PictureBorder.grey}
-            questionId={questionId}
-            onTap={() => tap(i)}
-            className={styles.picture}
-          />
-        );
-      })}
-    </div>
+    <PictureOptions
+      answers={options}
+      userInput={userInput}
+      role="checkbox"
+      borderOf={(chosen) => (chosen ? PictureBorder.orange : PictureBorder.grey)}
+      questionId={questionId}
+      onTap={tap}
+      className={styles.pictures}
+      tileClassName={styles.picture}
+    />
   );
 });

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { OptionMap } from '../default_question_layouts/choice_input';
 import { chooseOnly } from '../default_question_layouts/choice_input';
-import { isChosenAt, textAt, type InputList } from '../default_question_layouts/layout_input';
-import { PictureOption } from '../default_question_layouts/picture_option';
+import type { InputList } from '../default_question_layouts/layout_input';
+import { PictureOptions } from '../default_question_layouts/picture_option';
 import { singleChoicePictureBorder } from '../default_question_layouts/single_choice_image_default_layout';
 import { logInitState, type AnsweredCallback } from './second_generation_input';
 import styles from './second_generation_layouts.module.css';
@@ -33,23 +33,15 @@ export const SingleChoiceImageLayout = observer(function SingleChoiceImageLayout
   };
 
   return (
-    <div className={styles.pictures} role="radiogroup" aria-label="Đáp án">
-      {options.map((option, i) => {
-        const chosen = isChosenAt(userInput, i);
-        return (
-          <PictureOption
-            key={i}
-            role="radio"
-            chosen={chosen}
-            label={`Đáp án ${i + 1}`}
-            imageUrl={textAt(option, 'answer_image_url')}
-            borderColor={singleChoicePictureBorder(chosen, isCorrect)}
-            questionId={questionId}
-            onTap={() => tap(i)}
-            className={styles.picture}
-          />
-        );
-      })}
-    </div>
+    <PictureOptions
+      answers={options}
+      userInput={userInput}
+      role="radio"
+      borderOf={(chosen) => singleChoicePictureBorder(chosen, isCorrect)}
+      questionId={questionId}
+      onTap={tap}
+      className={styles.pictures}
+      tileClassName={styles.picture}
+    />
   );
 });
