@@ -61,6 +61,7 @@ export const FillParagraphBoard = observer(function FillParagraphBoard({ userInp
   log.debug(`items = ${JSON.stringify(slots)}`);
   const questionId = question.id;
   const height = generation === 1 ? styles.short : styles.tall;
+  const placeholder = generation === 2 ? <div className={styles.dragPlaceholder} /> : undefined;
 
   const content = (item: number | null): ReactNode => {
     const entry = item === null ? undefined : column2[item];
@@ -93,7 +94,7 @@ export const FillParagraphBoard = observer(function FillParagraphBoard({ userInp
     const look = gapLook(gapResults?.[k]);
     return (
       <DropTarget<SendingData> key={`g${k}`} className={styles.filledGap} label={label} onDrop={(data) => drop(k, data)}>
-        <Draggable<SendingData> payload={{ fromIndex: k, value: String(item) }} enabled={enabled} label={`Đáp án ở chỗ trống ${k + 1}`} feedback={card(item, look, `${styles.card} ${height} ${styles.dragImage}`)}>
+        <Draggable<SendingData> payload={{ fromIndex: k, value: String(item) }} enabled={enabled} label={`Đáp án ở chỗ trống ${k + 1}`} placeholder={placeholder} feedback={card(item, look, `${styles.card} ${height} ${styles.dragImage}`)}>
           {card(item, look, `${styles.card} ${height}`)}
         </Draggable>
       </DropTarget>
@@ -135,6 +136,7 @@ export const FillParagraphBoard = observer(function FillParagraphBoard({ userInp
               payload={{ fromIndex: position, value: String(item) }}
               enabled={enabled}
               label={`Đáp án ${item + 1}`}
+              placeholder={placeholder}
               feedback={<div className={`${styles.bankCard} ${height} ${styles.dragImage}`}>{content(item)}</div>}
               className={styles.bankItem}
             >
