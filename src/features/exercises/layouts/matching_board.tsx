@@ -72,19 +72,19 @@ export const MatchingBoard = observer(function MatchingBoard({ userInput, enable
 
   return (
     <div className={styles.matching}>
-      <div className={styles.matchingColumn} style={columnHeight} aria-label="Cột cố định" role="list">
+      <div className={`${styles.matchingColumn} ${styles.cellWidth}`} style={columnHeight} aria-label="Cột cố định" role="list">
         {fixedTexts.map((text, i) => (
-          <div key={i} className={`${styles.fixedCell} ${styles.cellWidth}`} role="listitem">
+          <div key={i} className={styles.fixedCell} role="listitem">
             {content(text)}
           </div>
         ))}
       </div>
-      <div className={styles.matchingColumn} style={columnHeight} aria-label="Cột kéo thả" role="list">
+      <div className={`${styles.matchingColumn} ${styles.cellWidth}`} style={columnHeight} aria-label="Cột kéo thả" role="list">
         {column2.map((_, k) => {
           const card = cardAt(column2, rows[k] ?? null);
-          const face = <div className={`${styles.matchingCard} ${styles.cellWidth}`}>{content(cardText(card, hasImage))}</div>;
+          const face = <div className={styles.matchingCard}>{content(cardText(card, hasImage))}</div>;
           return (
-            <DropTarget<SendingData> key={k} className={`${styles.matchingSlot} ${styles.cellWidth}`} label={`Hàng ${k + 1}`} onDrop={(data) => drop(k, data)}>
+            <DropTarget<SendingData> key={k} className={styles.matchingSlot} label={`Hàng ${k + 1}`} onDrop={(data) => drop(k, data)}>
               <Draggable<SendingData> payload={{ fromIndex: k, value: rows[k] === null ? '' : String(rows[k]) }} enabled={enabled} axis="vertical" label={`Thẻ hàng ${k + 1}`} feedback={face}>
                 {face}
               </Draggable>
