@@ -7,7 +7,7 @@ import { latexWidget } from './commons/latex_widget';
 import type { InputList } from './default_question_layouts/layout_input';
 import { latexContent, LatexView, type LatexViewProps } from './latex_view';
 
-const practiceData = { course_id: 25, subject_id: 1, practice_id: 7, practice_title: 'Luyện tập' };
+const practiceData = { course_id: '25', subject_id: 1, practice_id: 7, practice_title: 'Luyện tập' };
 
 function choice(typeCode: string, options: JsonMap[] = [{ content: 'A' }, { content: 'B' }, { content: 'C' }]): JsonMap {
   return { id: 5, type_code: typeCode, content_text: 'Chọn đáp án', answers: options };
@@ -38,6 +38,9 @@ describe('LatexView choices', () => {
     await userEvent.click(screen.getAllByRole('radio')[1]);
     expect(list).toEqual([{ u: '0' }, { u: '1' }, { u: '0' }]);
     expect(onChanged.mock.calls).toEqual([[true]]);
+    const [other, chosen] = screen.getAllByRole('radio').map((radio) => radio.style);
+    expect([chosen.paddingTop, chosen.marginTop, chosen.marginBottom, chosen.borderRadius, chosen.border]).toEqual(['16px', '13px', '6px', '5px', '3px solid rgb(255, 102, 9)']);
+    expect([other.marginTop, other.marginBottom, other.borderRadius, other.border]).toEqual(['8px', '8px', '8px', '2px solid rgb(217, 219, 233)']);
   });
 
   it('empties the list when the last multiple-choice option is unselected, and still reports true', async () => {

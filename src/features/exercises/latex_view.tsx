@@ -39,9 +39,11 @@ export function latexScreenName(typeCode: string): string {
   return SCREEN_TYPES.has(typeCode) ? typeCode : '';
 }
 
+/** A number of the exercise record; the back end sends some ids as text. */
 function numberAt(map: JsonMap, key: string): number | null {
   const value = map[key];
-  return typeof value === 'number' ? value : null;
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : null;
 }
 
 /** The check result of the pupil's input, or null without expected answers. */
