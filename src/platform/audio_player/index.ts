@@ -1,13 +1,46 @@
 // Question audio: one player per page. The browser one drives an audio element;
 // the local one (tests, local build) records each command and moves its state
 // only once the command has been carried out, as a real player reports it.
-import { AudioPlayerBase, AudioPlayerState, RecordingAudioPlayer, type AudioPlayer, type AudioCommand } from 'tavilo_app_common/base/audio_player';
+import {
+  AudioPlayerBase,
+  AudioPlayerState,
+  RecordingAudioPlayer as PackageRecordingAudioPlayer,
+  type AudioPlayer as PackageAudioPlayer,
+  type AudioCommand,
+} from 'tavilo_app_common/base/audio_player';
 import { platformSlot } from '../slot';
 
-export { AudioPlayerState, RecordingAudioPlayer, type AudioPlayer, type AudioCommand };
+export { AudioPlayerState, type AudioCommand };
+
+/** A player that can also loop its sound and play it softer. */
+export interface AudioPlayer extends PackageAudioPlayer {
+  /** Whether the next plays start again at the end (no completion event then). */
+  setLooping(looping: boolean): Promise<void>;
+  /** 0 (silent) to 1 (full). */
+  setVolume(volume: number): Promise<void>;
+}
+
+export type AudioSetting = { setting: 'looping'; looping: boolean } | { setting: 'volume'; volume: number };
+
+/** The package's recorder, also recording the loop and volume settings in order. */
+export class RecordingAudioPlayer extends PackageRecordingAudioPlayer implements AudioPlayer {
+  readonly settings: AudioSetting[] = [];
+  looping = false;
+  volume = 1;
+
+  async setLooping(looping: boolean) {
+    this.settings.push({ setting: 'looping', looping });
+    this.looping = looping;
+  }
+
+  async setVolume(volume: number) {
+    this.settings.push({ setting: 'volume', volume });
+    this.volume = volume;
+  }
+}
 
 /** Plays through an `<audio>` element; its events drive the state. */
-export class BrowserAudioPlayer extends AudioPlayerBase {
+export class BrowserAudioPlayer extends AudioPlayerBase implements AudioPlayer {
   private readonly element: HTMLAudioElement;
   private readonly detach: () => void;
 
@@ -49,6 +82,14 @@ export class BrowserAudioPlayer extends AudioPlayerBase {
     this.setState(AudioPlayerState.stopped);
   }
 
+  async setLooping(looping: boolean) {
+    this.element.loop = looping;
+  }
+
+  async setVolume(volume: number) {
+    this.element.volume = Math.min(1, Math.max(0, volume));
+  }
+
   async dispose() {
     this.element.pause();
     this.detach();
@@ -67,7 +108,7 @@ export interface AudioPlayerFactory {
 /** Keeps every player it made, so tests can read what each was asked. */
 export class LocalAudioPlayerFactory implements AudioPlayerFactory {
   readonly made: RecordingAudioPlayer[] = [];
-  create(playerId?: string): AudioPlayer {
+  create(playerId?: string): RecordingAudioPlayer {
     const player = new RecordingAudioPlayer(playerId);
     this.made.push(player);
     return player;
@@ -75,7 +116,7 @@ export class LocalAudioPlayerFactory implements AudioPlayerFactory {
 }
 
 export class BrowserAudioPlayerFactory implements AudioPlayerFactory {
-  create(): AudioPlayer {
+  create(): BrowserAudioPlayer {
     return new BrowserAudioPlayer();
   }
 }

@@ -7,7 +7,8 @@ import { editInput, type InputList } from './layout_input';
 /** A map of one option as the question JSON holds it. */
 export type OptionMap = Readonly<Record<string, unknown>>;
 
-function ensureEntries(list: InputList, count: number): void {
+/** One "0" entry per option, added on the first change of an empty list. */
+export function ensureEntries(list: InputList, count: number): void {
   if (list.length > 0) return;
   for (let k = 0; k < count; k++) list.push({ u: '0' });
 }

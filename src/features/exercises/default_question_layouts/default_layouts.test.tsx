@@ -19,6 +19,9 @@ const cases = [
   ['free_text_english', 'FREE TEXT ENGLISH LAYOUT', 'free_text', 'free_text'],
   ['free_text_single_char', 'SINGLE CHAR DEFAULT LAYOUT', 'free_text_single_cha', 'free_text_single_cha'],
   ['free_text_multi_char', 'MULTIPLE CHAR DEFAULT LAYOUT', 'free_text_multi_cha', 'free_text_multi_cha'],
+  ['drag_drop', 'DRAG DROP DEFAULT LAYOUT', 'drag&drop', 'drag&drop'],
+  ['fill_paragraph', 'FILL PARAGRAPH DEFAULT LAYOUT', 'open_anw', 'open_anw'],
+  ['matching', 'MATCHING DEFAULT LAYOUT', null, 'matching'],
 ] as const;
 
 function show(typeCode: string, extra: Partial<DefaultLayoutProps> = {}) {
@@ -69,7 +72,7 @@ describe('first-generation layouts by type code', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 
-  it.each(['matching', 'drag_drop', 'nonsense', null])('has no first-generation layout here for %s', (typeCode) => {
+  it.each(['voice', 'nonsense', null])('has no first-generation layout here for %s', (typeCode) => {
     expect(defaultQuestionLayout(typeCode)).toBeNull();
   });
 });

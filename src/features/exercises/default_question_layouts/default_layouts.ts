@@ -10,9 +10,12 @@ import { MultipleCharAnswer } from '@/models/exercise/answer/user_answer';
 import type { Practice } from '@/models/lesson/lesson_practice';
 import type { ExerciseUserAnswer } from '../exercise_controller';
 import type { OptionMap } from './choice_input';
+import { DragDropDefaultLayout } from './drag_drop_default_layout';
+import { FillParagraphDefaultLayout } from './fill_paragraph_default_layout';
 import { FreeTextDefaultLayout } from './free_text_default_layout';
 import { FreeTextEnglishLayout } from './free_text_english_layout';
 import type { InputList } from './layout_input';
+import { MatchingDefaultLayout } from './matching_default_layout';
 import { MultiCharDefaultLayout } from './multi_char_default_layout';
 import { MultipleChoiceDefaultLayout } from './multiple_choice_default_layout';
 import { MultipleChoiceImageDefaultLayout } from './multiple_choice_image_default_layout';
@@ -30,6 +33,8 @@ export interface DefaultLayoutProps {
   enabled: boolean;
   onChanged?: (() => void) | null;
   isCorrect?: boolean | null;
+  /** Fill-paragraph: per gap, null not judged, true right, false wrong. */
+  gapResults?: readonly (boolean | null)[] | null;
   courseId?: number | null;
   practice?: Practice | null;
   subjectId?: number | null;
@@ -51,6 +56,11 @@ function answersOf(question: JsonMap): OptionMap[] | null {
 
 function stemOf(question: JsonMap): string | null {
   return typeof question.stem === 'string' ? question.stem : null;
+}
+
+function subAnswerOf(question: JsonMap): string[] | null {
+  const list = question.sub_answer;
+  return Array.isArray(list) ? list.filter((word): word is string => typeof word === 'string') : null;
 }
 
 function layoutOf<P extends object>(name: string, Layout: ComponentType<P>, propsOf: (props: DefaultLayoutProps) => P): ComponentType<DefaultLayoutProps> {
@@ -89,6 +99,13 @@ const layouts: Partial<Record<TypeCode, ComponentType<DefaultLayoutProps>>> = {
     ...p,
     multiCharAnswer: p.currentAnswer instanceof MultipleCharAnswer ? p.currentAnswer : null,
   })),
+  [TypeCode.drag_drop]: layoutOf('DragDropDefault', DragDropDefaultLayout, (p) => ({
+    ...p,
+    stem: stemOf(p.question),
+    subAnswer: subAnswerOf(p.question),
+  })),
+  [TypeCode.fill_paragraph]: layoutOf('FillParagraphDefault', FillParagraphDefaultLayout, (p) => p),
+  [TypeCode.matching]: layoutOf('MatchingDefault', MatchingDefaultLayout, (p) => p),
 };
 
 /** The first-generation layout of a type code with the type's registry entry; null for a type it has no layout for. */

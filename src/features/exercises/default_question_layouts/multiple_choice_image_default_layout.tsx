@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { choiceTap, toggleChoice, type ChoiceLayoutProps } from './choice_input';
-import { isChosenAt, logBuild, textAt, useQuestionShown } from './layout_input';
-import { PictureBorder, PictureOption } from './picture_option';
-import styles from './choice_layouts.module.css';
+import { logBuild, useQuestionShown } from './layout_input';
+import { PictureBorder, PictureOptions } from './picture_option';
 
 export interface MultipleChoiceImageDefaultLayoutProps extends ChoiceLayoutProps {
   /** The question's id as read from JSON; sent with every option picture request. */
@@ -21,22 +20,6 @@ export const MultipleChoiceImageDefaultLayout = observer(function MultipleChoice
   const tap = choiceTap(props, answers.length, toggleChoice);
 
   return (
-    <div className={styles.pictures} role="group" aria-label="Đáp án">
-      {answers.map((answer, i) => {
-        const chosen = isChosenAt(userInput, i);
-        return (
-          <PictureOption
-            key={i}
-            role="checkbox"
-            chosen={chosen}
-            label={`Đáp án ${i + 1}`}
-            imageUrl={textAt(answer, 'answer_image_url')}
-            borderColor={chosen ? PictureBorder.orange : PictureBorder.grey}
-            questionId={questionId}
-            onTap={() => tap(i)}
-          />
-        );
-      })}
-    </div>
+    <PictureOptions answers={answers} userInput={userInput} role="checkbox" borderOf={(chosen) => (chosen ? PictureBorder.orange : PictureBorder.grey)} questionId={questionId} onTap={tap} />
   );
 });

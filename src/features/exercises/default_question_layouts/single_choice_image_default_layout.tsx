@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { choiceTap, chooseOnly, type ChoiceLayoutProps } from './choice_input';
-import { isChosenAt, logBuild, textAt, useQuestionShown } from './layout_input';
+import { logBuild, useQuestionShown } from './layout_input';
 import { Stem } from './option_row';
-import { PictureBorder, PictureOption } from './picture_option';
+import { PictureBorder, PictureOptions } from './picture_option';
 import styles from './choice_layouts.module.css';
 
 export interface SingleChoiceImageDefaultLayoutProps extends ChoiceLayoutProps {
@@ -34,23 +34,7 @@ export const SingleChoiceImageDefaultLayout = observer(function SingleChoiceImag
   return (
     <div className={styles.column}>
       <Stem stem={stem} />
-      <div className={styles.pictures} role="radiogroup" aria-label="Đáp án">
-        {answers.map((answer, i) => {
-          const chosen = isChosenAt(userInput, i);
-          return (
-            <PictureOption
-              key={i}
-              role="radio"
-              chosen={chosen}
-              label={`Đáp án ${i + 1}`}
-              imageUrl={textAt(answer, 'answer_image_url')}
-              borderColor={singleChoicePictureBorder(chosen, isCorrect)}
-              questionId={questionId}
-              onTap={() => tap(i)}
-            />
-          );
-        })}
-      </div>
+      <PictureOptions answers={answers} userInput={userInput} role="radio" borderOf={(chosen) => singleChoicePictureBorder(chosen, isCorrect)} questionId={questionId} onTap={tap} />
       <div className={styles.pictureGap} />
     </div>
   );

@@ -4,7 +4,7 @@ import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { AppPalette } from '@/themes/app_colors';
 import { dsp } from '@/utils/ui_helpers_sizing';
 import { choiceTap, chooseOnly, type ChoiceLayoutProps } from './choice_input';
-import { isChosenAt, logBuild, useQuestionShown } from './layout_input';
+import { isChosenAt, logBuild, useQuestionShown, type InputList } from './layout_input';
 import styles from './true_false_default_layout.module.css';
 
 export type TrueFalseDefaultLayoutProps = Omit<ChoiceLayoutProps, 'answers'>;
@@ -38,15 +38,18 @@ function Badge({ isTrueButton }: { isTrueButton: boolean }) {
   );
 }
 
-/** One statement judged "ĐÚNG" (entries "1","0") or "SAI" ("0","1"); once answered it is never empty again. */
-export const TrueFalseDefaultLayout = observer(function TrueFalseDefaultLayout({ userInput, enabled, onChanged, courseId, practice }: TrueFalseDefaultLayoutProps) {
-  useQuestionShown({ logName: LOG_NAME, screenName: 'yn_question', qCate: 'yn_question', practice, courseId });
-  logBuild(LOG_NAME, userInput);
+export interface TrueFalseButtonsProps {
+  userInput: InputList;
+  onTap: (i: number) => void;
+  /** Run-time sizes of each button; the stylesheet's otherwise. */
+  buttonSize?: { width: number; height: number };
+  className?: string;
+}
 
-  const tap = choiceTap({ userInput, enabled, onChanged }, 2, chooseOnly);
-
+/** The "ĐÚNG" and "SAI" buttons over the list's first and second entries. */
+export const TrueFalseButtons = observer(function TrueFalseButtons({ userInput, onTap, buttonSize, className }: TrueFalseButtonsProps) {
   return (
-    <div className={styles.row} role="radiogroup" aria-label="Đáp án">
+    <div className={className ? `${styles.row} ${className}` : styles.row} role="radiogroup" aria-label="Đáp án">
       {(['ĐÚNG', 'SAI'] as const).map((label, i) => {
         const isTrueButton = i === 0;
         const chosen = isChosenAt(userInput, i);
@@ -58,6 +61,7 @@ export const TrueFalseDefaultLayout = observer(function TrueFalseDefaultLayout({
           '--badge-mark': colorCss(look.mark),
           '--label-colour': colorCss(look.label),
           '--label-size': !isTrueButton && chosen ? `${dsp(16)}px` : '16px',
+          ...(buttonSize && { width: buttonSize.width, height: buttonSize.height }),
         } as CSSProperties;
         return (
           <button
@@ -67,7 +71,7 @@ export const TrueFalseDefaultLayout = observer(function TrueFalseDefaultLayout({
             aria-checked={chosen}
             className={isTrueButton ? `${styles.button} ${styles.trueButton}` : styles.button}
             style={colours}
-            onClick={() => tap(i)}
+            onClick={() => onTap(i)}
           >
             <Badge isTrueButton={isTrueButton} />
             <span className={styles.label}>{label}</span>
@@ -76,4 +80,14 @@ export const TrueFalseDefaultLayout = observer(function TrueFalseDefaultLayout({
       })}
     </div>
   );
+});
+
+/** One statement judged "ĐÚNG" (entries "1","0") or "SAI" ("0","1"); once answered it is never empty again. */
+export const TrueFalseDefaultLayout = observer(function TrueFalseDefaultLayout({ userInput, enabled, onChanged, courseId, practice }: TrueFalseDefaultLayoutProps) {
+  useQuestionShown({ logName: LOG_NAME, screenName: 'yn_question', qCate: 'yn_question', practice, courseId });
+  logBuild(LOG_NAME, userInput);
+
+  const tap = choiceTap({ userInput, enabled, onChanged }, 2, chooseOnly);
+
+  return <TrueFalseButtons userInput={userInput} onTap={tap} />;
 });

@@ -65,4 +65,24 @@ describe('the drag layer', () => {
     up(screen.getByLabelText('đích'), 1);
     expect(dropped).toEqual([]);
   });
+
+  it('keeps a vertically locked copy over the item across, and drops where the finger is up and down', () => {
+    const dropped: string[] = [];
+    render(
+      <>
+        <Draggable payload="a" enabled axis="vertical" label="A">
+          <span>A</span>
+        </Draggable>
+        <DropTarget<string> label="đích" onDrop={(p) => dropped.push(p)} />
+      </>,
+    );
+    const item = screen.getByLabelText('A');
+    vi.spyOn(item, 'getBoundingClientRect').mockReturnValue(new DOMRect(20, 0, 100, 40));
+    down(item, 1, 'touch');
+    act(() => void fireEvent.pointerMove(item, { pointerId: 1, pointerType: 'touch', clientX: 300, clientY: 80 }));
+    const feedback = screen.getByTestId('drag-feedback');
+    expect([feedback.style.left, feedback.style.top]).toEqual(['70px', '80px']);
+    up(screen.getByLabelText('đích'), 1, 'touch');
+    expect(dropped).toEqual(['a']);
+  });
 });

@@ -58,10 +58,12 @@ export interface DraggableProps<T> {
   className?: string;
   /** Accessible name of the item. */
   label?: string;
+  /** "vertical": the dragged copy moves up and down only, staying over the item's column. */
+  axis?: 'vertical';
 }
 
 /** An item that can be picked up and dropped on a `DropTarget` that accepts its payload. */
-export function Draggable<T>({ payload, enabled, children, feedback, placeholder, className, label }: DraggableProps<T>) {
+export function Draggable<T>({ payload, enabled, children, feedback, placeholder, className, label, axis }: DraggableProps<T>) {
   const id = useId();
   const current = useSyncExternalStore(subscribe, () => active, () => null);
   const dragging = current?.sourceId === id;
@@ -90,6 +92,8 @@ export function Draggable<T>({ payload, enabled, children, feedback, placeholder
     let started = false;
     const rect = box.current?.getBoundingClientRect();
     size.current = { width: rect?.width ?? 0, height: rect?.height ?? 0 };
+    // Locked to the vertical axis, the copy keeps the item's own centre across.
+    const lockedX = rect ? rect.left + rect.width / 2 : startX;
 
     const move = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
@@ -100,11 +104,11 @@ export function Draggable<T>({ payload, enabled, children, feedback, placeholder
         setActive({ sourceId: id, payload: payloadRef.current });
       }
       e.preventDefault();
-      setPoint({ x: e.clientX, y: e.clientY });
+      setPoint({ x: axis === 'vertical' ? lockedX : e.clientX, y: e.clientY });
     };
     const up = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
-      const target = started ? targetAt(e.clientX, e.clientY, e.target) : null;
+      const target = started ? targetAt(axis === 'vertical' ? lockedX : e.clientX, e.clientY, e.target) : null;
       const dropped = payloadRef.current;
       end();
       if (target?.accept(dropped)) target.onDrop(dropped);

@@ -12,6 +12,11 @@ export interface LatexFont {
 }
 
 export interface LatexStyle {
+  // Sizes in pixels; `paddingBottom` overrides the bottom of `padding`.
+  padding?: number;
+  paddingBottom?: number;
+  margin?: { top: number; bottom: number };
+  cornerRadius?: number;
   textColor?: Argb;
   backgroundColor?: Argb;
   border?: { width: number; color: Argb };

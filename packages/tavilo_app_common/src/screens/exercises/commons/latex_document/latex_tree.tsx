@@ -14,6 +14,11 @@ export function latexStyleCss(style: LatexStyle | undefined): CSSProperties {
     fontFamily: style.font?.family,
     fontSize: style.font?.size,
     fontWeight: style.font?.weight,
+    padding: style.padding,
+    paddingBottom: style.paddingBottom,
+    marginTop: style.margin?.top,
+    marginBottom: style.margin?.bottom,
+    borderRadius: style.cornerRadius,
   };
 }
 
