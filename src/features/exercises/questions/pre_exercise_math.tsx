@@ -1,9 +1,51 @@
+import { useCallback, useEffect, useState } from 'react';
+import { RequestLogin } from '@/features/lesson/request_login/request_login';
 import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { isJsonMap } from '@/models/common/json_codec';
+import { ApiClient } from '@/networking/api/networking';
+import { ApiClientRevise } from '@/networking/api/networking_revise';
+import { analytics } from '@/platform/analytics';
+import { log } from '@/platform/logger';
+import { BaseBuilderWidget } from '@/widget/base_builder_widget';
+import { ExerciseMath } from './exercise_math';
 
-/** Page of "/pre-exercise-math". */
+function intArg(args: Record<string, unknown>, key: string): number | null {
+  const value = args[key];
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  return typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : null;
+}
+
+/** Page of "/pre-exercise-math": whether the revision needs a sign-in, then the maths practice page. */
 export function PreExerciseMath({ route }: PageProps) {
-  return <PlaceholderPage name="PreExerciseMath" args={route.arguments} />;
+  const [args] = useState(() => (isJsonMap(route.arguments) ? route.arguments : {}));
+  const reviseId = intArg(args, 'exercise_id') ?? 0;
+  const subjectId = intArg(args, 'subject_id') ?? 0;
+  useEffect(() => {
+    void analytics.get().logScreenView('baiontap', 'baiOnTap').catch(() => {});
+  }, []);
+  // Made once, so the page loads once however often it is drawn.
+  const load = useCallback(() => ApiClientRevise.getExerciseQuestions(new ApiClient(), reviseId, subjectId), [reviseId, subjectId]);
+  return (
+    <BaseBuilderWidget
+      load={load}
+      builder={(answer) => {
+        // Only a real "true" prompts: the back end refuses gated content to guests anyway.
+        if (isJsonMap(answer) && isJsonMap(answer.data) && answer.data.require_login === true) {
+          return <RequestLogin title={typeof args.exercise_title === 'string' ? args.exercise_title : null} />;
+        }
+        log.debug(`_exerciseId: ${reviseId}`);
+        return (
+          <ExerciseMath
+            reviseId={reviseId}
+            subjectId={subjectId}
+            lessonId={intArg(args, 'lesson_id')}
+            correctQuestion={intArg(args, 'total_correct_answer') ?? 0}
+            isVideoTrial={typeof args.is_video_trial === 'boolean' ? args.is_video_trial : null}
+          />
+        );
+      }}
+    />
+  );
 }
 
 export default PreExerciseMath;
