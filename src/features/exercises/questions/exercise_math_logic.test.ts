@@ -1,3 +1,4 @@
+import type { InputEntry } from '../default_question_layouts/layout_input';
 import {
   answerListOf,
   correctAnswerText,
@@ -34,7 +35,7 @@ describe('empty input', () => {
     ['single chars shorter than expected', 'free_text_single_char', [{ u: 'a|b' }], [{ u: 'abc' }], true],
     ['multi chars with an open box', 'free_text_multi_char', [{ u: 'a|[]' }], [], true],
   ])('%s: %s', (_, type, user, correct, empty) => {
-    expect(isEmptyInput(type, user, correct)).toBe(empty);
+    expect(isEmptyInput(type, user as InputEntry[], correct)).toBe(empty);
   });
 });
 
