@@ -52,16 +52,12 @@ function ownHosts(): Set<string> {
 }
 
 /** The host the homework sheets are served from: a build setting, by default the site's host. */
-function documentHost(): string | null {
-  const configured = (import.meta.env?.VITE_DOCUMENT_HOST as string | undefined)?.trim();
-  return configured || hostOf(SITE);
-}
+const documentHost = () => (import.meta.env?.VITE_DOCUMENT_HOST as string | undefined)?.trim() || hostOf(SITE);
 
 /** Development and test builds also show pages of the origin that served the app, which may be plain http. */
 function localOrigin(): string | null {
   const env = import.meta.env ?? {};
-  const local = env.DEV === true || env.VITE_E2E_HOOKS === '1';
-  return local && typeof location !== 'undefined' ? location.origin : null;
+  return (env.DEV === true || env.VITE_E2E_HOOKS === '1') && typeof location !== 'undefined' ? location.origin : null;
 }
 
 /**
@@ -73,20 +69,11 @@ function localOrigin(): string | null {
 export function openableAddress(url: string | null | undefined): string | null {
   // The serving origin of a development build is an IP or localhost, which the shape test refuses.
   const local = localOrigin();
-  if (local !== null && typeof url === 'string' && url.startsWith(`${local}/`)) return url;
+  if (local !== null && url?.startsWith(`${local}/`)) return url;
   const address = webViewAddress(url);
-  if (address === null) return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(address);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'https:') return null;
-  const hosts = ownHosts();
-  const documents = documentHost();
-  if (documents !== null) hosts.add(documents);
-  return hosts.has(parsed.host) ? address : null;
+  if (address === null || !/^https:\/\//i.test(address)) return null;
+  const host = hostOf(address);
+  return host !== null && (ownHosts().has(host) || host === documentHost()) ? address : null;
 }
 
 /** Whether the address is on one of the app's own hosts. */

@@ -1,5 +1,9 @@
 // The maths practice page: top bar, counter, star bar and the current question
 // with its send-and-next button. The state lives in `_ExerciseMathState`.
+// The lesson records travel together in one chunk the first screen loads; taking
+// only the practice record (through the TeX view) would split it out of that chunk
+// and make the first screen heavier.
+import '@/models/lesson/lesson_detail';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { packageAssetUrl } from 'tavilo_app_common/gen/assets.gen';
@@ -9,7 +13,6 @@ import { PopupRate } from '@/features/rate/popup_rate';
 import { Get, initController, useNavigator, useRouteEntry, type AppNavigator } from '@/framework';
 import { tr } from '@/messages';
 import { ApiClient } from '@/networking/api/networking';
-import { ApiClientRevise } from '@/networking/api/networking_revise';
 import { audioPlayers } from '@/platform/audio_player';
 import { shareAdapter } from '@/platform/share';
 import { routes } from '@/routes/app_routes';
@@ -24,6 +27,9 @@ import { _ExerciseMathState, type ExerciseMathDeps, type ExerciseMathInputs, typ
 import styles from './exercise_math.module.css';
 
 export type ExerciseMathProps = ExerciseMathInputs;
+
+/** The revision client, loaded apart: bundled with the page it would pull shared modules out of the first screen's chunks. */
+export const reviseClient = () => import('@/networking/api/networking_revise');
 
 const STAR_PICTURES: Record<StarKind, string> = {
   empty: packageAssetUrl('assets/images/icons/icon_empty_star.webp'),
@@ -73,8 +79,8 @@ function showDoneDialog(navigator: AppNavigator): Promise<unknown> {
 
 function pageDeps(navigator: AppNavigator, closePage: (result: number) => void, scrollToEnd: () => void): ExerciseMathDeps {
   return {
-    getExerciseQuestions: (reviseId, subjectId) => ApiClientRevise.getExerciseQuestions(new ApiClient(), reviseId, subjectId),
-    submitSingleAnswer: (body) => ApiClientRevise.submitSingleAnswer(ApiClient.shared, body),
+    getExerciseQuestions: (reviseId, subjectId) => reviseClient().then(({ getExerciseQuestions }) => getExerciseQuestions(new ApiClient(), reviseId, subjectId)),
+    submitSingleAnswer: (body) => reviseClient().then(({ submitSingleAnswer }) => submitSingleAnswer(ApiClient.shared, body)),
     playSound: (path) => void commonAudioCache().play(path),
     audioPlayer: audioPlayers.get().create(),
     showAnswerDialog: (right) => showAnswerDialog(navigator, right),

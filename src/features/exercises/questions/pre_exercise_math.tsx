@@ -3,11 +3,10 @@ import { RequestLogin } from '@/features/lesson/request_login/request_login';
 import type { PageProps } from '@/framework';
 import { isJsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
-import { ApiClientRevise } from '@/networking/api/networking_revise';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { BaseBuilderWidget } from '@/widget/base_builder_widget';
-import { ExerciseMath } from './exercise_math';
+import { ExerciseMath, reviseClient } from './exercise_math';
 
 function intArg(args: Record<string, unknown>, key: string): number | null {
   const value = args[key];
@@ -24,7 +23,7 @@ export function PreExerciseMath({ route }: PageProps) {
     void analytics.get().logScreenView('baiontap', 'baiOnTap').catch(() => {});
   }, []);
   // Made once, so the page loads once however often it is drawn.
-  const load = useCallback(() => ApiClientRevise.getExerciseQuestions(new ApiClient(), reviseId, subjectId), [reviseId, subjectId]);
+  const load = useCallback(() => reviseClient().then(({ getExerciseQuestions }) => getExerciseQuestions(new ApiClient(), reviseId, subjectId)), [reviseId, subjectId]);
   return (
     <BaseBuilderWidget
       load={load}
