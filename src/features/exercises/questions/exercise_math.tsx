@@ -28,7 +28,7 @@ import styles from './exercise_math.module.css';
 
 export type ExerciseMathProps = ExerciseMathInputs;
 
-/** The revision client, loaded apart: bundled with the page it would pull shared modules out of the first screen's chunks. */
+/** The revision client, a chunk of its own that the test hook loads too. */
 export const reviseClient = () => import('@/networking/api/networking_revise');
 
 const STAR_PICTURES: Record<StarKind, string> = {
@@ -61,7 +61,7 @@ function showAnswerDialog(navigator: AppNavigator, right: boolean): ShownDialog 
         </div>
       );
     },
-    { barrierDismissible: false, name: 'answer_result' },
+    { barrierDismissible: false, name: right ? 'Đúng rồi' : 'Sai mất rồi' },
   );
   return { closed, close: () => closeDialog?.() };
 }
