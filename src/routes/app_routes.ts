@@ -7,6 +7,7 @@ import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
 import type { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
 import type { OTP_TYPE, SEND_OTP_FOR, SignInTab } from '@/features/onboarding/onboarding_type';
 import type { OtpInfo } from '@/features/zelo/zelo_signin/otp_info';
+import type { CourseByGrade } from '@/models/course/course_by_grade';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import type { LessonExerciseType } from '@/models/zelo/subject_type';
@@ -61,10 +62,14 @@ export const routeSpecs = {
     current_index: int,
     folder_id: value<string[]>(),
     folder_name: value<string[]>(),
+    is_update_course: bool,
+    grade_id: int,
+    subject_id: int,
+    course_name: text,
     source_value: text,
     source_name: text,
   }),
-  courseDetailSkipLoginPage: route('/course-detail-skip-login-page'),
+  courseDetailSkipLoginPage: route('/course-detail-skip-login-page', { course: value<CourseByGrade>() }),
   lessonDetailPage: route('/lesson-detail-page'),
   homeworkPage: route('/homework-page'),
   detailImage: route('/detail-image'),
@@ -100,7 +105,7 @@ export const routeSpecs = {
   specialLesson: route('/special-lesson'),
   homeWorkCorrectPage: route('/home-work-correct-page'),
   requestPurchaseForm: route('/request-purchase-form'),
-  requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login'),
+  requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login', { course_id: int }),
   specialLessonAchievement: route('/special-lesson-achievement'),
   answerThptPage: route('/answer-THPT-page'),
   gocHocTap: route('/goc-hoc-tap', { post_id: int }),
