@@ -24,6 +24,22 @@ function route(name: string, args?: RouteArgSpec): RouteSpec {
   return { name, args };
 }
 
+// Arguments only the app's own pages pass: no link reads them (the deep links read the keys they
+// list, through readers that take text), so they are typed for the callers and carry no reader.
+type PassedOnly<T> = { readonly [K in keyof T]: ArgReader<T[K]> };
+type Passing<N extends string, T> = { readonly name: N; readonly args: PassedOnly<T> };
+
+type CourseDetailPassed = { is_update_course: boolean; grade_id: number | null; subject_id: number | null; course_name: string | null };
+type CourseDetailLinkArgs = {
+  readonly course_id: typeof int;
+  readonly list_another_course: ArgReader<number[]>;
+  readonly current_index: typeof int;
+  readonly folder_id: ArgReader<string[]>;
+  readonly folder_name: ArgReader<string[]>;
+  readonly source_value: typeof text;
+  readonly source_name: typeof text;
+};
+
 const signIn = { go_to_main: bool, tab: value<SignInTab | null>() } as const;
 const exercise = { exercise_id: int, subject_id: int, exercise_title: text, course_title: text } as const;
 const lesson = { lesson: value<LessonModel>(), action_name: text } as const;
@@ -62,14 +78,10 @@ export const routeSpecs = {
     current_index: int,
     folder_id: value<string[]>(),
     folder_name: value<string[]>(),
-    is_update_course: bool,
-    grade_id: int,
-    subject_id: int,
-    course_name: text,
     source_value: text,
     source_name: text,
-  }),
-  courseDetailSkipLoginPage: route('/course-detail-skip-login-page', { course: value<CourseByGrade>() }),
+  } satisfies CourseDetailLinkArgs as CourseDetailLinkArgs & PassedOnly<CourseDetailPassed>),
+  courseDetailSkipLoginPage: route('/course-detail-skip-login-page') as unknown as Passing<'/course-detail-skip-login-page', { course: CourseByGrade }>,
   lessonDetailPage: route('/lesson-detail-page'),
   homeworkPage: route('/homework-page'),
   detailImage: route('/detail-image'),
@@ -105,7 +117,7 @@ export const routeSpecs = {
   specialLesson: route('/special-lesson'),
   homeWorkCorrectPage: route('/home-work-correct-page'),
   requestPurchaseForm: route('/request-purchase-form'),
-  requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login', { course_id: int }),
+  requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login') as unknown as Passing<'/request-purchase-form-skip-login', { course_id: number | null }>,
   specialLessonAchievement: route('/special-lesson-achievement'),
   answerThptPage: route('/answer-THPT-page'),
   gocHocTap: route('/goc-hoc-tap', { post_id: int }),

@@ -215,7 +215,7 @@ describe('setUserCourse', () => {
     await service(client()).setUserCourse();
     expect(arrived).toEqual([]);
     expect(userStore.userCourses).toHaveLength(1);
-    expect(userStore.coursesLoaded).toBe(true);
+    expect(userStore.coursesLoaded.value).toBe(true);
   });
 
   it('has both requests in flight before either answers and fills both lists', async () => {
@@ -225,12 +225,12 @@ describe('setUserCourse', () => {
       '/api/user/ext/course': () => HttpResponse.json(envelope({ ext_courses: [{ id: 9 }] })),
     });
     const done = service(client()).setUserCourse();
-    expect(userStore.coursesLoaded).toBe(false);
+    expect(userStore.coursesLoaded.value).toBe(false);
     await done;
     expect(arrived.sort()).toEqual(['/api/user/ext/course', '/api/user/my/courses']);
     expect(userStore.userCourses.map((c) => c.subjectId)).toEqual([5]);
     expect(userStore.extCourses.map((c) => c.id)).toEqual([9]);
-    expect(userStore.coursesLoaded).toBe(true);
+    expect(userStore.coursesLoaded.value).toBe(true);
   });
 
   it('leaves out only the records of a list that cannot be read', async () => {

@@ -47,7 +47,8 @@ export class UserStore extends Controller {
   private readonly canShowZeloChangeGradePopupValue = new RefreshableValue(true);
   private readonly userCoursesValue = new RefreshableValue<UserCourseModel[]>([]);
   private readonly extCoursesValue = new RefreshableValue<ExtCourse[]>([]);
-  private readonly coursesLoadedValue = new RefreshableValue(false);
+  /** The two course lists have been loaded once (at once for a guest, who has none). */
+  readonly coursesLoaded = new RefreshableValue(false);
   private readonly notificationsValue = new RefreshableValue<NotificationModel[]>([]);
   private readonly deps: UserStoreDeps;
 
@@ -108,14 +109,6 @@ export class UserStore extends Controller {
   }
   set extCourses(courses: ExtCourse[]) {
     this.extCoursesValue.set(courses);
-  }
-
-  /** The two course lists have been loaded once (at once for a guest, who has none). */
-  get coursesLoaded(): boolean {
-    return this.coursesLoadedValue.value;
-  }
-  set coursesLoaded(value: boolean) {
-    this.coursesLoadedValue.set(value);
   }
 
   /** The notification inbox. */

@@ -1,10 +1,10 @@
 import { productSiteBaseUrl } from '@/config/site';
-import { TLUtils } from '@/utils/tl_utils';
+import { createDynamicLink } from '@/utils/tl_utils_text';
 
 /** What the share button sends with the tab's link. */
 export const SHARE_SUBJECT = 'Vào xem khóa học này cùng với mình nhé';
 
 /** The courses tab's page on the web site; the "course" link opens "/user-course". */
 export function courseShareLink(): string {
-  return TLUtils.createDynamicLink('course', `${productSiteBaseUrl}/tai-khoan/khoa-hoc`, []);
+  return createDynamicLink('course', `${productSiteBaseUrl}/tai-khoan/khoa-hoc`, []);
 }

@@ -4,11 +4,12 @@ import { RefreshableValue, useFind, useNavigator, type AppNavigator } from '@/fr
 import { getIt } from '@/get_it';
 import type { UserCourseModel } from '@/models/course/user_course_model';
 import { analytics as analyticsSlot, type Analytics } from '@/platform/analytics';
+import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
 import { UserService } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
-import { TLUtils } from '@/utils/tl_utils';
+import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { FocusNode } from '@/widget/text_editing_controller';
@@ -54,16 +55,22 @@ export class _UserCourseState {
     void this.analytics.logScreenView('my_course', 'Course_listing');
     void this.analytics.logEvent('khoa_hoc');
     this.shareGenerator();
-    void this.deps.userService().setUserCourse();
+    void this.refresh();
   }
 
   shareGenerator(): void {
     this.shareLink.set(courseShareLink());
   }
 
-  /** Reloads both course lists; completes when they are in the store. */
-  refresh(): Promise<void> {
-    return this.deps.userService().setUserCourse();
+  /** Reloads both course lists; completes when they are in the store. Never fails. */
+  async refresh(): Promise<void> {
+    try {
+      await this.deps.userService().setUserCourse();
+    } catch (error) {
+      // The service could not even start (its module did not load): no lists to wait for.
+      log.error(`set user course: ${String(error)}`, { name: 'UserCourse', error });
+      this.userStore.coursesLoaded.set(true);
+    }
   }
 
   /** Makes the entry the chosen one and puts the store's own courses in its order. */
@@ -105,7 +112,7 @@ export class _UserCourseState {
 
   /** The guest view's buttons: the sign-up flow; what it answers is not needed, the page follows the stores. */
   openSignUp(): void {
-    void TLUtils.showSignUpV2(TLUtils.toNamed);
+    void showSignUpV2(toNamed);
   }
 }
 
@@ -120,7 +127,7 @@ export const UserCourse = observer(function UserCourse() {
   if (userStore.userCourses.length === 0) {
     return (
       <main aria-label="UserCourse" className={styles.page}>
-        {userStore.coursesLoaded ? (
+        {userStore.coursesLoaded.value ? (
           <UserCourseSkipLogin />
         ) : (
           <div className={styles.centre}>

@@ -1,5 +1,4 @@
 import type { UserCourseModel } from '@/models/course/user_course_model';
-import { TLUtils } from '@/utils/tl_utils';
 
 /** The entries of the order menu, in the order it offers them. */
 export const COURSE_ORDERS = ['Mặc định', 'Tiến độ', 'Tên'] as const;
@@ -22,9 +21,17 @@ export function orderCourses(courses: readonly UserCourseModel[], order: CourseO
   return [...courses];
 }
 
+/**
+ * Folds Vietnamese letters as `TLUtils.convertVietnameseString` does (its tests hold the two
+ * together); decomposing the text keeps that letter table out of the first screen's script.
+ */
+export function removeDiacritics(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/g, 'd').replace(/Đ/g, 'D').normalize('NFC');
+}
+
 /** Trimmed, lower-cased and without Vietnamese diacritics, as both sides of a search compare. */
 export function searchKey(text: string | null | undefined): string {
-  return TLUtils.convertVietnameseString((text ?? '').trim().toLowerCase());
+  return removeDiacritics((text ?? '').trim().toLowerCase());
 }
 
 /** The courses, in their order, whose title holds the query once both are folded by `searchKey`. */

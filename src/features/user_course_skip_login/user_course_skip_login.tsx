@@ -4,12 +4,13 @@ import { RefreshableValue, RouteObserver, useFind, useNavigator, useRouteEntry, 
 import { LOGIN_STATE } from '@/features/signin/login_state';
 import { getIt } from '@/get_it';
 import { analytics as analyticsSlot, type Analytics } from '@/platform/analytics';
+import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
 import { CourseService } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
 import { CourseStore } from '@/store/course_store';
 import { UserStore } from '@/store/user_store';
-import { TLUtils } from '@/utils/tl_utils';
+import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { PrimaryButton } from '@/widget/primary_button';
 import { ShareIconButton } from '@/widget/share_icon_button';
@@ -18,6 +19,7 @@ import { courseShareLink, SHARE_SUBJECT } from '@/features/user_course/share_lin
 import { UserCourseV2Widget } from './widget/user_course_v2_widget';
 import styles from './user_course_skip_login.module.css';
 
+const LOG_NAME = 'UserCourseSkipLogin';
 export const NO_PROGRAMME = 'Hiện tại không có chương trình nào cho khối và chương trình học này!';
 const BANNER_TEXT = 'Hiện tại bạn chưa có khóa học nào. Đừng lo lắng,\n Hãy đăng ký để học thử miễn phí ngay nhé !';
 
@@ -73,11 +75,21 @@ export class UserCourseSkipLoginState {
 
   /** Every course of the grade and book; the course service's memory answers a repeated ask. */
   async callCourseApi(): Promise<void> {
-    await this.deps.courseService().setCourseSkipLogin();
+    try {
+      await this.deps.courseService().setCourseSkipLogin();
+    } catch (error) {
+      log.error(`course skip login: ${String(error)}`, { name: LOG_NAME, error });
+    }
   }
 
   async getCourseDataFromHome(): Promise<void> {
-    await this.deps.courseService().setCourseDataFromHome(this.userStore.getBookId(), this.userStore.getGradeId());
+    try {
+      await this.deps.courseService().setCourseDataFromHome(this.userStore.getBookId(), this.userStore.getGradeId());
+    } catch (error) {
+      // The tabs stay as they were.
+      log.error(`course data from home: ${String(error)}`, { name: LOG_NAME, error });
+      return;
+    }
     if (this.mounted) this.tabController.set(new TabController(this.courseStore.listCourseHome.length));
   }
 
@@ -95,7 +107,7 @@ export class UserCourseSkipLoginState {
     const events = this.deps.analytics();
     if (this.authStore.isLogin !== true) {
       void events.logEvent('app_my_course_entry_register');
-      const result = await TLUtils.showSignUpV2(TLUtils.toNamed);
+      const result = await showSignUpV2(toNamed);
       if (result === LOGIN_STATE.SUCCESS) this.navigator.back();
       return;
     }

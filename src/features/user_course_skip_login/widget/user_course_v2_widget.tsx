@@ -2,7 +2,7 @@ import { useNavigator, type AppNavigator } from '@/framework';
 import type { CourseByGrade } from '@/models/course/course_by_grade';
 import { analytics } from '@/platform/analytics';
 import { routes } from '@/routes/app_routes';
-import { TLUtils } from '@/utils/tl_utils';
+import { checkLogin } from '@/utils/tl_utils_navigation';
 import { edgeInsets } from '@/themes/input_decoration';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { PrimaryButton } from '@/widget/primary_button';
@@ -13,7 +13,7 @@ const DETAIL_TEXT = { color: 0xffa7aab2, fontWeight: 700, fontSize: 15 } as cons
 
 /** The guest course page, for a signed-in pupil only: a guest signs in first. */
 function openDetailAfterSignIn(navigator: AppNavigator, course: CourseByGrade): Promise<void> {
-  return TLUtils.checkLogin(() => {
+  return checkLogin(() => {
     void analytics.get().logEvent('app_my_course_info_details');
     void navigator.toNamed(routes.courseDetailSkipLoginPage, { course });
   });
