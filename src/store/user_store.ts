@@ -95,14 +95,6 @@ export class UserStore extends Controller {
     this.userCoursesValue.set(courses);
   }
 
-  /** Another name of `userCourses`. */
-  get courses(): UserCourseModel[] {
-    return this.userCourses;
-  }
-  set courses(courses: UserCourseModel[]) {
-    this.userCourses = courses;
-  }
-
   /** The signed-in user's extra courses. */
   get extCourses(): ExtCourse[] {
     return this.extCoursesValue.value;
