@@ -1,4 +1,5 @@
 import { colorCss, gradientCss, type LinearGradient } from 'tavilo_app_common/themes/decoration';
+import type { Analytics } from '@/platform/analytics';
 import { assetSrc } from '@/widget/base_image';
 import styles from './course_widgets.module.css';
 
@@ -27,5 +28,20 @@ export function CourseButtonWidget({ onTap, color, icon, text, gradient }: Cours
         <span className={styles.buttonLabel}>{text}</span>
       </button>
     </div>
+  );
+}
+
+/** "Vào học" of either card: opens the course, then logs the tap. */
+export function StudyButton({ open, analytics }: { open: () => void; analytics: Analytics }) {
+  return (
+    <CourseButtonWidget
+      text="Vào học"
+      icon="images/icon_vaohoc.svg"
+      gradient={studyGradient}
+      onTap={() => {
+        open();
+        void analytics.logEvent('khoahoc_vaohoc');
+      }}
+    />
   );
 }

@@ -2,7 +2,7 @@ import { useNavigator } from '@/framework';
 import type { UserCourseModel } from '@/models/course/user_course_model';
 import { analytics as analyticsSlot, type Analytics } from '@/platform/analytics';
 import { routes } from '@/routes/app_routes';
-import { CourseButtonWidget, progressGradient, studyGradient } from './course_button_widget';
+import { CourseButtonWidget, progressGradient, StudyButton } from './course_button_widget';
 import { CourseImageWidget } from './course_image_widget';
 import styles from './course_widgets.module.css';
 
@@ -35,15 +35,7 @@ export function UserCourseWidget({ course, goToCourse, analytics = analyticsSlot
             gradient={progressGradient}
             onTap={() => void navigator.toNamed(routes.reportPage)}
           />
-          <CourseButtonWidget
-            text="Vào học"
-            icon="images/icon_vaohoc.svg"
-            gradient={studyGradient}
-            onTap={() => {
-              open();
-              void analytics.logEvent('khoahoc_vaohoc');
-            }}
-          />
+          <StudyButton open={open} analytics={analytics} />
         </div>
       </div>
     </article>

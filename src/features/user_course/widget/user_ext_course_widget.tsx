@@ -2,7 +2,7 @@ import { useNavigator, type AppNavigator } from '@/framework';
 import { ExtCourseModule, type ExtCourse } from '@/models/course/ext_course_list';
 import { analytics as analyticsSlot, type Analytics } from '@/platform/analytics';
 import { routes } from '@/routes/app_routes';
-import { CourseButtonWidget, studyGradient } from './course_button_widget';
+import { StudyButton } from './course_button_widget';
 import { CourseImageWidget } from './course_image_widget';
 import styles from './course_widgets.module.css';
 
@@ -34,15 +34,7 @@ export function UserExtCourseWidget({ course, analytics = analyticsSlot.get() }:
           {name}
         </button>
         <div className={styles.gap30} />
-        <CourseButtonWidget
-          text="Vào học"
-          icon="images/icon_vaohoc.svg"
-          gradient={studyGradient}
-          onTap={() => {
-            open();
-            void analytics.logEvent('khoahoc_vaohoc');
-          }}
-        />
+        <StudyButton open={open} analytics={analytics} />
       </div>
     </article>
   );
