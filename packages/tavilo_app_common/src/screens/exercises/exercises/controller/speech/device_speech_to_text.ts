@@ -9,6 +9,11 @@ const LOCALE_PREFERENCE = ['en_US', 'en-US', 'en_GB', 'en-GB', 'en_AU', 'en-AU']
 const FALLBACK_LOCALE = 'en_US';
 const LISTEN_MS = 100_000;
 
+/** The first preferred English locale among the recogniser's ids; American English when none. */
+export function preferredEnglishLocale(ids: readonly string[]): string {
+  return LOCALE_PREFERENCE.find((id) => ids.includes(id)) ?? FALLBACK_LOCALE;
+}
+
 const log = (message: string) => commonHost.log.debug(message, { name: 'DeviceSpeechToText' });
 
 function isErrorRecord(value: unknown): value is SpeechErrorRecord {
@@ -73,7 +78,7 @@ export class DeviceSpeechToText extends SpeechToTextController {
 
   private async initLocales(): Promise<void> {
     const ids = (await (await DeviceSpeechToText.speechToText()).locales()).map((locale) => locale.localeId);
-    this.currentLocaleId = LOCALE_PREFERENCE.find((id) => ids.includes(id)) ?? FALLBACK_LOCALE;
+    this.currentLocaleId = preferredEnglishLocale(ids);
     log(`speech DEVICE initLocales _currentLocaleId ${this.currentLocaleId}`);
   }
 
