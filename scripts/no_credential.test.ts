@@ -1,9 +1,10 @@
 // The streaming service's credential lives with the relay only: nothing the
 // build takes in (the app, the packages, the public assets) may carry one.
+import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-const ROOT = join(__dirname, '../../../../..');
+const ROOT = join(import.meta.dirname, '..');
 const NEEDLES = ['private' + '_key', 'service' + '_account.json'];
 const SKIP = new Set(['node_modules', 'dist', '.git']);
 
