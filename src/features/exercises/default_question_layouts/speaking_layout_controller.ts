@@ -150,6 +150,7 @@ export class SpeakingLayoutController {
 
   private initSpeechService(): void {
     log('init speech service');
+    log(`device speech error: ${this.deviceSpeech.error.value}`);
     const isDevice = () => this.serviceType === SpeechServiceType.defaultSpeech;
     const isGoogle = () => this.serviceType === SpeechServiceType.googleSpeech;
     this.subscriptions.push(

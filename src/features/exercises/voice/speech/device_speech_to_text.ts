@@ -2,7 +2,7 @@
 // recogniser interface. One instance for the whole run: the plug-in's status and
 // error reports always act on it.
 import { SpeechNotInitializedError, type SpeechEngine, type SpeechErrorRecord, type SpeechResultRecord } from 'tavilo_app_common/base/speech_platform';
-import { preferredEnglishLocale } from 'tavilo_app_common/screens/exercises/exercises/controller/speech/device_speech_to_text';
+import { missingSpeechPermission, preferredEnglishLocale } from 'tavilo_app_common/screens/exercises/exercises/controller/speech/device_speech_to_text';
 import { log as appLog } from '@/platform/logger';
 import { speechServices } from './speech_services';
 import {
@@ -100,17 +100,12 @@ export class DeviceSpeechToText extends SpeechToTextController {
     }
   }
 
+  /** A refusal is announced, so a subscriber sees it again at each tap. */
   override async checkPermission(): Promise<boolean> {
-    const engine = await DeviceSpeechToText.speechToText();
-    if (!(await engine.hasPermission())) {
-      this.error.signal(SpeechServiceError.noSpeechPermission);
-      return false;
-    }
-    if (!(await engine.hasRecordPermission())) {
-      this.error.signal(SpeechServiceError.noRecordPermission);
-      return false;
-    }
-    return true;
+    const missing = await missingSpeechPermission(await DeviceSpeechToText.speechToText());
+    if (missing === null) return true;
+    this.error.signal(missing === 'speech' ? SpeechServiceError.noSpeechPermission : SpeechServiceError.noRecordPermission);
+    return false;
   }
 
   override start(onResult: OnResult, options: StartOptions = {}): Promise<void> {

@@ -1,14 +1,9 @@
 // What a speaking screen asks of a recogniser. Two stand behind it, one instance
 // each for the whole run: the device's own and the streaming one over the relay.
-import { SignalCell, watchCell } from 'tavilo_app_common/screens/exercises/exercises/controller/speech/speech_to_text_controller';
+import { SignalCell, SpeechServiceStatus, watchCell } from 'tavilo_app_common/screens/exercises/exercises/controller/speech/speech_to_text_controller';
 
-export { SignalCell, watchCell };
-
-export enum SpeechServiceStatus {
-  running = 'running',
-  stopped = 'stopped',
-  limited = 'limited',
-}
+// The package's recognisers report the same three states.
+export { SignalCell, SpeechServiceStatus, watchCell };
 
 export enum SpeechServiceError {
   none = 'none',

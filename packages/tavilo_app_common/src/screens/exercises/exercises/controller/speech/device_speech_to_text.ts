@@ -14,6 +14,13 @@ export function preferredEnglishLocale(ids: readonly string[]): string {
   return LOCALE_PREFERENCE.find((id) => ids.includes(id)) ?? FALLBACK_LOCALE;
 }
 
+/** The first permission the recogniser lacks: speech recognition, then the microphone; null when both are granted. */
+export async function missingSpeechPermission(engine: SpeechEngine): Promise<'speech' | 'record' | null> {
+  if (!(await engine.hasPermission())) return 'speech';
+  if (!(await engine.hasRecordPermission())) return 'record';
+  return null;
+}
+
 const log = (message: string) => commonHost.log.debug(message, { name: 'DeviceSpeechToText' });
 
 function isErrorRecord(value: unknown): value is SpeechErrorRecord {
@@ -83,16 +90,10 @@ export class DeviceSpeechToText extends SpeechToTextController {
   }
 
   override async checkPermission(): Promise<boolean> {
-    const engine = await DeviceSpeechToText.speechToText();
-    if (!(await engine.hasPermission())) {
-      this.error.signal(SpeechServiceError.noSpeechPermission);
-      return false;
-    }
-    if (!(await engine.hasRecordPermission())) {
-      this.error.signal(SpeechServiceError.noRecordPermission);
-      return false;
-    }
-    return true;
+    const missing = await missingSpeechPermission(await DeviceSpeechToText.speechToText());
+    if (missing === null) return true;
+    this.error.signal(missing === 'speech' ? SpeechServiceError.noSpeechPermission : SpeechServiceError.noRecordPermission);
+    return false;
   }
 
   override async start(onResult: OnResult, options: { callbackListWords?: CallbackListWords } = {}): Promise<void> {
