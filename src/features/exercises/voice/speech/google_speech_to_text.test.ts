@@ -122,6 +122,37 @@ describe('GoogleSpeechToText', () => {
     ]);
   });
 
+  it('keeps a stop asked during the listening sound: the recording ends', async () => {
+    await setUp();
+    kit.holdSounds = true;
+    const starting = recogniser.start(() => undefined);
+    const stopping = recogniser.stop({ ignoreError: true });
+    kit.releaseSounds();
+    await settle();
+    kit.releaseSounds();
+    await Promise.all([starting, stopping]);
+    await settle();
+    expect(recogniser.status.value).toBe(SpeechServiceStatus.stopped);
+    expect(kit.relay.calls.every((call) => call.finished)).toBe(true);
+    expect(kit.recorder.calls.at(-1)).toBe('stop');
+  });
+
+  it('leaves a new recording alone when an older stop finishes its sound after it', async () => {
+    await setUp();
+    await recording();
+    kit.holdSounds = true;
+    const stopping = recogniser.stop();
+    kit.holdSounds = false;
+    await settle();
+    // The stop's sound is still starting; the pupil starts again meanwhile.
+    const restarting = recogniser.start(() => undefined);
+    await restarting;
+    kit.releaseSounds();
+    await stopping;
+    expect(recogniser.status.value).toBe(SpeechServiceStatus.running);
+    expect(kit.relay.last!.finished).toBe(false);
+  });
+
   it('plays no sound off Android', async () => {
     await setUp('ios');
     await recording();

@@ -50,6 +50,8 @@ export class GoogleSpeechToText extends SpeechToTextController {
   private relay: SpeechRelay | null = null;
   private recorder: PcmRecorder | null = null;
   private run: Run | null = null;
+  /** Counts the starts, so a stop and a start that overlap during their sounds each know which came last. */
+  private starts = 0;
   private soundLevelTimer: ReturnType<typeof setInterval> | null = null;
   private recordLimitTimer: ReturnType<typeof setTimeout> | null = null;
   /** The top transcript of the latest response. */
@@ -96,11 +98,14 @@ export class GoogleSpeechToText extends SpeechToTextController {
   }
 
   override async start(onResult: OnResult, { callbackListWords, onSoundLevelChange }: StartOptions = {}): Promise<void> {
+    const started = ++this.starts;
     this.lastResult = null;
     this.ignoreError = false;
     this.status.set(SpeechServiceStatus.running);
     this.error.set(SpeechServiceError.none);
     if (isAndroid()) await speechServices().playSound(LISTENING_SOUND);
+    // Stopped or started again while the sound began: this start has nothing left to open.
+    if (started !== this.starts || this.status.value !== SpeechServiceStatus.running) return;
     this.cancelSoundLevelTimer();
     this.soundLevelTimer = setInterval(() => onSoundLevelChange?.(0), SOUND_LEVEL_TICK_MS);
     this.cancelRecordLimitTimer();
@@ -141,6 +146,11 @@ export class GoogleSpeechToText extends SpeechToTextController {
       if (isCurrent()) await this.onStreamError(`recorder ${String(error)}`, opened);
       return;
     }
+    // Stopped while the microphone was opening: close it again rather than leave it on.
+    if (opened.audioClosed) {
+      await recorder.stop();
+      return;
+    }
     this.recordLimitTimer = setTimeout(() => {
       if (this.status.value === SpeechServiceStatus.running) void this.stop();
     }, RECORD_LIMIT_MS);
@@ -176,10 +186,11 @@ export class GoogleSpeechToText extends SpeechToTextController {
 
   override async stop({ ignoreError = false }: StopOptions = {}): Promise<void> {
     if (this.status.value === SpeechServiceStatus.stopped) return;
-    const run = this.run;
+    const starts = this.starts;
     if (isAndroid()) await speechServices().playSound(ignoreError ? CANCEL_SOUND : STOP_SOUND);
     // A new recording started while the sound began: it is not this stop's to end.
-    if (run !== this.run) return;
+    if (starts !== this.starts) return;
+    const run = this.run;
     this.ignoreError = ignoreError;
     this.status.set(SpeechServiceStatus.stopped);
     this.cancelSoundLevelTimer();

@@ -16,6 +16,9 @@ export interface SpeechTestKit {
   microphoneGranted: boolean;
   /** Sounds started and relay runs opened, in order: "sound <path>", "open". */
   events: string[];
+  /** While set, a sound's start waits for `releaseSounds`. */
+  holdSounds: boolean;
+  releaseSounds(): void;
 }
 
 /** Fresh shared recognisers over fresh scripted pieces; `platform` is the host's ("android", "ios"). */
@@ -34,7 +37,12 @@ export function installSpeechTestKit(platform = 'android'): SpeechTestKit {
     },
     microphoneGranted: true,
     events: [],
+    holdSounds: false,
+    releaseSounds() {
+      for (const release of held.splice(0)) release();
+    },
   };
+  const held: (() => void)[] = [];
   const open = relay.open.bind(relay);
   relay.open = (config, handlers) => {
     kit.events.push('open');
@@ -60,7 +68,10 @@ export function installSpeechTestKit(platform = 'android'): SpeechTestKit {
     platform: async () => pieces,
     hostPlatform: () => platform,
     requestMicrophone: async () => kit.microphoneGranted,
-    playSound: async (path) => void kit.events.push(`sound ${path}`),
+    playSound: async (path) => {
+      kit.events.push(`sound ${path}`);
+      if (kit.holdSounds) await new Promise<void>((resolve) => held.push(resolve));
+    },
   });
   return kit;
 }
