@@ -14,6 +14,7 @@ import { Get, initController, useNavigator, useRouteEntry, type AppNavigator } f
 import { tr } from '@/messages';
 import { ApiClient } from '@/networking/api/networking';
 import { audioPlayers } from '@/platform/audio_player';
+import { orientationLock } from '@/platform/orientation';
 import { shareAdapter } from '@/platform/share';
 import { routes } from '@/routes/app_routes';
 import { GradeStore } from '@/store/grade_store';
@@ -214,7 +215,11 @@ export function ExerciseMath(props: ExerciseMathProps) {
   );
   useEffect(() => {
     initController(state);
-    return () => state.onClose();
+    return () => {
+      state.onClose();
+      // A video shown full screen may have turned the app; the rest of it is portrait.
+      orientationLock.get().setPreferredOrientations(['portraitUp']);
+    };
   }, [state]);
   TLLifecycleState({ onPause: () => state.onPause(), onResume: () => state.onResume() });
   return <PageBody state={state} scroll={scroll} />;
