@@ -459,6 +459,29 @@ describe('AppNavigator', () => {
       expect(names()).toEqual(['/splash']);
     });
 
+    it('leaves a guarded page on the browser’s back button, an overlay over it still closing, until the guard is undone', async () => {
+      open();
+      nav.toNamed('/main-page');
+      nav.toNamed('/privacy-page');
+      const undo = nav.guardBrowserBack(nav.top);
+      const answer = nav.showDialog('?');
+
+      for (const expected of [['/splash', '/main-page', '/privacy-page'], ['/splash', '/main-page', '/privacy-page']]) {
+        const done = popped();
+        window.history.back();
+        await done;
+        expect(names()).toEqual(expected);
+      }
+      await expect(answer).resolves.toBeUndefined();
+      await vi.waitFor(() => expect(window.location.pathname).toBe('/privacy-page'));
+
+      undo();
+      const done = popped();
+      window.history.back();
+      await done;
+      expect(names()).toEqual(['/splash', '/main-page']);
+    });
+
     it('walks the history back after pops in code, so the browser’s back goes where the stack says', async () => {
       open();
       nav.toNamed('/main-page');

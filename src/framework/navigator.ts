@@ -190,6 +190,8 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   private readonly keyPrefix: string;
   private keyCount = 0;
   private retries = 0;
+  /** Pages the browser's back button leaves alone: they are left only through their own controls. */
+  private readonly backGuarded = new WeakSet<RouteEntry>();
 
   constructor(options: AppNavigatorOptions<M>) {
     this.table = options.routes;
@@ -332,6 +334,12 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
       const top = this.routeTop()!;
       if (predicate(top) || !this.close(top, undefined)) return;
     }
+  }
+
+  /** Makes the browser's back button do nothing while the page is on top; returns the undo. Code may still close it. */
+  guardBrowserBack(route: RouteEntry): () => void {
+    this.backGuarded.add(route);
+    return () => this.backGuarded.delete(route);
   }
 
   /** Removes one entry wherever it is, settling its result; false when it is gone already or is the last page. */
@@ -500,7 +508,9 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   /** The browser's back button: closes the top overlay first, else pops the top page. */
   private browserBack(steps: number): void {
     for (let i = 0; i < steps; i++) {
-      if (!this.close(this.routeTop()!, undefined)) return;
+      const top = this.routeTop()!;
+      if (this.backGuarded.has(top)) return;
+      if (!this.close(top, undefined)) return;
     }
   }
 
