@@ -3,6 +3,7 @@
 import { act, render } from '@testing-library/react';
 import { AppNavigator, Get, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
+import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { DownloadManager, Video, VideoType } from '@/local_file/download_manager';
 import { VideoSimulationExt } from '@/local_file/video_simulation_ext';
@@ -56,7 +57,7 @@ export interface TrialKit {
   /** GET requests of the download client, by URL. */
   downloads: string[];
   /** Opens the route over the opener page. */
-  open(route: string, args?: unknown): void;
+  open(route: string, args?: unknown, options?: { browserHistory?: boolean }): void;
   pages(): string[];
   /** Publishes the video's portrait download state. */
   setState(type: VideoSimulationType, state: Video | null): void;
@@ -88,6 +89,7 @@ export function setUpTrial({ signedIn = false, gradeId = 5, bookId = 501, classe
   const script = JSON.stringify({ revise_id: 1, list_action: [{ id: 1, time: 1, message: 'Chào các em' }] });
   remoteConfig.set(new ScriptedRemoteConfig({ ENABLE_VIDEO_TRIAL: trial, [`KICH_BAN_TRIAL_${gradeId ?? 1}`]: script }));
   PersistMemory.instance.currentGradeId = () => gradeId;
+  RemoteConfigService.instance.configure({ currentGradeId: () => gradeId });
 
   const gradeStore = gradeStoreWith(gradeId, bookId);
   Get.put(GradeStore, gradeStore);
@@ -127,11 +129,11 @@ export function setUpTrial({ signedIn = false, gradeId = 5, bookId = 501, classe
     zeloClient,
     files,
     downloads,
-    open(route, args) {
+    open(route, args, { browserHistory = false } = {}) {
       nav = new AppNavigator<RouteArgsMap>({
         routes: { routes: [...STUBS.map(stub), ...AppPages.pages.filter((page) => REAL.includes(page.name))], unknownRoute: OPENER },
         initialRoute: OPENER,
-        browserHistory: false,
+        browserHistory,
       });
       setRootNavigator(nav);
       render(<NavigatorHost navigator={nav} />);
