@@ -18,6 +18,10 @@ import { installTimelineVideo, type TimelineScript, type TimelineVideoAdapter } 
 import { installLocalOrientationLock, type LocalOrientationLock } from '@/platform/orientation';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { AppPages } from '@/routes/app_pages';
+import { getIt } from '@/get_it';
+import { BookData } from '@/models/grade_data/book_data';
+import { GradeData } from '@/models/grade_data/grade_data';
+import { GradeService } from '@/service/grade_service';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { gradeStoreWith } from '@/store/store_test_kit';
@@ -50,6 +54,7 @@ export interface TrialKit {
   orientation: LocalOrientationLock;
   player: TimelineVideoAdapter;
   manager: DownloadManager;
+  gradeStore: GradeStore;
   home: ZeloClassHomeController;
   tlClient: { logAction: ReturnType<typeof vi.fn> };
   zeloClient: { getListZeloDataClasses: ReturnType<typeof vi.fn>; getListRegisteredClasses: ReturnType<typeof vi.fn> };
@@ -93,6 +98,10 @@ export function setUpTrial({ signedIn = false, gradeId = 5, bookId = 501, classe
 
   const gradeStore = gradeStoreWith(gradeId, bookId);
   Get.put(GradeStore, gradeStore);
+  // The grade's books, for the book picker.
+  gradeStore.listGrade = gradeId === null ? [] : [new GradeData({ gradeId, gradeName: `Lớp ${gradeId}`, listBook: [1, 2, 3].map((i) => new BookData({ bookId: gradeId * 100 + i, bookName: `Sách ${i}` })) })];
+  getIt.reset();
+  getIt.put(GradeService, new GradeService());
   const userStore = Get.put(UserStore, new UserStore({ gradeStore: () => gradeStore, zeloGradeList: () => ['1', '5'] }));
   const auth = Get.put(AuthStore, new AuthStore());
   auth.isLogin = signedIn;
@@ -124,6 +133,7 @@ export function setUpTrial({ signedIn = false, gradeId = 5, bookId = 501, classe
     orientation,
     player,
     manager,
+    gradeStore,
     home,
     tlClient,
     zeloClient,
