@@ -459,11 +459,11 @@ describe('AppNavigator', () => {
       expect(names()).toEqual(['/splash']);
     });
 
-    it('leaves a guarded page on the browser’s back button, an overlay over it still closing, until the guard is undone', async () => {
+    it('leaves a guarded page on the browser’s back button, an overlay over it still closing, while code still closes it', async () => {
       open();
       nav.toNamed('/main-page');
       nav.toNamed('/privacy-page');
-      const undo = nav.guardBrowserBack(nav.top);
+      nav.guardBrowserBack(nav.top);
       const answer = nav.showDialog('?');
 
       for (const expected of [['/splash', '/main-page', '/privacy-page'], ['/splash', '/main-page', '/privacy-page']]) {
@@ -475,10 +475,7 @@ describe('AppNavigator', () => {
       await expect(answer).resolves.toBeUndefined();
       await vi.waitFor(() => expect(window.location.pathname).toBe('/privacy-page'));
 
-      undo();
-      const done = popped();
-      window.history.back();
-      await done;
+      nav.back();
       expect(names()).toEqual(['/splash', '/main-page']);
     });
 

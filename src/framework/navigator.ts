@@ -151,6 +151,8 @@ class Entry<R = unknown> implements RouteEntry<R> {
   timer: ReturnType<typeof setTimeout> | undefined;
   shown = false;
   closed = false;
+  /** The browser's back button leaves it alone. */
+  declare guarded?: boolean;
   loadStatus: PageLoadStatus = 'ready';
   module: RouteModule | undefined = undefined;
   loadError: unknown = undefined;
@@ -190,8 +192,6 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   private readonly keyPrefix: string;
   private keyCount = 0;
   private retries = 0;
-  /** Pages the browser's back button leaves alone: they are left only through their own controls. */
-  private readonly backGuarded = new WeakSet<RouteEntry>();
 
   constructor(options: AppNavigatorOptions<M>) {
     this.table = options.routes;
@@ -336,10 +336,9 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     }
   }
 
-  /** Makes the browser's back button do nothing while the page is on top; returns the undo. Code may still close it. */
-  guardBrowserBack(route: RouteEntry): () => void {
-    this.backGuarded.add(route);
-    return () => this.backGuarded.delete(route);
+  /** Makes the browser's back button leave the page alone for its life: it is left only through its own controls. */
+  guardBrowserBack(route: RouteEntry): void {
+    (route as Entry).guarded = true;
   }
 
   /** Removes one entry wherever it is, settling its result; false when it is gone already or is the last page. */
@@ -509,7 +508,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   private browserBack(steps: number): void {
     for (let i = 0; i < steps; i++) {
       const top = this.routeTop()!;
-      if (this.backGuarded.has(top)) return;
+      if (top.guarded) return;
       if (!this.close(top, undefined)) return;
     }
   }

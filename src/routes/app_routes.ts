@@ -127,7 +127,7 @@ export const routeSpecs = {
   requirePurchaseIosPage: route('/require-purchase-ios-page'),
   examArenaMath: route('/exam-arena-math'),
   arenaPostExamPage: route('/arena-post-exam-page'),
-  registerZeloClassPage: route('/register-zelo-class-page', { class_level: int, subject_id: int, class_id: int, source_value: text, source_name: text }),
+  registerZeloClassPage: route('/register-zelo-class-page'),
   zeloClassDetailPage: route('/zelo-class-detail-page'),
   zeloLiveLessonDetail: route('/zelo-live-lesson-detail', lesson),
   zeloFinishedLessonDetail: route('/zelo-finished-lesson-detail', lesson),

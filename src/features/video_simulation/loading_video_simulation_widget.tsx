@@ -3,7 +3,7 @@ import { DownloadManager, VideoType } from '@/local_file/download_manager';
 import { VideoSimulationExt } from '@/local_file/video_simulation_ext';
 import type { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import { OneShotTimer } from '@/utils/one_shot_timer';
-import styles from './video_simulation.module.css';
+import styles from './trial.module.css';
 
 /** How long a download may run before the page offers a retry. */
 export const SLOW_DOWNLOAD_MS = 5000;

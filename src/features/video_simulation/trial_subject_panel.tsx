@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import type { TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
-import { Get, useNavigator } from '@/framework';
+import { Get, useNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
 import { tr } from '@/messages';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
@@ -16,7 +16,7 @@ import { SelectBookWidget } from '@/widget/select_book_widget';
 import { getSubjectName, imageBackgroundColor, imageSubjectForPhone, listSubjects, needsBookChoice, phoneCardsHeight, registrationArguments } from './trial_subject_cards';
 import { trialGradeId } from './trial_grade';
 import { TRIAL_ORANGE } from './video_simulation_error_widget';
-import styles from './trial_subject_panel.module.css';
+import styles from './trial.module.css';
 
 export interface TrialSubjectPanelProps {
   /** The event of a card tap, made from the class's full subject name. */
@@ -41,7 +41,8 @@ export const TrialSubjectPanel = observer(function TrialSubjectPanel({ subjectEv
   const gradeId = trialGradeId();
 
   const goToRegister = (zeloClass: ZeloClass, bookChosen: boolean) => {
-    void navigator.offNamed('/register-zelo-class-page', registrationArguments(zeloClass, sourceName));
+    // The registration page reads its map itself.
+    void (navigator as AppNavigator<RouteArgsMap>).offNamed('/register-zelo-class-page', registrationArguments(zeloClass, sourceName));
     if (bookChosen) void ZeloClassHomeController.shared.refreshData({ isLoadingShow: true });
   };
 

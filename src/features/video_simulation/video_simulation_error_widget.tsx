@@ -9,7 +9,7 @@ import { AppTextStyle } from '@/themes/app_text_styles';
 import { edgeInsets } from '@/themes/input_decoration';
 import { PrimaryButton } from '@/widget/primary_button';
 import { StandInBackground } from './loading_video_simulation_widget';
-import styles from './video_simulation.module.css';
+import styles from './trial.module.css';
 
 export const TRIAL_ORANGE = 0xffff6609;
 

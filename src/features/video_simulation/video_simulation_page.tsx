@@ -13,7 +13,7 @@ import { TrialSubjectPanel } from './trial_subject_panel';
 import { TRIAL_ORANGE, VideoSimulationErrorWidget } from './video_simulation_error_widget';
 import { VideoSimulationPageState } from './video_simulation_page_state';
 import { VideoSimulationView } from './video_simulation_view';
-import styles from './video_simulation_page.module.css';
+import styles from './trial.module.css';
 
 /** "/video-simulation": the trial class's introduction (`video1`) or closing video (`video3`) full screen. */
 export const VideoSimulationPage = observer(function VideoSimulationPage({ route }: PageProps) {

@@ -75,8 +75,8 @@ export class VideoSimulationPageState {
     return 'loading';
   }
 
-  /** Runs when the page opens; returns what to undo when it closes (the orientations stay as set). */
-  start(): () => void {
+  /** Runs when the page opens; the orientations stay as set when it closes. */
+  start(): void {
     if (this.type === VideoSimulationType.video1) void ZeloClassHomeController.shared.logActionVideoDemo();
     orientationLock.get().setPreferredOrientations(this.isTablet ? ALL_ORIENTATIONS : ['portraitUp']);
     if (this.type === VideoSimulationType.video1) {
@@ -85,7 +85,7 @@ export class VideoSimulationPageState {
       VideoSimulationExt.downloadVideo(VideoSimulationType.video2);
     }
     // Left only through the page's own controls.
-    return this.navigator.guardBrowserBack(this.route);
+    this.navigator.guardBrowserBack(this.route);
   }
 
   tap(): void {

@@ -6,7 +6,7 @@ import type { LocalVideoController } from '@/platform/local_video';
 import { log } from '@/platform/logger';
 import { trialGradeId } from './trial_grade';
 import { VideoSimulationManager } from './video_simulation_manager';
-import styles from './video_simulation.module.css';
+import styles from './trial.module.css';
 
 export interface VideoSimulationViewProps {
   /** The local file; read once, when the view starts. */

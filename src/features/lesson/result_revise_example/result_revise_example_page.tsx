@@ -6,7 +6,7 @@ import { useNavigator, type PageProps } from '@/framework';
 import { trialGradeId } from '@/features/video_simulation/trial_grade';
 import { TrialSubjectPanel } from '@/features/video_simulation/trial_subject_panel';
 import { tr } from '@/messages';
-import styles from './result_revise_example_page.module.css';
+import styles from '@/features/video_simulation/trial.module.css';
 
 export interface ResultReviseExamplePageProps extends PageProps {
   /** The route arguments, as the route hands them over. */
@@ -44,18 +44,18 @@ export const ResultReviseExamplePage = observer(function ResultReviseExamplePage
   };
 
   return (
-    <main className={styles.page} aria-label="ResultReviseExamplePage">
+    <main className={styles.resultPage} aria-label="ResultReviseExamplePage">
       <img className={styles.background} src="/images/bg_quiz_complete.webp" alt="" />
       <div className={styles.safe}>
         <header className={styles.header}>
-          <button type="button" className={styles.close} aria-label="Đóng" onClick={() => close('final_result')}>
+          <button type="button" className={styles.resultClose} aria-label="Đóng" onClick={() => close('final_result')}>
             <img src="/images/ic_close.svg" alt="" width={24} height={24} />
           </button>
-          <h1 className={styles.title}>{tr('exam_result')}</h1>
+          <h1 className={styles.resultTitle}>{tr('exam_result')}</h1>
         </header>
-        <section className={styles.card} aria-label={tr('your_exam_result')}>
+        <section className={styles.resultCard} aria-label={tr('your_exam_result')}>
           <img className={styles.achievement} src="/images/ic_achievement.svg" alt="" width={86} height={109} />
-          <p className={styles.cardTitle}>{tr('your_exam_result')}</p>
+          <p className={styles.resultCardTitle}>{tr('your_exam_result')}</p>
           <p className={styles.score} aria-label="score">
             <span className={styles.correct}>{result.correct}</span>/{result.total}
           </p>
