@@ -43,7 +43,7 @@ export function LoadingVideoSimulationWidget({ type, onNoDownload }: LoadingVide
       <StandInBackground />
       <div className={styles.standInContent}>
         <img src="/images/ic_book_loading_video.webp" alt="" width={150} height={165} />
-        <div className={styles.progress} role="progressbar" aria-label="Đang tải video" />
+        <div className={styles.progress} aria-hidden="true" />
       </div>
     </div>
   );

@@ -58,7 +58,8 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
   /** The home's controller in the container, put there when missing. */
   static get shared(): ZeloClassHomeController {
     if (Get.isRegistered(ZELO_CLASS_HOME_CONTROLLER)) return Get.find<ZeloClassHomeController>(ZELO_CLASS_HOME_CONTROLLER);
-    return Get.put(ZELO_CLASS_HOME_CONTROLLER, new ZeloClassHomeController());
+    // The home's one controller outlives the trial pages that may be first to need it.
+    return Get.put(ZELO_CLASS_HOME_CONTROLLER, new ZeloClassHomeController(), { permanent: true });
   }
 
   private readonly groupedValue = new RefreshableValue<ZeloClass[][]>([]);
