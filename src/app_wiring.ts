@@ -9,7 +9,6 @@ import { Get, rootNavigator } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { RateStorage } from '@/local_file/box/rate_storage';
 import { PersistMemory } from '@/local_file/core/persist_memory';
-import { DownloadManager } from '@/local_file/download_manager';
 import { getIt } from '@/get_it';
 import { tr } from '@/messages/texts';
 import { containsHtml, prettyHtml } from '@/extensions/string_extension';
@@ -54,13 +53,19 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
 
   PersistMemory.instance.currentGradeId = currentGradeId;
   RemoteConfigService.instance.configure({ currentGradeId });
-  DownloadManager.inst.configure({
-    currentGradeId,
-    download: async (url) => {
-      await loadHttpStack();
-      return (await mainHttp().downloadDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })).data;
-    },
-  });
+  // The demo-video downloader is not part of the start-up: it is wired as soon as it has loaded,
+  // before remote configuration can start its first download.
+  import('@/local_file/download_manager').then(
+    ({ DownloadManager }) =>
+      DownloadManager.inst.configure({
+        currentGradeId,
+        download: async (url) => {
+          await loadHttpStack();
+          return (await mainHttp().downloadDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })).data;
+        },
+      }),
+    (error: unknown) => log.warn('the demo-video downloader did not load', { error }),
+  );
   RateStorage.instance.currentUserId = currentUserId;
   RateStorage.instance.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 

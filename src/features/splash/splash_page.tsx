@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { PageProps } from '@/framework';
-import { DownloadManager } from '@/local_file/download_manager';
+import { log } from '@/platform/logger';
 import { LOGO_HEIGHT, LOGO_URL, LOGO_WIDTH } from '@/widget/tavilo_logo';
 import styles from './splash_page.module.css';
 
@@ -24,7 +24,12 @@ function preload(): Promise<void> {
 export function SplashPage(_props: Partial<PageProps>) {
   useEffect(() => {
     // Landscape demo videos are only worth downloading on a tablet.
-    DownloadManager.inst.isTablet = Math.min(window.innerWidth, window.innerHeight) >= TABLET_SHORTEST_SIDE;
+    const isTablet = Math.min(window.innerWidth, window.innerHeight) >= TABLET_SHORTEST_SIDE;
+    // The downloader loads beside the start-up; it is set before remote configuration starts a download.
+    import('@/local_file/download_manager').then(
+      ({ DownloadManager }) => void (DownloadManager.inst.isTablet = isTablet),
+      (error: unknown) => log.warn('the demo-video downloader did not load', { error }),
+    );
   }, []);
   return (
     <main className={styles.page} aria-label="SplashPage">

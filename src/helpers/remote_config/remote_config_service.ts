@@ -1,5 +1,4 @@
 import { OnboardingType } from '@/models/onboarding/onboarding_type';
-import { DownloadManager } from '@/local_file/download_manager';
 import { DateTimeValue, isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { OpenAppQorModel } from '@/models/open_app_qor_button/open_app_qor_model';
 import { ChatSimulatorModel } from '@/models/simulator/chat_simulator_model';
@@ -69,7 +68,7 @@ export class RemoteConfigService {
       loadAsset: loadAssetString,
       currentGradeId: () => null,
       isIos: browserIsIos,
-      startDownloads: () => DownloadManager.inst.initDownLoadVideoSimulation(),
+      startDownloads: async () => (await import('@/local_file/download_manager')).DownloadManager.inst.initDownLoadVideoSimulation(),
       ...deps,
     };
   }
