@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
+import { currentRoute, openRoute, overrideRemoteConfig, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 
 // The slow download holds a file of the back end for 10 s, which any other test's start-up would
@@ -53,6 +53,19 @@ test.describe('the trial class on the shared back end', () => {
     await expect.poll(() => currentRoute(page)).toBe('/simulator_live_lesson_detail_page');
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(opener);
+  });
+
+  test('with the trial flag on, the introduction invites to the trial class', async ({ page, context, baseURL }, testInfo) => {
+    await overrideRemoteConfig(context, baseURL!, { ENABLE_VIDEO_TRIAL: true });
+    await page.goto('/');
+    await waitForStartUp(page);
+
+    await openRoute(page, '/video-simulation');
+    await expectPlaying(page);
+    await trialPage(page).click();
+
+    await expect(trialPage(page)).toContainText('Cùng học trải nghiệm lớp học ngay bây giờ nhé!');
+    await shot(page, testInfo, 'trial_intro_panel_trial_mode');
   });
 
   test('the closing video offers a guest the subjects; a card opens the phone sign-in, and back finds the panel open', async ({ page }, testInfo) => {
