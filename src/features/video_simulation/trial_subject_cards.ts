@@ -1,5 +1,6 @@
 import { removeDuplicatedLevel } from '@/extensions/list_extension';
 import { ClassLevel, SubjectType, subjectName, textLevel } from '@/models/zelo/subject_type';
+import { zeloSubjectColor } from '@/models/zelo/lesson_model';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 
 /** The cards of the trial's subject choice and whether their titles carry the level. */
@@ -23,20 +24,9 @@ export function getSubjectName(zeloClass: ZeloClass, isShowLevel: boolean): stri
   return `${subjectName(zeloClass.subjectType, { isZelo: true })} ${textLevel(zeloClass.level ?? ClassLevel.unknown)}`.trimEnd();
 }
 
-/** The subject's card colour (ARGB). */
+/** The subject's card colour (ARGB): the live classes' colour of the subject (English is the default blue). */
 export function imageBackgroundColor(subject: SubjectType): number {
-  switch (subject) {
-    case SubjectType.math:
-      return 0xffff6609;
-    case SubjectType.english:
-      return 0xff0276e9;
-    case SubjectType.literature:
-      return 0xffffa804;
-    case SubjectType.naturalSciences:
-      return 0xff7594e2;
-    default:
-      return 0xff0276e9;
-  }
+  return zeloSubjectColor(subject);
 }
 
 /** The card's subject picture; the advanced maths picture is for secondary-school grades (6 to 9). */

@@ -9,13 +9,10 @@ import { tr } from '@/messages';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
-import { AppTextStyle } from '@/themes/app_text_styles';
-import { edgeInsets } from '@/themes/input_decoration';
-import { PrimaryButton } from '@/widget/primary_button';
 import { SelectBookWidget } from '@/widget/select_book_widget';
 import { getSubjectName, imageBackgroundColor, imageSubjectForPhone, listSubjects, needsBookChoice, phoneCardsHeight, registrationArguments } from './trial_subject_cards';
 import { trialGradeId } from './trial_grade';
-import { TRIAL_ORANGE } from './video_simulation_error_widget';
+import { TrialButton } from './video_simulation_error_widget';
 import styles from './trial.module.css';
 
 export interface TrialSubjectPanelProps {
@@ -66,16 +63,7 @@ export const TrialSubjectPanel = observer(function TrialSubjectPanel({ subjectEv
     return (
       <div className={styles.panel}>
         <div className={layout === 'tablet' ? styles.backToHomeTablet : styles.backToHomePhone}>
-          <PrimaryButton
-            text={tr('back_to_home')}
-            onPressed={() => navigator.back()}
-            width="100%"
-            height={48}
-            padding={edgeInsets.all(0)}
-            color={TRIAL_ORANGE}
-            isUpper={false}
-            textStyle={new AppTextStyle({ color: 0xffffffff, fontSize: 16, fontWeight: 600 })}
-          />
+          <TrialButton text={tr('back_to_home')} onPressed={() => navigator.back()} width="100%" height={48} />
         </div>
       </div>
     );

@@ -18,7 +18,33 @@ export interface VideoSimulationErrorWidgetProps {
   type: VideoSimulationType;
 }
 
+const WHITE = 0xffffffff;
 const noPadding = edgeInsets.all(0);
+
+export interface TrialButtonProps {
+  text: string;
+  onPressed: () => void;
+  width: number | string;
+  height: number;
+  colour?: number;
+  textColour?: number;
+}
+
+/** The trial screens' button: orange with a white label unless told otherwise, the label as written. */
+export function TrialButton({ text, onPressed, width, height, colour = TRIAL_ORANGE, textColour = WHITE }: TrialButtonProps) {
+  return (
+    <PrimaryButton
+      text={text}
+      onPressed={onPressed}
+      width={width}
+      height={height}
+      padding={noPadding}
+      color={colour}
+      isUpper={false}
+      textStyle={new AppTextStyle({ color: textColour, fontSize: 16, fontWeight: 600 })}
+    />
+  );
+}
 
 /** The stand-in after a failed or slow download: the sad mascot with "Quay lại" and "Thử lại". */
 export function VideoSimulationErrorWidget({ onRetry, type }: VideoSimulationErrorWidgetProps) {
@@ -47,26 +73,8 @@ export function VideoSimulationErrorWidget({ onRetry, type }: VideoSimulationErr
         <img src="/images/ic_kobi_sad_error.webp" alt="" width={94} height={106} />
         <p className={styles.errorText}>{tr('video_simulation_error')}</p>
         <div className={styles.errorButtons}>
-          <PrimaryButton
-            text={tr('come_back')}
-            onPressed={comeBack}
-            width={141}
-            height={40}
-            padding={noPadding}
-            color={0xffffffff}
-            isUpper={false}
-            textStyle={new AppTextStyle({ color: TRIAL_ORANGE, fontSize: 16, fontWeight: 600 })}
-          />
-          <PrimaryButton
-            text={tr('retry')}
-            onPressed={retry}
-            width={141}
-            height={40}
-            padding={noPadding}
-            color={TRIAL_ORANGE}
-            isUpper={false}
-            textStyle={new AppTextStyle({ color: 0xffffffff, fontSize: 16, fontWeight: 600 })}
-          />
+          <TrialButton text={tr('come_back')} onPressed={comeBack} width={141} height={40} colour={WHITE} textColour={TRIAL_ORANGE} />
+          <TrialButton text={tr('retry')} onPressed={retry} width={141} height={40} />
         </div>
       </div>
     </div>

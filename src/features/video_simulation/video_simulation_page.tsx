@@ -4,13 +4,10 @@ import { TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params'
 import { useNavigator, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
-import { AppTextStyle } from '@/themes/app_text_styles';
 import { recordedScreenSize } from '@/themes/design_size';
-import { edgeInsets } from '@/themes/input_decoration';
-import { PrimaryButton } from '@/widget/primary_button';
 import { LoadingVideoSimulationWidget } from './loading_video_simulation_widget';
 import { TrialSubjectPanel } from './trial_subject_panel';
-import { TRIAL_ORANGE, VideoSimulationErrorWidget } from './video_simulation_error_widget';
+import { TrialButton, VideoSimulationErrorWidget } from './video_simulation_error_widget';
 import { VideoSimulationPageState } from './video_simulation_page_state';
 import { VideoSimulationView } from './video_simulation_view';
 import styles from './trial.module.css';
@@ -54,16 +51,7 @@ const ContentPanel = observer(function ContentPanel({ state }: { state: VideoSim
   return (
     <div className={state.isTablet ? `${styles.startPanel} ${styles.startPanelTablet}` : styles.startPanel}>
       <p className={styles.startTitle}>{tr(state.isVideoTrial ? 'learn_and_experience' : 'watch_video_simulation')}</p>
-      <PrimaryButton
-        text={tr('start_lesson')}
-        onPressed={() => state.startLesson()}
-        width={343}
-        height={48}
-        padding={edgeInsets.all(0)}
-        color={TRIAL_ORANGE}
-        isUpper={false}
-        textStyle={new AppTextStyle({ color: 0xffffffff, fontSize: 16, fontWeight: 600 })}
-      />
+      <TrialButton text={tr('start_lesson')} onPressed={() => state.startLesson()} width={343} height={48} />
     </div>
   );
 });
