@@ -35,7 +35,7 @@ test('the share link of revision 101 opens the maths practice, which is answered
   await startDemoPupilAt(page, backEnd, 'e2e-maths');
   await page.goto(`/?deeplink=${encodeURIComponent(SHARE_LINK)}`);
   await expect(practice(page)).toBeVisible({ timeout: 20_000 });
-  await expect(practice(page).getByText('Ôn tập: căn bậc hai, phân số và phép tính')).toBeVisible();
+  await expect(practice(page).getByText('Ôn tập: căn bậc hai, số thập phân và phép tính')).toBeVisible();
   // The true/false question was answered right before: its star is green already.
   await expect(practice(page).getByRole('tab', { name: 'Câu 3' })).toHaveAttribute('data-star', 'green');
 

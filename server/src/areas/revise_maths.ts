@@ -36,13 +36,13 @@ const PRACTICE_QUESTIONS: readonly JsonMap[] = [
     id: 10102,
     type_code: 'free_text',
     title: 'Điền số thích hợp vào chỗ trống',
-    content_text: '<p>a) $\\frac{1}{2} + \\frac{1}{2} = \\ldots$</p><p>b) $3 \\times 4 = \\ldots$</p>',
+    content_text: '<p>a) $0{,}5 + 0{,}5 = \\ldots$</p><p>b) $3 \\times 4 = \\ldots$</p>',
     level: 'Thông hiểu',
     answers: [
       { content: 'a)', is_true: '1' },
       { content: 'b)', is_true: '12' },
     ],
-    comment: '<p>a) $\\frac{1}{2} + \\frac{1}{2} = \\frac{2}{2} = 1$; b) $3 \\times 4 = 12$.</p>',
+    comment: '<p>a) $0{,}5 + 0{,}5 = 1$; b) $3 \\times 4 = 12$.</p>',
   },
   {
     id: 10103,
@@ -134,7 +134,7 @@ interface MathsRevision {
 }
 
 const MATHS_REVISIONS: ReadonlyMap<number, MathsRevision> = new Map([
-  [MATHS_REVISION_IDS.practice, { title: 'Ôn tập: căn bậc hai, phân số và phép tính', signInOnly: false, questions: PRACTICE_QUESTIONS }],
+  [MATHS_REVISION_IDS.practice, { title: 'Ôn tập: căn bậc hai, số thập phân và phép tính', signInOnly: false, questions: PRACTICE_QUESTIONS }],
   [MATHS_REVISION_IDS.signInOnly, { title: 'Ôn tập: phép chia', signInOnly: true, questions: SIGN_IN_ONLY_QUESTIONS }],
 ]);
 
