@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import { Get } from '@/framework';
+import { int } from '@/routes/route_args';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
 import { CustomBackButton } from '@/widget/custom_back_button';
@@ -72,11 +73,8 @@ export function argsMap(args: unknown): Record<string, unknown> {
 
 export const textArg = (args: Record<string, unknown>, key: string): string | null => (typeof args[key] === 'string' ? args[key] : null);
 
-export function intArg(args: Record<string, unknown>, key: string): number | null {
-  const value = args[key];
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  return typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : null;
-}
+/** An integer argument, also when sent as text. */
+export const intArg = (args: Record<string, unknown>, key: string): number | null => int(args[key]);
 
 export interface CorrectedExercise {
   ques: string | null;

@@ -5,14 +5,11 @@ import { isJsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
+import { int } from '@/routes/route_args';
 import { BaseBuilderWidget } from '@/widget/base_builder_widget';
 import { ExerciseMath, reviseClient } from './exercise_math';
 
-function intArg(args: Record<string, unknown>, key: string): number | null {
-  const value = args[key];
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  return typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : null;
-}
+const intArg = (args: Record<string, unknown>, key: string): number | null => int(args[key]);
 
 /** Page of "/pre-exercise-math": whether the revision needs a sign-in, then the maths practice page. */
 export function PreExerciseMath({ route }: PageProps) {
