@@ -149,7 +149,7 @@ export abstract class TLClient {
   abstract getGameStatistic(courseId: Optional<number>, gameIds: string): Promise<GameStatistic[]>;
   abstract getPracticeStatistic(practiceIds: string, options?: { courseId?: Optional<number> }): Promise<PracticeStatistic[]>;
   /** The course goes first here but last on the wire. */
-  abstract getReviseStatistic(courseId: Optional<number>, reviseIds: string, subjectId: number): Promise<ReviseStatistic[]>;
+  abstract getReviseStatistic(courseId: Optional<number>, reviseIds: string, subjectId: Optional<number>): Promise<ReviseStatistic[]>;
   abstract getPeriodReportByWeek(gradeId: number, subjectId: number): Promise<PeriodDataModel>;
   abstract getOverallReportByWeek(gradeId: number, subjectId: number): Promise<OverallDataModel>;
 
@@ -330,7 +330,7 @@ export class _TLClient extends TLClient {
   getPracticeStatistic(practiceIds: string, { courseId }: { courseId?: Optional<number> } = {}) {
     return this.send(statisticOps.getPracticeStatistic, { query: { practiceId: practiceIds, courseId } });
   }
-  getReviseStatistic(courseId: Optional<number>, reviseIds: string, subjectId: number) {
+  getReviseStatistic(courseId: Optional<number>, reviseIds: string, subjectId: Optional<number>) {
     return this.send(statisticOps.getReviseStatistic, { query: { reviseId: reviseIds, subjectId, courseId } });
   }
   getPeriodReportByWeek(gradeId: number, subjectId: number) {
