@@ -21,6 +21,7 @@ import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
 import { LessonService } from '@/service/lazy_services';
 import { UserStore } from '@/store/user_store';
+import { reviseUsesMathPage } from './revise_route';
 import { lectureBehaviorLogEvent, lessonBehaviorLogEvent, practiceBehaviorLogEvent } from '@/utils/behaviour_events';
 
 /** A row of the lesson's timeline. */
@@ -84,12 +85,6 @@ const GAME_EVENTS: Partial<Record<LessonExerciseType, string[]>> = {
   [LessonExerciseType.general]: ['MOBILE_APP_LESSON_WRITING'],
 };
 const FACEBOOK_EVENT = /^MOBILE_APP_/;
-
-/** Maths-like subjects, or any upper-secondary grade, take the formula exercise page. */
-export function reviseUsesMathPage(subjectId: number | null, gradeId: number | null): boolean {
-  const grade = gradeId ?? 0;
-  return subjectId === 1 || subjectId === 2 || subjectId === 3 || subjectId === 10 || (grade >= 10 && grade <= 12);
-}
 
 /** A statistic's count as the server wrote it; anything but a number is no result. */
 const numberOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
