@@ -55,6 +55,8 @@ describe('lesson results', () => {
 
   it.each([
     ['/api/game-statistic/result?gameIds=', []],
+    ['/api/game-statistic/result?courseId=1033', []],
+    ['/api/practice/result/statistic', []],
     ['/api/revise/statistic?reviseId=&subjectId=5', []],
     ['/api/practice/result/statistic?practiceId=null-501', [501]],
     ['/api/revise/statistic?reviseId=83051-null-83052&subjectId=5&courseId=1033', [83051, 83052]],

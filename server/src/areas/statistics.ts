@@ -13,7 +13,10 @@ const DEMO_OVERALL = readFixture<Json>('../../../src/models/zelo/fixtures/report
 const EMPTY_PERIOD = { dateRange: null, countWeeks: [], dataSubmit: [], dataCorrect: [], dataWrong: [] };
 const EMPTY_OVERALL = { totalCorrectQuestion: 0, totalQuestion: 0, averagePracticePoint: 0, learnedPercent: 0, totalSubmitQuestion: 0 };
 
-/** Ids joined by "-", as the lesson page sends them: "null" stands for an item without an id, and a lesson without items sends the empty text. */
+/**
+ * Ids joined by "-", as the lesson page sends them: "null" stands for an item without an id. A lesson
+ * without items sends the empty text, which the app's HTTP layer leaves out of the query altogether.
+ */
 const ID_LIST = { type: 'string', pattern: '^$|^(\\d{1,12}|null)(-(\\d{1,12}|null)){0,199}$' } as const;
 
 /** The ids of the list; "null" entries and the empty text name nothing. */
@@ -106,12 +109,12 @@ export const statisticsArea: AreaModule = {
       {
         config: { access: ACCESS.appGuest },
         schema: {
-          querystring: { type: 'object', required: ['gameIds'], properties: { courseId: { type: 'integer' }, gameIds: ID_LIST } },
+          querystring: { type: 'object', properties: { courseId: { type: 'integer' }, gameIds: ID_LIST } },
         },
       },
       async (request) =>
         ok(
-          results('game_results', 'game_id', request.user?.id, splitIds(request.query.gameIds), [['course_id', request.query.courseId]]).map(
+          results('game_results', 'game_id', request.user?.id, splitIds(request.query.gameIds ?? ''), [['course_id', request.query.courseId]]).map(
             (r) => ({ game_id: r.game_id, course_id: r.course_id, point: r.point }),
           ),
         ),
@@ -122,12 +125,12 @@ export const statisticsArea: AreaModule = {
       {
         config: { access: ACCESS.appGuest },
         schema: {
-          querystring: { type: 'object', required: ['practiceId'], properties: { practiceId: ID_LIST, courseId: { type: 'integer' } } },
+          querystring: { type: 'object', properties: { practiceId: ID_LIST, courseId: { type: 'integer' } } },
         },
       },
       async (request) =>
         ok(
-          results('practice_results', 'practice_id', request.user?.id, splitIds(request.query.practiceId), [
+          results('practice_results', 'practice_id', request.user?.id, splitIds(request.query.practiceId ?? ''), [
             ['course_id', request.query.courseId],
           ]).map((r) => ({
             practice_id: r.practice_id,
@@ -145,14 +148,13 @@ export const statisticsArea: AreaModule = {
         schema: {
           querystring: {
             type: 'object',
-            required: ['reviseId'],
             properties: { reviseId: ID_LIST, subjectId: { type: 'integer' }, courseId: { type: 'integer' } },
           },
         },
       },
       async (request) =>
         ok(
-          results('revise_results', 'revise_id', request.user?.id, splitIds(request.query.reviseId), [
+          results('revise_results', 'revise_id', request.user?.id, splitIds(request.query.reviseId ?? ''), [
             ['subject_id', request.query.subjectId],
             ['course_id', request.query.courseId],
           ]).map((r) => ({ revise_id: r.revise_id, total_question: r.total_question, course_id: r.course_id, total_point: r.total_point })),
