@@ -33,7 +33,8 @@ function courseJson(args: unknown): JsonObject | null {
 
 /** The course record the pages expect; its reader loads on use, so the hook adds nothing to the first screen. */
 async function readCourse(json: JsonObject) {
-  const { CourseDetailModel } = await import('@/models/course/course_week_class');
+  // From the client's module, so the record does not become a first-screen chunk of its own.
+  const { CourseDetailModel } = await import('@/networking/api/tl_client');
   return CourseDetailModel.fromJson(json as Parameters<typeof CourseDetailModel.fromJson>[0]);
 }
 

@@ -73,6 +73,12 @@ import { messagingOps, THEME_SOURCE } from './tl_client_messaging_ops';
 import { practiceOps } from './tl_client_practice_ops';
 import { statisticOps } from './tl_client_statistic_ops';
 
+// The course records, for the pages that read them: taken from here they stay in this module's chunk
+// instead of a chunk of their own on the first screen.
+export { CourseDetailModel } from '@/models/course/course_week_class';
+export { Semester } from '@/models/course/semester_class';
+export { Week } from '@/models/course/week_class';
+
 type Optional<T> = T | null | undefined;
 
 /** The generated client of the main API. Every operation fails with the chain's failure; none catches. */
