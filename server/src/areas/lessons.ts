@@ -133,22 +133,22 @@ const OWN_ITEMS: Record<number, (lesson: DemoLesson) => JsonMap> = {
     return {
       videos: [
         { progress: 1, ...videoSummary(lesson) },
-        { progress: 0, video_id: video + 1, video_title: 'Colours: Vocabulary', video_url: demoWatchLink(2), video_length: '09:00' },
-        { progress: 0, video_id: video + 2, video_title: 'Colours: Song', video_url: demoWatchLink(1), video_length: '04:30' },
+        { progress: 0, video_id: video + 1, video_title: 'Animals: Vocabulary', video_url: demoWatchLink(2), video_length: '09:00' },
+        { progress: 0, video_id: video + 2, video_title: 'Animals: Song', video_url: demoWatchLink(1), video_length: '04:30' },
       ],
-      revises: [revise(83051, 'Ôn tập từ vựng màu sắc', video, subject.id, course), revise(83052, 'Ôn tập mẫu câu', video, subject.id, course)],
-      practices: [practice(53051, 'Kiểm tra 15 phút: Colours', subject.id)],
+      revises: [revise(83051, 'Ôn tập từ vựng con vật', video, subject.id, course), revise(83052, 'Ôn tập mẫu câu', video, subject.id, course)],
+      practices: [practice(53051, 'Kiểm tra 15 phút: Animals', subject.id)],
       games: [
-        game(43051, 1, 'writing', 'Viết từ chỉ màu'),
+        game(43051, 1, 'writing', 'Viết tên con vật'),
         game(43052, 1, 'general', 'Tổng hợp kiến thức'),
-        game(43053, 1, 'listening', 'Nghe và chọn màu'),
+        game(43053, 1, 'listening', 'Nghe và chọn con vật'),
         game(43054, 1, 'summary', 'Tổng kết bài học'),
-        game(43055, 1, 'speaking', 'Nói tên màu'),
+        game(43055, 1, 'speaking', 'Nói tên con vật'),
         game(43056, 2, 'listening', 'Nghe đoạn hội thoại'),
         game(43057, 2, 'writing', 'Viết câu hoàn chỉnh'),
       ],
-      homeworks: [homework(33051, 'Phiếu bài tập Colours')],
-      homeworkscorrect: [correctedHomework(33151, 'Chữa bài Colours')],
+      homeworks: [homework(33051, 'Phiếu bài tập Animals')],
+      homeworkscorrect: [correctedHomework(33151, 'Chữa bài Animals')],
     };
   },
   [MATHS_LESSON]: (lesson) => {
