@@ -80,7 +80,7 @@ test.describe('lessons', () => {
     await route(page).toBe('/pre-exercise-default');
   });
 
-  test('a guest sees the special lesson of its course with its week, and the board asks for a sign-in', async ({ page }, testInfo) => {
+  test('a guest sees the special lesson of its course with its week; signing in from the board button keeps the page', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
     await startAsGuest(page);
     // The course as the course page holds it: its weeks in one list.
@@ -100,6 +100,17 @@ test.describe('lessons', () => {
     await top(page).getByRole('button', { name: 'Xem bảng thành tích' }).click();
     await expect(page.getByText('để bắt đầu trải nghiệm toàn bộ chương trình của TAVILO nhé!')).toBeVisible();
     await shot(page, testInfo, 'must-sign-in');
+
+    await page.getByRole('button', { name: 'OK' }).click();
+    await route(page).toBe('/signup-page');
+    await top(page).getByRole('tab', { name: 'ĐĂNG NHẬP' }).click();
+    const form = top(page).locator('form').filter({ has: page.getByLabel('Số điện thoại/tên đăng nhập*') });
+    await form.getByLabel('Số điện thoại/tên đăng nhập*').fill('0912345678');
+    await form.getByLabel('Mật khẩu*', { exact: true }).fill('123456');
+    await form.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).click();
+    await route(page).toBe('/special-lesson');
+    await expect(top(page).getByRole('region', { name: 'Bài học trong tuần' })).toBeVisible();
+    await shot(page, testInfo, 'special-lesson-signed-in');
   });
 
   test('a live-lesson link opens the running lesson; the lesson over without a recording says so', async ({ page }, testInfo) => {
