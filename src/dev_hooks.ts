@@ -23,32 +23,12 @@ declare global {
   }
 }
 
-type JsonObject = Record<string, unknown>;
-const isObject = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A test passes records as their JSON: the "course" map of an argument map, if any. */
-function courseJson(args: unknown): JsonObject | null {
-  return isObject(args) && isObject(args.course) ? args.course : null;
-}
-
-/** The course record the pages expect; its reader loads on use, so the hook adds nothing to the first screen. */
-async function readCourse(json: JsonObject) {
-  // From the client's module, so the record does not become a first-screen chunk of its own.
-  const { CourseDetailModel } = await import('@/networking/api/tl_client');
-  return CourseDetailModel.fromJson(json as Parameters<typeof CourseDetailModel.fromJson>[0]);
-}
-
 /** Installs `window.__tavilo` when the build asked for it; returns whether it did. */
 export function installTestHooks(win: Window = window, enabled = import.meta.env.VITE_E2E_HOOKS === '1'): boolean {
   if (!enabled) return false;
   win.__tavilo = {
     // Any name, as a test asks: a name not in the table opens the fallback route.
-    toNamed: (name, args) => {
-      const open = (read: unknown) => void (rootNavigator() as AppNavigator<RouteArgsMap>).toNamed(name, read);
-      const course = courseJson(args);
-      if (course === null) open(args);
-      else void readCourse(course).then((record) => open({ ...(args as object), course: record }));
-    },
+    toNamed: (name, args) => void (rootNavigator() as AppNavigator<RouteArgsMap>).toNamed(name, args),
     current: () => {
       try {
         return rootNavigator().current;

@@ -120,9 +120,9 @@ describe('the special lesson', () => {
     expect(top()).toEqual(['/pre-exam-page', { exercise_id: 53051, subject_id: null, title: 'Kiểm tra 15 phút', course_title: 'Tiếng Anh lớp 3', lesson_id: LESSON }]);
   });
 
-  it('shows the mascot and no badges for a course whose weeks do not hold the lesson', async () => {
+  it('shows the mascot and no badges for a course, given as its JSON, whose weeks do not hold the lesson', async () => {
     backend();
-    open('/special-lesson', { lesson_id: LESSON, course: courseWith(5, [week([lesson(1, 1)])]) });
+    open('/special-lesson', { lesson_id: LESSON, course: courseWith(5, [week([lesson(1, 1)])]).toJson() });
     const card = await screen.findByRole('region', { name: 'Bài học trong tuần' });
     expect(within(card).getByTestId('lesson-picture').dataset.src).toBe('images/nobe_like.webp');
     expect(within(card).queryAllByTestId('lesson-badge')).toHaveLength(0);

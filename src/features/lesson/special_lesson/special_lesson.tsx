@@ -34,7 +34,8 @@ const find = <T,>(type: Key<T>): T | null => (Get.isRegistered(type) ? Get.find(
 function readArgs(raw: unknown): { course: CourseDetailModel | null; lessonId: number | null } {
   const args = isJsonMap(raw) ? (raw as Record<string, unknown>) : {};
   return {
-    course: args.course instanceof CourseDetailModel ? args.course : null,
+    // A link or a test passes the course as its JSON map.
+    course: args.course instanceof CourseDetailModel ? args.course : isJsonMap(args.course) ? CourseDetailModel.fromJson(args.course) : null,
     lessonId: typeof args.lesson_id === 'number' && Number.isInteger(args.lesson_id) ? args.lesson_id : null,
   };
 }
