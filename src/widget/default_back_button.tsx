@@ -4,11 +4,10 @@ import { useNavigator } from '@/framework';
 import styles from './back_button.module.css';
 import { BackIcon } from './icons';
 
-/**
- * The back control of app bars: nothing on the first route, else the back arrow in `color` (ARGB),
- * or in the foreground colour of what it sits on when none is given.
- */
-export const DefaultBackButton = observer(function DefaultBackButton({ onPressed, color }: { onPressed?: () => void; color?: number }) {
+const WHITE = 0xffffffff;
+
+/** The back control of app bars: nothing on the first route, else the back arrow in `color` (ARGB), white by default. */
+export const DefaultBackButton = observer(function DefaultBackButton({ onPressed, color = WHITE }: { onPressed?: () => void; color?: number }) {
   const navigator = useNavigator();
   if (!navigator.canPop) return <span data-empty-box="" />;
   return (
@@ -22,7 +21,7 @@ export const DefaultBackButton = observer(function DefaultBackButton({ onPressed
       }}
       className={styles.defaultBack}
     >
-      <BackIcon size={22} color={color === undefined ? undefined : colorCss(color)} />
+      <BackIcon size={22} color={colorCss(color)} />
     </button>
   );
 });
