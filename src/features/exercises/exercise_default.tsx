@@ -356,7 +356,7 @@ const ExerciseDefaultView = observer(function ExerciseDefaultView({ controller }
       {count > 0 && <QuestionArea controller={controller} />}
       {showFinish && (
         <div className={styles.finish}>
-          <PrimaryButton text="Kết thúc" onPressed={() => controller.finish()} />
+          <PrimaryButton text="Kết thúc" isUpper={false} onPressed={() => controller.finish()} />
         </div>
       )}
     </main>
