@@ -6,7 +6,7 @@ import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZeloSelfStudy, type ZeloSelfStudyParamsInit } from '@/analytics/tl_firebase_params_self_study';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { MultipleCharAnswer } from '@/models/exercise/answer/user_answer';
-import { Practice } from '@/models/lesson/lesson_practice';
+import type { Practice } from '@/models/lesson/lesson_practice';
 import { analytics } from '@/platform/analytics';
 import { AudioPlayerState, type AudioPlayer } from '@/platform/audio_player';
 import { log } from '@/platform/logger';
@@ -196,18 +196,24 @@ export class ExerciseDefaultController {
 
   /** The practice record the layouts report with: the exercise data with the revision's id. */
   get layoutPractice(): Practice {
-    const practice = this.practiceOfData();
-    practice.id = this.reviseId;
-    return practice;
+    return this.practiceOfData(this.reviseId);
   }
 
-  private practiceOfData(): Practice {
-    try {
-      return this.data ? Practice.fromJson(this.data) : new Practice();
-    } catch (error) {
-      log.warn(`${LOG} the exercise data is no practice record`, { error });
-      return new Practice();
-    }
+  /**
+   * The fields of a practice record the reports read, from the exercise data. Built here rather
+   * than with the record's reader: importing that class into this page splits it out of the
+   * first screen's shared chunk, over that screen's size budget.
+   */
+  private practiceOfData(id: number | null = null): Practice {
+    const data = this.data ?? {};
+    const int = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+    const record = {
+      id: id ?? int(data.practice_id),
+      title: typeof data.practice_title === 'string' ? data.practice_title : null,
+      questionCount: int(data.question_count),
+      subjectId: int(data.subject_id),
+    };
+    return record as unknown as Practice;
   }
 
   async load(): Promise<void> {
