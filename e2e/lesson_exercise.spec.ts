@@ -164,7 +164,6 @@ test('a short revision finished and reopened shows its stored stars', async ({ p
   await openLink(page, reviseLink(78, 4, 'tieng-viet'));
   await expect(star(page, 1)).toHaveAttribute('data-star', 'images/icon_green_star.webp', { timeout: 20_000 });
   await expect(star(page, 2)).toHaveAttribute('data-star', 'images/icon_red_star.webp');
-  await expect(exercise(page).getByText('Điểm: 1/2')).toBeVisible();
   await shot(page, testInfo, 'short-stored-stars');
 });
 

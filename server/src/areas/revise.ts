@@ -165,7 +165,8 @@ export const reviseArea: AreaModule = {
             type: 'object',
             properties: {
               revise_id: { type: 'integer', minimum: 1 },
-              course_id: { type: ['integer', 'string', 'null'] },
+              // A number, or for some courses its text; only a whole number reaches the statistics.
+              course_id: {},
               question_id: INT,
               answer: {},
               subject_id: { type: ['integer', 'null'] },
