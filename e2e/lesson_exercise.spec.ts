@@ -118,14 +118,15 @@ test('the English revision from its share link: each type answered, graded at on
   await expect(exercise(page).getByText('Listen again: "I am a pupil."')).toBeVisible();
   await shot(page, testInfo, 'explanation-open');
 
-  // 5. The voice question, said right into the fake microphone.
+  // 5. The voice question, said right into the fake microphone; the relay answers from its script.
   await goTo(page, 5);
-  const mic = exercise(page).getByRole('button', { name: 'Nhấn để nói' });
-  const hasSpeaking = await mic.isVisible();
-  test.skip(!hasSpeaking, 'this build draws no speaking layout for voice questions yet');
+  const mic = exercise(page).getByRole('button', { name: 'Ghi âm', exact: true });
+  await expect(mic).toBeVisible({ timeout: 15_000 });
   await script(page, token, 'good morning');
   await mic.click();
-  await expect(exercise(page).getByTestId('recognized-answer').locator('[data-verdict="right"]').first()).toBeVisible({ timeout: 15_000 });
+  const line = exercise(page).getByTestId('speaking-comparison');
+  await expect(line).toBeVisible({ timeout: 20_000 });
+  await expect(line).toContainText(/good morning/i);
   await shot(page, testInfo, 'voice-green-line');
   await sendAndSee(page, 'Đúng rồi');
 
@@ -134,6 +135,8 @@ test('the English revision from its share link: each type answered, graded at on
   await expect(done).toBeVisible();
   await shot(page, testInfo, 'closing-dialog');
   await done.click();
+  // "Kết thúc" stands under the last question.
+  await goTo(page, 13);
   await exercise(page).getByRole('button', { name: 'Kết thúc' }).click();
   await expect(exercise(page)).toHaveCount(0);
 
