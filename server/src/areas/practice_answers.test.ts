@@ -119,9 +119,9 @@ describe('revision exercises', () => {
     expect(data.list_question.every((q: { type_code: string }) => q.type_code === type)).toBe(true);
   });
 
-  it('asks a guest to sign in and judges a signed-in pupil\'s answer', async () => {
+  it('shows a guest the questions of an open revision and judges a signed-in pupil\'s answer', async () => {
     const { send, token } = await start();
-    expect((await send('GET', '/api/revise/list-question?reviseId=42&subjectId=5', undefined)).json().data.require_login).toBe(true);
+    expect((await send('GET', '/api/revise/list-question?reviseId=42&subjectId=5', undefined)).json().data.require_login).toBe(false);
     const [q] = (await send('GET', '/api/revise/list-question?reviseId=42&subjectId=5', token)).json().data.list_question;
     const judge = async (u: string) =>
       (await send('POST', '/api/v1/revise/submit-question', token, { revise_id: 42, question_id: q.id, subject_id: 5, answer: [{ u }] })).json().data.is_correct;

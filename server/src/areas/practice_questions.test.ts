@@ -241,7 +241,7 @@ describe('demo revisions', () => {
 
   it('still generates the questions of every other id', async () => {
     const server = startTestServer();
-    const revision = (await reviseReader())((await get(server, '/api/revise/list-question?reviseId=77')).json().data as JsonMap);
+    const revision = (await reviseReader())((await get(server, '/api/revise/list-question?reviseId=7777')).json().data as JsonMap);
     expect(revision.listQuestion).toHaveLength(5);
   });
 
