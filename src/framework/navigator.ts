@@ -59,6 +59,21 @@ export interface NavigatorObserver {
   didRemove?(route: RouteEntry, stack: readonly RouteEntry[]): void;
 }
 
+export interface ReplaceOptions {
+  /**
+   * The new page takes over what the replaced entry's opener awaits: it settles
+   * with the new page's result. Without it the replaced entry settles at once
+   * with no result.
+   */
+  inheritResult?: boolean;
+}
+
+/** A page built by its caller, pushed without a route name. */
+export interface UnnamedPageOptions {
+  /** Shown by observers; the address bar keeps the name of the page it covers. */
+  name?: string;
+}
+
 export interface NavigateOptions {
   /** `toNamed` does nothing when the top page already has this name and equal arguments. Default true. */
   preventDuplicates?: boolean;
@@ -156,6 +171,8 @@ class Entry<R = unknown> implements RouteEntry<R> {
   loadError: unknown = undefined;
   /** Of a page: runs instead of the browser's back step while set. */
   backHandler: (() => void) | undefined = undefined;
+  /** Results of replaced entries this one took over; settled with its own. */
+  inherited: ((result: unknown) => void)[] = [];
 
   constructor(
     readonly key: string,
@@ -283,15 +300,28 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   }
 
   /** Replaces the top entry with a named page. */
-  offNamed<N extends RouteNameOf<M>, R = unknown>(name: N, args?: M[N]): Promise<R | undefined> {
+  offNamed<N extends RouteNameOf<M>, R = unknown>(name: N, args?: M[N], options: ReplaceOptions = {}): Promise<R | undefined> {
     const old = this.routeTop()!;
     // The old route's controllers go first, so a route replacing itself gets fresh ones.
-    this.finish(old, undefined);
-    const entry = this.createPage(name, args);
-    this.commit(() => this.entries.splice(this.entries.indexOf(old), 1, entry));
-    this.notify((o) => o.didReplace?.(entry, old, this.entries));
-    this.afterChange(old);
+    this.finish(old, undefined, !options.inheritResult);
+    return this.replaceWith(old, this.createPage(name, args), options);
+  }
+
+  /** Pushes a page built by the caller, with no route name; settles as `toNamed` does. */
+  to<R = unknown>(page: ReactNode, options: UnnamedPageOptions = {}): Promise<R | undefined> {
+    const previous = this.routeTop();
+    const entry = this.createUnnamedPage(page, options);
+    this.commit(() => this.entries.push(entry));
+    this.notify((o) => o.didPush?.(entry, previous, this.entries));
+    this.afterChange(previous);
     return entry.result as Promise<R | undefined>;
+  }
+
+  /** Replaces the top entry with a page built by the caller, with no route name. */
+  off<R = unknown>(page: ReactNode, options: ReplaceOptions & UnnamedPageOptions = {}): Promise<R | undefined> {
+    const old = this.routeTop()!;
+    this.finish(old, undefined, !options.inheritResult);
+    return this.replaceWith(old, this.createUnnamedPage(page, options), options);
   }
 
   /** Removes every page and overlay (snack bars stay), then pushes a named page. */
@@ -427,6 +457,23 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     return this.keyPrefix + this.keyCount;
   }
 
+  private replaceWith<R>(old: Entry, entry: Entry, options: ReplaceOptions): Promise<R | undefined> {
+    if (options.inheritResult) entry.inherited.push(old.resolve as (result: unknown) => void, ...old.inherited);
+    this.commit(() => this.entries.splice(this.entries.indexOf(old), 1, entry));
+    this.notify((o) => o.didReplace?.(entry, old, this.entries));
+    this.afterChange(old);
+    return entry.result as Promise<R | undefined>;
+  }
+
+  private createUnnamedPage(page: ReactNode, options: UnnamedPageOptions): Entry {
+    // A module of its own, there at once: the page is already built.
+    const Page = () => page;
+    const def: RouteDef = { name: options.name ?? '', page: () => ({ default: Page }) };
+    const entry = new Entry(this.nextKey(), 'page', def.name, undefined, def, undefined, false);
+    this.load(entry);
+    return entry;
+  }
+
   private createPage(name: string, args: unknown): Entry {
     const def = resolveRoute(this.table, name);
     const entry = new Entry(this.nextKey(), 'page', def.name, args, def, undefined, false);
@@ -504,13 +551,15 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     return entry.result;
   }
 
-  /** Releases what the entry's binding put and settles its result. */
-  private finish(entry: Entry, result: unknown): void {
+  /** Releases what the entry's binding put and settles its result (unless a replacing page takes it over). */
+  private finish(entry: Entry, result: unknown, settle = true): void {
     entry.closed = true;
     if (entry.timer !== undefined) clearTimeout(entry.timer);
     for (const registration of [...entry.owned].reverse()) this.container.release(registration);
     entry.owned = [];
+    if (!settle) return;
     entry.resolve(result);
+    for (const resolve of entry.inherited) resolve(result);
   }
 
   /**
