@@ -82,7 +82,7 @@ describe('AppNavigator', () => {
     it('settles the opener of a chain of replaced pages with the last page’s result, and only then', async () => {
       open({ browserHistory: false });
       let settled = false;
-      const opened = nav.toNamed<number>('/privacy-page').then((value) => {
+      const opened = nav.toNamed<string, number>('/privacy-page').then((value) => {
         settled = true;
         return value;
       });
