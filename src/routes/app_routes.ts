@@ -27,6 +27,9 @@ const signIn = { go_to_main: bool, tab: value<SignInTab | null>() } as const;
 const exercise = { exercise_id: int, subject_id: int, exercise_title: text, course_title: text, lesson_id: int } as const;
 const lesson = { lesson: value<LessonModel>(), action_name: text } as const;
 const phone = { phone: text } as const;
+/** What the entry and result pages hand an exam page: the exam data as the list-question call gave it. */
+const exam = { exam_id: int, subject_id: int, renew: bool, data: value<Record<string, unknown>>(), level: int, summer_event: bool, lesson_id: int } as const;
+const examReview = { data: value<Record<string, unknown>>(), subject_id: int } as const;
 
 /** Every route of the app, in the table's order, with its arguments' readers. */
 export const routeSpecs = {
@@ -78,7 +81,17 @@ export const routeSpecs = {
   infoGroupChat: route('/info-group-chat'),
   mainEventPage: route('/main-event-page', { id: int }),
   practiceListThpt: route('/practice-list-THPT', { title: text, subject_id: int, category_id: int, color: int }),
-  preExamPage: route('/pre-exam-page', { exercise_id: int, subject_id: int, title: text, course_title: text, lesson_id: int }),
+  preExamPage: route('/pre-exam-page', {
+    exercise_id: int,
+    subject_id: int,
+    title: text,
+    course_title: text,
+    lesson_id: int,
+    level: int,
+    summer_event: bool,
+    max_point: value<number | null>(),
+    total_question: value<number | null>(),
+  }),
   editInfoGroupChat: route('/edit-info-group-chat'),
   examThptHome: route('/exam-THPT-home'),
   lessonVideoPage: route('/lesson-video-page', {
@@ -115,13 +128,13 @@ export const routeSpecs = {
   preExerciseDefault: route('/pre-exercise-default', { ...exercise, skill: value<LessonExerciseType>() }),
   preExerciseMath: route('/pre-exercise-math', exercise),
   examArenaDefault: route('/exam-arena-default'),
-  examMath: route('/exam_math'),
-  examDefault: route('/exam-default'),
+  examMath: route('/exam_math', exam),
+  examDefault: route('/exam-default', exam),
   signupPage: route('/signup-page', signIn),
   loginPage: route('/login-page', signIn),
-  examReviewMath: route('/exam-review-math'),
-  examReviewDefault: route('/exam-review-default'),
-  postFreeExam: route('/post-free-exam'),
+  examReviewMath: route('/exam-review-math', examReview),
+  examReviewDefault: route('/exam-review-default', examReview),
+  postFreeExam: route('/post-free-exam', { exerciseId: int, subjectId: int, titlle: text, resultMessage: text }),
   preReviseExercisePage: route('/pre-revise-exercise-page'),
   practicePage: route('/practice-page', value<PracticePageArgs>()),
   reviseExercisePage: route('/revise-exercise-page', { revise_id: int, data: value<ExerciseRevise>() }),
