@@ -106,9 +106,10 @@ describe('AppNavigator', () => {
     });
   });
 
-  it('pushes a page built by the caller without a route name and settles it like a named one', async () => {
+  it('puts a page built by the caller in the top page’s place, ready at once, and settles it like a named one', async () => {
     open({ browserHistory: false });
-    const shown = nav.to<string>(createElement('p', null, 'trang'));
+    nav.toNamed('/privacy-page');
+    const shown = nav.off<string>(createElement('p', null, 'trang'));
     expect(nav.top.kind).toBe('page');
     expect(nav.top.loadStatus).toBe('ready');
     expect(names()).toEqual(['/splash', 'page']);

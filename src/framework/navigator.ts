@@ -68,12 +68,6 @@ export interface ReplaceOptions {
   inheritResult?: boolean;
 }
 
-/** A page built by its caller, pushed without a route name. */
-export interface UnnamedPageOptions {
-  /** Shown by observers; the address bar keeps the name of the page it covers. */
-  name?: string;
-}
-
 export interface NavigateOptions {
   /** `toNamed` does nothing when the top page already has this name and equal arguments. Default true. */
   preventDuplicates?: boolean;
@@ -171,8 +165,6 @@ class Entry<R = unknown> implements RouteEntry<R> {
   loadError: unknown = undefined;
   /** Of a page: runs instead of the browser's back step while set. */
   backHandler: (() => void) | undefined = undefined;
-  /** Results of replaced entries this one took over; settled with its own. */
-  inherited: ((result: unknown) => void)[] = [];
 
   constructor(
     readonly key: string,
@@ -292,36 +284,21 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     ) {
       return Promise.resolve(undefined);
     }
-    const entry = this.createPage(name, args);
-    this.commit(() => this.entries.push(entry));
-    this.notify((o) => o.didPush?.(entry, previous, this.entries));
-    this.afterChange(previous);
-    return entry.result as Promise<R | undefined>;
+    return this.push(this.createPage(name, args));
   }
 
   /** Replaces the top entry with a named page. */
-  offNamed<N extends RouteNameOf<M>, R = unknown>(name: N, args?: M[N], options: ReplaceOptions = {}): Promise<R | undefined> {
-    const old = this.routeTop()!;
-    // The old route's controllers go first, so a route replacing itself gets fresh ones.
-    this.finish(old, undefined, !options.inheritResult);
-    return this.replaceWith(old, this.createPage(name, args), options);
+  offNamed<N extends RouteNameOf<M>, R = unknown>(name: N, args?: M[N], options?: ReplaceOptions): Promise<R | undefined> {
+    return this.replaceBy(() => this.createPage(name, args), options?.inheritResult);
   }
 
-  /** Pushes a page built by the caller, with no route name; settles as `toNamed` does. */
-  to<R = unknown>(page: ReactNode, options: UnnamedPageOptions = {}): Promise<R | undefined> {
-    const previous = this.routeTop();
-    const entry = this.createUnnamedPage(page, options);
-    this.commit(() => this.entries.push(entry));
-    this.notify((o) => o.didPush?.(entry, previous, this.entries));
-    this.afterChange(previous);
-    return entry.result as Promise<R | undefined>;
-  }
-
-  /** Replaces the top entry with a page built by the caller, with no route name. */
-  off<R = unknown>(page: ReactNode, options: ReplaceOptions & UnnamedPageOptions = {}): Promise<R | undefined> {
-    const old = this.routeTop()!;
-    this.finish(old, undefined, !options.inheritResult);
-    return this.replaceWith(old, this.createUnnamedPage(page, options), options);
+  /**
+   * Replaces the top entry with a page built by the caller, with no route name
+   * (the address bar keeps the replaced one's).
+   */
+  off<R = unknown>(page: ReactNode, options?: ReplaceOptions): Promise<R | undefined> {
+    // A module of its own, there at once: the page is already built.
+    return this.replaceBy(() => this.createPage('', undefined, { name: '', page: () => ({ default: () => page }) }), options?.inheritResult);
   }
 
   /** Removes every page and overlay (snack bars stay), then pushes a named page. */
@@ -457,25 +434,28 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     return this.keyPrefix + this.keyCount;
   }
 
-  private replaceWith<R>(old: Entry, entry: Entry, options: ReplaceOptions): Promise<R | undefined> {
-    if (options.inheritResult) entry.inherited.push(old.resolve as (result: unknown) => void, ...old.inherited);
+  private push<R>(entry: Entry): Promise<R | undefined> {
+    const previous = this.routeTop();
+    this.commit(() => this.entries.push(entry));
+    this.notify((o) => o.didPush?.(entry, previous, this.entries));
+    this.afterChange(previous);
+    return entry.result as Promise<R | undefined>;
+  }
+
+  private replaceBy<R>(make: () => Entry, inheritResult?: boolean): Promise<R | undefined> {
+    const old = this.routeTop()!;
+    // The old route's controllers go first, so a route replacing itself gets fresh ones.
+    this.finish(old, undefined, inheritResult);
+    const entry = make();
+    // What the old one's opener awaits settles with the new page, down a chain of replacements.
+    if (inheritResult) void entry.result.then(old.resolve);
     this.commit(() => this.entries.splice(this.entries.indexOf(old), 1, entry));
     this.notify((o) => o.didReplace?.(entry, old, this.entries));
     this.afterChange(old);
     return entry.result as Promise<R | undefined>;
   }
 
-  private createUnnamedPage(page: ReactNode, options: UnnamedPageOptions): Entry {
-    // A module of its own, there at once: the page is already built.
-    const Page = () => page;
-    const def: RouteDef = { name: options.name ?? '', page: () => ({ default: Page }) };
-    const entry = new Entry(this.nextKey(), 'page', def.name, undefined, def, undefined, false);
-    this.load(entry);
-    return entry;
-  }
-
-  private createPage(name: string, args: unknown): Entry {
-    const def = resolveRoute(this.table, name);
+  private createPage(name: string, args: unknown, def = resolveRoute(this.table, name)): Entry {
     const entry = new Entry(this.nextKey(), 'page', def.name, args, def, undefined, false);
     if (def.binding) {
       const binding = def.binding();
@@ -543,23 +523,16 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   }
 
   private pushOverlay<R>(kind: 'dialog' | 'sheet', content: OverlayContent<R>, options: OverlayOptions): Promise<R | undefined> {
-    const previous = this.routeTop();
-    const entry = new Entry<R>(this.nextKey(), kind, options.name ?? '', undefined, undefined, content, options.barrierDismissible ?? true);
-    this.commit(() => this.entries.push(entry as Entry));
-    this.notify((o) => o.didPush?.(entry as Entry, previous, this.entries));
-    this.afterChange(previous);
-    return entry.result;
+    return this.push(new Entry<R>(this.nextKey(), kind, options.name ?? '', undefined, undefined, content, options.barrierDismissible ?? true) as Entry);
   }
 
   /** Releases what the entry's binding put and settles its result (unless a replacing page takes it over). */
-  private finish(entry: Entry, result: unknown, settle = true): void {
+  private finish(entry: Entry, result: unknown, keepPending?: boolean): void {
     entry.closed = true;
     if (entry.timer !== undefined) clearTimeout(entry.timer);
     for (const registration of [...entry.owned].reverse()) this.container.release(registration);
     entry.owned = [];
-    if (!settle) return;
-    entry.resolve(result);
-    for (const resolve of entry.inherited) resolve(result);
+    if (!keepPending) entry.resolve(result);
   }
 
   /**

@@ -18,6 +18,8 @@ interface RouteSpec {
 }
 
 function route<const N extends string>(name: N): { readonly name: N; readonly args: undefined };
+/** A route whose arguments only pages hand over (no outside input names them): typed, never read. */
+function route<const N extends string, T>(name: N): { readonly name: N; readonly args: ArgReader<T> };
 function route<const N extends string, const S extends ArgShape | ArgReader>(name: N, args: S): { readonly name: N; readonly args: S };
 function route(name: string, args?: RouteArgSpec): RouteSpec {
   return { name, args };
@@ -28,8 +30,38 @@ const exercise = { exercise_id: int, subject_id: int, exercise_title: text, cour
 const lesson = { lesson: value<LessonModel>(), action_name: text } as const;
 const phone = { phone: text } as const;
 /** What the entry and result pages hand an exam page: the exam data as the list-question call gave it. */
-const exam = { exam_id: int, subject_id: int, renew: bool, data: value<Record<string, unknown>>(), level: int, summer_event: bool, lesson_id: int } as const;
-const examReview = { data: value<Record<string, unknown>>(), subject_id: int } as const;
+export interface ExamRouteArgs {
+  exam_id?: number | null;
+  subject_id?: number | null;
+  renew?: boolean | null;
+  data?: Record<string, unknown> | null;
+  level?: number | null;
+  summer_event?: boolean | null;
+  lesson_id?: number | null;
+}
+export interface ExamReviewRouteArgs {
+  data?: Record<string, unknown> | null;
+  subject_id?: number | null;
+}
+export interface PostFreeExamRouteArgs {
+  exerciseId?: number | null;
+  subjectId?: number | null;
+  /** The exam title; the key is spelt so by the result page's callers. */
+  titlle?: string | null;
+  resultMessage?: string | null;
+}
+/** The entry page's arguments; pages also hand it the last four, which outside input never carries (so no reader reads them). */
+type PreExamArgShape = {
+  readonly exercise_id: typeof int;
+  readonly subject_id: typeof int;
+  readonly title: typeof text;
+  readonly course_title: typeof text;
+  readonly lesson_id: typeof int;
+  readonly level: typeof int;
+  readonly summer_event: typeof bool;
+  readonly max_point: ArgReader<number | null>;
+  readonly total_question: ArgReader<number | null>;
+};
 
 /** Every route of the app, in the table's order, with its arguments' readers. */
 export const routeSpecs = {
@@ -87,11 +119,7 @@ export const routeSpecs = {
     title: text,
     course_title: text,
     lesson_id: int,
-    level: int,
-    summer_event: bool,
-    max_point: value<number | null>(),
-    total_question: value<number | null>(),
-  }),
+  } as PreExamArgShape),
   editInfoGroupChat: route('/edit-info-group-chat'),
   examThptHome: route('/exam-THPT-home'),
   lessonVideoPage: route('/lesson-video-page', {
@@ -128,13 +156,13 @@ export const routeSpecs = {
   preExerciseDefault: route('/pre-exercise-default', { ...exercise, skill: value<LessonExerciseType>() }),
   preExerciseMath: route('/pre-exercise-math', exercise),
   examArenaDefault: route('/exam-arena-default'),
-  examMath: route('/exam_math', exam),
-  examDefault: route('/exam-default', exam),
+  examMath: route<'/exam_math', ExamRouteArgs>('/exam_math'),
+  examDefault: route<'/exam-default', ExamRouteArgs>('/exam-default'),
   signupPage: route('/signup-page', signIn),
   loginPage: route('/login-page', signIn),
-  examReviewMath: route('/exam-review-math', examReview),
-  examReviewDefault: route('/exam-review-default', examReview),
-  postFreeExam: route('/post-free-exam', { exerciseId: int, subjectId: int, titlle: text, resultMessage: text }),
+  examReviewMath: route<'/exam-review-math', ExamReviewRouteArgs>('/exam-review-math'),
+  examReviewDefault: route<'/exam-review-default', ExamReviewRouteArgs>('/exam-review-default'),
+  postFreeExam: route<'/post-free-exam', PostFreeExamRouteArgs>('/post-free-exam'),
   preReviseExercisePage: route('/pre-revise-exercise-page'),
   practicePage: route('/practice-page', value<PracticePageArgs>()),
   reviseExercisePage: route('/revise-exercise-page', { revise_id: int, data: value<ExerciseRevise>() }),

@@ -201,7 +201,7 @@ function showResult(c: ExamDefaultController, navigator: AppNavigator, entry: Ro
         summerEvent={c.summerEvent}
         level={null}
       />,
-      { inheritResult: true, name: 'PostExam' },
+      { inheritResult: true },
     );
     return;
   }
