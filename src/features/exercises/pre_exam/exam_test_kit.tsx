@@ -72,6 +72,7 @@ export interface PracticeHost {
   /** The answer of list-question for its query; the whole body (not only "data"); undefined fails with 500. */
   list?: (query: URLSearchParams) => unknown;
   save?: () => unknown;
+  /** May be a promise, to hold the answer back. */
   submit?: (call: number) => unknown;
 }
 
@@ -97,7 +98,7 @@ export function practiceHost({ list = () => envelope({}), save = () => envelope(
     }),
     http.post(`${BASE}/api/practice/submit`, async ({ request }) => {
       await record(request);
-      return HttpResponse.json(submit(submits++) as object);
+      return HttpResponse.json((await submit(submits++)) as object);
     }),
   );
   return seen;
