@@ -32,6 +32,14 @@ const TET_POPS = 4;
 
 const isLoggedIn = () => (Get.isRegistered(AuthStore) ? Get.find(AuthStore).isLogin : false);
 const eventRanking = (): EventRanking | null => (Get.isRegistered(EVENT_CONTROLLER) ? Get.find<EventRanking>(EVENT_CONTROLLER) : null);
+/** Whether the Tet event runs; false while the events service is not there (it loads with the events feature). */
+function isTetEvent(): boolean {
+  try {
+    return EventService.shared.isTetEvent;
+  } catch {
+    return false;
+  }
+}
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export interface PostExamProps {
@@ -250,7 +258,7 @@ interface ResultDetailProps {
 
 function ResultDetail({ titleComment, contentComment, assessment, onOtherExam, children }: ResultDetailProps) {
   const grade = currentGradeId() ?? 0;
-  const showTet = EventService.shared.isTetEvent && grade <= TET_MAX_GRADE;
+  const showTet = isTetEvent() && grade <= TET_MAX_GRADE;
   return (
     <div className={styles.detail}>
       <h2 className={styles.titleComment}>{titleComment}</h2>
