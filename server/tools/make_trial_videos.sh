@@ -6,7 +6,7 @@ set -euo pipefail
 out="$(cd "$(dirname "$0")/.." && pwd)/media/trial"
 mkdir -p "$out"
 
-# make <file> <width> <height> <hue in degrees>
+# make <file> <width> <height> <hue in degrees>: a 1.5 s test pattern.
 make() {
   ffmpeg -loglevel error -y \
     -f lavfi -i "testsrc2=size=$2x$3:rate=10:duration=1.5" \
@@ -16,12 +16,25 @@ make() {
     "$out/$1"
 }
 
+# make_brand <file> <width> <height> <seconds> <background>: the brand colour with a white
+# block sliding across, so a playing video is told apart from a still frame. The trial page
+# acts at 10 s of the introduction and at 5 s of the closing video, so those run longer.
+make_brand() {
+  ffmpeg -loglevel error -y \
+    -f lavfi -i "color=c=$5:size=$2x$3:rate=5:duration=$4" \
+    -f lavfi -i "color=c=white:size=$(($2 / 4))x$(($3 / 8)):rate=5:duration=$4" \
+    -filter_complex "[0][1]overlay=x='mod(t*$2/4\,$2)':y='($3-h)/2',format=yuv420p" \
+    -c:v libx264 -profile:v baseline -preset veryslow -crf 45 -g 50 \
+    -movflags +faststart -an -map_metadata -1 \
+    "$out/$1"
+}
+
 for video in video1 video3; do
-  hue=0
-  [ "$video" = video3 ] && hue=180
-  make "${video}_mobile.mp4" 144 256 "$hue"
-  make "${video}_tablet_portrait.mp4" 192 256 "$hue"
-  make "${video}_tablet_landscape.mp4" 256 192 "$hue"
+  seconds=12.5 colour=0xFF6609
+  [ "$video" = video3 ] && seconds=6.5 colour=0x0276E9
+  make_brand "${video}_mobile.mp4" 144 256 "$seconds" "$colour"
+  make_brand "${video}_tablet_portrait.mp4" 192 256 "$seconds" "$colour"
+  make_brand "${video}_tablet_landscape.mp4" 256 192 "$seconds" "$colour"
 done
 
 # One video2 per grade, told apart by colour.

@@ -22,14 +22,14 @@ export function videoTypeText(type: VideoType): string {
   return `VideoType.${VideoType[type]}`;
 }
 
-/** The download state of one video variant. States are replaced, never changed, so views see every step. */
+/** The download state of one video variant. States are replaced, so views see every step; only a retry is counted in place. */
 export class Video {
   constructor(
     /** The local file when completed; "" otherwise. */
     readonly path: string,
     readonly type: VideoType,
-    /** How many times the user asked to retry; 0 once completed. */
-    readonly retry: number = 0,
+    /** How many times the user asked to retry; 0 once completed. The error view counts a retry in place. */
+    public retry: number = 0,
     /** Set by the loading view on a download that runs long, which then shows the retry view. */
     readonly isSlow: boolean = false,
   ) {}

@@ -7,6 +7,7 @@ import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
 import type { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
 import type { OTP_TYPE, SEND_OTP_FOR, SignInTab } from '@/features/onboarding/onboarding_type';
 import type { OtpInfo } from '@/features/zelo/zelo_signin/otp_info';
+import type { CourseByGrade } from '@/models/course/course_by_grade';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import type { LessonExerciseType } from '@/models/zelo/subject_type';
@@ -24,6 +25,22 @@ function route<const N extends string, const S extends ArgShape | ArgReader>(nam
 function route(name: string, args?: RouteArgSpec): RouteSpec {
   return { name, args };
 }
+
+// Arguments only the app's own pages pass: no link reads them (the deep links read the keys they
+// list, through readers that take text), so they are typed for the callers and carry no reader.
+type PassedOnly<T> = { readonly [K in keyof T]: ArgReader<T[K]> };
+type Passing<N extends string, T> = { readonly name: N; readonly args: PassedOnly<T> };
+
+type CourseDetailPassed = { is_update_course: boolean; grade_id: number | null; subject_id: number | null; course_name: string | null };
+type CourseDetailLinkArgs = {
+  readonly course_id: typeof int;
+  readonly list_another_course: ArgReader<number[]>;
+  readonly current_index: typeof int;
+  readonly folder_id: ArgReader<string[]>;
+  readonly folder_name: ArgReader<string[]>;
+  readonly source_value: typeof text;
+  readonly source_name: typeof text;
+};
 
 const signIn = { go_to_main: bool, tab: value<SignInTab | null>() } as const;
 const exercise = { exercise_id: int, subject_id: int, exercise_title: text, course_title: text, lesson_id: int } as const;
@@ -98,8 +115,8 @@ export const routeSpecs = {
     folder_name: value<string[]>(),
     source_value: text,
     source_name: text,
-  }),
-  courseDetailSkipLoginPage: route('/course-detail-skip-login-page'),
+  } satisfies CourseDetailLinkArgs as CourseDetailLinkArgs & PassedOnly<CourseDetailPassed>),
+  courseDetailSkipLoginPage: route('/course-detail-skip-login-page') as unknown as Passing<'/course-detail-skip-login-page', { course: CourseByGrade }>,
   lessonDetailPage: route('/lesson-detail-page'),
   homeworkPage: route('/homework-page', { file_question: text, file_answer: text, homework_title: text }),
   detailImage: route('/detail-image'),
@@ -142,7 +159,7 @@ export const routeSpecs = {
   specialLesson: route('/special-lesson'),
   homeWorkCorrectPage: route('/home-work-correct-page'),
   requestPurchaseForm: route('/request-purchase-form'),
-  requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login'),
+  requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login') as unknown as Passing<'/request-purchase-form-skip-login', { course_id: number | null }>,
   specialLessonAchievement: route('/special-lesson-achievement'),
   rateSummary: route('/rate-summary'),
   answerThptPage: route('/answer-THPT-page'),

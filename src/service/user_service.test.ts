@@ -209,12 +209,13 @@ describe('setUserCourse', () => {
     return arrived;
   }
 
-  it('sends no request for a guest and leaves both lists', async () => {
+  it('sends no request for a guest, leaves both lists and marks them loaded', async () => {
     const arrived = answerTogether({});
     userStore.userCourses = [UserCourseModel.fromJson({ subject_id: 1 })];
     await service(client()).setUserCourse();
     expect(arrived).toEqual([]);
     expect(userStore.userCourses).toHaveLength(1);
+    expect(userStore.coursesLoaded.value).toBe(true);
   });
 
   it('has both requests in flight before either answers and fills both lists', async () => {
@@ -223,10 +224,25 @@ describe('setUserCourse', () => {
       '/api/user/my/courses': () => HttpResponse.json(envelope([{ subject_id: 5 }])),
       '/api/user/ext/course': () => HttpResponse.json(envelope({ ext_courses: [{ id: 9 }] })),
     });
-    await service(client()).setUserCourse();
+    const done = service(client()).setUserCourse();
+    expect(userStore.coursesLoaded.value).toBe(false);
+    await done;
     expect(arrived.sort()).toEqual(['/api/user/ext/course', '/api/user/my/courses']);
     expect(userStore.userCourses.map((c) => c.subjectId)).toEqual([5]);
-    expect(userStore.extCourses.map((c) => c.json)).toEqual([{ id: 9 }]);
+    expect(userStore.extCourses.map((c) => c.id)).toEqual([9]);
+    expect(userStore.coursesLoaded.value).toBe(true);
+  });
+
+  it('leaves out only the records of a list that cannot be read', async () => {
+    auth.isLogin = true;
+    answerTogether({
+      '/api/user/my/courses': () =>
+        HttpResponse.json(envelope([{ course_id: 1, course_title: 'Toán 5' }, { course_id: '5', course_title: 'Tiếng Việt 5' }, 7, { course_id: 3 }])),
+      '/api/user/ext/course': () => HttpResponse.json(envelope({ ext_courses: [{ id: 9 }, { id: 10, module_type: 'live' }] })),
+    });
+    await service(client()).setUserCourse();
+    expect(userStore.userCourses.map((c) => c.courseId)).toEqual([1, 3]);
+    expect(userStore.extCourses.map((c) => c.id)).toEqual([9]);
   });
 
   it('leaves the courses empty when their request fails while the extra courses are filled', async () => {

@@ -137,9 +137,12 @@ export class UserService extends UserServiceNotification {
     }
   }
 
-  /** Loads both course lists of a signed-in user together; a failed look-up gives an empty list. */
+  /** Loads both course lists of a signed-in user together; a failed look-up gives an empty list. Marks the lists loaded, at once for a guest. */
   async setUserCourse(): Promise<void> {
-    if (!this.authStore.isLogin) return;
+    if (!this.authStore.isLogin) {
+      this.userStore.coursesLoaded.set(true);
+      return;
+    }
     const client = this.deps.courseClient();
     const [courses, extra] = await Promise.all([
       client.getUserCourse().catch((): UserCourseModel[] => []),
@@ -147,6 +150,7 @@ export class UserService extends UserServiceNotification {
     ]);
     this.userStore.userCourses = courses;
     this.userStore.extCourses = extra.extCourses ?? ([] as ExtCourse[]);
+    this.userStore.coursesLoaded.set(true);
   }
 
   // ---- signed-in user set-up and local sign-out ----

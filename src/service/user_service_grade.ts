@@ -7,8 +7,6 @@ import { getIt } from '@/get_it';
 import type { Json } from '@/models/common/json_codec';
 import type { BookData } from '@/models/grade_data/book_data';
 import { GradeData } from '@/models/grade_data/grade_data';
-import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
-import { VideoSimulationExt } from '@/local_file/video_simulation_ext';
 import { ApiClient } from '@/networking/api/networking';
 import { updateGrade } from '@/networking/api/networking_grade';
 import { NetworkManager } from '@/networking/network_manager';
@@ -63,7 +61,10 @@ export const defaultUserGradeDeps: UserGradeDeps = {
   messaging: () => messaging.get(),
   updateGrade: (bookId, yob, gradeId, { fullName }) => updateGrade(new ApiClient(), bookId, yob, gradeId, fullName),
   gradeService: () => getIt.find(GradeService),
-  downloadDemoVideo: () => VideoSimulationExt.downloadVideo(VideoSimulationType.video2),
+  downloadDemoVideo: () =>
+    void Promise.all([import('@/local_file/video_simulation_ext'), import('@/models/remote_config/video_simulation_type')]).then(([{ VideoSimulationExt }, { VideoSimulationType }]) =>
+      VideoSimulationExt.downloadVideo(VideoSimulationType.video2),
+    ),
   findHome: registeredHome,
 };
 

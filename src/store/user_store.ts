@@ -47,6 +47,8 @@ export class UserStore extends Controller {
   private readonly canShowZeloChangeGradePopupValue = new RefreshableValue(true);
   private readonly userCoursesValue = new RefreshableValue<UserCourseModel[]>([]);
   private readonly extCoursesValue = new RefreshableValue<ExtCourse[]>([]);
+  /** The two course lists have been loaded once (at once for a guest, who has none). */
+  readonly coursesLoaded = new RefreshableValue(false);
   private readonly notificationsValue = new RefreshableValue<NotificationModel[]>([]);
   private readonly deps: UserStoreDeps;
 
@@ -91,14 +93,6 @@ export class UserStore extends Controller {
   }
   set userCourses(courses: UserCourseModel[]) {
     this.userCoursesValue.set(courses);
-  }
-
-  /** Another name of `userCourses`. */
-  get courses(): UserCourseModel[] {
-    return this.userCourses;
-  }
-  set courses(courses: UserCourseModel[]) {
-    this.userCourses = courses;
   }
 
   /** The signed-in user's extra courses. */

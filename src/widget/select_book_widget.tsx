@@ -80,7 +80,8 @@ export function SheetText({ children }: { children: ReactNode }) {
 }
 
 export interface SelectBookWidgetProps {
-  zeloClass: ZeloClass;
+  /** The class the books are for; without one the book-choice event names no subject and no class. */
+  zeloClass: ZeloClass | null;
   allowBookIds: readonly number[];
   /** Runs once the choice is applied and the sheet has closed. */
   onSubmit: () => void;
@@ -95,7 +96,7 @@ export const SelectBookWidget = observer(function SelectBookWidget({ zeloClass, 
   const [chosen, setChosen] = useState<BookData | null>(offer.chosen);
 
   const track = (name: string) => {
-    const params = enhancedLessonParams(name, { gradeId: deps.userStore().getGradeId(), subjectId: zeloClass.targetSubjectId, classId: zeloClass.id, bookId: chosen?.bookId ?? null });
+    const params = enhancedLessonParams(name, { gradeId: deps.userStore().getGradeId(), subjectId: zeloClass?.targetSubjectId ?? null, classId: zeloClass?.id ?? null, bookId: chosen?.bookId ?? null });
     void logTLEvent(params).catch(() => {});
   };
 

@@ -88,9 +88,18 @@ describe('course routes', () => {
     const server = startTestServer();
     const first = await signIn(server, pupil);
     const second = await signIn(server, otherPupil);
-    expect((await call(server, 'GET', '/api/user/my/courses', first.token)).json().data).toEqual([
-      { subject_id: 1, grade_id: 5, expried: false },
-      { subject_id: 4, grade_id: 5, expried: true },
+    const own = (await call(server, 'GET', '/api/user/my/courses', first.token)).json().data as Record<string, unknown>[];
+    expect(own.map((c) => [c.course_id, c.course_title, c.subject_id, c.grade_id, c.expried])).toEqual([
+      [1051, 'Toán lớp 5', 1, 5, false],
+      [1052, 'Tiếng Việt lớp 5', 4, 5, true],
+      [9051, 'Ôn tập Hè', 1, 5, false],
+    ]);
+    expect(own[0]).toMatchObject({ teacher: expect.any(String), description: expect.any(String), image_url: '/media/images/courses/1051.png' });
+    const extra = (await call(server, 'GET', '/api/user/ext/course', first.token)).json().data.ext_courses as Record<string, unknown>[];
+    expect(extra.map((c) => [c.ext_course_name, c.module_type, c.subject_id])).toEqual([
+      ['Luyện viết chữ đẹp lớp 5', null, null],
+      ['Luyện đề Vật Lí', 0, 2],
+      ['Gói Livestream lớp 5', 1, null],
     ]);
     expect((await call(server, 'GET', '/api/user/my/courses', second.token)).json().data).toEqual([]);
     expect((await call(server, 'GET', '/api/user/ext/course', second.token)).json().data).toEqual({ ext_courses: [] });
@@ -130,6 +139,17 @@ describe('course routes', () => {
     expect(noToken.statusCode).toBe(401);
     const noCode = await server.app.inject({ method, url, headers: { authorization: `Bearer ${token}` }, payload });
     expect(noCode.statusCode).toBe(403);
+  });
+
+  it('lists three home subjects for grade 9 but courses of two, one without a teacher', async () => {
+    const { server } = await start();
+    const home = (await call(server, 'GET', '/api/grade?grade_id=9&book_id=902')).json().data.courses as { subject_id: number }[];
+    const offered = (await call(server, 'GET', '/api/course/by/grade?gradeId=9&bookId=902')).json().data as { subject_id: number; teacher: string | null }[];
+    expect(home.map((c) => c.subject_id)).toEqual([1, 15, 5]);
+    expect(offered.map((c) => [c.subject_id, c.teacher === null])).toEqual([
+      [1, false],
+      [15, true],
+    ]);
   });
 
   it('opens the catalogue to guests but not to callers without the access code', async () => {

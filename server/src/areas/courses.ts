@@ -1,7 +1,8 @@
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { coursesOfGrade, findCourse, gradeOfUser, imageUrl, lessonCard, lessonsOf, LESSONS_PER_WEEK, WEEKS_PER_COURSE, weekWindow, type DemoCourse } from './demo_catalogue';
+import { coursesOfGrade, findCourse as findCatalogueCourse, gradeOfUser, imageUrl, lessonCard, lessonsOf, LESSONS_PER_WEEK, WEEKS_PER_COURSE, weekWindow, type DemoCourse } from './demo_catalogue';
+import { OWN_ONLY_COURSES, SPARSE_CATALOGUE_BOOK, SPARSE_CATALOGUE_GRADE, SPARSE_MISSING_SUBJECT, SPARSE_NO_TEACHER_SUBJECT } from './demo_own_courses';
 import { ID_PARAM, INT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
 import { ACCESS } from './kit/access';
@@ -13,6 +14,19 @@ const DAY_MS = 86_400_000;
 
 const REVIEWERS = ['Nguyễn Hải Yến', 'Đặng Văn Long', 'Bùi Thị Lan', 'Hoàng Gia Bảo', 'Phan Thảo Vy'];
 const REVIEW_TEXTS = ['Bài giảng dễ hiểu, con rất thích.', 'Thầy cô giảng hay, nhiều bài tập.', 'Con tiến bộ rõ sau một tháng.'];
+
+function findCourse(id: number): DemoCourse | null {
+  return findCatalogueCourse(id) ?? OWN_ONLY_COURSES.find((c) => c.id === id) ?? null;
+}
+
+/** The guest catalogue of a grade and book: one of grade 9's books lacks a subject's courses and a teacher, so the guest tab shows both cases. */
+function catalogueOfGrade(gradeId: number, bookId: number | null, subjectId?: number | null): DemoCourse[] {
+  const courses = coursesOfGrade(gradeId, subjectId);
+  if (gradeId !== SPARSE_CATALOGUE_GRADE || bookId !== SPARSE_CATALOGUE_BOOK) return courses;
+  return courses
+    .filter((c) => c.subject.id !== SPARSE_MISSING_SUBJECT)
+    .map((c) => (c.subject.id === SPARSE_NO_TEACHER_SUBJECT ? { ...c, teacher: '' } : c));
+}
 
 function courseOr404(id: number): DemoCourse {
   const course = findCourse(id);
@@ -144,10 +158,53 @@ function courseByGrade(course: DemoCourse, bookId: number | null) {
     description: `Khóa học ${course.subject.name} lớp ${course.gradeId} bám sát chương trình.`,
     description_extra: 'Học mọi lúc, mọi nơi',
     content: `${WEEKS_PER_COURSE} tuần, ${WEEKS_PER_COURSE * LESSONS_PER_WEEK} bài giảng`,
-    teacher: course.teacher,
+    teacher: course.teacher || null,
     image_url: imageUrl('courses', course.id),
     folder_id: course.folderId,
     folder_name: course.alias,
+  };
+}
+
+interface ExtCourseRow {
+  id: number;
+  name: string;
+  url: string;
+  module_type: number | null;
+  subject_id: number | null;
+  grade_id: number | null;
+}
+
+// A held course a year long, counted back from its end.
+function ownCourse(course: DemoCourse, expiresAt: number, now: number) {
+  return {
+    course_id: course.id,
+    grade_id: course.gradeId,
+    subject_id: course.subject.id,
+    book_id: null,
+    course_title: course.title,
+    create_date: new Date(expiresAt - 365 * DAY_MS).toISOString(),
+    end_date: new Date(expiresAt).toISOString(),
+    expried: expiresAt <= now,
+    description: `Khóa học ${course.subject.name} lớp ${course.gradeId} bám sát chương trình.`,
+    teacher: course.teacher || null,
+    image_url: imageUrl('courses', course.id),
+    progress: 0,
+  };
+}
+
+function extCourse(row: ExtCourseRow) {
+  return {
+    id: row.id,
+    grade_id: row.grade_id,
+    subject_id: row.subject_id,
+    module_type: row.module_type,
+    end_date: null,
+    active: 1,
+    ext_course_name: row.name,
+    image_url: imageUrl('courses', row.id),
+    // Older readers take these two.
+    name: row.name,
+    url: row.url,
   };
 }
 
@@ -188,6 +245,15 @@ export const coursesArea: AreaModule = {
           folder_id INTEGER,
           PRIMARY KEY (user_id, grade_id, subject_id)
         );
+      `,
+    },
+    {
+      version: 2,
+      name: 'user_ext_course_modules',
+      sql: `
+        ALTER TABLE user_ext_courses ADD COLUMN module_type INTEGER;
+        ALTER TABLE user_ext_courses ADD COLUMN subject_id INTEGER;
+        ALTER TABLE user_ext_courses ADD COLUMN grade_id INTEGER;
       `,
     },
   ],
@@ -249,7 +315,7 @@ export const coursesArea: AreaModule = {
       },
       async (request) => {
         const { gradeId, bookId, subjectId } = request.query;
-        return ok(coursesOfGrade(gradeId, subjectId).map((c) => courseByGrade(c, bookId ?? null)));
+        return ok(catalogueOfGrade(gradeId, bookId ?? null, subjectId).map((c) => courseByGrade(c, bookId ?? null)));
       },
     );
 
@@ -347,14 +413,16 @@ export const coursesArea: AreaModule = {
       return ok(
         rows.flatMap((r) => {
           const course = findCourse(r.course_id);
-          return course ? [{ subject_id: course.subject.id, grade_id: course.gradeId, expried: r.expires_at <= now }] : [];
+          return course ? [ownCourse(course, r.expires_at, now)] : [];
         }),
       );
     });
 
     app.get('/api/user/ext/course', { config: { access: ACCESS.appPupil } }, async (request) => {
-      const rows = db.prepare('SELECT id, name, url FROM user_ext_courses WHERE user_id = ? ORDER BY id').all(request.user!.id);
-      return ok({ ext_courses: rows });
+      const rows = db
+        .prepare('SELECT id, name, url, module_type, subject_id, grade_id FROM user_ext_courses WHERE user_id = ? ORDER BY id')
+        .all(request.user!.id) as ExtCourseRow[];
+      return ok({ ext_courses: rows.map(extCourse) });
     });
 
     app.get(

@@ -6,6 +6,7 @@ import { presentationArea } from './presentation';
 import { statisticsArea } from './statistics';
 import { uploadsArea } from './uploads';
 import { coursesArea } from './courses';
+import { demoOwnCoursesArea } from './demo_own_courses';
 import { gradesArea } from './grades';
 import { lessonsArea } from './lessons';
 import { liveClassArea } from './live_class';
@@ -43,6 +44,7 @@ export const areas: readonly AreaModule[] = [
   statisticsArea,
   gradesArea,
   coursesArea,
+  demoOwnCoursesArea,
   lessonsArea,
   practiceArea,
   liveClassArea,

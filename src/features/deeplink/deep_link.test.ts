@@ -81,6 +81,30 @@ describe('DeepLinkNavigator.navigateDeepLink', () => {
     ['the older format of an event', '?event=12', true, [{ name: '/main-event-page', args: { id: 12 } }]],
     ['an event id that is no integer', '/event?id=abc', false, []],
     ['signup while signed in, no app_route', '/signup', false, []],
+    ['the courses tab of its share link', 'https://tavilo.vn/tai-khoan/khoa-hoc?course', true, [{ name: '/user-course', args: undefined }]],
+    [
+      'a course, with the eleven keys of the courses tab',
+      '/coursedetail?course_id=1051',
+      true,
+      [
+        {
+          name: '/course-detail-page',
+          args: {
+            course_id: 1051,
+            list_another_course: [1051],
+            current_index: 0,
+            folder_id: [''],
+            folder_name: [''],
+            is_update_course: false,
+            grade_id: null,
+            subject_id: null,
+            course_name: null,
+            source_value: '/coursedetail?course_id=1051',
+            source_name: 'deep_link',
+          },
+        },
+      ],
+    ],
     ['zelo before the main page exists falls back on app_route', '/zelo?app_route=/livestream-page', true, [{ name: '/livestream-page', args: undefined }]],
   ])('%s', async (_, link, handled, expected) => {
     signedIn = link === '/signup';

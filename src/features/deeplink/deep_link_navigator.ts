@@ -194,6 +194,10 @@ export class DeepLinkNavigator {
           current_index: 0,
           folder_id: [''],
           folder_name: [''],
+          is_update_course: false,
+          grade_id: null,
+          subject_id: null,
+          course_name: null,
           source_value: uri.text,
           source_name: 'deep_link',
         });

@@ -271,7 +271,7 @@ describe('missions', () => {
 describe('list orders', () => {
   it('sortByBoughtSubject puts lessons of any course subject first, keeping order', () => {
     const store = new UserStore();
-    store.courses = [UserCourseModel.fromJson({ subject_id: 5, grade_id: 9, expried: true })];
+    store.userCourses = [UserCourseModel.fromJson({ subject_id: 5, grade_id: 9, expried: true })];
     Get.put(UserStore, store);
     const lessons = [1, 5, 2, 5].map((subject, id) => LessonModel.fromJson({ id, target_subject_id: subject }));
     expect(sortByBoughtSubject(lessons).map((l) => l.id)).toEqual([1, 3, 0, 2]);

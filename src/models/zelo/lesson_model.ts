@@ -36,6 +36,20 @@ const HOUR_MS = HOUR_SECONDS * 1000;
 
 let nextIdentityHash = 1;
 
+/** The live classes' ARGB colour of a subject: maths orange, literature yellow, natural sciences lavender, any other blue. */
+export function zeloSubjectColor(subject: SubjectType): number {
+  switch (subject) {
+    case SubjectType.math:
+      return 0xffff6609;
+    case SubjectType.literature:
+      return 0xffffa804;
+    case SubjectType.naturalSciences:
+      return 0xff7594e2;
+    default:
+      return 0xff0276e9;
+  }
+}
+
 /** A lesson's level: 0, 1, 2 or absent; any other number fails the read. */
 export function readStrictLevel(json: JsonMap, key: string): ClassLevel | null {
   const value = readInt(json, key);
@@ -283,16 +297,7 @@ export class LessonModel {
 
   /** ARGB colour of the lesson's subject. */
   get subjectColor(): number {
-    switch (this.subjectType) {
-      case SubjectType.math:
-        return 0xffff6609;
-      case SubjectType.literature:
-        return 0xffffa804;
-      case SubjectType.naturalSciences:
-        return 0xff7594e2;
-      default:
-        return 0xff0276e9;
-    }
+    return zeloSubjectColor(this.subjectType);
   }
 
   /** The practices and revisions among the lesson's missions. */

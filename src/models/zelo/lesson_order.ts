@@ -5,7 +5,7 @@ import { UserStore } from '@/store/user_store';
 import type { LessonModel } from './lesson_model';
 
 function boughtSubjectIds(): Set<number | null> {
-  return new Set(Get.find(UserStore).courses.map((c) => c.subjectId));
+  return new Set(Get.find(UserStore).userCourses.map((c) => c.subjectId));
 }
 
 /** Lessons of the user's course subjects first (any grade, expired or not), each part in input order. */

@@ -258,7 +258,7 @@ describe('seats and teachers', () => {
 describe('class-home ordering', () => {
   function putUser(): void {
     const store = new UserStore({ gradeStore: () => gradeStoreWith(fixture.user.grade_id, fixture.user.book_id) });
-    store.courses = fixture.user.courses.map((c) => UserCourseModel.fromJson(c));
+    store.userCourses = fixture.user.courses.map((c) => UserCourseModel.fromJson(c));
     Get.put(UserStore, store);
   }
 
@@ -304,7 +304,7 @@ describe('class-home ordering', () => {
     { name: 'an unexpired course of the grade', course: { subject_id: 5, grade_id: 5, expried: false }, order: [5, 1] },
   ])('sortByBoughtSubjectId with $name gives the subject order $order', ({ course, order }) => {
     const store = new UserStore({ gradeStore: () => gradeStoreWith(5) });
-    store.courses = [UserCourseModel.fromJson(course)];
+    store.userCourses = [UserCourseModel.fromJson(course)];
     Get.put(UserStore, store);
     const map: ZeloClassMap = new Map([
       [1, []],
@@ -315,7 +315,7 @@ describe('class-home ordering', () => {
 
   it('sortByBoughtSubjectId matches a course without grade when the user has none', () => {
     const store = new UserStore();
-    store.courses = [UserCourseModel.fromJson({ subject_id: 5, expried: false })];
+    store.userCourses = [UserCourseModel.fromJson({ subject_id: 5, expried: false })];
     Get.put(UserStore, store);
     const map: ZeloClassMap = new Map([
       [1, []],

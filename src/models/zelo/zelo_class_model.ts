@@ -338,7 +338,7 @@ export function sortSubjectByClassState(map: ZeloClassMap): ZeloClassMap {
 export function sortByBoughtSubjectId(map: ZeloClassMap): ZeloClassMap {
   const store = Get.find(UserStore);
   const grade = store.getGradeId();
-  const bought = new Set(store.courses.filter((c) => c.expried === false && c.gradeId === grade).map((c) => c.subjectId));
+  const bought = new Set(store.userCourses.filter((c) => c.expried === false && c.gradeId === grade).map((c) => c.subjectId));
   const rank = (key: number | null) => (bought.has(key) ? 0 : 1);
   return rebuild(map, ([a], [b]) => rank(a) - rank(b));
 }

@@ -3,6 +3,7 @@
 // already unwrapped data by the row's result kind.
 import type { HttpClient } from 'tavilo_app_auth';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
+import { readEachKeepingGood } from '@/models/common/read_each';
 import { ENVELOPE_DATA_ABSENT, kindOf } from '@/networking/helper/interceptor/error_interceptor';
 
 /** The data of an answer does not have the shape the operation's result needs. */
@@ -20,12 +21,16 @@ export type ResultKind<R> =
   | { readonly kind: 'record'; readonly fromJson: Reader<R> }
   | { readonly kind: 'list'; readonly fromJson: Reader<R extends readonly (infer E)[] ? E : never> }
   | { readonly kind: 'optionalRecord'; readonly fromJson: Reader<R extends null | infer E ? E : never> }
+  | { readonly kind: 'listKeepingGood'; readonly what: string; readonly fromJson: Reader<R extends readonly (infer E)[] ? E : never> }
   | { readonly kind: 'none' };
 
 /** One record decoded from the data object. */
 export const record = <T>(fromJson: Reader<T>): ResultKind<T> => ({ kind: 'record', fromJson });
 /** The data array decoded element by element, each element an object. */
 export const list = <T>(fromJson: Reader<T>): ResultKind<T[]> => ({ kind: 'list', fromJson }) as ResultKind<T[]>;
+/** The data array read element by element; an element the reader refuses is logged and left out. */
+export const listKeepingGood = <T>(fromJson: Reader<T>, what: string): ResultKind<T[]> =>
+  ({ kind: 'listKeepingGood', fromJson, what }) as ResultKind<T[]>;
 /** A record, or null when the envelope's data was missing or null. */
 export const optionalRecord = <T>(fromJson: Reader<T>): ResultKind<T | null> => ({ kind: 'optionalRecord', fromJson }) as ResultKind<T | null>;
 /** Success or failure only; the data is ignored. */
@@ -102,6 +107,9 @@ function decode<R>(result: ResultKind<R>, data: unknown, dataAbsent: boolean): R
         if (!isJsonMap(element)) throw new RestDecodeError(`element ${i}: expected a JSON object, got ${kindOf(element)}`);
         return result.fromJson(element);
       }) as R;
+    case 'listKeepingGood':
+      if (!Array.isArray(data)) throw new RestDecodeError(`expected a JSON array, got ${kindOf(data)}`);
+      return readEachKeepingGood(data, result.fromJson, result.what) as R;
   }
 }
 

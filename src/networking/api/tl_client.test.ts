@@ -287,7 +287,7 @@ describe('main-API operations on the wire', () => {
   it.each(wire.map((row) => ({ ...row, title: row.what ? `${row.op} (${row.what})` : row.op })))(
     '$title sends $method $url',
     async ({ op, call, method, url, body }) => {
-      const seen = recordExchanges(() => envelope(operations[op].result.kind === 'list' ? [] : {}));
+      const seen = recordExchanges(() => envelope(['list', 'listKeepingGood'].includes(operations[op].result.kind) ? [] : {}));
 
       await call(client());
 

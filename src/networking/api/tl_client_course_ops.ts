@@ -11,7 +11,7 @@ import { ReviewCourseModel } from '@/models/course/review_course_model';
 import { SelectedCourse } from '@/models/course/selected_course';
 import { TopicModel } from '@/models/course/topic_class';
 import { operation } from './operation_row';
-import { list, none, record } from './rest_frame';
+import { list, listKeepingGood, none, record } from './rest_frame';
 
 /** Reviews per page of a course. */
 export const REVIEW_PAGE_LIMIT = 10;
@@ -26,7 +26,7 @@ export const courseOps = {
   getCourseMoreDetail: operation({ method: 'GET', path: '/api/course/{courseId}', result: record(CourseModel.fromJson) }),
   getCourseTopic: operation({ method: 'GET', path: '/api/course/{courseId}/topic', result: list(TopicModel.fromJson) }),
   getReviewCourseSkipLogin: operation({ method: 'GET', path: '/api/course/{courseId}/reviews', query: ['limit', 'page'], result: record(ReviewCourseModel.fromJson) }),
-  getUserCourse: operation({ method: 'GET', path: '/api/user/my/courses', result: list(UserCourseModel.fromJson) }),
+  getUserCourse: operation({ method: 'GET', path: '/api/user/my/courses', result: listKeepingGood(UserCourseModel.fromJson, 'user courses') }),
   getUserExtraCourse: operation({ method: 'GET', path: '/api/user/ext/course', result: record(ExtCourseList.fromJson) }),
   getSelectedCourse: operation({
     method: 'GET',

@@ -34,6 +34,8 @@ export interface DemoClass {
   slots: readonly DemoSlot[];
   /** Minutes from the anchor to the start of the class's nearest lesson. */
   nearestLessonMinutes: number;
+  /** A reinforcement class asks a pupil without a book series to pick one of its books first. */
+  isReinforcement?: boolean;
 }
 
 const TEACHER_HA: DemoTeacher = { id: 31, name: 'Cô Nguyễn Thu Hà', gender: 'female', workplace: 'Trường Tiểu học Dịch Vọng', studyLevel: 'Thạc sĩ', yearsOfExp: 8 };
@@ -54,7 +56,7 @@ export const DEMO_CLASSES: readonly DemoClass[] = [
   },
   {
     id: 4, title: 'Toán 5 - Lớp Nâng cao', gradeId: 5, subjectId: 1, level: 2, slot: 20, seatsTaken: 4, status: 0, teacher: TEACHER_SON,
-    slots: [{ dayOfWeek: 6, start: '09:00', end: '10:00' }], nearestLessonMinutes: 1440,
+    slots: [{ dayOfWeek: 6, start: '09:00', end: '10:00' }], nearestLessonMinutes: 1440, isReinforcement: true,
   },
   {
     id: 5, title: 'Toán 9 - Lớp Cơ bản', gradeId: 9, subjectId: 1, level: 1, slot: 20, seatsTaken: 15, status: 1, teacher: TEACHER_SON,

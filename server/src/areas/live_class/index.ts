@@ -114,7 +114,7 @@ function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOpt
     sections: missions,
     level: lesson.cls.level,
     allow_book_ids: bookIdsOf(lesson.cls),
-    is_reinforcement: 0,
+    is_reinforcement: lesson.cls.isReinforcement ? 1 : 0,
     // The recorded lesson: odd lessons have a watch link of a demo video, even ones none yet.
     study: lesson.position % 2 === 1 ? { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id, link_study: `https://www.youtube.com/watch?v=demo-video-${((lesson.position - 1) / 2) % 2 + 1}` } : null,
   };
@@ -157,7 +157,7 @@ function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOptions = {})
     lessons: lessons.map((l) => lessonJson(ctx, l, options)),
     count_student: cls.seatsTaken + students.length,
     allow_book_ids: bookIdsOf(cls),
-    is_reinforcement: 0,
+    is_reinforcement: cls.isReinforcement ? 1 : 0,
     ...(options.students ? { students: students.map((s) => ({ id: s.id, name: s.full_name, full_name: s.full_name })) } : {}),
   };
 }
@@ -502,7 +502,8 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
       app.get(
         `${ROOT}/class`,
         {
-          config: { access: ACCESS.appPupil },
+          // The open classes are the guest's trial offer too.
+          config: { access: ACCESS.appGuest },
           schema: query({
             book_id: INT, target_subject_id: INT, target_grade_id: INT, level: INT, get_all_lesson: INT, is_get_student: INT, is_get_study: INT,
             status: { type: 'string', pattern: '^\\d+(,\\d+)*$' },
@@ -511,7 +512,9 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         async (request) => {
           const q = request.query;
           const statuses = q.status?.split(',').map(Number);
-          const ctx = ctxOf(request.user!.id);
+          const userId = request.user?.id ?? null;
+          // No user id is 0: a guest holds no registration.
+          const ctx = ctxOf(userId ?? 0);
           const classes = DEMO_CLASSES.filter(
             (c) =>
               (q.target_grade_id === undefined || c.gradeId === q.target_grade_id) &&
@@ -520,7 +523,8 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
               (statuses === undefined || statuses.includes(c.status)) &&
               allowsBook(c, q.book_id),
           );
-          return ok({ data: classes.map((c) => classJson(ctx, c, { students: q.is_get_student === 1 })) });
+          // Class mates' names are for signed-in pupils only.
+          return ok({ data: classes.map((c) => classJson(ctx, c, { students: q.is_get_student === 1 && userId !== null })) });
         },
       );
 

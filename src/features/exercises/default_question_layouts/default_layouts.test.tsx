@@ -72,7 +72,7 @@ describe('first-generation layouts by type code', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 
-  it.each(['voice', 'nonsense', null])('has no first-generation layout here for %s', (typeCode) => {
+  it.each(['nonsense', null])('has no first-generation layout here for %s', (typeCode) => {
     expect(defaultQuestionLayout(typeCode)).toBeNull();
   });
 });

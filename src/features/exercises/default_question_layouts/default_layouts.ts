@@ -1,7 +1,7 @@
 // The first-generation layout of each question type. A page asks for the entry
 // of a question's type code and draws its layout; the type's check,
 // completeness and submit form are the registry's, reached through the entry.
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { questionTypeFor } from 'tavilo_app_common/screens/exercises/question_types/registry';
 import type { QuestionTypeEntry } from 'tavilo_app_common/screens/exercises/question_types/shared/question_type';
 import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
@@ -63,6 +63,9 @@ function subAnswerOf(question: JsonMap): string[] | null {
   return Array.isArray(list) ? list.filter((word): word is string => typeof word === 'string') : null;
 }
 
+// The speech recognisers and the text difference load with the first speaking question only.
+const SpeakingLayout = lazy(() => import('./speaking_layout').then((module) => ({ default: module.SpeakingLayout })));
+
 function layoutOf<P extends object>(name: string, Layout: ComponentType<P>, propsOf: (props: DefaultLayoutProps) => P): ComponentType<DefaultLayoutProps> {
   const Adapted = (props: DefaultLayoutProps) => createElement(Layout, propsOf(props));
   Adapted.displayName = name;
@@ -106,6 +109,17 @@ const layouts: Partial<Record<TypeCode, ComponentType<DefaultLayoutProps>>> = {
   })),
   [TypeCode.fill_paragraph]: layoutOf('FillParagraphDefault', FillParagraphDefaultLayout, (p) => p),
   [TypeCode.matching]: layoutOf('MatchingDefault', MatchingDefaultLayout, (p) => p),
+  [TypeCode.voice]: layoutOf('Speaking', Suspense, (p) => ({
+    fallback: null,
+    // One state per question position, so each question keeps its own controller.
+    children: createElement(SpeakingLayout, {
+      key: p.questionIndex,
+      userInput: p.userInput,
+      answers: answersOf(p.question),
+      onChanged: p.onChanged,
+      enabled: p.enabled,
+    }),
+  })),
 };
 
 /** The first-generation layout of a type code with the type's registry entry; null for a type it has no layout for. */

@@ -1,6 +1,6 @@
 // Server HTML with formulas. The renderer (DOMPurify and KaTeX) loads with the
 // first view shown, so pages without such text never fetch it.
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { commonHost } from '../../../common_host';
 import styles from './latex_view.module.css';
 
@@ -11,6 +11,16 @@ let renderer: Promise<Renderer> | null = null;
 export function loadLatexRenderer(): Promise<Renderer> {
   renderer ??= import('./latex_render');
   return renderer;
+}
+
+/**
+ * The page's content policy drops style attributes parsed from markup, and the typeset
+ * formulas place their parts with them (a fraction collapses without): they are set again
+ * through the element's own style, which the policy allows. Only the typesetter's output is
+ * touched, never the server's own markup.
+ */
+export function applyFormulaStyles(root: HTMLElement): void {
+  for (const element of root.querySelectorAll<HTMLElement>('.katex [style]')) element.style.cssText = element.getAttribute('style') ?? '';
 }
 
 export interface LatexViewProps {
@@ -39,8 +49,19 @@ export function LatexView({ text, className }: LatexViewProps) {
   };
 
   const shown = html?.text === text ? html.html : null;
+  const view = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (view.current && shown) applyFormulaStyles(view.current);
+  }, [shown]);
   return (
-    <div className={[styles.view, className].filter(Boolean).join(' ')} data-testid="latex-view" aria-busy={shown === null} onClick={onClick} dangerouslySetInnerHTML={{ __html: shown ?? '' }} />
+    <div
+      ref={view}
+      className={[styles.view, className].filter(Boolean).join(' ')}
+      data-testid="latex-view"
+      aria-busy={shown === null}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: shown ?? '' }}
+    />
   );
 }
 

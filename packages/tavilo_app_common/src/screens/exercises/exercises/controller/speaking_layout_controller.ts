@@ -28,12 +28,9 @@ import {
 import { DeviceSpeechToText } from './speech/device_speech_to_text';
 import { GoogleSpeechToText } from './speech/google_speech_to_text';
 import { SpeechServiceError, SpeechServiceStatus, watchCell, type SpeechToTextController } from './speech/speech_to_text_controller';
+import { ExerciseVoiceWarningType, isLowVolume, withWarning, withoutWarning } from './voice_warnings';
 
-export enum ExerciseVoiceWarningType {
-  lowVolume = 'lowVolume',
-  noInternet = 'noInternet',
-  noResult = 'noResult',
-}
+export { ExerciseVoiceWarningType };
 
 /** The container token the controller is registered under; the page removes it by this name when it closes. */
 export const SPEAKING_LAYOUT_CONTROLLER = 'SpeakingLayoutController';
@@ -441,20 +438,16 @@ export class SpeakingLayoutController extends Controller {
   // Warnings, volume, network, audio -------------------------------------------
 
   showToast(warning: ExerciseVoiceWarningType): void {
-    if (this.warnings.value.includes(warning)) return;
-    const next = [...this.warnings.value, warning];
-    next.sort((a, b) => `ExerciseVoiceWarningType.${a}`.localeCompare(`ExerciseVoiceWarningType.${b}`));
-    this.warnings.set(next);
+    this.warnings.set(withWarning(this.warnings.value, warning));
   }
 
   hideToast(warning: ExerciseVoiceWarningType): void {
-    if (!this.warnings.value.includes(warning)) return;
-    this.warnings.set(this.warnings.value.filter((w) => w !== warning));
+    this.warnings.set(withoutWarning(this.warnings.value, warning));
   }
 
   private onVolumeChanged(volume: number): void {
     if (!this.hasAudio) return;
-    if (this.maxVolume !== 0 && volume / this.maxVolume < 0.1) this.showToast(ExerciseVoiceWarningType.lowVolume);
+    if (isLowVolume(volume, this.maxVolume)) this.showToast(ExerciseVoiceWarningType.lowVolume);
     else this.hideToast(ExerciseVoiceWarningType.lowVolume);
   }
 

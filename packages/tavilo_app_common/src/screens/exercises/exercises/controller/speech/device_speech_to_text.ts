@@ -9,6 +9,18 @@ const LOCALE_PREFERENCE = ['en_US', 'en-US', 'en_GB', 'en-GB', 'en_AU', 'en-AU']
 const FALLBACK_LOCALE = 'en_US';
 const LISTEN_MS = 100_000;
 
+/** The first preferred English locale among the recogniser's ids; American English when none. */
+export function preferredEnglishLocale(ids: readonly string[]): string {
+  return LOCALE_PREFERENCE.find((id) => ids.includes(id)) ?? FALLBACK_LOCALE;
+}
+
+/** The first permission the recogniser lacks: speech recognition, then the microphone; null when both are granted. */
+export async function missingSpeechPermission(engine: SpeechEngine): Promise<'speech' | 'record' | null> {
+  if (!(await engine.hasPermission())) return 'speech';
+  if (!(await engine.hasRecordPermission())) return 'record';
+  return null;
+}
+
 const log = (message: string) => commonHost.log.debug(message, { name: 'DeviceSpeechToText' });
 
 function isErrorRecord(value: unknown): value is SpeechErrorRecord {
@@ -73,21 +85,15 @@ export class DeviceSpeechToText extends SpeechToTextController {
 
   private async initLocales(): Promise<void> {
     const ids = (await (await DeviceSpeechToText.speechToText()).locales()).map((locale) => locale.localeId);
-    this.currentLocaleId = LOCALE_PREFERENCE.find((id) => ids.includes(id)) ?? FALLBACK_LOCALE;
+    this.currentLocaleId = preferredEnglishLocale(ids);
     log(`speech DEVICE initLocales _currentLocaleId ${this.currentLocaleId}`);
   }
 
   override async checkPermission(): Promise<boolean> {
-    const engine = await DeviceSpeechToText.speechToText();
-    if (!(await engine.hasPermission())) {
-      this.error.signal(SpeechServiceError.noSpeechPermission);
-      return false;
-    }
-    if (!(await engine.hasRecordPermission())) {
-      this.error.signal(SpeechServiceError.noRecordPermission);
-      return false;
-    }
-    return true;
+    const missing = await missingSpeechPermission(await DeviceSpeechToText.speechToText());
+    if (missing === null) return true;
+    this.error.signal(missing === 'speech' ? SpeechServiceError.noSpeechPermission : SpeechServiceError.noRecordPermission);
+    return false;
   }
 
   override async start(onResult: OnResult, options: { callbackListWords?: CallbackListWords } = {}): Promise<void> {

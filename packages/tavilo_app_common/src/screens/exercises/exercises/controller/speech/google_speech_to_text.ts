@@ -16,6 +16,28 @@ const STOP_SOUND = 'assets/sounds/speech_to_text_stop.m4r';
 const log = (message: string) => commonHost.log.debug(message, { name: 'GoogleSpeechToText' });
 const isAndroid = () => commonHost.deviceInfo().platform === 'android';
 
+/** What every streaming run tells the relay before its audio: 16 kHz mono PCM, American English. */
+export function streamingRecognitionConfig(): StreamingRecognitionConfig {
+  return {
+    encoding: 'LINEAR16',
+    sampleRateHertz: SAMPLE_RATE,
+    audioChannelCount: 1,
+    enableSeparateRecognitionPerChannel: false,
+    languageCode: 'en-US',
+    maxAlternatives: 1,
+    profanityFilter: false,
+    speechContexts: [],
+    enableWordTimeOffsets: false,
+    enableAutomaticPunctuation: true,
+    diarizationConfig: {},
+    metadata: {},
+    model: 'default',
+    useEnhanced: false,
+    singleUtterance: false,
+    interimResults: true,
+  };
+}
+
 interface Run {
   id: number;
   call: StreamingCall;
@@ -79,24 +101,7 @@ export class GoogleSpeechToText extends SpeechToTextController {
 
   /** The configuration the relay receives before the audio. */
   getConfig(): StreamingRecognitionConfig {
-    return {
-      encoding: 'LINEAR16',
-      sampleRateHertz: SAMPLE_RATE,
-      audioChannelCount: 1,
-      enableSeparateRecognitionPerChannel: false,
-      languageCode: 'en-US',
-      maxAlternatives: 1,
-      profanityFilter: false,
-      speechContexts: [],
-      enableWordTimeOffsets: false,
-      enableAutomaticPunctuation: true,
-      diarizationConfig: {},
-      metadata: {},
-      model: 'default',
-      useEnhanced: false,
-      singleUtterance: false,
-      interimResults: true,
-    };
+    return streamingRecognitionConfig();
   }
 
   override async start(onResult: OnResult, options: { callbackListWords?: CallbackListWords } = {}): Promise<void> {

@@ -1,0 +1,226 @@
+// The device's own speech recogniser (the Web Speech API in a browser) behind the
+// recogniser interface. One instance for the whole run: the plug-in's status and
+// error reports always act on it.
+import { SpeechNotInitializedError, type SpeechEngine, type SpeechErrorRecord, type SpeechResultRecord } from 'tavilo_app_common/base/speech_platform';
+import { missingSpeechPermission, preferredEnglishLocale } from 'tavilo_app_common/screens/exercises/exercises/controller/speech/device_speech_to_text';
+import { log as appLog } from '@/platform/logger';
+import { speechServices } from './speech_services';
+import {
+  SOUND_LEVEL_TICK_MS,
+  SpeechServiceError,
+  SpeechServiceStatus,
+  SpeechToTextController,
+  type OnResult,
+  type StartOptions,
+  type StopOptions,
+} from './speech_to_text_controller';
+
+const LISTEN_MS = 30_000;
+const log = (message: string) => appLog.debug(message, { name: 'DeviceSpeechToText' });
+
+function isErrorRecord(value: unknown): value is SpeechErrorRecord {
+  return typeof value === 'object' && value !== null && typeof (value as SpeechErrorRecord).errorMsg === 'string';
+}
+
+export class DeviceSpeechToText extends SpeechToTextController {
+  private static instance: DeviceSpeechToText | null = null;
+  /** What the plug-in's initialisation answered; null until asked. */
+  private static hasSpeech: boolean | null = null;
+
+  static get shared(): DeviceSpeechToText {
+    DeviceSpeechToText.instance ??= new DeviceSpeechToText();
+    return DeviceSpeechToText.instance;
+  }
+
+  /** Tests: the next read of `shared` makes a new instance over an unasked plug-in. */
+  static resetShared(): void {
+    DeviceSpeechToText.instance = null;
+    DeviceSpeechToText.hasSpeech = null;
+  }
+
+  /** The device's speech plug-in. */
+  static async speechToText(): Promise<SpeechEngine> {
+    return (await speechServices().platform()).engine;
+  }
+
+  /** The words of the latest result of the running listening. */
+  lastWords = '';
+  private currentLocaleId = '';
+  /** From the last `stop`: true means the listening was cancelled. */
+  ignoreError = false;
+  private soundLevelTimer: ReturnType<typeof setInterval> | null = null;
+  isStopping = false;
+  private initialized = false;
+  private pendingInitialize: Promise<boolean> | null = null;
+
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  /** True when the device can recognise speech; concurrent calls share one plug-in initialisation. */
+  initialize(): Promise<boolean> {
+    this.pendingInitialize ??= this.initializeOnce().finally(() => {
+      this.pendingInitialize = null;
+    });
+    return this.pendingInitialize;
+  }
+
+  private async initializeOnce(): Promise<boolean> {
+    if (DeviceSpeechToText.hasSpeech === true) {
+      void this.initLocales();
+      return true;
+    }
+    let available = false;
+    try {
+      const engine = await DeviceSpeechToText.speechToText();
+      available = await engine.initialize({
+        onError: (record) => void DeviceSpeechToText.onError(record),
+        onStatus: (status) => void DeviceSpeechToText.onStatus(status),
+        finalTimeoutMs: LISTEN_MS,
+        debugLogging: false,
+      });
+    } catch (error) {
+      log(`speech initialize error ${isErrorRecord(error) ? error.errorMsg : String(error)}`);
+      if (isErrorRecord(error)) void DeviceSpeechToText.onError(error);
+    }
+    DeviceSpeechToText.hasSpeech = available;
+    // Set on success only, so a caller never takes an unusable recogniser for ready.
+    this.initialized = available;
+    if (available) void this.initLocales();
+    return available;
+  }
+
+  private async initLocales(): Promise<void> {
+    try {
+      const ids = (await (await DeviceSpeechToText.speechToText()).locales()).map((locale) => locale.localeId);
+      this.currentLocaleId = preferredEnglishLocale(ids);
+    } catch (error) {
+      log(`speech locales error ${String(error)}`);
+      this.currentLocaleId = preferredEnglishLocale([]);
+    }
+  }
+
+  /** A refusal is announced, so a subscriber sees it again at each tap. */
+  override async checkPermission(): Promise<boolean> {
+    const missing = await missingSpeechPermission(await DeviceSpeechToText.speechToText());
+    if (missing === null) return true;
+    this.error.signal(missing === 'speech' ? SpeechServiceError.noSpeechPermission : SpeechServiceError.noRecordPermission);
+    return false;
+  }
+
+  override start(onResult: OnResult, options: StartOptions = {}): Promise<void> {
+    return this.listen(onResult, options, false);
+  }
+
+  private async listen(onResult: OnResult, { callbackListWords, onSoundLevelChange }: StartOptions, isRetry: boolean): Promise<void> {
+    if (DeviceSpeechToText.hasSpeech !== true) await this.initialize();
+    this.cancelSoundLevelTimer();
+    this.soundLevelTimer = setInterval(() => onSoundLevelChange?.(0), SOUND_LEVEL_TICK_MS);
+    this.status.signal(SpeechServiceStatus.running);
+    this.error.set(SpeechServiceError.none);
+    this.ignoreError = false;
+    this.lastWords = '';
+    const engine = await DeviceSpeechToText.speechToText();
+    const onEngineResult = (result: SpeechResultRecord) => {
+      const words = result.alternates[0]?.recognizedWords ?? '';
+      if (this.status.value === SpeechServiceStatus.running) {
+        this.lastWords = words;
+        onResult(words);
+      }
+      callbackListWords?.(result.alternates.map((alternate) => alternate.recognizedWords.toLowerCase()));
+    };
+    engine
+      .listen({
+        onResult: onEngineResult,
+        listenForMs: LISTEN_MS,
+        pauseForMs: LISTEN_MS,
+        localeId: this.currentLocaleId === '' ? preferredEnglishLocale([]) : this.currentLocaleId,
+        partialResults: true,
+        onDevice: false,
+      })
+      .catch((error: unknown) => this.onListenFailure(error, onResult, isRetry));
+  }
+
+  private async onListenFailure(error: unknown, onResult: OnResult, isRetry: boolean): Promise<void> {
+    log(`speech listen error ${String(error)}`);
+    this.cancelSoundLevelTimer();
+    if (error instanceof SpeechNotInitializedError) {
+      // The plug-in lost its set-up: initialise it for real, once per start, so a plug-in that keeps refusing cannot loop.
+      DeviceSpeechToText.hasSpeech = null;
+      if (!isRetry && (await this.initialize())) {
+        await this.listen(onResult, {}, true);
+        return;
+      }
+      const recordPermitted = await (await DeviceSpeechToText.speechToText()).hasRecordPermission();
+      this.error.set(recordPermitted ? SpeechServiceError.noSpeechPermission : SpeechServiceError.noRecordPermission);
+      return;
+    }
+    if (!this.ignoreError && this.error.value === SpeechServiceError.none) this.error.set(SpeechServiceError.noResult);
+  }
+
+  /** The plug-in's status texts. */
+  static async onStatus(status: string): Promise<void> {
+    const self = DeviceSpeechToText.shared;
+    if (status === 'limited') {
+      self.status.set(SpeechServiceStatus.limited);
+    } else if (status === 'notListening') {
+      self.cancelSoundLevelTimer();
+      if (self.lastWords === '' && !self.ignoreError && self.error.value === SpeechServiceError.none) self.error.set(SpeechServiceError.noResult);
+      if (self.status.value === SpeechServiceStatus.running && !self.isStopping) await self.stop({ ignoreError: self.ignoreError });
+    }
+  }
+
+  /** The plug-in's recognition errors. */
+  static async onError(record: SpeechErrorRecord): Promise<void> {
+    const self = DeviceSpeechToText.shared;
+    log(`speechError ${record.errorMsg}`);
+    self.status.set(SpeechServiceStatus.stopped);
+    self.cancelSoundLevelTimer();
+    if (self.ignoreError) return;
+    switch (record.errorMsg) {
+      case 'error_no_match':
+      case 'error_speech_timeout':
+        if (self.error.value === SpeechServiceError.none) self.error.set(SpeechServiceError.noResult);
+        return;
+      case 'error_network': {
+        const connection = await (await speechServices().platform()).connectivity.checkConnectivity();
+        self.error.set(connection === 'none' && self.error.value === SpeechServiceError.none ? SpeechServiceError.noInternet : SpeechServiceError.noResult);
+        return;
+      }
+      case 'error_permission': {
+        const recordPermitted = await (await DeviceSpeechToText.speechToText()).hasRecordPermission();
+        self.error.set(recordPermitted ? SpeechServiceError.noSpeechPermission : SpeechServiceError.noRecordPermission);
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  override async stop({ ignoreError = false }: StopOptions = {}): Promise<void> {
+    this.ignoreError = ignoreError;
+    this.cancelSoundLevelTimer();
+    this.isStopping = true;
+    try {
+      const engine = await DeviceSpeechToText.speechToText();
+      // A cancel drops a pending final result.
+      await (ignoreError ? engine.cancel() : engine.stop());
+    } finally {
+      this.isStopping = false;
+    }
+    this.status.set(SpeechServiceStatus.stopped);
+  }
+
+  override async dispose(): Promise<void> {
+    log('DeviceSpeechToText dispose');
+    this.cancelSoundLevelTimer();
+    const engine = await DeviceSpeechToText.speechToText();
+    await engine.stop();
+    await engine.cancel();
+  }
+
+  private cancelSoundLevelTimer(): void {
+    if (this.soundLevelTimer !== null) clearInterval(this.soundLevelTimer);
+    this.soundLevelTimer = null;
+  }
+}

@@ -1,0 +1,57 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
+import styles from './user_course.module.css';
+
+// How far the list is pulled down from its top before letting go reloads it.
+const PULL_DISTANCE = 64;
+
+export interface PullToRefreshProps {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  label: string;
+}
+
+/** A scrolling area that reloads when pulled down from its top; the spinner stays until the reload completes. */
+export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const [pulled, setPulled] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const start = (y: number) => {
+    startY.current = !refreshing && (scroller.current?.scrollTop ?? 0) <= 0 ? y : null;
+  };
+  const move = (y: number) => {
+    if (startY.current !== null) setPulled(Math.max(0, y - startY.current));
+  };
+  const end = () => {
+    const far = startY.current !== null && pulled >= PULL_DISTANCE;
+    startY.current = null;
+    setPulled(0);
+    if (!far) return;
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className={styles.refreshArea}
+      aria-label={label}
+      aria-busy={refreshing}
+      onPointerDown={(e) => e.pointerType === 'mouse' && start(e.clientY)}
+      onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
+      onPointerUp={(e) => e.pointerType === 'mouse' && end()}
+      onTouchStart={(e) => start(e.touches[0].clientY)}
+      onTouchMove={(e) => move(e.touches[0].clientY)}
+      onTouchEnd={end}
+    >
+      {(refreshing || pulled > 0) && (
+        <div className={styles.refreshSpinner}>
+          <CircularProgressIndicator strokeWidth={2.5} size={28} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
