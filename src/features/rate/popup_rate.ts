@@ -1,4 +1,8 @@
-/** Asks for a rating of the app at most once a week. */
+/** The rate-the-app prompt. */
 export const PopupRate = {
-  async showRatingPopup(_source: string, _options?: { condition?: boolean }): Promise<void> {},
+  showRatingPopup(source: string, options?: { condition?: boolean }): Promise<void> {
+    void source;
+    void options;
+    return Promise.resolve();
+  },
 };
