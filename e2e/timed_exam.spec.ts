@@ -84,19 +84,15 @@ test.describe('a timed exam', () => {
     await top(page).getByRole('radio', { name: 'Đúng' }).click();
     await expect(button(page, 'CÂU TIẾP THEO')).toBeVisible();
     const saved = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/practice/update-answer');
-    await star(page, 4).click();
+    await star(page, 13).click();
     const body = (await saved).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ practice_id: ALL_TYPES, question_id: 901, answers: [{ u: '1' }, { u: '0' }], remain_time: expect.any(Number) });
     expect(Object.keys(body).sort()).toEqual(['answers', 'course_id', 'practice_id', 'question_id', 'remain_time', 'result_id']);
-    await expect(top(page).getByText('Câu 4/13')).toBeVisible();
+    await expect(top(page).getByText('Câu 13/13')).toBeVisible();
     await expect(top(page).getByText('Chọn đáp án đúng', { exact: true })).toBeVisible();
 
-    // The rest: a choice, then the last question, whose type this page has no layout for yet.
+    // The last one: a choice, then the submission.
     await top(page).getByRole('radio', { name: 'sum sê' }).click();
-    await button(page, 'CÂU TIẾP THEO').click();
-    await expect(top(page).getByText('Câu 5/13')).toBeVisible();
-    await star(page, 13).click();
-    await expect(top(page).getByText('Câu 13/13')).toBeVisible();
     await submitThroughDialog(page, testInfo, false);
 
     // The result in the exam's place.

@@ -118,7 +118,9 @@ describe('practice questions', () => {
     const { token } = await signIn(server);
     const { raw } = await read(server, '/api/practice/list-question?practiceId=9', token);
     expect(raw).toMatchObject({ course_id: expect.any(Number), course_name: 'Tiếng Anh lớp 9', subject_id: 5, grade_id: 9, total_time: 600 });
-    expect((raw.list_question as JsonMap[]).map((q) => q.type_code)).toEqual(TYPE_CODES);
+    // Every type, the speaking one before a choice that ends the exam.
+    expect((raw.list_question as JsonMap[]).map((q) => q.type_code).sort()).toEqual([...TYPE_CODES].sort());
+    expect((raw.list_question as JsonMap[]).at(-1)).toMatchObject({ id: 904, type_code: 'single_choice' });
   });
 
   it('keeps only the questions of the asked level', async () => {

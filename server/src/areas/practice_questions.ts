@@ -51,15 +51,17 @@ export interface DemoPractice {
 interface PracticeFixture {
   /** Question lists shared by several practices; a practice's copy gets ids of its own. */
   question_sets: Record<string, Omit<DemoQuestion, 'id'>[]>;
-  practices: (Omit<DemoPractice, 'questions'> & { questions?: DemoQuestion[]; question_set?: string })[];
+  /** `question_order`: positions in the shared set, in the order this practice asks them. */
+  practices: (Omit<DemoPractice, 'questions'> & { questions?: DemoQuestion[]; question_set?: string; question_order?: number[] })[];
 }
 
 function loadPractices(): DemoPractice[] {
   const fixture = readFixture<PracticeFixture>('./fixtures/practice_questions.json');
-  return fixture.practices.map(({ question_set, questions, ...p }) => ({
-    ...p,
-    questions: question_set ? fixture.question_sets[question_set].map((q, i) => ({ ...q, id: p.id * 100 + i + 1 })) : (questions ?? []),
-  }));
+  return fixture.practices.map(({ question_set, question_order, questions, ...p }) => {
+    if (!question_set) return { ...p, questions: questions ?? [] };
+    const shared = fixture.question_sets[question_set].map((q, i) => ({ ...q, id: p.id * 100 + i + 1 }));
+    return { ...p, questions: question_order ? question_order.map((i) => shared[i]) : shared };
+  });
 }
 
 export const DEMO_PRACTICES: readonly DemoPractice[] = loadPractices();
