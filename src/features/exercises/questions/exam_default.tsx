@@ -1,1 +1,1 @@
-export { ExamDefault, default } from './exam_default/exam_default_page';
+export { ExamDefault, PageBinding, default } from './exam_default/exam_default_page';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Get, setRootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
+import { FakeAppLifecycleDriver, Get, appLifecycle, setRootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
@@ -56,6 +56,15 @@ describe('the exam page', () => {
     expect(screen.getByText(/Thời gian còn lại:/)).toBeTruthy();
     expect(events.named('practice_view')).toHaveLength(1);
     expect(events.named('self_study_question_scr')).toHaveLength(1);
+  });
+
+  it('asks to sign in over the exam when the data says so', async () => {
+    open({ data: examData({ noti_login: true }) });
+    const prompt = await screen.findByRole('dialog', { name: 'Đăng nhập để lưu bài làm' });
+    expect(within(prompt).getByRole('button', { name: 'Đăng ký' })).toBeTruthy();
+    await userEvent.click(within(prompt).getByRole('button', { name: 'Đóng' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('Câu 1/3')).toBeTruthy();
   });
 
   it('saves an answered question once when it is left, and nothing for an unanswered one', async () => {
@@ -185,6 +194,30 @@ describe('leaving the exam', () => {
     await back();
     await userEvent.click(within(screen.getByRole('dialog', { name: 'Bạn có chắc chắn muốn thoát không?' })).getByRole('button', { name: 'Thoát' }));
     expect(pageNames(nav!)).toEqual(['/start', '/opener']);
+  });
+
+  it.each([
+    ['"Dừng lại" is followed by the guest quit question', 'DỪNG LẠI', 1],
+    ['"Làm tiếp" is followed by nothing', 'LÀM TIẾP', 0],
+  ])('asks a guest in an event exam whether to stop: %s', async (_case, answer, quits) => {
+    open({ signedIn: false, summerEvent: true });
+    await back();
+    await userEvent.click(within(screen.getByRole('dialog', { name: 'Bạn có chắc muốn dừng việc làm bài ?' })).getByRole('button', { name: answer }));
+    await waitFor(() => expect(screen.queryAllByRole('dialog', { name: 'Bạn có chắc chắn muốn thoát không?' })).toHaveLength(quits));
+    expect(screen.queryByRole('dialog', { name: 'Bạn có chắc muốn dừng việc làm bài ?' })).toBeNull();
+  });
+
+  it('logs the time spent once per pause of the app', async () => {
+    open();
+    await screen.findByText('Câu 1/3');
+    const app = new FakeAppLifecycleDriver(appLifecycle());
+    // Inactive then paused: one pause for the page.
+    act(() => app.background());
+    expect(events.named('self_lesson_detail_exercise_duration')).toHaveLength(1);
+    act(() => app.foreground());
+    act(() => app.background());
+    expect(events.named('self_lesson_detail_exercise_duration')).toHaveLength(2);
+    act(() => app.foreground());
   });
 
   it('asks the same when the system back is used', async () => {

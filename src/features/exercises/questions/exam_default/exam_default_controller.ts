@@ -75,7 +75,7 @@ export class ExamDefaultController {
   readonly data: JsonMap;
   readonly renew: boolean;
   readonly practice: Practice;
-  readonly exercise = new ExerciseController();
+  readonly exercise: ExerciseController;
   readonly audio: AudioPlayer;
 
   questions: JsonMap[] = [];
@@ -108,7 +108,8 @@ export class ExamDefaultController {
     this.practice = practiceOf(this.data);
     this.audio = audioPlayers.get().create();
     this.startTime = deps.now();
-    deps.container.put(ExerciseController, this.exercise);
+    // The page's binding puts it, for the layouts to find.
+    this.exercise = deps.container.isRegistered(ExerciseController) ? deps.container.find(ExerciseController) : new ExerciseController();
     makeObservable<ExamDefaultController, 'startTime'>(this, {
       questions: observableShallow,
       answers: observableShallow,
@@ -437,9 +438,6 @@ export class ExamDefaultController {
     for (const stop of this.stops.splice(0)) stop();
     void this.audio.stop();
     void this.audio.dispose();
-    // A following exam page may have put its own already.
-    const { container } = this.deps;
-    if (container.isRegistered(ExerciseController) && container.find(ExerciseController) === this.exercise) container.delete(ExerciseController);
   }
 }
 

@@ -5,7 +5,7 @@ import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_docu
 import { SITE } from '@/config/site';
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
 import { showNotificationLogin } from '@/features/lesson/notification_login/notification_login';
-import { Get, useBackHandler, useNavigator, useRouteEntry, type AppNavigator, type PageProps, type RouteEntry } from '@/framework';
+import { Get, useBackHandler, useNavigator, useRouteEntry, type AppNavigator, type Binding, type PageProps, type RouteEntry } from '@/framework';
 import { tr } from '@/messages';
 import type { JsonMap } from '@/models/common/json_codec';
 import { analytics } from '@/platform/analytics';
@@ -21,6 +21,7 @@ import { ShareIconButton } from '@/widget/share_icon_button';
 import { commonAudioCache } from '../../commons/common_audio';
 import { CountdownTimer } from '../../countdown_timer';
 import { defaultQuestionLayout } from '../../default_question_layouts/default_layouts';
+import { ExerciseController } from '../../exercise_controller';
 import { PostExam } from '../../post_exam/post_exam';
 import { ExamFrame } from '../../pre_exam/exam_frame';
 import { currentGradeId } from '../../pre_exam/pre_exam';
@@ -35,6 +36,13 @@ const SHARE_SUBJECT = 'Vào làm bài kiểm tra với mình nhé';
 /** Closes k routes from the top: the dialog, the exam page, then the page that opened it. */
 function closeRoutes(navigator: AppNavigator, count: number): void {
   for (let i = 0; i < count; i++) if (!navigator.back()) return;
+}
+
+/** Puts the exam's answer controller, which the layouts read; it goes when the page leaves. */
+export class PageBinding implements Binding {
+  dependencies(): void {
+    Get.put(ExerciseController, new ExerciseController());
+  }
 }
 
 /** Page of "/exam-default". */
