@@ -10,6 +10,9 @@ import { PostExam, type PostExamProps } from './post_exam';
 
 setUpChainTestKit();
 
+// The pages' chunks are transformed once, before the cases, so no case pays for it.
+beforeAll(() => Promise.all([import('../questions/exam_default'), import('../pre_exam/pre_exam')]), 60_000);
+
 let nav: AppNavigator<RouteArgsMap> | undefined;
 afterEach(() => {
   nav?.dispose();

@@ -6,6 +6,9 @@ import { envelope, examData, openApp, pageNames, practiceHost, push, type Seen }
 
 setUpChainTestKit();
 
+// The pages' chunks are transformed once, before the cases, so no case pays for it.
+beforeAll(() => Promise.all([import('../questions/exam_default'), import('./pre_exam')]), 60_000);
+
 let nav: AppNavigator<RouteArgsMap> | undefined;
 afterEach(() => {
   nav?.dispose();

@@ -9,6 +9,9 @@ import { envelope, examData, openApp, pageNames, practiceHost, push, type Practi
 
 setUpChainTestKit();
 
+// The pages' chunks are transformed once, before the cases, so no case pays for it.
+beforeAll(() => Promise.all([import('../exam_default'), import('../../pre_exam/pre_exam')]), 60_000);
+
 let nav: AppNavigator<RouteArgsMap> | undefined;
 let events: LocalAnalytics;
 let players: LocalAudioPlayerFactory;
