@@ -13,7 +13,7 @@ import { AuthStore } from '@/store/auth_store';
 import { smallSubmitButton } from '@/utils/ui_helpers';
 import { EventPanel, ExamFrame, NoticeCard } from '../pre_exam/exam_frame';
 import { examPageOf, reviewPageOf } from '../pre_exam/exam_page_choice';
-import { currentGradeId, examDataOf, ExamButton, GREEN, ORANGE, roundHalfAway } from '../pre_exam/pre_exam';
+import { currentGradeId, examDataOf, ExamButton, GREEN, ORANGE, roundHalfAway } from '../pre_exam/exam_shared';
 import frame from '../pre_exam/exam_frame.module.css';
 import styles from './post_exam.module.css';
 

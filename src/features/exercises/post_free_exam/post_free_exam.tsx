@@ -3,7 +3,7 @@ import { tr } from '@/messages';
 import type { RouteArgs } from '@/routes/app_routes';
 import { routes } from '@/routes/app_routes';
 import { ExamFrame, NoticeCard } from '../pre_exam/exam_frame';
-import { ExamButton, GREEN } from '../pre_exam/pre_exam';
+import { ExamButton, GREEN } from '../pre_exam/exam_shared';
 import frame from '../pre_exam/exam_frame.module.css';
 
 type Args = RouteArgs<typeof routes.postFreeExam>;

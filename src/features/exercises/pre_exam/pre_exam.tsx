@@ -1,7 +1,6 @@
-import { withAlpha, type BoxShadow } from 'tavilo_app_common/themes/decoration';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RequestLogin } from '@/features/lesson/request_login/request_login';
-import { Get, useNavigator, type PageProps } from '@/framework';
+import { useNavigator, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
@@ -9,62 +8,21 @@ import { getExamQuestions } from '@/networking/api/networking_practice';
 import { log } from '@/platform/logger';
 import type { RouteArgs } from '@/routes/app_routes';
 import type { routes } from '@/routes/app_routes';
-import { AuthStore } from '@/store/auth_store';
-import { UserStore } from '@/store/user_store';
 import { BaseBuilderWidget } from '@/widget/base_builder_widget';
-import { PrimaryButton } from '@/widget/primary_button';
 import { EventPanel, ExamFrame, NoticeCard } from './exam_frame';
 import { examPageOf, reviewPageOf } from './exam_page_choice';
+import { currentGradeId, examDataOf, ExamButton, GREEN, isLoggedIn, ORANGE, roundHalfAway } from './exam_shared';
 import styles from './exam_frame.module.css';
 
 type Args = RouteArgs<typeof routes.preExamPage>;
 
-export const ORANGE = 0xffff8236;
-export const GREEN = 0xff5b9500;
 const NATIONAL_EXAM_GRADE = 12;
-
-const isLoggedIn = () => (Get.isRegistered(AuthStore) ? Get.find(AuthStore).isLogin : false);
-export const currentGradeId = () => (Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null);
-
-/** Halves away from zero, as the score out of 10 is shown. */
-export const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
-
-/** The exam data of a list-question answer: its "data" map, or null. */
-export const examDataOf = (response: unknown): JsonMap | null => (isJsonMap(response) && isJsonMap(response.data) ? response.data : null);
 
 const intOf = (value: unknown): number | null => (Number.isInteger(value) ? (value as number) : null);
 const titleOf = (data: JsonMap | null): string | null => {
   const practice = data?.practice;
   return isJsonMap(practice) && typeof practice.title === 'string' ? practice.title : null;
 };
-
-const shadows = new Map<number, readonly BoxShadow[]>();
-const BUTTON_PADDING = { top: 0, bottom: 0, left: 8, right: 8 };
-/** A shadow in the button's own colour, made once per colour. */
-function shadowOf(color: number): readonly BoxShadow[] {
-  let shadow = shadows.get(color);
-  if (!shadow) {
-    shadow = [{ color: withAlpha(color, 0x66), blurRadius: 6, offsetY: 3 }];
-    shadows.set(color, shadow);
-  }
-  return shadow;
-}
-
-/** A button of the entry and result pages: a third of the screen wide, 40 high, coloured with its own shadow. */
-export function ExamButton({ text, color, onPressed, width }: { text: string; color: number; onPressed: () => void; width?: number | string }) {
-  return (
-    <PrimaryButton
-      text={text}
-      color={color}
-      onPressed={onPressed}
-      width={width ?? '32vw'}
-      height={40}
-      padding={BUTTON_PADDING}
-      fontSize={15}
-      boxShadow={shadowOf(color)}
-    />
-  );
-}
 
 /** Page of "/pre-exam-page": loads the pupil's state of the exam, then asks for sign-in or shows the entry page. */
 export function PreExam({ route }: PageProps) {

@@ -24,7 +24,7 @@ import { defaultQuestionLayout } from '../../default_question_layouts/default_la
 import { ExerciseController } from '../../exercise_controller';
 import { PostExam } from '../../post_exam/post_exam';
 import { ExamFrame } from '../../pre_exam/exam_frame';
-import { currentGradeId } from '../../pre_exam/pre_exam';
+import { currentGradeId } from '../../pre_exam/exam_shared';
 import { defaultExamDeps, ExamDefaultController, type ExamArgs, type ExamDeps, type ExamSubmitted } from './exam_default_controller';
 import { GuestQuitDialog, StopDialog, SubmitDialog } from './exam_dialogs';
 import { examShareLink, instructionOf, isInputIncomplete, questionPictures } from './exam_rules';
