@@ -38,7 +38,7 @@ RED = (255, 80, 93)
 PINK = (255, 160, 160)
 
 
-# Shapes: (bounding box, test(x, y) -> bool, colour); later shapes cover earlier ones.
+# Shapes: (bounding box, test(x, y) -> bool, colour or colour(x, y)); later shapes cover earlier ones.
 def circle(cx, cy, r, colour):
     return ((cx - r, cy - r, cx + r, cy + r), lambda x, y: (x - cx) ** 2 + (y - cy) ** 2 < r * r, colour)
 
@@ -113,7 +113,7 @@ def draw(name, width, height, shapes, quality=82):
         px, py = (x + 0.5) / k, (y + 0.5) / k
         for (x0, y0, x1, y1), test, colour in top:
             if x0 <= px <= x1 and y0 <= py <= y1 and test(px, py):
-                return (*colour, 255)
+                return (*(colour(px, py) if callable(colour) else colour), 255)
         return (0, 0, 0, 0)
 
     with tempfile.TemporaryDirectory() as tmp:
@@ -223,6 +223,15 @@ def disc_mask(size, shapes):
     return [(box, (lambda t: lambda x, y: t(x, y) and (x - c) ** 2 + (y - c) ** 2 < c * c)(test), colour) for box, test, colour in shapes]
 
 
+def fade(top, bottom, y0, y1):
+    """A colour going from top to bottom between the heights y0 and y1."""
+    def colour(x, y):
+        t = max(0.0, min(1.0, (y - y0) / (y1 - y0)))
+        return tuple(round(a + (b - a) * t) for a, b in zip(top, bottom))
+
+    return colour
+
+
 def pictures():
     s = 42  # lesson cards: 42 x 42
     yield 'exercise_leading_icon.webp', s, s, [tile(s, ORANGE_PALE)] + sheet(11, 7, 31, 35, 3) + pencil(22, 33, 35, 14, 5)
@@ -275,6 +284,18 @@ def pictures():
     yield 'img_kobi_lesson_ended.webp', 122, 122, kobi(54, 68, 44, 'happy') + [
         circle(98, 30, 17, WHITE), arc(98, 30, 15, 3.5, 0, 360, ORANGE), stroke(98, 30, 98, 20, 3, NAVY), stroke(98, 30, 105, 34, 3, NAVY),
         circle(98, 30, 2.4, ORANGE)]
+
+    # Page backgrounds under the special lesson (full width, top) and its achievement bar (56 px high, covered).
+    w, h = 375, 240
+    page = (255, 248, 242)
+    yield 'img_background_special_lesson.webp', w, h, [
+        rect(0, 0, w, h, 0, fade((255, 214, 184), page, 0, h)), circle(330, 30, 70, fade((255, 190, 150), page, -40, 130)),
+        circle(40, 150, 46, fade((255, 226, 204), page, 100, 200)), circle(210, -20, 40, fade((255, 200, 168), (255, 222, 200), -60, 30))] + [
+        poly(star_polygon(x, y, r, r * 0.45), WHITE) for x, y, r in ((70, 40, 7), (290, 120, 5), (160, 90, 4), (350, 180, 4))]
+    w, h = 375, 56
+    yield 'bg_achievement.webp', w, h, [rect(0, 0, w, h, 0, fade((255, 200, 160), (255, 222, 196), 0, h)),
+                                        circle(340, 10, 40, (255, 188, 146)), circle(300, 60, 22, (255, 210, 180)), circle(20, 56, 26, (255, 210, 180))] + [
+        poly(star_polygon(x, y, r, r * 0.45), WHITE) for x, y, r in ((250, 16, 5), (316, 38, 4), (358, 44, 3))]
 
     # The no-connection card: up to 436 px wide, height from the picture's own ratio.
     w, h = 436, 260
