@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { HeartAnim } from '@/features/comment/heart_anim';
-import { UserComment } from '@/features/comment/user_comment';
+import { localComment, userComment, type UserComment } from '@/features/comment/user_comment';
 import { UserCommentSended } from '@/features/comment/user_comment_sended';
 import { trialGradeId } from '@/features/video_simulation/trial_grade';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
@@ -68,6 +68,10 @@ export function builtInRanking(): UserRanks[] {
   return BUILT_IN_SCORES.map(
     ([totalCup, score], i) => new UserRanks({ totalCup, score, student: new UserRankInfo({ fullName: demoValues.pupilNames[i % demoValues.pupilNames.length] ?? `Học sinh ${i + 1}` }) }),
   );
+}
+
+function sended(comment: string | null, user: UserComment, replyUser: UserComment | null = null): UserCommentSended {
+  return new UserCommentSended(localComment(comment, user, replyUser));
 }
 
 function logEvent(params: TLFirebaseVideoSimulationParams): void {
@@ -183,7 +187,7 @@ export class LiveLessonDetailSimulatorController extends Controller {
     for (const item of this.actions) {
       if (item.time !== second) continue;
       if (item.type === 'comment') {
-        this.addComment(UserCommentSended.local(item.message, new UserComment(COMMENT_USER_ID, item.name)));
+        this.addComment(sended(item.message, userComment(COMMENT_USER_ID, item.name)));
       } else if (item.endTime !== null && item.result !== null) {
         this.questionNumber += 1;
         this.updateDataQuestion(item.time, item.endTime, item.result);
@@ -293,15 +297,15 @@ export class LiveLessonDetailSimulatorController extends Controller {
   /** The tutor's message after a question's result. */
   sendMessageUnderAnswer(correct: boolean): void {
     const text = correct ? `${tr('message_colagulation1')}${this.userName}${tr('message_colagulation2')}` : tr('message_colagulation');
-    this.addComment(UserCommentSended.local(text, new UserComment(COMMENT_USER_ID, tr('tutor'))));
+    this.addComment(sended(text, userComment(COMMENT_USER_ID, tr('tutor'))));
   }
 
   /** The pupil's comment, answered automatically half a second later. */
   onSubmitMessage = async (text: string): Promise<boolean> => {
     if (this.isVideoTrial) logEvent(new TLFirebaseVideoSimulationParams('trial_video_send_comment', { gradeId: this.grade }));
-    const own = new UserComment(COMMENT_USER_ID, this.userName, text);
-    this.addComment(UserCommentSended.local(text, own), false);
-    setTimeout(() => this.addComment(UserCommentSended.local(tr('auto_message'), new UserComment(COMMENT_USER_ID, tr('system')), own)), AUTO_REPLY_DELAY_MS);
+    const own = userComment(COMMENT_USER_ID, this.userName, text);
+    this.addComment(sended(text, own), false);
+    setTimeout(() => this.addComment(sended(tr('auto_message'), userComment(COMMENT_USER_ID, tr('system')), own)), AUTO_REPLY_DELAY_MS);
     this.autoScroll();
     return true;
   };

@@ -145,7 +145,8 @@ const VideoArea = observer(function VideoArea({
 const ClassPanel = observer(function ClassPanel({ state, height }: { state: LiveLessonDetailSimulatorPageState; height: number }) {
   const controller = state.controller;
   return (
-    <aside className={styles.classPanel} style={{ height }} aria-label="Lớp học">
+    // Its own taps (the close button among them) are not taps on the video.
+    <aside className={styles.classPanel} style={{ height }} aria-label="Lớp học" onClick={(e) => e.stopPropagation()}>
       <LiveClassVideoInfo title={controller.lesson.title ?? ''} showClose onClose={() => state.togglePanel()} />
       <p className={styles.teacher}>{trParams('teacher_full_name', { name: controller.lesson.teacher?.name ?? '' })}</p>
       <hr className={styles.panelDivider} />

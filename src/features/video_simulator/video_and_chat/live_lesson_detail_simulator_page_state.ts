@@ -6,7 +6,7 @@ import { Get, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { tr } from '@/messages';
 import { BrowserDeviceInfo } from '@/platform/device_info/browser_device_info';
 import { deviceInfo } from '@/platform/device_info';
-import { imageCache } from '@/platform/image_cache';
+import { decodedImageCache } from '@/platform/decoded_image_cache';
 import { orientationLock, type DeviceOrientation } from '@/platform/orientation';
 import { LiveLessonDetailSimulatorController, UserActivityType } from './live_lesson_detail_simulator_controller';
 
@@ -57,7 +57,7 @@ export class LiveLessonDetailSimulatorPageState {
   /** The page shows: every orientation is allowed and the decoded pictures go, so that the video has the memory. */
   start(): () => void {
     orientationLock.get().setPreferredOrientations(ALL_ORIENTATIONS);
-    imageCache.get().clear();
+    decodedImageCache.get().clear();
     return () => {
       Get.delete(LiveLessonDetailSimulatorController);
     };

@@ -1,13 +1,13 @@
 import { platformSlot } from '../slot';
 
 /** The toolkit's cache of decoded pictures. */
-export interface ImageCache {
+export interface DecodedImageCache {
   /** Drops every decoded picture, those on screen included. */
   clear(): void;
 }
 
 /** The browser decodes and frees pictures itself: the requests are only counted. */
-export class LocalImageCache implements ImageCache {
+export class LocalDecodedImageCache implements DecodedImageCache {
   clears = 0;
 
   clear() {
@@ -15,4 +15,4 @@ export class LocalImageCache implements ImageCache {
   }
 }
 
-export const imageCache = platformSlot<ImageCache>('image_cache', () => new LocalImageCache());
+export const decodedImageCache = platformSlot<DecodedImageCache>('decoded_image_cache', () => new LocalDecodedImageCache());
