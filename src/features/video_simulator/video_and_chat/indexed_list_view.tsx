@@ -20,7 +20,9 @@ export function IndexedList({ itemCount, itemBuilder, scroller, positions }: Ind
         const list = host.current;
         const item = list?.querySelector<HTMLElement>(`[data-index="${index}"]`);
         if (!list || !item) return;
-        list.scrollTo({ top: item.offsetTop - list.offsetTop, behavior: 'smooth' });
+        const top = item.offsetTop - list.offsetTop;
+        if (typeof list.scrollTo === 'function') list.scrollTo({ top, behavior: 'smooth' });
+        else list.scrollTop = top;
       }),
     [scroller],
   );
