@@ -39,6 +39,9 @@ test.describe('the simulated live lesson', () => {
     const lesson = lessonPage(page);
     await expect(lesson.getByRole('tab', { name: 'Tương tác' })).toHaveAttribute('aria-selected', 'true');
     await shot(page, testInfo, 'lesson_started');
+    // The browser's back button leaves the lesson alone.
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/simulator_live_lesson_detail_page');
 
     await expect(lesson.getByRole('list', { name: 'Bình luận' })).toContainText('Em chào cô ạ!', { timeout: 10_000 });
     const answers = lesson.getByRole('group', { name: 'Đáp án' });

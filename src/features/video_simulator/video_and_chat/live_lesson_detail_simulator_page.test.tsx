@@ -67,8 +67,6 @@ describe('waiting for the lesson video', () => {
 
     kit.setState(VideoSimulationType.video2, await kit.completed(VideoSimulationType.video2));
     await vi.waitFor(() => expect(lesson().querySelector('[data-playing]')).not.toBeNull());
-    // The page has no way back but its end.
-    expect(nav.back()).toBe(true);
   });
 });
 
@@ -124,3 +122,42 @@ describe('the lesson', () => {
     expect(screen.getByRole('region', { name: 'Xếp hạng' })).toHaveTextContent('Chú ý tham gia');
   });
 });
+
+describe('layouts', () => {
+  const size = (width: number, height: number) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  };
+  afterEach(() => size(1024, 768));
+
+  it('a phone in portrait shows video, divider and tabs', async () => {
+    size(375, 812);
+    await openPlaying();
+    expect(lesson().querySelector('hr')).not.toBeNull();
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(screen.queryByRole('complementary', { name: 'Lớp học' })).toBeNull();
+  });
+
+  it('a phone in landscape shows the class panel, whose close button leaves the chat and heart buttons; a tap on the video restores it', async () => {
+    size(812, 375);
+    await openPlaying();
+    const panel = screen.getByRole('complementary', { name: 'Lớp học' });
+    await user().click(within(panel).getByRole('button', { name: 'Đóng' }));
+    expect(screen.queryByRole('complementary', { name: 'Lớp học' })).toBeNull();
+    await user().click(screen.getByRole('button', { name: 'Thả tim' }));
+    expect(lesson().ownerDocument.querySelector('[data-hearts]')).not.toBeNull();
+    await user().click(screen.getByLabelText('video'));
+    expect(screen.getByRole('complementary', { name: 'Lớp học' })).toBeInTheDocument();
+  });
+
+  it('a tablet in landscape has the tabs in the right quarter and the answers under the header', async () => {
+    size(1024, 768);
+    await openPlaying();
+    const tabs = screen.getByRole('tablist').parentElement!;
+    expect(tabs.style.maxWidth).toBe('256px');
+    await playTo(4000);
+    const header = screen.getByText(/LIVESTREAM/).closest('header')!;
+    expect(header.nextElementSibling).toContainElement(screen.getByRole('group', { name: 'Đáp án' }));
+  });
+});
+
