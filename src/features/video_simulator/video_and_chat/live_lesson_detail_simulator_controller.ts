@@ -68,11 +68,12 @@ const BUILT_IN_SCORES: readonly (readonly [number, number])[] = [
   [0, 0],
 ];
 
+// The leaders are the classmates the tutor's congratulations name.
+const CLASSMATES = [...demoValues.pupilNames, 'Thu Trang', 'Đức Anh', 'Khánh Linh', 'Quốc Bảo', 'Hải Yến', 'Tuấn Kiệt', 'Phương Thảo'];
+
 /** The ten classmates of plain mode. */
 export function builtInRanking(): UserRanks[] {
-  return BUILT_IN_SCORES.map(
-    ([totalCup, score], i) => new UserRanks({ totalCup, score, student: new UserRankInfo({ fullName: demoValues.pupilNames[i % demoValues.pupilNames.length] ?? `Học sinh ${i + 1}` }) }),
-  );
+  return BUILT_IN_SCORES.map(([totalCup, score], i) => new UserRanks({ totalCup, score, student: new UserRankInfo({ fullName: CLASSMATES[i] }) }));
 }
 
 function sended(comment: string | null, user: UserComment, replyUser: UserComment | null = null): UserCommentSended {
