@@ -216,21 +216,22 @@ export class LiveLessonDetailSimulatorController extends Controller {
     else this.submitAnswersVideoSimulator(index);
   }
 
-  private isChosenCorrect(index: number): boolean {
-    return this.question?.answers?.[index]?.isTrue === true;
+  /** Marks the open question with the choice's result and its reward; true when the choice is right. */
+  private scoreQuestion(index: number, numOfCup: number, score: number): boolean {
+    const question = this.question;
+    const correct = question?.answers?.[index]?.isTrue === true;
+    if (question) {
+      question.isCorrect = correct ? 1 : 0;
+      question.numOfCup = numOfCup;
+      question.score = score;
+    }
+    return correct;
   }
 
   private submitAnswersVideoTrial(index: number): void {
     logEvent(new TLFirebaseVideoSimulationParams('trial_video_answer', { gradeId: this.grade, result: ANSWER_LETTERS[index], questionNumber: this.questionNumber }));
     this.isAnswered = true;
-    const question = this.question;
-    const correct = this.isChosenCorrect(index);
-    if (question) {
-      question.isCorrect = correct ? 1 : 0;
-      question.numOfCup = 3;
-      question.score = 1;
-    }
-    if (correct) {
+    if (this.scoreQuestion(index, 3, 1)) {
       this.correctStreak += 1;
       const own = this.rankingData.find((row) => row.student?.userId === this.userId);
       if (own) {
@@ -246,14 +247,7 @@ export class LiveLessonDetailSimulatorController extends Controller {
   private submitAnswersVideoSimulator(index: number): void {
     this.isAnswered = true;
     logEvent(new TLFirebaseVideoSimulationParams('simulation_user_activity', { type: UserActivityType.answer, result: ANSWER_LETTERS[index] }));
-    const question = this.question;
-    const correct = this.isChosenCorrect(index);
-    if (question) {
-      question.isCorrect = correct ? 1 : 0;
-      question.numOfCup = 1;
-      question.score = 10;
-    }
-    if (correct) this.placePupil(16, 90, 0);
+    if (this.scoreQuestion(index, 1, 10)) this.placePupil(16, 90, 0);
     else this.placePupil(0, 0, WRONG_ANSWER_INDEX);
     this.publishRanking();
   }
