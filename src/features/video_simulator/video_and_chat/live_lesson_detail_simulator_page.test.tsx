@@ -30,8 +30,10 @@ const lesson = () => screen.getByRole('main', { name: 'VideoChatSimulatorPage' }
 let kit: TrialKit;
 let nav: AppNavigator<RouteArgsMap>;
 
-function open(): void {
-  remoteConfig.set(new ScriptedRemoteConfig({ ENABLE_VIDEO_TRIAL: false, KICH_BAN_1: JSON.stringify(SCRIPT) }));
+function open(trial = false): void {
+  remoteConfig.set(
+    new ScriptedRemoteConfig({ ENABLE_VIDEO_TRIAL: trial, KICH_BAN_1: JSON.stringify(SCRIPT), KICH_BAN_TRIAL_1: JSON.stringify({ revise_id: 12, list_action: SCRIPT }) }),
+  );
   nav = new AppNavigator<RouteArgsMap>({
     routes: {
       routes: [...['/opener', '/pre-exercise-math', '/video-simulation'].map(stub), ...AppPages.pages.filter((p) => p.name === '/simulator_live_lesson_detail_page')],
@@ -45,10 +47,10 @@ function open(): void {
   act(() => void nav.toNamed('/simulator_live_lesson_detail_page'));
 }
 
-async function openPlaying(): Promise<void> {
+async function openPlaying(trial = false): Promise<void> {
   kit = setUpTrial({ gradeId: null, video: { durationMs: 18_000 } });
   kit.setState(VideoSimulationType.video2, await kit.completed(VideoSimulationType.video2));
-  open();
+  open(trial);
   await screen.findByRole('main', { name: 'VideoChatSimulatorPage' });
   await vi.waitFor(() => expect(lesson().querySelector('[data-playing]')).not.toBeNull());
 }
@@ -113,6 +115,18 @@ describe('the lesson', () => {
     await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: 'Trả lời sai' })).toBeNull());
     const ranking = screen.getByRole('region', { name: 'Xếp hạng' });
     expect(within(ranking).getAllByRole('listitem')[6]).toHaveTextContent('Bạn');
+  });
+
+  it('in trial mode "Bỏ qua" logs the played time, then the skip, and the end opens the trial exercise', async () => {
+    await openPlaying(true);
+    await playTo(9000);
+    await user().click(await screen.findByRole('dialog', { name: 'Trả lời sai' }));
+    const second = Math.floor(kit.player.made[0].value.positionMs / 1000);
+    await user().click(screen.getByRole('button', { name: 'Bỏ qua' }));
+    const names = kit.events.events.map((e) => e.name).filter((n) => n === 'trial_video_duration' || n === 'trial_video_skip_btn');
+    expect(names.slice(-2)).toEqual(['trial_video_duration', 'trial_video_skip_btn']);
+    expect(named(kit.events, 'trial_video_duration').at(-1)).toMatchObject({ grade_id: 1, duration: second, video_name: 'video2' });
+    await vi.waitFor(() => expect(nav.stack.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual(['/opener', '/pre-exercise-math']));
   });
 
   it('on Android shows no tab bar and only the ranking', async () => {
