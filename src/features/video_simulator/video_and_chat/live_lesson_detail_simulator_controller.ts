@@ -24,11 +24,6 @@ import { DateTimeValue } from '@/models/common/json_codec';
 import { serverTime } from '@/utils/server_time';
 import { demoValues } from '@/config/demo_values';
 import { ItemPositionsListener, ItemScrollController } from './indexed_list';
-// Modules of the first screen, loaded before any lesson: reaching them from here keeps the bundler
-// from splitting the comment record and the server clock out of their first-screen chunks, whose
-// size budget has no room for the extra chunks.
-import '@/networking/api/tl_client';
-import '@/networking/helper/tl_dio';
 import { sortedRanks } from './sorted';
 
 /** What the pupil did, the `type` of "simulation_user_activity". */
