@@ -1,5 +1,4 @@
 import type { Socket } from 'socket.io-client';
-import { dynamicLinks, LocalDynamicLinks } from '@/platform/dynamic_link';
 import { log } from '@/platform/logger';
 import { LocalMessaging, messaging, type RemoteMessage } from '@/platform/messaging';
 
@@ -7,12 +6,10 @@ import { LocalMessaging, messaging, type RemoteMessage } from '@/platform/messag
 interface DevPush {
   data?: Record<string, unknown>;
   opened?: boolean;
-  notification?: { title?: string; body?: string };
 }
 
 const DEV_NAMESPACE = '/dev';
 const DEV_PUSH_EVENT = 'dev_push';
-const DEV_LINK_EVENT = 'dev_link';
 
 function asRemoteMessage(push: DevPush): RemoteMessage {
   const data: Record<string, string> = {};
@@ -20,8 +17,7 @@ function asRemoteMessage(push: DevPush): RemoteMessage {
   for (const [key, value] of Object.entries(push.data ?? {})) {
     if (value !== null && value !== undefined) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
-  // The browser shows a foreground notification itself, as the Android client does.
-  return push.notification ? { data, notification: { ...push.notification, android: {} } } : { data };
+  return { data };
 }
 
 // The Socket.IO client loads with the first connection, not with the start-up chunk.
@@ -36,30 +32,12 @@ async function connectLazily(namespace: string): Promise<Socket> {
  * opened-app listeners, as a tapped notification would; others arrive as
  * foreground messages.
  */
-const TOKEN_KEY = 'browser_push_token';
-
 export class BrowserMessaging extends LocalMessaging {
   private socket: Socket | null = null;
   private starting: Promise<void> | null = null;
 
   constructor(private readonly connect: (namespace: string) => Socket | Promise<Socket> = connectLazily) {
     super();
-  }
-
-  // The browser has no push registration: a random id, kept across visits, stands in for the token.
-  override async getToken(): Promise<string | null> {
-    if (this.token !== null) return this.token;
-    try {
-      let id = localStorage.getItem(TOKEN_KEY);
-      if (id === null) {
-        id = crypto.randomUUID();
-        localStorage.setItem(TOKEN_KEY, id);
-      }
-      this.token = id;
-    } catch (error) {
-      log.debug(`push token: ${String(error)}`);
-    }
-    return this.token;
   }
 
   /** Starts receiving from the local back end; settles once subscribed. A second call does nothing more. */
@@ -77,11 +55,6 @@ export class BrowserMessaging extends LocalMessaging {
           const message = asRemoteMessage(push ?? {});
           if (push?.opened) this.open(message);
           else this.deliver(message);
-        });
-        // Links the local back end relays stand in for links opened while the app runs.
-        socket.on(DEV_LINK_EVENT, (link: { url?: unknown } | null) => {
-          const links = dynamicLinks.get();
-          if (typeof link?.url === 'string' && links instanceof LocalDynamicLinks) links.relay(link.url);
         });
         socket.on('connect_error', (error: Error) => log.debug(`dev push: ${error.message}`));
       },

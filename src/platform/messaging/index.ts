@@ -39,10 +39,6 @@ export interface Messaging {
   onMessage(listener: MessageListener): () => void;
   /** Notifications tapped while the app ran in the background; returns the remover. */
   onMessageOpenedApp(listener: MessageListener): () => void;
-  /** This device's push token; null when it has none. */
-  getToken(): Promise<string | null>;
-  /** Every new token the push service issues; returns the remover. */
-  onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
 export type MessagingCall =
@@ -59,9 +55,6 @@ export class LocalMessaging implements Messaging {
   permission: AuthorizationStatus = 'authorized';
   private readonly messageListeners = new Set<MessageListener>();
   private readonly openedListeners = new Set<MessageListener>();
-  private readonly tokenListeners = new Set<(token: string) => void>();
-  /** The token `getToken` answers; the browser keeps a random id per installation. */
-  token: string | null = null;
 
   async setForegroundNotificationPresentationOptions(options: PresentationOptions) {
     this.calls.push({ method: 'setForegroundNotificationPresentationOptions', options: { ...options } });
@@ -88,20 +81,6 @@ export class LocalMessaging implements Messaging {
   onMessageOpenedApp(listener: MessageListener) {
     this.openedListeners.add(listener);
     return () => void this.openedListeners.delete(listener);
-  }
-
-  async getToken() {
-    return this.token;
-  }
-  onTokenRefresh(listener: (token: string) => void) {
-    this.tokenListeners.add(listener);
-    return () => void this.tokenListeners.delete(listener);
-  }
-
-  /** A new token from the push service (tests). */
-  refreshToken(token: string): void {
-    this.token = token;
-    for (const listener of [...this.tokenListeners]) listener(token);
   }
 
   /** A message arriving in the foreground (tests). */

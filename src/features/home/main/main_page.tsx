@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Get, scheduleFrame, useNavigator, type PageProps, type RouteEntry } from '@/framework';
+import { startDevLinkRelay } from '@/platform/dynamic_link/dev_relay';
+import { messaging } from '@/platform/messaging';
+import { BrowserMessaging } from '@/platform/messaging_browser';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { ZeloLessonHomeState, ZeloStore } from '@/store/zelo_store';
@@ -97,6 +100,8 @@ export const MainPage = observer(function MainPage({ route }: PageProps) {
   const navigator = useNavigator();
   const [state] = useState(() => new MainPageState(route.arguments));
   useEffect(() => {
+    // Where the local back end plays the push service, it plays the link service too.
+    if (messaging.get() instanceof BrowserMessaging) startDevLinkRelay();
     state.init();
     let cancelled = false;
     scheduleFrame(() => {

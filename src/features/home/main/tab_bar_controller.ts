@@ -13,11 +13,6 @@ export class TabBarController extends Controller {
     return Get.find(TabBarController);
   }
 
-  /** The same box as `currentIndex`, under the name earlier callers used. */
-  get selectedIndex(): Rx<number> {
-    return this.currentIndex;
-  }
-
   /** The live-class tab is the selected one. */
   get isZeloTab(): boolean {
     return this.zeloTabIndex !== null && this.currentIndex.value === this.zeloTabIndex;

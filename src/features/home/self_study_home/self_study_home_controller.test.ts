@@ -10,6 +10,7 @@ import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { LocalLocalNotifications, localNotifications } from '@/platform/local_notifications';
 import { log } from '@/platform/logger';
 import { LocalMessaging, messaging } from '@/platform/messaging';
+import { LocalPushTokenSource, pushTokenSource } from '@/platform/messaging/push_token_source';
 import { SELF_STUDY_HOME } from '@/service/user_service_grade';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
@@ -164,11 +165,13 @@ describe('push set-up', () => {
   it('uploads a token once, a refreshed one again, and logs only its start', async () => {
     const lines: string[] = [];
     vi.spyOn(log, 'debug').mockImplementation((text: string) => void lines.push(text));
-    push.token = 'abcdef-secret-token';
+    const tokens = new LocalPushTokenSource();
+    pushTokenSource.set(tokens);
+    tokens.token = 'abcdef-secret-token';
     const { home, deps } = await started();
     await vi.waitFor(() => expect(deps.uploadToken).toHaveBeenCalledTimes(1));
-    push.refreshToken('abcdef-secret-token');
-    push.refreshToken('second-token-value');
+    tokens.refreshToken('abcdef-secret-token');
+    tokens.refreshToken('second-token-value');
     home.onClose();
     expect(vi.mocked(deps.uploadToken!).mock.calls).toEqual([['abcdef-secret-token'], ['second-token-value']]);
     expect(lines.some((line) => line.includes('secret') || line.includes('token-value'))).toBe(false);

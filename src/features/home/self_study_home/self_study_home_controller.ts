@@ -14,6 +14,7 @@ import { appBadge } from '@/platform/app_badge';
 import { localNotifications } from '@/platform/local_notifications';
 import { log } from '@/platform/logger';
 import { messaging, type RemoteMessage } from '@/platform/messaging';
+import { pushTokenSource } from '@/platform/messaging/push_token_source';
 import { GradeService, TLClient, UserService } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
 import { tr } from '@/messages/texts';
@@ -185,7 +186,7 @@ export class SelfStudyHomeController extends HomeController {
         }
       }),
       push.onMessageOpenedApp((message) => this.onSelectNotification(message)),
-      push.onTokenRefresh((token) => this.setTokenFirebase(token)),
+      pushTokenSource.get().onTokenRefresh((token) => this.setTokenFirebase(token)),
     );
     await localNotifications.get().initialize((payload) => {
       void this.onSelectNotificationLocal(payload).then(() => {
@@ -194,7 +195,7 @@ export class SelfStudyHomeController extends HomeController {
     });
     const initial = await push.getInitialMessage();
     if (initial) this.onSelectNotification(initial);
-    const token = await push.getToken();
+    const token = await pushTokenSource.get().getToken();
     if (token) this.setTokenFirebase(token);
   }
 
