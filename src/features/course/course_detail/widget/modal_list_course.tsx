@@ -86,7 +86,7 @@ function CourseSheet({ courses, title, onClose, onOpen }: CourseSheetProps) {
       <ul className={styles.list}>
         {courses.map((course, index) => (
           <li key={course.courseId ?? `i${index}`} className={styles.row}>
-            <button type="button" className={styles.picture} onClick={() => onOpen(course, false)} aria-label={course.courseTitle ?? ''}>
+            <button type="button" className={styles.picture} onClick={() => onOpen(course, false)} aria-label={`Ảnh ${course.courseTitle ?? ''}`}>
               <NetworkErrorImage imageUrl={course.imageUrl ?? ''} width={120} height={80} fit="cover" borderRadius={10} />
               <span className={styles.badge}>Khóa {course.folderName ?? ''}</span>
             </button>
