@@ -65,14 +65,13 @@ test.describe('the main page', () => {
     await startDemoPupilAt(page, backEnd, 'e2e-main-page-link');
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
     await expect(tabBar(page)).toBeVisible();
-    // The relay reaches the apps connected by then; the main page connects as it opens.
+    // The relay reaches the apps connected by then, and the main page connects as it opens: relay until one is.
     await expect
       .poll(async () => {
-        const answer = await fetch(`${backEnd.base}/dev/link`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ url: `${backEnd.base}/livestream` }) });
-        return ((await answer.json()) as { data: { delivered: number } }).data.delivered;
+        await fetch(`${backEnd.base}/dev/link`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ url: `${backEnd.base}/livestream` }) });
+        return currentRoute(page);
       })
-      .toBeGreaterThan(0);
-    await expect.poll(() => currentRoute(page)).toBe('/livestream-page');
+      .toBe('/livestream-page');
     await shot(page, testInfo, 'livestream-from-link');
   });
 });
