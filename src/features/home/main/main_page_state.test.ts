@@ -152,16 +152,20 @@ describe('waiting pushes and links', () => {
 });
 
 describe('theme popup', () => {
-  it('completes the popup completer when the popup fails', async () => {
+  it.each([
+    { name: 'without an animation nothing shows', animation: null, fails: false, shown: 0 },
+    { name: 'a failing popup', animation: 'https://example.test/a.json', fails: true, shown: 1 },
+  ])('completes the popup completer: $name', async ({ animation, fails, shown }) => {
     const { ThemeStore } = await import('@/store/theme_store');
     const { Get } = await import('@/framework');
     ThemeStore.resetPopupForTest();
     const store = new ThemeStore();
-    store.themeModel.holidayPopupAnimation = 'https://example.test/a.json';
-    vi.spyOn(store, 'showPopup').mockRejectedValue(new Error('boom'));
+    store.themeModel.holidayPopupAnimation = animation;
+    const showPopup = vi.spyOn(store, 'showPopup').mockImplementation(() => (fails ? Promise.reject(new Error('boom')) : Promise.resolve()));
     Get.put(ThemeStore, store);
     const state = new MainPageState(undefined, world().deps);
     await state.showThemePopUp({} as never);
+    expect(showPopup).toHaveBeenCalledTimes(shown);
     expect(ThemeStore.popupCompleter.isCompleted).toBe(true);
     Get.delete(ThemeStore, { force: true });
   });
