@@ -17,7 +17,7 @@ import { messaging, type RemoteMessage } from '@/platform/messaging';
 import { pushTokenSource } from '@/platform/messaging/push_token_source';
 import { GradeService, TLClient, UserService } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
-import { tr } from '@/messages/texts';
+import { trParams, tr } from '@/messages';
 import { HomeController, PRE_GRADE_ONE_GRADE_ID, type HomeControllerDeps } from '../home_controller';
 import { parseFolderIds } from '@/features/course/course_detail/widget/modal_list_course_logic';
 
@@ -117,7 +117,7 @@ export class SelfStudyHomeController extends HomeController {
 
   get userInfoNotification(): string {
     if (this.isTHPT) return tr('message_high_school');
-    return tr('message_primary_school').replace('@user_name', this.userStore.user.fullName ?? '');
+    return trParams('message_primary_school', { user_name: this.userStore.user.fullName ?? '' });
   }
 
   get notificationView(): string {
