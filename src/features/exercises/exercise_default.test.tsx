@@ -370,7 +370,7 @@ describe('analytics and leaving', () => {
   it('reports the live-class names while the live-class tab is selected', async () => {
     const tabs = TabBarController.shared;
     tabs.zeloTabIndex = 2;
-    tabs.selectedIndex.set(2);
+    tabs.currentIndex.set(2);
     const { events } = await setUp({ questions: [choice(1, 0)] });
     expect(events('live_class_question_scr')).toHaveLength(1);
     expect(events('self_study_question_scr')).toHaveLength(0);
