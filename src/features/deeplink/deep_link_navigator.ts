@@ -75,6 +75,19 @@ const APP_ROUTES: { readonly [N in RouteName]?: ArgKeys<N> } = {
   [routes.comboLessonDetail]: ['book_id', 'subject_name', 'id'],
 };
 
+/**
+ * A text value of an exam-practice link: the pages encode such texts once more so their
+ * blanks survive the split at blanks. Decoded here; a text that is not encoded stays as it is.
+ */
+function shareText(value: string | null): string | null {
+  if (value === null) return null;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
 /** The values of one link: by name (current format) or by position (older format). */
 interface LinkValues {
   readonly format: 'new' | 'old';
@@ -232,7 +245,7 @@ export class DeepLinkNavigator {
         DeepLinkNavigator.push(routes.examThptHome);
         return true;
       case 'practicesubject': {
-        const title = v('title', 0);
+        const title = shareText(v('title', 0));
         const subject = n('subject_id', 1);
         const color = v('color', 2);
         if (title === null || subject === null || color === null) return false;
@@ -240,7 +253,7 @@ export class DeepLinkNavigator {
         return true;
       }
       case 'practicebymoncat': {
-        const title = v('title', 0);
+        const title = shareText(v('title', 0));
         const subject = n('subject_id', 1);
         const category = n('category_id', 2);
         const color = v('color', 3);
@@ -249,10 +262,10 @@ export class DeepLinkNavigator {
         return true;
       }
       case 'practiceexamdetail': {
-        const title = v('title', 0);
+        const title = shareText(v('title', 0));
         const subject = n('subject_id', 1);
         const practice = n('practice_id', 2);
-        const courseName = v('course_name', 3);
+        const courseName = shareText(v('course_name', 3));
         if (title === null || subject === null || practice === null || courseName === null) return false;
         DeepLinkNavigator.push(routes.practiceDetailThptPage, { title, practice_id: practice, subject_id: subject, course_name: courseName });
         return true;
