@@ -91,12 +91,3 @@ export function CheckIcon(props: IconProps) {
     </Svg>
   );
 }
-
-export function SearchIcon(props: IconProps) {
-  return (
-    <Svg size={22} {...props} strokeWidth={2} strokeLinecap="round" data-icon="search">
-      <circle cx="11" cy="11" r="7" />
-      <path d="M20 20l-4-4" />
-    </Svg>
-  );
-}

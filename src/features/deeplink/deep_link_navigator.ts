@@ -75,18 +75,14 @@ const APP_ROUTES: { readonly [N in RouteName]?: ArgKeys<N> } = {
   [routes.comboLessonDetail]: ['book_id', 'subject_name', 'id'],
 };
 
-/**
- * A text value of an exam-practice link: the pages encode such texts once more so their
- * blanks survive the split at blanks. Decoded here; a text that is not encoded stays as it is.
- */
-function shareText(value: string | null): string | null {
-  if (value === null) return null;
+// Exam-practice links encode their texts once more, so blanks survive the split at blanks; a text not encoded stays.
+const shareText = (value: string | null): string | null => {
   try {
-    return decodeURIComponent(value);
+    return value && decodeURIComponent(value);
   } catch {
     return value;
   }
-}
+};
 
 /** The values of one link: by name (current format) or by position (older format). */
 interface LinkValues {

@@ -11,7 +11,7 @@ import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
-import { SearchIcon } from '@/widget/icons';
+import { SearchIcon } from '@/widget/search_icon';
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { FocusNode } from '@/widget/text_editing_controller';
 import { TLAppBar } from '@/widget/tl_app_bar';
