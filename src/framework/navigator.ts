@@ -15,6 +15,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** Shown by observers; overlays have no name by default. */
   name?: string;
+  /** A sheet: up to the full height instead of 90 %. Default false. */
+  fullHeight?: boolean;
 }
 
 export interface SnackbarOptions {
@@ -39,6 +41,8 @@ export interface RouteEntry<R = unknown> {
   /** The content of an overlay. */
   readonly content?: OverlayContent<R>;
   readonly barrierDismissible: boolean;
+  /** Of a sheet: it may take the full height. */
+  readonly fullHeight?: boolean;
   /** Of a page: whether its module has loaded; overlays are always ready (absent reads as ready). */
   readonly loadStatus?: PageLoadStatus;
   /** Of a ready page: its module. */
@@ -156,6 +160,7 @@ class Entry<R = unknown> implements RouteEntry<R> {
   loadError: unknown = undefined;
   /** Of a page: runs instead of the browser's back step while set. */
   backHandler: (() => void) | undefined = undefined;
+  fullHeight = false;
 
   constructor(
     readonly key: string,
@@ -498,6 +503,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   private pushOverlay<R>(kind: 'dialog' | 'sheet', content: OverlayContent<R>, options: OverlayOptions): Promise<R | undefined> {
     const previous = this.routeTop();
     const entry = new Entry<R>(this.nextKey(), kind, options.name ?? '', undefined, undefined, content, options.barrierDismissible ?? true);
+    entry.fullHeight = options.fullHeight ?? false;
     this.commit(() => this.entries.push(entry as Entry));
     this.notify((o) => o.didPush?.(entry as Entry, previous, this.entries));
     this.afterChange(previous);

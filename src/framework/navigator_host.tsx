@@ -258,7 +258,7 @@ function ModalSlot({ entry, navigator, visible }: SlotProps & { visible: boolean
         role="dialog"
         aria-modal="true"
         aria-label={entry.name || undefined}
-        style={sheet ? { ...styles.sheet, transform: raised ? 'translateY(0)' : 'translateY(100%)' } : styles.dialog}
+        style={sheet ? { ...styles.sheet, ...(entry.fullHeight ? styles.fullSheet : {}), transform: raised ? 'translateY(0)' : 'translateY(100%)' } : styles.dialog}
       >
         <OverlayBody content={entry.content} close={close} />
       </div>
@@ -336,6 +336,7 @@ const styles: Record<string, CSSProperties> = {
     overflow: 'auto',
     transition: 'transform 200ms ease-out',
   },
+  fullSheet: { maxHeight: '100%' },
   snackbar: { position: 'fixed', left: 8, right: 8, bottom: 8, zIndex: 1100 },
   error: { padding: 24, textAlign: 'center' },
 };

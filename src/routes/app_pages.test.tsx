@@ -37,7 +37,7 @@ afterEach(() => {
 describe('AppPages.pages', () => {
   const names = Object.values(routes);
   // These load their record before anything else; with no back end here they show the error view with retry.
-  const loadsFirst: readonly string[] = [routes.lessonVideoPage];
+  const loadsFirst: readonly string[] = [routes.lessonVideoPage, routes.preExerciseMath];
 
   it('holds every route name once, and each resolves to its own entry', () => {
     expect(AppPages.pages.map((page) => page.name)).toEqual(names);

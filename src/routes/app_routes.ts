@@ -116,7 +116,7 @@ export const routeSpecs = {
   questionAnswerPage: route('/question-answer-page'),
   preHomeworkCorrectPage: route('/pre-homework-correct-page'),
   specialLesson: route('/special-lesson'),
-  homeWorkCorrectPage: route('/home-work-correct-page'),
+  homeWorkCorrectPage: route('/home-work-correct-page', { homework_correct: value<unknown[]>(), subject_id: int }),
   requestPurchaseForm: route('/request-purchase-form'),
   requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login') as unknown as Passing<'/request-purchase-form-skip-login', { course_id: number | null }>,
   specialLessonAchievement: route('/special-lesson-achievement'),

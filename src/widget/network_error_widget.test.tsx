@@ -132,9 +132,10 @@ describe('showHandleUserMustLogin', () => {
     await expect(result).resolves.toBe(LOGIN_STATE.FALSE);
   });
 
-  it('closes at once with SUCCESS when the sign-up succeeds', async () => {
+  it('closes at once with SUCCESS when the sign-up succeeds, the sign-up told to come back rather than go to the main page', async () => {
     const result = open();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(nav.stack.filter((e) => e.kind === 'page').at(-1)!.arguments).toEqual({ go_to_main: false });
     await signUpEnds(LOGIN_STATE.SUCCESS);
     expect(dialogs()).toHaveLength(0);
     await expect(result).resolves.toBe(LOGIN_STATE.SUCCESS);

@@ -109,7 +109,8 @@ export class HandleException {
       (close) => (
         <MustLoginCard
           onOk={() => {
-            void showSignUpV2((name, args) => nav.toNamed(name, args)).then((state) => {
+            // Back here when the sign-in ends: the prompt's caller goes on with the outcome, not the main page.
+            void showSignUpV2((name, args) => nav.toNamed(name, args), { arguments: { go_to_main: false } }).then((state) => {
               last = state;
               if (state === LOGIN_STATE.SUCCESS) close(state);
             });

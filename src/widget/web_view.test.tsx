@@ -8,7 +8,7 @@ import { installFakeWebView } from '@/platform/web_view';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
-import { WebView, webViewAddress } from './web_view';
+import { openableAddress, WebView, webViewAddress } from './web_view';
 
 const API = 'api.tavilo.test';
 const LIVE = 'live.tavilo.test';
@@ -48,32 +48,50 @@ afterEach(() => {
 
 describe('addresses the web view opens', () => {
   it.each([
-    ['demo.test/docs/a', 'https://demo.test/docs/a'],
-    ['http://demo.test:8080/docs/a', 'http://demo.test:8080/docs/a'],
-    ['demo.test:8080/docs/a', 'https://demo.test:8080/docs/a'],
-    ['HTTPS://www.tavilo.vn/bai-viet?id=1&b=2', 'HTTPS://www.tavilo.vn/bai-viet?id=1&b=2'],
-    ['ftp://files.tavilo.vn/a', 'ftp://files.tavilo.vn/a'],
-  ])('%s opens %s', async (url, expected) => {
-    const { web } = setUp();
+    ['our API host without a scheme', `${API}/docs/a`, `https://${API}/docs/a`],
+    ['our live-class host', `https://${LIVE}/x`, `https://${LIVE}/x`],
+    ['the document host, any case of scheme', 'HTTPS://tavilo.vn/bai-viet?id=1&b=2', 'HTTPS://tavilo.vn/bai-viet?id=1&b=2'],
+  ])('%s: %s opens %s', async (_, url, expected) => {
+    const { web, nav } = setUp();
     await open(url);
     expect(web.requests).toEqual([{ url: expected, headers: {} }]);
+    expect(nav.isBottomSheetOpen).toBe(true);
   });
 
-  it.each([['localhost/x'], ['127.0.0.1/x'], ['javascript:alert(1)'], ['tavilo.vn/a b'], [null]])(
-    '%j opens nothing, is logged and does not call back',
-    async (url) => {
-      const { nav, web } = setUp();
-      const { done, callBack } = await open(url);
-      await done;
-      expect(nav.isBottomSheetOpen).toBe(false);
-      expect(web.requests).toEqual([]);
-      expect(callBack).not.toHaveBeenCalled();
-      expect(log.containing(`Open webview with Invalid url ${url}`)).toHaveLength(1);
-    },
-  );
+  it.each([
+    ['localhost/x'],
+    ['127.0.0.1/x'],
+    ['javascript:alert(1)'],
+    ['tavilo.vn/a b'],
+    [null],
+    ['https://other.example/x'],
+    ['demo.test/docs/a'],
+    [`http://${API}/x`],
+    [`ftp://${API}/a`],
+    [`https://evil${API}/x`],
+  ])('%j opens nothing, is logged and does not call back', async (url) => {
+    const { nav, web } = setUp();
+    const { done, callBack } = await open(url);
+    await done;
+    expect(nav.isBottomSheetOpen).toBe(false);
+    expect(web.requests).toEqual([]);
+    expect(callBack).not.toHaveBeenCalled();
+    expect(log.containing(`Open webview with Invalid url ${url}`)).toHaveLength(1);
+  });
 
   it('gives the address of the shape test without opening anything', () => {
     expect([webViewAddress('tavilo.vn/a'), webViewAddress('localhost/x')]).toEqual(['https://tavilo.vn/a', null]);
+  });
+
+  it('opens the page of the serving origin in a development build, over http too', () => {
+    setUp();
+    expect(openableAddress(`${location.origin}/docs/a`)).toBe(import.meta.env.DEV ? `${location.origin}/docs/a` : null);
+  });
+
+  it('takes the full height of the screen', async () => {
+    setUp();
+    await open(`${API}/docs/a`);
+    expect(screen.getByRole('dialog', { name: 'web_view' }).style.maxHeight).toBe('100%');
   });
 });
 
@@ -82,9 +100,7 @@ describe('the first request with addHeaders', () => {
     ['our API host', `https://${API}/page`, `https://${API}/page?user_id:5`, { Authorization: 'Bearer t' }],
     ['our live-class host', `https://${LIVE}/page`, `https://${LIVE}/page?user_id:5`, { Authorization: 'Bearer t' }],
     ['an address with a query', `https://${API}/page?a=1`, `https://${API}/page?a=1?user_id:5`, { Authorization: 'Bearer t' }],
-    ['another site', 'https://other.site/x', 'https://other.site/x', {}],
-    ['our host over http', `http://${API}/x`, `http://${API}/x`, {}],
-    ['a host that only ends like ours', `https://evil${API}/x`, `https://evil${API}/x`, {}],
+    ['the document host, not an API host', 'https://tavilo.vn/x', 'https://tavilo.vn/x', {}],
   ])('to %s', async (_, url, expectedUrl, headers) => {
     const { web } = setUp();
     await open(url, { addHeaders: true });
@@ -107,9 +123,8 @@ describe('the first request with addHeaders', () => {
 describe('the rights of the page', () => {
   it.each([
     ['our API host', `https://${API}/page`, true],
-    ['our live-class host over http', `http://${LIVE}/page`, true],
-    ['another site', 'https://other.site/x', false],
-    ['a host that only ends like ours', `https://evil${API}/x`, false],
+    ['our live-class host', `https://${LIVE}/page`, true],
+    ['the document host', 'https://tavilo.vn/x', false],
   ])('treats %s as own host: %s', async (_, url, ownHost) => {
     const { web } = setUp();
     await open(url, { addHeaders: true });
@@ -120,28 +135,28 @@ describe('the rights of the page', () => {
 describe('the web view sheet', () => {
   it('shows the title and the spinner until a load stops', async () => {
     const { web } = setUp();
-    await open('demo.test/docs/a', { title: 'Đáp án: Bài 1' });
+    await open(`${API}/docs/a`, { title: 'Đáp án: Bài 1' });
     expect(screen.getByRole('heading', { name: 'Đáp án: Bài 1' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    act(() => web.current.events.onLoadStart('https://demo.test/docs/a'));
+    act(() => web.current.events.onLoadStart(`https://${API}/docs/a`));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    act(() => web.current.events.onLoadStop('https://demo.test/docs/a'));
+    act(() => web.current.events.onLoadStop(`https://${API}/docs/a`));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    act(() => web.current.events.onLoadStart('https://demo.test/docs/b'));
+    act(() => web.current.events.onLoadStart(`https://${API}/docs/b`));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('posts a load failure as an alert and keeps the spinner', async () => {
     const { web, sent } = setUp();
-    await open('demo.test/docs/a');
-    act(() => web.current.events.onLoadError('https://demo.test/docs/a', -1009, 'offline'));
-    await vi.waitFor(() => expect(sent.inChat('alert')).toEqual(['Webview load https://demo.test/docs/a failed code: -1009 error: offline']));
+    await open(`${API}/docs/a`);
+    act(() => web.current.events.onLoadError(`https://${API}/docs/a`, -1009, 'offline'));
+    await vi.waitFor(() => expect(sent.inChat('alert')).toEqual([`Webview load https://${API}/docs/a failed code: -1009 error: offline`]));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('logs the end of the iOS web content process and cancels deprecated TLS', async () => {
     const { web } = setUp();
-    await open('demo.test/docs/a');
+    await open(`${API}/docs/a`);
     web.current.events.onWebContentProcessDidTerminate();
     expect(log.containing('iOS web content process did terminate')).toHaveLength(1);
     expect(web.current.events.shouldAllowDeprecatedTls()).toBe(false);
@@ -163,7 +178,7 @@ describe('the web view sheet', () => {
     ],
   ])('closes by %s, completing the future and calling back once', async (_, close) => {
     const { nav } = setUp();
-    const { done, callBack } = await open('demo.test/docs/a');
+    const { done, callBack } = await open(`${API}/docs/a`);
     expect(nav.isBottomSheetOpen).toBe(true);
     act(close);
     await done;
@@ -173,7 +188,7 @@ describe('the web view sheet', () => {
 
   it('stays open after a short drag', async () => {
     const { nav } = setUp();
-    await open('demo.test/docs/a');
+    await open(`${API}/docs/a`);
     const header = screen.getByTestId('web-view-header');
     fireEvent.pointerDown(header, { clientY: 10, pointerId: 1 });
     fireEvent.pointerUp(header, { clientY: 40, pointerId: 1 });

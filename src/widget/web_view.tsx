@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { SITE } from '@/config/site';
 import { registeredAppConfig } from '@/networking/api/api_config';
 import { Get, rootNavigator } from '@/framework';
 import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
@@ -48,6 +49,31 @@ function ownHosts(): Set<string> {
   } catch {
     return new Set();
   }
+}
+
+/** The host the homework sheets are served from: a build setting, by default the site's host. */
+const documentHost = () => (import.meta.env?.VITE_DOCUMENT_HOST as string | undefined)?.trim() || hostOf(SITE);
+
+/** Development and test builds also show pages of the origin that served the app, which may be plain http. */
+function localOrigin(): string | null {
+  const env = import.meta.env ?? {};
+  return (env.DEV === true || env.VITE_E2E_HOOKS === '1') && typeof location !== 'undefined' ? location.origin : null;
+}
+
+/**
+ * The address the sheet may open: the shape test's address when it is https
+ * on one of our own hosts or the document host (or on the serving origin of a
+ * development build); null for any other scheme or host, so a link handed in
+ * from outside cannot show a page of somebody else inside the app.
+ */
+export function openableAddress(url: string | null | undefined): string | null {
+  // The serving origin of a development build is an IP or localhost, which the shape test refuses.
+  const local = localOrigin();
+  if (local !== null && url?.startsWith(`${local}/`)) return url;
+  const address = webViewAddress(url);
+  if (address === null || !/^https:\/\//i.test(address)) return null;
+  const host = hostOf(address);
+  return host !== null && (ownHosts().has(host) || host === documentHost()) ? address : null;
 }
 
 /** Whether the address is on one of the app's own hosts. */
@@ -172,20 +198,20 @@ function CustomWebView({ url, title, addHeaders, close }: CustomWebViewProps) {
 
 export { CustomWebView as _CustomWebView };
 
-/** A web page inside the app, in a sheet below the status bar. */
+/** A web page of our own hosts inside the app, in a sheet below the status bar. */
 export class WebView {
   private constructor() {}
 
-  /** Opens the page in the sheet and completes when it closes; an invalid or missing address is only logged. */
+  /** Opens the page in the full-height sheet and completes when it closes; an invalid, foreign or missing address is only logged. */
   static async openUrl(url: string | null | undefined, { title = '', addHeaders = false, callBack }: OpenWebViewOptions = {}): Promise<void> {
-    const address = webViewAddress(url);
+    const address = openableAddress(url);
     if (address === null) {
       log.debug(`Open webview with Invalid url ${url}`);
       return;
     }
     await rootNavigator().showBottomSheet(
       (close) => <CustomWebView url={address} title={title} addHeaders={addHeaders} close={() => close()} />,
-      { name: 'web_view' },
+      { name: 'web_view', fullHeight: true },
     );
     callBack?.();
   }

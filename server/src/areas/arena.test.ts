@@ -187,5 +187,6 @@ describe('arena answers', () => {
       expect(mod.checkAnswer(answer(q, true), expected, 1, q.type_code)).toBe(true);
       expect(mod.checkAnswer(answer(q, false), expected, 1, q.type_code)).toBe(false);
     }
-  });
+    // The app's answer check is compiled on first import, with everything it imports.
+  }, 20_000);
 });

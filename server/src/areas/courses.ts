@@ -43,6 +43,9 @@ function registeredCourseIds(db: Db, userId: number | undefined, now = Date.now(
   return new Set(rows.map((r) => r.course_id));
 }
 
+/** Lessons the demo counts as complete: the English lesson 5's week-mate, so that week has lessons of progress 1 and 0. */
+const DEMO_PROGRESS: Record<number, number> = { 103306: 1 };
+
 function weekJson(course: DemoCourse, week: number) {
   const { from, to } = weekWindow(week);
   const lessons = lessonsOf(course).filter((l) => l.week === week);
@@ -50,7 +53,7 @@ function weekJson(course: DemoCourse, week: number) {
     id: course.id * 10 + week,
     name: `Tuần ${week}`,
     image_url: imageUrl('weeks', week),
-    lessons: lessons.map((l) => lessonCard(l)),
+    lessons: lessons.map((l) => lessonCard(l, DEMO_PROGRESS[l.id] ?? 0)),
     subject_name: course.subject.name,
     position: week,
     progress: 0,

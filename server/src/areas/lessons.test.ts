@@ -19,6 +19,8 @@ const READABLE: ReadableRoute[] = [
   ['/api/lesson/suggestion?grade_id=5', 'models/course/lesson_class', 'Lesson', true],
   ['/api/recommend?grade_id=5&subject_id=1', 'models/course/recommend_lesson_course_model', 'RecommendLessonCourseModel', false],
   ['/api/lesson/detail/105101', 'models/lesson/lesson_detail', 'LessonDetail', false],
+  ['/api/lesson/detail/103305', 'models/lesson/lesson_detail', 'LessonDetail', false],
+  ['/api/lesson/detail/103103', 'models/lesson/lesson_detail', 'LessonDetail', false],
   ['/api/lesson/105101/video', 'features/lesson/lesson_video_suggest', 'LessonVideoSuggest', true],
   ['/v1/api/video/1051011?lessonId=105101', 'models/lesson/video_detail', 'LessonVideo', false],
   ['/v3/api/course/m/program/distribution?gradeId=5&subjectId=1', 'features/weekly_plan/weekly_plan_primary_school', 'WeeklyPlanPrimarySchool', false],
@@ -41,6 +43,24 @@ describe('lesson routes', () => {
     const none = await call(server, 'GET', '/api/lesson/current', second.token);
     expect(none.statusCode).toBe(200);
     expect(none.json()).toMatchObject({ success: true, data: null });
+  });
+
+  it('gives the English lesson its own items: three videos, two revises, games of both levels, homework with its sheets', async () => {
+    const { server } = await start();
+    const LessonDetail = await appReader('models/lesson/lesson_detail', 'LessonDetail');
+    const detail = LessonDetail((await call(server, 'GET', '/api/lesson/detail/103305')).json().data) as Record<string, { length: number }> & {
+      games: { level: number }[];
+      homeworks: { fileLink: string; fileKeyLink: string }[];
+    };
+    expect([detail.videos.length, detail.revises.length, detail.practices.length, detail.homeworks.length, detail.homeworksCorrect.length]).toEqual([3, 2, 1, 1, 1]);
+    expect(detail.games.map((g) => g.level)).toEqual([1, 1, 1, 1, 1, 2, 2]);
+    for (const link of [detail.homeworks[0].fileLink, detail.homeworks[0].fileKeyLink]) {
+      const sheet = await call(server, 'GET', link);
+      expect(sheet.statusCode).toBe(200);
+      expect(sheet.headers['content-type']).toContain('application/pdf');
+      expect(sheet.body.startsWith('%PDF-')).toBe(true);
+    }
+    expect((await call(server, 'GET', '/media/docs/other.pdf')).statusCode).toBe(404);
   });
 
   it("logs a scanned lesson for the token's user, whatever \"user_id\" the body names", async () => {

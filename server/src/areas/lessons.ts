@@ -44,8 +44,131 @@ function videoSummary(lesson: DemoLesson) {
   };
 }
 
+/** A one-page PDF of one line, so a homework sheet opens without files on disk. */
+export function tinyPdf(line: string): string {
+  const text = line.replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 40 780 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const at = body.length;
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return at;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  return `${body}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+}
+
+const DOCS = '/media/docs';
+const game = (id: number, level: number, skill: string, title: string, questions = 10) => ({
+  progress: 0,
+  question_count: questions,
+  skill,
+  level,
+  game_id: id,
+  game_title: title,
+  correct_question: null,
+});
+const revise = (id: number, title: string, videoId: number, subjectId: number, courseId: number) => ({
+  progress: 0,
+  question_count: 10,
+  level: 1,
+  revise_id: id,
+  revise_title: title,
+  video_id: videoId,
+  subject_id: subjectId,
+  correct_question: null,
+  course_id: courseId,
+});
+const practice = (id: number, title: string, subjectId: number) => ({
+  progress: null,
+  question_count: 10,
+  level: null,
+  practice_id: id,
+  practice_title: title,
+  subject_id: subjectId,
+  correct_question: null,
+  is_join: false,
+});
+const homework = (id: number, title: string) => ({
+  progress: 0,
+  question_count: 5,
+  level: 1,
+  homework_id: id,
+  homework_title: title,
+  homework_alias: `btvn-${id}`,
+  content: '<p>Làm các bài trong phiếu.</p>',
+  file_link: `${DOCS}/homework-${id}.pdf`,
+  file_key_link: `${DOCS}/homework-${id}-key.pdf`,
+  number_correct: null,
+});
+const correctedHomework = (id: number, title: string) => ({
+  progress: 0,
+  question_count: 2,
+  level: 1,
+  homework_correct_id: id,
+  homework_correct_title: title,
+  content: '<p>Chữa bài tập về nhà.</p>',
+  number_correct: null,
+  exercises: [{ id: 1 }, { id: 2 }],
+});
+
+/** Grade 3 English, lesson 5 (week 3, the second semester): every kind, games of both levels and five skills. */
+export const ENGLISH_LESSON = 103305;
+/** Grade 3 maths, lesson 3: one item of each kind. */
+export const MATHS_LESSON = 103103;
+
+/** Lessons whose detail is their own rather than the shared fixture's: their items beside the lesson's header. */
+const OWN_ITEMS: Record<number, (lesson: DemoLesson) => JsonMap> = {
+  [ENGLISH_LESSON]: (lesson) => {
+    const video = videoIdOf(lesson);
+    const { id: course, subject } = lesson.course;
+    return {
+      videos: [
+        { progress: 1, ...videoSummary(lesson) },
+        { progress: 0, video_id: video + 1, video_title: 'Animals: Vocabulary', video_url: demoWatchLink(2), video_length: '09:00' },
+        { progress: 0, video_id: video + 2, video_title: 'Animals: Song', video_url: demoWatchLink(1), video_length: '04:30' },
+      ],
+      revises: [revise(83051, 'Ôn tập từ vựng con vật', video, subject.id, course), revise(83052, 'Ôn tập mẫu câu', video, subject.id, course)],
+      practices: [practice(53051, 'Kiểm tra 15 phút: Animals', subject.id)],
+      games: [
+        game(43051, 1, 'writing', 'Viết tên con vật'),
+        game(43052, 1, 'general', 'Tổng hợp kiến thức'),
+        game(43053, 1, 'listening', 'Nghe và chọn con vật'),
+        game(43054, 1, 'summary', 'Tổng kết bài học'),
+        game(43055, 1, 'speaking', 'Nói tên con vật'),
+        game(43056, 2, 'listening', 'Nghe đoạn hội thoại'),
+        game(43057, 2, 'writing', 'Viết câu hoàn chỉnh'),
+      ],
+      homeworks: [homework(33051, 'Phiếu bài tập Animals')],
+      homeworkscorrect: [correctedHomework(33151, 'Chữa bài Animals')],
+    };
+  },
+  [MATHS_LESSON]: (lesson) => {
+    const video = videoIdOf(lesson);
+    const { id: course, subject } = lesson.course;
+    return {
+      videos: [{ progress: 0, ...videoSummary(lesson) }],
+      revises: [revise(81031, 'Ôn tập phép trừ', video, subject.id, course)],
+      practices: [practice(51031, 'Kiểm tra phép trừ', subject.id)],
+      games: [game(41031, 1, 'listening', 'Nghe và tính nhẩm')],
+      homeworks: [homework(31031, 'Phiếu bài tập phép trừ')],
+      homeworkscorrect: [correctedHomework(31131, 'Chữa bài phép trừ')],
+    };
+  },
+};
+
 function lessonDetail(lesson: DemoLesson): JsonMap {
   const { course } = lesson;
+  const own = OWN_ITEMS[lesson.id];
+  if (own) return { lesson_id: lesson.id, lesson_name: lesson.title, course_name: course.title, course_id: course.id, ...own(lesson) };
   const withCourse = (items: unknown) =>
     (items as JsonMap[]).map((item) => ({ ...item, ...('subject_id' in item ? { subject_id: course.subject.id } : {}) }));
   return {
@@ -297,6 +420,12 @@ export const lessonsArea: AreaModule = {
       { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => ok(lessonDetail(lessonOr404(request.params.id))),
     );
+
+    app.get<{ Params: { file: string } }>(`${DOCS}/:file`, { config: { access: ACCESS.openGuest } }, async (request, reply) => {
+      const match = /^homework-(\d{1,9})(-key)?\.pdf$/.exec(request.params.file);
+      if (!match) throw new ApiError(404, 404, 'Không tìm thấy tài liệu');
+      return reply.type('application/pdf').send(tinyPdf(`${match[2] ? 'Dap an' : 'Phieu bai tap'} ${match[1]}`));
+    });
 
     // The other videos of the lesson's week.
     app.get(

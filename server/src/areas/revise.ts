@@ -6,6 +6,7 @@ import { answerIsRight, demoChoiceQuestions } from './practice_answers';
 import { ACCESS } from './kit/access';
 import { SUBJECT } from './demo_catalogue';
 import { typedRoutes } from './kit/typed_routes';
+import { mathsRevisionData, mathsRevisionQuestions, seedMathsRevision } from './revise_maths';
 
 type JsonMap = Record<string, unknown>;
 
@@ -44,6 +45,8 @@ const WORDS: readonly [string, string][] = [
 
 /** The questions of a revision exercise: typed English words for the primary English subject, sums otherwise. */
 function reviseQuestions(reviseId: number, subjectId: number | undefined): JsonMap[] {
+  const maths = mathsRevisionQuestions(reviseId);
+  if (maths) return [...maths];
   const fixed = demoRevision(reviseId);
   if (fixed) return fixed.questions;
   if (subjectId === PRIMARY_ENGLISH) {
@@ -80,6 +83,9 @@ export const reviseArea: AreaModule = {
       `,
     },
   ],
+  seed: (db) => {
+    seedMathsRevision(db);
+  },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
 
@@ -97,6 +103,9 @@ export const reviseArea: AreaModule = {
       },
       async (request) => {
         const { reviseId, subjectId } = request.query;
+        // The maths revisions carry the pupil's earlier results.
+        const maths = mathsRevisionData(db, reviseId, request.user?.id ?? null);
+        if (maths) return ok(maths);
         const fixed = demoRevision(reviseId);
         if (fixed) {
           return ok({ title: fixed.title, course_id: null, grade_id: fixed.grade_id, subject_id: fixed.subject_id, require_login: request.user === null, list_question: fixed.questions });

@@ -53,7 +53,21 @@ describe('lesson results', () => {
     expect((await call(server, 'GET', url)).json().data).toEqual([]);
   });
 
-  it.each([['gameIds=1,2'], ['gameIds=1-'], ['gameIds='], ['courseId=x&gameIds=1']])('refuses the query %s with 400', async (query) => {
+  it.each([
+    ['/api/game-statistic/result?gameIds=', []],
+    ['/api/game-statistic/result?courseId=1033', []],
+    ['/api/practice/result/statistic', []],
+    ['/api/revise/statistic?reviseId=&subjectId=5', []],
+    ['/api/practice/result/statistic?practiceId=null-501', [501]],
+    ['/api/revise/statistic?reviseId=83051-null-83052&subjectId=5&courseId=1033', [83051, 83052]],
+  ])('%s answers the rows of the ids it names, none for "null" or the empty text', async (url, ids) => {
+    const { server, token } = await start();
+    const res = await call(server, 'GET', url, token);
+    expect(res.statusCode).toBe(200);
+    expect((res.json().data as Record<string, number>[]).map((row) => row.practice_id ?? row.revise_id ?? row.game_id)).toEqual(ids);
+  });
+
+  it.each([['gameIds=1,2'], ['gameIds=1-'], ['gameIds=nul'], ['courseId=x&gameIds=1']])('refuses the query %s with 400', async (query) => {
     const { server, token } = await start();
     expect((await call(server, 'GET', `/api/game-statistic/result?${query}`, token)).statusCode).toBe(400);
   });

@@ -13,11 +13,15 @@ const DEMO_OVERALL = readFixture<Json>('../../../src/models/zelo/fixtures/report
 const EMPTY_PERIOD = { dateRange: null, countWeeks: [], dataSubmit: [], dataCorrect: [], dataWrong: [] };
 const EMPTY_OVERALL = { totalCorrectQuestion: 0, totalQuestion: 0, averagePracticePoint: 0, learnedPercent: 0, totalSubmitQuestion: 0 };
 
-/** Ids joined by "-", as the lesson page sends them. */
-const ID_LIST = { type: 'string', pattern: '^\\d{1,12}(-\\d{1,12}){0,199}$' } as const;
+/**
+ * Ids joined by "-", as the lesson page sends them: "null" stands for an item without an id. A lesson
+ * without items sends the empty text, which the app's HTTP layer leaves out of the query altogether.
+ */
+const ID_LIST = { type: 'string', pattern: '^$|^(\\d{1,12}|null)(-(\\d{1,12}|null)){0,199}$' } as const;
 
+/** The ids of the list; "null" entries and the empty text name nothing. */
 export function splitIds(text: string): number[] {
-  return text.split('-').map(Number);
+  return text === '' ? [] : text.split('-').filter((id) => id !== 'null').map(Number);
 }
 
 /** `?, ?, …` for a list of bound values. */
@@ -72,6 +76,11 @@ export const statisticsArea: AreaModule = {
     db.prepare('INSERT INTO game_results VALUES (?, 4001, 15, 7)').run(pupil);
     db.prepare('INSERT INTO practice_results VALUES (?, 501, 15, 17, 20)').run(pupil);
     db.prepare('INSERT INTO revise_results VALUES (?, 8001, 1, 15, 10, 6)').run(pupil);
+    // Grade 3 English lesson 5 (course 1033): its two revision sets 8 and 7 of 10, its practice and a level-1 game.
+    db.prepare('INSERT INTO revise_results VALUES (?, 83051, 5, 1033, 10, 8)').run(pupil);
+    db.prepare('INSERT INTO revise_results VALUES (?, 83052, 5, 1033, 10, 7)').run(pupil);
+    db.prepare('INSERT INTO practice_results VALUES (?, 53051, 1033, 9, 10)').run(pupil);
+    db.prepare('INSERT INTO game_results VALUES (?, 43053, 1033, 6)').run(pupil);
     db.prepare('INSERT INTO progress_reports VALUES (?, ?, ?)').run(pupil, JSON.stringify(DEMO_PERIOD), JSON.stringify(DEMO_OVERALL));
   },
   routes: typedRoutes(async (app) => {
@@ -79,7 +88,7 @@ export const statisticsArea: AreaModule = {
 
     /** The token user's rows of `table` whose `idColumn` is in the list, in the list's order. */
     const results = (table: string, idColumn: string, userId: number | undefined, ids: number[], filters: [string, number | undefined][]) => {
-      if (userId === undefined) return [];
+      if (userId === undefined || ids.length === 0) return [];
       const used = filters.filter((f): f is [string, number] => f[1] !== undefined);
       const rows = db
         .prepare(
@@ -100,12 +109,12 @@ export const statisticsArea: AreaModule = {
       {
         config: { access: ACCESS.appGuest },
         schema: {
-          querystring: { type: 'object', required: ['gameIds'], properties: { courseId: { type: 'integer' }, gameIds: ID_LIST } },
+          querystring: { type: 'object', properties: { courseId: { type: 'integer' }, gameIds: ID_LIST } },
         },
       },
       async (request) =>
         ok(
-          results('game_results', 'game_id', request.user?.id, splitIds(request.query.gameIds), [['course_id', request.query.courseId]]).map(
+          results('game_results', 'game_id', request.user?.id, splitIds(request.query.gameIds ?? ''), [['course_id', request.query.courseId]]).map(
             (r) => ({ game_id: r.game_id, course_id: r.course_id, point: r.point }),
           ),
         ),
@@ -116,12 +125,12 @@ export const statisticsArea: AreaModule = {
       {
         config: { access: ACCESS.appGuest },
         schema: {
-          querystring: { type: 'object', required: ['practiceId'], properties: { practiceId: ID_LIST, courseId: { type: 'integer' } } },
+          querystring: { type: 'object', properties: { practiceId: ID_LIST, courseId: { type: 'integer' } } },
         },
       },
       async (request) =>
         ok(
-          results('practice_results', 'practice_id', request.user?.id, splitIds(request.query.practiceId), [
+          results('practice_results', 'practice_id', request.user?.id, splitIds(request.query.practiceId ?? ''), [
             ['course_id', request.query.courseId],
           ]).map((r) => ({
             practice_id: r.practice_id,
@@ -139,14 +148,13 @@ export const statisticsArea: AreaModule = {
         schema: {
           querystring: {
             type: 'object',
-            required: ['reviseId'],
             properties: { reviseId: ID_LIST, subjectId: { type: 'integer' }, courseId: { type: 'integer' } },
           },
         },
       },
       async (request) =>
         ok(
-          results('revise_results', 'revise_id', request.user?.id, splitIds(request.query.reviseId), [
+          results('revise_results', 'revise_id', request.user?.id, splitIds(request.query.reviseId ?? ''), [
             ['subject_id', request.query.subjectId],
             ['course_id', request.query.courseId],
           ]).map((r) => ({ revise_id: r.revise_id, total_question: r.total_question, course_id: r.course_id, total_point: r.total_point })),

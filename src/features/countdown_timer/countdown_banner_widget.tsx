@@ -1,12 +1,12 @@
 import { useEffect, useState, type JSX } from 'react';
 
-/** Whole seconds left until the end time, counting down to 0. */
+/** A banner counting down in whole seconds from endTime to 0. */
 export function CountdownBannerWidget(props: { endTime: Date; showText?: boolean }): JSX.Element | null {
-  const [now, setNow] = useState(() => Date.now());
+  const left = () => Math.max(0, Math.floor((props.endTime.getTime() - Date.now()) / 1000));
+  const [seconds, setSeconds] = useState(left);
   useEffect(() => {
-    const handle = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(handle);
-  }, []);
-  const seconds = Math.max(0, Math.floor((props.endTime.getTime() - now) / 1000));
+    const timer = setInterval(() => setSeconds(left()), 1000);
+    return () => clearInterval(timer);
+  });
   return <div role="timer">{seconds}</div>;
 }

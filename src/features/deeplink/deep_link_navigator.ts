@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
 import { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
 import { LOGIN_STATE } from '@/features/splash/login_state';
-import { ZeloPreLoadLessonPage } from '@/features/zelo/zelo_pre_load_lesson_page';
 import { Get, rootNavigator } from '@/framework';
 import { isJsonMap } from '@/models/common/json_codec';
 import { LessonDetail } from '@/models/lesson/lesson_detail';
@@ -290,7 +289,10 @@ export class DeepLinkNavigator {
       }
       case 'zelo-preload-lesson':
         if (!isNew) return false;
-        void deps.showDialog(createElement(ZeloPreLoadLessonPage, { params: queryMap(uri) }));
+        // The dialog loads with its first link, not with the app's start.
+        void import('@/features/zelo/zelo_pre_load_lesson_page').then(({ ZeloPreLoadLessonPage }) =>
+          deps.showDialog(createElement(ZeloPreLoadLessonPage, { params: queryMap(uri) })),
+        );
         return true;
       default:
         return false;

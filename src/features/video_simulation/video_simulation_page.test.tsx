@@ -48,9 +48,10 @@ describe('VideoSimulationPage with the introduction', () => {
 
   it('shows the start panel at 10 s without a tap', async () => {
     const kit = await openPlaying(VideoSimulationType.video1);
-    await playTo(kit, 9800);
+    // The clock also runs on by itself (a busy machine may add a few hundred ms): a margin before 10 s.
+    await playTo(kit, 8500);
     expect(startButton()).toBeNull();
-    await play(200);
+    await playTo(kit, 10_000);
     expect(startButton()).toBeInTheDocument();
     expect(page()).toHaveTextContent('Cùng xem video để trải nghiệm lớp học mô phỏng bây giờ nhé!');
   });

@@ -73,6 +73,12 @@ import { messagingOps, THEME_SOURCE } from './tl_client_messaging_ops';
 import { practiceOps } from './tl_client_practice_ops';
 import { statisticOps } from './tl_client_statistic_ops';
 
+// The course records, for the pages that read them: taken from here they stay in this module's chunk
+// instead of a chunk of their own on the first screen.
+export { CourseDetailModel } from '@/models/course/course_week_class';
+export { Semester } from '@/models/course/semester_class';
+export { Week } from '@/models/course/week_class';
+
 type Optional<T> = T | null | undefined;
 
 /** The generated client of the main API. Every operation fails with the chain's failure; none catches. */
@@ -149,7 +155,7 @@ export abstract class TLClient {
   abstract getGameStatistic(courseId: Optional<number>, gameIds: string): Promise<GameStatistic[]>;
   abstract getPracticeStatistic(practiceIds: string, options?: { courseId?: Optional<number> }): Promise<PracticeStatistic[]>;
   /** The course goes first here but last on the wire. */
-  abstract getReviseStatistic(courseId: Optional<number>, reviseIds: string, subjectId: number): Promise<ReviseStatistic[]>;
+  abstract getReviseStatistic(courseId: Optional<number>, reviseIds: string, subjectId: Optional<number>): Promise<ReviseStatistic[]>;
   abstract getPeriodReportByWeek(gradeId: number, subjectId: number): Promise<PeriodDataModel>;
   abstract getOverallReportByWeek(gradeId: number, subjectId: number): Promise<OverallDataModel>;
 
@@ -330,7 +336,7 @@ export class _TLClient extends TLClient {
   getPracticeStatistic(practiceIds: string, { courseId }: { courseId?: Optional<number> } = {}) {
     return this.send(statisticOps.getPracticeStatistic, { query: { practiceId: practiceIds, courseId } });
   }
-  getReviseStatistic(courseId: Optional<number>, reviseIds: string, subjectId: number) {
+  getReviseStatistic(courseId: Optional<number>, reviseIds: string, subjectId: Optional<number>) {
     return this.send(statisticOps.getReviseStatistic, { query: { reviseId: reviseIds, subjectId, courseId } });
   }
   getPeriodReportByWeek(gradeId: number, subjectId: number) {

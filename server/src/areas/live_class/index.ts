@@ -120,6 +120,28 @@ function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOpt
   };
 }
 
+/**
+ * A lesson as its link opens it, with its class. Four lessons give the link's cases: 102 runs until
+ * tomorrow with its study link, 101 is over with its recording, 104 has no end time, and 201 is over
+ * without a recording.
+ */
+function lessonDetailJson(ctx: ReadContext, lesson: DemoClassLesson) {
+  const json: Record<string, unknown> = {
+    ...lessonJson(ctx, lesson),
+    class: { id: lesson.cls.id, title: lesson.cls.title, target_grade_id: lesson.cls.gradeId, target_subject_id: lesson.cls.subjectId },
+  };
+  const study = { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id };
+  if (lesson.id === 102) {
+    json.lesson_end_time = new Date(ctx.now + DAY_MS).toISOString();
+    json.study = { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1' };
+  } else if (lesson.id === 101) {
+    json.study = { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1', link_video: 'https://www.youtube.com/watch?v=demo-video-2' };
+  } else if (lesson.id === 104) {
+    json.lesson_end_time = null;
+  }
+  return json;
+}
+
 function joinedAt(ctx: ReadContext, classId: number): number | null {
   const row = ctx.db.prepare('SELECT joined_at FROM zelo_registrations WHERE user_id = ? AND class_id = ?').get(ctx.userId, classId) as
     | { joined_at: number }
@@ -350,7 +372,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
           const ctx = ctxOf(request.user!.id);
           const lesson = findClassLesson(request.params.lessonId, ctx.anchor);
           if (!lesson) throw new ApiError(404, 404, 'Không tìm thấy buổi học');
-          return ok(lessonJson(ctx, lesson));
+          return ok(lessonDetailJson(ctx, lesson));
         },
       );
 

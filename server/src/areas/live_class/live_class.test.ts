@@ -100,6 +100,22 @@ describe('live-class routes', () => {
     expect(ranking[0]).toMatchObject({ rank: 1, total_cup: 2, student: { user_id: first.userId } });
   });
 
+  it('answers the lessons a link opens: one running until tomorrow, one recorded, one without an end, one ended unrecorded', async () => {
+    const { server, first } = await start();
+    const detail = async (id: number) => (await call(server, 'GET', `${R}/class-lesson/get-lesson-detail/${id}?book_id=501`, first.token)).json().data;
+    const now = Date.now();
+    const running = await detail(102);
+    expect(Date.parse(running.lesson_end_time)).toBeGreaterThan(now + 12 * 3600_000);
+    expect(running).toMatchObject({ study: { link_study: expect.any(String) }, class: { target_subject_id: 1 } });
+    const recorded = await detail(101);
+    expect(Date.parse(recorded.lesson_end_time)).toBeLessThan(now);
+    expect(recorded.study.link_video).toEqual(expect.any(String));
+    expect((await detail(104)).lesson_end_time).toBeNull();
+    const ended = await detail(201);
+    expect(Date.parse(ended.lesson_end_time)).toBeLessThan(now);
+    expect(ended.study?.link_video).toBeUndefined();
+  });
+
   it('refuses a practice of a class the pupil does not hold', async () => {
     const { server, second } = await start();
     const res = await call(server, 'POST', '/api/live-class/practice/submit', second.token, { lesson_id: 102, user_answers: [] });

@@ -1,9 +1,89 @@
+import { useState } from 'react';
+import { packageAssetUrl } from 'tavilo_app_common/gen/assets.gen';
 import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { tr } from '@/messages';
+import { argsMap, correctedExercises, HomeworkFrame, HomeworkText, intArg, type CorrectedExercise } from './homework_frame';
+import styles from './homework.module.css';
 
-/** Page of "/home-work-correct-page". */
+const EMPTY_STAR = packageAssetUrl('assets/images/icons/icon_empty_star.webp');
+
+interface ExerciseViewProps {
+  exercise: CorrectedExercise;
+  subjectId: number | null;
+  answerShown: boolean;
+  onReveal: () => void;
+}
+
+function questionLayoutWidget({ exercise, subjectId, answerShown, onReveal }: ExerciseViewProps) {
+  return (
+    <>
+      {exercise.ques !== null && <HomeworkText text={exercise.ques} subjectId={subjectId} />}
+      <button type="button" className={styles.reveal} onClick={onReveal}>
+        {tr('watch_exercise_result')}
+      </button>
+      <div className={styles.gap16} />
+      {answerShown && (
+        <>
+          {exercise.ans !== null && <HomeworkText text={exercise.ans} subjectId={subjectId} />}
+          <div className={styles.gap32} />
+        </>
+      )}
+    </>
+  );
+}
+
+/** Page of "/home-work-correct-page": the corrected textbook exercises one at a time, each answer hidden until asked for. */
 export function HomeworkCorrect({ route }: PageProps) {
-  return <PlaceholderPage name="HomeworkCorrect" args={route.arguments} />;
+  const args = argsMap(route.arguments);
+  const [exercises] = useState(() => correctedExercises(args.homework_correct));
+  const subjectId = intArg(args, 'subject_id');
+  const [index, setIndex] = useState(0);
+  // Once shown, an answer stays for the visit.
+  const [shown, setShown] = useState<readonly boolean[]>(() => exercises.map(() => false));
+
+  const nextQuestion = () => {
+    if (index < exercises.length - 1) setIndex(index + 1);
+  };
+
+  return (
+    <HomeworkFrame label="HomeworkCorrect" title={<h1 className={styles.smallTitle}>Bài tập sách giáo khoa</h1>}>
+      <div className={styles.tracking}>
+        Câu {index + 1}/{exercises.length}
+      </div>
+      <div className={styles.stars} role="tablist">
+        {exercises.map((_, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            aria-label={`Câu ${i + 1}`}
+            className={`${styles.star} ${i === index ? styles.current : styles.other}`}
+            onClick={() => setIndex(i)}
+          >
+            <img src={EMPTY_STAR} alt="" width={i === index ? 48 : 36} height={44} />
+            <span className={styles.starNumber}>{i + 1}</span>
+          </button>
+        ))}
+      </div>
+      <div className={styles.views}>
+        {exercises.map((exercise, i) => (
+          // Only the strip and the next button change the page: no swipe handling here.
+          <section key={i} role="tabpanel" hidden={i !== index} aria-label={`Câu ${i + 1}`} className={styles.exerciseView}>
+            {questionLayoutWidget({
+              exercise,
+              subjectId,
+              answerShown: shown[i] ?? false,
+              onReveal: () => setShown((flags) => flags.map((flag, j) => flag || j === i)),
+            })}
+          </section>
+        ))}
+      </div>
+      <button type="button" className={styles.next} onClick={nextQuestion}>
+        {tr('next_question').toUpperCase()}
+      </button>
+    </HomeworkFrame>
+  );
 }
 
 export default HomeworkCorrect;

@@ -1,9 +1,35 @@
 import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { shimmerWidget } from '@/utils/ui_helpers';
+import { WebView } from '@/widget/web_view';
+import { argsMap, HomeworkFrame, textArg } from './homework_frame';
+import styles from './homework.module.css';
 
-/** Page of "/homework-page". */
+/** Page of "/homework-page": the exercise and answer sheets of a lesson, each opened in the in-app web view. */
 export function HomeworkPage({ route }: PageProps) {
-  return <PlaceholderPage name="HomeworkPage" args={route.arguments} />;
+  const args = argsMap(route.arguments);
+  const fileQuestion = textArg(args, 'file_question') || null;
+  const fileAnswer = textArg(args, 'file_answer') || null;
+  const title = textArg(args, 'homework_title') ?? '';
+  return (
+    <HomeworkFrame label="HomeworkPage" title={title ? <h1 className={styles.title}>{title}</h1> : shimmerWidget(30, 120)}>
+      <img src="/images/homework.webp" alt="" width={240} height={160} className={styles.picture} />
+      <div className={styles.buttons}>
+        {fileQuestion && (
+          <button type="button" className={styles.exercise} onClick={() => void WebView.openUrl(fileQuestion, { title: `Bài tập: ${title}` })}>
+            Bài tập
+          </button>
+        )}
+        {fileAnswer && (
+          <>
+            {fileQuestion && <span className={styles.spacer} data-testid="homework-spacer" />}
+            <button type="button" className={styles.answer} onClick={() => void WebView.openUrl(fileAnswer, { title: `Đáp án: ${title}` })}>
+              Đáp án
+            </button>
+          </>
+        )}
+      </div>
+    </HomeworkFrame>
+  );
 }
 
 export default HomeworkPage;

@@ -1,9 +1,40 @@
-import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { useNavigator, type PageProps } from '@/framework';
+import { routes } from '@/routes/app_routes';
+import { shimmerWidget } from '@/utils/ui_helpers';
+import { argsMap, HomeworkFrame, HomeworkText, intArg, textArg } from './homework_frame';
+import styles from './homework.module.css';
 
-/** Page of "/pre-homework-correct-page". */
+/** Page of "/pre-homework-correct-page": the theory summary, then the way to the corrected textbook exercises. */
 export function PreHomeworkCorrect({ route }: PageProps) {
-  return <PlaceholderPage name="PreHomeworkCorrect" args={route.arguments} />;
+  const navigator = useNavigator();
+  const args = argsMap(route.arguments);
+  const exercises = Array.isArray(args.data) ? args.data : [];
+  const summary = textArg(args, 'abstract');
+  const title = textArg(args, 'title');
+  const subjectId = intArg(args, 'subject_id');
+
+  const summaryView = () => {
+    if (summary === '') return <p className={styles.noSummary}>Không có tóm tắt</p>;
+    if (summary === null || exercises.length === 0) return null;
+    return <HomeworkText text={summary} subjectId={subjectId} />;
+  };
+
+  return (
+    <HomeworkFrame label="PreHomeworkCorrect" title={title ? <h1 className={styles.title}>{title}</h1> : shimmerWidget(16, 160)}>
+      <h2 className={styles.heading}>TÓM TẮT LÝ THUYẾT</h2>
+      <div className={styles.scroll}>{summaryView()}</div>
+      <button
+        type="button"
+        className={styles.wideButton}
+        onClick={() => {
+          if (exercises.length === 0) return;
+          void navigator.toNamed(routes.homeWorkCorrectPage, { homework_correct: exercises, subject_id: subjectId });
+        }}
+      >
+        CÁC BÀI TẬP SÁCH GIÁO KHOA
+      </button>
+    </HomeworkFrame>
+  );
 }
 
 export default PreHomeworkCorrect;

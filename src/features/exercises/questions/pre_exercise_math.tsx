@@ -1,9 +1,47 @@
+import { useCallback, useEffect, useState } from 'react';
+import { RequestLogin } from '@/features/lesson/request_login/request_login';
 import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { isJsonMap } from '@/models/common/json_codec';
+import { ApiClient } from '@/networking/api/networking';
+import { analytics } from '@/platform/analytics';
+import { log } from '@/platform/logger';
+import { int } from '@/routes/route_args';
+import { BaseBuilderWidget } from '@/widget/base_builder_widget';
+import { ExerciseMath, reviseClient } from './exercise_math';
 
-/** Page of "/pre-exercise-math". */
+const intArg = (args: Record<string, unknown>, key: string): number | null => int(args[key]);
+
+/** Page of "/pre-exercise-math": whether the revision needs a sign-in, then the maths practice page. */
 export function PreExerciseMath({ route }: PageProps) {
-  return <PlaceholderPage name="PreExerciseMath" args={route.arguments} />;
+  const [args] = useState(() => (isJsonMap(route.arguments) ? route.arguments : {}));
+  const reviseId = intArg(args, 'exercise_id') ?? 0;
+  const subjectId = intArg(args, 'subject_id') ?? 0;
+  useEffect(() => {
+    void analytics.get().logScreenView('baiontap', 'baiOnTap').catch(() => {});
+  }, []);
+  // Made once, so the page loads once however often it is drawn.
+  const load = useCallback(() => reviseClient().then(({ getExerciseQuestions }) => getExerciseQuestions(new ApiClient(), reviseId, subjectId)), [reviseId, subjectId]);
+  return (
+    <BaseBuilderWidget
+      load={load}
+      builder={(answer) => {
+        // Only a real "true" prompts: the back end refuses gated content to guests anyway.
+        if (isJsonMap(answer) && isJsonMap(answer.data) && answer.data.require_login === true) {
+          return <RequestLogin title={typeof args.exercise_title === 'string' ? args.exercise_title : null} />;
+        }
+        log.debug(`_exerciseId: ${reviseId}`);
+        return (
+          <ExerciseMath
+            reviseId={reviseId}
+            subjectId={subjectId}
+            lessonId={intArg(args, 'lesson_id')}
+            correctQuestion={intArg(args, 'total_correct_answer') ?? 0}
+            isVideoTrial={typeof args.is_video_trial === 'boolean' ? args.is_video_trial : null}
+          />
+        );
+      }}
+    />
+  );
 }
 
 export default PreExerciseMath;

@@ -1,9 +1,10 @@
-import type { Binding } from '@/framework';
-import { putPlaceholderController } from '@/routes/placeholder';
+import { Get, type Binding } from '@/framework';
+import { readLessonDetailArgs } from './lesson_detail_args';
+import { LessonDetailController } from './lesson_detail_controller';
 
-/** Puts the controllers of its route's page. */
+/** Puts the lesson's controller for the route's page; it lives as long as the route. */
 export class LessonDetailBinding implements Binding {
-  dependencies(): void {
-    putPlaceholderController('LessonDetailBinding');
+  dependencies(routeArguments?: unknown): void {
+    Get.put(LessonDetailController, new LessonDetailController(readLessonDetailArgs(routeArguments)));
   }
 }

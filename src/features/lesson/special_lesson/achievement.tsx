@@ -1,9 +1,37 @@
-import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { useState } from 'react';
+import { useNavigator, type PageProps } from '@/framework';
+import { isJsonMap } from '@/models/common/json_codec';
+import { CourseDetailModel } from '@/networking/api/tl_client';
+import { routes } from '@/routes/app_routes';
+import { BaseImage } from '@/widget/base_image';
+import { CustomBackButton } from '@/widget/custom_back_button';
+import { AchievementItem } from './achievement_item';
+import styles from './achievement.module.css';
 
-/** Page of "/special-lesson-achievement". */
+/** Page of "/special-lesson-achievement": every week of the course with its badges, as the argument holds it. */
 export function Achievement({ route }: PageProps) {
-  return <PlaceholderPage name="Achievement" args={route.arguments} />;
+  const navigator = useNavigator();
+  const [course] = useState(() => {
+    const args = isJsonMap(route.arguments) ? (route.arguments as Record<string, unknown>) : {};
+    return args.course instanceof CourseDetailModel ? args.course : null;
+  });
+  return (
+    <main className={styles.page} aria-label="Achievement">
+      <header className={styles.header}>
+        <CustomBackButton />
+        <h1 className={styles.title}>{course?.courseName ?? ''}</h1>
+        <button type="button" className={styles.scan} aria-label="Quét mã QR" onClick={() => void navigator.toNamed(routes.scanQrCode)}>
+          <BaseImage path="images/icon_scan_button.svg" width={28} height={28} />
+        </button>
+      </header>
+      <div className={styles.divider} />
+      <div className={styles.weeks}>
+        {course
+          ? (course.weeks ?? []).map((week, i) => (week ? <AchievementItem key={`${week.id}-${i}`} week={week} course={course} /> : null))
+          : null}
+      </div>
+    </main>
+  );
 }
 
 export default Achievement;

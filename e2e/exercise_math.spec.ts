@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
+import { dragWithMouse } from './drag_kit';
+import { OwnBackEnd, shot } from './own_back_end';
+import { startDemoPupilAt } from './stored_sign_in';
+
+// The maths revision of the demo course from its share link, and the homework
+// pages. A back end of its own: the answers sent here are stored, and a retry
+// on a shared one would find them as earlier results.
+const backEnd = new OwnBackEnd(Number(process.env.E2E_MATHS_PORT ?? 8553), 'maths');
+const BASE = backEnd.base;
+const SHARE_LINK = 'https://tavilo.vn/toan-lop-5/khoa-hoc-30/on-tap-101?revise=101%201%201';
+
+test.use({ baseURL: BASE });
+test.beforeAll(() => backEnd.start());
+test.afterAll(() => backEnd.stop());
+
+const practice = (page: Page) => page.getByRole('main', { name: 'ExerciseMath' });
+const button = (page: Page, name: string) => practice(page).getByRole('button', { name, exact: true });
+
+/** Sends the answer and waits for the verdict's dialog to show and go. */
+async function send(page: Page, verdict: 'Đúng rồi' | 'Sai mất rồi', onShown?: () => Promise<void>) {
+  await button(page, 'GỬI CÂU TRẢ LỜI').click();
+  const dialog = page.getByRole('dialog', { name: verdict });
+  await expect(dialog).toBeVisible();
+  await onShown?.();
+  await expect(dialog).toBeHidden({ timeout: 5_000 });
+}
+
+async function next(page: Page) {
+  await button(page, 'CÂU TIẾP THEO').click();
+}
+
+test('the share link of revision 101 opens the maths practice, which is answered to the end and closed with its points', async ({ page }, testInfo) => {
+  await startDemoPupilAt(page, backEnd, 'e2e-maths');
+  await page.goto(`/?deeplink=${encodeURIComponent(SHARE_LINK)}`);
+  await expect(practice(page)).toBeVisible({ timeout: 20_000 });
+  await expect(practice(page).getByText('Ôn tập: căn bậc hai, số thập phân và phép tính')).toBeVisible();
+  // The true/false question was answered right before: its star is green already.
+  await expect(practice(page).getByRole('tab', { name: 'Câu 3' })).toHaveAttribute('data-star', 'green');
+
+  // 1. TeX single choice, answered right.
+  await expect(practice(page).getByText('Chọn 1 đáp án')).toBeVisible();
+  await practice(page).getByTestId('latex-part').getByRole('radio').nth(1).click();
+  await send(page, 'Đúng rồi', () => shot(page, testInfo, 'maths-right-dialog'));
+  await expect(practice(page).getByText('1/7', { exact: true })).toBeVisible();
+  await next(page);
+
+  // 2. Two blanks with parts, one wrong; then the correct answer and the explanation.
+  await practice(page).getByRole('textbox', { name: 'Chỗ trống a)' }).fill('2');
+  await practice(page).getByRole('textbox', { name: 'Chỗ trống b)' }).fill('12');
+  await send(page, 'Sai mất rồi');
+  await expect(practice(page).getByRole('button', { name: 'ĐÁP ÁN ĐÚNG' })).toBeVisible();
+  await practice(page).getByRole('button', { name: 'Xem hướng dẫn' }).click();
+  await expect(practice(page).locator('.katex').filter({ hasText: '12' }).first()).toBeVisible();
+  await practice(page).getByRole('button', { name: 'Xem hướng dẫn' }).scrollIntoViewIfNeeded();
+  await shot(page, testInfo, 'maths-explanation');
+  await next(page);
+
+  // 3. True/false, right again (no second point); 4. multiple choice; 5. picture choice.
+  await practice(page).getByRole('radio', { name: /ĐÚNG/ }).click();
+  await send(page, 'Đúng rồi');
+  await next(page);
+  const options = practice(page).getByTestId('latex-part').getByRole('checkbox');
+  await options.nth(0).click();
+  await options.nth(2).click();
+  await send(page, 'Đúng rồi');
+  await next(page);
+  await practice(page).getByRole('radio').first().click();
+  await send(page, 'Đúng rồi');
+  await next(page);
+
+  // 6. Fill paragraph with TeX items: 5 + 3 = 8 and 9 - 4 = 5.
+  await dragWithMouse(page, page.getByLabel('Đáp án 2', { exact: true }), page.getByLabel('Chỗ trống 1', { exact: true }));
+  await dragWithMouse(page, page.getByLabel('Đáp án 1', { exact: true }), page.getByLabel('Chỗ trống 2', { exact: true }));
+  await send(page, 'Đúng rồi');
+  await next(page);
+
+  // 7. Matching: the rows start 6, 4 and want 4, 6.
+  await dragWithMouse(page, page.getByLabel('Hàng 2', { exact: true }), page.getByLabel('Hàng 1', { exact: true }));
+  await button(page, 'GỬI CÂU TRẢ LỜI').click();
+  await expect(page.getByRole('dialog', { name: 'Đúng rồi' })).toBeHidden({ timeout: 5_000 });
+
+  const done = page.getByRole('dialog', { name: 'exercise_done' });
+  await expect(done).toBeVisible();
+  await shot(page, testInfo, 'maths-done');
+  await done.getByRole('button', { name: 'Hoàn thành bài' }).click();
+  await expect(done).toBeHidden();
+  await expect(practice(page).getByText('5/7', { exact: true })).toBeVisible();
+  await practice(page).getByRole('button', { name: 'Kết thúc' }).click();
+  await expect.poll(() => currentRoute(page)).not.toBe('/pre-exercise-math');
+});
+
+test.describe('the homework pages', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await waitForStartUp(page);
+  });
+
+  test('the theory summary in TeX leads to the textbook exercises, whose answer shows on request', async ({ page }, testInfo) => {
+    await openRoute(page, '/pre-homework-correct-page', {
+      title: 'Bài 1: Định lí Py-ta-go',
+      subject_id: 1,
+      abstract: '$a^2 + b^2 = c^2$##########$S = \\frac{1}{2} a b$',
+      data: [
+        { ques: 'Tính cạnh huyền khi $a = 3$, $b = 4$.', ans: '$c = \\sqrt{3^2 + 4^2} = 5$' },
+        { ques: 'Tính diện tích tam giác vuông có $a = 6$, $b = 8$.', ans: '$S = 24$' },
+      ],
+    });
+    const summary = page.getByRole('main', { name: 'PreHomeworkCorrect' });
+    await expect(summary.getByText('TÓM TẮT LÝ THUYẾT')).toBeVisible();
+    await expect(summary.locator('.katex')).toHaveCount(2);
+    await shot(page, testInfo, 'homework-summary');
+
+    await summary.getByRole('button', { name: 'CÁC BÀI TẬP SÁCH GIÁO KHOA' }).click();
+    const exercises = page.getByRole('main', { name: 'HomeworkCorrect' });
+    await expect(exercises.getByText('Câu 1/2')).toBeVisible();
+    await expect(exercises.getByRole('tabpanel')).not.toContainText('= 5');
+    await exercises.getByRole('button', { name: 'Xem đáp án' }).click();
+    await expect(exercises.getByRole('tabpanel').locator('.katex').last()).toContainText('5');
+    await shot(page, testInfo, 'homework-answer');
+  });
+
+  test('the exercise sheet opens in the web view sheet over the full height', async ({ page }, testInfo) => {
+    await openRoute(page, '/homework-page', { file_question: `${BASE}/docs/bai-tap-1.pdf`, file_answer: `${BASE}/docs/dap-an-1.pdf`, homework_title: 'Bài 1' });
+    const homework = page.getByRole('main', { name: 'HomeworkPage' });
+    await homework.getByRole('button', { name: 'Bài tập' }).click();
+    const sheet = page.getByRole('dialog', { name: 'web_view' });
+    await expect(sheet.getByRole('heading', { name: 'Bài tập: Bài 1' })).toBeVisible();
+    await expect(sheet.frameLocator('iframe').getByText('/docs/bai-tap-1.pdf')).toBeVisible();
+    // Once it has slid up, the sheet covers the whole 812-px screen.
+    await expect.poll(async () => (await sheet.boundingBox())?.y).toBeLessThanOrEqual(1);
+    expect((await sheet.boundingBox())?.height).toBeGreaterThanOrEqual(811);
+    await shot(page, testInfo, 'homework-web-view');
+  });
+});

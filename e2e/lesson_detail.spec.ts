@@ -1,0 +1,130 @@
+/// <reference lib="dom" />
+import { expect, test, type Page } from '@playwright/test';
+import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
+import { OwnBackEnd, shot, top } from './own_back_end';
+import { signInThroughPreferences } from './stored_sign_in';
+
+// The lesson detail, the special lesson and the live-lesson link dialog on a back end of their own:
+// signing in from the special lesson records a scan.
+const backEnd = new OwnBackEnd(Number(process.env.E2E_LESSON_DETAIL_PORT ?? 8563), 'lesson-detail');
+/** Grade 3 English, lesson 5: three videos, two revises, games of both levels; in week 3 of course 1033. */
+const ENGLISH_LESSON = 103305;
+const ENGLISH_COURSE = 1033;
+/** Live-class lessons: 102 runs until tomorrow, 201 is over without a recording. */
+const RUNNING_LESSON = 102;
+const ENDED_LESSON = 201;
+
+/** Keeps the main page's server popup away: it would open over any page whenever it arrives. */
+async function noServerPopup(page: Page): Promise<void> {
+  await page.route('**/api/popup', (route) =>
+    route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
+  );
+}
+
+/** The grade-5 demo pupil, signed in through the stored preferences, the app started at `path`. */
+async function startSignedIn(page: Page, path = '/'): Promise<void> {
+  await backEnd.seedRemoteConfig(page);
+  await signInThroughPreferences(page, page.context(), {
+    phone: '0912345678',
+    deviceId: 'e2e-lesson-detail',
+    grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 },
+    base: backEnd.base,
+  });
+  await noServerPopup(page);
+  await page.goto(`${backEnd.base}${path}`);
+  await waitForStartUp(page);
+}
+
+/** A guest past the first start, so the splash goes on to the main page. */
+async function startAsGuest(page: Page): Promise<void> {
+  await backEnd.seedRemoteConfig(page, { SIGN_IN_V2_SCREEN_TESTING: false });
+  await page.addInitScript(() => {
+    if (localStorage.getItem('tavilo.pref.first_login') !== null) return;
+    localStorage.setItem('tavilo.pref.first_login', JSON.stringify({ k: 'bool', v: false }));
+  });
+  await noServerPopup(page);
+  await page.goto(`${backEnd.base}/`);
+  await waitForStartUp(page);
+}
+
+const rows = (page: Page) => top(page).getByRole('list', { name: 'Nội dung bài học' }).getByTestId('lesson-row');
+const route = (page: Page) => expect.poll(() => currentRoute(page), { timeout: 15_000 });
+
+test.describe('lessons', () => {
+  test.describe.configure({ mode: 'serial' });
+  test.beforeAll(() => backEnd.start());
+  test.afterAll(() => backEnd.stop());
+
+  test('the English lesson lists its items with the pupil’s results; "Khó" swaps the games; rows open the video and a revise', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    await startSignedIn(page);
+    await openRoute(page, '/lesson-detail-page', { lesson_id: ENGLISH_LESSON, subject_id: 5 });
+    await expect(top(page).getByText('Bài 5: Animals').first()).toBeVisible({ timeout: 15_000 });
+    await expect(top(page).getByRole('group', { name: 'Tóm tắt bài học' }).first()).toHaveText(' 3 video- 9 bài tập- 1 bài kiểm tra');
+    await expect(rows(page).filter({ hasText: 'Ôn tập từ vựng con vật' })).toContainText('Đúng 8/10  câu');
+    await expect(rows(page).filter({ hasText: 'Nghe và chọn con vật' })).toContainText('Đúng 6/10  câu');
+    await expect(rows(page).filter({ hasText: 'Nghe đoạn hội thoại' })).toHaveCount(0);
+    await shot(page, testInfo, 'lesson-detail');
+
+    await top(page).getByRole('switch').click();
+    await expect(top(page).getByText('Khó', { exact: true })).toBeVisible();
+    await expect(rows(page).filter({ hasText: 'Nghe đoạn hội thoại' })).toHaveCount(1);
+    await expect(rows(page).filter({ hasText: 'Nghe và chọn con vật' })).toHaveCount(0);
+    await shot(page, testInfo, 'lesson-detail-hard');
+
+    await rows(page).filter({ hasText: 'Bài 5: Animals' }).click();
+    await route(page).toBe('/lesson-video-page');
+    await page.goBack();
+    await route(page).toBe('/lesson-detail-page');
+    await rows(page).filter({ hasText: 'Ôn tập từ vựng con vật' }).click();
+    await route(page).toBe('/pre-exercise-default');
+  });
+
+  test('a guest sees the special lesson of its course with its week; signing in from the board button keeps the page', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    await startAsGuest(page);
+    // The course as the course page holds it: its weeks in one list.
+    const sections = (await (await page.context().request.get(`${backEnd.base}/v1/api/course/${ENGLISH_COURSE}/group/section`)).json()).data as {
+      semesters: { weeks: unknown[] }[];
+    };
+    const course = { ...sections, weeks: sections.semesters.flatMap((s) => s.weeks) };
+    await openRoute(page, '/special-lesson', { lesson_id: ENGLISH_LESSON, course });
+    await expect(top(page).getByRole('heading', { name: 'Xin chúc mừng!' })).toBeVisible({ timeout: 15_000 });
+    const week = top(page).getByRole('region', { name: 'Bài học trong tuần' });
+    await expect(week).toContainText('đã hoàn thành bài học Bài 5: Animals');
+    // The scanned lesson shows its picture to a guest, and so does its finished week-mate.
+    await expect(week.getByTestId('lesson-badge')).toHaveCount(2);
+    await expect(week.getByTestId('lesson-badge').first()).toHaveAttribute('data-src', `/media/images/lessons/${ENGLISH_LESSON}.png`);
+    await shot(page, testInfo, 'special-lesson');
+
+    await top(page).getByRole('button', { name: 'Xem bảng thành tích' }).click();
+    await expect(page.getByText('để bắt đầu trải nghiệm toàn bộ chương trình của TAVILO nhé!')).toBeVisible();
+    await shot(page, testInfo, 'must-sign-in');
+
+    await page.getByRole('button', { name: 'OK' }).click();
+    await route(page).toBe('/signup-page');
+    await top(page).getByRole('tab', { name: 'ĐĂNG NHẬP' }).click();
+    const form = top(page).locator('form').filter({ has: page.getByLabel('Số điện thoại/tên đăng nhập*') });
+    await form.getByLabel('Số điện thoại/tên đăng nhập*').fill('0912345678');
+    await form.getByLabel('Mật khẩu*', { exact: true }).fill('123456');
+    await form.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).click();
+    await route(page).toBe('/special-lesson');
+    await expect(top(page).getByRole('region', { name: 'Bài học trong tuần' })).toBeVisible();
+    await shot(page, testInfo, 'special-lesson-signed-in');
+  });
+
+  test('a live-lesson link opens the running lesson; the lesson over without a recording says so', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    const link = (lesson: number) => `/?deeplink=${encodeURIComponent(`https://tavilo.vn/zelo-preload-lesson?lesson_id=${lesson}`)}`;
+    await startSignedIn(page, link(RUNNING_LESSON));
+    await route(page).toBe('/zelo-live-lesson-detail');
+    await shot(page, testInfo, 'live-lesson');
+
+    await page.goto(`${backEnd.base}${link(ENDED_LESSON)}`);
+    await waitForStartUp(page);
+    await expect(page.getByText('Buổi học đã kết thúc rồi bạn ơi!')).toBeVisible({ timeout: 15_000 });
+    await shot(page, testInfo, 'lesson-ended');
+    await page.getByRole('button', { name: 'Đóng' }).last().click();
+    await expect(page.getByText('Buổi học đã kết thúc rồi bạn ơi!')).toHaveCount(0);
+  });
+});

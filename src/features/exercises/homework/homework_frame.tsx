@@ -1,0 +1,90 @@
+// What the three homework pages share: the status-bar colour, the arena match
+// banner while a match is on, the header, and how a text of the lesson is drawn.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
+import { Get } from '@/framework';
+import { int } from '@/routes/route_args';
+import { ArenaStore } from '@/store/arena_store';
+import { Time } from '@/utils/tl_utils_time';
+import { CustomBackButton } from '@/widget/custom_back_button';
+import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
+import { latexWidget } from '../commons/latex_widget';
+import styles from './homework.module.css';
+
+/** Separates the formulas of a maths text, each drawn as a view of its own. */
+export const MATH_SEPARATOR = '##########';
+const MATHS = 1;
+const PAGE_GREY = 0xfffafafa;
+
+/** The end of the match on now; null when no match is happening. */
+function happeningMatchEnd(): Date | null {
+  if (!Get.isRegistered(ArenaStore)) return null;
+  const store = Get.find(ArenaStore);
+  const practice = store.currentPractice;
+  if (practice === null || store.practiceTime !== Time.happening) return null;
+  // A match with an end that cannot be read counts as ending now.
+  return practice.endDate?.toDate() ?? new Date();
+}
+
+const MatchBanner = observer(function MatchBanner() {
+  const end = happeningMatchEnd();
+  return end === null ? null : <CountdownBannerWidget endTime={end} />;
+});
+
+/** A page of the homework: status bar, match banner, a 47-px header with back and the title, then the body. */
+export function HomeworkFrame({ title, label, children }: { title: ReactNode; label: string; children: ReactNode }) {
+  return (
+    <main className={styles.page} aria-label={label}>
+      <div className={styles.statusBar} />
+      <MatchBanner />
+      <header className={styles.header}>
+        <div className={styles.back}>
+          <CustomBackButton />
+        </div>
+        {title}
+      </header>
+      {children}
+    </main>
+  );
+}
+
+/** One TeX view per formula of the text, in order. */
+export function handleContentMathWidget(text: string): ReactNode {
+  return (
+    <div className={styles.pieces}>
+      {text.split(MATH_SEPARATOR).map((piece, i) => (
+        <div key={i}>{latexWidget(piece, PAGE_GREY, 24)}</div>
+      ))}
+    </div>
+  );
+}
+
+/** A text of the lesson: TeX for maths (split at the separator), the server's HTML for other subjects. */
+export function HomeworkText({ text, subjectId }: { text: string; subjectId: number | null }) {
+  if (subjectId !== MATHS) return <HtmlView html={text} />;
+  return text.includes(MATH_SEPARATOR) ? handleContentMathWidget(text) : latexWidget(text, PAGE_GREY, 24);
+}
+
+/** A route argument map; anything else reads as none. */
+export function argsMap(args: unknown): Record<string, unknown> {
+  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+}
+
+export const textArg = (args: Record<string, unknown>, key: string): string | null => (typeof args[key] === 'string' ? args[key] : null);
+
+/** An integer argument, also when sent as text. */
+export const intArg = (args: Record<string, unknown>, key: string): number | null => int(args[key]);
+
+export interface CorrectedExercise {
+  ques: string | null;
+  ans: string | null;
+}
+
+/** The corrected exercises of a route argument; an absent list, or an item that is not a map, gives none. */
+export function correctedExercises(value: unknown): CorrectedExercise[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object' && !Array.isArray(item))
+    .map((item) => ({ ques: textArg(item, 'ques'), ans: textArg(item, 'ans') }));
+}

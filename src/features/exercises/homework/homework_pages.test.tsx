@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ProConfig } from '@/config/app_config';
+import { Get, NavigatorHost, setRootNavigator, type RouteEntry } from '@/framework';
+import { registerAppConfig } from '@/networking/api/api_config';
+import { log } from '@/platform/logger';
+import { installFakeWebView } from '@/platform/web_view';
+import { installTestNavigator, pages } from '@/utils/navigation_test_kit';
+import { HomeworkCorrect } from './homework_correct';
+import { HomeworkPage } from './homework_page';
+import { PreHomeworkCorrect } from './pre_homework_correct';
+
+const API = 'api.tavilo.test';
+const routeWith = (args: unknown) => ({ arguments: args }) as RouteEntry;
+
+function setUpNavigator() {
+  registerAppConfig(new ProConfig({ scheme: 'https', mainHost: API, zeloHost: API }));
+  const nav = installTestNavigator(['/main-page', '/home-work-correct-page']);
+  render(<NavigatorHost navigator={nav} />);
+  return { nav, web: installFakeWebView() };
+}
+
+afterEach(() => {
+  setRootNavigator(undefined);
+  Get.reset();
+});
+
+describe('HomeworkPage', () => {
+  it('with only the exercise sheet shows only "Bài tập", which opens the sheet titled with the homework', async () => {
+    const { web } = setUpNavigator();
+    render(<HomeworkPage route={routeWith({ file_question: `https://${API}/docs/bt.pdf`, file_answer: '', homework_title: 'Bài 3' })} />);
+    expect(screen.getByRole('heading', { name: 'Bài 3' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Đáp án' })).toBeNull();
+    expect(screen.queryByTestId('homework-spacer')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Bài tập' }));
+    expect(await screen.findByRole('heading', { name: 'Bài tập: Bài 3' })).toBeInTheDocument();
+    expect(web.requests).toEqual([{ url: `https://${API}/docs/bt.pdf`, headers: {} }]);
+  });
+
+  it.each([['javascript:alert(1)'], ['https://other.example/answer.pdf']])('an answer sheet at %s opens nothing and is logged', async (url) => {
+    const { nav, web } = setUpNavigator();
+    render(<HomeworkPage route={routeWith({ file_question: `https://${API}/docs/bt.pdf`, file_answer: url, homework_title: 'Bài 3' })} />);
+    expect(screen.getByTestId('homework-spacer')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Đáp án' }));
+    await waitFor(() => expect(log.containing(`Open webview with Invalid url ${url}`)).toHaveLength(1));
+    expect(nav.isBottomSheetOpen).toBe(false);
+    expect(web.requests).toEqual([]);
+  });
+
+  it('without arguments shows the title placeholder and no buttons', () => {
+    setUpNavigator();
+    render(<HomeworkPage route={routeWith(undefined)} />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Quay lại']);
+  });
+});
+
+describe('PreHomeworkCorrect', () => {
+  const exercises = [{ ques: 'Câu một', ans: 'Đáp một' }];
+
+  it.each([
+    ['an empty summary', { abstract: '', data: exercises }, 'Không có tóm tắt'],
+    ['no summary', { data: exercises }, ''],
+    ['a summary without exercises', { abstract: 'Tóm tắt', data: [] }, ''],
+  ])('%s shows %j in the summary area', (_, args, text) => {
+    setUpNavigator();
+    render(<PreHomeworkCorrect route={routeWith({ ...args, title: 'Bài 1', subject_id: 1 })} />);
+    expect(screen.getByRole('heading', { name: 'TÓM TẮT LÝ THUYẾT' }).nextElementSibling?.textContent).toBe(text);
+  });
+
+  it('draws a maths summary of two formulas as two TeX views, in order', async () => {
+    setUpNavigator();
+    render(<PreHomeworkCorrect route={routeWith({ abstract: 'a##########b', data: exercises, title: 'Bài 1', subject_id: 1 })} />);
+    const views = screen.getAllByTestId('latex-widget');
+    expect(views).toHaveLength(2);
+    await waitFor(() => expect(views.map((v) => v.textContent?.trim())).toEqual(['a', 'b']));
+  });
+
+  it('draws another subject’s summary as cleaned HTML', async () => {
+    setUpNavigator();
+    render(<PreHomeworkCorrect route={routeWith({ abstract: '<b>Ý chính</b><img src=x onerror="alert(1)">', data: exercises, subject_id: 5 })} />);
+    await waitFor(() => expect(screen.getByTestId('html-view').innerHTML).toContain('<b>Ý chính</b>'));
+    expect(screen.getByTestId('html-view').innerHTML).not.toContain('onerror');
+  });
+
+  it('opens the exercises with the list and the subject, and with an empty list does nothing', async () => {
+    const { nav } = setUpNavigator();
+    const { unmount } = render(<PreHomeworkCorrect route={routeWith({ data: [], subject_id: 1 })} />);
+    await userEvent.click(screen.getByRole('button', { name: 'CÁC BÀI TẬP SÁCH GIÁO KHOA' }));
+    expect(pages(nav)).toHaveLength(1);
+    unmount();
+
+    render(<PreHomeworkCorrect route={routeWith({ data: exercises, subject_id: 1 })} />);
+    await userEvent.click(screen.getByRole('button', { name: 'CÁC BÀI TẬP SÁCH GIÁO KHOA' }));
+    await waitFor(() => expect(pages(nav).at(-1)).toEqual(['/home-work-correct-page', { homework_correct: exercises, subject_id: 1 }]));
+  });
+});
+
+describe('HomeworkCorrect', () => {
+  const three = [1, 2, 3].map((n) => ({ ques: `<p>Đề ${n}</p>`, ans: `<p>Giải ${n}</p>` }));
+  const panel = () => screen.getByRole('tabpanel');
+
+  it('keeps a revealed answer after moving to exercise 3 and back; swipes and the last "next" change nothing', async () => {
+    setUpNavigator();
+    render(<HomeworkCorrect route={routeWith({ homework_correct: three, subject_id: 5 })} />);
+    expect(screen.getByRole('heading', { name: 'Bài tập sách giáo khoa' })).toBeInTheDocument();
+    expect(screen.getByText('Câu 1/3')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'CÂU TIẾP THEO' }));
+    expect(screen.getByText('Câu 2/3')).toBeInTheDocument();
+    expect(within(panel()).queryByText('Giải 2')).toBeNull();
+    await userEvent.click(within(panel()).getByRole('button', { name: 'Xem đáp án' }));
+    expect(await within(panel()).findByText('Giải 2')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('tab', { name: 'Câu 3' }));
+    expect(within(panel()).queryByText('Giải 3')).toBeNull();
+    act(() => {
+      fireEvent.touchStart(panel(), { touches: [{ clientX: 300, clientY: 100 }] });
+      fireEvent.touchMove(panel(), { touches: [{ clientX: 20, clientY: 100 }] });
+      fireEvent.touchEnd(panel());
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'CÂU TIẾP THEO' }));
+    expect(screen.getByText('Câu 3/3')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('tab', { name: 'Câu 2' }));
+    expect(within(panel()).getByText('Giải 2')).toBeInTheDocument();
+  });
+
+  it('without arguments shows "Câu 1/0", no stars and no exercise', () => {
+    setUpNavigator();
+    render(<HomeworkCorrect route={routeWith(undefined)} />);
+    expect(screen.getByText('Câu 1/0')).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryByRole('tabpanel')).toBeNull();
+  });
+});

@@ -1,0 +1,138 @@
+// The pure rules of the maths practice page: the expected answers, when an input
+// counts as empty, the earlier results, the stars, the correct-answer text and
+// the share link. The page's controller holds the state; these only read it.
+import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
+import { createDynamicLink } from '@/utils/tl_utils_text';
+import type { InputEntry, InputList } from '../default_question_layouts/layout_input';
+
+export const MATHS_SUBJECT = 1;
+
+/** An answer flag that marks the right option: the truth value, the number 1 or the text "1" alike. */
+export function isTrueValue(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+function answerList(question: JsonMap): JsonMap[] {
+  return Array.isArray(question.answers) ? question.answers.filter(isJsonMap) : [];
+}
+
+function columnOne(question: JsonMap): JsonMap[] {
+  const answers = question.answers;
+  return isJsonMap(answers) && Array.isArray(answers.column1) ? answers.column1.filter(isJsonMap) : [];
+}
+
+const CHOICE_TYPES = new Set(['true_false', 'single_choice', 'single_choice_image', 'multiple_choice', 'multiple_choice_image']);
+
+/** The expected answer entries of one question, by its type; an unknown type gets one empty entry. */
+export function answerListOf(question: JsonMap, onUnknown: (typeCode: string) => void = () => {}): InputEntry[] {
+  const typeCode = text(question.type_code);
+  if (typeCode === 'free_text') return answerList(question).map((answer) => ({ u: text(answer.is_true) }));
+  if (CHOICE_TYPES.has(typeCode)) return answerList(question).map((answer) => ({ u: isTrueValue(answer.is_true) ? '1' : '0' }));
+  if (typeCode === 'fill_paragraph' || typeCode === 'matching') return columnOne(question).map((item) => ({ u: text(item.is_true) }));
+  onUnknown(typeCode);
+  return [{ u: '' }];
+}
+
+/** Whether the pupil's input of a question counts as not given yet. */
+export function isEmptyInput(typeCode: string, user: readonly InputEntry[], correct: readonly InputEntry[]): boolean {
+  if (user.length === 0) return true;
+  switch (typeCode) {
+    case 'free_text_single_char':
+      return text(user[0].u).replaceAll('|', '').trim().length < text(correct[0]?.u).length;
+    case 'free_text_multi_char':
+      return text(user[0].u).replaceAll('|', '').includes('[]');
+    case 'fill_paragraph':
+      return user.some((entry) => Object.keys(entry).length === 0 || text(entry.u) === '');
+    case 'free_text':
+      return user.some((entry) => entry.u === undefined || entry.u === null || text(entry.u).trim() === '');
+    default:
+      return false;
+  }
+}
+
+/** The earlier result of a question: "user"[0]."is_correct" as an integer; −1 without one. */
+export function isCorrectQuestion(question: JsonMap | undefined): number {
+  const user = question?.user;
+  if (!Array.isArray(user) || user.length === 0 || !isJsonMap(user[0])) return -1;
+  const value = user[0].is_correct;
+  if (typeof value === 'number') return Math.trunc(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return -1;
+}
+
+/** The earlier result as the point count reads it: 0 where there is none. */
+export function indexUserQuestion(question: JsonMap | undefined): number {
+  const value = isCorrectQuestion(question);
+  return value === -1 ? 0 : value;
+}
+
+export type StarKind = 'empty' | 'green' | 'orange' | 'red';
+
+/** The star of a question from this visit's result and the earlier one; the first rule that holds wins. */
+export function starKind(result: boolean | null, earlier: number): StarKind {
+  if (result === null && earlier === -1) return 'empty';
+  if (result === true || earlier === 1) return 'green';
+  if (result !== false && earlier !== 0) return 'orange';
+  return 'red';
+}
+
+const imageTag = (address: unknown) => `<img src="${text(address)}" style="width:150px" /> <br>`;
+
+/** The correct answer of a question as TeX/HTML text; empty for a type without one. */
+export function correctAnswerText(question: JsonMap): string {
+  const typeCode = text(question.type_code);
+  const answers = answerList(question);
+  const right = answers.filter((answer) => isTrueValue(answer.is_true));
+  switch (typeCode) {
+    case 'fill_paragraph':
+    case 'matching':
+      return isJsonMap(question.answers) ? text(question.answers.correctAnswer) : '';
+    case 'free_text':
+      return answers
+        .filter((answer) => answer.is_true !== null && answer.is_true !== undefined)
+        .map((answer) => `${text(answer.is_true)}\n`)
+        .join('');
+    case 'true_false':
+      return isTrueValue(answers[0]?.is_true) ? 'Đúng' : 'Sai';
+    case 'single_choice':
+      return right.length === 0 ? '' : ` ${text(right.at(-1)!.content)}`;
+    case 'single_choice_image':
+      return right.length === 0 ? '' : imageTag(right.at(-1)!.answer_image_url);
+    case 'multiple_choice':
+      return right.map((answer) => `${text(answer.content)}\n`).join('');
+    case 'multiple_choice_image':
+      return right.map((answer) => imageTag(answer.answer_image_url)).join('');
+    default:
+      return '';
+  }
+}
+
+/** Fill-paragraph: per gap, whether the trimmed texts agree; all null before grading. */
+export function gapResults(user: readonly InputEntry[], correct: readonly InputEntry[], answered: boolean): (boolean | null)[] {
+  if (user.length === 0 || !answered) return correct.map(() => null);
+  return correct.map((entry, i) => text(entry.u).trim() === text(user[i]?.u).trim());
+}
+
+const SUBJECT_SLUGS: Readonly<Record<number, string>> = { 1: 'toan', 4: 'tieng-viet', 5: 'tieng-anh' };
+
+/** The page's share link: the site's revision address with the "revise" key and its three values. */
+export function shareLinkOf(site: string, subjectId: number, gradeId: number | null, courseId: unknown, reviseId: number): string {
+  const link = `${site}/${SUBJECT_SLUGS[subjectId] ?? 'mon'}-lop-${text(gradeId)}/khoa-hoc-${text(courseId)}/on-tap-${reviseId}`;
+  return createDynamicLink('revise', link, [reviseId, subjectId, 1]);
+}
+
+/** Minutes as the demo result shows them: whole seconds over 60, rounded up. */
+export function usedTimeMinutes(seconds: number): string {
+  return String(Math.ceil(Math.trunc(seconds) / 60));
+}
+
+/** Right answers from the first question up to the first that is not right. */
+export function leadingRightCount(results: readonly (boolean | null)[]): number {
+  const firstOther = results.findIndex((result) => result !== true);
+  return firstOther === -1 ? results.length : firstOther;
+}
+
+/** A fresh, empty input list per question. */
+export const emptyInputs = (count: number): InputList[] => Array.from({ length: count }, () => []);
