@@ -4,7 +4,6 @@ import type { JsonMap } from 'tavilo_core/json/json_codec';
 import { latexWidget } from '@/features/exercises/commons/latex_widget';
 import type { InputList } from '@/features/exercises/default_question_layouts/layout_input';
 import { mathQuestionLayout } from '@/features/exercises/layouts/question_layouts';
-import { LatexView } from '@/features/exercises/latex_view';
 import { tr } from '@/messages';
 import { log } from '@/platform/logger';
 import { hasImage } from '@/utils/check_answer';
@@ -17,6 +16,7 @@ import styles from './exam.module.css';
 
 const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 const GREY = 0xfff5f5f5;
+const WHITE = 0xffffffff;
 const ORANGE = 0xffff6609;
 
 export interface AnswerPracticeTHPTUIProps {
@@ -91,7 +91,7 @@ export function AnswerPracticeTHPTUI({ data, practiceId }: AnswerPracticeTHPTUIP
   const video = videoOf(question);
 
   return (
-    <section className={styles.review} aria-label="AnswerPracticeTHPTUI">
+    <section className={styles.review} aria-label="AnswerPracticeTHPTUI" data-practice-id={practiceId ?? undefined}>
       <header className={styles.header}>
         <CustomBackButton />
         {review.title ? <h1 className={styles.title}>{review.title}</h1> : <span className={`${styles.pulse} ${styles.placeholder}`} data-testid="title-placeholder" />}
@@ -114,7 +114,7 @@ export function AnswerPracticeTHPTUI({ data, practiceId }: AnswerPracticeTHPTUIP
       {question && (
         <div className={styles.question} key={current}>
           <div className={styles.readOnly}>
-            <LatexView question={question} userInput={review.answers[current]} practiceData={data} practiceId={practiceId} isReview />
+            {latexWidget(typeof question.content_text === 'string' ? question.content_text : '', WHITE, 0)}
           </div>
           {Layout ? <Layout question={question} questionIndex={current} userInput={review.answers[current]} enabled={false} /> : typeCode !== '' && <div className={styles.gap16} />}
           <div className={styles.band} />

@@ -81,8 +81,9 @@ export function DetailPracticeTHPT({ route }: PageProps) {
   const takeExam = async () => {
     void analytics.get().logEvent('luyende_thi_ngay');
     const exam = { exercise_id: practiceId, subject_id: subjectId, title, course_title: courseName, level: chosen.id };
-    const result = await navigator.toNamed(routes.preExamPage, exam);
-    if (result === LOGIN_STATE.SUCCESS && shown.current) void navigator.toNamed(routes.preExamPage, exam);
+    // The pre-exam page reads the level beside the arguments its links carry.
+    const result = await navigator.toNamed(routes.preExamPage, exam as RouteArgs<typeof routes.preExamPage>);
+    if (result === LOGIN_STATE.SUCCESS && shown.current) void navigator.toNamed(routes.preExamPage, exam as RouteArgs<typeof routes.preExamPage>);
   };
 
   const seeAnswers = async () => {
