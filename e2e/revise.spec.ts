@@ -7,7 +7,7 @@ import { openRevise, waitForStartUp } from './app_hooks';
 const CHOICE_AND_VOICE = 4001;
 const CHOICE_AND_VOICE_SUBJECT = 4;
 // Any other id gives five generated sums to choose from.
-const GENERATED_SUMS = 77;
+const GENERATED_SUMS = 75;
 
 /** Opens the revision as a guest; gives its questions' request and the API requests made once the page is open. */
 async function openRevision(page: Page, reviseId: number, subjectId: number): Promise<{ load: string; requests: string[] }> {

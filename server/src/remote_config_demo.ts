@@ -50,23 +50,24 @@ function videoList(origin: string): string {
   ]);
 }
 
-/** Chat script of the simulated lesson, timed to fit the demo video of about 1.5 s. */
+/** Chat script of the simulated lesson, timed for the 18 s demo lesson video. */
 function chatScript(gradeId: number) {
   return [
     { id: 1, time: 0, end_time: null, name: `Lớp học thử - Lớp ${gradeId}`, result: null, message: null, type: 'title' },
-    { id: 2, time: 0, end_time: null, name: 'Cô Lan', result: null, message: 'Chào cả lớp, chúng ta bắt đầu nhé!', type: 'comment' },
-    { id: 3, time: 1, end_time: null, name: 'Minh', result: null, message: 'Em chào cô ạ!', type: 'comment' },
-    { id: 4, time: 1, end_time: 11, name: 'Câu 1', result: 'B', message: null, type: 'question' },
+    { id: 2, time: 2, end_time: null, name: 'Minh', result: null, message: 'Em chào cô ạ!', type: 'comment' },
+    { id: 3, time: 4, end_time: 9, name: 'Câu 1', result: 'B', message: null, type: 'question' },
+    { id: 4, time: 10, end_time: 14, name: 'Câu 2', result: 'AC', message: null, type: 'question' },
   ];
 }
 
 function ranking() {
   return [
-    { cup: 12, score: 980, id: 101, name: 'Lê Hoàng Nam' },
-    { cup: 10, score: 920, id: 102, name: 'Phạm Ngọc Mai' },
+    { cup: 12, score: 9, id: 4, name: 'Lê Hoàng Nam' },
+    { cup: 10, score: 8, id: 5, name: 'Phạm Ngọc Mai' },
+    { cup: 8, score: 7, id: 7, name: 'Đỗ Quang Huy' },
+    { cup: 6, score: 5, id: 8, name: 'Vũ Thảo Linh' },
     // The row with id -1 stands for the pupil watching the trial lesson.
-    { cup: 8, score: 850, id: -1, name: 'Bạn' },
-    { cup: 6, score: 700, id: 103, name: 'Đỗ Quang Huy' },
+    { cup: 0, score: 0, id: -1, name: 'Bạn' },
   ];
 }
 

@@ -37,9 +37,10 @@ for video in video1 video3; do
   make_brand "${video}_tablet_landscape.mp4" 256 192 "$seconds" "$colour"
 done
 
-# One video2 per grade, told apart by colour.
+# One video2 per grade, told apart by colour: a landscape recording, as a class is filmed; the
+# simulated lesson's script runs over 18 s.
 for grade in $(seq 1 12); do
-  make "video2_grade_${grade}.mp4" 144 256 $((grade * 30))
+  make_brand "video2_grade_${grade}.mp4" 256 144 18 "$(printf '0x%02X%02X%02X' $((grade * 20)) $((200 - grade * 10)) $((80 + grade * 12)))"
 done
 
 ls -l "$out"

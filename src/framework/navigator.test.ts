@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Container } from './container';
 import { Controller } from './controller';
 import { AppNavigator, RouteObserver, type NavigatorObserver, type RouteEntry } from './navigator';
@@ -75,6 +76,45 @@ describe('AppNavigator', () => {
     nav.offNamed('/main-page');
 
     await expect(replaced).resolves.toBeUndefined();
+  });
+
+  describe('a replacing page that inherits the result', () => {
+    it('settles the opener of a chain of replaced pages with the last page’s result, and only then', async () => {
+      open({ browserHistory: false });
+      let settled = false;
+      const opened = nav.toNamed<string, number>('/privacy-page').then((value) => {
+        settled = true;
+        return value;
+      });
+      nav.offNamed('/course-detail-page', undefined, { inheritResult: true });
+      nav.off(createElement('p', null, 'kết quả'), { inheritResult: true });
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      expect(events).toEqual(['splash init', 'detail init', 'detail close']);
+
+      nav.back(7);
+      await expect(opened).resolves.toBe(7);
+      expect(names()).toEqual(['/splash']);
+    });
+
+    it('settles the opener with no result when the inheriting page is closed without one', async () => {
+      open({ browserHistory: false });
+      const opened = nav.toNamed('/privacy-page');
+      nav.offNamed('/main-page', undefined, { inheritResult: true });
+      nav.until((route) => route.name === '/splash');
+      await expect(opened).resolves.toBeUndefined();
+    });
+  });
+
+  it('puts a page built by the caller in the top page’s place, ready at once, and settles it like a named one', async () => {
+    open({ browserHistory: false });
+    nav.toNamed('/privacy-page');
+    const shown = nav.off<string>(createElement('p', null, 'trang'));
+    expect(nav.top.kind).toBe('page');
+    expect(nav.top.loadStatus).toBe('ready');
+    expect(names()).toEqual(['/splash', 'page']);
+    nav.back('done');
+    await expect(shown).resolves.toBe('done');
   });
 
   it('keeps a binding’s controller while its route is on the stack and closes it once when it leaves', () => {

@@ -63,6 +63,15 @@ export interface NavigatorObserver {
   didRemove?(route: RouteEntry, stack: readonly RouteEntry[]): void;
 }
 
+export interface ReplaceOptions {
+  /**
+   * The new page takes over what the replaced entry's opener awaits: it settles
+   * with the new page's result. Without it the replaced entry settles at once
+   * with no result.
+   */
+  inheritResult?: boolean;
+}
+
 export interface NavigateOptions {
   /** `toNamed` does nothing when the top page already has this name and equal arguments. Default true. */
   preventDuplicates?: boolean;
@@ -280,23 +289,21 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     ) {
       return Promise.resolve(undefined);
     }
-    const entry = this.createPage(name, args);
-    this.commit(() => this.entries.push(entry));
-    this.notify((o) => o.didPush?.(entry, previous, this.entries));
-    this.afterChange(previous);
-    return entry.result as Promise<R | undefined>;
+    return this.push(this.createPage(name, args));
   }
 
   /** Replaces the top entry with a named page. */
-  offNamed<N extends RouteNameOf<M>, R = unknown>(name: N, args?: M[N]): Promise<R | undefined> {
-    const old = this.routeTop()!;
-    // The old route's controllers go first, so a route replacing itself gets fresh ones.
-    this.finish(old, undefined);
-    const entry = this.createPage(name, args);
-    this.commit(() => this.entries.splice(this.entries.indexOf(old), 1, entry));
-    this.notify((o) => o.didReplace?.(entry, old, this.entries));
-    this.afterChange(old);
-    return entry.result as Promise<R | undefined>;
+  offNamed<N extends RouteNameOf<M>, R = unknown>(name: N, args?: M[N], options?: ReplaceOptions): Promise<R | undefined> {
+    return this.replaceBy(() => this.createPage(name, args), options?.inheritResult);
+  }
+
+  /**
+   * Replaces the top entry with a page built by the caller, with no route name
+   * (the address bar keeps the replaced one's).
+   */
+  off<R = unknown>(page: ReactNode, options?: ReplaceOptions): Promise<R | undefined> {
+    // A module of its own, there at once: the page is already built.
+    return this.replaceBy(() => this.createPage('', undefined, { name: '', page: () => ({ default: () => page }) }), options?.inheritResult);
   }
 
   /** Removes every page and overlay (snack bars stay), then pushes a named page. */
@@ -432,8 +439,28 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     return this.keyPrefix + this.keyCount;
   }
 
-  private createPage(name: string, args: unknown): Entry {
-    const def = resolveRoute(this.table, name);
+  private push<R>(entry: Entry): Promise<R | undefined> {
+    const previous = this.routeTop();
+    this.commit(() => this.entries.push(entry));
+    this.notify((o) => o.didPush?.(entry, previous, this.entries));
+    this.afterChange(previous);
+    return entry.result as Promise<R | undefined>;
+  }
+
+  private replaceBy<R>(make: () => Entry, inheritResult?: boolean): Promise<R | undefined> {
+    const old = this.routeTop()!;
+    // The old route's controllers go first, so a route replacing itself gets fresh ones.
+    this.finish(old, undefined, inheritResult);
+    const entry = make();
+    // What the old one's opener awaits settles with the new page, down a chain of replacements.
+    if (inheritResult) void entry.result.then(old.resolve);
+    this.commit(() => this.entries.splice(this.entries.indexOf(old), 1, entry));
+    this.notify((o) => o.didReplace?.(entry, old, this.entries));
+    this.afterChange(old);
+    return entry.result as Promise<R | undefined>;
+  }
+
+  private createPage(name: string, args: unknown, def = resolveRoute(this.table, name)): Entry {
     const entry = new Entry(this.nextKey(), 'page', def.name, args, def, undefined, false);
     if (def.binding) {
       const binding = def.binding();
@@ -501,22 +528,18 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   }
 
   private pushOverlay<R>(kind: 'dialog' | 'sheet', content: OverlayContent<R>, options: OverlayOptions): Promise<R | undefined> {
-    const previous = this.routeTop();
     const entry = new Entry<R>(this.nextKey(), kind, options.name ?? '', undefined, undefined, content, options.barrierDismissible ?? true);
     entry.fullHeight = options.fullHeight ?? false;
-    this.commit(() => this.entries.push(entry as Entry));
-    this.notify((o) => o.didPush?.(entry as Entry, previous, this.entries));
-    this.afterChange(previous);
-    return entry.result;
+    return this.push(entry as Entry);
   }
 
-  /** Releases what the entry's binding put and settles its result. */
-  private finish(entry: Entry, result: unknown): void {
+  /** Releases what the entry's binding put and settles its result (unless a replacing page takes it over). */
+  private finish(entry: Entry, result: unknown, keepPending?: boolean): void {
     entry.closed = true;
     if (entry.timer !== undefined) clearTimeout(entry.timer);
     for (const registration of [...entry.owned].reverse()) this.container.release(registration);
     entry.owned = [];
-    entry.resolve(result);
+    if (!keepPending) entry.resolve(result);
   }
 
   /**

@@ -19,6 +19,8 @@ interface RouteSpec {
 }
 
 function route<const N extends string>(name: N): { readonly name: N; readonly args: undefined };
+/** A route whose arguments only pages hand over (no outside input names them): typed, never read. */
+function route<const N extends string, T>(name: N): { readonly name: N; readonly args: ArgReader<T> };
 function route<const N extends string, const S extends ArgShape | ArgReader>(name: N, args: S): { readonly name: N; readonly args: S };
 function route(name: string, args?: RouteArgSpec): RouteSpec {
   return { name, args };
@@ -44,6 +46,39 @@ const signIn = { go_to_main: bool, tab: value<SignInTab | null>() } as const;
 const exercise = { exercise_id: int, subject_id: int, exercise_title: text, course_title: text, lesson_id: int } as const;
 const lesson = { lesson: value<LessonModel>(), action_name: text } as const;
 const phone = { phone: text } as const;
+/** What the entry and result pages hand an exam page: the exam data as the list-question call gave it. */
+export interface ExamRouteArgs {
+  exam_id?: number | null;
+  subject_id?: number | null;
+  renew?: boolean | null;
+  data?: Record<string, unknown> | null;
+  level?: number | null;
+  summer_event?: boolean | null;
+  lesson_id?: number | null;
+}
+export interface ExamReviewRouteArgs {
+  data?: Record<string, unknown> | null;
+  subject_id?: number | null;
+}
+export interface PostFreeExamRouteArgs {
+  exerciseId?: number | null;
+  subjectId?: number | null;
+  /** The exam title; the key is spelt so by the result page's callers. */
+  titlle?: string | null;
+  resultMessage?: string | null;
+}
+/** The entry page's arguments; pages also hand it the last four, which outside input never carries (so no reader reads them). */
+type PreExamArgShape = {
+  readonly exercise_id: typeof int;
+  readonly subject_id: typeof int;
+  readonly title: typeof text;
+  readonly course_title: typeof text;
+  readonly lesson_id: typeof int;
+  readonly level: typeof int;
+  readonly summer_event: typeof bool;
+  readonly max_point: ArgReader<number | null>;
+  readonly total_question: ArgReader<number | null>;
+};
 
 /** Every route of the app, in the table's order, with its arguments' readers. */
 export const routeSpecs = {
@@ -95,7 +130,13 @@ export const routeSpecs = {
   infoGroupChat: route('/info-group-chat'),
   mainEventPage: route('/main-event-page', { id: int }),
   practiceListThpt: route('/practice-list-THPT', { title: text, subject_id: int, category_id: int, color: int }),
-  preExamPage: route('/pre-exam-page', { exercise_id: int, subject_id: int, title: text, course_title: text, lesson_id: int }),
+  preExamPage: route('/pre-exam-page', {
+    exercise_id: int,
+    subject_id: int,
+    title: text,
+    course_title: text,
+    lesson_id: int,
+  } as PreExamArgShape),
   editInfoGroupChat: route('/edit-info-group-chat'),
   examThptHome: route('/exam-THPT-home'),
   lessonVideoPage: route('/lesson-video-page', {
@@ -132,20 +173,20 @@ export const routeSpecs = {
   livestreamCommentPage: route('/livestream-comment-page', { livestream_data: value<LivestreamDetailModel | null>() }),
   eventVideo: route('/event-video'),
   comboLessonDetail: route('/combo-lesson-detail', { book_id: int, subject_name: text, id: int }),
-  preExerciseDefault: route('/pre-exercise-default', { ...exercise, skill: value<LessonExerciseType>() }),
+  preExerciseDefault: route('/pre-exercise-default', { ...exercise, skill: value<LessonExerciseType>(), total_correct_answer: int }),
   preExerciseMath: route('/pre-exercise-math', exercise),
   examArenaDefault: route('/exam-arena-default'),
-  examMath: route('/exam_math'),
-  examDefault: route('/exam-default'),
+  examMath: route<'/exam_math', ExamRouteArgs>('/exam_math'),
+  examDefault: route<'/exam-default', ExamRouteArgs>('/exam-default'),
   signupPage: route('/signup-page', signIn),
   loginPage: route('/login-page', signIn),
-  examReviewMath: route('/exam-review-math'),
-  examReviewDefault: route('/exam-review-default'),
-  postFreeExam: route('/post-free-exam'),
-  preReviseExercisePage: route('/pre-revise-exercise-page'),
+  examReviewMath: route<'/exam-review-math', ExamReviewRouteArgs>('/exam-review-math'),
+  examReviewDefault: route<'/exam-review-default', ExamReviewRouteArgs>('/exam-review-default'),
+  postFreeExam: route<'/post-free-exam', PostFreeExamRouteArgs>('/post-free-exam'),
+  preReviseExercisePage: route('/pre-revise-exercise-page', { exercise_id: int, subject_id: int, title: text }),
   practicePage: route('/practice-page', value<PracticePageArgs>()),
   reviseExercisePage: route('/revise-exercise-page', { revise_id: int, data: value<ExerciseRevise>() }),
-  requireLoginPage: route('/require-login-page'),
+  requireLoginPage: route('/require-login-page', { title: text }),
   requirePurchaseIosPage: route('/require-purchase-ios-page'),
   examArenaMath: route('/exam-arena-math'),
   arenaPostExamPage: route('/arena-post-exam-page'),

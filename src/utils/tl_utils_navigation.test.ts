@@ -214,7 +214,7 @@ describe('onTapPractice', () => {
     installScreenPorts();
     const tabs = TabBarController.shared;
     tabs.zeloTabIndex = 2;
-    tabs.selectedIndex.set(2);
+    tabs.currentIndex.set(2);
     await TLUtils.onTapPractice(1, 2, 1, null);
     expect((topPage(nav).arguments as PracticePageArgs).isLiveClass).toBe(true);
   });

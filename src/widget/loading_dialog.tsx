@@ -2,7 +2,8 @@ import { rootNavigator } from '@/framework';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import progress from './progress.module.css';
 
-function LoadingBox() {
+/** The spinner box of the loading dialog. */
+export function LoadingBox() {
   return (
     <div className={progress.dialog}>
       <CircularProgressIndicator strokeWidth={4} size={32} />

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator, setRootNavigator, type RouteArgsMap } from '@/framework';
+import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { AppPalette, paletteVariable } from '@/themes/app_colors';
 import { setDesignWidth } from '@/themes/design_size';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
@@ -128,5 +129,17 @@ describe('DefaultBackButton', () => {
     render(<DefaultBackButton />);
     await userEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
     expect(nav.current).toBe('/home');
+  });
+});
+
+describe('TLAppBar back arrow', () => {
+  it.each([
+    ['white', 0xffffffff, 0xff14142b],
+    ['coloured', 0xffff8236, 0xffffffff],
+  ])('on a %s bar is drawn in its foreground', (_, background, arrow) => {
+    navigatorWith('/home', '/detail');
+    render(<TLAppBar title="Bài ôn tập" backgroundColor={background} />);
+    const icon = screen.getByRole('button', { name: 'Quay lại' }).querySelector('svg');
+    expect(icon).toHaveAttribute('stroke', colorCss(arrow));
   });
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { textStyleCss, type TextStyleData } from 'tavilo_app_common/themes/text_style';
-import { AppPalette } from '@/themes/app_colors';
 import { DefaultBackButton } from './default_back_button';
 import styles from './tl_app_bar.module.css';
 
@@ -15,13 +14,17 @@ export interface TLAppBarProps {
   actions?: ReactNode;
 }
 
-/** The app's page bar: 48 high, title centred, foreground dark; its own back arrow is always dark, whatever the page's text colour. */
+/** The dark foreground of a white bar. */
+export const TL_APP_BAR_FOREGROUND = 0xff14142b;
+const WHITE = 0xffffffff;
+
+/** The app's page bar: 48 high, title centred; its own back arrow is dark on a white bar and white on a coloured one. */
 export function TLAppBar({ titleTextStyle, backgroundColor = 0xffffffff, elevation = 0.5, leading, title, titleWidget, actions }: TLAppBarProps) {
   // The tint and the shadow come from the caller's numbers.
   const bar = { backgroundColor: colorCss(backgroundColor), boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.24)` : undefined };
   return (
     <header role="banner" className={styles.bar} style={bar}>
-      <div className={styles.leading}>{leading ?? <DefaultBackButton color={AppPalette.ink} />}</div>
+      <div className={styles.leading}>{leading ?? <DefaultBackButton color={backgroundColor === WHITE ? TL_APP_BAR_FOREGROUND : WHITE} />}</div>
       <div className={styles.title}>
         {titleWidget ?? (
           <h1 className={styles.heading} style={textStyleCss(titleTextStyle)}>

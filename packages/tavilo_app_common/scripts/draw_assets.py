@@ -6,6 +6,7 @@ for f in $(find assets -name '*.webp'); do ffmpeg -y -i "$f" -c:v libwebp -lossl
 Run from the package folder: python3 scripts/draw_assets.py
 """
 import math
+import os
 import struct
 import zlib
 
@@ -80,11 +81,6 @@ def mascot(path, width, height, body, mood):
 
 ORANGE = (255, 130, 54, 255)
 ORANGE_EDGE = (255, 102, 9, 255)
-star('assets/images/icons/icon_select_star.webp', 80, (255, 200, 60, 255), ORANGE_EDGE)
-star('assets/images/icons/icon_orange_star.webp', 68, ORANGE, ORANGE_EDGE)
-star('assets/images/icons/icon_empty_star.webp', 68, (255, 255, 255, 255), (200, 201, 208, 255))
-mascot('assets/images/img_kobi_stand.webp', 100, 120, ORANGE, 'happy')
-mascot('assets/images/img_kobi_cry.webp', 95, 95, ORANGE, 'sad')
 
 
 def disc(path, size, fill, ring=None, mark=None):
@@ -144,22 +140,34 @@ def silent_mp3(path, frames):
         out.write(frame * frames)
 
 
-import os
-os.makedirs('assets/sounds', exist_ok=True)
 GREY = (200, 201, 208, 255)
-disc('assets/images/icons/icon_voice.webp', 60, (44, 169, 226, 255), mark='play')
-disc('assets/images/icons/icon_voice_pause.webp', 60, ORANGE_EDGE, mark='pause')
-disc('assets/images/icons/icon_choice_answer.webp', 40, ORANGE, mark='dot')
-disc('assets/images/icons/icon_answer.webp', 40, (255, 255, 255, 255), ring=GREY)
-mascot('assets/images/img_kobi_congratulation_2.webp', 150, 150, ORANGE, 'happy')
-mascot('assets/images/img_kobi_sad.webp', 150, 150, ORANGE, 'sad')
-mascot('assets/images/nobe.webp', 155, 155, (44, 169, 226, 255), 'sad')
-done_banner('assets/images/done.webp', 320, 240)
-silent_mp3('assets/sounds/yeah.mp3', 12)
-silent_mp3('assets/sounds/oop.mp3', 12)
-silent_mp3('assets/sounds/complete.mp3', 20)
 BLUE = (44, 169, 226, 255)
-mascot('assets/images/img_kobi.webp', 95, 95, ORANGE, 'happy')
-mascot('assets/images/img_kobi_hi.webp', 95, 95, BLUE, 'happy')
-mascot('assets/images/img_kobi_congratulation.webp', 375, 300, ORANGE, 'happy')
-mascot('assets/images/img_kobi_like.webp', 375, 300, BLUE, 'happy')
+
+
+def main():
+    star('assets/images/icons/icon_select_star.webp', 80, (255, 200, 60, 255), ORANGE_EDGE)
+    star('assets/images/icons/icon_orange_star.webp', 68, ORANGE, ORANGE_EDGE)
+    star('assets/images/icons/icon_empty_star.webp', 68, (255, 255, 255, 255), (200, 201, 208, 255))
+    mascot('assets/images/img_kobi_stand.webp', 100, 120, ORANGE, 'happy')
+    mascot('assets/images/img_kobi_cry.webp', 95, 95, ORANGE, 'sad')
+    os.makedirs('assets/sounds', exist_ok=True)
+    disc('assets/images/icons/icon_voice.webp', 60, (44, 169, 226, 255), mark='play')
+    disc('assets/images/icons/icon_voice_pause.webp', 60, ORANGE_EDGE, mark='pause')
+    disc('assets/images/icons/icon_choice_answer.webp', 40, ORANGE, mark='dot')
+    disc('assets/images/icons/icon_answer.webp', 40, (255, 255, 255, 255), ring=GREY)
+    mascot('assets/images/img_kobi_congratulation_2.webp', 150, 150, ORANGE, 'happy')
+    mascot('assets/images/img_kobi_sad.webp', 150, 150, ORANGE, 'sad')
+    mascot('assets/images/nobe.webp', 155, 155, (44, 169, 226, 255), 'sad')
+    done_banner('assets/images/done.webp', 320, 240)
+    silent_mp3('assets/sounds/yeah.mp3', 12)
+    silent_mp3('assets/sounds/oop.mp3', 12)
+    silent_mp3('assets/sounds/complete.mp3', 20)
+    mascot('assets/images/img_kobi.webp', 95, 95, ORANGE, 'happy')
+    mascot('assets/images/img_kobi_hi.webp', 95, 95, BLUE, 'happy')
+    mascot('assets/images/img_kobi_congratulation.webp', 375, 300, ORANGE, 'happy')
+    mascot('assets/images/img_kobi_like.webp', 375, 300, BLUE, 'happy')
+
+
+# Importable for its drawing helpers; draws only when run.
+if __name__ == '__main__':
+    main()

@@ -23,7 +23,6 @@ const READABLE: ReadableRoute[] = [
   ['/api/course/home/12', 'features/home/course_study_target', 'CourseStudyTarget', true],
   ['/api/user/my/courses', 'features/user_course/user_course_model', 'UserCourseModel', true],
   ['/api/user/ext/course', 'features/course/ext_course_list', 'ExtCourseList', false],
-  ['/api/user/list/selected/course?gradeId=5&subjectId=1&bookId=501', 'models/course/selected_course', 'SelectedCourse', false],
 ];
 
 describe('course routes: what the app reads', () => {
@@ -114,8 +113,9 @@ describe('course routes', () => {
     expect(saved.statusCode).toBe(200);
     const url = '/api/user/list/selected/course?gradeId=5&subjectId=1';
     expect((await call(server, 'GET', url, first.token)).json().data).toEqual({ ...body, folder_id: null });
-    // The other pupil still gets the grade's own course, with its folder.
-    expect((await call(server, 'GET', url, second.token)).json().data).toMatchObject({ course_id: 1051, folder_id: 51 });
+    // The other pupil has chosen nothing.
+    expect((await call(server, 'GET', url, second.token)).json().data).toBeNull();
+    await expectReadable(server, first.token, [`${url}&bookId=501`, 'models/course/selected_course', 'SelectedCourse', false]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { coursesOfGrade, findCourse as findCatalogueCourse, gradeOfUser, imageUrl, lessonCard, lessonsOf, LESSONS_PER_WEEK, WEEKS_PER_COURSE, weekWindow, type DemoCourse } from './demo_catalogue';
+import { coursesOfGrade, programmesOfGrade, findCourse as findCatalogueCourse, gradeOfUser, imageUrl, lessonCard, lessonsOf, LESSONS_PER_WEEK, WEEKS_PER_COURSE, weekWindow, type DemoCourse } from './demo_catalogue';
 import { OWN_ONLY_COURSES, SPARSE_CATALOGUE_BOOK, SPARSE_CATALOGUE_GRADE, SPARSE_MISSING_SUBJECT, SPARSE_NO_TEACHER_SUBJECT } from './demo_own_courses';
 import { ID_PARAM, INT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
@@ -21,7 +21,7 @@ function findCourse(id: number): DemoCourse | null {
 
 /** The guest catalogue of a grade and book: one of grade 9's books lacks a subject's courses and a teacher, so the guest tab shows both cases. */
 function catalogueOfGrade(gradeId: number, bookId: number | null, subjectId?: number | null): DemoCourse[] {
-  const courses = coursesOfGrade(gradeId, subjectId);
+  const courses = programmesOfGrade(gradeId, subjectId);
   if (gradeId !== SPARSE_CATALOGUE_GRADE || bookId !== SPARSE_CATALOGUE_BOOK) return courses;
   return courses
     .filter((c) => c.subject.id !== SPARSE_MISSING_SUBJECT)
@@ -441,21 +441,15 @@ export const coursesArea: AreaModule = {
         },
       },
       async (request) => {
-        const { gradeId, subjectId, bookId } = request.query;
+        const { gradeId, subjectId } = request.query;
         const stored = db
           .prepare(
             `SELECT grade_id, subject_id, book_id, course_id, folder_id FROM user_selected_courses
              WHERE user_id = ? AND grade_id = ? AND (? IS NULL OR subject_id = ?) ORDER BY subject_id LIMIT 1`,
           )
           .get(request.user!.id, gradeId, subjectId ?? null, subjectId ?? null) as SelectedRow | undefined;
-        if (stored) return ok(stored);
-        // Nothing chosen yet: the grade's own course for the subject.
-        const course = coursesOfGrade(gradeId, subjectId)[0];
-        return ok(
-          course
-            ? { grade_id: gradeId, subject_id: course.subject.id, book_id: bookId ?? null, course_id: course.id, folder_id: course.folderId }
-            : null,
-        );
+        // Only the pupil's own choice: a course the pupil never chose would skip the chooser.
+        return ok(stored ?? null);
       },
     );
 

@@ -110,11 +110,25 @@ export function lessonsOf(course: DemoCourse): DemoLesson[] {
   }));
 }
 
-/** The folder ids of the catalogue's courses, each once. */
-export const DEMO_FOLDER_IDS: readonly number[] = [...new Set(DEMO_COURSES.map((c) => c.folderId))];
+/** Grade 5 maths comes in more programmes: an advanced one the app offers, and one in a folder it does not. */
+export const OFFERED_PROGRAMME_FOLDER_ID = 5101;
+export const HIDDEN_PROGRAMME_FOLDER_ID = 5109;
+export const DEMO_PROGRAMME_COURSES: readonly DemoCourse[] = [
+  { ...DEMO_COURSES.find((c) => c.gradeId === 5 && c.subject.id === SUBJECT.math)!, id: 1951, title: 'Toán lớp 5 nâng cao', alias: 'nang-cao', folderId: OFFERED_PROGRAMME_FOLDER_ID },
+  { ...DEMO_COURSES.find((c) => c.gradeId === 5 && c.subject.id === SUBJECT.math)!, id: 1959, title: 'Toán lớp 5 luyện thi', alias: 'luyen-thi', folderId: HIDDEN_PROGRAMME_FOLDER_ID },
+];
+
+/** The folder ids the app offers ("LIST_COURSE_FOLDER_ID"): every catalogue folder, and the offered programme's. */
+export const DEMO_FOLDER_IDS: readonly number[] = [...new Set([...DEMO_COURSES.map((c) => c.folderId), OFFERED_PROGRAMME_FOLDER_ID])];
 
 export function findCourse(id: number): DemoCourse | null {
-  return DEMO_COURSES.find((c) => c.id === id) ?? null;
+  return DEMO_COURSES.find((c) => c.id === id) ?? DEMO_PROGRAMME_COURSES.find((c) => c.id === id) ?? null;
+}
+
+/** The grade's courses of every programme, for the course chooser's catalogue. */
+export function programmesOfGrade(gradeId: number, subjectId?: number | null): DemoCourse[] {
+  const extra = DEMO_PROGRAMME_COURSES.filter((c) => c.gradeId === gradeId && (subjectId == null || c.subject.id === subjectId));
+  return [...coursesOfGrade(gradeId, subjectId), ...extra];
 }
 
 export function findLesson(id: number): DemoLesson | null {

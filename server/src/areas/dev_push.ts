@@ -8,10 +8,12 @@ import type { AreaModule } from './area';
 
 export const DEV_NAMESPACE = '/dev';
 export const DEV_PUSH_EVENT = 'dev_push';
+export const DEV_LINK_EVENT = 'dev_link';
 
 interface DevPushBody {
   data: Record<string, unknown>;
   opened?: boolean;
+  notification?: { title?: string; body?: string };
 }
 
 // One "/dev" namespace per server: tests run several servers in one process.
@@ -56,15 +58,30 @@ export const devPushArea: AreaModule = {
           body: {
             type: 'object',
             required: ['data'],
-            properties: { data: { type: 'object' }, opened: { type: 'boolean', default: false } },
+            properties: {
+              data: { type: 'object' },
+              opened: { type: 'boolean', default: false },
+              notification: { type: 'object', properties: { title: { type: 'string' }, body: { type: 'string' } }, additionalProperties: false },
+            },
           },
         },
       },
       async (request) => {
         const dev = namespaces.get(app.ctx);
-        const payload = { data: pushData(request.body.data), opened: request.body.opened ?? false };
+        const { notification } = request.body;
+        const payload = { data: pushData(request.body.data), opened: request.body.opened ?? false, ...(notification ? { notification } : {}) };
         dev?.emit(DEV_PUSH_EVENT, payload);
         return ok({ delivered: dev?.sockets.size ?? 0, ...payload });
+      },
+    );
+    // Plays a link opened while the app runs.
+    app.post<{ Body: { url: string } }>(
+      '/dev/link',
+      { schema: { body: { type: 'object', required: ['url'], properties: { url: { type: 'string', maxLength: 2000 } } } } },
+      async (request) => {
+        const dev = namespaces.get(app.ctx);
+        dev?.emit(DEV_LINK_EVENT, { url: request.body.url });
+        return ok({ delivered: dev?.sockets.size ?? 0, url: request.body.url });
       },
     );
   },

@@ -141,6 +141,62 @@ describe('national-exam answer view', () => {
   });
 });
 
+describe('exam attempts', () => {
+  /** The exam's questions and the open attempt's id, as the exam page gets them. */
+  async function open(send: Awaited<ReturnType<typeof start>>['send'], practiceId: number, token?: string) {
+    const data = (await send('GET', `/api/practice/list-question?practiceId=${practiceId}`, token)).json().data;
+    return { resultId: data.user_result.id as number, questions: data.list_question as { id: number; answers: { is_true?: string }[] }[] };
+  }
+  const keyed = async (_send: Awaited<ReturnType<typeof start>>['send'], _token: string) => questionsOf(13);
+
+  it('saves and submits a guest attempt by its id alone, and refuses a made-up id', async () => {
+    const { send, token } = await start();
+    const { resultId, questions } = await open(send, 13);
+    const [choice] = await keyed(send, token);
+    const single = { practice_id: 13, course_id: null, question_id: questions[0].id, result_id: resultId, remain_time: 500, answers: pick(choice, true) };
+    expect((await send('POST', '/api/practice/update-answer', undefined, single)).statusCode).toBe(200);
+    for (const url of ['/api/practice/update-answer', '/api/practice/submit']) {
+      expect((await send('POST', url, undefined, { ...single, result_id: resultId + 1 })).statusCode).toBe(401);
+      expect((await send('POST', url, undefined, { ...single, result_id: null })).statusCode).toBe(401);
+    }
+    const submitted = (await send('POST', '/api/practice/submit', undefined, { practice_id: 13, result_id: resultId, remain_time: 400, user_answers: [] })).json().data;
+    expect(submitted).toMatchObject({ point: 1, total_point: 3, is_user: false, result: { '0': 1, '1': 0, '2': 0 }, message: expect.any(String) });
+    // A guest attempt is nobody's: a pupil cannot reach it by its id.
+    expect((await send('POST', '/api/practice/submit', token, { practice_id: 13, result_id: resultId, user_answers: [] })).statusCode).toBe(404);
+  });
+
+  it("stores a single-question save at that question's place and keeps the others", async () => {
+    const { send, token } = await start();
+    const { resultId, questions } = await open(send, 9, token);
+    const answer = [{ u: '1' }, { u: '0' }];
+    const save = (question: number, answers: unknown[]) =>
+      send('POST', '/api/practice/update-answer', token, { practice_id: 9, course_id: 1091, question_id: question, result_id: resultId, remain_time: 590, answers });
+    expect((await save(questions[0].id, answer)).statusCode).toBe(200);
+    expect((await save(questions[3].id, [{ u: '1' }])).statusCode).toBe(200);
+    expect((await save(1, [{ u: '1' }])).statusCode).toBe(400);
+    const reopened = (await send('GET', '/api/practice/list-question?practiceId=9', token)).json().data;
+    expect(reopened.answerDetail[String(questions[0].id)].bai_lam).toEqual(answer);
+    expect(reopened.answerDetail[String(questions[3].id)].bai_lam).toEqual([{ u: '1' }]);
+    expect(reopened.answerDetail[String(questions[1].id)].bai_lam).toEqual([]);
+    expect(reopened.total_time).toBe(590);
+  });
+
+  it('answers a submit with the message, the verdict per position and, for the commented exam, the assessment', async () => {
+    const { send, token } = await start();
+    const { resultId } = await open(send, 13, token);
+    const [choice, trueFalse] = await keyed(send, token);
+    const data = (await send('POST', '/api/practice/submit', token, { practice_id: 13, result_id: resultId, remain_time: 100, user_answers: [pick(choice, true), pick(trueFalse, true), []] })).json().data;
+    expect(data).toMatchObject({ point: 2, total_point: 3, result: { '0': 1, '1': 1, '2': 0 }, title_comment: expect.stringMatching(/.+/), content_comment: expect.stringMatching(/.+/) });
+    expect(data.competency_assessment).toEqual([
+      expect.objectContaining({ folder_name: 'Từ vựng', correct: 2, total: 2 }),
+      expect.objectContaining({ folder_name: 'Ngữ pháp', correct: 0, total: 1 }),
+    ]);
+    const plain = (await send('POST', '/api/practice/submit', token, { practice_id: 10, user_answers: [] })).json().data;
+    expect(plain).toMatchObject({ content_comment: '', result: { '0': 0, '1': 0, '2': 0 } });
+    expect(plain.competency_assessment).toBeUndefined();
+  });
+});
+
 describe('revision exercises', () => {
   it.each([
     ['sums', '', 'single_choice'],
@@ -153,9 +209,9 @@ describe('revision exercises', () => {
     expect(data.list_question.every((q: { type_code: string }) => q.type_code === type)).toBe(true);
   });
 
-  it('asks a guest to sign in and judges a signed-in pupil\'s answer', async () => {
+  it('shows a guest the questions of an open revision and judges a signed-in pupil\'s answer', async () => {
     const { send, token } = await start();
-    expect((await send('GET', '/api/revise/list-question?reviseId=42&subjectId=5', undefined)).json().data.require_login).toBe(true);
+    expect((await send('GET', '/api/revise/list-question?reviseId=42&subjectId=5', undefined)).json().data.require_login).toBe(false);
     const [q] = (await send('GET', '/api/revise/list-question?reviseId=42&subjectId=5', token)).json().data.list_question;
     const judge = async (u: string) =>
       (await send('POST', '/api/v1/revise/submit-question', token, { revise_id: 42, question_id: q.id, subject_id: 5, answer: [{ u }] })).json().data.is_correct;

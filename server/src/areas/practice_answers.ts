@@ -1,3 +1,4 @@
+import { UNAUTHORIZED_MESSAGE } from '../auth';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
@@ -9,6 +10,8 @@ import { judgeAnswer, scoreAttempt } from './practice_scoring';
 import {
   createAttempt,
   DEMO_PRACTICES,
+  isGuestKey,
+  type GuestAttemptRow,
   NO_TRY_LEFT_CODE,
   practiceKeyedQuestions,
   triesLeft,
@@ -90,8 +93,12 @@ export interface AnswersBody {
   practice_id: number;
   course_id?: number | null;
   remain_time?: number | null;
+  /** A pupil's attempt id, or a guest attempt's key. */
   result_id?: number | null;
   user_answers?: unknown[] | null;
+  /** A save of one question: its id and its answer list. */
+  question_id?: number | null;
+  answers?: unknown[] | null;
 }
 
 const answersBody = {
@@ -101,6 +108,8 @@ const answersBody = {
     course_id: { type: ['integer', 'null'] },
     remain_time: { type: ['integer', 'null'] },
     result_id: { type: ['integer', 'null'] },
+    question_id: { type: ['integer', 'null'] },
+    answers: { type: ['array', 'null'], maxItems: 100 },
     lesson_id: { type: ['integer', 'null'] },
     class_id: { type: ['integer', 'null'] },
     lesson_section_id: { type: ['integer', 'null'] },
@@ -147,18 +156,32 @@ function checkRemainTime(body: AnswersBody): void {
   if (!Number.isInteger(value) || value < 0 || value > limit) throw new ApiError(400, 400, 'Thời gian còn lại không hợp lệ');
 }
 
-/** The result of a finished attempt, as every submit of it answers. */
-function resultJson(row: AttemptRow): JsonMap {
+/** The result of a finished attempt, as every submit of it answers: per question position (as text) 1 right, 0 wrong. */
+function resultJson(row: AttemptRow | GuestAttemptRow, isUser: boolean): JsonMap {
   const point = row.point ?? 0;
   const total = row.total_point ?? 0;
+  const { questions, practice } = practiceQuestions(row.practice_id);
+  const { verdicts } = scoreAttempt(questions, JSON.parse(row.user_answers) as unknown[], practice?.subject_id ?? null);
+  const comment = practice?.result_comment;
   return {
-    message: 'Nộp bài thành công',
+    message: `Bạn đã hoàn thành bài kiểm tra với ${point}/${total} câu đúng.`,
     point,
     total_point: total,
-    is_user: true,
-    result_id: row.id,
-    title_comment: point * 2 >= total ? 'Làm tốt lắm!' : 'Cố gắng hơn nhé!',
-    content_comment: `Em đúng ${point}/${total} câu.`,
+    is_user: isUser,
+    result_id: 'id' in row ? row.id : row.key,
+    result: Object.fromEntries(verdicts.map((right, i) => [String(i), right ? 1 : 0])),
+    title_comment: comment?.title_comment ?? '',
+    content_comment: comment?.content_comment ?? '',
+    ...(comment
+      ? {
+          competency_assessment: comment.competency_assessment.map((c) => ({
+            folder_name: c.folder_name,
+            correct: c.questions.filter((i) => verdicts[i]).length,
+            total: c.questions.length,
+            comment: c.comment,
+          })),
+        }
+      : {}),
   };
 }
 
@@ -169,22 +192,75 @@ function resultJson(row: AttemptRow): JsonMap {
 export function submitAttempt(db: Db, userId: number, body: AnswersBody): { row: AttemptRow; result: JsonMap } {
   checkRemainTime(body);
   const found = findAttempt(db, userId, body);
-  if (found && found.submitted_at !== null) return { row: found, result: resultJson(found) };
+  if (found && found.submitted_at !== null) return { row: found, result: resultJson(found, true) };
   const attempt = found ?? newAttempt(db, userId, body.practice_id);
   const answers = storeAnswers(db, attempt, body);
   const { questions, practice } = practiceQuestions(body.practice_id);
   const { point, totalPoint } = scoreAttempt(questions, answers, practice?.subject_id ?? null);
   db.prepare('UPDATE practice_attempts SET submitted_at = ?, point = ?, total_point = ? WHERE id = ? AND submitted_at IS NULL').run(Date.now(), point, totalPoint, attempt.id);
   const row = db.prepare('SELECT * FROM practice_attempts WHERE id = ?').get(attempt.id) as AttemptRow;
-  return { row, result: resultJson(row) };
+  return { row, result: resultJson(row, true) };
 }
 
-/** Stores the lists as sent: an answer the pupil removed stays removed. A save without lists keeps the saved ones. */
-function storeAnswers(db: Db, attempt: AttemptRow, body: AnswersBody): unknown[] {
+/**
+ * The answer lists a save leaves: the lists as sent (an answer the pupil removed stays removed);
+ * for a save of one question, the saved lists with that question's list put at its place (400 for
+ * a question the practice does not have); the saved ones for a save without lists.
+ */
+function answersAfter(saved: string, body: AnswersBody): unknown[] {
+  const stored = JSON.parse(saved) as unknown[];
+  if (body.question_id != null && body.user_answers == null) {
+    const at = practiceQuestions(body.practice_id).questions.findIndex((q) => q.id === body.question_id);
+    if (at < 0) throw new ApiError(400, 400, 'Câu hỏi không thuộc bài làm');
+    const answers = Array.from({ length: Math.max(stored.length, at + 1) }, (_, i) => stored[i] ?? []);
+    answers[at] = Array.isArray(body.answers) ? body.answers : [];
+    return answers;
+  }
   const given = body.user_answers ?? [];
-  const answers = given.length > 0 ? given.map((list) => (Array.isArray(list) ? list : [])) : (JSON.parse(attempt.user_answers) as unknown[]);
+  return given.length > 0 ? given.map((list) => (Array.isArray(list) ? list : [])) : stored;
+}
+
+function storeAnswers(db: Db, attempt: AttemptRow, body: AnswersBody): unknown[] {
+  const answers = answersAfter(attempt.user_answers, body);
   db.prepare('UPDATE practice_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time) WHERE id = ?').run(JSON.stringify(answers), body.remain_time ?? null, attempt.id);
   return answers;
+}
+
+/** The guest attempt a tokenless save or submit names by its key; 401, as for any tokenless call, when it names none. */
+function guestAttempt(db: Db, body: AnswersBody): GuestAttemptRow {
+  const row = isGuestKey(body.result_id)
+    ? (db.prepare('SELECT * FROM practice_guest_attempts WHERE key = ? AND practice_id = ?').get(body.result_id, body.practice_id) as GuestAttemptRow | undefined)
+    : undefined;
+  if (!row) throw new ApiError(401, 401, UNAUTHORIZED_MESSAGE);
+  return row;
+}
+
+function saveGuest(db: Db, body: AnswersBody): JsonMap {
+  checkRemainTime(body);
+  const row = guestAttempt(db, body);
+  if (row.submitted_at !== null) throw new ApiError(400, 4008, 'Bài làm này đã nộp');
+  const answers = answersAfter(row.user_answers, body);
+  db.prepare('UPDATE practice_guest_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time) WHERE key = ?').run(JSON.stringify(answers), body.remain_time ?? null, row.key);
+  return { result_id: row.key, remain_time: body.remain_time ?? row.remain_time };
+}
+
+function submitGuest(db: Db, body: AnswersBody): JsonMap {
+  checkRemainTime(body);
+  const row = guestAttempt(db, body);
+  if (row.submitted_at === null) {
+    const answers = answersAfter(row.user_answers, body);
+    const { questions, practice } = practiceQuestions(body.practice_id);
+    const { point, totalPoint } = scoreAttempt(questions, answers, practice?.subject_id ?? null);
+    db.prepare('UPDATE practice_guest_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time), submitted_at = ?, point = ?, total_point = ? WHERE key = ?').run(
+      JSON.stringify(answers),
+      body.remain_time ?? null,
+      Date.now(),
+      point,
+      totalPoint,
+      row.key,
+    );
+  }
+  return resultJson(db.prepare('SELECT * FROM practice_guest_attempts WHERE key = ?').get(row.key) as GuestAttemptRow, false);
 }
 
 const entries = (...values: string[]) => values.map((u) => ({ u }));
@@ -278,6 +354,23 @@ export const practiceAnswersArea: AreaModule = {
         CREATE INDEX practice_attempts_by_user ON practice_attempts(user_id, practice_id, id);
       `,
     },
+    {
+      version: 2,
+      name: 'practice_guest_attempts',
+      // Guests' attempts belong to nobody: kept apart, so no user's attempt can be reached by a key.
+      sql: `
+        CREATE TABLE practice_guest_attempts (
+          key INTEGER PRIMARY KEY,
+          practice_id INTEGER NOT NULL,
+          user_answers TEXT NOT NULL,
+          remain_time INTEGER,
+          started_at INTEGER NOT NULL,
+          submitted_at INTEGER,
+          point INTEGER,
+          total_point INTEGER
+        );
+      `,
+    },
   ],
   seed: (db) => {
     seedDemoAttempts(db, DEMO_PRACTICES);
@@ -285,18 +378,20 @@ export const practiceAnswersArea: AreaModule = {
   },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
-    // Called by the hand-written client (token only) and by the practice package (token and access code).
-    const access = ACCESS.openPupil;
+    // A guest's own attempt is named by its key; every other tokenless call gets 401 in the handler.
+    const saveAccess = ACCESS.openGuest;
 
-    app.post('/api/practice/update-answer', { config: { access }, schema: { body: answersBody } }, async (request) => {
+    app.post('/api/practice/update-answer', { config: { access: saveAccess }, schema: { body: answersBody } }, async (request) => {
+      if (!request.user) return ok(saveGuest(db, request.body));
       checkRemainTime(request.body);
       const attempt = openAttempt(db, request.user!.id, request.body);
       storeAnswers(db, attempt, request.body);
       return ok({ result_id: attempt.id, remain_time: request.body.remain_time ?? attempt.remain_time });
     });
 
-    app.post('/api/practice/submit', { config: { access }, schema: { body: answersBody } }, async (request) => {
-      return ok(submitAttempt(db, request.user!.id, request.body).result);
+    app.post('/api/practice/submit', { config: { access: saveAccess }, schema: { body: answersBody } }, async (request) => {
+      if (!request.user) return ok(submitGuest(db, request.body));
+      return ok(submitAttempt(db, request.user.id, request.body).result);
     });
 
     app.get(

@@ -97,13 +97,31 @@ describe('practice questions', () => {
     expect((await read(server, '/api/practice/list-question?practiceId=3002', token)).requireLogin).toBe(required);
   });
 
-  it("gives a signed-in pupil an attempt of the pupil's own, and none to a guest", async () => {
+  it("gives a signed-in pupil an attempt of the pupil's own, and a guest a fresh anonymous one on every read", async () => {
     const server = startTestServer();
     const { token } = await signIn(server);
     const first = await read(server, '/api/practice/list-question?practiceId=3003', token);
     expect(first.userResult?.id).toBe(first.raw.result_id);
     expect(first.raw.is_new).toBe(true);
-    expect((await read(server, '/api/practice/list-question?practiceId=3003')).userResult).toBeNull();
+    const guest = await read(server, '/api/practice/list-question?practiceId=3003');
+    const again = await read(server, '/api/practice/list-question?practiceId=3003');
+    expect(guest.userResult?.id).toBeGreaterThan(2 ** 40);
+    expect(again.userResult?.id).not.toBe(guest.userResult?.id);
+  });
+
+  it('tells a guest of a gated exam only that signing in is needed', async () => {
+    const server = startTestServer();
+    expect((await get(server, '/api/practice/list-question?practiceId=12')).json().data).toEqual({ require_login: true });
+  });
+
+  it('names the course of an exam whose grade and subject have one', async () => {
+    const server = startTestServer();
+    const { token } = await signIn(server);
+    const { raw } = await read(server, '/api/practice/list-question?practiceId=9', token);
+    expect(raw).toMatchObject({ course_id: expect.any(Number), course_name: 'Tiếng Anh lớp 9', subject_id: 5, grade_id: 9, total_time: 600 });
+    // Every type, the speaking one before a choice that ends the exam.
+    expect((raw.list_question as JsonMap[]).map((q) => q.type_code).sort()).toEqual([...TYPE_CODES].sort());
+    expect((raw.list_question as JsonMap[]).at(-1)).toMatchObject({ id: 904, type_code: 'single_choice' });
   });
 
   it('keeps only the questions of the asked level', async () => {
@@ -243,7 +261,7 @@ describe('demo revisions', () => {
 
   it('still generates the questions of every other id', async () => {
     const server = startTestServer();
-    const revision = (await reviseReader())((await get(server, '/api/revise/list-question?reviseId=77')).json().data as JsonMap);
+    const revision = (await reviseReader())((await get(server, '/api/revise/list-question?reviseId=7777')).json().data as JsonMap);
     expect(revision.listQuestion).toHaveLength(5);
   });
 

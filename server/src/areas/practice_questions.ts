@@ -6,6 +6,8 @@ import { INT } from './kit/schemas';
 import { readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
 import { scoreAttempt } from './practice_scoring';
+import { courseIdOf, findCourse } from './demo_catalogue';
+import { randomInt } from 'node:crypto';
 
 type JsonMap = Record<string, unknown>;
 
@@ -41,21 +43,25 @@ export interface DemoPractice {
   /** The signed-in pupil's last attempt, by its result id only. */
   last_attempt_id: number | null;
   demo_state?: DemoState;
+  /** The teacher-style comment a submit answers with; the competencies name their questions by position. */
+  result_comment?: { title_comment: string; content_comment: string; competency_assessment: { folder_name: string; questions: number[]; comment: string }[] };
   questions: DemoQuestion[];
 }
 
 interface PracticeFixture {
   /** Question lists shared by several practices; a practice's copy gets ids of its own. */
   question_sets: Record<string, Omit<DemoQuestion, 'id'>[]>;
-  practices: (Omit<DemoPractice, 'questions'> & { questions?: DemoQuestion[]; question_set?: string })[];
+  /** `question_order`: positions in the shared set, in the order this practice asks them. */
+  practices: (Omit<DemoPractice, 'questions'> & { questions?: DemoQuestion[]; question_set?: string; question_order?: number[] })[];
 }
 
 function loadPractices(): DemoPractice[] {
   const fixture = readFixture<PracticeFixture>('./fixtures/practice_questions.json');
-  return fixture.practices.map(({ question_set, questions, ...p }) => ({
-    ...p,
-    questions: question_set ? fixture.question_sets[question_set].map((q, i) => ({ ...q, id: p.id * 100 + i + 1 })) : (questions ?? []),
-  }));
+  return fixture.practices.map(({ question_set, question_order, questions, ...p }) => {
+    if (!question_set) return { ...p, questions: questions ?? [] };
+    const shared = fixture.question_sets[question_set].map((q, i) => ({ ...q, id: p.id * 100 + i + 1 }));
+    return { ...p, questions: question_order ? question_order.map((i) => shared[i]) : shared };
+  });
 }
 
 export const DEMO_PRACTICES: readonly DemoPractice[] = loadPractices();
@@ -97,14 +103,25 @@ function questionJson(q: DemoQuestion, p: DemoPractice): JsonMap {
   };
 }
 
+/** The demo course of the practice's grade and subject, when the catalogue has one. */
+function demoCourseOf(p: DemoPractice) {
+  try {
+    return findCourse(courseIdOf(p.grade_id, p.subject_id));
+  } catch {
+    return null;
+  }
+}
+
 /** The test as `ExercisePractice` reads it, for this caller: a redo starts afresh, a level keeps its questions only. */
 function practiceJson(p: DemoPractice, user: AuthUser | null, redo: boolean, level: number | undefined): JsonMap {
   const questions = p.questions.filter((q) => level === undefined || q.level === level);
   const lastAttempt = user && !redo && p.last_attempt_id !== null ? { id: p.last_attempt_id } : null;
   const mustSignIn = p.guests_sign_in && user === null;
   const seconds = p.duration_minute * 60;
+  const course = demoCourseOf(p);
   return {
-    course_id: null,
+    course_id: course?.id ?? null,
+    course_name: course?.title ?? null,
     grade_id: p.grade_id,
     require_login: mustSignIn,
     subject_id: p.subject_id,
@@ -149,6 +166,47 @@ function practiceJson(p: DemoPractice, user: AuthUser | null, redo: boolean, lev
     title_comment: null,
     content_comment: null,
   };
+}
+
+/** One row of "practice_guest_attempts": a guest's attempt, known only by its unguessable key. */
+export interface GuestAttemptRow {
+  key: number;
+  practice_id: number;
+  user_answers: string;
+  remain_time: number | null;
+  started_at: number;
+  submitted_at: number | null;
+  point: number | null;
+  total_point: number | null;
+}
+
+// Keys are drawn from 2^40 … 2^53: every reader of the test takes the attempt id as an integer,
+// and 2^53 values keep a made-up key from hitting one.
+const GUEST_KEY_FLOOR = 2 ** 40;
+
+/** Whether a value has the form of a guest attempt's key (only the table knows whether it is one). */
+export const isGuestKey = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= GUEST_KEY_FLOOR;
+
+function newGuestKey(): number {
+  for (;;) {
+    // randomInt takes spans below 2^48, so the 53 bits are drawn in two parts.
+    const key = randomInt(0, 2 ** 24) * 2 ** 29 + randomInt(0, 2 ** 29);
+    if (key >= GUEST_KEY_FLOOR) return key;
+  }
+}
+
+/** Opens an attempt for a guest; its key alone authorises its saves and its submit. */
+export function createGuestAttempt(db: Db, practiceId: number): GuestAttemptRow {
+  const key = newGuestKey();
+  db.prepare("INSERT INTO practice_guest_attempts (key, practice_id, user_answers, started_at) VALUES (?, ?, '[]', ?)").run(key, practiceId, Date.now());
+  return db.prepare('SELECT * FROM practice_guest_attempts WHERE key = ?').get(key) as GuestAttemptRow;
+}
+
+/** The test for a guest: a gated one asks for sign-in and tells nothing more; an open one starts an attempt of its own. */
+function guestJson(db: Db, p: DemoPractice, redo: boolean, level: number | undefined): JsonMap {
+  if (p.guests_sign_in) return { require_login: true };
+  const attempt = createGuestAttempt(db, p.id);
+  return Object.assign(practiceJson(p, null, redo, level), { user_result: { id: attempt.key }, result_id: attempt.key });
 }
 
 /** Every question of a known practice with its answer keys, in order; null for an unknown id. */
@@ -282,7 +340,7 @@ export const practiceQuestionsArea: AreaModule = {
         // Status 200 with "success" false: the practice package reads the envelope whatever it says.
         if (!practice) return fail(200, 404, 'Không tìm thấy bài luyện tập');
         if (request.user) return ok(attemptJson(app.ctx.db, practice, request.user, redo === 1, level));
-        return ok(practiceJson(practice, request.user, redo === 1, level));
+        return ok(guestJson(app.ctx.db, practice, redo === 1, level));
       },
     );
   },

@@ -2,7 +2,8 @@ import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { INT } from './kit/schemas';
 import { readFixture } from './fixtures';
-import { answerIsRight, demoChoiceQuestions } from './practice_answers';
+import { demoChoiceQuestions } from './practice_answers';
+import { judgeAnswer } from './practice_scoring';
 import { ACCESS } from './kit/access';
 import { SUBJECT } from './demo_catalogue';
 import { typedRoutes } from './kit/typed_routes';
@@ -15,6 +16,10 @@ interface DemoRevision {
   title: string;
   subject_id: number;
   grade_id: number;
+  /** As the course list sends it: a number, or for some courses its text. */
+  course_id?: number | string | null;
+  /** Only a signed-in pupil may open it. */
+  require_login?: boolean;
   /** Questions as the revise page reads them ("level" is a text here). */
   questions: JsonMap[];
 }
@@ -63,6 +68,20 @@ function reviseQuestions(reviseId: number, subjectId: number | undefined): JsonM
   return demoChoiceQuestions(reviseId, QUESTIONS_PER_EXERCISE).map((q) => ({ ...q, level: 'Thông hiểu' }));
 }
 
+const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A matching row names its card by "index" in both modes of the layout; the judge reads "u". */
+function judgedEntries(question: JsonMap, answer: unknown): unknown {
+  if (question.type_code !== 'matching' || !Array.isArray(answer)) return answer;
+  return answer.map((entry) => (isMap(entry) && entry.index !== undefined && entry.index !== null ? { ...entry, u: entry.index } : entry));
+}
+
+/** The course id as a number for the statistics table; null for none or a text that is not one. */
+function numericCourseId(value: unknown): number | null {
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
 /** Revision exercises: a lesson part's questions, and the pupil's answers one question at a time. */
 export const reviseArea: AreaModule = {
   name: 'revise',
@@ -106,18 +125,42 @@ export const reviseArea: AreaModule = {
         // The maths revisions carry the pupil's earlier results.
         const maths = mathsRevisionData(db, reviseId, request.user?.id ?? null);
         if (maths) return ok(maths);
+        const user = request.user;
         const fixed = demoRevision(reviseId);
+        // Gated content never reaches a guest, whatever the app does with the flag.
+        if (fixed?.require_login === true && user === null) return ok({ title: fixed.title, require_login: true });
+        const stored = new Map<number, number>();
+        if (user !== null) {
+          const rows = db.prepare('SELECT question_id, is_correct FROM revise_answers WHERE user_id = ? AND revise_id = ?').all(user.id, reviseId) as {
+            question_id: number;
+            is_correct: number;
+          }[];
+          for (const row of rows) stored.set(row.question_id, row.is_correct);
+        }
+        // "user" holds only the token user's own result of each question.
+        const withResults = (questions: JsonMap[]) =>
+          questions.map((q) => {
+            const { user: _other, ...rest } = q;
+            const result = stored.get(Number(q.id));
+            return result === undefined ? rest : { ...rest, user: [{ is_correct: result }] };
+          });
         if (fixed) {
-          return ok({ title: fixed.title, course_id: null, grade_id: fixed.grade_id, subject_id: fixed.subject_id, require_login: request.user === null, list_question: fixed.questions });
+          return ok({
+            title: fixed.title,
+            course_id: fixed.course_id ?? null,
+            grade_id: fixed.grade_id,
+            subject_id: fixed.subject_id,
+            require_login: false,
+            list_question: withResults(fixed.questions),
+          });
         }
         return ok({
           title: subjectId === PRIMARY_ENGLISH ? `Ôn từ vựng tiếng Anh ${reviseId}` : `Bài ôn tập ${reviseId}`,
           course_id: null,
           grade_id: null,
           subject_id: subjectId ?? 1,
-          // A guest sees the questions; answering is for a signed-in pupil.
-          require_login: request.user === null,
-          list_question: reviseQuestions(reviseId, subjectId),
+          require_login: false,
+          list_question: withResults(reviseQuestions(reviseId, subjectId)),
         });
       },
     );
@@ -131,7 +174,8 @@ export const reviseArea: AreaModule = {
             type: 'object',
             properties: {
               revise_id: { type: 'integer', minimum: 1 },
-              course_id: { type: ['integer', 'null'] },
+              // A number, or for some courses its text; only a whole number reaches the statistics.
+              course_id: {},
               question_id: INT,
               answer: {},
               subject_id: { type: ['integer', 'null'] },
@@ -142,14 +186,30 @@ export const reviseArea: AreaModule = {
       },
       async (request) => {
         const b = request.body;
+        const userId = request.user!.id;
+        const fixed = demoRevision(b.revise_id);
         const question = reviseQuestions(b.revise_id, b.subject_id ?? undefined).find((q) => q.id === b.question_id);
         if (!question) throw new ApiError(404, 404, 'Câu hỏi không thuộc bài ôn tập này');
-        const right = answerIsRight(question, b.answer);
-        db.prepare(
-          `INSERT INTO revise_answers (user_id, revise_id, question_id, answer, is_correct, answered_at) VALUES (?, ?, ?, ?, ?, ?)
-           ON CONFLICT (user_id, revise_id, question_id) DO UPDATE SET answer = excluded.answer, is_correct = excluded.is_correct, answered_at = excluded.answered_at`,
-        ).run(request.user!.id, b.revise_id, b.question_id, JSON.stringify(b.answer ?? null), right ? 1 : 0, Date.now());
-        return ok({ revise_id: b.revise_id, question_id: b.question_id, is_correct: right ? 1 : 0 });
+        const subjectId = fixed?.subject_id ?? b.subject_id ?? null;
+        const right = judgeAnswer(question, judgedEntries(question, b.answer), subjectId);
+        const isCorrect = right ? 1 : 0;
+        const questionCount = reviseQuestions(b.revise_id, b.subject_id ?? undefined).length;
+        db.transaction(() => {
+          db.prepare(
+            `INSERT INTO revise_answers (user_id, revise_id, question_id, answer, is_correct, answered_at) VALUES (?, ?, ?, ?, ?, ?)
+             ON CONFLICT (user_id, revise_id, question_id) DO UPDATE SET answer = excluded.answer, is_correct = excluded.is_correct, answered_at = excluded.answered_at`,
+          ).run(userId, b.revise_id, b.question_id, JSON.stringify(b.answer ?? null), isCorrect, Date.now());
+          const { points } = db.prepare('SELECT COALESCE(SUM(is_correct), 0) AS points FROM revise_answers WHERE user_id = ? AND revise_id = ?').get(userId, b.revise_id) as {
+            points: number;
+          };
+          // The lesson's revision statistics count the stored answers.
+          db.prepare(
+            `INSERT INTO revise_results (user_id, revise_id, subject_id, course_id, total_question, total_point) VALUES (?, ?, ?, ?, ?, ?)
+             ON CONFLICT (user_id, revise_id) DO UPDATE SET subject_id = excluded.subject_id, course_id = excluded.course_id,
+               total_question = excluded.total_question, total_point = excluded.total_point`,
+          ).run(userId, b.revise_id, subjectId, numericCourseId(fixed?.course_id ?? b.course_id), questionCount, points);
+        })();
+        return ok({ revise_id: b.revise_id, question_id: b.question_id, is_correct: isCorrect });
       },
     );
   }),

@@ -40,7 +40,7 @@ describe('lesson results', () => {
     const { server, token } = await start();
     const PracticeStatistic = await appReader('features/exercises/statistic/practice_statistic', 'PracticeStatistic');
     const res = await call(server, 'GET', '/api/practice/result/statistic?practiceId=501', token);
-    expect(readList(PracticeStatistic, res.json().data)).toEqual([{ practiceId: 501, totalCorrectQuestion: 17 }]);
+    expect(readList(PracticeStatistic, res.json().data)).toEqual([{ practiceId: 501, totalCorrectQuestion: 17, courseId: 15, totalQuestion: 20 }]);
   });
 
   it.each([

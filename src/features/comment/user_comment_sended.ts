@@ -1,2 +1,1 @@
-// The record lives with the other records; the feature keeps its name here.
 export * from '@/models/comment/user_comment_sended';

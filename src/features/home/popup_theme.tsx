@@ -1,17 +1,75 @@
-import { useNavigator } from '@/framework';
-import { Get } from '@/framework';
+import { useEffect, useRef } from 'react';
+import { Get, scheduleFrame, useNavigator } from '@/framework';
+import { audioPlayers } from '@/platform/audio_player';
+import { log } from '@/platform/logger';
 import { ThemeStore } from '@/store/theme_store';
+import styles from './popup_theme.module.css';
 
-/** The seasonal theme's opening popup: its holiday picture and a button that dismisses it. */
-export function PopupTheme() {
+/** Only web addresses load: anything else counts as a failed load. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export interface PopupThemeProps {
+  /** Closes the dialog. */
+  onClose?: () => void;
+}
+
+/** The seasonal theme's popup: its animation over a blur, with its sound; closes when the animation ends or fails. */
+export function PopupTheme({ onClose }: PopupThemeProps) {
   const navigator = useNavigator();
-  const animation = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeModel.holidayPopupAnimation : null;
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const theme = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeModel : null;
+    const url = theme?.holidayPopupAnimation ?? '';
+    const audioUrl = theme?.holidayAudioPopupAnimation ?? '';
+    const close = onClose ?? (() => void navigator.back());
+    const player = audioPlayers.get().create();
+    let disposed = false;
+    let destroy = () => {};
+    const fail = (error: unknown) => {
+      log.debug(`theme popup animation: ${String(error)}`);
+      scheduleFrame(() => {
+        if (!disposed) close();
+      });
+    };
+    if (!isWebAddress(url) || box.current === null) {
+      fail(new Error('not a web address'));
+    } else {
+      const container = box.current;
+      // The light player runs no expressions: the animation comes from the server.
+      void import('lottie-web/build/player/lottie_light').then(
+        ({ default: lottie }) => {
+          if (disposed) return;
+          const animation = lottie.loadAnimation({ container, renderer: 'svg', loop: false, autoplay: false, path: url });
+          destroy = () => animation.destroy();
+          animation.addEventListener('DOMLoaded', () => {
+            if (audioUrl) player.play(audioUrl).catch((error: unknown) => log.debug(`theme popup sound: ${String(error)}`));
+            animation.play();
+          });
+          animation.addEventListener('complete', () => {
+            if (!disposed) close();
+          });
+          animation.addEventListener('data_failed', () => fail(new Error('the animation did not load')));
+        },
+        fail,
+      );
+    }
+    return () => {
+      disposed = true;
+      destroy();
+      void player.stop().catch(() => undefined);
+      player.dispose?.();
+    };
+  }, [navigator, onClose]);
   return (
-    <div role="dialog" aria-label="Sự kiện" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-      {animation ? <img src={animation} alt="" style={{ maxWidth: 'calc(100vw - 48px)', maxHeight: '60vh' }} /> : null}
-      <button type="button" onClick={() => navigator.back()}>
-        Đóng
-      </button>
+    <div role="dialog" aria-label="Sự kiện" className={styles.backdrop}>
+      <div ref={box} className={styles.animation} />
     </div>
   );
 }

@@ -18,6 +18,8 @@ export interface VideoSimulationViewProps {
   isVideoTrial: boolean;
   /** Where playback stands, in whole seconds; the view never waits for it. */
   onPosition: (seconds: number, ended: boolean) => Promise<void> | void;
+  /** Told when the file cannot be played. */
+  onStartError?: () => void;
 }
 
 function logEvent(params: TLFirebaseVideoSimulationParams): void {
@@ -84,7 +86,10 @@ export function VideoSimulationView(props: VideoSimulationViewProps) {
       setController(made);
     };
     // A file that cannot be played leaves an empty box; the page around it stays usable.
-    start().catch((error: unknown) => log.debug(`${videoName} did not start`, { error }));
+    start().catch((error: unknown) => {
+      log.debug(`${videoName} did not start`, { error });
+      if (alive) latest.current.onStartError?.();
+    });
 
     return () => {
       alive = false;

@@ -1,9 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { LoadingVideoSimulationWidget } from '@/features/video_simulation/loading_video_simulation_widget';
+import { VideoSimulationErrorWidget } from '@/features/video_simulation/video_simulation_error_widget';
+import { VideoType } from '@/local_file/download_manager';
+import { VideoSimulationExt } from '@/local_file/video_simulation_ext';
+import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
+import { LiveLessonDetailSimulatorPage } from './video_and_chat/live_lesson_detail_simulator_page';
 
-/** Page of "/simulator_live_lesson_detail_page". */
-export function VideoChatSimulatorPage({ route }: PageProps) {
-  return <PlaceholderPage name="VideoChatSimulatorPage" args={route.arguments} />;
-}
+/** "/simulator_live_lesson_detail_page": waits for `video2`, then runs the simulated live class. */
+export const VideoChatSimulatorPage = observer(function VideoChatSimulatorPage(_props: PageProps) {
+  const [noDownload, setNoDownload] = useState(false);
+  const download = VideoSimulationExt.videoPortrait(VideoSimulationType.video2).get();
+  let body;
+  if (download !== null && download.path !== '') {
+    body = <LiveLessonDetailSimulatorPage path={download.path} />;
+  } else if (noDownload || (download !== null && (download.type === VideoType.error || (download.type === VideoType.downloading && download.isSlow)))) {
+    body = (
+      <VideoSimulationErrorWidget
+        type={VideoSimulationType.video2}
+        onRetry={() => {
+          setNoDownload(false);
+          VideoSimulationExt.downloadVideo(VideoSimulationType.video2);
+        }}
+      />
+    );
+  } else {
+    body = <LoadingVideoSimulationWidget type={VideoSimulationType.video2} onNoDownload={() => setNoDownload(true)} />;
+  }
+  return <main aria-label="VideoChatSimulatorPage">{body}</main>;
+});
 
 export default VideoChatSimulatorPage;

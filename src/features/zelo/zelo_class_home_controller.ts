@@ -1,5 +1,6 @@
 import { Controller, Get, RefreshableValue } from '@/framework';
 import { PersistMemory } from '@/local_file/core/persist_memory';
+import type { DailyScheduleModel } from '@/models/zelo/daily_schedule_model';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import type { TLClient } from '@/networking/api/tl_client';
 import type { ZeloClient } from '@/networking/api/zelo_client';
@@ -62,6 +63,12 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
     return Get.put(ZELO_CLASS_HOME_CONTROLLER, new ZeloClassHomeController(), { permanent: true });
   }
 
+  /** The week's lessons of the pupil's classes, day by day. */
+  readonly dailySchedule = new RefreshableValue<DailyScheduleModel[]>([]);
+  /** The classes open for registration. */
+  readonly newClassList = new RefreshableValue<ZeloClass[]>([]);
+  /** The live-class home's view scrolls its practice section into sight; set while the view is shown. */
+  practiceSectionScroller: (() => void) | null = null;
   private readonly groupedValue = new RefreshableValue<ZeloClass[][]>([]);
   private readonly loadingValue = new RefreshableValue(false);
   private readonly watchedValue = new RefreshableValue(false);
@@ -93,9 +100,15 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
     void this.getWatchVideoSimulation();
   }
 
-  /** Regroups the offer from the new classes. */
+  /** Takes the new classes and regroups the offer from them. */
   refreshNewClassList(classes: ZeloClass[]): void {
+    this.newClassList.set(classes);
     this.groupedValue.set(groupBySubject(classes));
+  }
+
+  /** Scrolls the live-class home to its practice section; nothing while the home is not shown. */
+  scrollToPracticeSection(): void {
+    this.practiceSectionScroller?.();
   }
 
   /** Reloads the pupil's classes and the open classes of the grade; never fails (errors are logged). */

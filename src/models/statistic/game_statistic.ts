@@ -1,14 +1,19 @@
-import type { JsonMap } from '@/models/common/json_codec';
+import { readInt, type JsonMap } from '@/models/common/json_codec';
 
-/** The user's result for one game of a lesson; its fields stay as the server sent them until the lesson screens read them. */
+/** The user's result for one game of a lesson. */
 export class GameStatistic {
-  constructor(readonly json: JsonMap = {}) {}
+  constructor(
+    readonly gameId: number | null = null,
+    readonly courseId: number | null = null,
+    readonly point: number | null = null,
+  ) {}
 
+  /** Fails on a present value that is not an integer. */
   static fromJson(this: void, json: JsonMap): GameStatistic {
-    return new GameStatistic({ ...json });
+    return new GameStatistic(readInt(json, 'game_id'), readInt(json, 'course_id'), readInt(json, 'point'));
   }
 
   toJson(): JsonMap {
-    return { ...this.json };
+    return { game_id: this.gameId, course_id: this.courseId, point: this.point };
   }
 }

@@ -1,14 +1,20 @@
-import type { JsonMap } from '@/models/common/json_codec';
+import { readInt, type JsonMap } from '@/models/common/json_codec';
 
-/** The user's result for one revision set of a lesson; its fields stay as the server sent them until the lesson screens read them. */
+/** The user's result for one revision set of a lesson. */
 export class ReviseStatistic {
-  constructor(readonly json: JsonMap = {}) {}
+  constructor(
+    readonly reviseId: number | null = null,
+    readonly totalQuestion: number | null = null,
+    readonly courseId: number | null = null,
+    readonly totalPoint: number | null = null,
+  ) {}
 
+  /** Fails on a present value that is not an integer. */
   static fromJson(this: void, json: JsonMap): ReviseStatistic {
-    return new ReviseStatistic({ ...json });
+    return new ReviseStatistic(readInt(json, 'revise_id'), readInt(json, 'total_question'), readInt(json, 'course_id'), readInt(json, 'total_point'));
   }
 
   toJson(): JsonMap {
-    return { ...this.json };
+    return { revise_id: this.reviseId, total_question: this.totalQuestion, course_id: this.courseId, total_point: this.totalPoint };
   }
 }

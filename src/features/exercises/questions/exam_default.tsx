@@ -1,9 +1,1 @@
-import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
-
-/** Page of "/exam-default". */
-export function ExamDefault({ route }: PageProps) {
-  return <PlaceholderPage name="ExamDefault" args={route.arguments} />;
-}
-
-export default ExamDefault;
+export { ExamDefault, PageBinding, default } from './exam_default/exam_default_page';

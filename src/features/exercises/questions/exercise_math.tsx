@@ -1,9 +1,5 @@
 // The maths practice page: top bar, counter, star bar and the current question
 // with its send-and-next button. The state lives in `_ExerciseMathState`.
-// The lesson records travel together in one chunk the first screen loads; taking
-// only the practice record (through the TeX view) would split it out of that chunk
-// and make the first screen heavier.
-import '@/models/lesson/lesson_detail';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { packageAssetUrl } from 'tavilo_app_common/gen/assets.gen';

@@ -1,9 +1,32 @@
-import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { useCallback, useEffect, useRef } from 'react';
+import type { ExerciseRevise } from 'tavilo_app_common/model/exercise/exercise_revise';
+import { useNavigator, type PageProps } from '@/framework';
+import { ApiClient } from '@/networking/api/networking';
+import { ApiClientRevise } from '@/networking/api/networking_revise';
+import { routes, type RouteArgs } from '@/routes/app_routes';
+import { InterfacePreExercise } from './interface_pre_exercise';
 
-/** Page of "/pre-revise-exercise-page". */
+type Args = RouteArgs<typeof routes.preReviseExercisePage>;
+
+/** Opens the revision page once for its exercise; an empty view stays underneath. */
+function OpenRevise({ exercise }: { exercise: ExerciseRevise }) {
+  const navigator = useNavigator();
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void navigator.toNamed(routes.reviseExercisePage, { data: exercise });
+  }, [navigator, exercise]);
+  return <main aria-label="PreRevisePage" />;
+}
+
+/** Page of "/pre-revise-exercise-page": loads a revision, then the sign-in prompt or the revision page. */
 export function PreRevisePage({ route }: PageProps) {
-  return <PlaceholderPage name="PreRevisePage" args={route.arguments} />;
+  const args = (route.arguments ?? {}) as Partial<NonNullable<Args>>;
+  const exerciseId = args.exercise_id ?? 0;
+  const subjectId = args.subject_id ?? 0;
+  const getListQuestion = useCallback(() => ApiClientRevise.getExerciseQuestionsModel(new ApiClient(), exerciseId, subjectId), [exerciseId, subjectId]);
+  return <InterfacePreExercise<ExerciseRevise> getListQuestion={getListQuestion} onSuccessWidget={(exercise) => <OpenRevise exercise={exercise} />} title={args.title ?? null} />;
 }
 
 export default PreRevisePage;

@@ -1,9 +1,9 @@
-import type { Binding } from '@/framework';
-import { putPlaceholderController } from '@/routes/placeholder';
+import { Get, type Binding } from '@/framework';
+import { ExerciseVoiceController } from './exercise_voice_controller';
 
-/** Puts the controllers of its route's page. */
+/** Puts the speaking exercise's controller, built only when the speaking page first asks for it. */
 export class PreExerciseDefaultBinding implements Binding {
   dependencies(): void {
-    putPlaceholderController('PreExerciseDefaultBinding');
+    Get.lazyPut(ExerciseVoiceController, () => new ExerciseVoiceController());
   }
 }

@@ -1,9 +1,149 @@
-import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Get, scheduleFrame, useNavigator, type PageProps, type RouteEntry } from '@/framework';
+import { startDevLinkRelay } from '@/platform/dynamic_link/dev_relay';
+import { messaging } from '@/platform/messaging';
+import { BrowserMessaging } from '@/platform/messaging_browser';
+import { AuthStore } from '@/store/auth_store';
+import { UserStore } from '@/store/user_store';
+import { ZeloLessonHomeState, ZeloStore } from '@/store/zelo_store';
+import { HomePage } from '../home_page';
+import { MainPageState, type TabSet } from './main_page_state';
+import { TabIcon, type TabGlyph } from './main_icons';
+import styles from './main_page.module.css';
 
-/** Page of "/main-page". */
-export function MainPage({ route }: PageProps) {
-  return <PlaceholderPage name="MainPage" args={route.arguments} />;
+const ZeloClassHomePage = lazy(() => import('@/features/zelo/zelo_class_home_page'));
+const UserCourse = lazy(() => import('@/features/user_course/user_course'));
+const UserCourseSkipLogin = lazy(() => import('@/features/user_course_skip_login/user_course_skip_login'));
+const LiveStreamHome = lazy(() => import('@/features/livestream/live_stream_home'));
+const NotificationSetting = lazy(() => import('@/features/setting/notification/notification_setting'));
+
+interface Tab {
+  label: string;
+  icon: ReactNode;
+  page: (route: RouteEntry) => ReactNode;
+}
+
+const courseTab = (): Tab => ({ label: 'Khóa Học', icon: <TabIcon glyph="course" />, page: () => <CoursesTab /> });
+const bellTab = (): Tab => ({ label: 'Thông báo', icon: <NotificationIcon />, page: (route) => <NotificationSetting route={route} /> });
+
+function tabsOf(set: Exclude<TabSet, 'highSchool'>): Tab[] {
+  if (set === 'zelo') {
+    return [
+      { label: 'Học tương tác', icon: <ZeloTabIcon />, page: () => <ZeloClassHomePage /> },
+      { label: 'Tự học', icon: <TabIcon glyph={'practice' satisfies TabGlyph} />, page: () => <HomePage /> },
+      courseTab(),
+      bellTab(),
+    ];
+  }
+  return [
+    { label: 'Trang chủ', icon: <TabIcon glyph="home" />, page: () => <HomePage /> },
+    courseTab(),
+    { label: 'LiveStream', icon: <TabIcon glyph="live" />, page: (route) => <LiveStreamHome route={route} /> },
+    bellTab(),
+  ];
+}
+
+/** The signed-in pupil's courses, the guest's catalogue otherwise; follows the sign-in state. */
+const CoursesTab = observer(function CoursesTab() {
+  return Get.find(AuthStore).isLogin ? <UserCourse /> : <UserCourseSkipLogin />;
+});
+
+/** The bell, with a dot while a signed-in pupil has unread notifications. */
+export const NotificationIcon = observer(function NotificationIcon() {
+  const signedIn = Get.find(AuthStore).isLogin;
+  // The unread count notifies nobody; the bell follows the sign-in state.
+  const unread = signedIn && Get.find(UserStore).numberNewNotification !== 0;
+  return (
+    <span className={styles.bell}>
+      <TabIcon glyph="bell" />
+      {unread ? <span className={styles.bellDot} role="status" aria-label="Có thông báo mới" /> : null}
+    </span>
+  );
+});
+
+/** The live-class icon with the class-state badge. */
+const ZeloTabIcon = observer(function ZeloTabIcon() {
+  const state = Get.isRegistered(ZeloStore) ? Get.find(ZeloStore).homeState : ZeloLessonHomeState.none;
+  return (
+    <span className={styles.bell}>
+      <TabIcon glyph="liveClass" />
+      {state === ZeloLessonHomeState.incompleteMission ? <span className={styles.missionDot} /> : null}
+      {state === ZeloLessonHomeState.live ? <span className={styles.badge}>LIVE</span> : null}
+      {state === ZeloLessonHomeState.isNew ? <span className={styles.badge}>NEW</span> : null}
+    </span>
+  );
+});
+
+export interface BottomNavigationProps {
+  selected: number;
+  items: readonly Tab[];
+  onTap: (index: number) => void;
+}
+
+/** The bottom bar; every label shows. */
+export function BottomNavigation({ selected, items, onTap }: BottomNavigationProps) {
+  return (
+    <nav className={styles.bar} aria-label="Điều hướng chính">
+      {items.map((item, index) => (
+        <button key={item.label} type="button" className={styles.item} aria-current={index === selected ? 'page' : undefined} onClick={() => onTap(index)}>
+          {item.icon}
+          <span className={styles.label}>{item.label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+/** Page of "/main-page": the tabs of the pupil's grade. */
+export const MainPage = observer(function MainPage({ route }: PageProps) {
+  const navigator = useNavigator();
+  const [state] = useState(() => new MainPageState(route.arguments));
+  useEffect(() => {
+    // Where the local back end plays the push service, it plays the link service too.
+    if (messaging.get() instanceof BrowserMessaging) startDevLinkRelay();
+    state.init();
+    let cancelled = false;
+    scheduleFrame(() => {
+      if (!cancelled) void state.afterFirstFrame(navigator);
+    });
+    return () => {
+      cancelled = true;
+      state.dispose();
+    };
+  }, [state, navigator]);
+
+  const set = state.tabSet();
+  if (set === 'highSchool') {
+    return (
+      <main className={styles.page} aria-label="MainPage">
+        <HomePage />
+      </main>
+    );
+  }
+  const tabs = tabsOf(set);
+  const selected = state.deps.tabs().currentIndex.value;
+  return (
+    <main className={styles.page} aria-label="MainPage">
+      <div className={styles.body}>
+        {tabs.map((tab, index) => (
+          <div key={tab.label} hidden={index !== selected} className={styles.tab}>
+            {/* A tab is built once first shown and kept, so its state survives a switch. */}
+            <KeepAfterShown shown={index === selected}>
+              <Suspense fallback={null}>{tab.page(route)}</Suspense>
+            </KeepAfterShown>
+          </div>
+        ))}
+      </div>
+      <BottomNavigation selected={selected} items={tabs} onTap={(index) => state.select(index)} />
+    </main>
+  );
+});
+
+function KeepAfterShown({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
+  return built || shown ? children : null;
 }
 
 export default MainPage;

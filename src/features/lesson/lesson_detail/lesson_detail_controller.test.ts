@@ -228,9 +228,9 @@ describe('the order of the timeline', () => {
 
 describe('the results', () => {
   const stats = {
-    getReviseStatistic: async () => [new ReviseStatistic({ revise_id: 11, total_point: 8 }), new ReviseStatistic({ revise_id: 12, total_point: 7 })],
+    getReviseStatistic: async () => [ReviseStatistic.fromJson({ revise_id: 11, total_point: 8 }), ReviseStatistic.fromJson({ revise_id: 12, total_point: 7 })],
     getPracticeStatistic: async () => [new PracticeStatistic(21, 9)],
-    getGameStatistic: async () => [new GameStatistic({ game_id: 33, point: 6 })],
+    getGameStatistic: async () => [GameStatistic.fromJson({ game_id: 33, point: 6 })],
   };
 
   it('merges each statistic into its own kind, whichever answers first', async () => {

@@ -86,8 +86,6 @@ const GAME_EVENTS: Partial<Record<LessonExerciseType, string[]>> = {
 };
 const FACEBOOK_EVENT = /^MOBILE_APP_/;
 
-/** A statistic's count as the server wrote it; anything but a number is no result. */
-const numberOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 const joinIds = (ids: readonly (number | null)[]) => ids.map((id) => (id === null ? 'null' : String(id))).join('-');
 const idList = (ids: readonly (number | null)[]) => idListText(ids.filter((id): id is number => id !== null));
 /** The exercise routes close with the new count, or with nothing when left early. */
@@ -223,7 +221,7 @@ export class LessonDetailController extends Controller {
     const items = this.reviseItems.value;
     const courseId = this.loadedDetail.value?.courseId ?? null;
     const stats = await this.statistic(() => this.client().getReviseStatistic(courseId, joinIds(items.map((r) => r.id)), this.subjectId));
-    for (const item of items) item.correctQuestion = numberOf(stats.find((s) => s.json.revise_id === item.id)?.json.total_point);
+    for (const item of items) item.correctQuestion = stats.find((s) => s.reviseId === item.id)?.totalPoint ?? null;
     this.lessonItems.refresh();
   }
 
@@ -239,7 +237,7 @@ export class LessonDetailController extends Controller {
     const items = this.gameItems.value;
     const courseId = this.loadedDetail.value?.courseId ?? null;
     const stats = await this.statistic(() => this.client().getGameStatistic(courseId, joinIds(items.map((g) => g.id))));
-    for (const item of items) item.correctQuestion = numberOf(stats.find((s) => s.json.game_id === item.id)?.json.point);
+    for (const item of items) item.correctQuestion = stats.find((s) => s.gameId === item.id)?.point ?? null;
     this.lessonItems.refresh();
   }
 

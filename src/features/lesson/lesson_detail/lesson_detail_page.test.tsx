@@ -156,8 +156,8 @@ describe('the lesson detail page', () => {
       {
         opened,
         stats: {
-          getReviseStatistic: async () => [new ReviseStatistic({ revise_id: 11, total_point: 8 }), new ReviseStatistic({ revise_id: 12, total_point: 7 })],
-          getGameStatistic: async () => [new GameStatistic({ game_id: 99, point: 1 })],
+          getReviseStatistic: async () => [ReviseStatistic.fromJson({ revise_id: 11, total_point: 8 }), ReviseStatistic.fromJson({ revise_id: 12, total_point: 7 })],
+          getGameStatistic: async () => [GameStatistic.fromJson({ game_id: 99, point: 1 })],
         },
       },
     );

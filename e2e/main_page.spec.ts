@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentRoute } from './app_hooks';
+import { OwnBackEnd, shot, top } from './own_back_end';
+import { startDemoPupilAt } from './stored_sign_in';
+
+// The main page of the grade-5 demo pupil, on a back end of its own: the
+// course choice it stores must not leak into other specs.
+const backEnd = new OwnBackEnd(Number(process.env.E2E_MAIN_PAGE_PORT ?? 8595), 'main-page');
+
+const BASIC_MATHS = 1051;
+const ADVANCED_MATHS = 1951;
+
+const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
+
+async function requests(): Promise<{ method: string; path: string }[]> {
+  return ((await (await fetch(`${backEnd.base}/dev/requests`)).json()) as { requests: { method: string; path: string }[] }).requests;
+}
+
+test.describe('the main page', () => {
+  test.describe.configure({ mode: 'serial' });
+  test.beforeAll(() => backEnd.start());
+  test.afterAll(() => backEnd.stop());
+
+  test('leads from the self-study tab through the course chooser and remembers the choice', async ({ page }, testInfo) => {
+    await startDemoPupilAt(page, backEnd, 'e2e-main-page');
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+    const bar = tabBar(page);
+    for (const label of ['Học tương tác', 'Tự học', 'Khóa Học', 'Thông báo']) await expect(bar.getByRole('button', { name: label })).toBeVisible();
+    await shot(page, testInfo, 'zelo-tabs');
+
+    await bar.getByRole('button', { name: 'Tự học' }).click();
+    await top(page).getByRole('button', { name: 'TOÁN' }).click();
+    const sheet = page.getByRole('region', { name: 'Lựa chọn khóa học' });
+    await expect(sheet.getByRole('listitem')).toHaveCount(2);
+    await expect(sheet.getByRole('listitem').nth(1)).toContainText('Toán lớp 5 nâng cao');
+    await shot(page, testInfo, 'course-chooser');
+
+    await sheet.getByRole('listitem').nth(1).getByRole('button', { name: 'Vào học' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/course-detail-page');
+    await expect(top(page)).toContainText(`"course_id": ${ADVANCED_MATHS}`);
+    await expect.poll(async () => (await requests()).some((r) => r.method === 'POST' && r.path === '/api/user/select/course')).toBe(true);
+    await shot(page, testInfo, 'course-detail');
+
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/main-page');
+    // The demo pupil holds the basic course: a choice of another course brings the chooser back.
+    await top(page).getByRole('button', { name: 'TOÁN' }).click();
+    await expect(sheet.getByRole('listitem')).toHaveCount(2);
+    await sheet.getByRole('listitem').nth(0).getByRole('button', { name: 'Vào học' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/course-detail-page');
+    await expect(top(page)).toContainText(`"course_id": ${BASIC_MATHS}`);
+
+    // The held course, once chosen, opens at once.
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/main-page');
+    await expect.poll(async () => (await requests()).filter((r) => r.method === 'POST' && r.path === '/api/user/select/course').length).toBe(2);
+    await top(page).getByRole('button', { name: 'TOÁN' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/course-detail-page');
+    await expect(top(page)).toContainText(`"course_id": ${BASIC_MATHS}`);
+    await expect(top(page)).toContainText('"sub_source_name": "home_listing_subject"');
+    await expect(page.getByRole('region', { name: 'Lựa chọn khóa học' })).toHaveCount(0);
+  });
+
+  test('opens a link the link service relays while the app runs', async ({ page }, testInfo) => {
+    await startDemoPupilAt(page, backEnd, 'e2e-main-page-link');
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+    await expect(tabBar(page)).toBeVisible();
+    // The relay reaches the apps connected by then, and the main page connects as it opens: relay until one is.
+    await expect
+      .poll(async () => {
+        await fetch(`${backEnd.base}/dev/link`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ url: `${backEnd.base}/livestream` }) });
+        return currentRoute(page);
+      })
+      .toBe('/livestream-page');
+    await shot(page, testInfo, 'livestream-from-link');
+  });
+});

@@ -1,0 +1,390 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { LatexView } from 'tavilo_app_common/screens/exercises/commons/latex_view';
+import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
+import { TabBarController } from '@/features/home/main/tab_bar_controller';
+import { PopupRate } from '@/features/rate/popup_rate';
+import { Get, useBackHandler, useNavigator, type AppNavigator } from '@/framework';
+import { containsHtml, prettyHtml } from '@/extensions/html_text';
+import type { JsonMap } from '@/models/common/json_codec';
+import { registeredAppConfig } from '@/networking/api/api_config';
+import { ApiClient } from '@/networking/api/networking';
+import { ApiClientRevise } from '@/networking/api/networking_revise';
+import { audioPlayers } from '@/platform/audio_player';
+import { log } from '@/platform/logger';
+import { orientationLock } from '@/platform/orientation';
+import { SITE } from '@/config/site';
+import { ArenaStore } from '@/store/arena_store';
+import { UserStore } from '@/store/user_store';
+import { TLLifecycleState } from '@/utils/app_observer';
+import { removeStyles } from '@/utils/check_answer';
+import { Time } from '@/utils/tl_utils_time';
+import { shimmerWidgetWithChild } from '@/utils/ui_helpers';
+import { assetSrc } from '@/widget/base_image';
+import { CustomBackButton } from '@/widget/custom_back_button';
+import { PrimaryButton } from '@/widget/primary_button';
+import { ShareIconButton } from '@/widget/share_icon_button';
+import { YoutubePlayerView } from '@/youtube_helper/youtube_player_view';
+import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
+import { commonAudioCache } from './commons/common_audio';
+import { defaultQuestionLayout } from './default_question_layouts/default_layouts';
+import { NetworkRetryImage } from '@/widget/network_retry_image';
+import { QuestionImage } from './question_image';
+import { correctAnswerParts, gapResults, gradeForDrawing, isInputEmpty, savedResult, starOf, textOf, typeCodeOf } from './exercise_default_answers';
+import { ExerciseDefaultController, type ExerciseDefaultArgs, type ExerciseDefaultDeps, type OpenDialog } from './exercise_default_controller';
+import { ExerciseController } from './exercise_controller';
+import styles from './exercise_default.module.css';
+
+export interface ExerciseDefaultProps extends ExerciseDefaultArgs {
+  /** Replaces some of the app's services (tests). */
+  deps?: Partial<ExerciseDefaultDeps>;
+}
+
+function gradeId(): number | null {
+  return Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null;
+}
+
+/** The main site's address; the public site setting before the configuration is registered. */
+function mainSite(): string {
+  try {
+    return registeredAppConfig().domainBaseUrl;
+  } catch {
+    return SITE;
+  }
+}
+
+function FeedbackDialog({ right }: { right: boolean }) {
+  return (
+    <div className={styles.feedback} role="status">
+      <p className={styles.feedbackText}>{right ? 'Đúng rồi' : 'Sai mất rồi'}</p>
+      <img className={styles.feedbackPicture} src={assetSrc(right ? 'images/img_kobi_congratulation.webp' : 'images/img_kobi_sad.webp')} alt="" width={150} height={150} />
+    </div>
+  );
+}
+
+function DoneDialog({ close }: { close: () => void }) {
+  return (
+    <button type="button" className={styles.done} aria-label="Hoàn thành" onClick={close}>
+      <img className={styles.donePicture} src={assetSrc('images/done.webp')} alt="" />
+    </button>
+  );
+}
+
+function appDeps(navigator: AppNavigator): ExerciseDefaultDeps {
+  const client = new ApiClient();
+  return {
+    loadQuestions: (reviseId, subjectId) => ApiClientRevise.getExerciseQuestions(client, reviseId, subjectId),
+    submitAnswer: (body) => ApiClientRevise.submitSingleAnswer(client, body),
+    gradeId,
+    isZeloTab: () => TabBarController.shared.isZeloTab,
+    site: mainSite,
+    playSound: (path) => void commonAudioCache().play(path),
+    showFeedback: (right): OpenDialog => {
+      let closeIt: () => void = () => {};
+      const closed = navigator.showDialog<void>(
+        (close) => {
+          closeIt = () => close();
+          return <FeedbackDialog right={right} />;
+        },
+        { barrierDismissible: false, name: 'exercise_feedback' },
+      );
+      return { closed, close: () => closeIt() };
+    },
+    showDone: () => navigator.showDialog<void>((close) => <DoneDialog close={() => close()} />, { barrierDismissible: true, name: 'exercise_done' }),
+    showRatingPopup: (source, condition) => PopupRate.showRatingPopup(source, { condition }),
+    closePage: (result) => void navigator.back(result),
+    createVideo: (youtubeId) => new YoutubePlayerViewController(youtubeId),
+    createAudioPlayer: () => audioPlayers.get().create(),
+    now: () => Date.now(),
+  };
+}
+
+/** The arena's running match, counted down above the page. */
+const ArenaBanner = observer(function ArenaBanner() {
+  if (!Get.isRegistered(ArenaStore)) return null;
+  const store = ArenaStore.shared;
+  const practice = store.currentPractice;
+  if (!practice || store.practiceTime !== Time.happening) return null;
+  const end = practice.endDate;
+  return <CountdownBannerWidget endTime={end ? new Date(end.millisecondsSinceEpoch) : new Date()} showText={false} />;
+});
+
+const StarStrip = observer(function StarStrip({ controller }: { controller: ExerciseDefaultController }) {
+  const current = useRef<HTMLButtonElement | null>(null);
+  const index = controller.currentIndex;
+  useEffect(() => {
+    current.current?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+  }, [index]);
+  return (
+    <div className={styles.stars} role="tablist" aria-label="Các câu hỏi">
+      {controller.questions.map((question, i) => {
+        const star = starOf(controller.results[i] ?? null, savedResult(question));
+        const selected = i === index;
+        return (
+          <button
+            key={i}
+            ref={selected ? current : undefined}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            aria-label={`Câu ${i + 1}`}
+            data-star={star.picture}
+            className={selected ? `${styles.star} ${styles.currentStar}` : styles.star}
+            onClick={() => controller.selectQuestion(i)}
+          >
+            <img className={styles.starPicture} src={assetSrc(star.picture)} alt="" />
+            <span className={star.greyNumber ? `${styles.starNumber} ${styles.greyNumber}` : styles.starNumber}>{i + 1}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** Server text: sanitised HTML when it is marked up, else plain. */
+function QuestionText({ text, centred }: { text: string; centred?: boolean }) {
+  if (text === '') return null;
+  const className = centred ? `${styles.content} ${styles.centred}` : styles.content;
+  return <LatexView className={className} text={text} />;
+}
+
+function instructionOf(question: JsonMap, subjectId: number): string {
+  const type = typeCodeOf(question);
+  let title = textOf(question.title);
+  if (type === 'fill_paragraph') title = title.replaceAll('[{}]', '...');
+  if (subjectId !== 5) {
+    if (type === 'multiple_choice' || type === 'multiple_choice_image') return 'Chọn 1 hoặc nhiều đáp án';
+    if (type === 'single_choice' || type === 'single_choice_image') return 'Chọn 1 đáp án';
+  }
+  return title;
+}
+
+
+function contentOf(question: JsonMap, subjectId: number): { text: string; html: boolean } {
+  const type = typeCodeOf(question);
+  let text = textOf(question.content_text);
+  if (type === 'fill_paragraph') {
+    if (subjectId !== 4 && subjectId !== 5 && subjectId !== 15) return { text: '', html: false };
+    text = text.replaceAll('[{}]', '...');
+  }
+  const styled = containsHtml(text);
+  if (type === 'free_text_multi_char' && !styled) text = text.replace(/<br\s*\/>/g, '');
+  // Other markup is shown sanitised too rather than as visible tags.
+  return styled ? { text: prettyHtml(text), html: true } : { text, html: /<[a-z][^>]*>/i.test(text) };
+}
+
+const AnswerArea = observer(function AnswerArea({ controller }: { controller: ExerciseDefaultController }) {
+  const i = controller.currentIndex;
+  const question = controller.currentQuestion;
+  if (!question) return null;
+  const type = typeCodeOf(question);
+  const entry = defaultQuestionLayout(type);
+  if (!entry) return null;
+  const { Layout } = entry;
+  const input = controller.userInputs[i];
+  const result = controller.results[i] ?? null;
+  const graded = result !== null;
+  const expected = controller.correctAnswers[i] ?? [];
+  const isCorrect = graded ? gradeForDrawing(type, input ?? [], expected, controller.subjectId) : null;
+  const courseId = controller.courseId;
+  return (
+    <Layout
+      // Every question gets a fresh layout state (the speaking one above all).
+      key={i}
+      question={question}
+      questionIndex={i}
+      userInput={input}
+      enabled={!graded}
+      onChanged={() => controller.onChanged()}
+      isCorrect={isCorrect}
+      gapResults={type === 'fill_paragraph' ? gapResults(graded, input ?? [], expected) : null}
+      courseId={typeof courseId === 'number' ? courseId : null}
+      practice={controller.layoutPractice}
+      subjectId={controller.subjectId}
+      isGame={controller.isGame}
+      currentAnswer={controller.exerciseController.currentAnswer}
+    />
+  );
+});
+
+const CorrectAnswerView = observer(function CorrectAnswerView({ controller }: { controller: ExerciseDefaultController }) {
+  const question = controller.currentQuestion;
+  if (!question || !controller.isCurrentGraded) return null;
+  const parts = correctAnswerParts(question, controller.subjectId);
+  if (parts.length === 0) return null;
+  const open = controller.showCorrectAnswer[controller.currentIndex] === true;
+  return (
+    <section className={styles.section} aria-label="Đáp án đúng">
+      <button type="button" className={styles.sectionHeading} aria-expanded={open} onClick={() => controller.toggleCorrectAnswer()}>
+        {'Đáp án đúng'.toUpperCase()}
+      </button>
+      {open && (
+        <div className={styles.answerText} data-testid="correct-answer">
+          {parts.map((part, k) =>
+            part.kind === 'image' ? (
+              <img key={k} className={styles.answerPicture} src={part.src} alt="" width={150} />
+            ) : (
+              <LatexView key={k} text={part.text.replaceAll('\n', '<br>')} />
+            ),
+          )}
+        </div>
+      )}
+    </section>
+  );
+});
+
+const ExplanationView = observer(function ExplanationView({ controller }: { controller: ExerciseDefaultController }) {
+  const question = controller.currentQuestion;
+  if (!question || !controller.isCurrentGraded) return null;
+  const comment = removeStyles(textOf(question.comment));
+  if (comment === '') return null;
+  const open = controller.showInstruction[controller.currentIndex] === true;
+  const hasVideo = textOf(question.comment_youtube_id) !== '';
+  const video = controller.video;
+  return (
+    <section className={styles.section} aria-label="Xem hướng dẫn">
+      <button type="button" className={`${styles.sectionHeading} ${styles.tutorialHeading}`} aria-expanded={open} onClick={() => controller.toggleInstruction()}>
+        {'Xem hướng dẫn'.toUpperCase()}
+      </button>
+      {open && (
+        <>
+          {hasVideo && video instanceof YoutubePlayerViewController && (
+            <div className={styles.video} data-testid="explanation-video">
+              <YoutubePlayerView controller={video} aspectRatio={16 / 9} />
+            </div>
+          )}
+          <LatexView className={styles.answerText} text={comment} />
+        </>
+      )}
+    </section>
+  );
+});
+
+const QuestionArea = observer(function QuestionArea({ controller }: { controller: ExerciseDefaultController }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    controller.scrollToEnd = () => scroller.current?.scrollTo?.({ top: scroller.current.scrollHeight, behavior: 'smooth' });
+    return () => {
+      controller.scrollToEnd = null;
+    };
+  }, [controller]);
+  const question = controller.currentQuestion;
+  if (!question) return null;
+  const i = controller.currentIndex;
+  const type = typeCodeOf(question);
+  const instruction = instructionOf(question, controller.subjectId);
+  const audio = textOf(question.file_audio);
+  const images = Array.isArray(question.content_images) ? question.content_images.map(textOf).filter((url) => url !== '') : [];
+  const contentImage = textOf(question.content_image);
+  const content = contentOf(question, controller.subjectId);
+  const headers = { question_id: question.id };
+  const input = controller.userInputs[i] ?? [];
+  const expected = controller.correctAnswers[i] ?? [];
+  const showWarning = type === 'free_text' && isInputEmpty(type, input) && expected.length > 1;
+  const sendShown = controller.sendButtonShown;
+  const graded = controller.isCurrentGraded;
+  return (
+    <div className={styles.body}>
+      <div className={styles.scroll} ref={scroller} data-testid="question-area">
+        {instruction !== '' && <p className={styles.instruction}>{instruction}</p>}
+        {audio !== '' && (
+          <>
+            <p className={styles.audioHint}>
+              Ấn vào nút <img className={styles.hintIcon} src={assetSrc('images/icon_voice.webp')} alt="" width={16} height={16} /> để nghe
+            </p>
+            <button type="button" className={styles.audioButton} aria-label={controller.isAudioIdle ? 'Nghe' : 'Tạm dừng'} onClick={() => void controller.audioTapped()}>
+              <img className={styles.audioIcon} src={assetSrc(controller.isAudioIdle ? 'images/icon_voice.webp' : 'images/icon_voice_pause.webp')} alt="" width={56} height={56} />
+            </button>
+          </>
+        )}
+        {images.length >= 2 ? (
+          <div className={styles.pictures}>
+            {images.map((url, k) => (
+              <div key={k} className={styles.picture}>
+                <NetworkRetryImage url={url} fit="contain" headers={headers} />
+              </div>
+            ))}
+          </div>
+        ) : (
+          contentImage !== '' && <QuestionImage contentImage={contentImage} headers={headers} />
+        )}
+        {content.html ? (
+          <QuestionText text={content.text} centred={containsHtml(textOf(question.content_text))} />
+        ) : (
+          content.text !== '' && <p className={styles.content}>{content.text}</p>
+        )}
+        <AnswerArea controller={controller} />
+        <CorrectAnswerView controller={controller} />
+        <ExplanationView controller={controller} />
+        {controller.message ? <p className={styles.message}>{controller.message}</p> : null}
+        {showWarning && <p className={styles.warning}>Lưu ý : nhập đủ số lượng đáp án</p>}
+        <div className={sendShown ? styles.spaceForButton : styles.space} />
+      </div>
+      {sendShown && (
+        <div className={styles.sendBar}>
+          <button type="button" className={styles.sendButton} onClick={() => controller.sendTapped()}>
+            {graded ? 'Câu tiếp theo' : 'Gửi câu trả lời'}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});
+
+const ExerciseDefaultView = observer(function ExerciseDefaultView({ controller }: { controller: ExerciseDefaultController }) {
+  log.debug('EXERCISE DEFAULT build');
+  const title = controller.title;
+  const count = controller.questionCount;
+  const showFinish = controller.isCurrentGraded && controller.isLast && controller.allDone;
+  return (
+    <main aria-label="ExerciseDefault" className={styles.page}>
+      <ArenaBanner />
+      <header className={styles.header}>
+        <div className={styles.headerSide}>
+          <CustomBackButton onPressed={() => void controller.back()} />
+        </div>
+        <h1 className={styles.title}>{title ? title : shimmerWidgetWithChild('Bài ôn tập')}</h1>
+        <div className={styles.headerSide}>
+          <ShareIconButton link={controller.shareLink} subject="Vào luyện tập với mình nhé" />
+        </div>
+      </header>
+      <div className={styles.progress}>
+        <span>{`Câu ${controller.currentIndex + 1}/${count}`}</span>
+        <span className={styles.score}>{`Điểm: ${controller.totalCorrectAnswer}/${count}`}</span>
+      </div>
+      <StarStrip controller={controller} />
+      {count > 0 && <QuestionArea controller={controller} />}
+      {showFinish && (
+        <div className={styles.finish}>
+          <PrimaryButton text="Kết thúc" isUpper={false} onPressed={() => controller.finish()} />
+        </div>
+      )}
+    </main>
+  );
+});
+
+/** The lesson exercise page, drawn inside the route that loaded it; leaving closes that route with the number of right answers. */
+export function ExerciseDefault({ reviseId, subjectId, lessonId, totalCorrectAnswer, deps }: ExerciseDefaultProps) {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new ExerciseDefaultController({ reviseId, subjectId, lessonId, totalCorrectAnswer }, { ...appDeps(navigator), ...deps }));
+
+  useEffect(() => {
+    // The layouts find the typed answers through the container.
+    Get.put(ExerciseController, controller.exerciseController);
+    controller.start();
+    return () => {
+      orientationLock.get().setPreferredOrientations(['portraitUp']);
+      controller.dispose();
+      if (Get.isRegistered(ExerciseController) && Get.find(ExerciseController) === controller.exerciseController) Get.delete(ExerciseController);
+    };
+  }, [controller]);
+
+  TLLifecycleState({ onPause: () => controller.onPause(), onResume: () => controller.onResume() });
+  // The system back goes the back control's way, so it reports and returns the score too.
+  const onSystemBack = useCallback(() => void controller.back(), [controller]);
+  useBackHandler(onSystemBack);
+
+  return <ExerciseDefaultView controller={controller} />;
+}
+
+export { ExerciseDefaultController };

@@ -1,0 +1,82 @@
+// The exam page's pure rules: which answers count as complete, which
+// instruction a question gets, and the share link of an exam.
+import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
+import { createDynamicLink } from '@/utils/tl_utils_text';
+
+type Entry = Readonly<Record<string, unknown>>;
+
+const ENGLISH = 5;
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+function firstExpectedLength(question: JsonMap): number {
+  const answers = question.answers;
+  const first = Array.isArray(answers) && isJsonMap(answers[0]) ? answers[0].u : undefined;
+  return typeof first === 'string' ? first.length : 0;
+}
+
+/**
+ * Whether the answer list is not complete yet, by the question's type; a type
+ * the page has no layout for counts as complete, so its next button shows.
+ */
+export function isInputIncomplete(question: JsonMap, list: readonly Entry[] | null | undefined, hasLayout = true): boolean {
+  if (!hasLayout) return false;
+  const entries = list ?? [];
+  switch (question.type_code) {
+    case 'free_text_multi_char':
+    case 'free_text_single_char': {
+      if (entries.length === 0) return true;
+      // The bars split the characters of a word; they are no input of their own.
+      const typed = text(entries[0]?.u).replaceAll('|', '').trim();
+      return typed.length < firstExpectedLength(question);
+    }
+    case 'fill_paragraph':
+      return entries.length === 0 || entries.some((entry) => Object.keys(entry).length === 0 || text(entry.u) === '');
+    case 'free_text':
+    case 'free_text_english':
+      return entries.length === 0 || entries.some((entry) => text(entry.u).trim() === '');
+    default:
+      return entries.length === 0;
+  }
+}
+
+export interface Instruction {
+  line: string;
+  /** The body text is shown (the fill-paragraph layout shows its paragraph itself). */
+  showBody: boolean;
+}
+
+/** The instruction line over a question: fixed texts for choices, else the question's own title; English keeps its titles. */
+export function instructionOf(question: JsonMap, subjectId: number | null): Instruction {
+  const title = text(question.title);
+  if (subjectId === ENGLISH) return { line: title, showBody: true };
+  switch (question.type_code) {
+    case 'multiple_choice':
+    case 'multiple_choice_image':
+      return { line: 'Chọn 1 hoặc nhiều đáp án', showBody: true };
+    case 'single_choice':
+    case 'single_choice_image':
+      return { line: 'Chọn 1 đáp án', showBody: true };
+    case 'fill_paragraph':
+      return { line: title, showBody: false };
+    default:
+      return { line: title, showBody: true };
+  }
+}
+
+const SUBJECT_WORDS: Readonly<Record<number, string>> = { 1: 'toan', 4: 'tieng-viet', 5: 'tieng-anh' };
+
+/** The exam's share link on the site; absent values are written as "null", as the site's links expect. */
+export function examShareLink(site: string, exam: { examId: number | null; subjectId: number | null; gradeId: number | null; courseId: unknown }): string {
+  const word = (exam.subjectId !== null && SUBJECT_WORDS[exam.subjectId]) || 'mon';
+  const page = `${site}/${word}-lop-${String(exam.gradeId)}/khoa-hoc-${String(exam.courseId ?? null)}/luyen-tap-${String(exam.examId)}`;
+  return createDynamicLink('practice', page, [exam.examId, exam.subjectId, 0]);
+}
+
+/** The picture addresses of a question: "content_images" when it holds two or more texts, else "content_image" alone. */
+export function questionPictures(question: JsonMap): { single: string | null; many: string[] } {
+  const list = Array.isArray(question.content_images) ? question.content_images.filter((item): item is string => typeof item === 'string') : [];
+  if (list.length >= 2) return { single: null, many: list };
+  const one = text(question.content_image);
+  return { single: one === '' ? null : one, many: [] };
+}

@@ -1,0 +1,77 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { Get, setRootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
+import { GradeData } from '@/models/grade_data/grade_data';
+import { dynamicLinks, LocalDynamicLinks } from '@/platform/dynamic_link';
+import { AuthStore } from '@/store/auth_store';
+import { GradeStore } from '@/store/grade_store';
+import { UserStore } from '@/store/user_store';
+import { MainPage, NotificationIcon } from './main_page';
+import { TabBarController } from './tab_bar_controller';
+
+vi.mock('@/features/user_course/user_course', () => ({ default: () => <p>UserCourse</p> }));
+vi.mock('@/features/user_course_skip_login/user_course_skip_login', () => ({ default: () => <p>UserCourseSkipLogin</p> }));
+vi.mock('../home_page', () => ({ HomePage: () => <p>HomePage</p> }));
+
+let auth: AuthStore;
+let user: UserStore;
+function stores(gradeId: number) {
+  const grades = Get.put(GradeStore, new GradeStore());
+  grades.currentGrade = new GradeData({ gradeId });
+  user = Get.put(UserStore, new UserStore({ gradeStore: () => grades, zeloGradeList: () => ['5'] }));
+  auth = Get.put(AuthStore, new AuthStore());
+}
+
+beforeEach(() => {
+  dynamicLinks.set(new LocalDynamicLinks(null));
+  setRootNavigator({ showDialog: vi.fn() } as unknown as AppNavigator);
+});
+afterEach(() => {
+  for (const type of [GradeStore, UserStore, AuthStore, TabBarController] as const) Get.delete(type as never, { force: true });
+  setRootNavigator(undefined);
+});
+
+const route = (args?: unknown) => ({ arguments: args }) as RouteEntry;
+const labels = () => within(screen.getByRole('navigation', { name: 'Điều hướng chính' })).getAllByRole('button').map((b) => b.textContent);
+
+describe('the main page tabs', () => {
+  it.each([
+    { gradeId: 5, labels: ['Học tương tác', 'Tự học', 'Khóa Học', 'Thông báo'] },
+    { gradeId: 7, labels: ['Trang chủ', 'Khóa Học', 'LiveStream', 'Thông báo'] },
+  ])('grade $gradeId shows its tab set', ({ gradeId, labels: expected }) => {
+    stores(gradeId);
+    render(<MainPage route={route()} />);
+    expect(labels()).toEqual(expected);
+  });
+
+  it('shows the self-study home alone, with no bar, for high school', () => {
+    stores(11);
+    render(<MainPage route={route()} />);
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.getByText('HomePage')).toBeInTheDocument();
+    TabBarController.shared.currentIndex.set(3);
+    TabBarController.shared.moveToZeloTab();
+    expect(TabBarController.shared.currentIndex.value).toBe(3);
+  });
+
+  it('swaps the guest courses for the pupil courses on sign-in', async () => {
+    stores(7);
+    render(<MainPage route={route({ index: 1 })} />);
+    expect(await screen.findByText('UserCourseSkipLogin')).toBeInTheDocument();
+    act(() => {
+      auth.isLogin = true;
+    });
+    expect(await screen.findByText('UserCourse')).toBeInTheDocument();
+  });
+
+  it.each([
+    { signedIn: false, unread: 3, dot: false },
+    { signedIn: true, unread: 0, dot: false },
+    { signedIn: true, unread: 2, dot: true },
+  ])('shows the bell dot signed in $signedIn with $unread unread: $dot', ({ signedIn, unread, dot }) => {
+    stores(5);
+    auth.isLogin = signedIn;
+    user.numberNewNotification = unread;
+    render(<NotificationIcon />);
+    expect(screen.queryByRole('status', { name: 'Có thông báo mới' }) !== null).toBe(dot);
+  });
+});

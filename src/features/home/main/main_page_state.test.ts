@@ -1,0 +1,172 @@
+import { Rx } from '@/framework';
+import { PendingRemoteMessage, ZeloRemoteMessage } from '@/helpers/firebase_notification/notification_navigator';
+import { GradeData } from '@/models/grade_data/grade_data';
+import { analytics, LocalAnalytics } from '@/platform/analytics';
+import { dynamicLinks, LocalDynamicLinks } from '@/platform/dynamic_link';
+import { facebookEvents, LocalFacebookEvents } from '@/platform/facebook_events';
+import { GradeStore } from '@/store/grade_store';
+import { UserStore } from '@/store/user_store';
+import { initialIndexFor, MainPageState, resetDynamicLinkSubscription, type MainPageDeps } from './main_page_state';
+import { TabBarController } from './tab_bar_controller';
+
+function world(gradeId = 5, zeloGrades = ['5'], overrides: Partial<MainPageDeps> = {}) {
+  const gradeStore = new GradeStore();
+  gradeStore.currentGrade = new GradeData({ gradeId });
+  gradeStore.listGrade = [new GradeData({ gradeId: 5 }), new GradeData({ gradeId: 7 })];
+  const userStore = new UserStore({ gradeStore: () => gradeStore, zeloGradeList: () => zeloGrades });
+  const tabs = new TabBarController();
+  const pendingMessage = new Rx<PendingRemoteMessage | null>(null);
+  const calls: string[] = [];
+  const zelo = { refreshData: async () => void calls.push('refreshData'), scrollToPracticeSection: () => calls.push('scrollToPracticeSection') };
+  const links: string[] = [];
+  const deps: MainPageDeps = {
+    userStore: () => userStore,
+    gradeStore: () => gradeStore,
+    tabs: () => tabs,
+    router: () => ({ pendingMessage }) as never,
+    changeGradeId: async (id) => {
+      calls.push(`changeGradeId(${id})`);
+      gradeStore.currentGrade = new GradeData({ gradeId: id });
+    },
+    zeloHome: () => zelo,
+    navigateDeepLink: async (uri) => void links.push(uri.text),
+    keptLinkArgs: () => null,
+    ...overrides,
+  };
+  return { gradeStore, userStore, tabs, pendingMessage, calls, links, deps };
+}
+
+let events: LocalAnalytics;
+let appEvents: LocalFacebookEvents;
+let linkSource: LocalDynamicLinks;
+beforeEach(() => {
+  events = new LocalAnalytics();
+  analytics.set(events);
+  appEvents = new LocalFacebookEvents();
+  facebookEvents.set(appEvents);
+  linkSource = new LocalDynamicLinks(null);
+  dynamicLinks.set(linkSource);
+});
+afterEach(() => resetDynamicLinkSubscription());
+
+describe('the tab set and the opening tab', () => {
+  it.each([
+    { gradeId: 11, zelo: ['11'], set: 'highSchool' },
+    { gradeId: 5, zelo: ['5'], set: 'zelo' },
+    { gradeId: 7, zelo: ['5'], set: 'other' },
+  ])('grade $gradeId gets the $set set', ({ gradeId, zelo, set }) => {
+    const { deps, tabs } = world(gradeId, zelo);
+    const state = new MainPageState(undefined, deps);
+    expect(state.tabSet()).toBe(set);
+    tabs.currentIndex.set(3);
+    tabs.moveToZeloTab();
+    expect(tabs.currentIndex.value).toBe(set === 'zelo' ? 0 : 3);
+  });
+
+  it.each([
+    { args: undefined, gradeId: 14, index: 1 },
+    { args: undefined, gradeId: 5, index: 0 },
+    { args: { index: 2 }, gradeId: 14, index: 2 },
+    { args: { index: 'x' }, gradeId: 5, index: 0 },
+  ])('opens tab $index for $args and grade $gradeId', ({ args, gradeId, index }) => {
+    expect(initialIndexFor(args, gradeId)).toBe(index);
+  });
+});
+
+describe('tab analytics', () => {
+  it.each([
+    { zelo: ['5'], event: 'app_my_course', appEvent: 'MOBILE_APP_HOME_TAB_MYCOURSE' },
+    { zelo: [], event: 'tabhome_livestream', appEvent: 'MOBILE_APP_HOME_TAB_STUDYPROCESS' },
+  ])('tab 2 logs $event', ({ zelo, event, appEvent }) => {
+    const { deps } = world(5, zelo);
+    const state = new MainPageState(undefined, deps);
+    state.init();
+    state.select(2);
+    expect(events.events).toEqual([{ name: event, params: { grade_id: 5 } }]);
+    expect(appEvents.names).toEqual([appEvent]);
+    state.dispose();
+  });
+
+  it('logs nothing for the opening tab and once for a move to the self-study tab', () => {
+    const { deps, tabs } = world();
+    const state = new MainPageState({ index: 2 }, deps);
+    state.init();
+    expect(events.events).toEqual([]);
+    tabs.moveToSelfStudyTab();
+    tabs.moveToSelfStudyTab();
+    expect(events.events.map((e) => e.name)).toEqual(['tabhome_home']);
+    state.dispose();
+  });
+});
+
+describe('waiting pushes and links', () => {
+  const pending = (type: string, gradeId: number | null) => new PendingRemoteMessage(type, new ZeloRemoteMessage(gradeId));
+
+  it('switches grade, shows the live-class tab and scrolls to practice for a type "12" push', async () => {
+    const { deps, calls, tabs, pendingMessage } = world();
+    const state = new MainPageState(undefined, deps);
+    state.init();
+    state.tabSet();
+    tabs.currentIndex.set(2);
+    pendingMessage.set(pending('12', 7));
+    await state.handleNavigate();
+    await vi.waitFor(() => expect(pendingMessage.value).toBeNull());
+    expect(calls).toEqual(['changeGradeId(7)', 'refreshData', 'scrollToPracticeSection']);
+    expect(tabs.currentIndex.value).toBe(0);
+    state.dispose();
+  });
+
+  it('handles a type "11" push that came before the grades once they arrive', async () => {
+    const { deps, calls, gradeStore, pendingMessage } = world();
+    gradeStore.listGrade = [];
+    const state = new MainPageState(undefined, deps);
+    await state.handleNavigate();
+    pendingMessage.set(pending('11', null));
+    expect(calls).toEqual([]);
+    gradeStore.listGrade = [new GradeData({ gradeId: 5 })];
+    await vi.waitFor(() => expect(pendingMessage.value).toBeNull());
+    expect(calls).toEqual(['refreshData']);
+    state.dispose();
+  });
+
+  it('merges the kept link arguments under the link own ones', async () => {
+    const { deps, links } = world(5, ['5'], { keptLinkArgs: () => ({ a: '1', b: '3' }) });
+    linkSource.initialLink = 'https://tavilo.page.link/open?a=2';
+    const state = new MainPageState(undefined, deps);
+    await state.handleNavigate();
+    linkSource.relay('/livestream?x=1');
+    expect(links).toEqual(['https://tavilo.page.link/open?a=2&b=3', '/livestream?a=1&b=3&x=1']);
+    state.dispose();
+  });
+
+  it('subscribes nothing when the initial link cannot be read', async () => {
+    const { deps, pendingMessage, calls } = world();
+    linkSource.initialError = new Error('no service');
+    const state = new MainPageState(undefined, deps);
+    await state.handleNavigate();
+    pendingMessage.set(pending('11', null));
+    expect(linkSource.listenerCount).toBe(0);
+    expect(calls).toEqual([]);
+    state.dispose();
+  });
+});
+
+describe('theme popup', () => {
+  it.each([
+    { name: 'without an animation nothing shows', animation: null, fails: false, shown: 0 },
+    { name: 'a failing popup', animation: 'https://example.test/a.json', fails: true, shown: 1 },
+  ])('completes the popup completer: $name', async ({ animation, fails, shown }) => {
+    const { ThemeStore } = await import('@/store/theme_store');
+    const { Get } = await import('@/framework');
+    ThemeStore.resetPopupForTest();
+    const store = new ThemeStore();
+    store.themeModel.holidayPopupAnimation = animation;
+    const showPopup = vi.spyOn(store, 'showPopup').mockImplementation(() => (fails ? Promise.reject(new Error('boom')) : Promise.resolve()));
+    Get.put(ThemeStore, store);
+    const state = new MainPageState(undefined, world().deps);
+    await state.showThemePopUp({} as never);
+    expect(showPopup).toHaveBeenCalledTimes(shown);
+    expect(ThemeStore.popupCompleter.isCompleted).toBe(true);
+    Get.delete(ThemeStore, { force: true });
+  });
+});

@@ -1,0 +1,225 @@
+import { reaction } from 'mobx';
+import { Get, type AppNavigator } from '@/framework';
+import { DeepLinkNavigator, dynamicLinkArgs } from '@/features/deeplink/deep_link_navigator';
+import { parseDeepLink, type DeepLinkUri } from '@/features/deeplink/deep_link_uri';
+import { NotificationNavigator, type PendingRemoteMessage } from '@/helpers/firebase_notification/notification_navigator';
+import { analytics } from '@/platform/analytics';
+import { dynamicLinks } from '@/platform/dynamic_link';
+import { facebookEvents } from '@/platform/facebook_events';
+import { log } from '@/platform/logger';
+import { UserService } from '@/service/lazy_services';
+import { getIt } from '@/get_it';
+import { GradeStore } from '@/store/grade_store';
+import { ThemeStore } from '@/store/theme_store';
+import { UserStore } from '@/store/user_store';
+import { ZELO_CLASS_HOME_CONTROLLER } from '@/store/zelo_store';
+import { PRE_GRADE_ONE_GRADE_ID } from '../home_controller';
+import { TabBarController } from './tab_bar_controller';
+
+export type TabSet = 'highSchool' | 'zelo' | 'other';
+
+/** The tab set the pupil's grade gets. */
+export function tabSetFor(user: Pick<UserStore, 'isHighSchool' | 'isZeloEnable'>): TabSet {
+  if (user.isHighSchool) return 'highSchool';
+  return user.isZeloEnable ? 'zelo' : 'other';
+}
+
+/** The tab to open: the route's "index", else the self-study tab for the pre-grade-1 programme. */
+export function initialIndexFor(args: unknown, gradeId: number | null): number {
+  const index = (args as { index?: unknown } | null | undefined)?.index;
+  if (typeof index === 'number' && Number.isInteger(index)) return index;
+  return gradeId === PRE_GRADE_ONE_GRADE_ID ? 1 : 0;
+}
+
+// [analytics event, app event] per tab.
+const TAB_EVENTS: Record<'zelo' | 'other', readonly (readonly [string, string])[]> = {
+  zelo: [
+    ['live_class_entry_home', 'MOBILE_APP_HOME_TAB_STUDYPROCESS'],
+    ['tabhome_home', 'MOBILE_APP_HOME_TAB_HOME'],
+    ['app_my_course', 'MOBILE_APP_HOME_TAB_MYCOURSE'],
+    ['tabhome_thongbao', 'MOBILE_APP_HOME_TAB_ACCOUNT'],
+  ],
+  other: [
+    ['tabhome_home', 'MOBILE_APP_HOME_TAB_HOME'],
+    ['app_my_course', 'MOBILE_APP_HOME_TAB_MYCOURSE'],
+    ['tabhome_livestream', 'MOBILE_APP_HOME_TAB_STUDYPROCESS'],
+    ['tabhome_thongbao', 'MOBILE_APP_HOME_TAB_ACCOUNT'],
+  ],
+};
+
+/** What the live-class home offers the push handling. */
+interface ZeloHome {
+  refreshData(): Promise<void>;
+  scrollToPracticeSection?: () => void;
+}
+
+export interface MainPageDeps {
+  userStore: () => UserStore;
+  gradeStore: () => GradeStore;
+  tabs: () => TabBarController;
+  router: () => Pick<NotificationNavigator, 'pendingMessage'>;
+  changeGradeId: (gradeId: number) => Promise<void>;
+  zeloHome: () => ZeloHome | null;
+  navigateDeepLink: (uri: DeepLinkUri) => Promise<unknown>;
+  keptLinkArgs: () => Record<string, string> | null;
+}
+
+export const defaultMainPageDeps = (): MainPageDeps => ({
+  userStore: () => Get.find(UserStore),
+  gradeStore: () => Get.find(GradeStore),
+  tabs: () => TabBarController.shared,
+  router: () => NotificationNavigator.instance,
+  changeGradeId: (gradeId) => getIt.find(UserService).changeGradeId(gradeId),
+  zeloHome: () => (Get.isRegistered(ZELO_CLASS_HOME_CONTROLLER) ? Get.find<ZeloHome>(ZELO_CLASS_HOME_CONTROLLER) : null),
+  navigateDeepLink: (uri) => DeepLinkNavigator.navigateDeepLink(uri),
+  keptLinkArgs: () => dynamicLinkArgs,
+});
+
+// One link subscription for the whole app: the next main page replaces it.
+let dynamicLinkSub: (() => void) | null = null;
+
+/** The main page's state outside its view: the tab in step with the shared tab state, links and waiting pushes. */
+export class MainPageState {
+  readonly initialIndex: number;
+  private readonly disposers: (() => void)[] = [];
+  private gradeWait: (() => void) | null = null;
+  private disposed = false;
+
+  constructor(
+    args: unknown,
+    readonly deps: MainPageDeps = defaultMainPageDeps(),
+  ) {
+    this.initialIndex = initialIndexFor(args, deps.userStore().getGradeId());
+  }
+
+  /** Starts following the shared tab state; the opening tab logs nothing. */
+  init(): void {
+    const tabs = this.deps.tabs();
+    tabs.currentIndex.set(this.initialIndex);
+    // A reaction runs on a changed value only, so each change logs once.
+    this.disposers.push(reaction(() => tabs.currentIndex.value, () => this.logAppEvent()));
+  }
+
+  /** A tap on the bottom bar. */
+  select(index: number): void {
+    this.deps.tabs().currentIndex.set(index);
+  }
+
+  /** The tab set of the present grade; building the live-class set makes its tab known. */
+  tabSet(): TabSet {
+    const set = tabSetFor(this.deps.userStore());
+    this.deps.tabs().zeloTabIndex = set === 'zelo' ? 0 : null;
+    return set;
+  }
+
+  private logAppEvent(): void {
+    const user = this.deps.userStore();
+    const entry = TAB_EVENTS[user.isZeloEnable ? 'zelo' : 'other'][this.deps.tabs().currentIndex.value];
+    if (!entry) return;
+    const [event, appEvent] = entry;
+    void facebookEvents.get().logEvent(appEvent);
+    void analytics.get().logEvent(event, { grade_id: user.getGradeId() ?? 0 });
+  }
+
+  /** The theme popup, then the links and waiting pushes; run once after the first frame. */
+  async afterFirstFrame(navigator: AppNavigator): Promise<void> {
+    await this.showThemePopUp(navigator);
+    await this.handleNavigate();
+  }
+
+  async showThemePopUp(navigator: AppNavigator): Promise<void> {
+    const store = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore) : null;
+    try {
+      if (store?.themeModel.holidayPopupAnimation) await store.showPopup(navigator);
+    } catch (error) {
+      log.warn(`theme popup: ${String(error)}`, { error });
+    } finally {
+      // The live-class tour waits on it; it must complete whatever the popup did.
+      ThemeStore.completePopUp();
+    }
+  }
+
+  async handleNavigate(): Promise<void> {
+    const links = dynamicLinks.get();
+    let initial: string | null;
+    try {
+      initial = await links.getInitialLink();
+    } catch (error) {
+      log.warn(`initial dynamic link: ${String(error)}`, { error });
+      return;
+    }
+    if (this.disposed) return;
+    this.navigateDynamicLink(initial);
+    dynamicLinkSub?.();
+    dynamicLinkSub = links.onLink((url) => this.navigateDynamicLink(url));
+    const router = this.deps.router();
+    this.checkPendingNoti(router.pendingMessage.value);
+    this.disposers.push(reaction(() => router.pendingMessage.value, (message) => this.checkPendingNoti(message)));
+  }
+
+  /** Opens a link with the kept link arguments merged under its own. */
+  navigateDynamicLink(url: string | null): void {
+    if (url === null) return;
+    const uri = parseDeepLink(url);
+    if (uri === null) return;
+    const query = { ...(this.deps.keptLinkArgs() ?? {}), ...Object.fromEntries(uri.query) };
+    const merged = new URL(uri.text, 'relative-link://no-host');
+    merged.search = new URLSearchParams(query).toString();
+    const text = uri.host === '' ? `${merged.pathname}${merged.search}` : merged.toString();
+    const target = parseDeepLink(text);
+    if (target) void this.deps.navigateDeepLink(target);
+  }
+
+  /** Acts on a live-class push that waited for the main page. */
+  checkPendingNoti(message: PendingRemoteMessage | null): void {
+    if (message === null || this.disposed) return;
+    const gradeStore = this.deps.gradeStore();
+    if (gradeStore.listGrade.length === 0) {
+      if (this.gradeWait) return;
+      // The grade switch needs the grades: try again once they arrive.
+      this.gradeWait = reaction(
+        () => gradeStore.listGrade,
+        () => {
+          this.gradeWait?.();
+          this.gradeWait = null;
+          this.checkPendingNoti(message);
+        },
+      );
+      return;
+    }
+    void this.handlePending(message);
+  }
+
+  private async handlePending(message: PendingRemoteMessage): Promise<void> {
+    const router = this.deps.router();
+    try {
+      if (message.messageType === '11' || message.messageType === '12') {
+        const gradeId = message.zeloMessage.targetGradeId;
+        if (gradeId !== null && gradeId !== this.deps.userStore().getGradeId()) await this.deps.changeGradeId(gradeId);
+        this.deps.tabs().moveToZeloTab();
+        const zelo = this.deps.zeloHome();
+        if (zelo) {
+          await zelo.refreshData();
+          if (message.messageType === '12') zelo.scrollToPracticeSection?.();
+        }
+      }
+    } catch (error) {
+      log.warn(`waiting push: ${String(error)}`, { error });
+    } finally {
+      router.pendingMessage.set(null);
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.gradeWait?.();
+    this.gradeWait = null;
+    for (const dispose of this.disposers.splice(0)) dispose();
+  }
+}
+
+/** Forgets the app-wide link subscription (tests). */
+export function resetDynamicLinkSubscription(): void {
+  dynamicLinkSub?.();
+  dynamicLinkSub = null;
+}

@@ -1,0 +1,67 @@
+import { render } from '@testing-library/react';
+import lottie from 'lottie-web/build/player/lottie_light';
+import { Get, setRootNavigator, type AppNavigator } from '@/framework';
+import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
+import { ThemeStore } from '@/store/theme_store';
+import { PopupTheme } from './popup_theme';
+
+type Handler = () => void;
+const handlers = new Map<string, Handler>();
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: {
+    loadAnimation: vi.fn(() => ({
+      addEventListener: (name: string, handler: Handler) => handlers.set(name, handler),
+      play: vi.fn(),
+      destroy: vi.fn(),
+    })),
+  },
+}));
+
+let players: LocalAudioPlayerFactory;
+beforeEach(() => {
+  handlers.clear();
+  players = new LocalAudioPlayerFactory();
+  audioPlayers.set(players);
+  setRootNavigator({} as AppNavigator);
+});
+afterEach(() => {
+  Get.delete(ThemeStore, { force: true });
+  setRootNavigator(undefined);
+});
+
+function theme(animation: string | null, audio: string | null = null) {
+  const store = new ThemeStore();
+  store.themeModel.holidayPopupAnimation = animation;
+  store.themeModel.holidayAudioPopupAnimation = audio;
+  Get.put(ThemeStore, store);
+}
+
+describe('the theme popup', () => {
+  it('starts the sound once the animation has loaded and closes when it ends', async () => {
+    theme('https://cdn.test/tet.json', 'https://cdn.test/tet.mp3');
+    const onClose = vi.fn();
+    render(<PopupTheme onClose={onClose} />);
+    await vi.waitFor(() => expect(handlers.has('DOMLoaded')).toBe(true));
+    expect(vi.mocked(lottie.loadAnimation).mock.calls[0]![0]).toMatchObject({ path: 'https://cdn.test/tet.json', loop: false });
+    handlers.get('DOMLoaded')!();
+    await vi.waitFor(() => expect(players.made[0]!.commands).toContainEqual(expect.objectContaining({ command: 'play' })));
+    expect(onClose).not.toHaveBeenCalled();
+    handlers.get('complete')!();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'a failed load', url: 'https://cdn.test/broken.json', failure: 'data_failed' },
+    { name: 'an address that is not a web one', url: 'javascript:alert(1)', failure: null },
+  ])('closes itself after $name', async ({ url, failure }) => {
+    theme(url);
+    const onClose = vi.fn();
+    render(<PopupTheme onClose={onClose} />);
+    if (failure) {
+      await vi.waitFor(() => expect(handlers.has(failure)).toBe(true));
+      handlers.get(failure)!();
+    }
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    if (!failure) expect(lottie.loadAnimation).not.toHaveBeenCalledWith(expect.objectContaining({ path: url }));
+  });
+});

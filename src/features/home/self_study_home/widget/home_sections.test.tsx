@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Get, setRootNavigator, type AppNavigator } from '@/framework';
+import { CourseHome } from '@/models/course/course_home';
+import { Lesson } from '@/models/course/lesson_class';
+import { GradeData } from '@/models/grade_data/grade_data';
+import { AuthStore } from '@/store/auth_store';
+import { GradeStore } from '@/store/grade_store';
+import { CourseByGradeWidget } from './course_by_grade_widget';
+import { LessonWidget, TitleSectionWidget } from './home_section_pieces';
+
+const subject = (courseId: number, name: string, isRegister: boolean | null = null) => new CourseHome(courseId, { subject: name, subjectId: courseId, isRegister });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let gradeStore: GradeStore;
+beforeEach(() => {
+  gradeStore = Get.put(GradeStore, new GradeStore());
+  gradeStore.currentGrade = new GradeData({ gradeId: 5 });
+});
+afterEach(() => {
+  Get.delete(GradeStore, { force: true });
+  Get.delete(AuthStore, { force: true });
+  setRootNavigator(undefined);
+});
+
+describe('the subject row', () => {
+  it('shows placeholders, then the subjects with the check mark of a registered one', async () => {
+    const load = deferred<CourseHome[]>();
+    render(<CourseByGradeWidget deps={{ load: () => load.promise, onPress: vi.fn() }} />);
+    expect(screen.getByLabelText('Đang tải môn học')).toBeInTheDocument();
+    await act(async () => load.resolve([subject(1, 'Toán', true), subject(5, 'Tiếng Anh', false)]));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['TOÁN', 'TIẾNG ANH']);
+    expect(screen.getAllByAltText('Đã đăng ký')).toHaveLength(1);
+  });
+
+  it('hides itself for an empty answer', async () => {
+    const { container } = render(<CourseByGradeWidget deps={{ load: async () => [], onPress: vi.fn() }} />);
+    await vi.waitFor(() => expect(container).toBeEmptyDOMElement());
+  });
+
+  it('shows only the newest load when an older one answers last', async () => {
+    const loads = [deferred<CourseHome[]>(), deferred<CourseHome[]>()];
+    let call = 0;
+    render(<CourseByGradeWidget deps={{ load: () => loads[call++]!.promise, onPress: vi.fn() }} />);
+    act(() => {
+      gradeStore.currentGrade = new GradeData({ gradeId: 6 });
+    });
+    await act(async () => loads[1]!.resolve([subject(2, 'Ngữ văn')]));
+    await act(async () => loads[0]!.resolve([subject(1, 'Toán')]));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['NGỮ VĂN']);
+  });
+
+  it('hands a press on', async () => {
+    const onPress = vi.fn();
+    const maths = subject(1, 'Toán');
+    render(<CourseByGradeWidget deps={{ load: async () => [maths], onPress }} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'TOÁN' }));
+    expect(onPress).toHaveBeenCalledWith(maths);
+  });
+});
+
+describe('section pieces', () => {
+  it('shows "see all" without an action and ignores its taps', async () => {
+    render(<TitleSectionWidget title="Bài học" showAll />);
+    await userEvent.click(screen.getByRole('button', { name: 'XEM TẤT CẢ' }));
+    expect(screen.getByText('Bài học')).toBeInTheDocument();
+  });
+
+  it('opens a lesson without its own action only once the guest has signed in', async () => {
+    const auth = Get.put(AuthStore, new AuthStore());
+    const opened: [string, unknown][] = [];
+    setRootNavigator({
+      toNamed: async (name: string, args: unknown) => {
+        opened.push([name, args]);
+        // The sign-up flow ends signed in.
+        if (name !== '/lesson-detail-page') auth.isLogin = true;
+        return undefined;
+      },
+    } as unknown as AppNavigator);
+    const lesson = new Lesson();
+    lesson.lessonId = 42;
+    lesson.subjectId = 5;
+    lesson.lessonTitle = 'Bài 1';
+    render(<LessonWidget lesson={lesson} />);
+    await userEvent.click(screen.getByRole('button', { name: /Bài 1/ }));
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
+    expect(opened[0]![0]).not.toBe('/lesson-detail-page');
+    expect(opened[1]).toEqual(['/lesson-detail-page', { lesson_id: 42, subject_id: 5, lesson_data: lesson, call_api: true }]);
+  });
+});

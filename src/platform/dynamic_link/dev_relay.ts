@@ -1,0 +1,27 @@
+import { log } from '@/platform/logger';
+import { dynamicLinks, LocalDynamicLinks } from './index';
+
+const DEV_NAMESPACE = '/dev';
+const DEV_LINK_EVENT = 'dev_link';
+
+let started = false;
+
+/**
+ * In the browser the local back end plays the link service: links it relays on
+ * "/dev" arrive as links opened while the app runs. Started once, by the main page.
+ */
+export function startDevLinkRelay(): void {
+  const links = dynamicLinks.get();
+  if (started || !(links instanceof LocalDynamicLinks) || typeof window === 'undefined') return;
+  started = true;
+  void import('socket.io-client').then(
+    ({ io }) => {
+      const socket = io(DEV_NAMESPACE, { reconnectionAttempts: 5 });
+      socket.on(DEV_LINK_EVENT, (link: { url?: unknown } | null) => {
+        if (typeof link?.url === 'string') links.relay(link.url);
+      });
+      socket.on('connect_error', (error: Error) => log.debug(`dev link: ${error.message}`));
+    },
+    (error: unknown) => log.debug(`dev link: ${String(error)}`),
+  );
+}
