@@ -38,6 +38,8 @@ describe('AppPages.pages', () => {
   const names = Object.values(routes);
   // These load their record before anything else; with no back end here they show the error view with retry.
   const loadsFirst: readonly string[] = [routes.lessonVideoPage, routes.preExerciseMath, routes.preExerciseDefault, routes.preReviseExercisePage, routes.preExamPage];
+  // The answer video waits with a spinner before its player, which has no video here and keeps loading.
+  const keepsSpinner: readonly string[] = [routes.videoAnswer];
 
   it('holds every route name once, and each resolves to its own entry', () => {
     expect(AppPages.pages.map((page) => page.name)).toEqual(names);
@@ -65,7 +67,7 @@ describe('AppPages.pages', () => {
     const entry = nav.top;
     const section = document.querySelector(`section[data-route="${name}"]:not([hidden])`)!;
     await waitFor(() => expect(entry.loadStatus).toBe('ready'));
-    await waitFor(() => expect(within(section as HTMLElement).queryByRole('progressbar')).toBeNull());
+    if (!keepsSpinner.includes(name)) await waitFor(() => expect(within(section as HTMLElement).queryByRole('progressbar')).toBeNull());
     expect(section.childElementCount).toBeGreaterThan(0);
     if (!loadsFirst.includes(name)) expect(within(section as HTMLElement).queryByText('Đã có lỗi xảy ra')).toBeNull();
 

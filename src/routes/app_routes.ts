@@ -162,9 +162,12 @@ export const routeSpecs = {
   requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login') as unknown as Passing<'/request-purchase-form-skip-login', { course_id: number | null }>,
   specialLessonAchievement: route('/special-lesson-achievement'),
   rateSummary: route('/rate-summary'),
-  answerThptPage: route('/answer-THPT-page'),
+  answerThptPage: route('/answer-THPT-page') as unknown as Passing<
+    '/answer-THPT-page',
+    { practice_id: number | null; course_title: string | null; subject_id: number | null; practice_title: string | null; level: number | null }
+  >,
   gocHocTap: route('/goc-hoc-tap', { post_id: int }),
-  videoAnswer: route('/video-answer'),
+  videoAnswer: route('/video-answer') as unknown as Passing<'/video-answer', { video_url: string | null }>,
   examSubjectThptHome: route('/exam-subject-THPT-home', { title: text, subject_id: int, color: int }),
   detailQuestionPage: route('/detail-question-page', { question_id: int, title: text }),
   livestreamCommentPage: route('/livestream-comment-page', { livestream_data: value<LivestreamDetailModel | null>() }),

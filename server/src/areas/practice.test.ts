@@ -46,11 +46,31 @@ describe('grade and practice routes', () => {
     ['grade_id=12&category_id=3', 5, 2221],
     ['grade_id=12&keyword=ng%E1%BB%AF%20v%C4%83n%20s%E1%BB%91%202', 1, 2212],
     ['grade_id=5', 0, null],
+    ['grade_id=12&category_id=1&subject_id=2&page=1', 10, 2301],
+    ['grade_id=12&category_id=1&subject_id=2&page=2', 10, 2311],
+    ['grade_id=12&category_id=1&subject_id=2&page=3', 5, 2321],
+    ['grade_id=12&category_id=2&subject_id=2', 0, null],
+    ['grade_id=12&keyword=%25', 1, 2307],
+    ['grade_id=12&keyword=_', 0, null],
   ])('lists the exam practices of %s', async (query, count, firstId) => {
     const { server } = await start();
     const data = (await call(server, 'GET', `/api/practice/list-practice?${query}`)).json().data as { id: number }[];
     expect(data).toHaveLength(count);
     expect(data[0]?.id ?? null).toBe(firstId);
+  });
+
+  it('lists four categories, marks the papers the pupil submitted, and gives a paper its levels', async () => {
+    const { server, token } = await start();
+    const categories = (await call(server, 'GET', '/api/practice/list-category')).json().data as { id: number }[];
+    expect(categories.map((c) => c.id)).toEqual([1, 2, 3, 4]);
+    const list = async (by?: string) =>
+      (await call(server, 'GET', '/api/practice/list-practice?grade_id=12&category_id=1&subject_id=2', by)).json().data as { id: number; is_join: boolean; duration_minute?: number }[];
+    expect((await list(token)).filter((p) => p.is_join).map((p) => p.id)).toEqual([2301]);
+    expect((await list()).some((p) => p.is_join)).toBe(false);
+    expect((await list()).filter((p) => !('duration_minute' in p)).map((p) => p.id)).toEqual([2303]);
+    const info = (await call(server, 'GET', '/api/practice/2302/info')).json().data;
+    expect(info).toMatchObject({ duration_minute: 90, answer_youtube_id: '' });
+    expect(info.levels.map((l: { name: string }) => l.name.split(' ')[0])).toEqual(['NB', 'TH', 'VD', 'VDC', 'Tất', 'VDC-1']);
   });
 
   it('times the arena matches around now, one of them happening or about to start', async () => {

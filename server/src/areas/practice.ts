@@ -6,6 +6,7 @@ import { readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
+import { EXAM_CATEGORIES, EXAM_LEVELS, EXAM_PAPERS, examPaper, type ExamPaper } from './practice_exam_papers';
 
 type JsonMap = Record<string, unknown>;
 
@@ -56,6 +57,43 @@ function hotPractice(p: ExamPractice) {
     is_free: p.number === 1 ? 1 : 0,
     answer_youtube_id: null,
     total_correct_question: null,
+  };
+}
+
+function examPaperItem(p: ExamPaper, taken: Set<number>) {
+  return {
+    id: p.id,
+    title: p.title,
+    subject_id: p.subjectId,
+    grade_id: 12,
+    category_id: p.categoryId,
+    total_question: 40,
+    joined: 12 + (p.number - 1) * 7,
+    is_join: taken.has(p.id),
+    start_date: null,
+    end_date: null,
+    ...(p.durationMinute === null ? {} : { duration_minute: p.durationMinute }),
+    create_date: new Date(Date.UTC(2025, 0, p.number)).toISOString(),
+    is_free: 1,
+    answer_youtube_id: p.answerYoutubeId,
+    total_correct_question: null,
+  };
+}
+
+function examPaperInfo(p: ExamPaper) {
+  return {
+    ...PRACTICE_INFO,
+    id: p.id,
+    title: p.title,
+    content: '40 câu trắc nghiệm, 90 phút',
+    mon_id: p.subjectId,
+    khoi_id: 12,
+    duration_minute: 90,
+    qty_question: 40,
+    category_id: p.categoryId,
+    is_free: 1,
+    answer_youtube_id: p.answerYoutubeId,
+    levels: EXAM_LEVELS,
   };
 }
 
@@ -152,6 +190,12 @@ export const practiceArea: AreaModule = {
   ],
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
+    // The papers the user has submitted at least once (none for a guest).
+    const takenPapers = (userId: number | undefined): Set<number> => {
+      if (userId === undefined) return new Set();
+      const rows = db.prepare('SELECT DISTINCT practice_id FROM practice_attempts WHERE user_id = ? AND submitted_at IS NOT NULL').all(userId) as { practice_id: number }[];
+      return new Set(rows.map((r) => r.practice_id));
+    };
 
     app.get(
       '/api/practice/list-practice',
@@ -182,18 +226,28 @@ export const practiceArea: AreaModule = {
             (subjectId === undefined || p.subjectId === subjectId) &&
             (!words || p.title.toLocaleLowerCase('vi').includes(words)),
         );
-        return ok(found.slice(offset, offset + limit).map(hotPractice));
+        // The keyword is matched as plain text: "%" or "_" mean themselves.
+        const papers = EXAM_PAPERS.filter(
+          (p) =>
+            gradeId === 12 &&
+            (categoryId === undefined || p.categoryId === categoryId) &&
+            (subjectId === undefined || p.subjectId === subjectId) &&
+            (!words || p.title.toLocaleLowerCase('vi').includes(words)),
+        );
+        const taken = takenPapers(request.user?.id);
+        const listed = [...found.map(hotPractice), ...papers.map((p) => examPaperItem(p, taken))];
+        return ok(listed.slice(offset, offset + limit));
       },
     );
 
-    app.get('/api/practice/list-category', { config: { access: ACCESS.appGuest } }, async () =>
-      ok(EXAM_SUBJECT_IDS.map((subjectId, c) => ({ id: c + 1, title: DEMO_SUBJECTS.find((s) => s.id === subjectId)!.name }))),
-    );
+    app.get('/api/practice/list-category', { config: { access: ACCESS.appGuest } }, async () => ok(EXAM_CATEGORIES));
 
     app.get(
       '/api/practice/:id/info',
       { config: { access: ACCESS.appGuest }, schema: { params: ID_PARAM } },
       async (request) => {
+        const paper = examPaper(request.params.id);
+        if (paper) return ok(examPaperInfo(paper));
         const practice = EXAM_PRACTICES.find((p) => p.id === request.params.id);
         if (!practice) throw new ApiError(404, 404, 'Không tìm thấy đề thi');
         return ok({

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { DEMO_ACCOUNTS } from '../seed';
 import { appReader, signIn } from './area_test_kit';
-import { answerIsRight, demoChoiceQuestions } from './practice_answers';
+import { answerIsRight, demoChoiceQuestions, NOT_TAKEN_CODE, practiceQuestions } from './practice_answers';
+import { EXAM_PAPERS, SEEDED_PAPER_ID } from './practice_exam_papers';
 
 afterEach(closeTestServers);
 
@@ -32,10 +33,9 @@ async function start() {
   return { server, send, ...pupil };
 }
 
-/** The questions a practice's answer view shows, with answers built right or wrong from their keys. */
-async function questionsOf(send: Awaited<ReturnType<typeof start>>['send'], token: string, practiceId: number) {
-  const data = (await send('GET', `/api/practice/view-answer?practiceId=${practiceId}`, token)).json().data;
-  return data.list_question as { id: number; type_code: string; answers: { is_true: string }[] }[];
+/** The questions of a practice with their keys (the answer view shows them only after a submission). */
+function questionsOf(practiceId: number) {
+  return practiceQuestions(practiceId).questions as unknown as { id: number; type_code: string; answers: { is_true: string }[] }[];
 }
 
 const pick = (q: { answers: { is_true: string }[] }, right: boolean) => {
@@ -62,7 +62,7 @@ describe('demo choice questions', () => {
 describe('practice answers', () => {
   it('stores each save as sent, keeps the saved answers when a submit sends none, and scores the submission', async () => {
     const { send, token } = await start();
-    const questions = await questionsOf(send, token, 2201);
+    const questions = questionsOf(2201);
     const choices = questions.filter((q) => q.type_code === 'single_choice');
     expect(choices.length).toBeGreaterThan(1);
     const at = (q: (typeof questions)[number]) => questions.indexOf(q);
@@ -99,11 +99,45 @@ describe('practice answers', () => {
   it.each([
     ['POST', '/api/practice/update-answer'],
     ['POST', '/api/practice/submit'],
-    ['GET', '/api/practice/view-answer?practiceId=2201'],
     ['POST', '/api/v1/revise/submit-question'],
   ] as const)('%s %s needs a token (401)', async (method, url) => {
     const { send } = await start();
     expect((await send(method, url, undefined, method === 'POST' ? { practice_id: 1, revise_id: 1, question_id: 1 } : undefined)).statusCode).toBe(401);
+  });
+});
+
+describe('national-exam answer view', () => {
+  it('asks a guest to sign in inside the answer, without a 401 and without questions', async () => {
+    const { send } = await start();
+    for (const token of [undefined, 'not-a-token']) {
+      const answer = await send('GET', `/api/practice/view-answer?practiceId=${SEEDED_PAPER_ID}`, token);
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json().data).toEqual({ require_login: true });
+    }
+  });
+
+  it('answers code 308 and no questions for a paper the pupil has not submitted, then the review once it is', async () => {
+    const { send, token } = await start();
+    const paper = EXAM_PAPERS[4].id;
+    const before = (await send('GET', `/api/practice/view-answer?practiceId=${paper}&level=1`, token)).json();
+    expect(before).toMatchObject({ code: NOT_TAKEN_CODE, data: null });
+    await send('POST', '/api/practice/submit', token, { practice_id: paper, remain_time: 5, user_answers: [] });
+    const after = (await send('GET', `/api/practice/view-answer?practiceId=${paper}&level=1`, token)).json();
+    expect(after.code).toBe(200);
+    expect(after.data.list_question).toHaveLength(6);
+  });
+
+  it("shows the seeded paper with one question of each reviewed type and the pupil's work", async () => {
+    const { send, token } = await start();
+    const data = (await send('GET', `/api/practice/view-answer?practiceId=${SEEDED_PAPER_ID}`, token)).json().data;
+    expect(data.practice.title).toBe(EXAM_PAPERS[0].title);
+    const questions = data.list_question as { id: number; type_code: string; comment: string; comment_youtube_id?: string; answers: unknown }[];
+    expect(questions.map((q) => q.type_code)).toEqual(['single_choice', 'free_text', 'true_false', 'multiple_choice', 'fill_paragraph', 'matching']);
+    expect(questions.filter((q) => q.comment_youtube_id)).toHaveLength(1);
+    expect(questions.some((q) => q.comment.includes('<script>'))).toBe(true);
+    expect((questions[0].answers as { answer_image_url: string }[])[0].answer_image_url).toMatch(/^http:\/\/localhost(:\d+)?\/media\/images\/questions\//);
+    expect(Object.keys(data.answerDetail)).toEqual(questions.map((q) => String(q.id)));
+    expect(data.answerDetail[String(questions[0].id)].is_correct).toBe(1);
   });
 });
 
@@ -113,7 +147,7 @@ describe('exam attempts', () => {
     const data = (await send('GET', `/api/practice/list-question?practiceId=${practiceId}`, token)).json().data;
     return { resultId: data.user_result.id as number, questions: data.list_question as { id: number; answers: { is_true?: string }[] }[] };
   }
-  const keyed = async (send: Awaited<ReturnType<typeof start>>['send'], token: string) => questionsOf(send, token, 13);
+  const keyed = async (_send: Awaited<ReturnType<typeof start>>['send'], _token: string) => questionsOf(13);
 
   it('saves and submits a guest attempt by its id alone, and refuses a made-up id', async () => {
     const { send, token } = await start();

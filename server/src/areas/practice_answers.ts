@@ -18,6 +18,7 @@ import {
   type AttemptRow,
   type DemoPractice,
 } from './practice_questions';
+import { examPaper, examPaperDemoAnswers, examPaperQuestions, SEEDED_PAPER_ID } from './practice_exam_papers';
 
 type JsonMap = Record<string, unknown>;
 
@@ -69,7 +70,16 @@ export function answerIsRight(question: JsonMap, answer: unknown): boolean {
 }
 
 /** The questions of a practice with their keys: a known practice's, or the demo sums for any other id. */
-export function practiceQuestions(practiceId: number): { exercise: JsonMap; questions: JsonMap[]; practice: DemoPractice | null } {
+export function practiceQuestions(practiceId: number, origin = ''): { exercise: JsonMap; questions: JsonMap[]; practice: DemoPractice | null } {
+  const paper = examPaper(practiceId);
+  const paperQuestions = examPaperQuestions(practiceId, origin);
+  if (paper && paperQuestions) {
+    return {
+      exercise: { practice: { id: paper.id, title: paper.title, mon_id: paper.subjectId }, subject_id: paper.subjectId, list_question: paperQuestions },
+      questions: paperQuestions,
+      practice: null,
+    };
+  }
   const practice = DEMO_PRACTICES.find((p) => p.id === practiceId) ?? null;
   const keyed = practiceKeyedQuestions(practiceId);
   if (practice && keyed) {
@@ -307,6 +317,21 @@ function seedDemoAttempts(db: Db, practices: readonly DemoPractice[]): void {
   }
 }
 
+/** The demo pupil took the first national-exam paper of the catalogue at its first level. */
+function seedExamPaperAttempt(db: Db): void {
+  const [pupil] = demoPupilIds(db);
+  if (pupil === undefined) return;
+  const questions = examPaperQuestions(SEEDED_PAPER_ID)!;
+  const answers = examPaperDemoAnswers(questions);
+  const point = questions.filter((q, i) => answerIsRight(q, answers[i])).length;
+  db.prepare(
+    'INSERT INTO practice_attempts (user_id, practice_id, user_answers, remain_time, started_at, submitted_at, point, total_point) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(pupil, SEEDED_PAPER_ID, JSON.stringify(answers), 600, SUBMITTED_AT - 4_800_000, SUBMITTED_AT, point, questions.length);
+}
+
+/** The answer view's code for a paper the user has not submitted. */
+export const NOT_TAKEN_CODE = 308;
+
 /** The pupil's saved answers of a practice test, its submission with the score, and the answer view. */
 export const practiceAnswersArea: AreaModule = {
   name: 'practice_answers',
@@ -347,11 +372,12 @@ export const practiceAnswersArea: AreaModule = {
       `,
     },
   ],
-  seed: (db) => seedDemoAttempts(db, DEMO_PRACTICES),
+  seed: (db) => {
+    seedDemoAttempts(db, DEMO_PRACTICES);
+    seedExamPaperAttempt(db);
+  },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
-    // Called by the hand-written client (token only) and by the practice package (token and access code).
-    const access = ACCESS.openPupil;
     // A guest's own attempt is named by its key; every other tokenless call gets 401 in the handler.
     const saveAccess = ACCESS.openGuest;
 
@@ -371,16 +397,20 @@ export const practiceAnswersArea: AreaModule = {
     app.get(
       '/api/practice/view-answer',
       {
-        config: { access },
+        // A guest is asked to sign in inside the answer rather than by a 401, which would sign the app out.
+        config: { access: ACCESS.openGuest },
         schema: { querystring: { type: 'object', properties: { practiceId: INT, level: INT }, required: ['practiceId'] } },
       },
       async (request) => {
         const { practiceId } = request.query;
+        if (!request.user) return ok({ require_login: true });
         const last = db
           .prepare('SELECT * FROM practice_attempts WHERE user_id = ? AND practice_id = ? AND submitted_at IS NOT NULL ORDER BY id DESC LIMIT 1')
-          .get(request.user!.id, practiceId) as AttemptRow | undefined;
-        const { exercise, questions } = practiceQuestions(practiceId);
-        const answers = last ? (JSON.parse(last.user_answers) as unknown[]) : [];
+          .get(request.user.id, practiceId) as AttemptRow | undefined;
+        // The answers stay hidden until the user has handed the paper in.
+        if (!last) return { ...ok(null, 'Bạn chưa làm bài tập này'), success: false, code: NOT_TAKEN_CODE };
+        const { exercise, questions } = practiceQuestions(practiceId, `${request.protocol}://${request.host}`);
+        const answers = JSON.parse(last.user_answers) as unknown[];
         const answerDetail = Object.fromEntries(
           questions.map((q, i) => [String(q.id), { question_id: q.id, is_correct: answerIsRight(q, answers[i]) ? 1 : 0, bai_lam: answers[i] ?? [] }]),
         );
@@ -388,10 +418,10 @@ export const practiceAnswersArea: AreaModule = {
           ...exercise,
           list_question: questions,
           is_view_mode: true,
-          result_id: last?.id ?? null,
-          point: last?.point ?? null,
-          total_point: last?.total_point ?? questions.length,
-          answerDetail: last ? answerDetail : {},
+          result_id: last.id,
+          point: last.point,
+          total_point: last.total_point ?? questions.length,
+          answerDetail,
         });
       },
     );

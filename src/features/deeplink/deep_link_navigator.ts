@@ -74,6 +74,15 @@ const APP_ROUTES: { readonly [N in RouteName]?: ArgKeys<N> } = {
   [routes.comboLessonDetail]: ['book_id', 'subject_name', 'id'],
 };
 
+// Exam-practice links encode their texts once more, so blanks survive the split at blanks; a text not encoded stays.
+const shareText = (value: string | null): string | null => {
+  try {
+    return value && decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+};
+
 /** The values of one link: by name (current format) or by position (older format). */
 interface LinkValues {
   readonly format: 'new' | 'old';
@@ -231,7 +240,7 @@ export class DeepLinkNavigator {
         DeepLinkNavigator.push(routes.examThptHome);
         return true;
       case 'practicesubject': {
-        const title = v('title', 0);
+        const title = shareText(v('title', 0));
         const subject = n('subject_id', 1);
         const color = v('color', 2);
         if (title === null || subject === null || color === null) return false;
@@ -239,7 +248,7 @@ export class DeepLinkNavigator {
         return true;
       }
       case 'practicebymoncat': {
-        const title = v('title', 0);
+        const title = shareText(v('title', 0));
         const subject = n('subject_id', 1);
         const category = n('category_id', 2);
         const color = v('color', 3);
@@ -248,10 +257,10 @@ export class DeepLinkNavigator {
         return true;
       }
       case 'practiceexamdetail': {
-        const title = v('title', 0);
+        const title = shareText(v('title', 0));
         const subject = n('subject_id', 1);
         const practice = n('practice_id', 2);
-        const courseName = v('course_name', 3);
+        const courseName = shareText(v('course_name', 3));
         if (title === null || subject === null || practice === null || courseName === null) return false;
         DeepLinkNavigator.push(routes.practiceDetailThptPage, { title, practice_id: practice, subject_id: subject, course_name: courseName });
         return true;

@@ -9,10 +9,12 @@ export interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   label: string;
+  /** Each scroll change of the area. */
+  onScroll?: (area: HTMLDivElement) => void;
 }
 
 /** A scrolling area that reloads when pulled down from its top; the spinner stays until the reload completes. */
-export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, label, onScroll }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
@@ -39,6 +41,7 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
       className={styles.refreshArea}
       aria-label={label}
       aria-busy={refreshing}
+      onScroll={onScroll && ((e) => onScroll(e.currentTarget))}
       onPointerDown={(e) => e.pointerType === 'mouse' && start(e.clientY)}
       onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
       onPointerUp={(e) => e.pointerType === 'mouse' && end()}

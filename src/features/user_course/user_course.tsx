@@ -11,6 +11,7 @@ import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
+import { SearchIcon } from '@/widget/search_icon';
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { FocusNode } from '@/widget/text_editing_controller';
 import { TLAppBar } from '@/widget/tl_app_bar';
@@ -288,15 +289,6 @@ function RequireLogin({ state }: { state: _UserCourseState }) {
         </button>
       </div>
     </div>
-  );
-}
-
-function SearchIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" aria-hidden="true">
-      <circle cx="11" cy="11" r="7" />
-      <path d="M20 20l-4-4" />
-    </svg>
   );
 }
 

@@ -1,9 +1,46 @@
+import { useEffect, useState } from 'react';
 import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { VideoPlayerWidget } from '@/features/lesson/lesson_video/player/video_player_widget';
+import { orientationLock } from '@/platform/orientation';
+import type { routes, RouteArgs } from '@/routes/app_routes';
+import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
+import styles from './exam.module.css';
 
-/** Page of "/video-answer". */
+type Args = RouteArgs<typeof routes.videoAnswer>;
+/** The pause before the screen turns, so the page change settles first. */
+export const VIDEO_ANSWER_DELAY_MS = 2000;
+
+/** Page of "/video-answer": the paper's answer video, full screen in landscape. */
 export function VideoAnswer({ route }: PageProps) {
-  return <PlaceholderPage name="VideoAnswer" args={route.arguments} />;
+  const [videoUrl] = useState(() => ((route.arguments ?? {}) as Args).video_url ?? '');
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      orientationLock.get().setPreferredOrientations(['landscapeLeft', 'landscapeRight']);
+      setReady(true);
+    }, VIDEO_ANSWER_DELAY_MS);
+    return () => {
+      // The pages behind are laid out for portrait: leaving turns the screen back.
+      clearTimeout(timer);
+      orientationLock.get().setPreferredOrientations(['portraitUp']);
+    };
+  }, []);
+
+  if (!ready) {
+    return (
+      <main aria-label="VideoAnswer" className={styles.videoPage}>
+        <CircularProgressIndicator />
+      </main>
+    );
+  }
+  return (
+    <main aria-label="VideoAnswer" className={styles.videoPage}>
+      <div className={styles.videoInner}>
+        <VideoPlayerWidget videoUrl={videoUrl} aspectRatio={16 / 9} autoPlay isHandleOrientation={false} isShowTitle />
+      </div>
+    </main>
+  );
 }
 
 export default VideoAnswer;

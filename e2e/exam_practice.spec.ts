@@ -1,0 +1,102 @@
+/// <reference lib="dom" />
+import { expect, test, type Page } from '@playwright/test';
+import { currentRoute, overrideRemoteConfig, waitForAppHooks } from './app_hooks';
+import { shot, top } from './own_back_end';
+import { signInThroughPreferences } from './stored_sign_in';
+
+// The flows read the demo catalogue and sign the demo pupil in, which changes no data: the shared back end serves them.
+
+const PRACTICE_LINK = `/?deeplink=${encodeURIComponent('https://tavilo.vn/thpt/luyen-de?practiceexam')}`;
+const SEEDED_PAPER = 'Đề minh họa THPT Vật Lí số 1';
+
+const main = (page: Page, name: string) => top(page).getByRole('main', { name });
+const papers = (page: Page) => main(page, 'ListPracticeTHPT').getByRole('list', { name: 'Đề thi' }).getByRole('listitem');
+
+async function openPracticeLink(page: Page): Promise<void> {
+  const popup = page.getByRole('dialog', { name: 'server_popup' });
+  await page.addLocatorHandler(popup, () => popup.getByRole('button', { name: 'Đóng' }).click());
+  await overrideRemoteConfig(page.context(), test.info().project.use.baseURL!, { ON_BOARDING_SCREEN_TESTING: 1, SIGN_IN_V2_SCREEN_TESTING: true });
+  await page.goto(PRACTICE_LINK);
+  await waitForAppHooks(page);
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/exam-THPT-home');
+}
+
+test('a guest follows the practice link to a physics paper and is asked to sign in for its answers', async ({ page }, testInfo) => {
+  await openPracticeLink(page);
+  await expect(main(page, 'ExamTHPTHome').getByRole('listitem', { name: 'Vật Lí' })).toBeVisible();
+  await shot(page, testInfo, 'exam_home');
+
+  await main(page, 'ExamTHPTHome').getByRole('listitem', { name: 'Vật Lí' }).click();
+  await expect(main(page, 'ExamSubjectTHPT').getByRole('heading', { name: 'Luyện thi THPT - Vật Lí' })).toBeVisible();
+  await main(page, 'ExamSubjectTHPT').getByRole('button', { name: /Đề thi minh họa/ }).click();
+
+  await expect(papers(page)).toHaveCount(10, { timeout: 15_000 });
+  await shot(page, testInfo, 'exam_list');
+  await main(page, 'ListPracticeTHPT').getByLabel('Danh sách đề').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  await expect(papers(page)).toHaveCount(20, { timeout: 15_000 });
+
+  await main(page, 'ListPracticeTHPT').getByRole('textbox', { name: 'Từ khóa' }).fill('100%');
+  await main(page, 'ListPracticeTHPT').getByRole('button', { name: 'Tìm kiếm' }).click();
+  await expect(papers(page)).toHaveCount(1);
+  await main(page, 'ListPracticeTHPT').getByRole('textbox', { name: 'Từ khóa' }).fill(SEEDED_PAPER);
+  await main(page, 'ListPracticeTHPT').getByRole('button', { name: 'Tìm kiếm' }).click();
+  await main(page, 'ListPracticeTHPT').getByRole('button', { name: SEEDED_PAPER, exact: true }).click();
+
+  const detail = main(page, 'DetailPracticeTHPT');
+  await expect(detail.getByText('90 phút')).toBeVisible();
+  await expect(detail.getByRole('combobox', { name: 'Mức độ' })).toHaveValue('NB - Nhận biết');
+  await shot(page, testInfo, 'exam_detail');
+
+  await detail.getByRole('button', { name: 'XEM ĐÁP ÁN' }).click();
+  const prompt = main(page, 'RequestLogin');
+  await expect(prompt).toBeVisible();
+  await shot(page, testInfo, 'exam_answers_sign_in_prompt');
+});
+
+// After a sign-in from the prompt the sign-in flow here goes on to the main page, so the review is reached signed in from the paper's link.
+test('the signed-in demo pupil opens the paper link, reviews the answers question by question and plays the answer video', async ({ page, context }, testInfo) => {
+  await signInThroughPreferences(page, context, { phone: '0912345678', deviceId: 'e2e-exam-practice', grade: { gradeId: 12, grade: 'Lớp 12', bookId: 121 } });
+  const popup = page.getByRole('dialog', { name: 'server_popup' });
+  await page.addLocatorHandler(popup, () => popup.getByRole('button', { name: 'Đóng' }).click());
+  const link = `https://tavilo.vn?practiceexamdetail=${encodeURIComponent(encodeURIComponent(SEEDED_PAPER))}%202%202301%20${encodeURIComponent(encodeURIComponent('Đề thi minh họa - Vật Lí'))}`;
+  await page.goto(`/?deeplink=${encodeURIComponent(link)}`);
+  await waitForAppHooks(page);
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/practice-detail-THPT-page');
+  const detail = main(page, 'DetailPracticeTHPT');
+  await expect(detail.getByRole('heading', { name: SEEDED_PAPER })).toBeVisible();
+
+  await detail.getByRole('button', { name: 'XEM ĐÁP ÁN' }).click();
+  const review = main(page, 'AnswerPracticeTHPT');
+  await expect(review.getByText('Câu 1/6')).toBeVisible({ timeout: 20_000 });
+  await expect(review.getByTestId('correct-answer').getByRole('img')).toBeVisible();
+  await shot(page, testInfo, 'exam_review');
+  await review.getByRole('button', { name: 'CÂU TIẾP THEO' }).click();
+  await expect(review.getByText('Câu 2/6')).toBeVisible();
+
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/practice-detail-THPT-page');
+  await detail.getByRole('button', { name: 'XEM VIDEO' }).click();
+  await expect(main(page, 'VideoAnswer').getByRole('progressbar')).toBeVisible();
+  await expect(main(page, 'VideoAnswer').getByTestId('video-player-widget')).toBeVisible({ timeout: 10_000 });
+  await shot(page, testInfo, 'exam_video');
+});
+
+test('the subject page link, copied and opened in a fresh context, shows the subject page', async ({ page, context, browser, baseURL }, testInfo) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openPracticeLink(page);
+  await main(page, 'ExamTHPTHome').getByRole('listitem', { name: 'Vật Lí' }).click();
+  const subject = main(page, 'ExamSubjectTHPT');
+  await subject.getByRole('button', { name: 'Chia sẻ' }).click();
+  await page.getByRole('menuitem', { name: /Sao chép đường dẫn/ }).click();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toContain('practicesubject=');
+
+  const fresh = await browser.newContext({ ...test.info().project.use, baseURL });
+  const other = await fresh.newPage();
+  await other.goto(`/?deeplink=${encodeURIComponent(link)}`);
+  await waitForAppHooks(other);
+  await expect.poll(() => currentRoute(other), { timeout: 20_000 }).toBe('/exam-subject-THPT-home');
+  await expect(top(other).getByRole('heading', { name: 'Luyện thi THPT - Vật Lí' })).toBeVisible();
+  await shot(other, testInfo, 'exam_subject_from_link');
+  await fresh.close();
+});

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { Get } from '@/framework';
+import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
+import { ArenaStore } from '@/store/arena_store';
+import { Time } from '@/utils/tl_utils_time';
+import { CustomBackButton } from '@/widget/custom_back_button';
+import { ShareIconButton } from '@/widget/share_icon_button';
+import { SHARE_SUBJECT } from './exam_thpt';
+import styles from './exam.module.css';
+
+/** The end of a running arena match; now when its text is absent or unreadable. */
+function endTimeOf(text: string | null): Date {
+  const time = text === null ? Number.NaN : Date.parse(text);
+  return Number.isNaN(time) ? new Date() : new Date(time);
+}
+
+/** An empty box without a match, the countdown while one is happening, nothing in another phase. */
+export const ArenaCountdownSlot = observer(function ArenaCountdownSlot() {
+  const store = Get.isRegistered(ArenaStore) ? Get.find(ArenaStore) : null;
+  const practice = store?.currentPractice ?? null;
+  if (!store || !practice) return <div className={styles.emptySlot} />;
+  if (store.practiceTime !== Time.happening) return null;
+  return <CountdownBannerWidget endTime={endTimeOf(practice.endTime)} />;
+});
+
+export interface ExamPageFrameProps {
+  name: string;
+  children: ReactNode;
+  className?: string;
+  onPointerDown?: (event: React.PointerEvent) => void;
+}
+
+/** The national-exam pages' frame: the orange status-bar strip and the arena countdown slot. */
+export function ExamPageFrame({ name, children, className, onPointerDown }: ExamPageFrameProps) {
+  return (
+    <main aria-label={name} className={`${styles.page} ${className ?? ''}`} onPointerDown={onPointerDown}>
+      <div className={styles.statusBar} />
+      <ArenaCountdownSlot />
+      {children}
+    </main>
+  );
+}
+
+/** Back button, centred title and the share button, hidden until the link is there. */
+export function ExamHeader({ title, link }: { title: string; link?: string | null }) {
+  return (
+    <header className={styles.header}>
+      <CustomBackButton />
+      <h1 className={styles.title}>{title}</h1>
+      <div className={styles.share}>{link ? <ShareIconButton link={link} subject={SHARE_SUBJECT} /> : null}</div>
+    </header>
+  );
+}
+
+/** A ref that is true while the page is shown, so late answers can be dropped. */
+export function useShown(): React.RefObject<boolean> {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** The corner mark tinted with the subject colour (transparent when absent). */
+export function CornerMark({ color }: { color: number | null }) {
+  const argb = color ?? 0;
+  return <span aria-hidden="true" className={styles.corner} data-color={argb} style={{ backgroundColor: colorCss(argb) }} />;
+}
