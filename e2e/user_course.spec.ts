@@ -63,8 +63,7 @@ test('the demo pupil opens the course link, searches, sorts by name and opens a 
   await courses(page).getByRole('article', { name: 'Luyện đề Vật Lí', exact: true }).getByRole('button', { name: 'Vào học' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/exam-subject-THPT-home');
   const exam = top(page).getByRole('main', { name: 'ExamSubjectTHPT' });
-  await expect(exam).toContainText('"title": "Luyện đề Vật Lí"');
-  await expect(exam).toContainText('"subject_id": 2');
+  await expect(exam).toContainText('Luyện thi THPT - Luyện đề Vật Lí');
   await shot(page, testInfo, 'user_course_physics_practice');
 });
 
