@@ -23,6 +23,14 @@ export function applyFormulaStyles(root: HTMLElement): void {
   for (const element of root.querySelectorAll<HTMLElement>('.katex [style]')) element.style.cssText = element.getAttribute('style') ?? '';
 }
 
+/** A tap on a link in server HTML opens it outside the app, so the page (and the pupil's answers) stays. */
+export function openLinksOutside(event: MouseEvent<HTMLElement>): void {
+  const link = (event.target as Element).closest?.('a[href]');
+  if (!link) return;
+  event.preventDefault();
+  commonHost.launchUrl(link.getAttribute('href')!);
+}
+
 export interface LatexViewProps {
   text: string;
   className?: string;
@@ -41,13 +49,6 @@ export function LatexView({ text, className }: LatexViewProps) {
     };
   }, [text]);
 
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest?.('a[href]');
-    if (!link) return;
-    event.preventDefault();
-    commonHost.launchUrl(link.getAttribute('href')!);
-  };
-
   const shown = html?.text === text ? html.html : null;
   const view = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -59,7 +60,7 @@ export function LatexView({ text, className }: LatexViewProps) {
       className={[styles.view, className].filter(Boolean).join(' ')}
       data-testid="latex-view"
       aria-busy={shown === null}
-      onClick={onClick}
+      onClick={openLinksOutside}
       dangerouslySetInnerHTML={{ __html: shown ?? '' }}
     />
   );

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { configureCommon } from '../../../common_host';
+import { HtmlView } from './latex_document/html_view';
 import { LatexView } from './latex_view';
 import { latexWidget } from './latex_widget';
 
@@ -67,5 +68,15 @@ describe('the LaTeX/HTML view', () => {
     expect(view.querySelector('img')).not.toBeNull();
     await userEvent.click(screen.getByText('xem'));
     expect(opened).toEqual(['https://tavilo.test/x']);
+  });
+
+  it('opens a link of the plain HTML view through the URL launcher too, so the page stays', async () => {
+    const opened: string[] = [];
+    configureCommon({ launchUrl: (url) => opened.push(url) });
+    render(<HtmlView html={'Đọc <a href="https://tavilo.test/bai">bài</a>'} />);
+    const view = screen.getByTestId('html-view');
+    await waitFor(() => expect(view).toHaveAttribute('aria-busy', 'false'));
+    await userEvent.click(screen.getByText('bài'));
+    expect(opened).toEqual(['https://tavilo.test/bai']);
   });
 });
