@@ -32,7 +32,9 @@ function ThreadRow({ item, isReply }: { item: JsonMap; isReply: boolean }) {
   const name = text(item, 'full_name') || (isJsonMap(item.user) ? text(item.user, 'full_name') : '');
   return (
     <div className={isReply ? `${styles.row} ${styles.reply}` : styles.row} data-reply-row={isReply ? 'child' : 'parent'}>
-      <div className={styles.avatar}>{avatar !== '' && <UserAvatar avatar={avatar} size={30} />}</div>
+      <div className={styles.avatar} data-avatar-url={avatar}>
+        {avatar !== '' && <UserAvatar avatar={avatar} size={30} />}
+      </div>
       <div className={styles.body}>
         <div className={styles.head}>
           <b className={styles.name}>{name}</b>
