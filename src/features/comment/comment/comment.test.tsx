@@ -5,7 +5,7 @@ import { RemoteConfigService } from '@/helpers/remote_config/remote_config_servi
 import { RateStorage } from '@/local_file/box/rate_storage';
 import type { JsonMap } from '@/models/common/json_codec';
 import { ScriptedRemoteConfig, type RemoteConfigValue } from '@/platform/remote_config';
-import { UserCommentSended } from '../models/user_comment_model';
+import { UserCommentSended } from '@/models/comment/user_comment_model';
 import { closePages, openPage, SIGN_UP, type Viewer } from '../testing/comment_test_kit';
 import { commentMap, commentPage, FakeCommentController } from '../testing/fake_comment_controller';
 import { CommentWidget, HEADER_SHOWN_MS, messageReply, type CommentWidgetProps } from './comment';

@@ -11,8 +11,8 @@ import { CircularProgressIndicator } from '@/widget/circular_progress_indicator'
 import { MeasureSize } from '@/widget/measure_sizer';
 import { COMMENT_LOG, type CommentRoomId, type ICommentController } from '../controller_interface/comment_controller_interface';
 import { HeartAnim } from '../heart_animation/heart_animation';
-import { UserActivitiesModel } from '../models/user_activities_model';
-import { UserCommentSended } from '../models/user_comment_model';
+import { UserActivitiesModel } from '@/models/comment/user_activities_model';
+import { UserCommentSended } from '@/models/comment/user_comment_model';
 import { Pinned } from '../pinned/pinned';
 import { UserCommentField } from '../user_comment/user_comment';
 import { UserInputComment } from '../user_input/user_input';

@@ -6,7 +6,7 @@ import { Get } from '@/framework';
 import { UserChatText } from '@/utils/user_chat_text';
 import { UserAvatar } from '@/widget/user_avatar';
 import type { ICommentController } from '../controller_interface/comment_controller_interface';
-import type { UserCommentSended } from '../models/user_comment_model';
+import type { UserCommentSended } from '@/models/comment/user_comment_model';
 import { SendIcon } from '../comment_icons';
 import styles from './reply_sheet.module.css';
 

@@ -3,7 +3,7 @@ import { log } from '@/platform/logger';
 import { ScriptedRemoteConfig, type RemoteConfigValue } from '@/platform/remote_config';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { setRootNavigator } from '@/framework';
-import { UserCommentSended } from '../models/user_comment_model';
+import { UserCommentSended } from '@/models/comment/user_comment_model';
 import { commentPage, FakeCommentController, FakeRoomSocket, fakeSocketService, TestScheduler } from '../testing/fake_comment_controller';
 import { COMMENT_LOG } from './comment_controller_interface';
 

@@ -14,7 +14,7 @@ import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { FocusNode, TextEditingController } from '@/widget/text_editing_controller';
 import { ReplyThreadSheet, type ReplyThread } from '../comment/reply_sheet';
-import type { UserComment, UserCommentSended } from '../models/user_comment_model';
+import type { UserComment, UserCommentSended } from '@/models/comment/user_comment_model';
 import { CommentScrollController } from './comment_scroll_controller';
 
 export type { ReplyThread } from '../comment/reply_sheet';

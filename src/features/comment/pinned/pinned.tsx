@@ -3,7 +3,7 @@ import { tr } from '@/messages';
 import { smallSubmitButton } from '@/utils/ui_helpers';
 import { assetSrc } from '@/widget/base_image';
 import { NetworkErrorImage } from '@/widget/network_error_image';
-import type { UserCommentSended } from '../models/user_comment_model';
+import type { UserCommentSended } from '@/models/comment/user_comment_model';
 import { CloseIcon } from '../comment_icons';
 import styles from './pinned.module.css';
 

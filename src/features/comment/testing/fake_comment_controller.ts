@@ -6,7 +6,7 @@ import type { AppNavigator } from '@/framework';
 import type { JsonMap } from '@/models/common/json_codec';
 import type { SocketService } from '@/service/socket_service';
 import { ICommentController, type CommentControllerDeps, type CommentRoomId, type ReplyThread } from '../controller_interface/comment_controller_interface';
-import type { UserComment, UserCommentSended } from '../models/user_comment_model';
+import type { UserComment, UserCommentSended } from '@/models/comment/user_comment_model';
 
 /** A manual scheduler that also tells the time it has reached. */
 export class TestScheduler extends ManualClock {

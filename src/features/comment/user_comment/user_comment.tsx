@@ -8,7 +8,7 @@ import { ChatDialog } from '@/widget/chat_dialog';
 import { UserAvatar } from '@/widget/user_avatar';
 import { COMMENT_LOG, type ICommentController } from '../controller_interface/comment_controller_interface';
 import { loginCallback } from '../comment/login_callback';
-import type { UserCommentSended } from '../models/user_comment_model';
+import type { UserCommentSended } from '@/models/comment/user_comment_model';
 import { SendIcon } from '../comment_icons';
 import styles from './user_comment.module.css';
 

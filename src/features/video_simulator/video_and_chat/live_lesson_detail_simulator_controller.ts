@@ -3,7 +3,7 @@ import { TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params'
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { createElement, type ReactElement } from 'react';
 import { HEART_LIFE_MS, HeartAnim } from '@/features/comment/heart_animation/heart_animation';
-import { UserComment, UserCommentSended } from '@/features/comment/models/user_comment_model';
+import { UserComment, UserCommentSended } from '@/models/comment/user_comment_model';
 import { trialGradeId } from '@/features/video_simulation/trial_grade';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
 import { Controller, Get, type AppNavigator, type RouteArgsMap } from '@/framework';

@@ -1,5 +1,4 @@
 import { readInt, readLenientInt, readRecord, readStr, JsonTypeError, type JsonMap } from '@/models/common/json_codec';
-import { recordText } from '@/models/livestream/text_form';
 
 export interface UserCommentInit {
   userId?: number | null;
@@ -37,7 +36,7 @@ export class UserComment {
   }
 
   toString(): string {
-    return recordText('UserComment', { userId: this.userId, fullName: this.fullName, avatarUrl: this.avatarUrl, comment: this.comment });
+    return `UserComment(userId: ${this.userId}, fullName: ${this.fullName}, avatarUrl: ${this.avatarUrl}, comment: ${this.comment})`;
   }
 }
 
@@ -66,6 +65,28 @@ function readReplyId(json: JsonMap): string | number | null {
   throw new JsonTypeError('reply_id', 'a text or an integer', value);
 }
 
+type Reader = (json: JsonMap, key: string) => unknown;
+
+// The wire keys in their order, each with its field and reader: one table serves both ways.
+const COMMENT_FIELDS: readonly (readonly [string, keyof UserCommentSendedInit, Reader])[] = [
+  ['room_id', 'roomId', readLenientInt],
+  ['room_name', 'roomName', readStr],
+  ['sub_room_id', 'subRoomId', readStr],
+  ['is_trial', 'isTrial', readInt],
+  ['parent_id', 'parentId', readStr],
+  ['reply_id', 'replyId', readReplyId],
+  ['reply_comment', 'replyComment', readStr],
+  ['id', 'id', readStr],
+  ['comment', 'comment', readStr],
+  ['create_date', 'createDate', readStr],
+  ['update_date', 'updateDate', readStr],
+  ['create_at', 'createAt', readStr],
+  ['update_at', 'updateAt', readStr],
+  ['time', 'time', readStr],
+  ['user', 'user', readUserComment],
+  ['reply_user', 'replyUser', readUserComment],
+];
+
 export interface UserCommentSendedInit {
   roomId?: number | null;
   roomName?: string | null;
@@ -88,90 +109,49 @@ export interface UserCommentSendedInit {
 /** One comment (or reply) of a room, as the back end sends it over REST and the socket and as the app sends it back. */
 export class UserCommentSended {
   /** The livestream or live-lesson id; null for a room id that is not a number (the match chat's "12-34"). */
-  roomId: number | null;
-  roomName: string | null;
-  subRoomId: string | null;
+  declare roomId: number | null;
+  declare roomName: string | null;
+  declare subRoomId: string | null;
   /** A 0/1 flag only the live lessons fill; the comment views never read it. */
-  isTrial: number | null;
+  declare isTrial: number | null;
   /** The top-level comment this one answers; empty or null for a top-level comment. */
-  parentId: string | null;
+  declare parentId: string | null;
   /** The answered reply's id, a text or a number as the sender put it. */
-  replyId: string | number | null;
+  declare replyId: string | number | null;
   /** The answered comment's text. */
-  replyComment: string | null;
+  declare replyComment: string | null;
   /** Given by the back end; null in activity lines and in a comment not stored yet. */
-  id: string | null;
-  comment: string | null;
-  createDate: string | null;
-  updateDate: string | null;
+  declare id: string | null;
+  declare comment: string | null;
+  declare createDate: string | null;
+  declare updateDate: string | null;
   /** The time shown beside the comment. */
-  createAt: string | null;
-  updateAt: string | null;
-  time: string | null;
-  user: UserComment | null;
-  replyUser: UserComment | null;
+  declare createAt: string | null;
+  declare updateAt: string | null;
+  declare time: string | null;
+  declare user: UserComment | null;
+  declare replyUser: UserComment | null;
 
   constructor(init: UserCommentSendedInit = {}) {
-    this.roomId = init.roomId ?? null;
-    this.roomName = init.roomName ?? null;
-    this.subRoomId = init.subRoomId ?? null;
-    this.isTrial = init.isTrial ?? null;
-    this.parentId = init.parentId ?? null;
-    this.replyId = init.replyId ?? null;
-    this.replyComment = init.replyComment ?? null;
-    this.id = init.id ?? null;
-    this.comment = init.comment ?? null;
-    this.createDate = init.createDate ?? null;
-    this.updateDate = init.updateDate ?? null;
-    this.createAt = init.createAt ?? null;
-    this.updateAt = init.updateAt ?? null;
-    this.time = init.time ?? null;
-    this.user = init.user ?? null;
-    this.replyUser = init.replyUser ?? null;
+    const fields = this as unknown as Record<string, unknown>;
+    for (const [, field] of COMMENT_FIELDS) fields[field] = init[field] ?? null;
   }
 
   /** Reads a comment map; a key of the wrong kind throws a `JsonTypeError`. */
   static fromJson(this: void, json: JsonMap): UserCommentSended {
-    return new UserCommentSended({
-      roomId: readLenientInt(json, 'room_id'),
-      roomName: readStr(json, 'room_name'),
-      subRoomId: readStr(json, 'sub_room_id'),
-      isTrial: readInt(json, 'is_trial'),
-      parentId: readStr(json, 'parent_id'),
-      replyId: readReplyId(json),
-      replyComment: readStr(json, 'reply_comment'),
-      id: readStr(json, 'id'),
-      comment: readStr(json, 'comment'),
-      createDate: readStr(json, 'create_date'),
-      updateDate: readStr(json, 'update_date'),
-      createAt: readStr(json, 'create_at'),
-      updateAt: readStr(json, 'update_at'),
-      time: readStr(json, 'time'),
-      user: readUserComment(json, 'user'),
-      replyUser: readUserComment(json, 'reply_user'),
-    });
+    const init: Record<string, unknown> = {};
+    for (const [key, field, read] of COMMENT_FIELDS) init[field] = read(json, key);
+    return new UserCommentSended(init as UserCommentSendedInit);
   }
 
   /** All sixteen keys, in the wire order, nulls included. */
   toJson(): JsonMap {
-    return {
-      room_id: this.roomId,
-      room_name: this.roomName,
-      sub_room_id: this.subRoomId,
-      is_trial: this.isTrial,
-      parent_id: this.parentId,
-      reply_id: this.replyId,
-      reply_comment: this.replyComment,
-      id: this.id,
-      comment: this.comment,
-      create_date: this.createDate,
-      update_date: this.updateDate,
-      create_at: this.createAt,
-      update_at: this.updateAt,
-      time: this.time,
-      user: this.user?.toJson() ?? null,
-      reply_user: this.replyUser?.toJson() ?? null,
-    };
+    const json: JsonMap = {};
+    for (const [key, field] of COMMENT_FIELDS) {
+      const value = this[field];
+      json[key] = value instanceof UserComment ? value.toJson() : value;
+    }
+    return json;
   }
 
   /** The record as a map, for callers that read the comment's keys. */
@@ -179,4 +159,3 @@ export class UserCommentSended {
     return this.toJson();
   }
 }
-
