@@ -200,6 +200,50 @@ describe('the room socket', () => {
   });
 });
 
+describe('room handlers', () => {
+  // A room whose join registers one handler, as the real rooms do through the channel.
+  class JoiningRoom extends FakeCommentController {
+    readonly seen: string[] = [];
+    override initSocket(): void {
+      super.initSocket();
+      this.onRoomEvent('server_new_comment', (json) => UserCommentSended.fromJson(json), (comment) => this.seen.push(comment.comment ?? ''));
+    }
+    override offSocket(): void {
+      super.offSocket();
+      this.offRoomEvents();
+    }
+  }
+
+  function joining() {
+    const socket = new FakeRoomSocket();
+    const config = new RemoteConfigService({ config: () => new ScriptedRemoteConfig() });
+    const controller = new JoiningRoom({ config: () => config, socketService: () => fakeSocketService(socket) });
+    return { controller, socket };
+  }
+
+  it('keeps one registration of each handler however often the room is joined, and drops unreadable payloads', () => {
+    const { controller, socket } = joining();
+    controller.initSocket();
+    controller.initSocket();
+    expect(socket.listeners('server_new_comment')).toBe(1);
+    socket.push('server_new_comment', { id: 'c1', comment: 'Một lần' });
+    socket.push('server_new_comment', { id: 'c2', comment: 5 });
+    expect(controller.seen).toEqual(['Một lần']);
+    controller.onClose();
+    expect(socket.listeners('server_new_comment')).toBe(0);
+  });
+
+  it('reloads the thread when the socket connects again without its session, not on the first connection', async () => {
+    const { controller, socket } = joining();
+    controller.initSocket();
+    await Promise.resolve();
+    expect(controller.count('getUserComment')).toBe(0);
+    socket.push('connect', undefined);
+    expect(controller.count('getUserComment')).toBe(1);
+    controller.onClose();
+  });
+});
+
 describe('the test scheduler', () => {
   it('fires timers in order as time moves', () => {
     const scheduler = new TestScheduler();
