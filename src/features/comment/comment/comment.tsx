@@ -152,7 +152,7 @@ const ChatList = observer(function ChatList({ controller, darkMode, showTeacherT
           <div className={darkMode ? `${styles.activity} ${styles.light}` : styles.activity}>{row.record.comment ?? ''}</div>
         ) : (
           <UserCommentField
-            key={`${row.record.id ?? ''}:${myId ?? ''}`}
+            key={row.record.id ?? ''}
             comment={row.record}
             authorIsMod={controller.isMod(row.record.user?.userId)}
             meIsMod={meIsMod}
