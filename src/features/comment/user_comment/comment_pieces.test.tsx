@@ -94,6 +94,12 @@ describe('the comment item', () => {
     await waitFor(() => expect(nav!.isBottomSheetOpen).toBe(false));
   });
 
+  it("offers a guest only the reply on the teaching assistant's comment, whose pseudo-user id a guest also has", async () => {
+    await openItem(commentMap('c1', 'Chào', { user_id: -1, full_name: 'Trợ giảng' }), {}, { userId: null });
+    tapBubble('Chào');
+    expect(options()).toEqual(['Trả lời']);
+  });
+
   it('asks a guest to sign in before replying', async () => {
     const { controller } = await openItem(commentMap('c1', 'Chào', { user_id: 2 }), {}, { userId: null });
     tapBubble('Chào');
