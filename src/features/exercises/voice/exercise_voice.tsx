@@ -277,7 +277,7 @@ const VoiceArea = observer(function VoiceArea({ controller }: { controller: Exer
           <span>{tr('press_to_listen')}</span>
         </div>
       )}
-      <p className={styles.stem}>{question.stem ?? ''}</p>
+      <p className={styles.stem}>{(question.stem ?? '').toUpperCase()}</p>
       <RecognizedWords controller={controller} />
       {controller.guideMessage !== '' && (
         <p className={styles.voiceGuide} data-testid="voice-guide">

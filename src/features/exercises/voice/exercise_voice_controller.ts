@@ -559,11 +559,11 @@ export class ExerciseVoiceController extends Controller {
   private storeResult(question: ExerciseQuestion, right: boolean): void {
     const isCorrect = right ? 1 : 0;
     runInAction(() => {
-      if (question.user) {
-        const first = question.user[0];
-        if (first) first.isCorrect = isCorrect;
-        else question.user.push(new UserInput({ questionId: question.id, isCorrect }));
-      }
+      // A question the server sent without results gets its list here, or its star and the score would never move.
+      question.user ??= [];
+      const first = question.user[0];
+      if (first) first.isCorrect = isCorrect;
+      else question.user.push(new UserInput({ questionId: question.id, isCorrect }));
       this.questionsVersion += 1;
     });
   }
