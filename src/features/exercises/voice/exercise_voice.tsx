@@ -314,7 +314,7 @@ const NextButton = observer(function NextButton({ controller, actions }: { contr
   return (
     <div className={styles.nextBar} key={finishing ? 'finish' : 'next'}>
       <div className={styles.nextButton}>
-        <PrimaryButton text={label} padding={edgeInsets.symmetric({ vertical: 8 })} onPressed={() => (finishing ? actions.finish() : void actions.next())} />
+        <PrimaryButton text={label} fontSize={16} padding={edgeInsets.symmetric({ vertical: 8 })} onPressed={() => (finishing ? actions.finish() : void actions.next())} />
       </div>
     </div>
   );
