@@ -64,6 +64,8 @@ export interface ExamDeps {
   now: () => number;
 }
 
+export type QuestionEventKind = 'question_scr' | 'question_submit';
+
 const intOf = (value: unknown): number | null => (Number.isInteger(value) ? (value as number) : null);
 const textOrNull = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
 
@@ -337,7 +339,7 @@ export class ExamDefaultController {
 
   // --- analytics ---
 
-  protected questionParams(withCourse: boolean) {
+  protected questionParams(withCourse: boolean, _kind: QuestionEventKind) {
     const question = this.current;
     const course = withCourse
       ? { courseId: this.courseId, courseName: textOrNull(this.data.course_name) }
@@ -358,9 +360,9 @@ export class ExamDefaultController {
     };
   }
 
-  private questionEvent(kind: 'question_scr' | 'question_submit', leaveOutMissingCourse: boolean): void {
+  private questionEvent(kind: QuestionEventKind, leaveOutMissingCourse: boolean): void {
     const prefix = tabBarPort.get().isZeloTab() ? 'live_class_' : 'self_study_';
-    void logTLEvent(new TLFirebaseParamsZeloSelfStudy(`${prefix}${kind}`, this.questionParams(!leaveOutMissingCourse))).catch(() => {});
+    void logTLEvent(new TLFirebaseParamsZeloSelfStudy(`${prefix}${kind}`, this.questionParams(!leaveOutMissingCourse, kind))).catch(() => {});
   }
 
   private questionScreenEvent(): void {

@@ -22,7 +22,7 @@ import { GuestQuitDialog, StopDialog, SubmitDialog } from './exam_dialogs';
 import { closeRoutes, useFinish } from './exam_finish';
 import { QuestionHead } from './exam_question_head';
 import { examShareLink, instructionOf, isInputIncomplete } from './exam_rules';
-import { ExamStars, type ExamStarKind } from './exam_stars';
+import { answeredKind, ExamStars } from './exam_stars';
 import styles from './exam_default.module.css';
 
 const SHARE_SUBJECT = 'Vào làm bài kiểm tra với mình nhé';
@@ -145,7 +145,7 @@ export const ExamDefaultView = observer(function ExamDefaultView({ controller }:
         <span className={styles.counter}>{`Câu ${c.currentIndex + 1}/${count}`}</span>
         <CountdownTimer totalTime={typeof c.data.total_time === 'number' ? c.data.total_time : null} onTick={(s) => c.setRemainTime(s)} onFinish={() => void finish()} />
       </div>
-      <ExamStars count={count} currentIndex={c.currentIndex} kindOf={(i) => answeredKind(c, i)} disabled={c.isSubmitting} onTap={(i) => c.goTo(i)} />
+      <ExamStars count={count} currentIndex={c.currentIndex} kindOf={(i) => answeredKind(c.answers, i)} disabled={c.isSubmitting} onTap={(i) => c.goTo(i)} />
       {count > 0 && (
         <div className={c.isSubmitting ? `${styles.area} ${styles.locked}` : styles.area} aria-busy={c.isSubmitting}>
           <ExamQuestionArea controller={c} onSubmit={requestSubmit} />
@@ -154,9 +154,6 @@ export const ExamDefaultView = observer(function ExamDefaultView({ controller }:
     </ExamFrame>
   );
 });
-
-/** Orange once the question has an answer. */
-export const answeredKind = (c: ExamDefaultController, i: number): ExamStarKind => ((c.answers[i]?.length ?? 0) > 0 ? 'answered' : 'empty');
 
 /** The current question: instruction, audio, pictures, body, answer layout and the next button. */
 export const ExamQuestionArea = observer(function ExamQuestionArea({ controller: c, onSubmit }: { controller: ExamDefaultController; onSubmit: () => void }) {

@@ -9,6 +9,9 @@ export type ExamStarKind = 'empty' | 'answered' | 'right' | 'wrong';
 const KIND_CLASS: Record<ExamStarKind, string> = { empty: '', answered: styles.answered, right: styles.right, wrong: styles.wrong };
 const KIND_WORDS: Record<ExamStarKind, string> = { empty: '', answered: ', đã trả lời', right: ', đúng', wrong: ', sai' };
 
+/** Orange once the question at `index` has an answer. */
+export const answeredKind = (answers: readonly { length: number }[], index: number): ExamStarKind => ((answers[index]?.length ?? 0) > 0 ? 'answered' : 'empty');
+
 export interface ExamStarsProps {
   count: number;
   currentIndex: number;
