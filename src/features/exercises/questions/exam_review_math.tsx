@@ -42,7 +42,8 @@ const LatexPart = observer(function LatexPart({ c }: { c: ExamReviewController }
       <LatexView
         key={textAt(question, 'id')}
         question={question}
-        userInput={c.inputs[c.currentIndex] ?? []}
+        // A copy: even a tap that got through would change no stored answer.
+        userInput={[...(c.inputs[c.currentIndex] ?? [])]}
         correctAnswers={answerListOf(question)}
         isCorrect={result}
         practiceData={c.data ?? {}}
