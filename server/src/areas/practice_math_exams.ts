@@ -81,7 +81,7 @@ const exam21: DemoQuestion[] = [
     level: 2,
     answers: {
       column1: [{ is_true: '1' }, { is_true: '2' }],
-      column2: [{ content: '\\(\\frac{2}{4}\\)' }, { content: '\\(\\frac{6}{8}\\)' }, { content: '\\(\\frac{1}{3}\\)' }],
+      column2: [{ content_text: '\\(\\frac{2}{4}\\)' }, { content_text: '\\(\\frac{6}{8}\\)' }, { content_text: '\\(\\frac{1}{3}\\)' }],
       correctAnswer: '\\(\\frac{1}{2} = \\frac{2}{4}\\); \\(\\frac{3}{4} = \\frac{6}{8}\\)',
     },
   },
@@ -93,10 +93,10 @@ const exam21: DemoQuestion[] = [
     level: 3,
     answers: {
       column1: [
-        { content: '\\(\\frac{1}{4} + \\frac{1}{4}\\)', is_true: '2' },
-        { content: '\\(\\frac{1}{3} + \\frac{1}{3}\\)', is_true: '1' },
+        { content_text: '\\(\\frac{1}{4} + \\frac{1}{4}\\)', is_true: '2' },
+        { content_text: '\\(\\frac{1}{3} + \\frac{1}{3}\\)', is_true: '1' },
       ],
-      column2: [{ content: '\\(\\frac{2}{3}\\)' }, { content: HALF }],
+      column2: [{ content_text: '\\(\\frac{2}{3}\\)' }, { content_text: HALF }],
       correctAnswer: '\\(\\frac{1}{4} + \\frac{1}{4} = \\frac{1}{2}\\); \\(\\frac{1}{3} + \\frac{1}{3} = \\frac{2}{3}\\)',
     },
   },
@@ -192,7 +192,7 @@ const exam23: DemoQuestion[] = [
     title: 'Drag the words into the gaps',
     content_text: 'I [{}] a student and she [{}] a teacher.',
     level: 2,
-    answers: { column1: [{ is_true: '1' }, { is_true: '2' }], column2: [{ content: 'am' }, { content: 'is' }, { content: 'are' }], correctAnswer: 'am; is' },
+    answers: { column1: [{ is_true: '1' }, { is_true: '2' }], column2: [{ content_text: 'am' }, { content_text: 'is' }, { content_text: 'are' }], correctAnswer: 'am; is' },
   },
   {
     id: 2306,

@@ -238,6 +238,20 @@ describe('readiness and completeness', () => {
     expect(isMathInputIncomplete({ type_code }, list as Record<string, string>[])).toBe(incomplete);
   });
 
+  it('shows the next button once every part of a free text is typed', { timeout: 20_000 }, async () => {
+    const parts = { id: 2103, type_code: 'free_text', title: 'Tính', content_text: 'a) 1 + 1 = ? b) 3 x 4 = ?', answers: [{ content: 'a)' }, { content: 'b)' }] };
+    open({ data: mathData({ list_question: [parts, ...(mathData().list_question as Record<string, unknown>[])] }) });
+    // Reached from another question, as a pupil does.
+    await userEvent.click(await screen.findByRole('button', { name: /^Câu 2/ }));
+    await userEvent.click(star(1));
+    const boxes = await screen.findAllByRole('textbox');
+    fireEvent.change(boxes[0], { target: { value: '1' } });
+    expect(screen.getByText('Lưu ý : nhập đủ số lượng đáp án')).toBeTruthy();
+    fireEvent.change(boxes[1], { target: { value: '12' } });
+    expect(await screen.findByRole('button', { name: 'CÂU TIẾP THEO' })).toBeTruthy();
+    expect(star(1)).toHaveAccessibleName('Câu 1, đã trả lời');
+  });
+
   it('keeps the next button usable while submitting, and a request then does nothing', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -149,6 +149,8 @@ const MathQuestionArea = observer(function MathQuestionArea({ controller: c, onS
   if (!question) return null;
   const index = c.currentIndex;
   const typeCode = textAt(question, 'type_code');
+  // Read so that a change made inside an entry redraws the area.
+  void c.answerChanges;
   const input = c.inputAt(index);
   const incomplete = isMathInputIncomplete(question, input);
   // A type the page takes no answer for can never report: it counts as ready.
@@ -167,7 +169,7 @@ const MathQuestionArea = observer(function MathQuestionArea({ controller: c, onS
           singlePicture="question_image"
         />
         <LatexView
-          key={textAt(question, 'id')}
+          key={`latex-${textAt(question, 'id')}`}
           question={question}
           userInput={input}
           practiceData={c.data}
@@ -178,7 +180,7 @@ const MathQuestionArea = observer(function MathQuestionArea({ controller: c, onS
         {typeCode !== '' &&
           (chosen ? (
             <chosen.Layout
-              key={textAt(question, 'id')}
+              key={`layout-${textAt(question, 'id')}`}
               question={question}
               questionIndex={index}
               userInput={input}

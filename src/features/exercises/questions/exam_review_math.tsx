@@ -40,7 +40,7 @@ const LatexPart = observer(function LatexPart({ c }: { c: ExamReviewController }
   return (
     <div className={styles.latexPart} data-testid="latex-part" inert>
       <LatexView
-        key={textAt(question, 'id')}
+        key={`latex-${textAt(question, 'id')}`}
         question={question}
         // A copy: even a tap that got through would change no stored answer.
         userInput={[...(c.inputs[c.currentIndex] ?? [])]}
@@ -67,7 +67,7 @@ const NonLatexPart = observer(function NonLatexPart({ c }: { c: ExamReviewContro
   const result = c.results[index] ?? null;
   return (
     <chosen.Layout
-      key={textAt(question, 'id')}
+      key={`layout-${textAt(question, 'id')}`}
       question={question}
       questionIndex={index}
       userInput={input}
