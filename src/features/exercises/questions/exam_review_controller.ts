@@ -60,7 +60,8 @@ export class ExamReviewController {
     this.examId = Number.isInteger(args.id) ? (args.id as number) : null;
     this.subjectId = Number.isInteger(args.subject_id) ? (args.subject_id as number) : null;
     this.data = isJsonMap(args.data) ? args.data : null;
-    this.exercise = kind === 'default' ? deps.container.put(ExerciseController, new ExerciseController()) : null;
+    // The default page's binding puts it, for the layouts to find; it goes with the route.
+    this.exercise = kind === 'default' ? (deps.container.isRegistered(ExerciseController) ? deps.container.find(ExerciseController) : new ExerciseController()) : null;
     makeObservable<ExamReviewController, 'fill'>(this, {
       data: observableShallow,
       title: observable,
@@ -169,9 +170,6 @@ export class ExamReviewController {
       this.videoController = null;
     });
     this.audio.dispose();
-    if (this.exercise && this.deps.container.isRegistered(ExerciseController) && this.deps.container.find(ExerciseController) === this.exercise) {
-      this.deps.container.delete(ExerciseController, { force: true });
-    }
     log.debug(`EXAM REVIEW ${this.kind === 'math' ? 'MATH' : 'DEFAULT'} dispose`);
   }
 }
