@@ -117,7 +117,8 @@ describe('course routes', () => {
       [1052, 'Tiếng Việt lớp 5', 4, 5, true],
       [9051, 'Ôn tập Hè', 1, 5, false],
     ]);
-    expect(own[0]).toMatchObject({ teacher: expect.any(String), description: expect.any(String), image_url: '/media/images/courses/1051.png' });
+    expect(own[0]).toMatchObject({ teacher: expect.any(String), description: expect.any(String) });
+    expect(new URL(own[0].image_url as string).pathname).toBe('/media/images/courses/1051.png');
     const extra = (await call(server, 'GET', '/api/user/ext/course', first.token)).json().data.ext_courses as Record<string, unknown>[];
     expect(extra.map((c) => [c.ext_course_name, c.module_type, c.subject_id])).toEqual([
       ['Luyện viết chữ đẹp lớp 5', null, null],
