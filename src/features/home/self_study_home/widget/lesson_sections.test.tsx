@@ -4,7 +4,7 @@ import { setUpAppKit } from '../../../../../test/app_kit';
 import { Get } from '@/framework';
 import { CourseHome } from '@/models/course/course_home';
 import { Lesson } from '@/models/course/lesson_class';
-import { SuggestionWeeklyPlan, WeeklyLesson, WeeklyPlanUserStatus } from '@/models/weekly_plan/suggestion_weekly_plan';
+import { planLessons, SuggestionWeeklyPlan, WeeklyLesson, WeeklyPlanUserStatus } from '@/features/weekly_plan/suggestion_weekly_plan';
 import { LessonService } from '@/service/lesson_service';
 import { CourseStore } from '@/store/course_store';
 import { deferred, homeStores, recordAnalytics, recordingNavigator } from '../home_test_kit';
@@ -196,10 +196,10 @@ describe('the plan record', () => {
         WeeklyLesson.fromJson({ subject_id: '5', lessons: [{ lesson_id: 9 }] }),
       ],
     });
-    expect(record.lessons.map((l) => [l.lessonId, l.lessonTitle, l.subjectId, l.subjectName, l.courseName])).toEqual([
+    expect(planLessons(record).map((l) => [l.lessonId, l.lessonTitle, l.subjectId, l.subjectName, l.courseName])).toEqual([
       [7, 'Phép cộng', 1, 'Toán', 'Tuần 2 – Toán'],
       [9, null, 5, '', null],
     ]);
-    expect(new SuggestionWeeklyPlan().lessons).toEqual([]);
+    expect(planLessons(new SuggestionWeeklyPlan())).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { getIt } from '@/get_it';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { tr, trParams } from '@/messages';
 import type { Lesson } from '@/models/course/lesson_class';
-import type { SuggestionWeeklyPlan } from '@/models/weekly_plan/suggestion_weekly_plan';
+import { isPlanForSignedIn, planLessons, type SuggestionWeeklyPlan } from '@/features/weekly_plan/suggestion_weekly_plan';
 import { analytics } from '@/platform/analytics';
 import { LessonService } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
@@ -37,12 +37,12 @@ export function weekRange(today: Date): { start: string; end: string } {
 
 /** Plan mode for a plan made for a signed-in pupil; suggestion mode otherwise. */
 function isPlanMode(plan: SuggestionWeeklyPlan | null): boolean {
-  return plan?.users?.isLogin === true;
+  return isPlanForSignedIn(plan?.users);
 }
 
 function lessonsOf(plan: SuggestionWeeklyPlan | null): Lesson[] {
   if (plan === null) return [];
-  return isPlanMode(plan) ? plan.lessons : (plan.suggestions ?? []);
+  return isPlanMode(plan) ? planLessons(plan) : (plan.suggestions ?? []);
 }
 
 export interface WeeklyStudyPlanDeps {
