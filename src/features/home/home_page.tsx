@@ -1,4 +1,4 @@
-import { useEffect, useRef, createElement } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { trackingUserProperties } from '@/analytics/firebase_ext';
 import { Get, rootNavigator, scheduleFrame } from '@/framework';
 import { PopUpJoinGroupChat } from '@/features/popup/pop_up_join_group_chat';

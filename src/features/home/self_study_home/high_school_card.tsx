@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { TLFirebaseParamsZeloSelfStudy } from '@/analytics/tl_firebase_params_self_study';
 import { logTLEvent } from '@/analytics/firebase_ext';
-import { highSchoolAppLink } from '@/features/grade/widgets/popup_thpt';
 import { Get } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { tr } from '@/messages';
@@ -15,11 +14,15 @@ import styles from './self_study_home.module.css';
 export interface HighSchoolCardDeps {
   model: () => OpenAppQorModel;
   launch: (url: string) => Promise<boolean>;
+  /** The link to open for the model: its own web address, else the store page. */
+  linkOf: (model: OpenAppQorModel) => Promise<string>;
 }
 
 const defaultDeps: HighSchoolCardDeps = {
   model: () => RemoteConfigService.instance.getOpenAppQorModel,
   launch: launchURL,
+  // The grade page's dialog owns the rule; loaded on the tap, so the home's chunk stays small.
+  linkOf: async (model) => (await import('@/features/grade/widgets/popup_thpt')).highSchoolAppLink(model),
 };
 
 function CardMessage({ clicked, realGradeId }: { clicked: boolean; realGradeId: number | null }) {
@@ -41,15 +44,15 @@ function CardMessage({ clicked, realGradeId }: { clicked: boolean; realGradeId: 
 }
 
 /** The card that sends a high-school pupil to the separate high-school app; after a tap it only says so. */
-export const HighSchoolCard = observer(function HighSchoolCard({ deps = defaultDeps }: { deps?: HighSchoolCardDeps }) {
+export const HighSchoolCard = observer(function HighSchoolCard({ deps: given }: { deps?: Partial<HighSchoolCardDeps> }) {
+  const deps = { ...defaultDeps, ...given };
   const home = SelfStudyHomeController.shared;
   const clicked = home.openAppQorClicked.value;
   const realGradeId = Get.find(UserStore).getRealGradeId();
   const onTap = () => {
     void logTLEvent(new TLFirebaseParamsZeloSelfStudy('home_open_app_thpt_btn', { gradeId: realGradeId }));
     home.openAppQorClicked.set(true);
-    const model = deps.model();
-    void deps.launch(highSchoolAppLink(model));
+    void deps.linkOf(deps.model()).then((link) => deps.launch(link));
   };
   const model = deps.model();
   return (

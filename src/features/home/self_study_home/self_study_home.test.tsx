@@ -120,7 +120,7 @@ describe('the high-school card', () => {
     render(<HighSchoolCard deps={{ model: model(title, url), launch }} />);
     await userEvent.click(screen.getByRole('button', { name: label }));
     expect(events.named('home_open_app_thpt_btn').map((e) => e.params.grade_id)).toEqual([11]);
-    expect(launch).toHaveBeenCalledWith(opened);
+    await waitFor(() => expect(launch).toHaveBeenCalledWith(opened));
     expect(screen.getByText('Hãy mở ứng dụng QOR dành riêng cho khối THPT và vào học đầy đủ bạn nhé!')).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -172,7 +172,7 @@ describe('opening the home', () => {
     render(<HomePage deps={deps} />);
     await waitFor(() => expect(passGrade).toHaveBeenCalled());
     expect(checkAndShowPopUp).not.toHaveBeenCalled();
-    expect(screen.getByRole('region', { name: 'Ứng dụng THPT' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Ứng dụng THPT' })).toBeInTheDocument();
   });
 });
 

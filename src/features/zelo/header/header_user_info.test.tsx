@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ThemeModel } from 'tavilo_app_common/models/theme_model';
 import { setUpAppKit } from '../../../../test/app_kit';
 import { homeStores, recordAnalytics, recordingNavigator, signIn } from '@/features/home/self_study_home/home_test_kit';
 import { gradeChipText, HeaderUserInfo, HeaderUserInfoStyle, shortName } from './header_user_info';
@@ -22,6 +23,14 @@ describe('the home header', () => {
     ['Lớp 1', 'Cánh Diều', 'Lớp 1 - Cánh Diều'],
   ])('writes the grade chip of %s and "%s" as "%s"', (grade, book, text) => {
     expect(gradeChipText(grade, book)).toBe(text);
+  });
+
+  it('reads the theme\'s six-digit colours as opaque and keeps the defaults where it names none', () => {
+    const theme = new ThemeModel();
+    theme.colorTextNameUser = 0xffffff;
+    theme.colorFrameChoseGrade = 0x80ffb74d;
+    const style = HeaderUserInfoStyle.homeStyle(theme);
+    expect([style.nameColor, style.gradeFrameColor, style.qrIconColor]).toEqual([0xffffffff, 0x80ffb74d, 0xff2ca9e2]);
   });
 
   it('shows the signed-in name and, for a guest, leads the QR button through sign-in before logging home_qr and opening the scanner', async () => {

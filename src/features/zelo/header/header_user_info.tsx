@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { ThemeModel } from 'tavilo_app_common/models/theme_model';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { Get, rootNavigator } from '@/framework';
@@ -11,8 +11,13 @@ import { UserStore } from '@/store/user_store';
 import { userName } from '@/utils/tl_utils_text';
 import { checkLogin, showBottomSheet } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
-import { FEMALE_PICTURE, MALE_PICTURE, UserAvatar } from '@/widget/user_avatar';
 import styles from './header_user_info.module.css';
+
+/** A theme colour: the theme writes "RRGGBB", which reads with no alpha, and means it opaque. */
+function opaque(colour: number | null | undefined): number | null {
+  if (colour === null || colour === undefined) return null;
+  return colour >>> 24 === 0 ? (colour | 0xff000000) >>> 0 : colour;
+}
 
 /** The colours of the home header; the theme's colour wins where it names one. */
 export class HeaderUserInfoStyle {
@@ -30,12 +35,12 @@ export class HeaderUserInfoStyle {
   /** The self-study home's header: white on sky blue. */
   static homeStyle(theme: ThemeModel | null | undefined): HeaderUserInfoStyle {
     return new HeaderUserInfoStyle(
-      theme?.colorTextNameUser ?? 0xffffffff,
-      theme?.colorTextChoseGrade ?? 0xffffffff,
-      theme?.colorFrameChoseGrade ?? 0xff018ac9,
-      theme?.colorTextChoseGrade ?? 0xffffffff,
-      theme?.colorFrameActive ?? 0xffffffff,
-      theme?.colorQacode ?? 0xff2ca9e2,
+      opaque(theme?.colorTextNameUser) ?? 0xffffffff,
+      opaque(theme?.colorTextChoseGrade) ?? 0xffffffff,
+      opaque(theme?.colorFrameChoseGrade) ?? 0xff018ac9,
+      opaque(theme?.colorTextChoseGrade) ?? 0xffffffff,
+      opaque(theme?.colorFrameActive) ?? 0xffffffff,
+      opaque(theme?.colorQacode) ?? 0xff2ca9e2,
       0xff2ca9e2,
       theme?.backgroundHeader ?? null,
     );
@@ -70,6 +75,16 @@ function openGradePicker(): Promise<void> {
   );
 }
 
+const MALE_PICTURE = 'images/account_male.webp';
+const FEMALE_PICTURE = 'images/account_female.webp';
+
+/** The round avatar; a picture that does not load gives way to the default of the pupil's gender. */
+function HeaderAvatar({ avatar, fallback }: { avatar: string; fallback: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = failed === avatar ? assetSrc(fallback) : /^https?:\/\//i.test(avatar) ? avatar : assetSrc(avatar);
+  return <img className={styles.avatar} src={src} alt="" width={64} height={64} onError={() => setFailed(avatar)} />;
+}
+
 /** The home header: the pupil's avatar and name, the QR-scan button and the grade chip. */
 export const HeaderUserInfo = observer(function HeaderUserInfo({ style }: { style: HeaderUserInfoStyle }) {
   const signedIn = Get.find(AuthStore).isLogin;
@@ -93,7 +108,7 @@ export const HeaderUserInfo = observer(function HeaderUserInfo({ style }: { styl
   } as CSSProperties;
   return (
     <header className={styles.header} style={colours} aria-label="HeaderUserInfo">
-      <UserAvatar avatar={avatar} size={64} borderWidth={0} errorWidget={() => <img src={assetSrc(fallback)} alt="" width={64} height={64} />} />
+      <HeaderAvatar avatar={avatar} fallback={fallback} />
       <div className={styles.body}>
         <div className={styles.nameRow}>
           <span className={styles.name}>{userName(signedIn, shortName(user.fullName))}</span>
