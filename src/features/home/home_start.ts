@@ -2,7 +2,7 @@ import type { DateTimeValue } from '@/models/common/json_codec';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { getIt } from '@/get_it';
 import { PersistMemory } from '@/local_file/core/persist_memory';
-import { UserService } from '@/service/lazy_services';
+import { loadService, UserService } from '@/service/lazy_services';
 
 /** What the home copies from remote configuration into the user service. */
 export interface HomeRemoteConfig {
@@ -32,13 +32,19 @@ export function readHomeRemoteConfig(config: RemoteConfigService = RemoteConfigS
   };
 }
 
+// The service itself, not its stand-in: the stand-in takes method calls only, and these are field writes.
+async function loadedUserService(): Promise<HomeConfigTarget> {
+  await loadService('UserService');
+  return getIt.find(UserService);
+}
+
 /** Copies the home's remote values into the user service, in their order, then recomputes the study-journey flag. */
 export async function fetchRemoteConfig(
   read: () => HomeRemoteConfig = readHomeRemoteConfig,
-  target: () => HomeConfigTarget = () => getIt.find(UserService),
+  target: () => Promise<HomeConfigTarget> = loadedUserService,
 ): Promise<void> {
   const values = read();
-  const service = target();
+  const service = await target();
   service.setTet(values.tetEvent);
   service.bookIdJournalTHPT = values.bookIdJourney;
   service.bookIdPre1stGrade = values.bookIdPre1stGrade;

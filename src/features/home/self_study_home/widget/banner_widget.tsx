@@ -27,7 +27,8 @@ export interface BannerWidgetDeps {
 }
 
 const defaultDeps = (): BannerWidgetDeps => ({
-  load: (position) => TLClient.instance.getBannerImage(position, { limit: 10, page: 1 }).catch(() => []),
+  // Async, so a client that cannot be built yet counts as a failed request.
+  load: async (position) => TLClient.instance.getBannerImage(position, { limit: 10, page: 1 }).catch(() => []),
   links: defaultBannerLinkDeps(),
 });
 
@@ -65,8 +66,8 @@ export const BannerWidget = observer(function BannerWidget({ isZeloHome = false,
     const request = latest.current;
     setState((old) => ({ ...old, loading: true }));
     const position = bannerPosition(isZeloHome, Get.find(UserStore).isHighSchool);
-    void deps
-      .load(position)
+    void Promise.resolve()
+      .then(() => deps.load(position))
       .catch(() => [])
       .then((banners) => {
         if (request !== latest.current) return;

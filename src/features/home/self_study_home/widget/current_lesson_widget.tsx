@@ -21,8 +21,8 @@ export interface CurrentLessonDeps {
 }
 
 const defaultDeps = (): CurrentLessonDeps => ({
-  load: () =>
-    TLClient.instance.getCurrentLesson({ gradeId: currentGradeId() }).catch(() => null),
+  // Async, so a client that cannot be built yet counts as a failed request.
+  load: async () => TLClient.instance.getCurrentLesson({ gradeId: currentGradeId() }).catch(() => null),
 });
 
 function onTap(lesson: Lesson): void {

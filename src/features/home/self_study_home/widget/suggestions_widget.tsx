@@ -35,7 +35,7 @@ export interface SuggestionsDeps {
 }
 
 const defaultDeps = (): SuggestionsDeps => ({
-  load: () =>
+  load: async () =>
     getIt
       .find(LessonService)
       .setSuggestLesson(currentGradeId())

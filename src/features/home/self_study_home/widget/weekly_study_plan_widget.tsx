@@ -53,7 +53,7 @@ export interface WeeklyStudyPlanDeps {
 }
 
 const defaultDeps = (): WeeklyStudyPlanDeps => ({
-  load: () =>
+  load: async () =>
     getIt
       .find(LessonService)
       .fetchListWeeklyLesson(currentGradeId())
