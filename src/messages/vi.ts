@@ -679,7 +679,7 @@ export const vi: Readonly<Record<string, string>> = {
   disable_interaction: 'disable_interaction',
   wrong_answer_try_again: 'Câu trả lời chưa chính xác vui lòng thử lại',
   do_homework: 'Làm bài tập về nhà',
-  copy_path: 'copy_path',
+  copy_path: 'Chia sẻ đường dẫn',
   exam_result: 'Kết quả làm bài',
   your_exam_result: 'Đây là kết quả bài kiểm tra của bạn',
   total_question: 'Tổng số câu hỏi',

@@ -5,14 +5,14 @@ import { SplashPage } from '@/features/splash/splash_page';
 import * as noInternetModule from '@/features/no_internet/no_internet';
 import { SignInTab } from '@/features/signin/signin_tab';
 import { routes, type AppRouteArgs, type RouteName } from './app_routes';
-import { FeatureTourHost, type FeatureTourSettings } from './feature_tour_host';
+import { ShowCaseWidget, type ShowCaseSettings } from '@/widget/showcase/show_case_widget';
 import { GetPage, GetPageBase, type PageSpec } from './get_page_base';
 
 // The course detail's tour runs only when the page starts it.
-const courseDetailTour: FeatureTourSettings = { autoPlay: false, autoPlayDelayMs: 3000, blurValue: 0, disableBarrierInteraction: false };
+const courseDetailTour: ShowCaseSettings = { autoPlay: false, autoPlayDelayMs: 3000, blurValue: 0, disableBarrierInteraction: false, overlayColor: 'rgb(0 0 0 / 45%)', overlayOpacity: 0.75 };
 
 function CourseDetailTourHost({ children }: { children: ReactNode }) {
-  return <FeatureTourHost settings={courseDetailTour}>{children}</FeatureTourHost>;
+  return <ShowCaseWidget settings={courseDetailTour}>{children}</ShowCaseWidget>;
 }
 
 const asMap = (args: unknown) => ({ args: args && typeof args === 'object' ? args : null });
