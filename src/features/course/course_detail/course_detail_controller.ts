@@ -328,11 +328,11 @@ export class CourseDetailController extends Controller {
   }
 
   /** Switches the page to the course: the choice is saved without waiting, and a fresh page replaces this one. */
-  async onTapChangeCourse(course: CourseByGrade): Promise<void> {
+  onTapChangeCourse(course: CourseByGrade): void {
     void analytics.get().logEvent('app_course_details_switch_course');
     this.client.updateSelectedCourse(SelectedCourse.fromCourseByGrade(course)).catch((error: unknown) => log.debug(`update selected course error: ${String(error)}`, { error }));
     // A replacement has no duplicate check: the same course opens again with a fresh controller.
-    await this.deps.navigator().offNamed(routes.courseDetailPage, { course_id: course.courseId, grade_id: course.gradeId, subject_id: course.subjectId, course_name: course.courseTitle });
+    void this.deps.navigator().offNamed(routes.courseDetailPage, { course_id: course.courseId, grade_id: course.gradeId, subject_id: course.subjectId, course_name: course.courseTitle });
   }
 
   /** The subject's courses of the pupil's grade and book whose folder the settings allow. */

@@ -57,7 +57,7 @@ const Header = observer(function Header({ controller, keys, routeArguments }: { 
         courses={controller.listCourse.value}
         showCaseKey={keys.switchCourse}
         courseDetail={detail}
-        onChangeCourse={(course) => void controller.onTapChangeCourse(course)}
+        onChangeCourse={(course) => controller.onTapChangeCourse(course)}
         routeArguments={routeArguments}
       />
     </>
