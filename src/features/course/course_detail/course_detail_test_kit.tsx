@@ -43,7 +43,7 @@ export function semesterDetail({
   subjectId = 1,
   folder = 'Cơ bản',
   current = { semester: 2, week: 3 } as WeekSpec | null,
-  lessons = (s: number, w: number) => [
+  lessons = (s: number, w: number): Record<string, unknown>[] => [
     { lesson_id: s * 1000 + w * 10 + 1, lesson_title: `Bài ${s}.${w}.1`, subject_id: subjectId, course_name: 'Toán 5', progress: 1 },
     { lesson_id: s * 1000 + w * 10 + 2, lesson_title: `Bài ${s}.${w}.2`, course_name: 'Toán 5', progress: 0 },
   ],
