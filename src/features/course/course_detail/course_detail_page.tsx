@@ -9,7 +9,7 @@ import { routes } from '@/routes/app_routes';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
 import { LessonImpressionBehaviorTracking } from '@/widget/lesson_impression_behavior_tracking';
-import { Showcase, useOptionalShowCase } from '@/widget/showcase/show_case_widget';
+import { Showcase, ShowCaseWidget, useOptionalShowCase, type ShowCaseSettings } from '@/widget/showcase/show_case_widget';
 import { COURSE_DETAIL_TAG } from './course_detail_binding';
 import { CourseDetailController } from './course_detail_controller';
 import { CourseHeaderWidget, CourseInfoWidget } from './widget/course_header_widget';
@@ -188,8 +188,20 @@ const Tabs = observer(function Tabs({ controller, keys }: { controller: CourseDe
   );
 });
 
-/** Page of "/course-detail-page": one course by week or by topic, with the switch to its sibling courses. */
-export function CourseDetailPage({ route }: PageProps) {
+// The tour runs only when the page starts it: the look of both of its steps.
+const COURSE_TOUR: ShowCaseSettings = { autoPlay: false, autoPlayDelayMs: 3000, blurValue: 0, disableBarrierInteraction: false, overlayColor: 'rgb(0 0 0 / 45%)', overlayOpacity: 0.75 };
+
+/** Page of "/course-detail-page" inside its tour host. */
+export function CourseDetailPage(props: PageProps) {
+  return (
+    <ShowCaseWidget settings={COURSE_TOUR}>
+      <CourseDetailScreen {...props} />
+    </ShowCaseWidget>
+  );
+}
+
+/** One course by week or by topic, with the switch to its sibling courses. */
+function CourseDetailScreen({ route }: PageProps) {
   const [state] = useState(() => ({
     controller: Get.find(CourseDetailController, COURSE_DETAIL_TAG),
     keys: { week: `course_week_${route.key}`, switchCourse: `course_switch_${route.key}` },
