@@ -337,7 +337,13 @@ export class CourseDetailController extends Controller {
 
   /** The subject's courses of the pupil's grade and book whose folder the settings allow. */
   async filterCourse(): Promise<void> {
-    const courses = await this.deps.coursesOfSubject(this.courseDetailModel.value.subjectId);
+    let courses: readonly CourseByGrade[] = [];
+    try {
+      courses = await this.deps.coursesOfSubject(this.courseDetailModel.value.subjectId);
+    } catch (error) {
+      // The catalogue keeps its own failures; this is the service itself missing.
+      log.debug(`get course skip login error ${String(error)}`, { error });
+    }
     this.listCourse.set([...courses]);
     this.listFolderId = parseFolderIds(this.deps.folderIds());
     this.listCourse.set(this.listCourse.value.filter((course) => course.folderId !== null && this.listFolderId.includes(course.folderId)));
