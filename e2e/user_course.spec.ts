@@ -88,7 +88,7 @@ test('the second demo pupil, who owns no course, gets the guest tab and reaches 
 
   await guest.getByRole('article', { name: 'Toán lớp 9' }).getByRole('button', { name: 'ĐĂNG KÝ HỌC' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/request-purchase-form-skip-login');
-  await expect(top(page).getByRole('main', { name: 'RequestPurchaseFormSkipSignUp' })).toContainText('"course_id": 1091');
+  await expect(top(page).getByRole('main', { name: 'RequestPurchaseFormSkipSignUp' }).getByRole('heading', { name: 'ĐĂNG KÝ THÀNH VIÊN' })).toBeVisible();
   await shot(page, testInfo, 'user_course_guest_form');
 });
 

@@ -46,7 +46,7 @@ describe('ratings', () => {
   });
 
   it.each([
-    [15, { ratingTotal: 6, ratingCount: [0, 0, 1, 2, 3], ratingAvg: 4.3 }],
+    [1051, { ratingTotal: 23, ratingCount: [1, 2, 3, 7, 10], ratingAvg: 4 }],
     [999, { ratingTotal: 0, ratingCount: [0, 0, 0, 0, 0], ratingAvg: 0 }],
   ])("course %i's rating summary reads as RatingCourseModel, for a guest too", async (courseId, expected) => {
     const server = startTestServer();

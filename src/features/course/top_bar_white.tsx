@@ -14,7 +14,7 @@ export interface TopBarWhiteProps {
   onBack?: () => void;
   /** Only the homework text, no back and no share. */
   isHomework?: boolean;
-  /** Further controls at the right, after the share button. */
+  /** Further controls at the right, after the share button (none in homework mode). */
   actions?: ReactNode;
 }
 
@@ -32,8 +32,12 @@ export function TopBarWhite({ title, link, onBack, isHomework = false, actions }
         </TLShimmer>
       )}
       <div className={`${styles.side} ${styles.actions}`}>
-        {isHomework ? null : <ShareIconButton link={link} subject={tr('copy_path')} />}
-        {actions}
+        {isHomework ? null : (
+          <>
+            <ShareIconButton link={link} subject={tr('copy_path')} />
+            {actions}
+          </>
+        )}
       </div>
     </header>
   );

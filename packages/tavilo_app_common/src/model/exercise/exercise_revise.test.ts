@@ -22,7 +22,35 @@ describe('ExerciseRevise.fromJson', () => {
     expect(ExerciseRevise.fromJson(json).listQuestion?.[0]).toMatchObject({ id: 1, answers: null });
   });
 
-  it.each([{ title: 3 }, { require_login: 'yes' }, { grade_id: '3' }, { list_question: {} }, { list_question: [1] }])('fails the whole read of %j', (json) => {
+  it.each([
+    ['a course id sent as its text', { course_id: '26' }, { courseId: 26 }],
+    ['a course id sent as a number', { course_id: 25 }, { courseId: 25 }],
+  ])('reads %s', (_name, json, expected) => {
+    expect(ExerciseRevise.fromJson(json)).toMatchObject(expected);
+  });
+
+  it('keeps a drag-and-drop word bank and a text "sub_answer" as they came, through a write and a read', () => {
+    const exercise = ExerciseRevise.fromJson({
+      list_question: [
+        { id: 1, type_code: 'drag_drop', sub_answer: ['am', 'is', 'are'] },
+        { id: 2, type_code: 'free_text', sub_answer: 'Hà Nội' },
+      ],
+    });
+
+    expect(exercise.listQuestion?.map((q) => q.subAnswer)).toEqual([['am', 'is', 'are'], 'Hà Nội']);
+    expect(ExerciseRevise.fromJson(exercise.toJson()).listQuestion?.map((q) => q.subAnswer)).toEqual([['am', 'is', 'are'], 'Hà Nội']);
+  });
+
+  it.each([
+    { title: 3 },
+    { require_login: 'yes' },
+    { grade_id: '3' },
+    { course_id: {} },
+    { list_question: {} },
+    { list_question: [1] },
+    { list_question: [{ id: 1, sub_answer: [1, 2] }] },
+    { list_question: [{ id: 1, sub_answer: { a: 1 } }] },
+  ])('fails the whole read of %j', (json) => {
     expect(() => ExerciseRevise.fromJson(json)).toThrow(TypeError);
   });
 });

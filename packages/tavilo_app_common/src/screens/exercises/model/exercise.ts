@@ -1,4 +1,4 @@
-import { readBool, readInt, type JsonMap } from 'tavilo_core/json/json_codec';
+import { readBool, readInt, readLenientInt, type JsonMap } from 'tavilo_core/json/json_codec';
 
 export interface ExerciseInit {
   courseId?: number | null;
@@ -25,7 +25,8 @@ export abstract class Exercise {
   /** The four shared fields of a record. */
   protected static readBase(json: JsonMap): Required<ExerciseInit> {
     return {
-      courseId: readInt(json, 'course_id'),
+      // Revision servers send the course id as a number or as its text.
+      courseId: readLenientInt(json, 'course_id'),
       gradeId: readInt(json, 'grade_id'),
       requireLogin: readBool(json, 'require_login'),
       subjectId: readInt(json, 'subject_id'),

@@ -152,14 +152,17 @@ export class QuestionPractice extends Question {
 export interface QuestionReviseInit extends QuestionInit {
   level?: string | null;
   skill?: string | null;
-  subAnswer?: string | null;
+  subAnswer?: SubAnswer | null;
 }
+
+/** "sub_answer" as servers send it: a text, or the word bank of a drag-and-drop question. */
+export type SubAnswer = string | readonly string[];
 
 /** A question of a revision exercise; its level is a text, unlike a practice question's. */
 export class QuestionRevise extends Question {
   level: string | null;
   skill: string | null;
-  subAnswer: string | null;
+  subAnswer: SubAnswer | null;
 
   constructor(init: QuestionReviseInit = {}) {
     super(init);
@@ -173,11 +176,17 @@ export class QuestionRevise extends Question {
       ...readQuestionBase(json),
       level: readStr(json, 'level'),
       skill: readStr(json, 'skill'),
-      subAnswer: readStr(json, 'sub_answer'),
+      subAnswer: readSubAnswer(json),
     });
   }
 
   toJson(): JsonMap {
-    return { ...this.baseJson(), level: this.level, skill: this.skill, sub_answer: this.subAnswer };
+    const subAnswer = this.subAnswer;
+    return { ...this.baseJson(), level: this.level, skill: this.skill, sub_answer: typeof subAnswer === 'string' || subAnswer === null ? subAnswer : [...subAnswer] };
   }
+}
+
+// A drag-and-drop question carries its word bank here as a list; other kinds of value still fail the read.
+function readSubAnswer(json: JsonMap): SubAnswer | null {
+  return Array.isArray(json.sub_answer) ? readStrList(json, 'sub_answer') : readStr(json, 'sub_answer');
 }
