@@ -8,6 +8,11 @@ import { ADVANCED_SIBLING, BASIC_SIBLING, byGrade, COURSE, courseWorld, FAIL, RE
 setUpChainTestKit();
 setUpAppKit();
 
+// The pages are chunks of their own: loaded once here, not inside the first case's time.
+beforeAll(async () => {
+  await Promise.all([import('./course_detail_page'), import('../secondary_course_detail/secondary_course_detail')]);
+}, 30_000);
+
 let world: CourseWorld;
 afterEach(() => world?.dispose());
 

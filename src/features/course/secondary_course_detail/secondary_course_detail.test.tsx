@@ -13,6 +13,11 @@ import { setUpAppKit } from '../../../../test/app_kit';
 
 setUpAppKit();
 
+// The page is a chunk of its own: loaded once here, not inside the first case's time.
+beforeAll(async () => {
+  await import('./secondary_course_detail');
+}, 30_000);
+
 const detail = new CourseSemesterDetailModel({ courseId: 1051, courseName: 'Toán lớp 5', gradeId: 5, subjectId: 1 });
 const chapter = (id: number, levels: (string | null)[]) =>
   Category.fromJson({ id, name: `Chương ${id}`, sections: levels.map((level, i) => ({ id: id * 10 + i, name: `Bài ${id}.${i}`, level })) });
