@@ -2,8 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator, type PageProps } from '@/framework';
 import { SITE } from '@/config/site';
 import { isJsonMap } from '@/models/common/json_codec';
-import { Category } from '@/models/course/course_category_class';
-import { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
+import type { Category } from '@/models/course/course_category_class';
+import type { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
 import { Lesson } from '@/models/course/lesson_class';
 import type { Section } from '@/models/course/section_class';
 import { routes } from '@/routes/app_routes';
@@ -24,14 +24,18 @@ interface TopicArgs {
   courseDetail: CourseSemesterDetailModel | null;
 }
 
+// Only the app's own pages open this route, with the records themselves (no link names it); anything else is left out.
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isCategory = (value: unknown): value is Category => isRecord(value) && 'sections' in value && 'parentId' in value;
+const isCourseDetail = (value: unknown): value is CourseSemesterDetailModel => isRecord(value) && 'semesters' in value && 'courseFolder' in value;
+
 function readArgs(raw: unknown): TopicArgs {
   const args = isJsonMap(raw) ? (raw as Record<string, unknown>) : {};
-  const detail = args.course_detail;
   const categories = Array.isArray(args.categories) ? args.categories : [];
   return {
     title: typeof args.title === 'string' ? args.title : null,
-    categories: categories.flatMap((c: unknown) => (c instanceof Category ? [c] : isJsonMap(c) ? [Category.fromJson(c)] : [])),
-    courseDetail: detail instanceof CourseSemesterDetailModel ? detail : isJsonMap(detail) ? CourseSemesterDetailModel.fromJson(detail) : null,
+    categories: categories.filter(isCategory),
+    courseDetail: isCourseDetail(args.course_detail) ? args.course_detail : null,
   };
 }
 
