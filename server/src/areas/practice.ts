@@ -140,10 +140,15 @@ function arenaMatches(gradeId: number, now: number) {
   });
 }
 
-function arenaOfGrade(gradeId: number, now: number) {
+/** Pupils who had registered before the demo began, so the count looks lived-in. */
+const EARLIER_MEMBERS = 1520;
+
+function arenaOfGrade(gradeId: number, now: number, registered: number) {
   const practices = arenaMatches(gradeId, now);
   return {
     id: ARENA_EVENT_BASE + gradeId,
+    title: `Đấu trường Toán lớp ${gradeId}`,
+    members: EARLIER_MEMBERS + registered,
     start_time: practices[0].start_date,
     end_time: practices[practices.length - 1].end_date,
     event_document: [{ section_id: 7000 + gradeId, section_name: `Đấu trường Toán lớp ${gradeId}`, position: 1, practices }],
@@ -294,7 +299,12 @@ export const practiceArea: AreaModule = {
       async (request) => {
         if (request.query.type !== ARENA_TYPE) return ok({ list_event: [] });
         const gradeId = request.query.gradeId ?? gradeOfUser(db, request.user?.id) ?? 1;
-        return ok({ list_event: [arenaOfGrade(gradeId, Date.now())] });
+        const eventId = ARENA_EVENT_BASE + gradeId;
+        // The registrations belong to the arena area; without its table nobody has registered yet.
+        const registered = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'arena_registrations'").get()
+          ? (db.prepare('SELECT COUNT(DISTINCT user_id) AS n FROM arena_registrations WHERE event_id = ?').get(eventId) as { n: number }).n
+          : 0;
+        return ok({ list_event: [arenaOfGrade(gradeId, Date.now(), registered)] });
       },
     );
 
