@@ -23,12 +23,13 @@ import styles from './arena_widget.module.css';
 export interface ArenaWidgetDeps {
   /** Loads the grade's arena into the store; may fail. */
   load: (gradeId: number) => Promise<void>;
-  store: () => ArenaStore;
+  /** The permanent store; null before the root binding put it. */
+  store: () => ArenaStore | null;
 }
 
 const defaultDeps = (): ArenaWidgetDeps => ({
   load: (gradeId) => getIt.find(ArenaService).fetchListArena(gradeId),
-  store: () => Get.find(ArenaStore),
+  store: () => (Get.isRegistered(ArenaStore) ? Get.find(ArenaStore) : null),
 });
 
 /** The lightning icon beside the arena's title. */
@@ -97,7 +98,8 @@ const StateRow = observer(function StateRow({ store, match }: { store: ArenaStor
 });
 
 /** The arena's current match: titles, time or countdown or the live mark, the registered count and the one button. */
-export const ArenaCard = observer(function ArenaCard({ store }: { store: ArenaStore }) {
+export const ArenaCard = observer(function ArenaCard({ store }: { store: ArenaStore | null }) {
+  if (store === null) return null;
   const arena = store.arena;
   const match = store.currentPractice;
   if (arena === null || match === null || store.practiceTime === Time.happened) return null;
