@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Get, useNavigator, type PageProps } from '@/framework';
 import { CommentWidget } from '@/features/comment/comment/comment';
+import type { ICommentController } from '@/features/comment/controller_interface/comment_controller_interface';
 import { VideoPlayerWidget } from '@/features/lesson/lesson_video/player/video_player_widget';
 import type { RouteArgs, routes } from '@/routes/app_routes';
 import { CustomBackButton } from '@/widget/custom_back_button';
@@ -28,7 +29,7 @@ function Header({ model }: { model: LivestreamDetailModel | null }) {
 }
 
 /** The watch page's view over its state and the room's controller. */
-export const CommentLiveStreamView = observer(function CommentLiveStreamView({ state, controller }: { state: WatchPageState; controller: LivestreamCommentController }) {
+export const CommentLiveStreamView = observer(function CommentLiveStreamView({ state, controller }: { state: WatchPageState; controller: ICommentController }) {
   const navigator = useNavigator();
   const model = state.model;
   const onBack = async () => {

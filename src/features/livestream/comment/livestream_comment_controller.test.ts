@@ -228,7 +228,7 @@ describe('sending', () => {
       controller.sendNewComment();
     }
     await settle();
-    expect(sent(socket, 'client_new_comment').map((p) => p.comment)).toEqual(['a', 'c']);
+    expect(sent(socket, 'client_new_comment').map((p) => (p as JsonMap).comment)).toEqual(['a', 'c']);
   });
 
   it.each([

@@ -23,7 +23,7 @@ function booking(answers: (unknown | Error)[]) {
   return { made, requests, toasts, flags, release };
 }
 
-const topics = () => (messaging.get() as LocalMessaging).calls.filter((c) => c.method !== 'getToken');
+const topics = () => (messaging.get() as LocalMessaging).calls.filter((c) => c.method === 'subscribeToTopic' || c.method === 'unsubscribeFromTopic');
 
 describe('LivestreamBooking.toggle', () => {
   it.each([
