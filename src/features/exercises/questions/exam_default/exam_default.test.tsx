@@ -255,6 +255,22 @@ describe('the question area', () => {
     expect(screen.queryByRole('button', { name: 'NỘP BÀI' })).toBeNull();
   });
 
+  // The text layouts change an entry of the list in place once it exists; the page must still see each edit.
+  it.each([
+    ['the second of two free-text blanks', { type_code: 'free_text', answers: [{ content: 'a' }, { content: 'b' }] }, ['x', 'y']],
+    ['the last of two character boxes', { type_code: 'free_text_single_char', stem: '[][]', answers: [{ u: 'ab' }] }, ['a', 'b']],
+    ['a sentence begun with a space', { type_code: 'free_text_english', stem: 'Dịch câu', answers: [{ u: 'a cat' }] }, [' ', ' a cat']],
+  ])('shows the submit button once %s is filled, and hides it when a box is emptied again', { timeout: 20_000 }, async (_case, question, typed) => {
+    open({ data: one({ id: 1, title: 'Điền', ...question }) });
+    const boxes = await screen.findAllByRole('textbox');
+    const box = (i: number) => boxes[Math.min(i, boxes.length - 1)];
+    typed.forEach((text, i) => fireEvent.change(box(i), { target: { value: text } }));
+    expect(await screen.findByRole('button', { name: 'NỘP BÀI' })).toBeTruthy();
+    fireEvent.change(box(typed.length - 1), { target: { value: typed.length > 1 && boxes.length === 1 ? typed[0] : '' } });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'NỘP BÀI' })).toBeNull());
+    expect(star(1)).toHaveAccessibleName('Câu 1, đã trả lời');
+  });
+
   it('shows the button of an earlier-answered first question at once, of a later one only after a change', async () => {
     open({ data: examData({ answerDetail: { '901': { bai_lam: [{ u: '1' }, { u: '0' }] }, '902': { bai_lam: [{ u: '1' }, { u: '0' }] } } }) });
     await userEvent.click(await screen.findByRole('button', { name: 'CÂU TIẾP THEO' }));

@@ -93,6 +93,8 @@ export class ExamDefaultController {
   answers: IObservableArray<InputEntry>[] = [];
   currentIndex = 0;
   ready: boolean[] = [];
+  /** Counts the layouts' reports: a layout may change an entry in place, which nothing else would show. */
+  answerChanges = 0;
   resultId: number | null = null;
   title: string | null = null;
   remainTime = 0;
@@ -126,6 +128,7 @@ export class ExamDefaultController {
       answers: observableShallow,
       currentIndex: observable,
       ready: observable,
+      answerChanges: observable,
       resultId: observable,
       title: observable,
       isSubmitting: observable,
@@ -191,6 +194,7 @@ export class ExamDefaultController {
   layoutChanged(): void {
     const question = this.current;
     if (!question) return;
+    this.answerChanges++;
     if (question.type_code === 'free_text_multi_char') {
       const answer = this.exercise.currentAnswer;
       this.ready[this.currentIndex] = answer instanceof MultipleCharAnswer ? answer.canSubmit : false;
