@@ -51,7 +51,13 @@ describe('the pre-exam page', () => {
     expect((examArgs().data as { practice: unknown }).practice).toEqual({ id: 9, title: 'Kiểm tra tiếng Anh' });
     const entryTitle = nav!.stack[1];
     expect(entryTitle.name).toBe('/pre-exam-page');
-    if (title) expect(screen.getAllByRole('heading', { name: title, hidden: true }).length).toBeGreaterThan(0);
+    // The entry page beneath keeps the exam's title, or for a guest the shimmering placeholder.
+    const header = document.querySelector('section[data-route="/pre-exam-page"] h1')!;
+    if (title) expect(header).toHaveTextContent(title);
+    else {
+      expect(header.querySelector('[data-shimmer]')).not.toBeNull();
+      expect(header).not.toHaveTextContent('Kiểm tra tiếng Anh');
+    }
   });
 
   it.each([
