@@ -86,6 +86,17 @@ describe('the exam page', () => {
     expect(posts(seen, '/api/practice/update-answer')).toHaveLength(1);
   });
 
+  it('shows every later change of an answer, not only the first', async () => {
+    const seen = open();
+    await choose('Đúng');
+    await choose('Sai');
+    expect(screen.getByRole('radio', { name: /^Sai$/i })).toBeChecked();
+    expect(screen.getByRole('radio', { name: /^Đúng$/i })).not.toBeChecked();
+    await userEvent.click(star(2));
+    await waitFor(() => expect(posts(seen, '/api/practice/update-answer')).toHaveLength(1));
+    expect(posts(seen, '/api/practice/update-answer')[0].answers).toEqual([{ u: '0' }, { u: '1' }]);
+  });
+
   it('labels the button "CÂU TIẾP THEO" until the last question, then "NỘP BÀI"', async () => {
     open();
     await choose('Đúng');
