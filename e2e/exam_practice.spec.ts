@@ -8,21 +8,23 @@ import { signInThroughPreferences } from './stored_sign_in';
 
 const PRACTICE_LINK = `/?deeplink=${encodeURIComponent('https://tavilo.vn/thpt/luyen-de?practiceexam')}`;
 const SEEDED_PAPER = 'Đề minh họa THPT Vật Lí số 1';
+const DEMO_PUPIL = { phone: '0912345678', password: '123456' };
 
 const main = (page: Page, name: string) => top(page).getByRole('main', { name });
 const papers = (page: Page) => main(page, 'ListPracticeTHPT').getByRole('list', { name: 'Đề thi' }).getByRole('listitem');
 
-async function openPracticeLink(page: Page): Promise<void> {
+async function openPracticeLink(page: Page, { signInV2 = true } = {}): Promise<void> {
   const popup = page.getByRole('dialog', { name: 'server_popup' });
   await page.addLocatorHandler(popup, () => popup.getByRole('button', { name: 'Đóng' }).click());
-  await overrideRemoteConfig(page.context(), test.info().project.use.baseURL!, { ON_BOARDING_SCREEN_TESTING: 1, SIGN_IN_V2_SCREEN_TESTING: true });
+  await overrideRemoteConfig(page.context(), test.info().project.use.baseURL!, { ON_BOARDING_SCREEN_TESTING: 1, SIGN_IN_V2_SCREEN_TESTING: signInV2 });
   await page.goto(PRACTICE_LINK);
   await waitForAppHooks(page);
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/exam-THPT-home');
 }
 
-test('a guest follows the practice link to a physics paper and is asked to sign in for its answers', async ({ page }, testInfo) => {
-  await openPracticeLink(page);
+test('a guest follows the practice link to a physics paper, signs in from the answers prompt and reviews the answers', async ({ page }, testInfo) => {
+  // The second-generation sign-in always ends on the main page; the first-generation one hands its result back to the prompt.
+  await openPracticeLink(page, { signInV2: false });
   await expect(main(page, 'ExamTHPTHome').getByRole('listitem', { name: 'Vật Lí' })).toBeVisible();
   await shot(page, testInfo, 'exam_home');
 
@@ -51,9 +53,24 @@ test('a guest follows the practice link to a physics paper and is asked to sign 
   const prompt = main(page, 'RequestLogin');
   await expect(prompt).toBeVisible();
   await shot(page, testInfo, 'exam_answers_sign_in_prompt');
+
+  await prompt.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('/signup-page');
+  const signIn = top(page);
+  await signIn.getByRole('tab', { name: 'ĐĂNG NHẬP' }).click();
+  await signIn.getByLabel('Số điện thoại/tên đăng nhập*').fill(DEMO_PUPIL.phone);
+  await signIn.getByRole('textbox', { name: 'Mật khẩu*' }).fill(DEMO_PUPIL.password);
+  await signIn.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).click();
+
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/answer-THPT-page');
+  const review = main(page, 'AnswerPracticeTHPT');
+  await expect(review.getByText('Câu 1/6')).toBeVisible({ timeout: 20_000 });
+  await expect(review.getByTestId('correct-answer').getByRole('img')).toBeVisible();
+  await shot(page, testInfo, 'exam_review_after_sign_in');
+  await review.getByRole('button', { name: 'CÂU TIẾP THEO' }).click();
+  await expect(review.getByText('Câu 2/6')).toBeVisible();
 });
 
-// After a sign-in from the prompt the sign-in flow here goes on to the main page, so the review is reached signed in from the paper's link.
 test('the signed-in demo pupil opens the paper link, reviews the answers question by question and plays the answer video', async ({ page, context }, testInfo) => {
   await signInThroughPreferences(page, context, { phone: '0912345678', deviceId: 'e2e-exam-practice', grade: { gradeId: 12, grade: 'Lớp 12', bookId: 121 } });
   const popup = page.getByRole('dialog', { name: 'server_popup' });

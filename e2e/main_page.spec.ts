@@ -29,7 +29,7 @@ test.describe('the main page', () => {
     await shot(page, testInfo, 'zelo-tabs');
 
     await bar.getByRole('button', { name: 'Tự học' }).click();
-    await top(page).getByRole('button', { name: 'TOÁN' }).click();
+    await top(page).getByRole('button', { name: /TOÁN$/ }).click();
     const sheet = page.getByRole('region', { name: 'Lựa chọn khóa học' });
     await expect(sheet.getByRole('listitem')).toHaveCount(2);
     await expect(sheet.getByRole('listitem').nth(1)).toContainText('Toán lớp 5 nâng cao');
@@ -44,7 +44,7 @@ test.describe('the main page', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/main-page');
     // The demo pupil holds the basic course: a choice of another course brings the chooser back.
-    await top(page).getByRole('button', { name: 'TOÁN' }).click();
+    await top(page).getByRole('button', { name: /TOÁN$/ }).click();
     await expect(sheet.getByRole('listitem')).toHaveCount(2);
     await sheet.getByRole('listitem').nth(0).getByRole('button', { name: 'Vào học' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/course-detail-page');
@@ -54,7 +54,7 @@ test.describe('the main page', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/main-page');
     await expect.poll(async () => (await requests()).filter((r) => r.method === 'POST' && r.path === '/api/user/select/course').length).toBe(2);
-    await top(page).getByRole('button', { name: 'TOÁN' }).click();
+    await top(page).getByRole('button', { name: /TOÁN$/ }).click();
     await expect.poll(() => currentRoute(page)).toBe('/course-detail-page');
     await expect(top(page)).toContainText(`"course_id": ${BASIC_MATHS}`);
     await expect(top(page)).toContainText('"sub_source_name": "home_listing_subject"');

@@ -37,7 +37,8 @@ test('a voice practice: a perfect answer in green, a wrong one in red, the first
   const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   const token = await startSignedIn(page);
   const hasPractice = await page.evaluate(() => typeof (globalThis as unknown as PracticeHooks).__tavilo?.openPractice === 'function');
-  test.skip(!hasPractice, 'this build has no practice page to open');
+  // The test build always carries the hook: a build without it must fail here, not pass unseen.
+  expect(hasPractice, 'the test build opens a practice through its hook').toBe(true);
   await page.evaluate((id) => (globalThis as unknown as PracticeHooks).__tavilo!.openPractice!(id), VOICE_PRACTICE);
   await expect(page).toHaveURL(/\/practice-page$/);
   await button(page, 'Làm bài ngay').click();

@@ -76,14 +76,27 @@ test.describe('the simulated live lesson', () => {
     await expect(trialPage(page).locator('[data-video="video3"]')).toHaveCount(1, { timeout: 20_000 });
   });
 
-  test('with the trial flag on, the end of the lesson opens the trial maths exercise', async ({ page, context, baseURL }) => {
+  test('with the trial flag on, the end of the lesson opens the trial maths exercise of the script', async ({ page, context, baseURL }, testInfo) => {
     await overrideRemoteConfig(context, baseURL!, { ENABLE_VIDEO_TRIAL: true });
+    // The revision the context's own trial script names (a guest of grade 1).
+    const config = (await (await context.request.get(`${baseURL}/api/remote-config`)).json()) as Record<string, unknown>;
+    const reviseId = (JSON.parse(config.KICH_BAN_TRIAL_1 as string) as { revise_id: number }).revise_id;
+    expect(reviseId).toEqual(expect.any(Number));
     await startLesson(page);
     // The skip button shows once the first question has closed.
     await expect(page.getByRole('dialog', { name: 'Trả lời sai' })).toBeVisible({ timeout: 15_000 });
     await page.getByRole('dialog', { name: 'Trả lời sai' }).click();
+    const questions = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/revise/list-question');
     await lessonPage(page).getByRole('button', { name: 'Bỏ qua' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/pre-exercise-math');
+    expect(new URL((await questions).url()).searchParams.get('reviseId')).toBe(String(reviseId));
+    // The exercise opens in its demo form.
+    const exercise = top(page).getByRole('main', { name: 'ExerciseMath' });
+    await expect(exercise.getByRole('heading', { name: 'Làm bài tập về nhà' })).toBeVisible({ timeout: 15_000 });
+    await expect(exercise.getByRole('button', { name: 'Quay lại' })).toHaveCount(0);
+    await expect(exercise.getByText(/Tính:/)).toBeVisible({ timeout: 15_000 });
+    await expect(exercise.getByRole('radio')).toHaveCount(4);
+    await shot(page, testInfo, 'trial_exercise');
   });
 
   test('on a phone held sideways the class panel stands beside the video', async ({ page }, testInfo) => {

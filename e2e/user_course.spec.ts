@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, overrideRemoteConfig, waitForAppHooks } from './app_hooks';
 import { shot, top } from './own_back_end';
+import { expectPictureLoaded } from './picture_kit';
 import { signInThroughPreferences } from './stored_sign_in';
 
 // The flows only read the demo data (the order is the app's own), so they run on the shared back end.
@@ -37,6 +38,10 @@ test('the demo pupil opens the course link, searches, sorts by name and opens a 
   await openCourseLink(page);
   await expect(courses(page).getByText('Bạn có 6 khóa học')).toBeVisible({ timeout: 15_000 });
   await expect(cardNames(page, 'Khóa học')).toHaveCount(6);
+  // The cover comes from the back end's own picture folder, as an address of the origin the app called.
+  const cover = courses(page).getByRole('button', { name: 'Ảnh khóa học Toán lớp 5' });
+  await expect(cover.locator('[data-image-url]')).toHaveAttribute('data-image-url', `${new URL(page.url()).origin}/media/images/courses/1051.png`);
+  await expectPictureLoaded(cover);
   await shot(page, testInfo, 'user_course_list');
 
   await courses(page).getByRole('button', { name: 'Tìm kiếm' }).click();
@@ -88,7 +93,7 @@ test('the second demo pupil, who owns no course, gets the guest tab and reaches 
 
   await guest.getByRole('article', { name: 'Toán lớp 9' }).getByRole('button', { name: 'ĐĂNG KÝ HỌC' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/request-purchase-form-skip-login');
-  await expect(top(page).getByRole('main', { name: 'RequestPurchaseFormSkipSignUp' })).toContainText('"course_id": 1091');
+  await expect(top(page).getByRole('main', { name: 'RequestPurchaseFormSkipSignUp' }).getByRole('heading', { name: 'ĐĂNG KÝ THÀNH VIÊN' })).toBeVisible();
   await shot(page, testInfo, 'user_course_guest_form');
 });
 

@@ -58,6 +58,8 @@ export interface ExamRouteArgs {
 }
 export interface ExamReviewRouteArgs {
   data?: Record<string, unknown> | null;
+  /** The exam to load when no "data" is given. */
+  id?: number | null;
   subject_id?: number | null;
 }
 export interface PostFreeExamRouteArgs {

@@ -42,3 +42,13 @@ export function checkValidFullName(fullName: string | null | undefined): string 
   if (fullName.trim().length > 50) return tr('full_name_not_valid');
   return undefined;
 }
+
+const HOC_LUC_EMPTY = 'Học lực không được để trống';
+const HOC_LUC_TOO_LONG = 'Học lực không quá 10 ký tự';
+
+/** The pupil's academic level as a parent types it ("Giỏi", "Khá" …): required, at most 10 characters once trimmed. */
+export function checkValidHocLuc(hocLuc: string | null | undefined): string | undefined {
+  if (hocLuc === null || hocLuc === undefined || isBlank(hocLuc)) return HOC_LUC_EMPTY;
+  if (hocLuc.trim().length > 10) return HOC_LUC_TOO_LONG;
+  return undefined;
+}

@@ -46,7 +46,7 @@ describe('ratings', () => {
   });
 
   it.each([
-    [15, { ratingTotal: 6, ratingCount: [0, 0, 1, 2, 3], ratingAvg: 4.3 }],
+    [1051, { ratingTotal: 23, ratingCount: [1, 2, 3, 7, 10], ratingAvg: 4 }],
     [999, { ratingTotal: 0, ratingCount: [0, 0, 0, 0, 0], ratingAvg: 0 }],
   ])("course %i's rating summary reads as RatingCourseModel, for a guest too", async (courseId, expected) => {
     const server = startTestServer();
@@ -246,9 +246,9 @@ describe('questions and answers', () => {
     const created = AskAnswerModel(res.json().data) as Thread & { gradeName: string; subjectName: string };
     expect(created).toMatchObject({ title: 'Câu hỏi mới', createUser: userId, totalPost: 1, gradeName: 'Lớp 5', subjectName: 'Toán Học' });
     const detail = (await call(server, 'GET', `/api/qa/thread/${created.id}`, token)).json().data;
-    const [path] = detail.answers[0].images as string[];
-    expect(path).toMatch(/^\/media\/uploads\/[0-9a-f]{32}\.png$/);
-    expect((await server.app.inject({ method: 'GET', url: path })).headers['content-type']).toBe('image/png');
+    const [address] = detail.answers[0].images as string[];
+    expect(address).toMatch(/^http:\/\/localhost(:\d+)?\/media\/uploads\/[0-9a-f]{32}\.png$/);
+    expect((await server.app.inject({ method: 'GET', url: new URL(address).pathname })).headers['content-type']).toBe('image/png');
   });
 
   it('replies to a public thread and answers the thread with the reply counted', async () => {

@@ -29,6 +29,8 @@ export const QA_SUBJECT_NAMES: Record<number, string> = {
 const CATEGORY_NAMES: Record<number, string> = { 1: 'Hỏi bài' };
 
 const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
+/** The one course with ratings in the demo data. */
+export const RATED_COURSE_ID = 1051;
 
 // Read by the guest's course page and lesson video page too.
 
@@ -536,8 +538,11 @@ function seedCommunity(db: Db) {
   ];
   lessonComments.forEach(([room, author, text, pinned], i) => liveComment.run(room, author, text, pinned, now - (10 - i) * 60_000));
 
-  const courseRating = db.prepare('INSERT INTO course_ratings (course_id, user_id, stars, created_at) VALUES (15, NULL, ?, ?)');
-  for (const stars of [5, 5, 5, 4, 4, 3]) courseRating.run(stars, now);
+  // The grade-5 maths course: 1, 2, 3, 7 and 10 ratings of one to five stars, an average of 4.0; other courses are unrated.
+  const courseRating = db.prepare('INSERT INTO course_ratings (course_id, user_id, stars, created_at) VALUES (?, NULL, ?, ?)');
+  [1, 2, 3, 7, 10].forEach((n, i) => {
+    for (let k = 0; k < n; k++) courseRating.run(RATED_COURSE_ID, i + 1, now);
+  });
 
   if (pupil === undefined) return;
   const own = thread.run(pupil, 'Nguyễn Minh An', 'Cách đặt tính chia có dư?', 5, 1, 0, 0, now - 2 * HOUR).lastInsertRowid;

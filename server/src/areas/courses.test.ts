@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
+import { maskReviewerName } from './courses';
 import { appReader, call, expectReadable, type ReadableRoute, signIn, preloadReaders, sharedPupilServer } from './area_test_kit';
 
 afterEach(closeTestServers);
@@ -67,12 +68,35 @@ describe('course routes', () => {
     expect(res.statusCode).toBe(200);
   });
 
-  it('pages the reviews ten at a time', async () => {
-    const { server } = await start();
-    const page = async (n: number) => (await call(server, 'GET', `/api/course/1051/reviews?limit=10&page=${n}`)).json().data;
-    expect((await page(1)).reviews).toHaveLength(10);
-    expect(await page(2)).toMatchObject({ total: 13, reviews: expect.any(Array) });
-    expect((await page(2)).reviews).toHaveLength(3);
+  it('pages the reviews ten at a time, never more, the grade-5 maths course over three pages', async () => {
+    const server = startTestServer();
+    const page = async (course: number, n: number, limit = 10) => (await call(server, 'GET', `/api/course/${course}/reviews?limit=${limit}&page=${n}`)).json().data;
+    expect(await Promise.all([1, 2, 3].map(async (n) => (await page(1051, n)).reviews.length))).toEqual([10, 10, 3]);
+    expect(await page(1051, 1)).toMatchObject({ total: 23 });
+    expect((await page(1051, 1, 50)).reviews).toHaveLength(10);
+    expect(await Promise.all([1, 2].map(async (n) => (await page(1052, n)).reviews.length))).toEqual([10, 3]);
+  });
+
+  it('shows reviewers by masked names, without their ids, dated to the second but for one dated by its day', async () => {
+    const server = startTestServer();
+    const reviews = (await Promise.all([1, 2, 3].map(async (n) => (await call(server, 'GET', `/api/course/1051/reviews?limit=10&page=${n}`)).json().data.reviews))).flat() as Record<string, unknown>[];
+    expect(reviews).toHaveLength(23);
+    expect(reviews.every((r) => !('user_id' in r))).toBe(true);
+    // Every demo reviewer's name is longer than five characters, so each one shows starred.
+    expect(reviews.map((r) => r.name).filter((name) => !/^.{3}\*+.{2}$/u.test(String(name)))).toEqual([]);
+    expect(new Set(reviews.map((r) => r.name)).size).toBeGreaterThan(1);
+    const dates = reviews.map((r) => r.create_date as string);
+    expect(dates.filter((d) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(d))).toHaveLength(22);
+    expect(dates.filter((d) => /^\d{4}-\d{2}-\d{2}$/.test(d))).toHaveLength(1);
+  });
+
+  it.each([
+    ['Nguyễn Hải Yến', 'Ngu*********ến'],
+    ['abcdef', 'abc*ef'],
+    ['abcde', 'abcde'],
+    ['', ''],
+  ])('masks the reviewer name %j as %j', (name, masked) => {
+    expect(maskReviewerName(name)).toBe(masked);
   });
 
   it.each(['/api/course/9999', '/api/course/9999/topic', '/api/course/9999/group/section', '/v1/api/course/9999/group/section'])(
@@ -93,7 +117,8 @@ describe('course routes', () => {
       [1052, 'Tiếng Việt lớp 5', 4, 5, true],
       [9051, 'Ôn tập Hè', 1, 5, false],
     ]);
-    expect(own[0]).toMatchObject({ teacher: expect.any(String), description: expect.any(String), image_url: '/media/images/courses/1051.png' });
+    expect(own[0]).toMatchObject({ teacher: expect.any(String), description: expect.any(String) });
+    expect(new URL(own[0].image_url as string).pathname).toBe('/media/images/courses/1051.png');
     const extra = (await call(server, 'GET', '/api/user/ext/course', first.token)).json().data.ext_courses as Record<string, unknown>[];
     expect(extra.map((c) => [c.ext_course_name, c.module_type, c.subject_id])).toEqual([
       ['Luyện viết chữ đẹp lớp 5', null, null],

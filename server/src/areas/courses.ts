@@ -10,10 +10,14 @@ import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
 
 const REVIEWS_PER_COURSE = 13;
+/** The grade-5 maths course has three pages of reviews, the last one short. */
+const REVIEWS_OF_COURSE: Readonly<Record<number, number>> = { 1051: 23 };
+/** Reviews per page: the app asks ten at a time, and the list is public. */
+const MAX_REVIEWS_PER_PAGE = 10;
 const DAY_MS = 86_400_000;
 
-const REVIEWERS = ['Nguyễn Hải Yến', 'Đặng Văn Long', 'Bùi Thị Lan', 'Hoàng Gia Bảo', 'Phan Thảo Vy'];
-const REVIEW_TEXTS = ['Bài giảng dễ hiểu, con rất thích.', 'Thầy cô giảng hay, nhiều bài tập.', 'Con tiến bộ rõ sau một tháng.'];
+const REVIEWERS = ['Nguyễn Hải Yến', 'Đặng Văn Long', 'Bùi Thị Lan', 'Hoàng Gia Bảo', 'Phan Thảo Vy', 'Lê Minh', 'Trịnh Quốc Khánh'];
+const REVIEW_TEXTS = ['Bài giảng dễ hiểu, con rất thích.', 'Thầy cô giảng hay, nhiều bài tập.', 'Con tiến bộ rõ sau một tháng.', 'Bé tự học được, bố mẹ yên tâm.'];
 
 function findCourse(id: number): DemoCourse | null {
   return findCatalogueCourse(id) ?? OWN_ONLY_COURSES.find((c) => c.id === id) ?? null;
@@ -140,13 +144,32 @@ function topicsOf(course: DemoCourse) {
   });
 }
 
-function review(course: DemoCourse, n: number) {
+/**
+ * A reviewer's name as the public list shows it: the first three and last two characters, "*" between;
+ * five characters or fewer as they are. Reviewers are mostly children, so the full name never leaves the server.
+ */
+export function maskReviewerName(name: string): string {
+  if (name.length <= 5) return name;
+  return `${name.slice(0, 3)}${'*'.repeat(name.length - 5)}${name.slice(-2)}`;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in UTC, as the review list sends dates. */
+function reviewStamp(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+}
+
+/** Review n of a course, newest first; the oldest was imported dated by its day alone. */
+function review(course: DemoCourse, n: number, count: number) {
+  const at = Date.UTC(2024, 11, 30, 20, 45, 10) - n * DAY_MS - (n % 5) * 3_600_000 - (n % 7) * 60_000;
+  const stamp = reviewStamp(at);
   return {
     id: course.id * 100 + n,
-    name: REVIEWERS[n % REVIEWERS.length],
+    name: maskReviewerName(REVIEWERS[n % REVIEWERS.length]),
     content: REVIEW_TEXTS[n % REVIEW_TEXTS.length],
-    create_date: new Date(Date.UTC(2024, 8, 1) + n * DAY_MS).toISOString(),
-    user_id: 5000 + n,
+    create_date: n === count ? stamp.slice(0, 10) : stamp,
   };
 }
 
@@ -364,8 +387,9 @@ export const coursesArea: AreaModule = {
       },
       async (request) => {
         const course = courseOr404(request.params.id);
-        const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 10, maxLimit: 50 });
-        const all = Array.from({ length: REVIEWS_PER_COURSE }, (_, i) => review(course, i + 1));
+        const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 10, maxLimit: MAX_REVIEWS_PER_PAGE });
+        const count = REVIEWS_OF_COURSE[course.id] ?? REVIEWS_PER_COURSE;
+        const all = Array.from({ length: count }, (_, i) => review(course, i + 1, count));
         return ok({ reviews: all.slice(offset, offset + limit), total: all.length });
       },
     );

@@ -335,15 +335,12 @@ export const lessonsArea: AreaModule = {
     },
   ],
   seed: (db) => {
-    // The first pupil is part-way through maths 5; the second has opened nothing yet.
+    // The first pupil opened a lesson of grade 1 earlier and is now part-way through maths 5; the second has opened nothing yet.
     const [first] = demoPupilIds(db);
     if (first === undefined) return;
-    db.prepare('INSERT INTO lesson_accesses (user_id, lesson_id, course_id, accessed_at) VALUES (?, ?, ?, ?)').run(
-      first,
-      105103,
-      1051,
-      Date.now(),
-    );
+    const opened = db.prepare('INSERT INTO lesson_accesses (user_id, lesson_id, course_id, accessed_at) VALUES (?, ?, ?, ?)');
+    opened.run(first, 101102, 1011, Date.now() - 86_400_000);
+    opened.run(first, 105103, 1051, Date.now());
   },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
@@ -389,7 +386,10 @@ export const lessonsArea: AreaModule = {
         }
         const grade = gradeId ?? gradeOfUser(db, request.user?.id);
         if (grade === null) return ok([]);
-        return ok(coursesOfGrade(grade).flatMap((c) => unopened(lessonsOf(c)).slice(0, 1).map((l) => lessonCard(l))));
+        // High school gets two lessons of its first subject, then one of each other: the app keeps one per subject.
+        const perCourse = (index: number) => (grade >= 10 && index === 0 ? 2 : 1);
+        const lessons = coursesOfGrade(grade).flatMap((c, i) => unopened(lessonsOf(c)).slice(0, perCourse(i)).map((l) => lessonCard(l)));
+        return ok(grade >= 10 ? lessons.slice(0, 5) : lessons);
       },
     );
 

@@ -96,6 +96,8 @@ export interface AnswersBody {
   /** A pupil's attempt id, or a guest attempt's key. */
   result_id?: number | null;
   user_answers?: unknown[] | null;
+  /** The exam's level, sent with the whole exam; kept with the attempt. */
+  level?: number | null;
   /** A save of one question: its id and its answer list. */
   question_id?: number | null;
   answers?: unknown[] | null;
@@ -114,6 +116,7 @@ const answersBody = {
     class_id: { type: ['integer', 'null'] },
     lesson_section_id: { type: ['integer', 'null'] },
     user_answers: { type: ['array', 'null'], maxItems: 500 },
+    level: { type: ['integer', 'null'] },
   },
   required: ['practice_id'],
 } as const;
@@ -222,7 +225,12 @@ function answersAfter(saved: string, body: AnswersBody): unknown[] {
 
 function storeAnswers(db: Db, attempt: AttemptRow, body: AnswersBody): unknown[] {
   const answers = answersAfter(attempt.user_answers, body);
-  db.prepare('UPDATE practice_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time) WHERE id = ?').run(JSON.stringify(answers), body.remain_time ?? null, attempt.id);
+  db.prepare('UPDATE practice_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time), level = COALESCE(?, level) WHERE id = ?').run(
+    JSON.stringify(answers),
+    body.remain_time ?? null,
+    body.level ?? null,
+    attempt.id,
+  );
   return answers;
 }
 
@@ -240,7 +248,12 @@ function saveGuest(db: Db, body: AnswersBody): JsonMap {
   const row = guestAttempt(db, body);
   if (row.submitted_at !== null) throw new ApiError(400, 4008, 'Bài làm này đã nộp');
   const answers = answersAfter(row.user_answers, body);
-  db.prepare('UPDATE practice_guest_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time) WHERE key = ?').run(JSON.stringify(answers), body.remain_time ?? null, row.key);
+  db.prepare('UPDATE practice_guest_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time), level = COALESCE(?, level) WHERE key = ?').run(
+    JSON.stringify(answers),
+    body.remain_time ?? null,
+    body.level ?? null,
+    row.key,
+  );
   return { result_id: row.key, remain_time: body.remain_time ?? row.remain_time };
 }
 
@@ -251,9 +264,12 @@ function submitGuest(db: Db, body: AnswersBody): JsonMap {
     const answers = answersAfter(row.user_answers, body);
     const { questions, practice } = practiceQuestions(body.practice_id);
     const { point, totalPoint } = scoreAttempt(questions, answers, practice?.subject_id ?? null);
-    db.prepare('UPDATE practice_guest_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time), submitted_at = ?, point = ?, total_point = ? WHERE key = ?').run(
+    db.prepare(
+      'UPDATE practice_guest_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time), level = COALESCE(?, level), submitted_at = ?, point = ?, total_point = ? WHERE key = ?',
+    ).run(
       JSON.stringify(answers),
       body.remain_time ?? null,
+      body.level ?? null,
       Date.now(),
       point,
       totalPoint,
@@ -310,7 +326,7 @@ function seedDemoAttempts(db: Db, practices: readonly DemoPractice[]): void {
       const answers = questions.map((q, i) => (i === 0 || i === 3 ? demoAnswer(q) : []));
       insert.run(pupil, p.id, JSON.stringify(answers), Math.floor(total / 2), SUBMITTED_AT - 600_000, null, null, null);
     } else {
-      const answers = questions.map(demoAnswer);
+      const answers = p.demo_answers ?? questions.map(demoAnswer);
       const point = questions.filter((q, i) => answerIsRight(q, answers[i])).length;
       insert.run(pupil, p.id, JSON.stringify(answers), 120, SUBMITTED_AT - 780_000, SUBMITTED_AT, point, questions.length);
     }
@@ -369,6 +385,14 @@ export const practiceAnswersArea: AreaModule = {
           point INTEGER,
           total_point INTEGER
         );
+      `,
+    },
+    {
+      version: 3,
+      name: 'practice_attempt_level',
+      sql: `
+        ALTER TABLE practice_attempts ADD COLUMN level INTEGER;
+        ALTER TABLE practice_guest_attempts ADD COLUMN level INTEGER;
       `,
     },
   ],

@@ -155,7 +155,7 @@ describe('server-side scoring', () => {
       return [q.type_code, judgeAnswer(q, right[i], 4), app(right[i]), judgeAnswer(q, wrong[i], 4), app(wrong[i])];
     });
     expect(seen).toEqual(questions.map((q) => [q.type_code, true, true, false, false]));
-  });
+  }, 20_000); // walks every fixture question of every practice, twice
 });
 
 describe('judging a matching answer', () => {

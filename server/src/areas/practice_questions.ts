@@ -8,6 +8,7 @@ import { ACCESS } from './kit/access';
 import { scoreAttempt } from './practice_scoring';
 import { courseIdOf, findCourse } from './demo_catalogue';
 import { randomInt } from 'node:crypto';
+import { MATH_EXAM_PRACTICES } from './practice_math_exams';
 
 type JsonMap = Record<string, unknown>;
 
@@ -45,6 +46,8 @@ export interface DemoPractice {
   /** The signed-in pupil's last attempt, by its result id only. */
   last_attempt_id: number | null;
   demo_state?: DemoState;
+  /** The demo pupil's answers of a finished attempt; the right ones (bar the last two types) when absent. */
+  demo_answers?: unknown[][];
   /** The teacher-style comment a submit answers with; the competencies name their questions by position. */
   result_comment?: { title_comment: string; content_comment: string; competency_assessment: { folder_name: string; questions: number[]; comment: string }[] };
   questions: DemoQuestion[];
@@ -66,7 +69,7 @@ function loadPractices(): DemoPractice[] {
   });
 }
 
-export const DEMO_PRACTICES: readonly DemoPractice[] = loadPractices();
+export const DEMO_PRACTICES: readonly DemoPractice[] = [...loadPractices(), ...MATH_EXAM_PRACTICES];
 
 /** The demo practices by what they show. */
 export const DEMO_PRACTICE_IDS = {

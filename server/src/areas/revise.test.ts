@@ -70,3 +70,36 @@ describe('revision exercises of the demo lesson', () => {
     expect(foreign.statusCode).toBe(404);
   });
 });
+
+describe('the speaking revision 80', () => {
+  it('serves three voice questions of subject 5 in course 25, the first with its sound and every one with its stem', async () => {
+    const { list, token } = await start();
+    const { data } = await list(80, token);
+    expect(data).toMatchObject({ subject_id: 5, course_id: 25, require_login: false });
+    const questions = data.list_question as (Question & { answers: { content: string }[]; stem?: string; file_audio?: string; content_images?: string[] })[];
+    expect(questions.map((q) => [q.type_code, q.answers[0].content])).toEqual([
+      ['voice', 'Good morning|Hello'],
+      ['voice', 'bye bye|goodbye'],
+      ['voice', "I'm fine, thank you."],
+    ]);
+    expect(new URL(questions[0].file_audio as string).pathname).toBe('/media/audio/hello.wav');
+    expect(questions.every((q) => typeof q.stem === 'string' && q.stem !== '')).toBe(true);
+    expect(questions[2].content_images).toHaveLength(2);
+  });
+
+  it('stores a spoken answer as right only when it says an accepted alternative in full, and gives it back in "user"', async () => {
+    const { server, token } = await start();
+    const submitted = async (questionId: number, u: string) =>
+      (await call(server, 'POST', '/api/v1/revise/submit-question', token, { revise_id: 80, course_id: 25, question_id: questionId, answer: [{ u }], subject_id: 5 })).json().data
+        .is_correct;
+    // Punctuation of the accepted answer is not the pupil's to say.
+    expect(await submitted(8003, 'im fine thank you')).toBe(1);
+    // Close is not enough: only a perfect score counts.
+    expect(await submitted(8001, 'good mornin')).toBe(0);
+    expect(await submitted(8002, '')).toBe(0);
+    expect(await submitted(8002, 'goodbye')).toBe(1);
+
+    const questions = (await call(server, 'GET', '/api/revise/list-question?reviseId=80&subjectId=5', token)).json().data.list_question as Question[];
+    expect(questions.map((q) => q.user?.[0]?.is_correct)).toEqual([0, 1, 1]);
+  });
+});

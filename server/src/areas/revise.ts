@@ -4,6 +4,7 @@ import { INT } from './kit/schemas';
 import { readFixture } from './fixtures';
 import { demoChoiceQuestions } from './practice_answers';
 import { judgeAnswer } from './practice_scoring';
+import { isPerfectSpokenAnswer } from '../../../src/features/exercises/voice/speech_scoring';
 import { ACCESS } from './kit/access';
 import { SUBJECT } from './demo_catalogue';
 import { typedRoutes } from './kit/typed_routes';
@@ -74,6 +75,12 @@ const isMap = (value: unknown): value is JsonMap => typeof value === 'object' &&
 function judgedEntries(question: JsonMap, answer: unknown): unknown {
   if (question.type_code !== 'matching' || !Array.isArray(answer)) return answer;
   return answer.map((entry) => (isMap(entry) && entry.index !== undefined && entry.index !== null ? { ...entry, u: entry.index } : entry));
+}
+
+/** The first accepted answer's "content" of a question; null when there is none. */
+function firstAnswerContent(question: JsonMap): string | null {
+  const first = Array.isArray(question.answers) ? question.answers[0] : null;
+  return isMap(first) && typeof first.content === 'string' ? first.content : null;
 }
 
 /** The course id as a number for the statistics table; null for none or a text that is not one. */
@@ -191,7 +198,11 @@ export const reviseArea: AreaModule = {
         const question = reviseQuestions(b.revise_id, b.subject_id ?? undefined).find((q) => q.id === b.question_id);
         if (!question) throw new ApiError(404, 404, 'Câu hỏi không thuộc bài ôn tập này');
         const subjectId = fixed?.subject_id ?? b.subject_id ?? null;
-        const right = judgeAnswer(question, judgedEntries(question, b.answer), subjectId);
+        // A spoken answer counts only when it says an accepted alternative in full, as the speaking page scores it.
+        const right =
+          question.type_code === 'voice'
+            ? isPerfectSpokenAnswer(firstAnswerContent(question), b.answer)
+            : judgeAnswer(question, judgedEntries(question, b.answer), subjectId);
         const isCorrect = right ? 1 : 0;
         const questionCount = reviseQuestions(b.revise_id, b.subject_id ?? undefined).length;
         db.transaction(() => {

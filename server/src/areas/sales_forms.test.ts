@@ -1,18 +1,82 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
+import { ADVICE_LIMIT, adviceBodyFault } from './sales_forms';
 
 afterEach(closeTestServers);
 
-describe('sales forms and address echo', () => {
+const ADVICE = '/api/contact/course-advice';
+const year = new Date().getFullYear();
+const valid = { product_id: 1051, phone: '0912345678', children_name: 'Nguyễn Minh An', children_yob: year - 10, children_ability: 'Giỏi' };
+
+function adviceServer() {
+  const server = startTestServer();
+  const send = (payload: object, headers: Record<string, string> = { 'tavilo-code': TEST_ACCESS_CODE }) => server.app.inject({ method: 'POST', url: ADVICE, headers, payload });
+  const stored = () => server.db.prepare("SELECT body FROM sales_requests WHERE kind = 'course-advice'").all() as { body: string }[];
+  return { server, send, stored };
+}
+
+describe('course advice', () => {
+  it('stores a valid request and answers it as its data', async () => {
+    const { send, stored } = adviceServer();
+    const res = await send(valid);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ success: true, message: 'Success', data: { ...valid, id: expect.any(Number) } });
+    expect(stored().map((r) => JSON.parse(r.body))).toEqual([valid]);
+  });
+
+  it('takes a request without a course, and the texts as typed around their trimmed checks', async () => {
+    const { send } = adviceServer();
+    const { product_id: _, ...withoutCourse } = valid;
+    const typed = { ...withoutCourse, phone: ' 0912.345.678 ', children_name: ` ${'a'.repeat(50)} `, children_ability: ' Khá giỏi  ' };
+    const res = await send(typed);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data).not.toHaveProperty('product_id');
+    expect(res.json().data.phone).toBe(' 0912.345.678 ');
+  });
+
   it.each([
-    ['/api/contact/course-advice', { 'tavilo-code': TEST_ACCESS_CODE }],
-    ['/api/web-register', { 'tavilo-code': TEST_ACCESS_CODE, authorization: 'Bearer ' }],
-  ])('accepts %s with the access code and stores the request', async (url, headers) => {
+    ['a missing access code', valid, {}, 403],
+    ['a wrong access code', valid, { 'tavilo-code': 'wrong' }, 403],
+    ['an invalid phone', { ...valid, phone: '0123456789' }, undefined, 400],
+    ['a phone with spaces', { ...valid, phone: '0912 345 678' }, undefined, 400],
+    ['a name of spaces', { ...valid, children_name: '   ' }, undefined, 400],
+    ['a 51-character name', { ...valid, children_name: 'a'.repeat(51) }, undefined, 400],
+    ['an 11-character level', { ...valid, children_ability: 'a'.repeat(11) }, undefined, 400],
+    ['a year the form does not offer', { ...valid, children_yob: year - 5 }, undefined, 400],
+    ['a year as text', { ...valid, children_yob: String(year - 10) }, undefined, 400],
+    ['a course id that is no integer', { ...valid, product_id: '1051' }, undefined, 400],
+  ])('refuses %s and stores nothing', async (_what, payload, headers, status) => {
+    const { send, stored } = adviceServer();
+    const res = await send(payload, headers);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ success: false, statusCode: status });
+    expect(stored()).toEqual([]);
+  });
+
+  it('refuses the sixth request of an address within a minute with 429', async () => {
+    const { send, stored } = adviceServer();
+    for (let i = 0; i < ADVICE_LIMIT; i++) expect((await send(valid)).statusCode).toBe(200);
+    const sixth = await send(valid);
+    expect(sixth.statusCode).toBe(429);
+    expect(sixth.json()).toMatchObject({ success: false, statusCode: 429 });
+    expect(stored()).toHaveLength(ADVICE_LIMIT);
+  });
+
+  it('checks the birth year against the form\'s thirteen years of the day', () => {
+    const now = new Date(2026, 5, 1);
+    expect([2008, 2020].map((y) => adviceBodyFault({ ...valid, children_yob: y }, now))).toEqual([null, null]);
+    expect([2007, 2021].map((y) => adviceBodyFault({ ...valid, children_yob: y }, now))).toEqual(['Năm sinh không hợp lệ', 'Năm sinh không hợp lệ']);
+  });
+});
+
+describe('web registration and address echo', () => {
+  it('accepts a web registration with the access code and stores the request', async () => {
     const server = startTestServer();
+    const url = '/api/web-register';
     const send = (h: Record<string, string>, payload: object) => server.app.inject({ method: 'POST', url, headers: h, payload });
-    const res = await send(headers, { phone: '0912345678', children_name: 'An' });
+    const res = await send({ 'tavilo-code': TEST_ACCESS_CODE, authorization: 'Bearer ' }, { phone: '0912345678', children_name: 'An' });
     expect(res.json()).toMatchObject({ success: true, message: 'Success' });
-    expect(server.db.prepare('SELECT kind, user_id FROM sales_requests').all()).toEqual([{ kind: url.split('/').pop(), user_id: null }]);
+    expect(server.db.prepare('SELECT kind, user_id FROM sales_requests').all()).toEqual([{ kind: 'web-register', user_id: null }]);
     expect((await send({}, { phone: '0912345678' })).statusCode).toBe(403);
   });
 

@@ -1,9 +1,63 @@
-import { ok } from '../envelope';
+import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 
 const adviceBody = { type: 'object', maxProperties: 40 } as const;
+
+/** Course-advice requests one address may send per window. */
+export const ADVICE_LIMIT = 5;
+export const ADVICE_WINDOW_MS = 60_000;
+
+// The app's phone check: 0 or +84, a mobile network digit, nine digits with an optional dot between the groups.
+const ADVICE_PHONE = /^(0|\+84)(\s|\.)?((3[0-9])|(4[0-9])|(5[0-9])|(7[0-9])|(8[0-9])|(9[0-9]))(\d)(\s|\.)?(\d{3})(\s|\.)?(\d{3})$/;
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value.trim() : null);
+
+/**
+ * The course-advice body checked as the guest form checks it: the phone, a name of 1 to 50 and a level of
+ * 1 to 10 characters once trimmed, a birth year the form offers (6 to 18 years ago), and a course id when there is one.
+ * The message of the first fault, or null.
+ */
+export function adviceBodyFault(body: Record<string, unknown>, now = new Date()): string | null {
+  const phone = text(body.phone);
+  if (phone === null || phone === '' || /\s/.test(phone) || !ADVICE_PHONE.test(phone)) return 'Số điện thoại không hợp lệ';
+  const name = text(body.children_name);
+  if (name === null || name.length === 0 || name.length > 50) return 'Họ tên phải có từ 1 đến 50 ký tự';
+  const ability = text(body.children_ability);
+  if (ability === null || ability.length === 0 || ability.length > 10) return 'Học lực phải có từ 1 đến 10 ký tự';
+  const year = now.getFullYear();
+  const yob = body.children_yob;
+  if (typeof yob !== 'number' || !Number.isInteger(yob) || yob < year - 18 || yob > year - 6) return 'Năm sinh không hợp lệ';
+  if ('product_id' in body && !Number.isSafeInteger(body.product_id)) return 'Mã khóa học không hợp lệ';
+  return null;
+}
+
+/** A fixed window per address: the sixth request of a window is refused until the window ends. */
+class SendWindow {
+  private readonly windows = new Map<string, { start: number; count: number }>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+  ) {}
+
+  /** Counts one request of the address; false when it is over the limit. */
+  take(address: string, now = Date.now()): boolean {
+    if (this.windows.size > 10_000) this.sweep(now);
+    const window = this.windows.get(address);
+    if (!window || now - window.start >= this.windowMs) {
+      this.windows.set(address, { start: now, count: 1 });
+      return true;
+    }
+    window.count += 1;
+    return window.count <= this.limit;
+  }
+
+  private sweep(now: number): void {
+    for (const [address, window] of this.windows) if (now - window.start >= this.windowMs) this.windows.delete(address);
+  }
+}
 
 /**
  * The sales forms (course advice, web registration) and the address echo the app asks at start-up.
@@ -28,20 +82,32 @@ export const salesFormsArea: AreaModule = {
   ],
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
-    const saveRequest = (kind: string, userId: number | null, body: unknown) => {
-      db.prepare('INSERT INTO sales_requests (kind, user_id, body, created_at) VALUES (?, ?, ?, ?)').run(kind, userId, JSON.stringify(body), Date.now());
-    };
+    const saveRequest = (kind: string, userId: number | null, body: unknown): number =>
+      Number(db.prepare('INSERT INTO sales_requests (kind, user_id, body, created_at) VALUES (?, ?, ?, ?)').run(kind, userId, JSON.stringify(body), Date.now()).lastInsertRowid);
+
+    const adviceWindow = new SendWindow(ADVICE_LIMIT, ADVICE_WINDOW_MS);
+    // The form reads the stored request back as "data": without it the parent is told the send failed.
+    app.post('/api/contact/course-advice', { config: { access: ACCESS.appGuest }, schema: { body: adviceBody } }, async (request) => {
+      if (!adviceWindow.take(request.ip)) throw new ApiError(429, 429, 'Bạn đã gửi quá nhiều yêu cầu, vui lòng thử lại sau');
+      const body = request.body as Record<string, unknown>;
+      const fault = adviceBodyFault(body);
+      if (fault) throw new ApiError(400, 400, fault);
+      const stored = {
+        ...('product_id' in body ? { product_id: body.product_id } : {}),
+        phone: body.phone,
+        children_name: body.children_name,
+        children_yob: body.children_yob,
+        children_ability: body.children_ability,
+      };
+      const id = saveRequest('course-advice', request.user?.id ?? null, stored);
+      return ok({ id, ...stored }, 'Success');
+    });
 
     // A guest sends the bare scheme ("Bearer ") to the web registration, which reads as no user.
-    for (const [path, kind] of [
-      ['/api/contact/course-advice', 'course-advice'],
-      ['/api/web-register', 'web-register'],
-    ] as const) {
-      app.post(path, { config: { access: ACCESS.appGuest }, schema: { body: adviceBody } }, async (request) => {
-        saveRequest(kind, request.user?.id ?? null, request.body);
-        return ok(null, 'Success');
-      });
-    }
+    app.post('/api/web-register', { config: { access: ACCESS.appGuest }, schema: { body: adviceBody } }, async (request) => {
+      saveRequest('web-register', request.user?.id ?? null, request.body);
+      return ok(null, 'Success');
+    });
 
     // The address-echo service; it tells callers only their own address.
     app.get('/api/dev/ip', async (request, reply) => reply.type('text/plain; charset=utf-8').send(request.ip.replace(/^::ffff:/, '')));

@@ -100,7 +100,7 @@ function appDeps(navigator: AppNavigator): ExerciseDefaultDeps {
 }
 
 /** The arena's running match, counted down above the page. */
-const ArenaBanner = observer(function ArenaBanner() {
+export const ArenaBanner = observer(function ArenaBanner() {
   if (!Get.isRegistered(ArenaStore)) return null;
   const store = ArenaStore.shared;
   const practice = store.currentPractice;

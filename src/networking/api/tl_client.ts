@@ -4,7 +4,7 @@ import type { PracticeResult } from 'tavilo_app_common/model/practice_result/pra
 import type { AppConfig } from '@/config/app_config';
 import { getIt } from '@/get_it';
 import type { ArenaList } from '@/models/arena/arena_list';
-import type { UserCommentSended } from '@/models/comment/user_comment_sended';
+import type { UserCommentSended } from '@/models/comment/user_comment_model';
 import type { ExtCourseList } from '@/models/course/ext_course_list';
 import type { GameStatistic } from '@/models/statistic/game_statistic';
 import type { PracticeStatistic } from '@/models/statistic/practice_statistic';

@@ -1,5 +1,5 @@
 // Rating, comment and question operations of the main API.
-import { UserCommentSended } from '@/models/comment/user_comment_sended';
+import { UserCommentSended } from '@/models/comment/user_comment_model';
 import { LessonVideoComment } from '@/models/lesson/lesson_video_comment';
 import { AskAnswerModel } from '@/models/ask_answer/ask_answer_model';
 import { AskQuestionDetailModel } from '@/models/ask_answer/ask_question_detail_model';

@@ -45,7 +45,7 @@ const LIST_ROUTES: [url: string, sizeName: string, maxLimit: number][] = [
   [`/api/group-chat/${DEMO_GROUPS.grade5Community}/member/list`, 'limit', 50],
   [`/api/group-chat/comment/list/${DEMO_GROUPS.grade5Community}`, 'limit', 50],
   ['/api/practice/list-practice?grade_id=12', 'limit', 50],
-  ['/api/course/1051/reviews', 'limit', 50],
+  ['/api/course/1051/reviews', 'limit', 10],
   ['/api-live-class/question-and-answers?section_id=1021', 'per_page', 50],
   ['/api/banner?type=promotions', 'limit', 50],
 ];

@@ -4,13 +4,15 @@ import { http, HttpResponse } from 'msw';
 import { BASE, envelope, server, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { installFakeEmbeddedPlayer, type FakeEmbeddedPlayerAdapter } from '@/platform/embedded_player';
 import { installLocalOrientationLock } from '@/platform/orientation';
-import { examWorld, type ExamWorld } from './exam_test_kit';
+import { LOGIN_STATE } from '@/features/signin/login_state';
+import { flush, pages, topPage, waitUntil } from '@/utils/navigation_test_kit';
+import { answer, examWorld, type ExamWorld } from './exam_test_kit';
 import { correctAnswerText } from './correct_answer';
 
 setUpChainTestKit();
 
 // The pages' chunks are transformed once, before the cases, so no case pays for it.
-beforeAll(() => Promise.all([import('./answer_practice_thpt'), import('./video_answer')]), 60_000);
+beforeAll(() => Promise.all([import('./answer_practice_thpt'), import('./video_answer'), import('./detail_practice_thpt')]), 60_000);
 
 let world: ExamWorld | undefined;
 let players: FakeEmbeddedPlayerAdapter;
@@ -80,6 +82,52 @@ describe('answer review: what the page shows', () => {
   ])('asks for %j with %s', async (args, search) => {
     const { queries } = await openReview(envelope(DATA), args);
     expect(queries).toEqual([search]);
+  });
+});
+
+describe('answer review: signing in from the prompt', () => {
+  it('closes the review with SUCCESS, and the paper’s page opens it again, now with the answers', async () => {
+    let signedIn = false;
+    const queries: string[] = [];
+    server.use(
+      http.get(`${BASE}/api/practice/view-answer`, ({ request }) => {
+        queries.push(new URL(request.url).search);
+        return HttpResponse.json(envelope(signedIn ? DATA : { require_login: true }));
+      }),
+    );
+    answer('/api/practice/7/info', { id: 7, duration_minute: 90, levels: [{ id: 1, name: 'NB - Nhận biết', number_question: 10 }] });
+    world = examWorld();
+    await world.open('/practice-detail-THPT-page', { title: 'Đề 7', practice_id: 7, subject_id: 2, course_name: 'Đề minh họa - Vật Lí' }, 'DetailPracticeTHPT');
+    await screen.findByText('90 phút');
+    await userEvent.click(screen.getByRole('button', { name: 'XEM ĐÁP ÁN' }));
+    const prompt = await screen.findByRole('main', { name: 'RequestLogin' }, { timeout: 4000 });
+    const review = topPage(world.nav);
+
+    await userEvent.click(within(prompt).getByRole('button', { name: 'ĐĂNG NHẬP' }));
+    await waitUntil(() => ['/check_phone_exist_page', '/signup-page'].includes(topPage(world!.nav).name));
+    signedIn = true;
+    act(() => world!.nav.back(LOGIN_STATE.SUCCESS));
+
+    await expect(review.result).resolves.toBe(LOGIN_STATE.SUCCESS);
+    expect(await screen.findByText('Câu 1/3', undefined, { timeout: 4000 })).toBeInTheDocument();
+    expect(pages(world.nav).map(([name]) => name)).toEqual(['/start', '/practice-detail-THPT-page', '/answer-THPT-page']);
+    expect(topPage(world.nav)).not.toBe(review);
+    expect(queries).toEqual(['?practiceId=7&level=1', '?practiceId=7&level=1']);
+  });
+
+  it('stays on the prompt when the sign-in flow is left without signing in', async () => {
+    answerWith(envelope({ require_login: true }));
+    world = examWorld();
+    const { result } = await world.open('/answer-THPT-page', { practice_id: 7, practice_title: 'Đề 7' }, 'RequestLogin');
+    await userEvent.click(screen.getByRole('button', { name: 'ĐĂNG NHẬP' }));
+    await waitUntil(() => ['/check_phone_exist_page', '/signup-page'].includes(topPage(world!.nav).name));
+    act(() => world!.nav.back());
+    await waitUntil(() => topPage(world!.nav).name === '/answer-THPT-page');
+    expect(screen.getByRole('main', { name: 'RequestLogin' })).toBeInTheDocument();
+    let settled = false;
+    void result.then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
   });
 });
 

@@ -8,6 +8,7 @@ import { audioPlayers, LocalAudioPlayerFactory, AudioPlayerState } from '@/platf
 import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
+import { pages, topPage } from '@/utils/navigation_test_kit';
 import { PreExerciseMath } from './pre_exercise_math';
 
 setUpApiClientTestKit();
@@ -170,6 +171,43 @@ describe('the question view', () => {
       expect(screen.queryByRole('main', { name: 'ExerciseMath' })).toBeNull();
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('demo mode', () => {
+  it.each([
+    ['the lesson practice shows back, share and the revision title', null, true, 'Ôn tập phân số'],
+    ['the demo hides back and share and reads the homework title', true, false, 'Làm bài tập về nhà'],
+  ])('%s', async (_, isVideoTrial, controls, title) => {
+    await open(practice([question(1)]), { args: { exercise_id: 101, subject_id: 1, ...(isVideoTrial === null ? {} : { is_video_trial: isVideoTrial }) } });
+    const main = await page();
+    expect(within(main).getByRole('heading', { level: 1 })).toHaveTextContent(title);
+    expect(within(main).queryByRole('button', { name: 'Quay lại' }) !== null).toBe(controls);
+    expect(within(main).queryByRole('button', { name: 'Chia sẻ' }) !== null).toBe(controls);
+  });
+
+  it('offers "HOÀN THÀNH" on the last answered question, which opens the demo result with the minutes begun', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { nav } = await open(practice([question(1, { user: [{ is_correct: 1 }] }), question(2)]), { args: { exercise_id: 1, subject_id: 1, is_video_trial: true } });
+      const main = await page();
+      const done = () => within(main).queryByRole('button', { name: 'HOÀN THÀNH' });
+      await userEvent.click(within(main).getByRole('tab', { name: 'Câu 2' }));
+      expect(done()).toBeNull();
+      await userEvent.click(within(main).getAllByRole('radio')[0]);
+      await userEvent.click(within(main).getByRole('button', { name: 'GỬI CÂU TRẢ LỜI' }));
+      expect(await screen.findByText('Sai mất rồi')).toBeInTheDocument();
+      expect(within(main).queryByRole('button', { name: 'Kết thúc' })).toBeNull();
+      // The answer's dialog covers the page until it closes itself.
+      await waitFor(() => expect(screen.queryByText('Sai mất rồi')).toBeNull(), { timeout: 4000 });
+
+      vi.setSystemTime(Date.now() + 61_000);
+      await userEvent.click(done()!);
+      await waitFor(() => expect(topPage(nav)).toMatchObject({ name: '/result-revise-example', arguments: { total_question: '2', correct_question: '1', used_time: '2' } }));
+      expect(pages(nav).map(([name]) => name)).toEqual(['/main-page', '/result-revise-example']);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -136,10 +136,11 @@ const PageBody = observer(function PageBody({ state, scroll }: { state: _Exercis
     <main className={styles.page} aria-label="ExerciseMath">
       <div className={styles.statusBar} />
       <TopBarWhite
-        title={trial ? tr('do_homework') : (state.title ?? '')}
-        onBack={trial ? undefined : () => void state.back()}
+        title={state.title ?? ''}
+        isHomework={trial}
+        onBack={() => void state.back()}
         actions={
-          !trial && share ? (
+          share ? (
             <button type="button" aria-label="Chia sẻ" onClick={() => void shareAdapter.get().share({ text: share })}>
               Chia sẻ
             </button>

@@ -1,4 +1,843 @@
-import { Controller } from '@/framework';
+// The speaking exercise: a lesson's English questions answered aloud. Each
+// recording is limited in time, stops at once on a perfect answer, is scored
+// against the accepted alternatives, stored, posted and reported. Two
+// recognisers serve it, one at a time; failures move it from one to the other.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import {
+  ExerciseVoiceWarningType,
+  withWarning,
+  withoutWarning,
+} from 'tavilo_app_common/screens/exercises/exercises/controller/voice_warnings';
+import { UserInput } from 'tavilo_app_common/screens/exercises/model/user_input';
+import { logTLEvent } from '@/analytics/firebase_ext';
+import { ExerciseStopType, ZeloVoiceResultAnalytics } from '@/analytics/tl_firebase_params';
+import { CommonPlugin } from '@/common_plugin/common_plugin';
+import { Controller, Get, RefreshableValue } from '@/framework';
+import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
+import { tr } from '@/messages';
+import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
+import type { Practice } from '@/models/lesson/lesson_practice';
+import { ApiClient } from '@/networking/api/networking';
+import { ApiClientRevise } from '@/networking/api/networking_revise';
+import { analytics } from '@/platform/analytics';
+import { audioPlayers, AudioPlayerState, type AudioPlayer } from '@/platform/audio_player';
+import { connectivity as connectivitySlot, type Connectivity, type ConnectivityResult } from '@/platform/connectivity';
+import { deviceInfo } from '@/platform/device_info';
+import { log as appLog } from '@/platform/logger';
+import { urlLauncher } from '@/platform/url_launcher';
+import { UserStore } from '@/store/user_store';
+import { practiceBehaviorLogEvent } from '@/utils/behaviour_events';
+import { TLThrottler } from '@/utils/tl_throttler';
+import { PopUpPermission, PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
+import { InputAnswer } from '../default_question_layouts/speaking_layout_controller';
+import { ExerciseResponse } from '../model/exercise_response';
+import type { ExerciseQuestion } from '../model/exercise_question';
+import { DeviceSpeechToText } from './speech/device_speech_to_text';
+import { GoogleSpeechToText } from './speech/google_speech_to_text';
+import { SpeechServiceError, SpeechServiceStatus, SpeechServiceType, watchCell, type SpeechToTextController } from './speech/speech_to_text_controller';
+import {
+  expectedAnswersOf,
+  getBestAnswer,
+  guideMessageKey,
+  hasDuplicatedWord,
+  rawAnswerOf,
+  recordingSecondsFor,
+  stripWords,
+  type BestAnswer,
+  type ExpectedAnswers,
+} from './speech_scoring';
 
-/** The speaking exercise's controller; a stand-in until the speaking exercise is built. */
-export class ExerciseVoiceController extends Controller {}
+export { ExerciseStopType, ExerciseVoiceWarningType, InputAnswer, SpeechServiceType };
+
+export const GOOGLE_APP_PACKAGE = 'com.google.android.googlequicksearchbox';
+const DEFAULT_MAX_FAILURE_SWITCH_PAID = 2;
+const DEFAULT_MAX_FAILURE_SWITCH_DEFAULT = 4;
+/** After the recogniser's stop, before the attempt is stored (its final words arrive meanwhile). */
+export const STOP_SETTLE_MS = 300;
+
+const log = (message: string) => appLog.debug(message, { name: 'ExerciseVoiceController' });
+
+/** The speech answer of one question: the last attempt's text and score (−1: nothing scored) and the attempts. */
+export class UserAnswer {
+  answer: string;
+  score = -1;
+  attempt = 0;
+
+  constructor(answer: string) {
+    this.answer = answer;
+    makeObservable(this, { answer: observable, score: observable, attempt: observable, increaseAttempt: action });
+    log(`speech answer: ${answer} --- attempt: 0`);
+  }
+
+  increaseAttempt(): void {
+    this.attempt += 1;
+  }
+}
+
+/** What the controller reaches outside itself; the binding supplies the app's, tests their fakes. */
+export interface ExerciseVoiceDeps {
+  loadQuestions(reviseId: number, subjectId: number): Promise<unknown>;
+  submitAnswer(body: JsonMap): Promise<unknown>;
+  gradeId(): number | null;
+  hostPlatform(): string;
+  /** Whether the Google app is installed; false when the platform cannot tell. */
+  isGoogleInstalled(): Promise<boolean>;
+  googleAppHasMicrophonePermission(): Promise<boolean>;
+  connectivity(): Connectivity;
+  maxFailureSwitchPaidSpeech(): number;
+  maxFailureSwitchDefaultSpeech(): number;
+  showPermission(type: PopUpPermissionType): void;
+  createAudioPlayer(): AudioPlayer;
+  deviceSpeech(): SpeechToTextController;
+  googleSpeech(): SpeechToTextController;
+  now(): number;
+}
+
+export function appExerciseVoiceDeps(): ExerciseVoiceDeps {
+  const client = new ApiClient();
+  return {
+    loadQuestions: (reviseId, subjectId) => ApiClientRevise.getExerciseQuestions(client, reviseId, subjectId),
+    submitAnswer: (body) => ApiClientRevise.submitSingleAnswer(client, body),
+    gradeId: () => (Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null),
+    hostPlatform: () => deviceInfo.get().platform,
+    isGoogleInstalled: () => urlLauncher.get().isAppInstalled(GOOGLE_APP_PACKAGE).catch(() => false),
+    googleAppHasMicrophonePermission: () => new CommonPlugin().checkGoogleAppHasMicrophonePermission().catch(() => false),
+    connectivity: () => connectivitySlot.get(),
+    maxFailureSwitchPaidSpeech: () => RemoteConfigService.instance.getMaxFailureSwitchPaidSpeech,
+    maxFailureSwitchDefaultSpeech: () => RemoteConfigService.instance.getMaxFailureSwitchDefaultSpeech,
+    showPermission: (type) => void PopUpPermission.show(type).catch(() => {}),
+    createAudioPlayer: () => audioPlayers.get().create(),
+    deviceSpeech: () => DeviceSpeechToText.shared,
+    googleSpeech: () => GoogleSpeechToText.shared,
+    now: () => Date.now(),
+  };
+}
+
+/** A usable count: absent, zero or negative keeps the default, so the first failure never switches. */
+function threshold(read: () => number, fallback: number): number {
+  try {
+    const value = read();
+    return Number.isInteger(value) && value > 0 ? value : fallback;
+  } catch (error) {
+    log(`get remote config error ${String(error)}`);
+    return fallback;
+  }
+}
+
+const questionKey = (question: ExerciseQuestion | null | undefined, index: number) => (question?.id === null || question?.id === undefined ? `#${index}` : String(question.id));
+
+export class ExerciseVoiceController extends Controller {
+  speechPermission = false;
+  /** The current question's accepted alternatives (the scoring's and the page's). */
+  expectedAnswers: ExpectedAnswers = new Map([['', false]]);
+  rawAnswer = '';
+  readonly userAnswers = observable.map<string, UserAnswer>({}, { deep: false });
+  private readonly throttler = new TLThrottler<boolean>();
+  recordingInSeconds = 4;
+  private readonly deviceSpeech: SpeechToTextController;
+  private readonly googleSpeech: SpeechToTextController;
+  speechToText: SpeechToTextController;
+  serviceType = SpeechServiceType.defaultSpeech;
+  title = '';
+  readonly questions = observable.array<ExerciseQuestion>([], { deep: false });
+  /** Bumped whenever a question's saved results change in place. */
+  questionsVersion = 0;
+  /** One per question: true for a perfect attempt, false for another, null before any. */
+  readonly questionResults = observable.array<boolean | null>([]);
+  answerList: InputAnswer[] = [];
+  isAudioStopped = true;
+  guideMessage = '';
+  private forceStop = true;
+  recordingStatus = SpeechServiceStatus.stopped;
+  private isFirstAudioPress = true;
+  private isFirstRecord = true;
+  courseId: number | null = null;
+  reviseId = 0;
+  subjectId = 0;
+  currentIndex = 0;
+  private numberOfFailures = 0;
+  private deviceStopCount = 0;
+  private connectivityResult: ConnectivityResult | null = null;
+  readonly warnings = new RefreshableValue<readonly ExerciseVoiceWarningType[]>([]);
+  private canSwitchToGoogle: boolean[] = [];
+  private maxFailureSwitchPaidSpeech = DEFAULT_MAX_FAILURE_SWITCH_PAID;
+  private maxFailureSwitchDefaultSpeech = DEFAULT_MAX_FAILURE_SWITCH_DEFAULT;
+  private audioPlayer: AudioPlayer | null = null;
+  isPlaying = false;
+  recognizedText = '';
+  private lastResult = '';
+  private workers: (() => void)[] = [];
+  private statusWorker: (() => void) | null = null;
+  private errorWorker: (() => void) | null = null;
+  private recognizedWords: string[] = [];
+  private recordStart: number | null = null;
+  private recordStop: number | null = null;
+  /** Numbers the recordings: a late timer or report of an older one leaves the current one alone. */
+  private recording = 0;
+  /** The last recording counted as a failure, so one recording counts once. */
+  private failedRecording = -1;
+  private readonly stopsUnderWay = new Set<Promise<void>>();
+  /** Pending timers, each with what runs instead when the controller closes first. */
+  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private readonly deps: ExerciseVoiceDeps;
+
+  constructor(deps: ExerciseVoiceDeps = appExerciseVoiceDeps()) {
+    super();
+    this.deps = deps;
+    this.deviceSpeech = deps.deviceSpeech();
+    this.googleSpeech = deps.googleSpeech();
+    this.speechToText = this.deviceSpeech;
+    makeObservable<this>(this, {
+      title: observable,
+      questionsVersion: observable,
+      isAudioStopped: observable,
+      guideMessage: observable,
+      recordingStatus: observable,
+      courseId: observable,
+      currentIndex: observable,
+      recognizedText: observable,
+      isPlaying: observable,
+    });
+  }
+
+  get currentQuestion(): ExerciseQuestion {
+    const question = this.questions[this.currentIndex];
+    if (question === undefined) throw new RangeError(`no question at ${this.currentIndex}`);
+    return question;
+  }
+
+  private get currentUserAnswer(): UserAnswer | undefined {
+    const question = this.questions[this.currentIndex];
+    return question === undefined ? undefined : this.userAnswers.get(questionKey(question, this.currentIndex));
+  }
+
+  /** The stored attempt of the question at the index (none before it was shown). */
+  userAnswerAt(index: number): UserAnswer | undefined {
+    return this.userAnswers.get(questionKey(this.questions[index], index));
+  }
+
+  get isListening(): boolean {
+    return this.speechToText.status.value === SpeechServiceStatus.running;
+  }
+
+  /** Said perfectly, or four attempts used up: the record button goes. */
+  get shouldHideVoice(): boolean {
+    const answer = this.currentUserAnswer;
+    return answer !== undefined && (answer.score === 1 || answer.attempt >= 4);
+  }
+
+  get isCurrentQuestionDone(): boolean {
+    const answer = this.currentUserAnswer;
+    return answer !== undefined && answer.attempt >= 1;
+  }
+
+  get isCurrentQuestionLastQuestion(): boolean {
+    return this.currentIndex === this.questions.length - 1;
+  }
+
+  /** Every question tried at least once. */
+  get allQuestionsTried(): boolean {
+    return this.questions.length > 0 && this.questions.every((_, i) => (this.userAnswerAt(i)?.attempt ?? 0) >= 1);
+  }
+
+  /** Questions whose first saved result is right. */
+  get correctCount(): number {
+    void this.questionsVersion;
+    return this.questions.filter((question) => question.user?.[0]?.isCorrect === 1).length;
+  }
+
+  // Loading and preparing.
+
+  async callApis(reviseId: number, subjectId: number): Promise<void> {
+    this.reviseId = reviseId;
+    this.subjectId = subjectId;
+    const body = await this.deps.loadQuestions(reviseId, subjectId);
+    if (this.closed || !isJsonMap(body) || !isJsonMap(body.data)) {
+      log('speech load: no exercise data');
+      return;
+    }
+    let response: ExerciseResponse;
+    try {
+      response = ExerciseResponse.fromJson(body.data);
+    } catch (error) {
+      log(`speech load: unreadable exercise ${String(error)}`);
+      return;
+    }
+    const questions = response.listQuestion ?? [];
+    runInAction(() => {
+      this.title = response.title ?? '';
+      this.courseId = response.courseId;
+      this.canSwitchToGoogle = questions.map(() => true);
+      this.answerList = questions.map((question) => new InputAnswer(question.answers?.[0]?.content ?? null));
+      this.questionResults.replace(questions.map(() => null));
+      this.questions.replace(questions);
+    });
+    if (questions.length === 0) return;
+    this.loadQuestion(this.currentIndex, this.currentQuestion);
+    practiceBehaviorLogEvent('practice_view', practiceOf(body.data), 'exercise', 'lesson_detail', this.courseId);
+  }
+
+  /** Makes the question at the index the current one: its alternatives, time limit, stored attempt and guide. */
+  loadQuestion(index: number, question: ExerciseQuestion): void {
+    runInAction(() => {
+      this.deviceStopCount = 0;
+      this.warnings.set([]);
+      this.rawAnswer = rawAnswerOf(question.answers?.[0]?.content);
+      this.expectedAnswers = expectedAnswersOf(this.rawAnswer);
+      const key = questionKey(question, index);
+      const existing = this.userAnswers.get(key);
+      const text = existing?.answer ?? '';
+      const entry = existing ?? new UserAnswer(text);
+      if (!existing) this.userAnswers.set(key, entry);
+      if (text !== '') entry.score = getBestAnswer([text], this.expectedAnswers).score;
+      this.recognizedText = text;
+      // An attempted question shows the guide of its score, even one that heard nothing.
+      this.guideMessage =
+        existing && (text !== '' || existing.attempt > 0)
+          ? this.mapGuideMessage({ maxScore: entry.score, attempt: entry.attempt })
+          : this.mapGuideMessage({ status: SpeechServiceStatus.stopped });
+      this.recordingInSeconds = recordingSecondsFor(this.expectedAnswers);
+    });
+    log(`speech index ${index} rawAnswer ${this.rawAnswer} seconds ${this.recordingInSeconds}`);
+  }
+
+  hasDuplicatedWord(text: string): boolean {
+    return hasDuplicatedWord(text);
+  }
+
+  /** Leaves the current question (a tried one counts as finished) once its recording is stored, and shows question `index`. */
+  async changeQuestion(index: number): Promise<void> {
+    const answer = this.currentUserAnswer;
+    if (answer !== undefined && answer.attempt > 0) runInAction(() => (answer.attempt = 4));
+    await this.forceStopRecording({ stopType: ExerciseStopType.user });
+    if (this.closed || index < 0 || index >= this.questions.length) return;
+    runInAction(() => {
+      this.currentIndex = index;
+    });
+    this.loadQuestion(index, this.currentQuestion);
+    this.numberOfFailures = 0;
+  }
+
+  // Start-up.
+
+  async initialize(): Promise<void> {
+    runInAction(() => {
+      this.guideMessage = tr('voice_press_mic');
+    });
+    try {
+      await this.detectSpeechService();
+    } catch (error) {
+      log(`speech detect error ${String(error)}`);
+      return;
+    }
+    if (this.closed) return;
+    this.registerAudioPlayerEvents();
+    this.getRemoteConfig();
+    void this.checkConnection();
+  }
+
+  private isIos(): boolean {
+    return this.deps.hostPlatform() === 'ios';
+  }
+
+  private async detectSpeechService(): Promise<void> {
+    const platform = this.deps.hostPlatform();
+    if (platform === 'ios') {
+      await this.initializeSpeech();
+      return;
+    }
+    if (platform !== 'android') return;
+    const installed = await this.deps.isGoogleInstalled();
+    const permitted = await this.deps.googleAppHasMicrophonePermission();
+    const chosen = installed && permitted ? SpeechServiceType.defaultSpeech : SpeechServiceType.googleSpeech;
+    log(`speech detect ${chosen} installed ${installed} permitted ${permitted}`);
+    if (chosen !== this.serviceType) {
+      await this.switchService();
+      await this.initializeSpeech();
+      return;
+    }
+    await this.initializeSpeech();
+    if (!this.speechToText.isInitialized) {
+      await this.switchService();
+      await this.initializeSpeech();
+    }
+  }
+
+  private registerAudioPlayerEvents(): void {
+    const player = this.player();
+    this.workers.push(
+      player.onStateChanged((state) => runInAction(() => (this.isAudioStopped = state !== AudioPlayerState.playing))),
+      player.onCompleted(() => runInAction(() => (this.isAudioStopped = true))),
+    );
+  }
+
+  private player(): AudioPlayer {
+    this.audioPlayer ??= this.deps.createAudioPlayer();
+    return this.audioPlayer;
+  }
+
+  private getRemoteConfig(): void {
+    this.maxFailureSwitchDefaultSpeech = threshold(this.deps.maxFailureSwitchDefaultSpeech, DEFAULT_MAX_FAILURE_SWITCH_DEFAULT);
+    this.maxFailureSwitchPaidSpeech = threshold(this.deps.maxFailureSwitchPaidSpeech, DEFAULT_MAX_FAILURE_SWITCH_PAID);
+  }
+
+  private async checkConnection(): Promise<void> {
+    const network = this.deps.connectivity();
+    try {
+      this.connectivityResult = await network.checkConnectivity();
+    } catch (error) {
+      log(`speech connectivity error ${String(error)}`);
+    }
+    if (this.closed) return;
+    this.workers.push(network.onConnectivityChanged((result) => this.watchConnectivity(result)));
+  }
+
+  private watchConnectivity(result: ConnectivityResult): void {
+    this.connectivityResult = result;
+    if (result !== 'none' && this.warnings.value.includes(ExerciseVoiceWarningType.noInternet)) this.hideToast(ExerciseVoiceWarningType.noInternet);
+  }
+
+  // Recording.
+
+  /** The record button: starts a recording, or stops one that has heard something. */
+  async recordButtonPressed(): Promise<void> {
+    if (this.questions.length === 0 || this.shouldHideVoice) return;
+    const granted = await this.speechToText.checkPermission();
+    if (this.closed) return;
+    log(`speech record pressed listening ${this.isListening} granted ${granted}`);
+    if (!granted) {
+      this.logEvent('app_eng_speak_record', { record_permission: false });
+      return;
+    }
+    if (this.throttler.isAllCompleted) {
+      await this.startPair();
+      return;
+    }
+    // A recording that has heard nothing yet is not stopped by the button.
+    if (this.recognizedWords.length === 0) return;
+    await this.forceStopRecording({ stopType: ExerciseStopType.user });
+  }
+
+  /** One recording with its timed stop. */
+  private async startPair(): Promise<void> {
+    const number = this.recording + 1;
+    await this.throttler.throttlePairFuncs(
+      async () => {
+        // Only this recording's own limit stops it.
+        if (this.recording === number) await this.forceStopRecording({ stopType: ExerciseStopType.time });
+        return true;
+      },
+      this.recordingInSeconds * 1000,
+      () => this.beginRecording(number),
+    );
+    this.isFirstRecord = false;
+  }
+
+  private beginRecording(number: number): void {
+    if (this.isFirstRecord) this.logEvent('app_eng_speak_record');
+    this.recording = number;
+    this.forceStop = false;
+    this.recognizedWords = [];
+    const answer = this.currentUserAnswer;
+    runInAction(() => {
+      this.isPlaying = true;
+      if (answer) {
+        answer.answer = '';
+        answer.score = -1;
+      }
+    });
+    this.recordStart = this.deps.now();
+    this.startRecording();
+    this.lastResult = '';
+    this.later(0, () => {
+      if (this.recording !== number) return;
+      runInAction(() => {
+        this.recognizedText = '';
+        this.recordingStatus = SpeechServiceStatus.running;
+        this.guideMessage = this.mapGuideMessage({ status: SpeechServiceStatus.running });
+      });
+    });
+  }
+
+  startRecording(): void {
+    if (this.recordingStatus === SpeechServiceStatus.running) return;
+    if (this.audioPlayer?.state === AudioPlayerState.playing) void this.audioPlayer.stop().catch(() => {});
+    const number = this.recording;
+    const recogniser = this.speechToText;
+    recogniser
+      .start((text) => this.onResult(number, text), { callbackListWords: (list) => this.onCandidates(number, list) })
+      .catch((error: unknown) => log(`speech start error ${String(error)}`));
+  }
+
+  private onCandidates(number: number, list: readonly string[]): void {
+    if (number !== this.recording || this.closed) return;
+    if (list.some((entry) => entry !== '')) {
+      this.recognizedWords = stripWords(list, this.serviceType === SpeechServiceType.googleSpeech);
+      const best = getBestAnswer(list, this.expectedAnswers);
+      const answer = this.currentUserAnswer;
+      runInAction(() => {
+        this.recognizedText = best.text;
+        this.guideMessage = this.mapGuideMessage({
+          status: this.recordingStatus === SpeechServiceStatus.running ? SpeechServiceStatus.running : null,
+          maxScore: best.score,
+          attempt: answer?.attempt ?? null,
+        });
+        if (answer) {
+          answer.answer = best.text;
+          answer.score = best.score;
+        }
+      });
+      if (best.score === 1) void this.forceStopRecording({ bestAnswer: best, stopType: ExerciseStopType.app });
+    }
+    log(`speech recognizedText ${this.recognizedText}`);
+  }
+
+  private onResult(number: number, text: string): void {
+    if (number !== this.recording) return;
+    this.lastResult = text;
+  }
+
+  /** Ends the running recording and stores, posts and reports its attempt; completes once every stop under way has. */
+  async forceStopRecording({ bestAnswer = null, stopType = ExerciseStopType.user }: { bestAnswer?: BestAnswer | null; stopType?: ExerciseStopType } = {}): Promise<void> {
+    log(`speech forceStopRecording ${this.recordingStatus} ${this.forceStop} ${bestAnswer?.text ?? 'null'} ${stopType}`);
+    if (this.forceStop) {
+      await Promise.all([...this.stopsUnderWay]);
+      return;
+    }
+    this.forceStop = true;
+    this.recordStop = this.deps.now();
+    const stop = this.finishRecording(bestAnswer, stopType);
+    this.stopsUnderWay.add(stop);
+    try {
+      await stop;
+    } finally {
+      this.stopsUnderWay.delete(stop);
+    }
+  }
+
+  private async finishRecording(bestAnswer: BestAnswer | null, stopType: ExerciseStopType): Promise<void> {
+    const number = this.recording;
+    const index = this.currentIndex;
+    try {
+      await this.speechToText.stop();
+    } catch (error) {
+      log(`speech stop error ${String(error)}`);
+    }
+    await new Promise<void>((resolve) => this.later(STOP_SETTLE_MS, resolve, resolve));
+    if (this.closed) return;
+    this.throttler.completeAll();
+    runInAction(() => {
+      this.recordingStatus = SpeechServiceStatus.stopped;
+    });
+    let best: BestAnswer;
+    if (bestAnswer) best = bestAnswer;
+    else if (this.recognizedWords.length > 0) best = getBestAnswer(this.recognizedWords, this.expectedAnswers);
+    else if (this.lastResult !== '') best = getBestAnswer([this.lastResult], this.expectedAnswers);
+    else best = getBestAnswer([], this.expectedAnswers);
+    const question = this.questions[index];
+    if (question === undefined) return;
+    void this.submitAnswer(best.text, question);
+    const answer = this.userAnswerAt(index);
+    runInAction(() => {
+      if (answer) {
+        answer.answer = best.text;
+        answer.score = best.score;
+        answer.increaseAttempt();
+      }
+      this.questionResults[index] = best.score === 1;
+    });
+    this.trackingVoiceResult(best.score, stopType, answer);
+    this.storeResult(question, best.score === 1);
+    runInAction(() => {
+      this.recognizedText = best.text;
+      this.guideMessage = this.mapGuideMessage({ maxScore: best.score, attempt: answer?.attempt ?? null });
+    });
+    if (best.text === '') this.countFailure(number);
+  }
+
+  /** The question's first saved result follows the last attempt, so its star turns green or red. */
+  private storeResult(question: ExerciseQuestion, right: boolean): void {
+    const isCorrect = right ? 1 : 0;
+    runInAction(() => {
+      // A question the server sent without results gets its list here, or its star and the score would never move.
+      question.user ??= [];
+      const first = question.user[0];
+      if (first) first.isCorrect = isCorrect;
+      else question.user.push(new UserInput({ questionId: question.id, isCorrect }));
+      this.questionsVersion += 1;
+    });
+  }
+
+  /** Posts one attempt; a failure is only logged, the attempt stays stored here. */
+  async submitAnswer(text: string, question: ExerciseQuestion = this.currentQuestion): Promise<void> {
+    const body: JsonMap = {
+      revise_id: this.reviseId,
+      course_id: this.courseId,
+      question_id: question.id,
+      answer: [new InputAnswer(text).toJson()],
+    };
+    if ((this.deps.gradeId() ?? 0) <= 5) body.subject_id = this.subjectId;
+    log(`EXERCISE DEFAULT ${JSON.stringify(body)}`);
+    try {
+      const reply = await this.deps.submitAnswer(body);
+      log(isJsonMap(reply) && reply.data !== undefined && reply.data !== null ? 'submit successful' : 'submit voice error');
+    } catch (error) {
+      log(`submit voice error ${String(error)}`);
+    }
+  }
+
+  mapGuideMessage(options: { status?: SpeechServiceStatus | null; maxScore?: number | null; attempt?: number | null } = {}): string {
+    const status = options.status === SpeechServiceStatus.limited ? null : options.status;
+    const key = guideMessageKey({ ...options, status });
+    if (key === 'voice_excellent') {
+      const question = this.questions[this.currentIndex];
+      const first = question?.user?.[0];
+      if (first) {
+        first.isCorrect = 1;
+        runInAction(() => (this.questionsVersion += 1));
+      }
+    }
+    return key === null ? '' : tr(key);
+  }
+
+  private trackingVoiceResult(score: number, stopType: ExerciseStopType, answer: UserAnswer | undefined): void {
+    let result: number;
+    if (this.recognizedWords.length === 0) result = stopType === ExerciseStopType.device ? 0 : 4;
+    else if (score === 1) result = 1;
+    else if (score >= 0.5) result = 2;
+    else result = 3;
+    const first = [...this.expectedAnswers.keys()][0] ?? '';
+    void logTLEvent(
+      new ZeloVoiceResultAnalytics({
+        serviceType: this.serviceType === SpeechServiceType.defaultSpeech ? 'device' : 'google',
+        result,
+        wordCount: first === '' ? 0 : first.split(' ').length,
+        retry: answer?.attempt ?? 0,
+        errorCount: stopType === ExerciseStopType.device ? this.deviceStopCount : null,
+        stopType,
+        answerText: this.rawAnswer,
+        recordDuration: this.getRecordDurationInMilliseconds(),
+      }),
+    ).catch(() => {});
+  }
+
+  private getRecordDurationInMilliseconds(): number {
+    return this.recordStart === null || this.recordStop === null ? 0 : Math.trunc(this.recordStop - this.recordStart);
+  }
+
+  // Recogniser reports and switching.
+
+  private async initializeSpeech(): Promise<boolean> {
+    this.statusWorker?.();
+    this.errorWorker?.();
+    const recogniser = this.speechToText;
+    this.statusWorker = watchCell(recogniser.status, (status) => void this.onSpeechToTextStatusChanged(status));
+    this.errorWorker = watchCell(recogniser.error, (error) => void this.onSpeechToTextErrorChanged(error));
+    this.workers.push(this.statusWorker, this.errorWorker);
+    if (recogniser.isInitialized) return true;
+    try {
+      return await recogniser.initialize();
+    } catch (error) {
+      log(`speech initialize error ${String(error)}`);
+      return false;
+    }
+  }
+
+  private async switchService(): Promise<void> {
+    log(`speech _switchService start _serviceType ${this.serviceType} speechToText.isInitialized ${this.speechToText.isInitialized}`);
+    if (this.serviceType === SpeechServiceType.defaultSpeech) {
+      this.serviceType = SpeechServiceType.googleSpeech;
+      this.speechToText = this.googleSpeech;
+    } else {
+      this.serviceType = SpeechServiceType.defaultSpeech;
+      this.speechToText = this.deviceSpeech;
+    }
+    void this.initializeSpeech();
+  }
+
+  private async onSpeechToTextStatusChanged(status: SpeechServiceStatus): Promise<void> {
+    log(`speech value ${status}`);
+    if (this.closed) return;
+    if (status === SpeechServiceStatus.stopped && !this.forceStop && this.recognizedWords.length === 0) {
+      // The recogniser gave up by itself with nothing heard.
+      this.deviceStopCount += 1;
+      void this.forceStopRecording({ stopType: ExerciseStopType.device });
+    } else if (status === SpeechServiceStatus.limited && this.serviceType === SpeechServiceType.defaultSpeech) {
+      await this.forceStopRecording({ stopType: ExerciseStopType.user });
+      await this.handOverToCloud();
+    }
+  }
+
+  /** Goes on at once on the cloud recogniser, as a recording of its own with its own limit. */
+  private async handOverToCloud(): Promise<void> {
+    if (this.closed) return;
+    await this.switchService();
+    if (!(await this.speechToText.checkPermission()) || this.closed) return;
+    if (this.throttler.isAllCompleted && !this.shouldHideVoice) await this.startPair();
+  }
+
+  private async onSpeechToTextErrorChanged(error: SpeechServiceError): Promise<void> {
+    if (this.closed) return;
+    if (error === SpeechServiceError.noSpeechPermission && this.serviceType === SpeechServiceType.defaultSpeech && !this.isIos()) {
+      await this.handOverToCloud();
+      return;
+    }
+    this.onError(error);
+  }
+
+  private onError(error: SpeechServiceError): void {
+    log(`speech _onError ${error}`);
+    switch (error) {
+      case SpeechServiceError.noInternet:
+        this.showToast(this.connectivityResult === 'none' ? ExerciseVoiceWarningType.noInternet : ExerciseVoiceWarningType.noResult);
+        this.logEvent('app_eng_speak_error');
+        return;
+      case SpeechServiceError.noResult:
+        this.showToast(ExerciseVoiceWarningType.noResult);
+        this.logEvent('app_eng_speak_error');
+        this.countFailure(this.recording);
+        return;
+      case SpeechServiceError.noRecordPermission:
+        this.deps.showPermission(PopUpPermissionType.microphone);
+        this.logEvent('app_eng_speak_record', { speech_permission: false });
+        return;
+      case SpeechServiceError.noSpeechPermission:
+        this.logEvent('app_eng_speak_record', { speech_permission: false });
+        this.deps.showPermission(PopUpPermissionType.speechService);
+        return;
+      case SpeechServiceError.none:
+        return;
+    }
+  }
+
+  /** A recording that ended without text; each recording counts once. */
+  private countFailure(number: number): void {
+    if (this.failedRecording === number) return;
+    this.failedRecording = number;
+    this.numberOfFailures += 1;
+    void this.checkNumberOfFailures();
+  }
+
+  private async checkNumberOfFailures(): Promise<void> {
+    const installed = await this.deps.isGoogleInstalled();
+    if (this.closed) return;
+    log(`speech failures ${this.numberOfFailures} on ${this.serviceType}`);
+    let target = this.serviceType;
+    if (
+      this.numberOfFailures >= this.maxFailureSwitchPaidSpeech &&
+      this.serviceType === SpeechServiceType.defaultSpeech &&
+      this.canSwitchToGoogle[this.currentIndex] === true
+    ) {
+      target = SpeechServiceType.googleSpeech;
+    } else if (this.numberOfFailures >= this.maxFailureSwitchDefaultSpeech && this.serviceType === SpeechServiceType.googleSpeech) {
+      target = this.isIos() || installed ? SpeechServiceType.defaultSpeech : SpeechServiceType.googleSpeech;
+      this.canSwitchToGoogle[this.currentIndex] = false;
+    }
+    if (target === this.serviceType) return;
+    this.numberOfFailures = 0;
+    await this.switchService();
+  }
+
+  // Warnings and the question's audio.
+
+  showToast(warning: ExerciseVoiceWarningType): void {
+    this.warnings.set(withWarning(this.warnings.value, warning));
+  }
+
+  hideToast(warning: ExerciseVoiceWarningType): void {
+    this.warnings.set(withoutWarning(this.warnings.value, warning));
+  }
+
+  /** The question's audio button: play, pause, resume or play again; offline it only warns. */
+  async onAudioButtonPressed(url: string): Promise<void> {
+    if (this.connectivityResult === 'none') {
+      this.showToast(ExerciseVoiceWarningType.noInternet);
+      return;
+    }
+    if (this.isFirstAudioPress) {
+      // The pause icon shows before the player reports playing.
+      runInAction(() => (this.isAudioStopped = false));
+      this.isFirstAudioPress = false;
+    }
+    if (this.isListening) await this.forceStopRecording({ stopType: ExerciseStopType.user });
+    const player = this.player();
+    try {
+      switch (player.state) {
+        case AudioPlayerState.playing:
+          await player.pause();
+          break;
+        case AudioPlayerState.stopped:
+          await player.play(url);
+          break;
+        case AudioPlayerState.paused:
+          await player.resume();
+          break;
+        case AudioPlayerState.completed:
+          await player.stop();
+          await player.play(url);
+          break;
+        default:
+          break;
+      }
+    } catch (error) {
+      log(`speech audio error ${String(error)}`);
+      runInAction(() => (this.isAudioStopped = true));
+    }
+  }
+
+  async stopPlayingAudio(): Promise<void> {
+    const player = this.audioPlayer;
+    if (player?.state !== AudioPlayerState.playing) return;
+    await player.stop();
+    runInAction(() => (this.isAudioStopped = true));
+  }
+
+  // Plumbing.
+
+  private logEvent(name: string, params: Record<string, boolean> = {}): void {
+    analytics
+      .get()
+      .logEvent(name, params)
+      .catch(() => {});
+  }
+
+  /** A timer of this controller; it goes with the controller (`onCancel` then runs instead). */
+  private later(ms: number, run: () => void, onCancel: () => void = () => {}): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.set(timer, onCancel);
+  }
+
+  override onClose(): void {
+    for (const [timer, onCancel] of this.timers) {
+      clearTimeout(timer);
+      onCancel();
+    }
+    this.timers.clear();
+    this.throttler.completeAll();
+    if (!this.forceStop) {
+      this.forceStop = true;
+      void this.speechToText.stop({ ignoreError: true }).catch(() => {});
+    }
+    for (const unsubscribe of this.workers) unsubscribe();
+    this.workers = [];
+    this.statusWorker = null;
+    this.errorWorker = null;
+    const player = this.audioPlayer;
+    if (player) void player.stop().then(() => player.dispose()).catch(() => {});
+  }
+}
+
+/** The fields of a practice record the reports read, from the exercise data. */
+function practiceOf(data: JsonMap): Practice {
+  const int = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+  const record = {
+    id: int(data.practice_id),
+    title: typeof data.practice_title === 'string' ? data.practice_title : null,
+    questionCount: int(data.question_count),
+    subjectId: int(data.subject_id),
+  };
+  return record as unknown as Practice;
+}

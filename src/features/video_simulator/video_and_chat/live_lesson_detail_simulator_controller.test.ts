@@ -267,7 +267,7 @@ describe('the chat and hearts', () => {
     const c = make();
     for (let i = 0; i < 12; i++) c.onReaction();
     expect(c.hearts).toHaveLength(11);
-    expect(c.hearts[0].offset).toBe(20);
+    expect(c.hearts[0].props).toMatchObject({ offsetX: 20 });
     vi.advanceTimersByTime(2000);
     c.onReaction();
     expect(c.hearts).toHaveLength(12);

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
 import { logTLEvent } from '@/analytics/firebase_ext';
-import { HeartAnim } from '@/features/comment/heart_anim';
-import { localComment, userComment, type UserComment } from '@/features/comment/user_comment';
-import { UserCommentSended } from '@/features/comment/user_comment_sended';
+import { createElement, type ReactElement } from 'react';
+import { HEART_LIFE_MS, HeartAnim } from '@/features/comment/heart_animation/heart_animation';
+import { UserComment, UserCommentSended } from '@/models/comment/user_comment_model';
 import { trialGradeId } from '@/features/video_simulation/trial_grade';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
 import { Controller, Get, type AppNavigator, type RouteArgsMap } from '@/framework';
@@ -71,8 +71,12 @@ export function builtInRanking(): UserRanks[] {
   return BUILT_IN_SCORES.map(([totalCup, score], i) => new UserRanks({ totalCup, score, student: new UserRankInfo({ fullName: CLASSMATES[i] }) }));
 }
 
+function userComment(userId: number, fullName: string | null, comment: string | null = null): UserComment {
+  return new UserComment({ userId, fullName, comment });
+}
+
 function sended(comment: string | null, user: UserComment, replyUser: UserComment | null = null): UserCommentSended {
-  return new UserCommentSended(localComment(comment, user, replyUser));
+  return new UserCommentSended({ comment, user, replyUser });
 }
 
 function logEvent(params: TLFirebaseVideoSimulationParams): void {
@@ -91,7 +95,8 @@ export interface LiveLessonDetailSimulatorDeps {
 export class LiveLessonDetailSimulatorController extends Controller {
   lesson = firstLesson();
   comments: UserCommentSended[] = [];
-  hearts: HeartAnim[] = [];
+  /** Finished hearts stay in the list; they draw nothing. */
+  hearts: ReactElement[] = [];
   showScrollToEnd = false;
   showQuestion = false;
   question: Question | null = null;
@@ -109,6 +114,8 @@ export class LiveLessonDetailSimulatorController extends Controller {
   /** Counts publications, since `ranking` keeps the same list when its rows change. */
   rankingVersion = 0;
   private left = false;
+  private flyingHearts = 0;
+  private nextHeartKey = 0;
   private pupilRow: UserRanks | null = null;
   private removePositions: (() => void) | null = null;
 
@@ -312,10 +319,12 @@ export class LiveLessonDetailSimulatorController extends Controller {
 
   /** Starts a heart unless more than ten are already flying. */
   onReaction(): void {
-    const flying = this.hearts.filter((heart) => heart.isFlying).length;
-    if (flying > MAX_FLYING_HEARTS) return;
+    if (this.flyingHearts > MAX_FLYING_HEARTS) return;
     const random = this.deps.random ?? (() => Math.floor(Math.random() * 40));
-    const heart = new HeartAnim(20 + random());
+    const heart = createElement(HeartAnim, { key: this.nextHeartKey++, offsetX: 20 + random() });
+    this.flyingHearts += 1;
+    // Counted here, not by the heart's view, so the cap holds while no view is on screen.
+    setTimeout(() => (this.flyingHearts -= 1), HEART_LIFE_MS);
     runInAction(() => this.hearts.push(heart));
   }
 

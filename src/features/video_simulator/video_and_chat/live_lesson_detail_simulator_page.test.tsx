@@ -30,9 +30,9 @@ const lesson = () => screen.getByRole('main', { name: 'VideoChatSimulatorPage' }
 let kit: TrialKit;
 let nav: AppNavigator<RouteArgsMap>;
 
-function open(trial = false): void {
+function open(trial = false, script: object[] = SCRIPT): void {
   remoteConfig.set(
-    new ScriptedRemoteConfig({ ENABLE_VIDEO_TRIAL: trial, KICH_BAN_1: JSON.stringify(SCRIPT), KICH_BAN_TRIAL_1: JSON.stringify({ revise_id: 12, list_action: SCRIPT }) }),
+    new ScriptedRemoteConfig({ ENABLE_VIDEO_TRIAL: trial, KICH_BAN_1: JSON.stringify(script), KICH_BAN_TRIAL_1: JSON.stringify({ revise_id: 12, list_action: script }) }),
   );
   nav = new AppNavigator<RouteArgsMap>({
     routes: {
@@ -47,10 +47,10 @@ function open(trial = false): void {
   act(() => void nav.toNamed('/simulator_live_lesson_detail_page'));
 }
 
-async function openPlaying(trial = false): Promise<void> {
-  kit = setUpTrial({ gradeId: null, video: { durationMs: 18_000 } });
+async function openPlaying(trial = false, { script = SCRIPT, durationMs = 18_000 }: { script?: object[]; durationMs?: number } = {}): Promise<void> {
+  kit = setUpTrial({ gradeId: null, video: { durationMs } });
   kit.setState(VideoSimulationType.video2, await kit.completed(VideoSimulationType.video2));
-  open(trial);
+  open(trial, script);
   await screen.findByRole('main', { name: 'VideoChatSimulatorPage' });
   await vi.waitFor(() => expect(lesson().querySelector('[data-playing]')).not.toBeNull());
 }
@@ -69,6 +69,18 @@ describe('waiting for the lesson video', () => {
 
     kit.setState(VideoSimulationType.video2, await kit.completed(VideoSimulationType.video2));
     await vi.waitFor(() => expect(lesson().querySelector('[data-playing]')).not.toBeNull());
+  });
+});
+
+describe('a lesson video that does not start', () => {
+  it.each(['initialize', 'play'] as const)('shows the error view when the player fails to %s, whose "Quay lại" leaves the lesson', async (failAt) => {
+    kit = setUpTrial({ gradeId: null, video: { durationMs: 18_000, failAt } });
+    kit.setState(VideoSimulationType.video2, await kit.completed(VideoSimulationType.video2));
+    open();
+    const error = await screen.findByRole('alert');
+    expect(error).toHaveTextContent('Không tải được Video, vui lòng thử lại');
+    await user().click(within(error).getByRole('button', { name: 'Quay lại' }));
+    await vi.waitFor(() => expect(nav.stack.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual(['/opener']));
   });
 });
 
@@ -104,6 +116,24 @@ describe('the lesson', () => {
     await user().click(screen.getByRole('button', { name: 'Bỏ qua' }));
     expect(named(kit.events, 'simulation_video_play')).toContainEqual({ name: 'simulation_video_play', action_name: 'skip', video_name: 'video2', duration: second });
     await vi.waitFor(() => expect(nav.stack.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual(['/opener', '/video-simulation']));
+  });
+
+  it('in trial mode shows the brilliant picture for the third right answer in a row, the fantastic one otherwise', async () => {
+    // Four questions, each answered B while it is open and closed before the next opens.
+    const starts = [4, 10, 16, 22];
+    const script = [SCRIPT[0], ...starts.map((time) => ({ time, end_time: time + 2, result: 'B', type: 'question' }))];
+    await openPlaying(true, { script, durationMs: 30_000 });
+    const pictures: (string | null)[] = [];
+    for (const time of starts) {
+      await playTo(time * 1000);
+      await user().click(screen.getByRole('button', { name: 'B' }));
+      await playTo((time + 2) * 1000);
+      const popup = await screen.findByRole('dialog', { name: 'Trả lời đúng' });
+      pictures.push(popup.querySelector('img')!.getAttribute('src'));
+      await user().click(popup);
+      await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: 'Trả lời đúng' })).toBeNull());
+    }
+    expect(pictures).toEqual(['/images/img_fantastic.webp', '/images/img_fantastic.webp', '/images/img_brilliant.webp', '/images/img_fantastic.webp']);
   });
 
   it('reads the wrong popup when the question runs out, closing on a tap', async () => {

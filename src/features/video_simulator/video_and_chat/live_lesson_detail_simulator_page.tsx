@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { HeartAnim } from '@/features/comment/heart_anim';
+import { useEffect, useState } from 'react';
 import { VideoSimulationErrorWidget } from '@/features/video_simulation/video_simulation_error_widget';
 import { VideoSimulationView } from '@/features/video_simulation/video_simulation_view';
 import { CorrectAnswerWidget, WrongAnswerWidget } from '@/features/zelo/lesson_detail/widgets/answer_result_widgets';
@@ -255,19 +254,7 @@ const Hearts = observer(function Hearts({ state, height }: { state: LiveLessonDe
   if (hearts.length === 0) return null;
   return (
     <div className={styles.hearts}>
-      <HeartReactionBottomWidget height={height} hearts={hearts.filter((h) => h.isFlying).map((heart) => <FlyingHeart key={heart.key} heart={heart} />)} />
+      <HeartReactionBottomWidget height={height} hearts={hearts} />
     </div>
   );
 });
-
-function FlyingHeart({ heart }: { heart: HeartAnim }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    ref.current?.style.setProperty('--heart-offset', `${heart.offset}px`);
-  }, [heart]);
-  return (
-    <span ref={ref} className={styles.flyingHeart} aria-hidden>
-      ❤️
-    </span>
-  );
-}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { UserCommentSended } from '@/features/comment/user_comment_sended';
+import type { UserCommentSended } from '@/models/comment/user_comment_model';
 import { rootNavigator } from '@/framework';
 import { tr } from '@/messages';
 import { UserAvatar } from '@/widget/user_avatar';
