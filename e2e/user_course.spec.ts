@@ -61,7 +61,7 @@ test('the demo pupil opens the course link, searches, sorts by name and opens a 
 
   await courses(page).getByRole('article', { name: 'Toán lớp 5', exact: true }).getByRole('button', { name: 'Vào học' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/course-detail-page');
-  await expect(top(page).getByRole('main', { name: 'CourseDetailPage' })).toContainText('"course_id": 1051');
+  await expect(top(page).getByRole('main', { name: 'CourseDetailPage' }).getByRole('heading', { level: 1 })).toHaveText('Toán lớp 5');
   await shot(page, testInfo, 'user_course_course_page');
   await backToCourses(page);
 

@@ -679,7 +679,7 @@ export const vi: Readonly<Record<string, string>> = {
   disable_interaction: 'Tắt tương tác',
   wrong_answer_try_again: 'Câu trả lời chưa chính xác vui lòng thử lại',
   do_homework: 'Làm bài tập về nhà',
-  copy_path: 'Sao chép đường dẫn',
+  copy_path: 'Chia sẻ đường dẫn',
   exam_result: 'Kết quả làm bài',
   your_exam_result: 'Đây là kết quả bài kiểm tra của bạn',
   total_question: 'Tổng số câu hỏi',

@@ -12,7 +12,9 @@ import {
   lessonCard,
   lessonOfVideo,
   lessonsOf,
+  SUBJECT,
   videoIdOf,
+  type DemoCourse,
   type DemoLesson,
 } from './demo_catalogue';
 import { ID_PARAM, INT } from './kit/schemas';
@@ -26,6 +28,12 @@ type JsonMap = Record<string, unknown>;
 const LESSON_DETAIL = readFixture<JsonMap>('../../../src/models/lesson/fixtures/lesson_detail.json');
 const LESSON_VIDEO = readFixture<JsonMap>('../../../src/models/lesson/fixtures/lesson_video.json');
 const RECOMMEND = readFixture<{ pratices: JsonMap[]; revises: JsonMap[] }>('../../../src/models/course/fixtures/recommend_lessons.json');
+
+/** Grade 5 maths also recommends a kind the app does not know yet (type 7): its card opens nothing. */
+function laterKinds(course: DemoCourse): JsonMap[] {
+  if (course.gradeId !== 5 || course.subject.id !== SUBJECT.math) return [];
+  return [{ id: 701, title: 'Thử thách cuối tuần', content: 'Sắp ra mắt', image_url: null, diem_thi: null, type: 7 }];
+}
 
 function lessonOr404(id: number): DemoLesson {
   const lesson = findLesson(id);
@@ -411,7 +419,7 @@ export const lessonsArea: AreaModule = {
           grade_id: course.gradeId,
           book_id: null,
         });
-        return ok({ pratices: RECOMMEND.pratices.map(forCourse), revises: RECOMMEND.revises.map(forCourse) });
+        return ok({ pratices: RECOMMEND.pratices.map(forCourse), revises: [...RECOMMEND.revises, ...laterKinds(course)].map(forCourse) });
       },
     );
 
