@@ -24,6 +24,8 @@ export interface DemoQuestion {
   file_audio?: string;
   level: number;
   answers: unknown;
+  /** A drag-and-drop question's word bank, in display order. */
+  sub_answer?: string[];
 }
 
 /** Which attempt the demo pupil has of a practice (seeded by the answers area). */
@@ -100,6 +102,7 @@ function questionJson(q: DemoQuestion, p: DemoPractice): JsonMap {
     richtext: 0,
     title: q.title,
     answers: q.answers,
+    ...(q.sub_answer ? { sub_answer: q.sub_answer } : {}),
     level: q.level,
     level_id: null,
     subject_id: p.subject_id,

@@ -171,7 +171,8 @@ export class ExamDefaultController {
       else if (question.type_code === 'multiple_choice' && hasImage(question)) question.type_code = 'multiple_choice_image';
     }
     this.questions = list;
-    this.answers = list.map(() => observable.array<InputEntry>([], { deep: false }));
+    // Deep, so that the layouts' in-place changes of an entry's "u" redraw them too.
+    this.answers = list.map(() => observable.array<InputEntry>([]));
     this.ready = list.map(() => false);
     this.questionScreenEvent();
     const earlier = this.data.answerDetail;
@@ -187,7 +188,7 @@ export class ExamDefaultController {
 
   /** The answer list of the current question (the page's own, which the layout changes in place). */
   inputAt(index: number): InputList {
-    return this.answers[index] ?? observable.array<InputEntry>([], { deep: false });
+    return this.answers[index] ?? observable.array<InputEntry>([]);
   }
 
   /** A layout reported a change of its input. */
