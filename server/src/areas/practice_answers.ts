@@ -10,6 +10,7 @@ import { judgeAnswer, scoreAttempt } from './practice_scoring';
 import {
   createAttempt,
   DEMO_PRACTICES,
+  examSeconds,
   isGuestKey,
   type GuestAttemptRow,
   NO_TRY_LEFT_CODE,
@@ -96,6 +97,8 @@ export interface AnswersBody {
   /** A pupil's attempt id, or a guest attempt's key. */
   result_id?: number | null;
   user_answers?: unknown[] | null;
+  /** The exam's level, sent with the whole exam; kept with the attempt. */
+  level?: number | null;
   /** A save of one question: its id and its answer list. */
   question_id?: number | null;
   answers?: unknown[] | null;
@@ -114,6 +117,7 @@ const answersBody = {
     class_id: { type: ['integer', 'null'] },
     lesson_section_id: { type: ['integer', 'null'] },
     user_answers: { type: ['array', 'null'], maxItems: 500 },
+    level: { type: ['integer', 'null'] },
   },
   required: ['practice_id'],
 } as const;
@@ -152,7 +156,7 @@ function checkRemainTime(body: AnswersBody): void {
   const value = body.remain_time;
   if (value === undefined || value === null) return;
   const practice = DEMO_PRACTICES.find((p) => p.id === body.practice_id);
-  const limit = practice ? (practice.total_time ?? practice.duration_minute * 60) : Number.MAX_SAFE_INTEGER;
+  const limit = practice ? examSeconds(practice) : Number.MAX_SAFE_INTEGER;
   if (!Number.isInteger(value) || value < 0 || value > limit) throw new ApiError(400, 400, 'Thời gian còn lại không hợp lệ');
 }
 
@@ -222,7 +226,12 @@ function answersAfter(saved: string, body: AnswersBody): unknown[] {
 
 function storeAnswers(db: Db, attempt: AttemptRow, body: AnswersBody): unknown[] {
   const answers = answersAfter(attempt.user_answers, body);
-  db.prepare('UPDATE practice_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time) WHERE id = ?').run(JSON.stringify(answers), body.remain_time ?? null, attempt.id);
+  db.prepare('UPDATE practice_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time), level = COALESCE(?, level) WHERE id = ?').run(
+    JSON.stringify(answers),
+    body.remain_time ?? null,
+    body.level ?? null,
+    attempt.id,
+  );
   return answers;
 }
 
@@ -240,7 +249,13 @@ function saveGuest(db: Db, body: AnswersBody): JsonMap {
   const row = guestAttempt(db, body);
   if (row.submitted_at !== null) throw new ApiError(400, 4008, 'Bài làm này đã nộp');
   const answers = answersAfter(row.user_answers, body);
-  db.prepare('UPDATE practice_guest_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time) WHERE key = ?').run(JSON.stringify(answers), body.remain_time ?? null, row.key);
+  db.prepare('UPDATE practice_guest_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time), level = COALESCE(?, level), touched_at = ? WHERE key = ?').run(
+    JSON.stringify(answers),
+    body.remain_time ?? null,
+    body.level ?? null,
+    Date.now(),
+    row.key,
+  );
   return { result_id: row.key, remain_time: body.remain_time ?? row.remain_time };
 }
 
@@ -248,13 +263,18 @@ function submitGuest(db: Db, body: AnswersBody): JsonMap {
   checkRemainTime(body);
   const row = guestAttempt(db, body);
   if (row.submitted_at === null) {
+    const now = Date.now();
     const answers = answersAfter(row.user_answers, body);
     const { questions, practice } = practiceQuestions(body.practice_id);
     const { point, totalPoint } = scoreAttempt(questions, answers, practice?.subject_id ?? null);
-    db.prepare('UPDATE practice_guest_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time), submitted_at = ?, point = ?, total_point = ? WHERE key = ?').run(
+    db.prepare(
+      'UPDATE practice_guest_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time), level = COALESCE(?, level), submitted_at = ?, touched_at = ?, point = ?, total_point = ? WHERE key = ?',
+    ).run(
       JSON.stringify(answers),
       body.remain_time ?? null,
-      Date.now(),
+      body.level ?? null,
+      now,
+      now,
       point,
       totalPoint,
       row.key,
@@ -310,7 +330,7 @@ function seedDemoAttempts(db: Db, practices: readonly DemoPractice[]): void {
       const answers = questions.map((q, i) => (i === 0 || i === 3 ? demoAnswer(q) : []));
       insert.run(pupil, p.id, JSON.stringify(answers), Math.floor(total / 2), SUBMITTED_AT - 600_000, null, null, null);
     } else {
-      const answers = questions.map(demoAnswer);
+      const answers = p.demo_answers ?? questions.map(demoAnswer);
       const point = questions.filter((q, i) => answerIsRight(q, answers[i])).length;
       insert.run(pupil, p.id, JSON.stringify(answers), 120, SUBMITTED_AT - 780_000, SUBMITTED_AT, point, questions.length);
     }
@@ -369,6 +389,24 @@ export const practiceAnswersArea: AreaModule = {
           point INTEGER,
           total_point INTEGER
         );
+      `,
+    },
+    {
+      version: 3,
+      name: 'practice_attempt_level',
+      sql: `
+        ALTER TABLE practice_attempts ADD COLUMN level INTEGER;
+        ALTER TABLE practice_guest_attempts ADD COLUMN level INTEGER;
+      `,
+    },
+    {
+      version: 4,
+      name: 'practice_guest_attempt_touch',
+      // Guests' attempts go once untouched for long, so anonymous reads cannot fill the table.
+      sql: `
+        ALTER TABLE practice_guest_attempts ADD COLUMN touched_at INTEGER NOT NULL DEFAULT 0;
+        UPDATE practice_guest_attempts SET touched_at = COALESCE(submitted_at, started_at);
+        CREATE INDEX practice_guest_attempts_by_touch ON practice_guest_attempts(practice_id, touched_at);
       `,
     },
   ],

@@ -28,10 +28,12 @@ export const EXAM_ROUTES: RouteDef[] = [
 export interface Pupil {
   signedIn?: boolean;
   gradeId?: number | null;
+  /** Real pages in place of blank ones, by route name. */
+  pages?: Record<string, RouteDef['page']>;
 }
 
 /** Signs the pupil in (or not) with a current grade, and opens the app on "/start". */
-export function openApp({ signedIn = true, gradeId = 5 }: Pupil = {}): AppNavigator<RouteArgsMap> {
+export function openApp({ signedIn = true, gradeId = 5, pages = {} }: Pupil = {}): AppNavigator<RouteArgsMap> {
   registerAppConfig(new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: 'live.test' }));
   const auth = new AuthStore();
   auth.isLogin = signedIn;
@@ -40,7 +42,7 @@ export function openApp({ signedIn = true, gradeId = 5 }: Pupil = {}): AppNaviga
   const grades = { currentGrade: gradeId === null ? null : { gradeId, selectedBook: null } } as unknown as GradeStore;
   Get.put(UserStore, new UserStore({ gradeStore: () => grades }));
   const nav = new AppNavigator<RouteArgsMap>({
-    routes: { routes: EXAM_ROUTES, unknownRoute: '/start' },
+    routes: { routes: EXAM_ROUTES.map((route) => (pages[route.name] ? { ...route, page: pages[route.name] } : route)), unknownRoute: '/start' },
     initialRoute: '/start',
     observers: [routeObserver, pageRouteObserver],
     browserHistory: false,

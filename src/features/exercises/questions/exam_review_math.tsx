@@ -1,9 +1,81 @@
+// The review of a finished maths exam: the question in the TeX view (touches
+// blocked), the second-generation layouts, and the correct answer and the
+// explanation as TeX.
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
 import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { log } from '@/platform/logger';
+import { textAt } from '../default_question_layouts/layout_input';
+import { LatexView } from '../latex_view';
+import { mathQuestionLayout } from '../layouts/question_layouts';
+import type { ExamReviewArgs, ExamReviewController, ExamReviewDeps } from './exam_review_controller';
+import { reviewGapResults } from './exam_review_logic';
+import { useExamReview } from './exam_review_page_kit';
+import { ReviewCommonPart, ReviewCorrectAnswer, ReviewFrame, ReviewInstruction } from './exam_review_parts';
+import { answerListOf } from './exercise_math_logic';
+import styles from './exam_review.module.css';
 
 /** Page of "/exam-review-math". */
-export function ExamReviewMath({ route }: PageProps) {
-  return <PlaceholderPage name="ExamReviewMath" args={route.arguments} />;
+export function ExamReviewMath({ route, deps }: PageProps & { deps?: ExamReviewDeps }) {
+  const args = (route.arguments ?? {}) as ExamReviewArgs;
+  // Nothing on this page depends on the subject.
+  const c = useExamReview('math', { data: args.data, id: args.id }, deps);
+  useEffect(() => log.debug('EXAM REVIEW MATH init state'), []);
+  return (
+    <ReviewFrame c={c}>
+      <ReviewCommonPart c={c} />
+      <LatexPart c={c} />
+      <NonLatexPart c={c} />
+      <ReviewCorrectAnswer c={c} />
+      <ReviewInstruction c={c} />
+    </ReviewFrame>
+  );
 }
+
+/** The question in the TeX view, made anew for each question; it takes no touch. */
+const LatexPart = observer(function LatexPart({ c }: { c: ExamReviewController }) {
+  const question = c.current;
+  if (!question) return null;
+  const result = c.results[c.currentIndex] ?? null;
+  return (
+    <div className={styles.latexPart} data-testid="latex-part" inert>
+      <LatexView
+        key={`latex-${textAt(question, 'id')}`}
+        question={question}
+        // A copy: even a tap that got through would change no stored answer.
+        userInput={[...(c.inputs[c.currentIndex] ?? [])]}
+        correctAnswers={answerListOf(question)}
+        isCorrect={result}
+        practiceData={c.data ?? {}}
+        practiceId={c.examId}
+        onChanged={null}
+        isReview={false}
+      />
+    </div>
+  );
+});
+
+/** The answer area of the types the TeX view does not draw; a 16-high gap for the others. */
+const NonLatexPart = observer(function NonLatexPart({ c }: { c: ExamReviewController }) {
+  const question = c.current;
+  const typeCode = textAt(question, 'type_code');
+  if (!question || typeCode === '') return null;
+  const chosen = mathQuestionLayout(typeCode);
+  if (!chosen) return <div className={styles.gap16} />;
+  const index = c.currentIndex;
+  const input = c.inputs[index] ?? [];
+  const result = c.results[index] ?? null;
+  return (
+    <chosen.Layout
+      key={`layout-${textAt(question, 'id')}`}
+      question={question}
+      questionIndex={index}
+      userInput={input}
+      enabled={false}
+      isCorrect={result}
+      gapResults={typeCode === 'fill_paragraph' ? reviewGapResults(question, input, result) : null}
+    />
+  );
+});
 
 export default ExamReviewMath;

@@ -73,7 +73,7 @@ describe('correct answer text', () => {
     ['true_false: "Đúng" for 1', { type_code: 'true_false', answers: options(1, 0) }, 'Đúng'],
     ['true_false: "Sai" for false', { type_code: 'true_false', answers: options(false, true) }, 'Sai'],
     ['free_text: each accepted text and a line break', { type_code: 'free_text', answers: [{ is_true: '1' }, { is_true: null }, { is_true: '12' }] }, '1\n12\n'],
-    ['picture choice: a 150-px image', { type_code: 'single_choice_image', answers: options(false, true) }, '<img src="/p1.png" style="width:150px" /> <br>'],
+    ['picture choice: a 150-px image on the page origin', { type_code: 'single_choice_image', answers: options(false, true) }, `<img src="${location.origin}/p1.png" style="width:150px" /> <br>`],
     ['matching: the given text', { type_code: 'matching', answers: { correctAnswer: 'a - b' } }, 'a - b'],
     ['another type: nothing', { type_code: 'voice', answers: options(true) }, ''],
   ])('%s', (_, question, expected) => {

@@ -3,6 +3,7 @@
 // the share link. The page's controller holds the state; these only read it.
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { createDynamicLink } from '@/utils/tl_utils_text';
+import { answerPictureTag } from '../commons/answer_picture';
 import type { InputEntry, InputList } from '../default_question_layouts/layout_input';
 
 export const MATHS_SUBJECT = 1;
@@ -78,7 +79,8 @@ export function starKind(result: boolean | null, earlier: number): StarKind {
   return 'red';
 }
 
-const imageTag = (address: unknown) => `<img src="${text(address)}" style="width:150px" /> <br>`;
+// Server addresses go into markup: only a web address, parsed and escaped.
+const imageTag = (address: unknown) => answerPictureTag(address);
 
 /** The correct answer of a question as TeX/HTML text; empty for a type without one. */
 export function correctAnswerText(question: JsonMap): string {

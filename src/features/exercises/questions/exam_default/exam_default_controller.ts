@@ -11,12 +11,12 @@ import { MultipleCharAnswer } from '@/models/exercise/answer/user_answer';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { ApiClient } from '@/networking/api/networking';
 import { submitWholeAnswers, updateAnswers, updateSingleAnswer } from '@/networking/api/networking_practice';
-import { audioPlayers, AudioPlayerState, type AudioPlayer } from '@/platform/audio_player';
 import { log } from '@/platform/logger';
 import { practiceBehaviorLogEvent } from '@/utils/behaviour_events';
 import { hasImage } from '@/utils/check_answer';
 import type { InputEntry, InputList } from '../../default_question_layouts/layout_input';
 import { ExerciseController } from '../../exercise_controller';
+import { QuestionAudio } from './question_audio';
 
 /** The route arguments of an exam page. */
 export interface ExamArgs {
@@ -49,12 +49,22 @@ export const clientExamApi = (): ExamApi => ({
   submitWholeAnswers: (body) => submitWholeAnswers(ApiClient.shared, body),
 });
 
+/** How a kind of exam page differs from the default one. */
+export interface ExamPageOptions {
+  /** Typed answers kept in an `ExerciseController` that the layouts read; on by default. */
+  answerController?: boolean;
+  /** The audio button also follows the player's own state changes; on by default. */
+  followAudioState?: boolean;
+}
+
 export interface ExamDeps {
   api: ExamApi;
   gradeId: () => number | null;
   container: Container;
   now: () => number;
 }
+
+export type QuestionEventKind = 'question_scr' | 'question_submit';
 
 const intOf = (value: unknown): number | null => (Number.isInteger(value) ? (value as number) : null);
 const textOrNull = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
@@ -76,28 +86,29 @@ export class ExamDefaultController {
   readonly renew: boolean;
   readonly practice: Practice;
   readonly exercise: ExerciseController;
-  readonly audio: AudioPlayer;
+  readonly audio: QuestionAudio;
+  protected readonly usesAnswerController: boolean;
 
   questions: JsonMap[] = [];
   answers: IObservableArray<InputEntry>[] = [];
   currentIndex = 0;
   ready: boolean[] = [];
+  /** Counts the layouts' reports: a layout may change an entry in place, which nothing else would show. */
+  answerChanges = 0;
   resultId: number | null = null;
   title: string | null = null;
   remainTime = 0;
   isSubmitting = false;
   shareLink: string | null = null;
-  isAudioIdle = true;
-  firstPlay = true;
 
   private startTime: number;
   private paused = false;
   private closed = false;
-  private readonly stops: (() => void)[] = [];
 
   constructor(
     args: ExamArgs,
-    private readonly deps: ExamDeps,
+    protected readonly deps: ExamDeps,
+    options: ExamPageOptions = {},
   ) {
     this.examId = args.exam_id ?? null;
     this.subjectId = args.subject_id ?? null;
@@ -106,32 +117,31 @@ export class ExamDefaultController {
     this.renew = args.renew ?? true;
     this.data = isJsonMap(args.data) ? args.data : {};
     this.practice = practiceOf(this.data);
-    this.audio = audioPlayers.get().create();
+    this.audio = new QuestionAudio({ followState: options.followAudioState ?? true });
     this.startTime = deps.now();
+    this.usesAnswerController = options.answerController ?? true;
     // The page's binding puts it, for the layouts to find.
-    this.exercise = deps.container.isRegistered(ExerciseController) ? deps.container.find(ExerciseController) : new ExerciseController();
+    this.exercise =
+      this.usesAnswerController && deps.container.isRegistered(ExerciseController) ? deps.container.find(ExerciseController) : new ExerciseController();
     makeObservable<ExamDefaultController, 'startTime'>(this, {
       questions: observableShallow,
       answers: observableShallow,
       currentIndex: observable,
       ready: observable,
+      answerChanges: observable,
       resultId: observable,
       title: observable,
       isSubmitting: observable,
       shareLink: observable,
-      isAudioIdle: observable,
-      firstPlay: observable,
       startTime: false,
       load: action,
       goTo: action,
       layoutChanged: action,
     });
-    this.stops.push(
-      this.audio.onCompleted(() => runInAction(() => (this.isAudioIdle = true))),
-      this.audio.onStateChanged((state) => {
-        if (!this.closed) runInAction(() => (this.isAudioIdle = state !== AudioPlayerState.playing));
-      }),
-    );
+  }
+
+  get isAudioIdle(): boolean {
+    return this.audio.isAudioIdle;
   }
 
   get courseId(): number | null {
@@ -154,14 +164,15 @@ export class ExamDefaultController {
     this.title = isJsonMap(practice) && typeof practice.title === 'string' ? practice.title : null;
     const list = Array.isArray(this.data.list_question) ? this.data.list_question.filter(isJsonMap) : [];
     if (list.length === 0) return;
-    this.exercise.initialize(list);
+    if (this.usesAnswerController) this.exercise.initialize(list);
     for (const question of list) {
       // A choice with pictures among its options gets the picture layout.
       if (question.type_code === 'single_choice' && hasImage(question)) question.type_code = 'single_choice_image';
       else if (question.type_code === 'multiple_choice' && hasImage(question)) question.type_code = 'multiple_choice_image';
     }
     this.questions = list;
-    this.answers = list.map(() => observable.array<InputEntry>([], { deep: false }));
+    // Deep, so that the layouts' in-place changes of an entry's "u" redraw them too.
+    this.answers = list.map(() => observable.array<InputEntry>([]));
     this.ready = list.map(() => false);
     this.questionScreenEvent();
     const earlier = this.data.answerDetail;
@@ -171,20 +182,20 @@ export class ExamDefaultController {
         if (isJsonMap(entry) && Array.isArray(entry.bai_lam)) this.answers[i].replace(entry.bai_lam.filter(isJsonMap) as InputEntry[]);
       });
     }
-    const first = list[0];
-    this.exercise.changeQuestion(String(first.id));
+    if (this.usesAnswerController) this.exercise.changeQuestion(String(list[0].id));
     if (this.answers[0].length > 0) this.ready[0] = true;
   }
 
   /** The answer list of the current question (the page's own, which the layout changes in place). */
   inputAt(index: number): InputList {
-    return this.answers[index] ?? observable.array<InputEntry>([], { deep: false });
+    return this.answers[index] ?? observable.array<InputEntry>([]);
   }
 
   /** A layout reported a change of its input. */
   layoutChanged(): void {
     const question = this.current;
     if (!question) return;
+    this.answerChanges++;
     if (question.type_code === 'free_text_multi_char') {
       const answer = this.exercise.currentAnswer;
       this.ready[this.currentIndex] = answer instanceof MultipleCharAnswer ? answer.canSubmit : false;
@@ -198,9 +209,8 @@ export class ExamDefaultController {
     if (index === this.currentIndex || index < 0 || index >= this.questions.length || this.isSubmitting) return;
     const left = this.currentIndex;
     this.currentIndex = index;
-    this.exercise.changeQuestion(String(this.questions[index].id));
-    this.isAudioIdle = true;
-    void this.audio.stop();
+    if (this.usesAnswerController) this.exercise.changeQuestion(String(this.questions[index].id));
+    this.audio.stop();
     const answer = this.answers[left];
     if (answer.length === 0) return;
     this.questionScreenEvent();
@@ -212,12 +222,10 @@ export class ExamDefaultController {
       remain_time: this.remainTime,
       answers: answer.slice(),
     };
-    log.debug(JSON.stringify(body));
+    this.logSave(body);
     // Not awaited: the last save to arrive wins, and a lost one goes again with the whole exam.
     void this.deps.api.updateSingleAnswer(body).then(
-      (reply) => {
-        if (reply != null) log.debug('EXAM DEFAULT save ok');
-      },
+      (reply) => this.logSaved(reply),
       () => {},
     );
   }
@@ -237,11 +245,25 @@ export class ExamDefaultController {
     return this.answers.every((list) => list.length > 0);
   }
 
+  protected logSave(body: JsonMap): void {
+    log.debug(JSON.stringify(body));
+  }
+
+  protected logSaved(reply: unknown): void {
+    if (reply != null) log.debug('EXAM DEFAULT save ok');
+  }
+
+  /** The level the result page gets; the default page has none. */
+  get resultLevel(): number | null {
+    return null;
+  }
+
   private get anyAnswered(): boolean {
     return this.answers.some((list) => list.length > 0);
   }
 
-  private wholeBody(): JsonMap {
+  /** The body of the submission and of the save of every answer. */
+  protected wholeBody(): JsonMap {
     return {
       practice_id: this.examId,
       course_id: this.data.course_id ?? null,
@@ -266,7 +288,7 @@ export class ExamDefaultController {
     runInAction(() => (this.isSubmitting = true));
     const reply = await this.deps.api.submitWholeAnswers(body).catch(() => null);
     runInAction(() => (this.isSubmitting = false));
-    const data = isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : null;
+    const data = this.answeredData(reply);
     if (!data) return null;
     const point = typeof data.point === 'number' ? data.point : 0;
     const total = typeof data.total_point === 'number' ? data.total_point : 1;
@@ -299,6 +321,11 @@ export class ExamDefaultController {
     };
   }
 
+  /** The reply's result when the reply counts as answered: here, when it carries "data". */
+  protected answeredData(reply: unknown): JsonMap | null {
+    return isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : null;
+  }
+
   /** Saves every answer when the pupil leaves with saving; runs on after the page closed. */
   async saveExam(): Promise<void> {
     if (this.isSubmitting) return;
@@ -311,40 +338,13 @@ export class ExamDefaultController {
   }
 
   /** The audio button: first play, then pause, resume or replay by the player's state. */
-  async tapAudio(url: string): Promise<void> {
-    const address = encodeURI(url);
-    if (this.firstPlay) {
-      runInAction(() => {
-        this.firstPlay = false;
-        this.isAudioIdle = false;
-      });
-      // The first tap starts the clip; reading the state now would start it twice.
-      await this.audio.play(address);
-      return;
-    }
-    switch (this.audio.state) {
-      case AudioPlayerState.playing:
-        runInAction(() => (this.isAudioIdle = true));
-        await this.audio.pause();
-        break;
-      case AudioPlayerState.paused:
-        runInAction(() => (this.isAudioIdle = false));
-        await this.audio.resume();
-        break;
-      case AudioPlayerState.completed:
-        runInAction(() => (this.isAudioIdle = false));
-        await this.audio.stop();
-        await this.audio.play(address);
-        break;
-      default:
-        runInAction(() => (this.isAudioIdle = false));
-        await this.audio.play(address);
-    }
+  tapAudio(url: string): Promise<void> {
+    return this.audio.tap(url);
   }
 
   // --- analytics ---
 
-  private questionParams(withCourse: boolean) {
+  protected questionParams(withCourse: boolean, _kind: QuestionEventKind) {
     const question = this.current;
     const course = withCourse
       ? { courseId: this.courseId, courseName: textOrNull(this.data.course_name) }
@@ -365,9 +365,9 @@ export class ExamDefaultController {
     };
   }
 
-  private questionEvent(kind: 'question_scr' | 'question_submit', leaveOutMissingCourse: boolean): void {
+  private questionEvent(kind: QuestionEventKind, leaveOutMissingCourse: boolean): void {
     const prefix = tabBarPort.get().isZeloTab() ? 'live_class_' : 'self_study_';
-    void logTLEvent(new TLFirebaseParamsZeloSelfStudy(`${prefix}${kind}`, this.questionParams(!leaveOutMissingCourse))).catch(() => {});
+    void logTLEvent(new TLFirebaseParamsZeloSelfStudy(`${prefix}${kind}`, this.questionParams(!leaveOutMissingCourse, kind))).catch(() => {});
   }
 
   private questionScreenEvent(): void {
@@ -435,9 +435,7 @@ export class ExamDefaultController {
 
   dispose(): void {
     this.closed = true;
-    for (const stop of this.stops.splice(0)) stop();
-    void this.audio.stop();
-    void this.audio.dispose();
+    this.audio.dispose();
   }
 }
 

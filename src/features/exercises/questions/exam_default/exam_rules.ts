@@ -66,11 +66,18 @@ export function instructionOf(question: JsonMap, subjectId: number | null): Inst
 
 const SUBJECT_WORDS: Readonly<Record<number, string>> = { 1: 'toan', 4: 'tieng-viet', 5: 'tieng-anh' };
 
-/** The exam's share link on the site; absent values are written as "null", as the site's links expect. */
-export function examShareLink(site: string, exam: { examId: number | null; subjectId: number | null; gradeId: number | null; courseId: unknown }): string {
+/**
+ * The exam's share link on the site; absent values are written as "null", as the site's links expect.
+ * `lastValue` is 1 for the maths exam page, 0 for the default one.
+ */
+export function examShareLink(
+  site: string,
+  exam: { examId: number | null; subjectId: number | null; gradeId: number | null; courseId: unknown },
+  lastValue: 0 | 1 = 0,
+): string {
   const word = (exam.subjectId !== null && SUBJECT_WORDS[exam.subjectId]) || 'mon';
   const page = `${site}/${word}-lop-${String(exam.gradeId)}/khoa-hoc-${String(exam.courseId ?? null)}/luyen-tap-${String(exam.examId)}`;
-  return createDynamicLink('practice', page, [exam.examId, exam.subjectId, 0]);
+  return createDynamicLink('practice', page, [exam.examId, exam.subjectId, lastValue]);
 }
 
 /** The picture addresses of a question: "content_images" when it holds two or more texts, else "content_image" alone. */

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { Get, rootNavigator } from '@/framework';
 import type { Lesson } from '@/models/course/lesson_class';
-import { getColor, getSubjectIcon, subjectName, toSubjectType, SubjectType } from '@/models/zelo/subject_type';
+import { getColor, getSubjectIcon } from '@/models/zelo/subject_self_study';
+import { subjectName, toSubjectType, SubjectType } from '@/models/zelo/subject_type';
 import { GradeStore } from '@/store/grade_store';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc, BaseImage } from '@/widget/base_image';

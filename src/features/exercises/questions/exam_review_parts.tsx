@@ -1,0 +1,170 @@
+// The pieces of the two exam review pages: the frame (header, counter, stars,
+// next button) and, per question, the head, the read-only answer layout, the
+// correct answer and the explanation with its video. The arena's review pages
+// use the same body pieces.
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
+import { containsHtml, prettyHtml } from '@/extensions/html_text';
+import { TopBarWhite } from '@/features/course/top_bar_white';
+import { tr } from '@/messages';
+import { log } from '@/platform/logger';
+import { PrimaryButton } from '@/widget/primary_button';
+import { YoutubePlayerView } from '@/youtube_helper/youtube_player_view';
+import { latexWidget } from '../commons/latex_widget';
+import { defaultQuestionLayout } from '../default_question_layouts/default_layouts';
+import { textAt } from '../default_question_layouts/layout_input';
+import { ArenaBanner } from '../pre_exam/exam_frame';
+import { QuestionHead } from './exam_default/exam_question_head';
+import { instructionOf } from './exam_default/exam_rules';
+import { ExamStars, type ExamStarKind } from './exam_default/exam_stars';
+import type { ExamReviewController } from './exam_review_controller';
+import { defaultCorrectAnswer, reviewGapResults } from './exam_review_logic';
+import { correctAnswerText } from './exercise_math_logic';
+import frame from '../pre_exam/exam_frame.module.css';
+import base from './exam_default/exam_default.module.css';
+import styles from './exam_review.module.css';
+
+const NEAR_WHITE = 0xfffafafa;
+const NO_PADDING = { top: 0, bottom: 0, left: 0, right: 0 };
+
+const starOf = (result: boolean | null | undefined): ExamStarKind => (result === true ? 'right' : result === false ? 'wrong' : 'empty');
+
+/** The page around the current question: header, "Câu" and "Điểm" row, stars, the body and the floating next button. */
+export const ReviewFrame = observer(function ReviewFrame({ c, children }: { c: ExamReviewController; children: ReactNode }) {
+  const math = c.kind === 'math';
+  const count = c.questions.length;
+  log.debug(`EXAM REVIEW ${math ? 'MATH' : 'DEFAULT'} build ${JSON.stringify(c.inputs)}`);
+  return (
+    <main className={frame.page} aria-label={math ? 'ExamReviewMath' : 'ExamReviewDefault'}>
+      <div className={frame.statusArea} />
+      {!math && <ArenaBanner />}
+      <div className={math ? styles.mathHeader : styles.header} data-testid="review-header">
+        <TopBarWhite title={c.title ?? ''} />
+      </div>
+      <div className={styles.body}>
+        <div className={base.tracking}>
+          <span className={base.counter}>{`Câu ${c.currentIndex + 1}/${count}`}</span>
+          <span className={styles.score}>{`Điểm: ${c.rightCount}/${count}`}</span>
+        </div>
+        <ExamStars count={count} currentIndex={c.currentIndex} kindOf={(i) => starOf(c.results[i])} onTap={(i) => c.goTo(i)} />
+        {count > 0 && (
+          <div className={styles.area}>
+            <section className={styles.question} aria-label={`Câu hỏi ${c.currentIndex + 1}`}>
+              {children}
+              <div className={base.gap} />
+            </section>
+            {!c.isLast && (
+              <div className={styles.next}>
+                <PrimaryButton text={tr('next_question')} width={math ? 200 : 167} height={40} padding={NO_PADDING} fontSize={16} onPressed={() => c.goTo(c.currentIndex + 1)} />
+              </div>
+            )}
+          </div>
+        )}
+      </div>
+    </main>
+  );
+});
+
+/** The question's head: instruction, audio and pictures; the default page adds the question text. */
+export const ReviewCommonPart = observer(function ReviewCommonPart({ c }: { c: ExamReviewController }) {
+  const question = c.current;
+  if (!question) return null;
+  const math = c.kind === 'math';
+  const { line, showBody } = instructionOf(question, math ? null : c.subjectId);
+  const body = !math && showBody ? textAt(question, 'content_text') : '';
+  return (
+    <>
+      <QuestionHead question={question} line={line} isAudioIdle={c.audio.isAudioIdle} onAudio={(url) => void c.audio.tap(url)} />
+      {body !== '' &&
+        (containsHtml(body) ? <HtmlView html={prettyHtml(body)} className={base.body} /> : <p className={`${base.body} ${base.plainBody}`}>{body}</p>)}
+    </>
+  );
+});
+
+/** The default page's answer area: the type's first-generation layout, read-only, with its marking. */
+export const ReviewQuestionLayout = observer(function ReviewQuestionLayout({ c }: { c: ExamReviewController }) {
+  const question = c.current;
+  const typeCode = textAt(question, 'type_code');
+  if (!question || typeCode === '') return null;
+  const chosen = defaultQuestionLayout(typeCode);
+  if (!chosen) return null;
+  const index = c.currentIndex;
+  const input = c.inputs[index] ?? [];
+  const result = c.results[index] ?? null;
+  return (
+    <chosen.Layout
+      key={`${index}`}
+      question={question}
+      questionIndex={index}
+      userInput={input}
+      enabled={false}
+      isCorrect={result}
+      gapResults={typeCode === 'fill_paragraph' ? reviewGapResults(question, input, result) : null}
+      subjectId={c.subjectId}
+      isGame={false}
+      currentAnswer={c.exercise?.currentAnswer ?? null}
+    />
+  );
+});
+
+/** The correct answer: a band, the "ĐÁP ÁN ĐÚNG" toggle and the text (HTML on the default page, TeX on the maths page). */
+export const ReviewCorrectAnswer = observer(function ReviewCorrectAnswer({ c }: { c: ExamReviewController }) {
+  const question = c.current;
+  if (!question) return null;
+  const math = c.kind === 'math';
+  // The default page tells the answer only once the question is marked.
+  if (!math && (c.results[c.currentIndex] ?? null) === null) return null;
+  const answer = math ? correctAnswerText(question) : defaultCorrectAnswer(question, c.subjectId);
+  const open = c.showCorrectAnswer[c.currentIndex] === true;
+  return (
+    <section className={styles.correctAnswer} aria-label="Đáp án đúng">
+      <div className={styles.band} />
+      {answer !== '' && (
+        <button type="button" className={styles.correctLabel} aria-expanded={open} onClick={() => c.toggleCorrectAnswer()}>
+          {'Đáp án đúng'.toUpperCase()}
+        </button>
+      )}
+      {open &&
+        (math ? (
+          <div className={styles.correctTex}>{latexWidget(answer, NEAR_WHITE, 32)}</div>
+        ) : (
+          answer !== '' && <HtmlView html={answer} className={styles.correctHtml} />
+        ))}
+    </section>
+  );
+});
+
+/** The explanation: the "XEM HƯỚNG DẪN" row, then the video (230 high) and the comment while it is open. */
+export const ReviewInstruction = observer(function ReviewInstruction({ c }: { c: ExamReviewController }) {
+  const question = c.current;
+  if (!question) return null;
+  const math = c.kind === 'math';
+  const comment = textAt(question, 'comment');
+  const video = textAt(question, 'comment_youtube_id');
+  const open = c.showInstruction[c.currentIndex] === true;
+  return (
+    <section className={styles.instruction}>
+      {/* Blank without a comment, yet its row still opens the video. */}
+      <button type="button" className={styles.instructionLabel} aria-label="Xem hướng dẫn" aria-expanded={open} onClick={() => c.toggleInstruction()}>
+        {comment !== '' ? 'Xem hướng dẫn'.toUpperCase() : ''}
+      </button>
+      {open && video !== '' && <ReviewVideo c={c} />}
+      {open &&
+        (math ? (
+          comment !== '' && <div className={styles.commentTex}>{latexWidget(comment, NEAR_WHITE, 16)}</div>
+        ) : (
+          <HtmlView html={comment} className={styles.commentHtml} />
+        ))}
+    </section>
+  );
+});
+
+/** The explanation video at 16:9 in its 230-high box. */
+export const ReviewVideo = observer(function ReviewVideo({ c }: { c: ExamReviewController }) {
+  return (
+    <div className={styles.video} data-testid="explanation-video">
+      {c.videoController && <YoutubePlayerView controller={c.videoController} aspectRatio={16 / 9} />}
+    </div>
+  );
+});
