@@ -46,6 +46,13 @@ async function watcher(browser: Browser, id: number, phone: string | null): Prom
 const thread = (page: Page) => top(page).getByRole('main', { name: 'CommentLiveStream' });
 const commentOf = (page: Page, text: string) => thread(page).locator('[data-comment-id]').filter({ hasText: text });
 
+/** Taps an option of a comment, opening its options first when they are closed. */
+async function option(page: Page, text: string, label: string): Promise<void> {
+  const button = commentOf(page, text).getByRole('button', { name: label });
+  if (!(await button.isVisible())) await commentOf(page, text).getByText(text).click();
+  await button.click();
+}
+
 test.describe('livestream watch page', () => {
   test.describe.configure({ mode: 'serial' });
   test.beforeAll(() => backEnd.start());
@@ -68,8 +75,7 @@ test.describe('livestream watch page', () => {
     await thread(pupil).getByRole('button', { name: 'Gửi bình luận' }).click();
     for (const page of [pupil, teacher]) await expect(commentOf(page, 'Chào cô')).toBeVisible({ timeout: 15_000 });
 
-    await commentOf(teacher, 'Chào cô').getByText('Chào cô').click();
-    await commentOf(teacher, 'Chào cô').getByRole('button', { name: 'Ghim' }).click();
+    await option(teacher, 'Chào cô', 'Ghim');
     for (const page of [pupil, teacher]) await expect(thread(page).getByRole('region', { name: 'Pinned' })).toContainText('Chào cô', { timeout: 15_000 });
     await shot(pupil, testInfo, 'livestream-pinned-pupil');
     await shot(teacher, testInfo, 'livestream-pinned-teacher');
@@ -81,8 +87,7 @@ test.describe('livestream watch page', () => {
     await thread(pupil).getByRole('button', { name: 'Thả tim' }).click();
     await expect(thread(teacher).locator('[data-hearts]')).toBeVisible({ timeout: 15_000 });
 
-    await commentOf(teacher, 'Chào cô').getByText('Chào cô').click();
-    await commentOf(teacher, 'Chào cô').getByRole('button', { name: 'Xoá' }).click();
+    await option(teacher, 'Chào cô', 'Xoá');
     await teacher.getByRole('button', { name: 'OK' }).click();
     for (const page of [pupil, teacher]) await expect(commentOf(page, 'Chào cô')).toHaveCount(0, { timeout: 15_000 });
     await pupil.context().close();

@@ -209,7 +209,8 @@ type Insert = { run: (...values: unknown[]) => { lastInsertRowid: number | bigin
 /** The running room's chat: 31 top-level comments (two pages and one more), a reply thread, the assistant and the teacher. */
 function seedRunningRoom(comment: Insert): void {
   const room = RUNNING_LIVESTREAM_ID;
-  const at = (minute: number) => new Date(Date.UTC(2024, 8, 1, 12, minute)).toISOString();
+  // As the room writes "create_at" itself.
+  const at = (minute: number) => `2024-09-01 19:${String(minute).padStart(2, '0')}:00.000`;
   comment.run(room, '', null, DEMO_TEACHER.id, DEMO_TEACHER.fullName, null, 'Chào cả lớp, hôm nay cô trò mình ôn tập phân số nhé!', null, null, null, 0, at(0));
   // The assistant's name as the back end writes it, blanks and capitals included.
   comment.run(room, '', null, ASSISTANT_USER_ID, ' Trợ Giảng ', null, 'Các em nhớ chuẩn bị vở nháp nhé.', null, null, null, 0, at(1));
