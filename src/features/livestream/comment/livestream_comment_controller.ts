@@ -10,7 +10,9 @@ import { UserCommentSended, type UserComment } from '@/models/comment/user_comme
 import { ApiClient } from '@/networking/api/networking';
 import { ApiClientLiveStream } from '@/networking/api/networking_livestream';
 import { analytics } from '@/platform/analytics';
+import { getIt } from '@/get_it';
 import { SocketAckError } from '@/service/socket_channel';
+import { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { livestreamNotice } from '../widgets/livestream_notice';
 
@@ -73,6 +75,10 @@ function offeredToken(socket: Socket): string | null {
 
 const currentToken = () => (Get.isRegistered(AuthStore) ? Get.find(AuthStore).bearerToken : null);
 
+// Without the app's socket services (a page opened outside the running app) the room stays silent.
+const NO_SOCKET = { socket: null, initSocket: () => null, onSocket: () => () => {} } as unknown as SocketService;
+const defaultSocketService = (): SocketService => (getIt.isRegistered(SocketService) ? getIt.find(SocketService) : NO_SOCKET);
+
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null);
 
 /**
@@ -89,7 +95,7 @@ export class LivestreamCommentController extends ICommentController {
   private heartCount = 0;
 
   constructor(deps: LivestreamCommentDeps = {}) {
-    super(deps);
+    super({ socketService: defaultSocketService, ...deps });
     this.api = deps.api ?? ApiClientLiveStream;
     this.client = deps.client ?? (() => new ApiClient());
     this.rateStorage = deps.rateStorage ?? (() => RateStorage.instance);
