@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
-import type { RemoteMessage } from '@/platform/messaging';
-import { BrowserMessaging } from './messaging_browser';
+import { messaging, type RemoteMessage } from '@/platform/messaging';
+import { afterFirstScreen, BrowserMessaging, installBrowserMessaging } from './messaging_browser';
 
 function fakeSocket() {
   const handlers = new Map<string, (payload: unknown) => void>();
@@ -45,5 +45,37 @@ describe('browser messaging stopped while connecting', () => {
     arrive(socket);
     await started;
     expect(socket.disconnect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('browser messaging at start-up', () => {
+  it('installs at once but connects only when the first screen is up', () => {
+    const start = vi.spyOn(BrowserMessaging.prototype, 'start').mockResolvedValue(undefined);
+    const scheduled: (() => void)[] = [];
+
+    const browser = installBrowserMessaging((task) => scheduled.push(task));
+
+    expect(messaging.get()).toBe(browser);
+    expect(start).not.toHaveBeenCalled();
+    scheduled.forEach((task) => task());
+    expect(start).toHaveBeenCalledTimes(1);
+    start.mockRestore();
+  });
+
+  it('waits for the page to finish loading, then for an idle moment', () => {
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    const task = vi.fn();
+
+    afterFirstScreen(task, 50);
+    expect(task).not.toHaveBeenCalled();
+    readyState.mockReturnValue('complete');
+    const idle = vi.fn((run: () => void) => run());
+    vi.stubGlobal('requestIdleCallback', idle);
+    window.dispatchEvent(new Event('load'));
+
+    expect(idle).toHaveBeenCalledTimes(1);
+    expect(task).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+    readyState.mockRestore();
   });
 });
