@@ -1,4 +1,4 @@
-import { convertVietnameseString } from '@/utils/check_answer';
+import { shareSlug } from '@/utils/share_link';
 import { createDynamicLink } from '@/utils/tl_utils_text';
 
 /** A study-corner article as the page shows it; every field absent until it came. */
@@ -45,15 +45,6 @@ export function readPostDetail(answer: unknown): PostDetail | null {
   } catch {
     return null;
   }
-}
-
-/** The title as a link slug: plain Latin letters, lower case, words joined by "-". */
-export function shareSlug(title: string): string {
-  return convertVietnameseString(title.toLowerCase())
-    .replace(/[^\w\s]/g, '')
-    .replaceAll('  ', ' ')
-    .split(' ')
-    .join('-');
 }
 
 /** The article's web address on the site, with the "post" query the app's links open. */

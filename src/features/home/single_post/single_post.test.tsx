@@ -9,7 +9,7 @@ import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
-import { postShareLink, readPostDetail, shareSlug } from './post_detail';
+import { postShareLink, readPostDetail } from './post_detail';
 import { SinglePost } from './single_post';
 
 setUpApiClientTestKit();
@@ -63,8 +63,8 @@ describe('the share link', () => {
     ['Ôn tập: Hàm số  bậc 2!', 'on-tap-ham-so-bac-2'],
     ['Đề thi HỌC KỲ I', 'de-thi-hoc-ky-i'],
     ['Toán_lớp 5 (nâng cao)', 'toan_lop-5-nang-cao'],
-  ])('makes "%s" the slug %s', (title, slug) => {
-    expect(shareSlug(title)).toBe(slug);
+  ])('makes the article of "%s" /tin/%s-7.html', (title, slug) => {
+    expect(postShareLink('https://tavilo.vn', title, 7)).toBe(`https://tavilo.vn/tin/${slug}-7.html?post=7`);
   });
 
   it('is the site, "/tin/", the slug and the id, with the post query', () => {
