@@ -5,6 +5,7 @@ import { dynamicLinks, LocalDynamicLinks } from '@/platform/dynamic_link';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
+import { ZeloLessonHomeState, ZeloStore } from '@/store/zelo_store';
 import { MainPage, NotificationIcon } from './main_page';
 import { TabBarController } from './tab_bar_controller';
 
@@ -26,7 +27,7 @@ beforeEach(() => {
   setRootNavigator({ showDialog: vi.fn() } as unknown as AppNavigator);
 });
 afterEach(() => {
-  for (const type of [GradeStore, UserStore, AuthStore, TabBarController] as const) Get.delete(type as never, { force: true });
+  for (const type of [GradeStore, UserStore, AuthStore, TabBarController, ZeloStore] as const) Get.delete(type as never, { force: true });
   setRootNavigator(undefined);
 });
 
@@ -73,5 +74,27 @@ describe('the main page tabs', () => {
     user.numberNewNotification = unread;
     render(<NotificationIcon />);
     expect(screen.queryByRole('status', { name: 'Có thông báo mới' }) !== null).toBe(dot);
+  });
+
+  it.each([
+    { state: ZeloLessonHomeState.live, badge: '/images/live.svg' },
+    { state: ZeloLessonHomeState.isNew, badge: '/images/icon_new.svg' },
+    { state: ZeloLessonHomeState.none, badge: null },
+  ])('draws the live-class badge of state $state', ({ state, badge }) => {
+    stores(5);
+    Get.put(ZeloStore, new ZeloStore()).homeState = state;
+    render(<MainPage route={route()} />);
+    const liveClass = screen.getByRole('button', { name: /Học tương tác/ });
+    const pictures = [...liveClass.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual(badge === null ? ['/images/icon_live_class.webp'] : ['/images/icon_live_class.webp', badge]);
+  });
+
+  it('shows the live-class picture of its state: active on its tab, inactive elsewhere', async () => {
+    stores(5);
+    render(<MainPage route={route({ index: 1 })} />);
+    const icon = () => screen.getByRole('button', { name: /Học tương tác/ }).querySelector('img')?.getAttribute('src');
+    expect(icon()).toBe('/images/icon_live_class_inactive.webp');
+    act(() => TabBarController.shared.moveToZeloTab());
+    expect(icon()).toBe('/images/icon_live_class.webp');
   });
 });

@@ -7,8 +7,9 @@ import { BrowserMessaging } from '@/platform/messaging_browser';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { ZeloLessonHomeState, ZeloStore } from '@/store/zelo_store';
+import { assetSrc } from '@/widget/base_image';
 import { HomePage } from '../home_page';
-import { MainPageState, type TabSet } from './main_page_state';
+import { LIVE_CLASS_TAB_ICONS, MainPageState, type TabSet } from './main_page_state';
 import { TabIcon, type TabGlyph } from './main_icons';
 import styles from './main_page.module.css';
 
@@ -21,6 +22,8 @@ const NotificationSetting = lazy(() => import('@/features/setting/notification/n
 interface Tab {
   label: string;
   icon: ReactNode;
+  /** The selected tab's icon, where it differs. */
+  activeIcon?: ReactNode;
   page: (route: RouteEntry) => ReactNode;
 }
 
@@ -30,7 +33,7 @@ const bellTab = (): Tab => ({ label: 'Thông báo', icon: <NotificationIcon />, 
 function tabsOf(set: Exclude<TabSet, 'highSchool'>): Tab[] {
   if (set === 'zelo') {
     return [
-      { label: 'Học tương tác', icon: <ZeloTabIcon />, page: () => <ZeloClassHomePage /> },
+      { label: 'Học tương tác', icon: <ZeloTabIcon active={false} />, activeIcon: <ZeloTabIcon active />, page: () => <ZeloClassHomePage /> },
       { label: 'Tự học', icon: <TabIcon glyph={'practice' satisfies TabGlyph} />, page: () => <HomePage /> },
       courseTab(),
       bellTab(),
@@ -63,14 +66,14 @@ export const NotificationIcon = observer(function NotificationIcon() {
 });
 
 /** The live-class icon with the class-state badge. */
-const ZeloTabIcon = observer(function ZeloTabIcon() {
+const ZeloTabIcon = observer(function ZeloTabIcon({ active }: { active: boolean }) {
   const state = Get.isRegistered(ZeloStore) ? Get.find(ZeloStore).homeState : ZeloLessonHomeState.none;
   return (
     <span className={styles.bell}>
-      <TabIcon glyph="liveClass" />
+      <img src={assetSrc(active ? LIVE_CLASS_TAB_ICONS.active : LIVE_CLASS_TAB_ICONS.inactive)} alt="" width={24} height={24} />
       {state === ZeloLessonHomeState.incompleteMission ? <span className={styles.missionDot} /> : null}
-      {state === ZeloLessonHomeState.live ? <span className={styles.badge}>LIVE</span> : null}
-      {state === ZeloLessonHomeState.isNew ? <span className={styles.badge}>NEW</span> : null}
+      {state === ZeloLessonHomeState.live ? <img className={styles.badge} src={assetSrc('images/live.svg')} alt="Đang học trực tiếp" width={30} height={12} /> : null}
+      {state === ZeloLessonHomeState.isNew ? <img className={styles.badge} src={assetSrc('images/icon_new.svg')} alt="Lớp mới" width={28} height={12} /> : null}
     </span>
   );
 });
@@ -87,7 +90,7 @@ export function BottomNavigation({ selected, items, onTap }: BottomNavigationPro
     <nav className={styles.bar} aria-label="Điều hướng chính">
       {items.map((item, index) => (
         <button key={item.label} type="button" className={styles.item} aria-current={index === selected ? 'page' : undefined} onClick={() => onTap(index)}>
-          {item.icon}
+          {index === selected ? (item.activeIcon ?? item.icon) : item.icon}
           <span className={styles.label}>{item.label}</span>
         </button>
       ))}
