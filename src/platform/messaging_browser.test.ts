@@ -33,6 +33,18 @@ describe('browser messaging', () => {
     expect(opened).toEqual([{ data: { type: '12', grade_id: '7', object_id: '9' } }]);
     expect(foreground).toEqual([{ data: { type: '4' } }]);
   });
+
+  it('brings the notification of a foreground push along, for the app to show itself', async () => {
+    const { socket, emit } = fakeSocket();
+    const browser = new BrowserMessaging(() => socket);
+    const foreground: RemoteMessage[] = [];
+    browser.onMessage((m) => foreground.push(m));
+    await browser.start();
+
+    emit('dev_push', { data: { type: '4' }, notification: { title: 'Sắp học', body: 42 } });
+
+    expect(foreground).toEqual([{ data: { type: '4' }, notification: { title: 'Sắp học', body: undefined, android: {} } }]);
+  });
 });
 
 describe('browser messaging stopped while connecting', () => {
