@@ -41,9 +41,9 @@ describe('browser messaging', () => {
     browser.onMessage((m) => foreground.push(m));
     await browser.start();
 
-    emit('dev_push', { data: { type: '4' }, notification: { title: 'Sắp học', body: 42 } });
+    emit('dev_push', { data: { type: '4' }, notification: { title: 'Sắp học', body: 'Vào lớp', android: {} } });
 
-    expect(foreground).toEqual([{ data: { type: '4' }, notification: { title: 'Sắp học', body: undefined, android: {} } }]);
+    expect(foreground).toEqual([{ data: { type: '4' }, notification: { title: 'Sắp học', body: 'Vào lớp', android: {} } }]);
   });
 });
 

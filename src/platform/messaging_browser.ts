@@ -6,7 +6,7 @@ import { LocalMessaging, messaging, type RemoteMessage } from '@/platform/messag
 interface DevPush {
   data?: Record<string, unknown>;
   opened?: boolean;
-  notification?: { title?: string; body?: string };
+  notification?: RemoteMessage['notification'];
 }
 
 const DEV_NAMESPACE = '/dev';
@@ -18,12 +18,7 @@ function asRemoteMessage(push: DevPush): RemoteMessage {
   for (const [key, value] of Object.entries(push.data ?? {})) {
     if (value !== null && value !== undefined) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
-  const notification = push.notification;
-  if (!notification || typeof notification !== 'object') return { data };
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  // The browser has no system presentation of a foreground push: as on Android, the app shows it
-  // itself, as a local notification.
-  return { data, notification: { title: text(notification.title), body: text(notification.body), android: {} } };
+  return { data, notification: push.notification };
 }
 
 // The Socket.IO client loads with the first connection, not with the start-up chunk.

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { BrowserLocalNotifications } from '.';
+import { localNotifications } from '.';
+import { BrowserLocalNotifications, installBrowserLocalNotifications } from './browser_local_notifications';
 import { BANNER_DURATION_MS, hideInAppBanner, showInAppBanner } from './in_app_banner';
 
 afterEach(() => {
@@ -65,5 +66,16 @@ describe('the browser local notifications', () => {
     await plugin.show({ id: 2, title: null, body: '', payload: null });
     expect(plugin.shown).toHaveLength(1);
     expect(banner()).toBeNull();
+  });
+});
+
+describe('installing the browser local notifications', () => {
+  it('puts them in place once, keeping the tap callback of the one in force', async () => {
+    installBrowserLocalNotifications();
+    const installed = localNotifications.get();
+    expect(installed).toBeInstanceOf(BrowserLocalNotifications);
+    await installed.initialize(() => undefined);
+    installBrowserLocalNotifications();
+    expect(localNotifications.get()).toBe(installed);
   });
 });

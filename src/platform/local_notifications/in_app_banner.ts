@@ -89,3 +89,4 @@ export function showInAppBanner({ title, body, onTap }: InAppBannerContent, host
   };
   current = shown;
 }
+

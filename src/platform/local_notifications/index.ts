@@ -64,21 +64,4 @@ export class LocalLocalNotifications implements LocalNotifications {
   }
 }
 
-/**
- * The browser's side: it records as the local one does and shows each notification as an in-app
- * banner; a tap on the banner runs the tap callback with the notification's payload.
- */
-export class BrowserLocalNotifications extends LocalLocalNotifications {
-  override async show(notification: LocalNotificationShow) {
-    await super.show(notification);
-    if (!notification.title && !notification.body) return;
-    // The banner's code loads with the first notification, never with the start-up.
-    const { showInAppBanner } = await import('./in_app_banner');
-    showInAppBanner({ title: notification.title, body: notification.body, onTap: () => this.tap(notification.payload) });
-  }
-}
-
-// Unit tests only record; the app itself shows banners.
-export const localNotifications = platformSlot<LocalNotifications>('local_notifications', () =>
-  import.meta.env.MODE === 'test' ? new LocalLocalNotifications() : new BrowserLocalNotifications(),
-);
+export const localNotifications = platformSlot<LocalNotifications>('local_notifications', () => new LocalLocalNotifications());

@@ -2,7 +2,7 @@ import { Rx } from '@/framework';
 import { PendingRemoteMessage, ZeloRemoteMessage } from '@/helpers/firebase_notification/notification_navigator';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
-import { decodedImageCache, LocalDecodedImageCache } from '@/platform/decoded_image_cache';
+import { imagePrecache, LocalImagePrecache } from '@/platform/image_precache';
 import { dynamicLinks, LocalDynamicLinks } from '@/platform/dynamic_link';
 import { facebookEvents, LocalFacebookEvents } from '@/platform/facebook_events';
 import { appTracking, ScriptedAppTracking, TrackingStatus } from '@/platform/tracking';
@@ -102,7 +102,7 @@ describe('the page start', () => {
   });
 
   it('fetches both live-class tab pictures as it starts', () => {
-    const cache = decodedImageCache.set(new LocalDecodedImageCache()) as LocalDecodedImageCache;
+    const cache = imagePrecache.set(new LocalImagePrecache()) as LocalImagePrecache;
     const state = new MainPageState(undefined, world().deps);
     state.init();
     expect(cache.precached).toEqual(['/images/icon_live_class.webp', '/images/icon_live_class_inactive.webp']);

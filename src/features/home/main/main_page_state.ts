@@ -5,7 +5,7 @@ import { DeepLinkNavigator, dynamicLinkArgs } from '@/features/deeplink/deep_lin
 import { parseDeepLink, type DeepLinkUri } from '@/features/deeplink/deep_link_uri';
 import { NotificationNavigator, type PendingRemoteMessage } from '@/helpers/firebase_notification/notification_navigator';
 import { analytics } from '@/platform/analytics';
-import { decodedImageCache } from '@/platform/decoded_image_cache';
+import { imagePrecache } from '@/platform/image_precache';
 import { dynamicLinks } from '@/platform/dynamic_link';
 import { facebookEvents } from '@/platform/facebook_events';
 import { log } from '@/platform/logger';
@@ -102,7 +102,7 @@ export class MainPageState {
   init(): void {
     const tabs = this.deps.tabs();
     tabs.currentIndex.set(this.initialIndex);
-    for (const icon of Object.values(LIVE_CLASS_TAB_ICONS)) void decodedImageCache.get().precache(assetSrc(icon));
+    for (const icon of Object.values(LIVE_CLASS_TAB_ICONS)) void imagePrecache.get().precache(assetSrc(icon));
     // A reaction runs on a changed value only, so each change logs once.
     this.disposers.push(reaction(() => tabs.currentIndex.value, () => this.logAppEvent()));
     // Not waited for: the page never depends on the answer.
