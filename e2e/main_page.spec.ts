@@ -74,4 +74,44 @@ test.describe('the main page', () => {
       .toBe('/livestream-page');
     await shot(page, testInfo, 'livestream-from-link');
   });
+
+  test('plays the seasonal theme popup once the pupil asks for it, and closes it at the end', async ({ page }, testInfo) => {
+    // Test runs get the theme without its popup unless the context asks.
+    await page.context().addCookies([{ name: 'tavilo_theme_popup', value: 'on', url: backEnd.base }]);
+    const sound = page.waitForRequest((r) => new URL(r.url()).pathname === '/media/theme/holiday_popup.mp3');
+    await startDemoPupilAt(page, backEnd, 'e2e-main-page-theme');
+    const popup = page.getByRole('dialog', { name: 'Sự kiện' });
+    await expect(popup.locator('svg')).toBeVisible({ timeout: 20_000 });
+    await sound;
+    await shot(page, testInfo, 'theme-popup-playing');
+    await expect(popup).toHaveCount(0, { timeout: 10_000 });
+    await expect(tabBar(page)).toBeVisible();
+    await shot(page, testInfo, 'theme-popup-closed');
+  });
+
+  test('shows a push that arrives while the app is open as a banner, whose tap opens what it points to', async ({ page }, testInfo) => {
+    await startDemoPupilAt(page, backEnd, 'e2e-main-page-banner');
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+    await expect(tabBar(page)).toBeVisible();
+    const banner = page.getByRole('status', { name: 'Thông báo mới' });
+    // The push reaches the apps connected by then: push until the banner shows.
+    await expect
+      .poll(async () => {
+        await fetch(`${backEnd.base}/dev/push`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ data: { type: '4', object_id: '9' }, notification: { title: 'Buổi học trực tiếp', body: 'Lớp Toán 5 sắp bắt đầu, vào học ngay nhé!' } }),
+        });
+        return banner.isVisible();
+      })
+      .toBe(true);
+    await expect(banner).toContainText('Lớp Toán 5 sắp bắt đầu');
+    expect(await currentRoute(page)).toBe('/main-page');
+    await shot(page, testInfo, 'push-banner');
+
+    await banner.getByRole('button', { name: /Buổi học trực tiếp/ }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/livestream-detail-page');
+    await expect(banner).toHaveCount(0);
+    await shot(page, testInfo, 'push-banner-opened');
+  });
 });
