@@ -106,6 +106,8 @@ test.describe('the main page', () => {
       })
       .toBe(true);
     await expect(banner).toContainText('Lớp Toán 5 sắp bắt đầu');
+    // The banner slides in: the picture waits until it has landed.
+    await banner.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
     expect(await currentRoute(page)).toBe('/main-page');
     await shot(page, testInfo, 'push-banner');
 
