@@ -116,4 +116,38 @@ test.describe('the main page', () => {
     await expect(banner).toHaveCount(0);
     await shot(page, testInfo, 'push-banner-opened');
   });
+
+  test('opens the account drawer from the left edge, with the pupil, the account lines and the sign-out question', async ({ page }, testInfo) => {
+    await startDemoPupilAt(page, backEnd, 'e2e-main-page-drawer');
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+    await expect(tabBar(page)).toBeVisible();
+    // A drag from the screen's left edge, as on the phone.
+    await page.mouse.move(4, 300);
+    await page.mouse.down();
+    await page.mouse.move(120, 300, { steps: 6 });
+    await page.mouse.up();
+    const drawer = page.getByRole('complementary', { name: 'Thông Tin Cá Nhân' });
+    await expect(drawer.getByText(/^Xin chào, /)).toBeVisible();
+    await expect(drawer.getByText('0912345678')).toBeVisible();
+    await expect(drawer.getByText(/^Phiên bản hiện tại: \S+/)).toBeVisible();
+    await drawer.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+    await shot(page, testInfo, 'drawer');
+
+    await drawer.getByRole('button', { name: 'Đăng xuất' }).click();
+    const question = page.getByRole('dialog', { name: 'Đăng xuất' });
+    await expect(question.getByRole('img', { name: /Bạn muốn đăng xuất/ })).toBeVisible();
+    await shot(page, testInfo, 'sign-out-question');
+    await question.getByRole('button', { name: 'Hủy' }).click();
+    await expect(question).toHaveCount(0);
+
+    await drawer.getByRole('button', { name: 'Chính sách bảo mật' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/privacy-page');
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/main-page');
+    // The drawer stayed under the page; back closes it.
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
+    await expect(tabBar(page)).toBeVisible();
+  });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get, setRootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { dynamicLinks, LocalDynamicLinks } from '@/platform/dynamic_link';
@@ -14,6 +14,7 @@ vi.mock('@/features/user_course_skip_login/user_course_skip_login', () => ({ def
 vi.mock('../home_page', () => ({ HomePage: () => <p>HomePage</p> }));
 
 let auth: AuthStore;
+let showDialog: ReturnType<typeof vi.fn>;
 let user: UserStore;
 function stores(gradeId: number) {
   const grades = Get.put(GradeStore, new GradeStore());
@@ -24,7 +25,8 @@ function stores(gradeId: number) {
 
 beforeEach(() => {
   dynamicLinks.set(new LocalDynamicLinks(null));
-  setRootNavigator({ showDialog: vi.fn() } as unknown as AppNavigator);
+  showDialog = vi.fn(() => new Promise(() => undefined));
+  setRootNavigator({ showDialog } as unknown as AppNavigator);
 });
 afterEach(() => {
   for (const type of [GradeStore, UserStore, AuthStore, TabBarController, ZeloStore] as const) Get.delete(type as never, { force: true });
@@ -96,5 +98,22 @@ describe('the main page tabs', () => {
     expect(icon()).toBe('/images/icon_live_class_inactive.webp');
     act(() => TabBarController.shared.moveToZeloTab());
     expect(icon()).toBe('/images/icon_live_class.webp');
+  });
+
+  it.each([
+    { gradeId: 5, move: 60, opens: true },
+    { gradeId: 11, move: 60, opens: true },
+    { gradeId: 5, move: 20, opens: false },
+  ])('a drag of $move px from the left edge (grade $gradeId) opens the account drawer: $opens', async ({ gradeId, move, opens }) => {
+    stores(gradeId);
+    const { container } = render(<MainPage route={route()} />);
+    const edge = container.querySelector('[aria-hidden="true"][class*="drawerEdge"]')!;
+    fireEvent.pointerDown(edge, { clientX: 2, pointerId: 1 });
+    fireEvent.pointerMove(edge, { clientX: 2 + move, pointerId: 1 });
+    fireEvent.pointerMove(edge, { clientX: 4 + move, pointerId: 1 });
+    fireEvent.pointerUp(edge, { pointerId: 1 });
+    if (opens) await vi.waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    else expect(showDialog).not.toHaveBeenCalled();
+    if (opens) expect(showDialog.mock.calls[0]![1]).toEqual({ name: 'Thông Tin Cá Nhân' });
   });
 });

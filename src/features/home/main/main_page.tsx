@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, scheduleFrame, useNavigator, type PageProps, type RouteEntry } from '@/framework';
 import { startDevLinkRelay } from '@/platform/dynamic_link/dev_relay';
 import { messaging } from '@/platform/messaging';
@@ -9,6 +9,7 @@ import { UserStore } from '@/store/user_store';
 import { ZeloLessonHomeState, ZeloStore } from '@/store/zelo_store';
 import { assetSrc } from '@/widget/base_image';
 import { HomePage } from '../home_page';
+import { EDGE_SWIPE_OPEN_PX, openMainDrawer } from './main_drawer';
 import { LIVE_CLASS_TAB_ICONS, MainPageState, type TabSet } from './main_page_state';
 import { TabIcon, type TabGlyph } from './main_icons';
 import styles from './main_page.module.css';
@@ -98,6 +99,28 @@ export function BottomNavigation({ selected, items, onTap }: BottomNavigationPro
   );
 }
 
+/** A strip along the left edge: dragging from it opens the account drawer, as on the phone. */
+function DrawerEdge({ onOpen }: { onOpen: () => void }) {
+  const start = useRef<number | null>(null);
+  return (
+    <div
+      className={styles.drawerEdge}
+      aria-hidden="true"
+      onPointerDown={(event) => {
+        start.current = event.clientX;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        if (start.current === null || event.clientX - start.current < EDGE_SWIPE_OPEN_PX) return;
+        start.current = null;
+        onOpen();
+      }}
+      onPointerUp={() => (start.current = null)}
+      onPointerCancel={() => (start.current = null)}
+    />
+  );
+}
+
 /** Page of "/main-page": the tabs of the pupil's grade. */
 export const MainPage = observer(function MainPage({ route }: PageProps) {
   const navigator = useNavigator();
@@ -117,10 +140,12 @@ export const MainPage = observer(function MainPage({ route }: PageProps) {
   }, [state, navigator]);
 
   const set = state.tabSet();
+  const drawerEdge = <DrawerEdge onOpen={() => void openMainDrawer(navigator)} />;
   if (set === 'highSchool') {
     return (
       <main className={styles.page} aria-label="MainPage">
         <HomePage />
+        {drawerEdge}
       </main>
     );
   }
@@ -139,6 +164,7 @@ export const MainPage = observer(function MainPage({ route }: PageProps) {
         ))}
       </div>
       <BottomNavigation selected={selected} items={tabs} onTap={(index) => state.select(index)} />
+      {drawerEdge}
     </main>
   );
 });
