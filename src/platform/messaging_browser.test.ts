@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
-import type { RemoteMessage } from '@/platform/messaging';
-import { BrowserMessaging } from './messaging_browser';
+import { LocalMessaging, messaging, type RemoteMessage } from '@/platform/messaging';
+import { BrowserMessaging, installBrowserMessaging } from './messaging_browser';
 
 function fakeSocket() {
   const handlers = new Map<string, (payload: unknown) => void>();
@@ -57,5 +57,24 @@ describe('browser messaging stopped while connecting', () => {
     arrive(socket);
     await started;
     expect(socket.disconnect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('installing the browser messaging', () => {
+  it('keeps the listeners that subscribed before its code arrived', () => {
+    const early = new LocalMessaging();
+    messaging.set(early);
+    const foreground: RemoteMessage[] = [];
+    const opened: RemoteMessage[] = [];
+    early.onMessage((m) => foreground.push(m));
+    early.onMessageOpenedApp((m) => opened.push(m));
+
+    const browser = installBrowserMessaging();
+    browser.stop();
+    browser.deliver({ data: { type: '4' } });
+    browser.open({ data: { type: '3' } });
+
+    expect(messaging.get()).toBe(browser);
+    expect([foreground, opened]).toEqual([[{ data: { type: '4' } }], [{ data: { type: '3' } }]]);
   });
 });

@@ -70,11 +70,19 @@ export class BrowserMessaging extends LocalMessaging {
     this.socket = null;
     this.starting = null;
   }
+
+  /** Takes over the listeners of the messaging that was in force, so none of them misses a push. */
+  adopt(previous: LocalMessaging): void {
+    for (const listener of previous.messageListeners) this.messageListeners.add(listener);
+    for (const listener of previous.openedListeners) this.openedListeners.add(listener);
+  }
 }
 
-/** Installs and starts the browser messaging; returns it. */
+/** Installs and starts the browser messaging, taking over the listeners already subscribed; returns it. */
 export function installBrowserMessaging(): BrowserMessaging {
+  const previous = messaging.get();
   const browser = new BrowserMessaging();
+  if (previous instanceof LocalMessaging) browser.adopt(previous);
   messaging.set(browser);
   void browser.start();
   return browser;

@@ -9,7 +9,6 @@ import { assetSrc } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { PrimaryButton } from '@/widget/primary_button';
 import { SecondaryButton } from '@/widget/secondary_button';
-import { UserAvatar } from '@/widget/user_avatar';
 import { MainUserProfileState, type MainUserProfileDeps } from './main_user_profile_state';
 import { SettingIcon } from './setting_icons';
 import { SettingSectionWidget, SettingTileWidget } from './setting_widgets';
@@ -89,7 +88,7 @@ const SignedInHeader = observer(function SignedInHeader({ state, navigator }: { 
   return (
     <div className={styles.header}>
       <div className={styles.avatar}>
-        <UserAvatar avatar={user.avatarUrl ?? ''} size={60} borderWidth={2} borderColor={0xffffd6b0} placeholder={() => <img src={assetSrc('images/avatar_default.webp')} alt="" width={56} height={56} />} />
+        <AvatarPicture url={user.avatarUrl ?? ''} />
         {busy ? <span className={styles.spinner} role="progressbar" aria-label="Đang tải ảnh lên" /> : null}
         <button
           type="button"
@@ -110,6 +109,15 @@ const SignedInHeader = observer(function SignedInHeader({ state, navigator }: { 
     </div>
   );
 });
+
+/** The pupil's round picture; the default one while there is none or it does not load. */
+function AvatarPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const usable = url.trim() !== '' && failed !== url;
+  // Addresses the server gives without a host are its own.
+  const src = usable ? (/^https?:\/\//.test(url) ? url : assetSrc(url)) : assetSrc('images/avatar_default.webp');
+  return <img className={styles.avatarPicture} src={src} alt="Ảnh đại diện" width={60} height={60} onError={() => usable && setFailed(url)} />;
+}
 
 function AvatarSheet({ state, close }: { state: MainUserProfileState; close: () => void }) {
   return (

@@ -1,5 +1,4 @@
 import { Get, Rx } from '@/framework';
-import { STORE_URLS } from '@/features/version_checker/version_checker';
 import { tr } from '@/messages';
 import { UploadAvatarRequest } from '@/models/request/upload_avatar_request';
 import type { UserAvatar } from '@/models/user/user_avatar';
@@ -15,6 +14,13 @@ import { launchURL } from '@/utils/tl_utils_url';
 import { showSignUpV2, toNamed, type Navigate } from '@/utils/tl_utils_navigation';
 import { LOGIN_STATE } from '@/features/splash/login_state';
 import { blobBase64, thumbnailBase64 } from './avatar_picture';
+
+// The app's own store pages: the build settings the update prompt reads too (read here rather than
+// imported from it, which would weigh on the first screen's code).
+const STORE_PAGES = {
+  ios: (import.meta.env?.VITE_APP_STORE_URL as string | undefined) || 'https://apps.apple.com/app/tavilo/id0000000000',
+  android: (import.meta.env?.VITE_PLAY_STORE_URL as string | undefined) || 'https://play.google.com/store/apps/details?id=vn.tavilo.app',
+};
 
 export interface MainUserProfileDeps {
   userStore: () => UserStore;
@@ -49,7 +55,7 @@ export const defaultMainUserProfileDeps = (): MainUserProfileDeps => ({
   signUp: () => showSignUpV2(toNamed),
   logout: async () => (await import('@/service/auth_service')).AuthService.shared.logout(),
   // Google Play on Android, the App Store on every other system.
-  openStorePage: () => launchURL(deviceInfo.get().platform === 'android' ? STORE_URLS.android : STORE_URLS.ios),
+  openStorePage: () => launchURL(deviceInfo.get().platform === 'android' ? STORE_PAGES.android : STORE_PAGES.ios),
   toast: (text) => showToast(text),
 });
 
