@@ -144,9 +144,9 @@ test.describe('the main page', () => {
     await expect.poll(() => currentRoute(page)).toBe('/privacy-page');
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/main-page');
-    // The drawer stayed under the page; back closes it.
+    // The drawer stayed under the page; its back button closes it.
     await expect(drawer).toBeVisible();
-    await page.goBack();
+    await drawer.getByRole('button', { name: 'Quay lại' }).click();
     await expect(drawer).toHaveCount(0);
     await expect(tabBar(page)).toBeVisible();
   });
