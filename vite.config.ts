@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { noCredential } from './scripts/no_credential_plugin';
 import { precompress } from './scripts/precompress_plugin';
 import { isStartUpChunk, sizeBudget } from './scripts/size_budget.ts';
 import { paletteCss } from './src/themes/app_colors';
@@ -53,8 +54,9 @@ function preloadFirstScreenFonts(): Plugin {
 }
 
 export default defineConfig({
-  // The first screen's weight limits (scripts/size_budget.ts): over them, the build fails.
-  plugins: [react(), sizeBudget(), paletteVariables(), preloadFirstScreenFonts(), precompress(), commonPackageAssets()],
+  // The first screen's weight limits (scripts/size_budget.ts) and a credential in the output
+  // (scripts/no_credential_plugin.ts) fail the build.
+  plugins: [react(), sizeBudget(), noCredential(), paletteVariables(), preloadFirstScreenFonts(), precompress(), commonPackageAssets()],
   resolve: { alias },
   server: {
     proxy: {

@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEFAULT_ACCESS_CODE } from '../server/src/settings';
 import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
 import { shot, top } from './own_back_end';
+import { expectPictureLoaded } from './picture_kit';
 
 // A guest reads the grade-5 maths course's page and asks for advice. The page only reads the demo
 // data and the advice request is stored with nothing reading it back, so the shared back end serves.
@@ -46,7 +47,9 @@ test('a guest reads the course, its ratings and all its reviews, then asks for a
   const detail = coursePage(page);
   await expect(detail.getByRole('heading', { level: 1 })).toHaveText('Toán lớp 5');
   await expect(detail.getByRole('region', { name: 'Lợi ích khóa học' })).toBeVisible();
-  await expect(detail.getByRole('img').first()).toBeVisible();
+  // The cover itself, from the back end's picture folder; the logo stands in only when it cannot load.
+  await expectPictureLoaded(detail.locator(`[data-image-url$="/media/images/courses/${MATHS_5}.png"]`));
+  await expect(detail.getByTestId('course-image-error')).toHaveCount(0);
   await shot(page, testInfo, 'guest_course_intro');
 
   await detail.getByRole('tab', { name: 'Nội dung' }).click();

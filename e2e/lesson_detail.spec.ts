@@ -94,7 +94,7 @@ test.describe('lessons', () => {
     await expect(week).toContainText('đã hoàn thành bài học Bài 5: Animals');
     // The scanned lesson shows its picture to a guest, and so does its finished week-mate.
     await expect(week.getByTestId('lesson-badge')).toHaveCount(2);
-    await expect(week.getByTestId('lesson-badge').first()).toHaveAttribute('data-src', `/media/images/lessons/${ENGLISH_LESSON}.png`);
+    await expect(week.getByTestId('lesson-badge').first()).toHaveAttribute('data-src', `${backEnd.base}/media/images/lessons/${ENGLISH_LESSON}.png`);
     await shot(page, testInfo, 'special-lesson');
 
     await top(page).getByRole('button', { name: 'Xem bảng thành tích' }).click();

@@ -7,8 +7,10 @@ import { startDemoPupilAt } from './stored_sign_in';
 // course choice it stores must not leak into other specs.
 const backEnd = new OwnBackEnd(Number(process.env.E2E_MAIN_PAGE_PORT ?? 8595), 'main-page');
 
-const BASIC_MATHS = 1051;
-const ADVANCED_MATHS = 1951;
+const BASIC_MATHS = 'Toán lớp 5';
+const ADVANCED_MATHS = 'Toán lớp 5 nâng cao';
+/** The course page's title: the name of the course it shows. */
+const courseTitle = (page: Page) => top(page).getByRole('main', { name: 'CourseDetailPage' }).getByRole('heading', { level: 1 });
 
 const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
 
@@ -29,7 +31,7 @@ test.describe('the main page', () => {
     await shot(page, testInfo, 'zelo-tabs');
 
     await bar.getByRole('button', { name: 'Tự học' }).click();
-    await top(page).getByRole('button', { name: 'TOÁN' }).click();
+    await top(page).getByRole('button', { name: /TOÁN$/ }).click();
     const sheet = page.getByRole('region', { name: 'Lựa chọn khóa học' });
     await expect(sheet.getByRole('listitem')).toHaveCount(2);
     await expect(sheet.getByRole('listitem').nth(1)).toContainText('Toán lớp 5 nâng cao');
@@ -37,27 +39,31 @@ test.describe('the main page', () => {
 
     await sheet.getByRole('listitem').nth(1).getByRole('button', { name: 'Vào học' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/course-detail-page');
-    await expect(top(page)).toContainText(`"course_id": ${ADVANCED_MATHS}`);
+    await expect(courseTitle(page)).toHaveText(ADVANCED_MATHS);
     await expect.poll(async () => (await requests()).some((r) => r.method === 'POST' && r.path === '/api/user/select/course')).toBe(true);
     await shot(page, testInfo, 'course-detail');
 
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/main-page');
     // The demo pupil holds the basic course: a choice of another course brings the chooser back.
-    await top(page).getByRole('button', { name: 'TOÁN' }).click();
+    await top(page).getByRole('button', { name: /TOÁN$/ }).click();
     await expect(sheet.getByRole('listitem')).toHaveCount(2);
     await sheet.getByRole('listitem').nth(0).getByRole('button', { name: 'Vào học' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/course-detail-page');
-    await expect(top(page)).toContainText(`"course_id": ${BASIC_MATHS}`);
+    await expect(courseTitle(page)).toHaveText(BASIC_MATHS);
 
     // The held course, once chosen, opens at once.
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/main-page');
     await expect.poll(async () => (await requests()).filter((r) => r.method === 'POST' && r.path === '/api/user/select/course').length).toBe(2);
-    await top(page).getByRole('button', { name: 'TOÁN' }).click();
+    const screenEvents: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('analytics self_study_course_scr')) screenEvents.push(message.text());
+    });
+    await top(page).getByRole('button', { name: /TOÁN$/ }).click();
     await expect.poll(() => currentRoute(page)).toBe('/course-detail-page');
-    await expect(top(page)).toContainText(`"course_id": ${BASIC_MATHS}`);
-    await expect(top(page)).toContainText('"sub_source_name": "home_listing_subject"');
+    await expect(courseTitle(page)).toHaveText(BASIC_MATHS);
+    await expect.poll(() => screenEvents.at(-1) ?? '').toContain('"sub_source_name":"home_listing_subject"');
     await expect(page.getByRole('region', { name: 'Lựa chọn khóa học' })).toHaveCount(0);
   });
 

@@ -27,6 +27,9 @@ async function script(page: Page, token: string, transcript: string): Promise<vo
 
 const screen = (page: Page) => top(page);
 const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
+/** The recognised words' colours, 0xFF00BA88 and 0xFFED2E2E. */
+const GREEN = 'rgb(0, 186, 136)';
+const RED = 'rgb(237, 46, 46)';
 const words = (page: Page, verdict: 'right' | 'wrong') => screen(page).getByTestId('recognized-answer').locator(`[data-verdict="${verdict}"]`);
 
 test('a voice practice: a perfect answer in green, a wrong one in red, the first counted right', async ({ page }, testInfo) => {
@@ -49,6 +52,7 @@ test('a voice practice: a perfect answer in green, a wrong one in red, the first
   await shot('voice-recording');
   await expect(screen(page).getByText('Tuyệt vời, con nói tốt lắm!')).toBeVisible({ timeout: 10_000 });
   await expect(words(page, 'right')).toHaveText(['Hello']);
+  await expect(words(page, 'right')).toHaveCSS('color', GREEN);
   await expect(screen(page).getByTestId('speaking-mic')).toBeEmpty();
   await shot('voice-right');
 
@@ -61,6 +65,7 @@ test('a voice practice: a perfect answer in green, a wrong one in red, the first
   await expect(screen(page).getByTestId('speaking-animation')).toBeHidden({ timeout: 15_000 });
   await expect(screen(page).getByText('Con nói chưa đúng lắm. Con cố lên nhé!')).toBeVisible();
   await expect(words(page, 'wrong')).toHaveText(['I', 'like', 'cats']);
+  for (const word of await words(page, 'wrong').all()) await expect(word).toHaveCSS('color', RED);
   await shot('voice-wrong');
 
   // Third question, also wrong; then the submit.

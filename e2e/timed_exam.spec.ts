@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { currentRoute, waitForStartUp } from './app_hooks';
+import { dragWithFinger } from './drag_kit';
 import { startDemoPupilAt } from './stored_sign_in';
 import { OwnBackEnd, shot, top } from './own_back_end';
 
@@ -50,6 +51,77 @@ async function openLink(page: Page, exam: number): Promise<void> {
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const star = (page: Page, n: number) => top(page).getByRole('button', { name: new RegExp(`^Câu ${n}(,|$)`) });
 
+async function goTo(page: Page, n: number): Promise<void> {
+  await star(page, n).click();
+  await expect(top(page).getByText(`Câu ${n}/13`, { exact: true })).toBeVisible();
+}
+
+/** What the relay answers the pupil's next recording: partial words, then the sentence. */
+async function script(page: Page, token: string, transcript: string): Promise<void> {
+  const partial = transcript.slice(0, 2);
+  const responses = [...Array.from({ length: 15 }, () => [partial]), [transcript]];
+  const res = await page.context().request.post(`${backEnd.base}/dev/speech-script`, { headers: { authorization: `Bearer ${token}` }, data: { responses, outcome: 'end' } });
+  expect(res.ok()).toBe(true);
+}
+
+/** Drags with a finger until the target shows the text: a drag landing while the question still lays out is taken again. */
+async function dropShowing(page: Page, source: () => Locator, target: Locator, text: string): Promise<void> {
+  await expect(async () => {
+    if ((await target.textContent())?.trim() !== text) await dragWithFinger(page, source(), target);
+    await expect(target).toHaveText(text, { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Questions 2 to 12 of exam 9, each answered right, one per type. */
+async function answerTheRest(page: Page, token: string): Promise<void> {
+  const exam = top(page);
+  const box = (label: string) => exam.getByLabel(label, { exact: true });
+  await goTo(page, 2);
+  await exam.getByRole('textbox').first().fill('cây');
+  await goTo(page, 3);
+  await exam.getByRole('textbox').first().fill('book');
+  await goTo(page, 4);
+  await exam.getByRole('radio').first().click();
+  await goTo(page, 5);
+  await exam.getByRole('checkbox').nth(0).click();
+  await exam.getByRole('checkbox').nth(2).click();
+  await goTo(page, 6);
+  await exam.getByRole('checkbox').nth(0).click();
+  await exam.getByRole('checkbox').nth(2).click();
+  // Fill the paragraph: "trong" and "óng".
+  await goTo(page, 7);
+  await dropShowing(page, () => box('Đáp án 1'), box('Chỗ trống 1'), 'trong');
+  await dropShowing(page, () => box('Đáp án 3'), box('Chỗ trống 2'), 'óng');
+  // Matching: cao – thấp, nóng – lạnh, vui – buồn.
+  await goTo(page, 8);
+  await expect(box('Hàng 1')).toHaveText('buồn');
+  await dropShowing(page, () => box('Hàng 2'), box('Hàng 1'), 'thấp');
+  await dropShowing(page, () => box('Hàng 3'), box('Hàng 2'), 'lạnh');
+  await expect(exam.getByLabel(/^Hàng \d$/)).toHaveText(['thấp', 'lạnh', 'buồn']);
+  await goTo(page, 9);
+  await box('Chỗ trống 1').fill('đi');
+  await box('Chỗ trống 2').fill('học');
+  await goTo(page, 10);
+  await box('Ô 1').fill('à');
+  await box('Ô 2').fill('è');
+  await goTo(page, 11);
+  const bank = exam.getByRole('group', { name: 'Các từ để kéo' });
+  await dropShowing(page, () => bank.getByLabel('học', { exact: true }), box('Chỗ trống 1'), 'học');
+  await dropShowing(page, () => bank.getByLabel('giỏi', { exact: true }), box('Chỗ trống 2'), 'giỏi');
+  // Said into the fake microphone; the relay answers from its script.
+  await goTo(page, 12);
+  await script(page, token, 'Hello');
+  const mic = exam.getByRole('button', { name: 'Ghi âm', exact: true });
+  await expect(mic).toBeVisible({ timeout: 15_000 });
+  await mic.click();
+  await expect(exam.getByTestId('speaking-comparison')).toContainText(/hello/i, { timeout: 20_000 });
+  // The pupil stops the recording; its text becomes the answer once it has ended.
+  await exam.getByRole('button', { name: 'Dừng ghi âm', exact: true }).click();
+  await expect(star(page, 12)).toHaveAccessibleName('Câu 12, đã trả lời', { timeout: 20_000 });
+  await shot(page, test.info(), 'voice-answered');
+  for (let n = 2; n <= 12; n++) await expect(star(page, n)).toHaveAccessibleName(`Câu ${n}, đã trả lời`);
+}
+
 async function submitThroughDialog(page: Page, testInfo: Parameters<typeof shot>[1], complete: boolean): Promise<void> {
   await button(page, 'NỘP BÀI').click();
   const dialog = page.getByRole('dialog', { name: 'Nộp bài' });
@@ -66,7 +138,8 @@ test.describe('a timed exam', () => {
   test.afterAll(() => backEnd.stop());
 
   test('runs from its share link to the result, back to the opener, and starts afresh from the finished state', async ({ page }, testInfo) => {
-    await startDemoPupilAt(page, backEnd, 'e2e-timed-exam');
+    test.setTimeout(180_000);
+    const token = await startDemoPupilAt(page, backEnd, 'e2e-timed-exam');
     const opener = await currentRoute(page);
     const seen = watchRequests(page);
     await openLink(page, ALL_TYPES);
@@ -91,20 +164,30 @@ test.describe('a timed exam', () => {
     await expect(top(page).getByText('Câu 13/13')).toBeVisible();
     await expect(top(page).getByText('Chọn đáp án đúng', { exact: true })).toBeVisible();
 
-    // The last one: a choice, then the submission.
+    // The last one: a choice; then the rest, every one answered, and the submission.
     await top(page).getByRole('radio', { name: 'sum sê' }).click();
-    await submitThroughDialog(page, testInfo, false);
+    await answerTheRest(page, token);
+    await goTo(page, 13);
+    await submitThroughDialog(page, testInfo, true);
 
     // The result in the exam's place.
-    await expect(top(page).getByRole('region', { name: 'Thông báo' })).toBeVisible();
-    await expect(top(page).getByText(/Bạn đã hoàn thành bài kiểm tra với 2\/13 câu đúng\./)).toBeVisible();
+    await expect(top(page).getByRole('region', { name: 'Thông báo' })).toBeVisible({ timeout: 15_000 });
+    await expect(top(page).getByText(/Bạn đã hoàn thành bài kiểm tra với 13\/13 câu đúng\./)).toBeVisible();
     const submit = seen.find((s) => s.path === '/api/practice/submit');
-    expect((submit?.body?.user_answers as unknown[]).length).toBe(13);
+    const answers = submit?.body?.user_answers as unknown[][];
+    expect(answers).toHaveLength(13);
+    expect(answers.filter((answer) => answer.length === 0)).toEqual([]);
     await shot(page, testInfo, 'result');
 
-    // Back: to the opener, the exam and the entry page gone.
-    await button(page, 'Quay lại').click();
+    // The system back: to the opener, the exam and the entry page gone from the page stack and from
+    // the browser's history, so a forward step brings none of them back.
+    await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(opener);
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe(opener);
+    for (const name of ['/exam-default', '/pre-exam-page', '']) await expect(page.locator(`section[data-route="${name}"]`)).toHaveCount(0);
+    await page.goForward();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe(opener);
+    expect(await currentRoute(page)).toBe(opener);
     for (const name of ['/exam-default', '/pre-exam-page', '']) await expect(page.locator(`section[data-route="${name}"]`)).toHaveCount(0);
 
     // Reopened: finished, so the answers or another attempt.

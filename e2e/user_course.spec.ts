@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, overrideRemoteConfig, waitForAppHooks } from './app_hooks';
 import { shot, top } from './own_back_end';
+import { expectPictureLoaded } from './picture_kit';
 import { signInThroughPreferences } from './stored_sign_in';
 
 // The flows only read the demo data (the order is the app's own), so they run on the shared back end.
@@ -37,6 +38,10 @@ test('the demo pupil opens the course link, searches, sorts by name and opens a 
   await openCourseLink(page);
   await expect(courses(page).getByText('Bạn có 6 khóa học')).toBeVisible({ timeout: 15_000 });
   await expect(cardNames(page, 'Khóa học')).toHaveCount(6);
+  // The cover comes from the back end's own picture folder, as an address of the origin the app called.
+  const cover = courses(page).getByRole('button', { name: 'Ảnh khóa học Toán lớp 5' });
+  await expect(cover.locator('[data-image-url]')).toHaveAttribute('data-image-url', `${new URL(page.url()).origin}/media/images/courses/1051.png`);
+  await expectPictureLoaded(cover);
   await shot(page, testInfo, 'user_course_list');
 
   await courses(page).getByRole('button', { name: 'Tìm kiếm' }).click();
@@ -56,7 +61,7 @@ test('the demo pupil opens the course link, searches, sorts by name and opens a 
 
   await courses(page).getByRole('article', { name: 'Toán lớp 5', exact: true }).getByRole('button', { name: 'Vào học' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/course-detail-page');
-  await expect(top(page).getByRole('main', { name: 'CourseDetailPage' })).toContainText('"course_id": 1051');
+  await expect(top(page).getByRole('main', { name: 'CourseDetailPage' }).getByRole('heading', { level: 1 })).toHaveText('Toán lớp 5');
   await shot(page, testInfo, 'user_course_course_page');
   await backToCourses(page);
 

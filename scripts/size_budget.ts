@@ -11,20 +11,20 @@ import type { Plugin } from 'vite';
  * 15 kB of the floor of React, MobX and the framework layer.
  *
  * The limits below are what a first start needs today, measured, not that
- * goal: the entry is 140.7 kB in the test build, of which react-dom is
+ * goal: the entry is 139.6 kB in the test build, of which react-dom is
  * 65.8, MobX 13.0, React with its scheduler and mobx-react-lite about 6; the rest is the start-up's
  * own code, still reached statically from the root app: the route table with the splash decision,
  * the framework's navigator, the ten permanent stores with the records they import (the live-class
- * store and its lesson states the largest), the preference and box layers, the remote
+ * store and its lesson states the largest), the preference layer and the box store's front (its record codec loads with the first box opened), the remote
  * configuration the splash awaits, the network-error view a page that cannot load offline shows,
- * the certificate of step 1, the navigator's back handlers and the practice package's host ports. The first screen is 207.2 kB: the entry, axios 21.3, the main client with every record its operations read
+ * the certificate of step 1, the navigator's back handlers and the practice package's host ports. The first screen is 206.7 kB: the entry, axios 21.3, the main client with every record its operations read
  * 8.6 and the HTTP stack's interceptors, the onboarding page, the version check and what loads
  * beside the start-up (the download manager, the popup manager, the video platform). Lower them as
  * those modules leave the start-up; never raise them to let a screen in.
  */
 export const SIZE_BUDGET = {
   /** The entry chunk alone. */
-  entryKb: 141,
+  entryKb: 140,
   /** Every chunk a first start loads until the onboarding is shown. */
   firstScreenKb: 208,
 } as const;

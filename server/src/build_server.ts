@@ -11,6 +11,7 @@ import './context';
 import { openDatabase, runMigrations, type Db } from './db/database';
 import { ApiError, fail } from './envelope';
 import { registerFaultScripts } from './fault_scripts';
+import { registerAbsoluteMediaPaths } from './media_addresses';
 import { createOtpService } from './otp';
 import { registerRequestLog } from './request_log';
 import { routeModules } from './routes';
@@ -157,6 +158,7 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
     reply.header('x-content-type-options', 'nosniff');
     return payload;
   });
+  registerAbsoluteMediaPaths(app);
 
   const staticDir = options.staticDir && existsSync(join(options.staticDir, 'index.html')) ? resolve(options.staticDir) : null;
   if (staticDir) {

@@ -34,6 +34,12 @@ describe('page policy', () => {
     const csp = pageCsp('', { apiHosts: ['api.tavilo.vn'] });
     expect(directive(csp, 'connect-src')).toBe("connect-src 'self' https://api.tavilo.vn wss://api.tavilo.vn");
     expect(directive(csp, 'media-src')).toBe("media-src 'self' blob: https://api.tavilo.vn");
+    expect(directive(csp, 'img-src')).toBe("img-src 'self' data: blob: i.ytimg.com https://api.tavilo.vn");
+  });
+
+  it("loads the pictures of a back end on the page's own origin as 'self'", () => {
+    expect(directive(pageCsp(''), 'img-src')).toBe("img-src 'self' data: blob: i.ytimg.com");
+    expect(directive(pageCsp(''), 'connect-src')).toBe("connect-src 'self'");
   });
 
   it('lets no other site frame the app', () => {

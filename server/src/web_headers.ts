@@ -49,7 +49,8 @@ export function pageCsp(html: string, hosts: PageHosts = {}): string {
     "default-src 'self'",
     `script-src ${join(["'self'"], scripts)}`,
     `style-src ${join(["'self'"], styles)}`,
-    `img-src ${join(["'self'", 'data:', 'blob:'], hosts.pictureHosts ?? DEFAULT_PICTURE_HOSTS)}`,
+    // The API answers its own pictures as addresses on its own host.
+    `img-src ${join(["'self'", 'data:', 'blob:'], hosts.pictureHosts ?? DEFAULT_PICTURE_HOSTS, api.map((h) => `https://${h}`))}`,
     "font-src 'self' data:",
     `media-src ${join(["'self'", 'blob:'], api.map((h) => `https://${h}`))}`,
     `connect-src ${join(["'self'"], api.map((h) => `https://${h}`), sockets)}`,

@@ -17,6 +17,11 @@ describe('text table', () => {
     expect(empty).toEqual([]);
   });
 
+  it('never shows a key as its own text', () => {
+    const raw = [vi, viStart].flatMap((texts) => Object.entries(texts).filter(([key, text]) => text.trim() === '' || text.trim() === key));
+    expect(raw).toEqual([]);
+  });
+
   it('builds a fresh map on each read', () => {
     const messages = new Messages();
     expect(messages.keys.vi).not.toBe(messages.keys.vi);

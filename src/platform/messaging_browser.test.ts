@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { LocalMessaging, messaging, type RemoteMessage } from '@/platform/messaging';
-import { BrowserMessaging, installBrowserMessaging } from './messaging_browser';
+import { afterFirstScreen, BrowserMessaging, installBrowserMessaging } from './messaging_browser';
 
 function fakeSocket() {
   const handlers = new Map<string, (payload: unknown) => void>();
@@ -60,6 +60,38 @@ describe('browser messaging stopped while connecting', () => {
   });
 });
 
+describe('browser messaging at start-up', () => {
+  it('installs at once but connects only when the first screen is up', () => {
+    const start = vi.spyOn(BrowserMessaging.prototype, 'start').mockResolvedValue(undefined);
+    const scheduled: (() => void)[] = [];
+
+    const browser = installBrowserMessaging((task) => scheduled.push(task));
+
+    expect(messaging.get()).toBe(browser);
+    expect(start).not.toHaveBeenCalled();
+    scheduled.forEach((task) => task());
+    expect(start).toHaveBeenCalledTimes(1);
+    start.mockRestore();
+  });
+
+  it('waits for the page to finish loading, then for an idle moment', () => {
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    const task = vi.fn();
+
+    afterFirstScreen(task, 50);
+    expect(task).not.toHaveBeenCalled();
+    readyState.mockReturnValue('complete');
+    const idle = vi.fn((run: () => void) => run());
+    vi.stubGlobal('requestIdleCallback', idle);
+    window.dispatchEvent(new Event('load'));
+
+    expect(idle).toHaveBeenCalledTimes(1);
+    expect(task).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+    readyState.mockRestore();
+  });
+});
+
 describe('installing the browser messaging', () => {
   it('keeps the listeners that subscribed before its code arrived', () => {
     const early = new LocalMessaging();
@@ -69,8 +101,7 @@ describe('installing the browser messaging', () => {
     early.onMessage((m) => foreground.push(m));
     early.onMessageOpenedApp((m) => opened.push(m));
 
-    const browser = installBrowserMessaging();
-    browser.stop();
+    const browser = installBrowserMessaging(() => undefined);
     browser.deliver({ data: { type: '4' } });
     browser.open({ data: { type: '3' } });
 

@@ -78,12 +78,29 @@ export class BrowserMessaging extends LocalMessaging {
   }
 }
 
-/** Installs and starts the browser messaging, taking over the listeners already subscribed; returns it. */
-export function installBrowserMessaging(): BrowserMessaging {
+/**
+ * Runs `task` once the page has loaded and the browser is idle (at the latest `timeoutMs` after the
+ * load), so that what it downloads does not compete with the first screen's own requests.
+ */
+export function afterFirstScreen(task: () => void, timeoutMs = 3000): void {
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
+    else setTimeout(task, 0);
+  };
+  if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
+
+/**
+ * Installs the browser messaging, taking over the listeners already subscribed, and starts it once the
+ * first screen is up; returns it.
+ */
+export function installBrowserMessaging(schedule: (task: () => void) => void = afterFirstScreen): BrowserMessaging {
   const previous = messaging.get();
   const browser = new BrowserMessaging();
   if (previous instanceof LocalMessaging) browser.adopt(previous);
   messaging.set(browser);
-  void browser.start();
+  // The push stand-in's socket client is no part of the first screen.
+  schedule(() => void browser.start());
   return browser;
 }

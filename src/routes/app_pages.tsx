@@ -1,19 +1,10 @@
-import type { ReactNode } from 'react';
 import type { RouteModule, RouteTable } from '@/framework';
 import { SplashBinding } from '@/features/splash/splash_binding';
 import { SplashPage } from '@/features/splash/splash_page';
 import * as noInternetModule from '@/features/no_internet/no_internet';
 import { SignInTab } from '@/features/signin/signin_tab';
 import { routes, type AppRouteArgs, type RouteName } from './app_routes';
-import { FeatureTourHost, type FeatureTourSettings } from './feature_tour_host';
 import { GetPage, GetPageBase, type PageSpec } from './get_page_base';
-
-// The course detail's tour runs only when the page starts it.
-const courseDetailTour: FeatureTourSettings = { autoPlay: false, autoPlayDelayMs: 3000, blurValue: 0, disableBarrierInteraction: false };
-
-function CourseDetailTourHost({ children }: { children: ReactNode }) {
-  return <FeatureTourHost settings={courseDetailTour}>{children}</FeatureTourHost>;
-}
 
 const asMap = (args: unknown) => ({ args: args && typeof args === 'object' ? args : null });
 
@@ -55,7 +46,8 @@ const pageTable = {
   listGroupChat: base(routes.listGroupChat, { page: () => import('@/features/group_chat/list_group_chat') }),
   sendQuestion: base(routes.sendQuestion, { page: () => import('@/features/setting/question/send_question') }),
   scanQrCode: base(routes.scanQrCode, { page: () => import('@/features/home/scan_qr_code/scan_qr_code') }),
-  courseDetailPage: base(routes.courseDetailPage, { page: () => import('@/features/course/course_detail/course_detail_page'), wrap: CourseDetailTourHost }),
+  // The page brings its own tour host in its chunk.
+  courseDetailPage: base(routes.courseDetailPage, { page: () => import('@/features/course/course_detail/course_detail_page') }),
   courseDetailSkipLoginPage: base(routes.courseDetailSkipLoginPage, { page: () => import('@/features/course/course_detail_skip_login/course_detail_skip_login') }),
   lessonDetailPage: base(routes.lessonDetailPage, { page: () => import('@/features/lesson/lesson_detail/lesson_detail_page') }),
   homeworkPage: base(routes.homeworkPage, { page: () => import('@/features/exercises/homework/homework_page') }),

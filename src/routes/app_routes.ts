@@ -31,7 +31,7 @@ function route(name: string, args?: RouteArgSpec): RouteSpec {
 type PassedOnly<T> = { readonly [K in keyof T]: ArgReader<T[K]> };
 type Passing<N extends string, T> = { readonly name: N; readonly args: PassedOnly<T> };
 
-type CourseDetailPassed = { is_update_course: boolean; grade_id: number | null; subject_id: number | null; course_name: string | null };
+type CourseDetailPassed = { is_update_course: boolean; grade_id: number | null; subject_id: number | null; course_name: string | null; sub_source_name: string | null };
 type CourseDetailLinkArgs = {
   readonly course_id: typeof int;
   readonly list_another_course: ArgReader<number[]>;

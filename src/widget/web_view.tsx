@@ -1,12 +1,12 @@
 import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { SITE } from '@/config/site';
-import { registeredAppConfig } from '@/networking/api/api_config';
 import { Get, rootNavigator } from '@/framework';
 import { AlertTelegram } from '@/helpers/alert_to_telegram/alert_telegram';
 import { log } from '@/platform/logger';
 import { webView, type WebRequest, type WebViewEvents } from '@/platform/web_view';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
+import { isOwnDomainAddress, isOwnHostAddress, ownHosts } from '@/utils/own_hosts';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { CustomBackButton } from './custom_back_button';
 import styles from './web_view.module.css';
@@ -41,16 +41,6 @@ function hostOf(address: string): string | null {
   }
 }
 
-/** The hosts of the main API, the main site and the live-class API; none before a configuration is registered. */
-function ownHosts(): Set<string> {
-  try {
-    const config = registeredAppConfig();
-    return new Set([config.apiBaseUrl, config.domainBaseUrl, config.zeloBaseUrl].map(hostOf).filter((h): h is string => h !== null));
-  } catch {
-    return new Set();
-  }
-}
-
 /** The host the homework sheets are served from: a build setting, by default the site's host. */
 const documentHost = () => (import.meta.env?.VITE_DOCUMENT_HOST as string | undefined)?.trim() || hostOf(SITE);
 
@@ -76,12 +66,6 @@ export function openableAddress(url: string | null | undefined): string | null {
   return host !== null && (ownHosts().has(host) || host === documentHost()) ? address : null;
 }
 
-/** Whether the address is on one of the app's own hosts. */
-export function isOwnHostAddress(address: string): boolean {
-  const host = hostOf(address);
-  return host !== null && ownHosts().has(host);
-}
-
 /** The signed-in user's token and id; null while nobody is signed in. */
 function signedIn(): { token: string; userId: number } | null {
   const auth = Get.isRegistered(AuthStore) ? Get.find(AuthStore) : null;
@@ -99,8 +83,7 @@ function signedIn(): { token: string; userId: number } | null {
 export function webViewRequest(address: string, addHeaders: boolean): WebRequest {
   if (!addHeaders) return { url: address, headers: {} };
   const user = signedIn();
-  const ours = address.toLowerCase().startsWith('https://') && isOwnHostAddress(address);
-  if (!user || !ours) return { url: address, headers: {} };
+  if (!user || !isOwnDomainAddress(address)) return { url: address, headers: {} };
   return { url: `${address}?user_id:${user.userId}`, headers: { Authorization: `Bearer ${user.token}` } };
 }
 
@@ -197,6 +180,7 @@ function CustomWebView({ url, title, addHeaders, close }: CustomWebViewProps) {
 }
 
 export { CustomWebView as _CustomWebView };
+export { isOwnHostAddress };
 
 /** A web page of our own hosts inside the app, in a sheet below the status bar. */
 export class WebView {

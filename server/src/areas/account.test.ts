@@ -194,8 +194,8 @@ describe('POST /api/update-avatar', () => {
     const UserAvatar = await appReader('models/user/user_avatar', 'UserAvatar');
     const { path } = UserAvatar(res.json().data) as { path: string };
     // The name comes from the checked bytes, not from the declared type.
-    expect(path).toMatch(/^\/media\/uploads\/[0-9a-f]{32}\.png$/);
-    const image = await server.app.inject({ method: 'GET', url: path });
+    expect(path).toMatch(/^http:\/\/localhost(:\d+)?\/media\/uploads\/[0-9a-f]{32}\.png$/);
+    const image = await server.app.inject({ method: 'GET', url: new URL(path).pathname });
     expect(image.statusCode).toBe(200);
     expect(image.headers['content-type']).toBe('image/png');
     expect(image.headers['x-content-type-options']).toBe('nosniff');

@@ -246,9 +246,9 @@ describe('questions and answers', () => {
     const created = AskAnswerModel(res.json().data) as Thread & { gradeName: string; subjectName: string };
     expect(created).toMatchObject({ title: 'Câu hỏi mới', createUser: userId, totalPost: 1, gradeName: 'Lớp 5', subjectName: 'Toán Học' });
     const detail = (await call(server, 'GET', `/api/qa/thread/${created.id}`, token)).json().data;
-    const [path] = detail.answers[0].images as string[];
-    expect(path).toMatch(/^\/media\/uploads\/[0-9a-f]{32}\.png$/);
-    expect((await server.app.inject({ method: 'GET', url: path })).headers['content-type']).toBe('image/png');
+    const [address] = detail.answers[0].images as string[];
+    expect(address).toMatch(/^http:\/\/localhost(:\d+)?\/media\/uploads\/[0-9a-f]{32}\.png$/);
+    expect((await server.app.inject({ method: 'GET', url: new URL(address).pathname })).headers['content-type']).toBe('image/png');
   });
 
   it('replies to a public thread and answers the thread with the reply counted', async () => {

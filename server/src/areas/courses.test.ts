@@ -117,7 +117,8 @@ describe('course routes', () => {
       [1052, 'Tiếng Việt lớp 5', 4, 5, true],
       [9051, 'Ôn tập Hè', 1, 5, false],
     ]);
-    expect(own[0]).toMatchObject({ teacher: expect.any(String), description: expect.any(String), image_url: '/media/images/courses/1051.png' });
+    expect(own[0]).toMatchObject({ teacher: expect.any(String), description: expect.any(String) });
+    expect(new URL(own[0].image_url as string).pathname).toBe('/media/images/courses/1051.png');
     const extra = (await call(server, 'GET', '/api/user/ext/course', first.token)).json().data.ext_courses as Record<string, unknown>[];
     expect(extra.map((c) => [c.ext_course_name, c.module_type, c.subject_id])).toEqual([
       ['Luyện viết chữ đẹp lớp 5', null, null],
@@ -180,5 +181,31 @@ describe('course routes', () => {
     const { server } = await start();
     expect((await call(server, 'GET', '/api/course/by/grade?gradeId=5')).statusCode).toBe(200);
     expect((await server.app.inject({ method: 'GET', url: '/api/course/by/grade?gradeId=5' })).statusCode).toBe(403);
+  });
+
+  it('offers grade 5 maths in a basic and an advanced folder, and the advanced course reads as one', async () => {
+    const { server, token } = await start();
+    const courses = (await call(server, 'GET', '/api/course/by/grade?gradeId=5&bookId=501&subjectId=1', token)).json().data as { course_id: number; folder_id: number; folder_name: string }[];
+    expect(courses.map((c) => [c.course_id, c.folder_id, c.folder_name])).toEqual([
+      [1051, 1, 'Cơ bản'],
+      [1951, 2, 'Nâng cao'],
+      [1959, 5109, 'Luyện thi'],
+    ]);
+    const folder = async (id: number) => (await call(server, 'GET', `/v1/api/course/${id}/group/section`, token)).json().data.course_folder;
+    expect([await folder(1051), await folder(1951)]).toEqual(['Cơ bản', 'Nâng cao']);
+  });
+
+  it.each([1051, 1071, 1121])("tags course %i's topic lessons with the five difficulty levels, each a lesson of the course", async (courseId) => {
+    const { server, token } = await start();
+    const topics = (await call(server, 'GET', `/api/course/${courseId}/topic`, token)).json().data as { categories: { sections: { id: number; level: string }[] }[] }[];
+    const sections = topics.flatMap((t) => t.categories.flatMap((c) => c.sections));
+    expect(sections.map((s) => s.level)).toEqual(['NB', 'NB-TH', 'TH', 'VD', 'VDC']);
+    for (const { id } of sections) expect((await call(server, 'GET', `/api/lesson/detail/${id}`, token)).statusCode).toBe(200);
+  });
+
+  it('recommends grade 5 maths a practice, a revision and a kind the app does not know', async () => {
+    const { server, token } = await start();
+    const data = (await call(server, 'GET', '/api/recommend?grade_id=5&subject_id=1', token)).json().data as Record<string, { type: number }[]>;
+    expect([...data.pratices, ...data.revises].map((r) => r.type)).toEqual([0, 1, 7]);
   });
 });

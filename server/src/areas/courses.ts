@@ -47,8 +47,11 @@ function registeredCourseIds(db: Db, userId: number | undefined, now = Date.now(
   return new Set(rows.map((r) => r.course_id));
 }
 
-/** Lessons the demo counts as complete: the English lesson 5's week-mate, so that week has lessons of progress 1 and 0. */
-const DEMO_PROGRESS: Record<number, number> = { 103306: 1 };
+/**
+ * Lessons the demo counts as complete, so their weeks have lessons of progress 1 and 0: the English lesson 5's
+ * week-mate of grade 3, the first lesson of grade 5 maths and of grade 7 maths (the junior-high cards).
+ */
+const DEMO_PROGRESS: Record<number, number> = { 103306: 1, 105101: 1, 107101: 1 };
 
 function weekJson(course: DemoCourse, week: number) {
   const { from, to } = weekWindow(week);
@@ -99,7 +102,7 @@ function semesterDetail(course: DemoCourse) {
         weeks: weeks.slice(half),
       },
     ],
-    course_folder: course.alias,
+    course_folder: course.folderName ?? null,
   };
 }
 
@@ -125,8 +128,18 @@ function courseModel(course: DemoCourse) {
   };
 }
 
+// The difficulty tags of a topic's lessons, easiest first: the two recognition tags share one badge.
+const TOPIC_LEVELS = [
+  ['NB', 'NB-TH', 'TH'],
+  ['VD', 'VDC'],
+];
+
+/** Two topics of one chapter each, whose sections are the course's own lessons, so a section opens a real lesson. */
 function topicsOf(course: DemoCourse) {
-  return [1, 2].map((n) => {
+  const lessons = lessonsOf(course);
+  let next = 0;
+  return TOPIC_LEVELS.map((levels, i) => {
+    const n = i + 1;
     const id = course.id * 10 + n;
     return {
       id,
@@ -137,7 +150,10 @@ function topicsOf(course: DemoCourse) {
           id: id * 10 + 1,
           name: `Chủ đề ${n}`,
           parent_id: id,
-          sections: [1, 2].map((s) => ({ id: id * 100 + s, name: `Phần ${s}`, level: s === 1 ? 'Nhận biết' : 'Vận dụng', section: s })),
+          sections: levels.map((level, s) => {
+            const lesson = lessons[next++ % lessons.length];
+            return { id: lesson.id, name: lesson.title, level, section: s + 1 };
+          }),
         },
       ],
     };
@@ -187,7 +203,7 @@ function courseByGrade(course: DemoCourse, bookId: number | null) {
     teacher: course.teacher || null,
     image_url: imageUrl('courses', course.id),
     folder_id: course.folderId,
-    folder_name: course.alias,
+    folder_name: course.folderName ?? null,
   };
 }
 

@@ -38,6 +38,9 @@ export const EXAM_SUBJECT_IDS: readonly number[] = [SUBJECT.math, SUBJECT.litera
 /** The user id of the teaching assistant's demo comments; the demo's comment rooms list it as their moderator. */
 export const ASSISTANT_USER_ID = -1;
 
+/** The demo teacher who moderates the livestream rooms (password "123456"); a fixed id the room list names. */
+export const DEMO_TEACHER = { id: 900_001, phone: '0966000001', fullName: 'Cô Nguyễn Thu Hằng' } as const;
+
 export const WEEKS_PER_COURSE = 4;
 export const LESSONS_PER_WEEK = 2;
 const DAY_MS = 86_400_000;
@@ -49,6 +52,8 @@ export interface DemoCourse {
   title: string;
   alias: string;
   folderId: number;
+  /** The folder's name, as the course switch and the week chooser show it ("Nâng cao" marks an advanced course). */
+  folderName?: string;
   priceVnd: number;
   teacher: string;
 }
@@ -73,6 +78,12 @@ export function courseIdOf(gradeId: number, subjectId: number): number {
   return 1000 + gradeId * 10 + demoSubject(subjectId).slot;
 }
 
+/** Every regular course sits in the basic folder; grade 5 maths also has an advanced one. */
+export const BASIC_FOLDER_ID = 1;
+export const BASIC_FOLDER_NAME = 'Cơ bản';
+export const ADVANCED_FOLDER_ID = 2;
+export const ADVANCED_FOLDER_NAME = 'Nâng cao';
+
 const TEACHERS = ['Cô Lê Thu Trang', 'Thầy Phạm Quốc Huy', 'Cô Vũ Minh Ngọc'];
 
 export const DEMO_COURSES: readonly DemoCourse[] = Array.from({ length: 12 }, (_, i) => i + 1).flatMap((gradeId) =>
@@ -82,7 +93,8 @@ export const DEMO_COURSES: readonly DemoCourse[] = Array.from({ length: 12 }, (_
     subject,
     title: `${subject.name} lớp ${gradeId}`,
     alias: `${subject.alias}-${gradeId}`,
-    folderId: gradeId * 10 + subject.slot,
+    folderId: BASIC_FOLDER_ID,
+    folderName: BASIC_FOLDER_NAME,
     priceVnd: 499_000 + gradeId * 10_000,
     teacher: TEACHERS[i % TEACHERS.length],
   })),
@@ -111,15 +123,29 @@ export function lessonsOf(course: DemoCourse): DemoLesson[] {
 }
 
 /** Grade 5 maths comes in more programmes: an advanced one the app offers, and one in a folder it does not. */
-export const OFFERED_PROGRAMME_FOLDER_ID = 5101;
+export const OFFERED_PROGRAMME_FOLDER_ID = ADVANCED_FOLDER_ID;
 export const HIDDEN_PROGRAMME_FOLDER_ID = 5109;
 export const DEMO_PROGRAMME_COURSES: readonly DemoCourse[] = [
-  { ...DEMO_COURSES.find((c) => c.gradeId === 5 && c.subject.id === SUBJECT.math)!, id: 1951, title: 'Toán lớp 5 nâng cao', alias: 'nang-cao', folderId: OFFERED_PROGRAMME_FOLDER_ID },
-  { ...DEMO_COURSES.find((c) => c.gradeId === 5 && c.subject.id === SUBJECT.math)!, id: 1959, title: 'Toán lớp 5 luyện thi', alias: 'luyen-thi', folderId: HIDDEN_PROGRAMME_FOLDER_ID },
+  {
+    ...DEMO_COURSES.find((c) => c.gradeId === 5 && c.subject.id === SUBJECT.math)!,
+    id: 1951,
+    title: 'Toán lớp 5 nâng cao',
+    alias: 'nang-cao',
+    folderId: OFFERED_PROGRAMME_FOLDER_ID,
+    folderName: ADVANCED_FOLDER_NAME,
+  },
+  {
+    ...DEMO_COURSES.find((c) => c.gradeId === 5 && c.subject.id === SUBJECT.math)!,
+    id: 1959,
+    title: 'Toán lớp 5 luyện thi',
+    alias: 'luyen-thi',
+    folderId: HIDDEN_PROGRAMME_FOLDER_ID,
+    folderName: 'Luyện thi',
+  },
 ];
 
-/** The folder ids the app offers ("LIST_COURSE_FOLDER_ID"): every catalogue folder, and the offered programme's. */
-export const DEMO_FOLDER_IDS: readonly number[] = [...new Set([...DEMO_COURSES.map((c) => c.folderId), OFFERED_PROGRAMME_FOLDER_ID])];
+/** The folder ids the app offers ("LIST_COURSE_FOLDER_ID"): the basic and the advanced folder. */
+export const DEMO_FOLDER_IDS: readonly number[] = [BASIC_FOLDER_ID, ADVANCED_FOLDER_ID];
 
 export function findCourse(id: number): DemoCourse | null {
   return DEMO_COURSES.find((c) => c.id === id) ?? DEMO_PROGRAMME_COURSES.find((c) => c.id === id) ?? null;

@@ -195,11 +195,11 @@ describe('room settings', () => {
     const { server, an } = await start();
     const res = await send(server, 'POST', '/api/group-chat/update/cover', an.token, { group_chat_id: grade5Community, images: dataUrl(PNG_1X1, 'jpeg') });
     expect(res.statusCode).toBe(200);
-    const path = res.json().data.image_url as string;
-    expect(path).toMatch(/^\/media\/uploads\/[0-9a-f]{32}\.png$/);
+    const address = res.json().data.image_url as string;
+    expect(address).toMatch(/^http:\/\/localhost(:\d+)?\/media\/uploads\/[0-9a-f]{32}\.png$/);
     const detail = (await send(server, 'GET', `/api/group-chat/v2/detail/${grade5Community}`)).json().data;
-    expect(detail).toMatchObject({ image_url: path, image_id: path.split('/').pop() });
-    expect((await server.app.inject({ method: 'GET', url: path })).headers['content-type']).toBe('image/png');
+    expect(detail).toMatchObject({ image_url: address, image_id: address.split('/').pop() });
+    expect((await server.app.inject({ method: 'GET', url: new URL(address).pathname })).headers['content-type']).toBe('image/png');
   });
 
   it.each([

@@ -45,6 +45,31 @@ describe('lesson routes', () => {
     expect(none.json()).toMatchObject({ success: true, data: null });
   });
 
+  it.each([
+    ['grade_id=1', 101102],
+    ['grade_id=5', 105103],
+    ['grade_id=3', null],
+  ])('gives the demo pupil the opened lesson of %s', async (query, lessonId) => {
+    const { server, first } = await start();
+    const data = (await call(server, 'GET', `/api/lesson/current?${query}`, first.token)).json().data;
+    expect(data === null ? null : data.lesson_id).toBe(lessonId);
+  });
+
+  it('gives a guest null data', async () => {
+    const { server } = await start();
+    expect((await call(server, 'GET', '/api/lesson/current?grade_id=5')).json()).toMatchObject({ success: true, data: null });
+  });
+
+  it.each([
+    [10, [1, 1, 15, 5]],
+    [11, [1, 1, 15, 5]],
+    [12, [1, 1, 15, 5, 2]],
+  ])('suggests grade %i lessons whose subjects run %j', async (grade, subjects) => {
+    const { server } = await start();
+    const data = (await call(server, 'GET', `/api/lesson/suggestion?grade_id=${grade}`)).json().data as { subject_id: number }[];
+    expect(data.map((l) => l.subject_id)).toEqual(subjects);
+  });
+
   it('gives the English lesson its own items: three videos, two revises, games of both levels, homework with its sheets', async () => {
     const { server } = await start();
     const LessonDetail = await appReader('models/lesson/lesson_detail', 'LessonDetail');

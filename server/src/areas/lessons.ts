@@ -12,7 +12,9 @@ import {
   lessonCard,
   lessonOfVideo,
   lessonsOf,
+  SUBJECT,
   videoIdOf,
+  type DemoCourse,
   type DemoLesson,
 } from './demo_catalogue';
 import { ID_PARAM, INT } from './kit/schemas';
@@ -26,6 +28,12 @@ type JsonMap = Record<string, unknown>;
 const LESSON_DETAIL = readFixture<JsonMap>('../../../src/models/lesson/fixtures/lesson_detail.json');
 const LESSON_VIDEO = readFixture<JsonMap>('../../../src/models/lesson/fixtures/lesson_video.json');
 const RECOMMEND = readFixture<{ pratices: JsonMap[]; revises: JsonMap[] }>('../../../src/models/course/fixtures/recommend_lessons.json');
+
+/** Grade 5 maths also recommends a kind the app does not know yet (type 7): its card opens nothing. */
+function laterKinds(course: DemoCourse): JsonMap[] {
+  if (course.gradeId !== 5 || course.subject.id !== SUBJECT.math) return [];
+  return [{ id: 701, title: 'Thử thách cuối tuần', content: 'Sắp ra mắt', image_url: null, diem_thi: null, type: 7 }];
+}
 
 function lessonOr404(id: number): DemoLesson {
   const lesson = findLesson(id);
@@ -335,15 +343,12 @@ export const lessonsArea: AreaModule = {
     },
   ],
   seed: (db) => {
-    // The first pupil is part-way through maths 5; the second has opened nothing yet.
+    // The first pupil opened a lesson of grade 1 earlier and is now part-way through maths 5; the second has opened nothing yet.
     const [first] = demoPupilIds(db);
     if (first === undefined) return;
-    db.prepare('INSERT INTO lesson_accesses (user_id, lesson_id, course_id, accessed_at) VALUES (?, ?, ?, ?)').run(
-      first,
-      105103,
-      1051,
-      Date.now(),
-    );
+    const opened = db.prepare('INSERT INTO lesson_accesses (user_id, lesson_id, course_id, accessed_at) VALUES (?, ?, ?, ?)');
+    opened.run(first, 101102, 1011, Date.now() - 86_400_000);
+    opened.run(first, 105103, 1051, Date.now());
   },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
@@ -389,7 +394,10 @@ export const lessonsArea: AreaModule = {
         }
         const grade = gradeId ?? gradeOfUser(db, request.user?.id);
         if (grade === null) return ok([]);
-        return ok(coursesOfGrade(grade).flatMap((c) => unopened(lessonsOf(c)).slice(0, 1).map((l) => lessonCard(l))));
+        // High school gets two lessons of its first subject, then one of each other: the app keeps one per subject.
+        const perCourse = (index: number) => (grade >= 10 && index === 0 ? 2 : 1);
+        const lessons = coursesOfGrade(grade).flatMap((c, i) => unopened(lessonsOf(c)).slice(0, perCourse(i)).map((l) => lessonCard(l)));
+        return ok(grade >= 10 ? lessons.slice(0, 5) : lessons);
       },
     );
 
@@ -411,7 +419,7 @@ export const lessonsArea: AreaModule = {
           grade_id: course.gradeId,
           book_id: null,
         });
-        return ok({ pratices: RECOMMEND.pratices.map(forCourse), revises: RECOMMEND.revises.map(forCourse) });
+        return ok({ pratices: RECOMMEND.pratices.map(forCourse), revises: [...RECOMMEND.revises, ...laterKinds(course)].map(forCourse) });
       },
     );
 

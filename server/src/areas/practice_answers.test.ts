@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { DEMO_ACCOUNTS } from '../seed';
 import { appReader, signIn } from './area_test_kit';
-import { answerIsRight, demoChoiceQuestions, NOT_TAKEN_CODE, practiceQuestions } from './practice_answers';
+import { openDatabase } from '../db/database';
+import { answerIsRight, demoChoiceQuestions, NOT_TAKEN_CODE, practiceAnswersArea, practiceQuestions } from './practice_answers';
 import { EXAM_PAPERS, SEEDED_PAPER_ID } from './practice_exam_papers';
+import { forgetStaleGuestAttempts, GUEST_ATTEMPT_MARGIN_MS } from './practice_questions';
+import { runAreaMigrations } from './run_areas';
 
 afterEach(closeTestServers);
 
@@ -194,6 +197,82 @@ describe('exam attempts', () => {
     const plain = (await send('POST', '/api/practice/submit', token, { practice_id: 10, user_answers: [] })).json().data;
     expect(plain).toMatchObject({ content_comment: '', result: { '0': 0, '1': 0, '2': 0 } });
     expect(plain.competency_assessment).toBeUndefined();
+  });
+});
+
+describe('guest attempts over time', () => {
+  const MINUTE = 60_000;
+  const DAY = 24 * 60 * MINUTE;
+  afterEach(() => vi.useRealTimers());
+
+  it("forgets guests' attempts left untouched past the exam's time and a margin, and keeps one still being saved", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const t0 = Date.parse('2026-03-02T08:00:00.000Z');
+    vi.setSystemTime(t0);
+    const { server, send } = await start();
+    const read = async () => (await send('GET', '/api/practice/list-question?practiceId=13', undefined)).json().data;
+    const first = await read();
+    const examMs = (first.total_time as number) * 1000;
+    const left = first.user_result.id as number;
+    const working = (await read()).user_result.id as number;
+    const save = (resultId: number) =>
+      send('POST', '/api/practice/update-answer', undefined, { practice_id: 13, result_id: resultId, remain_time: 30, user_answers: [[{ u: '1' }, { u: '0' }], [], []] });
+    const rows = () => (server.app.ctx.db.prepare('SELECT key FROM practice_guest_attempts ORDER BY started_at, key').all() as { key: number }[]).map((r) => r.key);
+    const margin = GUEST_ATTEMPT_MARGIN_MS;
+
+    // Just inside the window both are kept; the working one saves and so starts its window again.
+    vi.setSystemTime(t0 + examMs + margin - MINUTE);
+    expect((await save(working)).statusCode).toBe(200);
+    await read();
+    expect(rows()).toContain(left);
+
+    vi.setSystemTime(t0 + examMs + margin + MINUTE);
+    const fresh = (await read()).user_result.id as number;
+    expect(rows()).not.toContain(left);
+    expect(rows()).toEqual(expect.arrayContaining([working, fresh]));
+    expect((await save(left)).statusCode).toBe(401);
+    expect((await save(working)).statusCode).toBe(200);
+    const submitted = await send('POST', '/api/practice/submit', undefined, { practice_id: 13, result_id: working, remain_time: 20, user_answers: [] });
+    expect(submitted.statusCode).toBe(200);
+    expect(submitted.json().data).toMatchObject({ is_user: false, result_id: working });
+  });
+
+  it('dates the attempts kept before the change from their start or submit, so old ones go too', () => {
+    const db = openDatabase(':memory:');
+    const before = { ...practiceAnswersArea, migrations: practiceAnswersArea.migrations!.filter((m) => m.version <= 3) };
+    runAreaMigrations(db, [before]);
+    const now = Date.parse('2026-03-02T08:00:00.000Z');
+    const insert = db.prepare("INSERT INTO practice_guest_attempts (key, practice_id, user_answers, started_at, submitted_at) VALUES (?, 13, '[]', ?, ?)");
+    insert.run(2 ** 41, now - 2 * DAY, null);
+    insert.run(2 ** 41 + 1, now - 2 * DAY, now - MINUTE);
+    insert.run(2 ** 41 + 2, now - MINUTE, null);
+    runAreaMigrations(db, [practiceAnswersArea]);
+    forgetStaleGuestAttempts(db, now);
+    expect(db.prepare('SELECT key, touched_at FROM practice_guest_attempts ORDER BY key').all()).toEqual([
+      { key: 2 ** 41 + 1, touched_at: now - MINUTE },
+      { key: 2 ** 41 + 2, touched_at: now - MINUTE },
+    ]);
+    db.close();
+  });
+
+  it('keeps a submitted result for a repeated submit until its window has passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const t0 = Date.parse('2026-03-02T08:00:00.000Z');
+    vi.setSystemTime(t0);
+    const { send } = await start();
+    const read = async () => (await send('GET', '/api/practice/list-question?practiceId=13', undefined)).json().data;
+    const opened = await read();
+    const examMs = (opened.total_time as number) * 1000;
+    const body = { practice_id: 13, result_id: opened.user_result.id, remain_time: 0, user_answers: [] };
+    vi.setSystemTime(t0 + examMs);
+    const once = (await send('POST', '/api/practice/submit', undefined, body)).json().data;
+    // Counted from the submit, not from the start.
+    vi.setSystemTime(t0 + examMs + examMs + GUEST_ATTEMPT_MARGIN_MS - MINUTE);
+    await read();
+    expect((await send('POST', '/api/practice/submit', undefined, body)).json().data).toEqual(once);
+    vi.setSystemTime(t0 + examMs + examMs + GUEST_ATTEMPT_MARGIN_MS + MINUTE);
+    await read();
+    expect((await send('POST', '/api/practice/submit', undefined, body)).statusCode).toBe(401);
   });
 });
 

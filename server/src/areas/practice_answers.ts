@@ -10,6 +10,7 @@ import { judgeAnswer, scoreAttempt } from './practice_scoring';
 import {
   createAttempt,
   DEMO_PRACTICES,
+  examSeconds,
   isGuestKey,
   type GuestAttemptRow,
   NO_TRY_LEFT_CODE,
@@ -155,7 +156,7 @@ function checkRemainTime(body: AnswersBody): void {
   const value = body.remain_time;
   if (value === undefined || value === null) return;
   const practice = DEMO_PRACTICES.find((p) => p.id === body.practice_id);
-  const limit = practice ? (practice.total_time ?? practice.duration_minute * 60) : Number.MAX_SAFE_INTEGER;
+  const limit = practice ? examSeconds(practice) : Number.MAX_SAFE_INTEGER;
   if (!Number.isInteger(value) || value < 0 || value > limit) throw new ApiError(400, 400, 'Thời gian còn lại không hợp lệ');
 }
 
@@ -248,10 +249,11 @@ function saveGuest(db: Db, body: AnswersBody): JsonMap {
   const row = guestAttempt(db, body);
   if (row.submitted_at !== null) throw new ApiError(400, 4008, 'Bài làm này đã nộp');
   const answers = answersAfter(row.user_answers, body);
-  db.prepare('UPDATE practice_guest_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time), level = COALESCE(?, level) WHERE key = ?').run(
+  db.prepare('UPDATE practice_guest_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time), level = COALESCE(?, level), touched_at = ? WHERE key = ?').run(
     JSON.stringify(answers),
     body.remain_time ?? null,
     body.level ?? null,
+    Date.now(),
     row.key,
   );
   return { result_id: row.key, remain_time: body.remain_time ?? row.remain_time };
@@ -261,16 +263,18 @@ function submitGuest(db: Db, body: AnswersBody): JsonMap {
   checkRemainTime(body);
   const row = guestAttempt(db, body);
   if (row.submitted_at === null) {
+    const now = Date.now();
     const answers = answersAfter(row.user_answers, body);
     const { questions, practice } = practiceQuestions(body.practice_id);
     const { point, totalPoint } = scoreAttempt(questions, answers, practice?.subject_id ?? null);
     db.prepare(
-      'UPDATE practice_guest_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time), level = COALESCE(?, level), submitted_at = ?, point = ?, total_point = ? WHERE key = ?',
+      'UPDATE practice_guest_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time), level = COALESCE(?, level), submitted_at = ?, touched_at = ?, point = ?, total_point = ? WHERE key = ?',
     ).run(
       JSON.stringify(answers),
       body.remain_time ?? null,
       body.level ?? null,
-      Date.now(),
+      now,
+      now,
       point,
       totalPoint,
       row.key,
@@ -393,6 +397,16 @@ export const practiceAnswersArea: AreaModule = {
       sql: `
         ALTER TABLE practice_attempts ADD COLUMN level INTEGER;
         ALTER TABLE practice_guest_attempts ADD COLUMN level INTEGER;
+      `,
+    },
+    {
+      version: 4,
+      name: 'practice_guest_attempt_touch',
+      // Guests' attempts go once untouched for long, so anonymous reads cannot fill the table.
+      sql: `
+        ALTER TABLE practice_guest_attempts ADD COLUMN touched_at INTEGER NOT NULL DEFAULT 0;
+        UPDATE practice_guest_attempts SET touched_at = COALESCE(submitted_at, started_at);
+        CREATE INDEX practice_guest_attempts_by_touch ON practice_guest_attempts(practice_id, touched_at);
       `,
     },
   ],

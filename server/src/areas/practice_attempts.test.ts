@@ -155,5 +155,21 @@ describe('server-side scoring', () => {
       return [q.type_code, judgeAnswer(q, right[i], 4), app(right[i]), judgeAnswer(q, wrong[i], 4), app(wrong[i])];
     });
     expect(seen).toEqual(questions.map((q) => [q.type_code, true, true, false, false]));
+  }, 20_000); // walks every fixture question of every practice, twice
+});
+
+describe('judging a matching answer', () => {
+  const matching: JsonMap = {
+    type_code: 'matching',
+    answers: { column1: [{ is_true: '2' }, { is_true: '3' }, { is_true: '1' }], column2: [{ content: 'buồn' }, { content: 'thấp' }, { content: 'lạnh' }] },
+  };
+  // The youngest pupils' cards name themselves by content, with the card number beside it in "index".
+  it.each<[string, JsonMap[], boolean]>([
+    ['card numbers in order', [{ u: '2' }, { u: '3' }, { u: '1' }], true],
+    ['card numbers out of order', [{ u: '1' }, { u: '3' }, { u: '2' }], false],
+    ['cards by content, numbered right', [{ u: 'thấp', index: '2' }, { u: 'lạnh', index: '3' }, { u: 'buồn', index: '1' }], true],
+    ['cards by content, numbered wrong', [{ u: 'buồn', index: '1' }, { u: 'lạnh', index: '3' }, { u: 'thấp', index: '2' }], false],
+  ])('%s', (_case, answer, right) => {
+    expect(judgeAnswer(matching, answer, 5)).toBe(right);
   });
 });

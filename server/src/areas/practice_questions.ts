@@ -24,6 +24,8 @@ export interface DemoQuestion {
   file_audio?: string;
   level: number;
   answers: unknown;
+  /** A drag-and-drop question's word bank, in display order. */
+  sub_answer?: string[];
 }
 
 /** Which attempt the demo pupil has of a practice (seeded by the answers area). */
@@ -100,6 +102,7 @@ function questionJson(q: DemoQuestion, p: DemoPractice): JsonMap {
     richtext: 0,
     title: q.title,
     answers: q.answers,
+    ...(q.sub_answer ? { sub_answer: q.sub_answer } : {}),
     level: q.level,
     level_id: null,
     subject_id: p.subject_id,
@@ -181,11 +184,16 @@ export interface GuestAttemptRow {
   submitted_at: number | null;
   point: number | null;
   total_point: number | null;
+  /** The last open, save or first submit (ms). */
+  touched_at: number;
 }
 
 // Keys are drawn from 2^40 … 2^53: every reader of the test takes the attempt id as an integer,
 // and 2^53 values keep a made-up key from hitting one.
 const GUEST_KEY_FLOOR = 2 ** 40;
+
+/** How long past its exam's time a guest attempt outlives its last save (a pupil may pause the app mid-exam). */
+export const GUEST_ATTEMPT_MARGIN_MS = 3 * 60 * 60 * 1000;
 
 /** Whether a value has the form of a guest attempt's key (only the table knows whether it is one). */
 export const isGuestKey = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= GUEST_KEY_FLOOR;
@@ -198,10 +206,31 @@ function newGuestKey(): number {
   }
 }
 
+/** The time a practice gives, in seconds. */
+export const examSeconds = (p: DemoPractice): number => p.total_time ?? p.duration_minute * 60;
+
+const EXAM_MS = new Map(DEMO_PRACTICES.map((p) => [p.id, examSeconds(p) * 1000]));
+// A practice no longer in the catalogue gets the longest time of any.
+const LONGEST_EXAM_MS = Math.max(0, ...EXAM_MS.values());
+
+/**
+ * Removes the guest attempts untouched for longer than their exam's time and the margin: every read
+ * of an open exam by a guest adds one, and nobody else would ever remove them.
+ */
+export function forgetStaleGuestAttempts(db: Db, now: number): void {
+  const practiceIds = (db.prepare('SELECT DISTINCT practice_id FROM practice_guest_attempts').all() as { practice_id: number }[]).map((r) => r.practice_id);
+  const remove = db.prepare('DELETE FROM practice_guest_attempts WHERE practice_id = ? AND touched_at < ?');
+  db.transaction(() => {
+    for (const id of practiceIds) remove.run(id, now - (EXAM_MS.get(id) ?? LONGEST_EXAM_MS) - GUEST_ATTEMPT_MARGIN_MS);
+  })();
+}
+
 /** Opens an attempt for a guest; its key alone authorises its saves and its submit. */
 export function createGuestAttempt(db: Db, practiceId: number): GuestAttemptRow {
   const key = newGuestKey();
-  db.prepare("INSERT INTO practice_guest_attempts (key, practice_id, user_answers, started_at) VALUES (?, ?, '[]', ?)").run(key, practiceId, Date.now());
+  const now = Date.now();
+  forgetStaleGuestAttempts(db, now);
+  db.prepare("INSERT INTO practice_guest_attempts (key, practice_id, user_answers, started_at, touched_at) VALUES (?, ?, '[]', ?, ?)").run(key, practiceId, now, now);
   return db.prepare('SELECT * FROM practice_guest_attempts WHERE key = ?').get(key) as GuestAttemptRow;
 }
 

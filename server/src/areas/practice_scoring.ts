@@ -19,10 +19,17 @@ function textOf(value: unknown): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
 
-/** The pupil's entries' values; null when the answer is not a list of entries. */
-function answerTexts(answer: unknown): string[] | null {
+/**
+ * The pupil's entries' values; null when the answer is not a list of entries. A matching
+ * entry's "index" (the card number beside a card named by its content) stands for its value.
+ */
+function answerTexts(answer: unknown, type: string): string[] | null {
   if (!Array.isArray(answer)) return null;
-  return answer.map((entry) => textOf(isMap(entry) ? entry.u : undefined));
+  return answer.map((entry) => {
+    if (!isMap(entry)) return textOf(undefined);
+    const numbered = type === 'matching' && entry.index !== undefined && entry.index !== null;
+    return textOf(numbered ? entry.index : entry.u);
+  });
 }
 
 /** The keys of a question, one per expected entry: the options' flags, or the first column's numbers. */
@@ -61,10 +68,10 @@ function exact(typed: string, key: string, looseEnglish: boolean): boolean {
  * does not know is judged by plain equality of the entries.
  */
 export function judgeAnswer(question: JsonMap, answer: unknown, subjectId: number | null = null): boolean {
-  const typed = answerTexts(answer);
+  const type = String(question.type_code);
+  const typed = answerTexts(answer, type);
   if (typed === null || typed.length === 0) return false;
   const keys = answerKeys(question);
-  const type = String(question.type_code);
   const english = subjectId === ENGLISH_SUBJECT_ID;
   if (type === 'voice') {
     const forms = (keys[0] ?? '').split('|');

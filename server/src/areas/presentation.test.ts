@@ -32,7 +32,7 @@ describe('GET /api/banner', () => {
 
   it.each([
     ['onboarding_2', 3],
-    ['promotions', 2],
+    ['promotions', 3],
     ['app_home_thpt', 1],
     ['mobile_home_zelo', 2],
     ['unknown_place', 0],
@@ -58,14 +58,25 @@ describe('GET /api/banner', () => {
   });
 
   it.each([
-    ['type=promotions', [21, 22]],
+    ['type=promotions', [21, 22, 23]],
     ['type=promotions&page=2&limit=1', [22]],
-    ['type=promotions&page=3&limit=1', []],
+    ['type=promotions&page=4&limit=1', []],
     ['type=__proto__', []],
   ])('pages with %s', async (query, ids) => {
     const { server } = shared;
     const res = await call(server, 'GET', `/api/banner?${query}`);
     expect(res.json().data.map((b: { id: number }) => b.id)).toEqual(ids);
+  });
+
+  it('gives the home banners a code, a page of this site over https in the app, and a foreign page', async () => {
+    const { server } = shared;
+    const banners = (await call(server, 'GET', '/api/banner?type=promotions&page=1&limit=10')).json().data as { url: string; description: string | null }[];
+    expect(banners.map((b) => [b.url, b.description])).toEqual([
+      [expect.stringMatching(/^https:\/\/[^/]+\/uu-dai$/), 'InApp'],
+      [' 4 ', null],
+      ['https://example.com/sach-hay', null],
+    ]);
+    for (const banner of banners.slice(0, 1)) expect(new URL(banner.url).host).not.toBe('example.com');
   });
 
   it.each([['page=1&limit=10'], ['type=promotions&limit=abc']])('refuses %s with 400', async (query) => {

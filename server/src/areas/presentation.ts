@@ -112,7 +112,9 @@ export const presentationArea: AreaModule = {
         const { type } = request.query;
         // Pictures served by this back end get its own address.
         const address = (url: unknown) => (typeof url === 'string' && url.startsWith('media/') ? `${request.protocol}://${request.host}/${url}` : url);
-        const all = (Object.hasOwn(BANNERS, type) ? BANNERS[type] : []).map((banner) => ({ ...banner, image_url: address(banner.image_url) }));
+        // "site:/path" is a page of this back end's own site, over https as the app's own domain is.
+        const link = (url: unknown) => (typeof url === 'string' && url.startsWith('site:') ? `https://${request.host}${url.slice('site:'.length)}` : url);
+        const all = (Object.hasOwn(BANNERS, type) ? BANNERS[type] : []).map((banner) => ({ ...banner, image_url: address(banner.image_url), url: link(banner.url) }));
         const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 10, maxLimit: 50 });
         // Without a page size the whole list.
         if (request.query.limit === undefined) return ok(all);

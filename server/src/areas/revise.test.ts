@@ -82,7 +82,7 @@ describe('the speaking revision 80', () => {
       ['voice', 'bye bye|goodbye'],
       ['voice', "I'm fine, thank you."],
     ]);
-    expect(questions[0].file_audio).toBe('/media/audio/hello.wav');
+    expect(new URL(questions[0].file_audio as string).pathname).toBe('/media/audio/hello.wav');
     expect(questions.every((q) => typeof q.stem === 'string' && q.stem !== '')).toBe(true);
     expect(questions[2].content_images).toHaveLength(2);
   });

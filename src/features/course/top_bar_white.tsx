@@ -1,30 +1,44 @@
 import type { ReactNode } from 'react';
 import { tr } from '@/messages';
-import { shimmerWidgetWithChild } from '@/utils/ui_helpers';
 import { CustomBackButton } from '@/widget/custom_back_button';
+import { ShareIconButton } from '@/widget/share_icon_button';
+import { TLShimmer } from '@/widget/tl_shimmer';
 import styles from './top_bar_white.module.css';
 
-const PLACEHOLDER = ' '.repeat(31);
+export interface TopBarWhiteProps {
+  /** None (or empty) shows a loading placeholder. */
+  title?: string | null;
+  /** The page's share link; no share button without one. */
+  link?: string | null;
+  /** Runs on back; goes back one page when absent. */
+  onBack?: () => void;
+  /** Only the homework text, no back and no share. */
+  isHomework?: boolean;
+  /** Further controls at the right, after the share button (none in homework mode). */
+  actions?: ReactNode;
+}
 
-/**
- * A white top bar: a dark back control (closing the page unless given an action), the title, and optional actions.
- * In homework mode it has neither control and always reads "Làm bài tập về nhà".
- */
-export function TopBarWhite(props: { title: string; onBack?: () => void; actions?: ReactNode; isHomework?: boolean }) {
-  if (props.isHomework) {
-    return (
-      <header className={styles.bar}>
-        <div className={styles.backSpace} />
-        <h1 className={styles.title}>{tr('do_homework')}</h1>
-        <div className={styles.actions} />
-      </header>
-    );
-  }
+/** The white top bar: back, the title (or a placeholder), and the share button for the page's link. */
+export function TopBarWhite({ title, link, onBack, isHomework = false, actions }: TopBarWhiteProps) {
+  const text = isHomework ? tr('do_homework') : title;
   return (
     <header className={styles.bar}>
-      <CustomBackButton onPressed={props.onBack} />
-      <h1 className={styles.title}>{props.title ? props.title : shimmerWidgetWithChild(PLACEHOLDER)}</h1>
-      <div className={styles.actions}>{props.actions}</div>
+      <div className={styles.side}>{isHomework ? null : <CustomBackButton onPressed={onBack} />}</div>
+      {text ? (
+        <h1 className={styles.title}>{text}</h1>
+      ) : (
+        <TLShimmer>
+          <div className={styles.placeholder} data-testid="top-bar-placeholder" />
+        </TLShimmer>
+      )}
+      <div className={`${styles.side} ${styles.actions}`}>
+        {isHomework ? null : (
+          <>
+            <ShareIconButton link={link} subject={tr('copy_path')} />
+            {actions}
+          </>
+        )}
+      </div>
     </header>
   );
 }

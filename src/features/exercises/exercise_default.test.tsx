@@ -6,7 +6,8 @@ import { LocalAnalytics, analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
 import { ExerciseDefault } from './exercise_default';
-import { FEEDBACK_MS, NEXT_QUESTION_MS, RATING_DELAY_MS, SCROLL_MS, SOUNDS, type ExerciseDefaultDeps } from './exercise_default_controller';
+import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
+import { ExerciseDefaultController, FEEDBACK_MS, NEXT_QUESTION_MS, RATING_DELAY_MS, SCROLL_MS, SOUNDS, type ExerciseDefaultDeps } from './exercise_default_controller';
 
 const choice = (id: number, right: number, extra: JsonMap = {}): JsonMap => ({
   id,
@@ -26,6 +27,7 @@ interface Setup {
   totalCorrectAnswer?: number;
   gradeId?: number | null;
   courseId?: unknown;
+  createVideo?: ExerciseDefaultDeps['createVideo'];
 }
 
 async function flush() {
@@ -40,7 +42,7 @@ async function advance(ms: number) {
   });
 }
 
-async function setUp({ questions = [], response, subjectId = 1, reviseId = 77, totalCorrectAnswer = 0, gradeId = 3, courseId = 25 }: Setup = {}) {
+async function setUp({ questions = [], response, subjectId = 1, reviseId = 77, totalCorrectAnswer = 0, gradeId = 3, courseId = 25, createVideo }: Setup = {}) {
   const sounds: string[] = [];
   const bodies: JsonMap[] = [];
   const ratings: [string, boolean][] = [];
@@ -61,11 +63,11 @@ async function setUp({ questions = [], response, subjectId = 1, reviseId = 77, t
     site: () => 'https://tavilo.vn',
     playSound: (path) => void sounds.push(path),
     showRatingPopup: async (source, condition) => void ratings.push([source, condition]),
-    createVideo: (id) => {
+    createVideo: createVideo ?? ((id) => {
       const video = { id, disposed: false, dispose: () => (video.disposed = true) };
       videos.push(video);
       return video;
-    },
+    }),
     now: () => now,
   };
   const Page = () => <ExerciseDefault reviseId={reviseId} subjectId={subjectId} lessonId={5} totalCorrectAnswer={totalCorrectAnswer} deps={deps} />;
@@ -113,6 +115,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   setRootNavigator(undefined);
   Get.reset();
 });
@@ -165,6 +168,20 @@ describe('grading and feedback', () => {
     await flush();
     expect(screen.queryByRole('button', { name: 'Gửi câu trả lời' })).toBeNull();
     expect(screen.getByText('Lưu ý : nhập đủ số lượng đáp án')).toBeInTheDocument();
+  });
+
+  it('an empty answer sent at the moment the input emptied shows "Bạn chưa nhập câu trả lời" and grades nothing, until the question changes', async () => {
+    // The send button hides with an empty input; here it stays, as for a tap landing in that frame.
+    vi.spyOn(ExerciseDefaultController.prototype, 'sendButtonShown', 'get').mockReturnValue(true);
+    const { sounds, bodies } = await setUp({ questions: [{ id: 1, type_code: 'free_text', answers: [{ is_true: 'a' }] }, choice(2, 0)] });
+    send();
+    await flush();
+    expect(screen.getByText('Bạn chưa nhập câu trả lời')).toBeInTheDocument();
+    expect(sounds).toEqual([]);
+    expect(bodies).toEqual([]);
+    expect(star(1)).toHaveAttribute('data-star', expect.not.stringMatching(/green|red/));
+    fireEvent.click(star(2));
+    expect(screen.queryByText('Bạn chưa nhập câu trả lời')).toBeNull();
   });
 
   it('a right answer plays "yeah", shows "Đúng rồi" for 1.5 s, scrolls at 0.5 s and moves on at 5 s', async () => {
@@ -295,6 +312,17 @@ describe('correct answer and explanation', () => {
     fireEvent.click(tutorial);
     expect(tutorial).toHaveAttribute('aria-expanded', 'true');
     expect(within(screen.getByRole('region', { name: 'Xem hướng dẫn' })).getByRole('button', { name: 'XEM HƯỚNG DẪN' })).toBeInTheDocument();
+  });
+
+  it('draws the explanation video in a box 230 high', async () => {
+    await setUp({ questions: [choice(1, 0, { comment: 'Say hello', comment_youtube_id: 'abc' })], createVideo: (id) => new YoutubePlayerViewController(id) });
+    choose(0);
+    send();
+    await advance(FEEDBACK_MS);
+    fireEvent.click(screen.getByRole('button', { name: 'XEM HƯỚNG DẪN' }));
+    const box = screen.getByTestId('explanation-video');
+    expect(getComputedStyle(box).height).toBe('230px');
+    expect(within(box).getByTestId('youtube-player-view')).toBeInTheDocument();
   });
 
   it('shows no explanation heading without a comment, even with a video', async () => {

@@ -1,7 +1,8 @@
 import { DateTimeValue } from '@/models/common/json_codec';
 import { ClassJustJoinedModel } from '@/models/zelo/class_just_joined_model';
 import { ListClassJustJoinedModel } from '@/models/zelo/list_class_just_joined_model';
-import { BinaryReader, BinaryWriter, BoxStore, MemoryBoxBackend, ValueTag, boxStore, type TypeAdapter } from '@/platform/box_store';
+import { BoxStore, MemoryBoxBackend, boxStore, type TypeAdapter } from '@/platform/box_store';
+import { BinaryReader, BinaryWriter, ValueTag } from '@/platform/box_store/binary';
 import { InfoPopupModel, InfoPopupModelAdapter } from './info_popup_model';
 import { Rate, RateAdapter } from './rate';
 import { registerBoxAdapters } from './register_box_adapters';

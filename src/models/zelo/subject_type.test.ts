@@ -6,11 +6,10 @@ import {
   SubjectType,
   className,
   enumDebugText,
-  getColor,
-  getSubjectIcon,
   subjectName,
   toSubjectType,
 } from './subject_type';
+import { getColor, getSubjectIcon } from './subject_self_study';
 import { Get } from '@/framework/container';
 
 let grades = gradeStoreWith(null);

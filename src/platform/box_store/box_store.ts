@@ -1,5 +1,5 @@
 import { AdapterRegistry, type TypeAdapter } from './adapter_registry';
-import { Box } from './box';
+import type { Box } from './box';
 import type { BoxBackend } from './box_backend';
 
 /** Named boxes of typed records, read and written by registered adapters. */
@@ -22,9 +22,10 @@ export class BoxStore {
   openBox(name: string): Promise<Box> {
     let box = this.boxes.get(name);
     if (!box) {
-      box = this.backend
-        .readAll(name)
-        .then((entries) => new Box(name, entries, this.registry, this.backend, () => this.boxes.delete(name)));
+      // The box and its codec load with the first box opened; a first start opens none before its first screen.
+      box = Promise.all([this.backend.readAll(name), import('./box')]).then(
+        ([entries, { Box: OpenBox }]) => new OpenBox(name, entries, this.registry, this.backend, () => this.boxes.delete(name)),
+      );
       box.catch(() => this.boxes.delete(name));
       this.boxes.set(name, box);
     }

@@ -4,8 +4,9 @@ import { BoxStore } from './box_store';
 import { IdbBoxBackend } from './idb_box_backend';
 
 export { AdapterRegistry, RecordAdapter, type TypeAdapter } from './adapter_registry';
-export { BinaryReader, BinaryWriter, BoxReadError, ValueTag } from './binary';
-export { Box } from './box';
+// The codec itself loads with the first box opened (box_store/binary for its values).
+export type { BinaryReader, BinaryWriter } from './binary';
+export type { Box } from './box';
 export { MemoryBoxBackend, type BoxBackend } from './box_backend';
 export { BoxStore } from './box_store';
 export { IdbBoxBackend } from './idb_box_backend';

@@ -20,6 +20,12 @@ export function encodeFullUrl(url: string): string {
   }
 }
 
+/** Whether the address is on the page's own origin: the app's own server, whatever its host name looks like. */
+function isOwnOrigin(url: string): boolean {
+  const origin = globalThis.location?.origin;
+  return typeof origin === 'string' && origin.startsWith('http') && url.startsWith(`${origin}/`);
+}
+
 export interface CommonNetworkErrorImageProps {
   imageUrl: string;
   width?: number;
@@ -42,8 +48,8 @@ export function NetworkErrorImage({ imageUrl, width, height, fit, placeholder }:
   const [phase, setPhase] = useState<{ url: string; state: 'loading' | 'done' | 'failed' }>({ url, state: 'loading' });
   const state = phase.url === url ? phase.state : 'loading';
   const box: CSSProperties = { position: 'relative', display: 'inline-block', width: width === Infinity ? '100%' : width, height };
-  // A path of the app's own server ("/media/…") loads as well as a full address.
-  if (!isGeneralUrl(url) && !url.startsWith('/')) return <span style={box} />;
+  // The app's own server ("/media/…" or an address on its origin, such as a local back end's IP) loads as well as a full address.
+  if (!isGeneralUrl(url) && !url.startsWith('/') && !isOwnOrigin(url)) return <span style={box} />;
   return (
     <span style={box}>
       {state !== 'failed' && (

@@ -7,10 +7,27 @@ import { setSpeechServicesForTest } from '../voice/speech/speech_services';
 import { installSpeechTestKit, type SpeechTestKit } from '../voice/speech/speech_test_kit';
 import { defaultQuestionLayout } from './default_layouts';
 import type { InputList } from './layout_input';
+import { paletteCss } from '@/themes/app_colors';
 import { DIFF_GREEN, DIFF_RED, getDiffWords } from './speaking_layout';
 
 let kit: SpeechTestKit;
 
+/** A colour as the browser reads it back. */
+function normalColour(colour: string): string {
+  const probe = document.createElement('span');
+  probe.style.color = colour;
+  return probe.style.color;
+}
+const argbColour = (argb: number) => normalColour(`#${(argb & 0xffffff).toString(16).padStart(6, '0')}`);
+/** The colour a span is drawn in, through the palette's variables (jsdom leaves var() unresolved). */
+function drawnColour(element: Element): string {
+  const colour = getComputedStyle(element).color;
+  const variable = /^var\((--[\w-]+)\)$/.exec(colour)?.[1];
+  return normalColour(variable ? getComputedStyle(document.documentElement).getPropertyValue(variable).trim() : colour);
+}
+
+// The palette's variables, as index.html carries them, so the colours resolve as on a device.
+beforeAll(() => document.head.insertAdjacentHTML('beforeend', `<style>${paletteCss()}</style>`));
 beforeEach(() => {
   kit = installSpeechTestKit();
 });
@@ -23,6 +40,7 @@ describe('getDiffWords', () => {
     ['missing punctuation stays green', 'hello, world', 'hello world', [['HELLO', DIFF_GREEN], [',', DIFF_GREEN], [' WORLD', DIFF_GREEN]]],
     ['extra punctuation stays green', 'hello world', 'hello world!', [['HELLO WORLD', DIFF_GREEN], ['!', DIFF_GREEN]]],
     ['an extra word is red', 'good', 'very good', [['VERY ', DIFF_RED], ['GOOD', DIFF_GREEN]]],
+    ['nothing said gives nothing to draw', 'Hello world', '', []],
   ])('%s: %s / %s', (_, expected, recognised, spans) => {
     expect(getDiffWords(recognised, expected).map((span) => [span.text, span.colour])).toEqual(spans);
   });
@@ -76,10 +94,13 @@ describe('SpeakingLayout', () => {
     expect([...userInput]).toEqual([{ u: 'hello world' }]);
   });
 
-  it('leaves the answer alone when nothing was heard, and warns', async () => {
+  it('leaves the answer alone when nothing was heard, and warns with the warning banner and its sign', async () => {
     const { userInput, onChanged } = show({ stored: 'hello' });
     await record(null);
-    expect(await screen.findByText('Sorry! Kobi không nghe thấy bạn nói gì cả. Vui lòng phát âm lại')).toBeInTheDocument();
+    const noResult = await screen.findByRole('alert');
+    expect(noResult).toHaveTextContent('Sorry! Kobi không nghe thấy bạn nói gì cả. Vui lòng phát âm lại');
+    expect(noResult).toHaveAttribute('data-toast-type', 'warning');
+    expect(within(noResult).getByTestId('voice-toast-icon')).toBeInTheDocument();
     expect(onChanged).not.toHaveBeenCalled();
     expect([...userInput]).toEqual([{ u: 'hello' }]);
   });
@@ -89,10 +110,22 @@ describe('SpeakingLayout', () => {
     const line = screen.getByTestId('speaking-comparison');
     expect(line).toHaveTextContent('HELLO WXRLD');
     expect(within(line).getByText('X')).toHaveClass(/wrong/);
+    expect(drawnColour(within(line).getByText('HELLO W'))).toBe(argbColour(DIFF_GREEN));
+    expect(drawnColour(within(line).getByText('X'))).toBe(argbColour(DIFF_RED));
+    expect([DIFF_GREEN, DIFF_RED]).toEqual([0xff00ba88, 0xffed2e2e]);
     await userEvent.click(await screen.findByRole('button', { name: 'Ghi âm' }));
     expect(await screen.findByText(/Kobi đang nghe!/)).toBeInTheDocument();
     expect(screen.getByTestId('speaking-guide').textContent).toBe('Kobi đang nghe!\nKết quả sẽ tự được chấm sau khi bạn nói xong...');
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('draws no comparison line while there is no text, also after a recording that heard nothing', async () => {
+    show();
+    await screen.findByText('Bấm nút & bắt đầu nói');
+    expect(screen.queryByTestId('speaking-comparison')).toBeNull();
+    await record(null);
+    await screen.findByRole('alert');
+    expect(screen.queryByTestId('speaking-comparison')).toBeNull();
   });
 
   it('shows the spinner while the recording stops', async () => {
@@ -118,6 +151,7 @@ describe('SpeakingLayout', () => {
     expect(low).toHaveTextContent('Volume nhỏ quá. Vui lòng mở to âm lượng');
     expect(low).toHaveAttribute('data-toast-type', 'error');
     expect(within(low).queryByTestId('voice-toast-icon')).toBeNull();
+    expect(within(low).getByText('Volume nhỏ quá. Vui lòng mở to âm lượng')).toHaveStyle({ textAlign: 'center' });
     expect(offline).toHaveTextContent('Đang mất kết nối internet. Vui lòng kết nối lại');
     expect(within(offline).getByTestId('voice-toast-icon')).toBeInTheDocument();
     await act(async () => kit.volume.setLevel(1.5));

@@ -6,7 +6,7 @@ import { getIt } from '@/get_it';
 import { setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { EventService } from '@/service/event_service';
 import { envelope, examData, openApp, pageNames, practiceHost, push } from '../pre_exam/exam_test_kit';
-import { PostExam, type PostExamProps } from './post_exam';
+import { EVENT_CONTROLLER, PostExam, type EventRanking, type PostExamProps } from './post_exam';
 
 setUpChainTestKit();
 
@@ -107,6 +107,35 @@ describe('the result page', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Quay lại' }));
     await expect(opened).resolves.toBe(9);
     expect(pageNames(nav!)).toEqual(['/start', '/opener']);
+  });
+});
+
+describe('the event result page’s rating prompt', () => {
+  /** An event ranking whose rank list loads when the case says. */
+  function putRanking() {
+    let loaded!: () => void;
+    const rankList = new Promise<void>((resolve) => (loaded = resolve));
+    const ranking: EventRanking = { setRankList: vi.fn(() => rankList), showEventPopupForRating: vi.fn(() => Promise.resolve()) };
+    Get.put<EventRanking>(EVENT_CONTROLLER, ranking);
+    return { ranking, loaded: () => act(async () => loaded()) };
+  }
+  const closeResultPage = () => act(() => void nav!.close(nav!.top));
+
+  it.each([
+    ['the rank list loads while the page is open', false, false, 1],
+    ['the page closes within the 3 s', false, true, 0],
+    ['the rank list loads after the page closed', true, false, 0],
+  ])('opens 3 s after the rank list loads only while the page is open: %s', async (_case, closeBeforeLoad, closeAfterLoad, prompts) => {
+    rating();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { ranking, loaded } = putRanking();
+    await open({ summerEvent: true, point: 7, totalPoint: 10 });
+    expect(ranking.setRankList).toHaveBeenCalledTimes(1);
+    if (closeBeforeLoad) closeResultPage();
+    await loaded();
+    if (closeAfterLoad) closeResultPage();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(ranking.showEventPopupForRating).toHaveBeenCalledTimes(prompts);
   });
 });
 

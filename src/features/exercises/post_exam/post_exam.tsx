@@ -122,6 +122,7 @@ export function PostExam(props: PostExamProps) {
   useEffect(() => {
     live.current = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
+    let closed = false;
     const signedIn = isLoggedIn();
     setLoading(true);
     void getExamQuestions(ApiClient.shared, props.examId ?? 0, false, signedIn ? props.level : null).then((response) => {
@@ -147,7 +148,11 @@ export function PostExam(props: PostExamProps) {
     const ranking = summerEvent ? eventRanking() : null;
     if (ranking) {
       ranking.setRankList().then(
-        () => timers.push(setTimeout(() => void ranking.showEventPopupForRating().catch((e: unknown) => log.debug(String(e))), EVENT_RATING_DELAY_MS)),
+        () => {
+          // The list may come after the page closed: no prompt then.
+          if (closed) return;
+          timers.push(setTimeout(() => void ranking.showEventPopupForRating().catch((e: unknown) => log.debug(String(e))), EVENT_RATING_DELAY_MS));
+        },
         (error: unknown) => log.debug(String(error)),
       );
     } else if (!summerEvent) {
@@ -155,6 +160,7 @@ export function PostExam(props: PostExamProps) {
     }
     return () => {
       live.current = false;
+      closed = true;
       // The prompts belong to this page: none after it closed.
       for (const timer of timers) clearTimeout(timer);
     };

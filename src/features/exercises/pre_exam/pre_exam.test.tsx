@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Get, setRootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { setUpChainTestKit } from '@/networking/helper/chain_test_kit';
@@ -51,7 +51,13 @@ describe('the pre-exam page', () => {
     expect((examArgs().data as { practice: unknown }).practice).toEqual({ id: 9, title: 'Kiểm tra tiếng Anh' });
     const entryTitle = nav!.stack[1];
     expect(entryTitle.name).toBe('/pre-exam-page');
-    if (title) expect(screen.getAllByRole('heading', { name: title, hidden: true }).length).toBeGreaterThan(0);
+    // The entry page beneath keeps the exam's title, or for a guest the shimmering placeholder.
+    const header = document.querySelector<HTMLElement>('section[data-route="/pre-exam-page"] header')!;
+    if (title) expect(within(header).getByRole('heading', { hidden: true })).toHaveTextContent(title);
+    else {
+      expect(within(header).getByTestId('top-bar-placeholder')).toBeInTheDocument();
+      expect(header).not.toHaveTextContent('Kiểm tra tiếng Anh');
+    }
   });
 
   it.each([

@@ -101,8 +101,8 @@ describe('setting up the maths exam', () => {
   it('shows the title placeholder when the exam has no title', async () => {
     open({ data: mathData({ practice: { id: 21 } }) });
     await screen.findByText('Câu 1/3');
-    expect(screen.getByRole('heading', { level: 1 }).textContent).not.toMatch(/Toán/);
-    expect(screen.getByRole('heading', { level: 1 }).innerHTML).toMatch(/shimmer/i);
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    expect(screen.getByTestId('top-bar-placeholder')).toBeTruthy();
   });
 
   it('draws a single choice with answer pictures in the picture layout, under "Chọn 1 đáp án"', async () => {

@@ -1,7 +1,7 @@
 // The maths exam: the default exam's flow without an answer controller, with
 // the exam's level in the whole-exam bodies and the layouts' own report of
 // readiness. A reply counts as answered only with "success" true.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
 import { ExamDefaultController, type ExamArgs, type ExamDeps, type ExamSubmitted, type QuestionEventKind } from './exam_default/exam_default_controller';
@@ -15,13 +15,9 @@ export interface ExamMathArgs extends ExamArgs {
 
 export class ExamMathController extends ExamDefaultController {
   readonly level: number | null;
-  /** Counts the views' reports: a layout may change an entry in place, which nothing else would show. */
-  answerChanges = 0;
-
   constructor(args: ExamMathArgs, deps: ExamDeps) {
     super(args, deps, { answerController: false, followAudioState: false });
     this.level = Number.isInteger(args.level) ? (args.level as number) : null;
-    makeObservable(this, { answerChanges: observable });
   }
 
   /** The level that goes with the whole-exam bodies and to the result page: none for 100. */

@@ -85,7 +85,8 @@ describe('the default review page', () => {
     open('/exam-review-default', { id: 7 });
     await screen.findByText('Câu 1/0');
     expect(screen.getByText('Điểm: 0/0')).toBeTruthy();
-    expect(screen.getByRole('heading', { level: 1 }).innerHTML).toMatch(/shimmer/i);
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    expect(screen.getByTestId('top-bar-placeholder')).toBeTruthy();
   });
 
   it('shows the correct answer of marked questions only: the true/false, the last marked choice, none for the unmarked', async () => {

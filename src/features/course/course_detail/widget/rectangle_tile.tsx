@@ -14,15 +14,15 @@ export interface RectangleTileProps {
 export function RectangleTile({ width, height, title, imageUrl, onTap, gradeId = null }: RectangleTileProps) {
   if (gradeId === 11 || gradeId === 12) {
     return (
-      <button type="button" className={styles.textCard} onClick={onTap}>
+      <button type="button" className={styles.textCard} style={{ width }} onClick={onTap}>
         <span className={styles.strip} />
         <span className={styles.textTitle}>{title ?? ''}</span>
       </button>
     );
   }
-  const holder = () => <span className={styles.holder} />;
+  const holder = () => <span className={styles.holder} style={{ height }} />;
   return (
-    <button type="button" className={styles.card} onClick={onTap}>
+    <button type="button" className={styles.card} style={{ width }} onClick={onTap}>
       {imageUrl ? <NetworkErrorImage imageUrl={imageUrl} width={width} height={height} fit="fill" placeholder={holder} errorWidget={() => <span />} /> : holder()}
       <span className={styles.caption}>{title ?? ''}</span>
     </button>

@@ -4,6 +4,7 @@ import { FakeAppLifecycleDriver, Get, appLifecycle, setRootNavigator, type AppNa
 import { setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
+import { shareAdapter, type RecordingShareAdapter } from '@/platform/share';
 import { resetPlatform } from '@/platform/slot';
 import { envelope, examData, openApp, pageNames, practiceHost, push, type PracticeHost, type Seen } from '../../pre_exam/exam_test_kit';
 
@@ -85,6 +86,17 @@ describe('the exam page', () => {
     expect(posts(seen, '/api/practice/update-answer')).toHaveLength(1);
   });
 
+  it('shows every later change of an answer, not only the first', async () => {
+    const seen = open();
+    await choose('Đúng');
+    await choose('Sai');
+    expect(screen.getByRole('radio', { name: /^Sai$/i })).toBeChecked();
+    expect(screen.getByRole('radio', { name: /^Đúng$/i })).not.toBeChecked();
+    await userEvent.click(star(2));
+    await waitFor(() => expect(posts(seen, '/api/practice/update-answer')).toHaveLength(1));
+    expect(posts(seen, '/api/practice/update-answer')[0].answers).toEqual([{ u: '0' }, { u: '1' }]);
+  });
+
   it('labels the button "CÂU TIẾP THEO" until the last question, then "NỘP BÀI"', async () => {
     open();
     await choose('Đúng');
@@ -137,6 +149,32 @@ describe('the exam page', () => {
     expect(events.named('practice_result')).toHaveLength(1);
   });
 
+  it.each([
+    ['"Nộp bài" logs the time spent, then submits', 'Nộp bài', 1, 1],
+    ['the other answer logs nothing and stays', 'Làm tiếp', 0, 0],
+  ])('asks before submitting: %s', async (_case, answer, durations, submits) => {
+    const seen = open();
+    await userEvent.click(star(3));
+    await userEvent.click((await screen.findAllByRole('checkbox'))[0]);
+    await userEvent.click(screen.getByRole('button', { name: 'NỘP BÀI' }));
+    const dialog = screen.getByRole('dialog', { name: 'Nộp bài' });
+    await userEvent.click(within(dialog).getByRole('button', { name: answer }));
+    expect(events.named('self_lesson_detail_exercise_duration')).toHaveLength(durations);
+    await waitFor(() => expect(posts(seen, '/api/practice/submit')).toHaveLength(submits));
+    if (submits === 0) expect(pageNames(nav!)).toEqual(['/start', '/opener', '/exam-default']);
+  });
+
+  it('shares the exam’s page on the site with the invitation', async () => {
+    open();
+    await userEvent.click(await screen.findByRole('button', { name: 'Chia sẻ' }));
+    await userEvent.click(screen.getAllByRole('menuitem')[0]);
+    await waitFor(() => expect((shareAdapter.get() as RecordingShareAdapter).shared).toHaveLength(1));
+    expect((shareAdapter.get() as RecordingShareAdapter).shared[0]).toMatchObject({
+      text: expect.stringMatching(/^https?:\/\/[^/]+\/tieng-anh-lop-5\/khoa-hoc-1051\/luyen-tap-9\?practice=9%205%200$/),
+      subject: 'Vào làm bài kiểm tra với mình nhé',
+    });
+  });
+
   it('takes a guest to "/post-free-exam" with the title under "titlle"', async () => {
     open({ signedIn: false });
     await submitLast();
@@ -167,17 +205,19 @@ describe('leaving the exam', () => {
   const back = () => userEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
 
   it.each([
-    ['"Có" saves every answer and closes three routes', 'Có', 1],
-    ['"Không" closes three routes without saving', 'Không', 0],
-  ])('asks a signed-in pupil: %s', async (_case, answer, saves) => {
+    ['"Có" saves every answer and closes three routes', 'Có', 1, true],
+    ['"Không" closes three routes without saving', 'Không', 0, true],
+    ['"Không" with nothing answered reports no practice result', 'Không', 0, false],
+  ])('asks a signed-in pupil: %s', async (_case, answer, saves, answered) => {
     const seen = open();
-    await choose('Đúng');
+    await screen.findByText('Câu 1/3');
+    if (answered) await choose('Đúng');
     await back();
     const dialog = screen.getByRole('dialog', { name: 'Bạn chắc chắn muốn thoát chứ?' });
     await userEvent.click(within(dialog).getByRole('button', { name: answer }));
     expect(pageNames(nav!)).toEqual(['/start']);
     await waitFor(() => expect(posts(seen, '/api/practice/update-answer').filter((b) => 'user_answers' in b)).toHaveLength(saves));
-    expect(events.named('practice_result')).toHaveLength(1);
+    expect(events.named('practice_result')).toHaveLength(answered ? 1 : 0);
     expect(events.named('self_lesson_detail_exercise_duration')).toHaveLength(1);
   });
 
@@ -253,6 +293,22 @@ describe('the question area', () => {
     await userEvent.type(first, 'x');
     expect(screen.getByText('Lưu ý : nhập đủ số lượng đáp án')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'NỘP BÀI' })).toBeNull();
+  });
+
+  // The text layouts change an entry of the list in place once it exists; the page must still see each edit.
+  it.each([
+    ['the second of two free-text blanks', { type_code: 'free_text', answers: [{ content: 'a' }, { content: 'b' }] }, ['x', 'y']],
+    ['the last of two character boxes', { type_code: 'free_text_single_char', stem: '[][]', answers: [{ u: 'ab' }] }, ['a', 'b']],
+    ['a sentence begun with a space', { type_code: 'free_text_english', stem: 'Dịch câu', answers: [{ u: 'a cat' }] }, [' ', ' a cat']],
+  ])('shows the submit button once %s is filled, and hides it when a box is emptied again', { timeout: 20_000 }, async (_case, question, typed) => {
+    open({ data: one({ id: 1, title: 'Điền', ...question }) });
+    const boxes = await screen.findAllByRole('textbox');
+    const box = (i: number) => boxes[Math.min(i, boxes.length - 1)];
+    typed.forEach((text, i) => fireEvent.change(box(i), { target: { value: text } }));
+    expect(await screen.findByRole('button', { name: 'NỘP BÀI' })).toBeTruthy();
+    fireEvent.change(box(typed.length - 1), { target: { value: typed.length > 1 && boxes.length === 1 ? typed[0] : '' } });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'NỘP BÀI' })).toBeNull());
+    expect(star(1)).toHaveAccessibleName('Câu 1, đã trả lời');
   });
 
   it('shows the button of an earlier-answered first question at once, of a later one only after a change', async () => {

@@ -93,6 +93,8 @@ export class ExamDefaultController {
   answers: IObservableArray<InputEntry>[] = [];
   currentIndex = 0;
   ready: boolean[] = [];
+  /** Counts the layouts' reports: a layout may change an entry in place, which nothing else would show. */
+  answerChanges = 0;
   resultId: number | null = null;
   title: string | null = null;
   remainTime = 0;
@@ -126,6 +128,7 @@ export class ExamDefaultController {
       answers: observableShallow,
       currentIndex: observable,
       ready: observable,
+      answerChanges: observable,
       resultId: observable,
       title: observable,
       isSubmitting: observable,
@@ -168,7 +171,8 @@ export class ExamDefaultController {
       else if (question.type_code === 'multiple_choice' && hasImage(question)) question.type_code = 'multiple_choice_image';
     }
     this.questions = list;
-    this.answers = list.map(() => observable.array<InputEntry>([], { deep: false }));
+    // Deep, so that the layouts' in-place changes of an entry's "u" redraw them too.
+    this.answers = list.map(() => observable.array<InputEntry>([]));
     this.ready = list.map(() => false);
     this.questionScreenEvent();
     const earlier = this.data.answerDetail;
@@ -184,13 +188,14 @@ export class ExamDefaultController {
 
   /** The answer list of the current question (the page's own, which the layout changes in place). */
   inputAt(index: number): InputList {
-    return this.answers[index] ?? observable.array<InputEntry>([], { deep: false });
+    return this.answers[index] ?? observable.array<InputEntry>([]);
   }
 
   /** A layout reported a change of its input. */
   layoutChanged(): void {
     const question = this.current;
     if (!question) return;
+    this.answerChanges++;
     if (question.type_code === 'free_text_multi_char') {
       const answer = this.exercise.currentAnswer;
       this.ready[this.currentIndex] = answer instanceof MultipleCharAnswer ? answer.canSubmit : false;

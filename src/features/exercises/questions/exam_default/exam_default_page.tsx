@@ -161,6 +161,8 @@ export const ExamQuestionArea = observer(function ExamQuestionArea({ controller:
   const practice = useMemo(() => c.examPractice, [c]);
   if (!question) return null;
   const index = c.currentIndex;
+  // Read so that a change made inside an entry redraws the area.
+  void c.answerChanges;
   const { line, showBody } = instructionOf(question, c.subjectId);
   const typeCode = typeof question.type_code === 'string' ? question.type_code : '';
   const layout = typeCode === '' ? null : defaultQuestionLayout(typeCode);

@@ -18,7 +18,10 @@ export function useGradeReload<T>(load: () => Promise<T>, gradeStore: () => Grad
       latest += 1;
       const request = latest;
       setResult({ state: 'loading' });
-      load().then(
+      // A loader that throws at once fails like one that rejects.
+      Promise.resolve()
+        .then(load)
+        .then(
         (data) => {
           if (mounted && request === latest) setResult({ state: 'done', data });
         },

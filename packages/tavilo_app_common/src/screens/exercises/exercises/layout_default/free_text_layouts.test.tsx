@@ -127,15 +127,41 @@ describe('the multiple-character layout', () => {
     expect(values()).toEqual(stored);
   });
 
-  it('takes a gap typed with a blank and shows the restored answer after it without throwing', () => {
+  it('keeps a gap typed with blanks as one entry, so the next gap fills its own place', () => {
     const { values, controller, rerender } = drawLayout(MultiChar, { typeCode: TypeCode.free_text_multi_char, stem: 'I [] a [] .' });
     type(boxes()[0], 'a b');
     expect(values()).toEqual(['I a b a []. ']);
     controller.currentIndex.set(0);
     rerender();
     expect(boxes()).toHaveLength(2);
-    // Positions follow the template: the second gap now falls on a stored word.
     type(boxes()[1], 'c');
-    expect(values()).toEqual(['I a b c []. ']);
+    expect(values()).toEqual(['I a b a c. ']);
+  });
+
+  it.each([
+    ['a gap of two words', 'I [] a [] .', ['I am not a c. '], ['am not', 'c']],
+    ['a gap holding a word of the sentence', 'I [] a [] .', ['I a b a []. '], ['a b', '']],
+    ['a gap at the start', '[] is a [] .', [' It is a cat. '], ['It', 'cat']],
+    ['a gap with a comma', 'Yes, [] do.', ['Yes, I, we do. '], ['I, we']],
+    ['a sentence that does not line up', 'I [] a student.', ['You am a pupil. '], ['am']],
+  ])('restores %s into its own box', (_, stem, stored, shown) => {
+    drawLayout(MultiChar, { typeCode: TypeCode.free_text_multi_char, stem }, { stored });
+    expect(boxes().map((box) => (box as HTMLInputElement).value)).toEqual(shown);
+  });
+
+  it('rebuilds a restored sentence from its gaps when one gap changes', () => {
+    const { values } = drawLayout(MultiChar, { typeCode: TypeCode.free_text_multi_char, stem: 'I [] a [] .' }, { stored: ['I am not a c d. '] });
+    type(boxes()[1], 'x');
+    expect(values()).toEqual(['I am not a x. ']);
+  });
+
+  it('keeps every gap where the pupil typed it, even one ending in a word of the sentence', () => {
+    const { values } = drawLayout(MultiChar, { typeCode: TypeCode.free_text_multi_char, stem: 'I [] a [] .' });
+    type(boxes()[0], 'a a');
+    type(boxes()[1], 'c');
+    expect(values()).toEqual(['I a a a c. ']);
+    type(boxes()[1], 'cd');
+    expect(values()).toEqual(['I a a a cd. ']);
+    expect(boxes().map((box) => (box as HTMLInputElement).value)).toEqual(['a a', 'cd']);
   });
 });

@@ -3,6 +3,7 @@
 // sentence (multiple character). Every box is keyed by the current index, so
 // another question starts from its own stored answer.
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { commonHost } from '../../../../common_host';
 import { CharInputBox, LargeTextInputBox, TextInputBox } from '../../../../widgets/text_input_box';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
@@ -12,8 +13,8 @@ import {
   englishChanged,
   freeTextChanged,
   freeTextSegments,
-  multiCharChanged,
-  multiCharInitValue,
+  multiCharGapTexts,
+  multiCharSentence,
   multiCharTokens,
   singleCharChanged,
   singleCharInitValue,
@@ -131,8 +132,18 @@ export const SingleCharExerciseLayout = observer(function SingleCharExerciseLayo
 
 export const MultipleCharExerciseLayout = observer(function MultipleCharExerciseLayout({ controller }: QuestionLayoutProps) {
   commonHost.log.debug('MULTIPLE CHAR LAYOUT build', { name: 'MultipleCharExerciseLayout' });
+  // The gaps' texts as the boxes show them: the joined sentence alone cannot
+  // always tell where a gap holding a word of the sentence ends.
+  const typed = useRef<{ key: string; texts: string[] } | null>(null);
   const tokens = multiCharTokens(controller.currentQuestion.stem);
-  const stored = storedValues(controller);
+  const shown = multiCharGapTexts(storedValues(controller), tokens);
+  const onGapChanged = (i: number, text: string) => {
+    const key = keyText(controller);
+    if (typed.current?.key !== key) typed.current = { key, texts: multiCharGapTexts(storedValues(controller), tokens) };
+    typed.current.texts[i] = text;
+    writeCurrentInput(controller, multiCharSentence(tokens, typed.current.texts));
+    logInputTable(controller);
+  };
   let gap = 0;
   return (
     <div className={styles.scroll}>
@@ -143,14 +154,11 @@ export const MultipleCharExerciseLayout = observer(function MultipleCharExercise
               <TextInputBox
                 width={120}
                 enabled
-                initialText={multiCharInitValue(stored, i)}
+                initialText={shown[i]}
                 keyText={keyText(controller)}
                 lettersAndDigits={false}
                 label={`Chỗ trống ${++gap}`}
-                onChanged={(text) => {
-                  writeCurrentInput(controller, multiCharChanged(storedValues(controller), tokens, i, text));
-                  logInputTable(controller);
-                }}
+                onChanged={(text) => onGapChanged(i, text)}
               />
             ) : (
               <span>{token}</span>

@@ -11,7 +11,7 @@ import { ExerciseAudioController } from '../controller/exercise_audio_controller
 import { ReviseController } from '../controller/revise_controller';
 import { ExerciseVoiceWarningType, SPEAKING_LAYOUT_CONTROLLER, type SpeakingLayoutController } from '../controller/speaking_layout_controller';
 import { installSpeechKit, type SpeechKit } from '../controller/speech/speech_test_kit';
-import { recognizedTextSpans, SpeakingLayout } from './speaking_layout';
+import { recognizedTextSpans, SpeakingLayout, SPOKEN_RIGHT, SPOKEN_WRONG } from './speaking_layout';
 
 let kit: SpeechKit;
 
@@ -35,6 +35,8 @@ async function drawn(answers: string[], enable = true) {
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const entries = (controller: ReviseController, i = 0) => controller.inputs[i].map((entry) => entry.toJson());
 const words = () => within(screen.getByTestId('recognized-answer')).getAllByText(/\S/).map((span) => [span.textContent?.trim(), span.dataset.verdict]);
+/** An ARGB colour as CSS writes it. */
+const cssColour = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 const tapMic = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));
 
 beforeEach(() => vi.useFakeTimers());
@@ -73,6 +75,12 @@ describe('SpeakingLayout', () => {
       ['like', 'right'],
       ['it', 'wrong'],
     ]);
+    // What the pupil sees: green 0xFF00BA88 for the accepted words, red 0xFFED2E2E for the other.
+    const [i, like, it] = within(screen.getByTestId('recognized-answer')).getAllByText(/\S/);
+    expect(i).toHaveStyle({ color: cssColour(SPOKEN_RIGHT) });
+    expect(like).toHaveStyle({ color: cssColour(SPOKEN_RIGHT) });
+    expect(it).toHaveStyle({ color: cssColour(SPOKEN_WRONG) });
+    expect([SPOKEN_RIGHT, SPOKEN_WRONG]).toEqual([0xff00ba88, 0xffed2e2e]);
     expect(screen.getByText('Con nói gần đúng. Con cố lên nhé!')).toBeInTheDocument();
     await wait(20);
     expect(entries(controller)).toEqual([{ u: 'i like it' }]);

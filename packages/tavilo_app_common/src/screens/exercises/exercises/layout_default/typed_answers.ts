@@ -67,17 +67,70 @@ export function multiCharTokens(stem: string | null | undefined): string[] {
   return processMultiCharTemplate(stem ?? '').split(' ');
 }
 
-/** What the gap at token i shows: the stored word there, empty for "[]" or past the stored end. */
-export function multiCharInitValue(stored: Stored, i: number): string {
-  if (stored.length === 0) return '';
-  const word = processMultiCharTemplate(stored[0] ?? '').split(' ')[i] ?? '';
-  return word === '[]' ? '' : word;
+const GAP = '[]';
+
+// Reads a stored sentence back against the template's tokens, so that a gap
+// holding blanks or several words stays one entry: fixed tokens must be found
+// where the template has them, each gap takes the shortest text (never another
+// "[]") that lets the rest line up. Null when the sentence does not line up.
+function alignSentence(sentence: string, tokens: readonly string[]): string[] | null {
+  const words: string[] = [];
+  const failed = new Set<string>();
+  const from = (k: number, p: number): boolean => {
+    if (k === tokens.length) return sentence.slice(p).trim() === '';
+    const memo = `${k}:${p}`;
+    if (failed.has(memo)) return false;
+    // Tokens were joined by one blank, dropped before "." and ",".
+    for (const start of k > 0 && sentence[p] === ' ' ? [p + 1, p] : [p]) {
+      const token = tokens[k];
+      if (token !== GAP) {
+        if (sentence.startsWith(token, start) && from(k + 1, start + token.length)) {
+          words[k] = token;
+          return true;
+        }
+        continue;
+      }
+      for (let end = start + 1; end <= sentence.length; end++) {
+        const text = sentence.slice(start, end);
+        if (text !== GAP && text.includes(GAP)) break;
+        if (from(k + 1, end)) {
+          words[k] = text;
+          return true;
+        }
+      }
+    }
+    failed.add(memo);
+    return false;
+  };
+  return from(0, 0) ? words : null;
 }
 
-/** The multiple-character answer after the gap at token i became `text`. */
-export function multiCharChanged(stored: Stored, tokens: readonly string[], i: number, text: string): string[] {
-  const words = stored.length > 0 ? processMultiCharTemplate(stored[0] ?? '').split(' ') : [...tokens];
+// The stored sentence as one entry per template token; a sentence that does not
+// line up is read word by word and padded from the template.
+function storedWords(stored: Stored, tokens: readonly string[]): string[] {
+  if (stored.length === 0) return [...tokens];
+  const sentence = stored[0] ?? '';
+  const aligned = alignSentence(sentence, tokens);
+  if (aligned) return aligned;
+  const words = processMultiCharTemplate(sentence).split(' ');
   for (let k = words.length; k < tokens.length; k++) words.push(tokens[k]);
-  words[i] = text === '' ? '[]' : text;
+  return words;
+}
+
+/** What the gap at token i shows: the stored text there, empty for "[]" or past the stored end. */
+export function multiCharInitValue(stored: Stored, tokens: readonly string[], i: number): string {
+  if (stored.length === 0) return '';
+  const word = storedWords(stored, tokens)[i] ?? '';
+  return word === GAP ? '' : word;
+}
+
+/** What every gap of the template shows, by token index ('' for a fixed token). */
+export function multiCharGapTexts(stored: Stored, tokens: readonly string[]): string[] {
+  return tokens.map((token, i) => (token === GAP ? multiCharInitValue(stored, tokens, i) : ''));
+}
+
+/** The multiple-character answer: the template with each gap's text, "[]" for an empty one. */
+export function multiCharSentence(tokens: readonly string[], gapTexts: readonly string[]): string[] {
+  const words = tokens.map((token, i) => (token === GAP ? gapTexts[i] || GAP : token));
   return [words.join(' ').replaceAll(' .', '.').replaceAll(' ,', ',')];
 }

@@ -1,0 +1,126 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SITE } from '@/config/site';
+import { AppNavigator, NavigatorHost, setRootNavigator, type RouteArgsMap } from '@/framework';
+import { Category } from '@/models/course/course_category_class';
+import { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
+import { Lesson } from '@/models/course/lesson_class';
+import { analytics, LocalAnalytics } from '@/platform/analytics';
+import { AppPages } from '@/routes/app_pages';
+import { installTestNavigator, pages, topPage } from '@/utils/navigation_test_kit';
+import { TopBarWhite } from '@/features/course/top_bar_white';
+import { setUpAppKit } from '../../../../test/app_kit';
+
+setUpAppKit();
+
+// The page is a chunk of its own: loaded once here, not inside the first case's time.
+beforeAll(async () => {
+  await import('./secondary_course_detail');
+}, 30_000);
+
+const detail = new CourseSemesterDetailModel({ courseId: 1051, courseName: 'Toán lớp 5', gradeId: 5, subjectId: 1 });
+const chapter = (id: number, levels: (string | null)[]) =>
+  Category.fromJson({ id, name: `Chương ${id}`, sections: levels.map((level, i) => ({ id: id * 10 + i, name: `Bài ${id}.${i}`, level })) });
+
+let nav: AppNavigator<RouteArgsMap> | undefined;
+afterEach(() => {
+  nav?.dispose();
+  nav = undefined;
+  setRootNavigator(undefined);
+});
+
+async function open(args: unknown, below = ['/start']) {
+  const events = analytics.set(new LocalAnalytics()) as LocalAnalytics;
+  const stubs = ['/start', '/main-page', '/lesson-detail-page'].map((name) => ({ name, page: async () => ({ default: () => <main aria-label={name} /> }) }));
+  nav = new AppNavigator<RouteArgsMap>({
+    routes: { routes: [...stubs, ...AppPages.pages.filter((p) => p.name === '/second-course-detail-page')], unknownRoute: '/start' },
+    initialRoute: below[0]!,
+    browserHistory: false,
+  });
+  setRootNavigator(nav);
+  render(<NavigatorHost navigator={nav} />);
+  act(() => void nav!.toNamed('/second-course-detail-page', args));
+  return events;
+}
+
+const bar = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
+const container = (name: string) => within(screen.getByRole('region', { name })).getByTestId('expandable-container');
+
+describe('the topic sub-page', () => {
+  it('unfolds three sections to 362 px and none to 8, over 300 ms', async () => {
+    await open({ title: 'Phân số', categories: [chapter(1, ['NB', 'NB-TH', 'TH']), chapter(2, [])], course_detail: detail });
+    await screen.findByRole('main', { name: 'SecondaryCourseDetail' });
+    expect(screen.getByRole('heading', { name: 'Phân số' })).toBeInTheDocument();
+    expect(container('Chương 1').style.height).toBe('0px');
+    await userEvent.click(bar('Chương 1'));
+    await userEvent.click(bar('Chương 2'));
+    expect(container('Chương 1').style.height).toBe('362px');
+    expect(container('Chương 2').style.height).toBe('8px');
+    expect(getComputedStyle(container('Chương 1')).transition).toBe('height 300ms ease-in-out');
+    await userEvent.click(bar('Chương 2'));
+    expect(container('Chương 2').style.height).toBe('0px');
+  });
+
+  it.each([
+    { level: 'NB', text: 'NB-TH', tone: 'light' },
+    { level: 'NB-TH', text: 'NB-TH', tone: 'light' },
+    { level: 'TH', text: 'TH', tone: 'plain' },
+    { level: 'VD', text: 'VD', tone: 'medium' },
+    { level: 'VDC', text: 'VDC', tone: 'dark' },
+  ])('shows the tag $level as the $tone badge "$text"', async ({ level, text, tone }) => {
+    await open({ categories: [chapter(1, [level, null])], course_detail: detail });
+    await userEvent.click(await screen.findByRole('button', { name: /Chương 1/ }));
+    const [tagged, untagged] = within(screen.getByRole('region', { name: 'Chương 1' })).getAllByRole('button').slice(1);
+    const badge = within(tagged!).getByText(text);
+    expect(badge).toHaveAttribute('data-tone', tone);
+    expect(untagged!.querySelector('[data-tone]')).toBeNull();
+  });
+
+  it('opens a lesson with the default thumbnail, logging the click and the entry', async () => {
+    const events = await open({ title: 'Phân số', categories: [chapter(1, ['NB', 'TH'])], course_detail: detail });
+    await userEvent.click(await screen.findByRole('button', { name: /Chương 1/ }));
+    await userEvent.click(screen.getByRole('button', { name: /Bài 1.1/ }));
+    await waitFor(() => expect(topPage(nav!).name).toBe('/lesson-detail-page'));
+    const args = topPage(nav!).arguments as { lesson_data: Lesson };
+    expect(args).toMatchObject({ lesson_id: 11, subject_id: 1, source_value: 'courseDetail', source_name: 'home_listing' });
+    expect(args.lesson_data).toMatchObject({ lessonId: 11, lessonTitle: 'Bài 1.1', courseName: 'Toán lớp 5', subjectId: 1, imageUrl: `${SITE}/assets/thumbdefault/Toan/5b.png` });
+    expect(events.named('lesson_click')[0]!.params).toMatchObject({ pos: '2', item_container: 'Bài học gợi ý', course_id: '1051', screen_name: 'courseDetail' });
+    expect(events.named('self_study_entry_lesson_btn')[0]!.params).toMatchObject({ course_id: 1051, course_name: 'Toán lớp 5', grade_id: 5, subject_id: 1 });
+  });
+
+  it('closes itself without its course record, or opens the main page when nothing is below', async () => {
+    await open({ title: 'Phân số', categories: [] }, ['/start']);
+    await waitFor(() => expect(pages(nav!).map(([n]) => n)).toEqual(['/start']));
+    nav!.dispose();
+    nav = new AppNavigator<RouteArgsMap>({
+      routes: { routes: [{ name: '/main-page', page: async () => ({ default: () => <main aria-label="/main-page" /> }) }, ...AppPages.pages.filter((p) => p.name === '/second-course-detail-page')], unknownRoute: '/main-page' },
+      initialRoute: '/second-course-detail-page',
+      browserHistory: false,
+    });
+    setRootNavigator(nav);
+    render(<NavigatorHost navigator={nav} />);
+    await waitFor(() => expect(pages(nav!).map(([n]) => n)).toEqual(['/main-page']));
+  });
+});
+
+describe('the white top bar', () => {
+  beforeEach(() => {
+    nav = installTestNavigator(['/start']);
+  });
+
+  it('shows only the homework text in homework mode, whatever the title', () => {
+    const { container: box } = render(<TopBarWhite title="Bài kiểm tra" link="https://tavilo.vn/x" isHomework />);
+    expect(screen.getByRole('heading')).toHaveTextContent('Làm bài tập về nhà');
+    expect(box.querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it('shows the placeholder without a title, the back button and no share button without a link', () => {
+    const onBack = vi.fn();
+    render(<TopBarWhite onBack={onBack} />);
+    expect(screen.getByTestId('top-bar-placeholder')).toBeInTheDocument();
+    expect(screen.queryByRole('heading')).toBeNull();
+    screen.getByRole('button', { name: 'Quay lại' }).click();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type TouchEvent } from 'react';
+import { BackgroundTheme } from 'tavilo_app_common/widgets/background_theme';
+import { HeaderUserInfo, HeaderUserInfoStyle } from '@/features/zelo/header/header_user_info';
+import { Get } from '@/framework';
+import { AuthStore } from '@/store/auth_store';
+import { GradeStore } from '@/store/grade_store';
+import { ThemeStore } from '@/store/theme_store';
+import { UserStore } from '@/store/user_store';
+import { edgeInsets } from '@/themes/input_decoration';
+import { InViewList } from '@/widget/in_view_list';
+import { NotificationView } from '@/widget/notification_view';
+import { AlreadyAccountWidget } from './already_account_widget';
+import { HighSchoolCard } from './high_school_card';
+import { SelfStudyHomeController } from './self_study_home_controller';
+import { ArenaWidget } from './widget/arena_widget';
+import { BannerWidget } from './widget/banner_widget';
+import { CourseByGradeWidget } from './widget/course_by_grade_widget';
+import { CurrentLessonWidget } from './widget/current_lesson_widget';
+import { HotPracticeWidget } from './widget/hot_practice_widget';
+import { LivestreamLessonWidget } from './widget/livestream_lesson_widget';
+import { StudyTarget } from './widget/study_target';
+import { SuggestionsWidget } from './widget/suggestions_widget';
+import { WeeklyStudyPlanWidget } from './widget/weekly_study_plan_widget';
+import { ZeloHomeWidget } from './widget/zelo_home_widget';
+import styles from './self_study_home.module.css';
+
+// Room for the main page's bottom bar.
+const BOTTOM_INSET = 56 + 30;
+// How far the list must be pulled down from its top to refresh.
+const PULL_TO_REFRESH_PX = 64;
+
+const theme = () => (Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeModel : null);
+
+/** The sections of every grade below high school, top to bottom. */
+const SectionColumn = observer(function SectionColumn() {
+  const signedIn = Get.find(AuthStore).isLogin;
+  const gradeKey = String(Get.find(GradeStore).currentGrade?.gradeId ?? '');
+  return (
+    <div className={styles.column}>
+      {signedIn ? (
+        <NotificationView text={SelfStudyHomeController.shared.notificationView} decoration={{ color: 0x00000000 }} margin={edgeInsets.all(0)} />
+      ) : (
+        <AlreadyAccountWidget />
+      )}
+      <CourseByGradeWidget />
+      <BannerWidget key={gradeKey} isZeloHome={false} reload={false} />
+      <WeeklyStudyPlanWidget />
+      {signedIn ? <CurrentLessonWidget /> : null}
+      <StudyTarget />
+      <ArenaWidget />
+      <SuggestionsWidget />
+      <LivestreamLessonWidget />
+      <HotPracticeWidget />
+    </div>
+  );
+});
+
+const ZeloItem = observer(function ZeloItem({ inView }: { inView: boolean }) {
+  void Get.find(GradeStore).currentGrade;
+  return Get.find(UserStore).isZeloEnable ? <ZeloHomeWidget inView={inView} /> : null;
+});
+
+const Header = observer(function Header() {
+  return <HeaderUserInfo style={HeaderUserInfoStyle.homeStyle(theme())} />;
+});
+
+/** Pulling the list down from its top re-announces the current grade, so every section loads again. */
+function usePullToRefresh(scroller: () => HTMLElement | null) {
+  const from = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  return {
+    pull,
+    handlers: {
+      onTouchStart: (event: TouchEvent) => {
+        from.current = (scroller()?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+      },
+      onTouchMove: (event: TouchEvent) => {
+        if (from.current === null) return;
+        setPull(Math.max(0, (event.touches[0]?.clientY ?? from.current) - from.current));
+      },
+      onTouchEnd: () => {
+        const pulled = pull;
+        from.current = null;
+        // The indicator ends at once: the sections show their own loading.
+        setPull(0);
+        if (pulled >= PULL_TO_REFRESH_PX) Get.find(GradeStore).refreshCurrentGrade();
+      },
+    },
+  };
+}
+
+/** The self-study home: the header and the grade's sections, or the high-school app card. */
+export const SelfStudyHome = observer(function SelfStudyHome() {
+  const highSchool = Get.find(UserStore).isHighSchool;
+  const root = useRef<HTMLDivElement>(null);
+  const { pull, handlers } = usePullToRefresh(() => root.current);
+  const item = (index: number, inView: boolean) => {
+    if (index === 0) return <Header />;
+    if (index === 1) return highSchool ? <HighSchoolCard /> : <SectionColumn />;
+    return highSchool ? null : <ZeloItem inView={inView} />;
+  };
+  return (
+    <div ref={root} className={`${styles.home} ${highSchool ? styles.highSchool : ''}`} data-testid="self-study-home" {...handlers}>
+      {pull > 0 ? <div className={styles.refresh} role="progressbar" aria-label="Kéo để tải lại" /> : null}
+      <BackgroundTheme themeModel={theme()} child={<InViewList itemCount={3} padding={edgeInsets.only({ bottom: BOTTOM_INSET })} itemBuilder={item} />} />
+    </div>
+  );
+});

@@ -1,0 +1,174 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setUpAppKit } from '../../../../../test/app_kit';
+import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
+import { BannerImage } from '@/models/zelo/banner_image_model';
+import { TLClient } from '@/networking/api/tl_client';
+import { homeStores, recordingNavigator } from '../home_test_kit';
+import type { CarouselScheduler } from './banner_carousel';
+import { handleBannerLink, onTapBanner, type BannerLinkDeps } from './banner_link';
+import { BannerWidget, type BannerWidgetDeps } from './banner_widget';
+
+const { swap } = setUpAppKit();
+
+const banner = (id: number, url: string | null = null, description: string | null = null) => new BannerImage({ id, title: `Banner ${id}`, imageUrl: '', url, description });
+
+/** A scheduler whose auto-play ticks when the test says so. */
+function manualScheduler() {
+  const ticks = new Set<() => void>();
+  const scheduler: CarouselScheduler = {
+    every: (_ms, tick) => {
+      ticks.add(tick);
+      return () => ticks.delete(tick);
+    },
+    after: (_ms, fire) => {
+      fire();
+      return () => undefined;
+    },
+  };
+  return { scheduler, every: (ms: number) => expect(ms).toBe(3000), tick: () => act(() => [...ticks].forEach((t) => t())) };
+}
+
+function linkDeps(overrides: Partial<BannerLinkDeps> = {}) {
+  const calls: string[] = [];
+  const deps: BannerLinkDeps = {
+    isOwnDomain: (address) => address.startsWith('https://tavilo.vn/'),
+    navigateDeepLink: async (address) => (calls.push(`deep ${address}`), false),
+    openUniversalLink: async (address) => (calls.push(`universal ${address}`), false),
+    openUrlWebView: async (address, { addHeaders }) => void calls.push(`webview ${address} ${addHeaders}`),
+    launchURL: async (address) => (calls.push(`launch ${address}`), true),
+    openRoute: (name, args) => void calls.push(args ? `route ${name} ${JSON.stringify(args)}` : `route ${name}`),
+    showSignUp: async () => void calls.push('sign-up'),
+    checkLogin: async (action) => {
+      calls.push('checkLogin');
+      action();
+    },
+    logEvent: (name) => void calls.push(`log ${name}`),
+    logBanner: (id) => void calls.push(`zelo_app_banner ${id}`),
+    gradeId: () => 5,
+    ...overrides,
+  };
+  return { deps, calls };
+}
+
+const visiblePages = () =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.closest('[aria-hidden="true"]') === null)
+    .map((b) => b.getAttribute('aria-label'));
+
+describe('loading the banners', () => {
+  it.each([
+    { gradeId: 5, isZeloHome: false, type: 'promotions' },
+    { gradeId: 11, isZeloHome: false, type: 'app_home_thpt' },
+    { gradeId: 5, isZeloHome: true, type: 'mobile_home_zelo' },
+  ])('asks for $type, page 1, limit 10 (grade $gradeId, live-class mode $isZeloHome)', async ({ gradeId, isZeloHome, type }) => {
+    homeStores({ gradeId, signedIn: true });
+    const getBannerImage = vi.fn(async () => [banner(1)]);
+    swap(TLClient, { getBannerImage } as unknown as TLClient);
+    render(<BannerWidget isZeloHome={isZeloHome} />);
+    await waitFor(() => expect(getBannerImage).toHaveBeenCalledWith(type, { limit: 10, page: 1 }));
+  });
+
+  it('gives a guest with two banners three pages, the sign-up picture first, turning every 3000 ms', async () => {
+    homeStores({ gradeId: 5 });
+    const timers = manualScheduler();
+    const deps: BannerWidgetDeps = { load: async () => [banner(1), banner(2)], links: linkDeps().deps, scheduler: timers.scheduler };
+    render(<BannerWidget deps={deps} />);
+    expect(await screen.findByRole('region', { name: 'Banner' })).toBeInTheDocument();
+    expect(visiblePages()).toEqual(['Banner']);
+    const shownPicture = () => [...document.querySelectorAll('[data-page]:not([aria-hidden]) img')].map((img) => img.getAttribute('src'));
+    expect(shownPicture()).toEqual(['/images/img_signup_home.webp']);
+    timers.tick();
+    expect(visiblePages()).toEqual(['Banner 1']);
+    timers.tick();
+    expect(visiblePages()).toEqual(['Banner 2']);
+    timers.tick();
+    expect(visiblePages()).toEqual(['Banner']);
+  });
+
+  it('shows a single banner without a carousel', async () => {
+    homeStores({ gradeId: 5, signedIn: true });
+    render(<BannerWidget deps={{ load: async () => [banner(1)], links: linkDeps().deps }} />);
+    expect(await screen.findByRole('button', { name: 'Banner 1' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Banner' })).toBeNull();
+  });
+
+  it('shows only the placeholder while the live-class tour runs', async () => {
+    homeStores({ gradeId: 5, signedIn: true });
+    ShowCaseZelo.isShowCase.set(true);
+    try {
+      render(<BannerWidget deps={{ load: async () => [banner(1), banner(2)], links: linkDeps().deps }} />);
+      await act(async () => undefined);
+      expect(screen.getByLabelText('Đang tải banner')).toBeInTheDocument();
+      expect(screen.queryByRole('button')).toBeNull();
+    } finally {
+      ShowCaseZelo.isShowCase.set(false);
+    }
+  });
+
+  it.each([
+    { signedIn: false, shown: ['Banner'] },
+    { signedIn: true, shown: [] },
+  ])('after a failed request shows signed in $signedIn: $shown', async ({ signedIn, shown }) => {
+    homeStores({ gradeId: 5, signedIn });
+    render(<BannerWidget deps={{ load: async () => Promise.reject(new Error('500')), links: linkDeps().deps }} />);
+    await waitFor(() => expect(screen.queryByLabelText('Đang tải banner')).toBeNull());
+    expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(shown);
+  });
+});
+
+describe('following a banner', () => {
+  it.each([
+    { url: '7', calls: ['log vao_pht_banner_lop5', 'route /plan-week-home'] },
+    { url: ' 4 ', calls: ['route /livestream-page'] },
+    { url: '3', calls: ['log banner_kqht', 'route /main-page {"index":1}'] },
+    { url: '8', calls: ['log banner_luyende', 'route /exam-THPT-home'] },
+    { url: '100', calls: ['log home_dangky', 'sign-up'] },
+    { url: '42', calls: [] },
+    { url: null, calls: [] },
+    { url: 'https://tavilo.vn/khuyen-mai', inApp: true, calls: ['deep https://tavilo.vn/khuyen-mai', 'webview https://tavilo.vn/khuyen-mai true'] },
+    { url: 'https://tavilo.vn/khuyen-mai', inApp: false, calls: ['deep https://tavilo.vn/khuyen-mai', 'launch https://tavilo.vn/khuyen-mai'] },
+    { url: 'https://example.com/sach', inApp: true, calls: ['universal https://example.com/sach', 'launch https://example.com/sach'] },
+    { url: 'https://tavilo.attacker.net/x', inApp: true, calls: ['universal https://tavilo.attacker.net/x', 'launch https://tavilo.attacker.net/x'] },
+  ])('"$url" (in app $inApp) does $calls', async ({ url, inApp = false, calls: expected }) => {
+    const { deps, calls } = linkDeps();
+    await handleBannerLink(banner(9, url, inApp ? 'InApp' : null), deps);
+    expect(calls).toEqual(expected);
+  });
+
+  it('stops at a link our navigator handles, and at a universal link that opened', async () => {
+    const own = linkDeps({ navigateDeepLink: async () => true });
+    await handleBannerLink(banner(9, 'https://tavilo.vn/livestream', 'InApp'), own.deps);
+    expect(own.calls).toEqual([]);
+    const foreign = linkDeps({ openUniversalLink: async () => true });
+    await handleBannerLink(banner(9, 'https://example.com/app', 'InApp'), foreign.deps);
+    expect(foreign.calls).toEqual([]);
+  });
+
+  it.each([
+    { url: '100', calls: ['log home_dangky', 'sign-up', 'zelo_app_banner 0'] },
+    { url: '8', calls: ['checkLogin', 'log banner_luyende', 'route /exam-THPT-home', 'zelo_app_banner 9'] },
+  ])('a tap on "$url" checks sign-in unless it is the sign-up banner, and logs the banner after starting the link', async ({ url, calls: expected }) => {
+    const { deps, calls } = linkDeps();
+    await onTapBanner(banner(url === '100' ? 0 : 9, url), deps);
+    await act(async () => undefined);
+    expect(calls).toEqual(expected);
+  });
+
+  it('taps through the widget: a guest tapping a server banner signs up first and follows it only once signed in', async () => {
+    const { auth } = homeStores({ gradeId: 5 });
+    const nav = recordingNavigator((name) => {
+      if (name !== '/livestream-page') auth.isLogin = true;
+      return undefined;
+    });
+    const timers = manualScheduler();
+    render(<BannerWidget deps={{ scheduler: timers.scheduler, load: async () => [banner(4, ' 4 ')], links: { ...linkDeps().deps, checkLogin: (action) => import('@/utils/tl_utils_navigation').then((m) => m.checkLogin(action)), openRoute: (name) => void nav.pages.push([name, undefined]) } }} />);
+    await screen.findByRole('region', { name: 'Banner' });
+    timers.tick();
+    await userEvent.click(screen.getByRole('button', { name: 'Banner 4' }));
+    await waitFor(() => expect(nav.pages).toHaveLength(2));
+    expect(nav.pages[0]![0]).not.toBe('/livestream-page');
+    expect(nav.pages[1]![0]).toBe('/livestream-page');
+  });
+});

@@ -1,0 +1,34 @@
+import { registeredAppConfig } from '@/networking/api/api_config';
+
+function hostOf(address: string): string | null {
+  try {
+    return new URL(address).host;
+  } catch {
+    return null;
+  }
+}
+
+/** The hosts of the main API, the main site and the live-class API; none before a configuration is registered. */
+export function ownHosts(): Set<string> {
+  try {
+    const config = registeredAppConfig();
+    return new Set([config.apiBaseUrl, config.domainBaseUrl, config.zeloBaseUrl].map(hostOf).filter((h): h is string => h !== null));
+  } catch {
+    return new Set();
+  }
+}
+
+/** Whether the address is on one of the app's own hosts, whatever its scheme. */
+export function isOwnHostAddress(address: string): boolean {
+  const host = hostOf(address);
+  return host !== null && ownHosts().has(host);
+}
+
+/**
+ * Whether the address is ours to trust with the pupil's token: https, and the
+ * host exactly one of our own. A host that merely contains our name
+ * ("tavilo.attacker.net") is somebody else's.
+ */
+export function isOwnDomainAddress(address: string): boolean {
+  return /^https:\/\//i.test(address.trim()) && isOwnHostAddress(address.trim());
+}

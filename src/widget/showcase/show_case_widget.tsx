@@ -1,0 +1,212 @@
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import styles from './show_case_widget.module.css';
+
+/** How a tour over one screen looks and behaves. */
+export interface ShowCaseSettings {
+  /** Goes on to the next step by itself. */
+  autoPlay: boolean;
+  /** Between steps when going on by itself. */
+  autoPlayDelayMs: number;
+  /** Blur of the dimmed background, in px. */
+  blurValue: number;
+  /** A tap on the dimmed background does nothing (else it goes on to the next step). */
+  disableBarrierInteraction: boolean;
+  /** CSS colour of the overlay; black at 45 % when absent. */
+  overlayColor?: string;
+  /** Opacity of the overlay as a whole, 0.75 when absent. */
+  overlayOpacity?: number;
+  /** Runs once the last step of a started list is completed; never on dismissal. */
+  onFinish?: () => void;
+}
+
+/** A step's tooltip: its text and the link-like text under it. */
+export interface ShowCaseTooltip {
+  description: string;
+  /** "Tiếp theo", "Đã hiểu"; none shows the description only. */
+  actionText?: string;
+}
+
+interface Target {
+  element: HTMLElement;
+  tooltip: ShowCaseTooltip;
+  radius: number;
+}
+
+/** The tour of the enclosing host. */
+export interface ShowCaseApi {
+  readonly settings: ShowCaseSettings;
+  /** The key of the step on show, or null. */
+  readonly activeKey: string | null;
+  /** Starts a tour over the keys in order; keys with no target on screen are skipped. */
+  startShowCase(keys: readonly string[]): void;
+  /** Marks the step of the key completed and goes on (nothing when it is not the one on show). */
+  completed(key: string): void;
+  /** Goes on to the next step. */
+  next(): void;
+  /** Ends the tour at once, without its finish callback. */
+  dismiss(): void;
+  /** Registers a target; returns its remover. */
+  register(key: string, target: Target): () => void;
+}
+
+const ShowCaseContext = createContext<ShowCaseApi | null>(null);
+
+/** The enclosing tour host; throws outside one. */
+export function useShowCaseWidget(): ShowCaseApi {
+  const api = useContext(ShowCaseContext);
+  if (!api) throw new Error('useShowCaseWidget is used outside a ShowCaseWidget');
+  return api;
+}
+
+/** The enclosing tour host, or null outside one. */
+export function useOptionalShowCase(): ShowCaseApi | null {
+  return useContext(ShowCaseContext);
+}
+
+/** Hosts step-by-step highlight tours over one screen; a tour runs only when the screen starts one. */
+export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSettings; children: ReactNode }) {
+  const targets = useRef(new Map<string, Target>());
+  const [steps, setSteps] = useState<readonly string[]>([]);
+  const [index, setIndex] = useState(0);
+  // Bumped when targets come and go, so a step waiting on an absent one is decided again.
+  const [targetsVersion, setTargetsVersion] = useState(0);
+  const finish = useRef<(() => void) | undefined>(undefined);
+  finish.current = settings.onFinish;
+
+  const rawKey = steps[index] ?? null;
+  const activeKey = rawKey !== null && targets.current.has(rawKey) ? rawKey : null;
+
+  // A step whose target is not on screen is passed over; a list run to its end finishes the tour.
+  useEffect(() => {
+    if (steps.length === 0) return;
+    if (index >= steps.length) {
+      setSteps([]);
+      setIndex(0);
+      finish.current?.();
+      return;
+    }
+    if (!targets.current.has(steps[index]!)) setIndex((i) => i + 1);
+  }, [steps, index, targetsVersion]);
+
+  const next = useCallback(() => setIndex((i) => i + 1), []);
+  const dismiss = useCallback(() => {
+    setSteps([]);
+    setIndex(0);
+  }, []);
+  const startShowCase = useCallback((keys: readonly string[]) => {
+    setSteps([...keys]);
+    setIndex(0);
+  }, []);
+  const completed = useCallback(
+    (key: string) => {
+      if (key === activeKey) next();
+    },
+    [activeKey, next],
+  );
+  const register = useCallback((key: string, target: Target) => {
+    targets.current.set(key, target);
+    setTargetsVersion((v) => v + 1);
+    return () => {
+      if (targets.current.get(key) === target) targets.current.delete(key);
+      setTargetsVersion((v) => v + 1);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!settings.autoPlay || activeKey === null) return;
+    const timer = setTimeout(next, settings.autoPlayDelayMs);
+    return () => clearTimeout(timer);
+  }, [settings.autoPlay, settings.autoPlayDelayMs, activeKey, next]);
+
+  const api = useMemo<ShowCaseApi>(() => ({ settings, activeKey, startShowCase, completed, next, dismiss, register }), [settings, activeKey, startShowCase, completed, next, dismiss, register]);
+  const target = activeKey === null ? null : targets.current.get(activeKey)!;
+  return (
+    <ShowCaseContext.Provider value={api}>
+      <div data-tour-host="">{children}</div>
+      {target && activeKey !== null ? <ShowCaseOverlay key={activeKey} target={target} settings={settings} onTooltip={() => completed(activeKey)} onBarrier={next} /> : null}
+    </ShowCaseContext.Provider>
+  );
+}
+
+interface Box {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+function boxOf(element: HTMLElement): Box {
+  const r = element.getBoundingClientRect();
+  return { top: r.top, left: r.left, width: r.width, height: r.height };
+}
+
+function ShowCaseOverlay({ target, settings, onTooltip, onBarrier }: { target: Target; settings: ShowCaseSettings; onTooltip: () => void; onBarrier: () => void }) {
+  const [box, setBox] = useState<Box | null>(null);
+
+  useLayoutEffect(() => {
+    // The target is brought into view first, then measured where it ended up.
+    target.element.scrollIntoView?.({ block: 'center', inline: 'nearest' });
+    const measure = () => setBox(boxOf(target.element));
+    measure();
+    window.addEventListener('resize', measure);
+    window.addEventListener('scroll', measure, true);
+    return () => {
+      window.removeEventListener('resize', measure);
+      window.removeEventListener('scroll', measure, true);
+    };
+  }, [target]);
+
+  const viewHeight = globalThis.innerHeight || 812;
+  const below = box === null || box.top + box.height / 2 < viewHeight / 2;
+  const overlay = {
+    '--show-case-overlay': settings.overlayColor ?? 'rgb(0 0 0 / 45%)',
+    '--show-case-opacity': String(settings.overlayOpacity ?? 0.75),
+    ...(settings.blurValue > 0 ? { backdropFilter: `blur(${settings.blurValue}px)` } : {}),
+  } as CSSProperties;
+  return (
+    <div className={styles.layer} role="dialog" aria-modal="true" aria-label="Hướng dẫn">
+      <div className={styles.barrier} style={overlay} onClick={settings.disableBarrierInteraction ? undefined : onBarrier} data-testid="show-case-barrier">
+        {box ? <div className={styles.hole} style={{ top: box.top, left: box.left, width: box.width, height: box.height, borderRadius: target.radius }} /> : null}
+      </div>
+      {box ? (
+        <button
+          type="button"
+          className={`${styles.tooltip} ${below ? styles.below : styles.above}`}
+          style={below ? { top: box.top + box.height + 10, left: 16 } : { bottom: viewHeight - box.top + 10, left: 16 }}
+          onClick={onTooltip}
+        >
+          <span className={styles.arrow} style={{ left: Math.max(8, Math.min(box.left + box.width / 2 - 16 - 8, 320)) }} aria-hidden="true" />
+          <span className={styles.description}>{target.tooltip.description}</span>
+          {target.tooltip.actionText ? <span className={styles.action}>{target.tooltip.actionText}</span> : null}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+export interface ShowcaseProps {
+  /** The step's key in the host's lists. */
+  showCaseKey: string;
+  tooltip: ShowCaseTooltip;
+  /** Corner radius of the highlighted shape. */
+  radius?: number;
+  children: ReactNode;
+  className?: string;
+}
+
+/** Marks its child as the target of one tour step; outside a host it shows the child only. */
+export function Showcase({ showCaseKey, tooltip, radius = 8, children, className }: ShowcaseProps) {
+  const host = useOptionalShowCase();
+  const ref = useRef<HTMLDivElement>(null);
+  const register = host?.register;
+  const { description, actionText } = tooltip;
+  useEffect(() => {
+    if (!register || !ref.current) return;
+    return register(showCaseKey, { element: ref.current, tooltip: { description, actionText }, radius });
+  }, [register, showCaseKey, description, actionText, radius]);
+  return (
+    <div ref={ref} className={className} data-show-case={showCaseKey}>
+      {children}
+    </div>
+  );
+}
