@@ -11,7 +11,10 @@ import { TabBarController } from './tab_bar_controller';
 
 vi.mock('@/features/user_course/user_course', () => ({ default: () => <p>UserCourse</p> }));
 vi.mock('@/features/user_course_skip_login/user_course_skip_login', () => ({ default: () => <p>UserCourseSkipLogin</p> }));
-vi.mock('../home_page', () => ({ HomePage: () => <p>HomePage</p> }));
+vi.mock('../home_page', async () => {
+  const { useOptionalShowCase } = await import('@/widget/showcase/show_case_widget');
+  return { HomePage: () => <p data-in-tour-host={String(useOptionalShowCase() !== null)}>HomePage</p> };
+});
 
 let auth: AuthStore;
 let showDialog: ReturnType<typeof vi.fn>;
@@ -51,6 +54,8 @@ describe('the main page tabs', () => {
     render(<MainPage route={route()} />);
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(screen.getByText('HomePage')).toBeInTheDocument();
+    // The tabs run inside the page's tour host, which the live-class home's tour needs.
+    expect(screen.getByText('HomePage')).toHaveAttribute('data-in-tour-host', 'true');
     TabBarController.shared.currentIndex.set(3);
     TabBarController.shared.moveToZeloTab();
     expect(TabBarController.shared.currentIndex.value).toBe(3);

@@ -13,6 +13,7 @@ import { EDGE_SWIPE_OPEN_PX, openMainDrawer } from './main_drawer';
 import { LIVE_CLASS_TAB_ICONS, MainPageState, type TabSet } from './main_page_state';
 import { TabIcon, type TabGlyph } from './main_icons';
 import styles from './main_page.module.css';
+import { ShowCaseWidget, type ShowCaseSettings } from '@/widget/showcase/show_case_widget';
 
 const ZeloClassHomePage = lazy(() => import('@/features/zelo/zelo_class_home_page'));
 const UserCourse = lazy(() => import('@/features/user_course/user_course'));
@@ -121,8 +122,19 @@ function DrawerEdge({ onOpen }: { onOpen: () => void }) {
   );
 }
 
-/** Page of "/main-page": the tabs of the pupil's grade. */
-export const MainPage = observer(function MainPage({ route }: PageProps) {
+// The live-class home's tour runs in this host; it starts only when that home asks.
+export const MAIN_PAGE_TOUR: ShowCaseSettings = { autoPlay: false, autoPlayDelayMs: 3000, blurValue: 0, disableBarrierInteraction: false };
+
+/** Page of "/main-page": the tabs of the pupil's grade, inside the tour host. */
+export function MainPage(props: PageProps) {
+  return (
+    <ShowCaseWidget settings={MAIN_PAGE_TOUR}>
+      <MainPageScreen {...props} />
+    </ShowCaseWidget>
+  );
+}
+
+const MainPageScreen = observer(function MainPageScreen({ route }: PageProps) {
   const navigator = useNavigator();
   const [state] = useState(() => new MainPageState(route.arguments));
   useEffect(() => {
