@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { messaging, type RemoteMessage } from '@/platform/messaging';
+import { LocalMessaging, messaging, type RemoteMessage } from '@/platform/messaging';
 import { afterFirstScreen, BrowserMessaging, installBrowserMessaging } from './messaging_browser';
 
 function fakeSocket() {
@@ -32,6 +32,18 @@ describe('browser messaging', () => {
     expect(connect).toHaveBeenCalledWith('/dev');
     expect(opened).toEqual([{ data: { type: '12', grade_id: '7', object_id: '9' } }]);
     expect(foreground).toEqual([{ data: { type: '4' } }]);
+  });
+
+  it('brings the notification of a foreground push along, for the app to show itself', async () => {
+    const { socket, emit } = fakeSocket();
+    const browser = new BrowserMessaging(() => socket);
+    const foreground: RemoteMessage[] = [];
+    browser.onMessage((m) => foreground.push(m));
+    await browser.start();
+
+    emit('dev_push', { data: { type: '4' }, notification: { title: 'Sắp học', body: 'Vào lớp', android: {} } });
+
+    expect(foreground).toEqual([{ data: { type: '4' }, notification: { title: 'Sắp học', body: 'Vào lớp', android: {} } }]);
   });
 });
 
@@ -77,5 +89,23 @@ describe('browser messaging at start-up', () => {
     expect(task).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
     readyState.mockRestore();
+  });
+});
+
+describe('installing the browser messaging', () => {
+  it('keeps the listeners that subscribed before its code arrived', () => {
+    const early = new LocalMessaging();
+    messaging.set(early);
+    const foreground: RemoteMessage[] = [];
+    const opened: RemoteMessage[] = [];
+    early.onMessage((m) => foreground.push(m));
+    early.onMessageOpenedApp((m) => opened.push(m));
+
+    const browser = installBrowserMessaging(() => undefined);
+    browser.deliver({ data: { type: '4' } });
+    browser.open({ data: { type: '3' } });
+
+    expect(messaging.get()).toBe(browser);
+    expect([foreground, opened]).toEqual([[{ data: { type: '4' } }], [{ data: { type: '3' } }]]);
   });
 });

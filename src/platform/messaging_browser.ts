@@ -6,6 +6,7 @@ import { LocalMessaging, messaging, type RemoteMessage } from '@/platform/messag
 interface DevPush {
   data?: Record<string, unknown>;
   opened?: boolean;
+  notification?: RemoteMessage['notification'];
 }
 
 const DEV_NAMESPACE = '/dev';
@@ -17,7 +18,7 @@ function asRemoteMessage(push: DevPush): RemoteMessage {
   for (const [key, value] of Object.entries(push.data ?? {})) {
     if (value !== null && value !== undefined) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
-  return { data };
+  return { data, notification: push.notification };
 }
 
 // The Socket.IO client loads with the first connection, not with the start-up chunk.
@@ -69,6 +70,12 @@ export class BrowserMessaging extends LocalMessaging {
     this.socket = null;
     this.starting = null;
   }
+
+  /** Takes over the listeners of the messaging that was in force, so none of them misses a push. */
+  adopt(previous: LocalMessaging): void {
+    for (const listener of previous.messageListeners) this.messageListeners.add(listener);
+    for (const listener of previous.openedListeners) this.openedListeners.add(listener);
+  }
 }
 
 /**
@@ -84,9 +91,14 @@ export function afterFirstScreen(task: () => void, timeoutMs = 3000): void {
   else window.addEventListener('load', whenIdle, { once: true });
 }
 
-/** Installs the browser messaging and starts it once the first screen is up; returns it. */
+/**
+ * Installs the browser messaging, taking over the listeners already subscribed, and starts it once the
+ * first screen is up; returns it.
+ */
 export function installBrowserMessaging(schedule: (task: () => void) => void = afterFirstScreen): BrowserMessaging {
+  const previous = messaging.get();
   const browser = new BrowserMessaging();
+  if (previous instanceof LocalMessaging) browser.adopt(previous);
   messaging.set(browser);
   // The push stand-in's socket client is no part of the first screen.
   schedule(() => void browser.start());
