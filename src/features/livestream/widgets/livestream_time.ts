@@ -41,8 +41,8 @@ export function livestreamTimeText(start: string | null | undefined, end: string
 /** What a livestream's button offers: nothing, watching its recording, joining it, or booking a seat. */
 export type LivestreamAction = 'none' | 'watchAgain' | 'join' | 'book';
 
-/** Where the button stands; each screen's rules differ a little (the list card's here). */
-export type LivestreamActionVariant = 'card';
+/** Where the button stands; each screen's rules differ a little: the list card's, or the home row's. */
+export type LivestreamActionVariant = 'card' | 'home';
 
 /** The fields the choice reads. */
 export interface LivestreamTimes {
@@ -60,11 +60,21 @@ const present = (text: string | null) => text !== null && text !== '';
  * otherwise booking. A start without a readable end offers booking.
  */
 export function chooseLivestreamAction(record: LivestreamTimes, now: number, variant: LivestreamActionVariant = 'card'): LivestreamAction {
-  void variant;
   const s = parseLivestreamTime(record.startDate);
   const e = parseLivestreamTime(record.endDate);
+  if (variant === 'home') return chooseHomeAction(record, s, e, now);
   if (s === null && e === null) return 'none';
   if (e !== null && e < now) return present(record.livestreamUrl) || present(record.youtubeId) ? 'watchAgain' : 'none';
+  if (s !== null && e !== null && s - JOIN_WINDOW_MS < now && e > now) return 'join';
+  return 'book';
+}
+
+/**
+ * The home row's rule: a recording needs an address, empty or not, and then an address or a
+ * video id to play; without an end a livestream is never past nor joinable, so it offers booking.
+ */
+function chooseHomeAction(record: LivestreamTimes, s: number | null, e: number | null, now: number): LivestreamAction {
+  if (e !== null && e < now) return record.livestreamUrl !== null && (record.livestreamUrl !== '' || present(record.youtubeId)) ? 'watchAgain' : 'none';
   if (s !== null && e !== null && s - JOIN_WINDOW_MS < now && e > now) return 'join';
   return 'book';
 }
