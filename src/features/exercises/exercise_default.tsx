@@ -27,6 +27,7 @@ import { ShareIconButton } from '@/widget/share_icon_button';
 import { YoutubePlayerView } from '@/youtube_helper/youtube_player_view';
 import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
 import { commonAudioCache } from './commons/common_audio';
+import { QuestionStarStrip } from './commons/question_star_strip';
 import { defaultQuestionLayout } from './default_question_layouts/default_layouts';
 import { NetworkRetryImage } from '@/widget/network_retry_image';
 import { QuestionImage } from './question_image';
@@ -110,35 +111,8 @@ export const ArenaBanner = observer(function ArenaBanner() {
 });
 
 const StarStrip = observer(function StarStrip({ controller }: { controller: ExerciseDefaultController }) {
-  const current = useRef<HTMLButtonElement | null>(null);
-  const index = controller.currentIndex;
-  useEffect(() => {
-    current.current?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
-  }, [index]);
-  return (
-    <div className={styles.stars} role="tablist" aria-label="Các câu hỏi">
-      {controller.questions.map((question, i) => {
-        const star = starOf(controller.results[i] ?? null, savedResult(question));
-        const selected = i === index;
-        return (
-          <button
-            key={i}
-            ref={selected ? current : undefined}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-label={`Câu ${i + 1}`}
-            data-star={star.picture}
-            className={selected ? `${styles.star} ${styles.currentStar}` : styles.star}
-            onClick={() => controller.selectQuestion(i)}
-          >
-            <img className={styles.starPicture} src={assetSrc(star.picture)} alt="" />
-            <span className={star.greyNumber ? `${styles.starNumber} ${styles.greyNumber}` : styles.starNumber}>{i + 1}</span>
-          </button>
-        );
-      })}
-    </div>
-  );
+  const stars = controller.questions.map((question, i) => starOf(controller.results[i] ?? null, savedResult(question)));
+  return <QuestionStarStrip stars={stars} currentIndex={controller.currentIndex} onTap={(i) => controller.selectQuestion(i)} classes={styles} />;
 });
 
 /** Server text: sanitised HTML when it is marked up, else plain. */
