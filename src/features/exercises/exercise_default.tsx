@@ -26,6 +26,7 @@ import { PrimaryButton } from '@/widget/primary_button';
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { YoutubePlayerView } from '@/youtube_helper/youtube_player_view';
 import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
+import { AudioHint } from './commons/audio_hint';
 import { commonAudioCache } from './commons/common_audio';
 import { QuestionStarStrip } from './commons/question_star_strip';
 import { defaultQuestionLayout } from './default_question_layouts/default_layouts';
@@ -261,16 +262,7 @@ const QuestionArea = observer(function QuestionArea({ controller }: { controller
     <div className={styles.body}>
       <div className={styles.scroll} ref={scroller} data-testid="question-area">
         {instruction !== '' && <p className={styles.instruction}>{instruction}</p>}
-        {audio !== '' && (
-          <>
-            <p className={styles.audioHint}>
-              Ấn vào nút <img className={styles.hintIcon} src={assetSrc('images/icon_voice.webp')} alt="" width={16} height={16} /> để nghe
-            </p>
-            <button type="button" className={styles.audioButton} aria-label={controller.isAudioIdle ? 'Nghe' : 'Tạm dừng'} onClick={() => void controller.audioTapped()}>
-              <img className={styles.audioIcon} src={assetSrc(controller.isAudioIdle ? 'images/icon_voice.webp' : 'images/icon_voice_pause.webp')} alt="" width={56} height={56} />
-            </button>
-          </>
-        )}
+        {audio !== '' && <AudioHint idle={controller.isAudioIdle} onTap={() => void controller.audioTapped()} iconSize={56} classes={styles} />}
         {images.length >= 2 ? (
           <div className={styles.pictures}>
             {images.map((url, k) => (
