@@ -11,9 +11,8 @@ import { LatexView } from '../latex_view';
 import { mathQuestionLayout } from '../layouts/question_layouts';
 import { currentGradeId, isLoggedIn } from '../pre_exam/exam_shared';
 import { defaultExamDeps, type ExamDeps } from './exam_default/exam_default_controller';
-import { GuestQuitDialog, StopDialog } from './exam_default/exam_dialogs';
 import { closeRoutes, useFinish } from './exam_default/exam_finish';
-import { ExamNextButton, ExamPageFrame, requestSubmit, useExamStart } from './exam_default/exam_page_parts';
+import { askGuestQuit, askStop, ExamNextButton, ExamPageFrame, requestSubmit, useExamStart } from './exam_default/exam_page_parts';
 import { QuestionHead } from './exam_default/exam_question_head';
 import { instructionOf } from './exam_default/exam_rules';
 import { ExamMathController, type ExamMathArgs } from './exam_math_controller';
@@ -40,37 +39,8 @@ export const ExamMathView = observer(function ExamMathView({ controller: c }: { 
 
   // Every leaving action closes the dialog, the exam and the page that opened it.
   const quit = useCallback(() => {
-    if (!isLoggedIn()) {
-      void navigator.showDialog(
-        (close) => (
-          <GuestQuitDialog
-            onFirst={() => close()}
-            onSecond={() => {
-              c.durationEvent();
-              closeRoutes(navigator, 3);
-            }}
-          />
-        ),
-        { barrierDismissible: false, name: 'exam_guest_quit' },
-      );
-      return;
-    }
-    if (c.summerEvent) {
-      void navigator.showDialog(
-        (close) => (
-          <StopDialog
-            onFirst={() => {
-              c.practiceResultEvent(0);
-              c.durationEvent();
-              closeRoutes(navigator, 3);
-            }}
-            onSecond={() => close()}
-          />
-        ),
-        { barrierDismissible: true, name: 'exam_stop' },
-      );
-      return;
-    }
+    if (!isLoggedIn()) return askGuestQuit(c, navigator, 3);
+    if (c.summerEvent) return askStop(c, navigator, 3);
     const leave = (save: boolean) => {
       if (save) void c.saveExam();
       c.practiceResultEvent(0);

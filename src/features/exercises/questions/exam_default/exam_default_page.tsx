@@ -9,10 +9,10 @@ import { defaultQuestionLayout } from '../../default_question_layouts/default_la
 import { ExerciseController } from '../../exercise_controller';
 import { currentGradeId, isLoggedIn } from '../../pre_exam/exam_shared';
 import { defaultExamDeps, ExamDefaultController, type ExamArgs, type ExamDeps } from './exam_default_controller';
-import { GuestQuitDialog, StopDialog } from './exam_dialogs';
+import { StopDialog } from './exam_dialogs';
 import { closeRoutes, useFinish } from './exam_finish';
 import { QuestionHead } from './exam_question_head';
-import { ExamNextButton, ExamPageFrame, requestSubmit, useExamStart } from './exam_page_parts';
+import { askGuestQuit, askStop, ExamNextButton, ExamPageFrame, requestSubmit, useExamStart } from './exam_page_parts';
 import { instructionOf, isInputIncomplete } from './exam_rules';
 import styles from './exam_default.module.css';
 
@@ -43,22 +43,7 @@ export const ExamDefaultView = observer(function ExamDefaultView({ controller }:
 
   const quit = useCallback(() => {
     if (isLoggedIn()) {
-      if (c.summerEvent) {
-        void navigator.showDialog(
-          (close) => (
-            <StopDialog
-              onFirst={() => {
-                c.practiceResultEvent(0);
-                c.durationEvent();
-                closeRoutes(navigator, 2);
-              }}
-              onSecond={() => close()}
-            />
-          ),
-          { barrierDismissible: true, name: 'exam_stop' },
-        );
-        return;
-      }
+      if (c.summerEvent) return askStop(c, navigator, 2);
       const leave = (save: boolean) => {
         c.practiceResultEvent(0);
         c.durationEvent();
@@ -68,24 +53,11 @@ export const ExamDefaultView = observer(function ExamDefaultView({ controller }:
       void navigator.showDialog(<AlertPracticeWidget onYes={() => leave(true)} onNo={() => leave(false)} />, { barrierDismissible: true, name: 'exam_quit' });
       return;
     }
-    const guestQuit = () =>
-      void navigator.showDialog(
-        (close) => (
-          <GuestQuitDialog
-            onFirst={() => close()}
-            onSecond={() => {
-              c.durationEvent();
-              closeRoutes(navigator, 2);
-            }}
-          />
-        ),
-        { barrierDismissible: false, name: 'exam_guest_quit' },
-      );
-    if (!c.summerEvent) return guestQuit();
+    if (!c.summerEvent) return askGuestQuit(c, navigator, 2);
     void navigator
       .showDialog<boolean>((close) => <StopDialog onFirst={() => close(true)} onSecond={() => close(false)} />, { barrierDismissible: false, name: 'exam_guest_stop' })
       .then((stop) => {
-        if (stop) guestQuit();
+        if (stop) askGuestQuit(c, navigator, 2);
       });
   }, [c, navigator]);
 

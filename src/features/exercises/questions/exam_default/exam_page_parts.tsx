@@ -1,5 +1,6 @@
 // What the default and maths exam pages do alike: the start of the page, the
-// frame with the counter, the time left and the stars, the submit question and the next button.
+// frame with the counter, the time left and the stars, the leave, stop and
+// submit questions and the next button.
 import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SITE } from '@/config/site';
@@ -14,7 +15,8 @@ import { CountdownTimer } from '../../countdown_timer';
 import { ExamFrame } from '../../pre_exam/exam_frame';
 import { currentGradeId } from '../../pre_exam/exam_shared';
 import type { ExamDefaultController } from './exam_default_controller';
-import { SubmitDialog } from './exam_dialogs';
+import { GuestQuitDialog, StopDialog, SubmitDialog } from './exam_dialogs';
+import { closeRoutes } from './exam_finish';
 import { examShareLink } from './exam_rules';
 import { answeredKind, ExamStars } from './exam_stars';
 import styles from './exam_default.module.css';
@@ -49,6 +51,39 @@ export function useExamStart(c: ExamDefaultController, navigator: AppNavigator, 
     // Once for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/** The guest's leave question; leaving logs the time spent and closes `routes` routes from the top. */
+export function askGuestQuit(c: ExamDefaultController, navigator: AppNavigator, routes: number): void {
+  void navigator.showDialog(
+    (close) => (
+      <GuestQuitDialog
+        onFirst={() => close()}
+        onSecond={() => {
+          c.durationEvent();
+          closeRoutes(navigator, routes);
+        }}
+      />
+    ),
+    { barrierDismissible: false, name: 'exam_guest_quit' },
+  );
+}
+
+/** The summer event's stop question; stopping logs a result of 0 and the time spent and closes `routes` routes from the top. */
+export function askStop(c: ExamDefaultController, navigator: AppNavigator, routes: number): void {
+  void navigator.showDialog(
+    (close) => (
+      <StopDialog
+        onFirst={() => {
+          c.practiceResultEvent(0);
+          c.durationEvent();
+          closeRoutes(navigator, routes);
+        }}
+        onSecond={() => close()}
+      />
+    ),
+    { barrierDismissible: true, name: 'exam_stop' },
+  );
 }
 
 /** Asks before submitting (saying whether every question has an answer); a submission under way asks nothing. */
