@@ -8,6 +8,7 @@ results are committed: python3 scripts/draw_public_images.py [name ...]
 """
 import math
 import os
+import shutil
 import subprocess
 import sys
 import tempfile
@@ -119,10 +120,16 @@ def draw(name, width, height, shapes, quality=82):
     with tempfile.TemporaryDirectory() as tmp:
         raw = os.path.join(tmp, 'raw.png')
         png(raw, width * k, height * k, pixel)
-        subprocess.run(
-            ['ffmpeg', '-loglevel', 'error', '-y', '-i', raw, '-vf', f'scale={width * SHARP}:{height * SHARP}:flags=area',
-             '-c:v', 'libwebp', '-quality', str(quality), '-compression_level', '6', os.path.join(OUT, name)],
-            check=True)
+        out = os.path.join(OUT, name)
+        if shutil.which('ffmpeg'):
+            subprocess.run(
+                ['ffmpeg', '-loglevel', 'error', '-y', '-i', raw, '-vf', f'scale={width * SHARP}:{height * SHARP}:flags=area',
+                 '-c:v', 'libwebp', '-quality', str(quality), '-compression_level', '6', out],
+                check=True)
+        else:
+            # Where there is no ffmpeg, libwebp's own encoder scales and encodes.
+            subprocess.run(['cwebp', '-quiet', '-q', str(quality), '-m', '6', '-alpha_q', '100', '-resize', str(width * SHARP), str(height * SHARP), raw, '-o', out],
+                           check=True)
 
 
 # Pieces shared by several pictures.
@@ -251,6 +258,11 @@ def pictures():
     yield 'icon_book.webp', s, s, [poly([(2, 5), (7, 3.5), (12, 5.5), (12, 21), (7, 19.5), (2, 21)], ORANGE),
                                    poly([(22, 5), (17, 3.5), (12, 5.5), (12, 21), (17, 19.5), (22, 21)], ORANGE_LIGHT),
                                    stroke(12, 5.5, 12, 21, 1, (214, 80, 0))]
+
+    s = 24  # the live-class tab of the main page, active and not
+    for name, colour in (('icon_live_class.webp', ORANGE), ('icon_live_class_inactive.webp', GREY)):
+        yield name, s, s, [rect(2, 3.5, 22, 17, 3, colour), circle(12, 8.6, 2.5, WHITE), rect(7.5, 12.2, 16.5, 17, 2.6, WHITE),
+                           rect(10.6, 17, 13.4, 19.6, 0, colour), rect(7, 19.4, 17, 21.2, 0.9, colour)]
 
     s = 48  # subject icons
     yield 'ic_high_school_math.webp', s, s, [tile(s, MATH), poly([(10, 37), (10, 12), (35, 37)], WHITE), poly([(15, 32), (15, 24), (23, 32)], MATH),

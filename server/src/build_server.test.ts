@@ -138,7 +138,8 @@ describe('database', () => {
       headers: { 'tavilo-code': ACCESS_CODE, authorization: `Bearer ${token}` },
     });
     expect(res.statusCode).toBe(200);
-    expect(count(second, 'users')).toBe(DEMO_ACCOUNTS.length);
+    // The demo pupils and the livestream rooms' teacher.
+    expect(count(second, 'users')).toBe(DEMO_ACCOUNTS.length + 1);
     const versions = second.db.prepare('SELECT version FROM schema_migrations').all();
     expect(versions).toEqual([{ version: 1 }, { version: 2 }]);
   });

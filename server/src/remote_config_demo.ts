@@ -1,4 +1,4 @@
-import { ASSISTANT_USER_ID, DEMO_FOLDER_IDS } from './areas/demo_catalogue';
+import { ASSISTANT_USER_ID, DEMO_FOLDER_IDS, DEMO_TEACHER } from './areas/demo_catalogue';
 import { PRE_GRADE_1_BOOK_ID } from './areas/grades';
 import { DEMO_ACCOUNTS } from './seed';
 
@@ -22,6 +22,11 @@ export const TRIAL_VIDEO_FILES = {
   },
   video2: (gradeId: number) => `video2_grade_${gradeId}.mp4`,
 } as const;
+
+/** The comment rooms' moderators: the teaching assistant and the demo teacher. The server holds to the same list. */
+export const DEMO_LIST_MOD_IDS = `${ASSISTANT_USER_ID},${DEMO_TEACHER.id}`;
+/** Least seconds between two comments of a user, in the app and on the server. */
+export const DEMO_CHAT_BOUNCING_SECONDS = 3;
 
 const GRADE_IDS = Array.from({ length: 12 }, (_, i) => i + 1);
 
@@ -86,7 +91,7 @@ export function demoRemoteConfig(origin: string, appVersion: string): Record<str
     LATEST_VERSION_IOS: versionCheck(appVersion),
     ZELO_GRADE_LIST: '1,2,3,4,5',
     ENABLE_GROUP_CHAT: '5,9',
-    LIST_MOD_IDS: String(ASSISTANT_USER_ID),
+    LIST_MOD_IDS: DEMO_LIST_MOD_IDS,
     LIST_COURSE_FOLDER_ID: DEMO_FOLDER_IDS.join(','),
     ARENA_APP_VIDEO_DESCRIPTION_LINK: 'https://www.youtube.com/watch?v=TaviloDemo1',
     VIDEO_SIMULATION: videoList(origin),
@@ -104,7 +109,7 @@ export function demoRemoteConfig(origin: string, appVersion: string): Record<str
     ON_BOARDING_SCREEN_TESTING: 1,
     MAX_FAILURE_SWITCH_PAID_SPEECH: 2,
     MAX_FAILURE_SWITCH_DEFAULT_SPEECH: 4,
-    CHAT_BOUNCING_TIME: 3,
+    CHAT_BOUNCING_TIME: DEMO_CHAT_BOUNCING_SECONDS,
     alice_whitelist: '{}',
   };
   for (const gradeId of SCRIPT_GRADE_IDS) {

@@ -72,6 +72,23 @@ class _LocalManager {
   removeModel(key: string): Promise<boolean> {
     return this.queue.run(key, async () => (await this.store()).remove(key));
   }
+
+  async patchModels(prefix: string, patch: (answer: Json) => boolean): Promise<number> {
+    const keys = (await this.store()).getKeys().filter((key) => key.startsWith(prefix));
+    const written = await Promise.all(
+      keys.map((key) =>
+        this.queue.run(key, async () => {
+          const text = (await this.store()).getString(key);
+          if (text === null) return false;
+          const entry = BaseLocal.decode(text);
+          if (entry.time === null || !DateTimeValue.now().isBefore(entry.time)) return false;
+          const answer = JSON.parse(entry.model ?? '') as Json;
+          return patch(answer) && this.putEntry(key, entry.time, JSON.stringify(answer));
+        }),
+      ),
+    );
+    return written.filter(Boolean).length;
+  }
 }
 
 /**
@@ -99,6 +116,15 @@ export class LocalPreferences {
   /** Sets one property inside the cached profile's "data", keeping its expiry; false without a cached profile. */
   updateCacheSingle(property: string, value: Json): Promise<boolean> {
     return this.manager.updatePropertyInSingleItem(property, value);
+  }
+
+  /**
+   * Lets `patch` change, in place, the answer of every live entry whose key starts with the prefix;
+   * an entry it changed (it answers true) is written back with its expiry kept. Answers how many
+   * were written; fails on an unreadable entry.
+   */
+  patchUserRequestData(prefix: string, patch: (answer: Json) => boolean): Promise<number> {
+    return this.manager.patchModels(prefix, patch);
   }
 
   /** Removes any preference key, cache entry or not. */

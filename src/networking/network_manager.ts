@@ -73,6 +73,15 @@ export class NetworkManager {
     }
   }
 
+  /** Changes in place the cached answers under keys that start with the prefix, their expiry kept; a failure is logged. */
+  async patchCachedAnswers(prefix: string, patch: (answer: Json) => boolean): Promise<void> {
+    try {
+      await this.local.patchUserRequestData(prefix, patch);
+    } catch (error) {
+      log.debug(`Failed to patch the cached answers ${prefix}`, { error });
+    }
+  }
+
   /** Removes a live entry (an expired one is already gone after the read). */
   async deleteSingleCache(key: string): Promise<void> {
     try {

@@ -145,6 +145,31 @@ describe('toggleChecking', () => {
   });
 });
 
+describe('setChecking', () => {
+  it('sets the confirmed flag in every list and inside every cached answer, keeping its other records', async () => {
+    script('/api/livestream', [page(8, 9)]);
+    const livestreams = service();
+    const day = new Date(2025, 2, 10);
+    // A filtered main list: its answer must not become the unfiltered one.
+    await livestreams.setListLivestreamData(5, { subjectId: 3 });
+    await livestreams.setListLivestreamDataInCome(5, day);
+    await livestreams.setListLivestreamDataOutCome(day, 5);
+    await livestreams.setListLivestreamDataComboDetail(7);
+
+    await livestreams.setChecking(9, true);
+    await livestreams.setChecking(9, true);
+
+    const lists = [store.listLivestreamData, store.listLivestreamDataInCome, store.listLivestreamDataOutCome, store.listLivestreamDataComboDetail];
+    expect(lists.map((list) => list.map((l) => [l.livestreamId, l.isChecking.get()]))).toEqual(lists.map(() => [[8, false], [9, true]]));
+    expect(livestreams.cache.size).toBe(4);
+    for (const key of ['LIVESTREAM_GRADE_5-3-null-null-null-null', 'LIVESTREAM_GRADE_5-null-null-null-null-true', 'LIVESTREAM_GRADE_12-7-null-null-null-null']) {
+      const written = JSON.parse((await cache.getLocalData(key))!) as { success: boolean; data: { livestream_id: number; is_checking: boolean; livestream_title: string }[] };
+      expect(written.data).toEqual([item(8), { ...item(9), is_checking: true }]);
+    }
+    expect(await cache.getLocalData('LIVESTREAM_GRADE_5-null-null-null-null-null')).toBeNull();
+  });
+});
+
 describe('setListKeyWord', () => {
   it.each([
     { what: 'keeps the keywords of a usable answer', answer: { body: { success: true, data: { subject: ['Toán'] } } }, expected: { subject: ['Toán'] } },

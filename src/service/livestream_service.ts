@@ -10,6 +10,8 @@ import { log } from '@/platform/logger';
 import { LiveStreamStore } from '@/store/live_stream_store';
 
 const LIST_LIFETIME_MS = 3600 * 1000;
+/** The response-cache keys of the list answers begin so. */
+const LIST_CACHE_PREFIX = 'LIVESTREAM_GRADE_';
 const KEYWORD_LIFETIME_MS = 259_200 * 1000;
 const PAGE_LIMIT = 5;
 const COMBO_LIMIT = 3;
@@ -232,6 +234,31 @@ export class LivestreamService {
     const envelope = (list: readonly Livestream[]): JsonMap => ({ message: 'Success', success: true, data: list.map((livestream) => livestream.toJson()) });
     await this.networkManager.updateSingleCache(envelope(store.listLivestreamDataInCome), LIST_LIFETIME_MS, `LIVESTREAM_GRADE_${livestreamFilterKey(gradeId, null, null, null, null, true)}`);
     await this.networkManager.updateSingleCache(envelope(store.listLivestreamData), LIST_LIFETIME_MS, `LIVESTREAM_GRADE_${livestreamFilterKey(gradeId, null, null, null)}`);
+  }
+
+  /**
+   * Sets the booked flag of the livestream to the server's confirmed value: in every list of the
+   * store and of the memory map, and inside every cached list answer in place, whose expiry and
+   * other records stay as they were.
+   */
+  async setChecking(livestreamId: number, value: boolean): Promise<void> {
+    const store = this.liveStreamStore;
+    runInAction(() => {
+      const lists = [store.listLivestreamData, store.listLivestreamDataInCome, store.listLivestreamDataOutCome, store.listLivestreamDataComboDetail, ...this.cache.values()];
+      for (const list of lists) for (const livestream of list) if (livestream.livestreamId === livestreamId) livestream.isChecking.set(value);
+    });
+    await this.networkManager.patchCachedAnswers(LIST_CACHE_PREFIX, (answer) => {
+      const data = isJsonMap(answer) ? answer.data : null;
+      if (!Array.isArray(data)) return false;
+      let changed = false;
+      for (const entry of data) {
+        if (isJsonMap(entry) && entry.livestream_id === livestreamId && entry.is_checking !== value) {
+          entry.is_checking = value;
+          changed = true;
+        }
+      }
+      return changed;
+    });
   }
 
   emptyListLivestreamData(): void {

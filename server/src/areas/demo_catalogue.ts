@@ -38,6 +38,9 @@ export const EXAM_SUBJECT_IDS: readonly number[] = [SUBJECT.math, SUBJECT.litera
 /** The user id of the teaching assistant's demo comments; the demo's comment rooms list it as their moderator. */
 export const ASSISTANT_USER_ID = -1;
 
+/** The demo teacher who moderates the livestream rooms (password "123456"); a fixed id the room list names. */
+export const DEMO_TEACHER = { id: 900_001, phone: '0966000001', fullName: 'Cô Nguyễn Thu Hằng' } as const;
+
 export const WEEKS_PER_COURSE = 4;
 export const LESSONS_PER_WEEK = 2;
 const DAY_MS = 86_400_000;

@@ -29,13 +29,14 @@ describe('livestream list', () => {
   const shared = readOnlyServer();
 
   it.each([
-    ['grade_id=5', (rows: Row[]) => rows.length === 8 && rows.every((r) => r.grade_id === 5)],
+    ['grade_id=5', (rows: Row[]) => rows.length === 10 && rows.every((r) => r.grade_id === 5)],
+    ['grade_id=5&limit=50', (rows: Row[]) => rows.length === 18 && rows.every((r) => r.grade_id === 5)],
     ['grade_id=9&is_free=1', (rows: Row[]) => rows.length === 4 && rows.every((r) => r.grade_id === 9 && r.is_free === 1)],
-    ['grade_id=5&limit=3&page=3', (rows: Row[]) => rows.length === 2],
-    ['limit=100000', (rows: Row[]) => rows.length === 16],
+    ['grade_id=5&limit=5&page=4', (rows: Row[]) => rows.length === 3],
+    ['limit=100000', (rows: Row[]) => rows.length === 26],
     ['keyword=%25', (rows: Row[]) => rows.length === 0],
     ['keyword=_', (rows: Row[]) => rows.length === 0],
-    ['keyword=ph%C3%A2n%20s%E1%BB%91', (rows: Row[]) => rows.length > 0 && rows.every((r) => r.livestream_title.includes('Phân số'))],
+    ['keyword=ph%C3%A2n%20s%E1%BB%91', (rows: Row[]) => rows.length > 0 && rows.every((r) => r.livestream_title.toLowerCase().includes('phân số'))],
   ])('filters %s', async (query, holds) => {
     const { get } = shared;
     const res = await get(`/api/livestream?&${query}`);
@@ -45,7 +46,9 @@ describe('livestream list', () => {
 
   it('orders by start with recently=asc and desc, and limits days by the start and end dates', async () => {
     const { get } = shared;
-    const starts = async (q: string) => ((await get(`/api/livestream?&grade_id=5&${q}`)).json().data as Row[]).map((r) => Date.parse(r.start_date));
+    // The day-anchored rows only: the others start around the moment they are asked for.
+    const starts = async (q: string) =>
+      ((await get(`/api/livestream?&grade_id=5&limit=50&${q}`)).json().data as Row[]).filter((r) => r.livestream_id < 510).map((r) => Date.parse(r.start_date));
     const asc = await starts('recently=asc');
     expect(asc).toEqual([...asc].sort((a, b) => a - b));
     expect(await starts('recently=desc')).toEqual([...asc].reverse());

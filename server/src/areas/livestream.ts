@@ -2,8 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { ASSISTANT_USER_ID, DEMO_SUBJECTS, PRIMARY_SUBJECT_IDS, SECONDARY_SUBJECT_IDS } from './demo_catalogue';
-import { INT, object, TEXT } from './kit/schemas';
+import { ASSISTANT_USER_ID, DEMO_SUBJECTS, DEMO_TEACHER, demoWatchLink, PRIMARY_SUBJECT_IDS, SECONDARY_SUBJECT_IDS } from './demo_catalogue';
+import { commentJson, livestreamRoomSockets, type CommentRow } from './livestream_room';
+import { BOOL, INT, object, TEXT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
 import { imgUrl } from './pictures';
 import { ACCESS } from './kit/access';
@@ -43,6 +44,10 @@ interface DemoLivestream {
   /** Start, in minutes after local midnight. */
   startMinute: number;
   minutes: number;
+  /** Anchored to the request's time instead: the start is this many minutes from now. */
+  nowOffsetMinute?: number;
+  youtubeId?: string | null;
+  livestreamUrl?: string | null;
 }
 
 const TOPICS: Record<number, string[]> = {
@@ -73,6 +78,43 @@ export const DEMO_LIVESTREAMS: readonly DemoLivestream[] = [5, 9].flatMap((grade
   }),
 );
 
+
+/** The demo room with the seeded chat: it runs whenever it is asked for, on a video the browser player plays. */
+export const RUNNING_LIVESTREAM_ID = 511;
+/** A running livestream whose video the player cannot find. */
+export const UNKNOWN_VIDEO_LIVESTREAM_ID = 519;
+
+const special = (id: number, title: string, times: Pick<DemoLivestream, 'dayOffset' | 'startMinute' | 'nowOffsetMinute'>, video: Pick<DemoLivestream, 'youtubeId' | 'livestreamUrl'>): DemoLivestream => ({
+  id,
+  gradeId: 5,
+  subjectId: PRIMARY_SUBJECT_IDS[id % PRIMARY_SUBJECT_IDS.length],
+  categoryId: (id % CATEGORIES.length) + 1,
+  isFree: id % 2,
+  title,
+  keyword: title.toLocaleLowerCase('vi'),
+  teacher: DEMO_TEACHER.fullName,
+  minutes: 60,
+  ...times,
+  ...video,
+});
+
+const WITH_VIDEO = { youtubeId: 'demo-video-1', livestreamUrl: demoWatchLink(1) };
+const NOW = (minutes: number) => ({ dayOffset: 0, startMinute: 0, nowOffsetMinute: minutes });
+
+/** Livestreams at every time a card tells apart, around the moment they are asked for. */
+export const SPECIAL_LIVESTREAMS: readonly DemoLivestream[] = [
+  special(RUNNING_LIVESTREAM_ID, 'Toán 5: Ôn tập phân số', NOW(-10), WITH_VIDEO),
+  special(512, 'Tiếng Việt 5: Luyện viết đoạn văn (có bản ghi)', { dayOffset: -2, startMinute: 19 * 60 }, { youtubeId: null, livestreamUrl: demoWatchLink(2) }),
+  special(513, 'Khoa học 5: Chưa có bản ghi', { dayOffset: -2, startMinute: 20 * 60 }, { youtubeId: null, livestreamUrl: null }),
+  special(514, 'Toán 5: Bắt đầu sau 30 phút', NOW(30), WITH_VIDEO),
+  special(515, 'Toán 5: Bắt đầu sau 59 phút', NOW(59), WITH_VIDEO),
+  special(516, 'Toán 5: Bắt đầu sau 61 phút', NOW(61), WITH_VIDEO),
+  special(517, 'Tiếng Anh 5: Tối nay', NOW(150), WITH_VIDEO),
+  special(518, 'Toán 5: Ngày mai', { dayOffset: 1, startMinute: 20 * 60 }, WITH_VIDEO),
+  special(UNKNOWN_VIDEO_LIVESTREAM_ID, 'Toán 5: Video không tìm thấy', NOW(-5), { youtubeId: 'video-khong-co', livestreamUrl: null }),
+  special(520, 'Toán 5: Xem lại bằng video', { dayOffset: -1, startMinute: 18 * 60 }, { youtubeId: 'demo-video-2', livestreamUrl: null }),
+];
+
 /** Local midnight of today, as a UTC instant. */
 function startOfLocalDay(now = Date.now()): number {
   return Math.floor((now + LOCAL_OFFSET_MS) / DAY_MS) * DAY_MS - LOCAL_OFFSET_MS;
@@ -90,14 +132,18 @@ interface LivestreamRow {
   start_ms: number;
   minutes: number;
   is_checking: number;
+  youtube_id: string | null;
+  livestream_url: string | null;
 }
 
 // The start instant computed in SQL from today's local midnight (a bound value), so filters and
-// order work on the same times the rows show.
-const START_SQL = '(? + l.day_offset * 86400000 + l.start_minute * 60000)';
+// order work on the same times the rows show; a row anchored to now starts from "@now" instead.
+const START_SQL = '(CASE WHEN l.now_offset_minute IS NULL THEN ? + l.day_offset * 86400000 + l.start_minute * 60000 ELSE @now + l.now_offset_minute * 60000 END)';
+/** The named value of every statement that computes a start. */
+const nowParam = () => ({ now: Date.now() });
 
 function selectRows(where: string): string {
-  return `SELECT l.id, l.grade_id, l.subject_id, l.category_id, l.is_free, l.title, l.keyword, l.teacher, l.minutes,
+  return `SELECT l.id, l.grade_id, l.subject_id, l.category_id, l.is_free, l.title, l.keyword, l.teacher, l.minutes, l.youtube_id, l.livestream_url,
             ${START_SQL} AS start_ms,
             EXISTS (SELECT 1 FROM livestream_bookings b WHERE b.livestream_id = l.id AND b.user_id = ?) AS is_checking
           FROM livestreams l ${where}`;
@@ -109,7 +155,7 @@ function rowJson(request: FastifyRequest, row: LivestreamRow) {
   const alias = `livestream-${row.id}`;
   return {
     livestream_id: row.id,
-    youtube_id: 'M7lc1UVf-VE',
+    youtube_id: row.youtube_id,
     subject_id: row.subject_id,
     category_id: row.category_id,
     grade_id: row.grade_id,
@@ -117,7 +163,7 @@ function rowJson(request: FastifyRequest, row: LivestreamRow) {
     tag: `${subject?.name ?? ''} ${row.grade_id}`.trim(),
     type: category?.name ?? null,
     livestream_title: row.title,
-    livestream_url: `https://www.youtube.com/watch?v=M7lc1UVf-VE`,
+    livestream_url: row.livestream_url,
     image_url: imgUrl(request, row.id % 2 ? 'banner_1' : 'banner_2'),
     teacher: row.teacher,
     start_date: new Date(row.start_ms).toISOString(),
@@ -154,51 +200,39 @@ export function upcomingLivestreams(db: Db, request: FastifyRequest, gradeId: nu
   const today = startOfLocalDay();
   const rows = db
     .prepare(`${selectRows(`WHERE l.grade_id = ? AND ${START_SQL} >= ?`)} ORDER BY start_ms LIMIT ?`)
-    .all(today, request.user?.id ?? null, gradeId, today, today, count) as LivestreamRow[];
+    .all(today, request.user?.id ?? null, gradeId, today, today, count, nowParam()) as LivestreamRow[];
   return rows.map((r) => rowJson(request, r));
 }
 
-interface CommentRow {
-  id: number;
-  livestream_id: number;
-  parent_id: string;
-  reply_id: string | null;
-  user_id: number | null;
-  full_name: string;
-  avatar: string | null;
-  comment: string;
-  reply_comment: string | null;
-  reply_user_id: number | null;
-  reply_full_name: string | null;
-  create_at: string;
-}
+type Insert = { run: (...values: unknown[]) => { lastInsertRowid: number | bigint } };
 
-function commentJson(request: FastifyRequest, c: CommentRow) {
-  const user = { user_id: c.user_id, full_name: c.full_name, avatar_url: c.avatar ? imgUrl(request, c.avatar as 'avatar_1') : null };
-  return {
-    room_id: c.livestream_id,
-    room_name: `livestream-room-${c.livestream_id}`,
-    parent_id: c.parent_id,
-    reply_id: c.reply_id,
-    reply_comment: c.reply_comment,
-    id: String(c.id),
-    comment: c.comment,
-    create_at: c.create_at,
-    create_date: c.create_at,
-    full_name: c.full_name,
-    avatar_url: user.avatar_url,
-    user,
-    reply_user: c.reply_user_id !== null ? { user_id: c.reply_user_id, full_name: c.reply_full_name } : null,
-  };
+/** The running room's chat: 31 top-level comments (two pages and one more), a reply thread, the assistant and the teacher. */
+function seedRunningRoom(comment: Insert): void {
+  const room = RUNNING_LIVESTREAM_ID;
+  // As the room writes "create_at" itself.
+  const at = (minute: number) => `2024-09-01 19:${String(minute).padStart(2, '0')}:00.000`;
+  comment.run(room, '', null, DEMO_TEACHER.id, DEMO_TEACHER.fullName, null, 'Chào cả lớp, hôm nay cô trò mình ôn tập phân số nhé!', null, null, null, 0, at(0));
+  // The assistant's name as the back end writes it, blanks and capitals included.
+  comment.run(room, '', null, ASSISTANT_USER_ID, ' Trợ Giảng ', null, 'Các em nhớ chuẩn bị vở nháp nhé.', null, null, null, 0, at(1));
+  const asked = comment.run(room, '', null, 90_101, 'Ngô Bảo Châu', 'avatar_1', 'Cô ơi, quy đồng mẫu số làm thế nào ạ?', null, null, null, 0, at(2)).lastInsertRowid;
+  const answer = comment.run(room, String(asked), null, DEMO_TEACHER.id, DEMO_TEACHER.fullName, null, 'Em tìm mẫu số chung nhỏ nhất trước nhé.', 'Cô ơi, quy đồng mẫu số làm thế nào ạ?', 90_101, 'Ngô Bảo Châu', 0, at(3)).lastInsertRowid;
+  comment.run(room, String(asked), String(answer), 90_101, 'Ngô Bảo Châu', 'avatar_1', 'Dạ em hiểu rồi ạ!', 'Em tìm mẫu số chung nhỏ nhất trước nhé.', DEMO_TEACHER.id, DEMO_TEACHER.fullName, 0, at(4));
+  for (let n = 0; n < 28; n++) {
+    comment.run(room, '', null, 90_102 + (n % 3), `Bạn học ${n + 1}`, n % 2 ? 'avatar_2' : 'avatar_1', `Bình luận số ${n + 1}`, null, null, null, 0, at(5 + n));
+  }
 }
 
 const idParam = { type: 'object', properties: { id: { type: 'integer' } }, required: ['id'] } as const;
 
 const DAY_TEXT = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
 
-/** Livestreams: the filtered list, detail, booking, history, filter keywords and the comment reads. */
+/** Test hook: the booking answers {"success": false} while set (a fault script cannot shape a body). */
+const failingBookings = new WeakMap<object, boolean>();
+
+/** Livestreams: the filtered list, detail, booking, history, filter keywords, the comment reads and the chat rooms. */
 export const livestreamArea: AreaModule = {
   name: 'livestream',
+  sockets: (io, ctx) => livestreamRoomSockets(io, ctx),
   migrations: [
     {
       version: 1,
@@ -246,14 +280,25 @@ export const livestreamArea: AreaModule = {
         CREATE INDEX livestream_comments_by_room ON livestream_comments(livestream_id, parent_id, id);
       `,
     },
+    {
+      version: 2,
+      name: 'livestream videos and times from now',
+      sql: `
+        ALTER TABLE livestreams ADD COLUMN youtube_id TEXT;
+        ALTER TABLE livestreams ADD COLUMN livestream_url TEXT;
+        ALTER TABLE livestreams ADD COLUMN now_offset_minute INTEGER;
+        UPDATE livestreams SET youtube_id = 'demo-video-' || (id % 2 + 1), livestream_url = 'https://www.youtube.com/watch?v=demo-video-' || (id % 2 + 1);
+      `,
+    },
   ],
   seed: (db) => {
     const add = db.prepare(
-      `INSERT INTO livestreams (id, grade_id, subject_id, category_id, is_free, title, keyword, teacher, day_offset, start_minute, minutes)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO livestreams (id, grade_id, subject_id, category_id, is_free, title, keyword, teacher, day_offset, start_minute, minutes, youtube_id, livestream_url, now_offset_minute)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const l of DEMO_LIVESTREAMS) {
-      add.run(l.id, l.gradeId, l.subjectId, l.categoryId, l.isFree, l.title, l.keyword, l.teacher, l.dayOffset, l.startMinute, l.minutes);
+    for (const l of [...DEMO_LIVESTREAMS, ...SPECIAL_LIVESTREAMS]) {
+      const video = l.youtubeId === undefined ? { youtubeId: `demo-video-${(l.id % 2) + 1}`, livestreamUrl: demoWatchLink(((l.id % 2) + 1) as 1 | 2) } : l;
+      add.run(l.id, l.gradeId, l.subjectId, l.categoryId, l.isFree, l.title, l.keyword, l.teacher, l.dayOffset, l.startMinute, l.minutes, video.youtubeId ?? null, video.livestreamUrl ?? null, l.nowOffsetMinute ?? null);
     }
     const comment = db.prepare(
       `INSERT INTO livestream_comments (livestream_id, parent_id, reply_id, user_id, full_name, avatar, comment, reply_comment, reply_user_id, reply_full_name, pinned, create_at)
@@ -268,10 +313,20 @@ export const livestreamArea: AreaModule = {
         comment.run(l.id, '', null, 90_102 + (n % 3), `Bạn học ${n + 1}`, n % 2 ? 'avatar_2' : 'avatar_1', `Bình luận số ${n + 1}`, null, null, null, 0, at(3 + n));
       }
     }
+    seedRunningRoom(comment);
     const [first] = demoPupilIds(db);
     if (first !== undefined) {
       db.prepare('INSERT INTO livestream_views (user_id, livestream_id, viewed_at) VALUES (?, ?, ?)').run(first, 503, Date.now());
       db.prepare('INSERT INTO livestream_bookings (user_id, livestream_id) VALUES (?, ?)').run(first, 505);
+      // The teacher signs in with the demo pupils' password.
+      const { password_hash: hash } = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(first) as { password_hash: string };
+      db.prepare('INSERT INTO users (id, phone, full_name, password_hash, grade_id, book_id, yob, created_at) VALUES (?, ?, ?, ?, 5, 501, NULL, ?)').run(
+        DEMO_TEACHER.id,
+        DEMO_TEACHER.phone,
+        DEMO_TEACHER.fullName,
+        hash,
+        Date.now(),
+      );
     }
   },
   routes: typedRoutes(async (app) => {
@@ -280,7 +335,7 @@ export const livestreamArea: AreaModule = {
     const optional = { access: ACCESS.openGuest } as const;
 
     const findRow = (id: number, userId: number | null) =>
-      db.prepare(selectRows('WHERE l.id = ?')).get(startOfLocalDay(), userId, id) as LivestreamRow | undefined;
+      db.prepare(selectRows('WHERE l.id = ?')).get(startOfLocalDay(), userId, id, nowParam()) as LivestreamRow | undefined;
     const rowOr404 = (id: number, userId: number | null) => {
       const row = findRow(id, userId);
       if (!row) throw new ApiError(404, 404, 'Không tìm thấy livestream');
@@ -344,6 +399,7 @@ export const livestreamArea: AreaModule = {
             keyword,
             limit,
             offset,
+            nowParam(),
           ) as LivestreamRow[];
         return ok(rows.map((r) => rowJson(request, r)));
       },
@@ -386,6 +442,7 @@ export const livestreamArea: AreaModule = {
       async (request) => {
         const userId = request.user!.id;
         const row = rowOr404(request.params.id, userId);
+        if (failingBookings.get(app.ctx)) return { success: false, code: 200, statusCode: 200, message: 'Không đổi được trạng thái giữ chỗ', data: null };
         const flip = db.transaction(() => {
           const removed = db.prepare('DELETE FROM livestream_bookings WHERE user_id = ? AND livestream_id = ?').run(userId, row.id).changes;
           if (removed === 0) db.prepare('INSERT INTO livestream_bookings (user_id, livestream_id) VALUES (?, ?)').run(userId, row.id);
@@ -394,6 +451,13 @@ export const livestreamArea: AreaModule = {
         return ok({ livestream_id: row.id, is_checking: flip() });
       },
     );
+
+    if (app.ctx.mode !== 'production') {
+      app.post('/dev/livestream/booking-fails', { schema: { body: object({ fails: BOOL }, ['fails']) } }, async (request) => {
+        failingBookings.set(app.ctx, request.body.fails);
+        return ok({ fails: request.body.fails });
+      });
+    }
 
     app.get('/api/livestream-comment/pin/:id', { config: optional, schema: { params: idParam } }, async (request) => {
       const pinned = db

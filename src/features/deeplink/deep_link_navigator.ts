@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
-import { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
 import { LOGIN_STATE } from '@/features/splash/login_state';
 import { Get, rootNavigator } from '@/framework';
 import { isJsonMap } from '@/models/common/json_codec';
@@ -334,6 +333,8 @@ export class DeepLinkNavigator {
     const deps = DeepLinkNavigator.deps;
     const envelope = await deps.getLiveStreamDetail(id, deps.token());
     const data = envelope.data;
+    // The record comes with the livestream pages, off the first screen.
+    const { LivestreamDetailModel } = await import('@/features/livestream/livestream_detail_model');
     DeepLinkNavigator.push(routes.livestreamCommentPage, {
       livestream_data: isJsonMap(data) ? LivestreamDetailModel.fromJson(data) : null,
     });

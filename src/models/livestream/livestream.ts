@@ -18,6 +18,7 @@ export interface LivestreamInit {
   subjectId?: number | null;
   categoryId?: number | null;
   gradeId?: number | null;
+  isFree?: number | null;
   tag?: string | null;
   type?: string | null;
   livestreamTitle?: string | null;
@@ -39,6 +40,8 @@ export class Livestream {
   subjectId: number | null;
   categoryId: number | null;
   gradeId: number | null;
+  /** 1 for a free livestream. */
+  isFree: number | null;
   tag: string | null;
   type: string | null;
   livestreamTitle: string | null;
@@ -63,6 +66,7 @@ export class Livestream {
     this.subjectId = init.subjectId ?? null;
     this.categoryId = init.categoryId ?? null;
     this.gradeId = init.gradeId ?? null;
+    this.isFree = init.isFree ?? null;
     this.tag = init.tag ?? null;
     this.type = init.type ?? null;
     this.livestreamTitle = init.livestreamTitle ?? null;
@@ -83,6 +87,7 @@ export class Livestream {
       subjectId: readInt(json, 'subject_id'),
       categoryId: readInt(json, 'category_id'),
       gradeId: readInt(json, 'grade_id'),
+      isFree: readInt(json, 'is_free'),
       tag: readStr(json, 'tag'),
       type: readStr(json, 'type'),
       livestreamTitle: readStr(json, 'livestream_title'),
@@ -104,6 +109,7 @@ export class Livestream {
       subject_id: this.subjectId,
       category_id: this.categoryId,
       grade_id: this.gradeId,
+      is_free: this.isFree,
       tag: this.tag,
       type: this.type,
       livestream_title: this.livestreamTitle,
@@ -125,6 +131,7 @@ export class Livestream {
       subjectId: this.subjectId,
       categoryId: this.categoryId,
       gradeId: this.gradeId,
+      isFree: this.isFree,
       tag: this.tag,
       type: this.type,
       livestreamTitle: this.livestreamTitle,

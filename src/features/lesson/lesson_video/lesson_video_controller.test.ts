@@ -13,7 +13,8 @@ import { LessonExerciseType } from '@/models/zelo/subject_type';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { facebookEvents, LocalFacebookEvents } from '@/platform/facebook_events';
 import { installTestNavigator, pages } from '@/utils/navigation_test_kit';
-import { LessonVideoController, titleSlug, type LessonVideoClient, type LessonVideoDeps } from './lesson_video_controller';
+import { shareSlug } from '@/utils/share_link';
+import { LessonVideoController, type LessonVideoClient, type LessonVideoDeps } from './lesson_video_controller';
 
 const SITE = 'https://tavilo.test';
 const comments = (n: number) => Array.from({ length: n }, (_, i) => new LessonVideoComment({ commentId: i + 1, comment: `c${i + 1}` }));
@@ -181,7 +182,7 @@ describe('the share link', () => {
     ['accents go, marks go', 'Đường thẳng: AB!', 'duong-thang-ab'],
     ['no title', null, ''],
   ])('slug: %s', (_case, title, slug) => {
-    expect(titleSlug(title)).toBe(slug);
+    expect(shareSlug(title)).toBe(slug);
   });
 });
 

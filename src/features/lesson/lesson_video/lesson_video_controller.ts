@@ -22,7 +22,7 @@ import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
-import { convertVietnameseString } from '@/utils/check_answer';
+import { shareSlug } from '@/utils/share_link';
 import { lectureBehaviorLogEvent } from '@/utils/behaviour_events';
 import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 import { createDynamicLink } from '@/utils/tl_utils_text';
@@ -72,14 +72,6 @@ const SKILL_EVENTS: Partial<Record<LessonExerciseType, [appEvent: string, event:
 /** Maths, physics and chemistry open the exercise pages with formulas. */
 const usesMathPages = (subjectId: number | null | undefined) => subjectId === 1 || subjectId === 2 || subjectId === 3;
 
-/** The title as a link slug: plain Latin letters, digits and single hyphens where the spaces were. */
-export function titleSlug(title: string | null | undefined): string {
-  if (title === null || title === undefined) return '';
-  const plain = convertVietnameseString(title.toLowerCase()) as string;
-  // One pass over pairs of spaces, so three spaces in a row leave two hyphens.
-  return plain.replace(/[^\s\w]/g, '').replace(/ {2}/g, ' ').split(' ').join('-');
-}
-
 const SUBJECT_WORDS: Record<number, string> = { 1: 'toan', 4: 'tieng-viet' };
 
 /** The public address of a video, before the link's query. */
@@ -88,7 +80,7 @@ export function lessonVideoAddress(video: LessonVideo | null, videoId: number, l
   const course = String(video?.courseId ?? null);
   if (video?.subjectId === 5) return `${site}/english/grade-${gradeText}/tieng-anh-${gradeText}-${course}/lesson-detail/${String(lessonId)}`;
   const word = SUBJECT_WORDS[video?.subjectId ?? -1] ?? 'mon';
-  return `${site}/${word}-lop-${gradeText}/${titleSlug(video?.videoTitle)}-${course}/video-${videoId}`;
+  return `${site}/${word}-lop-${gradeText}/${shareSlug(video?.videoTitle)}-${course}/video-${videoId}`;
 }
 
 /** The major iOS version of a device map; 0 when it cannot be read. */

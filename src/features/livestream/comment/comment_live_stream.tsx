@@ -1,9 +1,77 @@
-import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Get, useNavigator, type PageProps } from '@/framework';
+import { CommentWidget } from '@/features/comment/comment/comment';
+import type { ICommentController } from '@/features/comment/controller_interface/comment_controller_interface';
+import { VideoPlayerWidget } from '@/features/lesson/lesson_video/player/video_player_widget';
+import type { RouteArgs, routes } from '@/routes/app_routes';
+import { CustomBackButton } from '@/widget/custom_back_button';
+import { ShareIconButton } from '@/widget/share_icon_button';
+import { BackupVideoWidget } from '@/youtube_helper/youtube_player_view';
+import { LivestreamDetailModel } from '../livestream_detail_model';
+import { LivestreamCommentController } from './livestream_comment_controller';
+import { WatchPageState, type WatchPageDeps } from './watch_page_state';
+import styles from './comment_live_stream.module.css';
 
-/** Page of "/livestream-comment-page". */
-export function CommentLiveStream({ route }: PageProps) {
-  return <PlaceholderPage name="CommentLiveStream" args={route.arguments} />;
+type Args = RouteArgs<typeof routes.livestreamCommentPage>;
+const WHITE = 0xffffffff;
+export const SHARE_TEXT = 'Vào xem livestream này cùng với mình nhé';
+
+const modelOf = (args: Args | undefined): LivestreamDetailModel | null => (args?.livestream_data instanceof LivestreamDetailModel ? args.livestream_data : null);
+
+function Header({ model }: { model: LivestreamDetailModel | null }) {
+  return (
+    <div className={styles.header}>
+      <p className={styles.title}>{model?.livestreamTitle ?? ''}</p>
+      <p className={styles.teacher}>Giáo viên: {model?.teacher ?? ''}</p>
+    </div>
+  );
+}
+
+/** The watch page's view over its state and the room's controller. */
+export const CommentLiveStreamView = observer(function CommentLiveStreamView({ state, controller }: { state: WatchPageState; controller: ICommentController }) {
+  const navigator = useNavigator();
+  const model = state.model;
+  const onBack = async () => {
+    await state.showPopupRate();
+    navigator.back();
+  };
+  return (
+    <main aria-label="CommentLiveStream" className={styles.page}>
+      <div className={styles.top}>
+        <VideoPlayerWidget videoUrl={state.videoId} isLive={state.isLivestreaming} autoPlay isHandleOrientation isShowTitle={false} aspectRatio={16 / 9} onError={() => state.showBackup()} />
+        <div className={styles.backButton}>
+          <CustomBackButton color={WHITE} onPressed={() => void onBack()} />
+        </div>
+        <div className={styles.shareButton}>
+          <ShareIconButton link={state.shareLink} subject={SHARE_TEXT} />
+        </div>
+      </div>
+      <BackupVideoWidget isVisible={state.isShowBackUpPlayer} url={state.watchAddress} />
+      <div className={styles.thread}>
+        <CommentWidget
+          roomId={model?.livestreamId ?? ''}
+          controller={controller}
+          darkMode
+          heartEnabled
+          showTeacherTag
+          hideViewerCount={false}
+          header={<Header model={model} />}
+        />
+      </div>
+    </main>
+  );
+});
+
+/** Page of "/livestream-comment-page": a livestream's video above its chat room. */
+export function CommentLiveStream({ route, deps }: PageProps & { deps?: Partial<WatchPageDeps> }) {
+  const [state] = useState(() => new WatchPageState(modelOf(route.arguments as Args | undefined), deps));
+  const [controller] = useState(() => Get.find(LivestreamCommentController));
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+  return <CommentLiveStreamView state={state} controller={controller} />;
 }
 
 export default CommentLiveStream;

@@ -1,9 +1,9 @@
-import type { Binding } from '@/framework';
-import { putPlaceholderController } from '@/routes/placeholder';
+import { Get, type Binding } from '@/framework';
+import { LivestreamCommentController } from './livestream_comment_controller';
 
-/** Puts the controllers of its route's page. */
+/** The watch page's room controller, built when the page first looks it up. */
 export class LivestreamCommentBinding implements Binding {
   dependencies(): void {
-    putPlaceholderController('LivestreamCommentBinding');
+    Get.lazyPut(LivestreamCommentController, () => new LivestreamCommentController());
   }
 }

@@ -1,9 +1,9 @@
-import type { Binding } from '@/framework';
-import { putPlaceholderController } from '@/routes/placeholder';
+import { Get, type Binding } from '@/framework';
+import { LivestreamDetailController } from './livestream_detail_controller';
 
-/** Puts the controllers of its route's page. */
+/** The detail page's room controller, built at once. */
 export class LivestreamDetailBinding implements Binding {
   dependencies(): void {
-    putPlaceholderController('LivestreamDetailBinding');
+    Get.put(LivestreamDetailController, new LivestreamDetailController());
   }
 }

@@ -5,6 +5,9 @@ import { setUpAppKit } from '../../../../test/app_kit';
 import { homeStores, recordAnalytics, recordingNavigator, signIn } from '@/features/home/self_study_home/home_test_kit';
 import { gradeChipText, HeaderUserInfo, HeaderUserInfoStyle, shortName } from './header_user_info';
 
+const drawer = vi.hoisted(() => ({ open: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/features/home/main/main_drawer', () => ({ openMainDrawerAfterSignIn: drawer.open }));
+
 setUpAppKit();
 
 describe('the home header', () => {
@@ -47,5 +50,12 @@ describe('the home header', () => {
     expect(nav.pages[1]![0]).toBe('/scan-qr-code');
     expect(events.named('home_qr')).toHaveLength(1);
     expect(await screen.findByText('Nguyễn Minh An')).toBeInTheDocument();
+  });
+
+  it('opens the account drawer from the avatar', async () => {
+    homeStores({ gradeId: 5 });
+    render(<HeaderUserInfo style={HeaderUserInfoStyle.homeStyle(null)} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Tài khoản' }));
+    expect(drawer.open).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import type { ThemeModel } from 'tavilo_app_common/models/theme_model';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { Get, rootNavigator } from '@/framework';
+import { openMainDrawerAfterSignIn } from '@/features/home/main/main_drawer';
 import { SelfStudyHomeController } from '@/features/home/self_study_home/self_study_home_controller';
 import { analytics } from '@/platform/analytics';
 import { AuthStore } from '@/store/auth_store';
@@ -108,7 +109,9 @@ export const HeaderUserInfo = observer(function HeaderUserInfo({ style }: { styl
   } as CSSProperties;
   return (
     <header className={styles.header} style={colours} aria-label="HeaderUserInfo">
-      <HeaderAvatar avatar={avatar} fallback={fallback} />
+      <button type="button" className={styles.avatarButton} aria-label="Tài khoản" onClick={() => void openMainDrawerAfterSignIn()}>
+        <HeaderAvatar avatar={avatar} fallback={fallback} />
+      </button>
       <div className={styles.body}>
         <div className={styles.nameRow}>
           <span className={styles.name}>{userName(signedIn, shortName(user.fullName))}</span>

@@ -1,0 +1,262 @@
+import { io as connect, type Socket } from 'socket.io-client';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { TaviloServer } from '../build_server';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../seed';
+import { closeTestServers, startTestServer } from '../test_helpers';
+import { appReader, signIn, type Pupil } from './area_test_kit';
+import { DEMO_TEACHER } from './demo_catalogue';
+import { RUNNING_LIVESTREAM_ID } from './livestream';
+import { localTimeText, MAX_COMMENT_LENGTH } from './livestream_room';
+
+afterEach(closeTestServers);
+
+const clients: Socket[] = [];
+afterEach(() => {
+  for (const c of clients.splice(0)) c.close();
+});
+
+const ROOM = RUNNING_LIVESTREAM_ID;
+const TEACHER = { phone: DEMO_TEACHER.phone, password: '123456' } as DemoAccount;
+
+function open(url: string, token?: string): Promise<Socket> {
+  const socket = connect(url, { transports: ['websocket'], reconnection: false, forceNew: true, auth: token ? { token } : {} });
+  clients.push(socket);
+  return new Promise((resolve, reject) => {
+    socket.on('connect', () => resolve(socket));
+    socket.on('connect_error', reject);
+  });
+}
+
+type Answer = { success: boolean; statusCode: number; data: Record<string, unknown> | null };
+const answered = (socket: Socket, event: string, payload: unknown): Promise<Answer> => socket.timeout(5000).emitWithAck(event, payload);
+
+/** The next payload of a server event on the socket. */
+const next = (socket: Socket, event: string) => new Promise<Record<string, unknown>>((resolve) => socket.once(event, resolve));
+
+interface Room {
+  server: TaviloServer;
+  url: string;
+  author: Pupil & { socket: Socket };
+  other: Pupil & { socket: Socket };
+  moderator: Pupil & { socket: Socket };
+  guest: { socket: Socket };
+}
+
+/** The running room with four people in it: an author, another pupil, the teacher and a guest. */
+async function room(): Promise<Room> {
+  const server = startTestServer();
+  const url = await server.listen();
+  const join = async (pupil: Pupil | null) => {
+    const socket = await open(url, pupil?.token);
+    expect(await answered(socket, 'client_new_subscribe', { room_id: ROOM })).toMatchObject({ success: true });
+    return socket;
+  };
+  const [a, b, t] = [await signIn(server, DEMO_ACCOUNTS[0]), await signIn(server, DEMO_ACCOUNTS[1]), await signIn(server, TEACHER)];
+  expect(t.userId).toBe(DEMO_TEACHER.id);
+  return {
+    server,
+    url,
+    author: { ...a, socket: await join(a) },
+    other: { ...b, socket: await join(b) },
+    moderator: { ...t, socket: await join(t) },
+    guest: { socket: await join(null) },
+  };
+}
+
+/** A stored comment of the user, top-level unless a parent is given; its id. */
+function stored(server: TaviloServer, userId: number, parentId = ''): string {
+  const id = server.db
+    .prepare("INSERT INTO livestream_comments (livestream_id, parent_id, user_id, full_name, comment, create_at) VALUES (?, ?, ?, 'Người viết', 'Bình luận', '2024-05-01 10:00:00.000')")
+    .run(ROOM, parentId, userId).lastInsertRowid;
+  return String(id);
+}
+
+const commentText = (server: TaviloServer, id: string) => (server.db.prepare('SELECT comment FROM livestream_comments WHERE id = ?').get(Number(id)) as { comment: string } | undefined)?.comment;
+const pinnedId = (server: TaviloServer) => (server.db.prepare('SELECT id FROM livestream_comments WHERE livestream_id = ? AND pinned = 1').get(ROOM) as { id: number } | undefined)?.id ?? null;
+
+type Who = 'guest' | 'author' | 'other' | 'moderator';
+const socketOf = (r: Room, who: Who) => r[who].socket;
+
+describe('who may write in a livestream room', () => {
+  it.each<[string, Who, number]>([
+    ['guest', 'guest', 401],
+    ['other', 'other', 403],
+    ['moderator', 'moderator', 403],
+    ['author', 'author', 200],
+  ])('edits: the %s gets %i', async (_case, who, status) => {
+    const r = await room();
+    const id = stored(r.server, r.author.userId);
+    const answer = await answered(socketOf(r, who), 'client_update_comment', { room_id: ROOM, id, comment: ' Đã sửa ' });
+    expect(answer.statusCode).toBe(status);
+    expect(commentText(r.server, id)).toBe(status === 200 ? 'Đã sửa' : 'Bình luận');
+  });
+
+  it.each<[string, Who, number]>([
+    ['guest', 'guest', 401],
+    ['other', 'other', 403],
+    ['moderator', 'moderator', 200],
+    ['author', 'author', 200],
+  ])('deletes with its replies: the %s gets %i', async (_case, who, status) => {
+    const r = await room();
+    const id = stored(r.server, r.author.userId);
+    const reply = stored(r.server, r.other.userId, id);
+    const seen = next(r.other.socket, 'server_delete_comment');
+    expect((await answered(socketOf(r, who), 'client_delete_comment', { room_id: ROOM, id })).statusCode).toBe(status);
+    expect([commentText(r.server, id), commentText(r.server, reply)]).toEqual(status === 200 ? [undefined, undefined] : ['Bình luận', 'Bình luận']);
+    if (status === 200) expect(await seen).toEqual({ room_id: ROOM, id, parent_id: '' });
+  });
+
+  it.each<[string, Who, number]>([
+    ['guest', 'guest', 401],
+    ['other', 'other', 403],
+    ['author', 'author', 403],
+    ['moderator', 'moderator', 200],
+  ])('pins and unpins: the %s gets %i', async (_case, who, status) => {
+    const r = await room();
+    const id = stored(r.server, r.author.userId);
+    const seen = next(r.guest.socket, 'server_pin_comment');
+    // The payload is the app's whole record; only its id counts.
+    const pin = await answered(socketOf(r, who), 'client_pin_comment', { room_id: ROOM, id, comment: 'forged', user: { user_id: 1 } });
+    expect(pin.statusCode).toBe(status);
+    expect(pinnedId(r.server)).toBe(status === 200 ? Number(id) : null);
+    if (status !== 200) return;
+    expect(await seen).toMatchObject({ id, comment: 'Bình luận', user: { user_id: r.author.userId } });
+    const unpinned = next(r.author.socket, 'server_unpin_comment');
+    expect((await answered(r.other.socket, 'client_unpin_comment', { room_id: String(ROOM), id })).statusCode).toBe(403);
+    expect((await answered(r.moderator.socket, 'client_unpin_comment', { room_id: String(ROOM), room_name: `livestream-room-${ROOM}`, id })).statusCode).toBe(200);
+    expect(await unpinned).toEqual({ room_id: ROOM });
+    expect(pinnedId(r.server)).toBeNull();
+  });
+
+  it("refuses a guest's comment and heart, and lets a pupil's heart reach the room once a second", async () => {
+    const r = await room();
+    expect((await answered(r.guest.socket, 'client_new_comment', { room_id: ROOM, parent_id: '', comment: 'Chào' })).statusCode).toBe(401);
+    expect((await answered(r.guest.socket, 'client_reaction', { room_id: ROOM })).statusCode).toBe(401);
+    const heart = next(r.moderator.socket, 'server_reaction');
+    expect((await answered(r.author.socket, 'client_reaction', { room_id: ROOM })).statusCode).toBe(200);
+    expect(await heart).toEqual({ room_id: ROOM, user: { user_id: r.author.userId, full_name: DEMO_ACCOUNTS[0].fullName } });
+    expect((await answered(r.author.socket, 'client_reaction', { room_id: ROOM })).statusCode).toBe(429);
+  });
+});
+
+describe('new comments', () => {
+  it('takes the author and the answered comment from the store, never from the payload, and tells the whole room', async () => {
+    const r = await room();
+    const parent = stored(r.server, r.other.userId);
+    const answered1 = stored(r.server, r.moderator.userId, parent);
+    const Comment = await appReader('models/comment/user_comment_model', 'UserCommentSended');
+    const toSender = next(r.author.socket, 'server_new_comment');
+    const toGuest = next(r.guest.socket, 'server_new_comment');
+    const answer = await answered(r.author.socket, 'client_new_comment', {
+      room_id: ROOM,
+      parent_id: parent,
+      reply_id: answered1,
+      comment: '  Dạ em cảm ơn cô  ',
+      create_at: '1999-01-01 00:00:00.000',
+      reply_comment: 'forged',
+      user: { user_id: DEMO_TEACHER.id, full_name: 'Giả mạo' },
+      reply_user: { user_id: 1, full_name: 'Giả mạo' },
+    });
+    expect(answer.statusCode).toBe(200);
+    const [sent, heard] = await Promise.all([toSender, toGuest]);
+    expect(sent).toEqual(heard);
+    expect(sent).toMatchObject({
+      room_id: ROOM,
+      parent_id: parent,
+      reply_id: answered1,
+      comment: 'Dạ em cảm ơn cô',
+      reply_comment: 'Bình luận',
+      user: { user_id: r.author.userId, full_name: DEMO_ACCOUNTS[0].fullName },
+      reply_user: { user_id: r.moderator.userId, full_name: 'Người viết' },
+    });
+    expect(sent.create_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(sent.create_at).not.toBe('1999-01-01 00:00:00.000');
+    expect(Comment(sent)).toMatchObject({ roomId: ROOM });
+  });
+
+  it.each([
+    ['a text of 201 characters', { comment: 'a'.repeat(MAX_COMMENT_LENGTH + 1) }, 400],
+    ['a text of blanks', { comment: '   ' }, 400],
+    ['a parent that is a reply', { parent_id: 'REPLY', comment: 'x' }, 404],
+    ['a parent of another room', { parent_id: 'OTHER_ROOM', comment: 'x' }, 404],
+    ['a reply id without a parent', { reply_id: 'REPLY', comment: 'x' }, 400],
+  ])('refuses %s and stores nothing', async (_case, fields, status) => {
+    const r = await room();
+    const top = stored(r.server, r.other.userId);
+    const reply = stored(r.server, r.other.userId, top);
+    const elsewhere = String((r.server.db.prepare("SELECT id FROM livestream_comments WHERE livestream_id <> ? AND parent_id = '' LIMIT 1").get(ROOM) as { id: number }).id);
+    const ids: Record<string, string> = { REPLY: reply, OTHER_ROOM: elsewhere };
+    const payload = Object.fromEntries(Object.entries({ room_id: ROOM, parent_id: '', ...fields }).map(([k, v]) => [k, typeof v === 'string' && v in ids ? ids[v] : v]));
+    const count = () => (r.server.db.prepare('SELECT COUNT(*) AS n FROM livestream_comments').get() as { n: number }).n;
+    const before = count();
+    expect((await answered(r.author.socket, 'client_new_comment', payload)).statusCode).toBe(status);
+    expect(count()).toBe(before);
+  });
+
+  it('refuses a comment sent before the waiting time has passed, and one from outside the room', async () => {
+    const r = await room();
+    expect((await answered(r.author.socket, 'client_new_comment', { room_id: ROOM, parent_id: '', comment: 'Một' })).statusCode).toBe(200);
+    expect((await answered(r.author.socket, 'client_new_comment', { room_id: ROOM, parent_id: '', comment: 'Hai' })).statusCode).toBe(429);
+    expect((await answered(r.other.socket, 'client_new_comment', { room_id: 501, parent_id: '', comment: 'Ba' })).statusCode).toBe(403);
+  });
+
+  it('applies a resend with the same client message id once', async () => {
+    const r = await room();
+    const payload = { room_id: ROOM, parent_id: '', comment: 'Chào cô', client_message_id: 'abc123' };
+    const first = await answered(r.author.socket, 'client_new_comment', payload);
+    const again = await answered(r.author.socket, 'client_new_comment', payload);
+    expect(again).toEqual(first);
+    expect((r.server.db.prepare("SELECT COUNT(*) AS n FROM livestream_comments WHERE comment = 'Chào cô'").get() as { n: number }).n).toBe(1);
+  });
+});
+
+describe('the viewers of a room', () => {
+  it('counts each join, leave and disconnect to the room', async () => {
+    const r = await room();
+    const url = r.url;
+    const counts: number[] = [];
+    r.author.socket.on('server_concurrent_users', (e: { room_id: string; clients: number }) => {
+      expect(e.room_id).toBe(`livestream-room-${ROOM}`);
+      counts.push(e.clients);
+    });
+    const late = await open(url);
+    await answered(late, 'client_new_subscribe', { room_id: ROOM });
+    await answered(r.guest.socket, 'client_unsubscribe', { room_id: ROOM });
+    late.close();
+    await expect.poll(() => counts).toEqual([5, 4, 3]);
+  });
+
+  it('refuses an unknown livestream and a malformed room id', async () => {
+    const r = await room();
+    expect((await answered(r.guest.socket, 'client_new_subscribe', { room_id: 999_999 })).statusCode).toBe(404);
+    expect((await answered(r.guest.socket, 'client_new_subscribe', { room_id: 'abc' })).statusCode).toBe(400);
+  });
+});
+
+describe('demo data', () => {
+  it('writes times as the app does', () => {
+    expect(localTimeText(new Date(2024, 4, 1, 9, 5, 7, 42).getTime())).toBe('2024-05-01 09:05:07.042');
+  });
+
+  it('has a running room on a demo video with 31 top-level comments, a thread and the assistant', async () => {
+    const server = startTestServer();
+    const get = (url: string) => server.app.inject({ method: 'GET', url });
+    const detail = (await get(`/api/livestream/${ROOM}`)).json().data;
+    expect(detail.youtube_id).toBe('demo-video-1');
+    expect(Date.parse(detail.start_date)).toBeLessThan(Date.now());
+    expect(Date.parse(detail.end_date)).toBeGreaterThan(Date.now());
+    const pages = await Promise.all([1, 2, 3].map(async (page) => (await get(`/api/livestream-comment/list/v2/${ROOM}?page=${page}&limit=15`)).json().data as { full_name: string }[]));
+    expect(pages.map((p) => p.length)).toEqual([15, 15, 1]);
+    expect(pages.flat().some((c) => c.full_name === ' Trợ Giảng ')).toBe(true);
+  });
+
+  it('answers the booking with "success" false while the test switch is on', async () => {
+    const server = startTestServer();
+    const pupil = await signIn(server);
+    const flip = () => server.app.inject({ method: 'GET', url: '/api/livestream/514/change-status', headers: { authorization: `Bearer ${pupil.token}` } });
+    await server.app.inject({ method: 'POST', url: '/dev/livestream/booking-fails', payload: { fails: true } });
+    expect((await flip()).json()).toMatchObject({ success: false });
+    await server.app.inject({ method: 'POST', url: '/dev/livestream/booking-fails', payload: { fails: false } });
+    expect((await flip()).json()).toMatchObject({ success: true, data: { is_checking: true } });
+  });
+});

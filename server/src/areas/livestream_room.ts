@@ -1,0 +1,334 @@
+import type { FastifyRequest } from 'fastify';
+import type { Namespace, Server, Socket } from 'socket.io';
+import type { ServerContext } from '../context';
+import { DEMO_CHAT_BOUNCING_SECONDS, DEMO_LIST_MOD_IDS } from '../remote_config_demo';
+import { DEFAULT_NAMESPACE } from '../sockets';
+import { payloadMap, serveSocketEvents, SocketRefusal, socketEvent, type SocketSender } from '../socket_channel';
+import { imgUrl } from './pictures';
+
+export const ROOM_PREFIX = 'livestream-room-';
+export const MAX_COMMENT_LENGTH = 200;
+const REACTION_GAP_MS = 1000;
+
+/** The chat room of a livestream. */
+export const roomOf = (livestreamId: number) => `${ROOM_PREFIX}${livestreamId}`;
+
+/** The moderators: the user ids of "LIST_MOD_IDS", trimmed. */
+export function moderatorIds(list = DEMO_LIST_MOD_IDS): Set<number> {
+  return new Set(
+    list
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => /^-?\d{1,15}$/.test(id))
+      .map(Number),
+  );
+}
+
+export interface CommentRow {
+  id: number;
+  livestream_id: number;
+  parent_id: string;
+  reply_id: string | null;
+  user_id: number | null;
+  full_name: string;
+  avatar: string | null;
+  comment: string;
+  reply_comment: string | null;
+  reply_user_id: number | null;
+  reply_full_name: string | null;
+  pinned: number;
+  create_at: string;
+}
+
+/** Where a comment's demo avatar is served: the REST request's host, or the socket's. */
+export type PictureOrigin = Pick<FastifyRequest, 'protocol' | 'host'>;
+
+/** A stored comment as the app reads it (REST and socket alike). */
+export function commentJson(origin: PictureOrigin, c: CommentRow) {
+  const avatar = c.avatar ? imgUrl(origin as FastifyRequest, c.avatar as 'avatar_1') : null;
+  const user = { user_id: c.user_id, full_name: c.full_name, avatar_url: avatar };
+  return {
+    room_id: c.livestream_id,
+    room_name: roomOf(c.livestream_id),
+    parent_id: c.parent_id,
+    reply_id: c.reply_id,
+    reply_comment: c.reply_comment,
+    id: String(c.id),
+    comment: c.comment,
+    create_at: c.create_at,
+    create_date: c.create_at,
+    full_name: c.full_name,
+    avatar_url: avatar,
+    user,
+    reply_user: c.reply_user_id !== null ? { user_id: c.reply_user_id, full_name: c.reply_full_name } : null,
+  };
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The server's local time as the app writes "create_at": "2024-05-01 19:30:05.123". */
+export function localTimeText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+// ---- payload readers: null refuses the event as malformed ----
+
+/** A livestream id as the app sends it: a whole number, or its text. */
+function livestreamIdOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+const idText = (value: unknown): string | null => {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
+  return null;
+};
+
+function readRoom(payload: unknown): { room: number } | null {
+  const room = livestreamIdOf(payloadMap(payload)?.room_id);
+  return room === null ? null : { room };
+}
+
+function readTarget(payload: unknown): { room: number; id: string } | null {
+  const map = payloadMap(payload);
+  const room = livestreamIdOf(map?.room_id);
+  const id = idText(map?.id);
+  return room === null || id === null ? null : { room, id };
+}
+
+interface NewComment {
+  room: number;
+  parentId: string;
+  replyId: string | null;
+  text: string;
+}
+
+// "user", "reply_user", "reply_comment" and "create_at" of the payload are the sender's claims: ignored.
+function readNewComment(payload: unknown): NewComment | null {
+  const map = payloadMap(payload);
+  const room = livestreamIdOf(map?.room_id);
+  if (!map || room === null || typeof map.comment !== 'string') return null;
+  const parent = map.parent_id === undefined || map.parent_id === null || map.parent_id === '' ? '' : idText(map.parent_id);
+  const reply = map.reply_id === undefined || map.reply_id === null || map.reply_id === '' ? null : idText(map.reply_id);
+  if (parent === null || (reply !== null && parent === '')) return null;
+  if ((map.reply_id ?? '') !== '' && reply === null) return null;
+  return { room, parentId: parent, replyId: reply, text: map.comment };
+}
+
+function readEdit(payload: unknown): { room: number; id: string; text: string } | null {
+  const target = readTarget(payload);
+  const text = payloadMap(payload)?.comment;
+  return target && typeof text === 'string' ? { ...target, text } : null;
+}
+
+/** A comment's text: trimmed, 1 to 200 characters. */
+function checkedText(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '' || [...trimmed].length > MAX_COMMENT_LENGTH) throw new SocketRefusal(400, 400, `Bình luận cần từ 1 đến ${MAX_COMMENT_LENGTH} ký tự`);
+  return trimmed;
+}
+
+// One socket server and its limits per running server: tests run several in one process.
+interface RoomState {
+  lastComment: Map<number, number>;
+  lastReaction: Map<number, number>;
+}
+const states = new WeakMap<ServerContext, RoomState>();
+
+function stateOf(ctx: ServerContext): RoomState {
+  let state = states.get(ctx);
+  if (!state) states.set(ctx, (state = { lastComment: new Map(), lastReaction: new Map() }));
+  return state;
+}
+
+/** The room events' options: the moderators and the least seconds between two comments of a user. */
+export interface RoomOptions {
+  moderators: () => Set<number>;
+  bouncingSeconds: () => number;
+  now: () => number;
+}
+
+const defaultOptions: RoomOptions = { moderators: () => moderatorIds(), bouncingSeconds: () => DEMO_CHAT_BOUNCING_SECONDS, now: () => Date.now() };
+
+/**
+ * The livestream chat rooms on the default namespace. Anyone (guests too) may join and leave a
+ * room, and each change tells the room its viewer count. Writing needs a signed-in user, and the
+ * author of everything written is the socket's token user, never the payload's. A refused event
+ * changes nothing, is answered through the acknowledgement and is logged.
+ */
+export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: RoomOptions = defaultOptions): void {
+  const { db } = ctx;
+  const namespace = io.of(DEFAULT_NAMESPACE);
+  const state = stateOf(ctx);
+
+  const livestreamExists = (id: number) => db.prepare('SELECT 1 FROM livestreams WHERE id = ?').get(id) !== undefined;
+  const findComment = (room: number, id: string) => db.prepare('SELECT * FROM livestream_comments WHERE livestream_id = ? AND id = ?').get(room, Number(id)) as CommentRow | undefined;
+  const originOf = (socket: Socket): PictureOrigin => ({ protocol: socket.handshake.secure ? 'https' : 'http', host: socket.handshake.headers.host ?? 'localhost' });
+
+  const refuse = (event: string, sender: SocketSender, statusCode: number, message: string): never => {
+    ctx.log(`livestream ${event} refused for ${sender.user ? `user ${sender.user.id}` : `guest ${sender.socket.id}`}: ${message}`);
+    throw new SocketRefusal(statusCode, statusCode, message);
+  };
+  const isModerator = (sender: SocketSender) => sender.user !== null && options.moderators().has(sender.user.id);
+  const signedIn = (event: string, sender: SocketSender) => sender.user ?? refuse(event, sender, 401, 'Bạn cần đăng nhập');
+
+  const tellCount = (namespaceOf: Namespace, room: string) => {
+    const clients = namespaceOf.adapter.rooms.get(room)?.size ?? 0;
+    namespaceOf.to(room).emit('server_concurrent_users', { room_id: room, clients });
+  };
+
+  namespace.on('connection', (socket) => {
+    let joined: string[] = [];
+    socket.on('disconnecting', () => {
+      joined = [...socket.rooms].filter((room) => room.startsWith(ROOM_PREFIX));
+    });
+    socket.on('disconnect', () => {
+      for (const room of joined) tellCount(namespace, room);
+    });
+  });
+
+  const inRoom = (socket: Socket, room: number) => socket.rooms.has(roomOf(room));
+  const tooSoon = (last: Map<number, number>, userId: number, gapMs: number) => {
+    const at = last.get(userId);
+    return at !== undefined && options.now() - at < gapMs;
+  };
+
+  serveSocketEvents(namespace, ctx, {
+    client_new_subscribe: socketEvent({
+      access: 'any',
+      read: readRoom,
+      handle: async ({ room }, sender) => {
+        if (!livestreamExists(room)) refuse('client_new_subscribe', sender, 404, 'Không tìm thấy livestream');
+        await sender.socket.join(roomOf(room));
+        tellCount(namespace, roomOf(room));
+        return { room: roomOf(room) };
+      },
+    }),
+    client_unsubscribe: socketEvent({
+      access: 'any',
+      read: readRoom,
+      handle: async ({ room }, { socket }) => {
+        if (!inRoom(socket, room)) return { room: roomOf(room) };
+        await socket.leave(roomOf(room));
+        tellCount(namespace, roomOf(room));
+        return { room: roomOf(room) };
+      },
+    }),
+    client_new_comment: socketEvent({
+      access: 'any',
+      read: readNewComment,
+      handle: (input, sender) => {
+        const event = 'client_new_comment';
+        const user = signedIn(event, sender);
+        if (!inRoom(sender.socket, input.room)) refuse(event, sender, 403, 'Bạn chưa vào phòng livestream này');
+        const text = checkedText(input.text);
+        if (tooSoon(state.lastComment, user.id, options.bouncingSeconds() * 1000)) refuse(event, sender, 429, 'Bạn gửi bình luận quá nhanh');
+        let answered: CommentRow | null = null;
+        if (input.parentId !== '') {
+          const parent = findComment(input.room, input.parentId);
+          if (!parent || parent.parent_id !== '') refuse(event, sender, 404, 'Không tìm thấy bình luận được trả lời');
+          answered = parent!;
+          if (input.replyId !== null) {
+            const reply = findComment(input.room, input.replyId);
+            if (!reply || reply.parent_id !== input.parentId) refuse(event, sender, 404, 'Không tìm thấy bình luận được trả lời');
+            answered = reply!;
+          }
+        }
+        const at = options.now();
+        const id = db
+          .prepare(
+            `INSERT INTO livestream_comments (livestream_id, parent_id, reply_id, user_id, full_name, avatar, comment, reply_comment, reply_user_id, reply_full_name, pinned, create_at)
+             VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, 0, ?)`,
+          )
+          .run(input.room, input.parentId, input.replyId, user.id, user.fullName, text, answered?.comment ?? null, answered?.user_id ?? null, answered?.full_name ?? null, localTimeText(at)).lastInsertRowid;
+        state.lastComment.set(user.id, at);
+        const stored = findComment(input.room, String(id))!;
+        const json = commentJson(originOf(sender.socket), stored);
+        namespace.to(roomOf(input.room)).emit('server_new_comment', json);
+        return json;
+      },
+    }),
+    client_update_comment: socketEvent({
+      access: 'any',
+      read: readEdit,
+      handle: ({ room, id, text }, sender) => {
+        const event = 'client_update_comment';
+        const user = signedIn(event, sender);
+        const stored = findComment(room, id) ?? refuse(event, sender, 404, 'Không tìm thấy bình luận');
+        if (stored.user_id !== user.id) refuse(event, sender, 403, 'Bạn chỉ sửa được bình luận của mình');
+        const checked = checkedText(text);
+        db.prepare('UPDATE livestream_comments SET comment = ? WHERE id = ?').run(checked, stored.id);
+        const payload = { room_id: room, id, comment: checked };
+        namespace.to(roomOf(room)).emit('server_update_comment', payload);
+        return payload;
+      },
+    }),
+    client_delete_comment: socketEvent({
+      access: 'any',
+      read: readTarget,
+      handle: ({ room, id }, sender) => {
+        const event = 'client_delete_comment';
+        const user = signedIn(event, sender);
+        const stored = findComment(room, id) ?? refuse(event, sender, 404, 'Không tìm thấy bình luận');
+        if (stored.user_id !== user.id && !isModerator(sender)) refuse(event, sender, 403, 'Bạn không xoá được bình luận này');
+        db.transaction(() => {
+          // A top-level comment takes its thread with it.
+          if (stored.parent_id === '') db.prepare('DELETE FROM livestream_comments WHERE livestream_id = ? AND parent_id = ?').run(room, id);
+          else db.prepare('DELETE FROM livestream_comments WHERE livestream_id = ? AND reply_id = ?').run(room, id);
+          db.prepare('DELETE FROM livestream_comments WHERE id = ?').run(stored.id);
+        })();
+        const payload = { room_id: room, id, parent_id: stored.parent_id };
+        namespace.to(roomOf(room)).emit('server_delete_comment', payload);
+        if (stored.pinned === 1) namespace.to(roomOf(room)).emit('server_unpin_comment', { room_id: room });
+        return payload;
+      },
+    }),
+    client_pin_comment: socketEvent({
+      access: 'any',
+      read: readTarget,
+      handle: ({ room, id }, sender) => {
+        const event = 'client_pin_comment';
+        signedIn(event, sender);
+        if (!isModerator(sender)) refuse(event, sender, 403, 'Chỉ giáo viên được ghim bình luận');
+        const stored = findComment(room, id) ?? refuse(event, sender, 404, 'Không tìm thấy bình luận');
+        db.transaction(() => {
+          db.prepare('UPDATE livestream_comments SET pinned = 0 WHERE livestream_id = ?').run(room);
+          db.prepare('UPDATE livestream_comments SET pinned = 1 WHERE id = ?').run(stored.id);
+        })();
+        const json = commentJson(originOf(sender.socket), { ...stored, pinned: 1 });
+        namespace.to(roomOf(room)).emit('server_pin_comment', json);
+        return json;
+      },
+    }),
+    client_unpin_comment: socketEvent({
+      access: 'any',
+      read: readRoom,
+      handle: ({ room }, sender) => {
+        const event = 'client_unpin_comment';
+        signedIn(event, sender);
+        if (!isModerator(sender)) refuse(event, sender, 403, 'Chỉ giáo viên được gỡ ghim');
+        db.prepare('UPDATE livestream_comments SET pinned = 0 WHERE livestream_id = ?').run(room);
+        const payload = { room_id: room };
+        namespace.to(roomOf(room)).emit('server_unpin_comment', payload);
+        return payload;
+      },
+    }),
+    client_reaction: socketEvent({
+      access: 'any',
+      read: readRoom,
+      handle: ({ room }, sender) => {
+        const event = 'client_reaction';
+        const user = signedIn(event, sender);
+        if (!inRoom(sender.socket, room)) refuse(event, sender, 403, 'Bạn chưa vào phòng livestream này');
+        if (tooSoon(state.lastReaction, user.id, REACTION_GAP_MS)) refuse(event, sender, 429, 'Thả tim quá nhanh');
+        state.lastReaction.set(user.id, options.now());
+        const payload = { room_id: room, user: { user_id: user.id, full_name: user.fullName } };
+        namespace.to(roomOf(room)).emit('server_reaction', payload);
+        return payload;
+      },
+    }),
+  });
+}
