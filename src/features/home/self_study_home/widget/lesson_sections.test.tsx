@@ -125,11 +125,14 @@ describe('this week of the plan', () => {
     expect(await screen.findByText('Từ 14/06 đến 20/06')).toBeInTheDocument();
     const cards = screen.getAllByRole('button').filter((b) => b.textContent !== 'Xem thêm');
     expect(cards.map((b) => b.textContent)).toEqual([expect.stringContaining('Tuần 1: bài đầu'), expect.stringContaining('Tuần 2: bài đầu'), expect.stringContaining('Tuần 3: bài đầu')]);
-    expect(events.named('lesson_impression').map((e) => [e.params.pos, e.params.item_container])).toEqual([
-      ['1', 'TUẦN NÀY HỌC GÌ?'],
-      ['2', 'TUẦN NÀY HỌC GÌ?'],
-      ['3', 'TUẦN NÀY HỌC GÌ?'],
-    ]);
+    // Impressions are logged once the cards are seen, after they are drawn.
+    await waitFor(() =>
+      expect(events.named('lesson_impression').map((e) => [e.params.pos, e.params.item_container])).toEqual([
+        ['1', 'TUẦN NÀY HỌC GÌ?'],
+        ['2', 'TUẦN NÀY HỌC GÌ?'],
+        ['3', 'TUẦN NÀY HỌC GÌ?'],
+      ]),
+    );
     await userEvent.click(cards[1]!);
     await waitFor(() => expect(nav.pages).toHaveLength(1));
     expect(events.named('app_home_week_study_lesson')).toHaveLength(1);
