@@ -2,9 +2,9 @@
 // locator with a response cache of its own, and a recorder of the list requests.
 import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { pageRouteObserver, routeObserver } from '@/app_globals';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type RouteArgsMap, type RouteDef } from '@/framework';
+import { AppNavigator, Get, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
 import { getIt } from '@/get_it';
 import { LocalPreferences } from '@/local_storage/local_preferences';
 import { GradeData } from '@/models/grade_data/grade_data';
@@ -62,6 +62,8 @@ export interface WorldOptions {
   list?: (query: URLSearchParams) => unknown;
   /** Store lists left from an earlier visit. */
   before?: (store: LiveStreamStore) => void;
+  /** Real pages in place of the blank ones, by route name. */
+  pages?: Record<string, ComponentType<PageProps>>;
 }
 
 let auth: () => AuthStore;
@@ -83,7 +85,7 @@ export function setUpLivestreamWorld(): void {
 let current: World | null = null;
 
 /** Puts the stores and the service, then opens a page showing `content`. */
-export function openWorld(content: () => ReactNode, { grade = 7, signedIn = true, list = () => [], before }: WorldOptions = {}): World {
+export function openWorld(content: () => ReactNode, { grade = 7, signedIn = true, list = () => [], before, pages = {} }: WorldOptions = {}): World {
   const signedInAuth = auth();
   signedInAuth.isLogin = signedIn;
   if (!signedIn) signedInAuth.token = '';
@@ -104,7 +106,7 @@ export function openWorld(content: () => ReactNode, { grade = 7, signedIn = true
     }),
   );
   setSizeObserverFactory(() => ({ observe: () => {}, disconnect: () => {} }));
-  const page = (name: string, Component: () => ReactNode): RouteDef => ({ name, page: async () => ({ default: Component }) });
+  const page = (name: string, Component: ComponentType<PageProps>): RouteDef => ({ name, page: async () => ({ default: pages[name] ?? Component }) });
   const nav = new AppNavigator<RouteArgsMap>({
     routes: { routes: [page('/room', () => <main aria-label="room">{content()}</main>), ...OPENED.map((name) => page(name, () => <main aria-label={name} />))], unknownRoute: '/room' },
     initialRoute: '/room',
