@@ -61,7 +61,7 @@ export interface WorldOptions {
   /** The "data" of a list request, by its query. */
   list?: (query: URLSearchParams) => unknown;
   /** Store lists left from an earlier visit. */
-  before?: (store: LiveStreamStore) => void;
+  before?: (store: LiveStreamStore, service: LivestreamService) => Promise<void> | void;
   /** Real pages in place of the blank ones, by route name. */
   pages?: Record<string, ComponentType<PageProps>>;
 }
@@ -85,7 +85,24 @@ export function setUpLivestreamWorld(): void {
 let current: World | null = null;
 
 /** Puts the stores and the service, then opens a page showing `content`. */
-export function openWorld(content: () => ReactNode, { grade = 7, signedIn = true, list = () => [], before, pages = {} }: WorldOptions = {}): World {
+type Content = (route: PageProps['route']) => ReactNode;
+
+/** As `openWorld`, once `before` has settled (the loads of an earlier visit, say). */
+export async function openWorldAfter(content: Content, options: WorldOptions): Promise<World> {
+  const parts = prepare(options);
+  await options.before?.(parts.store, parts.service);
+  parts.lists.length = 0;
+  return show(parts, content, options.pages ?? {});
+}
+
+/** Puts the stores and the service, then opens a page showing `content`. */
+export function openWorld(content: Content, options: WorldOptions = {}): World {
+  const parts = prepare(options);
+  void options.before?.(parts.store, parts.service);
+  return show(parts, content, options.pages ?? {});
+}
+
+function prepare({ grade = 7, signedIn = true, list = () => [] }: WorldOptions): Omit<World, 'nav'> {
   const signedInAuth = auth();
   signedInAuth.isLogin = signedIn;
   if (!signedIn) signedInAuth.token = '';
@@ -94,7 +111,6 @@ export function openWorld(content: () => ReactNode, { grade = 7, signedIn = true
   const users = Get.put(UserStore, new UserStore({ gradeStore: () => grades }));
   if (signedIn) users.setUser(new User({ id: 8, fullName: 'Minh An', gradeId: grade }));
   const store = Get.put(LiveStreamStore, new LiveStreamStore());
-  before?.(store);
   const service = new LivestreamService({ networkManager: new NetworkManager(new LocalPreferences()) });
   getIt.put(LivestreamService, service);
   const lists: string[] = [];
@@ -104,18 +120,24 @@ export function openWorld(content: () => ReactNode, { grade = 7, signedIn = true
       lists.push(url.pathname + url.search);
       return HttpResponse.json({ success: true, data: list(url.searchParams) });
     }),
+    http.get(`${HOST}/api/livestream/list/keyword`, () => HttpResponse.json({ success: true, data: {} })),
+    http.get(`${HOST}/api/livestream/list/history`, () => HttpResponse.json({ success: true, data: {} })),
   );
+  return { auth: signedInAuth, store, service, lists };
+}
+
+function show(parts: Omit<World, 'nav'>, content: Content, pages: Record<string, ComponentType<PageProps>>): World {
   setSizeObserverFactory(() => ({ observe: () => {}, disconnect: () => {} }));
   const page = (name: string, Component: ComponentType<PageProps>): RouteDef => ({ name, page: async () => ({ default: pages[name] ?? Component }) });
   const nav = new AppNavigator<RouteArgsMap>({
-    routes: { routes: [page('/room', () => <main aria-label="room">{content()}</main>), ...OPENED.map((name) => page(name, () => <main aria-label={name} />))], unknownRoute: '/room' },
+    routes: { routes: [page('/room', ({ route }) => <main aria-label="room">{content(route)}</main>), ...OPENED.map((name) => page(name, () => <main aria-label={name} />))], unknownRoute: '/room' },
     initialRoute: '/room',
     observers: [routeObserver, pageRouteObserver],
     browserHistory: false,
   });
   setRootNavigator(nav);
   render(<NavigatorHost navigator={nav} />);
-  current = { nav, auth: signedInAuth, store, service, lists };
+  current = { ...parts, nav };
   return current;
 }
 
