@@ -182,7 +182,7 @@ export const ListLivestreamWidget = observer(function ListLivestreamWidget({ sta
   return (
     <div className={styles.list}>
       <p className={styles.listTitle}>Livestream ({list.length})</p>
-      <div className={styles.listBox}>
+      <section className={styles.listBox} aria-label="Danh sách livestream đã lọc">
         {list.map((livestream, index) => (
           <Fragment key={`${livestream.livestreamId ?? 'x'}-${index}`}>
             {index > 0 && <div className={styles.entryDivider} />}
@@ -191,7 +191,7 @@ export const ListLivestreamWidget = observer(function ListLivestreamWidget({ sta
             </LectureImpressionBehaviorTracking>
           </Fragment>
         ))}
-      </div>
+      </section>
       {state.more && (
         <button type="button" className={styles.more} onClick={() => void checkLogin(() => state.loadMore())}>
           Xem thêm
