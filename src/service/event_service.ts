@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isSocketFailure } from '@/networking/helper/socket_failure';
 import { Get } from '@/framework';
 import { Event } from '@/models/event/event';
 import { EventDocument } from '@/models/event/event_document';
@@ -22,10 +22,6 @@ type Id = number | null | undefined;
 
 const idText = (id: Id) => (id === null || id === undefined ? 'null' : String(id));
 
-/** The request never reached the server (no network). */
-function isSocketFailure(error: unknown): boolean {
-  return axios.isAxiosError(error) && error.code === 'ERR_NETWORK';
-}
 
 /** "data" of an answer; null when the answer or its "data" is absent. */
 function dataOf(answer: unknown): unknown {

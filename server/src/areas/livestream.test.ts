@@ -98,11 +98,33 @@ describe('livestream detail, booking and history', () => {
     expect((await get('/api/livestream/list/history', other.token)).json().data).toEqual({});
   });
 
+  it('gives grade 9 five coming livestreams and three past ones, two of them without a video', async () => {
+    const { get } = await start();
+    const today = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
+    const ids = async (q: string) => ((await get(`/api/livestream?&grade_id=9&${q}`)).json().data as (Row & { youtube_id: string | null })[]);
+    expect((await ids(`start_date=${today}&recently=asc`)).length).toBe(5);
+    expect((await ids(`end_date=${today}&recently=desc`)).length).toBe(3);
+    expect((await ids('limit=50')).filter((r) => r.youtube_id === null).map((r) => r.livestream_id).sort()).toEqual([904, 905]);
+  });
+
+  it('gives details the app reads, with their materials, a document and the HTML the app must clean', async () => {
+    const { get, token } = await start();
+    const Detail = await appReader('features/livestream/livestream_detail_model', 'LivestreamDetailModel');
+    const data = (await get('/api/livestream/904', token)).json().data;
+    const model = Detail(data) as { videos: unknown[]; revises: { subjectId: number | null }[]; games: unknown[]; homeworks: unknown[]; homeworkscorrect: unknown[]; documentLink: string };
+    expect([model.videos.length, model.revises.length, model.games.length, model.homeworks.length, model.homeworkscorrect.length]).toEqual([2, 1, 1, 1, 1]);
+    expect(model.revises[0].subjectId).toBe(10);
+    expect(model.documentLink).toMatch(/^https:\/\//);
+    expect(data.content).toContain('<script>');
+    expect(data.embeded_code).toContain('quang-cao.example');
+    expect((await get('/api/livestream/905', token)).json().data.embeded_code).toContain('https://www.youtube.com/embed/');
+  });
+
   it('lists the filter keywords as subjects with lesson types and labels', async () => {
     const { get } = await start();
     const data = (await get('/api/livestream/list/keyword')).json().data;
     expect(data.subjects[0]).toMatchObject({ subject_id: 1, categories: [{ category_id: 1, category_name: 'Tổng ôn' }, expect.anything(), expect.anything()] });
-    expect(data.label.length).toBeGreaterThan(0);
+    expect(data.label[0]).toEqual({ id: 1, name: 'Miễn phí' });
   });
 });
 

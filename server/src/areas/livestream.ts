@@ -26,7 +26,7 @@ const CATEGORIES = [
   { id: 3, name: 'Luyện kỹ năng' },
 ];
 const LABELS = [
-  { id: 1, name: 'Nổi bật' },
+  { id: 1, name: 'Miễn phí' },
   { id: 2, name: 'Mới' },
 ];
 
@@ -55,10 +55,16 @@ const TOPICS: Record<number, string[]> = {
   9: ['Hệ phương trình bậc nhất', 'Nghị luận xã hội', 'Câu bị động', 'Hàm số bậc hai', 'Phân tích bài thơ', 'Luyện đề vào lớp 10'],
 };
 const TEACHERS = ['Cô Lê Thu Trang', 'Thầy Phạm Quốc Huy', 'Cô Vũ Minh Ngọc'];
-const DAY_OFFSETS = [-6, -3, -1, 0, 1, 2, 4, 6];
+const DAY_OFFSETS: Record<number, number[]> = {
+  5: [-6, -3, -1, 0, 1, 2, 4, 6],
+  // Grade 9: three past and five coming; two of those have no video yet and open on their detail page.
+  9: [-6, -3, -1, 1, 2, 3, 4, 6],
+};
+/** Grade-9 livestreams that have no video: their cards open the detail page. */
+const WITHOUT_VIDEO = new Set([904, 905]);
 
 export const DEMO_LIVESTREAMS: readonly DemoLivestream[] = [5, 9].flatMap((gradeId) =>
-  DAY_OFFSETS.map((dayOffset, i) => {
+  DAY_OFFSETS[gradeId].map((dayOffset, i) => {
     const subjects = gradeId <= 5 ? PRIMARY_SUBJECT_IDS : SECONDARY_SUBJECT_IDS;
     const topic = TOPICS[gradeId][i % TOPICS[gradeId].length];
     const subjectId = subjects[i % subjects.length];
@@ -74,6 +80,7 @@ export const DEMO_LIVESTREAMS: readonly DemoLivestream[] = [5, 9].flatMap((grade
       dayOffset,
       startMinute: 19 * 60 + (i % 2) * 30,
       minutes: 60,
+      ...(WITHOUT_VIDEO.has(gradeId * 100 + i + 1) ? { youtubeId: null, livestreamUrl: null } : {}),
     };
   }),
 );
@@ -174,19 +181,60 @@ function rowJson(request: FastifyRequest, row: LivestreamRow) {
   };
 }
 
+/** Server HTML as it may come: the app shows it only through its cleaner, so the demo sends what must not run. */
+const CONTENT_ATTACKS = [
+  '<script>alert("script")</script>',
+  '<img src="x" onerror="alert(\'onerror\')">',
+  '<a href="javascript:alert(\'link\')">Bấm vào đây</a>',
+  '<svg onload="alert(\'svg\')"><circle r="2"></circle></svg>',
+  '<p style="background:url(javascript:alert(\'style\'))">Ghi chú cho buổi học.</p>',
+].join('');
+
+/** The cover of some details: a YouTube player, or a frame of another site that the app drops. */
+function embedOf(id: number): string | null {
+  if (id % 3 === 2) return '<iframe width="560" height="315" src="https://www.youtube.com/embed/demo-video-1" title="Livestream" allowfullscreen></iframe>';
+  if (id % 3 === 1) return '<iframe src="https://quang-cao.example/embed" onload="alert(\'frame\')"></iframe>';
+  return null;
+}
+
+/** The study materials of a livestream: two videos, a maths revise, a game, a homework and its correction. */
+function materialsOf(id: number) {
+  const docs = '/media/docs';
+  return {
+    videos: [
+      { progress: 0, video_id: id * 10 + 1, video_title: 'Video bài giảng: phần 1', video_url: demoWatchLink(1), video_length: '10:00' },
+      { progress: 0, video_id: id * 10 + 2, video_title: 'Video bài giảng: phần 2', video_url: demoWatchLink(2), video_length: '08:30' },
+    ],
+    revises: [{ progress: 0, question_count: 10, level: 1, revise_id: id * 10 + 3, revise_title: 'Ôn tập sau buổi học', subject_id: 10, correct_question: null }],
+    practices: [],
+    games: [{ progress: 0, question_count: 10, skill: 'listening', level: 1, game_id: id * 10 + 4, game_title: 'Trò chơi ôn tập', correct_question: null }],
+    homeworks: [
+      {
+        progress: 0,
+        question_count: 5,
+        level: 1,
+        homework_id: id * 10 + 5,
+        homework_title: 'Phiếu bài tập về nhà',
+        content: '<p>Làm các bài trong phiếu.</p>',
+        file_link: `${docs}/homework-${id}.pdf`,
+        file_key_link: `${docs}/homework-${id}-key.pdf`,
+        number_correct: null,
+      },
+    ],
+    homeworkscorrect: [
+      { progress: 0, question_count: 2, level: 1, homework_correct_id: id * 10 + 6, homework_correct_title: 'Chữa bài tập về nhà', content: '<p>Chữa bài tập về nhà.</p>', number_correct: null, exercises: [{ id: 1 }, { id: 2 }] },
+    ],
+  };
+}
+
 function detailJson(request: FastifyRequest, row: LivestreamRow) {
   return {
     ...rowJson(request, row),
-    content: `<p>Buổi livestream <b>${row.title}</b> cùng ${row.teacher}. Chuẩn bị vở và bút trước giờ học nhé!</p>`,
+    content: `<p>Buổi livestream <b>${row.title}</b> cùng ${row.teacher}. Chuẩn bị vở và bút trước giờ học nhé!</p>${CONTENT_ATTACKS}`,
     livestream_length: `${row.minutes} phút`,
-    document_link: null,
-    embeded_code: null,
-    videos: [],
-    revises: [],
-    practices: [],
-    games: [],
-    homeworks: [],
-    homeworkscorrect: [],
+    document_link: `https://tavilo.vn/tai-lieu/livestream-${row.id}.pdf`,
+    embeded_code: embedOf(row.id),
+    ...materialsOf(row.id),
   };
 }
 

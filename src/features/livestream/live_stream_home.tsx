@@ -1,9 +1,30 @@
+import { useEffect, useState } from 'react';
 import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
+import { FilterLivestreamWidget } from './filter/filter_livestream_widget';
+import { LivestreamHomeState, type LivestreamHomeDeps } from './home/live_stream_home_state';
+import { HistoryLivestreamWidget, InComeAndOutComeLiveStream, ListLivestreamWidget, TopBarLivestreamWidget } from './home/live_stream_home_sections';
+import styles from './home/live_stream_home.module.css';
 
-/** Page of "/livestream-page". */
-export function LiveStreamHome({ route }: PageProps) {
-  return <PlaceholderPage name="LiveStreamHome" args={route.arguments} />;
+/** Page of "/livestream-page", and the main page's livestream tab: the grade's livestreams with a filter. */
+export function LiveStreamHome({ route, deps }: PageProps & { deps?: Partial<LivestreamHomeDeps> }) {
+  const [state] = useState(() => new LivestreamHomeState(deps));
+  useEffect(() => state.open(), [state]);
+  return (
+    <main className={styles.page} aria-label="LiveStreamHome">
+      <div className={styles.statusBar} />
+      <PullToRefresh onRefresh={() => state.onRefresh()} label="Danh sách livestream">
+        <div className={styles.column}>
+          <TopBarLivestreamWidget state={state} route={route} />
+          <InComeAndOutComeLiveStream state={state} />
+          <FilterLivestreamWidget state={state.filter} />
+          <HistoryLivestreamWidget state={state} />
+          <ListLivestreamWidget state={state} />
+          <div className={styles.bottomGap} />
+        </div>
+      </PullToRefresh>
+    </main>
+  );
 }
 
 export default LiveStreamHome;

@@ -10,26 +10,72 @@ const ALLOWED_ATTR = ['src', 'alt', 'href', 'width', 'height', 'style', 'align',
 const PACKAGE_ASSET = /^\/?packages\/tavilo_app_common\/assets\//;
 const WEB_ADDRESS = /^https?:\/\//i;
 
+/** A `url(…)` in a style whose address is not a web address (javascript:, data: and the like). */
+const UNSAFE_STYLE_URL = /url\s*\(\s*(?!['"]?\s*https?:\/\/)/i;
+
+/** An embed's options, off unless a caller asks for them. */
+export interface SanitizeOptions {
+  /**
+   * Hosts whose players may be embedded: an `iframe` stays only with an https address on one of
+   * them, and is sandboxed. Without it no `iframe` is kept.
+   */
+  embedHosts?: readonly string[];
+}
+
+/** What the sandbox of an embedded player allows: its own scripts and full screen, nothing of this page. */
+export const EMBED_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+
 let hooked = false;
+// The hooks are global to the cleaner: the embed hosts of the sanitise call running now.
+let embedHosts: readonly string[] = [];
+
+function isEmbedAddress(src: string): boolean {
+  try {
+    const url = new URL(src);
+    return url.protocol === 'https:' && embedHosts.includes(url.hostname.toLowerCase());
+  } catch {
+    return false;
+  }
+}
 
 function installHooks(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    const style = node.getAttribute('style');
+    // CSS escapes could spell either of them in disguise.
+    if (style !== null && (UNSAFE_STYLE_URL.test(style) || /expression\s*\(|\\/i.test(style))) node.removeAttribute('style');
     if (node.tagName === 'IMG') {
       const src = node.getAttribute('src') ?? '';
       if (!WEB_ADDRESS.test(src) && !PACKAGE_ASSET.test(src)) node.remove();
     } else if (node.tagName === 'A') {
       const href = node.getAttribute('href') ?? '';
       if (!WEB_ADDRESS.test(href)) node.removeAttribute('href');
+    } else if (node.tagName === 'IFRAME') {
+      if (!isEmbedAddress(node.getAttribute('src') ?? '')) {
+        node.remove();
+        return;
+      }
+      node.setAttribute('sandbox', EMBED_SANDBOX);
+      node.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     }
   });
 }
 
-/** The text cleaned to simple formatting, pictures and web links only. */
-export function sanitizeHtml(html: string): string {
+/** The text cleaned to simple formatting, pictures and web links only (and, when asked, embedded players). */
+export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
   installHooks();
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+  const hosts = options.embedHosts?.map((host) => host.toLowerCase()) ?? [];
+  embedHosts = hosts;
+  try {
+    return DOMPurify.sanitize(html, {
+      ALLOWED_TAGS: hosts.length > 0 ? [...ALLOWED_TAGS, 'iframe'] : ALLOWED_TAGS,
+      ALLOWED_ATTR: hosts.length > 0 ? [...ALLOWED_ATTR, 'allowfullscreen', 'title'] : ALLOWED_ATTR,
+      ALLOW_DATA_ATTR: false,
+    });
+  } finally {
+    embedHosts = [];
+  }
 }
 
 // $$…$$ and \[…\] are display formulas; \(…\) and $…$ inline. Longest first.

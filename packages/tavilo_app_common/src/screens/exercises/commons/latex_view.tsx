@@ -28,7 +28,9 @@ export function openLinksOutside(event: MouseEvent<HTMLElement>): void {
   const link = (event.target as Element).closest?.('a[href]');
   if (!link) return;
   event.preventDefault();
-  commonHost.launchUrl(link.getAttribute('href')!);
+  const href = link.getAttribute('href')!;
+  // The cleaner keeps web links only; anything else never reaches the launcher.
+  if (/^https?:\/\//i.test(href)) commonHost.launchUrl(href);
 }
 
 export interface LatexViewProps {
