@@ -14,11 +14,10 @@ export function secondsUntil(endTime: Date, now: number): number {
   return Number.isFinite(left) && left > 0 ? left : 0;
 }
 
-/** A banner counting down in whole seconds to `endTime`; stops at 0. */
-export function CountdownBannerWidget({ endTime, showText = false }: CountdownBannerWidgetProps): JSX.Element | null {
-  const [now, setNow] = useState(() => Date.now());
+/** Whole seconds left until `endTime`, ticking every second and stopping at 0. */
+export function useSecondsLeft(endTime: Date): number {
   const end = endTime.getTime();
-
+  const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     setNow(Date.now());
     if (secondsUntil(new Date(end), Date.now()) === 0) return;
@@ -29,8 +28,12 @@ export function CountdownBannerWidget({ endTime, showText = false }: CountdownBa
     }, 1000);
     return () => clearInterval(timer);
   }, [end]);
+  return secondsUntil(new Date(end), now);
+}
 
-  const left = secondsUntil(endTime, now);
+/** A banner counting down in whole seconds to `endTime`; stops at 0. */
+export function CountdownBannerWidget({ endTime, showText = false }: CountdownBannerWidgetProps): JSX.Element | null {
+  const left = useSecondsLeft(endTime);
   return (
     <div className={styles.banner} role="timer" aria-label="CountdownBannerWidget">
       {showText ? <span>Thời gian còn lại:</span> : null}

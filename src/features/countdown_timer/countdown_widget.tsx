@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { secondsUntil } from './countdown_banner_widget';
+import { useSecondsLeft } from './countdown_banner_widget';
 import styles from './countdown_widget.module.css';
 
 /** How a countdown lays out its time. */
@@ -27,19 +26,7 @@ export function countdownParts(seconds: number): [string, string, string] {
 
 /** Counts down in whole seconds to `endTime`, and stays at 00:00:00 once there. */
 export function CountdownWidget({ endTime, layout = CountDownUI.event, alignment = 'center', className }: CountdownWidgetProps) {
-  const end = endTime.getTime();
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    setNow(Date.now());
-    if (secondsUntil(new Date(end), Date.now()) === 0) return;
-    const timer = setInterval(() => {
-      const current = Date.now();
-      setNow(current);
-      if (secondsUntil(new Date(end), current) === 0) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [end]);
-  const parts = countdownParts(secondsUntil(new Date(end), now));
+  const parts = countdownParts(useSecondsLeft(endTime));
   const label = parts.join(':');
   if (layout === CountDownUI.text) {
     return (
