@@ -41,8 +41,8 @@ export function livestreamTimeText(start: string | null | undefined, end: string
 /** What a livestream's button offers: nothing, watching its recording, joining it, or booking a seat. */
 export type LivestreamAction = 'none' | 'watchAgain' | 'join' | 'book';
 
-/** Where the button stands; each screen's rules differ a little (the list card's here). */
-export type LivestreamActionVariant = 'card';
+/** Where the button stands: the livestream home's list card, or a row of the grade-12 combo page. */
+export type LivestreamActionVariant = 'card' | 'combo';
 
 /** The fields the choice reads. */
 export interface LivestreamTimes {
@@ -60,11 +60,24 @@ const present = (text: string | null) => text !== null && text !== '';
  * otherwise booking. A start without a readable end offers booking.
  */
 export function chooseLivestreamAction(record: LivestreamTimes, now: number, variant: LivestreamActionVariant = 'card'): LivestreamAction {
-  void variant;
+  if (variant === 'combo') return comboAction(record, now);
   const s = parseLivestreamTime(record.startDate);
   const e = parseLivestreamTime(record.endDate);
   if (s === null && e === null) return 'none';
   if (e !== null && e < now) return present(record.livestreamUrl) || present(record.youtubeId) ? 'watchAgain' : 'none';
   if (s !== null && e !== null && s - JOIN_WINDOW_MS < now && e > now) return 'join';
   return 'book';
+}
+
+/**
+ * The combo row's order of rules: an ended one first (its recording, or nothing), then a running
+ * one (from an hour before the start), then booking for any other with a date, and nothing without.
+ */
+function comboAction(record: LivestreamTimes, now: number): LivestreamAction {
+  const s = parseLivestreamTime(record.startDate);
+  const e = parseLivestreamTime(record.endDate);
+  if (e !== null && e < now) return present(record.livestreamUrl) || present(record.youtubeId) ? 'watchAgain' : 'none';
+  if (s !== null && s - JOIN_WINDOW_MS < now && e !== null && e > now) return 'join';
+  if (s !== null || e !== null) return 'book';
+  return 'none';
 }
