@@ -6,8 +6,9 @@ import { CourseStudyTarget } from '@/models/course/course_study_target';
 import { ApiClient } from '@/networking/api/networking';
 import { getDataByKey } from '@/networking/api/networking_common';
 import { getSubjectByGrade } from '@/networking/api/networking_grade';
-import { HOST, server, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
+import { ACCESS_CODE, HOST, script, server, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { LocalAnalytics } from '@/platform/analytics';
+import { RequestPurchaseFormState } from './request_purchase_form';
 import { comboShareLink, ComboLessonDetailState, readComboArgs, type ComboDetailDeps } from './combo_lesson_detail_state';
 
 setUpApiClientTestKit();
@@ -256,5 +257,22 @@ describe('the combo share link', () => {
     const state = open(world().deps, { book_id: 8, subject_name: 'Vật lí', id: 2, time: 5 });
     await until(() => state.shareLink.value !== null);
     expect(state.shareLink.value).toContain('/combodetail?id=2&subject_name=V%E1%BA%ADt%20l%C3%AD&time=5&book_id=8');
+  });
+});
+
+describe('the free-class request on the wire', () => {
+  it('posts the form once to the course-advice route with the access code and no token', async () => {
+    const seen = script('/api/contact/course-advice', [{ status: 500, body: {} }]);
+    const form = new RequestPurchaseFormState(8, 'Toán học');
+    form.setName('An');
+    form.setPhone('0912345678');
+    form.chooseYear(form.years[1]);
+    await form.submit();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].headers.get('tavilo-code')).toBe(ACCESS_CODE);
+    expect(seen[0].headers.get('authorization')).toBeNull();
+    expect(JSON.parse(seen[0].body)).toEqual({ product_id: 12, phone: '0912345678', children_name: 'An', children_yob: form.years[1], children_ability: 'Học lực' });
+    expect(form.requestError.value).toBe('Đã xảy ra lỗi kết nối');
   });
 });
