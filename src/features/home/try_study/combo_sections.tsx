@@ -125,7 +125,7 @@ export const LiveStreamFilter = observer(function LiveStreamFilter({ bookId, sub
   return (
     <ul className={styles.liveBox} aria-label="Livestream của khóa">
       {list.map((livestream, i) => (
-        <li key={livestream.livestreamId ?? `i${i}`} className={i < list.length - 1 ? styles.liveItemDivided : undefined}>
+        <li key={livestream.livestreamId ?? `i${i}`} className={i < list.length - 1 ? `${styles.liveItem} ${styles.liveItemDivided}` : styles.liveItem} data-divided={i < list.length - 1}>
           <LiveStreamWidgetComBo livestream={livestream} bookId={bookId} subjectName={subjectName} />
         </li>
       ))}

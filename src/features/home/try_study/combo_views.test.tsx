@@ -212,7 +212,7 @@ describe('the combo livestream rows', () => {
     ];
     const list = await screen.findByRole('list', { name: 'Livestream của khóa' });
     const items = within(list).getAllByRole('listitem');
-    expect(items.map((item) => item.className !== '')).toEqual([true, true, false]);
+    expect(items.map((item) => item.dataset.divided)).toEqual(['true', 'true', 'false']);
     expect(within(items[0]).getByRole('button', { name: 'Tham Gia' })).toBeInTheDocument();
     expect(within(items[1]).getByRole('button', { name: 'Giữ chỗ' })).toBeInTheDocument();
     expect(within(items[2]).getByRole('button', { name: 'Xem lại' })).toBeInTheDocument();
