@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
-import { signInThroughPreferences } from './stored_sign_in';
+import { keepServerPopupAway, signInThroughPreferences } from './stored_sign_in';
 
 // The course page of grade 5 maths on a back end of its own: the course switch stores the pupil's choice.
 const backEnd = new OwnBackEnd(Number(process.env.E2E_COURSE_DETAIL_PORT ?? 8633), 'course-detail');
@@ -22,10 +22,7 @@ async function startOnCourseLink(page: Page): Promise<void> {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await backEnd.seedRemoteConfig(page);
   await signInThroughPreferences(page, page.context(), { phone: '0912345678', deviceId: 'e2e-course-detail', grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 }, base: backEnd.base });
-  // The main page's server popup would open over any page whenever it arrives.
-  await page.route('**/api/popup', (route) =>
-    route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
-  );
+  await keepServerPopupAway(page);
   await page.goto(COURSE_LINK);
   await waitForStartUp(page);
 }

@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEFAULT_ACCESS_CODE } from '../server/src/settings';
 import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
 import { shot, top } from './own_back_end';
+import { keepServerPopupAway, passFirstStart } from './stored_sign_in';
 import { expectPictureLoaded } from './picture_kit';
 
 // A guest reads the grade-5 maths course's page and asks for advice. The page only reads the demo
@@ -24,13 +25,8 @@ async function maths5Course(request: APIRequestContext): Promise<Record<string, 
 
 /** A guest past the first start, without the main page's server popup. */
 async function startAsGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('tavilo.pref.first_login') !== null) return;
-    localStorage.setItem('tavilo.pref.first_login', JSON.stringify({ k: 'bool', v: false }));
-  });
-  await page.route('**/api/popup', (route) =>
-    route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
-  );
+  await passFirstStart(page);
+  await keepServerPopupAway(page);
   await page.goto('/');
   await waitForStartUp(page);
 }

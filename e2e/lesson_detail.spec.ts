@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
-import { signInThroughPreferences } from './stored_sign_in';
+import { startDemoPupilAt, startGuestAt } from './stored_sign_in';
 
 // The lesson detail, the special lesson and the live-lesson link dialog on a back end of their own:
 // signing in from the special lesson records a scan.
@@ -14,38 +14,8 @@ const ENGLISH_COURSE = 1033;
 const RUNNING_LESSON = 102;
 const ENDED_LESSON = 201;
 
-/** Keeps the main page's server popup away: it would open over any page whenever it arrives. */
-async function noServerPopup(page: Page): Promise<void> {
-  await page.route('**/api/popup', (route) =>
-    route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
-  );
-}
-
 /** The grade-5 demo pupil, signed in through the stored preferences, the app started at `path`. */
-async function startSignedIn(page: Page, path = '/'): Promise<void> {
-  await backEnd.seedRemoteConfig(page);
-  await signInThroughPreferences(page, page.context(), {
-    phone: '0912345678',
-    deviceId: 'e2e-lesson-detail',
-    grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 },
-    base: backEnd.base,
-  });
-  await noServerPopup(page);
-  await page.goto(`${backEnd.base}${path}`);
-  await waitForStartUp(page);
-}
-
-/** A guest past the first start, so the splash goes on to the main page. */
-async function startAsGuest(page: Page): Promise<void> {
-  await backEnd.seedRemoteConfig(page, { SIGN_IN_V2_SCREEN_TESTING: false });
-  await page.addInitScript(() => {
-    if (localStorage.getItem('tavilo.pref.first_login') !== null) return;
-    localStorage.setItem('tavilo.pref.first_login', JSON.stringify({ k: 'bool', v: false }));
-  });
-  await noServerPopup(page);
-  await page.goto(`${backEnd.base}/`);
-  await waitForStartUp(page);
-}
+const startSignedIn = (page: Page, path = '/') => startDemoPupilAt(page, backEnd, 'e2e-lesson-detail', path);
 
 const rows = (page: Page) => top(page).getByRole('list', { name: 'Nội dung bài học' }).getByTestId('lesson-row');
 const route = (page: Page) => expect.poll(() => currentRoute(page), { timeout: 15_000 });
@@ -82,7 +52,7 @@ test.describe('lessons', () => {
 
   test('a guest sees the special lesson of its course with its week; signing in from the board button keeps the page', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
-    await startAsGuest(page);
+    await startGuestAt(page, backEnd);
     // The course as the course page holds it: its weeks in one list.
     const sections = (await (await page.context().request.get(`${backEnd.base}/v1/api/course/${ENGLISH_COURSE}/group/section`)).json()).data as {
       semesters: { weeks: unknown[] }[];

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { waitForStartUp } from './app_hooks';
 import { dragWithFinger } from './drag_kit';
 import { OwnBackEnd, shot, top } from './own_back_end';
-import { startDemoPupilAt } from './stored_sign_in';
+import { passFirstStart, startDemoPupilAt } from './stored_sign_in';
 
 // A lesson's revision exercise opened from its shared link and answered question by question;
 // the answers are stored on a back end of the test's own, so a retry never starts from them.
@@ -172,10 +172,7 @@ test('a short revision finished and reopened shows its stored stars', async ({ p
 
 test('a guest opening the members-only revision is asked to sign in', async ({ page }, testInfo) => {
   await backEnd.seedRemoteConfig(page);
-  await page.addInitScript(() => {
-    if (localStorage.getItem('tavilo.pref.first_login') !== null) return;
-    localStorage.setItem('tavilo.pref.first_login', JSON.stringify({ k: 'bool', v: false }));
-  });
+  await passFirstStart(page);
   await openLink(page, reviseLink(79, 1, 'toan'));
   await expect(screen(page).getByText('Bạn cần đăng nhập để xem nội dung này.')).toBeVisible({ timeout: 20_000 });
   await expect(exercise(page)).toHaveCount(0);

@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, overrideRemoteConfig, waitForStartUp } from './app_hooks';
 import { md5, shot, top } from './own_back_end';
+import { passFirstStart } from './stored_sign_in';
 
 // Demo data of the local back end: grade 3 maths, lesson 1 and its videos.
 const LESSON = 103101;
@@ -26,14 +27,6 @@ async function signedIn(page: Page): Promise<void> {
     put('grade', 'string', 'Lớp 3');
     put('bookId', 'int', 301);
   }, token);
-}
-
-/** A guest past the first start (so the splash goes to the main page, where links open). */
-async function guest(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('tavilo.pref.first_login') !== null) return;
-    localStorage.setItem('tavilo.pref.first_login', JSON.stringify({ k: 'bool', v: false }));
-  });
 }
 
 async function openVideo(page: Page, video: number): Promise<void> {
@@ -101,7 +94,7 @@ test.describe('lesson video page', () => {
   test('a guest on a free video sees its still and the sign-in popup; signing in replaces it by the player', async ({ page, context, baseURL }, testInfo) => {
     // The first-generation sign-in hands its result back to the page that opened it.
     await overrideRemoteConfig(context, baseURL!, { SIGN_IN_V2_SCREEN_TESTING: false });
-    await guest(page);
+    await passFirstStart(page);
     await recordPlayback(page);
     await openVideo(page, VIDEO.countTrial);
     const popup = page.getByRole('dialog', { name: 'Đăng nhập để xem tiếp' });
@@ -130,7 +123,7 @@ test.describe('lesson video page', () => {
   });
 
   test('a guest on a sign-in-only video gets the sign-in request', async ({ page }, testInfo) => {
-    await guest(page);
+    await passFirstStart(page);
     await openVideo(page, VIDEO.requireLogin);
     const request = top(page).getByRole('main', { name: 'RequestLogin' });
     await expect(request.getByText('Bạn cần đăng nhập để xem nội dung này.')).toBeVisible();

@@ -80,4 +80,80 @@ test.describe('the main page', () => {
       .toBe('/livestream-page');
     await shot(page, testInfo, 'livestream-from-link');
   });
+
+  test('plays the seasonal theme popup once the pupil asks for it, and closes it at the end', async ({ page }, testInfo) => {
+    // Test runs get the theme without its popup unless the context asks.
+    await page.context().addCookies([{ name: 'tavilo_theme_popup', value: 'on', url: backEnd.base }]);
+    const sound = page.waitForRequest((r) => new URL(r.url()).pathname === '/media/theme/holiday_popup.mp3');
+    await startDemoPupilAt(page, backEnd, 'e2e-main-page-theme');
+    const popup = page.getByRole('dialog', { name: 'Sự kiện' });
+    await expect(popup.locator('svg')).toBeVisible({ timeout: 20_000 });
+    await sound;
+    await shot(page, testInfo, 'theme-popup-playing');
+    await expect(popup).toHaveCount(0, { timeout: 10_000 });
+    await expect(tabBar(page)).toBeVisible();
+    await shot(page, testInfo, 'theme-popup-closed');
+  });
+
+  test('shows a push that arrives while the app is open as a banner, whose tap opens what it points to', async ({ page }, testInfo) => {
+    await startDemoPupilAt(page, backEnd, 'e2e-main-page-banner');
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+    await expect(tabBar(page)).toBeVisible();
+    const banner = page.getByRole('status', { name: 'Thông báo mới' });
+    // The push reaches the apps connected by then: push until the banner shows.
+    await expect
+      .poll(async () => {
+        await fetch(`${backEnd.base}/dev/push`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ data: { type: '4', object_id: '9' }, notification: { title: 'Buổi học trực tiếp', body: 'Lớp Toán 5 sắp bắt đầu, vào học ngay nhé!' } }),
+        });
+        return banner.isVisible();
+      })
+      .toBe(true);
+    await expect(banner).toContainText('Lớp Toán 5 sắp bắt đầu');
+    // The banner slides in: the picture waits until it has landed.
+    await banner.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+    expect(await currentRoute(page)).toBe('/main-page');
+    await shot(page, testInfo, 'push-banner');
+
+    await banner.getByRole('button', { name: /Buổi học trực tiếp/ }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/livestream-detail-page');
+    await expect(banner).toHaveCount(0);
+    await shot(page, testInfo, 'push-banner-opened');
+  });
+
+  test('opens the account drawer from the left edge, with the pupil, the account lines and the sign-out question', async ({ page }, testInfo) => {
+    await startDemoPupilAt(page, backEnd, 'e2e-main-page-drawer');
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+    await expect(tabBar(page)).toBeVisible();
+    // A drag from the screen's left edge, as on the phone.
+    await page.mouse.move(4, 300);
+    await page.mouse.down();
+    await page.mouse.move(120, 300, { steps: 6 });
+    await page.mouse.up();
+    const drawer = page.getByRole('complementary', { name: 'Thông Tin Cá Nhân' });
+    await expect(drawer.getByText(/^Xin chào, /)).toBeVisible();
+    await expect(drawer.getByText('0912345678')).toBeVisible();
+    await expect(drawer.getByText(/^Phiên bản hiện tại: \S+/)).toBeVisible();
+    await drawer.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+    await shot(page, testInfo, 'drawer');
+
+    await drawer.getByRole('button', { name: 'Đăng xuất' }).click();
+    const question = page.getByRole('dialog', { name: 'Đăng xuất' });
+    await expect(question.getByRole('img', { name: /Bạn muốn đăng xuất/ })).toBeVisible();
+    await shot(page, testInfo, 'sign-out-question');
+    await question.getByRole('button', { name: 'Hủy' }).click();
+    await expect(question).toHaveCount(0);
+
+    await drawer.getByRole('button', { name: 'Chính sách bảo mật' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/privacy-page');
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/main-page');
+    // The drawer stayed under the page; its back button closes it.
+    await expect(drawer).toBeVisible();
+    await drawer.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(drawer).toHaveCount(0);
+    await expect(tabBar(page)).toBeVisible();
+  });
 });

@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, openRoute, overrideRemoteConfig, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
-import { signInThroughPreferences } from './stored_sign_in';
+import { keepServerPopupAway, signInThroughPreferences, startGuestAt } from './stored_sign_in';
 
 // The self-study home on a back end of its own: signing in and the grade-up prompt write data.
 const backEnd = new OwnBackEnd(Number(process.env.E2E_SELF_STUDY_HOME_PORT ?? 8653), 'self-study-home');
 
 const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
 const route = (page: Page) => expect.poll(() => currentRoute(page), { timeout: 20_000 });
-
-async function noServerPopup(page: Page): Promise<void> {
-  await page.route('**/api/popup', (r) =>
-    r.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
-  );
-}
 
 /** The carousel's page now in view holding the banner of that title. */
 const bannerInView = (page: Page, title: string) => top(page).locator('[data-page]:not([aria-hidden])').getByRole('button', { name: title });
@@ -25,14 +19,7 @@ test.describe('the self-study home', () => {
 
   test('a guest signs in from the home card and comes back to the name bar and the unfinished lesson; the lesson and a banner open their pages', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
-    await backEnd.seedRemoteConfig(page, { SIGN_IN_V2_SCREEN_TESTING: false });
-    await page.addInitScript(() => {
-      if (localStorage.getItem('tavilo.pref.first_login') !== null) return;
-      localStorage.setItem('tavilo.pref.first_login', JSON.stringify({ k: 'bool', v: false }));
-    });
-    await noServerPopup(page);
-    await page.goto(`${backEnd.base}/`);
-    await waitForStartUp(page);
+    await startGuestAt(page, backEnd);
     await openRoute(page, '/main-page');
     await route(page).toBe('/main-page');
 
@@ -82,7 +69,7 @@ test.describe('the self-study home', () => {
     const utc = (ms: number) => new Date(ms).toISOString().slice(0, 19);
     await overrideRemoteConfig(context, backEnd.base, { UP_CLASS_ALERT: JSON.stringify({ start_date: utc(Date.now() - day), end_date: utc(Date.now() + day) }) });
     await signInThroughPreferences(page, context, { phone: '0912345678', deviceId: 'e2e-self-study-home', grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 }, base: backEnd.base });
-    await noServerPopup(page);
+    await keepServerPopupAway(page);
     await page.goto(`${backEnd.base}/`);
     await waitForStartUp(page);
     await route(page).toBe('/main-page');

@@ -44,6 +44,9 @@ test('the speaking revision from its share link: said right, said again after no
   await expect(exercise(page).getByText('GOOD MORNING', { exact: true })).toBeVisible();
   await expect(guide(page)).toHaveText('Con ấn vào mic để nói');
   await expect(mic(page)).toBeVisible();
+  // The sentence to say, in capitals and blue.
+  const stem = exercise(page).getByText('GOOD MORNING', { exact: true });
+  await expect(stem).toHaveCSS('color', 'rgb(88, 144, 255)');
   await shot(page, testInfo, 'speaking-start');
 
   // 1. Said right: it stops at once, in green, and the mic goes.
@@ -51,6 +54,7 @@ test('the speaking revision from its share link: said right, said again after no
   await mic(page).click();
   await expect(guide(page)).toHaveText('Tuyệt vời, con nói tốt lắm!', { timeout: 20_000 });
   await expect(words(page, 'right')).toHaveText(['GOOD ', 'MORNING ']);
+  await expect(words(page, 'right').first()).toHaveCSS('color', 'rgb(0, 186, 136)');
   await expect(mic(page)).toHaveCount(0);
   await expect(star(page, 1)).toHaveAttribute('data-star', 'images/icon_green_star.webp');
   await shot(page, testInfo, 'speaking-right');
@@ -78,6 +82,7 @@ test('the speaking revision from its share link: said right, said again after no
   await mic(page).click();
   await expect(guide(page)).toHaveText('Con nói chưa đúng lắm. Con cố lên nhé!', { timeout: 25_000 });
   await expect(words(page, 'wrong')).toHaveText(['I ', 'LIKE ', 'CATS ']);
+  await expect(words(page, 'wrong').first()).toHaveCSS('color', 'rgb(237, 46, 46)');
   await expect(star(page, 3)).toHaveAttribute('data-star', 'images/icon_red_star.webp');
   await expect(exercise(page).getByText('2/3', { exact: true })).toBeVisible();
   await shot(page, testInfo, 'speaking-wrong');

@@ -43,12 +43,27 @@ export async function signInThroughPreferences(
   return token;
 }
 
+/** Keeps the main page's server popup away: it would open over any page whenever it arrives. */
+export async function keepServerPopupAway(page: Page): Promise<void> {
+  await page.route('**/api/popup', (route) =>
+    route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
+  );
+}
+
+/** Stores the first start as past (unless the app has written it since), so a guest's splash goes on to the main page. */
+export async function passFirstStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('tavilo.pref.first_login') !== null) return;
+    localStorage.setItem('tavilo.pref.first_login', JSON.stringify({ k: 'bool', v: false }));
+  });
+}
+
 /**
  * The grade-5 demo pupil signed in through the stored preferences on a back end of the test's own,
- * the app started there and past its splash, with the main page's server popup kept away (it would
- * open over any page whenever it arrives). Returns the token.
+ * the app started there at `path` and past its splash, with the main page's server popup kept away.
+ * Returns the token.
  */
-export async function startDemoPupilAt(page: Page, backEnd: OwnBackEnd, deviceId: string): Promise<string> {
+export async function startDemoPupilAt(page: Page, backEnd: OwnBackEnd, deviceId: string, path = '/'): Promise<string> {
   await backEnd.seedRemoteConfig(page);
   const token = await signInThroughPreferences(page, page.context(), {
     phone: '0912345678',
@@ -56,10 +71,17 @@ export async function startDemoPupilAt(page: Page, backEnd: OwnBackEnd, deviceId
     grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 },
     base: backEnd.base,
   });
-  await page.route('**/api/popup', (route) =>
-    route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
-  );
-  await page.goto(`${backEnd.base}/`);
+  await keepServerPopupAway(page);
+  await page.goto(`${backEnd.base}${path}`);
   await waitForStartUp(page);
   return token;
+}
+
+/** A guest past the first start on a back end of the test's own (the first sign-in screens), started there and past the splash, the server popup kept away. */
+export async function startGuestAt(page: Page, backEnd: OwnBackEnd): Promise<void> {
+  await backEnd.seedRemoteConfig(page, { SIGN_IN_V2_SCREEN_TESTING: false });
+  await passFirstStart(page);
+  await keepServerPopupAway(page);
+  await page.goto(`${backEnd.base}/`);
+  await waitForStartUp(page);
 }

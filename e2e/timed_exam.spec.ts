@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { dragWithFinger } from './drag_kit';
-import { startDemoPupilAt } from './stored_sign_in';
+import { keepServerPopupAway, passFirstStart, startDemoPupilAt } from './stored_sign_in';
 import { OwnBackEnd, shot, top } from './own_back_end';
 
 // A timed exam from its shared link to the result, on a back end of its own:
@@ -220,13 +220,8 @@ test.describe('a timed exam', () => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
     await backEnd.seedRemoteConfig(page);
-    await page.addInitScript(() => {
-      if (localStorage.getItem('tavilo.pref.first_login') !== null) return;
-      localStorage.setItem('tavilo.pref.first_login', JSON.stringify({ k: 'bool', v: false }));
-    });
-    await page.route('**/api/popup', (route) =>
-      route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
-    );
+    await passFirstStart(page);
+    await keepServerPopupAway(page);
     await openLink(page, COMMENTED);
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/exam-default');
     await expect(top(page).getByText('Câu 1/3')).toBeVisible();

@@ -8,6 +8,7 @@ results are committed: python3 scripts/draw_public_images.py [name ...]
 """
 import math
 import os
+import shutil
 import subprocess
 import sys
 import tempfile
@@ -119,10 +120,16 @@ def draw(name, width, height, shapes, quality=82):
     with tempfile.TemporaryDirectory() as tmp:
         raw = os.path.join(tmp, 'raw.png')
         png(raw, width * k, height * k, pixel)
-        subprocess.run(
-            ['ffmpeg', '-loglevel', 'error', '-y', '-i', raw, '-vf', f'scale={width * SHARP}:{height * SHARP}:flags=area',
-             '-c:v', 'libwebp', '-quality', str(quality), '-compression_level', '6', os.path.join(OUT, name)],
-            check=True)
+        out = os.path.join(OUT, name)
+        if shutil.which('ffmpeg'):
+            subprocess.run(
+                ['ffmpeg', '-loglevel', 'error', '-y', '-i', raw, '-vf', f'scale={width * SHARP}:{height * SHARP}:flags=area',
+                 '-c:v', 'libwebp', '-quality', str(quality), '-compression_level', '6', out],
+                check=True)
+        else:
+            # Where there is no ffmpeg, libwebp's own encoder scales and encodes.
+            subprocess.run(['cwebp', '-quiet', '-q', str(quality), '-m', '6', '-alpha_q', '100', '-resize', str(width * SHARP), str(height * SHARP), raw, '-o', out],
+                           check=True)
 
 
 # Pieces shared by several pictures.
@@ -252,6 +259,11 @@ def pictures():
                                    poly([(22, 5), (17, 3.5), (12, 5.5), (12, 21), (17, 19.5), (22, 21)], ORANGE_LIGHT),
                                    stroke(12, 5.5, 12, 21, 1, (214, 80, 0))]
 
+    s = 24  # the live-class tab of the main page, active and not
+    for name, colour in (('icon_live_class.webp', ORANGE), ('icon_live_class_inactive.webp', GREY)):
+        yield name, s, s, [rect(2, 3.5, 22, 17, 3, colour), circle(12, 8.6, 2.5, WHITE), rect(7.5, 12.2, 16.5, 17, 2.6, WHITE),
+                           rect(10.6, 17, 13.4, 19.6, 0, colour), rect(7, 19.4, 17, 21.2, 0.9, colour)]
+
     s = 48  # subject icons
     yield 'ic_high_school_math.webp', s, s, [tile(s, MATH), poly([(10, 37), (10, 12), (35, 37)], WHITE), poly([(15, 32), (15, 24), (23, 32)], MATH),
                                              circle(34, 15, 6, (255, 226, 160)), stroke(28, 15, 40, 15, 1.6, MATH)]
@@ -305,9 +317,60 @@ def pictures():
                                               circle(360, 214, 8, (255, 224, 204))] + cloud + wifi + kobi(330, 178, 42, 'sad')
 
 
+def lightning(x, y, h, colour):
+    """A lightning bolt h high from its top-left corner."""
+    k = h / 24
+    return poly([(x + 9 * k, y), (x + 17 * k, y), (x + 12 * k, y + 9 * k), (x + 18 * k, y + 9 * k), (x + 6 * k, y + h),
+                 (x + 9 * k, y + 13 * k), (x + 3 * k, y + 13 * k)], colour)
+
+
+def home_section_pictures():
+    """The self-study home's live-class, hot-practice and arena pictures, and the QR scanner's."""
+    s = 48  # the live-class card's pupils, beside the three of the leader board
+    for name, skin, hair, shirt, bg, long_hair in (
+            ('avatar_use_1.webp', (246, 204, 170), (60, 40, 30), RED, (255, 236, 238), True),
+            ('avatar_use_4.webp', PEACH, (30, 30, 40), AMBER, (255, 246, 226), False),
+            ('avatar_use_5.webp', (236, 186, 146), (110, 70, 40), BLUE, (232, 243, 253), True),
+            ('avatar_use_6.webp', (250, 210, 180), (50, 40, 60), GREEN, (234, 246, 232), False),
+            ('avatar_use_8.webp', (240, 196, 160), (80, 50, 30), ORANGE_LIGHT, ORANGE_PALE, True),
+            ('avatar_use_9.webp', (244, 200, 166), (20, 20, 30), (120, 90, 220), (240, 236, 253), False),
+            ('avatar_use_10.webp', (238, 192, 154), (130, 80, 40), MATH, (255, 240, 230), True)):
+        yield name, s, s, disc_mask(s, child(s, skin, hair, shirt, bg, long_hair))
+
+    # The free badge in a practice card's corner: a folded orange ribbon.
+    yield 'is_free.webp', 30, 30, [poly([(8, 0), (30, 0), (30, 22)], ORANGE), poly([(14, 0), (20, 0), (30, 10), (30, 16)], WHITE),
+                                   circle(24, 6, 2, ORANGE_LIGHT)]
+
+    # The live-class banner: pupils on a screen, 375 x 150 (stretched to 180 high on tablets).
+    w, h = 375, 150
+    yield 'banner_group_class_tablet.webp', w, h, [
+        rect(0, 0, w, h, 12, fade((64, 156, 255), (0, 117, 255), 0, h)), circle(330, 20, 60, (90, 176, 255)), circle(40, 140, 40, (40, 136, 240)),
+        rect(150, 24, 350, 126, 10, WHITE), rect(158, 32, 342, 118, 6, (232, 243, 253))] + [
+        shape for i, (x, skin, shirt) in enumerate(((190, PEACH, ORANGE), (250, (240, 190, 150), GREEN), (310, (248, 200, 160), RED)))
+        for shape in [circle(x, 62, 14, skin), ellipse(x, 100, 22, 16, shirt), ellipse(x, 52, 15, 9, (60 + 20 * i, 40, 30))]] + [
+        rect(20, 40, 130, 52, 6, WHITE), rect(20, 62, 110, 70, 4, (200, 228, 255)), rect(20, 80, 90, 88, 4, (200, 228, 255)),
+        rect(20, 100, 96, 122, 11, ORANGE), poly([(52, 106), (52, 116), (62, 111)], WHITE)]
+
+    # The arena card's ground (cropped to the card) and its lightning icon.
+    w, h = 375, 400
+    yield 'bg_lightning_fast.webp', w, h, [
+        rect(0, 0, w, h, 0, fade((28, 24, 86), (90, 30, 140), 0, h)), circle(320, 60, 110, (60, 40, 130)), circle(40, 330, 90, (70, 36, 120)),
+        circle(190, 200, 150, (50, 34, 110))] + [
+        lightning(x, y, r, (255, 196, 60)) for x, y, r in ((20, 30, 40), (320, 250, 48), (300, 40, 26), (40, 260, 30))] + [
+        poly(star_polygon(x, y, r, r * 0.45), (255, 240, 200)) for x, y, r in ((110, 60, 5), (260, 110, 4), (160, 330, 4), (350, 180, 3))]
+    yield 'ic_lightning.webp', 24, 24, [lightning(2, 0, 24, (255, 196, 60)), lightning(4, 2, 18, (255, 226, 120))]
+
+    # The QR scanner's brand line and its sad mascot.
+    w, h = 200, 40
+    yield 'img_tavilo.webp', w, h, [rect(0, 4, 32, 36, 9, ORANGE), circle(16, 20, 9, WHITE), circle(16, 20, 4, ORANGE)] + [
+        rect(42 + i * 26, 10, 62 + i * 26, 30, 4, ORANGE_LIGHT if i % 2 else ORANGE) for i in range(6)] + [
+        rect(46 + i * 26, 17, 58 + i * 26, 23, 2, WHITE) for i in range(6)]
+    yield 'img_kobi_very_sad.webp', 140, 140, kobi(70, 74, 52, 'sad') + tear(70 + 52 * 0.52, 74 + 52 * 0.12, 52 * 0.09)
+
+
 if __name__ == '__main__':
     wanted = set(sys.argv[1:])
-    for name, width, height, shapes in pictures():
+    for name, width, height, shapes in [*pictures(), *home_section_pictures()]:
         if not wanted or name in wanted:
             draw(name, width, height, shapes)
             print(name, os.path.getsize(os.path.join(OUT, name)), 'bytes')

@@ -1,5 +1,5 @@
 #!/usr/bin/env sh
-# Makes the app's short effect sounds into public/assets/sounds (needs sox, lame and ffmpeg);
+# Makes the app's short effect sounds into public/assets/sounds, and the theme popup's into server/media/theme (needs sox, lame and ffmpeg);
 # run from the repository root. Small placeholders: tones, not recordings.
 set -eu
 out=public/assets/sounds
@@ -32,4 +32,10 @@ for f in yeah oop complete arena_bg arena_special_right arena_special_wrong cert
 for pair in listening:listen stop:stop cancel:cancel; do
   ffmpeg -loglevel error -y -i "$tmp/${pair#*:}.wav" -c:a aac -b:a 64k -f ipod "$out/speech_to_text_${pair%%:*}.m4r"
 done
+# The seasonal theme's popup: a bright rising chime with a soft fifth under its last note; the local back end serves it.
+tone h1 0.12 783.99; tone h2 0.12 987.77; tone h3 0.12 1174.66
+sox -n -r 44100 -c 1 "$tmp/h4.wav" synth 0.7 sine 1567.98 sine 1046.5 remix - fade q 0.01 0.7 0.4 vol 0.45
+join holiday_popup "$tmp/h1.wav" "$tmp/h2.wav" "$tmp/h3.wav" "$tmp/h4.wav"
+mkdir -p server/media/theme
+lame --quiet -b 64 "$tmp/holiday_popup.wav" server/media/theme/holiday_popup.mp3
 rm -r "$tmp"

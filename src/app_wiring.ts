@@ -20,7 +20,6 @@ import { deviceInfo } from '@/platform/device_info';
 import { methodChannels } from '@/platform/method_channel';
 import { showToast } from '@/utils/toast';
 import { log } from '@/platform/logger';
-import { installBrowserMessaging } from '@/platform/messaging_browser';
 import { openPreferences } from '@/preferences/app_preferences';
 // The main client and the HTTP stack load in chunks of their own.
 import { loadDownloadManager, loadHttpStack, mainHttp, setUpDownloadManager, TLClient } from '@/service/lazy_services';
@@ -96,7 +95,8 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     .then(({ installCommonYoutubePlatform }) => installCommonYoutubePlatform())
     .catch((error: unknown) => log.warn(`video platform not installed: ${String(error)}`, { error }));
   lazyWiring = Promise.all([httpStack, downloadManager, videoPlatform]).then(() => undefined);
-  if (options.browserMessaging) installBrowserMessaging();
+  // Its code loads beside the start-up; listeners that subscribe before it arrives are taken over.
+  if (options.browserMessaging) void import('@/platform/messaging_browser').then(({ installBrowserMessaging }) => installBrowserMessaging());
   // Services and utilities reach the spinner and the tab bar through these.
   installScreenPorts();
 }

@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
-import type { RemoteMessage } from '@/platform/messaging';
-import { BrowserMessaging } from './messaging_browser';
+import { LocalMessaging, messaging, type RemoteMessage } from '@/platform/messaging';
+import { afterFirstScreen, BrowserMessaging, installBrowserMessaging } from './messaging_browser';
 
 function fakeSocket() {
   const handlers = new Map<string, (payload: unknown) => void>();
@@ -33,6 +33,18 @@ describe('browser messaging', () => {
     expect(opened).toEqual([{ data: { type: '12', grade_id: '7', object_id: '9' } }]);
     expect(foreground).toEqual([{ data: { type: '4' } }]);
   });
+
+  it('brings the notification of a foreground push along, for the app to show itself', async () => {
+    const { socket, emit } = fakeSocket();
+    const browser = new BrowserMessaging(() => socket);
+    const foreground: RemoteMessage[] = [];
+    browser.onMessage((m) => foreground.push(m));
+    await browser.start();
+
+    emit('dev_push', { data: { type: '4' }, notification: { title: 'Sắp học', body: 'Vào lớp', android: {} } });
+
+    expect(foreground).toEqual([{ data: { type: '4' }, notification: { title: 'Sắp học', body: 'Vào lớp', android: {} } }]);
+  });
 });
 
 describe('browser messaging stopped while connecting', () => {
@@ -45,5 +57,55 @@ describe('browser messaging stopped while connecting', () => {
     arrive(socket);
     await started;
     expect(socket.disconnect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('browser messaging at start-up', () => {
+  it('installs at once but connects only when the first screen is up', () => {
+    const start = vi.spyOn(BrowserMessaging.prototype, 'start').mockResolvedValue(undefined);
+    const scheduled: (() => void)[] = [];
+
+    const browser = installBrowserMessaging((task) => scheduled.push(task));
+
+    expect(messaging.get()).toBe(browser);
+    expect(start).not.toHaveBeenCalled();
+    scheduled.forEach((task) => task());
+    expect(start).toHaveBeenCalledTimes(1);
+    start.mockRestore();
+  });
+
+  it('waits for the page to finish loading, then for an idle moment', () => {
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    const task = vi.fn();
+
+    afterFirstScreen(task, 50);
+    expect(task).not.toHaveBeenCalled();
+    readyState.mockReturnValue('complete');
+    const idle = vi.fn((run: () => void) => run());
+    vi.stubGlobal('requestIdleCallback', idle);
+    window.dispatchEvent(new Event('load'));
+
+    expect(idle).toHaveBeenCalledTimes(1);
+    expect(task).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+    readyState.mockRestore();
+  });
+});
+
+describe('installing the browser messaging', () => {
+  it('keeps the listeners that subscribed before its code arrived', () => {
+    const early = new LocalMessaging();
+    messaging.set(early);
+    const foreground: RemoteMessage[] = [];
+    const opened: RemoteMessage[] = [];
+    early.onMessage((m) => foreground.push(m));
+    early.onMessageOpenedApp((m) => opened.push(m));
+
+    const browser = installBrowserMessaging(() => undefined);
+    browser.deliver({ data: { type: '4' } });
+    browser.open({ data: { type: '3' } });
+
+    expect(messaging.get()).toBe(browser);
+    expect([foreground, opened]).toEqual([[{ data: { type: '4' } }], [{ data: { type: '3' } }]]);
   });
 });

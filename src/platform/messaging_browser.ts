@@ -6,6 +6,7 @@ import { LocalMessaging, messaging, type RemoteMessage } from '@/platform/messag
 interface DevPush {
   data?: Record<string, unknown>;
   opened?: boolean;
+  notification?: RemoteMessage['notification'];
 }
 
 const DEV_NAMESPACE = '/dev';
@@ -17,7 +18,7 @@ function asRemoteMessage(push: DevPush): RemoteMessage {
   for (const [key, value] of Object.entries(push.data ?? {})) {
     if (value !== null && value !== undefined) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
-  return { data };
+  return { data, notification: push.notification };
 }
 
 // The Socket.IO client loads with the first connection, not with the start-up chunk.
@@ -69,12 +70,37 @@ export class BrowserMessaging extends LocalMessaging {
     this.socket = null;
     this.starting = null;
   }
+
+  /** Takes over the listeners of the messaging that was in force, so none of them misses a push. */
+  adopt(previous: LocalMessaging): void {
+    for (const listener of previous.messageListeners) this.messageListeners.add(listener);
+    for (const listener of previous.openedListeners) this.openedListeners.add(listener);
+  }
 }
 
-/** Installs and starts the browser messaging; returns it. */
-export function installBrowserMessaging(): BrowserMessaging {
+/**
+ * Runs `task` once the page has loaded and the browser is idle (at the latest `timeoutMs` after the
+ * load), so that what it downloads does not compete with the first screen's own requests.
+ */
+export function afterFirstScreen(task: () => void, timeoutMs = 3000): void {
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
+    else setTimeout(task, 0);
+  };
+  if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
+
+/**
+ * Installs the browser messaging, taking over the listeners already subscribed, and starts it once the
+ * first screen is up; returns it.
+ */
+export function installBrowserMessaging(schedule: (task: () => void) => void = afterFirstScreen): BrowserMessaging {
+  const previous = messaging.get();
   const browser = new BrowserMessaging();
+  if (previous instanceof LocalMessaging) browser.adopt(previous);
   messaging.set(browser);
-  void browser.start();
+  // The push stand-in's socket client is no part of the first screen.
+  schedule(() => void browser.start());
   return browser;
 }

@@ -9,6 +9,7 @@ import type { TLClient as TLClientClass } from '@/networking/api/tl_client';
 import type { TLDio } from '@/networking/helper/tl_dio';
 import type { DownloadManager } from '@/local_file/download_manager';
 import type { ZeloClient as ZeloClientClass } from '@/networking/api/zelo_client';
+import type { ArenaService as ArenaServiceClass } from './arena_service';
 import type { CourseService as CourseServiceClass } from './course_service';
 import type { EventService as EventServiceClass } from './event_service';
 import type { GradeService as GradeServiceClass } from './grade_service';
@@ -145,6 +146,8 @@ export type EventService = EventServiceClass;
 export const EventService = deferred<EventService>('EventService');
 export type GradeService = GradeServiceClass;
 export const GradeService = deferred<GradeService>('GradeService');
+export type ArenaService = ArenaServiceClass;
+export const ArenaService = deferred<ArenaService>('ArenaService');
 export type LivestreamService = LivestreamServiceClass;
 export const LivestreamService = deferred<LivestreamService>('LivestreamService');
 

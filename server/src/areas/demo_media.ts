@@ -10,17 +10,26 @@ const MEDIA_DIR = fileURLToPath(new URL('../../media', import.meta.url));
 export const DEMO_IMAGES_DIR = join(MEDIA_DIR, 'images');
 export const DEMO_VIDEOS_DIR = join(MEDIA_DIR, 'video');
 export const DEMO_AUDIO_DIR = join(MEDIA_DIR, 'audio');
+export const DEMO_THEME_DIR = join(MEDIA_DIR, 'theme');
 
 /** An address that never holds a picture, for the app's broken-image paths. */
 export const MISSING_IMAGE_PATH = '/media/images/missing/missing.webp';
 
-const CONTENT_TYPES: Record<string, string> = { png: 'image/png', webp: 'image/webp', svg: 'image/svg+xml', wav: 'audio/wav', mp3: 'audio/mpeg' };
+const CONTENT_TYPES: Record<string, string> = {
+  png: 'image/png',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  wav: 'audio/wav',
+  mp3: 'audio/mpeg',
+  json: 'application/json; charset=utf-8',
+};
 // Folder and file names are checked before they touch the disk, so no address leaves the folder:
 // letters, digits, "_", "-" and inner spaces, never "/" or "..".
 const KIND = /^[a-z_]+$/;
 const NAME = '[A-Za-z0-9_-](?:[A-Za-z0-9_ -]*[A-Za-z0-9_-])?';
 const FILE = new RegExp(`^${NAME}\\.(png|webp|svg)$`);
 const AUDIO_FILE = new RegExp(`^${NAME}\\.(wav|mp3)$`);
+const THEME_FILE = new RegExp(`^${NAME}\\.(svg|json|mp3)$`);
 const BY_ID = /^\d+\.png$/;
 
 /** The file for /media/images/<kind>/<file>: the file itself, or the kind's placeholder for a picture by id. */
@@ -51,6 +60,14 @@ export const demoMediaArea: AreaModule = {
       const { file } = request.params;
       const path = AUDIO_FILE.test(file) ? join(DEMO_AUDIO_DIR, file) : null;
       if (!path || !existsSync(path)) throw new ApiError(404, 404, 'Không tìm thấy tệp âm thanh');
+      return reply.type(CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1)]).send(await readFile(path));
+    });
+
+    // The seasonal theme's picture, popup animation and sound.
+    app.get<{ Params: { file: string } }>('/media/theme/:file', async (request, reply) => {
+      const { file } = request.params;
+      const path = THEME_FILE.test(file) ? join(DEMO_THEME_DIR, file) : null;
+      if (!path || !existsSync(path)) throw new ApiError(404, 404, 'Không tìm thấy tệp của chủ đề');
       return reply.type(CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1)]).send(await readFile(path));
     });
 

@@ -44,6 +44,14 @@ describe('POST /dev/push', () => {
     expect(await received).toEqual({ data: { type: '4' }, opened: false });
   });
 
+  it('carries a notification part as an Android device gets it', async () => {
+    const server = startTestServer();
+    const [, socket] = await open(await server.listen());
+    const received = new Promise((resolve) => socket.once(DEV_PUSH_EVENT, resolve));
+    await server.app.inject({ method: 'POST', url: '/dev/push', payload: { data: { type: '4' }, notification: { title: 'Sắp học', body: 'Vào lớp' } } });
+    expect(await received).toEqual({ data: { type: '4' }, opened: false, notification: { title: 'Sắp học', body: 'Vào lớp', android: {} } });
+  });
+
   it.each([
     ['no token', 'connected', undefined],
     ['the guest placeholder', 'connected', { token: '[null]' }],

@@ -69,7 +69,9 @@ export const devPushArea: AreaModule = {
       async (request) => {
         const dev = namespaces.get(app.ctx);
         const { notification } = request.body;
-        const payload = { data: pushData(request.body.data), opened: request.body.opened ?? false, ...(notification ? { notification } : {}) };
+        // It plays the push service towards an Android device: a notification carries the Android part,
+        // which has the app in the foreground show the notification itself.
+        const payload = { data: pushData(request.body.data), opened: request.body.opened ?? false, ...(notification ? { notification: { ...notification, android: {} } } : {}) };
         dev?.emit(DEV_PUSH_EVENT, payload);
         return ok({ delivered: dev?.sockets.size ?? 0, ...payload });
       },

@@ -12,6 +12,14 @@ describe('posts and public configuration', () => {
     expect((await get('/api/post/77')).statusCode).toBe(404);
   });
 
+  it('gives post 7 with two tags and the pasted markup a page must make harmless', async () => {
+    const post = (await get('/api/post/7')).json().data;
+    expect(post).toMatchObject({ title: 'Ôn tập: Hàm số  bậc 2!', tags: ['Toán 10', 'Hàm số'], author: expect.any(String), visit: expect.any(Number) });
+    expect(post.image_url).toMatch(/^https?:\/\//);
+    expect(post.content).toContain('onerror=');
+    expect(post.content).toContain('javascript:');
+  });
+
   it.each([
     ['PUBLICCONFIG_COMBO_PRICE_BOOKID_1201', 'string', 200, { key: 'PUBLICCONFIG_COMBO_PRICE_BOOKID_1201', value: '1.990.000' }],
     ['PUBLICCONFIG_LD_OLD_PRICE_BOOKID_1202', 'string', 200, { key: 'PUBLICCONFIG_LD_OLD_PRICE_BOOKID_1202', value: '1.290.000' }],

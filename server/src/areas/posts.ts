@@ -5,6 +5,22 @@ import { ID_PARAM, object } from './kit/schemas';
 import { typedRoutes } from './kit/typed_routes';
 import { imgUrl } from './pictures';
 
+/**
+ * Markup a post editor could paste: a page showing server HTML must not run any of it
+ * or offer a link that is not a web address.
+ */
+export const XSS_CORPUS = [
+  '<script>alert("script")</script>',
+  '<img src="x" onerror="alert(\'img\')">',
+  '<svg onload="alert(\'svg\')"><circle r="4"/></svg>',
+  '<a href="javascript:alert(\'link\')">Nhấn vào đây</a>',
+  '<a href="intent://scan#Intent;scheme=zxing;end">Mở ứng dụng</a>',
+  '<iframe src="javascript:alert(\'frame\')"></iframe>',
+  '<p onclick="alert(\'click\')" style="color:#ff6609">Đoạn có màu</p>',
+  '<object data="data:text/html,<script>alert(1)</script>"></object>',
+  '<math><mtext><table><mglyph><style><img src=x onerror=alert(\'mxss\')></style></mglyph></table></mtext></math>',
+].join('');
+
 const POSTS: readonly { id: number; title: string; author: string; tags: string[]; content: string }[] = [
   {
     id: 1,
@@ -19,6 +35,14 @@ const POSTS: readonly { id: number; title: string; author: string; tags: string[
     author: 'Thầy Phạm Quốc Huy',
     tags: [],
     content: '<p>Ôn lại đề các năm trước và luyện đề có bấm giờ.</p>',
+  },
+  {
+    id: 7,
+    // Two spaces before "bậc", as the editors sometimes type it.
+    title: 'Ôn tập: Hàm số  bậc 2!',
+    author: 'Cô Nguyễn Thu Hà',
+    tags: ['Toán 10', 'Hàm số'],
+    content: `<p>Hàm số bậc hai có dạng <b>y = ax² + bx + c</b> với a ≠ 0; đồ thị là một parabol.</p>${XSS_CORPUS}<p>Xem thêm <a href="https://tavilo.vn/tin/ham-so">bài giảng</a>.</p>`,
   },
 ];
 

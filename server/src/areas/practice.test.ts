@@ -84,6 +84,30 @@ describe('grade and practice routes', () => {
     expect(practices.some((p) => p.isHappeningSoon)).toBe(true);
   });
 
+  it('always runs a match of grade 5, with none that ended within the hour to be shown as current', async () => {
+    const { server } = await start();
+    const practices = (await call(server, 'GET', '/v1/api/event/list?type=1&gradeId=5')).json().data.list_event[0].event_document[0].practices as {
+      start_date: string;
+      end_date: string;
+    }[];
+    const now = Date.now();
+    const hour = 3_600_000;
+    const current = practices.find((p) => Date.parse(p.end_date) + hour > now)!;
+    expect(Date.parse(current.start_date)).toBeLessThanOrEqual(now);
+    expect(Date.parse(current.end_date)).toBeGreaterThan(now);
+    expect(practices.some((p) => Date.parse(p.end_date) < now)).toBe(true);
+  });
+
+  it('lists the grade-12 papers of the home: one across subjects without "subject_id", a 90-minute one of 50 questions and 1200 takers, free ones', async () => {
+    const { server } = await start();
+    const papers = (await call(server, 'GET', '/api/practice/list-practice?grade_id=12&limit=50')).json().data as Record<string, unknown>[];
+    expect(papers.filter((p) => !('subject_id' in p)).map((p) => p.title)).toEqual(['Đề tổng hợp kiến thức THPT']);
+    expect(papers.some((p) => p.duration_minute === 90 && p.total_question === 50 && p.joined === 1200)).toBe(true);
+    expect(papers.some((p) => p.is_free === 1)).toBe(true);
+    const filtered = (await call(server, 'GET', '/api/practice/list-practice?grade_id=12&category_id=1&limit=50')).json().data as Record<string, unknown>[];
+    expect(filtered.every((p) => 'subject_id' in p)).toBe(true);
+  });
+
   it('shows the welcome once per journey, the reminder once a day, and starts again after a reset', async () => {
     const { server, token } = await start();
     const post = async (path: string, body: object) => (await call(server, 'POST', `/api/study-journey/${path}`, token, body)).json().data;

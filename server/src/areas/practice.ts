@@ -25,28 +25,33 @@ const EXAMS_PER_SUBJECT = 5;
 interface ExamPractice {
   id: number;
   title: string;
-  subjectId: number;
+  /** Null for a paper across subjects, listed only without a category or subject filter. */
+  subjectId: number | null;
   categoryId: number;
   number: number;
 }
 
-const EXAM_PRACTICES: readonly ExamPractice[] = EXAM_SUBJECT_IDS.flatMap((subjectId, c) =>
-  Array.from({ length: EXAMS_PER_SUBJECT }, (_, i) => ({
-    id: 2200 + c * 10 + i + 1,
-    title: `Đề thi thử tốt nghiệp THPT môn ${DEMO_SUBJECTS.find((s) => s.id === subjectId)!.name} số ${i + 1}`,
-    subjectId,
-    categoryId: c + 1,
-    number: i + 1,
-  })),
-);
+const EXAM_PRACTICES: readonly ExamPractice[] = [
+  ...EXAM_SUBJECT_IDS.flatMap((subjectId, c) =>
+    Array.from({ length: EXAMS_PER_SUBJECT }, (_, i) => ({
+      id: 2200 + c * 10 + i + 1,
+      title: `Đề thi thử tốt nghiệp THPT môn ${DEMO_SUBJECTS.find((s) => s.id === subjectId)!.name} số ${i + 1}`,
+      subjectId,
+      categoryId: c + 1,
+      number: i + 1,
+    })),
+  ),
+  // No category 0 exists: only the unfiltered list (the home's) shows it.
+  { id: 2290, title: 'Đề tổng hợp kiến thức THPT', subjectId: null, categoryId: 0, number: 2 },
+];
 
 function hotPractice(p: ExamPractice) {
   return {
     id: p.id,
     title: p.title,
-    subject_id: p.subjectId,
+    ...(p.subjectId === null ? {} : { subject_id: p.subjectId }),
     grade_id: 12,
-    category_id: p.categoryId,
+    ...(p.categoryId === 0 ? {} : { category_id: p.categoryId }),
     total_question: 50,
     joined: 1500 - p.number * 100,
     is_join: false,
@@ -102,17 +107,31 @@ export const ARENA_EVENT_BASE = 700;
 /** A match's practice id is grade × 100000 + its slot of the grid, so every event has its own ids. */
 const SLOTS_PER_GRADE = 100_000;
 
+/** The grade whose arena always has a match running: its matches fill the grid without gaps. */
+const ALWAYS_RUNNING_GRADE = 5;
+
+/** Starts (slot numbers) of the listed matches and how long each lasts. */
+function arenaSlots(gradeId: number, now: number): { slots: number[]; length: number } {
+  if (gradeId === ALWAYS_RUNNING_GRADE) {
+    // One long-ended match, the running one, then the next six. A match that ended within the
+    // hour would be shown as the current one, so none is listed.
+    const running = Math.floor(now / MATCH_EVERY_MS);
+    return { slots: [running - 6, ...Array.from({ length: 7 }, (_, i) => running + i)], length: MATCH_EVERY_MS };
+  }
+  const first = Math.floor((now - 60 * MINUTE_MS) / MATCH_EVERY_MS);
+  return { slots: Array.from({ length: 9 }, (_, i) => first + i), length: MATCH_LENGTH_MS };
+}
+
 /** The arena matches of the 20-minute grid from an hour ago to two hours ahead, so one is always near. */
 function arenaMatches(gradeId: number, now: number) {
-  const first = Math.floor((now - 60 * MINUTE_MS) / MATCH_EVERY_MS);
-  return Array.from({ length: 9 }, (_, i) => {
-    const slot = first + i;
+  const { slots, length } = arenaSlots(gradeId, now);
+  return slots.map((slot) => {
     const start = slot * MATCH_EVERY_MS;
     return {
       practice_id: gradeId * SLOTS_PER_GRADE + (slot % SLOTS_PER_GRADE),
       practice_title: `Trận đấu ${new Date(start).toISOString().slice(11, 16)}`,
       start_date: new Date(start).toISOString(),
-      end_date: new Date(start + MATCH_LENGTH_MS).toISOString(),
+      end_date: new Date(start + length).toISOString(),
       is_join: false,
       question_count: 10,
       total_question: 10,
@@ -121,10 +140,15 @@ function arenaMatches(gradeId: number, now: number) {
   });
 }
 
-function arenaOfGrade(gradeId: number, now: number) {
+/** Pupils who had registered before the demo began, so the count looks lived-in. */
+const EARLIER_MEMBERS = 1520;
+
+function arenaOfGrade(gradeId: number, now: number, registered: number) {
   const practices = arenaMatches(gradeId, now);
   return {
     id: ARENA_EVENT_BASE + gradeId,
+    title: `Đấu trường Toán lớp ${gradeId}`,
+    members: EARLIER_MEMBERS + registered,
     start_time: practices[0].start_date,
     end_time: practices[practices.length - 1].end_date,
     event_document: [{ section_id: 7000 + gradeId, section_name: `Đấu trường Toán lớp ${gradeId}`, position: 1, practices }],
@@ -275,7 +299,12 @@ export const practiceArea: AreaModule = {
       async (request) => {
         if (request.query.type !== ARENA_TYPE) return ok({ list_event: [] });
         const gradeId = request.query.gradeId ?? gradeOfUser(db, request.user?.id) ?? 1;
-        return ok({ list_event: [arenaOfGrade(gradeId, Date.now())] });
+        const eventId = ARENA_EVENT_BASE + gradeId;
+        // The registrations belong to the arena area; without its table nobody has registered yet.
+        const registered = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'arena_registrations'").get()
+          ? (db.prepare('SELECT COUNT(DISTINCT user_id) AS n FROM arena_registrations WHERE event_id = ?').get(eventId) as { n: number }).n
+          : 0;
+        return ok({ list_event: [arenaOfGrade(gradeId, Date.now(), registered)] });
       },
     );
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeTestServers, sharedTestServer, startTestServer } from '../test_helpers';
+import { closeTestServers, generatedClientHeaders, sharedTestServer, startTestServer } from '../test_helpers';
 import { appReader, call, readList } from './area_test_kit';
+import { THEME_POPUP_COOKIE, themePopupOn } from './presentation';
 
 afterEach(closeTestServers);
 
@@ -102,6 +103,49 @@ describe('GET /api/themes/detail-by-key', () => {
     expect(res.json().data).toEqual({ data: null });
     const ThemeEventModel = await appReader('models/common/theme_event_model', 'ThemeEventModel');
     expect((ThemeEventModel(res.json().data) as { data: unknown }).data).toBeNull();
+  });
+});
+
+describe('the theme popup switch', () => {
+  it.each([
+    { mode: 'test', cookie: undefined, on: false },
+    { mode: 'test', cookie: `${THEME_POPUP_COOKIE}=on`, on: true },
+    { mode: 'development', cookie: undefined, on: true },
+    { mode: 'development', cookie: `a=1; ${THEME_POPUP_COOKIE}=off`, on: false },
+    { mode: 'development', cookie: `${THEME_POPUP_COOKIE}=maybe`, on: true },
+    { mode: 'production', cookie: `${THEME_POPUP_COOKIE}=off`, on: true },
+  ] as const)('in $mode with cookie $cookie the popup is on: $on', ({ mode, cookie, on }) => {
+    expect(themePopupOn(mode, cookie)).toBe(on);
+  });
+
+  it('gives, when asked, an animation and a sound the app reads and this back end serves', async () => {
+    const server = startTestServer();
+    const theme = async (cookie?: string) => {
+      const res = await server.app.inject({ method: 'GET', url: '/api/themes/detail-by-key?source=2', headers: { ...generatedClientHeaders(), ...(cookie ? { cookie } : {}) } });
+      const ThemeEventModel = await appReader('models/common/theme_event_model', 'ThemeEventModel');
+      return (ThemeEventModel(res.json().data) as { data: { holidayPopupAnimation: string | null; holidayAudioPopupAnimation: string | null; titleTrailingImage: string | null } }).data;
+    };
+    const plain = await theme();
+    expect([plain.holidayPopupAnimation, plain.holidayAudioPopupAnimation]).toEqual([null, null]);
+
+    const asked = await theme(`${THEME_POPUP_COOKIE}=on`);
+    const served = [asked.holidayPopupAnimation, asked.holidayAudioPopupAnimation, asked.titleTrailingImage];
+    for (const [url, type] of served.map((u, i) => [u, ['application/json', 'audio/mpeg', 'image/svg+xml'][i]] as const)) {
+      expect(url).toMatch(/^http:\/\/[^/]+\/media\/theme\//);
+      const file = await server.app.inject({ method: 'GET', url: new URL(url!).pathname });
+      expect(file.statusCode).toBe(200);
+      expect(file.headers['content-type']).toContain(type);
+    }
+    const animation = JSON.parse((await server.app.inject({ method: 'GET', url: new URL(asked.holidayPopupAnimation!).pathname })).body) as { fr: number; op: number; ip: number; layers: unknown[] };
+    // A short animation of its own: a couple of seconds, and no expressions for the light player to refuse.
+    expect((animation.op - animation.ip) / animation.fr).toBeLessThan(3);
+    expect(animation.layers.length).toBeGreaterThan(0);
+    expect(JSON.stringify(animation)).not.toContain('"x":"');
+  });
+
+  it.each(['..%2Fsettings.ts', 'holiday_popup.exe', 'missing.json'])('answers 404 for the theme file %s', async (file) => {
+    const server = startTestServer();
+    expect((await server.app.inject({ method: 'GET', url: `/media/theme/${file}` })).statusCode).toBe(404);
   });
 });
 

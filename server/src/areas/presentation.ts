@@ -1,7 +1,9 @@
 import { ok } from '../envelope';
+import type { ServerMode } from '../settings';
 import type { AreaModule } from './area';
 import { readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
+import { cookieValue } from './kit/cookies';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
 
@@ -33,6 +35,25 @@ const DEMO_THEME: Json = {
   holiday_audio_popup_animation: null,
   animation_live_class: null,
 };
+
+/** The theme's pictures, animation and sound, under /media/theme/. */
+export const THEME_MEDIA = {
+  titleTrailingImage: 'title_lantern.svg',
+  popupAnimation: 'holiday_popup.json',
+  popupSound: 'holiday_popup.mp3',
+} as const;
+
+/** A browser context's own choice of the theme popup, "on" or "off" (tests); production ignores it. */
+export const THEME_POPUP_COOKIE = 'tavilo_theme_popup';
+
+/** Whether the theme comes with its popup animation and sound. */
+export function themePopupOn(mode: ServerMode, cookieHeader: string | undefined): boolean {
+  const choice = mode === 'production' ? null : cookieValue(cookieHeader, THEME_POPUP_COOKIE);
+  if (choice === 'on') return true;
+  if (choice === 'off') return false;
+  // Test runs see no popup unless they ask: it would open over whatever page they test.
+  return mode !== 'test';
+}
 
 /** The one theme source the app asks for. */
 const APP_THEME_SOURCE = 2;
@@ -110,7 +131,11 @@ export const presentationArea: AreaModule = {
       async (request) => {
         if (request.query.source !== APP_THEME_SOURCE) return ok({ data: null });
         const window = around(Date.now(), 3, 7);
-        return ok({ data: { ...DEMO_THEME, start_time: window.start, end_time: window.end } });
+        const media = (file: string) => `${request.protocol}://${request.host}/media/theme/${file}`;
+        const popup = themePopupOn(app.ctx.mode, request.headers.cookie)
+          ? { holiday_popup_animation: media(THEME_MEDIA.popupAnimation), holiday_audio_popup_animation: media(THEME_MEDIA.popupSound) }
+          : {};
+        return ok({ data: { ...DEMO_THEME, title_trailing_image: media(THEME_MEDIA.titleTrailingImage), ...popup, start_time: window.start, end_time: window.end } });
       },
     );
   }),

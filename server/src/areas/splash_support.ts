@@ -4,6 +4,7 @@ import { ApiError, ok } from '../envelope';
 import type { RemoteConfigValue } from '../remote_config_demo';
 import { REMOTE_CONFIG_PATH } from '../routes/remote_config_routes';
 import type { AreaModule } from './area';
+import { cookieValue } from './kit/cookies';
 
 /** The keys a test may override; nothing else (the access code least of all) can be changed this way. */
 const OVERRIDABLE = new Set(['LATEST_VERSION_ANDROID', 'LATEST_VERSION_IOS', 'ON_BOARDING_SCREEN_TESTING', 'SIGN_IN_V2_SCREEN_TESTING', 'ENABLE_VIDEO_TRIAL', 'UP_CLASS_ALERT']);
@@ -12,14 +13,6 @@ const OVERRIDABLE = new Set(['LATEST_VERSION_ANDROID', 'LATEST_VERSION_IOS', 'ON
 export const OVERRIDES_COOKIE = 'tavilo_rc_overrides';
 
 const overridesByServer = new WeakMap<FastifyInstance, Map<string, Record<string, RemoteConfigValue>>>();
-
-function cookieValue(header: string | undefined, name: string): string | null {
-  for (const part of (header ?? '').split(';')) {
-    const [key, ...rest] = part.trim().split('=');
-    if (key === name) return rest.join('=');
-  }
-  return null;
-}
 
 function readOverrides(body: unknown): Record<string, RemoteConfigValue> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new ApiError(400, 400, 'overrides: expected an object');

@@ -26,7 +26,9 @@ import { PrimaryButton } from '@/widget/primary_button';
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { YoutubePlayerView } from '@/youtube_helper/youtube_player_view';
 import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
+import { AudioHint } from './commons/audio_hint';
 import { commonAudioCache } from './commons/common_audio';
+import { QuestionStarStrip } from './commons/question_star_strip';
 import { defaultQuestionLayout } from './default_question_layouts/default_layouts';
 import { NetworkRetryImage } from '@/widget/network_retry_image';
 import { QuestionImage } from './question_image';
@@ -110,35 +112,8 @@ export const ArenaBanner = observer(function ArenaBanner() {
 });
 
 const StarStrip = observer(function StarStrip({ controller }: { controller: ExerciseDefaultController }) {
-  const current = useRef<HTMLButtonElement | null>(null);
-  const index = controller.currentIndex;
-  useEffect(() => {
-    current.current?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
-  }, [index]);
-  return (
-    <div className={styles.stars} role="tablist" aria-label="Các câu hỏi">
-      {controller.questions.map((question, i) => {
-        const star = starOf(controller.results[i] ?? null, savedResult(question));
-        const selected = i === index;
-        return (
-          <button
-            key={i}
-            ref={selected ? current : undefined}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-label={`Câu ${i + 1}`}
-            data-star={star.picture}
-            className={selected ? `${styles.star} ${styles.currentStar}` : styles.star}
-            onClick={() => controller.selectQuestion(i)}
-          >
-            <img className={styles.starPicture} src={assetSrc(star.picture)} alt="" />
-            <span className={star.greyNumber ? `${styles.starNumber} ${styles.greyNumber}` : styles.starNumber}>{i + 1}</span>
-          </button>
-        );
-      })}
-    </div>
-  );
+  const stars = controller.questions.map((question, i) => starOf(controller.results[i] ?? null, savedResult(question)));
+  return <QuestionStarStrip stars={stars} currentIndex={controller.currentIndex} onTap={(i) => controller.selectQuestion(i)} classes={styles} />;
 });
 
 /** Server text: sanitised HTML when it is marked up, else plain. */
@@ -287,16 +262,7 @@ const QuestionArea = observer(function QuestionArea({ controller }: { controller
     <div className={styles.body}>
       <div className={styles.scroll} ref={scroller} data-testid="question-area">
         {instruction !== '' && <p className={styles.instruction}>{instruction}</p>}
-        {audio !== '' && (
-          <>
-            <p className={styles.audioHint}>
-              Ấn vào nút <img className={styles.hintIcon} src={assetSrc('images/icon_voice.webp')} alt="" width={16} height={16} /> để nghe
-            </p>
-            <button type="button" className={styles.audioButton} aria-label={controller.isAudioIdle ? 'Nghe' : 'Tạm dừng'} onClick={() => void controller.audioTapped()}>
-              <img className={styles.audioIcon} src={assetSrc(controller.isAudioIdle ? 'images/icon_voice.webp' : 'images/icon_voice_pause.webp')} alt="" width={56} height={56} />
-            </button>
-          </>
-        )}
+        {audio !== '' && <AudioHint idle={controller.isAudioIdle} onTap={() => void controller.audioTapped()} iconSize={56} classes={styles} />}
         {images.length >= 2 ? (
           <div className={styles.pictures}>
             {images.map((url, k) => (

@@ -11,10 +11,20 @@ export class Arena {
     public startTime: string | null = null,
     public endTime: string | null = null,
     public eventDocument: Document[] | null = null,
+    public title: string | null = null,
+    /** How many pupils have registered for the arena's matches. */
+    public members: number | null = null,
   ) {}
 
   static fromJson(this: void, json: JsonMap): Arena {
-    return new Arena(readInt(json, 'id'), readStr(json, 'start_time'), readStr(json, 'end_time'), readList(json, 'event_document', Document.fromJson));
+    return new Arena(
+      readInt(json, 'id'),
+      readStr(json, 'start_time'),
+      readStr(json, 'end_time'),
+      readList(json, 'event_document', Document.fromJson),
+      readStr(json, 'title'),
+      readInt(json, 'members'),
+    );
   }
 
   /** The event's phase by the device clock; unknown when a time is missing or unreadable. */
@@ -28,6 +38,8 @@ export class Arena {
       start_time: this.startTime,
       end_time: this.endTime,
       event_document: this.eventDocument?.map((document) => document.toJson()) ?? null,
+      title: this.title,
+      members: this.members,
     };
   }
 }

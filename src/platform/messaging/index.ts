@@ -53,8 +53,9 @@ export class LocalMessaging implements Messaging {
   readonly topics = new Set<string>();
   initialMessage: RemoteMessage | null = null;
   permission: AuthorizationStatus = 'authorized';
-  private readonly messageListeners = new Set<MessageListener>();
-  private readonly openedListeners = new Set<MessageListener>();
+  /** Who listens; an implementation installed later takes them over. */
+  readonly messageListeners = new Set<MessageListener>();
+  readonly openedListeners = new Set<MessageListener>();
 
   async setForegroundNotificationPresentationOptions(options: PresentationOptions) {
     this.calls.push({ method: 'setForegroundNotificationPresentationOptions', options: { ...options } });

@@ -19,6 +19,7 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { PopUpPermission, PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
 import { DeviceSpeechToText } from '../voice/speech/device_speech_to_text';
 import { GoogleSpeechToText } from '../voice/speech/google_speech_to_text';
+import { DEFAULT_FAILURE_LIMITS, readFailureLimits, serviceAfterFailures, type FailureLimits } from '../voice/speech/speech_failures';
 import {
   SpeechServiceError,
   SpeechServiceStatus,
@@ -44,9 +45,6 @@ export class InputAnswer {
 }
 
 export const GOOGLE_APP_PACKAGE = 'com.google.android.googlequicksearchbox';
-// Until the remote configuration is read, and whenever it holds no usable count.
-const DEFAULT_MAX_FAILURE_SWITCH_PAID = 2;
-const DEFAULT_MAX_FAILURE_SWITCH_DEFAULT = 4;
 // The record button's pulse while listening.
 export const LISTENING_VOLUME = -45;
 
@@ -71,17 +69,6 @@ const appDeps: SpeakingLayoutDeps = {
   showPermission: (type) => PopUpPermission.show(type),
 };
 
-/** A usable count: absent, zero or negative keeps the default, so the first failure never switches. */
-function threshold(read: () => number, fallback: number): number {
-  try {
-    const value = read();
-    return Number.isInteger(value) && value > 0 ? value : fallback;
-  } catch (error) {
-    log(`get remote config error ${String(error)}`);
-    return fallback;
-  }
-}
-
 export class SpeakingLayoutController {
   speechController: SpeechToTextController | null = null;
   /** Set by the first listening; an answer is reported only after it. */
@@ -105,8 +92,7 @@ export class SpeakingLayoutController {
   private stopConnectivity: (() => void) | null = null;
   readonly warnings = new RefreshableValue<readonly ExerciseVoiceWarningType[]>([]);
   private canSwitchToGoogle = true;
-  private maxFailureSwitchPaidSpeech = DEFAULT_MAX_FAILURE_SWITCH_PAID;
-  private maxFailureSwitchDefaultSpeech = DEFAULT_MAX_FAILURE_SWITCH_DEFAULT;
+  private failureLimits: FailureLimits = { ...DEFAULT_FAILURE_LIMITS };
   private disposed = false;
 
   constructor(private readonly deps: SpeakingLayoutDeps = appDeps) {}
@@ -125,8 +111,7 @@ export class SpeakingLayoutController {
     await this.resetServiceType();
     if (this.disposed) return;
     this.initSpeechService();
-    this.maxFailureSwitchDefaultSpeech = threshold(this.deps.maxFailureSwitchDefaultSpeech, DEFAULT_MAX_FAILURE_SWITCH_DEFAULT);
-    this.maxFailureSwitchPaidSpeech = threshold(this.deps.maxFailureSwitchPaidSpeech, DEFAULT_MAX_FAILURE_SWITCH_PAID);
+    this.failureLimits = readFailureLimits(this.deps, log);
     void this.checkConnection();
   }
 
@@ -298,14 +283,11 @@ export class SpeakingLayoutController {
     log(`Check number of fail ${this.numberOfFailures}`);
     const googleInstalled = await this.deps.isGoogleInstalled();
     if (this.disposed) return;
-    let next = this.serviceType;
-    if (this.numberOfFailures >= this.maxFailureSwitchPaidSpeech && this.serviceType === SpeechServiceType.defaultSpeech && this.canSwitchToGoogle) {
-      next = SpeechServiceType.googleSpeech;
-    } else if (this.numberOfFailures >= this.maxFailureSwitchDefaultSpeech && this.serviceType === SpeechServiceType.googleSpeech) {
-      // Android has no device recogniser worth falling back to without the Google app.
-      next = this.isIos() || googleInstalled ? SpeechServiceType.defaultSpeech : SpeechServiceType.googleSpeech;
-      this.canSwitchToGoogle = false;
-    }
+    const { service: next, googleSpent } = serviceAfterFailures(
+      { failures: this.numberOfFailures, service: this.serviceType, canSwitchToGoogle: this.canSwitchToGoogle, isIos: this.isIos(), googleInstalled },
+      this.failureLimits,
+    );
+    if (googleSpent) this.canSwitchToGoogle = false;
     if (next === this.serviceType) return;
     this.numberOfFailures = 0;
     this.serviceType = next;

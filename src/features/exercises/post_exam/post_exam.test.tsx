@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PopupRate } from '@/features/rate/popup_rate';
-import { Get, setRootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
+import { Get, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { getIt } from '@/get_it';
 import { setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { EventService } from '@/service/event_service';
-import { envelope, examData, openApp, pageNames, practiceHost, push } from '../pre_exam/exam_test_kit';
+import { envelope, examData, openApp, pageNames, practiceHost, push, setUpExamPageKit } from '../pre_exam/exam_test_kit';
 import { EVENT_CONTROLLER, PostExam, type EventRanking, type PostExamProps } from './post_exam';
 
 setUpChainTestKit();
@@ -14,11 +14,8 @@ setUpChainTestKit();
 beforeAll(() => Promise.all([import('../questions/exam_default'), import('../pre_exam/pre_exam')]), 60_000);
 
 let nav: AppNavigator<RouteArgsMap> | undefined;
+setUpExamPageKit();
 afterEach(() => {
-  nav?.dispose();
-  nav = undefined;
-  setRootNavigator(undefined);
-  Get.reset();
   getIt.reset();
   vi.restoreAllMocks();
   vi.useRealTimers();

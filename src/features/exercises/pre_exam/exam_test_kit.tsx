@@ -1,13 +1,17 @@
 // What the exam page tests share: a root navigator over the exam routes (the
 // pages under test real, the others blank), the pupil's sign-in and grade,
-// and a fake host answering the practice calls with what a case scripts.
-import { act, render } from '@testing-library/react';
+// a fake host answering the practice calls with what a case scripts, and the
+// fakes each case starts from.
+import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { pageRouteObserver, routeObserver } from '@/app_globals';
 import { ProConfig } from '@/config/app_config';
 import { AppNavigator, Get, NavigatorHost, setRootNavigator, type RouteArgsMap, type RouteDef } from '@/framework';
 import { registerAppConfig } from '@/networking/api/api_config';
 import { BASE, envelope, server } from '@/networking/helper/chain_test_kit';
+import { analytics, LocalAnalytics } from '@/platform/analytics';
+import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
+import { resetPlatform } from '@/platform/slot';
 import type { GradeStore } from '@/store/grade_store';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
@@ -48,8 +52,46 @@ export function openApp({ signedIn = true, gradeId = 5, pages = {} }: Pupil = {}
     browserHistory: false,
   });
   setRootNavigator(nav);
+  opened.push(nav);
   render(<NavigatorHost navigator={nav} />);
   return nav;
+}
+
+const opened: AppNavigator<RouteArgsMap>[] = [];
+
+/** What a case of the kit records: the analytics events and the audio players made. */
+export interface ExamPageKit {
+  readonly events: LocalAnalytics;
+  readonly players: LocalAudioPlayerFactory;
+}
+
+/**
+ * Before each case, recording analytics and audio players; after it, the navigators `openApp`
+ * opened go, with the container and every platform slot. Call once at the top of a test file.
+ */
+export function setUpExamPageKit(): ExamPageKit {
+  let events = new LocalAnalytics();
+  let players = new LocalAudioPlayerFactory();
+  beforeEach(() => {
+    events = new LocalAnalytics();
+    analytics.set(events);
+    players = new LocalAudioPlayerFactory();
+    audioPlayers.set(players);
+  });
+  afterEach(() => {
+    for (const nav of opened.splice(0)) nav.dispose();
+    setRootNavigator(undefined);
+    Get.reset();
+    resetPlatform();
+  });
+  return {
+    get events() {
+      return events;
+    },
+    get players() {
+      return players;
+    },
+  };
 }
 
 export function push(nav: AppNavigator<RouteArgsMap>, name: string, args?: unknown): Promise<unknown> {
@@ -61,6 +103,9 @@ export function push(nav: AppNavigator<RouteArgsMap>, name: string, args?: unkno
 }
 
 export const pageNames = (nav: AppNavigator<RouteArgsMap>) => nav.stack.filter((e) => e.kind === 'page').map((e) => e.name);
+
+/** The star of question n (1-based) in the exam's strip. */
+export const star = (n: number) => screen.getByRole('button', { name: new RegExp(`^Câu ${n}(,|$)`) });
 
 /** One request the fake host saw. */
 export interface Seen {
@@ -105,6 +150,9 @@ export function practiceHost({ list = () => envelope({}), save = () => envelope(
   );
   return seen;
 }
+
+/** The bodies POSTed to `path`, in order. */
+export const posts = (seen: Seen[], path: string) => seen.filter((s) => s.method === 'POST' && s.path === path).map((s) => s.body as Record<string, unknown>);
 
 /** An exam's list-question data: three questions by default. */
 export function examData(more: Record<string, unknown> = {}): Record<string, unknown> {

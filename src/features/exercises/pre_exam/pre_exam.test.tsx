@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Get, setRootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
+import { type AppNavigator, type RouteArgsMap } from '@/framework';
 import { setUpChainTestKit } from '@/networking/helper/chain_test_kit';
-import { envelope, examData, openApp, pageNames, practiceHost, push, type Seen } from './exam_test_kit';
+import { envelope, examData, openApp, pageNames, practiceHost, push, setUpExamPageKit, type Seen } from './exam_test_kit';
 
 setUpChainTestKit();
 
@@ -10,12 +10,7 @@ setUpChainTestKit();
 beforeAll(() => Promise.all([import('../questions/exam_default'), import('./pre_exam')]), 60_000);
 
 let nav: AppNavigator<RouteArgsMap> | undefined;
-afterEach(() => {
-  nav?.dispose();
-  nav = undefined;
-  setRootNavigator(undefined);
-  Get.reset();
-});
+setUpExamPageKit();
 
 const ROUTE = { exercise_id: 9, subject_id: 5, title: 'Bài kiểm tra', course_title: '' };
 

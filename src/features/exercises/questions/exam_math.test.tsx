@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Get, setRootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
+import { type AppNavigator, type RouteArgsMap } from '@/framework';
 import { setUpChainTestKit } from '@/networking/helper/chain_test_kit';
-import { analytics, LocalAnalytics } from '@/platform/analytics';
-import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
 import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
-import { resetPlatform } from '@/platform/slot';
-import { envelope, openApp, pageNames, practiceHost, push, type PracticeHost, type Seen } from '../pre_exam/exam_test_kit';
+import { envelope, openApp, pageNames, posts, practiceHost, push, setUpExamPageKit, star, type PracticeHost, type Seen } from '../pre_exam/exam_test_kit';
 import { defaultExamDeps } from './exam_default/exam_default_controller';
 import { ExamMathController } from './exam_math_controller';
 import { isMathInputIncomplete } from './exam_math_rules';
@@ -17,21 +14,7 @@ const mathPage = () => import('./exam_math');
 beforeAll(() => Promise.all([mathPage(), import('../post_exam/post_exam')]), 60_000);
 
 let nav: AppNavigator<RouteArgsMap> | undefined;
-let events: LocalAnalytics;
-let players: LocalAudioPlayerFactory;
-beforeEach(() => {
-  events = new LocalAnalytics();
-  analytics.set(events);
-  players = new LocalAudioPlayerFactory();
-  audioPlayers.set(players);
-});
-afterEach(() => {
-  nav?.dispose();
-  nav = undefined;
-  setRootNavigator(undefined);
-  Get.reset();
-  resetPlatform();
-});
+const kit = setUpExamPageKit();
 
 const HALF = '\\(\\frac{1}{2}\\)';
 
@@ -72,8 +55,6 @@ function open({ data = mathData(), args = {}, signedIn = true, host = {} }: Open
   return seen;
 }
 
-const posts = (seen: Seen[], path: string) => seen.filter((s) => s.method === 'POST' && s.path === path).map((s) => s.body as Record<string, unknown>);
-const star = (n: number) => screen.getByRole('button', { name: new RegExp(`^Câu ${n}(,|$)`) });
 const radios = async () => within(await screen.findByTestId('question-latex')).findAllByRole('radio');
 const answerFirst = async () => userEvent.click((await radios())[0]);
 
@@ -134,7 +115,7 @@ describe('setting up the maths exam', () => {
     expect(await radios()).toHaveLength(2);
     expect(screen.getByTestId('no-layout-gap')).toBeTruthy();
     expect(screen.getByText('Chọn 1 đáp án', { exact: true })).toBeTruthy();
-    expect(events.named('question_show')).toHaveLength(1);
+    expect(kit.events.named('question_show')).toHaveLength(1);
   });
 });
 
@@ -185,21 +166,21 @@ describe('saving and submitting', () => {
     open({ host: { submit: () => envelope({ message: 'Xong', result: {}, ...reply }) } });
     await submitLast();
     await screen.findByText('Xong');
-    const [submitEvent] = events.named('self_lesson_detail_exercise_submit');
+    const [submitEvent] = kit.events.named('self_lesson_detail_exercise_submit');
     expect(submitEvent.params).toMatchObject({ exercise_score: score, exercise_question: question });
-    expect(events.named('practice_result')[0].params.practice_score).toBe(String(score));
+    expect(kit.events.named('practice_result')[0].params.practice_score).toBe(String(score));
   });
 
   it('logs a question result per position, without "q_id" outside the list, and plays the closing sound', async () => {
     open();
     await submitLast();
     await screen.findByText('Em đúng 7/10 câu');
-    expect(events.named('question_result').map((e) => [e.params.q_result, e.params.q_id])).toEqual([
+    expect(kit.events.named('question_result').map((e) => [e.params.q_result, e.params.q_id])).toEqual([
       ['1', '2101'],
       ['0', '2102'],
       ['1', undefined],
     ]);
-    expect(players.made.flatMap((p) => p.commands).some((c) => 'url' in c && String(c.url).endsWith('assets/sounds/complete.mp3'))).toBe(true);
+    expect(kit.players.made.flatMap((p) => p.commands).some((c) => 'url' in c && String(c.url).endsWith('assets/sounds/complete.mp3'))).toBe(true);
   });
 
   it('takes a guest to "/post-free-exam"', async () => {
@@ -302,8 +283,8 @@ describe('leaving the maths exam', () => {
     expect(pageNames(nav!)).toEqual(['/start']);
     await waitFor(() => expect(posts(seen, '/api/practice/update-answer')).toHaveLength(1));
     expect(posts(seen, '/api/practice/update-answer')[0]).toMatchObject({ level: 3, user_answers: [[{ u: '1' }, { u: '0' }], [], []] });
-    expect(events.named('practice_result')).toHaveLength(1);
-    expect(events.named('self_lesson_detail_exercise_duration')).toHaveLength(1);
+    expect(kit.events.named('practice_result')).toHaveLength(1);
+    expect(kit.events.named('self_lesson_detail_exercise_duration')).toHaveLength(1);
   });
 
   it('"Dừng lại" of an event exam closes three routes', async () => {

@@ -1,13 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Get, setRootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
+import { Get, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { setUpChainTestKit } from '@/networking/helper/chain_test_kit';
-import { analytics, LocalAnalytics } from '@/platform/analytics';
-import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
 import { installLocalOrientationLock } from '@/platform/orientation';
-import { resetPlatform } from '@/platform/slot';
 import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
-import { envelope, openApp, pageNames, practiceHost, push, type Seen } from '../pre_exam/exam_test_kit';
+import { envelope, openApp, pageNames, practiceHost, push, setUpExamPageKit, star, type Seen } from '../pre_exam/exam_test_kit';
 import { ExerciseController } from '../exercise_controller';
 
 setUpChainTestKit();
@@ -17,20 +14,8 @@ const mathPage = () => import('./exam_review_math');
 beforeAll(() => Promise.all([defaultPage(), mathPage()]), 60_000);
 
 let nav: AppNavigator<RouteArgsMap> | undefined;
-let events: LocalAnalytics;
-beforeEach(() => {
-  events = new LocalAnalytics();
-  analytics.set(events);
-  audioPlayers.set(new LocalAudioPlayerFactory());
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  nav?.dispose();
-  nav = undefined;
-  setRootNavigator(undefined);
-  Get.reset();
-  resetPlatform();
-});
+const kit = setUpExamPageKit();
+afterEach(() => vi.restoreAllMocks());
 
 const QUESTIONS = [
   { id: 1, type_code: 'true_false', title: 'Đúng hay sai?', content_text: 'Mèo là con vật.', answers: [{ content: 'Đúng', is_true: 1 }, { content: 'Sai', is_true: 0 }], comment: '<p>Mèo kêu meo meo.</p>' },
@@ -60,7 +45,6 @@ function open(route: '/exam-review-default' | '/exam-review-math', args: Record<
   return seen;
 }
 
-const star = (n: number) => screen.getByRole('button', { name: new RegExp(`^Câu ${n}(,|$)`) });
 const next = () => userEvent.click(screen.getByRole('button', { name: 'CÂU TIẾP THEO' }));
 const correctToggle = () => screen.queryByRole('button', { name: 'ĐÁP ÁN ĐÚNG' });
 const correctBlock = () => screen.getByRole('region', { name: 'Đáp án đúng' });
@@ -229,7 +213,7 @@ describe('the maths review page', () => {
     const [first] = within(part).getAllByRole('radio', { hidden: true });
     await userEvent.click(first, { pointerEventsCheck: 0 });
     expect(within(part).getAllByRole('radio', { hidden: true }).map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true']);
-    expect(events.named('question_show')).toHaveLength(1);
+    expect(kit.events.named('question_show')).toHaveLength(1);
   });
 
   it('shows no arena banner and its title in the maths header', async () => {

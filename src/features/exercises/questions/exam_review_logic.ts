@@ -5,7 +5,7 @@ import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { hasImage } from '@/utils/check_answer';
 import { answerPictureTag } from '../commons/answer_picture';
 import type { InputEntry } from '../default_question_layouts/layout_input';
-import { isTrueValue } from './exercise_math_logic';
+import { optionsCorrectAnswer } from './exercise_math_logic';
 
 const ENGLISH = 5;
 
@@ -63,35 +63,18 @@ function englishMatching(question: JsonMap): string {
 
 /** The default review page's correct answer as HTML; "" for a type without one. */
 export function defaultCorrectAnswer(question: JsonMap, subjectId: number | null): string {
-  const answers = optionList(question);
-  const right = answers.filter((answer) => isTrueValue(answer.is_true));
   switch (text(question.type_code)) {
-    case 'free_text':
-      return answers
-        .filter((answer) => answer.is_true !== null && answer.is_true !== undefined)
-        .map((answer) => `${text(answer.is_true)}<br>`)
-        .join('');
-    case 'true_false':
-      return isTrueValue(answers[0]?.is_true) ? 'Đúng' : 'Sai';
-    case 'single_choice':
-      return right.length === 0 ? '' : ` ${text(right.at(-1)!.content)}`;
-    case 'single_choice_image':
-      return right.length === 0 ? '' : answerPictureTag(right.at(-1)!.answer_image_url);
-    case 'multiple_choice':
-      return right.map((answer) => `${text(answer.content)}<br>`).join('');
-    case 'multiple_choice_image':
-      return right.map((answer) => answerPictureTag(answer.answer_image_url)).join('');
     case 'free_text_single_char':
     case 'free_text_multi_char':
     case 'free_text_english':
     case 'drag_drop':
-      return text(answers[0]?.content);
+      return text(optionList(question)[0]?.content);
     case 'matching':
       if (subjectId === ENGLISH) return englishMatching(question);
       return isJsonMap(question.answers) ? text(question.answers.correctAnswer) : '';
     case 'fill_paragraph':
       return isJsonMap(question.answers) ? text(question.answers.correctAnswer) : '';
     default:
-      return '';
+      return optionsCorrectAnswer(question, '<br>') ?? '';
   }
 }

@@ -9,9 +9,8 @@ import { textAt } from '../default_question_layouts/layout_input';
 import { LatexView } from '../latex_view';
 import { mathQuestionLayout } from '../layouts/question_layouts';
 import type { ExamReviewArgs, ExamReviewController, ExamReviewDeps } from './exam_review_controller';
-import { reviewGapResults } from './exam_review_logic';
 import { useExamReview } from './exam_review_page_kit';
-import { ReviewCommonPart, ReviewCorrectAnswer, ReviewFrame, ReviewInstruction } from './exam_review_parts';
+import { ReviewCommonPart, ReviewCorrectAnswer, ReviewFrame, ReviewInstruction, reviewedAnswer } from './exam_review_parts';
 import { answerListOf } from './exercise_math_logic';
 import styles from './exam_review.module.css';
 
@@ -62,20 +61,7 @@ const NonLatexPart = observer(function NonLatexPart({ c }: { c: ExamReviewContro
   if (!question || typeCode === '') return null;
   const chosen = mathQuestionLayout(typeCode);
   if (!chosen) return <div className={styles.gap16} />;
-  const index = c.currentIndex;
-  const input = c.inputs[index] ?? [];
-  const result = c.results[index] ?? null;
-  return (
-    <chosen.Layout
-      key={`layout-${textAt(question, 'id')}`}
-      question={question}
-      questionIndex={index}
-      userInput={input}
-      enabled={false}
-      isCorrect={result}
-      gapResults={typeCode === 'fill_paragraph' ? reviewGapResults(question, input, result) : null}
-    />
-  );
+  return <chosen.Layout key={`layout-${textAt(question, 'id')}`} {...reviewedAnswer(c, question)} />;
 });
 
 export default ExamReviewMath;

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
+import type { JsonMap } from '@/models/common/json_codec';
 import { TopBarWhite } from '@/features/course/top_bar_white';
 import { tr } from '@/messages';
 import { log } from '@/platform/logger';
@@ -82,6 +83,21 @@ export const ReviewCommonPart = observer(function ReviewCommonPart({ c }: { c: E
   );
 });
 
+/** What a read-only layout gets of the current question: the pupil's answer, its mark and, on a fill-paragraph, the blanks' marks. */
+export function reviewedAnswer(c: ExamReviewController, question: JsonMap) {
+  const index = c.currentIndex;
+  const input = c.inputs[index] ?? [];
+  const result = c.results[index] ?? null;
+  return {
+    question,
+    questionIndex: index,
+    userInput: input,
+    enabled: false,
+    isCorrect: result,
+    gapResults: textAt(question, 'type_code') === 'fill_paragraph' ? reviewGapResults(question, input, result) : null,
+  };
+}
+
 /** The default page's answer area: the type's first-generation layout, read-only, with its marking. */
 export const ReviewQuestionLayout = observer(function ReviewQuestionLayout({ c }: { c: ExamReviewController }) {
   const question = c.current;
@@ -89,18 +105,10 @@ export const ReviewQuestionLayout = observer(function ReviewQuestionLayout({ c }
   if (!question || typeCode === '') return null;
   const chosen = defaultQuestionLayout(typeCode);
   if (!chosen) return null;
-  const index = c.currentIndex;
-  const input = c.inputs[index] ?? [];
-  const result = c.results[index] ?? null;
   return (
     <chosen.Layout
-      key={`${index}`}
-      question={question}
-      questionIndex={index}
-      userInput={input}
-      enabled={false}
-      isCorrect={result}
-      gapResults={typeCode === 'fill_paragraph' ? reviewGapResults(question, input, result) : null}
+      key={`${c.currentIndex}`}
+      {...reviewedAnswer(c, question)}
       subjectId={c.subjectId}
       isGame={false}
       currentAnswer={c.exercise?.currentAnswer ?? null}

@@ -79,35 +79,42 @@ export function starKind(result: boolean | null, earlier: number): StarKind {
   return 'red';
 }
 
-// Server addresses go into markup: only a web address, parsed and escaped.
-const imageTag = (address: unknown) => answerPictureTag(address);
-
-/** The correct answer of a question as TeX/HTML text; empty for a type without one. */
-export function correctAnswerText(question: JsonMap): string {
-  const typeCode = text(question.type_code);
+/**
+ * The correct answer of the types with a list of options, each line ended by `lineEnd`; null for
+ * the other types. Server addresses go into markup: only a web address, parsed and escaped.
+ */
+export function optionsCorrectAnswer(question: JsonMap, lineEnd: string): string | null {
   const answers = answerList(question);
   const right = answers.filter((answer) => isTrueValue(answer.is_true));
-  switch (typeCode) {
-    case 'fill_paragraph':
-    case 'matching':
-      return isJsonMap(question.answers) ? text(question.answers.correctAnswer) : '';
+  switch (text(question.type_code)) {
     case 'free_text':
       return answers
         .filter((answer) => answer.is_true !== null && answer.is_true !== undefined)
-        .map((answer) => `${text(answer.is_true)}\n`)
+        .map((answer) => `${text(answer.is_true)}${lineEnd}`)
         .join('');
     case 'true_false':
       return isTrueValue(answers[0]?.is_true) ? 'Đúng' : 'Sai';
     case 'single_choice':
       return right.length === 0 ? '' : ` ${text(right.at(-1)!.content)}`;
     case 'single_choice_image':
-      return right.length === 0 ? '' : imageTag(right.at(-1)!.answer_image_url);
+      return right.length === 0 ? '' : answerPictureTag(right.at(-1)!.answer_image_url);
     case 'multiple_choice':
-      return right.map((answer) => `${text(answer.content)}\n`).join('');
+      return right.map((answer) => `${text(answer.content)}${lineEnd}`).join('');
     case 'multiple_choice_image':
-      return right.map((answer) => imageTag(answer.answer_image_url)).join('');
+      return right.map((answer) => answerPictureTag(answer.answer_image_url)).join('');
     default:
-      return '';
+      return null;
+  }
+}
+
+/** The correct answer of a question as TeX/HTML text; empty for a type without one. */
+export function correctAnswerText(question: JsonMap): string {
+  switch (text(question.type_code)) {
+    case 'fill_paragraph':
+    case 'matching':
+      return isJsonMap(question.answers) ? text(question.answers.correctAnswer) : '';
+    default:
+      return optionsCorrectAnswer(question, '\n') ?? '';
   }
 }
 

@@ -2,6 +2,7 @@
 // TeX body, the answer layout, then (once answered) the correct answer, the
 // explanation with its video, and the message line.
 import { observer } from 'mobx-react-lite';
+import { AudioHint } from '../commons/audio_hint';
 import { latexWidget } from '../commons/latex_widget';
 import { QuestionImage } from '../question_image';
 import { LatexView } from '../latex_view';
@@ -33,21 +34,7 @@ const CommonPart = observer(function CommonPart({ state }: { state: _ExerciseMat
   return (
     <>
       {line !== '' && <p className={styles.instruction}>{line}</p>}
-      {audio !== '' && (
-        <>
-          <p className={styles.audioHint}>
-            Ấn vào nút <img src="/images/icon_voice.webp" alt="" width={16} height={16} /> để nghe
-          </p>
-          <button
-            type="button"
-            className={styles.audioButton}
-            aria-label={state.audioPaused ? 'Nghe' : 'Tạm dừng'}
-            onClick={() => void state.audioTap(encodeURI(audio))}
-          >
-            <img src={state.audioPaused ? '/images/icon_voice.webp' : '/images/icon_voice_pause.webp'} alt="" width={60} height={60} />
-          </button>
-        </>
-      )}
+      {audio !== '' && <AudioHint idle={state.audioPaused} onTap={() => void state.audioTap(encodeURI(audio))} classes={styles} />}
       {images.length >= 2 ? (
         <div className={styles.pictures}>
           {images.map((url, i) => (

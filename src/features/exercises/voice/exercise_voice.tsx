@@ -27,9 +27,10 @@ import { PrimaryButton } from '@/widget/primary_button';
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { TitleBlack } from '@/widget/title_texts';
 import { commonAudioPlayer } from '../commons/common_audio';
+import { QuestionStarStrip } from '../commons/question_star_strip';
 import { VoiceExamToast, VoiceExamToastType } from '../default_question_layouts/voice_exam_toast';
 import { ArenaBanner } from '../exercise_default';
-import { leadingRightRatio } from '../exercise_default_answers';
+import { leadingRightRatio, safeImageSource } from '../exercise_default_answers';
 import type { ExerciseQuestion } from '../model/exercise_question';
 import { ExerciseVoiceController, ExerciseVoiceWarningType } from './exercise_voice_controller';
 import { SpeechServiceStatus } from './speech/speech_to_text_controller';
@@ -70,18 +71,6 @@ const GOOD_RUN = 0.8;
 export const MISSING_PICTURE_MS = 100;
 export const ANIMATION_ASSET = 'assets/animates/icon_voice.riv';
 export const ANIMATION_NAME = 'speaking';
-
-/** A web address of a picture: http or https only, relative ones from the page's origin; null otherwise. */
-function pictureAddress(value: string | null | undefined, base = globalThis.location?.href ?? 'http://localhost/'): string | null {
-  const text = (value ?? '').trim();
-  if (text === '') return null;
-  try {
-    const url = new URL(text, base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The star of a question: its page result first, else its first saved result. */
 export function starPicture(result: boolean | null | undefined, savedIsCorrect: number): string {
@@ -133,38 +122,12 @@ interface StarsProps {
 
 /** One numbered star per question; the current one larger. */
 export const ExerciseVoiceStars = observer(function ExerciseVoiceStars({ controller, onTap }: StarsProps) {
-  const current = useRef<HTMLButtonElement | null>(null);
-  const index = controller.currentIndex;
-  useEffect(() => {
-    current.current?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
-  }, [index]);
   void controller.questionsVersion;
-  return (
-    <div className={styles.stars} role="tablist" aria-label="Các câu hỏi">
-      {controller.questions.map((question, i) => {
-        const saved = isCorrectQuestion(question);
-        const picture = starPicture(controller.questionResults[i], saved);
-        const selected = i === index;
-        const grey = picture === 'images/icon_empty_star.webp';
-        return (
-          <button
-            key={i}
-            ref={selected ? current : undefined}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-label={`Câu ${i + 1}`}
-            data-star={picture}
-            className={selected ? `${styles.star} ${styles.currentStar}` : styles.star}
-            onClick={() => void onTap(i)}
-          >
-            <img className={styles.starPicture} src={assetSrc(picture)} alt="" width={selected ? 48 : 36} height={selected ? 48 : 36} />
-            <span className={grey ? `${styles.starNumber} ${styles.greyNumber}` : styles.starNumber}>{i + 1}</span>
-          </button>
-        );
-      })}
-    </div>
-  );
+  const stars = controller.questions.map((question, i) => {
+    const picture = starPicture(controller.questionResults[i], isCorrectQuestion(question));
+    return { picture, greyNumber: picture === 'images/icon_empty_star.webp' };
+  });
+  return <QuestionStarStrip stars={stars} currentIndex={controller.currentIndex} onTap={(i) => void onTap(i)} classes={styles} />;
 });
 
 /** The question's pictures and text; a picture of several that answers 404 is dropped. */
@@ -197,7 +160,7 @@ export function ExerciseVoiceQuestion({ question }: { question: ExerciseQuestion
     [question],
   );
 
-  const single = pictureAddress(question.contentImage);
+  const single = safeImageSource(question.contentImage);
   const text = question.contentText ?? '';
   return (
     <div data-testid="voice-question">
@@ -210,7 +173,7 @@ export function ExerciseVoiceQuestion({ question }: { question: ExerciseQuestion
       ) : (
         <div className={styles.pictures}>
           {images.map((entry) => {
-            const address = pictureAddress(entry);
+            const address = safeImageSource(entry);
             return (
               <div key={entry} className={styles.picture} data-testid="voice-picture">
                 {address !== null && (

@@ -34,6 +34,7 @@ import { ExerciseResponse } from '../model/exercise_response';
 import type { ExerciseQuestion } from '../model/exercise_question';
 import { DeviceSpeechToText } from './speech/device_speech_to_text';
 import { GoogleSpeechToText } from './speech/google_speech_to_text';
+import { DEFAULT_FAILURE_LIMITS, readFailureLimits, serviceAfterFailures, type FailureLimits } from './speech/speech_failures';
 import { SpeechServiceError, SpeechServiceStatus, SpeechServiceType, watchCell, type SpeechToTextController } from './speech/speech_to_text_controller';
 import {
   expectedAnswersOf,
@@ -50,8 +51,6 @@ import {
 export { ExerciseStopType, ExerciseVoiceWarningType, InputAnswer, SpeechServiceType };
 
 export const GOOGLE_APP_PACKAGE = 'com.google.android.googlequicksearchbox';
-const DEFAULT_MAX_FAILURE_SWITCH_PAID = 2;
-const DEFAULT_MAX_FAILURE_SWITCH_DEFAULT = 4;
 /** After the recogniser's stop, before the attempt is stored (its final words arrive meanwhile). */
 export const STOP_SETTLE_MS = 300;
 
@@ -113,17 +112,6 @@ export function appExerciseVoiceDeps(): ExerciseVoiceDeps {
   };
 }
 
-/** A usable count: absent, zero or negative keeps the default, so the first failure never switches. */
-function threshold(read: () => number, fallback: number): number {
-  try {
-    const value = read();
-    return Number.isInteger(value) && value > 0 ? value : fallback;
-  } catch (error) {
-    log(`get remote config error ${String(error)}`);
-    return fallback;
-  }
-}
-
 const questionKey = (question: ExerciseQuestion | null | undefined, index: number) => (question?.id === null || question?.id === undefined ? `#${index}` : String(question.id));
 
 export class ExerciseVoiceController extends Controller {
@@ -160,8 +148,7 @@ export class ExerciseVoiceController extends Controller {
   private connectivityResult: ConnectivityResult | null = null;
   readonly warnings = new RefreshableValue<readonly ExerciseVoiceWarningType[]>([]);
   private canSwitchToGoogle: boolean[] = [];
-  private maxFailureSwitchPaidSpeech = DEFAULT_MAX_FAILURE_SWITCH_PAID;
-  private maxFailureSwitchDefaultSpeech = DEFAULT_MAX_FAILURE_SWITCH_DEFAULT;
+  private failureLimits: FailureLimits = { ...DEFAULT_FAILURE_LIMITS };
   private audioPlayer: AudioPlayer | null = null;
   isPlaying = false;
   recognizedText = '';
@@ -377,8 +364,7 @@ export class ExerciseVoiceController extends Controller {
   }
 
   private getRemoteConfig(): void {
-    this.maxFailureSwitchDefaultSpeech = threshold(this.deps.maxFailureSwitchDefaultSpeech, DEFAULT_MAX_FAILURE_SWITCH_DEFAULT);
-    this.maxFailureSwitchPaidSpeech = threshold(this.deps.maxFailureSwitchPaidSpeech, DEFAULT_MAX_FAILURE_SWITCH_PAID);
+    this.failureLimits = readFailureLimits(this.deps, log);
   }
 
   private async checkConnection(): Promise<void> {
@@ -722,17 +708,17 @@ export class ExerciseVoiceController extends Controller {
     const installed = await this.deps.isGoogleInstalled();
     if (this.closed) return;
     log(`speech failures ${this.numberOfFailures} on ${this.serviceType}`);
-    let target = this.serviceType;
-    if (
-      this.numberOfFailures >= this.maxFailureSwitchPaidSpeech &&
-      this.serviceType === SpeechServiceType.defaultSpeech &&
-      this.canSwitchToGoogle[this.currentIndex] === true
-    ) {
-      target = SpeechServiceType.googleSpeech;
-    } else if (this.numberOfFailures >= this.maxFailureSwitchDefaultSpeech && this.serviceType === SpeechServiceType.googleSpeech) {
-      target = this.isIos() || installed ? SpeechServiceType.defaultSpeech : SpeechServiceType.googleSpeech;
-      this.canSwitchToGoogle[this.currentIndex] = false;
-    }
+    const { service: target, googleSpent } = serviceAfterFailures(
+      {
+        failures: this.numberOfFailures,
+        service: this.serviceType,
+        canSwitchToGoogle: this.canSwitchToGoogle[this.currentIndex] === true,
+        isIos: this.isIos(),
+        googleInstalled: installed,
+      },
+      this.failureLimits,
+    );
+    if (googleSpent) this.canSwitchToGoogle[this.currentIndex] = false;
     if (target === this.serviceType) return;
     this.numberOfFailures = 0;
     await this.switchService();

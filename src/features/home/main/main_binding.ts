@@ -1,4 +1,7 @@
 import { Get, type Binding } from '@/framework';
+import { installBrowserLocalNotifications } from '@/platform/local_notifications/browser_local_notifications';
+import { messaging } from '@/platform/messaging';
+import { BrowserMessaging } from '@/platform/messaging_browser';
 import { SelfStudyHomeController } from '@/features/home/self_study_home/self_study_home_controller';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
 import { ZELO_CLASS_HOME_CONTROLLER } from '@/store/zelo_store';
@@ -7,6 +10,9 @@ import { TabBarController } from './tab_bar_controller';
 /** Puts the main page's tab state, the self-study home and the live-class home, in that order. */
 export class MainBinding implements Binding {
   dependencies(): void {
+    // Where the local back end plays the push service, a foreground push shows as an in-app banner. Its code
+    // comes with this page, which shows them, not with the start-up; it is in place before the home sets it up.
+    if (messaging.get() instanceof BrowserMessaging) installBrowserLocalNotifications();
     Get.put(TabBarController, new TabBarController());
     Get.put(SelfStudyHomeController, new SelfStudyHomeController());
     // The trial pages may have put the live-class home already; it is kept then.

@@ -5,7 +5,6 @@ const paths = {
   live: 'M3 6h13v12H3zm14 4 4-3v10l-4-3z',
   bell: 'M12 3a6 6 0 0 1 6 6v5l2 3H4l2-3V9a6 6 0 0 1 6-6zm-2 16h4a2 2 0 0 1-4 0z',
   practice: 'M5 3h14v18H5zm3 4h8M8 11h8M8 15h5',
-  liveClass: 'M4 5h16v11H4zm4 14h8M12 16v3',
 } as const;
 
 export type TabGlyph = keyof typeof paths;

@@ -1,18 +1,23 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get, setRootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { dynamicLinks, LocalDynamicLinks } from '@/platform/dynamic_link';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
+import { ZeloLessonHomeState, ZeloStore } from '@/store/zelo_store';
 import { MainPage, NotificationIcon } from './main_page';
 import { TabBarController } from './tab_bar_controller';
 
 vi.mock('@/features/user_course/user_course', () => ({ default: () => <p>UserCourse</p> }));
 vi.mock('@/features/user_course_skip_login/user_course_skip_login', () => ({ default: () => <p>UserCourseSkipLogin</p> }));
-vi.mock('../home_page', () => ({ HomePage: () => <p>HomePage</p> }));
+vi.mock('../home_page', async () => {
+  const { useOptionalShowCase } = await import('@/widget/showcase/show_case_widget');
+  return { HomePage: () => <p data-in-tour-host={String(useOptionalShowCase() !== null)}>HomePage</p> };
+});
 
 let auth: AuthStore;
+let showDialog: ReturnType<typeof vi.fn>;
 let user: UserStore;
 function stores(gradeId: number) {
   const grades = Get.put(GradeStore, new GradeStore());
@@ -23,10 +28,11 @@ function stores(gradeId: number) {
 
 beforeEach(() => {
   dynamicLinks.set(new LocalDynamicLinks(null));
-  setRootNavigator({ showDialog: vi.fn() } as unknown as AppNavigator);
+  showDialog = vi.fn(() => new Promise(() => undefined));
+  setRootNavigator({ showDialog } as unknown as AppNavigator);
 });
 afterEach(() => {
-  for (const type of [GradeStore, UserStore, AuthStore, TabBarController] as const) Get.delete(type as never, { force: true });
+  for (const type of [GradeStore, UserStore, AuthStore, TabBarController, ZeloStore] as const) Get.delete(type as never, { force: true });
   setRootNavigator(undefined);
 });
 
@@ -48,6 +54,8 @@ describe('the main page tabs', () => {
     render(<MainPage route={route()} />);
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(screen.getByText('HomePage')).toBeInTheDocument();
+    // The tabs run inside the page's tour host, which the live-class home's tour needs.
+    expect(screen.getByText('HomePage')).toHaveAttribute('data-in-tour-host', 'true');
     TabBarController.shared.currentIndex.set(3);
     TabBarController.shared.moveToZeloTab();
     expect(TabBarController.shared.currentIndex.value).toBe(3);
@@ -73,5 +81,44 @@ describe('the main page tabs', () => {
     user.numberNewNotification = unread;
     render(<NotificationIcon />);
     expect(screen.queryByRole('status', { name: 'Có thông báo mới' }) !== null).toBe(dot);
+  });
+
+  it.each([
+    { state: ZeloLessonHomeState.live, badge: '/images/live.svg' },
+    { state: ZeloLessonHomeState.isNew, badge: '/images/icon_new.svg' },
+    { state: ZeloLessonHomeState.none, badge: null },
+  ])('draws the live-class badge of state $state', ({ state, badge }) => {
+    stores(5);
+    Get.put(ZeloStore, new ZeloStore()).homeState = state;
+    render(<MainPage route={route()} />);
+    const liveClass = screen.getByRole('button', { name: /Học tương tác/ });
+    const pictures = [...liveClass.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual(badge === null ? ['/images/icon_live_class.webp'] : ['/images/icon_live_class.webp', badge]);
+  });
+
+  it('shows the live-class picture of its state: active on its tab, inactive elsewhere', async () => {
+    stores(5);
+    render(<MainPage route={route({ index: 1 })} />);
+    const icon = () => screen.getByRole('button', { name: /Học tương tác/ }).querySelector('img')?.getAttribute('src');
+    expect(icon()).toBe('/images/icon_live_class_inactive.webp');
+    act(() => TabBarController.shared.moveToZeloTab());
+    expect(icon()).toBe('/images/icon_live_class.webp');
+  });
+
+  it.each([
+    { gradeId: 5, move: 60, opens: true },
+    { gradeId: 11, move: 60, opens: true },
+    { gradeId: 5, move: 20, opens: false },
+  ])('a drag of $move px from the left edge (grade $gradeId) opens the account drawer: $opens', async ({ gradeId, move, opens }) => {
+    stores(gradeId);
+    const { container } = render(<MainPage route={route()} />);
+    const edge = container.querySelector('[aria-hidden="true"][class*="drawerEdge"]')!;
+    fireEvent.pointerDown(edge, { clientX: 2, pointerId: 1 });
+    fireEvent.pointerMove(edge, { clientX: 2 + move, pointerId: 1 });
+    fireEvent.pointerMove(edge, { clientX: 4 + move, pointerId: 1 });
+    fireEvent.pointerUp(edge, { pointerId: 1 });
+    if (opens) await vi.waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    else expect(showDialog).not.toHaveBeenCalled();
+    if (opens) expect(showDialog.mock.calls[0]![1]).toEqual({ name: 'Thông Tin Cá Nhân' });
   });
 });

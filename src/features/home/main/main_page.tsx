@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, scheduleFrame, useNavigator, type PageProps, type RouteEntry } from '@/framework';
 import { startDevLinkRelay } from '@/platform/dynamic_link/dev_relay';
 import { messaging } from '@/platform/messaging';
@@ -7,10 +7,13 @@ import { BrowserMessaging } from '@/platform/messaging_browser';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { ZeloLessonHomeState, ZeloStore } from '@/store/zelo_store';
+import { assetSrc } from '@/widget/base_image';
 import { HomePage } from '../home_page';
-import { MainPageState, type TabSet } from './main_page_state';
+import { EDGE_SWIPE_OPEN_PX, openMainDrawer } from './main_drawer';
+import { LIVE_CLASS_TAB_ICONS, MainPageState, type TabSet } from './main_page_state';
 import { TabIcon, type TabGlyph } from './main_icons';
 import styles from './main_page.module.css';
+import { ShowCaseWidget, type ShowCaseSettings } from '@/widget/showcase/show_case_widget';
 
 const ZeloClassHomePage = lazy(() => import('@/features/zelo/zelo_class_home_page'));
 const UserCourse = lazy(() => import('@/features/user_course/user_course'));
@@ -21,6 +24,8 @@ const NotificationSetting = lazy(() => import('@/features/setting/notification/n
 interface Tab {
   label: string;
   icon: ReactNode;
+  /** The selected tab's icon, where it differs. */
+  activeIcon?: ReactNode;
   page: (route: RouteEntry) => ReactNode;
 }
 
@@ -30,7 +35,7 @@ const bellTab = (): Tab => ({ label: 'Thông báo', icon: <NotificationIcon />, 
 function tabsOf(set: Exclude<TabSet, 'highSchool'>): Tab[] {
   if (set === 'zelo') {
     return [
-      { label: 'Học tương tác', icon: <ZeloTabIcon />, page: () => <ZeloClassHomePage /> },
+      { label: 'Học tương tác', icon: <ZeloTabIcon active={false} />, activeIcon: <ZeloTabIcon active />, page: () => <ZeloClassHomePage /> },
       { label: 'Tự học', icon: <TabIcon glyph={'practice' satisfies TabGlyph} />, page: () => <HomePage /> },
       courseTab(),
       bellTab(),
@@ -63,14 +68,14 @@ export const NotificationIcon = observer(function NotificationIcon() {
 });
 
 /** The live-class icon with the class-state badge. */
-const ZeloTabIcon = observer(function ZeloTabIcon() {
+const ZeloTabIcon = observer(function ZeloTabIcon({ active }: { active: boolean }) {
   const state = Get.isRegistered(ZeloStore) ? Get.find(ZeloStore).homeState : ZeloLessonHomeState.none;
   return (
     <span className={styles.bell}>
-      <TabIcon glyph="liveClass" />
+      <img src={assetSrc(active ? LIVE_CLASS_TAB_ICONS.active : LIVE_CLASS_TAB_ICONS.inactive)} alt="" width={24} height={24} />
       {state === ZeloLessonHomeState.incompleteMission ? <span className={styles.missionDot} /> : null}
-      {state === ZeloLessonHomeState.live ? <span className={styles.badge}>LIVE</span> : null}
-      {state === ZeloLessonHomeState.isNew ? <span className={styles.badge}>NEW</span> : null}
+      {state === ZeloLessonHomeState.live ? <img className={styles.badge} src={assetSrc('images/live.svg')} alt="Đang học trực tiếp" width={30} height={12} /> : null}
+      {state === ZeloLessonHomeState.isNew ? <img className={styles.badge} src={assetSrc('images/icon_new.svg')} alt="Lớp mới" width={28} height={12} /> : null}
     </span>
   );
 });
@@ -87,7 +92,7 @@ export function BottomNavigation({ selected, items, onTap }: BottomNavigationPro
     <nav className={styles.bar} aria-label="Điều hướng chính">
       {items.map((item, index) => (
         <button key={item.label} type="button" className={styles.item} aria-current={index === selected ? 'page' : undefined} onClick={() => onTap(index)}>
-          {item.icon}
+          {index === selected ? (item.activeIcon ?? item.icon) : item.icon}
           <span className={styles.label}>{item.label}</span>
         </button>
       ))}
@@ -95,8 +100,41 @@ export function BottomNavigation({ selected, items, onTap }: BottomNavigationPro
   );
 }
 
-/** Page of "/main-page": the tabs of the pupil's grade. */
-export const MainPage = observer(function MainPage({ route }: PageProps) {
+/** A strip along the left edge: dragging from it opens the account drawer, as on the phone. */
+function DrawerEdge({ onOpen }: { onOpen: () => void }) {
+  const start = useRef<number | null>(null);
+  return (
+    <div
+      className={styles.drawerEdge}
+      aria-hidden="true"
+      onPointerDown={(event) => {
+        start.current = event.clientX;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        if (start.current === null || event.clientX - start.current < EDGE_SWIPE_OPEN_PX) return;
+        start.current = null;
+        onOpen();
+      }}
+      onPointerUp={() => (start.current = null)}
+      onPointerCancel={() => (start.current = null)}
+    />
+  );
+}
+
+// The live-class home's tour runs in this host; it starts only when that home asks.
+export const MAIN_PAGE_TOUR: ShowCaseSettings = { autoPlay: false, autoPlayDelayMs: 3000, blurValue: 0, disableBarrierInteraction: false };
+
+/** Page of "/main-page": the tabs of the pupil's grade, inside the tour host. */
+export function MainPage(props: PageProps) {
+  return (
+    <ShowCaseWidget settings={MAIN_PAGE_TOUR}>
+      <MainPageScreen {...props} />
+    </ShowCaseWidget>
+  );
+}
+
+const MainPageScreen = observer(function MainPageScreen({ route }: PageProps) {
   const navigator = useNavigator();
   const [state] = useState(() => new MainPageState(route.arguments));
   useEffect(() => {
@@ -114,10 +152,12 @@ export const MainPage = observer(function MainPage({ route }: PageProps) {
   }, [state, navigator]);
 
   const set = state.tabSet();
+  const drawerEdge = <DrawerEdge onOpen={() => void openMainDrawer(navigator)} />;
   if (set === 'highSchool') {
     return (
       <main className={styles.page} aria-label="MainPage">
         <HomePage />
+        {drawerEdge}
       </main>
     );
   }
@@ -136,6 +176,7 @@ export const MainPage = observer(function MainPage({ route }: PageProps) {
         ))}
       </div>
       <BottomNavigation selected={selected} items={tabs} onTap={(index) => state.select(index)} />
+      {drawerEdge}
     </main>
   );
 });

@@ -2,8 +2,10 @@ import { Rx } from '@/framework';
 import { PendingRemoteMessage, ZeloRemoteMessage } from '@/helpers/firebase_notification/notification_navigator';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
+import { imagePrecache, LocalImagePrecache } from '@/platform/image_precache';
 import { dynamicLinks, LocalDynamicLinks } from '@/platform/dynamic_link';
 import { facebookEvents, LocalFacebookEvents } from '@/platform/facebook_events';
+import { appTracking, ScriptedAppTracking, TrackingStatus } from '@/platform/tracking';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { initialIndexFor, MainPageState, resetDynamicLinkSubscription, type MainPageDeps } from './main_page_state';
@@ -70,6 +72,41 @@ describe('the tab set and the opening tab', () => {
     { args: { index: 'x' }, gradeId: 5, index: 0 },
   ])('opens tab $index for $args and grade $gradeId', ({ args, gradeId, index }) => {
     expect(initialIndexFor(args, gradeId)).toBe(index);
+  });
+});
+
+describe('the page start', () => {
+  it.each([
+    { status: TrackingStatus.notDetermined, requests: 1, logged: [{ status: 'denied' }] },
+    { status: TrackingStatus.notSupported, requests: 0, logged: [] },
+  ])('asks for tracking permission only while it is $status undecided, without waiting', async ({ status, requests, logged }) => {
+    const tracking = appTracking.set(new ScriptedAppTracking(status, TrackingStatus.denied)) as ScriptedAppTracking;
+    const { deps, tabs } = world();
+    const state = new MainPageState(undefined, deps);
+    state.init();
+    // The tabs are in place before the permission answer.
+    expect(tabs.currentIndex.value).toBe(0);
+    await vi.waitFor(() => expect(events.named('request_att_permission').map((e) => e.params)).toEqual(logged), { timeout: 1000 });
+    expect(tracking.requests).toBe(requests);
+    state.dispose();
+  });
+
+  it('keeps the page usable when the permission request fails', async () => {
+    appTracking.set({ trackingAuthorizationStatus: () => Promise.reject(new Error('no status')), requestTrackingAuthorization: () => Promise.reject(new Error('x')) });
+    const { deps, tabs } = world();
+    const state = new MainPageState(undefined, deps);
+    expect(() => state.init()).not.toThrow();
+    state.select(2);
+    expect(tabs.currentIndex.value).toBe(2);
+    state.dispose();
+  });
+
+  it('fetches both live-class tab pictures as it starts', () => {
+    const cache = imagePrecache.set(new LocalImagePrecache()) as LocalImagePrecache;
+    const state = new MainPageState(undefined, world().deps);
+    state.init();
+    expect(cache.precached).toEqual(['/images/icon_live_class.webp', '/images/icon_live_class_inactive.webp']);
+    state.dispose();
   });
 });
 

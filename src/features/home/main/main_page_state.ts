@@ -1,9 +1,11 @@
 import { reaction } from 'mobx';
+import { AppTracking } from '@/app_tracking';
 import { Get, type AppNavigator } from '@/framework';
 import { DeepLinkNavigator, dynamicLinkArgs } from '@/features/deeplink/deep_link_navigator';
 import { parseDeepLink, type DeepLinkUri } from '@/features/deeplink/deep_link_uri';
 import { NotificationNavigator, type PendingRemoteMessage } from '@/helpers/firebase_notification/notification_navigator';
 import { analytics } from '@/platform/analytics';
+import { imagePrecache } from '@/platform/image_precache';
 import { dynamicLinks } from '@/platform/dynamic_link';
 import { facebookEvents } from '@/platform/facebook_events';
 import { log } from '@/platform/logger';
@@ -13,10 +15,14 @@ import { GradeStore } from '@/store/grade_store';
 import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
 import { ZELO_CLASS_HOME_CONTROLLER } from '@/store/zelo_store';
+import { assetSrc } from '@/widget/base_image';
 import { PRE_GRADE_ONE_GRADE_ID } from '../home_controller';
 import { TabBarController } from './tab_bar_controller';
 
 export type TabSet = 'highSchool' | 'zelo' | 'other';
+
+/** The live-class tab's pictures, active and not; fetched while the page starts so a switch never blinks. */
+export const LIVE_CLASS_TAB_ICONS = { active: 'images/icon_live_class.webp', inactive: 'images/icon_live_class_inactive.webp' } as const;
 
 /** The tab set the pupil's grade gets. */
 export function tabSetFor(user: Pick<UserStore, 'isHighSchool' | 'isZeloEnable'>): TabSet {
@@ -96,8 +102,11 @@ export class MainPageState {
   init(): void {
     const tabs = this.deps.tabs();
     tabs.currentIndex.set(this.initialIndex);
+    for (const icon of Object.values(LIVE_CLASS_TAB_ICONS)) void imagePrecache.get().precache(assetSrc(icon));
     // A reaction runs on a changed value only, so each change logs once.
     this.disposers.push(reaction(() => tabs.currentIndex.value, () => this.logAppEvent()));
+    // Not waited for: the page never depends on the answer.
+    AppTracking.requestAppTrackingTransparency().catch((error: unknown) => log.warn(`tracking permission: ${String(error)}`, { error }));
   }
 
   /** A tap on the bottom bar. */

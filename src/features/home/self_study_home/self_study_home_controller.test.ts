@@ -190,6 +190,17 @@ describe('push set-up', () => {
     if (alerts) expect(vi.mocked(deps.alert!).mock.calls[0]![0]).toMatch(/^Error onSelectNotificationLocal: .* not json$/);
   });
 
+  it('shows a foreground push with a notification part, and its tap routes that push', async () => {
+    const { home, router } = await started();
+    push.deliver({ data: { type: '1' } });
+    push.deliver({ data: { type: '4', object_id: '9' }, notification: { title: 'Sắp học', body: 'Vào lớp', android: {} } });
+    expect(notifications.shown.map(({ title, body, payload }) => ({ title, body, payload }))).toEqual([{ title: 'Sắp học', body: 'Vào lớp', payload: null }]);
+    notifications.tap(null);
+    await vi.waitFor(() => expect(router.navigator).toHaveBeenCalledTimes(1));
+    expect(router.navigator.mock.calls[0]![0].data).toEqual({ type: '4', object_id: '9' });
+    home.onClose();
+  });
+
   it('routes the starting message and opened ones until it closes', async () => {
     push.initialMessage = { data: { type: '7' } };
     const { home, router } = await started();

@@ -1,9 +1,128 @@
-import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { LatexView } from 'tavilo_app_common/screens/exercises/commons/latex_view';
+import { SITE } from '@/config/site';
+import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
+import { Get, type PageProps } from '@/framework';
+import { ApiClient } from '@/networking/api/networking';
+import { ApiClientPost } from '@/networking/api/networking_post';
+import { analytics } from '@/platform/analytics';
+import { log } from '@/platform/logger';
+import { ArenaStore } from '@/store/arena_store';
+import { Time } from '@/utils/tl_utils_time';
+import { assetSrc } from '@/widget/base_image';
+import { CustomBackButton } from '@/widget/custom_back_button';
+import { NetworkErrorImage } from '@/widget/network_error_image';
+import { ShareIconButton } from '@/widget/share_icon_button';
+import { TLShimmer } from '@/widget/tl_shimmer';
+import { postShareLink, readPostDetail, type PostDetail } from './post_detail';
+import styles from './single_post.module.css';
 
-/** Page of "/goc-hoc-tap". */
-export function SinglePost({ route }: PageProps) {
-  return <PlaceholderPage name="SinglePost" args={route.arguments} />;
+export interface SinglePostDeps {
+  /** The post request's decoded answer; null for a status other than 200. */
+  load: (postId: number) => Promise<unknown>;
+  arenaStore: () => ArenaStore | null;
+}
+
+const defaultDeps: SinglePostDeps = {
+  load: (postId) => ApiClientPost.getPostDetail(new ApiClient(), postId),
+  arenaStore: () => (Get.isRegistered(ArenaStore) ? Get.find(ArenaStore) : null),
+};
+
+/** The post id of the route's arguments; absent unless it is a whole number. */
+function postIdOf(args: unknown): number | null {
+  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).post_id : undefined;
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+function Holder({ className }: { className: string }) {
+  return (
+    <TLShimmer>
+      <span className={`${styles.holder} ${className}`} />
+    </TLShimmer>
+  );
+}
+
+/** The countdown to the end of the arena match running now; nothing otherwise. */
+const MatchCountdown = observer(function MatchCountdown({ store }: { store: ArenaStore | null }) {
+  const match = store?.currentPractice ?? null;
+  if (store === null || match === null || store.practiceTime !== Time.happening) return null;
+  return <CountdownBannerWidget endTime={match.endDate?.toDate() ?? new Date()} />;
+});
+
+/** "/goc-hoc-tap": one study-corner article, with a share link to its web page. */
+export function SinglePost({ route, deps = defaultDeps }: PageProps & { deps?: SinglePostDeps }) {
+  const [postId] = useState(() => postIdOf(route.arguments));
+  const [post, setPost] = useState<PostDetail | null>(null);
+  const [link, setLink] = useState<string | null>(null);
+
+  useEffect(() => {
+    void analytics.get().logScreenView('gochoctap_detail', 'gochoctapDetail');
+    if (postId === null) return;
+    let live = true;
+    deps.load(postId).then(
+      (answer) => {
+        const detail = readPostDetail(answer);
+        if (!live || detail === null) return;
+        setPost(detail);
+        setLink(postShareLink(SITE, detail.title ?? '', postId));
+      },
+      (error: unknown) => log.debug(`post ${postId} not loaded`, { error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [deps, postId]);
+
+  const tags = post?.tags ?? [];
+  return (
+    <div className={styles.page}>
+      <MatchCountdown store={deps.arenaStore()} />
+      <header className={styles.header}>
+        <CustomBackButton />
+        <h1 className={styles.heading}>Góc học tập</h1>
+        <span className={styles.share}>
+          <ShareIconButton link={link} subject="Vào xem góc học tập này cùng với mình nhé" />
+        </span>
+      </header>
+      <main className={styles.scroll}>
+        {post?.imageUrl ? (
+          <NetworkErrorImage imageUrl={post.imageUrl} width={Infinity} height={220} fit="cover" placeholder={() => <Holder className={styles.imageHolder} />} />
+        ) : (
+          <Holder className={styles.imageHolder} />
+        )}
+        <article className={styles.detail}>
+          {post?.title ? <h2 className={styles.title}>{post.title}</h2> : <Holder className={styles.titleHolder} />}
+          <div className={styles.meta}>
+            {post?.author ? <span>{`Tác giả: ${post.author}`}</span> : <Holder className={styles.metaHolder} />}
+            {post?.createDate ? (
+              <span className={styles.metaItem}>
+                <img src={assetSrc('images/clock.svg')} alt="" width={12} height={12} />
+                {post.createDate}
+              </span>
+            ) : (
+              <Holder className={styles.metaHolder} />
+            )}
+            {post?.visit !== null && post?.visit !== undefined ? (
+              <span className={`${styles.metaItem} ${styles.views}`} aria-label="Lượt xem">
+                <img src={assetSrc('images/viewer.svg')} alt="" width={16} height={8} className={styles.eye} />
+                {post.visit}
+              </span>
+            ) : (
+              <Holder className={styles.metaHolder} />
+            )}
+          </div>
+          {tags.length > 0 ? (
+            <p className={styles.tag}>
+              <img src={assetSrc('images/icon_tag.svg')} alt="" width={14} height={14} />
+              {`Tag: ${String(tags[0])}`}
+            </p>
+          ) : null}
+          <div className={styles.body}>{post?.content ? <LatexView text={post.content} /> : <Holder className={styles.bodyHolder} />}</div>
+        </article>
+      </main>
+    </div>
+  );
 }
 
 export default SinglePost;

@@ -64,3 +64,19 @@ describe('chooseLivestreamAction on a combo row', () => {
     expect(chooseLivestreamAction(record, now, 'combo')).toBe(action);
   });
 });
+
+describe('chooseLivestreamAction on the home', () => {
+  const times = { startDate: start, endDate: end, livestreamUrl: null as string | null, youtubeId: null as string | null };
+  it.each([
+    ['59 min before the start', at(19, 1), times, 'join'],
+    ['61 min before the start', at(18, 59), times, 'book'],
+    ['after the end with an empty address and a video id', at(21, 1), { ...times, livestreamUrl: '', youtubeId: 'abc' }, 'watchAgain'],
+    ['after the end with an address', at(21, 1), { ...times, livestreamUrl: 'https://x.test/v' }, 'watchAgain'],
+    ['after the end with a video id but no address', at(21, 1), { ...times, youtubeId: 'abc' }, 'none'],
+    ['after the end with an empty address and no video id', at(21, 1), { ...times, livestreamUrl: '', youtubeId: '' }, 'none'],
+    ['without dates', at(12, 0), { ...times, startDate: null, endDate: null }, 'book'],
+    ['with an unreadable end', at(20, 30), { ...times, endDate: 'never' }, 'book'],
+  ])('%s', (_case, now, record, action) => {
+    expect(chooseLivestreamAction(record, now, 'home')).toBe(action);
+  });
+});

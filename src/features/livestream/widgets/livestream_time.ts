@@ -41,8 +41,8 @@ export function livestreamTimeText(start: string | null | undefined, end: string
 /** What a livestream's button offers: nothing, watching its recording, joining it, or booking a seat. */
 export type LivestreamAction = 'none' | 'watchAgain' | 'join' | 'book';
 
-/** Where the button stands: the livestream home's list card, or a row of the grade-12 combo page. */
-export type LivestreamActionVariant = 'card' | 'combo';
+/** Where the button stands; each screen's rules differ a little: the list card's, the home row's, or the combo page row's. */
+export type LivestreamActionVariant = 'card' | 'home' | 'combo';
 
 /** The fields the choice reads. */
 export interface LivestreamTimes {
@@ -60,11 +60,22 @@ const present = (text: string | null) => text !== null && text !== '';
  * otherwise booking. A start without a readable end offers booking.
  */
 export function chooseLivestreamAction(record: LivestreamTimes, now: number, variant: LivestreamActionVariant = 'card'): LivestreamAction {
-  if (variant === 'combo') return comboAction(record, now);
   const s = parseLivestreamTime(record.startDate);
   const e = parseLivestreamTime(record.endDate);
+  if (variant === 'home') return chooseHomeAction(record, s, e, now);
+  if (variant === 'combo') return chooseComboAction(record, s, e, now);
   if (s === null && e === null) return 'none';
   if (e !== null && e < now) return present(record.livestreamUrl) || present(record.youtubeId) ? 'watchAgain' : 'none';
+  if (s !== null && e !== null && s - JOIN_WINDOW_MS < now && e > now) return 'join';
+  return 'book';
+}
+
+/**
+ * The home row's rule: a recording needs an address, empty or not, and then an address or a
+ * video id to play; without an end a livestream is never past nor joinable, so it offers booking.
+ */
+function chooseHomeAction(record: LivestreamTimes, s: number | null, e: number | null, now: number): LivestreamAction {
+  if (e !== null && e < now) return record.livestreamUrl !== null && (record.livestreamUrl !== '' || present(record.youtubeId)) ? 'watchAgain' : 'none';
   if (s !== null && e !== null && s - JOIN_WINDOW_MS < now && e > now) return 'join';
   return 'book';
 }
@@ -73,11 +84,9 @@ export function chooseLivestreamAction(record: LivestreamTimes, now: number, var
  * The combo row's order of rules: an ended one first (its recording, or nothing), then a running
  * one (from an hour before the start), then booking for any other with a date, and nothing without.
  */
-function comboAction(record: LivestreamTimes, now: number): LivestreamAction {
-  const s = parseLivestreamTime(record.startDate);
-  const e = parseLivestreamTime(record.endDate);
+function chooseComboAction(record: LivestreamTimes, s: number | null, e: number | null, now: number): LivestreamAction {
   if (e !== null && e < now) return present(record.livestreamUrl) || present(record.youtubeId) ? 'watchAgain' : 'none';
-  if (s !== null && s - JOIN_WINDOW_MS < now && e !== null && e > now) return 'join';
+  if (s !== null && e !== null && s - JOIN_WINDOW_MS < now && e > now) return 'join';
   if (s !== null || e !== null) return 'book';
   return 'none';
 }

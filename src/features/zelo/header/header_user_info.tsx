@@ -3,6 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import type { ThemeModel } from 'tavilo_app_common/models/theme_model';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { Get, rootNavigator } from '@/framework';
+import { openMainDrawerAfterSignIn } from '@/features/home/main/main_drawer';
 import { SelfStudyHomeController } from '@/features/home/self_study_home/self_study_home_controller';
 import { analytics } from '@/platform/analytics';
 import { AuthStore } from '@/store/auth_store';
@@ -17,6 +18,32 @@ import styles from './header_user_info.module.css';
 function opaque(colour: number | null | undefined): number | null {
   if (colour === null || colour === undefined) return null;
   return colour >>> 24 === 0 ? (colour | 0xff000000) >>> 0 : colour;
+}
+
+/** Relative luminance of an ARGB colour's RGB part, as contrast ratios need it. */
+function luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The contrast ratio of two colours, 1 (same) to 21 (black on white). */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+// Enough to tell the glyph from its ground; the default blue on white (2.6:1) stays as designed.
+const MIN_ICON_CONTRAST = 2;
+const DARK_ICON = 0xff14142b;
+const LIGHT_ICON = 0xffffffff;
+
+/** The icon colour, unless it would vanish on its frame: then white or dark ink, whichever stands out more. */
+export function visibleOn(icon: number, frame: number): number {
+  if (contrastRatio(icon, frame) >= MIN_ICON_CONTRAST) return icon;
+  return contrastRatio(LIGHT_ICON, frame) >= contrastRatio(DARK_ICON, frame) ? LIGHT_ICON : DARK_ICON;
 }
 
 /** The colours of the home header; the theme's colour wins where it names one. */
@@ -34,13 +61,16 @@ export class HeaderUserInfoStyle {
 
   /** The self-study home's header: white on sky blue. */
   static homeStyle(theme: ThemeModel | null | undefined): HeaderUserInfoStyle {
+    const qrFrame = opaque(theme?.colorFrameActive) ?? 0xffffffff;
+    // A theme may give the QR icon its frame's colour; the button must stay visible.
+    const qrIcon = visibleOn(opaque(theme?.colorQacode) ?? 0xff2ca9e2, qrFrame);
     return new HeaderUserInfoStyle(
       opaque(theme?.colorTextNameUser) ?? 0xffffffff,
       opaque(theme?.colorTextChoseGrade) ?? 0xffffffff,
       opaque(theme?.colorFrameChoseGrade) ?? 0xff018ac9,
       opaque(theme?.colorTextChoseGrade) ?? 0xffffffff,
-      opaque(theme?.colorFrameActive) ?? 0xffffffff,
-      opaque(theme?.colorQacode) ?? 0xff2ca9e2,
+      qrFrame,
+      qrIcon,
       0xff2ca9e2,
       theme?.backgroundHeader ?? null,
     );
@@ -108,7 +138,9 @@ export const HeaderUserInfo = observer(function HeaderUserInfo({ style }: { styl
   } as CSSProperties;
   return (
     <header className={styles.header} style={colours} aria-label="HeaderUserInfo">
-      <HeaderAvatar avatar={avatar} fallback={fallback} />
+      <button type="button" className={styles.avatarButton} aria-label="Tài khoản" onClick={() => void openMainDrawerAfterSignIn()}>
+        <HeaderAvatar avatar={avatar} fallback={fallback} />
+      </button>
       <div className={styles.body}>
         <div className={styles.nameRow}>
           <span className={styles.name}>{userName(signedIn, shortName(user.fullName))}</span>

@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeAppLifecycleDriver, Get, appLifecycle, setRootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
+import { FakeAppLifecycleDriver, appLifecycle, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { setUpChainTestKit } from '@/networking/helper/chain_test_kit';
-import { analytics, LocalAnalytics } from '@/platform/analytics';
-import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
 import { shareAdapter, type RecordingShareAdapter } from '@/platform/share';
-import { resetPlatform } from '@/platform/slot';
-import { envelope, examData, openApp, pageNames, practiceHost, push, type PracticeHost, type Seen } from '../../pre_exam/exam_test_kit';
+import { envelope, examData, openApp, pageNames, posts, practiceHost, push, setUpExamPageKit, star, type PracticeHost, type Seen } from '../../pre_exam/exam_test_kit';
 
 setUpChainTestKit();
 
@@ -14,21 +11,7 @@ setUpChainTestKit();
 beforeAll(() => Promise.all([import('../exam_default'), import('../../pre_exam/pre_exam')]), 60_000);
 
 let nav: AppNavigator<RouteArgsMap> | undefined;
-let events: LocalAnalytics;
-let players: LocalAudioPlayerFactory;
-beforeEach(() => {
-  events = new LocalAnalytics();
-  analytics.set(events);
-  players = new LocalAudioPlayerFactory();
-  audioPlayers.set(players);
-});
-afterEach(() => {
-  nav?.dispose();
-  nav = undefined;
-  setRootNavigator(undefined);
-  Get.reset();
-  resetPlatform();
-});
+const kit = setUpExamPageKit();
 
 const SUBMITTED = envelope({ point: 2, total_point: 3, message: 'Em đúng 2/3 câu', result: { '0': 1, '1': 1, '2': 0 }, title_comment: '', content_comment: '' });
 
@@ -48,8 +31,6 @@ function open({ data = examData(), signedIn = true, summerEvent = false, host = 
   return seen;
 }
 
-const posts = (seen: Seen[], path: string) => seen.filter((s) => s.method === 'POST' && s.path === path).map((s) => s.body as Record<string, unknown>);
-const star = (n: number) => screen.getByRole('button', { name: new RegExp(`^Câu ${n}(,|$)`) });
 const choose = async (name: string) => userEvent.click(await screen.findByRole('radio', { name: new RegExp(`^${name}$`, 'i') }));
 
 describe('the exam page', () => {
@@ -58,8 +39,8 @@ describe('the exam page', () => {
     expect(await screen.findByRole('heading', { name: 'Kiểm tra tiếng Anh' })).toBeTruthy();
     expect(screen.getByText('Câu 1/3')).toBeTruthy();
     expect(screen.getByText(/Thời gian còn lại:/)).toBeTruthy();
-    expect(events.named('practice_view')).toHaveLength(1);
-    expect(events.named('self_study_question_scr')).toHaveLength(1);
+    expect(kit.events.named('practice_view')).toHaveLength(1);
+    expect(kit.events.named('self_study_question_scr')).toHaveLength(1);
   });
 
   it('asks to sign in over the exam when the data says so', async () => {
@@ -79,7 +60,7 @@ describe('the exam page', () => {
     const [save] = posts(seen, '/api/practice/update-answer');
     expect(save).toEqual({ practice_id: 9, course_id: 1051, question_id: 901, result_id: 77, remain_time: expect.any(Number), answers: save.answers });
     expect((save.answers as unknown[]).length).toBeGreaterThan(0);
-    expect(events.named('self_study_question_scr')).toHaveLength(2);
+    expect(kit.events.named('self_study_question_scr')).toHaveLength(2);
 
     await userEvent.click(star(3));
     expect(screen.getByText('Câu 3/3')).toBeTruthy();
@@ -102,7 +83,7 @@ describe('the exam page', () => {
     await choose('Đúng');
     await userEvent.click(screen.getByRole('button', { name: 'CÂU TIẾP THEO' }));
     expect(screen.getByText('Câu 2/3')).toBeTruthy();
-    expect(events.named('self_study_question_submit')).toHaveLength(1);
+    expect(kit.events.named('self_study_question_submit')).toHaveLength(1);
     await userEvent.click(star(3));
     await userEvent.click(screen.getAllByRole('checkbox')[0]);
     expect(screen.getByRole('button', { name: 'NỘP BÀI' })).toBeTruthy();
@@ -141,12 +122,12 @@ describe('the exam page', () => {
     expect(await screen.findByText('Em đúng 2/3 câu')).toBeTruthy();
     expect(pageNames(nav!)).toEqual(['/start', '/opener', '']);
     expect(posts(seen, '/api/practice/submit')[0]).toMatchObject({ practice_id: 9, course_id: 1051, result_id: 77, user_answers: [[], [], expect.any(Array)] });
-    expect(events.named('question_result').map((e) => [e.params.q_id, e.params.q_result])).toEqual([
+    expect(kit.events.named('question_result').map((e) => [e.params.q_id, e.params.q_result])).toEqual([
       ['901', '1'],
       ['902', '1'],
       ['903', '0'],
     ]);
-    expect(events.named('practice_result')).toHaveLength(1);
+    expect(kit.events.named('practice_result')).toHaveLength(1);
   });
 
   it.each([
@@ -159,7 +140,7 @@ describe('the exam page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'NỘP BÀI' }));
     const dialog = screen.getByRole('dialog', { name: 'Nộp bài' });
     await userEvent.click(within(dialog).getByRole('button', { name: answer }));
-    expect(events.named('self_lesson_detail_exercise_duration')).toHaveLength(durations);
+    expect(kit.events.named('self_lesson_detail_exercise_duration')).toHaveLength(durations);
     await waitFor(() => expect(posts(seen, '/api/practice/submit')).toHaveLength(submits));
     if (submits === 0) expect(pageNames(nav!)).toEqual(['/start', '/opener', '/exam-default']);
   });
@@ -197,7 +178,7 @@ describe('the exam page', () => {
     await waitFor(() => expect(posts(seen, '/api/practice/submit')).toHaveLength(1), { timeout: 8000 });
     expect(posts(seen, '/api/practice/submit')[0].remain_time).toBe(0);
     expect(await screen.findByText('Em đúng 2/3 câu')).toBeTruthy();
-    expect(events.named('self_lesson_detail_exercise_duration')).toHaveLength(0);
+    expect(kit.events.named('self_lesson_detail_exercise_duration')).toHaveLength(0);
   });
 });
 
@@ -217,8 +198,8 @@ describe('leaving the exam', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: answer }));
     expect(pageNames(nav!)).toEqual(['/start']);
     await waitFor(() => expect(posts(seen, '/api/practice/update-answer').filter((b) => 'user_answers' in b)).toHaveLength(saves));
-    expect(events.named('practice_result')).toHaveLength(answered ? 1 : 0);
-    expect(events.named('self_lesson_detail_exercise_duration')).toHaveLength(1);
+    expect(kit.events.named('practice_result')).toHaveLength(answered ? 1 : 0);
+    expect(kit.events.named('self_lesson_detail_exercise_duration')).toHaveLength(1);
   });
 
   it('asks in an event exam whether to stop; "Dừng lại" closes two routes', async () => {
@@ -256,10 +237,10 @@ describe('leaving the exam', () => {
     const app = new FakeAppLifecycleDriver(appLifecycle());
     // Inactive then paused: one pause for the page.
     act(() => app.background());
-    expect(events.named('self_lesson_detail_exercise_duration')).toHaveLength(1);
+    expect(kit.events.named('self_lesson_detail_exercise_duration')).toHaveLength(1);
     act(() => app.foreground());
     act(() => app.background());
-    expect(events.named('self_lesson_detail_exercise_duration')).toHaveLength(2);
+    expect(kit.events.named('self_lesson_detail_exercise_duration')).toHaveLength(2);
     act(() => app.foreground());
   });
 
@@ -335,7 +316,7 @@ describe('the question area', () => {
 
   it('plays the audio, pauses, resumes and after its end plays it again from the start', async () => {
     open({ data: one({ id: 1, type_code: 'essay', title: 'Nghe', file_audio: 'https://media.test/bài 1.mp3' }) });
-    const player = () => players.made[0];
+    const player = () => kit.players.made[0];
     await userEvent.click(await screen.findByRole('button', { name: 'Nghe' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeTruthy());
     await userEvent.click(screen.getByRole('button', { name: 'Tạm dừng' }));

@@ -1,31 +1,20 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AlertPracticeWidget } from 'tavilo_app_common/screens/exercises/exercises/popup/alert_practice_widget';
 import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
-import { SITE } from '@/config/site';
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
-import { showNotificationLogin } from '@/features/lesson/notification_login/notification_login';
 import { Get, useBackHandler, useNavigator, useRouteEntry, type Binding, type PageProps } from '@/framework';
-import { tr } from '@/messages';
-import { analytics } from '@/platform/analytics';
-import { log } from '@/platform/logger';
 import { TLLifecycleState } from '@/utils/app_observer';
-import { PrimaryButton } from '@/widget/primary_button';
-import { ShareIconButton } from '@/widget/share_icon_button';
-import { CountdownTimer } from '../../countdown_timer';
 import { defaultQuestionLayout } from '../../default_question_layouts/default_layouts';
 import { ExerciseController } from '../../exercise_controller';
-import { ExamFrame } from '../../pre_exam/exam_frame';
 import { currentGradeId, isLoggedIn } from '../../pre_exam/exam_shared';
 import { defaultExamDeps, ExamDefaultController, type ExamArgs, type ExamDeps } from './exam_default_controller';
-import { GuestQuitDialog, StopDialog, SubmitDialog } from './exam_dialogs';
+import { StopDialog } from './exam_dialogs';
 import { closeRoutes, useFinish } from './exam_finish';
 import { QuestionHead } from './exam_question_head';
-import { examShareLink, instructionOf, isInputIncomplete } from './exam_rules';
-import { answeredKind, ExamStars } from './exam_stars';
+import { askGuestQuit, askStop, ExamNextButton, ExamPageFrame, requestSubmit, useExamStart } from './exam_page_parts';
+import { instructionOf, isInputIncomplete } from './exam_rules';
 import styles from './exam_default.module.css';
-
-const SHARE_SUBJECT = 'Vào làm bài kiểm tra với mình nhé';
 
 /** Puts the exam's answer controller, which the layouts read; it goes when the page leaves. */
 export class PageBinding implements Binding {
@@ -46,24 +35,7 @@ export const ExamDefaultView = observer(function ExamDefaultView({ controller }:
   const entry = useRouteEntry();
   const c = controller;
 
-  useEffect(() => {
-    log.debug('EXAM DEFAULT init state');
-    const screen = (name: string, screenClass: string) =>
-      void analytics
-        .get()
-        .logScreenView(name, screenClass)
-        .catch(() => {});
-    screen('exam', 'Detail');
-    c.viewEvent();
-    if (c.data.noti_login === true) void showNotificationLogin(navigator);
-    c.load();
-    const practice = c.data.practice;
-    if (practice && typeof practice === 'object' && 'title' in practice) screen('baikiemtra', 'baiKiemTra');
-    c.shareLink = examShareLink(SITE, { examId: c.examId, subjectId: c.subjectId, gradeId: currentGradeId(), courseId: c.data.course_id });
-    return () => c.dispose();
-    // Once for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useExamStart(c, navigator, { logName: 'EXAM DEFAULT', shareLastValue: 0, viewEvent: 'first' });
 
   TLLifecycleState({ onPause: () => c.onPause(), onResume: () => c.onResume() });
 
@@ -71,22 +43,7 @@ export const ExamDefaultView = observer(function ExamDefaultView({ controller }:
 
   const quit = useCallback(() => {
     if (isLoggedIn()) {
-      if (c.summerEvent) {
-        void navigator.showDialog(
-          (close) => (
-            <StopDialog
-              onFirst={() => {
-                c.practiceResultEvent(0);
-                c.durationEvent();
-                closeRoutes(navigator, 2);
-              }}
-              onSecond={() => close()}
-            />
-          ),
-          { barrierDismissible: true, name: 'exam_stop' },
-        );
-        return;
-      }
+      if (c.summerEvent) return askStop(c, navigator, 2);
       const leave = (save: boolean) => {
         c.practiceResultEvent(0);
         c.durationEvent();
@@ -96,62 +53,28 @@ export const ExamDefaultView = observer(function ExamDefaultView({ controller }:
       void navigator.showDialog(<AlertPracticeWidget onYes={() => leave(true)} onNo={() => leave(false)} />, { barrierDismissible: true, name: 'exam_quit' });
       return;
     }
-    const guestQuit = () =>
-      void navigator.showDialog(
-        (close) => (
-          <GuestQuitDialog
-            onFirst={() => close()}
-            onSecond={() => {
-              c.durationEvent();
-              closeRoutes(navigator, 2);
-            }}
-          />
-        ),
-        { barrierDismissible: false, name: 'exam_guest_quit' },
-      );
-    if (!c.summerEvent) return guestQuit();
+    if (!c.summerEvent) return askGuestQuit(c, navigator, 2);
     void navigator
       .showDialog<boolean>((close) => <StopDialog onFirst={() => close(true)} onSecond={() => close(false)} />, { barrierDismissible: false, name: 'exam_guest_stop' })
       .then((stop) => {
-        if (stop) guestQuit();
+        if (stop) askGuestQuit(c, navigator, 2);
       });
   }, [c, navigator]);
 
   // The system back asks as the header's back does, so no answer is lost unasked.
   useBackHandler(quit);
 
-  const requestSubmit = () => {
-    if (c.isSubmitting) return;
-    void navigator.showDialog(
-      (close) => (
-        <SubmitDialog
-          complete={c.inputComplete}
-          onFirst={() => close()}
-          onSecond={() => {
-            c.durationEvent();
-            close();
-            void finish();
-          }}
-        />
-      ),
-      { barrierDismissible: false, name: 'exam_submit' },
-    );
-  };
+  const submit = () => requestSubmit(c, navigator, finish);
 
   const count = c.questions.length;
   return (
-    <ExamFrame title={c.title} onBack={quit} actions={<ShareIconButton link={c.shareLink} subject={SHARE_SUBJECT} />}>
-      <div className={styles.tracking}>
-        <span className={styles.counter}>{`Câu ${c.currentIndex + 1}/${count}`}</span>
-        <CountdownTimer totalTime={typeof c.data.total_time === 'number' ? c.data.total_time : null} onTick={(s) => c.setRemainTime(s)} onFinish={() => void finish()} />
-      </div>
-      <ExamStars count={count} currentIndex={c.currentIndex} kindOf={(i) => answeredKind(c.answers, i)} disabled={c.isSubmitting} onTap={(i) => c.goTo(i)} />
+    <ExamPageFrame controller={c} onBack={quit} onTimeUp={() => void finish()}>
       {count > 0 && (
         <div className={c.isSubmitting ? `${styles.area} ${styles.locked}` : styles.area} aria-busy={c.isSubmitting}>
-          <ExamQuestionArea controller={c} onSubmit={requestSubmit} />
+          <ExamQuestionArea controller={c} onSubmit={submit} />
         </div>
       )}
-    </ExamFrame>
+    </ExamPageFrame>
   );
 });
 
@@ -196,20 +119,11 @@ export const ExamQuestionArea = observer(function ExamQuestionArea({ controller:
       <div className={styles.gap} />
       {ready && !incomplete && (
         <div className={styles.next}>
-          <PrimaryButton
-            text={tr(c.isLast ? 'submit_practice' : 'next_question')}
-            width={167}
-            height={40}
-            padding={NO_PADDING}
-            fontSize={16}
-            onPressed={() => (c.isLast ? onSubmit() : c.next())}
-          />
+          <ExamNextButton controller={c} onSubmit={onSubmit} />
         </div>
       )}
     </section>
   );
 });
-
-const NO_PADDING = { top: 0, bottom: 0, left: 0, right: 0 };
 
 export default ExamDefault;

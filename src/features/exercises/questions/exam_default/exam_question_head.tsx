@@ -3,6 +3,7 @@
 import { useMemo } from 'react';
 import type { JsonMap } from '@/models/common/json_codec';
 import { NetworkRetryImage } from '@/widget/network_retry_image';
+import { AudioHint } from '../../commons/audio_hint';
 import { QuestionImage } from '../../question_image';
 import { questionPictures } from './exam_rules';
 import styles from './exam_default.module.css';
@@ -22,16 +23,7 @@ export function QuestionHead({ question, line, isAudioIdle, onAudio, singlePictu
   return (
     <>
       {line !== '' && <p className={styles.instruction}>{line}</p>}
-      {audio !== '' && (
-        <>
-          <p className={styles.audioHint}>
-            Ấn vào nút <img src="/images/icon_voice.webp" alt="" width={16} height={16} /> để nghe
-          </p>
-          <button type="button" className={styles.audioButton} aria-label={isAudioIdle ? 'Nghe' : 'Tạm dừng'} onClick={() => onAudio(audio)}>
-            <img src={isAudioIdle ? '/images/icon_voice.webp' : '/images/icon_voice_pause.webp'} alt="" width={60} height={60} />
-          </button>
-        </>
-      )}
+      {audio !== '' && <AudioHint idle={isAudioIdle} onTap={() => onAudio(audio)} classes={styles} />}
       <Pictures question={question} single={singlePicture} />
     </>
   );

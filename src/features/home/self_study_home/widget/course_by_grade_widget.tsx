@@ -8,7 +8,7 @@ import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { SelfStudyHomeController } from '../self_study_home_controller';
-import { useGradeReload } from './use_grade_reload';
+import { loadedOr, useGradeReload } from './use_grade_reload';
 import styles from './course_by_grade_widget.module.css';
 
 /** The tint of a subject's box on wide screens; a subject without id counts as maths. */
@@ -50,10 +50,11 @@ export function CourseByGradeWidget({ deps = defaultDeps() }: { deps?: CourseByG
       </div>
     );
   }
-  if (result.data.length === 0) return null;
+  const courses = loadedOr(result, []);
+  if (courses.length === 0) return null;
   return (
     <ul className={styles.row} aria-label="Môn học">
-      {result.data.map((course, index) => (
+      {courses.map((course, index) => (
         <li key={`${course.courseId}-${index}`} className={styles.box} style={{ '--subject-tint': `${subjectTint(course.subjectId)}33` } as CSSProperties}>
           <CircleTile title={course.subject} imageUrl={course.imageUrl} onTap={() => deps.onPress(course)} isRegister={course.isRegister === true} />
         </li>

@@ -10,7 +10,7 @@ import { assetSrc } from '@/widget/base_image';
 import { LessonImpressionBehaviorTracking } from '@/widget/lesson_impression_behavior_tracking';
 import { LessonSubjectWidget, TitleSectionWidget } from './home_section_pieces';
 import { currentGradeId, isHighSchoolNow, openLessonDetail, screenNameOfGrade, screenNameOfLevel } from './home_screen_name';
-import { useGradeReload } from './use_grade_reload';
+import { loadedOr, useGradeReload } from './use_grade_reload';
 import styles from './lesson_sections.module.css';
 
 const CONTAINER = 'Bài học chưa hoàn thành';
@@ -49,7 +49,7 @@ export const CurrentLessonWidget = observer(function CurrentLessonWidget({ deps 
       </section>
     );
   }
-  const lesson = result.data;
+  const lesson = loadedOr(result, null);
   if (lesson === null || lesson.lessonId === null) return null;
   return (
     <section className={styles.band} aria-label={tr('unfinished_lesson')}>

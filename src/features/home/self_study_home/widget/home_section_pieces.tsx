@@ -1,9 +1,12 @@
 import type { CSSProperties } from 'react';
+import { BaseTitleEvent } from 'tavilo_app_common/widgets/base_title_event';
 import { Get, rootNavigator } from '@/framework';
+import { tr } from '@/messages';
 import type { Lesson } from '@/models/course/lesson_class';
 import { getColor, getSubjectIcon } from '@/models/zelo/subject_self_study';
 import { subjectName, toSubjectType, SubjectType } from '@/models/zelo/subject_type';
 import { GradeStore } from '@/store/grade_store';
+import { ThemeStore } from '@/store/theme_store';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc, BaseImage } from '@/widget/base_image';
 import styles from './home_section_pieces.module.css';
@@ -22,9 +25,17 @@ export interface TitleSectionWidgetProps {
   themeEvent?: boolean;
 }
 
-/** A home section's heading, with "see all" when asked for. */
-export function TitleSectionWidget({ title, icon = null, onTapShowAll = null, showAll = false }: TitleSectionWidgetProps) {
-  const heading = title === null ? <span className={styles.lineHolder} /> : <h2 className={styles.title}>{title}</h2>;
+/** A home section's heading, with "see all" when asked for; a theme-event title carries the theme's picture. */
+export function TitleSectionWidget({ title, icon = null, onTapShowAll = null, showAll = false, themeEvent = false }: TitleSectionWidgetProps) {
+  let heading = title === null ? <span className={styles.lineHolder} /> : <h2 className={styles.title}>{title}</h2>;
+  if (title !== null && themeEvent) {
+    const theme = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeModel : null;
+    heading = (
+      <div className={styles.eventTitle}>
+        <BaseTitleEvent themeModel={theme} title={heading} />
+      </div>
+    );
+  }
   return (
     <div className={styles.titleRow}>
       {icon ? <BaseImage path={icon} width={24} fit="cover" /> : <span className={styles.iconHolder} />}
@@ -32,7 +43,7 @@ export function TitleSectionWidget({ title, icon = null, onTapShowAll = null, sh
         {heading}
         {showAll ? (
           <button type="button" className={styles.seeAll} onClick={() => onTapShowAll?.()}>
-            XEM TẤT CẢ
+            {tr('see_all').toUpperCase()}
           </button>
         ) : null}
       </div>

@@ -4,8 +4,10 @@ import { Get, setRootNavigator, type AppNavigator } from '@/framework';
 import { CourseHome } from '@/models/course/course_home';
 import { Lesson } from '@/models/course/lesson_class';
 import { GradeData } from '@/models/grade_data/grade_data';
+import { ThemeModel } from 'tavilo_app_common/models/theme_model';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
+import { ThemeStore } from '@/store/theme_store';
 import { CourseByGradeWidget } from './course_by_grade_widget';
 import { LessonWidget, TitleSectionWidget } from './home_section_pieces';
 
@@ -69,6 +71,41 @@ describe('section pieces', () => {
     render(<TitleSectionWidget title="Bài học" showAll />);
     await userEvent.click(screen.getByRole('button', { name: 'XEM TẤT CẢ' }));
     expect(screen.getByText('Bài học')).toBeInTheDocument();
+  });
+
+  it('runs "see all" once per tap when given an action', async () => {
+    const onTapShowAll = vi.fn();
+    render(<TitleSectionWidget title="Bài học" showAll onTapShowAll={onTapShowAll} />);
+    await userEvent.click(screen.getByRole('button', { name: 'XEM TẤT CẢ' }));
+    expect(onTapShowAll).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the theme-event title', () => {
+    const realClock = ThemeModel.clock;
+    const lantern = 'https://cdn.example.com/tet/lantern.png';
+    beforeEach(() => {
+      ThemeModel.clock = () => new Date(2024, 1, 1);
+      Get.put(ThemeStore, new ThemeStore(ThemeModel.fromJson({ title_trailing_image: lantern, start_time: '2024-01-20 00:00:00', end_time: '2024-02-20 00:00:00' })));
+    });
+    afterEach(() => {
+      ThemeModel.clock = realClock;
+      Get.delete(ThemeStore, { force: true });
+    });
+
+    it.each([
+      { themeEvent: true, pictures: [lantern] },
+      { themeEvent: false, pictures: [] },
+    ])('with themeEvent $themeEvent the title carries $pictures.length theme picture(s)', ({ themeEvent, pictures }) => {
+      const { container } = render(<TitleSectionWidget title="Học tuần này" icon="images/ic_book.svg" themeEvent={themeEvent} />);
+      expect(screen.getByRole('heading', { name: 'Học tuần này' })).toBeInTheDocument();
+      expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src')).filter((src) => src === lantern)).toEqual(pictures);
+    });
+
+    it('shows the loading line, not the picture, while the title is not there', () => {
+      const { container } = render(<TitleSectionWidget title={null} themeEvent />);
+      expect(screen.queryByRole('heading')).toBeNull();
+      expect(container.querySelector(`img[src="${lantern}"]`)).toBeNull();
+    });
   });
 
   it('opens a lesson without its own action only once the guest has signed in', async () => {

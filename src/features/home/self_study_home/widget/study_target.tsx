@@ -141,6 +141,8 @@ export const StudyTarget = observer(function StudyTarget({ deps = defaultDeps() 
       </section>
     );
   }
+  // A failed load shows nothing, as an empty list does.
+  if (result.state === 'failed') return null;
   const bookId = user.getBookId();
   const target = result.data.find((t) => t.id === bookId);
   if (!target) return null;

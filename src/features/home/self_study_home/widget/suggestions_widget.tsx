@@ -10,7 +10,7 @@ import { lessonBehaviorLogEvent } from '@/utils/behaviour_events';
 import { LessonImpressionBehaviorTracking } from '@/widget/lesson_impression_behavior_tracking';
 import { LessonWidget, TitleSectionWidget } from './home_section_pieces';
 import { currentGradeId, openLessonDetail, screenNameOfGrade } from './home_screen_name';
-import { useGradeReload } from './use_grade_reload';
+import { loadedOr, useGradeReload } from './use_grade_reload';
 import styles from './lesson_sections.module.css';
 
 const CONTAINER = 'Bài học gợi ý';
@@ -61,13 +61,14 @@ export const SuggestionsWidget = observer(function SuggestionsWidget({ deps = de
       </section>
     );
   }
-  if (result.data.length === 0) return null;
+  const lessons = loadedOr(result, []);
+  if (lessons.length === 0) return null;
   const screenName = screenNameOfGrade(currentGradeId());
   return (
     <section className={`${styles.band} ${styles.white}`} aria-label={tr('suggestion_lessons')}>
       <TitleSectionWidget title={tr('suggestion_lessons')} icon="images/ic_suggestion.svg" />
       <div className={styles.cards}>
-        {pickSuggestions(result.data).map((lesson, index) => (
+        {pickSuggestions(lessons).map((lesson, index) => (
           <LessonImpressionBehaviorTracking key={`${lesson.lessonId}-${index}`} lesson={lesson} position={0} screenName={screenName} itemContainer={CONTAINER}>
             <LessonWidget lesson={lesson} icon="images/ic_suggestion_subject.svg" onTap={onTap} />
           </LessonImpressionBehaviorTracking>

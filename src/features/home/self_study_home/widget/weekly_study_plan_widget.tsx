@@ -16,7 +16,7 @@ import { assetSrc } from '@/widget/base_image';
 import { LessonImpressionBehaviorTracking } from '@/widget/lesson_impression_behavior_tracking';
 import { LessonWidget } from './home_section_pieces';
 import { currentGradeId, isHighSchoolNow, openLessonDetail, screenNameOfLevel } from './home_screen_name';
-import { useGradeReload } from './use_grade_reload';
+import { loadedOr, useGradeReload } from './use_grade_reload';
 import styles from './lesson_sections.module.css';
 
 const MAX_CARDS = 3;
@@ -103,7 +103,7 @@ export const WeeklyStudyPlanWidget = observer(function WeeklyStudyPlanWidget({ d
   const journey = useJourneyFlag(deps.isShowJournal);
   if (!journey && !Get.find(UserStore).isPrimarySchool) return null;
   const loading = result.state === 'loading';
-  const plan = loading ? null : result.data;
+  const plan = loadedOr(result, null);
   const lessons: (Lesson | null)[] = loading ? [null] : lessonsOf(plan).slice(0, MAX_CARDS);
   if (lessons.length === 0) return null;
   const screenName = screenNameOfLevel(isHighSchoolNow());

@@ -1,0 +1,162 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Get, useNavigator, type AppNavigator } from '@/framework';
+import { tr } from '@/messages';
+import { routes } from '@/routes/app_routes';
+import { UserStore } from '@/store/user_store';
+import { smallSubmitButton } from '@/utils/ui_helpers';
+import { assetSrc } from '@/widget/base_image';
+import { CustomBackButton } from '@/widget/custom_back_button';
+import { PrimaryButton } from '@/widget/primary_button';
+import { SecondaryButton } from '@/widget/secondary_button';
+import { MainUserProfileState, type MainUserProfileDeps } from './main_user_profile_state';
+import { SettingIcon } from './setting_icons';
+import { SettingSectionWidget, SettingTileWidget } from './setting_widgets';
+import styles from './main_user_profile.module.css';
+
+export const DRAWER_TITLE = 'Thông Tin Cá Nhân';
+
+const ORANGE = 0xffff6609;
+const WHITE = 0xffffffff;
+
+export interface MainUserProfileProps {
+  /** Closes the drawer. */
+  close: () => void;
+  deps?: MainUserProfileDeps;
+}
+
+/** The main page's account drawer: the pupil's header, the account and app lines, the version and sign-out. */
+export function MainUserProfile({ close, deps }: MainUserProfileProps) {
+  const navigator = useNavigator();
+  const [state] = useState(() => new MainUserProfileState(deps));
+  useEffect(() => state.start(), [state]);
+  // Read once per build: the drawer is built anew each time it opens.
+  const isLogin = state.isLogin;
+  const open = (event: string | null, route: Parameters<MainUserProfileState['open']>[0], args?: Record<string, unknown>) => state.tap(event, () => state.open(route, args));
+  return (
+    <aside className={styles.drawer} aria-label={DRAWER_TITLE}>
+      <header className={styles.bar}>
+        <CustomBackButton />
+        <h1 className={styles.barTitle}>{DRAWER_TITLE}</h1>
+      </header>
+      <div className={styles.list}>
+        {isLogin ? <SignedInHeader state={state} navigator={navigator} /> : <img className={styles.guestPicture} src={assetSrc('images/request_login.webp')} alt="Đăng nhập để học cùng Tavilo" width={343} height={160} />}
+        <SettingSectionWidget>
+          <SettingTileWidget icon="account" title="Thông tin tài khoản" visible={isLogin} onTap={() => open('profile_update', routes.userProfilePage)} />
+        </SettingSectionWidget>
+        <SettingSectionWidget>
+          <SettingTileWidget icon="report" title="Quá trình học tập" visible={isLogin} onTap={() => open('profile_kqht', routes.reportPage)} />
+          <SettingTileWidget icon="help" title="Hỏi đáp" visible={isLogin} onTap={() => open('hoidap', routes.questionAnswerPage)} />
+        </SettingSectionWidget>
+        <SettingSectionWidget>
+          <SettingTileWidget icon="review" title="Review App" visible onTap={() => state.tap(null, () => state.deps.openStorePage())} />
+          <SettingTileWidget icon="terms" title="Điều khoản sử dụng" visible onTap={() => open('dieu_khoan_su_dung', routes.privacyPage, { title: 'Điều khoản sử dụng' })} />
+          <SettingTileWidget icon="privacy" title="Chính sách bảo mật" visible onTap={() => open('chinh_sach_bao_mat', routes.privacyPage, { title: 'Chính sách bảo mật' })} />
+        </SettingSectionWidget>
+        <SettingSectionWidget>
+          <SettingTileWidget icon="password" title="Đổi mật khẩu" visible={isLogin} onTap={() => open('profile_change_password', routes.changePasswordPage)} />
+        </SettingSectionWidget>
+        <div className={styles.gap24} />
+        {isLogin ? null : (
+          <div className={styles.guestButtons}>
+            {[tr('register'), tr('login')].map((label, index) => {
+              const signUp = () => void state.signUp().then((signedIn) => signedIn && close());
+              return index === 0 ? <PrimaryButton key={label} text={label} isUpper width="calc(100vw - 60px)" onPressed={signUp} /> : <SecondaryButton key={label} text={label} isUpper width="calc(100vw - 60px)" onPressed={signUp} />;
+            })}
+          </div>
+        )}
+        <Version state={state} />
+        <div className={styles.gap12} />
+        {isLogin ? (
+          <button type="button" className={styles.logout} onClick={() => state.tap('dang_xuat', () => confirmLogout(navigator, state))}>
+            Đăng xuất
+          </button>
+        ) : null}
+        <div className={styles.gap30} />
+      </div>
+    </aside>
+  );
+}
+
+const Version = observer(function Version({ state }: { state: MainUserProfileState }) {
+  return <p className={styles.version}>Phiên bản hiện tại: {state.version.value}</p>;
+});
+
+const SignedInHeader = observer(function SignedInHeader({ state, navigator }: { state: MainUserProfileState; navigator: AppNavigator }) {
+  const user = Get.find(UserStore).user;
+  const busy = state.busy.value;
+  return (
+    <div className={styles.header}>
+      <div className={styles.avatar}>
+        <AvatarPicture url={user.avatarUrl ?? ''} />
+        {busy ? <span className={styles.spinner} role="progressbar" aria-label="Đang tải ảnh lên" /> : null}
+        <button
+          type="button"
+          className={styles.cameraBadge}
+          aria-label="Đổi ảnh đại diện"
+          onClick={() => {
+            if (state.busy.value) return;
+            state.tap('profile_avatar', () => navigator.showBottomSheet((closeSheet) => <AvatarSheet state={state} close={() => closeSheet()} />, { name: 'Ảnh đại diện' }));
+          }}
+        >
+          <SettingIcon glyph="camera" size={14} />
+        </button>
+      </div>
+      <div className={styles.greeting}>
+        <span className={styles.name}>Xin chào, {user.fullName}</span>
+        <span className={styles.phone}>{user.phoneNumber}</span>
+      </div>
+    </div>
+  );
+});
+
+/** The pupil's round picture; the default one while there is none or it does not load. */
+function AvatarPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const usable = url.trim() !== '' && failed !== url;
+  // Addresses the server gives without a host are its own.
+  const src = usable ? (/^https?:\/\//.test(url) ? url : assetSrc(url)) : assetSrc('images/avatar_default.webp');
+  return <img className={styles.avatarPicture} src={src} alt="Ảnh đại diện" width={60} height={60} onError={() => usable && setFailed(url)} />;
+}
+
+function AvatarSheet({ state, close }: { state: MainUserProfileState; close: () => void }) {
+  return (
+    <div className={styles.sheet}>
+      <h2 className={styles.sheetTitle}>Ảnh đại diện</h2>
+      <button type="button" className={styles.sheetRow} onClick={() => void state.onTapOpenGallery(close)}>
+        <span className={styles.sheetIcon}>
+          <SettingIcon glyph="gallery" />
+        </span>
+        Chọn ảnh đại diện
+      </button>
+      <button type="button" className={styles.sheetRow} onClick={() => void state.onTapTakeScreenShot(close)}>
+        <span className={styles.sheetIcon}>
+          <SettingIcon glyph="camera" />
+        </span>
+        Chụp ảnh đại diện
+      </button>
+    </div>
+  );
+}
+
+/** The sign-out question is in its picture; only the two buttons carry text. */
+function confirmLogout(navigator: AppNavigator, state: MainUserProfileState): void {
+  void navigator.showDialog(
+    (closeDialog) => (
+      <div className={styles.confirm}>
+        <img className={styles.confirmPicture} src={assetSrc('images/img_logout.webp')} alt="Bạn muốn đăng xuất? Đăng nhập lại bất cứ lúc nào để học tiếp nhé." width={300} height={220} />
+        <div className={styles.confirmButtons}>
+          {smallSubmitButton('Hủy', () => closeDialog(), { buttonColor: WHITE, textColor: ORANGE, boxShadowColor: 0x33000000 })}
+          {/* Not closed first: on success it goes with every page, on failure it stays under the toast. */}
+          {smallSubmitButton('Đăng xuất', () => void state.deps.logout())}
+        </div>
+      </div>
+    ),
+    { name: 'Đăng xuất' },
+  );
+}
+
+/** Opens the account drawer over the main page. */
+export function showMainUserProfile(navigator: AppNavigator, deps?: MainUserProfileDeps): Promise<unknown> {
+  return navigator.showDialog((close) => <MainUserProfile close={() => close()} deps={deps} />, { name: DRAWER_TITLE });
+}
