@@ -34,7 +34,7 @@ export const COMBO_PUPIL_HOLDS: readonly { subjectId: number; course: boolean; o
 ];
 
 /** Grade-12 livestreams of each combo subject: one starting within the hour, one in two days, one past with a recording. */
-const COMBO_LIVESTREAMS = COMBO_SUBJECTS.flatMap(({ subjectId, name }, i) => [
+export const COMBO_LIVESTREAMS = COMBO_SUBJECTS.flatMap(({ subjectId, name }, i) => [
   { id: 1200 + i * 10 + 1, subjectId, title: `${name} 12: Chữa đề minh họa`, nowOffsetMinute: 30 as number | null, dayOffset: 0, startMinute: 0, categoryId: 2 },
   { id: 1200 + i * 10 + 2, subjectId, title: `${name} 12: Tổng ôn chuyên đề`, nowOffsetMinute: null, dayOffset: 2, startMinute: 20 * 60, categoryId: 1 },
   { id: 1200 + i * 10 + 3, subjectId, title: `${name} 12: Luyện kỹ năng làm bài`, nowOffsetMinute: null, dayOffset: -2, startMinute: 20 * 60, categoryId: 3 },
