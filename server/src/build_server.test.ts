@@ -174,6 +174,7 @@ describe('routes and modes', () => {
     ['DELETE', '/dev/requests'],
     ['GET', '/dev/remote-config'],
     ['GET', '/dev/whoami'],
+    ['GET', '/dev/sales-requests'],
     ['POST', '/dev/sign-in'],
   ] as const)('hides %s %s in production', async (method, url) => {
     const server = start({ mode: 'production' });

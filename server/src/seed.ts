@@ -32,6 +32,8 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   },
   { phone: '0987654321', password: '123456', fullName: 'Trần Thu Hà', gradeId: 9, bookId: 902, ratings: [] },
   { phone: '0933333333', password: '123456', fullName: 'Lê Gia Bảo', gradeId: null, bookId: null, ratings: [] },
+  // A grade-12 pupil of the first book programme, for the study-by-target combos.
+  { phone: '0912121212', password: '123456', fullName: 'Phạm Quang Minh', gradeId: 12, bookId: 1201, ratings: [] },
 ];
 
 export const DEMO_BOOK_SERIES: readonly string[] = ['Kết nối tri thức', 'Chân trời sáng tạo', 'Cánh diều'];

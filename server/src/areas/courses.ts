@@ -410,44 +410,6 @@ export const coursesArea: AreaModule = {
       },
     );
 
-    // The grade-12 study-target combos: one per book programme, each with the grade's subjects.
-    app.get('/api/course/home/12', { config: { access: ACCESS.appGuest } }, async (request) => {
-      const registered = registeredCourseIds(db, request.user?.id);
-      const books = db.prepare('SELECT id, name, position FROM books WHERE grade_id = 12 ORDER BY position').all() as {
-        id: number;
-        name: string;
-        position: number;
-      }[];
-      const offer = (name: string, count: number) => ({ name, course_register: count });
-      return ok(
-        books.map((book) => ({
-          id: book.id,
-          name: `Combo ${book.name}`,
-          alias: `combo-${book.id}`,
-          description: 'Luyện thi tốt nghiệp THPT theo mục tiêu điểm số',
-          position: book.position,
-          list_subject: coursesOfGrade(12).map((c, i) => ({
-            name: c.subject.name,
-            alias: c.subject.alias,
-            id: i + 1,
-            course: {
-              id: c.id,
-              name: c.title,
-              alias: c.alias,
-              description: `Tự học ${c.subject.name} lớp 12`,
-              book_id: book.id,
-              khoi_id: 12,
-              is_buy: registered.has(c.id),
-              course_register: 1200 + c.id % 100,
-              url: `/khoa-hoc/${c.alias}`,
-            },
-            liveclass: offer(`Lớp học trực tuyến ${c.subject.name}`, 300 + i * 20),
-            practice: offer(`Luyện đề ${c.subject.name}`, 800 + i * 50),
-          })),
-        })),
-      );
-    });
-
     app.get('/api/user/my/courses', { config: { access: ACCESS.appPupil } }, async (request) => {
       const rows = db
         .prepare('SELECT course_id, expires_at FROM user_courses WHERE user_id = ? ORDER BY course_id')

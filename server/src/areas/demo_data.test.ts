@@ -64,8 +64,10 @@ describe('demo data and the app’s tables', () => {
       served.push(...list);
     }
     named.push(...served.map((s): [string, number, string] => ['served', s.id, s.name]));
-    // The app shortens natural sciences to "KHTN"; the primary grades' subject is "Khoa học".
-    const mismatched = named.filter(([, id, name]) => !sameName(subjectName(toSubjectType(id)), name) && !(name === 'Khoa học' && id === 10));
+    // The app shortens natural sciences to "KHTN"; the primary grades' subject is "Khoa học"; the
+    // grade-12 combos spell physics "Vật lí", the name their subject chooser matches.
+    const spelt = (id: number, name: string) => (name === 'Khoa học' && id === 10) || (name === 'Vật lí' && id === 2);
+    const mismatched = named.filter(([, id, name]) => !sameName(subjectName(toSubjectType(id)), name) && !spelt(id, name));
     expect(mismatched).toEqual([]);
   });
 

@@ -29,6 +29,7 @@ import { demoSubjectIdsArea } from './demo_subject_ids';
 import { picturesArea } from './pictures';
 import { postsArea } from './posts';
 import { salesFormsArea } from './sales_forms';
+import { studyTargetsArea } from './study_targets';
 import { subjectsArea } from './subjects';
 import { weeklyPlanArea } from './weekly_plan';
 import { arenaSocketsArea } from './arena_sockets';
@@ -58,6 +59,8 @@ export const areas: readonly AreaModule[] = [
   practiceQuestionsArea,
   devTokensArea,
   livestreamArea,
+  // After the livestreams and courses: it seeds into their tables.
+  studyTargetsArea,
   arenaArea,
   practiceAnswersArea,
   reviseArea,

@@ -22,6 +22,9 @@ import { demoPupilIds, readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 
+/** The levels of a grade-12 combo course's suggested lessons: applying, advanced applying, none. */
+const COMBO_LEVELS = ['VD', 'VDC', null, 'VD', 'VDC'] as const;
+
 type JsonMap = Record<string, unknown>;
 
 // The app's own sample records, reused as the shape of every demo lesson and video.
@@ -390,7 +393,10 @@ export const lessonsArea: AreaModule = {
         const { course_id: courseId, grade_id: gradeId } = request.query;
         if (courseId !== undefined) {
           const course = findCourse(courseId);
-          return ok(course ? unopened(lessonsOf(course)).slice(0, 3).map((l) => lessonCard(l)) : []);
+          if (!course) return ok([]);
+          // A grade-12 combo course suggests five lessons marked with the exam's levels (one without).
+          if (course.gradeId === 12) return ok(unopened(lessonsOf(course)).slice(0, 5).map((l, i) => ({ ...lessonCard(l), level_lesson: COMBO_LEVELS[i % COMBO_LEVELS.length] })));
+          return ok(unopened(lessonsOf(course)).slice(0, 3).map((l) => lessonCard(l)));
         }
         const grade = gradeId ?? gradeOfUser(db, request.user?.id);
         if (grade === null) return ok([]);

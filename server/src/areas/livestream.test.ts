@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { appReader, sharedPupilServer, signIn } from './area_test_kit';
 import { ACCESS } from './kit/access';
+import { DEMO_LIVESTREAMS, SPECIAL_LIVESTREAMS } from './livestream';
+import { COMBO_LIVESTREAMS } from './study_targets';
 
 afterEach(closeTestServers);
 
@@ -33,7 +35,7 @@ describe('livestream list', () => {
     ['grade_id=5&limit=50', (rows: Row[]) => rows.length === 18 && rows.every((r) => r.grade_id === 5)],
     ['grade_id=9&is_free=1', (rows: Row[]) => rows.length === 4 && rows.every((r) => r.grade_id === 9 && r.is_free === 1)],
     ['grade_id=5&limit=5&page=4', (rows: Row[]) => rows.length === 3],
-    ['limit=100000', (rows: Row[]) => rows.length === 26],
+    ['limit=100000', (rows: Row[]) => rows.length === Math.min(50, DEMO_LIVESTREAMS.length + SPECIAL_LIVESTREAMS.length + COMBO_LIVESTREAMS.length)],
     ['keyword=%25', (rows: Row[]) => rows.length === 0],
     ['keyword=_', (rows: Row[]) => rows.length === 0],
     ['keyword=ph%C3%A2n%20s%E1%BB%91', (rows: Row[]) => rows.length > 0 && rows.every((r) => r.livestream_title.toLowerCase().includes('phân số'))],

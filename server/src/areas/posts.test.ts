@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sharedTestServer } from '../test_helpers';
+import { priceText } from './posts';
 
 describe('posts and public configuration', () => {
   const shared = sharedTestServer();
@@ -20,14 +21,31 @@ describe('posts and public configuration', () => {
   });
 
   it.each([
-    ['PUBLICCONFIG_COMBO_PRICE_BOOKID_1201', 'string', 200, '1990000'],
-    ['PUBLICCONFIG_LD_OLD_PRICE_BOOKID_1202', 'string', 200, '1290000'],
-    ['PUBLICCONFIG_BOOK_INTRO_LOP12_BOOK', 'json', 200, expect.arrayContaining([expect.objectContaining({ book_id: 1201 })])],
-    ['PUBLICCONFIG_BOOK_INTRO_LOP12_BOOK', 'string', 400, undefined],
+    ['PUBLICCONFIG_COMBO_PRICE_BOOKID_1201', 'string', 200, { key: 'PUBLICCONFIG_COMBO_PRICE_BOOKID_1201', value: '1.990.000' }],
+    ['PUBLICCONFIG_LD_OLD_PRICE_BOOKID_1202', 'string', 200, { key: 'PUBLICCONFIG_LD_OLD_PRICE_BOOKID_1202', value: '1.290.000' }],
+    ['PUBLICCONFIG_BOOK_INTRO_LOP12_BOOK1201', 'json', 200, expect.arrayContaining([expect.any(String)])],
+    ['PUBLICCONFIG_BOOK_INTRO_LOP12_BOOK1201', 'string', 400, undefined],
+    ['PUBLICCONFIG_BOOK_INTRO_LOP12_BOOK', 'json', 404, undefined],
     ['PUBLICCONFIG_COMBO_PRICE_BOOKID_501', 'string', 404, undefined],
+    ['SECRET_ACCESS_TLAPP', 'string', 404, undefined],
+    ['toString', 'string', 404, undefined],
   ])('answers the configuration key %s as %s with %i', async (key, type, status, value) => {
     const res = await get(`/api/config?key=${key}&data_type=${type}`);
     expect(res.statusCode).toBe(status);
     if (value !== undefined) expect(res.json().data).toEqual(value);
+  });
+
+  it('gives four introduction lines for the first grade-12 book and two for the second', async () => {
+    const lines = async (book: number) => (await get(`/api/config?key=PUBLICCONFIG_BOOK_INTRO_LOP12_BOOK${book}&data_type=json`)).json().data as string[];
+    expect((await lines(1201)).length).toBe(4);
+    expect((await lines(1202)).length).toBe(2);
+  });
+
+  it.each([
+    [0, '0'],
+    [790_000, '790.000'],
+    [1_990_000, '1.990.000'],
+  ])('writes the price %i as %s', (vnd, text) => {
+    expect(priceText(vnd)).toBe(text);
   });
 });

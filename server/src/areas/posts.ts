@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { ACCESS } from './kit/access';
@@ -47,8 +46,27 @@ const POSTS: readonly { id: number; title: string; author: string; tags: string[
   },
 ];
 
-/** Public configuration values by key; prices are texts, the grade-12 book introduction is JSON. */
-function configValues(request: FastifyRequest): Record<string, { type: 'string' | 'json'; value: unknown }> {
+/** A price as the sales pages show it: groups of three digits split by dots ("1.990.000"). */
+export function priceText(vnd: number): string {
+  return String(vnd).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/** The grade-12 books' introduction lines: four for the first programme, two for the second (the page fills the rest). */
+const BOOK_INTRO: Record<number, string[]> = {
+  1201: [
+    'Lộ trình luyện thi tốt nghiệp THPT bám sát sách Kết nối tri thức, do giáo viên giàu kinh nghiệm biên soạn.',
+    'Hệ thống kiến thức trọng tâm theo từng chủ đề',
+    'Luyện đề sát cấu trúc đề thi chính thức, chữa chi tiết từng câu',
+    'Theo dõi tiến bộ mỗi tuần để về đích điểm 9, 10',
+  ],
+  1202: ['Học theo dự án với sách Chân trời sáng tạo, nhiều bài tập vận dụng thực tế.', 'Kiến thức cô đọng, dễ nhớ, dễ ôn'],
+};
+
+/**
+ * Public configuration values by key, as the combo pages read them: a price is a display text at
+ * "data" → "value", a book introduction is "data" itself, a list of lines.
+ */
+function configValues(): Record<string, { type: 'string' | 'json'; value: unknown }> {
   const values: Record<string, { type: 'string' | 'json'; value: unknown }> = {};
   const prices: [string, number][] = [
     ['COMBO_PRICE', 1_990_000],
@@ -61,18 +79,15 @@ function configValues(request: FastifyRequest): Record<string, { type: 'string' 
   ];
   for (const [bookIndex, bookId] of [1201, 1202].entries()) {
     for (const [name, price] of prices) {
-      values[`PUBLICCONFIG_${name}_BOOKID_${bookId}`] = { type: 'string', value: String(price + bookIndex * 100_000) };
+      const key = `PUBLICCONFIG_${name}_BOOKID_${bookId}`;
+      values[key] = { type: 'string', value: { key, value: priceText(price + bookIndex * 100_000) } };
     }
   }
-  values.PUBLICCONFIG_BOOK_INTRO_LOP12_BOOK = {
-    type: 'json',
-    value: [
-      { book_id: 1201, title: 'Kết nối tri thức', intro: 'Bám sát sách giáo khoa, luyện thi tốt nghiệp theo từng chủ đề.', image_url: imgUrl(request, 'book_1') },
-      { book_id: 1202, title: 'Chân trời sáng tạo', intro: 'Học theo dự án, nhiều bài tập vận dụng thực tế.', image_url: imgUrl(request, 'book_2') },
-    ],
-  };
+  for (const [bookId, lines] of Object.entries(BOOK_INTRO)) values[`PUBLICCONFIG_BOOK_INTRO_LOP12_BOOK${bookId}`] = { type: 'json', value: lines };
   return values;
 }
+
+const CONFIG_VALUES = configValues();
 
 const configQuery = object({ key: { type: 'string', maxLength: 100 }, data_type: { type: 'string', enum: ['string', 'json'] } }, ['key']);
 
@@ -96,7 +111,7 @@ export const postsArea: AreaModule = {
     });
 
     app.get('/api/config', { schema: { querystring: configQuery } }, async (request) => {
-      const entry = configValues(request)[request.query.key];
+      const entry = Object.hasOwn(CONFIG_VALUES, request.query.key) ? CONFIG_VALUES[request.query.key] : undefined;
       if (!entry) throw new ApiError(404, 404, 'Không có cấu hình này');
       const wanted = request.query.data_type ?? entry.type;
       if (wanted !== entry.type) throw new ApiError(400, 400, `Cấu hình này có kiểu ${entry.type}`);

@@ -62,6 +62,48 @@ describe('course advice', () => {
     expect(stored()).toHaveLength(ADVICE_LIMIT);
   });
 
+  describe('from the combo page\'s free-class form', () => {
+    const combo = { product_id: 12, phone: '+90123456789', children_name: 'Nguyễn Minh An', children_yob: String(year - 5), children_ability: 'Học lực' };
+
+    it('stores a request with a "+9" phone and its year as text, as the form sends it', async () => {
+      const { send, stored } = adviceServer();
+      const res = await send(combo);
+      expect(res.statusCode).toBe(200);
+      expect(stored().map((r) => JSON.parse(r.body))).toEqual([combo]);
+    });
+
+    it.each([
+      ['nine digits', { ...combo, phone: '012345678' }],
+      ['eleven digits', { ...combo, phone: '01234567891' }],
+      ['a space', { ...combo, phone: '0123 456789' }],
+      ['a year past the youngest offered', { ...combo, children_yob: String(year - 4) }],
+      ['a year before the oldest offered', { ...combo, children_yob: String(year - 18) }],
+      ['a year that is no number', { ...combo, children_yob: 'Năm sinh' }],
+    ])('refuses %s with 400 and stores nothing', async (_what, payload) => {
+      const { send, stored } = adviceServer();
+      expect((await send(payload)).statusCode).toBe(400);
+      expect(stored()).toEqual([]);
+    });
+
+    it('lists the stored requests on the test route', async () => {
+      const { server, send } = adviceServer();
+      await send(combo);
+      const listed = (await server.app.inject({ method: 'GET', url: '/dev/sales-requests' })).json().data as { kind: string; body: unknown }[];
+      expect(listed).toEqual([expect.objectContaining({ kind: 'course-advice', body: combo })]);
+    });
+
+    it('offers the years 5 to 17 years ago', () => {
+      const now = new Date(2026, 5, 1);
+      expect(['2009', '2021'].map((y) => adviceBodyFault({ ...combo, children_yob: y }, now))).toEqual([null, null]);
+      expect(['2008', '2022'].map((y) => adviceBodyFault({ ...combo, children_yob: y }, now))).toEqual(['Năm sinh không hợp lệ', 'Năm sinh không hợp lệ']);
+    });
+
+    it('keeps the guest form\'s rules for other products: a year as text is refused', () => {
+      expect(adviceBodyFault({ ...valid, children_yob: String(year - 10) })).toBe('Năm sinh không hợp lệ');
+      expect(adviceBodyFault({ ...valid, phone: '+90123456789' })).toBe('Số điện thoại không hợp lệ');
+    });
+  });
+
   it('checks the birth year against the form\'s thirteen years of the day', () => {
     const now = new Date(2026, 5, 1);
     expect([2008, 2020].map((y) => adviceBodyFault({ ...valid, children_yob: y }, now))).toEqual([null, null]);

@@ -12,23 +12,37 @@ export const ADVICE_WINDOW_MS = 60_000;
 // The app's phone check: 0 or +84, a mobile network digit, nine digits with an optional dot between the groups.
 const ADVICE_PHONE = /^(0|\+84)(\s|\.)?((3[0-9])|(4[0-9])|(5[0-9])|(7[0-9])|(8[0-9])|(9[0-9]))(\d)(\s|\.)?(\d{3})(\s|\.)?(\d{3})$/;
 
+// The combo page's free-class form: "+9" or "09" before ten digits, or ten digits alone.
+const COMBO_PHONE = /^(?:[+0]9)?[0-9]{10}$/;
+/** The product the combo page's free-class form asks about. */
+export const COMBO_PRODUCT_ID = 12;
+
 const text = (value: unknown): string | null => (typeof value === 'string' ? value.trim() : null);
 
+/** A birth year sent as an integer or, by the combo form, as its decimal text; null otherwise. */
+const yearOf = (value: unknown, asText: boolean): number | null => {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return asText && typeof value === 'string' && /^\d{4}$/.test(value) ? Number(value) : null;
+};
+
 /**
- * The course-advice body checked as the guest form checks it: the phone, a name of 1 to 50 and a level of
- * 1 to 10 characters once trimmed, a birth year the form offers (6 to 18 years ago), and a course id when there is one.
- * The message of the first fault, or null.
+ * The course-advice body checked as the sending form checks it: the phone, a name of 1 to 50 and a level of
+ * 1 to 10 characters once trimmed, a birth year the form offers, and a course id when there is one. The guest
+ * form offers 6 to 18 years ago; the combo page's form (product 12) its own phone pattern and 5 to 17 years
+ * ago, the year as text. The message of the first fault, or null.
  */
 export function adviceBodyFault(body: Record<string, unknown>, now = new Date()): string | null {
+  const combo = body.product_id === COMBO_PRODUCT_ID;
   const phone = text(body.phone);
-  if (phone === null || phone === '' || /\s/.test(phone) || !ADVICE_PHONE.test(phone)) return 'Số điện thoại không hợp lệ';
+  if (phone === null || phone === '' || /\s/.test(combo ? String(body.phone) : phone) || !(combo ? COMBO_PHONE : ADVICE_PHONE).test(phone)) return 'Số điện thoại không hợp lệ';
   const name = text(body.children_name);
   if (name === null || name.length === 0 || name.length > 50) return 'Họ tên phải có từ 1 đến 50 ký tự';
   const ability = text(body.children_ability);
   if (ability === null || ability.length === 0 || ability.length > 10) return 'Học lực phải có từ 1 đến 10 ký tự';
   const year = now.getFullYear();
-  const yob = body.children_yob;
-  if (typeof yob !== 'number' || !Number.isInteger(yob) || yob < year - 18 || yob > year - 6) return 'Năm sinh không hợp lệ';
+  const yob = yearOf(body.children_yob, combo);
+  const [oldest, youngest] = combo ? [year - 17, year - 5] : [year - 18, year - 6];
+  if (yob === null || yob < oldest || yob > youngest) return 'Năm sinh không hợp lệ';
   if ('product_id' in body && !Number.isSafeInteger(body.product_id)) return 'Mã khóa học không hợp lệ';
   return null;
 }
@@ -108,6 +122,13 @@ export const salesFormsArea: AreaModule = {
       saveRequest('web-register', request.user?.id ?? null, request.body);
       return ok(null, 'Success');
     });
+
+    // Browser tests read what the forms stored; never in production.
+    if (app.ctx.mode !== 'production') {
+      app.get('/dev/sales-requests', async () =>
+        ok((db.prepare('SELECT id, kind, user_id, body FROM sales_requests ORDER BY id').all() as { id: number; kind: string; user_id: number | null; body: string }[]).map((r) => ({ ...r, body: JSON.parse(r.body) as unknown }))),
+      );
+    }
 
     // The address-echo service; it tells callers only their own address.
     app.get('/api/dev/ip', async (request, reply) => reply.type('text/plain; charset=utf-8').send(request.ip.replace(/^::ffff:/, '')));

@@ -10,7 +10,12 @@ describe('subjects and grades', () => {
     ['a bare Bearer', { authorization: 'Bearer' }],
   ])('lists the subjects of a grade with %s', async (_case, headers) => {
     const res = await get('/api/grade/12/subject', headers);
-    expect(res.json().data.listSubject.map((s: { id: number }) => s.id)).toEqual([1, 15, 5, 2, 3]);
+    expect(res.json().data.listSubject.map((s: { name: string }) => s.name)).toEqual(['Toán học', 'Vật lí', 'Hóa học', 'Sinh học', 'Tiếng Anh', 'Ngữ văn']);
+  });
+
+  it('lists a lower grade by its catalogue', async () => {
+    const res = await get('/api/grade/9/subject');
+    expect(res.json().data.listSubject.map((s: { id: number }) => s.id)).toEqual([1, 15, 5]);
   });
 
   it.each(['/api/grade/by/event?eventId=705', '/v1/api/grade/by/event?eventId=705'])('lists the grades of an event at %s', async (url) => {

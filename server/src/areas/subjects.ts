@@ -1,10 +1,21 @@
 import { ok } from '../envelope';
 import type { AreaModule } from './area';
-import { coursesOfGrade, DEMO_SUBJECTS } from './demo_catalogue';
+import { coursesOfGrade, DEMO_SUBJECTS, SUBJECT } from './demo_catalogue';
+import { COMBO_SUBJECTS } from './study_targets';
 import { gradesWithBooks } from './grades';
 import { ACCESS } from './kit/access';
 import { INT, object, POSITIVE_INT } from './kit/schemas';
 import { typedRoutes } from './kit/typed_routes';
+
+/**
+ * The national-exam subjects of grade 12 as the combo page's subject chooser lists them: the combos'
+ * subjects under their names there, then biology, which no combo carries, and the other exam subjects.
+ */
+const GRADE_12_SUBJECTS = [
+  ...COMBO_SUBJECTS.map(({ subjectId, name }) => ({ id: subjectId, name, alias: DEMO_SUBJECTS.find((s) => s.id === subjectId)!.alias })),
+  { id: 6, name: 'Sinh học', alias: 'sinh-hoc' },
+  ...DEMO_SUBJECTS.filter((s) => s.id === SUBJECT.literature || s.id === SUBJECT.english).map((s) => ({ id: s.id, name: s.name, alias: s.alias })),
+];
 
 /** The subjects of a grade and the grades with their book series, for the combo pages, events and arenas. */
 export const subjectsArea: AreaModule = {
@@ -21,11 +32,13 @@ export const subjectsArea: AreaModule = {
 
     // Read with no "Authorization" or a bare "Bearer": both are guests.
     app.get('/api/grade/:g/subject', { config: { access: ACCESS.openGuest }, schema: { params: object({ g: POSITIVE_INT }, ['g']) } }, async (request) => {
-      const ids = [...new Set(coursesOfGrade(request.params.g).map((c) => c.subject.id))];
+      const gradeId = request.params.g;
+      if (gradeId === 12) return ok({ listSubject: GRADE_12_SUBJECTS.map((s) => ({ ...s, grade_id: 12 })) });
+      const ids = [...new Set(coursesOfGrade(gradeId).map((c) => c.subject.id))];
       return ok({
         listSubject: ids.map((id) => {
           const subject = DEMO_SUBJECTS.find((s) => s.id === id)!;
-          return { id: subject.id, name: subject.name, alias: subject.alias, grade_id: request.params.g };
+          return { id: subject.id, name: subject.name, alias: subject.alias, grade_id: gradeId };
         }),
       });
     });

@@ -1,9 +1,5 @@
-import type { PageProps } from '@/framework';
-import { PlaceholderPage } from '@/routes/placeholder';
+// The Lobster face of the prices loads with this page only.
+import '@fontsource/lobster/400.css';
 
-/** Page of "/combo-lesson-detail". */
-export function ComboLessonDetail({ route }: PageProps) {
-  return <PlaceholderPage name="ComboLessonDetail" args={route.arguments} />;
-}
-
-export default ComboLessonDetail;
+export { ComboLessonDetail } from '@/features/home/try_study/combo_lesson_detail_page';
+export { ComboLessonDetail as default } from '@/features/home/try_study/combo_lesson_detail_page';

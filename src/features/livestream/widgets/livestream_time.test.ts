@@ -49,6 +49,22 @@ describe('chooseLivestreamAction', () => {
   });
 });
 
+describe('chooseLivestreamAction on a combo row', () => {
+  const times = { startDate: start, endDate: end, livestreamUrl: null as string | null, youtubeId: null as string | null };
+  it.each([
+    ['19:30, starting in 30 minutes', at(19, 30), times, 'join'],
+    ['18:55, more than an hour before', at(18, 55), times, 'book'],
+    ['19:30, a start without an end, within the hour', at(19, 30), { ...times, endDate: null }, 'book'],
+    ['19:30, an end it cannot read', at(19, 30), { ...times, endDate: 'soon' }, 'book'],
+    ['12:00, an end without a start', at(12, 0), { ...times, startDate: null }, 'book'],
+    ['21:01, past with an empty address and a video id', at(21, 1), { ...times, livestreamUrl: '', youtubeId: 'abc' }, 'watchAgain'],
+    ['21:01, past without a recording', at(21, 1), times, 'none'],
+    ['no dates', at(12, 0), { ...times, startDate: null, endDate: null }, 'none'],
+  ])('at %s', (_case, now, record, action) => {
+    expect(chooseLivestreamAction(record, now, 'combo')).toBe(action);
+  });
+});
+
 describe('chooseLivestreamAction on the home', () => {
   const times = { startDate: start, endDate: end, livestreamUrl: null as string | null, youtubeId: null as string | null };
   it.each([

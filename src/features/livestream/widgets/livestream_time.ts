@@ -41,8 +41,8 @@ export function livestreamTimeText(start: string | null | undefined, end: string
 /** What a livestream's button offers: nothing, watching its recording, joining it, or booking a seat. */
 export type LivestreamAction = 'none' | 'watchAgain' | 'join' | 'book';
 
-/** Where the button stands; each screen's rules differ a little: the list card's, or the home row's. */
-export type LivestreamActionVariant = 'card' | 'home';
+/** Where the button stands; each screen's rules differ a little: the list card's, the home row's, or the combo page row's. */
+export type LivestreamActionVariant = 'card' | 'home' | 'combo';
 
 /** The fields the choice reads. */
 export interface LivestreamTimes {
@@ -63,6 +63,7 @@ export function chooseLivestreamAction(record: LivestreamTimes, now: number, var
   const s = parseLivestreamTime(record.startDate);
   const e = parseLivestreamTime(record.endDate);
   if (variant === 'home') return chooseHomeAction(record, s, e, now);
+  if (variant === 'combo') return chooseComboAction(record, s, e, now);
   if (s === null && e === null) return 'none';
   if (e !== null && e < now) return present(record.livestreamUrl) || present(record.youtubeId) ? 'watchAgain' : 'none';
   if (s !== null && e !== null && s - JOIN_WINDOW_MS < now && e > now) return 'join';
@@ -77,4 +78,15 @@ function chooseHomeAction(record: LivestreamTimes, s: number | null, e: number |
   if (e !== null && e < now) return record.livestreamUrl !== null && (record.livestreamUrl !== '' || present(record.youtubeId)) ? 'watchAgain' : 'none';
   if (s !== null && e !== null && s - JOIN_WINDOW_MS < now && e > now) return 'join';
   return 'book';
+}
+
+/**
+ * The combo row's order of rules: an ended one first (its recording, or nothing), then a running
+ * one (from an hour before the start), then booking for any other with a date, and nothing without.
+ */
+function chooseComboAction(record: LivestreamTimes, s: number | null, e: number | null, now: number): LivestreamAction {
+  if (e !== null && e < now) return present(record.livestreamUrl) || present(record.youtubeId) ? 'watchAgain' : 'none';
+  if (s !== null && e !== null && s - JOIN_WINDOW_MS < now && e > now) return 'join';
+  if (s !== null || e !== null) return 'book';
+  return 'none';
 }

@@ -1,0 +1,80 @@
+/// <reference lib="dom" />
+import { expect, test, type Page } from '@playwright/test';
+import { currentRoute, waitForStartUp } from './app_hooks';
+import { OwnBackEnd, shot, top } from './own_back_end';
+import { signInThroughPreferences } from './stored_sign_in';
+
+// The grade-12 combo page on a back end of its own: the free-class form stores a request.
+const backEnd = new OwnBackEnd(Number(process.env.E2E_COMBO_DETAIL_PORT ?? 8753), 'combo-detail');
+const SHARED_LINK = `https://tavilo.vn/combodetail?id=1&subject_name=${encodeURIComponent('Toán học')}&time=0&book_id=1201`;
+
+const comboPage = (page: Page) => top(page).getByRole('main', { name: 'ComboLessonDetail' });
+
+async function requests(): Promise<{ method: string; path: string }[]> {
+  return ((await (await fetch(`${backEnd.base}/dev/requests`)).json()) as { requests: { method: string; path: string }[] }).requests;
+}
+
+/** The grade-12 demo pupil signed in through the stored preferences, the app started on the shared combo link. */
+async function startOnComboLink(page: Page): Promise<void> {
+  await backEnd.seedRemoteConfig(page);
+  await signInThroughPreferences(page, page.context(), { phone: '0912121212', deviceId: 'e2e-combo-detail', grade: { gradeId: 12, grade: 'Lớp 12', bookId: 1201 }, base: backEnd.base });
+  // The main page's server popup would open over any page whenever it arrives.
+  await page.route('**/api/popup', (route) =>
+    route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
+  );
+  await page.goto(`${backEnd.base}/?deeplink=${encodeURIComponent(SHARED_LINK)}`);
+  await waitForStartUp(page);
+}
+
+test.describe('the grade-12 combo page', () => {
+  test.describe.configure({ mode: 'serial' });
+  test.beforeAll(() => backEnd.start());
+  test.afterAll(() => backEnd.stop());
+
+  test('opens from its shared link with prices and cards, follows the subject, lists the live class and sends the free-class form', async ({ page }, testInfo) => {
+    await startOnComboLink(page);
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/combo-lesson-detail');
+    const combo = comboPage(page);
+    await expect(combo.getByRole('heading', { level: 1 })).toHaveText('Combo Kết nối tri thức môn Toán học');
+    await expect(combo.getByRole('combobox', { name: 'Chọn combo' })).toHaveValue('Combo Kết nối tri thức');
+    await expect(combo.getByRole('combobox', { name: 'Chọn môn' })).toHaveValue('Toán học');
+    await expect(combo.getByText('1.990.000đ /3 khóa')).toBeVisible();
+    await expect(combo.getByText(/^Lộ trình luyện thi tốt nghiệp THPT bám sát sách/)).toBeVisible();
+    // The pupil holds the maths course but not its live class.
+    await expect(combo.getByRole('article', { name: 'KHÓA TỰ HỌC' }).getByText('Đã đăng ký')).toBeVisible();
+    await expect(combo.getByRole('article', { name: 'KHÓA LIVE CLASS' }).getByText('1.290.000đ / khóa')).toBeVisible();
+    await shot(page, testInfo, 'combo-detail');
+
+    await combo.getByRole('combobox', { name: 'Chọn môn' }).selectOption('Vật lí');
+    await expect(combo.getByRole('heading', { level: 2, name: 'Combo Kết nối tri thức môn Vật lí' })).toHaveCount(2);
+    await expect(combo.getByRole('heading', { level: 1 })).toHaveText('Combo Kết nối tri thức môn Vật lí');
+
+    await combo.getByRole('button', { name: /KHÓA LIVE CLASS/ }).click();
+    const rows = combo.getByRole('list', { name: 'Livestream của khóa' }).getByRole('listitem');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('Vật lí 12');
+    await rows.first().scrollIntoViewIfNeeded();
+    await shot(page, testInfo, 'combo-detail-live-class');
+
+    const register = combo.getByRole('button', { name: 'ĐĂNG KÝ NGAY!' });
+    await register.scrollIntoViewIfNeeded();
+    await register.click();
+    await expect(combo.getByText('Vui lòng nhập số điện thoại của bạn')).toBeVisible();
+    await expect(combo.getByText('Vui lòng nhập họ tên của bạn')).toBeVisible();
+    await expect(combo.getByText('Vui lòng chọn năm sinh')).toBeVisible();
+    await shot(page, testInfo, 'combo-detail-form-errors');
+
+    await fetch(`${backEnd.base}/dev/requests`, { method: 'DELETE' });
+    await combo.getByRole('textbox', { name: 'Họ và tên' }).fill('Phạm Quang Minh');
+    await combo.getByRole('textbox', { name: 'Số điện thoại' }).fill('0912121212');
+    await combo.getByRole('combobox', { name: 'Năm sinh của con' }).selectOption({ index: 6 });
+    await register.click();
+    const dialog = page.getByRole('dialog', { name: 'Đăng ký thành công' });
+    await expect(dialog).toContainText('Bạn đã gửi yêu cầu tư vấn cho khóa học này.');
+    await shot(page, testInfo, 'combo-detail-form-sent');
+    expect((await requests()).filter((r) => r.method === 'POST' && r.path === '/api/contact/course-advice')).toHaveLength(1);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(combo.getByRole('textbox', { name: 'Họ và tên' })).toHaveValue('');
+  });
+});
