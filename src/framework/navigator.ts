@@ -17,6 +17,8 @@ export interface OverlayOptions {
   name?: string;
   /** A sheet: up to the full height instead of 90 %. Default false. */
   fullHeight?: boolean;
+  /** CSS colour of the dimmed background; the host's own shade when absent. */
+  barrierColor?: string;
 }
 
 export interface SnackbarOptions {
@@ -43,6 +45,8 @@ export interface RouteEntry<R = unknown> {
   readonly barrierDismissible: boolean;
   /** Of a sheet: it may take the full height. */
   readonly fullHeight?: boolean;
+  /** Of an overlay: the colour of its dimmed background, when it has its own. */
+  readonly barrierColor?: string;
   /** Of a page: whether its module has loaded; overlays are always ready (absent reads as ready). */
   readonly loadStatus?: PageLoadStatus;
   /** Of a ready page: its module. */
@@ -170,6 +174,7 @@ class Entry<R = unknown> implements RouteEntry<R> {
   /** Of a page: runs instead of the browser's back step while set. */
   backHandler: (() => void) | undefined = undefined;
   fullHeight = false;
+  barrierColor: string | undefined = undefined;
 
   constructor(
     readonly key: string,
@@ -530,6 +535,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   private pushOverlay<R>(kind: 'dialog' | 'sheet', content: OverlayContent<R>, options: OverlayOptions): Promise<R | undefined> {
     const entry = new Entry<R>(this.nextKey(), kind, options.name ?? '', undefined, undefined, content, options.barrierDismissible ?? true);
     entry.fullHeight = options.fullHeight ?? false;
+    entry.barrierColor = options.barrierColor;
     return this.push(entry as Entry);
   }
 

@@ -153,6 +153,14 @@ describe('NavigatorHost', () => {
     expect(screen.queryByRole('dialog') === null).toBe(closes);
   });
 
+  it('dims behind a dialog with its own barrier colour when it names one', async () => {
+    render(<NavigatorHost navigator={nav} />);
+    await screen.findByRole('textbox');
+    act(() => void nav.showDialog('Chúc mừng', { barrierColor: 'rgba(0, 0, 0, 0.8)' }));
+
+    expect(screen.getByTestId('dialog-barrier').style.background).toBe('rgba(0, 0, 0, 0.8)');
+  });
+
   it('shows a snack bar as a status message', async () => {
     render(<NavigatorHost navigator={nav} />);
     await screen.findByRole('textbox');

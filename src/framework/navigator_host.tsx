@@ -249,7 +249,11 @@ function ModalSlot({ entry, navigator, visible }: SlotProps & { visible: boolean
       hidden={!visible}
       data-testid={sheet ? 'sheet-barrier' : 'dialog-barrier'}
       // An inline display would beat the hidden attribute, so hide through the style.
-      style={{ ...(sheet ? styles.sheetBarrier : styles.dialogBarrier), ...(visible ? {} : { display: 'none' }) }}
+      style={{
+        ...(sheet ? styles.sheetBarrier : styles.dialogBarrier),
+        ...(entry.barrierColor ? { background: entry.barrierColor } : {}),
+        ...(visible ? {} : { display: 'none' }),
+      }}
       onClick={(event) => {
         if (event.target === event.currentTarget && entry.barrierDismissible) close(undefined);
       }}

@@ -35,7 +35,7 @@ export const defaultHomePageDeps = (): HomePageDeps => ({
       isLogin: () => Get.find(AuthStore).isLogin,
       period: () => ({ start: user.userTimePassGrade, end: user.endUserTimePassGrade }),
       ...defaultPassGradeStore,
-      show: () => rootNavigator().showDialog((close) => createElement(PassGradeDialog, { close: () => close() }), { name: 'pass_grade' }),
+      show: () => rootNavigator().showDialog((close) => createElement(PassGradeDialog, { close: () => close() }), { name: 'pass_grade', barrierColor: 'rgba(0, 0, 0, 0.8)' }),
     };
   },
 });
