@@ -7,41 +7,24 @@ import os
 import sys
 
 sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
-import subprocess  # noqa: E402
-import tempfile  # noqa: E402
-
+from draw_public_images import draw as base_draw  # noqa: E402
 from draw_public_images import (  # noqa: E402
-    SHARP, SMOOTH, png, GREEN, GREY_LIGHT, NAVY, ORANGE, ORANGE_LIGHT, ORANGE_PALE, PEACH, WHITE, OUT,
+    GREEN, GREY_LIGHT, NAVY, ORANGE, ORANGE_LIGHT, ORANGE_PALE, PEACH, WHITE, OUT,
     arc, check, circle, ellipse, fade, pencil, poly, polyline, rect, sheet, star_polygon, stroke, tile,
 )
 
 PURPLE = (154, 80, 253)
 
 
-def draw(name, width, height, shapes, quality=78):
-    """As draw_public_images.draw, encoded with cwebp (scaled down by area averaging)."""
-    k = SHARP * SMOOTH
-    flat = []
-    for shape in shapes:
-        flat.extend(shape if isinstance(shape, list) else [shape])
-    top = list(reversed(flat))
-
-    def pixel(x, y):
-        px, py = (x + 0.5) / k, (y + 0.5) / k
-        for (x0, y0, x1, y1), test, colour in top:
-            if x0 <= px <= x1 and y0 <= py <= y1 and test(px, py):
-                return (*(colour(px, py) if callable(colour) else colour), 255)
-        return (0, 0, 0, 0)
-
-    with tempfile.TemporaryDirectory() as tmp:
-        raw = os.path.join(tmp, 'raw.png')
-        png(raw, width * k, height * k, pixel)
-        subprocess.run(['cwebp', '-quiet', '-q', str(quality), '-m', '6', '-resize', str(width * SHARP), str(height * SHARP), raw,
-                        '-o', os.path.join(OUT, name)], check=True)
 SKY = (49, 133, 216)
 PALE_PURPLE = (240, 230, 255)
 PALE_SKY = (228, 240, 252)
 GOLD = (255, 200, 60)
+
+
+def draw(name, width, height, shapes, quality=78):
+    """As draw_public_images.draw, a little more compressed."""
+    base_draw(name, width, height, shapes, quality)
 
 
 def math_sign(cx, cy, r, colour):
