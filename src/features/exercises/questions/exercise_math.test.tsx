@@ -182,7 +182,8 @@ describe('demo mode', () => {
   ])('%s', async (_, isVideoTrial, controls, title) => {
     await open(practice([question(1)]), { args: { exercise_id: 101, subject_id: 1, ...(isVideoTrial === null ? {} : { is_video_trial: isVideoTrial }) } });
     const main = await page();
-    expect(within(main).getByRole('heading', { level: 1 })).toHaveTextContent(title);
+    // The revision's title arrives with its questions.
+    await waitFor(() => expect(within(main).getByRole('heading', { level: 1 })).toHaveTextContent(title));
     expect(within(main).queryByRole('button', { name: 'Quay lại' }) !== null).toBe(controls);
     expect(within(main).queryByRole('button', { name: 'Chia sẻ' }) !== null).toBe(controls);
   });
