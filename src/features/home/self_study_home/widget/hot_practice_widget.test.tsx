@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ProConfig } from '@/config/app_config';
@@ -101,13 +101,15 @@ describe('the hot practices of grade 12', () => {
     answer([paper(2201), paper(2202)]);
     render(<HotPracticeWidget />);
     const section = await screen.findByRole('region', { name: 'Các đề ôn thi THPT hay' });
-    expect(events.named('practice_impression').map((e) => [e.params.pos, e.params.practice_id, e.params.practice_type])).toEqual([
-      ['1', '2201', 'exam'],
-      ['2', '2202', 'exam'],
-    ]);
+    // Impressions are logged once the cards are seen, after they are drawn.
+    await waitFor(() =>
+      expect(events.named('practice_impression').map((e) => [e.params.pos, e.params.practice_id, e.params.practice_type])).toEqual([
+        ['1', '2201', 'exam'],
+        ['2', '2202', 'exam'],
+      ]),
+    );
     await userEvent.click(within(section).getAllByRole('button')[0]!);
-    await act(async () => undefined);
-    expect(nav.pages.map(([name]) => name)).toEqual(['/signup-page', '/practice-detail-THPT-page']);
+    await waitFor(() => expect(nav.pages.map(([name]) => name)).toEqual(['/signup-page', '/practice-detail-THPT-page']));
     expect(nav.pages[1]![1]).toEqual({ title: 'Đề số 2201', practice_id: 2201, subject_id: 1, course_name: 'ôn thi THPT cấp tốc' });
     expect(events.named('home_lop12_chitietde')).toHaveLength(1);
   });
