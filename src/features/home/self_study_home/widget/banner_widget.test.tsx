@@ -26,7 +26,13 @@ function manualScheduler() {
       return () => undefined;
     },
   };
-  return { scheduler, every: (ms: number) => expect(ms).toBe(3000), tick: () => act(() => [...ticks].forEach((t) => t())) };
+  return {
+    scheduler,
+    every: (ms: number) => expect(ms).toBe(3000),
+    tick: () => act(() => [...ticks].forEach((t) => t())),
+    // The carousel arms its auto-play once it has laid out its pages.
+    armed: () => waitFor(() => expect(ticks.size).toBeGreaterThan(0)),
+  };
 }
 
 function linkDeps(overrides: Partial<BannerLinkDeps> = {}) {
@@ -79,6 +85,7 @@ describe('loading the banners', () => {
     expect(visiblePages()).toEqual(['Banner']);
     const shownPicture = () => [...document.querySelectorAll('[data-page]:not([aria-hidden]) img')].map((img) => img.getAttribute('src'));
     expect(shownPicture()).toEqual(['/images/img_signup_home.webp']);
+    await timers.armed();
     timers.tick();
     expect(visiblePages()).toEqual(['Banner 1']);
     timers.tick();
@@ -165,8 +172,9 @@ describe('following a banner', () => {
     const timers = manualScheduler();
     render(<BannerWidget deps={{ scheduler: timers.scheduler, load: async () => [banner(4, ' 4 ')], links: { ...linkDeps().deps, checkLogin: (action) => import('@/utils/tl_utils_navigation').then((m) => m.checkLogin(action)), openRoute: (name) => void nav.pages.push([name, undefined]) } }} />);
     await screen.findByRole('region', { name: 'Banner' });
+    await timers.armed();
     timers.tick();
-    await userEvent.click(screen.getByRole('button', { name: 'Banner 4' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Banner 4' }));
     await waitFor(() => expect(nav.pages).toHaveLength(2));
     expect(nav.pages[0]![0]).not.toBe('/livestream-page');
     expect(nav.pages[1]![0]).toBe('/livestream-page');
