@@ -4,8 +4,11 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { noCredential } from './scripts/no_credential_plugin';
 import { precompress } from './scripts/precompress_plugin';
-import { isStartUpChunk, sizeBudget } from './scripts/size_budget.ts';
+import { fontSubsetOrder } from './scripts/font_subset_order';
+import { isStartUpChunk, sizeBudget, startUpChunk } from './scripts/size_budget.ts';
 import { paletteCss } from './src/themes/app_colors';
+import { earlyRequestsScript } from './src/platform/early_requests/early_requests_script';
+import { PACKAGE_NAME, packageVersionParts } from './src/platform/device_info/package_identity';
 import { commonPackageAssets } from './packages/tavilo_app_common/vite_assets';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -25,17 +28,27 @@ function paletteVariables(): Plugin {
   };
 }
 
-// The faces the first screen (splash, onboarding) draws with, in the subsets its Vietnamese texts need.
-const FIRST_SCREEN_FONTS = [
-  'be-vietnam-pro-latin-400-normal',
-  'be-vietnam-pro-vietnamese-400-normal',
-  'be-vietnam-pro-latin-500-normal',
-  'be-vietnam-pro-vietnamese-500-normal',
-  'be-vietnam-pro-latin-700-normal',
-  'be-vietnam-pro-vietnamese-700-normal',
-  'quicksand-latin-700-normal',
-  'quicksand-vietnamese-700-normal',
-];
+/** The page's inline start of the requests the first screen waits for, ahead of the entry script. */
+function earlyRequests(): Plugin {
+  let apiBase = '';
+  return {
+    name: 'early-requests',
+    configResolved(config) {
+      // The main client's origin, as ProConfig reads it: the page's own unless the build names a host.
+      const host = config.env.VITE_MAIN_API_HOST as string | undefined;
+      const scheme = config.env.VITE_API_SCHEME as string | undefined;
+      apiBase = host ? `${scheme ? `${scheme}:` : ''}//${host}` : '';
+    },
+    transformIndexHtml: () => [
+      { tag: 'script', children: earlyRequestsScript({ apiBase, packageName: PACKAGE_NAME, version: packageVersionParts().version }), injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+// The one face the first screen's texts mostly draw with, in the subsets its Vietnamese texts need.
+// The other weights come through the style sheet: preloading all eight (124 kB) took the bandwidth
+// the entry script needed, and their metric-matched fallbacks keep the late swap from moving a line.
+const FIRST_SCREEN_FONTS = ['be-vietnam-pro-latin-400-normal', 'be-vietnam-pro-vietnamese-400-normal'];
 
 /** Preloads the first screen's bundled fonts from index.html, so they arrive with the style sheet, not after it. */
 function preloadFirstScreenFonts(): Plugin {
@@ -53,10 +66,12 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+const startUp = startUpChunk();
+
 export default defineConfig({
   // The first screen's weight limits (scripts/size_budget.ts) and a credential in the output
   // (scripts/no_credential_plugin.ts) fail the build.
-  plugins: [react(), sizeBudget(), noCredential(), paletteVariables(), preloadFirstScreenFonts(), precompress(), commonPackageAssets()],
+  plugins: [fontSubsetOrder(), react(), startUp.plugin, sizeBudget(), noCredential(), paletteVariables(), earlyRequests(), preloadFirstScreenFonts(), precompress(), commonPackageAssets()],
   resolve: { alias },
   server: {
     proxy: {
@@ -83,6 +98,9 @@ export default defineConfig({
     // come through the import itself, which a retry can ask for again. The
     // chunks every start loads (scripts/size_budget.ts) preload their imports
     // with them: one round trip instead of one per level of imports.
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: 'boot', tags: ['$initial'], priority: 20 }, startUp.group] } },
+    },
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && !isStartUpChunk(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { budgetFailures, firstScreenChunks, isStartUpChunk, sizeBudget, type ChunkInfo, type ModuleEdges } from './size_budget';
+import { budgetFailures, firstScreenChunks, firstScreenPreloadScript, isStartUpChunk, sizeBudget, startUpModules, type ChunkInfo, type ModuleEdges } from './size_budget';
 
 const budget = { entryKb: 130, firstScreenKb: 170 };
 const chunk = (fileName: string, kB: number) => ({ fileName, gzipBytes: Math.round(kB * 1000) });
@@ -55,17 +55,65 @@ describe('firstScreenChunks', () => {
   });
 });
 
+describe('startUpModules', () => {
+  // main → app → routes ⇢ onboarding → button → app (back into the entry); routes ⇢ client → http; routes ⇢ lesson → button.
+  const graph: Record<string, ModuleEdges> = {
+    '/s/main.ts': { imported: ['/s/app.ts'], dynamicallyImported: [] },
+    '/s/app.ts': { imported: ['/s/routes.ts'], dynamicallyImported: [] },
+    '/s/routes.ts': { imported: [], dynamicallyImported: ['/s/lesson.tsx', '/s/onboarding.tsx', '/s/client.ts'] },
+    '/s/onboarding.tsx': { imported: ['/s/button.tsx'], dynamicallyImported: [] },
+    '/s/button.tsx': { imported: ['/s/app.ts'], dynamicallyImported: [] },
+    '/s/client.ts': { imported: ['/s/http.ts'], dynamicallyImported: ['/s/later.ts'] },
+    '/s/lesson.tsx': { imported: ['/s/button.tsx'], dynamicallyImported: [] },
+  };
+  const edges = (id: string) => graph[id] ?? null;
+
+  it.each([
+    ['nothing besides the entry without targets', [], []],
+    ['a target with what it imports, less what the entry holds', ['/onboarding.tsx'], ['/s/button.tsx', '/s/onboarding.tsx']],
+    ['each target, not what they load later', ['/onboarding.tsx', '/client.ts'], ['/s/button.tsx', '/s/client.ts', '/s/http.ts', '/s/onboarding.tsx']],
+    ['nothing for a module no path reaches', ['/nowhere.ts'], []],
+  ])('holds %s', (_name, targets, expected) => {
+    expect([...startUpModules('/s/main.ts', edges, targets)].sort()).toEqual(expected);
+  });
+});
+
+describe('firstScreenPreloadScript', () => {
+  const run = (script: string) => {
+    const frames: (() => void)[] = [];
+    const timers: (() => void)[] = [];
+    const appended: { rel: string; href: string; crossOrigin: string | null }[] = [];
+    const win = {
+      requestAnimationFrame: (f: () => void) => frames.push(f),
+      setTimeout: (f: () => void) => timers.push(f),
+      document: { createElement: () => ({ rel: '', href: '', crossOrigin: null }), head: { appendChild: (l: (typeof appended)[0]) => appended.push(l) } },
+    };
+    new Function('requestAnimationFrame', 'setTimeout', 'document', script)(win.requestAnimationFrame, win.setTimeout, win.document);
+    return { frames, timers, appended };
+  };
+
+  it('asks for the chunks only once the first frame is painted, leaving out what the page names already', () => {
+    const html = '<script type="module" src="/assets/index-a1b2c3d4.js"></script>';
+    const [tag] = firstScreenPreloadScript(['assets/index-a1b2c3d4.js', 'assets/start_up-e5f6g7h8.js'], html);
+    const { frames, timers, appended } = run(tag.children as string);
+    expect(appended).toEqual([]);
+    frames.forEach((f) => f());
+    expect(appended).toEqual([]);
+    timers.forEach((f) => f());
+    expect(appended).toEqual([{ rel: 'modulepreload', href: '/assets/start_up-e5f6g7h8.js', crossOrigin: '' }]);
+  });
+
+  it('adds no script when the page names every chunk', () => {
+    expect(firstScreenPreloadScript(['assets/index-a1b2c3d4.js'], '<script src="/assets/index-a1b2c3d4.js"></script>')).toEqual([]);
+  });
+});
+
 describe('isStartUpChunk', () => {
   it.each<[string, boolean]>([
-    ['assets/tl_client-DJNsyhKe.js', true],
-    ['assets/tl_dio-S-0zEx-y.js', true],
-    ['assets/networking-CM4v9l_C.js', true],
-    ['assets/onboarding_page-1NRdCMjp.js', true],
-    // Pages and clients named alike are not start-up chunks.
-    ['assets/networking_revise-Ab12Cd34.js', false],
-    ['assets/tl_client_course_ops-Ab12Cd34.js', false],
+    ['assets/start_up-DJNsyhKe.js', true],
+    ['assets/start_up-DZQ8e4w-.css', false],
+    ['assets/start_up_tour-Ab12Cd34.js', false],
     ['assets/signin_page-BsatvZq0.js', false],
-    ['assets/onboarding_page-DZQ8e4w-.css', false],
   ])('%s: %s', (fileName, startUp) => {
     expect(isStartUpChunk(fileName)).toBe(startUp);
   });

@@ -2,7 +2,7 @@
 // enforces them. Sizes are gzip bytes, counted in kB of 1000 bytes as Vite's
 // own report prints them.
 import { gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /**
  * Why these figures: on a mid-range phone over slow 4G, about 170 kB of
@@ -11,33 +11,33 @@ import type { Plugin } from 'vite';
  * 15 kB of the floor of React, MobX and the framework layer.
  *
  * The limits below are what a first start needs today, measured, not that
- * goal: the entry is 139.6 kB in the test build, of which react-dom is
+ * goal: the entry is 139.8 kB in the test build, of which react-dom is
  * 65.8, MobX 13.0, React with its scheduler and mobx-react-lite about 6; the rest is the start-up's
  * own code, still reached statically from the root app: the route table with the splash decision,
  * the framework's navigator, the ten permanent stores with the records they import (the live-class
  * store and its lesson states the largest), the preference layer and the box store's front (its record codec loads with the first box opened), the remote
  * configuration the splash awaits, the network-error view a page that cannot load offline shows,
- * the certificate of step 1, the navigator's back handlers and the practice package's host ports. The first screen is 206.7 kB: the entry, axios 21.3, the main client with every record its operations read
- * 8.6 and the HTTP stack's interceptors, the onboarding page, the version check and what loads
- * beside the start-up (the download manager, the popup manager, the video platform). Lower them as
- * those modules leave the start-up; never raise them to let a screen in.
+ * the certificate of step 1, the navigator's back handlers and the practice package's host ports. The first screen is 189.5 kB: the entry and
+ * the start-up chunk (axios 21.3, the main client with every record its operations read and the HTTP
+ * stack's interceptors, the onboarding page, the version check). Lower them as those modules leave
+ * the start-up; never raise them to let a screen in.
  */
 export const SIZE_BUDGET = {
   /** The entry chunk alone. */
   entryKb: 140,
   /** Every chunk a first start loads until the onboarding is shown. */
-  firstScreenKb: 208,
+  firstScreenKb: 191,
 } as const;
 
 export type SizeBudget = { readonly entryKb: number; readonly firstScreenKb: number };
 
 /**
  * The modules a first start loads up to the onboarding, besides the entry's own
- * static imports: the onboarding page, what the splash asks for on the way
+ * static imports: the onboarding page and what the splash asks for on the way
  * there (the stored grade from the grade service, the event theme and the
- * slides from the main client, the version check, the network address) and
- * what the wiring loads beside the start-up (the demo-video download manager, the
- * lesson-video platform) and the popup manager the first route change asks.
+ * slides from the main client, the version check, the network address). What
+ * no first screen needs (the demo-video downloads, the server popups, the video
+ * player, the push stand-in) loads after it.
  */
 export const FIRST_SCREEN_MODULES: readonly string[] = [
   'src/features/signin/onboarding/onboarding_page.tsx',
@@ -45,25 +45,21 @@ export const FIRST_SCREEN_MODULES: readonly string[] = [
   'src/networking/api/tl_client.ts',
   'src/features/version_checker/version_checker.tsx',
   'src/networking/api/networking_action.ts',
-  'src/local_file/download_manager.ts',
-  'src/features/popup/popup_config_manager.ts',
-  'src/youtube_helper/common_youtube_platform.ts',
 ];
 
 // Chunks the start-up itself asks for besides the first screen's targets: the HTTP stack and the
 // plain client that learns the network address.
 const START_UP_IMPORTS: readonly string[] = ['src/networking/helper/tl_dio.ts', 'src/networking/api/networking.ts'];
 
-const START_UP_CHUNK_NAMES = new Set([...FIRST_SCREEN_MODULES, ...START_UP_IMPORTS].map((id) => id.replace(/^.*\//, '').replace(/\.tsx?$/, '')));
+/** The name of the chunk that holds the first screen's modules outside the entry. */
+export const START_UP_CHUNK = 'start_up';
 
 /**
- * Whether a chunk is one every start loads by a dynamic import of its own (named, as the build
- * names chunks, after the module it stands for: "assets/tl_client-<hash>.js"). Its static imports
- * are worth preloading with it, so that they do not arrive one round trip after the other.
+ * Whether a chunk is the start-up chunk, which every start loads by a dynamic import of its own
+ * ("assets/start_up-<hash>.js"). Its static imports are worth preloading with it.
  */
 export function isStartUpChunk(fileName: string): boolean {
-  const name = /^assets\/(.+)-[\w-]{8}\.js$/.exec(fileName)?.[1];
-  return name !== undefined && START_UP_CHUNK_NAMES.has(name);
+  return /^assets\/(.+)-[\w-]{8}\.js$/.exec(fileName)?.[1] === START_UP_CHUNK;
 }
 
 export interface ChunkSize {
@@ -142,6 +138,30 @@ export function firstScreenChunks(
   return [...loaded];
 }
 
+/**
+ * The modules a first start loads after the entry, up to the given modules: those on a shortest
+ * import path from the entry module and what they import statically, less what the entry holds.
+ * Built as one chunk, so that a first start asks for a few files, not one per shared module (over
+ * HTTP/1.1 a browser keeps six connections to a host, and four dozen small files queue on them).
+ */
+export function startUpModules(root: string, edges: (id: string) => ModuleEdges | null, targets: readonly string[]): Set<string> {
+  const staticClosure = (from: Iterable<string>, into: Set<string>) => {
+    const queue = [...from];
+    while (queue.length > 0) {
+      const id = queue.pop()!;
+      if (into.has(id)) continue;
+      into.add(id);
+      queue.push(...(edges(id)?.imported ?? []));
+    }
+    return into;
+  };
+  const entry = staticClosure([root], new Set());
+  const reached = new Set<string>();
+  for (const target of targets) staticClosure(importPath(root, target, edges), reached);
+  for (const id of entry) reached.delete(id);
+  return reached;
+}
+
 /** A shortest path over static and dynamic imports from `root` to the module whose id ends with `target`; empty when none. */
 function importPath(root: string, target: string, edges: (id: string) => ModuleEdges | null): string[] {
   const previous = new Map<string, string | null>([[root, null]]);
@@ -171,14 +191,43 @@ export interface SizeBudgetOptions {
   enforce?: boolean;
 }
 
-/** Fails the build, naming the chunk and its size, when the first screen's script is over the budget. */
+/**
+ * The page's own preloads of the first screen's chunks: without them each level of dynamic imports
+ * waits for the one before it to have run, one round trip each. Asked for once the boot splash is
+ * painted, so that they do not share the bandwidth of what the first paint waits for. The entry and
+ * what the page already preloads are left out.
+ */
+export function firstScreenPreloadScript(firstScreen: readonly string[], html: string, base = '/'): HtmlTagDescriptor[] {
+  const files = firstScreen.map((fileName) => `${base}${fileName}`).filter((href) => !html.includes(`${href}"`));
+  if (files.length === 0) return [];
+  const script = `requestAnimationFrame(function(){setTimeout(function(){${JSON.stringify(files)}.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})})})`;
+  return [{ tag: 'script', children: script, injectTo: 'body' }];
+}
+
+/**
+ * Fails the build, naming the chunk and its size, when the first screen's script is over the budget,
+ * and has index.html preload the first screen's chunks.
+ */
 export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
   const budget = options.budget ?? SIZE_BUDGET;
   const enforce = options.enforce ?? true;
   const targets = options.firstScreenModules ?? FIRST_SCREEN_MODULES;
+  let firstScreenFiles: string[] | null = null;
+  let base = '/';
   return {
     name: 'size-budget',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    // Called by the HTML step, which runs after this plugin's own bundle step has listed the chunks.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (firstScreenFiles === null) throw new Error('size budget: index.html was written before the first screen was known');
+        return firstScreenPreloadScript(firstScreenFiles, html, base);
+      },
+    },
     generateBundle(_options, bundle) {
       const sizes = new Map<string, number>();
       const chunks: ChunkInfo[] = [];
@@ -202,7 +251,8 @@ export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
         const info = this.getModuleInfo(id);
         return info ? { imported: info.importedIds, dynamicallyImported: info.dynamicallyImportedIds } : null;
       };
-      const firstScreen = firstScreenChunks(chunks, edges, targets).map((fileName) => ({ fileName, gzipBytes: sizes.get(fileName) ?? 0 }));
+      firstScreenFiles = firstScreenChunks(chunks, edges, targets);
+      const firstScreen = firstScreenFiles.map((fileName) => ({ fileName, gzipBytes: sizes.get(fileName) ?? 0 }));
       const entrySize = { fileName: entry.fileName, gzipBytes: sizes.get(entry.fileName) ?? 0 };
       const total = firstScreen.reduce((sum, c) => sum + c.gzipBytes, 0);
       this.info(`entry chunk ${entry.fileName}: ${kb(entrySize.gzipBytes)} kB gzip; first screen (${firstScreen.length} chunks): ${kb(total)} kB gzip`);
@@ -212,4 +262,35 @@ export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
       else this.warn(`size budget: ${failures.join('; ')}`);
     },
   };
+}
+
+/**
+ * The start-up chunk: a plugin that learns its modules once the module graph is complete, and the
+ * code-splitting group that puts them in one chunk when the output is planned, after that.
+ */
+export function startUpChunk(targets: readonly string[] = [...FIRST_SCREEN_MODULES, ...START_UP_IMPORTS]) {
+  let modules: Set<string> | null = null;
+  const plugin: Plugin = {
+    name: 'start-up-chunk',
+    apply: 'build',
+    buildEnd(error) {
+      if (error) return;
+      const ids = [...this.getModuleIds()];
+      const root = ids.find((id) => this.getModuleInfo(id)?.isEntry);
+      if (root === undefined) return;
+      const edges = (id: string): ModuleEdges | null => {
+        const info = this.getModuleInfo(id);
+        return info ? { imported: info.importedIds, dynamicallyImported: info.dynamicallyImportedIds } : null;
+      };
+      modules = startUpModules(root, edges, targets);
+    },
+  };
+  const group = {
+    name: START_UP_CHUNK,
+    test: (id: string) => modules?.has(id) ?? false,
+    // What its modules import is in the entry or in the group already: nothing else is pulled in.
+    includeDependenciesRecursively: false,
+    priority: 10,
+  };
+  return { plugin, group };
 }

@@ -1,4 +1,5 @@
 import { BannerImage } from '@/models/zelo/banner_image_model';
+import { EARLY_REQUESTS_GLOBAL } from '@/platform/early_requests/early_requests_script';
 import { prefetchOnboardingBanners, preloadPicture, takeOnboardingBanners } from './onboarding_banners';
 
 const preloads = () =>
@@ -36,5 +37,47 @@ describe('slides asked for ahead of the onboarding page', () => {
     preloadPicture('https://img.test/a.png');
     preloadPicture('https://img.test/b.png');
     expect(preloads().map(([href]) => href)).toEqual(['https://img.test/a.png', 'https://img.test/b.png']);
+  });
+});
+
+describe("slides the page asked for before the app ran", () => {
+  const SLIDE = { id: 3, title: 'Học vui', description: 'inapp', image_url: 'https://img.test/early.png', url: 'https://tavilo.test/a' };
+  const pageAsked = (banners: Promise<unknown>) => ({ [EARLY_REQUESTS_GLOBAL]: { banners } });
+  const asked = () => vi.fn(async () => [new BannerImage({ imageUrl: 'https://img.test/asked.png' })]);
+
+  it("hands out the page's slides without asking again, and preloads the first picture", async () => {
+    const fetch = asked();
+    const holder = pageAsked(Promise.resolve({ success: true, data: [SLIDE] }));
+    prefetchOnboardingBanners(fetch, document, holder);
+
+    const slides = await takeOnboardingBanners()!;
+    expect(slides.every((s) => s instanceof BannerImage)).toBe(true);
+    expect(slides.map((s) => s.toJson())).toEqual([SLIDE]);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(holder[EARLY_REQUESTS_GLOBAL]).not.toHaveProperty('banners');
+    expect(preloads()).toEqual([['https://img.test/early.png', 'image', 'high']]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['no answer', async () => null],
+    ['an unsuccessful answer', async () => ({ success: false, data: [SLIDE] })],
+    ['data that is not a list', async () => ({ success: true, data: SLIDE })],
+    ['a slide that is not an object', async () => ({ success: true, data: [SLIDE, 'x'] })],
+    ['a slide field of the wrong kind', async () => ({ success: true, data: [{ ...SLIDE, image_url: 5 }] })],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('asks once itself when the page has %s', async (_, early) => {
+    const fetch = asked();
+    prefetchOnboardingBanners(fetch, document, pageAsked(early()));
+
+    expect((await takeOnboardingBanners()!).map((b) => b.imageUrl)).toEqual(['https://img.test/asked.png']);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds no second preload for the picture the page already preloads', async () => {
+    document.head.innerHTML = '<link rel="preload" as="image" fetchpriority="high" href="https://img.test/early.png">';
+    prefetchOnboardingBanners(asked(), document, pageAsked(Promise.resolve({ success: true, data: [SLIDE] })));
+
+    await takeOnboardingBanners();
+    expect(preloads()).toEqual([['https://img.test/early.png', 'image', 'high']]);
   });
 });

@@ -1,19 +1,37 @@
 // The first-run slides are asked for as soon as the start-up knows the
 // onboarding opens, while its page still loads, and the first picture starts
 // loading the moment its address is known.
-import type { BannerImage } from '@/models/zelo/banner_image_model';
+import { isJsonMap } from '@/models/common/json_codec';
+import { BannerImage } from '@/models/zelo/banner_image_model';
+import { takeEarlyRequest } from '@/platform/early_requests/early_requests';
 
 let pending: Promise<BannerImage[]> | null = null;
 
-/** Starts the slides' request ahead of the onboarding page; a second call before the page took it does nothing. */
-export function prefetchOnboardingBanners(fetch: () => Promise<BannerImage[]>, doc: Document = document): void {
+/**
+ * Starts the slides' request ahead of the onboarding page; a second call before the page took it does
+ * nothing. The answer the page itself asked for on a first start is taken instead, when it is usable.
+ */
+export function prefetchOnboardingBanners(fetch: () => Promise<BannerImage[]>, doc: Document = document, holder: object = globalThis): void {
   if (pending !== null) return;
-  const request = fetch();
+  const early = takeEarlyRequest('banners', holder);
+  const request = early ? readEarlyBanners(early).then((banners) => banners ?? fetch()) : fetch();
   pending = request;
   request.then(
     (banners) => preloadPicture(banners[0]?.imageUrl, doc),
     () => undefined, // the page's own handling reports it
   );
+}
+
+/** The early answer read as the main client reads it; null when it failed or is not a good answer, so that the client asks. */
+async function readEarlyBanners(early: Promise<unknown>): Promise<BannerImage[] | null> {
+  try {
+    const body = await early;
+    if (!isJsonMap(body) || body.success !== true || !Array.isArray(body.data)) return null;
+    const items = body.data;
+    return items.every(isJsonMap) ? items.map((item) => BannerImage.fromJson(item)) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The request started ahead, handed out once; null when none was started. */

@@ -1,4 +1,4 @@
-import { version as packageVersion } from '../../../package.json';
+import { PACKAGE_NAME, packageVersionParts } from './package_identity';
 import type { AndroidDeviceInfo, DeviceInfoService, IosDeviceInfo, PackageInfo } from './device_info_service';
 import { PlatformException } from './device_info_service';
 
@@ -37,9 +37,8 @@ export class BrowserDeviceInfo implements DeviceInfoService {
   ) {}
 
   async packageInfo(): Promise<PackageInfo> {
-    // The version name only; a build number would follow a "+".
-    const [name, build = ''] = packageVersion.split('+');
-    return { appName: 'Tavilo', packageName: 'vn.tavilo.app', version: name, buildNumber: build };
+    const { version, buildNumber } = packageVersionParts();
+    return { appName: 'Tavilo', packageName: PACKAGE_NAME, version, buildNumber };
   }
 
   async androidInfo(): Promise<AndroidDeviceInfo> {

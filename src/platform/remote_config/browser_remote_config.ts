@@ -1,3 +1,4 @@
+import { takeEarlyRequest } from '@/platform/early_requests/early_requests';
 import { log } from '@/platform/logger';
 import { RemoteConfigBase, type RemoteConfigValue } from './remote_config';
 
@@ -15,6 +16,8 @@ export interface BrowserRemoteConfigOptions {
   fetch?: typeof fetch;
   storage?: Storage | null;
   now?: () => number;
+  /** The answer the page asked for before the app ran, taken by the first fetch; none by default outside the page. */
+  early?: () => Promise<Response> | null;
 }
 
 export class RemoteConfigFetchError extends Error {
@@ -40,6 +43,15 @@ function readKept(storage: Storage | null): Kept | null {
   return null;
 }
 
+/** The request, or its abort reason once the signal fires first (a request the page started has no signal of ours). */
+function abortable<T>(request: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    request.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
 /**
  * Fetches the flat key map from the local back end ("/api/remote-config", same
  * origin). The last good fetch is kept in browser storage and is active from the
@@ -50,6 +62,7 @@ export class BrowserRemoteConfig extends RemoteConfigBase {
   private readonly fetchImpl: typeof fetch;
   private readonly storage: Storage | null;
   private readonly now: () => number;
+  private readonly early: () => Promise<Response> | null;
   private fetchedAt: number | null = null;
 
   constructor(options: BrowserRemoteConfigOptions = {}) {
@@ -58,6 +71,7 @@ export class BrowserRemoteConfig extends RemoteConfigBase {
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.storage = options.storage !== undefined ? options.storage : typeof localStorage === 'undefined' ? null : localStorage;
     this.now = options.now ?? Date.now;
+    this.early = options.early ?? (() => takeEarlyRequest('config'));
     const kept = readKept(this.storage);
     if (kept) {
       this.active = kept.values;
@@ -79,7 +93,10 @@ export class BrowserRemoteConfig extends RemoteConfigBase {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.settings.fetchTimeoutMs);
     try {
-      const response = await this.fetchImpl(this.url, { signal: controller.signal, headers: { Accept: 'application/json' } });
+      const early = this.early();
+      const response = early
+        ? await abortable(early, controller.signal)
+        : await this.fetchImpl(this.url, { signal: controller.signal, headers: { Accept: 'application/json' } });
       if (!response.ok) throw new RemoteConfigFetchError(`remote config answered ${response.status}`);
       const body: unknown = await response.json();
       if (!isFlatMap(body)) throw new RemoteConfigFetchError('remote config is not a flat map of texts, numbers and truth values');

@@ -1,3 +1,4 @@
+import { EARLY_REQUESTS_GLOBAL } from '@/platform/early_requests/early_requests_script';
 import { BrowserRemoteConfig, REMOTE_CONFIG_STORAGE_KEY, RemoteConfigFetchError } from './browser_remote_config';
 import { ScriptedRemoteConfig } from './scripted_remote_config';
 
@@ -95,6 +96,70 @@ describe('BrowserRemoteConfig', () => {
       const done = expect(config.fetchAndActivate()).rejects.toThrow('timed out after 60000 ms');
       await vi.advanceTimersByTimeAsync(60_000);
       await done;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('BrowserRemoteConfig after the page asked for the configuration', () => {
+  const pageAsked = (config: Promise<Response>) => Object.assign(globalThis, { [EARLY_REQUESTS_GLOBAL]: { config } });
+  const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>)[EARLY_REQUESTS_GLOBAL];
+  });
+
+  it("activates and keeps the page's answer without a request, and asks the back end for the next fetch", async () => {
+    pageAsked(Promise.resolve(json({ K: 'early' })));
+    let now = 5;
+    const fetch = answering({ K: 'second' });
+    const config = new BrowserRemoteConfig({ fetch, now: () => now });
+    await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: HOUR });
+
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(config.getString('K')).toBe('early');
+    expect(JSON.parse(localStorage.getItem(REMOTE_CONFIG_STORAGE_KEY)!)).toEqual({ values: { K: 'early' }, fetchedAt: 5 });
+
+    now += HOUR;
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(config.getString('K')).toBe('second');
+  });
+
+  it.each<[string, () => Promise<Response>, string]>([
+    ['a 500 answer', async () => json({ error: 'x' }, 500), 'remote config answered 500'],
+    ['a body that is not a flat map', async () => json({ K: { x: 1 } }), 'not a flat map'],
+    ['a failed request', () => Promise.reject(new TypeError('Failed to fetch')), 'remote config fetch failed'],
+  ])("fails on the page's %s as on a fetch of its own, and the retry asks the back end", async (_label, early, message) => {
+    localStorage.setItem(REMOTE_CONFIG_STORAGE_KEY, JSON.stringify({ values: { K: 'old' }, fetchedAt: 0 }));
+    const fetch = answering({ K: 'retried' });
+    const config = new BrowserRemoteConfig({ fetch, now: () => 10 * HOUR });
+    await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: HOUR });
+
+    pageAsked(early());
+    const failure = config.fetchAndActivate();
+    await expect(failure).rejects.toThrow(RemoteConfigFetchError);
+    await expect(failure).rejects.toThrow(message);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(config.getString('K')).toBe('old');
+
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(config.getString('K')).toBe('retried');
+  });
+
+  it("gives up the page's request after the fetch time-out when it never settles", async () => {
+    vi.useFakeTimers();
+    try {
+      pageAsked(new Promise<Response>(() => undefined));
+      const fetch = answering({});
+      const config = new BrowserRemoteConfig({ fetch, now: () => 0 });
+      await config.setConfigSettings({ fetchTimeoutMs: 5_000, minimumFetchIntervalMs: HOUR });
+      const done = expect(config.fetchAndActivate()).rejects.toThrow('remote config fetch timed out after 5000 ms');
+      await vi.advanceTimersByTimeAsync(5_000);
+      await done;
+      expect(fetch).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }

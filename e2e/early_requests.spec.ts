@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Counts the requests to each path from here on. */
+function countRequests(page: Page, paths: readonly string[]): Record<string, number> {
+  const counts = Object.fromEntries(paths.map((path) => [path, 0]));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path in counts) counts[path] += 1;
+  });
+  return counts;
+}
+
+async function onboardingWithPicture(page: Page) {
+  const onboarding = page.getByRole('main', { name: 'OnBoardingPage' });
+  await expect(onboarding.getByRole('button', { name: 'Đăng ký' })).toBeVisible({ timeout: 20_000 });
+  const picture = onboarding.locator('section img').first();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true);
+  return onboarding;
+}
+
+test.describe('the requests the page starts before its script', () => {
+  test('a first start asks once for the configuration and the slides, and the onboarding shows those slides', async ({ page }, testInfo) => {
+    const counts = countRequests(page, ['/api/remote-config', '/api/banner']);
+    await page.goto('/');
+    const onboarding = await onboardingWithPicture(page);
+    await expect(onboarding.getByText('Học cùng Tavilo')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('onboarding_from_early_requests.png') });
+    expect(counts).toEqual({ '/api/remote-config': 1, '/api/banner': 1 });
+    // The picture is asked for at high priority by the page itself, before the slide shows it.
+    const preload = page.locator('head link[rel="preload"][as="image"][fetchpriority="high"]');
+    await expect(preload).toHaveCount(1);
+    expect(await preload.getAttribute('href')).toBe(await onboarding.locator('section img').first().evaluate((img: HTMLImageElement) => img.currentSrc));
+  });
+
+  test('a start within the hour of the last fetch sends no configuration request, and the app asks for the slides itself', async ({ page }) => {
+    await page.goto('/');
+    await onboardingWithPicture(page);
+    const counts = countRequests(page, ['/api/remote-config', '/api/banner']);
+    await page.reload();
+    await onboardingWithPicture(page);
+    expect(counts).toEqual({ '/api/remote-config': 0, '/api/banner': 1 });
+  });
+
+  test('when the early slides request fails, the onboarding asks for them again and shows them', async ({ page }, testInfo) => {
+    let failed = 0;
+    await page.route('**/api/banner?*', async (route) => {
+      if (failed++ === 0) return route.abort('connectionreset');
+      return route.continue();
+    });
+    await page.goto('/');
+    const onboarding = await onboardingWithPicture(page);
+    await expect(onboarding.getByText('Học cùng Tavilo')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('onboarding_after_early_slides_failed.png') });
+    expect(failed).toBe(2);
+  });
+});
