@@ -5,7 +5,7 @@ import { configureAuthPackage } from 'tavilo_app_auth/core/auth_package';
 import { configureCommon } from 'tavilo_app_common/common_host';
 import { installScreenPorts } from '@/app_ports';
 import { AppConfig } from '@/config/app_config';
-import { Get, appLifecycle, rootNavigator, useBackHandler } from '@/framework';
+import { Get, afterFirstScreen, appLifecycle, rootNavigator, useBackHandler } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { RateStorage } from '@/local_file/box/rate_storage';
 import { PersistMemory } from '@/local_file/core/persist_memory';
@@ -51,8 +51,14 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   const httpStack = loadHttpStack().catch((error: unknown) => log.warn(`HTTP stack not loaded: ${String(error)}`, { error }));
 
   PersistMemory.instance.currentGradeId = currentGradeId;
-  // The demo-video downloads start once the configuration is in; their manager loads beside the start-up.
-  RemoteConfigService.instance.configure({ currentGradeId, startDownloads: async () => (await loadDownloadManager()).initDownLoadVideoSimulation() });
+  // The demo-video downloads start once the configuration is in and the first screen is up; their manager loads after it.
+  RemoteConfigService.instance.configure({
+    currentGradeId,
+    startDownloads: async () => {
+      await afterFirstScreen();
+      (await loadDownloadManager()).initDownLoadVideoSimulation();
+    },
+  });
   setUpDownloadManager((downloads) =>
     downloads.configure({
       currentGradeId,
@@ -62,7 +68,9 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
       },
     }),
   );
-  const downloadManager = loadDownloadManager().catch((error: unknown) => log.warn(`download manager not loaded: ${String(error)}`, { error }));
+  const downloadManager = afterFirstScreen()
+    .then(loadDownloadManager)
+    .catch((error: unknown) => log.warn(`download manager not loaded: ${String(error)}`, { error }));
   RateStorage.instance.currentUserId = currentUserId;
   RateStorage.instance.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
@@ -89,14 +97,19 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     useBackHandler,
     speech: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()),
   });
-  // Its video plays through the app's player adapters; their module loads beside the
-  // start-up, long before a lesson video can open.
-  const videoPlatform = import('@/youtube_helper/common_youtube_platform')
+  // Its video plays through the app's player adapters; their module loads once the first
+  // screen is up, long before a lesson video can open.
+  const videoPlatform = afterFirstScreen()
+    .then(() => import('@/youtube_helper/common_youtube_platform'))
     .then(({ installCommonYoutubePlatform }) => installCommonYoutubePlatform())
     .catch((error: unknown) => log.warn(`video platform not installed: ${String(error)}`, { error }));
   lazyWiring = Promise.all([httpStack, downloadManager, videoPlatform]).then(() => undefined);
-  // Its code loads beside the start-up; listeners that subscribe before it arrives are taken over.
-  if (options.browserMessaging) void import('@/platform/messaging_browser').then(({ installBrowserMessaging }) => installBrowserMessaging());
+  // Its code loads once the first screen is up; listeners that subscribe before it arrives are taken over.
+  if (options.browserMessaging) {
+    void afterFirstScreen()
+      .then(() => import('@/platform/messaging_browser'))
+      .then(({ installBrowserMessaging }) => installBrowserMessaging());
+  }
   // Services and utilities reach the spinner and the tab bar through these.
   installScreenPorts();
 }

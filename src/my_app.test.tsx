@@ -64,16 +64,20 @@ describe('MyApp', () => {
   it('checks the popups once per route change with the route name and the sign-in flag, without waiting', async () => {
     const { popup } = await start();
     popup.mockImplementation(() => new Promise(() => {}));
-    expect(popup.mock.calls.map((c) => [c[1], c[2]])).toEqual([['/splash', false]]);
+    // The checks run once the first screen is up and the browser idle: the case waits for them.
+    const checks = () => popup.mock.calls.map((c) => [c[1], c[2]]);
+    await vi.waitFor(() => expect(checks()).toContainEqual(['/splash', false]));
     Get.find(AuthStore).isLogin = true;
     act(() => void rootNavigator().toNamed('/main-page'));
     act(() => void rootNavigator().toNamed('/report-page'));
     expect(await screen.findByRole('main', { name: 'ReportPage' })).toBeInTheDocument();
-    expect(popup.mock.calls.map((c) => [c[1], c[2]])).toEqual([
-      ['/splash', false],
-      ['/main-page', true],
-      ['/report-page', true],
-    ]);
+    await vi.waitFor(() =>
+      expect(checks().filter(([, signedIn]) => signedIn)).toEqual([
+        ['/main-page', true],
+        ['/report-page', true],
+      ]),
+    );
+    expect(checks().filter(([route]) => route === '/splash')).toEqual([['/splash', false]]);
   });
 
   it('reports a screen view for a page push and pop, none for a dialog', async () => {

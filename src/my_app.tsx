@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigatorKey, pageRouteObserver, routeObserver } from '@/app_globals';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type NavigatorObserver, type RouteEntry } from '@/framework';
+import { AppNavigator, Get, NavigatorHost, afterFirstScreen, setRootNavigator, type NavigatorObserver, type RouteEntry } from '@/framework';
 import { Messages } from '@/messages/texts';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { appRouteTable } from '@/routes/app_pages';
@@ -166,12 +166,15 @@ export function putPermanentStores(): void {
 function onRouting(context: SizingInfo, entry: RouteEntry | undefined): void {
   const routeName = entry?.name ? entry.name : null;
   const isLogin = Get.find(AuthStore).isLogin;
-  // Not awaited: a failure of the check reaches the app-wide error handler. Its module loads with the
-  // first route; a route opened while it cannot arrive (offline) shows no popup.
-  loadPopupManager().then(
-    (popups) => void popups.checkAndShowPopup(context, routeName, isLogin),
-    () => undefined,
-  );
+  // Not awaited: a failure of the check reaches the app-wide error handler. Its module loads once the
+  // first screen is up, and popups come over the page; a route opened while it cannot arrive (offline)
+  // shows no popup.
+  afterFirstScreen()
+    .then(loadPopupManager)
+    .then(
+      (popups) => void popups.checkAndShowPopup(context, routeName, isLogin),
+      () => undefined,
+    );
 }
 
 function createRootNavigator(context: () => SizingInfo): AppNavigator {

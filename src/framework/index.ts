@@ -57,3 +57,4 @@ export {
   type AppLifecycleListener,
   type AppLifecycleState,
 } from './app_lifecycle';
+export { afterFirstScreen, FirstScreenSignal, markFirstScreenShown } from './first_screen';

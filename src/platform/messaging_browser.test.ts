@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { LocalMessaging, messaging, type RemoteMessage } from '@/platform/messaging';
-import { afterFirstScreen, BrowserMessaging, installBrowserMessaging } from './messaging_browser';
+import { BrowserMessaging, installBrowserMessaging } from './messaging_browser';
 
 function fakeSocket() {
   const handlers = new Map<string, (payload: unknown) => void>();
@@ -72,23 +72,6 @@ describe('browser messaging at start-up', () => {
     scheduled.forEach((task) => task());
     expect(start).toHaveBeenCalledTimes(1);
     start.mockRestore();
-  });
-
-  it('waits for the page to finish loading, then for an idle moment', () => {
-    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
-    const task = vi.fn();
-
-    afterFirstScreen(task, 50);
-    expect(task).not.toHaveBeenCalled();
-    readyState.mockReturnValue('complete');
-    const idle = vi.fn((run: () => void) => run());
-    vi.stubGlobal('requestIdleCallback', idle);
-    window.dispatchEvent(new Event('load'));
-
-    expect(idle).toHaveBeenCalledTimes(1);
-    expect(task).toHaveBeenCalledTimes(1);
-    vi.unstubAllGlobals();
-    readyState.mockRestore();
   });
 });
 

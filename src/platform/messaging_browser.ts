@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
+import { afterFirstScreen } from '@/framework/first_screen';
 import { log } from '@/platform/logger';
 import { LocalMessaging, messaging, type RemoteMessage } from '@/platform/messaging';
 
@@ -21,10 +22,12 @@ function asRemoteMessage(push: DevPush): RemoteMessage {
   return { data, notification: push.notification };
 }
 
-// The Socket.IO client loads with the first connection, not with the start-up chunk.
+// The Socket.IO client loads with the first connection, not with the start-up chunk. A connection of
+// its own: through the one Socket.IO shares per origin, the options of whichever socket came first
+// (the app's, made not to connect until asked) would hold for this one too.
 async function connectLazily(namespace: string): Promise<Socket> {
   const { io } = await import('socket.io-client');
-  return io(namespace, { reconnectionAttempts: 5 });
+  return io(namespace, { reconnectionAttempts: 5, forceNew: true });
 }
 
 /**
@@ -79,23 +82,10 @@ export class BrowserMessaging extends LocalMessaging {
 }
 
 /**
- * Runs `task` once the page has loaded and the browser is idle (at the latest `timeoutMs` after the
- * load), so that what it downloads does not compete with the first screen's own requests.
- */
-export function afterFirstScreen(task: () => void, timeoutMs = 3000): void {
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
-    else setTimeout(task, 0);
-  };
-  if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
-}
-
-/**
  * Installs the browser messaging, taking over the listeners already subscribed, and starts it once the
  * first screen is up; returns it.
  */
-export function installBrowserMessaging(schedule: (task: () => void) => void = afterFirstScreen): BrowserMessaging {
+export function installBrowserMessaging(schedule: (task: () => void) => void = (task) => void afterFirstScreen().then(task)): BrowserMessaging {
   const previous = messaging.get();
   const browser = new BrowserMessaging();
   if (previous instanceof LocalMessaging) browser.adopt(previous);

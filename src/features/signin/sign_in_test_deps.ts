@@ -140,6 +140,7 @@ export function testOnboardingDeps(calls: CallLog, over: Partial<OnboardingDeps>
     persistMemory: () => ({ setFirstLogin: async (value: boolean) => void calls.push(`first_login ${value}`) }),
     analytics: () => new LocalAnalytics(),
     navigate: async (name, args) => void calls.push(`push ${name} ${String(JSON.stringify(args))}`),
+    firstScreenShown: () => undefined,
     ...over,
   };
 }

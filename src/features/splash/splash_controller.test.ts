@@ -222,6 +222,35 @@ describe('SplashController, guest', () => {
   });
 });
 
+describe('SplashController, first screen', () => {
+  // The onboarding reports its own first screen once its slides are in; every other way on is reported here.
+  it.each<[string, Record<string, unknown>, Record<string, number | boolean>, string, number]>([
+    ['a first start to the onboarding', {}, {}, '/onboarding', 0],
+    ['a first start to the sign-up', {}, { ON_BOARDING_SCREEN_TESTING: 2 }, '/signup-page', 1],
+    ['a guest', { first_login: false }, {}, '/main-page', 1],
+  ])('reports %s as the first screen once it is in place', async (_, prefs, config, top, reports) => {
+    const w = await arrange(prefs, config);
+    let shown = 0;
+    start(w, { firstScreenShown: () => (shown += 1) });
+    await settled(w, top);
+    await decided(w);
+    expect(shown).toBe(reports);
+  });
+
+  it('reports the server-error view as the first screen of a start that failed', async () => {
+    const w = await arrange({ first_login: false });
+    const memory = new PersistMemory(async () => w.prefs);
+    const broken = Object.create(memory) as PersistMemory;
+    broken.isLogin = async () => {
+      throw new Error('store locked');
+    };
+    let shown = 0;
+    start(w, { persist: () => broken, firstScreenShown: () => (shown += 1) });
+    await waitUntil(() => w.serverErrors.length === 1);
+    expect(shown).toBe(1);
+  });
+});
+
 describe('SplashController, failures', () => {
   it('shows the server-error dialog on a preference failure, and its retry runs the pass again from launch_app only', async () => {
     const w = await arrange({ first_login: false });

@@ -3,7 +3,7 @@ import { prefetchOnboardingBanners } from '@/features/onboarding/onboarding_bann
 import { OnboardingType } from '@/features/onboarding/onboarding_type';
 import type { PopupConfigManager } from '@/features/popup/popup_config_manager';
 import { loadPopupManager } from '@/features/popup/popup_manager_loader';
-import { Controller, Get, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
+import { Controller, Get, afterFirstScreen, markFirstScreenShown, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { ShowCaseType, ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { PersistMemory } from '@/local_file/core/persist_memory';
@@ -78,6 +78,8 @@ export interface SplashDeps {
   /** Reloads the live-class home's lists when that home is registered. */
   refreshZeloHome: () => Promise<void> | null;
   now: () => Date;
+  /** Reports the first screen as up; the onboarding reports its own, once its slides are in. */
+  firstScreenShown: () => void;
 }
 
 interface ZeloHomeLike {
@@ -144,6 +146,7 @@ export const defaultSplashDeps = (): SplashDeps => ({
   clearBadge: () => appBadge.get().removeBadge(),
   refreshZeloHome: () => zeloHome()?.refreshData() ?? null,
   now: () => new Date(),
+  firstScreenShown: markFirstScreenShown,
 });
 
 let errorCount = 0;
@@ -235,6 +238,8 @@ export class SplashController extends Controller {
       const id = errorId(error);
       this.deps.alert(`Splash screen exception: ${String(error)} ${id}`).catch(() => undefined);
       this.deps.crashlytics().recordError(error, { reason: id }).catch(() => undefined);
+      // The error view is this start's first screen.
+      this.deps.firstScreenShown();
       await this.deps.serverError(() => this.startInitWithHandleError()).catch(swallow('server-error dialog'));
     }
   }
@@ -274,16 +279,20 @@ export class SplashController extends Controller {
       }
       deps.alert(`App Firebase remote init failed: ${String(error)} - ${latest}`).catch(() => undefined);
     }
+    let onboarding = false;
     if (isLogin) await this.handleUserRoute();
-    else if (firstRun) await this.handleFirstLoginRoute();
+    else if (firstRun) onboarding = await this.handleFirstLoginRoute();
     else await this.handleGuestRoute();
     deps.enableDeepLinks();
-    // The first screen is up: the rest of the texts load now, for whatever screen comes next.
-    void loadTexts().catch(swallow('text table'));
+    if (!onboarding) deps.firstScreenShown();
+    // Once the first screen is up, the rest of the texts load, for whatever screen comes next.
+    void afterFirstScreen()
+      .then(loadTexts)
+      .catch(swallow('text table'));
   }
 
-  /** First run, nobody signed in: onboarding or the sign-up entry. */
-  async handleFirstLoginRoute(): Promise<void> {
+  /** First run, nobody signed in: onboarding or the sign-up entry. True when the onboarding opened. */
+  async handleFirstLoginRoute(): Promise<boolean> {
     const deps = this.deps;
     void deps.persist().setFirstLogin(true).catch(swallow('first_login'));
     const config = deps.remoteConfig();
@@ -306,6 +315,7 @@ export class SplashController extends Controller {
     }
     // After the first screen is in place: a link held from the start address opens on top of it, not under it.
     deps.enableDeepLinks();
+    return variant !== OnboardingType.showRegister;
   }
 
   async handleGuestRoute(): Promise<void> {

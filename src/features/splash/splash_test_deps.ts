@@ -111,6 +111,7 @@ export function testSplashDeps(w: SplashWorld, extra: Partial<SplashDeps> = {}):
     clearBadge: async () => undefined,
     refreshZeloHome: () => null,
     now: () => new Date(2025, 4, 10),
+    firstScreenShown: () => undefined,
     ...extra,
   };
 }

@@ -16,7 +16,8 @@ export function startDevLinkRelay(): void {
   started = true;
   void import('socket.io-client').then(
     ({ io }) => {
-      const socket = io(DEV_NAMESPACE, { reconnectionAttempts: 5 });
+      // A connection of its own, not one shared with the app's socket and its options.
+      const socket = io(DEV_NAMESPACE, { reconnectionAttempts: 5, forceNew: true });
       socket.on(DEV_LINK_EVENT, (link: { url?: unknown } | null) => {
         if (typeof link?.url === 'string') links.relay(link.url);
       });

@@ -35,6 +35,22 @@ describe('OnboardingController', () => {
     expect(controller.slides.value).toHaveLength(shown);
   });
 
+  it.each([
+    ['its slides are in', async () => banners(2)],
+    ['its slides failed', () => Promise.reject(new Error('offline'))],
+  ])('reports the first screen once %s, not before', async (_, fetch) => {
+    let shown = 0;
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const { controller } = build({ banners: () => gate.then(fetch), firstScreenShown: () => (shown += 1) });
+    const loading = controller._getBanners();
+    await Promise.resolve();
+    expect(shown).toBe(0);
+    answer();
+    await loading;
+    expect(shown).toBe(1);
+  });
+
   it('takes the slides the start-up asked for ahead, once, and preloads the first picture it shows', async () => {
     const early = [new BannerImage({ id: 1, imageUrl: 'https://img.test/early.png' }), new BannerImage({ id: 2, imageUrl: 'https://img.test/2.png' })];
     prefetchOnboardingBanners(async () => early);

@@ -1,6 +1,6 @@
 import { preloadPicture, takeOnboardingBanners } from '@/features/onboarding/onboarding_banners';
 import { OnboardingType, SignInTab } from '@/features/onboarding/onboarding_type';
-import { Controller, Rx, rootNavigator } from '@/framework';
+import { Controller, Rx, markFirstScreenShown, rootNavigator } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import type { BannerImage } from '@/models/zelo/banner_image_model';
@@ -20,6 +20,8 @@ export interface OnboardingDeps {
   analytics: () => Analytics;
   /** Push by name. */
   navigate: Navigate;
+  /** Reports the first screen as up. */
+  firstScreenShown: () => void;
 }
 
 const defaultDeps: OnboardingDeps = {
@@ -29,6 +31,7 @@ const defaultDeps: OnboardingDeps = {
   persistMemory: () => PersistMemory.instance,
   analytics: () => analytics.get(),
   navigate: (name, args) => rootNavigator().toNamed(name, args),
+  firstScreenShown: markFirstScreenShown,
 };
 
 /** The first-run slides and the three ways on: sign up, sign in, or skip as a guest. */
@@ -67,6 +70,8 @@ export class OnboardingController extends Controller {
     this.slides.set(slides);
     // The timer may have ticked before the slides came.
     if (this.index.value > Math.max(slides.length - 1, 0)) this.index.set(Math.max(slides.length - 1, 0));
+    // With its slides (or without, when they failed) the onboarding is the first screen.
+    this.deps.firstScreenShown();
   }
 
   /**

@@ -1,0 +1,59 @@
+// Work no first screen needs (the push stand-in, the demo-video downloads, the server popups' and the
+// video player's modules) waits for the first screen, so that it shares neither the bandwidth nor the
+// main thread of what the user is waiting to see.
+
+/** Past this, deferred work starts even when no first screen was reported (a start that failed early). */
+const FIRST_SCREEN_FALLBACK_MS = 10_000;
+/** The longest an idle moment is waited for once the first screen is up. */
+const IDLE_TIMEOUT_MS = 2_000;
+
+type IdleWindow = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
+
+/** The first-screen signal; `firstScreen` is the app's one. */
+export class FirstScreenSignal {
+  private resolveShown!: () => void;
+  private readonly shown = new Promise<void>((resolve) => (this.resolveShown = resolve));
+  private fallback: ReturnType<typeof setTimeout> | null = null;
+  private shownYet = false;
+
+  /** True once the first screen was reported (or the fallback fired). */
+  get isShown(): boolean {
+    return this.shownYet;
+  }
+
+  /** Reports the first screen as up (a page, or the view that says why none could be). Later calls do nothing. */
+  mark(): void {
+    if (this.shownYet) return;
+    this.shownYet = true;
+    if (this.fallback !== null) clearTimeout(this.fallback);
+    this.resolveShown();
+  }
+
+  /** Settles once the first screen is up, then the browser is idle (or two seconds have passed). */
+  after(): Promise<void> {
+    // The fallback runs only where something is waiting.
+    if (!this.shownYet && this.fallback === null) this.fallback = setTimeout(() => this.mark(), FIRST_SCREEN_FALLBACK_MS);
+    return this.shown.then(idle);
+  }
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    const request = (globalThis as IdleWindow).requestIdleCallback;
+    if (typeof request === 'function') request(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** The app's first-screen signal. */
+export const firstScreen = new FirstScreenSignal();
+
+/** Reports the app's first screen as up. */
+export function markFirstScreenShown(): void {
+  firstScreen.mark();
+}
+
+/** Settles once the app's first screen is up and the browser is idle. */
+export function afterFirstScreen(): Promise<void> {
+  return firstScreen.after();
+}
