@@ -28,6 +28,9 @@ export function AutoSizeText({ text, maxFontSize, minFontSize, maxLines, classNa
     };
     let size = maxFontSize;
     while (size > minFontSize && !fits(size)) size -= 1;
+    // The smallest size is not probed, and React writes the style only when the state changes: the
+    // found size is written here, or the last probe's would stay on a text that ends at the size it had.
+    element.style.fontSize = `${size}px`;
     setFontSize(size);
   }, [text, maxFontSize, minFontSize, maxLines]);
 
