@@ -28,6 +28,27 @@ function paletteVariables(): Plugin {
   };
 }
 
+/**
+ * Puts the entry's style sheet inside index.html: a first paint waits for no style sheet request, and
+ * the script, which waits for the page's style sheets, waits for none either.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/(assets\/index-[\w-]{8}\.css)"[^>]*>/, (link, fileName: string) => {
+          const sheet = context.bundle?.[fileName];
+          if (sheet?.type !== 'asset') return link;
+          return `<style>${String(sheet.source)}</style>`;
+        });
+      },
+    },
+  };
+}
+
 /** The page's inline start of the requests the first screen waits for, ahead of the entry script. */
 function earlyRequests(): Plugin {
   let apiBase = '';
@@ -71,7 +92,7 @@ const startUp = startUpChunk();
 export default defineConfig({
   // The first screen's weight limits (scripts/size_budget.ts) and a credential in the output
   // (scripts/no_credential_plugin.ts) fail the build.
-  plugins: [fontSubsetOrder(), react(), startUp.plugin, sizeBudget(), noCredential(), paletteVariables(), earlyRequests(), preloadFirstScreenFonts(), precompress(), commonPackageAssets()],
+  plugins: [fontSubsetOrder(), react(), startUp.plugin, sizeBudget(), noCredential(), paletteVariables(), earlyRequests(), preloadFirstScreenFonts(), inlineEntryCss(), precompress(), commonPackageAssets()],
   resolve: { alias },
   server: {
     proxy: {
