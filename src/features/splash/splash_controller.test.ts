@@ -224,7 +224,7 @@ describe('SplashController, guest', () => {
 
 describe('SplashController, first screen', () => {
   // The onboarding reports its own first screen once its slides are in; every other way on is reported here.
-  it.each<[string, Record<string, unknown>, Record<string, number | boolean>, string, number]>([
+  it.each<[string, Record<string, string | number | boolean>, Record<string, number | boolean>, string, number]>([
     ['a first start to the onboarding', {}, {}, '/onboarding', 0],
     ['a first start to the sign-up', {}, { ON_BOARDING_SCREEN_TESTING: 2 }, '/signup-page', 1],
     ['a guest', { first_login: false }, {}, '/main-page', 1],
