@@ -128,3 +128,25 @@ export async function callOperation<R>(client: HttpClient, baseUrl: string, op: 
   });
   return decode(op.result, response.data, response.extra[ENVELOPE_DATA_ABSENT] === true);
 }
+
+/** A table of operations whose module loads on the first call of one of them. */
+export interface LazyGroup<G> {
+  /** The table's row `name`, once the module has loaded; rejects when the load fails. */
+  <K extends keyof G>(name: K): Promise<G[K]>;
+  /** Loads the module ahead of its first call. */
+  load(): Promise<G>;
+}
+
+/**
+ * The table `pick` takes from the module `load` imports. The module loads once; a failed load is
+ * dropped, so the next call tries again instead of failing for the rest of the session.
+ */
+export function lazyGroup<M, G>(load: () => Promise<M>, pick: (module: M) => G): LazyGroup<G> {
+  let group: Promise<G> | null = null;
+  const loaded = (): Promise<G> =>
+    (group ??= load().then(pick, (error: unknown) => {
+      group = null;
+      throw error;
+    }));
+  return Object.assign(async <K extends keyof G>(name: K) => (await loaded())[name], { load: loaded });
+}

@@ -2,6 +2,7 @@ import type { HttpClient } from 'tavilo_app_auth';
 import type { SubmitAnswerRequest } from 'tavilo_app_common/data/request_model/submit_answer_request';
 import type { PracticeResult } from 'tavilo_app_common/model/practice_result/practice_result';
 import type { AppConfig } from '@/config/app_config';
+import { afterFirstScreen } from '@/framework';
 import { getIt } from '@/get_it';
 import type { ArenaList } from '@/models/arena/arena_list';
 import type { UserCommentSended } from '@/models/comment/user_comment_model';
@@ -63,25 +64,36 @@ import type { OverallDataModel } from '@/models/zelo/overall_data_model';
 import type { PeriodDataModel } from '@/models/zelo/period_data_model';
 import type { PopupConfigModel } from '@/models/zelo/popup_config_model';
 import { TLDio } from '@/networking/helper/tl_dio';
+import { log } from '@/platform/logger';
 import { registeredAppConfig } from './api_config';
-import { callOperation, type RestCall, type RestOperation } from './rest_frame';
-import { accountOps, ADDRESS_LIMIT } from './tl_client_account_ops';
-import { COMMUNITY_PAGE_LIMIT, communityOps } from './tl_client_community_ops';
-import { courseOps, REVIEW_PAGE_LIMIT } from './tl_client_course_ops';
-import { lessonOps } from './tl_client_lesson_ops';
+import { callOperation, lazyGroup, type RestCall, type RestOperation } from './rest_frame';
 import { messagingOps, THEME_SOURCE } from './tl_client_messaging_ops';
-import { practiceOps } from './tl_client_practice_ops';
-import { statisticOps } from './tl_client_statistic_ops';
 
-// The course records, for the pages that read them: taken from here they stay in this module's chunk
-// instead of a chunk of their own on the first screen.
-export { CourseDetailModel } from '@/models/course/course_week_class';
-export { Semester } from '@/models/course/semester_class';
-export { Week } from '@/models/course/week_class';
+/** The address lists always ask for this many entries and never page. */
+export const ADDRESS_LIMIT = 100;
+/** Page size of the video comments and of the user's own questions. */
+export const COMMUNITY_PAGE_LIMIT = 10;
+/** Reviews per page of a course. */
+export const REVIEW_PAGE_LIMIT = 10;
+
+// A first start calls only the messaging group (theme, banners), which comes with the client; every
+// other group, with the records its results are read into, loads on the first call of one of its
+// operations. Each module is named literally, so the build splits it off.
+const accountOp = lazyGroup(() => import('./tl_client_account_ops'), (module) => module.accountOps);
+const communityOp = lazyGroup(() => import('./tl_client_community_ops'), (module) => module.communityOps);
+const statisticOp = lazyGroup(() => import('./tl_client_statistic_ops'), (module) => module.statisticOps);
+const courseOp = lazyGroup(() => import('./tl_client_course_ops'), (module) => module.courseOps);
+const lessonOp = lazyGroup(() => import('./tl_client_lesson_ops'), (module) => module.lessonOps);
+const practiceOp = lazyGroup(() => import('./tl_client_practice_ops'), (module) => module.practiceOps);
+
+// Once the first screen is up they all load, so that no later call waits for its module.
+void afterFirstScreen()
+  .then(() => Promise.all([accountOp, communityOp, statisticOp, courseOp, lessonOp, practiceOp].map((group) => group.load())))
+  .catch((error: unknown) => log.warn(`main-API operations not loaded: ${String(error)}`, { error }));
 
 type Optional<T> = T | null | undefined;
 
-/** The generated client of the main API. Every operation fails with the chain's failure; none catches. */
+/** The generated client of the main API. Every operation fails with the chain's failure, or with its group's failed load; none catches. */
 export abstract class TLClient {
   private static registered: TLClient | null = null;
 
@@ -223,37 +235,37 @@ export class _TLClient extends TLClient {
   }
 
   deleteAccount(request: DeleteAccountRequest) {
-    return this.send(accountOps.deleteAccount, { body: request.toJson() });
+    return this.send(accountOp('deleteAccount'), { body: request.toJson() });
   }
   userUpdateInfo(request: UserUpdateInfoRequest) {
-    return this.send(accountOps.userUpdateInfo, { body: request.toJson() });
+    return this.send(accountOp('userUpdateInfo'), { body: request.toJson() });
   }
   updateProfile(request: UpdateProfileRequest) {
-    return this.send(accountOps.updateProfile, { body: request.toJson() });
+    return this.send(accountOp('updateProfile'), { body: request.toJson() });
   }
   changePassword(request: ChangePasswordRequest) {
-    return this.send(accountOps.changePassword, { body: request.toJson() });
+    return this.send(accountOp('changePassword'), { body: request.toJson() });
   }
   updateAvatar(request: UploadAvatarRequest) {
-    return this.send(accountOps.updateAvatar, { body: request.toJson() });
+    return this.send(accountOp('updateAvatar'), { body: request.toJson() });
   }
   getUserProfile() {
-    return this.send(accountOps.getUserProfile);
+    return this.send(accountOp('getUserProfile'));
   }
   logout() {
-    return this.send(accountOps.logout);
+    return this.send(accountOp('logout'));
   }
   updateFCMToken(request: FCMTokenRequest) {
-    return this.send(accountOps.updateFCMToken, { body: request.toJson() });
+    return this.send(accountOp('updateFCMToken'), { body: request.toJson() });
   }
   getProvince() {
-    return this.send(accountOps.getProvince, { query: { limit: ADDRESS_LIMIT } });
+    return this.send(accountOp('getProvince'), { query: { limit: ADDRESS_LIMIT } });
   }
   getDistrict(provinceId: number) {
-    return this.send(accountOps.getDistrict, { path: { provinceId }, query: { limit: ADDRESS_LIMIT } });
+    return this.send(accountOp('getDistrict'), { path: { provinceId }, query: { limit: ADDRESS_LIMIT } });
   }
   getCommune(provinceId: number, districtId: number) {
-    return this.send(accountOps.getCommune, { path: { provinceId, districtId }, query: { limit: ADDRESS_LIMIT } });
+    return this.send(accountOp('getCommune'), { path: { provinceId, districtId }, query: { limit: ADDRESS_LIMIT } });
   }
 
   getNotificationByUser() {
@@ -288,28 +300,28 @@ export class _TLClient extends TLClient {
   }
 
   submitRate(request: RatingSubmitRequest) {
-    return this.send(communityOps.submitRate, { body: request.toJson() });
+    return this.send(communityOp('submitRate'), { body: request.toJson() });
   }
   getRatingSkipLogin(courseId: number) {
-    return this.send(communityOps.getRatingSkipLogin, { path: { courseId } });
+    return this.send(communityOp('getRatingSkipLogin'), { path: { courseId } });
   }
   getUserRatedList(userId: number) {
-    return this.send(communityOps.getUserRatedList, { query: { userId } });
+    return this.send(communityOp('getUserRatedList'), { query: { userId } });
   }
   getVideoComment(videoId: number, page: number) {
-    return this.send(communityOps.getVideoComment, { path: { videoId }, query: { page, limit: COMMUNITY_PAGE_LIMIT } });
+    return this.send(communityOp('getVideoComment'), { path: { videoId }, query: { page, limit: COMMUNITY_PAGE_LIMIT } });
   }
   createVideoComment(request: LessonVideoCommentRequest) {
-    return this.send(communityOps.createVideoComment, { body: request.toJson() });
+    return this.send(communityOp('createVideoComment'), { body: request.toJson() });
   }
   getPinnedComment(lessonId: number, subRoomId: Optional<string>) {
-    return this.send(communityOps.getPinnedComment, { path: { lessonId }, query: { sub_room_id: subRoomId } });
+    return this.send(communityOp('getPinnedComment'), { path: { lessonId }, query: { sub_room_id: subRoomId } });
   }
   getUserCommentZeloLesson(page: number, lessonId: number, { subRoomId }: { subRoomId?: Optional<string> } = {}) {
-    return this.send(communityOps.getUserCommentZeloLesson, { path: { lessonId, page }, query: { sub_room_id: subRoomId } });
+    return this.send(communityOp('getUserCommentZeloLesson'), { path: { lessonId, page }, query: { sub_room_id: subRoomId } });
   }
   replyQuestion(request: ReplyQuestionRequest) {
-    return this.send(communityOps.replyQuestion, { body: request.toJson() });
+    return this.send(communityOp('replyQuestion'), { body: request.toJson() });
   }
   getQuestionData({
     page,
@@ -318,107 +330,107 @@ export class _TLClient extends TLClient {
     subjectId,
     keyword,
   }: { page?: Optional<number>; limit?: Optional<number>; gradeId?: Optional<number>; subjectId?: Optional<number>; keyword?: Optional<string> } = {}) {
-    return this.send(communityOps.getQuestionData, { query: { page, limit, grade_id: gradeId, subject_id: subjectId, keyword } });
+    return this.send(communityOp('getQuestionData'), { query: { page, limit, grade_id: gradeId, subject_id: subjectId, keyword } });
   }
   getMyQuestionAnswer(page: number) {
-    return this.send(communityOps.getMyQuestionAnswer, { query: { page, limit: COMMUNITY_PAGE_LIMIT } });
+    return this.send(communityOp('getMyQuestionAnswer'), { query: { page, limit: COMMUNITY_PAGE_LIMIT } });
   }
   getDetailQuestion(questionId: number) {
-    return this.send(communityOps.getDetailQuestion, { path: { questionId } });
+    return this.send(communityOp('getDetailQuestion'), { path: { questionId } });
   }
   sendQuestion(request: AskQuestionRequest) {
-    return this.send(communityOps.sendQuestion, { body: request.toJson() });
+    return this.send(communityOp('sendQuestion'), { body: request.toJson() });
   }
 
   getGameStatistic(courseId: Optional<number>, gameIds: string) {
-    return this.send(statisticOps.getGameStatistic, { query: { courseId, gameIds } });
+    return this.send(statisticOp('getGameStatistic'), { query: { courseId, gameIds } });
   }
   getPracticeStatistic(practiceIds: string, { courseId }: { courseId?: Optional<number> } = {}) {
-    return this.send(statisticOps.getPracticeStatistic, { query: { practiceId: practiceIds, courseId } });
+    return this.send(statisticOp('getPracticeStatistic'), { query: { practiceId: practiceIds, courseId } });
   }
   getReviseStatistic(courseId: Optional<number>, reviseIds: string, subjectId: Optional<number>) {
-    return this.send(statisticOps.getReviseStatistic, { query: { reviseId: reviseIds, subjectId, courseId } });
+    return this.send(statisticOp('getReviseStatistic'), { query: { reviseId: reviseIds, subjectId, courseId } });
   }
   getPeriodReportByWeek(gradeId: number, subjectId: number) {
-    return this.send(statisticOps.getPeriodReportByWeek, { query: { grade_id: gradeId, subject_id: subjectId } });
+    return this.send(statisticOp('getPeriodReportByWeek'), { query: { grade_id: gradeId, subject_id: subjectId } });
   }
   getOverallReportByWeek(gradeId: number, subjectId: number) {
-    return this.send(statisticOps.getOverallReportByWeek, { query: { grade_id: gradeId, subject_id: subjectId } });
+    return this.send(statisticOp('getOverallReportByWeek'), { query: { grade_id: gradeId, subject_id: subjectId } });
   }
 
   getCourse(bookId: Optional<number>, gradeId: Optional<number>) {
-    return this.send(courseOps.getCourse, { query: { grade_id: gradeId, book_id: bookId } });
+    return this.send(courseOp('getCourse'), { query: { grade_id: gradeId, book_id: bookId } });
   }
   getCourseSkipLogin(bookId: Optional<number>, gradeId: number, subjectId: Optional<number>) {
-    return this.send(courseOps.getCourseSkipLogin, { query: { gradeId, bookId, subjectId } });
+    return this.send(courseOp('getCourseSkipLogin'), { query: { gradeId, bookId, subjectId } });
   }
   getCourseDetail(courseId: number) {
-    return this.send(courseOps.getCourseDetail, { path: { courseId } });
+    return this.send(courseOp('getCourseDetail'), { path: { courseId } });
   }
   getCourseDetailV0(courseId: number) {
-    return this.send(courseOps.getCourseDetailV0, { path: { courseId } });
+    return this.send(courseOp('getCourseDetailV0'), { path: { courseId } });
   }
   getCourseMoreDetail(courseId: number) {
-    return this.send(courseOps.getCourseMoreDetail, { path: { courseId } });
+    return this.send(courseOp('getCourseMoreDetail'), { path: { courseId } });
   }
   getCourseTopic(courseId: number) {
-    return this.send(courseOps.getCourseTopic, { path: { courseId } });
+    return this.send(courseOp('getCourseTopic'), { path: { courseId } });
   }
   getReviewCourseSkipLogin(courseId: number, page: number) {
-    return this.send(courseOps.getReviewCourseSkipLogin, { path: { courseId }, query: { limit: REVIEW_PAGE_LIMIT, page } });
+    return this.send(courseOp('getReviewCourseSkipLogin'), { path: { courseId }, query: { limit: REVIEW_PAGE_LIMIT, page } });
   }
   getUserCourse() {
-    return this.send(courseOps.getUserCourse);
+    return this.send(courseOp('getUserCourse'));
   }
   getUserExtraCourse() {
-    return this.send(courseOps.getUserExtraCourse);
+    return this.send(courseOp('getUserExtraCourse'));
   }
   getSelectedCourse(bookId: Optional<number>, gradeId: number, subjectId: Optional<number>) {
-    return this.send(courseOps.getSelectedCourse, { query: { gradeId, subjectId, bookId } });
+    return this.send(courseOp('getSelectedCourse'), { query: { gradeId, subjectId, bookId } });
   }
   updateSelectedCourse(course: SelectedCourse) {
-    return this.send(courseOps.updateSelectedCourse, { body: course.toJson() });
+    return this.send(courseOp('updateSelectedCourse'), { body: course.toJson() });
   }
 
   getCurrentLesson({ courseId, gradeId }: { courseId?: Optional<number>; gradeId?: Optional<number> } = {}) {
-    return this.send(lessonOps.getCurrentLesson, { query: { grade_id: gradeId, course_id: courseId } });
+    return this.send(lessonOp('getCurrentLesson'), { query: { grade_id: gradeId, course_id: courseId } });
   }
   getCurrentLessonOnHome() {
-    return this.send(lessonOps.getCurrentLessonOnHome);
+    return this.send(lessonOp('getCurrentLessonOnHome'));
   }
   getFreeLesson() {
-    return this.send(lessonOps.getFreeLesson);
+    return this.send(lessonOp('getFreeLesson'));
   }
   getFreeLessonByCourse(courseId: number) {
-    return this.send(lessonOps.getFreeLessonByCourse, { path: { courseId } });
+    return this.send(lessonOp('getFreeLessonByCourse'), { path: { courseId } });
   }
   getSuggestionLesson({ courseId, gradeId }: { courseId?: Optional<number>; gradeId?: Optional<number> } = {}) {
-    return this.send(lessonOps.getSuggestionLesson, { query: { grade_id: gradeId, course_id: courseId } });
+    return this.send(lessonOp('getSuggestionLesson'), { query: { grade_id: gradeId, course_id: courseId } });
   }
   getRecommendLesson(gradeId: Optional<number>, subjectId: Optional<number>) {
-    return this.send(lessonOps.getRecommendLesson, { query: { grade_id: gradeId, subject_id: subjectId } });
+    return this.send(lessonOp('getRecommendLesson'), { query: { grade_id: gradeId, subject_id: subjectId } });
   }
   getLessonDetail(lessonId: number) {
-    return this.send(lessonOps.getLessonDetail, { path: { lessonId } });
+    return this.send(lessonOp('getLessonDetail'), { path: { lessonId } });
   }
   getListVideoByLesson(lessonId: number) {
-    return this.send(lessonOps.getListVideoByLesson, { path: { lessonId } });
+    return this.send(lessonOp('getListVideoByLesson'), { path: { lessonId } });
   }
   getVideoDetail(videoId: number, lessonId: Optional<number>) {
-    return this.send(lessonOps.getVideoDetail, { path: { videoId }, query: { lessonId } });
+    return this.send(lessonOp('getVideoDetail'), { path: { videoId }, query: { lessonId } });
   }
   getLessonByWeekPrimarySchool(bookId: Optional<number>, gradeId: number, subjectId: Optional<number>) {
-    return this.send(lessonOps.getLessonByWeekPrimarySchool, { query: { subjectId, gradeId, bookId } });
+    return this.send(lessonOp('getLessonByWeekPrimarySchool'), { query: { subjectId, gradeId, bookId } });
   }
   scanQRCode(request: ScanQRCodeRequest) {
-    return this.send(lessonOps.scanQRCode, { body: request.toJson() });
+    return this.send(lessonOp('scanQRCode'), { body: request.toJson() });
   }
 
   getListGradeId() {
-    return this.send(practiceOps.getListGradeId);
+    return this.send(practiceOp('getListGradeId'));
   }
   getAllSubject() {
-    return this.send(practiceOps.getAllSubject);
+    return this.send(practiceOp('getAllSubject'));
   }
   getListHotPractice(
     gradeId: number,
@@ -430,37 +442,38 @@ export class _TLClient extends TLClient {
       limit,
     }: { categoryId?: Optional<number>; subjectId?: Optional<number>; page?: Optional<number>; keyword?: Optional<string>; limit?: Optional<number> } = {},
   ) {
-    return this.send(practiceOps.getListHotPractice, {
+    return this.send(practiceOp('getListHotPractice'), {
       query: { grade_id: gradeId, category_id: categoryId, subject_id: subjectId, page, keyword, limit },
     });
   }
   getListCategoryTHPT() {
-    return this.send(practiceOps.getListCategoryTHPT);
+    return this.send(practiceOp('getListCategoryTHPT'));
   }
   getPracticeTHPTDetails(practiceId: number) {
-    return this.send(practiceOps.getPracticeTHPTDetails, { path: { practiceId } });
+    return this.send(practiceOp('getPracticeTHPTDetails'), { path: { practiceId } });
   }
   getAllCourseHomeTHPT() {
-    return this.send(practiceOps.getAllCourseHomeTHPT);
+    return this.send(practiceOp('getAllCourseHomeTHPT'));
   }
   getListArena(gradeId: number) {
-    return this.send(practiceOps.getListArena, { query: { gradeId } });
+    return this.send(practiceOp('getListArena'), { query: { gradeId } });
   }
   welcomeStudyJourneyCheck(request: StudyJourneyRequest) {
-    return this.send(practiceOps.welcomeStudyJourneyCheck, { body: request.toJson() });
+    return this.send(practiceOp('welcomeStudyJourneyCheck'), { body: request.toJson() });
   }
   reminderStudyJourneyCheck(request: StudyJourneyRequest) {
-    return this.send(practiceOps.reminderStudyJourneyCheck, { body: request.toJson() });
+    return this.send(practiceOp('reminderStudyJourneyCheck'), { body: request.toJson() });
   }
   resetStudyJourney(request: StudyJourneyRequest) {
-    return this.send(practiceOps.resetStudyJourney, { body: request.toJson() });
+    return this.send(practiceOp('resetStudyJourney'), { body: request.toJson() });
   }
   submitAnswer(request: SubmitAnswerRequest) {
-    return this.send(practiceOps.submitAnswer, { body: request.toJson() });
+    return this.send(practiceOp('submitAnswer'), { body: request.toJson() });
   }
 
-  protected send<R>(op: RestOperation<R>, call?: RestCall): Promise<R> {
-    return callOperation(this.client, this.baseUrl, op, call);
+  /** Sends the row, or the row once its group has loaded; a failed load fails the call. */
+  protected async send<R>(op: RestOperation<R> | Promise<RestOperation<R>>, call?: RestCall): Promise<R> {
+    return callOperation(this.client, this.baseUrl, await op, call);
   }
 }
 

@@ -7,9 +7,6 @@ import { UserAvatar } from '@/models/user/user_avatar';
 import { operation } from './operation_row';
 import { list, none, record } from './rest_frame';
 
-/** The address lists always ask for this many entries and never page. */
-export const ADDRESS_LIMIT = 100;
-
 export const accountOps = {
   deleteAccount: operation({ method: 'DELETE', path: '/api/user', result: none }),
   userUpdateInfo: operation({ method: 'PUT', path: '/api/user/send-update-info', result: none }),

@@ -8,9 +8,6 @@ import { RateModel } from '@/models/rate/rate_model';
 import { operation } from './operation_row';
 import { list, none, record } from './rest_frame';
 
-/** Page size of the video comments and of the user's own questions. */
-export const COMMUNITY_PAGE_LIMIT = 10;
-
 export const communityOps = {
   submitRate: operation({ method: 'POST', path: '/api/rating', result: none }),
   getRatingSkipLogin: operation({ method: 'GET', path: '/api/course/{courseId}/rating', result: record(RatingCourseModel.fromJson) }),

@@ -13,9 +13,6 @@ import { TopicModel } from '@/models/course/topic_class';
 import { operation } from './operation_row';
 import { list, listKeepingGood, none, record } from './rest_frame';
 
-/** Reviews per page of a course. */
-export const REVIEW_PAGE_LIMIT = 10;
-
 export const courseOps = {
   // The courses of a grade come from the grade path, not a course path.
   getCourse: operation({ method: 'GET', path: '/api/grade', query: ['grade_id', 'book_id'], result: record(CourseHomeModel.fromJson) }),

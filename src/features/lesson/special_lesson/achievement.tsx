@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator, type PageProps } from '@/framework';
 import { isJsonMap } from '@/models/common/json_codec';
-import { CourseDetailModel } from '@/networking/api/tl_client';
+import { CourseDetailModel } from '@/models/course/course_week_class';
 import { routes } from '@/routes/app_routes';
 import { BaseImage } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';

@@ -1,5 +1,7 @@
 import type { Lesson } from '@/models/course/lesson_class';
-import { CourseDetailModel, Semester, Week } from '@/networking/api/tl_client';
+import { CourseDetailModel } from '@/models/course/course_week_class';
+import { Semester } from '@/models/course/semester_class';
+import { Week } from '@/models/course/week_class';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
 
