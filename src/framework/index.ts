@@ -58,3 +58,4 @@ export {
   type AppLifecycleState,
 } from './app_lifecycle';
 export { afterFirstScreen, FirstScreenSignal, markFirstScreenShown } from './first_screen';
+export { OnDemandModule } from './module_loading';

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { log } from '@/platform/logger';
 import { Get, type Container, type Registration } from './container';
 import { HistorySync } from './history_sync';
+import { failedModuleUrl, importAgain } from './module_loading';
 import { resolveRoute, type Binding, type RegisteredRoutes, type RouteArgsMap, type RouteDef, type RouteModule, type RouteTable } from './route';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'snackbar';
@@ -104,36 +105,11 @@ let navigatorCount = 0;
 const loadedModules = new WeakMap<RouteDef, RouteModule>();
 const pendingLoads = new WeakMap<RouteDef, Promise<RouteModule>>();
 
-/**
- * The address of the module a failed dynamic import names ("Failed to fetch
- * dynamically imported module: …"); only one of the app's own origin, since
- * it is imported again.
- */
-function failedModuleUrl(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : '';
-  const named = /\b(https?:\/\/\S+?\.m?js)(?:\?\S*)?$/.exec(message.trim())?.[1];
-  const origin = globalThis.location?.origin;
-  if (!named || !origin) return null;
-  try {
-    return new URL(named).origin === origin ? named : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Loads a page module again after a failed load. The browser keeps a failed
- * module import for the rest of the document's life, so a module that failed
- * to arrive is asked for under a fresh address, once a plain request for it
- * goes through (an attempt while the connection is still down fetches no
- * module).
- */
+/** Loads a page module again after a failed load: under a fresh address when the failure named the module's. */
 async function reloadModule(def: RouteDef, attempt: number, previous: unknown): Promise<RouteModule> {
   const url = failedModuleUrl(previous);
   if (url === null) return def.page();
-  const probe = await fetch(url, { cache: 'no-store' });
-  if (!probe.ok) throw previous;
-  return (await import(/* @vite-ignore */ `${url}?retry=${attempt}`)) as RouteModule;
+  return (await importAgain(url, attempt, previous)) as RouteModule;
 }
 
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {

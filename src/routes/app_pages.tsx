@@ -1,15 +1,31 @@
-import type { RouteModule, RouteTable } from '@/framework';
+import { OnDemandModule, afterFirstScreen, type RouteDef, type RouteModule, type RouteTable } from '@/framework';
 import { SplashBinding } from '@/features/splash/splash_binding';
 import { SplashPage } from '@/features/splash/splash_page';
 import * as noInternetModule from '@/features/no_internet/no_internet';
 import { SignInTab } from '@/features/signin/signin_tab';
+import { log } from '@/platform/logger';
 import { routes, type AppRouteArgs, type RouteName } from './app_routes';
 import { GetPage, GetPageBase, type PageSpec } from './get_page_base';
+import type { LaterPageName } from './later_pages';
 
 const asMap = (args: unknown) => ({ args: args && typeof args === 'object' ? args : null });
 
 // The first screen: in the entry chunk, its controller put as the navigator starts.
 const splashModule: RouteModule = { default: SplashPage, PageBinding: SplashBinding };
+
+// The other routes' loaders come in one chunk of their own, out of the entry.
+const laterPages = new OnDemandModule('the later pages', () => import('./later_pages'));
+
+/** The loader of a route whose loader is in the later pages' list: the list first, then the page. */
+function later(name: LaterPageName): RouteDef['page'] {
+  return () => laterPages.load().then((list): Promise<RouteModule> => list.laterPages[name]());
+}
+
+// Once the first screen is up the list loads, so that the next page waits for its own chunk alone.
+// A failure is only logged: the next page to open asks for the list again.
+void afterFirstScreen()
+  .then(() => laterPages.load())
+  .catch((error: unknown) => log.warn(`later pages not loaded: ${String(error)}`, { error }));
 
 type Spec = Omit<PageSpec, 'name'>;
 
@@ -23,99 +39,100 @@ function plain(name: RouteName, spec: Spec): GetPage {
 
 /**
  * Each route's page, keyed like `routes`; every page but the splash is its own
- * chunk and brings its binding (the module's `PageBinding`) with it.
+ * chunk and brings its binding (the module's `PageBinding`) with it. Only a
+ * start's routes have their loaders here; the others' are in `later_pages.ts`.
  */
 const pageTable = {
   onboarding: base(routes.onboarding, { page: () => import('@/features/signin/onboarding/onboarding_page') }),
-  signin: base(routes.signin, { page: () => import('@/features/signin/signin_page'), props: () => ({ tab: null }) }),
-  signinSuccess: base(routes.signinSuccess, { page: () => import('@/features/signin/signin_success_page') }),
-  forgetPasswordV2: base(routes.forgetPasswordV2, { page: () => import('@/features/signin/forget_password/forget_password_page') }),
-  sendOtpV2: base(routes.sendOtpV2, { page: () => import('@/features/signin/otp/otp_page') }),
+  signin: base(routes.signin, { page: later('signin'), props: () => ({ tab: null }) }),
+  signinSuccess: base(routes.signinSuccess, { page: later('signinSuccess') }),
+  forgetPasswordV2: base(routes.forgetPasswordV2, { page: later('forgetPasswordV2') }),
+  sendOtpV2: base(routes.sendOtpV2, { page: later('sendOtpV2') }),
   splash: base(routes.splash, { page: () => splashModule }),
-  mainPage: base(routes.mainPage, { page: () => import('@/features/home/main/main_page') }),
-  gradePage: base(routes.gradePage, { page: () => import('@/features/grade/grade_page') }),
-  arenaPage: base(routes.arenaPage, { page: () => import('@/features/arena/arena_page') }),
-  userProfilePage: base(routes.userProfilePage, { page: () => import('@/features/setting/user_profile/user_profile_page') }),
-  reportPage: base(routes.reportPage, { page: () => import('@/features/report/report_page') }),
-  userCourse: base(routes.userCourse, { page: () => import('@/features/user_course/user_course') }),
-  livestreamPage: base(routes.livestreamPage, { page: () => import('@/features/livestream/live_stream_home') }),
-  notiPage: base(routes.notiPage, { page: () => import('@/features/setting/notification/notification_setting') }),
-  changePasswordPage: base(routes.changePasswordPage, { page: () => import('@/features/setting/change_password/change_password') }),
+  mainPage: base(routes.mainPage, { page: later('mainPage') }),
+  gradePage: base(routes.gradePage, { page: later('gradePage') }),
+  arenaPage: base(routes.arenaPage, { page: later('arenaPage') }),
+  userProfilePage: base(routes.userProfilePage, { page: later('userProfilePage') }),
+  reportPage: base(routes.reportPage, { page: later('reportPage') }),
+  userCourse: base(routes.userCourse, { page: later('userCourse') }),
+  livestreamPage: base(routes.livestreamPage, { page: later('livestreamPage') }),
+  notiPage: base(routes.notiPage, { page: later('notiPage') }),
+  changePasswordPage: base(routes.changePasswordPage, { page: later('changePasswordPage') }),
   // In the entry chunk: offline, its own chunk could not arrive.
   noInternet: base(routes.noInternet, { page: () => noInternetModule }),
-  listGroupChat: base(routes.listGroupChat, { page: () => import('@/features/group_chat/list_group_chat') }),
-  sendQuestion: base(routes.sendQuestion, { page: () => import('@/features/setting/question/send_question') }),
-  scanQrCode: base(routes.scanQrCode, { page: () => import('@/features/home/scan_qr_code/scan_qr_code') }),
+  listGroupChat: base(routes.listGroupChat, { page: later('listGroupChat') }),
+  sendQuestion: base(routes.sendQuestion, { page: later('sendQuestion') }),
+  scanQrCode: base(routes.scanQrCode, { page: later('scanQrCode') }),
   // The page brings its own tour host in its chunk.
-  courseDetailPage: base(routes.courseDetailPage, { page: () => import('@/features/course/course_detail/course_detail_page') }),
-  courseDetailSkipLoginPage: base(routes.courseDetailSkipLoginPage, { page: () => import('@/features/course/course_detail_skip_login/course_detail_skip_login') }),
-  lessonDetailPage: base(routes.lessonDetailPage, { page: () => import('@/features/lesson/lesson_detail/lesson_detail_page') }),
-  homeworkPage: base(routes.homeworkPage, { page: () => import('@/features/exercises/homework/homework_page') }),
-  detailImage: base(routes.detailImage, { page: () => import('@/features/group_chat/detail_image') }),
-  secondCourseDetailPage: base(routes.secondCourseDetailPage, { page: () => import('@/features/course/secondary_course_detail/secondary_course_detail') }),
-  practiceDetailThptPage: base(routes.practiceDetailThptPage, { page: () => import('@/features/course/exam/detail_practice_thpt') }),
-  livestreamDetailPage: base(routes.livestreamDetailPage, { page: () => import('@/features/livestream/detail/live_stream_detail') }),
-  privacyPage: base(routes.privacyPage, { page: () => import('@/features/setting/privacy/privacy') }),
-  resetPasswordPageV2: base(routes.resetPasswordPageV2, { page: () => import('@/features/signin/reset_password/reset_password_v2') }),
-  eventLesson: base(routes.eventLesson, { page: () => import('@/features/event/event_lesson') }),
-  groupChatDetail: base(routes.groupChatDetail, { page: () => import('@/features/group_chat/group_chat_detail') }),
-  infoGroupChat: base(routes.infoGroupChat, { page: () => import('@/features/group_chat/info_group_chat') }),
-  mainEventPage: base(routes.mainEventPage, { page: () => import('@/features/event/event_page') }),
-  practiceListThpt: base(routes.practiceListThpt, { page: () => import('@/features/course/exam/list_practice_thpt') }),
-  preExamPage: base(routes.preExamPage, { page: () => import('@/features/exercises/pre_exam/pre_exam') }),
-  editInfoGroupChat: base(routes.editInfoGroupChat, { page: () => import('@/features/group_chat/edit_info_group_chat') }),
-  examThptHome: base(routes.examThptHome, { page: () => import('@/features/course/exam/exam_thpt_home') }),
-  lessonVideoPage: base(routes.lessonVideoPage, { page: () => import('@/features/video_lesson/lesson_video_page') }),
-  planWeekHome: base(routes.planWeekHome, { page: () => import('@/features/weekly_plan/weekly_study_plan_home') }),
-  questionAnswerPage: base(routes.questionAnswerPage, { page: () => import('@/features/setting/question/ask_answer') }),
-  preHomeworkCorrectPage: base(routes.preHomeworkCorrectPage, { page: () => import('@/features/exercises/homework/pre_homework_correct') }),
-  specialLesson: base(routes.specialLesson, { page: () => import('@/features/lesson/special_lesson/special_lesson') }),
-  homeWorkCorrectPage: base(routes.homeWorkCorrectPage, { page: () => import('@/features/exercises/homework/homework_correct') }),
-  requestPurchaseForm: base(routes.requestPurchaseForm, { page: () => import('@/features/request_purchase/request_purchase_form') }),
-  requestPurchaseFormSkipLogin: base(routes.requestPurchaseFormSkipLogin, { page: () => import('@/features/user_course_skip_login/request_purchase_form_skip_sign_up') }),
-  specialLessonAchievement: base(routes.specialLessonAchievement, { page: () => import('@/features/lesson/special_lesson/achievement') }),
-  rateSummary: base(routes.rateSummary, { page: () => import('@/features/rate/rate_summary') }),
-  answerThptPage: base(routes.answerThptPage, { page: () => import('@/features/course/exam/answer_practice_thpt') }),
-  gocHocTap: base(routes.gocHocTap, { page: () => import('@/features/home/single_post/single_post') }),
-  videoAnswer: base(routes.videoAnswer, { page: () => import('@/features/course/exam/video_answer') }),
-  examSubjectThptHome: base(routes.examSubjectThptHome, { page: () => import('@/features/course/exam/exam_subject_thpt') }),
-  detailQuestionPage: base(routes.detailQuestionPage, { page: () => import('@/features/setting/question/detail_question') }),
-  livestreamCommentPage: base(routes.livestreamCommentPage, { page: () => import('@/features/livestream/comment/comment_live_stream') }),
-  eventVideo: base(routes.eventVideo, { page: () => import('@/features/event/event_video_page') }),
-  comboLessonDetail: base(routes.comboLessonDetail, { page: () => import('@/features/home/combo_lesson/combo_lesson_detail') }),
-  preExerciseDefault: base(routes.preExerciseDefault, { page: () => import('@/features/exercises/voice/pre_exercise_default') }),
-  preExerciseMath: base(routes.preExerciseMath, { page: () => import('@/features/exercises/questions/pre_exercise_math') }),
-  examArenaDefault: base(routes.examArenaDefault, { page: () => import('@/features/arena/page/exam/exam_arena_default') }),
-  examMath: base(routes.examMath, { page: () => import('@/features/exercises/questions/exam_math') }),
-  examDefault: base(routes.examDefault, { page: () => import('@/features/exercises/questions/exam_default') }),
-  signupPage: base(routes.signupPage, { page: () => import('@/features/signin/signin_page'), props: () => ({ tab: SignInTab.signup }) }),
-  loginPage: base(routes.loginPage, { page: () => import('@/features/signin/signin_page'), props: () => ({ tab: SignInTab.login }) }),
-  examReviewMath: base(routes.examReviewMath, { page: () => import('@/features/exercises/questions/exam_review_math') }),
-  examReviewDefault: base(routes.examReviewDefault, { page: () => import('@/features/exercises/questions/exam_review_default') }),
-  postFreeExam: base(routes.postFreeExam, { page: () => import('@/features/exercises/post_free_exam/post_free_exam') }),
-  preReviseExercisePage: base(routes.preReviseExercisePage, { page: () => import('@/features/exercises/revise/pre_revise_page') }),
-  practicePage: base(routes.practicePage, { page: () => import('tavilo_app_common/screens/exercises/practice_page'), props: (args) => ({ practice: args }) }),
-  reviseExercisePage: base(routes.reviseExercisePage, { page: () => import('@/features/exercises/revise/revise_route') }),
-  requireLoginPage: base(routes.requireLoginPage, { page: () => import('@/features/exercises/require_login/require_login_page') }),
-  requirePurchaseIosPage: base(routes.requirePurchaseIosPage, { page: () => import('@/features/purchase/request_purchase_ios'), props: () => ({ course: null, subjectId: null, gradeId: null }) }),
-  examArenaMath: base(routes.examArenaMath, { page: () => import('@/features/arena/page/exam/exam_arena_math') }),
-  arenaPostExamPage: base(routes.arenaPostExamPage, { page: () => import('@/features/arena/page/post_exam/post_exam_arena') }),
-  registerZeloClassPage: plain(routes.registerZeloClassPage, { page: () => import('@/features/zelo/register_zelo_class/register_zelo_class_page') }),
-  zeloClassDetailPage: plain(routes.zeloClassDetailPage, { page: () => import('@/features/zelo/class_detail/zelo_class_detail_page') }),
-  zeloLiveLessonDetail: plain(routes.zeloLiveLessonDetail, { page: () => import('@/features/zelo/lesson_detail/live_lesson_v2/live_lesson_detail_page_v2') }),
-  zeloFinishedLessonDetail: plain(routes.zeloFinishedLessonDetail, { page: () => import('@/features/zelo/lesson_detail/finished_lesson/finished_lesson_detail_page') }),
-  zeloClassDetailNewUserPage: plain(routes.zeloClassDetailNewUserPage, { page: () => import('@/features/zelo/class_detail/zelo_class_detail_new_user_page') }),
-  webView: plain(routes.webView, { page: () => import('@/features/web_view/web_view_page') }),
-  videoSimulation: plain(routes.videoSimulation, { page: () => import('@/features/video_simulation/video_simulation_page') }),
-  simulatorLiveLessonDetailPage: base(routes.simulatorLiveLessonDetailPage, { page: () => import('@/features/video_simulator/video_chat_simulator_page') }),
-  signInV2: plain(routes.signInV2, { page: () => import('@/features/zelo/zelo_signin/sign_in/sign_in_page_v2'), props: asMap }),
-  checkPhoneExistPage: plain(routes.checkPhoneExistPage, { page: () => import('@/features/zelo/zelo_signin/check_phone_exist/check_phone_exist_page'), props: asMap }),
-  registerPageV2: plain(routes.registerPageV2, { page: () => import('@/features/zelo/zelo_signin/register/register_page_v2'), props: asMap }),
-  forgetPasswordPageV2: plain(routes.forgetPasswordPageV2, { page: () => import('@/features/zelo/zelo_signin/forget_password/forget_password_page_v2'), props: asMap }),
-  otpPageV2: plain(routes.otpPageV2, { page: () => import('@/features/zelo/zelo_signin/otp/otp_page_v2'), props: asMap }),
-  resetPasswordPageV2New: plain(routes.resetPasswordPageV2New, { page: () => import('@/features/zelo/zelo_signin/reset_password/reset_password_page_v2'), props: asMap }),
-  resultReviseExample: plain(routes.resultReviseExample, { page: () => import('@/features/lesson/result_revise_example/result_revise_example_page'), props: asMap }),
-  liveLessonDetailPageV2: plain(routes.liveLessonDetailPageV2, { page: () => import('@/features/zelo/lesson_detail/live_lesson_v2/live_lesson_detail_page_v2') }),
+  courseDetailPage: base(routes.courseDetailPage, { page: later('courseDetailPage') }),
+  courseDetailSkipLoginPage: base(routes.courseDetailSkipLoginPage, { page: later('courseDetailSkipLoginPage') }),
+  lessonDetailPage: base(routes.lessonDetailPage, { page: later('lessonDetailPage') }),
+  homeworkPage: base(routes.homeworkPage, { page: later('homeworkPage') }),
+  detailImage: base(routes.detailImage, { page: later('detailImage') }),
+  secondCourseDetailPage: base(routes.secondCourseDetailPage, { page: later('secondCourseDetailPage') }),
+  practiceDetailThptPage: base(routes.practiceDetailThptPage, { page: later('practiceDetailThptPage') }),
+  livestreamDetailPage: base(routes.livestreamDetailPage, { page: later('livestreamDetailPage') }),
+  privacyPage: base(routes.privacyPage, { page: later('privacyPage') }),
+  resetPasswordPageV2: base(routes.resetPasswordPageV2, { page: later('resetPasswordPageV2') }),
+  eventLesson: base(routes.eventLesson, { page: later('eventLesson') }),
+  groupChatDetail: base(routes.groupChatDetail, { page: later('groupChatDetail') }),
+  infoGroupChat: base(routes.infoGroupChat, { page: later('infoGroupChat') }),
+  mainEventPage: base(routes.mainEventPage, { page: later('mainEventPage') }),
+  practiceListThpt: base(routes.practiceListThpt, { page: later('practiceListThpt') }),
+  preExamPage: base(routes.preExamPage, { page: later('preExamPage') }),
+  editInfoGroupChat: base(routes.editInfoGroupChat, { page: later('editInfoGroupChat') }),
+  examThptHome: base(routes.examThptHome, { page: later('examThptHome') }),
+  lessonVideoPage: base(routes.lessonVideoPage, { page: later('lessonVideoPage') }),
+  planWeekHome: base(routes.planWeekHome, { page: later('planWeekHome') }),
+  questionAnswerPage: base(routes.questionAnswerPage, { page: later('questionAnswerPage') }),
+  preHomeworkCorrectPage: base(routes.preHomeworkCorrectPage, { page: later('preHomeworkCorrectPage') }),
+  specialLesson: base(routes.specialLesson, { page: later('specialLesson') }),
+  homeWorkCorrectPage: base(routes.homeWorkCorrectPage, { page: later('homeWorkCorrectPage') }),
+  requestPurchaseForm: base(routes.requestPurchaseForm, { page: later('requestPurchaseForm') }),
+  requestPurchaseFormSkipLogin: base(routes.requestPurchaseFormSkipLogin, { page: later('requestPurchaseFormSkipLogin') }),
+  specialLessonAchievement: base(routes.specialLessonAchievement, { page: later('specialLessonAchievement') }),
+  rateSummary: base(routes.rateSummary, { page: later('rateSummary') }),
+  answerThptPage: base(routes.answerThptPage, { page: later('answerThptPage') }),
+  gocHocTap: base(routes.gocHocTap, { page: later('gocHocTap') }),
+  videoAnswer: base(routes.videoAnswer, { page: later('videoAnswer') }),
+  examSubjectThptHome: base(routes.examSubjectThptHome, { page: later('examSubjectThptHome') }),
+  detailQuestionPage: base(routes.detailQuestionPage, { page: later('detailQuestionPage') }),
+  livestreamCommentPage: base(routes.livestreamCommentPage, { page: later('livestreamCommentPage') }),
+  eventVideo: base(routes.eventVideo, { page: later('eventVideo') }),
+  comboLessonDetail: base(routes.comboLessonDetail, { page: later('comboLessonDetail') }),
+  preExerciseDefault: base(routes.preExerciseDefault, { page: later('preExerciseDefault') }),
+  preExerciseMath: base(routes.preExerciseMath, { page: later('preExerciseMath') }),
+  examArenaDefault: base(routes.examArenaDefault, { page: later('examArenaDefault') }),
+  examMath: base(routes.examMath, { page: later('examMath') }),
+  examDefault: base(routes.examDefault, { page: later('examDefault') }),
+  signupPage: base(routes.signupPage, { page: later('signupPage'), props: () => ({ tab: SignInTab.signup }) }),
+  loginPage: base(routes.loginPage, { page: later('loginPage'), props: () => ({ tab: SignInTab.login }) }),
+  examReviewMath: base(routes.examReviewMath, { page: later('examReviewMath') }),
+  examReviewDefault: base(routes.examReviewDefault, { page: later('examReviewDefault') }),
+  postFreeExam: base(routes.postFreeExam, { page: later('postFreeExam') }),
+  preReviseExercisePage: base(routes.preReviseExercisePage, { page: later('preReviseExercisePage') }),
+  practicePage: base(routes.practicePage, { page: later('practicePage'), props: (args) => ({ practice: args }) }),
+  reviseExercisePage: base(routes.reviseExercisePage, { page: later('reviseExercisePage') }),
+  requireLoginPage: base(routes.requireLoginPage, { page: later('requireLoginPage') }),
+  requirePurchaseIosPage: base(routes.requirePurchaseIosPage, { page: later('requirePurchaseIosPage'), props: () => ({ course: null, subjectId: null, gradeId: null }) }),
+  examArenaMath: base(routes.examArenaMath, { page: later('examArenaMath') }),
+  arenaPostExamPage: base(routes.arenaPostExamPage, { page: later('arenaPostExamPage') }),
+  registerZeloClassPage: plain(routes.registerZeloClassPage, { page: later('registerZeloClassPage') }),
+  zeloClassDetailPage: plain(routes.zeloClassDetailPage, { page: later('zeloClassDetailPage') }),
+  zeloLiveLessonDetail: plain(routes.zeloLiveLessonDetail, { page: later('zeloLiveLessonDetail') }),
+  zeloFinishedLessonDetail: plain(routes.zeloFinishedLessonDetail, { page: later('zeloFinishedLessonDetail') }),
+  zeloClassDetailNewUserPage: plain(routes.zeloClassDetailNewUserPage, { page: later('zeloClassDetailNewUserPage') }),
+  webView: plain(routes.webView, { page: later('webView') }),
+  videoSimulation: plain(routes.videoSimulation, { page: later('videoSimulation') }),
+  simulatorLiveLessonDetailPage: base(routes.simulatorLiveLessonDetailPage, { page: later('simulatorLiveLessonDetailPage') }),
+  signInV2: plain(routes.signInV2, { page: later('signInV2'), props: asMap }),
+  checkPhoneExistPage: plain(routes.checkPhoneExistPage, { page: later('checkPhoneExistPage'), props: asMap }),
+  registerPageV2: plain(routes.registerPageV2, { page: later('registerPageV2'), props: asMap }),
+  forgetPasswordPageV2: plain(routes.forgetPasswordPageV2, { page: later('forgetPasswordPageV2'), props: asMap }),
+  otpPageV2: plain(routes.otpPageV2, { page: later('otpPageV2'), props: asMap }),
+  resetPasswordPageV2New: plain(routes.resetPasswordPageV2New, { page: later('resetPasswordPageV2New'), props: asMap }),
+  resultReviseExample: plain(routes.resultReviseExample, { page: later('resultReviseExample'), props: asMap }),
+  liveLessonDetailPageV2: plain(routes.liveLessonDetailPageV2, { page: later('liveLessonDetailPageV2') }),
 } satisfies { readonly [K in keyof typeof routes]: GetPage };
 
 /** The app's named routes, in a fixed order. */

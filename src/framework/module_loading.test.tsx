@@ -1,0 +1,116 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Container } from './container';
+import { OnDemandModule } from './module_loading';
+import { AppNavigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
+import type { RouteArgsMap, RouteDef } from './route';
+
+// A list of page loaders in a chunk of its own, as the app's later pages are.
+const list = {
+  pages: {
+    lesson: () => Promise.resolve({ default: () => <h1>Chi tiết bài học</h1> }),
+    report: () => Promise.resolve({ default: () => <h1>Báo cáo</h1> }),
+  },
+};
+type List = typeof list;
+
+const listUrl = `${location.origin}/assets/page_list-Bx1dQk7a.js`;
+const offline = () => new TypeError('Failed to fetch dynamically imported module');
+// Chromium's message names the module that did not arrive.
+const offlineNamingList = (query = '') => new TypeError(`Failed to fetch dynamically imported module: ${listUrl}${query}`);
+
+function importers(firstFailure: Error) {
+  return {
+    importList: vi.fn<() => Promise<List>>().mockRejectedValueOnce(firstFailure).mockResolvedValue(list),
+    importFresh: vi.fn((_url: string, _attempt: number, _previous: unknown) => Promise.resolve<unknown>(list)),
+  };
+}
+
+let nav: AppNavigator<RouteArgsMap> | undefined;
+
+function start({ importList, importFresh }: ReturnType<typeof importers>) {
+  const pages = new OnDemandModule('the page list', importList, importFresh);
+  const later = (name: keyof List['pages']): RouteDef['page'] => () => pages.load().then((loaded) => loaded.pages[name]());
+  nav = new AppNavigator<RouteArgsMap>({
+    routes: {
+      routes: [
+        { name: '/main-page', page: () => ({ default: () => <h1>Trang chính</h1> }) },
+        { name: '/lesson-detail-page', page: later('lesson') },
+        { name: '/report-page', page: later('report') },
+      ],
+      unknownRoute: '/main-page',
+    },
+    initialRoute: '/main-page',
+    container: new Container('test'),
+    browserHistory: false,
+  });
+  render(<NavigatorHost navigator={nav} />);
+  return nav;
+}
+
+afterEach(() => {
+  nav?.dispose();
+  nav = undefined;
+});
+
+describe.each([
+  { failure: 'naming no address', first: offline(), asksAgain: { plain: 2, fresh: [] as unknown[][] } },
+  { failure: "naming the list's address", first: offlineNamingList(), asksAgain: { plain: 1, fresh: [[listUrl, 1, offlineNamingList()]] } },
+])('A page whose list of loaders fails to load $failure', ({ first, asksAgain }) => {
+  it('shows the retry view, and its retry asks for the list again and opens the page', async () => {
+    const load = importers(first);
+    const navigator = start(load);
+
+    act(() => void navigator.toNamed('/lesson-detail-page'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Không tải được trang');
+    await userEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+
+    expect(await screen.findByRole('heading', { name: 'Chi tiết bài học' })).toBeVisible();
+    expect(load.importList).toHaveBeenCalledTimes(asksAgain.plain);
+    expect(load.importFresh.mock.calls).toEqual(asksAgain.fresh);
+  });
+
+  it('leaves no failure behind: the next page opened asks for the list again', async () => {
+    const load = importers(first);
+    const navigator = start(load);
+    act(() => void navigator.toNamed('/lesson-detail-page'));
+    await screen.findByRole('alert');
+
+    act(() => void navigator.toNamed('/report-page'));
+
+    expect(await screen.findByRole('heading', { name: 'Báo cáo' })).toBeVisible();
+    expect(load.importList).toHaveBeenCalledTimes(asksAgain.plain);
+  });
+});
+
+describe('OnDemandModule', () => {
+  it('imports once for loads that overlap, and keeps what arrived', async () => {
+    const importList = vi.fn(() => Promise.resolve(list));
+    const pages = new OnDemandModule('the page list', importList);
+
+    const both = await Promise.all([pages.load(), pages.load()]);
+    const later = await pages.load();
+
+    expect([...both, later]).toEqual([list, list, list]);
+    expect(importList).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks under a new address on each attempt, since the browser keeps each failed one', async () => {
+    const importList = vi.fn<() => Promise<List>>().mockRejectedValue(offlineNamingList());
+    const importFresh = vi
+      .fn((_url: string, _attempt: number, _previous: unknown) => Promise.resolve<unknown>(list))
+      .mockRejectedValueOnce(offlineNamingList('?retry=1'));
+    const pages = new OnDemandModule('the page list', importList, importFresh);
+
+    await expect(pages.load()).rejects.toThrow('the page list did not load');
+    await expect(pages.load()).rejects.toThrow('the page list did not load');
+    await expect(pages.load()).resolves.toBe(list);
+
+    expect(importList).toHaveBeenCalledTimes(1);
+    expect(importFresh.mock.calls.map(([url, attempt]) => [url, attempt])).toEqual([
+      [listUrl, 1],
+      [listUrl, 2],
+    ]);
+  });
+});

@@ -1,0 +1,74 @@
+/**
+ * The address of the module a failed dynamic import names ("Failed to fetch
+ * dynamically imported module: …"); only one of the app's own origin, since
+ * it is imported again.
+ */
+export function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : '';
+  const named = /\b(https?:\/\/\S+?\.m?js)(?:\?\S*)?$/.exec(message.trim())?.[1];
+  const origin = globalThis.location?.origin;
+  if (!named || !origin) return null;
+  try {
+    return new URL(named).origin === origin ? named : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Imports a module that failed to arrive once more. The browser keeps a failed
+ * module import for the rest of the document's life, so it is asked for under
+ * a fresh address, once a plain request for it goes through (an attempt while
+ * the connection is still down fetches no module); until then `previous` is
+ * thrown again.
+ */
+export async function importAgain(url: string, attempt: number, previous: unknown): Promise<unknown> {
+  const probe = await fetch(url, { cache: 'no-store' });
+  if (!probe.ok) throw previous;
+  return import(/* @vite-ignore */ `${url}?retry=${attempt}`);
+}
+
+/**
+ * A module loaded by one dynamic import on first need and kept once it has
+ * arrived. A failed import is dropped, so the next need asks again, under a
+ * fresh address when the failure named the module's.
+ */
+export class OnDemandModule<M> {
+  private loading: Promise<M> | null = null;
+  private failure: { url: string; error: unknown } | null = null;
+  private attempts = 0;
+
+  /** `what` names the module in the error a failed load gives. */
+  constructor(
+    private readonly what: string,
+    private readonly importModule: () => Promise<M>,
+    private readonly importFresh: (url: string, attempt: number, previous: unknown) => Promise<unknown> = importAgain,
+  ) {}
+
+  /**
+   * The module. A failure names no module address: a page loader built on it
+   * is retried through it again, never by the navigator importing this
+   * module's address as the page.
+   */
+  load(): Promise<M> {
+    this.loading ??= this.request().then(
+      (module) => {
+        this.failure = null;
+        return module;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        const url = failedModuleUrl(error);
+        if (url !== null) this.failure = { url, error };
+        throw new Error(`${this.what} did not load`, { cause: error });
+      },
+    );
+    return this.loading;
+  }
+
+  private async request(): Promise<M> {
+    if (this.failure === null) return this.importModule();
+    this.attempts += 1;
+    return (await this.importFresh(this.failure.url, this.attempts, this.failure.error)) as M;
+  }
+}

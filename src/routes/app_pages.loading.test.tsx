@@ -1,0 +1,86 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { AppNavigator, RouteArgsMap } from '@/framework';
+
+/** How often the later pages' list was imported, and how many of its next imports fail. */
+let listImports: number;
+let listFailures: number;
+let nav: AppNavigator<RouteArgsMap> | undefined;
+
+/**
+ * The route table as a start loads it, its later pages' list not loaded yet, opened at a stub
+ * page with one later page above it; the first screen is up once `showFirstScreen` is called.
+ */
+async function freshTable() {
+  vi.resetModules();
+  listImports = 0;
+  listFailures = 0;
+  let showFirstScreen!: () => void;
+  const firstScreenUp = new Promise<void>((resolve) => (showFirstScreen = resolve));
+  vi.doMock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), afterFirstScreen: () => firstScreenUp }));
+  vi.doMock('./later_pages', async (importOriginal) => {
+    listImports += 1;
+    if (listFailures > 0) {
+      listFailures -= 1;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }
+    return importOriginal();
+  });
+  // The framework first: imported alongside it, the table can meet the module that is not the stand-in.
+  const { AppNavigator, NavigatorHost } = await import('@/framework');
+  const { AppPages } = await import('./app_pages');
+  const { log } = await import('@/platform/logger');
+  nav = new AppNavigator<RouteArgsMap>({
+    routes: { routes: [{ name: '/start', page: () => ({ default: () => <h1>Bắt đầu</h1> }) }, ...AppPages.pages.filter((page) => page.name === '/privacy-page')], unknownRoute: '/start' },
+    initialRoute: '/start',
+    browserHistory: false,
+  });
+  render(<NavigatorHost navigator={nav} />);
+  return { nav, log, showFirstScreen };
+}
+
+afterEach(() => {
+  nav?.dispose();
+  nav = undefined;
+  vi.doUnmock('@/framework');
+  vi.doUnmock('./later_pages');
+});
+
+describe('the later pages’ list', () => {
+  it('shows the error view when it does not load, and opens the page on retry', async () => {
+    const { nav } = await freshTable();
+    listFailures = 1;
+
+    act(() => void nav.toNamed('/privacy-page'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Không tải được trang');
+    await userEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+
+    expect(await screen.findByRole('main', { name: 'Privacy' })).toBeVisible();
+    expect(listImports).toBe(2);
+  });
+
+  it('loads once the first screen is up, not before; a failure there is only logged and the next page asks again', async () => {
+    const { nav, log, showFirstScreen } = await freshTable();
+    listFailures = 1;
+    expect(listImports).toBe(0);
+
+    showFirstScreen();
+    await waitFor(() => expect(log.containing('later pages not loaded')).toHaveLength(1));
+    act(() => void nav.toNamed('/privacy-page'));
+
+    expect(await screen.findByRole('main', { name: 'Privacy' })).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(listImports).toBe(2);
+  });
+
+  it('is there once the first screen is up: the next page asks for its own chunk alone', async () => {
+    const { nav, showFirstScreen } = await freshTable();
+
+    showFirstScreen();
+    await waitFor(() => expect(listImports).toBe(1));
+    act(() => void nav.toNamed('/privacy-page'));
+
+    expect(await screen.findByRole('main', { name: 'Privacy' })).toBeVisible();
+    expect(listImports).toBe(1);
+  });
+});
