@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { ProConfig } from '@/config/app_config';
 import { AppLifecycle, FakeAppLifecycleDriver, Get } from '@/framework';
+import { UserCourseModel } from '@/models/course/user_course_model';
 import { MissionModel } from '@/models/zelo/mission_model';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { _TLClient } from '@/networking/api/tl_client';
@@ -8,11 +9,23 @@ import { _ZeloClient } from '@/networking/api/zelo_client';
 import { envelope, server, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { setDeltaT } from '@/networking/helper/time_delta';
 import { TLDio } from '@/networking/helper/tl_dio';
+import { log } from '@/platform/logger';
 import { AuthStore } from './auth_store';
 import { GradeStore } from './grade_store';
 import { gradeStoreWith } from './store_test_kit';
 import { UserStore } from './user_store';
 import { ZeloLessonHomeState, ZeloStore, type ZeloClassHomeRefresher } from './zelo_store';
+
+// The lesson logic's loads, counted; `failNext` makes the next one fail as a lost chunk would.
+const logicLoads = vi.hoisted(() => ({ count: 0, failNext: false }));
+vi.mock('./zelo_lesson_logic', async (importOriginal) => {
+  logicLoads.count += 1;
+  if (logicLoads.failNext) {
+    logicLoads.failNext = false;
+    throw new Error('Failed to fetch dynamically imported module');
+  }
+  return importOriginal();
+});
 
 setUpChainTestKit();
 
@@ -106,6 +119,51 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
+// The logic's module stays loaded for the rest of this file once it has loaded: these cases run first, in order.
+describe('ZeloStore lesson logic loading', () => {
+  it('is not loaded to construct the store, follow the app, take no open class or clear it', () => {
+    const store = putStore();
+    driver.background();
+    driver.foreground();
+    store.updateNewClassesList([]);
+    store.updateMission(new MissionModel({ id: 5, lessonId: 10, isDone: true }));
+    store.clearCache();
+
+    expect(logicLoads.count).toBe(0);
+    expect([store.registeredClasses, store.homeState, store.timer.isPending]).toEqual([[], ZeloLessonHomeState.none, false]);
+  });
+
+  it('rejects the practice results when the logic does not load', async () => {
+    logicLoads.failNext = true;
+    const missions = [new MissionModel({ id: 1, lmsId: 12, type: PRACTICE, isDone: false })];
+
+    await expect(putStore().getPracticeResultForPractices(missions)).rejects.toThrow();
+
+    expect(logicLoads.count).toBe(1);
+  });
+
+  it('leaves the store as it was when the logic does not load with a fetch', async () => {
+    logicLoads.failNext = true;
+    answerClasses(zeloClass(1, { next: lesson(11, -10 * MIN, 50 * MIN) }));
+    const store = putStore();
+
+    await store.fetchRegisteredClasses();
+
+    expect(logicLoads.count).toBe(2);
+    expect([store.registeredClasses, store.homeState, store.timer.isPending]).toEqual([[], ZeloLessonHomeState.none, false]);
+    expect(log.named('ZeloStore')).toHaveLength(1);
+  });
+
+  it('loads it again for the next call that needs it: open classes taken before that are timed once it has loaded', async () => {
+    const store = putStore();
+
+    store.updateNewClassesList([ZeloClass.fromJson({ id: 2, lesson: [lesson(21, 2 * HOUR, 3 * HOUR)] })]);
+
+    await vi.waitFor(() => expect(store.timer.isPending).toBe(true));
+    expect(logicLoads.count).toBe(3);
+  });
+});
+
 describe('ZeloStore timer', () => {
   it('fires an hour before the nearest start, at the start and at the end, then moves the class on with the missions of the detail', async () => {
     answerClasses(zeloClass(1, { next: lesson(11, 2 * HOUR, 3 * HOUR), lessons: [lesson(11, 2 * HOUR, 3 * HOUR), lesson(12, 26 * HOUR, 27 * HOUR)] }));
@@ -188,6 +246,61 @@ describe('ZeloStore homeState', () => {
 
     expect(store.homeState).toBe(ZeloLessonHomeState.none);
     expect(store.currentLessons[0].missionsOfLesson?.[0].numCorrect).toBe(8);
+  });
+});
+
+describe('ZeloStore lessons after a fetch', () => {
+  const ids = (lessons: readonly { id: number | null }[]) => lessons.map((l) => l.id);
+
+  it.each([
+    {
+      title: 'currentLessons holds the shown lesson of each class, live before upcoming before past',
+      classes: [zeloClass(1, { next: lesson(11, 30 * MIN, 90 * MIN) }), zeloClass(2, { next: lesson(21, -10 * MIN, 50 * MIN) }), zeloClass(3, { prev: lesson(30, -26 * HOUR, -25 * HOUR) })],
+      read: (store: ZeloStore) => ids(store.currentLessons),
+      expected: [21, 11, 30],
+    },
+    {
+      title: 'currentLessons puts the lessons of the pupil’s course subjects first',
+      courses: [2],
+      classes: [zeloClass(1, { next: lesson(11, -10 * MIN, 50 * MIN) }), { ...zeloClass(2, { next: lesson(21, 30 * MIN, 90 * MIN) }), target_subject_id: 2 }],
+      read: (store: ZeloStore) => ids(store.currentLessons),
+      expected: [21, 11],
+    },
+    {
+      title: 'lessonPractices holds the finished lessons with practices, fewest first',
+      classes: [
+        zeloClass(1, { prev: lesson(10, -26 * HOUR, -25 * HOUR, [mission(1, 10, false), mission(2, 10, false)]) }),
+        zeloClass(2, { prev: lesson(20, -50 * HOUR, -49 * HOUR, [mission(3, 20, true)]) }),
+        zeloClass(3, { prev: lesson(30, -26 * HOUR, -25 * HOUR) }),
+      ],
+      read: (store: ZeloStore) => ids(store.lessonPractices),
+      expected: [20, 10],
+    },
+    {
+      title: 'lessonPractices holds the next lessons by state when no lesson has finished',
+      classes: [zeloClass(1, { next: lesson(11, 24 * HOUR, 25 * HOUR) }), zeloClass(2, { next: lesson(21, -10 * MIN, 50 * MIN) })],
+      read: (store: ZeloStore) => ids(store.lessonPractices),
+      expected: [21, 11],
+    },
+    {
+      title: 'nextLessonZeloHome is the soonest timed next lesson of the pupil’s grade',
+      classes: [
+        zeloClass(1, { next: lesson(11, 24 * HOUR, 25 * HOUR) }),
+        zeloClass(2, { next: lesson(21, -10 * MIN, 50 * MIN) }),
+        { ...zeloClass(6, { next: lesson(61, -20 * MIN, 40 * MIN) }), target_grade_id: 6 },
+        zeloClass(3, { next: lesson(31, -3 * HOUR, -2 * HOUR) }),
+      ],
+      read: (store: ZeloStore) => [store.nextLessonZeloHome?.id],
+      expected: [21],
+    },
+  ])('$title', async ({ classes, courses = [], read, expected }) => {
+    Get.find(UserStore).userCourses = courses.map((subjectId) => new UserCourseModel({ subjectId }));
+    answerClasses(...classes);
+    const store = putStore();
+
+    await store.fetchRegisteredClasses();
+
+    expect(read(store)).toEqual(expected);
   });
 });
 

@@ -1,9 +1,6 @@
 import { appLifecycle, Controller, Get, RefreshableValue, type AppLifecycle, type AppLifecycleState } from '@/framework';
-import type { PracticeStatistic } from '@/models/statistic/practice_statistic';
 import type { LessonModel } from '@/models/zelo/lesson_model';
-import { lessonNearest, sortByBoughtSubject } from '@/models/zelo/lesson_order';
 import type { MissionModel } from '@/models/zelo/mission_model';
-import { ZeloLessonState } from '@/models/zelo/subject_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import type { TLClient } from '@/networking/api/tl_client';
 import type { ZeloClient } from '@/networking/api/zelo_client';
@@ -14,6 +11,7 @@ import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { OneShotTimer } from '@/utils/one_shot_timer';
+import type { ZeloLessonLogic } from './zelo_lesson_logic';
 
 /** What the main page shows on the live-class tab. */
 export enum ZeloLessonHomeState {
@@ -56,19 +54,46 @@ const defaultDeps: ZeloStoreDeps = {
   classHome: () => (Get.isBuilt(ZELO_CLASS_HOME_CONTROLLER) ? Get.find<ZeloClassHomeRefresher>(ZELO_CLASS_HOME_CONTROLLER) : null),
 };
 
-const present = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+/** What the lesson-state logic reaches of a store besides its public members. */
+export interface ZeloStoreHost {
+  readonly store: ZeloStore;
+  readonly deps: ZeloStoreDeps;
+  /** Tells the readers of `registeredClasses` that its classes changed in place. */
+  refreshRegisteredClasses(): void;
+}
 
-/** Lessons by state index (live first, then upcoming, past, future, unknown); ties keep their order. */
-function byStateIndex(lessons: LessonModel[]): LessonModel[] {
-  const states = new Map(lessons.map((lesson) => [lesson, lesson.state]));
-  return [...lessons].sort((a, b) => states.get(a)! - states.get(b)!);
+let lessonLogic: ZeloLessonLogic | null = null;
+let lessonLogicLoad: Promise<ZeloLessonLogic> | null = null;
+
+/** Called by the lesson-state logic's module as it is evaluated, whoever imported it. */
+export function provideZeloLessonLogic(logic: ZeloLessonLogic): void {
+  lessonLogic = logic;
+}
+
+/** Loads the store's lesson-state logic; a failed load is tried again by the next call. */
+function loadLessonLogic(): Promise<ZeloLessonLogic> {
+  lessonLogicLoad ??= import('./zelo_lesson_logic').then(
+    (module) => module.zeloLessonLogic,
+    (error: unknown) => {
+      lessonLogicLoad = null;
+      throw error;
+    },
+  );
+  return lessonLogicLoad;
+}
+
+function logFailure(error: unknown): void {
+  log.debug(String(error), { error });
+  log.error(error instanceof Error ? (error.stack ?? String(error)) : String(error), { name: 'ZeloStore', error });
 }
 
 /**
  * The pupil's registered live classes and what the homes derive from them. A
  * one-shot timer fires when the nearest known lesson next changes state (an
  * hour before its start, at its start, at its end) and re-arms itself; it
- * waits while the app is in the background.
+ * waits while the app is in the background. The lesson-state logic behind
+ * these (zelo_lesson_logic.ts) is not needed to construct the store: it loads
+ * with the first fetch.
  */
 export class ZeloStore extends Controller {
   /** The store the root binding put. */
@@ -88,11 +113,13 @@ export class ZeloStore extends Controller {
   nextLessonZeloHome: LessonModel | null = null;
 
   private readonly deps: ZeloStoreDeps;
+  private readonly host: ZeloStoreHost;
   private removeLifecycleListener: (() => void) | null = null;
 
   constructor(deps: Partial<ZeloStoreDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
+    this.host = { store: this, deps: this.deps, refreshRegisteredClasses: () => this.registeredClassesValue.refresh() };
   }
 
   /** The classes the pupil is registered in, for the current grade and book. */
@@ -148,8 +175,7 @@ export class ZeloStore extends Controller {
   /** In the background nothing is timed; back in front the lists are recomputed and the timer re-armed. */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') {
-      this._refreshDataOnTimer(lessonNearest(this._getAllLessons()));
-      this._createTimer();
+      this.withLogic((logic) => logic.resumed(this.host));
     } else {
       this.timer.cancel();
     }
@@ -161,16 +187,14 @@ export class ZeloStore extends Controller {
     if (auth.isLogin !== true) return;
     try {
       const user = this.deps.userStore();
-      const classes = await this.deps.zeloClient().getListRegisteredClasses(user.getBookId(), { targetGradeId: user.getRealGradeId() });
-      this._updateNextLessonZeloHome(classes);
-      this.registeredClasses = classes;
-      this._updateCurrentLessons();
-      this._createTimer();
-      this._updateHomeState();
-      log.debug(`current classes ${classes.length}`);
+      // The logic loads beside the request, not after it.
+      const [logic, classes] = await Promise.all([
+        loadLessonLogic(),
+        this.deps.zeloClient().getListRegisteredClasses(user.getBookId(), { targetGradeId: user.getRealGradeId() }),
+      ]);
+      logic.takeRegisteredClasses(this.host, classes);
     } catch (error) {
-      log.debug(String(error), { error });
-      log.error(error instanceof Error ? (error.stack ?? String(error)) : String(error), { name: 'ZeloStore', error });
+      logFailure(error);
     }
   }
 
@@ -178,41 +202,23 @@ export class ZeloStore extends Controller {
   updateNewClassesList(classes: ZeloClass[]): ZeloClass[] {
     this.newClasses = classes;
     this.newClassesList = classes;
-    this._createTimer();
+    this.withLogic(() => this._createTimer());
     return classes;
   }
 
   /** Copies a mission's progress into the registered lessons, then recomputes the home state. */
   updateMission(mission: MissionModel): void {
-    const lesson = this._getRegisteredLessons().find((l) => l.id === mission.lessonId);
-    const target = lesson?.missionsOfLesson?.find((m) => m.id === mission.id);
-    if (target) {
-      target.isDone = mission.isDone;
-      target.numCorrect = mission.numCorrect;
-      this.registeredClassesValue.refresh();
-    }
-    this._updateHomeState();
+    this.withLogic((logic) => logic.updateMission(this.host, mission));
   }
 
   async getPracticeResultForLessons(lessons: readonly LessonModel[]): Promise<void> {
     await this.getPracticeResultForPractices(lessons.flatMap((lesson) => lesson.practices));
   }
 
-  /** Writes the pupil's practice statistics into the missions in place; a failed request changes nothing. */
+  /** Writes the pupil's practice statistics into the missions in place; a failed request changes nothing, a failed load of the logic rejects. */
   async getPracticeResultForPractices(missions: readonly MissionModel[]): Promise<void> {
-    const ids = missions.map((m) => m.lmsId).filter(present).join('-');
-    if (ids === '') return;
-    const statistics = await this.deps
-      .tlClient()
-      .getPracticeStatistic(ids)
-      .catch((): PracticeStatistic[] => []);
-    const byPractice = new Map(statistics.map((s) => [s.practiceId, s]));
-    for (const mission of missions) {
-      const statistic = mission.lmsId === null ? undefined : byPractice.get(mission.lmsId);
-      if (!statistic) continue;
-      mission.numCorrect = statistic.totalCorrectQuestion;
-      mission.isDone = statistic.totalCorrectQuestion !== null;
-    }
+    const logic = await loadLessonLogic();
+    await logic.getPracticeResultForPractices(this.host, missions);
   }
 
   /** Sign-out: the pupil's data goes; the open classes and a pending timer stay. */
@@ -224,79 +230,62 @@ export class ZeloStore extends Controller {
     this.homeState = ZeloLessonHomeState.none;
   }
 
+  /**
+   * Runs work of the lesson-state logic at once when it has loaded. Before that the
+   * store holds a class only if code that did not bring the logic handed it one (a
+   * fetch loads it first, the live-class pages bring it with their chunk): the work
+   * then runs once it has loaded. Without a class there is nothing to work on.
+   */
+  private withLogic(work: (logic: ZeloLessonLogic) => void): void {
+    if (lessonLogic !== null) work(lessonLogic);
+    else if (this.registeredClasses.length > 0 || this.newClasses.length > 0) void loadLessonLogic().then(work).catch(logFailure);
+  }
+
+  /** The loaded lesson-state logic, which the steps below are only reached with. */
+  private get logic(): ZeloLessonLogic {
+    if (lessonLogic === null) throw new Error('ZeloStore: the lesson-state logic has not loaded');
+    return lessonLogic;
+  }
+
   /** The shown lesson of every registered class, by state, the pupil's course subjects first. */
   _getRegisteredLessons(): LessonModel[] {
-    return sortByBoughtSubject(byStateIndex(this.registeredClasses.map((c) => c.getLesson()).filter(present)));
+    return this.logic.getRegisteredLessons(this.host);
   }
 
   /** The finished lessons with practices (the next lessons when none has finished), fewest practices first, then by state. */
   _getLessonPractices(): LessonModel[] {
-    const previous = this.registeredClasses.map((c) => c.prevLesson).filter(present);
-    const lessons = previous.length > 0 ? previous.filter((l) => l.practices.length > 0) : this.registeredClasses.map((c) => c.nextLesson).filter(present);
-    const keys = new Map(lessons.map((l) => [l, [l.practices.length, l.state] as const]));
-    lessons.sort((a, b) => {
-      const [countA, stateA] = keys.get(a)!;
-      const [countB, stateB] = keys.get(b)!;
-      return countA - countB || stateA - stateB;
-    });
-    return sortByBoughtSubject(lessons);
+    return this.logic.getLessonPractices(this.host);
   }
 
   /** The next lesson of every registered class and every lesson of the open classes. */
   _getAllLessons(): LessonModel[] {
-    return [...this.registeredClasses.map((c) => c.nextLesson).filter(present), ...this.newClasses.flatMap((c) => c.lesson).filter(present)];
+    return this.logic.getAllLessons(this.host);
   }
 
   _updateCurrentLessons(): void {
-    this.currentLessons = this._getRegisteredLessons();
-    this.lessonPractices = this._getLessonPractices();
-    log.debug(`current lessons ${this.currentLessons.length}`);
+    this.logic.updateCurrentLessons(this.host);
   }
 
   /** Live when a shown lesson is live, else incomplete when a finished one has practice left; unchanged without a class. */
   _updateHomeState(): void {
-    if (this.registeredClasses.length === 0) return;
-    const lessons = this._getRegisteredLessons();
-    if (lessons.some((l) => l.state === ZeloLessonState.live)) {
-      this.homeState = ZeloLessonHomeState.live;
-    } else if (lessons.some((l) => l.state === ZeloLessonState.past && !l.isAllMissionDone)) {
-      this.homeState = ZeloLessonHomeState.incompleteMission;
-    } else {
-      this.homeState = ZeloLessonHomeState.none;
-    }
+    this.logic.updateHomeState(this.host);
   }
 
   _updateNextLessonZeloHome(classes: readonly ZeloClass[]): void {
-    const gradeId = this.deps.userStore().getRealGradeId();
-    const timed = classes
-      .filter((c) => c.targetGradeId === gradeId)
-      .map((c) => c.nextLesson)
-      .filter((l): l is LessonModel => present(l) && l.durationChangeState !== null);
-    this.nextLessonZeloHome = byStateIndex(timed)[0] ?? null;
+    this.logic.updateNextLessonZeloHome(this.host, classes);
   }
 
   /** Arms the timer for the nearest state change of any known lesson; nothing when none will change. */
   _createTimer(): void {
-    this.timer.cancel();
-    const nearest = lessonNearest(this._getAllLessons());
-    const delay = nearest?.durationChangeState ?? null;
-    if (nearest === null || delay === null) return;
-    log.debug(`start timer ${delay}`);
-    this.timer.arm(delay, () => {
-      this._refreshDataOnTimer(nearest);
-      this._createTimer();
-    });
+    this.logic.createTimer(this.host);
   }
 
   _refreshDataOnTimer(lesson: LessonModel | null): void {
-    if (lesson !== null && lesson.state === ZeloLessonState.past) this._updateNextLessonAndPrevLesson(lesson);
-    this._updateCurrentLessons();
-    this._updateHomeState();
-    this.deps.classHome()?.refreshNewClassList(this.newClasses);
+    this.logic.refreshDataOnTimer(this.host, lesson);
   }
 
   _findZeloClass(lesson: LessonModel): ZeloClass | null {
-    return this.registeredClasses.find((c) => c.prevLesson?.equals(lesson) === true || c.nextLesson?.equals(lesson) === true) ?? null;
+    return this.logic.findZeloClass(this.host, lesson);
   }
 
   /**
@@ -305,30 +294,6 @@ export class ZeloStore extends Controller {
    * lesson's missions arrive later and are written into it in place.
    */
   _updateNextLessonAndPrevLesson(lesson: LessonModel | null): void {
-    if (lesson === null) return;
-    const zeloClass = this._findZeloClass(lesson);
-    if (zeloClass === null) return;
-    const next = zeloClass.nextLesson;
-    if (next !== null && next.state === ZeloLessonState.past) {
-      // A copy of the same class: the record's module is not this store's to load.
-      const previous: LessonModel = Object.assign(Object.create(Object.getPrototypeOf(next) as object) as LessonModel, next);
-      zeloClass.prevLesson = previous;
-      zeloClass.nextLesson = null;
-      const bookId = this.deps.gradeStore().currentGrade?.selectedBook?.bookId ?? null;
-      void this.deps
-        .zeloClient()
-        .getLessonDetail(previous.id ?? -1, bookId)
-        .then(
-          (detail) => detail.sections,
-          // A failed request leaves the missions empty, as an empty lesson would.
-          () => null,
-        )
-        .then((sections) => {
-          if (zeloClass.prevLesson !== null) zeloClass.prevLesson.missionsOfLesson = sections;
-        })
-        .finally(() => this.registeredClassesValue.refresh());
-    }
-    zeloClass.nextLesson = zeloClass.lessons.find((l) => l.state !== ZeloLessonState.past && l.state !== ZeloLessonState.unknown) ?? null;
-    this.registeredClassesValue.refresh();
+    this.logic.updateNextLessonAndPrevLesson(this.host, lesson);
   }
 }

@@ -1,6 +1,10 @@
+import { Get } from '@/framework';
+import { DateTimeValue } from '@/models/common/json_codec';
+import { LessonModel } from '@/models/zelo/lesson_model';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { ZeloClassData } from '@/models/zelo/zelo_class_data_model';
 import { setUpTrial } from '@/features/video_simulation/trial_test_kit';
+import { ZeloStore } from '@/store/zelo_store';
 import { groupBySubject } from './zelo_class_home_controller';
 
 const cls = (id: number, targetSubjectId: number, countStudent: number | null, slot: number | null = 20) => new ZeloClass({ id, targetSubjectId, countStudent, slot });
@@ -24,6 +28,25 @@ describe('the live-class home’s trial offer', () => {
     expect(kit.home.isLoading).toBe(false);
     expect(kit.zeloClient.getListZeloDataClasses).toHaveBeenLastCalledWith(501, 3, 1, 1, '0,1', 5);
     expect(kit.home.listClassGroupBySubject.map((g) => g.map((c) => c.id))).toEqual([[1], [2]]);
+  });
+
+  it('brings the store’s lesson logic: the offered classes’ lessons are timed as soon as the store takes them', async () => {
+    const kit = setUpTrial({ classes: [] });
+    const inTwoHours = new LessonModel({ id: 7, lessonStartTime: DateTimeValue.fromMillis(Date.now() + 2 * 3_600_000), lessonEndTime: DateTimeValue.fromMillis(Date.now() + 3 * 3_600_000) });
+    kit.zeloClient.getListZeloDataClasses.mockResolvedValueOnce(new ZeloClassData([new ZeloClass({ id: 1, lesson: [inTwoHours] })]));
+    const store = Get.find(ZeloStore);
+    const armed: [number, boolean][] = [];
+    const take = store.updateNewClassesList.bind(store);
+    vi.spyOn(store, 'updateNewClassesList').mockImplementation((classes) => {
+      take(classes);
+      armed.push([classes.length, store.timer.isPending]);
+      return classes;
+    });
+
+    await kit.home.refreshData();
+
+    // The home's own first reload (with no class) may land in between.
+    expect(armed).toContainEqual([1, true]);
   });
 
   it('loads nothing for a grade without live classes and keeps a failed load quiet', async () => {

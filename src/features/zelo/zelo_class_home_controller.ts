@@ -8,6 +8,8 @@ import { log } from '@/platform/logger';
 import { TLClient as LazyTLClient, ZeloClient as LazyZeloClient } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
+// The store's lesson logic comes with this chunk: `updateNewClassesList` times the open classes' lessons at once.
+import '@/store/zelo_lesson_logic';
 import { ZELO_CLASS_HOME_CONTROLLER, ZeloStore, type ZeloClassHomeRefresher } from '@/store/zelo_store';
 
 export interface ZeloClassHomeDeps {

@@ -1,5 +1,5 @@
-// Orderings of lessons that the live-class store needs from start-up on; kept
-// apart from the lesson record, whose module loads with the first screen that reads one.
+// Orderings of lessons that the live-class store's lesson logic needs; kept apart
+// from the lesson record, whose module loads with the first screen that reads one.
 import { Get } from '@/framework/container';
 import { UserStore } from '@/store/user_store';
 import type { LessonModel } from './lesson_model';

@@ -2,6 +2,7 @@
 // from one row of an operation table, send it through the chain, decode the
 // already unwrapped data by the row's result kind.
 import type { HttpClient } from 'tavilo_app_auth';
+import { OnDemandModule } from '@/framework/module_loading';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { readEachKeepingGood } from '@/models/common/read_each';
 import { ENVELOPE_DATA_ABSENT, kindOf } from '@/networking/helper/interceptor/error_interceptor';
@@ -139,14 +140,11 @@ export interface LazyGroup<G> {
 
 /**
  * The table `pick` takes from the module `load` imports. The module loads once; a failed load is
- * dropped, so the next call tries again instead of failing for the rest of the session.
+ * dropped, so the next call tries again (under a fresh address: the browser keeps a failed import)
+ * instead of failing for the rest of the session.
  */
 export function lazyGroup<M, G>(load: () => Promise<M>, pick: (module: M) => G): LazyGroup<G> {
-  let group: Promise<G> | null = null;
-  const loaded = (): Promise<G> =>
-    (group ??= load().then(pick, (error: unknown) => {
-      group = null;
-      throw error;
-    }));
+  const module = new OnDemandModule('main-API operations', load);
+  const loaded = async (): Promise<G> => pick(await module.load());
   return Object.assign(async <K extends keyof G>(name: K) => (await loaded())[name], { load: loaded });
 }
