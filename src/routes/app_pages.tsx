@@ -1,4 +1,4 @@
-import { OnDemandModule, afterFirstScreen, type RouteDef, type RouteModule, type RouteTable } from '@/framework';
+import { afterFirstScreen, type RouteDef, type RouteModule, type RouteTable } from '@/framework';
 import { SplashBinding } from '@/features/splash/splash_binding';
 import { SplashPage } from '@/features/splash/splash_page';
 import * as noInternetModule from '@/features/no_internet/no_internet';
@@ -7,6 +7,7 @@ import { log } from '@/platform/logger';
 import { routes, type AppRouteArgs, type RouteName } from './app_routes';
 import { GetPage, GetPageBase, type PageSpec } from './get_page_base';
 import type { LaterPageName } from './later_pages';
+import { laterPagesList } from './later_pages_loader';
 
 const asMap = (args: unknown) => ({ args: args && typeof args === 'object' ? args : null });
 
@@ -14,7 +15,7 @@ const asMap = (args: unknown) => ({ args: args && typeof args === 'object' ? arg
 const splashModule: RouteModule = { default: SplashPage, PageBinding: SplashBinding };
 
 // The other routes' loaders come in one chunk of their own, out of the entry.
-const laterPages = new OnDemandModule('the later pages', () => import('./later_pages'));
+const laterPages = laterPagesList;
 
 /** The loader of a route whose loader is in the later pages' list: the list first, then the page. */
 function later(name: LaterPageName): RouteDef['page'] {

@@ -27,6 +27,7 @@ import { Completer } from '@/utils/completer';
 import type { Navigate } from '@/utils/tl_utils_navigation';
 import { LOGIN_STATE } from './login_state';
 import { routes } from '@/routes/app_routes';
+import { laterPagesList } from '@/routes/later_pages_loader';
 
 const ONBOARDING_NUMBER: Record<OnboardingType, string> = {
   [OnboardingType.showAll]: '1',
@@ -65,7 +66,8 @@ export interface SplashDeps {
   prefetchOnboardingBanners: () => void;
   /**
    * Starts loading, while the configuration is fetched, the modules the steps after it need: the main
-   * client, the version check and, on a first run, the onboarding page that most first runs open.
+   * client, the version check and, on a first run, the onboarding page that most first runs open, on
+   * any other the list of the pages it may open.
    */
   preloadNextSteps: (firstRun: boolean) => void;
   /** Ends when the live-class tour has ended. */
@@ -138,6 +140,8 @@ export const defaultSplashDeps = (): SplashDeps => ({
     void loadService('TLClient').catch(swallow('main client module'));
     void import('@/features/version_checker/version_checker').catch(swallow('version check module'));
     if (firstRun) void import('@/features/signin/onboarding/onboarding_page').catch(swallow('onboarding page module'));
+    // Any other start opens a page from the later routes' list.
+    else void laterPagesList.load().catch(swallow('later pages list'));
   },
   tourFinished: () => ShowCaseZelo.completer.future,
   tourDue: liveClassTourDue,
