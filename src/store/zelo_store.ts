@@ -1,4 +1,4 @@
-import { appLifecycle, Controller, Get, RefreshableValue, type AppLifecycle, type AppLifecycleState } from '@/framework';
+import { appLifecycle, Controller, Get, OnDemandModule, RefreshableValue, type AppLifecycle, type AppLifecycleState } from '@/framework';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import type { MissionModel } from '@/models/zelo/mission_model';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
@@ -63,7 +63,7 @@ export interface ZeloStoreHost {
 }
 
 let lessonLogic: ZeloLessonLogic | null = null;
-let lessonLogicLoad: Promise<ZeloLessonLogic> | null = null;
+const lessonLogicModule = new OnDemandModule('the live-class lesson logic', () => import('./zelo_lesson_logic'));
 
 /** Called by the lesson-state logic's module as it is evaluated, whoever imported it. */
 export function provideZeloLessonLogic(logic: ZeloLessonLogic): void {
@@ -71,15 +71,8 @@ export function provideZeloLessonLogic(logic: ZeloLessonLogic): void {
 }
 
 /** Loads the store's lesson-state logic; a failed load is tried again by the next call. */
-function loadLessonLogic(): Promise<ZeloLessonLogic> {
-  lessonLogicLoad ??= import('./zelo_lesson_logic').then(
-    (module) => module.zeloLessonLogic,
-    (error: unknown) => {
-      lessonLogicLoad = null;
-      throw error;
-    },
-  );
-  return lessonLogicLoad;
+async function loadLessonLogic(): Promise<ZeloLessonLogic> {
+  return (await lessonLogicModule.load()).zeloLessonLogic;
 }
 
 function logFailure(error: unknown): void {
