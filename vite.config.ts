@@ -123,6 +123,8 @@ export default defineConfig({
       output: { codeSplitting: { groups: [{ name: 'boot', tags: ['$initial'], priority: 20 }, startUp.group] } },
     },
     modulePreload: {
+      // Every browser the app runs in knows module preloads: no polyfill in the entry.
+      polyfill: false,
       resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && !isStartUpChunk(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
     },
   },

@@ -109,7 +109,8 @@ export async function initializeApp(options: InitializeOptions = {}): Promise<vo
   if (!container) throw new Error('no element to render the app in');
   const root = createRoot(container);
   root.render(<MyApp />);
-  installTestHooks();
+  // Only the test build has the browser tests' hooks: the production build leaves their module out.
+  if (import.meta.env.VITE_E2E_HOOKS === '1') installTestHooks();
   running = { root, removeGuard, removeLifecycle };
 }
 
