@@ -141,6 +141,7 @@ export function testOnboardingDeps(calls: CallLog, over: Partial<OnboardingDeps>
     analytics: () => new LocalAnalytics(),
     navigate: async (name, args) => void calls.push(`push ${name} ${String(JSON.stringify(args))}`),
     firstScreenShown: () => undefined,
+    pictureReady: async () => undefined,
     ...over,
   };
 }

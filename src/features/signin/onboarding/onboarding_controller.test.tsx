@@ -51,6 +51,23 @@ describe('OnboardingController', () => {
     expect(shown).toBe(1);
   });
 
+  it('reports the first screen only once its first picture can be drawn', async () => {
+    let shown = 0;
+    let drawn!: () => void;
+    const asked: string[] = [];
+    const pictureReady = (url: string) => (asked.push(url), new Promise<void>((resolve) => (drawn = resolve)));
+    const slides = [new BannerImage({ id: 1, imageUrl: 'https://img.test/1.svg' }), new BannerImage({ id: 2, imageUrl: 'https://img.test/2.svg' })];
+    const { controller } = build({ banners: async () => slides, pictureReady, firstScreenShown: () => (shown += 1) });
+    const loading = controller._getBanners();
+    await vi.waitFor(() => expect(asked).toEqual(['https://img.test/1.svg']));
+    expect(controller.slides.value).toEqual(slides);
+    expect(shown).toBe(0);
+    drawn();
+    await loading;
+    expect(shown).toBe(1);
+    document.head.innerHTML = '';
+  });
+
   it('takes the slides the start-up asked for ahead, once, and preloads the first picture it shows', async () => {
     const early = [new BannerImage({ id: 1, imageUrl: 'https://img.test/early.png' }), new BannerImage({ id: 2, imageUrl: 'https://img.test/2.png' })];
     prefetchOnboardingBanners(async () => early);

@@ -22,6 +22,20 @@ export interface OnboardingDeps {
   navigate: Navigate;
   /** Reports the first screen as up. */
   firstScreenShown: () => void;
+  /** Settles once the picture can be drawn (or cannot be had); never fails. */
+  pictureReady: (url: string) => Promise<void>;
+}
+
+/** The longest the first screen waits for its first picture before it counts as shown. */
+const PICTURE_WAIT_MS = 3000;
+
+/** Settles once the browser holds the picture decoded, it failed, or three seconds have passed. */
+function decodedPicture(url: string): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const picture = new Image();
+  picture.src = url;
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS));
+  return Promise.race([picture.decode().catch(() => undefined), timeout]);
 }
 
 const defaultDeps: OnboardingDeps = {
@@ -32,6 +46,7 @@ const defaultDeps: OnboardingDeps = {
   analytics: () => analytics.get(),
   navigate: (name, args) => rootNavigator().toNamed(name, args),
   firstScreenShown: markFirstScreenShown,
+  pictureReady: decodedPicture,
 };
 
 /** The first-run slides and the three ways on: sign up, sign in, or skip as a guest. */
@@ -70,7 +85,10 @@ export class OnboardingController extends Controller {
     this.slides.set(slides);
     // The timer may have ticked before the slides came.
     if (this.index.value > Math.max(slides.length - 1, 0)) this.index.set(Math.max(slides.length - 1, 0));
-    // With its slides (or without, when they failed) the onboarding is the first screen.
+    // With its slides and their first picture (or without, when they failed) the onboarding is the
+    // first screen: what waits for it must not share the picture's bandwidth.
+    const first = slides[0]?.imageUrl;
+    if (first) await this.deps.pictureReady(first);
     this.deps.firstScreenShown();
   }
 
