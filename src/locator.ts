@@ -12,12 +12,12 @@ import type { GradeService } from '@/service/grade_service';
 import type { LessonService } from '@/service/lesson_service';
 import type { LivestreamService } from '@/service/livestream_service';
 import { mainHttp, type ServiceToken } from '@/service/lazy_services';
-import { SocketService } from '@/service/socket_service';
+import type { SocketService } from '@/service/socket_service';
 import type { UserService } from '@/service/user_service';
 
 export { getIt };
 
-// The services and REST clients are registered under tokens: their modules load
+// The services, sockets and REST clients are registered under tokens: their modules load
 // on first use (each provides its class as it loads), not with the start-up.
 function made<C>(token: ServiceToken): C {
   return getIt.provided<C>(token);
@@ -63,5 +63,5 @@ export function serviceLocator(): void {
 }
 
 function registerSocket([key, name]: [SocketNamespaceKeys, string | null]): void {
-  getIt.lazyPut(SocketService, () => new SocketService(key), { tag: name ?? undefined });
+  getIt.lazyPut<SocketService>('SocketService', () => new (made<typeof SocketService>('SocketService'))(key), { tag: name ?? undefined });
 }

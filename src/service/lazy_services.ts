@@ -1,7 +1,8 @@
-// What the start-up reaches the services and the main REST client by before
-// their modules have loaded: the modules stay out of the start-up chunk and
-// load on first use. Each name is a type and a key, so `getIt.find(UserService)`
+// What the start-up reaches the services, the sockets and the main REST client
+// by before their modules have loaded: the modules stay out of the start-up
+// chunk and load on first use. Each name is a type and a key, so `getIt.find(UserService)`
 // and `Pick<UserService, …>` read as they would with the class itself.
+import { OnDemandModule } from '@/framework';
 import type { DeferredKey } from '@/framework/container';
 import { getIt } from '@/get_it';
 import type * as NetworkAction from '@/networking/api/networking_action';
@@ -17,6 +18,9 @@ import type { LessonService as LessonServiceClass } from './lesson_service';
 import type { LivestreamService as LivestreamServiceClass } from './livestream_service';
 import type { UserService as UserServiceClass } from './user_service';
 
+// A first start never opens a socket; a failed load is asked for again under a fresh address.
+const socketModule = new OnDemandModule('the socket service', () => import('./socket_service'));
+
 // Each module is named literally, so the build splits it off.
 const loaders = {
   UserService: () => import('./user_service'),
@@ -27,6 +31,7 @@ const loaders = {
   ArenaService: () => import('./arena_service'),
   LivestreamService: () => import('./livestream_service'),
   AuthService: () => import('./auth_service'),
+  SocketService: () => socketModule.load(),
   TLClient: () => Promise.all([import('@/networking/api/tl_client'), loadHttpStack()]),
   ZeloClient: () => Promise.all([import('@/networking/api/zelo_client'), loadHttpStack()]),
 } satisfies Record<string, () => Promise<unknown>>;
@@ -97,7 +102,7 @@ export function setUpDownloadManager(setUp: (manager: DownloadManager) => void):
   else downloadSetUps.push(setUp);
 }
 
-/** The tokens the locator registers the services and REST clients under. */
+/** The tokens the locator registers the services, sockets and REST clients under. */
 export type ServiceToken = keyof typeof loaders;
 
 /** Loads the module of what is registered under `token`; the module provides its class as it loads. */

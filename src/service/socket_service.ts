@@ -147,3 +147,6 @@ export class SocketService {
     }
   }
 }
+
+// Found under the locator's token once this module has loaded.
+getIt.provide('SocketService', SocketService);

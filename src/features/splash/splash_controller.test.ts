@@ -10,6 +10,8 @@ import { ThemeModel } from 'tavilo_app_common/models/theme_model';
 import { UserStore } from '@/store/user_store';
 import { pages, waitUntil } from '@/utils/navigation_test_kit';
 import { LOGIN_STATE } from './login_state';
+import { getIt, serviceLocator } from '@/locator';
+import type { SocketService } from '@/service/socket_service';
 import { defaultSplashDeps } from './splash_controller';
 import { arrangeSplash, startSplash, testSplashDeps, type SplashWorld } from './splash_test_deps';
 
@@ -219,6 +221,58 @@ describe('SplashController, guest', () => {
     expect([user.gradeId, user.grade, user.bookId, user.yearOfBirth]).toEqual([1, 'Lớp 1', 1, 2020]);
     expect(w.registrations).toEqual([[1, 1, 2020]]);
     expect(w.sockets).toEqual([null]);
+  });
+});
+
+describe('SplashController, socket loaded on demand', () => {
+  const starts: [string, Record<string, string | number | boolean>][] = [
+    ['a guest', { first_login: false }],
+    ['a signed-in user', { isLogin: true, token: 'tok-1', gradeId: 5, grade: 'Lớp 5', bookId: 2, first_login: false }],
+  ];
+
+  /** Notes each replacement of the whole stack in the calls, so its order against the socket shows. */
+  function recordOpens(w: SplashWorld): void {
+    const offAllNamed = w.nav.offAllNamed.bind(w.nav);
+    w.nav.offAllNamed = (name, args) => (w.calls.push(`open ${name}`), offAllNamed(name, args));
+  }
+
+  afterEach(() => getIt.reset());
+
+  it.each(starts)('connects the socket of %s once its module has loaded, before the main page opens', async (_, saved) => {
+    const w = await arrange(saved);
+    recordOpens(w);
+    const loaded = new Completer<void>();
+    start(w, {
+      socket: async () => {
+        w.calls.push('socket asked');
+        await loaded.future;
+        return { initSocket: () => (w.calls.push('socket connected'), null) };
+      },
+    });
+    await waitUntil(() => w.calls.includes('socket asked'));
+    loaded.complete();
+    await settled(w, '/main-page');
+    expect(w.calls.filter((c) => c.startsWith('socket') || c.startsWith('open '))).toEqual(['socket asked', 'socket connected', 'open /main-page']);
+  });
+
+  it.each(starts)('opens the main page of %s when the socket module does not load, with a warning and no error dialog', async (_, saved) => {
+    const w = await arrange(saved);
+    let shown = 0;
+    start(w, { socket: () => Promise.reject(new Error('Failed to fetch dynamically imported module')), firstScreenShown: () => (shown += 1) });
+    await settled(w, '/main-page');
+    await decided(w);
+    expect(shown).toBe(1);
+    expect(log.containing('socket module failed').map((r) => r.level)).toEqual(['warn']);
+    expect([w.alerts, w.serverErrors]).toEqual([[], []]);
+  });
+
+  it("hands out the default namespace's socket service the locator registered, and no other namespace's", async () => {
+    await arrange({ first_login: false });
+    serviceLocator();
+    const socket = await defaultSplashDeps().socket();
+    expect(socket).toBe(getIt.find<SocketService>('SocketService'));
+    expect((socket as SocketService).namespaceName).toBeNull();
+    expect(getIt.isBuilt('SocketService', 'live-class')).toBe(false);
   });
 });
 

@@ -19,7 +19,7 @@ import { log } from '@/platform/logger';
 import { messaging } from '@/platform/messaging';
 // Stand-ins that load the services and the main client on first use: they stay out of the start-up chunk.
 import { CourseService, EventService, GradeService, LessonService, LivestreamService, loadNetworkAction, loadService, TLClient, UserService } from '@/service/lazy_services';
-import { SocketService } from '@/service/socket_service';
+import type { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
@@ -48,7 +48,8 @@ export interface SplashDeps {
   eventService: () => Pick<EventService, 'setListEvent'>;
   lessonService: () => Pick<LessonService, 'setFreeLesson' | 'setCurrentLesson' | 'setSuggestLesson'>;
   livestreamService: () => Pick<LivestreamService, 'setListLivestreamDataInCome' | 'setListLivestreamDataOutCome'>;
-  socket: () => Pick<SocketService, 'initSocket'>;
+  /** The default namespace's socket; its module loads when a guest or signed-in start first asks for it. */
+  socket: () => Pick<SocketService, 'initSocket'> | Promise<Pick<SocketService, 'initSocket'>>;
   remoteConfig: () => Pick<RemoteConfigService, 'initialize' | 'onboardingScreenTesting' | 'signInV2ScreenTesting' | 'getLatestVersion'>;
   showVersionDialog: () => Promise<void>;
   analytics: () => Analytics;
@@ -67,7 +68,7 @@ export interface SplashDeps {
   /**
    * Starts loading, while the configuration is fetched, the modules the steps after it need: the main
    * client, the version check and, on a first run, the onboarding page that most first runs open, on
-   * any other the list of the pages it may open.
+   * any other the list of the pages it may open and the socket it connects.
    */
   preloadNextSteps: (firstRun: boolean) => void;
   /** Ends when the live-class tour has ended. */
@@ -115,7 +116,10 @@ export const defaultSplashDeps = (): SplashDeps => ({
   eventService: () => getIt.find(EventService),
   lessonService: () => getIt.find(LessonService),
   livestreamService: () => getIt.find(LivestreamService),
-  socket: () => getIt.find(SocketService),
+  socket: async () => {
+    await loadService('SocketService');
+    return getIt.find<SocketService>('SocketService');
+  },
   remoteConfig: () => RemoteConfigService.instance,
   // What only some starts reach loads when it is reached, not with the start-up chunk.
   showVersionDialog: async () => (await import('@/features/version_checker/version_checker')).VersionChecker.showVersionDiaLog(),
@@ -140,8 +144,11 @@ export const defaultSplashDeps = (): SplashDeps => ({
     void loadService('TLClient').catch(swallow('main client module'));
     void import('@/features/version_checker/version_checker').catch(swallow('version check module'));
     if (firstRun) void import('@/features/signin/onboarding/onboarding_page').catch(swallow('onboarding page module'));
-    // Any other start opens a page from the later routes' list.
-    else void laterPagesList.load().catch(swallow('later pages list'));
+    // Any other start opens a page from the later routes' list and connects the socket.
+    else {
+      void laterPagesList.load().catch(swallow('later pages list'));
+      void loadService('SocketService').catch(swallow('socket module'));
+    }
   },
   tourFinished: () => ShowCaseZelo.completer.future,
   tourDue: liveClassTourDue,
@@ -330,7 +337,7 @@ export class SplashController extends Controller {
   async skipRoute(): Promise<void> {
     await this.setCurrentSeason();
     await this.sendDeviceIdToServer();
-    this.deps.socket().initSocket();
+    await this.initSocket();
     this.navigatorToMain();
   }
 
@@ -380,7 +387,7 @@ export class SplashController extends Controller {
   async loginRoute(): Promise<void> {
     const deps = this.deps;
     await this.sendDeviceIdToServer();
-    deps.socket().initSocket();
+    await this.initSocket();
     if (this.goToMain) {
       this.navigatorToMain();
       return;
@@ -407,6 +414,18 @@ export class SplashController extends Controller {
     const pages = nav.stack.filter((e) => e.kind === 'page');
     if (route !== null && pages.length > 1 && pages.includes(route)) nav.close(route, LOGIN_STATE.SUCCESS);
     else this.navigatorToMain();
+  }
+
+  /** Connects the default namespace; when its module does not load, the start goes on without a socket. */
+  private async initSocket(): Promise<void> {
+    let socket: Pick<SocketService, 'initSocket'>;
+    try {
+      socket = await this.deps.socket();
+    } catch (error) {
+      swallow('socket module')(error);
+      return;
+    }
+    socket.initSocket();
   }
 
   private navigatorToMain(): void {
