@@ -7,7 +7,7 @@ import { installScreenPorts } from '@/app_ports';
 import { AppConfig } from '@/config/app_config';
 import { Get, afterFirstScreen, appLifecycle, rootNavigator, useBackHandler } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
-import { RateStorage } from '@/local_file/box/rate_storage';
+import { rateStorageHooks } from '@/local_file/box/rate_storage_hooks';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
 import { tr } from '@/messages/texts';
@@ -71,8 +71,9 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   const downloadManager = afterFirstScreen()
     .then(loadDownloadManager)
     .catch((error: unknown) => log.warn(`download manager not loaded: ${String(error)}`, { error }));
-  RateStorage.instance.currentUserId = currentUserId;
-  RateStorage.instance.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
+  // Set on the hooks, not on the rating store: its module loads only where it is used.
+  rateStorageHooks.currentUserId = currentUserId;
+  rateStorageHooks.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
   // The practice package reaches the platform only through these: log, analytics, UUIDs, the back step, the container,
   // the text table, the toast, question audio, the URL launcher, the permission prompt's pieces and the speech pieces.

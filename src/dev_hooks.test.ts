@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
+import { Completer } from '@/utils/completer';
 import { installTestHooks } from './dev_hooks';
 
 describe('browser-test navigation hook', () => {
@@ -8,5 +10,13 @@ describe('browser-test navigation hook', () => {
     expect(win.__tavilo).toBeUndefined();
     expect(installTestHooks(win, true)).toBe(true);
     expect(typeof win.__tavilo?.toNamed).toBe('function');
+  });
+
+  it('has ended the live-class tour once its call settles', async () => {
+    const win = {} as Window;
+    installTestHooks(win, true);
+    ShowCaseZelo.completer = new Completer<void>();
+    await win.__tavilo!.completeShowCaseTour();
+    expect(ShowCaseZelo.completer.isCompleted).toBe(true);
   });
 });

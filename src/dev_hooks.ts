@@ -3,14 +3,13 @@
 // not built yet, or read where the app is, without reaching into its modules.
 import type { SubmitAnswerRequest } from 'tavilo_app_common/data/request_model/submit_answer_request';
 import { rootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
-import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { routes } from '@/routes/app_routes';
 
 export interface TaviloTestHooks {
   toNamed(name: string, args?: unknown): void;
   current(): string | undefined;
-  /** Ends the live-class tour, as its home does once shown (that home is not built yet). */
-  completeShowCaseTour(): void;
+  /** Ends the live-class tour, as its home does once shown (that home is not built yet); settles once ended. */
+  completeShowCaseTour(): Promise<void>;
   /** Loads a revision and opens its page as the pre-revision page will; false when it did not load. */
   openRevise(reviseId: number, subjectId: number): Promise<boolean>;
   /** Opens a practice of the demo live-class lesson as the lesson page does, its submit through the main client. */
@@ -36,7 +35,8 @@ export function installTestHooks(win: Window = window, enabled = import.meta.env
         return undefined; // the root app has not made its navigator yet
       }
     },
-    completeShowCaseTour: () => ShowCaseZelo.showcaseComplete(),
+    // Loaded on use, like the tour state the splash waits on.
+    completeShowCaseTour: async () => (await import('@/local_file/box/show_case_zelo')).ShowCaseZelo.showcaseComplete(),
     openRevise: async (reviseId, subjectId) => {
       // Loaded on use, so the hook adds nothing to the first screen.
       const [{ ApiClientRevise }, { ApiClient }] = await Promise.all([import('@/networking/api/networking_revise'), import('@/networking/api/networking')]);

@@ -200,7 +200,11 @@ describe('SplashController, seasonal theme', () => {
 });
 
 describe('SplashController, live-class tour', () => {
-  afterEach(() => ShowCaseZelo.isShowCase.set(false));
+  const shownTour = ShowCaseZelo.completer;
+  afterEach(() => {
+    ShowCaseZelo.isShowCase.set(false);
+    ShowCaseZelo.completer = shownTour;
+  });
 
   it.each<[string, boolean, boolean]>([
     ['the tour is on screen', true, true],
@@ -209,6 +213,14 @@ describe('SplashController, live-class tour', () => {
     await arrange({});
     ShowCaseZelo.isShowCase.set(running);
     expect(await defaultSplashDeps().tourDue()).toBe(due);
+  });
+
+  it('waits for the tour the live-class home started until it is completed', async () => {
+    await arrange({});
+    ShowCaseZelo.completer = new Completer<void>();
+    const finished = defaultSplashDeps().tourFinished();
+    ShowCaseZelo.showcaseComplete();
+    await expect(finished).resolves.toBeUndefined();
   });
 });
 

@@ -3,9 +3,8 @@ import { prefetchOnboardingBanners } from '@/features/onboarding/onboarding_bann
 import { OnboardingType } from '@/features/onboarding/onboarding_type';
 import type { PopupConfigManager } from '@/features/popup/popup_config_manager';
 import { loadPopupManager } from '@/features/popup/popup_manager_loader';
-import { Controller, Get, afterFirstScreen, markFirstScreenShown, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
+import { Controller, Get, OnDemandModule, afterFirstScreen, markFirstScreenShown, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
-import { ShowCaseType, ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
 import { loadTexts } from '@/messages/texts';
@@ -97,8 +96,12 @@ function zeloHome(): ZeloHomeLike | null {
   return typeof home?.refreshData === 'function' ? (home as ZeloHomeLike) : null;
 }
 
+// Only a signed-in start asks about the tour: its state loads then, not with the entry.
+const tourState = new OnDemandModule('live-class tour state', () => import('@/local_file/box/show_case_zelo'));
+
 /** The tour runs only on the live-class home, for a grade with live classes, while it has steps left. */
 async function liveClassTourDue(): Promise<boolean> {
+  const { ShowCaseType, ShowCaseZelo } = await tourState.load();
   if (ShowCaseZelo.isShowCase.get()) return true;
   if (zeloHome() === null || !Get.find(UserStore).isZeloEnable) return false;
   return (await ShowCaseZelo.getShowCaseZeloType()) !== ShowCaseType.none;
@@ -150,7 +153,7 @@ export const defaultSplashDeps = (): SplashDeps => ({
       void loadService('SocketService').catch(swallow('socket module'));
     }
   },
-  tourFinished: () => ShowCaseZelo.completer.future,
+  tourFinished: async () => (await tourState.load()).ShowCaseZelo.completer.future,
   tourDue: liveClassTourDue,
   enableDeepLinks: () => DeepLinkHandler.shared.enableHandleDeepLink(),
   appVersion: async () => (await deviceInfo.get().packageInfo()).version,

@@ -21,6 +21,29 @@ function decode<T>(adapter: TypeAdapter<T>, bytes: number[]): T {
 const boolField = (index: number, value: boolean) => [index, ValueTag.bool, value ? 1 : 0];
 const intField = (index: number, value: number) => [index, ValueTag.int, value, 0, 0, 0, 0, 0, 0, 0];
 
+const joinedAt = DateTimeValue.parse('2024-05-01T10:00:00.000Z');
+
+// Values as earlier runs stored them, when every adapter was built at start-up.
+const storedBefore: [string, string, () => unknown][] = [
+  ['a rating state', '080002000301010500c198338f010000000001', () => new Rate(true, joinedAt)],
+  [
+    'a list of info popups',
+    '0601000000080103000105000000000000000101030000000000000002010200000000000000',
+    () => [new InfoPopupModel(5, 3, 2)],
+  ],
+  [
+    'the joined classes',
+    '08030100060100000008020700010700000000000000010105000000000000000201030000000000000003010100000000000000040500c198338f0100000000010501020000000000000006015a00000000000000',
+    () =>
+      new ListClassJustJoinedModel([
+        new ClassJustJoinedModel({ classId: 7, targetGradeId: 5, targetSubjectId: 3, level: 1, joinedAt, numberPopup: 2, userId: 90 }),
+      ]),
+  ],
+];
+
+const toHex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+const fromHex = (text: string) => Uint8Array.from(text.match(/../g)!, (pair) => parseInt(pair, 16));
+
 describe('registerBoxAdapters', () => {
   it('registers type ids 0, 1, 3 and 2 in this order', () => {
     const store = new BoxStore(new MemoryBoxBackend());
@@ -31,6 +54,19 @@ describe('registerBoxAdapters', () => {
   it('can run again after a failed start-up', () => {
     registerBoxAdapters();
     expect(() => registerBoxAdapters()).not.toThrow();
+  });
+
+  it.each(storedBefore)('lets the first box opened read and write %s in the bytes stored before', async (_case, stored, value) => {
+    const backend = new MemoryBoxBackend();
+    backend.seed('box', 'stored', fromHex(stored));
+    const store = new BoxStore(backend);
+    registerBoxAdapters(store);
+    expect(store.registry.typeIds().map((id) => store.registry.adapterById(id))).toEqual([undefined, undefined, undefined, undefined]);
+
+    const box = await store.openBox('box');
+    expect(box.get('stored')).toEqual(value());
+    await box.put('written', value());
+    expect(toHex(backend.boxes.get('box')!.get('written')!)).toBe(stored);
   });
 });
 
@@ -94,7 +130,11 @@ describe('InfoPopupModel record', () => {
 });
 
 describe('just-joined class records in a box', () => {
-  beforeEach(() => registerBoxAdapters());
+  // The cases read the adapters by type id: they load with the first box opened.
+  beforeEach(async () => {
+    registerBoxAdapters();
+    await boxStore.get().registry.loadAll();
+  });
 
   it('reads back a list of classes with every field', async () => {
     const joined = new ClassJustJoinedModel({

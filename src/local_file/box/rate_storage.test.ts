@@ -4,6 +4,7 @@ import { boxStore } from '@/platform/box_store';
 import { log } from '@/platform/logger';
 import { Rate } from './rate';
 import { RATE_PROMPT_PAUSE_SECONDS, RateStorage } from './rate_storage';
+import { rateStorageHooks } from './rate_storage_hooks';
 import { registerBoxAdapters } from './register_box_adapters';
 
 const T = new Date(2024, 4, 1, 9, 0, 0);
@@ -118,5 +119,32 @@ describe('RateStorage', () => {
     rate.resetShareLivestream();
     rate.setInDateLivestream = DateTimeValue.fromMillis(T.getTime() + 1000);
     expect([rate.livestreamCommentCount, rate.isShareLivestream, rate.setInDateLivestream.millisecondsSinceEpoch]).toEqual([0, false, T.getTime() + 1000]);
+  });
+});
+
+describe('RateStorage, wired at start-up', () => {
+  const unwired = { ...rateStorageHooks };
+  beforeEach(() => registerBoxAdapters());
+  afterEach(() => Object.assign(rateStorageHooks, unwired));
+
+  function wire(asked: number[]) {
+    rateStorageHooks.currentUserId = () => 42;
+    rateStorageHooks.fetchUserRatedList = async (userId) => {
+      asked.push(userId);
+      return [new RateModel({ id: 1, userId, rateValue: 5 })];
+    };
+  }
+
+  it.each<[string, boolean]>([
+    ['before the store is made', true],
+    ['after the store is made', false],
+  ])("asks the server for the signed-in user's ratings through the hooks set %s", async (_case, wiredFirst) => {
+    const asked: number[] = [];
+    if (wiredFirst) wire(asked);
+    const rate = new RateStorage();
+    if (!wiredFirst) wire(asked);
+    await rate.initialize();
+    expect(asked).toEqual([42]);
+    expect(rate.shouldShowRate.rated).toBe(true);
   });
 });

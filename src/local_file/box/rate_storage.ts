@@ -3,19 +3,15 @@ import type { RateModel } from '@/models/rate/rate_model';
 import { boxStore, type Box } from '@/platform/box_store';
 import { log } from '@/platform/logger';
 import { Rate } from './rate';
+import { rateStorageHooks, type UserRatedListFetcher } from './rate_storage_hooks';
 
 const BOX_NAME = 'voteStorageKey';
 const RATE_KEY = 'shoudShowRateExam';
 /** A dismissed prompt stays away this long. */
 export const RATE_PROMPT_PAUSE_SECONDS = 604_800;
 
-/** Asks the main API for the user's ratings; start-up wires it to the REST client. */
-export type UserRatedListFetcher = (userId: number) => Promise<RateModel[]>;
-
 // The box logs a write it could not persist; the writers here do not wait for it.
 const ignore = () => undefined;
-
-const notWired: UserRatedListFetcher = () => Promise.reject(new Error('the rating list request is not wired yet'));
 
 /**
  * The rating prompt's stored state and the livestream counters that feed its
@@ -38,9 +34,10 @@ export class RateStorage {
   /** When the pupil last left a livestream (the creation time until then). */
   setInDateLivestream: DateTimeValue = DateTimeValue.now();
 
-  fetchUserRatedList: UserRatedListFetcher = notWired;
-  /** The signed-in user's id; start-up wires it to the user store. */
-  currentUserId: () => number = () => -1;
+  /** Start-up wires it to the REST client (in `rateStorageHooks`). */
+  fetchUserRatedList: UserRatedListFetcher = (userId) => rateStorageHooks.fetchUserRatedList(userId);
+  /** The signed-in user's id; start-up wires it to the user store (in `rateStorageHooks`). */
+  currentUserId: () => number = () => rateStorageHooks.currentUserId();
 
   /** Opens the box, then marks the user as rated when the server lists ratings of theirs. */
   async initialize(): Promise<void> {

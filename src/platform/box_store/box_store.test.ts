@@ -1,5 +1,5 @@
 import { DateTimeValue } from '@/models/common/json_codec';
-import { AdapterRegistry, RecordAdapter } from './adapter_registry';
+import { AdapterRegistry, RecordAdapter, type AdapterLoader, type TypeAdapter } from './adapter_registry';
 import { BinaryReader, BinaryWriter, BoxReadError } from './binary';
 import { MemoryBoxBackend } from './box_backend';
 import { BoxStore } from './box_store';
@@ -120,5 +120,63 @@ describe('BoxStore', () => {
     const box = await new BoxStore(backend).openBox('a');
     expect(() => box.get('bad')).toThrow('Not enough bytes available.');
     expect(box.get('good')).toBe(true);
+  });
+});
+
+describe('BoxStore, adapters registered as loaders', () => {
+  // A point (1, 2) as a box stores it: record tag, type id 7, then two tagged ints.
+  const storedPoint = new Uint8Array([8, 7, 1, 1, 0, 0, 0, 0, 0, 0, 0, 1, 2, 0, 0, 0, 0, 0, 0, 0]);
+
+  /** An adapter that handles no value. */
+  const idle = (typeId: number): TypeAdapter => ({ typeId, handles: (_value): _value is never => false, read: () => null, write: () => undefined });
+
+  function loader(typeId: number, ...answers: (() => Promise<TypeAdapter>)[]): AdapterLoader & { calls: number } {
+    return {
+      typeId,
+      calls: 0,
+      load() {
+        return answers[Math.min(this.calls++, answers.length - 1)]();
+      },
+    };
+  }
+
+  it('keeps the registration order of type ids and loads the adapters with the first box opened', async () => {
+    const backend = new MemoryBoxBackend();
+    backend.seed('a', 'p', storedPoint);
+    const store = new BoxStore(backend);
+    const point = loader(7, async () => new PointAdapter());
+    store.registerAdapter(point);
+    store.registerAdapter(idle(5));
+    expect(store.registry.typeIds()).toEqual([7, 5]);
+    expect(store.registry.adapterById(7)).toBeUndefined();
+
+    const box = await store.openBox('a');
+    expect(box.get('p')).toEqual(new Point(1, 2));
+    await box.put('q', new Point(1, 2));
+    expect(backend.boxes.get('a')!.get('q')).toEqual(storedPoint);
+    await store.openBox('b');
+    expect(point.calls).toBe(1);
+  });
+
+  it.each<[string, () => Promise<TypeAdapter>, string]>([
+    ['its module does not arrive', () => Promise.reject(new Error('Failed to fetch dynamically imported module')), 'Failed to fetch'],
+    ['it gives an adapter of another type id', async () => idle(8), 'type id 8'],
+  ])('fails the open when an adapter does not load because %s', async (_case, answer, message) => {
+    const store = new BoxStore(new MemoryBoxBackend());
+    store.registerAdapter(loader(7, answer));
+    await expect(store.openBox('a')).rejects.toThrow(message);
+  });
+
+  it('asks again for an adapter that failed to load with the next open, and reads the stored record then', async () => {
+    const backend = new MemoryBoxBackend();
+    backend.seed('a', 'p', storedPoint);
+    const store = new BoxStore(backend);
+    const point = loader(7, () => Promise.reject(new Error('offline')), async () => new PointAdapter());
+    store.registerAdapter(point);
+
+    await expect(store.openBox('a')).rejects.toThrow('offline');
+    const box = await store.openBox('a');
+    expect(box.get('p')).toEqual(new Point(1, 2));
+    expect(point.calls).toBe(2);
   });
 });

@@ -3,7 +3,7 @@ import { MemoryBoxBackend } from './box_backend';
 import { BoxStore } from './box_store';
 import { IdbBoxBackend } from './idb_box_backend';
 
-export { AdapterRegistry, RecordAdapter, type TypeAdapter } from './adapter_registry';
+export { AdapterRegistry, RecordAdapter, type AdapterLoader, type TypeAdapter } from './adapter_registry';
 // The codec itself loads with the first box opened (box_store/binary for its values).
 export type { BinaryReader, BinaryWriter } from './binary';
 export type { Box } from './box';
