@@ -11,22 +11,23 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
  * 15 kB of the floor of React, MobX and the framework layer.
  *
  * The limits below are what a first start needs today, measured, not that
- * goal: the entry is 139.8 kB in the test build, of which react-dom is
- * 65.8, MobX 13.0, React with its scheduler and mobx-react-lite about 6; the rest is the start-up's
- * own code, still reached statically from the root app: the route table with the splash decision,
- * the framework's navigator, the ten permanent stores with the records they import (the live-class
- * store and its lesson states the largest), the preference layer and the box store's front (its record codec loads with the first box opened), the remote
- * configuration the splash awaits, the network-error view a page that cannot load offline shows,
- * the certificate of step 1, the navigator's back handlers and the practice package's host ports. The first screen is 189.5 kB: the entry and
- * the start-up chunk (axios 21.3, the main client with every record its operations read and the HTTP
- * stack's interceptors, the onboarding page, the version check). Lower them as those modules leave
- * the start-up; never raise them to let a screen in.
+ * goal: the entry is 133.4 kB in the test build, of which react-dom is 65.8,
+ * MobX 13.0, React with its scheduler and mobx-react-lite about 6; the rest is
+ * the start-up's own code: the splash decision and the route table's start
+ * routes, the framework's navigator, the ten permanent stores, the preference
+ * layer and the box store's front, the remote configuration the splash awaits,
+ * the network-error view a page that cannot load offline shows, the certificate
+ * of step 1 and the practice package's host ports. The first screen is 174.6 kB:
+ * the entry and the start-up chunk (axios 21.3, the HTTP stack's interceptors,
+ * the main client with its messaging operations, the onboarding page, the
+ * version check, the grade service). Lower them as those modules leave the
+ * start-up; never raise them to let a screen in.
  */
 export const SIZE_BUDGET = {
   /** The entry chunk alone. */
-  entryKb: 140,
+  entryKb: 134,
   /** Every chunk a first start loads until the onboarding is shown. */
-  firstScreenKb: 191,
+  firstScreenKb: 176,
 } as const;
 
 export type SizeBudget = { readonly entryKb: number; readonly firstScreenKb: number };
