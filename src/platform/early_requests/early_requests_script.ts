@@ -21,20 +21,22 @@ export interface EarlyRequestsSettings {
  * (nothing kept, kept over an hour ago or "in the future"). With nothing kept at all (a first start),
  * it also asks for the onboarding's slides with the configuration's access code, and preloads the
  * first slide's picture at high priority, naming the app as the main client's requests do.
+ *
+ * It counts as kept what the app's configuration reads as kept (an object with its values and the
+ * time they were fetched), and handles a failed configuration request itself, so that one nobody
+ * takes is no unhandled rejection (its taker still sees the failure).
  */
 export function earlyRequestsScript({ apiBase, packageName, version }: EarlyRequestsSettings): string {
   const bannerHeaders = `{Accept:'application/json','tavilo-code':code,client_time:String(Date.now()),'package':${JSON.stringify(packageName)},version:${JSON.stringify(version)}}`;
   return `(function(w){
 var early={},kept=null,now=Date.now();
 try{kept=JSON.parse(w.localStorage.getItem(${JSON.stringify(KEPT_CONFIG_KEY)})||'null')}catch(e){}
-// What the app's configuration reads as kept: an object with its values and the time they were fetched.
 if(!kept||typeof kept!=='object'||typeof kept.fetchedAt!=='number'||!kept.values||typeof kept.values!=='object')kept=null;
 var at=kept&&kept.fetchedAt;
 if(kept&&now>=at&&now-at<${CONFIG_FRESH_MS})return;
 w[${JSON.stringify(EARLY_REQUESTS_GLOBAL)}]=early;
 var json=function(r){return r&&r.ok?r.json():null};
 early.config=w.fetch('/api/remote-config',{headers:{Accept:'application/json'}});
-// Handled here so that a failure nobody takes is no unhandled rejection; the taker still sees it.
 early.config.catch(function(){});
 if(kept)return;
 early.banners=early.config.then(function(r){return r.ok?r.clone().json():null}).then(function(c){
