@@ -86,6 +86,11 @@ test.describe('first start', () => {
 
     expect(await page.evaluate(() => (globalThis as unknown as GapWindow).__startGaps)).toEqual([]);
 
+    // The other weights come once the first screen is up (the title is bold), and their swap is counted below.
+    const boldLoaded = () => page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Be Vietnam Pro' && face.weight === '700' && face.status === 'loaded'));
+    await expect.poll(boldLoaded, { timeout: 10_000 }).toBe(true);
+    await settled(page);
+
     const shifts = await page.evaluate(() => (globalThis as unknown as ShiftWindow).__shifts);
     const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
     testInfo.annotations.push({ type: 'layout shift', description: `${total.toFixed(4)} over ${shifts.length} shifts` });
