@@ -67,8 +67,9 @@ function earlyRequests(): Plugin {
 }
 
 // The one face the first screen's texts mostly draw with, in the subsets its Vietnamese texts need.
-// The other weights come through the style sheet: preloading all eight (124 kB) took the bandwidth
-// the entry script needed, and their metric-matched fallbacks keep the late swap from moving a line.
+// The other weights are declared once the first screen is up (src/themes/fonts.ts): preloading all
+// eight (124 kB) took the bandwidth the entry script needed, and their metric-matched fallbacks keep
+// the late swap from moving a line.
 const FIRST_SCREEN_FONTS = ['be-vietnam-pro-latin-400-normal', 'be-vietnam-pro-vietnamese-400-normal'];
 
 /** Preloads the first screen's bundled fonts from index.html, so they arrive with the style sheet, not after it. */
