@@ -6,13 +6,15 @@ import { ScriptTrialModel } from '@/models/simulator/script_trial_model';
 import { UserRanks } from '@/models/zelo/user_ranks';
 import { log } from '@/platform/logger';
 import { reportUncaught } from '@/utils/report_uncaught';
+import { CONFIG_FRESH_MS } from '@/platform/early_requests/early_requests_script';
 import { remoteConfig, type RemoteConfig } from '@/platform/remote_config';
 import { loadAssetString } from './asset_loader';
 
 export const REMOTE_CONFIG_DEFAULTS_ASSET = 'assets/config/remote_config_defaults.json';
 
 const FETCH_TIMEOUT_MS = 60_000;
-const MINIMUM_FETCH_INTERVAL_MS = 3_600_000;
+// The page's inline start asks for the configuration by the same rule.
+const MINIMUM_FETCH_INTERVAL_MS = CONFIG_FRESH_MS;
 
 /** The defaults file as a string-keyed map; an empty map when it is missing or not a JSON object. */
 export async function getDefaultConfig(loadAsset: (path: string) => Promise<string> = loadAssetString): Promise<JsonMap> {

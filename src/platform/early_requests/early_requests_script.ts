@@ -5,9 +5,10 @@
 /** Where the page keeps what it asked for early, read by `takeEarlyRequest`. */
 export const EARLY_REQUESTS_GLOBAL = '__tavilo_early';
 
-/** The kept configuration (BrowserRemoteConfig's REMOTE_CONFIG_STORAGE_KEY) and how long it holds without a fetch. */
-const KEPT_CONFIG_KEY = 'tavilo.remote_config';
-const CONFIG_FRESH_MS = 3_600_000;
+/** Where the last good configuration is kept (outside the preference namespace, so clearing preferences keeps it). */
+export const KEPT_CONFIG_KEY = 'tavilo.remote_config';
+/** How long a kept configuration holds without a fetch. */
+export const CONFIG_FRESH_MS = 3_600_000;
 
 export interface EarlyRequestsSettings {
   /** The main API's origin, empty for the page's own. */

@@ -1,9 +1,10 @@
 import { takeEarlyRequest } from '@/platform/early_requests/early_requests';
+import { KEPT_CONFIG_KEY } from '@/platform/early_requests/early_requests_script';
 import { log } from '@/platform/logger';
 import { RemoteConfigBase, type RemoteConfigValue } from './remote_config';
 
-/** Outside the preference namespace ("tavilo.pref."), so clearing preferences keeps it. */
-export const REMOTE_CONFIG_STORAGE_KEY = 'tavilo.remote_config';
+/** Outside the preference namespace ("tavilo.pref."), so clearing preferences keeps it; the page's inline start reads it too. */
+export const REMOTE_CONFIG_STORAGE_KEY = KEPT_CONFIG_KEY;
 
 interface Kept {
   values: Record<string, RemoteConfigValue>;
