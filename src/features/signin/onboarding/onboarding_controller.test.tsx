@@ -5,6 +5,7 @@ import { OnboardingType } from '@/features/onboarding/onboarding_type';
 import { Get } from '@/framework';
 import { BannerImage } from '@/models/zelo/banner_image_model';
 import { LocalAnalytics } from '@/platform/analytics';
+import { imagePrecache, type LocalImagePrecache } from '@/platform/image_precache';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { OnboardingController, type OnboardingDeps } from './onboarding_controller';
 import { OnBoardingPage } from './onboarding_page';
@@ -64,6 +65,17 @@ describe('OnboardingController', () => {
     expect(shown).toBe(0);
     drawn();
     await loading;
+    expect(shown).toBe(1);
+    document.head.innerHTML = '';
+  });
+
+  it('has the first picture decoded by the image cache before the first screen is reported', async () => {
+    const { pictureReady: _own, ...deps } = testOnboardingDeps([]);
+    let shown = 0;
+    const slides = [new BannerImage({ id: 1, imageUrl: 'https://img.test/first.svg' })];
+    const controller = new OnboardingController({ ...deps, banners: async () => slides, firstScreenShown: () => (shown += 1) });
+    await controller._getBanners();
+    expect((imagePrecache.get() as LocalImagePrecache).precached).toEqual(['https://img.test/first.svg']);
     expect(shown).toBe(1);
     document.head.innerHTML = '';
   });

@@ -6,6 +6,7 @@ import { PersistMemory } from '@/local_file/core/persist_memory';
 import type { BannerImage } from '@/models/zelo/banner_image_model';
 import { TLClient } from '@/networking/api/tl_client';
 import { analytics, type Analytics } from '@/platform/analytics';
+import { imagePrecache } from '@/platform/image_precache';
 import { log } from '@/platform/logger';
 import { showSignInV2, showSignUpV2, type Navigate } from '@/utils/tl_utils_navigation';
 import { routes } from '@/routes/app_routes';
@@ -31,11 +32,8 @@ const PICTURE_WAIT_MS = 3000;
 
 /** Settles once the browser holds the picture decoded, it failed, or three seconds have passed. */
 function decodedPicture(url: string): Promise<void> {
-  if (typeof Image === 'undefined') return Promise.resolve();
-  const picture = new Image();
-  picture.src = url;
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS));
-  return Promise.race([picture.decode().catch(() => undefined), timeout]);
+  return Promise.race([imagePrecache.get().precache(url), timeout]);
 }
 
 const defaultDeps: OnboardingDeps = {
