@@ -1,8 +1,7 @@
 // The first-run slides are asked for as soon as the start-up knows the
 // onboarding opens, while its page still loads, and the first picture starts
 // loading the moment its address is known.
-import { isJsonMap } from '@/models/common/json_codec';
-import { BannerImage } from '@/models/zelo/banner_image_model';
+import type { BannerImage } from '@/models/zelo/banner_image_model';
 import { takeEarlyRequest } from '@/platform/early_requests/early_requests';
 
 let pending: Promise<BannerImage[]> | null = null;
@@ -22,13 +21,14 @@ export function prefetchOnboardingBanners(fetch: () => Promise<BannerImage[]>, d
   );
 }
 
-/** The early answer read as the main client reads it; null when it failed or is not a good answer, so that the client asks. */
+/**
+ * The early answer read by the main client's own reader (its module comes with the client, so it
+ * stays out of the entry); null when it failed or is not a good answer, so that the client asks.
+ */
 async function readEarlyBanners(early: Promise<unknown>): Promise<BannerImage[] | null> {
   try {
-    const body = await early;
-    if (!isJsonMap(body) || body.success !== true || !Array.isArray(body.data)) return null;
-    const items = body.data;
-    return items.every(isJsonMap) ? items.map((item) => BannerImage.fromJson(item)) : null;
+    const [body, { readOperationAnswer }, { messagingOps }] = await Promise.all([early, import('@/networking/api/rest_frame'), import('@/networking/api/tl_client_messaging_ops')]);
+    return readOperationAnswer(messagingOps.getBannerImage, body);
   } catch {
     return null;
   }

@@ -5,7 +5,7 @@ import type { HttpClient } from 'tavilo_app_auth';
 import { OnDemandModule } from '@/framework/module_loading';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { readEachKeepingGood } from '@/models/common/read_each';
-import { ENVELOPE_DATA_ABSENT, kindOf } from '@/networking/helper/interceptor/error_interceptor';
+import { ENVELOPE_DATA_ABSENT, kindOf, unwrapEnvelope } from '@/networking/helper/interceptor/error_interceptor';
 
 /** The data of an answer does not have the shape the operation's result needs. */
 export class RestDecodeError extends TypeError {
@@ -128,6 +128,15 @@ export async function callOperation<R>(client: HttpClient, baseUrl: string, op: 
     responseType: 'json',
   });
   return decode(op.result, response.data, response.extra[ENVELOPE_DATA_ABSENT] === true);
+}
+
+/**
+ * An answer body that did not come through the client (the page's own early request) read as the
+ * client reads its answers: the envelope's rule, then the operation's result kind.
+ */
+export function readOperationAnswer<R>(op: RestOperation<R>, body: unknown): R {
+  const { data, absent } = unwrapEnvelope(body, op.path);
+  return decode(op.result, data, absent);
 }
 
 /** A table of operations whose module loads on the first call of one of them. */

@@ -57,6 +57,19 @@ export function readEnvelope(body: unknown): Envelope {
 }
 
 /** The map text "{k: v, k2: v2}" of a JSON value with secret values masked. */
+/**
+ * The data of a success envelope ({} when it has none, `absent` then true); a failure's code as
+ * `NetworkException`. `where` names the request in the failure's detail.
+ */
+export function unwrapEnvelope(body: unknown, where: string): { data: unknown; absent: boolean } {
+  const envelope = readEnvelope(body);
+  if (envelope.code !== null && envelope.code >= 300) {
+    throw NetworkException.parse(envelope.code, { message: envelope.message, data: envelope.data });
+  }
+  if (envelope.success === true) return { data: envelope.data ?? {}, absent: envelope.data === null };
+  throw new NetworkException(envelope.code ?? envelope.statusCode ?? -1, envelope.message ?? DEFAULT_MESSAGE, envelope.data, `Success isn't true\n${where}`);
+}
+
 export function maskedText(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(maskedText).join(', ')}]`;
   if (isJsonMap(value)) {
@@ -128,23 +141,11 @@ export class ErrorInterceptor implements Interceptor {
   }
 
   onResponse(response: HttpResponse): void {
-    const envelope = readEnvelope(response.data);
     const sentAt = response.requestOptions.extra[REQUEST_SENT_AT];
     log.debug(answerLogLine(response, { production: this.production, elapsedMs: typeof sentAt === 'number' ? this.now() - sentAt : null }));
-    if (envelope.code !== null && envelope.code >= 300) {
-      throw NetworkException.parse(envelope.code, { message: envelope.message, data: envelope.data });
-    }
-    if (envelope.success === true) {
-      if (envelope.data === null) response.extra[ENVELOPE_DATA_ABSENT] = true;
-      response.data = envelope.data ?? {};
-      return;
-    }
-    throw new NetworkException(
-      envelope.code ?? envelope.statusCode ?? -1,
-      envelope.message ?? DEFAULT_MESSAGE,
-      envelope.data,
-      `Success isn't true\n${response.requestOptions.uri.toString()}`,
-    );
+    const { data, absent } = unwrapEnvelope(response.data, response.requestOptions.uri.toString());
+    if (absent) response.extra[ENVELOPE_DATA_ABSENT] = true;
+    response.data = data;
   }
 
   onError(failure: HttpFailure): void {
