@@ -105,6 +105,14 @@ export interface ModuleEdges {
   dynamicallyImported: readonly string[];
 }
 
+/** The import edges of a module as the build's module graph gives them; null for a module it does not know. */
+function moduleEdges(graph: { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null }) {
+  return (id: string): ModuleEdges | null => {
+    const info = graph.getModuleInfo(id);
+    return info ? { imported: info.importedIds, dynamicallyImported: info.dynamicallyImportedIds } : null;
+  };
+}
+
 /**
  * The chunks a first start loads until the given modules run: the entry and its
  * static imports, then, for each target, the chunks reached over a shortest
@@ -248,10 +256,7 @@ export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
       for (const target of targets) {
         if (!chunks.some((c) => c.modules.some((id) => id.endsWith(target)))) this.error(`size budget: no chunk holds ${target}`);
       }
-      const edges = (id: string): ModuleEdges | null => {
-        const info = this.getModuleInfo(id);
-        return info ? { imported: info.importedIds, dynamicallyImported: info.dynamicallyImportedIds } : null;
-      };
+      const edges = moduleEdges(this);
       firstScreenFiles = firstScreenChunks(chunks, edges, targets);
       const firstScreen = firstScreenFiles.map((fileName) => ({ fileName, gzipBytes: sizes.get(fileName) ?? 0 }));
       const entrySize = { fileName: entry.fileName, gzipBytes: sizes.get(entry.fileName) ?? 0 };
@@ -279,10 +284,7 @@ export function startUpChunk(targets: readonly string[] = [...FIRST_SCREEN_MODUL
       const ids = [...this.getModuleIds()];
       const root = ids.find((id) => this.getModuleInfo(id)?.isEntry);
       if (root === undefined) return;
-      const edges = (id: string): ModuleEdges | null => {
-        const info = this.getModuleInfo(id);
-        return info ? { imported: info.importedIds, dynamicallyImported: info.dynamicallyImportedIds } : null;
-      };
+      const edges = moduleEdges(this);
       modules = startUpModules(root, edges, targets);
     },
   };

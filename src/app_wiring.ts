@@ -109,7 +109,8 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   if (options.browserMessaging) {
     void afterFirstScreen()
       .then(() => import('@/platform/messaging_browser'))
-      .then(({ installBrowserMessaging }) => installBrowserMessaging());
+      // Already after the first screen: it connects at once.
+      .then(({ installBrowserMessaging }) => installBrowserMessaging((connect) => connect()));
   }
   // Services and utilities reach the spinner and the tab bar through these.
   installScreenPorts();

@@ -14,18 +14,16 @@ const asMap = (args: unknown) => ({ args: args && typeof args === 'object' ? arg
 // The first screen: in the entry chunk, its controller put as the navigator starts.
 const splashModule: RouteModule = { default: SplashPage, PageBinding: SplashBinding };
 
-// The other routes' loaders come in one chunk of their own, out of the entry.
-const laterPages = laterPagesList;
 
 /** The loader of a route whose loader is in the later pages' list: the list first, then the page. */
 function later(name: LaterPageName): RouteDef['page'] {
-  return () => laterPages.load().then((list): Promise<RouteModule> => list.laterPages[name]());
+  return () => laterPagesList.load().then((list): Promise<RouteModule> => list.laterPages[name]());
 }
 
 // Once the first screen is up the list loads, so that the next page waits for its own chunk alone.
 // A failure is only logged: the next page to open asks for the list again.
 void afterFirstScreen()
-  .then(() => laterPages.load())
+  .then(() => laterPagesList.load())
   .catch((error: unknown) => log.warn(`later pages not loaded: ${String(error)}`, { error }));
 
 type Spec = Omit<PageSpec, 'name'>;
