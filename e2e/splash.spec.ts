@@ -62,6 +62,9 @@ test.describe('splash decision', () => {
 
     const popup = page.getByRole('dialog', { name: 'server_popup' });
     await expect(popup).toBeVisible({ timeout: 15_000 });
+    // The shot shows the popup as the pupil sees it: with its picture, not the spinner before it.
+    const picture = popup.locator('img').first();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true);
     await page.screenshot({ path: testInfo.outputPath('splash_main_page_popup.png') });
     await popup.getByRole('button', { name: 'Đóng' }).click();
     await expect(popup).toHaveCount(0);
