@@ -53,4 +53,19 @@ test.describe('the requests the page starts before its script', () => {
     await page.screenshot({ path: testInfo.outputPath('onboarding_after_early_slides_failed.png') });
     expect(failed).toBe(2);
   });
+
+  test('when the early configuration request fails, the app asks for it itself and the onboarding shows its slides', async ({ page }, testInfo) => {
+    let failed = 0;
+    await page.route('**/api/remote-config', async (route) => {
+      if (failed++ === 0) return route.abort('connectionreset');
+      return route.continue();
+    });
+    await page.goto('/');
+    const onboarding = page.getByRole('main', { name: 'OnBoardingPage' });
+    await expect(onboarding.getByRole('button', { name: 'Đăng ký' })).toBeVisible({ timeout: 20_000 });
+    await expect(onboarding.getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
+    await expect(onboarding.getByText('Học cùng Tavilo')).toBeVisible();
+    expect(failed).toBe(2);
+    await page.screenshot({ path: testInfo.outputPath('onboarding_after_early_config_failed.png') });
+  });
 });

@@ -44,6 +44,14 @@ function readKept(storage: Storage | null): Kept | null {
   return null;
 }
 
+/** The flat key map of a configuration answer. */
+async function valuesOf(response: Response): Promise<Record<string, RemoteConfigValue>> {
+  if (!response.ok) throw new RemoteConfigFetchError(`remote config answered ${response.status}`);
+  const body: unknown = await response.json();
+  if (!isFlatMap(body)) throw new RemoteConfigFetchError('remote config is not a flat map of texts, numbers and truth values');
+  return body;
+}
+
 /** The request, or its abort reason once the signal fires first (a request the page started has no signal of ours). */
 function abortable<T>(request: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -95,13 +103,17 @@ export class BrowserRemoteConfig extends RemoteConfigBase {
     const timer = setTimeout(() => controller.abort(), this.settings.fetchTimeoutMs);
     try {
       const early = this.early();
-      const response = early
-        ? await abortable(early, controller.signal)
-        : await this.fetchImpl(this.url, { signal: controller.signal, headers: { Accept: 'application/json' } });
-      if (!response.ok) throw new RemoteConfigFetchError(`remote config answered ${response.status}`);
-      const body: unknown = await response.json();
-      if (!isFlatMap(body)) throw new RemoteConfigFetchError('remote config is not a flat map of texts, numbers and truth values');
-      return body;
+      if (early) {
+        try {
+          return await valuesOf(await abortable(early, controller.signal));
+        } catch (error) {
+          // The page's request is only a head start: when it failed or is unusable the app asks itself,
+          // within the same time-out.
+          if (controller.signal.aborted) throw error;
+          log.debug("the page's configuration request failed; asking again", { error });
+        }
+      }
+      return await valuesOf(await this.fetchImpl(this.url, { signal: controller.signal, headers: { Accept: 'application/json' } }));
     } catch (error) {
       if (error instanceof RemoteConfigFetchError) throw error;
       const timedOut = controller.signal.aborted;

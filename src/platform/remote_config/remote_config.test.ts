@@ -128,25 +128,33 @@ describe('BrowserRemoteConfig after the page asked for the configuration', () =>
     expect(config.getString('K')).toBe('second');
   });
 
-  it.each<[string, () => Promise<Response>, string]>([
-    ['a 500 answer', async () => json({ error: 'x' }, 500), 'remote config answered 500'],
-    ['a body that is not a flat map', async () => json({ K: { x: 1 } }), 'not a flat map'],
-    ['a failed request', () => Promise.reject(new TypeError('Failed to fetch')), 'remote config fetch failed'],
-  ])("fails on the page's %s as on a fetch of its own, and the retry asks the back end", async (_label, early, message) => {
+  it.each<[string, () => Promise<Response>]>([
+    ['a 500 answer', async () => json({ error: 'x' }, 500)],
+    ['a body that is not a flat map', async () => json({ K: { x: 1 } })],
+    ['a failed request', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])("asks the back end itself after the page's %s, and activates that answer", async (_label, early) => {
     localStorage.setItem(REMOTE_CONFIG_STORAGE_KEY, JSON.stringify({ values: { K: 'old' }, fetchedAt: 0 }));
-    const fetch = answering({ K: 'retried' });
+    const fetch = answering({ K: 'own' });
     const config = new BrowserRemoteConfig({ fetch, now: () => 10 * HOUR });
     await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: HOUR });
 
     pageAsked(early());
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(config.getString('K')).toBe('own');
+  });
+
+  it("fails as a fetch of its own does when the page's request and its own both fail", async () => {
+    localStorage.setItem(REMOTE_CONFIG_STORAGE_KEY, JSON.stringify({ values: { K: 'old' }, fetchedAt: 0 }));
+    const fetch = vi.fn(async () => json({ error: 'x' }, 500));
+    const config = new BrowserRemoteConfig({ fetch, now: () => 10 * HOUR });
+    await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: HOUR });
+
+    pageAsked(Promise.reject(new TypeError('Failed to fetch')));
     const failure = config.fetchAndActivate();
     await expect(failure).rejects.toThrow(RemoteConfigFetchError);
-    await expect(failure).rejects.toThrow(message);
-    expect(fetch).not.toHaveBeenCalled();
+    await expect(failure).rejects.toThrow('remote config answered 500');
     expect(config.getString('K')).toBe('old');
-
-    expect(await config.fetchAndActivate()).toBe(true);
-    expect(config.getString('K')).toBe('retried');
   });
 
   it("gives up the page's request after the fetch time-out when it never settles", async () => {
