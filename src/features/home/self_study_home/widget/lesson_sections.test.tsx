@@ -147,7 +147,8 @@ describe('this week of the plan', () => {
     const events = recordAnalytics();
     render(<WeeklyStudyPlanWidget deps={planDeps({ load: async () => plan({ isLogin: false }) })} />);
     expect(await screen.findByText('Bài 1')).toBeInTheDocument();
-    expect(events.named('lesson_impression').map((e) => e.params.item_container)).toEqual(['Bài học gợi ý', 'Bài học gợi ý']);
+    // The cards log their impression once seen, after they are drawn.
+    await vi.waitFor(() => expect(events.named('lesson_impression').map((e) => e.params.item_container)).toEqual(['Bài học gợi ý', 'Bài học gợi ý']));
   });
 
   it.each([
