@@ -18,25 +18,31 @@ import type { LessonService as LessonServiceClass } from './lesson_service';
 import type { LivestreamService as LivestreamServiceClass } from './livestream_service';
 import type { UserService as UserServiceClass } from './user_service';
 
-// A first start never opens a socket; a failed load is asked for again under a fresh address.
-const socketModule = new OnDemandModule('the socket service', () => import('./socket_service'));
+/** The loader of a module kept once it arrives; a failed load is asked for again under a fresh address. */
+function onDemand<M>(what: string, load: () => Promise<M>): () => Promise<M> {
+  const module = new OnDemandModule(what, load);
+  return () => module.load();
+}
+
+const httpStack = onDemand('the HTTP stack', () => import('@/networking/helper/tl_dio'));
+const mainClient = onDemand('the main client', () => import('@/networking/api/tl_client'));
+const zeloClient = onDemand('the live-class client', () => import('@/networking/api/zelo_client'));
 
 // Each module is named literally, so the build splits it off.
 const loaders = {
-  UserService: () => import('./user_service'),
-  CourseService: () => import('./course_service'),
-  LessonService: () => import('./lesson_service'),
-  EventService: () => import('./event_service'),
-  GradeService: () => import('./grade_service'),
-  ArenaService: () => import('./arena_service'),
-  LivestreamService: () => import('./livestream_service'),
-  AuthService: () => import('./auth_service'),
-  SocketService: () => socketModule.load(),
-  TLClient: () => Promise.all([import('@/networking/api/tl_client'), loadHttpStack()]),
-  ZeloClient: () => Promise.all([import('@/networking/api/zelo_client'), loadHttpStack()]),
+  UserService: onDemand('the user service', () => import('./user_service')),
+  CourseService: onDemand('the course service', () => import('./course_service')),
+  LessonService: onDemand('the lesson service', () => import('./lesson_service')),
+  EventService: onDemand('the event service', () => import('./event_service')),
+  GradeService: onDemand('the grade service', () => import('./grade_service')),
+  ArenaService: onDemand('the arena service', () => import('./arena_service')),
+  LivestreamService: onDemand('the livestream service', () => import('./livestream_service')),
+  AuthService: onDemand('the sign-in service', () => import('./auth_service')),
+  // A first start never opens a socket.
+  SocketService: onDemand('the socket service', () => import('./socket_service')),
+  TLClient: () => Promise.all([mainClient(), loadHttpStack()]),
+  ZeloClient: () => Promise.all([zeloClient(), loadHttpStack()]),
 } satisfies Record<string, () => Promise<unknown>>;
-
-let httpStack: Promise<typeof import('@/networking/helper/tl_dio')> | null = null;
 
 /**
  * Loads axios with the main client's interceptors (a chunk of its own, started
@@ -45,11 +51,7 @@ let httpStack: Promise<typeof import('@/networking/helper/tl_dio')> | null = nul
  * tried again by the next call.
  */
 export async function loadHttpStack(): Promise<void> {
-  httpStack ??= import('@/networking/helper/tl_dio').catch((error: unknown) => {
-    httpStack = null;
-    throw error;
-  });
-  const { TLDio } = await httpStack;
+  const { TLDio } = await httpStack();
   if (!getIt.isProvided('TLDio')) getIt.provide('TLDio', TLDio as unknown as abstract new () => unknown);
   void TLDio.inst;
 }
@@ -59,11 +61,12 @@ export function mainHttp(): TLDio {
   return getIt.provided<typeof TLDio>('TLDio').inst;
 }
 
+const networkActionModule = onDemand('the network address', () => import('@/networking/api/networking_action'));
 let networkAction: typeof NetworkAction | null = null;
 
 /** Loads the module that learns the device's network address. */
 export async function loadNetworkAction(): Promise<typeof NetworkAction> {
-  networkAction ??= await import('@/networking/api/networking_action');
+  networkAction ??= await networkActionModule();
   return networkAction;
 }
 
@@ -72,6 +75,7 @@ export function learntNetworkIp(): string {
   return networkAction?.networkIp ?? '';
 }
 
+const downloadManagerModule = onDemand('the download manager', () => import('@/local_file/download_manager'));
 let downloads: Promise<DownloadManager> | null = null;
 let loadedDownloads: DownloadManager | null = null;
 const downloadSetUps: ((manager: DownloadManager) => void)[] = [];
@@ -82,7 +86,7 @@ const downloadSetUps: ((manager: DownloadManager) => void)[] = [];
  * it before this settles. A failed load is tried again by the next call.
  */
 export function loadDownloadManager(): Promise<DownloadManager> {
-  downloads ??= import('@/local_file/download_manager').then(
+  downloads ??= downloadManagerModule().then(
     ({ DownloadManager: manager }) => {
       loadedDownloads = manager.inst;
       for (const setUp of downloadSetUps.splice(0)) setUp(loadedDownloads);
