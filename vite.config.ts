@@ -42,7 +42,9 @@ function inlineEntryCss(): Plugin {
         return html.replace(/<link rel="stylesheet"[^>]*href="\/(assets\/index-[\w-]{8}\.css)"[^>]*>/, (link, fileName: string) => {
           const sheet = context.bundle?.[fileName];
           if (sheet?.type !== 'asset') return link;
-          return `<style>${String(sheet.source)}</style>`;
+          // The link for no media applies nothing and blocks nothing; it tells the chunks' style loader that
+          // the sheet is in the page, so that none appends a second copy after the pages' own sheets.
+          return `<style>${String(sheet.source)}</style><link rel="stylesheet" href="/${fileName}" media="not all">`;
         });
       },
     },

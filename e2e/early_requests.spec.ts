@@ -30,6 +30,13 @@ test.describe('the requests the page starts before its script', () => {
     const preload = page.locator('head link[rel="preload"][as="image"][fetchpriority="high"]');
     await expect(preload).toHaveCount(1);
     expect(await preload.getAttribute('href')).toBe(await onboarding.locator('section img').first().evaluate((img: HTMLImageElement) => img.currentSrc));
+
+    // The page carries the entry's style sheet: a later page's chunks do not append a second copy after their own.
+    await onboarding.getByRole('button', { name: 'Đăng nhập' }).click();
+    await expect(page).not.toHaveURL(/\/onboarding$/, { timeout: 15_000 });
+    await expect(page.getByRole('main').last()).toBeVisible();
+    const entrySheets = await page.locator('link[rel="stylesheet"][href*="/assets/index-"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).media));
+    expect(entrySheets).toEqual(['not all']);
   });
 
   test('a start within the hour of the last fetch sends no configuration request, and the app asks for the slides itself', async ({ page }) => {

@@ -130,7 +130,7 @@ test.describe('before any script runs', () => {
     expect(await logo.boundingBox()).toEqual({ x: 87.5, y: 378, width: 200, height: 56 });
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
     // The first paint waits for no style sheet: the page carries its own, the bundled faces' rules among them.
-    await expect(page.locator('link[rel="stylesheet"]')).toHaveCount(0);
+    await expect(page.locator('link[rel="stylesheet"]:not([media="not all"])')).toHaveCount(0);
     expect(await page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Be Vietnam Pro'))).toBe(true);
     // The first screen's fonts are asked for by the page itself, before any style sheet names them.
     const preloads = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => [link.getAttribute('href'), link.getAttribute('crossorigin')]));
