@@ -48,31 +48,29 @@ test.describe('the requests the page starts before its script', () => {
     expect(counts).toEqual({ '/api/remote-config': 0, '/api/banner': 1 });
   });
 
+  // The first request (the page's early one) is cut off; the ones after it go through.
+  async function failFirst(page: Page, url: string): Promise<() => number> {
+    let seen = 0;
+    await page.route(url, (route) => (seen++ === 0 ? route.abort('connectionreset') : route.continue()));
+    return () => seen;
+  }
+
   test('when the early slides request fails, the onboarding asks for them again and shows them', async ({ page }, testInfo) => {
-    let failed = 0;
-    await page.route('**/api/banner?*', async (route) => {
-      if (failed++ === 0) return route.abort('connectionreset');
-      return route.continue();
-    });
+    const requests = await failFirst(page, '**/api/banner?*');
     await page.goto('/');
     const onboarding = await onboardingWithPicture(page);
     await expect(onboarding.getByText('Học cùng Tavilo')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('onboarding_after_early_slides_failed.png') });
-    expect(failed).toBe(2);
+    expect(requests()).toBe(2);
   });
 
   test('when the early configuration request fails, the app asks for it itself and the onboarding shows its slides', async ({ page }, testInfo) => {
-    let failed = 0;
-    await page.route('**/api/remote-config', async (route) => {
-      if (failed++ === 0) return route.abort('connectionreset');
-      return route.continue();
-    });
+    const requests = await failFirst(page, '**/api/remote-config');
     await page.goto('/');
-    const onboarding = page.getByRole('main', { name: 'OnBoardingPage' });
-    await expect(onboarding.getByRole('button', { name: 'Đăng ký' })).toBeVisible({ timeout: 20_000 });
+    const onboarding = await onboardingWithPicture(page);
     await expect(onboarding.getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
     await expect(onboarding.getByText('Học cùng Tavilo')).toBeVisible();
-    expect(failed).toBe(2);
+    expect(requests()).toBe(2);
     await page.screenshot({ path: testInfo.outputPath('onboarding_after_early_config_failed.png') });
   });
 });
