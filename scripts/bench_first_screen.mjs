@@ -98,7 +98,8 @@ function removeFolder(dir) {
 /** The gzip size of the entry chunk the page loads, in kB (1000 bytes, as the build reports it). */
 function entryChunkGzipKb() {
   const html = readFileSync(join(ROOT, 'dist/index.html'), 'utf8');
-  const src = /<script[^>]*type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
+  // The page's start script names the entry first.
+  const src = /"\/?(assets\/index-[\w-]+\.js)"/.exec(html)?.[1];
   if (!src) return null;
   return gzipSync(readFileSync(join(ROOT, 'dist', src))).length / 1000;
 }

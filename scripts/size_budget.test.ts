@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { budgetFailures, firstScreenChunks, firstScreenPreloadScript, isStartUpChunk, sizeBudget, startUpModules, type ChunkInfo, type ModuleEdges } from './size_budget';
+import { budgetFailures, firstScreenChunks, firstScreenStartScript, isStartUpChunk, sizeBudget, startUpModules, type ChunkInfo, type ModuleEdges } from './size_budget';
 
 const budget = { entryKb: 130, firstScreenKb: 170 };
 const chunk = (fileName: string, kB: number) => ({ fileName, gzipBytes: Math.round(kB * 1000) });
@@ -78,33 +78,58 @@ describe('startUpModules', () => {
   });
 });
 
-describe('firstScreenPreloadScript', () => {
-  const run = (script: string) => {
+describe('firstScreenStartScript', () => {
+  const ENTRY = '    <script type="module" crossorigin src="/assets/index-a1b2c3d4.js"></script>\n';
+  const page = (head: string) => `<html><head>${head}</head><body><div id="root"></div></body></html>`;
+
+  // Runs the inline script as the page would, against a document that records what is appended.
+  const run = (script: string, visibilityState: 'visible' | 'hidden' = 'visible') => {
     const frames: (() => void)[] = [];
     const timers: (() => void)[] = [];
-    const appended: { rel: string; href: string; crossOrigin: string | null }[] = [];
-    const win = {
-      requestAnimationFrame: (f: () => void) => frames.push(f),
-      setTimeout: (f: () => void) => timers.push(f),
-      document: { createElement: () => ({ rel: '', href: '', crossOrigin: null }), head: { appendChild: (l: (typeof appended)[0]) => appended.push(l) } },
+    const listeners: (() => void)[] = [];
+    const appended: Record<string, string>[] = [];
+    const document = {
+      visibilityState,
+      addEventListener: (_type: string, f: () => void) => listeners.push(f),
+      createElement: (tag: string) => ({ tag }),
+      head: { appendChild: (element: Record<string, string>) => appended.push({ ...element }) },
     };
-    new Function('requestAnimationFrame', 'setTimeout', 'document', script)(win.requestAnimationFrame, win.setTimeout, win.document);
-    return { frames, timers, appended };
+    new Function('requestAnimationFrame', 'setTimeout', 'document', script)((f: () => void) => frames.push(f), (f: () => void) => timers.push(f), document);
+    return { frames, timers, listeners, appended };
   };
+  const entryScript = { tag: 'script', type: 'module', crossOrigin: '', src: '/assets/index-a1b2c3d4.js' };
+  const startUpPreload = { tag: 'link', rel: 'modulepreload', crossOrigin: '', href: '/assets/start_up-e5f6g7h8.js' };
 
-  it('asks for the chunks only once the first frame is painted, leaving out what the page names already', () => {
-    const html = '<script type="module" src="/assets/index-a1b2c3d4.js"></script>';
-    const [tag] = firstScreenPreloadScript(['assets/index-a1b2c3d4.js', 'assets/start_up-e5f6g7h8.js'], html);
-    const { frames, timers, appended } = run(tag.children as string);
+  it('takes the entry out of the page and asks for it and the chunks only once the first frame is painted', () => {
+    const { html, tags } = firstScreenStartScript(['assets/index-a1b2c3d4.js', 'assets/start_up-e5f6g7h8.js'], page(ENTRY));
+    expect(html).toBe(page(''));
+    const { frames, timers, appended } = run(tags[0].children as string);
     expect(appended).toEqual([]);
     frames.forEach((f) => f());
     expect(appended).toEqual([]);
     timers.forEach((f) => f());
-    expect(appended).toEqual([{ rel: 'modulepreload', href: '/assets/start_up-e5f6g7h8.js', crossOrigin: '' }]);
+    expect(appended).toEqual([entryScript, startUpPreload]);
   });
 
-  it('adds no script when the page names every chunk', () => {
-    expect(firstScreenPreloadScript(['assets/index-a1b2c3d4.js'], '<script src="/assets/index-a1b2c3d4.js"></script>')).toEqual([]);
+  it('starts a hidden page at once, and a page hidden before its frame when it is hidden, once', () => {
+    const script = firstScreenStartScript(['assets/start_up-e5f6g7h8.js'], page(ENTRY)).tags[0].children as string;
+    expect(run(script, 'hidden').appended).toEqual([entryScript, startUpPreload]);
+    const visible = run(script);
+    visible.listeners.forEach((f) => f());
+    visible.frames.forEach((f) => f());
+    visible.timers.forEach((f) => f());
+    expect(visible.appended).toEqual([entryScript, startUpPreload]);
+  });
+
+  it('leaves out a chunk the page already names, and adds nothing when nothing is left', () => {
+    const named = page(`${ENTRY}<link rel="modulepreload" crossorigin href="/assets/start_up-e5f6g7h8.js">`);
+    const { tags } = firstScreenStartScript(['assets/start_up-e5f6g7h8.js'], named);
+    const { frames, timers, appended } = run(tags[0].children as string);
+    frames.forEach((f) => f());
+    timers.forEach((f) => f());
+    expect(appended).toEqual([entryScript]);
+    const plain = page('<script src="/assets/index-a1b2c3d4.js"></script>');
+    expect(firstScreenStartScript(['assets/index-a1b2c3d4.js'], plain)).toEqual({ html: plain, tags: [] });
   });
 });
 

@@ -200,22 +200,34 @@ export interface SizeBudgetOptions {
   enforce?: boolean;
 }
 
+/** The page's module script tag of the entry, as the build writes it. */
+const ENTRY_TAG = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
+
 /**
- * The page's own preloads of the first screen's chunks: without them each level of dynamic imports
- * waits for the one before it to have run, one round trip each. Asked for once the boot splash is
- * painted, so that they do not share the bandwidth of what the first paint waits for. The entry and
- * what the page already preloads are left out.
+ * The page's start: its entry script and the preloads of the first screen's other chunks are asked
+ * for once the boot splash is painted, so that neither shares the bandwidth or the main thread of
+ * the first paint (a module script that arrives first runs before it, and the paint waits). Without
+ * the preloads each level of dynamic imports would wait for the one before it to have run, one
+ * round trip each. A hidden page paints nothing and starts at once (it has no frames to wait for).
+ * What the page already names is left out.
  */
-export function firstScreenPreloadScript(firstScreen: readonly string[], html: string, base = '/'): HtmlTagDescriptor[] {
-  const files = firstScreen.map((fileName) => `${base}${fileName}`).filter((href) => !html.includes(`${href}"`));
-  if (files.length === 0) return [];
-  const script = `requestAnimationFrame(function(){setTimeout(function(){${JSON.stringify(files)}.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})})})`;
-  return [{ tag: 'script', children: script, injectTo: 'body' }];
+export function firstScreenStartScript(firstScreen: readonly string[], html: string, base = '/'): { html: string; tags: HtmlTagDescriptor[] } {
+  const entryTag = ENTRY_TAG.exec(html);
+  const page = entryTag ? html.replace(entryTag[0], '') : html;
+  const scripts = entryTag ? [entryTag[1]] : [];
+  const preloads = firstScreen.map((fileName) => `${base}${fileName}`).filter((href) => !scripts.includes(href) && !page.includes(`${href}"`));
+  if (scripts.length === 0 && preloads.length === 0) return { html, tags: [] };
+  const script =
+    `(function(d){var started=false;function go(){if(started)return;started=true;` +
+    `${JSON.stringify(scripts)}.forEach(function(h){var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=h;d.head.appendChild(s)});` +
+    `${JSON.stringify(preloads)}.forEach(function(h){var l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)})}` +
+    `if(d.visibilityState==='hidden')go();else{requestAnimationFrame(function(){setTimeout(go)});d.addEventListener('visibilitychange',go)}})(document)`;
+  return { html: page, tags: [{ tag: 'script', children: script, injectTo: 'body' }] };
 }
 
 /**
  * Fails the build, naming the chunk and its size, when the first screen's script is over the budget,
- * and has index.html preload the first screen's chunks.
+ * and has index.html start its entry and preload the first screen's chunks once the boot splash is painted.
  */
 export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
   const budget = options.budget ?? SIZE_BUDGET;
@@ -234,7 +246,7 @@ export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
       order: 'post',
       handler(html) {
         if (firstScreenFiles === null) throw new Error('size budget: index.html was written before the first screen was known');
-        return firstScreenPreloadScript(firstScreenFiles, html, base);
+        return firstScreenStartScript(firstScreenFiles, html, base);
       },
     },
     generateBundle(_options, bundle) {
