@@ -52,4 +52,62 @@ describe('FirstScreenSignal', () => {
     idle[0]();
     await expect(waiting).resolves.toBeUndefined();
   });
+
+  describe('after the first input', () => {
+    const settled = (promise: Promise<void>) => {
+      const state = { done: false };
+      void promise.then(() => (state.done = true));
+      return state;
+    };
+
+    it.each(['pointerdown', 'touchstart', 'keydown', 'wheel'])('settles after a %s on the shown first screen, once idle', async (type) => {
+      const idle = idleCalls();
+      const target = new EventTarget();
+      const signal = new FirstScreenSignal(target);
+      signal.mark();
+      const waiting = settled(signal.afterFirstInput());
+
+      target.dispatchEvent(new Event('mousemove'));
+      await Promise.resolve();
+      expect(idle).toHaveLength(0);
+      target.dispatchEvent(new Event(type));
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      expect(waiting.done).toBe(false);
+      idle[0]();
+      await vi.waitFor(() => expect(waiting.done).toBe(true));
+    });
+
+    it('waits for the first screen when the user moved before it, and stops listening once moved', async () => {
+      const idle = idleCalls();
+      const target = new EventTarget();
+      const removed = vi.spyOn(target, 'removeEventListener');
+      const signal = new FirstScreenSignal(target);
+      const waiting = settled(signal.afterFirstInput());
+
+      target.dispatchEvent(new Event('pointerdown'));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(idle).toHaveLength(0);
+      expect(removed).toHaveBeenCalledTimes(4);
+      signal.mark();
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      idle[0]();
+      await vi.waitFor(() => expect(waiting.done).toBe(true));
+      // A later wait needs no second move.
+      const later = settled(signal.afterFirstInput());
+      await vi.waitFor(() => expect(idle).toHaveLength(2));
+      idle[1]();
+      await vi.waitFor(() => expect(later.done).toBe(true));
+    });
+
+    it('waits for no move where there is nothing to listen on', async () => {
+      const idle = idleCalls();
+      const signal = new FirstScreenSignal(null);
+      signal.mark();
+      const waiting = settled(signal.afterFirstInput());
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      idle[0]();
+      await vi.waitFor(() => expect(waiting.done).toBe(true));
+    });
+  });
 });

@@ -1,6 +1,8 @@
 // Work no first screen needs (the push stand-in, the demo-video downloads, the server popups' and the
 // video player's modules) waits for the first screen, so that it shares neither the bandwidth nor the
-// main thread of what the user is waiting to see.
+// main thread of what the user is waiting to see. Modules loaded ahead only to spare a later wait
+// (those that load on first use anyway) wait for the user's first move as well: a user who only
+// looks at the first screen spends no data on them.
 
 /** Past this, deferred work starts even when no first screen was reported (a start that failed early). */
 const FIRST_SCREEN_FALLBACK_MS = 10_000;
@@ -9,12 +11,19 @@ const IDLE_TIMEOUT_MS = 2_000;
 
 type IdleWindow = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
 
+/** What counts as the user's first move: a touch or click, a key, a scroll. */
+const INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
+
 /** The first-screen signal; `firstScreen` is the app's one. */
 export class FirstScreenSignal {
   private resolveShown!: () => void;
   private readonly shown = new Promise<void>((resolve) => (this.resolveShown = resolve));
   private fallback: ReturnType<typeof setTimeout> | null = null;
   private shownYet = false;
+  private firstInput: Promise<void> | null = null;
+
+  /** `inputTarget` is where the user's first move is listened for; without one there is none to wait for. */
+  constructor(private readonly inputTarget: EventTarget | null = typeof window === 'undefined' ? null : window) {}
 
   /** True once the first screen was reported (or the fallback fired). */
   get isShown(): boolean {
@@ -34,6 +43,20 @@ export class FirstScreenSignal {
     // The fallback runs only where something is waiting.
     if (!this.shownYet && this.fallback === null) this.fallback = setTimeout(() => this.mark(), FIRST_SCREEN_FALLBACK_MS);
     return this.shown.then(idle);
+  }
+
+  /** Settles once the first screen is up and the user has first touched, typed or scrolled, then the browser is idle. */
+  afterFirstInput(): Promise<void> {
+    this.firstInput ??= new Promise<void>((resolve) => {
+      const target = this.inputTarget;
+      if (target === null) return resolve();
+      const moved = () => {
+        for (const type of INPUT_EVENTS) target.removeEventListener(type, moved, true);
+        resolve();
+      };
+      for (const type of INPUT_EVENTS) target.addEventListener(type, moved, { capture: true, passive: true });
+    });
+    return this.firstInput.then(() => this.after());
   }
 }
 
@@ -56,4 +79,9 @@ export function markFirstScreenShown(): void {
 /** Settles once the app's first screen is up and the browser is idle. */
 export function afterFirstScreen(): Promise<void> {
   return firstScreen.after();
+}
+
+/** Settles once the app's first screen is up, the user has first touched, typed or scrolled, and the browser is idle. */
+export function afterFirstInput(): Promise<void> {
+  return firstScreen.afterFirstInput();
 }

@@ -57,5 +57,5 @@ export {
   type AppLifecycleListener,
   type AppLifecycleState,
 } from './app_lifecycle';
-export { afterFirstScreen, FirstScreenSignal, markFirstScreenShown } from './first_screen';
+export { afterFirstInput, afterFirstScreen, FirstScreenSignal, markFirstScreenShown } from './first_screen';
 export { OnDemandModule } from './module_loading';

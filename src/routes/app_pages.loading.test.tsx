@@ -9,15 +9,15 @@ let nav: AppNavigator<RouteArgsMap> | undefined;
 
 /**
  * The route table as a start loads it, its later pages' list not loaded yet, opened at a stub
- * page with one later page above it; the first screen is up once `showFirstScreen` is called.
+ * page with one later page above it; the user first moves on the first screen once `firstMoveMade` is called.
  */
 async function freshTable() {
   vi.resetModules();
   listImports = 0;
   listFailures = 0;
-  let showFirstScreen!: () => void;
-  const firstScreenUp = new Promise<void>((resolve) => (showFirstScreen = resolve));
-  vi.doMock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), afterFirstScreen: () => firstScreenUp }));
+  let firstMoveMade!: () => void;
+  const firstMove = new Promise<void>((resolve) => (firstMoveMade = resolve));
+  vi.doMock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), afterFirstInput: () => firstMove }));
   vi.doMock('./later_pages', async (importOriginal) => {
     listImports += 1;
     if (listFailures > 0) {
@@ -36,7 +36,7 @@ async function freshTable() {
     browserHistory: false,
   });
   render(<NavigatorHost navigator={nav} />);
-  return { nav, log, showFirstScreen };
+  return { nav, log, firstMoveMade };
 }
 
 afterEach(() => {
@@ -59,12 +59,12 @@ describe('the later pages’ list', () => {
     expect(listImports).toBe(2);
   });
 
-  it('loads once the first screen is up, not before; a failure there is only logged and the next page asks again', async () => {
-    const { nav, log, showFirstScreen } = await freshTable();
+  it('loads once the user first moves on the first screen, not before; a failure there is only logged and the next page asks again', async () => {
+    const { nav, log, firstMoveMade } = await freshTable();
     listFailures = 1;
     expect(listImports).toBe(0);
 
-    showFirstScreen();
+    firstMoveMade();
     await waitFor(() => expect(log.containing('later pages not loaded')).toHaveLength(1));
     act(() => void nav.toNamed('/privacy-page'));
 
@@ -73,10 +73,10 @@ describe('the later pages’ list', () => {
     expect(listImports).toBe(2);
   });
 
-  it('is there once the first screen is up: the next page asks for its own chunk alone', async () => {
-    const { nav, showFirstScreen } = await freshTable();
+  it('is there once the user first moves on the first screen: the next page asks for its own chunk alone', async () => {
+    const { nav, firstMoveMade } = await freshTable();
 
-    showFirstScreen();
+    firstMoveMade();
     await waitFor(() => expect(listImports).toBe(1));
     act(() => void nav.toNamed('/privacy-page'));
 

@@ -121,7 +121,7 @@ describe('remindStudyJourney', () => {
     const user = service();
 
     await user.remindStudyJourney();
-    await settle();
+    await vi.waitFor(() => expect(WeeklyPlanNotification.opened).toHaveLength(2));
     expect(paths().sort()).toEqual(['/api/study-journey/show/popup/reminder', '/api/study-journey/show/popup/welcome']);
     expect(JSON.parse(seen.find((r) => r.path.endsWith('welcome'))!.body)).toEqual({ grade_id: 5 });
     expect(JSON.parse(seen.find((r) => r.path.endsWith('reminder'))!.body)).toEqual({ grade_id: 5, popup_type: 2 });
@@ -132,14 +132,13 @@ describe('remindStudyJourney', () => {
 
     seen = [];
     await user.remindStudyJourney();
-    await settle();
+    await vi.waitFor(() => expect(WeeklyPlanNotification.opened).toHaveLength(3));
     expect(paths()).toEqual(['/api/study-journey/show/popup/reminder']);
 
     seen = [];
     await user.resetShouldShowWelcomeStudyJourney();
     await user.remindStudyJourney();
-    await settle();
-    expect(paths()).toContain('/api/study-journey/show/popup/welcome');
+    await vi.waitFor(() => expect(paths()).toContain('/api/study-journey/show/popup/welcome'));
   });
 
   it.each([
@@ -161,8 +160,10 @@ describe('remindStudyJourney', () => {
     answers['/api/study-journey/show/popup/reminder'] = () => HttpResponse.json(envelope({ message: 'Nhớ học' }));
 
     await service().remindStudyJourney();
+    // Both answers are in once the welcome's dialog is open and the reminder was asked for.
+    await vi.waitFor(() => expect(WeeklyPlanNotification.opened).toEqual([{ message: '', type: 1 }]));
+    await vi.waitFor(() => expect(paths()).toContain('/api/study-journey/show/popup/reminder'));
     await settle();
-
     expect(WeeklyPlanNotification.opened).toEqual([{ message: '', type: 1 }]);
   });
 
@@ -171,10 +172,10 @@ describe('remindStudyJourney', () => {
     const user = service();
 
     await user.remindStudyJourney();
-    await settle();
+    await vi.waitFor(() => expect(WeeklyPlanNotification.opened).toHaveLength(1));
     seen = [];
     await user.remindStudyJourney();
-    await settle();
+    await vi.waitFor(() => expect(WeeklyPlanNotification.opened).toHaveLength(2));
 
     expect(paths()).toEqual(['/api/study-journey/show/popup/reminder']);
     expect(WeeklyPlanNotification.opened.map((p) => p.type)).toEqual([2, 2]);

@@ -3,7 +3,7 @@ import { prefetchOnboardingBanners } from '@/features/onboarding/onboarding_bann
 import { OnboardingType } from '@/features/onboarding/onboarding_type';
 import type { PopupConfigManager } from '@/features/popup/popup_config_manager';
 import { loadPopupManager } from '@/features/popup/popup_manager_loader';
-import { Controller, Get, OnDemandModule, afterFirstScreen, markFirstScreenShown, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
+import { Controller, Get, OnDemandModule, afterFirstInput, markFirstScreenShown, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
@@ -299,8 +299,8 @@ export class SplashController extends Controller {
     else await this.handleGuestRoute();
     deps.enableDeepLinks();
     if (!onboarding) deps.firstScreenShown();
-    // Once the first screen is up, the rest of the texts load, for whatever screen comes next.
-    void afterFirstScreen()
+    // Once the user first touches the first screen, the rest of the texts load, for whatever screen comes next.
+    void afterFirstInput()
       .then(loadTexts)
       .catch(swallow('text table'));
   }

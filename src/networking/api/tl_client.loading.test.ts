@@ -23,15 +23,15 @@ let unreachable: Set<Group>;
 
 /**
  * The client module as a start loads it, with nothing of it loaded yet: its group modules
- * recorded as they are imported, and a first screen that is up once `showFirstScreen` is called.
+ * recorded as they are imported, and a user who first moves on the first screen once `firstMoveMade` is called.
  */
 async function freshClientModule() {
   vi.resetModules();
   loaded = [];
   unreachable = new Set();
-  let showFirstScreen!: () => void;
-  const firstScreenUp = new Promise<void>((resolve) => (showFirstScreen = resolve));
-  vi.doMock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), afterFirstScreen: () => firstScreenUp }));
+  let firstMoveMade!: () => void;
+  const firstMove = new Promise<void>((resolve) => (firstMoveMade = resolve));
+  vi.doMock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), afterFirstInput: () => firstMove }));
   for (const [group, path] of Object.entries(GROUP_MODULES) as [Group, string][]) {
     vi.doMock(path, async (importOriginal) => {
       if (unreachable.delete(group)) throw new Error(`${group} operations unreachable`);
@@ -40,7 +40,7 @@ async function freshClientModule() {
     });
   }
   const [{ _TLClient }, { log }] = await Promise.all([import('./tl_client'), import('@/platform/logger')]);
-  return { client: new _TLClient(TLDio.inst.dio, config), log, showFirstScreen };
+  return { client: new _TLClient(TLDio.inst.dio, config), log, firstMoveMade };
 }
 
 /** Answers every request with a success whose data reads as an empty record. */
@@ -90,21 +90,21 @@ describe('main-API operation groups', () => {
     expect(seen.map((request) => request.target)).toEqual(['/api/course/7']);
   });
 
-  it('loads every group once the first screen is up', async () => {
-    const { showFirstScreen } = await freshClientModule();
+  it('loads every group once the user first moves on the first screen', async () => {
+    const { firstMoveMade } = await freshClientModule();
     expect(loaded).toEqual([]);
 
-    showFirstScreen();
+    firstMoveMade();
 
     await vi.waitFor(() => expect([...loaded].sort()).toEqual(Object.keys(GROUP_MODULES).sort()));
   });
 
-  it('only logs a group that fails to load after the first screen, and loads it on its first call', async () => {
-    const { client, log, showFirstScreen } = await freshClientModule();
+  it('only logs a group that fails to load after the first move, and loads it on its first call', async () => {
+    const { client, log, firstMoveMade } = await freshClientModule();
     const seen = answerAll();
     unreachable.add('lesson');
 
-    showFirstScreen();
+    firstMoveMade();
 
     await vi.waitFor(() => expect(log.records.filter((record) => record.level === 'warn')).toHaveLength(1));
     expect(log.records.find((record) => record.level === 'warn')?.message).toMatch(/^main-API operations not loaded/);

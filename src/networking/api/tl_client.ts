@@ -2,7 +2,7 @@ import type { HttpClient } from 'tavilo_app_auth';
 import type { SubmitAnswerRequest } from 'tavilo_app_common/data/request_model/submit_answer_request';
 import type { PracticeResult } from 'tavilo_app_common/model/practice_result/practice_result';
 import type { AppConfig } from '@/config/app_config';
-import { afterFirstScreen } from '@/framework';
+import { afterFirstInput } from '@/framework';
 import { getIt } from '@/get_it';
 import type { ArenaList } from '@/models/arena/arena_list';
 import type { UserCommentSended } from '@/models/comment/user_comment_model';
@@ -86,8 +86,8 @@ const courseOp = lazyGroup(() => import('./tl_client_course_ops'), (module) => m
 const lessonOp = lazyGroup(() => import('./tl_client_lesson_ops'), (module) => module.lessonOps);
 const practiceOp = lazyGroup(() => import('./tl_client_practice_ops'), (module) => module.practiceOps);
 
-// Once the first screen is up they all load, so that no later call waits for its module.
-void afterFirstScreen()
+// Once the user first touches the first screen they all load, so that no later call waits for its module.
+void afterFirstInput()
   .then(() => Promise.all([accountOp, communityOp, statisticOp, courseOp, lessonOp, practiceOp].map((group) => group.load())))
   .catch((error: unknown) => log.warn(`main-API operations not loaded: ${String(error)}`, { error }));
 
