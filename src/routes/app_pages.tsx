@@ -1,4 +1,4 @@
-import { afterFirstScreen, type RouteDef, type RouteModule, type RouteTable } from '@/framework';
+import { afterFirstInput, type RouteDef, type RouteModule, type RouteTable } from '@/framework';
 import { SplashBinding } from '@/features/splash/splash_binding';
 import { SplashPage } from '@/features/splash/splash_page';
 import * as noInternetModule from '@/features/no_internet/no_internet';
@@ -20,9 +20,9 @@ function later(name: LaterPageName): RouteDef['page'] {
   return () => laterPagesList.load().then((list): Promise<RouteModule> => list.laterPages[name]());
 }
 
-// Once the first screen is up the list loads, so that the next page waits for its own chunk alone.
-// A failure is only logged: the next page to open asks for the list again.
-void afterFirstScreen()
+// Once the user first touches the first screen the list loads, so that the next page waits for its own
+// chunk alone. A failure is only logged: the next page to open asks for the list again.
+void afterFirstInput()
   .then(() => laterPagesList.load())
   .catch((error: unknown) => log.warn(`later pages not loaded: ${String(error)}`, { error }));
 
