@@ -5,6 +5,7 @@ describe('FirstScreenSignal', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   const idleCalls = () => {
@@ -51,6 +52,24 @@ describe('FirstScreenSignal', () => {
     await vi.waitFor(() => expect(idle).toHaveLength(1));
     idle[0]();
     await expect(waiting).resolves.toBeUndefined();
+  });
+
+  it('waits, once idle, for the device to be online: a module that fails offline stays failed', async () => {
+    const idle = idleCalls();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const signal = new FirstScreenSignal();
+    signal.mark();
+    let ran = false;
+    const waiting = signal.after().then(() => (ran = true));
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    idle[0]();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ran).toBe(false);
+
+    window.dispatchEvent(new Event('online'));
+    await waiting;
+    expect(ran).toBe(true);
   });
 
   describe('after the first input', () => {

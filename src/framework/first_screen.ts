@@ -38,11 +38,11 @@ export class FirstScreenSignal {
     this.resolveShown();
   }
 
-  /** Settles once the first screen is up, then the browser is idle (or two seconds have passed). */
+  /** Settles once the first screen is up, then the browser is idle (or two seconds have passed) and the device online. */
   after(): Promise<void> {
     // The fallback runs only where something is waiting.
     if (!this.shownYet && this.fallback === null) this.fallback = setTimeout(() => this.mark(), FIRST_SCREEN_FALLBACK_MS);
-    return this.shown.then(idle);
+    return this.shown.then(idle).then(online);
   }
 
   /** Settles once the first screen is up and the user has first touched, typed or scrolled, then the browser is idle. */
@@ -58,6 +58,13 @@ export class FirstScreenSignal {
     });
     return this.firstInput.then(() => this.after());
   }
+}
+
+// A module that failed to arrive stays failed for the document's life, and so does every chunk it
+// imports, which later pages may share: work that waits starts only while the device is online.
+function online(): Promise<void> {
+  if (typeof navigator === 'undefined' || navigator.onLine !== false || typeof window === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
 }
 
 function idle(): Promise<void> {
