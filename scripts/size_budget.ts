@@ -48,9 +48,9 @@ export const FIRST_SCREEN_MODULES: readonly string[] = [
   'src/networking/api/networking_action.ts',
 ];
 
-// Chunks the start-up itself asks for besides the first screen's targets: the HTTP stack and the
-// plain client that learns the network address.
-const START_UP_IMPORTS: readonly string[] = ['src/networking/helper/tl_dio.ts', 'src/networking/api/networking.ts'];
+// Chunks the start-up itself asks for besides the first screen's targets: the splash's controller,
+// the HTTP stack and the plain client that learns the network address.
+const START_UP_IMPORTS: readonly string[] = ['src/features/splash/splash_binding.ts', 'src/networking/helper/tl_dio.ts', 'src/networking/api/networking.ts'];
 
 /** The name of the chunk that holds the first screen's modules outside the entry. */
 export const START_UP_CHUNK = 'start_up';

@@ -1,5 +1,4 @@
 import { afterFirstInput, type RouteDef, type RouteModule, type RouteTable } from '@/framework';
-import { SplashBinding } from '@/features/splash/splash_binding';
 import { SplashPage } from '@/features/splash/splash_page';
 import * as noInternetModule from '@/features/no_internet/no_internet';
 import { SignInTab } from '@/features/signin/signin_tab';
@@ -11,9 +10,11 @@ import { laterPagesList } from './later_pages_loader';
 
 const asMap = (args: unknown) => ({ args: args && typeof args === 'object' ? args : null });
 
-// The first screen: in the entry chunk, its controller put as the navigator starts.
-const splashModule: RouteModule = { default: SplashPage, PageBinding: SplashBinding };
-
+// The splash's page is in the entry, drawn in the boot splash's look; its controller (the start-up
+// decision) comes with the start-up chunk, which the page asks for beside the entry.
+function splashModule(): Promise<RouteModule> {
+  return import('@/features/splash/splash_binding').then(({ SplashBinding }) => ({ default: SplashPage, PageBinding: SplashBinding }));
+}
 
 /** The loader of a route whose loader is in the later pages' list: the list first, then the page. */
 function later(name: LaterPageName): RouteDef['page'] {
@@ -47,7 +48,7 @@ const pageTable = {
   signinSuccess: base(routes.signinSuccess, { page: later('signinSuccess') }),
   forgetPasswordV2: base(routes.forgetPasswordV2, { page: later('forgetPasswordV2') }),
   sendOtpV2: base(routes.sendOtpV2, { page: later('sendOtpV2') }),
-  splash: base(routes.splash, { page: () => splashModule }),
+  splash: base(routes.splash, { page: splashModule }),
   mainPage: base(routes.mainPage, { page: later('mainPage') }),
   gradePage: base(routes.gradePage, { page: later('gradePage') }),
   arenaPage: base(routes.arenaPage, { page: later('arenaPage') }),
