@@ -5,7 +5,7 @@ import type { HttpClient } from 'tavilo_app_auth';
 import { OnDemandModule } from '@/framework/module_loading';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { readEachKeepingGood } from '@/models/common/read_each';
-import { ENVELOPE_DATA_ABSENT, kindOf, unwrapEnvelope } from '@/networking/helper/interceptor/error_interceptor';
+import { ENVELOPE_DATA_ABSENT, kindOf, unwrapEnvelope } from '@/networking/helper/envelope';
 
 /** The data of an answer does not have the shape the operation's result needs. */
 export class RestDecodeError extends TypeError {
