@@ -22,13 +22,13 @@ export function prefetchOnboardingBanners(fetch: () => Promise<BannerImage[]>, d
 }
 
 /**
- * The early answer read by the main client's own reader (its module comes with the client, so it
- * stays out of the entry); null when it failed or is not a good answer, so that the client asks.
+ * The early answer read by the main client's own reader; null when it failed or is not a good
+ * answer, so that the client asks. The reader comes with the start-up chunk, without the client.
  */
 async function readEarlyBanners(early: Promise<unknown>): Promise<BannerImage[] | null> {
   try {
-    const [body, { readOperationAnswer }, { messagingOps }] = await Promise.all([early, import('@/networking/api/rest_frame'), import('@/networking/api/tl_client_messaging_ops')]);
-    return readOperationAnswer(messagingOps.getBannerImage, body);
+    const [body, { readBannerAnswer }] = await Promise.all([early, import('./early_banners_reader')]);
+    return readBannerAnswer(body);
   } catch {
     return null;
   }
