@@ -5,7 +5,6 @@ import { DeviceUtils } from '@/device/device_utils';
 import { DeepLinkHandler } from '@/features/deeplink/deep_link_handler';
 import { SplashPage } from '@/features/splash/splash_page';
 import { wireAppModules } from '@/app_wiring';
-import { installTestHooks } from '@/dev_hooks';
 import { reportUncaught } from '@/utils/report_uncaught';
 import { appLifecycle, rootNavigator, setRootNavigator } from '@/framework';
 import { isrgRootX1Pem } from '@/isrg_root_x1';
@@ -109,8 +108,9 @@ export async function initializeApp(options: InitializeOptions = {}): Promise<vo
   if (!container) throw new Error('no element to render the app in');
   const root = createRoot(container);
   root.render(<MyApp />);
-  // Only the test build has the browser tests' hooks: the production build leaves their module out.
-  if (import.meta.env.VITE_E2E_HOOKS === '1') installTestHooks();
+  // Only the test build has the browser tests' hooks: the production build leaves their module out,
+  // and the test build loads it beside the entry, so that its entry weighs what the users' does.
+  if (import.meta.env.VITE_E2E_HOOKS === '1') void import('@/dev_hooks').then(({ installTestHooks }) => installTestHooks());
   running = { root, removeGuard, removeLifecycle };
 }
 
