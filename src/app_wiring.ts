@@ -22,7 +22,7 @@ import { showToast } from '@/utils/toast';
 import { log } from '@/platform/logger';
 import { openPreferences } from '@/preferences/app_preferences';
 // The main client and the HTTP stack load in chunks of their own.
-import { loadDownloadManager, loadHttpStack, mainHttp, setUpDownloadManager, TLClient } from '@/service/lazy_services';
+import { loadDownloadManager, loadHttpStack, setUpDownloadManager, TLClient } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 
@@ -62,9 +62,12 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   setUpDownloadManager((downloads) =>
     downloads.configure({
       currentGradeId,
+      // A plain request, outside the main client's chain: a first start downloads without the HTTP stack.
       download: async (url) => {
-        await loadHttpStack();
-        return (await mainHttp().downloadDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })).data;
+        const { plainHttp } = await import('@/platform/http_plain');
+        const response = await plainHttp.get().send({ method: 'GET', url });
+        if (response.statusCode < 200 || response.statusCode > 299) throw new Error(`demo video ${url}: status ${response.statusCode}`);
+        return (await response.body()).arrayBuffer();
       },
     }),
   );
