@@ -39,6 +39,32 @@ test.describe('the requests the page starts before its script', () => {
     expect(entrySheets).toEqual(['not all']);
   });
 
+  test('a first start loads no HTTP client and asks the server nothing more until the user first moves', async ({ page }, testInfo) => {
+    const scripts: string[] = [];
+    const api: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.resourceType() === 'script') scripts.push(path);
+      if (path.startsWith('/api/')) api.push(path);
+    });
+    await page.goto('/');
+    const onboarding = await onboardingWithPicture(page);
+    await expect(onboarding.getByText('Học cùng Tavilo')).toBeVisible();
+    // Whatever loads once the first screen is up has had its idle moment.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
+    const httpClient = (path: string) => /^\/assets\/(axios|tl_dio|tl_client|networking)[-_]/.test(path);
+    expect(scripts.filter(httpClient)).toEqual([]);
+    expect(api).toEqual(['/api/remote-config', '/api/banner']);
+
+    // The first move brings the client and the event theme; the sign-in page opens over it.
+    await onboarding.getByRole('button', { name: 'Đăng nhập' }).click();
+    await expect(page).not.toHaveURL(/\/onboarding$/, { timeout: 15_000 });
+    await expect(page.getByRole('main').last()).toBeVisible();
+    await expect.poll(() => scripts.filter(httpClient).length).toBeGreaterThan(0);
+    await expect.poll(() => api).toContain('/api/themes/detail-by-key');
+    await page.screenshot({ path: testInfo.outputPath('sign_in_after_first_move.png') });
+  });
+
   test('a start within the hour of the last fetch sends no configuration request, and the app asks for the slides itself', async ({ page }) => {
     await page.goto('/');
     await onboardingWithPicture(page);

@@ -10,47 +10,42 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
  * paint of the onboarding may take, and the entry chunk should stay within
  * 15 kB of the floor of React, MobX and the framework layer.
  *
- * The limits below are what a first start needs today, measured, not that
- * goal: the entry is 133.4 kB in the test build, of which react-dom is 65.8,
- * MobX 13.0, React with its scheduler and mobx-react-lite about 6; the rest is
- * the start-up's own code: the splash decision and the route table's start
- * routes, the framework's navigator, the ten permanent stores, the preference
- * layer and the box store's front, the remote configuration the splash awaits,
- * the network-error view a page that cannot load offline shows, the certificate
- * of step 1 and the practice package's host ports. The first screen is 174.6 kB:
- * the entry and the start-up chunk (axios 21.3, the HTTP stack's interceptors,
- * the main client with its messaging operations, the onboarding page, the
- * version check, the grade service). Lower them as those modules leave the
- * start-up; never raise them to let a screen in.
+ * A first start today: the entry is 129.6 kB in the test build (129.3 in the
+ * production build), of which react-dom is 65.8, MobX 13.0, React with its
+ * scheduler and mobx-react-lite about 6; the rest is the start-up's own code:
+ * the route table's start routes, the framework's navigator, the ten permanent
+ * stores, the preference layer and the box store's front, the remote
+ * configuration the splash awaits, the certificate of step 1 and the practice
+ * package's host ports. The first screen is 145.8 kB: the entry and the start-up
+ * chunk (the splash's decision, the onboarding page, the version check, the grade
+ * service and the reader of the early slides); the HTTP stack loads once the user
+ * first moves. Never raise them to let a screen in: load it lazily.
  */
 export const SIZE_BUDGET = {
   /** The entry chunk alone. */
-  entryKb: 134,
+  entryKb: 130,
   /** Every chunk a first start loads until the onboarding is shown. */
-  firstScreenKb: 176,
+  firstScreenKb: 170,
 } as const;
 
 export type SizeBudget = { readonly entryKb: number; readonly firstScreenKb: number };
 
 /**
  * The modules a first start loads up to the onboarding, besides the entry's own
- * static imports: the onboarding page and what the splash asks for on the way
- * there (the stored grade from the grade service, the event theme and the
- * slides from the main client, the version check, the network address). What
- * no first screen needs (the demo-video downloads, the server popups, the video
+ * static imports: the splash's controller, the onboarding page and what the
+ * splash asks for on the way there (the stored grade from the grade service, the
+ * version check, the reader of the slides). The slides come from the page's early
+ * request, so the HTTP stack and the main client load once the user first moves; what no
+ * first screen needs (the demo-video downloads, the server popups, the video
  * player, the push stand-in) loads after it.
  */
 export const FIRST_SCREEN_MODULES: readonly string[] = [
+  'src/features/splash/splash_binding.ts',
   'src/features/signin/onboarding/onboarding_page.tsx',
   'src/service/grade_service.ts',
-  'src/networking/api/tl_client.ts',
   'src/features/version_checker/version_checker.tsx',
-  'src/networking/api/networking_action.ts',
+  'src/features/onboarding/early_banners_reader.ts',
 ];
-
-// Chunks the start-up itself asks for besides the first screen's targets: the splash's controller,
-// the HTTP stack and the plain client that learns the network address.
-const START_UP_IMPORTS: readonly string[] = ['src/features/splash/splash_binding.ts', 'src/networking/helper/tl_dio.ts', 'src/networking/api/networking.ts'];
 
 /** The name of the chunk that holds the first screen's modules outside the entry. */
 export const START_UP_CHUNK = 'start_up';
@@ -286,7 +281,7 @@ export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
  * The start-up chunk: a plugin that learns its modules once the module graph is complete, and the
  * code-splitting group that puts them in one chunk when the output is planned, after that.
  */
-export function startUpChunk(targets: readonly string[] = [...FIRST_SCREEN_MODULES, ...START_UP_IMPORTS]) {
+export function startUpChunk(targets: readonly string[] = FIRST_SCREEN_MODULES) {
   let modules: Set<string> | null = null;
   const plugin: Plugin = {
     name: 'start-up-chunk',

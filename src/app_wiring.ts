@@ -22,13 +22,13 @@ import { showToast } from '@/utils/toast';
 import { log } from '@/platform/logger';
 import { openPreferences } from '@/preferences/app_preferences';
 // The main client and the HTTP stack load in chunks of their own.
-import { loadDownloadManager, loadHttpStack, setUpDownloadManager, TLClient } from '@/service/lazy_services';
+import { loadDownloadManager, setUpDownloadManager, TLClient } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 
 let lazyWiring: Promise<void> = Promise.resolve();
 
-/** Settles once the parts `wireAppModules` loads in the background (the HTTP stack, the download manager, the video platform) are in; never fails. */
+/** Settles once the parts `wireAppModules` loads in the background (the download manager, the video platform) are in; never fails. */
 export function appModulesWired(): Promise<void> {
   return lazyWiring;
 }
@@ -46,9 +46,6 @@ function currentUserId(): number {
 export function wireAppModules(options: { browserMessaging?: boolean } = {}): void {
   // The sign-in package shares the app's preference layer (the token lives in the secure store).
   configureAuthPackage({ preferences: () => openPreferences(), logger: log, apiBaseUrl: getIt.find(AppConfig).apiBaseUrl });
-  // Loads and builds the main HTTP client, which hands itself to the sign-in package;
-  // it arrives while the splash still waits for the configuration, before any sign-in controller exists.
-  const httpStack = loadHttpStack().catch((error: unknown) => log.warn(`HTTP stack not loaded: ${String(error)}`, { error }));
 
   PersistMemory.instance.currentGradeId = currentGradeId;
   // The demo-video downloads start once the configuration is in and the first screen is up; their manager loads after it.
@@ -107,7 +104,7 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     .then(() => import('@/youtube_helper/common_youtube_platform'))
     .then(({ installCommonYoutubePlatform }) => installCommonYoutubePlatform())
     .catch((error: unknown) => log.warn(`video platform not installed: ${String(error)}`, { error }));
-  lazyWiring = Promise.all([httpStack, downloadManager, videoPlatform]).then(() => undefined);
+  lazyWiring = Promise.all([downloadManager, videoPlatform]).then(() => undefined);
   // Its code loads once the first screen is up; listeners that subscribe before it arrives are taken over.
   if (options.browserMessaging) {
     void afterFirstScreen()

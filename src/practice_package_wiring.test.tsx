@@ -30,6 +30,7 @@ import { log } from '@/platform/logger';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { appPreferences } from '@/preferences/app_preferences';
 import { TLDio } from '@/networking/helper/tl_dio';
+import { loadHttpStack } from '@/service/lazy_services';
 
 const API = 'http://practice.test/api';
 const server = setupServer();
@@ -38,7 +39,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(async () => {
   getIt.put(AppConfig, new ProConfig({ scheme: 'http', mainHost: 'practice.test', zeloHost: 'zelo.test' }));
   wireAppModules();
-  await appModulesWired();
+  // The app's pages open with the HTTP stack in place, which hands its client to the package.
+  await Promise.all([appModulesWired(), loadHttpStack()]);
 });
 afterEach(() => {
   server.resetHandlers();

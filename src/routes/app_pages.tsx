@@ -3,6 +3,7 @@ import { SplashPage } from '@/features/splash/splash_page';
 import * as noInternetModule from '@/features/no_internet/no_internet';
 import { SignInTab } from '@/features/signin/signin_tab';
 import { log } from '@/platform/logger';
+import { loadHttpStack } from '@/service/lazy_services';
 import { routes, type AppRouteArgs, type RouteName } from './app_routes';
 import { GetPage, GetPageBase, type PageSpec } from './get_page_base';
 import type { LaterPageName } from './later_pages';
@@ -16,9 +17,13 @@ function splashModule(): Promise<RouteModule> {
   return import('@/features/splash/splash_binding').then(({ SplashBinding }) => ({ default: SplashPage, PageBinding: SplashBinding }));
 }
 
-/** The loader of a route whose loader is in the later pages' list: the list first, then the page. */
+/**
+ * The loader of a route whose loader is in the later pages' list: the list first, then the page, with
+ * the HTTP stack in place (the sign-in package's controllers take the main client as they are built).
+ */
 function later(name: LaterPageName): RouteDef['page'] {
-  return () => laterPagesList.load().then((list): Promise<RouteModule> => list.laterPages[name]());
+  return () =>
+    Promise.all([laterPagesList.load(), loadHttpStack()]).then(([list]): Promise<RouteModule> => list.laterPages[name]());
 }
 
 // Once the user first touches the first screen the list loads, so that the next page waits for its own

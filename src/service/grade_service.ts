@@ -6,13 +6,13 @@ import { getIt } from '@/get_it';
 import { isJsonMap, type Json } from '@/models/common/json_codec';
 import { BookData } from '@/models/grade_data/book_data';
 import { GradeData } from '@/models/grade_data/grade_data';
-import { ApiClient, NetworkModel } from '@/networking/api/networking';
-import { updateGradeWithDeviceId } from '@/networking/api/networking_authen';
-import { TLClient } from '@/networking/api/tl_client';
+import type { TLClient } from '@/networking/api/tl_client';
 import { NetworkManager } from '@/networking/network_manager';
+import { NetworkModel } from 'tavilo_app_common/screens/exercises/model/networking_model';
 import { log } from '@/platform/logger';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
+import { TLClient as mainClient } from './lazy_services';
 
 const LOG_NAME = 'GradeService';
 const LIST_GRADE_KEY = 'LISTGRADE_V2';
@@ -42,11 +42,15 @@ export interface GradeServiceDeps {
 }
 
 const defaultDeps: GradeServiceDeps = {
-  client: () => TLClient.instance,
+  // The main client and the HTTP stack load with the first request: a first start reads the stored grade without them.
+  client: () => mainClient.instance,
   networkManager: () => NetworkManager.shared,
   persistMemory: () => PersistMemory.instance,
   deviceInfo: () => Device.inst.getDeviceInfo(),
-  registerDevice: (...args) => updateGradeWithDeviceId(new ApiClient(), ...args),
+  registerDevice: async (...args) => {
+    const [{ updateGradeWithDeviceId }, { ApiClient }] = await Promise.all([import('@/networking/api/networking_authen'), import('@/networking/api/networking')]);
+    return updateGradeWithDeviceId(new ApiClient(), ...args);
+  },
   alert: (text) => AlertTelegram.instance.alertToTelegram(text),
   // Looked up when called: the user service's module imports this one through its base classes.
   setToken: async (token) => (await import('./user_service')).UserService.shared.setToken(token),

@@ -70,6 +70,8 @@ export interface SplashDeps {
    * any other the list of the pages it may open and the socket it connects.
    */
   preloadNextSteps: (firstRun: boolean) => void;
+  /** Settles once the first screen is up and the user has first touched, typed or scrolled. */
+  afterFirstInput: () => Promise<void>;
   /** Ends when the live-class tour has ended. */
   tourFinished: () => Promise<unknown>;
   /** Whether the live-class tour is on screen or will be shown on the home the user lands on. */
@@ -144,7 +146,10 @@ export const defaultSplashDeps = (): SplashDeps => ({
   popupManager: loadPopupManager,
   prefetchOnboardingBanners: () => prefetchOnboardingBanners(() => TLClient.instance.getBannerImage('onboarding_2')),
   preloadNextSteps: (firstRun) => {
-    void loadService('TLClient').catch(swallow('main client module'));
+    // A first start's onboarding asks the server for nothing through the main client: the client and
+    // the HTTP stack load ahead once the user first moves, for the pages the onboarding leads to.
+    const mainClient = firstRun ? afterFirstInput() : Promise.resolve();
+    void mainClient.then(() => loadService('TLClient')).catch(swallow('main client module'));
     void import('@/features/version_checker/version_checker').catch(swallow('version check module'));
     if (firstRun) void import('@/features/signin/onboarding/onboarding_page').catch(swallow('onboarding page module'));
     // Any other start opens a page from the later routes' list and connects the socket.
@@ -161,6 +166,7 @@ export const defaultSplashDeps = (): SplashDeps => ({
   refreshZeloHome: () => zeloHome()?.refreshData() ?? null,
   now: () => new Date(),
   firstScreenShown: markFirstScreenShown,
+  afterFirstInput,
 });
 
 let errorCount = 0;
@@ -198,6 +204,9 @@ export class SplashController extends Controller {
   private entry: RouteEntry | null = null;
   // The main API refuses requests without the access code, which only the remote configuration brings.
   private readonly configured = new Completer<void>();
+  // What no onboarding shows (the event theme, the device's address) is asked for on a first start
+  // once the user first moves, so that the HTTP stack is no part of its first screen.
+  private readonly serverDue = new Completer<void>();
 
   constructor(deps: Partial<SplashDeps> = {}) {
     super();
@@ -260,7 +269,7 @@ export class SplashController extends Controller {
 
   /** One pass of the decision. */
   async startInit(): Promise<void> {
-    void this.deps.learnNetworkIp().catch(swallow('network address'));
+    void this.serverDue.future.then(() => this.deps.learnNetworkIp()).catch(swallow('network address'));
     await this.checkFirstSeen();
     void this.deps.clearBadge().catch(swallow('badge'));
   }
@@ -273,9 +282,12 @@ export class SplashController extends Controller {
     const isLogin = await persist.isLogin();
     deps.authStore().isLogin = isLogin;
     const firstRun = await persist.isFirstLogin();
+    const onboardingStart = firstRun && !isLogin;
+    if (onboardingStart) void deps.afterFirstInput().then(() => this.serverDue.complete());
+    else this.serverDue.complete();
     void deps.gradeService().getCurrentGradeFromLocal().catch(swallow('current grade'));
     // Loads while the configuration is fetched: every way on asks the main client and the version check first.
-    deps.preloadNextSteps(firstRun && !isLogin);
+    deps.preloadNextSteps(onboardingStart);
     try {
       try {
         await deps.remoteConfig().initialize();
@@ -484,6 +496,7 @@ export class SplashController extends Controller {
 
   private async getThemeEvent(): Promise<void> {
     await this.configured.future;
+    await this.serverDue.future;
     const theme = (await this.deps.getThemeEvent()).data;
     if (!theme) return;
     const persist = this.deps.persist();

@@ -98,6 +98,7 @@ export function testSplashDeps(w: SplashWorld, extra: Partial<SplashDeps> = {}):
     downloadPortraitVideo: () => undefined,
     prefetchOnboardingBanners: () => void w.calls.push('prefetch banners'),
     preloadNextSteps: () => undefined,
+    afterFirstInput: async () => undefined,
     popupManager: () => {
       const manager = PopupConfigManager.resetForTest({ fetchPopups: async () => [], preferences: async () => w.prefs });
       const init = manager.init.bind(manager);

@@ -4,7 +4,7 @@ import { Controller, Rx, markFirstScreenShown, rootNavigator } from '@/framework
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import type { BannerImage } from '@/models/zelo/banner_image_model';
-import { TLClient } from '@/networking/api/tl_client';
+import { TLClient } from '@/service/lazy_services';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { imagePrecache } from '@/platform/image_precache';
 import { log } from '@/platform/logger';
