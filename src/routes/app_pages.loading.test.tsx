@@ -1,11 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AppNavigator, RouteArgsMap } from '@/framework';
+import { Completer } from '@/utils/completer';
 
 /** How often the later pages' list was imported, and how many of its next imports fail. */
 let listImports: number;
 let listFailures: number;
 let nav: AppNavigator<RouteArgsMap> | undefined;
+/** The HTTP stack's load, when a case holds it back; null: it is in. */
+let httpStack: Completer<void> | null;
 
 /**
  * The route table as a start loads it, its later pages' list not loaded yet, opened at a stub
@@ -18,6 +21,11 @@ async function freshTable() {
   let firstMoveMade!: () => void;
   const firstMove = new Promise<void>((resolve) => (firstMoveMade = resolve));
   vi.doMock('@/framework', async (importOriginal) => ({ ...(await importOriginal<object>()), afterFirstInput: () => firstMove }));
+  httpStack = null;
+  vi.doMock('@/service/lazy_services', async (importOriginal) => ({
+    ...(await importOriginal<object>()),
+    loadHttpStack: async () => void (await httpStack?.future),
+  }));
   vi.doMock('./later_pages', async (importOriginal) => {
     listImports += 1;
     if (listFailures > 0) {
@@ -44,6 +52,7 @@ afterEach(() => {
   nav = undefined;
   vi.doUnmock('@/framework');
   vi.doUnmock('./later_pages');
+  vi.doUnmock('@/service/lazy_services');
 });
 
 describe('the later pages’ list', () => {
@@ -82,5 +91,17 @@ describe('the later pages’ list', () => {
 
     expect(await screen.findByRole('main', { name: 'Privacy' })).toBeVisible();
     expect(listImports).toBe(1);
+  });
+
+  it('opens a later page only once the HTTP stack is in: its controllers take the main client as they are built', async () => {
+    const { nav } = await freshTable();
+    httpStack = new Completer<void>();
+
+    act(() => void nav.toNamed('/privacy-page'));
+    await waitFor(() => expect(listImports).toBe(1));
+    expect(screen.queryByRole('main', { name: 'Privacy' })).toBeNull();
+    httpStack.complete();
+
+    expect(await screen.findByRole('main', { name: 'Privacy' })).toBeVisible();
   });
 });

@@ -199,6 +199,27 @@ describe('SplashController, seasonal theme', () => {
   });
 });
 
+describe('SplashController, what no onboarding shows', () => {
+  const asked = (w: SplashWorld) => w.calls.filter((call) => call === 'getThemeEvent' || call === 'learnNetworkIp').sort();
+
+  it.each<[string, Record<string, string | number | boolean>, boolean]>([
+    ['a first start to the onboarding waits for the first move', {}, true],
+    ['a guest asks at once', { first_login: false }, false],
+    ['a signed-in user asks at once', { isLogin: true, token: 'tok-1', gradeId: 5, grade: 'Lớp 5', bookId: 2, first_login: false }, false],
+  ])('event theme and device address: %s', async (_, saved, waits) => {
+    const w = await arrange(saved);
+    const moved = new Completer<void>();
+    start(w, { afterFirstInput: async () => void (await moved.future) });
+    await decided(w);
+    if (waits) {
+      expect(asked(w)).toEqual([]);
+      moved.complete();
+    }
+    await waitUntil(() => asked(w).length === 2);
+    expect(asked(w)).toEqual(['getThemeEvent', 'learnNetworkIp']);
+  });
+});
+
 describe('SplashController, live-class tour', () => {
   const shownTour = ShowCaseZelo.completer;
   afterEach(() => {
