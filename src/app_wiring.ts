@@ -5,7 +5,7 @@ import { configureAuthPackage } from 'tavilo_app_auth/core/auth_package';
 import { configureCommon } from 'tavilo_app_common/common_host';
 import { installScreenPorts } from '@/app_ports';
 import { AppConfig } from '@/config/app_config';
-import { Get, afterFirstScreen, appLifecycle, rootNavigator, useBackHandler } from '@/framework';
+import { Get, afterFirstScreen, afterStartUp, appLifecycle, rootNavigator, useBackHandler } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { rateStorageHooks } from '@/local_file/box/rate_storage_hooks';
 import { PersistMemory } from '@/local_file/core/persist_memory';
@@ -22,7 +22,7 @@ import { showToast } from '@/utils/toast';
 import { log } from '@/platform/logger';
 import { openPreferences } from '@/preferences/app_preferences';
 // The main client and the HTTP stack load in chunks of their own.
-import { loadDownloadManager, setUpDownloadManager, TLClient } from '@/service/lazy_services';
+import { loadDownloadManager, loadHttpStack, mainHttp, setUpDownloadManager, TLClient } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 
@@ -48,23 +48,21 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   configureAuthPackage({ preferences: () => openPreferences(), logger: log, apiBaseUrl: getIt.find(AppConfig).apiBaseUrl });
 
   PersistMemory.instance.currentGradeId = currentGradeId;
-  // The demo-video downloads start once the configuration is in and the first screen is up; their manager loads after it.
+  // The demo-video downloads start once the configuration is in and the first screen is up, on a first
+  // start to the onboarding at the user's first move (they come through the HTTP stack); their manager loads after it.
   RemoteConfigService.instance.configure({
     currentGradeId,
     startDownloads: async () => {
-      await afterFirstScreen();
+      await afterStartUp();
       (await loadDownloadManager()).initDownLoadVideoSimulation();
     },
   });
   setUpDownloadManager((downloads) =>
     downloads.configure({
       currentGradeId,
-      // A plain request, outside the main client's chain: a first start downloads without the HTTP stack.
       download: async (url) => {
-        const { plainHttp } = await import('@/platform/http_plain');
-        const response = await plainHttp.get().send({ method: 'GET', url });
-        if (response.statusCode < 200 || response.statusCode > 299) throw new Error(`demo video ${url}: status ${response.statusCode}`);
-        return (await response.body()).arrayBuffer();
+        await loadHttpStack();
+        return (await mainHttp().downloadDio.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })).data;
       },
     }),
   );

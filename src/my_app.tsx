@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigatorKey, pageRouteObserver, routeObserver } from '@/app_globals';
-import { AppNavigator, Get, NavigatorHost, afterFirstScreen, setRootNavigator, type NavigatorObserver, type RouteEntry } from '@/framework';
+import { AppNavigator, Get, NavigatorHost, afterFirstScreen, noteFirstMove, setRootNavigator, type NavigatorObserver, type RouteEntry } from '@/framework';
 import { Messages } from '@/messages/texts';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { appRouteTable } from '@/routes/app_pages';
@@ -162,9 +162,13 @@ export function putPermanentStores(): void {
   Get.put(ThemeStore, new ThemeStore(), { permanent: true });
 }
 
+// The pages a start opens by itself; leaving them counts as the user's first move.
+const START_ROUTES: ReadonlySet<string> = new Set([routes.splash, routes.onboarding, routes.noInternet]);
+
 /** After every route change: the popups configured for the new top route, not awaited. */
 function onRouting(context: SizingInfo, entry: RouteEntry | undefined): void {
   const routeName = entry?.name ? entry.name : null;
+  if (routeName !== null && !START_ROUTES.has(routeName)) noteFirstMove();
   const isLogin = Get.find(AuthStore).isLogin;
   // Not awaited: a failure of the check reaches the app-wide error handler. Its module loads once the
   // first screen is up, and popups come over the page; a route opened while it cannot arrive (offline)

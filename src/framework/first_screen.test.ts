@@ -119,6 +119,24 @@ describe('FirstScreenSignal', () => {
       await vi.waitFor(() => expect(later.done).toBe(true));
     });
 
+    it.each([
+      ['before the wait starts', true],
+      ['while it waits', false],
+    ])('takes the app leaving its start pages as the first move, noted %s', async (_, before) => {
+      const idle = idleCalls();
+      const target = new EventTarget();
+      const removed = vi.spyOn(target, 'removeEventListener');
+      const signal = new FirstScreenSignal(target);
+      signal.mark();
+      if (before) signal.noteFirstMove();
+      const waiting = settled(signal.afterFirstInput());
+      if (!before) signal.noteFirstMove();
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      idle[0]();
+      await vi.waitFor(() => expect(waiting.done).toBe(true));
+      expect(removed).toHaveBeenCalledTimes(before ? 0 : 4);
+    });
+
     it('waits for no move where there is nothing to listen on', async () => {
       const idle = idleCalls();
       const signal = new FirstScreenSignal(null);
@@ -128,5 +146,30 @@ describe('FirstScreenSignal', () => {
       idle[0]();
       await vi.waitFor(() => expect(waiting.done).toBe(true));
     });
+  });
+
+  it.each([
+    ['waits for the first move on a start held for it', true],
+    ['settles with the first screen on any other start', false],
+  ])('after the start-up: %s', async (_, held) => {
+    const idle = idleCalls();
+    const target = new EventTarget();
+    const listening = vi.spyOn(target, 'addEventListener');
+    const signal = new FirstScreenSignal(target);
+    if (held) signal.holdForFirstInput();
+    let ran = false;
+    const waiting = signal.afterStartUp().then(() => (ran = true));
+    signal.mark();
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    idle[0]();
+    if (held) {
+      await vi.waitFor(() => expect(listening).toHaveBeenCalled());
+      expect(ran).toBe(false);
+      target.dispatchEvent(new Event('pointerdown'));
+      await vi.waitFor(() => expect(idle).toHaveLength(2));
+      idle[1]();
+    }
+    await waiting;
+    expect(ran).toBe(true);
   });
 });

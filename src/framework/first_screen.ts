@@ -21,6 +21,9 @@ export class FirstScreenSignal {
   private fallback: ReturnType<typeof setTimeout> | null = null;
   private shownYet = false;
   private firstInput: Promise<void> | null = null;
+  private heldForInput = false;
+  private movedYet = false;
+  private resolveMoved: (() => void) | null = null;
 
   /** `inputTarget` is where the user's first move is listened for; without one there is none to wait for. */
   constructor(private readonly inputTarget: EventTarget | null = typeof window === 'undefined' ? null : window) {}
@@ -45,15 +48,42 @@ export class FirstScreenSignal {
     return this.shown.then(idle).then(online);
   }
 
-  /** Settles once the first screen is up and the user has first touched, typed or scrolled, then the browser is idle. */
+  /**
+   * Marks a start whose first screen asks the server for nothing more until the user moves (the
+   * onboarding): work that waits with `afterStartUp` waits for that move as well.
+   */
+  holdForFirstInput(): void {
+    this.heldForInput = true;
+  }
+
+  /** Settles like `after`; on a start held for the first move, once the user has moved as well. */
+  afterStartUp(): Promise<void> {
+    return this.after().then(() => (this.heldForInput ? this.afterFirstInput() : undefined));
+  }
+
+  /**
+   * Counts as the user's first move without an input event: the app left its start pages (a link
+   * opened a page, or a tap the listeners did not see).
+   */
+  noteFirstMove(): void {
+    this.movedYet = true;
+    this.resolveMoved?.();
+  }
+
+  /**
+   * Settles once the first screen is up and the user has first touched, typed or scrolled (or the app
+   * left its start pages), then the browser is idle.
+   */
   afterFirstInput(): Promise<void> {
     this.firstInput ??= new Promise<void>((resolve) => {
       const target = this.inputTarget;
-      if (target === null) return resolve();
+      if (target === null || this.movedYet) return resolve();
       const moved = () => {
         for (const type of INPUT_EVENTS) target.removeEventListener(type, moved, true);
+        this.resolveMoved = null;
         resolve();
       };
+      this.resolveMoved = moved;
       for (const type of INPUT_EVENTS) target.addEventListener(type, moved, { capture: true, passive: true });
     });
     return this.firstInput.then(() => this.after());
@@ -91,4 +121,19 @@ export function afterFirstScreen(): Promise<void> {
 /** Settles once the app's first screen is up, the user has first touched, typed or scrolled, and the browser is idle. */
 export function afterFirstInput(): Promise<void> {
   return firstScreen.afterFirstInput();
+}
+
+/** Marks the app's start as one whose background work waits for the user's first move (see `afterStartUp`). */
+export function holdForFirstInput(): void {
+  firstScreen.holdForFirstInput();
+}
+
+/** Settles once the app's first screen is up and the browser idle, and on a start held for it, after the user's first move. */
+export function afterStartUp(): Promise<void> {
+  return firstScreen.afterStartUp();
+}
+
+/** Counts as the user's first move: the app left its start pages. */
+export function noteFirstMove(): void {
+  firstScreen.noteFirstMove();
 }

@@ -206,11 +206,12 @@ describe('SplashController, what no onboarding shows', () => {
     ['a first start to the onboarding waits for the first move', {}, true],
     ['a guest asks at once', { first_login: false }, false],
     ['a signed-in user asks at once', { isLogin: true, token: 'tok-1', gradeId: 5, grade: 'Lớp 5', bookId: 2, first_login: false }, false],
-  ])('event theme and device address: %s', async (_, saved, waits) => {
+  ])('event theme, device address and demo videos: %s', async (_, saved, waits) => {
     const w = await arrange(saved);
     const moved = new Completer<void>();
     start(w, { afterFirstInput: async () => void (await moved.future) });
     await decided(w);
+    expect(w.calls.includes('hold for first input')).toBe(waits);
     if (waits) {
       expect(asked(w)).toEqual([]);
       moved.complete();

@@ -3,7 +3,7 @@ import { prefetchOnboardingBanners } from '@/features/onboarding/onboarding_bann
 import { OnboardingType } from '@/features/onboarding/onboarding_type';
 import type { PopupConfigManager } from '@/features/popup/popup_config_manager';
 import { loadPopupManager } from '@/features/popup/popup_manager_loader';
-import { Controller, Get, OnDemandModule, afterFirstInput, markFirstScreenShown, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
+import { Controller, Get, OnDemandModule, afterFirstInput, holdForFirstInput, markFirstScreenShown, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
@@ -72,6 +72,8 @@ export interface SplashDeps {
   preloadNextSteps: (firstRun: boolean) => void;
   /** Settles once the first screen is up and the user has first touched, typed or scrolled. */
   afterFirstInput: () => Promise<void>;
+  /** Has the start's background work (the demo-video downloads) wait for the user's first move. */
+  holdForFirstInput: () => void;
   /** Ends when the live-class tour has ended. */
   tourFinished: () => Promise<unknown>;
   /** Whether the live-class tour is on screen or will be shown on the home the user lands on. */
@@ -167,6 +169,7 @@ export const defaultSplashDeps = (): SplashDeps => ({
   now: () => new Date(),
   firstScreenShown: markFirstScreenShown,
   afterFirstInput,
+  holdForFirstInput,
 });
 
 let errorCount = 0;
@@ -204,8 +207,8 @@ export class SplashController extends Controller {
   private entry: RouteEntry | null = null;
   // The main API refuses requests without the access code, which only the remote configuration brings.
   private readonly configured = new Completer<void>();
-  // What no onboarding shows (the event theme, the device's address) is asked for on a first start
-  // once the user first moves, so that the HTTP stack is no part of its first screen.
+  // What no onboarding shows (the event theme, the device's address, the demo videos) is asked for
+  // on a first start once the user first moves, so that the HTTP stack is no part of its first screen.
   private readonly serverDue = new Completer<void>();
 
   constructor(deps: Partial<SplashDeps> = {}) {
@@ -283,8 +286,10 @@ export class SplashController extends Controller {
     deps.authStore().isLogin = isLogin;
     const firstRun = await persist.isFirstLogin();
     const onboardingStart = firstRun && !isLogin;
-    if (onboardingStart) void deps.afterFirstInput().then(() => this.serverDue.complete());
-    else this.serverDue.complete();
+    if (onboardingStart) {
+      deps.holdForFirstInput();
+      void deps.afterFirstInput().then(() => this.serverDue.complete());
+    } else this.serverDue.complete();
     void deps.gradeService().getCurrentGradeFromLocal().catch(swallow('current grade'));
     // Loads while the configuration is fetched: every way on asks the main client and the version check first.
     deps.preloadNextSteps(onboardingStart);

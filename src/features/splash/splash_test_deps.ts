@@ -99,6 +99,7 @@ export function testSplashDeps(w: SplashWorld, extra: Partial<SplashDeps> = {}):
     prefetchOnboardingBanners: () => void w.calls.push('prefetch banners'),
     preloadNextSteps: () => undefined,
     afterFirstInput: async () => undefined,
+    holdForFirstInput: () => void w.calls.push('hold for first input'),
     popupManager: () => {
       const manager = PopupConfigManager.resetForTest({ fetchPopups: async () => [], preferences: async () => w.prefs });
       const init = manager.init.bind(manager);
