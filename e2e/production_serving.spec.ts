@@ -80,9 +80,13 @@ test.describe('the app served in production', () => {
     expect(answers.filter((r) => r.status() === 403 && sentConfigured.has(r.request())).map(path)).toEqual([]);
     expect(sentConfigured.size).toBeGreaterThan(0);
     expect(await violations(page)).toEqual([]);
-    // Answers are logged by method, path, status and time, never with their bodies.
+    // The main client's answers (its first requests go out at the user's first move) are logged by
+    // method, path, status and time, never with their bodies.
+    await page.getByRole('button', { name: 'Đăng nhập' }).first().click();
+    const answerLines = () => logged.filter((line) => /^(GET|POST) \/api\/\S+ \d{3} \d+ ms$/.test(line));
+    await expect.poll(() => answerLines().length).toBeGreaterThan(0);
     expect(logged.filter((line) => /time_current|success: true/.test(line))).toEqual([]);
-    expect(logged.filter((line) => /^(GET|POST) \/api\/\S+ \d{3} \d+ ms$/.test(line)).length, logged.join('\n')).toBeGreaterThan(0);
+    expect(await violations(page)).toEqual([]);
   });
 
   test('sends the entry script compressed and cacheable for good, and sniffs nothing', async ({ page }) => {

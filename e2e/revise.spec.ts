@@ -9,6 +9,9 @@ const CHOICE_AND_VOICE_SUBJECT = 4;
 // Any other id gives five generated sums to choose from.
 const GENERATED_SUMS = 75;
 
+// What the start-up itself asks for once the user first moves (here: the revision opening), not the page.
+const START_UP_REQUESTS = new Set(['/api/themes/detail-by-key', '/api/dev/ip']);
+
 /** Opens the revision as a guest; gives its questions' request and the API requests made once the page is open. */
 async function openRevision(page: Page, reviseId: number, subjectId: number): Promise<{ load: string; requests: string[] }> {
   await page.goto('/');
@@ -22,7 +25,8 @@ async function openRevision(page: Page, reviseId: number, subjectId: number): Pr
   await expect(page).toHaveURL(/\/revise-exercise-page$/);
   const requests: string[] = [];
   page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) requests.push(text(request));
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/') && !START_UP_REQUESTS.has(path)) requests.push(text(request));
   });
   return { load: text(await load), requests };
 }
