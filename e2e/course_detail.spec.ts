@@ -39,6 +39,8 @@ test.describe('the course page', () => {
 
     await expect(tourStep(page)).toContainText('Chọn tuần học tại đây');
     await shot(page, testInfo, 'course-detail-tour');
+    // The second step's target comes with the page's last loads; a step whose target is not there is passed over.
+    await expect(coursePage(page).getByRole('button', { name: /Chuyển khoá/ })).toBeVisible();
     await tourStep(page).getByRole('button', { name: /Tiếp theo/ }).click();
     await expect(tourStep(page)).toContainText('Chuyển khóa học tại đây');
     await tourStep(page).getByRole('button', { name: /Đã hiểu/ }).click();
@@ -85,6 +87,7 @@ test.describe('the course page', () => {
     await startOnCourseLink(page);
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/course-detail-page');
     await expect(tourStep(page)).toBeVisible();
+    await expect(coursePage(page).getByRole('button', { name: /Chuyển khoá/ })).toBeVisible();
     await tourStep(page).getByRole('button', { name: /Tiếp theo/ }).click();
     await tourStep(page).getByRole('button', { name: /Đã hiểu/ }).click();
 
