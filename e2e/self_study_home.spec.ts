@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, openRoute, overrideRemoteConfig, waitForStartUp } from './app_hooks';
+import { currentRoute, overrideRemoteConfig, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { keepServerPopupAway, signInThroughPreferences, startGuestAt } from './stored_sign_in';
 
@@ -19,8 +19,9 @@ test.describe('the self-study home', () => {
 
   test('a guest signs in from the home card and comes back to the name bar and the unfinished lesson; the lesson and a banner open their pages', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
+    // A guest's start lands on the main page. A second one pushed over it would set the shared tab
+    // once its chunk is in, and a tap made on the first one before that would be undone.
     await startGuestAt(page, backEnd);
-    await openRoute(page, '/main-page');
     await route(page).toBe('/main-page');
 
     // The guest's default programme (pre-grade 1) has no live classes: its home is "Trang chủ".
