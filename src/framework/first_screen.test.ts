@@ -119,32 +119,23 @@ describe('FirstScreenSignal', () => {
       await vi.waitFor(() => expect(later.done).toBe(true));
     });
 
-    it.each([
-      ['before the wait starts', true],
-      ['while it waits', false],
-    ])('takes the app leaving its start pages as the first move, noted %s', async (_, before) => {
+    it.each<[string, 'before' | 'while' | 'nowhere to listen']>([
+      ['the app leaving its start pages, noted before the wait starts', 'before'],
+      ['the app leaving its start pages, noted while it waits', 'while'],
+      ['nothing, where there is nothing to listen on', 'nowhere to listen'],
+    ])('takes as the first move %s', async (_, when) => {
       const idle = idleCalls();
       const target = new EventTarget();
       const removed = vi.spyOn(target, 'removeEventListener');
-      const signal = new FirstScreenSignal(target);
+      const signal = new FirstScreenSignal(when === 'nowhere to listen' ? null : target);
       signal.mark();
-      if (before) signal.noteFirstMove();
+      if (when === 'before') signal.noteFirstMove();
       const waiting = settled(signal.afterFirstInput());
-      if (!before) signal.noteFirstMove();
+      if (when === 'while') signal.noteFirstMove();
       await vi.waitFor(() => expect(idle).toHaveLength(1));
       idle[0]();
       await vi.waitFor(() => expect(waiting.done).toBe(true));
-      expect(removed).toHaveBeenCalledTimes(before ? 0 : 4);
-    });
-
-    it('waits for no move where there is nothing to listen on', async () => {
-      const idle = idleCalls();
-      const signal = new FirstScreenSignal(null);
-      signal.mark();
-      const waiting = settled(signal.afterFirstInput());
-      await vi.waitFor(() => expect(idle).toHaveLength(1));
-      idle[0]();
-      await vi.waitFor(() => expect(waiting.done).toBe(true));
+      expect(removed).toHaveBeenCalledTimes(when === 'while' ? 4 : 0);
     });
   });
 
