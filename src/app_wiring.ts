@@ -108,7 +108,8 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     void afterFirstScreen()
       .then(() => import('@/platform/messaging_browser'))
       // Already after the first screen: it connects at once.
-      .then(({ installBrowserMessaging }) => installBrowserMessaging((connect) => connect()));
+      .then(({ installBrowserMessaging }) => installBrowserMessaging((connect) => connect()))
+      .catch((error: unknown) => log.warn(`push stand-in not installed: ${String(error)}`, { error }));
   }
   // Services and utilities reach the spinner and the tab bar through these.
   installScreenPorts();

@@ -6,9 +6,13 @@
 import '@fontsource/be-vietnam-pro/400.css';
 import './theme.css';
 import { afterFirstScreen } from '@/framework/first_screen';
+import { log } from '@/platform/logger';
 import { applyTaviloTheme } from './tavilo_theme';
 
 if (typeof document !== 'undefined') {
   applyTaviloTheme();
-  void afterFirstScreen().then(() => import('./fonts_later'));
+  // Without them the texts keep their sized fallbacks: a failed load is only logged.
+  void afterFirstScreen()
+    .then(() => import('./fonts_later'))
+    .catch((error: unknown) => log.warn(`font weights not loaded: ${String(error)}`, { error }));
 }
