@@ -12,7 +12,6 @@ export function latinExtendedFirst(css: string): string {
   return [...blocks.filter(isLatinExt), ...blocks.filter((block) => !isLatinExt(block))].join('');
 }
 
-
 /** Rewrites the font packages' style sheets with their Latin Extended faces first. */
 export function fontSubsetOrder(): Plugin {
   return {
@@ -24,4 +23,3 @@ export function fontSubsetOrder(): Plugin {
     },
   };
 }
-

@@ -45,10 +45,11 @@ const loaders = {
 } satisfies Record<string, () => Promise<unknown>>;
 
 /**
- * Loads axios with the main client's interceptors (a chunk of its own, started
- * beside the configuration's fetch), provides it under "TLDio" and builds the
- * main HTTP client, which also hands it to the sign-in package. A failed load is
- * tried again by the next call.
+ * Loads axios with the main client's interceptors (a chunk of its own: a guest's
+ * or signed-in start asks for it beside the configuration's fetch, a first start
+ * at the user's first move, a later page before it opens), provides it under
+ * "TLDio" and builds the main HTTP client, which also hands it to the sign-in
+ * package. A failed load is tried again by the next call.
  */
 export async function loadHttpStack(): Promise<void> {
   const { TLDio } = await httpStack();

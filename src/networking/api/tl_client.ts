@@ -76,9 +76,9 @@ export const COMMUNITY_PAGE_LIMIT = 10;
 /** Reviews per page of a course. */
 export const REVIEW_PAGE_LIMIT = 10;
 
-// A first start calls only the messaging group (theme, banners), which comes with the client; every
-// other group, with the records its results are read into, loads on the first call of one of its
-// operations. Each module is named literally, so the build splits it off.
+// The messaging group (theme, banners, popups) comes with the client, and with the reader of the
+// page's early slides; every other group, with the records its results are read into, loads on the
+// first call of one of its operations. Each module is named literally, so the build splits it off.
 const accountOp = lazyGroup(() => import('./tl_client_account_ops'), (module) => module.accountOps);
 const communityOp = lazyGroup(() => import('./tl_client_community_ops'), (module) => module.communityOps);
 const statisticOp = lazyGroup(() => import('./tl_client_statistic_ops'), (module) => module.statisticOps);
