@@ -22,6 +22,9 @@ describe('error pages', () => {
 
     expect(screen.getByText('Mất kết nối Internet')).toBeInTheDocument();
     expect(screen.getByText('Vui lòng kiểm tra lại kết nối internet của bạn')).toBeInTheDocument();
+    // The mascot keeps its box while it loads, so the texts below it do not jump when it arrives.
+    const mascot = document.querySelector('img[src="/images/kobi_network_error.webp"]');
+    expect([mascot?.getAttribute('width'), mascot?.getAttribute('height')]).toEqual(['240', '200']);
     await userEvent.click(screen.getByRole('button', { name: 'THỬ LẠI' }));
 
     expect(onRetry).toHaveBeenCalledTimes(1);

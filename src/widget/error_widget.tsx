@@ -23,7 +23,7 @@ export function ErrorWidget({ title, message, onRetry, mainAxisSize = 'max' }: E
       className={styles.page}
     >
       <Gap size={24} />
-      <img className={styles.mascot} src="/images/kobi_network_error.webp" alt="" />
+      <img className={styles.mascot} src="/images/kobi_network_error.webp" alt="" width={240} height={200} />
       <Gap size={24} />
       <TitleBlack text={title} fontSize={24} />
       <Gap size={8} />
