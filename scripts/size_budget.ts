@@ -34,7 +34,7 @@ export type SizeBudget = { readonly entryKb: number; readonly firstScreenKb: num
  * The modules a first start loads up to the onboarding, besides the entry's own
  * static imports: the splash's controller, the onboarding page and what the
  * splash asks for on the way there (the stored grade from the grade service, the
- * version check, the reader of the slides). The slides come from the page's early
+ * version check), and what these import: the splash's reader of the slides among them. The slides come from the page's early
  * request, so the HTTP stack and the main client load once the user first moves; what no
  * first screen needs (the demo-video downloads, the server popups, the video
  * player, the push stand-in) loads after it.
@@ -44,7 +44,6 @@ export const FIRST_SCREEN_MODULES: readonly string[] = [
   'src/features/signin/onboarding/onboarding_page.tsx',
   'src/service/grade_service.ts',
   'src/features/version_checker/version_checker.tsx',
-  'src/features/onboarding/early_banners_reader.ts',
 ];
 
 /** The name of the chunk that holds the first screen's modules outside the entry. */

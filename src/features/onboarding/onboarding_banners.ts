@@ -2,6 +2,8 @@
 // onboarding opens, while its page still loads, and the first picture starts
 // loading the moment its address is known.
 import type { BannerImage } from '@/models/zelo/banner_image_model';
+import { readOperationAnswer } from '@/networking/api/rest_frame';
+import { messagingOps } from '@/networking/api/tl_client_messaging_ops';
 import { takeEarlyRequest } from '@/platform/early_requests/early_requests';
 
 let pending: Promise<BannerImage[]> | null = null;
@@ -22,13 +24,13 @@ export function prefetchOnboardingBanners(fetch: () => Promise<BannerImage[]>, d
 }
 
 /**
- * The early answer read by the main client's own reader; null when it failed or is not a good
- * answer, so that the client asks. The reader comes with the start-up chunk, without the client.
+ * The early answer read as the main client reads its own (its frame and its messaging operations,
+ * without the client and the HTTP stack); null when it failed or is not a good answer, so that the
+ * client asks.
  */
 async function readEarlyBanners(early: Promise<unknown>): Promise<BannerImage[] | null> {
   try {
-    const [body, { readBannerAnswer }] = await Promise.all([early, import('./early_banners_reader')]);
-    return readBannerAnswer(body);
+    return readOperationAnswer(messagingOps.getBannerImage, await early);
   } catch {
     return null;
   }
