@@ -63,6 +63,20 @@ describe('arena registration', () => {
     expect(res.json().success).toBe(status === 200);
   });
 
+  it("marks in the arena list the match the reader registered for, and none for a guest or another pupil", async () => {
+    const { server, send, token, open, upcoming } = await start();
+    const other = await signIn(server, DEMO_ACCOUNTS[1]);
+    await send('POST', '/api/event/register', token, { event_id: 705, practice_id: upcoming.practice_id });
+    const joined = async (by?: string) =>
+      ((await send('GET', '/v1/api/event/list?type=1&gradeId=5', by)).json().data.list_event[0].event_document[0].practices as (Match & { is_join: boolean })[])
+        .filter((m) => m.is_join)
+        .map((m) => m.practice_id);
+    expect(await joined(token)).toEqual([upcoming.practice_id]);
+    expect(await joined()).toEqual([]);
+    expect(await joined(other.token)).toEqual([]);
+    expect(open.practice_id).not.toBe(upcoming.practice_id);
+  });
+
   it('needs a token to register (401)', async () => {
     const { send, open } = await start();
     expect((await send('POST', '/api/event/register', undefined, { event_id: 705, practice_id: open.practice_id })).statusCode).toBe(401);

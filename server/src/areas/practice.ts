@@ -122,17 +122,21 @@ function arenaSlots(gradeId: number, now: number): { slots: number[]; length: nu
   return { slots: Array.from({ length: 9 }, (_, i) => first + i), length: MATCH_LENGTH_MS };
 }
 
-/** The arena matches of the 20-minute grid from an hour ago to two hours ahead, so one is always near. */
-function arenaMatches(gradeId: number, now: number) {
+/**
+ * The arena matches of the 20-minute grid from an hour ago to two hours ahead, so one is always near;
+ * `joined` holds the matches the reader registered for.
+ */
+function arenaMatches(gradeId: number, now: number, joined: ReadonlySet<number> = new Set()) {
   const { slots, length } = arenaSlots(gradeId, now);
   return slots.map((slot) => {
     const start = slot * MATCH_EVERY_MS;
+    const practiceId = gradeId * SLOTS_PER_GRADE + (slot % SLOTS_PER_GRADE);
     return {
-      practice_id: gradeId * SLOTS_PER_GRADE + (slot % SLOTS_PER_GRADE),
+      practice_id: practiceId,
       practice_title: `Trận đấu ${new Date(start).toISOString().slice(11, 16)}`,
       start_date: new Date(start).toISOString(),
       end_date: new Date(start + length).toISOString(),
-      is_join: false,
+      is_join: joined.has(practiceId),
       question_count: 10,
       total_question: 10,
       subject_id: 1,
@@ -143,8 +147,8 @@ function arenaMatches(gradeId: number, now: number) {
 /** Pupils who had registered before the demo began, so the count looks lived-in. */
 const EARLIER_MEMBERS = 1520;
 
-function arenaOfGrade(gradeId: number, now: number, registered: number) {
-  const practices = arenaMatches(gradeId, now);
+function arenaOfGrade(gradeId: number, now: number, registered: number, joined: ReadonlySet<number>) {
+  const practices = arenaMatches(gradeId, now, joined);
   return {
     id: ARENA_EVENT_BASE + gradeId,
     title: `Đấu trường Toán lớp ${gradeId}`,
@@ -301,10 +305,20 @@ export const practiceArea: AreaModule = {
         const gradeId = request.query.gradeId ?? gradeOfUser(db, request.user?.id) ?? 1;
         const eventId = ARENA_EVENT_BASE + gradeId;
         // The registrations belong to the arena area; without its table nobody has registered yet.
-        const registered = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'arena_registrations'").get()
+        const hasRegistrations = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'arena_registrations'").get() !== undefined;
+        const registered = hasRegistrations
           ? (db.prepare('SELECT COUNT(DISTINCT user_id) AS n FROM arena_registrations WHERE event_id = ?').get(eventId) as { n: number }).n
           : 0;
-        return ok({ list_event: [arenaOfGrade(gradeId, Date.now(), registered)] });
+        // "is_join" is the reader's own: the app asks for a match's result and room only when it is set.
+        const joined =
+          hasRegistrations && request.user
+            ? new Set(
+                (db.prepare('SELECT practice_id FROM arena_registrations WHERE user_id = ? AND event_id = ?').all(request.user.id, eventId) as { practice_id: number }[]).map(
+                  (r) => r.practice_id,
+                ),
+              )
+            : new Set<number>();
+        return ok({ list_event: [arenaOfGrade(gradeId, Date.now(), registered, joined)] });
       },
     );
 
