@@ -1,5 +1,6 @@
 // @vitest-environment node
 // Against the local back end's arena list and match rooms.
+import { SharedPrefsStore } from 'tavilo_app_auth';
 import { AppConfig } from '@/config/app_config';
 import { Get } from '@/framework';
 import { getIt, serviceLocator } from '@/locator';
@@ -37,7 +38,8 @@ beforeEach(() => {
   serviceLocator();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await SharedPrefsStore.instance.deleteToken();
   if (getIt.isBuilt(SocketService)) getIt.find(SocketService).close();
   Get.delete(ArenaStore, { force: true });
   getIt.reset();
@@ -74,9 +76,11 @@ async function expectCurrentSocketInRoom(eventId: number, practiceId: number): P
   return id;
 }
 
-function signInPupil(): void {
+/** Signs the demo pupil in where the requests (the stored token) and the socket (the store's) read it. */
+async function signInPupil(): Promise<void> {
   auth.token = server.app.ctx.tokens.issueToken(PUPIL_ID);
   auth.isLogin = true;
+  await SharedPrefsStore.instance.saveToken(auth.token);
 }
 
 /** Loads the arena once as a guest to learn its current match, and registers the demo pupil for it. */
@@ -96,7 +100,7 @@ async function registerPupilForCurrentMatch(): Promise<{ eventId: number; practi
 describe('ArenaService against the local back end', () => {
   it("puts the registered demo pupil's socket in the current match's room after a load", async () => {
     const { eventId, practiceId } = await registerPupilForCurrentMatch();
-    signInPupil();
+    await signInPupil();
 
     await arenaService().fetchListArena(5);
 
@@ -104,19 +108,23 @@ describe('ArenaService against the local back end', () => {
     await expectCurrentSocketInRoom(eventId, practiceId);
   });
 
-  it("joins nothing for a guest's socket", async () => {
+  it("joins nothing for a guest's socket, and asks for no room the server would refuse", async () => {
     const { eventId, practiceId } = await registerPupilForCurrentMatch();
+    const service = arenaService();
 
-    await arenaService().fetchListArena(5);
+    await service.fetchListArena(5);
+    // Once the socket is up, a room request would have gone out with the load's.
+    getIt.find(SocketService).initSocket();
+    await vi.waitFor(() => expect(getIt.find(SocketService).socket?.connected).toBe(true));
 
-    // The server's refusal has come back once it is logged.
-    await vi.waitFor(() => expect(log.containing('match room not joined').length).toBeGreaterThan(0));
+    expect(store.currentPractice?.id).toBe(practiceId);
     expect(await roomMembers(eventId, practiceId)).toEqual([]);
+    expect(log.containing('match room not joined')).toEqual([]);
   });
 
   it('joins on the new default socket after a sign-out and a sign-in, leaving no socket of the old one behind', async () => {
     const { eventId, practiceId } = await registerPupilForCurrentMatch();
-    signInPupil();
+    await signInPupil();
     const arena = arenaService();
     await arena.fetchListArena(5);
     const before = getIt.find(SocketService);
@@ -124,7 +132,7 @@ describe('ArenaService against the local back end', () => {
 
     // A sign-out closes the default socket service; the next sign-in's start-up opens a new one.
     before.close();
-    signInPupil();
+    await signInPupil();
     getIt.find(SocketService).initSocket();
     await arena.fetchListArena(5);
 
@@ -135,7 +143,7 @@ describe('ArenaService against the local back end', () => {
 
   it("joins the match's room again once the client reconnects after the server dropped the connection", async () => {
     const { eventId, practiceId } = await registerPupilForCurrentMatch();
-    signInPupil();
+    await signInPupil();
     await arenaService().fetchListArena(5);
     const first = await expectCurrentSocketInRoom(eventId, practiceId);
 

@@ -27,6 +27,7 @@ let store: ArenaStore;
 let emitted: [string, unknown][];
 let channels: SocketChannelOptions[];
 let joinAnswer: () => Promise<unknown>;
+let signedIn: boolean;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -35,6 +36,7 @@ beforeEach(() => {
   emitted = [];
   channels = [];
   joinAnswer = () => Promise.resolve({ room: 'lightning_fast_705_1' });
+  signedIn = true;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -56,6 +58,7 @@ function service(): ArenaService {
     client: () => new _TLClient(TLDio.inst.dio, config),
     networkManager: () => new NetworkManager(new LocalPreferences()),
     clock: { now: () => Date.now() },
+    isSignedIn: () => signedIn,
   });
 }
 
@@ -261,6 +264,44 @@ describe('fetchListArena timers and store', () => {
     await settle();
 
     expect(store.hasResult).toBe(hasResult);
+  });
+});
+
+describe('what a load asks for whom', () => {
+  const join = ['client_new_subscribe_lightning_fast', { event_id: 705, practice_id: 1 }];
+
+  it.each([
+    { who: 'a guest', signedIn: false, current: 1, asks: false },
+    { who: 'a signed-in pupil not registered for the current match', signedIn: true, current: 2, asks: false },
+    { who: 'a signed-in pupil registered for it', signedIn: true, current: 1, asks: true },
+  ])('$who: the load asks the match result and joins its room: $asks', async ({ signedIn: isIn, current, asks }) => {
+    signedIn = isIn;
+    store.hasResult = true;
+    answerArenas([arenaJson(30 * MIN, 3 * HOUR, [match(current, 30 * MIN, 45 * MIN)])]);
+    const results = script(`/api/lightning-fast/705/result`, [{ body: { data: { event_result: { rank: 1 } } } }]);
+
+    await service().fetchListArena(5);
+    await settle();
+
+    expect(store.currentPractice?.id).toBe(current);
+    expect(results).toHaveLength(asks ? 1 : 0);
+    expect(emitted).toEqual(asks ? [join] : []);
+    expect(store.hasResult).toBe(asks);
+  });
+
+  it('joins no room on a reconnect once a load found the pupil signed out', async () => {
+    answerArenas([arenaJson(30 * MIN, 3 * HOUR, [match(1, 30 * MIN, 45 * MIN)])]);
+    script('/api/lightning-fast/705/result', [{ body: { data: {} } }]);
+    const arena = service();
+    await arena.fetchListArena(5);
+    await settle();
+    signedIn = false;
+
+    await arena.fetchListArena(5);
+    channels[0].onResync?.();
+    await settle();
+
+    expect(emitted).toEqual([join]);
   });
 });
 

@@ -14,6 +14,7 @@ import { TLClient } from '@/networking/api/tl_client';
 import { NetworkManager } from '@/networking/network_manager';
 import { log } from '@/platform/logger';
 import { ArenaStore } from '@/store/arena_store';
+import { AuthStore } from '@/store/auth_store';
 import { deviceClock, type Clock } from '@/utils/one_shot_timer';
 import { getHappenTime, Time } from '@/utils/tl_utils_time';
 import { reportUncaught } from '@/utils/report_uncaught';
@@ -55,6 +56,8 @@ export interface ArenaServiceDeps {
   clock: Clock;
   /** Receives the failure of a load started by the phase timer or a registration. */
   onUncaughtError: (error: unknown) => void;
+  /** Whether a pupil is signed in now: a guest has no match result or room to ask for. */
+  isSignedIn: () => boolean;
 }
 
 const defaultDeps: ArenaServiceDeps = {
@@ -67,6 +70,7 @@ const defaultDeps: ArenaServiceDeps = {
   networkManager: () => NetworkManager.shared,
   clock: deviceClock,
   onUncaughtError: reportUncaught,
+  isSignedIn: () => Get.isRegistered(AuthStore) && Get.find(AuthStore).isLogin,
 };
 
 function parsed(text: string | null): DateTimeValue | null {
@@ -100,8 +104,9 @@ function flattenPractices(documents: readonly Document[]): Practice[] {
 
 /**
  * Loads the arena of a grade into `ArenaStore`, decides the current and the
- * next match and their phase, re-loads at the next phase change, and joins the
- * match's socket room.
+ * next match and their phase, re-loads at the next phase change, and, for a
+ * signed-in pupil registered for the current match, loads its result and joins
+ * its socket room.
  */
 export class ArenaService {
   /** The service of the locator. */
@@ -153,8 +158,17 @@ export class ArenaService {
     }
     const arena = this.arenaStore.arena;
     const current = this.arenaStore.currentPractice;
-    if (current !== null) void this._getResultPractice();
-    if (arena !== null && current !== null) this.subscribe({ event_id: arena.id, practice_id: current.id });
+    if (current === null) return;
+    // The result and the room are the registered pupil's only: the server refuses a guest (401) and
+    // a pupil who did not register (403), so neither is asked for them.
+    if (!this.deps.isSignedIn() || !current.isJoin) {
+      store.hasResult = false;
+      // A room joined before a sign-out or for another match is not joined again on a reconnect.
+      this.joinedMatch = null;
+      return;
+    }
+    void this._getResultPractice();
+    if (arena !== null) this.subscribe({ event_id: arena.id, practice_id: current.id });
   }
 
   private subscribe(match: MatchRef): void {
