@@ -17,9 +17,19 @@ export function NoInternet(_props: Partial<PageProps>) {
     });
     return unsubscribe;
   }, [navigator, entry]);
-  return (
+  return <NoInternetView />;
+}
+
+/** The no-internet picture on white: the whole page, or `inside` the box it is put in (a tab). */
+export function NoInternetView({ inside = false }: { inside?: boolean }) {
+  const picture = <img src={noInternetPicture} alt="" style={styles.image} />;
+  return inside ? (
+    <section aria-label="NoInternet" style={{ ...styles.page, ...styles.inside }}>
+      {picture}
+    </section>
+  ) : (
     <main aria-label="NoInternet" style={styles.page}>
-      <img src={noInternetPicture} alt="" style={styles.image} />
+      {picture}
     </main>
   );
 }
@@ -28,5 +38,7 @@ export default NoInternet;
 
 const styles: Record<string, CSSProperties> = {
   page: { minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' },
+  // Above the tab bar, which stays over the page's foot.
+  inside: { minHeight: 'calc(100vh - 72px)' },
   image: { width: '75vw' },
 };

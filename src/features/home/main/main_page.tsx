@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, scheduleFrame, useNavigator, type PageProps, type RouteEntry } from '@/framework';
 import { startDevLinkRelay } from '@/platform/dynamic_link/dev_relay';
 import { messaging } from '@/platform/messaging';
@@ -12,14 +12,16 @@ import { HomePage } from '../home_page';
 import { EDGE_SWIPE_OPEN_PX, openMainDrawer } from './main_drawer';
 import { LIVE_CLASS_TAB_ICONS, MainPageState, type TabSet } from './main_page_state';
 import { TabIcon, type TabGlyph } from './main_icons';
+import { tabPage } from './tab_page';
 import styles from './main_page.module.css';
 import { ShowCaseWidget, type ShowCaseSettings } from '@/widget/showcase/show_case_widget';
 
-const ZeloClassHomePage = lazy(() => import('@/features/zelo/zelo_class_home_page'));
-const UserCourse = lazy(() => import('@/features/user_course/user_course'));
-const UserCourseSkipLogin = lazy(() => import('@/features/user_course_skip_login/user_course_skip_login'));
-const LiveStreamHome = lazy(() => import('@/features/livestream/live_stream_home'));
-const NotificationSetting = lazy(() => import('@/features/setting/notification/notification_setting'));
+// Each tab's page comes with its own module; one that cannot arrive offline shows so inside its tab.
+const ZeloClassHomePage = tabPage('the live-class home', () => import('@/features/zelo/zelo_class_home_page'));
+const UserCourse = tabPage("the pupil's courses", () => import('@/features/user_course/user_course'));
+const UserCourseSkipLogin = tabPage("the guest's courses", () => import('@/features/user_course_skip_login/user_course_skip_login'));
+const LiveStreamHome = tabPage('the livestream home', () => import('@/features/livestream/live_stream_home'));
+const NotificationSetting = tabPage('the notifications', () => import('@/features/setting/notification/notification_setting'));
 
 interface Tab {
   label: string;

@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentRoute } from './app_hooks';
+import { OwnBackEnd, shot, top } from './own_back_end';
+import { startDemoPupilAt } from './stored_sign_in';
+
+// Tabs of the main page tapped while offline, before their pages ever loaded; a back end of its own.
+const backEnd = new OwnBackEnd(Number(process.env.E2E_TAB_OFFLINE_PORT ?? 8783), 'main-tabs-offline');
+
+const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
+const noInternet = (page: Page) => top(page).getByRole('region', { name: 'NoInternet' });
+
+const TABS = [
+  { tab: 'Khóa Học', page: 'UserCourse', loaded: 'Bạn có 6 khóa học' },
+  { tab: 'Thông báo', page: 'NotificationSetting', loaded: 'NotificationSetting' },
+];
+
+test.describe('a main-page tab tapped offline', () => {
+  test.describe.configure({ mode: 'serial' });
+  test.beforeAll(() => backEnd.start());
+  test.afterAll(() => backEnd.stop());
+
+  for (const { tab, page: pageName, loaded } of TABS) {
+    test(`"${tab}" shows the no-internet view inside the tab, with the tab bar, and its page once the connection is back`, async ({ page, context }, testInfo) => {
+      test.setTimeout(60_000);
+      await startDemoPupilAt(page, backEnd, `e2e-tab-offline-${pageName}`);
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+      await expect(tabBar(page)).toBeVisible();
+      const loads = { count: 0 };
+      page.on('load', () => (loads.count += 1));
+
+      await context.setOffline(true);
+      await tabBar(page).getByRole('button', { name: tab }).click();
+      await expect(noInternet(page)).toBeVisible();
+      await expect.poll(() => noInternet(page).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect(tabBar(page)).toBeVisible();
+      await expect(tabBar(page).getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
+      await expect(page.getByText('Đã có lỗi xảy ra')).toHaveCount(0);
+      expect(await currentRoute(page)).toBe('/main-page');
+      await shot(page, testInfo, `${pageName}-offline`);
+
+      // The other tabs still work offline, and the failed one is still shown as failed on the way back.
+      await tabBar(page).getByRole('button', { name: 'Tự học' }).click();
+      await expect(top(page).getByTestId('self-study-home')).toBeVisible();
+      await tabBar(page).getByRole('button', { name: tab }).click();
+      await expect(noInternet(page)).toBeVisible();
+
+      await context.setOffline(false);
+      const shown = top(page).getByRole('main', { name: pageName });
+      await expect(shown).toBeVisible({ timeout: 20_000 });
+      await expect(shown.getByText(loaded, { exact: true }).first()).toBeVisible({ timeout: 15_000 });
+      await expect(noInternet(page)).toHaveCount(0);
+      await expect(tabBar(page)).toBeVisible();
+      expect(loads.count).toBe(0);
+      await shot(page, testInfo, `${pageName}-online-again`);
+    });
+  }
+});

@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react';
+import { connectivity, LocalConnectivity } from '@/platform/connectivity';
+import { tabPage } from './tab_page';
+
+const Courses = ({ title }: { title: string }) => <h1>{title}</h1>;
+const offline = () => new TypeError('Failed to fetch dynamically imported module');
+
+let device: LocalConnectivity;
+beforeEach(() => {
+  device = new LocalConnectivity();
+  connectivity.set(device);
+});
+afterEach(() => vi.useRealTimers());
+
+/** An import that fails `failures` times, then brings the page. */
+function flakyImport(failures: number) {
+  let calls = 0;
+  const importModule = vi.fn(async () => {
+    calls += 1;
+    if (calls <= failures) throw offline();
+    return { default: Courses };
+  });
+  return importModule;
+}
+
+const noInternet = () => screen.queryByRole('region', { name: 'NoInternet' });
+
+describe('a tab page from its own module', () => {
+  it('shows the no-internet view in place of the page while offline, and the page once the device reports a connection', async () => {
+    device.setResult('none');
+    const importModule = flakyImport(1);
+    const Page = tabPage('the courses', importModule);
+    render(<Page title="Khóa học của tôi" />);
+
+    expect(await screen.findByRole('region', { name: 'NoInternet' })).toBeInTheDocument();
+    expect(importModule).toHaveBeenCalledTimes(1);
+    // Still offline: nothing is asked again.
+    act(() => device.setResult('none'));
+    expect(importModule).toHaveBeenCalledTimes(1);
+
+    act(() => device.setResult('wifi'));
+
+    expect(await screen.findByRole('heading', { name: 'Khóa học của tôi' })).toBeInTheDocument();
+    expect(noInternet()).toBeNull();
+    expect(importModule).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { failuresOnline: 2, shown: true, imports: 4 },
+    // The report's own retry and three more after growing pauses, then it waits for the next report.
+    { failuresOnline: 10, shown: false, imports: 5 },
+  ])('tries again after a pause when a retry fails while online ($failuresOnline failing): page shown $shown', async ({ failuresOnline, shown, imports }) => {
+    vi.useFakeTimers();
+    device.setResult('none');
+    const importModule = flakyImport(1 + failuresOnline);
+    const Page = tabPage('the courses', importModule);
+    render(<Page title="Khóa học của tôi" />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(noInternet()).not.toBeNull();
+
+    act(() => device.setResult('wifi'));
+    // A step at a time: each failure renders the view that arms the next pause.
+    for (let step = 0; step < 30; step++) await act(() => vi.advanceTimersByTimeAsync(1000));
+
+    expect(importModule).toHaveBeenCalledTimes(imports);
+    expect(screen.queryByRole('heading', { name: 'Khóa học của tôi' }) !== null).toBe(shown);
+    expect(noInternet() === null).toBe(shown);
+  });
+
+  it('shows a page that arrived at once on a later mount, with no second import', async () => {
+    const importModule = flakyImport(0);
+    const Page = tabPage('the courses', importModule);
+    const first = render(<Page title="Lần đầu" />);
+    expect(await screen.findByRole('heading', { name: 'Lần đầu' })).toBeInTheDocument();
+    first.unmount();
+
+    render(<Page title="Lần sau" />);
+
+    expect(screen.getByRole('heading', { name: 'Lần sau' })).toBeInTheDocument();
+    expect(importModule).toHaveBeenCalledTimes(1);
+  });
+});

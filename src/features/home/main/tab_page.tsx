@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { OnDemandModule } from '@/framework';
+import { NoInternetView } from '@/features/no_internet/no_internet';
+import { connectivity } from '@/platform/connectivity';
+
+/** Automatic retries after an online report, the report's own included. */
+const MAX_AUTO_RETRIES = 4;
+
+type PageModule<P> = { default: ComponentType<P> };
+
+/**
+ * A tab's page from its own module: imported when the tab is first shown and
+ * kept once it arrived. While it cannot arrive (offline) the tab shows the
+ * no-internet view, and the bar around it stays; the import is tried again,
+ * under a fresh address, once the device reports a connection.
+ */
+export function tabPage<P extends object>(what: string, importModule: () => Promise<PageModule<P>>): ComponentType<P> {
+  const module = new OnDemandModule(what, importModule);
+  let arrived: ComponentType<P> | null = null;
+
+  function TabPage(props: P) {
+    const [page, setPage] = useState<ComponentType<P> | null>(() => arrived);
+    const [loading, setLoading] = useState(arrived === null);
+    // Tries since the device last reported a connection; 0 before any report.
+    const [autoRetries, setAutoRetries] = useState(0);
+
+    useEffect(() => {
+      if (!loading) return;
+      let live = true;
+      module.load().then(
+        (loaded) => {
+          arrived = loaded.default;
+          if (live) setPage(() => loaded.default);
+        },
+        () => {
+          if (live) setLoading(false);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [loading]);
+
+    const retry = useCallback((afterReport: boolean) => {
+      setAutoRetries((done) => (afterReport ? 1 : done + 1));
+      setLoading(true);
+    }, []);
+
+    const Page = page;
+    if (Page !== null) return <Page {...props} />;
+    if (loading) return null;
+    return <TabOffline autoRetries={autoRetries} retry={retry} />;
+  }
+  TabPage.displayName = `TabPage(${what})`;
+  return TabPage;
+}
+
+/**
+ * The no-internet view of a tab whose page did not arrive. The online report
+ * can come before the connection carries, so a retry that fails while online
+ * is tried again a few times, each after a longer pause.
+ */
+function TabOffline({ autoRetries, retry }: { autoRetries: number; retry: (afterReport: boolean) => void }) {
+  useEffect(() => {
+    const device = connectivity.get();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    const stop = device.onConnectivityChanged((result) => {
+      if (result !== 'none') retry(true);
+    });
+    if (autoRetries > 0 && autoRetries < MAX_AUTO_RETRIES) {
+      void device.checkConnectivity().then((result) => {
+        if (!cancelled && result !== 'none') timer = setTimeout(() => retry(false), 500 * 2 ** (autoRetries - 1));
+      });
+    }
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+      stop();
+    };
+  }, [autoRetries, retry]);
+  return <NoInternetView inside />;
+}
