@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
 import { dragWithMouse } from './drag_kit';
-import { OwnBackEnd, shot } from './own_back_end';
+import { OwnBackEnd, shot, top } from './own_back_end';
 import { startDemoPupilAt } from './stored_sign_in';
 
 // The maths revision of the demo course from its share link, and the homework
@@ -36,14 +36,15 @@ test('the share link of revision 101 opens the maths practice, which is answered
   await page.goto(`/?deeplink=${encodeURIComponent(SHARE_LINK)}`);
   await expect(practice(page)).toBeVisible({ timeout: 20_000 });
   await expect(practice(page).getByText('Ôn tập: căn bậc hai, số thập phân và phép tính')).toBeVisible();
-  // The true/false question was answered right before: its star is green already.
+  // The true/false question was answered right before: its star is green already, and its point counts.
   await expect(practice(page).getByRole('tab', { name: 'Câu 3' })).toHaveAttribute('data-star', 'green');
+  await expect(practice(page).getByText('1/7', { exact: true })).toBeVisible();
 
   // 1. TeX single choice, answered right.
   await expect(practice(page).getByText('Chọn 1 đáp án')).toBeVisible();
   await practice(page).getByTestId('latex-part').getByRole('radio').nth(1).click();
   await send(page, 'Đúng rồi', () => shot(page, testInfo, 'maths-right-dialog'));
-  await expect(practice(page).getByText('1/7', { exact: true })).toBeVisible();
+  await expect(practice(page).getByText('2/7', { exact: true })).toBeVisible();
   await next(page);
 
   // 2. Two blanks with parts, one wrong; then the correct answer and the explanation.
@@ -86,9 +87,48 @@ test('the share link of revision 101 opens the maths practice, which is answered
   await shot(page, testInfo, 'maths-done');
   await done.getByRole('button', { name: 'Hoàn thành bài' }).click();
   await expect(done).toBeHidden();
-  await expect(practice(page).getByText('5/7', { exact: true })).toBeVisible();
+  await expect(practice(page).getByText('6/7', { exact: true })).toBeVisible();
   await practice(page).getByRole('button', { name: 'Kết thúc' }).click();
   await expect.poll(() => currentRoute(page)).not.toBe('/pre-exercise-math');
+});
+
+/** Grade 3 maths, lesson 3, and its revision of five sums. */
+const MATHS_LESSON = 103103;
+const REVISION_ROW = 'Ôn tập phép trừ';
+
+test('a revision of the maths lesson done right a second time shows full points, and its row says so', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const listed = await (await page.request.get(`${BASE}/api/revise/list-question?reviseId=81031&subjectId=1`)).json();
+  const rightOption = (listed.data.list_question as { answers: { is_true: string }[] }[]).map((q) => q.answers.findIndex((a) => a.is_true === '1'));
+  await startDemoPupilAt(page, backEnd, 'e2e-maths-lesson');
+  const row = () => top(page).getByRole('list', { name: 'Nội dung bài học' }).getByTestId('lesson-row').filter({ hasText: REVISION_ROW });
+
+  for (const pass of [1, 2]) {
+    // Each pass comes back to the lesson later: the row reads the result from the back end, under the lesson's course.
+    if (pass > 1) {
+      await page.reload();
+      await waitForStartUp(page);
+    }
+    await openRoute(page, '/lesson-detail-page', { lesson_id: MATHS_LESSON, subject_id: 1 });
+    await expect(row()).toContainText(pass === 1 ? '10 câu' : 'Đúng 5/10', { timeout: 15_000 });
+    await shot(page, testInfo, `maths-lesson-before-pass-${pass}`);
+    await row().click();
+    await expect(practice(page).getByText(`Câu 1/${rightOption.length}`)).toBeVisible({ timeout: 20_000 });
+    await expect(practice(page).getByText(pass === 1 ? '0/5' : '5/5', { exact: true })).toBeVisible();
+    for (const [i, option] of rightOption.entries()) {
+      await practice(page).getByRole('tab', { name: `Câu ${i + 1}` }).click();
+      await practice(page).getByRole('radio').nth(option).click();
+      await button(page, 'GỬI CÂU TRẢ LỜI').click();
+      await expect(page.getByRole('dialog', { name: 'Đúng rồi' })).toBeHidden({ timeout: 5_000 });
+    }
+    await page.getByRole('dialog', { name: 'exercise_done' }).getByRole('button', { name: 'Hoàn thành bài' }).click();
+    await expect(practice(page).getByText('5/5', { exact: true })).toBeVisible();
+    await expect(practice(page).getByRole('tab', { name: 'Câu 5' })).toHaveAttribute('data-star', 'green');
+    await shot(page, testInfo, `maths-lesson-revision-pass-${pass}`);
+    await practice(page).getByRole('button', { name: 'Kết thúc' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/lesson-detail-page');
+    await expect(row()).toContainText('Đúng 5/10');
+  }
 });
 
 test.describe('the homework pages', () => {

@@ -63,6 +63,14 @@ describe('revision exercises of the demo lesson', () => {
     expect(statistic).toEqual([{ revise_id: 77, total_question: 13, course_id: 25, total_point: 3 }]);
   });
 
+  it('keeps the stored course of a result when a later answer names none, so the lesson still finds it', async () => {
+    const { server, submit, token } = await start();
+    const statistic = async () => (await call(server, 'GET', '/api/revise/statistic?reviseId=83051&courseId=1033&subjectId=5', token)).json().data;
+    expect(await statistic()).toEqual([{ revise_id: 83051, total_question: 10, course_id: 1033, total_point: 8 }]);
+    expect((await submit(token, { revise_id: 83051, course_id: null, question_id: 8305101, answer: [{ u: 'cat' }], subject_id: 5 })).json().data.is_correct).toBe(1);
+    expect(await statistic()).toEqual([{ revise_id: 83051, total_question: 5, course_id: 1033, total_point: 1 }]);
+  });
+
   it('keeps the course id sent as text, and refuses a question of another revision with 404', async () => {
     const { submit, token } = await start();
     expect((await submit(token, { revise_id: 78, course_id: '26', question_id: 7802, answer: [{ u: '1' }, { u: '0' }] })).json().data.is_correct).toBe(1);

@@ -213,10 +213,11 @@ export const reviseArea: AreaModule = {
           const { points } = db.prepare('SELECT COALESCE(SUM(is_correct), 0) AS points FROM revise_answers WHERE user_id = ? AND revise_id = ?').get(userId, b.revise_id) as {
             points: number;
           };
-          // The lesson's revision statistics count the stored answers.
+          // The lesson's revision statistics count the stored answers. They are found by course: a
+          // submission that names none keeps the course stored before.
           db.prepare(
             `INSERT INTO revise_results (user_id, revise_id, subject_id, course_id, total_question, total_point) VALUES (?, ?, ?, ?, ?, ?)
-             ON CONFLICT (user_id, revise_id) DO UPDATE SET subject_id = excluded.subject_id, course_id = excluded.course_id,
+             ON CONFLICT (user_id, revise_id) DO UPDATE SET subject_id = excluded.subject_id, course_id = COALESCE(excluded.course_id, revise_results.course_id),
                total_question = excluded.total_question, total_point = excluded.total_point`,
           ).run(userId, b.revise_id, subjectId, numericCourseId(fixed?.course_id ?? b.course_id), questionCount, points);
         })();

@@ -55,7 +55,7 @@ async function build(questions: JsonMap[], inputs: Partial<ExerciseMathInputs> =
     currentGradeId: () => null,
     now: () => Date.now(),
   };
-  const state = new _ExerciseMathState({ reviseId: 101, subjectId: 1, lessonId: 3, isVideoTrial: null, correctQuestion: 0, ...inputs }, deps);
+  const state = new _ExerciseMathState({ reviseId: 101, subjectId: 1, lessonId: 3, isVideoTrial: null, courseId: null, ...inputs }, deps);
   state.onInit();
   // The load and the steps after it are a few promise turns.
   for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
@@ -141,17 +141,37 @@ describe('checking an answer', () => {
 });
 
 describe('points', () => {
+  // The points follow the stars: a stored right answer counts from the start, whatever the opener passed.
   it.each([
     ['earlier right, wrong now: one point less', [{ is_correct: 1 }], WRONG, 1, 0, 0],
-    ['earlier right, wrong now, never below 0', [{ is_correct: 1 }], WRONG, 0, 0, 0],
     ['no earlier result, right now: one point more', undefined, RIGHT, 0, 1, undefined],
-    ['no earlier result, right now, never above N', undefined, RIGHT, 1, 1, undefined],
+    ['earlier wrong, right now: one point more', [{ is_correct: 0 }], RIGHT, 0, 1, 0],
     ['earlier right, right now: counted once', [{ is_correct: 1 }], RIGHT, 1, 1, 1],
-  ])('%s', async (_, user, entries, start, points, isCorrect) => {
-    const { state } = await build([choice(1, user)], { correctQuestion: start });
+  ])('%s', async (_, user, entries, before, points, isCorrect) => {
+    const { state } = await build([choice(1, user)]);
+    expect(state.correctQuestion).toBe(before);
     answer(state, entries);
     expect(state.correctQuestion).toBe(points);
     expect((state.listQuestion[0].user as JsonMap[] | undefined)?.[0].is_correct).toBe(isCorrect);
+  });
+
+  it('counts a second pass all right as full points, and closes with them', async () => {
+    const stored = [{ is_correct: 1 }];
+    const built = await build([choice(1, stored), choice(2, stored), choice(3, stored)]);
+    expect(built.state.correctQuestion).toBe(3);
+    for (const i of [0, 1, 2]) {
+      built.state.tapStar(i);
+      answer(built.state, RIGHT);
+    }
+    expect(built.state.correctQuestion).toBe(3);
+    built.state.finish();
+    expect(built.calls.at(-1)).toBe('close 3');
+  });
+
+  it('sends the course it was opened from when the revision names none', async () => {
+    const built = await build([choice(1)], { courseId: 1031 }, { data: { title: 'Ôn tập', course_id: null, list_question: [choice(1)] } });
+    answer(built.state, RIGHT);
+    expect(built.calls.find((c) => c.startsWith('submit'))).toContain('"course_id":1031');
   });
 });
 
@@ -204,7 +224,7 @@ describe('completion and leaving', () => {
   });
 
   it('demo mode counts earlier results, never offers "Kết thúc" and ends on the demo result', async () => {
-    const built = await build([choice(1, [{ is_correct: 1 }]), choice(2)], { isVideoTrial: true, correctQuestion: 0 });
+    const built = await build([choice(1, [{ is_correct: 1 }]), choice(2)], { isVideoTrial: true });
     expect(built.state.correctQuestion).toBe(1);
     built.state.tapStar(1);
     answer(built.state, WRONG);

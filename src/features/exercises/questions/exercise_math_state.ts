@@ -2,7 +2,7 @@
 // pupil entered and got per question, the points, the timers between a check
 // and the next question, and the page's analytics. The page draws it; dialogs
 // and navigation come in through `ExerciseMathDeps`.
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
 import { TLFirebaseParamsZeloSelfStudy } from '@/analytics/tl_firebase_params_self_study';
 import { logTLEvent } from '@/analytics/firebase_ext';
@@ -39,7 +39,8 @@ export interface ExerciseMathInputs {
   subjectId: number;
   lessonId: number | null;
   isVideoTrial: boolean | null;
-  correctQuestion: number;
+  /** The course the revision was opened from, for a revision whose data names none. */
+  courseId: number | null;
 }
 
 /** A dialog the page shows; `closed` settles however it closes. */
@@ -88,7 +89,6 @@ export class _ExerciseMathState extends Controller {
   firstAudioTap = true;
   shareLink: string | null = null;
   youtubeController: YoutubePlayerViewController | null = null;
-  correctQuestion: number;
 
   private startTime: number;
   private readonly openTime: number;
@@ -103,7 +103,6 @@ export class _ExerciseMathState extends Controller {
     private readonly deps: ExerciseMathDeps,
   ) {
     super();
-    this.correctQuestion = inputs.correctQuestion;
     this.startTime = deps.now();
     this.openTime = deps.now();
     makeObservable<this, 'setQuestion'>(this, {
@@ -122,7 +121,7 @@ export class _ExerciseMathState extends Controller {
       firstAudioTap: observable,
       shareLink: observable,
       youtubeController: observableRef,
-      correctQuestion: observable,
+      correctQuestion: computed,
       checkAnswer: action,
       submitButtonTap: action,
       tapStar: action,
@@ -139,6 +138,17 @@ export class _ExerciseMathState extends Controller {
 
   get count(): number {
     return this.listQuestion.length;
+  }
+
+  /**
+   * The points: the questions whose latest result is right, this visit's where there is one,
+   * else the stored one, so that the points always match the stars.
+   */
+  get correctQuestion(): number {
+    return this.listQuestion.filter((question, i) => {
+      const result = this.listResult[i] ?? null;
+      return result === null ? indexUserQuestion(question) === 1 : result;
+    }).length;
   }
 
   get current(): JsonMap | undefined {
@@ -265,7 +275,6 @@ export class _ExerciseMathState extends Controller {
       this.listShowCorrectAnswer = questions.map(() => true);
       this.listAnswer = questions.map((question) => answerListOf(question, (type) => log.debug(`no support typeCode: ${type}`, LOG)));
       this.videoFor(questions[0]);
-      if (this.isTrial) this.correctQuestion = questions.filter((question) => indexUserQuestion(question) === 1).length;
     });
   }
 
@@ -340,13 +349,8 @@ export class _ExerciseMathState extends Controller {
 
   private totalPointQuestion(right: boolean): void {
     const question = this.current!;
-    const earlier = indexUserQuestion(question);
-    if (!right && earlier === 1) {
-      (question.user as JsonMap[])[0].is_correct = 0;
-      if (this.correctQuestion > 0) this.correctQuestion -= 1;
-    } else if (right && earlier === 0) {
-      if (this.count > 0 && this.correctQuestion < this.count) this.correctQuestion += 1;
-    }
+    // The stored result is now the wrong one: its star turns red.
+    if (!right && indexUserQuestion(question) === 1) (question.user as JsonMap[])[0].is_correct = 0;
     this.listResult[this.currentIndex] = right;
     this.message = '';
   }
@@ -356,7 +360,7 @@ export class _ExerciseMathState extends Controller {
     const body: JsonMap = {
       subject_id: this.inputs.subjectId,
       revise_id: this.inputs.reviseId,
-      course_id: this.data?.course_id ?? null,
+      course_id: this.data?.course_id ?? this.inputs.courseId,
       question_id: question.id,
       answer: this.userInput.map((entry) => ({ ...entry })),
     };

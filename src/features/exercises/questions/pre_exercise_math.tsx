@@ -35,7 +35,7 @@ export function PreExerciseMath({ route }: PageProps) {
             reviseId={reviseId}
             subjectId={subjectId}
             lessonId={intArg(args, 'lesson_id')}
-            correctQuestion={intArg(args, 'total_correct_answer') ?? 0}
+            courseId={intArg(args, 'course_id')}
             isVideoTrial={typeof args.is_video_trial === 'boolean' ? args.is_video_trial : null}
           />
         );

@@ -397,6 +397,8 @@ export class LessonDetailController extends Controller {
       course_title: this.loadedDetail.value?.courseName ?? '',
       lesson_id: this.lessonId,
       total_correct_answer: revise.correctQuestion,
+      // A revision whose own data names no course is stored under the lesson's, where its statistic looks.
+      course_id: revise.courseId ?? this.loadedDetail.value?.courseId ?? null,
     };
     const nav = this.navigator();
     const result = reviseUsesMathPage(this.subjectId, this.gradeId())
