@@ -216,6 +216,42 @@ test.describe('a timed exam', () => {
     await shot(page, testInfo, 'timed-out');
   });
 
+  test('a tap on "Nộp bài" as the time runs out submits the exam once', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    // The page's clock, so the ten minutes of the exam pass at once while the question is open.
+    await page.clock.install();
+    await startDemoPupilAt(page, backEnd, 'e2e-timed-exam-race');
+    const seen = watchRequests(page);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const arrived = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/practice/submit');
+    // Answered by the back end at once, handed to the page only once the pupil has tapped.
+    await page.route('**/api/practice/submit', async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    });
+    await openLink(page, COMMENTED);
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/exam-default');
+    await top(page).getByRole('radio', { name: 'sum sê' }).click();
+    await star(page, 3).click();
+    await top(page).getByRole('checkbox').first().click();
+    await button(page, 'NỘP BÀI').click();
+    const dialog = page.getByRole('dialog', { name: 'Nộp bài' });
+    await expect(dialog).toBeVisible();
+
+    // The time runs out while the pupil is asked; its submission is on its way when the pupil taps.
+    await page.clock.runFor(601_000);
+    await page.clock.resume();
+    expect(((await arrived).postDataJSON() as { remain_time: number }).remain_time).toBe(0);
+    await shot(page, testInfo, 'race-dialog');
+    await dialog.getByRole('button', { name: 'Nộp bài' }).click();
+    release();
+    await expect(top(page).getByText('Em đã nắm được bài')).toBeVisible({ timeout: 15_000 });
+    expect(seen.filter((s) => s.path === '/api/practice/submit')).toHaveLength(1);
+    await shot(page, testInfo, 'race-result');
+  });
+
   test('lets a guest sit an open exam and read the result', async ({ browser }, testInfo) => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();

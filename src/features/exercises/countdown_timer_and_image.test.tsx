@@ -1,69 +1,24 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { imageCache, type ImageLoadRequest } from '@/widget/network_error_image';
 import { CountdownTimer } from './countdown_timer';
 import { QuestionImage } from './question_image';
 
+// The counting itself is the exam controller's (exam_submission.test.ts).
 describe('CountdownTimer', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  function start(totalTime: number | null) {
-    const calls: string[] = [];
-    const view = render(<CountdownTimer totalTime={totalTime} onTick={(left) => calls.push(`tick ${left}`)} onFinish={() => calls.push('finish')} />);
-    const second = () => act(() => vi.advanceTimersByTime(1000));
-    return { calls, second, ...view };
-  }
-
-  it('reports each second left, then the finish one second after 0, and nothing after', () => {
-    const { calls, second } = start(3);
-    const shown = [screen.getByRole('timer').textContent];
-
-    for (let s = 0; s < 6; s++) {
-      second();
-      shown.push(screen.getByRole('timer').textContent);
-    }
-
-    expect(calls).toEqual(['tick 2', 'tick 1', 'tick 0', 'finish']);
-    expect(shown).toEqual(['03', '02', '01', '00', '00', '00', '00'].map((s) => `Thời gian còn lại: 00:${s}`));
-  });
-
   it.each([
     [600, '10:00'],
     [59, '00:59'],
     [7205, '120:05'],
-  ])('shows %i s as %s', (totalTime, text) => {
-    start(totalTime);
-    expect(screen.getByText(text)).toBeInTheDocument();
+    [0, '00:00'],
+  ])('shows %i s as %s', (remainSeconds, text) => {
+    render(<CountdownTimer remainSeconds={remainSeconds} />);
+    expect(screen.getByRole('timer')).toHaveTextContent(`Thời gian còn lại: ${text}`);
   });
 
-  it('at 0 shows 00:00 and never finishes; null shows and counts nothing', () => {
-    const zero = start(0);
-    const none = start(null);
-    zero.second();
-    zero.second();
-
-    expect(screen.getByRole('timer')).toHaveTextContent('00:00');
-    expect(none.container).toBeEmptyDOMElement();
-    expect([...zero.calls, ...none.calls]).toEqual([]);
-  });
-
-  it('a negative time finishes after one second without a tick', () => {
-    const { calls, second } = start(-5);
-    second();
-    expect(calls).toEqual(['finish']);
-  });
-
-  it('reads the time once, and stops calling once removed', () => {
-    const { calls, second, rerender, unmount } = start(5);
-    second();
-    rerender(<CountdownTimer totalTime={100} onTick={(left) => calls.push(`late ${left}`)} onFinish={() => calls.push('finish')} />);
-    second();
-    unmount();
-    second();
-    second();
-
-    expect(calls).toEqual(['tick 4', 'late 3']);
+  it('shows nothing without a time limit', () => {
+    const { container } = render(<CountdownTimer remainSeconds={null} />);
+    expect(container).toBeEmptyDOMElement();
   });
 });
 

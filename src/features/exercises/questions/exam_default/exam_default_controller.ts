@@ -99,11 +99,14 @@ export class ExamDefaultController {
   title: string | null = null;
   remainTime = 0;
   isSubmitting = false;
+  /** An answered reply came back: the exam is over and is never submitted again. */
+  submitted = false;
   shareLink: string | null = null;
 
   private startTime: number;
   private paused = false;
   private closed = false;
+  private countdown: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     args: ExamArgs,
@@ -132,6 +135,8 @@ export class ExamDefaultController {
       resultId: observable,
       title: observable,
       isSubmitting: observable,
+      submitted: observable,
+      remainTime: observable,
       shareLink: observable,
       startTime: false,
       load: action,
@@ -273,16 +278,47 @@ export class ExamDefaultController {
     };
   }
 
+  /** The seconds allowed, from the exam data; null: no time limit. */
+  get totalTime(): number | null {
+    return typeof this.data.total_time === 'number' ? this.data.total_time : null;
+  }
+
   setRemainTime(seconds: number): void {
-    this.remainTime = seconds;
+    runInAction(() => (this.remainTime = seconds));
   }
 
   /**
-   * Submits the whole exam; the reply's result when it carried "data", null when
-   * it did not (or a submission is already in flight: undefined).
+   * Counts the time left down each second; `onTimeUp` runs once, one second after 0.
+   * No limit counts nothing, and 0 at the start never runs out. Stops when the page goes.
+   */
+  startCountdown(onTimeUp: () => void): void {
+    const total = this.totalTime;
+    if (total === null || this.countdown !== null) return;
+    // A negative limit shows 00:00 and runs out after one second.
+    this.setRemainTime(Math.max(total, 0));
+    if (total === 0) return;
+    this.countdown = setInterval(() => {
+      if (this.remainTime > 0) {
+        this.setRemainTime(this.remainTime - 1);
+        return;
+      }
+      this.stopCountdown();
+      onTimeUp();
+    }, 1000);
+  }
+
+  private stopCountdown(): void {
+    if (this.countdown !== null) clearInterval(this.countdown);
+    this.countdown = null;
+  }
+
+  /**
+   * Submits the whole exam; the reply's result when it carried "data", null when it
+   * did not. Undefined, sending nothing, while a submission is in flight or once one
+   * was answered: the pupil's tap, the countdown's end and a retry may meet.
    */
   async submit(): Promise<ExamSubmitted | null | undefined> {
-    if (this.isSubmitting) return undefined;
+    if (this.isSubmitting || this.submitted) return undefined;
     const body = this.wholeBody();
     log.debug(JSON.stringify(body));
     runInAction(() => (this.isSubmitting = true));
@@ -290,6 +326,8 @@ export class ExamDefaultController {
     runInAction(() => (this.isSubmitting = false));
     const data = this.answeredData(reply);
     if (!data) return null;
+    runInAction(() => (this.submitted = true));
+    this.stopCountdown();
     const point = typeof data.point === 'number' ? data.point : 0;
     const total = typeof data.total_point === 'number' ? data.total_point : 1;
     const score = total === 0 ? 0 : point / total;
@@ -435,6 +473,7 @@ export class ExamDefaultController {
 
   dispose(): void {
     this.closed = true;
+    this.stopCountdown();
     this.audio.dispose();
   }
 }

@@ -1,7 +1,7 @@
 // What the default and maths exam pages do alike: the start of the page, the
 // frame with the counter, the time left and the stars, the leave, stop and
 // submit questions and the next button.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SITE } from '@/config/site';
 import { showNotificationLogin } from '@/features/lesson/notification_login/notification_login';
@@ -117,12 +117,18 @@ export interface ExamPageFrameProps {
 
 /** The exam's frame with its share button, and over the question the counter, the time left and the stars. */
 export const ExamPageFrame = observer(function ExamPageFrame({ controller: c, onBack, onTimeUp, children }: ExamPageFrameProps) {
+  const timeUp = useRef(onTimeUp);
+  useEffect(() => {
+    timeUp.current = onTimeUp;
+  });
+  // The controller's countdown, once for the page's life; it stops when the page goes.
+  useEffect(() => c.startCountdown(() => timeUp.current()), [c]);
   const count = c.questions.length;
   return (
     <ExamFrame title={c.title} onBack={onBack} actions={<ShareIconButton link={c.shareLink} subject={SHARE_SUBJECT} />}>
       <div className={styles.tracking}>
         <span className={styles.counter}>{`Câu ${c.currentIndex + 1}/${count}`}</span>
-        <CountdownTimer totalTime={typeof c.data.total_time === 'number' ? c.data.total_time : null} onTick={(s) => c.setRemainTime(s)} onFinish={onTimeUp} />
+        <CountdownTimer remainSeconds={c.totalTime === null ? null : c.remainTime} />
       </div>
       <ExamStars count={count} currentIndex={c.currentIndex} kindOf={(i) => answeredKind(c.answers, i)} disabled={c.isSubmitting} onTap={(i) => c.goTo(i)} />
       {children}
