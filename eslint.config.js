@@ -65,6 +65,17 @@ export default tseslint.config(
     },
   },
   {
+    // Comment, reply and chat bodies stay plain text: HTML is drawn only by the sanitised views (DOMPurify).
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    ignores: ['packages/tavilo_app_common/src/screens/exercises/commons/latex_document/html_view.tsx', 'packages/tavilo_app_common/src/screens/exercises/commons/latex_view.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'draw HTML through HtmlView (sanitised); a comment or chat body is text' },
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'off',

@@ -34,6 +34,14 @@ const options = () => screen.queryAllByRole('button').map((b) => b.textContent).
 const tapBubble = (text: string) => fireEvent.click(screen.getByText(text));
 
 describe('the comment item', () => {
+  it('shows a body written as HTML as its text, never as markup', async () => {
+    const body = '<img src=x onerror="alert(1)"><b>đậm</b>';
+    await openItem(commentMap('c1', body, { user_id: 2 }));
+    expect(screen.getByText(body)).toBeTruthy();
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+    expect([...document.querySelectorAll('b')].map((b) => b.textContent)).not.toContain('đậm');
+  });
+
   it.each([
     ["another user's comment", commentMap('c1', 'Chào', { user_id: 2 }), false, ['Trả lời']],
     ["another user's comment, to a moderator", commentMap('c1', 'Chào', { user_id: 2 }), true, ['Trả lời', 'Xoá', 'Ghim']],
