@@ -21,6 +21,7 @@ import { ID_PARAM, INT } from './kit/schemas';
 import { demoPupilIds, readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
+import { ANIMALS_TEST, lessonTestId, reviewExamId, SUBTRACTION_TEST, VIDEO_PRACTICE } from './practice_linked_tests';
 
 /** The levels of a grade-12 combo course's suggested lessons: applying, advanced applying, none. */
 const COMBO_LEVELS = ['VD', 'VDC', null, 'VD', 'VDC'] as const;
@@ -148,7 +149,7 @@ const OWN_ITEMS: Record<number, (lesson: DemoLesson) => JsonMap> = {
         { progress: 0, video_id: video + 2, video_title: 'Animals: Song', video_url: demoWatchLink(1), video_length: '04:30' },
       ],
       revises: [revise(83051, 'Ôn tập từ vựng con vật', video, subject.id, course), revise(83052, 'Ôn tập mẫu câu', video, subject.id, course)],
-      practices: [practice(53051, 'Kiểm tra 15 phút: Animals', subject.id)],
+      practices: [practice(ANIMALS_TEST, 'Kiểm tra 15 phút: Animals', subject.id)],
       games: [
         game(43051, 1, 'writing', 'Viết tên con vật'),
         game(43052, 1, 'general', 'Tổng hợp kiến thức'),
@@ -168,7 +169,7 @@ const OWN_ITEMS: Record<number, (lesson: DemoLesson) => JsonMap> = {
     return {
       videos: [{ progress: 0, ...videoSummary(lesson) }],
       revises: [revise(81031, 'Ôn tập phép trừ', video, subject.id, course)],
-      practices: [practice(51031, 'Kiểm tra phép trừ', subject.id)],
+      practices: [practice(SUBTRACTION_TEST, 'Kiểm tra phép trừ', subject.id)],
       games: [game(41031, 1, 'listening', 'Nghe và tính nhẩm')],
       homeworks: [homework(31031, 'Phiếu bài tập phép trừ')],
       homeworkscorrect: [correctedHomework(31131, 'Chữa bài phép trừ')],
@@ -190,7 +191,8 @@ function lessonDetail(lesson: DemoLesson): JsonMap {
     course_id: course.id,
     videos: [{ progress: 0, ...videoSummary(lesson) }],
     revises: withCourse(LESSON_DETAIL.revises).map((r) => ({ ...r, video_id: videoIdOf(lesson), course_id: course.id })),
-    practices: withCourse(LESSON_DETAIL.practices),
+    // The sample's test is the course's own, of its subject and grade.
+    practices: withCourse(LESSON_DETAIL.practices).map((p) => ({ ...p, practice_id: lessonTestId(course) })),
   };
 }
 
@@ -231,7 +233,7 @@ const SPECIAL_VIDEOS: Record<number, SpecialVideo> = {
       exercises: [
         exercise('revise', 8101, 1, 'revise'),
         exercise('revise', 8102, 1, 'revise'),
-        exercise('practice', 5101),
+        exercise('practice', VIDEO_PRACTICE),
         exercise('game', 4101, 1, 'listening'),
         exercise('game', 4102, 2, 'speaking'),
         exercise('homework', 3101, 1, 'homework'),
@@ -425,7 +427,7 @@ export const lessonsArea: AreaModule = {
           grade_id: course.gradeId,
           book_id: null,
         });
-        return ok({ pratices: RECOMMEND.pratices.map(forCourse), revises: [...RECOMMEND.revises, ...laterKinds(course)].map(forCourse) });
+        return ok({ pratices: RECOMMEND.pratices.map(forCourse), revises: [...RECOMMEND.revises.map((r) => ({ ...r, id: reviewExamId(course) })), ...laterKinds(course)].map(forCourse) });
       },
     );
 

@@ -7,6 +7,7 @@ import { ACCESS } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
 import { EXAM_CATEGORIES, EXAM_LEVELS, EXAM_PAPERS, examPaper, type ExamPaper } from './practice_exam_papers';
+import type { NationalPractice } from './practice_linked_tests';
 
 type JsonMap = Record<string, unknown>;
 
@@ -44,6 +45,12 @@ const EXAM_PRACTICES: readonly ExamPractice[] = [
   // No category 0 exists: only the unfiltered list (the home's) shows it.
   { id: 2290, title: 'Đề tổng hợp kiến thức THPT', subjectId: null, categoryId: 0, number: 2 },
 ];
+
+/** A hot-list practice as its timed test is made from; null for an id not on the list. */
+export function nationalPractice(id: number): NationalPractice | null {
+  const p = EXAM_PRACTICES.find((e) => e.id === id);
+  return p ? { id: p.id, title: p.title, subjectId: p.subjectId } : null;
+}
 
 function hotPractice(p: ExamPractice) {
   return {

@@ -10,6 +10,7 @@ import { judgeAnswer, scoreAttempt } from './practice_scoring';
 import {
   createAttempt,
   DEMO_PRACTICES,
+  findDemoPractice,
   examSeconds,
   isGuestKey,
   type GuestAttemptRow,
@@ -81,7 +82,7 @@ export function practiceQuestions(practiceId: number, origin = ''): { exercise: 
       practice: null,
     };
   }
-  const practice = DEMO_PRACTICES.find((p) => p.id === practiceId) ?? null;
+  const practice = findDemoPractice(practiceId);
   const keyed = practiceKeyedQuestions(practiceId);
   if (practice && keyed) {
     return { exercise: { practice: { id: practice.id, title: practice.title, mon_id: practice.subject_id }, subject_id: practice.subject_id, list_question: keyed }, questions: keyed, practice };
@@ -138,7 +139,7 @@ function findAttempt(db: Db, userId: number, body: AnswersBody): AttemptRow | un
 
 /** A new attempt when tries are left (400 with 4008 otherwise). */
 function newAttempt(db: Db, userId: number, practiceId: number): AttemptRow {
-  const practice = DEMO_PRACTICES.find((p) => p.id === practiceId);
+  const practice = findDemoPractice(practiceId);
   if (practice && !triesLeft(db, userId, practice)) throw new ApiError(400, NO_TRY_LEFT_CODE, NO_TRY_LEFT);
   return createAttempt(db, userId, practiceId);
 }
@@ -155,7 +156,7 @@ function openAttempt(db: Db, userId: number, body: AnswersBody): AttemptRow {
 function checkRemainTime(body: AnswersBody): void {
   const value = body.remain_time;
   if (value === undefined || value === null) return;
-  const practice = DEMO_PRACTICES.find((p) => p.id === body.practice_id);
+  const practice = findDemoPractice(body.practice_id);
   const limit = practice ? examSeconds(practice) : Number.MAX_SAFE_INTEGER;
   if (!Number.isInteger(value) || value < 0 || value > limit) throw new ApiError(400, 400, 'Thời gian còn lại không hợp lệ');
 }

@@ -9,6 +9,8 @@ import { scoreAttempt } from './practice_scoring';
 import { courseIdOf, findCourse } from './demo_catalogue';
 import { randomInt } from 'node:crypto';
 import { MATH_EXAM_PRACTICES } from './practice_math_exams';
+import { linkedTest } from './practice_linked_tests';
+import { nationalPractice } from './practice';
 
 type JsonMap = Record<string, unknown>;
 
@@ -70,6 +72,11 @@ function loadPractices(): DemoPractice[] {
 }
 
 export const DEMO_PRACTICES: readonly DemoPractice[] = [...loadPractices(), ...MATH_EXAM_PRACTICES];
+
+/** The practice of an id: a hand-made one, or a test the demo lessons, courses or exam lists link to; null for any other id. */
+export function findDemoPractice(id: number): DemoPractice | null {
+  return DEMO_PRACTICES.find((p) => p.id === id) ?? linkedTest(id, nationalPractice);
+}
 
 /** The demo practices by what they show. */
 export const DEMO_PRACTICE_IDS = {
@@ -221,7 +228,10 @@ export function forgetStaleGuestAttempts(db: Db, now: number): void {
   const practiceIds = (db.prepare('SELECT DISTINCT practice_id FROM practice_guest_attempts').all() as { practice_id: number }[]).map((r) => r.practice_id);
   const remove = db.prepare('DELETE FROM practice_guest_attempts WHERE practice_id = ? AND touched_at < ?');
   db.transaction(() => {
-    for (const id of practiceIds) remove.run(id, now - (EXAM_MS.get(id) ?? LONGEST_EXAM_MS) - GUEST_ATTEMPT_MARGIN_MS);
+    for (const id of practiceIds) {
+    const linked = EXAM_MS.has(id) ? null : findDemoPractice(id);
+    remove.run(id, now - (EXAM_MS.get(id) ?? (linked ? examSeconds(linked) * 1000 : LONGEST_EXAM_MS)) - GUEST_ATTEMPT_MARGIN_MS);
+  }
   })();
 }
 
@@ -243,7 +253,7 @@ function guestJson(db: Db, p: DemoPractice, redo: boolean, level: number | undef
 
 /** Every question of a known practice with its answer keys, in order; null for an unknown id. */
 export function practiceKeyedQuestions(practiceId: number): JsonMap[] | null {
-  const practice = DEMO_PRACTICES.find((p) => p.id === practiceId);
+  const practice = findDemoPractice(practiceId);
   return practice ? practice.questions.map((q) => questionJson(q, practice)) : null;
 }
 
@@ -368,7 +378,7 @@ export const practiceQuestionsArea: AreaModule = {
       },
       async (request) => {
         const { practiceId, redo, level } = request.query;
-        const practice = DEMO_PRACTICES.find((p) => p.id === practiceId);
+        const practice = findDemoPractice(practiceId);
         // Status 200 with "success" false: the practice package reads the envelope whatever it says.
         if (!practice) return fail(200, 404, 'Không tìm thấy bài luyện tập');
         if (request.user) return ok(attemptJson(app.ctx.db, practice, request.user, redo === 1, level));
