@@ -50,6 +50,20 @@ test.describe('lessons', () => {
     await route(page).toBe('/pre-exercise-default');
   });
 
+  test('a lesson’s fifteen-minute test opens the exam of the lesson’s own course', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    await startSignedIn(page);
+    // Grade 5 maths, lesson 1.
+    await openRoute(page, '/lesson-detail-page', { lesson_id: 105101, subject_id: 1 });
+    const test15 = rows(page).filter({ hasText: 'Kiểm tra 15 phút' });
+    await expect(test15).toHaveCount(1, { timeout: 15_000 });
+    await test15.click();
+    await route(page).toBe('/exam_math');
+    await expect(top(page).getByText('Câu 1/6')).toBeVisible();
+    await expect(top(page).getByText(/^Tính: \d+ [×:] \d+ = \?$/).first()).toBeVisible();
+    await shot(page, testInfo, 'lesson-test-exam');
+  });
+
   test('a guest sees the special lesson of its course with its week; signing in from the board button keeps the page', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
     await startGuestAt(page, backEnd);

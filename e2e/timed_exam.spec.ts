@@ -252,6 +252,36 @@ test.describe('a timed exam', () => {
     await shot(page, testInfo, 'race-result');
   });
 
+  test('a lesson video’s practice opens its exam of the lesson’s subject and grade', async ({ page }, testInfo) => {
+    // Grade 3 maths, lesson 1: its third exercise is a timed practice.
+    const videoLink = `/?deeplink=${encodeURIComponent('/?videolesson=103101%201031011')}`;
+    await startDemoPupilAt(page, backEnd, 'e2e-timed-exam-lesson', videoLink);
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/lesson-video-page');
+    const close = page.getByRole('dialog', { name: 'server_popup' }).getByRole('button', { name: 'Đóng' });
+    await close.click({ timeout: 2_000 }).catch(() => undefined);
+    await shot(page, testInfo, 'lesson-video');
+    await top(page).getByRole('button', { name: 'Bài luyện tập 3' }).click();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/exam_math');
+    await expect(top(page).getByText('Câu 1/10')).toBeVisible();
+    await expect(top(page).getByText(/^Tính: \d+ [+−] \d+ = \?$/).first()).toBeVisible();
+    await shot(page, testInfo, 'lesson-practice-exam');
+  });
+
+  test('an exam the back end does not know shows the error view, whose retry asks again', async ({ page }, testInfo) => {
+    await startDemoPupilAt(page, backEnd, 'e2e-timed-exam-unknown');
+    const asked = () => page.waitForRequest((r) => new URL(r.url()).pathname === '/api/practice/list-question');
+    const first = asked();
+    await openLink(page, 999_999);
+    await first;
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/pre-exam-page');
+    const retry = top(page).getByRole('button', { name: 'Thử lại' });
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await shot(page, testInfo, 'unknown-exam');
+    const again = asked();
+    await retry.click();
+    expect(new URL((await again).url()).search).toBe('?practiceId=999999');
+  });
+
   test('lets a guest sit an open exam and read the result', async ({ browser }, testInfo) => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();

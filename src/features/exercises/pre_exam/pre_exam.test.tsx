@@ -116,8 +116,13 @@ describe('the pre-exam page', () => {
     expect(examArgs().level).toBeNull();
   });
 
-  it('shows the error view with retry when the load fails, and loads again on retry', { timeout: 30_000 }, async () => {
-    const seen = open(null);
+  it.each([
+    ['the load fails', undefined],
+    ['the back end does not know the exam', { success: false, code: 404, message: 'Không tìm thấy bài luyện tập', data: null }],
+  ])('shows the error view with retry when %s, and loads again on retry', { timeout: 30_000 }, async (_case, answer) => {
+    const seen = practiceHost({ list: (query) => (query.get('redo') === '1' ? envelope(examData({ is_new: true })) : answer) });
+    nav = openApp({ signedIn: true, gradeId: 5 });
+    push(nav, '/pre-exam-page', ROUTE);
     const retry = await screen.findByRole('button', { name: /thử lại/i }, { timeout: 15_000 });
     const before = lists(seen).length;
     await userEvent.click(retry);

@@ -29,7 +29,11 @@ export function PreExam({ route }: PageProps) {
   const args = (route.arguments ?? {}) as Args;
   const examId = args.exercise_id ?? null;
   const level = args.level ?? null;
-  const load = useCallback(async () => (examId === null ? null : getExamQuestions(ApiClient.shared, examId, false, level)), [examId, level]);
+  // An answer without the exam's data (an id the back end does not know) fails the load, so the page offers retry.
+  const load = useCallback(async () => {
+    const response = examId === null ? null : await getExamQuestions(ApiClient.shared, examId, false, level);
+    return examDataOf(response) ? response : null;
+  }, [examId, level]);
   return (
     <BaseBuilderWidget
       load={load}
