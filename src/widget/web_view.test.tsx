@@ -83,9 +83,22 @@ describe('addresses the web view opens', () => {
     expect([webViewAddress('tavilo.vn/a'), webViewAddress('localhost/x')]).toEqual(['https://tavilo.vn/a', null]);
   });
 
-  it('opens the page of the serving origin in a development build, over http too', () => {
+  it.each([
+    ['a development build', { DEV: true, VITE_E2E_HOOKS: '' }],
+    ['the test build', { DEV: false, VITE_E2E_HOOKS: '1' }],
+    ['a production build', { DEV: false, VITE_E2E_HOOKS: '' }],
+  ])('opens the page of the origin that served the app in %s, over http too', (_build, env) => {
     setUp();
-    expect(openableAddress(`${location.origin}/docs/a`)).toBe(import.meta.env.DEV ? `${location.origin}/docs/a` : null);
+    vi.stubEnv('DEV', env.DEV);
+    vi.stubEnv('VITE_E2E_HOOKS', env.VITE_E2E_HOOKS);
+    try {
+      expect(location.protocol).toBe('http:');
+      expect(openableAddress(`${location.origin}/media/docs/homework-1.pdf`)).toBe(`${location.origin}/media/docs/homework-1.pdf`);
+      // Only that origin: another port of the same machine is somebody else's.
+      expect(openableAddress(`${location.protocol}//${location.hostname}:1/docs/a`)).toBeNull();
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('takes the full height of the screen', async () => {

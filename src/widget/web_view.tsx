@@ -44,22 +44,24 @@ function hostOf(address: string): string | null {
 /** The host the homework sheets are served from: a build setting, by default the site's host. */
 const documentHost = () => (import.meta.env?.VITE_DOCUMENT_HOST as string | undefined)?.trim() || hostOf(SITE);
 
-/** Development and test builds also show pages of the origin that served the app, which may be plain http. */
-function localOrigin(): string | null {
-  const env = import.meta.env ?? {};
-  return (env.DEV === true || env.VITE_E2E_HOOKS === '1') && typeof location !== 'undefined' ? location.origin : null;
+/**
+ * The origin that served the app: one of its own hosts in every build, and over plain http on a
+ * local back end (`npm start`), whose documents the sheet shows too.
+ */
+function servingOrigin(): string | null {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : null;
 }
 
 /**
- * The address the sheet may open: the shape test's address when it is https
- * on one of our own hosts or the document host (or on the serving origin of a
- * development build); null for any other scheme or host, so a link handed in
- * from outside cannot show a page of somebody else inside the app.
+ * The address the sheet may open: an address on the origin that served the
+ * app, or the shape test's address when it is https on one of our own hosts
+ * or the document host; null for any other scheme or host, so a link handed
+ * in from outside cannot show a page of somebody else inside the app.
  */
 export function openableAddress(url: string | null | undefined): string | null {
-  // The serving origin of a development build is an IP or localhost, which the shape test refuses.
-  const local = localOrigin();
-  if (local !== null && url?.startsWith(`${local}/`)) return url;
+  // A local serving origin is an IP or localhost, which the shape test refuses.
+  const served = servingOrigin();
+  if (served !== null && url?.startsWith(`${served}/`)) return url;
   const address = webViewAddress(url);
   if (address === null || !/^https:\/\//i.test(address)) return null;
   const host = hostOf(address);
