@@ -32,14 +32,26 @@ describe('page policy', () => {
 
   it('lets the app reach the API hosts of a build that talks to another origin, over https and wss only', () => {
     const csp = pageCsp('', { apiHosts: ['api.tavilo.vn'] });
-    expect(directive(csp, 'connect-src')).toBe("connect-src 'self' https://api.tavilo.vn wss://api.tavilo.vn");
+    expect(directive(csp, 'connect-src')).toBe("connect-src 'self' https://api.tavilo.vn wss://api.tavilo.vn i.ytimg.com");
     expect(directive(csp, 'media-src')).toBe("media-src 'self' blob: https://api.tavilo.vn");
     expect(directive(csp, 'img-src')).toBe("img-src 'self' data: blob: i.ytimg.com https://api.tavilo.vn");
   });
 
   it("loads the pictures of a back end on the page's own origin as 'self'", () => {
     expect(directive(pageCsp(''), 'img-src')).toBe("img-src 'self' data: blob: i.ytimg.com");
-    expect(directive(pageCsp(''), 'connect-src')).toBe("connect-src 'self'");
+  });
+
+  it('lets the picture cache download the pictures the page may show, and nothing more', () => {
+    const csp = pageCsp('', { pictureHosts: ['img.example.vn', 'cdn.example.vn'] });
+    expect(directive(csp, 'img-src')).toBe("img-src 'self' data: blob: img.example.vn cdn.example.vn");
+    expect(directive(csp, 'connect-src')).toBe("connect-src 'self' img.example.vn cdn.example.vn");
+    expect(directive(pageCsp(''), 'connect-src')).toBe("connect-src 'self' i.ytimg.com");
+    expect(directive(pageCsp('', { pictureHosts: [] }), 'connect-src')).toBe("connect-src 'self'");
+  });
+
+  it('keeps every inline style out, style attributes too: the formulas set theirs through the style object', () => {
+    const csp = pageCsp('<style>p{}</style>');
+    expect(csp).not.toMatch(/unsafe-(inline|hashes)|style-src-attr/);
   });
 
   it('lets no other site frame the app', () => {

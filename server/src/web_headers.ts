@@ -45,15 +45,17 @@ export function pageCsp(html: string, hosts: PageHosts = {}): string {
   const { scripts, styles } = inlineHashes(html);
   const api = hosts.apiHosts ?? [];
   const sockets = api.flatMap((h) => [`wss://${h}`]);
+  const pictures = hosts.pictureHosts ?? DEFAULT_PICTURE_HOSTS;
   const directives = [
     "default-src 'self'",
     `script-src ${join(["'self'"], scripts)}`,
     `style-src ${join(["'self'"], styles)}`,
     // The API answers its own pictures as addresses on its own host.
-    `img-src ${join(["'self'", 'data:', 'blob:'], hosts.pictureHosts ?? DEFAULT_PICTURE_HOSTS, api.map((h) => `https://${h}`))}`,
+    `img-src ${join(["'self'", 'data:', 'blob:'], pictures, api.map((h) => `https://${h}`))}`,
     "font-src 'self' data:",
     `media-src ${join(["'self'", 'blob:'], api.map((h) => `https://${h}`))}`,
-    `connect-src ${join(["'self'"], api.map((h) => `https://${h}`), sockets)}`,
+    // The picture cache downloads the pictures it shows (then shown as blob: addresses).
+    `connect-src ${join(["'self'"], api.map((h) => `https://${h}`), sockets, pictures)}`,
     "frame-src 'self' https:",
     "frame-ancestors 'none'",
     "object-src 'none'",

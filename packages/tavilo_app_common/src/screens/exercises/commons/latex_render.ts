@@ -78,6 +78,9 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
   }
 }
 
+/** The attribute that carries a typeset formula's part styles until the view sets them (see applyFormulaStyles). */
+export const FORMULA_STYLE = 'data-formula-style';
+
 // $$…$$ and \[…\] are display formulas; \(…\) and $…$ inline. Longest first.
 const FORMULA = /\$\$([\s\S]+?)\$\$|\\\[([\s\S]+?)\\\]|\\\(([\s\S]+?)\\\)|\$([^$]+?)\$/g;
 
@@ -86,7 +89,9 @@ function typeset(text: string): string {
     const display = display1 ?? display2;
     const tex = display ?? inline1 ?? inline2 ?? '';
     // trust off: \href, \url and friends never make a link; a bad formula shows as text.
-    return katex.renderToString(tex, { displayMode: display !== undefined, throwOnError: false, trust: false, output: 'htmlAndMathml' });
+    const html = katex.renderToString(tex, { displayMode: display !== undefined, throwOnError: false, trust: false, output: 'htmlAndMathml' });
+    // KaTeX escapes quotes in what it typesets, so ` style="` is only ever one of its attributes.
+    return html.replaceAll(' style="', ` ${FORMULA_STYLE}="`);
   });
 }
 
@@ -94,7 +99,11 @@ function escapeText(text: string): string {
   return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 }
 
-/** Safe HTML of a server text: cleaned first, then the formulas in its text typeset. */
+/**
+ * Safe HTML of a server text: cleaned first, then the formulas in its text typeset. The formulas'
+ * style attributes travel as FORMULA_STYLE: parsed as markup, the page's policy would refuse (and
+ * report) each of them, wherever the markup is parsed.
+ */
 export function renderLatexHtml(text: string): string {
   const container = document.createElement('div');
   container.innerHTML = sanitizeHtml(text);

@@ -14,13 +14,13 @@ export function loadLatexRenderer(): Promise<Renderer> {
 }
 
 /**
- * The page's content policy drops style attributes parsed from markup, and the typeset
- * formulas place their parts with them (a fraction collapses without): they are set again
- * through the element's own style, which the policy allows. Only the typesetter's output is
- * touched, never the server's own markup.
+ * The page's content policy refuses style attributes parsed from markup, and the typeset
+ * formulas place their parts with them (a fraction collapses without): the renderer hands them
+ * over as a data attribute, set here through the element's own style, which the policy allows.
+ * Only the typesetter's output carries it, never the server's own markup.
  */
 export function applyFormulaStyles(root: HTMLElement): void {
-  for (const element of root.querySelectorAll<HTMLElement>('.katex [style]')) element.style.cssText = element.getAttribute('style') ?? '';
+  for (const element of root.querySelectorAll<HTMLElement>('.katex [data-formula-style]')) element.style.cssText = element.dataset.formulaStyle ?? '';
 }
 
 /** A tap on a link in server HTML opens it outside the app, so the page (and the pupil's answers) stays. */

@@ -56,6 +56,20 @@ describe('the LaTeX/HTML view', () => {
     expect(view.textContent).toMatch(/^a .* b$/);
   });
 
+  it("hands a formula's part styles over outside the markup, set through the elements' style, and leaves the server's own", async () => {
+    const { renderLatexHtml } = await import('./latex_render');
+    const text = '<span style="color: red">đỏ</span> $\\frac{1}{2}$';
+    // Parsed as markup, a style attribute meets the page's policy, which refuses it.
+    const markup = document.createElement('template');
+    markup.innerHTML = renderLatexHtml(text);
+    expect(markup.content.querySelectorAll('.katex [style]')).toHaveLength(0);
+    const view = await rendered(text);
+    const placed = view.querySelectorAll<HTMLElement>('.katex [data-formula-style]');
+    expect(placed.length).toBeGreaterThan(0);
+    for (const element of placed) expect(element.style.cssText).not.toBe('');
+    expect(view.querySelector<HTMLElement>('span:not(.katex *)')?.getAttribute('style')).toBe('color: red');
+  });
+
   it('shows a broken formula as text instead of failing', async () => {
     const view = await rendered('$\\frac{1$');
     expect(view.querySelector('.katex-error')).not.toBeNull();
