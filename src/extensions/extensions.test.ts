@@ -2,7 +2,7 @@ import { log } from '@/platform/logger';
 import { ClassLevel } from '@/models/zelo/subject_type';
 import { safeParseBool, safeParseInt, safeParseIntN } from '@/utils/safe_parser';
 import { dropRange, get, getSafeMax, removeDuplicatedLevel, separator, sorted } from './list_extension';
-import { isToday, toDateFormat, toStringFormat } from './date_time_extension';
+import { CHAT_TIME_PATTERN, isToday, localTimeText, toDateFormat, toStringFormat } from './date_time_extension';
 import { timeAgo, toDurationString } from './duration_extension';
 import { roundDouble } from './number_extension';
 import {
@@ -130,5 +130,30 @@ describe('dates', () => {
   it('knows whether a date is today', () => {
     expect(isToday(new Date())).toBe(true);
     expect(isToday(new Date(Date.now() - 2 * DAY))).toBe(false);
+  });
+});
+
+describe("a server's time in the device's zone", () => {
+  // The device's zone is Hanoi's (UTC+7), as the pupils' phones are.
+  beforeAll(() => {
+    vi.stubEnv('TZ', 'Asia/Ho_Chi_Minh');
+  });
+  afterAll(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['a UTC instant', '2024-09-01T03:45:00.000Z', CHAT_TIME_PATTERN, '10:45 01/09/2024'],
+    ['a UTC instant past midnight in Hanoi', '2024-09-01T18:30:00Z', CHAT_TIME_PATTERN, '01:30 02/09/2024'],
+    ['an instant with a zone offset', '2024-09-01T10:45:00+09:00', CHAT_TIME_PATTERN, '08:45 01/09/2024'],
+    ['the wall time the app writes, without a zone', '2024-05-01 19:30:05.123', CHAT_TIME_PATTERN, '19:30 01/05/2024'],
+    ['a day alone', '2024-09-07T00:00:00.000Z', 'dd/MM/yyyy', '07/09/2024'],
+    ['a weekday in Vietnamese', '2024-05-06T11:05:00Z', "EEEE HH'h'mm", 'Thứ Hai 18h05'],
+    ['a text the server formatted itself', '01/09/2024 10:45', CHAT_TIME_PATTERN, '01/09/2024 10:45'],
+    ['blanks around', '  2024-09-01T03:45:00Z ', 'HH:mm', '10:45'],
+    ['an empty text', '', CHAT_TIME_PATTERN, ''],
+    ['no text', null, CHAT_TIME_PATTERN, ''],
+  ])('shows %s (%j) as %j', (_, text, pattern, shown) => {
+    expect(localTimeText(text, pattern)).toBe(shown);
   });
 });

@@ -29,6 +29,8 @@ export const QA_SUBJECT_NAMES: Record<number, string> = {
 const CATEGORY_NAMES: Record<number, string> = { 1: 'Hỏi bài' };
 
 const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
+/** A comment's time with its zone (ISO 8601 in UTC): the app shows it in the device's own zone. */
+const commentTime = (ms: number) => new Date(ms).toISOString();
 /** The one course with ratings in the demo data. */
 export const RATED_COURSE_ID = 1051;
 
@@ -103,7 +105,7 @@ function videoCommentJson(r: VideoCommentRow, origin = '') {
     comment: r.content,
     user_name: r.author_name,
     create_user: r.user_id,
-    date: format(r.created_at, 'dd/MM/yyyy HH:mm'),
+    date: commentTime(r.created_at),
     // Seeded pictures are kept as paths of this server.
     avatar_url: r.avatar_url?.startsWith('/') ? `${origin}${r.avatar_url}` : r.avatar_url,
   };
@@ -174,8 +176,8 @@ export function liveCommentJson(r: LiveCommentRow) {
     parent_id: null,
     id: String(r.id),
     comment: r.content,
-    create_date: stamp(r.created_at),
-    create_at: stamp(r.created_at),
+    create_date: commentTime(r.created_at),
+    create_at: commentTime(r.created_at),
     user: { user_id: r.user_id, full_name: r.author_name, avatar_url: r.avatar_url },
   };
 }

@@ -6,7 +6,7 @@ import { closeTestServers, startTestServer } from '../test_helpers';
 import { appReader, signIn, type Pupil } from './area_test_kit';
 import { DEMO_TEACHER } from './demo_catalogue';
 import { RUNNING_LIVESTREAM_ID } from './livestream';
-import { localTimeText, MAX_COMMENT_LENGTH } from './livestream_room';
+import { commentTimeText, MAX_COMMENT_LENGTH } from './livestream_room';
 
 afterEach(closeTestServers);
 
@@ -169,7 +169,7 @@ describe('new comments', () => {
       user: { user_id: r.author.userId, full_name: DEMO_ACCOUNTS[0].fullName },
       reply_user: { user_id: r.moderator.userId, full_name: 'Người viết' },
     });
-    expect(sent.create_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(sent.create_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(sent.create_at).not.toBe('1999-01-01 00:00:00.000');
     expect(Comment(sent)).toMatchObject({ roomId: ROOM });
   });
@@ -234,8 +234,8 @@ describe('the viewers of a room', () => {
 });
 
 describe('demo data', () => {
-  it('writes times as the app does', () => {
-    expect(localTimeText(new Date(2024, 4, 1, 9, 5, 7, 42).getTime())).toBe('2024-05-01 09:05:07.042');
+  it('writes times with their zone, so a device in any zone shows its own time', () => {
+    expect(commentTimeText(Date.UTC(2024, 4, 1, 2, 5, 7, 42))).toBe('2024-05-01T02:05:07.042Z');
   });
 
   it('has a running room on a demo video with 31 top-level comments, a thread and the assistant', async () => {

@@ -64,12 +64,12 @@ export function commentJson(origin: PictureOrigin, c: CommentRow) {
   };
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The server's local time as the app writes "create_at": "2024-05-01 19:30:05.123". */
-export function localTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+/**
+ * A comment's "create_at" as the room writes it: ISO 8601 in UTC ("2024-05-01T12:30:05.123Z"). A text
+ * without its zone would be read in each device's own zone, which is not the server's.
+ */
+export function commentTimeText(ms: number): string {
+  return new Date(ms).toISOString();
 }
 
 // ---- payload readers: null refuses the event as malformed ----
@@ -243,7 +243,7 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
             `INSERT INTO livestream_comments (livestream_id, parent_id, reply_id, user_id, full_name, avatar, comment, reply_comment, reply_user_id, reply_full_name, pinned, create_at)
              VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, 0, ?)`,
           )
-          .run(input.room, input.parentId, input.replyId, user.id, user.fullName, text, answered?.comment ?? null, answered?.user_id ?? null, answered?.full_name ?? null, localTimeText(at)).lastInsertRowid;
+          .run(input.room, input.parentId, input.replyId, user.id, user.fullName, text, answered?.comment ?? null, answered?.user_id ?? null, answered?.full_name ?? null, commentTimeText(at)).lastInsertRowid;
         state.lastComment.set(user.id, at);
         const stored = findComment(input.room, String(id))!;
         const json = commentJson(originOf(sender.socket), stored);

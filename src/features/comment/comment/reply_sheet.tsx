@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { CHAT_TIME_PATTERN, localTimeText } from '@/extensions/date_time_extension';
 import { useNavigator, type AppNavigator } from '@/framework';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { UserStore } from '@/store/user_store';
@@ -38,7 +39,7 @@ function ThreadRow({ item, isReply }: { item: JsonMap; isReply: boolean }) {
       <div className={styles.body}>
         <div className={styles.head}>
           <b className={styles.name}>{name}</b>
-          <span className={styles.time}>{text(item, 'create_at')}</span>
+          <span className={styles.time}>{localTimeText(text(item, 'create_at'), CHAT_TIME_PATTERN)}</span>
         </div>
         <div className={styles.bubble}>
           <UserChatText text={text(item, 'comment')} />

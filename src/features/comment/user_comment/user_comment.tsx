@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { CHAT_TIME_PATTERN, localTimeText } from '@/extensions/date_time_extension';
 import { useNavigator, type AppNavigator } from '@/framework';
 import { tr } from '@/messages';
 import { UserChatText } from '@/utils/user_chat_text';
@@ -120,7 +121,7 @@ export const UserCommentField = observer(function UserCommentField({ comment, da
         <div className={styles.bubble} onClick={toggle}>
           <div className={styles.head}>
             <b className={styles.name}>{comment.user?.fullName ?? ''}</b>
-            <span className={styles.time}>{comment.createAt ?? ''}</span>
+            <span className={styles.time}>{localTimeText(comment.createAt, CHAT_TIME_PATTERN)}</span>
             {authorIsMod && showTeacherTag && <span className={styles.tag}>{tr('tag_gv')}</span>}
           </div>
           <div className={styles.text}>

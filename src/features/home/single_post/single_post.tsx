@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LatexView } from 'tavilo_app_common/screens/exercises/commons/latex_view';
 import { SITE } from '@/config/site';
+import { localTimeText } from '@/extensions/date_time_extension';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import { Get, type PageProps } from '@/framework';
 import { ApiClient } from '@/networking/api/networking';
@@ -98,7 +99,7 @@ export function SinglePost({ route, deps = defaultDeps }: PageProps & { deps?: S
             {post?.createDate ? (
               <span className={styles.metaItem}>
                 <img src={assetSrc('images/clock.svg')} alt="" width={12} height={12} />
-                {post.createDate}
+                {localTimeText(post.createDate, 'dd/MM/yyyy')}
               </span>
             ) : (
               <Holder className={styles.metaHolder} />

@@ -1,5 +1,6 @@
 import { useRef, useState, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { CHAT_TIME_PATTERN, localTimeText } from '@/extensions/date_time_extension';
 import { Get, type AppNavigator } from '@/framework';
 import { LOGIN_STATE } from '@/features/signin/login_state';
 import type { LessonVideoComment } from '@/models/lesson/lesson_video_comment';
@@ -96,7 +97,7 @@ export const CommentsWidget = observer(function CommentsWidget({ controller }: C
           <Avatar url={commentAvatar(comment, gender)} size={40} />
           <div className={styles.commentBody}>
             <div>
-              <span className={styles.commentName}>{comment.userName ?? ''}</span> <span className={styles.commentDate}>{comment.date ?? ''}</span>
+              <span className={styles.commentName}>{comment.userName ?? ''}</span> <span className={styles.commentDate}>{localTimeText(comment.date, CHAT_TIME_PATTERN)}</span>
             </div>
             <ExpandableText text={comment.comment ?? ''} className={styles.commentText} />
           </div>
