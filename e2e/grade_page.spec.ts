@@ -58,6 +58,10 @@ test('a first start: the onboarding skip opens the grade page without the name, 
   const year = (await thisYear(page)) - 10;
   await chooseYear(page, year, testInfo);
   await expect(grade(page).getByRole('button', { name: 'Bạn đang học lớp' })).toHaveText('Lớp 5');
+  // The chosen values are drawn in ink, not in the grey of the boxes' hints.
+  for (const box of ['Chọn năm sinh', 'Bạn đang học lớp']) {
+    await expect(grade(page).getByRole('button', { name: box }).locator('span').first()).not.toHaveCSS('color', 'rgb(101, 101, 101)');
+  }
   const book = grade(page).getByRole('button', { name: 'Kết nối tri thức' });
   await book.click();
   await expect(book).toHaveAttribute('aria-pressed', 'true');

@@ -54,10 +54,14 @@ test.describe('the simulated live lesson', () => {
     const correct = page.getByRole('dialog', { name: 'Trả lời đúng' });
     await expect(correct).toBeVisible({ timeout: 10_000 });
     await expect(correct.locator('img').first()).toHaveAttribute('src', '/images/img_fantastic.webp');
+    // The cup is the app's own picture: an emoji draws as an empty box on a device without an emoji font.
+    await expect(correct.locator('svg[data-icon="ic_cup"]')).toBeVisible();
+    expect(await correct.textContent()).not.toMatch(/\p{Extended_Pictographic}/u);
     await correct.click();
     await expect(lesson.getByRole('tab', { name: 'Xếp hạng' })).toHaveAttribute('aria-selected', 'true');
     const ranking = lesson.getByRole('region', { name: 'Xếp hạng' });
     await expect(ranking.locator('[data-place="1"]')).toContainText('Bạn');
+    expect(await ranking.textContent()).not.toMatch(/\p{Extended_Pictographic}/u);
     await shot(page, testInfo, 'lesson_ranking');
 
     await lesson.getByRole('tab', { name: 'Tương tác' }).click();
@@ -66,6 +70,8 @@ test.describe('the simulated live lesson', () => {
     await page.getByRole('dialog', { name: 'Trả lời sai' }).click({ timeout: 10_000 });
     await lesson.getByRole('tab', { name: 'Tương tác' }).click();
     const input = lesson.getByPlaceholder('Nhập nội dung trao đổi bài');
+    // The input's buttons draw the app's icons, not emoji.
+    for (const name of ['Biểu tượng cảm xúc', 'Gửi']) await expect(lesson.getByRole('button', { name, exact: true }).locator('svg')).toBeVisible();
     await input.fill('Em hiểu rồi ạ');
     await input.press('Enter');
     await expect(lesson.getByRole('list', { name: 'Bình luận' })).toContainText('Đây là tin nhắn trả lời tự động');

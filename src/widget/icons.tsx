@@ -1,7 +1,8 @@
 import type { SVGProps } from 'react';
 
 // The kit's small icons drawn inline, so they tint with `color` and need no
-// asset request: the share, star and back pictures, the link, eye and check icons.
+// asset request: the share, star and back pictures, the link, eye and check icons, and the
+// person, cup, smile, send and close icons (emoji would draw as empty boxes without an emoji font).
 
 type IconProps = { size?: number; width?: number; height?: number; color?: string } & Omit<SVGProps<SVGSVGElement>, 'color' | 'width' | 'height'>;
 
@@ -88,6 +89,55 @@ export function CheckIcon(props: IconProps) {
   return (
     <Svg {...props} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" data-icon="check_rounded">
       <path d="M5 12.5l4.5 4.5L19 7.5" />
+    </Svg>
+  );
+}
+
+/** A person: a teacher's or a user's name beside it. */
+export function PersonIcon({ color = 'currentColor', ...props }: IconProps) {
+  return (
+    <Svg {...props} color="none" data-icon="ic_user">
+      <circle cx="12" cy="8" r="4.4" fill={color} />
+      <path d="M3.3 21.3c0-4.8 3.9-8 8.7-8s8.7 3.2 8.7 8z" fill={color} />
+    </Svg>
+  );
+}
+
+/** The cup a simulated lesson's right answers win (gold unless a colour is given). */
+export function CupIcon({ color = '#FFB400', ...props }: IconProps) {
+  return (
+    <Svg {...props} color={color} strokeWidth={2} strokeLinecap="round" data-icon="ic_cup">
+      <path fill={color} stroke="none" d="M7 3h10v5a5 5 0 0 1-10 0z" />
+      <path d="M7 5H4.5v1A3.5 3.5 0 0 0 8 9.5M17 5h2.5v1A3.5 3.5 0 0 1 16 9.5M12 13v4.5" />
+      <path fill={color} stroke="none" d="M8 18h8v3H8z" />
+    </Svg>
+  );
+}
+
+/** A smiling face: opens the emoji panel of a chat input. */
+export function SmileIcon(props: IconProps) {
+  return (
+    <Svg {...props} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" data-icon="ic_smile">
+      <circle cx="12" cy="12" r="9.5" />
+      <path d="M8 14.5a5 5 0 0 0 8 0M9 9.5h.01M15 9.5h.01" />
+    </Svg>
+  );
+}
+
+/** The paper plane of a send button. */
+export function SendIcon({ color = 'currentColor', ...props }: IconProps) {
+  return (
+    <Svg {...props} color="none" data-icon="ic_send">
+      <path fill={color} d="M2.5 3.5 22 12 2.5 20.5 5 13l9-1-9-1z" />
+    </Svg>
+  );
+}
+
+/** A cross: closes a panel or a sheet. */
+export function CloseIcon(props: IconProps) {
+  return (
+    <Svg {...props} strokeWidth={2.2} strokeLinecap="round" data-icon="ic_close">
+      <path d="M6 6l12 12M18 6 6 18" />
     </Svg>
   );
 }

@@ -188,7 +188,7 @@ function ChoiceBox({ label, id, value, inError, errorText, onTap }: ChoiceBoxPro
     <section className={styles.section} aria-labelledby={id}>
       <Label text={label} id={id} />
       <button type="button" className={boxClass(inError)} data-error={inError || undefined} aria-labelledby={id} onClick={onTap}>
-        <span className={styles.boxText}>{value ?? label}</span>
+        <span className={value === null ? styles.boxText : `${styles.boxText} ${styles.chosen}`}>{value ?? label}</span>
         <ChevronDown />
       </button>
       {inError && error(errorText, { fontWeight: 700 })}

@@ -136,7 +136,8 @@ describe('practice list: bodies and search', () => {
     await openList([paper(7, { is_join: true }), paper(8, { duration_minute: null, total_question: null, joined: 3 })]);
     const [first, second] = await within(await screen.findByRole('list', { name: 'Đề thi' })).findAllByRole('button');
     expect(first.textContent).toBe('Đề 790 phút 40 câu Đã làm12 người đã làm');
-    expect(second.textContent).toBe('Đề 8null phút null câu3 người đã làm');
+    // Neither a missing duration nor a missing question count shows as "null".
+    expect(second.textContent).toBe('Đề 83 người đã làm');
     await userEvent.click(first);
     expect(world.events.named('luyende_chitietde')).toHaveLength(1);
     expect(topPage(world.nav)).toMatchObject({

@@ -122,10 +122,19 @@ function ListBody({ state, color, onOpen }: { state: ListPracticeState; color: n
             >
               <span className={styles.paperTitle}>{practice.title ?? ''}</span>
               <span className={styles.paperLine}>
-                <img src="/images/clock.svg" alt="" width={16} height={16} className={styles.icon} />
-                <span>{`${String(practice.durationMinute)} phút`}</span>
-                <img src="/images/icon_number_question.svg" alt="" width={16} height={16} className={styles.icon} />
-                <span>{` ${String(practice.totalQuestion)} câu`}</span>
+                {/* A paper without a time limit shows none. */}
+                {practice.durationMinute !== null && (
+                  <>
+                    <img src="/images/clock.svg" alt="" width={16} height={16} className={styles.icon} />
+                    <span>{`${practice.durationMinute} phút`}</span>
+                  </>
+                )}
+                {practice.totalQuestion !== null && (
+                  <>
+                    <img src="/images/icon_number_question.svg" alt="" width={16} height={16} className={styles.icon} />
+                    <span>{` ${practice.totalQuestion} câu`}</span>
+                  </>
+                )}
                 {practice.isJoin === true && (
                   <span className={styles.done}>
                     <CheckIcon size={16} /> Đã làm

@@ -159,6 +159,7 @@ describe('the question view', () => {
     const { share } = await open(practice([question(1)]), { grade: 7 });
     const main = await page();
     await userEvent.click(await within(main).findByRole('button', { name: 'Chia sẻ' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Chia sẻ tới bạn bè' }));
     expect(share.shared.map((s) => s.text)).toEqual(['https://tavilo.vn/toan-lop-7/khoa-hoc-30/on-tap-101?revise=101%201%201']);
   });
 

@@ -11,11 +11,11 @@ import { tr } from '@/messages';
 import { ApiClient } from '@/networking/api/networking';
 import { audioPlayers } from '@/platform/audio_player';
 import { orientationLock } from '@/platform/orientation';
-import { shareAdapter } from '@/platform/share';
 import { routes } from '@/routes/app_routes';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { TLLifecycleState } from '@/utils/app_observer';
+import { ShareIconButton } from '@/widget/share_icon_button';
 import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
 import { commonAudioCache } from '../commons/common_audio';
 import { isCorrectQuestion, starKind, type StarKind } from './exercise_math_logic';
@@ -140,11 +140,7 @@ const PageBody = observer(function PageBody({ state, scroll }: { state: _Exercis
         isHomework={trial}
         onBack={() => void state.back()}
         actions={
-          share ? (
-            <button type="button" aria-label="Chia sẻ" onClick={() => void shareAdapter.get().share({ text: share })}>
-              Chia sẻ
-            </button>
-          ) : null
+          <ShareIconButton link={share} subject="Vào luyện tập với mình nhé" />
         }
       />
       <div className={styles.counter}>

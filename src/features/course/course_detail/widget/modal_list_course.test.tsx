@@ -85,6 +85,17 @@ describe('the course chooser', () => {
     expect(w.entries.at(-1)?.arguments).toMatchObject({ course_id: 2 });
   });
 
+  it("draws the teacher's mark and the close button with the app's icons, never emoji", async () => {
+    const w = world({ loaded: [course(1, 51), course(2, 52)] });
+    await new ModalListCourse(w.deps).showBottomSheet(ARGS, 1, 'Lựa chọn khóa học', {});
+    render(<>{w.sheet()}</>);
+    const sheet = screen.getByRole('region', { name: 'Lựa chọn khóa học' });
+    // An emoji draws as an empty box on a device without an emoji font.
+    expect(sheet.textContent).not.toMatch(/\p{Extended_Pictographic}|✕/u);
+    expect(sheet.querySelectorAll('svg[data-icon="ic_user"]')).toHaveLength(2);
+    expect(within(sheet).getByRole('button', { name: 'Đóng' }).querySelector('svg')).not.toBeNull();
+  });
+
   it('keeps courses of other subjects in a given list when their folder is allowed', async () => {
     const w = world();
     await new ModalListCourse(w.deps).showBottomSheet(null, 1, 'Danh sách khóa học của bạn', { listCourse: [course(3, 51, 5), course(4, 98)] });

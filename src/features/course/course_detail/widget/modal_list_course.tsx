@@ -1,6 +1,7 @@
 import type { CourseByGrade } from '@/models/course/course_by_grade';
 import { SelectedCourse } from '@/models/course/selected_course';
 import { log } from '@/platform/logger';
+import { CloseIcon, PersonIcon } from '@/widget/icons';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { TitleOrange } from '@/widget/title_texts';
 import { coursesToShow, defaultModalListCourseDeps, goToCourseCallBack, saveCourseChosen, type CourseArguments, type ModalListCourseDeps } from './modal_list_course_logic';
@@ -76,7 +77,7 @@ function CourseSheet({ courses, title, onClose, onOpen }: CourseSheetProps) {
       <header className={styles.header}>
         <TitleOrange text={title} />
         <button type="button" className={styles.close} aria-label="Đóng" onClick={onClose}>
-          ✕
+          <CloseIcon size={18} />
         </button>
       </header>
       <div className={styles.intro}>
@@ -94,7 +95,9 @@ function CourseSheet({ courses, title, onClose, onOpen }: CourseSheetProps) {
               <button type="button" className={styles.title} onClick={() => onOpen(course, false)}>
                 {course.courseTitle ?? ''}
               </button>
-              <span className={styles.teacher}>👤 {course.teacher ?? ''}</span>
+              <span className={styles.teacher}>
+                <PersonIcon size={14} /> {course.teacher ?? ''}
+              </span>
               <button type="button" className={styles.enter} onClick={() => onOpen(courses[index]!, true)}>
                 Vào học
               </button>

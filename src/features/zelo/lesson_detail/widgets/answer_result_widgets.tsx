@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { commonAudioCache } from '@/features/exercises/commons/common_audio';
 import { trParams } from '@/messages';
+import { CupIcon } from '@/widget/icons';
 import styles from './live_lesson.module.css';
 
 export const CORRECT_SOUND = 'assets/sounds/yeah.mp3';
@@ -15,7 +16,7 @@ function Reward({ score, cups }: { score: number; cups: number }) {
   return (
     <p className={styles.reward}>
       <span aria-label="score">+{score}</span>
-      <span aria-hidden>🏆</span>
+      <CupIcon size={22} />
       <span aria-label="cups">+{cups}</span>
     </p>
   );

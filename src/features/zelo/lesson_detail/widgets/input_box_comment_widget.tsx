@@ -3,6 +3,7 @@ import { useEffect, useState, type FormEvent } from 'react';
 import type { IObservableValue } from 'mobx';
 import { runInAction } from 'mobx';
 import { tr } from '@/messages';
+import { SendIcon, SmileIcon } from '@/widget/icons';
 import styles from './live_lesson.module.css';
 
 export const INPUT_HEIGHT = 78;
@@ -37,7 +38,7 @@ export const InputBoxCommentWidget = observer(function InputBoxCommentWidget({ o
     <form className={styles.inputBox} onSubmit={(e) => void submit(e)}>
       <div className={styles.inputRow}>
         <button type="button" className={styles.emojiToggle} aria-label="Biểu tượng cảm xúc" onClick={() => runInAction(() => showEmoji.set(!emoji))}>
-          😊
+          <SmileIcon size={24} />
         </button>
         <input
           className={styles.input}
@@ -48,7 +49,7 @@ export const InputBoxCommentWidget = observer(function InputBoxCommentWidget({ o
           onFocus={() => runInAction(() => showEmoji.set(false))}
         />
         <button type="submit" className={styles.send} aria-label="Gửi">
-          ➤
+          <SendIcon size={22} />
         </button>
       </div>
       {emoji && (

@@ -1,6 +1,7 @@
 import { differenceInMinutes } from 'date-fns';
 import { tr, trParams } from '@/messages';
 import { serverTime } from '@/utils/server_time';
+import { CloseIcon } from '@/widget/icons';
 import styles from './live_lesson.module.css';
 
 export interface LiveClassVideoInfoProps {
@@ -27,7 +28,7 @@ export function LiveClassVideoInfo({ title, startTime = null, isLarge = false, o
       </div>
       {showClose && (
         <button type="button" className={styles.classClose} aria-label="Đóng" onClick={onClose}>
-          ✕
+          <CloseIcon size={18} />
         </button>
       )}
     </header>

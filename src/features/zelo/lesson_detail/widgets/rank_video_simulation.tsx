@@ -4,6 +4,7 @@ import { Get } from '@/framework';
 import { tr } from '@/messages';
 import type { UserRanks } from '@/models/zelo/user_ranks';
 import { UserStore } from '@/store/user_store';
+import { CupIcon } from '@/widget/icons';
 import { UserAvatar } from '@/widget/user_avatar';
 import styles from './live_lesson.module.css';
 
@@ -25,7 +26,9 @@ function Row({ row, place, own }: { row: UserRanks; place: number; own: boolean 
       <span className={styles.rankPlace}>{place}</span>
       <UserAvatar.byName name={row.student?.fullName ?? ''} size={28} />
       <span className={styles.rankName}>{row.student?.fullName ?? ''}</span>
-      <span className={styles.rankCups}>🏆 {row.totalCup}</span>
+      <span className={styles.rankCups}>
+        <CupIcon size={16} /> {row.totalCup}
+      </span>
       <span className={styles.rankScore}>{row.score}</span>
     </li>
   );
