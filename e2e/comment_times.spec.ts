@@ -7,7 +7,7 @@ import { keepServerPopupAway, signInThroughPreferences, startDemoPupilAt } from 
 
 // The times beside comments, on a device in Hanoi (the browser's zone, UTC+7) and a back end whose
 // clock and zone are its own. A back end of its own: the comments sent here stay in its database.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_TIMES_PORT ?? 8783), 'times');
+const backEnd = new OwnBackEnd(Number(process.env.E2E_TIMES_PORT ?? 8813), 'times');
 const BASE = backEnd.base;
 
 test.use({ baseURL: BASE });

@@ -9,7 +9,7 @@ import { keepServerPopupAway, signInThroughPreferences, startDemoPupilAt } from 
 // The pages whose content comes from elsewhere (video stills, typeset formulas, a live room) under the
 // pages' Content-Security-Policy: whatever the page shows, the browser refuses nothing. A back end of its
 // own: the answers and comments these pages send stay in its database.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_POLICY_PORT ?? 8773), 'policy');
+const backEnd = new OwnBackEnd(Number(process.env.E2E_POLICY_PORT ?? 8803), 'policy');
 const BASE = backEnd.base;
 
 test.use({ baseURL: BASE });
