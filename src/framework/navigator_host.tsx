@@ -18,8 +18,10 @@ import { Get, scheduleFrame, type Container, type Key } from './container';
 import { readyController, type Controller } from './controller';
 import type { AppNavigator, OverlayContent, RouteEntry } from './navigator';
 
-const NavigatorContext = createContext<AppNavigator | null>(null);
-const RouteContext = createContext<RouteEntry | null>(null);
+/** The enclosing host's navigator (for the framework's own hooks). */
+export const NavigatorContext = createContext<AppNavigator | null>(null);
+/** The stack entry a component is rendered in (for the framework's own hooks). */
+export const RouteContext = createContext<RouteEntry | null>(null);
 
 let root: AppNavigator | undefined;
 
