@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { Controller, type AppNavigator } from '@/framework';
+import { Controller, type AppNavigator, type RouteEntry } from '@/framework';
 import { Completer } from '@/utils/completer';
 import { ThemeModel } from 'tavilo_app_common/models/theme_model';
 
@@ -40,11 +39,15 @@ export class ThemeStore extends Controller {
     ThemeStore.completePopUp();
   }
 
-  /** Opens the theme popup over the calling screen; settles once it is closed. */
-  async showPopup(context: AppNavigator): Promise<void> {
-    // Loaded on demand: the popup belongs to the home's chunk.
-    const { PopupTheme } = await import('@/features/home/popup_theme');
-    await context.showDialog(createElement(PopupTheme), { name: 'popup_theme' });
+  /**
+   * Opens the theme popup over the calling screen; settles once it is closed.
+   * Given the screen's page, it opens only once that page is on top with
+   * nothing holding popups back, and not at all when the page leaves first.
+   */
+  async showPopup(context: AppNavigator, page?: RouteEntry): Promise<void> {
+    // Loaded on demand: the popup and its wait for the page belong to the home's chunk.
+    const { openPopupTheme } = await import('@/features/home/popup_theme');
+    await openPopupTheme(context, page);
   }
 
   /** Forgets the completion (tests only: the process never re-arms it). */

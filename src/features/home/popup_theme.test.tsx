@@ -1,9 +1,10 @@
-import { render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import lottie from 'lottie-web/build/player/lottie_light';
-import { Get, setRootNavigator, type AppNavigator } from '@/framework';
+import { Get, NavigatorHost, setRootNavigator, type AppNavigator } from '@/framework';
+import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
 import { ThemeStore } from '@/store/theme_store';
-import { PopupTheme } from './popup_theme';
+import { openPopupTheme, PopupTheme } from './popup_theme';
 
 type Handler = () => void;
 const handlers = new Map<string, Handler>();
@@ -63,5 +64,20 @@ describe('the theme popup', () => {
     }
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     if (!failure) expect(lottie.loadAnimation).not.toHaveBeenCalledWith(expect.objectContaining({ path: url }));
+  });
+
+  it('closes only its own dialog when its animation ends under a page or a popup opened over it', async () => {
+    theme('https://cdn.test/tet.json');
+    const nav = installTestNavigator(['/main-page', '/livestream-page']);
+    render(<NavigatorHost navigator={nav} />);
+    const closed = openPopupTheme(nav, nav.top);
+    await vi.waitFor(() => expect(handlers.has('complete')).toBe(true));
+    act(() => void nav.showDialog('Thông báo', { name: 'server_popup' }));
+    act(() => void nav.toNamed('/livestream-page'));
+
+    act(() => handlers.get('complete')!());
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/main-page', 'server_popup', '/livestream-page']);
+    await closed;
+    expect(screen.queryByRole('dialog', { name: 'Sự kiện', hidden: true })).toBeNull();
   });
 });

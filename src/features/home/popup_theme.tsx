@@ -1,5 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { Get, scheduleFrame, useNavigator } from '@/framework';
+import { createElement, useEffect, useRef } from 'react';
+import { Get, scheduleFrame, type AppNavigator, type RouteEntry } from '@/framework';
+// By its path, not through the framework's index: only the chunks that show popups carry it.
+import { openOverPage } from '@/framework/popup_moment';
+import { useCloseSelf } from '@/framework/route_hooks';
 import { audioPlayers } from '@/platform/audio_player';
 import { log } from '@/platform/logger';
 import { ThemeStore } from '@/store/theme_store';
@@ -16,19 +19,20 @@ export function isWebAddress(url: string): boolean {
 }
 
 export interface PopupThemeProps {
-  /** Closes the dialog. */
+  /** Closes the dialog; its own dialog by default. */
   onClose?: () => void;
 }
 
 /** The seasonal theme's popup: its animation over a blur, with its sound; closes when the animation ends or fails. */
 export function PopupTheme({ onClose }: PopupThemeProps) {
-  const navigator = useNavigator();
+  // Its own dialog, not the top entry: a page or popup may have opened over it while it played.
+  const closeSelf = useCloseSelf();
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const theme = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeModel : null;
     const url = theme?.holidayPopupAnimation ?? '';
     const audioUrl = theme?.holidayAudioPopupAnimation ?? '';
-    const close = onClose ?? (() => void navigator.back());
+    const close = onClose ?? (() => void closeSelf());
     const player = audioPlayers.get().create();
     let disposed = false;
     let destroy = () => {};
@@ -66,10 +70,20 @@ export function PopupTheme({ onClose }: PopupThemeProps) {
       void player.stop().catch(() => undefined);
       player.dispose?.();
     };
-  }, [navigator, onClose]);
+  }, [closeSelf, onClose]);
   return (
     <div role="dialog" aria-label="Sự kiện" className={styles.backdrop}>
       <div ref={box} className={styles.animation} />
     </div>
   );
+}
+
+/**
+ * Opens the popup as a dialog and settles once it has closed. Given the page it is for, it opens
+ * only once that page is on top with nothing holding popups back, and not at all if the page leaves first.
+ */
+export async function openPopupTheme(navigator: AppNavigator, page?: RouteEntry): Promise<void> {
+  const open = () => navigator.showDialog(createElement(PopupTheme), { name: 'popup_theme' });
+  if (page === undefined) await open();
+  else await openOverPage(navigator, page, open);
 }

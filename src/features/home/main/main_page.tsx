@@ -145,13 +145,13 @@ const MainPageScreen = observer(function MainPageScreen({ route }: PageProps) {
     state.init();
     let cancelled = false;
     scheduleFrame(() => {
-      if (!cancelled) void state.afterFirstFrame(navigator);
+      if (!cancelled) void state.afterFirstFrame(navigator, route);
     });
     return () => {
       cancelled = true;
       state.dispose();
     };
-  }, [state, navigator]);
+  }, [state, navigator, route]);
 
   const set = state.tabSet();
   const drawerEdge = <DrawerEdge onOpen={() => void openMainDrawer(navigator)} />;

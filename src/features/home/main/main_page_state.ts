@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { AppTracking } from '@/app_tracking';
-import { Get, type AppNavigator } from '@/framework';
+import { Get, type AppNavigator, type RouteEntry } from '@/framework';
 import { DeepLinkNavigator, dynamicLinkArgs } from '@/features/deeplink/deep_link_navigator';
 import { parseDeepLink, type DeepLinkUri } from '@/features/deeplink/deep_link_uri';
 import { NotificationNavigator, type PendingRemoteMessage } from '@/helpers/firebase_notification/notification_navigator';
@@ -130,16 +130,19 @@ export class MainPageState {
     void analytics.get().logEvent(event, { grade_id: user.getGradeId() ?? 0 });
   }
 
-  /** The theme popup, then the links and waiting pushes; run once after the first frame. */
-  async afterFirstFrame(navigator: AppNavigator): Promise<void> {
-    await this.showThemePopUp(navigator);
-    await this.handleNavigate();
+  /**
+   * The theme popup, and beside it the links and waiting pushes; run once after the first frame.
+   * The popup waits for the main page to be on top, so the links do not wait for the popup.
+   */
+  async afterFirstFrame(navigator: AppNavigator, page?: RouteEntry): Promise<void> {
+    await Promise.all([this.showThemePopUp(navigator, page), this.handleNavigate()]);
   }
 
-  async showThemePopUp(navigator: AppNavigator): Promise<void> {
+  /** Plays the theme popup over the main page (`page`) once it is on top; never over a page opened above it. */
+  async showThemePopUp(navigator: AppNavigator, page?: RouteEntry): Promise<void> {
     const store = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore) : null;
     try {
-      if (store?.themeModel.holidayPopupAnimation) await store.showPopup(navigator);
+      if (store?.themeModel.holidayPopupAnimation) await store.showPopup(navigator, page);
     } catch (error) {
       log.warn(`theme popup: ${String(error)}`, { error });
     } finally {
