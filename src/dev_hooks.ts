@@ -3,6 +3,7 @@
 // not built yet, or read where the app is, without reaching into its modules.
 import type { SubmitAnswerRequest } from 'tavilo_app_common/data/request_model/submit_answer_request';
 import { rootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
+import { popupsWaiting } from '@/framework/popup_moment';
 import { routes } from '@/routes/app_routes';
 
 export interface TaviloTestHooks {
@@ -14,6 +15,8 @@ export interface TaviloTestHooks {
   openRevise(reviseId: number, subjectId: number): Promise<boolean>;
   /** Opens a practice of the demo live-class lesson as the lesson page does, its submit through the main client. */
   openPractice(practiceId: number): Promise<void>;
+  /** The names of the pages popups are waiting for (to be on top, with no tour step showing), one per popup. */
+  popupsWaiting(): string[];
 }
 
 declare global {
@@ -45,6 +48,7 @@ export function installTestHooks(win: Window = window, enabled = import.meta.env
       void rootNavigator().toNamed(routes.reviseExercisePage, { data: exercise });
       return true;
     },
+    popupsWaiting,
     openPractice: async (practiceId) => {
       // `TLUtils.onTapPractice` itself, from its own module: the whole of `TLUtils` would weigh on the first screen.
       const [{ onTapPractice }, { TLClient }] = await Promise.all([

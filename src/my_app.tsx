@@ -176,7 +176,7 @@ function onRouting(context: SizingInfo, entry: RouteEntry | undefined): void {
   afterFirstScreen()
     .then(loadPopupManager)
     .then(
-      (popups) => void popups.checkAndShowPopup(context, routeName, isLogin),
+      (popups) => void popups.checkAndShowPopup(context, routeName, isLogin, entry ?? null),
       () => undefined,
     );
 }

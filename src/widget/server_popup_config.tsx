@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsPopup } from '@/analytics/tl_firebase_params';
-import { rootNavigator, type AppNavigator } from '@/framework';
+import { rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
+import { openOverPage } from '@/framework/popup_moment';
 import type { PopupConfigModel } from '@/models/zelo/popup_config_model';
 import { edgeInsets } from '@/themes/input_decoration';
 import { BaseImage } from './base_image';
@@ -79,13 +80,31 @@ export function ServerPopupConfig({ popup, onTapCTA, close }: ServerPopupConfigP
   );
 }
 
-/** Waits 100 ms, shows the popup over the app and settles with the record once it has closed. */
+/** Where and on what terms a popup opens. */
+export interface PopupOpening {
+  /** The page it is meant for: it opens once that page is on top with nothing holding popups back. */
+  page: RouteEntry;
+  /** Runs right before the dialog opens, in the same turn; false keeps it shut. */
+  claim: () => boolean;
+}
+
+/**
+ * Waits 100 ms, shows the popup over the app (over `opening.page` once it may) and settles with the
+ * record once it has closed; with null when it never opened (the page left first, or the claim said no).
+ */
 ServerPopupConfig.show = async function show(
   popup: PopupConfigModel,
   onTapCTA: (popup: PopupConfigModel) => void,
   navigator: () => AppNavigator = rootNavigator,
-): Promise<PopupConfigModel> {
+  opening?: PopupOpening,
+): Promise<PopupConfigModel | null> {
   await new Promise((resolve) => setTimeout(resolve, SHOW_DELAY_MS));
-  await navigator().showDialog((close) => <ServerPopupConfig popup={popup} onTapCTA={onTapCTA} close={() => close()} />, { name: 'server_popup' });
-  return popup;
+  const nav = navigator();
+  const open = () => nav.showDialog((close) => <ServerPopupConfig popup={popup} onTapCTA={onTapCTA} close={() => close()} />, { name: 'server_popup' });
+  if (opening === undefined) {
+    await open();
+    return popup;
+  }
+  const closed = await openOverPage(nav, opening.page, () => (opening.claim() ? open().then(() => true) : false));
+  return closed === true ? popup : null;
 };

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '@/framework';
+import { holdPopups, popupsWaiting } from '@/framework/popup_moment';
 import type { JsonMap } from '@/models/common/json_codec';
 import { PopupConfigModel } from '@/models/zelo/popup_config_model';
 import { LocalAnalytics, analytics } from '@/platform/analytics';
@@ -209,6 +210,45 @@ describe('PopupConfigManager', () => {
     const m = manager();
     await m.init();
     expect(stored()).toEqual([expect.objectContaining({ id: 1, number_times_display_popup: 1, title: 'Mới' })]);
+  });
+});
+
+describe('PopupConfigManager over pages', () => {
+  it('opens over its page once nothing is over it and its tour has let go, not over a page opened meanwhile', async () => {
+    const nav = installTestNavigator(['/course-detail-page', '/livestream-page']);
+    render(<NavigatorHost navigator={nav} />);
+    const m = manager();
+    await m.init();
+    const course = nav.top;
+    const tour = holdPopups(course);
+    act(() => void nav.toNamed('/livestream-page'));
+    const walk = m.checkAndShowPopup(null, '/course-detail-page', true, course);
+    await vi.waitFor(() => expect(popupsWaiting()).toEqual(['/course-detail-page']));
+
+    act(() => void nav.back());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(nav.isDialogOpen).toBe(false);
+    // Not counted as shown while it waited.
+    expect(stored()[0]).toMatchObject({ number_times_display_popup: 2 });
+    act(() => tour());
+    expect(await screen.findByText('Khuyến mãi')).toBeInTheDocument();
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/course-detail-page', 'server_popup']);
+    expect(stored()[0]).toMatchObject({ number_times_display_popup: 1 });
+    await userEvent.click(screen.getByRole('button', { name: 'Đóng' }));
+    await walk;
+  });
+
+  it('shows nothing over a page of work in progress, whatever its display screen names', async () => {
+    server = [popup({ display_screen: 'exam_math,practice-page,revise-exercise-page,livestream-comment-page' })];
+    const nav = installTestNavigator(['/main-page', '/exam_math', '/practice-page', '/revise-exercise-page', '/livestream-comment-page']);
+    const shown: number[] = [];
+    const m = manager({ show: recordingShow(shown) });
+    await m.init();
+    for (const name of ['/exam_math', '/practice-page', '/revise-exercise-page', '/livestream-comment-page']) {
+      void nav.toNamed(name);
+      await m.checkAndShowPopup(null, name, true, nav.top);
+    }
+    expect(shown).toEqual([]);
   });
 });
 

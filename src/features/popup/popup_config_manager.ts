@@ -7,6 +7,9 @@ import { log } from '@/platform/logger';
 import type { PreferenceStore } from '@/platform/preferences';
 import { openPreferences } from '@/preferences/app_preferences';
 import { Completer } from '@/utils/completer';
+import { rootNavigator, type RouteEntry } from '@/framework';
+import { routes } from '@/routes/app_routes';
+import type { PopupOpening } from '@/widget/server_popup_config';
 
 export const POPUP_CONFIGS_KEY = 'POPUP_CONFIGS';
 
@@ -16,7 +19,10 @@ export interface PopupConfigManagerDeps {
   now: () => Date;
   /** Whether the pupil has a registered live class (the `vip` audience). */
   hasClasses: () => boolean;
-  show: (popup: PopupConfigModel, onTapCTA: (popup: PopupConfigModel) => void) => Promise<unknown>;
+  /** Shows the popup over `opening.page` once it may, claiming it right before it opens; settles once closed or given up. */
+  show: (popup: PopupConfigModel, onTapCTA: (popup: PopupConfigModel) => void, opening: PopupOpening) => Promise<unknown>;
+  /** The page on top when it has this name; null otherwise. */
+  pageOf: (routeName: string) => RouteEntry | null;
   navigateDeepLink: (uri: DeepLinkUri) => Promise<boolean>;
   openUrlWebView: (url: string) => Promise<void>;
   launchZaloOA: (url: string) => Promise<boolean>;
@@ -30,7 +36,15 @@ const defaultDeps = (): PopupConfigManagerDeps => ({
   // The live-class store holds no registered classes yet, so nobody is `vip` for now.
   hasClasses: () => false,
   // The popup's view and what its button opens load when a popup is shown, not with the start-up.
-  show: async (popup, onTapCTA) => (await import('@/widget/server_popup_config')).ServerPopupConfig.show(popup, onTapCTA),
+  show: async (popup, onTapCTA, opening) => (await import('@/widget/server_popup_config')).ServerPopupConfig.show(popup, onTapCTA, rootNavigator, opening),
+  pageOf: (routeName) => {
+    try {
+      const top = rootNavigator().top;
+      return top.kind === 'page' && top.name === routeName ? top : null;
+    } catch {
+      return null; // no navigator yet
+    }
+  },
   navigateDeepLink: async (uri) => (await import('@/features/deeplink/deep_link_navigator')).DeepLinkNavigator.navigateDeepLink(uri),
   openUrlWebView: async (url) => (await import('@/utils/tl_utils_url')).openUrlWebView(url),
   launchZaloOA: async (url) => (await import('@/utils/app_check_utils')).AppCheckUtilsExt.launchZaloOA(url),
@@ -38,6 +52,23 @@ const defaultDeps = (): PopupConfigManagerDeps => ({
 });
 
 const ROOT_LINK = parseDeepLink('/')!;
+
+/** Pages of work in progress (exams, practice, revision, live lessons): no popup ever opens over them. */
+export const WORK_ROUTES: ReadonlySet<string> = new Set([
+  routes.examMath,
+  routes.examDefault,
+  routes.examArenaDefault,
+  routes.examArenaMath,
+  routes.practicePage,
+  routes.preExerciseDefault,
+  routes.preExerciseMath,
+  routes.reviseExercisePage,
+  routes.livestreamCommentPage,
+  routes.zeloLiveLessonDetail,
+  routes.liveLessonDetailPageV2,
+  routes.simulatorLiveLessonDetailPage,
+  routes.videoSimulation,
+]);
 
 function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -116,18 +147,36 @@ export class PopupConfigManager {
     PopupConfigManager.completer.complete();
   }
 
-  /** Shows, one after another, every popup due on the route for a signed-in user. */
-  async checkAndShowPopup(_context: unknown, routeName: string | null, isLogin: boolean): Promise<void> {
-    if (!isLogin || !routeName) return;
+  /**
+   * Shows, one after another, every popup due on the route for a signed-in user, each over the
+   * route's page (`page`, else the page on top now if it has that name) once that page is on top
+   * with nothing holding popups back; none over a page of work in progress.
+   */
+  async checkAndShowPopup(_context: unknown, routeName: string | null, isLogin: boolean, page?: RouteEntry | null): Promise<void> {
+    if (!isLogin || !routeName || WORK_ROUTES.has(routeName)) return;
+    const target = page ?? this.deps.pageOf(routeName);
+    if (target === null || target.kind !== 'page' || WORK_ROUTES.has(target.name)) return;
     await PopupConfigManager.completer.future;
     const screen = routeName.replace('/', '');
     const candidates = this.popupConfigs.filter((popup) => popup.displayScreen?.includes(screen) ?? false);
+    const latest = (candidate: PopupConfigModel) => this.popupConfigs.find((popup) => popup.id === candidate.id) ?? candidate;
     for (const candidate of candidates) {
       // Another waiting call may have shown it meanwhile: judge the record as it stands now.
-      const current = this.popupConfigs.find((popup) => popup.id === candidate.id) ?? candidate;
+      const current = latest(candidate);
       if (!this.isDue(current)) continue;
-      await this.updatePopup(current);
-      await this.deps.show(current, (popup) => void this.onTapCTA(popup));
+      let recorded: Promise<void> | null = null;
+      await this.deps.show(current, (popup) => void this.onTapCTA(popup), {
+        page: target,
+        // Judged again as the dialog opens, and the showing recorded then, so two waiting calls show it once.
+        claim: () => {
+          const now = latest(candidate);
+          if (!this.isDue(now)) return false;
+          recorded = this.updatePopup(now);
+          recorded.catch(() => undefined);
+          return true;
+        },
+      });
+      if (recorded !== null) await recorded;
     }
   }
 
@@ -200,6 +249,7 @@ export class PopupConfigManager {
     }
   }
 
+  // The list changes before the first await, so a caller that does not wait still sees the showing.
   private async updatePopup(popup: PopupConfigModel): Promise<void> {
     const copy = popup.copyWith({
       numberTimesDisplayPopup: popup.numberTimesDisplayPopup - 1,

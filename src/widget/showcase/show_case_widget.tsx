@@ -1,4 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { holdPopups } from '@/framework/popup_moment';
+import { useOptionalRouteEntry } from '@/framework/route_hooks';
 import styles from './show_case_widget.module.css';
 
 /** How a tour over one screen looks and behaves. */
@@ -63,9 +65,14 @@ export function useOptionalShowCase(): ShowCaseApi | null {
   return useContext(ShowCaseContext);
 }
 
-/** Hosts step-by-step highlight tours over one screen; a tour runs only when the screen starts one. */
+/**
+ * Hosts step-by-step highlight tours over one screen; a tour runs only when the screen starts one.
+ * While a tour runs, popups meant for the host's page wait.
+ */
 export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSettings; children: ReactNode }) {
   const targets = useRef(new Map<string, Target>());
+  const route = useOptionalRouteEntry();
+  const popupHold = useRef<(() => void) | null>(null);
   const [steps, setSteps] = useState<readonly string[]>([]);
   const [index, setIndex] = useState(0);
   // Bumped when targets come and go, so a step waiting on an absent one is decided again.
@@ -76,27 +83,41 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
   const rawKey = steps[index] ?? null;
   const activeKey = rawKey !== null && targets.current.has(rawKey) ? rawKey : null;
 
+  const releasePopups = useCallback(() => {
+    popupHold.current?.();
+    popupHold.current = null;
+  }, []);
+
   // A step whose target is not on screen is passed over; a list run to its end finishes the tour.
   useEffect(() => {
     if (steps.length === 0) return;
     if (index >= steps.length) {
       setSteps([]);
       setIndex(0);
+      releasePopups();
       finish.current?.();
       return;
     }
     if (!targets.current.has(steps[index]!)) setIndex((i) => i + 1);
-  }, [steps, index, targetsVersion]);
+  }, [steps, index, targetsVersion, releasePopups]);
 
   const next = useCallback(() => setIndex((i) => i + 1), []);
   const dismiss = useCallback(() => {
     setSteps([]);
     setIndex(0);
-  }, []);
-  const startShowCase = useCallback((keys: readonly string[]) => {
-    setSteps([...keys]);
-    setIndex(0);
-  }, []);
+    releasePopups();
+  }, [releasePopups]);
+  const startShowCase = useCallback(
+    (keys: readonly string[]) => {
+      // Held at once, not after the next render: a popup waiting for the page would open in between.
+      if (route !== null && keys.length > 0) popupHold.current ??= holdPopups(route);
+      setSteps([...keys]);
+      setIndex(0);
+    },
+    [route],
+  );
+  // Unmounted mid-tour: the page is going, popups are let go.
+  useEffect(() => () => releasePopups(), [releasePopups]);
   const completed = useCallback(
     (key: string) => {
       if (key === activeKey) next();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Get, rootNavigator, scheduleFrame, type PageProps } from '@/framework';
+import { holdPopups } from '@/framework/popup_moment';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import type { Lesson } from '@/models/course/lesson_class';
 import type { TopicModel } from '@/models/course/topic_class';
@@ -215,12 +216,17 @@ function CourseDetailScreen({ route }: PageProps) {
     // Asked once per page, after its first frame.
     if (asked.current) return;
     asked.current = true;
+    // Popups for the page wait for the answer: a first visit's tour comes before them.
+    const release = holdPopups(route);
     scheduleFrame(() => {
-      void controller.isFirstLaunch().then((first) => {
-        if (first) tour?.startShowCase([keys.week, keys.switchCourse]);
-      });
+      void controller
+        .isFirstLaunch()
+        .then((first) => {
+          if (first) tour?.startShowCase([keys.week, keys.switchCourse]);
+        })
+        .finally(release);
     });
-  }, [controller, keys, tour]);
+  }, [controller, keys, tour, route]);
 
   return (
     <main className={styles.page} aria-label="CourseDetailPage">
