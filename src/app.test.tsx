@@ -14,6 +14,7 @@ import { certificates, LocalCertificates } from '@/platform/certificates';
 import { cloud } from '@/platform/cloud';
 import { crashlytics, LocalCrashReporting } from '@/platform/crashlytics';
 import { deferredLink } from '@/platform/deferred_link';
+import { dynamicLinks } from '@/platform/dynamic_link';
 import { fileStore, MemoryFileStore } from '@/platform/file_store';
 import { localNotifications, LocalLocalNotifications } from '@/platform/local_notifications';
 import { log } from '@/platform/logger';
@@ -139,6 +140,21 @@ describe('initializeApp', () => {
     vi.mocked(push.subscribeToTopic).mockImplementation(never);
     await act(() => initializeApp());
     expect(await screen.findByRole('main', { name: 'SplashPage' })).toBeInTheDocument();
+  });
+
+  it('keeps the start address\'s "dynamic_link" for the main page, after the navigator has written its route over the address', async () => {
+    recordStartUp();
+    const before = location.href;
+    history.replaceState(null, '', `/?dynamic_link=${encodeURIComponent('https://tavilo.vn/livestream')}`);
+    try {
+      await act(() => initializeApp());
+      expect(await screen.findByRole('main', { name: 'SplashPage' })).toBeInTheDocument();
+      expect(location.pathname).toBe('/splash');
+      // The links adapter is first asked for by the main page, long after the start.
+      expect(await dynamicLinks.get().getInitialLink()).toBe('https://tavilo.vn/livestream');
+    } finally {
+      history.replaceState(null, '', before);
+    }
   });
 
   it('writes one line for a failed deferred link and starts all the same', async () => {

@@ -17,6 +17,7 @@ import { boxStore } from '@/platform/box_store';
 import { certificates } from '@/platform/certificates';
 import { cloud } from '@/platform/cloud';
 import { deferredLink } from '@/platform/deferred_link';
+import { rememberStartAddress } from '@/platform/start_address';
 import { fileStore } from '@/platform/file_store';
 import type { NotificationChannel } from '@/platform/local_notifications';
 import { log } from '@/platform/logger';
@@ -50,6 +51,8 @@ let running: { root: Root; removeGuard: () => void; removeLifecycle: () => void 
  * start are awaited; every other started step runs on by itself.
  */
 export async function initializeApp(options: InitializeOptions = {}): Promise<void> {
+  // 0. The start address's link, read before the navigator writes its first route over the address.
+  rememberStartAddress();
   // 1. The browser owns its trust store; any failure here is of no consequence.
   try {
     certificates.get().setTrustedCertificatesBytes(new TextEncoder().encode(isrgRootX1Pem));

@@ -1,4 +1,5 @@
 import { platformSlot } from '../slot';
+import { startUpAddress } from '../start_address';
 
 /** Dynamic links: the one that launched the app and those that arrive while it runs. */
 export interface DynamicLinkAdapter {
@@ -19,8 +20,8 @@ export class LocalDynamicLinks implements DynamicLinkAdapter {
   /** Set to make `getInitialLink` fail (tests). */
   initialError: unknown = null;
 
-  constructor(startAddress: string | null = typeof location === 'undefined' ? null : location.href) {
-    this.initialLink = startAddress === null ? null : readStartLink(startAddress);
+  constructor(address: string | null = startUpAddress()) {
+    this.initialLink = address === null ? null : readStartLink(address);
   }
 
   async getInitialLink(): Promise<string | null> {
