@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
-import { ADVICE_LIMIT, adviceBodyFault } from './sales_forms';
+import { ADVICE_LIMIT, adviceBodyFault, WEB_REGISTER_FIELDS } from './sales_forms';
 
 afterEach(closeTestServers);
 
@@ -63,9 +63,9 @@ describe('course advice', () => {
   });
 
   describe('from the combo page\'s free-class form', () => {
-    const combo = { product_id: 12, phone: '+90123456789', children_name: 'Nguyễn Minh An', children_yob: String(year - 5), children_ability: 'Học lực' };
+    const combo = { product_id: 12, phone: '0912345678', children_name: 'Nguyễn Minh An', children_yob: String(year - 5), children_ability: 'Học lực' };
 
-    it('stores a request with a "+9" phone and its year as text, as the form sends it', async () => {
+    it('stores a request with its year as text, as the form sends it', async () => {
       const { send, stored } = adviceServer();
       const res = await send(combo);
       expect(res.statusCode).toBe(200);
@@ -73,9 +73,12 @@ describe('course advice', () => {
     });
 
     it.each([
-      ['nine digits', { ...combo, phone: '012345678' }],
-      ['eleven digits', { ...combo, phone: '01234567891' }],
-      ['a space', { ...combo, phone: '0123 456789' }],
+      ['nine digits', { ...combo, phone: '091234567' }],
+      ['eleven digits', { ...combo, phone: '09123456789' }],
+      ['a space', { ...combo, phone: '0912 345678' }],
+      ['ten zeros', { ...combo, phone: '0000000000' }],
+      ['no mobile network digit', { ...combo, phone: '0123456789' }],
+      ['"+9" before ten digits', { ...combo, phone: '+90912345678' }],
       ['a year past the youngest offered', { ...combo, children_yob: String(year - 4) }],
       ['a year before the oldest offered', { ...combo, children_yob: String(year - 18) }],
       ['a year that is no number', { ...combo, children_yob: 'Năm sinh' }],
@@ -98,6 +101,10 @@ describe('course advice', () => {
       expect(['2008', '2022'].map((y) => adviceBodyFault({ ...combo, children_yob: y }, now))).toEqual(['Năm sinh không hợp lệ', 'Năm sinh không hợp lệ']);
     });
 
+    it.each(['+84912345678', '0912.345.678'])('takes %s, which the phone check takes everywhere', (phone) => {
+      expect(adviceBodyFault({ ...combo, phone })).toBeNull();
+    });
+
     it('keeps the guest form\'s rules for other products: a year as text is refused', () => {
       expect(adviceBodyFault({ ...valid, children_yob: String(year - 10) })).toBe('Năm sinh không hợp lệ');
       expect(adviceBodyFault({ ...valid, phone: '+90123456789' })).toBe('Số điện thoại không hợp lệ');
@@ -112,14 +119,69 @@ describe('course advice', () => {
 });
 
 describe('web registration and address echo', () => {
-  it('accepts a web registration with the access code and stores the request', async () => {
+  // What the registration form sends.
+  const registration = {
+    full_name: 'Nguyễn Minh An',
+    phone: '0912345678',
+    source: 'App',
+    referer: '',
+    action: 'Tạo tài khoản',
+    utm_source: 'App',
+    utm_medium: '',
+    utm_campaign: '',
+    yob: '2015',
+    grade: '5',
+    book: 'Tavilo : 0',
+    history_description: 'Đăng ký cho con từ nguồn App',
+  };
+
+  function registerServer() {
     const server = startTestServer();
-    const url = '/api/web-register';
-    const send = (h: Record<string, string>, payload: object) => server.app.inject({ method: 'POST', url, headers: h, payload });
-    const res = await send({ 'tavilo-code': TEST_ACCESS_CODE, authorization: 'Bearer ' }, { phone: '0912345678', children_name: 'An' });
+    const send = (payload: object | string, headers: Record<string, string> = { 'tavilo-code': TEST_ACCESS_CODE, authorization: 'Bearer ' }) =>
+      server.app.inject({ method: 'POST', url: '/api/web-register', headers: { 'content-type': 'application/json', ...headers }, payload });
+    const stored = () => (server.db.prepare("SELECT user_id, body FROM sales_requests WHERE kind = 'web-register'").all() as { user_id: number | null; body: string }[]).map((r) => ({ ...r, body: JSON.parse(r.body) as unknown }));
+    return { send, stored };
+  }
+
+  it('accepts a web registration with the access code and stores the request', async () => {
+    const { send, stored } = registerServer();
+    const res = await send(registration);
     expect(res.json()).toMatchObject({ success: true, message: 'Success' });
-    expect(server.db.prepare('SELECT kind, user_id FROM sales_requests').all()).toEqual([{ kind: 'web-register', user_id: null }]);
-    expect((await send({}, { phone: '0912345678' })).statusCode).toBe(403);
+    expect(stored()).toEqual([{ user_id: null, body: registration }]);
+    expect((await send(registration, {})).statusCode).toBe(403);
+  });
+
+  it.each([
+    ['a field the form does not have', { ...registration, note: 'x' }],
+    ['a prototype key', JSON.parse('{"full_name": "An", "phone": "0912345678", "constructor": "x"}') as object],
+    ['a name longer than its field', { ...registration, full_name: 'a'.repeat(WEB_REGISTER_FIELDS.full_name + 1) }],
+    ['a phone longer than its field', { ...registration, phone: '0'.repeat(16) }],
+    ['a field that is no text', { ...registration, yob: 2015 }],
+    ['a nested object', { ...registration, book: { title: 'x' } }],
+    ['no name', { ...registration, full_name: '  ' }],
+    ['no phone', { phone: undefined, full_name: 'An' }],
+  ])('refuses %s with 400 and stores nothing', async (_case, payload) => {
+    const { send, stored } = registerServer();
+    const res = await send(payload);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ success: false, statusCode: 400 });
+    expect(stored()).toEqual([]);
+  });
+
+  it('refuses a body far larger than the form sends before reading it', async () => {
+    const { send, stored } = registerServer();
+    const res = await send(JSON.stringify({ ...registration, book: 'x'.repeat(64 * 1024) }));
+    expect(res.statusCode).toBe(413);
+    expect(stored()).toEqual([]);
+  });
+
+  it('refuses the sixth registration of an address within a minute with 429', async () => {
+    const { send, stored } = registerServer();
+    for (let i = 0; i < ADVICE_LIMIT; i++) expect((await send(registration)).statusCode).toBe(200);
+    const sixth = await send(registration);
+    expect(sixth.statusCode).toBe(429);
+    expect(sixth.json()).toMatchObject({ success: false, statusCode: 429 });
+    expect(stored()).toHaveLength(ADVICE_LIMIT);
   });
 
   it("echoes the caller's address as plain text", async () => {

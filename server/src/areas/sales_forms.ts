@@ -1,4 +1,5 @@
 import { ApiError, ok } from '../envelope';
+import { normalizePhone } from '../phone';
 import type { AreaModule } from './area';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
@@ -12,8 +13,6 @@ export const ADVICE_WINDOW_MS = 60_000;
 // The app's phone check: 0 or +84, a mobile network digit, nine digits with an optional dot between the groups.
 const ADVICE_PHONE = /^(0|\+84)(\s|\.)?((3[0-9])|(4[0-9])|(5[0-9])|(7[0-9])|(8[0-9])|(9[0-9]))(\d)(\s|\.)?(\d{3})(\s|\.)?(\d{3})$/;
 
-// The combo page's free-class form: "+9" or "09" before ten digits, or ten digits alone.
-const COMBO_PHONE = /^(?:[+0]9)?[0-9]{10}$/;
 /** The product the combo page's free-class form asks about. */
 export const COMBO_PRODUCT_ID = 12;
 
@@ -25,16 +24,20 @@ const yearOf = (value: unknown, asText: boolean): number | null => {
   return asText && typeof value === 'string' && /^\d{4}$/.test(value) ? Number(value) : null;
 };
 
+// The combo page's form sends the phone as typed, so a blank anywhere is refused, and the number must be one
+// the accounts' phone check takes.
+const comboPhoneFault = (typed: unknown): boolean => typeof typed !== 'string' || /\s/.test(typed) || normalizePhone(typed) === null;
+
 /**
  * The course-advice body checked as the sending form checks it: the phone, a name of 1 to 50 and a level of
  * 1 to 10 characters once trimmed, a birth year the form offers, and a course id when there is one. The guest
- * form offers 6 to 18 years ago; the combo page's form (product 12) its own phone pattern and 5 to 17 years
- * ago, the year as text. The message of the first fault, or null.
+ * form offers 6 to 18 years ago; the combo page's form (product 12) 5 to 17 years ago, the year as text.
+ * The message of the first fault, or null.
  */
 export function adviceBodyFault(body: Record<string, unknown>, now = new Date()): string | null {
   const combo = body.product_id === COMBO_PRODUCT_ID;
   const phone = text(body.phone);
-  if (phone === null || phone === '' || /\s/.test(combo ? String(body.phone) : phone) || !(combo ? COMBO_PHONE : ADVICE_PHONE).test(phone)) return 'Số điện thoại không hợp lệ';
+  if (phone === null || phone === '' || (combo ? comboPhoneFault(body.phone) : /\s/.test(phone) || !ADVICE_PHONE.test(phone))) return 'Số điện thoại không hợp lệ';
   const name = text(body.children_name);
   if (name === null || name.length === 0 || name.length > 50) return 'Họ tên phải có từ 1 đến 50 ký tự';
   const ability = text(body.children_ability);
@@ -44,6 +47,39 @@ export function adviceBodyFault(body: Record<string, unknown>, now = new Date())
   const [oldest, youngest] = combo ? [year - 17, year - 5] : [year - 18, year - 6];
   if (yob === null || yob < oldest || yob > youngest) return 'Năm sinh không hợp lệ';
   if ('product_id' in body && !Number.isSafeInteger(body.product_id)) return 'Mã khóa học không hợp lệ';
+  return null;
+}
+
+/**
+ * The web registration's fields, each a text of at most this many characters: the phone and name fields'
+ * own limits, a four-digit year, and room for the fixed texts the registration form fills in.
+ */
+export const WEB_REGISTER_FIELDS: Readonly<Record<string, number>> = {
+  full_name: 50,
+  phone: 15,
+  source: 50,
+  referer: 200,
+  action: 50,
+  utm_source: 100,
+  utm_medium: 100,
+  utm_campaign: 100,
+  yob: 4,
+  grade: 4,
+  book: 200,
+  history_description: 200,
+};
+// Twelve short texts, escapes and all, fit well within this; anything larger is not the form's.
+const WEB_REGISTER_BODY_LIMIT = 8 * 1024;
+
+/** The web registration's body as its form sends it: known fields only, texts within their sizes, a name and a phone. */
+export function webRegisterBodyFault(body: Record<string, unknown>): string | null {
+  for (const [key, value] of Object.entries(body)) {
+    if (!Object.hasOwn(WEB_REGISTER_FIELDS, key)) return `Trường không hợp lệ: ${key.slice(0, 40)}`;
+    const limit = WEB_REGISTER_FIELDS[key];
+    if (typeof value !== 'string' || value.length > limit) return `Trường ${key} phải là chữ, tối đa ${limit} ký tự`;
+  }
+  if (typeof body.full_name !== 'string' || body.full_name.trim() === '') return 'Họ tên không được để trống';
+  if (typeof body.phone !== 'string' || body.phone.trim() === '') return 'Số điện thoại không được để trống';
   return null;
 }
 
@@ -117,11 +153,21 @@ export const salesFormsArea: AreaModule = {
       return ok({ id, ...stored }, 'Success');
     });
 
-    // A guest sends the bare scheme ("Bearer ") to the web registration, which reads as no user.
-    app.post('/api/web-register', { config: { access: ACCESS.appGuest }, schema: { body: adviceBody } }, async (request) => {
-      saveRequest('web-register', request.user?.id ?? null, request.body);
-      return ok(null, 'Success');
-    });
+    // A guest sends the bare scheme ("Bearer ") to the web registration, which reads as no user. Its access
+    // code is public, so the body is held to the form's fields and each address to the advice form's pace.
+    const registerWindow = new SendWindow(ADVICE_LIMIT, ADVICE_WINDOW_MS);
+    app.post(
+      '/api/web-register',
+      { config: { access: ACCESS.appGuest }, bodyLimit: WEB_REGISTER_BODY_LIMIT, schema: { body: { type: 'object', maxProperties: Object.keys(WEB_REGISTER_FIELDS).length } } },
+      async (request) => {
+        if (!registerWindow.take(request.ip)) throw new ApiError(429, 429, 'Bạn đã gửi quá nhiều yêu cầu, vui lòng thử lại sau');
+        const body = request.body as Record<string, unknown>;
+        const fault = webRegisterBodyFault(body);
+        if (fault) throw new ApiError(400, 400, fault);
+        saveRequest('web-register', request.user?.id ?? null, body);
+        return ok(null, 'Success');
+      },
+    );
 
     // Browser tests read what the forms stored; never in production.
     if (app.ctx.mode !== 'production') {

@@ -13,12 +13,16 @@ describe('the free-class form checks', () => {
   it.each([
     ['', 'Vui lòng nhập số điện thoại của bạn'],
     ['   ', 'Số điện thoại không đúng định dạng'],
-    ['012345678', 'Số điện thoại không đúng định dạng'],
-    ['01234567891', 'Số điện thoại không đúng định dạng'],
-    ['0123 456789', 'Số điện thoại không đúng định dạng'],
-    ['0123456789', null],
-    ['+90123456789', null],
-    ['090123456789', null],
+    ['091234567', 'Số điện thoại không đúng định dạng'],
+    ['09123456789', 'Số điện thoại không đúng định dạng'],
+    ['0912 345678', 'Số điện thoại không đúng định dạng'],
+    ['0000000000', 'Số điện thoại không đúng định dạng'],
+    ['0123456789', 'Số điện thoại không đúng định dạng'],
+    ['+90123456789', 'Số điện thoại không đúng định dạng'],
+    ['090123456789', 'Số điện thoại không đúng định dạng'],
+    ['0912345678', null],
+    ['+84912345678', null],
+    ['0912.345.678', null],
   ])('takes the phone %j with %s', (phone, message) => {
     expect(phoneError(phone)).toBe(message);
   });
@@ -52,7 +56,7 @@ function form(send: RequestPurchaseFormDeps['send'], props: { bookId?: number | 
 
 async function fill(user: ReturnType<typeof userEvent.setup>) {
   await user.type(screen.getByRole('textbox', { name: 'Họ và tên' }), 'Nguyễn Minh An');
-  await user.type(screen.getByRole('textbox', { name: 'Số điện thoại' }), '+90123456789');
+  await user.type(screen.getByRole('textbox', { name: 'Số điện thoại' }), '0912345678');
   await user.selectOptions(screen.getByRole('combobox', { name: 'Năm sinh của con' }), '2015');
 }
 
@@ -86,7 +90,7 @@ describe('RequestPurchaseForm', () => {
     await fill(user);
     await user.click(screen.getByRole('button', { name: 'ĐĂNG KÝ NGAY!' }));
     await waitFor(() => expect(nav.dialogs).toEqual(['combo_request_sent']));
-    expect(sent).toEqual([{ product_id: 12, phone: '+90123456789', children_name: 'Nguyễn Minh An', children_yob: '2015', children_ability: 'Học lực' }]);
+    expect(sent).toEqual([{ product_id: 12, phone: '0912345678', children_name: 'Nguyễn Minh An', children_yob: '2015', children_ability: 'Học lực' }]);
     expect(screen.getByRole('textbox', { name: 'Họ và tên' })).toHaveValue('');
     expect(screen.getByRole('textbox', { name: 'Số điện thoại' })).toHaveValue('');
     expect(screen.getByRole('combobox', { name: 'Năm sinh của con' })).toHaveValue('Năm sinh');
@@ -104,7 +108,7 @@ describe('RequestPurchaseForm', () => {
     await user.click(screen.getByRole('button', { name: 'ĐĂNG KÝ NGAY!' }));
     expect(await screen.findByText(FAILED)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ĐĂNG KÝ NGAY!' })).toBeEnabled();
-    expect(screen.getByRole('textbox', { name: 'Số điện thoại' })).toHaveValue('+90123456789');
+    expect(screen.getByRole('textbox', { name: 'Số điện thoại' })).toHaveValue('0912345678');
     expect(screen.getByRole('combobox', { name: 'Năm sinh của con' })).toHaveValue('2015');
     expect(sent).toHaveLength(1);
     expect(nav.dialogs).toEqual([]);

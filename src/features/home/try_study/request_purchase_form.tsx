@@ -6,6 +6,7 @@ import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
 import { getCourseAdvice } from '@/networking/api/networking_common';
 import { log } from '@/platform/logger';
+import { checkValidPhone } from '@/utils/validation';
 import { assetSrc } from '@/widget/base_image';
 import { comboEventName, logComboEvent } from './combo_names';
 import styles from './request_purchase_form.module.css';
@@ -14,8 +15,6 @@ export const YEAR_PLACEHOLDER = 'Năm sinh';
 export const ABILITIES = ['Học lực', 'Giỏi', 'Khá', 'Trung Bình', 'Yếu'] as const;
 export const NAME_LIMIT = 50;
 export const PHONE_LIMIT = 15;
-/** "+9" or "09" before ten digits, or ten digits alone. */
-export const PHONE_PATTERN = /^(?:[+0]9)?[0-9]{10}$/;
 export const PRODUCT_ID = 12;
 export const REQUEST_FAILED = 'Đã xảy ra lỗi kết nối';
 export const REQUEST_SENT = 'Bạn đã gửi yêu cầu tư vấn cho khóa học này. Chúng tôi sẽ liên hệ tới bạn trong thời gian ngắn nhất';
@@ -31,7 +30,8 @@ export function phoneError(phone: string): string | null {
   if (phone === '') return 'Vui lòng nhập số điện thoại của bạn';
   if (/\s/.test(phone)) return 'Số điện thoại không đúng định dạng';
   if (phone.trim() === '') return 'Vui lòng nhập số điện thoại của bạn';
-  if (!PHONE_PATTERN.test(phone)) return 'Số điện thoại không đúng định dạng';
+  // The number must be one the accounts take too: a mobile number, not any ten digits.
+  if (checkValidPhone(phone) !== undefined) return 'Số điện thoại không đúng định dạng';
   return null;
 }
 
