@@ -6,7 +6,7 @@ import { closeTestServers, startTestServer } from '../test_helpers';
 import { appReader, signIn, type Pupil } from './area_test_kit';
 import { DEMO_TEACHER } from './demo_catalogue';
 import { RUNNING_LIVESTREAM_ID } from './livestream';
-import { commentTimeText, MAX_COMMENT_LENGTH } from './livestream_room';
+import { commentTimeText, COUNT_GAP_MS, JOIN_LIMIT, MAX_COMMENT_LENGTH } from './livestream_room';
 
 afterEach(closeTestServers);
 
@@ -211,19 +211,56 @@ describe('new comments', () => {
 });
 
 describe('the viewers of a room', () => {
+  /** The counts the socket hears, with the time each arrived. */
+  function heardCounts(socket: Socket) {
+    const heard: { at: number; clients: number }[] = [];
+    socket.on('server_concurrent_users', (e: { room_id: string; clients: number }) => {
+      expect(e.room_id).toBe(`livestream-room-${ROOM}`);
+      heard.push({ at: Date.now(), clients: e.clients });
+    });
+    return { heard, last: () => heard.at(-1)?.clients };
+  }
+
   it('counts each join, leave and disconnect to the room', async () => {
     const r = await room();
-    const url = r.url;
-    const counts: number[] = [];
-    r.author.socket.on('server_concurrent_users', (e: { room_id: string; clients: number }) => {
-      expect(e.room_id).toBe(`livestream-room-${ROOM}`);
-      counts.push(e.clients);
-    });
-    const late = await open(url);
+    const counts = heardCounts(r.author.socket);
+    const late = await open(r.url);
     await answered(late, 'client_new_subscribe', { room_id: ROOM });
+    await expect.poll(counts.last, { timeout: 5000 }).toBe(5);
     await answered(r.guest.socket, 'client_unsubscribe', { room_id: ROOM });
     late.close();
-    await expect.poll(() => counts).toEqual([5, 4, 3]);
+    await expect.poll(counts.last, { timeout: 5000 }).toBe(3);
+  });
+
+  it('tells the room at most one count a second while guests come and go, the last one being the current count', async () => {
+    const r = await room();
+    const counts = heardCounts(r.author.socket);
+    const started = Date.now();
+    const guests = await Promise.all(Array.from({ length: 5 }, () => open(r.url)));
+    for (let round = 0; round < 3; round++) {
+      for (const guest of guests) {
+        expect((await answered(guest, 'client_new_subscribe', { room_id: ROOM })).statusCode).toBe(200);
+        expect((await answered(guest, 'client_unsubscribe', { room_id: ROOM })).statusCode).toBe(200);
+      }
+    }
+    await expect.poll(counts.last, { timeout: 5000 }).toBe(4);
+    const gaps = counts.heard.slice(1).map((count, i) => count.at - counts.heard[i].at);
+    // Arrival times shift a little with the machine's load; the server's spacing is a whole gap.
+    expect(gaps.every((gap) => gap >= COUNT_GAP_MS * 0.8)).toBe(true);
+    expect(counts.heard.length).toBeLessThanOrEqual(2 + Math.ceil((Date.now() - started) / COUNT_GAP_MS));
+  });
+
+  it('refuses a connection more joins than its limit within the window', async () => {
+    const r = await room();
+    const statuses: number[] = [];
+    for (let i = 0; i <= JOIN_LIMIT; i++) {
+      statuses.push((await answered(r.guest.socket, 'client_new_subscribe', { room_id: ROOM })).statusCode);
+      await answered(r.guest.socket, 'client_unsubscribe', { room_id: ROOM });
+    }
+    // The room's own join counted as the first.
+    expect(statuses).toEqual([...Array<number>(JOIN_LIMIT - 1).fill(200), 429, 429]);
+    const other = await open(r.url);
+    expect((await answered(other, 'client_new_subscribe', { room_id: ROOM })).statusCode).toBe(200);
   });
 
   it('refuses an unknown livestream and a malformed room id', async () => {

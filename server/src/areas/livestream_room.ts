@@ -9,6 +9,11 @@ import { imgUrl } from './pictures';
 export const ROOM_PREFIX = 'livestream-room-';
 export const MAX_COMMENT_LENGTH = 200;
 const REACTION_GAP_MS = 1000;
+/** The least time between two viewer counts told to one room: joins and leaves in between are told as one count. */
+export const COUNT_GAP_MS = 1000;
+/** Joins one connection may send per window; the app joins once per connection, resume or sign-in. */
+export const JOIN_LIMIT = 10;
+export const JOIN_WINDOW_MS = 10_000;
 
 /** The chat room of a livestream. */
 export const roomOf = (livestreamId: number) => `${ROOM_PREFIX}${livestreamId}`;
@@ -175,9 +180,41 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
   const isModerator = (sender: SocketSender) => sender.user !== null && options.moderators().has(sender.user.id);
   const signedIn = (event: string, sender: SocketSender) => sender.user ?? refuse(event, sender, 401, 'Bạn cần đăng nhập');
 
-  const tellCount = (namespaceOf: Namespace, room: string) => {
+  // Every viewer hears each count, so counts go out at most once a gap per room, the last one being the current.
+  const counts = new Map<string, { toldAt: number; due: NodeJS.Timeout | null }>();
+  const tellNow = (namespaceOf: Namespace, room: string) => {
     const clients = namespaceOf.adapter.rooms.get(room)?.size ?? 0;
     namespaceOf.to(room).emit('server_concurrent_users', { room_id: room, clients });
+  };
+  const tellCount = (namespaceOf: Namespace, room: string) => {
+    const told = counts.get(room) ?? { toldAt: -Infinity, due: null };
+    counts.set(room, told);
+    if (told.due) return;
+    const send = () => {
+      told.due = null;
+      told.toldAt = Date.now();
+      tellNow(namespaceOf, room);
+    };
+    const wait = told.toldAt + COUNT_GAP_MS - Date.now();
+    if (wait <= 0) return send();
+    told.due = setTimeout(send, wait);
+    told.due.unref();
+  };
+  io.httpServer?.once('close', () => {
+    for (const told of counts.values()) if (told.due) clearTimeout(told.due);
+  });
+
+  const joins = new WeakMap<Socket, { start: number; count: number }>();
+  /** Counts a join of the socket; false once it is over the window's limit. */
+  const mayJoin = (socket: Socket) => {
+    const now = Date.now();
+    const window = joins.get(socket);
+    if (!window || now - window.start >= JOIN_WINDOW_MS) {
+      joins.set(socket, { start: now, count: 1 });
+      return true;
+    }
+    window.count += 1;
+    return window.count <= JOIN_LIMIT;
   };
 
   namespace.on('connection', (socket) => {
@@ -201,6 +238,7 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
       access: 'any',
       read: readRoom,
       handle: async ({ room }, sender) => {
+        if (!mayJoin(sender.socket)) refuse('client_new_subscribe', sender, 429, 'Bạn vào phòng quá nhanh, vui lòng thử lại sau');
         if (!livestreamExists(room)) refuse('client_new_subscribe', sender, 404, 'Không tìm thấy livestream');
         await sender.socket.join(roomOf(room));
         tellCount(namespace, roomOf(room));
