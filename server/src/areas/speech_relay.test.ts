@@ -1,7 +1,8 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestServers, startTestServer } from '../test_helpers';
-import { SPEECH_NAMESPACE } from './speech_relay';
+import { areas } from '.';
+import { createSpeechRelayArea, SPEECH_LIMITS, SPEECH_NAMESPACE, speechRelayArea } from './speech_relay';
 
 afterEach(closeTestServers);
 
@@ -119,5 +120,60 @@ describe('the speech relay', () => {
     const token = server.app.ctx.tokens.issueToken(1);
     const headers = auth ? { authorization: `Bearer ${token}` } : {};
     expect((await server.app.inject({ method: 'POST', url: '/dev/speech-script', headers, payload: body })).statusCode).toBe(status);
+  });
+
+  describe('limits', () => {
+    /** What the socket hears until the relay closes it: its errors' messages, then "closed". */
+    function untilClosed(socket: Socket): Promise<string[]> {
+      const heard: string[] = [];
+      socket.on('error', (payload: { message?: string }) => heard.push(payload.message ?? ''));
+      return new Promise((resolve) => socket.once('disconnect', () => resolve([...heard, 'closed'])));
+    }
+
+    it('ends a run and closes the connection once it has sent more audio than a recording holds', async () => {
+      const server = startTestServer();
+      const token = server.app.ctx.tokens.issueToken(1);
+      const [, socket] = await open(await server.listen(), { token });
+      const closed = untilClosed(socket);
+      socket.emit('start', { config: CONFIG });
+      const chunk = new Uint8Array(200_000);
+      for (let sent = 0; sent <= SPEECH_LIMITS.connectionBytes; sent += chunk.byteLength) socket.emit('audio', chunk);
+      expect(await closed).toEqual(['audio limit reached', 'closed']);
+    });
+
+    it('ends a run that lasts longer than a recording may', async () => {
+      const relay = createSpeechRelayArea({ ...SPEECH_LIMITS, runMs: 300 });
+      const server = startTestServer({ areas: areas.map((area) => (area === speechRelayArea ? relay : area)) });
+      const token = server.app.ctx.tokens.issueToken(1);
+      const [, socket] = await open(await server.listen(), { token });
+      const closed = untilClosed(socket);
+      socket.emit('start', { config: CONFIG });
+      socket.emit('audio', new Uint8Array(3200));
+      expect(await closed).toEqual(['recognition too long', 'closed']);
+    });
+
+    it("runs one recognition of a pupil at a time: a newer run ends the older one, another pupil's stays", async () => {
+      const server = startTestServer();
+      const url = await server.listen();
+      const token = server.app.ctx.tokens.issueToken(1);
+      await script(server, token, { responses: [['Hel'], ['Hello']] });
+      const [, older] = await open(url, { token });
+      const [, otherPupil] = await open(url, { token: server.app.ctx.tokens.issueToken(2) });
+      const olderClosed = untilClosed(older);
+      const otherHeard: string[] = [];
+      otherPupil.on('error', () => otherHeard.push('error'));
+      otherPupil.emit('start', { config: CONFIG });
+      // The older run is under way once its first chunk is answered.
+      const answered = new Promise((resolve) => older.once('response', resolve));
+      older.emit('start', { config: CONFIG });
+      older.emit('audio', new Uint8Array(3200));
+      await answered;
+      const [, newer] = await open(url, { token });
+      expect(await run(newer)).toEqual([{ event: 'end' }]);
+      expect(await olderClosed).toEqual(['another recognition started', 'closed']);
+      otherPupil.emit('finish');
+      await new Promise((resolve) => otherPupil.once('end', resolve));
+      expect(otherHeard).toEqual([]);
+    });
   });
 });
