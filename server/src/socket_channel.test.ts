@@ -81,6 +81,7 @@ describe('live lesson rooms', () => {
   it.each([
     { requirement: 'refuses a comment from a socket outside the room', join: false, payload: { room_id: LESSON, comment: 'Chào' }, status: 403 },
     { requirement: 'refuses a blank comment', join: true, payload: { room_id: LESSON, comment: '   ' }, status: 400 },
+    { requirement: 'refuses a comment of invisible characters', join: true, payload: { room_id: LESSON, comment: '\u200b\u200d\ufeff \u2060' }, status: 400 },
     { requirement: 'refuses an overlong comment', join: true, payload: { room_id: LESSON, comment: 'a'.repeat(1001) }, status: 400 },
     { requirement: 'refuses a sub-room given as a number', join: true, payload: { room_id: LESSON, comment: 'Chào', sub_room_id: 3 }, status: 400 },
   ])('$requirement and stores nothing', async ({ join, payload, status }) => {

@@ -8,6 +8,7 @@ import { roundDouble } from './number_extension';
 import {
   containsHtml,
   getNameAvatar,
+  isBlankText,
   isURL,
   prettyHtml,
   removeNonAlphabet,
@@ -18,6 +19,24 @@ import {
 
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
+
+describe('a text that shows nothing', () => {
+  it.each([
+    ['empty', '', true],
+    ['spaces, tabs and a line break', ' \t\n ', true],
+    ['zero-width space, joiner and non-joiner', '\u200b\u200d\u200c', true],
+    ['byte-order mark and word joiner', '\ufeff\u2060', true],
+    ['direction marks and a soft hyphen', '\u200e\u200f\u00ad', true],
+    ['a Hangul filler and a blank braille cell', '\u3164\u2800', true],
+    ['a variation selector alone', '\ufe0f', true],
+    ['a word between zero-width spaces', '\u200bChào\u200b', false],
+    ['an emoji joined by a zero-width joiner', '👨\u200d👩', false],
+    ['a single letter', 'a', false],
+    ['a dot', '.', false],
+  ])('%s', (_case, text, blank) => {
+    expect(isBlankText(text)).toBe(blank);
+  });
+});
 
 describe('text, number and date helpers', () => {
   it.each([

@@ -2,6 +2,7 @@ import { md5Hex } from 'tavilo_core/digest/md5';
 import { removeVietnameseDiacritics } from './vietnamese_diacritics';
 
 export { foldDoubleSpaces, PUNCTUATION, removePunctuation } from 'tavilo_core/text/punctuation';
+export { isBlankText } from 'tavilo_core/text/visible_text';
 
 /** Lower-case hexadecimal MD5 digest of the text's UTF-8 bytes. */
 export function toMd5(text: string): string {

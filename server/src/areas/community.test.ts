@@ -99,6 +99,7 @@ describe('lesson-video comments', () => {
   it.each([
     ['a guest', undefined, { video_id: 7001, content: 'x' }, 401],
     ['a blank comment', 'token', { video_id: 7001, content: '   ' }, 400],
+    ['a comment of invisible characters', 'token', { video_id: 7001, content: '\u200b\u200c\ufeff' }, 400],
     ['a comment of 201 characters', 'token', { video_id: 7001, content: 'a'.repeat(201) }, 400],
   ])('refuses %s', async (_case, useToken, body, status) => {
     const { server, token } = await start();

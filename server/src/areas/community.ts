@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { isBlankText } from '../../../packages/tavilo_core/src/text/visible_text';
 import type { AuthUser } from '../auth';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
@@ -146,7 +147,7 @@ function registerVideoComments(app: TypedApp, db: Db) {
     async (request) => {
       const user = request.user!;
       const content = request.body.content.trim();
-      if (!content) throw new ApiError(400, 400, 'Nội dung bình luận không được để trống');
+      if (isBlankText(content)) throw new ApiError(400, 400, 'Nội dung bình luận không được để trống');
       const id = db
         .prepare('INSERT INTO video_comments (video_id, user_id, author_name, avatar_url, content, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(request.body.video_id, user.id, user.fullName, avatarUrlOf(db, user.id), content, Date.now()).lastInsertRowid;

@@ -177,6 +177,7 @@ describe('new comments', () => {
   it.each([
     ['a text of 201 characters', { comment: 'a'.repeat(MAX_COMMENT_LENGTH + 1) }, 400],
     ['a text of blanks', { comment: '   ' }, 400],
+    ['a text of invisible characters', { comment: '\u200b \u200d\ufeff\u00ad' }, 400],
     ['a parent that is a reply', { parent_id: 'REPLY', comment: 'x' }, 404],
     ['a parent of another room', { parent_id: 'OTHER_ROOM', comment: 'x' }, 404],
     ['a reply id without a parent', { reply_id: 'REPLY', comment: 'x' }, 400],

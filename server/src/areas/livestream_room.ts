@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Namespace, Server, Socket } from 'socket.io';
+import { isBlankText } from '../../../packages/tavilo_core/src/text/visible_text';
 import type { ServerContext } from '../context';
 import { DEMO_CHAT_BOUNCING_SECONDS, DEMO_LIST_MOD_IDS } from '../remote_config_demo';
 import { DEFAULT_NAMESPACE } from '../sockets';
@@ -129,10 +130,10 @@ function readEdit(payload: unknown): { room: number; id: string; text: string } 
   return target && typeof text === 'string' ? { ...target, text } : null;
 }
 
-/** A comment's text: trimmed, 1 to 200 characters. */
+/** A comment's text: trimmed, 1 to 200 characters, something of it visible. */
 function checkedText(text: string): string {
   const trimmed = text.trim();
-  if (trimmed === '' || [...trimmed].length > MAX_COMMENT_LENGTH) throw new SocketRefusal(400, 400, `Bình luận cần từ 1 đến ${MAX_COMMENT_LENGTH} ký tự`);
+  if (isBlankText(trimmed) || [...trimmed].length > MAX_COMMENT_LENGTH) throw new SocketRefusal(400, 400, `Bình luận cần từ 1 đến ${MAX_COMMENT_LENGTH} ký tự`);
   return trimmed;
 }
 

@@ -1,4 +1,5 @@
 import type { Server } from 'socket.io';
+import { isBlankText } from '../../../../packages/tavilo_core/src/text/visible_text';
 import type { ServerContext } from '../../context';
 import { payloadMap, serveSocketEvents, SocketRefusal, socketEvent } from '../../socket_channel';
 import { liveCommentJson, type LiveCommentRow } from '../community';
@@ -49,7 +50,7 @@ function readComment(payload: unknown): CommentInput | null {
   const map = payloadMap(payload);
   if (!map || !isId(map.room_id) || typeof map.comment !== 'string') return null;
   const comment = map.comment.trim();
-  if (comment.length === 0 || comment.length > MAX_COMMENT_LENGTH) return null;
+  if (isBlankText(comment) || comment.length > MAX_COMMENT_LENGTH) return null;
   const subRoom = map.sub_room_id ?? null;
   if (subRoom !== null && (typeof subRoom !== 'string' || subRoom.length > MAX_SUB_ROOM_LENGTH)) return null;
   // The main room has no sub room; an empty text names it too, as in the comment list.

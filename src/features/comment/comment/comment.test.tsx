@@ -189,9 +189,11 @@ describe('the actions', () => {
     const controller = await openThread({ viewer: { userId: 7 } });
     await loaded();
     const input = screen.getByRole('textbox', { name: 'Viết bình luận' });
-    fireEvent.change(input, { target: { value: '   ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Gửi bình luận' }));
-    expect(document.activeElement).toBe(input);
+    for (const blank of ['   ', '\u200b\u200d\ufeff']) {
+      fireEvent.change(input, { target: { value: blank } });
+      fireEvent.click(screen.getByRole('button', { name: 'Gửi bình luận' }));
+      expect(document.activeElement).toBe(input);
+    }
     expect(controller.count('sendNewComment')).toBe(0);
     fireEvent.change(input, { target: { value: 'Chào cô' } });
     let pendingAtSend: boolean | null = null;

@@ -20,6 +20,7 @@ import { ReplyIcon } from '../comment_icons';
 import { CommentList } from './comment_list';
 import { loginCallback } from './login_callback';
 import styles from './comment.module.css';
+import { isBlankText } from '@/extensions/string_extension';
 
 export const HEADER_SHOWN_MS = 15_000;
 const REACTION_GAP_MS = 1000;
@@ -265,7 +266,7 @@ function CommentThread(props: CommentWidgetProps) {
       void controller.dialogRequireLogin(navigator, loginCallback(controller, navigator));
       return;
     }
-    if (controller.inputController.text.trim() === '') {
+    if (isBlankText(controller.inputController.text)) {
       controller.focusNode.requestFocus();
       return;
     }

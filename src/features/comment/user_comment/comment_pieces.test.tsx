@@ -92,9 +92,11 @@ describe('the comment item', () => {
     const field = await screen.findByRole('textbox', { name: 'Gửi bình luận' });
     expect(field).toHaveValue('Chào');
     expect(field).toHaveAttribute('maxlength', '200');
-    fireEvent.change(field, { target: { value: '   ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Gửi' }));
-    expect(controller.names).toEqual(['warningEmptyInputDialog']);
+    for (const blank of ['   ', '\u200b\u2060']) {
+      fireEvent.change(field, { target: { value: blank } });
+      fireEvent.click(screen.getByRole('button', { name: 'Gửi' }));
+    }
+    expect(controller.names).toEqual(['warningEmptyInputDialog', 'warningEmptyInputDialog']);
     expect(nav!.isBottomSheetOpen).toBe(true);
     fireEvent.change(field, { target: { value: 'Chào cả lớp' } });
     fireEvent.click(screen.getByRole('button', { name: 'Gửi' }));

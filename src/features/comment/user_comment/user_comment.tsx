@@ -12,6 +12,7 @@ import { loginCallback } from '../comment/login_callback';
 import type { UserCommentSended } from '@/models/comment/user_comment_model';
 import { SendIcon } from '../comment_icons';
 import styles from './user_comment.module.css';
+import { isBlankText } from '@/extensions/string_extension';
 
 export const EDIT_MAX_LENGTH = 200;
 
@@ -42,7 +43,7 @@ export function confirmDelete(navigator: AppNavigator, controller: ICommentContr
 const EditSheet = observer(function EditSheet({ controller, comment, close }: { controller: ICommentController; comment: UserCommentSended; close: () => void }) {
   const navigator = useNavigator();
   const send = () => {
-    if (controller.editController.text.trim() === '') {
+    if (isBlankText(controller.editController.text)) {
       controller.warningEmptyInputDialog(navigator);
       return;
     }

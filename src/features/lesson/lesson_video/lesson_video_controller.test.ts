@@ -124,6 +124,7 @@ describe('comment paging', () => {
 describe('sending a comment', () => {
   it.each([
     ['blanks only', '   ', true],
+    ['zero-width characters only', '\u200b\u200d\ufeff', true],
     ['a guest', 'hi', false],
   ])('sends nothing for %s, but logs the send button', async (_case, text, isLogin) => {
     const { controller, calls } = make({}, { isLogin: () => isLogin });

@@ -26,6 +26,7 @@ import { shareSlug } from '@/utils/share_link';
 import { lectureBehaviorLogEvent } from '@/utils/behaviour_events';
 import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 import { createDynamicLink } from '@/utils/tl_utils_text';
+import { isBlankText } from '@/extensions/string_extension';
 
 export const COMMENT_PAGE_SIZE = 10;
 const PAGING_WAIT_MS = 1000;
@@ -232,7 +233,7 @@ export class LessonVideoController extends Controller {
     void analytics.get().logEvent('video_viet_comment');
     if (!this.isLogin()) return;
     const text = this.commentText.value;
-    if (text.trim() === '') return;
+    if (isBlankText(text)) return;
     this.commentText.set('');
     this.commentInput?.blur();
     try {

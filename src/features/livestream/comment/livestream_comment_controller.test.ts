@@ -246,10 +246,13 @@ describe('sending', () => {
     expect(closeSheets).toHaveBeenCalled();
   });
 
-  it('asks for a text before sending an empty reply, and counts the attempt', async () => {
+  it.each([
+    ['blanks', '   '],
+    ['zero-width characters', '\u200b\u200c\u2060\ufeff'],
+  ])('asks for a text before sending a reply of %s, and counts the attempt', async (_case, text) => {
     const { controller, socket, counted } = room();
     const nav = installTestNavigator(['/room']);
-    controller.replyController.setText('   ');
+    controller.replyController.setText(text);
     controller.sendReplyComment(nav, UserCommentSended.fromJson(comment('p', 2)));
     await settle();
     expect(sent(socket, 'client_new_comment')).toEqual([]);

@@ -15,6 +15,7 @@ import { SocketAckError } from '@/service/socket_channel';
 import { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { livestreamNotice } from '../widgets/livestream_notice';
+import { isBlankText } from '@/extensions/string_extension';
 
 /** How long a send waits for the server's answer before it is sent again. */
 const SEND_ACK_MS = 8000;
@@ -226,7 +227,7 @@ export class LivestreamCommentController extends ICommentController {
     this.countInteraction();
     this.trackingUserComment();
     const reply = this.replyController.text;
-    if (reply.trim() === '') {
+    if (isBlankText(reply)) {
       this.warningEmptyInputDialog(context);
       return;
     }

@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { tr } from '@/messages';
 import { SendIcon, SmileIcon } from '@/widget/icons';
 import styles from './live_lesson.module.css';
+import { isBlankText } from '@/extensions/string_extension';
 
 export const INPUT_HEIGHT = 78;
 export const INPUT_HEIGHT_WITH_EMOJI = 328;
@@ -26,7 +27,7 @@ export const InputBoxCommentWidget = observer(function InputBoxCommentWidget({ o
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (text.trim() === '') return;
+    if (isBlankText(text)) return;
     if (await onSend(text)) {
       setText('');
       (document.activeElement as HTMLElement | null)?.blur();
