@@ -1,6 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openRoute, waitForStartUp } from './app_hooks';
 
+// The demo livestream that is running whenever it is asked for, with its video.
+const RUNNING_LIVESTREAM = 511;
+
 // The local back end plays the push service: POST /dev/push delivers a message
 // to the connected app over Socket.IO, as if the user had tapped it.
 async function push(request: APIRequestContext, data: Record<string, string>) {
@@ -33,6 +36,27 @@ test.describe('push routing', () => {
     await expect(page).toHaveURL(/\/livestream-detail-page$/);
     expect((await report).postDataJSON()).toMatchObject({ status: 2, scenario: 'e2e' });
     await page.screenshot({ path: testInfo.outputPath('livestream-detail.png') });
+  });
+
+  test('a second push for the livestream being watched keeps one watch page, and back leaves it for the main page', async ({ page, request }, testInfo) => {
+    // The main page's server popup may arrive at any moment and would take the back step; other flows show it.
+    await page.route('**/api/popup', (route) => route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }));
+    await openMainPage(page);
+    const tap = { type: '4', object_id: String(RUNNING_LIVESTREAM), scenario: 'e2e' };
+
+    await push(request, tap);
+    // A livestream with a video is watched on its watch page, which takes the detail's place.
+    await expect(page).toHaveURL(/\/livestream-comment-page$/, { timeout: 20_000 });
+    await page.screenshot({ path: testInfo.outputPath('livestream-watch.png') });
+    const routed = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/action/log/notification'));
+    await push(request, tap);
+    // The tap is reported as the push is routed.
+    await routed;
+
+    await expect(page.locator('section[data-route="/livestream-comment-page"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/main-page$/);
+    await page.screenshot({ path: testInfo.outputPath('back-on-main-page.png') });
   });
 
   test('a web-page push opens the in-app web view', async ({ page, request }, testInfo) => {

@@ -13,6 +13,7 @@ const ROUTES = [
   '/detail-question-page',
   '/livestream-page',
   '/livestream-detail-page',
+  '/livestream-comment-page',
   '/main-event-page',
   '/goc-hoc-tap',
   '/plan-week-home',
@@ -90,6 +91,39 @@ describe('push routing', () => {
     await router.navigator({ data: first });
     await router.navigator({ data: second });
     expect(opened()).toHaveLength(count);
+  });
+
+  describe('a repeated livestream push ("4")', () => {
+    const watching = (id: number) => ({ livestream_data: { livestreamId: id } });
+
+    it.each<[string, [string, unknown][], [string, unknown][]]>([
+      ['its detail on top', [['/livestream-detail-page', { id: 9 }]], [['/livestream-detail-page', { id: 9 }]]],
+      ['its watch page on top, which the detail handed it to', [['/livestream-comment-page', watching(9)]], [['/livestream-comment-page', watching(9)]]],
+      [
+        'its watch page under another page, which closes',
+        [['/livestream-comment-page', watching(9)], ['/web_view', { url: 'https://tavilo.vn/a' }]],
+        [['/livestream-comment-page', watching(9)]],
+      ],
+      [
+        'the watch page of another livestream',
+        [['/livestream-comment-page', watching(10)]],
+        [['/livestream-comment-page', watching(10)], ['/livestream-detail-page', { id: 9 }]],
+      ],
+    ])('over %s leaves one page of the livestream', async (_case, before, after) => {
+      const router = setUp();
+      for (const [name, args] of before) void nav.toNamed(name as never, args as never);
+      await router.navigator({ data: { type: '4', object_id: '9' } });
+      expect(opened()).toEqual(after);
+      expect(eventNames()).toEqual(['noti_livestream_detail']);
+    });
+
+    it('closes a dialog over the open livestream', async () => {
+      const router = setUp();
+      void nav.toNamed('/livestream-comment-page' as never, watching(9) as never);
+      void nav.showDialog(() => null, { name: 'livestream_notice' });
+      await router.navigator({ data: { type: '4', object_id: '9' } });
+      expect(nav.top).toMatchObject({ kind: 'page', name: '/livestream-comment-page' });
+    });
   });
 
   it('writes one log line for a web-view address it refuses', async () => {

@@ -1,4 +1,4 @@
-import { rootNavigator, Rx, Get, type AppNavigator } from '@/framework';
+import { rootNavigator, Rx, Get, type AppNavigator, type RouteEntry } from '@/framework';
 import { Device } from '@/device/device';
 import { GroupChatFromJson } from '@/models/group_chat/list_group_chat';
 import { DateTimeValue, isJsonMap, type JsonMap } from '@/models/common/json_codec';
@@ -59,6 +59,15 @@ const asInt = int;
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 const presentNotEmpty = (value: unknown): boolean => present(value) && String(value) !== '';
 
+/** Whether the page shows the livestream: its detail, or its watch page (whose record names it). */
+function showsLivestream(entry: RouteEntry, id: number): boolean {
+  const args = isJsonMap(entry.arguments) ? entry.arguments : null;
+  if (entry.name === routes.livestreamDetailPage) return args?.id === id;
+  if (entry.name !== routes.livestreamCommentPage) return false;
+  const data: unknown = args?.livestream_data;
+  return typeof data === 'object' && data !== null && (data as { livestreamId?: unknown }).livestreamId === id;
+}
+
 /** Only absolute web addresses may reach the in-app web view. */
 function webAddress(value: unknown): string | null {
   if (!present(value)) return null;
@@ -116,7 +125,7 @@ export class NotificationNavigator {
       case '4':
         if (presentNotEmpty(objectId)) {
           event('noti_livestream_detail');
-          return open(routes.livestreamDetailPage, { id: asInt(objectId) });
+          return this.openLivestream(asInt(objectId), nav, open);
         }
         event('noti_livestream_home');
         return open(routes.livestreamPage);
@@ -160,6 +169,16 @@ export class NotificationNavigator {
     this.deps.logClickNoti(request).catch((error: unknown) => {
       log.error(`logClickNoti error: ${String(error)}`, { error });
     });
+  }
+
+  /**
+   * The livestream's page, or the one already open for it brought back to the top: a repeated push
+   * would stack a second copy (the detail hands a livestream with a video over to its watch page).
+   */
+  private openLivestream(id: number | null, nav: AppNavigator, open: Open): void {
+    const shown = id === null ? undefined : nav.stack.findLast((entry) => entry.kind === 'page' && showsLivestream(entry, id));
+    if (shown) nav.until((entry) => entry === shown);
+    else open(routes.livestreamDetailPage, { id });
   }
 
   // A payload whose id is not a number opens nothing: the page would have no id.
