@@ -65,22 +65,22 @@ describe('demo choice questions', () => {
 describe('practice answers', () => {
   it('stores each save as sent, keeps the saved answers when a submit sends none, and scores the submission', async () => {
     const { send, token } = await start();
-    const questions = questionsOf(2201);
+    const questions = questionsOf(21);
     const choices = questions.filter((q) => q.type_code === 'single_choice');
     expect(choices.length).toBeGreaterThan(1);
     const at = (q: (typeof questions)[number]) => questions.indexOf(q);
     const first: unknown[] = questions.map(() => []);
     first[at(choices[0])] = pick(choices[0], true);
-    const saved = (await send('POST', '/api/practice/update-answer', token, { practice_id: 2201, remain_time: 500, user_answers: first })).json().data;
+    const saved = (await send('POST', '/api/practice/update-answer', token, { practice_id: 21, remain_time: 500, user_answers: first })).json().data;
     const second: unknown[] = questions.map(() => []);
     second[at(choices[0])] = pick(choices[0], true);
     second[at(choices[1])] = pick(choices[1], false);
-    await send('POST', '/api/practice/update-answer', token, { practice_id: 2201, result_id: saved.result_id, remain_time: 400, user_answers: second });
+    await send('POST', '/api/practice/update-answer', token, { practice_id: 21, result_id: saved.result_id, remain_time: 400, user_answers: second });
 
-    const submitted = await send('POST', '/api/practice/submit', token, { practice_id: 2201, result_id: saved.result_id, remain_time: 300, user_answers: [] });
+    const submitted = await send('POST', '/api/practice/submit', token, { practice_id: 21, result_id: saved.result_id, remain_time: 300, user_answers: [] });
     expect(submitted.json().data).toMatchObject({ point: 1, total_point: questions.length, result_id: saved.result_id });
 
-    const view = (await send('GET', '/api/practice/view-answer?practiceId=2201&level=2', token)).json().data;
+    const view = (await send('GET', '/api/practice/view-answer?practiceId=21&level=2', token)).json().data;
     expect(view.answerDetail[String(choices[0].id)]).toMatchObject({ is_correct: 1 });
     expect(view.answerDetail[String(choices[1].id)]).toMatchObject({ is_correct: 0 });
     const Practice = await appReader('../packages/tavilo_app_common/src/model/exercise/exercise_practice', 'ExercisePractice');
@@ -92,11 +92,11 @@ describe('practice answers', () => {
     ['an attempt already submitted', 'submitted', 400],
   ] as const)('refuses saving into %s', async (_case, kind, status) => {
     const { server, send, token } = await start();
-    const attempt = (await send('POST', '/api/practice/update-answer', token, { practice_id: 2202, remain_time: 10, user_answers: [] })).json().data.result_id;
+    const attempt = (await send('POST', '/api/practice/update-answer', token, { practice_id: 22, remain_time: 10, user_answers: [] })).json().data.result_id;
     let by = token;
     if (kind === 'other') by = (await signIn(server, DEMO_ACCOUNTS[1])).token;
-    else await send('POST', '/api/practice/submit', token, { practice_id: 2202, result_id: attempt, remain_time: 5, user_answers: [] });
-    expect((await send('POST', '/api/practice/update-answer', by, { practice_id: 2202, result_id: attempt, remain_time: 1, user_answers: [] })).statusCode).toBe(status);
+    else await send('POST', '/api/practice/submit', token, { practice_id: 22, result_id: attempt, remain_time: 5, user_answers: [] });
+    expect((await send('POST', '/api/practice/update-answer', by, { practice_id: 22, result_id: attempt, remain_time: 1, user_answers: [] })).statusCode).toBe(status);
   });
 
   it.each([

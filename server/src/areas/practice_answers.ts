@@ -137,8 +137,12 @@ function findAttempt(db: Db, userId: number, body: AnswersBody): AttemptRow | un
   return db.prepare('SELECT * FROM practice_attempts WHERE user_id = ? AND practice_id = ? ORDER BY id DESC LIMIT 1').get(userId, body.practice_id) as AttemptRow | undefined;
 }
 
-/** A new attempt when tries are left (400 with 4008 otherwise). */
+/** Whether the id names a practice the server has: a demo practice or an exam paper. */
+const isKnownPractice = (practiceId: number): boolean => findDemoPractice(practiceId) !== null || examPaper(practiceId) !== null;
+
+/** A new attempt of a known practice (404 otherwise) when tries are left (400 with 4008 otherwise). */
 function newAttempt(db: Db, userId: number, practiceId: number): AttemptRow {
+  if (!isKnownPractice(practiceId)) throw new ApiError(404, 404, 'Không tìm thấy bài luyện tập');
   const practice = findDemoPractice(practiceId);
   if (practice && !triesLeft(db, userId, practice)) throw new ApiError(400, NO_TRY_LEFT_CODE, NO_TRY_LEFT);
   return createAttempt(db, userId, practiceId);

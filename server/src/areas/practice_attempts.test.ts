@@ -139,6 +139,19 @@ describe('checks on saves and submits', () => {
   });
 });
 
+describe('practices the server does not have', () => {
+  it.each([
+    ['a save', '/api/practice/update-answer', {}],
+    ['a submit', '/api/practice/submit', {}],
+    ['a live-class submit', '/api/live-class/practice/submit', { lesson_id: 101, class_id: 1 }],
+  ])('refuses %s of an unknown practice with 404 and keeps no attempt of it', async (_case, url, more) => {
+    const { server, token } = await start();
+    const res = await call(server, 'POST', url, token, { practice_id: 987_654, remain_time: 10, user_answers: [[{ u: '1' }]], ...more });
+    expect(res.statusCode).toBe(404);
+    expect(server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM practice_attempts WHERE practice_id = 987654').get()).toEqual({ n: 0 });
+  });
+});
+
 describe('server-side scoring', () => {
   it('agrees with the app\'s checks on every fixture question, answered right and wrong', async () => {
     // Loaded by path at run time: the server's type check cannot follow the package's aliases.

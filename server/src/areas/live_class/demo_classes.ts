@@ -109,6 +109,11 @@ export const VIDEO_MISSION = 1;
 export const PRACTICE_MISSION = 2;
 export const PRACTICE_QUESTIONS = 5;
 
+/** The practice a lesson's practice mission opens ("lms_id"): the demo practice 3000 + the lesson's id. */
+export function lessonPracticeId(lessonId: number): number {
+  return 3000 + lessonId;
+}
+
 export function missionId(lessonId: number, kind: number): number {
   return lessonId * 10 + kind;
 }

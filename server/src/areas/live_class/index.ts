@@ -11,6 +11,7 @@ import {
   findClassLesson,
   lessonOfMission,
   lessonsOfClass,
+  lessonPracticeId,
   missionId,
   PRACTICE_MISSION,
   PRACTICE_QUESTIONS,
@@ -86,7 +87,7 @@ function missionJson(ctx: ReadContext, lesson: DemoClassLesson, kind: number, op
     ...base,
     title: `Luyện tập sau buổi ${lesson.position}`,
     type: 4,
-    lms_id: 3000 + lesson.id,
+    lms_id: lessonPracticeId(lesson.id),
     lms_num_question: PRACTICE_QUESTIONS,
     link_practice: null,
     is_done: own !== undefined,
@@ -229,12 +230,6 @@ interface QuestionRow {
   title: string | null;
   content: string;
   created_at: number;
-}
-
-function isCorrect(answer: unknown): boolean {
-  if (typeof answer !== 'object' || answer === null) return false;
-  const mark = (answer as Record<string, unknown>).is_correct;
-  return mark === true || mark === 1;
 }
 
 /** Options to build the area with a fixed start (tests); by default the lessons are dated from now. */
@@ -633,18 +628,12 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
           const lesson = findClassLesson(b.lesson_id!, ctx.anchor);
           if (!lesson || (b.class_id !== undefined && b.class_id !== lesson.cls.id)) throw new ApiError(404, 404, 'Không tìm thấy buổi học');
           if (joinedAt(ctx, lesson.cls.id) === null) throw new ApiError(403, 403, 'Em chưa đăng ký lớp học này');
-          const answers = b.user_answers ?? [];
-          let point: number;
-          let total: number;
-          if (b.practice_id !== undefined) {
-            // Judged here by the practice's keys; the attempt is finished as the practice's own submit does.
-            const { result } = submitAttempt(db, ctx.userId, { practice_id: b.practice_id, result_id: b.result_id ?? null, remain_time: b.remain_time ?? null, user_answers: answers });
-            point = result.point as number;
-            total = result.total_point as number;
-          } else {
-            point = answers.filter(isCorrect).length;
-            total = Math.max(PRACTICE_QUESTIONS, answers.length);
-          }
+          // Judged here by the practice's keys (the lesson's own practice when none is named), never by marks the
+          // app sends; the attempt is finished as the practice's own submit does.
+          const practiceId = b.practice_id ?? lessonPracticeId(lesson.id);
+          const { result } = submitAttempt(db, ctx.userId, { practice_id: practiceId, result_id: b.result_id ?? null, remain_time: b.remain_time ?? null, user_answers: b.user_answers ?? [] });
+          const point = result.point as number;
+          const total = result.total_point as number;
           const stars = total === 0 ? 0 : Math.round((3 * point) / total);
           const cups = point === 0 ? 0 : point * 2 >= total ? 2 : 1;
           const id = missionId(lesson.id, PRACTICE_MISSION);

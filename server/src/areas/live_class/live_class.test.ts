@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../../test_helpers';
 import { appReader, call, expectReadable, type ReadableRoute, signIn, preloadReaders, sharedPupilServer } from '../area_test_kit';
+import { DEMO_PRACTICE_IDS, practiceKeyedQuestions } from '../practice_questions';
+import { answerKeys } from '../practice_scoring';
 
 afterEach(closeTestServers);
 
@@ -88,14 +90,33 @@ describe('live-class routes', () => {
     expect(joined.data.class_just_joined.map((c: { class_id: number }) => c.class_id)).toEqual([4]);
   });
 
+  /** Every question of the practice answered by its keys, in the form each layout writes. */
+  const rightAnswers = (practiceId: number) =>
+    practiceKeyedQuestions(practiceId)!.map((q) => {
+      const keys = answerKeys(q);
+      return ['voice', 'free_text_english', 'free_text'].includes(String(q.type_code)) ? keys.map((k) => ({ u: k.split('|')[0] })) : keys.map((u) => ({ u }));
+    });
+  const LESSON_PRACTICE = DEMO_PRACTICE_IDS.allTypesUnfinished;
+
+  it.each([
+    ['gives no point for 500 correct marks the app claims', () => Array.from({ length: 500 }, () => ({ is_correct: true })), 0],
+    ['gives every point for answers right by the keys', () => rightAnswers(LESSON_PRACTICE), 'all'],
+  ] as const)('judges a submit that names no practice by the lesson’s practice: %s', async (_case, answers, right) => {
+    const { server, first } = await start();
+    const questions = practiceKeyedQuestions(LESSON_PRACTICE)!.length;
+    const point = right === 'all' ? questions : right;
+    const res = await call(server, 'POST', '/api/live-class/practice/submit', first.token, { lesson_id: 102, class_id: 1, user_answers: answers() });
+    expect(res.statusCode).toBe(200);
+    expect(await readPracticeResult(res.json().data)).toMatchObject({ point, totalPoint: questions });
+    const lesson = (await call(server, 'GET', `${R}/class-lesson/get-lesson-detail/102`, first.token)).json().data;
+    expect(lesson.missions_of_lesson[1]).toMatchObject({ is_done: true, num_correct: point, lms_id: LESSON_PRACTICE });
+  });
+
   it('scores a submitted practice, marks the mission done for the pupil and ranks the class by it', async () => {
     const { server, first } = await start();
-    const answers = [{ is_correct: true }, { is_correct: true }, { is_correct: true }, { is_correct: false }, { is_correct: 1 }];
-    const res = await call(server, 'POST', '/api/live-class/practice/submit', first.token, { lesson_id: 102, class_id: 1, user_answers: answers });
+    const res = await call(server, 'POST', '/api/live-class/practice/submit', first.token, { lesson_id: 102, class_id: 1, user_answers: rightAnswers(LESSON_PRACTICE) });
     expect(res.statusCode).toBe(200);
-    expect(await readPracticeResult(res.json().data)).toMatchObject({ point: 4, totalPoint: 5, bonusCup: 2, noOfCup: 2, noOfStar: 2 });
-    const lesson = (await call(server, 'GET', `${R}/class-lesson/get-lesson-detail/102`, first.token)).json().data;
-    expect(lesson.missions_of_lesson[1]).toMatchObject({ is_done: true, num_correct: 4 });
+    expect(await readPracticeResult(res.json().data)).toMatchObject({ bonusCup: 2, noOfCup: 2, noOfStar: 3 });
     const ranking = (await call(server, 'GET', `${R}/ranking/1021?class_id=1`, first.token)).json().data.ranking;
     expect(ranking[0]).toMatchObject({ rank: 1, total_cup: 2, student: { user_id: first.userId } });
   });
