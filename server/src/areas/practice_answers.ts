@@ -203,7 +203,7 @@ export function submitAttempt(db: Db, userId: number, body: AnswersBody): { row:
   const found = findAttempt(db, userId, body);
   if (found && found.submitted_at !== null) return { row: found, result: resultJson(found, true) };
   const attempt = found ?? newAttempt(db, userId, body.practice_id);
-  const answers = storeAnswers(db, attempt, body);
+  const { answers } = storeAnswers(db, attempt, body);
   const { questions, practice } = practiceQuestions(body.practice_id);
   const { point, totalPoint } = scoreAttempt(questions, answers, practice?.subject_id ?? null);
   db.prepare('UPDATE practice_attempts SET submitted_at = ?, point = ?, total_point = ? WHERE id = ? AND submitted_at IS NULL').run(Date.now(), point, totalPoint, attempt.id);
@@ -229,15 +229,37 @@ function answersAfter(saved: string, body: AnswersBody): unknown[] {
   return given.length > 0 ? given.map((list) => (Array.isArray(list) ? list : [])) : stored;
 }
 
-function storeAnswers(db: Db, attempt: AttemptRow, body: AnswersBody): unknown[] {
+/** Seconds a save may claim beyond the server's count: the request's way and the app's one-second ticks. */
+export const CLOCK_SLACK_SECONDS = 5;
+
+/**
+ * The attempt's time by the server's count since it last counted (its start, an opening or a save), and the
+ * time left a save may keep: what the app claims, but never more than that count allows nor more than the
+ * attempt had at its last save (a clock put back gets no time).
+ */
+function countedTime(attempt: AttemptRow, claimed: number | null | undefined, now: number): { left: number; kept: number | null } {
+  const practice = DEMO_PRACTICES.find((p) => p.id === attempt.practice_id);
+  const base = attempt.clock_left ?? attempt.remain_time ?? (practice ? examSeconds(practice) : null);
+  const since = attempt.clock_at ?? attempt.started_at;
+  const left = base === null ? Number.MAX_SAFE_INTEGER : Math.max(0, base - Math.floor((now - since) / 1000));
+  if (claimed === undefined || claimed === null) return { left, kept: attempt.remain_time };
+  return { left: Math.min(left, claimed), kept: Math.min(claimed, left + CLOCK_SLACK_SECONDS, attempt.remain_time ?? claimed) };
+}
+
+function storeAnswers(db: Db, attempt: AttemptRow, body: AnswersBody): { answers: unknown[]; remainTime: number | null } {
   const answers = answersAfter(attempt.user_answers, body);
-  db.prepare('UPDATE practice_attempts SET user_answers = ?, remain_time = COALESCE(?, remain_time), level = COALESCE(?, level) WHERE id = ?').run(
+  const now = Date.now();
+  const time = countedTime(attempt, body.remain_time, now);
+  const counted = time.left === Number.MAX_SAFE_INTEGER ? null : time.left;
+  db.prepare('UPDATE practice_attempts SET user_answers = ?, remain_time = ?, clock_left = ?, clock_at = ?, level = COALESCE(?, level) WHERE id = ?').run(
     JSON.stringify(answers),
-    body.remain_time ?? null,
+    time.kept,
+    counted,
+    now,
     body.level ?? null,
     attempt.id,
   );
-  return answers;
+  return { answers, remainTime: time.kept };
 }
 
 /** The guest attempt a tokenless save or submit names by its key; 401, as for any tokenless call, when it names none. */
@@ -414,6 +436,15 @@ export const practiceAnswersArea: AreaModule = {
         CREATE INDEX practice_guest_attempts_by_touch ON practice_guest_attempts(practice_id, touched_at);
       `,
     },
+    {
+      version: 5,
+      name: 'practice_attempt_clock',
+      // The server's own count of each attempt's time, so a save cannot claim time the attempt never had.
+      sql: `
+        ALTER TABLE practice_attempts ADD COLUMN clock_left INTEGER;
+        ALTER TABLE practice_attempts ADD COLUMN clock_at INTEGER;
+      `,
+    },
   ],
   seed: (db) => {
     seedDemoAttempts(db, DEMO_PRACTICES);
@@ -428,8 +459,8 @@ export const practiceAnswersArea: AreaModule = {
       if (!request.user) return ok(saveGuest(db, request.body));
       checkRemainTime(request.body);
       const attempt = openAttempt(db, request.user!.id, request.body);
-      storeAnswers(db, attempt, request.body);
-      return ok({ result_id: attempt.id, remain_time: request.body.remain_time ?? attempt.remain_time });
+      const { remainTime } = storeAnswers(db, attempt, request.body);
+      return ok({ result_id: attempt.id, remain_time: remainTime });
     });
 
     app.post('/api/practice/submit', { config: { access: saveAccess }, schema: { body: answersBody } }, async (request) => {

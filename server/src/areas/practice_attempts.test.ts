@@ -3,6 +3,7 @@ import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { call, signIn } from './area_test_kit';
 import { DEMO_PRACTICE_IDS, practiceKeyedQuestions } from './practice_questions';
+import { CLOCK_SLACK_SECONDS } from './practice_answers';
 import { answerKeys, judgeAnswer } from './practice_scoring';
 
 afterEach(closeTestServers);
@@ -136,6 +137,49 @@ describe('checks on saves and submits', () => {
     }
     const row = server.app.ctx.db.prepare('SELECT user_answers, submitted_at FROM practice_attempts WHERE id = ?').get(opened.result_id) as JsonMap;
     expect(row).toEqual({ user_answers: '[]', submitted_at: null });
+  });
+});
+
+describe("the attempt's clock", () => {
+  const save = (server: Server, token: string, resultId: unknown, remain: number, url = '/api/practice/update-answer') =>
+    call(server, 'POST', url, token, { practice_id: NEW, result_id: resultId, remain_time: remain, user_answers: [[{ u: 'x' }]] });
+  /** Lets the attempt's clock run as if the seconds had passed since the server last counted it. */
+  const pass = (server: Server, resultId: unknown, seconds: number) =>
+    server.app.ctx.db.prepare('UPDATE practice_attempts SET clock_at = clock_at - ? WHERE id = ?').run(seconds * 1000, resultId);
+  const kept = (server: Server, resultId: unknown) => (server.app.ctx.db.prepare('SELECT remain_time FROM practice_attempts WHERE id = ?').get(resultId) as JsonMap).remain_time;
+
+  it.each([
+    ['a save', '/api/practice/update-answer'],
+    ['a submit', '/api/practice/submit'],
+  ])('keeps no more time left on %s than has not passed since the attempt was opened', async (_case, url) => {
+    const { server, token } = await start();
+    const opened = await readTest(server, token, list(NEW));
+    expect(opened.total_time).toBe(900);
+    pass(server, opened.result_id, 600);
+    expect((await save(server, token, opened.result_id, 890, url)).statusCode).toBe(200);
+    expect(kept(server, opened.result_id)).toBe(300 + CLOCK_SLACK_SECONDS);
+  });
+
+  it('gives no time back to a clock put back, and answers the time it kept', async () => {
+    const { server, token } = await start();
+    const opened = await readTest(server, token, list(NEW));
+    await save(server, token, opened.result_id, 500);
+    const answer = (await save(server, token, opened.result_id, 890)).json().data;
+    expect(answer).toEqual({ result_id: opened.result_id, remain_time: 500 });
+    expect((await readTest(server, token, list(NEW))).total_time).toBe(500);
+  });
+
+  it('counts the time from each opening, so a test left and opened again goes on with the time it had', async () => {
+    const { server, token } = await start();
+    const opened = await readTest(server, token, list(NEW));
+    await save(server, token, opened.result_id, 700);
+    // A day away from the test: the time away is not the test's.
+    pass(server, opened.result_id, 24 * 3600);
+    expect((await readTest(server, token, list(NEW))).total_time).toBe(700);
+    pass(server, opened.result_id, 100);
+    expect((await save(server, token, opened.result_id, 600)).json().data.remain_time).toBe(600);
+    pass(server, opened.result_id, 100);
+    expect((await save(server, token, opened.result_id, 590)).json().data.remain_time).toBe(500 + CLOCK_SLACK_SECONDS);
   });
 });
 

@@ -268,6 +268,10 @@ export interface AttemptRow {
   submitted_at: number | null;
   point: number | null;
   total_point: number | null;
+  /** The seconds the server counts as left at `clock_at`; null until counted (the saved time, else the practice's). */
+  clock_left: number | null;
+  /** When the server last counted the attempt's time (ms); null until then (its start). */
+  clock_at: number | null;
 }
 
 export const NO_TRY_LEFT_CODE = 4008;
@@ -318,7 +322,7 @@ function attemptJson(db: Db, p: DemoPractice, user: AuthUser, redo: boolean, lev
   const canTry = triesLeft(db, user.id, p);
   let latest = db.prepare('SELECT * FROM practice_attempts WHERE user_id = ? AND practice_id = ? ORDER BY id DESC LIMIT 1').get(user.id, p.id) as AttemptRow | undefined;
   if (redo && latest?.submitted_at === null) {
-    db.prepare("UPDATE practice_attempts SET user_answers = '[]', remain_time = NULL, started_at = ? WHERE id = ?").run(Date.now(), latest.id);
+    db.prepare("UPDATE practice_attempts SET user_answers = '[]', remain_time = NULL, started_at = ?, clock_left = NULL, clock_at = NULL WHERE id = ?").run(Date.now(), latest.id);
     latest = db.prepare('SELECT * FROM practice_attempts WHERE id = ?').get(latest.id) as AttemptRow;
   } else if ((redo || !latest) && canTry) {
     latest = createAttempt(db, user.id, p.id);
@@ -343,6 +347,8 @@ function attemptJson(db: Db, p: DemoPractice, user: AuthUser, redo: boolean, lev
   }
   const answered = answers.some((a) => Array.isArray(a) && a.length > 0);
   const timeLeft = latest.remain_time ?? (json.total_time as number);
+  // The pupil's clock goes on from here: the time between leaving the test and opening it again is not counted.
+  db.prepare('UPDATE practice_attempts SET clock_left = COALESCE(clock_left, remain_time), clock_at = ? WHERE id = ?').run(Date.now(), latest.id);
   return Object.assign(json, {
     is_new: !answered,
     is_view_mode: false,
