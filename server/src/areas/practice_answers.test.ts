@@ -168,6 +168,21 @@ describe('exam attempts', () => {
     expect((await send('POST', '/api/practice/submit', token, { practice_id: 13, result_id: resultId, user_answers: [] })).statusCode).toBe(404);
   });
 
+  it("opens no guest attempt on a read: the read's key opens it at the first save, for that practice only", async () => {
+    const { server, send } = await start();
+    const count = () => (server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM practice_guest_attempts').get() as { n: number }).n;
+    const before = count();
+    const keys: number[] = [];
+    for (let i = 0; i < 5; i++) keys.push((await open(send, 13)).resultId);
+    expect(count()).toBe(before);
+    const body = { practice_id: 13, result_id: keys[0], remain_time: 500, user_answers: [[{ u: '1' }], [], []] };
+    expect((await send('POST', '/api/practice/update-answer', undefined, { ...body, practice_id: 3001 })).statusCode).toBe(401);
+    expect(count()).toBe(before);
+    expect((await send('POST', '/api/practice/update-answer', undefined, body)).statusCode).toBe(200);
+    expect((await send('POST', '/api/practice/update-answer', undefined, body)).statusCode).toBe(200);
+    expect(count()).toBe(before + 1);
+  });
+
   it("stores a single-question save at that question's place and keeps the others", async () => {
     const { send, token } = await start();
     const { resultId, questions } = await open(send, 9, token);
@@ -219,6 +234,8 @@ describe('guest attempts over time', () => {
       send('POST', '/api/practice/update-answer', undefined, { practice_id: 13, result_id: resultId, remain_time: 30, user_answers: [[{ u: '1' }, { u: '0' }], [], []] });
     const rows = () => (server.app.ctx.db.prepare('SELECT key FROM practice_guest_attempts ORDER BY started_at, key').all() as { key: number }[]).map((r) => r.key);
     const margin = GUEST_ATTEMPT_MARGIN_MS;
+    // Saved once, then left.
+    expect((await save(left)).statusCode).toBe(200);
 
     // Just inside the window both are kept; the working one saves and so starts its window again.
     vi.setSystemTime(t0 + examMs + margin - MINUTE);
@@ -227,9 +244,9 @@ describe('guest attempts over time', () => {
     expect(rows()).toContain(left);
 
     vi.setSystemTime(t0 + examMs + margin + MINUTE);
-    const fresh = (await read()).user_result.id as number;
+    await read();
     expect(rows()).not.toContain(left);
-    expect(rows()).toEqual(expect.arrayContaining([working, fresh]));
+    expect(rows()).toEqual([working]);
     expect((await save(left)).statusCode).toBe(401);
     expect((await save(working)).statusCode).toBe(200);
     const submitted = await send('POST', '/api/practice/submit', undefined, { practice_id: 13, result_id: working, remain_time: 20, user_answers: [] });

@@ -9,10 +9,12 @@ import { demoPupilIds } from './fixtures';
 import { judgeAnswer, scoreAttempt } from './practice_scoring';
 import {
   createAttempt,
+  createGuestAttempt,
   DEMO_PRACTICES,
   findDemoPractice,
   examSeconds,
   isGuestKey,
+  isIssuedGuestKey,
   type GuestAttemptRow,
   NO_TRY_LEFT_CODE,
   practiceKeyedQuestions,
@@ -267,8 +269,10 @@ function guestAttempt(db: Db, body: AnswersBody): GuestAttemptRow {
   const row = isGuestKey(body.result_id)
     ? (db.prepare('SELECT * FROM practice_guest_attempts WHERE key = ? AND practice_id = ?').get(body.result_id, body.practice_id) as GuestAttemptRow | undefined)
     : undefined;
-  if (!row) throw new ApiError(401, 401, UNAUTHORIZED_MESSAGE);
-  return row;
+  if (row) return row;
+  // The read only handed the key out: its attempt begins with its first save or submit.
+  if (isIssuedGuestKey(db, body.practice_id, body.result_id)) return createGuestAttempt(db, body.practice_id, body.result_id as number);
+  throw new ApiError(401, 401, UNAUTHORIZED_MESSAGE);
 }
 
 function saveGuest(db: Db, body: AnswersBody): JsonMap {
@@ -443,6 +447,15 @@ export const practiceAnswersArea: AreaModule = {
       sql: `
         ALTER TABLE practice_attempts ADD COLUMN clock_left INTEGER;
         ALTER TABLE practice_attempts ADD COLUMN clock_at INTEGER;
+      `,
+    },
+    {
+      version: 6,
+      name: 'practice_guest_key_secret',
+      // Guests' keys are sealed with this database's own secret, so a read hands one out without a row.
+      sql: `
+        CREATE TABLE practice_guest_key_secret (secret TEXT NOT NULL);
+        INSERT INTO practice_guest_key_secret (secret) VALUES (lower(hex(randomblob(32))));
       `,
     },
   ],

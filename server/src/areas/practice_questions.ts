@@ -7,7 +7,7 @@ import { readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
 import { scoreAttempt } from './practice_scoring';
 import { courseIdOf, findCourse } from './demo_catalogue';
-import { randomInt } from 'node:crypto';
+import { createHmac, randomInt } from 'node:crypto';
 import { MATH_EXAM_PRACTICES } from './practice_math_exams';
 import { linkedTest } from './practice_linked_tests';
 import { nationalPractice } from './practice';
@@ -205,12 +205,46 @@ export const GUEST_ATTEMPT_MARGIN_MS = 3 * 60 * 60 * 1000;
 /** Whether a value has the form of a guest attempt's key (only the table knows whether it is one). */
 export const isGuestKey = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= GUEST_KEY_FLOOR;
 
-function newGuestKey(): number {
-  for (;;) {
-    // randomInt takes spans below 2^48, so the 53 bits are drawn in two parts.
-    const key = randomInt(0, 2 ** 24) * 2 ** 29 + randomInt(0, 2 ** 29);
-    if (key >= GUEST_KEY_FLOOR) return key;
+// A guest's read hands out a sealed key and stores nothing; the attempt's row comes with the first save.
+// The key is 2^52, 32 random bits, then a 20-bit seal over them, the practice and the ten minutes of the
+// read, so a key is good for its practice only and never longer than an attempt of it would be kept.
+const SEALED_FLOOR = 2 ** 52;
+const SEAL_SPAN = 2 ** 20;
+const SLOT_MS = 10 * 60 * 1000;
+
+const secrets = new WeakMap<Db, Buffer>();
+
+/** The database's own secret of the seals, made once by its migration. */
+function sealSecret(db: Db): Buffer {
+  let secret = secrets.get(db);
+  if (!secret) {
+    secret = Buffer.from((db.prepare('SELECT secret FROM practice_guest_key_secret').get() as { secret: string }).secret, 'hex');
+    secrets.set(db, secret);
   }
+  return secret;
+}
+
+const sealOf = (db: Db, practiceId: number, nonce: number, hour: number): number =>
+  createHmac('sha256', sealSecret(db)).update(`${practiceId}:${nonce}:${hour}`).digest().readUInt32BE(0) % SEAL_SPAN;
+
+/** A guest's key for a practice, good while an attempt of it could be kept. */
+export function issueGuestKey(db: Db, practiceId: number, now = Date.now()): number {
+  const nonce = randomInt(0, 2 ** 32);
+  return SEALED_FLOOR + nonce * SEAL_SPAN + sealOf(db, practiceId, nonce, Math.floor(now / SLOT_MS));
+}
+
+/**
+ * Whether the key was handed out for the practice recently enough that its attempt could still be kept:
+ * within the exam's time and the margin, counted in whole slots so that no key outlives them.
+ */
+export function isIssuedGuestKey(db: Db, practiceId: number, key: unknown, now = Date.now()): boolean {
+  if (!isGuestKey(key) || key < SEALED_FLOOR) return false;
+  const nonce = Math.floor((key - SEALED_FLOOR) / SEAL_SPAN);
+  const seal = (key - SEALED_FLOOR) % SEAL_SPAN;
+  const slots = Math.floor(((EXAM_MS.get(practiceId) ?? LONGEST_EXAM_MS) + GUEST_ATTEMPT_MARGIN_MS) / SLOT_MS);
+  const slot = Math.floor(now / SLOT_MS);
+  for (let s = slot; s > slot - slots; s--) if (sealOf(db, practiceId, nonce, s) === seal) return true;
+  return false;
 }
 
 /** The time a practice gives, in seconds. */
@@ -235,20 +269,20 @@ export function forgetStaleGuestAttempts(db: Db, now: number): void {
   })();
 }
 
-/** Opens an attempt for a guest; its key alone authorises its saves and its submit. */
-export function createGuestAttempt(db: Db, practiceId: number): GuestAttemptRow {
-  const key = newGuestKey();
+/** Opens the attempt of a guest's key at its first save; the key alone authorises its saves and its submit. */
+export function createGuestAttempt(db: Db, practiceId: number, key: number): GuestAttemptRow {
   const now = Date.now();
   forgetStaleGuestAttempts(db, now);
   db.prepare("INSERT INTO practice_guest_attempts (key, practice_id, user_answers, started_at, touched_at) VALUES (?, ?, '[]', ?, ?)").run(key, practiceId, now, now);
   return db.prepare('SELECT * FROM practice_guest_attempts WHERE key = ?').get(key) as GuestAttemptRow;
 }
 
-/** The test for a guest: a gated one asks for sign-in and tells nothing more; an open one starts an attempt of its own. */
+/** The test for a guest: a gated one asks for sign-in and tells nothing more; an open one a key of its own for the attempt. */
 function guestJson(db: Db, p: DemoPractice, redo: boolean, level: number | undefined): JsonMap {
   if (p.guests_sign_in) return { require_login: true };
-  const attempt = createGuestAttempt(db, p.id);
-  return Object.assign(practiceJson(p, null, redo, level), { user_result: { id: attempt.key }, result_id: attempt.key });
+  forgetStaleGuestAttempts(db, Date.now());
+  const key = issueGuestKey(db, p.id);
+  return Object.assign(practiceJson(p, null, redo, level), { user_result: { id: key }, result_id: key });
 }
 
 /** Every question of a known practice with its answer keys, in order; null for an unknown id. */
