@@ -165,7 +165,7 @@ test.describe('a timed exam', () => {
     await expect(top(page).getByText('Chọn đáp án đúng', { exact: true })).toBeVisible();
 
     // The last one: a choice; then the rest, every one answered, and the submission.
-    await top(page).getByRole('radio', { name: 'sum sê' }).click();
+    await top(page).getByRole('radio', { name: 'xum xuê' }).click();
     await answerTheRest(page, token);
     await goTo(page, 13);
     await submitThroughDialog(page, testInfo, true);

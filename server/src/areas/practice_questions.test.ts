@@ -244,6 +244,59 @@ describe('demo practices of every attempt state', () => {
   });
 });
 
+/** The right options of every hand-written choice question of the demo, as its author meant them. */
+const RIGHT_OPTIONS: Record<string, string[]> = {
+  'She ___ my best friend.': ['is'],
+  '"Friendly" nghĩa là "thân thiện".': ['Đúng'],
+  'Phân số $\\frac{3}{4}$ viết dưới dạng số thập phân là:': ['0,75'],
+  'Những số nào dưới đây chia hết cho 5?': ['125', '340'],
+  '"Siêng năng" là từ trái nghĩa với "lười biếng".': ['Đúng'],
+  'Từ "chăm chỉ" là từ chỉ đặc điểm.': ['Đúng'],
+  'Từ nào viết đúng chính tả?': ['xum xuê'],
+  'Hình nào là quả táo?': ['Quả táo'],
+  'Những từ nào là từ chỉ sự vật?': ['cái bàn', 'con gà'],
+  'Hình nào là con vật?': ['Con mèo', 'Con cá'],
+  'Từ nào trái nghĩa với "siêng năng"?': ['lười biếng'],
+  '"Mênh mông" là từ láy.': ['Đúng'],
+  'Những từ nào là từ ghép?': ['bàn ghế', 'sách vở'],
+  'Câu "Em đi học." là câu hỏi.': ['Sai'],
+  'Hình nào là con cá?': ['Con cá'],
+  'Hình nào là đồ dùng học tập?': ['Quyển sách'],
+  'Quãng đường của chuyển động thẳng đều là:': ['$s = v \\cdot t$'],
+  'Đơn vị của gia tốc là $\\text{m/s}^2$.': ['Đúng'],
+  'Một chiếc bánh chia đều thành 2 phần, Lan ăn 1 phần. Lan đã ăn bao nhiêu chiếc bánh?': ['\\(\\frac{1}{2}\\)'],
+  'Những phân số nào bằng \\(\\frac{1}{2}\\)?': ['\\(\\frac{2}{4}\\)', '\\(\\frac{3}{6}\\)'],
+  '\\(\\frac{3}{4}\\) lớn hơn \\(\\frac{1}{2}\\).': ['Đúng'],
+  'Hình nào đã tô màu \\(\\frac{1}{4}\\)?': ['Hình B'],
+  'She ___ to school every day.': ['goes'],
+  '"Children" is the plural of "child".': ['Đúng'],
+  'The sun rises in the west.': ['Sai'],
+  'They ___ football yesterday.': ['played'],
+  'Which words are animals?': ['cat', 'fish'],
+  '"Cái bàn" là từ chỉ gì?': ['Sự vật'],
+  'Hình nào là con mèo?': ['Con mèo'],
+  '"Nhảy" là từ chỉ hoạt động.': ['Đúng'],
+  'How do you greet your teacher in the morning?': ['Good morning'],
+  '"Nhảy" là từ chỉ gì?': ['Hoạt động'],
+  '"Cái bàn" là từ chỉ sự vật.': ['Đúng'],
+  '"Hello" is a greeting.': ['Đúng'],
+  '2 + 3 = ?': ['5'],
+};
+const CHOICE_TYPES = ['single_choice', 'single_choice_image', 'multiple_choice', 'multiple_choice_image', 'true_false'];
+
+describe('the answer keys of the demo choice questions', () => {
+  const choices = [
+    ...DEMO_PRACTICES.flatMap((p) => p.questions.map((q) => ({ where: `practice ${p.id}`, q: q as unknown as JsonMap }))),
+    ...DEMO_REVISIONS.flatMap((r) => r.questions.map((q) => ({ where: `revision ${r.id}`, q }))),
+  ].filter(({ q }) => CHOICE_TYPES.includes(q.type_code as string) && typeof q.content_text === 'string');
+
+  it.each(choices.map(({ where, q }) => [where, q.id, q]))('%s, question %i, marks right exactly what its author meant', (_where, _id, q) => {
+    const question = q as JsonMap;
+    const marked = (question.answers as JsonMap[]).filter((a) => String(a.is_true) === '1').map((a) => a.content);
+    expect({ question: question.content_text, right: marked }).toEqual({ question: question.content_text, right: RIGHT_OPTIONS[question.content_text as string] });
+  });
+});
+
 describe('demo revisions', () => {
   async function reviseReader(): Promise<(json: JsonMap) => { title: string | null; listQuestion: { typeCode: string | null }[] | null }> {
     const path = '../../../packages/tavilo_app_common/src/model/exercise/exercise_revise.ts';
