@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { lessonTopic } from './demo_lesson_names';
 
 /** The demo course catalogue shared by the course, lesson and practice areas: plain data, no tables. */
 export interface DemoSubject {
@@ -65,6 +66,8 @@ export interface DemoLesson {
   week: number;
   /** 1-based within the course. */
   position: number;
+  /** What the lesson teaches ("Phân số thập phân"); the title is "Bài <position>: <topic>". */
+  topic: string;
   title: string;
 }
 
@@ -100,26 +103,18 @@ export const DEMO_COURSES: readonly DemoCourse[] = Array.from({ length: 12 }, (_
   })),
 );
 
-const LESSON_TOPICS: Record<number, string[]> = {
-  [SUBJECT.math]: ['Số và phép tính', 'Phép cộng', 'Phép trừ', 'Hình học', 'Đo lường', 'Giải toán có lời văn', 'Ôn tập', 'Kiểm tra'],
-  [SUBJECT.vietnamese]: ['Đọc hiểu', 'Chính tả', 'Luyện từ và câu', 'Tập làm văn', 'Kể chuyện', 'Tập đọc', 'Ôn tập', 'Kiểm tra'],
-  [SUBJECT.english]: ['Greetings', 'My family', 'My school', 'Colours', 'Animals', 'Food and drink', 'Review', 'Test'],
-};
-
-function lessonTitle(course: DemoCourse, position: number): string {
-  const topics = LESSON_TOPICS[course.subject.id] ?? LESSON_TOPICS[SUBJECT.math];
-  return `Bài ${position}: ${topics[(position - 1) % topics.length]}`;
+function lessonTopicOf(course: DemoCourse, position: number): string {
+  const topic = lessonTopic(course.subject.id, course.gradeId, position);
+  if (topic === null) throw new Error(`no lesson names for ${course.subject.name} ${course.gradeId}`);
+  return topic;
 }
 
 /** Lesson ids are the course id × 100 + the lesson's place in the course. */
 export function lessonsOf(course: DemoCourse): DemoLesson[] {
-  return Array.from({ length: WEEKS_PER_COURSE * LESSONS_PER_WEEK }, (_, i) => ({
-    id: course.id * 100 + i + 1,
-    course,
-    week: Math.floor(i / LESSONS_PER_WEEK) + 1,
-    position: i + 1,
-    title: lessonTitle(course, i + 1),
-  }));
+  return Array.from({ length: WEEKS_PER_COURSE * LESSONS_PER_WEEK }, (_, i) => {
+    const topic = lessonTopicOf(course, i + 1);
+    return { id: course.id * 100 + i + 1, course, week: Math.floor(i / LESSONS_PER_WEEK) + 1, position: i + 1, topic, title: `Bài ${i + 1}: ${topic}` };
+  });
 }
 
 /** Grade 5 maths comes in more programmes: an advanced one the app offers, and one in a folder it does not. */

@@ -183,6 +183,8 @@ function lessonDetail(lesson: DemoLesson): JsonMap {
   if (own) return { lesson_id: lesson.id, lesson_name: lesson.title, course_name: course.title, course_id: course.id, ...own(lesson) };
   const withCourse = (items: unknown) =>
     (items as JsonMap[]).map((item) => ({ ...item, ...('subject_id' in item ? { subject_id: course.subject.id } : {}) }));
+  // The shared fixture's items, named after the lesson they belong to.
+  const named = (items: unknown, key: string, kind: string) => (items as JsonMap[]).map((item) => ({ ...item, [key]: `${kind}: ${lesson.topic}` }));
   return {
     ...LESSON_DETAIL,
     lesson_id: lesson.id,
@@ -190,9 +192,12 @@ function lessonDetail(lesson: DemoLesson): JsonMap {
     course_name: course.title,
     course_id: course.id,
     videos: [{ progress: 0, ...videoSummary(lesson) }],
-    revises: withCourse(LESSON_DETAIL.revises).map((r) => ({ ...r, video_id: videoIdOf(lesson), course_id: course.id })),
+    revises: named(withCourse(LESSON_DETAIL.revises), 'revise_title', 'Ôn tập').map((r) => ({ ...r, video_id: videoIdOf(lesson), course_id: course.id })),
     // The sample's test is the course's own, of its subject and grade.
-    practices: withCourse(LESSON_DETAIL.practices).map((p) => ({ ...p, practice_id: lessonTestId(course) })),
+    practices: named(withCourse(LESSON_DETAIL.practices), 'practice_title', 'Kiểm tra 15 phút').map((p) => ({ ...p, practice_id: lessonTestId(course) })),
+    games: named(LESSON_DETAIL.games, 'game_title', 'Trò chơi ôn bài'),
+    homeworks: named(LESSON_DETAIL.homeworks, 'homework_title', 'Bài tập về nhà'),
+    homeworkscorrect: named(LESSON_DETAIL.homeworkscorrect, 'homework_correct_title', 'Chữa bài tập'),
   };
 }
 

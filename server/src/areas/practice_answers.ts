@@ -90,7 +90,7 @@ export function practiceQuestions(practiceId: number, origin = ''): { exercise: 
     return { exercise: { practice: { id: practice.id, title: practice.title, mon_id: practice.subject_id }, subject_id: practice.subject_id, list_question: keyed }, questions: keyed, practice };
   }
   const questions = demoChoiceQuestions(practiceId, 10);
-  return { exercise: { practice: { id: practiceId, title: `Đề luyện tập ${practiceId}`, mon_id: 1 }, list_question: questions }, questions, practice: null };
+  return { exercise: { practice: { id: practiceId, title: 'Đề luyện tập môn Toán', mon_id: 1 }, list_question: questions }, questions, practice: null };
 }
 
 export interface AnswersBody {

@@ -6,7 +6,7 @@ import { demoChoiceQuestions } from './practice_answers';
 import { judgeAnswer } from './practice_scoring';
 import { isPerfectSpokenAnswer } from '../../../src/features/exercises/voice/speech_scoring';
 import { ACCESS } from './kit/access';
-import { SUBJECT } from './demo_catalogue';
+import { DEMO_SUBJECTS, SUBJECT } from './demo_catalogue';
 import { typedRoutes } from './kit/typed_routes';
 import { mathsRevisionData, mathsRevisionQuestions, seedMathsRevision } from './revise_maths';
 
@@ -67,6 +67,13 @@ function reviseQuestions(reviseId: number, subjectId: number | undefined): JsonM
     }));
   }
   return demoChoiceQuestions(reviseId, QUESTIONS_PER_EXERCISE).map((q) => ({ ...q, level: 'Thông hiểu' }));
+}
+
+/** The title of a generated exercise: named by its subject, never by its id. */
+function generatedTitle(subjectId: number | undefined): string {
+  if (subjectId === PRIMARY_ENGLISH) return 'Ôn từ vựng tiếng Anh';
+  const subject = DEMO_SUBJECTS.find((s) => s.id === (subjectId ?? SUBJECT.math));
+  return subject ? `Ôn tập môn ${subject.name}` : 'Bài ôn tập tổng hợp';
 }
 
 const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -162,7 +169,7 @@ export const reviseArea: AreaModule = {
           });
         }
         return ok({
-          title: subjectId === PRIMARY_ENGLISH ? `Ôn từ vựng tiếng Anh ${reviseId}` : `Bài ôn tập ${reviseId}`,
+          title: generatedTitle(subjectId),
           course_id: null,
           grade_id: null,
           subject_id: subjectId ?? 1,

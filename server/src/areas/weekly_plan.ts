@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { ok } from '../envelope';
 import type { AreaModule } from './area';
-import { coursesOfGrade, gradeOfUser, lessonCard, lessonsOf, weekWindow } from './demo_catalogue';
+import { coursesOfGrade, gradeOfUser, lessonCard, lessonsOf, weekWindow, type DemoLesson } from './demo_catalogue';
+import { lessonTopic } from './demo_lesson_names';
 import { ACCESS } from './kit/access';
 import { INT, object } from './kit/schemas';
 import { typedRoutes } from './kit/typed_routes';
@@ -15,6 +16,11 @@ const PLAN_SUBJECTS = [
   { id: 7, name: 'Lịch sử' },
   { id: 9, name: 'Tin học' },
 ] as const;
+
+/** A lesson as a plan of another subject lists it: that subject's topic at the lesson's place, when it has one. */
+function topicUnder(subjectId: number, gradeId: number, lesson: DemoLesson): string {
+  return lessonTopic(subjectId, gradeId, lesson.position) ?? lesson.topic;
+}
 
 /** The weekly plan of a grade: one week per home subject holding today, with its lessons and livestreams. */
 function weeklyPlan(request: FastifyRequest, gradeId: number, bookId: number | null, signedIn: boolean, livestreams: (subjectId: number) => object[]) {
@@ -35,13 +41,16 @@ function weeklyPlan(request: FastifyRequest, gradeId: number, bookId: number | n
       grade_id: gradeId,
       book_id: bookId,
       livestreams: livestreams(subject.id),
-      lessons: lessons.slice(0, 2).map((l) => ({
-        lesson_id: l.id,
-        lesson_title: `${subject.name}: ${l.title}`,
-        image_url: imgUrl(request, 'lesson'),
-        revise: [{ revise_id: l.id * 10 + 2, revise_title: `Ôn tập ${l.title}`, question_count: 5, is_attend: false, total_point: null }],
-        practice: [{ practice_id: l.id * 10 + 3, practice_title: `Luyện tập ${l.title}`, question_count: 10, is_attend: false, total_point: null }],
-      })),
+      lessons: lessons.slice(0, 2).map((l) => {
+        const topic = topicUnder(subject.id, gradeId, l);
+        return {
+          lesson_id: l.id,
+          lesson_title: `Bài ${l.position}: ${topic}`,
+          image_url: imgUrl(request, 'lesson'),
+          revise: [{ revise_id: l.id * 10 + 2, revise_title: `Ôn tập: ${topic}`, question_count: 5, is_attend: false, total_point: null }],
+          practice: [{ practice_id: l.id * 10 + 3, practice_title: `Luyện tập: ${topic}`, question_count: 10, is_attend: false, total_point: null }],
+        };
+      }),
     };
   }
   return plan;
@@ -67,7 +76,7 @@ function journeyWeeks(request: FastifyRequest, gradeId: number, subjectId: numbe
         order: d + 1,
         name: day,
         description: `Ngày ${new Date(Date.parse(from) + d * 2 * DAY_MS).toISOString().slice(0, 10)}`,
-        lessons: weekLessons.slice(d % 2, d % 2 + 1).map((l) => ({ lesson_id: l.id, lesson_title: l.title, image_url: imgUrl(request, 'lesson') })),
+        lessons: weekLessons.slice(d % 2, d % 2 + 1).map((l) => ({ lesson_id: l.id, lesson_title: `Bài ${l.position}: ${topicUnder(subjectId, gradeId, l)}`, image_url: imgUrl(request, 'lesson') })),
       })),
     };
   });
