@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Draws the trial class's small pictures (public/images) in the brand palette with ffmpeg.
-# Run once by hand; the results are committed.
+# Run once by hand; the results are committed. The trial cards' subject marks (bg_icon_*.webp,
+# icon_natural_sciences.webp) come from scripts/draw_demo_pictures.mjs.
 set -euo pipefail
 
 out="$(cd "$(dirname "$0")/.." && pwd)/public/images"
@@ -17,14 +18,7 @@ gradient() {
     -vf "geq=r='$4+($7-$4)*Y/H':g='$5+($8-$5)*Y/H':b='$6+($9-$6)*Y/H'" -c:v libwebp -quality 70 "$out/$1"
 }
 
-disc='255*lt(hypot(X-W/2,Y-H/2),W/2-2)'
-ring='255*lt(hypot(X-W/2,Y-H/2),W/2-2)*gt(hypot(X-W/2,Y-H/2),W/2-14)+255*lt(hypot(X-W/2,Y-H/2),W/5)'
 
-picture bg_icon_math_basic.webp 100 100 255 255 255 "$ring"
-picture bg_icon_math_advance.webp 100 100 255 226 160 "$ring"
-picture bg_icon_english.webp 100 100 255 255 255 "$disc*lt(abs(X-W/2),30)*lt(abs(Y-H/2),22)+$disc*gt(abs(Y-H/2),30)*0"
-picture bg_icon_literature.webp 100 100 255 255 255 "255*lt(abs(X-W/2),28)*lt(abs(Y-H/2),36)*gt(abs(X-W/2),2)"
-picture icon_natural_sciences.webp 100 100 255 255 255 "$ring"
 # An open book: two white pages either side of an orange spine.
 picture ic_book_loading_video.webp 150 165 "255*gt(abs(X-W/2),3)" "102+153*gt(abs(X-W/2),3)" "9+246*gt(abs(X-W/2),3)" \
   "255*gt(X,10)*lt(X,W-10)*gt(Y,40+abs(X-W/2)/6)*lt(Y,130+abs(X-W/2)/6)"

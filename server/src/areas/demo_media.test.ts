@@ -29,6 +29,30 @@ describe('demo pictures', () => {
     expect([...res.rawPayload.subarray(0, 4)]).toEqual(magic);
   });
 
+  const bytes = async (url: string) => {
+    const res = await shared.server.app.inject({ method: 'GET', url });
+    expect({ url, status: res.statusCode }).toEqual({ url, status: 200 });
+    return res.rawPayload;
+  };
+
+  it.each([
+    ['maths 5', '/media/images/courses/1051.png', 'courses/subject_1.png'],
+    ['English 3', '/media/images/courses/1033.png', 'courses/subject_5.png'],
+    ['physics 12', '/media/images/courses/1125.png', 'courses/subject_2.png'],
+    ['the summer review, outside the catalogue', '/media/images/courses/9051.png', 'courses/subject_1.png'],
+    ['an extra course', '/media/images/courses/2.png', 'courses/placeholder.png'],
+    ['a literature 9 lesson', '/media/images/lessons/109403.png', 'lessons/subject_15.png'],
+    ['a lesson of no course', '/media/images/lessons/4242.png', 'lessons/placeholder.png'],
+    ['the literature 9 live class', '/media/images/classes/6.png', 'classes/subject_15.png'],
+  ])('draws the picture by id of %s from its subject (%s is %s)', async (_what, url, file) => {
+    expect((await bytes(url)).equals(await bytes(`/media/images/${file}`))).toBe(true);
+  });
+
+  it('draws each subject its own course cover', async () => {
+    const covers = await Promise.all(['1051', '1052', '1053', '1094', '1125', '1126'].map((id) => bytes(`/media/images/courses/${id}.png`)));
+    expect(new Set(covers.map((c) => c.toString('base64'))).size).toBe(covers.length);
+  });
+
   it.each([
     [MISSING_IMAGE_PATH],
     ['/media/images/books/book_99.webp'],

@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ApiError } from '../envelope';
 import type { AreaModule } from './area';
+import { findCourse, findLesson } from './demo_catalogue';
+import { OWN_ONLY_COURSES } from './demo_own_courses';
+import { findClass } from './live_class/demo_classes';
 
 const MEDIA_DIR = fileURLToPath(new URL('../../media', import.meta.url));
 export const DEMO_IMAGES_DIR = join(MEDIA_DIR, 'images');
@@ -32,18 +35,33 @@ const AUDIO_FILE = new RegExp(`^${NAME}\\.(wav|mp3)$`);
 const THEME_FILE = new RegExp(`^${NAME}\\.(svg|json|mp3)$`);
 const BY_ID = /^\d+\.png$/;
 
-/** The file for /media/images/<kind>/<file>: the file itself, or the kind's placeholder for a picture by id. */
+/** The subject whose picture stands for a course, lesson or live class by id; null for another kind or an unknown id. */
+function subjectOfPicture(kind: string, id: number): number | null {
+  if (kind === 'courses') return (findCourse(id) ?? OWN_ONLY_COURSES.find((c) => c.id === id))?.subject.id ?? null;
+  if (kind === 'lessons') return findLesson(id)?.course.subject.id ?? null;
+  if (kind === 'classes') return findClass(id)?.subjectId ?? null;
+  return null;
+}
+
+/**
+ * The file for /media/images/<kind>/<file>: the file itself; for a picture by id, the picture of its
+ * subject (courses, lessons and classes are drawn once per subject), else the kind's placeholder.
+ */
 function demoImageFile(kind: string, file: string): string | null {
   if (!KIND.test(kind) || !FILE.test(file)) return null;
   const exact = join(DEMO_IMAGES_DIR, kind, file);
   if (existsSync(exact)) return exact;
+  if (!BY_ID.test(file)) return null;
+  const subject = subjectOfPicture(kind, Number.parseInt(file, 10));
+  const bySubject = subject === null ? null : join(DEMO_IMAGES_DIR, kind, `subject_${subject}.png`);
+  if (bySubject && existsSync(bySubject)) return bySubject;
   const placeholder = join(DEMO_IMAGES_DIR, kind, 'placeholder.png');
-  return BY_ID.test(file) && existsSync(placeholder) ? placeholder : null;
+  return existsSync(placeholder) ? placeholder : null;
 }
 
 /**
- * Demo pictures (book covers, avatars, banners, question pictures, and one picture per catalogue kind
- * for the ids the demo data links), the questions' short sounds and the embedded player's demo videos, with ranges. No access code: the app
+ * Demo pictures (book covers, avatars, banners, question pictures, and the pictures of each subject or
+ * kind for the ids the demo data links), the questions' short sounds and the embedded player's demo videos, with ranges. No access code: the app
  * loads them as plain images and media.
  */
 export const demoMediaArea: AreaModule = {

@@ -12,6 +12,9 @@ import {
 import { getColor, getSubjectIcon } from './subject_self_study';
 import { Get } from '@/framework/container';
 
+// The pictures the app ships, by their path under public/.
+const SHIPPED = new Set(Object.keys(import.meta.glob('../../../public/images/*.{svg,webp}')).map((path) => path.replace('../../../public/', '')));
+
 let grades = gradeStoreWith(null);
 const store = new UserStore({ gradeStore: () => grades });
 Get.put(UserStore, store);
@@ -38,6 +41,23 @@ describe('subjects', () => {
     expect(toSubjectType(id)).toBe(subject);
     expect(subjectName(subject)).toBe(name);
     expect(subjectName(subject, { isZelo: true })).toBe(zelo);
+    expect(getColor(subject)).toBe(color);
+  });
+
+  it.each(
+    Object.values(SubjectType)
+      .filter((v): v is SubjectType => typeof v === 'number' && v !== SubjectType.unknown)
+      .map((subject) => ({ name: SubjectType[subject], subject })),
+  )('subject $name has an icon the app ships', ({ subject }) => {
+    const icon = getSubjectIcon(subject);
+    expect(icon).toMatch(/^images\/.+\.(svg|webp)$/);
+    expect(SHIPPED.has(icon)).toBe(true);
+  });
+
+  it.each([
+    { subject: SubjectType.history, color: 0xffc8642d },
+    { subject: SubjectType.informatics, color: 0xff4c6fff },
+  ])('subject $subject has a colour of its own beside the default', ({ subject, color }) => {
     expect(getColor(subject)).toBe(color);
   });
 
