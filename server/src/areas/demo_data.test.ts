@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { demoRemoteConfig } from '../remote_config_demo';
 import { seededDatabaseCopy, sharedTestServer } from '../test_helpers';
@@ -90,6 +92,23 @@ describe('demo data and the app’s tables', () => {
     expect(folders).toEqual(expect.arrayContaining(ids(config.LIST_COURSE_FOLDER_ID)));
     expect(events).toContain(config.SUMMER_EVENT_ID);
     expect(commenters).toEqual(expect.arrayContaining(ids(config.LIST_MOD_IDS)));
+  });
+
+  it('signs in every account of the README’s demo table, the comment rooms’ moderators and a grade-12 pupil among them', async () => {
+    const readme = readFileSync(new URL('../../../README.md', import.meta.url), 'utf8');
+    const table = readme.slice(readme.indexOf('## Demo accounts'), readme.indexOf('## Benchmarks'));
+    const rows = [...table.matchAll(/^\| (0\d{9}) \| (\S+) \|/gm)].map((m) => ({ phone: m[1], password: m[2] }));
+    const users: { id: number; grade: number | null }[] = [];
+    for (const { phone, password } of rows) {
+      const res = await shared.server.app.inject({ method: 'POST', url: '/dev/sign-in', payload: { phone, password: createHash('md5').update(password).digest('hex') } });
+      expect({ phone, status: res.statusCode }).toEqual({ phone, status: 200 });
+      const id = res.json().data.user_id as number;
+      users.push({ id, grade: (shared.server.db.prepare('SELECT grade_id FROM users WHERE id = ?').get(id) as { grade_id: number | null }).grade_id });
+    }
+    const moderators = ids(demoRemoteConfig('http://127.0.0.1', '1.0.0').LIST_MOD_IDS).filter((id) => id > 0);
+    expect(moderators.length).toBeGreaterThan(0);
+    expect(users.map((u) => u.id)).toEqual(expect.arrayContaining(moderators));
+    expect(users.some((u) => u.grade === 12)).toBe(true);
   });
 
   it('renumbers the subjects of a database made before, once', () => {
