@@ -6,7 +6,7 @@ import { startDemoPupilAt } from './stored_sign_in';
 
 // What a new pupil sees of the demo, on a back end of its own (the course choice is stored):
 // lessons named from their own subject and grade, and the demo's own pictures.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_DEMO_CATALOGUE_PORT ?? 8773), 'demo-catalogue');
+const backEnd = new OwnBackEnd(Number(process.env.E2E_DEMO_CATALOGUE_PORT ?? 8863), 'demo-catalogue');
 
 const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
 const route = (page: Page) => expect.poll(() => currentRoute(page), { timeout: 20_000 });
