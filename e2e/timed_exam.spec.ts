@@ -233,7 +233,7 @@ test.describe('a timed exam', () => {
     });
     await openLink(page, COMMENTED);
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/exam-default');
-    await top(page).getByRole('radio', { name: 'sum sê' }).click();
+    await top(page).getByRole('radio', { name: 'xum xuê' }).click();
     await star(page, 3).click();
     await top(page).getByRole('checkbox').first().click();
     await button(page, 'NỘP BÀI').click();
