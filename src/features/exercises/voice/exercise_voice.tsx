@@ -34,7 +34,7 @@ import { leadingRightRatio, safeImageSource } from '../exercise_default_answers'
 import type { ExerciseQuestion } from '../model/exercise_question';
 import { ExerciseVoiceController, ExerciseVoiceWarningType } from './exercise_voice_controller';
 import { SpeechServiceStatus } from './speech/speech_to_text_controller';
-import { isExpectedWord } from './speech_scoring';
+import { isExpectedWord } from 'tavilo_app_common/screens/exercises/question_types/voice/speech_scoring';
 import styles from './exercise_voice.module.css';
 
 export interface ExerciseVoiceProps {

@@ -46,7 +46,7 @@ import {
   stripWords,
   type BestAnswer,
   type ExpectedAnswers,
-} from './speech_scoring';
+} from 'tavilo_app_common/screens/exercises/question_types/voice/speech_scoring';
 
 export { ExerciseStopType, ExerciseVoiceWarningType, InputAnswer, SpeechServiceType };
 

@@ -1,7 +1,7 @@
-// Every question type by its code, and the entry a code this version does not know gets.
+// Every question type by its code, its logic joined to its layouts, and the entry a code this version does not know gets.
 
 import { isTypeCode, TypeCode } from '../model/type_code';
-import { checkExact } from './shared/answer_checks';
+import { unknownQuestionLogic } from './logic_table';
 import { defineQuestionType } from './shared/define_question_type';
 import { NoAnswerArea, UnknownTypeLayout } from './shared/placeholder_layout';
 import type { QuestionTypeEntry } from './shared/question_type';
@@ -36,9 +36,7 @@ export const questionTypes: Readonly<Record<TypeCode, QuestionTypeEntry>> = {
 };
 
 /** For a missing or unknown code: compares the values plainly, is never complete, and its layout says the type is not supported. */
-export const unknownQuestionType: QuestionTypeEntry = defineQuestionType(null, {
-  check: (inputs, expected) => checkExact(inputs, expected),
-  isComplete: () => false,
+export const unknownQuestionType: QuestionTypeEntry = defineQuestionType(unknownQuestionLogic, {
   Layout: UnknownTypeLayout,
   ReviseLayout: NoAnswerArea,
 });

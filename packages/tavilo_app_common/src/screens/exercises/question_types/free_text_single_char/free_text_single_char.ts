@@ -1,21 +1,6 @@
-// One text: the template with each blank cell filled, "|" while a cell is empty.
-import { TypeCode } from '../../model/type_code';
-import { allFilled, checkFreeText, textOf } from '../shared/answer_checks';
+// The free text single char type: its logic drawn by its layout.
 import { SingleCharExerciseLayout } from '../../exercises/layout_default/free_text_layouts';
 import { defineQuestionType } from '../shared/define_question_type';
+import { freeTextSingleCharLogic } from './free_text_single_char_logic';
 
-/** What an empty cell reads as in the joined text. */
-const EMPTY_CELL = '|';
-
-export const freeTextSingleChar = defineQuestionType(TypeCode.free_text_single_char, {
-  Layout: SingleCharExerciseLayout,
-  check: (inputs, expected) => checkFreeText(inputs, expected),
-  isComplete: (inputs) => allFilled(inputs) && inputs.every((entry) => !String(entry.u).includes(EMPTY_CELL)),
-  // A blank cell left in the first text (an absent text reads "null" and counts as given).
-  isAnswerEmpty: (inputs) => {
-    if (inputs.length === 0) return true;
-    const text = inputs[0].u;
-    const length = typeof text === 'string' ? text.length : 0;
-    return textOf(text).replaceAll(EMPTY_CELL, '').trim().length < length;
-  },
-});
+export const freeTextSingleChar = defineQuestionType(freeTextSingleCharLogic, { Layout: SingleCharExerciseLayout });

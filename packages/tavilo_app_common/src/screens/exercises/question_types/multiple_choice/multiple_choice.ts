@@ -1,13 +1,6 @@
-// One entry per option, "1" on each ticked one; removing the last tick empties the list.
-import { TypeCode } from '../../model/type_code';
-import { checkExact, chosenCount } from '../shared/answer_checks';
+// The multiple choice type: its logic drawn by its layout.
 import { MultipleChoiceExerciseLayout } from '../../exercises/layout_default/choice_layouts';
 import { defineQuestionType } from '../shared/define_question_type';
-import { choiceKeys } from '../shared/on_device_check';
+import { multipleChoiceLogic } from './multiple_choice_logic';
 
-export const multipleChoice = defineQuestionType(TypeCode.multiple_choice, {
-  onDeviceKeys: choiceKeys,
-  Layout: MultipleChoiceExerciseLayout,
-  check: (inputs, expected) => checkExact(inputs, expected),
-  isComplete: (inputs) => chosenCount(inputs) > 0,
-});
+export const multipleChoice = defineQuestionType(multipleChoiceLogic, { Layout: MultipleChoiceExerciseLayout });

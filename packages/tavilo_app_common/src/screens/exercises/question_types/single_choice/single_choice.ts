@@ -1,13 +1,6 @@
-// One entry per option, "1" on the chosen one.
-import { TypeCode } from '../../model/type_code';
-import { checkExact, chosenCount } from '../shared/answer_checks';
+// The single choice type: its logic drawn by its layout.
 import { SingleChoiceExerciseLayout } from '../../exercises/layout_default/choice_layouts';
 import { defineQuestionType } from '../shared/define_question_type';
-import { choiceKeys } from '../shared/on_device_check';
+import { singleChoiceLogic } from './single_choice_logic';
 
-export const singleChoice = defineQuestionType(TypeCode.single_choice, {
-  onDeviceKeys: choiceKeys,
-  Layout: SingleChoiceExerciseLayout,
-  check: (inputs, expected) => checkExact(inputs, expected),
-  isComplete: (inputs) => chosenCount(inputs) === 1,
-});
+export const singleChoice = defineQuestionType(singleChoiceLogic, { Layout: SingleChoiceExerciseLayout });

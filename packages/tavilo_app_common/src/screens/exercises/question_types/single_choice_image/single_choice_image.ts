@@ -1,13 +1,6 @@
-// The single choice with pictures as options: judged as the plain one.
-import { TypeCode } from '../../model/type_code';
-import { checkExact, chosenCount } from '../shared/answer_checks';
+// The single choice image type: its logic drawn by its layout.
 import { SingleChoiceImageExerciseLayout } from '../../exercises/layout_default/choice_layouts';
 import { defineQuestionType } from '../shared/define_question_type';
-import { choiceKeys } from '../shared/on_device_check';
+import { singleChoiceImageLogic } from './single_choice_image_logic';
 
-export const singleChoiceImage = defineQuestionType(TypeCode.single_choice_image, {
-  onDeviceKeys: choiceKeys,
-  Layout: SingleChoiceImageExerciseLayout,
-  check: (inputs, expected) => checkExact(inputs, expected),
-  isComplete: (inputs) => chosenCount(inputs) === 1,
-});
+export const singleChoiceImage = defineQuestionType(singleChoiceImageLogic, { Layout: SingleChoiceImageExerciseLayout });

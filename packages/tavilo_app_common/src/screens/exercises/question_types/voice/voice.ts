@@ -1,13 +1,10 @@
-// One entry: the recognised text. Spoken English forgives punctuation and spacing.
-import { TypeCode } from '../../model/type_code';
-import { allFilled, checkExact, isEnglish } from '../shared/answer_checks';
+// The voice type: its logic drawn by the speaking layout.
+import { SpeakingLayout } from '../../exercises/layout_default/speaking_layout';
 import { defineQuestionType } from '../shared/define_question_type';
 import { NoAnswerArea } from '../shared/placeholder_layout';
-import { SpeakingLayout } from '../../exercises/layout_default/speaking_layout';
+import { voiceLogic } from './voice_logic';
 
-export const voice = defineQuestionType(TypeCode.voice, {
-  check: (inputs, expected, context) => checkExact(inputs, expected, { looseEnglish: isEnglish(context) }),
-  isComplete: (inputs) => allFilled(inputs),
+export const voice = defineQuestionType(voiceLogic, {
   Layout: SpeakingLayout,
   // A revision has no speaking: the frame alone, and the answer stays empty.
   ReviseLayout: NoAnswerArea,

@@ -1,8 +1,8 @@
 // How one spoken answer is scored against a speaking question's accepted
-// alternatives, from 0 to 1 (−1 when nothing was heard). Pure and with relative
-// imports only: the local back end scores the posted answers with it too.
-import { foldDoubleSpaces, removePunctuation } from '../../../../packages/tavilo_core/src/text/punctuation';
-import { similarity } from '../../../../packages/tavilo_core/src/text/voice_similarity';
+// alternatives, from 0 to 1 (−1 when nothing was heard). Pure: the local back end
+// scores the posted answers with it too, through the voice type's logic.
+import { foldDoubleSpaces, removePunctuation } from 'tavilo_core/text/punctuation';
+import { similarity } from 'tavilo_core/text/voice_similarity';
 
 /** Accepted alternative (as written, lower case) → whether two neighbouring words of it are equal; in the answer's order. */
 export type ExpectedAnswers = Map<string, boolean>;

@@ -1,0 +1,15 @@
+// One text: the template's words with the dropped words in the slots, "[]" while a slot is empty.
+import { TypeCode } from '../../model/type_code';
+import { allFilled, checkExact, isEnglish } from '../shared/answer_checks';
+import { firstContentEntry, firstContentPart } from '../shared/content_answer';
+import { defineQuestionLogic } from '../shared/define_question_logic';
+
+/** What an empty gap reads as in the joined text. */
+const EMPTY_GAP = '[]';
+
+export const dragDropLogic = defineQuestionLogic(TypeCode.drag_drop, {
+  check: (inputs, expected, context) => checkExact(inputs, expected, { looseEnglish: isEnglish(context) }),
+  isComplete: (inputs) => allFilled(inputs) && inputs.every((entry) => !String(entry.u).includes(EMPTY_GAP)),
+  expectedEntries: firstContentEntry,
+  correctAnswerParts: firstContentPart,
+});

@@ -1,0 +1,15 @@
+// One typed English text; the list is empty while the box is.
+import { TypeCode } from '../../model/type_code';
+import { allFilled, checkFreeText } from '../shared/answer_checks';
+import { defineQuestionLogic } from '../shared/define_question_logic';
+import { blankLeft } from '../free_text/free_text_logic';
+import { firstContentEntry, firstContentPart } from '../shared/content_answer';
+
+export const freeTextEnglishLogic = defineQuestionLogic(TypeCode.free_text_english, {
+  check: (inputs, expected) => checkFreeText(inputs, expected),
+  isComplete: (inputs) => allFilled(inputs),
+  isAnswerEmpty: (inputs) => !allFilled(inputs),
+  isInputEmpty: blankLeft,
+  expectedEntries: firstContentEntry,
+  correctAnswerParts: firstContentPart,
+});

@@ -1,0 +1,31 @@
+// One text: the template's words with each gap filled, "[]" while a gap is empty.
+import { removePunctuation } from 'tavilo_core/text/punctuation';
+import { TypeCode } from '../../model/type_code';
+import { allFilled, checkFreeText, textOf } from '../shared/answer_checks';
+import { firstContentEntry, firstContentPart } from '../shared/content_answer';
+import { defineQuestionLogic } from '../shared/define_question_logic';
+import type { AnswerEntry } from '../shared/question_logic';
+
+/** What an empty gap reads as in the joined text. */
+const EMPTY_GAP = '[]';
+
+// The gaps are graded as one text: joined, without punctuation or any space.
+const joined = (entries: readonly AnswerEntry[]) =>
+  entries
+    .map((entry) => removePunctuation(textOf(entry.u)))
+    .join('')
+    .toLowerCase()
+    .trim()
+    .replaceAll(' ', '');
+
+const gapsLeft = (inputs: readonly AnswerEntry[]) => inputs.length === 0 || textOf(inputs[0].u).replaceAll('|', '').includes(EMPTY_GAP);
+
+export const freeTextMultiCharLogic = defineQuestionLogic(TypeCode.free_text_multi_char, {
+  check: (inputs, expected) => checkFreeText(inputs, expected),
+  score: (inputs, expected) => inputs.length === expected.length && joined(inputs) === joined(expected),
+  isComplete: (inputs) => allFilled(inputs) && inputs.every((entry) => !String(entry.u).includes(EMPTY_GAP)),
+  isAnswerEmpty: gapsLeft,
+  isInputEmpty: gapsLeft,
+  expectedEntries: firstContentEntry,
+  correctAnswerParts: firstContentPart,
+});

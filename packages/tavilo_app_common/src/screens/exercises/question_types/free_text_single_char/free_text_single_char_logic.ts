@@ -1,0 +1,23 @@
+// One text: the template with each blank cell filled, "|" while a cell is empty.
+import { TypeCode } from '../../model/type_code';
+import { allFilled, checkFreeText, textOf } from '../shared/answer_checks';
+import { firstContentEntry, firstContentPart } from '../shared/content_answer';
+import { defineQuestionLogic, textOrEmpty } from '../shared/define_question_logic';
+
+/** What an empty cell reads as in the joined text. */
+const EMPTY_CELL = '|';
+
+export const freeTextSingleCharLogic = defineQuestionLogic(TypeCode.free_text_single_char, {
+  check: (inputs, expected) => checkFreeText(inputs, expected),
+  isComplete: (inputs) => allFilled(inputs) && inputs.every((entry) => !String(entry.u).includes(EMPTY_CELL)),
+  // A blank cell left in the first text (an absent text reads "null" and counts as given).
+  isAnswerEmpty: (inputs) => {
+    if (inputs.length === 0) return true;
+    const text = inputs[0].u;
+    const length = typeof text === 'string' ? text.length : 0;
+    return textOf(text).replaceAll(EMPTY_CELL, '').trim().length < length;
+  },
+  isInputEmpty: (inputs) => inputs.length === 0 || textOrEmpty(inputs[0].u).includes(EMPTY_CELL),
+  expectedEntries: firstContentEntry,
+  correctAnswerParts: firstContentPart,
+});

@@ -1,0 +1,65 @@
+// The React-free half of a question type: how its answer is judged, read back,
+// sent and shown as the correct answer, and what of the question a pupil may see
+// before answering. The app's pages and the local back end use the same modules,
+// so they cannot disagree about an answer.
+
+import type { JsonMap } from 'tavilo_core/json/json_codec';
+import type { Question } from '../../model/question';
+import type { TypeCode } from '../../model/type_code';
+
+/** One value of an answer: "u" holds it; a pupil's matching entry may also carry "index". */
+export type AnswerEntry = { readonly u?: unknown; readonly index?: unknown };
+
+/** What a check may need beyond the two answers. */
+export interface CheckContext {
+  subjectId?: number | null;
+}
+
+/**
+ * One piece of a correct answer: server text (HTML, sanitised by the view) or a picture address as the
+ * server sent it (the view decides which addresses it shows).
+ */
+export type CorrectAnswerPart = { kind: 'text'; text: string } | { kind: 'image'; src: string };
+
+export interface QuestionLogic {
+  /** The type's code; null for the logic of an unknown code. */
+  readonly typeCode: TypeCode | null;
+  /** Whether the pupil's entries match the expected ones (lists of another length never do). */
+  check(inputs: readonly AnswerEntry[], expected: readonly AnswerEntry[], context?: CheckContext): boolean;
+  /**
+   * The verdict of a graded answer: `check`, or the type's own scoring (the speech score, the joined
+   * blanks). A check that cannot read the entries (a wrong kind) is wrong, never a throw.
+   */
+  score(inputs: readonly AnswerEntry[], expected: readonly AnswerEntry[], context?: CheckContext): boolean;
+  /** The verdict a graded question is drawn with again: `score` without a speech score. */
+  scoreRedrawn(inputs: readonly AnswerEntry[], expected: readonly AnswerEntry[], context?: CheckContext): boolean;
+  /** Whether the pupil has given the whole answer the type asks for. */
+  isComplete(inputs: readonly AnswerEntry[]): boolean;
+  /**
+   * Whether the answer still counts as not given for the practice package's next/check button: a
+   * looser rule than `isComplete`, kept as its layouts write their blanks.
+   */
+  isAnswerEmpty(inputs: readonly AnswerEntry[]): boolean;
+  /** The same for the first-generation pages (the lesson exercise): as their layouts write their blanks. */
+  isInputEmpty(inputs: readonly AnswerEntry[]): boolean;
+  /** A saved answer ("bai_lam") as the layout's input: one {"u"} per entry (a matching row's "index" kept). */
+  readSaved(saved: unknown): AnswerEntry[];
+  /** The entries as the practice API stores them. */
+  toSubmit(inputs: readonly AnswerEntry[]): JsonMap[];
+  /** The answer keys of a question as the server sent it, one per expected entry ("is_true" read by the type). */
+  answerKeys(question: JsonMap): string[];
+  /** The expected entries of a question as the first-generation pages grade against (a few types read "content"). */
+  expectedEntries(question: JsonMap): AnswerEntry[];
+  /** The verdict of a posted answer against the question's keys: no answer, or not a list, is wrong. */
+  judge(question: JsonMap, answer: unknown, context?: CheckContext): boolean;
+  /** The verdict of a revision's posted answer: `judge`, or a stricter rule (a spoken answer must be perfect). */
+  judgeRevision(question: JsonMap, answer: unknown, context?: CheckContext): boolean;
+  /** What the correct-answer view shows for the question; empty shows no view. */
+  correctAnswerParts(question: JsonMap, context?: CheckContext): CorrectAnswerPart[];
+  /** Whether the question's first answer carries a picture (its place depends on the type). */
+  hasPictures(question: JsonMap): boolean;
+  /** The question without what a pupil must not see before answering: keys, correct answers, comments and their videos. */
+  publicForm(question: JsonMap): JsonMap;
+  /** The keys a revision compares the entries with on the device, in entry order; null when the question carries none. */
+  onDeviceKeys(question: Question): (string | null)[] | null;
+}

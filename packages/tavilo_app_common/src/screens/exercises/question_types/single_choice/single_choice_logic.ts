@@ -1,0 +1,14 @@
+// One entry per option, "1" on the chosen one.
+import { TypeCode } from '../../model/type_code';
+import { chosenCount, textOf } from '../shared/answer_checks';
+import { choiceParts, rightOptions } from '../shared/choice_logic';
+import { defineQuestionLogic, textPart } from '../shared/define_question_logic';
+
+export const singleChoiceLogic = defineQuestionLogic(TypeCode.single_choice, {
+  ...choiceParts,
+  isComplete: (inputs) => chosenCount(inputs) === 1,
+  correctAnswerParts: (question) => {
+    const last = rightOptions(question).at(-1);
+    return last ? textPart(` ${textOf(last.content)}`) : [];
+  },
+});

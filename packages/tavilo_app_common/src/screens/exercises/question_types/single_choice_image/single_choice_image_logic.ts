@@ -1,0 +1,14 @@
+// The single choice with pictures as options: judged as the plain one.
+import { TypeCode } from '../../model/type_code';
+import { chosenCount } from '../shared/answer_checks';
+import { choiceParts, rightOptions } from '../shared/choice_logic';
+import { defineQuestionLogic, imagePart } from '../shared/define_question_logic';
+
+export const singleChoiceImageLogic = defineQuestionLogic(TypeCode.single_choice_image, {
+  ...choiceParts,
+  isComplete: (inputs) => chosenCount(inputs) === 1,
+  correctAnswerParts: (question) => {
+    const last = rightOptions(question).at(-1);
+    return last ? imagePart(last.answer_image_url) : [];
+  },
+});

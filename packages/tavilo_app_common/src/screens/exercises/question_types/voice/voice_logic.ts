@@ -1,0 +1,27 @@
+// One entry: the recognised text. Spoken English forgives punctuation and spacing.
+import { pairScore } from 'tavilo_core/text/voice_similarity';
+import { TypeCode } from '../../model/type_code';
+import { allFilled, checkExact, isEnglish } from '../shared/answer_checks';
+import { firstContentEntry } from '../shared/content_answer';
+import { defineQuestionLogic, optionsOf, textOrEmpty } from '../shared/define_question_logic';
+import { isPerfectSpokenAnswer } from './speech_scoring';
+
+const PASS_SCORE = 0.6;
+
+export const voiceLogic = defineQuestionLogic(TypeCode.voice, {
+  check: (inputs, expected, context) => checkExact(inputs, expected, { looseEnglish: isEnglish(context) }),
+  // Right when the best heard text scores above 0.6 against one of the "|"-separated accepted texts.
+  score: (inputs, expected) => {
+    if (inputs.length === 0) return false;
+    const forms = textOrEmpty(expected[0]?.u).split('|');
+    return Math.max(...inputs.map((input) => Math.max(...forms.map((form) => pairScore(textOrEmpty(input.u), form))))) > PASS_SCORE;
+  },
+  scoreRedrawn: (inputs, expected, context) => inputs.length === expected.length && checkExact(inputs, expected, { looseEnglish: isEnglish(context) }),
+  isComplete: (inputs) => allFilled(inputs),
+  expectedEntries: firstContentEntry,
+  // A revision's spoken answer counts only when it says an accepted alternative in full, as the speaking page scores it.
+  judgeRevision: (question, answer) => {
+    const content = optionsOf(question)[0]?.content;
+    return isPerfectSpokenAnswer(typeof content === 'string' ? content : null, answer);
+  },
+});
