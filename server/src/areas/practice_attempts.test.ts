@@ -4,6 +4,7 @@ import { closeTestServers, startTestServer } from '../test_helpers';
 import { call, signIn } from './area_test_kit';
 import { DEMO_PRACTICE_IDS, practiceKeyedQuestions } from './practice_questions';
 import { CLOCK_SLACK_SECONDS } from './practice_answers';
+import { questionLogicFor } from 'tavilo_app_common/question_logic';
 import { answerKeys, judgeAnswer } from './practice_scoring';
 
 afterEach(closeTestServers);
@@ -198,17 +199,12 @@ describe('practices the server does not have', () => {
 
 describe('server-side scoring', () => {
   it('agrees with the app\'s checks on every fixture question, answered right and wrong', async () => {
-    // Loaded by path at run time: the server's type check cannot follow the package's aliases.
-    const registryPath = '../../../packages/tavilo_app_common/src/screens/exercises/question_types/registry.ts';
-    const registry = (await import(/* @vite-ignore */ registryPath)) as {
-      questionTypeFor(code: string): { check(inputs: unknown[], expected: unknown[], context?: object): boolean };
-    };
     const questions = practiceKeyedQuestions(NEW)!;
     const right = rightAnswers(NEW);
     const wrong = right.map((entries) => entries.map(() => ({ u: 'sai' })));
     const seen = questions.map((q, i) => {
       const keys = answerKeys(q).map((u) => ({ u }));
-      const app = (given: JsonMap[]) => (q.type_code === 'voice' ? judgeAnswer(q, given) : registry.questionTypeFor(String(q.type_code)).check(given, keys, { subjectId: 4 }));
+      const app = (given: JsonMap[]) => questionLogicFor(q.type_code).score(given, keys, { subjectId: 4 });
       return [q.type_code, judgeAnswer(q, right[i], 4), app(right[i]), judgeAnswer(q, wrong[i], 4), app(wrong[i])];
     });
     expect(seen).toEqual(questions.map((q) => [q.type_code, true, true, false, false]));

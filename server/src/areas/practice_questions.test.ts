@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { signIn } from './area_test_kit';
-import { DEMO_PRACTICE_IDS, DEMO_PRACTICES } from './practice_questions';
+import { DEMO_PRACTICE_IDS, DEMO_PRACTICES, practiceKeyedQuestions } from './practice_questions';
 import { SEEDED_PAPER_ID } from './practice_exam_papers';
 import { FINISHED_REVIEW_EXAM } from './practice_math_exams';
 import { DEMO_REVISION_IDS, DEMO_REVISIONS } from './revise';
@@ -171,7 +171,6 @@ describe('demo practices of every attempt state', () => {
   const stateIds = [DEMO_PRACTICE_IDS.allTypesNew, DEMO_PRACTICE_IDS.allTypesUnfinished, DEMO_PRACTICE_IDS.allTypesFinished, DEMO_PRACTICE_IDS.allTypesNoTryLeft];
 
   it.each(stateIds.map((id) => [id]))('practice %i holds one question of each type in subject 4, with audio and explanation videos', async (id) => {
-    // Read as a guest: a pupil's open attempt comes without the explanations.
     const server = startTestServer();
     const practice = await read(server, `/api/practice/list-question?practiceId=${id}`);
     const questions = practice.raw.list_question as JsonMap[];
@@ -179,7 +178,9 @@ describe('demo practices of every attempt state', () => {
     expect(practice.listQuestion?.every((q) => q.subjectId === 4)).toBe(true);
     expect(practice.raw.total_time).toBe(900);
     expect(questions.filter((q) => q.file_audio !== null)).toHaveLength(1);
-    expect(questions.filter((q) => q.comment_youtube_id === 'demo-video-1' && typeof q.comment === 'string')).toHaveLength(2);
+    // An open attempt, a guest's too, comes without the explanations: they are the server's until the submit.
+    const keyed = practiceKeyedQuestions(id)!;
+    expect(keyed.filter((q) => q.comment_youtube_id === 'demo-video-1' && typeof q.comment === 'string')).toHaveLength(2);
   });
 
   it('seeds the demo pupil two saved answers of the unfinished practice and none of the new one', async () => {
@@ -233,7 +234,10 @@ describe('demo practices of every attempt state', () => {
   ])('has a practice of %s', async (_, id, holds) => {
     const server = startTestServer();
     const practice = await read(server, `/api/practice/list-question?practiceId=${id}`);
-    expect((practice.raw.list_question as JsonMap[]).every(holds)).toBe(true);
+    // The keys stay on the server while the attempt is open: the served questions are the keyed ones without them.
+    const keyed = practiceKeyedQuestions(id)!;
+    expect((practice.raw.list_question as JsonMap[]).map((q) => q.id)).toEqual(keyed.map((q) => q.id));
+    expect(keyed.every(holds)).toBe(true);
   });
 
   it('has a practice in subject 2 with LaTeX in its questions', async () => {
@@ -281,6 +285,9 @@ const RIGHT_OPTIONS: Record<string, string[]> = {
   '"Cái bàn" là từ chỉ sự vật.': ['Đúng'],
   '"Hello" is a greeting.': ['Đúng'],
   '2 + 3 = ?': ['5'],
+  'Which one is an animal?': ['cat'],
+  'Which ones are colours?': ['red', 'blue'],
+  '"Apple" is a fruit.': ['Đúng'],
 };
 const CHOICE_TYPES = ['single_choice', 'single_choice_image', 'multiple_choice', 'multiple_choice_image', 'true_false'];
 
@@ -292,7 +299,8 @@ describe('the answer keys of the demo choice questions', () => {
 
   it.each(choices.map(({ where, q }) => [where, q.id, q]))('%s, question %i, marks right exactly what its author meant', (_where, _id, q) => {
     const question = q as JsonMap;
-    const marked = (question.answers as JsonMap[]).filter((a) => String(a.is_true) === '1').map((a) => a.content);
+    // Keys come as 1, "1", true or "true" (practice 3109 keys with booleans).
+    const marked = (question.answers as JsonMap[]).filter((a) => ['1', 'true'].includes(String(a.is_true))).map((a) => a.content);
     expect({ question: question.content_text, right: marked }).toEqual({ question: question.content_text, right: RIGHT_OPTIONS[question.content_text as string] });
   });
 });

@@ -5,7 +5,7 @@ import type { AreaModule } from './area';
 import { INT } from './kit/schemas';
 import { readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
-import { scoreAttempt } from './practice_scoring';
+import { publicQuestion, scoreAttempt } from './practice_scoring';
 import { courseIdOf, findCourse } from './demo_catalogue';
 import { createHmac, randomInt } from 'node:crypto';
 import { MATH_EXAM_PRACTICES } from './practice_math_exams';
@@ -89,6 +89,8 @@ export const DEMO_PRACTICE_IDS = {
   pictureChoice: 3106,
   latex: 3107,
   voice: 3108,
+  /** Choice keys written as true/false, column keys as numbers, an English sentence to arrange. */
+  otherKeyForms: 3109,
 } as const;
 
 const CREATED = '2026-01-05T08:00:00.000Z';
@@ -277,12 +279,16 @@ export function createGuestAttempt(db: Db, practiceId: number, key: number): Gue
   return db.prepare('SELECT * FROM practice_guest_attempts WHERE key = ?').get(key) as GuestAttemptRow;
 }
 
-/** The test for a guest: a gated one asks for sign-in and tells nothing more; an open one a key of its own for the attempt. */
+/**
+ * The test for a guest: a gated one asks for sign-in and tells nothing more; an open one a key of its own for the
+ * attempt, and its questions without keys or explanations, as a pupil's open attempt has them.
+ */
 function guestJson(db: Db, p: DemoPractice, redo: boolean, level: number | undefined): JsonMap {
   if (p.guests_sign_in) return { require_login: true };
   forgetStaleGuestAttempts(db, Date.now());
   const key = issueGuestKey(db, p.id);
-  return Object.assign(practiceJson(p, null, redo, level), { user_result: { id: key }, result_id: key });
+  const json = practiceJson(p, null, redo, level);
+  return Object.assign(json, { user_result: { id: key }, result_id: key, list_question: (json.list_question as JsonMap[]).map(publicQuestion) });
 }
 
 /** Every question of a known practice with its answer keys, in order; null for an unknown id. */
@@ -324,22 +330,6 @@ export function triesLeft(db: Db, userId: number, practice: DemoPractice): boole
 export function createAttempt(db: Db, userId: number, practiceId: number): AttemptRow {
   const id = db.prepare("INSERT INTO practice_attempts (user_id, practice_id, user_answers, started_at) VALUES (?, ?, '[]', ?)").run(userId, practiceId, Date.now()).lastInsertRowid;
   return db.prepare('SELECT * FROM practice_attempts WHERE id = ?').get(id) as AttemptRow;
-}
-
-// The keys and the explanation stay on the server until the attempt is finished.
-const HIDDEN_QUESTION_KEYS = ['comment', 'comment_youtube_id', 'correctAnswer'];
-const HIDDEN_ANSWER_KEYS = ['is_true', 'correctAnswer'];
-
-function withoutKeys(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutKeys);
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(Object.entries(value).filter(([k]) => !HIDDEN_ANSWER_KEYS.includes(k)).map(([k, v]) => [k, withoutKeys(v)]));
-}
-
-function hiddenQuestion(question: JsonMap): JsonMap {
-  const out: JsonMap = { ...question, answers: withoutKeys(question.answers) };
-  for (const key of HIDDEN_QUESTION_KEYS) delete out[key];
-  return out;
 }
 
 const savedAnswers = (row: AttemptRow): unknown[] => {
@@ -392,7 +382,7 @@ function attemptJson(db: Db, p: DemoPractice, user: AuthUser, redo: boolean, lev
     total_point: null,
     total_time: timeLeft,
     remain_time: timeLeft,
-    list_question: (json.list_question as JsonMap[]).map(hiddenQuestion),
+    list_question: (json.list_question as JsonMap[]).map(publicQuestion),
     answerDetail: answered
       ? Object.fromEntries(keyed.flatMap((q, i) => (i < answers.length ? [[String(q.id), { question_id: q.id, bai_lam: answers[i] ?? [] }]] : [])))
       : {},

@@ -3,8 +3,7 @@ import type { AreaModule } from './area';
 import { INT } from './kit/schemas';
 import { readFixture } from './fixtures';
 import { demoChoiceQuestions } from './practice_answers';
-import { judgeAnswer } from './practice_scoring';
-import { isPerfectSpokenAnswer } from '../../../src/features/exercises/voice/speech_scoring';
+import { questionLogicFor } from 'tavilo_app_common/question_logic';
 import { ACCESS } from './kit/access';
 import { DEMO_SUBJECTS, SUBJECT } from './demo_catalogue';
 import { typedRoutes } from './kit/typed_routes';
@@ -74,20 +73,6 @@ function generatedTitle(subjectId: number | undefined): string {
   if (subjectId === PRIMARY_ENGLISH) return 'Ôn từ vựng tiếng Anh';
   const subject = DEMO_SUBJECTS.find((s) => s.id === (subjectId ?? SUBJECT.math));
   return subject ? `Ôn tập môn ${subject.name}` : 'Bài ôn tập tổng hợp';
-}
-
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A matching row names its card by "index" in both modes of the layout; the judge reads "u". */
-function judgedEntries(question: JsonMap, answer: unknown): unknown {
-  if (question.type_code !== 'matching' || !Array.isArray(answer)) return answer;
-  return answer.map((entry) => (isMap(entry) && entry.index !== undefined && entry.index !== null ? { ...entry, u: entry.index } : entry));
-}
-
-/** The first accepted answer's "content" of a question; null when there is none. */
-function firstAnswerContent(question: JsonMap): string | null {
-  const first = Array.isArray(question.answers) ? question.answers[0] : null;
-  return isMap(first) && typeof first.content === 'string' ? first.content : null;
 }
 
 /** The course id as a number for the statistics table; null for none or a text that is not one. */
@@ -205,11 +190,8 @@ export const reviseArea: AreaModule = {
         const question = reviseQuestions(b.revise_id, b.subject_id ?? undefined).find((q) => q.id === b.question_id);
         if (!question) throw new ApiError(404, 404, 'Câu hỏi không thuộc bài ôn tập này');
         const subjectId = fixed?.subject_id ?? b.subject_id ?? null;
-        // A spoken answer counts only when it says an accepted alternative in full, as the speaking page scores it.
-        const right =
-          question.type_code === 'voice'
-            ? isPerfectSpokenAnswer(firstAnswerContent(question), b.answer)
-            : judgeAnswer(question, judgedEntries(question, b.answer), subjectId);
+        // The type's revision rule: a spoken answer, for one, counts only when it is perfect.
+        const right = questionLogicFor(question.type_code).judgeRevision(question, b.answer, { subjectId });
         const isCorrect = right ? 1 : 0;
         const questionCount = reviseQuestions(b.revise_id, b.subject_id ?? undefined).length;
         db.transaction(() => {

@@ -2,7 +2,7 @@
 // entries always give the same verdict.
 
 import { foldDoubleSpaces, removePunctuation } from 'tavilo_core/text/punctuation';
-import type { AnswerEntry, CheckContext } from './question_type';
+import type { AnswerEntry, CheckContext } from './question_logic';
 
 const ENGLISH_SUBJECT_ID = 5;
 

@@ -2,7 +2,7 @@
 // against the keys the question itself carries.
 import type { Question } from '../../model/question';
 import { optionKeysAsEntries } from './option_keys';
-import type { AnswerEntry } from './question_type';
+import type { AnswerEntry } from './question_logic';
 
 const ENGLISH_SUBJECT_ID = 5;
 // English answers forgive these marks and every white space.
