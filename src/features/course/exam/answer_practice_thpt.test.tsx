@@ -192,6 +192,8 @@ describe('correct-answer text', () => {
     ['true_false, first right', { type_code: 'true_false', answers: [{ is_true: true }, { is_true: false }] }, 'Đúng'],
     ['true_false, first wrong', { type_code: 'true_false', answers: [{ is_true: false }] }, 'Sai'],
     ['true_false without answers', { type_code: 'true_false' }, 'Sai'],
+    ['true_false keyed "1"/"0"', { type_code: 'true_false', answers: [{ is_true: '1' }, { is_true: '0' }] }, 'Đúng'],
+    ['single_choice keyed "1"/"0"', { type_code: 'single_choice', answers: [{ content: 'A', is_true: '0' }, { content: 'B', is_true: '1' }] }, ' B'],
     ['single_choice, the last right one', { type_code: 'single_choice', answers: [right('A'), wrong('B'), { content: 'C', is_true: true }] }, ' C'],
     ['multiple_choice', { type_code: 'multiple_choice', answers: [right('A'), wrong('B'), right('C')] }, 'A\nC\n'],
     ['free_text', { type_code: 'free_text', answers: [{ is_true: '3,14' }, { is_true: 15 }, { content: 'x' }] }, '3,14\n15\n'],

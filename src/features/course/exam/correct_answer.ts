@@ -1,7 +1,9 @@
 import type { JsonMap } from 'tavilo_core/json/json_codec';
+import { isRightOption } from 'tavilo_app_common/screens/exercises/question_types/shared/choice_logic';
 
 const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isRight = (answer: JsonMap) => answer.is_true === true || answer.is_true === 1;
+// The question types' own rule: true, 1, "1" and "true" all mark a right option.
+const isRight = isRightOption;
 const textOf = (value: unknown) => (value == null ? 'null' : String(value));
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
