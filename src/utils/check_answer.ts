@@ -2,6 +2,7 @@
 // the small text operations the question screens apply to question content.
 // The per-type rules live with the practice package's question types; this is
 // the app's entry to them.
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import { questionTypeFor } from 'tavilo_app_common/screens/exercises/question_types/registry';
 import { textOf } from 'tavilo_app_common/screens/exercises/question_types/shared/answer_checks';
 import type { AnswerEntry } from 'tavilo_app_common/screens/exercises/question_types/shared/question_type';
@@ -57,28 +58,9 @@ export function removeStyles(text: string): string {
   return text.replaceAll('\\Large', '').replaceAll('\\large', '').replaceAll('\n', '<br>');
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function firstOf(list: unknown): unknown {
-  return Array.isArray(list) ? list[0] : undefined;
-}
-
 /** Whether the question's first answer carries an image (its place depends on the type). */
 export function hasImage(question: Readonly<Record<string, unknown>>): boolean {
-  const answers = question.answers;
-  let item: unknown;
-  let field: string;
-  if (question.type_code === 'matching' || question.type_code === 'fill_paragraph') {
-    item = isMap(answers) ? firstOf(answers.column2) : undefined;
-    field = question.type_code === 'matching' ? 'answer_image_url' : 'content_image';
-  } else {
-    item = firstOf(answers);
-    field = 'answer_image_url';
-  }
-  const value = isMap(item) ? item[field] : undefined;
-  return typeof value === 'string' && value !== '';
+  return questionLogicFor(question.type_code).hasPictures(question);
 }
 
 /** A text without Vietnamese diacritics; any other value unchanged. */
