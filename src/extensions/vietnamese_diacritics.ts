@@ -23,3 +23,9 @@ const DIACRITIC_GROUPS: ReadonlyArray<readonly [RegExp, string]> = [
 export function removeVietnameseDiacritics(text: string): string {
   return DIACRITIC_GROUPS.reduce((t, [pattern, plain]) => t.replace(pattern, plain), text);
 }
+
+/** A text without Vietnamese diacritics; any other value unchanged. */
+export function convertVietnameseString<T>(value: T): T extends string ? string : T;
+export function convertVietnameseString(value: unknown): unknown {
+  return typeof value === 'string' ? removeVietnameseDiacritics(value) : value;
+}

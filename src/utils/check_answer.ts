@@ -7,7 +7,6 @@ import { questionTypeFor } from 'tavilo_app_common/screens/exercises/question_ty
 import { textOf } from 'tavilo_app_common/screens/exercises/question_types/shared/answer_checks';
 import type { AnswerEntry } from 'tavilo_app_common/screens/exercises/question_types/shared/question_type';
 import { removePunctuation } from '@/extensions/string_extension';
-import { removeVietnameseDiacritics } from '@/extensions/vietnamese_diacritics';
 import { log } from '@/platform/logger';
 import { ExerciseUtils } from 'tavilo_app_common/utils/exercise_utils';
 
@@ -63,11 +62,9 @@ export function hasImage(question: Readonly<Record<string, unknown>>): boolean {
   return questionLogicFor(question.type_code).hasPictures(question);
 }
 
-/** A text without Vietnamese diacritics; any other value unchanged. */
-export function convertVietnameseString<T>(value: T): T extends string ? string : T;
-export function convertVietnameseString(value: unknown): unknown {
-  return typeof value === 'string' ? removeVietnameseDiacritics(value) : value;
-}
+// Kept here for the callers that know it by this module; it lives with the diacritics table, so that
+// the screens that only fold accents (the home's combo events) do not load the question types.
+export { convertVietnameseString } from '@/extensions/vietnamese_diacritics';
 
 /** How many entries are true. */
 export function countOccurrences(list: ReadonlyArray<boolean | null | undefined>): number {

@@ -1,4 +1,4 @@
-import { convertVietnameseString } from '@/utils/check_answer';
+import { convertVietnameseString } from '@/extensions/vietnamese_diacritics';
 
 /**
  * A title as the slug of a shared link: lower case, plain Latin letters, marks gone, and "-"

@@ -23,7 +23,7 @@ import { AuthStore } from '@/store/auth_store';
 import { CourseStore } from '@/store/course_store';
 import { UserStore } from '@/store/user_store';
 import { recordedScreenSize } from '@/themes/design_size';
-import { convertVietnameseString } from '@/utils/check_answer';
+import { convertVietnameseString } from '@/extensions/vietnamese_diacritics';
 import { createDynamicLink } from '@/utils/tl_utils_text';
 import { parseFolderIds } from './widget/modal_list_course_logic';
 

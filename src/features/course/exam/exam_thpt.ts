@@ -1,4 +1,4 @@
-import { convertVietnameseString } from '@/utils/check_answer';
+import { convertVietnameseString } from '@/extensions/vietnamese_diacritics';
 import { SITE } from '@/config/site';
 import { createDynamicLink } from '@/utils/tl_utils_text';
 

@@ -1,5 +1,5 @@
 import { analytics } from '@/platform/analytics';
-import { convertVietnameseString } from '@/utils/check_answer';
+import { convertVietnameseString } from '@/extensions/vietnamese_diacritics';
 
 /** A subject name as the combo events carry it: no spaces, no diacritics, lower case; "null" when absent. */
 export function comboSubjectKey(name: string | null | undefined): string {
