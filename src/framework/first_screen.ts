@@ -98,9 +98,14 @@ function online(): Promise<void> {
 }
 
 function idle(): Promise<void> {
+  return whenIdle(IDLE_TIMEOUT_MS);
+}
+
+/** Settles at the browser's next idle moment, or after `timeoutMs` when none comes (at once where it has no idle callbacks). */
+export function whenIdle(timeoutMs: number): Promise<void> {
   return new Promise((resolve) => {
     const request = (globalThis as IdleWindow).requestIdleCallback;
-    if (typeof request === 'function') request(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    if (typeof request === 'function') request(() => resolve(), { timeout: timeoutMs });
     else setTimeout(resolve, 0);
   });
 }

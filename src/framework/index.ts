@@ -57,5 +57,5 @@ export {
   type AppLifecycleListener,
   type AppLifecycleState,
 } from './app_lifecycle';
-export { afterFirstInput, afterFirstScreen, afterStartUp, FirstScreenSignal, holdForFirstInput, markFirstScreenShown, noteFirstMove } from './first_screen';
+export { afterFirstInput, afterFirstScreen, afterStartUp, FirstScreenSignal, holdForFirstInput, markFirstScreenShown, noteFirstMove, whenIdle } from './first_screen';
 export { OnDemandModule } from './module_loading';

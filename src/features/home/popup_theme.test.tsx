@@ -18,14 +18,22 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
   },
 }));
 
+// The animation's data as the server gives it: one layer over frames 0 to 60.
+const ANIMATION = { v: '5.7.4', fr: 30, ip: 0, op: 60, w: 100, h: 100, layers: [{ ty: 4 }] };
+
 let players: LocalAudioPlayerFactory;
 beforeEach(() => {
   handlers.clear();
+  vi.mocked(lottie.loadAnimation).mockClear();
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input) =>
+    Promise.resolve(String(input).includes('broken') ? new Response('', { status: 404 }) : Response.json(ANIMATION)),
+  );
   players = new LocalAudioPlayerFactory();
   audioPlayers.set(players);
   setRootNavigator({} as AppNavigator);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   Get.delete(ThemeStore, { force: true });
   setRootNavigator(undefined);
 });
@@ -43,7 +51,8 @@ describe('the theme popup', () => {
     const onClose = vi.fn();
     render(<PopupTheme onClose={onClose} />);
     await vi.waitFor(() => expect(handlers.has('DOMLoaded')).toBe(true));
-    expect(vi.mocked(lottie.loadAnimation).mock.calls[0]![0]).toMatchObject({ path: 'https://cdn.test/tet.json', loop: false });
+    expect(vi.mocked(lottie.loadAnimation).mock.calls[0]![0]).toMatchObject({ animationData: ANIMATION, loop: false });
+    expect(fetch).toHaveBeenCalledWith('https://cdn.test/tet.json');
     handlers.get('DOMLoaded')!();
     await vi.waitFor(() => expect(players.made[0]!.commands).toContainEqual(expect.objectContaining({ command: 'play' })));
     expect(onClose).not.toHaveBeenCalled();
@@ -52,18 +61,14 @@ describe('the theme popup', () => {
   });
 
   it.each([
-    { name: 'a failed load', url: 'https://cdn.test/broken.json', failure: 'data_failed' },
-    { name: 'an address that is not a web one', url: 'javascript:alert(1)', failure: null },
-  ])('closes itself after $name', async ({ url, failure }) => {
+    { name: 'a failed load', url: 'https://cdn.test/broken.json' },
+    { name: 'an address that is not a web one', url: 'javascript:alert(1)' },
+  ])('closes itself after $name, with no player made', async ({ url }) => {
     theme(url);
     const onClose = vi.fn();
     render(<PopupTheme onClose={onClose} />);
-    if (failure) {
-      await vi.waitFor(() => expect(handlers.has(failure)).toBe(true));
-      handlers.get(failure)!();
-    }
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    if (!failure) expect(lottie.loadAnimation).not.toHaveBeenCalledWith(expect.objectContaining({ path: url }));
+    expect(lottie.loadAnimation).not.toHaveBeenCalled();
   });
 
   it('closes only its own dialog when its animation ends under a page or a popup opened over it', async () => {

@@ -6,6 +6,7 @@ import { useCloseSelf } from '@/framework/route_hooks';
 import { audioPlayers } from '@/platform/audio_player';
 import { log } from '@/platform/logger';
 import { ThemeStore } from '@/store/theme_store';
+import { loadAnimationPlayer } from './popup_animation';
 import styles from './popup_theme.module.css';
 
 /** Only web addresses load: anything else counts as a failed load. */
@@ -46,11 +47,11 @@ export function PopupTheme({ onClose }: PopupThemeProps) {
       fail(new Error('not a web address'));
     } else {
       const container = box.current;
-      // The light player runs no expressions: the animation comes from the server.
-      void import('lottie-web/build/player/lottie_light').then(
-        ({ default: lottie }) => {
+      // The player loads only for an animation it can play.
+      void loadAnimationPlayer(url).then(
+        ({ default: lottie, animationData }) => {
           if (disposed) return;
-          const animation = lottie.loadAnimation({ container, renderer: 'svg', loop: false, autoplay: false, path: url });
+          const animation = lottie.loadAnimation({ container, renderer: 'svg', loop: false, autoplay: false, animationData });
           destroy = () => animation.destroy();
           animation.addEventListener('DOMLoaded', () => {
             if (audioUrl) player.play(audioUrl).catch((error: unknown) => log.debug(`theme popup sound: ${String(error)}`));
