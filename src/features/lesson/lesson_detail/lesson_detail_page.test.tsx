@@ -19,6 +19,9 @@ import { LessonDetailController, type LessonDetailClient } from './lesson_detail
 import { LessonDetailPage } from './lesson_detail_page';
 import { dotColour } from './lesson_rows';
 
+const renderer = vi.hoisted(() => ({ load: vi.fn(() => Promise.resolve({})) }));
+vi.mock('tavilo_app_common/screens/exercises/commons/latex_render_loader', () => ({ loadLatexRenderer: renderer.load }));
+
 const { listening, speaking } = LessonExerciseType;
 
 function detailOf(init: Partial<LessonDetail> = {}): LessonDetail {
@@ -205,6 +208,44 @@ describe('the lesson detail page', () => {
     await act(async () => again.release());
     await screen.findByText('Colours');
     expect(screen.queryByRole('timer')).toBeNull();
+  });
+});
+
+describe('the practices\' formula renderer', () => {
+  // The browser's idle moments, run when the test says.
+  let idle: (() => void)[];
+  beforeEach(() => {
+    idle = [];
+    renderer.load.mockClear();
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const runIdle = () =>
+    act(async () => {
+      for (const callback of idle.splice(0)) callback();
+    });
+
+  it.each([
+    { name: 'fetched at the first idle moment once the practices are shown', detail: detailOf(), online: true, fetched: 1 },
+    { name: 'not fetched for a lesson of videos only', detail: detailOf({ revises: [], games: [] }), online: true, fetched: 0 },
+    { name: 'not fetched offline', detail: detailOf(), online: false, fetched: 0 },
+  ])('is $name', async ({ detail, online, fetched }) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    const gate = open(detail);
+    await screen.findByRole('main', { name: 'LessonDetailPage' });
+    await runIdle();
+    expect(renderer.load).not.toHaveBeenCalled();
+
+    await act(async () => gate.release());
+    await screen.findByText('Colours');
+    expect(renderer.load).not.toHaveBeenCalled();
+    await runIdle();
+
+    expect(renderer.load).toHaveBeenCalledTimes(fetched);
   });
 });
 

@@ -1,6 +1,6 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, type PageProps } from '@/framework';
+import { Get, whenIdle, type PageProps } from '@/framework';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import { tr, trParams } from '@/messages';
 import { isJsonMap } from '@/models/common/json_codec';
@@ -17,6 +17,7 @@ import { CustomBackButton } from '@/widget/custom_back_button';
 import { PracticeImpressionBehaviorTracking } from '@/widget/practice_impression_behavior_tracking';
 import { TitleOrange } from '@/widget/title_texts';
 import { TLShimmer } from '@/widget/tl_shimmer';
+import { loadLatexRenderer } from 'tavilo_app_common/screens/exercises/commons/latex_render_loader';
 import { ShimmerCardWidget } from '@/features/lesson/widgets/lesson_cards';
 import { ExerciseWidgetV2, IconWidget, VideoWidgetv2, exerciseRow } from './lesson_rows';
 import { LessonDetailController, type LessonItem } from './lesson_detail_controller';
@@ -110,8 +111,30 @@ function LessonRow({ item, controller, onResult }: { item: LessonItem; controlle
   return <ExerciseWidgetV2 data={exerciseRow.fromGame(game, game.skill ?? LessonExerciseType.summary)} onTap={() => void controller.onTapGame(game, onResult)} />;
 }
 
+/** How long the practices' renderer waits for an idle moment once the lesson is shown. */
+const RENDERER_IDLE_TIMEOUT_MS = 3_000;
+
+/**
+ * Fetches the practices' formula renderer (KaTeX with DOMPurify, 90 kB) once the lesson's items are
+ * shown and the page is idle, so that a tapped practice does not wait for it. Not while offline: the
+ * browser would keep the failed module for the page's life.
+ */
+function usePracticeRendererWhenIdle(shown: boolean): void {
+  useEffect(() => {
+    if (!shown) return;
+    let left = false;
+    void whenIdle(RENDERER_IDLE_TIMEOUT_MS).then(() => {
+      if (!left && navigator.onLine !== false) loadLatexRenderer().catch(() => undefined);
+    });
+    return () => {
+      left = true;
+    };
+  }, [shown]);
+}
+
 const LessonList = observer(function LessonList({ controller, onResult }: { controller: LessonDetailController; onResult: (index: number, value: number | null) => void }) {
   const items = controller.lessonItems.value;
+  usePracticeRendererWhenIdle(items !== null && items.some((item) => !(item instanceof Video)));
   if (items === null) {
     return (
       <div className={styles.timeline} aria-busy="true">

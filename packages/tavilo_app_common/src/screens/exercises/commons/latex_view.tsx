@@ -2,16 +2,10 @@
 // first view shown, so pages without such text never fetch it.
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { commonHost } from '../../../common_host';
+import { loadLatexRenderer } from './latex_render_loader';
 import styles from './latex_view.module.css';
 
-type Renderer = typeof import('./latex_render');
-let renderer: Promise<Renderer> | null = null;
-
-/** The renderer module, loaded once. */
-export function loadLatexRenderer(): Promise<Renderer> {
-  renderer ??= import('./latex_render');
-  return renderer;
-}
+export { loadLatexRenderer };
 
 /**
  * The page's content policy refuses style attributes parsed from markup, and the typeset
