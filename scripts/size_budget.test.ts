@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { budgetFailures, firstScreenChunks, firstScreenStartScript, isStartUpChunk, sizeBudget, startUpModules, type ChunkInfo, type ModuleEdges } from './size_budget';
+import { budgetFailures, chunksBetween, firstScreenChunks, firstScreenStartScript, isStartUpChunk, sizeBudget, startUpModules, type ChunkInfo, type ModuleEdges } from './size_budget';
 
-const budget = { entryKb: 130, firstScreenKb: 170 };
+const budget = { entryKb: 130, firstScreenKb: 170, signedInHomeKb: 90 };
 const chunk = (fileName: string, kB: number) => ({ fileName, gzipBytes: Math.round(kB * 1000) });
 
 describe('budgetFailures', () => {
@@ -16,6 +16,17 @@ describe('budgetFailures', () => {
   ])('%s', (_name, entryKb, otherKb, expected) => {
     const entry = chunk('index.js', entryKb);
     expect(budgetFailures(entry, [entry, chunk('onboarding.js', otherKb)], budget)).toEqual(expected);
+  });
+
+  // The first screen stays in budget; only what the sign-in loads until the home counts against the home's limit.
+  it.each([
+    ['signed-in home under', [60, 29.9], []],
+    ['signed-in home at', [60, 30], []],
+    ['signed-in home over by a byte', [60, 30.001], ['signed-in home is 90.0 kB gzip of JavaScript from the sign-in, over the 90 kB budget: main_page.js 60.0 kB, home_list.js 30.0 kB']],
+  ])('%s', (_name, [pageKb, listKb], expected) => {
+    const entry = chunk('index.js', 100);
+    const home = [chunk('home_list.js', listKb), chunk('main_page.js', pageKb)];
+    expect(budgetFailures(entry, [entry], budget, home)).toEqual(expected);
   });
 
   it('names both limits when both are broken, the largest chunk first', () => {
@@ -52,6 +63,32 @@ describe('firstScreenChunks', () => {
     ['nothing more for a module no path reaches', ['/nowhere.ts'], ['index.js', 'vendor.js']],
   ])('loads %s', (_name, targets, expected) => {
     expect(firstScreenChunks(chunks, edges, targets)).toEqual(expected);
+  });
+});
+
+describe('chunksBetween', () => {
+  // main ⇢ signin (dynamic) → shared; main ⇢ home (dynamic) → shared, list; home ⇢ player (dynamic, not on the path).
+  const chunks: ChunkInfo[] = [
+    { fileName: 'index.js', isEntry: true, facadeModuleId: '/s/main.ts', modules: ['/s/main.ts'], imports: [] },
+    { fileName: 'signin.js', isEntry: false, facadeModuleId: '/s/signin.tsx', modules: ['/s/signin.tsx'], imports: ['shared.js'] },
+    { fileName: 'shared.js', isEntry: false, facadeModuleId: null, modules: ['/s/shared.ts'], imports: [] },
+    { fileName: 'home.js', isEntry: false, facadeModuleId: '/s/home.tsx', modules: ['/s/home.tsx'], imports: ['shared.js', 'list.js'] },
+    { fileName: 'list.js', isEntry: false, facadeModuleId: null, modules: ['/s/list.ts'], imports: [] },
+    { fileName: 'player.js', isEntry: false, facadeModuleId: '/s/player.ts', modules: ['/s/player.ts'], imports: [] },
+  ];
+  const graph: Record<string, ModuleEdges> = {
+    '/s/main.ts': { imported: [], dynamicallyImported: ['/s/signin.tsx', '/s/home.tsx'] },
+    '/s/signin.tsx': { imported: ['/s/shared.ts'], dynamicallyImported: [] },
+    '/s/home.tsx': { imported: ['/s/shared.ts', '/s/list.ts'], dynamicallyImported: ['/s/player.ts'] },
+  };
+  const edges = (id: string) => graph[id] ?? null;
+
+  it.each([
+    ['what the home adds past the sign-in page, not what they share', ['/signin.tsx'], ['/home.tsx'], ['home.js', 'list.js']],
+    ['the shared chunk too when the sign-in page had not loaded it', [], ['/home.tsx'], ['home.js', 'shared.js', 'list.js']],
+    ['nothing for a target the first ones loaded', ['/home.tsx'], ['/list.ts'], []],
+  ])('counts %s', (_name, from, to, expected) => {
+    expect(chunksBetween(chunks, edges, from, to)).toEqual(expected);
   });
 });
 
@@ -163,15 +200,15 @@ describe('sizeBudget plugin', () => {
         throw new Error(text);
       },
     };
-    const hook = sizeBudget({ firstScreenModules: [], ...options }).generateBundle as (this: unknown, o: unknown, b: unknown) => void;
+    const hook = sizeBudget({ firstScreenModules: [], signInModules: [], signedInHomeModules: [], ...options }).generateBundle as (this: unknown, o: unknown, b: unknown) => void;
     hook.call(context, {}, bundle);
     return said;
   }
 
   it.each([
-    ['fails the build naming the chunk when enforced', { entryKb: 1, firstScreenKb: 100 }, true, /size budget: entry chunk index\.js is \d\.\d kB gzip, over the 1 kB budget/],
-    ['only warns when not enforced', { entryKb: 1, firstScreenKb: 100 }, false, null],
-    ['passes in budget', { entryKb: 5, firstScreenKb: 5 }, true, null],
+    ['fails the build naming the chunk when enforced', { entryKb: 1, firstScreenKb: 100, signedInHomeKb: 90 }, true, /size budget: entry chunk index\.js is \d\.\d kB gzip, over the 1 kB budget/],
+    ['only warns when not enforced', { entryKb: 1, firstScreenKb: 100, signedInHomeKb: 90 }, false, null],
+    ['passes in budget', { entryKb: 5, firstScreenKb: 5, signedInHomeKb: 90 }, true, null],
   ])('%s', (_name, budget, enforce, error) => {
     if (error) {
       expect(() => run({ budget, enforce })).toThrow(error);

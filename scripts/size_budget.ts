@@ -1,5 +1,5 @@
-// The build's weight limits for the first screen, and the Vite plugin that
-// enforces them. Sizes are gzip bytes, counted in kB of 1000 bytes as Vite's
+// The build's weight limits for the first screen and the signed-in home, and
+// the Vite plugin that enforces them. Sizes are gzip bytes, counted in kB of 1000 bytes as Vite's
 // own report prints them.
 import { gzipSync } from 'node:zlib';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
@@ -26,9 +26,15 @@ export const SIZE_BUDGET = {
   entryKb: 130,
   /** Every chunk a first start loads until the onboarding is shown. */
   firstScreenKb: 170,
+  /**
+   * What the pupil's tap on "Đăng nhập" loads until the home is painted: at 4x CPU a phone runs about
+   * 90 kB of gzipped script inside the second the home may take. Draw nothing else with it: the
+   * practice engine, the popups' animation player and the formula renderer load where they are used.
+   */
+  signedInHomeKb: 90,
 } as const;
 
-export type SizeBudget = { readonly entryKb: number; readonly firstScreenKb: number };
+export type SizeBudget = { readonly entryKb: number; readonly firstScreenKb: number; readonly signedInHomeKb: number };
 
 /**
  * The modules a first start loads up to the onboarding, besides the entry's own
@@ -44,6 +50,32 @@ export const FIRST_SCREEN_MODULES: readonly string[] = [
   'src/features/signin/onboarding/onboarding_page.tsx',
   'src/service/grade_service.ts',
   'src/features/version_checker/version_checker.tsx',
+];
+
+/**
+ * What is there when the pupil taps "Đăng nhập" on the sign-in page, past the first screen: what
+ * the first move loads (the later pages' list, the HTTP stack, the main client with its operation
+ * groups, the full text table) and the sign-in page itself.
+ */
+export const SIGN_IN_MODULES: readonly string[] = [
+  'src/routes/later_pages.ts',
+  'src/networking/helper/tl_dio.ts',
+  'src/networking/api/tl_client.ts',
+  'src/networking/api/tl_client_account_ops.ts',
+  'src/networking/api/tl_client_community_ops.ts',
+  'src/networking/api/tl_client_statistic_ops.ts',
+  'src/networking/api/tl_client_course_ops.ts',
+  'src/networking/api/tl_client_lesson_ops.ts',
+  'src/networking/api/tl_client_practice_ops.ts',
+  'src/messages/index.ts',
+  'src/features/zelo/zelo_signin/sign_in/sign_in_page_v2.tsx',
+];
+
+/** The signed-in home as a pupil of a live-class grade first sees it: the main page and its live-class home with the client its list comes from. */
+export const SIGNED_IN_HOME_MODULES: readonly string[] = [
+  'src/features/home/main/main_page.tsx',
+  'src/features/zelo/zelo_class_home_page.tsx',
+  'src/networking/api/zelo_client.ts',
 ];
 
 /** The name of the chunk that holds the first screen's modules outside the entry. */
@@ -62,8 +94,11 @@ export interface ChunkSize {
   gzipBytes: number;
 }
 
-/** The budget's verdicts; empty when both limits hold. A size equal to a limit holds. */
-export function budgetFailures(entry: ChunkSize, firstScreen: readonly ChunkSize[], budget: SizeBudget = SIZE_BUDGET): string[] {
+/**
+ * The budget's verdicts; empty when every limit holds. A size equal to a limit holds. `signedInHome`
+ * is what the sign-in loads until the home is painted, past what the sign-in page had.
+ */
+export function budgetFailures(entry: ChunkSize, firstScreen: readonly ChunkSize[], budget: SizeBudget = SIZE_BUDGET, signedInHome: readonly ChunkSize[] = []): string[] {
   const failures: string[] = [];
   if (entry.gzipBytes > budget.entryKb * 1000) {
     failures.push(`entry chunk ${entry.fileName} is ${kb(entry.gzipBytes)} kB gzip, over the ${budget.entryKb} kB budget`);
@@ -74,7 +109,18 @@ export function budgetFailures(entry: ChunkSize, firstScreen: readonly ChunkSize
     const named = largest.map((c) => `${c.fileName} ${kb(c.gzipBytes)} kB`).join(', ');
     failures.push(`first screen is ${kb(total)} kB gzip of JavaScript, over the ${budget.firstScreenKb} kB budget: ${named}`);
   }
+  const home = signedInHome.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+  if (home > budget.signedInHomeKb * 1000) {
+    const named = [...signedInHome].sort((a, b) => b.gzipBytes - a.gzipBytes).map((c) => `${c.fileName} ${kb(c.gzipBytes)} kB`).join(', ');
+    failures.push(`signed-in home is ${kb(home)} kB gzip of JavaScript from the sign-in, over the ${budget.signedInHomeKb} kB budget: ${named}`);
+  }
   return failures;
+}
+
+/** The chunks that loading `to` adds to what loading `from` has loaded (both as `firstScreenChunks` counts them). */
+export function chunksBetween(chunks: readonly ChunkInfo[], edges: (id: string) => ModuleEdges | null, from: readonly string[], to: readonly string[]): string[] {
+  const before = new Set(firstScreenChunks(chunks, edges, from));
+  return firstScreenChunks(chunks, edges, [...from, ...to]).filter((fileName) => !before.has(fileName));
 }
 
 function kb(bytes: number): string {
@@ -190,6 +236,8 @@ function importPath(root: string, target: string, edges: (id: string) => ModuleE
 export interface SizeBudgetOptions {
   budget?: SizeBudget;
   firstScreenModules?: readonly string[];
+  signInModules?: readonly string[];
+  signedInHomeModules?: readonly string[];
   /** False only prints the figures and what is over; true (the default) fails the build. */
   enforce?: boolean;
 }
@@ -227,6 +275,8 @@ export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
   const budget = options.budget ?? SIZE_BUDGET;
   const enforce = options.enforce ?? true;
   const targets = options.firstScreenModules ?? FIRST_SCREEN_MODULES;
+  const signIn = options.signInModules ?? SIGN_IN_MODULES;
+  const home = options.signedInHomeModules ?? SIGNED_IN_HOME_MODULES;
   let firstScreenFiles: string[] | null = null;
   let base = '/';
   return {
@@ -259,7 +309,7 @@ export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
       }
       const entry = chunks.find((c) => c.isEntry);
       if (!entry) return;
-      for (const target of targets) {
+      for (const target of [...targets, ...signIn, ...home]) {
         if (!chunks.some((c) => c.modules.some((id) => id.endsWith(target)))) this.error(`size budget: no chunk holds ${target}`);
       }
       const edges = moduleEdges(this);
@@ -267,8 +317,13 @@ export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
       const firstScreen = firstScreenFiles.map((fileName) => ({ fileName, gzipBytes: sizes.get(fileName) ?? 0 }));
       const entrySize = { fileName: entry.fileName, gzipBytes: sizes.get(entry.fileName) ?? 0 };
       const total = firstScreen.reduce((sum, c) => sum + c.gzipBytes, 0);
-      this.info(`entry chunk ${entry.fileName}: ${kb(entrySize.gzipBytes)} kB gzip; first screen (${firstScreen.length} chunks): ${kb(total)} kB gzip`);
-      const failures = budgetFailures(entrySize, firstScreen, budget);
+      const signedInHome = chunksBetween(chunks, edges, [...targets, ...signIn], home).map((fileName) => ({ fileName, gzipBytes: sizes.get(fileName) ?? 0 }));
+      const homeTotal = signedInHome.reduce((sum, c) => sum + c.gzipBytes, 0);
+      this.info(
+        `entry chunk ${entry.fileName}: ${kb(entrySize.gzipBytes)} kB gzip; first screen (${firstScreen.length} chunks): ${kb(total)} kB gzip; ` +
+          `signed-in home from the sign-in (${signedInHome.length} chunks): ${kb(homeTotal)} kB gzip`,
+      );
+      const failures = budgetFailures(entrySize, firstScreen, budget, signedInHome);
       if (failures.length === 0) return;
       if (enforce) this.error(`size budget: ${failures.join('; ')}`);
       else this.warn(`size budget: ${failures.join('; ')}`);
