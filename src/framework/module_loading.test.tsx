@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Container } from './container';
-import { OnDemandModule } from './module_loading';
+import { OnDemandModule, RELOAD_MARK, reloadForNewBuild, type ReloadPage } from './module_loading';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import type { RouteArgsMap, RouteDef } from './route';
@@ -112,5 +112,74 @@ describe('OnDemandModule', () => {
       [listUrl, 1],
       [listUrl, 2],
     ]);
+  });
+});
+
+describe('reloadForNewBuild', () => {
+  const chunkUrl = `${location.origin}/assets/lesson_page-Ab12Cd34.js`;
+  const failure = new TypeError(`Failed to fetch dynamically imported module: ${chunkUrl}`);
+
+  function fakePage(answer: () => Promise<Response>, { build = '/assets/index-new.js', stored = null as string | null, storage = true } = {}) {
+    const kept = new Map<string, string>(stored === null ? [] : [[RELOAD_MARK, stored]]);
+    const page: ReloadPage = {
+      build: () => build,
+      storage: () => (storage ? { getItem: (key) => kept.get(key) ?? null, setItem: (key, value) => void kept.set(key, value) } : null),
+      reload: vi.fn(),
+      fetch: vi.fn(answer),
+    };
+    return { page, kept };
+  }
+  const script = () => Promise.resolve(new Response('export {}', { headers: { 'content-type': 'text/javascript' } }));
+  const indexPage = () => Promise.resolve(new Response('<!doctype html>', { headers: { 'content-type': 'text/html; charset=utf-8' } }));
+
+  it.each([
+    { name: 'a module the server answers 404 for', answer: () => Promise.resolve(new Response('', { status: 404 })), reloads: true },
+    { name: 'a module the server answers with its page', answer: indexPage, reloads: true },
+    { name: 'a module that is there (a passing fault)', answer: script, reloads: false },
+    { name: 'a module out of reach (offline)', answer: () => Promise.reject(new TypeError('Failed to fetch')), reloads: false },
+  ])('reloads for $name: $reloads', async ({ answer, reloads }) => {
+    const { page, kept } = fakePage(answer);
+
+    await expect(reloadForNewBuild(failure, page)).resolves.toBe(reloads);
+
+    expect(page.fetch).toHaveBeenCalledWith(chunkUrl);
+    expect(page.reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    expect(kept.get(RELOAD_MARK)).toBe(reloads ? '/assets/index-new.js' : undefined);
+  });
+
+  it.each([
+    { name: 'a second missing module of the build it reloaded for', stored: '/assets/index-new.js', storage: true, reloads: false },
+    { name: 'a missing module of a later build', stored: '/assets/index-old.js', storage: true, reloads: true },
+    { name: 'a page that cannot keep its mark', stored: null, storage: false, reloads: false },
+  ])('on $name reloads: $reloads', async ({ stored, storage, reloads }) => {
+    const { page } = fakePage(() => Promise.resolve(new Response('', { status: 404 })), { stored, storage });
+
+    await expect(reloadForNewBuild(failure, page)).resolves.toBe(reloads);
+    expect(page.reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+
+  it('asks nothing for a failure that names no module of the app', async () => {
+    const { page } = fakePage(indexPage);
+    await expect(reloadForNewBuild(offline(), page)).resolves.toBe(false);
+    await expect(reloadForNewBuild(new TypeError('Failed to fetch dynamically imported module: https://cdn.test/x.js'), page)).resolves.toBe(false);
+    expect(page.fetch).not.toHaveBeenCalled();
+  });
+
+  it('keeps an on-demand module waiting while the page reloads, and fails it once the mark is spent', async () => {
+    const { page } = fakePage(() => Promise.resolve(new Response('', { status: 404 })));
+    const importList = vi.fn<() => Promise<List>>().mockRejectedValue(failure);
+    const first = new OnDemandModule('the page list', importList, undefined, page);
+    let settled = false;
+    void first.load().then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(1));
+    expect(settled).toBe(false);
+
+    // The page after the reload, on the same build: its mark is there.
+    const after = new OnDemandModule('the page list', importList, undefined, page);
+    await expect(after.load()).rejects.toThrow('the page list did not load');
+    expect(page.reload).toHaveBeenCalledTimes(1);
   });
 });

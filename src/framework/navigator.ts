@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { log } from '@/platform/logger';
 import { Get, type Container, type Registration } from './container';
 import { HistorySync } from './history_sync';
-import { failedModuleUrl, importAgain } from './module_loading';
+import { failedModuleUrl, importAgain, reloadWhenGone } from './module_loading';
 import { resolveRoute, type Binding, type RegisteredRoutes, type RouteArgsMap, type RouteDef, type RouteModule, type RouteTable } from './route';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'snackbar';
@@ -466,7 +466,8 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
       loadedModules.set(def, result);
       return this.bindModule(entry, result);
     }
-    const pending = result;
+    // A page of a build the server no longer has reloads the app instead of failing.
+    const pending = reloadWhenGone(result);
     pendingLoads.set(def, pending);
     this.setLoad(entry, 'loading');
     pending.then(
