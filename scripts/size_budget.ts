@@ -50,6 +50,9 @@ export const FIRST_SCREEN_MODULES: readonly string[] = [
   'src/features/signin/onboarding/onboarding_page.tsx',
   'src/service/grade_service.ts',
   'src/features/version_checker/version_checker.tsx',
+  // What reloads the app for a new build: loaded with every start, so that a build that replaced
+  // this one on the server leaves it in reach, and kept out of the entry.
+  'src/framework/build_reload.ts',
 ];
 
 /**

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Container } from './container';
-import { OnDemandModule, RELOAD_MARK, reloadForNewBuild, type ReloadPage } from './module_loading';
+import { RELOAD_MARK, reloadForNewBuild, type ReloadPage } from './build_reload';
+import { OnDemandModule } from './module_loading';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import type { RouteArgsMap, RouteDef } from './route';
@@ -122,8 +123,11 @@ describe('reloadForNewBuild', () => {
   function fakePage(answer: () => Promise<Response>, { build = '/assets/index-new.js', stored = null as string | null, storage = true } = {}) {
     const kept = new Map<string, string>(stored === null ? [] : [[RELOAD_MARK, stored]]);
     const page: ReloadPage = {
-      build: () => build,
-      storage: () => (storage ? { getItem: (key) => kept.get(key) ?? null, setItem: (key, value) => void kept.set(key, value) } : null),
+      build,
+      storage: () => {
+        if (!storage) throw new DOMException('The operation is insecure.', 'SecurityError');
+        return { getItem: (key) => kept.get(key) ?? null, setItem: (key, value) => void kept.set(key, value) };
+      },
       reload: vi.fn(),
       fetch: vi.fn(answer),
     };

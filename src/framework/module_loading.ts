@@ -1,3 +1,5 @@
+import type { ReloadPage } from './build_reload';
+
 /**
  * The address of the module a failed dynamic import names ("Failed to fetch
  * dynamically imported module: …"); only one of the app's own origin, since
@@ -15,71 +17,12 @@ export function failedModuleUrl(error: unknown): string | null {
   }
 }
 
-/** Where the page keeps the build it reloaded for, so that it reloads once per build at most. */
-export const RELOAD_MARK = 'tavilo.reloaded_for_build';
-
-/** What reloading for a new build needs of the page; the browser's own by default. */
-export interface ReloadPage {
-  /** The running build: the address of the page's entry script. */
-  build(): string;
-  storage(): Pick<Storage, 'getItem' | 'setItem'> | null;
-  reload(): void;
-  fetch(url: string): Promise<Response>;
-}
-
-const browserPage: ReloadPage = {
-  build: () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '',
-  storage: () => {
-    try {
-      return globalThis.sessionStorage ?? null;
-    } catch {
-      return null;
-    }
-  },
-  reload: () => location.reload(),
-  fetch: (url) => fetch(url, { cache: 'no-store' }),
-};
-
-/**
- * Whether a module that failed to arrive is gone from the server: it answers 404 (or 410), or the
- * page instead of a script (a server that answers every address with it). A request that does not
- * go through (offline) says nothing of the kind.
- */
-async function isGone(url: string, page: ReloadPage): Promise<boolean> {
-  try {
-    const answer = await page.fetch(url);
-    if (answer.status === 404 || answer.status === 410) return true;
-    return answer.ok && (answer.headers.get('content-type') ?? '').includes('text/html');
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Reloads the page when the module a failed import names is gone: a new build has replaced the one
- * the page runs, and the page, reloaded at its own address, opens what was asked for from the new
- * one. Once per build: should the module still be missing after the reload, the failure stands (no
- * loop), and so it does where the page cannot keep its mark. True when the page is reloading.
- */
-export async function reloadForNewBuild(error: unknown, page: ReloadPage = browserPage): Promise<boolean> {
-  const url = failedModuleUrl(error);
-  if (url === null || !(await isGone(url, page))) return false;
-  const storage = page.storage();
-  const build = page.build();
-  try {
-    if (storage === null || storage.getItem(RELOAD_MARK) === build) return false;
-    storage.setItem(RELOAD_MARK, build);
-  } catch {
-    return false;
-  }
-  page.reload();
-  return true;
-}
-
 /** The import, unless it fails for a module a new build has removed: then the page reloads and it never settles. */
-export function reloadWhenGone<T>(loading: Promise<T>, page: ReloadPage = browserPage): Promise<T> {
+export function reloadWhenGone<T>(loading: Promise<T>, page?: ReloadPage): Promise<T> {
   return loading.catch(async (error: unknown) => {
-    if (await reloadForNewBuild(error, page)) return new Promise<T>(() => {});
+    // Out of the entry, in the start-up chunk that every start has loaded: a new build leaves it in reach.
+    const reloading = await import('./build_reload').then(({ reloadForNewBuild }) => reloadForNewBuild(error, page)).catch(() => false);
+    if (reloading) return new Promise<T>(() => {});
     throw error;
   });
 }
@@ -112,7 +55,7 @@ export class OnDemandModule<M> {
     private readonly what: string,
     private readonly importModule: () => Promise<M>,
     private readonly importFresh: (url: string, attempt: number, previous: unknown) => Promise<unknown> = importAgain,
-    private readonly page: ReloadPage = browserPage,
+    private readonly page?: ReloadPage,
   ) {}
 
   /**

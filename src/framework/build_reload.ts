@@ -1,0 +1,44 @@
+import { failedModuleUrl } from './module_loading';
+
+/** Where the page keeps the build it reloaded for, so that it reloads once per build at most. */
+export const RELOAD_MARK = 'tavilo.reloaded_for';
+
+/** What reloading for a new build needs of the page; the browser's own by default. */
+export interface ReloadPage {
+  /** The running build: the address of the chunk this module is in, which every build names anew. */
+  readonly build: string;
+  /** Throws where the page can keep nothing. */
+  storage(): Pick<Storage, 'getItem' | 'setItem'>;
+  reload(): void;
+  fetch(url: string): Promise<Response>;
+}
+
+const browserPage: ReloadPage = {
+  build: import.meta.url,
+  storage: () => sessionStorage,
+  reload: () => location.reload(),
+  fetch: (url) => fetch(url, { cache: 'no-store' }),
+};
+
+/**
+ * Reloads the page when the module a failed import names is gone from the server (404 or 410, or
+ * the page in place of a script): a new build has replaced the one the page runs, and the page,
+ * reloaded at its own address, opens what was asked for from the new one. Once per build: should
+ * the module still be missing after the reload, the failure stands (no loop), as it does offline
+ * and where the page cannot keep its mark. True when the page is reloading.
+ */
+export async function reloadForNewBuild(error: unknown, page: ReloadPage = browserPage): Promise<boolean> {
+  const url = failedModuleUrl(error);
+  if (url === null) return false;
+  try {
+    const answer = await page.fetch(url);
+    const gone = answer.status === 404 || answer.status === 410 || (answer.ok && /text\/html/.test(answer.headers.get('content-type') ?? ''));
+    const storage = page.storage();
+    if (!gone || storage.getItem(RELOAD_MARK) === page.build) return false;
+    storage.setItem(RELOAD_MARK, page.build);
+  } catch {
+    return false;
+  }
+  page.reload();
+  return true;
+}
