@@ -37,7 +37,7 @@ test.describe("the pages' content policy", () => {
     await startDemoPupilAt(page, backEnd, 'e2e-policy-video', `/?deeplink=${encodeURIComponent('/?videolesson=103101%201031011')}`);
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/lesson-video-page');
     // The related lesson's still comes through the picture cache, which shows it as a blob.
-    const related = top(page).getByRole('button', { name: /Bài 2: Phép cộng/ });
+    const related = top(page).getByRole('button', { name: /Bài 2: Ôn tập phép cộng, phép trừ/ });
     await expect(related.locator('img')).toHaveAttribute('src', /^blob:/, { timeout: 15_000 });
     await expectPictureLoaded(related);
     await top(page).getByRole('button', { name: 'Xem giới thiệu' }).click();
