@@ -1,0 +1,335 @@
+// `npm run bench:api`: how much the local back end serves, and how fast, under load.
+// Builds nothing. Starts the back end as `npm start` does (tsx server/main.ts, NODE_ENV as given or
+// development) on a free port with a fresh data folder, and measures with its own load generator:
+// - the guest livestream list and the signed-in live-class home list at fixed rates (open loop: each
+//   request is due at its time whatever the server does, and its latency counts from then, so a server
+//   falling behind shows), then each one's closed-loop saturation rate;
+// - new practice submits at a fixed rate (every one makes, fills and finishes an attempt);
+// - a livestream chat room of pupils each posting once a second, with the delivery of every accepted
+//   comment to everyone in the room.
+// A measurement, not a test: it exits 0 whatever the figures are.
+//
+//   npm run bench:api [-- --root <checkout> ...] [--seconds <n>] [--only <case,...>]
+//
+// Each --root (default: this checkout) is measured in turn, case by case, so that two builds side by
+// side share the machine's conditions; --seconds shortens the fixed-rate steps (default 10).
+import { spawn } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { Worker } from 'node:worker_threads';
+import { serverEnv } from './start_env.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const WORKER = fileURLToPath(new URL('./bench_api_worker.mjs', import.meta.url));
+const RATES = [500, 1000, 2000, 3000];
+const THREADS = 4;
+/** Connections of the open-loop runs, over all threads; a request finding none free waits its turn. */
+const OPEN_CONNECTIONS = 128;
+/** Requests in flight in the closed-loop runs. */
+const CLOSED_CONNECTIONS = 32;
+const SATURATION_SECONDS = 5;
+const SUBMIT_RATE = 1000;
+const TIMEOUT_MS = 10_000;
+const CHAT_PUPILS = 300;
+const CHAT_THREADS = 6;
+const CHAT_SECONDS = 10;
+/** The demo room that runs whenever it is asked for (RUNNING_LIVESTREAM_ID). */
+const CHAT_ROOM = 511;
+const BROWSER_ENCODINGS = 'gzip, deflate, br';
+const DEMO_PUPIL = { phone: '0912345678', password: '123456' };
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+const CASES = {
+  livestream: {
+    title: 'GET /api/livestream, guest list (accept-encoding: gzip, deflate, br)',
+    request: () => ({ method: 'GET', path: '/api/livestream?', headers: { 'accept-encoding': BROWSER_ENCODINGS } }),
+  },
+  home: {
+    title: 'GET /api-live-class/class, signed-in live-class home list (accept-encoding: gzip, deflate, br)',
+    request: (s) => ({
+      method: 'GET',
+      path: '/api-live-class/class?book_id=501&target_grade_id=5&get_all_lesson=3&is_get_student=1&is_get_study=1&status=0,1',
+      headers: { 'accept-encoding': BROWSER_ENCODINGS, 'tavilo-code': s.accessCode, authorization: `Bearer ${s.token}` },
+    }),
+  },
+};
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the back end of a checkout; resolves once it answers, with what the cases need to call it. */
+async function startServer(root) {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-bench-api-'));
+  // A code of its own: nothing of the built-in development code is relied on.
+  const accessCode = randomBytes(16).toString('hex');
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...serverEnv(process.env), PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, TAVILO_CODE: accessCode },
+    detached: true,
+  });
+  // The one-time codes it prints, for the chat room's pupils; the rest of its output is read and dropped.
+  const codes = new Map();
+  const waiting = new Map();
+  let rest = '';
+  child.stdout.setEncoding('utf8');
+  child.stdout.on('data', (chunk) => {
+    const lines = (rest + chunk).split('\n');
+    rest = lines.pop();
+    for (const line of lines) {
+      const m = /one-time code for (\d+): (\d+)/.exec(line);
+      if (!m) continue;
+      codes.set(m[1], m[2]);
+      waiting.get(m[1])?.(m[2]);
+    }
+  });
+  const server = {
+    root,
+    child,
+    dataDir,
+    accessCode,
+    base: `http://127.0.0.1:${port}`,
+    codeFor: (phone) => (codes.has(phone) ? Promise.resolve(codes.get(phone)) : new Promise((r) => waiting.set(phone, r))),
+  };
+  const until = Date.now() + 120_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the back end of ${root} ended (${child.exitCode}) before answering`);
+    try {
+      if ((await fetch(`${server.base}/dev/health`)).ok) break;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > until) throw new Error(`the back end of ${root} did not answer`);
+    await sleep(200);
+  }
+  const signIn = await post(server, '/dev/sign-in', { phone: DEMO_PUPIL.phone, password: md5(DEMO_PUPIL.password) });
+  server.token = signIn.data.token;
+  return server;
+}
+
+function stopServer(server) {
+  try {
+    process.kill(-server.child.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
+  try {
+    rmSync(server.dataDir, { recursive: true, force: true, maxRetries: 5 });
+  } catch (error) {
+    console.warn(`could not remove ${server.dataDir}: ${error.message ?? error}`);
+  }
+}
+
+async function post(server, path, body, headers = {}) {
+  const res = await fetch(`${server.base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'tavilo-code': server.accessCode, ...headers },
+    body: JSON.stringify(body),
+  });
+  const json = await res.json();
+  if (!res.ok || json.success === false) throw new Error(`${path} answered ${res.status}: ${json.message}`);
+  return json;
+}
+
+/** Runs one order on `threads` worker threads and gives their results; other messages go to `onMessage` with the threads. */
+function onThreads(threads, orderOf, onMessage = () => {}) {
+  const workers = Array.from({ length: threads }, (_, thread) => new Worker(WORKER, { workerData: { ...orderOf(thread), thread, threads } }));
+  return Promise.all(
+    workers.map((worker) =>
+      new Promise((resolve, reject) => {
+        worker.on('message', (message) => (message.result ? resolve(message.result) : onMessage(message, workers)));
+        worker.once('error', reject);
+        worker.once('exit', (code) => reject(new Error(`a load thread ended (${code}) without its result`)));
+      }).finally(() => worker.terminate()),
+    ),
+  );
+}
+
+function merge(tallies) {
+  for (const t of tallies) if (t.error) throw new Error(t.error);
+  const all = { ok: [], refused: [], failed: [], statuses: {} };
+  for (const t of tallies) {
+    all.ok.push(...t.ok);
+    all.refused.push(...t.refused);
+    all.failed.push(...t.failed);
+    for (const [status, n] of Object.entries(t.statuses)) all.statuses[status] = (all.statuses[status] ?? 0) + n;
+  }
+  return all;
+}
+
+function quantile(values, q) {
+  if (!values.length) return null;
+  const sorted = Float64Array.from(values).sort();
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+}
+
+function httpOrder(server, request, extra) {
+  return { url: `${server.base}${request.path}`, method: request.method, headers: request.headers, timeoutMs: TIMEOUT_MS, ...extra };
+}
+
+/** A fixed rate for `seconds`: p50 and p99 from the due times, and every answer that was not a success. */
+async function fixedRate(server, request, rate, seconds, body = null) {
+  // Time for the threads to start; a thread that starts late sends its late requests at once, counted late.
+  const startAt = Date.now() + 1500;
+  const idBase = 10_000_000 + Math.floor(Math.random() * 1e9);
+  const connections = Math.ceil(OPEN_CONNECTIONS / THREADS);
+  const t = merge(await onThreads(THREADS, () => httpOrder(server, request, { kind: 'open', rate, seconds, startAt, connections, body, idBase })));
+  const all = [...t.ok, ...t.refused, ...t.failed];
+  return { rate, p50: quantile(t.ok, 0.5), p99: quantile(t.ok, 0.99), max: quantile(all, 1), errors: t.failed.length, refused: t.refused.length, refusedP99: quantile(t.refused, 0.99), served: t.ok.length / seconds };
+}
+
+/** Closed loop with a fixed number of requests in flight: the rate the server keeps up. */
+async function saturation(server, request) {
+  const startAt = Date.now() + 1500;
+  const t = merge(
+    await onThreads(THREADS, () => httpOrder(server, request, { kind: 'closed', seconds: SATURATION_SECONDS, startAt, connections: Math.ceil(CLOSED_CONNECTIONS / THREADS) })),
+  );
+  return { rate: t.ok.length / SATURATION_SECONDS, p50: quantile(t.ok, 0.5), p99: quantile(t.ok, 0.99), errors: t.failed.length + t.refused.length };
+}
+
+/** Pupils of their own for the chat room, made as the app makes them: a code to the phone, then an account from it. */
+async function chatPupils(server, count) {
+  const tokens = [];
+  const batch = 25;
+  for (let from = 0; from < count; from += batch) {
+    const made = await Promise.all(
+      Array.from({ length: Math.min(batch, count - from) }, async (_, k) => {
+        const phone = `0977${String(from + k).padStart(6, '0')}`;
+        await post(server, '/api/v1/send-otp', { mobile: phone });
+        const code = await server.codeFor(phone);
+        return (await post(server, '/api/auto-register', { code, mobile: phone })).data.token;
+      }),
+    );
+    tokens.push(...made);
+  }
+  return tokens;
+}
+
+async function chatRoom(server, seconds) {
+  const tokens = await chatPupils(server, CHAT_PUPILS);
+  const perThread = Math.ceil(CHAT_PUPILS / CHAT_THREADS);
+  let joined = 0;
+  const out = await onThreads(
+    CHAT_THREADS,
+    (thread) => ({ kind: 'chat', url: server.base, room: CHAT_ROOM, tokens: tokens.slice(thread * perThread, (thread + 1) * perThread), seconds, graceMs: 3000 }),
+    (message, workers) => {
+      // Posting starts once every pupil is in, a second after the last join's announcements went out.
+      if (message.joined && (joined += message.joined) === CHAT_PUPILS) for (const w of workers) w.postMessage({ startAt: Date.now() + 1000 });
+    },
+  );
+  for (const r of out) if (r.error) throw new Error(r.error);
+  const accepted = out.flatMap((r) => r.accepted);
+  const received = new Map();
+  for (const r of out) for (const [key, n] of r.received) received.set(key, (received.get(key) ?? 0) + n);
+  const short = accepted.filter((key) => (received.get(key) ?? 0) < CHAT_PUPILS).length;
+  const delays = out.flatMap((r) => r.delays);
+  return {
+    posted: accepted.length + out.reduce((n, r) => n + r.refused + r.failed, 0),
+    accepted: accepted.length,
+    refused: out.reduce((n, r) => n + r.refused, 0),
+    failed: out.reduce((n, r) => n + r.failed, 0),
+    deliveries: delays.length,
+    expected: accepted.length * CHAT_PUPILS,
+    short,
+    p50: quantile(delays, 0.5),
+    p99: quantile(delays, 0.99),
+    max: quantile(delays, 1),
+  };
+}
+
+const ms = (v) => (v === null || v === undefined ? 'n/a' : v < 10 ? `${v.toFixed(1)} ms` : v < 10_000 ? `${Math.round(v)} ms` : `${(v / 1000).toFixed(1)} s`);
+const pad = (text, width) => String(text).padEnd(width);
+
+function table(title, labels, rows) {
+  const all = [['', ...labels], ...rows];
+  const widths = all[0].map((_, c) => Math.max(...all.map((r) => String(r[c]).length)));
+  console.log(`\n${title}`);
+  for (const r of all) console.log(r.map((cell, c) => pad(cell, widths[c])).join('   ').trimEnd());
+}
+
+async function main() {
+  const { values } = parseArgs({
+    options: { root: { type: 'string', multiple: true }, seconds: { type: 'string' }, only: { type: 'string' } },
+  });
+  const roots = (values.root?.length ? values.root : [ROOT]).map((r) => resolve(r));
+  const labels = roots.map((r, i) => (roots.length > 1 ? `${i + 1}: ${basename(r)}` : basename(r)));
+  const seconds = Math.max(1, Number(values.seconds ?? 10) || 10);
+  const only = new Set((values.only ?? 'livestream,home,submit,chat').split(','));
+  const load = () => loadavg().map((v) => v.toFixed(2)).join(' ');
+  console.log(`bench:api on ${cpus().length} cores, Node ${process.version}; load average ${load()} at the start`);
+  roots.forEach((r, i) => console.log(`  ${labels[i]} = ${r}`));
+
+  const servers = [];
+  try {
+    for (const root of roots) servers.push(await startServer(root));
+    for (const [name, spec] of Object.entries(CASES)) {
+      if (!only.has(name)) continue;
+      const byRoot = [];
+      for (const server of servers) {
+        const request = spec.request(server);
+        const head = await fetch(`${server.base}${request.path}`, { headers: request.headers });
+        const size = (await head.arrayBuffer()).byteLength;
+        byRoot.push({ size, steps: [] });
+      }
+      // Interleaved: each rate on every root before the next rate.
+      for (const rate of RATES) {
+        for (const [i, server] of servers.entries()) byRoot[i].steps.push(await fixedRate(server, spec.request(server), rate, seconds));
+      }
+      for (const [i, server] of servers.entries()) byRoot[i].saturation = await saturation(server, spec.request(server));
+      const rows = [
+        ...RATES.map((rate, k) => [`${rate} req/s`, ...byRoot.map((b) => `p50 ${ms(b.steps[k].p50)}, p99 ${ms(b.steps[k].p99)}, errors ${b.steps[k].errors + b.steps[k].refused}`)]),
+        ['saturation', ...byRoot.map((b) => `${Math.round(b.saturation.rate)} req/s (p50 ${ms(b.saturation.p50)}, p99 ${ms(b.saturation.p99)}, errors ${b.saturation.errors})`)],
+        ['answer', ...byRoot.map((b) => `${(b.size / 1000).toFixed(1)} kB JSON`)],
+      ];
+      table(`${spec.title}; ${seconds} s per rate, latency from each request's due time`, labels, rows);
+    }
+    if (only.has('submit')) {
+      const submits = [];
+      for (const server of servers) {
+        const request = { method: 'POST', path: '/api/practice/submit', headers: { 'accept-encoding': BROWSER_ENCODINGS, authorization: `Bearer ${server.token}` } };
+        submits.push(await fixedRate(server, request, SUBMIT_RATE, seconds, 'new-submit'));
+      }
+      table(`POST /api/practice/submit, new attempts at ${SUBMIT_RATE} req/s for ${seconds} s`, labels, [
+        ['served', ...submits.map((s) => `${Math.round(s.served)} req/s, p50 ${ms(s.p50)}, p99 ${ms(s.p99)}`)],
+        ['refused (503)', ...submits.map((s) => `${s.refused}${s.refused ? `, p99 ${ms(s.refusedP99)}` : ''}`)],
+        ['errors', ...submits.map((s) => String(s.errors))],
+        ['longest wait', ...submits.map((s) => ms(s.max))],
+      ]);
+    }
+    if (only.has('chat')) {
+      const rooms = [];
+      for (const server of servers) rooms.push(await chatRoom(server, Math.min(seconds, CHAT_SECONDS)));
+      table(`Livestream chat room: ${CHAT_PUPILS} pupils each posting once a second for ${Math.min(seconds, CHAT_SECONDS)} s`, labels, [
+        ['comments', ...rooms.map((r) => `${r.accepted} accepted, ${r.refused} refused (too soon), ${r.failed} failed`)],
+        ['deliveries', ...rooms.map((r) => `${r.deliveries} of ${r.expected}, ${r.short} comments not delivered to all`)],
+        ['delivery', ...rooms.map((r) => `p50 ${ms(r.p50)}, p99 ${ms(r.p99)}, max ${ms(r.max)}`)],
+      ]);
+    }
+  } finally {
+    for (const server of servers) stopServer(server);
+  }
+  console.log(`\nload average ${load()} at the end`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(`bench:api could not measure: ${error.stack ?? error}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,183 @@
+// One thread of `npm run bench:api`'s load: a share of an open-loop fixed-rate run, of a closed-loop
+// run, or of the chat room's pupils. Started by scripts/bench_api.mjs with its orders in `workerData`;
+// it posts one message with what it measured and ends.
+import http from 'node:http';
+import { parentPort, workerData } from 'node:worker_threads';
+import { io } from 'socket.io-client';
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+/** The body of the n-th request of this thread; null for a GET. */
+function bodyOf(order, n) {
+  if (order.body !== 'new-submit') return null;
+  // A practice nobody has tried yet, so every submit makes, fills and finishes an attempt.
+  const answers = Array.from({ length: 10 }, (_, i) => [{ u: i % 4 === 0 ? '1' : '0' }, { u: '0' }, { u: '0' }, { u: '0' }]);
+  return JSON.stringify({ practice_id: order.idBase + n, result_id: null, remain_time: 30, user_answers: answers });
+}
+
+/**
+ * One request; resolves with its status, or 0 when it failed or passed its deadline (ms since the
+ * epoch), and never rejects.
+ */
+function send(agent, order, n, deadline) {
+  return new Promise((resolve) => {
+    const body = bodyOf(order, n);
+    const headers = { ...order.headers, ...(body ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } : {}) };
+    let settled = false;
+    const done = (status) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      resolve(status);
+    };
+    const req = http.request(order.url, { method: order.method, headers, agent }, (res) => {
+      res.on('data', () => {});
+      res.on('end', () => done(res.statusCode ?? 0));
+      res.on('error', () => done(0));
+    });
+    const timer = setTimeout(() => {
+      done(0);
+      req.destroy();
+    }, deadline - Date.now());
+    req.on('error', () => done(0));
+    req.end(body ?? undefined);
+  });
+}
+
+/** What a run measured: latencies (ms) by outcome and how many of each. */
+function tally() {
+  return { ok: [], refused: [], failed: [], statuses: {} };
+}
+
+function record(t, status, ms) {
+  t.statuses[status] = (t.statuses[status] ?? 0) + 1;
+  if (status >= 200 && status < 300) t.ok.push(ms);
+  else if (status === 503) t.refused.push(ms);
+  else t.failed.push(ms);
+}
+
+/**
+ * Open loop: request n of the whole run is due at start + n / rate whatever the server does; this
+ * thread sends every `threads`-th of them, and each latency counts from the request's due time.
+ */
+async function openLoop(order) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: order.connections });
+  const t = tally();
+  const pending = [];
+  const interval = 1000 / order.rate;
+  const total = Math.floor(order.rate * order.seconds);
+  let n = order.thread;
+  while (n < total) {
+    const due = order.startAt + n * interval;
+    const wait = due - Date.now();
+    if (wait > 1) await sleep(wait - 1);
+    // Everything due by now goes out, late ones included: a late send counts against the run.
+    while (n < total && order.startAt + n * interval <= Date.now()) {
+      const dueAt = order.startAt + n * interval;
+      pending.push(send(agent, order, n, dueAt + order.timeoutMs).then((status) => record(t, status, Date.now() - dueAt)));
+      n += order.threads;
+    }
+  }
+  await Promise.all(pending);
+  agent.destroy();
+  return t;
+}
+
+/** Closed loop: each connection sends its next request when the last one is answered. */
+async function closedLoop(order) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: order.connections });
+  const t = tally();
+  const end = order.startAt + order.seconds * 1000;
+  let n = order.thread;
+  const lane = async () => {
+    while (Date.now() < end) {
+      const at = Date.now();
+      const status = await send(agent, order, (n += order.threads), at + order.timeoutMs);
+      // Warm-up answers before the start are not counted.
+      if (at >= order.startAt) record(t, status, Date.now() - at);
+    }
+  };
+  await sleep(order.startAt - 1000 - Date.now());
+  await Promise.all(Array.from({ length: order.connections }, lane));
+  agent.destroy();
+  return t;
+}
+
+/** Connects a pupil's socket as the app does and joins the room; resolves once the join is acknowledged. */
+function joinRoom(order, token) {
+  return new Promise((resolve, reject) => {
+    const socket = io(order.url, { transports: ['websocket'], auth: { token }, reconnection: false, forceNew: true, timeout: 20_000 });
+    socket.once('connect_error', reject);
+    socket.once('connect', () => {
+      socket.timeout(20_000).emit('client_new_subscribe', { room_id: order.room }, (error, answer) => {
+        if (error || !answer?.success) reject(new Error(`join refused: ${error?.message ?? answer?.message}`));
+        else resolve(socket);
+      });
+    });
+  });
+}
+
+/**
+ * The chat room: every pupil of this thread joins, then posts once a second (each at its own phase)
+ * for the run. Reports what was accepted, and for every comment seen how many of this thread's
+ * pupils received it and after how long (from its sending).
+ */
+async function chat(order) {
+  const sockets = [];
+  try {
+    for (const token of order.tokens) sockets.push(await joinRoom(order, token));
+  } catch (error) {
+    for (const s of sockets) s.close();
+    return { error: String(error?.message ?? error) };
+  }
+  const received = new Map();
+  const delays = [];
+  for (const socket of sockets) {
+    socket.on('server_new_comment', (comment) => {
+      const match = /^bench (\S+) (\d+)$/.exec(comment?.comment ?? '');
+      if (!match) return;
+      received.set(match[1], (received.get(match[1]) ?? 0) + 1);
+      delays.push(Date.now() - Number(match[2]));
+    });
+  }
+  const { startAt } = await new Promise((resolve) => {
+    parentPort.once('message', resolve);
+    parentPort.postMessage({ joined: sockets.length });
+  });
+  const accepted = [];
+  let refused = 0;
+  let failed = 0;
+  const posts = [];
+  sockets.forEach((socket, i) => {
+    const phase = ((order.thread * sockets.length + i) * 997) % 1000;
+    for (let k = 0; k < order.seconds; k++) {
+      const key = `${order.thread}.${i}.${k}`;
+      const at = startAt + k * 1000 + phase;
+      posts.push(
+        sleep(at - Date.now()).then(
+          () =>
+            new Promise((resolve) => {
+              socket.timeout(10_000).emit('client_new_comment', { room_id: order.room, comment: `bench ${key} ${Date.now()}` }, (error, answer) => {
+                if (error) failed++;
+                else if (answer?.success) accepted.push(key);
+                else if (answer?.statusCode === 429) refused++;
+                else failed++;
+                resolve();
+              });
+            }),
+        ),
+      );
+    }
+  });
+  await Promise.all(posts);
+  // Deliveries still on their way get a bounded while to arrive.
+  await sleep(order.graceMs);
+  for (const s of sockets) s.close();
+  return { accepted, refused, failed, received: [...received], delays };
+}
+
+const runs = { open: openLoop, closed: closedLoop, chat };
+runs[workerData.kind](workerData).then(
+  (result) => parentPort.postMessage({ result }),
+  (error) => parentPort.postMessage({ result: { error: String(error?.stack ?? error) } }),
+);
