@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from
 import type { Db } from './db/database';
 import { ApiError } from './envelope';
 import type { TokenService } from './tokens';
+import { prepared } from './areas/kit/statements';
 
 /** The signed-in user a request or socket acts for. */
 export interface AuthUser {
@@ -59,7 +60,7 @@ export function readBearer(value: unknown): string | null {
 }
 
 export function findUserById(db: Db, id: number): AuthUser | null {
-  const row = db.prepare('SELECT id, phone, full_name FROM users WHERE id = ?').get(id) as
+  const row = prepared(db, 'SELECT id, phone, full_name FROM users WHERE id = ?').get(id) as
     | { id: number; phone: string; full_name: string }
     | undefined;
   return row ? { id: row.id, phone: row.phone, fullName: row.full_name } : null;

@@ -14,6 +14,7 @@ import { PAGE_VALUE, readPaging } from './kit/paging';
 import { INT, object, TEXT } from './kit/schemas';
 import { typedRoutes } from './kit/typed_routes';
 import { bodyLimitFor, storeImages } from './uploads';
+import { prepared } from './kit/statements';
 
 /** How the app names the pre-grade-1 programme. */
 const PRE_GRADE_1_GRADE_ID = 14;
@@ -60,8 +61,7 @@ interface ProfileRow {
 
 /** The user record as the app's `User` reads it. */
 function profileJson(db: Db, userId: number) {
-  const row = db
-    .prepare(
+  const row = prepared(db,
       `SELECT u.id, u.phone, u.full_name, u.grade_id, g.name AS grade_name, u.book_id, u.yob, u.created_at,
               p.email, p.gender, p.address, p.date_of_birth, p.province_id, p.district_id, p.ward_id,
               p.allow_notification, p.avatar_url
@@ -102,7 +102,7 @@ function daySeconds(text: string): number {
 
 /** The user's avatar address, or null when the user has none. */
 export function avatarUrlOf(db: Db, userId: number): string | null {
-  const row = db.prepare('SELECT avatar_url FROM user_profiles WHERE user_id = ?').get(userId) as { avatar_url: string | null } | undefined;
+  const row = prepared(db, 'SELECT avatar_url FROM user_profiles WHERE user_id = ?').get(userId) as { avatar_url: string | null } | undefined;
   return row?.avatar_url ?? null;
 }
 
@@ -114,7 +114,7 @@ async function requirePassword(db: Db, userId: number, digest: string, wrongText
 }
 
 function ensureProfile(db: Db, userId: number): void {
-  db.prepare('INSERT OR IGNORE INTO user_profiles (user_id) VALUES (?)').run(userId);
+  prepared(db, 'INSERT OR IGNORE INTO user_profiles (user_id) VALUES (?)').run(userId);
 }
 
 // The address pickers ask for 100 entries and never page; every list of the fixture fits in one answer.
@@ -154,7 +154,7 @@ export const accountArea: AreaModule = {
   seed: (db) => {
     const [first] = demoPupilIds(db);
     if (first === undefined) return;
-    db.prepare(
+    prepared(db,
       `INSERT INTO user_profiles (user_id, email, gender, address, date_of_birth, province_id, district_id, ward_id, allow_notification)
        VALUES (?, 'minh.an@example.com', 1, '12 Trần Phú', ?, 1, 268, 9541, 1)`,
     ).run(first, daySeconds('2015-03-08'));
@@ -178,7 +178,7 @@ export const accountArea: AreaModule = {
           // The cascade would drop them too; ended here so no later schema change can keep a token
           // alive, and so the user's open sockets close.
           tokens.revokeUserTokens(id);
-          db.prepare('DELETE FROM users WHERE id = ?').run(id);
+          prepared(db, 'DELETE FROM users WHERE id = ?').run(id);
         })();
         return ok(null, 'Đã xoá tài khoản');
       },
@@ -202,19 +202,19 @@ export const accountArea: AreaModule = {
         // The app files the pre-grade-1 programme as grade 14: it is grade 1 with its own book.
         const preGradeOne = sentGradeId === PRE_GRADE_1_GRADE_ID;
         const gradeId = preGradeOne ? 1 : sentGradeId;
-        if (gradeId !== undefined && !db.prepare('SELECT 1 FROM grades WHERE id = ?').get(gradeId)) {
+        if (gradeId !== undefined && !prepared(db, 'SELECT 1 FROM grades WHERE id = ?').get(gradeId)) {
           throw new ApiError(400, 400, 'Lớp không tồn tại');
         }
         const name = fullname?.trim();
         if (fullname !== undefined && !name) throw new ApiError(400, 400, 'Họ tên không được để trống');
         db.transaction(() => {
-          if (yob !== undefined) db.prepare('UPDATE users SET yob = ? WHERE id = ?').run(Number(yob), id);
-          if (name) db.prepare('UPDATE users SET full_name = ? WHERE id = ?').run(name, id);
+          if (yob !== undefined) prepared(db, 'UPDATE users SET yob = ? WHERE id = ?').run(Number(yob), id);
+          if (name) prepared(db, 'UPDATE users SET full_name = ? WHERE id = ?').run(name, id);
           if (preGradeOne) {
-            db.prepare('UPDATE users SET grade_id = 1, book_id = ? WHERE id = ?').run(PRE_GRADE_1_BOOK_ID, id);
+            prepared(db, 'UPDATE users SET grade_id = 1, book_id = ? WHERE id = ?').run(PRE_GRADE_1_BOOK_ID, id);
           } else if (gradeId !== undefined) {
             // A book belongs to one grade: the old one no longer fits a new grade.
-            db.prepare(
+            prepared(db,
               `UPDATE users SET grade_id = ?,
                  book_id = CASE WHEN book_id IN (SELECT id FROM books WHERE grade_id = ?) THEN book_id ELSE NULL END
                WHERE id = ?`,
@@ -254,9 +254,9 @@ export const accountArea: AreaModule = {
         const dateOfBirth = b.date_of_birth ? daySeconds(b.date_of_birth) : null;
         const name = b.full_name?.trim();
         db.transaction(() => {
-          if (name) db.prepare('UPDATE users SET full_name = ? WHERE id = ?').run(name, id);
+          if (name) prepared(db, 'UPDATE users SET full_name = ? WHERE id = ?').run(name, id);
           ensureProfile(db, id);
-          db.prepare(
+          prepared(db,
             `UPDATE user_profiles SET email = ?, gender = ?, address = ?, date_of_birth = ?, province_id = ?,
                district_id = ?, ward_id = ?, allow_notification = ? WHERE user_id = ?`,
           ).run(
@@ -294,7 +294,7 @@ export const accountArea: AreaModule = {
         if (newDigest !== again) throw new ApiError(400, 400, 'Mật khẩu nhập lại không khớp');
         const hash = await hashPassword(newDigest, passwordCost);
         db.transaction(() => {
-          db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, id);
+          prepared(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, id);
           // Whoever knew the old password is signed out everywhere but here.
           tokens.revokeUserTokens(id, readBearer(request.headers.authorization));
         })();
@@ -313,7 +313,7 @@ export const accountArea: AreaModule = {
         const id = userId(request);
         const [path] = storeImages(db, id, [request.body.images]);
         ensureProfile(db, id);
-        db.prepare('UPDATE user_profiles SET avatar_url = ? WHERE user_id = ?').run(path, id);
+        prepared(db, 'UPDATE user_profiles SET avatar_url = ? WHERE user_id = ?').run(path, id);
         return ok({ path });
       },
     );
@@ -333,7 +333,7 @@ export const accountArea: AreaModule = {
       },
       async (request) => {
         if (request.user) {
-          db.prepare(
+          prepared(db,
             `INSERT INTO push_tokens (user_id, firebase_token, updated_at) VALUES (?, ?, ?)
              ON CONFLICT(user_id) DO UPDATE SET firebase_token = excluded.firebase_token, updated_at = excluded.updated_at`,
           ).run(request.user.id, request.body.firebase_token, Date.now());

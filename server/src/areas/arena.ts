@@ -8,6 +8,7 @@ import { ARENA_EVENT_BASE, findArenaMatch } from './practice';
 import { imgUrl } from './pictures';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
+import { prepared } from './kit/statements';
 
 type JsonMap = Record<string, unknown>;
 
@@ -70,8 +71,7 @@ function rivalsOf(request: FastifyRequest, practiceId: number): Standing[] {
 
 /** The match's pupils ranked by points, then by the time they took. */
 function standings(db: Db, request: FastifyRequest, eventId: number, practiceId: number): Standing[] {
-  const pupils = db
-    .prepare(
+  const pupils = prepared(db,
       `SELECT a.user_id, u.full_name AS user_name, SUM(a.is_correct) AS correct, COUNT(*) AS answered,
               ? - MIN(a.remain_time) AS seconds
        FROM arena_answers a JOIN users u ON u.id = a.user_id
@@ -105,8 +105,7 @@ function resultOf(db: Db, request: FastifyRequest, userId: number, reg: Registra
   const place = all.findIndex((s) => s.user_id === userId);
   if (place < 0) return null;
   const mine = all[place];
-  const last = db
-    .prepare('SELECT MIN(remain_time) AS remain, MAX(answered_at) AS at FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ?')
+  const last = prepared(db, 'SELECT MIN(remain_time) AS remain, MAX(answered_at) AS at FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ?')
     .get(userId, reg.event_id, reg.practice_id) as { remain: number; at: number };
   return {
     id: reg.practice_id * 1000 + place,
@@ -178,8 +177,7 @@ export const arenaArea: AreaModule = {
     const userAccess = ACCESS.openPupil;
 
     const registration = (userId: number, eventId: number, practiceId: number): Registration => {
-      const reg = db
-        .prepare('SELECT event_id, practice_id, title, start_ms, end_ms FROM arena_registrations WHERE user_id = ? AND event_id = ? AND practice_id = ?')
+      const reg = prepared(db, 'SELECT event_id, practice_id, title, start_ms, end_ms FROM arena_registrations WHERE user_id = ? AND event_id = ? AND practice_id = ?')
         .get(userId, eventId, practiceId) as Registration | undefined;
       if (!reg) throw new ApiError(403, 403, NOT_REGISTERED);
       return reg;
@@ -197,7 +195,7 @@ export const arenaArea: AreaModule = {
         const match = findArenaMatch(eventId, practiceId, now);
         if (!match) throw new ApiError(404, 404, 'Trận đấu không thuộc sự kiện này');
         if (match.endMs <= now) throw new ApiError(400, 400, 'Trận đấu đã kết thúc');
-        db.prepare(
+        prepared(db,
           `INSERT OR IGNORE INTO arena_registrations (user_id, event_id, practice_id, title, start_ms, end_ms, registered_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         ).run(request.user!.id, eventId, practiceId, match.title, match.startMs, match.endMs, now);
@@ -213,8 +211,7 @@ export const arenaArea: AreaModule = {
         const { practiceId } = request.query;
         if (!belongsToEvent(eventId, practiceId)) throw new ApiError(404, 404, 'Trận đấu không thuộc sự kiện này');
         const saved = request.user
-          ? (db
-              .prepare('SELECT question_id, user_answers, is_correct FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ?')
+          ? (prepared(db, 'SELECT question_id, user_answers, is_correct FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ?')
               .all(request.user.id, eventId, practiceId) as { question_id: number; user_answers: string | null; is_correct: number }[])
           : [];
         const title = findArenaMatch(eventId, practiceId)?.title ?? `Trận đấu ${practiceId}`;
@@ -265,13 +262,12 @@ export const arenaArea: AreaModule = {
         const right = body.is_cancel !== 1 && answerIsRight(question, body.user_answers);
         // The first answer to a question stands: a resend, or a second try once the result was seen,
         // answers the first result and changes nothing.
-        db.prepare(
+        prepared(db,
           `INSERT INTO arena_answers (user_id, event_id, practice_id, question_id, user_answers, is_correct, remain_time, answered_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)
            ON CONFLICT (user_id, event_id, practice_id, question_id) DO NOTHING`,
         ).run(userId, eventId, body.practice_id, body.question_id, JSON.stringify(body.user_answers ?? null), right ? 1 : 0, body.remain_time, now);
-        const kept = db
-          .prepare('SELECT is_correct FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ? AND question_id = ?')
+        const kept = prepared(db, 'SELECT is_correct FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ? AND question_id = ?')
           .get(userId, eventId, body.practice_id, body.question_id) as { is_correct: number };
         return ok({ ...resultOf(db, request, userId, reg), is_correct: kept.is_correct });
       },
@@ -312,8 +308,7 @@ export const arenaArea: AreaModule = {
       { config: { access: userAccess }, schema: { params: eventParam } },
       async (request) => {
         const userId = request.user!.id;
-        const regs = db
-          .prepare('SELECT event_id, practice_id, title, start_ms, end_ms FROM arena_registrations WHERE user_id = ? AND event_id = ?')
+        const regs = prepared(db, 'SELECT event_id, practice_id, title, start_ms, end_ms FROM arena_registrations WHERE user_id = ? AND event_id = ?')
           .all(userId, request.params.e) as Registration[];
         const results = regs.map((reg) => resultOf(db, request, userId, reg)).filter((r): r is NonNullable<typeof r> => r !== null);
         const best = results.sort((a, b) => b.diem_thi - a.diem_thi || a.rank - b.rank)[0] ?? null;

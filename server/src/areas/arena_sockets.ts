@@ -4,6 +4,7 @@ import { ok } from '../envelope';
 import { DEFAULT_NAMESPACE, type SocketIdentity } from '../sockets';
 import { payloadMap, serveSocketEvents, SocketRefusal, socketEvent } from '../socket_channel';
 import type { AreaModule } from './area';
+import { prepared } from './kit/statements';
 
 export const SUBSCRIBE_EVENT = 'client_new_subscribe_lightning_fast';
 export const UNSUBSCRIBE_EVENT = 'client_unsubscribe_lightning_fast';
@@ -46,7 +47,7 @@ export const arenaSocketsArea: AreaModule = {
     servers.set(ctx, io);
     // The registrations are the arena area's ("POST /api/event/register").
     const isRegistered = (userId: number, match: MatchRef) =>
-      ctx.db.prepare('SELECT 1 FROM arena_registrations WHERE user_id = ? AND event_id = ? AND practice_id = ?').get(userId, match.event_id, match.practice_id) !== undefined;
+      prepared(ctx.db, 'SELECT 1 FROM arena_registrations WHERE user_id = ? AND event_id = ? AND practice_id = ?').get(userId, match.event_id, match.practice_id) !== undefined;
     serveSocketEvents(io.of(DEFAULT_NAMESPACE), ctx, {
       [SUBSCRIBE_EVENT]: socketEvent({
         access: 'user',

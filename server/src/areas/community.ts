@@ -13,6 +13,7 @@ import { publicOrigin } from './pictures';
 import { PAGING, readPaging } from './kit/paging';
 import { type TypedApp, typedRoutes } from './kit/typed_routes';
 import { INT, object } from './kit/schemas';
+import { prepared } from './kit/statements';
 
 const HOUR = 3_600_000;
 /** Most pictures one question or reply may carry. */
@@ -62,7 +63,7 @@ function registerRatings(app: TypedApp, db: Db) {
     },
     async (request) => {
       const b = request.body;
-      db.prepare(
+      prepared(db,
         'INSERT INTO ratings (user_id, rate_context, rate_value, rate_comment, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(request.user!.id, b.rate_context ?? null, Number(b.rate_value), b.rate_comment ?? null, b.device_id ?? null, Date.now());
       return ok(null, 'Cảm ơn bạn đã đánh giá');
@@ -73,8 +74,7 @@ function registerRatings(app: TypedApp, db: Db) {
     '/api/course/:courseId/rating',
     { config: { access: ACCESS.appGuest }, schema: { params: idParam('courseId') } },
     async (request) => {
-      const rows = db
-        .prepare('SELECT stars, COUNT(*) AS n FROM course_ratings WHERE course_id = ? GROUP BY stars')
+      const rows = prepared(db, 'SELECT stars, COUNT(*) AS n FROM course_ratings WHERE course_id = ? GROUP BY stars')
         .all(request.params.courseId) as { stars: number; n: number }[];
       // Entry i counts the ratings with i + 1 stars.
       const counts = [0, 0, 0, 0, 0];
@@ -124,8 +124,7 @@ function registerVideoComments(app: TypedApp, db: Db) {
     { config: { access: ACCESS.appGuest }, schema: { params: idParam('videoId'), querystring: pageQuery() } },
     async (request) => {
       const { limit, offset } = readPaging(request.query.page, request.query.limit, VIDEO_COMMENTS);
-      const rows = db
-        .prepare('SELECT * FROM video_comments WHERE video_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      const rows = prepared(db, 'SELECT * FROM video_comments WHERE video_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
         .all(request.params.videoId, limit, offset) as VideoCommentRow[];
       const origin = publicOrigin(request);
       return ok(rows.map((row) => videoCommentJson(row, origin)));
@@ -148,10 +147,9 @@ function registerVideoComments(app: TypedApp, db: Db) {
       const user = request.user!;
       const content = request.body.content.trim();
       if (isBlankText(content)) throw new ApiError(400, 400, 'Nội dung bình luận không được để trống');
-      const id = db
-        .prepare('INSERT INTO video_comments (video_id, user_id, author_name, avatar_url, content, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      const id = prepared(db, 'INSERT INTO video_comments (video_id, user_id, author_name, avatar_url, content, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(request.body.video_id, user.id, user.fullName, avatarUrlOf(db, user.id), content, Date.now()).lastInsertRowid;
-      return ok(videoCommentJson(db.prepare('SELECT * FROM video_comments WHERE id = ?').get(id) as VideoCommentRow));
+      return ok(videoCommentJson(prepared(db, 'SELECT * FROM video_comments WHERE id = ?').get(id) as VideoCommentRow));
     },
   );
 }
@@ -195,8 +193,7 @@ function registerLiveComments(app: TypedApp, db: Db) {
       schema: { params: idParam('lessonId'), querystring: { type: 'object', properties: subRoom } },
     },
     async (request) => {
-      const rows = db
-        .prepare(
+      const rows = prepared(db,
           'SELECT * FROM live_comments WHERE lesson_id = ? AND sub_room_id IS ? AND is_pinned = 1 ORDER BY created_at DESC, id DESC',
         )
         .all(request.params.lessonId, roomOf(request.query.sub_room_id)) as LiveCommentRow[];
@@ -211,8 +208,7 @@ function registerLiveComments(app: TypedApp, db: Db) {
       const { sub_room_id: subRoomId } = request.query;
       const { limit, offset } = readPaging(request.query.page, request.query.limit, LIVE_COMMENTS);
       // Page 1 is the newest comments; each page reads oldest first, so the app can put it in front.
-      const rows = db
-        .prepare(
+      const rows = prepared(db,
           'SELECT * FROM live_comments WHERE lesson_id = ? AND sub_room_id IS ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
         )
         .all(request.params.lessonId, roomOf(subRoomId), limit, offset) as LiveCommentRow[];
@@ -300,14 +296,14 @@ export function likePattern(keyword: string): string {
 const imagesSchema = { type: 'array', maxItems: MAX_POST_IMAGES, items: { type: 'string' } } as const;
 
 function registerQuestions(app: TypedApp, db: Db) {
-  const threadById = db.prepare(`${THREAD_SELECT} WHERE t.id = ?`);
+  const threadById = prepared(db, `${THREAD_SELECT} WHERE t.id = ?`);
   // A pupil sees the public threads and their own.
   const visibleThread = (id: number, user: AuthUser) => {
     const t = threadById.get(id) as ThreadRow | undefined;
     if (!t || (t.is_public !== 1 && t.user_id !== user.id)) throw new ApiError(404, 404, 'Không tìm thấy câu hỏi');
     return t;
   };
-  const insertPost = db.prepare(
+  const insertPost = prepared(db,
     'INSERT INTO qa_posts (thread_id, user_id, author_name, avatar_url, is_teacher, content, images, created_at) VALUES (?, ?, ?, ?, 0, ?, ?, ?)',
   );
   const cleanText = (text: string | undefined) => text?.trim() || null;
@@ -328,8 +324,7 @@ function registerQuestions(app: TypedApp, db: Db) {
       const q = request.query;
       const { limit, offset } = readPaging(q.page, q.limit, QUESTIONS);
       const keyword = cleanText(q.keyword);
-      const rows = db
-        .prepare(
+      const rows = prepared(db,
           `${THREAD_SELECT}
            WHERE t.is_public = 1
              AND (@grade IS NULL OR t.grade_id = @grade)
@@ -354,8 +349,7 @@ function registerQuestions(app: TypedApp, db: Db) {
     { config: { access: ACCESS.appPupil }, schema: { querystring: pageQuery() } },
     async (request) => {
       const { limit, offset } = readPaging(request.query.page, request.query.limit, QUESTIONS);
-      const rows = db
-        .prepare(`${THREAD_SELECT} WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC LIMIT ? OFFSET ?`)
+      const rows = prepared(db, `${THREAD_SELECT} WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC LIMIT ? OFFSET ?`)
         .all(request.user!.id, limit, offset) as ThreadRow[];
       return ok(rows.map(threadJson));
     },
@@ -366,7 +360,7 @@ function registerQuestions(app: TypedApp, db: Db) {
     { config: { access: ACCESS.appPupil }, schema: { params: idParam('id') } },
     async (request) => {
       const thread = visibleThread(request.params.id, request.user!);
-      const posts = db.prepare('SELECT * FROM qa_posts WHERE thread_id = ? ORDER BY created_at, id').all(thread.id) as PostRow[];
+      const posts = prepared(db, 'SELECT * FROM qa_posts WHERE thread_id = ? ORDER BY created_at, id').all(thread.id) as PostRow[];
       return ok({ question: threadJson(thread), answers: posts.map(postJson) });
     },
   );
@@ -396,7 +390,7 @@ function registerQuestions(app: TypedApp, db: Db) {
       const content = cleanText(b.content);
       const images = b.images ?? [];
       if (!content && images.length === 0) throw new ApiError(400, 400, 'Hãy nhập nội dung câu hỏi');
-      if (b.grade_id !== undefined && !db.prepare('SELECT 1 FROM grades WHERE id = ?').get(b.grade_id)) {
+      if (b.grade_id !== undefined && !prepared(db, 'SELECT 1 FROM grades WHERE id = ?').get(b.grade_id)) {
         throw new ApiError(400, 400, 'Lớp không tồn tại');
       }
       const avatar = avatarUrlOf(db, user.id);
@@ -404,8 +398,7 @@ function registerQuestions(app: TypedApp, db: Db) {
         const paths = storeImages(db, user.id, images);
         const now = Date.now();
         // New questions wait for review before they are public.
-        const threadId = db
-          .prepare(
+        const threadId = prepared(db,
             `INSERT INTO qa_threads (user_id, author_name, avatar_url, title, grade_id, subject_id, category_id, status, is_public, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0, ?)`,
           )
@@ -494,7 +487,7 @@ const FIVE_LINE_COMMENT = 'Em ghi lại các bước:\n1. Đặt tính thẳng c
 
 /** 23 comments under the grade 3 maths video (three pages of ten), a third of them without a picture. */
 function seedLessonVideoComments(db: Db, now: number) {
-  const insert = db.prepare('INSERT INTO video_comments (video_id, user_id, author_name, avatar_url, content, created_at) VALUES (?, NULL, ?, ?, ?, ?)');
+  const insert = prepared(db, 'INSERT INTO video_comments (video_id, user_id, author_name, avatar_url, content, created_at) VALUES (?, NULL, ?, ?, ?, ?)');
   for (let i = 0; i < 23; i++) {
     const author = VIDEO_COMMENTERS[i % VIDEO_COMMENTERS.length];
     const avatar = i % 3 === 0 ? null : `/media/images/teachers/${(i % 5) + 1}.png`;
@@ -506,11 +499,11 @@ function seedLessonVideoComments(db: Db, now: number) {
 function seedCommunity(db: Db) {
   const [pupil] = demoPupilIds(db);
   const now = Date.now();
-  const thread = db.prepare(
+  const thread = prepared(db,
     `INSERT INTO qa_threads (user_id, author_name, avatar_url, title, grade_id, subject_id, category_id, status, is_public, created_at)
      VALUES (?, ?, NULL, ?, ?, ?, 1, ?, ?, ?)`,
   );
-  const post = db.prepare(
+  const post = prepared(db,
     'INSERT INTO qa_posts (thread_id, user_id, author_name, avatar_url, is_teacher, content, images, created_at) VALUES (?, ?, ?, NULL, ?, ?, NULL, ?)',
   );
   for (const t of DEMO_THREADS) {
@@ -519,7 +512,7 @@ function seedCommunity(db: Db) {
     t.posts.forEach((p, i) => post.run(id, null, p.author, p.teacher, p.content, at + i * HOUR));
   }
 
-  const videoComment = db.prepare(
+  const videoComment = prepared(db,
     'INSERT INTO video_comments (video_id, user_id, author_name, avatar_url, content, created_at) VALUES (7001, NULL, ?, NULL, ?, ?)',
   );
   [
@@ -529,7 +522,7 @@ function seedCommunity(db: Db) {
   ].forEach(([author, text], i) => videoComment.run(author, text, now - (30 - i) * HOUR));
   seedLessonVideoComments(db, now);
 
-  const liveComment = db.prepare(
+  const liveComment = prepared(db,
     'INSERT INTO live_comments (lesson_id, sub_room_id, user_id, author_name, avatar_url, content, is_pinned, created_at) VALUES (1011, ?, NULL, ?, NULL, ?, ?, ?)',
   );
   const lessonComments: [string | null, string, string, number][] = [
@@ -542,7 +535,7 @@ function seedCommunity(db: Db) {
   lessonComments.forEach(([room, author, text, pinned], i) => liveComment.run(room, author, text, pinned, now - (10 - i) * 60_000));
 
   // The grade-5 maths course: 1, 2, 3, 7 and 10 ratings of one to five stars, an average of 4.0; other courses are unrated.
-  const courseRating = db.prepare('INSERT INTO course_ratings (course_id, user_id, stars, created_at) VALUES (?, NULL, ?, ?)');
+  const courseRating = prepared(db, 'INSERT INTO course_ratings (course_id, user_id, stars, created_at) VALUES (?, NULL, ?, ?)');
   [1, 2, 3, 7, 10].forEach((n, i) => {
     for (let k = 0; k < n; k++) courseRating.run(RATED_COURSE_ID, i + 1, now);
   });

@@ -8,6 +8,7 @@ import { demoPupilIds } from './fixtures';
 import { ACCESS } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
+import { prepared } from './kit/statements';
 
 const REVIEWS_PER_COURSE = 13;
 /** The grade-5 maths course has three pages of reviews, the last one short. */
@@ -41,7 +42,7 @@ function courseOr404(id: number): DemoCourse {
 /** The subjects whose course the user holds and has not let expire, by grade. */
 function registeredCourseIds(db: Db, userId: number | undefined, now = Date.now()): Set<number> {
   if (userId === undefined) return new Set();
-  const rows = db.prepare('SELECT course_id FROM user_courses WHERE user_id = ? AND expires_at > ?').all(userId, now) as {
+  const rows = prepared(db, 'SELECT course_id FROM user_courses WHERE user_id = ? AND expires_at > ?').all(userId, now) as {
     course_id: number;
   }[];
   return new Set(rows.map((r) => r.course_id));
@@ -303,11 +304,11 @@ export const coursesArea: AreaModule = {
     const [first] = demoPupilIds(db);
     if (first === undefined) return;
     const year = 365 * DAY_MS;
-    const add = db.prepare('INSERT INTO user_courses (user_id, course_id, expires_at) VALUES (?, ?, ?)');
+    const add = prepared(db, 'INSERT INTO user_courses (user_id, course_id, expires_at) VALUES (?, ?, ?)');
     // Maths is running; Vietnamese ran out last month, so the home offers it again.
     add.run(first, 1051, Date.now() + year);
     add.run(first, 1052, Date.now() - 30 * DAY_MS);
-    db.prepare('INSERT INTO user_ext_courses (user_id, name, url) VALUES (?, ?, ?)').run(
+    prepared(db, 'INSERT INTO user_ext_courses (user_id, name, url) VALUES (?, ?, ?)').run(
       first,
       'Luyện viết chữ đẹp lớp 5',
       '/khoa-hoc/luyen-viet-chu-dep-5',
@@ -411,8 +412,7 @@ export const coursesArea: AreaModule = {
     );
 
     app.get('/api/user/my/courses', { config: { access: ACCESS.appPupil } }, async (request) => {
-      const rows = db
-        .prepare('SELECT course_id, expires_at FROM user_courses WHERE user_id = ? ORDER BY course_id')
+      const rows = prepared(db, 'SELECT course_id, expires_at FROM user_courses WHERE user_id = ? ORDER BY course_id')
         .all(request.user!.id) as { course_id: number; expires_at: number }[];
       const now = Date.now();
       return ok(
@@ -424,8 +424,7 @@ export const coursesArea: AreaModule = {
     });
 
     app.get('/api/user/ext/course', { config: { access: ACCESS.appPupil } }, async (request) => {
-      const rows = db
-        .prepare('SELECT id, name, url, module_type, subject_id, grade_id FROM user_ext_courses WHERE user_id = ? ORDER BY id')
+      const rows = prepared(db, 'SELECT id, name, url, module_type, subject_id, grade_id FROM user_ext_courses WHERE user_id = ? ORDER BY id')
         .all(request.user!.id) as ExtCourseRow[];
       return ok({ ext_courses: rows.map(extCourse) });
     });
@@ -444,8 +443,7 @@ export const coursesArea: AreaModule = {
       },
       async (request) => {
         const { gradeId, subjectId } = request.query;
-        const stored = db
-          .prepare(
+        const stored = prepared(db,
             `SELECT grade_id, subject_id, book_id, course_id, folder_id FROM user_selected_courses
              WHERE user_id = ? AND grade_id = ? AND (? IS NULL OR subject_id = ?) ORDER BY subject_id LIMIT 1`,
           )
@@ -473,7 +471,7 @@ export const coursesArea: AreaModule = {
         if (course.gradeId !== b.grade_id || course.subject.id !== b.subject_id) {
           throw new ApiError(400, 400, 'Khóa học không thuộc lớp và môn đã chọn');
         }
-        db.prepare(
+        prepared(db,
           `INSERT INTO user_selected_courses (user_id, grade_id, subject_id, book_id, course_id, folder_id)
            VALUES (?, ?, ?, ?, ?, ?)
            ON CONFLICT (user_id, grade_id, subject_id) DO UPDATE SET

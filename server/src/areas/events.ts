@@ -8,6 +8,7 @@ import { type TypedApp, typedRoutes } from './kit/typed_routes';
 import { demoPupilIds } from './fixtures';
 import { ACCESS } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
+import { prepared } from './kit/statements';
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
@@ -154,8 +155,7 @@ const round1 = (n: number) => Math.round(n * 10) / 10;
 
 /** Every entrant's totals in the event for a grade (and subject), best first. */
 function rankedScores(db: Db, eventId: number, gradeId: number, subjectId: number | null): ScoreRow[] {
-  return db
-    .prepare(
+  return prepared(db,
       `SELECT MIN(s.id) AS first_id, s.user_id, COALESCE(u.full_name, s.user_name) AS user_name,
               COALESCE(p.avatar_url, s.avatar_url) AS avatar_url,
               SUM(s.total_point) AS total_point, SUM(s.qty_try) AS qty_try
@@ -326,8 +326,7 @@ function registerCommentRoutes(app: TypedApp, db: Db) {
       const { practiceId } = request.query;
       const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 15, maxLimit: MAX_COMMENT_LIMIT });
       // Comments without a match are the arena's welcome lines: every match's chat shows them.
-      const rows = db
-        .prepare(
+      const rows = prepared(db,
           `${COMMENT_SELECT} WHERE c.event_id = ? AND (c.practice_id = ? OR c.practice_id IS NULL)
            ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
         )
@@ -342,10 +341,10 @@ function registerCommentRoutes(app: TypedApp, db: Db) {
     async (request) => {
       const { parentId } = request.params;
       const parent = /^\d{1,15}$/.test(parentId)
-        ? (db.prepare(`${COMMENT_SELECT} WHERE c.id = ? AND c.parent_id IS NULL`).get(Number(parentId)) as CommentRow | undefined)
+        ? (prepared(db, `${COMMENT_SELECT} WHERE c.id = ? AND c.parent_id IS NULL`).get(Number(parentId)) as CommentRow | undefined)
         : undefined;
       if (!parent) throw new ApiError(404, 404, 'Không tìm thấy bình luận');
-      const replies = db.prepare(`${COMMENT_SELECT} WHERE c.parent_id = ? ORDER BY c.created_at, c.id`).all(parent.id) as CommentRow[];
+      const replies = prepared(db, `${COMMENT_SELECT} WHERE c.parent_id = ? ORDER BY c.created_at, c.id`).all(parent.id) as CommentRow[];
       const room = `${parent.event_id}-${parent.practice_id ?? 0}`;
       return ok({ parent: commentJson(parent, room), child: replies.map((c) => commentJson(c, room)) });
     },
@@ -381,7 +380,7 @@ const DEMO_SCORES: Record<number, readonly DemoScore[]> = {
 
 function seedEvents(db: Db): void {
   const pupils = demoPupilIds(db);
-  const score = db.prepare(
+  const score = prepared(db,
     'INSERT INTO event_scores (event_id, grade_id, subject_id, user_id, user_name, avatar_url, total_point, qty_try) VALUES (?, ?, ?, ?, ?, NULL, ?, ?)',
   );
   for (const e of DEMO_EVENTS) {
@@ -397,7 +396,7 @@ function seedEvents(db: Db): void {
   }
 
   const now = Date.now();
-  const comment = db.prepare(
+  const comment = prepared(db,
     `INSERT INTO event_comments (event_id, practice_id, parent_id, reply_id, user_id, author_name, avatar_url, comment, created_at)
      VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
   );

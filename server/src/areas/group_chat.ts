@@ -8,6 +8,7 @@ import { bodyLimitFor, storeImages, UPLOADS_PREFIX } from './uploads';
 import { ACCESS } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { type TypedApp, typedRoutes } from './kit/typed_routes';
+import { prepared } from './kit/statements';
 
 /** Largest page of members or messages. */
 export const MAX_GROUP_PAGE = 50;
@@ -117,8 +118,7 @@ function pinnedJson(m: MessageRow) {
 }
 
 function lastMessage(db: Db, groupId: number) {
-  const m = db
-    .prepare(`${MESSAGE_SELECT} WHERE m.group_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT 1`)
+  const m = prepared(db, `${MESSAGE_SELECT} WHERE m.group_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT 1`)
     .get(groupId) as MessageRow | undefined;
   if (!m) return null;
   return {
@@ -137,7 +137,7 @@ function lastMessage(db: Db, groupId: number) {
  * build the room's `GroupChat` from the detail answer. `member` is the caller's membership, if any.
  */
 function groupJson(db: Db, g: GroupRow, member: MemberRow | undefined) {
-  const roles = db.prepare('SELECT user_id, role FROM group_chat_members WHERE group_id = ? ORDER BY joined_at, user_id').all(g.id) as {
+  const roles = prepared(db, 'SELECT user_id, role FROM group_chat_members WHERE group_id = ? ORDER BY joined_at, user_id').all(g.id) as {
     user_id: number;
     role: number;
   }[];
@@ -164,13 +164,13 @@ const NOT_FOUND = 'Không tìm thấy nhóm';
 const NOT_MEMBER = 'Bạn không phải thành viên của nhóm này';
 
 function findGroup(db: Db, id: number): GroupRow {
-  const g = db.prepare('SELECT * FROM group_chats WHERE id = ?').get(id) as GroupRow | undefined;
+  const g = prepared(db, 'SELECT * FROM group_chats WHERE id = ?').get(id) as GroupRow | undefined;
   if (!g) throw new ApiError(404, 404, NOT_FOUND);
   return g;
 }
 
 function membership(db: Db, groupId: number, userId: number): MemberRow | undefined {
-  return db.prepare('SELECT * FROM group_chat_members WHERE group_id = ? AND user_id = ?').get(groupId, userId) as MemberRow | undefined;
+  return prepared(db, 'SELECT * FROM group_chat_members WHERE group_id = ? AND user_id = ?').get(groupId, userId) as MemberRow | undefined;
 }
 
 /** The group and the caller's membership; 404 for an unknown group, 403 for one the caller is not in. */
@@ -205,8 +205,7 @@ const groupIdBody = <const E extends Record<string, object> = Record<never, neve
 function registerReads(app: TypedApp, db: Db) {
   app.get('/api/group-chat/list', { config: { access: ACCESS.openPupil } }, async (request) => {
     const user = request.user!;
-    const groups = db
-      .prepare(
+    const groups = prepared(db,
         `SELECT g.* FROM group_chats g JOIN group_chat_members gm ON gm.group_id = g.id AND gm.user_id = ?
          ORDER BY COALESCE((SELECT MAX(created_at) FROM group_chat_messages m WHERE m.group_id = g.id), gm.joined_at) DESC, g.id`,
       )
@@ -237,8 +236,7 @@ function registerReads(app: TypedApp, db: Db) {
     async (request) => {
       const { group } = memberOf(db, request.params.id, request.user!);
       const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 10, maxLimit: MAX_GROUP_PAGE });
-      const rows = db
-        .prepare(
+      const rows = prepared(db,
           `SELECT u.id, u.full_name, p.avatar_url, gm.role
            FROM group_chat_members gm JOIN users u ON u.id = gm.user_id LEFT JOIN user_profiles p ON p.user_id = u.id
            WHERE gm.group_id = ?
@@ -267,8 +265,7 @@ function registerReads(app: TypedApp, db: Db) {
       const { group } = memberOf(db, request.params.id, request.user!);
       const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 15, maxLimit: MAX_GROUP_PAGE });
       // Newest first: the room reverses each page.
-      const rows = db
-        .prepare(`${MESSAGE_SELECT} WHERE m.group_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
+      const rows = prepared(db, `${MESSAGE_SELECT} WHERE m.group_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
         .all(group.id, limit, offset) as MessageRow[];
       return ok(rows.map(messageJson));
     },
@@ -276,8 +273,7 @@ function registerReads(app: TypedApp, db: Db) {
 
   app.get('/api/group-chat/comment/pin/:id', { config: { access: ACCESS.openPupil }, schema: { params: idParams } }, async (request) => {
     const { group } = memberOf(db, request.params.id, request.user!);
-    const pinned = db
-      .prepare(`${MESSAGE_SELECT} WHERE m.group_id = ? AND m.is_pinned = 1 ORDER BY m.created_at DESC, m.id DESC LIMIT 1`)
+    const pinned = prepared(db, `${MESSAGE_SELECT} WHERE m.group_id = ? AND m.is_pinned = 1 ORDER BY m.created_at DESC, m.id DESC LIMIT 1`)
       .get(group.id) as MessageRow | undefined;
     // An empty object, not null, when nothing is pinned: the room reads it as a record without id.
     return ok(pinned ? pinnedJson(pinned) : {});
@@ -298,8 +294,7 @@ function registerChanges(app: TypedApp, db: Db) {
       let group: GroupRow | undefined;
       if (given === undefined || given === '') {
         // The app always sends an empty id: the pupil joins the community group of their grade.
-        group = db
-          .prepare(
+        group = prepared(db,
             `SELECT g.* FROM group_chats g JOIN users u ON u.id = ? AND u.grade_id = g.grade_id
              WHERE g.is_public = 1 ORDER BY g.id LIMIT 1`,
           )
@@ -311,7 +306,7 @@ function registerChanges(app: TypedApp, db: Db) {
         // A class group takes its members from the school, not by joining.
         if (group.is_public !== 1 && !membership(db, group.id, user.id)) throw new ApiError(403, 403, 'Nhóm này không nhận thành viên mới');
       }
-      db.prepare(
+      prepared(db,
         'INSERT OR IGNORE INTO group_chat_members (group_id, user_id, role, notification_on, joined_at) VALUES (?, ?, 0, 1, ?)',
       ).run(group.id, user.id, Date.now());
       return ok({ group_chat_id: group.id }, 'Tham gia nhóm thành công');
@@ -329,7 +324,7 @@ function registerChanges(app: TypedApp, db: Db) {
       const group = monitorOf(db, request.body.group_chat_id, user);
       const name = request.body.name.trim();
       if (!name) throw new ApiError(400, 400, 'Tên nhóm không được để trống');
-      db.prepare('UPDATE group_chats SET name = ? WHERE id = ?').run(name, group.id);
+      prepared(db, 'UPDATE group_chats SET name = ? WHERE id = ?').run(name, group.id);
       return ok(groupJson(db, findGroup(db, group.id), membership(db, group.id, user.id)), 'Cập nhật thông tin nhóm thành công');
     },
   );
@@ -346,7 +341,7 @@ function registerChanges(app: TypedApp, db: Db) {
       const group = monitorOf(db, request.body.group_chat_id, user);
       const path = db.transaction(() => {
         const [stored] = storeImages(db, user.id, [request.body.images]);
-        db.prepare('UPDATE group_chats SET image_name = ? WHERE id = ?').run(stored.slice(UPLOADS_PREFIX.length), group.id);
+        prepared(db, 'UPDATE group_chats SET image_name = ? WHERE id = ?').run(stored.slice(UPLOADS_PREFIX.length), group.id);
         return stored;
       })();
       return ok({ image_url: path }, 'Cập nhật ảnh nhóm thành công');
@@ -359,7 +354,7 @@ function registerChanges(app: TypedApp, db: Db) {
     async (request) => {
       const { group, member } = memberOf(db, request.body.group_chat_id, request.user!);
       const next = member.notification_on === 1 ? 0 : 1;
-      db.prepare('UPDATE group_chat_members SET notification_on = ? WHERE group_id = ? AND user_id = ?').run(next, group.id, member.user_id);
+      prepared(db, 'UPDATE group_chat_members SET notification_on = ? WHERE group_id = ? AND user_id = ?').run(next, group.id, member.user_id);
       return ok({ notification_status: next }, next === 1 ? 'Bật thông báo thành công' : 'Tắt thông báo thành công');
     },
   );
@@ -400,22 +395,22 @@ const DEMO_MESSAGES: Record<number, readonly DemoMessage[]> = {
 function seedGroupChats(db: Db): void {
   const pupils = demoPupilIds(db);
   const now = Date.now();
-  const group = db.prepare('INSERT INTO group_chats (id, name, description, grade_id, is_public, image_name, created_at) VALUES (?, ?, ?, ?, ?, NULL, ?)');
+  const group = prepared(db, 'INSERT INTO group_chats (id, name, description, grade_id, is_public, image_name, created_at) VALUES (?, ?, ?, ?, ?, NULL, ?)');
   group.run(DEMO_GROUPS.grade5Community, 'Cộng đồng lớp 5', 'Nơi các bạn lớp 5 hỏi bài và cùng nhau học tập.', 5, 1, now - 30 * DAY_MS);
   group.run(DEMO_GROUPS.class9A1, 'Lớp 9A1', 'Nhóm riêng của lớp 9A1.', 9, 0, now - 20 * DAY_MS);
   group.run(DEMO_GROUPS.grade9Community, 'Cộng đồng lớp 9', 'Cùng ôn thi vào lớp 10.', 9, 1, now - 30 * DAY_MS);
 
-  const member = db.prepare('INSERT INTO group_chat_members (group_id, user_id, role, notification_on, joined_at) VALUES (?, ?, ?, 1, ?)');
+  const member = prepared(db, 'INSERT INTO group_chat_members (group_id, user_id, role, notification_on, joined_at) VALUES (?, ?, ?, 1, ?)');
   const [first, second] = pupils;
   if (first !== undefined) member.run(DEMO_GROUPS.grade5Community, first, MONITOR_ROLE, now - 10 * DAY_MS);
   if (second !== undefined) member.run(DEMO_GROUPS.class9A1, second, MONITOR_ROLE, now - 10 * DAY_MS);
 
-  const message = db.prepare(
+  const message = prepared(db,
     `INSERT INTO group_chat_messages (group_id, user_id, author_name, avatar_url, author_role, parent_id, reply_id, comment, images,
        likes, hearts, is_pinned, created_at, updated_at)
      VALUES (?, ?, ?, NULL, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?)`,
   );
-  const names = db.prepare('SELECT full_name FROM users WHERE id = ?');
+  const names = prepared(db, 'SELECT full_name FROM users WHERE id = ?');
   for (const [groupId, messages] of Object.entries(DEMO_MESSAGES)) {
     const ids: number[] = [];
     for (const [i, m] of messages.entries()) {

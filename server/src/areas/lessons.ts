@@ -22,6 +22,7 @@ import { demoPupilIds, readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { ANIMALS_TEST, lessonTestId, reviewExamId, SUBTRACTION_TEST, VIDEO_PRACTICE } from './practice_linked_tests';
+import { prepared } from './kit/statements';
 
 /** The levels of a grade-12 combo course's suggested lessons: applying, advanced applying, none. */
 const COMBO_LEVELS = ['VD', 'VDC', null, 'VD', 'VDC'] as const;
@@ -313,7 +314,7 @@ interface AccessRow {
 
 /** The lesson to continue with: the last one the user opened, within a course or a grade when asked. */
 function currentLesson(db: Db, userId: number, filter: { gradeId?: number; courseId?: number }): DemoLesson | null {
-  const rows = db.prepare('SELECT lesson_id, course_id FROM lesson_accesses WHERE user_id = ? ORDER BY id DESC').all(userId) as AccessRow[];
+  const rows = prepared(db, 'SELECT lesson_id, course_id FROM lesson_accesses WHERE user_id = ? ORDER BY id DESC').all(userId) as AccessRow[];
   for (const row of rows) {
     const lesson = row.lesson_id !== null ? findLesson(row.lesson_id) : null;
     const course = lesson?.course ?? (row.course_id !== null ? findCourse(row.course_id) : null);
@@ -327,7 +328,7 @@ function currentLesson(db: Db, userId: number, filter: { gradeId?: number; cours
 
 function openedLessonIds(db: Db, userId: number | undefined): Set<number> {
   if (userId === undefined) return new Set();
-  const rows = db.prepare('SELECT DISTINCT lesson_id FROM lesson_accesses WHERE user_id = ? AND lesson_id IS NOT NULL').all(userId) as {
+  const rows = prepared(db, 'SELECT DISTINCT lesson_id FROM lesson_accesses WHERE user_id = ? AND lesson_id IS NOT NULL').all(userId) as {
     lesson_id: number;
   }[];
   return new Set(rows.map((r) => r.lesson_id));
@@ -356,7 +357,7 @@ export const lessonsArea: AreaModule = {
     // The first pupil opened a lesson of grade 1 earlier and is now part-way through maths 5; the second has opened nothing yet.
     const [first] = demoPupilIds(db);
     if (first === undefined) return;
-    const opened = db.prepare('INSERT INTO lesson_accesses (user_id, lesson_id, course_id, accessed_at) VALUES (?, ?, ?, ?)');
+    const opened = prepared(db, 'INSERT INTO lesson_accesses (user_id, lesson_id, course_id, accessed_at) VALUES (?, ?, ?, ?)');
     opened.run(first, 101102, 1011, Date.now() - 86_400_000);
     opened.run(first, 105103, 1051, Date.now());
   },
@@ -515,7 +516,7 @@ export const lessonsArea: AreaModule = {
         const course = courseId !== undefined ? findCourse(courseId) : lesson!.course;
         if (!course) throw new ApiError(404, 404, 'Không tìm thấy khóa học');
         // "user_id" names whom the app thinks is signed in; the access is the token owner's.
-        db.prepare('INSERT INTO lesson_accesses (user_id, lesson_id, course_id, accessed_at) VALUES (?, ?, ?, ?)').run(
+        prepared(db, 'INSERT INTO lesson_accesses (user_id, lesson_id, course_id, accessed_at) VALUES (?, ?, ?, ?)').run(
           request.user!.id,
           lesson?.id ?? null,
           course.id,

@@ -10,6 +10,7 @@ import { imgUrl } from './pictures';
 import { ACCESS } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
+import { prepared } from './kit/statements';
 
 type JsonMap = Record<string, unknown>;
 
@@ -246,8 +247,7 @@ function likePattern(keyword: string): string {
 /** A few livestreams of a grade in the coming days, for the weekly plan. */
 export function upcomingLivestreams(db: Db, request: FastifyRequest, gradeId: number, count: number) {
   const today = startOfLocalDay();
-  const rows = db
-    .prepare(`${selectRows(`WHERE l.grade_id = ? AND ${START_SQL} >= ?`)} ORDER BY start_ms LIMIT ?`)
+  const rows = prepared(db, `${selectRows(`WHERE l.grade_id = ? AND ${START_SQL} >= ?`)} ORDER BY start_ms LIMIT ?`)
     .all(today, request.user?.id ?? null, gradeId, today, today, count, nowParam()) as LivestreamRow[];
   return rows.map((r) => rowJson(request, r));
 }
@@ -340,7 +340,7 @@ export const livestreamArea: AreaModule = {
     },
   ],
   seed: (db) => {
-    const add = db.prepare(
+    const add = prepared(db,
       `INSERT INTO livestreams (id, grade_id, subject_id, category_id, is_free, title, keyword, teacher, day_offset, start_minute, minutes, youtube_id, livestream_url, now_offset_minute)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -348,7 +348,7 @@ export const livestreamArea: AreaModule = {
       const video = l.youtubeId === undefined ? { youtubeId: `demo-video-${(l.id % 2) + 1}`, livestreamUrl: demoWatchLink(((l.id % 2) + 1) as 1 | 2) } : l;
       add.run(l.id, l.gradeId, l.subjectId, l.categoryId, l.isFree, l.title, l.keyword, l.teacher, l.dayOffset, l.startMinute, l.minutes, video.youtubeId ?? null, video.livestreamUrl ?? null, l.nowOffsetMinute ?? null);
     }
-    const comment = db.prepare(
+    const comment = prepared(db,
       `INSERT INTO livestream_comments (livestream_id, parent_id, reply_id, user_id, full_name, avatar, comment, reply_comment, reply_user_id, reply_full_name, pinned, create_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -364,11 +364,11 @@ export const livestreamArea: AreaModule = {
     seedRunningRoom(comment);
     const [first] = demoPupilIds(db);
     if (first !== undefined) {
-      db.prepare('INSERT INTO livestream_views (user_id, livestream_id, viewed_at) VALUES (?, ?, ?)').run(first, 503, Date.now());
-      db.prepare('INSERT INTO livestream_bookings (user_id, livestream_id) VALUES (?, ?)').run(first, 505);
+      prepared(db, 'INSERT INTO livestream_views (user_id, livestream_id, viewed_at) VALUES (?, ?, ?)').run(first, 503, Date.now());
+      prepared(db, 'INSERT INTO livestream_bookings (user_id, livestream_id) VALUES (?, ?)').run(first, 505);
       // The teacher signs in with the demo pupils' password.
-      const { password_hash: hash } = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(first) as { password_hash: string };
-      db.prepare('INSERT INTO users (id, phone, full_name, password_hash, grade_id, book_id, yob, created_at) VALUES (?, ?, ?, ?, 5, 501, NULL, ?)').run(
+      const { password_hash: hash } = prepared(db, 'SELECT password_hash FROM users WHERE id = ?').get(first) as { password_hash: string };
+      prepared(db, 'INSERT INTO users (id, phone, full_name, password_hash, grade_id, book_id, yob, created_at) VALUES (?, ?, ?, ?, 5, 501, NULL, ?)').run(
         DEMO_TEACHER.id,
         DEMO_TEACHER.phone,
         DEMO_TEACHER.fullName,
@@ -383,7 +383,7 @@ export const livestreamArea: AreaModule = {
     const optional = { access: ACCESS.openGuest } as const;
 
     const findRow = (id: number, userId: number | null) =>
-      db.prepare(selectRows('WHERE l.id = ?')).get(startOfLocalDay(), userId, id, nowParam()) as LivestreamRow | undefined;
+      prepared(db, selectRows('WHERE l.id = ?')).get(startOfLocalDay(), userId, id, nowParam()) as LivestreamRow | undefined;
     const rowOr404 = (id: number, userId: number | null) => {
       const row = findRow(id, userId);
       if (!row) throw new ApiError(404, 404, 'Không tìm thấy livestream');
@@ -423,8 +423,7 @@ export const livestreamArea: AreaModule = {
             AND (? IS NULL OR ${localDay} >= ?) AND (? IS NULL OR ${localDay} <= ?)
             AND (? IS NULL OR l.title LIKE ? ESCAPE '\\' OR l.keyword LIKE ? ESCAPE '\\')`)}
           ORDER BY start_ms ${q.recently === 'asc' ? 'ASC' : 'DESC'}, l.id LIMIT ? OFFSET ?`;
-        const rows = db
-          .prepare(sql)
+        const rows = prepared(db, sql)
           .all(
             today,
             request.user?.id ?? null,
@@ -465,8 +464,7 @@ export const livestreamArea: AreaModule = {
     );
 
     app.get('/api/livestream/list/history', { config: { access: ACCESS.openPupil } }, async (request) => {
-      const last = db
-        .prepare('SELECT livestream_id FROM livestream_views WHERE user_id = ? ORDER BY viewed_at DESC LIMIT 1')
+      const last = prepared(db, 'SELECT livestream_id FROM livestream_views WHERE user_id = ? ORDER BY viewed_at DESC LIMIT 1')
         .get(request.user!.id) as { livestream_id: number } | undefined;
       const row = last ? findRow(last.livestream_id, request.user!.id) : undefined;
       return ok(row ? rowJson(request, row) : {});
@@ -476,7 +474,7 @@ export const livestreamArea: AreaModule = {
       const userId = request.user?.id ?? null;
       const row = rowOr404(request.params.id, userId);
       if (userId !== null) {
-        db.prepare(
+        prepared(db,
           'INSERT INTO livestream_views (user_id, livestream_id, viewed_at) VALUES (?, ?, ?) ON CONFLICT (user_id, livestream_id) DO UPDATE SET viewed_at = excluded.viewed_at',
         ).run(userId, row.id, Date.now());
       }
@@ -492,8 +490,8 @@ export const livestreamArea: AreaModule = {
         const row = rowOr404(request.params.id, userId);
         if (failingBookings.get(app.ctx)) return { success: false, code: 200, statusCode: 200, message: 'Không đổi được trạng thái giữ chỗ', data: null };
         const flip = db.transaction(() => {
-          const removed = db.prepare('DELETE FROM livestream_bookings WHERE user_id = ? AND livestream_id = ?').run(userId, row.id).changes;
-          if (removed === 0) db.prepare('INSERT INTO livestream_bookings (user_id, livestream_id) VALUES (?, ?)').run(userId, row.id);
+          const removed = prepared(db, 'DELETE FROM livestream_bookings WHERE user_id = ? AND livestream_id = ?').run(userId, row.id).changes;
+          if (removed === 0) prepared(db, 'INSERT INTO livestream_bookings (user_id, livestream_id) VALUES (?, ?)').run(userId, row.id);
           return removed === 0;
         });
         return ok({ livestream_id: row.id, is_checking: flip() });
@@ -508,8 +506,7 @@ export const livestreamArea: AreaModule = {
     }
 
     app.get('/api/livestream-comment/pin/:id', { config: optional, schema: { params: idParam } }, async (request) => {
-      const pinned = db
-        .prepare('SELECT * FROM livestream_comments WHERE livestream_id = ? AND pinned = 1 ORDER BY id DESC LIMIT 1')
+      const pinned = prepared(db, 'SELECT * FROM livestream_comments WHERE livestream_id = ? AND pinned = 1 ORDER BY id DESC LIMIT 1')
         .get(request.params.id) as CommentRow | undefined;
       // Nothing pinned is an object without "id": the banner stays hidden.
       return ok(pinned ? commentJson(request, pinned) : {});
@@ -529,8 +526,7 @@ export const livestreamArea: AreaModule = {
       },
       async (request) => {
         const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: COMMENT_PAGE, maxLimit: MAX_LIMIT });
-        const rows = db
-          .prepare("SELECT * FROM livestream_comments WHERE livestream_id = ? AND parent_id = '' ORDER BY id DESC LIMIT ? OFFSET ?")
+        const rows = prepared(db, "SELECT * FROM livestream_comments WHERE livestream_id = ? AND parent_id = '' ORDER BY id DESC LIMIT ? OFFSET ?")
           .all(request.params.id, limit, offset) as CommentRow[];
         return ok(rows.map((c) => commentJson(request, c)));
       },
@@ -540,10 +536,10 @@ export const livestreamArea: AreaModule = {
       // The client sends the id percent-encoded; the router has decoded it.
       const parentId = request.params.parentId;
       const parent = /^\d{1,15}$/.test(parentId)
-        ? (db.prepare("SELECT * FROM livestream_comments WHERE id = ? AND parent_id = ''").get(Number(parentId)) as CommentRow | undefined)
+        ? (prepared(db, "SELECT * FROM livestream_comments WHERE id = ? AND parent_id = ''").get(Number(parentId)) as CommentRow | undefined)
         : undefined;
       if (!parent) throw new ApiError(404, 404, 'Không tìm thấy bình luận');
-      const children = db.prepare('SELECT * FROM livestream_comments WHERE parent_id = ? ORDER BY id').all(parentId) as CommentRow[];
+      const children = prepared(db, 'SELECT * FROM livestream_comments WHERE parent_id = ? ORDER BY id').all(parentId) as CommentRow[];
       return ok({ parent: commentJson(request, parent), child: children.map((c) => commentJson(request, c)) as JsonMap[] });
     });
   }),

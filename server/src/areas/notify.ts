@@ -4,6 +4,7 @@ import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
+import { prepared } from './kit/statements';
 
 interface NotificationRow {
   id: number;
@@ -99,7 +100,7 @@ export const notifyArea: AreaModule = {
   seed: (db) => {
     const [first] = demoPupilIds(db);
     if (first === undefined) return;
-    const insert = db.prepare(
+    const insert = prepared(db,
       'INSERT INTO notifications (user_id, title, content, type, object_id, url, is_read, created_at) VALUES (?, ?, ?, ?, ?, NULL, ?, ?)',
     );
     const now = Date.now();
@@ -107,10 +108,10 @@ export const notifyArea: AreaModule = {
   },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
-    const listForUser = db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC');
-    const unread = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0');
-    const findOwn = db.prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?');
-    const markRead = db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ?');
+    const listForUser = prepared(db, 'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC');
+    const unread = prepared(db, 'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0');
+    const findOwn = prepared(db, 'SELECT * FROM notifications WHERE id = ? AND user_id = ?');
+    const markRead = prepared(db, 'UPDATE notifications SET is_read = 1 WHERE id = ?');
 
     app.get('/api/notify', { config: { access: ACCESS.appPupil } }, async (request) =>
       ok((listForUser.all(request.user!.id) as NotificationRow[]).map(notificationJson)),
@@ -140,7 +141,7 @@ export const notifyArea: AreaModule = {
       },
       async (request) => {
         if (request.user) {
-          db.prepare(
+          prepared(db,
             `INSERT INTO notification_alerts (user_id, number, updated_at) VALUES (?, ?, ?)
              ON CONFLICT(user_id) DO UPDATE SET number = excluded.number, updated_at = excluded.updated_at`,
           ).run(request.user.id, request.body.number ?? 0, Date.now());
@@ -167,7 +168,7 @@ export const notifyArea: AreaModule = {
       },
       async (request) => {
         const b = request.body;
-        db.prepare(
+        prepared(db,
           'INSERT INTO notification_click_logs (user_id, device_id, grade_id, scenario, status, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         ).run(request.user?.id ?? null, b.device_id ?? null, b.grade_id ?? null, b.scenario ?? null, b.status ?? null, Date.now());
         return ok(null);
@@ -181,7 +182,7 @@ export const notifyArea: AreaModule = {
         // The map may name a user; the log is always the token's (or a guest's).
         const { user_id: _ignored, ...payload } = request.body ?? {};
         const action = typeof payload.action === 'string' ? payload.action : null;
-        db.prepare('INSERT INTO action_logs (user_id, action, payload, created_at) VALUES (?, ?, ?, ?)').run(
+        prepared(db, 'INSERT INTO action_logs (user_id, action, payload, created_at) VALUES (?, ?, ?, ?)').run(
           request.user?.id ?? null,
           action,
           JSON.stringify(payload),
@@ -209,7 +210,7 @@ export const notifyArea: AreaModule = {
       },
       async (request) => {
         const b = request.body;
-        db.prepare(
+        prepared(db,
           'INSERT INTO popup_reactions (user_id, grade_id, popup_type, reaction_type, flag_update, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         ).run(
           request.user!.id,

@@ -8,6 +8,7 @@ import { ACCESS } from './kit/access';
 import { DEMO_SUBJECTS, SUBJECT } from './demo_catalogue';
 import { typedRoutes } from './kit/typed_routes';
 import { mathsRevisionData, mathsRevisionQuestions, seedMathsRevision } from './revise_maths';
+import { prepared } from './kit/statements';
 
 type JsonMap = Record<string, unknown>;
 
@@ -130,7 +131,7 @@ export const reviseArea: AreaModule = {
         if (fixed?.require_login === true && user === null) return ok({ title: fixed.title, require_login: true });
         const stored = new Map<number, number>();
         if (user !== null) {
-          const rows = db.prepare('SELECT question_id, is_correct FROM revise_answers WHERE user_id = ? AND revise_id = ?').all(user.id, reviseId) as {
+          const rows = prepared(db, 'SELECT question_id, is_correct FROM revise_answers WHERE user_id = ? AND revise_id = ?').all(user.id, reviseId) as {
             question_id: number;
             is_correct: number;
           }[];
@@ -195,16 +196,16 @@ export const reviseArea: AreaModule = {
         const isCorrect = right ? 1 : 0;
         const questionCount = reviseQuestions(b.revise_id, b.subject_id ?? undefined).length;
         db.transaction(() => {
-          db.prepare(
+          prepared(db,
             `INSERT INTO revise_answers (user_id, revise_id, question_id, answer, is_correct, answered_at) VALUES (?, ?, ?, ?, ?, ?)
              ON CONFLICT (user_id, revise_id, question_id) DO UPDATE SET answer = excluded.answer, is_correct = excluded.is_correct, answered_at = excluded.answered_at`,
           ).run(userId, b.revise_id, b.question_id, JSON.stringify(b.answer ?? null), isCorrect, Date.now());
-          const { points } = db.prepare('SELECT COALESCE(SUM(is_correct), 0) AS points FROM revise_answers WHERE user_id = ? AND revise_id = ?').get(userId, b.revise_id) as {
+          const { points } = prepared(db, 'SELECT COALESCE(SUM(is_correct), 0) AS points FROM revise_answers WHERE user_id = ? AND revise_id = ?').get(userId, b.revise_id) as {
             points: number;
           };
           // The lesson's revision statistics count the stored answers. They are found by course: a
           // submission that names none keeps the course stored before.
-          db.prepare(
+          prepared(db,
             `INSERT INTO revise_results (user_id, revise_id, subject_id, course_id, total_question, total_point) VALUES (?, ?, ?, ?, ?, ?)
              ON CONFLICT (user_id, revise_id) DO UPDATE SET subject_id = excluded.subject_id, course_id = COALESCE(excluded.course_id, revise_results.course_id),
                total_question = excluded.total_question, total_point = excluded.total_point`,

@@ -4,6 +4,7 @@
 // answers; the demo pupil has one of them right already.
 import type { Db } from '../db/database';
 import { DEMO_ACCOUNTS } from '../seed';
+import { prepared } from './kit/statements';
 
 type JsonMap = Record<string, unknown>;
 
@@ -153,7 +154,7 @@ export function mathsRevisionData(db: Db, reviseId: number, userId: number | nul
   if (revision.signInOnly && userId === null) return { require_login: true };
   const earlier = new Map<number, number>();
   if (userId !== null) {
-    const rows = db.prepare('SELECT question_id, is_correct FROM revise_answers WHERE user_id = ? AND revise_id = ?').all(userId, reviseId) as { question_id: number; is_correct: number }[];
+    const rows = prepared(db, 'SELECT question_id, is_correct FROM revise_answers WHERE user_id = ? AND revise_id = ?').all(userId, reviseId) as { question_id: number; is_correct: number }[];
     for (const row of rows) earlier.set(row.question_id, row.is_correct);
   }
   return {
@@ -171,9 +172,9 @@ export function mathsRevisionData(db: Db, reviseId: number, userId: number | nul
 /** The demo pupil's earlier right answer to the true/false question. */
 export function seedMathsRevision(db: Db): void {
   const phone = DEMO_ACCOUNTS[0].phone;
-  const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
+  const user = prepared(db, 'SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
   if (!user) return;
-  db.prepare('INSERT OR IGNORE INTO revise_answers (user_id, revise_id, question_id, answer, is_correct, answered_at) VALUES (?, ?, ?, ?, 1, ?)').run(
+  prepared(db, 'INSERT OR IGNORE INTO revise_answers (user_id, revise_id, question_id, answer, is_correct, answered_at) VALUES (?, ?, ?, ?, 1, ?)').run(
     user.id,
     MATHS_REVISION_IDS.practice,
     10103,

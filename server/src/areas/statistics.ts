@@ -3,6 +3,7 @@ import type { AreaModule } from './area';
 import { demoPupilIds, readFixture } from './fixtures';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
+import { prepared } from './kit/statements';
 
 type Json = Record<string, unknown>;
 
@@ -73,15 +74,15 @@ export const statisticsArea: AreaModule = {
     const [pupil] = demoPupilIds(db);
     if (pupil === undefined) return;
     // The ids of the demo lesson (its game, practice and revision set, course 15).
-    db.prepare('INSERT INTO game_results VALUES (?, 4001, 15, 7)').run(pupil);
-    db.prepare('INSERT INTO practice_results VALUES (?, 501, 15, 17, 20)').run(pupil);
-    db.prepare('INSERT INTO revise_results VALUES (?, 8001, 1, 15, 10, 6)').run(pupil);
+    prepared(db, 'INSERT INTO game_results VALUES (?, 4001, 15, 7)').run(pupil);
+    prepared(db, 'INSERT INTO practice_results VALUES (?, 501, 15, 17, 20)').run(pupil);
+    prepared(db, 'INSERT INTO revise_results VALUES (?, 8001, 1, 15, 10, 6)').run(pupil);
     // Grade 3 English lesson 5 (course 1033): its two revision sets 8 and 7 of 10, its practice and a level-1 game.
-    db.prepare('INSERT INTO revise_results VALUES (?, 83051, 5, 1033, 10, 8)').run(pupil);
-    db.prepare('INSERT INTO revise_results VALUES (?, 83052, 5, 1033, 10, 7)').run(pupil);
-    db.prepare('INSERT INTO practice_results VALUES (?, 53051, 1033, 9, 10)').run(pupil);
-    db.prepare('INSERT INTO game_results VALUES (?, 43053, 1033, 6)').run(pupil);
-    db.prepare('INSERT INTO progress_reports VALUES (?, ?, ?)').run(pupil, JSON.stringify(DEMO_PERIOD), JSON.stringify(DEMO_OVERALL));
+    prepared(db, 'INSERT INTO revise_results VALUES (?, 83051, 5, 1033, 10, 8)').run(pupil);
+    prepared(db, 'INSERT INTO revise_results VALUES (?, 83052, 5, 1033, 10, 7)').run(pupil);
+    prepared(db, 'INSERT INTO practice_results VALUES (?, 53051, 1033, 9, 10)').run(pupil);
+    prepared(db, 'INSERT INTO game_results VALUES (?, 43053, 1033, 6)').run(pupil);
+    prepared(db, 'INSERT INTO progress_reports VALUES (?, ?, ?)').run(pupil, JSON.stringify(DEMO_PERIOD), JSON.stringify(DEMO_OVERALL));
   },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
@@ -90,8 +91,7 @@ export const statisticsArea: AreaModule = {
     const results = (table: string, idColumn: string, userId: number | undefined, ids: number[], filters: [string, number | undefined][]) => {
       if (userId === undefined || ids.length === 0) return [];
       const used = filters.filter((f): f is [string, number] => f[1] !== undefined);
-      const rows = db
-        .prepare(
+      const rows = prepared(db,
           `SELECT * FROM ${table} WHERE user_id = ? AND ${idColumn} IN (${marks(ids.length)})${used.map(([c]) => ` AND ${c} = ?`).join('')}`,
         )
         .all(userId, ...ids, ...used.map(([, v]) => v)) as Json[];
@@ -166,7 +166,7 @@ export const statisticsArea: AreaModule = {
       properties: { grade_id: { type: 'integer' }, subject_id: { type: 'integer' } },
     } as const;
     const reportOf = (userId: number) =>
-      db.prepare('SELECT period, overall FROM progress_reports WHERE user_id = ?').get(userId) as
+      prepared(db, 'SELECT period, overall FROM progress_reports WHERE user_id = ?').get(userId) as
         | { period: string; overall: string }
         | undefined;
 

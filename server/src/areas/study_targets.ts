@@ -5,6 +5,7 @@ import type { AreaModule } from './area';
 import { coursesOfGrade, demoWatchLink, SUBJECT, type DemoCourse } from './demo_catalogue';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
+import { prepared } from './kit/statements';
 
 const DAY_MS = 86_400_000;
 
@@ -42,8 +43,8 @@ export const COMBO_LIVESTREAMS = COMBO_SUBJECTS.flatMap(({ subjectId, name }, i)
 
 function holdings(db: Db, userId: number | undefined, now = Date.now()) {
   if (userId === undefined) return { courses: new Set<number>(), offers: new Set<string>() };
-  const courses = db.prepare('SELECT course_id FROM user_courses WHERE user_id = ? AND expires_at > ?').all(userId, now) as { course_id: number }[];
-  const offers = db.prepare('SELECT course_id, offer FROM combo_offer_purchases WHERE user_id = ?').all(userId) as { course_id: number; offer: Offer }[];
+  const courses = prepared(db, 'SELECT course_id FROM user_courses WHERE user_id = ? AND expires_at > ?').all(userId, now) as { course_id: number }[];
+  const offers = prepared(db, 'SELECT course_id, offer FROM combo_offer_purchases WHERE user_id = ?').all(userId) as { course_id: number; offer: Offer }[];
   return { courses: new Set(courses.map((r) => r.course_id)), offers: new Set(offers.map((r) => `${r.course_id}:${r.offer}`)) };
 }
 
@@ -65,15 +66,15 @@ export const studyTargetsArea: AreaModule = {
     },
   ],
   seed: (db) => {
-    const add = db.prepare(
+    const add = prepared(db,
       `INSERT OR IGNORE INTO livestreams (id, grade_id, subject_id, category_id, is_free, title, keyword, teacher, day_offset, start_minute, minutes, youtube_id, livestream_url, now_offset_minute)
        VALUES (?, 12, ?, ?, 0, ?, ?, 'Thầy Phạm Quốc Huy', ?, ?, 60, 'demo-video-1', ?, ?)`,
     );
     for (const l of COMBO_LIVESTREAMS) add.run(l.id, l.subjectId, l.categoryId, l.title, l.title.toLocaleLowerCase('vi'), l.dayOffset, l.startMinute, demoWatchLink(1), l.nowOffsetMinute);
-    const pupil = db.prepare('SELECT id FROM users WHERE phone = ?').get(COMBO_PUPIL.phone) as { id: number } | undefined;
+    const pupil = prepared(db, 'SELECT id FROM users WHERE phone = ?').get(COMBO_PUPIL.phone) as { id: number } | undefined;
     if (!pupil) return;
-    const course = db.prepare('INSERT OR IGNORE INTO user_courses (user_id, course_id, expires_at) VALUES (?, ?, ?)');
-    const offer = db.prepare('INSERT INTO combo_offer_purchases (user_id, course_id, offer) VALUES (?, ?, ?)');
+    const course = prepared(db, 'INSERT OR IGNORE INTO user_courses (user_id, course_id, expires_at) VALUES (?, ?, ?)');
+    const offer = prepared(db, 'INSERT INTO combo_offer_purchases (user_id, course_id, offer) VALUES (?, ?, ?)');
     for (const held of COMBO_PUPIL_HOLDS) {
       const id = comboCourse(held.subjectId).id;
       if (held.course) course.run(pupil.id, id, Date.now() + 365 * DAY_MS);
@@ -85,7 +86,7 @@ export const studyTargetsArea: AreaModule = {
 
     app.get('/api/course/home/12', { config: { access: ACCESS.appGuest } }, async (request) => {
       const held = holdings(db, request.user?.id);
-      const books = db.prepare('SELECT id, name, position FROM books WHERE grade_id = 12 ORDER BY position').all() as { id: number; name: string; position: number }[];
+      const books = prepared(db, 'SELECT id, name, position FROM books WHERE grade_id = 12 ORDER BY position').all() as { id: number; name: string; position: number }[];
       const offer = (name: string, count: number, course: DemoCourse, kind: Offer) => ({
         name,
         course_register: count,

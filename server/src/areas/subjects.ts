@@ -6,6 +6,7 @@ import { gradesWithBooks } from './grades';
 import { ACCESS } from './kit/access';
 import { INT, object, POSITIVE_INT } from './kit/schemas';
 import { typedRoutes } from './kit/typed_routes';
+import { prepared } from './kit/statements';
 
 /**
  * The national-exam subjects of grade 12 as the combo page's subject chooser lists them: the combos'
@@ -22,7 +23,7 @@ export const subjectsArea: AreaModule = {
   name: 'subjects',
   seed: (db) => {
     // A guest device that already chose grade 3 and its second book series.
-    db.prepare('INSERT OR IGNORE INTO device_registrations (device_id, grade_id, book_id, yob, updated_at) VALUES (?, 3, 302, 2016, ?)').run(
+    prepared(db, 'INSERT OR IGNORE INTO device_registrations (device_id, grade_id, book_id, yob, updated_at) VALUES (?, 3, 302, 2016, ?)').run(
       'demo-device-1',
       Date.now(),
     );

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
 import { ApiError } from '../envelope';
 import type { AreaModule } from './area';
+import { prepared } from './kit/statements';
 
 /** Largest accepted picture, after Base64 decoding. */
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
@@ -60,7 +61,7 @@ export function decodeImage(dataUrl: unknown): DecodedImage {
 /** Checks every picture first, then stores them all; returns their paths in order. Nothing is stored when one is refused. */
 export function storeImages(db: Db, userId: number, dataUrls: readonly unknown[]): string[] {
   const images = dataUrls.map(decodeImage);
-  const insert = db.prepare('INSERT INTO uploaded_images (name, user_id, kind, bytes, created_at) VALUES (?, ?, ?, ?, ?)');
+  const insert = prepared(db, 'INSERT INTO uploaded_images (name, user_id, kind, bytes, created_at) VALUES (?, ?, ?, ?, ?)');
   return db.transaction(() =>
     images.map(({ kind, bytes }) => {
       const name = `${randomBytes(16).toString('hex')}.${kind}`;
@@ -87,7 +88,7 @@ export const uploadsArea: AreaModule = {
     },
   ],
   routes: async (app) => {
-    const find = app.ctx.db.prepare('SELECT kind, bytes FROM uploaded_images WHERE name = ?');
+    const find = prepared(app.ctx.db, 'SELECT kind, bytes FROM uploaded_images WHERE name = ?');
     // No access code or token: the app shows these through plain image requests.
     app.get<{ Params: { name: string } }>(`${UPLOADS_PREFIX}:name`, async (request, reply) => {
       const { name } = request.params;

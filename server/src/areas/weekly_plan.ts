@@ -8,6 +8,7 @@ import { INT, object } from './kit/schemas';
 import { typedRoutes } from './kit/typed_routes';
 import { upcomingLivestreams } from './livestream';
 import { imgUrl } from './pictures';
+import { prepared } from './kit/statements';
 
 const DAY_MS = 86_400_000;
 
@@ -88,7 +89,7 @@ export const weeklyPlanArea: AreaModule = {
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     const bookOfUser = (userId: number | undefined) =>
-      userId === undefined ? null : ((db.prepare('SELECT book_id FROM users WHERE id = ?').get(userId) as { book_id: number | null } | undefined)?.book_id ?? null);
+      userId === undefined ? null : ((prepared(db, 'SELECT book_id FROM users WHERE id = ?').get(userId) as { book_id: number | null } | undefined)?.book_id ?? null);
 
     app.get('/v2/api/course/lesson/by/study-slip', { config: { access: ACCESS.openGuest }, schema: { querystring: object({ gradeId: INT }) } }, async (request) => {
       const gradeId = request.query.gradeId ?? gradeOfUser(db, request.user?.id) ?? 1;

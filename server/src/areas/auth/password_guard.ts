@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database';
 import { DEFAULT_AUTH_SETTINGS, type AuthSettings } from './settings';
+import { prepared } from '../kit/statements';
 
 /** 'locked': refused by the lock, the password unchecked or the lock set while it was checked. */
 export type PasswordCheck = 'ok' | 'wrong' | 'locked';
@@ -52,11 +53,10 @@ export class PasswordGuard {
   /** The user's count and lock, or null when the user is gone; an ended lock starts a fresh count. */
   private state(userId: number): LockState | null {
     // Through users, so an account deleted meanwhile gets no state row (and breaks no foreign key).
-    this.db.prepare('INSERT INTO account_states (user_id) SELECT id FROM users WHERE id = ? ON CONFLICT DO NOTHING').run(userId);
-    this.db
-      .prepare('UPDATE account_states SET failed_logins = 0, locked_until = NULL WHERE user_id = ? AND locked_until <= ?')
+    prepared(this.db, 'INSERT INTO account_states (user_id) SELECT id FROM users WHERE id = ? ON CONFLICT DO NOTHING').run(userId);
+    prepared(this.db, 'UPDATE account_states SET failed_logins = 0, locked_until = NULL WHERE user_id = ? AND locked_until <= ?')
       .run(userId, this.now);
-    const row = this.db.prepare('SELECT failed_logins, locked_until FROM account_states WHERE user_id = ?').get(userId) as
+    const row = prepared(this.db, 'SELECT failed_logins, locked_until FROM account_states WHERE user_id = ?').get(userId) as
       | { failed_logins: number; locked_until: number | null }
       | undefined;
     return row ? { failed: row.failed_logins, lockedUntil: row.locked_until } : null;
@@ -64,7 +64,7 @@ export class PasswordGuard {
 
   // Runs without a pause between the read and the count, so no parallel check slips in between.
   private reserve(userId: number): 'locked' | 'unknown' | { hash: string; seenFailures: number } {
-    const user = this.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string } | undefined;
+    const user = prepared(this.db, 'SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string } | undefined;
     const state = user ? this.db.transaction(() => this.state(userId))() : null;
     if (!user || !state) return 'unknown';
     const { failed, lockedUntil } = state;
@@ -89,8 +89,7 @@ export class PasswordGuard {
       const state = this.state(userId);
       if (!state) return 'wrong' as const;
       if (state.lockedUntil !== null) return 'locked' as const;
-      this.db
-        .prepare('UPDATE account_states SET failed_logins = MAX(failed_logins - ?, 0) WHERE user_id = ?')
+      prepared(this.db, 'UPDATE account_states SET failed_logins = MAX(failed_logins - ?, 0) WHERE user_id = ?')
         .run(seenFailures, userId);
       return 'ok' as const;
     })();
@@ -103,11 +102,10 @@ export class PasswordGuard {
       if (!state) return 'wrong' as const;
       // Already locked by a parallel check: this one changes nothing.
       if (state.lockedUntil !== null) return 'locked' as const;
-      const { failed_logins: n } = this.db
-        .prepare('UPDATE account_states SET failed_logins = failed_logins + 1 WHERE user_id = ? RETURNING failed_logins')
+      const { failed_logins: n } = prepared(this.db, 'UPDATE account_states SET failed_logins = failed_logins + 1 WHERE user_id = ? RETURNING failed_logins')
         .get(userId) as { failed_logins: number };
       if (n < maxFailedLogins) return 'wrong' as const;
-      this.db.prepare('UPDATE account_states SET failed_logins = 0, locked_until = ? WHERE user_id = ?').run(this.now + lockMs, userId);
+      prepared(this.db, 'UPDATE account_states SET failed_logins = 0, locked_until = ? WHERE user_id = ?').run(this.now + lockMs, userId);
       return 'locked' as const;
     })();
   }

@@ -26,6 +26,7 @@ import { ACCESS } from '../kit/access';
 import { INT, object } from '../kit/schemas';
 import { PAGE_VALUE, readPaging } from '../kit/paging';
 import { typedRoutes } from '../kit/typed_routes';
+import { prepared } from '../kit/statements';
 
 const ROOT = '/api-live-class';
 const DAY_MS = 86_400_000;
@@ -58,8 +59,7 @@ function teacherJson(cls: DemoClass) {
 }
 
 function studentsOf(ctx: ReadContext, classId: number) {
-  return ctx.db
-    .prepare('SELECT u.id, u.full_name FROM zelo_registrations r JOIN users u ON u.id = r.user_id WHERE r.class_id = ? ORDER BY r.joined_at')
+  return prepared(ctx.db, 'SELECT u.id, u.full_name FROM zelo_registrations r JOIN users u ON u.id = r.user_id WHERE r.class_id = ? ORDER BY r.joined_at')
     .all(classId) as { id: number; full_name: string }[];
 }
 
@@ -75,12 +75,11 @@ function missionJson(ctx: ReadContext, lesson: DemoClassLesson, kind: number, op
   const subject = SUBJECT_NAMES[lesson.cls.subjectId];
   const base = { id, lesson_id: lesson.id, class_id: lesson.cls.id, subject, subject_id: lesson.cls.subjectId };
   if (kind === VIDEO_MISSION) return { ...base, title: `Buổi học trực tuyến ${lesson.position}`, type: 0 };
-  const own = ctx.db.prepare('SELECT num_correct FROM zelo_mission_results WHERE user_id = ? AND mission_id = ?').get(ctx.userId, id) as
+  const own = prepared(ctx.db, 'SELECT num_correct FROM zelo_mission_results WHERE user_id = ? AND mission_id = ?').get(ctx.userId, id) as
     | { num_correct: number }
     | undefined;
   const doneBy = options.studentPractice
-    ? (ctx.db
-        .prepare('SELECT u.id, u.full_name FROM zelo_mission_results m JOIN users u ON u.id = m.user_id WHERE m.mission_id = ? ORDER BY u.id')
+    ? (prepared(ctx.db, 'SELECT u.id, u.full_name FROM zelo_mission_results m JOIN users u ON u.id = m.user_id WHERE m.mission_id = ? ORDER BY u.id')
         .all(id) as { id: number; full_name: string }[])
     : null;
   return {
@@ -144,7 +143,7 @@ function lessonDetailJson(ctx: ReadContext, lesson: DemoClassLesson) {
 }
 
 function joinedAt(ctx: ReadContext, classId: number): number | null {
-  const row = ctx.db.prepare('SELECT joined_at FROM zelo_registrations WHERE user_id = ? AND class_id = ?').get(ctx.userId, classId) as
+  const row = prepared(ctx.db, 'SELECT joined_at FROM zelo_registrations WHERE user_id = ? AND class_id = ?').get(ctx.userId, classId) as
     | { joined_at: number }
     | undefined;
   return row?.joined_at ?? null;
@@ -192,7 +191,7 @@ function classOr404(id: number): DemoClass {
 }
 
 function registeredClasses(ctx: ReadContext): DemoClass[] {
-  const rows = ctx.db.prepare('SELECT class_id FROM zelo_registrations WHERE user_id = ? ORDER BY joined_at').all(ctx.userId) as {
+  const rows = prepared(ctx.db, 'SELECT class_id FROM zelo_registrations WHERE user_id = ? ORDER BY joined_at').all(ctx.userId) as {
     class_id: number;
   }[];
   return rows.flatMap((r) => findClass(r.class_id) ?? []);
@@ -283,7 +282,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
     seed: (db) => {
       // The grade-5 pupil holds the Monday/Wednesday maths class, the grade-9 pupil the Thursday one.
       const [first, second] = demoPupilIds(db);
-      const join = db.prepare('INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, ?, ?)');
+      const join = prepared(db, 'INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, ?, ?)');
       if (first !== undefined) join.run(first, 1, Date.now() - 30 * DAY_MS);
       if (second !== undefined) join.run(second, 5, Date.now() - 10 * DAY_MS);
     },
@@ -390,8 +389,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         { config: { access: ACCESS.appPupil }, schema: query({ joined_at: { type: 'string' } }) },
         async (request) => {
           const since = parseInstant(request.query.joined_at, 'joined_at') ?? 0;
-          const rows = db
-            .prepare('SELECT class_id, joined_at FROM zelo_registrations WHERE user_id = ? AND joined_at > ? ORDER BY joined_at')
+          const rows = prepared(db, 'SELECT class_id, joined_at FROM zelo_registrations WHERE user_id = ? AND joined_at > ? ORDER BY joined_at')
             .all(request.user!.id, since) as { class_id: number; joined_at: number }[];
           return ok({
             class_just_joined: rows.flatMap((r) => {
@@ -439,7 +437,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
           if (taken >= cls.slot) {
             return refuse(reply, 'out_of_slots', ['Lớp đã đủ học sinh', `Lớp ${cls.title} đã hết chỗ, em hãy chọn lớp khác nhé.`]);
           }
-          db.prepare('INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, ?, ?)').run(ctx.userId, cls.id, Date.now());
+          prepared(db, 'INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, ?, ?)').run(ctx.userId, cls.id, Date.now());
           return ok(classJson(ctx, cls));
         },
       );
@@ -457,7 +455,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         },
         async (request) => {
           const b = request.body;
-          db.prepare(
+          prepared(db,
             'INSERT INTO zelo_error_reports (user_id, lesson_id, section_id, content, video_at, type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
           ).run(request.user!.id, b.lesson_id ?? null, b.section_id ?? null, b.content ?? null, b.video_at ?? null, b.type ?? null, Date.now());
           return ok(null);
@@ -474,8 +472,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         async (request) => {
           const { section_id: sectionId } = request.query;
           const { page, limit: perPage, offset } = readPaging(request.query.page, request.query.per_page, { defaultLimit: 10, maxLimit: 50 });
-          const rows = db
-            .prepare(
+          const rows = prepared(db,
               `SELECT q.id, q.user_id, u.full_name, q.section_id, q.title, q.content, q.created_at FROM zelo_questions q
                JOIN users u ON u.id = q.user_id WHERE q.user_id = ? AND (? IS NULL OR q.section_id = ?) ORDER BY q.created_at DESC, q.rowid DESC`,
             )
@@ -509,7 +506,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
             content: b.content,
             created_at: Date.now(),
           };
-          db.prepare('INSERT INTO zelo_questions (id, user_id, section_id, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+          prepared(db, 'INSERT INTO zelo_questions (id, user_id, section_id, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
             row.id, row.user_id, row.section_id, row.title, row.content, row.created_at,
           );
           return ok(liveQuestionJson(row, anchorNow()));
@@ -562,7 +559,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
           if (classId !== found.lesson.cls.id) throw new ApiError(404, 404, 'Buổi học không thuộc lớp này');
           const ctx = ctxOf(request.user!.id);
           const practice = missionId(found.lesson.id, PRACTICE_MISSION);
-          const results = db.prepare('SELECT user_id, mission_id, num_correct, cups FROM zelo_mission_results WHERE mission_id = ?').all(practice) as ResultRow[];
+          const results = prepared(db, 'SELECT user_id, mission_id, num_correct, cups FROM zelo_mission_results WHERE mission_id = ?').all(practice) as ResultRow[];
           const rows = studentsOf(ctx, classId)
             .map((s) => {
               const r = results.find((x) => x.user_id === s.id);
@@ -637,11 +634,11 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
           const stars = total === 0 ? 0 : Math.round((3 * point) / total);
           const cups = point === 0 ? 0 : point * 2 >= total ? 2 : 1;
           const id = missionId(lesson.id, PRACTICE_MISSION);
-          db.prepare(
+          prepared(db,
             `INSERT INTO zelo_mission_results (user_id, mission_id, num_correct, cups) VALUES (?, ?, ?, ?)
              ON CONFLICT (user_id, mission_id) DO UPDATE SET num_correct = excluded.num_correct, cups = excluded.cups`,
           ).run(ctx.userId, id, point, cups);
-          const { id: resultId } = db.prepare('SELECT id FROM zelo_mission_results WHERE user_id = ? AND mission_id = ?').get(ctx.userId, id) as {
+          const { id: resultId } = prepared(db, 'SELECT id FROM zelo_mission_results WHERE user_id = ? AND mission_id = ?').get(ctx.userId, id) as {
             id: number;
           };
           return ok({

@@ -4,6 +4,7 @@ import type { ServerContext } from '../../context';
 import { payloadMap, serveSocketEvents, SocketRefusal, socketEvent } from '../../socket_channel';
 import { liveCommentJson, type LiveCommentRow } from '../community';
 import { findClassLesson } from './demo_classes';
+import { prepared } from '../kit/statements';
 
 /** The live lesson's namespaces: a class listed for sub-rooms uses the second. */
 export const LIVE_LESSON_NAMESPACES = ['/live-class', '/zelo-sub-room'] as const;
@@ -64,9 +65,9 @@ function readComment(payload: unknown): CommentInput | null {
  */
 export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: () => number): void {
   const isRegistered = (userId: number, classId: number) =>
-    ctx.db.prepare('SELECT 1 FROM zelo_registrations WHERE user_id = ? AND class_id = ?').get(userId, classId) !== undefined;
+    prepared(ctx.db, 'SELECT 1 FROM zelo_registrations WHERE user_id = ? AND class_id = ?').get(userId, classId) !== undefined;
   // The comment list of a lesson ("/api/comment/live-class/list/:lessonId") reads the same table.
-  const insertComment = ctx.db.prepare(
+  const insertComment = prepared(ctx.db,
     'INSERT INTO live_comments (lesson_id, sub_room_id, user_id, author_name, avatar_url, content, is_pinned, created_at) VALUES (?, ?, ?, ?, NULL, ?, 0, ?) RETURNING *',
   );
 
