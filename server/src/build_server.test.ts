@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { precompressFolder } from '../../scripts/precompress_plugin';
 import { buildServer, type BuildServerOptions, type TaviloServer } from './build_server';
+import { COMPRESS_MIN_BYTES } from './compression';
 import { passwordDigest } from './passwords';
 import { DEMO_ACCOUNTS } from './seed';
 import { REMOTE_CONFIG_PATH } from './routes/remote_config_routes';
@@ -12,6 +13,8 @@ import { signInDemo } from './test_helpers';
 
 const ACCESS_CODE = 'test-access-code';
 const quiet = () => {};
+/** What a browser sends. */
+const BROWSER_ENCODINGS = 'gzip, deflate, br';
 
 let dir: string;
 const open: TaviloServer[] = [];
@@ -318,8 +321,13 @@ describe('JSON answers', () => {
 
   it.each([
     [200, 'br', undefined],
+    [COMPRESS_MIN_BYTES - 1, BROWSER_ENCODINGS, undefined],
+    [COMPRESS_MIN_BYTES, BROWSER_ENCODINGS, 'br'],
     [5000, 'br', 'br'],
     [5000, 'gzip', 'gzip'],
+    [5000, 'gzip;q=1, br;q=0.5', 'gzip'],
+    [5000, 'br;q=0, gzip', 'gzip'],
+    [5000, 'deflate', undefined],
     [5000, undefined, undefined],
   ])('of %i bytes asked with accept-encoding %s come back in %s', async (bytes, accept, encoding) => {
     const server = serverAnswering(bytes);
@@ -331,6 +339,22 @@ describe('JSON answers', () => {
   });
 
   const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each(['br', 'gzip'])('in %s are read back whole by an HTTP client', async (encoding) => {
+    const server = serverAnswering(60_000);
+    const base = await server.listen();
+    const res = await fetch(`${base}/api/sized`, { headers: { 'accept-encoding': encoding } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(Number(res.headers.get('content-length'))).toBeLessThan(2000);
+    expect(((await res.json()) as { text: string }).text).toHaveLength(60_000 - 11);
+  });
+
+  it('leave a HEAD answer uncompressed', async () => {
+    const server = serverAnswering(5000);
+    const res = await server.app.inject({ method: 'HEAD', url: '/api/sized', headers: { 'accept-encoding': 'br' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+  });
 
   it('holds a compressed request body to the size limit once decompressed', async () => {
     const server = start({ dbPath: ':memory:' });

@@ -7,6 +7,7 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Server as IoServer } from 'socket.io';
 import { registerAuth } from './auth';
+import { registerCompression } from './compression';
 import './context';
 import { openDatabase, runMigrations, type Db } from './db/database';
 import { ApiError, fail } from './envelope';
@@ -148,11 +149,9 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
   });
 
   // Before any route, so that every route gets its answer compressed; small answers are not worth it.
-  app.register(fastifyCompress, {
-    global: true,
-    threshold: 1024,
-    encodings: ['br', 'gzip'],
-  });
+  registerCompression(app);
+  // Compressed request bodies are read, and held to the size limit once decompressed.
+  app.register(fastifyCompress, { globalCompression: false, globalDecompression: true, encodings: ['br', 'gzip'] });
   app.addHook('onSend', async (_request, reply, payload) => {
     // No answer is to be read as another type than it says (a JSON answer taken for a script or a page).
     reply.header('x-content-type-options', 'nosniff');
