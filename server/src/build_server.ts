@@ -12,7 +12,7 @@ import './context';
 import { openDatabase, runMigrations, type Db } from './db/database';
 import { ApiError, fail } from './envelope';
 import { registerFaultScripts } from './fault_scripts';
-import { registerAbsoluteMediaPaths } from './media_addresses';
+import { answeringAbsoluteMediaPaths } from './media_addresses';
 import { createOtpService } from './otp';
 import { registerRequestLog } from './request_log';
 import { routeModules } from './routes';
@@ -157,7 +157,6 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
     reply.header('x-content-type-options', 'nosniff');
     return payload;
   });
-  registerAbsoluteMediaPaths(app);
 
   const staticDir = options.staticDir && existsSync(join(options.staticDir, 'index.html')) ? resolve(options.staticDir) : null;
   if (staticDir) {
@@ -191,7 +190,7 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
     app.register(m.plugin);
   }
   for (const area of areas) {
-    if (area.routes && !(area.devOnly && !devOpen)) app.register(area.routes);
+    if (area.routes && !(area.devOnly && !devOpen)) app.register(area.mediaPaths ? answeringAbsoluteMediaPaths(area.routes) : area.routes);
   }
 
   const io = attachSockets(app.server, { db, tokens });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AreaModule } from './areas/area';
-import { call, signIn } from './areas/area_test_kit';
+import { call, sharedPupilServer, signIn } from './areas/area_test_kit';
 import { ok } from './envelope';
 import { withAbsoluteMediaPaths } from './media_addresses';
 import { closeTestServers, generatedClientHeaders, startTestServer } from './test_helpers';
@@ -57,10 +57,19 @@ describe('withAbsoluteMediaPaths', () => {
 const PROBE = { image_url: '/media/images/courses/1051.png', note: 'Ảnh ở /media/images/courses/1051.png' };
 const probeArea: AreaModule = {
   name: 'probe',
+  mediaPaths: true,
   routes: async (app) => {
     for (const path of ['/api/probe', '/v2/api/probe', '/api-live-class/probe', '/dev/probe', '/__test/probe', '/apis/probe']) {
       app.get(path, async () => ok(PROBE));
     }
+    app.get('/api/probe/plain', { config: { mediaPaths: false } }, async () => ok(PROBE));
+  },
+};
+/** An area that declares no media paths: its answers go out unwalked. */
+const plainArea: AreaModule = {
+  name: 'plain',
+  routes: async (app) => {
+    app.get('/api/plain', async () => ok(PROBE));
   },
 };
 
@@ -86,6 +95,15 @@ describe('answers of the back end', () => {
     expect(res.json().data).toEqual({ image_url: expected, note: PROBE.note });
   });
 
+  it.each([
+    ['an area without media paths', '/api/plain'],
+    ['a route that says it has none', '/api/probe/plain'],
+  ])('sends the answer of %s as it is', async (_case, url) => {
+    const res = await startTestServer({ areas: [probeArea, plainArea], seed: false }).app.inject({ method: 'GET', url, headers: { host: '192.168.1.5:5173' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data).toEqual(PROBE);
+  });
+
   it.each([['evil.example/x?'], ['a@b.example'], ['a b']])('keeps paths relative for the forged Host %j', async (host) => {
     const res = await probe('/api/probe', host);
     expect(res.statusCode).toBe(200);
@@ -107,5 +125,24 @@ describe('answers of the back end', () => {
     expect(await cover('127.0.0.1:8080')).toBe('http://127.0.0.1:8080/media/images/courses/1051.png');
     expect(await cover('localhost:5173')).toBe('http://localhost:5173/media/images/courses/1051.png');
     expect((await call(server, 'GET', '/media/images/courses/1051.png')).headers['content-type']).toBe('image/png');
+  });
+});
+
+describe('answers that carry media fields', () => {
+  const shared = sharedPupilServer();
+
+  it.each([
+    '/api-live-class/class?book_id=501&target_grade_id=5&get_all_lesson=3&is_get_student=1&is_get_study=1&status=0,1',
+    '/api-live-class/class-lesson/get-lesson-detail/102',
+    '/api/course/1051',
+    '/api/user/my/courses',
+    '/api/livestream/503',
+    '/api/practice/list-question?practiceId=3101',
+    '/api/revise/list-question?reviseId=4001',
+  ])('GET %s gives every media path as an absolute address', async (url) => {
+    const res = await shared.server.app.inject({ method: 'GET', url, headers: { ...generatedClientHeaders(shared.token), host: '192.168.1.5:5173' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(`"${ORIGIN}/`);
+    expect(res.body).not.toMatch(/"\/(?:media|img)\//);
   });
 });

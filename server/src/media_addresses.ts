@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { publicOrigin } from './areas/pictures';
 
 /** The folders this server serves pictures, sounds, videos and documents from. */
@@ -78,15 +78,27 @@ export function withAbsoluteMediaPaths<T>(value: T, origin: string, maxValues = 
   }
 }
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** false: the route's answers hold no media paths, though its area's may. */
+    mediaPaths?: boolean;
+  }
+}
+
 /**
- * Makes the media paths in the app API's JSON answers absolute on the request's own origin, as a real
- * back end sends them: the app loads pictures only from http(s) addresses.
+ * The routes of an area whose answers carry media paths, registered so that those paths are made
+ * absolute on the request's own origin, as a real back end sends them: the app loads pictures only
+ * from http(s) addresses. Other areas' answers are sent as they are, unwalked.
  */
-export function registerAbsoluteMediaPaths(app: FastifyInstance): void {
-  // Before serialization: the answer is still an object, so no JSON is parsed again.
-  app.addHook('preSerialization', async (request, _reply, payload) => {
-    if (payload === null || typeof payload !== 'object' || !isAppApiPath(request.url.split('?')[0])) return payload;
-    const origin = mediaOrigin(request);
-    return origin ? withAbsoluteMediaPaths(payload, origin) : payload;
-  });
+export function answeringAbsoluteMediaPaths(routes: FastifyPluginAsync): FastifyPluginAsync {
+  return async (app) => {
+    // Before serialization: the answer is still an object, so no JSON is parsed again.
+    app.addHook('preSerialization', async (request, _reply, payload) => {
+      if (payload === null || typeof payload !== 'object' || request.routeOptions.config.mediaPaths === false) return payload;
+      if (!isAppApiPath(request.url.split('?')[0])) return payload;
+      const origin = mediaOrigin(request);
+      return origin ? withAbsoluteMediaPaths(payload, origin) : payload;
+    });
+    await app.register(routes);
+  };
 }

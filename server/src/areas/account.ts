@@ -126,6 +126,7 @@ const firstOf = <T>(list: T[], limit: number | undefined): T[] => list.slice(0, 
 /** The signed-in user's account and profile, the push token, sign-out and the address lists of the profile form. */
 export const accountArea: AreaModule = {
   name: 'account',
+  mediaPaths: true,
   migrations: [
     {
       version: 1,

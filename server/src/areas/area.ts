@@ -28,4 +28,9 @@ export interface AreaModule {
   sockets?: (io: Server, ctx: ServerContext) => void;
   /** Routes registered only in development and test mode. */
   devOnly?: boolean;
+  /**
+   * Its answers may hold root-relative paths under /media/ or /img/ (demo pictures, uploads), which
+   * are then made absolute on the caller's origin; a route without any says `config.mediaPaths: false`.
+   */
+  mediaPaths?: boolean;
 }

@@ -548,6 +548,7 @@ function seedCommunity(db: Db) {
 /** App ratings, course ratings, comments under lesson videos and live lessons, and the question-and-answer corner. */
 export const communityArea: AreaModule = {
   name: 'community',
+  mediaPaths: true,
   migrations: [
     {
       version: 1,

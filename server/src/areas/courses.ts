@@ -262,6 +262,7 @@ interface SelectedRow {
 /** The course catalogue: courses by grade, a course's weeks, topics and reviews, and the pupil's own courses. */
 export const coursesArea: AreaModule = {
   name: 'courses',
+  mediaPaths: true,
   migrations: [
     {
       version: 1,

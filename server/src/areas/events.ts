@@ -414,6 +414,7 @@ function seedEvents(db: Db): void {
 /** Learning events (the summer event and the maths week), their rankings and achievements, and the match comments. */
 export const eventsArea: AreaModule = {
   name: 'events',
+  mediaPaths: true,
   migrations: [
     {
       version: 1,

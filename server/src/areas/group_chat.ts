@@ -428,6 +428,7 @@ function seedGroupChats(db: Db): void {
 /** Group chat rooms: the pupil's groups, members, message pages, the pinned message, joining and the room settings. */
 export const groupChatArea: AreaModule = {
   name: 'group_chat',
+  mediaPaths: true,
   migrations: [
     {
       version: 1,

@@ -337,6 +337,7 @@ function openedLessonIds(db: Db, userId: number | undefined): Set<number> {
 /** Lessons: the one to continue with, free and suggested lessons, a lesson's detail and videos, and the access log. */
 export const lessonsArea: AreaModule = {
   name: 'lessons',
+  mediaPaths: true,
   migrations: [
     {
       version: 1,

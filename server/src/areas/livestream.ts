@@ -280,6 +280,7 @@ const failingBookings = new WeakMap<object, boolean>();
 /** Livestreams: the filtered list, detail, booking, history, filter keywords, the comment reads and the chat rooms. */
 export const livestreamArea: AreaModule = {
   name: 'livestream',
+  mediaPaths: true,
   sockets: (io, ctx) => livestreamRoomSockets(io, ctx),
   migrations: [
     {
@@ -393,7 +394,8 @@ export const livestreamArea: AreaModule = {
     app.get(
       '/api/livestream',
       {
-        config: optional,
+        // Its pictures are absolute already: the busiest list goes unwalked.
+        config: { ...optional, mediaPaths: false },
         schema: {
           querystring: {
             type: 'object',

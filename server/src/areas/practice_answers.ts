@@ -386,6 +386,7 @@ export const NOT_TAKEN_CODE = 308;
 /** The pupil's saved answers of a practice test, its submission with the score, and the answer view. */
 export const practiceAnswersArea: AreaModule = {
   name: 'practice_answers',
+  mediaPaths: true,
   migrations: [
     {
       version: 1,

@@ -392,6 +392,7 @@ function attemptJson(db: Db, p: DemoPractice, user: AuthUser, redo: boolean, lev
 /** The questions of a practice test, read by the practice package and the exam pages. */
 export const practiceQuestionsArea: AreaModule = {
   name: 'practice_questions',
+  mediaPaths: true,
   routes: async (app) => {
     app.get<{ Querystring: { practiceId: number; redo?: number; level?: number } }>(
       '/api/practice/list-question',

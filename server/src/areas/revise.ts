@@ -85,6 +85,7 @@ function numericCourseId(value: unknown): number | null {
 /** Revision exercises: a lesson part's questions, and the pupil's answers one question at a time. */
 export const reviseArea: AreaModule = {
   name: 'revise',
+  mediaPaths: true,
   migrations: [
     {
       version: 1,

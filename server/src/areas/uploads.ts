@@ -74,6 +74,7 @@ export function storeImages(db: Db, userId: number, dataUrls: readonly unknown[]
 /** Pictures the pupils upload (avatars, pictures of questions and replies), served back by their generated names. */
 export const uploadsArea: AreaModule = {
   name: 'uploads',
+  mediaPaths: true,
   migrations: [
     {
       version: 1,

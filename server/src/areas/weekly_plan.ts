@@ -86,6 +86,7 @@ function journeyWeeks(request: FastifyRequest, gradeId: number, subjectId: numbe
 /** The weekly plan of the home page and the high-school study journey. */
 export const weeklyPlanArea: AreaModule = {
   name: 'weekly_plan',
+  mediaPaths: true,
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     const bookOfUser = (userId: number | undefined) =>

@@ -237,6 +237,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
   const anchorNow = () => (anchor ??= anchorAt());
   return {
     name: 'live_class',
+    mediaPaths: true,
     migrations: [
       {
         version: 1,
