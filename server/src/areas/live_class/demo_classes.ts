@@ -36,6 +36,8 @@ export interface DemoClass {
   nearestLessonMinutes: number;
   /** A reinforcement class asks a pupil without a book series to pick one of its books first. */
   isReinforcement?: boolean;
+  /** Lessons of the class (`LESSONS_PER_CLASS` unless said), at most 99: lesson ids are class id × 100 + place. */
+  lessonCount?: number;
 }
 
 const TEACHER_HA: DemoTeacher = { id: 31, name: 'Cô Nguyễn Thu Hà', gender: 'female', workplace: 'Trường Tiểu học Dịch Vọng', studyLevel: 'Thạc sĩ', yearsOfExp: 8 };
@@ -93,7 +95,7 @@ export interface DemoClassLesson {
 
 /** A class's lessons a week apart; the second is the nearest one. Lesson ids are class id × 100 + place. */
 export function lessonsOfClass(cls: DemoClass, anchor: number): DemoClassLesson[] {
-  return Array.from({ length: LESSONS_PER_CLASS }, (_, i) => {
+  return Array.from({ length: cls.lessonCount ?? LESSONS_PER_CLASS }, (_, i) => {
     const start = anchor + cls.nearestLessonMinutes * MINUTE_MS + (i - 1) * WEEK_MS;
     return { id: cls.id * 100 + i + 1, cls, position: i + 1, start, end: start + LESSON_LENGTH_MS };
   });

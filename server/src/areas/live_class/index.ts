@@ -38,6 +38,28 @@ interface ReadContext {
   userId: number;
   now: number;
   anchor: number;
+  /** What the answer has read so far: each table is read once per answer, whatever its classes and lessons. */
+  reads: Map<string, unknown>;
+}
+
+/** A read of the answer, made on first use and kept for the rest of it. */
+function once<T>(ctx: ReadContext, key: string, load: () => T): T {
+  if (!ctx.reads.has(key)) ctx.reads.set(key, load());
+  return ctx.reads.get(key) as T;
+}
+
+type Person = { id: number; full_name: string };
+
+/** People grouped by a key of their rows, in the rows' order. */
+function groupPeople<R extends Person, K>(rows: readonly R[], keyOf: (row: R) => K): Map<K, Person[]> {
+  const groups = new Map<K, Person[]>();
+  for (const row of rows) {
+    const key = keyOf(row);
+    const group = groups.get(key) ?? [];
+    group.push({ id: row.id, full_name: row.full_name });
+    groups.set(key, group);
+  }
+  return groups;
 }
 
 interface ClassOptions {
@@ -58,9 +80,15 @@ function teacherJson(cls: DemoClass) {
   };
 }
 
-function studentsOf(ctx: ReadContext, classId: number) {
-  return prepared(ctx.db, 'SELECT u.id, u.full_name FROM zelo_registrations r JOIN users u ON u.id = r.user_id WHERE r.class_id = ? ORDER BY r.joined_at')
-    .all(classId) as { id: number; full_name: string }[];
+/** The pupils of a class, in the order they joined; every class's in one read. */
+function studentsOf(ctx: ReadContext, classId: number): Person[] {
+  const byClass = once(ctx, 'students', () =>
+    groupPeople(
+      prepared(ctx.db, 'SELECT r.class_id, u.id, u.full_name FROM zelo_registrations r JOIN users u ON u.id = r.user_id ORDER BY r.joined_at').all() as (Person & { class_id: number })[],
+      (r) => r.class_id,
+    ),
+  );
+  return byClass.get(classId) ?? [];
 }
 
 interface ResultRow {
@@ -75,12 +103,17 @@ function missionJson(ctx: ReadContext, lesson: DemoClassLesson, kind: number, op
   const subject = SUBJECT_NAMES[lesson.cls.subjectId];
   const base = { id, lesson_id: lesson.id, class_id: lesson.cls.id, subject, subject_id: lesson.cls.subjectId };
   if (kind === VIDEO_MISSION) return { ...base, title: `Buổi học trực tuyến ${lesson.position}`, type: 0 };
-  const own = prepared(ctx.db, 'SELECT num_correct FROM zelo_mission_results WHERE user_id = ? AND mission_id = ?').get(ctx.userId, id) as
-    | { num_correct: number }
-    | undefined;
+  const own = once(ctx, 'own results', () => {
+    const rows = prepared(ctx.db, 'SELECT mission_id, num_correct FROM zelo_mission_results WHERE user_id = ?').all(ctx.userId) as { mission_id: number; num_correct: number }[];
+    return new Map(rows.map((r) => [r.mission_id, { num_correct: r.num_correct }]));
+  }).get(id);
   const doneBy = options.studentPractice
-    ? (prepared(ctx.db, 'SELECT u.id, u.full_name FROM zelo_mission_results m JOIN users u ON u.id = m.user_id WHERE m.mission_id = ? ORDER BY u.id')
-        .all(id) as { id: number; full_name: string }[])
+    ? (once(ctx, 'results', () =>
+        groupPeople(
+          prepared(ctx.db, 'SELECT m.mission_id, u.id, u.full_name FROM zelo_mission_results m JOIN users u ON u.id = m.user_id ORDER BY u.id').all() as (Person & { mission_id: number })[],
+          (r) => r.mission_id,
+        ),
+      ).get(id) ?? [])
     : null;
   return {
     ...base,
@@ -142,11 +175,16 @@ function lessonDetailJson(ctx: ReadContext, lesson: DemoClassLesson) {
   return json;
 }
 
+/** When the pupil joined each class held, in that order. */
+function joinedClasses(ctx: ReadContext): Map<number, number> {
+  return once(ctx, 'joined', () => {
+    const rows = prepared(ctx.db, 'SELECT class_id, joined_at FROM zelo_registrations WHERE user_id = ? ORDER BY joined_at').all(ctx.userId) as { class_id: number; joined_at: number }[];
+    return new Map(rows.map((r) => [r.class_id, r.joined_at]));
+  });
+}
+
 function joinedAt(ctx: ReadContext, classId: number): number | null {
-  const row = prepared(ctx.db, 'SELECT joined_at FROM zelo_registrations WHERE user_id = ? AND class_id = ?').get(ctx.userId, classId) as
-    | { joined_at: number }
-    | undefined;
-  return row?.joined_at ?? null;
+  return joinedClasses(ctx).get(classId) ?? null;
 }
 
 function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOptions = {}) {
@@ -191,10 +229,7 @@ function classOr404(id: number): DemoClass {
 }
 
 function registeredClasses(ctx: ReadContext): DemoClass[] {
-  const rows = prepared(ctx.db, 'SELECT class_id FROM zelo_registrations WHERE user_id = ? ORDER BY joined_at').all(ctx.userId) as {
-    class_id: number;
-  }[];
-  return rows.flatMap((r) => findClass(r.class_id) ?? []);
+  return [...joinedClasses(ctx).keys()].flatMap((id) => findClass(id) ?? []);
 }
 
 const allowsBook = (cls: DemoClass, bookId: number | undefined) => bookId === undefined || bookIdsOf(cls).includes(bookId);
@@ -231,8 +266,14 @@ interface QuestionRow {
   created_at: number;
 }
 
-/** Options to build the area with a fixed start (tests); by default the lessons are dated from now. */
-export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS): AreaModule {
+/**
+ * Options to build the area with a fixed start and the open classes it lists (tests); by default the
+ * lessons are dated from now and the demo classes listed.
+ */
+export function createLiveClassArea(
+  anchorAt: () => number = () => Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS,
+  openClasses: readonly DemoClass[] = DEMO_CLASSES,
+): AreaModule {
   let anchor: number | null = null;
   const anchorNow = () => (anchor ??= anchorAt());
   return {
@@ -289,7 +330,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
     },
     routes: typedRoutes(async (app) => {
       const { db } = app.ctx;
-      const ctxOf = (userId: number): ReadContext => ({ db, userId, now: Date.now(), anchor: anchorNow() });
+      const ctxOf = (userId: number): ReadContext => ({ db, userId, now: Date.now(), anchor: anchorNow(), reads: new Map() });
       const query = <const P extends Record<string, object>>(properties: P) => ({ querystring: { type: 'object', properties } }) as const;
 
       app.get(
@@ -343,7 +384,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
         async (request) => {
           const q = request.query;
           const ctx = ctxOf(request.user!.id);
-          const classes = DEMO_CLASSES.filter(
+          const classes = openClasses.filter(
             (c) =>
               (q.target_grade_id === undefined || c.gradeId === q.target_grade_id) &&
               (q.target_subject_id === undefined || c.subjectId === q.target_subject_id) &&
@@ -439,7 +480,8 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
             return refuse(reply, 'out_of_slots', ['Lớp đã đủ học sinh', `Lớp ${cls.title} đã hết chỗ, em hãy chọn lớp khác nhé.`]);
           }
           prepared(db, 'INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, ?, ?)').run(ctx.userId, cls.id, Date.now());
-          return ok(classJson(ctx, cls));
+          // Read afresh: the answer holds the new registration.
+          return ok(classJson(ctxOf(ctx.userId), cls));
         },
       );
 
@@ -530,7 +572,7 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
           const userId = request.user?.id ?? null;
           // No user id is 0: a guest holds no registration.
           const ctx = ctxOf(userId ?? 0);
-          const classes = DEMO_CLASSES.filter(
+          const classes = openClasses.filter(
             (c) =>
               (q.target_grade_id === undefined || c.gradeId === q.target_grade_id) &&
               (q.target_subject_id === undefined || c.subjectId === q.target_subject_id) &&
@@ -620,41 +662,43 @@ export function createLiveClassArea(anchorAt: () => number = () => Math.floor(Da
             },
           },
         },
-        async (request) => {
-          const b = request.body;
-          const ctx = ctxOf(request.user!.id);
-          const lesson = findClassLesson(b.lesson_id!, ctx.anchor);
-          if (!lesson || (b.class_id !== undefined && b.class_id !== lesson.cls.id)) throw new ApiError(404, 404, 'Không tìm thấy buổi học');
-          if (joinedAt(ctx, lesson.cls.id) === null) throw new ApiError(403, 403, 'Em chưa đăng ký lớp học này');
-          // Judged here by the practice's keys (the lesson's own practice when none is named), never by marks the
-          // app sends; the attempt is finished as the practice's own submit does.
-          const practiceId = b.practice_id ?? lessonPracticeId(lesson.id);
-          const { result } = submitAttempt(db, ctx.userId, { practice_id: practiceId, result_id: b.result_id ?? null, remain_time: b.remain_time ?? null, user_answers: b.user_answers ?? [] });
-          const point = result.point as number;
-          const total = result.total_point as number;
-          const stars = total === 0 ? 0 : Math.round((3 * point) / total);
-          const cups = point === 0 ? 0 : point * 2 >= total ? 2 : 1;
-          const id = missionId(lesson.id, PRACTICE_MISSION);
-          prepared(db,
-            `INSERT INTO zelo_mission_results (user_id, mission_id, num_correct, cups) VALUES (?, ?, ?, ?)
-             ON CONFLICT (user_id, mission_id) DO UPDATE SET num_correct = excluded.num_correct, cups = excluded.cups`,
-          ).run(ctx.userId, id, point, cups);
-          const { id: resultId } = prepared(db, 'SELECT id FROM zelo_mission_results WHERE user_id = ? AND mission_id = ?').get(ctx.userId, id) as {
-            id: number;
-          };
-          return ok({
-            message: 'Nộp bài thành công',
-            point,
-            total_point: total,
-            is_user: true,
-            result_id: resultId,
-            title_comment: stars >= 2 ? 'Làm tốt lắm!' : 'Cố gắng hơn nhé!',
-            content_comment: `Em đúng ${point}/${total} câu.`,
-            bonus_cup: cups,
-            no_of_star: stars,
-            no_of_cup: cups,
-          });
-        },
+        // The attempt and the mission's result are one commit.
+        async (request) =>
+          db.transaction(() => {
+            const b = request.body;
+            const ctx = ctxOf(request.user!.id);
+            const lesson = findClassLesson(b.lesson_id!, ctx.anchor);
+            if (!lesson || (b.class_id !== undefined && b.class_id !== lesson.cls.id)) throw new ApiError(404, 404, 'Không tìm thấy buổi học');
+            if (joinedAt(ctx, lesson.cls.id) === null) throw new ApiError(403, 403, 'Em chưa đăng ký lớp học này');
+            // Judged here by the practice's keys (the lesson's own practice when none is named), never by marks the
+            // app sends; the attempt is finished as the practice's own submit does.
+            const practiceId = b.practice_id ?? lessonPracticeId(lesson.id);
+            const { result } = submitAttempt(db, ctx.userId, { practice_id: practiceId, result_id: b.result_id ?? null, remain_time: b.remain_time ?? null, user_answers: b.user_answers ?? [] });
+            const point = result.point as number;
+            const total = result.total_point as number;
+            const stars = total === 0 ? 0 : Math.round((3 * point) / total);
+            const cups = point === 0 ? 0 : point * 2 >= total ? 2 : 1;
+            const id = missionId(lesson.id, PRACTICE_MISSION);
+            prepared(db,
+              `INSERT INTO zelo_mission_results (user_id, mission_id, num_correct, cups) VALUES (?, ?, ?, ?)
+               ON CONFLICT (user_id, mission_id) DO UPDATE SET num_correct = excluded.num_correct, cups = excluded.cups`,
+            ).run(ctx.userId, id, point, cups);
+            const { id: resultId } = prepared(db, 'SELECT id FROM zelo_mission_results WHERE user_id = ? AND mission_id = ?').get(ctx.userId, id) as {
+              id: number;
+            };
+            return ok({
+              message: 'Nộp bài thành công',
+              point,
+              total_point: total,
+              is_user: true,
+              result_id: resultId,
+              title_comment: stars >= 2 ? 'Làm tốt lắm!' : 'Cố gắng hơn nhé!',
+              content_comment: `Em đúng ${point}/${total} câu.`,
+              bonus_cup: cups,
+              no_of_star: stars,
+              no_of_cup: cups,
+            });
+          })(),
       );
     }),
   };
