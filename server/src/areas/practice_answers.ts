@@ -201,6 +201,11 @@ function resultJson(row: AttemptRow | GuestAttemptRow, isUser: boolean): JsonMap
  * on the server; an attempt already finished answers its stored result and changes nothing.
  */
 export function submitAttempt(db: Db, userId: number, body: AnswersBody): { row: AttemptRow; result: JsonMap } {
+  // One commit for the new attempt, its answers and its score: each commit waits for the disk.
+  return db.transaction(() => finishAttempt(db, userId, body))();
+}
+
+function finishAttempt(db: Db, userId: number, body: AnswersBody): { row: AttemptRow; result: JsonMap } {
   checkRemainTime(body);
   const found = findAttempt(db, userId, body);
   if (found && found.submitted_at !== null) return { row: found, result: resultJson(found, true) };
