@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { Server as IoServer } from 'socket.io';
 import { registerAuth } from './auth';
 import { registerCompression } from './compression';
+import { eventLoopLag, registerLoadShedding } from './load_shedding';
 import './context';
 import { openDatabase, runMigrations, type Db } from './db/database';
 import { ApiError, fail } from './envelope';
@@ -57,6 +58,12 @@ export interface BuildServerOptions {
   failingMedia?: string | null;
   /** Other hosts the app's pages may reach, for their Content-Security-Policy. */
   pageHosts?: PageHosts;
+  /**
+   * Refusing API requests with 503 while the event loop lags: the lag reading (ms) and its limit.
+   * By default the loop's own lag, except in test mode, where a test machine's pauses must not refuse
+   * a test's request; false turns it off.
+   */
+  loadShedding?: { lagMs: () => number; limitMs?: number } | false;
 }
 
 export interface TaviloServer {
@@ -142,6 +149,13 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
     log,
   });
   registerAuth(app, { db, tokens, accessCode: app.ctx.accessCode });
+
+  const shedding = options.loadShedding ?? (mode === 'test' ? false : null);
+  if (shedding !== false) {
+    const monitor = shedding ? null : eventLoopLag();
+    if (monitor) app.addHook('onClose', async () => monitor.stop());
+    registerLoadShedding(app, shedding ? shedding.lagMs : monitor!.lagMs, shedding ? shedding.limitMs : undefined);
+  }
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const envelope = answerError(error, log);

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BUSY_MESSAGE, eventLoopLag, MAX_LAG_MS } from './load_shedding';
+import { closeTestServers, startTestServer } from './test_helpers';
+
+afterEach(closeTestServers);
+
+describe('load shedding', () => {
+  /** A server whose event-loop lag reading is what the case sets. */
+  function serverLagging() {
+    const lag = { ms: 0 };
+    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms } });
+    return { server, lag };
+  }
+
+  it('refuses API requests with 503 and Retry-After while the loop lags past its limit, and serves them again after', async () => {
+    const { server, lag } = serverLagging();
+    const get = () => server.app.inject({ method: 'GET', url: '/api/livestream?' });
+    lag.ms = MAX_LAG_MS;
+    expect((await get()).statusCode).toBe(200);
+    lag.ms = MAX_LAG_MS + 1;
+    const refused = await get();
+    expect(refused.statusCode).toBe(503);
+    expect(refused.headers['retry-after']).toBe('1');
+    expect(refused.json()).toMatchObject({ success: false, statusCode: 503, code: 503, message: BUSY_MESSAGE });
+    const submit = await server.app.inject({ method: 'POST', url: '/api/practice/submit', payload: { practice_id: 1 } });
+    expect(submit.statusCode).toBe(503);
+    lag.ms = 0;
+    expect((await get()).statusCode).toBe(200);
+  });
+
+  it.each(['/dev/health', '/img/banner_1.png'])('serves %s whatever the lag', async (url) => {
+    const { server, lag } = serverLagging();
+    lag.ms = 10_000;
+    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(200);
+  });
+
+  it('is off on a test server unless a lag reading is given', async () => {
+    const server = startTestServer();
+    const started = performance.now();
+    // Held longer than the limit, as a busy test machine may hold it.
+    while (performance.now() - started < MAX_LAG_MS * 3);
+    expect((await server.app.inject({ method: 'GET', url: '/api/livestream?' })).statusCode).toBe(200);
+  });
+});
+
+describe('eventLoopLag', () => {
+  it('reads how long the loop has been held past its timer', () => {
+    const monitor = eventLoopLag(5);
+    try {
+      const started = performance.now();
+      while (performance.now() - started < 80);
+      expect(monitor.lagMs()).toBeGreaterThanOrEqual(70);
+    } finally {
+      monitor.stop();
+    }
+  });
+});
