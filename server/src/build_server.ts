@@ -153,7 +153,10 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
   const shedding = options.loadShedding ?? (mode === 'test' ? false : null);
   if (shedding !== false) {
     const monitor = shedding ? null : eventLoopLag();
-    if (monitor) app.addHook('onClose', async () => monitor.stop());
+    if (monitor) {
+      app.addHook('onReady', async () => monitor.start());
+      app.addHook('onClose', async () => monitor.stop());
+    }
     registerLoadShedding(app, shedding ? shedding.lagMs : monitor!.lagMs, shedding ? shedding.limitMs : undefined);
   }
 
@@ -190,6 +193,9 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
+    // A built file that is not there (an old build's chunk) is missing, never the page: a script tag
+    // handed HTML would run it as a script.
+    if (path.startsWith('/assets/')) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     if (staticDir && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path)) {
       // Client-side routes: the app's own router reads the address.
       return reply.type('text/html').sendFile('index.html');

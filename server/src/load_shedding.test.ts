@@ -34,6 +34,14 @@ describe('load shedding', () => {
     expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(200);
   });
 
+  it('counts nothing of the start-up as lag', async () => {
+    const server = startTestServer({ mode: 'development' });
+    const started = performance.now();
+    // Held longer than the limit, as building the routes does before the server is ready.
+    while (performance.now() - started < MAX_LAG_MS * 3);
+    expect((await server.app.inject({ method: 'GET', url: '/api/livestream?' })).statusCode).toBe(200);
+  });
+
   it('is off on a test server unless a lag reading is given', async () => {
     const server = startTestServer();
     const started = performance.now();
@@ -46,6 +54,8 @@ describe('load shedding', () => {
 describe('eventLoopLag', () => {
   it('reads how long the loop has been held past its timer', () => {
     const monitor = eventLoopLag(5);
+    expect(monitor.lagMs()).toBe(0);
+    monitor.start();
     try {
       const started = performance.now();
       while (performance.now() - started < 80);

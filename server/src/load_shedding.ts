@@ -22,20 +22,31 @@ export interface LagMonitor {
 /**
  * Measures the event loop's lag with a timer due every `intervalMs`: the lateness of its last run,
  * or of the run it is overdue for right now, whichever is more. The second part answers at once
- * while a burst of requests holds the loop, before the timer gets its turn.
+ * while a burst of requests holds the loop, before the timer gets its turn. Reads 0 until started,
+ * so that the work of starting up counts as no lag.
  */
-export function eventLoopLag(intervalMs = 10): LagMonitor {
-  let due = performance.now() + intervalMs;
+export function eventLoopLag(intervalMs = 10): LagMonitor & { start(): void } {
+  let due = Infinity;
   let last = 0;
-  const timer = setInterval(() => {
-    const now = performance.now();
-    last = Math.max(0, now - due);
-    due = now + intervalMs;
-  }, intervalMs);
-  timer.unref();
+  let timer: NodeJS.Timeout | null = null;
   return {
+    start() {
+      if (timer) return;
+      due = performance.now() + intervalMs;
+      timer = setInterval(() => {
+        const now = performance.now();
+        last = Math.max(0, now - due);
+        due = now + intervalMs;
+      }, intervalMs);
+      timer.unref();
+    },
     lagMs: () => Math.max(last, performance.now() - due),
-    stop: () => clearInterval(timer),
+    stop: () => {
+      if (timer) clearInterval(timer);
+      timer = null;
+      due = Infinity;
+      last = 0;
+    },
   };
 }
 
