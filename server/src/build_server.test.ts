@@ -276,6 +276,23 @@ describe('the built app', () => {
     }
   });
 
+  it.each(['/assets/index-Gone1234.js', '/assets/gone.css', '/assets/images/gone.webp'])('answers 404, not the page, for the missing built file %s', async (url) => {
+    const server = start({ dbPath: ':memory:', staticDir: await builtApp() });
+    const res = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+  });
+
+  it('answers /favicon.ico with an icon, not the page', async () => {
+    const server = start({ dbPath: ':memory:', staticDir: await builtApp() });
+    const res = await server.app.inject({ method: 'GET', url: '/favicon.ico' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/x-icon');
+    // An icon directory: reserved 0, type 1 (icon), then its number of images.
+    expect([...res.rawPayload.subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+    expect(res.rawPayload.readUInt16LE(4)).toBeGreaterThan(0);
+  });
+
   it('answers a client-side route with the page itself', async () => {
     const server = start({ dbPath: ':memory:', staticDir: await builtApp() });
     const res = await server.app.inject({ method: 'GET', url: '/signin', headers: { 'accept-encoding': 'br' } });

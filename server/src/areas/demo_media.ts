@@ -1,9 +1,9 @@
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ApiError } from '../envelope';
+import { sendMediaFile, STATIC_MEDIA_HEADERS } from '../media_files';
 import type { AreaModule } from './area';
 import { findCourse, findLesson } from './demo_catalogue';
 import { OWN_ONLY_COURSES } from './demo_own_courses';
@@ -71,14 +71,14 @@ export const demoMediaArea: AreaModule = {
       const { kind, file } = request.params;
       const path = demoImageFile(kind, file);
       if (!path) throw new ApiError(404, 404, `Không tìm thấy ${request.url.split('?')[0]}`);
-      return reply.type(CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1)]).send(await readFile(path));
+      return sendMediaFile(request, reply, path, CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1)]);
     });
 
     app.get<{ Params: { file: string } }>('/media/audio/:file', async (request, reply) => {
       const { file } = request.params;
       const path = AUDIO_FILE.test(file) ? join(DEMO_AUDIO_DIR, file) : null;
       if (!path || !existsSync(path)) throw new ApiError(404, 404, 'Không tìm thấy tệp âm thanh');
-      return reply.type(CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1)]).send(await readFile(path));
+      return sendMediaFile(request, reply, path, CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1)]);
     });
 
     // The seasonal theme's picture, popup animation and sound.
@@ -86,7 +86,7 @@ export const demoMediaArea: AreaModule = {
       const { file } = request.params;
       const path = THEME_FILE.test(file) ? join(DEMO_THEME_DIR, file) : null;
       if (!path || !existsSync(path)) throw new ApiError(404, 404, 'Không tìm thấy tệp của chủ đề');
-      return reply.type(CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1)]).send(await readFile(path));
+      return sendMediaFile(request, reply, path, CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1)]);
     });
 
     await app.register(fastifyStatic, {
@@ -95,6 +95,7 @@ export const demoMediaArea: AreaModule = {
       decorateReply: false,
       index: false,
       list: false,
+      ...STATIC_MEDIA_HEADERS,
     });
   },
 };

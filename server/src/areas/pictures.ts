@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { sendMediaFile } from '../media_files';
 import type { AreaModule } from './area';
 import { DEMO_IMAGES_DIR } from './demo_media';
 import { object, TEXT } from './kit/schemas';
@@ -58,7 +58,7 @@ export const picturesArea: AreaModule = {
     app.get('/img/:name', { schema: { params: object({ name: TEXT }, ['name']) } }, async (request, reply) => {
       const path = demoImagePath(request.params.name);
       if (!path) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-      return reply.type(IMAGE_TYPES[path.slice(path.lastIndexOf('.') + 1)]).send(await readFile(path));
+      return sendMediaFile(request, reply, path, IMAGE_TYPES[path.slice(path.lastIndexOf('.') + 1)]);
     });
   }),
 };
