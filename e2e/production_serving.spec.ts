@@ -113,4 +113,31 @@ test.describe('the app served in production', () => {
     await expect(page.locator('section[data-route]:not([hidden])')).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: testInfo.outputPath('production_deep_address.png') });
   });
+
+  test('gives the browser an icon at /favicon.ico, as it asks for one on its own', async ({ page }, testInfo) => {
+    const answer = await page.goto(`${base}/favicon.ico`);
+    expect(answer!.status()).toBe(200);
+    expect(answer!.headers()['content-type']).toBe('image/x-icon');
+    // The browser shows the icon itself, as a picture: it draws at its own size.
+    const size = await page.evaluate(async () => {
+      const img = new Image();
+      img.src = '/favicon.ico';
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
+    expect(size[0]).toBeGreaterThanOrEqual(16);
+    expect(size[1]).toBe(size[0]);
+    await page.screenshot({ path: testInfo.outputPath('production_favicon.png') });
+  });
+
+  test('answers a script of an older build that is gone with 404, never with the page', async ({ page }) => {
+    await page.goto(`${base}/`);
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 20_000 });
+    const gone = await page.evaluate(async () => {
+      const res = await fetch('/assets/index-Gone0000.js');
+      return { status: res.status, type: res.headers.get('content-type') ?? '' };
+    });
+    expect(gone.status).toBe(404);
+    expect(gone.type).not.toMatch(/html/);
+  });
 });
