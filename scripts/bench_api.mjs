@@ -135,12 +135,19 @@ function stopServer(server) {
   }
 }
 
+/** A set-up request; one the busy server refuses (503) is sent again after its Retry-After, a few times. */
 async function post(server, path, body, headers = {}) {
-  const res = await fetch(`${server.base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'tavilo-code': server.accessCode, ...headers },
-    body: JSON.stringify(body),
-  });
+  let res;
+  for (let attempt = 0; ; attempt++) {
+    res = await fetch(`${server.base}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'tavilo-code': server.accessCode, ...headers },
+      body: JSON.stringify(body),
+    });
+    if (res.status !== 503 || attempt >= 20) break;
+    await res.arrayBuffer();
+    await sleep(1000 * (Number(res.headers.get('retry-after')) || 1));
+  }
   const json = await res.json();
   if (!res.ok || json.success === false) throw new Error(`${path} answered ${res.status}: ${json.message}`);
   return json;
