@@ -17,7 +17,8 @@ import { shareSlug } from '@/utils/share_link';
 import { LessonVideoController, type LessonVideoClient, type LessonVideoDeps } from './lesson_video_controller';
 
 const SITE = 'https://tavilo.test';
-const comments = (n: number) => Array.from({ length: n }, (_, i) => new LessonVideoComment({ commentId: i + 1, comment: `c${i + 1}` }));
+/** n comments with the ids from `first` on, as the server numbers them. */
+const comments = (n: number, first = 1) => Array.from({ length: n }, (_, i) => new LessonVideoComment({ commentId: first + i, comment: `c${first + i}` }));
 
 /** A client that records each call and answers as the case sets it. */
 function fakeClient() {
@@ -84,7 +85,7 @@ describe('comment paging', () => {
   it('asks for page 2 a second after the end of a full first page is reached, and stops after a short page', async () => {
     vi.useFakeTimers();
     const { controller, calls, answers } = make();
-    answers.commentPage = (page) => Promise.resolve(comments(page === 1 ? 10 : 3));
+    answers.commentPage = (page) => Promise.resolve(page === 1 ? comments(10) : comments(3, 11));
     await controller.getListComment();
     expect(controller.listComment.value).toHaveLength(10);
 
@@ -118,6 +119,114 @@ describe('comment paging', () => {
     controller.dispose();
     await vi.advanceTimersByTimeAsync(5000);
     expect(calls).toEqual([]);
+  });
+});
+
+/** What a page's request gets: the ids of its comments, a failure, or an answer the case releases. */
+type PageAnswer = number[] | 'fail' | { held: Promise<number[]> };
+
+/** Serves each page's answers in turn (the last one repeats). */
+function servePages(answers: ReturnType<typeof fakeClient>['answers'], byPage: Record<number, PageAnswer[]>) {
+  const asked = new Map<number, number>();
+  answers.commentPage = async (page) => {
+    const list = byPage[page] ?? [[]];
+    const n = asked.get(page) ?? 0;
+    asked.set(page, n + 1);
+    const answer = list[Math.min(n, list.length - 1)];
+    if (answer === 'fail') throw new Error('500');
+    const ids = Array.isArray(answer) ? answer : await answer.held;
+    return ids.map((id) => new LessonVideoComment({ commentId: id, comment: `c${id}` }));
+  };
+}
+
+const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+function held() {
+  let release!: (ids: number[]) => void;
+  const answer = { held: new Promise<number[]>((resolve) => (release = resolve)) };
+  return { answer, release };
+}
+
+describe('comment paging at the page size', () => {
+  /** Reaches the end of the list and lets the wait and the answer pass. */
+  const reachEnd = async (controller: LessonVideoController) => {
+    controller.scrollListener(900, 900);
+    await vi.advanceTimersByTimeAsync(1000);
+  };
+
+  it.each<{ name: string; pages: Record<number, PageAnswer[]>; arrivals: number; asked: number[]; shown: number[] }>([
+    { name: 'a further page of exactly 10 asks for the next one; a short one ends paging', pages: { 1: [ids(1, 10)], 2: [ids(11, 20)], 3: [ids(21, 24)] }, arrivals: 5, asked: [1, 2, 3], shown: ids(1, 24) },
+    { name: 'an empty page after a full one ends paging', pages: { 1: [ids(1, 10)], 2: [ids(11, 20)], 3: [[]] }, arrivals: 5, asked: [1, 2, 3], shown: ids(1, 20) },
+    { name: 'a failed page is asked again at the next arrival and none of its comments is lost', pages: { 1: [ids(1, 10)], 2: ['fail', ids(11, 20)], 3: [ids(21, 22)] }, arrivals: 5, asked: [1, 2, 2, 3], shown: ids(1, 22) },
+    { name: 'a comment written between two pages, pushing the last one onto the next, is shown once', pages: { 1: [ids(1, 10)], 2: [ids(10, 19)], 3: [ids(20, 21)] }, arrivals: 4, asked: [1, 2, 3], shown: ids(1, 21) },
+  ])('$name', async ({ pages, arrivals, asked, shown }) => {
+    vi.useFakeTimers();
+    const { controller, calls, answers } = make();
+    servePages(answers, pages);
+    await controller.getListComment();
+    for (let i = 0; i < arrivals; i++) await reachEnd(controller);
+    expect(calls).toEqual(asked.map((page) => `comments 345 page ${page}`));
+    expect(controller.listComment.value.map((c) => c.commentId)).toEqual(shown);
+  });
+
+  it('asks nothing more once a short page came, even for an arrival at the end made before it', async () => {
+    vi.useFakeTimers();
+    const { controller, calls, answers } = make();
+    servePages(answers, { 1: [ids(1, 10)], 2: [ids(11, 13)] });
+    await controller.getListComment();
+    controller.scrollListener(900, 900);
+    await vi.advanceTimersByTimeAsync(500);
+    controller.scrollListener(900, 900);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(calls).toEqual(['comments 345 page 1', 'comments 345 page 2']);
+    expect(controller.listComment.value.map((c) => c.commentId)).toEqual(ids(1, 13));
+  });
+
+  it('shows two pages asked within one wait in page order when the later one answers first', async () => {
+    vi.useFakeTimers();
+    const { controller, answers } = make();
+    const page2 = held();
+    servePages(answers, { 1: [ids(1, 10)], 2: [page2.answer], 3: [ids(21, 30)] });
+    await controller.getListComment();
+    controller.scrollListener(900, 900);
+    controller.scrollListener(900, 900);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.listComment.value.map((c) => c.commentId)).toEqual(ids(1, 10));
+    page2.release(ids(11, 20));
+    await settle();
+    expect(controller.listComment.value.map((c) => c.commentId)).toEqual(ids(1, 30));
+  });
+
+  it('drops a page asked for before the list was reloaded, and pages the reloaded list from page 2', async () => {
+    vi.useFakeTimers();
+    const { controller, calls, answers } = make();
+    const oldPage2 = held();
+    servePages(answers, { 1: [ids(1, 10), ids(0, 9)], 2: [oldPage2.answer, ids(10, 19)], 3: [[]] });
+    await controller.getListComment();
+    controller.scrollListener(900, 900);
+    await vi.advanceTimersByTimeAsync(1000);
+    // A pull to refresh while page 2 is on its way: a new comment (0) came meanwhile.
+    await controller.reloadComments();
+    oldPage2.release(ids(11, 20));
+    await settle();
+    expect(controller.listComment.value.map((c) => c.commentId)).toEqual(ids(0, 9));
+
+    await reachEnd(controller);
+    expect(calls).toEqual(['comments 345 page 1', 'comments 345 page 2', 'comments 345 page 1', 'comments 345 page 2']);
+    expect(controller.listComment.value.map((c) => c.commentId)).toEqual(ids(0, 19));
+  });
+
+  it('keeps the list and its paging when the reload fails', async () => {
+    vi.useFakeTimers();
+    const { controller, calls, answers } = make();
+    servePages(answers, { 1: [ids(1, 10), 'fail'], 2: [ids(11, 20)], 3: [ids(21, 23)] });
+    await controller.getListComment();
+    await reachEnd(controller);
+    await controller.reloadComments();
+    expect(controller.listComment.value.map((c) => c.commentId)).toEqual(ids(1, 20));
+    await reachEnd(controller);
+    expect(calls.at(-1)).toBe('comments 345 page 3');
+    expect(controller.listComment.value.map((c) => c.commentId)).toEqual(ids(1, 23));
   });
 });
 

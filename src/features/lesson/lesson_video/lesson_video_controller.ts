@@ -91,6 +91,16 @@ function iosMajorVersion(info: Record<string, unknown>): number {
   return Number.isNaN(major) ? 0 : major;
 }
 
+/**
+ * The list with the page's comments that it does not hold yet: the server pages by offset, newest first,
+ * so a comment written meanwhile pushes the last one of a page onto the next.
+ */
+function appendUnseen(list: LessonVideoComment[], page: readonly LessonVideoComment[]): LessonVideoComment[] {
+  const seen = new Set(list.map((c) => c.commentId).filter((id) => id !== null));
+  const fresh = page.filter((c) => c.commentId === null || !seen.has(c.commentId));
+  return fresh.length === 0 ? list : [...list, ...fresh];
+}
+
 /** The text "-1" stands for an absent lesson; anything not a number is dropped. */
 function suggestionLessonId(text: string | null): number | null {
   const raw = text ?? '-1';
@@ -125,6 +135,12 @@ export class LessonVideoController extends Controller {
   isReplaced = false;
 
   private readonly pagingTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The last page in `listComment`; the pages that answered before an earlier one wait in `pagesAhead`. */
+  private shownPage = 1;
+  private readonly pagesAhead = new Map<number, LessonVideoComment[]>();
+  /** Counts reloads of page 1: an answer to a page asked for before one belongs to the old list. */
+  private pagingEpoch = 0;
+  private reloadTicket = 0;
   private disposed = false;
   private readonly client: () => LessonVideoClient;
   private readonly navigator: () => AppNavigator;
@@ -175,18 +191,19 @@ export class LessonVideoController extends Controller {
     }
   }
 
-  private async commentPage(page: number): Promise<LessonVideoComment[]> {
+  /** One page of comments; null when it could not be had, so the page can be asked again. */
+  private async commentPage(page: number): Promise<LessonVideoComment[] | null> {
     try {
       return await this.client().getVideoComment(this.videoId, page);
     } catch (error) {
       log.debug(`lesson video comments, page ${page}: ${String(error)}`, { error });
-      return [];
+      return null;
     }
   }
 
   async getListComment(): Promise<void> {
-    const comments = await this.commentPage(1);
-    if (!this.disposed) this.listComment.set([...this.listComment.value, ...comments]);
+    const comments = (await this.commentPage(1)) ?? [];
+    if (!this.disposed) this.listComment.set(appendUnseen(this.listComment.value, comments));
   }
 
   /** The comment list scrolled; at its very end, while more may exist, the next page is asked for. */
@@ -207,25 +224,60 @@ export class LessonVideoController extends Controller {
     this.pagingTimers.add(timer);
   }
 
+  /**
+   * Asks for the next page and puts it after the pages before it, whatever order the answers come in.
+   * A failed page is asked again at the next arrival at the end; a page asked for before the list was
+   * reloaded is dropped, as the reloaded list starts its paging over.
+   */
   async onResponseComment(): Promise<void> {
+    // A short page that came while this one waited ended paging.
+    if (!this.hasMore) return;
     this.page += 1;
+    const page = this.page;
+    const epoch = this.pagingEpoch;
     const comments = await this.getMoreComment();
-    if (this.disposed) return;
-    this.listComment.set([...this.listComment.value, ...comments]);
+    if (this.disposed || epoch !== this.pagingEpoch) return;
+    if (comments === null) {
+      this.page = Math.min(this.page, page - 1);
+      return;
+    }
+    this.receivePage(page, comments);
   }
 
-  async getMoreComment(): Promise<LessonVideoComment[]> {
-    const comments = await this.commentPage(this.page);
-    if (comments.length < COMMENT_PAGE_SIZE) this.hasMore = false;
-    return comments;
+  /** The comments of page `page`; null when the request failed. */
+  async getMoreComment(): Promise<LessonVideoComment[] | null> {
+    return this.commentPage(this.page);
   }
 
-  /** Page 1 again, in place of the list; paging starts over. */
+  private receivePage(page: number, comments: LessonVideoComment[]): void {
+    // Asked again after a failure, and already in by then.
+    if (page <= this.shownPage) return;
+    this.pagesAhead.set(page, comments);
+    let list = this.listComment.value;
+    for (let next = this.pagesAhead.get(this.shownPage + 1); next !== undefined; next = this.pagesAhead.get(this.shownPage + 1)) {
+      this.pagesAhead.delete(this.shownPage + 1);
+      this.shownPage += 1;
+      list = appendUnseen(list, next);
+      if (next.length < COMMENT_PAGE_SIZE) {
+        this.hasMore = false;
+        this.pagesAhead.clear();
+        break;
+      }
+    }
+    if (list !== this.listComment.value) this.listComment.set(list);
+  }
+
+  /** Page 1 again, in place of the list; paging starts over. A failed reload keeps the list and its paging. */
   async reloadComments(): Promise<void> {
-    this.page = 1;
-    this.hasMore = true;
+    const ticket = ++this.reloadTicket;
     const comments = await this.commentPage(1);
-    if (!this.disposed) this.listComment.set(comments);
+    if (this.disposed || ticket !== this.reloadTicket || comments === null) return;
+    this.pagingEpoch += 1;
+    this.page = 1;
+    this.shownPage = 1;
+    this.pagesAhead.clear();
+    this.hasMore = true;
+    this.listComment.set(comments);
   }
 
   /** Sends the typed text as it is; a failure gives the input its text back. */
