@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEFAULT_ACCESS_CODE } from '../server/src/settings';
 import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
 import { shot, top } from './own_back_end';
-import { keepServerPopupAway, passFirstStart } from './stored_sign_in';
+import { keepServerPopupAway, passFirstStart, signInThroughPreferences } from './stored_sign_in';
 import { expectPictureLoaded } from './picture_kit';
 
 // A guest reads the grade-5 maths course's page and asks for advice. The page only reads the demo
@@ -110,4 +110,48 @@ test('a guest reads the course, its ratings and all its reviews, then asks for a
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toBeHidden();
   await expect(form(page).getByLabel('Họ và tên học sinh')).toHaveValue('Nguyễn Minh An');
+});
+
+test('a parent who types too long a level or pastes a phone with a hidden blank is told at once and nothing goes; corrected, the request goes', async ({ page, context }, testInfo) => {
+  // The pupil who owns no course gets the guest courses tab from the courses link, and its card leads to the form.
+  await signInThroughPreferences(page, context, { phone: '0987654321', deviceId: 'e2e-guest-advice-limits', grade: { gradeId: 9, grade: 'Lớp 9', bookId: 902 } });
+  await keepServerPopupAway(page);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/contact/course-advice') sent.push(r.postData() ?? '');
+  });
+  await page.goto(`/?deeplink=${encodeURIComponent('https://tavilo.vn/tai-khoan/khoa-hoc?course')}`);
+  await waitForStartUp(page);
+  const guest = top(page).getByRole('main', { name: 'UserCourse' }).getByRole('region', { name: 'UserCourseSkipLogin' });
+  await guest.getByRole('article', { name: 'Toán lớp 9' }).getByRole('button', { name: 'ĐĂNG KÝ HỌC' }).click({ timeout: 20_000 });
+  await expect.poll(() => currentRoute(page)).toBe(FORM);
+
+  await form(page).getByLabel('Họ và tên học sinh').fill('Trần Thu Hà');
+  await form(page).getByLabel('Số điện thoại').fill('0987654321');
+  await form(page).getByLabel('Học lực học sinh').fill('Học lực giỏi');
+  await form(page).getByRole('button', { name: 'Chọn năm sinh' }).click();
+  const year = new Date().getFullYear() - 14;
+  await page.getByRole('dialog', { name: 'year_sheet' }).getByRole('button', { name: String(year) }).click();
+  await form(page).getByText('ĐĂNG KÝ HỌC').click();
+  // At once: the button does not load, and no 5-second wait ends in "Đã xảy ra lỗi".
+  await expect(form(page).getByText('Học lực không quá 10 ký tự')).toBeVisible({ timeout: 3_000 });
+  await expect(form(page).getByText('Vui lòng nhập đầy đủ, chính xác thông tin.')).toBeVisible();
+  await shot(page, testInfo, 'guest_advice_level_too_long');
+
+  await form(page).getByLabel('Học lực học sinh').fill('Giỏi');
+  // Copied from a contact card, with non-breaking spaces between the groups.
+  await form(page).getByLabel('Số điện thoại').fill('0987\u00a0654\u00a0321');
+  await form(page).getByText('ĐĂNG KÝ HỌC').click();
+  await expect(form(page).getByText('Số điện thoại không được có khoảng trắng')).toBeVisible({ timeout: 3_000 });
+  await expect(form(page).getByText('Học lực không quá 10 ký tự')).toHaveCount(0);
+  await shot(page, testInfo, 'guest_advice_phone_blank');
+  expect(sent).toEqual([]);
+
+  await form(page).getByLabel('Số điện thoại').fill('0987.654.321');
+  const request = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/contact/course-advice');
+  await form(page).getByText('ĐĂNG KÝ HỌC').click();
+  expect((await request).postDataJSON()).toMatchObject({ phone: '0987.654.321', children_name: 'Trần Thu Hà', children_yob: year, children_ability: 'Giỏi' });
+  await expect(page.getByRole('dialog', { name: 'advice_sent' })).toBeVisible({ timeout: 15_000 });
+  await shot(page, testInfo, 'guest_advice_corrected_sent');
+  expect(sent).toHaveLength(1);
 });

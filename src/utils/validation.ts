@@ -1,4 +1,5 @@
 // Form-field checks: each gives undefined for an accepted value, otherwise the error text shown under the field.
+import { COURSE_ADVICE_LIMITS } from 'tavilo_core/forms/course_advice';
 import { tr } from '@/messages';
 
 const EMAIL_PATTERN =
@@ -44,11 +45,11 @@ export function checkValidFullName(fullName: string | null | undefined): string 
 }
 
 const HOC_LUC_EMPTY = 'Học lực không được để trống';
-const HOC_LUC_TOO_LONG = 'Học lực không quá 10 ký tự';
+const ABILITY_MAX = COURSE_ADVICE_LIMITS.abilityLength.max;
 
-/** The pupil's academic level as a parent types it ("Giỏi", "Khá" …): required, at most 10 characters once trimmed. */
+/** The pupil's academic level as a parent types it ("Giỏi", "Khá" …): required, at most 10 characters once trimmed, as the course-advice request takes it. */
 export function checkValidHocLuc(hocLuc: string | null | undefined): string | undefined {
   if (hocLuc === null || hocLuc === undefined || isBlank(hocLuc)) return HOC_LUC_EMPTY;
-  if (hocLuc.trim().length > 10) return HOC_LUC_TOO_LONG;
+  if (hocLuc.trim().length > ABILITY_MAX) return `Học lực không quá ${ABILITY_MAX} ký tự`;
   return undefined;
 }

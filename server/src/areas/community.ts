@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { isBlankText } from '../../../packages/tavilo_core/src/text/visible_text';
+import { isBlankText } from 'tavilo_core/text/visible_text';
 import type { AuthUser } from '../auth';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';

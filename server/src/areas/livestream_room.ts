@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Namespace, Server, Socket } from 'socket.io';
-import { isBlankText } from '../../../packages/tavilo_core/src/text/visible_text';
+import { isBlankText } from 'tavilo_core/text/visible_text';
 import type { ServerContext } from '../context';
 import { DEMO_CHAT_BOUNCING_SECONDS, DEMO_LIST_MOD_IDS } from '../remote_config_demo';
 import { DEFAULT_NAMESPACE } from '../sockets';

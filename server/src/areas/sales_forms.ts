@@ -1,8 +1,8 @@
 import { ApiError, ok } from '../envelope';
-import { normalizePhone } from '../phone';
 import type { AreaModule } from './area';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
+import { COURSE_ADVICE_LIMITS, courseAdviceFaults, type AdviceField } from 'tavilo_core/forms/course_advice';
 
 const adviceBody = { type: 'object', maxProperties: 40 } as const;
 
@@ -10,44 +10,26 @@ const adviceBody = { type: 'object', maxProperties: 40 } as const;
 export const ADVICE_LIMIT = 5;
 export const ADVICE_WINDOW_MS = 60_000;
 
-// The app's phone check: 0 or +84, a mobile network digit, nine digits with an optional dot between the groups.
-const ADVICE_PHONE = /^(0|\+84)(\s|\.)?((3[0-9])|(4[0-9])|(5[0-9])|(7[0-9])|(8[0-9])|(9[0-9]))(\d)(\s|\.)?(\d{3})(\s|\.)?(\d{3})$/;
-
 /** The product the combo page's free-class form asks about. */
-export const COMBO_PRODUCT_ID = 12;
+export const COMBO_PRODUCT_ID = COURSE_ADVICE_LIMITS.comboProductId;
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value.trim() : null);
-
-/** A birth year sent as an integer or, by the combo form, as its decimal text; null otherwise. */
-const yearOf = (value: unknown, asText: boolean): number | null => {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return asText && typeof value === 'string' && /^\d{4}$/.test(value) ? Number(value) : null;
+const FAULT_MESSAGES: Record<AdviceField, string> = {
+  phone: 'Số điện thoại không hợp lệ',
+  children_name: `Họ tên phải có từ ${COURSE_ADVICE_LIMITS.nameLength.min} đến ${COURSE_ADVICE_LIMITS.nameLength.max} ký tự`,
+  children_ability: `Học lực phải có từ ${COURSE_ADVICE_LIMITS.abilityLength.min} đến ${COURSE_ADVICE_LIMITS.abilityLength.max} ký tự`,
+  children_yob: 'Năm sinh không hợp lệ',
+  product_id: 'Mã khóa học không hợp lệ',
 };
 
-// The combo page's form sends the phone as typed, so a blank anywhere is refused, and the number must be one
-// the accounts' phone check takes.
-const comboPhoneFault = (typed: unknown): boolean => typeof typed !== 'string' || /\s/.test(typed) || normalizePhone(typed) === null;
-
 /**
- * The course-advice body checked as the sending form checks it: the phone, a name of 1 to 50 and a level of
- * 1 to 10 characters once trimmed, a birth year the form offers, and a course id when there is one. The guest
- * form offers 6 to 18 years ago; the combo page's form (product 12) 5 to 17 years ago, the year as text.
- * The message of the first fault, or null.
+ * The course-advice body checked by the rules its sending forms check it with (the table they share): the
+ * phone, a name and a level within their lengths once trimmed, a birth year the form offers, and a course id
+ * when there is one; the combo page's form (product 12) has its own phone pattern and years. The message of
+ * the first fault, or null.
  */
 export function adviceBodyFault(body: Record<string, unknown>, now = new Date()): string | null {
-  const combo = body.product_id === COMBO_PRODUCT_ID;
-  const phone = text(body.phone);
-  if (phone === null || phone === '' || (combo ? comboPhoneFault(body.phone) : /\s/.test(phone) || !ADVICE_PHONE.test(phone))) return 'Số điện thoại không hợp lệ';
-  const name = text(body.children_name);
-  if (name === null || name.length === 0 || name.length > 50) return 'Họ tên phải có từ 1 đến 50 ký tự';
-  const ability = text(body.children_ability);
-  if (ability === null || ability.length === 0 || ability.length > 10) return 'Học lực phải có từ 1 đến 10 ký tự';
-  const year = now.getFullYear();
-  const yob = yearOf(body.children_yob, combo);
-  const [oldest, youngest] = combo ? [year - 17, year - 5] : [year - 18, year - 6];
-  if (yob === null || yob < oldest || yob > youngest) return 'Năm sinh không hợp lệ';
-  if ('product_id' in body && !Number.isSafeInteger(body.product_id)) return 'Mã khóa học không hợp lệ';
-  return null;
+  const [first] = courseAdviceFaults(body, now);
+  return first === undefined ? null : FAULT_MESSAGES[first];
 }
 
 /**

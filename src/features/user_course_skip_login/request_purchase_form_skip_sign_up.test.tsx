@@ -77,7 +77,11 @@ describe('guest advice form', () => {
     ['a form without a year', { ...VALID, year: null }, []],
     ['a name of spaces', { ...VALID, name: '   ' }, ['Họ tên không được để trống']],
     ['a phone with a space', { ...VALID, phone: '0912 345 678' }, ['Số điện thoại không được có khoảng trắng']],
-  ])('refuses %s with the field messages and sends nothing', async (_what, values, fieldMessages) => {
+    // Pasted from a contact card: the back end refuses every kind of blank inside.
+    ['a phone with a non-breaking space', { ...VALID, phone: '0912\u00a0345\u00a0678' }, ['Số điện thoại không được có khoảng trắng']],
+    ['a level of 11 characters', { ...VALID, level: 'Học lực giỏi' }, ['Học lực không quá 10 ký tự']],
+    ['a name of 51 characters', { ...VALID, name: 'a'.repeat(51) }, ['Họ tên không quá 50 ký tự']],
+  ])('refuses %s with the field messages at once and sends nothing', async (_what, values, fieldMessages) => {
     const seen = script(ADVICE, [{ body: { data: {} } }]);
     const user = userEvent.setup();
     await openForm({ course_id: 5 });
@@ -114,6 +118,18 @@ describe('guest advice form', () => {
     expect(field('Số điện thoại')).toHaveValue('0912345678');
     expect(sendButton()).toBeInTheDocument();
     expect(formMessage()).toEqual([]);
+  });
+
+  it('sends a phone typed with blanks around it, as the back end takes it once trimmed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    const seen = script(ADVICE, [{ body: { data: { id: 1 } } }]);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await openForm({ course_id: 5 });
+    await fill(user, { ...VALID, phone: ' 0912.345.678 ', level: ' Khá giỏi ' });
+    await user.click(sendButton());
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(formMessage()).toEqual([]);
+    expect(JSON.parse(seen[0].body)).toMatchObject({ phone: ' 0912.345.678 ', children_ability: ' Khá giỏi ' });
   });
 
   it('sends no course id when opened without one', async () => {

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { adviceBirthYears, advicePhoneFits, COURSE_ADVICE_LIMITS, courseAdviceFaults, fitsLength } from 'tavilo_core/forms/course_advice';
 import { Rx, useNavigator, type AppNavigator, type PageProps } from '@/framework';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
 import { getCourseAdvice } from '@/networking/api/networking_common';
 import { analytics as analyticsSlot, type Analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
-import { checkValidFullName, checkValidHocLuc, checkValidPhone } from '@/utils/validation';
+import { tr } from '@/messages';
+import { checkValidHocLuc, checkValidPhone } from '@/utils/validation';
 import { AppTextInput } from '@/widget/app_text_input';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { Form, FormController } from '@/widget/form';
@@ -25,9 +27,28 @@ const YEAR_PLACEHOLDER = 'Chọn năm sinh';
 
 /** The years a pupil may be born in: thirteen, from 18 years ago to 6 years ago, oldest first. */
 export function yearsOfBirth(now: Date): number[] {
-  const year = now.getFullYear();
-  return Array.from({ length: 13 }, (_, i) => year - 18 + i);
+  return adviceBirthYears(now, false);
 }
+
+// The field checks follow the rules the back end checks the request with (the table they share), so a form
+// that passes them is not refused after the wait.
+
+/** The name's message; undefined when it passes. */
+export function adviceNameError(text: string): string | undefined {
+  if (text.trim() === '') return tr('full_name_cannot_empty');
+  return fitsLength(text, COURSE_ADVICE_LIMITS.nameLength) ? undefined : `Họ tên không quá ${COURSE_ADVICE_LIMITS.nameLength.max} ký tự`;
+}
+
+/** The phone's message, for the number as the back end reads it (trimmed, with no blank of any kind inside). */
+export function advicePhoneError(text: string): string | undefined {
+  const phone = text.trim();
+  const message = checkValidPhone(phone);
+  if (message !== undefined || advicePhoneFits(phone, false)) return message;
+  return /\s/.test(phone) ? tr('phone_cannot_has_blank') : tr('input_phone_correct');
+}
+
+/** The level's message; undefined when it passes. */
+export const adviceAbilityError = (text: string): string | undefined => checkValidHocLuc(text.trim());
 
 /** The course the form asks about: the integer "course_id" of the route's map, none otherwise. */
 export function readCourseId(args: unknown): number | null {
@@ -120,15 +141,10 @@ export class _RequestPurchaseFormState {
   }
 
   private isComplete(): boolean {
-    const name = this.fullNameController.text;
-    const phone = this.phoneController.text;
-    const ability = this.abilityController.text;
-    if (name === '' || phone === '' || ability === '') return false;
-    if (checkValidPhone(phone.trim()) !== undefined) return false;
-    if (checkValidFullName(name.trim()) !== undefined) return false;
-    if (checkValidHocLuc(ability.trim()) !== undefined) return false;
-    const year = this.childrenYob.value;
-    return year !== null && year !== this.deps.now().getFullYear();
+    if (advicePhoneError(this.phoneController.text) !== undefined) return false;
+    if (adviceNameError(this.fullNameController.text) !== undefined) return false;
+    if (adviceAbilityError(this.abilityController.text) !== undefined) return false;
+    return courseAdviceFaults(this.body(), this.deps.now()).length === 0;
   }
 
   async _submit(): Promise<void> {
@@ -194,7 +210,7 @@ export const RequestPurchaseFormSkipSignUp = observer(function RequestPurchaseFo
               prefixIcon={<PersonIcon />}
               keyboardType="text"
               textInputAction="next"
-              validator={(text) => checkValidFullName(text.trim())}
+              validator={adviceNameError}
               onFieldSubmitted={() => state.phoneFocus.requestFocus()}
             />
             <AppTextInput
@@ -204,7 +220,7 @@ export const RequestPurchaseFormSkipSignUp = observer(function RequestPurchaseFo
               prefixIcon={<PhoneIcon />}
               keyboardType="phone"
               textInputAction="next"
-              validator={(text) => checkValidPhone(text)}
+              validator={advicePhoneError}
             />
             <YearBox state={state} />
             <AppTextInput
@@ -214,7 +230,7 @@ export const RequestPurchaseFormSkipSignUp = observer(function RequestPurchaseFo
               prefixIcon={<BookIcon />}
               keyboardType="text"
               textInputAction="done"
-              validator={(text) => checkValidHocLuc(text.trim())}
+              validator={adviceAbilityError}
             />
             <EnrollButton state={state} />
           </div>

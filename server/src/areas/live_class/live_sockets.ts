@@ -1,5 +1,5 @@
 import type { Server } from 'socket.io';
-import { isBlankText } from '../../../../packages/tavilo_core/src/text/visible_text';
+import { isBlankText } from 'tavilo_core/text/visible_text';
 import type { ServerContext } from '../../context';
 import { payloadMap, serveSocketEvents, SocketRefusal, socketEvent } from '../../socket_channel';
 import { liveCommentJson, type LiveCommentRow } from '../community';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { adviceBirthYears, COURSE_ADVICE_LIMITS } from 'tavilo_core/forms/course_advice';
 import { rootNavigator, Rx } from '@/framework';
 import { tr } from '@/messages';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
@@ -13,16 +14,16 @@ import styles from './request_purchase_form.module.css';
 
 export const YEAR_PLACEHOLDER = 'Năm sinh';
 export const ABILITIES = ['Học lực', 'Giỏi', 'Khá', 'Trung Bình', 'Yếu'] as const;
-export const NAME_LIMIT = 50;
+// The request's rules are the ones the back end checks it with (the table they share).
+export const NAME_LIMIT = COURSE_ADVICE_LIMITS.nameLength.max;
 export const PHONE_LIMIT = 15;
-export const PRODUCT_ID = 12;
+export const PRODUCT_ID = COURSE_ADVICE_LIMITS.comboProductId;
 export const REQUEST_FAILED = 'Đã xảy ra lỗi kết nối';
 export const REQUEST_SENT = 'Bạn đã gửi yêu cầu tư vấn cho khóa học này. Chúng tôi sẽ liên hệ tới bạn trong thời gian ngắn nhất';
 
 /** "Năm sinh" then thirteen years, from five years ago down to seventeen years ago. */
 export function initYearOfBirth(now: Date): string[] {
-  const year = now.getFullYear();
-  return [YEAR_PLACEHOLDER, ...Array.from({ length: 13 }, (_, i) => String(year - 5 - i))];
+  return [YEAR_PLACEHOLDER, ...adviceBirthYears(now, true).reverse().map(String)];
 }
 
 /** The phone's message by the first rule that applies; null when it passes. */
