@@ -167,6 +167,63 @@ describe('the current and the chosen week', () => {
     expect(controller.scrollController.offset).toBe(offset);
   });
 
+  /**
+   * A laid-out week list, 60 px down the screen, as the browser measured it on a 375-wide phone: the suggestion
+   * bar (56 px with its margin, whatever it holds), each semester's bar (56 px), rows of 203 px; the count of
+   * rows each semester shows (0 while closed).
+   */
+  function laidOutList(semesterWeeks: number[]) {
+    const list = document.createElement('div');
+    let scrollTop = 0;
+    Object.defineProperty(list, 'scrollTop', { get: () => scrollTop, set: (value: number) => (scrollTop = value) });
+    list.getBoundingClientRect = () => new DOMRect(0, 60, 375, 550);
+    const layOut = (weeks: number[]) => {
+      list.replaceChildren();
+      let top = 56;
+      weeks.forEach((count, s) => {
+        top += 56;
+        for (let w = 0; w < count; w++) {
+          const row = document.createElement('div');
+          row.dataset.week = `${s}-${w}`;
+          const contentTop = top;
+          row.getBoundingClientRect = () => new DOMRect(0, 60 + contentTop - scrollTop, 375, 203);
+          list.append(row);
+          top += 203;
+        }
+      });
+    };
+    layOut(semesterWeeks);
+    return Object.assign(list, { layOut });
+  }
+
+  it.each([
+    { name: 'week 3 of semester 2 without recommendations or suggestions', current: { semester: 2, week: 3 }, recommend: { pratices: [], revises: [] }, suggested: [], shown: [0, 4], top: 56 + 56 + 56 + 2 * 203 },
+    { name: 'week 3 of semester 2 with suggestions', current: { semester: 2, week: 3 }, recommend: { pratices: [], revises: [] }, suggested: [suggestion(1)], shown: [0, 4], top: 56 + 56 + 56 + 2 * 203 },
+    { name: 'week 1 of semester 1 with recommendations', current: { semester: 1, week: 1 }, recommend: RECOMMEND, suggested: [], shown: [8, 0], top: 56 + 56 },
+  ])('brings the laid-out row of the running week to the top: $name', async ({ current, recommend, suggested, shown, top }) => {
+    routesAnswering({ detail: semesterDetail({ current }), recommend, suggestion: suggested });
+    const controller = controllerFor({ course_id: 5 });
+    controller.scrollController.attach(laidOutList(shown));
+    await controller.callApi();
+    await controller.suggestions;
+    await controller.openCurrentSemester();
+    expect(controller.scrollController.offset).toBe(top);
+  });
+
+  it('brings a picked week of semester 2 to the top once its semester is laid out, wherever the estimate went first', async () => {
+    routesAnswering({ recommend: { pratices: [], revises: [] }, suggestion: [] });
+    const frames: (() => void)[] = [];
+    const controller = controllerFor({ course_id: 5 }, { afterFrame: (run) => frames.push(run) });
+    const list = laidOutList([0, 0]);
+    controller.scrollController.attach(list);
+    await controller.callApi();
+    controller.jumpToSelectWeek(controller.courseDetailModel.value.semesters![1]!.weeks![3]!);
+    expect(controller.scrollController.offset).toBe(controller.weekOffset(1, 3));
+    list.layOut([0, 4]);
+    frames.forEach((run) => run());
+    expect([controller.scrollController.offset, list.scrollTop]).toEqual([56 + 56 + 56 + 3 * 203, 56 + 56 + 56 + 3 * 203]);
+  });
+
   it('opens nothing without a running week, nor when the week list is not on screen', async () => {
     routesAnswering({ detail: semesterDetail({ current: null }) });
     const none = controllerFor({ course_id: 5 });

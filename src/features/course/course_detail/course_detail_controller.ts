@@ -84,6 +84,21 @@ export class WeekScrollController {
     this.offset = offset;
     if (this.element) this.element.scrollTop = offset;
   }
+
+  /**
+   * Brings the row of week w of semester s to the top of the list where the list has laid it out (the
+   * page marks each row with `data-week="s-w"`); otherwise jumps to the estimate. False when it had to estimate.
+   */
+  jumpToWeek(s: number, w: number, estimate: number): boolean {
+    const row = this.element?.querySelector(`[data-week="${s}-${w}"]`);
+    if (!this.element || !row) {
+      this.jumpTo(estimate);
+      return false;
+    }
+    const top = row.getBoundingClientRect().top - this.element.getBoundingClientRect().top + this.element.scrollTop;
+    this.jumpTo(Math.max(0, Math.round(top)));
+    return true;
+  }
 }
 
 export type CourseDetailClient = Pick<
@@ -304,11 +319,16 @@ export class CourseDetailController extends Controller {
       const flags = this.listSemesterExpanded.value.map(() => false);
       flags[s] = true;
       this.listSemesterExpanded.set(flags);
+      // At once to the estimate; the semester just opened lays its rows out by the next frame.
       this.scrollToWeekPosition(s, w);
+      this.deps.afterFrame(() => this.scrollToWeekPosition(s, w));
     });
   }
 
-  /** The week list's offset of week w of semester s. */
+  /**
+   * An estimate of the week list's offset of week w of semester s, for a list not laid out yet: the rows and
+   * bars are measured once it is, as their heights follow the screen's width and the text.
+   */
   weekOffset(s: number, w: number): number {
     const n = this.listRecommend.value.length > 0 ? this.listRecommend.value.length : this.listSuggestion.value.length;
     // The suggestion bar's row comes before the first semester only when it has something to show.
@@ -317,7 +337,7 @@ export class CourseDetailController extends Controller {
   }
 
   private scrollToWeekPosition(s: number, w: number): void {
-    this.scrollController.jumpTo(this.weekOffset(s, w));
+    this.scrollController.jumpToWeek(s, w, this.weekOffset(s, w));
   }
 
   onTapExpandedSemester(index: number): void {

@@ -95,6 +95,8 @@ describe('the week sheet', () => {
     expect(within(page()).getByRole('button', { name: /Tuần 7/ })).toBeInTheDocument();
     expect(within(page()).getByRole('button', { name: 'Học kỳ 1' })).toHaveAttribute('aria-expanded', 'true');
     expect(within(page()).getByRole('button', { name: 'Học kỳ 2' })).toHaveAttribute('aria-expanded', 'false');
+    // The row the controller measures to bring the week to the top.
+    expect(within(page()).getByTestId('week-list').querySelector('[data-week="0-6"]')).toHaveTextContent('Tuần 7');
 
     await user().click(within(page()).getByRole('button', { name: /Tuần 7/ }));
     const again = await screen.findByRole('region', { name: 'Chọn tuần học' });

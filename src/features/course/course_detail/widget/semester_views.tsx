@@ -118,7 +118,7 @@ export function ExpandedSemester({ expanded, semester, onTap, index, subjectId }
       {expanded ? (
         <div className={styles.weeks}>
           {weeks.map((week, i) => (
-            <div key={`${week.id ?? 'x'}-${i}`}>
+            <div key={`${week.id ?? 'x'}-${i}`} data-week={`${index}-${i}`}>
               {i > 0 ? <hr className={styles.divider} /> : null}
               <SingleRowTiles title={week.name} lessons={week.lessons} subjectId={subjectId} courseId={null} sourceValue={COURSE_SCREEN} />
             </div>
