@@ -91,6 +91,40 @@ test.describe('lesson video page', () => {
     await shot(page, testInfo, 'lesson_video_comment_sent');
   });
 
+  test('a comment page that fails is asked again at the next scroll to the end, and no comment is lost', async ({ page }, testInfo) => {
+    await signedIn(page);
+    await openVideo(page, VIDEO.maths);
+    await closeServerPopup(page);
+    const view = top(page);
+    await view.getByRole('tab', { name: 'Bình luận' }).click();
+    const list = view.getByTestId('comment-list');
+    await expect(list.getByRole('article')).toHaveCount(10);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === `/api/video/${VIDEO.maths}/comment`) asked.push(url.searchParams.get('page') ?? '');
+    });
+    // A 502 from a gateway: the HTTP stack sends a GET again by itself only after 408, 429, 500, 503 and 504.
+    const fault = await page.request.post('/__test/script', { data: { method: 'GET', path: `/api/video/${VIDEO.maths}/comment`, statuses: [502] } });
+    expect(fault.ok()).toBe(true);
+
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => asked).toEqual(['2']);
+    // The failed page leaves the list as it was, with nothing in its place.
+    await expect(list.getByRole('article')).toHaveCount(10);
+    await shot(page, testInfo, 'lesson_video_page_failed');
+
+    // Back at the end, the same page is asked again.
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 120));
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => asked.length, { timeout: 3_000 }).toBeGreaterThan(1);
+    }).toPass({ timeout: 15_000 });
+    expect(asked.slice(0, 2)).toEqual(['2', '2']);
+    await expect.poll(() => list.getByRole('article').count()).toBeGreaterThanOrEqual(20);
+    await shot(page, testInfo, 'lesson_video_page_again');
+  });
+
   test('a guest on a free video sees its still and the sign-in popup; signing in replaces it by the player', async ({ page, context, baseURL }, testInfo) => {
     // The first-generation sign-in hands its result back to the page that opened it.
     await overrideRemoteConfig(context, baseURL!, { SIGN_IN_V2_SCREEN_TESTING: false });
