@@ -143,8 +143,9 @@ const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, 
 
 function held() {
   let release!: (ids: number[]) => void;
-  const answer = { held: new Promise<number[]>((resolve) => (release = resolve)) };
-  return { answer, release };
+  let fail!: () => void;
+  const answer = { held: new Promise<number[]>((resolve, reject) => ((release = resolve), (fail = () => reject(new Error('502'))))) };
+  return { answer, release, fail };
 }
 
 describe('comment paging at the page size', () => {
@@ -195,6 +196,23 @@ describe('comment paging at the page size', () => {
     page2.release(ids(11, 20));
     await settle();
     expect(controller.listComment.value.map((c) => c.commentId)).toEqual(ids(1, 30));
+  });
+
+  it('asks for the page after those that waited behind a failed one once it came', async () => {
+    vi.useFakeTimers();
+    const { controller, calls, answers } = make();
+    const page2 = held();
+    servePages(answers, { 1: [ids(1, 10)], 2: [page2.answer, ids(11, 20)], 3: [ids(21, 30)], 4: [ids(31, 32)] });
+    await controller.getListComment();
+    controller.scrollListener(900, 900);
+    controller.scrollListener(900, 900);
+    await vi.advanceTimersByTimeAsync(1000);
+    page2.fail();
+    await settle();
+    await reachEnd(controller);
+    await reachEnd(controller);
+    expect(calls).toEqual(['comments 345 page 1', 'comments 345 page 2', 'comments 345 page 3', 'comments 345 page 2', 'comments 345 page 4']);
+    expect(controller.listComment.value.map((c) => c.commentId)).toEqual(ids(1, 32));
   });
 
   it('drops a page asked for before the list was reloaded, and pages the reloaded list from page 2', async () => {

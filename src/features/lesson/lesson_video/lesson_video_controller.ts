@@ -264,6 +264,8 @@ export class LessonVideoController extends Controller {
         break;
       }
     }
+    // Pages that waited behind a failed one are in: the next request follows them.
+    this.page = Math.max(this.page, this.shownPage);
     if (list !== this.listComment.value) this.listComment.set(list);
   }
 
