@@ -27,6 +27,7 @@ describe('the live class comment input', () => {
     expect(field).toHaveValue(text);
     send('Em chào cô');
     await waitFor(() => expect(sent).toEqual(['Em chào cô']));
-    expect(field).toHaveValue('');
+    // The field empties once the send has been taken, a turn after the call.
+    await waitFor(() => expect(field).toHaveValue(''));
   });
 });
