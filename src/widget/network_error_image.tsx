@@ -1,5 +1,14 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+// The app's pictures are the practice package's network picture, fed by the app's image cache.
+import type { ReactNode } from 'react';
 import type { Alignment } from 'tavilo_app_common/themes/decoration';
+import {
+  encodeFullUrl,
+  imageDecodeWidth,
+  NetworkErrorImage as PackageNetworkErrorImage,
+  type ImageCacheAdapter,
+  type ImageLoadRequest,
+  type LoadedImage,
+} from 'tavilo_app_common/widgets/network_error_image';
 import { isURL } from '@/extensions/string_extension';
 import { TLCacheManager } from '@/local_file/tl_cache_manager';
 import { platformSlot } from '@/platform/slot';
@@ -8,66 +17,17 @@ import { CircularProgressIndicator } from './circular_progress_indicator';
 import fitting from './image_fit.module.css';
 import styles from './network_error_image.module.css';
 
+export { ImageUrlError, imageDecodeWidth, type ImageCacheAdapter, type ImageLoadRequest, type LoadedImage } from 'tavilo_app_common/widgets/network_error_image';
+
+/** The address with what a URL cannot hold percent-encoded; separators and escapes already in it stay. */
+export const encodeImageUrl = encodeFullUrl;
+
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
-
-/** What an address that is not a web address fails with. */
-export class ImageUrlError extends Error {
-  constructor(message = 'Image url must start with http') {
-    super(message);
-    this.name = 'ArgumentError';
-  }
-}
-
-/**
- * The address with what a URL cannot hold (spaces, Vietnamese letters…)
- * percent-encoded; separators and escapes already in it stay as they are.
- */
-export function encodeImageUrl(url: string): string {
-  try {
-    return url
-      .split(/(%[0-9A-Fa-f]{2})/)
-      .map((part, i) => (i % 2 === 1 ? part : encodeURI(part)))
-      .join('');
-  } catch {
-    // A lone surrogate cannot be encoded; the address then fails the URL test as it is.
-    return url;
-  }
-}
-
-/**
- * The width the picture is decoded at, in device pixels: the shown width (the
- * screen's when infinite) times the pixel ratio, rounded up; null means no limit.
- */
-export function imageDecodeWidth(width: number | undefined, screenWidth: number, pixelRatio: number): number | null {
-  if (width === undefined || Number.isNaN(width)) return null;
-  const shown = width === Infinity ? screenWidth : width;
-  return Math.ceil(shown * pixelRatio);
-}
 
 function currentDecodeWidth(width: number | undefined): number | null {
   const ratio = typeof globalThis.devicePixelRatio === 'number' && globalThis.devicePixelRatio > 0 ? globalThis.devicePixelRatio : 1;
   return imageDecodeWidth(width, recordedScreenSize().width, ratio);
-}
-
-export interface ImageLoadRequest {
-  url: string;
-  headers?: Record<string, string>;
-  /** Device pixels; null for the picture's own width. */
-  decodeWidth: number | null;
-}
-
-/** A picture ready for an `<img>`; `release` frees it once it is no longer shown. */
-export interface LoadedImage {
-  src: string;
-  release(): void;
-}
-
-/** Where the app's pictures come from: the shared image cache. */
-export interface ImageCacheAdapter {
-  load(request: ImageLoadRequest): Promise<LoadedImage>;
-  /** Forgets the stored file of the address, so the next load downloads it again. */
-  remove(url: string): Promise<void>;
 }
 
 function blobToDataUrl(blob: Blob): Promise<string> {
@@ -129,8 +89,6 @@ export function imageFitClass(fit: BoxFit | undefined, alignment: Alignment = 'c
   return fit ? `${fitting[fit]} ${fitting[alignment]}` : fitting[alignment];
 }
 
-const cssSize = (v: number | undefined) => (v === Infinity ? '100%' : v);
-
 export interface NetworkErrorImageProps {
   imageUrl: string;
   /** May be `Infinity`: as wide as its parent. */
@@ -146,74 +104,28 @@ export interface NetworkErrorImageProps {
   borderRadius?: number;
 }
 
-type LoadState = { phase: 'loading' } | { phase: 'done'; image: LoadedImage } | { phase: 'failed'; error: unknown };
+const spinner = () => (
+  <span className={styles.progress} data-testid="image-progress">
+    <CircularProgressIndicator strokeWidth={4} />
+  </span>
+);
 
 /** A picture from the network through the app's image cache, decoded at the width it is shown. */
 export function NetworkErrorImage({ imageUrl, width, height, fit, alignment = 'center', headers, placeholder, errorWidget, borderRadius }: NetworkErrorImageProps) {
-  const url = encodeImageUrl(imageUrl);
-  const valid = isURL(url);
-  const decodeWidth = currentDecodeWidth(width);
-  const headersKey = headers ? JSON.stringify(headers) : '';
-  const [state, setState] = useState<{ key: string; load: LoadState }>({ key: '', load: { phase: 'loading' } });
-  const requestKey = `${url}\n${headersKey}\n${decodeWidth}`;
-
-  useEffect(() => {
-    if (!valid) return;
-    let live = true;
-    let loaded: LoadedImage | null = null;
-    setState({ key: requestKey, load: { phase: 'loading' } });
-    imageCache
-      .get()
-      .load({ url, headers: headersKey ? (JSON.parse(headersKey) as Record<string, string>) : undefined, decodeWidth })
-      .then(
-        (image) => {
-          if (!live) return image.release();
-          loaded = image;
-          setState({ key: requestKey, load: { phase: 'done', image } });
-        },
-        (error: unknown) => {
-          if (live) setState({ key: requestKey, load: { phase: 'failed', error } });
-        },
-      );
-    return () => {
-      live = false;
-      loaded?.release();
-    };
-  }, [valid, url, headersKey, decodeWidth, requestKey]);
-
-  const box: CSSProperties = { width: cssSize(width), height: cssSize(height), borderRadius };
-
-  let content: ReactNode;
-  if (!valid) {
-    content = errorWidget?.(imageUrl, new ImageUrlError()) ?? null;
-  } else {
-    const load = state.key === requestKey ? state.load : { phase: 'loading' as const };
-    if (load.phase === 'done') content = <FadingImage src={load.image.src} fit={fit} alignment={alignment} />;
-    else if (load.phase === 'failed') content = errorWidget?.(url, load.error) ?? null;
-    else
-      content = placeholder ? (
-        placeholder(url)
-      ) : (
-        <span className={styles.progress} data-testid="image-progress">
-          <CircularProgressIndicator strokeWidth={4} />
-        </span>
-      );
-  }
   return (
-    <span className={borderRadius === undefined ? styles.box : `${styles.box} ${styles.clipped}`} style={box} data-image-url={url}>
-      {content}
-    </span>
-  );
-}
-
-function FadingImage({ src, fit, alignment }: { src: string; fit?: BoxFit; alignment: Alignment }) {
-  const [shown, setShown] = useState(false);
-  return (
-    <img
-      src={src}
-      alt=""
-      onLoad={() => setShown(true)}
-      className={`${shown ? `${styles.picture} ${styles.shown}` : styles.picture} ${imageFitClass(fit, alignment)}`}
+    <PackageNetworkErrorImage
+      imageUrl={imageUrl}
+      width={width}
+      height={height}
+      headers={headers}
+      placeholder={placeholder ?? spinner}
+      errorWidget={errorWidget}
+      source={imageCache.get()}
+      decodeWidth={currentDecodeWidth(width)}
+      acceptsUrl={isURL}
+      className={borderRadius === undefined ? styles.box : `${styles.box} ${styles.clipped}`}
+      imageClassName={imageFitClass(fit, alignment)}
+      borderRadius={borderRadius}
     />
   );
 }

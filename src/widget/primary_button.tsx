@@ -1,10 +1,11 @@
-import type { BorderSide, BoxShadow, LinearGradient } from 'tavilo_app_common/themes/decoration';
+import type { CSSProperties } from 'react';
+import { decorationCss, type BorderSide, type BoxShadow, type LinearGradient } from 'tavilo_app_common/themes/decoration';
 import type { TextStyleData } from 'tavilo_app_common/themes/text_style';
-import { edgeInsets, type EdgeInsets } from '@/themes/input_decoration';
-import type { BoxConstraints } from './box_constraints';
+import { PrimaryButton as PackagePrimaryButton } from 'tavilo_app_common/widgets/primary_button';
+import { edgeInsets, insetsCss, type EdgeInsets } from '@/themes/input_decoration';
+import { constraintsCss, type BoxConstraints } from './box_constraints';
 import { LoadingOverlay } from './loading_overlay';
 import { TitleWhite } from './title_texts';
-import { TouchableWidget } from './touchable_widget';
 
 export interface PrimaryButtonProps {
   text: string;
@@ -29,7 +30,7 @@ export interface PrimaryButtonProps {
 /** The orange call-to-action gradient, light at the top left. */
 export const primaryGradient: LinearGradient = { colors: [0xffff6609, 0xffff8f4a], begin: 'bottomRight', end: 'topLeft' };
 
-/** The standard button of every screen. */
+/** The standard button of every screen: the practice package's button, painted with the caller's decoration. */
 export function PrimaryButton({
   text,
   onPressed,
@@ -49,19 +50,25 @@ export function PrimaryButton({
   isLoading = false,
 }: PrimaryButtonProps) {
   const decoration = { color, gradient: color === undefined ? (gradient ?? primaryGradient) : undefined, border, borderRadius: radius, boxShadow };
+  const label = isUpper ? text.toLocaleUpperCase('vi') : text;
+  // Size, spacing and paint are the caller's, known only at run time.
+  const box: CSSProperties = {
+    width: width ?? 'fit-content',
+    height,
+    margin: insetsCss(margin),
+    padding: insetsCss(padding),
+    ...constraintsCss(constraints),
+    ...decorationCss(decoration),
+  };
   return (
     <LoadingOverlay isLoading={isLoading}>
-      <TouchableWidget
-        decoration={decoration}
+      <PackagePrimaryButton
+        text={label}
+        tone="none"
+        style={box}
         onTap={onPressed}
-        padding={padding}
-        margin={margin}
-        width={width}
-        height={height}
-        constraints={constraints}
-      >
-        <TitleWhite text={isUpper ? text.toLocaleUpperCase('vi') : text} style={textStyle} fontSize={fontSize ?? 18} />
-      </TouchableWidget>
+        label={<TitleWhite text={label} style={textStyle} fontSize={fontSize ?? 18} />}
+      />
     </LoadingOverlay>
   );
 }

@@ -28,7 +28,7 @@ function setUp(enabled = true) {
   );
   const [tileA, tileB] = screen.getAllByRole('radio');
   const speakerOf = (tile: HTMLElement) => within(tile).getByRole('button');
-  const iconOf = (tile: HTMLElement) => within(tile).getByRole('button').querySelector('img')!.getAttribute('src');
+  const iconOf = (tile: HTMLElement) => within(tile).getByRole('button').querySelector('img')!.getAttribute('src')!.split('/').pop();
   const [playerA, playerB] = players.made as RecordingAudioPlayer[];
   return { list, onChanged, tileA, tileB, playerA, playerB, speakerOf, iconOf };
 }
@@ -39,15 +39,15 @@ describe('option audio', () => {
 
     await userEvent.click(speakerOf(tileA));
     await waitFor(() => expect(playerA.state).toBe(AudioPlayerState.playing));
-    expect(iconOf(tileA)).toBe('/images/icon_voice_pause.webp');
+    expect(iconOf(tileA)).toBe('icon_voice_pause.webp');
     await userEvent.click(speakerOf(tileB));
 
     await waitFor(() => expect(playerA.state).toBe(AudioPlayerState.stopped));
     expect(playerA.commands).toEqual([{ command: 'play', url: A }, { command: 'stop' }]);
-    expect(iconOf(tileA)).toBe('/images/icon_voice.webp');
+    expect(iconOf(tileA)).toBe('icon_voice.webp');
     // Every other tile is told to stop when a clip starts, playing or not.
     expect(playerB.commands).toEqual([{ command: 'stop' }, { command: 'play', url: B }]);
-    expect(iconOf(tileB)).toBe('/images/icon_voice_pause.webp');
+    expect(iconOf(tileB)).toBe('icon_voice_pause.webp');
   });
 
   it('pauses, resumes where it stopped, and after the end plays from the start', async () => {
@@ -59,14 +59,14 @@ describe('option audio', () => {
 
     await tapB(AudioPlayerState.playing);
     await tapB(AudioPlayerState.paused);
-    expect(iconOf(tileB)).toBe('/images/icon_voice.webp');
+    expect(iconOf(tileB)).toBe('icon_voice.webp');
     await tapB(AudioPlayerState.playing);
     act(() => playerB.finish());
-    expect(iconOf(tileB)).toBe('/images/icon_voice.webp');
+    expect(iconOf(tileB)).toBe('icon_voice.webp');
     await tapB(AudioPlayerState.playing);
 
     expect(playerB.commands.map((c) => c.command)).toEqual(['play', 'pause', 'resume', 'stop', 'play']);
-    expect(iconOf(tileB)).toBe('/images/icon_voice_pause.webp');
+    expect(iconOf(tileB)).toBe('icon_voice_pause.webp');
   });
 
   it('plays a clip whose address has spaces and Vietnamese letters, encoded, without stopping itself', async () => {
@@ -91,7 +91,7 @@ describe('option audio', () => {
 
     rerender(<SingleOption content="y" isSelected={false} answerAudioUrl={B} />);
     await waitFor(() => expect(player.state).toBe(AudioPlayerState.stopped));
-    expect(screen.getByRole('button').querySelector('img')).toHaveAttribute('src', '/images/icon_voice.webp');
+    expect(screen.getByRole('button').querySelector('img')?.getAttribute('src')).toMatch(/\/icon_voice\.webp$/);
     unmount();
 
     await waitFor(() => expect(player.disposed).toBe(true));
@@ -121,7 +121,7 @@ describe('option audio', () => {
     const icon = () => screen.getByRole('button').querySelector('img');
 
     await userEvent.click(screen.getByRole('button'));
-    await waitFor(() => expect(icon()).toHaveAttribute('src', '/images/icon_voice.webp'));
+    await waitFor(() => expect(icon()?.getAttribute('src')).toMatch(/\/icon_voice\.webp$/));
     await userEvent.click(screen.getByRole('button'));
 
     expect(player.commands).toEqual([

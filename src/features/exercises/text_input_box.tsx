@@ -1,6 +1,11 @@
-import { useRef } from 'react';
+// The first-generation layouts' blank box: the practice package's box with the
+// app's look and keyboard types; a locked box stays readable and focusable.
+import {
+  CharInputBox as PackageCharInputBox,
+  LargeTextInputBox as PackageLargeTextInputBox,
+  TextInputBox as PackageTextInputBox,
+} from 'tavilo_app_common/widgets/text_input_box';
 import { inputType, type KeyboardType } from '@/widget/app_text_input';
-import { useFocusWhenShown } from './input_box_focus';
 import styles from './input_box.module.css';
 
 export interface TextInputBoxProps {
@@ -19,39 +24,64 @@ export interface TextInputBoxProps {
 }
 
 const MAX_LENGTH = 50;
-const notAlphanumeric = /[^a-zA-Z0-9]/g;
 
-function TextField({ width, onTextChanged, enabled, initialValue, keyboardType, alphanumericOnly = false, autofocus = false, label }: TextInputBoxProps) {
-  const ref = useRef<HTMLInputElement>(null);
-  useFocusWhenShown(ref, autofocus);
-  const { type, inputMode } = inputType(keyboardType);
+interface AppFieldProps {
+  onTextChanged?: ((text: string) => void) | null;
+  enabled?: boolean | null;
+  initialValue?: string | null;
+  label?: string;
+}
+
+/** The package box's props from the app's names: a locked box stays readable, and only a free focus is taken. */
+function appField({ onTextChanged, enabled, initialValue, label }: AppFieldProps) {
+  return {
+    initialText: initialValue ?? '',
+    enabled: enabled !== false,
+    locked: 'readOnly',
+    focus: 'whenFree',
+    label,
+    onChanged: (text: string) => onTextChanged?.(text),
+  } as const;
+}
+
+/** A short answer box of a blank. */
+export function TextInputBox({ width, onTextChanged, enabled, initialValue, keyValue, keyboardType, alphanumericOnly = false, autofocus = false, label }: TextInputBoxProps) {
   return (
     <span className={styles.column}>
-      <input
-        ref={ref}
-        type={type}
-        inputMode={inputMode}
-        className={`${styles.box} ${styles.text}`}
+      <PackageTextInputBox
+        keyText={keyValue}
         // The width is the caller's, often a part of the screen.
-        style={{ width }}
-        defaultValue={initialValue ?? ''}
+        width={width}
+        className={`${styles.box} ${styles.text}`}
+        keyboard={inputType(keyboardType)}
         maxLength={MAX_LENGTH}
-        readOnly={enabled === false}
-        aria-label={label}
-        // The keyboard must not learn from or correct what the pupil types.
-        autoComplete="off"
-        autoCorrect="off"
-        spellCheck={false}
-        onChange={(event) => {
-          if (alphanumericOnly) event.target.value = event.target.value.replace(notAlphanumeric, '');
-          onTextChanged?.(event.target.value);
-        }}
+        lettersAndDigits={alphanumericOnly}
+        {...appField({ onTextChanged, enabled, initialValue, label })}
+        focus={autofocus ? 'whenFree' : 'never'}
       />
     </span>
   );
 }
 
-/** A short answer box of a blank. */
-export function TextInputBox(props: TextInputBoxProps) {
-  return <TextField key={props.keyValue} {...props} />;
+export interface LargeTextInputBoxProps extends AppFieldProps {
+  /** A new text recreates the box from `initialValue`; the same one keeps what is typed. */
+  keyValue: string;
+  /** Always the text keyboard. */
+  keyboardType?: KeyboardType;
+}
+
+/** A sentence answer box of one to three lines. */
+export function LargeTextInputBox({ keyValue, ...props }: LargeTextInputBoxProps) {
+  return <PackageLargeTextInputBox keyText={keyValue} className={`${styles.box} ${styles.large}`} {...appField(props)} />;
+}
+
+export interface CharInputBoxProps extends AppFieldProps {
+  onSubmitted?: ((text: string) => void) | null;
+  /** A new text recreates the box from `initialValue`; the same one keeps what is typed. */
+  keyValue: string;
+}
+
+/** A one-character box as large as the characters around it. */
+export function CharInputBox({ keyValue, onSubmitted, ...props }: CharInputBoxProps) {
+  return <PackageCharInputBox keyText={keyValue} className={`${styles.box} ${styles.char}`} {...appField(props)} onSubmitted={(text) => onSubmitted?.(text)} />;
 }

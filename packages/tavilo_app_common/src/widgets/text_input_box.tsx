@@ -1,7 +1,8 @@
-// The practice package's own input boxes. Each is keyed by its key text: a new
-// key text makes a new field that starts from the initial text; an unchanged one
-// keeps what the pupil typed and ignores a new initial text.
-import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
+// The answer boxes of the package and of the app's first-generation layouts. Each
+// is keyed by its key text: a new key text makes a new field that starts from the
+// initial text; an unchanged one keeps what the pupil typed and ignores a new
+// initial text.
+import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent, type RefObject } from 'react';
 import styles from './text_input_box.module.css';
 
 export type InputKeyboardKind = 'text' | 'number' | 'phone' | 'emailAddress' | 'url' | 'multiline';
@@ -25,24 +26,64 @@ export function keyboardInputMode(kind: InputKeyboardKind | undefined): 'numeric
 const LETTERS_AND_DIGITS = /[^a-zA-Z0-9]/g;
 const LARGE_MAX_LENGTH = 200;
 
+/**
+ * When a box takes the focus: `always` as it is shown; `whenFree` only while no
+ * other field has it (the first box of a screen keeps it); `never`.
+ */
+export type InputFocus = 'always' | 'whenFree' | 'never';
+
+function useFocus(ref: RefObject<HTMLInputElement | HTMLTextAreaElement | null>, focus: InputFocus): void {
+  useEffect(() => {
+    if (focus === 'never' || !ref.current) return;
+    const active = document.activeElement;
+    if (focus === 'whenFree' && (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement)) return;
+    ref.current.focus();
+  }, [ref, focus]);
+}
+
 interface FieldProps {
   onChanged?: (text: string) => void;
   enabled?: boolean;
   initialText?: string;
   label?: string;
+  focus?: InputFocus;
+  /** The field's look in place of the package's. */
+  className?: string;
+  /** A locked box is greyed out of the tab order, or (`readOnly`) stays focusable and readable. */
+  locked?: 'disabled' | 'readOnly';
 }
+
+const lockProps = (enabled: boolean, locked: 'disabled' | 'readOnly') => (locked === 'readOnly' ? { readOnly: !enabled } : { disabled: !enabled });
 
 export interface TextInputBoxProps extends FieldProps {
   width?: number;
   height?: number;
   keyText?: string | null;
-  /** Accepted for the callers' sake: the box always shows the plain-text keyboard. */
+  /** The keyboard hint; without `keyboard` the box shows the plain-text keyboard whatever the kind. */
   keyboardKind?: InputKeyboardKind;
+  /** The field's type and keyboard hint, as the app's text field maps its keyboard types. */
+  keyboard?: { type: string; inputMode?: 'numeric' | 'tel' | 'email' | 'url' | 'text' };
   /** Only a–z, A–Z and 0–9 are kept. */
   lettersAndDigits?: boolean;
+  maxLength?: number;
 }
 
-function TextField({ width, height, onChanged, enabled = true, initialText = '', lettersAndDigits = false, label }: Omit<TextInputBoxProps, 'keyText'>) {
+function TextField({
+  width,
+  height,
+  onChanged,
+  enabled = true,
+  initialText = '',
+  lettersAndDigits = false,
+  label,
+  focus = 'always',
+  className,
+  locked = 'disabled',
+  keyboard,
+  maxLength,
+}: Omit<TextInputBoxProps, 'keyText'>) {
+  const ref = useRef<HTMLInputElement>(null);
+  useFocus(ref, focus);
   const [value, setValue] = useState(initialText);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const text = lettersAndDigits ? event.target.value.replace(LETTERS_AND_DIGITS, '') : event.target.value;
@@ -51,18 +92,19 @@ function TextField({ width, height, onChanged, enabled = true, initialText = '',
   };
   return (
     <input
-      className={styles.box}
+      ref={ref}
+      className={className ?? styles.box}
       // The caller's size, when it gives one.
       style={width === undefined && height === undefined ? undefined : { width, height }}
-      type="text"
-      inputMode="text"
+      type={keyboard?.type ?? 'text'}
+      inputMode={keyboard ? keyboard.inputMode : 'text'}
+      maxLength={maxLength}
       // The keyboard must not learn or suggest the pupil's answers.
       autoComplete="off"
       autoCorrect="off"
       autoCapitalize="off"
       spellCheck={false}
-      autoFocus
-      disabled={!enabled}
+      {...lockProps(enabled, locked)}
       value={value}
       aria-label={label ?? 'Câu trả lời'}
       onChange={onChange}
@@ -80,7 +122,9 @@ export interface LargeTextInputBoxProps extends FieldProps {
   keyboardKind?: InputKeyboardKind;
 }
 
-function LargeField({ onChanged, enabled = true, initialText = '', keyboardKind, label }: Omit<LargeTextInputBoxProps, 'keyText'>) {
+function LargeField({ onChanged, enabled = true, initialText = '', keyboardKind, label, focus = 'always', className, locked = 'disabled' }: Omit<LargeTextInputBoxProps, 'keyText'>) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  useFocus(ref, focus);
   const [value, setValue] = useState(initialText.slice(0, LARGE_MAX_LENGTH));
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const text = event.target.value.slice(0, LARGE_MAX_LENGTH);
@@ -89,12 +133,12 @@ function LargeField({ onChanged, enabled = true, initialText = '', keyboardKind,
   };
   return (
     <textarea
-      className={styles.large}
+      ref={ref}
+      className={className ?? styles.large}
       rows={1}
       maxLength={LARGE_MAX_LENGTH}
       inputMode={keyboardInputMode(keyboardKind)}
-      autoFocus
-      disabled={!enabled}
+      {...lockProps(enabled, locked)}
       value={value}
       aria-label={label ?? 'Câu trả lời'}
       onChange={onChange}
@@ -112,7 +156,9 @@ export interface CharInputBoxProps extends FieldProps {
   onSubmitted?: (text: string) => void;
 }
 
-function CharField({ onChanged, onSubmitted, enabled = true, initialText = '', label }: Omit<CharInputBoxProps, 'keyText'>) {
+function CharField({ onChanged, onSubmitted, enabled = true, initialText = '', label, focus = 'always', className, locked = 'disabled' }: Omit<CharInputBoxProps, 'keyText'>) {
+  const ref = useRef<HTMLInputElement>(null);
+  useFocus(ref, focus);
   const [value, setValue] = useState(initialText.slice(0, 1));
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     setValue(event.target.value.slice(0, 1));
@@ -123,11 +169,11 @@ function CharField({ onChanged, onSubmitted, enabled = true, initialText = '', l
   };
   return (
     <input
-      className={styles.char}
+      ref={ref}
+      className={className ?? styles.char}
       type="text"
       maxLength={1}
-      autoFocus
-      disabled={!enabled}
+      {...lockProps(enabled, locked)}
       value={value}
       aria-label={label ?? 'Ô chữ'}
       onChange={onChange}

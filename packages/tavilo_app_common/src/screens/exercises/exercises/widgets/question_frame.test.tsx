@@ -183,6 +183,7 @@ describe('choice options', () => {
     tapAudio(0);
     await act(async () => {});
     unmount();
-    expect(players[0].commands.at(-1)).toEqual({ command: 'stop' });
+    await act(async () => {});
+    expect(players[0].commands.slice(-2)).toEqual([{ command: 'stop' }, { command: 'dispose' }]);
   });
 });

@@ -1,9 +1,11 @@
 // One answer option of a choice question with its own audio clip. Of all
-// options of one kind, only the clip started last keeps playing.
-import { useEffect, useRef, useState } from 'react';
+// options of one kind, only the clip started last keeps playing. The app's
+// first-generation layouts show this same tile.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { listen, ObservableValue } from 'tavilo_core';
 import { AudioPlayerState, type AudioPlayer } from '../../../../base/audio_player';
 import { commonHost } from '../../../../common_host';
+import { colorCss } from 'tavilo_core/themes/decoration';
 import { Assets } from '../../../../gen/assets.gen';
 import { encodeFullUrl, NetworkErrorImage } from '../../../../widgets/network_error_image';
 import styles from './single_option.module.css';
@@ -12,64 +14,78 @@ import styles from './single_option.module.css';
 export const textOptionAudioStart = new ObservableValue('');
 export const imageOptionAudioStart = new ObservableValue('');
 
+/** Makes the option's player; the package's host gives it unless the caller names another source. */
+export type OptionPlayerSource = () => AudioPlayer;
+
+// Spaces and Vietnamese letters are escaped; the started clip and each option's
+// own are compared in this form, so such a clip does not stop itself.
+const encodedClip = (url: string | null | undefined): string => encodeFullUrl(url ?? '');
+
 /** The option's player and play/pause state, stopped when another clip of its kind starts. */
-function useOptionAudio(audio: string | null | undefined, started: ObservableValue<string>) {
-  const [player] = useState<AudioPlayer>(() => commonHost.audioPlayer());
+function useOptionAudio(audio: string | null | undefined, started: ObservableValue<string>, source: OptionPlayerSource | undefined) {
+  const player = useRef<AudioPlayer | null>(null);
   const [paused, setPaused] = useState(true);
-  const audioText = audio ?? '';
-  const own = useRef(audioText);
-  const [shownAudio, setShownAudio] = useState(audioText);
+  const clip = encodedClip(audio);
+  const own = useRef(clip);
+  const [shownClip, setShownClip] = useState(clip);
+  const sourceRef = useRef(source);
 
   // A new clip from the layout stops the old one.
-  if (shownAudio !== audioText) {
-    setShownAudio(audioText);
+  if (shownClip !== clip) {
+    setShownClip(clip);
     setPaused(true);
   }
   useEffect(() => {
-    if (own.current === audioText) return;
-    own.current = audioText;
-    void player.stop();
-  }, [audioText, player]);
+    if (own.current === clip) return;
+    own.current = clip;
+    void player.current?.stop();
+  }, [clip]);
 
   useEffect(() => {
-    const stopCompleted = player.onCompleted(() => setPaused(true));
+    const created = sourceRef.current ? sourceRef.current() : commonHost.audioPlayer();
+    player.current = created;
+    const stopCompleted = created.onCompleted(() => setPaused(true));
     const stopStarted = listen(started, (value) => {
       if (value === own.current) return;
-      void player.stop();
+      void created.stop();
       setPaused(true);
     });
     return () => {
       stopCompleted();
       stopStarted();
-      void player.stop();
+      player.current = null;
+      // Each option's player is its own: freed once the option goes.
+      void created.stop().finally(() => created.dispose());
     };
-  }, [player, started]);
+  }, [started]);
 
   const playAudio = async () => {
-    const url = encodeFullUrl(audioText);
+    const current = player.current;
+    if (!current) return;
+    const url = own.current;
     commonHost.log.debug(`audio ${url}`, { name: 'SingleOption' });
-    switch (player.state) {
+    // A clip that cannot play says nothing to the pupil; the speaker shows again for another try.
+    const failed = () => setPaused(true);
+    switch (current.state) {
       case AudioPlayerState.playing:
-        void player.pause();
+        void current.pause();
         setPaused(true);
-        break;
+        return;
       case AudioPlayerState.stopped:
         started.set(url);
-        void player.play(url);
-        setPaused(false);
+        void current.play(url).catch(failed);
         break;
       case AudioPlayerState.paused:
         started.set(url);
-        void player.resume();
-        setPaused(false);
+        void current.resume().catch(failed);
         break;
       case AudioPlayerState.completed:
-        await player.stop();
+        await current.stop();
         started.set(url);
-        void player.play(url);
-        setPaused(false);
+        void current.play(url).catch(failed);
         break;
     }
+    setPaused(false);
   };
   return { paused, playAudio };
 }
@@ -98,6 +114,7 @@ export interface SingleOptionProps {
   audio?: string | null;
   /** The verdict shown on a chosen option: null none, true right, false wrong. */
   isTrue?: boolean | null;
+  playerSource?: OptionPlayerSource;
 }
 
 /** The look of a text option: plain, chosen, right or wrong. */
@@ -108,11 +125,38 @@ export function optionMark(isChosen: boolean | null | undefined, isTrue: boolean
   return 'chosen';
 }
 
-export function SingleOption({ content, isChosen, audio, isTrue }: SingleOptionProps) {
-  const { paused, playAudio } = useOptionAudio(audio, textOptionAudioStart);
+export type OptionMark = ReturnType<typeof optionMark>;
+
+export interface TileLook {
+  fill: number;
+  border: number;
+  borderWidth: number;
+}
+
+const tileLooks: Record<OptionMark, TileLook> = {
+  plain: { fill: 0xffffffff, border: 0xffd9dbe9, borderWidth: 2 },
+  chosen: { fill: 0xffffffff, border: 0xffff6609, borderWidth: 3 },
+  right: { fill: 0xffe5f8ef, border: 0xff00ba61, borderWidth: 3 },
+  wrong: { fill: 0xffffe1e1, border: 0xffff3f3f, borderWidth: 3 },
+};
+
+/** Colours of a text option: only a chosen one shows the verdict. */
+export function optionTileLook(isChosen: boolean | null | undefined, isTrue: boolean | null | undefined): TileLook {
+  return tileLooks[optionMark(isChosen, isTrue)];
+}
+
+export function SingleOption({ content, isChosen, audio, isTrue, playerSource }: SingleOptionProps) {
+  const { paused, playAudio } = useOptionAudio(audio, textOptionAudioStart, playerSource);
   const mark = optionMark(isChosen, isTrue);
+  const look = tileLooks[mark];
+  // The colours follow the pupil's choice and the verdict, known only at run time.
+  const tileColours = {
+    '--tile-fill': colorCss(look.fill),
+    '--tile-border': colorCss(look.border),
+    '--tile-border-width': `${look.borderWidth}px`,
+  } as CSSProperties;
   return (
-    <div className={`${styles.option} ${styles[mark]}`} data-mark={mark}>
+    <div className={styles.option} style={tileColours} data-mark={mark} data-testid="single-option">
       <span className={styles.content}>{content ?? ''}</span>
       {audio ? (
         <>
@@ -129,10 +173,11 @@ export interface SingleImageOptionProps {
   /** The outline colour, as a CSS colour. */
   borderColor: string;
   audio?: string | null;
+  playerSource?: OptionPlayerSource;
 }
 
-export function SingleImageOption({ image, borderColor, audio }: SingleImageOptionProps) {
-  const { paused, playAudio } = useOptionAudio(audio, imageOptionAudioStart);
+export function SingleImageOption({ image, borderColor, audio, playerSource }: SingleImageOptionProps) {
+  const { paused, playAudio } = useOptionAudio(audio, imageOptionAudioStart, playerSource);
   return (
     // The outline colour is the layout's verdict, decided at run time.
     <div className={`${styles.tile} ${audio ? styles.withAudio : ''}`} style={{ borderColor }} data-border={borderColor}>
