@@ -4,7 +4,7 @@ import { LocalConnectivity } from '@/platform/connectivity';
 import { RecordingAudioPlayer } from '@/platform/audio_player';
 import type { PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
 import { appExerciseVoiceDeps, ExerciseVoiceController, type ExerciseVoiceDeps } from './exercise_voice_controller';
-import { SpeechServiceError, SpeechServiceStatus, SpeechToTextController, type OnResult, type StartOptions } from './speech/speech_to_text_controller';
+import { SpeechServiceError, SpeechServiceStatus, SpeechToTextController, type CallbackListWords, type OnResult, type StartOptions } from './speech/speech_to_text_controller';
 
 /** A recogniser the test speaks through; records what it was asked. */
 export class FakeRecogniser extends SpeechToTextController {
@@ -16,7 +16,7 @@ export class FakeRecogniser extends SpeechToTextController {
   /** A permission refusal announces this error, as the real recognisers do. */
   refusal = SpeechServiceError.noRecordPermission;
   private onResult: OnResult | null = null;
-  private onWords: ((words: string[]) => void) | null = null;
+  private onWords: CallbackListWords | null = null;
 
   constructor(readonly name: string) {
     super();
@@ -53,7 +53,7 @@ export class FakeRecogniser extends SpeechToTextController {
   /** One result with these alternatives, best first. */
   hear(...alternatives: string[]): void {
     this.onResult?.(alternatives[0] ?? '');
-    this.onWords?.(alternatives);
+    this.onWords?.(alternatives, true);
   }
 
   /** The recogniser ends the listening by itself, reporting nothing heard. */

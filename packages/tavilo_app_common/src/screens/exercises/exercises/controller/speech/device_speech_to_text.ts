@@ -1,13 +1,25 @@
-// The device's own speech recogniser behind the recogniser interface.
-import type { SpeechEngine, SpeechErrorRecord, SpeechResultRecord } from '../../../../../base/speech_platform';
-import { SpeechNotInitializedError } from '../../../../../base/speech_platform';
+// The device's own speech recogniser (the Web Speech API in a browser) behind the
+// recogniser interface. One instance for the whole run: the plug-in's status and
+// error reports always act on it.
+import { SpeechNotInitializedError, type SpeechEngine, type SpeechErrorRecord, type SpeechResultRecord } from '../../../../../base/speech_platform';
 import { commonHost } from '../../../../../common_host';
-import { SpeechServiceError, SpeechServiceStatus, SpeechToTextController, type CallbackListWords, type OnResult } from './speech_to_text_controller';
+import { speechServices } from './speech_services';
+import {
+  SOUND_LEVEL_TICK_MS,
+  SpeechServiceError,
+  SpeechServiceStatus,
+  SpeechToTextController,
+  type OnResult,
+  type StartOptions,
+  type StopOptions,
+} from './speech_to_text_controller';
+
+const LISTEN_MS = 30_000;
+const log = (message: string) => commonHost.log.debug(message, { name: 'DeviceSpeechToText' });
 
 // English locales in order of preference; the first the device offers is used.
 const LOCALE_PREFERENCE = ['en_US', 'en-US', 'en_GB', 'en-GB', 'en_AU', 'en-AU'];
 const FALLBACK_LOCALE = 'en_US';
-const LISTEN_MS = 100_000;
 
 /** The first preferred English locale among the recogniser's ids; American English when none. */
 export function preferredEnglishLocale(ids: readonly string[]): string {
@@ -21,74 +33,90 @@ export async function missingSpeechPermission(engine: SpeechEngine): Promise<'sp
   return null;
 }
 
-const log = (message: string) => commonHost.log.debug(message, { name: 'DeviceSpeechToText' });
-
 function isErrorRecord(value: unknown): value is SpeechErrorRecord {
   return typeof value === 'object' && value !== null && typeof (value as SpeechErrorRecord).errorMsg === 'string';
 }
 
 export class DeviceSpeechToText extends SpeechToTextController {
   private static instance: DeviceSpeechToText | null = null;
+  /** What the plug-in's initialisation answered; null until asked. */
+  private static hasSpeech: boolean | null = null;
 
-  /** The one instance, made at first read. */
   static get shared(): DeviceSpeechToText {
     DeviceSpeechToText.instance ??= new DeviceSpeechToText();
     return DeviceSpeechToText.instance;
   }
 
-  /** Tests: the next read of `shared` makes a new instance. */
+  /** Tests: the next read of `shared` makes a new instance over an unasked plug-in. */
   static resetShared(): void {
     DeviceSpeechToText.instance = null;
+    DeviceSpeechToText.hasSpeech = null;
   }
 
-  /** The device recogniser, shared by every user in the process. */
+  /** The device's speech plug-in. */
   static async speechToText(): Promise<SpeechEngine> {
-    return (await commonHost.speech()).engine;
+    return (await speechServices().platform()).engine;
   }
 
-  private hasSpeech = false;
-  private initialized = false;
-  private lastWords = '';
-  private isStopping = false;
+  /** The words of the latest result of the running listening. */
+  lastWords = '';
   /** The locale listened in; empty until the locales were read. */
   currentLocaleId = '';
+  /** From the last `stop`: true means the listening was cancelled. */
+  ignoreError = false;
+  private soundLevelTimer: ReturnType<typeof setInterval> | null = null;
+  isStopping = false;
+  private initialized = false;
+  private pendingInitialize: Promise<boolean> | null = null;
 
   get isInitialized(): boolean {
     return this.initialized;
   }
 
-  override async initialize(): Promise<boolean> {
-    log('speech DEVICE initialize');
-    if (this.hasSpeech) {
+  /** True when the device can recognise speech; concurrent calls share one plug-in initialisation. */
+  initialize(): Promise<boolean> {
+    this.pendingInitialize ??= this.initializeOnce().finally(() => {
+      this.pendingInitialize = null;
+    });
+    return this.pendingInitialize;
+  }
+
+  private async initializeOnce(): Promise<boolean> {
+    if (DeviceSpeechToText.hasSpeech === true) {
       void this.initLocales();
       return true;
     }
-    this.initialized = true;
     let available = false;
     try {
       const engine = await DeviceSpeechToText.speechToText();
       available = await engine.initialize({
         onError: (record) => void DeviceSpeechToText.onError(record),
         onStatus: (status) => void DeviceSpeechToText.onStatus(status),
-        finalTimeoutMs: 15_000,
-        debugLogging: true,
+        finalTimeoutMs: LISTEN_MS,
+        debugLogging: false,
       });
     } catch (error) {
-      log(`speech DEVICE initialize error ${String(isErrorRecord(error) ? error.errorMsg : error)}`);
-      this.initialized = false;
+      log(`speech initialize error ${isErrorRecord(error) ? error.errorMsg : String(error)}`);
       if (isErrorRecord(error)) void DeviceSpeechToText.onError(error);
     }
-    this.hasSpeech = available;
+    DeviceSpeechToText.hasSpeech = available;
+    // Set on success only, so a caller never takes an unusable recogniser for ready.
+    this.initialized = available;
     if (available) void this.initLocales();
     return available;
   }
 
   private async initLocales(): Promise<void> {
-    const ids = (await (await DeviceSpeechToText.speechToText()).locales()).map((locale) => locale.localeId);
-    this.currentLocaleId = preferredEnglishLocale(ids);
-    log(`speech DEVICE initLocales _currentLocaleId ${this.currentLocaleId}`);
+    try {
+      const ids = (await (await DeviceSpeechToText.speechToText()).locales()).map((locale) => locale.localeId);
+      this.currentLocaleId = preferredEnglishLocale(ids);
+    } catch (error) {
+      log(`speech locales error ${String(error)}`);
+      this.currentLocaleId = preferredEnglishLocale([]);
+    }
   }
 
+  /** A refusal is announced, so a subscriber sees it again at each tap. */
   override async checkPermission(): Promise<boolean> {
     const missing = await missingSpeechPermission(await DeviceSpeechToText.speechToText());
     if (missing === null) return true;
@@ -96,19 +124,20 @@ export class DeviceSpeechToText extends SpeechToTextController {
     return false;
   }
 
-  override async start(onResult: OnResult, options: { callbackListWords?: CallbackListWords } = {}): Promise<void> {
-    await this.listenOnce(onResult, options.callbackListWords, false);
+  override start(onResult: OnResult, options: StartOptions = {}): Promise<void> {
+    return this.listen(onResult, options, false);
   }
 
-  private async listenOnce(onResult: OnResult, callbackListWords: CallbackListWords | undefined, isRetry: boolean): Promise<void> {
-    log('speech DEVICE start');
-    if (!this.hasSpeech) await this.initialize();
+  private async listen(onResult: OnResult, { callbackListWords, onSoundLevelChange }: StartOptions, isRetry: boolean): Promise<void> {
+    if (DeviceSpeechToText.hasSpeech !== true) await this.initialize();
+    this.cancelSoundLevelTimer();
+    this.soundLevelTimer = setInterval(() => onSoundLevelChange?.(0), SOUND_LEVEL_TICK_MS);
     this.status.signal(SpeechServiceStatus.running);
     this.error.set(SpeechServiceError.none);
+    this.ignoreError = false;
     this.lastWords = '';
     const engine = await DeviceSpeechToText.speechToText();
     const onEngineResult = (result: SpeechResultRecord) => {
-      log(`---- speech DEVICE onResult ${result.alternates[0]?.recognizedWords ?? ''} - status ${this.status.value} finalResult ${result.finalResult}`);
       const words = result.alternates[0]?.recognizedWords ?? '';
       if (this.status.value === SpeechServiceStatus.running) {
         this.lastWords = words;
@@ -120,59 +149,70 @@ export class DeviceSpeechToText extends SpeechToTextController {
       );
     };
     engine
-      .listen({ onResult: onEngineResult, listenForMs: LISTEN_MS, pauseForMs: LISTEN_MS, localeId: this.currentLocaleId, partialResults: true, onDevice: false })
+      .listen({
+        onResult: onEngineResult,
+        listenForMs: LISTEN_MS,
+        pauseForMs: LISTEN_MS,
+        localeId: this.currentLocaleId === '' ? preferredEnglishLocale([]) : this.currentLocaleId,
+        partialResults: true,
+        onDevice: false,
+      })
       .catch((error: unknown) => this.onListenFailure(error, onResult, isRetry));
   }
 
   private async onListenFailure(error: unknown, onResult: OnResult, isRetry: boolean): Promise<void> {
-    log(`---- speech DEVICE onError ${String(error)}}`);
+    log(`speech listen error ${String(error)}`);
+    this.cancelSoundLevelTimer();
     if (error instanceof SpeechNotInitializedError) {
-      // One retry per start: a recogniser that keeps refusing must not loop.
+      // The plug-in lost its set-up: initialise it for real, once per start, so a plug-in that keeps refusing cannot loop.
+      DeviceSpeechToText.hasSpeech = null;
       if (!isRetry && (await this.initialize())) {
-        void this.listenOnce(onResult, undefined, true);
+        await this.listen(onResult, {}, true);
         return;
       }
       const recordPermitted = await (await DeviceSpeechToText.speechToText()).hasRecordPermission();
-      this.error.signal(recordPermitted ? SpeechServiceError.noSpeechPermission : SpeechServiceError.noRecordPermission);
+      this.error.set(recordPermitted ? SpeechServiceError.noSpeechPermission : SpeechServiceError.noRecordPermission);
       return;
     }
-    if (this.error.value === SpeechServiceError.none) this.error.signal(SpeechServiceError.noResult);
+    if (!this.ignoreError && this.error.value === SpeechServiceError.none) this.error.set(SpeechServiceError.noResult);
   }
 
-  /** The recogniser's status strings; they act on the shared instance. */
+  /** The plug-in's status texts. */
   static async onStatus(status: string): Promise<void> {
     const self = DeviceSpeechToText.shared;
-    log(`speech DEVICE to text status ${status}`);
     if (status === 'limited') {
-      self.status.signal(SpeechServiceStatus.limited);
+      self.status.set(SpeechServiceStatus.limited);
     } else if (status === 'notListening') {
-      if (self.lastWords === '' && self.error.value === SpeechServiceError.none) self.error.signal(SpeechServiceError.noResult);
-      if (self.status.value === SpeechServiceStatus.running && !self.isStopping) await self.stop();
+      self.cancelSoundLevelTimer();
+      if (self.lastWords === '' && !self.ignoreError && self.error.value === SpeechServiceError.none) self.error.set(SpeechServiceError.noResult);
+      if (self.status.value === SpeechServiceStatus.running && !self.isStopping) await self.stop({ ignoreError: self.ignoreError });
     }
   }
 
-  /** The recogniser's error records; they act on the shared instance. */
+  /** The plug-in's recognition errors. */
   static async onError(record: SpeechErrorRecord): Promise<void> {
     const self = DeviceSpeechToText.shared;
-    log(`speech DEVICE to text error ${record.errorMsg}`);
+    log(`speechError ${record.errorMsg}`);
     self.status.set(SpeechServiceStatus.stopped);
+    self.cancelSoundLevelTimer();
+    if (self.ignoreError) return;
     switch (record.errorMsg) {
       case 'error_no_match':
       case 'error_speech_timeout':
-        if (self.error.value === SpeechServiceError.none) self.error.signal(SpeechServiceError.noResult);
+        if (self.error.value === SpeechServiceError.none) self.error.set(SpeechServiceError.noResult);
         return;
       case 'error_network': {
-        const connection = await (await commonHost.speech()).connectivity.checkConnectivity();
-        if (connection === 'none' && self.error.value === SpeechServiceError.none) self.error.signal(SpeechServiceError.noInternet);
-        else self.error.set(SpeechServiceError.noResult);
+        const connection = await (await speechServices().platform()).connectivity.checkConnectivity();
+        self.error.set(connection === 'none' && self.error.value === SpeechServiceError.none ? SpeechServiceError.noInternet : SpeechServiceError.noResult);
         return;
       }
       case 'error_permission': {
         const recordPermitted = await (await DeviceSpeechToText.speechToText()).hasRecordPermission();
-        self.error.signal(recordPermitted ? SpeechServiceError.noSpeechPermission : SpeechServiceError.noRecordPermission);
+        self.error.set(recordPermitted ? SpeechServiceError.noSpeechPermission : SpeechServiceError.noRecordPermission);
         return;
       }
       case 'error_unknown':
+        // The speaking layout takes it as the sign to move to the streaming recogniser.
         self.error.signal(SpeechServiceError.unknownError);
         return;
       default:
@@ -180,21 +220,30 @@ export class DeviceSpeechToText extends SpeechToTextController {
     }
   }
 
-  override async stop(): Promise<void> {
-    log('speech DEVICE stop');
+  override async stop({ ignoreError = false }: StopOptions = {}): Promise<void> {
+    this.ignoreError = ignoreError;
+    this.cancelSoundLevelTimer();
     this.isStopping = true;
     try {
-      await (await DeviceSpeechToText.speechToText()).stop();
+      const engine = await DeviceSpeechToText.speechToText();
+      // A cancel drops a pending final result.
+      await (ignoreError ? engine.cancel() : engine.stop());
     } finally {
       this.isStopping = false;
     }
-    this.status.signal(SpeechServiceStatus.stopped);
+    this.status.set(SpeechServiceStatus.stopped);
   }
 
   override async dispose(): Promise<void> {
     log('DeviceSpeechToText dispose');
+    this.cancelSoundLevelTimer();
     const engine = await DeviceSpeechToText.speechToText();
     await engine.stop();
     await engine.cancel();
+  }
+
+  private cancelSoundLevelTimer(): void {
+    if (this.soundLevelTimer !== null) clearInterval(this.soundLevelTimer);
+    this.soundLevelTimer = null;
   }
 }

@@ -1,20 +1,32 @@
-// The streaming recogniser: microphone audio goes to the streaming recognition
-// service through our back end's relay, whose setting names it. No cloud
-// credential ever lives in the app: the relay holds it.
-import { Permissions, PermissionStatus } from '../../../../../base/permissions';
+// The streaming recogniser: 16 kHz mono PCM from the microphone goes to the
+// streaming recognition service through our back end's relay. No cloud
+// credential lives in the app; the relay holds it and checks the user's token.
 import type { PcmRecorder, SpeechRelay, StreamingCall, StreamingRecognitionConfig, StreamingResponse } from '../../../../../base/speech_platform';
 import { commonHost } from '../../../../../common_host';
-import { TLUtils } from '../../../../../utils/tl_utils';
-import { SpeechServiceError, SpeechServiceStatus, SpeechToTextController, type CallbackListWords, type OnResult } from './speech_to_text_controller';
+import { DeviceSpeechToText } from './device_speech_to_text';
+import { speechServices } from './speech_services';
+import {
+  SOUND_LEVEL_TICK_MS,
+  SpeechServiceError,
+  SpeechServiceStatus,
+  SpeechToTextController,
+  type CallbackListWords,
+  type OnResult,
+  type StartOptions,
+  type StopOptions,
+} from './speech_to_text_controller';
 
 const SAMPLE_RATE = 16000;
-/** The longest one run may listen. */
-export const MAX_RUN_MS = 60_000;
-const LISTENING_SOUND = 'assets/sounds/speech_to_text_listening.m4r';
-const STOP_SOUND = 'assets/sounds/speech_to_text_stop.m4r';
+/** The longest one recording may stream. */
+export const RECORD_LIMIT_MS = 60_000;
+/** The longest one run may listen (the recording limit under its older name). */
+export const MAX_RUN_MS = RECORD_LIMIT_MS;
+export const LISTENING_SOUND = 'assets/sounds/speech_to_text_listening.m4r';
+export const STOP_SOUND = 'assets/sounds/speech_to_text_stop.m4r';
+export const CANCEL_SOUND = 'assets/sounds/speech_to_text_cancel.m4r';
 
 const log = (message: string) => commonHost.log.debug(message, { name: 'GoogleSpeechToText' });
-const isAndroid = () => commonHost.deviceInfo().platform === 'android';
+const isAndroid = () => speechServices().hostPlatform() === 'android';
 
 /** What every streaming run tells the relay before its audio: 16 kHz mono PCM, American English. */
 export function streamingRecognitionConfig(): StreamingRecognitionConfig {
@@ -39,7 +51,6 @@ export function streamingRecognitionConfig(): StreamingRecognitionConfig {
 }
 
 interface Run {
-  id: number;
   call: StreamingCall;
   audioClosed: boolean;
   stopAudio: () => void;
@@ -48,7 +59,6 @@ interface Run {
 export class GoogleSpeechToText extends SpeechToTextController {
   private static instance: GoogleSpeechToText | null = null;
 
-  /** The one instance, made at first read. */
   static get shared(): GoogleSpeechToText {
     GoogleSpeechToText.instance ??= new GoogleSpeechToText();
     return GoogleSpeechToText.instance;
@@ -60,43 +70,70 @@ export class GoogleSpeechToText extends SpeechToTextController {
   }
 
   private initialized = false;
+  private pendingInitialize: Promise<boolean> | null = null;
   private relay: SpeechRelay | null = null;
   private recorder: PcmRecorder | null = null;
   private run: Run | null = null;
-  private runs = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private lastResult: string | null = null;
+  /** Counts the starts, so a stop and a start that overlap during their sounds each know which came last. */
+  private starts = 0;
+  private soundLevelTimer: ReturnType<typeof setInterval> | null = null;
+  private recordLimitTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The top transcript of the latest response. */
+  lastResult: string | null = null;
+  /** From the last `stop`: true means the recording was cancelled. */
+  ignoreError = false;
 
   get isInitialized(): boolean {
     return this.initialized;
   }
 
-  /** True when the relay setting is present and the microphone recorder could be prepared; never throws. */
-  override async initialize(): Promise<boolean> {
-    log('speech GOOGLE initialize');
-    if (this.initialized) return true;
-    this.initialized = true;
+  /** True when the relay is configured and the microphone could be prepared; concurrent calls share one attempt. */
+  initialize(): Promise<boolean> {
+    if (this.initialized) return Promise.resolve(true);
+    this.pendingInitialize ??= this.initializeOnce().finally(() => {
+      this.pendingInitialize = null;
+    });
+    return this.pendingInitialize;
+  }
+
+  private async initializeOnce(): Promise<boolean> {
     try {
-      const platform = await commonHost.speech();
+      const platform = await speechServices().platform();
       this.relay = platform.relay;
       if (this.relay === null) {
-        log('speech GOOGLE initialize: no relay setting');
-        this.initialized = false;
+        log('speech relay not configured');
         return false;
       }
+      // iOS shares the device plug-in's set-up; the audio comes from the one 16 kHz recorder on both.
+      if (speechServices().hostPlatform() === 'ios' && !(await DeviceSpeechToText.shared.initialize())) return false;
       this.recorder ??= platform.recorder;
       await this.recorder.initialize(SAMPLE_RATE);
+      this.initialized = true;
     } catch (error) {
-      log(`speech GOOGLE initialize error ${String(error)}`);
-      this.initialized = false;
+      log(`speech initialize error ${String(error)}`);
     }
     return this.initialized;
   }
 
   override async checkPermission(): Promise<boolean> {
-    if ((await Permissions.requestPermission()) === PermissionStatus.granted) return true;
-    this.error.signal(SpeechServiceError.noRecordPermission);
+    if (await speechServices().requestMicrophone()) return true;
+    this.error.set(SpeechServiceError.noRecordPermission);
     return false;
+  }
+
+  override async start(onResult: OnResult, { callbackListWords, onSoundLevelChange }: StartOptions = {}): Promise<void> {
+    const started = ++this.starts;
+    this.lastResult = null;
+    this.ignoreError = false;
+    this.status.set(SpeechServiceStatus.running);
+    this.error.set(SpeechServiceError.none);
+    if (isAndroid()) await speechServices().playSound(LISTENING_SOUND);
+    // Stopped or started again while the sound began: this start has nothing left to open.
+    if (started !== this.starts || this.status.value !== SpeechServiceStatus.running) return;
+    this.cancelSoundLevelTimer();
+    this.soundLevelTimer = setInterval(() => onSoundLevelChange?.(0), SOUND_LEVEL_TICK_MS);
+    this.cancelRecordLimitTimer();
+    await this.streamingRecognize(onResult, callbackListWords);
   }
 
   /** The configuration the relay receives before the audio. */
@@ -104,29 +141,17 @@ export class GoogleSpeechToText extends SpeechToTextController {
     return streamingRecognitionConfig();
   }
 
-  override async start(onResult: OnResult, options: { callbackListWords?: CallbackListWords } = {}): Promise<void> {
-    log('speech GOOGLE start');
-    this.status.signal(SpeechServiceStatus.running);
-    this.lastResult = null;
-    this.error.set(SpeechServiceError.none);
-    if (isAndroid()) await TLUtils.playSound(LISTENING_SOUND);
-    this.clearTimer();
-    await this.streamingRecognize(onResult, options.callbackListWords);
-  }
-
   private async streamingRecognize(onResult: OnResult, callbackListWords: CallbackListWords | undefined): Promise<void> {
-    log('speech GOOGLE streamingRecognize');
     const relay = this.relay;
     const recorder = this.recorder;
-    if (!relay || !recorder) {
-      log('speech GOOGLE streamingRecognize before initialize');
-      this.error.signal(SpeechServiceError.unknownError);
-      void this.stop();
+    if (relay === null || recorder === null) {
+      log('speech streaming before initialize');
+      await this.onStreamError('not initialised', null);
       return;
     }
-    const id = ++this.runs;
-    // Answers of an older run (a late "end") must not touch this one.
-    const isCurrent = () => id === this.runs;
+    // Answers of an older recording (a late end after a new start) must not touch this one.
+    let run: Run | null = null;
+    const isCurrent = () => run !== null && this.run === run;
     const call = relay.open(this.getConfig(), {
       onResponse: (response) => {
         if (isCurrent()) this.onResponse(response, onResult, callbackListWords);
@@ -135,83 +160,100 @@ export class GoogleSpeechToText extends SpeechToTextController {
         if (isCurrent()) this.onEnd();
       },
       onError: (message) => {
-        if (isCurrent()) void this.onStreamError(message);
+        if (isCurrent()) void this.onStreamError(message, run);
       },
     });
-    const run: Run = { id, call, audioClosed: false, stopAudio: () => undefined };
-    this.run = run;
-    run.stopAudio = recorder.onAudio((chunk) => {
-      if (!run.audioClosed) call.sendAudio(chunk);
+    const opened: Run = { call, audioClosed: false, stopAudio: () => undefined };
+    run = opened;
+    this.run = opened;
+    opened.stopAudio = recorder.onAudio((chunk) => {
+      if (!opened.audioClosed) call.sendAudio(chunk);
     });
     try {
       await recorder.start();
     } catch (error) {
-      log(`speech GOOGLE recorder start error ${String(error)}`);
-      if (isCurrent()) void this.onStreamError(String(error));
+      if (isCurrent()) await this.onStreamError(`recorder ${String(error)}`, opened);
       return;
     }
-    this.clearTimer();
-    this.timer = setTimeout(() => {
+    // Stopped while the microphone was opening: close it again rather than leave it on.
+    if (opened.audioClosed) {
+      await recorder.stop();
+      return;
+    }
+    this.recordLimitTimer = setTimeout(() => {
       if (this.status.value === SpeechServiceStatus.running) void this.stop();
-    }, MAX_RUN_MS);
+    }, RECORD_LIMIT_MS);
   }
 
   private onResponse(response: StreamingResponse, onResult: OnResult, callbackListWords: CallbackListWords | undefined): void {
-    const transcripts = response.results.map((result) => result.alternatives[0]?.transcript).filter((t): t is string => typeof t === 'string');
+    const transcripts = response.results.map((result) => result.alternatives[0]?.transcript).filter((text): text is string => typeof text === 'string');
     if (transcripts.length === 0) return;
     this.lastResult = transcripts[0];
     onResult(transcripts[0]);
+    // The relay hands on final results only.
     callbackListWords?.(transcripts, true);
   }
 
   private onEnd(): void {
-    if (this.lastResult) log(`result ${this.lastResult}`);
-    else if (this.error.value === SpeechServiceError.none) this.error.signal(SpeechServiceError.noResult);
+    if (!this.ignoreError && !this.lastResult && this.error.value === SpeechServiceError.none) this.error.set(SpeechServiceError.noResult);
     else log(`result ${this.lastResult ?? ''}`);
+    this.ignoreError = false;
     void this.stop();
   }
 
-  private async onStreamError(message: string): Promise<void> {
-    log(`speech GOOGLE stream error ${message}`);
+  private async onStreamError(message: string, run: Run | null): Promise<void> {
+    log(`speech stream error ${message}`);
+    const cancelled = this.ignoreError;
+    this.ignoreError = false;
     void this.stop();
     if (this.error.value !== SpeechServiceError.none) return;
-    const connection = await (await commonHost.speech()).connectivity.checkConnectivity();
-    // An error reported meanwhile wins.
-    if (this.error.value !== SpeechServiceError.none) return;
-    this.error.signal(connection === 'none' ? SpeechServiceError.noInternet : SpeechServiceError.noResult);
+    const connection = await (await speechServices().platform()).connectivity.checkConnectivity();
+    // A newer recording or an error reported meanwhile wins.
+    if (run !== this.run || this.error.value !== SpeechServiceError.none) return;
+    if (connection === 'none') this.error.set(SpeechServiceError.noInternet);
+    else if (!cancelled && !this.ignoreError) this.error.set(SpeechServiceError.noResult);
   }
 
-  override async stop(): Promise<void> {
+  override async stop({ ignoreError = false }: StopOptions = {}): Promise<void> {
     log('speech GOOGLE stop');
     if (this.status.value === SpeechServiceStatus.stopped) return;
-    if (isAndroid()) await TLUtils.playSound(STOP_SOUND);
-    this.status.signal(SpeechServiceStatus.stopped);
-    this.clearTimer();
-    await this.recorder?.stop();
-    // Each step accepts being repeated: two stops may overlap while the stop sound is asked for.
+    const starts = this.starts;
+    if (isAndroid()) await speechServices().playSound(ignoreError ? CANCEL_SOUND : STOP_SOUND);
+    // A new recording started while the sound began: it is not this stop's to end.
+    if (starts !== this.starts) return;
     const run = this.run;
-    if (run && !run.audioClosed) {
+    this.ignoreError = ignoreError;
+    this.status.set(SpeechServiceStatus.stopped);
+    this.cancelSoundLevelTimer();
+    this.cancelRecordLimitTimer();
+    await this.recorder?.stop();
+    this.closeRun(run);
+  }
+
+  private closeRun(run: Run | null): void {
+    if (run !== null && !run.audioClosed) {
       run.audioClosed = true;
       run.call.finish();
       run.stopAudio();
     }
-  }
-
-  private clearTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
   }
 
   /** Frees the microphone; the next `initialize` prepares it again. */
   override async dispose(): Promise<void> {
-    this.clearTimer();
-    const run = this.run;
-    if (run && !run.audioClosed) {
-      run.audioClosed = true;
-      run.call.finish();
-      run.stopAudio();
-    }
+    this.cancelSoundLevelTimer();
+    this.cancelRecordLimitTimer();
+    this.closeRun(this.run);
     this.initialized = false;
     await this.recorder?.release();
+  }
+
+  private cancelSoundLevelTimer(): void {
+    if (this.soundLevelTimer !== null) clearInterval(this.soundLevelTimer);
+    this.soundLevelTimer = null;
+  }
+
+  private cancelRecordLimitTimer(): void {
+    if (this.recordLimitTimer !== null) clearTimeout(this.recordLimitTimer);
+    this.recordLimitTimer = null;
   }
 }

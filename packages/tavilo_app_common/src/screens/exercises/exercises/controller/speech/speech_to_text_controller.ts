@@ -1,5 +1,7 @@
-// What the speaking controller asks of a recogniser. Two stand behind it: the
-// device's own (`DeviceSpeechToText`) and the streaming one (`GoogleSpeechToText`).
+// What a speaking screen asks of a recogniser. Two stand behind it, one instance
+// each for the whole run: the device's own (`DeviceSpeechToText`) and the
+// streaming one over the relay (`GoogleSpeechToText`). The package's speaking
+// layout and the app's speaking page use the same two.
 import { reaction, runInAction } from 'mobx';
 import { ObservableValue } from 'tavilo_core';
 
@@ -16,6 +18,11 @@ export enum SpeechServiceError {
   noResult = 'noResult',
   noSpeechPermission = 'noSpeechPermission',
   unknownError = 'unknownError',
+}
+
+export enum SpeechServiceType {
+  defaultSpeech = 'defaultSpeech',
+  googleSpeech = 'googleSpeech',
 }
 
 /** An observable cell written two ways: `set` notifies on a change only, `signal` always. */
@@ -35,23 +42,40 @@ export function watchCell<T>(cell: ObservableValue<T>, listener: (value: T) => v
 }
 
 export type OnResult = (text: string) => void;
+/** The alternates heard so far; `isFinal` once the recogniser settled on them. */
 export type CallbackListWords = (words: string[], isFinal: boolean) => void;
 
+export interface StartOptions {
+  callbackListWords?: CallbackListWords;
+  onSoundLevelChange?: (level: number) => void;
+}
+
+export interface StopOptions {
+  /** A cancel: the listening ends without reporting an empty result. */
+  ignoreError?: boolean;
+}
+
+// Both recognisers report no real level: a steady 0 every 100 ms keeps the mic's pulse going.
+export const SOUND_LEVEL_TICK_MS = 100;
+
 export abstract class SpeechToTextController {
+  /** Written by plain `set` (notifies on a change) or announced with `signal` (notifies always). */
   readonly error = new SignalCell<SpeechServiceError>(SpeechServiceError.none);
   readonly status = new SignalCell<SpeechServiceStatus>(SpeechServiceStatus.stopped);
 
+  /** True once an `initialize` succeeded; a controller making this recogniser current initialises it while false. */
   abstract get isInitialized(): boolean;
 
-  async initialize(): Promise<boolean> {
-    return true;
-  }
+  /** Prepares the recogniser; true when it can be used. */
+  abstract initialize(): Promise<boolean>;
 
+  /** True when listening may start; false after putting the missing permission into `error`. */
   abstract checkPermission(): Promise<boolean>;
 
-  abstract start(onResult: OnResult, options?: { callbackListWords?: CallbackListWords }): Promise<void>;
+  /** Completes once listening was started, not when it ends. */
+  abstract start(onResult: OnResult, options?: StartOptions): Promise<void>;
 
-  abstract stop(): Promise<void>;
+  abstract stop(options?: StopOptions): Promise<void>;
 
   async dispose(): Promise<void> {}
 }
