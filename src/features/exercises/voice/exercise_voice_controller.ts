@@ -36,6 +36,7 @@ import { DeviceSpeechToText } from './speech/device_speech_to_text';
 import { GoogleSpeechToText } from './speech/google_speech_to_text';
 import { DEFAULT_FAILURE_LIMITS, readFailureLimits, serviceAfterFailures, type FailureLimits } from './speech/speech_failures';
 import { SpeechServiceError, SpeechServiceStatus, SpeechServiceType, watchCell, type SpeechToTextController } from './speech/speech_to_text_controller';
+import { RecordingStateMachine } from 'tavilo_app_common/screens/exercises/exercises/controller/speech/recording_state';
 import {
   expectedAnswersOf,
   getBestAnswer,
@@ -135,7 +136,8 @@ export class ExerciseVoiceController extends Controller {
   answerList: InputAnswer[] = [];
   isAudioStopped = true;
   guideMessage = '';
-  private forceStop = true;
+  /** Whether a recording listens, or its stop is still being settled. */
+  private readonly recordingPhase = new RecordingStateMachine();
   recordingStatus = SpeechServiceStatus.stopped;
   private isFirstAudioPress = true;
   private isFirstRecord = true;
@@ -422,7 +424,7 @@ export class ExerciseVoiceController extends Controller {
   private beginRecording(number: number): void {
     if (this.isFirstRecord) this.logEvent('app_eng_speak_record');
     this.recording = number;
-    this.forceStop = false;
+    this.recordingPhase.begin();
     this.recognizedWords = [];
     const answer = this.currentUserAnswer;
     runInAction(() => {
@@ -485,12 +487,11 @@ export class ExerciseVoiceController extends Controller {
 
   /** Ends the running recording and stores, posts and reports its attempt; completes once every stop under way has. */
   async forceStopRecording({ bestAnswer = null, stopType = ExerciseStopType.user }: { bestAnswer?: BestAnswer | null; stopType?: ExerciseStopType } = {}): Promise<void> {
-    log(`speech forceStopRecording ${this.recordingStatus} ${this.forceStop} ${bestAnswer?.text ?? 'null'} ${stopType}`);
-    if (this.forceStop) {
+    log(`speech forceStopRecording ${this.recordingStatus} ${this.recordingPhase.phase} ${bestAnswer?.text ?? 'null'} ${stopType}`);
+    if (!this.recordingPhase.requestStop()) {
       await Promise.all([...this.stopsUnderWay]);
       return;
     }
-    this.forceStop = true;
     this.recordStop = this.deps.now();
     const stop = this.finishRecording(bestAnswer, stopType);
     this.stopsUnderWay.add(stop);
@@ -498,6 +499,7 @@ export class ExerciseVoiceController extends Controller {
       await stop;
     } finally {
       this.stopsUnderWay.delete(stop);
+      this.recordingPhase.settle();
     }
   }
 
@@ -644,7 +646,7 @@ export class ExerciseVoiceController extends Controller {
   private async onSpeechToTextStatusChanged(status: SpeechServiceStatus): Promise<void> {
     log(`speech value ${status}`);
     if (this.closed) return;
-    if (status === SpeechServiceStatus.stopped && !this.forceStop && this.recognizedWords.length === 0) {
+    if (status === SpeechServiceStatus.stopped && this.recordingPhase.isLive && this.recognizedWords.length === 0) {
       // The recogniser gave up by itself with nothing heard.
       this.deviceStopCount += 1;
       void this.forceStopRecording({ stopType: ExerciseStopType.device });
@@ -803,8 +805,7 @@ export class ExerciseVoiceController extends Controller {
     }
     this.timers.clear();
     this.throttler.completeAll();
-    if (!this.forceStop) {
-      this.forceStop = true;
+    if (this.recordingPhase.abort()) {
       void this.speechToText.stop({ ignoreError: true }).catch(() => {});
     }
     for (const unsubscribe of this.workers) unsubscribe();

@@ -27,6 +27,7 @@ import {
 } from './speaking_scoring';
 import { DeviceSpeechToText } from './speech/device_speech_to_text';
 import { GoogleSpeechToText } from './speech/google_speech_to_text';
+import { RecordingPhase, RecordingStateMachine } from './speech/recording_state';
 import { SpeechServiceError, SpeechServiceStatus, watchCell, type SpeechToTextController } from './speech/speech_to_text_controller';
 import { ExerciseVoiceWarningType, isLowVolume, withWarning, withoutWarning } from './voice_warnings';
 
@@ -64,9 +65,8 @@ export class SpeakingLayoutController extends Controller {
   readonly guideMessage = new ObservableValue('');
   readonly warnings = new ObservableValue<readonly ExerciseVoiceWarningType[]>([]);
 
-  private forceStop = true;
-  /** A stop was asked for and its closing step has not run yet. */
-  private stopping = false;
+  /** Whether a recording listens, or its stop has not closed yet. */
+  private readonly recordingPhase = new RecordingStateMachine();
   /** Open a new recording once the pending stop has closed (after a recogniser switch). */
   private restartPending = false;
   private readonly throttler = new TLThrottler<boolean | null>();
@@ -183,7 +183,7 @@ export class SpeakingLayoutController extends Controller {
   /** A new recording on the recogniser in use, through the usual start (and timed stop). */
   private restartRecording(): void {
     if (this.closed) return;
-    if (this.stopping) {
+    if (this.recordingPhase.phase === RecordingPhase.stopping) {
       this.restartPending = true;
       return;
     }
@@ -194,8 +194,8 @@ export class SpeakingLayoutController extends Controller {
   // Recogniser events --------------------------------------------------------
 
   private async onStatusChanged(status: SpeechServiceStatus): Promise<void> {
-    log(`speech _onSpeechToTextStatusChanged status ${status} _forceStop ${this.forceStop} _answerList.isEmpty ${this.answerList.length === 0}`);
-    if (status === SpeechServiceStatus.stopped && !this.forceStop && this.answerList.length === 0) {
+    log(`speech _onSpeechToTextStatusChanged status ${status} recording ${this.recordingPhase.phase} _answerList.isEmpty ${this.answerList.length === 0}`);
+    if (status === SpeechServiceStatus.stopped && this.recordingPhase.isLive && this.answerList.length === 0) {
       this.deviceStopCount += 1;
       void this.forceStopRecording({ stopType: ExerciseStopType.device });
     }
@@ -276,7 +276,7 @@ export class SpeakingLayoutController extends Controller {
     log(`speech throttle start on recordingStatus ${this.recordingStatus.value} ${new Date().toISOString()}`);
     this.questionJustLoaded = false;
     this.answerList = [];
-    this.forceStop = false;
+    this.recordingPhase.begin();
     const record = this.userAnswers.get(this.questionId);
     if (record) {
       record.answer = '';
@@ -325,11 +325,9 @@ export class SpeakingLayoutController extends Controller {
     stopType = ExerciseStopType.user,
   }: { bestAnswer?: BestAnswer; isLoadQuestion?: boolean; stopType?: ExerciseStopType } = {}): Promise<void> {
     log(
-      `speech _forceStopRecording recordingStatus ${this.recordingStatus.value} _forceStop ${this.forceStop} bestAnswer ${bestAnswer?.text ?? 'null'} isLoadQuestion ${isLoadQuestion} stopType ${stopType}`,
+      `speech _forceStopRecording recordingStatus ${this.recordingStatus.value} recording ${this.recordingPhase.phase} bestAnswer ${bestAnswer?.text ?? 'null'} isLoadQuestion ${isLoadQuestion} stopType ${stopType}`,
     );
-    if (this.forceStop) return;
-    this.forceStop = true;
-    this.stopping = true;
+    if (!this.recordingPhase.requestStop()) return;
     this.recordStoppedAt = Date.now();
     try {
       await this.speechToText.stop();
@@ -350,7 +348,7 @@ export class SpeakingLayoutController extends Controller {
       this.trackingVoiceResult(best.score, stopType);
     }
     log(`speech _forceStopRecording set recordingStatus to SpeechServiceStatus.stopped _userAnswers[_questionId] ${String(this.userAnswers.get(this.questionId) ?? null)}`);
-    this.stopping = false;
+    this.recordingPhase.settle();
     if (this.restartPending) {
       this.restartPending = false;
       this.openRecording();
@@ -374,7 +372,7 @@ export class SpeakingLayoutController extends Controller {
         attempt: record?.attempt ?? null,
       }),
     );
-    log(`speech _saveLatestAnswer _answerList ${JSON.stringify(this.answerList)} bestAnswer ${best.text} _forceStop ${this.forceStop} oldScore ${oldScore} userAnswer ${String(record ?? null)}`);
+    log(`speech _saveLatestAnswer _answerList ${JSON.stringify(this.answerList)} bestAnswer ${best.text} recording ${this.recordingPhase.phase} oldScore ${oldScore} userAnswer ${String(record ?? null)}`);
   }
 
   // Questions ------------------------------------------------------------------
