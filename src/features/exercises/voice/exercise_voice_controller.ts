@@ -8,35 +8,26 @@ import {
   withWarning,
   withoutWarning,
 } from 'tavilo_app_common/screens/exercises/exercises/controller/voice_warnings';
-import { UserInput } from 'tavilo_app_common/screens/exercises/model/user_input';
-import { logTLEvent } from '@/analytics/firebase_ext';
-import { ExerciseStopType, ZeloVoiceResultAnalytics } from '@/analytics/tl_firebase_params';
-import { CommonPlugin } from '@/common_plugin/common_plugin';
-import { Controller, Get, RefreshableValue } from '@/framework';
-import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
+import { RecordingStateMachine } from 'tavilo_app_common/screens/exercises/exercises/controller/speech/recording_state';
+import { ExerciseStopType } from '@/analytics/tl_firebase_params';
+import { Controller, RefreshableValue } from '@/framework';
 import { tr } from '@/messages';
-import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
-import type { Practice } from '@/models/lesson/lesson_practice';
-import { ApiClient } from '@/networking/api/networking';
-import { ApiClientRevise } from '@/networking/api/networking_revise';
-import { analytics } from '@/platform/analytics';
-import { audioPlayers, AudioPlayerState, type AudioPlayer } from '@/platform/audio_player';
-import { connectivity as connectivitySlot, type Connectivity, type ConnectivityResult } from '@/platform/connectivity';
-import { deviceInfo } from '@/platform/device_info';
+import { isJsonMap } from '@/models/common/json_codec';
+import { AudioPlayerState, type AudioPlayer } from '@/platform/audio_player';
+import type { ConnectivityResult } from '@/platform/connectivity';
 import { log as appLog } from '@/platform/logger';
-import { urlLauncher } from '@/platform/url_launcher';
-import { UserStore } from '@/store/user_store';
 import { practiceBehaviorLogEvent } from '@/utils/behaviour_events';
 import { TLThrottler } from '@/utils/tl_throttler';
-import { PopUpPermission, PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
+import { PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
 import { InputAnswer } from '../default_question_layouts/speaking_layout_controller';
-import { ExerciseResponse } from '../model/exercise_response';
 import type { ExerciseQuestion } from '../model/exercise_question';
-import { DeviceSpeechToText } from './speech/device_speech_to_text';
-import { GoogleSpeechToText } from './speech/google_speech_to_text';
+import { logVoiceEvent, recordDurationMs, trackVoiceResult } from './exercise_voice_analytics';
+import { appExerciseVoiceDeps, type ExerciseVoiceDeps } from './exercise_voice_deps';
+import { readVoiceExercise } from './exercise_voice_loading';
+import { startingService, VoiceRecognisers } from './exercise_voice_recognisers';
+import { recordingBest, storeFirstResult, voiceAnswerBody } from './exercise_voice_results';
 import { DEFAULT_FAILURE_LIMITS, readFailureLimits, serviceAfterFailures, type FailureLimits } from './speech/speech_failures';
 import { SpeechServiceError, SpeechServiceStatus, SpeechServiceType, watchCell, type SpeechToTextController } from './speech/speech_to_text_controller';
-import { RecordingStateMachine } from 'tavilo_app_common/screens/exercises/exercises/controller/speech/recording_state';
 import {
   expectedAnswersOf,
   getBestAnswer,
@@ -50,8 +41,8 @@ import {
 } from 'tavilo_app_common/screens/exercises/question_types/voice/speech_scoring';
 
 export { ExerciseStopType, ExerciseVoiceWarningType, InputAnswer, SpeechServiceType };
+export { appExerciseVoiceDeps, GOOGLE_APP_PACKAGE, type ExerciseVoiceDeps } from './exercise_voice_deps';
 
-export const GOOGLE_APP_PACKAGE = 'com.google.android.googlequicksearchbox';
 /** After the recogniser's stop, before the attempt is stored (its final words arrive meanwhile). */
 export const STOP_SETTLE_MS = 300;
 
@@ -74,45 +65,6 @@ export class UserAnswer {
   }
 }
 
-/** What the controller reaches outside itself; the binding supplies the app's, tests their fakes. */
-export interface ExerciseVoiceDeps {
-  loadQuestions(reviseId: number, subjectId: number): Promise<unknown>;
-  submitAnswer(body: JsonMap): Promise<unknown>;
-  gradeId(): number | null;
-  hostPlatform(): string;
-  /** Whether the Google app is installed; false when the platform cannot tell. */
-  isGoogleInstalled(): Promise<boolean>;
-  googleAppHasMicrophonePermission(): Promise<boolean>;
-  connectivity(): Connectivity;
-  maxFailureSwitchPaidSpeech(): number;
-  maxFailureSwitchDefaultSpeech(): number;
-  showPermission(type: PopUpPermissionType): void;
-  createAudioPlayer(): AudioPlayer;
-  deviceSpeech(): SpeechToTextController;
-  googleSpeech(): SpeechToTextController;
-  now(): number;
-}
-
-export function appExerciseVoiceDeps(): ExerciseVoiceDeps {
-  const client = new ApiClient();
-  return {
-    loadQuestions: (reviseId, subjectId) => ApiClientRevise.getExerciseQuestions(client, reviseId, subjectId),
-    submitAnswer: (body) => ApiClientRevise.submitSingleAnswer(client, body),
-    gradeId: () => (Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null),
-    hostPlatform: () => deviceInfo.get().platform,
-    isGoogleInstalled: () => urlLauncher.get().isAppInstalled(GOOGLE_APP_PACKAGE).catch(() => false),
-    googleAppHasMicrophonePermission: () => new CommonPlugin().checkGoogleAppHasMicrophonePermission().catch(() => false),
-    connectivity: () => connectivitySlot.get(),
-    maxFailureSwitchPaidSpeech: () => RemoteConfigService.instance.getMaxFailureSwitchPaidSpeech,
-    maxFailureSwitchDefaultSpeech: () => RemoteConfigService.instance.getMaxFailureSwitchDefaultSpeech,
-    showPermission: (type) => void PopUpPermission.show(type).catch(() => {}),
-    createAudioPlayer: () => audioPlayers.get().create(),
-    deviceSpeech: () => DeviceSpeechToText.shared,
-    googleSpeech: () => GoogleSpeechToText.shared,
-    now: () => Date.now(),
-  };
-}
-
 const questionKey = (question: ExerciseQuestion | null | undefined, index: number) => (question?.id === null || question?.id === undefined ? `#${index}` : String(question.id));
 
 export class ExerciseVoiceController extends Controller {
@@ -123,10 +75,8 @@ export class ExerciseVoiceController extends Controller {
   readonly userAnswers = observable.map<string, UserAnswer>({}, { deep: false });
   private readonly throttler = new TLThrottler<boolean>();
   recordingInSeconds = 4;
-  private readonly deviceSpeech: SpeechToTextController;
-  private readonly googleSpeech: SpeechToTextController;
-  speechToText: SpeechToTextController;
-  serviceType = SpeechServiceType.defaultSpeech;
+  /** Which recogniser listens, and the network it needs. */
+  private readonly recognisers: VoiceRecognisers;
   title = '';
   readonly questions = observable.array<ExerciseQuestion>([], { deep: false });
   /** Bumped whenever a question's saved results change in place. */
@@ -147,7 +97,6 @@ export class ExerciseVoiceController extends Controller {
   currentIndex = 0;
   private numberOfFailures = 0;
   private deviceStopCount = 0;
-  private connectivityResult: ConnectivityResult | null = null;
   readonly warnings = new RefreshableValue<readonly ExerciseVoiceWarningType[]>([]);
   private canSwitchToGoogle: boolean[] = [];
   private failureLimits: FailureLimits = { ...DEFAULT_FAILURE_LIMITS };
@@ -173,9 +122,7 @@ export class ExerciseVoiceController extends Controller {
   constructor(deps: ExerciseVoiceDeps = appExerciseVoiceDeps()) {
     super();
     this.deps = deps;
-    this.deviceSpeech = deps.deviceSpeech();
-    this.googleSpeech = deps.googleSpeech();
-    this.speechToText = this.deviceSpeech;
+    this.recognisers = new VoiceRecognisers(deps.deviceSpeech(), deps.googleSpeech());
     makeObservable<this>(this, {
       title: observable,
       questionsVersion: observable,
@@ -187,6 +134,19 @@ export class ExerciseVoiceController extends Controller {
       recognizedText: observable,
       isPlaying: observable,
     });
+  }
+
+  /** The recogniser in use. */
+  get speechToText(): SpeechToTextController {
+    return this.recognisers.current;
+  }
+
+  get serviceType(): SpeechServiceType {
+    return this.recognisers.serviceType;
+  }
+
+  private get connectivityResult(): ConnectivityResult | null {
+    return this.recognisers.connectivityResult;
   }
 
   get currentQuestion(): ExerciseQuestion {
@@ -241,17 +201,10 @@ export class ExerciseVoiceController extends Controller {
     this.reviseId = reviseId;
     this.subjectId = subjectId;
     const body = await this.deps.loadQuestions(reviseId, subjectId);
-    if (this.closed || !isJsonMap(body) || !isJsonMap(body.data)) {
-      log('speech load: no exercise data');
-      return;
-    }
-    let response: ExerciseResponse;
-    try {
-      response = ExerciseResponse.fromJson(body.data);
-    } catch (error) {
-      log(`speech load: unreadable exercise ${String(error)}`);
-      return;
-    }
+    if (this.closed) return;
+    const exercise = readVoiceExercise(body, log);
+    if (exercise === null) return;
+    const { response, practice } = exercise;
     const questions = response.listQuestion ?? [];
     runInAction(() => {
       this.title = response.title ?? '';
@@ -263,7 +216,7 @@ export class ExerciseVoiceController extends Controller {
     });
     if (questions.length === 0) return;
     this.loadQuestion(this.currentIndex, this.currentQuestion);
-    practiceBehaviorLogEvent('practice_view', practiceOf(body.data), 'exercise', 'lesson_detail', this.courseId);
+    practiceBehaviorLogEvent('practice_view', practice, 'exercise', 'lesson_detail', this.courseId);
   }
 
   /** Makes the question at the index the current one: its alternatives, time limit, stored attempt and guide. */
@@ -336,10 +289,7 @@ export class ExerciseVoiceController extends Controller {
       return;
     }
     if (platform !== 'android') return;
-    const installed = await this.deps.isGoogleInstalled();
-    const permitted = await this.deps.googleAppHasMicrophonePermission();
-    const chosen = installed && permitted ? SpeechServiceType.defaultSpeech : SpeechServiceType.googleSpeech;
-    log(`speech detect ${chosen} installed ${installed} permitted ${permitted}`);
+    const chosen = await startingService(this.deps, log);
     if (chosen !== this.serviceType) {
       await this.switchService();
       await this.initializeSpeech();
@@ -371,17 +321,13 @@ export class ExerciseVoiceController extends Controller {
 
   private async checkConnection(): Promise<void> {
     const network = this.deps.connectivity();
-    try {
-      this.connectivityResult = await network.checkConnectivity();
-    } catch (error) {
-      log(`speech connectivity error ${String(error)}`);
-    }
+    await this.recognisers.readConnectivity(network, log);
     if (this.closed) return;
     this.workers.push(network.onConnectivityChanged((result) => this.watchConnectivity(result)));
   }
 
   private watchConnectivity(result: ConnectivityResult): void {
-    this.connectivityResult = result;
+    this.recognisers.connectivityResult = result;
     if (result !== 'none' && this.warnings.value.includes(ExerciseVoiceWarningType.noInternet)) this.hideToast(ExerciseVoiceWarningType.noInternet);
   }
 
@@ -517,11 +463,7 @@ export class ExerciseVoiceController extends Controller {
     runInAction(() => {
       this.recordingStatus = SpeechServiceStatus.stopped;
     });
-    let best: BestAnswer;
-    if (bestAnswer) best = bestAnswer;
-    else if (this.recognizedWords.length > 0) best = getBestAnswer(this.recognizedWords, this.expectedAnswers);
-    else if (this.lastResult !== '') best = getBestAnswer([this.lastResult], this.expectedAnswers);
-    else best = getBestAnswer([], this.expectedAnswers);
+    const best = bestAnswer ?? recordingBest(this.recognizedWords, this.lastResult, this.expectedAnswers);
     const question = this.questions[index];
     if (question === undefined) return;
     void this.submitAnswer(best.text, question);
@@ -545,26 +487,15 @@ export class ExerciseVoiceController extends Controller {
 
   /** The question's first saved result follows the last attempt, so its star turns green or red. */
   private storeResult(question: ExerciseQuestion, right: boolean): void {
-    const isCorrect = right ? 1 : 0;
     runInAction(() => {
-      // A question the server sent without results gets its list here, or its star and the score would never move.
-      question.user ??= [];
-      const first = question.user[0];
-      if (first) first.isCorrect = isCorrect;
-      else question.user.push(new UserInput({ questionId: question.id, isCorrect }));
+      storeFirstResult(question, right);
       this.questionsVersion += 1;
     });
   }
 
   /** Posts one attempt; a failure is only logged, the attempt stays stored here. */
   async submitAnswer(text: string, question: ExerciseQuestion = this.currentQuestion): Promise<void> {
-    const body: JsonMap = {
-      revise_id: this.reviseId,
-      course_id: this.courseId,
-      question_id: question.id,
-      answer: [new InputAnswer(text).toJson()],
-    };
-    if ((this.deps.gradeId() ?? 0) <= 5) body.subject_id = this.subjectId;
+    const body = voiceAnswerBody({ reviseId: this.reviseId, courseId: this.courseId, questionId: question.id, text, gradeId: this.deps.gradeId(), subjectId: this.subjectId });
     log(`EXERCISE DEFAULT ${JSON.stringify(body)}`);
     try {
       const reply = await this.deps.submitAnswer(body);
@@ -588,31 +519,6 @@ export class ExerciseVoiceController extends Controller {
     return key === null ? '' : tr(key);
   }
 
-  private trackingVoiceResult(score: number, stopType: ExerciseStopType, answer: UserAnswer | undefined): void {
-    let result: number;
-    if (this.recognizedWords.length === 0) result = stopType === ExerciseStopType.device ? 0 : 4;
-    else if (score === 1) result = 1;
-    else if (score >= 0.5) result = 2;
-    else result = 3;
-    const first = [...this.expectedAnswers.keys()][0] ?? '';
-    void logTLEvent(
-      new ZeloVoiceResultAnalytics({
-        serviceType: this.serviceType === SpeechServiceType.defaultSpeech ? 'device' : 'google',
-        result,
-        wordCount: first === '' ? 0 : first.split(' ').length,
-        retry: answer?.attempt ?? 0,
-        errorCount: stopType === ExerciseStopType.device ? this.deviceStopCount : null,
-        stopType,
-        answerText: this.rawAnswer,
-        recordDuration: this.getRecordDurationInMilliseconds(),
-      }),
-    ).catch(() => {});
-  }
-
-  private getRecordDurationInMilliseconds(): number {
-    return this.recordStart === null || this.recordStop === null ? 0 : Math.trunc(this.recordStop - this.recordStart);
-  }
-
   // Recogniser reports and switching.
 
   private async initializeSpeech(): Promise<boolean> {
@@ -633,13 +539,7 @@ export class ExerciseVoiceController extends Controller {
 
   private async switchService(): Promise<void> {
     log(`speech _switchService start _serviceType ${this.serviceType} speechToText.isInitialized ${this.speechToText.isInitialized}`);
-    if (this.serviceType === SpeechServiceType.defaultSpeech) {
-      this.serviceType = SpeechServiceType.googleSpeech;
-      this.speechToText = this.googleSpeech;
-    } else {
-      this.serviceType = SpeechServiceType.defaultSpeech;
-      this.speechToText = this.deviceSpeech;
-    }
+    this.recognisers.switchService();
     void this.initializeSpeech();
   }
 
@@ -783,10 +683,21 @@ export class ExerciseVoiceController extends Controller {
   // Plumbing.
 
   private logEvent(name: string, params: Record<string, boolean> = {}): void {
-    analytics
-      .get()
-      .logEvent(name, params)
-      .catch(() => {});
+    logVoiceEvent(name, params);
+  }
+
+  private trackingVoiceResult(score: number, stopType: ExerciseStopType, answer: UserAnswer | undefined): void {
+    trackVoiceResult({
+      heardNothing: this.recognizedWords.length === 0,
+      score,
+      stopType,
+      serviceType: this.serviceType,
+      expectedAnswers: this.expectedAnswers,
+      attempt: answer?.attempt ?? 0,
+      deviceStopCount: this.deviceStopCount,
+      rawAnswer: this.rawAnswer,
+      recordDuration: recordDurationMs(this.recordStart, this.recordStop),
+    });
   }
 
   /** A timer of this controller; it goes with the controller (`onCancel` then runs instead). */
@@ -815,16 +726,4 @@ export class ExerciseVoiceController extends Controller {
     const player = this.audioPlayer;
     if (player) void player.stop().then(() => player.dispose()).catch(() => {});
   }
-}
-
-/** The fields of a practice record the reports read, from the exercise data. */
-function practiceOf(data: JsonMap): Practice {
-  const int = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
-  const record = {
-    id: int(data.practice_id),
-    title: typeof data.practice_title === 'string' ? data.practice_title : null,
-    questionCount: int(data.question_count),
-    subjectId: int(data.subject_id),
-  };
-  return record as unknown as Practice;
 }
