@@ -88,7 +88,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     launchUrl: (url) => void urlLauncher.get().launchUrl(url),
     methodChannels: () => methodChannels.get(),
     deviceInfo: () => deviceInfo.get(),
-    urlLauncher: () => urlLauncher.get(),
     appSettings: () => appSettings.get(),
     googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
     html: { containsHtml, prettyHtml },

@@ -32,13 +32,6 @@ export interface CommonDeviceInfo {
   packageInfo(): Promise<{ packageName: string }>;
 }
 
-/** The platform's URL launcher and installed-app query. */
-export interface CommonUrlLauncher {
-  canLaunchUrl(url: string): Promise<boolean>;
-  launchUrl(url: string): Promise<boolean>;
-  isAppInstalled(packageName: string): Promise<boolean>;
-}
-
 /** Opens the system settings page of an app. */
 export interface CommonAppSettings {
   openAppSettings(packageName: string): Promise<void>;
@@ -67,7 +60,6 @@ export interface CommonHost {
   /** Read at each call. */
   methodChannels: () => CommonMethodChannels;
   deviceInfo: () => CommonDeviceInfo;
-  urlLauncher: () => CommonUrlLauncher;
   appSettings: () => CommonAppSettings;
   /** The store page address of the Google app; empty for the public store's. */
   googleAppStoreUrl: string;
@@ -118,7 +110,6 @@ const noAnalytics: CommonAnalytics = { logEvent: () => undefined };
 // Until the host is configured the package runs as a plain web page.
 const noChannels: CommonMethodChannels = { invokeMethod: async () => null };
 const webDevice: CommonDeviceInfo = { platform: 'web', packageInfo: async () => ({ packageName: '' }) };
-const noLauncher: CommonUrlLauncher = { canLaunchUrl: async () => false, launchUrl: async () => false, isAppInstalled: async () => false };
 const noSettings: CommonAppSettings = { openAppSettings: async () => undefined };
 
 // Without a host no lifecycle change arrives and the system back pops as usual.
@@ -137,7 +128,6 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
   launchUrl: (url) => void globalThis.open?.(url, '_blank', 'noopener'),
   methodChannels: () => noChannels,
   deviceInfo: () => webDevice,
-  urlLauncher: () => noLauncher,
   appSettings: () => noSettings,
   googleAppStoreUrl: '',
   // Plain text until the app hands over its rules.
@@ -162,7 +152,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.launchUrl) state.launchUrl = host.launchUrl;
   if (host.methodChannels) state.methodChannels = host.methodChannels;
   if (host.deviceInfo) state.deviceInfo = host.deviceInfo;
-  if (host.urlLauncher) state.urlLauncher = host.urlLauncher;
   if (host.appSettings) state.appSettings = host.appSettings;
   if (host.googleAppStoreUrl !== undefined) state.googleAppStoreUrl = host.googleAppStoreUrl;
   if (host.html) state.html = host.html;
@@ -202,9 +191,6 @@ export const commonHost = {
   },
   deviceInfo(): CommonDeviceInfo {
     return state.deviceInfo();
-  },
-  urlLauncher(): CommonUrlLauncher {
-    return state.urlLauncher();
   },
   appSettings(): CommonAppSettings {
     return state.appSettings();

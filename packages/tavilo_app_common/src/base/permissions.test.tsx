@@ -6,6 +6,7 @@ import { installTestNavigator, TestDialogHost } from '../testing/test_navigator'
 import { resetCommonAudioPlayer, TLUtils } from '../utils/tl_utils';
 import { Permissions, PermissionStatus } from './permissions';
 import { PopUpPermission, PopUpPermissionType } from './pop_up_permission';
+import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 
 interface Fakes {
   platform: string;
@@ -21,21 +22,22 @@ function setUp(fakes: Partial<Fakes> = {}) {
   const errors: string[] = [];
   const host: Partial<CommonHost> = {
     deviceInfo: () => ({ platform: f.platform, packageInfo: async () => ({ packageName: 'vn.tavilo.app' }) }),
-    urlLauncher: () => ({
-      isAppInstalled: async (name) => (calls.push(`installed ${name}`), f.googleInstalled),
-      canLaunchUrl: async () => f.canLaunch,
-      launchUrl: async (url) => {
-        calls.push(`launch ${url}`);
-        if (f.failLaunch) throw new Error('no browser');
-        return true;
-      },
-    }),
     appSettings: () => ({ openAppSettings: async (name) => void calls.push(`settings ${name}`) }),
     showToast: (text) => void toasts.push(text),
     logger: { debug: () => undefined, info: () => undefined, warn: () => undefined, error: (message) => void errors.push(message) },
     googleAppStoreUrl: '',
   };
   configureCommon(host);
+  urlLauncher.set({
+    platform: 'android',
+    isAppInstalled: async (name) => (calls.push(`installed ${name}`), f.googleInstalled),
+    canLaunchUrl: async () => f.canLaunch,
+    launchUrl: async (url) => {
+      calls.push(`launch ${url}`);
+      if (f.failLaunch) throw new Error('no browser');
+      return true;
+    },
+  });
   return { calls, toasts, errors };
 }
 

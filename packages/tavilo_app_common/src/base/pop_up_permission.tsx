@@ -6,6 +6,7 @@ import { TLUtils } from '../utils/tl_utils';
 import { PrimaryButton } from '../widgets/primary_button';
 import { commonNavigator } from './common_navigator';
 import styles from './pop_up_permission.module.css';
+import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 
 export enum PopUpPermissionType {
   /** Recording is not permitted. */
@@ -62,7 +63,7 @@ export class PopUpPermission {
     try {
       const { packageName } = await device.packageInfo();
       if (device.platform === 'android') {
-        const googleInstalled = await commonHost.urlLauncher().isAppInstalled(GOOGLE_APP).catch(() => false);
+        const googleInstalled = await urlLauncher.get().isAppInstalled(GOOGLE_APP).catch(() => false);
         try {
           if (type === PopUpPermissionType.microphone) void commonHost.appSettings().openAppSettings(packageName).catch(report);
           else if (googleInstalled) void commonHost.appSettings().openAppSettings(GOOGLE_APP).catch(report);

@@ -3,6 +3,7 @@
 import type { AudioPlayer } from '../base/audio_player';
 import { commonHost } from '../common_host';
 import { packageAssetUrl } from '../gen/assets.gen';
+import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 
 let sharedPlayer: AudioPlayer | null = null;
 
@@ -20,7 +21,7 @@ export function resetCommonAudioPlayer(): void {
 export const TLUtils = {
   /** Opens the address when the launcher can; false, with nothing opened, when it cannot. */
   async openUrl(url: string): Promise<boolean> {
-    const launcher = commonHost.urlLauncher();
+    const launcher = urlLauncher.get();
     if (!(await launcher.canLaunchUrl(url))) return false;
     return launcher.launchUrl(url);
   },

@@ -30,6 +30,7 @@ import { GoogleSpeechToText } from './speech/google_speech_to_text';
 import { RecordingPhase, RecordingStateMachine } from './speech/recording_state';
 import { SpeechServiceError, SpeechServiceStatus, watchCell, type SpeechToTextController } from './speech/speech_to_text_controller';
 import { ExerciseVoiceWarningType, isLowVolume, withWarning, withoutWarning } from './voice_warnings';
+import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 
 export { ExerciseVoiceWarningType };
 
@@ -131,8 +132,8 @@ export class SpeakingLayoutController extends Controller {
   // Choosing the recogniser ---------------------------------------------------
 
   private async isGoogleInstalled(): Promise<boolean> {
-    return commonHost
-      .urlLauncher()
+    return urlLauncher
+      .get()
       .isAppInstalled(GOOGLE_APP)
       .catch(() => false);
   }

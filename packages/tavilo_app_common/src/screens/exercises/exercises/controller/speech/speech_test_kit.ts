@@ -5,6 +5,7 @@ import { ScriptedSpeechEngine, ScriptedSpeechRelay, SettableMediaVolume, TimerPc
 import { configureCommon, type CommonHost } from '../../../../../common_host';
 import { DeviceSpeechToText } from './device_speech_to_text';
 import { GoogleSpeechToText } from './google_speech_to_text';
+import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 
 /** A network whose state the test sets; listeners hear each change. */
 export class FakeNetwork {
@@ -82,7 +83,6 @@ export function installSpeechKit(options: SpeechKitOptions = {}): SpeechKit {
       googleAppHasMicrophonePermission: async () => kit.googleMicAllowed,
     }),
     deviceInfo: () => ({ platform: options.platform ?? 'android', packageInfo: async () => ({ packageName: 'vn.tavilo.app' }) }),
-    urlLauncher: () => ({ canLaunchUrl: async () => true, launchUrl: async () => true, isAppInstalled: async () => kit.googleInstalled }),
     methodChannels: () => ({
       invokeMethod: async (channel, method) => {
         kit.channelCalls.push(`${channel}/${method}`);
@@ -91,5 +91,7 @@ export function installSpeechKit(options: SpeechKitOptions = {}): SpeechKit {
     }),
     ...options.host,
   });
+  // Read at each question, so a test may change what is installed.
+  urlLauncher.set({ platform: 'android', canLaunchUrl: async () => true, launchUrl: async () => true, isAppInstalled: async () => kit.googleInstalled });
   return kit;
 }
