@@ -15,7 +15,6 @@ import { containsHtml, prettyHtml } from '@/extensions/html_text';
 import { analytics } from '@/platform/analytics';
 import { audioPlayers } from '@/platform/audio_player';
 import { urlLauncher } from '@/platform/url_launcher';
-import { appSettings } from '@/platform/app_settings';
 import { deviceInfo } from '@/platform/device_info';
 import { methodChannels } from '@/platform/method_channel';
 import { showToast } from '@/utils/toast';
@@ -88,7 +87,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     launchUrl: (url) => void urlLauncher.get().launchUrl(url),
     methodChannels: () => methodChannels.get(),
     deviceInfo: () => deviceInfo.get(),
-    appSettings: () => appSettings.get(),
     googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
     html: { containsHtml, prettyHtml },
     appLifecycle,

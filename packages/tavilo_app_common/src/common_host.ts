@@ -32,11 +32,6 @@ export interface CommonDeviceInfo {
   packageInfo(): Promise<{ packageName: string }>;
 }
 
-/** Opens the system settings page of an app. */
-export interface CommonAppSettings {
-  openAppSettings(packageName: string): Promise<void>;
-}
-
 export interface CommonHost {
   logger: CommonLogger;
   /** Read at each event. */
@@ -60,7 +55,6 @@ export interface CommonHost {
   /** Read at each call. */
   methodChannels: () => CommonMethodChannels;
   deviceInfo: () => CommonDeviceInfo;
-  appSettings: () => CommonAppSettings;
   /** The store page address of the Google app; empty for the public store's. */
   googleAppStoreUrl: string;
   /** The app's HTML text rules: whether a text holds simple tags, and its centred HTML form. */
@@ -110,7 +104,6 @@ const noAnalytics: CommonAnalytics = { logEvent: () => undefined };
 // Until the host is configured the package runs as a plain web page.
 const noChannels: CommonMethodChannels = { invokeMethod: async () => null };
 const webDevice: CommonDeviceInfo = { platform: 'web', packageInfo: async () => ({ packageName: '' }) };
-const noSettings: CommonAppSettings = { openAppSettings: async () => undefined };
 
 // Without a host no lifecycle change arrives and the system back pops as usual.
 const noLifecycle: CommonAppLifecycle = { addListener: () => () => undefined };
@@ -128,7 +121,6 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
   launchUrl: (url) => void globalThis.open?.(url, '_blank', 'noopener'),
   methodChannels: () => noChannels,
   deviceInfo: () => webDevice,
-  appSettings: () => noSettings,
   googleAppStoreUrl: '',
   // Plain text until the app hands over its rules.
   html: { containsHtml: () => false, prettyHtml: (text) => text },
@@ -152,7 +144,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.launchUrl) state.launchUrl = host.launchUrl;
   if (host.methodChannels) state.methodChannels = host.methodChannels;
   if (host.deviceInfo) state.deviceInfo = host.deviceInfo;
-  if (host.appSettings) state.appSettings = host.appSettings;
   if (host.googleAppStoreUrl !== undefined) state.googleAppStoreUrl = host.googleAppStoreUrl;
   if (host.html) state.html = host.html;
   if (host.appLifecycle) state.appLifecycle = host.appLifecycle;
@@ -191,9 +182,6 @@ export const commonHost = {
   },
   deviceInfo(): CommonDeviceInfo {
     return state.deviceInfo();
-  },
-  appSettings(): CommonAppSettings {
-    return state.appSettings();
   },
   get googleAppStoreUrl(): string {
     return state.googleAppStoreUrl;

@@ -7,6 +7,7 @@ import { resetCommonAudioPlayer, TLUtils } from '../utils/tl_utils';
 import { Permissions, PermissionStatus } from './permissions';
 import { PopUpPermission, PopUpPermissionType } from './pop_up_permission';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
+import { appSettings } from 'tavilo_core/platform/app_settings';
 
 interface Fakes {
   platform: string;
@@ -22,12 +23,12 @@ function setUp(fakes: Partial<Fakes> = {}) {
   const errors: string[] = [];
   const host: Partial<CommonHost> = {
     deviceInfo: () => ({ platform: f.platform, packageInfo: async () => ({ packageName: 'vn.tavilo.app' }) }),
-    appSettings: () => ({ openAppSettings: async (name) => void calls.push(`settings ${name}`) }),
     showToast: (text) => void toasts.push(text),
     logger: { debug: () => undefined, info: () => undefined, warn: () => undefined, error: (message) => void errors.push(message) },
     googleAppStoreUrl: '',
   };
   configureCommon(host);
+  appSettings.set({ openAppSettings: async (name) => void calls.push(`settings ${name}`) });
   urlLauncher.set({
     platform: 'android',
     isAppInstalled: async (name) => (calls.push(`installed ${name}`), f.googleInstalled),

@@ -7,6 +7,7 @@ import { PrimaryButton } from '../widgets/primary_button';
 import { commonNavigator } from './common_navigator';
 import styles from './pop_up_permission.module.css';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
+import { appSettings } from 'tavilo_core/platform/app_settings';
 
 export enum PopUpPermissionType {
   /** Recording is not permitted. */
@@ -65,14 +66,14 @@ export class PopUpPermission {
       if (device.platform === 'android') {
         const googleInstalled = await urlLauncher.get().isAppInstalled(GOOGLE_APP).catch(() => false);
         try {
-          if (type === PopUpPermissionType.microphone) void commonHost.appSettings().openAppSettings(packageName).catch(report);
-          else if (googleInstalled) void commonHost.appSettings().openAppSettings(GOOGLE_APP).catch(report);
+          if (type === PopUpPermissionType.microphone) void appSettings.get().openAppSettings(packageName).catch(report);
+          else if (googleInstalled) void appSettings.get().openAppSettings(GOOGLE_APP).catch(report);
           else await TLUtils.openUrl(googleAppStoreUrl());
         } catch (error) {
           report(error);
         }
       } else {
-        void commonHost.appSettings().openAppSettings(packageName).catch(report);
+        void appSettings.get().openAppSettings(packageName).catch(report);
       }
     } finally {
       close();
