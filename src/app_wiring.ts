@@ -16,7 +16,6 @@ import { analytics } from '@/platform/analytics';
 import { audioPlayers } from '@/platform/audio_player';
 import { urlLauncher } from '@/platform/url_launcher';
 import { deviceInfo } from '@/platform/device_info';
-import { methodChannels } from '@/platform/method_channel';
 import { showToast } from '@/utils/toast';
 import { log } from '@/platform/logger';
 import { openPreferences } from '@/preferences/app_preferences';
@@ -85,7 +84,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     showToast,
     audioPlayer: (playerId) => audioPlayers.get().create(playerId),
     launchUrl: (url) => void urlLauncher.get().launchUrl(url),
-    methodChannels: () => methodChannels.get(),
     deviceInfo: () => deviceInfo.get(),
     googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
     html: { containsHtml, prettyHtml },

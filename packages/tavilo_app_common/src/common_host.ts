@@ -21,11 +21,6 @@ export interface CommonAnalytics {
   logEvent(name: string, params: Record<string, string>): unknown;
 }
 
-/** The host's method channels by name (the app's `methodChannels` slot). */
-export interface CommonMethodChannels {
-  invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown>;
-}
-
 /** What the package asks of the device: its kind and the app's package name. */
 export interface CommonDeviceInfo {
   readonly platform: string;
@@ -52,8 +47,6 @@ export interface CommonHost {
   audioPlayer: (playerId?: string) => AudioPlayer;
   /** Opens a link outside the app. */
   launchUrl: (url: string) => void;
-  /** Read at each call. */
-  methodChannels: () => CommonMethodChannels;
   deviceInfo: () => CommonDeviceInfo;
   /** The store page address of the Google app; empty for the public store's. */
   googleAppStoreUrl: string;
@@ -102,7 +95,6 @@ const consoleLogger: CommonLogger = { debug: toConsole('debug'), info: toConsole
 const noAnalytics: CommonAnalytics = { logEvent: () => undefined };
 
 // Until the host is configured the package runs as a plain web page.
-const noChannels: CommonMethodChannels = { invokeMethod: async () => null };
 const webDevice: CommonDeviceInfo = { platform: 'web', packageInfo: async () => ({ packageName: '' }) };
 
 // Without a host no lifecycle change arrives and the system back pops as usual.
@@ -119,7 +111,6 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
   showToast: (text) => consoleLogger.info(`toast: ${text}`),
   audioPlayer: (playerId) => new RecordingAudioPlayer(playerId),
   launchUrl: (url) => void globalThis.open?.(url, '_blank', 'noopener'),
-  methodChannels: () => noChannels,
   deviceInfo: () => webDevice,
   googleAppStoreUrl: '',
   // Plain text until the app hands over its rules.
@@ -142,7 +133,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.showToast) state.showToast = host.showToast;
   if (host.audioPlayer) state.audioPlayer = host.audioPlayer;
   if (host.launchUrl) state.launchUrl = host.launchUrl;
-  if (host.methodChannels) state.methodChannels = host.methodChannels;
   if (host.deviceInfo) state.deviceInfo = host.deviceInfo;
   if (host.googleAppStoreUrl !== undefined) state.googleAppStoreUrl = host.googleAppStoreUrl;
   if (host.html) state.html = host.html;
@@ -176,9 +166,6 @@ export const commonHost = {
   },
   launchUrl(url: string): void {
     state.launchUrl(url);
-  },
-  methodChannels(): CommonMethodChannels {
-    return state.methodChannels();
   },
   deviceInfo(): CommonDeviceInfo {
     return state.deviceInfo();

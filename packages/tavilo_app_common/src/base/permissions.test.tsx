@@ -8,6 +8,7 @@ import { Permissions, PermissionStatus } from './permissions';
 import { PopUpPermission, PopUpPermissionType } from './pop_up_permission';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 import { appSettings } from 'tavilo_core/platform/app_settings';
+import { methodChannels } from 'tavilo_core/platform/method_channel';
 
 interface Fakes {
   platform: string;
@@ -95,13 +96,13 @@ describe('Permissions.requestPermission', () => {
     ['true', PermissionStatus.denied],
   ])('the host answering %j gives %s', async (answer, status) => {
     const asked: string[] = [];
-    configureCommon({ methodChannels: () => ({ invokeMethod: async (channel, method) => (asked.push(`${channel}/${method}`), answer) }) });
+    methodChannels.set({ invokeMethod: async (channel, method) => (asked.push(`${channel}/${method}`), answer), setMethodCallHandler: () => undefined });
     await expect(Permissions.requestPermission()).resolves.toBe(status);
     expect(asked).toEqual(['tavilo_app.permission/requestMicrophonePermission']);
   });
 
   it('passes a failing channel on', async () => {
-    configureCommon({ methodChannels: () => ({ invokeMethod: async () => Promise.reject(new Error('no host')) }) });
+    methodChannels.set({ invokeMethod: async () => Promise.reject(new Error('no host')), setMethodCallHandler: () => undefined });
     await expect(Permissions.requestPermission()).rejects.toThrow('no host');
   });
 });

@@ -1,5 +1,5 @@
 // The microphone permission as the host application grants it.
-import { commonHost } from '../common_host';
+import { methodChannels } from 'tavilo_core/platform/method_channel';
 
 export enum PermissionStatus {
   granted = 'granted',
@@ -13,7 +13,7 @@ export class Permissions {
 
   /** Asks the host; anything but a true answer is `denied`. A failing channel rejects. */
   static async requestPermission(): Promise<PermissionStatus> {
-    const answer = await commonHost.methodChannels().invokeMethod(CHANNEL, 'requestMicrophonePermission');
+    const answer = await methodChannels.get().invokeMethod(CHANNEL, 'requestMicrophonePermission');
     return answer === true ? PermissionStatus.granted : PermissionStatus.denied;
   }
 }

@@ -6,6 +6,7 @@ import { configureCommon, type CommonHost } from '../../../../../common_host';
 import { DeviceSpeechToText } from './device_speech_to_text';
 import { GoogleSpeechToText } from './google_speech_to_text';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
+import { methodChannels } from 'tavilo_core/platform/method_channel';
 
 /** A network whose state the test sets; listeners hear each change. */
 export class FakeNetwork {
@@ -83,13 +84,14 @@ export function installSpeechKit(options: SpeechKitOptions = {}): SpeechKit {
       googleAppHasMicrophonePermission: async () => kit.googleMicAllowed,
     }),
     deviceInfo: () => ({ platform: options.platform ?? 'android', packageInfo: async () => ({ packageName: 'vn.tavilo.app' }) }),
-    methodChannels: () => ({
-      invokeMethod: async (channel, method) => {
-        kit.channelCalls.push(`${channel}/${method}`);
-        return kit.microphoneGranted;
-      },
-    }),
     ...options.host,
+  });
+  methodChannels.set({
+    invokeMethod: async (channel, method) => {
+      kit.channelCalls.push(`${channel}/${method}`);
+      return kit.microphoneGranted;
+    },
+    setMethodCallHandler: () => undefined,
   });
   // Read at each question, so a test may change what is installed.
   urlLauncher.set({ platform: 'android', canLaunchUrl: async () => true, launchUrl: async () => true, isAppInstalled: async () => kit.googleInstalled });

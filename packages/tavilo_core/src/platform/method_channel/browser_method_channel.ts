@@ -1,5 +1,5 @@
-import { log } from '@/platform/logger';
-import { browserCanOpen } from '@/platform/url_launcher';
+import { log } from '../logger';
+import { browserCanOpen } from '../url_launcher';
 import {
   MethodCallHandlers,
   MissingPluginException,
