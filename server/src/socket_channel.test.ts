@@ -1,10 +1,16 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { call, signIn } from './areas/area_test_kit';
-import { LESSON_COMMENT_EVENT, LESSON_COMMENT_PUSH, LESSON_SUBSCRIBE_EVENT } from './areas/live_class/live_sockets';
+import { clientEvent, LIVE_LESSON_EVENTS } from 'tavilo_core/realtime/socket_events';
 import { DEMO_ACCOUNTS } from './seed';
-import { CLIENT_MESSAGE_ID, serveSocketEvents, socketEvent } from './socket_channel';
+import { CLIENT_MESSAGE_ID, onClientEvent, serveSocketEvents } from './socket_channel';
 import { closeTestServers, startTestServer } from './test_helpers';
+
+const LESSON_SUBSCRIBE_EVENT = LIVE_LESSON_EVENTS.subscribe.name;
+const LESSON_COMMENT_EVENT = LIVE_LESSON_EVENTS.newComment.name;
+const LESSON_COMMENT_PUSH = LIVE_LESSON_EVENTS.commentPushed.name;
+/** An event of a test's own, taking any payload. */
+const testEvent = (name: string) => clientEvent<object>()({ name, sender: 'user', readPayload: (payload) => payload, readAck: (data) => data });
 
 afterEach(closeTestServers);
 
@@ -144,17 +150,13 @@ describe('client message ids', () => {
     const server = startTestServer({ log: (line: string) => lines.push(line) });
     const url = await server.listen();
     let calls = 0;
-    serveSocketEvents(server.io.of('/live-class'), server.app.ctx, {
-      flaky: socketEvent({
-        access: 'user',
-        read: (payload) => payload,
-        handle: () => {
-          calls += 1;
-          if (calls === 1) throw new Error('disk full');
-          return { calls };
-        },
+    serveSocketEvents(server.io.of('/live-class'), server.app.ctx, [
+      onClientEvent(testEvent('flaky'), () => {
+        calls += 1;
+        if (calls === 1) throw new Error('disk full');
+        return { calls };
       }),
-    });
+    ]);
     const socket = await open(url, (await signIn(server, pupil)).token);
     const message = { [CLIENT_MESSAGE_ID]: 'retry-me' };
 
@@ -168,9 +170,7 @@ describe('client message ids', () => {
     const server = startTestServer();
     const url = await server.listen();
     let ran = false;
-    serveSocketEvents(server.io.of('/live-class'), server.app.ctx, {
-      probe: socketEvent({ access: 'user', read: (payload) => payload, handle: () => (ran = true) }),
-    });
+    serveSocketEvents(server.io.of('/live-class'), server.app.ctx, [onClientEvent(testEvent('probe'), () => (ran = true))]);
     const { token } = await signIn(server, pupil);
     const socket = await open(url, token);
     // The token ends behind the sessions' back, so only the per-event check can notice.

@@ -3,6 +3,7 @@ import { userForToken, type AuthUser } from './auth';
 import type { ServerContext } from './context';
 import { fail, ok, type Envelope } from './envelope';
 import { handshakeToken, type SocketIdentity } from './sockets';
+import type { AnyClientEvent, ClientEvent, PayloadOf, SendOf, ServerEvent } from 'tavilo_core/realtime/socket_event';
 
 /** The payload key of the id a client gives a message, so that a resend is known as the same message. */
 export const CLIENT_MESSAGE_ID = 'client_message_id';
@@ -11,9 +12,6 @@ const CLIENT_ID_PATTERN = /^[A-Za-z0-9_-]{1,100}$/;
 // Answers kept for resends: long enough for a client's retries across a reconnect, bounded in number.
 const REMEMBER_MS = 15 * 60_000;
 const REMEMBER_MAX = 5000;
-
-/** Who may send an event: a signed-in user whose token still holds, or anyone the namespace let in. */
-export type SocketAccess = 'user' | 'any';
 
 /** Thrown by a handler to answer a refusal; nothing may have changed. */
 export class SocketRefusal extends Error {
@@ -33,36 +31,45 @@ export interface SocketSender {
   user: AuthUser | null;
 }
 
-/** One client event: who may send it, how its payload is checked and what it does. */
-export interface SocketEvent<T, R> {
-  access: SocketAccess;
-  /** The checked payload; null refuses it as malformed before anything runs. */
-  read: (payload: unknown) => T | null;
-  /** Applies the message; its result is the acknowledgement's data. */
-  handle: (input: T, sender: SocketSender) => R | Promise<R>;
-}
-
-/** A `SocketEvent` with its types closed over, so events of different shapes share one table. */
+/** One client event's handler with its types closed over, so handlers of different events share one list. */
 export interface SocketEventEntry {
-  readonly access: SocketAccess;
-  run(payload: unknown, sender: SocketSender): { refused: Envelope<null> } | { result: Promise<unknown> };
+  readonly event: AnyClientEvent;
+  run(payload: unknown, sender: SocketSender): { refused: Envelope<null>; why: string } | { result: Promise<unknown> };
 }
 
-/** Closes over the types of one event's spec. */
-export function socketEvent<T, R>(spec: SocketEvent<T, R>): SocketEventEntry {
+/**
+ * The handler of a client event of the contract: it gets the payload as the event's reader
+ * read it; a payload the reader rejects is refused as malformed before anything runs. The
+ * handler's result is the acknowledgement's data.
+ */
+export function onClientEvent<E extends ClientEvent<never, unknown, unknown>>(event: E, handle: (input: PayloadOf<E>, sender: SocketSender) => unknown): SocketEventEntry {
   return {
-    access: spec.access,
+    event,
     run: (payload, sender) => {
-      const input = spec.read(payload);
-      if (input === null) return { refused: fail(400, 400, 'Dữ liệu gửi lên không hợp lệ') };
+      let input: PayloadOf<E>;
+      try {
+        input = event.readPayload(payload) as PayloadOf<E>;
+      } catch (error) {
+        return { refused: fail(400, 400, 'Dữ liệu gửi lên không hợp lệ'), why: error instanceof Error ? error.message : String(error) };
+      }
       // Started now, so a synchronous handler has applied the message before the next event is read.
       try {
-        return { result: Promise.resolve(spec.handle(input, sender)) };
+        return { result: Promise.resolve(handle(input, sender)) };
       } catch (error) {
         return { result: Promise.reject(error instanceof Error ? error : new Error(String(error))) };
       }
     },
   };
+}
+
+/** Where a server event goes: a socket, a room or a namespace. */
+export interface SocketTarget {
+  emit(name: string, ...payload: unknown[]): unknown;
+}
+
+/** Pushes a server event of the contract; the payload is typed by the event. */
+export function tell<E extends ServerEvent<never, unknown>>(target: SocketTarget, event: E, ...payload: SendOf<E> extends void ? [] : [SendOf<E>]): void {
+  target.emit(event.name, ...payload);
 }
 
 /** The answers already given per sender and client message id, oldest first. */
@@ -124,7 +131,7 @@ function errorAnswer(error: unknown, ctx: ServerContext, event: string): Envelop
 /** Runs one message: the sender's rights, the payload check, then the handler once per client message id. */
 function answer(ctx: ServerContext, namespace: string, socket: Socket, event: string, entry: SocketEventEntry, payload: unknown): Promise<Envelope> {
   const user = currentUser(ctx, socket);
-  if (entry.access === 'user' && !user) return Promise.resolve(fail(401, 401, 'Bạn cần đăng nhập'));
+  if (entry.event.sender === 'user' && !user) return Promise.resolve(fail(401, 401, 'Bạn cần đăng nhập'));
   const clientId = clientIdOf(payload);
   if (!clientId.ok) return Promise.resolve(fail(400, 400, 'Mã tin nhắn không hợp lệ'));
   const ledger = ledgerOf(ctx);
@@ -134,7 +141,10 @@ function answer(ctx: ServerContext, namespace: string, socket: Socket, event: st
   const earlier = key === null ? null : ledger.find(key, now);
   if (earlier) return earlier;
   const outcome = entry.run(payload, { socket, user });
-  if ('refused' in outcome) return Promise.resolve(outcome.refused);
+  if ('refused' in outcome) {
+    ctx.log(`socket event ${event} dropped: ${outcome.why}`);
+    return Promise.resolve(outcome.refused);
+  }
   const result: Promise<Envelope> = outcome.result.then(
     (data) => ok(data ?? null),
     (error: unknown) => errorAnswer(error, ctx, event),
@@ -144,23 +154,22 @@ function answer(ctx: ServerContext, namespace: string, socket: Socket, event: st
 }
 
 /**
- * Serves a table of client events on every connection of a namespace. Each message is answered
+ * Serves client events of the contract on every connection of a namespace. Each message is answered
  * through its acknowledgement, when the client asked for one, with the API's envelope: the
  * handler's result, or 400 (malformed), 401 (no valid sign-in), 403/404 (the handler's refusal)
  * or 500. A message repeating a client message id gets the first answer again and changes nothing.
  */
-export function serveSocketEvents(namespace: Namespace, ctx: ServerContext, events: Readonly<Record<string, SocketEventEntry>>): void {
+export function serveSocketEvents(namespace: Namespace, ctx: ServerContext, entries: readonly SocketEventEntry[]): void {
+  const names = entries.map((entry) => entry.event.name);
+  const twice = names.find((name, i) => names.indexOf(name) !== i);
+  if (twice !== undefined) throw new Error(`socket event ${twice} served twice on ${namespace.name}`);
   namespace.on('connection', (socket) => {
-    for (const [event, entry] of Object.entries(events)) {
+    for (const entry of entries) {
+      const event = entry.event.name;
       socket.on(event, (...args: unknown[]) => {
         const ack = typeof args.at(-1) === 'function' ? (args.pop() as (answer: Envelope) => void) : null;
         void answer(ctx, namespace.name, socket, event, entry, args[0]).then((envelope) => ack?.(envelope));
       });
     }
   });
-}
-
-/** A payload's object form; null for anything else. */
-export function payloadMap(payload: unknown): Record<string, unknown> | null {
-  return typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? (payload as Record<string, unknown>) : null;
 }

@@ -4,9 +4,12 @@ import type { TaviloServer } from '../build_server';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { signIn } from './area_test_kit';
-import { SUBSCRIBE_EVENT, UNSUBSCRIBE_EVENT } from './arena_sockets';
+import { ARENA_EVENTS } from 'tavilo_core/realtime/socket_events';
 
 afterEach(closeTestServers);
+
+const SUBSCRIBE_EVENT = ARENA_EVENTS.subscribe.name;
+const UNSUBSCRIBE_EVENT = ARENA_EVENTS.unsubscribe.name;
 
 const clients: Socket[] = [];
 afterEach(() => {

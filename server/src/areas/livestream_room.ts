@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import type { Namespace, Server, Socket } from 'socket.io';
+import { COMMENTS_AFTER_LIMIT, LIVESTREAM_ROOM_EVENTS as EVENTS, type LivestreamCommentJson } from 'tavilo_core/realtime/socket_events';
 import { isBlankText } from 'tavilo_core/text/visible_text';
 import type { ServerContext } from '../context';
 import { DEMO_CHAT_BOUNCING_SECONDS, DEMO_LIST_MOD_IDS } from '../remote_config_demo';
 import { DEFAULT_NAMESPACE } from '../sockets';
-import { payloadMap, serveSocketEvents, SocketRefusal, socketEvent, type SocketSender } from '../socket_channel';
+import { onClientEvent, serveSocketEvents, SocketRefusal, tell, type SocketSender } from '../socket_channel';
 import { imgUrl } from './pictures';
 
 export const ROOM_PREFIX = 'livestream-room-';
@@ -50,7 +51,7 @@ export interface CommentRow {
 export type PictureOrigin = Pick<FastifyRequest, 'protocol' | 'host'>;
 
 /** A stored comment as the app reads it (REST and socket alike). */
-export function commentJson(origin: PictureOrigin, c: CommentRow) {
+export function commentJson(origin: PictureOrigin, c: CommentRow): LivestreamCommentJson {
   const avatar = c.avatar ? imgUrl(origin as FastifyRequest, c.avatar as 'avatar_1') : null;
   const user = { user_id: c.user_id, full_name: c.full_name, avatar_url: avatar };
   return {
@@ -76,58 +77,6 @@ export function commentJson(origin: PictureOrigin, c: CommentRow) {
  */
 export function commentTimeText(ms: number): string {
   return new Date(ms).toISOString();
-}
-
-// ---- payload readers: null refuses the event as malformed ----
-
-/** A livestream id as the app sends it: a whole number, or its text. */
-function livestreamIdOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
-
-const idText = (value: unknown): string | null => {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
-  return null;
-};
-
-function readRoom(payload: unknown): { room: number } | null {
-  const room = livestreamIdOf(payloadMap(payload)?.room_id);
-  return room === null ? null : { room };
-}
-
-function readTarget(payload: unknown): { room: number; id: string } | null {
-  const map = payloadMap(payload);
-  const room = livestreamIdOf(map?.room_id);
-  const id = idText(map?.id);
-  return room === null || id === null ? null : { room, id };
-}
-
-interface NewComment {
-  room: number;
-  parentId: string;
-  replyId: string | null;
-  text: string;
-}
-
-// "user", "reply_user", "reply_comment" and "create_at" of the payload are the sender's claims: ignored.
-function readNewComment(payload: unknown): NewComment | null {
-  const map = payloadMap(payload);
-  const room = livestreamIdOf(map?.room_id);
-  if (!map || room === null || typeof map.comment !== 'string') return null;
-  const parent = map.parent_id === undefined || map.parent_id === null || map.parent_id === '' ? '' : idText(map.parent_id);
-  const reply = map.reply_id === undefined || map.reply_id === null || map.reply_id === '' ? null : idText(map.reply_id);
-  if (parent === null || (reply !== null && parent === '')) return null;
-  if ((map.reply_id ?? '') !== '' && reply === null) return null;
-  return { room, parentId: parent, replyId: reply, text: map.comment };
-}
-
-function readEdit(payload: unknown): { room: number; id: string; text: string } | null {
-  const target = readTarget(payload);
-  const text = payloadMap(payload)?.comment;
-  return target && typeof text === 'string' ? { ...target, text } : null;
 }
 
 /** A comment's text: trimmed, 1 to 200 characters, something of it visible. */
@@ -185,7 +134,7 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
   const counts = new Map<string, { toldAt: number; due: NodeJS.Timeout | null }>();
   const tellNow = (namespaceOf: Namespace, room: string) => {
     const clients = namespaceOf.adapter.rooms.get(room)?.size ?? 0;
-    namespaceOf.to(room).emit('server_concurrent_users', { room_id: room, clients });
+    tell(namespaceOf.to(room), EVENTS.concurrentUsers, { room_id: room, clients });
   };
   const tellCount = (namespaceOf: Namespace, room: string) => {
     const told = counts.get(room) ?? { toldAt: -Infinity, due: null };
@@ -234,140 +183,117 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
     return at !== undefined && options.now() - at < gapMs;
   };
 
-  serveSocketEvents(namespace, ctx, {
-    client_new_subscribe: socketEvent({
-      access: 'any',
-      read: readRoom,
-      handle: async ({ room }, sender) => {
-        if (!mayJoin(sender.socket)) refuse('client_new_subscribe', sender, 429, 'Bạn vào phòng quá nhanh, vui lòng thử lại sau');
-        if (!livestreamExists(room)) refuse('client_new_subscribe', sender, 404, 'Không tìm thấy livestream');
-        await sender.socket.join(roomOf(room));
-        tellCount(namespace, roomOf(room));
-        return { room: roomOf(room) };
-      },
+  serveSocketEvents(namespace, ctx, [
+    onClientEvent(EVENTS.subscribe, async ({ room }, sender) => {
+      if (!mayJoin(sender.socket)) refuse(EVENTS.subscribe.name, sender, 429, 'Bạn vào phòng quá nhanh, vui lòng thử lại sau');
+      if (!livestreamExists(room)) refuse(EVENTS.subscribe.name, sender, 404, 'Không tìm thấy livestream');
+      await sender.socket.join(roomOf(room));
+      tellCount(namespace, roomOf(room));
+      return { room: roomOf(room) };
     }),
-    client_unsubscribe: socketEvent({
-      access: 'any',
-      read: readRoom,
-      handle: async ({ room }, { socket }) => {
-        if (!inRoom(socket, room)) return { room: roomOf(room) };
-        await socket.leave(roomOf(room));
-        tellCount(namespace, roomOf(room));
-        return { room: roomOf(room) };
-      },
+    onClientEvent(EVENTS.unsubscribe, async ({ room }, { socket }) => {
+      if (!inRoom(socket, room)) return { room: roomOf(room) };
+      await socket.leave(roomOf(room));
+      tellCount(namespace, roomOf(room));
+      return { room: roomOf(room) };
     }),
-    client_new_comment: socketEvent({
-      access: 'any',
-      read: readNewComment,
-      handle: (input, sender) => {
-        const event = 'client_new_comment';
-        const user = signedIn(event, sender);
-        if (!inRoom(sender.socket, input.room)) refuse(event, sender, 403, 'Bạn chưa vào phòng livestream này');
-        const text = checkedText(input.text);
-        if (tooSoon(state.lastComment, user.id, options.bouncingSeconds() * 1000)) refuse(event, sender, 429, 'Bạn gửi bình luận quá nhanh');
-        let answered: CommentRow | null = null;
-        if (input.parentId !== '') {
-          const parent = findComment(input.room, input.parentId);
-          if (!parent || parent.parent_id !== '') refuse(event, sender, 404, 'Không tìm thấy bình luận được trả lời');
-          answered = parent!;
-          if (input.replyId !== null) {
-            const reply = findComment(input.room, input.replyId);
-            if (!reply || reply.parent_id !== input.parentId) refuse(event, sender, 404, 'Không tìm thấy bình luận được trả lời');
-            answered = reply!;
-          }
+    onClientEvent(EVENTS.newComment, (input, sender) => {
+      const event = EVENTS.newComment.name;
+      const user = signedIn(event, sender);
+      if (!inRoom(sender.socket, input.room)) refuse(event, sender, 403, 'Bạn chưa vào phòng livestream này');
+      const text = checkedText(input.text);
+      if (tooSoon(state.lastComment, user.id, options.bouncingSeconds() * 1000)) refuse(event, sender, 429, 'Bạn gửi bình luận quá nhanh');
+      let answered: CommentRow | null = null;
+      if (input.parentId !== '') {
+        const parent = findComment(input.room, input.parentId);
+        if (!parent || parent.parent_id !== '') refuse(event, sender, 404, 'Không tìm thấy bình luận được trả lời');
+        answered = parent!;
+        if (input.replyId !== null) {
+          const reply = findComment(input.room, input.replyId);
+          if (!reply || reply.parent_id !== input.parentId) refuse(event, sender, 404, 'Không tìm thấy bình luận được trả lời');
+          answered = reply!;
         }
-        const at = options.now();
-        const id = db
-          .prepare(
-            `INSERT INTO livestream_comments (livestream_id, parent_id, reply_id, user_id, full_name, avatar, comment, reply_comment, reply_user_id, reply_full_name, pinned, create_at)
-             VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, 0, ?)`,
-          )
-          .run(input.room, input.parentId, input.replyId, user.id, user.fullName, text, answered?.comment ?? null, answered?.user_id ?? null, answered?.full_name ?? null, commentTimeText(at)).lastInsertRowid;
-        state.lastComment.set(user.id, at);
-        const stored = findComment(input.room, String(id))!;
-        const json = commentJson(originOf(sender.socket), stored);
-        namespace.to(roomOf(input.room)).emit('server_new_comment', json);
-        return json;
-      },
+      }
+      const at = options.now();
+      const id = db
+        .prepare(
+          `INSERT INTO livestream_comments (livestream_id, parent_id, reply_id, user_id, full_name, avatar, comment, reply_comment, reply_user_id, reply_full_name, pinned, create_at)
+           VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, 0, ?)`,
+        )
+        .run(input.room, input.parentId, input.replyId, user.id, user.fullName, text, answered?.comment ?? null, answered?.user_id ?? null, answered?.full_name ?? null, commentTimeText(at)).lastInsertRowid;
+      state.lastComment.set(user.id, at);
+      const stored = findComment(input.room, String(id))!;
+      const json = commentJson(originOf(sender.socket), stored);
+      tell(namespace.to(roomOf(input.room)), EVENTS.commentPushed, json);
+      return json;
     }),
-    client_update_comment: socketEvent({
-      access: 'any',
-      read: readEdit,
-      handle: ({ room, id, text }, sender) => {
-        const event = 'client_update_comment';
-        const user = signedIn(event, sender);
-        const stored = findComment(room, id) ?? refuse(event, sender, 404, 'Không tìm thấy bình luận');
-        if (stored.user_id !== user.id) refuse(event, sender, 403, 'Bạn chỉ sửa được bình luận của mình');
-        const checked = checkedText(text);
-        db.prepare('UPDATE livestream_comments SET comment = ? WHERE id = ?').run(checked, stored.id);
-        const payload = { room_id: room, id, comment: checked };
-        namespace.to(roomOf(room)).emit('server_update_comment', payload);
-        return payload;
-      },
+    onClientEvent(EVENTS.updateComment, ({ room, id, text }, sender) => {
+      const event = EVENTS.updateComment.name;
+      const user = signedIn(event, sender);
+      const stored = findComment(room, id) ?? refuse(event, sender, 404, 'Không tìm thấy bình luận');
+      if (stored.user_id !== user.id) refuse(event, sender, 403, 'Bạn chỉ sửa được bình luận của mình');
+      const checked = checkedText(text);
+      db.prepare('UPDATE livestream_comments SET comment = ? WHERE id = ?').run(checked, stored.id);
+      const payload = { room_id: room, id, comment: checked };
+      tell(namespace.to(roomOf(room)), EVENTS.commentUpdated, payload);
+      return payload;
     }),
-    client_delete_comment: socketEvent({
-      access: 'any',
-      read: readTarget,
-      handle: ({ room, id }, sender) => {
-        const event = 'client_delete_comment';
-        const user = signedIn(event, sender);
-        const stored = findComment(room, id) ?? refuse(event, sender, 404, 'Không tìm thấy bình luận');
-        if (stored.user_id !== user.id && !isModerator(sender)) refuse(event, sender, 403, 'Bạn không xoá được bình luận này');
-        db.transaction(() => {
-          // A top-level comment takes its thread with it.
-          if (stored.parent_id === '') db.prepare('DELETE FROM livestream_comments WHERE livestream_id = ? AND parent_id = ?').run(room, id);
-          else db.prepare('DELETE FROM livestream_comments WHERE livestream_id = ? AND reply_id = ?').run(room, id);
-          db.prepare('DELETE FROM livestream_comments WHERE id = ?').run(stored.id);
-        })();
-        const payload = { room_id: room, id, parent_id: stored.parent_id };
-        namespace.to(roomOf(room)).emit('server_delete_comment', payload);
-        if (stored.pinned === 1) namespace.to(roomOf(room)).emit('server_unpin_comment', { room_id: room });
-        return payload;
-      },
+    onClientEvent(EVENTS.deleteComment, ({ room, id }, sender) => {
+      const event = EVENTS.deleteComment.name;
+      const user = signedIn(event, sender);
+      const stored = findComment(room, id) ?? refuse(event, sender, 404, 'Không tìm thấy bình luận');
+      if (stored.user_id !== user.id && !isModerator(sender)) refuse(event, sender, 403, 'Bạn không xoá được bình luận này');
+      db.transaction(() => {
+        // A top-level comment takes its thread with it.
+        if (stored.parent_id === '') db.prepare('DELETE FROM livestream_comments WHERE livestream_id = ? AND parent_id = ?').run(room, id);
+        else db.prepare('DELETE FROM livestream_comments WHERE livestream_id = ? AND reply_id = ?').run(room, id);
+        db.prepare('DELETE FROM livestream_comments WHERE id = ?').run(stored.id);
+      })();
+      const payload = { room_id: room, id, parent_id: stored.parent_id };
+      tell(namespace.to(roomOf(room)), EVENTS.commentDeleted, payload);
+      if (stored.pinned === 1) tell(namespace.to(roomOf(room)), EVENTS.commentUnpinned, { room_id: room });
+      return payload;
     }),
-    client_pin_comment: socketEvent({
-      access: 'any',
-      read: readTarget,
-      handle: ({ room, id }, sender) => {
-        const event = 'client_pin_comment';
-        signedIn(event, sender);
-        if (!isModerator(sender)) refuse(event, sender, 403, 'Chỉ giáo viên được ghim bình luận');
-        const stored = findComment(room, id) ?? refuse(event, sender, 404, 'Không tìm thấy bình luận');
-        db.transaction(() => {
-          db.prepare('UPDATE livestream_comments SET pinned = 0 WHERE livestream_id = ?').run(room);
-          db.prepare('UPDATE livestream_comments SET pinned = 1 WHERE id = ?').run(stored.id);
-        })();
-        const json = commentJson(originOf(sender.socket), { ...stored, pinned: 1 });
-        namespace.to(roomOf(room)).emit('server_pin_comment', json);
-        return json;
-      },
-    }),
-    client_unpin_comment: socketEvent({
-      access: 'any',
-      read: readRoom,
-      handle: ({ room }, sender) => {
-        const event = 'client_unpin_comment';
-        signedIn(event, sender);
-        if (!isModerator(sender)) refuse(event, sender, 403, 'Chỉ giáo viên được gỡ ghim');
+    onClientEvent(EVENTS.pinComment, ({ room, id }, sender) => {
+      const event = EVENTS.pinComment.name;
+      signedIn(event, sender);
+      if (!isModerator(sender)) refuse(event, sender, 403, 'Chỉ giáo viên được ghim bình luận');
+      const stored = findComment(room, id) ?? refuse(event, sender, 404, 'Không tìm thấy bình luận');
+      db.transaction(() => {
         db.prepare('UPDATE livestream_comments SET pinned = 0 WHERE livestream_id = ?').run(room);
-        const payload = { room_id: room };
-        namespace.to(roomOf(room)).emit('server_unpin_comment', payload);
-        return payload;
-      },
+        db.prepare('UPDATE livestream_comments SET pinned = 1 WHERE id = ?').run(stored.id);
+      })();
+      const json = commentJson(originOf(sender.socket), { ...stored, pinned: 1 });
+      tell(namespace.to(roomOf(room)), EVENTS.commentPinned, json);
+      return json;
     }),
-    client_reaction: socketEvent({
-      access: 'any',
-      read: readRoom,
-      handle: ({ room }, sender) => {
-        const event = 'client_reaction';
-        const user = signedIn(event, sender);
-        if (!inRoom(sender.socket, room)) refuse(event, sender, 403, 'Bạn chưa vào phòng livestream này');
-        if (tooSoon(state.lastReaction, user.id, REACTION_GAP_MS)) refuse(event, sender, 429, 'Thả tim quá nhanh');
-        state.lastReaction.set(user.id, options.now());
-        const payload = { room_id: room, user: { user_id: user.id, full_name: user.fullName } };
-        namespace.to(roomOf(room)).emit('server_reaction', payload);
-        return payload;
-      },
+    onClientEvent(EVENTS.unpinComment, ({ room }, sender) => {
+      const event = EVENTS.unpinComment.name;
+      signedIn(event, sender);
+      if (!isModerator(sender)) refuse(event, sender, 403, 'Chỉ giáo viên được gỡ ghim');
+      db.prepare('UPDATE livestream_comments SET pinned = 0 WHERE livestream_id = ?').run(room);
+      const payload = { room_id: room };
+      tell(namespace.to(roomOf(room)), EVENTS.commentUnpinned, payload);
+      return payload;
     }),
-  });
+    onClientEvent(EVENTS.reaction, ({ room }, sender) => {
+      const event = EVENTS.reaction.name;
+      const user = signedIn(event, sender);
+      if (!inRoom(sender.socket, room)) refuse(event, sender, 403, 'Bạn chưa vào phòng livestream này');
+      if (tooSoon(state.lastReaction, user.id, REACTION_GAP_MS)) refuse(event, sender, 429, 'Thả tim quá nhanh');
+      state.lastReaction.set(user.id, options.now());
+      const payload = { room_id: room, user: { user_id: user.id, full_name: user.fullName } };
+      tell(namespace.to(roomOf(room)), EVENTS.reactionPushed, payload);
+      return payload;
+    }),
+    // Comment ids grow with each insert, so "after the last id seen" is what a dropped connection missed.
+    onClientEvent(EVENTS.commentsAfter, ({ room, after }, sender) => {
+      if (!livestreamExists(room)) refuse(EVENTS.commentsAfter.name, sender, 404, 'Không tìm thấy livestream');
+      const rows = db
+        .prepare('SELECT * FROM livestream_comments WHERE livestream_id = ? AND id > ? ORDER BY id LIMIT ?')
+        .all(room, after, COMMENTS_AFTER_LIMIT + 1) as CommentRow[];
+      const origin = originOf(sender.socket);
+      return { comments: rows.slice(0, COMMENTS_AFTER_LIMIT).map((row) => commentJson(origin, row)), has_more: rows.length > COMMENTS_AFTER_LIMIT };
+    }),
+  ]);
 }

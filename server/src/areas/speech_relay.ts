@@ -2,6 +2,8 @@ import type { Namespace, Socket } from 'socket.io';
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
 import type { SocketIdentity } from '../sockets';
+import { tell } from '../socket_channel';
+import { SPEECH_RELAY_EVENTS as EVENTS } from 'tavilo_core/realtime/socket_events';
 import { ACCESS } from './kit/access';
 import type { AreaModule } from './area';
 
@@ -87,7 +89,7 @@ function serveRecognition(socket: Socket, ctx: ServerContext, limits: SpeechLimi
   let received = 0;
   // Past a limit the connection goes: audio it kept sending would still be read.
   const stop = (message: string) => {
-    socket.emit('error', { message });
+    tell(socket, EVENTS.error, { message });
     endRun();
     socket.disconnect(true);
   };
@@ -100,15 +102,15 @@ function serveRecognition(socket: Socket, ctx: ServerContext, limits: SpeechLimi
     if (running.get(user.id) === stopOlder) running.delete(user.id);
   };
   const failRun = () => {
-    socket.emit('error', { message: 'recognition failed' });
+    tell(socket, EVENTS.error, { message: 'recognition failed' });
     endRun();
   };
   socket.on('disconnect', endRun);
 
-  socket.on('start', (payload: unknown) => {
-    const problem = configProblem((payload as { config?: unknown } | null)?.config);
+  socket.on(EVENTS.start.name, (payload: unknown) => {
+    const problem = configProblem(EVENTS.start.readPayload(payload).config);
     if (problem) {
-      socket.emit('error', { message: problem });
+      tell(socket, EVENTS.error, { message: problem });
       return;
     }
     if (run) return stop('a recognition is already running');
@@ -122,22 +124,22 @@ function serveRecognition(socket: Socket, ctx: ServerContext, limits: SpeechLimi
     run = { pending: script ? [...script.responses] : [], outcome: script?.outcome ?? 'end', deadline };
   });
 
-  socket.on('audio', (chunk: unknown) => {
+  socket.on(EVENTS.audio.name, (chunk: unknown) => {
     received += chunk instanceof Buffer ? chunk.byteLength : 0;
     if (received > limits.connectionBytes) return stop('audio limit reached');
     if (!run) return;
     if (!(chunk instanceof Buffer) || chunk.byteLength > MAX_CHUNK_BYTES) return;
     const next = run.pending.shift();
-    if (next) socket.emit('response', responseOf(next));
+    if (next) tell(socket, EVENTS.response, responseOf(next));
     if (run.pending.length === 0 && run.outcome === 'error') failRun();
   });
 
-  socket.on('finish', () => {
+  socket.on(EVENTS.finish.name, () => {
     if (!run) return;
-    for (const transcripts of run.pending) socket.emit('response', responseOf(transcripts));
+    for (const transcripts of run.pending) tell(socket, EVENTS.response, responseOf(transcripts));
     if (run.outcome === 'error') return failRun();
     endRun();
-    socket.emit('end');
+    tell(socket, EVENTS.end);
   });
 }
 

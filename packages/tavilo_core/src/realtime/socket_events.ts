@@ -1,0 +1,351 @@
+// Every event the app and the local back end exchange over sockets, per namespace. Names and
+// payload shapes are the wire format peers and stored data rely on: change neither here.
+import { asJsonMap, isJsonMap, JsonTypeError, readLenientInt, readMap, readStr, type JsonMap } from '../json/json_codec';
+import { isBlankText } from '../text/visible_text';
+import { clientEvent, readNothing, serverEvent, type AnyClientEvent, type AnyServerEvent } from './socket_event';
+
+export * from './socket_event';
+
+// ---- shared pieces ----
+
+/** The acknowledgement of a join or a leave: the server's room name. */
+export interface RoomAck {
+  room: string;
+}
+
+const readRoomAck = (data: unknown): RoomAck => {
+  const room = readStr(asJsonMap(data, 'answer'), 'room');
+  if (room === null) throw new JsonTypeError('room', 'a text', null);
+  return { room };
+};
+
+const payloadOf = (payload: unknown): JsonMap => asJsonMap(payload, 'payload');
+
+/** A livestream id as the app sends it: a whole number above 0, or its text. */
+function livestreamId(value: unknown, key = 'room_id'): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  throw new JsonTypeError(key, 'a livestream id', value);
+}
+
+/** A comment id: a whole number or its digits; null when it is neither. */
+function idText(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
+  return null;
+}
+
+function reqIdText(map: JsonMap, key: string): string {
+  const id = idText(map[key]);
+  if (id === null) throw new JsonTypeError(key, 'an id', map[key]);
+  return id;
+}
+
+/** A room id as the server pushes it, a number or a text; null when absent. */
+function pushedRoom(json: JsonMap): string | null {
+  const value = json.room_id;
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' || typeof value === 'string') return String(value);
+  throw new JsonTypeError('room_id', 'a number or a text', value);
+}
+
+// ---- "/": the livestream rooms ----
+
+/** A room of the livestream chat as the app names it: the livestream id, or its text. */
+export type LivestreamRoomId = number | string;
+
+/** A stored livestream comment as the server pushes and lists it. */
+export type LivestreamCommentJson = {
+  room_id: number;
+  room_name: string;
+  parent_id: string;
+  reply_id: string | null;
+  reply_comment: string | null;
+  id: string;
+  comment: string;
+  create_at: string;
+  create_date: string;
+  full_name: string;
+  avatar_url: string | null;
+  user: { user_id: number | null; full_name: string; avatar_url: string | null };
+  reply_user: { user_id: number; full_name: string | null } | null;
+};
+
+/** A pushed comment: its room and the record as it came (the app keeps the raw map). */
+export interface PushedComment {
+  room: string | null;
+  map: JsonMap;
+}
+
+const readPushedComment = (payload: unknown): PushedComment => {
+  const map = payloadOf(payload);
+  return { room: pushedRoom(map), map };
+};
+
+export interface NewCommentInput {
+  room: number;
+  /** "" for a top-level comment. */
+  parentId: string;
+  replyId: string | null;
+  text: string;
+}
+
+// "user", "reply_user", "reply_comment" and "create_at" of the payload are the sender's claims: never read.
+function readNewComment(payload: unknown): NewCommentInput {
+  const map = payloadOf(payload);
+  const room = livestreamId(map.room_id);
+  if (typeof map.comment !== 'string') throw new JsonTypeError('comment', 'a text', map.comment);
+  const parent = map.parent_id === undefined || map.parent_id === null || map.parent_id === '' ? '' : idText(map.parent_id);
+  const reply = map.reply_id === undefined || map.reply_id === null || map.reply_id === '' ? null : idText(map.reply_id);
+  if (parent === null) throw new JsonTypeError('parent_id', 'an id', map.parent_id);
+  if ((map.reply_id ?? '') !== '' && reply === null) throw new JsonTypeError('reply_id', 'an id', map.reply_id);
+  // A reply names the thread it answers in.
+  if (reply !== null && parent === '') throw new JsonTypeError('parent_id', 'the thread of the reply', map.parent_id);
+  return { room, parentId: parent, replyId: reply, text: map.comment };
+}
+
+const readLivestreamRoom = (payload: unknown) => ({ room: livestreamId(payloadOf(payload).room_id) });
+const readTarget = (payload: unknown) => {
+  const map = payloadOf(payload);
+  return { room: livestreamId(map.room_id), id: reqIdText(map, 'id') };
+};
+const readEdit = (payload: unknown) => {
+  const map = payloadOf(payload);
+  if (typeof map.comment !== 'string') throw new JsonTypeError('comment', 'a text', map.comment);
+  return { room: livestreamId(map.room_id), id: reqIdText(map, 'id'), text: map.comment };
+};
+
+/** The most comments one "after" answer carries; `has_more` asks for the next. */
+export const COMMENTS_AFTER_LIMIT = 100;
+
+/** The room's comments after the cursor, oldest first. */
+export interface CommentsAfter {
+  comments: JsonMap[];
+  hasMore: boolean;
+}
+
+const readCommentsAfter = (data: unknown): CommentsAfter => {
+  const map = asJsonMap(data, 'answer');
+  const list = map.comments;
+  if (!Array.isArray(list)) throw new JsonTypeError('comments', 'a list', list);
+  const comments = list.map((c, i) => asJsonMap(c, `comments[${i}]`));
+  for (const [i, c] of comments.entries()) if (idText(c.id) === null) throw new JsonTypeError(`comments[${i}].id`, 'an id', c.id);
+  if (typeof map.has_more !== 'boolean') throw new JsonTypeError('has_more', 'true or false', map.has_more);
+  return { comments, hasMore: map.has_more };
+};
+
+type RoomSend = { room_id: LivestreamRoomId };
+
+/** The livestream chat rooms on the default namespace. Guests may join and watch; writing needs a pupil (checked by the room). */
+export const LIVESTREAM_ROOM_EVENTS = {
+  subscribe: clientEvent<RoomSend>()({ name: 'client_new_subscribe', sender: 'any', readPayload: readLivestreamRoom, readAck: readRoomAck }),
+  unsubscribe: clientEvent<RoomSend>()({ name: 'client_unsubscribe', sender: 'any', readPayload: readLivestreamRoom, readAck: readRoomAck }),
+  newComment: clientEvent<
+    RoomSend & {
+      parent_id?: string | number | null;
+      reply_id?: string | number | null;
+      comment: string;
+      /** The device's time and the answered comment: the server keeps its own. */
+      create_at?: string;
+      reply_comment?: string | null;
+      reply_user?: { user_id: number | null; full_name: string | null };
+    }
+  >()({ name: 'client_new_comment', sender: 'any', readPayload: readNewComment, readAck: payloadOf }),
+  updateComment: clientEvent<RoomSend & { id: string | number; comment: string }>()({ name: 'client_update_comment', sender: 'any', readPayload: readEdit, readAck: payloadOf }),
+  deleteComment: clientEvent<RoomSend & { id: string | number }>()({ name: 'client_delete_comment', sender: 'any', readPayload: readTarget, readAck: payloadOf }),
+  pinComment: clientEvent<RoomSend & { id: string | number }>()({ name: 'client_pin_comment', sender: 'any', readPayload: readTarget, readAck: payloadOf }),
+  unpinComment: clientEvent<RoomSend & { room_name?: string; id?: string | null }>()({ name: 'client_unpin_comment', sender: 'any', readPayload: readLivestreamRoom, readAck: payloadOf }),
+  reaction: clientEvent<RoomSend>()({ name: 'client_reaction', sender: 'any', readPayload: readLivestreamRoom, readAck: payloadOf }),
+  /** The room's comments after the last one a client saw: its resync after a dropped connection. */
+  commentsAfter: clientEvent<RoomSend & { after_id: string | number }>()({
+    name: 'client_comments_after',
+    sender: 'any',
+    readPayload: (payload) => {
+      const map = payloadOf(payload);
+      return { room: livestreamId(map.room_id), after: Number(reqIdText(map, 'after_id')) };
+    },
+    readAck: readCommentsAfter,
+  }),
+
+  concurrentUsers: serverEvent<{ room_id: string; clients: number }>()({
+    name: 'server_concurrent_users',
+    readPayload: (payload) => {
+      const map = payloadOf(payload);
+      const room = readStr(map, 'room_id');
+      if (room === null) throw new JsonTypeError('room_id', 'a text', null);
+      return { room, clients: readLenientInt(map, 'clients') ?? 0 };
+    },
+  }),
+  commentPushed: serverEvent<LivestreamCommentJson>()({ name: 'server_new_comment', readPayload: readPushedComment }),
+  commentUpdated: serverEvent<{ room_id: number; id: string; comment: string }>()({
+    name: 'server_update_comment',
+    readPayload: (payload) => {
+      const map = payloadOf(payload);
+      return { room: pushedRoom(map), id: readStr(map, 'id'), comment: readStr(map, 'comment') };
+    },
+  }),
+  commentDeleted: serverEvent<{ room_id: number; id: string; parent_id: string }>()({
+    name: 'server_delete_comment',
+    readPayload: (payload) => {
+      const map = payloadOf(payload);
+      const parent = map.parent_id;
+      if (parent !== undefined && parent !== null && typeof parent !== 'string' && typeof parent !== 'number') throw new JsonTypeError('parent_id', 'a text', parent);
+      return { room: pushedRoom(map), id: readStr(map, 'id'), parentId: parent === undefined || parent === null ? null : String(parent) };
+    },
+  }),
+  commentPinned: serverEvent<LivestreamCommentJson>()({ name: 'server_pin_comment', readPayload: readPushedComment }),
+  commentUnpinned: serverEvent<{ room_id: number }>()({ name: 'server_unpin_comment', readPayload: (payload) => ({ room: pushedRoom(payloadOf(payload)) }) }),
+  reactionPushed: serverEvent<{ room_id: number; user: { user_id: number; full_name: string } }>()({
+    name: 'server_reaction',
+    readPayload: (payload) => {
+      const map = payloadOf(payload);
+      return { room: pushedRoom(map), userId: readLenientInt(readMap(map, 'user') ?? {}, 'user_id') };
+    },
+  }),
+} as const;
+
+// ---- "/": the arena's match rooms ----
+
+/** One arena match. */
+export interface MatchRef {
+  event_id: number;
+  practice_id: number;
+}
+
+function readMatch(payload: unknown): MatchRef {
+  const map = payloadOf(payload);
+  for (const key of ['event_id', 'practice_id'] as const) if (!Number.isSafeInteger(map[key])) throw new JsonTypeError(key, 'an integer', map[key]);
+  return { event_id: map.event_id as number, practice_id: map.practice_id as number };
+}
+
+/** The arena's match rooms on the default namespace: only a pupil registered for the match may join. */
+export const ARENA_EVENTS = {
+  subscribe: clientEvent<MatchRef>()({ name: 'client_new_subscribe_lightning_fast', sender: 'user', readPayload: readMatch, readAck: readRoomAck }),
+  unsubscribe: clientEvent<MatchRef>()({ name: 'client_unsubscribe_lightning_fast', sender: 'any', readPayload: readMatch, readAck: readRoomAck }),
+} as const;
+
+// ---- "/live-class" and "/zelo-sub-room": the live lessons ----
+
+const LIVE_COMMENT_MAX = 1000;
+const SUB_ROOM_MAX = 100;
+
+const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
+
+function lessonIdOf(map: JsonMap): number {
+  if (!isId(map.room_id)) throw new JsonTypeError('room_id', 'a lesson id', map.room_id);
+  return map.room_id;
+}
+
+function optionalId(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (!isId(value)) throw new JsonTypeError(key, 'an id', value);
+  return value;
+}
+
+export interface LiveCommentInput {
+  lessonId: number;
+  /** null for the main room. */
+  subRoomId: string | null;
+  comment: string;
+}
+
+function readLiveComment(payload: unknown): LiveCommentInput {
+  const map = payloadOf(payload);
+  const lessonId = lessonIdOf(map);
+  if (typeof map.comment !== 'string') throw new JsonTypeError('comment', 'a text', map.comment);
+  const comment = map.comment.trim();
+  if (isBlankText(comment) || comment.length > LIVE_COMMENT_MAX) throw new JsonTypeError('comment', `1 to ${LIVE_COMMENT_MAX} visible characters`, map.comment);
+  const subRoom = map.sub_room_id ?? null;
+  if (subRoom !== null && (typeof subRoom !== 'string' || subRoom.length > SUB_ROOM_MAX)) throw new JsonTypeError('sub_room_id', 'a sub room name', subRoom);
+  // The main room has no sub room; an empty text names it too, as in the comment list.
+  return { lessonId, subRoomId: subRoom || null, comment };
+}
+
+/** A live lesson's comment as the server pushes and lists it. */
+export type LiveCommentJson = {
+  room_id: number;
+  sub_room_id: string | null;
+  parent_id: null;
+  id: string;
+  comment: string;
+  create_date: string;
+  create_at: string;
+  user: { user_id: number | null; full_name: string; avatar_url: string | null };
+};
+
+/** The live lesson rooms; the same events on both live-class namespaces. Only pupils of the class join. */
+export const LIVE_LESSON_EVENTS = {
+  subscribe: clientEvent<{ room_id: number; class_id?: number | null; section_id?: number | null }>()({
+    name: 'client_new_subscribe',
+    sender: 'user',
+    readPayload: (payload) => {
+      const map = payloadOf(payload);
+      const lessonId = lessonIdOf(map);
+      optionalId(map, 'section_id');
+      return { lessonId, classId: optionalId(map, 'class_id') };
+    },
+    readAck: readRoomAck,
+  }),
+  unsubscribe: clientEvent<{ room_id: number }>()({ name: 'client_unsubscribe', sender: 'user', readPayload: (payload) => ({ lessonId: lessonIdOf(payloadOf(payload)) }), readAck: readRoomAck }),
+  newComment: clientEvent<{ room_id: number; sub_room_id?: string | null; comment: string }>()({ name: 'client_new_comment', sender: 'user', readPayload: readLiveComment, readAck: payloadOf }),
+  commentPushed: serverEvent<LiveCommentJson>()({ name: 'server_new_comment', readPayload: payloadOf }),
+} as const;
+
+// ---- "/speech": the recognition relay, a stream of its own without acknowledgements ----
+
+/** One relay answer: every result a list of alternatives with text transcripts. */
+export interface SpeechResponse {
+  results: { alternatives: { transcript: string }[] }[];
+}
+
+/** A relay answer; throws when it is not one. */
+export function readSpeechResponse(payload: unknown): SpeechResponse {
+  const results = (payload as { results?: unknown } | null)?.results;
+  if (!Array.isArray(results)) throw new JsonTypeError('results', 'a list', results);
+  return {
+    results: results.map((result) => {
+      const alternatives = (result as { alternatives?: unknown } | null)?.alternatives;
+      if (!Array.isArray(alternatives)) throw new JsonTypeError('alternatives', 'a list', alternatives);
+      return {
+        alternatives: alternatives.map((alternative) => {
+          const transcript = (alternative as { transcript?: unknown } | null)?.transcript;
+          if (typeof transcript !== 'string') throw new JsonTypeError('transcript', 'a text', transcript);
+          return { transcript };
+        }),
+      };
+    }),
+  };
+}
+
+/** Binary audio as socket.io hands it over: a Buffer on the server, an ArrayBuffer or a view in the browser. */
+const readAudio = (payload: unknown): Uint8Array => {
+  if (payload instanceof Uint8Array) return payload;
+  if (payload instanceof ArrayBuffer) return new Uint8Array(payload);
+  throw new JsonTypeError('audio', 'binary audio', payload);
+};
+
+/** The speech relay: "start" {config}, binary "audio" chunks, "finish"; back come "response", "end" or "error". */
+export const SPEECH_RELAY_EVENTS = {
+  start: clientEvent<{ config: object }>()({ name: 'start', sender: 'user', readPayload: (payload) => ({ config: isJsonMap(payload) ? payload.config : undefined }), readAck: readNothing }),
+  audio: clientEvent<ArrayBuffer | ArrayBufferView>()({ name: 'audio', sender: 'user', readPayload: readAudio, readAck: readNothing }),
+  finish: clientEvent<void>()({ name: 'finish', sender: 'user', readPayload: readNothing, readAck: readNothing }),
+  response: serverEvent<SpeechResponse>()({ name: 'response', readPayload: readSpeechResponse }),
+  end: serverEvent<void>()({ name: 'end', readPayload: readNothing }),
+  error: serverEvent<{ message: string }>()({
+    name: 'error',
+    readPayload: (payload) => ({ message: isJsonMap(payload) && typeof payload.message === 'string' ? payload.message : null }),
+  }),
+} as const;
+
+/** Every namespace's events, by the namespace's path. */
+export const SOCKET_NAMESPACE_EVENTS: Readonly<Record<string, Readonly<Record<string, AnyClientEvent | AnyServerEvent>>>> = {
+  '/': { ...prefixed('livestream', LIVESTREAM_ROOM_EVENTS), ...prefixed('arena', ARENA_EVENTS) },
+  '/live-class': LIVE_LESSON_EVENTS,
+  '/zelo-sub-room': LIVE_LESSON_EVENTS,
+  '/speech': SPEECH_RELAY_EVENTS,
+};
+
+function prefixed<T extends Record<string, AnyClientEvent | AnyServerEvent>>(prefix: string, events: T): Record<string, AnyClientEvent | AnyServerEvent> {
+  return Object.fromEntries(Object.entries(events).map(([key, event]) => [`${prefix}.${key}`, event]));
+}
