@@ -76,6 +76,18 @@ export default tseslint.config(
     },
   },
   {
+    // Sockets are reached through the socket modules, by the events' descriptors (tavilo_core/realtime/socket_events):
+    // a raw emit or listener elsewhere skips the payload readers, the acknowledged sends and the resync.
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/service/socket_service.ts', 'src/service/socket_channel.ts', 'src/platform/speech_relay/index.ts', 'src/platform/messaging_browser.ts', 'src/platform/dynamic_link/dev_relay.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['emit', 'emitWithAck', 'on', 'once'].map((property) => ({ object: 'socket', property, message: 'send and listen through SocketChannel (or sendOnSocket) with an event descriptor' })),
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'off',

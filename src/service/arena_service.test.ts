@@ -45,8 +45,8 @@ afterEach(() => {
 
 function service(): ArenaService {
   const channel = {
-    emitWithAck: (event: string, payload: unknown) => {
-      emitted.push([event, payload]);
+    emitWithAck: ({ name }: { name: string }, payload: unknown) => {
+      emitted.push([name, payload]);
       return joinAnswer();
     },
   } as ArenaChannel;

@@ -18,6 +18,7 @@ import { AuthStore } from '@/store/auth_store';
 import { deviceClock, type Clock } from '@/utils/one_shot_timer';
 import { getHappenTime, Time } from '@/utils/tl_utils_time';
 import { reportUncaught } from '@/utils/report_uncaught';
+import { ARENA_EVENTS } from 'tavilo_core/realtime/socket_events';
 import { SocketChannel, type SocketChannelOptions } from './socket_channel';
 import { SocketService } from './socket_service';
 
@@ -27,10 +28,6 @@ const HAPPENING_SOON_MS = 7200 * 1000;
 const GRADE_LIFETIME_MS = 86_400 * 1000;
 const SUBSCRIBE_TIMEOUT_MS = 10_000;
 
-/** Asks the server to put this socket in the match's room. */
-export const SUBSCRIBE_EVENT = 'client_new_subscribe_lightning_fast';
-/** Asks the server to take this socket out of the match's room. */
-export const UNSUBSCRIBE_EVENT = 'client_unsubscribe_lightning_fast';
 
 
 /** What the service asks of its socket channel. */
@@ -176,7 +173,7 @@ export class ArenaService {
     this.channel ??= this.deps.channel({ service: () => this.socketService, name: LOG_NAME, onResync: () => this.rejoin() });
     this.joinedMatch = null;
     this.channel
-      .emitWithAck(SUBSCRIBE_EVENT, { ...match }, { timeout: SUBSCRIBE_TIMEOUT_MS })
+      .emitWithAck(ARENA_EVENTS.subscribe, { ...match }, { timeout: SUBSCRIBE_TIMEOUT_MS })
       .then(() => {
         const current = this.arenaStore.currentPractice;
         // A later load may have moved on to another match meanwhile.

@@ -4,7 +4,8 @@
 import { AppConfig, ProConfig } from '@/config/app_config';
 import { AppLifecycle, Controller, FakeAppLifecycleDriver, Get } from '@/framework';
 import { getIt, serviceLocator } from '@/locator';
-import { reqInt, reqStr, type JsonMap } from '@/models/common/json_codec';
+import { asJsonMap, reqInt, reqStr, type JsonMap } from '@/models/common/json_codec';
+import { clientEvent, LIVE_LESSON_EVENTS, readFurther, serverEvent } from 'tavilo_core/realtime/socket_events';
 import { SocketNamespaceKeys, socketNamespaces } from '@/models/socket_namespaces';
 import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
@@ -37,9 +38,9 @@ interface LocalServer {
 const PUPIL_ID = 1;
 const LESSON = 102;
 const ROOM = `live_lesson_${LESSON}`;
-const SUBSCRIBE = 'client_new_subscribe';
-const COMMENT = 'client_new_comment';
-const COMMENT_PUSH = 'server_new_comment';
+const SUBSCRIBE = LIVE_LESSON_EVENTS.subscribe;
+/** The join with any payload: what a faulty client could send. */
+const UNCHECKED_SUBSCRIBE = clientEvent<JsonMap>()({ name: SUBSCRIBE.name, sender: SUBSCRIBE.sender, readPayload: SUBSCRIBE.readPayload, readAck: SUBSCRIBE.readAck });
 
 const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
 
@@ -84,6 +85,11 @@ class PushedComment {
   }
 }
 
+// The room's events read as this test's record.
+const COMMENT = { ...LIVE_LESSON_EVENTS.newComment, readAck: (data: unknown) => PushedComment.fromJson(asJsonMap(data)) };
+const COMMENT_PUSH = readFurther(LIVE_LESSON_EVENTS.commentPushed, PushedComment.fromJson);
+const NOTICE = serverEvent<{ room_id: number; comment: string }>()({ name: 'notice', readPayload: (payload) => PushedComment.fromJson(asJsonMap(payload)) });
+
 function liveChannel(options: { onResync?: () => void; lifecycle?: AppLifecycle | null } = {}): SocketChannel {
   const channel = new SocketChannel({ namespace: SocketNamespaceKeys.liveClass, name: 'LessonTest', lifecycle: null, ...options });
   channels.push(channel);
@@ -103,13 +109,13 @@ async function serverSocket(): Promise<ServerSocket> {
 }
 
 const commentsOf = (text: string) => server.db.prepare('SELECT id FROM live_comments WHERE content = ?').all(text);
-const pushToRoom = (payload: unknown) => server.io.of('/live-class').to(ROOM).emit(COMMENT_PUSH, payload);
+const pushToRoom = (payload: unknown) => server.io.of('/live-class').to(ROOM).emit(COMMENT_PUSH.name, payload);
 
 describe('SocketChannel against the local back end', () => {
   it('drops and logs each payload its reader rejects, and hands the handler only the good ones', async () => {
     const channel = liveChannel();
     const seen: PushedComment[] = [];
-    channel.on(COMMENT_PUSH, PushedComment.fromJson, (comment) => seen.push(comment));
+    channel.on(COMMENT_PUSH, (comment) => seen.push(comment));
     await joinLesson(channel);
 
     for (const bad of [{ room_id: String(LESSON), comment: 'sai kiểu' }, { room_id: LESSON }, ['không', 'phải', 'bản ghi'], 'chữ']) pushToRoom(bad);
@@ -117,7 +123,7 @@ describe('SocketChannel against the local back end', () => {
 
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen).toEqual([new PushedComment(LESSON, 'Chào cả lớp')]);
-    expect(log.named('LessonTest').filter((r) => r.level === 'warn' && r.message.startsWith(`dropped ${COMMENT_PUSH}`))).toHaveLength(4);
+    expect(log.named('LessonTest').filter((r) => r.level === 'warn' && r.message.startsWith(`dropped ${COMMENT_PUSH.name}`))).toHaveLength(4);
   });
 
   it('has the server apply a message once when its answer was lost and the channel sent it again', async () => {
@@ -126,20 +132,20 @@ describe('SocketChannel against the local back end', () => {
     const arrived: unknown[] = [];
     // The first answer goes nowhere, as if the connection lost it after the server applied the comment.
     (await serverSocket()).use((packet, next) => {
-      if (packet[0] === COMMENT) {
+      if (packet[0] === COMMENT.name) {
         arrived.push((packet[1] as JsonMap)[CLIENT_MESSAGE_ID]);
         if (arrived.length === 1) packet[packet.length - 1] = () => {};
       }
       next();
     });
 
-    const answer = await channel.emitWithAck(COMMENT, { room_id: LESSON, comment: 'Em nộp câu 3' }, { timeout: 500, retries: 4, reader: PushedComment.fromJson });
+    const answer = await channel.emitWithAck(COMMENT, { room_id: LESSON, comment: 'Em nộp câu 3' }, { timeout: 500, retries: 4 });
 
     expect(answer).toEqual(new PushedComment(LESSON, 'Em nộp câu 3'));
     expect(arrived.length).toBeGreaterThanOrEqual(2);
     expect(new Set(arrived).size).toBe(1);
     expect(commentsOf('Em nộp câu 3')).toHaveLength(1);
-    expect(log.named('LessonTest').some((r) => r.message.startsWith(`resend ${COMMENT}`))).toBe(true);
+    expect(log.named('LessonTest').some((r) => r.message.startsWith(`resend ${COMMENT.name}`))).toBe(true);
   });
 
   it.each([
@@ -148,7 +154,7 @@ describe('SocketChannel against the local back end', () => {
   ])('rejects emitWithAck when $requirement', async ({ payload, reason, statusCode }) => {
     const channel = liveChannel();
 
-    const failure = await channel.emitWithAck(SUBSCRIBE, payload, { timeout: 5000 }).catch((error: unknown) => error);
+    const failure = await channel.emitWithAck(UNCHECKED_SUBSCRIBE, payload, { timeout: 5000 }).catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(SocketAckError);
     expect(failure).toMatchObject({ reason, statusCode });
@@ -195,7 +201,7 @@ describe('SocketChannel against the local back end', () => {
   it("keeps its handlers when the namespace's client is replaced, as a new sign-in does", async () => {
     const channel: SocketChannel = liveChannel({ onResync: () => rejoinLesson(channel) });
     const seen: string[] = [];
-    channel.on(COMMENT_PUSH, PushedComment.fromJson, (c) => seen.push(c.comment));
+    channel.on(COMMENT_PUSH, (c) => seen.push(c.comment));
     const service = SocketService.namespace(SocketNamespaceKeys.liveClass);
     await vi.waitFor(async () => expect((await serverSocket()).rooms.has(ROOM)).toBe(true));
     const replaced = service.socket;
@@ -214,7 +220,7 @@ describe('SocketChannel against the local back end', () => {
       channel!: SocketChannel;
       override onInit(): void {
         this.channel = liveChannel();
-        this.channel.on(COMMENT_PUSH, PushedComment.fromJson, (c) => this.comments.push(c.comment));
+        this.channel.on(COMMENT_PUSH, (c) => this.comments.push(c.comment));
       }
       override onClose(): void {
         this.channel.close();
@@ -223,7 +229,7 @@ describe('SocketChannel against the local back end', () => {
     const controller = Get.put(LessonCommentsController, new LessonCommentsController());
     const other = liveChannel();
     const otherSeen: string[] = [];
-    other.on(COMMENT_PUSH, PushedComment.fromJson, (c) => otherSeen.push(c.comment));
+    other.on(COMMENT_PUSH, (c) => otherSeen.push(c.comment));
     await joinLesson(controller.channel);
     pushToRoom({ room_id: LESSON, comment: 'trước' });
     await vi.waitFor(() => expect(controller.comments).toEqual(['trước']));
@@ -242,10 +248,10 @@ describe('SocketChannel against the local back end', () => {
     let resyncs = 0;
     const channel = liveChannel({ lifecycle: driver.lifecycle, onResync: () => (resyncs += 1) });
     const seen: string[] = [];
-    channel.on(COMMENT_PUSH, PushedComment.fromJson, (c) => seen.push(c.comment));
+    channel.on(COMMENT_PUSH, (c) => seen.push(c.comment));
     const marker = liveChannel();
     const markerSeen: string[] = [];
-    marker.on(COMMENT_PUSH, PushedComment.fromJson, (c) => markerSeen.push(c.comment));
+    marker.on(COMMENT_PUSH, (c) => markerSeen.push(c.comment));
     await joinLesson(channel);
     await vi.waitFor(() => expect(resyncs).toBe(1));
 
@@ -283,7 +289,7 @@ describe('SocketChannel against the local back end', () => {
       const channel = new SocketChannel({ name: 'RecoverTest', lifecycle: null, onResync: () => (resyncs += 1) });
       channels.push(channel);
       const seen: string[] = [];
-      channel.on('notice', PushedComment.fromJson, (c) => seen.push(c.comment));
+      channel.on(NOTICE, (c) => seen.push(c.comment));
       await vi.waitFor(() => expect(channel.status.value).toBe('ready'));
       // A recovered session resumes after the last packet the client saw.
       recovering.emit('notice', { room_id: 1, comment: 'một' });

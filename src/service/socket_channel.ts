@@ -1,20 +1,28 @@
 import type { Socket } from 'socket.io-client';
 import { appLifecycle, Rx, type AppLifecycle, type AppLifecycleState } from '@/framework';
 import { getIt } from '@/get_it';
-import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
+import { isJsonMap } from '@/models/common/json_codec';
 import type { SocketNamespaceKeys } from '@/models/socket_namespaces';
+import type { AckOf, AnyClientEvent, AnyServerEvent, PayloadOf, SendOf } from 'tavilo_core/realtime/socket_event';
 import { log } from '@/platform/logger';
 import { loadSocketClient, SocketService } from './socket_service';
 
 /**
  * connecting: the first connection is on its way; ready: connected; recovering: the
- * connection dropped and the client is reconnecting; closed: no connection will come
- * by itself (closed here, refused, ended by the server, or its socket service closed).
+ * connection dropped and the client is reconnecting; error: the connection failed and
+ * will not come back by itself (refused, out of reconnection tries, no socket service):
+ * `error` holds why and its `retry`; closed: closed here, ended by the server, or its
+ * socket service closed.
  */
-export type ChannelStatus = 'connecting' | 'ready' | 'recovering' | 'closed';
+export type ChannelStatus = 'connecting' | 'ready' | 'recovering' | 'error' | 'closed';
 
-/** Reads one payload; throws when it is not the expected record. */
-export type PayloadReader<T> = (json: JsonMap) => T;
+/** Why the channel is in its error state, and how to try again. */
+export interface ChannelError {
+  reason: 'refused' | 'gave_up' | 'no_service';
+  message: string;
+  /** Connects again (with the current token); the status moves on from 'error'. */
+  retry(): void;
+}
 
 /** The payload key of the client-generated id by which the server knows a resend as the same message. */
 export const CLIENT_MESSAGE_ID = 'client_message_id';
@@ -49,17 +57,15 @@ export interface SocketChannelOptions {
   newId?: () => string;
 }
 
-export interface EmitOptions<R> {
+export interface EmitOptions {
   /** Milliseconds to wait for the server's answer before sending again. */
   timeout: number;
   /** Resends after the first timeout, with the same client message id; 2 by default. */
   retries?: number;
-  /** Reads the answer's data; the data as it came without one. */
-  reader?: PayloadReader<R>;
 }
 
 interface Handler {
-  read: PayloadReader<unknown>;
+  read: (payload: unknown) => unknown;
   handle: (value: unknown) => void;
 }
 
@@ -84,6 +90,8 @@ function describe(error: unknown): string {
 export class SocketChannel {
   /** The connection's status as this channel sees it. */
   readonly status = new Rx<ChannelStatus>('connecting');
+  /** Why the status is 'error', with its retry; null in every other status. */
+  readonly error = new Rx<ChannelError | null>(null);
   private readonly handlers = new Map<string, Set<Handler>>();
   private readonly dispatchers = new Map<string, (payload: unknown) => void>();
   private readonly statusListeners = new Set<(status: ChannelStatus) => void>();
@@ -127,12 +135,13 @@ export class SocketChannel {
   }
 
   /**
-   * Runs the handler with each payload of the event that the reader accepts; a payload
+   * Runs the handler with each payload of the server event that its reader accepts; a payload
    * it rejects is logged and reaches no handler. Returns the unsubscribe.
    */
-  on<T>(event: string, reader: PayloadReader<T>, handler: (value: T) => void): () => void {
+  on<E extends AnyServerEvent>(descriptor: E, handler: (value: PayloadOf<E>) => void): () => void {
     if (this.isClosed) return () => {};
-    const entry: Handler = { read: reader, handle: handler as (value: unknown) => void };
+    const event = descriptor.name;
+    const entry: Handler = { read: descriptor.readPayload, handle: handler as (value: unknown) => void };
     let set = this.handlers.get(event);
     if (!set) {
       set = new Set();
@@ -150,17 +159,19 @@ export class SocketChannel {
   }
 
   /** Sends without waiting for an answer; nothing is sent once closed. */
-  emit(event: string, payload: JsonMap): void {
+  emit<E extends AnyClientEvent>(descriptor: E, payload: SendOf<E>): void {
     if (this.isClosed) return;
-    this.ensure()?.emit(event, payload);
+    this.ensure()?.emit(descriptor.name, payload);
   }
 
   /**
    * Sends with a client message id and waits for the server's answer, sending again
    * with the same id after each timeout, so the server applies the message once.
-   * Resolves with the answer's data; rejects with a `SocketAckError`.
+   * Resolves with the answer's data as the event's acknowledgement reader reads it; rejects
+   * with a `SocketAckError`.
    */
-  async emitWithAck<R = unknown>(event: string, payload: JsonMap, { timeout, retries = DEFAULT_RETRIES, reader }: EmitOptions<R>): Promise<R> {
+  async emitWithAck<E extends AnyClientEvent>(descriptor: E, payload: SendOf<E> & object, { timeout, retries = DEFAULT_RETRIES }: EmitOptions): Promise<AckOf<E>> {
+    const event = descriptor.name;
     const body = { ...payload, [CLIENT_MESSAGE_ID]: this.newId() };
     // The client library loads on first use; an answer is worth waiting for it.
     await loadSocketClient();
@@ -176,7 +187,7 @@ export class SocketChannel {
         // The client rejects only on its timeout.
         continue;
       }
-      return this.readAnswer(event, answer, reader);
+      return this.readAnswer(event, answer, descriptor.readAck) as AckOf<E>;
     }
     throw new SocketAckError('timeout', `${event}: no answer after ${retries + 1} tries`);
   }
@@ -222,7 +233,7 @@ export class SocketChannel {
       service = this.lookup();
     } catch (error) {
       log.error(`no socket service: ${describe(error)}`, { name: this.options.name, error });
-      this.setStatus('closed');
+      this.fail('no_service', describe(error));
       return null;
     }
     if (service !== this.service) {
@@ -259,11 +270,11 @@ export class SocketChannel {
       // The client's own disconnect and the server's end it for good; anything else reconnects.
       this.setStatus(reason === 'io client disconnect' || reason === 'io server disconnect' ? 'closed' : 'recovering');
     };
-    const onConnectError = () => {
+    const onConnectError = (error: Error) => {
       // A refusal by the server leaves the client inactive: it will not try again.
-      if (!socket.active) this.setStatus('closed');
+      if (!socket.active) this.fail('refused', error.message);
     };
-    const onGaveUp = () => this.setStatus('closed');
+    const onGaveUp = () => this.fail('gave_up', 'no connection after every reconnection try');
     socket.on('connect', onConnect);
     socket.on('disconnect', onDisconnect);
     socket.on('connect_error', onConnectError);
@@ -282,8 +293,10 @@ export class SocketChannel {
       queueMicrotask(() => {
         if (this.socket === socket && socket.connected) this.resyncOrDefer();
       });
+    } else if (socket.active) {
+      this.setStatus('connecting');
     } else {
-      this.setStatus(socket.active ? 'connecting' : 'closed');
+      this.fail('refused', 'the connection was refused');
     }
   }
 
@@ -313,7 +326,6 @@ export class SocketChannel {
     for (const handler of [...set]) {
       let value: unknown;
       try {
-        if (!isJsonMap(payload)) throw new TypeError(`expected a record, got ${Array.isArray(payload) ? 'a list' : typeof payload}`);
         value = handler.read(payload);
       } catch (error) {
         log.warn(`dropped ${event}: ${describe(error)}`, { name: this.options.name, error });
@@ -341,7 +353,24 @@ export class SocketChannel {
     }
   }
 
-  private setStatus(next: ChannelStatus): void {
+  /** The error state: nothing comes by itself until `retry`. */
+  private fail(reason: ChannelError['reason'], message: string): void {
+    log.warn(`channel failed (${reason}): ${message}`, { name: this.options.name });
+    this.setStatus('error', {
+      reason,
+      message,
+      retry: () => {
+        if (this.isClosed || this.status.value !== 'error') return;
+        this.setStatus('connecting');
+        // A refused client is replaced by `ensure`; one that ran out of reconnection tries starts again.
+        const socket = this.ensure();
+        if (socket && !socket.connected) socket.connect();
+      },
+    });
+  }
+
+  private setStatus(next: ChannelStatus, error: ChannelError | null = null): void {
+    if (next === 'error' || this.error.value !== null) this.error.value = error;
     if (this.status.value === next) return;
     this.status.value = next;
     for (const listener of [...this.statusListeners]) listener(next);
@@ -356,15 +385,13 @@ export class SocketChannel {
     });
   }
 
-  private readAnswer<R>(event: string, answer: unknown, reader: PayloadReader<R> | undefined): R {
+  private readAnswer(event: string, answer: unknown, reader: (data: unknown) => unknown): unknown {
     if (!isJsonMap(answer) || typeof answer.success !== 'boolean') throw new SocketAckError('malformed', `${event}: unreadable answer`);
     if (!answer.success) {
       const code = typeof answer.statusCode === 'number' ? answer.statusCode : null;
       throw new SocketAckError('refused', typeof answer.message === 'string' ? answer.message : `${event} refused`, code);
     }
-    if (!reader) return answer.data as R;
     try {
-      if (!isJsonMap(answer.data)) throw new TypeError('expected a record');
       return reader(answer.data);
     } catch (error) {
       throw new SocketAckError('malformed', `${event}: ${describe(error)}`);

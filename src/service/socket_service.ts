@@ -5,6 +5,7 @@ import { getIt } from '@/get_it';
 import { socketNamespaces, type SocketNamespaceKeys } from '@/models/socket_namespaces';
 import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
+import type { AnyClientEvent, SendOf } from 'tavilo_core/realtime/socket_event';
 
 const LOG_NAME = 'SocketService';
 
@@ -150,3 +151,8 @@ export class SocketService {
 
 // Found under the locator's token once this module has loaded.
 getIt.provide('SocketService', SocketService);
+
+/** Sends a client event on a socket without a channel: the last word of a holder before the socket closes. */
+export function sendOnSocket<E extends AnyClientEvent>(socket: Pick<Socket, 'emit'> | null | undefined, descriptor: E, payload: SendOf<E>): void {
+  socket?.emit(descriptor.name, payload);
+}

@@ -12,6 +12,8 @@ import { log } from '@/platform/logger';
 import { AuthStore, NULL_TOKEN } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { UserServiceNotification } from './user_service_notification';
+import { ARENA_EVENTS } from 'tavilo_core/realtime/socket_events';
+import { sendOnSocket } from './socket_service';
 import {
   createDateText,
   defaultUserSessionDeps,
@@ -24,7 +26,6 @@ import {
 const LOG_NAME = 'UserService';
 // The high-school journey flag is left as it is for this book.
 const JOURNEY_NEUTRAL_BOOK_ID = 7;
-const ARENA_UNSUBSCRIBE = 'client_unsubscribe_lightning_fast';
 
 const ignore = () => undefined;
 
@@ -238,7 +239,7 @@ export class UserService extends UserServiceNotification {
     const service = this.sessionDeps.defaultSocket();
     const socket = service?.socket;
     if (!service || !socket) return;
-    socket.emit(ARENA_UNSUBSCRIBE, payload);
+    sendOnSocket(socket, ARENA_EVENTS.unsubscribe, payload);
     service.close();
   }
 

@@ -4,12 +4,13 @@ import { PersistMemory } from '@/local_file/core/persist_memory';
 import type { BookData } from '@/models/grade_data/book_data';
 import type { GradeData } from '@/models/grade_data/grade_data';
 import { log } from '@/platform/logger';
-import { SocketService } from '@/service/socket_service';
+import { sendOnSocket, SocketService } from '@/service/socket_service';
 import { UserService } from '@/service/lazy_services';
 import { ArenaStore } from '@/store/arena_store';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { TabBarController } from './main/tab_bar_controller';
+import { ARENA_EVENTS } from 'tavilo_core/realtime/socket_events';
 
 // The pre-grade-1 programme: grade 1 with book 11, which the user store reports as grade 14.
 export const PRE_GRADE_ONE_GRADE_ID = 14;
@@ -121,6 +122,6 @@ export class HomeController extends Controller {
     log.debug(`client unsubscribe ${JSON.stringify(body)}`);
     const service = this.deps.socketService();
     const socket = service.socket ?? service.initSocket();
-    socket?.emit('client_unsubscribe_lightning_fast', body);
+    sendOnSocket(socket, ARENA_EVENTS.unsubscribe, body);
   }
 }

@@ -57,3 +57,11 @@ export function serverEvent<Send>() {
 
 /** A payload that carries nothing the reader looks at. */
 export const readNothing: SocketPayloadReader<null> = () => null;
+
+/**
+ * The same server event with its payload read further (into a holder's own record): a payload
+ * that either reader rejects reaches no handler.
+ */
+export function readFurther<Send, Payload, T>(event: ServerEvent<Send, Payload>, read: (payload: Payload) => T): ServerEvent<Send, T> {
+  return { ...event, readPayload: (payload) => read(event.readPayload(payload)) };
+}

@@ -153,7 +153,8 @@ export const LIVESTREAM_ROOM_EVENTS = {
   >()({ name: 'client_new_comment', sender: 'any', readPayload: readNewComment, readAck: payloadOf }),
   updateComment: clientEvent<RoomSend & { id: string | number; comment: string }>()({ name: 'client_update_comment', sender: 'any', readPayload: readEdit, readAck: payloadOf }),
   deleteComment: clientEvent<RoomSend & { id: string | number }>()({ name: 'client_delete_comment', sender: 'any', readPayload: readTarget, readAck: payloadOf }),
-  pinComment: clientEvent<RoomSend & { id: string | number }>()({ name: 'client_pin_comment', sender: 'any', readPayload: readTarget, readAck: payloadOf }),
+  /** The app sends the pinned comment's whole record. */
+  pinComment: clientEvent<{ room_id: LivestreamRoomId | null; id: string | number | null; [key: string]: unknown }>()({ name: 'client_pin_comment', sender: 'any', readPayload: readTarget, readAck: payloadOf }),
   unpinComment: clientEvent<RoomSend & { room_name?: string; id?: string | null }>()({ name: 'client_unpin_comment', sender: 'any', readPayload: readLivestreamRoom, readAck: payloadOf }),
   reaction: clientEvent<RoomSend>()({ name: 'client_reaction', sender: 'any', readPayload: readLivestreamRoom, readAck: payloadOf }),
   /** The room's comments after the last one a client saw: its resync after a dropped connection. */
@@ -218,10 +219,13 @@ function readMatch(payload: unknown): MatchRef {
   return { event_id: map.event_id as number, practice_id: map.practice_id as number };
 }
 
+/** A match as the app holds it; the server refuses one without both ids. */
+type MatchSend = { event_id: number | null; practice_id: number | null };
+
 /** The arena's match rooms on the default namespace: only a pupil registered for the match may join. */
 export const ARENA_EVENTS = {
-  subscribe: clientEvent<MatchRef>()({ name: 'client_new_subscribe_lightning_fast', sender: 'user', readPayload: readMatch, readAck: readRoomAck }),
-  unsubscribe: clientEvent<MatchRef>()({ name: 'client_unsubscribe_lightning_fast', sender: 'any', readPayload: readMatch, readAck: readRoomAck }),
+  subscribe: clientEvent<MatchSend>()({ name: 'client_new_subscribe_lightning_fast', sender: 'user', readPayload: readMatch, readAck: readRoomAck }),
+  unsubscribe: clientEvent<MatchSend>()({ name: 'client_unsubscribe_lightning_fast', sender: 'any', readPayload: readMatch, readAck: readRoomAck }),
 } as const;
 
 // ---- "/live-class" and "/zelo-sub-room": the live lessons ----

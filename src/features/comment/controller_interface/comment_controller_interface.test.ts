@@ -6,6 +6,7 @@ import { setRootNavigator } from '@/framework';
 import { UserCommentSended } from '@/models/comment/user_comment_model';
 import { commentPage, FakeCommentController, FakeRoomSocket, fakeSocketService, TestScheduler } from '../testing/fake_comment_controller';
 import { COMMENT_LOG } from './comment_controller_interface';
+import { LIVESTREAM_ROOM_EVENTS, readFurther } from 'tavilo_core/realtime/socket_events';
 
 function room(values: Record<string, RemoteConfigValue> = {}, options: { socket?: FakeRoomSocket | null } = {}) {
   const config = new RemoteConfigService({ config: () => new ScriptedRemoteConfig(values) });
@@ -187,10 +188,10 @@ describe('the send throttle', () => {
 describe('the room socket', () => {
   it('emits on the room socket, and nothing without one', () => {
     const { controller, socket } = room();
-    controller.emitOnSocket('client_pin_comment', { id: 'c1' });
-    expect(socket?.emitted).toEqual([['client_pin_comment', { id: 'c1' }]]);
+    controller.emitOnSocket(LIVESTREAM_ROOM_EVENTS.pinComment, { room_id: 501, id: 'c1' });
+    expect(socket?.emitted).toEqual([['client_pin_comment', { room_id: 501, id: 'c1' }]]);
     const { controller: offline } = room({}, { socket: null });
-    expect(() => offline.emitOnSocket('client_pin_comment', { id: 'c1' })).not.toThrow();
+    expect(() => offline.emitOnSocket(LIVESTREAM_ROOM_EVENTS.pinComment, { room_id: 501, id: 'c1' })).not.toThrow();
   });
 
   it('leaves the room once when it closes', () => {
@@ -206,7 +207,7 @@ describe('room handlers', () => {
     readonly seen: string[] = [];
     override initSocket(): void {
       super.initSocket();
-      this.onRoomEvent('server_new_comment', (json) => UserCommentSended.fromJson(json), (comment) => this.seen.push(comment.comment ?? ''));
+      this.onRoomEvent(readFurther(LIVESTREAM_ROOM_EVENTS.commentPushed, ({ map }) => UserCommentSended.fromJson(map)), (comment) => this.seen.push(comment.comment ?? ''));
     }
     override offSocket(): void {
       super.offSocket();

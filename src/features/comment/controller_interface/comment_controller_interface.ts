@@ -8,7 +8,8 @@ import { RemoteConfigService } from '@/helpers/remote_config/remote_config_servi
 import { tr } from '@/messages';
 import type { JsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
-import { SocketChannel, type PayloadReader, type SocketChannelOptions } from '@/service/socket_channel';
+import { SocketChannel, type SocketChannelOptions } from '@/service/socket_channel';
+import type { AnyClientEvent, AnyServerEvent, PayloadOf, SendOf } from 'tavilo_core/realtime/socket_event';
 import { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
@@ -285,7 +286,7 @@ export abstract class ICommentController extends Controller {
         onResync: () => {
           // The first connection comes with the thread's own load.
           if (first) first = false;
-          else void this.callApi();
+          else void this.resync();
         },
       };
       this.roomChannel = (this.commentDeps.channel ?? ((o) => new SocketChannel(o)))(options);
@@ -293,10 +294,15 @@ export abstract class ICommentController extends Controller {
     return this.roomChannel;
   }
 
+  /** What a reconnection that lost the session runs: a full reload, unless the room can ask for what it missed. */
+  protected resync(): Promise<void> {
+    return this.callApi();
+  }
+
   /** Registers a room handler, replacing an earlier one of the same event, so a repeated `initSocket` never doubles it. */
-  protected onRoomEvent<T>(event: string, reader: PayloadReader<T>, handler: (value: T) => void): void {
-    this.roomHandlers.get(event)?.();
-    this.roomHandlers.set(event, this.channel.on(event, reader, handler));
+  protected onRoomEvent<E extends AnyServerEvent>(event: E, handler: (value: PayloadOf<E>) => void): void {
+    this.roomHandlers.get(event.name)?.();
+    this.roomHandlers.set(event.name, this.channel.on(event, handler));
   }
 
   /** Removes every room handler and closes the channel; the shared socket stays. */
@@ -308,7 +314,7 @@ export abstract class ICommentController extends Controller {
   }
 
   /** Sends on the room's socket; nothing while there is none. */
-  emitOnSocket(event: string, payload: JsonMap): void {
+  emitOnSocket<E extends AnyClientEvent>(event: E, payload: SendOf<E>): void {
     if (!this.socket) return;
     this.channel.emit(event, payload);
   }

@@ -13,6 +13,7 @@ import type { UserCommentSended } from '@/models/comment/user_comment_model';
 import { SendIcon } from '../comment_icons';
 import styles from './user_comment.module.css';
 import { isBlankText } from '@/extensions/string_extension';
+import { LIVESTREAM_ROOM_EVENTS } from 'tavilo_core/realtime/socket_events';
 
 export const EDIT_MAX_LENGTH = 200;
 
@@ -96,7 +97,7 @@ export const UserCommentField = observer(function UserCommentField({ comment, da
     controller.editController.setText(comment.comment ?? '');
     void editCommentBottomSheet(navigator, controller, comment);
   };
-  const pin = () => controller.emitOnSocket('client_pin_comment', comment.toJson());
+  const pin = () => controller.emitOnSocket(LIVESTREAM_ROOM_EVENTS.pinComment, { ...comment.toJson(), room_id: comment.roomId, id: comment.id });
 
   const options: [string, () => void][] = [];
   if (hasId) options.push([tr('reply_comment'), reply]);

@@ -5,7 +5,7 @@ import { Get, type AppNavigator } from '@/framework';
 import { COMMENT_LOG, ICommentController, type CommentControllerDeps, type CommentRoomId, type ReplyThread } from '@/features/comment/controller_interface/comment_controller_interface';
 import { HeartAnim } from '@/features/comment/heart_animation/heart_animation';
 import { RateStorage } from '@/local_file/box/rate_storage';
-import { isJsonMap, JsonTypeError, readLenientInt, readMap, readStr, type JsonMap } from '@/models/common/json_codec';
+import { isJsonMap, JsonTypeError, type JsonMap } from '@/models/common/json_codec';
 import { UserCommentSended, type UserComment } from '@/models/comment/user_comment_model';
 import { ApiClient } from '@/networking/api/networking';
 import { ApiClientLiveStream } from '@/networking/api/networking_livestream';
@@ -16,6 +16,7 @@ import { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { livestreamNotice } from '../widgets/livestream_notice';
 import { isBlankText } from '@/extensions/string_extension';
+import { LIVESTREAM_ROOM_EVENTS as EVENTS, readFurther, type AnyClientEvent, type SendOf } from 'tavilo_core/realtime/socket_events';
 
 /** How long a send waits for the server's answer before it is sent again. */
 const SEND_ACK_MS = 8000;
@@ -43,30 +44,16 @@ export function sendTime(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 }
 
-// ---- payload readers: a payload that fails is dropped by the channel, and logged ----
+// A pushed comment is read as the app's record too: a payload either reader rejects is dropped by the channel, and logged.
+const withRecord = (event: typeof EVENTS.commentPushed) => readFurther(event, ({ room, map }) => ({ room, map, record: UserCommentSended.fromJson(map) }));
+const COMMENT_PUSHED = withRecord(EVENTS.commentPushed);
+const COMMENT_PINNED = withRecord(EVENTS.commentPinned);
 
-/** A room id as the server sends it, a number or a text; null when absent. */
-function roomOf(json: JsonMap): string | null {
-  const value = json.room_id;
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number' || typeof value === 'string') return String(value);
-  throw new JsonTypeError('room_id', 'a number or a text', value);
+/** A comment id of the room as a number; null for an id that is not one (an activity line). */
+function numericId(json: JsonMap): number | null {
+  const id = text(json.id);
+  return id !== null && /^\d{1,15}$/.test(id) ? Number(id) : null;
 }
-
-const readUsers = (json: JsonMap) => {
-  const room = readStr(json, 'room_id');
-  if (room === null) throw new JsonTypeError('room_id', 'a text', null);
-  return { room, clients: readLenientInt(json, 'clients') ?? 0 };
-};
-const readComment = (json: JsonMap) => ({ room: roomOf(json), map: json, record: UserCommentSended.fromJson(json) });
-const readReaction = (json: JsonMap) => ({ room: roomOf(json), userId: readLenientInt(readMap(json, 'user') ?? {}, 'user_id') });
-const readUpdate = (json: JsonMap) => ({ room: roomOf(json), id: readStr(json, 'id'), comment: readStr(json, 'comment') });
-const readDelete = (json: JsonMap) => {
-  const parent = json.parent_id;
-  if (parent !== undefined && parent !== null && typeof parent !== 'string' && typeof parent !== 'number') throw new JsonTypeError('parent_id', 'a text', parent);
-  return { room: roomOf(json), id: readStr(json, 'id'), parentId: parent === undefined || parent === null ? null : String(parent) };
-};
-const readRoom = (json: JsonMap) => ({ room: roomOf(json) });
 
 /** The token the client connected with; null for a guest's. */
 function offeredToken(socket: Socket): string | null {
@@ -112,12 +99,69 @@ export class LivestreamCommentController extends ICommentController {
   }
 
   /** Sends with an acknowledgement; a refusal or a lost answer is logged, and the room's events tell the rest. */
-  private send(event: string, payload: JsonMap): void {
+  private send<E extends AnyClientEvent>(event: E, payload: SendOf<E> & object): void {
     if (!this.socket) return;
     this.channel.emitWithAck(event, payload, { timeout: SEND_ACK_MS }).catch((error: unknown) => {
       const why = error instanceof SocketAckError ? `${error.reason}: ${error.message}` : String(error);
-      this.logger.warn(`${event} in room ${String(this.roomId)} not applied (${why})`, { name: COMMENT_LOG, error });
+      this.logger.warn(`${event.name} in room ${String(this.roomId)} not applied (${why})`, { name: COMMENT_LOG, error });
     });
+  }
+
+  // ---- the cursor: the newest comment id seen, so a reconnection asks only for what came after ----
+
+  private lastSeenId: number | null = null;
+
+  private see(comments: readonly JsonMap[]): void {
+    for (const comment of comments) {
+      const id = numericId(comment);
+      if (id !== null && (this.lastSeenId === null || id > this.lastSeenId)) this.lastSeenId = id;
+    }
+  }
+
+  override async callApi(): Promise<void> {
+    const room = this.roomId;
+    await super.callApi();
+    if (room === this.roomId) this.see(this.comments);
+  }
+
+  /** Puts comments the room missed in id order among the ones it has; one it has already is skipped. */
+  private addMissed(missed: readonly JsonMap[]): void {
+    const have = new Set(this.comments.map((c) => text(c.id)));
+    runInAction(() => {
+      for (const comment of missed) {
+        if (have.has(text(comment.id))) continue;
+        have.add(text(comment.id));
+        const id = numericId(comment) ?? Infinity;
+        let at = this.comments.length;
+        // A push that came in before the answer may be newer than what was missed.
+        while (at > 0 && (numericId(this.comments[at - 1]) ?? -Infinity) > id) at -= 1;
+        this.comments.splice(at, 0, comment);
+      }
+    });
+    this.see(missed);
+  }
+
+  /** After a dropped connection: the comments after the cursor, page by page; a full reload when there is no cursor or the ask fails. */
+  protected override async resync(): Promise<void> {
+    const room = this.roomId;
+    let after = this.lastSeenId;
+    if (after === null || typeof room !== 'number') return this.callApi();
+    try {
+      for (;;) {
+        const { comments, hasMore } = await this.channel.emitWithAck(EVENTS.commentsAfter, { room_id: room, after_id: after }, { timeout: SEND_ACK_MS });
+        if (room !== this.roomId || this.closed) return;
+        this.addMissed(comments);
+        const next: number | null = this.lastSeenId;
+        if (!hasMore || next === null || next === after) break;
+        after = next;
+      }
+    } catch (error) {
+      this.logger.warn(`room ${room} not caught up from its last comment (${String(error)}): loading it again`, { name: COMMENT_LOG, error });
+      return this.callApi();
+    }
+    // A pin or an unpin while away leaves no comment behind.
+    const pinned = await this.getPinnedComment(room).catch(() => this.pinned);
+    if (room === this.roomId && !this.closed) runInAction(() => (this.pinned = pinned));
   }
 
   // ---- the room's live events ----
@@ -131,15 +175,15 @@ export class LivestreamCommentController extends ICommentController {
     if (!socket) return;
     // A repeated join (a resume, a sign-in) replaces its own handlers: every event applies once.
     this.offReady?.();
-    this.onRoomEvent('server_concurrent_users', readUsers, (e) => this.handleServerConcurrentUsers(e));
-    this.onRoomEvent('server_new_comment', readComment, (e) => this.handleServerNewComment(e));
-    this.onRoomEvent('server_reaction', readReaction, (e) => this.handleReactHeart(e));
-    this.onRoomEvent('server_update_comment', readUpdate, (e) => this.handleServerUpdateComment(e));
-    this.onRoomEvent('server_delete_comment', readDelete, (e) => this.handleDeleteComment(e));
-    this.onRoomEvent('server_pin_comment', readComment, (e) => this.handleServerPinComment(e));
-    this.onRoomEvent('server_unpin_comment', readRoom, (e) => this.handleServerUnpinComment(e));
+    this.onRoomEvent(EVENTS.concurrentUsers, (e) => this.handleServerConcurrentUsers(e));
+    this.onRoomEvent(COMMENT_PUSHED, (e) => this.handleServerNewComment(e));
+    this.onRoomEvent(EVENTS.reactionPushed, (e) => this.handleReactHeart(e));
+    this.onRoomEvent(EVENTS.commentUpdated, (e) => this.handleServerUpdateComment(e));
+    this.onRoomEvent(EVENTS.commentDeleted, (e) => this.handleDeleteComment(e));
+    this.onRoomEvent(COMMENT_PINNED, (e) => this.handleServerPinComment(e));
+    this.onRoomEvent(EVENTS.commentUnpinned, (e) => this.handleServerUnpinComment(e));
     const channel = this.channel;
-    const subscribe = () => channel.emit('client_new_subscribe', { room_id: this.roomId });
+    const subscribe = () => channel.emit(EVENTS.subscribe, { room_id: this.roomId });
     // A new connection has left every room: join on each connection, this one included.
     if (channel.status.value === 'ready') subscribe();
     this.offReady = channel.onStatus((status) => {
@@ -151,7 +195,7 @@ export class LivestreamCommentController extends ICommentController {
     this.offReady?.();
     this.offReady = null;
     if (!this.socket) return;
-    this.channel.emit('client_unsubscribe', { room_id: this.roomId });
+    this.channel.emit(EVENTS.unsubscribe, { room_id: this.roomId });
     this.offRoomEvents();
   }
 
@@ -162,10 +206,13 @@ export class LivestreamCommentController extends ICommentController {
 
   private handleServerNewComment({ room, map, record }: { room: string | null; map: JsonMap; record: UserCommentSended }): void {
     if (!this.isThisRoom(room)) return;
+    // Caught up already by a resync that answered first.
+    if (record.id != null && this.comments.some((c) => text(c.id) === record.id)) return;
     runInAction(() => {
       if ((record.id ?? '') !== '' && record.user?.userId !== this.myId) this.newCommentPopup = record;
       this.comments.push(map);
     });
+    this.see([map]);
     if (this.idle) void this.scrollToBottomList();
   }
 
@@ -214,13 +261,13 @@ export class LivestreamCommentController extends ICommentController {
   // ---- sends ----
 
   sendHeart(): void {
-    this.send('client_reaction', { room_id: this.roomId });
+    this.send(EVENTS.reaction, { room_id: this.roomId });
     this.trackingUserHeart();
   }
 
   sendUnpinComment(): void {
     this.countInteraction();
-    this.send('client_unpin_comment', { room_id: String(this.roomId), room_name: `${ROOM_PREFIX}${String(this.roomId)}`, id: this.pinned?.id ?? null });
+    this.send(EVENTS.unpinComment, { room_id: String(this.roomId), room_name: `${ROOM_PREFIX}${String(this.roomId)}`, id: this.pinned?.id ?? null });
   }
 
   sendReplyComment(context: AppNavigator, comment: UserCommentSended): void {
@@ -232,7 +279,7 @@ export class LivestreamCommentController extends ICommentController {
       return;
     }
     const author = comment.user;
-    const payload: JsonMap = {
+    const payload: SendOf<typeof EVENTS.newComment> = {
       room_id: this.roomId,
       parent_id: comment.parentId == null ? comment.id : comment.parentId,
       ...(comment.parentId == null ? {} : { reply_id: comment.id }),
@@ -241,26 +288,26 @@ export class LivestreamCommentController extends ICommentController {
       create_at: sendTime(this.commentDeps.now()),
       reply_user: { user_id: author?.userId ?? null, full_name: author?.fullName ?? null },
     };
-    this.send('client_new_comment', payload);
+    this.send(EVENTS.newComment, payload);
     this.replyController.clear();
     this.closeReplySheets();
   }
 
   sendUpdateComment(id: string, _user: UserComment | null): void {
     this.countInteraction();
-    this.send('client_update_comment', { room_id: this.roomId, id, comment: this.editController.text });
+    this.send(EVENTS.updateComment, { room_id: this.roomId, id, comment: this.editController.text });
     this.editController.clear();
   }
 
   sendDeleteComment(id: string): void {
     this.countInteraction();
-    this.send('client_delete_comment', { room_id: this.roomId, id });
+    this.send(EVENTS.deleteComment, { room_id: this.roomId, id });
   }
 
   sendNewComment(): void {
     if (!this.checkSendable()) return;
     this.trackingUserComment();
-    this.send('client_new_comment', { room_id: this.roomId, parent_id: '', comment: this.inputController.text.trim(), create_at: sendTime(this.commentDeps.now()) });
+    this.send(EVENTS.newComment, { room_id: this.roomId, parent_id: '', comment: this.inputController.text.trim(), create_at: sendTime(this.commentDeps.now()) });
     this.countInteraction();
     void this.scrollToBottomList();
     this.inputController.clear();
