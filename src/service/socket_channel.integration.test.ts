@@ -5,7 +5,7 @@ import { AppConfig, ProConfig } from '@/config/app_config';
 import { AppLifecycle, Controller, FakeAppLifecycleDriver, Get } from '@/framework';
 import { getIt, serviceLocator } from '@/locator';
 import { asJsonMap, reqInt, reqStr, type JsonMap } from '@/models/common/json_codec';
-import { clientEvent, LIVE_LESSON_EVENTS, readFurther, serverEvent } from 'tavilo_core/realtime/socket_events';
+import { ARENA_EVENTS, clientEvent, LIVE_LESSON_EVENTS, LIVESTREAM_ROOM_EVENTS, readFurther, serverEvent } from 'tavilo_core/realtime/socket_events';
 import { SocketNamespaceKeys, socketNamespaces } from '@/models/socket_namespaces';
 import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
@@ -182,6 +182,26 @@ describe('SocketChannel against the local back end', () => {
     await vi.waitFor(async () => expect((await serverSocket()).rooms.has(ROOM)).toBe(true));
   });
 
+  it('enters its error state when the server refuses the connection, and connects with the current token on retry', async () => {
+    const auth = Get.find(AuthStore);
+    const valid = auth.token;
+    auth.token = 'not-a-token';
+    let resyncs = 0;
+    const channel = liveChannel({ onResync: () => (resyncs += 1) });
+
+    await vi.waitFor(() => expect(channel.status.value).toBe('error'));
+    expect(channel.error.value).toMatchObject({ reason: 'refused' });
+    expect(resyncs).toBe(0);
+
+    auth.token = valid;
+    channel.error.value!.retry();
+
+    await vi.waitFor(() => expect(channel.status.value).toBe('ready'));
+    expect(channel.error.value).toBeNull();
+    await expect(joinLesson(channel)).resolves.toEqual({ room: ROOM });
+    expect(resyncs).toBe(1);
+  });
+
   it('is closed, without a resync, when the server ends the connection on purpose, until the holder sends again', async () => {
     let resyncs = 0;
     const channel = liveChannel({ onResync: () => (resyncs += 1) });
@@ -319,3 +339,27 @@ describe('SocketChannel against the local back end', () => {
     }
   });
 });
+
+// Never run: the type check is the test. Both ends take descriptors, so neither a misspelt event nor a wrong payload compiles.
+export function typeChecks(channel: SocketChannel): void {
+  // @ts-expect-error a misspelt event is no descriptor
+  channel.emit(LIVESTREAM_ROOM_EVENTS.newComent, { room_id: 1, comment: 'Chào' });
+  // @ts-expect-error an event name alone is not a descriptor
+  channel.emit('client_new_comment', { room_id: 1, comment: 'Chào' });
+  // @ts-expect-error a comment is a text
+  channel.emit(LIVESTREAM_ROOM_EVENTS.newComment, { room_id: 1, comment: 5 });
+  // @ts-expect-error a match names its practice
+  void channel.emitWithAck(ARENA_EVENTS.subscribe, { event_id: 1 }, { timeout: 1000 });
+  // @ts-expect-error the app does not send what the server pushes
+  channel.emit(LIVESTREAM_ROOM_EVENTS.commentPushed, { room_id: 1 });
+  // @ts-expect-error the app does not listen for what it sends
+  channel.on(LIVESTREAM_ROOM_EVENTS.reaction, () => {});
+  channel.on(LIVESTREAM_ROOM_EVENTS.concurrentUsers, (count) => {
+    // @ts-expect-error a viewer count carries no comment
+    void count.comment;
+  });
+  void channel.emitWithAck(ARENA_EVENTS.subscribe, { event_id: 1, practice_id: 2 }, { timeout: 1000 }).then((ack) => {
+    // @ts-expect-error the join's acknowledgement names its room only
+    void ack.members;
+  });
+}

@@ -211,6 +211,54 @@ describe('new comments', () => {
   });
 });
 
+describe('catching up after a dropped connection', () => {
+  const newestId = (server: TaviloServer) => (server.db.prepare('SELECT MAX(id) AS id FROM livestream_comments WHERE livestream_id = ?').get(ROOM) as { id: number }).id;
+
+  /** Every comment after the cursor, asked page by page as the app does; the ids in the order they came. */
+  async function catchUp(socket: Socket, from: number): Promise<string[]> {
+    const seen: string[] = [];
+    let cursor = from;
+    for (;;) {
+      const answer = await answered(socket, 'client_comments_after', { room_id: ROOM, after_id: cursor });
+      expect(answer).toMatchObject({ success: true });
+      const { comments, has_more: more } = answer.data as { comments: { id: string }[]; has_more: boolean };
+      seen.push(...comments.map((c) => c.id));
+      if (!more) return seen;
+      cursor = Number(comments.at(-1)!.id);
+    }
+  }
+
+  it.each([
+    ['a few comments', 0],
+    ['more comments than one answer carries', 130],
+  ])('answers a room that dropped its connection with exactly what it missed (%s), none twice, none lost', async (_case, bulk) => {
+    const r = await room();
+    const cursor = newestId(r.server);
+    r.other.socket.disconnect();
+    // Written while it was away: through the room, and stored in bulk.
+    const one = await answered(r.author.socket, 'client_new_comment', { room_id: ROOM, parent_id: '', comment: 'Lúc vắng một' });
+    const two = await answered(r.moderator.socket, 'client_new_comment', { room_id: ROOM, parent_id: '', comment: 'Lúc vắng hai' });
+    const bulkIds = Array.from({ length: bulk }, () => stored(r.server, r.author.userId));
+    const missed = [String(one.data!.id), String(two.data!.id), ...bulkIds];
+
+    const back = await open(r.url, r.other.token);
+    expect(await answered(back, 'client_new_subscribe', { room_id: ROOM })).toMatchObject({ success: true });
+
+    expect(await catchUp(back, cursor)).toEqual(missed);
+    expect(await catchUp(back, Number(missed.at(-1)))).toEqual([]);
+  });
+
+  it.each([
+    ['no cursor', { room_id: ROOM }, 400],
+    ['a cursor that is no id', { room_id: ROOM, after_id: 'abc' }, 400],
+    ['an unknown livestream', { room_id: 999_999, after_id: 0 }, 404],
+  ])('refuses %s', async (_case, payload, status) => {
+    const server = startTestServer();
+    const socket = await open(await server.listen());
+    expect(await answered(socket, 'client_comments_after', payload)).toMatchObject({ success: false, statusCode: status });
+  });
+});
+
 describe('the viewers of a room', () => {
   /** The counts the socket hears, with the time each arrived. */
   function heardCounts(socket: Socket) {

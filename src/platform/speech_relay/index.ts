@@ -10,6 +10,7 @@ import {
   type StreamingRecognitionConfig,
   type StreamingResponse,
 } from 'tavilo_app_common/base/speech_platform';
+import { SPEECH_RELAY_EVENTS as EVENTS, type SendOf } from 'tavilo_core/realtime/socket_events';
 import { platformSlot } from '../slot';
 
 export { ScriptedSpeechRelay, type SpeechRelay, type StreamingCall, type StreamingHandlers, type StreamingRecognitionConfig, type StreamingResponse };
@@ -25,21 +26,11 @@ export interface SpeechRelaySettings {
 
 /** A relay answer, or null when it is not one: every result needs a list of alternatives with text transcripts. */
 export function readStreamingResponse(payload: unknown): StreamingResponse | null {
-  const results = (payload as { results?: unknown } | null)?.results;
-  if (!Array.isArray(results)) return null;
-  const read: StreamingResponse['results'] = [];
-  for (const result of results) {
-    const alternatives = (result as { alternatives?: unknown } | null)?.alternatives;
-    if (!Array.isArray(alternatives)) return null;
-    const texts: { transcript: string }[] = [];
-    for (const alternative of alternatives) {
-      const transcript = (alternative as { transcript?: unknown } | null)?.transcript;
-      if (typeof transcript !== 'string') return null;
-      texts.push({ transcript });
-    }
-    read.push({ alternatives: texts });
+  try {
+    return EVENTS.response.readPayload(payload);
+  } catch {
+    return null;
   }
-  return { results: read };
 }
 
 /** One socket per run, closed when the run ends or fails. */
@@ -58,27 +49,27 @@ export class SocketSpeechRelay implements SpeechRelay {
       socket.disconnect();
       report();
     };
-    socket.on('response', (payload: unknown) => {
+    socket.on(EVENTS.response.name, (payload: unknown) => {
       if (done) return;
       const response = readStreamingResponse(payload);
       if (response) handlers.onResponse(response);
       else finishWith(() => handlers.onError('malformed response'));
     });
-    socket.on('end', () => finishWith(() => handlers.onEnd()));
-    socket.on('error', (payload: unknown) => {
-      const message = (payload as { message?: unknown } | null)?.message;
-      finishWith(() => handlers.onError(typeof message === 'string' ? message : 'relay error'));
+    socket.on(EVENTS.end.name, () => finishWith(() => handlers.onEnd()));
+    socket.on(EVENTS.error.name, (payload: unknown) => {
+      const { message } = EVENTS.error.readPayload(payload);
+      finishWith(() => handlers.onError(message ?? 'relay error'));
     });
     socket.on('connect_error', (error: Error) => finishWith(() => handlers.onError(error.message)));
     socket.on('disconnect', (reason: string) => finishWith(() => handlers.onError(reason)));
     // Emits wait in the client's buffer until the connection is up.
-    socket.emit('start', { config });
+    socket.emit(EVENTS.start.name, { config } satisfies SendOf<typeof EVENTS.start>);
     return {
       sendAudio: (chunk) => {
-        if (!done) socket.emit('audio', chunk);
+        if (!done) socket.emit(EVENTS.audio.name, chunk satisfies SendOf<typeof EVENTS.audio>);
       },
       finish: () => {
-        if (!done) socket.emit('finish');
+        if (!done) socket.emit(EVENTS.finish.name);
       },
     };
   }
