@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { waitForStartUp } from './app_hooks';
 import { shot, top } from './own_back_end';
+import { keepServerPopupAway, passFirstStart } from './stored_sign_in';
 
 // A first start with the first-generation sign-in, so "Đăng nhập" opens "/signin" (its own chunk).
 async function firstStart(page: Page): Promise<void> {
@@ -10,6 +12,31 @@ async function firstStart(page: Page): Promise<void> {
   await expect(top(page).getByRole('button', { name: 'Đăng nhập' })).toBeVisible({ timeout: 20_000 });
 }
 
+/** Main-frame document loads of the page: the start and every reload after it. */
+function documentLoads(page: Page): { count: number } {
+  const loads = { count: 0 };
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.count += 1;
+  });
+  return loads;
+}
+
+/** A guest past the first start (so a reload's splash goes on to the main page), with the first-generation sign-in. */
+async function guestStart(page: Page): Promise<void> {
+  const config = (await (await page.request.get('/dev/remote-config')).json()) as Record<string, unknown>;
+  const values = { ...config, SIGN_IN_V2_SCREEN_TESTING: false };
+  await page.addInitScript((kept) => localStorage.setItem('tavilo.remote_config', kept), JSON.stringify({ values, fetchedAt: Date.now() }));
+  await passFirstStart(page);
+  await keepServerPopupAway(page);
+  await page.goto('/');
+  await waitForStartUp(page);
+  await expect(signInLink(page)).toBeVisible({ timeout: 20_000 });
+}
+
+const signInLink = (page: Page) => top(page).getByRole('button', { name: /Đăng nhập ngay/ });
+const signInChunk = (url: URL) => /\/assets\/signin_page-[^/]*\.js$/.test(url.pathname);
+// The guest's link opens the sign-in page on its sign-up tab.
+const signUpTab = (page: Page) => top(page).getByRole('main', { name: 'SignInPage' }).getByRole('tab', { name: 'ĐĂNG KÝ', selected: true });
 const signInTab = (page: Page) => top(page).getByRole('tab', { name: 'ĐĂNG NHẬP', selected: true });
 const retryView = (page: Page) => top(page).getByText('Mất kết nối Internet');
 
@@ -43,5 +70,53 @@ test.describe('a page whose chunk cannot load', () => {
     await top(page).getByRole('button', { name: 'Thử lại' }).click();
     await expect(signInTab(page)).toBeVisible();
     await expect(retryView(page)).toHaveCount(0);
+  });
+});
+
+// A page of the build the app started with is gone from the server (a new build replaced it): the
+// sign-in page's chunk answers 404 as the server answers a missing hashed file.
+test.describe('a page whose chunk is gone after a new build', () => {
+  test('reloads the app once, and the page opens from the server on the next tap', async ({ page }, testInfo) => {
+    test.setTimeout(60_000);
+    const loads = documentLoads(page);
+    await guestStart(page);
+    await shot(page, testInfo, 'guest_main_page');
+    // Gone until the reload, as an old page meets a new build: the reloaded app finds its chunks.
+    await page.route(signInChunk, (route) => (loads.count < 2 ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' }) : route.fallback()));
+
+    await signInLink(page).click();
+    await expect.poll(() => loads.count).toBe(2);
+    await waitForStartUp(page);
+    await expect(signInLink(page)).toBeVisible();
+    await expect(retryView(page)).toHaveCount(0);
+    await shot(page, testInfo, 'main_page_after_reload');
+
+    await signInLink(page).click();
+    await expect(signUpTab(page)).toBeVisible();
+    await expect(retryView(page)).toHaveCount(0);
+    expect(loads.count).toBe(2);
+    await shot(page, testInfo, 'sign_in_after_reload');
+  });
+
+  test('a chunk still missing after the reload shows the retry view, with no second reload', async ({ page }, testInfo) => {
+    test.setTimeout(60_000);
+    const loads = documentLoads(page);
+    await guestStart(page);
+    await page.route(signInChunk, (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' }));
+
+    await signInLink(page).click();
+    await expect.poll(() => loads.count).toBe(2);
+    await waitForStartUp(page);
+    await signInLink(page).click();
+    // The retry view comes only once the app has decided against reloading again.
+    await expect(retryView(page)).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Thử lại' })).toBeVisible();
+    expect(loads.count).toBe(2);
+    await shot(page, testInfo, 'sign_in_still_missing');
+
+    await page.unroute(signInChunk);
+    await top(page).getByRole('button', { name: 'Thử lại' }).click();
+    await expect(signUpTab(page)).toBeVisible();
+    expect(loads.count).toBe(2);
   });
 });
