@@ -140,7 +140,7 @@ const onTop = (route, ...texts) =>
 const SCREENS = {
   home: onTop('/main-page', 'Lớp học tương tác', 'Toán 5 - Lớp Cơ bản'),
   courses: onTop('/main-page', 'Khóa học của tôi', 'Cô Lê Thu Trang'),
-  course: onTop('/course-detail-page', 'Toán lớp 5', 'Bài 1: Số và phép tính'),
+  course: onTop('/course-detail-page', 'Toán lớp 5', 'Bài 1: '),
   lesson: onTop('/lesson-detail-page', 'Kiểm tra 15 phút', 'Bài tập về nhà'),
   question: `() => { const s = document.querySelector('section[data-route="/pre-exercise-math"]:not([hidden])'); return !!s && (s.textContent ?? '').includes('Câu 1/') && s.querySelectorAll('[role=radio]').length > 0; }`,
   result: `() => /Đúng rồi|Sai mất rồi/.test(document.body.textContent ?? '')`,
@@ -255,9 +255,9 @@ async function walk(browser, base) {
     await tour.getByRole('button', { name: /Đã hiểu/ }).click({ force: true, timeout: STEP_TIMEOUT_MS });
     await tour.waitFor({ state: 'detached' });
     await settle(page, scripts);
-    figures.push(await step(page, scripts, () => top.getByText('Bài 1: Số và phép tính').first().tap(), SCREENS.lesson));
+    figures.push(await step(page, scripts, () => top.getByText(/^Bài 1: /).first().tap(), SCREENS.lesson));
     await settle(page, scripts);
-    figures.push(await step(page, scripts, () => top.getByTestId('lesson-row').filter({ hasText: 'Ôn tập' }).first().tap(), SCREENS.question));
+    figures.push(await step(page, scripts, () => top.getByTestId('lesson-row').filter({ hasText: /^Ôn tập/ }).first().tap(), SCREENS.question));
     await settle(page, scripts);
     await top.getByRole('radio').first().tap();
     figures.push(await step(page, scripts, () => top.getByRole('button', { name: 'Gửi câu trả lời' }).tap(), SCREENS.result));
