@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { startDemoPupilAt } from './stored_sign_in';
+import { startDemoPupilAt, startGuestAt } from './stored_sign_in';
 
 import { OwnBackEnd, shot, top } from './own_back_end';
 
@@ -45,8 +45,11 @@ function watchRequests(page: Page): Seen[] {
 
 const startSignedIn = (page: Page) => startDemoPupilAt(page, backEnd, 'e2e-practice');
 
-async function openPractice(page: Page, practiceId: number): Promise<void> {
-  await page.evaluate((id) => (globalThis as unknown as { __tavilo: { openPractice(id: number): Promise<void> } }).__tavilo.openPractice(id), practiceId);
+async function openPractice(page: Page, practiceId: number, outsideClass = false): Promise<void> {
+  await page.evaluate(
+    ([id, outside]) => (globalThis as unknown as { __tavilo: { openPractice(id: number, outsideClass: boolean): Promise<void> } }).__tavilo.openPractice(id, outside),
+    [practiceId, outsideClass] as const,
+  );
   await expect(page).toHaveURL(/\/practice-page$/);
 }
 
@@ -156,6 +159,46 @@ test.describe('a practice test', () => {
 
     expect(seen.filter((r) => r.path === '/api/practice/update-answer')).toHaveLength(1);
     expect(seen.filter((r) => r.path === SUBMIT)).toHaveLength(1);
+  });
+
+  test("a guest's answers come without keys, and the review after the submit shows the right ones and the verdicts", async ({ page }, testInfo) => {
+    await startGuestAt(page, backEnd);
+    const seen = watchRequests(page);
+    const opened = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/practice/list-question');
+    await openPractice(page, CHOICES, true);
+    const attempt = (await (await opened).json()).data as { list_question: unknown[] };
+    expect(JSON.stringify(attempt.list_question)).not.toContain('"is_true"');
+    await button(page, 'Làm bài ngay').click();
+
+    await screen(page).getByRole('radio', { name: 'lười biếng' }).click();
+    await next(page);
+    await screen(page).getByRole('radio', { name: 'Đúng' }).click();
+    await next(page);
+    await screen(page).getByRole('checkbox', { name: 'bàn ghế' }).click();
+    await next(page);
+    await screen(page).getByRole('radio', { name: 'Đúng' }).click();
+    await submit(page);
+    await expect(screen(page).getByText('Chúc mừng bạn đã hoàn thành bài tập')).toBeVisible();
+    await expect(screen(page).getByLabel('2/4 ')).toBeVisible();
+    await shot(page, testInfo, 'guest-result');
+
+    // The review reads the finished attempt back by its key: the keys, the explanations and the verdicts show.
+    const reread = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/practice/list-question');
+    await button(page, 'Xem đáp án ngay').click();
+    const review = (await (await reread).json()).data as { is_view_mode: boolean; list_question: unknown[] };
+    expect(review.is_view_mode).toBe(true);
+    expect(JSON.stringify(review.list_question)).toContain('"is_true"');
+    const explained = screen(page).getByRole('region', { name: 'Giải thích đáp án' });
+    await expect(explained.getByText('lười biếng')).toBeVisible();
+    await expect(screen(page).getByRole('radio', { name: 'lười biếng' })).toHaveAttribute('aria-checked', 'true');
+    await shot(page, testInfo, 'guest-review');
+
+    // Each read of an open attempt hands out a new key; the review names the one the submit finished.
+    const submits = seen.filter((r) => r.path === '/api/practice/submit').map((r) => (r.body as { result_id: number }).result_id);
+    expect(submits).toHaveLength(1);
+    const reads = seen.filter((r) => r.path === '/api/practice/list-question').map((r) => new URLSearchParams(r.search).get('result_id'));
+    expect(reads.at(-1)).toBe(String(submits[0]));
+    expect(reads.slice(0, -1).every((key) => key === null)).toBe(true);
   });
 
   test('refuses a redo when no try is left, without asking the server', async ({ page }, testInfo) => {

@@ -13,8 +13,11 @@ export interface TaviloTestHooks {
   completeShowCaseTour(): Promise<void>;
   /** Loads a revision and opens its page as the pre-revision page will; false when it did not load. */
   openRevise(reviseId: number, subjectId: number): Promise<boolean>;
-  /** Opens a practice of the demo live-class lesson as the lesson page does, its submit through the main client. */
-  openPractice(practiceId: number): Promise<void>;
+  /**
+   * Opens a practice of the demo live-class lesson as the lesson page does, its submit through the main client;
+   * `outsideClass` opens it without a class, its submit the practice's own (a guest's way in).
+   */
+  openPractice(practiceId: number, outsideClass?: boolean): Promise<void>;
   /** The names of the pages popups are waiting for (to be on top, with no tour step showing), one per popup. */
   popupsWaiting(): string[];
 }
@@ -49,7 +52,7 @@ export function installTestHooks(win: Window = window, enabled = import.meta.env
       return true;
     },
     popupsWaiting,
-    openPractice: async (practiceId) => {
+    openPractice: async (practiceId, outsideClass = false) => {
       // `TLUtils.onTapPractice` itself, from its own module: the whole of `TLUtils` would weigh on the first screen.
       const [{ onTapPractice }, { TLClient }] = await Promise.all([
         import('@/utils/tl_utils_practice'),
@@ -59,6 +62,7 @@ export function installTestHooks(win: Window = window, enabled = import.meta.env
         }),
       ]);
       // Class 1 and its lesson 101 are the grade-5 demo pupil's in the live-class seed.
+      if (outsideClass) return onTapPractice(null, null, practiceId, null);
       await onTapPractice(1, 101, practiceId, (request) => TLClient.instance.submitAnswer(request as SubmitAnswerRequest));
     },
   };

@@ -168,6 +168,39 @@ describe('exam attempts', () => {
     expect((await send('POST', '/api/practice/submit', token, { practice_id: 13, result_id: resultId, user_answers: [] })).statusCode).toBe(404);
   });
 
+  it("shows a guest's submitted attempt with its keys and verdicts to a read by its key, and keeps them from any other read", async () => {
+    const { send, token } = await start();
+    const { resultId } = await open(send, 13);
+    const [choice] = questionsOf(13);
+    const read = async (query: string, by?: string) => (await send('GET', `/api/practice/list-question?practiceId=13${query}`, by)).json().data;
+    const hasKeys = (data: { list_question: unknown[] }) => JSON.stringify(data.list_question).includes('"is_true"');
+
+    // Before the submit the key opens nothing: the read is a fresh attempt without keys.
+    const early = await read(`&result_id=${resultId}`);
+    expect(early.is_view_mode).toBe(false);
+    expect(hasKeys(early)).toBe(false);
+    await send('POST', '/api/practice/submit', undefined, { practice_id: 13, result_id: resultId, remain_time: 400, user_answers: [pick(choice, true), [], []] });
+
+    const review = await read(`&result_id=${resultId}`);
+    expect(review).toMatchObject({ is_view_mode: true, is_new: false, result_id: resultId, user_result: { id: resultId, status: 1 }, point: 1, total_point: 3 });
+    expect(hasKeys(review)).toBe(true);
+    expect(Object.values(review.answerDetail).map((d) => (d as { is_correct: number }).is_correct)).toEqual([1, 0, 0]);
+    expect(review.answerDetail[String(choice.id)].bai_lam).toEqual(pick(choice, true));
+    const Practice = await appReader('../packages/tavilo_app_common/src/model/exercise/exercise_practice', 'ExercisePractice');
+    expect(Practice(review)).toBeTruthy();
+
+    // Another practice, a made-up key, a redo and a pupil's read get no guest's keys.
+    for (const data of [
+      (await send('GET', `/api/practice/list-question?practiceId=9&result_id=${resultId}`, undefined)).json().data,
+      await read(`&result_id=${resultId + 1}`),
+      await read(`&result_id=${resultId}&redo=1`),
+      await read(`&result_id=${resultId}`, token),
+    ]) {
+      expect(data.is_view_mode).toBe(false);
+      expect(hasKeys(data)).toBe(false);
+    }
+  });
+
   it("opens no guest attempt on a read: the read's key opens it at the first save, for that practice only", async () => {
     const { server, send } = await start();
     const count = () => (server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM practice_guest_attempts').get() as { n: number }).n;

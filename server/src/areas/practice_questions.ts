@@ -283,12 +283,39 @@ export function createGuestAttempt(db: Db, practiceId: number, key: number): Gue
  * The test for a guest: a gated one asks for sign-in and tells nothing more; an open one a key of its own for the
  * attempt, and its questions without keys or explanations, as a pupil's open attempt has them.
  */
-function guestJson(db: Db, p: DemoPractice, redo: boolean, level: number | undefined): JsonMap {
+function guestJson(db: Db, p: DemoPractice, redo: boolean, level: number | undefined, resultId: number | undefined): JsonMap {
   if (p.guests_sign_in) return { require_login: true };
   forgetStaleGuestAttempts(db, Date.now());
+  const review = !redo && isGuestKey(resultId) ? guestReviewJson(db, p, resultId, level) : null;
+  if (review) return review;
   const key = issueGuestKey(db, p.id);
   const json = practiceJson(p, null, redo, level);
   return Object.assign(json, { user_result: { id: key }, result_id: key, list_question: (json.list_question as JsonMap[]).map(publicQuestion) });
+}
+
+/**
+ * The review of a guest's finished attempt, as a pupil's finished one reads: its key was handed to that guest
+ * alone and the attempt is submitted, so the keys and explanations may show. Null when the key names no
+ * finished attempt of the practice (the read then opens a fresh attempt, as without a key).
+ */
+function guestReviewJson(db: Db, p: DemoPractice, key: number, level: number | undefined): JsonMap | null {
+  const row = db.prepare('SELECT * FROM practice_guest_attempts WHERE key = ? AND practice_id = ? AND submitted_at IS NOT NULL').get(key, p.id) as
+    | GuestAttemptRow
+    | undefined;
+  if (!row) return null;
+  const keyed = p.questions.map((q) => questionJson(q, p));
+  const parsed = JSON.parse(row.user_answers) as unknown;
+  const answers = Array.isArray(parsed) ? parsed : [];
+  const { verdicts } = scoreAttempt(keyed, answers, p.subject_id);
+  return Object.assign(practiceJson(p, null, false, level), {
+    is_new: false,
+    is_view_mode: true,
+    result_id: row.key,
+    user_result: { id: row.key, remain_time: row.remain_time, status: 1 },
+    point: row.point,
+    total_point: row.total_point,
+    answerDetail: Object.fromEntries(keyed.map((q, i) => [String(q.id), { question_id: q.id, is_correct: verdicts[i] ? 1 : 0, bai_lam: answers[i] ?? [] }])),
+  });
 }
 
 /** Every question of a known practice with its answer keys, in order; null for an unknown id. */
@@ -394,7 +421,7 @@ export const practiceQuestionsArea: AreaModule = {
   name: 'practice_questions',
   mediaPaths: true,
   routes: async (app) => {
-    app.get<{ Querystring: { practiceId: number; redo?: number; level?: number } }>(
+    app.get<{ Querystring: { practiceId: number; redo?: number; level?: number; result_id?: number } }>(
       '/api/practice/list-question',
       {
         // The hand-written reads send no access code; the package's own client sends it too, unchecked.
@@ -402,18 +429,19 @@ export const practiceQuestionsArea: AreaModule = {
         schema: {
           querystring: {
             type: 'object',
-            properties: { practiceId: INT, redo: { type: 'integer', enum: [0, 1] }, level: INT },
+            // "result_id": a guest's key of a submitted attempt, for its review; a pupil's attempts are found by the token.
+            properties: { practiceId: INT, redo: { type: 'integer', enum: [0, 1] }, level: INT, result_id: INT },
             required: ['practiceId'],
           },
         },
       },
       async (request) => {
-        const { practiceId, redo, level } = request.query;
+        const { practiceId, redo, level, result_id: resultId } = request.query;
         const practice = findDemoPractice(practiceId);
         // Status 200 with "success" false: the practice package reads the envelope whatever it says.
         if (!practice) return fail(200, 404, 'Không tìm thấy bài luyện tập');
         if (request.user) return ok(attemptJson(app.ctx.db, practice, request.user, redo === 1, level));
-        return ok(guestJson(app.ctx.db, practice, redo === 1, level));
+        return ok(guestJson(app.ctx.db, practice, redo === 1, level, resultId));
       },
     );
   },

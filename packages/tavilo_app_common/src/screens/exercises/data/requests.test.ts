@@ -13,6 +13,7 @@ describe('request writers', () => {
     ['a redo load', () => new GetQuestionsRequest({ practiceId: 12, redo: true }).toJson(), { practiceId: 12, redo: 1 }],
     ['a first load', () => new GetQuestionsRequest({ practiceId: 12, redo: false }).toJson(), { practiceId: 12 }],
     ['a load without id or redo', () => new GetQuestionsRequest().toJson(), {}],
+    ['a review of a submitted attempt', () => new GetQuestionsRequest({ practiceId: 12, resultId: 2 ** 52 + 7 }).toJson(), { practiceId: 12, result_id: 2 ** 52 + 7 }],
     [
       'a save with no time left and an unanswered question',
       () => new UpdateAnswerRequest({ practiceId: 5, remainTime: 0, userAnswers: [[detail('1'), detail('0')], null, []] }).toJson(),

@@ -305,6 +305,21 @@ describe('submitting', () => {
     expect(results).toEqual([expect.objectContaining({ point: 2, totalPoint: 3, percent: 2 / 3 })]);
   });
 
+  it("reads the submitted attempt back by its id for the answer view, so a guest's review shows the verdicts", async () => {
+    const key = 2 ** 52 + 7;
+    const review = testJson({ is_view_mode: true, result_id: key, answerDetail: { 1: { question_id: 1, is_correct: 1, bai_lam: [{ u: 'a' }] }, 3: { question_id: 3, is_correct: 0, bai_lam: [] } } });
+    const seen = backend({ list: [{ body: envelope(testJson({ user_result: { id: key } })) }, { body: envelope(review) }], submit: [{ body: envelope({ point: 1, total_point: 3, result_id: key }) }] });
+    const controller = await opened();
+    await act(() => controller.submit());
+    await act(() => controller.onViewAnswerResult());
+    expect(seen.filter((s) => s.method === 'GET').map((s) => s.target)).toEqual(['/practice/list-question?practiceId=9', `/practice/list-question?practiceId=9&result_id=${key}`]);
+    expect(controller.statuses.map((s) => s.value)).toEqual([true, null, false]);
+
+    // A redo from there starts afresh, without the finished attempt's id.
+    await act(() => controller.onReDo());
+    expect(seen.filter((s) => s.method === 'GET').at(-1)?.target).toBe('/practice/list-question?practiceId=9&redo=1');
+  });
+
   it('runs only the handler when the opener gave one', async () => {
     const handler = vi.fn(async () => new PracticeResult({ point: 1 }));
     const { controller, posts, results } = await confirmed({}, { submitAnswer: handler });

@@ -75,6 +75,8 @@ export class PracticeController extends ExerciseController {
   readonly practiceClient: PracticeClient;
   readonly questions: IObservableArray<QuestionPractice> = observable.array([], { deep: false });
   resultId: number | null = null;
+  /** The attempt just submitted, which the answer view after the result reads back (a guest's by its key). */
+  private submittedId: number | null = null;
   /** Seconds left, as the countdown last reported. */
   remainTime = 0;
   isFirstLoad = true;
@@ -110,7 +112,11 @@ export class PracticeController extends ExerciseController {
   private async getQuestionList(): Promise<void> {
     this.isLoading.set(true);
     try {
-      const request = new GetQuestionsRequest({ practiceId: this.args?.examId ?? null, redo: this.renew.value ? true : null });
+      const request = new GetQuestionsRequest({
+        practiceId: this.args?.examId ?? null,
+        redo: this.renew.value ? true : null,
+        resultId: this.viewAnswer.value ? this.submittedId : null,
+      });
       if (this.args?.exercisePractice) {
         // Only the first load uses the test the opener fetched.
         const handed = this.args.exercisePractice;
@@ -285,6 +291,7 @@ export class PracticeController extends ExerciseController {
     } finally {
       this.submitting = false;
     }
+    this.submittedId = result.resultId ?? this.resultId;
     this.showResult.set(true);
     const point = result.point ?? 0;
     const totalPoint = result.totalPoint ?? 1;
