@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findCycles, importsOf, type ImportGraph, type ImportKind } from './import_cycles.mjs';
+import { buildGraph, findCycles, importsOf, type ImportGraph, type ImportKind } from './import_cycles.mjs';
 
 /** A graph from "a>b" edges, static unless the edge names its kind ("a>b:type"). */
 function graph(...edges: string[]): ImportGraph {
@@ -38,6 +38,14 @@ describe('import cycles', () => {
     const { example } = cycle;
     expect(example[0]).toBe(example.at(-1));
     expect(new Set(example).size).toBeGreaterThan(2);
+  });
+});
+
+describe('the question types', () => {
+  // A layout's props name the answer port, not a controller that itself looks types up in the registry.
+  it('close no cycle through the registry, type-only imports counted', () => {
+    const throughTypes = findCycles(buildGraph(), { types: true }).filter(({ members }) => members.some((file) => file.includes('/question_types/')));
+    expect(throughTypes.map(({ example }) => example)).toEqual([]);
   });
 });
 

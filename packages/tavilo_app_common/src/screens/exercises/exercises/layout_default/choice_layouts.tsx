@@ -7,7 +7,7 @@ import { commonHost } from '../../../../common_host';
 import type { Answer } from '../../model/answer';
 import { isRightOptionKey } from '../../question_types/shared/option_keys';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
-import type { ExerciseController } from '../controller/exercise_controller';
+import type { AnswerPort } from '../../question_types/shared/answer_port';
 import { SingleImageOption, SingleOption } from '../widgets/single_option';
 import { isChosenAt, logInputTable, onlyChosen, writeCurrentInput } from './layout_input';
 import styles from './choice_layouts.module.css';
@@ -20,7 +20,7 @@ export const BorderColors = {
   grey: '#9E9E9E',
 } as const;
 
-function answersOf(controller: ExerciseController): Answer[] {
+function answersOf(controller: AnswerPort): Answer[] {
   return controller.currentQuestion.answers ?? [];
 }
 
@@ -30,14 +30,14 @@ function Stem({ stem }: { stem: string | null | undefined }) {
 }
 
 /** Chooses option i alone, unless the question is judged or taps are off. */
-function chooseSingle(controller: ExerciseController, enable: boolean, i: number, log: boolean): void {
+function chooseSingle(controller: AnswerPort, enable: boolean, i: number, log: boolean): void {
   if (controller.currentQuestionStatus.value !== null || !enable) return;
   writeCurrentInput(controller, onlyChosen(answersOf(controller).length, i));
   if (log) logInputTable(controller);
 }
 
 /** Toggles option i; removing the last tick empties the answer. Judged questions still take taps. */
-function toggleMultiple(controller: ExerciseController, enable: boolean, i: number): void {
+function toggleMultiple(controller: AnswerPort, enable: boolean, i: number): void {
   if (!enable) return;
   const count = answersOf(controller).length;
   const current = controller.currentInput;
@@ -63,7 +63,7 @@ export const SingleChoiceExerciseLayout = observer(function SingleChoiceExercise
 });
 
 /** The outline of picture option i of a single choice. */
-export function singleImageBorder(controller: ExerciseController, enable: boolean, answer: Answer, i: number): string {
+export function singleImageBorder(controller: AnswerPort, enable: boolean, answer: Answer, i: number): string {
   const status = controller.currentQuestionStatus.value;
   const right = isRightOptionKey(answer.isTrue);
   if (right && (status !== null || !enable)) return BorderColors.green;
@@ -135,7 +135,7 @@ export const MultipleChoiceExerciseLayout = observer(function MultipleChoiceExer
 });
 
 /** The outline of picture option i of a multiple choice. */
-export function multipleImageBorder(controller: ExerciseController, enable: boolean, i: number): string {
+export function multipleImageBorder(controller: AnswerPort, enable: boolean, i: number): string {
   const input = controller.currentInput;
   if (input.length === 0) return BorderColors.grey;
   const answers = answersOf(controller);

@@ -5,14 +5,14 @@ import { useState } from 'react';
 import { commonHost } from '../../../../common_host';
 import { Draggable, DropTarget } from '../../../../widgets/drag/drag_layer';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
-import type { ExerciseController } from '../controller/exercise_controller';
+import type { AnswerPort } from '../../question_types/shared/answer_port';
 import { BLANK, bankLeft, bankWords, processTemplate, sentenceAfterDrop, wordAt, type SendingData } from './drag_drop_sentence';
 import { logInputTable, writeCurrentInput } from './layout_input';
 import styles from './drag_drop_layout.module.css';
 
 export type { SendingData } from './drag_drop_sentence';
 
-const DragDropState = observer(function DragDropState({ controller, enable }: { controller: ExerciseController; enable: boolean }) {
+const DragDropState = observer(function DragDropState({ controller, enable }: { controller: AnswerPort; enable: boolean }) {
   commonHost.log.debug('DRAG DROP LAYOUT build', { name: 'DragDropExerciseLayout' });
   // The template and its word bank belong to this question: made once.
   const [{ words, bank }] = useState(() => {

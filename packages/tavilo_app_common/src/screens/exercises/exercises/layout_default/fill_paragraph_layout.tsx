@@ -9,7 +9,7 @@ import { HtmlView } from '../../commons/latex_document/html_view';
 import { LatexView } from '../../commons/latex_view';
 import type { Answer } from '../../model/answer';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
-import type { ExerciseController } from '../controller/exercise_controller';
+import type { AnswerPort } from '../../question_types/shared/answer_port';
 import { blankVerdicts, dropOnBlank, inputFromSlots, itemLook, paragraphLines, slotsFromInput, type Piece, type Slots } from './fill_paragraph_slots';
 import { writeCurrentInput } from './layout_input';
 import styles from './fill_paragraph_layout.module.css';
@@ -36,7 +36,7 @@ function logData(input: readonly string[], slots: Slots): void {
 
 const verdictClass = (verdict: boolean | null) => (verdict === null ? styles.cardPlain : verdict ? styles.cardRight : styles.cardWrong);
 
-const FillParagraphState = observer(function FillParagraphState({ controller, enable }: { controller: ExerciseController; enable: boolean }) {
+const FillParagraphState = observer(function FillParagraphState({ controller, enable }: { controller: AnswerPort; enable: boolean }) {
   // The columns, slots and verdicts belong to this question: read once.
   const [{ column1, column2 }] = useState(() => ({
     column1: controller.currentQuestion.dragDropAnswer?.column1 ?? [],

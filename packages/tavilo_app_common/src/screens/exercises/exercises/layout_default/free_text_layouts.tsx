@@ -7,7 +7,7 @@ import { useRef } from 'react';
 import { commonHost } from '../../../../common_host';
 import { CharInputBox, LargeTextInputBox, TextInputBox } from '../../../../widgets/text_input_box';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
-import type { ExerciseController } from '../controller/exercise_controller';
+import type { AnswerPort } from '../../question_types/shared/answer_port';
 import { logInputTable, writeCurrentInput } from './layout_input';
 import {
   englishChanged,
@@ -25,8 +25,8 @@ import styles from './free_text_layouts.module.css';
 /** The note under the free-text boxes while answering. */
 export const FREE_TEXT_NOTE = 'Lưu ý :Bạn cần nhập đủ số lượng đáp án';
 
-const storedValues = (controller: ExerciseController) => controller.currentInput.map((entry) => entry.u);
-const keyText = (controller: ExerciseController) => String(controller.currentIndex.value);
+const storedValues = (controller: AnswerPort) => controller.currentInput.map((entry) => entry.u);
+const keyText = (controller: AnswerPort) => String(controller.currentIndex.value);
 
 /** The pupil's text coloured by the question's verdict. */
 export function ResultBox({ text, right }: { text: string; right: boolean }) {
@@ -37,7 +37,7 @@ export function ResultBox({ text, right }: { text: string; right: boolean }) {
   );
 }
 
-function onFreeTextChanged(controller: ExerciseController, text: string, i: number): void {
+function onFreeTextChanged(controller: AnswerPort, text: string, i: number): void {
   const answers = controller.currentQuestion.answers ?? [];
   const next = freeTextChanged(storedValues(controller), answers.length, text, i);
   if (next) writeCurrentInput(controller, next);

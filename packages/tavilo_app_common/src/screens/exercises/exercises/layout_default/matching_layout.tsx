@@ -8,7 +8,7 @@ import { Draggable, DropTarget } from '../../../../widgets/drag/drag_layer';
 import { NetworkErrorImage } from '../../../../widgets/network_error_image';
 import type { Answer } from '../../model/answer';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
-import type { ExerciseController } from '../controller/exercise_controller';
+import type { AnswerPort } from '../../question_types/shared/answer_port';
 import { writeCurrentInput } from './layout_input';
 import { columnHasImage, fixedText, inputFromOrder, namesImage, orderFromInput, rowMarks, swapRows } from './matching_order';
 import styles from './matching_layout.module.css';
@@ -30,7 +30,7 @@ const plainLook: MatchingLook = {
 
 const markClass = (mark: boolean | null) => (mark === null ? styles.itemPlain : mark ? styles.itemRight : styles.itemWrong);
 
-function MatchingBoardState({ controller, enable, look }: { controller: ExerciseController; enable: boolean; look: MatchingLook }) {
+function MatchingBoardState({ controller, enable, look }: { controller: AnswerPort; enable: boolean; look: MatchingLook }) {
   const [{ column1, column2, fixedTexts }] = useState(() => {
     const answer = controller.currentQuestion.dragDropAnswer;
     const fixed = answer?.column1 ?? [];
@@ -83,7 +83,7 @@ function MatchingBoardState({ controller, enable, look }: { controller: Exercise
 }
 
 /** The board of the current question, with a state of its own per question. */
-export const MatchingBoard = observer(function MatchingBoard({ controller, enable, look }: { controller: ExerciseController; enable: boolean; look: MatchingLook }) {
+export const MatchingBoard = observer(function MatchingBoard({ controller, enable, look }: { controller: AnswerPort; enable: boolean; look: MatchingLook }) {
   return <MatchingBoardState key={`${controller.currentIndex.value}:${controller.currentQuestion.id}`} controller={controller} enable={enable} look={look} />;
 });
 

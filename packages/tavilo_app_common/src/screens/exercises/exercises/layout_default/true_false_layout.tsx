@@ -5,7 +5,7 @@ import { commonHost } from '../../../../common_host';
 import { Assets } from '../../../../gen/assets.gen';
 import type { UserInput } from '../../model/user_input';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
-import type { ExerciseController } from '../controller/exercise_controller';
+import type { AnswerPort } from '../../question_types/shared/answer_port';
 import { isChosenAt, logInputTable, onlyChosen, writeCurrentInput } from './layout_input';
 import styles from './true_false_layout.module.css';
 
@@ -17,18 +17,18 @@ interface WithSavedAnswers {
 
 // The practice controller is the one given in practice mode; the registry's
 // layouts must not import it (it imports the registry).
-function hasSavedAnswers(controller: ExerciseController): controller is ExerciseController & WithSavedAnswers {
+function hasSavedAnswers(controller: AnswerPort): controller is AnswerPort & WithSavedAnswers {
   return 'exercisePractice' in controller;
 }
 
 /** The saved answer of the current question in the running practice; none in a revision. */
-function savedResult(controller: ExerciseController): UserInput | null {
+function savedResult(controller: AnswerPort): UserInput | null {
   const id = controller.currentQuestion.id;
   if (id === null || !hasSavedAnswers(controller)) return null;
   return controller.exercisePractice.answerDetail?.[String(id)] ?? null;
 }
 
-export function pressTrueFalse(controller: ExerciseController, enable: boolean, isTrue: boolean): void {
+export function pressTrueFalse(controller: AnswerPort, enable: boolean, isTrue: boolean): void {
   if (controller.currentQuestionStatus.value !== null || !enable) return;
   writeCurrentInput(controller, onlyChosen(2, isTrue ? 0 : 1));
   logInputTable(controller);

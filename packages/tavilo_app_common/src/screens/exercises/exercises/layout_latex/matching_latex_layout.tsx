@@ -4,7 +4,7 @@ import { NetworkErrorImage } from '../../../../widgets/network_error_image';
 import { LatexView } from '../../commons/latex_view';
 import { singleBackslashes } from '../layout_default/fill_paragraph_slots';
 import { MatchingBoard, type MatchingLook } from '../layout_default/matching_layout';
-import type { ExerciseController } from '../controller/exercise_controller';
+import type { AnswerPort } from '../../question_types/shared/answer_port';
 import styles from './latex_layout.module.css';
 
 // The view typesets only what stands between delimiters: a text that holds a
@@ -25,6 +25,6 @@ const latexLook: MatchingLook = {
   marks: false,
 };
 
-export function MatchingLatexLayout({ controller }: { controller: ExerciseController; enable?: boolean }) {
+export function MatchingLatexLayout({ controller }: { controller: AnswerPort; enable?: boolean }) {
   return <MatchingBoard controller={controller} enable look={latexLook} />;
 }

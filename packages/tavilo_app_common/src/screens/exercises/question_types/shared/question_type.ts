@@ -4,15 +4,15 @@
 
 import type { ComponentType } from 'react';
 import type { Question } from '../../model/question';
-import type { ExerciseController } from '../../exercises/controller/exercise_controller';
+import type { AnswerPort } from './answer_port';
 import type { QuestionLogic } from './question_logic';
 
 export type { AnswerEntry, CheckContext } from './question_logic';
 
 export interface QuestionLayoutProps {
   question: Question;
-  /** The running practice or revision; the layout writes the pupil's answer into it. */
-  controller: ExerciseController;
+  /** The running practice or revision's answers; the layout writes the pupil's answer into them. */
+  controller: AnswerPort;
   /** False while the answers are only viewed. */
   enable: boolean;
   /** Multiple choice in a finished practice: the saved answer was marked right. */
