@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { noTypeCodeString, TYPE_CODES_NOT_YET_MOVED } from './scripts/no_type_code_string_rule.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'test-results', 'playwright-report', 'coverage'] },
@@ -86,6 +87,20 @@ export default tseslint.config(
         ...['emit', 'emitWithAck', 'on', 'once'].map((property) => ({ object: 'socket', property, message: 'send and listen through SocketChannel (or sendOnSocket) with an event descriptor' })),
       ],
     },
+  },
+  {
+    // A type lives in its folder: pages, reviews and exam rules ask the registry, never switch on a code.
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    ignores: [
+      'packages/tavilo_app_common/src/screens/exercises/question_types/**',
+      'packages/tavilo_app_common/src/screens/exercises/model/type_code.ts',
+      '**/*.test.{ts,tsx}',
+      '**/*_test_kit.{ts,tsx}',
+      '**/fixtures/**',
+      ...TYPE_CODES_NOT_YET_MOVED,
+    ],
+    plugins: { tavilo: { rules: { 'no-type-code-string': noTypeCodeString } } },
+    rules: { 'tavilo/no-type-code-string': 'error' },
   },
   {
     rules: {

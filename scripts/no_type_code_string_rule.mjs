@@ -1,0 +1,46 @@
+// The lint rule that keeps the question types' codes inside their folders (eslint.config.js turns it on).
+
+// The question types' codes, as the records spell them (packages/tavilo_app_common/src/screens/exercises/model/type_code.ts).
+const TYPE_CODE_NAMES = new Set(['true_false', 'free_text', 'free_text_english', 'single_choice', 'single_choice_image', 'multiple_choice', 'multiple_choice_image', 'fill_paragraph', 'matching', 'free_text_multi_char', 'free_text_single_char', 'drag_drop', 'voice']);
+
+/** A type code written as a string: what a type does belongs to its folder under question_types/, asked through the registry. */
+export const noTypeCodeString = {
+  meta: { type: 'problem', schema: [], messages: { code: "'{{code}}' names a question type: ask the type's entry (question_types/) instead of naming its code" } },
+  create(context) {
+    const check = (node, value) => {
+      if (TYPE_CODE_NAMES.has(value)) context.report({ node, messageId: 'code', data: { code: value } });
+    };
+    return {
+      Literal: (node) => typeof node.value === 'string' && check(node, node.value),
+      TemplateLiteral: (node) => node.expressions.length === 0 && check(node, node.quasis[0].value.cooked),
+    };
+  },
+};
+
+// Files that still name type codes themselves, until their switches move into the types; none may join them.
+export const TYPE_CODES_NOT_YET_MOVED = [
+  'src/features/course/exam/answer_practice_thpt_ui.tsx',
+  'src/features/course/exam/correct_answer.ts',
+  'src/features/exercises/default_question_layouts/free_text_default_layout.tsx',
+  'src/features/exercises/default_question_layouts/free_text_english_layout.tsx',
+  'src/features/exercises/default_question_layouts/matching_default_layout.tsx',
+  'src/features/exercises/default_question_layouts/multiple_choice_default_layout.tsx',
+  'src/features/exercises/default_question_layouts/multiple_choice_image_default_layout.tsx',
+  'src/features/exercises/default_question_layouts/single_choice_default_layout.tsx',
+  'src/features/exercises/default_question_layouts/single_choice_image_default_layout.tsx',
+  'src/features/exercises/exercise_default.tsx',
+  'src/features/exercises/exercise_default_controller.ts',
+  'src/features/exercises/latex_view.tsx',
+  'src/features/exercises/questions/exam_default/exam_default_controller.ts',
+  'src/features/exercises/questions/exam_default/exam_default_page.tsx',
+  'src/features/exercises/questions/exam_default/exam_rules.ts',
+  'src/features/exercises/questions/exam_math.tsx',
+  'src/features/exercises/questions/exam_math_rules.ts',
+  'src/features/exercises/questions/exam_review_controller.ts',
+  'src/features/exercises/questions/exam_review_logic.ts',
+  'src/features/exercises/questions/exam_review_parts.tsx',
+  'src/features/exercises/questions/exercise_math_logic.ts',
+  'src/features/exercises/questions/exercise_math_question.tsx',
+  'src/features/exercises/questions/exercise_math_state.ts',
+  'src/models/exercise/answer/user_answer.ts',
+];
