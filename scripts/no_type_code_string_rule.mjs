@@ -21,13 +21,6 @@ export const noTypeCodeString = {
 export const TYPE_CODES_NOT_YET_MOVED = [
   'src/features/course/exam/answer_practice_thpt_ui.tsx',
   'src/features/course/exam/correct_answer.ts',
-  'src/features/exercises/default_question_layouts/free_text_default_layout.tsx',
-  'src/features/exercises/default_question_layouts/free_text_english_layout.tsx',
-  'src/features/exercises/default_question_layouts/matching_default_layout.tsx',
-  'src/features/exercises/default_question_layouts/multiple_choice_default_layout.tsx',
-  'src/features/exercises/default_question_layouts/multiple_choice_image_default_layout.tsx',
-  'src/features/exercises/default_question_layouts/single_choice_default_layout.tsx',
-  'src/features/exercises/default_question_layouts/single_choice_image_default_layout.tsx',
   'src/features/exercises/exercise_default.tsx',
   'src/features/exercises/exercise_default_controller.ts',
   'src/features/exercises/latex_view.tsx',

@@ -6,6 +6,7 @@ import type { OptionMap } from './choice_input';
 import { GradedTextBox } from './graded_text_box';
 import { editInput, logBuild, textAt, useQuestionShown, type InputList } from './layout_input';
 import styles from './free_text_layouts.module.css';
+import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
 
 export interface FreeTextDefaultLayoutProps {
   questionIndex: number;
@@ -46,7 +47,7 @@ export function blankLabel(content: string): { before: string; after: string | n
 export const FreeTextDefaultLayout = observer(function FreeTextDefaultLayout(props: FreeTextDefaultLayoutProps) {
   const { questionIndex, userInput, enabled, subjectId, onChanged, isCorrect } = props;
   const answers = props.answers ?? [];
-  useQuestionShown({ logName: LOG_NAME, screenName: null, qCate: 'free_text', practice: props.practice, courseId: props.courseId });
+  useQuestionShown({ logName: LOG_NAME, screenName: null, qCate: TypeCode.free_text, practice: props.practice, courseId: props.courseId });
   logBuild(LOG_NAME, userInput);
   const editable = isCorrect == null || enabled;
 

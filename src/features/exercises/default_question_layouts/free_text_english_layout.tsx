@@ -5,6 +5,7 @@ import type { OptionMap } from './choice_input';
 import { GradedTextBox } from './graded_text_box';
 import { editInput, logBuild, useQuestionShown, type InputList } from './layout_input';
 import styles from './free_text_layouts.module.css';
+import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
 
 export interface FreeTextEnglishLayoutProps {
   questionIndex: number;
@@ -24,7 +25,7 @@ const LOG_NAME = 'FREE TEXT ENGLISH LAYOUT';
 /** The stem and one sentence box; the text is kept exactly as typed (grading trims it). */
 export const FreeTextEnglishLayout = observer(function FreeTextEnglishLayout(props: FreeTextEnglishLayoutProps) {
   const { questionIndex, stem, userInput, enabled, onChanged, isCorrect } = props;
-  useQuestionShown({ logName: LOG_NAME, screenName: 'free_text', qCate: 'free_text', practice: props.practice, courseId: props.courseId });
+  useQuestionShown({ logName: LOG_NAME, screenName: TypeCode.free_text, qCate: TypeCode.free_text, practice: props.practice, courseId: props.courseId });
   logBuild(LOG_NAME, userInput);
   const stored = userInput.length === 0 ? '' : (userInput[0].u ?? '');
 

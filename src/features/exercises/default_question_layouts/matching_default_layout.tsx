@@ -6,6 +6,7 @@ import { UserStore } from '@/store/user_store';
 import { cardAt, matchingRows } from '../layouts/drag_answers';
 import { cardText, MatchingBoard, matchingColumns } from '../layouts/matching_board';
 import { logBuild, textAt, useQuestionShown, type InputEntry, type InputList } from './layout_input';
+import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
 
 export interface MatchingDefaultLayoutProps {
   userInput: InputList;
@@ -40,7 +41,7 @@ function fixedText(entry: JsonMap): string {
 
 /** Two columns paired row by row; a card dropped on another row exchanges with it. The first drop writes the whole order. */
 export const MatchingDefaultLayout = observer(function MatchingDefaultLayout({ userInput, enabled, question, subjectId, onChanged, courseId, practice }: MatchingDefaultLayoutProps) {
-  useQuestionShown({ logName: LOG_NAME, screenName: null, qCate: 'matching', practice, courseId });
+  useQuestionShown({ logName: LOG_NAME, screenName: null, qCate: TypeCode.matching, practice, courseId });
   logBuild(LOG_NAME, userInput);
   const columns = matchingColumns(question);
   const { column2, hasImage } = columns;

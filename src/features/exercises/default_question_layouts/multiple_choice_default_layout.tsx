@@ -4,6 +4,7 @@ import { choiceTap, toggleChoice, type ChoiceLayoutProps } from './choice_input'
 import { isChosenAt, logBuild, textAt, useQuestionShown } from './layout_input';
 import { OptionRow } from './option_row';
 import styles from './choice_layouts.module.css';
+import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
 
 export interface MultipleChoiceDefaultLayoutProps extends ChoiceLayoutProps {
   isCorrect?: boolean | null;
@@ -15,7 +16,7 @@ const LOG_NAME = 'MULTIPLE CHOICE DEFAULT LAYOUT';
 export const MultipleChoiceDefaultLayout = observer(function MultipleChoiceDefaultLayout(props: MultipleChoiceDefaultLayoutProps) {
   const { userInput, isCorrect } = props;
   const answers = props.answers ?? [];
-  useQuestionShown({ logName: LOG_NAME, screenName: 'multiple_choice', qCate: 'multiple_choice', practice: props.practice, courseId: props.courseId });
+  useQuestionShown({ logName: LOG_NAME, screenName: TypeCode.multiple_choice, qCate: TypeCode.multiple_choice, practice: props.practice, courseId: props.courseId });
   logBuild(LOG_NAME, userInput);
 
   const tap = choiceTap(props, answers.length, toggleChoice);

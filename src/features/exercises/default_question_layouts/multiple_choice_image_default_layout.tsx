@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { choiceTap, toggleChoice, type ChoiceLayoutProps } from './choice_input';
 import { logBuild, useQuestionShown } from './layout_input';
 import { PictureBorder, PictureOptions } from './picture_option';
+import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
 
 export interface MultipleChoiceImageDefaultLayoutProps extends ChoiceLayoutProps {
   /** The question's id as read from JSON; sent with every option picture request. */
@@ -14,7 +15,7 @@ const LOG_NAME = 'MULTIPLE CHOICE IMAGE DEFAULT LAYOUT';
 export const MultipleChoiceImageDefaultLayout = observer(function MultipleChoiceImageDefaultLayout(props: MultipleChoiceImageDefaultLayoutProps) {
   const { userInput, questionId } = props;
   const answers = props.answers ?? [];
-  useQuestionShown({ logName: LOG_NAME, screenName: 'multiple_choice', qCate: 'multiple_choice', practice: props.practice, courseId: props.courseId });
+  useQuestionShown({ logName: LOG_NAME, screenName: TypeCode.multiple_choice, qCate: TypeCode.multiple_choice, practice: props.practice, courseId: props.courseId });
   logBuild(LOG_NAME, userInput);
 
   const tap = choiceTap(props, answers.length, toggleChoice);

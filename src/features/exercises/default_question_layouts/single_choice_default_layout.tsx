@@ -5,6 +5,7 @@ import { choiceTap, chooseOnly, type ChoiceLayoutProps } from './choice_input';
 import { isChosenAt, logBuild, textAt, useQuestionShown } from './layout_input';
 import { OptionRow, Stem } from './option_row';
 import styles from './choice_layouts.module.css';
+import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
 
 export interface SingleChoiceDefaultLayoutProps extends ChoiceLayoutProps {
   stem?: string | null;
@@ -19,7 +20,7 @@ const LOG_NAME = 'SINGLE CHOICE DEFAULT LAYOUT';
 export const SingleChoiceDefaultLayout = observer(function SingleChoiceDefaultLayout(props: SingleChoiceDefaultLayoutProps) {
   const { userInput, stem, isCorrect, isGame = false } = props;
   const answers = props.answers ?? [];
-  useQuestionShown({ logName: LOG_NAME, screenName: 'single_choice', qCate: 'single_choice', practice: props.practice, courseId: props.courseId });
+  useQuestionShown({ logName: LOG_NAME, screenName: TypeCode.single_choice, qCate: TypeCode.single_choice, practice: props.practice, courseId: props.courseId });
   logBuild(LOG_NAME, userInput);
 
   const tap = choiceTap(props, answers.length, chooseOnly, () => log.debug(String(isGame)));

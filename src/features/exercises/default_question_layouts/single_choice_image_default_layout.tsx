@@ -4,6 +4,7 @@ import { logBuild, useQuestionShown } from './layout_input';
 import { Stem } from './option_row';
 import { PictureBorder, PictureOptions } from './picture_option';
 import styles from './choice_layouts.module.css';
+import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
 
 export interface SingleChoiceImageDefaultLayoutProps extends ChoiceLayoutProps {
   stem?: string | null;
@@ -26,7 +27,7 @@ export function singleChoicePictureBorder(chosen: boolean, isCorrect: boolean | 
 export const SingleChoiceImageDefaultLayout = observer(function SingleChoiceImageDefaultLayout(props: SingleChoiceImageDefaultLayoutProps) {
   const { userInput, stem, isCorrect, questionId } = props;
   const answers = props.answers ?? [];
-  useQuestionShown({ logName: LOG_NAME, screenName: 'single_choice', qCate: 'single_choice', practice: props.practice, courseId: props.courseId });
+  useQuestionShown({ logName: LOG_NAME, screenName: TypeCode.single_choice, qCate: TypeCode.single_choice, practice: props.practice, courseId: props.courseId });
   logBuild(LOG_NAME, userInput);
 
   const tap = choiceTap(props, answers.length, chooseOnly);
