@@ -2,8 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { OWN_BACK_END_SPECS, portOf } from './e2e/ports';
 
-const port = Number(process.env.E2E_PORT ?? 8181);
+const port = portOf('shared');
 // Each run starts from a fresh database.
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'tavilo-e2e-'));
 const chromium = process.env.CHROMIUM_PATH;
@@ -12,8 +13,10 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
   timeout: 30_000,
+  // A file's cases run in order in one worker. The specs with a back end of their own share nothing and
+  // run side by side; those on the shared back end stay two at a time, as they always ran.
   fullyParallel: false,
-  workers: 2,
+  workers: Number(process.env.E2E_WORKERS ?? 6),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json']],
   use: {
@@ -42,6 +45,10 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'own back end', testMatch: OWN_BACK_END_SPECS.map((file) => `**/${file}`) },
+    { name: 'shared back end', testIgnore: OWN_BACK_END_SPECS.map((file) => `**/${file}`), workers: 2 },
+  ],
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/dev/health`,

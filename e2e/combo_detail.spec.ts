@@ -3,9 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { signInThroughPreferences } from './stored_sign_in';
+import { portOf } from './ports';
 
 // The grade-12 combo page on a back end of its own: the free-class form stores a request.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_COMBO_DETAIL_PORT ?? 8753), 'combo-detail');
+const backEnd = new OwnBackEnd(portOf('combo_detail'), 'combo-detail');
 const SHARED_LINK = `https://tavilo.vn/combodetail?id=1&subject_name=${encodeURIComponent('Toán học')}&time=0&book_id=1201`;
 
 const comboPage = (page: Page) => top(page).getByRole('main', { name: 'ComboLessonDetail' });

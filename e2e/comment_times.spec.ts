@@ -4,10 +4,11 @@ import { DEFAULT_ACCESS_CODE } from '../server/src/settings';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { keepServerPopupAway, signInThroughPreferences, startDemoPupilAt } from './stored_sign_in';
+import { portOf } from './ports';
 
 // The times beside comments, on a device in Hanoi (the browser's zone, UTC+7) and a back end whose
 // clock and zone are its own. A back end of its own: the comments sent here stay in its database.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_TIMES_PORT ?? 8813), 'times');
+const backEnd = new OwnBackEnd(portOf('comment_times'), 'times');
 const BASE = backEnd.base;
 
 test.use({ baseURL: BASE });

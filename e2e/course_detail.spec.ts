@@ -3,9 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { keepServerPopupAway, signInThroughPreferences } from './stored_sign_in';
+import { portOf } from './ports';
 
 // The course page of grade 5 maths on a back end of its own: the course switch stores the pupil's choice.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_COURSE_DETAIL_PORT ?? 8633), 'course-detail');
+const backEnd = new OwnBackEnd(portOf('course_detail'), 'course-detail');
 const BASIC_MATHS = 1051;
 const COURSE_LINK = `${backEnd.base}/?deeplink=${encodeURIComponent(`/coursedetail?course_id=${BASIC_MATHS}`)}`;
 

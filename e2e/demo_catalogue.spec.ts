@@ -3,10 +3,11 @@ import { currentRoute } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { expectPictureLoaded } from './picture_kit';
 import { startDemoPupilAt } from './stored_sign_in';
+import { portOf } from './ports';
 
 // What a new pupil sees of the demo, on a back end of its own (the course choice is stored):
 // lessons named from their own subject and grade, and the demo's own pictures.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_DEMO_CATALOGUE_PORT ?? 8863), 'demo-catalogue');
+const backEnd = new OwnBackEnd(portOf('demo_catalogue'), 'demo-catalogue');
 
 const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
 const route = (page: Page) => expect.poll(() => currentRoute(page), { timeout: 20_000 });

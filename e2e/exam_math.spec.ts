@@ -3,11 +3,12 @@ import { currentRoute, waitForStartUp } from './app_hooks';
 import { dragWithMouse } from './drag_kit';
 import { startDemoPupilAt } from './stored_sign_in';
 import { OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
 
 // The maths exam from its share link to the answer review, and the review of
 // an exam the demo pupil finished earlier, on a back end of their own: the
 // attempt stays on the server between the steps.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_EXAM_MATH_PORT ?? 8613), 'exam-math');
+const backEnd = new OwnBackEnd(portOf('exam_math'), 'exam-math');
 
 /** Maths, grade 5: seven questions in formulas. */
 const MATHS = 21;

@@ -2,10 +2,11 @@ import { expect, test } from '@playwright/test';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { startDemoPupilAt } from './stored_sign_in';
 import { OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
 
 // Typed answers of a timed exam, keystroke by keystroke: the layouts change the
 // stored entry in place after the first key, and the page must follow each one.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_EXAM_TYPED_PORT ?? 8723), 'exam-typed');
+const backEnd = new OwnBackEnd(portOf('exam_typed_answers'), 'exam-typed');
 
 /** English, grade 9: one question of each type; the third is a sentence to type. */
 const ALL_TYPES = 9;

@@ -3,11 +3,12 @@ import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
 import { dragWithMouse } from './drag_kit';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { startDemoPupilAt } from './stored_sign_in';
+import { portOf } from './ports';
 
 // The maths revision of the demo course from its share link, and the homework
 // pages. A back end of its own: the answers sent here are stored, and a retry
 // on a shared one would find them as earlier results.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_MATHS_PORT ?? 8553), 'maths');
+const backEnd = new OwnBackEnd(portOf('exercise_math'), 'maths');
 const BASE = backEnd.base;
 const SHARE_LINK = 'https://tavilo.vn/toan-lop-5/khoa-hoc-30/on-tap-101?revise=101%201%201';
 

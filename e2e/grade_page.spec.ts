@@ -3,10 +3,11 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { currentRoute, overrideRemoteConfig, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot } from './own_back_end';
 import { signInThroughPreferences } from './stored_sign_in';
+import { portOf } from './ports';
 
 // The save gives the pupil a grade and the guest flow reads the request log: a back end of
 // their own, fresh for each try, with the flows one after the other.
-const ownBackEnd = new OwnBackEnd(Number(process.env.E2E_GRADE_PAGE_PORT ?? 8443), 'grade-page');
+const ownBackEnd = new OwnBackEnd(portOf('grade_page'), 'grade-page');
 test.describe.configure({ mode: 'serial' });
 test.beforeAll(() => ownBackEnd.start());
 test.afterAll(() => ownBackEnd.stop());

@@ -2,10 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentRoute } from './app_hooks';
 import { md5, OwnBackEnd, shot, top } from './own_back_end';
 import { passFirstStart, startDemoPupilAt, startGuestAt } from './stored_sign_in';
+import { portOf } from './ports';
 
 // The home's arena section for a guest, a pupil not registered for the running match and one who is,
 // on a back end of its own: the registration writes data.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_HOME_ARENA_PORT ?? 8773), 'home-arena');
+const backEnd = new OwnBackEnd(portOf('home_arena'), 'home-arena');
 
 const SUBSCRIBE = 'client_new_subscribe_lightning_fast';
 /** The grade whose arena always has a match running. */

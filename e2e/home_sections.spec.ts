@@ -4,10 +4,11 @@ import qrcode from 'qrcode-generator';
 import { currentRoute } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { startDemoPupilAt } from './stored_sign_in';
+import { portOf } from './ports';
 
 // The home's arena card, the QR scanner and the study-corner post, for the grade-5 demo pupil on a
 // back end of its own (the push and the scan log write data).
-const backEnd = new OwnBackEnd(Number(process.env.E2E_HOME_SECTIONS_PORT ?? 8733), 'home-sections');
+const backEnd = new OwnBackEnd(portOf('home_sections'), 'home-sections');
 
 const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
 const route = (page: Page) => expect.poll(() => currentRoute(page), { timeout: 20_000 });

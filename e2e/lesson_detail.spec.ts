@@ -3,10 +3,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { startDemoPupilAt, startGuestAt } from './stored_sign_in';
+import { portOf } from './ports';
 
 // The lesson detail, the special lesson and the live-lesson link dialog on a back end of their own:
 // signing in from the special lesson records a scan.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_LESSON_DETAIL_PORT ?? 8563), 'lesson-detail');
+const backEnd = new OwnBackEnd(portOf('lesson_detail'), 'lesson-detail');
 /** Grade 3 English, lesson 5: three videos, two revises, games of both levels; in week 3 of course 1033. */
 const ENGLISH_LESSON = 103305;
 const ENGLISH_COURSE = 1033;

@@ -3,10 +3,11 @@ import { waitForStartUp } from './app_hooks';
 import { dragWithFinger } from './drag_kit';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { passFirstStart, startDemoPupilAt } from './stored_sign_in';
+import { portOf } from './ports';
 
 // A lesson's revision exercise opened from its shared link and answered question by question;
 // the answers are stored on a back end of the test's own, so a retry never starts from them.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_LESSON_EXERCISE_PORT ?? 8533), 'lesson-exercise');
+const backEnd = new OwnBackEnd(portOf('lesson_exercise'), 'lesson-exercise');
 const BASE = backEnd.base;
 
 /** The start address carrying a revision's share link, as the friends menu builds it (subject 5, grade 5). */

@@ -3,9 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { signInThroughPreferences } from './stored_sign_in';
+import { portOf } from './ports';
 
 // Booking a seat stays in the back end's database, so this runs on a back end of its own.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_LIVESTREAM_HOME_PORT ?? 8743), 'livestream-home');
+const backEnd = new OwnBackEnd(portOf('livestream_home'), 'livestream-home');
 
 // The second demo pupil: grade 9, whose main page has the livestream tab.
 const PUPIL = '0987654321';

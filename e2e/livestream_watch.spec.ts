@@ -3,10 +3,11 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { signInThroughPreferences } from './stored_sign_in';
+import { portOf } from './ports';
 
 // Two people in one livestream room, on a back end of the test's own: the comments, pins and
 // deletions they make stay in its database, so every run starts from the seeded room.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_LIVESTREAM_PORT ?? 8703), 'livestream-watch');
+const backEnd = new OwnBackEnd(portOf('livestream_watch'), 'livestream-watch');
 
 // The demo room that runs whenever it is asked for, and a running one whose video is missing.
 const RUNNING = 511;

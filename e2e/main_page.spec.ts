@@ -2,10 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentRoute } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { startDemoPupilAt } from './stored_sign_in';
+import { portOf } from './ports';
 
 // The main page of the grade-5 demo pupil, on a back end of its own: the
 // course choice it stores must not leak into other specs.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_MAIN_PAGE_PORT ?? 8595), 'main-page');
+const backEnd = new OwnBackEnd(portOf('main_page'), 'main-page');
 
 const BASIC_MATHS = 'Toán lớp 5';
 const ADVANCED_MATHS = 'Toán lớp 5 nâng cao';

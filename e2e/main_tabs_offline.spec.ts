@@ -2,9 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentRoute } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { startDemoPupilAt } from './stored_sign_in';
+import { portOf } from './ports';
 
 // Tabs of the main page tapped while offline, before their pages ever loaded; a back end of its own.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_TAB_OFFLINE_PORT ?? 8783), 'main-tabs-offline');
+const backEnd = new OwnBackEnd(portOf('main_tabs_offline'), 'main-tabs-offline');
 
 const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
 const noInternet = (page: Page) => top(page).getByRole('region', { name: 'NoInternet' });

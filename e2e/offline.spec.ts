@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
 
-const backEnd = new OwnBackEnd(Number(process.env.E2E_OFFLINE_PORT ?? 8203), 'offline');
+const backEnd = new OwnBackEnd(portOf('offline'), 'offline');
 
 test.describe('offline', () => {
   test.beforeAll(() => backEnd.start());

@@ -5,11 +5,12 @@ import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { expectPictureLoaded } from './picture_kit';
 import { keepServerPopupAway, signInThroughPreferences, startDemoPupilAt } from './stored_sign_in';
+import { portOf } from './ports';
 
 // The pages whose content comes from elsewhere (video stills, typeset formulas, a live room) under the
 // pages' Content-Security-Policy: whatever the page shows, the browser refuses nothing. A back end of its
 // own: the answers and comments these pages send stay in its database.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_POLICY_PORT ?? 8803), 'policy');
+const backEnd = new OwnBackEnd(portOf('page_policy'), 'policy');
 const BASE = backEnd.base;
 
 test.use({ baseURL: BASE });

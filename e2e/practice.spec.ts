@@ -2,12 +2,13 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { startDemoPupilAt, startGuestAt } from './stored_sign_in';
 
 import { OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
 
 // A practice test of the demo live-class lesson, from its start screen to the
 // answer review, on a back end of its own: every run starts from the demo
 // pupil's seeded attempts. The server's request log keeps no query or body, so
 // each test watches the page's own requests.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_PRACTICE_PORT ?? 8403), 'practice');
+const backEnd = new OwnBackEnd(portOf('practice'), 'practice');
 const BASE = backEnd.base;
 
 /** Four questions: single choice, true/false, multiple choice, true/false. */

@@ -2,10 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { dragWithMouse } from './drag_kit';
 import { startDemoPupilAt } from './stored_sign_in';
 import { OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
 
 // The practice flows of the typed, dragged and formula layouts, opened through the
 // practice page's test hook (window.__tavilo.openPractice) as the lesson page opens them.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_PRACTICE_LAYOUTS_PORT ?? 8413), 'practice-layouts');
+const backEnd = new OwnBackEnd(portOf('practice_layouts'), 'practice-layouts');
 /** The new practice of the thirteen question types. */
 const ALL_TYPES = 3101;
 /** The formula practice (subject 2, grade 10): a choice and a typed answer. */

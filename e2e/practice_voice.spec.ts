@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startDemoPupilAt } from './stored_sign_in';
 import { OwnBackEnd, top } from './own_back_end';
+import { portOf } from './ports';
 
 // A voice practice answered by speaking into Chromium's fake microphone; the back end's
 // speech relay answers each recording from the script the test queued for its pupil.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_VOICE_PORT ?? 8425), 'practice-voice');
+const backEnd = new OwnBackEnd(portOf('practice_voice'), 'practice-voice');
 const BASE = backEnd.base;
 /** "Hello!", "Good morning!", "How are you?". */
 const VOICE_PRACTICE = 3108;

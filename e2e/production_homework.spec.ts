@@ -6,11 +6,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { shot, top } from './own_back_end';
+import { portOf } from './ports';
 import { keepServerPopupAway, passFirstStart } from './stored_sign_in';
 
 // The bundle `npm start` builds (production mode, without the browser tests' hooks), served by a
 // production back end: what only the test build allows does not pass here.
-const port = Number(process.env.E2E_PRODUCTION_HOMEWORK_PORT ?? 8763);
+const port = portOf('production_homework');
 const base = `http://127.0.0.1:${port}`;
 const root = process.cwd();
 const work = mkdtempSync(join(tmpdir(), 'tavilo-production-build-'));

@@ -5,10 +5,11 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { portOf } from './ports';
 
 // A back end of its own in production mode: the development routes are gone, so the app must find
 // its configuration (and with it the access code) on a route that exists there too.
-const port = Number(process.env.E2E_PRODUCTION_PORT ?? 8213);
+const port = portOf('production_serving');
 const base = `http://127.0.0.1:${port}`;
 let server: ChildProcess | undefined;
 const output: string[] = [];

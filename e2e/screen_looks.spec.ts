@@ -3,11 +3,12 @@ import { expect, test, type Locator } from '@playwright/test';
 import { currentRoute } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { startDemoPupilAt } from './stored_sign_in';
+import { portOf } from './ports';
 
 // Texts and pictures that must look whole on the phone: no "null" for a missing value, labels inside
 // their buttons, pictures inside their strips, icons drawn by the app. A back end of its own: the
 // answers sent here are stored.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_LOOKS_PORT ?? 8793), 'looks');
+const backEnd = new OwnBackEnd(portOf('screen_looks'), 'looks');
 
 test.use({ baseURL: backEnd.base });
 test.beforeAll(() => backEnd.start());

@@ -2,9 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, overrideRemoteConfig, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { keepServerPopupAway, signInThroughPreferences, startGuestAt } from './stored_sign_in';
+import { portOf } from './ports';
 
 // The self-study home on a back end of its own: signing in and the grade-up prompt write data.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_SELF_STUDY_HOME_PORT ?? 8653), 'self-study-home');
+const backEnd = new OwnBackEnd(portOf('self_study_home'), 'self-study-home');
 
 const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
 const route = (page: Page) => expect.poll(() => currentRoute(page), { timeout: 20_000 });

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
 
 // Its own back end: the lock it sets would refuse the demo pupil in the other flows for 15 minutes.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_SIGN_IN_LOCK_PORT ?? 8223), 'sign-in-lock');
+const backEnd = new OwnBackEnd(portOf('sign_in_lock'), 'sign-in-lock');
 const DEMO_PHONE = '0912345678';
 const LOCKED = 'Tài khoản tạm thời bị khoá do nhập sai mật khẩu nhiều lần, vui lòng thử lại sau 15 phút';
 const WRONG_PAIR = 'Số điện thoại hoặc mật khẩu không đúng';

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
 import { md5, OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
 
-const backEnd = new OwnBackEnd(Number(process.env.E2E_SIGN_IN_V1_PORT ?? 8193), 'sign-in-v1');
+const backEnd = new OwnBackEnd(portOf('sign_in_v1'), 'sign-in-v1');
 const BASE = backEnd.base;
 const DEMO_PHONE = '0912345678';
 const RECOVERY_PHONE = '0987654321';

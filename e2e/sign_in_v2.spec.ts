@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
 import { md5, OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
 
-const backEnd = new OwnBackEnd(Number(process.env.E2E_SIGN_IN_PORT ?? 8191), 'sign-in');
+const backEnd = new OwnBackEnd(portOf('sign_in_v2'), 'sign-in');
 const BASE = backEnd.base;
 const DEMO_PHONE = '0912345678';
 const SECOND_DEMO_PHONE = '0987654321';

@@ -2,10 +2,11 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { currentRoute } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { overrideRemoteConfig, themeAnswers } from './start_flow_kit';
+import { portOf } from './ports';
 
 // Both sign-in generations as a new pupil meets them: a first start, the splash's own
 // decision, the onboarding's "Đăng ký", and the generation that the remote configuration picks.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_SIGN_UP_PORT ?? 8273), 'sign-up-from-splash');
+const backEnd = new OwnBackEnd(portOf('sign_up_from_splash'), 'sign-up-from-splash');
 const BASE = backEnd.base;
 
 async function firstStartOnOnboarding(page: Page, signInV2: boolean): Promise<number[]> {

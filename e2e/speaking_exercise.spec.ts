@@ -2,11 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { startDemoPupilAt } from './stored_sign_in';
+import { portOf } from './ports';
 
 // A lesson's speaking exercise opened from its shared link and answered aloud into Chromium's
 // fake microphone; the back end's relay answers each recording from the script queued for the
 // pupil, and the answers are stored on a back end of the test's own.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_SPEAKING_PORT ?? 8623), 'speaking-exercise');
+const backEnd = new OwnBackEnd(portOf('speaking_exercise'), 'speaking-exercise');
 const BASE = backEnd.base;
 /** The public site's share link of revise 80, as the page's share button builds it. */
 const SHARE_LINK = 'https://tavilo.vn?speakingenglish=80%205%201';

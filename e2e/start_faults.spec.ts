@@ -2,10 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentRoute } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { overrideRemoteConfig, routesInDocument, sentTokens } from './start_flow_kit';
+import { portOf } from './ports';
 
 // Start-up as a pupil meets it, without the test hook's navigation: a sign-in made
 // from the onboarding, a sign-in the back end no longer accepts, a start-address link.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_START_FAULTS_PORT ?? 8274), 'start-faults');
+const backEnd = new OwnBackEnd(portOf('start_faults'), 'start-faults');
 const BASE = backEnd.base;
 const DEMO_PHONE = '0912345678';
 

@@ -4,10 +4,11 @@ import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, top } from './own_back_end';
 import { overrideRemoteConfig } from './start_flow_kit';
 import { signInThroughPreferences } from './stored_sign_in';
+import { portOf } from './ports';
 
 // The start's popups as a pupil meets them, with the seasonal theme popup and the server popups on:
 // each opens only over its own page once that page is on top, and each closes only itself.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_START_POPUPS_PORT ?? 8833), 'start-popups');
+const backEnd = new OwnBackEnd(portOf('start_popups'), 'start-popups');
 const BASE = backEnd.base;
 const DEMO_PHONE = '0912345678';
 const GRADE_5 = { gradeId: 5, grade: 'Lớp 5', bookId: 501 };

@@ -3,11 +3,12 @@ import { currentRoute, waitForStartUp } from './app_hooks';
 import { dragWithFinger } from './drag_kit';
 import { keepServerPopupAway, passFirstStart, startDemoPupilAt } from './stored_sign_in';
 import { OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
 
 // A timed exam from its shared link to the result, on a back end of its own:
 // attempts stay on the server between the steps, and every run starts from
 // the seeded state.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_TIMED_EXAM_PORT ?? 8543), 'timed-exam');
+const backEnd = new OwnBackEnd(portOf('timed_exam'), 'timed-exam');
 
 /** English, grade 9: one question of each type, ten minutes. */
 const ALL_TYPES = 9;

@@ -2,10 +2,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, openRoute, overrideRemoteConfig, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
 
 // The slow download holds a file of the back end for 10 s, which any other test's start-up would
 // run into: that case has a back end of its own.
-const ownBackEnd = new OwnBackEnd(Number(process.env.E2E_TRIAL_PORT ?? 8503), 'trial-class');
+const ownBackEnd = new OwnBackEnd(portOf('trial_class'), 'trial-class');
 
 const VIDEO3 = 2;
 const trialPage = (page: Page) => top(page).getByRole('main', { name: 'VideoSimulationPage' });
