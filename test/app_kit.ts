@@ -1,13 +1,33 @@
 // One known starting state for the cases of a test file: empty controller
 // container and locator, no self-made singleton left from another case, every
 // platform slot and screen port at its local default, no app identity. A case
-// then swaps in what it needs with one call.
+// then swaps in what it needs with one call. The part without the singletons is
+// every case's (test/setup.ts); this kit adds them for the files that meet them.
+import { act, render, type RenderResult } from '@testing-library/react';
+import { createElement } from 'react';
 import { AuthDio, AuthRepo } from 'tavilo_app_auth';
 import { AppConfig } from '@/config/app_config';
 import { CommonPluginPlatform } from '@/common_plugin/common_plugin_platform_interface';
 import { Device } from '@/device/device';
-import { Get, type Key } from '@/framework';
-import { resetScreenPorts, type ScreenPort } from '@/framework/screen_ports';
+import {
+  AppNavigator,
+  Get,
+  NavigatorHost,
+  setRootNavigator,
+  type Controller,
+  type Key,
+  type NavigateOptions,
+  type OverlayContent,
+  type OverlayOptions,
+  type PageProps,
+  type RouteArgsMap,
+  type RouteDef,
+  type RouteEntry,
+  type RouteModule,
+  type SnackbarOptions,
+} from '@/framework';
+import type { ReplaceOptions } from '@/framework/navigator';
+import type { ScreenPort } from '@/framework/screen_ports';
 import { getIt } from '@/get_it';
 import { NotificationNavigator } from '@/helpers/firebase_notification/notification_navigator';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
@@ -18,11 +38,19 @@ import { TLCacheManager } from '@/local_file/tl_cache_manager';
 import { ApiClient } from '@/networking/api/networking';
 import { TLClient } from '@/networking/api/tl_client';
 import { ZeloClient } from '@/networking/api/zelo_client';
-import { resetAppIdentityForTest } from '@/networking/helper/app_identity';
 import { TLDio } from '@/networking/helper/tl_dio';
 import { NetworkManager } from '@/networking/network_manager';
-import { resetPlatform, type PlatformSlot } from '@/platform/slot';
+import type { PlatformSlot } from '@/platform/slot';
+import { loadTexts } from '@/messages/texts';
+import { routes } from '@/routes/app_routes';
+import { laterPages, type LaterPageName } from '@/routes/later_pages';
+import { AuthStore } from '@/store/auth_store';
+import { CourseStore } from '@/store/course_store';
+import { GradeStore } from '@/store/grade_store';
+import { LessonStore } from '@/store/lesson_store';
+import { UserStore } from '@/store/user_store';
 import { TLLogger } from '@/utils/tl_logger';
+import { atReset, resetKnownState } from './known_state';
 
 // The classes whose static accessor builds and keeps its own instance, with the
 // field that keeps it: emptied before each case, set by `swap`.
@@ -57,14 +85,10 @@ function inLocator(key: Key): boolean {
 
 /** Back to the known starting state (the kit does this before and after each case). */
 export function resetApp(): void {
-  Get.reset();
-  getIt.reset();
+  resetKnownState();
   for (const [owner, field] of SINGLETONS) (owner as Record<string, unknown>)[field] = null;
   TLDio.resetForTest();
   AuthDio.resetForTest();
-  resetPlatform();
-  resetScreenPorts();
-  resetAppIdentityForTest();
 }
 
 /**
@@ -96,3 +120,174 @@ export function setUpAppKit(): { swap: typeof swap } {
   afterEach(resetApp);
   return { swap };
 }
+
+/** One navigation a page or controller asked for, in order. */
+export interface NavigatorCall {
+  readonly method: 'toNamed' | 'offNamed' | 'offAllNamed' | 'back' | 'showDialog' | 'showBottomSheet' | 'showSnackbar';
+  readonly name?: string;
+  readonly args?: unknown;
+}
+
+export interface FakeNavigatorOptions {
+  /** The page it starts on (a blank page unless `pages` has it); "/start" by default. */
+  initialRoute?: string;
+  initialArguments?: unknown;
+  /** Real pages it knows; any other name opens a blank page named after it. */
+  pages?: readonly RouteDef[];
+  /**
+   * What a push (or replacement) by the name settles with at once, as if the opened page had given
+   * it back (no page opens); a function answers every one so.
+   */
+  results?: Readonly<Record<string, unknown>> | ((name: string) => unknown);
+  /** Whether it becomes the root navigator (the default). */
+  root?: boolean;
+}
+
+function BlankPage({ route }: PageProps) {
+  return createElement('main', { 'aria-label': route.name });
+}
+
+const blankPage = (name: string): RouteDef => ({ name, page: () => ({ default: BlankPage }) });
+
+/**
+ * A real navigator (pages, dialogs, sheets and snack bars all open) that writes down each
+ * navigation in `calls`; a name it has no page for opens a blank `<main>` named after it.
+ */
+export class FakeNavigator extends AppNavigator<RouteArgsMap> {
+  readonly calls: NavigatorCall[] = [];
+  /** The pushes alone (`toNamed`), as name and arguments. */
+  readonly pushed: { name: string; args: Record<string, unknown> }[] = [];
+  private readonly known: RouteDef[];
+  private readonly results: FakeNavigatorOptions['results'];
+
+  constructor(options: FakeNavigatorOptions = {}) {
+    const initialRoute = options.initialRoute ?? '/start';
+    const known = [...(options.pages ?? [])];
+    if (!known.some((def) => def.name === initialRoute)) known.push(blankPage(initialRoute));
+    super({ routes: { routes: known, unknownRoute: initialRoute }, initialRoute, initialArguments: options.initialArguments, browserHistory: false });
+    this.known = known;
+    this.results = options.results;
+  }
+
+  /** The names pushed or put in place, in order. */
+  get opened(): string[] {
+    return this.calls.filter((call) => call.name !== undefined).map((call) => call.name!);
+  }
+
+  /** The pages on the stack as [name, arguments], bottom first. */
+  get pageStack(): [string, unknown][] {
+    return this.stack.filter((entry) => entry.kind === 'page').map((entry) => [entry.name, entry.arguments]);
+  }
+
+  override toNamed<N extends string, R = unknown>(name: N, args?: unknown, options?: NavigateOptions): Promise<R | undefined> {
+    this.calls.push({ method: 'toNamed', name, args });
+    this.pushed.push({ name, args: args as Record<string, unknown> });
+    if (this.answers(name)) return Promise.resolve(this.answer(name) as R);
+    return super.toNamed<N, R>(this.know(name), args, options);
+  }
+
+  override offNamed<N extends string, R = unknown>(name: N, args?: unknown, options?: ReplaceOptions): Promise<R | undefined> {
+    this.calls.push({ method: 'offNamed', name, args });
+    if (this.answers(name)) return Promise.resolve(this.answer(name) as R);
+    return super.offNamed<N, R>(this.know(name), args, options);
+  }
+
+  override offAllNamed<N extends string, R = unknown>(name: N, args?: unknown): Promise<R | undefined> {
+    this.calls.push({ method: 'offAllNamed', name, args });
+    if (this.answers(name)) return Promise.resolve(this.answer(name) as R);
+    return super.offAllNamed<N, R>(this.know(name), args);
+  }
+
+  override back(result?: unknown): boolean {
+    this.calls.push({ method: 'back', args: result });
+    return super.back(result);
+  }
+
+  override showDialog<R = unknown>(content: OverlayContent<R>, options?: OverlayOptions): Promise<R | undefined> {
+    this.calls.push({ method: 'showDialog' });
+    return super.showDialog(content, options);
+  }
+
+  override showBottomSheet<R = unknown>(content: OverlayContent<R>, options?: OverlayOptions): Promise<R | undefined> {
+    this.calls.push({ method: 'showBottomSheet' });
+    return super.showBottomSheet(content, options);
+  }
+
+  override showSnackbar<R = unknown>(message: OverlayContent<R>, options?: SnackbarOptions): Promise<R | undefined> {
+    this.calls.push({ method: 'showSnackbar' });
+    return super.showSnackbar(message, options);
+  }
+
+  private answers(name: string): boolean {
+    return typeof this.results === 'function' || (this.results !== undefined && Object.prototype.hasOwnProperty.call(this.results, name));
+  }
+
+  private answer(name: string): unknown {
+    return typeof this.results === 'function' ? this.results(name) : this.results?.[name];
+  }
+
+  private know<N extends string>(name: N): N {
+    if (!this.known.some((def) => def.name === name)) this.known.push(blankPage(name));
+    return name;
+  }
+}
+
+/** A recording navigator, the root one unless told otherwise; disposed after the case. */
+export function fakeNavigator(options: FakeNavigatorOptions = {}): FakeNavigator {
+  const nav = new FakeNavigator(options);
+  atReset(() => nav.dispose());
+  if (options.root ?? true) setRootNavigator(nav);
+  return nav;
+}
+
+type Swaps = ReadonlyArray<readonly [Seam<any> | Key<any>, unknown]>;
+
+export interface RenderPageOptions {
+  /** Fakes put in place before the page's binding runs (after the default stores). */
+  swap?: Swaps;
+  /** The pages below it; "/start" by default. */
+  below?: string;
+  /** The route def's props and wrapper, for the few routes whose table entry has them. */
+  props?: RouteDef['props'];
+  wrap?: RouteDef['wrap'];
+  /** The module to load instead of the route's own (a start route, whose loader is not in the later list). */
+  page?: () => RouteModule | Promise<RouteModule>;
+  results?: FakeNavigatorOptions['results'];
+}
+
+export interface RenderedPage {
+  nav: FakeNavigator;
+  /** The page's entry on the stack. */
+  entry: RouteEntry;
+  view: RenderResult;
+}
+
+/**
+ * Opens one route's page as the app would push it, from its own module and binding, without the
+ * app's route table: the full text table, fresh stores (unless the case put its own), a recording
+ * navigator over a blank "/start", then the push with `args`.
+ */
+export async function renderPage<K extends LaterPageName>(route: K, args?: unknown, options: RenderPageOptions = {}): Promise<RenderedPage> {
+  await loadTexts();
+  const module = await (options.page ?? laterPages[route])();
+  for (const [Store, make] of DEFAULT_STORES) if (!Get.isRegistered(Store)) Get.put(Store, make());
+  for (const [target, fake] of options.swap ?? []) swap(target, fake);
+  const name = routes[route];
+  const def: RouteDef = { name, page: () => module as RouteModule, props: options.props, wrap: options.wrap };
+  const nav = fakeNavigator({ initialRoute: options.below ?? '/start', pages: [def], results: options.results });
+  const view = render(createElement(NavigatorHost, { navigator: nav }));
+  act(() => void nav.toNamed(name, args));
+  // The log starts with what the page asks for.
+  nav.calls.length = 0;
+  nav.pushed.length = 0;
+  return { nav, entry: nav.top, view };
+}
+
+// What most pages find in the container: empty stores, as after a fresh start.
+const DEFAULT_STORES: ReadonlyArray<readonly [Key<Controller>, () => Controller]> = [
+  [AuthStore, () => new AuthStore()],
+  [GradeStore, () => new GradeStore()],
+  [UserStore, () => new UserStore({ gradeStore: () => Get.find(GradeStore) })],
+  [CourseStore, () => new CourseStore()],
+  [LessonStore, () => new LessonStore()],
+];

@@ -56,6 +56,8 @@ beforeEach(() => {
   now = new Date(2025, 4, 10, 9, 30);
   prefs = new LocalPreferenceStore(null);
   server = [popup()];
+  // The manager shows a popup on the screen the root navigator is on.
+  installTestNavigator(['/course-detail-page']);
 });
 
 afterEach(() => PopupConfigManager.resetForTest());

@@ -16,8 +16,9 @@ import { Get } from '@/framework/container';
 const SHIPPED = new Set(Object.keys(import.meta.glob('../../../public/images/*.{svg,webp}')).map((path) => path.replace('../../../public/', '')));
 
 let grades = gradeStoreWith(null);
-const store = new UserStore({ gradeStore: () => grades });
-Get.put(UserStore, store);
+beforeEach(() => {
+  Get.put(UserStore, new UserStore({ gradeStore: () => grades }));
+});
 
 describe('subjects', () => {
   it.each([100, 101])('subject id %i shows "Đánh Giá Năng Lực"', (id) => {

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
 import { ProConfig } from '@/config/app_config';
-import type { AppNavigator } from '@/framework';
 import { LOGIN_STATE } from '@/features/signin/login_state';
 import { Lesson } from '@/models/course/lesson_class';
 import { Game } from '@/models/lesson/lesson_game';
@@ -21,6 +20,7 @@ import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { facebookEvents, LocalFacebookEvents } from '@/platform/facebook_events';
 import { waitUntil } from '@/utils/navigation_test_kit';
 import { LessonDetailController, sortGameData, type LessonDetailClient, type LessonDetailDeps, type LessonItem } from './lesson_detail_controller';
+import { fakeNavigator } from '../../../../test/app_kit';
 
 setUpChainTestKit();
 
@@ -49,21 +49,10 @@ function englishDetail(): LessonDetail {
   });
 }
 
-interface Opened {
-  name: string;
-  args: Record<string, unknown>;
-}
-
-/** A navigator whose routes close with the scripted result of their name. */
+/** A navigator whose routes close at once with the scripted result of their name. */
 function scriptedNavigator(results: Record<string, unknown> = {}) {
-  const opened: Opened[] = [];
-  const nav = {
-    toNamed: async (name: string, args: Record<string, unknown>) => {
-      opened.push({ name, args });
-      return results[name];
-    },
-  } as unknown as AppNavigator;
-  return { nav, opened };
+  const nav = fakeNavigator({ root: false, results: (name) => results[name] });
+  return { nav, opened: nav.pushed };
 }
 
 function fakeClient(detail: () => Promise<LessonDetail>, stats: Partial<LessonDetailClient> = {}): LessonDetailClient {

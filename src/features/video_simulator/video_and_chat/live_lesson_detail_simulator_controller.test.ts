@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTrial, named, type TrialKit } from '@/features/video_simulation/trial_test_kit';
-import { Get, type AppNavigator, type RouteArgsMap } from '@/framework';
+import { Get } from '@/framework';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import { UserRankInfo } from '@/models/zelo/user_rank_info';
@@ -10,6 +10,7 @@ import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { LiveLessonDetailSimulatorController } from './live_lesson_detail_simulator_controller';
 import { sortedRanks } from './sorted';
+import { fakeNavigator, type FakeNavigator } from '../../../../test/app_kit';
 
 const TITLE = { id: 1, time: 0, name: 'Bài học thử', type: 'title' };
 const COMMENT = { id: 2, time: 2, name: 'Lan', message: 'Chào cô', type: 'comment' };
@@ -24,7 +25,7 @@ const TRIAL_RANKING = [
 ];
 
 let kit: TrialKit;
-let navigator: { offNamed: ReturnType<typeof vi.fn> };
+let navigator: FakeNavigator;
 
 function configure(values: Record<string, unknown>): void {
   const encoded = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, typeof v === 'boolean' ? v : JSON.stringify(v)]));
@@ -32,7 +33,7 @@ function configure(values: Record<string, unknown>): void {
 }
 
 function make(): LiveLessonDetailSimulatorController {
-  const controller = new LiveLessonDetailSimulatorController({ navigator: navigator as unknown as AppNavigator<RouteArgsMap>, random: () => 0 });
+  const controller = new LiveLessonDetailSimulatorController({ navigator, random: () => 0 });
   controller.onInit();
   return controller;
 }
@@ -41,7 +42,7 @@ const rows = (c: LiveLessonDetailSimulatorController) => c.ranking.map((r) => [r
 
 beforeEach(() => {
   kit = setUpTrial({ gradeId: 3 });
-  navigator = { offNamed: vi.fn(async () => undefined) };
+  navigator = fakeNavigator({ root: false, results: () => undefined });
 });
 
 afterEach(() => {
@@ -279,7 +280,7 @@ describe('the end', () => {
     configure({ ENABLE_VIDEO_TRIAL: true, KICH_BAN_TRIAL_3: { revise_id: 12, list_action: SCRIPT } });
     const c = make();
     await Promise.all([c.skipVideo(), c.skipVideo()]);
-    expect(navigator.offNamed.mock.calls).toEqual([['/pre-exercise-math', { exercise_id: 12, is_video_trial: true }]]);
+    expect(navigator.calls).toEqual([{ method: 'offNamed', name: '/pre-exercise-math', args: { exercise_id: 12, is_video_trial: true } }]);
     expect(await PersistMemory.instance.getIsWatchVideoSimulation()).toBe(true);
   });
 
@@ -288,6 +289,6 @@ describe('the end', () => {
     const c = make();
     await c.skipVideo();
     await c.skipVideo();
-    expect(navigator.offNamed.mock.calls).toEqual([['/video-simulation', VideoSimulationType.video3]]);
+    expect(navigator.calls).toEqual([{ method: 'offNamed', name: '/video-simulation', args: VideoSimulationType.video3 }]);
   });
 });

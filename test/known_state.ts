@@ -1,0 +1,28 @@
+// The part of the kit's starting state every case of the unit suite gets (test/setup.ts runs it
+// before and after each case): empty controller container and locator, no root navigator, every
+// platform slot and screen port at its local default, no app identity. It imports no service, so a
+// case of plain logic loads nothing more for it; the self-made singletons are the kit's
+// (`setUpAppKit`), for the files that meet them.
+import { Get } from '@/framework/container';
+import { setRootNavigator } from '@/framework/navigator_host';
+import { resetScreenPorts } from '@/framework/screen_ports';
+import { getIt } from '@/get_it';
+import { resetAppIdentityForTest } from '@/networking/helper/app_identity';
+import { resetPlatform } from '@/platform/slot';
+
+const endOfCase: (() => void)[] = [];
+
+/** Runs the callback at the next reset (a navigator to dispose, a fake to take away). */
+export function atReset(callback: () => void): void {
+  endOfCase.push(callback);
+}
+
+export function resetKnownState(): void {
+  for (const callback of endOfCase.splice(0)) callback();
+  setRootNavigator(undefined);
+  Get.reset();
+  getIt.reset();
+  resetPlatform();
+  resetScreenPorts();
+  resetAppIdentityForTest();
+}
