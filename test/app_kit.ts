@@ -245,8 +245,8 @@ type Swaps = ReadonlyArray<readonly [Seam<any> | Key<any>, unknown]>;
 export interface RenderPageOptions {
   /** Fakes put in place before the page's binding runs (after the default stores). */
   swap?: Swaps;
-  /** The pages below it; "/start" by default. */
-  below?: string;
+  /** The (blank) page below it, "/start" by default; null opens it as the first page. */
+  below?: string | null;
   /** The route def's props and wrapper, for the few routes whose table entry has them. */
   props?: RouteDef['props'];
   wrap?: RouteDef['wrap'];
@@ -274,9 +274,10 @@ export async function renderPage<K extends LaterPageName>(route: K, args?: unkno
   for (const [target, fake] of options.swap ?? []) swap(target, fake);
   const name = routes[route];
   const def: RouteDef = { name, page: () => module as RouteModule, props: options.props, wrap: options.wrap };
-  const nav = fakeNavigator({ initialRoute: options.below ?? '/start', pages: [def], results: options.results });
+  const first = options.below === null;
+  const nav = fakeNavigator({ initialRoute: first ? name : (options.below ?? '/start'), initialArguments: first ? args : undefined, pages: [def], results: options.results });
   const view = render(createElement(NavigatorHost, { navigator: nav }));
-  act(() => void nav.toNamed(name, args));
+  if (!first) act(() => void nav.toNamed(name, args));
   // The log starts with what the page asks for.
   nav.calls.length = 0;
   nav.pushed.length = 0;

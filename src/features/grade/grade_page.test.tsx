@@ -1,25 +1,18 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
 import { setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { installScriptedChannels, type ScriptedMethodChannels } from '@/platform/method_channel';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
-import { AppPages } from '@/routes/app_pages';
 import { GradeController } from './grade_controller';
 import { gradeWorld, YEAR, type GradeWorld } from './grade_test_kit';
 import { HIGH_SCHOOL_APP_STORE_URL } from './widgets/popup_thpt';
+import { renderPage } from '../../../test/app_kit';
 
 setUpApiClientTestKit();
 
 const URL_CHANNEL = 'tavilo_app.urlhandler';
 
-function StubPage({ route }: PageProps) {
-  return <main aria-label={route.name} />;
-}
-const stub = (name: string): RouteDef => ({ name, page: () => Promise.resolve({ default: StubPage }) });
-
 let world: GradeWorld;
-let nav: AppNavigator<RouteArgsMap>;
 let channels: ScriptedMethodChannels;
 
 beforeEach(() => {
@@ -28,23 +21,10 @@ beforeEach(() => {
   channels = installScriptedChannels().reply(URL_CHANNEL, 'canOpen', true).reply(URL_CHANNEL, 'openUrl', true);
 });
 
-afterEach(() => {
-  nav?.dispose();
-  setRootNavigator(undefined);
-  Get.reset();
-});
-
 /** Pushes "/grade-page" over a start page, with the route's argument when one is given. */
 async function openPage(...args: [] | [boolean]): Promise<GradeController> {
-  const controller = Get.put(GradeController, world.controller());
-  nav = new AppNavigator<RouteArgsMap>({
-    routes: { routes: [stub('/start'), stub('/splash'), ...AppPages.pages.filter((page) => page.name === '/grade-page')], unknownRoute: '/start' },
-    initialRoute: '/start',
-    browserHistory: false,
-  });
-  setRootNavigator(nav);
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.toNamed('/grade-page', ...(args as [])));
+  const controller = world.controller();
+  await renderPage('gradePage', args[0], { swap: [[GradeController, controller]] });
   await screen.findByRole('main', { name: 'GradePage' });
   return controller;
 }

@@ -1,15 +1,14 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SITE } from '@/config/site';
-import { AppNavigator, NavigatorHost, setRootNavigator, type RouteArgsMap } from '@/framework';
+import type { AppNavigator, RouteArgsMap } from '@/framework';
 import { Category } from '@/models/course/course_category_class';
 import { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
 import { Lesson } from '@/models/course/lesson_class';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
-import { AppPages } from '@/routes/app_pages';
 import { installTestNavigator, pages, topPage } from '@/utils/navigation_test_kit';
 import { TopBarWhite } from '@/features/course/top_bar_white';
-import { setUpAppKit } from '../../../../test/app_kit';
+import { renderPage, setUpAppKit } from '../../../../test/app_kit';
 
 setUpAppKit();
 
@@ -23,23 +22,10 @@ const chapter = (id: number, levels: (string | null)[]) =>
   Category.fromJson({ id, name: `Chương ${id}`, sections: levels.map((level, i) => ({ id: id * 10 + i, name: `Bài ${id}.${i}`, level })) });
 
 let nav: AppNavigator<RouteArgsMap> | undefined;
-afterEach(() => {
-  nav?.dispose();
-  nav = undefined;
-  setRootNavigator(undefined);
-});
 
-async function open(args: unknown, below = ['/start']) {
+async function open(args: unknown, below: string | null = '/start') {
   const events = analytics.set(new LocalAnalytics()) as LocalAnalytics;
-  const stubs = ['/start', '/main-page', '/lesson-detail-page'].map((name) => ({ name, page: async () => ({ default: () => <main aria-label={name} /> }) }));
-  nav = new AppNavigator<RouteArgsMap>({
-    routes: { routes: [...stubs, ...AppPages.pages.filter((p) => p.name === '/second-course-detail-page')], unknownRoute: '/start' },
-    initialRoute: below[0]!,
-    browserHistory: false,
-  });
-  setRootNavigator(nav);
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav!.toNamed('/second-course-detail-page', args));
+  ({ nav } = await renderPage('secondCourseDetailPage', args, { below }));
   return events;
 }
 
@@ -89,16 +75,10 @@ describe('the topic sub-page', () => {
   });
 
   it('closes itself without its course record, or opens the main page when nothing is below', async () => {
-    await open({ title: 'Phân số', categories: [] }, ['/start']);
+    await open({ title: 'Phân số', categories: [] });
     await waitFor(() => expect(pages(nav!).map(([n]) => n)).toEqual(['/start']));
-    nav!.dispose();
-    nav = new AppNavigator<RouteArgsMap>({
-      routes: { routes: [{ name: '/main-page', page: async () => ({ default: () => <main aria-label="/main-page" /> }) }, ...AppPages.pages.filter((p) => p.name === '/second-course-detail-page')], unknownRoute: '/main-page' },
-      initialRoute: '/second-course-detail-page',
-      browserHistory: false,
-    });
-    setRootNavigator(nav);
-    render(<NavigatorHost navigator={nav} />);
+    cleanup();
+    await open({ title: 'Phân số', categories: [] }, null);
     await waitFor(() => expect(pages(nav!).map(([n]) => n)).toEqual(['/main-page']));
   });
 });
