@@ -4,7 +4,7 @@ import { DeviceUtils } from '@/device/device_utils';
 import { DeepLinkHandler } from '@/features/deeplink/deep_link_handler';
 import { SplashController } from '@/features/splash/splash_controller';
 import { SplashPage } from '@/features/splash/splash_page';
-import { Get, rootNavigator } from '@/framework';
+import { rootNavigator } from '@/framework';
 import { getIt } from '@/get_it';
 import { TLClient } from '@/networking/api/tl_client';
 import { TLDio } from '@/networking/helper/tl_dio';
@@ -90,8 +90,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => shutDownApp());
   vi.restoreAllMocks();
-  getIt.reset();
-  Get.reset();
   TLDio.resetForTest();
 });
 

@@ -59,8 +59,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  getIt.reset();
-  Get.reset();
   TLDio.resetForTest();
   TLClient.register(null);
   ZeloClient.register(null);

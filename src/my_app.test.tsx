@@ -40,7 +40,6 @@ afterEach(() => {
   rootNavigator().dispose();
   setRootNavigator(undefined);
   vi.restoreAllMocks();
-  Get.reset();
 });
 
 describe('MyApp', () => {

@@ -235,8 +235,12 @@ export class FakeNavigator extends AppNavigator<RouteArgsMap> {
 /** A recording navigator, the root one unless told otherwise; disposed after the case. */
 export function fakeNavigator(options: FakeNavigatorOptions = {}): FakeNavigator {
   const nav = new FakeNavigator(options);
-  atReset(() => nav.dispose());
-  if (options.root ?? true) setRootNavigator(nav);
+  const root = options.root ?? true;
+  atReset(() => {
+    if (root) setRootNavigator(undefined);
+    nav.dispose();
+  });
+  if (root) setRootNavigator(nav);
   return nav;
 }
 

@@ -1,10 +1,9 @@
 // The part of the kit's starting state every case of the unit suite gets (test/setup.ts runs it
-// before and after each case): empty controller container and locator, no root navigator, every
-// platform slot and screen port at its local default, no app identity. It imports no service, so a
-// case of plain logic loads nothing more for it; the self-made singletons are the kit's
-// (`setUpAppKit`), for the files that meet them.
+// before and after each case): empty controller container and locator, every platform slot and
+// screen port at its local default, no app identity. It imports no service and no view, so a case of
+// plain logic loads next to nothing more for it; the self-made singletons are the kit's
+// (`setUpAppKit`), and so is the root navigator (`fakeNavigator`).
 import { Get } from '@/framework/container';
-import { setRootNavigator } from '@/framework/navigator_host';
 import { resetScreenPorts } from '@/framework/screen_ports';
 import { getIt } from '@/get_it';
 import { resetAppIdentityForTest } from '@/networking/helper/app_identity';
@@ -19,7 +18,6 @@ export function atReset(callback: () => void): void {
 
 export function resetKnownState(): void {
   for (const callback of endOfCase.splice(0)) callback();
-  setRootNavigator(undefined);
   Get.reset();
   getIt.reset();
   resetPlatform();

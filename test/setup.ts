@@ -11,8 +11,8 @@ markFirstScreenShown();
 // Pages load as their own chunks: under a full parallel run that can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
 
-// Every case starts from a known state (empty container and locator, no root navigator, local
-// platform services: test/known_state.ts) and empty storage.
+// Every case starts from a known state (empty container and locator, local platform services:
+// test/known_state.ts) and empty storage.
 beforeEach(resetKnownState);
 afterEach(() => {
   cleanup();

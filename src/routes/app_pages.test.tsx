@@ -30,8 +30,8 @@ beforeAll(() => configureCommon({ container: Get }));
 afterEach(() => {
   navigator?.dispose();
   navigator = undefined;
-  setRootNavigator(undefined);
-  Get.reset();
+  // A case that failed before restoring its spies on the container leaves them to the next one.
+  vi.restoreAllMocks();
 });
 
 describe('AppPages.pages', () => {

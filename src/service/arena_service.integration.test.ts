@@ -42,8 +42,6 @@ afterEach(async () => {
   await SharedPrefsStore.instance.deleteToken();
   if (getIt.isBuilt(SocketService)) getIt.find(SocketService).close();
   Get.delete(ArenaStore, { force: true });
-  getIt.reset();
-  Get.reset();
   TLDio.resetForTest();
 });
 

@@ -52,7 +52,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   kit?.dispose();
-  getIt.reset();
   TLDio.resetForTest();
 });
 

@@ -69,8 +69,6 @@ afterEach(() => {
   for (const [key, name] of socketNamespaces) {
     if (getIt.isBuilt(SocketService, name ?? undefined)) SocketService.namespace(key).close();
   }
-  getIt.reset();
-  Get.reset();
 });
 
 /** A comment as the room pushes it. */

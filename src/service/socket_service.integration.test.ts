@@ -37,8 +37,6 @@ afterEach(() => {
   for (const [key, name] of socketNamespaces) {
     if (getIt.isBuilt(SocketService, name ?? undefined)) SocketService.namespace(key).close();
   }
-  getIt.reset();
-  Get.reset();
 });
 
 /** Resolves with "connected" or the refusal message of the socket's connection attempt. */

@@ -22,10 +22,6 @@ beforeEach(() => {
   getIt.lazyPut(SocketService, () => new SocketService(SocketNamespaceKeys.defaultNamespace));
 });
 
-afterEach(() => {
-  getIt.reset();
-  Get.reset();
-});
 
 // Runs before any case loads the client library: the module state is this file's own.
 describe('before the client library has loaded', () => {

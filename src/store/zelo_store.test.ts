@@ -99,7 +99,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setDeltaT(0);
-  Get.reset();
 });
 
 function putStore(): ZeloStore {

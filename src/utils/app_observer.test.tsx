@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { pageRouteObserver, routeObserver } from '@/app_globals';
-import { AppNavigator, FakeAppLifecycleDriver, Get, NavigatorHost, appLifecycle, type RouteArgsMap, type RouteDef } from '@/framework';
+import { AppNavigator, FakeAppLifecycleDriver, NavigatorHost, appLifecycle, type RouteArgsMap, type RouteDef } from '@/framework';
 import { TLLifecycleState, TLPageRouteState } from './app_observer';
 
 const calls: string[] = [];
@@ -49,7 +49,6 @@ async function subscribed(): Promise<void> {
 afterEach(() => {
   calls.length = 0;
   navigator?.dispose();
-  Get.reset();
 });
 
 describe('page-state hooks', () => {

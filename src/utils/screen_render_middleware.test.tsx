@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type RouteTable } from '@/framework';
+import { AppNavigator, NavigatorHost, setRootNavigator, type RouteTable } from '@/framework';
 import { putPermanentStores } from '@/my_app';
 import { log } from '@/platform/logger';
 import { LocalPerformance, performanceMonitor } from '@/platform/performance';
@@ -24,7 +24,6 @@ const frames = (n: number) =>
 afterEach(() => {
   navigator?.dispose();
   setRootNavigator(undefined);
-  Get.reset();
 });
 
 describe('ScreenRenderMiddleware', () => {

@@ -43,7 +43,6 @@ async function open(url: string | null, options: { addHeaders?: boolean; title?:
 
 afterEach(() => {
   setRootNavigator(undefined);
-  Get.reset();
 });
 
 describe('addresses the web view opens', () => {

@@ -43,7 +43,6 @@ function setUp() {
 
 afterEach(() => {
   ZeloClient.register(null);
-  Get.reset();
 });
 
 describe('the video of a live-class lesson', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppNavigator, Get, NavigatorHost, appLifecycle, setRootNavigator, type RouteArgsMap } from '@/framework';
+import { AppNavigator, NavigatorHost, appLifecycle, setRootNavigator, type RouteArgsMap } from '@/framework';
 import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
 import type { JsonMap } from '@/models/common/json_codec';
 import { LocalAnalytics, analytics } from '@/platform/analytics';
@@ -117,7 +117,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   setRootNavigator(undefined);
-  Get.reset();
 });
 
 describe('loading', () => {

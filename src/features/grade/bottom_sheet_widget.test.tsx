@@ -33,7 +33,6 @@ beforeEach(() => {
 afterEach(() => {
   nav.dispose();
   setRootNavigator(undefined);
-  Get.reset();
 });
 
 const books = (...ids: number[]) => ids.map((bookId) => new BookData({ bookId, bookName: `Sách ${bookId}` }));

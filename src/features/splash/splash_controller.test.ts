@@ -35,7 +35,6 @@ beforeAll(() => import('@/utils/tl_utils_navigation'));
 
 afterEach(() => {
   world.nav.dispose();
-  Get.reset();
   PopupConfigManager.resetForTest();
 });
 

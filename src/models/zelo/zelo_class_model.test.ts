@@ -41,7 +41,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  Get.reset();
 });
 
 describe('class state', () => {

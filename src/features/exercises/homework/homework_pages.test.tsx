@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ProConfig } from '@/config/app_config';
-import { Get, NavigatorHost, setRootNavigator, type RouteEntry } from '@/framework';
+import { NavigatorHost, setRootNavigator, type RouteEntry } from '@/framework';
 import { registerAppConfig } from '@/networking/api/api_config';
 import { log } from '@/platform/logger';
 import { installFakeWebView } from '@/platform/web_view';
@@ -22,7 +22,6 @@ function setUpNavigator() {
 
 afterEach(() => {
   setRootNavigator(undefined);
-  Get.reset();
 });
 
 describe('HomeworkPage', () => {

@@ -16,7 +16,6 @@ beforeAll(() => Promise.all([import('../questions/exam_default'), import('../pre
 let nav: AppNavigator<RouteArgsMap> | undefined;
 setUpExamPageKit();
 afterEach(() => {
-  getIt.reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type RouteArgsMap, type RouteDef } from '@/framework';
+import { AppNavigator, NavigatorHost, setRootNavigator, type RouteArgsMap, type RouteDef } from '@/framework';
 import { LOGIN_STATE } from '@/features/signin/login_state';
 import { pages } from '@/utils/navigation_test_kit';
 
@@ -26,7 +26,6 @@ beforeAll(async () => {
 
 afterEach(() => {
   setRootNavigator(undefined);
-  Get.reset();
 });
 
 describe('RequireLoginPage', () => {

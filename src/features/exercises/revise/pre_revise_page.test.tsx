@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { ExerciseRevise } from 'tavilo_app_common/model/exercise/exercise_revise';
 import { ProConfig } from '@/config/app_config';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type RouteArgsMap, type RouteDef } from '@/framework';
+import { AppNavigator, NavigatorHost, setRootNavigator, type RouteArgsMap, type RouteDef } from '@/framework';
 import { registerAppConfig } from '@/networking/api/api_config';
 import { BASE, envelope, server, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { pages } from '@/utils/navigation_test_kit';
@@ -45,7 +45,6 @@ beforeEach(() => registerAppConfig(new ProConfig({ scheme: 'http', mainHost: 'ap
 
 afterEach(() => {
   setRootNavigator(undefined);
-  Get.reset();
 });
 
 describe('PreRevisePage', () => {

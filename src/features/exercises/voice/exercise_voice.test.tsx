@@ -93,7 +93,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setRootNavigator(undefined);
-  Get.reset();
 });
 
 describe('the speaking page', () => {

@@ -58,7 +58,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setRootNavigator(undefined);
-  Get.reset();
 });
 
 describe('PreExerciseDefault', () => {

@@ -95,7 +95,6 @@ beforeEach(() => {
 afterEach(() => {
   nav.dispose();
   setRootNavigator(undefined);
-  Get.reset();
   TLClient.register(null);
 });
 

@@ -97,7 +97,6 @@ afterEach(() => {
   nav?.dispose();
   nav = undefined;
   setRootNavigator(undefined);
-  Get.reset();
 });
 
 describe('the lesson detail page', () => {

@@ -131,7 +131,6 @@ afterEach(() => {
   nav?.dispose();
   nav = undefined;
   setRootNavigator(undefined);
-  Get.reset();
   TLClient.register(null);
   vi.useRealTimers();
 });

@@ -102,7 +102,6 @@ afterEach(() => {
   nav?.dispose();
   nav = undefined;
   setRootNavigator(undefined);
-  Get.reset();
   TLClient.register(null);
 });
 

@@ -21,7 +21,6 @@ function build(deps: Partial<OnboardingDeps> = {}) {
 
 afterEach(() => {
   vi.useRealTimers();
-  Get.reset();
 });
 
 describe('OnboardingController', () => {

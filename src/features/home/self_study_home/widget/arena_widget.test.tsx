@@ -19,7 +19,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  Get.reset();
 });
 
 const match = (startIn: number, length = 15 * MIN) =>

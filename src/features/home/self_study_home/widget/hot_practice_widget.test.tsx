@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ProConfig } from '@/config/app_config';
-import { Get, setRootNavigator } from '@/framework';
+import { setRootNavigator } from '@/framework';
 import { HotPractice } from '@/models/lesson/hot_practice';
 import { registerAppConfig } from '@/networking/api/api_config';
 import { TLClient } from '@/networking/api/tl_client';
@@ -30,7 +30,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setRootNavigator(undefined);
-  Get.reset();
   TLClient.register(null);
 });
 

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { pageRouteObserver, routeObserver } from '@/app_globals';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type RouteArgsMap, type RouteDef } from '@/framework';
+import { AppNavigator, NavigatorHost, setRootNavigator, type RouteArgsMap, type RouteDef } from '@/framework';
 import { LivestreamBooking } from '@/features/livestream/widgets/livestream_booking';
 import { Livestream } from '@/models/livestream/livestream';
 import { messaging, type LocalMessaging } from '@/platform/messaging';
@@ -21,7 +21,6 @@ afterEach(() => {
   nav = undefined;
   setRootNavigator(undefined);
   LivestreamBooking.setShared(null);
-  Get.reset();
 });
 
 function show(list: Livestream[] | Promise<Livestream[]>, { gradeId = 10, signedIn = true } = {}) {
