@@ -4,10 +4,11 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { md5, OwnBackEnd, shot, top } from './own_back_end';
 import { signInThroughPreferences } from './stored_sign_in';
+import { portOf } from './ports';
 
 // A pupil's connection to a livestream room drops while others write: coming back, the room asks for
 // what came after the last comment it saw and shows each missed comment once, without loading the list again.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_CATCH_UP_PORT ?? 8843), 'livestream-catch-up');
+const backEnd = new OwnBackEnd(portOf('livestream_catch_up'), 'livestream-catch-up');
 
 const RUNNING = 511;
 const PUPIL = '0912345678';
