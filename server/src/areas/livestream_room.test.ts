@@ -259,6 +259,44 @@ describe('catching up after a dropped connection', () => {
   });
 });
 
+describe('comments written together', () => {
+  const count = (server: TaviloServer, text: string) => (server.db.prepare('SELECT COUNT(*) AS n FROM livestream_comments WHERE comment = ?').get(text) as { n: number }).n;
+
+  // Comments of one turn share a transaction: a fault of one, in its statement or at the commit, is its own.
+  it.each([
+    ['its statement fails', "CREATE TRIGGER fail_one BEFORE INSERT ON livestream_comments WHEN NEW.comment = 'Hỏng' BEGIN SELECT RAISE(ABORT, 'disk says no'); END"],
+    [
+      'the commit fails',
+      `CREATE TABLE test_parent (id INTEGER PRIMARY KEY);
+       CREATE TABLE test_child (parent INTEGER REFERENCES test_parent (id) DEFERRABLE INITIALLY DEFERRED);
+       CREATE TRIGGER fail_one AFTER INSERT ON livestream_comments WHEN NEW.comment = 'Hỏng' BEGIN INSERT INTO test_child VALUES (42); END`,
+    ],
+  ])('answers each sender once its comment is stored, and only the one whose write failed with an error when %s', async (_case, fault) => {
+    const r = await room();
+    r.server.db.exec(fault);
+    const heard: string[] = [];
+    r.guest.socket.on('server_new_comment', (c: { comment: string }) => heard.push(c.comment));
+    const send = (who: Who, comment: string) =>
+      answered(socketOf(r, who), 'client_new_comment', { room_id: ROOM, parent_id: '', comment }).then((answer) => ({
+        comment,
+        statusCode: answer.statusCode,
+        // What the sender is told is already committed when it is told.
+        storedWhenAnswered: !r.server.db.inTransaction && count(r.server, comment) === 1,
+      }));
+    const answers = await Promise.all([send('author', 'Một'), send('other', 'Hỏng'), send('moderator', 'Ba')]);
+    expect(answers).toEqual([
+      { comment: 'Một', statusCode: 200, storedWhenAnswered: true },
+      { comment: 'Hỏng', statusCode: 500, storedWhenAnswered: false },
+      { comment: 'Ba', statusCode: 200, storedWhenAnswered: true },
+    ]);
+    await expect.poll(() => [...heard].sort()).toEqual(['Ba', 'Một']);
+    expect(count(r.server, 'Hỏng')).toBe(0);
+    // The failed comment was not stored, so its sender may send again at once.
+    r.server.db.exec('DROP TRIGGER fail_one');
+    expect((await answered(r.other.socket, 'client_new_comment', { room_id: ROOM, parent_id: '', comment: 'Hỏng' })).statusCode).toBe(200);
+  });
+});
+
 describe('the viewers of a room', () => {
   /** The counts the socket hears, with the time each arrived. */
   function heardCounts(socket: Socket) {

@@ -1,11 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 import type { Namespace, Server, Socket } from 'socket.io';
-import { COMMENTS_AFTER_LIMIT, LIVESTREAM_ROOM_EVENTS as EVENTS, type LivestreamCommentJson } from 'tavilo_core/realtime/socket_events';
+import { COMMENTS_AFTER_LIMIT, LIVESTREAM_ROOM_EVENTS as EVENTS, type LivestreamCommentJson, type NewCommentInput } from 'tavilo_core/realtime/socket_events';
 import { isBlankText } from 'tavilo_core/text/visible_text';
 import type { ServerContext } from '../context';
 import { DEMO_CHAT_BOUNCING_SECONDS, DEMO_LIST_MOD_IDS } from '../remote_config_demo';
 import { DEFAULT_NAMESPACE } from '../sockets';
 import { onClientEvent, serveSocketEvents, SocketRefusal, tell, type SocketSender } from '../socket_channel';
+import { prepared } from './kit/statements';
 import { imgUrl } from './pictures';
 
 export const ROOM_PREFIX = 'livestream-room-';
@@ -99,6 +100,19 @@ function stateOf(ctx: ServerContext): RoomState {
   return state;
 }
 
+interface QueuedComment {
+  input: NewCommentInput;
+  text: string;
+  user: { id: number; fullName: string };
+  answered: CommentRow | null;
+  at: number;
+  origin: PictureOrigin;
+  resolve: (json: ReturnType<typeof commentJson>) => void;
+  reject: (error: Error) => void;
+}
+
+type Written = { stored: CommentRow } | { error: unknown };
+
 /** The room events' options: the moderators and the least seconds between two comments of a user. */
 export interface RoomOptions {
   moderators: () => Set<number>;
@@ -177,6 +191,55 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
     });
   });
 
+  // New comments of one event-loop turn are written in one transaction: each commit waits for the
+  // disk, which a busy room paid once per comment. Each sender is answered, and the room told, only
+  // once its comment is committed.
+  let queued: QueuedComment[] = [];
+  const insertComment = (c: QueuedComment) =>
+    Number(
+      prepared(
+        db,
+        `INSERT INTO livestream_comments (livestream_id, parent_id, reply_id, user_id, full_name, avatar, comment, reply_comment, reply_user_id, reply_full_name, pinned, create_at)
+         VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, 0, ?)`,
+      ).run(c.input.room, c.input.parentId, c.input.replyId, c.user.id, c.user.fullName, c.text, c.answered?.comment ?? null, c.answered?.user_id ?? null, c.answered?.full_name ?? null, commentTimeText(c.at)).lastInsertRowid,
+    );
+  const readComment = (id: number) => prepared(db, 'SELECT * FROM livestream_comments WHERE id = ?').get(id) as CommentRow;
+  /** One comment in its own transaction, or a savepoint of the batch's: one that fails leaves the others in. */
+  const writeOne = (c: QueuedComment): Written => {
+    try {
+      return { stored: db.transaction(() => readComment(insertComment(c)))() };
+    } catch (error) {
+      return { error };
+    }
+  };
+  const flushComments = () => {
+    const batch = queued;
+    queued = [];
+    let written: Written[];
+    try {
+      written = db.transaction(() => batch.map(writeOne))();
+    } catch (error) {
+      // The commit itself failed, so none of them is stored: each is tried again in its own.
+      ctx.log(`livestream comments of one turn not committed together, each written alone: ${String(error)}`);
+      written = batch.map(writeOne);
+    }
+    batch.forEach((c, i) => {
+      const result = written[i];
+      if ('error' in result) {
+        // Not stored, so it does not count against the user's waiting time.
+        if (state.lastComment.get(c.user.id) === c.at) state.lastComment.delete(c.user.id);
+        c.reject(result.error instanceof Error ? result.error : new Error(String(result.error)));
+        return;
+      }
+      const json = commentJson(c.origin, result.stored);
+      tell(namespace.to(roomOf(c.input.room)), EVENTS.commentPushed, json);
+      c.resolve(json);
+    });
+  };
+  const queueComment = (c: QueuedComment) => {
+    if (queued.push(c) === 1) setImmediate(flushComments);
+  };
+
   const inRoom = (socket: Socket, room: number) => socket.rooms.has(roomOf(room));
   const tooSoon = (last: Map<number, number>, userId: number, gapMs: number) => {
     const at = last.get(userId);
@@ -215,17 +278,11 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
         }
       }
       const at = options.now();
-      const id = db
-        .prepare(
-          `INSERT INTO livestream_comments (livestream_id, parent_id, reply_id, user_id, full_name, avatar, comment, reply_comment, reply_user_id, reply_full_name, pinned, create_at)
-           VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, 0, ?)`,
-        )
-        .run(input.room, input.parentId, input.replyId, user.id, user.fullName, text, answered?.comment ?? null, answered?.user_id ?? null, answered?.full_name ?? null, commentTimeText(at)).lastInsertRowid;
+      // Counted now, so a second comment of the user in the same batch is refused as too soon.
       state.lastComment.set(user.id, at);
-      const stored = findComment(input.room, String(id))!;
-      const json = commentJson(originOf(sender.socket), stored);
-      tell(namespace.to(roomOf(input.room)), EVENTS.commentPushed, json);
-      return json;
+      return new Promise<ReturnType<typeof commentJson>>((resolve, reject) => {
+        queueComment({ input, text, user, answered, at, origin: originOf(sender.socket), resolve, reject });
+      });
     }),
     onClientEvent(EVENTS.updateComment, ({ room, id, text }, sender) => {
       const event = EVENTS.updateComment.name;
