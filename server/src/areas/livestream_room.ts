@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { DEMO_CHAT_BOUNCING_SECONDS, DEMO_LIST_MOD_IDS } from '../remote_config_demo';
 import { DEFAULT_NAMESPACE } from '../sockets';
 import { onClientEvent, serveSocketEvents, SocketRefusal, tell, type SocketSender } from '../socket_channel';
+import { groupedWrite } from './kit/grouped_writes';
 import { prepared } from './kit/statements';
 import { imgUrl } from './pictures';
 
@@ -100,18 +101,13 @@ function stateOf(ctx: ServerContext): RoomState {
   return state;
 }
 
-interface QueuedComment {
+interface NewCommentRow {
   input: NewCommentInput;
   text: string;
   user: { id: number; fullName: string };
   answered: CommentRow | null;
   at: number;
-  origin: PictureOrigin;
-  resolve: (json: ReturnType<typeof commentJson>) => void;
-  reject: (error: Error) => void;
 }
-
-type Written = { stored: CommentRow } | { error: unknown };
 
 /** The room events' options: the moderators and the least seconds between two comments of a user. */
 export interface RoomOptions {
@@ -191,11 +187,7 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
     });
   });
 
-  // New comments of one event-loop turn are written in one transaction: each commit waits for the
-  // disk, which a busy room paid once per comment. Each sender is answered, and the room told, only
-  // once its comment is committed.
-  let queued: QueuedComment[] = [];
-  const insertComment = (c: QueuedComment) =>
+  const insertComment = (c: NewCommentRow) =>
     Number(
       prepared(
         db,
@@ -204,41 +196,23 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
       ).run(c.input.room, c.input.parentId, c.input.replyId, c.user.id, c.user.fullName, c.text, c.answered?.comment ?? null, c.answered?.user_id ?? null, c.answered?.full_name ?? null, commentTimeText(c.at)).lastInsertRowid,
     );
   const readComment = (id: number) => prepared(db, 'SELECT * FROM livestream_comments WHERE id = ?').get(id) as CommentRow;
-  /** One comment in its own transaction, or a savepoint of the batch's: one that fails leaves the others in. */
-  const writeOne = (c: QueuedComment): Written => {
-    try {
-      return { stored: db.transaction(() => readComment(insertComment(c)))() };
-    } catch (error) {
-      return { error };
-    }
-  };
-  const flushComments = () => {
-    const batch = queued;
-    queued = [];
-    let written: Written[];
-    try {
-      written = db.transaction(() => batch.map(writeOne))();
-    } catch (error) {
-      // The commit itself failed, so none of them is stored: each is tried again in its own.
-      ctx.log(`livestream comments of one turn not committed together, each written alone: ${String(error)}`);
-      written = batch.map(writeOne);
-    }
-    batch.forEach((c, i) => {
-      const result = written[i];
-      if ('error' in result) {
-        // Not stored, so it does not count against the user's waiting time.
+  /**
+   * Stores a new comment with the others of this event-loop turn in one commit (each commit waits for
+   * the disk, which a busy room paid once per comment); the room is told, and the sender answered,
+   * once it is committed. One that fails is not counted against the user's waiting time.
+   */
+  const storeComment = (c: NewCommentRow, origin: PictureOrigin) =>
+    groupedWrite(db, () => readComment(insertComment(c))).then(
+      (stored) => {
+        const json = commentJson(origin, stored);
+        tell(namespace.to(roomOf(c.input.room)), EVENTS.commentPushed, json);
+        return json;
+      },
+      (error: unknown) => {
         if (state.lastComment.get(c.user.id) === c.at) state.lastComment.delete(c.user.id);
-        c.reject(result.error instanceof Error ? result.error : new Error(String(result.error)));
-        return;
-      }
-      const json = commentJson(c.origin, result.stored);
-      tell(namespace.to(roomOf(c.input.room)), EVENTS.commentPushed, json);
-      c.resolve(json);
-    });
-  };
-  const queueComment = (c: QueuedComment) => {
-    if (queued.push(c) === 1) setImmediate(flushComments);
-  };
+        throw error;
+      },
+    );
 
   const inRoom = (socket: Socket, room: number) => socket.rooms.has(roomOf(room));
   const tooSoon = (last: Map<number, number>, userId: number, gapMs: number) => {
@@ -280,9 +254,7 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
       const at = options.now();
       // Counted now, so a second comment of the user in the same batch is refused as too soon.
       state.lastComment.set(user.id, at);
-      return new Promise<ReturnType<typeof commentJson>>((resolve, reject) => {
-        queueComment({ input, text, user, answered, at, origin: originOf(sender.socket), resolve, reject });
-      });
+      return storeComment({ input, text, user, answered, at }, originOf(sender.socket));
     }),
     onClientEvent(EVENTS.updateComment, ({ room, id, text }, sender) => {
       const event = EVENTS.updateComment.name;

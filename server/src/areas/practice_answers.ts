@@ -2,6 +2,7 @@ import { UNAUTHORIZED_MESSAGE } from '../auth';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
+import { groupedWrite } from './kit/grouped_writes';
 import { INT } from './kit/schemas';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
@@ -484,7 +485,9 @@ export const practiceAnswersArea: AreaModule = {
 
     app.post('/api/practice/submit', { config: { access: saveAccess }, schema: { body: answersBody } }, async (request) => {
       if (!request.user) return ok(submitGuest(db, request.body));
-      return ok(submitAttempt(db, request.user.id, request.body).result);
+      // Submits arriving together share one commit; each is answered once its own is stored.
+      const userId = request.user.id;
+      return ok((await groupedWrite(db, () => submitAttempt(db, userId, request.body))).result);
     });
 
     app.get(

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { call, signIn } from './area_test_kit';
+import { practiceQuestions } from './practice_answers';
 
 afterEach(closeTestServers);
 
@@ -33,5 +34,39 @@ describe('a submit of a new attempt', () => {
     expect(writes.length).toBeGreaterThanOrEqual(3);
     expect(writes.filter((w) => !w.inTransaction)).toEqual([]);
     expect(runs.filter((r) => r.sql === 'COMMIT')).toHaveLength(1);
+  });
+});
+
+describe('submits arriving together', () => {
+  it('share one commit, and each is answered with its own score, or its own refusal', async () => {
+    const server = startTestServer();
+    const { token } = await signIn(server);
+    const proto = Object.getPrototypeOf(server.db.prepare('SELECT 1')) as { run: (...args: unknown[]) => unknown };
+    const run = proto.run;
+    const commits: string[] = [];
+    const spy = vi.spyOn(proto, 'run').mockImplementation(function (this: { source: string }, ...args: unknown[]) {
+      if (this.source === 'COMMIT') commits.push(this.source);
+      return run.apply(this, args);
+    });
+    // Demo practices with no answers sent; a time left below zero is refused.
+    const body = (practiceId: number, remainTime = 30) => ({ practice_id: practiceId, result_id: null, remain_time: remainTime, user_answers: [] });
+    let answers;
+    try {
+      answers = await Promise.all([
+        call(server, 'POST', '/api/practice/submit', token, body(21)),
+        call(server, 'POST', '/api/practice/submit', token, body(22, -5)),
+        call(server, 'POST', '/api/practice/submit', token, body(23)),
+      ]);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(commits).toHaveLength(1);
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 400, 200]);
+    // Each answer is its own attempt's: the result it names is of the practice it sent.
+    const practiceOf = (resultId: number) => (server.db.prepare('SELECT practice_id FROM practice_attempts WHERE id = ?').get(resultId) as { practice_id: number }).practice_id;
+    const [first, , third] = answers.map((a) => a.json().data as { result_id: number; total_point: number } | null);
+    expect([practiceOf(first!.result_id), practiceOf(third!.result_id)]).toEqual([21, 23]);
+    expect([first!.total_point, third!.total_point]).toEqual([practiceQuestions(21).questions.length, practiceQuestions(23).questions.length]);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM practice_attempts WHERE practice_id = 22').get()).toEqual({ n: 0 });
   });
 });
