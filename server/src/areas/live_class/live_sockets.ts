@@ -1,5 +1,4 @@
 import type { Server } from 'socket.io';
-import { isBlankText } from 'tavilo_core/text/visible_text';
 import { LIVE_LESSON_EVENTS as EVENTS } from 'tavilo_core/realtime/socket_events';
 import type { ServerContext } from '../../context';
 import { onClientEvent, serveSocketEvents, SocketRefusal, tell } from '../../socket_channel';
