@@ -50,6 +50,7 @@ export {
   useRouteEntry,
   type NavigatorHostProps,
 } from './navigator_host';
+export { PageMain, PageTitle, usePageTitle, type PageMainProps } from 'tavilo_core/page/page_main';
 export {
   AppLifecycle,
   FakeAppLifecycleDriver,

@@ -7,6 +7,7 @@ import { Container } from './container';
 import { Controller } from './controller';
 import { AppNavigator } from './navigator';
 import { NavigatorHost, useArguments, useFind, useNavigator } from './navigator_host';
+import { PageMain, PageTitle } from 'tavilo_core/page/page_main';
 import type { PageProps, RouteArgsMap, RouteDef } from './route';
 
 const asModule = (component: (props: any) => ReactNode) => () => Promise.resolve({ default: component });
@@ -42,6 +43,18 @@ function PrivacyPage({ title }: { title: string } & PageProps) {
   );
 }
 
+/** Named by its route until the lesson's name is in; its side panel is a page of its own title. */
+function LessonPage() {
+  const { name } = useArguments<{ name?: string }>();
+  return (
+    <PageMain name={name}>
+      <PageTitle title="Bình luận">
+        <PageMain />
+      </PageTitle>
+    </PageMain>
+  );
+}
+
 function BrokenPage(): ReactNode {
   throw new Error('render failed');
 }
@@ -60,6 +73,7 @@ function makeRoutes(): RouteDef[] {
       wrap: ({ children }) => <main aria-label="khung">{children}</main>,
     },
     { name: '/broken', page: asModule(BrokenPage) },
+    { name: '/lesson', title: 'Chi tiết bài học', page: asModule(LessonPage) },
   ];
 }
 
@@ -107,6 +121,21 @@ describe('NavigatorHost', () => {
     const below = dom.querySelector('section[data-route="/user-profile-page"]');
     expect(below).toHaveAttribute('hidden');
     expect(below).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it.each([
+    ['its route’s title while it has no name of its own', {}, 'Chi tiết bài học'],
+    ['its route’s title when its own name is empty', { name: '' }, 'Chi tiết bài học'],
+    ['its own name once it has one', { name: 'Phép cộng trong phạm vi 10' }, 'Phép cộng trong phạm vi 10'],
+  ])('announces a page by %s, and a part given a title of its own by that', async (_case, args, shown) => {
+    render(<NavigatorHost navigator={nav} />);
+    await screen.findByRole('textbox');
+
+    act(() => void nav.toNamed('/lesson', args));
+
+    const page = await screen.findByRole('main', { name: shown });
+    expect(page).toContainElement(screen.getByRole('main', { name: 'Bình luận' }));
+    expect(screen.getAllByRole('main')).toHaveLength(2);
   });
 
   it('calls onReady of the route’s controller once, after the page’s first frame', async () => {

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { observer } from 'mobx-react-lite';
+import { PageTitle } from 'tavilo_core/page/page_main';
 import { connectivity } from '@/platform/connectivity';
 import { log } from '@/platform/logger';
 import { Get, scheduleFrame, type Container, type Key } from './container';
@@ -158,7 +159,7 @@ const PageSlot = observer(function PageSlot({ entry, navigator, active, host }: 
   }
   return (
     <section data-route={entry.name} hidden={!active} aria-hidden={!active}>
-      {body}
+      <PageTitle title={def.title}>{body}</PageTitle>
     </section>
   );
 });

@@ -23,6 +23,8 @@ export interface RouteModule {
 export interface RouteDef {
   /** Begins with "/"; also what the address bar shows. */
   name: string;
+  /** What the page is announced by (its `PageMain`'s name): the page's own title, in the user's language. */
+  title?: string;
   /**
    * The page module, normally a dynamic import so each page is its own chunk;
    * a module of the entry chunk may be handed over as it is (no wait).

@@ -8,6 +8,7 @@ import { routes, type AppRouteArgs, type RouteName } from './app_routes';
 import { GetPage, GetPageBase, type PageSpec } from './get_page_base';
 import type { LaterPageName } from './later_pages';
 import { laterPagesList } from './later_pages_loader';
+import { routeTitles } from './route_titles';
 
 const asMap = (args: unknown) => ({ args: args && typeof args === 'object' ? args : null });
 
@@ -32,14 +33,14 @@ void afterFirstInput()
   .then(() => laterPagesList.load())
   .catch((error: unknown) => log.warn(`later pages not loaded: ${String(error)}`, { error }));
 
-type Spec = Omit<PageSpec, 'name'>;
+type Spec = Omit<PageSpec, 'name' | 'title'>;
 
 function base(name: RouteName, spec: Spec): GetPageBase {
-  return new GetPageBase({ name, ...spec });
+  return new GetPageBase({ name, title: routeTitles[name], ...spec });
 }
 
 function plain(name: RouteName, spec: Spec): GetPage {
-  return new GetPage({ name, ...spec });
+  return new GetPage({ name, title: routeTitles[name], ...spec });
 }
 
 /**

@@ -6,6 +6,7 @@ type Wrap = ComponentType<{ children: ReactNode }>;
 
 export interface PageSpec {
   name: string;
+  title?: string;
   page: RouteDef['page'];
   binding?: () => Binding;
   props?: (args: unknown) => Record<string, unknown>;
@@ -15,6 +16,7 @@ export interface PageSpec {
 /** A plain route entry: no render-time trace. */
 export class GetPage implements RouteDef {
   readonly name: string;
+  readonly title?: string;
   readonly page: RouteDef['page'];
   readonly binding?: () => Binding;
   readonly props?: (args: unknown) => Record<string, unknown>;
@@ -23,6 +25,7 @@ export class GetPage implements RouteDef {
 
   constructor(spec: PageSpec) {
     this.name = spec.name;
+    this.title = spec.title;
     this.page = spec.page;
     this.binding = spec.binding;
     this.props = spec.props;
