@@ -117,7 +117,7 @@ describe('initializeApp', () => {
     ]);
     expect(notifications.createdChannels.map((c) => c.id)).toEqual(['high_importance_channel']);
     expect(push.topics.has('global')).toBe(true);
-    expect(await screen.findByRole('main', { name: 'SplashPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: 'Khởi động' })).toBeInTheDocument();
   });
 
   it('registers services without building any of them', async () => {
@@ -137,7 +137,7 @@ describe('initializeApp', () => {
     vi.mocked(push.requestPermission).mockImplementation(never);
     vi.mocked(push.subscribeToTopic).mockImplementation(never);
     await act(() => initializeApp());
-    expect(await screen.findByRole('main', { name: 'SplashPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: 'Khởi động' })).toBeInTheDocument();
   });
 
   it('keeps the start address\'s "dynamic_link" for the main page, after the navigator has written its route over the address', async () => {
@@ -161,7 +161,7 @@ describe('initializeApp', () => {
     await act(() => initializeApp());
     await waitFor(() => expect(log.containing('Init FB Deferred DeepLink failed')).toHaveLength(1));
     expect(log.containing('Init FB Deferred DeepLink failed')[0].message).toBe('Init FB Deferred DeepLink failed with error Error: offline');
-    expect(await screen.findByRole('main', { name: 'SplashPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: 'Khởi động' })).toBeInTheDocument();
   });
 
   it('reports an error thrown after start once, as "APP ERROR" and a non-fatal crash, and keeps running', async () => {
@@ -175,6 +175,6 @@ describe('initializeApp', () => {
     expect(log.named('APP ERROR').map((r) => r.error)).toEqual([error, rejection.reason]);
     expect(crashes.nonFatal.map((r) => r.error)).toEqual([error, rejection.reason]);
     act(() => void rootNavigator().toNamed('/main-page'));
-    expect(await screen.findByRole('main', { name: 'MainPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: 'Trang chủ' })).toBeInTheDocument();
   });
 });

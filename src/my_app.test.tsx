@@ -32,7 +32,7 @@ async function start() {
   analytics.set(events);
   const popup = vi.spyOn(PopupConfigManager.inst, 'checkAndShowPopup');
   render(<MyApp />);
-  await screen.findByRole('main', { name: 'SplashPage' });
+  await screen.findByRole('main', { name: 'Khởi động' });
   return { events, popup };
 }
 
@@ -69,7 +69,7 @@ describe('MyApp', () => {
     Get.find(AuthStore).isLogin = true;
     act(() => void rootNavigator().toNamed('/main-page'));
     act(() => void rootNavigator().toNamed('/report-page'));
-    expect(await screen.findByRole('main', { name: 'ReportPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: 'Báo cáo học tập' })).toBeInTheDocument();
     await vi.waitFor(() =>
       expect(checks().filter(([, signedIn]) => signedIn)).toEqual([
         ['/main-page', true],

@@ -64,7 +64,7 @@ describe('the later pages’ list', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Không tải được trang');
     await userEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
 
-    expect(await screen.findByRole('main', { name: 'Privacy' })).toBeVisible();
+    expect(await screen.findByRole('main', { name: 'Chính sách bảo mật' })).toBeVisible();
     expect(listImports).toBe(2);
   });
 
@@ -77,7 +77,7 @@ describe('the later pages’ list', () => {
     await waitFor(() => expect(log.containing('later pages not loaded')).toHaveLength(1));
     act(() => void nav.toNamed('/privacy-page'));
 
-    expect(await screen.findByRole('main', { name: 'Privacy' })).toBeVisible();
+    expect(await screen.findByRole('main', { name: 'Chính sách bảo mật' })).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(listImports).toBe(2);
   });
@@ -89,7 +89,7 @@ describe('the later pages’ list', () => {
     await waitFor(() => expect(listImports).toBe(1));
     act(() => void nav.toNamed('/privacy-page'));
 
-    expect(await screen.findByRole('main', { name: 'Privacy' })).toBeVisible();
+    expect(await screen.findByRole('main', { name: 'Chính sách bảo mật' })).toBeVisible();
     expect(listImports).toBe(1);
   });
 
@@ -99,9 +99,9 @@ describe('the later pages’ list', () => {
 
     act(() => void nav.toNamed('/privacy-page'));
     await waitFor(() => expect(listImports).toBe(1));
-    expect(screen.queryByRole('main', { name: 'Privacy' })).toBeNull();
+    expect(screen.queryByRole('main', { name: 'Chính sách bảo mật' })).toBeNull();
     httpStack.complete();
 
-    expect(await screen.findByRole('main', { name: 'Privacy' })).toBeVisible();
+    expect(await screen.findByRole('main', { name: 'Chính sách bảo mật' })).toBeVisible();
   });
 });

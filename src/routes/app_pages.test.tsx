@@ -9,6 +9,16 @@ import { PracticePageArgs } from 'tavilo_app_common/screens/exercises/practice_p
 import { AppPages, appRouteTable } from './app_pages';
 import { routes } from './app_routes';
 
+/** Why a page title would not do as what a user hears the page announced by; null when it does. */
+function titleFault(title: string | undefined): string | null {
+  if (!title?.trim()) return 'no title';
+  if (title.startsWith('/')) return 'a route path';
+  if (/[a-z][A-Z]/.test(title)) return 'a joined identifier';
+  // Vietnamese writes its words with marks; a title without any is an English or code name.
+  if (!/[À-ỹ]/u.test(title)) return 'no Vietnamese letter';
+  return null;
+}
+
 let navigator: AppNavigator | undefined;
 
 function open(initialRoute: string, initialArguments?: unknown): AppNavigator {
@@ -70,6 +80,8 @@ describe('AppPages.pages', () => {
     if (!keepsSpinner.includes(name)) await waitFor(() => expect(within(section as HTMLElement).queryByRole('progressbar')).toBeNull());
     expect(section.childElementCount).toBeGreaterThan(0);
     if (!loadsFirst.includes(name)) expect(within(section as HTMLElement).queryByText('Đã có lỗi xảy ra')).toBeNull();
+    // What a screen reader announces: the page's own title, never its code name.
+    if (!loadsFirst.includes(name)) expect(within(section as HTMLElement).getAllByRole('main')[0]).toHaveAccessibleName(resolveRoute(appRouteTable, name).title);
 
     const module = await resolveRoute(appRouteTable, name).page();
     expect(put.length > 0).toBe(module.PageBinding !== undefined);
@@ -84,6 +96,22 @@ describe('AppPages.pages', () => {
     expect(nav.current).toBe(below);
   });
 
+  it.each<[string | undefined, string]>([
+    [undefined, 'no title'],
+    ['  ', 'no title'],
+    ['/lesson-detail-page', 'a route path'],
+    ['LessonDetailPage', 'a joined identifier'],
+    ['Chi tiết LessonDetail', 'a joined identifier'],
+    ['Lesson detail', 'no Vietnamese letter'],
+  ])('refuses %j as a page title: %s', (title, fault) => {
+    expect(titleFault(title)).toBe(fault);
+  });
+
+  it('gives every route a Vietnamese title', () => {
+    const faults = AppPages.pages.map((page) => [page.name, page.title, titleFault(page.title)]).filter(([, , fault]) => fault !== null);
+    expect(faults).toEqual([]);
+  });
+
   it('opens the splash page with a new splash controller for a name not in the table', async () => {
     const nav = open('/splash');
     const first = Get.find(SplashController);
@@ -95,7 +123,7 @@ describe('AppPages.pages', () => {
     const second = Get.find(SplashController);
     expect(second).not.toBe(first);
     expect(second.closed).toBe(false);
-    expect(await screen.findByRole('main', { name: 'SplashPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: 'Khởi động' })).toBeInTheDocument();
   });
 
   it('runs the sign-in binding anew on each of its three routes, on their tabs', async () => {
@@ -124,13 +152,13 @@ describe('AppPages.pages', () => {
 
   it('hands the arguments map to the second-generation sign-in pages', async () => {
     open('/sign_in_v2', { phone: '0912345678', source_event: 'home' });
-    const page = await screen.findByRole('main', { name: 'SignInPageV2' });
+    const page = await screen.findByRole('main', { name: 'Đăng nhập' });
     expect(within(page).getByLabelText('Số điện thoại/tên đăng nhập*')).toHaveValue('0912345678');
   });
 
   it('shows the course detail inside a tour host whose tour does not start by itself', async () => {
     open('/course-detail-page', { course_id: 3 });
-    const page = await screen.findByRole('main', { name: 'CourseDetailPage' });
+    const page = await screen.findByRole('main', { name: 'Chi tiết khóa học' });
     expect(page.closest('[data-tour-host]')).not.toBeNull();
     expect(screen.queryByRole('dialog', { name: 'Hướng dẫn' })).toBeNull();
   });

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Controller, Get } from '@/framework';
+import { Controller, Get, PageMain } from '@/framework';
 
 /** Stands in for the controllers a binding will put once its page is built. */
 export class PlaceholderController extends Controller {
@@ -33,7 +33,7 @@ export interface PlaceholderPageProps {
 /** A page not built yet: its class name and what it was opened with. */
 export function PlaceholderPage({ name, args, details }: PlaceholderPageProps) {
   return (
-    <main style={styles.page} aria-label={name}>
+    <PageMain style={styles.page}>
       <h1 style={styles.title}>{name}</h1>
       {details &&
         Object.entries(details).map(([key, value]) => (
@@ -44,7 +44,7 @@ export function PlaceholderPage({ name, args, details }: PlaceholderPageProps) {
       <pre aria-label="arguments" style={styles.args}>
         {describeArguments(args)}
       </pre>
-    </main>
+    </PageMain>
   );
 }
 

@@ -31,7 +31,7 @@ describe('ScreenRenderMiddleware', () => {
     const perf = new LocalPerformance();
     performanceMonitor.set(perf);
     open(appRouteTable, '/main-page');
-    await screen.findByRole('main', { name: 'MainPage' });
+    await screen.findByRole('main', { name: 'Trang chủ' });
     await waitFor(() => expect(perf.tracesNamed('screen_rendering')[0]?.stopped).toBe(true));
     await frames(2);
 

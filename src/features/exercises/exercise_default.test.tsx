@@ -75,7 +75,7 @@ async function setUp({ questions = [], response, subjectId = 1, reviseId = 77, t
     routes: {
       routes: [
         { name: '/home', page: async () => ({ default: () => <p>home</p> }) },
-        { name: '/pre-exercise-default', page: async () => ({ default: Page }) },
+        { name: '/pre-exercise-default', title: 'Làm bài tập', page: async () => ({ default: Page }) },
       ],
       unknownRoute: '/home',
     },
@@ -88,7 +88,7 @@ async function setUp({ questions = [], response, subjectId = 1, reviseId = 77, t
   void nav.toNamed('/pre-exercise-default').then((value) => (result = value));
   await flush();
   await flush();
-  const page = screen.getByRole('main', { name: 'ExerciseDefault' });
+  const page = screen.getByRole('main', { name: 'Làm bài tập' });
   page.querySelector<HTMLElement>('[data-testid="question-area"]')?.addEventListener('scroll', scrolls);
   return {
     nav,
@@ -213,7 +213,7 @@ describe('grading and feedback', () => {
     act(() => void nav.back());
     await advance(FEEDBACK_MS);
     expect(result()).toBe('open');
-    expect(screen.getByRole('main', { name: 'ExerciseDefault' })).toBeInTheDocument();
+    expect(screen.getByRole('main', { name: 'Làm bài tập' })).toBeInTheDocument();
     expect(star(1)).toHaveAttribute('data-star', 'images/icon_red_star.webp');
   });
 

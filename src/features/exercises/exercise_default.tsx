@@ -4,7 +4,7 @@ import { LatexView } from 'tavilo_app_common/screens/exercises/commons/latex_vie
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
 import { PopupRate } from '@/features/rate/popup_rate';
-import { Get, useBackHandler, useNavigator, type AppNavigator } from '@/framework';
+import { Get, PageMain, useBackHandler, useNavigator, type AppNavigator } from '@/framework';
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
 import type { JsonMap } from '@/models/common/json_codec';
 import { registeredAppConfig } from '@/networking/api/api_config';
@@ -303,7 +303,7 @@ const ExerciseDefaultView = observer(function ExerciseDefaultView({ controller }
   const count = controller.questionCount;
   const showFinish = controller.isCurrentGraded && controller.isLast && controller.allDone;
   return (
-    <main aria-label="ExerciseDefault" className={styles.page}>
+    <PageMain className={styles.page}>
       <ArenaBanner />
       <header className={styles.header}>
         <div className={styles.headerSide}>
@@ -325,7 +325,7 @@ const ExerciseDefaultView = observer(function ExerciseDefaultView({ controller }
           <PrimaryButton text="Kết thúc" isUpper={false} onPressed={() => controller.finish()} />
         </div>
       )}
-    </main>
+    </PageMain>
   );
 });
 

@@ -25,11 +25,11 @@ beforeEach(() => {
 async function openPage(...args: [] | [boolean]): Promise<GradeController> {
   const controller = world.controller();
   await renderPage('gradePage', args[0], { swap: [[GradeController, controller]] });
-  await screen.findByRole('main', { name: 'GradePage' });
+  await screen.findByRole('main', { name: 'Thêm thông tin của bạn' });
   return controller;
 }
 
-const page = () => within(screen.getByRole('main', { name: 'GradePage' }));
+const page = () => within(screen.getByRole('main', { name: 'Thêm thông tin của bạn' }));
 const box = (label: string) => page().getByRole('button', { name: label });
 
 async function chooseYear(year: number): Promise<void> {

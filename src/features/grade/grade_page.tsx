@@ -1,7 +1,7 @@
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useFind, useNavigator, type AppNavigator, type PageProps } from '@/framework';
+import { PageMain, useFind, useNavigator, type AppNavigator, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { analytics } from '@/platform/analytics';
@@ -90,8 +90,7 @@ export function GradePage({ route }: Partial<PageProps>) {
   useEffect(() => state.initState(), [state]);
 
   return (
-    <main
-      aria-label="GradePage"
+    <PageMain
       className={styles.page}
       onPointerDown={(event) => {
         if (!(event.target as Element).closest('input')) state.focusNode.unfocus();
@@ -116,7 +115,7 @@ export function GradePage({ route }: Partial<PageProps>) {
       <div className={styles.bottomBar}>
         <SubmitButton state={state} />
       </div>
-    </main>
+    </PageMain>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { PageProps } from '@/framework';
+import { PageMain, type PageProps } from '@/framework';
 import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
 import { FilterLivestreamWidget } from './filter/filter_livestream_widget';
 import { LivestreamHomeState, type LivestreamHomeDeps } from './home/live_stream_home_state';
@@ -11,7 +11,7 @@ export function LiveStreamHome({ route, deps }: PageProps & { deps?: Partial<Liv
   const [state] = useState(() => new LivestreamHomeState(deps));
   useEffect(() => state.open(), [state]);
   return (
-    <main className={styles.page} aria-label="LiveStreamHome">
+    <PageMain className={styles.page}>
       <div className={styles.statusBar} />
       <PullToRefresh onRefresh={() => state.onRefresh()} label="Danh sách livestream">
         <div className={styles.column}>
@@ -23,7 +23,7 @@ export function LiveStreamHome({ route, deps }: PageProps & { deps?: Partial<Liv
           <div className={styles.bottomGap} />
         </div>
       </PullToRefresh>
-    </main>
+    </PageMain>
   );
 }
 

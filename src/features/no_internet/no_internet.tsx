@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
-import { useNavigator, useRouteEntry, type PageProps } from '@/framework';
+import { PageMain, useNavigator, useRouteEntry, type PageProps } from '@/framework';
 import { connectivity } from '@/platform/connectivity';
 // Inlined by the build: offline the picture can't be fetched.
 import noInternetPicture from './no_internet.svg';
@@ -28,9 +28,9 @@ export function NoInternetView({ inside = false }: { inside?: boolean }) {
       {picture}
     </section>
   ) : (
-    <main aria-label="NoInternet" style={styles.page}>
+    <PageMain style={styles.page}>
       {picture}
-    </main>
+    </PageMain>
   );
 }
 

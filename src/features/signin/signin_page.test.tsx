@@ -11,9 +11,12 @@ const kit = setUpSignInScreens();
 const tab = (name: string) => screen.getByRole('tab', { name });
 const field = (label: string) => screen.getByLabelText(label);
 
+// The page's three routes, announced by their titles.
+const TITLES: Record<string, string> = { '/signin': 'Đăng nhập', '/login-page': 'Đăng nhập', '/signup-page': 'Đăng ký' };
+
 async function openOn(route: string, args?: unknown, options?: { alone?: boolean; browserHistory?: boolean }) {
   const nav = kit.open(route, args, options);
-  await screen.findByRole('main', { name: 'SignInPage' });
+  await screen.findByRole('main', { name: TITLES[route] });
   return nav;
 }
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SignInTab } from '@/features/onboarding/onboarding_type';
-import { useFind, useNavigator, useRouteEntry, type PageProps } from '@/framework';
+import { PageMain, useFind, useNavigator, useRouteEntry, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { analytics } from '@/platform/analytics';
 import { scaffoldAppBarWhite } from '@/themes/common_style';
@@ -42,7 +42,7 @@ export const SignInPage = observer(function SignInPage({ tab = null }: SignInPag
   const canPop = pages.length > 1 && pages.includes(route);
 
   return (
-    <main aria-label="SignInPage" onClick={(event) => event.target === event.currentTarget && unfocus()} className={styles.page}>
+    <PageMain onClick={(event) => event.target === event.currentTarget && unfocus()} className={styles.page}>
       {scaffoldAppBarWhite()}
       {canPop && (
         <div className={styles.back}>
@@ -79,7 +79,7 @@ export const SignInPage = observer(function SignInPage({ tab = null }: SignInPag
           </div>
         ))}
       </div>
-    </main>
+    </PageMain>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { PageProps } from '@/framework';
+import { PageMain, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { AppTextStyles } from '@/themes/app_text_styles';
 import { AppPalette } from '@/themes/app_colors';
@@ -22,7 +22,7 @@ export const SignInSuccessPage = observer(function SignInSuccessPage({ flow: giv
   const [flow] = useState(() => given ?? new SignInSuccessFlow());
   const error = flow.errorMessage.value;
   return (
-    <main aria-label="SignInSuccessPage" className={styles.page}>
+    <PageMain className={styles.page}>
       {scaffoldAppBarWhite({ color: AppPalette.greyPage })}
       <div className={styles.content}>
         <Gap size={32} />
@@ -41,7 +41,7 @@ export const SignInSuccessPage = observer(function SignInSuccessPage({ flow: giv
           </LoadingOverlay>
         </div>
       </div>
-    </main>
+    </PageMain>
   );
 });
 

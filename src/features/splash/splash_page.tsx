@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { PageProps } from '@/framework';
+import { PageMain, type PageProps } from '@/framework';
 import { setUpDownloadManager } from '@/service/lazy_services';
 import { LOGO_HEIGHT, LOGO_URL, LOGO_WIDTH } from '@/widget/tavilo_logo';
 import styles from './splash_page.module.css';
@@ -28,9 +28,9 @@ export function SplashPage(_props: Partial<PageProps>) {
     setUpDownloadManager((downloads) => void (downloads.isTablet = isTablet));
   }, []);
   return (
-    <main className={styles.page} aria-label="SplashPage">
+    <PageMain className={styles.page}>
       <img className={styles.logo} src={LOGO_URL} alt="Tavilo" width={LOGO_WIDTH} height={LOGO_HEIGHT} />
-    </main>
+    </PageMain>
   );
 }
 

@@ -54,7 +54,7 @@ describe('courses tab: start', () => {
       }),
     );
     await world.open();
-    expect(within(screen.getByRole('main', { name: 'UserCourse' })).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(screen.getByRole('main', { name: 'Khóa học của tôi' })).getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'UserCourseSkipLogin' })).toBeNull();
     release();
     expect(await screen.findByRole('region', { name: 'UserCourseSkipLogin' })).toBeInTheDocument();

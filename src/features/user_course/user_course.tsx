@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { RefreshableValue, useFind, useNavigator, type AppNavigator } from '@/framework';
+import { PageMain, RefreshableValue, useFind, useNavigator, type AppNavigator } from '@/framework';
 import { getIt } from '@/get_it';
 import type { UserCourseModel } from '@/models/course/user_course_model';
 import { analytics as analyticsSlot, type Analytics } from '@/platform/analytics';
@@ -127,7 +127,7 @@ export const UserCourse = observer(function UserCourse() {
 
   if (userStore.userCourses.length === 0) {
     return (
-      <main aria-label="UserCourse" className={styles.page}>
+      <PageMain className={styles.page}>
         {userStore.coursesLoaded.value ? (
           <UserCourseSkipLogin />
         ) : (
@@ -135,12 +135,11 @@ export const UserCourse = observer(function UserCourse() {
             <CircularProgressIndicator />
           </div>
         )}
-      </main>
+      </PageMain>
     );
   }
   return (
-    <main
-      aria-label="UserCourse"
+    <PageMain
       className={styles.page}
       onPointerDown={(event) => {
         if (!(event.target as Element).closest('input')) state.focusNode.unfocus();
@@ -155,7 +154,7 @@ export const UserCourse = observer(function UserCourse() {
       ) : (
         <RequireLogin state={state} />
       )}
-    </main>
+    </PageMain>
   );
 });
 

@@ -128,7 +128,7 @@ export function courseWorld({ signedIn = true, gradeId = 5, bookId = 501, answer
     async open() {
       render(<NavigatorHost navigator={nav} />);
       act(() => void nav.toNamed('/user-course'));
-      await screen.findByRole('main', { name: 'UserCourse' });
+      await screen.findByRole('main', { name: 'Khóa học của tôi' });
     },
     dispose() {
       nav.dispose();

@@ -35,10 +35,10 @@ async function openForm(args?: unknown): Promise<void> {
   setRootNavigator(nav);
   render(<NavigatorHost navigator={nav} />);
   act(() => void nav!.toNamed(ROUTE, args));
-  await screen.findByRole('main', { name: 'RequestPurchaseFormSkipSignUp' });
+  await screen.findByRole('main', { name: 'Đăng ký thành viên' });
 }
 
-const form = () => screen.getByRole('main', { name: 'RequestPurchaseFormSkipSignUp' });
+const form = () => screen.getByRole('main', { name: 'Đăng ký thành viên' });
 const field = (label: string) => within(form()).getByLabelText(label);
 const sendButton = () => within(form()).getByText('ĐĂNG KÝ HỌC');
 const formMessage = () => within(form()).queryAllByRole('alert').map((a) => a.textContent);

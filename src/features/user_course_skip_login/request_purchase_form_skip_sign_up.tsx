@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { adviceBirthYears, advicePhoneFits, COURSE_ADVICE_LIMITS, courseAdviceFaults, fitsLength } from 'tavilo_core/forms/course_advice';
-import { Rx, useNavigator, type AppNavigator, type PageProps } from '@/framework';
+import { PageMain, Rx, useNavigator, type AppNavigator, type PageProps } from '@/framework';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
 import { getCourseAdvice } from '@/networking/api/networking_common';
@@ -190,7 +190,7 @@ export const RequestPurchaseFormSkipSignUp = observer(function RequestPurchaseFo
   }, [state]);
 
   return (
-    <main aria-label="RequestPurchaseFormSkipSignUp" className={styles.page}>
+    <PageMain className={styles.page}>
       <div className={styles.statusBar} />
       <header className={styles.topBar}>
         <CustomBackButton />
@@ -236,7 +236,7 @@ export const RequestPurchaseFormSkipSignUp = observer(function RequestPurchaseFo
           </div>
         </Form>
       </div>
-    </main>
+    </PageMain>
   );
 });
 

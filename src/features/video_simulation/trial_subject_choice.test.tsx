@@ -13,7 +13,7 @@ async function openPanel(options: TrialOptions) {
   const kit = setUpTrial({ classes: [basic, advanced], ...options });
   kit.setState(VideoSimulationType.video3, await kit.completed(VideoSimulationType.video3));
   kit.open('/video-simulation', VideoSimulationType.video3);
-  await userEvent.click(await screen.findByRole('main', { name: 'VideoSimulationPage' }));
+  await userEvent.click(await screen.findByRole('main', { name: 'Lớp học thử' }));
   return kit;
 }
 

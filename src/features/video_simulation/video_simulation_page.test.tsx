@@ -11,7 +11,7 @@ beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => vi.useRealTimers());
 
 const user = () => userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-const page = () => screen.getByRole('main', { name: 'VideoSimulationPage' });
+const page = () => screen.getByRole('main', { name: 'Lớp học thử' });
 const startButton = () => screen.queryByRole('button', { name: 'Bắt đầu buổi học thôi' });
 const play = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
 /** Plays on until the video's position reaches `ms` (the clock may have moved while the page opened). */
@@ -22,7 +22,7 @@ async function openPlaying(type: VideoSimulationType, options: TrialOptions = {}
   const kit = setUpTrial(options);
   kit.setState(type, await kit.completed(type));
   kit.open('/video-simulation', type === VideoSimulationType.video1 ? undefined : type);
-  await screen.findByRole('main', { name: 'VideoSimulationPage' });
+  await screen.findByRole('main', { name: 'Lớp học thử' });
   await vi.waitFor(() => expect(page().querySelector('[data-playing]')).not.toBeNull());
   return kit;
 }
@@ -106,7 +106,7 @@ describe('VideoSimulationPage with the introduction', () => {
   it('does nothing on the browser’s back button', async () => {
     const kit = setUpTrial();
     kit.open('/video-simulation', undefined, { browserHistory: true });
-    await screen.findByRole('main', { name: 'VideoSimulationPage' });
+    await screen.findByRole('main', { name: 'Lớp học thử' });
 
     const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     window.history.back();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
-import { useNavigator, type PageProps } from '@/framework';
+import { PageMain, useNavigator, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import { recordedScreenSize } from '@/themes/design_size';
@@ -20,7 +20,7 @@ export const VideoSimulationPage = observer(function VideoSimulationPage({ route
 
   const download = state.download;
   return (
-    <main className={styles.page} aria-label="VideoSimulationPage" onClick={() => state.tap()}>
+    <PageMain className={styles.page} onClick={() => state.tap()}>
       {download !== null && download.path !== '' ? (
         <>
           <VideoSimulationView path={download.path} width={recordedScreenSize().width} type={state.type} isVideoTrial={state.isVideoTrial} onPosition={state.onPosition} />
@@ -31,7 +31,7 @@ export const VideoSimulationPage = observer(function VideoSimulationPage({ route
       ) : (
         <LoadingVideoSimulationWidget type={state.type} onNoDownload={() => state.noDownloadStarted()} />
       )}
-    </main>
+    </PageMain>
   );
 });
 

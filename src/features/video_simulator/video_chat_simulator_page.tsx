@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { PageProps } from '@/framework';
+import { PageMain, type PageProps } from '@/framework';
 import { LoadingVideoSimulationWidget } from '@/features/video_simulation/loading_video_simulation_widget';
 import { VideoSimulationErrorWidget } from '@/features/video_simulation/video_simulation_error_widget';
 import { VideoType } from '@/local_file/download_manager';
@@ -28,7 +28,7 @@ export const VideoChatSimulatorPage = observer(function VideoChatSimulatorPage(_
   } else {
     body = <LoadingVideoSimulationWidget type={VideoSimulationType.video2} onNoDownload={() => setNoDownload(true)} />;
   }
-  return <main aria-label="VideoChatSimulatorPage">{body}</main>;
+  return <PageMain>{body}</PageMain>;
 });
 
 export default VideoChatSimulatorPage;

@@ -16,7 +16,7 @@ beforeAll(async () => {
 let world: CourseWorld;
 afterEach(() => world?.dispose());
 
-const page = () => screen.getByRole('main', { name: 'CourseDetailPage' });
+const page = () => screen.getByRole('main', { name: 'Chi tiết khóa học' });
 const tabs = () => within(page()).getAllByRole('tab').map((t) => t.textContent);
 const tour = () => screen.queryByRole('dialog', { name: 'Hướng dẫn' });
 const user = () => userEvent.setup({ advanceTimers: () => {} });
@@ -184,7 +184,7 @@ describe('the first-visit tour', () => {
       const before = loads();
       act(() => void world.nav.offNamed('/course-detail-page', { course_id: COURSE, grade_id: 5, subject_id: 1 }));
       await waitFor(() => expect(loads()).toBeGreaterThan(before));
-      await screen.findByRole('main', { name: 'CourseDetailPage' });
+      await screen.findByRole('main', { name: 'Chi tiết khóa học' });
       await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     };
     await visit(false);
@@ -292,7 +292,7 @@ describe('the topics tab', () => {
     await openTopics();
     await user().click(within(page()).getByRole('button', { name: /Phân số/ }));
     expect(world.events.named('khoahoc_topic_bai_hoc')).toHaveLength(1);
-    await screen.findByRole('main', { name: 'SecondaryCourseDetail' });
+    await screen.findByRole('main', { name: 'Chi tiết chủ đề' });
     expect(topPage(world.nav).name).toBe('/second-course-detail-page');
     expect((topPage(world.nav).arguments as { title: string }).title).toBe('Phân số');
   });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Get, rootNavigator, scheduleFrame, type PageProps } from '@/framework';
+import { Get, PageMain, rootNavigator, scheduleFrame, type PageProps } from '@/framework';
 import { holdPopups } from '@/framework/popup_moment';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import type { Lesson } from '@/models/course/lesson_class';
@@ -229,11 +229,11 @@ function CourseDetailScreen({ route }: PageProps) {
   }, [controller, keys, tour, route]);
 
   return (
-    <main className={styles.page} aria-label="CourseDetailPage">
+    <PageMain className={styles.page}>
       {state.banner}
       <Header controller={controller} keys={keys} routeArguments={route.arguments} />
       <Tabs controller={controller} keys={keys} />
-    </main>
+    </PageMain>
   );
 }
 

@@ -202,7 +202,7 @@ export function courseWorld({ signedIn = true, folderIds = '1,2', answers = {} a
     async open(args = { course_id: COURSE, grade_id: 5, subject_id: 1 }) {
       render(<NavigatorHost navigator={nav} />);
       act(() => void nav.toNamed('/course-detail-page', args));
-      await screen.findByRole('main', { name: 'CourseDetailPage' });
+      await screen.findByRole('main', { name: 'Chi tiết khóa học' });
     },
     dispose() {
       nav.dispose();

@@ -105,10 +105,10 @@ function setUp({ gradeId = 5, rating = { body: envelope({ rating_avg: 4, rating_
 
 async function open(args: unknown = { course: course() }): Promise<HTMLElement> {
   act(() => void world!.nav.toNamed(PAGE_ROUTE, args));
-  return screen.findByRole('main', { name: 'CourseDetailSkipLogin' });
+  return screen.findByRole('main', { name: 'Giới thiệu khóa học' });
 }
 
-const page = () => screen.getByRole('main', { name: 'CourseDetailSkipLogin' });
+const page = () => screen.getByRole('main', { name: 'Giới thiệu khóa học' });
 const tab = (name: string) => within(page()).getByRole('tab', { name });
 const panel = () => within(page()).getByRole('tabpanel');
 const reviewItems = () => within(page()).queryAllByRole('listitem');

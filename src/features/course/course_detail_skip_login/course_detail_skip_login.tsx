@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
-import { Rx, useFind, useNavigator, type AppNavigator, type PageProps, type RouteEntry } from '@/framework';
+import { PageMain, Rx, useFind, useNavigator, type AppNavigator, type PageProps, type RouteEntry } from '@/framework';
 import { isJsonMap } from '@/models/common/json_codec';
 import { CourseByGrade } from '@/features/user_course_skip_login/course_by_grade';
 import { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
@@ -196,7 +196,7 @@ function CourseMissing({ route }: { route: RouteEntry }) {
   useEffect(() => {
     if (!navigator.close(route)) void navigator.offNamed(routes.mainPage);
   }, [navigator, route]);
-  return <main aria-label="CourseDetailSkipLogin" className={styles.page} />;
+  return <PageMain className={styles.page} />;
 }
 
 const CourseDetailSkipLoginView = observer(function CourseDetailSkipLoginView({ course }: { course: CourseByGrade }) {
@@ -211,7 +211,7 @@ const CourseDetailSkipLoginView = observer(function CourseDetailSkipLoginView({ 
   const onScroll = (event: UIEvent<HTMLDivElement>) => state._scrollListener({ offset: event.currentTarget.scrollTop, maxScrollExtent: HEADER_EXTENT });
   const tab = state.tabIndex.value;
   return (
-    <main aria-label="CourseDetailSkipLogin" className={styles.page}>
+    <PageMain className={styles.page}>
       <div className={styles.statusBar} />
       <TopBarOpacitySkipLogin title={state.courseDetail.courseName} />
       <div className={styles.scroller} data-testid="course-scroller" onScroll={onScroll}>
@@ -228,7 +228,7 @@ const CourseDetailSkipLoginView = observer(function CourseDetailSkipLoginView({ 
         </div>
       </div>
       <BottomBar state={state} />
-    </main>
+    </PageMain>
   );
 });
 

@@ -53,7 +53,7 @@ function answerWith(body: unknown) {
 async function openReview(body: unknown, args: Record<string, unknown> = { practice_id: 7, practice_title: 'Đề 7', level: 2 }) {
   const queries = answerWith(body);
   world = examWorld();
-  const opened = await world.open('/answer-THPT-page', args, 'AnswerPracticeTHPT');
+  const opened = await world.open('/answer-THPT-page', args);
   return { queries, ...opened };
 }
 
@@ -71,8 +71,8 @@ describe('answer review: what the page shows', () => {
   it('asks for a sign-in when the server says so', async () => {
     answerWith(envelope({ require_login: true }));
     world = examWorld();
-    world.open('/answer-THPT-page', { practice_id: 7, practice_title: 'Đề 7' }, 'RequestLogin').catch(() => {});
-    expect(await screen.findByRole('main', { name: 'RequestLogin' })).toHaveTextContent('Bạn cần đăng nhập để xem nội dung này.');
+    world.open('/answer-THPT-page', { practice_id: 7, practice_title: 'Đề 7' }).catch(() => {});
+    expect(await screen.findByRole('main', { name: 'Đáp án đề thi' })).toHaveTextContent('Bạn cần đăng nhập để xem nội dung này.');
   });
 
   it.each([
@@ -97,10 +97,11 @@ describe('answer review: signing in from the prompt', () => {
     );
     answer('/api/practice/7/info', { id: 7, duration_minute: 90, levels: [{ id: 1, name: 'NB - Nhận biết', number_question: 10 }] });
     world = examWorld();
-    await world.open('/practice-detail-THPT-page', { title: 'Đề 7', practice_id: 7, subject_id: 2, course_name: 'Đề minh họa - Vật Lí' }, 'DetailPracticeTHPT');
+    await world.open('/practice-detail-THPT-page', { title: 'Đề 7', practice_id: 7, subject_id: 2, course_name: 'Đề minh họa - Vật Lí' });
     await screen.findByText('90 phút');
     await userEvent.click(screen.getByRole('button', { name: 'XEM ĐÁP ÁN' }));
-    const prompt = await screen.findByRole('main', { name: 'RequestLogin' }, { timeout: 4000 });
+    const prompt = await screen.findByRole('main', { name: 'Đáp án đề thi' }, { timeout: 4000 });
+    expect(prompt).toHaveTextContent('Bạn cần đăng nhập để xem nội dung này.');
     const review = topPage(world.nav);
 
     await userEvent.click(within(prompt).getByRole('button', { name: 'ĐĂNG NHẬP' }));
@@ -118,12 +119,12 @@ describe('answer review: signing in from the prompt', () => {
   it('stays on the prompt when the sign-in flow is left without signing in', async () => {
     answerWith(envelope({ require_login: true }));
     world = examWorld();
-    const { result } = await world.open('/answer-THPT-page', { practice_id: 7, practice_title: 'Đề 7' }, 'RequestLogin');
+    const { result } = await world.open('/answer-THPT-page', { practice_id: 7, practice_title: 'Đề 7' });
     await userEvent.click(screen.getByRole('button', { name: 'ĐĂNG NHẬP' }));
     await waitUntil(() => ['/check_phone_exist_page', '/signup-page'].includes(topPage(world!.nav).name));
     act(() => world!.nav.back());
     await waitUntil(() => topPage(world!.nav).name === '/answer-THPT-page');
-    expect(screen.getByRole('main', { name: 'RequestLogin' })).toBeInTheDocument();
+    expect(screen.getByRole('main', { name: 'Đáp án đề thi' })).toHaveTextContent('Bạn cần đăng nhập để xem nội dung này.');
     let settled = false;
     void result.then(() => (settled = true));
     await flush();
@@ -213,8 +214,8 @@ describe('video answer', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const orientation = installLocalOrientationLock();
     world = examWorld();
-    await world.open('/video-answer', { video_url: url }, 'VideoAnswer');
-    expect(within(screen.getByRole('main', { name: 'VideoAnswer' })).getByRole('progressbar')).toBeInTheDocument();
+    await world.open('/video-answer', { video_url: url });
+    expect(within(screen.getByRole('main', { name: 'Video lời giải' })).getByRole('progressbar')).toBeInTheDocument();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(2000);
     });
@@ -226,7 +227,7 @@ describe('video answer', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const orientation = installLocalOrientationLock();
     world = examWorld();
-    await world.open('/video-answer', { video_url: 'M7lc1UVf-VE' }, 'VideoAnswer');
+    await world.open('/video-answer', { video_url: 'M7lc1UVf-VE' });
     act(() => world!.nav.back());
     await act(async () => {
       await vi.advanceTimersByTimeAsync(3000);

@@ -30,7 +30,7 @@ async function loadAnswers(practiceId: number, level: number | null): Promise<Ne
 
 function Message({ text }: { text: string }) {
   return (
-    <ExamPageFrame name="AnswerPracticeTHPT">
+    <ExamPageFrame>
       <p className={styles.message}>{text}</p>
     </ExamPageFrame>
   );
@@ -51,7 +51,7 @@ export function AnswerPracticeTHPT({ route }: PageProps) {
         if (isMap(data) && data.require_login === true) return <RequestLogin title={args.practice_title ?? null} />;
         if (isMap(data)) {
           return (
-            <ExamPageFrame name="AnswerPracticeTHPT">
+            <ExamPageFrame>
               <AnswerPracticeTHPTUI data={data} practiceId={args.practice_id ?? null} />
             </ExamPageFrame>
           );

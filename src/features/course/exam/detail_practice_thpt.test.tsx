@@ -29,7 +29,7 @@ async function openDetail(info: unknown = INFO) {
   if (info === null) server.use(http.get(`${BASE}/api/practice/7/info`, () => HttpResponse.json({ success: false, code: 404 }, { status: 404 })));
   else answer('/api/practice/7/info', info);
   world = examWorld();
-  await world.open('/practice-detail-THPT-page', ARGS, 'DetailPracticeTHPT');
+  await world.open('/practice-detail-THPT-page', ARGS);
 }
 
 const select = () => screen.getByRole('combobox', { name: 'Mức độ' });

@@ -101,7 +101,7 @@ export function DetailPracticeTHPT({ route }: PageProps) {
   const duration = loaded?.info.durationMinute ?? null;
   const videoId = loaded?.info.answerYoutubeId ?? null;
   return (
-    <ExamPageFrame name="DetailPracticeTHPT">
+    <ExamPageFrame>
       <ExamHeader title={title ?? ''} link={shareLink} />
       <div className={styles.body}>
         <section className={styles.intro}>

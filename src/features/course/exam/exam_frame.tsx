@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
-import { Get } from '@/framework';
+import { Get, PageMain } from '@/framework';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
@@ -26,20 +26,19 @@ export const ArenaCountdownSlot = observer(function ArenaCountdownSlot() {
 });
 
 export interface ExamPageFrameProps {
-  name: string;
   children: ReactNode;
   className?: string;
   onPointerDown?: (event: React.PointerEvent) => void;
 }
 
 /** The national-exam pages' frame: the orange status-bar strip and the arena countdown slot. */
-export function ExamPageFrame({ name, children, className, onPointerDown }: ExamPageFrameProps) {
+export function ExamPageFrame({ children, className, onPointerDown }: ExamPageFrameProps) {
   return (
-    <main aria-label={name} className={`${styles.page} ${className ?? ''}`} onPointerDown={onPointerDown}>
+    <PageMain className={`${styles.page} ${className ?? ''}`} onPointerDown={onPointerDown}>
       <div className={styles.statusBar} />
       <ArenaCountdownSlot />
       {children}
-    </main>
+    </PageMain>
   );
 }
 

@@ -27,7 +27,7 @@ const CATEGORIES = [{ id: 1, title: 'Đề minh họa' }, { id: 2, title: 'Đề
 
 describe('exam-practice home', () => {
   it('names its screen, shows the three subjects with a row start every third tile and shares its link', async () => {
-    await world.open('/exam-THPT-home', undefined, 'ExamTHPTHome');
+    await world.open('/exam-THPT-home', undefined);
     expect(world.events.screenViews).toEqual([{ screenName: 'luyende', screenClass: 'luyende' }]);
     const tiles = within(screen.getByRole('list', { name: 'Môn thi' })).getAllByRole('listitem');
     expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(['Toán học', 'Vật Lí', 'Hóa học']);
@@ -36,7 +36,7 @@ describe('exam-practice home', () => {
   });
 
   it('logs the subject and opens its page with the id and the colour as an integer', async () => {
-    await world.open('/exam-THPT-home', undefined, 'ExamTHPTHome');
+    await world.open('/exam-THPT-home', undefined);
     answer('/api/practice/list-category', []);
     await userEvent.click(screen.getByRole('listitem', { name: 'Vật Lí' }));
     expect(world.events.named('luyende_vatli')).toHaveLength(1);
@@ -47,7 +47,7 @@ describe('exam-practice home', () => {
 describe('exam-practice subject page', () => {
   it('loads the categories, reuses the pictures in turn and opens a category with the joined title', async () => {
     answer('/api/practice/list-category', CATEGORIES);
-    await world.open('/exam-subject-THPT-home', { title: 'Vật Lí', subject_id: 2, color: 4288303357 }, 'ExamSubjectTHPT');
+    await world.open('/exam-subject-THPT-home', { title: 'Vật Lí', subject_id: 2, color: 4288303357 });
     expect(screen.getByRole('heading', { name: 'Luyện thi THPT - Vật Lí' })).toBeInTheDocument();
     expect(world.events.screenViews).toEqual([
       { screenName: 'luyende_mon', screenClass: 'luyendeMon' },
@@ -66,7 +66,7 @@ describe('exam-practice subject page', () => {
 
   it('logs "null" for a category without an id and titles the page without arguments', async () => {
     answer('/api/practice/list-category', CATEGORIES);
-    await world.open('/exam-subject-THPT-home', undefined, 'ExamSubjectTHPT');
+    await world.open('/exam-subject-THPT-home', undefined);
     expect(screen.getByRole('heading').textContent).toBe('Luyện thi THPT - ');
     await userEvent.click(await screen.findByRole('button', { name: /Đề các năm/ }));
     expect(world.events.named('luyende_cat_null')).toHaveLength(1);
@@ -74,7 +74,7 @@ describe('exam-practice subject page', () => {
 
   it('shows no category and no message when the load fails', async () => {
     server.use(http.get(`${BASE}/api/practice/list-category`, () => HttpResponse.json({}, { status: 500 })));
-    await world.open('/exam-subject-THPT-home', { title: 'Toán học', subject_id: 1, color: 1 }, 'ExamSubjectTHPT');
+    await world.open('/exam-subject-THPT-home', { title: 'Toán học', subject_id: 1, color: 1 });
     await screen.findByRole('button', { name: 'Chia sẻ' });
     expect(within(screen.getByRole('list', { name: 'Bộ đề' })).queryAllByRole('button')).toHaveLength(0);
     expect(pages(world.nav).map(([name]) => name)).toEqual(['/start', '/exam-subject-THPT-home']);

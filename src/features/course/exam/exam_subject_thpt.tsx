@@ -57,7 +57,7 @@ export function ExamSubjectTHPT({ route }: PageProps) {
   };
 
   return (
-    <ExamPageFrame name="ExamSubjectTHPT">
+    <ExamPageFrame>
       <ExamHeader title={`Luyện thi THPT - ${title ?? ''}`} link={shareLink} />
       <div className={styles.body}>
         <ul className={styles.list} aria-label="Bộ đề">

@@ -17,14 +17,17 @@ function StubPage({ route }: PageProps) {
 }
 const stub = (name: string): RouteDef => ({ name, page: () => Promise.resolve({ default: StubPage }) });
 
+/** What a page is announced by: its title in the app's table; a stub, by its route. */
+export const titleOf = (route: string): string => AppPages.pages.find((page) => page.name === route)?.title ?? route;
+
 export interface ExamWorld {
   events: LocalAnalytics;
   nav: AppNavigator<RouteArgsMap>;
   /** The query of every request to a path, in order. */
   requests: (path: string) => URLSearchParams[];
-  /** Pushes the route over the start page and waits for the page (a main region of that name). */
+  /** Pushes the route over the start page and waits for the page (a main region named by the route's title). */
   /** Resolves with the route's result, which arrives when the page closes. */
-  open(route: string, args?: Record<string, unknown>, name?: string): Promise<{ result: Promise<unknown> }>;
+  open(route: string, args?: Record<string, unknown>): Promise<{ result: Promise<unknown> }>;
   dispose(): void;
 }
 
@@ -48,12 +51,12 @@ export function examWorld(): ExamWorld {
     events,
     nav,
     requests: (path) => seen.filter((r) => r.path === path).map((r) => r.query),
-    async open(route, args, name) {
+    async open(route, args) {
       let result!: Promise<unknown>;
       act(() => {
         result = nav.toNamed(route as never, args as never);
       });
-      await screen.findByRole('main', { name: name ?? route }, { timeout: 4000 });
+      await screen.findByRole('main', { name: titleOf(route) }, { timeout: 4000 });
       return { result };
     },
     dispose() {

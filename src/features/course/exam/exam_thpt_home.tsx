@@ -23,7 +23,7 @@ export function ExamTHPTHome() {
   };
 
   return (
-    <ExamPageFrame name="ExamTHPTHome">
+    <ExamPageFrame>
       <ExamHeader title="Luyện thi THPT" link={shareLink} />
       <div className={styles.body}>
         <div className={styles.grid} role="list" aria-label="Môn thi">

@@ -36,7 +36,7 @@ function listAnswers(...answers: unknown[][]) {
 async function openList(...answers: unknown[][]) {
   listAnswers(...answers);
   world = examWorld();
-  await world.open('/practice-list-THPT', ARGS, 'ListPracticeTHPT');
+  await world.open('/practice-list-THPT', ARGS);
 }
 
 const items = () => within(screen.getByRole('list', { name: 'Đề thi' })).queryAllByRole('listitem');

@@ -50,7 +50,6 @@ export function ListPracticeTHPT({ route }: PageProps) {
 
   return (
     <ExamPageFrame
-      name="ListPracticeTHPT"
       onPointerDown={(event) => {
         if (!(event.target as Element).closest('input')) (document.activeElement as HTMLElement | null)?.blur();
       }}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { PageProps } from '@/framework';
+import { PageMain, type PageProps } from '@/framework';
 import { VideoPlayerWidget } from '@/features/lesson/lesson_video/player/video_player_widget';
 import { orientationLock } from '@/platform/orientation';
 import type { routes, RouteArgs } from '@/routes/app_routes';
@@ -29,17 +29,17 @@ export function VideoAnswer({ route }: PageProps) {
 
   if (!ready) {
     return (
-      <main aria-label="VideoAnswer" className={styles.videoPage}>
+      <PageMain className={styles.videoPage}>
         <CircularProgressIndicator />
-      </main>
+      </PageMain>
     );
   }
   return (
-    <main aria-label="VideoAnswer" className={styles.videoPage}>
+    <PageMain className={styles.videoPage}>
       <div className={styles.videoInner}>
         <VideoPlayerWidget videoUrl={videoUrl} aspectRatio={16 / 9} autoPlay isHandleOrientation={false} isShowTitle />
       </div>
-    </main>
+    </PageMain>
   );
 }
 

@@ -35,7 +35,7 @@ const container = (name: string) => within(screen.getByRole('region', { name }))
 describe('the topic sub-page', () => {
   it('unfolds three sections to 362 px and none to 8, over 300 ms', async () => {
     await open({ title: 'Phân số', categories: [chapter(1, ['NB', 'NB-TH', 'TH']), chapter(2, [])], course_detail: detail });
-    await screen.findByRole('main', { name: 'SecondaryCourseDetail' });
+    await screen.findByRole('main', { name: 'Chi tiết chủ đề' });
     expect(screen.getByRole('heading', { name: 'Phân số' })).toBeInTheDocument();
     expect(container('Chương 1').style.height).toBe('0px');
     await userEvent.click(bar('Chương 1'));

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator, type PageProps } from '@/framework';
+import { PageMain, useNavigator, type PageProps } from '@/framework';
 import { SITE } from '@/config/site';
 import { isJsonMap } from '@/models/common/json_codec';
 import type { Category } from '@/models/course/course_category_class';
@@ -53,7 +53,7 @@ export function SecondaryCourseDetail({ route }: PageProps) {
   }, [courseDetail, navigator]);
 
   return (
-    <main className={styles.page} aria-label="SecondaryCourseDetail">
+    <PageMain className={styles.page}>
       <div className={styles.statusBar} />
       <TopBarWhite title={args.title} />
       <div className={styles.chapters}>
@@ -61,7 +61,7 @@ export function SecondaryCourseDetail({ route }: PageProps) {
           ? args.categories.map((category, i) => <ExpandableListView key={`${category.id ?? 'x'}-${i}`} title={category.name ?? ''} sections={category.sections ?? []} courseDetail={courseDetail} />)
           : null}
       </div>
-    </main>
+    </PageMain>
   );
 }
 

@@ -46,7 +46,7 @@ export function HomeworkCorrect({ route }: PageProps) {
   };
 
   return (
-    <HomeworkFrame label="HomeworkCorrect" title={<h1 className={styles.smallTitle}>Bài tập sách giáo khoa</h1>}>
+    <HomeworkFrame title={<h1 className={styles.smallTitle}>Bài tập sách giáo khoa</h1>}>
       <div className={styles.tracking}>
         Câu {index + 1}/{exercises.length}
       </div>

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
-import { Get } from '@/framework';
+import { Get, PageMain } from '@/framework';
 import { int } from '@/routes/route_args';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
@@ -33,9 +33,9 @@ const MatchBanner = observer(function MatchBanner() {
 });
 
 /** A page of the homework: status bar, match banner, a 47-px header with back and the title, then the body. */
-export function HomeworkFrame({ title, label, children }: { title: ReactNode; label: string; children: ReactNode }) {
+export function HomeworkFrame({ title, children }: { title: ReactNode; children: ReactNode }) {
   return (
-    <main className={styles.page} aria-label={label}>
+    <PageMain className={styles.page}>
       <div className={styles.statusBar} />
       <MatchBanner />
       <header className={styles.header}>
@@ -45,7 +45,7 @@ export function HomeworkFrame({ title, label, children }: { title: ReactNode; la
         {title}
       </header>
       {children}
-    </main>
+    </PageMain>
   );
 }
 

@@ -11,7 +11,7 @@ export function HomeworkPage({ route }: PageProps) {
   const fileAnswer = textArg(args, 'file_answer') || null;
   const title = textArg(args, 'homework_title') ?? '';
   return (
-    <HomeworkFrame label="HomeworkPage" title={title ? <h1 className={styles.title}>{title}</h1> : shimmerWidget(30, 120)}>
+    <HomeworkFrame title={title ? <h1 className={styles.title}>{title}</h1> : shimmerWidget(30, 120)}>
       <img src="/images/homework.webp" alt="" width={240} height={160} className={styles.picture} />
       <div className={styles.buttons}>
         {fileQuestion && (

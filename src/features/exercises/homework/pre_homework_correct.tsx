@@ -20,7 +20,7 @@ export function PreHomeworkCorrect({ route }: PageProps) {
   };
 
   return (
-    <HomeworkFrame label="PreHomeworkCorrect" title={title ? <h1 className={styles.title}>{title}</h1> : shimmerWidget(16, 160)}>
+    <HomeworkFrame title={title ? <h1 className={styles.title}>{title}</h1> : shimmerWidget(16, 160)}>
       <h2 className={styles.heading}>TÓM TẮT LÝ THUYẾT</h2>
       <div className={styles.scroll}>{summaryView()}</div>
       <button

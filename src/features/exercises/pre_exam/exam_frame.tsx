@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TopBarWhite } from '@/features/course/top_bar_white';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
-import { Get } from '@/framework';
+import { Get, PageMain } from '@/framework';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
@@ -31,7 +31,7 @@ export interface ExamFrameProps {
 
 export function ExamFrame({ title, onBack, actions, isLoading = false, children }: ExamFrameProps) {
   return (
-    <main className={styles.page}>
+    <PageMain className={styles.page}>
       <div className={styles.statusArea} />
       <ArenaBanner />
       <TopBarWhite title={title ?? ''} onBack={onBack} actions={actions} />
@@ -41,7 +41,7 @@ export function ExamFrame({ title, onBack, actions, isLoading = false, children 
           <CircularProgressIndicator size={36} />
         </div>
       )}
-    </main>
+    </PageMain>
   );
 }
 

@@ -10,6 +10,8 @@ import { AppNavigator, Get, NavigatorHost, setRootNavigator, type RouteArgsMap, 
 import { registerAppConfig } from '@/networking/api/api_config';
 import { BASE, envelope, server } from '@/networking/helper/chain_test_kit';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
+import { isRouteName } from '@/routes/app_routes';
+import { routeTitles } from '@/routes/route_titles';
 import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
 import { resetPlatform } from '@/platform/slot';
 import type { GradeStore } from '@/store/grade_store';
@@ -46,7 +48,8 @@ export function openApp({ signedIn = true, gradeId = 5, pages = {} }: Pupil = {}
   const grades = { currentGrade: gradeId === null ? null : { gradeId, selectedBook: null } } as unknown as GradeStore;
   Get.put(UserStore, new UserStore({ gradeStore: () => grades }));
   const nav = new AppNavigator<RouteArgsMap>({
-    routes: { routes: EXAM_ROUTES.map((route) => (pages[route.name] ? { ...route, page: pages[route.name] } : route)), unknownRoute: '/start' },
+    // Named by the app's titles, so a real page announces what it does in the app.
+    routes: { routes: EXAM_ROUTES.map((route) => ({ ...route, title: isRouteName(route.name) ? routeTitles[route.name] : undefined, page: pages[route.name] ?? route.page })), unknownRoute: '/start' },
     initialRoute: '/start',
     observers: [routeObserver, pageRouteObserver],
     browserHistory: false,

@@ -104,7 +104,8 @@ describe('the pre-exam page', () => {
 
   it('asks a guest to sign in for a gated exam', async () => {
     open({ require_login: true }, { signedIn: false });
-    expect(await screen.findByRole('main', { name: 'RequestLogin' })).toBeTruthy();
+    const prompt = await screen.findByText('Bạn cần đăng nhập để xem nội dung này.');
+    expect(prompt.closest('main')).toBe(screen.getByRole('main', { name: 'Thông tin bài thi' }));
     expect(screen.getByText('Bài kiểm tra', { exact: false })).toBeTruthy();
   });
 

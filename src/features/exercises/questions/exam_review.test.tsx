@@ -220,7 +220,7 @@ describe('the maths review page', () => {
     open('/exam-review-math', { data: mathData() });
     await screen.findByText('Câu 1/3');
     expect(screen.getByTestId('review-header').className).toMatch(/mathHeader/);
-    expect(screen.getByRole('main', { name: 'ExamReviewMath' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Xem lại bài thi Toán' })).toBeTruthy();
     expect(screen.getByText('Điểm: 0/3')).toBeTruthy();
   });
 });

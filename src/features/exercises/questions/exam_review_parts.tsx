@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
+import { PageMain } from '@/framework';
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
 import type { JsonMap } from '@/models/common/json_codec';
 import { TopBarWhite } from '@/features/course/top_bar_white';
@@ -37,7 +38,7 @@ export const ReviewFrame = observer(function ReviewFrame({ c, children }: { c: E
   const count = c.questions.length;
   log.debug(`EXAM REVIEW ${math ? 'MATH' : 'DEFAULT'} build ${JSON.stringify(c.inputs)}`);
   return (
-    <main className={frame.page} aria-label={math ? 'ExamReviewMath' : 'ExamReviewDefault'}>
+    <PageMain className={frame.page}>
       <div className={frame.statusArea} />
       {!math && <ArenaBanner />}
       <div className={math ? styles.mathHeader : styles.header} data-testid="review-header">
@@ -63,7 +64,7 @@ export const ReviewFrame = observer(function ReviewFrame({ c, children }: { c: E
           </div>
         )}
       </div>
-    </main>
+    </PageMain>
   );
 });
 

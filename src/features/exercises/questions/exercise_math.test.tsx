@@ -36,7 +36,7 @@ async function open(answer: unknown, { grade = 5, args = { exercise_id: 101, sub
     routes: {
       routes: [
         { name: '/main-page', page: async () => ({ default: Blank }) },
-        { name: '/pre-exercise-math', page: async () => ({ default: PreExerciseMath }) },
+        { name: '/pre-exercise-math', title: 'Làm bài tập Toán', page: async () => ({ default: PreExerciseMath }) },
         { name: '/result-revise-example', page: async () => ({ default: Blank }) },
       ],
       unknownRoute: '/main-page',
@@ -53,7 +53,7 @@ async function open(answer: unknown, { grade = 5, args = { exercise_id: 101, sub
   return { seen, sent, events, audio, share, nav, result };
 }
 
-const page = () => screen.findByRole('main', { name: 'ExerciseMath' });
+const page = () => screen.findByRole('main', { name: 'Làm bài tập Toán' });
 
 afterEach(() => {
   setRootNavigator(undefined);
@@ -72,13 +72,19 @@ describe('the entry page', () => {
   });
 
   it.each([
-    ['true prompts the sign-in with the title', true, 'RequestLogin'],
-    ['false opens the practice', false, 'ExerciseMath'],
-    ['absent opens the practice', undefined, 'ExerciseMath'],
-  ])('"require_login" %s', async (_, required, shown) => {
+    ['true prompts the sign-in with the title', true, true],
+    ['false opens the practice', false, false],
+    ['absent opens the practice', undefined, false],
+  ])('"require_login" %s', async (_, required, prompted) => {
     await open(practice([question(1)], { require_login: required }));
-    const main = await screen.findByRole('main', { name: shown });
-    if (shown === 'RequestLogin') expect(within(main).getByRole('heading')).toHaveTextContent('Bài ôn');
+    const main = await screen.findByRole('main', { name: 'Làm bài tập Toán' });
+    if (prompted) {
+      expect(await within(main).findByText('Bạn cần đăng nhập để xem nội dung này.')).toBeInTheDocument();
+      expect(within(main).getByRole('heading')).toHaveTextContent('Bài ôn');
+    } else {
+      expect(await within(main).findByText('0/1')).toBeInTheDocument();
+      expect(within(main).queryByText('Bạn cần đăng nhập để xem nội dung này.')).toBeNull();
+    }
   });
 
   it('starts the points at 0 without "total_correct_answer"', async () => {
@@ -169,7 +175,7 @@ describe('the question view', () => {
     try {
       await open(practice([question(1, { comment_youtube_id: 'demo-video-1' })]));
       expect(await screen.findByTestId('landscape-video')).toBeInTheDocument();
-      expect(screen.queryByRole('main', { name: 'ExerciseMath' })).toBeNull();
+      expect(screen.queryByRole('main', { name: 'Làm bài tập Toán' })).toBeNull();
     } finally {
       vi.unstubAllGlobals();
     }

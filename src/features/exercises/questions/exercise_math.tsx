@@ -6,7 +6,7 @@ import { packageAssetUrl } from 'tavilo_app_common/gen/assets.gen';
 import { SITE } from '@/config/site';
 import { TopBarWhite } from '@/features/course/top_bar_white';
 import { PopupRate } from '@/features/rate/popup_rate';
-import { Get, initController, useNavigator, useRouteEntry, type AppNavigator } from '@/framework';
+import { Get, initController, PageMain, useNavigator, useRouteEntry, type AppNavigator } from '@/framework';
 import { tr } from '@/messages';
 import { ApiClient } from '@/networking/api/networking';
 import { audioPlayers } from '@/platform/audio_player';
@@ -133,7 +133,7 @@ const PageBody = observer(function PageBody({ state, scroll }: { state: _Exercis
   const trial = state.isTrial;
   const share = state.shareLink;
   return (
-    <main className={styles.page} aria-label="ExerciseMath">
+    <PageMain className={styles.page}>
       <div className={styles.statusBar} />
       <TopBarWhite
         title={state.title ?? ''}
@@ -186,7 +186,7 @@ const PageBody = observer(function PageBody({ state, scroll }: { state: _Exercis
           {tr('go_back')}
         </button>
       )}
-    </main>
+    </PageMain>
   );
 });
 

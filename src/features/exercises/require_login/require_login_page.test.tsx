@@ -7,7 +7,7 @@ function open(args?: Record<string, unknown>) {
   const blank = (name: string): RouteDef => ({ name, page: async () => ({ default: () => <main aria-label={name} /> }) });
   const nav = new AppNavigator<RouteArgsMap>({
     routes: {
-      routes: [blank('/start'), blank('/signup-page'), { name: '/require-login-page', page: () => import('./require_login_page') }],
+      routes: [blank('/start'), blank('/signup-page'), { name: '/require-login-page', title: 'Yêu cầu đăng nhập', page: () => import('./require_login_page') }],
       unknownRoute: '/start',
     },
     initialRoute: '/start',
@@ -45,7 +45,7 @@ describe('RequireLoginPage', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Đăng nhập' }));
     await screen.findByRole('main', { name: '/signup-page' });
     act(() => void nav.back('cancelled'));
-    await screen.findByRole('main', { name: 'RequireLoginPage' });
+    await screen.findByRole('main', { name: 'Yêu cầu đăng nhập' });
     expect(result()).toBe('open');
 
     fireEvent.click(screen.getByRole('button', { name: 'Đăng nhập' }));

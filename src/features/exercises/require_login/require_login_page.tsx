@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { rootNavigator, useNavigator, type PageProps } from '@/framework';
+import { PageMain, rootNavigator, useNavigator, type PageProps } from '@/framework';
 import { LOGIN_STATE } from '@/features/signin/login_state';
 import type { RouteArgs, routes } from '@/routes/app_routes';
 import { AppPalette } from '@/themes/app_colors';
@@ -32,7 +32,7 @@ export function RequireLoginPage({ route }: PageProps) {
   };
 
   return (
-    <main aria-label="RequireLoginPage" className={styles.page}>
+    <PageMain className={styles.page}>
       <TLAppBar titleWidget={<TitleOrange text={title} />} />
       <div className={styles.body}>
         <img className={styles.picture} src="/images/img_sad_cat.webp" alt="" width={129} height={155} />
@@ -42,7 +42,7 @@ export function RequireLoginPage({ route }: PageProps) {
           {smallSubmitButton('Đăng ký', () => void showSignUpV2(replaceWith), { buttonColor: AppPalette.success, boxShadowColor: AppPalette.success })}
         </div>
       </div>
-    </main>
+    </PageMain>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Exercise } from 'tavilo_app_common/screens/exercises/model/exercise';
+import { PageMain } from '@/framework';
 import { RequestLogin } from '@/features/lesson/request_login/request_login';
 import { log } from '@/platform/logger';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
@@ -19,12 +20,12 @@ export interface InterfacePreExerciseProps<E extends Exercise> {
 /** The loading view: an orange status bar over a small centred spinner. */
 export function PreExerciseLoading() {
   return (
-    <main className={styles.page} aria-label="Đang tải">
+    <PageMain className={styles.page} aria-busy="true">
       <div className={styles.statusBar} />
       <div className={styles.centre}>
         <CircularProgressIndicator size={30} strokeWidth={4} />
       </div>
-    </main>
+    </PageMain>
   );
 }
 
@@ -63,7 +64,7 @@ export function InterfacePreExercise<E extends Exercise>({ getListQuestion, onSu
   if (state.phase === 'loading') return <>{onLoadingWidget ? onLoadingWidget() : <PreExerciseLoading />}</>;
   if (state.phase === 'failed') {
     return (
-      <main className={styles.page} aria-label="InterfacePreExercise">
+      <PageMain className={styles.page}>
         <div className={styles.statusBar} />
         <div className={styles.centre}>
           <TitleBlack text="Đã có lỗi xảy ra, hãy thử lại!" />
@@ -71,7 +72,7 @@ export function InterfacePreExercise<E extends Exercise>({ getListQuestion, onSu
             Thử lại
           </button>
         </div>
-      </main>
+      </PageMain>
     );
   }
   if (state.exercise.requireLogin === true) return <RequestLogin title={title ?? null} />;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { ExerciseRevise } from 'tavilo_app_common/model/exercise/exercise_revise';
-import { useNavigator, type PageProps } from '@/framework';
+import { PageMain, useNavigator, type PageProps } from '@/framework';
 import { ApiClient } from '@/networking/api/networking';
 import { ApiClientRevise } from '@/networking/api/networking_revise';
 import { routes, type RouteArgs } from '@/routes/app_routes';
@@ -17,7 +17,7 @@ function OpenRevise({ exercise }: { exercise: ExerciseRevise }) {
     opened.current = true;
     void navigator.toNamed(routes.reviseExercisePage, { data: exercise });
   }, [navigator, exercise]);
-  return <main aria-label="PreRevisePage" />;
+  return <PageMain />;
 }
 
 /** Page of "/pre-revise-exercise-page": loads a revision, then the sign-in prompt or the revision page. */

@@ -56,7 +56,7 @@ async function open(questions: Record<string, unknown>[]): Promise<{ closed: Pro
   };
   const Page = () => <ExerciseVoice reviseId={80} subjectId={5} lessonId={9} totalCorrectAnswer={0} deps={deps} />;
   const start: RouteDef = { name: '/start', page: async () => ({ default: () => <main aria-label="start" /> }) };
-  const voice: RouteDef = { name: '/voice', page: async () => ({ default: Page }) };
+  const voice: RouteDef = { name: '/voice', title: 'Luyện nói', page: async () => ({ default: Page }) };
   const nav = new AppNavigator<RouteArgsMap>({ routes: { routes: [start, voice], unknownRoute: '/start' }, initialRoute: '/start', browserHistory: false });
   setRootNavigator(nav);
   render(<NavigatorHost navigator={nav} />);
@@ -69,7 +69,7 @@ async function open(questions: Record<string, unknown>[]): Promise<{ closed: Pro
   return { closed };
 }
 
-const page = () => within(screen.getByRole('main', { name: 'ExerciseVoice' }));
+const page = () => within(screen.getByRole('main', { name: 'Luyện nói' }));
 const mic = () => page().getByRole('button', { name: 'Ghi âm' });
 
 /** Records once and hears the given words (none: the recogniser gives up), then waits for the attempt to be stored. */

@@ -10,7 +10,7 @@ import { logTLEvent } from '@/analytics/firebase_ext';
 import { SITE } from '@/config/site';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
 import { PopupRate } from '@/features/rate/popup_rate';
-import { Get, useBackHandler, useFind, useNavigator } from '@/framework';
+import { Get, PageMain, useBackHandler, useFind, useNavigator } from '@/framework';
 import { tr } from '@/messages';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
@@ -331,7 +331,7 @@ const ExerciseVoiceView = observer(function ExerciseVoiceView({
 }) {
   const count = controller.questions.length;
   return (
-    <main aria-label="ExerciseVoice" className={styles.page}>
+    <PageMain className={styles.page}>
       <div className={styles.statusBar} />
       <ArenaBanner />
       <header className={styles.header}>
@@ -353,7 +353,7 @@ const ExerciseVoiceView = observer(function ExerciseVoiceView({
       <GuideBlock controller={controller} />
       <QuestionArea controller={controller} actions={actions} />
       <div className={styles.bottomInset} />
-    </main>
+    </PageMain>
   );
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { ProConfig } from '@/config/app_config';
 import { AppNavigator, Get, NavigatorHost, setRootNavigator, type RouteArgsMap, type RouteDef } from '@/framework';
@@ -37,7 +37,7 @@ async function open(args: Record<string, unknown>, gradeId: number | null = 3) {
   Get.put(UserStore, new UserStore({ gradeStore: () => (gradeId === null ? null : ({ currentGrade: { gradeId, selectedBook: null } } as never)) }));
   const blank = (name: string): RouteDef => ({ name, page: async () => ({ default: () => <main aria-label={name} /> }) });
   const nav = new AppNavigator<RouteArgsMap>({
-    routes: { routes: [blank('/start'), { name: '/pre-exercise-default', page: () => import('./pre_exercise_default') }], unknownRoute: '/start' },
+    routes: { routes: [blank('/start'), { name: '/pre-exercise-default', title: 'Làm bài tập', page: () => import('./pre_exercise_default') }], unknownRoute: '/start' },
     initialRoute: '/start',
     browserHistory: false,
   });
@@ -95,7 +95,8 @@ describe('PreExerciseDefault', () => {
   it('shows the speaking exercise for the speaking skill, its controller built only when asked for', async () => {
     backend(exercise({ require_login: false }));
     await open({ skill: LessonExerciseType.speaking });
-    expect(await screen.findByRole('main', { name: 'ExerciseVoice' })).toBeInTheDocument();
+    const page = await screen.findByRole('main', { name: 'Làm bài tập' });
+    expect(await within(page).findByRole('button', { name: 'Ghi âm' })).toBeInTheDocument();
     expect(Get.isRegistered(ExerciseVoiceController)).toBe(true);
   });
 

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Get, scheduleFrame, useNavigator, type PageProps, type RouteEntry } from '@/framework';
+import { Get, PageMain, PageTitle, scheduleFrame, useNavigator, type PageProps, type RouteEntry } from '@/framework';
 import { startDevLinkRelay } from '@/platform/dynamic_link/dev_relay';
 import { messaging } from '@/platform/messaging';
 import { BrowserMessaging } from '@/platform/messaging_browser';
+import { routeTitles } from '@/routes/route_titles';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { ZeloLessonHomeState, ZeloStore } from '@/store/zelo_store';
@@ -29,10 +30,12 @@ interface Tab {
   /** The selected tab's icon, where it differs. */
   activeIcon?: ReactNode;
   page: (route: RouteEntry) => ReactNode;
+  /** What the tab's page is announced by: the title of the route that shows it on its own. */
+  title?: string;
 }
 
-const courseTab = (): Tab => ({ label: 'Khóa Học', icon: <TabIcon glyph="course" />, page: () => <CoursesTab /> });
-const bellTab = (): Tab => ({ label: 'Thông báo', icon: <NotificationIcon />, page: (route) => <NotificationSetting route={route} /> });
+const courseTab = (): Tab => ({ label: 'Khóa Học', icon: <TabIcon glyph="course" />, page: () => <CoursesTab />, title: routeTitles['/user-course'] });
+const bellTab = (): Tab => ({ label: 'Thông báo', icon: <NotificationIcon />, page: (route) => <NotificationSetting route={route} />, title: routeTitles['/noti-page'] });
 
 function tabsOf(set: Exclude<TabSet, 'highSchool'>): Tab[] {
   if (set === 'zelo') {
@@ -46,7 +49,7 @@ function tabsOf(set: Exclude<TabSet, 'highSchool'>): Tab[] {
   return [
     { label: 'Trang chủ', icon: <TabIcon glyph="home" />, page: () => <HomePage /> },
     courseTab(),
-    { label: 'LiveStream', icon: <TabIcon glyph="live" />, page: (route) => <LiveStreamHome route={route} /> },
+    { label: 'LiveStream', icon: <TabIcon glyph="live" />, page: (route) => <LiveStreamHome route={route} />, title: routeTitles['/livestream-page'] },
     bellTab(),
   ];
 }
@@ -157,29 +160,31 @@ const MainPageScreen = observer(function MainPageScreen({ route }: PageProps) {
   const drawerEdge = <DrawerEdge onOpen={() => void openMainDrawer(navigator)} />;
   if (set === 'highSchool') {
     return (
-      <main className={styles.page} aria-label="MainPage">
+      <PageMain className={styles.page}>
         <HomePage />
         {drawerEdge}
-      </main>
+      </PageMain>
     );
   }
   const tabs = tabsOf(set);
   const selected = state.deps.tabs().currentIndex.value;
   return (
-    <main className={styles.page} aria-label="MainPage">
+    <PageMain className={styles.page}>
       <div className={styles.body}>
         {tabs.map((tab, index) => (
           <div key={tab.label} hidden={index !== selected} className={styles.tab}>
             {/* A tab is built once first shown and kept, so its state survives a switch. */}
             <KeepAfterShown shown={index === selected}>
-              <Suspense fallback={null}>{tab.page(route)}</Suspense>
+              <PageTitle title={tab.title}>
+                <Suspense fallback={null}>{tab.page(route)}</Suspense>
+              </PageTitle>
             </KeepAfterShown>
           </div>
         ))}
       </div>
       <BottomNavigation selected={selected} items={tabs} onTap={(index) => state.select(index)} />
       {drawerEdge}
-    </main>
+    </PageMain>
   );
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Get, useNavigator, type AppNavigator, type PageProps, type RouteArgsMap } from '@/framework';
+import { Get, PageMain, useNavigator, type AppNavigator, type PageProps, type RouteArgsMap } from '@/framework';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
 import type { ScanQRCodeData } from '@/models/lesson/scan_qr_code_data';
 import { ScanQRCodeRequest } from '@/models/lesson/scan_qr_code_request';
@@ -210,7 +210,7 @@ export function ScanQrCode({ deps = defaultDeps }: PageProps & { deps?: ScanQrCo
   TLPageRouteState({ onPause: stopBoth, onResume: startBoth, didPushNext: stopBoth, didPopNext: startBoth });
 
   return (
-    <div className={styles.page}>
+    <PageMain className={styles.page}>
       <div ref={preview} className={styles.camera} data-testid="qr-camera">
         {ios ? (
           <QRCodeScanner
@@ -234,7 +234,7 @@ export function ScanQrCode({ deps = defaultDeps }: PageProps & { deps?: ScanQrCo
           <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#FF8236" strokeWidth="1.8" strokeLinecap="round" />
         </svg>
       </button>
-    </div>
+    </PageMain>
   );
 }
 

@@ -4,7 +4,7 @@ import { LatexView } from 'tavilo_app_common/screens/exercises/commons/latex_vie
 import { SITE } from '@/config/site';
 import { localTimeText } from '@/extensions/date_time_extension';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
-import { Get, type PageProps } from '@/framework';
+import { Get, PageMain, type PageProps } from '@/framework';
 import { ApiClient } from '@/networking/api/networking';
 import { ApiClientPost } from '@/networking/api/networking_post';
 import { analytics } from '@/platform/analytics';
@@ -86,7 +86,7 @@ export function SinglePost({ route, deps = defaultDeps }: PageProps & { deps?: S
           <ShareIconButton link={link} subject="Vào xem góc học tập này cùng với mình nhé" />
         </span>
       </header>
-      <main className={styles.scroll}>
+      <PageMain className={styles.scroll}>
         {post?.imageUrl ? (
           <NetworkErrorImage imageUrl={post.imageUrl} width={Infinity} height={220} fit="cover" placeholder={() => <Holder className={styles.imageHolder} />} />
         ) : (
@@ -121,7 +121,7 @@ export function SinglePost({ route, deps = defaultDeps }: PageProps & { deps?: S
           ) : null}
           <div className={styles.body}>{post?.content ? <LatexView text={post.content} /> : <Holder className={styles.bodyHolder} />}</div>
         </article>
-      </main>
+      </PageMain>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type MouseEvent } from 'react';
-import type { PageProps } from '@/framework';
+import { PageMain, type PageProps } from '@/framework';
 import { assetSrc } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { ShareIconButton } from '@/widget/share_icon_button';
@@ -149,7 +149,7 @@ export const ComboLessonDetail = observer(function ComboLessonDetail({ route, de
     if (!isControl(event.target) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
   return (
-    <main className={styles.page} aria-label="ComboLessonDetail" onClick={onTap}>
+    <PageMain className={styles.page} onClick={onTap}>
       <div className={styles.statusBar} />
       <img className={styles.headerPicture} src={assetSrc('images/header_bgk_combo.webp')} alt="" width={375} height={220} />
       <div className={styles.content}>
@@ -163,6 +163,6 @@ export const ComboLessonDetail = observer(function ComboLessonDetail({ route, de
         <MySeparator />
         <RequestPurchaseForm bookId={state.bookId.value} subjectName={state.subjectName.value} deps={formDeps} />
       </div>
-    </main>
+    </PageMain>
   );
 });

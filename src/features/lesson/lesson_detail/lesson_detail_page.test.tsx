@@ -50,7 +50,7 @@ function open(detail: LessonDetail, { subjectId = 5, stats = {} as Partial<Lesso
     routes: {
       routes: [
         { name: '/start', page: async () => ({ default: () => <main aria-label="start" /> }) },
-        { name: '/lesson-detail-page', page: async () => ({ default: LessonDetailPage }) },
+        { name: '/lesson-detail-page', title: 'Chi tiết bài học', page: async () => ({ default: LessonDetailPage }) },
         ...['/pre-exercise-default', '/lesson-video-page'].map((name) => ({
           name,
           page: async () => ({
@@ -102,7 +102,7 @@ afterEach(() => {
 describe('the lesson detail page', () => {
   it('shows the title placeholder and five loading rows, then the title, the chips and the easy timeline', async () => {
     const gate = open(detailOf({ games: [new Game(31, 1, listening, { title: 'Nghe' }), new Game(32, 2, speaking, { title: 'Nói khó' })] }));
-    await screen.findByRole('main', { name: 'LessonDetailPage' });
+    await screen.findByRole('main', { name: 'Chi tiết bài học' });
     expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
     expect(screen.queryByText('Colours')).toBeNull();
     await act(async () => gate.release());

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, whenIdle, type PageProps } from '@/framework';
+import { Get, PageMain, whenIdle, type PageProps } from '@/framework';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import { tr, trParams } from '@/messages';
 import { isJsonMap } from '@/models/common/json_codec';
@@ -197,7 +197,7 @@ export function LessonDetailPage({ route }: PageProps) {
     redraw((n) => n + 1);
   };
   return (
-    <main className={styles.page} aria-label="LessonDetailPage">
+    <PageMain className={styles.page}>
       <header className={styles.titleBar} data-status-bar="dark">
         <CustomBackButton />
         <div className={styles.titleSlot}>
@@ -215,7 +215,7 @@ export function LessonDetailPage({ route }: PageProps) {
       />
       <div className={styles.divider} />
       <LessonList controller={controller} onResult={onResult} />
-    </main>
+    </PageMain>
   );
 }
 

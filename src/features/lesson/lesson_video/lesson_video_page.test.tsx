@@ -88,7 +88,7 @@ function open(args: unknown, { signedIn = true, gender = 1 } = {}): AppNavigator
     routes: {
       routes: [
         blank('/start'),
-        { name: '/lesson-video-page', page: () => import('@/features/video_lesson/lesson_video_page') },
+        { name: '/lesson-video-page', title: 'Video bài học', page: () => import('@/features/video_lesson/lesson_video_page') },
         ...['/pre-exercise-math', '/pre-exercise-default', '/pre-exam-page', '/homework-page', '/signup-page', '/rate-summary'].map(blank),
       ],
       unknownRoute: '/start',
@@ -103,7 +103,7 @@ function open(args: unknown, { signedIn = true, gender = 1 } = {}): AppNavigator
   return nav;
 }
 
-const page = () => screen.findByRole('main', { name: 'LessonVideoPage' });
+const page = () => screen.findByRole('main', { name: 'Video bài học' });
 const eventNames = () => events.events.map((e) => e.name);
 
 // The page's chunk is transformed once, before the cases, so no case pays for it.
@@ -157,7 +157,7 @@ describe('opening the page', () => {
   it('shows the sign-in request with the video’s title in place of a sign-in-only video', async () => {
     const api = backend(() => ({ video_id: 345, video_title: 'Bài khó', require_login: true }));
     open({ video_id: 345, lesson_id: 67 }, { signedIn: false });
-    const request = await screen.findByRole('main', { name: 'RequestLogin' });
+    const request = await screen.findByRole('main', { name: 'Video bài học' });
     expect(within(request).getByRole('heading')).toHaveTextContent('Bài khó');
     expect(within(request).getByText('Bạn cần đăng nhập để xem nội dung này.')).toBeInTheDocument();
     expect(api.seen).toEqual(['/v1/api/video/345?lessonId=67']);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useNavigator, type PageProps } from '@/framework';
+import { PageMain, useNavigator, type PageProps } from '@/framework';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZeloSelfStudy } from '@/analytics/tl_firebase_params_self_study';
 import { RequestLogin } from '@/features/lesson/request_login/request_login';
@@ -163,8 +163,7 @@ const LessonVideoView = observer(function LessonVideoView(props: LessonVideoPage
   const tab = controller.tabIndex.value;
 
   return (
-    <main
-      aria-label="LessonVideoPage"
+    <PageMain
       className={styles.page}
       onClick={(event) => {
         if (event.target === event.currentTarget) controller.commentInput?.blur();
@@ -213,7 +212,7 @@ const LessonVideoView = observer(function LessonVideoView(props: LessonVideoPage
           onSent={() => void logTLEvent(new TLFirebaseParamsZeloSelfStudy('self_lesson_detail_comment', commonParams(props)))}
         />
       </div>
-    </main>
+    </PageMain>
   );
 });
 

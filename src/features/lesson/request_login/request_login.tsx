@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useNavigator } from '@/framework';
+import { PageMain, useNavigator } from '@/framework';
 import { LOGIN_STATE } from '@/features/signin/login_state';
 import { tr } from '@/messages';
 import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
@@ -29,7 +29,7 @@ export function RequestLogin({ title }: RequestLoginProps) {
   };
 
   return (
-    <main aria-label="RequestLogin" className={styles.page}>
+    <PageMain className={styles.page}>
       <div className={styles.statusBar} />
       <header className={styles.bar}>
         <CustomBackButton />
@@ -47,6 +47,6 @@ export function RequestLogin({ title }: RequestLoginProps) {
           </button>
         </div>
       </div>
-    </main>
+    </PageMain>
   );
 }

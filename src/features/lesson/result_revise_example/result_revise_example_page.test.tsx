@@ -10,7 +10,7 @@ const english = new ZeloClass({ id: 3, targetSubjectId: 5, level: ClassLevel.bas
 async function openResult(args: unknown, options: TrialOptions = {}) {
   const kit = setUpTrial({ classes: [advanced, english], ...options });
   kit.open('/result-revise-example', args);
-  await screen.findByRole('main', { name: 'ResultReviseExamplePage' });
+  await screen.findByRole('main', { name: 'Kết quả làm bài' });
   return kit;
 }
 

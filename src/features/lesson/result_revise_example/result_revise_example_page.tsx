@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
 import { logTLEvent } from '@/analytics/firebase_ext';
-import { useNavigator, type PageProps } from '@/framework';
+import { PageMain, useNavigator, type PageProps } from '@/framework';
 import { trialGradeId } from '@/features/video_simulation/trial_grade';
 import { TrialSubjectPanel } from '@/features/video_simulation/trial_subject_panel';
 import { tr } from '@/messages';
@@ -44,7 +44,7 @@ export const ResultReviseExamplePage = observer(function ResultReviseExamplePage
   };
 
   return (
-    <main className={styles.resultPage} aria-label="ResultReviseExamplePage">
+    <PageMain className={styles.resultPage}>
       <img className={styles.background} src="/images/bg_quiz_complete.webp" alt="" />
       <div className={styles.safe}>
         <header className={styles.header}>
@@ -79,7 +79,7 @@ export const ResultReviseExamplePage = observer(function ResultReviseExamplePage
           onClose={() => close('subject_choice')}
         />
       )}
-    </main>
+    </PageMain>
   );
 });
 

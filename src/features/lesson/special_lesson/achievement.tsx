@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator, type PageProps } from '@/framework';
+import { PageMain, useNavigator, type PageProps } from '@/framework';
 import { isJsonMap } from '@/models/common/json_codec';
 import { CourseDetailModel } from '@/models/course/course_week_class';
 import { routes } from '@/routes/app_routes';
@@ -16,7 +16,7 @@ export function Achievement({ route }: PageProps) {
     return args.course instanceof CourseDetailModel ? args.course : null;
   });
   return (
-    <main className={styles.page} aria-label="Achievement">
+    <PageMain className={styles.page}>
       <header className={styles.header}>
         <CustomBackButton />
         <h1 className={styles.title}>{course?.courseName ?? ''}</h1>
@@ -30,7 +30,7 @@ export function Achievement({ route }: PageProps) {
           ? (course.weeks ?? []).map((week, i) => (week ? <AchievementItem key={`${week.id}-${i}`} week={week} course={course} /> : null))
           : null}
       </div>
-    </main>
+    </PageMain>
   );
 }
 

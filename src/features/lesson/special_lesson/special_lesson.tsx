@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Get, useNavigator, type AppNavigator, type Key, type PageProps } from '@/framework';
+import { Get, PageMain, useNavigator, type AppNavigator, type Key, type PageProps } from '@/framework';
 import { LOGIN_STATE } from '@/features/signin/login_state';
 import { reviseUsesMathPage } from '@/features/lesson/lesson_detail/revise_route';
 import { NextArrowButton } from '@/features/lesson/widgets/next_arrow_button';
@@ -132,12 +132,12 @@ export function SpecialLesson({ route }: PageProps) {
 
   if (loaded === null) {
     return (
-      <main className={styles.page} aria-label="SpecialLesson">
+      <PageMain className={styles.page}>
         <Header />
         <div className={styles.loading}>
           <CircularProgressIndicator />
         </div>
-      </main>
+      </PageMain>
     );
   }
   const { detail, week } = loaded;
@@ -203,7 +203,7 @@ export function SpecialLesson({ route }: PageProps) {
   };
 
   return (
-    <main className={styles.page} aria-label="SpecialLesson">
+    <PageMain className={styles.page}>
       <Header />
       <div className={styles.list}>
         {week ? <WeekCard week={week} detail={detail} signedIn={signedIn} fullName={users?.user.fullName ?? ''} /> : null}
@@ -226,7 +226,7 @@ export function SpecialLesson({ route }: PageProps) {
           Xem bảng thành tích
         </button>
       </div>
-    </main>
+    </PageMain>
   );
 }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Get, useNavigator, type PageProps } from '@/framework';
+import { Get, PageMain, useNavigator, type PageProps } from '@/framework';
 import { CommentWidget } from '@/features/comment/comment/comment';
 import type { ICommentController } from '@/features/comment/controller_interface/comment_controller_interface';
 import { VideoPlayerWidget } from '@/features/lesson/lesson_video/player/video_player_widget';
@@ -37,7 +37,7 @@ export const CommentLiveStreamView = observer(function CommentLiveStreamView({ s
     navigator.back();
   };
   return (
-    <main aria-label="CommentLiveStream" className={styles.page}>
+    <PageMain className={styles.page}>
       <div className={styles.top}>
         <VideoPlayerWidget videoUrl={state.videoId} isLive={state.isLivestreaming} autoPlay isHandleOrientation isShowTitle={false} aspectRatio={16 / 9} onError={() => state.showBackup()} />
         <div className={styles.backButton}>
@@ -59,7 +59,7 @@ export const CommentLiveStreamView = observer(function CommentLiveStreamView({ s
           header={<Header model={model} />}
         />
       </div>
-    </main>
+    </PageMain>
   );
 });
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
 import { EMBED_HOSTS } from '@/config/embed_hosts';
-import { Get, scheduleFrame, useNavigator, type PageProps } from '@/framework';
+import { Get, PageMain, scheduleFrame, useNavigator, type PageProps } from '@/framework';
 import { CommentWidget } from '@/features/comment/comment/comment';
 import type { ICommentController } from '@/features/comment/controller_interface/comment_controller_interface';
 import { isJsonMap } from '@/models/common/json_codec';
@@ -151,7 +151,7 @@ const ActionButton = observer(function ActionButton({ state }: { state: Livestre
 export const LiveStreamDetailView = observer(function LiveStreamDetailView({ state, controller }: { state: LivestreamDetailState; controller: ICommentController }) {
   const model = state.model;
   return (
-    <main className={styles.page} aria-label="LiveStreamDetail">
+    <PageMain className={styles.page}>
       <div className={styles.statusBar} />
       <div className={styles.scroller}>
         <Cover model={model} shareLink={state.shareLink} />
@@ -176,7 +176,7 @@ export const LiveStreamDetailView = observer(function LiveStreamDetailView({ sta
           />
         </div>
       </div>
-    </main>
+    </PageMain>
   );
 });
 
@@ -200,9 +200,9 @@ function PassOnToWatchPage({ model }: { model: LivestreamDetailModel }) {
     };
   }, [model, navigator]);
   return (
-    <main className={styles.waiting} aria-label="LiveStreamDetail" aria-busy="true">
+    <PageMain className={styles.waiting} aria-busy="true">
       <CircularProgressIndicator />
-    </main>
+    </PageMain>
   );
 }
 

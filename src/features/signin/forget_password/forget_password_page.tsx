@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useFind, type PageProps } from '@/framework';
+import { PageMain, useFind, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { scaffoldAppBarWhite } from '@/themes/common_style';
 import { checkValidPhone } from '@/utils/validation';
@@ -19,7 +19,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage(_props: P
   const controller = useFind(ForgetPasswordController);
   const error = controller.errorMessage.value;
   return (
-    <main aria-label="ForgetPasswordPage" onClick={(event) => event.target === event.currentTarget && unfocus()} className={forms.page}>
+    <PageMain onClick={(event) => event.target === event.currentTarget && unfocus()} className={forms.page}>
       {scaffoldAppBarWhite()}
       <CustomBackButton />
       <Gap size={160} />
@@ -55,7 +55,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage(_props: P
           </div>
         </Form>
       </div>
-    </main>
+    </PageMain>
   );
 });
 

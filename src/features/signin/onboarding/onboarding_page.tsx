@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { useFind, type PageProps } from '@/framework';
+import { PageMain, useFind, type PageProps } from '@/framework';
 import { tr } from '@/messages/texts';
 import type { BannerImage } from '@/models/zelo/banner_image_model';
 import { analytics } from '@/platform/analytics';
@@ -45,7 +45,7 @@ export const OnBoardingPage = observer(function OnBoardingPage(_props: Partial<P
   };
 
   return (
-    <main aria-label="OnBoardingPage" className={styles.page}>
+    <PageMain className={styles.page}>
       {scaffoldAppBarWhite({ color: AppPalette.cream })}
       <div ref={pager} onScroll={onScroll} className={styles.pager}>
         {slides.map((slide, i) => (
@@ -77,7 +77,7 @@ export const OnBoardingPage = observer(function OnBoardingPage(_props: Partial<P
           onPressed={() => controller.onPressLogin()}
         />
       </div>
-    </main>
+    </PageMain>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { useFind, type PageProps } from '@/framework';
+import { PageMain, useFind, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
@@ -32,7 +32,7 @@ export const OtpPage = observer(function OtpPage(_props: Partial<PageProps>) {
   const fail = (what: string) => (error: unknown) => log.warn(`${what} failed`, { name: 'OtpPage', error });
 
   return (
-    <main aria-label="OtpPage" className={forms.page}>
+    <PageMain className={forms.page}>
       {scaffoldAppBarWhite()}
       <CustomBackButton />
       <div className={forms.otpColumn}>
@@ -67,7 +67,7 @@ export const OtpPage = observer(function OtpPage(_props: Partial<PageProps>) {
           {tr('resend_otp').toLocaleUpperCase('vi')}
         </button>
       </div>
-    </main>
+    </PageMain>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useFind, useRouteEntry, type PageProps } from '@/framework';
+import { PageMain, useFind, useRouteEntry, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { scaffoldAppBarWhite } from '@/themes/common_style';
 import { checkValidConfirmPassword, checkValidPassword } from '@/utils/validation';
@@ -28,7 +28,7 @@ export const ResetPasswordV2 = observer(function ResetPasswordV2(_props: Partial
   const onChange = () => controller.onChange();
 
   return (
-    <main aria-label="ResetPasswordV2" className={`${forms.page} ${forms.relative}`}>
+    <PageMain className={`${forms.page} ${forms.relative}`}>
       {scaffoldAppBarWhite()}
       <div className={forms.back}>
         <CustomBackButton />
@@ -75,7 +75,7 @@ export const ResetPasswordV2 = observer(function ResetPasswordV2(_props: Partial
           <PrimaryButton text={tr('completed')} onPressed={() => void controller.pressSubmit()} width="100%" />
         </Form>
       </div>
-    </main>
+    </PageMain>
   );
 });
 

@@ -25,7 +25,7 @@ afterEach(() => vi.useRealTimers());
 
 const user = () => userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 const play = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
-const lesson = () => screen.getByRole('main', { name: 'VideoChatSimulatorPage' });
+const lesson = () => screen.getByRole('main', { name: 'Buổi học thử' });
 
 let kit: TrialKit;
 let nav: AppNavigator<RouteArgsMap>;
@@ -51,7 +51,7 @@ async function openPlaying(trial = false, { script = SCRIPT, durationMs = 18_000
   kit = setUpTrial({ gradeId: null, video: { durationMs } });
   kit.setState(VideoSimulationType.video2, await kit.completed(VideoSimulationType.video2));
   open(trial, script);
-  await screen.findByRole('main', { name: 'VideoChatSimulatorPage' });
+  await screen.findByRole('main', { name: 'Buổi học thử' });
   await vi.waitFor(() => expect(lesson().querySelector('[data-playing]')).not.toBeNull());
 }
 

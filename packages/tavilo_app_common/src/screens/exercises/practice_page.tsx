@@ -2,6 +2,7 @@
 // with their stars, countdown and navigation, the result and the answer review.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { PageMain } from 'tavilo_core/page/page_main';
 import { commonNavigator } from '../../base/common_navigator';
 import { Assets } from '../../gen/assets.gen';
 import { colorCss } from '../../themes/decoration';
@@ -250,7 +251,7 @@ const Body = observer(function Body({ state }: { state: PracticePageState }) {
 export function PracticePage({ practice = null, deps }: PracticePageProps) {
   const state = usePracticePageState(practice, deps);
   return (
-    <main className={styles.page} aria-label="Luyện tập">
+    <PageMain className={styles.page}>
       <AppBar state={state} />
       <BackgroundTheme
         themeModel={state.args.theme}
@@ -260,7 +261,7 @@ export function PracticePage({ practice = null, deps }: PracticePageProps) {
           </div>
         }
       />
-    </main>
+    </PageMain>
   );
 }
 

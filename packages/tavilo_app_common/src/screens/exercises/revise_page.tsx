@@ -1,6 +1,7 @@
 // The revision page: the title, the question stars, the current question with
 // the answer area of its type, the message line and the check button.
 import { observer } from 'mobx-react-lite';
+import { PageMain } from 'tavilo_core/page/page_main';
 import { commonHost } from '../../common_host';
 import { CustomBackButton } from '../../widgets/custom_back_button';
 import { TitleOrange } from '../../widgets/title_texts';
@@ -34,7 +35,7 @@ export const RevisePage = observer(function RevisePage({ controller = commonHost
   void controller.currentIndex.value;
   const empty = controller.isCurrentInputEmpty;
   return (
-    <main className={styles.page} aria-label={controller.data.title ?? 'Ôn tập'}>
+    <PageMain className={styles.page} name={controller.data.title}>
       <header className={styles.appBar}>
         <span className={styles.leading}>
           <CustomBackButton />
@@ -66,7 +67,7 @@ export const RevisePage = observer(function RevisePage({ controller = commonHost
           </div>
         )}
       </div>
-    </main>
+    </PageMain>
   );
 });
 

@@ -7,7 +7,7 @@ const kit = setUpSignInScreens();
 const PHONE = '0912345678';
 
 async function typePhone(phone: string) {
-  await screen.findByRole('main', { name: 'CheckPhoneExistPage' });
+  await screen.findByRole('main', { name: 'Nhập số điện thoại' });
   await userEvent.type(screen.getByLabelText('Nhập số điện thoại*'), phone);
 }
 

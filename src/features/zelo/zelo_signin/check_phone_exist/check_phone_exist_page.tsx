@@ -46,7 +46,6 @@ export const CheckPhoneExistPage = observer(function CheckPhoneExistPage({ args 
 
   return (
     <BaseBackgroundWidget
-      label="CheckPhoneExistPage"
       hasBookImage
       child={
         <div className={`${styles.grow} ${styles.column} ${styles.content}`}>

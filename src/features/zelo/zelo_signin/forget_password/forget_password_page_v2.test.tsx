@@ -8,7 +8,7 @@ const PHONE = '0912345678';
 
 async function openForget(args?: unknown) {
   const nav = kit.open('/forget_password_page_v2', args);
-  await screen.findByRole('main', { name: 'ForgetPasswordPageV2' });
+  await screen.findByRole('main', { name: 'Quên mật khẩu' });
   return nav;
 }
 const phoneField = () => screen.getByLabelText('Nhập số điện thoại*');

@@ -43,7 +43,6 @@ export const ForgetPasswordPageV2 = observer(function ForgetPasswordPageV2({ arg
 
   return (
     <BaseBackgroundWidget
-      label="ForgetPasswordPageV2"
       hasBookImage={false}
       onBack={() => plainEvent('app_forgot_password_back')}
       child={

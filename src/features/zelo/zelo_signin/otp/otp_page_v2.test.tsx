@@ -26,7 +26,7 @@ async function openOtp(args: unknown, verify: Record<string, unknown> = envelope
   });
   const checks = answerPost('/verify-otp-sms', verify);
   const nav = kit.open('/otp_page_v2', args);
-  await screen.findByRole('main', { name: 'OtpPageV2' });
+  await screen.findByRole('main', { name: 'Nhập mã xác thực' });
   return { nav, sends, checks };
 }
 

@@ -64,7 +64,6 @@ export const OtpPageV2 = observer(function OtpPageV2({ args = null }: OtpPageV2P
 
   return (
     <BaseBackgroundWidget
-      label="OtpPageV2"
       hasBookImage={false}
       onBack={() => authEvent('app_forgot_otp_input_back')}
       child={

@@ -26,7 +26,7 @@ async function openRegister(answer: Record<string, unknown> = envelope({ token: 
     return HttpResponse.json(answer);
   });
   const nav = kit.open('/register_page_v2', { phone: PHONE });
-  await screen.findByRole('main', { name: 'RegisterPageV2' });
+  await screen.findByRole('main', { name: 'Đăng ký tài khoản' });
   await waitFor(() => expect(sends).toHaveLength(1));
   return { nav, sends, registrations };
 }

@@ -83,7 +83,6 @@ export const RegisterPageV2 = observer(function RegisterPageV2({ args = null }: 
 
   return (
     <BaseBackgroundWidget
-      label="RegisterPageV2"
       hasBookImage={false}
       onBack={() => plainEvent('app_register_back')}
       child={

@@ -9,7 +9,7 @@ const PHONE = '0912345678';
 
 async function openReset() {
   const nav = kit.open('/reset_password_page_v2_new', { phone: PHONE });
-  await screen.findByRole('main', { name: 'ResetPasswordPageV2' });
+  await screen.findByRole('main', { name: 'Đặt lại mật khẩu' });
   return nav;
 }
 const rule = (name: string) => screen.getByRole('checkbox', { name });

@@ -68,7 +68,6 @@ export const ResetPasswordPageV2 = observer(function ResetPasswordPageV2({ args 
 
   return (
     <BaseBackgroundWidget
-      label="ResetPasswordPageV2"
       hasBookImage={false}
       child={
         <div className={`${styles.column} ${styles.content}`}>

@@ -22,7 +22,7 @@ function loginBackEnd(held?: Promise<void>) {
 
 async function openSignIn(args?: unknown) {
   const nav = kit.open('/sign_in_v2', args);
-  await screen.findByRole('main', { name: 'SignInPageV2' });
+  await screen.findByRole('main', { name: 'Đăng nhập' });
   return nav;
 }
 
@@ -71,7 +71,7 @@ describe('SignInPageV2', () => {
     const nav = kit.open('/check_phone_exist_page');
     let result: Promise<unknown> | undefined;
     act(() => void (result = nav.toNamed('/sign_in_v2', { phone: PHONE })));
-    await screen.findByRole('main', { name: 'SignInPageV2' });
+    await screen.findByRole('main', { name: 'Đăng nhập' });
     await userEvent.type(passwordField(), '123456');
     await userEvent.click(screen.getByRole('button', { name: 'Đăng nhập' }));
     await waitFor(() => expect(kit.stack()).toEqual(['/start', '/check_phone_exist_page', '/splash']));

@@ -66,7 +66,6 @@ export const SignInPageV2 = observer(function SignInPageV2({ args = null }: Sign
 
   return (
     <BaseBackgroundWidget
-      label="SignInPageV2"
       hasBookImage
       onBack={() => plainEvent('app_login_back')}
       child={

@@ -61,10 +61,10 @@ describe('BaseBackgroundWidget', () => {
 
   function openFrame(onBack: () => void, refuse = false) {
     function Framed(_: PageProps) {
-      return <BaseBackgroundWidget label="Framed" hasBookImage onBack={onBack} child={<input aria-label="phone" />} />;
+      return <BaseBackgroundWidget hasBookImage onBack={onBack} child={<input aria-label="phone" />} />;
     }
     const page = () => Promise.resolve({ default: Framed });
-    navigator = new AppNavigator<RouteArgsMap>({ routes: { routes: [{ name: '/start', page }, { name: '/framed', page }], unknownRoute: '/start' }, initialRoute: '/start', browserHistory: false });
+    navigator = new AppNavigator<RouteArgsMap>({ routes: { routes: [{ name: '/start', page }, { name: '/framed', title: 'Khung đăng nhập', page }], unknownRoute: '/start' }, initialRoute: '/start', browserHistory: false });
     setRootNavigator(navigator);
     render(<NavigatorHost navigator={navigator} />);
     act(() => void navigator.toNamed('/framed'));
@@ -74,7 +74,7 @@ describe('BaseBackgroundWidget', () => {
   it.each([false, true])('runs onBack before the pop (route refuses: %s)', async (refuse) => {
     const order: string[] = [];
     openFrame(() => order.push(`onBack at ${navigator.current}`), refuse);
-    const main = await screen.findByRole('main', { name: 'Framed' });
+    const main = await screen.findByRole('main', { name: 'Khung đăng nhập' });
 
     await userEvent.click(main.ownerDocument.querySelector('section:not([hidden]) [aria-label="Quay lại"]')!);
 
@@ -84,7 +84,7 @@ describe('BaseBackgroundWidget', () => {
 
   it('removes the focus on a tap on free space', async () => {
     openFrame(() => {});
-    const main = await screen.findByRole('main', { name: 'Framed' });
+    const main = await screen.findByRole('main', { name: 'Khung đăng nhập' });
     const field = main.querySelector('input')!;
     field.focus();
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PageMain } from '@/framework';
 import { DefaultBackButton } from '@/widget/default_back_button';
 import { TaviloLogo } from '@/widget/tavilo_logo';
 import { TLAppBar } from '@/widget/tl_app_bar';
@@ -12,14 +13,12 @@ export interface BaseBackgroundWidgetProps {
   hasBookImage: boolean;
   /** Runs when the back control is pressed, before the route closes. */
   onBack?: () => void;
-  /** Names the screen's main landmark (the page's class name, as the app's pages do). */
-  label: string;
 }
 
 const FOCUSABLE = 'input, textarea, select, button, a, [role="button"]';
 
 /** The common frame of the second-generation sign-in screens: background, logo bar, book picture and white card. */
-export function BaseBackgroundWidget({ child, hasBookImage, onBack, label }: BaseBackgroundWidgetProps) {
+export function BaseBackgroundWidget({ child, hasBookImage, onBack }: BaseBackgroundWidgetProps) {
   return (
     <div
       data-testid="sign-in-frame"
@@ -37,9 +36,9 @@ export function BaseBackgroundWidget({ child, hasBookImage, onBack, label }: Bas
         <div className={styles.scroller}>
           <div className={styles.column}>
             {hasBookImage && <img className={styles.book} src="/images/frame_open_book.svg" alt="" width={240} height={160} />}
-            <main aria-label={label} className={styles.card}>
+            <PageMain className={styles.card}>
               {child}
-            </main>
+            </PageMain>
           </div>
         </div>
       </div>
