@@ -48,7 +48,7 @@ function LessonPage() {
   const { name } = useArguments<{ name?: string }>();
   return (
     <PageMain name={name}>
-      <PageTitle title="Bình luận">
+      <PageTitle value="Bình luận">
         <PageMain />
       </PageTitle>
     </PageMain>
@@ -74,6 +74,8 @@ function makeRoutes(): RouteDef[] {
     },
     { name: '/broken', page: asModule(BrokenPage) },
     { name: '/lesson', title: 'Chi tiết bài học', page: asModule(LessonPage) },
+    // The title comes with the module, as the app's later pages bring theirs.
+    { name: '/lesson-later', page: () => Promise.resolve({ default: LessonPage, title: 'Bài học' }) },
   ];
 }
 
@@ -136,6 +138,15 @@ describe('NavigatorHost', () => {
     const page = await screen.findByRole('main', { name: shown });
     expect(page).toContainElement(screen.getByRole('main', { name: 'Bình luận' }));
     expect(screen.getAllByRole('main')).toHaveLength(2);
+  });
+
+  it('announces a page by the title its module brings when its route has none', async () => {
+    render(<NavigatorHost navigator={nav} />);
+    await screen.findByRole('textbox');
+
+    act(() => void nav.toNamed('/lesson-later', {}));
+
+    expect(await screen.findByRole('main', { name: 'Bài học' })).toBeInTheDocument();
   });
 
   it('calls onReady of the route’s controller once, after the page’s first frame', async () => {

@@ -159,7 +159,7 @@ const PageSlot = observer(function PageSlot({ entry, navigator, active, host }: 
   }
   return (
     <section data-route={entry.name} hidden={!active} aria-hidden={!active}>
-      <PageTitle title={def.title}>{body}</PageTitle>
+      <PageTitle value={def.title ?? entry.module?.title}>{body}</PageTitle>
     </section>
   );
 });

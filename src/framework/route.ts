@@ -17,6 +17,8 @@ export interface RouteModule {
   default: ComponentType<any>;
   /** Run once the module has loaded, before the page is built. */
   PageBinding?: new () => Binding;
+  /** The page's title where its loader brings it rather than the route (so a table in the entry stays small). */
+  title?: string;
 }
 
 /** One named route: how to load its page and what to put for it. */

@@ -8,6 +8,7 @@ import { PracticeController } from 'tavilo_app_common/screens/exercises/exercise
 import { PracticePageArgs } from 'tavilo_app_common/screens/exercises/practice_page_args';
 import { AppPages, appRouteTable } from './app_pages';
 import { routes } from './app_routes';
+import { routeTitles as laterRouteTitles } from './route_titles';
 
 /** Why a page title would not do as what a user hears the page announced by; null when it does. */
 function titleFault(title: string | undefined): string | null {
@@ -18,6 +19,10 @@ function titleFault(title: string | undefined): string | null {
   if (!/[À-ỹ]/u.test(title)) return 'no Vietnamese letter';
   return null;
 }
+
+/** A route's title: in the table for the start's routes, brought by the loader for the later ones. */
+const titleOf = (name: string): string | undefined =>
+  AppPages.pages.find((page) => page.name === name)?.title ?? (laterRouteTitles as Readonly<Record<string, string | undefined>>)[name];
 
 let navigator: AppNavigator | undefined;
 
@@ -81,7 +86,7 @@ describe('AppPages.pages', () => {
     expect(section.childElementCount).toBeGreaterThan(0);
     if (!loadsFirst.includes(name)) expect(within(section as HTMLElement).queryByText('Đã có lỗi xảy ra')).toBeNull();
     // What a screen reader announces: the page's own title, never its code name.
-    if (!loadsFirst.includes(name)) expect(within(section as HTMLElement).getAllByRole('main')[0]).toHaveAccessibleName(resolveRoute(appRouteTable, name).title);
+    if (!loadsFirst.includes(name)) expect(within(section as HTMLElement).getAllByRole('main')[0]).toHaveAccessibleName(titleOf(name));
 
     const module = await resolveRoute(appRouteTable, name).page();
     expect(put.length > 0).toBe(module.PageBinding !== undefined);
@@ -108,7 +113,7 @@ describe('AppPages.pages', () => {
   });
 
   it('gives every route a Vietnamese title', () => {
-    const faults = AppPages.pages.map((page) => [page.name, page.title, titleFault(page.title)]).filter(([, , fault]) => fault !== null);
+    const faults = AppPages.pages.map((page) => [page.name, titleOf(page.name), titleFault(titleOf(page.name))]).filter(([, , fault]) => fault !== null);
     expect(faults).toEqual([]);
   });
 

@@ -2,13 +2,13 @@ import { afterFirstInput, type RouteDef, type RouteModule, type RouteTable } fro
 import { SplashPage } from '@/features/splash/splash_page';
 import * as noInternetModule from '@/features/no_internet/no_internet';
 import { SignInTab } from '@/features/signin/signin_tab';
+import { viStart } from '@/messages/vi_start';
 import { log } from '@/platform/logger';
 import { loadHttpStack } from '@/service/lazy_services';
 import { routes, type AppRouteArgs, type RouteName } from './app_routes';
 import { GetPage, GetPageBase, type PageSpec } from './get_page_base';
 import type { LaterPageName } from './later_pages';
 import { laterPagesList } from './later_pages_loader';
-import { routeTitles } from './route_titles';
 
 const asMap = (args: unknown) => ({ args: args && typeof args === 'object' ? args : null });
 
@@ -24,7 +24,7 @@ function splashModule(): Promise<RouteModule> {
  */
 function later(name: LaterPageName): RouteDef['page'] {
   return () =>
-    Promise.all([laterPagesList.load(), loadHttpStack()]).then(([list]): Promise<RouteModule> => list.laterPages[name]());
+    Promise.all([laterPagesList.load(), loadHttpStack()]).then(([list]): Promise<RouteModule> => list.loadLaterPage(name));
 }
 
 // Once the user first touches the first screen the list loads, so that the next page waits for its own
@@ -33,14 +33,14 @@ void afterFirstInput()
   .then(() => laterPagesList.load())
   .catch((error: unknown) => log.warn(`later pages not loaded: ${String(error)}`, { error }));
 
-type Spec = Omit<PageSpec, 'name' | 'title'>;
+type Spec = Omit<PageSpec, 'name'>;
 
 function base(name: RouteName, spec: Spec): GetPageBase {
-  return new GetPageBase({ name, title: routeTitles[name], ...spec });
+  return new GetPageBase({ name, ...spec });
 }
 
 function plain(name: RouteName, spec: Spec): GetPage {
-  return new GetPage({ name, title: routeTitles[name], ...spec });
+  return new GetPage({ name, ...spec });
 }
 
 /**
@@ -49,12 +49,13 @@ function plain(name: RouteName, spec: Spec): GetPage {
  * start's routes have their loaders here; the others' are in `later_pages.ts`.
  */
 const pageTable = {
-  onboarding: base(routes.onboarding, { page: () => import('@/features/signin/onboarding/onboarding_page') }),
+  // The start's titles are here; the later routes' come with their loaders (route_titles.ts).
+  onboarding: base(routes.onboarding, { title: 'Giới thiệu', page: () => import('@/features/signin/onboarding/onboarding_page') }),
   signin: base(routes.signin, { page: later('signin'), props: () => ({ tab: null }) }),
   signinSuccess: base(routes.signinSuccess, { page: later('signinSuccess') }),
   forgetPasswordV2: base(routes.forgetPasswordV2, { page: later('forgetPasswordV2') }),
   sendOtpV2: base(routes.sendOtpV2, { page: later('sendOtpV2') }),
-  splash: base(routes.splash, { page: splashModule }),
+  splash: base(routes.splash, { title: 'Khởi động', page: splashModule }),
   mainPage: base(routes.mainPage, { page: later('mainPage') }),
   gradePage: base(routes.gradePage, { page: later('gradePage') }),
   arenaPage: base(routes.arenaPage, { page: later('arenaPage') }),
@@ -65,7 +66,7 @@ const pageTable = {
   notiPage: base(routes.notiPage, { page: later('notiPage') }),
   changePasswordPage: base(routes.changePasswordPage, { page: later('changePasswordPage') }),
   // In the entry chunk: offline, its own chunk could not arrive.
-  noInternet: base(routes.noInternet, { page: () => noInternetModule }),
+  noInternet: base(routes.noInternet, { title: viStart.internet_connection_lost, page: () => noInternetModule }),
   listGroupChat: base(routes.listGroupChat, { page: later('listGroupChat') }),
   sendQuestion: base(routes.sendQuestion, { page: later('sendQuestion') }),
   scanQrCode: base(routes.scanQrCode, { page: later('scanQrCode') }),

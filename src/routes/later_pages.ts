@@ -1,5 +1,6 @@
 import type { RouteModule } from '@/framework';
-import type { routes } from './app_routes';
+import { routes } from './app_routes';
+import { routeTitles } from './route_titles';
 
 // A start needs these before anything else can arrive: their loaders stay in the entry chunk.
 type StartRoute = 'onboarding' | 'splash' | 'noInternet';
@@ -99,3 +100,8 @@ export const laterPages = {
   resultReviseExample: () => import('@/features/lesson/result_revise_example/result_revise_example_page'),
   liveLessonDetailPageV2: () => import('@/features/zelo/lesson_detail/live_lesson_v2/live_lesson_detail_page_v2'),
 } satisfies { readonly [K in LaterPageName]: () => Promise<RouteModule> };
+
+/** A later route's page module with the page's title, which comes with this list rather than the entry's table. */
+export function loadLaterPage(name: LaterPageName): Promise<RouteModule> {
+  return laterPages[name]().then((module) => ({ ...module, title: routeTitles[routes[name]] }));
+}

@@ -1,17 +1,17 @@
-import type { RouteName } from './app_routes';
+import type { routes } from './app_routes';
+import type { LaterPageName } from './later_pages';
 
 /**
- * What each route's page is announced by (its `PageMain`'s name): the page's app-bar title where it
- * has a fixed one, else a short name of what it shows. A page whose title comes with its data (a
- * lesson's name) may announce that once loaded; this is its name until then.
+ * What each later route's page is announced by (its `PageMain`'s name): the page's app-bar title
+ * where it has a fixed one, else a short name of what it shows. A page whose title comes with its
+ * data (a lesson's name) may announce that once loaded; this is its name until then. The start's
+ * routes have theirs in the table itself; these come with the later pages' list, out of the entry.
  */
 export const routeTitles = {
-  '/onboarding': 'Giới thiệu',
   '/signin': 'Đăng nhập',
   '/signin-success': 'Tạo tài khoản thành công',
   '/forget-password-v2': 'Khôi phục mật khẩu',
   '/send-otp-v2': 'Nhập mã xác nhận',
-  '/splash': 'Khởi động',
   '/main-page': 'Trang chủ',
   '/grade-page': 'Thêm thông tin của bạn',
   '/arena-page': 'Đấu trường',
@@ -21,7 +21,6 @@ export const routeTitles = {
   '/livestream-page': 'Danh sách livestream',
   '/noti-page': 'Thông báo',
   '/change-password-page': 'Đổi mật khẩu',
-  '/no-internet': 'Không có kết nối mạng',
   '/list-group-chat': 'Nhóm trò chuyện',
   '/send-question': 'Gửi câu hỏi',
   '/scan-qr-code': 'Quét mã QR',
@@ -94,4 +93,4 @@ export const routeTitles = {
   '/reset_password_page_v2_new': 'Đặt lại mật khẩu',
   '/result-revise-example': 'Kết quả làm bài',
   '/live-lesson-detail-page-v2': 'Buổi học trực tiếp',
-} as const satisfies { readonly [N in RouteName]: string };
+} as const satisfies { readonly [K in LaterPageName as (typeof routes)[K]]: string };

@@ -14,7 +14,7 @@ function open() {
     routes: {
       routes: [
         { name: '/home', page: async () => ({ default: Home }) },
-        { name: '/no-internet', title: 'Không có kết nối mạng', page: async () => ({ default: NoInternet }) },
+        { name: '/no-internet', title: 'Mất kết nối Internet', page: async () => ({ default: NoInternet }) },
       ],
       unknownRoute: '/home',
     },
@@ -33,7 +33,7 @@ describe('NoInternet', () => {
     const nav = open();
     act(() => void nav.toNamed('/home', undefined, { preventDuplicates: false }));
     act(() => void nav.toNamed('/no-internet'));
-    await screen.findByRole('main', { name: 'Không có kết nối mạng' }, LOAD);
+    await screen.findByRole('main', { name: 'Mất kết nối Internet' }, LOAD);
     // The page subscribes in an effect, which may run after its first paint on a busy machine.
     await waitFor(() => expect(device.listenerCount).toBe(1), LOAD);
 

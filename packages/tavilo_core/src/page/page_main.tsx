@@ -1,13 +1,11 @@
-import { createContext, useContext, type ComponentProps, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentProps } from 'react';
 
 // The packages' pages are hosted by the app's navigator, which they never import: the
 // title reaches them through this context, set by the host (a route, a tab of a page).
 const PageTitleContext = createContext<string | undefined>(undefined);
 
-/** Gives the page rendered inside it its title (what its `PageMain` is named). */
-export function PageTitle({ title, children }: { title: string | undefined; children: ReactNode }) {
-  return <PageTitleContext.Provider value={title}>{children}</PageTitleContext.Provider>;
-}
+/** Gives the page rendered inside it its title (`value`, what its `PageMain` is named). */
+export const PageTitle = PageTitleContext.Provider;
 
 /** The title the enclosing host gave the page; undefined outside one. */
 export function usePageTitle(): string | undefined {

@@ -10,7 +10,6 @@ import { AppNavigator, Get, NavigatorHost, setRootNavigator, type RouteArgsMap, 
 import { registerAppConfig } from '@/networking/api/api_config';
 import { BASE, envelope, server } from '@/networking/helper/chain_test_kit';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
-import { isRouteName } from '@/routes/app_routes';
 import { routeTitles } from '@/routes/route_titles';
 import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
 import { resetPlatform } from '@/platform/slot';
@@ -49,7 +48,7 @@ export function openApp({ signedIn = true, gradeId = 5, pages = {} }: Pupil = {}
   Get.put(UserStore, new UserStore({ gradeStore: () => grades }));
   const nav = new AppNavigator<RouteArgsMap>({
     // Named by the app's titles, so a real page announces what it does in the app.
-    routes: { routes: EXAM_ROUTES.map((route) => ({ ...route, title: isRouteName(route.name) ? routeTitles[route.name] : undefined, page: pages[route.name] ?? route.page })), unknownRoute: '/start' },
+    routes: { routes: EXAM_ROUTES.map((route) => ({ ...route, title: (routeTitles as Readonly<Record<string, string | undefined>>)[route.name], page: pages[route.name] ?? route.page })), unknownRoute: '/start' },
     initialRoute: '/start',
     observers: [routeObserver, pageRouteObserver],
     browserHistory: false,

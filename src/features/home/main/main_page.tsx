@@ -175,7 +175,7 @@ const MainPageScreen = observer(function MainPageScreen({ route }: PageProps) {
           <div key={tab.label} hidden={index !== selected} className={styles.tab}>
             {/* A tab is built once first shown and kept, so its state survives a switch. */}
             <KeepAfterShown shown={index === selected}>
-              <PageTitle title={tab.title}>
+              <PageTitle value={tab.title}>
                 <Suspense fallback={null}>{tab.page(route)}</Suspense>
               </PageTitle>
             </KeepAfterShown>
