@@ -9,7 +9,7 @@ import { portOf } from './ports';
 const backEnd = new OwnBackEnd(portOf('combo_detail'), 'combo-detail');
 const SHARED_LINK = `https://tavilo.vn/combodetail?id=1&subject_name=${encodeURIComponent('Toán học')}&time=0&book_id=1201`;
 
-const comboPage = (page: Page) => top(page).getByRole('main', { name: 'ComboLessonDetail' });
+const comboPage = (page: Page) => top(page).getByRole('main', { name: 'Chi tiết combo học', exact: true });
 
 async function requests(): Promise<{ method: string; path: string }[]> {
   return ((await (await fetch(`${backEnd.base}/dev/requests`)).json()) as { requests: { method: string; path: string }[] }).requests;

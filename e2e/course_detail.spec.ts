@@ -10,7 +10,7 @@ const backEnd = new OwnBackEnd(portOf('course_detail'), 'course-detail');
 const BASIC_MATHS = 1051;
 const COURSE_LINK = `${backEnd.base}/?deeplink=${encodeURIComponent(`/coursedetail?course_id=${BASIC_MATHS}`)}`;
 
-const coursePage = (page: Page) => top(page).getByRole('main', { name: 'CourseDetailPage' });
+const coursePage = (page: Page) => top(page).getByRole('main', { name: 'Chi tiết khóa học', exact: true });
 const tourStep = (page: Page) => page.getByRole('dialog', { name: 'Hướng dẫn' });
 
 async function requests(): Promise<{ method: string; path: string }[]> {
@@ -75,13 +75,13 @@ test.describe('the course page', () => {
     await coursePage(page).getByRole('tab', { name: 'THEO CHỦ ĐỀ' }).click();
     await coursePage(page).getByRole('button', { name: /Kiến thức cơ bản/ }).click();
     await expect.poll(() => currentRoute(page)).toBe('/second-course-detail-page');
-    const topic = top(page).getByRole('main', { name: 'SecondaryCourseDetail' });
+    const topic = top(page).getByRole('main', { name: 'Chi tiết chủ đề', exact: true });
     await topic.getByRole('button', { name: 'Chủ đề 1' }).click();
     await expect(topic.getByText('NB-TH')).toHaveCount(2);
     await shot(page, testInfo, 'course-detail-topic');
     await topic.getByRole('button', { name: /Bài 1:/ }).click();
     await expect.poll(() => currentRoute(page)).toBe('/lesson-detail-page');
-    await expect(top(page).getByRole('main', { name: 'LessonDetailPage' })).toBeVisible();
+    await expect(top(page).getByRole('main', { name: 'Chi tiết bài học', exact: true })).toBeVisible();
   });
 
   test('shows no tour after a cold start and the same link again', async ({ page }, testInfo) => {

@@ -11,7 +11,7 @@ function countRequests(page: Page, paths: readonly string[]): Record<string, num
 }
 
 async function onboardingWithPicture(page: Page) {
-  const onboarding = page.getByRole('main', { name: 'OnBoardingPage' });
+  const onboarding = page.getByRole('main', { name: 'Giới thiệu', exact: true });
   await expect(onboarding.getByRole('button', { name: 'Đăng ký' })).toBeVisible({ timeout: 20_000 });
   const picture = onboarding.locator('section img').first();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true);

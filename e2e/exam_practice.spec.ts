@@ -10,8 +10,8 @@ const PRACTICE_LINK = `/?deeplink=${encodeURIComponent('https://tavilo.vn/thpt/l
 const SEEDED_PAPER = 'Đề minh họa THPT Vật Lí số 1';
 const DEMO_PUPIL = { phone: '0912345678', password: '123456' };
 
-const main = (page: Page, name: string) => top(page).getByRole('main', { name });
-const papers = (page: Page) => main(page, 'ListPracticeTHPT').getByRole('list', { name: 'Đề thi' }).getByRole('listitem');
+const main = (page: Page, name: string) => top(page).getByRole('main', { name, exact: true });
+const papers = (page: Page) => main(page, 'Danh sách đề thi').getByRole('list', { name: 'Đề thi' }).getByRole('listitem');
 
 async function openPracticeLink(page: Page, { signInV2 = true } = {}): Promise<void> {
   const popup = page.getByRole('dialog', { name: 'server_popup' });
@@ -25,33 +25,33 @@ async function openPracticeLink(page: Page, { signInV2 = true } = {}): Promise<v
 test('a guest follows the practice link to a physics paper, signs in from the answers prompt and reviews the answers', async ({ page }, testInfo) => {
   // The second-generation sign-in always ends on the main page; the first-generation one hands its result back to the prompt.
   await openPracticeLink(page, { signInV2: false });
-  await expect(main(page, 'ExamTHPTHome').getByRole('listitem', { name: 'Vật Lí' })).toBeVisible();
+  await expect(main(page, 'Luyện thi THPT').getByRole('listitem', { name: 'Vật Lí' })).toBeVisible();
   await shot(page, testInfo, 'exam_home');
 
-  await main(page, 'ExamTHPTHome').getByRole('listitem', { name: 'Vật Lí' }).click();
-  await expect(main(page, 'ExamSubjectTHPT').getByRole('heading', { name: 'Luyện thi THPT - Vật Lí' })).toBeVisible();
-  await main(page, 'ExamSubjectTHPT').getByRole('button', { name: /Đề thi minh họa/ }).click();
+  await main(page, 'Luyện thi THPT').getByRole('listitem', { name: 'Vật Lí' }).click();
+  await expect(main(page, 'Luyện thi THPT theo môn').getByRole('heading', { name: 'Luyện thi THPT - Vật Lí' })).toBeVisible();
+  await main(page, 'Luyện thi THPT theo môn').getByRole('button', { name: /Đề thi minh họa/ }).click();
 
   await expect(papers(page)).toHaveCount(10, { timeout: 15_000 });
   await shot(page, testInfo, 'exam_list');
-  await main(page, 'ListPracticeTHPT').getByLabel('Danh sách đề').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  await main(page, 'Danh sách đề thi').getByLabel('Danh sách đề').evaluate((area) => area.scrollTo(0, area.scrollHeight));
   await expect(papers(page)).toHaveCount(20, { timeout: 15_000 });
 
-  await main(page, 'ListPracticeTHPT').getByRole('textbox', { name: 'Từ khóa' }).fill('100%');
-  await main(page, 'ListPracticeTHPT').getByRole('button', { name: 'Tìm kiếm' }).click();
+  await main(page, 'Danh sách đề thi').getByRole('textbox', { name: 'Từ khóa' }).fill('100%');
+  await main(page, 'Danh sách đề thi').getByRole('button', { name: 'Tìm kiếm' }).click();
   await expect(papers(page)).toHaveCount(1);
-  await main(page, 'ListPracticeTHPT').getByRole('textbox', { name: 'Từ khóa' }).fill(SEEDED_PAPER);
-  await main(page, 'ListPracticeTHPT').getByRole('button', { name: 'Tìm kiếm' }).click();
-  await main(page, 'ListPracticeTHPT').getByRole('button', { name: SEEDED_PAPER, exact: true }).click();
+  await main(page, 'Danh sách đề thi').getByRole('textbox', { name: 'Từ khóa' }).fill(SEEDED_PAPER);
+  await main(page, 'Danh sách đề thi').getByRole('button', { name: 'Tìm kiếm' }).click();
+  await main(page, 'Danh sách đề thi').getByRole('button', { name: SEEDED_PAPER, exact: true }).click();
 
-  const detail = main(page, 'DetailPracticeTHPT');
+  const detail = main(page, 'Chi tiết đề thi');
   await expect(detail.getByText('90 phút')).toBeVisible();
   await expect(detail.getByRole('combobox', { name: 'Mức độ' })).toHaveValue('NB - Nhận biết');
   await shot(page, testInfo, 'exam_detail');
 
   await detail.getByRole('button', { name: 'XEM ĐÁP ÁN' }).click();
-  const prompt = main(page, 'RequestLogin');
-  await expect(prompt).toBeVisible();
+  const prompt = main(page, 'Đáp án đề thi');
+  await expect(prompt.getByText('Bạn cần đăng nhập để xem nội dung này.')).toBeVisible();
   await shot(page, testInfo, 'exam_answers_sign_in_prompt');
 
   await prompt.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
@@ -63,7 +63,7 @@ test('a guest follows the practice link to a physics paper, signs in from the an
   await signIn.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).click();
 
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/answer-THPT-page');
-  const review = main(page, 'AnswerPracticeTHPT');
+  const review = main(page, 'Đáp án đề thi');
   await expect(review.getByText('Câu 1/6')).toBeVisible({ timeout: 20_000 });
   await expect(review.getByTestId('correct-answer').getByRole('img')).toBeVisible();
   await shot(page, testInfo, 'exam_review_after_sign_in');
@@ -79,11 +79,11 @@ test('the signed-in demo pupil opens the paper link, reviews the answers questio
   await page.goto(`/?deeplink=${encodeURIComponent(link)}`);
   await waitForAppHooks(page);
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/practice-detail-THPT-page');
-  const detail = main(page, 'DetailPracticeTHPT');
+  const detail = main(page, 'Chi tiết đề thi');
   await expect(detail.getByRole('heading', { name: SEEDED_PAPER })).toBeVisible();
 
   await detail.getByRole('button', { name: 'XEM ĐÁP ÁN' }).click();
-  const review = main(page, 'AnswerPracticeTHPT');
+  const review = main(page, 'Đáp án đề thi');
   await expect(review.getByText('Câu 1/6')).toBeVisible({ timeout: 20_000 });
   await expect(review.getByTestId('correct-answer').getByRole('img')).toBeVisible();
   await shot(page, testInfo, 'exam_review');
@@ -93,16 +93,16 @@ test('the signed-in demo pupil opens the paper link, reviews the answers questio
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/practice-detail-THPT-page');
   await detail.getByRole('button', { name: 'XEM VIDEO' }).click();
-  await expect(main(page, 'VideoAnswer').getByRole('progressbar')).toBeVisible();
-  await expect(main(page, 'VideoAnswer').getByTestId('video-player-widget')).toBeVisible({ timeout: 10_000 });
+  await expect(main(page, 'Video lời giải').getByRole('progressbar')).toBeVisible();
+  await expect(main(page, 'Video lời giải').getByTestId('video-player-widget')).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, 'exam_video');
 });
 
 test('the subject page link, copied and opened in a fresh context, shows the subject page', async ({ page, context, browser, baseURL }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openPracticeLink(page);
-  await main(page, 'ExamTHPTHome').getByRole('listitem', { name: 'Vật Lí' }).click();
-  const subject = main(page, 'ExamSubjectTHPT');
+  await main(page, 'Luyện thi THPT').getByRole('listitem', { name: 'Vật Lí' }).click();
+  const subject = main(page, 'Luyện thi THPT theo môn');
   await subject.getByRole('button', { name: 'Chia sẻ' }).click();
   await page.getByRole('menuitem', { name: /Sao chép đường dẫn/ }).click();
   const link = await page.evaluate(() => navigator.clipboard.readText());

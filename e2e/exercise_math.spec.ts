@@ -16,7 +16,7 @@ test.use({ baseURL: BASE });
 test.beforeAll(() => backEnd.start());
 test.afterAll(() => backEnd.stop());
 
-const practice = (page: Page) => page.getByRole('main', { name: 'ExerciseMath' });
+const practice = (page: Page) => page.getByRole('main', { name: 'Làm bài tập Toán', exact: true });
 const button = (page: Page, name: string) => practice(page).getByRole('button', { name, exact: true });
 
 /** Sends the answer and waits for the verdict's dialog to show and go. */
@@ -148,13 +148,13 @@ test.describe('the homework pages', () => {
         { ques: 'Tính diện tích tam giác vuông có $a = 6$, $b = 8$.', ans: '$S = 24$' },
       ],
     });
-    const summary = page.getByRole('main', { name: 'PreHomeworkCorrect' });
+    const summary = page.getByRole('main', { name: 'Tóm tắt lý thuyết', exact: true });
     await expect(summary.getByText('TÓM TẮT LÝ THUYẾT')).toBeVisible();
     await expect(summary.locator('.katex')).toHaveCount(2);
     await shot(page, testInfo, 'homework-summary');
 
     await summary.getByRole('button', { name: 'CÁC BÀI TẬP SÁCH GIÁO KHOA' }).click();
-    const exercises = page.getByRole('main', { name: 'HomeworkCorrect' });
+    const exercises = page.getByRole('main', { name: 'Bài tập sách giáo khoa', exact: true });
     await expect(exercises.getByText('Câu 1/2')).toBeVisible();
     await expect(exercises.getByRole('tabpanel')).not.toContainText('= 5');
     await exercises.getByRole('button', { name: 'Xem đáp án' }).click();
@@ -164,7 +164,7 @@ test.describe('the homework pages', () => {
 
   test('the exercise sheet opens in the web view sheet over the full height', async ({ page }, testInfo) => {
     await openRoute(page, '/homework-page', { file_question: `${BASE}/docs/bai-tap-1.pdf`, file_answer: `${BASE}/docs/dap-an-1.pdf`, homework_title: 'Bài 1' });
-    const homework = page.getByRole('main', { name: 'HomeworkPage' });
+    const homework = page.getByRole('main', { name: 'Bài tập về nhà', exact: true });
     await homework.getByRole('button', { name: 'Bài tập' }).click();
     const sheet = page.getByRole('dialog', { name: 'web_view' });
     await expect(sheet.getByRole('heading', { name: 'Bài tập: Bài 1' })).toBeVisible();

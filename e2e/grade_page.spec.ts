@@ -13,7 +13,7 @@ test.beforeAll(() => ownBackEnd.start());
 test.afterAll(() => ownBackEnd.stop());
 
 const top = (page: Page) => page.locator('section[data-route]:not([hidden])');
-const grade = (page: Page) => top(page).getByRole('main', { name: 'GradePage' });
+const grade = (page: Page) => top(page).getByRole('main', { name: 'Thêm thông tin của bạn', exact: true });
 const thisYear = (page: Page) => page.evaluate(() => new Date().getFullYear());
 
 /** The year sheet's row for the year, tapped. */

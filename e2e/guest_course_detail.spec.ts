@@ -31,8 +31,8 @@ async function startAsGuest(page: Page): Promise<void> {
   await waitForStartUp(page);
 }
 
-const coursePage = (page: Page) => top(page).getByRole('main', { name: 'CourseDetailSkipLogin' });
-const form = (page: Page) => top(page).getByRole('main', { name: 'RequestPurchaseFormSkipSignUp' });
+const coursePage = (page: Page) => top(page).getByRole('main', { name: 'Giới thiệu khóa học', exact: true });
+const form = (page: Page) => top(page).getByRole('main', { name: 'Đăng ký thành viên', exact: true });
 
 test('a guest reads the course, its ratings and all its reviews, then asks for advice and is told a call will come', async ({ page, request }, testInfo) => {
   test.setTimeout(90_000);

@@ -63,7 +63,7 @@ test.describe('first start', () => {
     });
     await page.goto('/');
 
-    const onboarding = page.getByRole('main', { name: 'OnBoardingPage' });
+    const onboarding = page.getByRole('main', { name: 'Giới thiệu', exact: true });
     await expect(onboarding.getByRole('button', { name: 'Đăng ký' })).toBeVisible({ timeout: 20_000 });
     await expect(onboarding.getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
     const firstPicture = onboarding.locator('section img').first();
@@ -102,12 +102,12 @@ test.describe('first screens on the phone', () => {
   test('the onboarding fills the viewport, and the second-generation back chevron is dark on the cream frame', async ({ page, context, baseURL }, testInfo) => {
     await overrideRemoteConfig(context, baseURL!, { ON_BOARDING_SCREEN_TESTING: 0, SIGN_IN_V2_SCREEN_TESTING: true });
     await page.goto('/');
-    const onboarding = page.getByRole('main', { name: 'OnBoardingPage' });
+    const onboarding = page.getByRole('main', { name: 'Giới thiệu', exact: true });
     await expect(onboarding.getByRole('button', { name: 'Đăng ký' })).toBeVisible({ timeout: 20_000 });
     expect(await onboarding.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
 
     await onboarding.getByRole('button', { name: 'Đăng ký' }).click();
-    const frame = page.getByRole('main', { name: 'CheckPhoneExistPage' });
+    const frame = page.getByRole('main', { name: 'Nhập số điện thoại', exact: true });
     await expect(frame).toBeVisible();
     const back = page.locator('section:not([hidden])').getByRole('button', { name: 'Quay lại' });
     await expect(back).toBeVisible();

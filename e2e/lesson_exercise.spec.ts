@@ -19,7 +19,7 @@ test.beforeAll(() => backEnd.start());
 test.afterAll(() => backEnd.stop());
 
 const screen = (page: Page) => top(page);
-const exercise = (page: Page) => screen(page).getByRole('main', { name: 'ExerciseDefault' });
+const exercise = (page: Page) => screen(page).getByRole('main', { name: 'Làm bài tập', exact: true });
 const star = (page: Page, n: number) => exercise(page).getByRole('tab', { name: `Câu ${n}`, exact: true });
 const sendButton = (page: Page) => exercise(page).getByRole('button', { name: 'Gửi câu trả lời' });
 
@@ -175,7 +175,8 @@ test('a guest opening the members-only revision is asked to sign in', async ({ p
   await backEnd.seedRemoteConfig(page);
   await passFirstStart(page);
   await openLink(page, reviseLink(79, 1, 'toan'));
-  await expect(screen(page).getByText('Bạn cần đăng nhập để xem nội dung này.')).toBeVisible({ timeout: 20_000 });
-  await expect(exercise(page)).toHaveCount(0);
+  // The prompt takes the exercise's place on its page: no question of it is shown.
+  await expect(exercise(page).getByText('Bạn cần đăng nhập để xem nội dung này.')).toBeVisible({ timeout: 20_000 });
+  await expect(star(page, 1)).toHaveCount(0);
   await shot(page, testInfo, 'guest-sign-in-prompt');
 });

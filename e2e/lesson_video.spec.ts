@@ -159,7 +159,7 @@ test.describe('lesson video page', () => {
   test('a guest on a sign-in-only video gets the sign-in request', async ({ page }, testInfo) => {
     await passFirstStart(page);
     await openVideo(page, VIDEO.requireLogin);
-    const request = top(page).getByRole('main', { name: 'RequestLogin' });
+    const request = top(page).getByRole('main', { name: 'Video bài học', exact: true });
     await expect(request.getByText('Bạn cần đăng nhập để xem nội dung này.')).toBeVisible();
     await expect(request.getByRole('heading')).toContainText('Luyện tập nâng cao');
     await shot(page, testInfo, 'require_login');

@@ -15,7 +15,7 @@ const GRADE_9 = { gradeId: 9, grade: 'Lớp 9', bookId: 902 };
 const WITHOUT_VIDEO = 'Hàm số bậc hai – lớp 9';
 const WITH_VIDEO = 'Luyện đề vào lớp 10 – lớp 9';
 
-const home = (page: Page) => top(page).getByRole('main', { name: 'LiveStreamHome' });
+const home = (page: Page) => top(page).getByRole('main', { name: 'Danh sách livestream', exact: true });
 /** The filtered list's card of a title (the tabs may show the same livestream). */
 const filtered = (page: Page) => home(page).getByRole('region', { name: 'Danh sách livestream đã lọc' });
 const listCard = (page: Page, title: string) => filtered(page).getByRole('button', { name: title, exact: true });
@@ -64,7 +64,7 @@ test.describe('livestream home and detail', () => {
     // A coming livestream without a video: its detail page.
     await listCard(page, WITHOUT_VIDEO).click();
     await expect.poll(() => currentRoute(page)).toBe('/livestream-detail-page');
-    const detail = top(page).getByRole('main', { name: 'LiveStreamDetail' });
+    const detail = top(page).getByRole('main', { name: 'Chi tiết livestream', exact: true });
     await expect(detail.getByText(`[LIVE] ${WITHOUT_VIDEO}`)).toBeVisible({ timeout: 15_000 });
     await expect(detail.getByText('Mô tả bài học')).toBeVisible();
     await expect(detail.getByText('Bấm vào đây để tải tài liệu')).toBeVisible();

@@ -44,7 +44,7 @@ async function watcher(browser: Browser, id: number, phone: string | null): Prom
   return page;
 }
 
-const thread = (page: Page) => top(page).getByRole('main', { name: 'CommentLiveStream' });
+const thread = (page: Page) => top(page).getByRole('main', { name: 'Bình luận livestream', exact: true });
 const commentOf = (page: Page, text: string) => thread(page).locator('[data-comment-id]').filter({ hasText: text });
 
 /** Taps an option of a comment, opening its options first when they are closed. */

@@ -11,7 +11,7 @@ const backEnd = new OwnBackEnd(portOf('main_page'), 'main-page');
 const BASIC_MATHS = 'Toán lớp 5';
 const ADVANCED_MATHS = 'Toán lớp 5 nâng cao';
 /** The course page's title: the name of the course it shows. */
-const courseTitle = (page: Page) => top(page).getByRole('main', { name: 'CourseDetailPage' }).getByRole('heading', { level: 1 });
+const courseTitle = (page: Page) => top(page).getByRole('main', { name: 'Chi tiết khóa học', exact: true }).getByRole('heading', { level: 1 });
 
 const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
 

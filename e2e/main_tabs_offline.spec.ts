@@ -11,8 +11,8 @@ const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điề
 const noInternet = (page: Page) => top(page).getByRole('region', { name: 'NoInternet' });
 
 const TABS = [
-  { tab: 'Khóa Học', page: 'UserCourse', loaded: 'Bạn có 6 khóa học' },
-  { tab: 'Thông báo', page: 'NotificationSetting', loaded: 'NotificationSetting' },
+  { tab: 'Khóa Học', page: 'UserCourse', title: 'Khóa học của tôi', loaded: 'Bạn có 6 khóa học' },
+  { tab: 'Thông báo', page: 'NotificationSetting', title: 'Thông báo', loaded: 'NotificationSetting' },
 ];
 
 test.describe('a main-page tab tapped offline', () => {
@@ -20,7 +20,7 @@ test.describe('a main-page tab tapped offline', () => {
   test.beforeAll(() => backEnd.start());
   test.afterAll(() => backEnd.stop());
 
-  for (const { tab, page: pageName, loaded } of TABS) {
+  for (const { tab, page: pageName, title, loaded } of TABS) {
     test(`"${tab}" shows the no-internet view inside the tab, with the tab bar, and its page once the connection is back`, async ({ page, context }, testInfo) => {
       test.setTimeout(60_000);
       await startDemoPupilAt(page, backEnd, `e2e-tab-offline-${pageName}`);
@@ -46,7 +46,7 @@ test.describe('a main-page tab tapped offline', () => {
       await expect(noInternet(page)).toBeVisible();
 
       await context.setOffline(false);
-      const shown = top(page).getByRole('main', { name: pageName });
+      const shown = top(page).getByRole('main', { name: title, exact: true });
       await expect(shown).toBeVisible({ timeout: 20_000 });
       await expect(shown.getByText(loaded, { exact: true }).first()).toBeVisible({ timeout: 15_000 });
       await expect(noInternet(page)).toHaveCount(0);

@@ -23,7 +23,7 @@ test.describe('offline', () => {
     // Offline nothing more can be fetched: the page and its picture came with the start-up.
     await context.setOffline(true);
     await top(page).getByRole('button', { name: 'GỬI MÃ KHÔI PHỤC' }).click();
-    const noInternet = top(page).getByRole('main', { name: 'NoInternet' });
+    const noInternet = top(page).getByRole('main', { name: 'Mất kết nối Internet', exact: true });
     await expect(noInternet).toBeVisible();
     await expect.poll(() => noInternet.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await shot(page, testInfo, 'no_internet');

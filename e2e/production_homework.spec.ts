@@ -78,7 +78,7 @@ test('under the production build, a lesson’s homework sheet and its answer she
   await keepServerPopupAway(page);
   // The course's share link, as the site opens the app with it; the lesson is in its third week, the second semester's first.
   await page.goto(`${base}/?deeplink=${encodeURIComponent(`/coursedetail?course_id=${COURSE}`)}`);
-  const course = top(page).getByRole('main', { name: 'CourseDetailPage' });
+  const course = top(page).getByRole('main', { name: 'Chi tiết khóa học', exact: true });
   await expect(course.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 30_000 });
   const tour = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: /Tiếp theo|Đã hiểu/ }) });
   for (let step = 0; step < 3 && (await tour.count()) > 0; step++) await tour.getByRole('button', { name: /Tiếp theo|Đã hiểu/ }).first().click();
@@ -86,13 +86,13 @@ test('under the production build, a lesson’s homework sheet and its answer she
   const lesson = course.getByRole('region', { name: 'Tuần 3' }).getByRole('button', { name: new RegExp(`^Bài ${LESSON % 100}\\b`) });
   await lesson.scrollIntoViewIfNeeded();
   await lesson.click();
-  const detail = top(page).getByRole('main', { name: 'LessonDetailPage' });
+  const detail = top(page).getByRole('main', { name: 'Chi tiết bài học', exact: true });
   const homework = detail.getByTestId('lesson-row').filter({ hasText: 'Phiếu bài tập' });
   await expect(homework).toBeVisible({ timeout: 15_000 });
   await shot(page, testInfo, 'production-lesson-detail');
   await homework.click();
 
-  const sheets = page.getByRole('main', { name: 'HomeworkPage' });
+  const sheets = page.getByRole('main', { name: 'Bài tập về nhà', exact: true });
   for (const [button, file] of [
     ['Bài tập', `homework-33051.pdf`],
     ['Đáp án', `homework-33051-key.pdf`],

@@ -13,7 +13,7 @@ async function firstStartOnOnboarding(page: Page, signInV2: boolean): Promise<nu
   await overrideRemoteConfig(page.context(), BASE, { ON_BOARDING_SCREEN_TESTING: 1, SIGN_IN_V2_SCREEN_TESTING: signInV2 });
   const themes = themeAnswers(page);
   await page.goto(`${BASE}/`);
-  await expect(top(page).getByRole('main', { name: 'OnBoardingPage' })).toBeVisible({ timeout: 20_000 });
+  await expect(top(page).getByRole('main', { name: 'Giới thiệu', exact: true })).toBeVisible({ timeout: 20_000 });
   return themes;
 }
 

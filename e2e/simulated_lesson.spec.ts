@@ -5,8 +5,8 @@ import { shot, top } from './own_back_end';
 
 // The demo script (server/src/remote_config_demo.ts): a comment at 2 s, "B" asked from 4 s to 9 s,
 // "AC" from 10 s to 14 s, over an 18 s lesson video.
-const lessonPage = (page: Page) => top(page).getByRole('main', { name: 'VideoChatSimulatorPage' });
-const trialPage = (page: Page) => top(page).getByRole('main', { name: 'VideoSimulationPage' });
+const lessonPage = (page: Page) => top(page).getByRole('main', { name: 'Buổi học thử', exact: true });
+const trialPage = (page: Page) => top(page).getByRole('main', { name: 'Lớp học thử', exact: true });
 
 /** A guest who chose grade 1 in an earlier session, so that the grade's lesson video downloads. */
 async function guestOfGrade1(page: Page): Promise<void> {
@@ -97,7 +97,7 @@ test.describe('the simulated live lesson', () => {
     await expect.poll(() => currentRoute(page)).toBe('/pre-exercise-math');
     expect(new URL((await questions).url()).searchParams.get('reviseId')).toBe(String(reviseId));
     // The exercise opens in its demo form.
-    const exercise = top(page).getByRole('main', { name: 'ExerciseMath' });
+    const exercise = top(page).getByRole('main', { name: 'Làm bài tập Toán', exact: true });
     await expect(exercise.getByRole('heading', { name: 'Làm bài tập về nhà' })).toBeVisible({ timeout: 15_000 });
     await expect(exercise.getByRole('button', { name: 'Quay lại' })).toHaveCount(0);
     await expect(exercise.getByText(/Tính:/)).toBeVisible({ timeout: 15_000 });

@@ -17,7 +17,7 @@ test.describe.configure({ mode: 'serial' });
 test.beforeAll(() => backEnd.start());
 test.afterAll(() => backEnd.stop());
 
-const exercise = (page: Page) => top(page).getByRole('main', { name: 'ExerciseVoice' });
+const exercise = (page: Page) => top(page).getByRole('main', { name: 'Làm bài tập', exact: true });
 const star = (page: Page, n: number) => exercise(page).getByRole('tab', { name: `Câu ${n}`, exact: true });
 const mic = (page: Page) => exercise(page).getByRole('button', { name: 'Ghi âm', exact: true });
 const guide = (page: Page) => exercise(page).getByTestId('voice-guide');

@@ -80,6 +80,6 @@ test.describe('splash decision', () => {
     await overrideRemoteConfig(context, baseURL!, { ON_BOARDING_SCREEN_TESTING: 1 });
     await page.goto(`/?deeplink=${encodeURIComponent('/unknown?app_route=/user-course')}`);
     await expect.poll(() => current(page), { timeout: 20_000 }).toBe('/user-course');
-    await expect(page.getByRole('main', { name: 'UserCourse' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Khóa học của tôi', exact: true })).toBeVisible();
   });
 });

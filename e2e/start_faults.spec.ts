@@ -63,7 +63,7 @@ test.describe('start-up faults', () => {
     // The start-up has nothing left to send once it has stopped; a later route change would show here.
     await page.waitForLoadState('networkidle');
     expect(await routesInDocument(page)).toEqual(['/onboarding']);
-    await expect(top(page).getByRole('main', { name: 'OnBoardingPage' })).toBeVisible();
+    await expect(top(page).getByRole('main', { name: 'Giới thiệu', exact: true })).toBeVisible();
     await shot(page, testInfo, 'revoked_sign_in_onboarding');
   });
 
@@ -73,7 +73,7 @@ test.describe('start-up faults', () => {
     await shot(page, testInfo, 'start_link_page');
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/onboarding');
-    await expect(top(page).getByRole('main', { name: 'OnBoardingPage' })).toBeVisible();
+    await expect(top(page).getByRole('main', { name: 'Giới thiệu', exact: true })).toBeVisible();
     await shot(page, testInfo, 'start_link_back_to_onboarding');
   });
 });

@@ -9,7 +9,7 @@ import { portOf } from './ports';
 const ownBackEnd = new OwnBackEnd(portOf('trial_class'), 'trial-class');
 
 const VIDEO3 = 2;
-const trialPage = (page: Page) => top(page).getByRole('main', { name: 'VideoSimulationPage' });
+const trialPage = (page: Page) => top(page).getByRole('main', { name: 'Lớp học thử', exact: true });
 const playingVideo = (page: Page) => trialPage(page).locator('[data-playing] video');
 
 /** A guest who chose grade 5 in an earlier session: the live classes of that grade are offered. */
@@ -97,7 +97,7 @@ test.describe('the trial class on the shared back end', () => {
     await waitForStartUp(page);
 
     await openRoute(page, '/result-revise-example', { total_question: '10', correct_question: '7', used_time: '2' });
-    const result = top(page).getByRole('main', { name: 'ResultReviseExamplePage' });
+    const result = top(page).getByRole('main', { name: 'Kết quả làm bài', exact: true });
     await expect(result.getByLabel('score')).toHaveText('7/10');
     await expect(result.getByText('Tổng số câu hỏi:')).toBeVisible();
     const correct = result.getByText('Số câu trả lời đúng:').locator('xpath=following-sibling::dd');

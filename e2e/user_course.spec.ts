@@ -10,7 +10,7 @@ import { signInThroughPreferences } from './stored_sign_in';
 /** The tab's share link, as a start address carries it. */
 const COURSE_LINK = `/?deeplink=${encodeURIComponent('https://tavilo.vn/tai-khoan/khoa-hoc?course')}`;
 
-const courses = (page: Page) => top(page).getByRole('main', { name: 'UserCourse' });
+const courses = (page: Page) => top(page).getByRole('main', { name: 'Khóa học của tôi', exact: true });
 const cardNames = (page: Page, list: string) => courses(page).getByRole('list', { name: list }).getByRole('article');
 
 /** Goes back to the courses tab; a browser back first closes a popup standing over the page. */
@@ -61,13 +61,13 @@ test('the demo pupil opens the course link, searches, sorts by name and opens a 
 
   await courses(page).getByRole('article', { name: 'Toán lớp 5', exact: true }).getByRole('button', { name: 'Vào học' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/course-detail-page');
-  await expect(top(page).getByRole('main', { name: 'CourseDetailPage' }).getByRole('heading', { level: 1 })).toHaveText('Toán lớp 5');
+  await expect(top(page).getByRole('main', { name: 'Chi tiết khóa học', exact: true }).getByRole('heading', { level: 1 })).toHaveText('Toán lớp 5');
   await shot(page, testInfo, 'user_course_course_page');
   await backToCourses(page);
 
   await courses(page).getByRole('article', { name: 'Luyện đề Vật Lí', exact: true }).getByRole('button', { name: 'Vào học' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/exam-subject-THPT-home');
-  const exam = top(page).getByRole('main', { name: 'ExamSubjectTHPT' });
+  const exam = top(page).getByRole('main', { name: 'Luyện thi THPT theo môn', exact: true });
   await expect(exam).toContainText('Luyện thi THPT - Luyện đề Vật Lí');
   await shot(page, testInfo, 'user_course_physics_practice');
 });
@@ -87,13 +87,13 @@ test('the second demo pupil, who owns no course, gets the guest tab and reaches 
 
   await guest.getByRole('button', { name: 'Ảnh khóa học Toán lớp 9' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/course-detail-skip-login-page');
-  await expect(top(page).getByRole('main', { name: 'CourseDetailSkipLogin' })).toContainText('Toán lớp 9');
+  await expect(top(page).getByRole('main', { name: 'Giới thiệu khóa học', exact: true })).toContainText('Toán lớp 9');
   await shot(page, testInfo, 'user_course_guest_course_page');
   await backToCourses(page);
 
   await guest.getByRole('article', { name: 'Toán lớp 9' }).getByRole('button', { name: 'ĐĂNG KÝ HỌC' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/request-purchase-form-skip-login');
-  await expect(top(page).getByRole('main', { name: 'RequestPurchaseFormSkipSignUp' }).getByRole('heading', { name: 'ĐĂNG KÝ THÀNH VIÊN' })).toBeVisible();
+  await expect(top(page).getByRole('main', { name: 'Đăng ký thành viên', exact: true }).getByRole('heading', { name: 'ĐĂNG KÝ THÀNH VIÊN' })).toBeVisible();
   await shot(page, testInfo, 'user_course_guest_form');
 });
 
