@@ -8,6 +8,7 @@ import { registerAppConfig } from '@/networking/api/api_config';
 import { BASE, envelope, server } from '@/networking/helper/chain_test_kit';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { AppPages } from '@/routes/app_pages';
+import { routeTitles } from '@/routes/route_titles';
 
 const EXAM_ROUTES = ['/exam-THPT-home', '/exam-subject-THPT-home', '/practice-list-THPT', '/practice-detail-THPT-page', '/answer-THPT-page', '/video-answer'];
 const STUB_ROUTES = ['/start', '/pre-exam-page', '/signup-page', '/check_phone_exist_page', '/sign-in-page'];
@@ -17,8 +18,8 @@ function StubPage({ route }: PageProps) {
 }
 const stub = (name: string): RouteDef => ({ name, page: () => Promise.resolve({ default: StubPage }) });
 
-/** What a page is announced by: its title in the app's table; a stub, by its route. */
-export const titleOf = (route: string): string => AppPages.pages.find((page) => page.name === route)?.title ?? route;
+/** What a page is announced by: the app's title of its route; a stub, by its route. */
+export const titleOf = (route: string): string => (routeTitles as Readonly<Record<string, string | undefined>>)[route] ?? route;
 
 export interface ExamWorld {
   events: LocalAnalytics;
