@@ -160,11 +160,14 @@ export class ScriptedSpeechEngine implements SpeechEngine {
   private listening: SpeechListenOptions | null = null;
   private initialized = false;
   lastListen: SpeechListenOptions | null = null;
+  /** The set-up of the last `initialize`. */
+  lastInit: SpeechEngineInit | null = null;
 
   async initialize(init: SpeechEngineInit): Promise<boolean> {
     this.calls.push('initialize');
     if (this.initializeError !== null) throw this.initializeError;
     this.init = init;
+    this.lastInit = init;
     this.initialized = true;
     return this.available;
   }

@@ -1,6 +1,6 @@
 import { LocalConnectivity, type Connectivity } from '@/platform/connectivity';
 import { PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
-import { DeviceSpeechToText } from '../voice/speech/device_speech_to_text';
+import { appDeviceSpeech } from '../voice/speech/device_speech_to_text';
 import { GoogleSpeechToText } from '../voice/speech/google_speech_to_text';
 import { setSpeechServicesForTest } from '../voice/speech/speech_services';
 import { installSpeechTestKit, type SpeechTestKit } from '../voice/speech/speech_test_kit';
@@ -93,7 +93,7 @@ describe('SpeakingLayoutController: choosing and switching recognisers', () => {
   ])('starts on %s (Google app %s) with %s', async (platform, google, expected) => {
     await setUp({ platform, google });
     expect(controller.currentServiceType).toBe(expected);
-    expect(controller.speechController).toBe(expected === defaultSpeech ? DeviceSpeechToText.shared : GoogleSpeechToText.shared);
+    expect(controller.speechController).toBe(expected === defaultSpeech ? appDeviceSpeech() : GoogleSpeechToText.shared);
     expect(controller.speechController?.isInitialized).toBe(true);
   });
 
@@ -194,9 +194,9 @@ describe('SpeakingLayoutController: choosing and switching recognisers', () => {
   it('ignores the reports of the recogniser it does not use', async () => {
     await setUp();
     const guide = controller.guideText.value;
-    DeviceSpeechToText.shared.error.signal(SpeechServiceError.noResult);
-    DeviceSpeechToText.shared.status.signal(SpeechServiceStatus.running);
-    DeviceSpeechToText.shared.status.signal(SpeechServiceStatus.stopped);
+    appDeviceSpeech().error.signal(SpeechServiceError.noResult);
+    appDeviceSpeech().status.signal(SpeechServiceStatus.running);
+    appDeviceSpeech().status.signal(SpeechServiceStatus.stopped);
     await settle();
     expect(controller.warnings.value).toEqual([]);
     expect(controller.speechStatus.value).toBeNull();

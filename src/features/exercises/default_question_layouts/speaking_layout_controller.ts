@@ -17,7 +17,7 @@ import { deviceInfo } from '@/platform/device_info';
 import { log as appLog } from '@/platform/logger';
 import { urlLauncher } from '@/platform/url_launcher';
 import { PopUpPermission, PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
-import { DeviceSpeechToText } from '../voice/speech/device_speech_to_text';
+import { appDeviceSpeech } from '../voice/speech/device_speech_to_text';
 import { GoogleSpeechToText } from '../voice/speech/google_speech_to_text';
 import { DEFAULT_FAILURE_LIMITS, readFailureLimits, serviceAfterFailures, type FailureLimits } from '../voice/speech/speech_failures';
 import {
@@ -73,7 +73,7 @@ export class SpeakingLayoutController {
   speechController: SpeechToTextController | null = null;
   /** Set by the first listening; an answer is reported only after it. */
   hasStarted = false;
-  private readonly deviceSpeech = DeviceSpeechToText.shared;
+  private readonly deviceSpeech = appDeviceSpeech();
   private readonly googleSpeech = GoogleSpeechToText.shared;
   private serviceType = SpeechServiceType.googleSpeech;
   readonly inputAnswers: IObservableArray<InputAnswer> = observable.array([], { deep: false });

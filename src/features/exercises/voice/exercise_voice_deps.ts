@@ -13,7 +13,7 @@ import { deviceInfo } from '@/platform/device_info';
 import { urlLauncher } from '@/platform/url_launcher';
 import { UserStore } from '@/store/user_store';
 import { PopUpPermission, type PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
-import { DeviceSpeechToText } from './speech/device_speech_to_text';
+import { appDeviceSpeech } from './speech/device_speech_to_text';
 import { GoogleSpeechToText } from './speech/google_speech_to_text';
 import type { SpeechToTextController } from './speech/speech_to_text_controller';
 
@@ -52,7 +52,7 @@ export function appExerciseVoiceDeps(): ExerciseVoiceDeps {
     maxFailureSwitchDefaultSpeech: () => RemoteConfigService.instance.getMaxFailureSwitchDefaultSpeech,
     showPermission: (type) => void PopUpPermission.show(type).catch(() => {}),
     createAudioPlayer: () => audioPlayers.get().create(),
-    deviceSpeech: () => DeviceSpeechToText.shared,
+    deviceSpeech: appDeviceSpeech,
     googleSpeech: () => GoogleSpeechToText.shared,
     now: () => Date.now(),
   };

@@ -1,5 +1,6 @@
 import { SpeechNotInitializedError } from 'tavilo_app_common/base/speech_platform';
-import { DeviceSpeechToText } from './device_speech_to_text';
+import { appExerciseVoiceDeps } from '../exercise_voice_deps';
+import { appDeviceSpeech, DeviceSpeechToText } from './device_speech_to_text';
 import { setSpeechServicesForTest } from './speech_services';
 import { installSpeechTestKit, type SpeechTestKit } from './speech_test_kit';
 import { SpeechServiceError, SpeechServiceStatus, watchCell } from './speech_to_text_controller';
@@ -12,7 +13,7 @@ const count = (call: string) => kit.engine.calls.filter((c) => c === call).lengt
 beforeEach(() => {
   vi.useFakeTimers();
   kit = installSpeechTestKit();
-  recogniser = DeviceSpeechToText.shared;
+  recogniser = appDeviceSpeech();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -33,6 +34,37 @@ function errors() {
   const stop = watchCell(recogniser.error, (error) => void seen.push(error));
   return { seen, stop };
 }
+
+describe('each speaking screen listens with its own timings', () => {
+  const practice = { listenForMs: 100_000, pauseForMs: 100_000, finalTimeoutMs: 15_000 };
+  const app = { listenForMs: 30_000, pauseForMs: 30_000, finalTimeoutMs: 30_000 };
+  const screens: [string, () => DeviceSpeechToText, typeof app][] = [
+    ['the practice package’s speaking layout', () => DeviceSpeechToText.shared, practice],
+    ['the app’s speaking page', () => appExerciseVoiceDeps().deviceSpeech() as DeviceSpeechToText, app],
+    ['the app’s speaking question', appDeviceSpeech, app],
+  ];
+
+  it.each(screens)('%s', async (_screen, recogniserOf, timings) => {
+    recogniser = recogniserOf();
+    await listening();
+    expect(kit.engine.lastInit?.finalTimeoutMs).toBe(timings.finalTimeoutMs);
+    expect(kit.engine.lastListen).toMatchObject({ listenForMs: timings.listenForMs, pauseForMs: timings.pauseForMs });
+  });
+
+  it('keeps each screen’s timings when both listen in turn, the plug-in’s reports reaching the one listening', async () => {
+    for (const [, recogniserOf, timings] of [...screens, screens[0]!]) {
+      recogniser = recogniserOf();
+      await listening();
+      expect(kit.engine.lastInit?.finalTimeoutMs).toBe(timings.finalTimeoutMs);
+      expect(kit.engine.lastListen).toMatchObject({ listenForMs: timings.listenForMs, pauseForMs: timings.pauseForMs });
+      kit.engine.emitStatus('notListening');
+      await settle();
+      expect(recogniser.status.value).toBe(SpeechServiceStatus.stopped);
+    }
+    // The same final timeout needs no second set-up: practice, app, (app again), practice.
+    expect(count('initialize')).toBe(3);
+  });
+});
 
 describe('DeviceSpeechToText', () => {
   it.each([

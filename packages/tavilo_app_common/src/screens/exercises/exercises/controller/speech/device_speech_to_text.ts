@@ -1,6 +1,7 @@
 // The device's own speech recogniser (the Web Speech API in a browser) behind the
-// recogniser interface. One instance for the whole run: the plug-in's status and
-// error reports always act on it.
+// recogniser interface. One instance per set of timings for the whole run (each
+// speaking screen has its own); the plug-in's status and error reports act on the
+// instance that listened last.
 import { SpeechNotInitializedError, type SpeechEngine, type SpeechErrorRecord, type SpeechResultRecord } from '../../../../../base/speech_platform';
 import { commonHost } from '../../../../../common_host';
 import { speechServices } from './speech_services';
@@ -14,7 +15,16 @@ import {
   type StopOptions,
 } from './speech_to_text_controller';
 
-const LISTEN_MS = 30_000;
+/** How long one listening may run, how long a silence may last, and how long the plug-in waits for the final result. */
+export interface DeviceSpeechTimings {
+  listenForMs: number;
+  pauseForMs: number;
+  finalTimeoutMs: number;
+}
+
+/** The practice package's speaking layout: long answers, a short wait for the final result. */
+export const PRACTICE_SPEECH_TIMINGS: DeviceSpeechTimings = { listenForMs: 100_000, pauseForMs: 100_000, finalTimeoutMs: 15_000 };
+
 const log = (message: string) => commonHost.log.debug(message, { name: 'DeviceSpeechToText' });
 
 // English locales in order of preference; the first the device offers is used.
@@ -38,19 +48,44 @@ function isErrorRecord(value: unknown): value is SpeechErrorRecord {
 }
 
 export class DeviceSpeechToText extends SpeechToTextController {
-  private static instance: DeviceSpeechToText | null = null;
+  private static readonly instances = new Map<string, DeviceSpeechToText>();
+  /** The instance the plug-in's status and error reports belong to: the one that listened last. */
+  private static active: DeviceSpeechToText | null = null;
   /** What the plug-in's initialisation answered; null until asked. */
   private static hasSpeech: boolean | null = null;
+  /** The final timeout the plug-in was initialised with; another instance's listening initialises it again with its own. */
+  private static engineFinalTimeoutMs: number | null = null;
 
+  /** The practice package's instance. */
   static get shared(): DeviceSpeechToText {
-    DeviceSpeechToText.instance ??= new DeviceSpeechToText();
-    return DeviceSpeechToText.instance;
+    return DeviceSpeechToText.withTimings(PRACTICE_SPEECH_TIMINGS);
   }
 
-  /** Tests: the next read of `shared` makes a new instance over an unasked plug-in. */
+  /** The one instance listening with these timings, made at first ask. */
+  static withTimings(timings: DeviceSpeechTimings): DeviceSpeechToText {
+    const key = `${timings.listenForMs}/${timings.pauseForMs}/${timings.finalTimeoutMs}`;
+    let instance = DeviceSpeechToText.instances.get(key);
+    if (instance === undefined) {
+      instance = new DeviceSpeechToText(timings);
+      DeviceSpeechToText.instances.set(key, instance);
+    }
+    return instance;
+  }
+
+  /** Tests: the next ask makes new instances over an unasked plug-in. */
   static resetShared(): void {
-    DeviceSpeechToText.instance = null;
+    DeviceSpeechToText.instances.clear();
+    DeviceSpeechToText.active = null;
     DeviceSpeechToText.hasSpeech = null;
+    DeviceSpeechToText.engineFinalTimeoutMs = null;
+  }
+
+  private static get reporting(): DeviceSpeechToText {
+    return DeviceSpeechToText.active ?? DeviceSpeechToText.shared;
+  }
+
+  private constructor(readonly timings: DeviceSpeechTimings) {
+    super();
   }
 
   /** The device's speech plug-in. */
@@ -82,7 +117,8 @@ export class DeviceSpeechToText extends SpeechToTextController {
   }
 
   private async initializeOnce(): Promise<boolean> {
-    if (DeviceSpeechToText.hasSpeech === true) {
+    if (this.engineReady()) {
+      this.initialized = true;
       void this.initLocales();
       return true;
     }
@@ -92,9 +128,10 @@ export class DeviceSpeechToText extends SpeechToTextController {
       available = await engine.initialize({
         onError: (record) => void DeviceSpeechToText.onError(record),
         onStatus: (status) => void DeviceSpeechToText.onStatus(status),
-        finalTimeoutMs: LISTEN_MS,
+        finalTimeoutMs: this.timings.finalTimeoutMs,
         debugLogging: false,
       });
+      if (available) DeviceSpeechToText.engineFinalTimeoutMs = this.timings.finalTimeoutMs;
     } catch (error) {
       log(`speech initialize error ${isErrorRecord(error) ? error.errorMsg : String(error)}`);
       if (isErrorRecord(error)) void DeviceSpeechToText.onError(error);
@@ -104,6 +141,11 @@ export class DeviceSpeechToText extends SpeechToTextController {
     this.initialized = available;
     if (available) void this.initLocales();
     return available;
+  }
+
+  /** The plug-in answered yes and waits for final results as this instance wants. */
+  private engineReady(): boolean {
+    return DeviceSpeechToText.hasSpeech === true && DeviceSpeechToText.engineFinalTimeoutMs === this.timings.finalTimeoutMs;
   }
 
   private async initLocales(): Promise<void> {
@@ -129,7 +171,8 @@ export class DeviceSpeechToText extends SpeechToTextController {
   }
 
   private async listen(onResult: OnResult, { callbackListWords, onSoundLevelChange }: StartOptions, isRetry: boolean): Promise<void> {
-    if (DeviceSpeechToText.hasSpeech !== true) await this.initialize();
+    if (!this.engineReady()) await this.initialize();
+    DeviceSpeechToText.active = this;
     this.cancelSoundLevelTimer();
     this.soundLevelTimer = setInterval(() => onSoundLevelChange?.(0), SOUND_LEVEL_TICK_MS);
     this.status.signal(SpeechServiceStatus.running);
@@ -151,8 +194,8 @@ export class DeviceSpeechToText extends SpeechToTextController {
     engine
       .listen({
         onResult: onEngineResult,
-        listenForMs: LISTEN_MS,
-        pauseForMs: LISTEN_MS,
+        listenForMs: this.timings.listenForMs,
+        pauseForMs: this.timings.pauseForMs,
         localeId: this.currentLocaleId === '' ? preferredEnglishLocale([]) : this.currentLocaleId,
         partialResults: true,
         onDevice: false,
@@ -179,7 +222,7 @@ export class DeviceSpeechToText extends SpeechToTextController {
 
   /** The plug-in's status texts. */
   static async onStatus(status: string): Promise<void> {
-    const self = DeviceSpeechToText.shared;
+    const self = DeviceSpeechToText.reporting;
     if (status === 'limited') {
       self.status.set(SpeechServiceStatus.limited);
     } else if (status === 'notListening') {
@@ -191,7 +234,7 @@ export class DeviceSpeechToText extends SpeechToTextController {
 
   /** The plug-in's recognition errors. */
   static async onError(record: SpeechErrorRecord): Promise<void> {
-    const self = DeviceSpeechToText.shared;
+    const self = DeviceSpeechToText.reporting;
     log(`speechError ${record.errorMsg}`);
     self.status.set(SpeechServiceStatus.stopped);
     self.cancelSoundLevelTimer();
