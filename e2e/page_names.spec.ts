@@ -4,10 +4,11 @@ import { currentRoute } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { keepServerPopupAway } from './stored_sign_in';
 import { overrideRemoteConfig } from './start_flow_kit';
+import { portOf } from './ports';
 
 // What a screen reader announces on the way from a first start to a lesson: each page's main
 // landmark by its Vietnamese title. A back end of its own: the course chooser stores the choice.
-const backEnd = new OwnBackEnd(Number(process.env.E2E_PAGE_NAMES_PORT ?? 8823), 'page-names');
+const backEnd = new OwnBackEnd(portOf('page_names'), 'page-names');
 const DEMO_PUPIL = { phone: '0912345678', password: '123456' };
 
 /** The names of the main landmarks of the page on top, outermost first. */

@@ -49,6 +49,7 @@ export const PORTS = {
   start_popups: { env: 'E2E_START_POPUPS_PORT', port: 8833 },
   demo_catalogue: { env: 'E2E_DEMO_CATALOGUE_PORT', port: 8863 },
   livestream_catch_up: { env: 'E2E_CATCH_UP_PORT', port: 8843 },
+  page_names: { env: 'E2E_PAGE_NAMES_PORT', port: 8823 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

@@ -43,7 +43,7 @@ import { NetworkManager } from '@/networking/network_manager';
 import type { PlatformSlot } from '@/platform/slot';
 import { loadTexts } from '@/messages/texts';
 import { routes } from '@/routes/app_routes';
-import { laterPages, type LaterPageName } from '@/routes/later_pages';
+import { loadLaterPage, type LaterPageName } from '@/routes/later_pages';
 import { AuthStore } from '@/store/auth_store';
 import { CourseStore } from '@/store/course_store';
 import { GradeStore } from '@/store/grade_store';
@@ -273,7 +273,7 @@ export interface RenderedPage {
  */
 export async function renderPage<K extends LaterPageName>(route: K, args?: unknown, options: RenderPageOptions = {}): Promise<RenderedPage> {
   await loadTexts();
-  const module = await (options.page ?? laterPages[route])();
+  const module = await (options.page ?? (() => loadLaterPage(route)))();
   for (const [Store, make] of DEFAULT_STORES) if (!Get.isRegistered(Store)) Get.put(Store, make());
   for (const [target, fake] of options.swap ?? []) swap(target, fake);
   const name = routes[route];
