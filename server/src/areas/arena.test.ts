@@ -101,12 +101,12 @@ describe('arena match play', () => {
     await save(0, true, 880);
     await save(1, false, 860);
     const third = await save(2, true, 840, 1);
-    const Result = await appReader('features/arena/models/arena_exam_result', 'ArenaExamResult');
+    const Result = await appReader('models/arena/arena_exam_result', 'ArenaExamResult');
     expect(Result(third.json().data)).toMatchObject({ userId, practiceId: pid, point: 10, totalCorrectQuestion: 1, totalWrongQuestion: 2, members: 6 });
 
     const result = (await send('GET', `/api/lightning-fast/705/result?eventId=705&practiceId=${pid}`, token)).json().data;
     expect(result.event_result).toMatchObject({ diem_thi: 10, rank: expect.any(Number) });
-    const Rank = await appReader('features/arena/models/arena_achievement', 'ArenaAchievement');
+    const Rank = await appReader('models/arena/arena_achievement', 'ArenaAchievement');
     const ranks = (await send('GET', `/api/lightning-fast/705/ranking/?practiceId=${pid}`)).json().data.ranks as { user_id: number; rank: number; total_point: number }[];
     ranks.forEach((r) => Rank(r));
     expect(ranks.map((r) => r.rank)).toEqual([1, 2, 3, 4, 5, 6]);

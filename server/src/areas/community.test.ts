@@ -64,7 +64,7 @@ describe('lesson-video comments', () => {
   async function readPage(server: Server, url: string) {
     const res = await call(server, 'GET', url);
     expect(res.statusCode).toBe(200);
-    const LessonVideoComment = await appReader('features/lesson/lesson_video_comment', 'LessonVideoComment');
+    const LessonVideoComment = await appReader('models/lesson/lesson_video_comment', 'LessonVideoComment');
     return readList<Comment>(LessonVideoComment, res.json().data);
   }
 
@@ -91,7 +91,7 @@ describe('lesson-video comments', () => {
     const { server, token, userId } = await start();
     const res = await call(server, 'POST', '/api/video/create/comment', token, { video_id: 7001, content: ' Hay quá ' });
     expect(res.statusCode).toBe(200);
-    const LessonVideoComment = await appReader('features/lesson/lesson_video_comment', 'LessonVideoComment');
+    const LessonVideoComment = await appReader('models/lesson/lesson_video_comment', 'LessonVideoComment');
     expect(LessonVideoComment(res.json().data)).toMatchObject({ comment: 'Hay quá', userName: pupil.fullName, createUser: userId });
     expect((await readPage(server, '/api/video/7001/comment?page=1&limit=10'))[0].comment).toBe('Hay quá');
   });
@@ -118,7 +118,7 @@ describe('live-lesson comments', () => {
   async function read(server: Server, token: string, url: string) {
     const res = await call(server, 'GET', url, token);
     expect(res.statusCode).toBe(200);
-    const UserCommentSended = await appReader('features/comment/user_comment_sended', 'UserCommentSended');
+    const UserCommentSended = await appReader('models/comment/user_comment_model', 'UserCommentSended');
     return readList<{ json: { comment: string; sub_room_id: string | null; id: string } }>(UserCommentSended, res.json().data).map(
       (c) => c.json,
     );

@@ -21,9 +21,9 @@ const READABLE: ReadableRoute[] = [
   ['/api/course/1051', 'models/course/course_model', 'CourseModel', false],
   ['/api/course/1051/topic', 'models/course/topic_class', 'TopicModel', true],
   ['/api/course/1051/reviews?limit=10&page=1', 'models/course/review_course_model', 'ReviewCourseModel', false],
-  ['/api/course/home/12', 'features/home/course_study_target', 'CourseStudyTarget', true],
-  ['/api/user/my/courses', 'features/user_course/user_course_model', 'UserCourseModel', true],
-  ['/api/user/ext/course', 'features/course/ext_course_list', 'ExtCourseList', false],
+  ['/api/course/home/12', 'models/course/course_study_target', 'CourseStudyTarget', true],
+  ['/api/user/my/courses', 'models/course/user_course_model', 'UserCourseModel', true],
+  ['/api/user/ext/course', 'models/course/ext_course_list', 'ExtCourseList', false],
 ];
 
 describe('course routes: what the app reads', () => {

@@ -162,7 +162,7 @@ describe('match comments', () => {
   }
 
   async function comments(server: Server, url: string, token?: string) {
-    const UserCommentSended = await appReader('features/comment/user_comment_sended', 'UserCommentSended');
+    const UserCommentSended = await appReader('models/comment/user_comment_model', 'UserCommentSended');
     return readList<Comment>(UserCommentSended, await data(server, url, token)).map((c) => c.json);
   }
 

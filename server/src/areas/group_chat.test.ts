@@ -131,7 +131,7 @@ describe('members, messages and the pinned message', () => {
 
   it('answers the pinned message as a comment record, or an empty object when nothing is pinned', async () => {
     const { server, an, ha } = await start();
-    const UserCommentSended = await appReader('features/comment/user_comment_sended', 'UserCommentSended');
+    const UserCommentSended = await appReader('models/comment/user_comment_model', 'UserCommentSended');
     const pinned = (await send(server, 'GET', `/api/group-chat/comment/pin/${grade5Community}`, an.token)).json().data;
     expect((UserCommentSended(pinned) as { json: object }).json).toMatchObject({ id: expect.any(String), comment: expect.stringContaining('Chào mừng') });
     await send(server, 'POST', '/api/group-chat/join/room', ha.token, { group_chat_id: '' });

@@ -21,9 +21,9 @@ const READABLE: ReadableRoute[] = [
   ['/api/lesson/detail/105101', 'models/lesson/lesson_detail', 'LessonDetail', false],
   ['/api/lesson/detail/103305', 'models/lesson/lesson_detail', 'LessonDetail', false],
   ['/api/lesson/detail/103103', 'models/lesson/lesson_detail', 'LessonDetail', false],
-  ['/api/lesson/105101/video', 'features/lesson/lesson_video_suggest', 'LessonVideoSuggest', true],
+  ['/api/lesson/105101/video', 'models/lesson/lesson_video_suggest', 'LessonVideoSuggest', true],
   ['/v1/api/video/1051011?lessonId=105101', 'models/lesson/video_detail', 'LessonVideo', false],
-  ['/v3/api/course/m/program/distribution?gradeId=5&subjectId=1', 'features/weekly_plan/weekly_plan_primary_school', 'WeeklyPlanPrimarySchool', false],
+  ['/v3/api/course/m/program/distribution?gradeId=5&subjectId=1', 'models/weekly_plan/weekly_plan_primary_school', 'WeeklyPlanPrimarySchool', false],
 ];
 
 describe('lesson routes: what the app reads', () => {

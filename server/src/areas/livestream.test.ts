@@ -135,7 +135,7 @@ describe('livestream comments', () => {
 
   it('pages 15 top-level comments newest first, and gives the replies of a comment under its parent', async () => {
     const { get } = shared;
-    const Comment = await appReader('features/comment/user_comment_sended', 'UserCommentSended');
+    const Comment = await appReader('models/comment/user_comment_model', 'UserCommentSended');
     const page1 = (await get('/api/livestream-comment/list/v2/501?page=1&limit=15')).json().data as { id: string; parent_id: string }[];
     const page2 = (await get('/api/livestream-comment/list/v2/501?page=2&limit=15')).json().data as { id: string }[];
     expect(page1).toHaveLength(15);

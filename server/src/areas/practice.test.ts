@@ -15,7 +15,7 @@ const READABLE: ReadableRoute[] = [
   ['/api/practice/list-practice?grade_id=12', 'models/lesson/hot_practice', 'HotPractice', true],
   ['/api/practice/list-category', 'models/common/thpt_category', 'ThptCategory', true],
   ['/api/practice/2201/info', 'models/common/thpt_practice_info', 'ThptPracticeInfo', false],
-  ['/v1/api/event/list?type=1&gradeId=5', 'features/arena/models/arena_list', 'ArenaList', false],
+  ['/v1/api/event/list?type=1&gradeId=5', 'models/arena/arena_list', 'ArenaList', false],
 ];
 
 describe('grade and practice routes: what the app reads', () => {
@@ -75,7 +75,7 @@ describe('grade and practice routes', () => {
 
   it('times the arena matches around now, one of them happening or about to start', async () => {
     const { server } = await start();
-    const Arena = await appReader('features/arena/models/arena_list', 'ArenaList');
+    const Arena = await appReader('models/arena/arena_list', 'ArenaList');
     const list = Arena((await call(server, 'GET', '/v1/api/event/list?type=1&gradeId=5')).json().data) as {
       listEvent: { eventDocument: { practices: { startDate: { getTime?: () => number } | null; isHappeningSoon: boolean; isRecentEnd: boolean }[] }[] }[];
     };
