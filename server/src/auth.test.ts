@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RouteAccess } from './auth';
 import { readBearer } from './auth';
+import { requireUser } from './areas/kit/access';
 import { ok } from './envelope';
 import { closeTestServers, signInDemo, startTestServer, TEST_ACCESS_CODE } from './test_helpers';
 
@@ -103,5 +104,26 @@ describe('access code per route', () => {
     );
     expect((await server.app.inject({ method: 'GET', url: '/api/probe' })).statusCode).toBe(403);
     expect(ran).toBe(false);
+  });
+});
+
+describe('requireUser in a handler', () => {
+  /** A probe route whose handler asks for the signed-in user, declared with `access` (or none). */
+  async function withUserProbe(access: RouteAccess | undefined) {
+    const server = startTestServer();
+    server.app.get('/api/probe', access ? { config: { access } } : {}, async (request) => ok({ user_id: requireUser(request).id }));
+    return { server, token: await signInDemo(server) };
+  }
+
+  it.each([
+    ['no preset: refused even with a valid token (fails closed)', undefined, true, 401],
+    ['the guest preset, no token', { user: 'optional' }, false, 401],
+    ['the signed-in preset, valid token', { user: 'required' }, true, 200],
+  ] as [string, RouteAccess | undefined, boolean, number][])('%s', async (_case, access, signedIn, status) => {
+    const { server, token } = await withUserProbe(access);
+    const res = await server.app.inject({ method: 'GET', url: '/api/probe', headers: signedIn ? { authorization: `Bearer ${token}` } : {} });
+    expect(res.statusCode).toBe(status);
+    if (status === 401) expect(res.json()).toMatchObject({ success: false, code: 401, message: 'Unauthorized' });
+    else expect(res.json().data).toEqual({ user_id: 1 });
   });
 });

@@ -9,7 +9,7 @@ import { passwordGuard } from './auth/password_guard';
 import { DIGEST, NEW_DIGEST } from './auth/schemas';
 import { demoPupilIds, readFixture } from './fixtures';
 import { PRE_GRADE_1_BOOK_ID } from './grades';
-import { ACCESS } from './kit/access';
+import { ACCESS, requireUser } from './kit/access';
 import { PAGE_VALUE, readPaging } from './kit/paging';
 import { INT, object, TEXT } from './kit/schemas';
 import { typedRoutes } from './kit/typed_routes';
@@ -162,7 +162,7 @@ export const accountArea: AreaModule = {
   },
   routes: typedRoutes(async (app) => {
     const { db, tokens } = app.ctx;
-    const userId = (request: FastifyRequest) => request.user!.id;
+    const userId = (request: FastifyRequest) => requireUser(request).id;
     // Cheap only on a test server; a stored hash always carries what its check needs.
     const passwordCost = passwordCostFor(app.ctx.mode);
 

@@ -6,7 +6,7 @@ import { INT } from './kit/schemas';
 import { answerIsRight, demoChoiceQuestions } from './practice_answers';
 import { ARENA_EVENT_BASE, findArenaMatch } from './practice';
 import { imgUrl } from './pictures';
-import { ACCESS } from './kit/access';
+import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
 
@@ -198,7 +198,7 @@ export const arenaArea: AreaModule = {
         prepared(db,
           `INSERT OR IGNORE INTO arena_registrations (user_id, event_id, practice_id, title, start_ms, end_ms, registered_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(request.user!.id, eventId, practiceId, match.title, match.startMs, match.endMs, now);
+        ).run(requireUser(request).id, eventId, practiceId, match.title, match.startMs, match.endMs, now);
         return ok({ event_id: eventId, practice_id: practiceId, is_join: true });
       },
     );
@@ -249,7 +249,7 @@ export const arenaArea: AreaModule = {
         },
       },
       async (request) => {
-        const userId = request.user!.id;
+        const userId = requireUser(request).id;
         const { e: eventId } = request.params;
         const body = request.body;
         const reg = registration(userId, eventId, body.practice_id);
@@ -274,7 +274,7 @@ export const arenaArea: AreaModule = {
     );
 
     const resultRoute = (request: FastifyRequest, eventId: number, practiceId: number) =>
-      resultOf(db, request, request.user!.id, registration(request.user!.id, eventId, practiceId));
+      resultOf(db, request, requireUser(request).id, registration(requireUser(request).id, eventId, practiceId));
 
     app.get(
       '/api/lightning-fast/:e/result',
@@ -307,7 +307,7 @@ export const arenaArea: AreaModule = {
       '/api/event/lightning-fast/achievement/:e',
       { config: { access: userAccess }, schema: { params: eventParam } },
       async (request) => {
-        const userId = request.user!.id;
+        const userId = requireUser(request).id;
         const regs = prepared(db, 'SELECT event_id, practice_id, title, start_ms, end_ms FROM arena_registrations WHERE user_id = ? AND event_id = ?')
           .all(userId, request.params.e) as Registration[];
         const results = regs.map((reg) => resultOf(db, request, userId, reg)).filter((r): r is NonNullable<typeof r> => r !== null);

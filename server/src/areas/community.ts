@@ -7,7 +7,7 @@ import { avatarUrlOf } from './account';
 import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
 import { bodyLimitFor, storeImages } from './uploads';
-import { ACCESS } from './kit/access';
+import { ACCESS, requireUser } from './kit/access';
 import { DEMO_VIDEO, SUBJECT } from './demo_catalogue';
 import { publicOrigin } from './pictures';
 import { PAGING, readPaging } from './kit/paging';
@@ -65,7 +65,7 @@ function registerRatings(app: TypedApp, db: Db) {
       const b = request.body;
       prepared(db,
         'INSERT INTO ratings (user_id, rate_context, rate_value, rate_comment, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(request.user!.id, b.rate_context ?? null, Number(b.rate_value), b.rate_comment ?? null, b.device_id ?? null, Date.now());
+      ).run(requireUser(request).id, b.rate_context ?? null, Number(b.rate_value), b.rate_comment ?? null, b.device_id ?? null, Date.now());
       return ok(null, 'Cảm ơn bạn đã đánh giá');
     },
   );
@@ -144,7 +144,7 @@ function registerVideoComments(app: TypedApp, db: Db) {
       },
     },
     async (request) => {
-      const user = request.user!;
+      const user = requireUser(request);
       const content = request.body.content.trim();
       if (isBlankText(content)) throw new ApiError(400, 400, 'Nội dung bình luận không được để trống');
       const id = prepared(db, 'INSERT INTO video_comments (video_id, user_id, author_name, avatar_url, content, created_at) VALUES (?, ?, ?, ?, ?, ?)')
@@ -350,7 +350,7 @@ function registerQuestions(app: TypedApp, db: Db) {
     async (request) => {
       const { limit, offset } = readPaging(request.query.page, request.query.limit, QUESTIONS);
       const rows = prepared(db, `${THREAD_SELECT} WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC LIMIT ? OFFSET ?`)
-        .all(request.user!.id, limit, offset) as ThreadRow[];
+        .all(requireUser(request).id, limit, offset) as ThreadRow[];
       return ok(rows.map(threadJson));
     },
   );
@@ -359,7 +359,7 @@ function registerQuestions(app: TypedApp, db: Db) {
     '/api/qa/thread/:id',
     { config: { access: ACCESS.appPupil }, schema: { params: idParam('id') } },
     async (request) => {
-      const thread = visibleThread(request.params.id, request.user!);
+      const thread = visibleThread(request.params.id, requireUser(request));
       const posts = prepared(db, 'SELECT * FROM qa_posts WHERE thread_id = ? ORDER BY created_at, id').all(thread.id) as PostRow[];
       return ok({ question: threadJson(thread), answers: posts.map(postJson) });
     },
@@ -385,7 +385,7 @@ function registerQuestions(app: TypedApp, db: Db) {
       },
     },
     async (request) => {
-      const user = request.user!;
+      const user = requireUser(request);
       const b = request.body;
       const content = cleanText(b.content);
       const images = b.images ?? [];
@@ -425,7 +425,7 @@ function registerQuestions(app: TypedApp, db: Db) {
       },
     },
     async (request) => {
-      const user = request.user!;
+      const user = requireUser(request);
       const thread = visibleThread(request.body.thread_id, user);
       const content = cleanText(request.body.content);
       const images = request.body.images ?? [];

@@ -5,7 +5,7 @@ import { coursesOfGrade, programmesOfGrade, findCourse as findCatalogueCourse, g
 import { OWN_ONLY_COURSES, SPARSE_CATALOGUE_BOOK, SPARSE_CATALOGUE_GRADE, SPARSE_MISSING_SUBJECT, SPARSE_NO_TEACHER_SUBJECT } from './demo_own_courses';
 import { ID_PARAM, INT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
-import { ACCESS } from './kit/access';
+import { ACCESS, requireUser } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
@@ -414,7 +414,7 @@ export const coursesArea: AreaModule = {
 
     app.get('/api/user/my/courses', { config: { access: ACCESS.appPupil } }, async (request) => {
       const rows = prepared(db, 'SELECT course_id, expires_at FROM user_courses WHERE user_id = ? ORDER BY course_id')
-        .all(request.user!.id) as { course_id: number; expires_at: number }[];
+        .all(requireUser(request).id) as { course_id: number; expires_at: number }[];
       const now = Date.now();
       return ok(
         rows.flatMap((r) => {
@@ -426,7 +426,7 @@ export const coursesArea: AreaModule = {
 
     app.get('/api/user/ext/course', { config: { access: ACCESS.appPupil } }, async (request) => {
       const rows = prepared(db, 'SELECT id, name, url, module_type, subject_id, grade_id FROM user_ext_courses WHERE user_id = ? ORDER BY id')
-        .all(request.user!.id) as ExtCourseRow[];
+        .all(requireUser(request).id) as ExtCourseRow[];
       return ok({ ext_courses: rows.map(extCourse) });
     });
 
@@ -448,7 +448,7 @@ export const coursesArea: AreaModule = {
             `SELECT grade_id, subject_id, book_id, course_id, folder_id FROM user_selected_courses
              WHERE user_id = ? AND grade_id = ? AND (? IS NULL OR subject_id = ?) ORDER BY subject_id LIMIT 1`,
           )
-          .get(request.user!.id, gradeId, subjectId ?? null, subjectId ?? null) as SelectedRow | undefined;
+          .get(requireUser(request).id, gradeId, subjectId ?? null, subjectId ?? null) as SelectedRow | undefined;
         // Only the pupil's own choice: a course the pupil never chose would skip the chooser.
         return ok(stored ?? null);
       },
@@ -477,7 +477,7 @@ export const coursesArea: AreaModule = {
            VALUES (?, ?, ?, ?, ?, ?)
            ON CONFLICT (user_id, grade_id, subject_id) DO UPDATE SET
              book_id = excluded.book_id, course_id = excluded.course_id, folder_id = excluded.folder_id`,
-        ).run(request.user!.id, b.grade_id, b.subject_id, b.book_id ?? null, b.course_id, b.folder_id ?? null);
+        ).run(requireUser(request).id, b.grade_id, b.subject_id, b.book_id ?? null, b.course_id, b.folder_id ?? null);
         return ok(null);
       },
     );

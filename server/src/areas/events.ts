@@ -6,7 +6,7 @@ import { DEMO_SUBJECTS, PRIMARY_SUBJECT_IDS, SECONDARY_SUBJECT_IDS, SUBJECT } fr
 import { ID_PARAM, INT, object, TEXT } from './kit/schemas';
 import { type TypedApp, typedRoutes } from './kit/typed_routes';
 import { demoPupilIds } from './fixtures';
-import { ACCESS } from './kit/access';
+import { ACCESS, requireUser } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { prepared } from './kit/statements';
 
@@ -270,7 +270,7 @@ function registerEventRoutes(app: TypedApp, db: Db) {
       { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: gradeQuery } },
       async (request) => {
         const e = findEvent(request.params.id);
-        const userId = request.user!.id;
+        const userId = requireUser(request).id;
         const own = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId)).find((r) => r.user_id === userId);
         // A pupil who has not taken part yet has an achievement of nothing, not a missing one.
         const total = own?.total_point ?? 0;

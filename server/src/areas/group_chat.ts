@@ -5,7 +5,7 @@ import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
 import { bodyLimitFor, storeImages, UPLOADS_PREFIX } from './uploads';
-import { ACCESS } from './kit/access';
+import { ACCESS, requireUser } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { type TypedApp, typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
@@ -204,7 +204,7 @@ const groupIdBody = <const E extends Record<string, object> = Record<never, neve
 
 function registerReads(app: TypedApp, db: Db) {
   app.get('/api/group-chat/list', { config: { access: ACCESS.openPupil } }, async (request) => {
-    const user = request.user!;
+    const user = requireUser(request);
     const groups = prepared(db,
         `SELECT g.* FROM group_chats g JOIN group_chat_members gm ON gm.group_id = g.id AND gm.user_id = ?
          ORDER BY COALESCE((SELECT MAX(created_at) FROM group_chat_messages m WHERE m.group_id = g.id), gm.joined_at) DESC, g.id`,
@@ -234,7 +234,7 @@ function registerReads(app: TypedApp, db: Db) {
     '/api/group-chat/:id/member/list',
     { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: pageQuery } },
     async (request) => {
-      const { group } = memberOf(db, request.params.id, request.user!);
+      const { group } = memberOf(db, request.params.id, requireUser(request));
       const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 10, maxLimit: MAX_GROUP_PAGE });
       const rows = prepared(db,
           `SELECT u.id, u.full_name, p.avatar_url, gm.role
@@ -262,7 +262,7 @@ function registerReads(app: TypedApp, db: Db) {
     '/api/group-chat/comment/list/:id',
     { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: pageQuery } },
     async (request) => {
-      const { group } = memberOf(db, request.params.id, request.user!);
+      const { group } = memberOf(db, request.params.id, requireUser(request));
       const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 15, maxLimit: MAX_GROUP_PAGE });
       // Newest first: the room reverses each page.
       const rows = prepared(db, `${MESSAGE_SELECT} WHERE m.group_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
@@ -272,7 +272,7 @@ function registerReads(app: TypedApp, db: Db) {
   );
 
   app.get('/api/group-chat/comment/pin/:id', { config: { access: ACCESS.openPupil }, schema: { params: idParams } }, async (request) => {
-    const { group } = memberOf(db, request.params.id, request.user!);
+    const { group } = memberOf(db, request.params.id, requireUser(request));
     const pinned = prepared(db, `${MESSAGE_SELECT} WHERE m.group_id = ? AND m.is_pinned = 1 ORDER BY m.created_at DESC, m.id DESC LIMIT 1`)
       .get(group.id) as MessageRow | undefined;
     // An empty object, not null, when nothing is pinned: the room reads it as a record without id.
@@ -289,7 +289,7 @@ function registerChanges(app: TypedApp, db: Db) {
       schema: { body: { type: 'object', properties: { group_chat_id: { type: 'string', maxLength: 20 } } } },
     },
     async (request) => {
-      const user = request.user!;
+      const user = requireUser(request);
       const given = request.body.group_chat_id;
       let group: GroupRow | undefined;
       if (given === undefined || given === '') {
@@ -320,7 +320,7 @@ function registerChanges(app: TypedApp, db: Db) {
       schema: { body: groupIdBody({ name: { type: 'string', maxLength: 100 } }, ['name']) },
     },
     async (request) => {
-      const user = request.user!;
+      const user = requireUser(request);
       const group = monitorOf(db, request.body.group_chat_id, user);
       const name = request.body.name.trim();
       if (!name) throw new ApiError(400, 400, 'Tên nhóm không được để trống');
@@ -337,7 +337,7 @@ function registerChanges(app: TypedApp, db: Db) {
       schema: { body: groupIdBody({ images: { type: 'string' } }, ['images']) },
     },
     async (request) => {
-      const user = request.user!;
+      const user = requireUser(request);
       const group = monitorOf(db, request.body.group_chat_id, user);
       const path = db.transaction(() => {
         const [stored] = storeImages(db, user.id, [request.body.images]);
@@ -352,7 +352,7 @@ function registerChanges(app: TypedApp, db: Db) {
     '/api/group-chat/notification/update',
     { config: { access: ACCESS.openPupil }, schema: { body: groupIdBody() } },
     async (request) => {
-      const { group, member } = memberOf(db, request.body.group_chat_id, request.user!);
+      const { group, member } = memberOf(db, request.body.group_chat_id, requireUser(request));
       const next = member.notification_on === 1 ? 0 : 1;
       prepared(db, 'UPDATE group_chat_members SET notification_on = ? WHERE group_id = ? AND user_id = ?').run(next, group.id, member.user_id);
       return ok({ notification_status: next }, next === 1 ? 'Bật thông báo thành công' : 'Tắt thông báo thành công');

@@ -19,7 +19,7 @@ import {
 } from './demo_catalogue';
 import { ID_PARAM, INT } from './kit/schemas';
 import { demoPupilIds, readFixture } from './fixtures';
-import { ACCESS } from './kit/access';
+import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { ANIMALS_TEST, lessonTestId, reviewExamId, SUBTRACTION_TEST, VIDEO_PRACTICE } from './practice_linked_tests';
 import { prepared } from './kit/statements';
@@ -518,7 +518,7 @@ export const lessonsArea: AreaModule = {
         if (!course) throw new ApiError(404, 404, 'Không tìm thấy khóa học');
         // "user_id" names whom the app thinks is signed in; the access is the token owner's.
         prepared(db, 'INSERT INTO lesson_accesses (user_id, lesson_id, course_id, accessed_at) VALUES (?, ?, ?, ?)').run(
-          request.user!.id,
+          requireUser(request).id,
           lesson?.id ?? null,
           course.id,
           Date.now(),

@@ -7,7 +7,7 @@ import { commentJson, livestreamRoomSockets, type CommentRow } from './livestrea
 import { BOOL, INT, object, TEXT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
 import { imgUrl } from './pictures';
-import { ACCESS } from './kit/access';
+import { ACCESS, requireUser } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
@@ -467,8 +467,8 @@ export const livestreamArea: AreaModule = {
 
     app.get('/api/livestream/list/history', { config: { access: ACCESS.openPupil } }, async (request) => {
       const last = prepared(db, 'SELECT livestream_id FROM livestream_views WHERE user_id = ? ORDER BY viewed_at DESC LIMIT 1')
-        .get(request.user!.id) as { livestream_id: number } | undefined;
-      const row = last ? findRow(last.livestream_id, request.user!.id) : undefined;
+        .get(requireUser(request).id) as { livestream_id: number } | undefined;
+      const row = last ? findRow(last.livestream_id, requireUser(request).id) : undefined;
       return ok(row ? rowJson(request, row) : {});
     });
 
@@ -488,7 +488,7 @@ export const livestreamArea: AreaModule = {
       '/api/livestream/:id/change-status',
       { config: { access: ACCESS.openPupil }, schema: { params: idParam } },
       async (request) => {
-        const userId = request.user!.id;
+        const userId = requireUser(request).id;
         const row = rowOr404(request.params.id, userId);
         if (failingBookings.get(app.ctx)) return { success: false, code: 200, statusCode: 200, message: 'Không đổi được trạng thái giữ chỗ', data: null };
         const flip = db.transaction(() => {

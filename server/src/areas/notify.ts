@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
-import { ACCESS } from './kit/access';
+import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
 
@@ -114,11 +114,11 @@ export const notifyArea: AreaModule = {
     const markRead = prepared(db, 'UPDATE notifications SET is_read = 1 WHERE id = ?');
 
     app.get('/api/notify', { config: { access: ACCESS.appPupil } }, async (request) =>
-      ok((listForUser.all(request.user!.id) as NotificationRow[]).map(notificationJson)),
+      ok((listForUser.all(requireUser(request).id) as NotificationRow[]).map(notificationJson)),
     );
 
     app.get('/api/notify/count/unread', { config: { access: ACCESS.appPupil } }, async (request) =>
-      ok({ count_unread: (unread.get(request.user!.id) as { n: number }).n }),
+      ok({ count_unread: (unread.get(requireUser(request).id) as { n: number }).n }),
     );
 
     app.get(
@@ -126,7 +126,7 @@ export const notifyArea: AreaModule = {
       { config: { access: ACCESS.appPupil }, schema: { params: { type: 'object', properties: { id: { type: 'integer' } } } } },
       async (request) => {
         // Someone else's notification answers as if it did not exist.
-        const row = findOwn.get(request.params.id, request.user!.id) as NotificationRow | undefined;
+        const row = findOwn.get(request.params.id, requireUser(request).id) as NotificationRow | undefined;
         if (!row) throw new ApiError(404, 404, 'Không tìm thấy thông báo');
         markRead.run(row.id);
         return ok(notificationJson({ ...row, is_read: 1 }));
@@ -213,7 +213,7 @@ export const notifyArea: AreaModule = {
         prepared(db,
           'INSERT INTO popup_reactions (user_id, grade_id, popup_type, reaction_type, flag_update, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         ).run(
-          request.user!.id,
+          requireUser(request).id,
           b.grade_id ?? null,
           b.popup_type ?? null,
           b.reactiontype ?? null,

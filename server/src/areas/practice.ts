@@ -3,7 +3,7 @@ import type { AreaModule } from './area';
 import { DEMO_SUBJECTS, EXAM_SUBJECT_IDS, gradeOfUser } from './demo_catalogue';
 import { ID_PARAM, INT } from './kit/schemas';
 import { readFixture } from './fixtures';
-import { ACCESS } from './kit/access';
+import { ACCESS, requireUser } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
 import { EXAM_CATEGORIES, EXAM_LEVELS, EXAM_PAPERS, examPaper, type ExamPaper } from './practice_exam_papers';
@@ -343,7 +343,7 @@ export const practiceArea: AreaModule = {
       '/api/study-journey/show/popup/welcome',
       { config: { access: ACCESS.appPupil }, schema: { body: journeyBody } },
       async (request) => {
-        const userId = request.user!.id;
+        const userId = requireUser(request).id;
         if (journeyOf(userId).welcomed) return ok({ is_show: false, message: null });
         db.prepare('UPDATE study_journeys SET welcomed = 1 WHERE user_id = ?').run(userId);
         return ok({
@@ -358,7 +358,7 @@ export const practiceArea: AreaModule = {
       '/api/study-journey/show/popup/reminder',
       { config: { access: ACCESS.appPupil }, schema: { body: journeyBody } },
       async (request) => {
-        const userId = request.user!.id;
+        const userId = requireUser(request).id;
         const day = today();
         if (journeyOf(userId).reminded_on === day) return ok({ is_show: false, message: null });
         db.prepare('UPDATE study_journeys SET reminded_on = ? WHERE user_id = ?').run(day, userId);
@@ -371,7 +371,7 @@ export const practiceArea: AreaModule = {
       { config: { access: ACCESS.appPupil }, schema: { body: journeyBody } },
       async (request) => {
         if (request.body.flag_update) {
-          db.prepare('UPDATE study_journeys SET welcomed = 0, reminded_on = NULL WHERE user_id = ?').run(request.user!.id);
+          db.prepare('UPDATE study_journeys SET welcomed = 0, reminded_on = NULL WHERE user_id = ?').run(requireUser(request).id);
         }
         return ok(null);
       },

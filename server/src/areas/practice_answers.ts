@@ -478,7 +478,7 @@ export const practiceAnswersArea: AreaModule = {
     app.post('/api/practice/update-answer', { config: { access: saveAccess }, schema: { body: answersBody } }, async (request) => {
       if (!request.user) return ok(saveGuest(db, request.body));
       checkRemainTime(request.body);
-      const attempt = openAttempt(db, request.user!.id, request.body);
+      const attempt = openAttempt(db, request.user.id, request.body);
       const { remainTime } = storeAnswers(db, attempt, request.body);
       return ok({ result_id: attempt.id, remain_time: remainTime });
     });

@@ -4,7 +4,7 @@ import { INT } from './kit/schemas';
 import { readFixture } from './fixtures';
 import { demoChoiceQuestions } from './practice_answers';
 import { questionLogicFor } from 'tavilo_app_common/question_logic';
-import { ACCESS } from './kit/access';
+import { ACCESS, requireUser } from './kit/access';
 import { DEMO_SUBJECTS, SUBJECT } from './demo_catalogue';
 import { typedRoutes } from './kit/typed_routes';
 import { mathsRevisionData, mathsRevisionQuestions, seedMathsRevision } from './revise_maths';
@@ -187,7 +187,7 @@ export const reviseArea: AreaModule = {
       },
       async (request) => {
         const b = request.body;
-        const userId = request.user!.id;
+        const userId = requireUser(request).id;
         const fixed = demoRevision(b.revise_id);
         const question = reviseQuestions(b.revise_id, b.subject_id ?? undefined).find((q) => q.id === b.question_id);
         if (!question) throw new ApiError(404, 404, 'Câu hỏi không thuộc bài ôn tập này');

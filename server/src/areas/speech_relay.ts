@@ -4,7 +4,7 @@ import { ok } from '../envelope';
 import type { SocketIdentity } from '../sockets';
 import { tell } from '../socket_channel';
 import { SPEECH_RELAY_EVENTS as EVENTS } from 'tavilo_core/realtime/socket_events';
-import { ACCESS } from './kit/access';
+import { ACCESS, requireUser } from './kit/access';
 import type { AreaModule } from './area';
 
 export const SPEECH_NAMESPACE = '/speech';
@@ -188,7 +188,7 @@ export const devSpeechScriptArea: AreaModule = {
         },
       },
       async (request) => {
-        const user = request.user!;
+        const user = requireUser(request);
         const queue = queueFor(app.ctx, user.id);
         if (queue.length >= MAX_QUEUED_SCRIPTS) queue.shift();
         const script: SpeechScript = { responses: request.body.responses, outcome: request.body.outcome ?? 'end' };

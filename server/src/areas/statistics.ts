@@ -1,7 +1,7 @@
 import { ok } from '../envelope';
 import type { AreaModule } from './area';
 import { demoPupilIds, readFixture } from './fixtures';
-import { ACCESS } from './kit/access';
+import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
 
@@ -172,11 +172,11 @@ export const statisticsArea: AreaModule = {
 
     // The demo keeps one report per pupil, whatever grade and subject are asked for.
     app.get('/api/progress/period', { config: { access: ACCESS.appPupil }, schema: { querystring: reportQuery } }, async (request) => {
-      const row = reportOf(request.user!.id);
+      const row = reportOf(requireUser(request).id);
       return ok(row ? (JSON.parse(row.period) as Json) : EMPTY_PERIOD);
     });
     app.get('/api/progress/overall', { config: { access: ACCESS.appPupil }, schema: { querystring: reportQuery } }, async (request) => {
-      const row = reportOf(request.user!.id);
+      const row = reportOf(requireUser(request).id);
       return ok(row ? (JSON.parse(row.overall) as Json) : EMPTY_OVERALL);
     });
   }),

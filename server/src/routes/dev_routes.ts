@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ok } from '../envelope';
 import { devSignIn } from '../areas/auth/dev_sign_in';
+import { requireUser } from '../areas/kit/access';
 import { remoteConfigAnswer } from './remote_config_routes';
 
 /** Tools for developers and browser tests; never registered in production. */
@@ -19,9 +20,10 @@ export const devRoutes: FastifyPluginAsync = async (app) => {
   // The address the app used before the configuration had a route in every mode; tools still read it here.
   app.get('/dev/remote-config', remoteConfigAnswer);
 
-  app.get('/dev/whoami', { preHandler: [app.requireAccessCode, app.requireUser] }, async (request) =>
-    ok({ user_id: request.user!.id, phone: request.user!.phone, full_name: request.user!.fullName }),
-  );
+  app.get('/dev/whoami', { preHandler: [app.requireAccessCode, app.requireUser] }, async (request) => {
+    const user = requireUser(request);
+    return ok({ user_id: user.id, phone: user.phone, full_name: user.fullName });
+  });
 
   // Quick sign-in for tests and tools, with the same password check and lock as the real one.
   app.post<{ Body: { phone: string; password: string } }>(

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError, ok } from '../envelope';
-import { ACCESS } from '../areas/kit/access';
+import { ACCESS, requireUser } from '../areas/kit/access';
 
 /** One app rating as the app's `RateModel` reads it. */
 export interface RateRow {
@@ -26,7 +26,7 @@ export const ratingRoutes: FastifyPluginAsync = async (app) => {
       schema: { querystring: { type: 'object', properties: { userId: { type: 'integer' } } } },
     },
     async (request) => {
-      const user = request.user!;
+      const user = requireUser(request);
       // The rows are always the token owner's; the query only names whom the app thinks it is.
       if (request.query.userId !== undefined && request.query.userId !== user.id) {
         throw new ApiError(403, 403, 'Không được xem đánh giá của người dùng khác');

@@ -1,7 +1,7 @@
 import { readBearer } from '../../auth';
 import { ok } from '../../envelope';
 import { isGuestTokenText } from '../../tokens';
-import { ACCESS } from '../kit/access';
+import { ACCESS, requireUser } from '../kit/access';
 import { INT_OR_NULL, object } from '../kit/schemas';
 import { typedRoutes } from '../kit/typed_routes';
 import { MSG } from './messages';
@@ -19,7 +19,7 @@ export function deviceRoutes(data: SignInData) {
   return typedRoutes(async (app) => {
     // Both are hand-written calls with the stored token and no access code.
     app.get('/api/info-by-device', { config: { access: ACCESS.openPupil } }, async (request) => {
-      const info = data.signInInfo(request.user!.id);
+      const info = data.signInInfo(requireUser(request).id);
       return ok({ grade_id: info.grade_id, grade_name: info.grade_name, book_id: info.book_id, yob: info.yob });
     });
 
@@ -33,7 +33,7 @@ export function deviceRoutes(data: SignInData) {
       },
       async (request) => {
         const { grade_id: gradeId, book_id: bookId, yob, full_name: fullName } = request.body;
-        data.saveUserChoice(request.user!.id, { gradeId, bookId, yob, fullName });
+        data.saveUserChoice(requireUser(request).id, { gradeId, bookId, yob, fullName });
         return ok(null, MSG.saved);
       },
     );

@@ -1,4 +1,6 @@
-import type { RouteAccess } from '../../auth';
+import type { FastifyRequest } from 'fastify';
+import { UNAUTHORIZED_MESSAGE, type AuthUser, type RouteAccess } from '../../auth';
+import { ApiError } from '../../envelope';
 
 /**
  * What a route asks of its caller (`config.access`), by name. "App" routes are called only by the
@@ -17,3 +19,13 @@ export const ACCESS = {
   /** Any caller; the token's user when it is valid. */
   openGuest: { user: 'optional' },
 } as const satisfies Record<string, RouteAccess>;
+
+/**
+ * The signed-in user of a route declared with a signed-in preset (`appPupil`, `openPupil`). Throws the
+ * 401 envelope when there is none, so a route that forgot its preset refuses everyone instead of
+ * acting for nobody.
+ */
+export function requireUser(request: FastifyRequest): AuthUser {
+  if (!request.user) throw new ApiError(401, 401, UNAUTHORIZED_MESSAGE);
+  return request.user;
+}

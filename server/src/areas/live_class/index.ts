@@ -22,7 +22,7 @@ import {
   type DemoClassLesson,
 } from './demo_classes';
 import { serveLiveLessonSockets } from './live_sockets';
-import { ACCESS } from '../kit/access';
+import { ACCESS, requireUser } from '../kit/access';
 import { INT, object } from '../kit/schemas';
 import { PAGE_VALUE, readPaging } from '../kit/paging';
 import { typedRoutes } from '../kit/typed_routes';
@@ -368,7 +368,7 @@ export function createLiveClassArea(
         },
         async (request) => {
           const from = parseInstant(request.query.lesson_start_time, 'lesson_start_time') ?? Date.now();
-          const ctx = ctxOf(request.user!.id);
+          const ctx = ctxOf(requireUser(request).id);
           const classes = request.query.class_ids.split(',').map((id) => classOr404(Number(id)));
           const lessons = classes
             .flatMap((c) => lessonsOfClass(c, ctx.anchor))
@@ -383,7 +383,7 @@ export function createLiveClassArea(
         { config: { access: ACCESS.appPupil }, schema: query({ target_grade_id: INT, target_subject_id: INT, level: INT }) },
         async (request) => {
           const q = request.query;
-          const ctx = ctxOf(request.user!.id);
+          const ctx = ctxOf(requireUser(request).id);
           const classes = openClasses.filter(
             (c) =>
               (q.target_grade_id === undefined || c.gradeId === q.target_grade_id) &&
@@ -405,7 +405,7 @@ export function createLiveClassArea(
         `${ROOT}/class-lesson/get-lesson-detail/:lessonId`,
         { config: { access: ACCESS.appPupil }, schema: { params: object({ lessonId: INT }, ['lessonId']), ...query({ book_id: INT }) } },
         async (request) => {
-          const ctx = ctxOf(request.user!.id);
+          const ctx = ctxOf(requireUser(request).id);
           const lesson = findClassLesson(request.params.lessonId, ctx.anchor);
           if (!lesson) throw new ApiError(404, 404, 'Không tìm thấy buổi học');
           return ok(lessonDetailJson(ctx, lesson));
@@ -418,7 +418,7 @@ export function createLiveClassArea(
         { config: { access: ACCESS.appPupil }, schema: query({ book_id: INT, subject_id: INT, target_grade_id: INT, is_get_student_has_practice: INT }) },
         async (request) => {
           const q = request.query;
-          const ctx = ctxOf(request.user!.id);
+          const ctx = ctxOf(requireUser(request).id);
           const classes = registeredClasses(ctx).filter(
             (c) => (q.target_grade_id === undefined || c.gradeId === q.target_grade_id) && (q.subject_id === undefined || c.subjectId === q.subject_id),
           );
@@ -432,12 +432,12 @@ export function createLiveClassArea(
         async (request) => {
           const since = parseInstant(request.query.joined_at, 'joined_at') ?? 0;
           const rows = prepared(db, 'SELECT class_id, joined_at FROM zelo_registrations WHERE user_id = ? AND joined_at > ? ORDER BY joined_at')
-            .all(request.user!.id, since) as { class_id: number; joined_at: number }[];
+            .all(requireUser(request).id, since) as { class_id: number; joined_at: number }[];
           return ok({
             class_just_joined: rows.flatMap((r) => {
               const c = findClass(r.class_id);
               return c
-                ? [{ class_id: c.id, target_grade_id: c.gradeId, target_subject_id: c.subjectId, level: c.level, joined_at: new Date(r.joined_at).toISOString(), number_popup: 3, user_id: request.user!.id }]
+                ? [{ class_id: c.id, target_grade_id: c.gradeId, target_subject_id: c.subjectId, level: c.level, joined_at: new Date(r.joined_at).toISOString(), number_popup: 3, user_id: requireUser(request).id }]
                 : [];
             }),
           });
@@ -455,7 +455,7 @@ export function createLiveClassArea(
         },
         async (request) => {
           const cls = classOr404(request.params.classId);
-          const ctx = ctxOf(request.user!.id);
+          const ctx = ctxOf(requireUser(request).id);
           return ok(classJson(ctx, cls, { students: true, studentPractice: request.query.is_get_student_has_practice === 1 }));
         },
       );
@@ -468,7 +468,7 @@ export function createLiveClassArea(
         },
         async (request, reply) => {
           const cls = classOr404(request.body.class_id);
-          const ctx = ctxOf(request.user!.id);
+          const ctx = ctxOf(requireUser(request).id);
           if (joinedAt(ctx, cls.id) !== null) return ok(classJson(ctx, cls));
           const held = registeredClasses(ctx);
           const clash = held.find((h) => h.slots.some((a) => cls.slots.some((b) => slotsClash(a, b))));
@@ -500,7 +500,7 @@ export function createLiveClassArea(
           const b = request.body;
           prepared(db,
             'INSERT INTO zelo_error_reports (user_id, lesson_id, section_id, content, video_at, type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          ).run(request.user!.id, b.lesson_id ?? null, b.section_id ?? null, b.content ?? null, b.video_at ?? null, b.type ?? null, Date.now());
+          ).run(requireUser(request).id, b.lesson_id ?? null, b.section_id ?? null, b.content ?? null, b.video_at ?? null, b.type ?? null, Date.now());
           return ok(null);
         },
       );
@@ -519,7 +519,7 @@ export function createLiveClassArea(
               `SELECT q.id, q.user_id, u.full_name, q.section_id, q.title, q.content, q.created_at FROM zelo_questions q
                JOIN users u ON u.id = q.user_id WHERE q.user_id = ? AND (? IS NULL OR q.section_id = ?) ORDER BY q.created_at DESC, q.rowid DESC`,
             )
-            .all(request.user!.id, sectionId ?? null, sectionId ?? null) as QuestionRow[];
+            .all(requireUser(request).id, sectionId ?? null, sectionId ?? null) as QuestionRow[];
           const items = rows.slice(offset, offset + perPage).map((r) => ({ ...liveQuestionJson(r, anchorNow()), image: null, reply: [] }));
           return ok({ data: items, pagination: { page, per_page: perPage, total_item: rows.length, total_pages: Math.ceil(rows.length / perPage) } });
         },
@@ -542,8 +542,8 @@ export function createLiveClassArea(
           if (!lessonOfMission(b.section_id, anchorNow())) throw new ApiError(404, 404, 'Không tìm thấy phần học');
           const row: QuestionRow = {
             id: randomBytes(12).toString('hex'),
-            user_id: request.user!.id,
-            full_name: request.user!.fullName,
+            user_id: requireUser(request).id,
+            full_name: requireUser(request).fullName,
             section_id: b.section_id,
             title: b.title ?? null,
             content: b.content,
@@ -600,7 +600,7 @@ export function createLiveClassArea(
           if (!found || found.kind !== VIDEO_MISSION) throw new ApiError(404, 404, 'Không tìm thấy buổi học');
           const classId = request.query.class_id ?? found.lesson.cls.id;
           if (classId !== found.lesson.cls.id) throw new ApiError(404, 404, 'Buổi học không thuộc lớp này');
-          const ctx = ctxOf(request.user!.id);
+          const ctx = ctxOf(requireUser(request).id);
           const practice = missionId(found.lesson.id, PRACTICE_MISSION);
           const results = prepared(db, 'SELECT user_id, mission_id, num_correct, cups FROM zelo_mission_results WHERE mission_id = ?').all(practice) as ResultRow[];
           const rows = studentsOf(ctx, classId)
@@ -622,7 +622,7 @@ export function createLiveClassArea(
         },
         async (request) => {
           const q = request.query;
-          const ctx = ctxOf(request.user!.id);
+          const ctx = ctxOf(requireUser(request).id);
           const today = new Date(ctx.now);
           today.setUTCHours(0, 0, 0, 0);
           const from = parseInstant(q.start_date, 'start_date') ?? today.getTime();
@@ -666,7 +666,7 @@ export function createLiveClassArea(
         async (request) =>
           db.transaction(() => {
             const b = request.body;
-            const ctx = ctxOf(request.user!.id);
+            const ctx = ctxOf(requireUser(request).id);
             const lesson = findClassLesson(b.lesson_id!, ctx.anchor);
             if (!lesson || (b.class_id !== undefined && b.class_id !== lesson.cls.id)) throw new ApiError(404, 404, 'Không tìm thấy buổi học');
             if (joinedAt(ctx, lesson.cls.id) === null) throw new ApiError(403, 403, 'Em chưa đăng ký lớp học này');
