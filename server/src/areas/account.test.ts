@@ -257,7 +257,7 @@ describe('GET /api/address', () => {
   ])('%s answers %s entries (%i), each with every key the pickers need', async (url, name, count, keys) => {
     const res = await call(shared.server, 'GET', url, shared.token);
     expect(res.statusCode).toBe(200);
-    const reader = await appReader(`features/setting/address/${name.toLowerCase()}`, name);
+    const reader = await appReader(`models/address/${name.toLowerCase()}`, name);
     const entries = readList<{ json: Record<string, unknown> }>(reader, res.json().data);
     expect(entries).toHaveLength(count);
     for (const e of entries) expect(Object.keys(e.json)).toEqual(keys);
