@@ -100,6 +100,14 @@ describe('palette variables', () => {
     expect(paletteCss()).toMatch(new RegExp(`[{;]${variable}:${css.replace(/[().]/g, '\\$&')}[;}]`));
   });
 
+  it.each([
+    ['a type size', '--tl-font-size-14:14px'],
+    ['a radius', '--tl-radius-8:8px'],
+    ['a spacing step', '--tl-space-16:16px'],
+  ])('holds %s of the scale beside the colours: %s', (_case, declaration) => {
+    expect(paletteCss()).toMatch(new RegExp(`[{;]${declaration}[;}]`));
+  });
+
   it('holds one variable per colour of the table, in one :root rule', () => {
     const rule = paletteCss();
     expect(rule).toMatch(/^:root\{[^{}]+\}$/);

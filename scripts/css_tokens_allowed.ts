@@ -1,0 +1,58 @@
+// The raw colours the CSS Modules kept when the palette variables came in: each is drawn on one screen only
+// (a tint of one card, badge or illustration), so it stays beside the rule that uses it. A colour that a second
+// screen wants joins the palette (src/themes/app_colors.ts) instead, and leaves this list.
+export const ONE_OFF_COLOURS: Readonly<Record<string, readonly string[]>> = {
+  'src/features/course/course_detail_skip_login/course_detail_skip_login.module.css': ['#e3e3e3', '#e6f0ff', '#ffc400', '#fff0e5'],
+  'src/features/course/exam/exam.module.css': ['#5b9500', '#8e8e8e', '#ddd', '#e5e5e5', '#f0f0f0', '#f3f3f3', '#ffe7a8'],
+  'src/features/course/secondary_course_detail/secondary_course_detail.module.css': ['#1e6b1a', '#3ca031', '#8fd694'],
+  'src/features/grade/grade_page.module.css': ['#656565', '#a1a2b9'],
+  'src/features/grade/widgets/grade_cards.module.css': ['#d2d3d3'],
+  'src/features/home/main/main_page.module.css': ['#ff3b30'],
+  'src/features/home/scan_qr_code/scan_qr_code.module.css': ['#007aff', '#d1d1d6'],
+  'src/features/home/self_study_home/self_study_home.module.css': ['#0093d7', '#2ca9e2', '#9cd7f0', '#d3f1ff', '#ff5c00', '#ff8a3d'],
+  'src/features/home/self_study_home/widget/arena_widget.module.css': ['#00ba88', '#1c1856', '#ffd15c'],
+  'src/features/home/self_study_home/widget/home_section_pieces.module.css': ['#ececec'],
+  'src/features/home/self_study_home/widget/lesson_sections.module.css': ['#0276e9'],
+  'src/features/home/self_study_home/widget/livestream_lesson_widget.module.css': ['#00b3ff', '#00ba88', '#ed2e7e'],
+  'src/features/home/self_study_home/widget/zelo_home_widget.module.css': ['#0075ff', '#e5f1fd', '#ff505d'],
+  'src/features/home/single_post/single_post.module.css': ['#e0e0e0'],
+  'src/features/home/try_study/try_study.module.css': ['#ff711b', '#ffba82'],
+  'src/features/lesson/lesson_detail/lesson_detail_page.module.css': ['#27ae60', '#9cea85', '#ea8585', '#eb5757', '#eee'],
+  'src/features/lesson/lesson_detail/lesson_rows.module.css': ['#2daa00', '#c4c4c4'],
+  'src/features/lesson/lesson_video/lesson_video_page.module.css': ['#00ba88', '#222', '#ccc', '#eee', '#f2f2f2', '#f4f4f4', '#ff3141', '#fff3eb'],
+  'src/features/lesson/request_login/request_login.module.css': ['#137a28', '#1fae3b', '#4cd964', '#c94a00'],
+  'src/features/lesson/special_lesson/achievement.module.css': ['#eee', '#ffd8b8'],
+  'src/features/lesson/special_lesson/special_lesson.module.css': ['#fff8f2'],
+  'src/features/lesson/widgets/next_arrow_button.module.css': ['#ffeee5'],
+  'src/features/livestream/detail/live_stream_detail.module.css': ['#008ac9', '#333', '#39689c', '#4e9519', '#717171', '#79d5ff', '#7fde38', '#bebebe', '#e8e8e8', '#f4f4f4', '#ffba82', '#ffe5d5'],
+  'src/features/livestream/widgets/livestream_card.module.css': ['#007fff', '#1da02b', '#39689c', '#4cbb17', '#61de6e', '#73bf12', '#9a50fd'],
+  'src/features/setting/main_user_profile/main_user_profile.module.css': ['#ed2e7e', '#ffd6b0'],
+  'src/features/user_course/user_course.module.css': ['#5b9500', '#f1f1f1'],
+  'src/features/user_course_skip_login/user_course_skip_login.module.css': ['#a7aab2'],
+  'src/features/user_course_skip_login/widget/user_course_v2_widget.module.css': ['#a7aab2'],
+  'src/features/video_simulation/trial.module.css': ['#00c969'],
+  'src/features/video_simulator/video_and_chat/video_and_chat.module.css': ['#9e9e9e'],
+  'src/features/zelo/lesson_detail/widgets/live_lesson.module.css': ['#1c1c1c', '#333'],
+  'src/features/zelo/widgets/zelo_cards.module.css': ['#0075ff', '#d6e8ff', '#e5f1fd', '#ff505d', '#ffe9ea'],
+  'src/widget/chat_dialog.module.css': ['#9e9e9e'],
+};
+
+/** Sizes off the type scale and radii off the radius scale that a rule keeps, each with its reason. */
+export const OFF_SCALE: readonly { file: string; property: 'font-size' | 'radius'; px: number; why: string }[] = [
+  { file: 'src/features/lesson/lesson_video/lesson_video_page.module.css', property: 'font-size', px: 9, why: "a comment's date sits under its 14px name, smaller than any body text" },
+  { file: 'src/features/livestream/detail/live_stream_detail.module.css', property: 'font-size', px: 15.75, why: "the server's HTML text at its editor's size" },
+  { file: 'src/features/grade/bottom_sheet_widget.module.css', property: 'font-size', px: 26, why: 'the × glyph of the close button, sized to its 40px target' },
+  { file: 'src/features/course/course_detail_skip_login/course_detail_skip_login.module.css', property: 'font-size', px: 60, why: "the rating's average, the one display figure" },
+  { file: 'src/widget/book_sheet.module.css', property: 'radius', px: 13, why: 'half the height of the book chip (a pill)' },
+  { file: 'src/features/home/scan_qr_code/scan_qr_code.module.css', property: 'radius', px: 14, why: 'the scanner frame as drawn' },
+  { file: 'src/features/home/try_study/try_study.module.css', property: 'radius', px: 15, why: 'half the height of the trial buttons (a pill)' },
+  { file: 'src/features/livestream/filter/filter_livestream.module.css', property: 'radius', px: 15, why: "the filter sheet's top corners as drawn" },
+  { file: 'src/features/grade/widgets/grade_cards.module.css', property: 'radius', px: 22, why: 'the grade card as drawn' },
+  { file: 'src/features/video_simulation/trial.module.css', property: 'radius', px: 22, why: 'half the height of the trial button (a pill)' },
+  { file: 'src/features/setting/main_user_profile/main_user_profile.module.css', property: 'radius', px: 25, why: "the profile panel's top corners as drawn" },
+  { file: 'src/features/lesson/widgets/next_arrow_button.module.css', property: 'radius', px: 30, why: 'half the height of the round arrow button' },
+  { file: 'src/features/video_simulator/video_and_chat/video_and_chat.module.css', property: 'radius', px: 36, why: 'half the height of the chat field (a pill)' },
+  { file: 'src/features/zelo/zelo_signin/widget/base_background_widget.module.css', property: 'radius', px: 36, why: "the sign-in panel's top corners as drawn" },
+  { file: 'src/features/livestream/widgets/livestream_card.module.css', property: 'radius', px: 38, why: "the card's cut corner as drawn" },
+];
+

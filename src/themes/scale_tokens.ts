@@ -1,0 +1,24 @@
+// Relative imports only: the build configuration reads these tables (through app_colors) without the app's aliases.
+
+/** The type scale in CSS pixels; style sheets read `var(--tl-font-size-<px>)`. */
+export const FontSizes = Object.freeze([10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 28, 32, 40] as const);
+
+/** The corner radii in CSS pixels; style sheets read `var(--tl-radius-<px>)` (a circle stays `50%`). */
+export const Radii = Object.freeze([2, 3, 4, 5, 6, 8, 10, 12, 16, 20, 24, 32] as const);
+
+/** The spacing steps in CSS pixels (gaps, paddings, margins); style sheets read `var(--tl-space-<px>)`. */
+export const Spacing = Object.freeze([2, 4, 6, 8, 10, 12, 16, 20, 24, 32] as const);
+
+/** The CSS variable of a type size, a radius or a spacing step, e.g. `--tl-radius-8`. */
+export const fontSizeVariable = (px: number) => `--tl-font-size-${px}`;
+export const radiusVariable = (px: number) => `--tl-radius-${px}`;
+export const spaceVariable = (px: number) => `--tl-space-${px}`;
+
+/** The scale's declarations, for the same `:root` rule as the palette. */
+export function scaleDeclarations(): string[] {
+  return [
+    ...FontSizes.map((px) => `${fontSizeVariable(px)}:${px}px`),
+    ...Radii.map((px) => `${radiusVariable(px)}:${px}px`),
+    ...Spacing.map((px) => `${spaceVariable(px)}:${px}px`),
+  ];
+}
