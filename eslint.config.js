@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { noTypeCodeString, TYPE_CODES_NOT_YET_MOVED } from './scripts/no_type_code_string_rule.mjs';
+import stylistic from '@stylistic/eslint-plugin';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'test-results', 'playwright-report', 'coverage'] },
@@ -101,6 +102,31 @@ export default tseslint.config(
     ],
     plugins: { tavilo: { rules: { 'no-type-code-string': noTypeCodeString } } },
     rules: { 'tavilo/no-type-code-string': 'error' },
+  },
+  {
+    // The code's own layout, kept by the linter (`--fix` writes it); line length is left to the writer. Indentation
+    // is not checked: the indent rule wants curried arrows and SQL call arguments laid out otherwise than the code has them.
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    plugins: { '@stylistic': stylistic },
+    rules: {
+      '@stylistic/quotes': ['error', 'single', { avoidEscape: true, allowTemplateLiterals: 'always' }],
+      '@stylistic/semi': ['error', 'always'],
+      // A generic arrow in TSX needs its comma (`<T,>`).
+      '@stylistic/comma-dangle': ['error', { arrays: 'always-multiline', objects: 'always-multiline', imports: 'always-multiline', exports: 'always-multiline', functions: 'always-multiline', enums: 'always-multiline', tuples: 'always-multiline', generics: 'ignore' }],
+      '@stylistic/no-trailing-spaces': 'error',
+      '@stylistic/eol-last': 'error',
+      '@stylistic/no-tabs': 'error',
+      '@stylistic/keyword-spacing': 'error',
+      '@stylistic/space-before-blocks': 'error',
+      '@stylistic/space-infix-ops': 'error',
+      '@stylistic/comma-spacing': 'error',
+      '@stylistic/semi-spacing': 'error',
+      '@stylistic/arrow-spacing': 'error',
+      '@stylistic/brace-style': ['error', '1tbs', { allowSingleLine: true }],
+      '@stylistic/member-delimiter-style': 'error',
+      '@stylistic/type-annotation-spacing': 'error',
+      '@stylistic/jsx-quotes': ['error', 'prefer-double'],
+    },
   },
   {
     rules: {

@@ -63,7 +63,7 @@ describe('arena registration', () => {
     expect(res.json().success).toBe(status === 200);
   });
 
-  it("marks in the arena list the match the reader registered for, and none for a guest or another pupil", async () => {
+  it('marks in the arena list the match the reader registered for, and none for a guest or another pupil', async () => {
     const { server, send, token, open, upcoming } = await start();
     const other = await signIn(server, DEMO_ACCOUNTS[1]);
     await send('POST', '/api/event/register', token, { event_id: 705, practice_id: upcoming.practice_id });

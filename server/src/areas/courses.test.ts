@@ -36,7 +36,7 @@ describe('course routes: what the app reads', () => {
 });
 
 describe('course routes', () => {
-  it("marks the home courses the pupil holds, and only those that have not expired", async () => {
+  it('marks the home courses the pupil holds, and only those that have not expired', async () => {
     const { server, token } = await start();
     const courses = (await call(server, 'GET', '/api/grade?grade_id=5', token)).json().data.courses as { course_id: number; is_register: boolean }[];
     expect(courses.map((c) => [c.course_id, c.is_register])).toEqual([[1051, true], [1052, false], [1053, false]]);

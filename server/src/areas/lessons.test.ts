@@ -135,7 +135,7 @@ describe('lesson routes', () => {
     expect(pupilView).toMatchObject({ count_trial: 2, noti_login: false, video_url: expect.stringContaining('watch?v=demo-video-') });
   });
 
-  it("gives the grade 3 maths video exercises of every kind and the English one games of both levels", async () => {
+  it('gives the grade 3 maths video exercises of every kind and the English one games of both levels', async () => {
     const { server } = await start();
     const LessonVideo = await appReader('models/lesson/video_detail', 'LessonVideo');
     type Video = { subjectId: number; intro: string; reviseList: unknown[]; practiceList: unknown[]; homeworkList: unknown[]; gameList: { level: number }[] };

@@ -49,7 +49,7 @@ describe('notification inbox', () => {
     expect(await unreadCount(server, token)).toBe(1);
   });
 
-  it("gives another pupil neither the list nor a notification, and does not mark it read", async () => {
+  it('gives another pupil neither the list nor a notification, and does not mark it read', async () => {
     const { server, token } = await start();
     const other = await signIn(server, otherPupil);
     const [first] = await inbox(server, token);

@@ -40,7 +40,7 @@ describe('slides asked for ahead of the onboarding page', () => {
   });
 });
 
-describe("slides the page asked for before the app ran", () => {
+describe('slides the page asked for before the app ran', () => {
   const SLIDE = { id: 3, title: 'Học vui', description: 'inapp', image_url: 'https://img.test/early.png', url: 'https://tavilo.test/a' };
   const pageAsked = (banners: Promise<unknown>) => ({ [EARLY_REQUESTS_GLOBAL]: { banners } });
   const asked = () => vi.fn(async () => [new BannerImage({ imageUrl: 'https://img.test/asked.png' })]);
