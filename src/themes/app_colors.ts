@@ -1,7 +1,6 @@
 // Relative, not the package alias: the build configuration reads this table to write the
 // colour variables into index.html, and it is loaded without the app's aliases.
 import { colorCss, withOpacity, type LinearGradient } from '../../packages/tavilo_core/src/themes/decoration';
-import { scaleDeclarations } from './scale_tokens';
 
 const black = 0xff14142b;
 const white = 0xffffffff;
@@ -57,15 +56,6 @@ export const AppPalette = Object.freeze({
   link: 0xff4c43ff,
   blue: 0xff5890ff,
   nameOrange: 0xffff8f1f,
-  orange: 0xffff8236,
-  orangeRed: 0xffff5520,
-  peach: 0xfffff0e6,
-  red: 0xfff20000,
-  greyDark: 0xff5d5d5d,
-  greySilver: 0xffc3c3c3,
-  greyLine: 0xffe4e4e4,
-  greyBright: 0xfffafafa,
-  offWhite: 0xfff7f7fc,
   scrim: withOpacity(0xff000000, 54),
 });
 
@@ -78,11 +68,8 @@ export function paletteVariable(name: AppPaletteName): string {
   return `--tl-color-${kebab(name)}`;
 }
 
-/**
- * The palette, with the type scale, radii and spacing beside it (scale_tokens.ts), as one `:root` rule,
- * written into index.html by the build and into the document by the theme.
- */
+/** The palette as one `:root` rule, written into index.html by the build and into the document by the theme. */
 export function paletteCss(): string {
   const lines = (Object.keys(AppPalette) as AppPaletteName[]).map((name) => `${paletteVariable(name)}:${colorCss(AppPalette[name])}`);
-  return `:root{${[...lines, ...scaleDeclarations()].join(';')}}`;
+  return `:root{${lines.join(';')}}`;
 }

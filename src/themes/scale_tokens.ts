@@ -1,4 +1,5 @@
-// Relative imports only: the build configuration reads these tables (through app_colors) without the app's aliases.
+// The scale's variables are declared in theme.css (a static rule, so the entry script carries none of them);
+// these tables are what the style check and the theme's test read.
 
 /** The type scale in CSS pixels; style sheets read `var(--tl-font-size-<px>)`. */
 export const FontSizes = Object.freeze([10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 28, 32, 40] as const);
@@ -13,12 +14,3 @@ export const Spacing = Object.freeze([2, 4, 6, 8, 10, 12, 16, 20, 24, 32] as con
 export const fontSizeVariable = (px: number) => `--tl-font-size-${px}`;
 export const radiusVariable = (px: number) => `--tl-radius-${px}`;
 export const spaceVariable = (px: number) => `--tl-space-${px}`;
-
-/** The scale's declarations, for the same `:root` rule as the palette. */
-export function scaleDeclarations(): string[] {
-  return [
-    ...FontSizes.map((px) => `${fontSizeVariable(px)}:${px}px`),
-    ...Radii.map((px) => `${radiusVariable(px)}:${px}px`),
-    ...Spacing.map((px) => `${spaceVariable(px)}:${px}px`),
-  ];
-}

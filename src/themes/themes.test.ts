@@ -2,6 +2,8 @@ import { CommonStyles } from 'tavilo_app_common/themes/common_styles';
 import { alphaOf, colorCss, opacityAlpha } from 'tavilo_app_common/themes/decoration';
 import { textStyleCss } from 'tavilo_app_common/themes/text_style';
 import { AppColors, AppPalette, paletteCss, paletteVariable } from './app_colors';
+import { FontSizes, fontSizeVariable, Radii, radiusVariable, Spacing, spaceVariable } from './scale_tokens';
+import { readFileSync } from 'node:fs';
 import { AppTextStyle, AppTextStyles } from './app_text_styles';
 import { titleStyle } from './common_style';
 import { setDesignWidth } from './design_size';
@@ -100,14 +102,6 @@ describe('palette variables', () => {
     expect(paletteCss()).toMatch(new RegExp(`[{;]${variable}:${css.replace(/[().]/g, '\\$&')}[;}]`));
   });
 
-  it.each([
-    ['a type size', '--tl-font-size-14:14px'],
-    ['a radius', '--tl-radius-8:8px'],
-    ['a spacing step', '--tl-space-16:16px'],
-  ])('holds %s of the scale beside the colours: %s', (_case, declaration) => {
-    expect(paletteCss()).toMatch(new RegExp(`[{;]${declaration}[;}]`));
-  });
-
   it('holds one variable per colour of the table, in one :root rule', () => {
     const rule = paletteCss();
     expect(rule).toMatch(/^:root\{[^{}]+\}$/);
@@ -135,5 +129,18 @@ describe('taviloTheme', () => {
     expect(root.style.getPropertyValue('--tl-font-family')).toContain('Be Vietnam Pro');
     expect(taviloTheme()).toBe(taviloTheme());
     expect(taviloTheme().appBarTitleStyle).toMatchObject({ color: 0xffff6609, fontWeight: 700, fontFamily: 'Quicksand' });
+  });
+});
+
+describe('scale variables', () => {
+  it('declares in theme.css exactly the type sizes, radii and spacing steps of the tables', () => {
+    const themeCss = readFileSync('src/themes/theme.css', 'utf8');
+    const declared = [...themeCss.matchAll(/(--tl-(?:font-size|radius|space)-\d+):\s*(\d+)px;/g)].map(([, name, px]) => `${name}=${px}`);
+    const expected = [
+      ...FontSizes.map((px) => `${fontSizeVariable(px)}=${px}`),
+      ...Radii.map((px) => `${radiusVariable(px)}=${px}`),
+      ...Spacing.map((px) => `${spaceVariable(px)}=${px}`),
+    ];
+    expect(declared).toEqual(expected);
   });
 });
