@@ -56,7 +56,7 @@ test.describe('the demo catalogue', () => {
     const sheet = page.getByRole('region', { name: 'Lựa chọn khóa học' });
     await sheet.getByRole('listitem').nth(0).getByRole('button', { name: 'Vào học' }).click();
     await route(page).toBe('/course-detail-page');
-    const course = top(page).getByRole('main', { name: 'CourseDetailPage' });
+    const course = top(page).getByRole('main', { name: 'Chi tiết khóa học', exact: true });
     await expect(course.getByRole('heading', { level: 1 })).toHaveText('Toán lớp 5');
     // The first visit's tour, passed as the pupil passes it.
     const tour = page.getByRole('dialog', { name: 'Hướng dẫn' });

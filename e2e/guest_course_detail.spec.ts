@@ -122,7 +122,7 @@ test('a parent who types too long a level or pastes a phone with a hidden blank 
   });
   await page.goto(`/?deeplink=${encodeURIComponent('https://tavilo.vn/tai-khoan/khoa-hoc?course')}`);
   await waitForStartUp(page);
-  const guest = top(page).getByRole('main', { name: 'UserCourse' }).getByRole('region', { name: 'UserCourseSkipLogin' });
+  const guest = top(page).getByRole('main', { name: 'Khóa học của tôi', exact: true }).getByRole('region', { name: 'UserCourseSkipLogin' });
   await guest.getByRole('article', { name: 'Toán lớp 9' }).getByRole('button', { name: 'ĐĂNG KÝ HỌC' }).click({ timeout: 20_000 });
   await expect.poll(() => currentRoute(page)).toBe(FORM);
 

@@ -17,7 +17,7 @@ const GRADE_5 = { gradeId: 5, grade: 'Lớp 5', bookId: 501 };
 const WRITERS = ['0966000001', '0987654321', '0933333333'];
 
 const shared = (id: number) => `/?deeplink=${encodeURIComponent(`https://tavilo.vn/liveclass/tieu-hoc/toan-5-${id}?livestreamscreen=${id}`)}`;
-const thread = (page: Page) => top(page).getByRole('main', { name: 'CommentLiveStream' });
+const thread = (page: Page) => top(page).getByRole('main', { name: 'Bình luận livestream', exact: true });
 const commentOf = (page: Page, text: string) => thread(page).locator('[data-comment-id]').filter({ hasText: text });
 
 /** A writer in the room on a socket of the test's own. */

@@ -58,7 +58,7 @@ test.describe('first-generation sign-in', () => {
     await expect(page.getByText('Kiểm tra tin nhắn điện thoại của bạn')).toBeVisible();
     const code = await backEnd.codeFor(NEW_PHONE, mark);
     await shot(page, testInfo, 'send_otp');
-    await top(page).getByLabel('Mã xác thực').fill(code);
+    await top(page).getByLabel('Mã xác thực', { exact: true }).fill(code);
 
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/signin-success');
     await shot(page, testInfo, 'signin_success');
@@ -78,7 +78,7 @@ test.describe('first-generation sign-in', () => {
 
     await expect(page.getByText('Kiểm tra tin nhắn điện thoại của bạn')).toBeVisible();
     const code = await backEnd.codeFor(RECOVERY_PHONE, mark);
-    await top(page).getByLabel('Mã xác thực').fill(code);
+    await top(page).getByLabel('Mã xác thực', { exact: true }).fill(code);
 
     await expect(page.getByText('Đặt lại mật khẩu', { exact: true })).toBeVisible();
     await top(page).getByLabel('Nhập mật khẩu mới*').fill('654321');

@@ -57,7 +57,7 @@ test.describe('second-generation sign-in', () => {
     await expect(page.getByText('Xác thực OTP')).toBeVisible();
     const code = await backEnd.codeFor(NEW_PHONE, mark);
     await shot(page, testInfo, 'register_page_v2');
-    await top(page).getByLabel('Mã xác thực').fill(code);
+    await top(page).getByLabel('Mã xác thực', { exact: true }).fill(code);
 
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/signin-success');
   });
@@ -77,7 +77,7 @@ test.describe('second-generation sign-in', () => {
     await expect(page.getByText('Nhập mã khôi phục')).toBeVisible();
     const code = await backEnd.codeFor(SECOND_DEMO_PHONE, mark);
     await shot(page, testInfo, 'otp_page_v2');
-    await top(page).getByLabel('Mã xác thực').fill(code);
+    await top(page).getByLabel('Mã xác thực', { exact: true }).fill(code);
 
     await expect(page.getByText('Đặt lại mật khẩu')).toBeVisible();
     await top(page).getByLabel('Nhập mật khẩu mới*').fill('654321');

@@ -20,7 +20,7 @@ async function firstStartOnOnboarding(page: Page, signInV2: boolean): Promise<nu
 /** The code screen (named by its heading) through the success page to the main page. */
 async function codeToMainPage(page: Page, testInfo: TestInfo, phone: string, mark: number, heading: string, name: string): Promise<void> {
   await expect(page.getByText(heading)).toBeVisible();
-  await top(page).getByLabel('Mã xác thực').fill(await backEnd.codeFor(phone, mark));
+  await top(page).getByLabel('Mã xác thực', { exact: true }).fill(await backEnd.codeFor(phone, mark));
   await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/signin-success');
   await shot(page, testInfo, name);
   await top(page).getByRole('button', { name: 'TIẾP TỤC VÀO TRANG CHỦ' }).click();

@@ -111,7 +111,7 @@ test.describe('popups at the start', () => {
     releaseLivestream();
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/livestream-comment-page');
     releasePopups();
-    await expect(top(page).getByRole('main', { name: 'CommentLiveStream' })).toBeVisible();
+    await expect(top(page).getByRole('main', { name: 'Bình luận livestream', exact: true })).toBeVisible();
     await attachShot(page, testInfo, 'linked-page-over-theme-popup');
 
     // The animation ends under the linked page: its own dialog goes, the page stays.
@@ -119,7 +119,7 @@ test.describe('popups at the start', () => {
     await expect.poll(() => popupsWaiting(page), { timeout: 15_000 }).toContain('/main-page');
     expect(await currentRoute(page)).toBe('/livestream-comment-page');
     await expect(barriers(page)).toHaveCount(0);
-    await expect(top(page).getByRole('main', { name: 'CommentLiveStream' })).toBeVisible();
+    await expect(top(page).getByRole('main', { name: 'Bình luận livestream', exact: true })).toBeVisible();
     await attachShot(page, testInfo, 'linked-page-no-barrier');
   });
 

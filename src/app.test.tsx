@@ -146,7 +146,7 @@ describe('initializeApp', () => {
     history.replaceState(null, '', `/?dynamic_link=${encodeURIComponent('https://tavilo.vn/livestream')}`);
     try {
       await act(() => initializeApp());
-      expect(await screen.findByRole('main', { name: 'SplashPage' })).toBeInTheDocument();
+      expect(await screen.findByRole('main', { name: 'Khởi động' })).toBeInTheDocument();
       expect(location.pathname).toBe('/splash');
       // The links adapter is first asked for by the main page, long after the start.
       expect(await dynamicLinks.get().getInitialLink()).toBe('https://tavilo.vn/livestream');

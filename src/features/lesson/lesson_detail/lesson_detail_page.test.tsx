@@ -235,7 +235,7 @@ describe('the practices\' formula renderer', () => {
   ])('is $name', async ({ detail, online, fetched }) => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
     const gate = open(detail);
-    await screen.findByRole('main', { name: 'LessonDetailPage' });
+    await screen.findByRole('main', { name: 'Chi tiết bài học' });
     await runIdle();
     expect(renderer.load).not.toHaveBeenCalled();
 

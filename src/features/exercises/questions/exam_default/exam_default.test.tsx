@@ -103,6 +103,8 @@ describe('the exam page', () => {
   });
 
   async function submitLast(): Promise<void> {
+    // The page arrives a moment after the push.
+    await screen.findByRole('button', { name: /^Câu 3(,|$)/ });
     await userEvent.click(star(3));
     await userEvent.click((await screen.findAllByRole('checkbox'))[0]);
     await userEvent.click(screen.getByRole('button', { name: 'NỘP BÀI' }));
@@ -135,7 +137,7 @@ describe('the exam page', () => {
     ['the other answer logs nothing and stays', 'Làm tiếp', 0, 0],
   ])('asks before submitting: %s', async (_case, answer, durations, submits) => {
     const seen = open();
-    await userEvent.click(star(3));
+    await userEvent.click(await screen.findByRole('button', { name: /^Câu 3(,|$)/ }));
     await userEvent.click((await screen.findAllByRole('checkbox'))[0]);
     await userEvent.click(screen.getByRole('button', { name: 'NỘP BÀI' }));
     const dialog = screen.getByRole('dialog', { name: 'Nộp bài' });
@@ -183,7 +185,8 @@ describe('the exam page', () => {
 });
 
 describe('leaving the exam', () => {
-  const back = () => userEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
+  // The page arrives a moment after the push.
+  const back = async () => userEvent.click(await screen.findByRole('button', { name: 'Quay lại' }));
 
   it.each([
     ['"Có" saves every answer and closes three routes', 'Có', 1, true],
