@@ -19,21 +19,8 @@ export const noTypeCodeString = {
 
 // Files that still name type codes themselves, until their switches move into the types; none may join them.
 export const TYPE_CODES_NOT_YET_MOVED = [
-  'src/features/course/exam/answer_practice_thpt_ui.tsx',
   'src/features/course/exam/correct_answer.ts',
-  'src/features/exercises/exercise_default.tsx',
-  'src/features/exercises/exercise_default_controller.ts',
-  'src/features/exercises/latex_view.tsx',
-  'src/features/exercises/questions/exam_default/exam_default_controller.ts',
-  'src/features/exercises/questions/exam_default/exam_default_page.tsx',
   'src/features/exercises/questions/exam_default/exam_rules.ts',
-  'src/features/exercises/questions/exam_math.tsx',
-  'src/features/exercises/questions/exam_math_rules.ts',
-  'src/features/exercises/questions/exam_review_controller.ts',
   'src/features/exercises/questions/exam_review_logic.ts',
-  'src/features/exercises/questions/exam_review_parts.tsx',
   'src/features/exercises/questions/exercise_math_logic.ts',
-  'src/features/exercises/questions/exercise_math_question.tsx',
-  'src/features/exercises/questions/exercise_math_state.ts',
-  'src/models/exercise/answer/user_answer.ts',
 ];

@@ -62,6 +62,12 @@ export function hasImage(question: Readonly<Record<string, unknown>>): boolean {
   return questionLogicFor(question.type_code).hasPictures(question);
 }
 
+/** A choice whose options carry pictures gets its picture variant's code, so the pages give it that layout. */
+export function showPictureVariant(question: Record<string, unknown>): void {
+  const variant = questionLogicFor(question.type_code).pictureVariant;
+  if (variant !== null && hasImage(question)) question.type_code = variant;
+}
+
 // Kept here for the callers that know it by this module; it lives with the diacritics table, so that
 // the screens that only fold accents (the home's combo events) do not load the question types.
 export { convertVietnameseString } from '@/extensions/vietnamese_diacritics';

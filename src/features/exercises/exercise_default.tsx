@@ -36,6 +36,7 @@ import { correctAnswerParts, gapResults, gradeForDrawing, isInputEmpty, savedRes
 import { ExerciseDefaultController, type ExerciseDefaultArgs, type ExerciseDefaultDeps, type OpenDialog } from './exercise_default_controller';
 import { ExerciseController } from './exercise_controller';
 import styles from './exercise_default.module.css';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 export interface ExerciseDefaultProps extends ExerciseDefaultArgs {
   /** Replaces some of the app's services (tests). */
@@ -124,26 +125,23 @@ function QuestionText({ text, centred }: { text: string; centred?: boolean }) {
 }
 
 function instructionOf(question: JsonMap, subjectId: number): string {
-  const type = typeCodeOf(question);
+  const logic = questionLogicFor(typeCodeOf(question));
   let title = textOf(question.title);
-  if (type === 'fill_paragraph') title = title.replaceAll('[{}]', '...');
-  if (subjectId !== 5) {
-    if (type === 'multiple_choice' || type === 'multiple_choice_image') return 'Chọn 1 hoặc nhiều đáp án';
-    if (type === 'single_choice' || type === 'single_choice_image') return 'Chọn 1 đáp án';
-  }
+  if (logic.gapParagraph) title = title.replaceAll('[{}]', '...');
+  if (subjectId !== 5 && logic.instruction !== null) return logic.instruction;
   return title;
 }
 
 
 function contentOf(question: JsonMap, subjectId: number): { text: string; html: boolean } {
-  const type = typeCodeOf(question);
+  const logic = questionLogicFor(typeCodeOf(question));
   let text = textOf(question.content_text);
-  if (type === 'fill_paragraph') {
+  if (logic.gapParagraph) {
     if (subjectId !== 4 && subjectId !== 5 && subjectId !== 15) return { text: '', html: false };
     text = text.replaceAll('[{}]', '...');
   }
   const styled = containsHtml(text);
-  if (type === 'free_text_multi_char' && !styled) text = text.replace(/<br\s*\/>/g, '');
+  if (logic.dropsLineBreaks && !styled) text = text.replace(/<br\s*\/>/g, '');
   // Other markup is shown sanitised too rather than as visible tags.
   return styled ? { text: prettyHtml(text), html: true } : { text, html: /<[a-z][^>]*>/i.test(text) };
 }
@@ -172,7 +170,7 @@ const AnswerArea = observer(function AnswerArea({ controller }: { controller: Ex
       enabled={!graded}
       onChanged={() => controller.onChanged()}
       isCorrect={isCorrect}
-      gapResults={type === 'fill_paragraph' ? gapResults(graded, input ?? [], expected) : null}
+      gapResults={questionLogicFor(type).marksGaps ? gapResults(graded, input ?? [], expected) : null}
       courseId={typeof courseId === 'number' ? courseId : null}
       practice={controller.layoutPractice}
       subjectId={controller.subjectId}
@@ -255,7 +253,7 @@ const QuestionArea = observer(function QuestionArea({ controller }: { controller
   const headers = { question_id: question.id };
   const input = controller.userInputs[i] ?? [];
   const expected = controller.correctAnswers[i] ?? [];
-  const showWarning = type === 'free_text' && isInputEmpty(type, input) && expected.length > 1;
+  const showWarning = questionLogicFor(type).notesEntryCount && isInputEmpty(type, input) && expected.length > 1;
   const sendShown = controller.sendButtonShown;
   const graded = controller.isCurrentGraded;
   return (

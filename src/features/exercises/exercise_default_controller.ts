@@ -11,7 +11,7 @@ import { analytics } from '@/platform/analytics';
 import { AudioPlayerState, type AudioPlayer } from '@/platform/audio_player';
 import { log } from '@/platform/logger';
 import { practiceBehaviorLogEvent } from '@/utils/behaviour_events';
-import { hasImage } from '@/utils/check_answer';
+import { showPictureVariant } from '@/utils/check_answer';
 import type { InputList } from './default_question_layouts/layout_input';
 import {
   ENGLISH_SUBJECT_ID,
@@ -28,6 +28,7 @@ import {
   typeCodeOf,
 } from './exercise_default_answers';
 import { ExerciseController } from './exercise_controller';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 export interface ExerciseDefaultArgs {
   reviseId: number;
@@ -240,11 +241,9 @@ export class ExerciseDefaultController {
     // Reported with the type as the server sent it, before the page's rewriting below.
     this.reportQuestionScreen();
     for (const question of questions) {
-      if (this.subjectId === ENGLISH_SUBJECT_ID && question.type_code === 'free_text') question.type_code = 'free_text_english';
-      if (hasImage(question)) {
-        if (question.type_code === 'single_choice') question.type_code = 'single_choice_image';
-        else if (question.type_code === 'multiple_choice') question.type_code = 'multiple_choice_image';
-      }
+      const english = questionLogicFor(question.type_code).englishVariant;
+      if (this.subjectId === ENGLISH_SUBJECT_ID && english !== null) question.type_code = english;
+      showPictureVariant(question);
     }
     runInAction(() => {
       this.exerciseController.initialize(questions);
@@ -263,7 +262,7 @@ export class ExerciseDefaultController {
   onChanged(): void {
     const question = this.currentQuestion;
     if (!question) return;
-    if (typeCodeOf(question) === 'free_text_multi_char') {
+    if (questionLogicFor(typeCodeOf(question)).answerObject === 'words') {
       const answer = this.exerciseController.currentAnswer;
       this.readyToCheck[this.currentIndex] = answer instanceof MultipleCharAnswer ? answer.canSubmit : false;
     } else {

@@ -15,6 +15,8 @@ import { latexFreeText } from './layouts/free_text_latex';
 import { latexMultipleChoice } from './layouts/multiple_choice_latex';
 import { latexSingleChoice } from './layouts/single_choice_latex';
 import styles from './latex_view.module.css';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import type { TexViewKind } from 'tavilo_app_common/screens/exercises/question_types/shared/question_logic';
 
 export interface LatexViewProps {
   question: JsonMap;
@@ -32,11 +34,9 @@ export interface LatexViewProps {
   isReview?: boolean;
 }
 
-const SCREEN_TYPES = new Set(['free_text', 'single_choice', 'multiple_choice']);
-
-/** The analytics screen of a question type: its code for the three TeX types, else "". */
+/** The analytics screen of a question type: its code for the types with a TeX view of their own, else "". */
 export function latexScreenName(typeCode: string): string {
-  return SCREEN_TYPES.has(typeCode) ? typeCode : '';
+  return questionLogicFor(typeCode).texView !== null ? typeCode : '';
 }
 
 /** A number of the exercise record; the back end sends some ids as text. */
@@ -50,7 +50,7 @@ function numberAt(map: JsonMap, key: string): number | null {
 function checkResult({ question, userInput, correctAnswers, practiceData }: LatexViewProps): boolean | null {
   if (!correctAnswers) return null;
   const typeCode = textAt(question, 'type_code');
-  const check = typeCode === 'free_text_multi_char' ? checkAnswerMultiChar : checkAnswer;
+  const check = questionLogicFor(typeCode).gradedAsOneText ? checkAnswerMultiChar : checkAnswer;
   return check(userInput, correctAnswers, numberAt(practiceData, 'subject_id'), typeCode);
 }
 
@@ -62,19 +62,16 @@ export function latexContent(props: LatexViewProps): LatexNode {
   const computed = checkResult(props);
   // The options take a colour only once the page has graded the question.
   const result = isCorrect == null ? null : computed;
-  switch (typeCode) {
-    case 'free_text':
-      return latexFreeText(question);
-    case 'single_choice':
-      return latexSingleChoice(question, userInput, result, onChanged, isReview);
-    case 'multiple_choice':
-      return latexMultipleChoice(question, userInput, result, onChanged);
-    case 'fill_paragraph':
-      // Its paragraph is the fill-paragraph layout's own.
-      return latexDocument('');
-    default:
-      return latexDocument(removeStyles(replaceLongGaps(textAt(question, 'content_text'))));
-  }
+  const logic = questionLogicFor(typeCode);
+  const texViews: Record<TexViewKind, () => LatexNode> = {
+    freeText: () => latexFreeText(question),
+    singleChoice: () => latexSingleChoice(question, userInput, result, onChanged, isReview),
+    multipleChoice: () => latexMultipleChoice(question, userInput, result, onChanged),
+  };
+  if (logic.texView !== null) return texViews[logic.texView]();
+  // A gapped paragraph is the layout's own.
+  if (logic.gapParagraph) return latexDocument('');
+  return latexDocument(removeStyles(replaceLongGaps(textAt(question, 'content_text'))));
 }
 
 function useQuestionEvent({ question, practiceData, practiceId }: LatexViewProps): void {

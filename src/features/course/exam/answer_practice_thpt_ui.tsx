@@ -6,7 +6,7 @@ import type { InputList } from '@/features/exercises/default_question_layouts/la
 import { mathQuestionLayout } from '@/features/exercises/layouts/question_layouts';
 import { tr } from '@/messages';
 import { log } from '@/platform/logger';
-import { hasImage } from '@/utils/check_answer';
+import { showPictureVariant } from '@/utils/check_answer';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { PrimaryButton } from '@/widget/primary_button';
 import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
@@ -43,8 +43,7 @@ function prepare(data: JsonMap): Review {
   const questions = data.list_question.filter(isMap);
   const detail = isMap(data.answerDetail) ? data.answerDetail : null;
   const answers = questions.map((question) => {
-    if (question.type_code === 'single_choice' && hasImage(question)) question.type_code = 'single_choice_image';
-    else if (question.type_code === 'multiple_choice' && hasImage(question)) question.type_code = 'multiple_choice_image';
+    showPictureVariant(question);
     const entry = detail?.[String(question.id)];
     const work = isMap(entry) && Array.isArray(entry.bai_lam) ? (entry.bai_lam.filter(isMap) as InputList) : [];
     return observable.array(work);

@@ -19,6 +19,7 @@ import { ExamMathController, type ExamMathArgs } from './exam_math_controller';
 import { isMathInputIncomplete, takesMathAnswer } from './exam_math_rules';
 import base from './exam_default/exam_default.module.css';
 import styles from './exam_math.module.css';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 /** Page of "/exam_math". */
 export function ExamMath({ route, deps }: PageProps & { deps?: ExamDeps }) {
@@ -110,7 +111,7 @@ const MathQuestionArea = observer(function MathQuestionArea({ controller: c, onS
           ) : (
             <div className={styles.gap16} data-testid="no-layout-gap" />
           ))}
-        {incomplete && answers.length > 1 && typeCode === 'free_text' && <p className={base.note}>Lưu ý : nhập đủ số lượng đáp án</p>}
+        {incomplete && answers.length > 1 && questionLogicFor(typeCode).notesEntryCount && <p className={base.note}>Lưu ý : nhập đủ số lượng đáp án</p>}
         <div className={base.gap} />
         {showNext && <div className={base.gap} />}
       </section>

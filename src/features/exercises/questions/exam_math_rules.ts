@@ -2,17 +2,15 @@
 // types the page takes an answer for at all.
 import type { JsonMap } from '@/models/common/json_codec';
 import { mathQuestionLayout } from '../layouts/question_layouts';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 type Entry = Readonly<Record<string, unknown>>;
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** The types whose options the TeX view itself offers. */
-const TEX_ANSWERED = new Set(['single_choice', 'multiple_choice']);
-
 /** Whether the page has anything to answer the type with: the TeX view's options or a layout. */
 export function takesMathAnswer(typeCode: string): boolean {
-  return TEX_ANSWERED.has(typeCode) || mathQuestionLayout(typeCode) !== null;
+  return questionLogicFor(typeCode).mathTexOptions || mathQuestionLayout(typeCode) !== null;
 }
 
 /**
@@ -24,12 +22,5 @@ export function isMathInputIncomplete(question: JsonMap, list: readonly Entry[] 
   if (!takesMathAnswer(typeCode)) return false;
   const entries = list ?? [];
   if (entries.length === 0) return true;
-  switch (typeCode) {
-    case 'fill_paragraph':
-      return entries.some((entry) => Object.keys(entry).length === 0 || text(entry.u) === '');
-    case 'free_text':
-      return entries.some((entry) => entry.u === undefined || entry.u === null || text(entry.u).trim() === '');
-    default:
-      return false;
-  }
+  return questionLogicFor(typeCode).isMathInputEmpty(entries);
 }

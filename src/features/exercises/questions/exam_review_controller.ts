@@ -7,7 +7,7 @@ import type { Container } from '@/framework';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
 import { orientationLock } from '@/platform/orientation';
-import { hasImage } from '@/utils/check_answer';
+import { showPictureVariant } from '@/utils/check_answer';
 import type { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
 import type { InputEntry } from '../default_question_layouts/layout_input';
 import { ExerciseController } from '../exercise_controller';
@@ -115,8 +115,7 @@ export class ExamReviewController {
     }
     if (videoOf(list[0]) !== '') this.initPlayerController(videoOf(list[0]));
     for (const question of list) {
-      if (question.type_code === 'single_choice' && hasImage(question)) question.type_code = 'single_choice_image';
-      else if (question.type_code === 'multiple_choice' && hasImage(question)) question.type_code = 'multiple_choice_image';
+      showPictureVariant(question);
     }
     const marked = list.map((question) => reviewEntryOf(data.answerDetail, question));
     this.questions = list;

@@ -26,6 +26,7 @@ import { correctAnswerText } from './exercise_math_logic';
 import frame from '../pre_exam/exam_frame.module.css';
 import base from './exam_default/exam_default.module.css';
 import styles from './exam_review.module.css';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 const NEAR_WHITE = 0xfffafafa;
 const NO_PADDING = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -95,7 +96,7 @@ export function reviewedAnswer(c: ExamReviewController, question: JsonMap) {
     userInput: input,
     enabled: false,
     isCorrect: result,
-    gapResults: textAt(question, 'type_code') === 'fill_paragraph' ? reviewGapResults(question, input, result) : null,
+    gapResults: questionLogicFor(question.type_code).marksGaps ? reviewGapResults(question, input, result) : null,
   };
 }
 

@@ -14,13 +14,12 @@ import { YoutubePlayerView } from '@/youtube_helper/youtube_player_view';
 import { correctAnswerText, gapResults } from './exercise_math_logic';
 import type { _ExerciseMathState } from './exercise_math_state';
 import styles from './exercise_math.module.css';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 const WHITE = 0xffffffff;
 
 function instructionLine(typeCode: string, title: string): string {
-  if (typeCode === 'multiple_choice' || typeCode === 'multiple_choice_image') return 'Chọn 1 hoặc nhiều đáp án';
-  if (typeCode === 'single_choice' || typeCode === 'single_choice_image') return 'Chọn 1 đáp án';
-  return title;
+  return questionLogicFor(typeCode).instruction ?? title;
 }
 
 const CommonPart = observer(function CommonPart({ state }: { state: _ExerciseMathState }) {
@@ -69,7 +68,7 @@ const NonLatexPart = observer(function NonLatexPart({ state }: { state: _Exercis
       enabled={!answered}
       onChanged={(ready) => state.setInputReady(ready)}
       isCorrect={answered ? checkAnswer(user, correct, state.inputs.subjectId, typeCode) : null}
-      gapResults={typeCode === 'fill_paragraph' ? gapResults(user, correct, answered) : null}
+      gapResults={questionLogicFor(typeCode).marksGaps ? gapResults(user, correct, answered) : null}
     />
   );
 });
@@ -119,7 +118,7 @@ export const VideoPlayer = observer(function VideoPlayer({ state }: { state: _Ex
 export const ExerciseMathQuestion = observer(function ExerciseMathQuestion({ state }: { state: _ExerciseMathState }) {
   const question = state.current ?? {};
   const answered = state.isAnswered;
-  const showNote = state.emptyInput() && state.correctList.length > 1 && textAt(question, 'type_code') === 'free_text';
+  const showNote = state.emptyInput() && state.correctList.length > 1 && questionLogicFor(question.type_code).notesEntryCount;
   return (
     <>
       <CommonPart state={state} />

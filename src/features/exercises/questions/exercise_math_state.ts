@@ -14,7 +14,7 @@ import { analytics } from '@/platform/analytics';
 import { AudioPlayerState, type AudioPlayer } from '@/platform/audio_player';
 import { log } from '@/platform/logger';
 import { practiceBehaviorLogEvent } from '@/utils/behaviour_events';
-import { checkAnswer, hasImage } from '@/utils/check_answer';
+import { checkAnswer, showPictureVariant } from '@/utils/check_answer';
 import type { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
 import type { InputList } from '../default_question_layouts/layout_input';
 import {
@@ -263,8 +263,7 @@ export class _ExerciseMathState extends Controller {
     this.trackQuestionScreen(questions[0]);
     for (const question of questions) {
       // A choice whose options are pictures is the picture variant on this page.
-      if (question.type_code === 'single_choice' && hasImage(question)) question.type_code = 'single_choice_image';
-      if (question.type_code === 'multiple_choice' && hasImage(question)) question.type_code = 'multiple_choice_image';
+      showPictureVariant(question);
     }
     runInAction(() => {
       this.listQuestion = questions;

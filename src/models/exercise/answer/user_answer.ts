@@ -3,6 +3,7 @@
 import { type JsonMap, readList, readStr } from '@/models/common/json_codec';
 import { removeNonAlphabet } from '@/extensions/string_extension';
 import { log } from '@/platform/logger';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 function idText(question: JsonMap): string {
   const id = question.id;
@@ -164,8 +165,9 @@ export class UserAnswerFactory {
   /** The answer object for the question's type; null for types that have none. */
   static create(question: JsonMap): TrueFalseAnswer | MultipleCharAnswer | null {
     const typeCode = readStr(question, 'type_code');
-    if (typeCode === 'true_false') return new TrueFalseAnswer(question);
-    if (typeCode === 'free_text_multi_char') return new MultipleCharAnswer(question);
+    const kind = questionLogicFor(typeCode).answerObject;
+    if (kind === 'pair') return new TrueFalseAnswer(question);
+    if (kind === 'words') return new MultipleCharAnswer(question);
     log.debug(`UserAnswerFactory: upsupported question type ${typeCode ?? 'null'}`);
     return null;
   }

@@ -13,10 +13,11 @@ import { ApiClient } from '@/networking/api/networking';
 import { submitWholeAnswers, updateAnswers, updateSingleAnswer } from '@/networking/api/networking_practice';
 import { log } from '@/platform/logger';
 import { practiceBehaviorLogEvent } from '@/utils/behaviour_events';
-import { hasImage } from '@/utils/check_answer';
+import { showPictureVariant } from '@/utils/check_answer';
 import type { InputEntry, InputList } from '../../default_question_layouts/layout_input';
 import { ExerciseController } from '../../exercise_controller';
 import { QuestionAudio } from './question_audio';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 /** The route arguments of an exam page. */
 export interface ExamArgs {
@@ -172,8 +173,7 @@ export class ExamDefaultController {
     if (this.usesAnswerController) this.exercise.initialize(list);
     for (const question of list) {
       // A choice with pictures among its options gets the picture layout.
-      if (question.type_code === 'single_choice' && hasImage(question)) question.type_code = 'single_choice_image';
-      else if (question.type_code === 'multiple_choice' && hasImage(question)) question.type_code = 'multiple_choice_image';
+      showPictureVariant(question);
     }
     this.questions = list;
     // Deep, so that the layouts' in-place changes of an entry's "u" redraw them too.
@@ -201,7 +201,7 @@ export class ExamDefaultController {
     const question = this.current;
     if (!question) return;
     this.answerChanges++;
-    if (question.type_code === 'free_text_multi_char') {
+    if (questionLogicFor(question.type_code).answerObject === 'words') {
       const answer = this.exercise.currentAnswer;
       this.ready[this.currentIndex] = answer instanceof MultipleCharAnswer ? answer.canSubmit : false;
     } else {

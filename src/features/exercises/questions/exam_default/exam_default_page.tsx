@@ -15,6 +15,7 @@ import { QuestionHead } from './exam_question_head';
 import { askGuestQuit, askStop, ExamNextButton, ExamPageFrame, requestSubmit, useExamStart } from './exam_page_parts';
 import { instructionOf, isInputIncomplete } from './exam_rules';
 import styles from './exam_default.module.css';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 /** Puts the exam's answer controller, which the layouts read; it goes when the page leaves. */
 export class PageBinding implements Binding {
@@ -115,7 +116,7 @@ export const ExamQuestionArea = observer(function ExamQuestionArea({ controller:
           currentAnswer={c.exercise.currentAnswer}
         />
       )}
-      {incomplete && answers.length > 1 && typeCode === 'free_text' && <p className={styles.note}>Lưu ý : nhập đủ số lượng đáp án</p>}
+      {incomplete && answers.length > 1 && questionLogicFor(typeCode).notesEntryCount && <p className={styles.note}>Lưu ý : nhập đủ số lượng đáp án</p>}
       <div className={styles.gap} />
       {ready && !incomplete && (
         <div className={styles.next}>

@@ -3,6 +3,10 @@ import { TypeCode } from '../../model/type_code';
 import { allFilled, checkExact } from '../shared/answer_checks';
 import { columnKeyTexts, columnOf, defineQuestionLogic, answerMapOf, isPicture, textOrEmpty, textPart } from '../shared/define_question_logic';
 import { columnKeys } from '../shared/on_device_check';
+import type { AnswerEntry } from '../shared/question_logic';
+
+// A gap never placed is an empty entry; one emptied again holds "".
+const gapLeft = (inputs: readonly AnswerEntry[]) => inputs.length === 0 || inputs.some((entry) => Object.keys(entry).length === 0 || textOrEmpty(entry.u) === '');
 
 export const fillParagraphLogic = defineQuestionLogic(TypeCode.fill_paragraph, {
   onDeviceKeys: columnKeys,
@@ -10,7 +14,10 @@ export const fillParagraphLogic = defineQuestionLogic(TypeCode.fill_paragraph, {
   isComplete: (inputs) => allFilled(inputs),
   // A gap without an option; a paragraph without gaps has nothing to fill.
   isAnswerEmpty: (inputs) => inputs.some((entry) => typeof entry.u !== 'string' || entry.u.length === 0),
-  isInputEmpty: (inputs) => inputs.length === 0 || inputs.some((entry) => Object.keys(entry).length === 0 || textOrEmpty(entry.u) === ''),
+  isInputEmpty: gapLeft,
+  isMathInputEmpty: gapLeft,
+  marksGaps: true,
+  gapParagraph: true,
   answerKeys: columnKeyTexts,
   // The checks compare texts; a key sent as a number is the same key.
   expectedEntries: (question) => columnOf(question, 'column1').map((item) => ({ u: textOrEmpty(item.is_true) })),

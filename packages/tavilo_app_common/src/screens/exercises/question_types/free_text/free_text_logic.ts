@@ -20,6 +20,10 @@ export const freeTextLogic = defineQuestionLogic(TypeCode.free_text, {
   isComplete: (inputs) => allFilled(inputs),
   isAnswerEmpty: (inputs) => !allFilled(inputs),
   isInputEmpty: blankLeft,
+  isMathInputEmpty: blankLeft,
+  notesEntryCount: true,
+  texView: 'freeText',
+  englishVariant: TypeCode.free_text_english,
   answerKeys: keys,
   correctAnswerParts: (question) => textPart(keys(question).join('')),
 });

@@ -28,4 +28,7 @@ export const freeTextMultiCharLogic = defineQuestionLogic(TypeCode.free_text_mul
   isInputEmpty: gapsLeft,
   expectedEntries: firstContentEntry,
   correctAnswerParts: firstContentPart,
+  answerObject: 'words',
+  dropsLineBreaks: true,
+  gradedAsOneText: true,
 });

@@ -6,6 +6,10 @@ import { defineQuestionLogic, textPart } from '../shared/define_question_logic';
 
 export const multipleChoiceLogic = defineQuestionLogic(TypeCode.multiple_choice, {
   ...choiceParts,
+  pictureVariant: TypeCode.multiple_choice_image,
+  mathTexOptions: true,
+  texView: 'multipleChoice',
+  instruction: 'Chọn 1 hoặc nhiều đáp án',
   isComplete: (inputs) => chosenCount(inputs) > 0,
   correctAnswerParts: (question) => textPart(rightOptions(question).map((option) => `${textOf(option.content)}\n`).join('')),
 });

@@ -5,7 +5,7 @@ import type { JsonMap } from 'tavilo_core/json/json_codec';
 import type { TypeCode } from '../../model/type_code';
 import { textOf } from './answer_checks';
 import { listKeys } from './on_device_check';
-import type { AnswerEntry, CheckContext, CorrectAnswerPart, QuestionLogic } from './question_logic';
+import type { AnswerEntry, AnswerObjectKind, CheckContext, CorrectAnswerPart, QuestionLogic, TexViewKind } from './question_logic';
 
 export const ENGLISH_SUBJECT_ID = 5;
 
@@ -105,6 +105,30 @@ export interface LogicParts {
   onDeviceKeys?: QuestionLogic['onDeviceKeys'];
   toSubmit?: QuestionLogic['toSubmit'];
   readSaved?: QuestionLogic['readSaved'];
+  /** Default: none. */
+  pictureVariant?: TypeCode;
+  /** Default: false. */
+  notesEntryCount?: boolean;
+  /** Default: false. */
+  marksGaps?: boolean;
+  /** Default: false. */
+  mathTexOptions?: boolean;
+  /** Default: never (a non-empty list is complete). */
+  isMathInputEmpty?(inputs: readonly AnswerEntry[]): boolean;
+  /** Default: none. */
+  answerObject?: AnswerObjectKind;
+  /** Default: none. */
+  englishVariant?: TypeCode;
+  /** Default: none. */
+  instruction?: string;
+  /** Default: false. */
+  gapParagraph?: boolean;
+  /** Default: false. */
+  dropsLineBreaks?: boolean;
+  /** Default: none. */
+  texView?: TexViewKind;
+  /** Default: false. */
+  gradedAsOneText?: boolean;
 }
 
 const noEntries = (inputs: readonly AnswerEntry[]) => inputs.length === 0;
@@ -152,5 +176,17 @@ export function defineQuestionLogic(typeCode: TypeCode | null, parts: LogicParts
     hasPictures: parts.hasPictures ?? ((question) => isPicture(optionsOf(question)[0]?.answer_image_url)),
     publicForm: parts.publicForm ?? publicQuestion,
     onDeviceKeys: parts.onDeviceKeys ?? listKeys,
+    pictureVariant: parts.pictureVariant ?? null,
+    notesEntryCount: parts.notesEntryCount ?? false,
+    marksGaps: parts.marksGaps ?? false,
+    mathTexOptions: parts.mathTexOptions ?? false,
+    isMathInputEmpty: parts.isMathInputEmpty ?? (() => false),
+    answerObject: parts.answerObject ?? null,
+    englishVariant: parts.englishVariant ?? null,
+    instruction: parts.instruction ?? null,
+    gapParagraph: parts.gapParagraph ?? false,
+    dropsLineBreaks: parts.dropsLineBreaks ?? false,
+    texView: parts.texView ?? null,
+    gradedAsOneText: parts.gradedAsOneText ?? false,
   };
 }

@@ -21,6 +21,12 @@ export interface CheckContext {
  */
 export type CorrectAnswerPart = { kind: 'text'; text: string } | { kind: 'image'; src: string };
 
+/** The answer object the first-generation pages keep for a type: the two-option pair, or the words of a multiple-character answer. */
+export type AnswerObjectKind = 'pair' | 'words';
+
+/** The maths page's TeX views of a question: the typed text's, or the options tapped inside the view. */
+export type TexViewKind = 'freeText' | 'singleChoice' | 'multipleChoice';
+
 export interface QuestionLogic {
   /** The type's code; null for the logic of an unknown code. */
   readonly typeCode: TypeCode | null;
@@ -62,4 +68,28 @@ export interface QuestionLogic {
   publicForm(question: JsonMap): JsonMap;
   /** The keys a revision compares the entries with on the device, in entry order; null when the question carries none. */
   onDeviceKeys(question: Question): (string | null)[] | null;
+  /** The code the exam and maths pages show a question of this type as when its options carry pictures; null keeps it. */
+  readonly pictureVariant: TypeCode | null;
+  /** Whether the exam pages remind the pupil to give every entry while some are missing. */
+  readonly notesEntryCount: boolean;
+  /** Whether the exam review marks each gap of the answer besides the whole. */
+  readonly marksGaps: boolean;
+  /** Whether the maths page's TeX view itself offers the options to answer with. */
+  readonly mathTexOptions: boolean;
+  /** Whether the maths page still counts a non-empty answer list as not complete. */
+  isMathInputEmpty(inputs: readonly AnswerEntry[]): boolean;
+  /** The code the lesson exercise shows a question of this type as in English lessons; null keeps it. */
+  readonly englishVariant: TypeCode | null;
+  /** The line the exercise pages show above the options in place of the question's title; null shows the title. */
+  readonly instruction: string | null;
+  /** Whether the question's text is a paragraph with gaps written "[{}]" that the type's layout fills. */
+  readonly gapParagraph: boolean;
+  /** Whether the lesson exercise drops the line breaks of the question's plain text. */
+  readonly dropsLineBreaks: boolean;
+  /** The maths page's own TeX view of the question (reported under the type's screen name); null shows its text. */
+  readonly texView: TexViewKind | null;
+  /** Whether the first-generation pages grade the entries as one joined text. */
+  readonly gradedAsOneText: boolean;
+  /** The answer object the first-generation pages keep for the type; null for none. */
+  readonly answerObject: AnswerObjectKind | null;
 }

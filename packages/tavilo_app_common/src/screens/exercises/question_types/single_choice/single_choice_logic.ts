@@ -6,6 +6,10 @@ import { defineQuestionLogic, textPart } from '../shared/define_question_logic';
 
 export const singleChoiceLogic = defineQuestionLogic(TypeCode.single_choice, {
   ...choiceParts,
+  pictureVariant: TypeCode.single_choice_image,
+  mathTexOptions: true,
+  texView: 'singleChoice',
+  instruction: 'Chọn 1 đáp án',
   isComplete: (inputs) => chosenCount(inputs) === 1,
   correctAnswerParts: (question) => {
     const last = rightOptions(question).at(-1);

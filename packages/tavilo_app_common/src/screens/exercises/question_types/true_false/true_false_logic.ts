@@ -6,6 +6,7 @@ import { defineQuestionLogic, optionsOf, textPart } from '../shared/define_quest
 
 export const trueFalseLogic = defineQuestionLogic(TypeCode.true_false, {
   ...choiceParts,
+  answerObject: 'pair',
   isComplete: (inputs) => inputs.length === 2 && chosenCount(inputs) === 1,
   // The first option is "Đúng": its key says which of the two is right.
   correctAnswerParts: (question) => textPart(isRightOption(optionsOf(question)[0]) ? 'Đúng' : 'Sai'),
