@@ -1,7 +1,8 @@
 // The exam page's pure rules: which answers count as complete, which
 // instruction a question gets, and the share link of an exam.
-import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
+import type { JsonMap } from '@/models/common/json_codec';
 import { createDynamicLink } from '@/utils/tl_utils_text';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 type Entry = Readonly<Record<string, unknown>>;
 
@@ -9,35 +10,13 @@ const ENGLISH = 5;
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-function firstExpectedLength(question: JsonMap): number {
-  const answers = question.answers;
-  const first = Array.isArray(answers) && isJsonMap(answers[0]) ? answers[0].u : undefined;
-  return typeof first === 'string' ? first.length : 0;
-}
-
 /**
  * Whether the answer list is not complete yet, by the question's type; a type
  * the page has no layout for counts as complete, so its next button shows.
  */
 export function isInputIncomplete(question: JsonMap, list: readonly Entry[] | null | undefined, hasLayout = true): boolean {
   if (!hasLayout) return false;
-  const entries = list ?? [];
-  switch (question.type_code) {
-    case 'free_text_multi_char':
-    case 'free_text_single_char': {
-      if (entries.length === 0) return true;
-      // The bars split the characters of a word; they are no input of their own.
-      const typed = text(entries[0]?.u).replaceAll('|', '').trim();
-      return typed.length < firstExpectedLength(question);
-    }
-    case 'fill_paragraph':
-      return entries.length === 0 || entries.some((entry) => Object.keys(entry).length === 0 || text(entry.u) === '');
-    case 'free_text':
-    case 'free_text_english':
-      return entries.length === 0 || entries.some((entry) => text(entry.u).trim() === '');
-    default:
-      return entries.length === 0;
-  }
+  return questionLogicFor(question.type_code).isExamInputEmpty(question, list ?? []);
 }
 
 export interface Instruction {
@@ -50,18 +29,8 @@ export interface Instruction {
 export function instructionOf(question: JsonMap, subjectId: number | null): Instruction {
   const title = text(question.title);
   if (subjectId === ENGLISH) return { line: title, showBody: true };
-  switch (question.type_code) {
-    case 'multiple_choice':
-    case 'multiple_choice_image':
-      return { line: 'Chọn 1 hoặc nhiều đáp án', showBody: true };
-    case 'single_choice':
-    case 'single_choice_image':
-      return { line: 'Chọn 1 đáp án', showBody: true };
-    case 'fill_paragraph':
-      return { line: title, showBody: false };
-    default:
-      return { line: title, showBody: true };
-  }
+  const logic = questionLogicFor(question.type_code);
+  return { line: logic.instruction ?? title, showBody: !logic.gapParagraph };
 }
 
 const SUBJECT_WORDS: Readonly<Record<number, string>> = { 1: 'toan', 4: 'tieng-viet', 5: 'tieng-anh' };

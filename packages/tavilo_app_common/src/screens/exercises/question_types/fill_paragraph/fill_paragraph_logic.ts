@@ -16,6 +16,7 @@ export const fillParagraphLogic = defineQuestionLogic(TypeCode.fill_paragraph, {
   isAnswerEmpty: (inputs) => inputs.some((entry) => typeof entry.u !== 'string' || entry.u.length === 0),
   isInputEmpty: gapLeft,
   isMathInputEmpty: gapLeft,
+  isExamInputEmpty: (_question, inputs) => gapLeft(inputs),
   marksGaps: true,
   gapParagraph: true,
   answerKeys: columnKeyTexts,

@@ -21,6 +21,7 @@ export const freeTextLogic = defineQuestionLogic(TypeCode.free_text, {
   isAnswerEmpty: (inputs) => !allFilled(inputs),
   isInputEmpty: blankLeft,
   isMathInputEmpty: blankLeft,
+  isExamInputEmpty: (_question, inputs) => blankLeft(inputs),
   notesEntryCount: true,
   texView: 'freeText',
   englishVariant: TypeCode.free_text_english,

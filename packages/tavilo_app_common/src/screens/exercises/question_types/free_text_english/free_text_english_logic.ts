@@ -10,6 +10,7 @@ export const freeTextEnglishLogic = defineQuestionLogic(TypeCode.free_text_engli
   isComplete: (inputs) => allFilled(inputs),
   isAnswerEmpty: (inputs) => !allFilled(inputs),
   isInputEmpty: blankLeft,
+  isExamInputEmpty: (_question, inputs) => blankLeft(inputs),
   expectedEntries: firstContentEntry,
   correctAnswerParts: firstContentPart,
 });

@@ -2,7 +2,7 @@
 import { removePunctuation } from 'tavilo_core/text/punctuation';
 import { TypeCode } from '../../model/type_code';
 import { allFilled, checkFreeText, textOf } from '../shared/answer_checks';
-import { firstContentEntry, firstContentPart } from '../shared/content_answer';
+import { fewerCharactersThanKey, firstContentEntry, firstContentPart } from '../shared/content_answer';
 import { defineQuestionLogic } from '../shared/define_question_logic';
 import type { AnswerEntry } from '../shared/question_logic';
 
@@ -29,6 +29,7 @@ export const freeTextMultiCharLogic = defineQuestionLogic(TypeCode.free_text_mul
   expectedEntries: firstContentEntry,
   correctAnswerParts: firstContentPart,
   answerObject: 'words',
+  isExamInputEmpty: fewerCharactersThanKey,
   dropsLineBreaks: true,
   gradedAsOneText: true,
 });

@@ -1,7 +1,7 @@
 // One text: the template with each blank cell filled, "|" while a cell is empty.
 import { TypeCode } from '../../model/type_code';
 import { allFilled, checkFreeText, textOf } from '../shared/answer_checks';
-import { firstContentEntry, firstContentPart } from '../shared/content_answer';
+import { fewerCharactersThanKey, firstContentEntry, firstContentPart } from '../shared/content_answer';
 import { defineQuestionLogic, textOrEmpty } from '../shared/define_question_logic';
 
 /** What an empty cell reads as in the joined text. */
@@ -20,4 +20,5 @@ export const freeTextSingleCharLogic = defineQuestionLogic(TypeCode.free_text_si
   isInputEmpty: (inputs) => inputs.length === 0 || textOrEmpty(inputs[0].u).includes(EMPTY_CELL),
   expectedEntries: firstContentEntry,
   correctAnswerParts: firstContentPart,
+  isExamInputEmpty: fewerCharactersThanKey,
 });

@@ -113,6 +113,8 @@ export interface LogicParts {
   marksGaps?: boolean;
   /** Default: false. */
   mathTexOptions?: boolean;
+  /** Default: no entry yet. */
+  isExamInputEmpty?(question: JsonMap, inputs: readonly AnswerEntry[]): boolean;
   /** Default: never (a non-empty list is complete). */
   isMathInputEmpty?(inputs: readonly AnswerEntry[]): boolean;
   /** Default: none. */
@@ -180,6 +182,7 @@ export function defineQuestionLogic(typeCode: TypeCode | null, parts: LogicParts
     notesEntryCount: parts.notesEntryCount ?? false,
     marksGaps: parts.marksGaps ?? false,
     mathTexOptions: parts.mathTexOptions ?? false,
+    isExamInputEmpty: parts.isExamInputEmpty ?? ((_question, inputs) => noEntries(inputs)),
     isMathInputEmpty: parts.isMathInputEmpty ?? (() => false),
     answerObject: parts.answerObject ?? null,
     englishVariant: parts.englishVariant ?? null,

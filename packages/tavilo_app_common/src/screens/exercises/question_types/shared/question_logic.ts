@@ -76,6 +76,8 @@ export interface QuestionLogic {
   readonly marksGaps: boolean;
   /** Whether the maths page's TeX view itself offers the options to answer with. */
   readonly mathTexOptions: boolean;
+  /** Whether the exam page counts the answer list as not complete yet (its next button stays hidden). */
+  isExamInputEmpty(question: JsonMap, inputs: readonly AnswerEntry[]): boolean;
   /** Whether the maths page still counts a non-empty answer list as not complete. */
   isMathInputEmpty(inputs: readonly AnswerEntry[]): boolean;
   /** The code the lesson exercise shows a question of this type as in English lessons; null keeps it. */
