@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LatexView } from 'tavilo_app_common/screens/exercises/commons/latex_view';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
 import { PopupRate } from '@/features/rate/popup_rate';
@@ -36,7 +37,6 @@ import { correctAnswerParts, gapResults, gradeForDrawing, isInputEmpty, savedRes
 import { ExerciseDefaultController, type ExerciseDefaultArgs, type ExerciseDefaultDeps, type OpenDialog } from './exercise_default_controller';
 import { ExerciseController } from './exercise_controller';
 import styles from './exercise_default.module.css';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 export interface ExerciseDefaultProps extends ExerciseDefaultArgs {
   /** Replaces some of the app's services (tests). */

@@ -2,6 +2,7 @@
 // lists beside them, grading on the device, feedback, the answers sent one by
 // one, the timers, and the analytics of the page.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZeloSelfStudy, type ZeloSelfStudyParamsInit } from '@/analytics/tl_firebase_params_self_study';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
@@ -28,7 +29,6 @@ import {
   typeCodeOf,
 } from './exercise_default_answers';
 import { ExerciseController } from './exercise_controller';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 export interface ExerciseDefaultArgs {
   reviseId: number;

@@ -5,6 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { latexDocument, type LatexNode } from 'tavilo_app_common/screens/exercises/commons/latex_document/latex_document';
 import { LatexTree } from 'tavilo_app_common/screens/exercises/commons/latex_document/latex_tree';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import type { TexViewKind } from 'tavilo_app_common/screens/exercises/question_types/shared/question_logic';
 import type { JsonMap } from '@/models/common/json_codec';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { analytics } from '@/platform/analytics';
@@ -15,8 +17,6 @@ import { latexFreeText } from './layouts/free_text_latex';
 import { latexMultipleChoice } from './layouts/multiple_choice_latex';
 import { latexSingleChoice } from './layouts/single_choice_latex';
 import styles from './latex_view.module.css';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
-import type { TexViewKind } from 'tavilo_app_common/screens/exercises/question_types/shared/question_logic';
 
 export interface LatexViewProps {
   question: JsonMap;

@@ -4,6 +4,7 @@
 import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AlertPracticeWidget } from 'tavilo_app_common/screens/exercises/exercises/popup/alert_practice_widget';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import { useBackHandler, useNavigator, useRouteEntry, type PageProps } from '@/framework';
 import { TLLifecycleState } from '@/utils/app_observer';
 import { textAt } from '../default_question_layouts/layout_input';
@@ -19,7 +20,6 @@ import { ExamMathController, type ExamMathArgs } from './exam_math_controller';
 import { isMathInputIncomplete, takesMathAnswer } from './exam_math_rules';
 import base from './exam_default/exam_default.module.css';
 import styles from './exam_math.module.css';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 /** Page of "/exam_math". */
 export function ExamMath({ route, deps }: PageProps & { deps?: ExamDeps }) {

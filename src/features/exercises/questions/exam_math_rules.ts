@@ -1,8 +1,8 @@
 // The maths exam page's pure rules: when an answer is complete, and which
 // types the page takes an answer for at all.
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import type { JsonMap } from '@/models/common/json_codec';
 import { mathQuestionLayout } from '../layouts/question_layouts';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 type Entry = Readonly<Record<string, unknown>>;
 

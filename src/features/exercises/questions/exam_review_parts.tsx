@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import { PageMain } from '@/framework';
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
 import type { JsonMap } from '@/models/common/json_codec';
@@ -26,7 +27,6 @@ import { correctAnswerText } from './exercise_math_logic';
 import frame from '../pre_exam/exam_frame.module.css';
 import base from './exam_default/exam_default.module.css';
 import styles from './exam_review.module.css';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 const NEAR_WHITE = 0xfffafafa;
 const NO_PADDING = { top: 0, bottom: 0, left: 0, right: 0 };

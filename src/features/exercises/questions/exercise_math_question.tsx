@@ -2,6 +2,7 @@
 // TeX body, the answer layout, then (once answered) the correct answer, the
 // explanation with its video, and the message line.
 import { observer } from 'mobx-react-lite';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import { AudioHint } from '../commons/audio_hint';
 import { latexWidget } from '../commons/latex_widget';
 import { QuestionImage } from '../question_image';
@@ -14,7 +15,6 @@ import { YoutubePlayerView } from '@/youtube_helper/youtube_player_view';
 import { correctAnswerText, gapResults } from './exercise_math_logic';
 import type { _ExerciseMathState } from './exercise_math_state';
 import styles from './exercise_math.module.css';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 const WHITE = 0xffffffff;
 

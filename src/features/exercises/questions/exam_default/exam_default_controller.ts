@@ -2,6 +2,7 @@
 // question, the moves between questions (each leaving saves the left answer),
 // the countdown's remaining time, the submission and the save when leaving.
 import { action, makeObservable, observable, observableShallow, runInAction, type IObservableArray } from 'mobx';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZeloSelfStudy } from '@/analytics/tl_firebase_params_self_study';
 import { Get, type Container } from '@/framework';
@@ -17,7 +18,6 @@ import { showPictureVariant } from '@/utils/check_answer';
 import type { InputEntry, InputList } from '../../default_question_layouts/layout_input';
 import { ExerciseController } from '../../exercise_controller';
 import { QuestionAudio } from './question_audio';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 /** The route arguments of an exam page. */
 export interface ExamArgs {

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AlertPracticeWidget } from 'tavilo_app_common/screens/exercises/exercises/popup/alert_practice_widget';
 import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
 import { Get, useBackHandler, useNavigator, useRouteEntry, type Binding, type PageProps } from '@/framework';
 import { TLLifecycleState } from '@/utils/app_observer';
@@ -15,7 +16,6 @@ import { QuestionHead } from './exam_question_head';
 import { askGuestQuit, askStop, ExamNextButton, ExamPageFrame, requestSubmit, useExamStart } from './exam_page_parts';
 import { instructionOf, isInputIncomplete } from './exam_rules';
 import styles from './exam_default.module.css';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 /** Puts the exam's answer controller, which the layouts read; it goes when the page leaves. */
 export class PageBinding implements Binding {

@@ -1,8 +1,8 @@
 // The exam page's pure rules: which answers count as complete, which
 // instruction a question gets, and the share link of an exam.
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import type { JsonMap } from '@/models/common/json_codec';
 import { createDynamicLink } from '@/utils/tl_utils_text';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 
 type Entry = Readonly<Record<string, unknown>>;
 
