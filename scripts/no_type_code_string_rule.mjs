@@ -19,7 +19,5 @@ export const noTypeCodeString = {
 
 // Files that still name type codes themselves, until their switches move into the types; none may join them.
 export const TYPE_CODES_NOT_YET_MOVED = [
-  'src/features/course/exam/correct_answer.ts',
-  'src/features/exercises/questions/exam_review_logic.ts',
   'src/features/exercises/questions/exercise_math_logic.ts',
 ];

@@ -1,11 +1,10 @@
 // The review pages' pure rules: the pupil's answers and marks from
 // "answerDetail", the per-blank marks of a fill-paragraph question and the
-// default page's correct-answer text (HTML).
+// default page's correct-answer text (HTML), in the type's own form.
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
-import { hasImage } from '@/utils/check_answer';
-import { answerPictureTag } from '../commons/answer_picture';
 import type { InputEntry } from '../default_question_layouts/layout_input';
-import { optionsCorrectAnswer } from './exercise_math_logic';
+import { mathAnswerFormat } from './exercise_math_logic';
 
 const ENGLISH = 5;
 
@@ -38,43 +37,7 @@ export function reviewGapResults(question: JsonMap, input: readonly InputEntry[]
   });
 }
 
-function optionList(question: JsonMap): JsonMap[] {
-  return Array.isArray(question.answers) ? question.answers.filter(isJsonMap) : [];
-}
-
-/** The 1-based position a matching item names; 0 when it names none. */
-function partnerNumber(value: unknown): number {
-  const trimmed = text(value).trim();
-  return /^\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
-}
-
-function englishMatching(question: JsonMap): string {
-  const answers = isJsonMap(question.answers) ? question.answers : {};
-  const column2 = Array.isArray(answers.column2) ? answers.column2.filter(isJsonMap) : [];
-  const pictures = hasImage(question);
-  return columnOne(question)
-    .map((item) => {
-      const partner = column2[partnerNumber(item.is_true) - 1];
-      if (!partner) return '';
-      return pictures ? answerPictureTag(partner.answer_image_url) : `${text(partner.content_text ?? partner.content)} <br>`;
-    })
-    .join('');
-}
-
-/** The default review page's correct answer as HTML; "" for a type without one. */
+/** The default review page's correct answer as HTML; "" for a type without one. English matching shows each row's partner. */
 export function defaultCorrectAnswer(question: JsonMap, subjectId: number | null): string {
-  switch (text(question.type_code)) {
-    case 'free_text_single_char':
-    case 'free_text_multi_char':
-    case 'free_text_english':
-    case 'drag_drop':
-      return text(optionList(question)[0]?.content);
-    case 'matching':
-      if (subjectId === ENGLISH) return englishMatching(question);
-      return isJsonMap(question.answers) ? text(question.answers.correctAnswer) : '';
-    case 'fill_paragraph':
-      return isJsonMap(question.answers) ? text(question.answers.correctAnswer) : '';
-    default:
-      return optionsCorrectAnswer(question, '<br>') ?? '';
-  }
+  return questionLogicFor(question.type_code).correctAnswerText(question, { ...mathAnswerFormat('<br>'), writtenOut: true, partners: subjectId === ENGLISH });
 }

@@ -1,6 +1,8 @@
 // The pure rules of the maths practice page: the expected answers, when an input
 // counts as empty, the earlier results, the stars, the correct-answer text and
 // the share link. The page's controller holds the state; these only read it.
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import type { AnswerTextFormat } from 'tavilo_app_common/screens/exercises/question_types/shared/question_logic';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { createDynamicLink } from '@/utils/tl_utils_text';
 import { answerPictureTag } from '../commons/answer_picture';
@@ -80,42 +82,18 @@ export function starKind(result: boolean | null, earlier: number): StarKind {
 }
 
 /**
- * The correct answer of the types with a list of options, each line ended by `lineEnd`; null for
- * the other types. Server addresses go into markup: only a web address, parsed and escaped.
+ * How the maths and review pages write a correct answer: an absent value as "", a right option as its
+ * "is_true" of true, 1 or "1", and a picture only from a web address, parsed and escaped.
  */
-export function optionsCorrectAnswer(question: JsonMap, lineEnd: string): string | null {
-  const answers = answerList(question);
-  const right = answers.filter((answer) => isTrueValue(answer.is_true));
-  switch (text(question.type_code)) {
-    case 'free_text':
-      return answers
-        .filter((answer) => answer.is_true !== null && answer.is_true !== undefined)
-        .map((answer) => `${text(answer.is_true)}${lineEnd}`)
-        .join('');
-    case 'true_false':
-      return isTrueValue(answers[0]?.is_true) ? 'Đúng' : 'Sai';
-    case 'single_choice':
-      return right.length === 0 ? '' : ` ${text(right.at(-1)!.content)}`;
-    case 'single_choice_image':
-      return right.length === 0 ? '' : answerPictureTag(right.at(-1)!.answer_image_url);
-    case 'multiple_choice':
-      return right.map((answer) => `${text(answer.content)}${lineEnd}`).join('');
-    case 'multiple_choice_image':
-      return right.map((answer) => answerPictureTag(answer.answer_image_url)).join('');
-    default:
-      return null;
-  }
+export function mathAnswerFormat(lineEnd: string): AnswerTextFormat {
+  return { lineEnd, text, picture: answerPictureTag, isRight: (option) => isTrueValue(option.is_true) };
 }
+
+const MATH_FORMAT = mathAnswerFormat('\n');
 
 /** The correct answer of a question as TeX/HTML text; empty for a type without one. */
 export function correctAnswerText(question: JsonMap): string {
-  switch (text(question.type_code)) {
-    case 'fill_paragraph':
-    case 'matching':
-      return isJsonMap(question.answers) ? text(question.answers.correctAnswer) : '';
-    default:
-      return optionsCorrectAnswer(question, '\n') ?? '';
-  }
+  return questionLogicFor(question.type_code).correctAnswerText(question, MATH_FORMAT);
 }
 
 /** Fill-paragraph: per gap, whether the trimmed texts agree; all null before grading. */

@@ -1,4 +1,5 @@
 // One text: the template's words with the dropped words in the slots, "[]" while a slot is empty.
+import { writtenOutText } from '../shared/answer_text';
 import { TypeCode } from '../../model/type_code';
 import { allFilled, checkExact, isEnglish } from '../shared/answer_checks';
 import { firstContentEntry, firstContentPart } from '../shared/content_answer';
@@ -12,4 +13,5 @@ export const dragDropLogic = defineQuestionLogic(TypeCode.drag_drop, {
   isComplete: (inputs) => allFilled(inputs) && inputs.every((entry) => !String(entry.u).includes(EMPTY_GAP)),
   expectedEntries: firstContentEntry,
   correctAnswerParts: firstContentPart,
+  correctAnswerText: writtenOutText,
 });

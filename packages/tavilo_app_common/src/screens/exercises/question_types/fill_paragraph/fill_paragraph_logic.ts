@@ -1,4 +1,5 @@
 // One entry per gap: the number (from 1) of the option placed in it, "" while empty.
+import { writtenCorrectAnswer } from '../shared/answer_text';
 import { TypeCode } from '../../model/type_code';
 import { allFilled, checkExact } from '../shared/answer_checks';
 import { columnKeyTexts, columnOf, defineQuestionLogic, answerMapOf, isPicture, textOrEmpty, textPart } from '../shared/define_question_logic';
@@ -23,5 +24,6 @@ export const fillParagraphLogic = defineQuestionLogic(TypeCode.fill_paragraph, {
   // The checks compare texts; a key sent as a number is the same key.
   expectedEntries: (question) => columnOf(question, 'column1').map((item) => ({ u: textOrEmpty(item.is_true) })),
   correctAnswerParts: (question) => textPart(textOrEmpty(answerMapOf(question)?.correctAnswer)),
+  correctAnswerText: writtenCorrectAnswer,
   hasPictures: (question) => isPicture(columnOf(question, 'column2')[0]?.content_image),
 });

@@ -27,4 +27,9 @@ export const freeTextLogic = defineQuestionLogic(TypeCode.free_text, {
   englishVariant: TypeCode.free_text_english,
   answerKeys: keys,
   correctAnswerParts: (question) => textPart(keys(question).join('')),
+  correctAnswerText: (question, format) =>
+    optionsOf(question)
+      .filter((option) => option.is_true !== undefined && option.is_true !== null)
+      .map((option) => `${format.text(option.is_true)}${format.lineEnd}`)
+      .join(''),
 });

@@ -1,4 +1,5 @@
 // One typed English text; the list is empty while the box is.
+import { writtenOutText } from '../shared/answer_text';
 import { TypeCode } from '../../model/type_code';
 import { allFilled, checkFreeText } from '../shared/answer_checks';
 import { defineQuestionLogic } from '../shared/define_question_logic';
@@ -13,4 +14,5 @@ export const freeTextEnglishLogic = defineQuestionLogic(TypeCode.free_text_engli
   isExamInputEmpty: (_question, inputs) => blankLeft(inputs),
   expectedEntries: firstContentEntry,
   correctAnswerParts: firstContentPart,
+  correctAnswerText: writtenOutText,
 });

@@ -1,4 +1,5 @@
 // One text: the template's words with each gap filled, "[]" while a gap is empty.
+import { writtenOutText } from '../shared/answer_text';
 import { removePunctuation } from 'tavilo_core/text/punctuation';
 import { TypeCode } from '../../model/type_code';
 import { allFilled, checkFreeText, textOf } from '../shared/answer_checks';
@@ -28,6 +29,7 @@ export const freeTextMultiCharLogic = defineQuestionLogic(TypeCode.free_text_mul
   isInputEmpty: gapsLeft,
   expectedEntries: firstContentEntry,
   correctAnswerParts: firstContentPart,
+  correctAnswerText: writtenOutText,
   answerObject: 'words',
   isExamInputEmpty: fewerCharactersThanKey,
   dropsLineBreaks: true,

@@ -1,4 +1,5 @@
 // One text: the template with each blank cell filled, "|" while a cell is empty.
+import { writtenOutText } from '../shared/answer_text';
 import { TypeCode } from '../../model/type_code';
 import { allFilled, checkFreeText, textOf } from '../shared/answer_checks';
 import { fewerCharactersThanKey, firstContentEntry, firstContentPart } from '../shared/content_answer';
@@ -20,5 +21,6 @@ export const freeTextSingleCharLogic = defineQuestionLogic(TypeCode.free_text_si
   isInputEmpty: (inputs) => inputs.length === 0 || textOrEmpty(inputs[0].u).includes(EMPTY_CELL),
   expectedEntries: firstContentEntry,
   correctAnswerParts: firstContentPart,
+  correctAnswerText: writtenOutText,
   isExamInputEmpty: fewerCharactersThanKey,
 });

@@ -12,6 +12,7 @@ import {
   textOrEmpty,
   textPart,
 } from '../shared/define_question_logic';
+import { writtenCorrectAnswer } from '../shared/answer_text';
 import { columnKeys } from '../shared/on_device_check';
 
 export const matchingLogic = defineQuestionLogic(TypeCode.matching, {
@@ -33,6 +34,19 @@ export const matchingLogic = defineQuestionLogic(TypeCode.matching, {
       if (!card) return [];
       return pictures ? imagePart(card.answer_image_url) : textPart(textOrEmpty(card.content_text));
     });
+  },
+  correctAnswerText: (question, format) => {
+    if (!format.partners) return writtenCorrectAnswer(question);
+    const column2 = columnOf(question, 'column2');
+    const pictures = isPicture(column2[0]?.answer_image_url);
+    return columnOf(question, 'column1')
+      .map((item) => {
+        const named = textOrEmpty(item.is_true).trim();
+        const partner = /^\d+$/.test(named) ? column2[Number.parseInt(named, 10) - 1] : undefined;
+        if (!partner) return '';
+        return pictures ? format.picture(partner.answer_image_url) : `${format.text(partner.content_text ?? partner.content)} <br>`;
+      })
+      .join('');
   },
   hasPictures: (question) => isPicture(columnOf(question, 'column2')[0]?.answer_image_url),
 });

@@ -1,4 +1,5 @@
 // One entry per option, "1" on each ticked one; removing the last tick empties the list.
+import { rightOptionsBy } from '../shared/answer_text';
 import { TypeCode } from '../../model/type_code';
 import { chosenCount, textOf } from '../shared/answer_checks';
 import { choiceParts, rightOptions } from '../shared/choice_logic';
@@ -12,4 +13,8 @@ export const multipleChoiceLogic = defineQuestionLogic(TypeCode.multiple_choice,
   instruction: 'Chọn 1 hoặc nhiều đáp án',
   isComplete: (inputs) => chosenCount(inputs) > 0,
   correctAnswerParts: (question) => textPart(rightOptions(question).map((option) => `${textOf(option.content)}\n`).join('')),
+  correctAnswerText: (question, format) =>
+    rightOptionsBy(question, format)
+      .map((option) => `${format.text(option.content)}${format.lineEnd}`)
+      .join(''),
 });

@@ -97,6 +97,8 @@ export interface LogicParts {
   judgedValue?(entry: JsonMap): unknown;
   judgeRevision?(question: JsonMap, answer: unknown, context?: CheckContext): boolean;
   correctAnswerParts?(question: JsonMap, context?: CheckContext): CorrectAnswerPart[];
+  /** Default: "". */
+  correctAnswerText?: QuestionLogic['correctAnswerText'];
   /** Default: "answer_image_url" of the first option. */
   hasPictures?(question: JsonMap): boolean;
   /** Default: without keys, correct answers and comments. */
@@ -175,6 +177,7 @@ export function defineQuestionLogic(typeCode: TypeCode | null, parts: LogicParts
     judge,
     judgeRevision: parts.judgeRevision ?? judge,
     correctAnswerParts: parts.correctAnswerParts ?? (() => []),
+    correctAnswerText: parts.correctAnswerText ?? (() => ''),
     hasPictures: parts.hasPictures ?? ((question) => isPicture(optionsOf(question)[0]?.answer_image_url)),
     publicForm: parts.publicForm ?? publicQuestion,
     onDeviceKeys: parts.onDeviceKeys ?? listKeys,

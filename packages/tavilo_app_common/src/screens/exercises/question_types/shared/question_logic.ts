@@ -21,6 +21,22 @@ export interface CheckContext {
  */
 export type CorrectAnswerPart = { kind: 'text'; text: string } | { kind: 'image'; src: string };
 
+/** How a page writes a correct answer as one text of markup (shared/answer_text.ts). */
+export interface AnswerTextFormat {
+  /** Ends each line of a list of answers. */
+  readonly lineEnd: string;
+  /** A picture's markup (the address is the server's, unchecked). */
+  picture(address: unknown): string;
+  /** A server value as text. */
+  text(value: unknown): string;
+  /** Whether an option is marked right. */
+  isRight(option: JsonMap): boolean;
+  /** Whether the answer the first option writes out whole (typed, spelled, arranged) is shown. */
+  readonly writtenOut?: boolean;
+  /** Whether a matching question shows each row's partner rather than the server's text. */
+  readonly partners?: boolean;
+}
+
 /** The answer object the first-generation pages keep for a type: the two-option pair, or the words of a multiple-character answer. */
 export type AnswerObjectKind = 'pair' | 'words';
 
@@ -60,6 +76,8 @@ export interface QuestionLogic {
   judge(question: JsonMap, answer: unknown, context?: CheckContext): boolean;
   /** The verdict of a revision's posted answer: `judge`, or a stricter rule (a spoken answer must be perfect). */
   judgeRevision(question: JsonMap, answer: unknown, context?: CheckContext): boolean;
+  /** The correct answer as one text of markup in the page's format; "" shows none. */
+  correctAnswerText(question: JsonMap, format: AnswerTextFormat): string;
   /** What the correct-answer view shows for the question; empty shows no view. */
   correctAnswerParts(question: JsonMap, context?: CheckContext): CorrectAnswerPart[];
   /** Whether the question's first answer carries a picture (its place depends on the type). */

@@ -1,4 +1,5 @@
 // One entry per option, "1" on the chosen one.
+import { rightOptionsBy } from '../shared/answer_text';
 import { TypeCode } from '../../model/type_code';
 import { chosenCount, textOf } from '../shared/answer_checks';
 import { choiceParts, rightOptions } from '../shared/choice_logic';
@@ -14,5 +15,9 @@ export const singleChoiceLogic = defineQuestionLogic(TypeCode.single_choice, {
   correctAnswerParts: (question) => {
     const last = rightOptions(question).at(-1);
     return last ? textPart(` ${textOf(last.content)}`) : [];
+  },
+  correctAnswerText: (question, format) => {
+    const last = rightOptionsBy(question, format).at(-1);
+    return last ? ` ${format.text(last.content)}` : '';
   },
 });

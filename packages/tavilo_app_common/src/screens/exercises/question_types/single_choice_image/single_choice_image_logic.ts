@@ -1,4 +1,5 @@
 // The single choice with pictures as options: judged as the plain one.
+import { rightOptionsBy } from '../shared/answer_text';
 import { TypeCode } from '../../model/type_code';
 import { chosenCount } from '../shared/answer_checks';
 import { choiceParts, rightOptions } from '../shared/choice_logic';
@@ -11,5 +12,9 @@ export const singleChoiceImageLogic = defineQuestionLogic(TypeCode.single_choice
   correctAnswerParts: (question) => {
     const last = rightOptions(question).at(-1);
     return last ? imagePart(last.answer_image_url) : [];
+  },
+  correctAnswerText: (question, format) => {
+    const last = rightOptionsBy(question, format).at(-1);
+    return last ? format.picture(last.answer_image_url) : '';
   },
 });

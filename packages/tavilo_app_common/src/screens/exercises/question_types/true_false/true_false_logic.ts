@@ -10,4 +10,8 @@ export const trueFalseLogic = defineQuestionLogic(TypeCode.true_false, {
   isComplete: (inputs) => inputs.length === 2 && chosenCount(inputs) === 1,
   // The first option is "Đúng": its key says which of the two is right.
   correctAnswerParts: (question) => textPart(isRightOption(optionsOf(question)[0]) ? 'Đúng' : 'Sai'),
+  correctAnswerText: (question, format) => {
+    const first = optionsOf(question)[0];
+    return first !== undefined && format.isRight(first) ? 'Đúng' : 'Sai';
+  },
 });
