@@ -6,6 +6,7 @@ import { groupedWrite } from './kit/grouped_writes';
 import { INT } from './kit/schemas';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
+import { randomFrom } from './kit/seeded_random';
 import { demoPupilIds } from './fixtures';
 import { judgeAnswer, scoreAttempt } from './practice_scoring';
 import {
@@ -28,17 +29,6 @@ import { examPaper, examPaperDemoAnswers, examPaperQuestions, SEEDED_PAPER_ID } 
 type JsonMap = Record<string, unknown>;
 
 const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A small deterministic random source, so a practice has the same questions on every request. */
-function randomFrom(seed: number): () => number {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 0x1_0000_0000;
-  };
-}
 
 /** Single-choice sums for a practice, ids practice id × 100 + place; the same on every call. */
 export function demoChoiceQuestions(practiceId: number, count: number, idBase = practiceId * 100): JsonMap[] {

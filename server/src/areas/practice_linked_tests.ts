@@ -3,6 +3,7 @@
 import { findCourse, SUBJECT, type DemoCourse } from './demo_catalogue';
 import { examPaper, examPaperQuestions } from './practice_exam_papers';
 import type { DemoPractice, DemoQuestion } from './practice_questions';
+import { randomFrom } from './kit/seeded_random';
 
 type Choice = readonly [text: string, options: readonly string[], right: number, comment?: string];
 
@@ -18,17 +19,6 @@ export const SAMPLE_LESSON_TEST = 501;
 export const SAMPLE_REVIEW_EXAM = 601;
 /** Grade 3 English, the Animals lesson. */
 export const ANIMALS_TEST = 53051;
-
-/** A small deterministic random source: a test has the same questions on every read. */
-function randomFrom(seed: number): () => number {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 0x1_0000_0000;
-  };
-}
 
 const TRUE_FALSE = ['Đúng', 'Sai'] as const;
 const vi = (n: number) => String(n).replace('-', '−');
