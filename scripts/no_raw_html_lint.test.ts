@@ -1,6 +1,6 @@
 // The lint rule that keeps raw HTML out of the app: only the sanitised views may set it.
-import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
+import { itFindsPerCase } from './lint_test_kit';
 
 const RAW = `export function Body({ text }: { text: string }) {
   return <p dangerouslySetInnerHTML={{ __html: text }} />;
@@ -11,19 +11,12 @@ const TEXT = `export function Body({ text }: { text: string }) {
 }
 `;
 
-async function messages(code: string, filePath: string): Promise<string[]> {
-  const [result] = await new ESLint().lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
-}
-
 describe('the raw HTML lint rule', () => {
-  it.each([
+  itFindsPerCase('no-restricted-syntax', [
     ['a comment body', 'src/features/comment/user_comment/raw_body.tsx', RAW, 1],
     ['a chat message', 'src/features/group_chat/raw_message.tsx', RAW, 1],
     ['a package view', 'packages/tavilo_app_common/src/screens/raw_view.tsx', RAW, 1],
     ['a body drawn as text', 'src/features/comment/user_comment/text_body.tsx', TEXT, 0],
     ['the sanitised HTML view', 'packages/tavilo_app_common/src/screens/exercises/commons/latex_document/html_view.tsx', RAW, 0],
-  ])('%s: %i finding', { timeout: 30_000 }, async (_case, filePath, code, count) => {
-    expect(await messages(code, filePath)).toHaveLength(count);
-  });
+  ]);
 });

@@ -1,6 +1,6 @@
 // The lint rule that keeps the question types' codes inside their folders: a page asks the type's entry.
-import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
+import { itFindsPerCase } from './lint_test_kit';
 
 // A page switching on a code, as the exam pages did before asking the registry.
 const SWITCH = `export function isChoice(code: string): boolean {
@@ -17,13 +17,8 @@ const ASKS_ENTRY = `import { questionTypeFor } from 'tavilo_app_common/screens/e
 export const isChoice = (code: string): boolean => questionTypeFor(code).hasPictures === false && code !== 'voices';
 `;
 
-async function messages(code: string, filePath: string): Promise<string[]> {
-  const [result] = await new ESLint().lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'tavilo/no-type-code-string').map((m) => m.message);
-}
-
 describe('the type-code lint rule', () => {
-  it.each([
+  itFindsPerCase('tavilo/no-type-code-string', [
     ['a new app page', 'src/features/exercises/questions/new_review_page.tsx', SWITCH, 2],
     ['a package view', 'packages/tavilo_app_common/src/screens/exercises/exercises/new_view.tsx', SWITCH, 2],
     ['a record reader', 'src/models/exercise/new_reader.ts', SWITCH, 2],
@@ -32,9 +27,7 @@ describe('the type-code lint rule', () => {
     ["the records' enumeration", 'packages/tavilo_app_common/src/screens/exercises/model/type_code.ts', SWITCH, 0],
     ['a test', 'src/features/exercises/questions/new_review_page.test.tsx', SWITCH, 0],
     ['a fixture', 'src/models/exercise/fixtures/new_fixture.ts', SWITCH, 0],
-  ])('%s: %i findings', { timeout: 30_000 }, async (_case, filePath, code, count) => {
-    const found = await messages(code, filePath);
-    expect(found).toHaveLength(count);
-    if (count > 0) expect(found[0]).toContain("'single_choice' names a question type");
+  ], (found) => {
+    if (found.length > 0) expect(found[0]).toContain("'single_choice' names a question type");
   });
 });

@@ -1,6 +1,6 @@
 // The lint rule that keeps raw socket sends and listeners inside the socket modules.
-import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
+import { itFindsPerCase } from './lint_test_kit';
 
 // How the arena's unsubscribe used to leave a room at a sign-out.
 const RAW_EMIT = `export function leave(socket: { emit(name: string, body: object): void } | null) {
@@ -18,20 +18,13 @@ export function leave(socket: Parameters<typeof sendOnSocket>[0]) {
 }
 `;
 
-async function findings(code: string, filePath: string): Promise<number> {
-  const [result] = await new ESLint().lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-properties').length;
-}
-
 describe('the raw socket lint rule', () => {
-  it.each([
+  itFindsPerCase('no-restricted-properties', [
     ['a raw emit in a screen controller', 'src/features/home/home_controller_raw.ts', RAW_EMIT, 1],
     ['a raw emit in a service', 'src/service/user_service_raw.ts', RAW_EMIT, 1],
     ['a raw listener in a package', 'packages/tavilo_app_common/src/screens/raw_listener.ts', RAW_LISTENER, 1],
     ['a send through a descriptor', 'src/features/home/home_controller_raw.ts', THROUGH_DESCRIPTOR, 0],
     ['the socket channel itself', 'src/service/socket_channel.ts', RAW_EMIT, 0],
     ['the speech relay, a stream of its own', 'src/platform/speech_relay/index.ts', RAW_LISTENER, 0],
-  ])('%s: %i finding', { timeout: 30_000 }, async (_case, filePath, code, count) => {
-    expect(await findings(code, filePath)).toBe(count);
-  });
+  ]);
 });
