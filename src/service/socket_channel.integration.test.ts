@@ -3,14 +3,15 @@
 // time: the app's type check does not cover the server's node types.
 import { AppConfig, ProConfig } from '@/config/app_config';
 import { AppLifecycle, Controller, FakeAppLifecycleDriver, Get } from '@/framework';
-import { getIt, serviceLocator } from '@/locator';
+import { getIt } from '@/locator';
 import { asJsonMap, reqInt, reqStr, type JsonMap } from '@/models/common/json_codec';
 import { ARENA_EVENTS, clientEvent, LIVE_LESSON_EVENTS, LIVESTREAM_ROOM_EVENTS, readFurther, serverEvent } from 'tavilo_core/realtime/socket_events';
-import { SocketNamespaceKeys, socketNamespaces } from '@/models/socket_namespaces';
+import { SocketNamespaceKeys } from '@/models/socket_namespaces';
 import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
 import { CLIENT_MESSAGE_ID, SocketAckError, SocketChannel, type ChannelStatus } from './socket_channel';
 import { SocketService } from './socket_service';
+import { closeSocketServices, setUpSignedInApp } from './socket_test_kit';
 
 type Packet = [string, ...unknown[]];
 
@@ -45,30 +46,15 @@ const UNCHECKED_SUBSCRIBE = clientEvent<JsonMap>()({ name: SUBSCRIBE.name, sende
 const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
 
 let server: LocalServer;
-let base: string;
 const channels: SocketChannel[] = [];
 
-beforeAll(async () => {
-  const { buildServer } = await load<{ buildServer(options: object): LocalServer }>('../../server/src/build_server.ts');
-  server = buildServer({ dbPath: ':memory:', mode: 'test', log: () => {} });
-  base = await server.listen();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  const host = new URL(base).host;
-  getIt.put(AppConfig, new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host }));
-  const auth = Get.put(AuthStore, new AuthStore());
-  auth.token = server.app.ctx.tokens.issueToken(PUPIL_ID);
-  auth.isLogin = true;
-  serviceLocator();
+setUpSignedInApp<LocalServer>(PUPIL_ID, (started) => {
+  server = started;
 });
 
 afterEach(() => {
   for (const channel of channels.splice(0)) channel.close();
-  for (const [key, name] of socketNamespaces) {
-    if (getIt.isBuilt(SocketService, name ?? undefined)) SocketService.namespace(key).close();
-  }
+  closeSocketServices();
 });
 
 /** A comment as the room pushes it. */

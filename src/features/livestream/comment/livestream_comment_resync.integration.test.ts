@@ -2,14 +2,12 @@
 // A livestream room against the local back end: after a dropped connection it asks for the comments
 // after the last one it saw, not for page 1 again. The server's modules are loaded at run time.
 import { io as connect, type Socket } from 'socket.io-client';
-import { AppConfig, ProConfig } from '@/config/app_config';
 import { Get } from '@/framework';
-import { getIt, serviceLocator } from '@/locator';
+import { getIt } from '@/locator';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { ScriptedRemoteConfig } from '@/platform/remote_config';
-import { socketNamespaces } from '@/models/socket_namespaces';
 import { loadSocketClient, SocketService } from '@/service/socket_service';
-import { AuthStore } from '@/store/auth_store';
+import { closeSocketServices, setUpSignedInApp } from '@/service/socket_test_kit';
 import { LivestreamCommentController } from './livestream_comment_controller';
 
 interface LocalServer {
@@ -26,36 +24,21 @@ const WATCHER = 2;
 // Four writers: the room lets one person write once every 3 seconds.
 const WRITERS = [1, 3, 4, 900_001];
 
-const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
-
 let server: LocalServer;
 let base: string;
 const writers: Socket[] = [];
 let controller: LivestreamCommentController | null = null;
 
-beforeAll(async () => {
-  const { buildServer } = await load<{ buildServer(options: object): LocalServer }>('../../../../server/src/build_server.ts');
-  server = buildServer({ dbPath: ':memory:', mode: 'test', log: () => {} });
-  base = await server.listen();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  const host = new URL(base).host;
-  getIt.put(AppConfig, new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host }));
-  const auth = Get.put(AuthStore, new AuthStore());
-  auth.token = server.app.ctx.tokens.issueToken(WATCHER);
-  auth.isLogin = true;
-  serviceLocator();
+setUpSignedInApp<LocalServer>(WATCHER, (started, url) => {
+  server = started;
+  base = url;
 });
 
 afterEach(() => {
   controller?.onClose();
   controller = null;
   for (const socket of writers.splice(0)) socket.close();
-  for (const [key, name] of socketNamespaces) {
-    if (getIt.isBuilt(SocketService, name ?? undefined)) SocketService.namespace(key).close();
-  }
+  closeSocketServices();
   getIt.reset();
   Get.reset();
 });

@@ -1,0 +1,50 @@
+// Shared by the socket integration tests that run the app's services against the local back end
+// (node environment only). The server's modules are loaded at run time: the app's type check does
+// not cover the server's node types.
+import { AppConfig, ProConfig } from '@/config/app_config';
+import { Get } from '@/framework';
+import { getIt, serviceLocator } from '@/locator';
+import { socketNamespaces } from '@/models/socket_namespaces';
+import { AuthStore } from '@/store/auth_store';
+import { SocketService } from './socket_service';
+
+/** What the kit uses of the server object; a test names more of it by the type parameter. */
+export interface SocketTestServer {
+  app: { ctx: { tokens: { issueToken(userId: number): string } } };
+  listen(): Promise<string>;
+  close(): Promise<void>;
+}
+
+const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
+
+/**
+ * Starts one in-memory back end for the file and, before each case, points the app at it with
+ * `userId` signed in; `started` hands the test the server and its address once it listens.
+ */
+export function setUpSignedInApp<S extends SocketTestServer>(userId: number, started: (server: S, base: string) => void): void {
+  let server: S;
+  let base: string;
+  beforeAll(async () => {
+    const { buildServer } = await load<{ buildServer(options: object): S }>('../../server/src/build_server.ts');
+    server = buildServer({ dbPath: ':memory:', mode: 'test', log: () => {} });
+    base = await server.listen();
+    started(server, base);
+  });
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    const host = new URL(base).host;
+    getIt.put(AppConfig, new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host }));
+    const auth = Get.put(AuthStore, new AuthStore());
+    auth.token = server.app.ctx.tokens.issueToken(userId);
+    auth.isLogin = true;
+    serviceLocator();
+  });
+}
+
+/** Closes every socket service the case built. */
+export function closeSocketServices(): void {
+  for (const [key, name] of socketNamespaces) {
+    if (getIt.isBuilt(SocketService, name ?? undefined)) SocketService.namespace(key).close();
+  }
+}
