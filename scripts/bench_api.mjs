@@ -13,16 +13,14 @@
 //
 // Each --root (default: this checkout) is measured in turn, case by case, so that two builds side by
 // side share the machine's conditions; --seconds shortens the fixed-rate steps (default 10).
-import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { Worker } from 'node:worker_threads';
-import { serverEnv } from './start_env.mjs';
+import { freePort, spawnBackEnd } from './bench_kit.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const WORKER = fileURLToPath(new URL('./bench_api_worker.mjs', import.meta.url));
@@ -60,29 +58,13 @@ const CASES = {
   },
 };
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 /** Starts the back end of a checkout; resolves once it answers, with what the cases need to call it. */
 async function startServer(root) {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-bench-api-'));
   // A code of its own: nothing of the built-in development code is relied on.
   const accessCode = randomBytes(16).toString('hex');
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...serverEnv(process.env), PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, TAVILO_CODE: accessCode },
-    detached: true,
-  });
+  const child = spawnBackEnd({ root, port, dataDir, env: { TAVILO_CODE: accessCode }, stdout: 'pipe' });
   // The one-time codes it prints, for the chat room's pupils; the rest of its output is read and dropped.
   const codes = new Map();
   const waiting = new Map();

@@ -5,7 +5,6 @@
 // test: it exits 0 whatever the figures are.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +12,8 @@ import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { ensureChromium } from './find_chromium.mjs';
 import { localBuildEnv } from './local_build_env.mjs';
-import { productionBuild, serverEnv } from './start_env.mjs';
+import { freePort, spawnBackEnd } from './bench_kit.mjs';
+import { productionBuild } from './start_env.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 3;
@@ -28,17 +28,6 @@ const CHROMIUM_FLAGS = [
   // Chromium refuses to start its sandbox as root (containers, CI).
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Resolves once `url` answers 200; fails after `ms` or when the process ends first. */
 async function answering(url, child, ms = 60_000) {
@@ -135,12 +124,7 @@ async function main() {
 
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-bench-'));
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...serverEnv(process.env), PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-    detached: true,
-  });
+  const server = spawnBackEnd({ root: ROOT, port, dataDir });
   const url = `http://127.0.0.1:${port}/`;
   const runs = [];
   try {

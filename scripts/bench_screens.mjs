@@ -10,16 +10,16 @@
 // this one's, so that the machine's load falls on each alike: e.g. a build of last week beside today's.
 // pageProbe, paintedWhen and the evaluated arrows run in the page.
 /* global window, requestAnimationFrame */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './find_chromium.mjs';
 import { localBuildEnv } from './local_build_env.mjs';
-import { productionBuild, serverEnv } from './start_env.mjs';
+import { freePort, spawnBackEnd } from './bench_kit.mjs';
+import { productionBuild } from './start_env.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
@@ -42,17 +42,6 @@ function options(argv) {
   return { runs, roots: [ROOT, ...roots.filter((r) => r !== resolve(ROOT))] };
 }
 
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
-
 /** Removes a temporary folder; one left behind is only reported. */
 function removeFolder(dir) {
   try {
@@ -66,13 +55,7 @@ function removeFolder(dir) {
 async function startBackEnd(root) {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-bench-screens-'));
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...serverEnv(process.env), PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-    // Its own process group, so that the tsx child ends with it.
-    detached: true,
-  });
+  const child = spawnBackEnd({ root, port, dataDir });
   let exited = false;
   child.once('exit', () => (exited = true));
   const base = `http://127.0.0.1:${port}`;
