@@ -1,12 +1,12 @@
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { shot, top } from './own_back_end';
 import { portOf } from './ports';
+import { expectPortFree, startProductionBackEnd } from './production_back_end';
 import { keepServerPopupAway, passFirstStart } from './stored_sign_in';
 
 // The bundle `npm start` builds (production mode, without the browser tests' hooks), served by a
@@ -15,8 +15,7 @@ const port = portOf('production_homework');
 const base = `http://127.0.0.1:${port}`;
 const root = process.cwd();
 const work = mkdtempSync(join(tmpdir(), 'tavilo-production-build-'));
-let server: ChildProcess | undefined;
-const output: string[] = [];
+let stopServer: (() => void) | undefined;
 
 /** Grade 3 English, lesson 5 of course 1033: its homework has a sheet and an answer sheet. */
 const COURSE = 1033;
@@ -24,7 +23,7 @@ const LESSON = 103305;
 
 test.beforeAll(async () => {
   test.setTimeout(300_000);
-  if (await fetch(`${base}/`).then(() => true, () => false)) throw new Error(`port ${port} is already in use`);
+  await expectPortFree(base, port);
   const dist = join(work, 'dist');
   // The settings of `npm start`'s build (scripts/start_env.mjs and scripts/local_build_env.mjs).
   const { VITE_E2E_HOOKS: _hooks, ...env } = process.env;
@@ -52,21 +51,11 @@ const server = buildServer({ port: s.port, host: s.host, dataDir: s.dataDir, mod
 server.listen().then((url) => console.log(url));
 `,
   );
-  server = spawn('npx', ['tsx', start], {
-    cwd: root,
-    detached: true,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: join(work, 'data'), NODE_ENV: 'production', TAVILO_CODE: randomBytes(16).toString('hex') },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  server.stdout!.on('data', (chunk: Buffer) => output.push(chunk.toString('utf8')));
-  server.stderr!.on('data', (chunk: Buffer) => output.push(chunk.toString('utf8')));
-  await expect
-    .poll(() => fetch(`${base}/`).then((r) => r.status, () => 0), { timeout: 60_000, message: `the production back end did not start:\n${output.join('')}` })
-    .toBe(200);
+  stopServer = await startProductionBackEnd(start, port, join(work, 'data'));
 });
 
 test.afterAll(() => {
-  if (server?.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+  stopServer?.();
   rmSync(work, { recursive: true, force: true });
 });
 

@@ -1,43 +1,23 @@
 /// <reference lib="dom" />
 import { expect, test, type Page, type Request, type Response } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { portOf } from './ports';
+import { expectPortFree, startProductionBackEnd } from './production_back_end';
 
 // A back end of its own in production mode: the development routes are gone, so the app must find
 // its configuration (and with it the access code) on a route that exists there too.
 const port = portOf('production_serving');
 const base = `http://127.0.0.1:${port}`;
-let server: ChildProcess | undefined;
-const output: string[] = [];
+let stopServer: (() => void) | undefined;
 
 test.beforeAll(async () => {
-  if (await fetch(`${base}/`).then(() => true, () => false)) throw new Error(`port ${port} is already in use`);
-  server = spawn('npx', ['tsx', 'server/main.ts'], {
-    detached: true,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: mkdtempSync(join(tmpdir(), 'tavilo-production-')),
-      NODE_ENV: 'production',
-      TAVILO_CODE: randomBytes(16).toString('hex'),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  server.stdout!.on('data', (chunk: Buffer) => output.push(chunk.toString('utf8')));
-  server.stderr!.on('data', (chunk: Buffer) => output.push(chunk.toString('utf8')));
-  await expect
-    .poll(() => fetch(`${base}/`).then((r) => r.status, () => 0), { timeout: 60_000, message: `the production back end did not start:\n${output.join('')}` })
-    .toBe(200);
+  await expectPortFree(base, port);
+  stopServer = await startProductionBackEnd('server/main.ts', port, mkdtempSync(join(tmpdir(), 'tavilo-production-')));
 });
 
-test.afterAll(() => {
-  if (server?.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
-});
+test.afterAll(() => stopServer?.());
 
 /** Records the page's policy violations from its first script on. */
 async function recordViolations(page: Page): Promise<void> {
