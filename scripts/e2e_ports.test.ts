@@ -11,7 +11,7 @@ const source = (file: string) => readFileSync(join(E2E, file), 'utf8');
 const names = Object.keys(PORTS) as BackEndName[];
 
 // What a back end of a spec's own looks like in its file.
-const startsBackEnd = (text: string) => /new OwnBackEnd\(|spawn\('npx', \['tsx'/.test(text);
+const startsBackEnd = (text: string) => /new OwnBackEnd\(|spawn\('npx', \['tsx'|startProductionBackEnd\(/.test(text);
 // A relative address goes to the shared back end (the configuration's base URL).
 const usesShared = (text: string) => /\.goto\(\s*['`]\/|request\.\w+\(\s*['`]\//.test(text);
 
