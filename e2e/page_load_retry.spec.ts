@@ -36,7 +36,8 @@ async function guestStart(page: Page): Promise<void> {
 const signInLink = (page: Page) => top(page).getByRole('button', { name: /Đăng nhập ngay/ });
 const signInChunk = (url: URL) => /\/assets\/signin_page-[^/]*\.js$/.test(url.pathname);
 // The guest's link opens the sign-in page on its sign-up tab.
-const signUpTab = (page: Page) => top(page).getByRole('main', { name: 'Đăng nhập', exact: true }).getByRole('tab', { name: 'ĐĂNG KÝ', selected: true });
+// Found by its tab, not its page name: a page whose module came by the retry's fresh address carries no title yet.
+const signUpTab = (page: Page) => top(page).getByRole('tab', { name: 'ĐĂNG KÝ', selected: true });
 const signInTab = (page: Page) => top(page).getByRole('tab', { name: 'ĐĂNG NHẬP', selected: true });
 const retryView = (page: Page) => top(page).getByText('Mất kết nối Internet');
 
