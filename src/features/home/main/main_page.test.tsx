@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get, setRootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { dynamicLinks, LocalDynamicLinks } from '@/platform/dynamic_link';
@@ -24,6 +24,8 @@ function stores(gradeId: number) {
   grades.currentGrade = new GradeData({ gradeId });
   user = Get.put(UserStore, new UserStore({ gradeStore: () => grades, zeloGradeList: () => ['5'] }));
   auth = Get.put(AuthStore, new AuthStore());
+  // A permanent store of the app, which the live-class tab's page reads as it arrives.
+  if (!Get.isRegistered(ZeloStore)) Get.put(ZeloStore, new ZeloStore());
 }
 
 beforeEach(() => {
@@ -32,6 +34,8 @@ beforeEach(() => {
   setRootNavigator({ showDialog } as unknown as AppNavigator);
 });
 afterEach(() => {
+  // Unmounted first: a tab page that arrives late would otherwise render into stores already gone.
+  cleanup();
   for (const type of [GradeStore, UserStore, AuthStore, TabBarController, ZeloStore] as const) Get.delete(type as never, { force: true });
   setRootNavigator(undefined);
 });
@@ -89,7 +93,7 @@ describe('the main page tabs', () => {
     { state: ZeloLessonHomeState.none, badge: null },
   ])('draws the live-class badge of state $state', ({ state, badge }) => {
     stores(5);
-    Get.put(ZeloStore, new ZeloStore()).homeState = state;
+    Get.find(ZeloStore).homeState = state;
     render(<MainPage route={route()} />);
     const liveClass = screen.getByRole('button', { name: /Học tương tác/ });
     const pictures = [...liveClass.querySelectorAll('img')].map((img) => img.getAttribute('src'));
