@@ -67,7 +67,10 @@ test.describe('the demo catalogue', () => {
     await tour.getByRole('button', { name: /Tiếp theo/ }).click({ force: true });
     await tour.getByRole('button', { name: /Đã hiểu/ }).click({ force: true });
     await expect(tour).toHaveCount(0);
-    await expect(course.getByText('Bài 2: Phân số thập phân').first()).toBeVisible({ timeout: 15_000 });
+    const lesson = course.getByText('Bài 2: Phân số thập phân').first();
+    await expect(lesson).toBeVisible({ timeout: 15_000 });
+    // The card's picture, so the shot shows the lesson pictured.
+    await expectPictureLoaded(lesson.locator('xpath=ancestor::*[.//img][1]'));
     await shot(page, testInfo, 'course');
 
     // A lesson: its exercises named after it.
