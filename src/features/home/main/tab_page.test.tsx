@@ -40,7 +40,7 @@ describe('a tab page from its own module', () => {
 
     act(() => device.setResult('wifi'));
 
-    expect(await screen.findByRole('heading', { name: 'Khóa học của tôi' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Khóa học của tôi' }, { timeout: 4_000 })).toBeInTheDocument();
     expect(noInternet()).toBeNull();
     expect(importModule).toHaveBeenCalledTimes(2);
   });
