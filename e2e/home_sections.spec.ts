@@ -63,6 +63,14 @@ async function withCameraOn(text: string, deviceId: string, testInfo: TestInfo, 
     const page = await context.newPage();
     await page.addInitScript(() => {
       delete (window as { BarcodeDetector?: unknown }).BarcodeDetector;
+      // The scanner lets the camera go as soon as it reads the code, so its frame size is kept here.
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        this.addEventListener('loadeddata', () => {
+          if (this instanceof HTMLVideoElement) (window as { cameraWidth?: number }).cameraWidth = this.videoWidth;
+        });
+        return play.call(this);
+      };
     });
     await startDemoPupilAt(page, backEnd, deviceId);
     await route(page).toBe('/main-page');
@@ -100,7 +108,7 @@ async function openScanner(page: Page, testInfo: TestInfo): Promise<void> {
   const scanner = top(page);
   await expect(scanner.getByRole('heading', { name: 'Quét mã QR' })).toBeVisible();
   await expect(scanner.getByText('Di chuyển camera đến vùng chứa mã QR để quét')).toBeVisible();
-  await expect.poll(() => scanner.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => (window as { cameraWidth?: number }).cameraWidth ?? 0), { timeout: 15_000 }).toBeGreaterThan(0);
   await expect.poll(() => decoderLoads.length, { timeout: 15_000 }).toBe(1);
   await shot(page, testInfo, 'qr-scanner');
 }

@@ -42,8 +42,11 @@ export class OwnBackEnd {
     throw new Error(`the ${this.name} back end did not start:\n${this.output.join('')}`);
   }
 
+  /** Stops it once; a repeated run of a file's cases calls this again for a back end already gone. */
   stop(): void {
-    if (this.server?.pid !== undefined) process.kill(-this.server.pid, 'SIGTERM');
+    const pid = this.server?.pid;
+    this.server = undefined;
+    if (pid !== undefined) process.kill(-pid, 'SIGTERM');
   }
 
   /** How many lines it has printed: a mark to read codes printed after it. */
