@@ -46,7 +46,8 @@ describe('the question types', () => {
   it('close no cycle through the registry, type-only imports counted', () => {
     const throughTypes = findCycles(buildGraph(), { types: true }).filter(({ members }) => members.some((file) => file.includes('/question_types/')));
     expect(throughTypes.map(({ example }) => example)).toEqual([]);
-  });
+    // It reads every source file of the repository, seconds on a busy machine.
+  }, 60_000);
 });
 
 describe('kinds of import', () => {
