@@ -1,6 +1,5 @@
 import { afterFirstInput, type RouteDef, type RouteModule, type RouteTable } from '@/framework';
 import { SplashPage } from '@/features/splash/splash_page';
-import * as noInternetModule from '@/features/no_internet/no_internet';
 import { SignInTab } from '@/features/signin/signin_tab';
 import { viStart } from '@/messages/vi_start';
 import { log } from '@/platform/logger';
@@ -65,8 +64,9 @@ const pageTable = {
   livestreamPage: base(routes.livestreamPage, { page: later('livestreamPage') }),
   notiPage: base(routes.notiPage, { page: later('notiPage') }),
   changePasswordPage: base(routes.changePasswordPage, { page: later('changePasswordPage') }),
-  // In the entry chunk: offline, its own chunk could not arrive.
-  noInternet: base(routes.noInternet, { title: viStart.internet_connection_lost, page: () => noInternetModule }),
+  // In the start-up chunk, which every start has loaded before it opens a route: offline, a chunk of
+  // its own could not arrive.
+  noInternet: base(routes.noInternet, { title: viStart.internet_connection_lost, page: () => import('@/features/no_internet/no_internet') }),
   listGroupChat: base(routes.listGroupChat, { page: later('listGroupChat') }),
   sendQuestion: base(routes.sendQuestion, { page: later('sendQuestion') }),
   scanQrCode: base(routes.scanQrCode, { page: later('scanQrCode') }),
