@@ -34,12 +34,18 @@ void afterFirstInput()
 
 type Spec = Omit<PageSpec, 'name'>;
 
+// A page module that came by a retry under a fresh address has not been through its loader: the title
+// the list has for it is added as the loader would (the list is there, since the loader asked it first).
+function retried(name: RouteName): RouteDef['retried'] {
+  return (module) => laterPagesList.load().then((list) => list.withLaterTitle(name, module));
+}
+
 function base(name: RouteName, spec: Spec): GetPageBase {
-  return new GetPageBase({ name, ...spec });
+  return new GetPageBase({ name, retried: retried(name), ...spec });
 }
 
 function plain(name: RouteName, spec: Spec): GetPage {
-  return new GetPage({ name, ...spec });
+  return new GetPage({ name, retried: retried(name), ...spec });
 }
 
 /**
