@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { noCredential } from './scripts/no_credential_plugin';
 import { precompress } from './scripts/precompress_plugin';
 import { fontSubsetOrder } from './scripts/font_subset_order';
-import { isStartUpChunk, sizeBudget, startUpChunk } from './scripts/size_budget.ts';
+import { CERTIFICATE_CHUNK, isStartUpChunk, sizeBudget, startUpChunk } from './scripts/size_budget.ts';
 import { paletteCss } from './src/themes/app_colors';
 import { earlyRequestsScript } from './src/platform/early_requests/early_requests_script';
 import { PACKAGE_NAME, packageVersionParts } from './src/platform/device_info/package_identity';
@@ -123,7 +123,7 @@ export default defineConfig({
     // chunks every start loads (scripts/size_budget.ts) preload their imports
     // with them: one round trip instead of one per level of imports.
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: 'boot', tags: ['$initial'], priority: 20 }, startUp.group] } },
+      output: { codeSplitting: { groups: [CERTIFICATE_CHUNK, { name: 'boot', tags: ['$initial'], priority: 20 }, startUp.group] } },
     },
     modulePreload: {
       // Every browser the app runs in knows module preloads: no polyfill in the entry.

@@ -35,10 +35,12 @@ async function guestStart(page: Page): Promise<void> {
 
 const signInLink = (page: Page) => top(page).getByRole('button', { name: /Đăng nhập ngay/ });
 const signInChunk = (url: URL) => /\/assets\/signin_page-[^/]*\.js$/.test(url.pathname);
-// The guest's link opens the sign-in page on its sign-up tab.
-// Found by its tab, not its page name: a page whose module came by the retry's fresh address carries no title yet.
+// The guest's link opens the sign-in page on its sign-up tab ("/signup-page"); the onboarding's button on its sign-in tab ("/signin").
 const signUpTab = (page: Page) => top(page).getByRole('tab', { name: 'ĐĂNG KÝ', selected: true });
 const signInTab = (page: Page) => top(page).getByRole('tab', { name: 'ĐĂNG NHẬP', selected: true });
+// A page is announced by its route's title, also when its module came by the retry's fresh address.
+const signUpPage = (page: Page) => top(page).getByRole('main', { name: 'Đăng ký', exact: true });
+const signInPage = (page: Page) => top(page).getByRole('main', { name: 'Đăng nhập', exact: true });
 const retryView = (page: Page) => top(page).getByText('Mất kết nối Internet');
 
 test.describe('a page whose chunk cannot load', () => {
@@ -70,14 +72,16 @@ test.describe('a page whose chunk cannot load', () => {
     await page.unroute(blocked);
     await top(page).getByRole('button', { name: 'Thử lại' }).click();
     await expect(signInTab(page)).toBeVisible();
+    await expect(signInPage(page)).toBeVisible();
     await expect(retryView(page)).toHaveCount(0);
+    await shot(page, testInfo, 'sign_in_after_retry');
   });
 });
 
 // A page of the build the app started with is gone from the server (a new build replaced it): the
 // sign-in page's chunk answers 404 as the server answers a missing hashed file.
 test.describe('a page whose chunk is gone after a new build', () => {
-  test('reloads the app once, and the page opens from the server on the next tap', async ({ page }, testInfo) => {
+  test('reloads the app once and opens the page that was asked for, over the home', async ({ page }, testInfo) => {
     test.setTimeout(60_000);
     const loads = documentLoads(page);
     await guestStart(page);
@@ -87,16 +91,18 @@ test.describe('a page whose chunk is gone after a new build', () => {
 
     await signInLink(page).click();
     await expect.poll(() => loads.count).toBe(2);
-    await waitForStartUp(page);
-    await expect(signInLink(page)).toBeVisible();
-    await expect(retryView(page)).toHaveCount(0);
-    await shot(page, testInfo, 'main_page_after_reload');
-
-    await signInLink(page).click();
+    await expect(signUpPage(page)).toBeVisible({ timeout: 20_000 });
     await expect(signUpTab(page)).toBeVisible();
     await expect(retryView(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/signup-page$/);
+    await shot(page, testInfo, 'sign_up_after_reload');
+
+    // The splash's own first screen is under it.
+    await page.goBack();
+    await expect(signInLink(page)).toBeVisible();
+    await expect(signUpPage(page)).toHaveCount(0);
     expect(loads.count).toBe(2);
-    await shot(page, testInfo, 'sign_in_after_reload');
+    await shot(page, testInfo, 'main_page_under_it');
   });
 
   test('a chunk still missing after the reload shows the retry view, with no second reload', async ({ page }, testInfo) => {
@@ -108,9 +114,9 @@ test.describe('a page whose chunk is gone after a new build', () => {
     await signInLink(page).click();
     await expect.poll(() => loads.count).toBe(2);
     await waitForStartUp(page);
-    await signInLink(page).click();
-    // The retry view comes only once the app has decided against reloading again.
-    await expect(retryView(page)).toBeVisible();
+    // The reloaded app asks for the page again by itself; the retry view comes only once it has decided
+    // against reloading again.
+    await expect(retryView(page)).toBeVisible({ timeout: 20_000 });
     await expect(top(page).getByRole('button', { name: 'Thử lại' })).toBeVisible();
     expect(loads.count).toBe(2);
     await shot(page, testInfo, 'sign_in_still_missing');
@@ -118,6 +124,8 @@ test.describe('a page whose chunk is gone after a new build', () => {
     await page.unroute(signInChunk);
     await top(page).getByRole('button', { name: 'Thử lại' }).click();
     await expect(signUpTab(page)).toBeVisible();
+    await expect(signUpPage(page)).toBeVisible();
     expect(loads.count).toBe(2);
+    await shot(page, testInfo, 'sign_up_after_retry');
   });
 });

@@ -4,7 +4,8 @@
 // - the guest livestream list and the signed-in live-class home list at fixed rates (open loop: each
 //   request is due at its time whatever the server does, and its latency counts from then, so a server
 //   falling behind shows), then each one's closed-loop saturation rate;
-// - new practice submits at a fixed rate (every one makes, fills and finishes an attempt);
+// - new practice submits at a fixed rate, each of a known practice by a pupil who has not tried it
+//   (every one makes, fills, scores and stores an attempt);
 // - a livestream chat room of pupils each posting once a second, with the delivery of every accepted
 //   comment to everyone in the room.
 // A measurement, not a test: it exits 0 whatever the figures are.
@@ -13,6 +14,7 @@
 //
 // Each --root (default: this checkout) is measured in turn, case by case, so that two builds side by
 // side share the machine's conditions; --seconds shortens the fixed-rate steps (default 10).
+import { spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -34,6 +36,10 @@ const SATURATION_SECONDS = 5;
 const SUBMIT_RATE = 1000;
 const TIMEOUT_MS = 10_000;
 const CHAT_PUPILS = 300;
+/** Pupils made for the submits and the chat room. */
+const PUPILS = CHAT_PUPILS;
+/** Practice ids looked for in a checkout's demo data. */
+const PRACTICE_SCAN = 200_000;
 const CHAT_THREADS = 6;
 const CHAT_SECONDS = 10;
 /** The demo room that runs whenever it is asked for (RUNNING_LIVESTREAM_ID). */
@@ -172,14 +178,48 @@ function httpOrder(server, request, extra) {
 }
 
 /** A fixed rate for `seconds`: p50 and p99 from the due times, and every answer that was not a success. */
-async function fixedRate(server, request, rate, seconds, body = null) {
+async function fixedRate(server, request, rate, seconds, body = null, submits = null) {
   // Time for the threads to start; a thread that starts late sends its late requests at once, counted late.
   const startAt = Date.now() + 1500;
-  const idBase = 10_000_000 + Math.floor(Math.random() * 1e9);
   const connections = Math.ceil(OPEN_CONNECTIONS / THREADS);
-  const t = merge(await onThreads(THREADS, () => httpOrder(server, request, { kind: 'open', rate, seconds, startAt, connections, body, idBase })));
+  const t = merge(await onThreads(THREADS, () => httpOrder(server, request, { kind: 'open', rate, seconds, startAt, connections, body, submits })));
   const all = [...t.ok, ...t.refused, ...t.failed];
-  return { rate, p50: quantile(t.ok, 0.5), p99: quantile(t.ok, 0.99), max: quantile(all, 1), errors: t.failed.length, refused: t.refused.length, refusedP99: quantile(t.refused, 0.99), served: t.ok.length / seconds };
+  return {
+    rate,
+    p50: quantile(t.ok, 0.5),
+    p99: quantile(t.ok, 0.99),
+    max: quantile(all, 1),
+    errors: t.failed.length,
+    refused: t.refused.length,
+    refusedP99: quantile(t.refused, 0.99),
+    served: t.ok.length / seconds,
+    statuses: t.statuses,
+  };
+}
+
+/**
+ * The practices a pupil can submit on the checkout's back end: its demo practices and the tests linked
+ * to its lessons, read from its own demo data (nothing is built). Empty when that checkout has no such list.
+ */
+function knownPractices(root) {
+  const code = `
+    const { findDemoPractice } = await import(${JSON.stringify(join(root, 'server/src/areas/practice_questions.ts'))});
+    const ids = [];
+    for (let id = 1; id <= ${PRACTICE_SCAN}; id++) if (findDemoPractice(id) !== null) ids.push(id);
+    console.log(JSON.stringify(ids));`;
+  const run = spawnSync('npx', ['tsx', '--input-type=module', '-e', code], { cwd: root, encoding: 'utf8' });
+  try {
+    const ids = JSON.parse(run.stdout.trim().split('\n').pop() ?? '');
+    return Array.isArray(ids) ? ids.filter(Number.isSafeInteger) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Pupils of the server's own for the submits and the chat room, made once per server. */
+async function pupilsOf(server) {
+  server.pupils ??= await chatPupils(server, PUPILS);
+  return server.pupils;
 }
 
 /** Closed loop with a fixed number of requests in flight: the rate the server keeps up. */
@@ -210,7 +250,7 @@ async function chatPupils(server, count) {
 }
 
 async function chatRoom(server, seconds) {
-  const tokens = await chatPupils(server, CHAT_PUPILS);
+  const tokens = (await pupilsOf(server)).slice(0, CHAT_PUPILS);
   const perThread = Math.ceil(CHAT_PUPILS / CHAT_THREADS);
   let joined = 0;
   const out = await onThreads(
@@ -289,15 +329,26 @@ async function main() {
     }
     if (only.has('submit')) {
       const submits = [];
+      const pairs = [];
       for (const server of servers) {
-        const request = { method: 'POST', path: '/api/practice/submit', headers: { 'accept-encoding': BROWSER_ENCODINGS, authorization: `Bearer ${server.token}` } };
-        submits.push(await fixedRate(server, request, SUBMIT_RATE, seconds, 'new-submit'));
+        const practices = knownPractices(server.root);
+        if (practices.length === 0) throw new Error(`no practices found in the demo data of ${server.root}`);
+        const tokens = await pupilsOf(server);
+        pairs.push(`${tokens.length} pupils x ${practices.length} practices`);
+        const request = { method: 'POST', path: '/api/practice/submit', headers: { 'accept-encoding': BROWSER_ENCODINGS, 'tavilo-code': server.accessCode } };
+        submits.push(await fixedRate(server, request, SUBMIT_RATE, seconds, 'new-submit', { tokens, practices }));
       }
-      table(`POST /api/practice/submit, new attempts at ${SUBMIT_RATE} req/s for ${seconds} s`, labels, [
+      const statuses = (s) =>
+        Object.entries(s.statuses)
+          .map(([status, n]) => `${status === '0' ? 'none (time-out)' : status}: ${n}`)
+          .join(', ');
+      table(`POST /api/practice/submit, new attempts (each a pupil's first of its practice) at ${SUBMIT_RATE} req/s for ${seconds} s`, labels, [
         ['served', ...submits.map((s) => `${Math.round(s.served)} req/s, p50 ${ms(s.p50)}, p99 ${ms(s.p99)}`)],
         ['refused (503)', ...submits.map((s) => `${s.refused}${s.refused ? `, p99 ${ms(s.refusedP99)}` : ''}`)],
         ['errors', ...submits.map((s) => String(s.errors))],
         ['longest wait', ...submits.map((s) => ms(s.max))],
+        ['answers', ...submits.map(statuses)],
+        ['pairs', ...pairs],
       ]);
     }
     if (only.has('chat')) {

@@ -7,12 +7,23 @@ import { io } from 'socket.io-client';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
-/** The body of the n-th request of this thread; null for a GET. */
-function bodyOf(order, n) {
-  if (order.body !== 'new-submit') return null;
-  // A practice nobody has tried yet, so every submit makes, fills and finishes an attempt.
-  const answers = Array.from({ length: 10 }, (_, i) => [{ u: i % 4 === 0 ? '1' : '0' }, { u: '0' }, { u: '0' }, { u: '0' }]);
-  return JSON.stringify({ practice_id: order.idBase + n, result_id: null, remain_time: 30, user_answers: answers });
+const ANSWERS = Array.from({ length: 10 }, (_, i) => [{ u: i % 4 === 0 ? '1' : '0' }, { u: '0' }, { u: '0' }, { u: '0' }]);
+
+/**
+ * The body and the headers of its own of the n-th request of the run; no body for a GET. A new submit
+ * is of a pair of pupil and practice no request of the run has sent yet (`order.submits`: pupils'
+ * tokens and known practices), so every one makes, fills, scores and stores an attempt.
+ */
+function requestOf(order, n) {
+  if (order.body !== 'new-submit') return { body: null, headers: {} };
+  const { tokens, practices } = order.submits;
+  const practice = practices[n % practices.length];
+  const token = tokens[Math.floor(n / practices.length) % tokens.length];
+  return {
+    // Handed in as the time runs out: a time left every practice takes, timed or not.
+    body: JSON.stringify({ practice_id: practice, result_id: null, remain_time: 0, user_answers: ANSWERS }),
+    headers: { authorization: `Bearer ${token}` },
+  };
 }
 
 /**
@@ -21,8 +32,8 @@ function bodyOf(order, n) {
  */
 function send(agent, order, n, deadline) {
   return new Promise((resolve) => {
-    const body = bodyOf(order, n);
-    const headers = { ...order.headers, ...(body ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } : {}) };
+    const { body, headers: own } = requestOf(order, n);
+    const headers = { ...order.headers, ...own, ...(body ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } : {}) };
     let settled = false;
     const done = (status) => {
       if (settled) return;

@@ -10,15 +10,16 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
  * paint of the onboarding may take, and the entry chunk should stay within
  * 15 kB of the floor of React, MobX and the framework layer.
  *
- * A first start today: the entry is 129.6 kB in the test build (129.3 in the
+ * A first start today: the entry is 126.4 kB in the test build (127.2 in the
  * production build), of which react-dom is 65.8, MobX 13.0, React with its
  * scheduler and mobx-react-lite about 6; the rest is the start-up's own code:
  * the route table's start routes, the framework's navigator, the ten permanent
  * stores, the preference layer and the box store's front, the remote
- * configuration the splash awaits, the certificate of step 1 and the practice
- * package's host ports. The first screen is 145.8 kB: the entry and the start-up
- * chunk (the splash's decision, the onboarding page, the version check, the grade
- * service and the reader of the early slides); the HTTP stack loads once the user
+ * configuration the splash awaits and the practice package's host ports. The
+ * first screen is 146.1 kB: the entry, the start-up chunk (the splash's decision,
+ * the onboarding page, the version check, the grade service, the reader of the
+ * early slides, the no-internet page) and the certificate of step 1, each in its
+ * own chunk beside the entry; the HTTP stack loads once the user
  * first moves. Never raise them to let a screen in: load it lazily.
  */
 export const SIZE_BUDGET = {
@@ -53,7 +54,18 @@ export const FIRST_SCREEN_MODULES: readonly string[] = [
   // What reloads the app for a new build: loaded with every start, so that a build that replaced
   // this one on the server leaves it in reach, and kept out of the entry.
   'src/framework/build_reload.ts',
+  // The no-internet page: offline a chunk of its own could not arrive, so it comes with what every
+  // start has loaded, outside the entry.
+  'src/features/no_internet/no_internet.tsx',
+  // The certificate that start-up's first step awaits, in a chunk of its own (CERTIFICATE_CHUNK).
+  'src/isrg_root_x1.ts',
 ];
+
+/**
+ * The chunk of the certificate's text alone: start-up awaits it before its other steps, and the start-up
+ * chunk's modules must not run that early.
+ */
+export const CERTIFICATE_CHUNK = { name: 'certificate', test: /[\\/]src[\\/]isrg_root_x1\.ts$/, priority: 30 } as const;
 
 /**
  * What is there when the pupil taps "Đăng nhập" on the sign-in page, past the first screen: what

@@ -7,7 +7,6 @@ import { SplashPage } from '@/features/splash/splash_page';
 import { wireAppModules } from '@/app_wiring';
 import { reportUncaught } from '@/utils/report_uncaught';
 import { appLifecycle, rootNavigator, setRootNavigator } from '@/framework';
-import { isrgRootX1Pem } from '@/isrg_root_x1';
 import { lifecycleAnalyticsObserver } from '@/lifecycle_analytics_observer';
 import { registerBoxAdapters } from '@/local_file/box/register_box_adapters';
 import { serviceLocator } from '@/locator';
@@ -53,8 +52,11 @@ let running: { root: Root; removeGuard: () => void; removeLifecycle: () => void 
 export async function initializeApp(options: InitializeOptions = {}): Promise<void> {
   // 0. The start address's link, read before the navigator writes its first route over the address.
   rememberStartAddress();
-  // 1. The browser owns its trust store; any failure here is of no consequence.
+  // 1. The browser owns its trust store; any failure here is of no consequence. The certificate's text
+  // is a chunk of its own, which the page asks for beside the entry: it arrives with it, and stays out
+  // of the entry's weight.
   try {
+    const { isrgRootX1Pem } = await import('@/isrg_root_x1');
     certificates.get().setTrustedCertificatesBytes(new TextEncoder().encode(isrgRootX1Pem));
   } catch {
     // ignored on purpose

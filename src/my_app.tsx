@@ -20,6 +20,7 @@ import { UserStore } from '@/store/user_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { recordDesignSize } from '@/themes/design_size';
 import { routes } from '@/routes/app_routes';
+import { pageToResume } from '@/routes/page_resume';
 import { NetworkErrorWidget } from '@/widget/error_widget';
 
 // ---- Overlay host: toasts and in-app banners shown from anywhere ----
@@ -186,6 +187,7 @@ function createRootNavigator(context: () => SizingInfo): AppNavigator {
     routes: appRouteTable,
     initialRoute: routes.splash,
     initialBinding: { dependencies: putPermanentStores },
+    resumeAfterReload: pageToResume,
     observers: [MyApp.observer, routeObserver, pageRouteObserver],
     onRouteChange: (entry) => onRouting(context(), entry),
   });

@@ -2,13 +2,15 @@ import { failedModuleUrl } from './module_loading';
 
 /** Where the page keeps the build it reloaded for, so that it reloads once per build at most. */
 export const RELOAD_MARK = 'tavilo.reloaded_for';
+/** Where the page keeps what was being opened when it reloaded, for the reloaded app to open. */
+export const RESUME_MARK = 'tavilo.resume_page';
 
 /** What reloading for a new build needs of the page; the browser's own by default. */
 export interface ReloadPage {
   /** The running build: the address of the chunk this module is in, which every build names anew. */
   readonly build: string;
   /** Throws where the page can keep nothing. */
-  storage(): Pick<Storage, 'getItem' | 'setItem'>;
+  storage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
   reload(): void;
   fetch(url: string): Promise<Response>;
 }
@@ -25,9 +27,10 @@ const browserPage: ReloadPage = {
  * the page in place of a script): a new build has replaced the one the page runs, and the page,
  * reloaded at its own address, opens what was asked for from the new one. Once per build: should
  * the module still be missing after the reload, the failure stands (no loop), as it does offline
- * and where the page cannot keep its mark. True when the page is reloading.
+ * and where the page cannot keep its mark. `resume` gives what was being opened, as a text the
+ * reloaded app reads back with `takeResumedPage` (null keeps nothing). True when the page is reloading.
  */
-export async function reloadForNewBuild(error: unknown, page: ReloadPage = browserPage): Promise<boolean> {
+export async function reloadForNewBuild(error: unknown, page: ReloadPage = browserPage, resume: () => string | null = () => null): Promise<boolean> {
   const url = failedModuleUrl(error);
   if (url === null) return false;
   try {
@@ -36,9 +39,24 @@ export async function reloadForNewBuild(error: unknown, page: ReloadPage = brows
     const storage = page.storage();
     if (!gone || storage.getItem(RELOAD_MARK) === page.build) return false;
     storage.setItem(RELOAD_MARK, page.build);
+    const asked = resume();
+    if (asked === null) storage.removeItem(RESUME_MARK);
+    else storage.setItem(RESUME_MARK, asked);
   } catch {
     return false;
   }
   page.reload();
   return true;
+}
+
+/** What was being opened when the page reloaded for a new build, taken once; null when nothing was kept. */
+export function takeResumedPage(page: ReloadPage = browserPage): string | null {
+  try {
+    const storage = page.storage();
+    const kept = storage.getItem(RESUME_MARK);
+    if (kept !== null) storage.removeItem(RESUME_MARK);
+    return kept;
+  } catch {
+    return null;
+  }
 }

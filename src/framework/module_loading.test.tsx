@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Container } from './container';
-import { RELOAD_MARK, reloadForNewBuild, type ReloadPage } from './build_reload';
+import { RELOAD_MARK, RESUME_MARK, reloadForNewBuild, takeResumedPage, type ReloadPage } from './build_reload';
 import { OnDemandModule } from './module_loading';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
@@ -126,7 +126,7 @@ describe('reloadForNewBuild', () => {
       build,
       storage: () => {
         if (!storage) throw new DOMException('The operation is insecure.', 'SecurityError');
-        return { getItem: (key) => kept.get(key) ?? null, setItem: (key, value) => void kept.set(key, value) };
+        return { getItem: (key) => kept.get(key) ?? null, setItem: (key, value) => void kept.set(key, value), removeItem: (key) => void kept.delete(key) };
       },
       reload: vi.fn(),
       fetch: vi.fn(answer),
@@ -160,6 +160,33 @@ describe('reloadForNewBuild', () => {
 
     await expect(reloadForNewBuild(failure, page)).resolves.toBe(reloads);
     expect(page.reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+
+  it('keeps what was being opened for the reloaded page, which takes it once', async () => {
+    const { page, kept } = fakePage(() => Promise.resolve(new Response('', { status: 404 })));
+
+    await expect(reloadForNewBuild(failure, page, () => '{"name":"/signup-page"}')).resolves.toBe(true);
+    expect(kept.get(RESUME_MARK)).toBe('{"name":"/signup-page"}');
+
+    expect(takeResumedPage(page)).toBe('{"name":"/signup-page"}');
+    expect(takeResumedPage(page)).toBeNull();
+  });
+
+  it.each([
+    { name: 'a reload that keeps nothing', answer: () => Promise.resolve(new Response('', { status: 404 })), resume: null, reloads: true },
+    { name: 'no reload (the module is there)', answer: script, resume: '{"name":"/signup-page"}', reloads: false },
+  ])('leaves no page to open after $name', async ({ answer, resume, reloads }) => {
+    const { page, kept } = fakePage(answer);
+    kept.set(RESUME_MARK, '{"name":"/user-course"}');
+
+    await expect(reloadForNewBuild(failure, page, () => resume)).resolves.toBe(reloads);
+
+    expect(kept.get(RESUME_MARK)).toBe(reloads ? undefined : '{"name":"/user-course"}');
+  });
+
+  it('takes nothing where the page can keep nothing', () => {
+    const { page } = fakePage(script, { storage: false });
+    expect(takeResumedPage(page)).toBeNull();
   });
 
   it('asks nothing for a failure that names no module of the app', async () => {

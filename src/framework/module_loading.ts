@@ -17,11 +17,14 @@ export function failedModuleUrl(error: unknown): string | null {
   }
 }
 
-/** The import, unless it fails for a module a new build has removed: then the page reloads and it never settles. */
-export function reloadWhenGone<T>(loading: Promise<T>, page?: ReloadPage): Promise<T> {
+/**
+ * The import, unless it fails for a module a new build has removed: then the page reloads and it never
+ * settles. `resume` names what was being opened, for the reloaded app (see `reloadForNewBuild`).
+ */
+export function reloadWhenGone<T>(loading: Promise<T>, page?: ReloadPage, resume?: () => string | null): Promise<T> {
   return loading.catch(async (error: unknown) => {
     // Out of the entry, in the start-up chunk that every start has loaded: a new build leaves it in reach.
-    const reloading = await import('./build_reload').then(({ reloadForNewBuild }) => reloadForNewBuild(error, page)).catch(() => false);
+    const reloading = await import('./build_reload').then(({ reloadForNewBuild }) => reloadForNewBuild(error, page, resume)).catch(() => false);
     if (reloading) return new Promise<T>(() => {});
     throw error;
   });

@@ -88,6 +88,11 @@ export type RouteNameOf<M extends RouteArgsMap> = keyof M & string;
 export interface AppNavigatorOptions<M extends RouteArgsMap = RouteArgsMap> {
   routes: RouteTable<M>;
   initialRoute: string;
+  /**
+   * What of a page's request is kept when the app reloads for a new build while the page loads, as a
+   * text the reloaded app reads back (`takeResumedPage`); null keeps nothing. Nothing by default.
+   */
+  resumeAfterReload?: (name: string, args: unknown) => string | null;
   initialArguments?: unknown;
   /** Runs once, before the initial route's binding (the app's permanent stores). */
   initialBinding?: Binding;
@@ -109,7 +114,8 @@ const pendingLoads = new WeakMap<RouteDef, Promise<RouteModule>>();
 async function reloadModule(def: RouteDef, attempt: number, previous: unknown): Promise<RouteModule> {
   const url = failedModuleUrl(previous);
   if (url === null) return def.page();
-  return (await importAgain(url, attempt, previous)) as RouteModule;
+  const module = (await importAgain(url, attempt, previous)) as RouteModule;
+  return def.retried ? def.retried(module) : module;
 }
 
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
@@ -183,6 +189,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   private readonly container: Container;
   private readonly observers: NavigatorObserver[];
   private readonly onRouteChange?: (entry: RouteEntry) => void;
+  private readonly resumeAfterReload?: (name: string, args: unknown) => string | null;
   private readonly history?: HistorySync;
   private readonly keyPrefix: string;
   private keyCount = 0;
@@ -193,6 +200,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     this.container = options.container ?? Get;
     this.observers = [...(options.observers ?? [])];
     this.onRouteChange = options.onRouteChange;
+    this.resumeAfterReload = options.resumeAfterReload;
     navigatorCount += 1;
     this.keyPrefix = `n${navigatorCount}.${Math.random().toString(36).slice(2, 7)}.`;
     makeObservable<AppNavigator<M>, 'entries'>(this, { entries: observableShallow });
@@ -466,8 +474,10 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
       loadedModules.set(def, result);
       return this.bindModule(entry, result);
     }
-    // A page of a build the server no longer has reloads the app instead of failing.
-    const pending = reloadWhenGone(result);
+    // A page of a build the server no longer has reloads the app instead of failing; the reloaded app
+    // opens it again where the app keeps what it asked for.
+    const resume = this.resumeAfterReload;
+    const pending = reloadWhenGone(result, undefined, resume && (() => resume(entry.name, entry.args)));
     pendingLoads.set(def, pending);
     this.setLoad(entry, 'loading');
     pending.then(

@@ -32,6 +32,11 @@ export interface RouteDef {
    * a module of the entry chunk may be handed over as it is (no wait).
    */
   page: () => RouteModule | Promise<RouteModule>;
+  /**
+   * What the loader adds to the page module (its title) when the module came by a retry under a fresh
+   * address instead of through `page`; the module as it came when absent.
+   */
+  retried?: (module: RouteModule) => RouteModule | Promise<RouteModule>;
   /** Put at once on a push, before the page module has loaded (the module's own binding waits for it). */
   binding?: () => Binding;
   /** For the few pages built with props: maps the route arguments to them. */

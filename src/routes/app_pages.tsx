@@ -1,6 +1,5 @@
 import { afterFirstInput, type RouteDef, type RouteModule, type RouteTable } from '@/framework';
 import { SplashPage } from '@/features/splash/splash_page';
-import * as noInternetModule from '@/features/no_internet/no_internet';
 import { SignInTab } from '@/features/signin/signin_tab';
 import { viStart } from '@/messages/vi_start';
 import { log } from '@/platform/logger';
@@ -35,12 +34,18 @@ void afterFirstInput()
 
 type Spec = Omit<PageSpec, 'name'>;
 
+// A page module that came by a retry under a fresh address has not been through its loader: the title
+// the list has for it is added as the loader would (the list is there, since the loader asked it first).
+function retried(name: RouteName): RouteDef['retried'] {
+  return (module) => laterPagesList.load().then((list) => list.withLaterTitle(name, module));
+}
+
 function base(name: RouteName, spec: Spec): GetPageBase {
-  return new GetPageBase({ name, ...spec });
+  return new GetPageBase({ name, retried: retried(name), ...spec });
 }
 
 function plain(name: RouteName, spec: Spec): GetPage {
-  return new GetPage({ name, ...spec });
+  return new GetPage({ name, retried: retried(name), ...spec });
 }
 
 /**
@@ -65,8 +70,9 @@ const pageTable = {
   livestreamPage: base(routes.livestreamPage, { page: later('livestreamPage') }),
   notiPage: base(routes.notiPage, { page: later('notiPage') }),
   changePasswordPage: base(routes.changePasswordPage, { page: later('changePasswordPage') }),
-  // In the entry chunk: offline, its own chunk could not arrive.
-  noInternet: base(routes.noInternet, { title: viStart.internet_connection_lost, page: () => noInternetModule }),
+  // In the start-up chunk, which every start has loaded before it opens a route: offline, a chunk of
+  // its own could not arrive.
+  noInternet: base(routes.noInternet, { title: viStart.internet_connection_lost, page: () => import('@/features/no_internet/no_internet') }),
   listGroupChat: base(routes.listGroupChat, { page: later('listGroupChat') }),
   sendQuestion: base(routes.sendQuestion, { page: later('sendQuestion') }),
   scanQrCode: base(routes.scanQrCode, { page: later('scanQrCode') }),

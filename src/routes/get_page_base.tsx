@@ -8,6 +8,7 @@ export interface PageSpec {
   name: string;
   title?: string;
   page: RouteDef['page'];
+  retried?: RouteDef['retried'];
   binding?: () => Binding;
   props?: (args: unknown) => Record<string, unknown>;
   wrap?: Wrap;
@@ -18,6 +19,7 @@ export class GetPage implements RouteDef {
   readonly name: string;
   readonly title?: string;
   readonly page: RouteDef['page'];
+  readonly retried?: RouteDef['retried'];
   readonly binding?: () => Binding;
   readonly props?: (args: unknown) => Record<string, unknown>;
   wrap?: Wrap;
@@ -27,6 +29,7 @@ export class GetPage implements RouteDef {
     this.name = spec.name;
     this.title = spec.title;
     this.page = spec.page;
+    this.retried = spec.retried;
     this.binding = spec.binding;
     this.props = spec.props;
     this.wrap = spec.wrap;

@@ -103,5 +103,11 @@ export const laterPages = {
 
 /** A later route's page module with the page's title, which comes with this list rather than the entry's table. */
 export function loadLaterPage(name: LaterPageName): Promise<RouteModule> {
-  return laterPages[name]().then((module) => ({ ...module, title: routeTitles[routes[name]] }));
+  return laterPages[name]().then((module) => withLaterTitle(routes[name], module));
+}
+
+/** A page module of the named route with the title this list has for it (none for a start route). */
+export function withLaterTitle(route: string, module: RouteModule): RouteModule {
+  const title: string | undefined = (routeTitles as Partial<Record<string, string>>)[route];
+  return title === undefined ? module : { ...module, title };
 }

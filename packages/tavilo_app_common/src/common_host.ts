@@ -5,7 +5,7 @@
 import { RecordingAudioPlayer, type AudioPlayer } from './base/audio_player';
 import { LocalContainer, type CommonContainer } from './base/common_container';
 import type { CommonSpeechPlatform } from './base/speech_platform';
-import { setCommonBackHandler } from './widgets/custom_back_button';
+import { setCommonBackHandler } from './widgets/back_handler';
 import { setCommonYoutubePlatform, type CommonYoutubePlatform } from './youtube_helper/youtube_platform';
 
 /** The levelled developer log; records carry a name such as "TLAnalytics". */

@@ -27,6 +27,8 @@ import type { Navigate } from '@/utils/tl_utils_navigation';
 import { LOGIN_STATE } from './login_state';
 import { routes } from '@/routes/app_routes';
 import { laterPagesList } from '@/routes/later_pages_loader';
+import { openResumedPage } from '@/routes/resumed_page';
+import { takeResumedPage } from '@/framework/build_reload';
 
 const ONBOARDING_NUMBER: Record<OnboardingType, string> = {
   [OnboardingType.showAll]: '1',
@@ -162,7 +164,11 @@ export const defaultSplashDeps = (): SplashDeps => ({
   },
   tourFinished: async () => (await tourState.load()).ShowCaseZelo.completer.future,
   tourDue: liveClassTourDue,
-  enableDeepLinks: () => DeepLinkHandler.shared.enableHandleDeepLink(),
+  // The first screen is in place: a held link, or the page a reload for a new build was opening, goes on top of it.
+  enableDeepLinks: () => {
+    DeepLinkHandler.shared.enableHandleDeepLink();
+    openResumedPage(takeResumedPage);
+  },
   appVersion: async () => (await deviceInfo.get().packageInfo()).version,
   clearBadge: () => appBadge.get().removeBadge(),
   refreshZeloHome: () => zeloHome()?.refreshData() ?? null,

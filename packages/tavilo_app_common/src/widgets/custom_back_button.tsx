@@ -1,12 +1,6 @@
-// The package cannot reach the app's navigator: the app installs its back step at
-// start; until then the browser's own back is used, which the app's history
-// sync turns into a pop.
-let backHandler: () => void = () => window.history.back();
+import { commonBack } from './back_handler';
 
-/** Sets what the package's back buttons do (the app passes its navigator's back). */
-export function setCommonBackHandler(handler: () => void): void {
-  backHandler = handler;
-}
+export { setCommonBackHandler } from './back_handler';
 
 /** The practice screens' back arrow: always one page back. */
 export function CustomBackButton() {
@@ -14,7 +8,7 @@ export function CustomBackButton() {
     <button
       type="button"
       aria-label="Quay lại"
-      onClick={() => backHandler()}
+      onClick={commonBack}
       style={{ height: 48, padding: '0 8px', border: 'none', background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center' }}
     >
       <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="#000000" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
