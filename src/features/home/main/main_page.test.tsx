@@ -9,8 +9,8 @@ import { ZeloLessonHomeState, ZeloStore } from '@/store/zelo_store';
 import { MainPage, NotificationIcon } from './main_page';
 import { TabBarController } from './tab_bar_controller';
 
-vi.mock('@/features/user_course/user_course', () => ({ default: () => <p>UserCourse</p> }));
-vi.mock('@/features/user_course_skip_login/user_course_skip_login', () => ({ default: () => <p>UserCourseSkipLogin</p> }));
+vi.mock('@/features/user_course/user_course', () => ({ default: () => <p>UserCourse</p>, PageBinding: undefined }));
+vi.mock('@/features/user_course_skip_login/user_course_skip_login', () => ({ default: () => <p>UserCourseSkipLogin</p>, PageBinding: undefined }));
 vi.mock('../home_page', async () => {
   const { useOptionalShowCase } = await import('@/widget/showcase/show_case_widget');
   return { HomePage: () => <p data-in-tour-host={String(useOptionalShowCase() !== null)}>HomePage</p> };
