@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError } from 'axios';
-import type { PageProps } from '@/framework';
+import { Get, type PageProps } from '@/framework';
 import { analytics, type LocalAnalytics } from '@/platform/analytics';
 import { shareAdapter, type RecordingShareAdapter } from '@/platform/share';
 import { LiveStreamHome } from './live_stream_home';
-import { livestreamHomeShareLink, type LivestreamHomeDeps } from './home/live_stream_home_state';
+import { LivestreamHomeController, livestreamHomeShareLink, type LivestreamHomeDeps } from './home/live_stream_home_controller';
 import { openWorld, openWorldAfter, row, rows, setUpLivestreamWorld, stackOf, type World, type WorldOptions } from './testing/livestream_world';
 
 setUpLivestreamWorld();
@@ -26,8 +26,14 @@ function lists({ pages = [5], tab = 4, free = 5 }: { pages?: number[]; tab?: num
 
 const homeDeps: Partial<LivestreamHomeDeps> = { now: () => TODAY };
 
+/** The home's controller as its binding puts it, with the case's clock and fakes. */
+function putHome(deps: Partial<LivestreamHomeDeps> = {}) {
+  Get.put(LivestreamHomeController, new LivestreamHomeController({ ...homeDeps, ...deps }));
+}
+
 function openHome(options: WorldOptions = {}, deps: Partial<LivestreamHomeDeps> = {}) {
-  return openWorld((route) => <LiveStreamHome route={route} deps={{ ...homeDeps, ...deps }} />, { list: lists(), ...options });
+  putHome(deps);
+  return openWorld((route) => <LiveStreamHome route={route} />, { list: lists(), ...options });
 }
 
 const listTitle = () => screen.findByText(/^Livestream \(\d+\)$/);
@@ -99,7 +105,8 @@ describe('the filtered list pages', () => {
       await service.setListLivestreamData(7);
       for (let i = 1; i < pages.length; i++) await service.addPaginationListLivestream();
     };
-    await openWorldAfter((route) => <LiveStreamHome route={route} deps={homeDeps} />, { list: lists({ pages }), before });
+    putHome();
+    await openWorldAfter((route) => <LiveStreamHome route={route} />, { list: lists({ pages }), before });
     expect(await screen.findByText(`Livestream (${count})`)).toBeInTheDocument();
     expect(moreButton() !== null).toBe(shown);
   });
@@ -174,7 +181,8 @@ describe('top bar and last activity', () => {
     await listTitle();
     expect(screen.queryByRole('button', { name: 'Quay lại' })).toBeNull();
     world.nav.dispose();
-    const Page = (props: PageProps) => <LiveStreamHome {...props} deps={homeDeps} />;
+    putHome();
+    const Page = (props: PageProps) => <LiveStreamHome {...props} />;
     const second = openWorld(() => null, { list: lists(), pages: { '/livestream-detail-page': Page } });
     act(() => void second.nav.toNamed('/livestream-detail-page', { id: 1 }));
     expect(await screen.findByRole('button', { name: 'Quay lại' })).toBeInTheDocument();

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
-import { PageMain, type PageProps } from '@/framework';
+import { useEffect } from 'react';
+import { PageMain, useFind, type PageProps } from '@/framework';
 import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
 import { FilterLivestreamWidget } from './filter/filter_livestream_widget';
-import { LivestreamHomeState, type LivestreamHomeDeps } from './home/live_stream_home_state';
+import { LivestreamHomeController } from './home/live_stream_home_controller';
 import { HistoryLivestreamWidget, InComeAndOutComeLiveStream, ListLivestreamWidget, TopBarLivestreamWidget } from './home/live_stream_home_sections';
 import styles from './home/live_stream_home.module.css';
 
 /** Page of "/livestream-page", and the main page's livestream tab: the grade's livestreams with a filter. */
-export function LiveStreamHome({ route, deps }: PageProps & { deps?: Partial<LivestreamHomeDeps> }) {
-  const [state] = useState(() => new LivestreamHomeState(deps));
+export function LiveStreamHome({ route }: PageProps) {
+  const state = useFind(LivestreamHomeController);
   useEffect(() => state.open(), [state]);
   return (
     <PageMain className={styles.page}>
@@ -28,3 +28,5 @@ export function LiveStreamHome({ route, deps }: PageProps & { deps?: Partial<Liv
 }
 
 export default LiveStreamHome;
+
+export { LivestreamHomeBinding as PageBinding } from './home/live_stream_home_binding';

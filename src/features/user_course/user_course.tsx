@@ -1,135 +1,31 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { PageMain, RefreshableValue, useFind, useNavigator, type AppNavigator } from '@/framework';
-import { getIt } from '@/get_it';
+import { PageMain, useFind } from '@/framework';
 import type { UserCourseModel } from '@/models/course/user_course_model';
-import { analytics as analyticsSlot, type Analytics } from '@/platform/analytics';
-import { log } from '@/platform/logger';
-import { routes } from '@/routes/app_routes';
-import { UserService } from '@/service/lazy_services';
-import { AuthStore } from '@/store/auth_store';
-import { UserStore } from '@/store/user_store';
-import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { SearchIcon } from '@/widget/search_icon';
 import { ShareIconButton } from '@/widget/share_icon_button';
-import { FocusNode } from '@/widget/text_editing_controller';
 import { TLAppBar } from '@/widget/tl_app_bar';
-import { UserCourseSkipLogin } from '@/features/user_course_skip_login/user_course_skip_login';
+import { UserCourseSkipLoginView } from '@/features/user_course_skip_login/user_course_skip_login';
 import { PullToRefresh } from './pull_to_refresh';
-import { courseShareLink, SHARE_SUBJECT } from './share_link';
-import { COURSE_ORDERS, orderCourses, searchCourses, type CourseOrder } from './user_course_order';
+import { SHARE_SUBJECT } from './share_link';
+import { UserCourseController } from './user_course_controller';
+import { COURSE_ORDERS } from './user_course_order';
 import { UserCourseWidget } from './widget/user_course_widget';
 import { UserExtCourseWidget } from './widget/user_ext_course_widget';
 import styles from './user_course.module.css';
 
-export interface UserCourseDeps {
-  userService: () => Pick<UserService, 'setUserCourse'>;
-  analytics: () => Analytics;
-}
-
-export const defaultUserCourseDeps: UserCourseDeps = {
-  userService: () => getIt.find(UserService),
-  analytics: () => analyticsSlot.get(),
-};
-
-/** What the courses tab keeps while it is shown: order, search and share link. The course lists live in `UserStore`. */
-export class _UserCourseState {
-  readonly order = new RefreshableValue<CourseOrder>('Mặc định');
-  readonly isSearch = new RefreshableValue(false);
-  readonly searchResults = new RefreshableValue<UserCourseModel[]>([]);
-  readonly shareLink = new RefreshableValue<string | null>(null);
-  readonly focusNode = new FocusNode();
-  readonly analytics: Analytics;
-
-  constructor(
-    readonly authStore: AuthStore,
-    readonly userStore: UserStore,
-    private readonly navigator: AppNavigator,
-    private readonly deps: UserCourseDeps = defaultUserCourseDeps,
-  ) {
-    this.analytics = deps.analytics();
-  }
-
-  initState(): void {
-    void this.analytics.logScreenView('khoahoc_cuatoi', 'khoaHocCuaToi');
-    void this.analytics.logScreenView('my_course', 'Course_listing');
-    void this.analytics.logEvent('khoa_hoc');
-    this.shareGenerator();
-    void this.refresh();
-  }
-
-  shareGenerator(): void {
-    this.shareLink.set(courseShareLink());
-  }
-
-  /** Reloads both course lists; completes when they are in the store. Never fails. */
-  async refresh(): Promise<void> {
-    try {
-      await this.deps.userService().setUserCourse();
-    } catch (error) {
-      // The service could not even start (its module did not load): no lists to wait for.
-      log.error(`set user course: ${String(error)}`, { name: 'UserCourse', error });
-      this.userStore.coursesLoaded.set(true);
-    }
-  }
-
-  /** Makes the entry the chosen one and puts the store's own courses in its order. */
-  changeOrder(order: CourseOrder): void {
-    this.order.set(order);
-    this.userStore.userCourses = orderCourses(this.userStore.userCourses, order);
-  }
-
-  startSearch(): void {
-    this.isSearch.set(true);
-  }
-
-  onSearchChanged(query: string): void {
-    this.searchResults.set(searchCourses(this.userStore.userCourses, query));
-  }
-
-  /** Leaves the search; the results become the whole list, in the store's current order. */
-  cancelSearch(): void {
-    this.isSearch.set(false);
-    this.focusNode.unfocus();
-    this.searchResults.set([...this.userStore.userCourses]);
-  }
-
-  goToCourseCallBack(course: UserCourseModel): void {
-    void this.navigator.toNamed(routes.courseDetailPage, {
-      course_id: course.courseId,
-      list_another_course: course.courseId === null ? [] : [course.courseId],
-      current_index: 0,
-      folder_name: [''],
-      folder_id: [''],
-      is_update_course: false,
-      grade_id: course.gradeId,
-      subject_id: course.subjectId,
-      course_name: course.courseTitle,
-      source_name: 'course_listing',
-      source_value: 'my_course',
-    });
-  }
-
-  /** The guest view's buttons: the sign-up flow; what it answers is not needed, the page follows the stores. */
-  openSignUp(): void {
-    void showSignUpV2(toNamed);
-  }
-}
-
 /** "Khóa học của tôi": the pupil's extra and own courses; the guest courses tab while there is no own course. */
 export const UserCourse = observer(function UserCourse() {
-  const authStore = useFind(AuthStore);
-  const userStore = useFind(UserStore);
-  const navigator = useNavigator();
-  const [state] = useState(() => new _UserCourseState(authStore, userStore, navigator));
+  const state = useFind(UserCourseController);
+  const { authStore, userStore } = state;
   useEffect(() => state.initState(), [state]);
 
   if (userStore.userCourses.length === 0) {
     return (
       <PageMain className={styles.page}>
         {userStore.coursesLoaded.value ? (
-          <UserCourseSkipLogin />
+          <UserCourseSkipLoginView state={state.guest} />
         ) : (
           <div className={styles.centre}>
             <CircularProgressIndicator />
@@ -160,7 +56,9 @@ export const UserCourse = observer(function UserCourse() {
 
 export default UserCourse;
 
-const AppBar = observer(function AppBar({ state }: { state: _UserCourseState }) {
+export { UserCourseBinding as PageBinding } from './user_course_binding';
+
+const AppBar = observer(function AppBar({ state }: { state: UserCourseController }) {
   return (
     <TLAppBar
       backgroundColor={0xfffafafa}
@@ -178,7 +76,7 @@ const AppBar = observer(function AppBar({ state }: { state: _UserCourseState }) 
   );
 });
 
-function SearchField({ state }: { state: _UserCourseState }) {
+function SearchField({ state }: { state: UserCourseController }) {
   return (
     <div className={styles.searchBox}>
       <button type="button" className={styles.iconButton} aria-label="Hủy tìm kiếm" onClick={() => state.cancelSearch()}>
@@ -199,7 +97,7 @@ function SearchField({ state }: { state: _UserCourseState }) {
   );
 }
 
-const Header = observer(function Header({ state }: { state: _UserCourseState }) {
+const Header = observer(function Header({ state }: { state: UserCourseController }) {
   const [open, setOpen] = useState(false);
   const count = state.userStore.userCourses.length + state.userStore.extCourses.length;
   return (
@@ -234,7 +132,7 @@ const Header = observer(function Header({ state }: { state: _UserCourseState }) 
   );
 });
 
-const Body = observer(function Body({ state }: { state: _UserCourseState }) {
+const Body = observer(function Body({ state }: { state: UserCourseController }) {
   const { userStore } = state;
   const searching = state.isSearch.value;
   if (searching && state.searchResults.value.length === 0) return <img className={styles.noResult} src="/images/img_no_result.webp" alt="Không tìm thấy khóa học" />;
@@ -268,7 +166,7 @@ const Body = observer(function Body({ state }: { state: _UserCourseState }) {
   );
 });
 
-function RequireLogin({ state }: { state: _UserCourseState }) {
+function RequireLogin({ state }: { state: UserCourseController }) {
   return (
     <div className={styles.guest}>
       <img className={styles.guestPicture} src="/images/guest_course.webp" alt="" />

@@ -1,17 +1,16 @@
 // Test support for the courses tab and the guest courses tab: the stores, the
 // real user and course services over the fake host, the four course paths with
-// counted exchanges, and a root navigator with "/user-course" over stub pages.
-import { act, render, screen } from '@testing-library/react';
+// counted exchanges, and "/user-course" opened from its own module over a recording navigator.
+import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { ProConfig } from '@/config/app_config';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
+import { Get } from '@/framework';
 import { getIt } from '@/get_it';
 import { _TLClient } from '@/networking/api/tl_client';
 import { BASE, envelope, server } from '@/networking/helper/chain_test_kit';
 import { TLDio } from '@/networking/helper/tl_dio';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
-import { AppPages } from '@/routes/app_pages';
 import { CourseService } from '@/service/course_service';
 import { UserService } from '@/service/user_service';
 import { AuthStore } from '@/store/auth_store';
@@ -19,6 +18,7 @@ import { CourseStore } from '@/store/course_store';
 import { GradeStore } from '@/store/grade_store';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
+import { renderPage, type FakeNavigator } from '../../../test/app_kit';
 
 /** Three own courses in the server's order: ids 3, 1, 2. */
 export const OWN_COURSES = [
@@ -44,25 +44,6 @@ export const BY_GRADE = [
   { course_id: 1094, grade_id: 9, subject_id: 15, course_title: 'Ngữ văn lớp 9', teacher: null, description: 'Văn bản' },
 ];
 
-/** The stub pages the tabs open. */
-export const STUB_ROUTES = [
-  '/start',
-  '/splash',
-  '/course-detail-page',
-  '/report-page',
-  '/exam-subject-THPT-home',
-  '/livestream-page',
-  '/course-detail-skip-login-page',
-  '/request-purchase-form-skip-login',
-  '/signup-page',
-  '/check_phone_exist_page',
-];
-
-function StubPage({ route }: PageProps) {
-  return <main aria-label={route.name} />;
-}
-const stub = (name: string): RouteDef => ({ name, page: () => Promise.resolve({ default: StubPage }) });
-
 export interface CourseAnswers {
   own?: unknown;
   extra?: unknown;
@@ -79,7 +60,8 @@ export interface CourseWorld {
   exchanges: string[];
   /** What the course paths answer next; replace a key to change an answer. */
   answers: Required<CourseAnswers>;
-  nav: AppNavigator<RouteArgsMap>;
+  /** The recording navigator the page was opened on (after `open`). */
+  readonly nav: FakeNavigator;
   /** Pushes "/user-course" over the start page and waits for the page. */
   open(): Promise<void>;
   dispose(): void;
@@ -111,12 +93,7 @@ export function courseWorld({ signedIn = true, gradeId = 5, bookId = 501, answer
     http.get(`${BASE}/api/course/by/grade`, answer('byGrade')),
   );
 
-  const nav = new AppNavigator<RouteArgsMap>({
-    routes: { routes: [...STUB_ROUTES.map(stub), ...AppPages.pages.filter((page) => page.name === '/user-course')], unknownRoute: '/start' },
-    initialRoute: '/start',
-    browserHistory: false,
-  });
-  setRootNavigator(nav);
+  let nav: FakeNavigator | undefined;
   return {
     events,
     userStore,
@@ -124,15 +101,15 @@ export function courseWorld({ signedIn = true, gradeId = 5, bookId = 501, answer
     auth,
     exchanges,
     answers: all,
-    nav,
+    get nav() {
+      if (nav === undefined) throw new Error('open the page first');
+      return nav;
+    },
     async open() {
-      render(<NavigatorHost navigator={nav} />);
-      act(() => void nav.toNamed('/user-course'));
+      nav = (await renderPage('userCourse')).nav;
       await screen.findByRole('main', { name: 'Khóa học của tôi' });
     },
     dispose() {
-      nav.dispose();
-      setRootNavigator(undefined);
       Get.reset();
       getIt.reset();
     },

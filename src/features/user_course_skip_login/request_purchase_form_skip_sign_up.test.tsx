@@ -1,40 +1,20 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppNavigator, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap } from '@/framework';
 import { ACCESS_CODE, script, setUpApiClientTestKit, type Scripted } from '@/networking/api/api_client_test_kit';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
-import { AppPages } from '@/routes/app_pages';
 import { ADVICE_SENT, AFTER_REPLY_MS, INCOMPLETE_FORM, SEND_FAILED, yearsOfBirth } from './request_purchase_form_skip_sign_up';
+import { renderPage } from '../../../test/app_kit';
 
 setUpApiClientTestKit();
 
-const ROUTE = '/request-purchase-form-skip-login';
 const ADVICE = '/api/contact/course-advice';
 
-let nav: AppNavigator<RouteArgsMap> | undefined;
 let events: LocalAnalytics;
-
-afterEach(() => {
-  nav?.dispose();
-  setRootNavigator(undefined);
-  nav = undefined;
-});
-
-function Start(_: PageProps) {
-  return <main aria-label="/start" />;
-}
 
 /** Opens the form over a start page, with the given route arguments. */
 async function openForm(args?: unknown): Promise<void> {
   events = analytics.set(new LocalAnalytics()) as LocalAnalytics;
-  nav = new AppNavigator<RouteArgsMap>({
-    routes: { routes: [{ name: '/start', page: () => Promise.resolve({ default: Start }) }, ...AppPages.pages.filter((p) => p.name === ROUTE)], unknownRoute: '/start' },
-    initialRoute: '/start',
-    browserHistory: false,
-  });
-  setRootNavigator(nav);
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav!.toNamed(ROUTE, args));
+  await renderPage('requestPurchaseFormSkipLogin', args);
   await screen.findByRole('main', { name: 'Đăng ký thành viên' });
 }
 

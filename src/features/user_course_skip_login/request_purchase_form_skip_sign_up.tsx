@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { adviceBirthYears, advicePhoneFits, COURSE_ADVICE_LIMITS, courseAdviceFaults, fitsLength } from 'tavilo_core/forms/course_advice';
-import { PageMain, Rx, useNavigator, type AppNavigator, type PageProps } from '@/framework';
+import { Controller, PageMain, rootNavigator, Rx, useFind, type AppNavigator } from '@/framework';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
 import { getCourseAdvice } from '@/networking/api/networking_common';
@@ -63,17 +63,19 @@ export interface RequestPurchaseFormDeps {
   analytics: () => Analytics;
   wait: (ms: number) => Promise<void>;
   now: () => Date;
+  navigator: () => AppNavigator;
 }
 
-export const defaultRequestPurchaseFormDeps: RequestPurchaseFormDeps = {
+export const defaultRequestPurchaseFormDeps = (): RequestPurchaseFormDeps => ({
   send: (body) => getCourseAdvice(new ApiClient(), body),
   analytics: () => analyticsSlot.get(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   now: () => new Date(),
-};
+  navigator: rootNavigator,
+});
 
 /** The guest's consultation form: its fields, the chosen year, and the send with its message. */
-export class _RequestPurchaseFormState {
+export class RequestPurchaseFormSkipSignUpController extends Controller {
   readonly message = new Rx('');
   readonly isSending = new Rx(false);
   readonly formKey = new FormController();
@@ -86,13 +88,15 @@ export class _RequestPurchaseFormState {
   readonly phoneController = new TextEditingController();
   readonly abilityController = new TextEditingController();
   private mounted = false;
+  private readonly deps: RequestPurchaseFormDeps;
 
   constructor(
     readonly courseId: number | null,
-    private readonly navigator: AppNavigator,
-    private readonly deps: RequestPurchaseFormDeps = defaultRequestPurchaseFormDeps,
+    deps: Partial<RequestPurchaseFormDeps> = {},
   ) {
-    this.years = yearsOfBirth(deps.now());
+    super();
+    this.deps = { ...defaultRequestPurchaseFormDeps(), ...deps };
+    this.years = yearsOfBirth(this.deps.now());
   }
 
   initState(): void {
@@ -104,12 +108,16 @@ export class _RequestPurchaseFormState {
     this.mounted = false;
   }
 
+  override onClose(): void {
+    this.dispose();
+  }
+
   pressChooseYOB(year: number): void {
     this.childrenYob.set(year);
   }
 
   buildBottomSheet(): void {
-    void this.navigator.showBottomSheet(
+    void this.deps.navigator().showBottomSheet(
       (close) => (
         <YearSheet
           years={this.years}
@@ -171,7 +179,7 @@ export class _RequestPurchaseFormState {
     await this.deps.wait(AFTER_REPLY_MS);
     const accepted = isJsonMap(reply) && reply.data !== undefined && reply.data !== null;
     this.finish(accepted ? '' : SEND_FAILED);
-    if (accepted && this.mounted) void this.navigator.showDialog((close) => <AdviceSentDialog onOk={() => close()} />, { name: 'advice_sent' });
+    if (accepted && this.mounted) void this.deps.navigator().showDialog((close) => <AdviceSentDialog onOk={() => close()} />, { name: 'advice_sent' });
   }
 
   private finish(message: string): void {
@@ -181,9 +189,8 @@ export class _RequestPurchaseFormState {
 }
 
 /** Page of "/request-purchase-form-skip-login": a parent asks to be called about a course. */
-export const RequestPurchaseFormSkipSignUp = observer(function RequestPurchaseFormSkipSignUp({ route }: PageProps) {
-  const navigator = useNavigator();
-  const [state] = useState(() => new _RequestPurchaseFormState(readCourseId(route.arguments), navigator));
+export const RequestPurchaseFormSkipSignUp = observer(function RequestPurchaseFormSkipSignUp() {
+  const state = useFind(RequestPurchaseFormSkipSignUpController);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -242,7 +249,9 @@ export const RequestPurchaseFormSkipSignUp = observer(function RequestPurchaseFo
 
 export default RequestPurchaseFormSkipSignUp;
 
-const YearBox = observer(function YearBox({ state }: { state: _RequestPurchaseFormState }) {
+export { RequestPurchaseFormSkipSignUpBinding as PageBinding } from './request_purchase_form_skip_sign_up_binding';
+
+const YearBox = observer(function YearBox({ state }: { state: RequestPurchaseFormSkipSignUpController }) {
   const year = state.childrenYob.value;
   return (
     <button type="button" className={styles.yearBox} aria-label={year === null ? YEAR_PLACEHOLDER : `Năm sinh ${year}`} onClick={() => state.buildBottomSheet()}>
@@ -252,7 +261,7 @@ const YearBox = observer(function YearBox({ state }: { state: _RequestPurchaseFo
   );
 });
 
-const EnrollButton = observer(function EnrollButton({ state }: { state: _RequestPurchaseFormState }) {
+const EnrollButton = observer(function EnrollButton({ state }: { state: RequestPurchaseFormSkipSignUpController }) {
   const message = state.message.value;
   return (
     <div className={styles.sendArea}>

@@ -1,20 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ProConfig } from '@/config/app_config';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
+import { Get } from '@/framework';
 import { CourseByGrade } from '@/models/course/course_by_grade';
 import { TLClient, _TLClient } from '@/networking/api/tl_client';
 import { BASE, envelope, server, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { TLDio } from '@/networking/helper/tl_dio';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
-import { AppPages } from '@/routes/app_pages';
 import { GradeStore } from '@/store/grade_store';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import { pages } from '@/utils/navigation_test_kit';
-import { HEADER_EXTENT, NO_WEEK_TOAST } from './course_detail_skip_login';
+import { HEADER_EXTENT } from './course_detail_skip_login';
+import { NO_WEEK_TOAST } from './course_detail_skip_login_controller';
+import { renderPage, type FakeNavigator } from '../../../../test/app_kit';
 
 setUpChainTestKit();
 
@@ -40,7 +41,8 @@ const reviewPage = (from: number, count: number) => ({ reviews: Array.from({ len
 type Answer = { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
 
 interface World {
-  nav: AppNavigator<RouteArgsMap>;
+  /** The recording navigator the page opened on (set by `open`). */
+  nav: FakeNavigator;
   events: LocalAnalytics;
   /** The review pages asked for, in order. */
   reviewPages: number[];
@@ -51,11 +53,6 @@ interface World {
 
 let world: World | undefined;
 afterEach(() => world?.dispose());
-
-function StubPage({ route }: PageProps) {
-  return <main aria-label={route.name} />;
-}
-const stub = (name: string): RouteDef => ({ name, page: () => Promise.resolve({ default: StubPage }) });
 
 /** The page's world: grade, stores, the main client over the fake host, and the two answers by page. */
 function setUp({ gradeId = 5, rating = { body: envelope({ rating_avg: 4, rating_total: 23, rating_count: [1, 2, 3, 7, 10] }) }, reviews = (page: number): Answer => ({ body: envelope(reviewPage((page - 1) * 10 + 1, 10)) }) }: { gradeId?: number; rating?: Answer; reviews?: (page: number) => Answer } = {}): World {
@@ -82,29 +79,32 @@ function setUp({ gradeId = 5, rating = { body: envelope({ rating_avg: 4, rating_
       return reply(reviews(page));
     }),
   );
-  const nav = new AppNavigator<RouteArgsMap>({
-    routes: { routes: [stub('/start'), stub('/main-page'), stub('/request-purchase-form-skip-login'), ...AppPages.pages.filter((p) => p.name === PAGE_ROUTE)], unknownRoute: '/start' },
-    initialRoute: '/start',
-    browserHistory: false,
-  });
-  setRootNavigator(nav);
-  render(<NavigatorHost navigator={nav} />);
+  let nav: FakeNavigator | undefined;
   return {
-    nav,
+    get nav() {
+      if (nav === undefined) throw new Error('open the page first');
+      return nav;
+    },
+    set nav(opened) {
+      nav = opened;
+    },
     events,
     asked,
     reviewPages,
     dispose() {
-      nav.dispose();
-      setRootNavigator(undefined);
       TLClient.register(null);
       Get.reset();
     },
   };
 }
 
+/** Opens the page from its own module over a blank start page; with no course, the page steps aside at once. */
+async function openPage(args: unknown): Promise<void> {
+  world!.nav = (await renderPage('courseDetailSkipLoginPage', args)).nav;
+}
+
 async function open(args: unknown = { course: course() }): Promise<HTMLElement> {
-  act(() => void world!.nav.toNamed(PAGE_ROUTE, args));
+  await openPage(args);
   return screen.findByRole('main', { name: 'Giới thiệu khóa học' });
 }
 
@@ -240,7 +240,7 @@ describe('guest course page', () => {
   it('closes itself when opened without its course, or opens the main page when nothing is below', async () => {
     world = setUp();
     const names = () => pages(world!.nav).map(([name]) => name);
-    act(() => void world!.nav.toNamed(PAGE_ROUTE, {}));
+    await openPage({});
     await waitFor(() => expect(names()).toEqual(['/start']));
     act(() => void world!.nav.offNamed(PAGE_ROUTE, {}));
     await waitFor(() => expect(names()).toEqual(['/main-page']));

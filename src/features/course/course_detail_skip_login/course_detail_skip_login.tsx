@@ -1,35 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
-import { PageMain, Rx, useFind, useNavigator, type AppNavigator, type PageProps, type RouteEntry } from '@/framework';
+import { useEffect, type ReactNode, type UIEvent } from 'react';
+import { PageMain, useFind, useNavigator, type PageProps, type RouteEntry } from '@/framework';
 import { isJsonMap } from '@/models/common/json_codec';
 import { CourseByGrade } from '@/features/user_course_skip_login/course_by_grade';
-import { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
-import type { Lesson } from '@/models/course/lesson_class';
-import { RatingCourseModel } from '@/models/course/rating_course_model';
-import type { ReviewCourseDetail } from '@/models/course/review_course_detail';
-import type { TopicModel } from '@/models/course/topic_class';
-import { REVIEW_PAGE_LIMIT, TLClient } from '@/networking/api/tl_client';
-import { analytics as analyticsSlot, type Analytics } from '@/platform/analytics';
-import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
-import { UserStore } from '@/store/user_store';
-import { showToast } from '@/utils/toast';
 import { shimmerWidgetWithChild } from '@/utils/ui_helpers';
 import { Button3D } from '@/widget/button_3d';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { TaviloLogo } from '@/widget/tavilo_logo';
+import { CourseDetailSkipLoginController } from './course_detail_skip_login_controller';
 import { formatReviewDate, maskReviewName, ratingAverageText, ratingFill, ratingRows, ratingTotal } from './rating_texts';
 import styles from './course_detail_skip_login.module.css';
 
-const LOG_NAME = 'CourseDetailSkipLogin';
 /** How far the outer view scrolls before the picture header is fully out of view. */
 export const HEADER_EXTENT = 205;
 export const TAB_TITLES = ['Giới thiệu', 'Nội dung', 'Đánh giá'] as const;
-export const WEEK_LABEL = 'Chọn tuần học';
-export const NO_WEEK_TOAST = 'Tạm thời chưa có tuần học nào cho khóa học này!';
-const HIGH_SCHOOL_EXAM_GRADE = 12;
 
 /** The course the route was given: the record itself, or its JSON map as a link or a test passes it; null without one. */
 export function readCourseArgument(args: unknown): CourseByGrade | null {
@@ -39,149 +26,6 @@ export function readCourseArgument(args: unknown): CourseByGrade | null {
   return isJsonMap(course) ? CourseByGrade.fromJson(course) : null;
 }
 
-export interface CourseDetailSkipLoginDeps {
-  client: () => Pick<TLClient, 'getRatingSkipLogin' | 'getReviewCourseSkipLogin'>;
-  analytics: () => Analytics;
-  toast: (text: string) => void;
-}
-
-export const defaultCourseDetailSkipLoginDeps: CourseDetailSkipLoginDeps = {
-  client: () => TLClient.instance,
-  analytics: () => analyticsSlot.get(),
-  toast: (text) => showToast(text),
-};
-
-/** The position of the outer scroll view: where it is and how far it can go. */
-export interface ScrollPosition {
-  offset: number;
-  maxScrollExtent: number;
-}
-
-/** The guest course page's state: the placeholder course, the tabs, and the ratings with their paged reviews. */
-export class _CourseDetailSkipLoginState {
-  readonly tabIndex = new Rx(0);
-  /** Only the ids and name of the route's course: this page loads no semesters, so the content tab is the week box alone. */
-  readonly courseDetail: CourseSemesterDetailModel;
-  readonly suggestedLessons: readonly Lesson[] = [];
-  readonly topics: readonly TopicModel[] = [];
-  /** None until its request has ended; a failure counts as an empty summary. */
-  readonly ratingCourse = new Rx<RatingCourseModel | null>(null);
-  readonly listReview = new Rx<readonly ReviewCourseDetail[]>([]);
-  /** The reviews of the last further page. */
-  newReviews: ReviewCourseDetail[] = [];
-  readonly isMore = new Rx(true);
-  readonly isLoading = new Rx(false);
-  /** The last page of reviews loaded; 0 while the first one has failed, so the next trigger asks it again. */
-  page = 1;
-  readonly weekLabel = new Rx(WEEK_LABEL);
-  private mounted = false;
-
-  constructor(
-    readonly course: CourseByGrade,
-    private readonly userStore: UserStore,
-    private readonly navigator: AppNavigator,
-    private readonly deps: CourseDetailSkipLoginDeps = defaultCourseDetailSkipLoginDeps,
-  ) {
-    this.courseDetail = new CourseSemesterDetailModel({
-      courseId: course.courseId,
-      courseName: course.courseTitle,
-      subjectId: course.subjectId,
-      gradeId: course.gradeId,
-    });
-  }
-
-  initState(): void {
-    this.mounted = true;
-    void this._getListRatingComment();
-    void this._getRatingCourse();
-  }
-
-  dispose(): void {
-    this.mounted = false;
-  }
-
-  get isHighSchoolExamGrade(): boolean {
-    return this.userStore.getGradeId() === HIGH_SCHOOL_EXAM_GRADE;
-  }
-
-  selectTab(index: number): void {
-    this.tabIndex.set(index);
-  }
-
-  async _getRatingCourse(): Promise<void> {
-    let rating: RatingCourseModel;
-    try {
-      rating = await this.withCourse((id) => this.deps.client().getRatingSkipLogin(id));
-    } catch (error) {
-      log.error(`course rating: ${String(error)}`, { name: LOG_NAME, error });
-      rating = new RatingCourseModel();
-    }
-    if (this.mounted) this.ratingCourse.set(rating);
-  }
-
-  async _getListRatingComment(): Promise<void> {
-    try {
-      const result = await this.withCourse((id) => this.deps.client().getReviewCourseSkipLogin(id, this.page));
-      if (!this.mounted) return;
-      const reviews = result.reviews;
-      if (!reviews) return;
-      this.listReview.set(reviews);
-      // A short first page is the whole list: asking further could only bring an empty page.
-      if (reviews.length < REVIEW_PAGE_LIMIT) this.isMore.set(false);
-    } catch (error) {
-      log.error(`course reviews: ${String(error)}`, { name: LOG_NAME, error });
-      this.page = 0;
-    }
-  }
-
-  /** Loads the next page once the picture header has scrolled fully out of view, on whichever tab. */
-  _scrollListener(position: ScrollPosition): void {
-    // A sub-pixel short of the end still counts: browsers round the offset.
-    if (position.offset < position.maxScrollExtent - 1) return;
-    if (!this.isMore.value || this.isLoading.value) return;
-    log.debug('load more', { name: LOG_NAME });
-    void this.onResponseComment();
-  }
-
-  async onResponseComment(): Promise<void> {
-    this.isLoading.set(true);
-    this.page += 1;
-    try {
-      await this.getMoreComment();
-      if (this.mounted) this.listReview.set([...this.listReview.value, ...this.newReviews]);
-    } catch (error) {
-      // The same page is asked again by the next trigger.
-      this.page -= 1;
-      log.error(`more course reviews: ${String(error)}`, { name: LOG_NAME, error });
-    } finally {
-      if (this.mounted) this.isLoading.set(false);
-    }
-  }
-
-  async getMoreComment(): Promise<void> {
-    log.debug(String(this.page), { name: LOG_NAME });
-    const result = await this.withCourse((id) => this.deps.client().getReviewCourseSkipLogin(id, this.page));
-    this.newReviews = result.reviews ?? [];
-    if (result.reviews && result.reviews.length < REVIEW_PAGE_LIMIT) this.isMore.set(false);
-  }
-
-  /** The week box: the sheet of weeks when the course has semesters, which this page never loads. */
-  chooseWeek(): void {
-    if (this.courseDetail.semesterCount > 0) return;
-    this.deps.toast(NO_WEEK_TOAST);
-  }
-
-  enroll(): void {
-    void this.deps.analytics().logEvent('app_course_info_enroll');
-    void this.navigator.toNamed(routes.requestPurchaseFormSkipLogin, { course_id: this.course.courseId });
-  }
-
-  private withCourse<T>(call: (courseId: number) => Promise<T>): Promise<T> {
-    const id = this.course.courseId;
-    return id === null ? Promise.reject(new Error('course without id')) : call(id);
-  }
-}
-
 /** Page of "/course-detail-skip-login-page": a course a guest does not hold, with its ratings and the way to ask for it. */
 export function CourseDetailSkipLogin({ route }: PageProps) {
   const course = readCourseArgument(route.arguments);
@@ -189,6 +33,8 @@ export function CourseDetailSkipLogin({ route }: PageProps) {
 }
 
 export default CourseDetailSkipLogin;
+
+export { CourseDetailSkipLoginBinding as PageBinding } from './course_detail_skip_login_binding';
 
 /** A reload keeps the address but not the course record: the page steps aside. */
 function CourseMissing({ route }: { route: RouteEntry }) {
@@ -200,9 +46,7 @@ function CourseMissing({ route }: { route: RouteEntry }) {
 }
 
 const CourseDetailSkipLoginView = observer(function CourseDetailSkipLoginView({ course }: { course: CourseByGrade }) {
-  const userStore = useFind(UserStore);
-  const navigator = useNavigator();
-  const [state] = useState(() => new _CourseDetailSkipLoginState(course, userStore, navigator));
+  const state = useFind(CourseDetailSkipLoginController);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -266,7 +110,7 @@ function CourseInfoWidget({ imageUrl }: { imageUrl: string }) {
   );
 }
 
-const TabsWidget = observer(function TabsWidget({ state }: { state: _CourseDetailSkipLoginState }) {
+const TabsWidget = observer(function TabsWidget({ state }: { state: CourseDetailSkipLoginController }) {
   const selected = state.tabIndex.value;
   return (
     <div className={styles.tabs} role="tablist" aria-label="Thông tin khóa học">
@@ -312,7 +156,7 @@ function IntroCard({ className, icon, title, body }: { className: string; icon: 
 }
 
 /** The content tab: nothing for grade 12 (no topics are loaded here), else the week box. */
-const WeekViewWidget = observer(function WeekViewWidget({ state }: { state: _CourseDetailSkipLoginState }) {
+const WeekViewWidget = observer(function WeekViewWidget({ state }: { state: CourseDetailSkipLoginController }) {
   if (state.isHighSchoolExamGrade) return <div className={styles.topicView} data-testid="topic-view" />;
   return (
     <div className={styles.weekList}>
@@ -326,13 +170,13 @@ const WeekViewWidget = observer(function WeekViewWidget({ state }: { state: _Cou
   );
 });
 
-const RatingTab = observer(function RatingTab({ state }: { state: _CourseDetailSkipLoginState }) {
+const RatingTab = observer(function RatingTab({ state }: { state: CourseDetailSkipLoginController }) {
   const rating = state.ratingCourse.value;
   if (rating === null) return <div className={styles.ratingPending} data-testid="rating-pending" />;
   return <RatingWidget state={state} rating={rating} />;
 });
 
-const RatingWidget = observer(function RatingWidget({ state, rating }: { state: _CourseDetailSkipLoginState; rating: RatingCourseModel }) {
+const RatingWidget = observer(function RatingWidget({ state, rating }: { state: CourseDetailSkipLoginController; rating: RatingCourseModel }) {
   return (
     <div className={styles.rating}>
       <h2 className={styles.ratingTitle}>ĐÁNH GIÁ</h2>
@@ -390,7 +234,7 @@ export function RateCourseWidget({ star, count, total }: { star: number; count: 
   );
 }
 
-function BottomBar({ state }: { state: _CourseDetailSkipLoginState }) {
+function BottomBar({ state }: { state: CourseDetailSkipLoginController }) {
   return (
     <div className={styles.bottomBar}>
       <Button3D width={160} height={58} label="ĐĂNG KÝ HỌC" onPressed={() => state.enroll()}>

@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
-import { useNavigator, type PageProps } from '@/framework';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useFind, useNavigator, type PageProps } from '@/framework';
 import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
 import type { HotPractice } from '@/models/lesson/hot_practice';
 import { analytics } from '@/platform/analytics';
@@ -10,26 +11,26 @@ import { SearchIcon } from '@/widget/search_icon';
 import { currentGradeId } from './exam_subject_thpt';
 import { CornerMark, ExamHeader, ExamPageFrame } from './exam_frame';
 import { practiceListLink } from './exam_thpt';
-import { ListPracticeState } from './list_practice_state';
+import { ListPracticeController } from './list_practice_controller';
 import styles from './exam.module.css';
 
 type Args = RouteArgs<typeof routes.practiceListThpt>;
 
 /** Page of "/practice-list-THPT": the papers of one category, page by page, with a keyword search. */
-export function ListPracticeTHPT({ route }: PageProps) {
+export const ListPracticeTHPT = observer(function ListPracticeTHPT({ route }: PageProps) {
   const navigator = useNavigator();
   const [args] = useState(() => (route.arguments ?? {}) as Args);
   const title = args.title ?? null;
   const color = args.color ?? null;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new ListPracticeState(args.category_id ?? null, args.subject_id ?? null, rebuild));
+  const state = useFind(ListPracticeController);
+  // Drawn again on each change of the list.
+  void state.revision.value;
   const [shareLink, setShareLink] = useState<string | null>(null);
 
   useEffect(() => {
     void state.callApi();
     setShareLink(practiceListLink(title, state.subjectId, state.categoryId, color, currentGradeId()));
     void analytics.get().logScreenView('college_exam_listing', 'Lesson_listing');
-    return () => state.dispose();
   }, [state, title, color]);
 
   const open = (practice: HotPractice | undefined) => {
@@ -61,10 +62,7 @@ export function ListPracticeTHPT({ route }: PageProps) {
           placeholder="Từ khóa"
           aria-label="Từ khóa"
           value={state.keyword}
-          onChange={(event) => {
-            state.keyword = event.target.value;
-            rebuild();
-          }}
+          onChange={(event) => state.setKeyword(event.target.value)}
           onKeyDown={(event) => event.key === 'Enter' && search()}
         />
         <button type="button" className={styles.iconButton} aria-label="Tìm kiếm" onClick={search}>
@@ -74,9 +72,9 @@ export function ListPracticeTHPT({ route }: PageProps) {
       <ListBody state={state} color={color} onOpen={open} />
     </ExamPageFrame>
   );
-}
+});
 
-function ListBody({ state, color, onOpen }: { state: ListPracticeState; color: number | null; onOpen: (practice: HotPractice | undefined) => void }) {
+function ListBody({ state, color, onOpen }: { state: ListPracticeController; color: number | null; onOpen: (practice: HotPractice | undefined) => void }) {
   const practices = state.practices;
   if (practices === null) return null;
   if (practices.length === 0 && state.searching) {
@@ -156,3 +154,5 @@ function ListBody({ state, color, onOpen }: { state: ListPracticeState; color: n
 }
 
 export default ListPracticeTHPT;
+
+export { ListPracticeBinding as PageBinding } from './list_practice_binding';

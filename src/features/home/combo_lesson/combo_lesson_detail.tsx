@@ -3,3 +3,4 @@ import '@fontsource/lobster/400.css';
 
 export { ComboLessonDetail } from '@/features/home/try_study/combo_lesson_detail_page';
 export { ComboLessonDetail as default } from '@/features/home/try_study/combo_lesson_detail_page';
+export { ComboLessonDetailBinding as PageBinding } from '@/features/home/try_study/combo_lesson_detail_binding';

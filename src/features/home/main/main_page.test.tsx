@@ -7,10 +7,11 @@ import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { ZeloLessonHomeState, ZeloStore } from '@/store/zelo_store';
 import { MainPage, NotificationIcon } from './main_page';
+import { MainPageController } from './main_page_controller';
 import { TabBarController } from './tab_bar_controller';
 
-vi.mock('@/features/user_course/user_course', () => ({ default: () => <p>UserCourse</p> }));
-vi.mock('@/features/user_course_skip_login/user_course_skip_login', () => ({ default: () => <p>UserCourseSkipLogin</p> }));
+vi.mock('@/features/user_course/user_course', () => ({ default: () => <p>UserCourse</p>, PageBinding: undefined }));
+vi.mock('@/features/user_course_skip_login/user_course_skip_login', () => ({ default: () => <p>UserCourseSkipLogin</p>, PageBinding: undefined }));
 vi.mock('../home_page', async () => {
   const { useOptionalShowCase } = await import('@/widget/showcase/show_case_widget');
   return { HomePage: () => <p data-in-tour-host={String(useOptionalShowCase() !== null)}>HomePage</p> };
@@ -36,11 +37,17 @@ beforeEach(() => {
 afterEach(() => {
   // Unmounted first: a tab page that arrives late would otherwise render into stores already gone.
   cleanup();
-  for (const type of [GradeStore, UserStore, AuthStore, TabBarController, ZeloStore] as const) Get.delete(type as never, { force: true });
+  for (const type of [MainPageController, GradeStore, UserStore, AuthStore, TabBarController, ZeloStore] as const) Get.delete(type as never, { force: true });
   setRootNavigator(undefined);
 });
 
 const route = (args?: unknown) => ({ arguments: args }) as RouteEntry;
+
+/** The main page with its controller put as its binding puts it for the route's arguments. */
+function renderMain(args?: unknown) {
+  Get.put(MainPageController, new MainPageController(args));
+  return render(<MainPage route={route(args)} />);
+}
 const labels = () => within(screen.getByRole('navigation', { name: 'Điều hướng chính' })).getAllByRole('button').map((b) => b.textContent);
 
 describe('the main page tabs', () => {
@@ -49,13 +56,13 @@ describe('the main page tabs', () => {
     { gradeId: 7, labels: ['Trang chủ', 'Khóa Học', 'LiveStream', 'Thông báo'] },
   ])('grade $gradeId shows its tab set', ({ gradeId, labels: expected }) => {
     stores(gradeId);
-    render(<MainPage route={route()} />);
+    renderMain();
     expect(labels()).toEqual(expected);
   });
 
   it('shows the self-study home alone, with no bar, for high school', () => {
     stores(11);
-    render(<MainPage route={route()} />);
+    renderMain();
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(screen.getByText('HomePage')).toBeInTheDocument();
     // The tabs run inside the page's tour host, which the live-class home's tour needs.
@@ -67,7 +74,7 @@ describe('the main page tabs', () => {
 
   it('swaps the guest courses for the pupil courses on sign-in', async () => {
     stores(7);
-    render(<MainPage route={route({ index: 1 })} />);
+    renderMain({ index: 1 });
     expect(await screen.findByText('UserCourseSkipLogin')).toBeInTheDocument();
     act(() => {
       auth.isLogin = true;
@@ -94,7 +101,7 @@ describe('the main page tabs', () => {
   ])('draws the live-class badge of state $state', ({ state, badge }) => {
     stores(5);
     Get.find(ZeloStore).homeState = state;
-    render(<MainPage route={route()} />);
+    renderMain();
     const liveClass = screen.getByRole('button', { name: /Học tương tác/ });
     const pictures = [...liveClass.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(pictures).toEqual(badge === null ? ['/images/icon_live_class.webp'] : ['/images/icon_live_class.webp', badge]);
@@ -102,7 +109,7 @@ describe('the main page tabs', () => {
 
   it('shows the live-class picture of its state: active on its tab, inactive elsewhere', async () => {
     stores(5);
-    render(<MainPage route={route({ index: 1 })} />);
+    renderMain({ index: 1 });
     const icon = () => screen.getByRole('button', { name: /Học tương tác/ }).querySelector('img')?.getAttribute('src');
     expect(icon()).toBe('/images/icon_live_class_inactive.webp');
     act(() => TabBarController.shared.moveToZeloTab());
@@ -115,7 +122,7 @@ describe('the main page tabs', () => {
     { gradeId: 5, move: 20, opens: false },
   ])('a drag of $move px from the left edge (grade $gradeId) opens the account drawer: $opens', async ({ gradeId, move, opens }) => {
     stores(gradeId);
-    const { container } = render(<MainPage route={route()} />);
+    const { container } = renderMain();
     const edge = container.querySelector('[aria-hidden="true"][class*="drawerEdge"]')!;
     fireEvent.pointerDown(edge, { clientX: 2, pointerId: 1 });
     fireEvent.pointerMove(edge, { clientX: 2 + move, pointerId: 1 });

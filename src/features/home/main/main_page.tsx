@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Get, PageMain, PageTitle, scheduleFrame, useNavigator, type PageProps, type RouteEntry } from '@/framework';
+import { Get, PageMain, PageTitle, scheduleFrame, useFind, useNavigator, type PageProps, type RouteEntry } from '@/framework';
 import { startDevLinkRelay } from '@/platform/dynamic_link/dev_relay';
 import { messaging } from '@/platform/messaging';
 import { BrowserMessaging } from '@/platform/messaging_browser';
@@ -11,7 +11,7 @@ import { ZeloLessonHomeState, ZeloStore } from '@/store/zelo_store';
 import { assetSrc } from '@/widget/base_image';
 import { HomePage } from '../home_page';
 import { EDGE_SWIPE_OPEN_PX, openMainDrawer } from './main_drawer';
-import { LIVE_CLASS_TAB_ICONS, MainPageState, type TabSet } from './main_page_state';
+import { LIVE_CLASS_TAB_ICONS, MainPageController, type TabSet } from './main_page_controller';
 import { TabIcon, type TabGlyph } from './main_icons';
 import { tabPage } from './tab_page';
 import styles from './main_page.module.css';
@@ -141,7 +141,7 @@ export function MainPage(props: PageProps) {
 
 const MainPageScreen = observer(function MainPageScreen({ route }: PageProps) {
   const navigator = useNavigator();
-  const [state] = useState(() => new MainPageState(route.arguments));
+  const state = useFind(MainPageController);
   useEffect(() => {
     // Where the local back end plays the push service, it plays the link service too.
     if (messaging.get() instanceof BrowserMessaging) startDevLinkRelay();

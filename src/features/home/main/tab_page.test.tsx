@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Controller, Get, useFind } from '@/framework';
 import { connectivity, LocalConnectivity } from '@/platform/connectivity';
 import { tabPage } from './tab_page';
 
@@ -78,5 +79,31 @@ describe('a tab page from its own module', () => {
 
     expect(screen.getByRole('heading', { name: 'Lần sau' })).toBeInTheDocument();
     expect(importModule).toHaveBeenCalledTimes(1);
+  });
+
+  it("puts what the module's binding puts before the page is built, once per mount, and closes it when the tab goes", async () => {
+    class ShelfController extends Controller {
+      constructor(readonly title: string) {
+        super();
+      }
+    }
+    let built = 0;
+    class ShelfBinding {
+      dependencies() {
+        Get.put(ShelfController, new ShelfController(`Kệ ${++built}`));
+      }
+    }
+    const Shelf = () => <h1>{useFind(ShelfController).title}</h1>;
+    const Page = tabPage('the shelf', async () => ({ default: Shelf, PageBinding: ShelfBinding }));
+    const first = render(<Page />);
+    expect(await screen.findByRole('heading', { name: 'Kệ 1' })).toBeInTheDocument();
+    const firstController = Get.find(ShelfController);
+
+    first.unmount();
+    expect(firstController.closed).toBe(true);
+    expect(Get.isRegistered(ShelfController)).toBe(false);
+
+    render(<Page />);
+    expect(screen.getByRole('heading', { name: 'Kệ 2' })).toBeInTheDocument();
   });
 });

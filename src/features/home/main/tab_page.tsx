@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { OnDemandModule } from '@/framework';
+import { Get, OnDemandModule, type Binding } from '@/framework';
 import { NoInternetView } from '@/features/no_internet/no_internet';
 import { connectivity } from '@/platform/connectivity';
 
 /** Automatic retries after an online report, the report's own included. */
 const MAX_AUTO_RETRIES = 4;
 
-type PageModule<P> = { default: ComponentType<P> };
+type PageModule<P> = { default: ComponentType<P>; PageBinding?: new () => Binding };
 
 /**
  * A tab's page from its own module: imported when the tab is first shown and
@@ -16,10 +16,10 @@ type PageModule<P> = { default: ComponentType<P> };
  */
 export function tabPage<P extends object>(what: string, importModule: () => Promise<PageModule<P>>): ComponentType<P> {
   const module = new OnDemandModule(what, importModule);
-  let arrived: ComponentType<P> | null = null;
+  let arrived: PageModule<P> | null = null;
 
   function TabPage(props: P) {
-    const [page, setPage] = useState<ComponentType<P> | null>(() => arrived);
+    const [page, setPage] = useState<PageModule<P> | null>(() => arrived);
     const [loading, setLoading] = useState(arrived === null);
     // Tries since the device last reported a connection; 0 before any report.
     const [autoRetries, setAutoRetries] = useState(0);
@@ -29,8 +29,8 @@ export function tabPage<P extends object>(what: string, importModule: () => Prom
       let live = true;
       module.load().then(
         (loaded) => {
-          arrived = loaded.default;
-          if (live) setPage(() => loaded.default);
+          arrived = loaded;
+          if (live) setPage(loaded);
         },
         () => {
           if (live) setLoading(false);
@@ -46,13 +46,26 @@ export function tabPage<P extends object>(what: string, importModule: () => Prom
       setLoading(true);
     }, []);
 
-    const Page = page;
-    if (Page !== null) return <Page {...props} />;
+    if (page !== null) return <BoundTab module={page} props={props} />;
     if (loading) return null;
     return <TabOffline autoRetries={autoRetries} retry={retry} />;
   }
   TabPage.displayName = `TabPage(${what})`;
   return TabPage;
+}
+
+/**
+ * The tab's page with what its module's binding puts, kept while the tab is
+ * (as a route keeps its binding's puts while it is on the stack).
+ */
+function BoundTab<P extends object>({ module, props }: { module: PageModule<P>; props: P }) {
+  const [owned] = useState(() => {
+    const PageBinding = module.PageBinding;
+    return PageBinding ? Get.track(() => new PageBinding().dependencies()).created : [];
+  });
+  useEffect(() => () => [...owned].reverse().forEach((registration) => Get.release(registration)), [owned]);
+  const Page = module.default;
+  return <Page {...props} />;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setUpAppKit } from '../../../../test/app_kit';
-import { Get, type AppNavigator, type RouteArgsMap, type RouteEntry } from '@/framework';
+import { Get, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { closePages } from '@/features/comment/testing/comment_test_kit';
 import { openLivestreamPage } from '@/features/livestream/testing/livestream_page_kit';
 import { CourseStudyTarget } from '@/models/course/course_study_target';
@@ -9,7 +9,7 @@ import { LocalAnalytics } from '@/platform/analytics';
 import { LessonStore } from '@/store/lesson_store';
 import { LiveStreamStore } from '@/store/live_stream_store';
 import { ComboLessonDetail } from './combo_lesson_detail_page';
-import type { ComboDetailDeps } from './combo_lesson_detail_state';
+import { ComboLessonDetailController, readComboArgs, type ComboDetailDeps } from './combo_lesson_detail_controller';
 
 setUpAppKit();
 
@@ -41,8 +41,9 @@ function page(intro: string[], args: Record<string, unknown> = { book_id: 8, sub
   nav = openLivestreamPage(() => {
     Get.put(LessonStore, new LessonStore());
     Get.put(LiveStreamStore, new LiveStreamStore());
-    const route = { arguments: args } as unknown as RouteEntry;
-    return <ComboLessonDetail route={route} deps={deps} loadCategories={async () => []} />;
+    // As the page's binding puts it for the route's arguments, with the case's loads.
+    Get.put(ComboLessonDetailController, new ComboLessonDetailController(readComboArgs(args), deps));
+    return <ComboLessonDetail loadCategories={async () => []} />;
   }, { userId: 5 });
 }
 

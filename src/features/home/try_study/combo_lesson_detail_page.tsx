@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type MouseEvent } from 'react';
-import { PageMain, type PageProps } from '@/framework';
+import { useEffect, type MouseEvent } from 'react';
+import { PageMain, useFind, type PageProps } from '@/framework';
 import { assetSrc } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { CardPurchaseWidget } from './card_purchase_widget';
 import { ImgWidget, MySeparator } from './combo_pieces';
 import { LiveClassWidget, PracticeExam, SelfLearning } from './combo_sections';
-import { ComboLessonDetailState, readComboArgs, type ComboDetailDeps } from './combo_lesson_detail_state';
-import { RequestPurchaseForm, type RequestPurchaseFormDeps } from './request_purchase_form';
+import { ComboLessonDetailController } from './combo_lesson_detail_controller';
+import { RequestPurchaseForm } from './request_purchase_form';
 import styles from './try_study.module.css';
 
 const DEFAULT_INTRO = [
@@ -25,7 +25,7 @@ export function introLine(lines: readonly string[], n: number): string {
   return line === undefined || line === '' ? DEFAULT_INTRO[n] : line;
 }
 
-const Heading = observer(function Heading({ state }: { state: ComboLessonDetailState }) {
+const Heading = observer(function Heading({ state }: { state: ComboLessonDetailController }) {
   return (
     <div className={styles.headingBlock}>
       <h2 className={styles.heading}>{`${state.comboName.value} môn ${state.subjectName.value ?? ''}`}</h2>
@@ -34,7 +34,7 @@ const Heading = observer(function Heading({ state }: { state: ComboLessonDetailS
   );
 });
 
-const Choosers = observer(function Choosers({ state }: { state: ComboLessonDetailState }) {
+const Choosers = observer(function Choosers({ state }: { state: ComboLessonDetailController }) {
   const comboNames = state.comboNames.value;
   const subjects = state.gradeSubjects.value;
   return (
@@ -59,7 +59,7 @@ const Choosers = observer(function Choosers({ state }: { state: ComboLessonDetai
   );
 });
 
-const Intro = observer(function Intro({ state }: { state: ComboLessonDetailState }) {
+const Intro = observer(function Intro({ state }: { state: ComboLessonDetailController }) {
   const lines = state.introLines.value;
   const subject = state.currentSubject;
   const list = state.subjectList.value;
@@ -97,7 +97,7 @@ const Intro = observer(function Intro({ state }: { state: ComboLessonDetailState
   );
 });
 
-const Study = observer(function Study({ state, loadCategories }: { state: ComboLessonDetailState; loadCategories?: Parameters<typeof PracticeExam>[0]['loadCategories'] }) {
+const Study = observer(function Study({ state, loadCategories }: { state: ComboLessonDetailController; loadCategories?: Parameters<typeof PracticeExam>[0]['loadCategories'] }) {
   const subject = state.currentSubject;
   const name = state.subjectName.value;
   return (
@@ -116,7 +116,7 @@ const Study = observer(function Study({ state, loadCategories }: { state: ComboL
   );
 });
 
-const Header = observer(function Header({ state }: { state: ComboLessonDetailState }) {
+const Header = observer(function Header({ state }: { state: ComboLessonDetailController }) {
   return (
     <header className={styles.header}>
       <CustomBackButton color={0xffffffff} />
@@ -131,15 +131,13 @@ const Header = observer(function Header({ state }: { state: ComboLessonDetailSta
 const isControl = (target: EventTarget | null) => target instanceof Element && target.closest('input, select, textarea, button, a, [role="button"]') !== null;
 
 export interface ComboLessonDetailProps extends Partial<PageProps> {
-  /** Test seams: the page state's, the form's and the categories' loads. */
-  deps?: ComboDetailDeps;
-  formDeps?: RequestPurchaseFormDeps;
+  /** Test seam: the categories' load. */
   loadCategories?: Parameters<typeof PracticeExam>[0]['loadCategories'];
 }
 
 /** Page of "/combo-lesson-detail": one grade-12 combo for one subject, its prices, courses and free-class form. */
-export const ComboLessonDetail = observer(function ComboLessonDetail({ route, deps, formDeps, loadCategories }: ComboLessonDetailProps) {
-  const [state] = useState(() => new ComboLessonDetailState(readComboArgs(route?.arguments), deps));
+export const ComboLessonDetail = observer(function ComboLessonDetail({ loadCategories }: ComboLessonDetailProps) {
+  const state = useFind(ComboLessonDetailController);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -161,8 +159,10 @@ export const ComboLessonDetail = observer(function ComboLessonDetail({ route, de
         <MySeparator />
         <Study state={state} loadCategories={loadCategories} />
         <MySeparator />
-        <RequestPurchaseForm bookId={state.bookId.value} subjectName={state.subjectName.value} deps={formDeps} />
+        <RequestPurchaseForm state={state.form} bookId={state.bookId.value} subjectName={state.subjectName.value} />
       </div>
     </PageMain>
   );
 });
+
+export { ComboLessonDetailBinding as PageBinding } from './combo_lesson_detail_binding';

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setUpAppKit } from '../../../../test/app_kit';
 import { recordAnalytics, recordingNavigator } from '../self_study_home/home_test_kit';
-import { initYearOfBirth, nameError, phoneError, RequestPurchaseForm, type RequestPurchaseFormDeps } from './request_purchase_form';
+import { initYearOfBirth, nameError, phoneError, RequestPurchaseForm, RequestPurchaseFormController, type RequestPurchaseFormDeps } from './request_purchase_form';
 
 setUpAppKit();
 
@@ -50,7 +50,7 @@ function form(send: RequestPurchaseFormDeps['send'], props: { bookId?: number | 
     },
     now: () => new Date(2026, 5, 1),
   };
-  render(<RequestPurchaseForm {...props} deps={deps} />);
+  render(<RequestPurchaseForm {...props} state={new RequestPurchaseFormController(props.bookId ?? null, props.subjectName ?? null, deps)} />);
   return sent;
 }
 

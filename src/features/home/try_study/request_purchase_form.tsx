@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { adviceBirthYears, COURSE_ADVICE_LIMITS } from 'tavilo_core/forms/course_advice';
-import { rootNavigator, Rx } from '@/framework';
+import { Controller, rootNavigator, Rx } from '@/framework';
 import { tr } from '@/messages';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
@@ -56,7 +55,7 @@ const defaultDeps: RequestPurchaseFormDeps = {
 };
 
 /** The free-class form's inputs, checks and send; a failed send keeps what was typed. */
-export class RequestPurchaseFormState {
+export class RequestPurchaseFormController extends Controller {
   readonly name = new Rx('');
   readonly phone = new Rx('');
   readonly years: readonly string[];
@@ -74,11 +73,16 @@ export class RequestPurchaseFormState {
     public subjectName: string | null,
     private readonly deps: RequestPurchaseFormDeps = defaultDeps,
   ) {
+    super();
     this.years = initYearOfBirth(deps.now());
   }
 
   dispose(): void {
     this.mounted = false;
+  }
+
+  override onClose(): void {
+    this.dispose();
   }
 
   setName(text: string): void {
@@ -163,19 +167,18 @@ function ErrorText({ text, id }: { text: string | null; id: string }) {
 
 /** "ĐĂNG KÝ LỚP HỌC MIỄN PHÍ": the family's name, phone, the child's year and level, sent as a free-class request. */
 export const RequestPurchaseForm = observer(function RequestPurchaseForm({
+  state,
   bookId = null,
   subjectName = null,
-  deps,
 }: {
+  /** The form's controller, which its page's controller keeps. */
+  state: RequestPurchaseFormController;
   bookId?: number | null;
   subjectName?: string | null;
-  deps?: RequestPurchaseFormDeps;
 }) {
-  const [state] = useState(() => new RequestPurchaseFormState(bookId, subjectName, deps));
   // The event names follow the page's combo and subject; the inputs stay.
   state.bookId = bookId;
   state.subjectName = subjectName;
-  useEffect(() => () => state.dispose(), [state]);
   return (
     <section className={styles.card} aria-label="ĐĂNG KÝ LỚP HỌC MIỄN PHÍ">
       <h2 className={styles.heading}>ĐĂNG KÝ LỚP HỌC MIỄN PHÍ</h2>

@@ -12,7 +12,7 @@ import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
 import { LivestreamDetailModel } from '../livestream_detail_model';
 import { openLivestreamPage, pageStack } from '../testing/livestream_page_kit';
 import { CommentLiveStreamView } from './comment_live_stream';
-import { WatchPageState } from './watch_page_state';
+import { LivestreamWatchController } from './livestream_watch_controller';
 
 const MINUTE = 60_000;
 // The livestream runs from t = 10 min to t = 70 min of the test's clock.
@@ -33,7 +33,7 @@ function watch({ openedAt = 0, interactions = 10, grade = 10 as number | null, d
   });
   const storage = { livestreamCommentCount: interactions, setInDateLivestream: DateTimeValue.fromMillis(0), resetLivestreamCommentCount() { this.livestreamCommentCount = 0; } };
   const asked: boolean[] = [];
-  const state = new WatchPageState(data, {
+  const state = new LivestreamWatchController(data, {
     scheduler,
     now: () => BASE + scheduler.time,
     rateStorage: () => storage as unknown as RateStorage,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Get, PageMain, useNavigator, type PageProps } from '@/framework';
+import { useEffect } from 'react';
+import { PageMain, useFind, useNavigator } from '@/framework';
 import { CommentWidget } from '@/features/comment/comment/comment';
 import type { ICommentController } from '@/features/comment/controller_interface/comment_controller_interface';
 import { VideoPlayerWidget } from '@/features/lesson/lesson_video/player/video_player_widget';
@@ -10,14 +10,15 @@ import { ShareIconButton } from '@/widget/share_icon_button';
 import { BackupVideoWidget } from '@/youtube_helper/youtube_player_view';
 import { LivestreamDetailModel } from '../livestream_detail_model';
 import { LivestreamCommentController } from './livestream_comment_controller';
-import { WatchPageState, type WatchPageDeps } from './watch_page_state';
+import { LivestreamWatchController } from './livestream_watch_controller';
 import styles from './comment_live_stream.module.css';
 
 type Args = RouteArgs<typeof routes.livestreamCommentPage>;
 const WHITE = 0xffffffff;
 export const SHARE_TEXT = 'Vào xem livestream này cùng với mình nhé';
 
-const modelOf = (args: Args | undefined): LivestreamDetailModel | null => (args?.livestream_data instanceof LivestreamDetailModel ? args.livestream_data : null);
+/** The livestream the route was handed; null without one. */
+export const modelOf = (args: Args | undefined): LivestreamDetailModel | null => (args?.livestream_data instanceof LivestreamDetailModel ? args.livestream_data : null);
 
 function Header({ model }: { model: LivestreamDetailModel | null }) {
   return (
@@ -29,7 +30,7 @@ function Header({ model }: { model: LivestreamDetailModel | null }) {
 }
 
 /** The watch page's view over its state and the room's controller. */
-export const CommentLiveStreamView = observer(function CommentLiveStreamView({ state, controller }: { state: WatchPageState; controller: ICommentController }) {
+export const CommentLiveStreamView = observer(function CommentLiveStreamView({ state, controller }: { state: LivestreamWatchController; controller: ICommentController }) {
   const navigator = useNavigator();
   const model = state.model;
   const onBack = async () => {
@@ -64,13 +65,10 @@ export const CommentLiveStreamView = observer(function CommentLiveStreamView({ s
 });
 
 /** Page of "/livestream-comment-page": a livestream's video above its chat room. */
-export function CommentLiveStream({ route, deps }: PageProps & { deps?: Partial<WatchPageDeps> }) {
-  const [state] = useState(() => new WatchPageState(modelOf(route.arguments as Args | undefined), deps));
-  const [controller] = useState(() => Get.find(LivestreamCommentController));
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+export function CommentLiveStream() {
+  const state = useFind(LivestreamWatchController);
+  const controller = useFind(LivestreamCommentController);
+  useEffect(() => state.open(), [state]);
   return <CommentLiveStreamView state={state} controller={controller} />;
 }
 

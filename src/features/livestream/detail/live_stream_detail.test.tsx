@@ -10,6 +10,7 @@ import { LivestreamDetailModel } from '../livestream_detail_model';
 import { HOST, openWorld, server, setUpLivestreamWorld, stackOf, type World } from '../testing/livestream_world';
 import { LiveStreamDetail, LiveStreamDetailView } from './live_stream_detail';
 import { LivestreamDetailController } from './livestream_detail_controller';
+import { LivestreamDetailPageController } from './livestream_detail_page_controller';
 import { LivestreamDetailState, type LivestreamDetailDeps } from './livestream_detail_state';
 
 setUpLivestreamWorld();
@@ -44,8 +45,9 @@ function detailAnswers(bodies: unknown[]) {
 /** Opens the detail page of livestream 9 over a caller page. */
 async function openDetail(answers: unknown[], deps: Partial<LivestreamDetailDeps> = {}) {
   const seen = detailAnswers(answers);
-  const Page = (props: PageProps) => <LiveStreamDetail {...props} deps={{ now: () => START - 5 * HOUR, ...deps }} />;
+  const Page = (props: PageProps) => <LiveStreamDetail {...props} />;
   const world = openWorld(() => null, { pages: { '/livestream-detail-page': Page } });
+  Get.put(LivestreamDetailPageController, new LivestreamDetailPageController({ now: () => START - 5 * HOUR, ...deps }));
   Get.put(LivestreamDetailController, new FakeCommentController() as unknown as LivestreamDetailController);
   act(() => void world.nav.toNamed('/livestream-detail-page', { id: 9 }));
   return { world, seen };
@@ -99,6 +101,7 @@ describe('LiveStreamDetail loading', () => {
     server.use(http.get(`${HOST}/api/livestream/:id`, () => HttpResponse.error()));
     const Page = (props: PageProps) => <LiveStreamDetail {...props} />;
     const world = openWorld(() => null, { pages: { '/livestream-detail-page': Page } });
+    Get.put(LivestreamDetailPageController, new LivestreamDetailPageController());
     Get.put(LivestreamDetailController, new FakeCommentController() as unknown as LivestreamDetailController);
     act(() => void world.nav.toNamed('/livestream-detail-page', { id: 9 }));
     expect(await screen.findByText(tr('internet_connection_lost'))).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
 import { EMBED_HOSTS } from '@/config/embed_hosts';
-import { Get, PageMain, scheduleFrame, useNavigator, type PageProps } from '@/framework';
+import { Get, PageMain, scheduleFrame, useFind, useNavigator, type PageProps } from '@/framework';
 import { CommentWidget } from '@/features/comment/comment/comment';
 import type { ICommentController } from '@/features/comment/controller_interface/comment_controller_interface';
 import { isJsonMap } from '@/models/common/json_codec';
@@ -21,7 +21,8 @@ import { LivestreamDetailModel } from '../livestream_detail_model';
 import { LiveStreamType, TimeTextWidget } from '../widgets/livestream_texts';
 import { AlarmIcon, CalendarIcon, DocumentIcon, DownloadIcon, PersonIcon } from './detail_icons';
 import { LivestreamDetailController } from './livestream_detail_controller';
-import { LivestreamDetailState, livestreamOf, type LivestreamDetailDeps } from './livestream_detail_state';
+import { LivestreamDetailPageController } from './livestream_detail_page_controller';
+import { livestreamOf, type LivestreamDetailState } from './livestream_detail_state';
 import { LivestreamListLesson } from './livestream_list_lesson';
 import styles from './live_stream_detail.module.css';
 
@@ -180,8 +181,8 @@ export const LiveStreamDetailView = observer(function LiveStreamDetailView({ sta
   );
 });
 
-function DetailOpened({ model, controller, deps }: { model: LivestreamDetailModel; controller: ICommentController; deps?: Partial<LivestreamDetailDeps> }) {
-  const [state] = useState(() => new LivestreamDetailState(model, deps));
+function DetailOpened({ model, controller }: { model: LivestreamDetailModel; controller: ICommentController }) {
+  const state = useFind(LivestreamDetailPageController).detailOf(model);
   useEffect(() => state.open(), [state]);
   return <LiveStreamDetailView state={state} controller={controller} />;
 }
@@ -207,15 +208,15 @@ function PassOnToWatchPage({ model }: { model: LivestreamDetailModel }) {
 }
 
 /** Page of "/livestream-detail-page" {"id"}. */
-export function LiveStreamDetail({ route, deps }: PageProps & { deps?: Partial<LivestreamDetailDeps> }) {
+export function LiveStreamDetail({ route }: PageProps) {
   const raw = (route.arguments as Args | undefined)?.id;
   const id = typeof raw === 'number' && Number.isInteger(raw) ? raw : null;
-  const [controller] = useState<ICommentController>(() => Get.find(LivestreamDetailController));
+  const controller: ICommentController = useFind(LivestreamDetailController);
   const load = useCallback(() => getLivestreamDetail(id), [id]);
   return (
     <BaseBuilderWidget
       load={load}
-      builder={(model) => (present(model.youtubeId) ? <PassOnToWatchPage model={model} /> : <DetailOpened model={model} controller={controller} deps={deps} />)}
+      builder={(model) => (present(model.youtubeId) ? <PassOnToWatchPage model={model} /> : <DetailOpened model={model} controller={controller} />)}
     />
   );
 }

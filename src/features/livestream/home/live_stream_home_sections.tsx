@@ -15,14 +15,14 @@ import { LectureImpressionBehaviorTracking } from '@/widget/lecture_impression_b
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { LiveStreamWidget } from '../widgets/live_stream_widget';
 import { LiveStreamType } from '../widgets/livestream_texts';
-import type { LivestreamHomeState } from './live_stream_home_state';
+import type { LivestreamHomeController } from './live_stream_home_controller';
 import styles from './live_stream_home.module.css';
 
 export const HOME_SHARE_TEXT = 'Vào xem livestream khóa học này cùng với mình nhé';
 const SHOWN_IN_TAB = 3;
 
 /** The top bar: the picture, back (only over another page), the share menu and the tagline. */
-export function TopBarLivestreamWidget({ state, route }: { state: LivestreamHomeState; route: RouteEntry }) {
+export function TopBarLivestreamWidget({ state, route }: { state: LivestreamHomeController; route: RouteEntry }) {
   const navigator = useNavigator();
   const [link] = useState(() => state.shareLink);
   // As a tab of the main page the screen is the bottom page, with nowhere to go back to.
@@ -76,7 +76,7 @@ const TabEntries = observer(function TabEntries({ list, container }: { list: () 
 });
 
 /** The upcoming livestreams; their load starts after the tab's first frame. */
-export function IncomeLivestreamWidget({ state }: { state: LivestreamHomeState }) {
+export function IncomeLivestreamWidget({ state }: { state: LivestreamHomeController }) {
   useEffect(() => {
     let live = true;
     scheduleFrame(() => {
@@ -90,7 +90,7 @@ export function IncomeLivestreamWidget({ state }: { state: LivestreamHomeState }
 }
 
 /** The past livestreams; their load starts after the tab's first frame. */
-export function OutcomeLivestreamWidget({ state }: { state: LivestreamHomeState }) {
+export function OutcomeLivestreamWidget({ state }: { state: LivestreamHomeController }) {
   useEffect(() => {
     let live = true;
     scheduleFrame(() => {
@@ -109,7 +109,7 @@ const TABS = [
 ] as const;
 
 /** The two tabs of upcoming and past livestreams; both stay built, the other one hidden. */
-export function InComeAndOutComeLiveStream({ state }: { state: LivestreamHomeState }) {
+export function InComeAndOutComeLiveStream({ state }: { state: LivestreamHomeController }) {
   const [index, setIndex] = useState(0);
   useEffect(() => void analytics.get().logEvent(TABS[0].event), []);
   const choose = (next: number) => {
@@ -146,7 +146,7 @@ function livestreamOfMap(map: JsonMap): Livestream | null {
 }
 
 /** The last livestream the pupil opened; nothing without one. */
-export const HistoryLivestreamWidget = observer(function HistoryLivestreamWidget({ state }: { state: LivestreamHomeState }) {
+export const HistoryLivestreamWidget = observer(function HistoryLivestreamWidget({ state }: { state: LivestreamHomeController }) {
   const navigator = useNavigator();
   useEffect(() => void state.loadHistory(), [state]);
   const data = state.history;
@@ -176,7 +176,7 @@ export const HistoryLivestreamWidget = observer(function HistoryLivestreamWidget
 });
 
 /** The filtered, paged list of the store's main list, with "Xem thêm" while more may come. */
-export const ListLivestreamWidget = observer(function ListLivestreamWidget({ state }: { state: LivestreamHomeState }) {
+export const ListLivestreamWidget = observer(function ListLivestreamWidget({ state }: { state: LivestreamHomeController }) {
   useEffect(() => void state.loadList(), [state]);
   const list = state.deps.store().listLivestreamData;
   return (

@@ -1,3 +1,4 @@
+import { Controller, Rx } from '@/framework';
 import type { HotPractice } from '@/models/lesson/hot_practice';
 import { TLClient } from '@/networking/api/tl_client';
 import { log } from '@/platform/logger';
@@ -14,11 +15,13 @@ export const fetchPractices: PracticeFetcher = ({ categoryId, subjectId, page, k
   TLClient.instance.getListHotPractice(GRADE_ID, { categoryId, subjectId, page, keyword });
 
 /**
- * The papers of one subject and category, page by page, with the keyword search; the page draws it on each change.
+ * The papers of one subject and category, page by page, with the keyword search; the page draws it on each `revision`.
  * The list's pages go with the query that made page 1: a further page asks with the keyword that was searched,
  * whatever the box holds since, and an answer to a query that a newer one replaced is dropped.
  */
-export class ListPracticeState {
+export class ListPracticeController extends Controller {
+  /** Counts the changes the page draws. */
+  readonly revision = new Rx(0);
   practices: HotPractice[] | null = null;
   /** The first load failed: the page offers a pull to try again. */
   firstLoadFailed = false;
@@ -38,12 +41,19 @@ export class ListPracticeState {
   constructor(
     readonly categoryId: number | null,
     readonly subjectId: number | null,
-    private readonly rebuild: () => void,
     private readonly fetch: PracticeFetcher = fetchPractices,
-  ) {}
+  ) {
+    super();
+  }
 
   private setState(): void {
-    if (!this.disposed) this.rebuild();
+    if (!this.disposed) this.revision.set(this.revision.value + 1);
+  }
+
+  /** The search box's text changed. */
+  setKeyword(text: string): void {
+    this.keyword = text;
+    this.setState();
   }
 
   /** A page 1 took the list's place: paging starts over from it, and a page on its way belongs to the old list. */
@@ -137,7 +147,7 @@ export class ListPracticeState {
     await (this.searching ? this.search() : this.callApi());
   }
 
-  dispose(): void {
+  override onClose(): void {
     this.disposed = true;
     this.moreTimer.cancel();
   }

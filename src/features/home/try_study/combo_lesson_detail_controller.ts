@@ -1,4 +1,4 @@
-import { Get, Rx, scheduleFrame } from '@/framework';
+import { Controller, Get, Rx, scheduleFrame } from '@/framework';
 import { SITE } from '@/config/site';
 import { isJsonMap } from '@/models/common/json_codec';
 import type { CourseStudyTarget, SubjectStudyTarget } from '@/models/course/course_study_target';
@@ -11,6 +11,7 @@ import { getIt } from '@/get_it';
 import { LessonService, LivestreamService, TLClient } from '@/service/lazy_services';
 import { UserStore } from '@/store/user_store';
 import { comboEventName } from './combo_names';
+import { RequestPurchaseFormController, type RequestPurchaseFormDeps } from './request_purchase_form';
 
 const LOG_NAME = 'ComboLessonDetail';
 
@@ -100,11 +101,11 @@ function subjectNamesOf(answer: unknown): string[] {
 }
 
 /**
- * The combo page's state: the combo and subject shown, the choosers' lists, the prices, the intro
+ * The combo page's controller: the combo and subject shown, the choosers' lists, the prices, the intro
  * lines and the share link. Every price and intro load is numbered and only the newest applies, so
  * a quick change of combo never shows the prices of the one before.
  */
-export class ComboLessonDetailState {
+export class ComboLessonDetailController extends Controller {
   readonly bookId: Rx<number | null>;
   readonly position: Rx<number | null>;
   readonly subjectName: Rx<string | null>;
@@ -124,12 +125,17 @@ export class ComboLessonDetailState {
   private firstLoadDone = false;
   private comboChosen = false;
   private subjectChosen = false;
-  private closed = false;
+  private gone = false;
+  /** The free-class form at the page's foot. */
+  readonly form: RequestPurchaseFormController;
 
   constructor(
     readonly args: ComboRouteArgs,
     private readonly deps: ComboDetailDeps = defaultComboDetailDeps(),
+    formDeps?: RequestPurchaseFormDeps,
   ) {
+    super();
+    this.form = new RequestPurchaseFormController(args.bookId, args.subjectName, formDeps);
     this.bookId = new Rx(args.bookId);
     this.position = new Rx(args.id);
     this.subjectName = new Rx(args.subjectName);
@@ -144,14 +150,19 @@ export class ComboLessonDetailState {
   }
 
   initState(): void {
-    this.closed = false;
+    this.gone = false;
     void this.callApi(this.args.bookId);
     void this.deps.analytics().logScreenView('combo_detail', 'comboDetail').catch(() => undefined);
     void this.shareGenerator();
   }
 
   dispose(): void {
-    this.closed = true;
+    this.gone = true;
+  }
+
+  override onClose(): void {
+    this.dispose();
+    this.form.dispose();
   }
 
   /** The first full load; its answers apply together at its end. */
@@ -172,7 +183,7 @@ export class ComboLessonDetailState {
       log.warn(`combo page not loaded: ${String(error)}`, { name: LOG_NAME });
       return;
     }
-    if (this.closed) return;
+    if (this.gone) return;
     if (priceLoad === this.priceLoad) this.applyPrices(prices);
     const lines = introOf(intro);
     if (introLoad === this.introLoad && lines !== null) this.introLines.set(lines);
@@ -205,7 +216,7 @@ export class ComboLessonDetailState {
     const load = ++this.priceLoad;
     try {
       const answers = await this.fetchPrices(bookId);
-      if (!this.closed && load === this.priceLoad) this.applyPrices(answers);
+      if (!this.gone && load === this.priceLoad) this.applyPrices(answers);
     } catch (error) {
       log.warn(`combo prices not loaded: ${String(error)}`, { name: LOG_NAME });
     }
@@ -217,7 +228,7 @@ export class ComboLessonDetailState {
     this.introLines.set([]);
     try {
       const lines = introOf(await this.deps.getConfig(`${INTRO_PREFIX}${bookId}`, 'json'));
-      if (!this.closed && load === this.introLoad && lines !== null) this.introLines.set(lines);
+      if (!this.gone && load === this.introLoad && lines !== null) this.introLines.set(lines);
     } catch (error) {
       log.warn(`combo intro not loaded: ${String(error)}`, { name: LOG_NAME });
     }
@@ -225,7 +236,7 @@ export class ComboLessonDetailState {
 
   async shareGenerator(): Promise<void> {
     const link = comboShareLink({ ...this.args, subjectName: this.subjectName.value });
-    if (!this.closed) this.shareLink.set(link);
+    if (!this.gone) this.shareLink.set(link);
   }
 
   /** The combo chooser: the subject list, book, prices and intro of the combo named so. */

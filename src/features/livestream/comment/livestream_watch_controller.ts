@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { systemClock, type Clock, type TimerHandle } from 'tavilo_core/player/clock';
-import { Get } from '@/framework';
+import { Controller, Get } from '@/framework';
 import { SITE } from '@/config/site';
 import { PopupRate } from '@/features/rate/popup_rate';
 import { RateStorage } from '@/local_file/box/rate_storage';
@@ -23,7 +23,7 @@ const RATE_AFTER_END_MS = 5000;
 /** Interactions (comments, replies, edits, deletions, unpins, hearts) that earn the rating prompt. */
 const RATE_MIN_INTERACTIONS = 10;
 
-export interface WatchPageDeps {
+export interface LivestreamWatchDeps {
   scheduler: Clock;
   now: () => number;
   rateStorage: () => RateStorage;
@@ -32,7 +32,7 @@ export interface WatchPageDeps {
   site: string;
 }
 
-const defaultDeps = (): WatchPageDeps => ({
+const defaultDeps = (): LivestreamWatchDeps => ({
   scheduler: systemClock,
   now: () => Date.now(),
   rateStorage: () => RateStorage.instance,
@@ -51,19 +51,20 @@ export function livestreamShareLink(site: string, key: string, gradeId: number |
  * What the watch page keeps besides its view: the share link, the backup-player flag, the rating
  * prompt after the end and the watch analytics. Made when the page opens; `close` when it closes.
  */
-export class WatchPageState {
+export class LivestreamWatchController extends Controller {
   shareLink: string | null = null;
   /** The player reported an error: the backup link shows, for good. */
   isShowBackUpPlayer = false;
   readonly openedAt: number;
   private rateTimer: TimerHandle | null = null;
-  private closed = false;
-  private readonly deps: WatchPageDeps;
+  private ended = false;
+  private readonly deps: LivestreamWatchDeps;
 
   constructor(
     readonly model: LivestreamDetailModel | null,
-    deps: Partial<WatchPageDeps> = {},
+    deps: Partial<LivestreamWatchDeps> = {},
   ) {
+    super();
     this.deps = { ...defaultDeps(), ...deps };
     this.openedAt = this.deps.now();
     makeObservable(this, { shareLink: observable, isShowBackUpPlayer: observable });
@@ -132,7 +133,7 @@ export class WatchPageState {
   }
 
   showBackup(): void {
-    if (!this.closed) runInAction(() => (this.isShowBackUpPlayer = true));
+    if (!this.ended) runInAction(() => (this.isShowBackUpPlayer = true));
   }
 
   /** Arms the prompt for 5 s after the end (at once for an ended livestream); none without an end. */
@@ -164,8 +165,8 @@ export class WatchPageState {
 
   /** The page closed. */
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.ended) return;
+    this.ended = true;
     this.logLecture('lecture_result');
     orientationLock.get().setPreferredOrientations(['portraitUp']);
     this.deps.scheduler.cancel(this.rateTimer);
@@ -174,5 +175,9 @@ export class WatchPageState {
     storage.resetLivestreamCommentCount();
     const seconds = Math.trunc((this.deps.now() - this.openedAt) / 1000);
     void analytics.get().logEvent('livestream_user_watch_duration', { watch_duration: String(seconds) });
+  }
+
+  override onClose(): void {
+    this.close();
   }
 }

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { AppTracking } from '@/app_tracking';
-import { Get, type AppNavigator, type RouteEntry } from '@/framework';
+import { Controller, Get, type AppNavigator, type RouteEntry } from '@/framework';
 import { DeepLinkNavigator, dynamicLinkArgs } from '@/features/deeplink/deep_link_navigator';
 import { parseDeepLink, type DeepLinkUri } from '@/features/deeplink/deep_link_uri';
 import { NotificationNavigator, type PendingRemoteMessage } from '@/helpers/firebase_notification/notification_navigator';
@@ -85,7 +85,7 @@ export const defaultMainPageDeps = (): MainPageDeps => ({
 let dynamicLinkSub: (() => void) | null = null;
 
 /** The main page's state outside its view: the tab in step with the shared tab state, links and waiting pushes. */
-export class MainPageState {
+export class MainPageController extends Controller {
   readonly initialIndex: number;
   private readonly disposers: (() => void)[] = [];
   private gradeWait: (() => void) | null = null;
@@ -95,6 +95,7 @@ export class MainPageState {
     args: unknown,
     readonly deps: MainPageDeps = defaultMainPageDeps(),
   ) {
+    super();
     this.initialIndex = initialIndexFor(args, deps.userStore().getGradeId());
   }
 
@@ -227,6 +228,10 @@ export class MainPageState {
     this.gradeWait?.();
     this.gradeWait = null;
     for (const dispose of this.disposers.splice(0)) dispose();
+  }
+
+  override onClose(): void {
+    this.dispose();
   }
 }
 

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Get } from '@/framework';
+import { Controller, Get } from '@/framework';
 import { SITE } from '@/config/site';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import type { Livestream } from '@/models/livestream/livestream';
@@ -63,7 +63,7 @@ export function livestreamHomeShareLink(site: string, gradeId: number | null): s
  * The livestream home: the loads its sections start, the pull-to-refresh, the filter chips, the
  * last activity and the "more" flag of the filtered list. The lists themselves live in the store.
  */
-export class LivestreamHomeState {
+export class LivestreamHomeController extends Controller {
   readonly filter: LivestreamFilterState;
   /** The last livestream the pupil looked at, as a JSON map; absent until loaded. */
   history: JsonMap | null = null;
@@ -72,9 +72,10 @@ export class LivestreamHomeState {
   readonly deps: LivestreamHomeDeps;
 
   constructor(deps: Partial<LivestreamHomeDeps> = {}) {
+    super();
     this.deps = { ...defaultDeps(), ...deps };
     this.filter = new LivestreamFilterState({ service: this.deps.service, gradeId: this.deps.gradeId, networkError: this.deps.networkError, noConnection: this.deps.noConnection });
-    makeObservable<LivestreamHomeState, 'exhausted'>(this, { history: observableRef, exhausted: observableRef });
+    makeObservable<LivestreamHomeController, 'exhausted'>(this, { history: observableRef, exhausted: observableRef });
   }
 
   get gradeId(): number | null {

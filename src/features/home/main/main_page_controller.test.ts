@@ -8,7 +8,7 @@ import { facebookEvents, LocalFacebookEvents } from '@/platform/facebook_events'
 import { appTracking, ScriptedAppTracking, TrackingStatus } from '@/platform/tracking';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
-import { initialIndexFor, MainPageState, resetDynamicLinkSubscription, type MainPageDeps } from './main_page_state';
+import { initialIndexFor, MainPageController, resetDynamicLinkSubscription, type MainPageDeps } from './main_page_controller';
 import { TabBarController } from './tab_bar_controller';
 
 function world(gradeId = 5, zeloGrades = ['5'], overrides: Partial<MainPageDeps> = {}) {
@@ -58,7 +58,7 @@ describe('the tab set and the opening tab', () => {
     { gradeId: 7, zelo: ['5'], set: 'other' },
   ])('grade $gradeId gets the $set set', ({ gradeId, zelo, set }) => {
     const { deps, tabs } = world(gradeId, zelo);
-    const state = new MainPageState(undefined, deps);
+    const state = new MainPageController(undefined, deps);
     expect(state.tabSet()).toBe(set);
     tabs.currentIndex.set(3);
     tabs.moveToZeloTab();
@@ -82,7 +82,7 @@ describe('the page start', () => {
   ])('asks for tracking permission only while it is $status undecided, without waiting', async ({ status, requests, logged }) => {
     const tracking = appTracking.set(new ScriptedAppTracking(status, TrackingStatus.denied)) as ScriptedAppTracking;
     const { deps, tabs } = world();
-    const state = new MainPageState(undefined, deps);
+    const state = new MainPageController(undefined, deps);
     state.init();
     // The tabs are in place before the permission answer.
     expect(tabs.currentIndex.value).toBe(0);
@@ -94,7 +94,7 @@ describe('the page start', () => {
   it('keeps the page usable when the permission request fails', async () => {
     appTracking.set({ trackingAuthorizationStatus: () => Promise.reject(new Error('no status')), requestTrackingAuthorization: () => Promise.reject(new Error('x')) });
     const { deps, tabs } = world();
-    const state = new MainPageState(undefined, deps);
+    const state = new MainPageController(undefined, deps);
     expect(() => state.init()).not.toThrow();
     state.select(2);
     expect(tabs.currentIndex.value).toBe(2);
@@ -103,7 +103,7 @@ describe('the page start', () => {
 
   it('fetches both live-class tab pictures as it starts', () => {
     const cache = imagePrecache.set(new LocalImagePrecache()) as LocalImagePrecache;
-    const state = new MainPageState(undefined, world().deps);
+    const state = new MainPageController(undefined, world().deps);
     state.init();
     expect(cache.precached).toEqual(['/images/icon_live_class.webp', '/images/icon_live_class_inactive.webp']);
     state.dispose();
@@ -116,7 +116,7 @@ describe('tab analytics', () => {
     { zelo: [], event: 'tabhome_livestream', appEvent: 'MOBILE_APP_HOME_TAB_STUDYPROCESS' },
   ])('tab 2 logs $event', ({ zelo, event, appEvent }) => {
     const { deps } = world(5, zelo);
-    const state = new MainPageState(undefined, deps);
+    const state = new MainPageController(undefined, deps);
     state.init();
     state.select(2);
     expect(events.events).toEqual([{ name: event, params: { grade_id: 5 } }]);
@@ -126,7 +126,7 @@ describe('tab analytics', () => {
 
   it('logs nothing for the opening tab and once for a move to the self-study tab', () => {
     const { deps, tabs } = world();
-    const state = new MainPageState({ index: 2 }, deps);
+    const state = new MainPageController({ index: 2 }, deps);
     state.init();
     expect(events.events).toEqual([]);
     tabs.moveToSelfStudyTab();
@@ -141,7 +141,7 @@ describe('waiting pushes and links', () => {
 
   it('switches grade, shows the live-class tab and scrolls to practice for a type "12" push', async () => {
     const { deps, calls, tabs, pendingMessage } = world();
-    const state = new MainPageState(undefined, deps);
+    const state = new MainPageController(undefined, deps);
     state.init();
     state.tabSet();
     tabs.currentIndex.set(2);
@@ -156,7 +156,7 @@ describe('waiting pushes and links', () => {
   it('handles a type "11" push that came before the grades once they arrive', async () => {
     const { deps, calls, gradeStore, pendingMessage } = world();
     gradeStore.listGrade = [];
-    const state = new MainPageState(undefined, deps);
+    const state = new MainPageController(undefined, deps);
     await state.handleNavigate();
     pendingMessage.set(pending('11', null));
     expect(calls).toEqual([]);
@@ -169,7 +169,7 @@ describe('waiting pushes and links', () => {
   it('merges the kept link arguments under the link own ones', async () => {
     const { deps, links } = world(5, ['5'], { keptLinkArgs: () => ({ a: '1', b: '3' }) });
     linkSource.initialLink = 'https://tavilo.page.link/open?a=2';
-    const state = new MainPageState(undefined, deps);
+    const state = new MainPageController(undefined, deps);
     await state.handleNavigate();
     linkSource.relay('/livestream?x=1');
     expect(links).toEqual(['https://tavilo.page.link/open?a=2&b=3', '/livestream?a=1&b=3&x=1']);
@@ -179,7 +179,7 @@ describe('waiting pushes and links', () => {
   it('subscribes nothing when the initial link cannot be read', async () => {
     const { deps, pendingMessage, calls } = world();
     linkSource.initialError = new Error('no service');
-    const state = new MainPageState(undefined, deps);
+    const state = new MainPageController(undefined, deps);
     await state.handleNavigate();
     pendingMessage.set(pending('11', null));
     expect(linkSource.listenerCount).toBe(0);
@@ -200,7 +200,7 @@ describe('theme popup', () => {
     store.themeModel.holidayPopupAnimation = animation;
     const showPopup = vi.spyOn(store, 'showPopup').mockImplementation(() => (fails ? Promise.reject(new Error('boom')) : Promise.resolve()));
     Get.put(ThemeStore, store);
-    const state = new MainPageState(undefined, world().deps);
+    const state = new MainPageController(undefined, world().deps);
     await state.showThemePopUp({} as never);
     expect(showPopup).toHaveBeenCalledTimes(shown);
     expect(ThemeStore.popupCompleter.isCompleted).toBe(true);

@@ -8,8 +8,8 @@ import { getDataByKey } from '@/networking/api/networking_common';
 import { getSubjectByGrade } from '@/networking/api/networking_grade';
 import { ACCESS_CODE, HOST, script, server, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { LocalAnalytics } from '@/platform/analytics';
-import { RequestPurchaseFormState } from './request_purchase_form';
-import { comboShareLink, ComboLessonDetailState, readComboArgs, type ComboDetailDeps } from './combo_lesson_detail_state';
+import { RequestPurchaseFormController } from './request_purchase_form';
+import { comboShareLink, ComboLessonDetailController, readComboArgs, type ComboDetailDeps } from './combo_lesson_detail_controller';
 
 setUpApiClientTestKit();
 
@@ -71,7 +71,7 @@ function world({ config, combos = COMBOS }: { config?: (key: string) => Promise<
 }
 
 const open = (deps: ComboDetailDeps, args: Record<string, unknown> = { book_id: 8, subject_name: 'Toán học', id: 1 }) => {
-  const state = new ComboLessonDetailState(readComboArgs(args), deps);
+  const state = new ComboLessonDetailController(readComboArgs(args), deps);
   state.initState();
   return state;
 };
@@ -263,7 +263,7 @@ describe('the combo share link', () => {
 describe('the free-class request on the wire', () => {
   it('posts the form once to the course-advice route with the access code and no token', async () => {
     const seen = script('/api/contact/course-advice', [{ status: 500, body: {} }]);
-    const form = new RequestPurchaseFormState(8, 'Toán học');
+    const form = new RequestPurchaseFormController(8, 'Toán học');
     form.setName('An');
     form.setPhone('0912345678');
     form.chooseYear(form.years[1]);

@@ -1,5 +1,5 @@
 import { HotPractice } from '@/models/lesson/hot_practice';
-import { ListPracticeState, MORE_DELAY_MS, type PracticeFetcher } from './list_practice_state';
+import { ListPracticeController, MORE_DELAY_MS, type PracticeFetcher } from './list_practice_controller';
 
 type Query = Parameters<PracticeFetcher>[0];
 /** What a request gets: the paper ids, a failure, or an answer the case releases. */
@@ -28,7 +28,7 @@ function practiceList(answers: Record<string, Answer[]>) {
     const paperIds = Array.isArray(answer) ? answer : await answer.held;
     return paperIds.map((id) => new HotPractice({ id, title: `Đề ${id}` }));
   };
-  const state = new ListPracticeState(1, 2, () => {}, fetch);
+  const state = new ListPracticeController(1, 2, fetch);
   const shown = () => (state.practices ?? []).map((p) => p.id);
   /** The list's end is reached and the pause before the next page passes. */
   const reachEnd = async () => {
