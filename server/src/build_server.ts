@@ -11,7 +11,8 @@ import { registerCompression } from './compression';
 import { eventLoopLag, registerLoadShedding } from './load_shedding';
 import './context';
 import { openDatabase, runMigrations, type Db } from './db/database';
-import { ApiError, fail } from './envelope';
+import { createServerClock } from './clock';
+import { ApiError, fail, useEnvelopeClock } from './envelope';
 import { registerFaultScripts } from './fault_scripts';
 import { answeringAbsoluteMediaPaths } from './media_addresses';
 import { createOtpService } from './otp';
@@ -130,6 +131,8 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
 
   const tokens = createTokenService(db);
   const app = Fastify({ logger: false });
+  const clock = createServerClock();
+  useEnvelopeClock(clock.now);
   const devOpen = mode !== 'production';
   const requestLog = registerRequestLog(app, (path) => path === '/dev/requests');
 
@@ -147,6 +150,7 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
     // Fault settings exist for tests only: a production server never fails on purpose.
     failingMedia: devOpen ? (options.failingMedia ?? null) : null,
     log,
+    clock,
   });
   registerAuth(app, { db, tokens, accessCode: app.ctx.accessCode });
 

@@ -1,3 +1,4 @@
+import type { ServerClock } from './clock';
 import type { Db } from './db/database';
 import type { OtpService } from './otp';
 import type { RequestLog } from './request_log';
@@ -22,6 +23,8 @@ export interface ServerContext {
   /** A file under /media/trial/ that answers 500, or null. */
   failingMedia: string | null;
   log: (line: string) => void;
+  /** The time every rule and every answer's "time_current" reads. */
+  clock: ServerClock;
 }
 
 declare module 'fastify' {

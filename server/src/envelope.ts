@@ -9,14 +9,23 @@ export interface Envelope<T = unknown> {
   time_current: string;
 }
 
+let clockNow: () => number = () => Date.now();
+
+/** Makes `ok` and `fail` read the server's clock (set by the server as it is built). */
+export function useEnvelopeClock(now: () => number): void {
+  clockNow = now;
+}
+
+const timeCurrent = () => new Date(clockNow()).toISOString();
+
 /** A successful answer carrying `data`. */
 export function ok<T>(data: T, message = 'Thành công'): Envelope<T> {
-  return { success: true, code: 200, statusCode: 200, message, data, time_current: new Date().toISOString() };
+  return { success: true, code: 200, statusCode: 200, message, data, time_current: timeCurrent() };
 }
 
 /** A refusal: `statusCode` is the HTTP status, `code` the back end's result code (300 and above). */
 export function fail(statusCode: number, code: number, message: string): Envelope<null> {
-  return { success: false, code, statusCode, message, data: null, time_current: new Date().toISOString() };
+  return { success: false, code, statusCode, message, data: null, time_current: timeCurrent() };
 }
 
 /** Thrown by route handlers to answer with a `fail` envelope. */

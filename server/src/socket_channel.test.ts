@@ -72,7 +72,7 @@ describe('live lesson rooms', () => {
   it("pushes a member's comment to the room under the token's user, whoever the payload names, and lists it with the lesson's comments", async () => {
     const { server, url, first, commentsOf } = await start();
     const [sender, listener] = [await open(url, first.token), await open(url, first.token)];
-    for (const s of [sender, listener]) expect((await send(s, LESSON_SUBSCRIBE_EVENT, { room_id: LESSON })).success).toBe(true);
+    for (const s of [sender, listener]) expect((await send(s, LESSON_SUBSCRIBE_EVENT, { room_id: LESSON, class_id: 1 })).success).toBe(true);
     const pushed = new Promise((resolve) => listener.once(LESSON_COMMENT_PUSH, resolve));
 
     const answer = await send(sender, LESSON_COMMENT_EVENT, { room_id: LESSON, comment: '  Em chào cô  ', user: { user_id: 999, full_name: 'Người khác' } });
@@ -93,7 +93,7 @@ describe('live lesson rooms', () => {
   ])('$requirement and stores nothing', async ({ join, payload, status }) => {
     const { url, first, commentsOf } = await start();
     const socket = await open(url, first.token);
-    if (join) await send(socket, LESSON_SUBSCRIBE_EVENT, { room_id: LESSON });
+    if (join) await send(socket, LESSON_SUBSCRIBE_EVENT, { room_id: LESSON, class_id: 1 });
 
     expect(await send(socket, LESSON_COMMENT_EVENT, payload)).toMatchObject({ success: false, statusCode: status });
 
@@ -103,16 +103,18 @@ describe('live lesson rooms', () => {
 
 describe('client message ids', () => {
   it('answers a repeated id with the first answer and applies the message once, across connections', async () => {
-    const { url, first, commentsOf } = await start();
+    const { server, url, first, commentsOf } = await start();
     const before = await open(url, first.token);
-    await send(before, LESSON_SUBSCRIBE_EVENT, { room_id: LESSON });
+    await send(before, LESSON_SUBSCRIBE_EVENT, { room_id: LESSON, class_id: 1 });
     const message = { room_id: LESSON, comment: 'Câu 2 là B', [CLIENT_MESSAGE_ID]: 'm-1' };
 
     const firstAnswer = await send(before, LESSON_COMMENT_EVENT, message);
     before.close();
     const after = await open(url, first.token);
-    await send(after, LESSON_SUBSCRIBE_EVENT, { room_id: LESSON });
+    await send(after, LESSON_SUBSCRIBE_EVENT, { room_id: LESSON, class_id: 1 });
     const repeated = await send(after, LESSON_COMMENT_EVENT, message);
+    // Past the least time between two comments of a user.
+    server.app.ctx.clock.setOffset(5000);
     const fresh = await send(after, LESSON_COMMENT_EVENT, { ...message, [CLIENT_MESSAGE_ID]: 'm-2' });
 
     expect(repeated).toEqual(firstAnswer);
@@ -124,7 +126,7 @@ describe('client message ids', () => {
     const { server, url, first, second, commentsOf } = await start();
     server.db.prepare('INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, 1, ?)').run(second.userId, Date.now());
     const sockets = [await open(url, first.token), await open(url, second.token)];
-    for (const s of sockets) await send(s, LESSON_SUBSCRIBE_EVENT, { room_id: LESSON });
+    for (const s of sockets) await send(s, LESSON_SUBSCRIBE_EVENT, { room_id: LESSON, class_id: 1 });
 
     for (const s of sockets) expect((await send(s, LESSON_COMMENT_EVENT, { room_id: LESSON, comment: 'Chào', [CLIENT_MESSAGE_ID]: 'same' })).success).toBe(true);
 
@@ -138,7 +140,7 @@ describe('client message ids', () => {
   ])('refuses $what as the id and applies nothing', async ({ id }) => {
     const { url, first, commentsOf } = await start();
     const socket = await open(url, first.token);
-    await send(socket, LESSON_SUBSCRIBE_EVENT, { room_id: LESSON });
+    await send(socket, LESSON_SUBSCRIBE_EVENT, { room_id: LESSON, class_id: 1 });
 
     expect(await send(socket, LESSON_COMMENT_EVENT, { room_id: LESSON, comment: 'Chào', [CLIENT_MESSAGE_ID]: id })).toMatchObject({ statusCode: 400 });
 

@@ -62,6 +62,8 @@ export interface EmitOptions {
   timeout: number;
   /** Resends after the first timeout, with the same client message id; 2 by default. */
   retries?: number;
+  /** The id of a message sent before (a resend after a reconnection); a new one by default. */
+  clientMessageId?: string;
 }
 
 interface Handler {
@@ -70,7 +72,7 @@ interface Handler {
 }
 
 /** A random id that holds in any browser context (`randomUUID` needs a secure one). */
-function randomId(): string {
+export function randomId(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
@@ -170,9 +172,9 @@ export class SocketChannel {
    * Resolves with the answer's data as the event's acknowledgement reader reads it; rejects
    * with a `SocketAckError`.
    */
-  async emitWithAck<E extends AnyClientEvent>(descriptor: E, payload: SendOf<E> & object, { timeout, retries = DEFAULT_RETRIES }: EmitOptions): Promise<AckOf<E>> {
+  async emitWithAck<E extends AnyClientEvent>(descriptor: E, payload: SendOf<E> & object, { timeout, retries = DEFAULT_RETRIES, clientMessageId }: EmitOptions): Promise<AckOf<E>> {
     const event = descriptor.name;
-    const body = { ...payload, [CLIENT_MESSAGE_ID]: this.newId() };
+    const body = { ...payload, [CLIENT_MESSAGE_ID]: clientMessageId ?? this.newId() };
     // The client library loads on first use; an answer is worth waiting for it.
     await loadSocketClient();
     for (let attempt = 0; attempt <= retries; attempt++) {

@@ -47,3 +47,18 @@ describe('before the client library has loaded', () => {
     expect(made[0].connect).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the owner count', () => {
+  it('counts holders up and down, never below none', () => {
+    const service = new SocketService(SocketNamespaceKeys.liveClass);
+    service.acquire();
+    service.acquire();
+    service.release();
+    expect(service.ownerCount).toBe(1);
+
+    service.release();
+    service.release();
+
+    expect(service.ownerCount).toBe(0);
+  });
+});

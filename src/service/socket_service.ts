@@ -52,6 +52,7 @@ export class SocketService {
   /** An `initSocket` waits for the client library. */
   private pending = false;
   private readonly socketListeners = new Set<(socket: Socket | null) => void>();
+  private owners = 0;
 
   constructor(readonly namespaceKey: SocketNamespaceKeys) {
     this.namespaceName = socketNamespaces.get(namespaceKey) ?? null;
@@ -132,6 +133,21 @@ export class SocketService {
       log.error(String(error), { name: LOG_NAME, error });
     }
     return this.current;
+  }
+
+  /** Counts a holder that needs the connection to stay; `release` when it no longer does. */
+  acquire(): void {
+    this.owners += 1;
+  }
+
+  /** Ends one holder's need of the connection. */
+  release(): void {
+    this.owners = Math.max(0, this.owners - 1);
+  }
+
+  /** How many holders need the connection; a holder closes the service only when none remains. */
+  get ownerCount(): number {
+    return this.owners;
   }
 
   /** Disposes the client and resets this namespace's registration, so the next look-up builds a fresh service. */

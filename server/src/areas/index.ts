@@ -10,6 +10,8 @@ import { demoOwnCoursesArea } from './demo_own_courses';
 import { gradesArea } from './grades';
 import { lessonsArea } from './lessons';
 import { liveClassArea } from './live_class';
+import { liveLessonArea } from './live_class/live_dev_routes';
+import { devSocketsArea } from './dev_sockets';
 import { practiceArea } from './practice';
 import { authArea } from './auth';
 import { devPushArea } from './dev_push';
@@ -49,6 +51,8 @@ export const areas: readonly AreaModule[] = [
   lessonsArea,
   practiceArea,
   liveClassArea,
+  liveLessonArea,
+  devSocketsArea,
   authArea,
   devPushArea,
   telegramStubArea,

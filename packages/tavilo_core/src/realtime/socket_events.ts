@@ -278,22 +278,121 @@ export type LiveCommentJson = {
   user: { user_id: number | null; full_name: string; avatar_url: string | null };
 };
 
-/** The live lesson rooms; the same events on both live-class namespaces. Only pupils of the class join. */
+/** A pushed map, or JSON text of one (the live lesson's comments come both ways). */
+const mapOrJsonText = (payload: unknown): JsonMap => {
+  if (typeof payload === 'string') {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(payload);
+    } catch {
+      throw new JsonTypeError('payload', 'JSON text of a map', payload);
+    }
+    return payloadOf(decoded);
+  }
+  return payloadOf(payload);
+};
+
+/** A sub-room id as the server tells it: a text, or null for none. */
+const readSubRoomText = (payload: unknown): string | null => {
+  if (payload === null || payload === undefined) return null;
+  if (typeof payload !== 'string' || payload.length > SUB_ROOM_MAX) throw new JsonTypeError('sub_room_id', 'a sub room name', payload);
+  return payload;
+};
+
+/** What a pupil sends for one live question: the answer text of "u", and the ids the block gave. */
+export interface LiveAnswerInput {
+  questionId: number;
+  blockId: number | null;
+  answer: string;
+}
+
+const LIVE_ANSWER_MAX = 2000;
+
+function readLiveAnswer(payload: unknown): LiveAnswerInput {
+  const map = payloadOf(payload);
+  if (!isId(map.question_id)) throw new JsonTypeError('question_id', 'a question id', map.question_id);
+  const list = map.user_answers;
+  if (!Array.isArray(list) || list.length !== 1) throw new JsonTypeError('user_answers', 'a list of one answer', list);
+  const first: unknown = list[0];
+  const u = isJsonMap(first) ? first.u : undefined;
+  if (typeof u !== 'string' || isBlankText(u) || u.length > LIVE_ANSWER_MAX) throw new JsonTypeError('user_answers[0].u', `1 to ${LIVE_ANSWER_MAX} characters`, u);
+  // "answer_time", "class_id", "section_id" and "sub_room_id" are the device's claims: the server keeps its own.
+  return { questionId: map.question_id, blockId: optionalId(map, 'block_id'), answer: u };
+}
+
+/** A comment of a live lesson named by its room and id. */
+export interface LiveCommentTarget {
+  lessonId: number;
+  id: string;
+}
+
+const readLiveTarget = (payload: unknown): LiveCommentTarget => {
+  const map = payloadOf(payload);
+  return { lessonId: lessonIdOf(map), id: reqIdText(map, 'id') };
+};
+
+type LiveLessonRef = { room_id: number | null; class_id?: number | null; section_id?: number | null };
+type LiveTargetSend = { room_id: number | null; id: string | null; sub_room_id?: string | null; [key: string]: unknown };
+
+/** The live lesson rooms; the same events on both live-class namespaces. Only pupils of the class (and moderators) join. */
 export const LIVE_LESSON_EVENTS = {
-  subscribe: clientEvent<{ room_id: number; class_id?: number | null; section_id?: number | null }>()({
+  subscribe: clientEvent<LiveLessonRef>()({
     name: 'client_new_subscribe',
     sender: 'user',
     readPayload: (payload) => {
       const map = payloadOf(payload);
       const lessonId = lessonIdOf(map);
-      optionalId(map, 'section_id');
-      return { lessonId, classId: optionalId(map, 'class_id') };
+      return { lessonId, classId: optionalId(map, 'class_id'), sectionId: optionalId(map, 'section_id') };
     },
     readAck: readRoomAck,
   }),
-  unsubscribe: clientEvent<{ room_id: number }>()({ name: 'client_unsubscribe', sender: 'user', readPayload: (payload) => ({ lessonId: lessonIdOf(payloadOf(payload)) }), readAck: readRoomAck }),
-  newComment: clientEvent<{ room_id: number; sub_room_id?: string | null; comment: string }>()({ name: 'client_new_comment', sender: 'user', readPayload: readLiveComment, readAck: payloadOf }),
-  commentPushed: serverEvent<LiveCommentJson>()({ name: 'server_new_comment', readPayload: payloadOf }),
+  unsubscribe: clientEvent<LiveLessonRef>()({ name: 'client_unsubscribe', sender: 'user', readPayload: (payload) => ({ lessonId: lessonIdOf(payloadOf(payload)) }), readAck: readRoomAck }),
+  /** The app sends its whole comment record; the server reads the room, the text and nothing of the sender's claims. */
+  newComment: clientEvent<{ room_id: number | null; sub_room_id?: string | null; comment: string | null; [key: string]: unknown }>()({
+    name: 'client_new_comment',
+    sender: 'user',
+    readPayload: readLiveComment,
+    readAck: payloadOf,
+  }),
+  submitAnswer: clientEvent<{ question_id: number | null; block_id: number | null; user_answers: { u: string | null }[] | null; [key: string]: unknown }>()({
+    name: 'client_submit_answer',
+    sender: 'user',
+    readPayload: readLiveAnswer,
+    readAck: payloadOf,
+  }),
+  /** The app sends the whole comment record; the server pushes its stored copy. */
+  pinComment: clientEvent<LiveTargetSend>()({ name: 'client_pin_comment', sender: 'user', readPayload: readLiveTarget, readAck: payloadOf }),
+  unpinComment: clientEvent<{ room_id: number | null; id: string | null; sub_room_id: string | null }>()({
+    name: 'client_unpin_comment',
+    sender: 'user',
+    readPayload: (payload) => ({ lessonId: lessonIdOf(payloadOf(payload)) }),
+    readAck: payloadOf,
+  }),
+  deleteComment: clientEvent<{ room_id: number | null; id: string | null; sub_room_id: string | null }>()({
+    name: 'client_delete_comment',
+    sender: 'user',
+    readPayload: readLiveTarget,
+    readAck: payloadOf,
+  }),
+
+  commentPushed: serverEvent<LiveCommentJson | string>()({ name: 'server_new_comment', readPayload: mapOrJsonText }),
+  subRoomId: serverEvent<string>()({ name: 'server_send_sub_room_id', readPayload: readSubRoomText }),
+  reaction: serverEvent<{ room_id: number; user: { user_id: number; full_name: string } }>()({ name: 'server_reaction', readPayload: payloadOf }),
+  commentDeleted: serverEvent<{ room_id: number; id: string; sub_room_id: string | null }>()({ name: 'server_delete_comment', readPayload: payloadOf }),
+  commentPinned: serverEvent<LiveCommentJson>()({ name: 'server_pin_comment', readPayload: payloadOf }),
+  commentUnpinned: serverEvent<{ room_id: number; id: string | null; sub_room_id: string | null }>()({ name: 'server_unpin_comment', readPayload: payloadOf }),
+  giftCup: serverEvent<{ rank: number | null; student: JsonMap; teacher: JsonMap; section_id: number | null; question_id: number | null; number_of_cup_donate: number | null }>()({
+    name: 'server_gift_cup',
+    readPayload: payloadOf,
+  }),
+  questionBlock: serverEvent<JsonMap>()({ name: 'server_send_question', readPayload: payloadOf }),
+  pauseLesson: serverEvent<JsonMap | null>()({ name: 'client_pause_lesson', readPayload: readNothing }),
+  changeMode: serverEvent<{ classId: number; sectionId: number; blockId: number | null; questionId: number | null; mode: number }>()({ name: 'server_change_mode', readPayload: payloadOf }),
+  answerJudged: serverEvent<{ id: number; score: number; num_of_cup: number; is_correct: number; sub_room_id: string | null }>()({ name: 'server_submit_answer', readPayload: payloadOf }),
+  commentBanned: serverEvent<JsonMap | null>()({ name: 'comment_banned', readPayload: readNothing }),
+  topRanking: serverEvent<{ display: boolean; limit: number }>()({ name: 'server_send_top_ranking', readPayload: payloadOf }),
+  commentSwitch: serverEvent<{ status: number; class_id: number; section_id: number; update_at: string }>()({ name: 'client_configured_to_comment', readPayload: payloadOf }),
+  questionSwitch: serverEvent<{ status: number; class_id: number; section_id: number; update_at: string }>()({ name: 'client_configured_to_question_and_answer', readPayload: payloadOf }),
 } as const;
 
 // ---- "/speech": the recognition relay, a stream of its own without acknowledgements ----

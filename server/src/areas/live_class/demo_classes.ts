@@ -68,6 +68,11 @@ export const DEMO_CLASSES: readonly DemoClass[] = [
     id: 6, title: 'Ngữ văn 9 - Lớp Cơ bản', gradeId: 9, subjectId: SUBJECT.literature, level: 1, slot: 20, seatsTaken: 6, status: 0, teacher: TEACHER_HA,
     slots: [{ dayOfWeek: 5, start: '20:00', end: '21:00' }], nearestLessonMinutes: 2880,
   },
+  // The twin of class 3 whose pupils meet in small groups ("ZELO_SUB_ROOM_WHITELIST").
+  {
+    id: 23, title: 'Tiếng Anh 5 - Lớp Cơ bản (nhóm nhỏ)', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 18, seatsTaken: 7, status: 1, teacher: TEACHER_SON,
+    slots: [{ dayOfWeek: 2, start: '18:00', end: '19:00' }, { dayOfWeek: 4, start: '18:00', end: '19:00' }], nearestLessonMinutes: -10,
+  },
 ];
 
 export function findClass(id: number): DemoClass | null {

@@ -21,7 +21,7 @@ import {
   type DemoClass,
   type DemoClassLesson,
 } from './demo_classes';
-import { serveLiveLessonSockets } from './live_sockets';
+import { liveLessonRuntime, serveLiveLessonSockets, ZELO_SUB_ROOM_SLOT, ZELO_SUB_ROOM_WHITELIST } from './live_sockets';
 import { ACCESS, requireUser } from '../kit/access';
 import { INT, object } from '../kit/schemas';
 import { PAGE_VALUE, readPaging } from '../kit/paging';
@@ -330,17 +330,21 @@ export function createLiveClassArea(
     },
     routes: typedRoutes(async (app) => {
       const { db } = app.ctx;
-      const ctxOf = (userId: number): ReadContext => ({ db, userId, now: Date.now(), anchor: anchorNow(), reads: new Map() });
+      const ctxOf = (userId: number): ReadContext => ({ db, userId, now: app.ctx.clock.now(), anchor: anchorNow(), reads: new Map() });
       const query = <const P extends Record<string, object>>(properties: P) => ({ querystring: { type: 'object', properties } }) as const;
 
       app.get(
         `${ROOT}/scenario/section/:sectionId`,
         { config: { access: ACCESS.appPupil }, schema: { params: object({ sectionId: INT }, ['sectionId']), ...query({ class_id: INT }) } },
         async (request) => {
+          if (request.query.class_id === undefined) throw new ApiError(400, 400, 'Thiếu "class_id"');
           const found = lessonOfMission(request.params.sectionId, anchorNow());
-          if (!found) throw new ApiError(404, 404, 'Không tìm thấy phần học');
-          // The questions arrive over the socket while the lesson runs.
-          return ok({ class_id: found.lesson.cls.id, section_id: request.params.sectionId, block_id: request.params.sectionId * 10 + 1, questions: [], user_answers: [] });
+          if (!found || found.kind !== VIDEO_MISSION || found.lesson.cls.id !== request.query.class_id) throw new ApiError(404, 404, 'Không tìm thấy phần học');
+          const runtime = liveLessonRuntime(app.ctx);
+          const user = requireUser(request);
+          // The block is the room's: who may not be in the room sees none of it.
+          if (!runtime?.mayJoin(user, found.lesson)) throw new ApiError(403, 403, 'Em chưa đăng ký lớp học này');
+          return ok(runtime.blockFor(found.lesson, user.id));
         },
       );
 
@@ -348,9 +352,9 @@ export function createLiveClassArea(
         ok({
           IS_ENABLE_ZELO: '1',
           END_DATE_NOTIFY_OF_GRADE_CHANGE: new Date(Date.now() + 14 * DAY_MS).toISOString(),
-          IS_ENABLE_ZELO_SUB_ROOM: '0',
-          ZELO_SUB_ROOM_WHITELIST: '',
-          ZELO_SUB_ROOM_SLOT: '6',
+          IS_ENABLE_ZELO_SUB_ROOM: '1',
+          ZELO_SUB_ROOM_WHITELIST,
+          ZELO_SUB_ROOM_SLOT: String(ZELO_SUB_ROOM_SLOT),
         }),
       );
 

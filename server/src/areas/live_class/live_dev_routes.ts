@@ -1,0 +1,105 @@
+import { ApiError, ok } from '../../envelope';
+import type { AreaModule } from '../area';
+import { LIVE_ANSWERS_SQL, OPTION_LETTERS, QUESTION_TYPE, type LiveOption, type QuestionTypeCode } from './live_lesson_state';
+import { dropUserSockets, lessonRoom, liveLessonRuntime } from './live_sockets';
+
+interface QuestionBody {
+  lesson_id: number;
+  type?: 'choice' | 'poll' | 'text';
+  start_in_s?: number;
+  timer?: number;
+  correct?: string;
+  score?: number;
+  num_of_cup?: number;
+  title?: string;
+}
+
+const TYPE_CODES: Record<NonNullable<QuestionBody['type']>, QuestionTypeCode> = { choice: QUESTION_TYPE.choice, poll: QUESTION_TYPE.poll, text: QUESTION_TYPE.text };
+
+const CHOICE_OPTIONS = ['12', '15', '18', '21'];
+const POLL_OPTIONS = ['Dễ', 'Vừa sức', 'Hơi khó', 'Rất khó'];
+
+/**
+ * The answers table of the live lessons, and the development routes that drive a lesson by hand
+ * (tests and demos; off in production): push a question, drop a user's connections, list a room,
+ * run the scripted teacher.
+ */
+export const liveLessonArea: AreaModule = {
+    name: 'live_lesson',
+    devOnly: true,
+    migrations: [{ version: 1, name: 'user_answers', sql: LIVE_ANSWERS_SQL }],
+    routes: async (app) => {
+      const runtime = () => liveLessonRuntime(app.ctx) ?? (() => {
+        throw new ApiError(503, 503, 'Chưa có máy chủ socket');
+      })();
+      const lessonOr404 = (id: number) => runtime().lesson(id) ?? (() => {
+        throw new ApiError(404, 404, 'Không tìm thấy buổi học');
+      })();
+
+      app.post<{ Body: QuestionBody }>(
+        '/dev/live-class/question',
+        {
+          schema: {
+            body: {
+              type: 'object',
+              required: ['lesson_id'],
+              properties: {
+                lesson_id: { type: 'integer' },
+                type: { type: 'string', enum: ['choice', 'poll', 'text'] },
+                start_in_s: { type: 'number', minimum: -3600, maximum: 3600 },
+                timer: { type: 'integer', minimum: 1, maximum: 3600 },
+                correct: { type: 'string', enum: [...OPTION_LETTERS] },
+                score: { type: 'integer', minimum: 0, maximum: 1000 },
+                num_of_cup: { type: 'integer', minimum: 0, maximum: 100 },
+                title: { type: 'string', minLength: 1, maxLength: 500 },
+              },
+            },
+          },
+        },
+        async (request) => {
+          const b = request.body;
+          const lesson = lessonOr404(b.lesson_id);
+          const type = TYPE_CODES[b.type ?? 'choice'];
+          const right = OPTION_LETTERS.indexOf((b.correct ?? 'B') as (typeof OPTION_LETTERS)[number]);
+          const options: LiveOption[] =
+            type === QUESTION_TYPE.choice
+              ? CHOICE_OPTIONS.map((content, i) => ({ content, isTrue: i === right }))
+              : type === QUESTION_TYPE.poll
+                ? POLL_OPTIONS.map((content) => ({ content, isTrue: false }))
+                : [];
+          const title = b.title ?? (type === QUESTION_TYPE.choice ? '3 × 5 = ?' : type === QUESTION_TYPE.poll ? 'Em thấy bài học thế nào?' : 'Em hãy viết điều em nhớ nhất trong bài.');
+          const block = runtime().pushQuestion(lesson, {
+            type,
+            title,
+            start: app.ctx.clock.now() + Math.round((b.start_in_s ?? 3) * 1000),
+            timer: b.timer ?? 20,
+            score: b.score ?? 10,
+            numOfCup: b.num_of_cup ?? 1,
+            options,
+          });
+          return ok(block);
+        },
+      );
+
+      app.post<{ Body: { user_id: number } }>(
+        '/dev/live-class/drop',
+        { schema: { body: { type: 'object', required: ['user_id'], properties: { user_id: { type: 'integer' } } } } },
+        async (request) => ok({ dropped: dropUserSockets(runtime().io, request.body.user_id) }),
+      );
+
+      app.get<{ Querystring: { lesson_id: number } }>(
+        '/dev/live-class/room',
+        { schema: { querystring: { type: 'object', required: ['lesson_id'], properties: { lesson_id: { type: 'integer' } } } } },
+        async (request) => ok({ room: lessonRoom(request.query.lesson_id), members: await runtime().members(request.query.lesson_id) }),
+      );
+
+      app.post<{ Body: { lesson_id: number } }>(
+        '/dev/live-class/script',
+        { schema: { body: { type: 'object', required: ['lesson_id'], properties: { lesson_id: { type: 'integer' } } } } },
+        async (request) => {
+          runtime().runScript(lessonOr404(request.body.lesson_id));
+          return ok(null);
+        },
+      );
+    },
+};
