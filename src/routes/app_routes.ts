@@ -11,6 +11,7 @@ import type { CourseByGrade } from '@/models/course/course_by_grade';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import type { LessonExerciseType } from '@/models/zelo/subject_type';
+import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { bool, int, text, value, type ArgReader, type ArgShape, type ArgsOf, type RouteArgSpec } from './route_args';
 
 interface RouteSpec {
@@ -193,8 +194,8 @@ export const routeSpecs = {
   examArenaMath: route('/exam-arena-math'),
   arenaPostExamPage: route('/arena-post-exam-page'),
   registerZeloClassPage: route('/register-zelo-class-page'),
-  zeloClassDetailPage: route('/zelo-class-detail-page'),
-  zeloLiveLessonDetail: route('/zelo-live-lesson-detail', lesson),
+  zeloClassDetailPage: route('/zelo-class-detail-page', { class: value<ZeloClass>() }),
+  zeloLiveLessonDetail: route('/zelo-live-lesson-detail', { ...lesson, subject_id: int }),
   zeloFinishedLessonDetail: route('/zelo-finished-lesson-detail', lesson),
   zeloClassDetailNewUserPage: route('/zelo-class-detail-new-user-page'),
   webView: route('/web_view', { url: text }),

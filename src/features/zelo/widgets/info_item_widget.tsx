@@ -1,26 +1,284 @@
+import { Observer } from 'mobx-react-lite';
+import type { MouseEvent, ReactNode } from 'react';
+import { logTLEvent, TLFirebaseParamsZeloClass } from '@/analytics';
 import { rootNavigator } from '@/framework';
-import type { LessonModel } from '@/models/zelo/lesson_model';
-import { subjectName, ZeloLessonState } from '@/models/zelo/subject_type';
-import styles from './zelo_cards.module.css';
+import { Get } from '@/framework/container';
+import { tr, trParams } from '@/messages';
+import { LessonModel } from '@/models/zelo/lesson_model';
+import type { MissionModel } from '@/models/zelo/mission_model';
+import { MissionType, ZeloLessonState } from '@/models/zelo/subject_type';
+import { ZeloClass } from '@/models/zelo/zelo_class_model';
+import { UserStore } from '@/store/user_store';
+import { BaseImage } from '@/widget/base_image';
+import { StrengthenWidget } from '@/widget/strengthen_widget';
+import { DocumentPopupWidget } from '../main/weekly_schedule/document_popup_widget';
+import { openLessonDocument } from '../main/weekly_schedule/open_document';
+import { TagLiveWidget } from '../main/weekly_schedule/widgets/tag_live_widget';
+import { TagTimeWidget } from '../main/weekly_schedule/widgets/tag_time_widget';
+import { BannerZeloLiveWidget } from '../main/widgets/banner_zelo_live_widget';
+import { checkBookBeforeLiveLesson, refreshZeloHome } from './live_book_check';
+import { useScreenForm, type ScreenForm } from './screen_form';
+import { InfoButton } from './zelo_class_pieces';
+import { colourVars, WHITE, ZELO_BLUE, zeloGradeNumber, zeloSubjectIcon } from './zelo_colors';
+import { showsBookName } from './zelo_lesson_pieces';
+import styles from './info_item.module.css';
 
-const STATE_TEXT: Partial<Record<ZeloLessonState, string>> = {
-  [ZeloLessonState.live]: 'Đang diễn ra',
-  [ZeloLessonState.upcoming]: 'Sắp diễn ra',
-  [ZeloLessonState.future]: 'Chưa diễn ra',
-};
+export interface InfoItemWidgetProps {
+  lesson: LessonModel | null;
+  /** The self-study home's card; otherwise the weekly schedule's form. */
+  isHomeCard: boolean;
+}
 
-/** A lesson of the timetable; the home form is one wide card that opens the lesson. */
-export function InfoItemWidget({ lesson, homeForm = false }: { lesson: LessonModel; homeForm?: boolean }) {
-  const state = lesson.state;
-  const time = [lesson.startTimeLesson, lesson.endTimeLesson].filter(Boolean).join(' - ');
-  const open = () => void rootNavigator().toNamed('/zelo-live-lesson-detail', { lesson, action_name: null });
+/** "Buổi N. title"; empty without a title. */
+function numberedTitle(lesson: LessonModel | null): string {
+  if (lesson === null || lesson.title === null) return '';
+  return `${trParams('lesson_no', { number: lesson.position === null ? '' : String(lesson.position) })}. ${lesson.title}`;
+}
+
+/** The lesson's document missions, in order. */
+export function lessonDocuments(lesson: LessonModel | null): MissionModel[] {
+  return (lesson?.sections ?? []).filter((m) => m.type === MissionType.document);
+}
+
+function classTitle(lesson: LessonModel, lowerLevel: boolean): string {
+  return trParams('class_subject_level_name', {
+    subject: lesson.subjectName,
+    level: lowerLevel ? lesson.levelName.toLowerCase() : lesson.levelName,
+    grade: String(zeloGradeNumber(lesson.targetGradeId)),
+  });
+}
+
+/** The live video's width beside the title in the wide form. */
+export function wideLiveWidth(form: ScreenForm): number {
+  if (form.isTablet) return form.width / (form.isLandscape ? 2.985 : 2.085);
+  return form.width / 2.287323943661972;
+}
+
+/** Closes a snack bar, dialog or sheet over the card; the page under it stays. */
+function closeOverlay(): void {
+  const navigator = rootNavigator();
+  if (navigator.isSnackbarOpen || navigator.isDialogOpen || navigator.isBottomSheetOpen) navigator.back();
+}
+
+function routeActionName(): string | null {
+  const args = rootNavigator().arguments;
+  if (args === null || typeof args !== 'object') return null;
+  const value = (args as Record<string, unknown>).action_name;
+  return typeof value === 'string' ? value : null;
+}
+
+function openLiveLesson(lesson: LessonModel): void {
+  const gradeId = Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null;
+  const params = new TLFirebaseParamsZeloClass('live_lesson_live_join_btn', gradeId, {
+    classId: lesson.classId,
+    teacherId: lesson.teacher?.id ?? null,
+    subjectId: lesson.classInfo?.targetSubjectId ?? null,
+    lessonId: lesson.id,
+    actionName: routeActionName(),
+  });
+  void logTLEvent(params).catch(() => {});
+  void rootNavigator().toNamed('/live-lesson-detail-page-v2', { lesson });
+}
+
+function fillClassId(lesson: LessonModel): void {
+  if (lesson.classInfo !== null && lesson.classInfo.id === null) lesson.classInfo.id = lesson.classId;
+}
+
+/** What a tap on the card does, by the lesson's state at the moment of the tap. */
+export async function onTapLessonCard(lesson: LessonModel | null): Promise<void> {
+  if (lesson !== null) fillClassId(lesson);
+  closeOverlay();
+  if (lesson === null) return;
+  switch (lesson.state) {
+    case ZeloLessonState.live:
+      await checkBookBeforeLiveLesson(lesson, {
+        changeBookClass: lesson.classInfo ?? new ZeloClass(),
+        onContinue: (bookChanged) => {
+          if (bookChanged) refreshZeloHome();
+          openLiveLesson(lesson);
+        },
+      });
+      return;
+    case ZeloLessonState.past:
+      void rootNavigator().toNamed('/zelo-finished-lesson-detail', { lesson });
+      return;
+    case ZeloLessonState.upcoming:
+    case ZeloLessonState.future: {
+      const documents = lessonDocuments(lesson);
+      if (documents.length === 0) void rootNavigator().toNamed('/zelo-class-detail-page', { class: lesson.classInfo ?? undefined });
+      else if (documents.length === 1) await openLessonDocument(documents[0].linkPractice, documents[0].title ?? '');
+      else {
+        const popup = <DocumentPopupWidget title={classTitle(lesson, false)} color={lesson.subjectColor} documents={documents} />;
+        void rootNavigator().showDialog(popup, { barrierDismissible: true, name: 'document_popup' });
+      }
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+function ClassChip({ lesson }: { lesson: LessonModel | null }) {
+  const onTap = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (lesson === null || lesson.classInfo === null) return;
+    fillClassId(lesson);
+    void rootNavigator().toNamed('/zelo-class-detail-page', { class: lesson.classInfo });
+  };
   return (
-    <button type="button" className={`${styles.lessonCard} ${homeForm ? styles.home : ''}`} data-testid="info-item" onClick={open}>
-      <span className={`${styles.state} ${state === ZeloLessonState.live ? styles.stateLive : ''}`}>{STATE_TEXT[state] ?? ''}</span>
-      <span className={styles.lessonTitle}>{lesson.lessonTitle ?? lesson.title ?? ''}</span>
-      <span className={styles.classMeta}>
-        {[subjectName(lesson.subjectType, { isZelo: true }), time, lesson.longStartDate].filter(Boolean).join(' · ')}
-      </span>
+    <button type="button" className={styles.chip} onClick={onTap}>
+      <BaseImage path={lesson === null ? 'images/ic_global.svg' : zeloSubjectIcon(lesson.subjectType)} width={14} height={14} color={lesson?.subjectColor ?? ZELO_BLUE} />
+      <span className={styles.chipText}>{lesson === null ? '' : classTitle(lesson, true)}</span>
     </button>
+  );
+}
+
+function Strengthen({ lesson, isHomeCard }: { lesson: LessonModel; isHomeCard: boolean }) {
+  if (isHomeCard || lesson.isReinforcement !== 1) return null;
+  return <StrengthenWidget backgroundColor={WHITE} color={lesson.subjectColor} />;
+}
+
+function ActionLabel({ lesson }: { lesson: LessonModel | null }): ReactNode {
+  if (lesson === null) return null;
+  switch (lesson.state) {
+    case ZeloLessonState.live:
+      return <InfoButton text={tr('zelo_go_to_class')} />;
+    case ZeloLessonState.past: {
+      const link = lesson.study?.linkVideo ?? '';
+      if (link === '') return <span className={styles.missingVideo}>{tr('zelo_class_missing_replay_video_link')}</span>;
+      return <InfoButton icon={<BaseImage path="images/ic_circle_play.svg" width={20} height={20} color={WHITE} />} text={tr('zelo_review_the_lecture')} />;
+    }
+    case ZeloLessonState.upcoming:
+    case ZeloLessonState.future:
+      if (lessonDocuments(lesson).length === 0) return null;
+      return <InfoButton icon={<BaseImage path="images/ic_book.svg" width={20} height={20} color={WHITE} />} text={tr('zelo_preview_study_materials')} />;
+    default:
+      return null;
+  }
+}
+
+/** Follows the pupil's book as it changes; the rest of the card is redrawn by its host. */
+function BookLine({ lesson, className }: { lesson: LessonModel | null; className: string }) {
+  if (lesson === null) return null;
+  return (
+    <Observer>
+      {() => (showsBookName(lesson.allowBookIds) ? <span className={className}>{trParams('books_name', { bookName: Get.find(UserStore).getBookName() ?? '' })}</span> : null)}
+    </Observer>
+  );
+}
+
+function ContentView({ lesson, isHomeCard }: InfoItemWidgetProps) {
+  const state = lesson?.state ?? ZeloLessonState.unknown;
+  const upcoming = state === ZeloLessonState.upcoming;
+  const showFuture = isHomeCard && state === ZeloLessonState.future;
+  const title = lesson === null ? '' : (lesson.study?.title ?? lesson.lessonTitle ?? numberedTitle(lesson));
+  return (
+    <div className={styles.body}>
+      <ClassChip lesson={lesson} />
+      {lesson !== null && (upcoming || showFuture) ? (
+        <div className={`${styles.row} ${styles.gap8}`} data-testid="time-tags">
+          {upcoming ? <Strengthen lesson={lesson} isHomeCard={isHomeCard} /> : null}
+          {upcoming ? <TagTimeWidget text={lesson.startTimeLesson ?? ''} hasDate={false} /> : null}
+          {showFuture ? <TagTimeWidget text={`${lesson.startTimeLesson ?? ''} ${trParams('active_date', { date: lesson.longStartDate ?? '' })}`} hasDate /> : null}
+        </div>
+      ) : null}
+      {lesson !== null && !upcoming && lesson.isReinforcement === 1 && !isHomeCard ? (
+        <div className={`${styles.row} ${styles.gap8}`}>
+          <Strengthen lesson={lesson} isHomeCard={isHomeCard} />
+        </div>
+      ) : null}
+      <span className={styles.title}>{title}</span>
+      <BookLine lesson={lesson} className={styles.book} />
+    </div>
+  );
+}
+
+function LiveVideo({ lesson }: { lesson: LessonModel | null }) {
+  return (
+    <div onClick={stop} role="presentation">
+      <BannerZeloLiveWidget
+        lesson={lesson ?? new LessonModel({ allowBookIds: [] })}
+        autoPlay
+        subjectId={lesson?.targetSubjectId ?? 0}
+        isRegisteredHome
+        hideTitle={false}
+        aspectRatio={16 / 9}
+      />
+    </div>
+  );
+}
+
+function LiveView({ lesson, isHomeCard }: InfoItemWidgetProps) {
+  const title = lesson?.study?.title ?? lesson?.lessonTitle ?? '';
+  return (
+    <div className={styles.liveBody} data-testid="live-view">
+      {isHomeCard ? (
+        <div className={styles.row}>
+          <ClassChip lesson={lesson} />
+          <TagLiveWidget />
+        </div>
+      ) : (
+        <>
+          <ClassChip lesson={lesson} />
+          <div className={styles.row}>
+            {lesson !== null ? <Strengthen lesson={lesson} isHomeCard={false} /> : null}
+            <TagLiveWidget />
+          </div>
+        </>
+      )}
+      <LiveVideo lesson={lesson} />
+      <span className={styles.liveTitle}>{title}</span>
+      <BookLine lesson={lesson} className={styles.liveBook} />
+    </div>
+  );
+}
+
+function WideLiveView({ lesson, form }: { lesson: LessonModel | null; form: ScreenForm }) {
+  return (
+    <div className={styles.liveBody} data-testid="wide-live-view">
+      <div className={styles.row}>
+        <ClassChip lesson={lesson} />
+        <TagLiveWidget />
+      </div>
+      <div className={styles.wideRow}>
+        <div className={styles.wideVideo} style={{ width: wideLiveWidth(form) }} data-testid="wide-live-video">
+          <LiveVideo lesson={lesson} />
+        </div>
+        <span className={styles.wideTitle}>{lesson?.lessonTitle ?? ''}</span>
+      </div>
+    </div>
+  );
+}
+
+/** One lesson of a live class, as the way into it: its look and its tap follow the lesson's state. */
+export function InfoItemWidget({ lesson, isHomeCard }: InfoItemWidgetProps) {
+  const form = useScreenForm();
+  const live = lesson?.state === ZeloLessonState.live;
+  const wide = form.isTablet || form.isLandscape;
+  const colours = lesson === null ? undefined : colourVars({ '--card-colour': lesson.subjectColor });
+  let view: ReactNode;
+  if (!live) view = <ContentView lesson={lesson} isHomeCard={isHomeCard} />;
+  else if (wide) view = <WideLiveView lesson={lesson} form={form} />;
+  else view = <LiveView lesson={lesson} isHomeCard={isHomeCard} />;
+  const onTap = () => void onTapLessonCard(lesson).catch(() => {});
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.card}
+      style={colours}
+      data-testid="info-item"
+      data-state={lesson === null ? 'none' : ZeloLessonState[lesson.state]}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onTap();
+      }}
+    >
+      {view}
+      <div className={styles.divider} />
+      <ActionLabel lesson={lesson} />
+    </div>
   );
 }

@@ -1,6 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RefreshableValue } from '@/framework';
+import { RouteContext } from '@/framework/navigator_host';
+import { fakeNavigator } from '../../../../../test/app_kit';
 import { DateTimeValue } from '@/models/common/json_codec';
 import { DailyScheduleModel } from '@/models/zelo/daily_schedule_model';
 import { LessonModel } from '@/models/zelo/lesson_model';
@@ -31,7 +33,13 @@ function setUp({ registered = [] as ZeloClass[], schedule = [] as LessonModel[],
     moveToZeloTab,
     screen: () => screenSize,
   };
-  const view = render(<ZeloHomeWidget inView deps={deps} />);
+  // A live lesson's card plays its video, which follows the page it stands on.
+  const page = fakeNavigator().top;
+  const view = render(
+    <RouteContext.Provider value={page}>
+      <ZeloHomeWidget inView deps={deps} />
+    </RouteContext.Provider>,
+  );
   return { moveToZeloTab, ...view };
 }
 

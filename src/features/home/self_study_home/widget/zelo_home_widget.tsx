@@ -91,7 +91,7 @@ const RegisteredView = observer(function RegisteredView({ deps, avatars }: { dep
       <TitleSectionWidget title={tr('group_class')} icon="images/icon_group_class.svg" />
       {store.registeredClasses.length > 0 && lesson !== null ? (
         <div className={styles.margin}>
-          <InfoItemWidget lesson={lesson} homeForm />
+          <InfoItemWidget lesson={lesson} isHomeCard />
         </div>
       ) : (
         <PromotionCard deps={deps} avatars={avatars} />

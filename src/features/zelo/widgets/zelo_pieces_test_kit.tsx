@@ -1,0 +1,64 @@
+// Shared set-up of the live-class pieces' tests: a fixed device clock, a server ahead of it, lessons
+// at given local times, and a page for the pieces that follow their page's visibility.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { RouteContext } from '@/framework/navigator_host';
+import { routeObserver } from '@/app_globals';
+import { Get } from '@/framework/container';
+import { loadTexts } from '@/messages';
+import { DateTimeValue } from '@/models/common/json_codec';
+import { LessonModel, type LessonModelInit } from '@/models/zelo/lesson_model';
+import { setDeltaT } from '@/networking/helper/time_delta';
+import { GradeStore } from '@/store/grade_store';
+import { UserStore } from '@/store/user_store';
+import { fakeNavigator, setUpAppKit } from '../../../../test/app_kit';
+
+const MIN = 60_000;
+/** The device clock of every case: 24 December 2026, 16:00 local. */
+export const DEVICE_NOW = new Date(2026, 11, 24, 16, 0);
+
+/** Fake timers from 16:00 with the server `serverAheadMin` minutes ahead; the texts loaded. */
+export function setUpPiecesKit(): void {
+  setUpAppKit();
+  beforeAll(() => loadTexts());
+  beforeEach(() => {
+    vi.useFakeTimers({ now: DEVICE_NOW, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    setDeltaT(0);
+    vi.useRealTimers();
+  });
+}
+
+/** Moves the server clock so that it reads `hour:minute` of the case's day. */
+export function serverAt(hour: number, minute = 0): void {
+  setDeltaT(new Date(2026, 11, 24, hour, minute).getTime() - Date.now());
+}
+
+/** A local date-time of the case's day (or `dayOffset` days later). */
+export const localAt = (hour: number, minute = 0, dayOffset = 0) => DateTimeValue.fromDate(new Date(2026, 11, 24 + dayOffset, hour, minute));
+
+/** A 90-minute lesson starting at the local time. */
+export function lessonAt(hour: number, init: LessonModelInit = {}, dayOffset = 0): LessonModel {
+  const start = localAt(hour, 0, dayOffset);
+  return new LessonModel({ id: 1, position: 3, title: 'Phân số', lessonStartTime: start, lessonEndTime: DateTimeValue.fromMillis(start.millisecondsSinceEpoch + 90 * MIN), ...init });
+}
+
+/** The pupil's current book as the stores tell it. */
+export function pupilBook(bookId: number | null, bookName: string | null): UserStore {
+  const user = new UserStore({ gradeStore: () => new GradeStore() });
+  user.getBookId = () => bookId;
+  user.getBookName = () => bookName;
+  user.getGradeId = () => 5;
+  return Get.put(UserStore, user);
+}
+
+/** Renders on a page of a recording navigator that tells the app-wide observer of its pushes. */
+export function renderOnPage(node: ReactNode) {
+  const nav = fakeNavigator();
+  const stop = nav.addObserver(routeObserver);
+  const page = nav.top;
+  const view = render(<RouteContext.Provider value={page}>{node}</RouteContext.Provider>);
+  const rerender = (next: ReactNode) => view.rerender(<RouteContext.Provider value={page}>{next}</RouteContext.Provider>);
+  return { nav, view, rerender, stop };
+}
