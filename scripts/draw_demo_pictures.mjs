@@ -308,6 +308,21 @@ const trialMark = (key, colour = WHITE) => svg(100, 100, glyph(key, colour, 6, 6
 /** The subject ids the catalogue links pictures by (courses, lessons and live classes of these subjects). */
 const CATALOGUE_SUBJECTS = [1, 2, 3, 4, 5, 6, 7, 9, 10, 15];
 
+// The live-class home's announcement of a bought course and of the coming school year: the mascot over a gift.
+const congratulation = () => `<svg xmlns="http://www.w3.org/2000/svg" width="244" height="244" viewBox="0 0 244 244">
+  <circle cx="122" cy="128" r="96" fill="${CREAM_DEEP}"/>
+  <g fill="${GOLD}"><path d="M40 52l5 11 12 2-9 8 2 12-10-6-11 6 2-12-9-8 12-2z"/><path d="M200 36l4 8 9 1-7 6 2 9-8-4-8 4 2-9-7-6 9-1z"/></g>
+  <g fill="${BRAND_LIGHT}"><rect x="30" y="120" width="10" height="5" rx="2" transform="rotate(30 35 122)"/><rect x="206" y="110" width="10" height="5" rx="2" transform="rotate(-25 211 112)"/><circle cx="190" cy="180" r="5"/><circle cx="52" cy="186" r="4"/></g>
+  <rect x="62" y="132" width="120" height="78" rx="10" fill="${BRAND}"/>
+  <rect x="62" y="132" width="120" height="20" rx="6" fill="${BRAND_LIGHT}"/>
+  <rect x="114" y="132" width="16" height="78" fill="${GOLD}"/>
+  <path d="M122 132c-14-30-44-34-44-14 0 12 22 14 44 14zM122 132c14-30 44-34 44-14 0 12-22 14-44 14z" fill="${GOLD}" stroke="#EFA024" stroke-width="3"/>
+  <circle cx="96" cy="86" r="30" fill="${WHITE}" stroke="${INK}" stroke-width="4"/>
+  <circle cx="86" cy="82" r="4" fill="${INK}"/><circle cx="106" cy="82" r="4" fill="${INK}"/>
+  <path d="M84 96q12 10 24 0" fill="none" stroke="${INK}" stroke-width="4" stroke-linecap="round"/>
+  <path d="M68 70q-10-22 10-24M124 70q10-22-10-24" fill="none" stroke="${INK}" stroke-width="4" stroke-linecap="round"/>
+</svg>`;
+
 const outputs = [];
 const vector = (path, text) => outputs.push({ path, text, format: 'svg' });
 const raster = (path, text, format, width, height, quality = 0.9) => outputs.push({ path, text, format, width, height, quality });
@@ -317,6 +332,7 @@ const DRAWN_BEFORE = ['math', 'english', 'literature', 'chemistry', 'biology', '
 for (const subject of Object.values(SUBJECTS)) {
   if (!DRAWN_BEFORE.includes(subject.key)) vector(join(PUBLIC, `ic_subject_${subject.key}.svg`), subjectIcon(subject));
 }
+raster(join(PUBLIC, 'img_kobi_congratulation_3.webp'), congratulation(), 'webp', 244, 244);
 raster(join(PUBLIC, 'bg_icon_math_basic.webp'), trialMark('math'), 'webp', 100, 100);
 raster(join(PUBLIC, 'bg_icon_math_advance.webp'), trialMark('math', '#FFE2A0'), 'webp', 100, 100);
 raster(join(PUBLIC, 'bg_icon_english.webp'), trialMark('english'), 'webp', 100, 100);

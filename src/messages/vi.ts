@@ -731,4 +731,6 @@ export const vi: Readonly<Record<string, string>> = {
   question_answered_during_or_after_class: 'Câu hỏi sẽ được trả lời trong hoặc sau buổi học',
   // Named by the sign-up tab but absent from the list above; without it the tab would show the key.
   signup_intro_title: 'Đăng ký tài khoản để bắt đầu học cùng tavilo',
+  // The live-class home's popup after a course of a class's subject and grade was bought.
+  zelo_confirm_buy_course: 'Đăng ký gói tự học môn @subject @grade thành công. Bạn có muốn giữ lịch “Lớp @subject @level @grade” lúc @startTime @schedule hàng  tuần?',
 };

@@ -153,7 +153,7 @@ describe('logout', () => {
   it('on success leaves a guest: stores, preferences, caches and services reset', async () => {
     await signInLocally(kit);
     await cacheFixtureGrades();
-    kit.userStore.canShowZeloChangeGradePopup = false;
+    kit.userStore.changeGradePopupPending = false;
     await kit.memory.setFirstLogin(false);
     await kit.memory.setShowJournal(true);
     await kit.memory.setShowWelcome(false);
@@ -185,7 +185,7 @@ describe('logout', () => {
     }
     expect(kit.secure.get('token')).toBeNull();
     expect(resets).toEqual(['course', 'lesson', 'event', 'grade', 'livestream', 'zelo']);
-    expect(kit.userStore.canShowZeloChangeGradePopup).toBe(true);
+    expect(kit.userStore.changeGradePopupPending).toBe(true);
     expect(topics.calls).toContainEqual({ method: 'unsubscribeFromTopic', topic: 'logged-in' });
     expect(push.deletions).toBe(1);
     expect(kit.nav.stack.map((entry) => entry.name)).toEqual(['/onboarding']);

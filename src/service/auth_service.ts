@@ -175,7 +175,7 @@ export class AuthService {
     this.livestreamService.reset();
     this.deps.zeloStore().clearCache();
 
-    this.userStore.canShowZeloChangeGradePopup = true;
+    this.userStore.changeGradePopupPending = true;
     // The next start then behaves as a first sign-in.
     await this.deps.persistMemory().setFirstLogin(true);
     void this.deps.tokenStore().deleteToken().catch(ignore);

@@ -85,7 +85,7 @@ describe('UserStore user getters', () => {
   it('starts with the empty user and its empty texts', () => {
     const s = new UserStore();
     expect([s.getUserId(), s.getAvatarUrl(), s.getEmail(), s.getPhoneNumber(), s.getAddress()]).toEqual([-1, '', '', '', '']);
-    expect([s.canCheckZeloHomePopup, s.canShowZeloChangeGradePopup]).toEqual([true, true]);
+    expect([s.classPopupsPending, s.changeGradePopupPending]).toEqual([true, true]);
   });
 });
 

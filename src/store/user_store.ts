@@ -43,8 +43,8 @@ export class UserStore extends Controller {
   numberNewNotification = 0;
   /** The Tet-holiday event is running; written directly, notifies nobody. */
   isTet = false;
-  private readonly canCheckZeloHomePopupValue = new RefreshableValue(true);
-  private readonly canShowZeloChangeGradePopupValue = new RefreshableValue(true);
+  private readonly classPopupsPendingValue = new RefreshableValue(true);
+  private readonly changeGradePopupPendingValue = new RefreshableValue(true);
   private readonly userCoursesValue = new RefreshableValue<UserCourseModel[]>([]);
   private readonly extCoursesValue = new RefreshableValue<ExtCourse[]>([]);
   /** The two course lists have been loaded once (at once for a guest, who has none). */
@@ -71,20 +71,20 @@ export class UserStore extends Controller {
     this.setUser(user);
   }
 
-  /** The live-class home has not looked at its stored popups in this run. */
-  get canCheckZeloHomePopup(): boolean {
-    return this.canCheckZeloHomePopupValue.value;
+  /** The live-class home has not shown its stored popups in this run. */
+  get classPopupsPending(): boolean {
+    return this.classPopupsPendingValue.value;
   }
-  set canCheckZeloHomePopup(value: boolean) {
-    this.canCheckZeloHomePopupValue.set(value);
+  set classPopupsPending(value: boolean) {
+    this.classPopupsPendingValue.set(value);
   }
 
-  /** The live-class home may still look for its change-grade popup. */
-  get canShowZeloChangeGradePopup(): boolean {
-    return this.canShowZeloChangeGradePopupValue.value;
+  /** The live-class home may still show its change-grade popup in this run; raised again at sign-out. */
+  get changeGradePopupPending(): boolean {
+    return this.changeGradePopupPendingValue.value;
   }
-  set canShowZeloChangeGradePopup(value: boolean) {
-    this.canShowZeloChangeGradePopupValue.set(value);
+  set changeGradePopupPending(value: boolean) {
+    this.changeGradePopupPendingValue.set(value);
   }
 
   /** The signed-in user's courses; replace the list to notify its readers. */

@@ -10,7 +10,8 @@ import { setUpTrial } from './trial_test_kit';
 
 const MATHS = 1;
 const ENGLISH = 5;
-const cls = (id: number, targetSubjectId: number, level: ClassLevel | null) => new ZeloClass({ id, targetSubjectId, level });
+// Open classes with free places: the home offers no class that is full or does not say its size.
+const cls = (id: number, targetSubjectId: number, level: ClassLevel | null) => new ZeloClass({ id, targetSubjectId, level, slot: 20, countStudent: 0 });
 
 describe('the trial subject cards', () => {
   it.each([

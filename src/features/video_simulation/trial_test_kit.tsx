@@ -117,7 +117,8 @@ export function setUpTrial({ signedIn = false, gradeId = 5, bookId = 501, classe
   const tlClient = { logAction: vi.fn(async () => {}) };
   const home = Get.put(
     ZELO_CLASS_HOME_CONTROLLER,
-    new ZeloClassHomeController({ zeloClient: () => zeloClient as unknown as ZeloClient, tlClient: () => tlClient as unknown as TLClient }),
+    // The profile read of a signed-in pupil's reload has no back end here.
+    new ZeloClassHomeController({ zeloClient: () => zeloClient as unknown as ZeloClient, tlClient: () => tlClient as unknown as TLClient, setDataUser: async () => {} }),
   );
 
   const events = analytics.set(new LocalAnalytics()) as LocalAnalytics;

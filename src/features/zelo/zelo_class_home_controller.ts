@@ -1,16 +1,54 @@
-import { Controller, Get, RefreshableValue } from '@/framework';
+import { format } from 'date-fns';
+import { createElement } from 'react';
+import { TLFirebaseParamsZeloClass, type TLFirebaseParamsBase } from '@/analytics/tl_firebase_params';
+import { logTLEvent } from '@/analytics/firebase_ext';
+import { Controller, Get, RefreshableValue, rootNavigator, scheduleFrame, type AppNavigator, type RouteArgsMap } from '@/framework';
+import { getIt } from '@/get_it';
+import { SelfStudyHomeController } from '@/features/home/self_study_home/self_study_home_controller';
+import { InfoPopupModel } from '@/local_file/box/info_popup_model';
+import { registerBoxAdapters } from '@/local_file/box/register_box_adapters';
+import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { PersistMemory } from '@/local_file/core/persist_memory';
-import type { DailyScheduleModel } from '@/models/zelo/daily_schedule_model';
-import type { ZeloClass } from '@/models/zelo/zelo_class_model';
+import { tr, trParams } from '@/messages';
+import { DateTimeValue } from '@/models/common/json_codec';
+import type { BookData } from '@/models/grade_data/book_data';
+import type { GradeData } from '@/models/grade_data/grade_data';
+import type { ClassJustJoinedModel } from '@/models/zelo/class_just_joined_model';
+import { DailyScheduleModel } from '@/models/zelo/daily_schedule_model';
+import { ListClassJustJoinedModel } from '@/models/zelo/list_class_just_joined_model';
+import { ClassLevel, ClassState, ZeloLessonState } from '@/models/zelo/subject_type';
+import {
+  filterClassAvailableSlot,
+  sortByBoughtSubjectId,
+  sortByClassState,
+  sortByLessonDate,
+  sortByStudentCount,
+  sortSubjectByClassState,
+  type ZeloClass,
+  type ZeloClassMap,
+} from '@/models/zelo/zelo_class_model';
 import type { TLClient } from '@/networking/api/tl_client';
 import type { ZeloClient } from '@/networking/api/zelo_client';
+import { boxStore, type Box, type BoxStore } from '@/platform/box_store';
 import { log } from '@/platform/logger';
-import { TLClient as LazyTLClient, ZeloClient as LazyZeloClient } from '@/service/lazy_services';
+import { TLClient as LazyTLClient, UserService, ZeloClient as LazyZeloClient } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
+import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 // The store's lesson logic comes with this chunk: `updateNewClassesList` times the open classes' lessons at once.
 import '@/store/zelo_lesson_logic';
-import { ZELO_CLASS_HOME_CONTROLLER, ZeloStore, type ZeloClassHomeRefresher } from '@/store/zelo_store';
+import { ZELO_CLASS_HOME_CONTROLLER, ZeloLessonHomeState, ZeloStore, type ZeloClassHomeRefresher } from '@/store/zelo_store';
+import { Completer } from '@/utils/completer';
+import { showBottomSheet } from '@/utils/tl_utils_navigation';
+import { ZeloClassPopupBase, type ZeloClassPopupBaseProps } from './popup/zelo_class_popup_base';
+import { ObservedPopup } from './popup/observed_popup';
+
+/** The grade and book of the self-study home, and its switch. */
+export interface GradeSwitch {
+  getGradeId(): number | null;
+  getBookId(): number | null;
+  changeGrade(grade: GradeData, book: BookData | null): Promise<void>;
+}
 
 export interface ZeloClassHomeDeps {
   zeloClient: () => ZeloClient;
@@ -18,8 +56,23 @@ export interface ZeloClassHomeDeps {
   authStore: () => AuthStore;
   userStore: () => UserStore;
   zeloStore: () => ZeloStore;
+  gradeStore: () => GradeStore;
   /** Whether the preference says this grade's closing trial video was watched. */
   isWatchVideoSimulation: () => Promise<boolean>;
+  /** Reads the signed-in pupil's profile into the user store; handles its own failures. */
+  setDataUser: () => Promise<void>;
+  /** Moves the app to a grade with that grade's first book. */
+  changeGradeId: (gradeId: number | null) => Promise<void>;
+  /** The self-study home's grade and book. */
+  selfStudyHome: () => GradeSwitch;
+  boxes: () => BoxStore;
+  /** Where the popups open and the reschedule goes. */
+  navigator: () => AppNavigator<RouteArgsMap>;
+  /** The grade and book picker. */
+  showGradeSheet: typeof showBottomSheet;
+  logEvent: (record: TLFirebaseParamsBase) => void;
+  now: () => Date;
+  afterFrame: (run: () => void) => void;
 }
 
 const defaultDeps: ZeloClassHomeDeps = {
@@ -28,34 +81,91 @@ const defaultDeps: ZeloClassHomeDeps = {
   authStore: () => Get.find(AuthStore),
   userStore: () => Get.find(UserStore),
   zeloStore: () => Get.find(ZeloStore),
+  gradeStore: () => Get.find(GradeStore),
   isWatchVideoSimulation: () => PersistMemory.instance.getIsWatchVideoSimulation(),
+  setDataUser: () => getIt.find(UserService).setDataUser(),
+  changeGradeId: (gradeId) => getIt.find(UserService).changeGradeId(gradeId),
+  selfStudyHome: () => SelfStudyHomeController.shared,
+  boxes: () => boxStore.get(),
+  navigator: () => rootNavigator() as AppNavigator<RouteArgsMap>,
+  showGradeSheet: showBottomSheet,
+  logEvent: (record) => void logTLEvent(record),
+  now: () => new Date(),
+  afterFrame: scheduleFrame,
 };
 
 // The new-class list of the home: classes open for registration and running ones that still take pupils.
-const NEW_CLASS_STATUSES = '0,1';
+const NEW_CLASS_STATUSES = [0, 1].join(',');
 const ALL_LESSONS = 3;
+const CLASS_POPUP_SHOWINGS = 3;
+const CHANGE_GRADE_SHOWINGS = 2;
+const POPUP_TEXT_COLOUR = 0xff14142b;
+const CONGRATULATION_PICTURE = 'images/img_kobi_congratulation_3.webp';
+const MOVED_PICTURE = 'images/nobe.webp';
+/** How the just-joined check's time is written and sent: local time, as the back end reads it. */
+export const JOINED_AT_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
-/** A class takes pupils while it has a free place; a class that does not say how many counts as open. */
-export function hasFreePlace(zeloClass: ZeloClass): boolean {
-  if (zeloClass.slot === null || zeloClass.countStudent === null) return true;
-  return zeloClass.countStudent < zeloClass.slot;
-}
+const BOX_TIME = 'timeBox';
+const BOX_LIST_CLASS = 'listClassBox';
+const BOX_NUMBER = 'numberBox';
+const BOX_ZELO = 'zeloBox';
 
-/** The classes with free places, one group per subject in order of first occurrence, each in list order. */
-export function groupBySubject(classes: readonly ZeloClass[]): ZeloClass[][] {
-  const groups = new Map<number | null, ZeloClass[]>();
-  for (const zeloClass of classes) {
-    if (!hasFreePlace(zeloClass)) continue;
-    const group = groups.get(zeloClass.targetSubjectId);
-    if (group) group.push(zeloClass);
-    else groups.set(zeloClass.targetSubjectId, [zeloClass]);
+/** "Toán", "Tiếng Việt", "Tiếng Anh" for the subjects a pupil can be moved in; empty for another. */
+function movedSubjectName(subjectId: number | null): string {
+  switch (subjectId) {
+    case 1:
+      return 'Toán';
+    case 4:
+      return 'Tiếng Việt';
+    case 5:
+      return 'Tiếng Anh';
+    default:
+      return '';
   }
-  return [...groups.values()];
 }
+
+/** The class days as analytics writes them: "CN" for Sunday, "t" and the day plus one otherwise (days 1 and 3 give "t2t4"). */
+export function lessonDayToken(zeloClass: ZeloClass): string {
+  return (zeloClass.hasManySchedule ?? []).map((s) => (s.dayOfWeek === 0 ? 'CN' : `t${(s.dayOfWeek ?? 1) + 1}`)).join('');
+}
+
+/** The class hours as analytics writes them: "19:00 - 20:30" gives "19h0020h30". */
+export function lessonHoursToken(zeloClass: ZeloClass): string {
+  return zeloClass.lessonTime.replaceAll(' - ', '').replaceAll(':', 'h');
+}
+
+/** The class popup's text for a class: its subject, grade, level and first weekly slot. */
+export function confirmBuyCourseText(zeloClass: ZeloClass): string {
+  const schedule = zeloClass.hasManySchedule?.[0] ?? null;
+  return trParams('zelo_confirm_buy_course', {
+    subject: zeloClass.subjectName,
+    grade: String(zeloClass.targetGradeId),
+    level: zeloClass.levelName,
+    startTime: schedule?.startTime?.slice(0, 5) ?? '',
+    schedule: schedule?.getWeekday(' & ') ?? '',
+  });
+}
+
+/** The seven days of the week around `now`, Sunday first, each at now's time of day. */
+export function defaultWeek(now: Date): DailyScheduleModel[] {
+  const sunday = now.getDay();
+  return Array.from({ length: 7 }, (_, i) => {
+    const day = new Date(now);
+    day.setDate(now.getDate() - sunday + i);
+    return new DailyScheduleModel({ date: DateTimeValue.fromDate(day), lessons: [] });
+  });
+}
+
+function logFailure(what: string, error: unknown): void {
+  log.debug(`${what}: ${String(error)}`, { error });
+}
+
+const boxKey = (key: string, params: Record<string, string>) => trParams(key, params);
 
 /**
- * What the trial pages need of the live-class home: its class offer, its data
- * reload, the watched-trial flag and the demo action log.
+ * The one controller of the live-class tab: what its two homes show (open classes, registered
+ * classes, the week's timetable, the notification line), the counted popups of class moves, the
+ * coming school year and newly bought courses, and a few services other screens use.
  */
 export class ZeloClassHomeController extends Controller implements ZeloClassHomeRefresher {
   /** The home's controller in the container, put there when missing. */
@@ -65,15 +175,35 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
     return Get.put(ZELO_CLASS_HOME_CONTROLLER, new ZeloClassHomeController(), { permanent: true });
   }
 
-  /** The week's lessons of the pupil's classes, day by day. */
+  /** The seven days of the current week, Sunday first (the value behind `weeklySchedule`). */
   readonly dailySchedule = new RefreshableValue<DailyScheduleModel[]>([]);
-  /** The classes open for registration. */
+  /** The sorted open classes (the value behind `newClasses`). */
   readonly newClassList = new RefreshableValue<ZeloClass[]>([]);
-  /** The live-class home's view scrolls its practice section into sight; set while the view is shown. */
+  /** The sorted open classes while the tour runs; the not-registered home takes them when it ends. */
+  pendingNewClasses: ZeloClass[] = [];
+  /** The classes of the current book the pupil is registered in, all grades. */
+  bookRegisteredClasses: ZeloClass[] = [];
+  /** Classes the pupil was moved into, of every pupil of the device; mirrored to the box store. */
+  justJoinedClasses: ClassJustJoinedModel[] = [];
+  endDateNotifyGradeChange: Date | null = null;
+  /** The registered home scrolls its practice section into sight; set while that home is shown. */
   practiceSectionScroller: (() => void) | null = null;
-  private readonly groupedValue = new RefreshableValue<ZeloClass[][]>([]);
+  listClassBox: Box | null = null;
+  zeloBox: Box | null = null;
+  numberBox: Box | null = null;
+  timeBox: Box | null = null;
+
+  private readonly selectedDayValue = new RefreshableValue<DailyScheduleModel | null>(null);
   private readonly loadingValue = new RefreshableValue(false);
+  private readonly notificationValue = new RefreshableValue('');
+  private readonly basicValue = new RefreshableValue<ZeloClass[]>([]);
+  private readonly advancedValue = new RefreshableValue<ZeloClass[]>([]);
+  private readonly bySubjectValue = new RefreshableValue<ZeloClass[][]>([]);
+  private readonly changingClassValue = new RefreshableValue(false);
+  private readonly gradeGuideValue = new RefreshableValue(false);
   private readonly watchedValue = new RefreshableValue(false);
+  /** Settles when the first load of the run, with the just-joined check it starts, has ended. */
+  private readonly firstLoad = new Completer<void>();
   private readonly deps: ZeloClassHomeDeps;
 
   constructor(deps: Partial<ZeloClassHomeDeps> = {}) {
@@ -81,13 +211,67 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  /** The open classes with free places grouped by subject. */
-  get listClassGroupBySubject(): ZeloClass[][] {
-    return this.groupedValue.value;
+  // ---- observable fields ----
+
+  get weeklySchedule(): DailyScheduleModel[] {
+    return this.dailySchedule.value;
   }
 
+  /** The day chosen in the weekly schedule; today after each timetable load. */
+  get selectedDay(): DailyScheduleModel | null {
+    return this.selectedDayValue.value;
+  }
+  set selectedDay(day: DailyScheduleModel | null) {
+    this.selectedDayValue.set(day);
+  }
+
+  /** True while a load asked to show the full-page spinner runs. */
   get isLoading(): boolean {
     return this.loadingValue.value;
+  }
+
+  /** The live-class notification titles joined by one space. */
+  get notificationText(): string {
+    return this.notificationValue.value;
+  }
+
+  /** One open class per subject (several subjects) or per level (one subject). */
+  get newClasses(): ZeloClass[] {
+    return this.newClassList.value;
+  }
+  set newClasses(classes: ZeloClass[]) {
+    this.newClassList.set(classes);
+  }
+
+  get basicClasses(): ZeloClass[] {
+    return this.basicValue.value;
+  }
+
+  get advancedClasses(): ZeloClass[] {
+    return this.advancedValue.value;
+  }
+
+  /** Open classes with free places, one list per subject in order of first appearance. */
+  get classesBySubject(): ZeloClass[][] {
+    return this.bySubjectValue.value;
+  }
+
+  /** The trial pages' name for `classesBySubject`. */
+  get listClassGroupBySubject(): ZeloClass[][] {
+    return this.classesBySubject;
+  }
+
+  /** The change-class popup is switching the grade. */
+  get isChangingClass(): boolean {
+    return this.changingClassValue.value;
+  }
+
+  /** Raised when a change-class popup closes: the user header then points at its grade chip. */
+  get showGradeGuide(): boolean {
+    return this.gradeGuideValue.value;
+  }
+  set showGradeGuide(value: boolean) {
+    this.gradeGuideValue.set(value);
   }
 
   /** This grade's closing trial video has been watched to its end. */
@@ -95,40 +279,74 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
     return this.watchedValue.value;
   }
 
+  get gradeId(): number | null {
+    return this.deps.userStore().getRealGradeId();
+  }
+
+  // ---- lifecycle ----
+
   override onInit(): void {
     super.onInit();
-    this.refreshNewClassList(this.deps.zeloStore().newClassesList);
-    void this.refreshData();
+    void this.refreshData({ isLoadingShow: true });
     void this.getWatchVideoSimulation();
   }
 
-  /** Takes the new classes and regroups the offer from them. */
-  refreshNewClassList(classes: ZeloClass[]): void {
-    this.newClassList.set(classes);
-    this.groupedValue.set(groupBySubject(classes));
+  override onClose(): void {
+    for (const box of [this.listClassBox, this.numberBox, this.timeBox, this.zeloBox]) {
+      if (box?.isOpen) void box.close().catch((error: unknown) => logFailure('a box did not close', error));
+    }
+    this.listClassBox = this.numberBox = this.timeBox = this.zeloBox = null;
+    super.onClose();
   }
 
-  /** Scrolls the live-class home to its practice section; nothing while the home is not shown. */
+  // ---- loads ----
+
+  /** Reloads everything the homes show; every call has its own fallback, so it never fails and always ends the spinner. */
+  async refreshData({ isLoadingShow = false }: { isLoadingShow?: boolean } = {}): Promise<void> {
+    let justJoined: Promise<void> = Promise.resolve();
+    try {
+      if (isLoadingShow) this.loadingValue.set(true);
+      const signedIn = this.deps.authStore().isLogin;
+      if (signedIn) {
+        try {
+          await this.deps.setDataUser();
+        } catch (error) {
+          logFailure('the profile did not load', error);
+        }
+        void this._getCoreConfigChangeGrade();
+      }
+      if (this.deps.userStore().isZeloEnable) {
+        void this._getClassRegister();
+        void this._fetchNotification();
+        await Promise.all([this._getWeeklySchedule(), this._fetchClassData()]);
+        justJoined = this._getClassJustJoined();
+      }
+    } finally {
+      this.loadingValue.set(false);
+      if (!this.firstLoad.isCompleted) void justJoined.then(() => this.completeFirstLoad());
+    }
+  }
+
+  /** Settles when the run's first load, with the just-joined check it starts, has ended. */
+  whenFirstLoaded(): Promise<void> {
+    return this.firstLoad.future;
+  }
+
+  private completeFirstLoad(): void {
+    if (!this.firstLoad.isCompleted) this.firstLoad.complete();
+  }
+
+  /** Drops the past lessons of each class and shows the classes re-sorted; while the tour runs only `pendingNewClasses` changes. */
+  refreshNewClassList(classes: ZeloClass[]): void {
+    for (const zeloClass of classes) zeloClass.lesson = zeloClass.lesson.filter((lesson) => lesson.state !== ZeloLessonState.past);
+    const sorted = this._sortClassList(classes);
+    if (ShowCaseZelo.isShowCase.get()) this.pendingNewClasses = sorted;
+    else this.newClasses = sorted;
+  }
+
+  /** Scrolls the registered home to its practice section; nothing while that home is not shown. */
   scrollToPracticeSection(): void {
     this.practiceSectionScroller?.();
-  }
-
-  /** Reloads the pupil's classes and the open classes of the grade; never fails (errors are logged). */
-  async refreshData({ isLoadingShow = false }: { isLoadingShow?: boolean } = {}): Promise<void> {
-    if (isLoadingShow) this.loadingValue.set(true);
-    try {
-      const user = this.deps.userStore();
-      const store = this.deps.zeloStore();
-      if (!user.isZeloEnable) return;
-      const signedIn = this.deps.authStore().isLogin;
-      const loads: Promise<unknown>[] = [this.loadNewClasses(user, store)];
-      if (signedIn) loads.push(store.fetchRegisteredClasses());
-      await Promise.all(loads);
-    } catch (error) {
-      log.debug('the live-class home did not reload', { error });
-    } finally {
-      if (isLoadingShow) this.loadingValue.set(false);
-    }
   }
 
   /** Reads this grade's watched-trial preference into `isWatchVideoSimulation`. */
@@ -136,7 +354,7 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
     try {
       this.watchedValue.set(await this.deps.isWatchVideoSimulation());
     } catch (error) {
-      log.debug('the watched-trial flag was not read', { error });
+      logFailure('the watched-trial flag was not read', error);
     }
   }
 
@@ -145,14 +363,405 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
     try {
       await this.deps.tlClient().logAction({ action: 'zelo_view_demo', user_id: this.deps.userStore().user.id ?? -1 });
     } catch (error) {
-      log.debug('the demo action was not logged', { error });
+      logFailure('the demo action was not logged', error);
     }
   }
 
-  private async loadNewClasses(user: UserStore, store: ZeloStore): Promise<void> {
-    const data = await this.deps.zeloClient().getListZeloDataClasses(user.getBookId(), ALL_LESSONS, 1, 1, NEW_CLASS_STATUSES, user.getRealGradeId());
-    const classes = data.data ?? [];
-    store.updateNewClassesList(classes);
-    this.refreshNewClassList(classes);
+  private async _fetchClassData(): Promise<void> {
+    await this._fetchListZeloClasses();
+    await this.deps.zeloStore().fetchRegisteredClasses();
   }
+
+  private async _fetchListZeloClasses(): Promise<void> {
+    const user = this.deps.userStore();
+    let classes: ZeloClass[];
+    try {
+      const data = await this.deps.zeloClient().getListZeloDataClasses(user.getBookId(), ALL_LESSONS, 1, 1, NEW_CLASS_STATUSES, user.getRealGradeId() ?? 1);
+      classes = data.data ?? [];
+    } catch (error) {
+      log.debug(String(error), { error });
+      log.debug(error instanceof Error ? (error.stack ?? '') : '', { error });
+      this.newClasses = [];
+      classes = [];
+    }
+    const kept = this.deps.zeloStore().updateNewClassesList(classes);
+    const sorted = this._sortClassList(kept);
+    this.newClasses = sorted;
+    this.pendingNewClasses = sorted;
+  }
+
+  /** The open classes for the homes: one per subject, or per level when they span one subject. */
+  private _sortClassList(classes: readonly ZeloClass[]): ZeloClass[] {
+    const subjects = new Set(classes.map((c) => c.targetSubjectId).filter((id) => id !== null));
+    if (subjects.size === 1) return this._sortSingleSubject(classes);
+    this._groupClassBySubject(classes);
+    const sorted = sortAvailable(filterClassAvailableSlot(classes));
+    let groups: ZeloClassMap = new Map();
+    for (const c of sorted) groups.set(c.targetSubjectId, [...(groups.get(c.targetSubjectId) ?? []), c]);
+    groups = sortByBoughtSubjectId(sortSubjectByClassState(groups));
+    return this._setHomePageLiveState([...groups.values()].map((group) => group[0]!));
+  }
+
+  private _sortSingleSubject(classes: readonly ZeloClass[]): ZeloClass[] {
+    this._groupClassBySubject(classes);
+    const sorted = sortAvailable(filterClassAvailableSlot([...this.basicClasses, ...this.advancedClasses]));
+    const byLevel = new Map<ClassLevel | null, ZeloClass>();
+    for (const c of sorted) if (!byLevel.has(c.level)) byLevel.set(c.level, c);
+    return this._setHomePageLiveState([...byLevel.values()]);
+  }
+
+  private _groupClassBySubject(classes: readonly ZeloClass[]): void {
+    const open = filterClassAvailableSlot(classes);
+    const bySubject = new Map<number, ZeloClass[]>();
+    for (const c of open) {
+      if (c.targetSubjectId === null) continue;
+      bySubject.set(c.targetSubjectId, [...(bySubject.get(c.targetSubjectId) ?? []), c]);
+    }
+    this.bySubjectValue.set([...bySubject.values()]);
+    this.basicValue.set(open.filter((c) => c.level === ClassLevel.basic));
+    this.advancedValue.set(open.filter((c) => c.level === ClassLevel.advanced));
+  }
+
+  /** Without registered classes the tab's badge says live or new by the offered classes. */
+  private _setHomePageLiveState(classes: ZeloClass[]): ZeloClass[] {
+    const store = this.deps.zeloStore();
+    if (store.registeredClasses.length === 0) {
+      store.homeState = classes.some((c) => c.state === ClassState.live) ? ZeloLessonHomeState.live : ZeloLessonHomeState.isNew;
+    }
+    return classes;
+  }
+
+  private async _getWeeklySchedule(): Promise<void> {
+    if (!this.deps.authStore().isLogin) return;
+    const now = this.deps.now();
+    const week = defaultWeek(now);
+    this.dailySchedule.set(week);
+    let days: DailyScheduleModel[];
+    try {
+      days = await this.deps.zeloClient().getWeeklySchedule(this.gradeId, this.deps.userStore().getBookId());
+    } catch (error) {
+      logFailure('the weekly timetable did not load', error);
+      days = [];
+    }
+    for (const day of days) {
+      day.sortLessonsAsc();
+      if (day.date === null) continue;
+      const slot = day.date.toLocal().weekday % 7;
+      const previous = week[slot]!;
+      week[slot] = new DailyScheduleModel({ date: previous.date, lessons: day.lessons && day.lessons.length > 0 ? day.lessons : previous.lessons });
+      this.dailySchedule.refresh();
+    }
+    this.selectedDay = week[now.getDay()] ?? null;
+  }
+
+  private async _fetchNotification(): Promise<void> {
+    if (!this.deps.authStore().isLogin) return;
+    try {
+      const list = await this.deps.zeloClient().getNotificationText();
+      this.notificationValue.set(list.map((n) => n.title ?? '').join(' '));
+    } catch (error) {
+      logFailure('the notification line did not load', error);
+      this.notificationValue.set('');
+    }
+  }
+
+  private async _getClassRegister(): Promise<void> {
+    if (!this.deps.authStore().isLogin) return;
+    try {
+      this.bookRegisteredClasses = await this.deps.zeloClient().getListRegisteredClasses(this.deps.userStore().getBookId(), { getPracticeStudent: null });
+    } catch (error) {
+      logFailure('the registered classes of the book did not load', error);
+      this.bookRegisteredClasses = [];
+    }
+  }
+
+  // ---- boxes ----
+
+  private async openBox(field: 'listClassBox' | 'zeloBox' | 'numberBox' | 'timeBox', name: string): Promise<Box> {
+    const open = this[field];
+    if (open?.isOpen) return open;
+    const store = this.deps.boxes();
+    registerBoxAdapters(store);
+    const box = await store.openBox(name);
+    this[field] = box;
+    return box;
+  }
+
+  private get userId(): number {
+    return this.deps.userStore().getUserId();
+  }
+
+  private writeJustJoined(): void {
+    const box = this.listClassBox;
+    if (!box?.isOpen) return;
+    void box.put(tr('zelo_box_key_list_class'), new ListClassJustJoinedModel([...this.justJoinedClasses])).catch((error: unknown) => logFailure('the moved classes were not stored', error));
+  }
+
+  // ---- just-joined check and change-class popup ----
+
+  /** Asks for the classes the pupil was moved into since the last check and keeps them with the device's list. */
+  async _getClassJustJoined(): Promise<void> {
+    if (!this.deps.authStore().isLogin) return;
+    try {
+      const userId = this.userId;
+      const timeBox = await this.openBox('timeBox', BOX_TIME);
+      const listBox = await this.openBox('listClassBox', BOX_LIST_CLASS);
+      const timeKey = boxKey('zelo_box_time_key', { userId: String(userId) });
+      const lastCheck = timeBox.get<string>(timeKey);
+      const stored = listBox.get<ListClassJustJoinedModel>(tr('zelo_box_key_list_class'));
+      if (stored?.classJustJoined) this.justJoinedClasses = [...stored.classJustJoined];
+      const checkedAt = format(this.deps.now(), JOINED_AT_FORMAT);
+      let answer;
+      try {
+        answer = await this.deps.zeloClient().getStudentJoinClass(lastCheck);
+      } catch (error) {
+        // The moves of this span are asked for again at the next check.
+        logFailure('the moved classes did not load', error);
+        return;
+      }
+      for (const joined of answer.classJustJoined ?? []) {
+        // One entry per pupil and class: another pupil of the device keeps their own popup.
+        if (this.justJoinedClasses.some((j) => j.classId === joined.classId && j.userId === userId)) continue;
+        joined.userId = userId;
+        this.justJoinedClasses.push(joined);
+      }
+      void timeBox.put(timeKey, checkedAt).catch((error: unknown) => logFailure('the check time was not stored', error));
+      this.writeJustJoined();
+    } catch (error) {
+      logFailure('the moved classes were not checked', error);
+    }
+  }
+
+  /** Shows the change-class popup of a move of this pupil while it has showings left; queued while the tour runs. */
+  async showPopUpChangeClass(joined: ClassJustJoinedModel): Promise<void> {
+    if (joined.numberPopup <= 0 || joined.userId !== this.userId) return;
+    if (ShowCaseZelo.isShowCase.get()) {
+      ShowCaseZelo.listPopup.push(() => this._showDialogChangeClass(joined));
+      return;
+    }
+    await this._showDialogChangeClass(joined);
+  }
+
+  private async _showDialogChangeClass(joined: ClassJustJoinedModel): Promise<void> {
+    joined.numberPopup -= 1;
+    const otherGrade = joined.targetGradeId !== this.deps.userStore().getRealGradeId();
+    const params = { subjectName: movedSubjectName(joined.targetSubjectId), level: joined.levelName, gradeId: String(joined.targetGradeId) };
+    const navigator = this.deps.navigator();
+    const closing = new Set<() => void>();
+    const end = () => {
+      joined.numberPopup = 0;
+      this.writeJustJoined();
+    };
+    void navigator.showDialog((close) => {
+      closing.add(() => close());
+      return createElement(ObservedPopup, {
+        popup: () => ({
+          showClose: true,
+          picture: MOVED_PICTURE,
+          content: trParams(otherGrade ? 'zelo_content_popup_add_new_class' : 'zelo_popup_add_new_class_coincide', params),
+          contentColor: POPUP_TEXT_COLOUR,
+          primaryTitle: otherGrade ? trParams('zelo_change_class', params) : tr('ok').toUpperCase(),
+          secondaryTitle: otherGrade ? tr('zelo_skip_button') : undefined,
+          isLoading: this.isChangingClass,
+          onPrimary: () => {
+            void (async () => {
+              this.changingClassValue.set(true);
+              end();
+              try {
+                if (otherGrade) await this._autoChangeGrade(joined.targetGradeId);
+              } catch (error) {
+                logFailure('the grade was not switched', error);
+              } finally {
+                this.changingClassValue.set(false);
+              }
+              close();
+              this.showGradeGuide = true;
+            })();
+          },
+          onSecondary: () => {
+            end();
+            close();
+            this.showGradeGuide = true;
+          },
+        }),
+      });
+    });
+    this.writeJustJoined();
+  }
+
+  private async _autoChangeGrade(gradeId: number | null): Promise<void> {
+    await this.deps.changeGradeId(gradeId);
+    void this.refreshData();
+  }
+
+  // ---- change-grade popup ----
+
+  async _getCoreConfigChangeGrade(): Promise<void> {
+    try {
+      try {
+        const config = await this.deps.zeloClient().getConfigChangeGrade();
+        const end = config.endDateNotifyOfGradeChange;
+        if (end !== null) this.endDateNotifyGradeChange = end.toDate();
+      } catch (error) {
+        logFailure('the core configuration did not load', error);
+      }
+      const user = this.deps.userStore();
+      const end = this.endDateNotifyGradeChange;
+      if (!user.changeGradePopupPending || end === null || this.deps.now().getTime() >= end.getTime()) return;
+      user.changeGradePopupPending = false;
+      const box = await this.openBox('numberBox', BOX_NUMBER);
+      const key = boxKey('zelo_box_change_grade', { userId: String(this.userId) });
+      const stored = box.get<number>(key);
+      const remaining = stored === null ? CHANGE_GRADE_SHOWINGS : stored - 1;
+      if (remaining < 0) return;
+      if (ShowCaseZelo.isShowCase.get()) ShowCaseZelo.listPopup.push(() => this._showPopUpChangeGrade(box, key, remaining));
+      else await this._showPopUpChangeGrade(box, key, remaining);
+    } catch (error) {
+      logFailure('the change-grade popup did not run', error);
+    }
+  }
+
+  private async _showPopUpChangeGrade(box: Box, key: string, remaining: number): Promise<void> {
+    const store = (count: number) => void box.put(key, count).catch((error: unknown) => logFailure('the change-grade count was not stored', error));
+    store(remaining);
+    const navigator = this.deps.navigator();
+    const popup = (close: () => void): ZeloClassPopupBaseProps => ({
+      showClose: true,
+      picture: CONGRATULATION_PICTURE,
+      content: trParams('notify_change_grade', { number: String(this.gradeId ?? 0) }),
+      contentColor: POPUP_TEXT_COLOUR,
+      primaryTitle: tr('change_grade'),
+      secondaryTitle: tr('keep_grade_current'),
+      isLoading: false,
+      onPrimary: () => {
+        store(0);
+        close();
+        const home = this.deps.selfStudyHome();
+        void this.deps.showGradeSheet(
+          (grade, book) =>
+            void home
+              .changeGrade(grade, book)
+              .then(() => this.refreshData())
+              .catch((error: unknown) => logFailure('the grade was not changed', error)),
+          home.getBookId(),
+          home.getGradeId(),
+          this.deps.gradeStore().listGrade,
+        );
+      },
+      onSecondary: () => {
+        store(0);
+        close();
+      },
+    });
+    await navigator.showDialog((close) => createElement(ZeloClassPopupBase, popup(() => close())));
+  }
+
+  // ---- class popups ----
+
+  /** The popups of the home's first open in a run: moves first (after a frame), then the one class popup with most showings left. */
+  async handleValueInBox(): Promise<void> {
+    const user = this.deps.userStore();
+    if (!user.classPopupsPending) return;
+    user.classPopupsPending = false;
+    try {
+      // What the popups read is loaded by the run's first refresh.
+      await this.firstLoad.future;
+      this.deps.afterFrame(() => {
+        for (const joined of [...this.justJoinedClasses]) void this.showPopUpChangeClass(joined);
+      });
+      const box = await this.openBox('zeloBox', BOX_ZELO);
+      const counters: InfoPopupModel[] = [];
+      for (const c of this.bookRegisteredClasses) {
+        if (!this._checkUserBuyCourse(c)) continue;
+        const key = this.infoPopupKey(c);
+        let counter = box.get<InfoPopupModel>(key);
+        if (counter === null) {
+          counter = new InfoPopupModel(c.targetGradeId ?? 0, c.targetSubjectId ?? 0, CLASS_POPUP_SHOWINGS);
+          void box.put(key, counter).catch((error: unknown) => logFailure('the class popup count was not stored', error));
+        }
+        counters.push(counter);
+      }
+      if (counters.length === 0) return;
+      const [first] = [...counters].sort((a, b) => b.numberShowPopup - a.numberShowPopup);
+      await this._showPopup(box, first!);
+    } catch (error) {
+      logFailure('the class popups did not run', error);
+    }
+  }
+
+  private infoPopupKey(c: ZeloClass): string {
+    return boxKey('zelo_info_popup_key', { userId: String(this.userId), gradeId: String(c.targetGradeId), subjectId: String(c.targetSubjectId) });
+  }
+
+  /** The pupil holds a course of the class's grade and subject bought after joining it. */
+  private _checkUserBuyCourse(c: ZeloClass): boolean {
+    const joined = c.joinedAt?.millisecondsSinceEpoch ?? this.deps.now().getTime();
+    return this.deps
+      .userStore()
+      .userCourses.some((course) => course.gradeId === c.targetGradeId && course.subjectId === c.targetSubjectId && course.createDate.millisecondsSinceEpoch > joined);
+  }
+
+  private async _showPopup(box: Box, counter: InfoPopupModel): Promise<void> {
+    const c = this.bookRegisteredClasses.find((k) => k.targetGradeId === counter.gradeId && k.targetSubjectId === counter.subjectId);
+    if (!c || counter.numberShowPopup <= 0) return;
+    if (ShowCaseZelo.isShowCase.get()) ShowCaseZelo.listPopup.push(() => this._showDialogZeloClass(box, c, counter));
+    else await this._showDialogZeloClass(box, c, counter);
+  }
+
+  private async _showDialogZeloClass(box: Box, c: ZeloClass, counter: InfoPopupModel): Promise<void> {
+    const key = this.infoPopupKey(c);
+    const store = (count: number) =>
+      void box.put(key, new InfoPopupModel(counter.gradeId, counter.subjectId, count)).catch((error: unknown) => logFailure('the class popup count was not stored', error));
+    store(counter.numberShowPopup - 1);
+    const navigator = this.deps.navigator();
+    void navigator.showDialog((close) =>
+      createElement(ZeloClassPopupBase, {
+        showClose: true,
+        picture: CONGRATULATION_PICTURE,
+        content: confirmBuyCourseText(c),
+        contentColor: POPUP_TEXT_COLOUR,
+        primaryTitle: tr('zelo_give_schedule_now'),
+        secondaryTitle: tr('zelo_choose_schedule_different'),
+        isLoading: false,
+        onPrimary: () => {
+          store(0);
+          close();
+        },
+        onSecondary: () => {
+          store(0);
+          close();
+          this._openReschedule(c);
+        },
+      }),
+    );
+  }
+
+  private _openReschedule(c: ZeloClass): void {
+    this.deps.logEvent(
+      new TLFirebaseParamsZeloClass('live_class_detail_reschedule_btn', c.targetGradeId, {
+        classId: c.id,
+        teacherId: c.teacherId,
+        subjectId: c.targetSubjectId,
+        lessonDay: lessonDayToken(c),
+        lessonHours: lessonHoursToken(c),
+      }),
+    );
+    void this.deps.navigator().toNamed('/register-zelo-class-page', {
+      class_level: c.level,
+      subject_id: c.targetSubjectId,
+      action_type: 'update',
+      class_id: c.id,
+      source_value: 'zelo_class_home',
+      source_name: 'zelo_listing',
+    });
+  }
+}
+
+/** Sorted by class state first, then by students, then by the first lesson's start; each sort keeps equal ones in order. */
+function sortAvailable(classes: ZeloClass[]): ZeloClass[] {
+  sortByLessonDate(classes);
+  sortByStudentCount(classes);
+  // Array sort is stable, so the earlier sorts break the state's ties.
+  sortByClassState(classes);
+  return classes;
 }

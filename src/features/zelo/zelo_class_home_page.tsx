@@ -1,33 +1,57 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, type CSSProperties } from 'react';
+import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { BackgroundTheme } from 'tavilo_app_common/widgets/background_theme';
+import { trackingUserProperties } from '@/analytics/firebase_ext';
+import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
+import { Get } from '@/framework';
+import { ShowCaseType, ShowCaseZelo } from '@/local_file/box/show_case_zelo';
+import { log } from '@/platform/logger';
+import { ThemeStore } from '@/store/theme_store';
+import { ZeloStore } from '@/store/zelo_store';
+import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
+import { ZeloClassRegisterHome } from './main/register/zelo_class_register_home';
+import { LiveClassRegisteredHome } from './main/registered/live_class_registered_home';
 import { ZeloClassHomeController } from './zelo_class_home_controller';
 import styles from './zelo_class_home_page.module.css';
 
-/** The live-class tab: the class offer and its practice section. */
+const GROUND = { '--zelo-home-ground': colorCss(0xffffefeb) } as CSSProperties;
+
+/** Whether the pupil has a tour to see, then the popups of the first open. */
+async function start(controller: ZeloClassHomeController): Promise<void> {
+  try {
+    // Decided on this run's classes, not on the empty list before they answer.
+    await controller.whenFirstLoaded();
+    if (Get.find(ZeloStore).registeredClasses.length === 0) {
+      ShowCaseZelo.isShowCase.set((await ShowCaseZelo.getShowCaseZeloType()) !== ShowCaseType.none);
+    }
+  } catch (error) {
+    log.debug('the tour state was not read', { error });
+  }
+  await controller.handleValueInBox().catch((error: unknown) => log.debug('the home popups did not run', { error }));
+}
+
+/** The live-class tab: a spinner through the first load, then the home for registered pupils or the one for the others. */
 export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
   const controller = ZeloClassHomeController.shared;
-  const practice = useRef<HTMLElement>(null);
   useEffect(() => {
-    controller.practiceSectionScroller = () => practice.current?.scrollIntoView({ behavior: 'smooth' });
-    return () => {
-      controller.practiceSectionScroller = null;
-    };
+    void start(controller);
+    trackingUserProperties();
   }, [controller]);
-  const groups = controller.listClassGroupBySubject;
+  const theme = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeModel : null;
+  const registered = Get.find(ZeloStore).registeredClasses.length > 0;
+  const content = controller.isLoading ? (
+    <div className={styles.loading} role="status" aria-label="Đang tải lớp học">
+      <CircularProgressIndicator />
+    </div>
+  ) : (
+    <PullToRefresh label="Học tương tác" onRefresh={() => controller.refreshData()}>
+      {registered ? <LiveClassRegisteredHome /> : <ZeloClassRegisterHome />}
+    </PullToRefresh>
+  );
   return (
-    <div className={styles.page} aria-label="Học tương tác">
-      <h2 className={styles.heading}>Lớp học tương tác</h2>
-      {groups.length === 0 ? <p className={styles.empty}>Chưa có lớp học mới.</p> : null}
-      {groups.map((group) => (
-        <ul key={group[0]?.id ?? 'none'} className={styles.group}>
-          {group.map((zeloClass) => (
-            <li key={zeloClass.id ?? zeloClass.title ?? ''}>{zeloClass.title ?? ''}</li>
-          ))}
-        </ul>
-      ))}
-      <section ref={practice} className={styles.practice} aria-label="Luyện tập">
-        <h2 className={styles.heading}>Luyện tập</h2>
-      </section>
+    <div className={styles.page} style={GROUND}>
+      <BackgroundTheme themeModel={theme} child={content} />
     </div>
   );
 });

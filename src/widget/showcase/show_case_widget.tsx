@@ -28,10 +28,24 @@ export interface ShowCaseTooltip {
   actionText?: string;
 }
 
+/** Where a step's target sits on screen, in viewport pixels. */
+export interface ShowCaseBox {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+/** A step's own card in place of the tooltip: drawn over the overlay, given the target's box and the step's completion. */
+export type ShowCaseCard = (box: ShowCaseBox, complete: () => void) => ReactNode;
+
 interface Target {
   element: HTMLElement;
   tooltip: ShowCaseTooltip;
   radius: number;
+  card?: ShowCaseCard;
+  /** The overlay's opacity for this step; the host's otherwise. */
+  overlayOpacity?: number;
 }
 
 /** The tour of the enclosing host. */
@@ -149,12 +163,7 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
   );
 }
 
-interface Box {
-  top: number;
-  left: number;
-  width: number;
-  height: number;
-}
+type Box = ShowCaseBox;
 
 function boxOf(element: HTMLElement): Box {
   const r = element.getBoundingClientRect();
@@ -181,7 +190,7 @@ function ShowCaseOverlay({ target, settings, onTooltip, onBarrier }: { target: T
   const below = box === null || box.top + box.height / 2 < viewHeight / 2;
   const overlay = {
     '--show-case-overlay': settings.overlayColor ?? 'rgb(0 0 0 / 45%)',
-    '--show-case-opacity': String(settings.overlayOpacity ?? 0.75),
+    '--show-case-opacity': String(target.overlayOpacity ?? settings.overlayOpacity ?? 0.75),
     ...(settings.blurValue > 0 ? { backdropFilter: `blur(${settings.blurValue}px)` } : {}),
   } as CSSProperties;
   return (
@@ -189,7 +198,8 @@ function ShowCaseOverlay({ target, settings, onTooltip, onBarrier }: { target: T
       <div className={styles.barrier} style={overlay} onClick={settings.disableBarrierInteraction ? undefined : onBarrier} data-testid="show-case-barrier">
         {box ? <div className={styles.hole} style={{ top: box.top, left: box.left, width: box.width, height: box.height, borderRadius: target.radius }} /> : null}
       </div>
-      {box ? (
+      {box && target.card ? <div className={styles.card}>{target.card(box, onTooltip)}</div> : null}
+      {box && !target.card ? (
         <button
           type="button"
           className={`${styles.tooltip} ${below ? styles.below : styles.above}`}
@@ -211,20 +221,24 @@ export interface ShowcaseProps {
   tooltip: ShowCaseTooltip;
   /** Corner radius of the highlighted shape. */
   radius?: number;
+  /** The step's own card in place of the tooltip. */
+  card?: ShowCaseCard;
+  /** The overlay's opacity for this step. */
+  overlayOpacity?: number;
   children: ReactNode;
   className?: string;
 }
 
 /** Marks its child as the target of one tour step; outside a host it shows the child only. */
-export function Showcase({ showCaseKey, tooltip, radius = 8, children, className }: ShowcaseProps) {
+export function Showcase({ showCaseKey, tooltip, radius = 8, card, overlayOpacity, children, className }: ShowcaseProps) {
   const host = useOptionalShowCase();
   const ref = useRef<HTMLDivElement>(null);
   const register = host?.register;
   const { description, actionText } = tooltip;
   useEffect(() => {
     if (!register || !ref.current) return;
-    return register(showCaseKey, { element: ref.current, tooltip: { description, actionText }, radius });
-  }, [register, showCaseKey, description, actionText, radius]);
+    return register(showCaseKey, { element: ref.current, tooltip: { description, actionText }, radius, card, overlayOpacity });
+  }, [register, showCaseKey, description, actionText, radius, card, overlayOpacity]);
   return (
     <div ref={ref} className={className} data-show-case={showCaseKey}>
       {children}

@@ -1,17 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { reaction } from 'mobx';
+import { useEffect, useId, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { ThemeModel } from 'tavilo_app_common/models/theme_model';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
-import { Get, rootNavigator } from '@/framework';
+import { Get, rootNavigator, scheduleFrame } from '@/framework';
+import { TabBarController } from '@/features/home/main/tab_bar_controller';
 import { openMainDrawerAfterSignIn } from '@/features/home/main/main_drawer';
 import { SelfStudyHomeController } from '@/features/home/self_study_home/self_study_home_controller';
+import { tr } from '@/messages';
+import type { BookData } from '@/models/grade_data/book_data';
+import type { GradeData } from '@/models/grade_data/grade_data';
+import type { ClassJustJoinedModel } from '@/models/zelo/class_just_joined_model';
 import { analytics } from '@/platform/analytics';
+import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
+import { ZELO_CLASS_HOME_CONTROLLER } from '@/store/zelo_store';
 import { userName } from '@/utils/tl_utils_text';
 import { checkLogin, showBottomSheet } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
+import { PrimaryButton } from '@/widget/primary_button';
+import { Showcase, useOptionalShowCase, type ShowCaseBox } from '@/widget/showcase/show_case_widget';
 import styles from './header_user_info.module.css';
 
 /** A theme colour: the theme writes "RRGGBB", which reads with no alpha, and means it opaque. */
@@ -61,17 +71,29 @@ export class HeaderUserInfoStyle {
 
   /** The self-study home's header: white on sky blue. */
   static homeStyle(theme: ThemeModel | null | undefined): HeaderUserInfoStyle {
-    const qrFrame = opaque(theme?.colorFrameActive) ?? 0xffffffff;
+    return HeaderUserInfoStyle.themed(theme, { text: 0xffffffff, gradeFrame: 0xff018ac9, qrFrame: 0xffffffff, qrIcon: 0xff2ca9e2, header: 0xff2ca9e2 });
+  }
+
+  /** The live-class homes' header: dark ink on white, the chip on pale orange. */
+  static zeloStyle(theme: ThemeModel | null | undefined): HeaderUserInfoStyle {
+    return HeaderUserInfoStyle.themed(theme, { text: 0xff14142b, gradeFrame: 0xffffe7da, qrFrame: 0xffeff0f6, qrIcon: 0xff14142b, header: 0xffffffff });
+  }
+
+  private static themed(
+    theme: ThemeModel | null | undefined,
+    defaults: { text: number; gradeFrame: number; qrFrame: number; qrIcon: number; header: number },
+  ): HeaderUserInfoStyle {
+    const qrFrame = opaque(theme?.colorFrameActive) ?? defaults.qrFrame;
     // A theme may give the QR icon its frame's colour; the button must stay visible.
-    const qrIcon = visibleOn(opaque(theme?.colorQacode) ?? 0xff2ca9e2, qrFrame);
+    const qrIcon = visibleOn(opaque(theme?.colorQacode) ?? defaults.qrIcon, qrFrame);
     return new HeaderUserInfoStyle(
-      opaque(theme?.colorTextNameUser) ?? 0xffffffff,
-      opaque(theme?.colorTextChoseGrade) ?? 0xffffffff,
-      opaque(theme?.colorFrameChoseGrade) ?? 0xff018ac9,
-      opaque(theme?.colorTextChoseGrade) ?? 0xffffffff,
+      opaque(theme?.colorTextNameUser) ?? defaults.text,
+      opaque(theme?.colorTextChoseGrade) ?? defaults.text,
+      opaque(theme?.colorFrameChoseGrade) ?? defaults.gradeFrame,
+      opaque(theme?.colorTextChoseGrade) ?? defaults.text,
       qrFrame,
       qrIcon,
-      0xff2ca9e2,
+      defaults.header,
       theme?.backgroundHeader ?? null,
     );
   }
@@ -98,49 +120,149 @@ function openQrScanner(): Promise<void> {
   });
 }
 
+/** What the grade chip needs of the live-class home, found by its container key: the header also serves the self-study home. */
+interface ZeloHomeForHeader {
+  refreshData(options: { isLoadingShow?: boolean }): Promise<void>;
+  readonly justJoinedClasses: readonly ClassJustJoinedModel[];
+  showPopUpChangeClass(joined: ClassJustJoinedModel): Promise<void>;
+  showGradeGuide: boolean;
+}
+
+function zeloHome(): ZeloHomeForHeader | null {
+  return Get.isRegistered(ZELO_CLASS_HOME_CONTROLLER) ? Get.find<ZeloHomeForHeader>(ZELO_CLASS_HOME_CONTROLLER) : null;
+}
+
+/** After a grade is picked: the switch, the live-class reload with its spinner, then the move popups while the live-class tab shows. */
+export async function afterGradePicked(grade: GradeData, book: BookData | null): Promise<void> {
+  await SelfStudyHomeController.shared.changeGrade(grade, book);
+  const home = zeloHome();
+  if (home) await home.refreshData({ isLoadingShow: true });
+  if (home && Get.find(UserStore).isZeloEnable && TabBarController.shared.isZeloTab) {
+    scheduleFrame(() => {
+      for (const joined of [...home.justJoinedClasses]) void home.showPopUpChangeClass(joined);
+    });
+  }
+}
+
 function openGradePicker(): Promise<void> {
   const home = SelfStudyHomeController.shared;
   return checkLogin(() =>
-    showBottomSheet((grade, book) => void home.changeGrade(grade, book).catch(() => undefined), home.getBookId(), home.getGradeId(), Get.find(GradeStore).listGrade),
+    showBottomSheet(
+      (grade, book) => void afterGradePicked(grade, book).catch((error: unknown) => log.debug('the grade was not changed', { error })),
+      home.getBookId(),
+      home.getGradeId(),
+      Get.find(GradeStore).listGrade,
+    ),
   );
 }
-
 const MALE_PICTURE = 'images/account_male.webp';
 const FEMALE_PICTURE = 'images/account_female.webp';
 
 /** The round avatar; a picture that does not load gives way to the default of the pupil's gender. */
-function HeaderAvatar({ avatar, fallback }: { avatar: string; fallback: string }) {
+function HeaderAvatar({ avatar, fallback, size }: { avatar: string; fallback: string; size: number }) {
   const [failed, setFailed] = useState<string | null>(null);
   const src = failed === avatar ? assetSrc(fallback) : /^https?:\/\//i.test(avatar) ? avatar : assetSrc(avatar);
-  return <img className={styles.avatar} src={src} alt="" width={64} height={64} onError={() => setFailed(avatar)} />;
+  return <img className={styles.avatar} src={src} alt="" width={size} height={size} onError={() => setFailed(avatar)} />;
 }
 
-/** The home header: the pupil's avatar and name, the QR-scan button and the grade chip. */
-export const HeaderUserInfo = observer(function HeaderUserInfo({ style }: { style: HeaderUserInfoStyle }) {
+/** The pupil's avatar; a tap (after sign-in for a guest) opens the account drawer. */
+export const AvatarUserInfo = observer(function AvatarUserInfo({ size = 64 }: { size?: number }) {
   const signedIn = Get.find(AuthStore).isLogin;
   const user = Get.find(UserStore).user;
+  const avatar = signedIn && user.avatarUrl ? user.avatarUrl : FEMALE_PICTURE;
+  const fallback = user.gender === 1 ? MALE_PICTURE : FEMALE_PICTURE;
+  return (
+    <button type="button" className={styles.avatarButton} aria-label="Tài khoản" onClick={() => void openMainDrawerAfterSignIn()}>
+      <HeaderAvatar avatar={avatar} fallback={fallback} size={size} />
+    </button>
+  );
+});
+
+const GUIDE_OPACITY = 0.8;
+
+/** The guide under the chip: the arrow, the orange note and "Em đã hiểu" at the bottom. */
+function gradeGuideCard(box: ShowCaseBox, complete: () => void) {
+  return (
+    <div className={styles.guide} style={{ top: box.top + box.height + 4 }}>
+      <span className={styles.guideArrow} style={{ left: Math.max(8, box.left + box.width / 2 - 20) }} aria-hidden="true" />
+      <p className={styles.guideText}>{tr('zelo_content_guide')}</p>
+      <div className={styles.guideButton}>
+        <PrimaryButton text={tr('zelo_understand_guide')} onPressed={complete} color={0xffff6609} radius={16} isUpper={false} width="100%" />
+      </div>
+    </div>
+  );
+}
+
+/** Starts the chip's guide whenever the live-class home raises its flag, then lowers the flag. */
+function useGradeGuide(chip: RefObject<HTMLElement | null>, key: string): void {
+  const tour = useOptionalShowCase();
+  const startShowCase = tour?.startShowCase;
+  useEffect(() => {
+    const home = zeloHome();
+    if (!home || !startShowCase) return;
+    let disposed = false;
+    const stop = reaction(
+      () => home.showGradeGuide,
+      (raised) => {
+        // The self-study tab's header may be kept hidden beside this one: the shown one guides.
+        if (!raised || !chip.current?.getClientRects().length) return;
+        scheduleFrame(() => {
+          if (disposed || !chip.current) return;
+          chip.current.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+          startShowCase([key]);
+        });
+        home.showGradeGuide = false;
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      disposed = true;
+      stop();
+    };
+  }, [chip, key, startShowCase]);
+}
+
+export interface GradeInfoWidgetProps {
+  textColor: number;
+  backgroundColor: number;
+  arrowColor: number;
+}
+
+/** The grade chip: the grade and book; a tap (after sign-in for a guest) opens the grade and book picker. */
+export const GradeInfoWidget = observer(function GradeInfoWidget({ textColor, backgroundColor, arrowColor }: GradeInfoWidgetProps) {
   // The chip follows the grade list and the current grade.
   const grades = Get.find(GradeStore);
   void grades.currentGrade;
   void grades.listGrade;
   const home = SelfStudyHomeController.shared;
-  const avatar = signedIn && user.avatarUrl ? user.avatarUrl : FEMALE_PICTURE;
-  const fallback = user.gender === 1 ? MALE_PICTURE : FEMALE_PICTURE;
+  const chip = useRef<HTMLButtonElement>(null);
+  const guideKey = `grade-guide-${useId()}`;
+  useGradeGuide(chip, guideKey);
+  const colours = { '--grade-text': colorCss(textColor), '--grade-frame': colorCss(backgroundColor), '--grade-arrow': colorCss(arrowColor) } as CSSProperties;
+  return (
+    <Showcase showCaseKey={guideKey} tooltip={{ description: tr('zelo_content_guide') }} radius={8} card={gradeGuideCard} overlayOpacity={GUIDE_OPACITY} className={styles.gradeTarget}>
+      <button ref={chip} type="button" className={styles.grade} style={colours} onClick={() => void openGradePicker()}>
+        <span className={styles.gradeText}>{gradeChipText(home.getGradeName(), home.getBookName())}</span>
+        <span className={styles.arrow} />
+      </button>
+    </Showcase>
+  );
+});
+
+/** The home header: the pupil's avatar and name, the QR-scan button and the grade chip. */
+export const HeaderUserInfo = observer(function HeaderUserInfo({ style }: { style: HeaderUserInfoStyle }) {
+  const signedIn = Get.find(AuthStore).isLogin;
+  const user = Get.find(UserStore).user;
   const colours = {
     '--header-fill': colorCss(style.headerColor),
     '--header-picture': style.backgroundHeader ? `url("${assetSrc(style.backgroundHeader)}")` : 'none',
     '--name-colour': colorCss(style.nameColor),
-    '--grade-text': colorCss(style.gradeTextColor),
-    '--grade-frame': colorCss(style.gradeFrameColor),
-    '--grade-arrow': colorCss(style.gradeArrowColor),
     '--qr-frame': colorCss(style.qrFrameColor),
     '--qr-icon': colorCss(style.qrIconColor),
   } as CSSProperties;
   return (
     <header className={styles.header} style={colours} aria-label="HeaderUserInfo">
-      <button type="button" className={styles.avatarButton} aria-label="Tài khoản" onClick={() => void openMainDrawerAfterSignIn()}>
-        <HeaderAvatar avatar={avatar} fallback={fallback} />
-      </button>
+      <AvatarUserInfo size={isTabletScreen() ? 70 : 64} />
       <div className={styles.body}>
         <div className={styles.nameRow}>
           <span className={styles.name}>{userName(signedIn, shortName(user.fullName))}</span>
@@ -148,11 +270,14 @@ export const HeaderUserInfo = observer(function HeaderUserInfo({ style }: { styl
             <span className={styles.qrIcon} />
           </button>
         </div>
-        <button type="button" className={styles.grade} onClick={() => void openGradePicker()}>
-          <span className={styles.gradeText}>{gradeChipText(home.getGradeName(), home.getBookName())}</span>
-          <span className={styles.arrow} />
-        </button>
+        <GradeInfoWidget textColor={style.gradeTextColor} backgroundColor={style.gradeFrameColor} arrowColor={style.gradeArrowColor} />
       </div>
     </header>
   );
 });
+
+/** A tablet has a shortest screen side of 600 or more. */
+function isTabletScreen(): boolean {
+  if (typeof window === 'undefined') return false;
+  return Math.min(window.innerWidth, window.innerHeight) >= 600;
+}
