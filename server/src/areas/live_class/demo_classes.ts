@@ -69,9 +69,9 @@ export const DEMO_CLASSES: readonly DemoClass[] = [
     slots: [{ dayOfWeek: 5, start: '20:00', end: '21:00' }], nearestLessonMinutes: 2880,
   },
   // The grade-5 offer a pupil books from: a free and a full maths class beside class 1, and an
-  // English class the course buyer holds, whose hour the Tuesday/Thursday 18:00 maths class overlaps.
+  // English class the course buyer holds (its last seat), whose hour the Tuesday/Thursday 18:00 maths class overlaps.
   {
-    id: 13, title: 'Tiếng Anh 5 - Lớp Cơ bản 2', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 20, seatsTaken: 8, status: 1, teacher: TEACHER_SON,
+    id: 13, title: 'Tiếng Anh 5 - Lớp Cơ bản 2', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 12, seatsTaken: 11, status: 1, teacher: TEACHER_SON,
     slots: [{ dayOfWeek: 2, start: '18:00', end: '19:00' }, { dayOfWeek: 4, start: '18:00', end: '19:00' }], nearestLessonMinutes: 2 * 1440 + 60,
   },
   {
