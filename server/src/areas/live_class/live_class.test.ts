@@ -97,7 +97,7 @@ describe('live-class routes', () => {
     const { server, first } = await start();
     const ClassScheduleModel = await appReader('models/zelo/class_schedule_model', 'ClassScheduleModel');
     const res = await call(server, 'GET', `${R}/class/get-list-schedule?target_grade_id=5&target_subject_id=1&level=1`, first.token);
-    const rows = (res.json().data as object[]).map((row) => ClassScheduleModel(row) as { dayOfWeeks: number[]; schedules: Record<string, unknown>[] });
+    const rows = (res.json().data as Record<string, unknown>[]).map((row) => ClassScheduleModel(row) as { dayOfWeeks: number[]; schedules: Record<string, unknown>[] });
     const slot = (start: string, end: string, classIds: number[], free: boolean) =>
       expect.objectContaining({ startTime: `${start}:00`, endTime: `${end}:00`, classIds, slot: 20, countStudent: free ? expect.any(Number) : 20 });
     expect(rows.map((r) => [r.dayOfWeeks, r.schedules])).toEqual([
