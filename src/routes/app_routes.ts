@@ -10,6 +10,7 @@ import type { OtpInfo } from '@/features/zelo/zelo_signin/otp_info';
 import type { CourseByGrade } from '@/models/course/course_by_grade';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
 import type { LessonModel } from '@/models/zelo/lesson_model';
+import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import type { LessonExerciseType } from '@/models/zelo/subject_type';
 import { bool, int, text, value, type ArgReader, type ArgShape, type ArgsOf, type RouteArgSpec } from './route_args';
 
@@ -192,7 +193,16 @@ export const routeSpecs = {
   requirePurchaseIosPage: route('/require-purchase-ios-page'),
   examArenaMath: route('/exam-arena-math'),
   arenaPostExamPage: route('/arena-post-exam-page'),
-  registerZeloClassPage: route('/register-zelo-class-page'),
+  // "zelo_class" is the class the pupil comes from (its first slot is preselected); "action_type" "update" marks a change of schedule.
+  registerZeloClassPage: route('/register-zelo-class-page', {
+    class_level: int,
+    subject_id: int,
+    zelo_class: value<ZeloClass | null>(),
+    class_id: int,
+    action_type: text,
+    source_value: text,
+    source_name: text,
+  }),
   zeloClassDetailPage: route('/zelo-class-detail-page'),
   zeloLiveLessonDetail: route('/zelo-live-lesson-detail', lesson),
   zeloFinishedLessonDetail: route('/zelo-finished-lesson-detail', lesson),
