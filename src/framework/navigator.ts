@@ -20,6 +20,8 @@ export interface OverlayOptions {
   fullHeight?: boolean;
   /** CSS colour of the dimmed background; the host's own shade when absent. */
   barrierColor?: string;
+  /** What observers read as the overlay's arguments (as a page's). */
+  arguments?: unknown;
 }
 
 export interface SnackbarOptions {
@@ -520,7 +522,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   }
 
   private pushOverlay<R>(kind: 'dialog' | 'sheet', content: OverlayContent<R>, options: OverlayOptions): Promise<R | undefined> {
-    const entry = new Entry<R>(this.nextKey(), kind, options.name ?? '', undefined, undefined, content, options.barrierDismissible ?? true);
+    const entry = new Entry<R>(this.nextKey(), kind, options.name ?? '', options.arguments, undefined, content, options.barrierDismissible ?? true);
     entry.fullHeight = options.fullHeight ?? false;
     entry.barrierColor = options.barrierColor;
     return this.push(entry as Entry);

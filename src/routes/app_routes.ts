@@ -193,7 +193,16 @@ export const routeSpecs = {
   requirePurchaseIosPage: route('/require-purchase-ios-page'),
   examArenaMath: route('/exam-arena-math'),
   arenaPostExamPage: route('/arena-post-exam-page'),
-  registerZeloClassPage: route('/register-zelo-class-page'),
+  // "zelo_class" is the class the pupil comes from (its first slot is preselected); "action_type" "update" marks a change of schedule.
+  registerZeloClassPage: route('/register-zelo-class-page', {
+    class_level: int,
+    subject_id: int,
+    zelo_class: value<ZeloClass | null>(),
+    class_id: int,
+    action_type: text,
+    source_value: text,
+    source_name: text,
+  }),
   zeloClassDetailPage: route('/zelo-class-detail-page', { class: value<ZeloClass>() }),
   zeloLiveLessonDetail: route('/zelo-live-lesson-detail', { ...lesson, subject_id: int }),
   zeloFinishedLessonDetail: route('/zelo-finished-lesson-detail', lesson),

@@ -71,6 +71,8 @@ const APP_ROUTES: { readonly [N in RouteName]?: ArgKeys<N> } = {
   [routes.practiceDetailThptPage]: ['title', 'practice_id', 'subject_id', 'course_name'],
   [routes.mainEventPage]: ['id'],
   [routes.comboLessonDetail]: ['book_id', 'subject_name', 'id'],
+  // A link offers the booking of a subject's classes; the pupil still books on the page.
+  [routes.registerZeloClassPage]: ['class_level', 'subject_id', 'class_id', 'source_value', 'source_name'],
 };
 
 // Exam-practice links encode their texts once more, so blanks survive the split at blanks; a text not encoded stays.

@@ -2,6 +2,7 @@ import { removeDuplicatedLevel } from '@/extensions/list_extension';
 import { ClassLevel, SubjectType, subjectName, textLevel } from '@/models/zelo/subject_type';
 import { zeloSubjectColor } from '@/models/zelo/lesson_model';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
+import type { RouteArgs } from '@/routes/app_routes';
 
 /** The cards of the trial's subject choice and whether their titles carry the level. */
 export interface TrialSubjectCards {
@@ -53,7 +54,7 @@ export function phoneCardsHeight(count: number): number {
 }
 
 /** The arguments of "/register-zelo-class-page" for the chosen class. */
-export function registrationArguments(zeloClass: ZeloClass, sourceName: string): Record<string, unknown> {
+export function registrationArguments(zeloClass: ZeloClass, sourceName: string): RouteArgs<'/register-zelo-class-page'> {
   return {
     class_level: zeloClass.level ?? null,
     subject_id: zeloClass.targetSubjectId ?? 0,

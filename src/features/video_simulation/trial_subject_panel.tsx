@@ -3,10 +3,11 @@ import type { CSSProperties } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import type { TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
-import { Get, useNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
+import { Get, useNavigator } from '@/framework';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
 import { tr } from '@/messages';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
+import { routes } from '@/routes/app_routes';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { SelectBookWidget } from '@/widget/select_book_widget';
@@ -38,8 +39,7 @@ export const TrialSubjectPanel = observer(function TrialSubjectPanel({ subjectEv
   const gradeId = trialGradeId();
 
   const goToRegister = (zeloClass: ZeloClass, bookChosen: boolean) => {
-    // The registration page reads its map itself.
-    void (navigator as AppNavigator<RouteArgsMap>).offNamed('/register-zelo-class-page', registrationArguments(zeloClass, sourceName));
+    void navigator.offNamed(routes.registerZeloClassPage, registrationArguments(zeloClass, sourceName));
     if (bookChosen) void ZeloClassHomeController.shared.refreshData({ isLoadingShow: true });
   };
 

@@ -51,9 +51,12 @@ describe('class registration against the local back end', () => {
     const answers = outcomes.flatMap((o) => ('answered' in o ? [o] : []));
     expect(answers.length).toBeGreaterThan(0);
     for (const { classId, answered } of answers) expect(answered.id).toBe(classId);
-    const registered = answers.map((o) => o.classId);
+    // A booking in a subject already held moves the pupil: the last class booked per subject is held.
+    const lastOfSubject = new Map(answers.map((o) => [o.answered.targetSubjectId, o.classId]));
     const heldNow = (await backEnd.zelo.getListRegisteredClasses(bookId, { targetGradeId: gradeId })).map((c) => c.id);
-    expect(heldNow).toEqual(expect.arrayContaining(registered));
+    expect(heldNow).toEqual(expect.arrayContaining([...lastOfSubject.values()]));
+    const movedFrom = answers.map((o) => o.classId).filter((id) => ![...lastOfSubject.values()].includes(id));
+    for (const id of movedFrom) expect(heldNow).not.toContain(id);
   });
 });
 

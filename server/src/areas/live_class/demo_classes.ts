@@ -11,7 +11,7 @@ export interface DemoTeacher {
 }
 
 export interface DemoSlot {
-  /** 1 = Monday … 7 = Sunday. */
+  /** As the app counts weekdays: 0 = Sunday, 1 = Monday … 6 = Saturday. */
   dayOfWeek: number;
   /** "HH:mm", local class time. */
   start: string;
@@ -72,6 +72,24 @@ export const DEMO_CLASSES: readonly DemoClass[] = [
   {
     id: 23, title: 'Tiếng Anh 5 - Lớp Cơ bản (nhóm nhỏ)', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 18, seatsTaken: 7, status: 1, teacher: TEACHER_SON,
     slots: [{ dayOfWeek: 2, start: '18:00', end: '19:00' }, { dayOfWeek: 4, start: '18:00', end: '19:00' }], nearestLessonMinutes: -10,
+  },
+  // The grade-5 offer a pupil books from: a free and a full maths class beside class 1, and an
+  // English class the course buyer holds (its last seat), whose hour the Tuesday/Thursday 18:00 maths class overlaps.
+  {
+    id: 13, title: 'Tiếng Anh 5 - Lớp Cơ bản 2', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 12, seatsTaken: 11, status: 1, teacher: TEACHER_SON,
+    slots: [{ dayOfWeek: 2, start: '18:00', end: '19:00' }, { dayOfWeek: 4, start: '18:00', end: '19:00' }], nearestLessonMinutes: 2 * 1440 + 60,
+  },
+  {
+    id: 14, title: 'Toán 5 - Lớp Cơ bản 2', gradeId: 5, subjectId: 1, level: 1, slot: 20, seatsTaken: 7, status: 0, teacher: TEACHER_HA,
+    slots: [{ dayOfWeek: 2, start: '18:00', end: '19:30' }, { dayOfWeek: 4, start: '18:00', end: '19:30' }], nearestLessonMinutes: 1440 + 120,
+  },
+  {
+    id: 15, title: 'Toán 5 - Lớp Cơ bản 3', gradeId: 5, subjectId: 1, level: 1, slot: 20, seatsTaken: 5, status: 0, teacher: TEACHER_SON,
+    slots: [{ dayOfWeek: 2, start: '20:00', end: '21:30' }, { dayOfWeek: 4, start: '20:00', end: '21:30' }], nearestLessonMinutes: 1440 + 240,
+  },
+  {
+    id: 16, title: 'Toán 5 - Lớp Cơ bản 4', gradeId: 5, subjectId: 1, level: 1, slot: 20, seatsTaken: 20, status: 0, teacher: TEACHER_HA,
+    slots: [{ dayOfWeek: 2, start: '17:30', end: '19:00' }, { dayOfWeek: 5, start: '17:30', end: '19:00' }], nearestLessonMinutes: 3 * 1440,
   },
 ];
 

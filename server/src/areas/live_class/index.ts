@@ -222,6 +222,54 @@ function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOptions = {})
   };
 }
 
+/** One entry per weekday of the class, with its teacher's title word apart from the name, as the app shows it. */
+function teachersInSchedule(cls: DemoClass) {
+  const [title, ...rest] = cls.teacher.name.split(' ');
+  const teacher = { ...teacherJson(cls), gender: title, name: rest.join(' ') };
+  return cls.slots.map((s, i) => ({ class_schedule_id: cls.id * 10 + i + 1, day_of_week: s.dayOfWeek, start_time: null, end_time: null, teacher }));
+}
+
+const daysOf = (cls: DemoClass) => [...new Set(cls.slots.map((s) => s.dayOfWeek))].sort((a, b) => a - b);
+
+/**
+ * The weekly options of the open classes: one row per set of weekdays, with one hour slot per start and end
+ * among the classes of those days. A slot's seats add up its classes', and its class ids list the classes
+ * with a free seat first, since a booking goes to the first.
+ */
+function dayPatterns(classes: readonly DemoClass[], taken: (cls: DemoClass) => number) {
+  const patterns = new Map<string, { days: number[]; slots: Map<string, DemoClass[]> }>();
+  for (const cls of classes) {
+    const days = daysOf(cls);
+    const pattern = patterns.get(days.join(',')) ?? { days, slots: new Map<string, DemoClass[]>() };
+    patterns.set(days.join(','), pattern);
+    const { start, end } = cls.slots[0];
+    const key = `${start}-${end}`;
+    pattern.slots.set(key, [...(pattern.slots.get(key) ?? []), cls]);
+  }
+  return [...patterns.values()].map(({ days, slots }) => {
+    const schedules = [...slots.values()]
+      .map((group) => {
+        const ordered = [...group].sort((a, b) => Number(taken(a) >= a.slot) - Number(taken(b) >= b.slot));
+        const { start, end } = group[0].slots[0];
+        return {
+          start_time: `${start}:00`,
+          end_time: `${end}:00`,
+          day_of_weeks: days,
+          class_ids: ordered.map((c) => c.id),
+          count_student: group.reduce((sum, c) => sum + taken(c), 0),
+          slot: group.reduce((sum, c) => sum + c.slot, 0),
+        };
+      })
+      .sort((a, b) => a.start_time.localeCompare(b.start_time));
+    return {
+      day_of_weeks: days,
+      schedules,
+      count_student: schedules.reduce((sum, s) => sum + s.count_student, 0),
+      slot: schedules.reduce((sum, s) => sum + s.slot, 0),
+    };
+  });
+}
+
 function classOr404(id: number): DemoClass {
   const cls = findClass(id);
   if (!cls) throw new ApiError(404, 404, 'Không tìm thấy lớp học');
@@ -327,6 +375,12 @@ export function createLiveClassArea(
       const join = prepared(db, 'INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, ?, ?)');
       if (first !== undefined) join.run(first, 1, Date.now() - 30 * DAY_MS);
       if (second !== undefined) join.run(second, 5, Date.now() - 10 * DAY_MS);
+      // The course buyer holds the Monday/Wednesday maths class and the Tuesday/Thursday English one.
+      const buyer = db.prepare('SELECT id FROM users WHERE phone = ?').get('0912000001') as { id: number } | undefined;
+      if (buyer !== undefined) {
+        join.run(buyer.id, 1, Date.now() - 20 * DAY_MS);
+        join.run(buyer.id, 13, Date.now() - 20 * DAY_MS);
+      }
     },
     routes: typedRoutes(async (app) => {
       const { db } = app.ctx;
@@ -371,37 +425,34 @@ export function createLiveClassArea(
           },
         },
         async (request) => {
-          const from = parseInstant(request.query.lesson_start_time, 'lesson_start_time') ?? Date.now();
           const ctx = ctxOf(requireUser(request).id);
-          const classes = request.query.class_ids.split(',').map((id) => classOr404(Number(id)));
-          const lessons = classes
-            .flatMap((c) => lessonsOfClass(c, ctx.anchor))
-            .filter((l) => l.start >= from)
-            .sort((a, b) => a.start - b.start);
-          return ok({ lessons: lessons.map((l) => lessonJson(ctx, l)) });
+          // The class behind the slot the pupil picked (the first id): the lessons it plans, past ones
+          // included (the app leaves those out), and its teachers by weekday.
+          const cls = classOr404(Number(request.query.class_ids.split(',')[0]));
+          return ok({
+            ...classJson(ctx, cls),
+            class_lessons: lessonsOfClass(cls, ctx.anchor).map((l) => lessonJson(ctx, l)),
+            teachers_in_schedule: teachersInSchedule(cls),
+          });
         },
       );
 
       app.get(
         `${ROOT}/class/get-list-schedule`,
-        { config: { access: ACCESS.appPupil }, schema: query({ target_grade_id: INT, target_subject_id: INT, level: INT }) },
+        {
+          config: { access: ACCESS.appPupil },
+          schema: { querystring: object({ target_grade_id: INT, target_subject_id: INT, level: INT }, ['target_subject_id']) },
+        },
         async (request) => {
           const q = request.query;
           const ctx = ctxOf(requireUser(request).id);
           const classes = openClasses.filter(
             (c) =>
               (q.target_grade_id === undefined || c.gradeId === q.target_grade_id) &&
-              (q.target_subject_id === undefined || c.subjectId === q.target_subject_id) &&
+              c.subjectId === q.target_subject_id &&
               (q.level === undefined || c.level === q.level),
           );
-          return ok(
-            classes.map((c) => ({
-              day_of_weeks: c.slots.map((s) => s.dayOfWeek),
-              schedules: c.slots.map((s, i) => ({ start_time: s.start, end_time: s.end, day_of_week: s.dayOfWeek, position: i + 1, class_id: c.id, class_ids: [c.id] })),
-              count_student: c.seatsTaken + studentsOf(ctx, c.id).length,
-              slot: c.slot,
-            })),
-          );
+          return ok(dayPatterns(classes, (c) => c.seatsTaken + studentsOf(ctx, c.id).length));
         },
       );
 
@@ -474,7 +525,10 @@ export function createLiveClassArea(
           const cls = classOr404(request.body.class_id);
           const ctx = ctxOf(requireUser(request).id);
           if (joinedAt(ctx, cls.id) !== null) return ok(classJson(ctx, cls));
-          const held = registeredClasses(ctx);
+          // A pupil keeps one class per subject and grade: booking another one moves the pupil there,
+          // so the class left behind does not count for the clash and its seat is given back.
+          const moved = registeredClasses(ctx).filter((h) => h.subjectId === cls.subjectId && h.gradeId === cls.gradeId);
+          const held = registeredClasses(ctx).filter((h) => !moved.includes(h));
           const clash = held.find((h) => h.slots.some((a) => cls.slots.some((b) => slotsClash(a, b))));
           if (clash) {
             return refuse(reply, 'time_duplicate', ['Trùng lịch học', `Lớp ${cls.title} trùng giờ với lớp ${clash.title} em đã đăng ký.`]);
@@ -483,7 +537,11 @@ export function createLiveClassArea(
           if (taken >= cls.slot) {
             return refuse(reply, 'out_of_slots', ['Lớp đã đủ học sinh', `Lớp ${cls.title} đã hết chỗ, em hãy chọn lớp khác nhé.`]);
           }
-          prepared(db, 'INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, ?, ?)').run(ctx.userId, cls.id, Date.now());
+          db.transaction(() => {
+            const leave = prepared(db, 'DELETE FROM zelo_registrations WHERE user_id = ? AND class_id = ?');
+            for (const old of moved) leave.run(ctx.userId, old.id);
+            prepared(db, 'INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, ?, ?)').run(ctx.userId, cls.id, Date.now());
+          })();
           // Read afresh: the answer holds the new registration.
           return ok(classJson(ctxOf(ctx.userId), cls));
         },

@@ -19,7 +19,7 @@ const READABLE: ReadableRoute[] = [
   [`${R}/scenario/section/1021?class_id=1`, 'models/zelo/block_model', 'BlockModel', false],
   [`${R}/core-config`, 'models/zelo/core_config_model', 'CoreConfigModel', false],
   [`${R}/class/get-list-lesson-draft?book_id=501&class_ids=1,4`, 'models/zelo/zelo_class_model', 'ZeloClass', false],
-  [`${R}/class/get-list-schedule?target_grade_id=5`, 'models/zelo/class_schedule_model', 'ClassScheduleModel', true],
+  [`${R}/class/get-list-schedule?target_grade_id=5&target_subject_id=1&level=1`, 'models/zelo/class_schedule_model', 'ClassScheduleModel', true],
   [`${R}/class-lesson/get-lesson-detail/102?book_id=501`, 'models/zelo/lesson_model', 'LessonModel', false],
   [`${R}/class/1?type_get_lesson=all_lesson&is_get_student_has_practice=1`, 'models/zelo/zelo_class_model', 'ZeloClass', false],
   [`${R}/class/get-list-registered?book_id=501&is_get_student_has_practice=1`, 'models/zelo/zelo_class_model', 'ZeloClass', true],
@@ -76,18 +76,70 @@ describe('live-class routes', () => {
     expect(ErrorModel(body.data)).toMatchObject({ code, errorMessages: body.data.error_messages });
   });
 
-  it('registers a free class, answers it, and lists it among the pupil’s classes', async () => {
+  it('moves the pupil into a free class of a subject and grade held, frees the old seat, and answers the new class', async () => {
     const { server, first, second } = await start();
+    const seatsOfClass1 = async () => (await call(server, 'GET', `${R}/class/1`, first.token)).json().data.count_student as number;
+    const before = await seatsOfClass1();
     const res = await call(server, 'POST', `${R}/class/register-class`, first.token, { class_id: 4 });
     expect(res.statusCode).toBe(200);
     const ZeloClass = await appReader('models/zelo/zelo_class_model', 'ZeloClass');
     expect(ZeloClass(res.json().data)).toMatchObject({ id: 4, targetGradeId: 5 });
     const ids = async (token: string) =>
       (await call(server, 'GET', `${R}/class/get-list-registered?book_id=501`, token)).json().data.map((c: { id: number }) => c.id);
-    expect(await ids(first.token)).toEqual([1, 4]);
+    expect(await ids(first.token)).toEqual([4]);
+    expect(await seatsOfClass1()).toBe(before - 1);
     expect(await ids(second.token)).toEqual([5]);
     const joined = (await call(server, 'GET', `${R}/class/just-joined?joined_at=${encodeURIComponent(new Date(Date.now() - 60_000).toISOString())}`, first.token)).json();
     expect(joined.data.class_just_joined.map((c: { class_id: number }) => c.class_id)).toEqual([4]);
+  });
+
+  it('offers the day patterns of the open classes of grade, subject and level, one row per pattern with its hour slots', async () => {
+    const { server, first } = await start();
+    const ClassScheduleModel = await appReader('models/zelo/class_schedule_model', 'ClassScheduleModel');
+    const res = await call(server, 'GET', `${R}/class/get-list-schedule?target_grade_id=5&target_subject_id=1&level=1`, first.token);
+    const rows = (res.json().data as Record<string, unknown>[]).map((row) => ClassScheduleModel(row) as { dayOfWeeks: number[]; schedules: Record<string, unknown>[] });
+    const slot = (start: string, end: string, classIds: number[], free: boolean) =>
+      expect.objectContaining({ startTime: `${start}:00`, endTime: `${end}:00`, classIds, slot: 20, countStudent: free ? expect.any(Number) : 20 });
+    expect(rows.map((r) => [r.dayOfWeeks, r.schedules])).toEqual([
+      [[1, 3], [slot('19:00', '20:00', [1], true)]],
+      [[2, 4], [slot('18:00', '19:30', [14], true), slot('20:00', '21:30', [15], true)]],
+      [[2, 5], [slot('17:30', '19:00', [16], false)]],
+    ]);
+    const free = rows.flatMap((r) => r.schedules).filter((s) => (s.countStudent as number) < (s.slot as number));
+    expect(free.map((s) => s.classIds)).toEqual([[1], [14], [15]]);
+    // Class 1's seats count the demo pupils who hold it.
+    expect(rows[0].schedules[0].countStudent).toBe(11 + 2);
+  });
+
+  it.each([
+    ['no target_subject_id', `${R}/class/get-list-schedule?target_grade_id=5&level=1`],
+    ['a target_subject_id that is no number', `${R}/class/get-list-schedule?target_grade_id=5&target_subject_id=toan`],
+  ])('answers a day-pattern request with %s with a 400 envelope', async (_case, url) => {
+    const { server, first } = await start();
+    const res = await call(server, 'GET', url, first.token);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ success: false, code: 400 });
+  });
+
+  it('answers the planned class of the first id with its past and coming lessons and its teachers by weekday', async () => {
+    const { server, first } = await start();
+    const ZeloClass = await appReader('models/zelo/zelo_class_model', 'ZeloClass');
+    const res = await call(server, 'GET', `${R}/class/get-list-lesson-draft?book_id=501&class_ids=14`, first.token);
+    const cls = ZeloClass(res.json().data) as { id: number; classLessons: { id: number }[]; infoTeacher: string; teachersInSchedule: { dayOfWeek: number }[] };
+    expect(cls.id).toBe(14);
+    expect(cls.classLessons.map((l) => l.id)).toEqual([1401, 1402, 1403, 1404]);
+    expect(cls.teachersInSchedule.map((t) => t.dayOfWeek)).toEqual([2, 4]);
+    expect(cls.infoTeacher).toBe('Cô Nguyễn Thu Hà');
+  });
+
+  it('refuses the course buyer the Tuesday/Thursday 18:00 maths class over the English class held, and moves the maths class at 20:00', async () => {
+    const server = startTestServer();
+    const buyer = await signIn(server, DEMO_ACCOUNTS.find((a) => a.phone === '0912000001')!);
+    const refused = await call(server, 'POST', `${R}/class/register-class`, buyer.token, { class_id: 14 });
+    expect(refused.json()).toMatchObject({ code: 400, data: { code: 'time_duplicate' } });
+    expect((await call(server, 'POST', `${R}/class/register-class`, buyer.token, { class_id: 15 })).statusCode).toBe(200);
+    const held = (await call(server, 'GET', `${R}/class/get-list-registered?book_id=501`, buyer.token)).json().data.map((c: { id: number }) => c.id);
+    expect(held.sort((a: number, b: number) => a - b)).toEqual([13, 15]);
   });
 
   /** Every question of the practice answered by its keys, in the form each layout writes. */
