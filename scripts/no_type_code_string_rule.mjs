@@ -18,6 +18,4 @@ export const noTypeCodeString = {
 };
 
 // Files that still name type codes themselves, until their switches move into the types; none may join them.
-export const TYPE_CODES_NOT_YET_MOVED = [
-  'src/features/exercises/questions/exercise_math_logic.ts',
-];
+export const TYPE_CODES_NOT_YET_MOVED = [];

@@ -30,7 +30,7 @@ import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_con
 import { AudioHint } from './commons/audio_hint';
 import { commonAudioCache } from './commons/common_audio';
 import { QuestionStarStrip } from './commons/question_star_strip';
-import { defaultQuestionLayout } from './default_question_layouts/default_layouts';
+import { appQuestionTypeFor } from './question_types/registry';
 import { NetworkRetryImage } from '@/widget/network_retry_image';
 import { QuestionImage } from './question_image';
 import { correctAnswerParts, gapResults, gradeForDrawing, isInputEmpty, savedResult, starOf, textOf, typeCodeOf } from './exercise_default_answers';
@@ -151,9 +151,9 @@ const AnswerArea = observer(function AnswerArea({ controller }: { controller: Ex
   const question = controller.currentQuestion;
   if (!question) return null;
   const type = typeCodeOf(question);
-  const entry = defaultQuestionLayout(type);
-  if (!entry) return null;
-  const { Layout } = entry;
+  const entry = appQuestionTypeFor(type);
+  if (!entry.answersIn.firstGeneration) return null;
+  const Layout = entry.variants.firstGeneration;
   const input = controller.userInputs[i];
   const result = controller.results[i] ?? null;
   const graded = result !== null;

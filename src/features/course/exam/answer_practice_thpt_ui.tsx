@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from 'tavilo_core/json/json_codec';
 import { latexWidget } from '@/features/exercises/commons/latex_widget';
 import type { InputList } from '@/features/exercises/default_question_layouts/layout_input';
-import { mathQuestionLayout } from '@/features/exercises/layouts/question_layouts';
+import { appQuestionTypeFor } from '@/features/exercises/question_types/registry';
 import { tr } from '@/messages';
 import { log } from '@/platform/logger';
 import { showPictureVariant } from '@/utils/check_answer';
@@ -84,7 +84,8 @@ export function AnswerPracticeTHPTUI({ data, practiceId }: AnswerPracticeTHPTUIP
 
   const question = questions[current] as JsonMap | undefined;
   const typeCode = typeof question?.type_code === 'string' ? question.type_code : '';
-  const Layout = mathQuestionLayout(typeCode)?.Layout;
+  const entry = appQuestionTypeFor(typeCode);
+  const Layout = entry.variants.maths;
   const correctText = question ? correctAnswerText(question) : '';
   const comment = typeof question?.comment === 'string' ? question.comment : '';
   const video = videoOf(question);
@@ -115,7 +116,7 @@ export function AnswerPracticeTHPTUI({ data, practiceId }: AnswerPracticeTHPTUIP
           <div className={styles.readOnly}>
             {latexWidget(typeof question.content_text === 'string' ? question.content_text : '', WHITE, 0)}
           </div>
-          {Layout ? <Layout question={question} questionIndex={current} userInput={review.answers[current]} enabled={false} /> : typeCode !== '' && <div className={styles.gap16} />}
+          {entry.answersIn.maths ? <Layout question={question} questionIndex={current} userInput={review.answers[current]} enabled={false} /> : typeCode !== '' && <div className={styles.gap16} />}
           <div className={styles.band} />
           {correctText !== '' && (
             <button type="button" className={styles.heading} aria-expanded={correctOpen[current]} onClick={() => setCorrectOpen((flags) => flags.map((f, i) => (i === current ? !f : f)))}>

@@ -5,7 +5,7 @@ import { connectivity, LocalConnectivity } from '@/platform/connectivity';
 import { isLowVolume } from 'tavilo_app_common/screens/exercises/exercises/controller/voice_warnings';
 import { setSpeechServicesForTest } from '../voice/speech/speech_services';
 import { installSpeechTestKit, type SpeechTestKit } from '../voice/speech/speech_test_kit';
-import { defaultQuestionLayout } from './default_layouts';
+import { appQuestionTypeFor } from '../question_types/registry';
 import type { InputList } from './layout_input';
 import { paletteCss } from '@/themes/app_colors';
 import { DIFF_GREEN, DIFF_RED, getDiffWords } from './speaking_layout';
@@ -61,7 +61,7 @@ describe('isLowVolume', () => {
 function show({ stored, enabled = true }: { stored?: string; enabled?: boolean } = {}) {
   const userInput: InputList = observable(stored === undefined ? [] : [{ u: stored }]);
   const onChanged = vi.fn();
-  const { Layout } = defaultQuestionLayout('voice')!;
+  const Layout = appQuestionTypeFor('voice').variants.firstGeneration;
   const question = { id: 7, type_code: 'voice', answers: [{ content: 'Hello world' }] };
   const view = render(<Layout question={question} questionIndex={0} userInput={userInput} enabled={enabled} onChanged={onChanged} />);
   return { userInput, onChanged, view };

@@ -9,7 +9,7 @@ import { useBackHandler, useNavigator, useRouteEntry, type PageProps } from '@/f
 import { TLLifecycleState } from '@/utils/app_observer';
 import { textAt } from '../default_question_layouts/layout_input';
 import { LatexView } from '../latex_view';
-import { mathQuestionLayout } from '../layouts/question_layouts';
+import { appQuestionTypeFor } from '../question_types/registry';
 import { currentGradeId, isLoggedIn } from '../pre_exam/exam_shared';
 import { defaultExamDeps, type ExamDeps } from './exam_default/exam_default_controller';
 import { closeRoutes, useFinish } from './exam_default/exam_finish';
@@ -78,7 +78,8 @@ const MathQuestionArea = observer(function MathQuestionArea({ controller: c, onS
   const ready = !takesMathAnswer(typeCode) || c.ready[index] === true;
   const showNext = ready && !incomplete;
   const answers = Array.isArray(question.answers) ? question.answers : [];
-  const chosen = typeCode === '' ? null : mathQuestionLayout(typeCode);
+  const entry = appQuestionTypeFor(typeCode);
+  const Layout = entry.variants.maths;
   return (
     <div className={styles.area}>
       <section className={c.isSubmitting ? `${styles.question} ${base.locked}` : styles.question} aria-label={`Câu hỏi ${index + 1}`} aria-busy={c.isSubmitting}>
@@ -99,8 +100,8 @@ const MathQuestionArea = observer(function MathQuestionArea({ controller: c, onS
           isReview={false}
         />
         {typeCode !== '' &&
-          (chosen ? (
-            <chosen.Layout
+          (entry.answersIn.maths ? (
+            <Layout
               key={`layout-${textAt(question, 'id')}`}
               question={question}
               questionIndex={index}

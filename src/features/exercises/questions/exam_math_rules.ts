@@ -2,7 +2,7 @@
 // types the page takes an answer for at all.
 import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import type { JsonMap } from '@/models/common/json_codec';
-import { mathQuestionLayout } from '../layouts/question_layouts';
+import { appQuestionTypeFor } from '../question_types/registry';
 
 type Entry = Readonly<Record<string, unknown>>;
 
@@ -10,7 +10,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
 
 /** Whether the page has anything to answer the type with: the TeX view's options or a layout. */
 export function takesMathAnswer(typeCode: string): boolean {
-  return questionLogicFor(typeCode).mathTexOptions || mathQuestionLayout(typeCode) !== null;
+  return questionLogicFor(typeCode).mathTexOptions || appQuestionTypeFor(typeCode).answersIn.maths;
 }
 
 /**

@@ -7,7 +7,7 @@ import type { PageProps } from '@/framework';
 import { log } from '@/platform/logger';
 import { textAt } from '../default_question_layouts/layout_input';
 import { LatexView } from '../latex_view';
-import { mathQuestionLayout } from '../layouts/question_layouts';
+import { appQuestionTypeFor } from '../question_types/registry';
 import type { ExamReviewArgs, ExamReviewController, ExamReviewDeps } from './exam_review_controller';
 import { useExamReview } from './exam_review_page_kit';
 import { ReviewCommonPart, ReviewCorrectAnswer, ReviewFrame, ReviewInstruction, reviewedAnswer } from './exam_review_parts';
@@ -59,9 +59,9 @@ const NonLatexPart = observer(function NonLatexPart({ c }: { c: ExamReviewContro
   const question = c.current;
   const typeCode = textAt(question, 'type_code');
   if (!question || typeCode === '') return null;
-  const chosen = mathQuestionLayout(typeCode);
-  if (!chosen) return <div className={styles.gap16} />;
-  return <chosen.Layout key={`layout-${textAt(question, 'id')}`} {...reviewedAnswer(c, question)} />;
+  const entry = appQuestionTypeFor(typeCode);
+  if (!entry.answersIn.maths) return <div className={styles.gap16} />;
+  return <entry.variants.maths key={`layout-${textAt(question, 'id')}`} {...reviewedAnswer(c, question)} />;
 });
 
 export default ExamReviewMath;

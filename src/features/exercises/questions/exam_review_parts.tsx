@@ -15,7 +15,7 @@ import { log } from '@/platform/logger';
 import { PrimaryButton } from '@/widget/primary_button';
 import { YoutubePlayerView } from '@/youtube_helper/youtube_player_view';
 import { latexWidget } from '../commons/latex_widget';
-import { defaultQuestionLayout } from '../default_question_layouts/default_layouts';
+import { appQuestionTypeFor } from '../question_types/registry';
 import { textAt } from '../default_question_layouts/layout_input';
 import { ArenaBanner } from '../pre_exam/exam_frame';
 import { QuestionHead } from './exam_default/exam_question_head';
@@ -105,10 +105,9 @@ export const ReviewQuestionLayout = observer(function ReviewQuestionLayout({ c }
   const question = c.current;
   const typeCode = textAt(question, 'type_code');
   if (!question || typeCode === '') return null;
-  const chosen = defaultQuestionLayout(typeCode);
-  if (!chosen) return null;
+  const Layout = appQuestionTypeFor(typeCode).variants.firstGeneration;
   return (
-    <chosen.Layout
+    <Layout
       key={`${c.currentIndex}`}
       {...reviewedAnswer(c, question)}
       subjectId={c.subjectId}

@@ -17,7 +17,10 @@ const options = (...flags: unknown[]) => flags.map((is_true, i) => ({ content: `
 describe('expected answers', () => {
   it.each([
     ['free_text keeps the accepted texts', { type_code: 'free_text', answers: [{ is_true: '5|năm' }, { is_true: 8 }] }, [{ u: '5|năm' }, { u: '8' }]],
-    ['choices count true, 1 and "1" as right', { type_code: 'single_choice', answers: options(true, 1, '1', false, 0, null) }, ['1', '1', '1', '0', '0', '0'].map((u) => ({ u }))],
+    ['choices count true, 1, "1" and "true" as right', { type_code: 'single_choice', answers: options(true, 1, '1', 'true', false, 0, null) }, ['1', '1', '1', '1', '0', '0', '0'].map((u) => ({ u }))],
+    ['a true-or-false question reads its options alike', { type_code: 'true_false', answers: options('true', 'false') }, [{ u: '1' }, { u: '0' }]],
+    ['free_text keeps a blank for an option without a key', { type_code: 'free_text', answers: [{ is_true: '5' }, { content: 'x' }] }, [{ u: '5' }, { u: '' }]],
+    ['matching reads column1', { type_code: 'matching', answers: { column1: [{ is_true: 3 }], column2: [] } }, [{ u: '3' }]],
     ['fill_paragraph reads column1', { type_code: 'fill_paragraph', answers: { column1: [{ is_true: '2' }, { is_true: '1' }] } }, [{ u: '2' }, { u: '1' }]],
     ['an unknown type gets one empty entry', { type_code: 'voice' }, [{ u: '' }]],
   ])('%s', (_, question, expected) => {
@@ -34,6 +37,11 @@ describe('empty input', () => {
     ['a gap without a word', 'fill_paragraph', [{ u: '1' }, {}], [], true],
     ['single chars shorter than expected', 'free_text_single_char', [{ u: 'a|b' }], [{ u: 'abc' }], true],
     ['multi chars with an open box', 'free_text_multi_char', [{ u: 'a|[]' }], [], true],
+    ['single chars as long as expected', 'free_text_single_char', [{ u: 'a|b|c' }], [{ u: 'abc' }], false],
+    ['multi chars all filled', 'free_text_multi_char', [{ u: 'a|b' }], [], false],
+    ['a gap paragraph with every gap', 'fill_paragraph', [{ u: '1' }, { u: '2' }], [], false],
+    ['a matching answer', 'matching', [{ u: '' }], [], false],
+    ['an unknown type', 'essay', [{ u: '' }], [], false],
   ])('%s: %s', (_, type, user, correct, empty) => {
     expect(isEmptyInput(type, user as InputEntry[], correct)).toBe(empty);
   });
@@ -72,6 +80,7 @@ describe('correct answer text', () => {
     ['multiple_choice: one per line', { type_code: 'multiple_choice', answers: options(true, false, '1') }, 'C0\nC2\n'],
     ['true_false: "Đúng" for 1', { type_code: 'true_false', answers: options(1, 0) }, 'Đúng'],
     ['true_false: "Sai" for false', { type_code: 'true_false', answers: options(false, true) }, 'Sai'],
+    ['multiple_choice: an option keyed "true" is shown as right', { type_code: 'multiple_choice', answers: options('true', 'false', 'TRUE') }, 'C0\nC2\n'],
     ['free_text: each accepted text and a line break', { type_code: 'free_text', answers: [{ is_true: '1' }, { is_true: null }, { is_true: '12' }] }, '1\n12\n'],
     ['picture choice: a 150-px image on the page origin', { type_code: 'single_choice_image', answers: options(false, true) }, `<img src="${location.origin}/p1.png" style="width:150px" /> <br>`],
     ['matching: the given text', { type_code: 'matching', answers: { correctAnswer: 'a - b' } }, 'a - b'],

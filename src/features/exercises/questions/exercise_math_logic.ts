@@ -2,6 +2,7 @@
 // counts as empty, the earlier results, the stars, the correct-answer text and
 // the share link. The page's controller holds the state; these only read it.
 import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import { isRightOptionKey } from 'tavilo_app_common/screens/exercises/question_types/shared/option_keys';
 import type { AnswerTextFormat } from 'tavilo_app_common/screens/exercises/question_types/shared/question_logic';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { createDynamicLink } from '@/utils/tl_utils_text';
@@ -10,49 +11,24 @@ import type { InputEntry, InputList } from '../default_question_layouts/layout_i
 
 export const MATHS_SUBJECT = 1;
 
-/** An answer flag that marks the right option: the truth value, the number 1 or the text "1" alike. */
+/** An answer flag that marks the right option: the truth value, 1, "1" or "true" alike, as the choice types read it. */
 export function isTrueValue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
+  return value !== null && value !== undefined && isRightOptionKey(String(value));
 }
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-function answerList(question: JsonMap): JsonMap[] {
-  return Array.isArray(question.answers) ? question.answers.filter(isJsonMap) : [];
-}
-
-function columnOne(question: JsonMap): JsonMap[] {
-  const answers = question.answers;
-  return isJsonMap(answers) && Array.isArray(answers.column1) ? answers.column1.filter(isJsonMap) : [];
-}
-
-const CHOICE_TYPES = new Set(['true_false', 'single_choice', 'single_choice_image', 'multiple_choice', 'multiple_choice_image']);
-
-/** The expected answer entries of one question, by its type; an unknown type gets one empty entry. */
+/** The expected answer entries of one question, as its type reads them; a type the page does not grade gets one empty entry. */
 export function answerListOf(question: JsonMap, onUnknown: (typeCode: string) => void = () => {}): InputEntry[] {
-  const typeCode = text(question.type_code);
-  if (typeCode === 'free_text') return answerList(question).map((answer) => ({ u: text(answer.is_true) }));
-  if (CHOICE_TYPES.has(typeCode)) return answerList(question).map((answer) => ({ u: isTrueValue(answer.is_true) ? '1' : '0' }));
-  if (typeCode === 'fill_paragraph' || typeCode === 'matching') return columnOne(question).map((item) => ({ u: text(item.is_true) }));
-  onUnknown(typeCode);
+  const expected = questionLogicFor(question.type_code).mathsExpectedEntries(question);
+  if (expected !== null) return expected as InputEntry[];
+  onUnknown(text(question.type_code));
   return [{ u: '' }];
 }
 
 /** Whether the pupil's input of a question counts as not given yet. */
 export function isEmptyInput(typeCode: string, user: readonly InputEntry[], correct: readonly InputEntry[]): boolean {
-  if (user.length === 0) return true;
-  switch (typeCode) {
-    case 'free_text_single_char':
-      return text(user[0].u).replaceAll('|', '').trim().length < text(correct[0]?.u).length;
-    case 'free_text_multi_char':
-      return text(user[0].u).replaceAll('|', '').includes('[]');
-    case 'fill_paragraph':
-      return user.some((entry) => Object.keys(entry).length === 0 || text(entry.u) === '');
-    case 'free_text':
-      return user.some((entry) => entry.u === undefined || entry.u === null || text(entry.u).trim() === '');
-    default:
-      return false;
-  }
+  return user.length === 0 || questionLogicFor(typeCode).isMathInputEmpty(user, correct);
 }
 
 /** The earlier result of a question: "user"[0]."is_correct" as an integer; −1 without one. */
@@ -83,7 +59,7 @@ export function starKind(result: boolean | null, earlier: number): StarKind {
 
 /**
  * How the maths and review pages write a correct answer: an absent value as "", a right option as its
- * "is_true" of true, 1 or "1", and a picture only from a web address, parsed and escaped.
+ * "is_true" of true, 1, "1" or "true", and a picture only from a web address, parsed and escaped.
  */
 export function mathAnswerFormat(lineEnd: string): AnswerTextFormat {
   return { lineEnd, text, picture: answerPictureTag, isRight: (option) => isTrueValue(option.is_true) };

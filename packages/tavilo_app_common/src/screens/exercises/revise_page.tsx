@@ -17,7 +17,7 @@ import styles from './revise_page.module.css';
 /** The answer area of the current question's type, as a revision shows it. */
 export const DefaultLayoutRevise = observer(function DefaultLayoutRevise({ controller }: { controller: ReviseController }) {
   const question = controller.currentQuestion;
-  const { ReviseLayout } = questionTypeFor(question.typeCode);
+  const ReviseLayout = questionTypeFor(question.typeCode).variants.review;
   return <ReviseLayout question={question} controller={controller} enable />;
 });
 

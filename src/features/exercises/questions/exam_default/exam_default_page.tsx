@@ -6,7 +6,7 @@ import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_t
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
 import { Get, useBackHandler, useNavigator, useRouteEntry, type Binding, type PageProps } from '@/framework';
 import { TLLifecycleState } from '@/utils/app_observer';
-import { defaultQuestionLayout } from '../../default_question_layouts/default_layouts';
+import { appQuestionTypeFor } from '../../question_types/registry';
 import { ExerciseController } from '../../exercise_controller';
 import { currentGradeId, isLoggedIn } from '../../pre_exam/exam_shared';
 import { defaultExamDeps, ExamDefaultController, type ExamArgs, type ExamDeps } from './exam_default_controller';
@@ -89,11 +89,13 @@ export const ExamQuestionArea = observer(function ExamQuestionArea({ controller:
   void c.answerChanges;
   const { line, showBody } = instructionOf(question, c.subjectId);
   const typeCode = typeof question.type_code === 'string' ? question.type_code : '';
-  const layout = typeCode === '' ? null : defaultQuestionLayout(typeCode);
+  const entry = appQuestionTypeFor(typeCode);
+  const takesAnswer = entry.answersIn.firstGeneration;
+  const Layout = entry.variants.firstGeneration;
   const input = c.inputAt(index);
-  const incomplete = isInputIncomplete(question, input, layout !== null);
+  const incomplete = isInputIncomplete(question, input, takesAnswer);
   // A type the page has no layout for can never report a change: it counts as ready.
-  const ready = layout === null || (c.ready[index] ?? true);
+  const ready = !takesAnswer || (c.ready[index] ?? true);
   const answers = Array.isArray(question.answers) ? question.answers : [];
   const body = showBody && typeof question.content_text === 'string' ? question.content_text : '';
   return (
@@ -101,8 +103,8 @@ export const ExamQuestionArea = observer(function ExamQuestionArea({ controller:
       <QuestionHead question={question} line={line} isAudioIdle={c.isAudioIdle} onAudio={(url) => void c.tapAudio(url)} />
       {body !== '' &&
         (containsHtml(body) ? <HtmlView html={prettyHtml(body)} className={styles.body} /> : <p className={`${styles.body} ${styles.plainBody}`}>{body}</p>)}
-      {layout && (
-        <layout.Layout
+      {takesAnswer && (
+        <Layout
           key={`${index}`}
           question={question}
           questionIndex={index}

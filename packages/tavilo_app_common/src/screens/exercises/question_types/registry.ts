@@ -37,8 +37,8 @@ export const questionTypes: Readonly<Record<TypeCode, QuestionTypeEntry>> = {
 
 /** For a missing or unknown code: compares the values plainly, is never complete, and its layout says the type is not supported. */
 export const unknownQuestionType: QuestionTypeEntry = defineQuestionType(unknownQuestionLogic, {
-  Layout: UnknownTypeLayout,
-  ReviseLayout: NoAnswerArea,
+  practice: UnknownTypeLayout,
+  review: NoAnswerArea,
 });
 
 /** The entry of a type code; the unknown entry for null or a code outside `TypeCode`. */

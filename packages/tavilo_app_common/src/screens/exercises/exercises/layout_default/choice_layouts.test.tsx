@@ -30,7 +30,7 @@ function controllerFor(typeCode: TypeCode, keys: string[]): ReviseController {
   return controller;
 }
 
-function drawn(typeCode: TypeCode, keys: string[], enable = true, Layout: ComponentType<QuestionLayoutProps> = questionTypes[typeCode].Layout) {
+function drawn(typeCode: TypeCode, keys: string[], enable = true, Layout: ComponentType<QuestionLayoutProps> = questionTypes[typeCode].variants.practice) {
   const controller = controllerFor(typeCode, keys);
   render(<Layout question={controller.currentQuestion} controller={controller} enable={enable} />);
   return controller;
@@ -144,7 +144,7 @@ describe('the marks of the answer view', () => {
     // The practice controller carries the saved answers; the layout reads them from the one it is given.
     Object.assign(controller, { exercisePractice: { answerDetail: { '1': new UserInput({ questionId: 1, isCorrect, baiLam: [new UserInputDetail({ u: '1' }), new UserInputDetail({ u: '0' })] }) } } });
     setEntries(controller, '1', '0');
-    const { container } = render(<questionTypes.true_false.Layout question={controller.currentQuestion} controller={controller} enable={false} />);
+    const { container } = render(<questionTypes.true_false.variants.practice question={controller.currentQuestion} controller={controller} enable={false} />);
     for (const [label, [mark, look]] of Object.entries(expected)) {
       const box = screen.getByRole('radio', { name: label });
       expect([box.dataset.mark, box.dataset.look]).toEqual([mark, look]);

@@ -12,7 +12,7 @@ beforeEach(() => {
   configureCommon({ container: new LocalContainer(), logger: { debug: quiet, info: quiet, warn: quiet, error: quiet } });
 });
 
-const DragDrop = questionTypes[TypeCode.drag_drop].Layout;
+const DragDrop = questionTypes[TypeCode.drag_drop].variants.practice;
 
 describe('processTemplate of a drag-drop stem', () => {
   it.each([

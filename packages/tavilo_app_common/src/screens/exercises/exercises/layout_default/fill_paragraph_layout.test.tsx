@@ -11,7 +11,7 @@ beforeEach(() => {
   configureCommon({ container: new LocalContainer(), logger: { debug: quiet, info: quiet, warn: quiet, error: quiet } });
 });
 
-const FillParagraph = questionTypes[TypeCode.fill_paragraph].Layout;
+const FillParagraph = questionTypes[TypeCode.fill_paragraph].variants.practice;
 
 const columns = (items: Answer[], keys = ['1', '2']) => new DragDropAnswer({ column1: keys.map((isTrue) => new Answer({ isTrue })), column2: items });
 const xyz = () => ['X', 'Y', 'Z'].map((content) => new Answer({ content }));

@@ -17,7 +17,7 @@ const boxes = () => screen.queryAllByRole('textbox');
 const answers = (...contents: string[]) => contents.map((content) => new Answer({ content, isTrue: content }));
 
 describe('the free-text layout', () => {
-  const FreeText = questionTypes[TypeCode.free_text].Layout;
+  const FreeText = questionTypes[TypeCode.free_text].variants.practice;
 
   it.each([
     ['a label and unit, then a plain label', answers('label|unit', 'label2'), ['label', 'unit', 'label2']],
@@ -66,7 +66,7 @@ describe('the free-text layout', () => {
 });
 
 describe('the English free-text layout', () => {
-  const English = questionTypes[TypeCode.free_text_english].Layout;
+  const English = questionTypes[TypeCode.free_text_english].variants.practice;
 
   it('empties the answer when everything typed is deleted', () => {
     const { values } = drawLayout(English, { typeCode: TypeCode.free_text_english, stem: 'One child, two ...' });
@@ -93,7 +93,7 @@ describe('the English free-text layout', () => {
 });
 
 describe('the single-character layout', () => {
-  const SingleChar = questionTypes[TypeCode.free_text_single_char].Layout;
+  const SingleChar = questionTypes[TypeCode.free_text_single_char].variants.practice;
 
   it.each([
     ['"a" gives the word', 'c[]t', ['a'], ['cat']],
@@ -116,7 +116,7 @@ describe('the single-character layout', () => {
 });
 
 describe('the multiple-character layout', () => {
-  const MultiChar = questionTypes[TypeCode.free_text_multi_char].Layout;
+  const MultiChar = questionTypes[TypeCode.free_text_multi_char].variants.practice;
 
   it.each([
     ['a word in the gap', ['am'], ['I am a student. ']],

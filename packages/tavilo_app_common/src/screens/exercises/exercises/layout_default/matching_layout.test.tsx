@@ -12,7 +12,7 @@ beforeEach(() => {
   configureCommon({ container: new LocalContainer(), logger: { debug: quiet, info: quiet, warn: quiet, error: quiet } });
 });
 
-const Matching = questionTypes[TypeCode.matching].Layout;
+const Matching = questionTypes[TypeCode.matching].variants.practice;
 
 function columns(fixed: Answer[], items: Answer[]) {
   return new DragDropAnswer({ column1: fixed, column2: items });

@@ -55,7 +55,7 @@ describe('recognizedTextSpans', () => {
 describe('SpeakingLayout', () => {
   it('registers one controller with the first settings and the voice entry draws it', async () => {
     await drawn(['Hello']);
-    expect(questionTypes[TypeCode.voice].Layout).toBe(SpeakingLayout);
+    expect(questionTypes[TypeCode.voice].variants.practice).toBe(SpeakingLayout);
     expect(commonHost.container.find<SpeakingLayoutController>(SPEAKING_LAYOUT_CONTROLLER).practiceId).toBe(3);
   });
 

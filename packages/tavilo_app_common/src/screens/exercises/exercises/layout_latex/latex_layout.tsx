@@ -73,7 +73,7 @@ function userAnswerLatex(controller: ExerciseController): ReactNode {
     case TypeCode.fill_paragraph:
       return <FillParagraphExerciseLayout key={index} controller={controller} enable />;
     case TypeCode.voice: {
-      const { Layout } = questionTypeFor(TypeCode.voice);
+      const Layout = questionTypeFor(TypeCode.voice).variants.practice;
       return <Layout key={index} question={question} controller={controller} enable={!controller.viewAnswer.value} practiceId={practiceIdOf(controller)} />;
     }
     default:

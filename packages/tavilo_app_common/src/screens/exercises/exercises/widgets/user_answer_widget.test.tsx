@@ -28,7 +28,10 @@ vi.mock('../../question_types/registry', async (importOriginal) => {
   };
   return {
     ...original,
-    questionTypeFor: (typeCode: string | null) => ({ ...original.questionTypeFor(typeCode), Layout: layoutOf(String(typeCode)) }),
+    questionTypeFor: (typeCode: string | null) => {
+      const entry = original.questionTypeFor(typeCode);
+      return { ...entry, variants: { ...entry.variants, practice: layoutOf(String(typeCode)) } };
+    },
   };
 });
 

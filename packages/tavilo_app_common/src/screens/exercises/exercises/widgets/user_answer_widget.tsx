@@ -17,7 +17,7 @@ export const UserAnswerWidget = observer(function UserAnswerWidget({ controller 
   const question = controller.currentQuestion;
   commonHost.log.debug(String(question.typeCode), { name: 'UserAnswerWidget.build' });
   if (question.typeCode === null) return <span hidden data-testid="no-answer-area" />;
-  const { Layout } = questionTypeFor(question.typeCode);
+  const Layout = questionTypeFor(question.typeCode).variants.practice;
   const enable = !controller.viewAnswer.value;
   if (question.typeCode === TypeCode.voice) {
     return <Layout key={SPEAKING_LAYOUT_KEY} question={question} controller={controller} enable={enable} practiceId={controller.exercisePractice.practice?.id ?? 0} />;

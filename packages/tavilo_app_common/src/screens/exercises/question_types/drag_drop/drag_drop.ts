@@ -3,4 +3,4 @@ import { DragDropExerciseLayout } from '../../exercises/layout_default/drag_drop
 import { defineQuestionType } from '../shared/define_question_type';
 import { dragDropLogic } from './drag_drop_logic';
 
-export const dragDrop = defineQuestionType(dragDropLogic, { Layout: DragDropExerciseLayout });
+export const dragDrop = defineQuestionType(dragDropLogic, { practice: DragDropExerciseLayout });

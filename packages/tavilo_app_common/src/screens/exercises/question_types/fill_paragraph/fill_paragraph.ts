@@ -3,4 +3,4 @@ import { FillParagraphExerciseLayout } from '../../exercises/layout_default/fill
 import { defineQuestionType } from '../shared/define_question_type';
 import { fillParagraphLogic } from './fill_paragraph_logic';
 
-export const fillParagraph = defineQuestionType(fillParagraphLogic, { Layout: FillParagraphExerciseLayout });
+export const fillParagraph = defineQuestionType(fillParagraphLogic, { practice: FillParagraphExerciseLayout });

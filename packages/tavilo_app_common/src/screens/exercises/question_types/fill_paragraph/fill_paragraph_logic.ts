@@ -17,6 +17,7 @@ export const fillParagraphLogic = defineQuestionLogic(TypeCode.fill_paragraph, {
   isAnswerEmpty: (inputs) => inputs.some((entry) => typeof entry.u !== 'string' || entry.u.length === 0),
   isInputEmpty: gapLeft,
   isMathInputEmpty: gapLeft,
+  mathsExpectedEntries: (question) => columnOf(question, 'column1').map((item) => ({ u: textOrEmpty(item.is_true) })),
   isExamInputEmpty: (_question, inputs) => gapLeft(inputs),
   marksGaps: true,
   gapParagraph: true,

@@ -3,4 +3,4 @@ import { FreeTextExerciseLayout } from '../../exercises/layout_default/free_text
 import { defineQuestionType } from '../shared/define_question_type';
 import { freeTextLogic } from './free_text_logic';
 
-export const freeText = defineQuestionType(freeTextLogic, { Layout: FreeTextExerciseLayout });
+export const freeText = defineQuestionType(freeTextLogic, { practice: FreeTextExerciseLayout });

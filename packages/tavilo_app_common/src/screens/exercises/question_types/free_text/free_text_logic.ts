@@ -21,6 +21,8 @@ export const freeTextLogic = defineQuestionLogic(TypeCode.free_text, {
   isAnswerEmpty: (inputs) => !allFilled(inputs),
   isInputEmpty: blankLeft,
   isMathInputEmpty: blankLeft,
+  // Every option is a blank on the maths page, one without a key too.
+  mathsExpectedEntries: (question) => optionsOf(question).map((option) => ({ u: textOrEmpty(option.is_true) })),
   isExamInputEmpty: (_question, inputs) => blankLeft(inputs),
   notesEntryCount: true,
   texView: 'freeText',

@@ -3,4 +3,4 @@ import { FreeTextEnglishExerciseLayout } from '../../exercises/layout_default/fr
 import { defineQuestionType } from '../shared/define_question_type';
 import { freeTextEnglishLogic } from './free_text_english_logic';
 
-export const freeTextEnglish = defineQuestionType(freeTextEnglishLogic, { Layout: FreeTextEnglishExerciseLayout });
+export const freeTextEnglish = defineQuestionType(freeTextEnglishLogic, { practice: FreeTextEnglishExerciseLayout });

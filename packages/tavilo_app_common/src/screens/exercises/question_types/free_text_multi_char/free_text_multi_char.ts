@@ -3,4 +3,4 @@ import { MultipleCharExerciseLayout } from '../../exercises/layout_default/free_
 import { defineQuestionType } from '../shared/define_question_type';
 import { freeTextMultiCharLogic } from './free_text_multi_char_logic';
 
-export const freeTextMultiChar = defineQuestionType(freeTextMultiCharLogic, { Layout: MultipleCharExerciseLayout });
+export const freeTextMultiChar = defineQuestionType(freeTextMultiCharLogic, { practice: MultipleCharExerciseLayout });

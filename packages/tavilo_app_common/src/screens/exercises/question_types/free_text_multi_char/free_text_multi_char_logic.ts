@@ -27,6 +27,7 @@ export const freeTextMultiCharLogic = defineQuestionLogic(TypeCode.free_text_mul
   isComplete: (inputs) => allFilled(inputs) && inputs.every((entry) => !String(entry.u).includes(EMPTY_GAP)),
   isAnswerEmpty: gapsLeft,
   isInputEmpty: gapsLeft,
+  isMathInputEmpty: gapsLeft,
   expectedEntries: firstContentEntry,
   correctAnswerParts: firstContentPart,
   correctAnswerText: writtenOutText,

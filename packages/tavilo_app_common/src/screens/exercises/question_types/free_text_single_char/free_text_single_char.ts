@@ -3,4 +3,4 @@ import { SingleCharExerciseLayout } from '../../exercises/layout_default/free_te
 import { defineQuestionType } from '../shared/define_question_type';
 import { freeTextSingleCharLogic } from './free_text_single_char_logic';
 
-export const freeTextSingleChar = defineQuestionType(freeTextSingleCharLogic, { Layout: SingleCharExerciseLayout });
+export const freeTextSingleChar = defineQuestionType(freeTextSingleCharLogic, { practice: SingleCharExerciseLayout });

@@ -23,4 +23,6 @@ export const freeTextSingleCharLogic = defineQuestionLogic(TypeCode.free_text_si
   correctAnswerParts: firstContentPart,
   correctAnswerText: writtenOutText,
   isExamInputEmpty: fewerCharactersThanKey,
+  // Fewer letters than the key: a cell is still blank.
+  isMathInputEmpty: (inputs, expected = []) => textOrEmpty(inputs[0]?.u).replaceAll(EMPTY_CELL, '').trim().length < textOrEmpty(expected[0]?.u).length,
 });

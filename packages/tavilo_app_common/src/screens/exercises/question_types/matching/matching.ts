@@ -3,4 +3,4 @@ import { MatchingExerciseLayout } from '../../exercises/layout_default/matching_
 import { defineQuestionType } from '../shared/define_question_type';
 import { matchingLogic } from './matching_logic';
 
-export const matching = defineQuestionType(matchingLogic, { Layout: MatchingExerciseLayout });
+export const matching = defineQuestionType(matchingLogic, { practice: MatchingExerciseLayout });

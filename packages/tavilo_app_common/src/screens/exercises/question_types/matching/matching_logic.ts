@@ -21,6 +21,7 @@ export const matchingLogic = defineQuestionLogic(TypeCode.matching, {
   isComplete: (inputs) => allFilled(inputs),
   answerKeys: columnKeyTexts,
   expectedEntries: (question) => columnOf(question, 'column1').map((item) => ({ u: textOrEmpty(item.is_true) })),
+  mathsExpectedEntries: (question) => columnOf(question, 'column1').map((item) => ({ u: textOrEmpty(item.is_true) })),
   // A row names its card by "index" in both modes of the layout.
   judgedValue: (entry) => (entry.index !== undefined && entry.index !== null ? entry.index : entry.u),
   correctAnswerParts: (question, context) => {

@@ -3,4 +3,4 @@ import { MultipleChoiceExerciseLayout } from '../../exercises/layout_default/cho
 import { defineQuestionType } from '../shared/define_question_type';
 import { multipleChoiceLogic } from './multiple_choice_logic';
 
-export const multipleChoice = defineQuestionType(multipleChoiceLogic, { Layout: MultipleChoiceExerciseLayout });
+export const multipleChoice = defineQuestionType(multipleChoiceLogic, { practice: MultipleChoiceExerciseLayout });

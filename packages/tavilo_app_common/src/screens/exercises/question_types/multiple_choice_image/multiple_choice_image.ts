@@ -3,4 +3,4 @@ import { MultipleChoiceImageExerciseLayout } from '../../exercises/layout_defaul
 import { defineQuestionType } from '../shared/define_question_type';
 import { multipleChoiceImageLogic } from './multiple_choice_image_logic';
 
-export const multipleChoiceImage = defineQuestionType(multipleChoiceImageLogic, { Layout: MultipleChoiceImageExerciseLayout });
+export const multipleChoiceImage = defineQuestionType(multipleChoiceImageLogic, { practice: MultipleChoiceImageExerciseLayout });

@@ -15,8 +15,9 @@ export const isRightOption = (option: JsonMap | undefined): boolean =>
 export const rightOptions = (question: JsonMap): JsonMap[] => optionsOf(question).filter(isRightOption);
 
 /** The parts every choice type has: its keys as "1"/"0" per option and the plain comparison. */
-export const choiceParts: Pick<LogicParts, 'answerKeys' | 'check' | 'onDeviceKeys'> = {
+export const choiceParts: Pick<LogicParts, 'answerKeys' | 'check' | 'onDeviceKeys' | 'mathsExpectedEntries'> = {
   answerKeys: (question) => optionsOf(question).map((option) => (isRightOption(option) ? '1' : '0')),
+  mathsExpectedEntries: (question) => optionsOf(question).map((option) => ({ u: isRightOption(option) ? '1' : '0' })),
   check: (inputs, expected) => checkExact(inputs, expected),
   onDeviceKeys: choiceKeys,
 };

@@ -118,7 +118,9 @@ export interface LogicParts {
   /** Default: no entry yet. */
   isExamInputEmpty?(question: JsonMap, inputs: readonly AnswerEntry[]): boolean;
   /** Default: never (a non-empty list is complete). */
-  isMathInputEmpty?(inputs: readonly AnswerEntry[]): boolean;
+  isMathInputEmpty?(inputs: readonly AnswerEntry[], expected?: readonly AnswerEntry[]): boolean;
+  /** Default: none (the maths practice page does not grade the type). */
+  mathsExpectedEntries?(question: JsonMap): AnswerEntry[];
   /** Default: none. */
   answerObject?: AnswerObjectKind;
   /** Default: none. */
@@ -187,6 +189,7 @@ export function defineQuestionLogic(typeCode: TypeCode | null, parts: LogicParts
     mathTexOptions: parts.mathTexOptions ?? false,
     isExamInputEmpty: parts.isExamInputEmpty ?? ((_question, inputs) => noEntries(inputs)),
     isMathInputEmpty: parts.isMathInputEmpty ?? (() => false),
+    mathsExpectedEntries: parts.mathsExpectedEntries ?? (() => null),
     answerObject: parts.answerObject ?? null,
     englishVariant: parts.englishVariant ?? null,
     instruction: parts.instruction ?? null,

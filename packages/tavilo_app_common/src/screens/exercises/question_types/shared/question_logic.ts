@@ -96,8 +96,13 @@ export interface QuestionLogic {
   readonly mathTexOptions: boolean;
   /** Whether the exam page counts the answer list as not complete yet (its next button stays hidden). */
   isExamInputEmpty(question: JsonMap, inputs: readonly AnswerEntry[]): boolean;
-  /** Whether the maths page still counts a non-empty answer list as not complete. */
-  isMathInputEmpty(inputs: readonly AnswerEntry[]): boolean;
+  /**
+   * Whether the maths pages still count a non-empty answer list as not complete; `expected` is what the
+   * maths practice page grades against (a spelled word must have as many letters as its key).
+   */
+  isMathInputEmpty(inputs: readonly AnswerEntry[], expected?: readonly AnswerEntry[]): boolean;
+  /** The entries the maths practice page grades the type against; null for a type it grades no answer of. */
+  mathsExpectedEntries(question: JsonMap): AnswerEntry[] | null;
   /** The code the lesson exercise shows a question of this type as in English lessons; null keeps it. */
   readonly englishVariant: TypeCode | null;
   /** The line the exercise pages show above the options in place of the question's title; null shows the title. */

@@ -21,8 +21,14 @@ export interface QuestionLayoutProps {
   practiceId?: number;
 }
 
-export interface QuestionTypeEntry extends QuestionLogic {
-  readonly Layout: ComponentType<QuestionLayoutProps>;
+/** The package's views of a type, by the screen that draws it. */
+export interface PracticeVariants {
+  /** The practice screen's answer area. */
+  readonly practice: ComponentType<QuestionLayoutProps>;
   /** What a revision shows as the answer area (an empty box where it has none). */
-  readonly ReviseLayout: ComponentType<QuestionLayoutProps>;
+  readonly review: ComponentType<QuestionLayoutProps>;
+}
+
+export interface QuestionTypeEntry extends QuestionLogic {
+  readonly variants: PracticeVariants;
 }

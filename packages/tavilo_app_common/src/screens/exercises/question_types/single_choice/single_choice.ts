@@ -3,4 +3,4 @@ import { SingleChoiceExerciseLayout } from '../../exercises/layout_default/choic
 import { defineQuestionType } from '../shared/define_question_type';
 import { singleChoiceLogic } from './single_choice_logic';
 
-export const singleChoice = defineQuestionType(singleChoiceLogic, { Layout: SingleChoiceExerciseLayout });
+export const singleChoice = defineQuestionType(singleChoiceLogic, { practice: SingleChoiceExerciseLayout });

@@ -3,4 +3,4 @@ import { SingleChoiceImageExerciseLayout } from '../../exercises/layout_default/
 import { defineQuestionType } from '../shared/define_question_type';
 import { singleChoiceImageLogic } from './single_choice_image_logic';
 
-export const singleChoiceImage = defineQuestionType(singleChoiceImageLogic, { Layout: SingleChoiceImageExerciseLayout });
+export const singleChoiceImage = defineQuestionType(singleChoiceImageLogic, { practice: SingleChoiceImageExerciseLayout });

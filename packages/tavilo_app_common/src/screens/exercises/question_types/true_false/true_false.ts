@@ -3,4 +3,4 @@ import { TrueFalseExerciseLayout } from '../../exercises/layout_default/true_fal
 import { defineQuestionType } from '../shared/define_question_type';
 import { trueFalseLogic } from './true_false_logic';
 
-export const trueFalse = defineQuestionType(trueFalseLogic, { Layout: TrueFalseExerciseLayout });
+export const trueFalse = defineQuestionType(trueFalseLogic, { practice: TrueFalseExerciseLayout });

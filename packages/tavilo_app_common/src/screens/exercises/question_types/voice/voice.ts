@@ -5,7 +5,7 @@ import { NoAnswerArea } from '../shared/placeholder_layout';
 import { voiceLogic } from './voice_logic';
 
 export const voice = defineQuestionType(voiceLogic, {
-  Layout: SpeakingLayout,
+  practice: SpeakingLayout,
   // A revision has no speaking: the frame alone, and the answer stays empty.
-  ReviseLayout: NoAnswerArea,
+  review: NoAnswerArea,
 });
