@@ -8,6 +8,7 @@ import { resetScreenPorts } from '@/framework/screen_ports';
 import { getIt } from '@/get_it';
 import { resetAppIdentityForTest } from '@/networking/helper/app_identity';
 import { resetPlatform } from '@/platform/slot';
+import { forgetRecords } from '@/routes/page_args';
 
 const endOfCase: (() => void)[] = [];
 
@@ -23,4 +24,5 @@ export function resetKnownState(): void {
   resetPlatform();
   resetScreenPorts();
   resetAppIdentityForTest();
+  forgetRecords();
 }

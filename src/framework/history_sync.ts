@@ -1,4 +1,4 @@
-/** A page route as the address bar knows it: its key and its name (never its arguments). */
+/** A page route as the address bar knows it: its key and its address (its name, or its path with the ids it is opened by). */
 export interface HistoryPage {
   key: string;
   name: string;
@@ -7,8 +7,8 @@ export interface HistoryPage {
 /**
  * Keeps the browser's session history in step with the navigator's pages:
  * one history entry per page, the address showing the top page's name and the
- * state holding only the page's key. Route arguments never reach the address
- * or the history state, since some of them carry passwords.
+ * state holding only the page's key. Route arguments never reach the history
+ * state, and the address only the ids the route table writes into it, since some arguments carry passwords.
  *
  * Navigation in code is synchronous, but history traversal (`history.go`) is
  * not; while one is under way, later changes wait for its popstate and are then

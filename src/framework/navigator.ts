@@ -215,7 +215,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     if (useHistory) {
       this.history = new HistorySync(
         window,
-        () => this.pages().map((page) => ({ key: page.key, name: page.name })),
+        () => this.pages().map((page) => ({ key: page.key, name: this.table.address?.(page.name, page.arguments) ?? page.name })),
         (steps) => this.browserBack(steps),
       );
     }

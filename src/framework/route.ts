@@ -64,6 +64,8 @@ export type RegisteredRoutes = RouteRegistry extends { args: infer M extends Rou
 export interface RouteTable<M extends RouteArgsMap = RouteArgsMap> {
   routes: readonly RouteDef[];
   unknownRoute: string;
+  /** What the address bar shows for a page; its name when absent. Never a secret: the history keeps it. */
+  address?: (name: string, args: unknown) => string;
   /** Never set: only carries the table's argument types to the navigator built from it. */
   readonly argTypes?: M;
 }

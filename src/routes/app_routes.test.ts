@@ -1,6 +1,7 @@
 import type { AppNavigator } from '@/framework';
 import type { Navigate } from '@/utils/tl_utils_navigation';
 import { argShape, isRouteName, routes } from './app_routes';
+import { keepRecord, pageArgs } from './page_args';
 import { bool, int, readTextArgs, text, value } from './route_args';
 
 // Never run: the typecheck compiles it, so each line marked below must stay a type error.
@@ -19,6 +20,20 @@ export function typedRouteChecks(nav: AppNavigator, navigate: Navigate): void {
   void nav.offAllNamed(routes.onboarding, { go_to_main: true });
   // @ts-expect-error a route built with one record gets another kind
   void nav.toNamed(routes.practicePage, { examId: 7 });
+  void nav.toNamed(routes.lessonDetailPage, { lesson_id: 12, subject_id: 5 });
+  // @ts-expect-error a route opened without its required argument
+  void nav.toNamed(routes.lessonDetailPage, { subject_id: 5 });
+  // @ts-expect-error a required argument left without a value
+  void nav.offNamed(routes.lessonDetailPage, { lesson_id: null });
+  // @ts-expect-error a required argument of the wrong type
+  void nav.toNamed(routes.lessonDetailPage, { lesson_id: '12' });
+  // @ts-expect-error an optional argument of the wrong type
+  void navigate(routes.lessonDetailPage, { lesson_id: 12, call_api: 'yes' });
+  // @ts-expect-error a page's record is kept under its own route's kind
+  keepRecord(routes.lessonDetailPage, 12, { lessonId: '12' });
+  // @ts-expect-error and read back as that kind, its arguments each as their reader reads them
+  const id: number = pageArgs(routes.lessonDetailPage, undefined).lesson_id;
+  void id;
   // @ts-expect-error the app's navigate is typed by the same table
   void navigate('/sign-in-v2');
   // @ts-expect-error and so are its arguments

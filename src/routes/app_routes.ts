@@ -12,7 +12,7 @@ import type { LessonDetail } from '@/models/lesson/lesson_detail';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import type { LessonExerciseType } from '@/models/zelo/subject_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
-import { bool, int, text, value, type ArgReader, type ArgShape, type ArgsOf, type RouteArgSpec } from './route_args';
+import { bool, int, required, text, value, type ArgReader, type ArgShape, type ArgsOf, type ReadArgsOf, type RouteArgSpec } from './route_args';
 
 interface RouteSpec {
   readonly name: string;
@@ -120,7 +120,14 @@ export const routeSpecs = {
     source_name: text,
   } satisfies CourseDetailLinkArgs as CourseDetailLinkArgs & PassedOnly<CourseDetailPassed>),
   courseDetailSkipLoginPage: route('/course-detail-skip-login-page') as unknown as Passing<'/course-detail-skip-login-page', { course: CourseByGrade }>,
-  lessonDetailPage: route('/lesson-detail-page'),
+  lessonDetailPage: route('/lesson-detail-page', {
+    lesson_id: required(int),
+    subject_id: int,
+    title: text,
+    call_api: bool,
+    source_name: text,
+    source_value: text,
+  }),
   homeworkPage: route('/homework-page', { file_question: text, file_answer: text, homework_title: text }),
   detailImage: route('/detail-image'),
   secondCourseDetailPage: route('/second-course-detail-page'),
@@ -235,6 +242,9 @@ export type AppRouteArgs = { [K in keyof Specs as Specs[K]['name']]: ArgsOf<Spec
 
 /** The arguments of one route. */
 export type RouteArgs<N extends RouteName> = AppRouteArgs[N];
+
+/** The arguments of one route as its page reads them (see `pageArgs`). */
+export type PageArgs<N extends RouteName> = { [K in keyof Specs as Specs[K]['name']]: ReadArgsOf<Specs[K]['args']> }[N];
 
 const specsByName = new Map<string, RouteSpec>(Object.values(routeSpecs).map((spec) => [spec.name, spec]));
 

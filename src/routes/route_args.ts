@@ -8,7 +8,12 @@ import { safeParseIntN } from '@/utils/safe_parser';
 export interface ArgReader<T = unknown> {
   (value: unknown): T;
   readonly fromText: boolean;
+  /** A push without it is a type error, and a link or an address without it opens nothing. */
+  readonly required?: boolean;
 }
+
+/** A reader whose argument every push must carry. */
+export type RequiredArg<T> = ArgReader<T | null> & { readonly required: true };
 
 /** The named arguments of a route and how each is read. */
 export type ArgShape = Readonly<Record<string, ArgReader>>;
@@ -16,11 +21,24 @@ export type ArgShape = Readonly<Record<string, ArgReader>>;
 /** What a route declares: named arguments, one value (a record the page is built with), or none. */
 export type RouteArgSpec = ArgShape | ArgReader | undefined;
 
-/** The arguments a route is pushed with: each named one optional, as its reader reads it. */
+type ArgType<R> = R extends ArgReader<infer T> ? T : never;
+type RequiredKeys<S> = { [K in keyof S]: S[K] extends { readonly required: true } ? K : never }[keyof S];
+
+/**
+ * The arguments a route is pushed with: each named one optional, as its reader reads it,
+ * save the required ones, which must be there and hold a value.
+ */
 export type ArgsOf<S extends RouteArgSpec> = S extends ArgReader<infer T>
   ? T
   : S extends ArgShape
-    ? { [K in keyof S]?: S[K] extends ArgReader<infer T> ? T : never }
+    ? { [K in Exclude<keyof S, RequiredKeys<S>>]?: ArgType<S[K]> } & { [K in RequiredKeys<S>]: NonNullable<ArgType<S[K]>> }
+    : undefined;
+
+/** The arguments as a page reads them: what a push, a link or an address gave, each possibly absent. */
+export type ReadArgsOf<S extends RouteArgSpec> = S extends ArgReader<infer T>
+  ? T | undefined
+  : S extends ArgShape
+    ? { readonly [K in keyof S]?: ArgType<S[K]> | null }
     : undefined;
 
 function reader<T>(read: (value: unknown) => T, fromText: boolean): ArgReader<T> {
@@ -42,6 +60,11 @@ export const bool: ArgReader<boolean | null> = reader((value) => {
   if (value === 'true' || value === 'false') return value === 'true';
   return null;
 }, true);
+
+/** The same reader, for an argument every push must carry. */
+export function required<T>(read: ArgReader<T | null>): RequiredArg<T> {
+  return Object.assign((value: unknown) => read(value), { fromText: read.fromText, required: true as const });
+}
 
 /** A value the app builds itself (a record, a list); never read from a link. */
 export function value<T>(): ArgReader<T> {

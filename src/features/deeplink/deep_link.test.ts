@@ -6,7 +6,7 @@ import { NetworkModel } from '@/networking/api/networking';
 import { log } from '@/platform/logger';
 import { installScriptedChannels } from '@/platform/method_channel';
 import { installTestNavigator, waitUntil } from '@/utils/navigation_test_kit';
-import { DEEPLINK_CHANNEL, DeepLinkHandler } from './deep_link_handler';
+import { DEEPLINK_CHANNEL, DeepLinkHandler, startAddressLink } from './deep_link_handler';
 import { DeepLinkNavigator, dynamicLinkArgs } from './deep_link_navigator';
 import { parseDeepLink } from './deep_link_uri';
 
@@ -105,6 +105,8 @@ describe('DeepLinkNavigator.navigateDeepLink', () => {
         },
       ],
     ],
+    ['app_route to a lesson by its id', '/x?app_route=/lesson-detail-page&lesson_id=12&subject_id=1&call_api=false', true, [{ name: '/lesson-detail-page', args: { lesson_id: 12, subject_id: 1 } }]],
+    ['app_route to a lesson without its id', '/x?app_route=/lesson-detail-page&subject_id=1', false, []],
     ['zelo before the main page exists falls back on app_route', '/zelo?app_route=/livestream-page', true, [{ name: '/livestream-page', args: undefined }]],
   ])('%s', async (_, link, handled, expected) => {
     signedIn = link === '/signup';
@@ -170,6 +172,28 @@ describe('DeepLinkHandler', () => {
     await native.fromNative(DEEPLINK_CHANNEL, 'onDeeplinkOpen', { url: '/event?id=3' });
     await waitUntil(() => pushes.length > 1);
     expect(pushes[1]).toEqual({ name: '/main-event-page', args: { id: 3 } });
+  });
+
+  it.each<[string, { pathname: string; search: string }, string | null]>([
+    ['the link a start address carries', { pathname: '/', search: '?deeplink=%2Fevent%3Fid%3D1' }, '/event?id=1'],
+    ['a reload of a lesson page opens that lesson again', { pathname: '/lesson-detail-page', search: '?lesson_id=12&subject_id=1' }, '?lesson_id=12&subject_id=1&app_route=%2Flesson-detail-page'],
+    ['a reload of a lesson page without its id opens nothing', { pathname: '/lesson-detail-page', search: '' }, null],
+    ['a reload of a sign-in page opens nothing', { pathname: '/send-otp-v2', search: '?phone_number=0912345678' }, null],
+    ['the start page opens nothing', { pathname: '/', search: '' }, null],
+  ])('start address: %s', (_case, location, link) => {
+    expect(startAddressLink(location)).toBe(link);
+  });
+
+  it('opens the page of a reloaded address once start-up enables links', async () => {
+    installTestNavigator(['/main-page']);
+    // The browser's own channels: a start address's link comes in over them.
+    const handler = DeepLinkHandler.shared;
+    handler.setup(startAddressLink({ pathname: '/lesson-detail-page', search: '?lesson_id=12&subject_id=1' }));
+    expect(pushes).toEqual([]);
+
+    handler.enableHandleDeepLink();
+    await waitUntil(() => pushes.length > 0);
+    expect(pushes).toEqual([{ name: '/lesson-detail-page', args: { lesson_id: 12, subject_id: 1 } }]);
   });
 
   it('logs an unparsable link and opens nothing', async () => {

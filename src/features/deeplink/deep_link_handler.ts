@@ -1,14 +1,21 @@
 import { rootNavigator } from '@/framework';
 import { log } from '@/platform/logger';
 import { BrowserMethodChannels, MethodChannel, methodChannels, type MethodCall } from '@/platform/method_channel';
+import { matchAddress, reopenLink } from '@/routes/route_paths';
 import { parseDeepLink } from './deep_link_uri';
 
 export const DEEPLINK_CHANNEL = 'tavilo_app.deeplink';
 
-/** The link a browser start address carries in its "deeplink" parameter; null for none. */
-export function startAddressLink(location: Pick<Location, 'search'> | undefined = globalThis.location): string | null {
+/**
+ * The link a browser start address carries in its "deeplink" parameter; else, for the address of a page
+ * an address may open (a reload, an address typed in), a link that opens that page again; null for none.
+ */
+export function startAddressLink(location: Pick<Location, 'search' | 'pathname'> | undefined = globalThis.location): string | null {
   if (!location) return null;
-  return new URLSearchParams(location.search).get('deeplink');
+  const link = new URLSearchParams(location.search).get('deeplink');
+  if (link !== null) return link;
+  const match = matchAddress(`${location.pathname}${location.search}`);
+  return match === null ? null : reopenLink(match);
 }
 
 function hasNavigator(): boolean {

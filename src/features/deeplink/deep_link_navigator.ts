@@ -13,8 +13,9 @@ import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
 import { showSignUpV2, type Navigate } from '@/utils/tl_utils_navigation';
 import { queryMap, type DeepLinkUri } from './deep_link_uri';
-import { argShape, isRouteName, routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
-import { int, readTextArgs } from '@/routes/route_args';
+import { isRouteName, routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
+import { int } from '@/routes/route_args';
+import { readAddressArgs } from '@/routes/route_paths';
 
 /** Query parameters of the last dynamic link; the main page merges them into the link it opens. */
 export let dynamicLinkArgs: Record<string, string> | null = null;
@@ -43,37 +44,6 @@ const defaultDeps = (): DeepLinkNavigatorDeps => ({
   getLiveStreamDetail: (id, token) => getLiveStreamDetail(new ApiClient(), id, token),
   tabBar: () => (Get.isRegistered(TabBarController) ? TabBarController.shared : null),
 });
-
-/** The named arguments of a route, as keys. */
-type ArgKeys<N extends RouteName> = RouteArgs<N> extends object ? readonly (keyof RouteArgs<N> & string)[] : readonly never[];
-
-/**
- * The routes a link's "app_route" may open, each with the arguments it may
- * carry; they are read by the route's own readers and any other key is
- * dropped. Sign-in, code, password and developer routes are never opened
- * from outside.
- */
-const APP_ROUTES: { readonly [N in RouteName]?: ArgKeys<N> } = {
-  [routes.detailQuestionPage]: ['question_id', 'title'],
-  [routes.planWeekHome]: [],
-  [routes.gocHocTap]: ['post_id'],
-  [routes.userCourse]: [],
-  [routes.livestreamPage]: [],
-  [routes.livestreamDetailPage]: ['id'],
-  [routes.lessonVideoPage]: ['lesson_id', 'video_id'],
-  [routes.courseDetailPage]: ['course_id'],
-  [routes.preExerciseDefault]: ['exercise_id', 'subject_id', 'exercise_title', 'course_title'],
-  [routes.preExerciseMath]: ['exercise_id', 'subject_id', 'exercise_title', 'course_title'],
-  [routes.preExamPage]: ['exercise_id', 'subject_id', 'title', 'course_title'],
-  [routes.examThptHome]: [],
-  [routes.examSubjectThptHome]: ['title', 'subject_id', 'color'],
-  [routes.practiceListThpt]: ['title', 'subject_id', 'category_id', 'color'],
-  [routes.practiceDetailThptPage]: ['title', 'practice_id', 'subject_id', 'course_name'],
-  [routes.mainEventPage]: ['id'],
-  [routes.comboLessonDetail]: ['book_id', 'subject_name', 'id'],
-  // A link offers the booking of a subject's classes; the pupil still books on the page.
-  [routes.registerZeloClassPage]: ['class_level', 'subject_id', 'class_id', 'source_value', 'source_name'],
-};
 
 // Exam-practice links encode their texts once more, so blanks survive the split at blanks; a text not encoded stays.
 const shareText = (value: string | null): string | null => {
@@ -136,12 +106,13 @@ export class DeepLinkNavigator {
   private static openAppRoute(query: Record<string, string>): boolean {
     const route = query.app_route;
     if (route === undefined) return false;
-    const keys: readonly string[] | undefined = isRouteName(route) && Object.hasOwn(APP_ROUTES, route) ? APP_ROUTES[route] : undefined;
-    if (!keys || !isRouteName(route)) {
+    // Only routes with an address open, with the arguments their address carries, read by their own readers.
+    const args = isRouteName(route) ? readAddressArgs(route, query) : null;
+    if (!isRouteName(route) || args === null) {
       log.info(`deeplink app_route not allowed: ${route}`);
       return false;
     }
-    DeepLinkNavigator.push(route, readTextArgs(argShape(route), query, keys) as never);
+    DeepLinkNavigator.push(route, args);
     return true;
   }
 

@@ -12,7 +12,9 @@ import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { UserStore } from '@/store/user_store';
 import { routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { int } from '@/routes/route_args';
+import { addressOf, routePath } from '@/routes/route_paths';
 
 /** A push message as routing reads it: its data map (values normally texts). */
 export interface PushMessage {
@@ -53,18 +55,14 @@ const defaultDeps: NotificationRoutingDeps = {
 /** Opens a route; routing never waits for the page. */
 type Open = <N extends RouteName>(name: N, args?: RouteArgs<N>) => void;
 
-// The routes' own reader: an id is an integer or an integer text, anything else reads as none.
-const asInt = int;
-
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 const presentNotEmpty = (value: unknown): boolean => present(value) && String(value) !== '';
 
 /** Whether the page shows the livestream: its detail, or its watch page (whose record names it). */
 function showsLivestream(entry: RouteEntry, id: number): boolean {
-  const args = isJsonMap(entry.arguments) ? entry.arguments : null;
-  if (entry.name === routes.livestreamDetailPage) return args?.id === id;
+  if (entry.name === routes.livestreamDetailPage) return addressOf(entry.name, entry.arguments) === routePath(routes.livestreamDetailPage)?.build({ id });
   if (entry.name !== routes.livestreamCommentPage) return false;
-  const data: unknown = args?.livestream_data;
+  const data: unknown = pageArgs(routes.livestreamCommentPage, entry).livestream_data;
   return typeof data === 'object' && data !== null && (data as { livestreamId?: unknown }).livestreamId === id;
 }
 
@@ -125,7 +123,7 @@ export class NotificationNavigator {
       case '4':
         if (presentNotEmpty(objectId)) {
           event('noti_livestream_detail');
-          return this.openLivestream(asInt(objectId), nav, open);
+          return this.openLivestream(int(objectId), nav, open);
         }
         event('noti_livestream_home');
         return open(routes.livestreamPage);
@@ -144,7 +142,7 @@ export class NotificationNavigator {
       case '9':
         if (!presentNotEmpty(objectId)) return;
         event('noti_nhom_chat');
-        return this.openGroupChat(asInt(objectId), open);
+        return this.openGroupChat(int(objectId), open);
       case '10':
         return this.openLesson(data, open);
       case '11':
@@ -183,7 +181,7 @@ export class NotificationNavigator {
 
   // A payload whose id is not a number opens nothing: the page would have no id.
   private openWithId(objectId: unknown, open: (id: number) => void): void {
-    const id = asInt(objectId);
+    const id = int(objectId);
     if (id !== null) open(id);
   }
 
@@ -199,7 +197,7 @@ export class NotificationNavigator {
     const start = present(data.start_time) ? DateTimeValue.tryParse(String(data.start_time)) : null;
     const end = present(data.end_time) ? DateTimeValue.tryParse(String(data.end_time)) : null;
     if (start === null || end === null) return;
-    const lesson = new LessonModel({ id: asInt(data.object_id), lessonStartTime: start, lessonEndTime: end, allowBookIds: [] });
+    const lesson = new LessonModel({ id: int(data.object_id), lessonStartTime: start, lessonEndTime: end, allowBookIds: [] });
     const args = { lesson, action_name: 'noti' };
     const state = lesson.state;
     if (state === ZeloLessonState.live) open(routes.zeloLiveLessonDetail, args);
@@ -208,7 +206,7 @@ export class NotificationNavigator {
 
   private holdForMainPage(type: string, data: Record<string, unknown>, nav: AppNavigator): void {
     const gradeId = data.grade_id;
-    const targetGradeId = typeof gradeId === 'number' && Number.isInteger(gradeId) ? gradeId : asInt(gradeId ?? '');
+    const targetGradeId = typeof gradeId === 'number' && Number.isInteger(gradeId) ? gradeId : int(gradeId ?? '');
     this.pendingMessage.set(new PendingRemoteMessage(type, new ZeloRemoteMessage(targetGradeId)));
     const first = nav.stack.find((entry) => entry.kind === 'page');
     nav.until((entry) => entry === first);

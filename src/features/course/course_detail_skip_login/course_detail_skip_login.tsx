@@ -3,6 +3,7 @@ import { useEffect, type ReactNode, type UIEvent } from 'react';
 import { PageMain, useFind, useNavigator, type PageProps, type RouteEntry } from '@/framework';
 import { isJsonMap } from '@/models/common/json_codec';
 import { CourseByGrade } from '@/features/user_course_skip_login/course_by_grade';
+import type { RatingCourseModel } from '@/models/course/rating_course_model';
 import { routes } from '@/routes/app_routes';
 import { shimmerWidgetWithChild } from '@/utils/ui_helpers';
 import { Button3D } from '@/widget/button_3d';

@@ -4,11 +4,11 @@ import { SITE } from '@/config/site';
 import type { AppNavigator, RouteArgsMap } from '@/framework';
 import { Category } from '@/models/course/course_category_class';
 import { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
-import { Lesson } from '@/models/course/lesson_class';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { installTestNavigator, pages, topPage } from '@/utils/navigation_test_kit';
 import { TopBarWhite } from '@/features/course/top_bar_white';
 import { renderPage, setUpAppKit } from '../../../../test/app_kit';
+import { keptRecord } from '@/routes/page_args';
 
 setUpAppKit();
 
@@ -67,9 +67,8 @@ describe('the topic sub-page', () => {
     await userEvent.click(await screen.findByRole('button', { name: /Chương 1/ }));
     await userEvent.click(screen.getByRole('button', { name: /Bài 1.1/ }));
     await waitFor(() => expect(topPage(nav!).name).toBe('/lesson-detail-page'));
-    const args = topPage(nav!).arguments as { lesson_data: Lesson };
-    expect(args).toMatchObject({ lesson_id: 11, subject_id: 1, source_value: 'courseDetail', source_name: 'home_listing' });
-    expect(args.lesson_data).toMatchObject({ lessonId: 11, lessonTitle: 'Bài 1.1', courseName: 'Toán lớp 5', subjectId: 1, imageUrl: `${SITE}/assets/thumbdefault/Toan/5b.png` });
+    expect(topPage(nav!).arguments).toEqual({ lesson_id: 11, subject_id: 1, source_value: 'courseDetail', source_name: 'home_listing' });
+    expect(keptRecord('/lesson-detail-page', 11)).toMatchObject({ lessonId: 11, lessonTitle: 'Bài 1.1', courseName: 'Toán lớp 5', subjectId: 1, imageUrl: `${SITE}/assets/thumbdefault/Toan/5b.png` });
     expect(events.named('lesson_click')[0]!.params).toMatchObject({ pos: '2', item_container: 'Bài học gợi ý', course_id: '1051', screen_name: 'courseDetail' });
     expect(events.named('self_study_entry_lesson_btn')[0]!.params).toMatchObject({ course_id: 1051, course_name: 'Toán lớp 5', grade_id: 5, subject_id: 1 });
   });

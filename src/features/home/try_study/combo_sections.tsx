@@ -5,6 +5,7 @@ import type { Lesson } from '@/models/course/lesson_class';
 import type { ThptCategory } from '@/models/common/thpt_category';
 import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
+import { openLessonDetail } from '@/features/lesson/lesson_detail/open_lesson_detail';
 import { TLClient } from '@/service/lazy_services';
 import { LessonStore } from '@/store/lesson_store';
 import { LiveStreamStore } from '@/store/live_stream_store';
@@ -79,7 +80,7 @@ const LessonRows = observer(function LessonRows({ bookId, subjectName }: { bookI
   const box = { height: n < 3 ? ROW_HEIGHT * n : ROW_HEIGHT * 3 } as CSSProperties;
   const open = (lesson: Lesson) => {
     logComboEvent(comboEventName(bookId, subjectName, '_tuhoc'));
-    void rootNavigator().toNamed(routes.lessonDetailPage, { lesson_id: lesson.lessonId, subject_id: lesson.subjectId, lesson_data: lesson } as never);
+    void openLessonDetail(lesson, { subject_id: lesson.subjectId });
   };
   return (
     <ul className={styles.lessonBox} style={box} data-testid="combo-lessons">

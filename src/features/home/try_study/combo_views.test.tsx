@@ -15,6 +15,7 @@ import { CardPurchaseWidget, type CardPurchaseWidgetProps } from './card_purchas
 import { comboSubjectKey } from './combo_names';
 import { comboSubjectPicture, dashCount, MySeparator } from './combo_pieces';
 import { LiveStreamFilter, PracticeExam, SelfLearning } from './combo_sections';
+import { keptRecord } from '@/routes/page_args';
 
 setUpAppKit();
 beforeEach(() => setSizeObserverFactory(() => ({ observe: () => {}, disconnect: () => {} })));
@@ -177,9 +178,10 @@ describe('SelfLearning', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Xem tất cả' }));
     expect(events.events.map((e) => e.name)).toEqual(['combo_ct_8_mon_toanhoc_tuhoc', 'combo_ct_8_mon_toanhoc_tuhoc_xemtatca']);
     expect(nav.pages).toEqual([
-      ['/lesson-detail-page', { lesson_id: 100, subject_id: 1, lesson_data: list[0] }],
+      ['/lesson-detail-page', { lesson_id: 100, subject_id: 1 }],
       ['/course-detail-page', { course_id: 1121, course_name: 'Toán lớp 12', source_value: 'combo_detail', source_name: 'combo_home_detail' }],
     ]);
+    expect(keptRecord('/lesson-detail-page', 100)).toBe(list[0]);
   });
 
   it('starts collapsed and shows the registered count', () => {

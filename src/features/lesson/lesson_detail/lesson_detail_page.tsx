@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { Get, PageMain, whenIdle, type PageProps } from '@/framework';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import { tr, trParams } from '@/messages';
-import { isJsonMap } from '@/models/common/json_codec';
 import { Game } from '@/models/lesson/lesson_game';
 import { HomeWork } from '@/models/lesson/lesson_homework';
 import { HomeWorkCorrect } from '@/models/lesson/lesson_homework_correct';
@@ -11,6 +10,8 @@ import { Practice } from '@/models/lesson/lesson_practice';
 import { Revise } from '@/models/lesson/lesson_revise';
 import { Video } from '@/models/lesson/lesson_video';
 import { LessonExerciseType } from '@/models/zelo/subject_type';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
 import { CustomBackButton } from '@/widget/custom_back_button';
@@ -180,10 +181,10 @@ function arenaBanner() {
 /** Page of "/lesson-detail-page": the lesson's summary and its timeline of items. */
 export function LessonDetailPage({ route }: PageProps) {
   const [state] = useState(() => {
-    const args = isJsonMap(route.arguments) ? (route.arguments as Record<string, unknown>) : {};
+    const args = pageArgs(routes.lessonDetailPage, route);
     return {
-      subjectId: typeof args.subject_id === 'number' ? args.subject_id : null,
-      title: typeof args.title === 'string' ? args.title : '',
+      subjectId: args.subject_id ?? null,
+      title: args.title ?? '',
       controller: Get.find(LessonDetailController),
     };
   });

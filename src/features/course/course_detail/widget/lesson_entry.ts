@@ -1,8 +1,7 @@
-import { rootNavigator } from '@/framework';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZeloSelfStudy } from '@/analytics/tl_firebase_params_self_study';
 import type { Lesson } from '@/models/course/lesson_class';
-import { routes } from '@/routes/app_routes';
+import { openLessonDetail } from '@/features/lesson/lesson_detail/open_lesson_detail';
 import { lessonBehaviorLogEvent } from '@/utils/behaviour_events';
 
 /** The screen name of every lesson event of the course pages. */
@@ -27,8 +26,5 @@ export interface LessonEntry {
 export function openCourseLesson({ lesson, index, container, clickCourseId, entry, subjectId, sourceValue = COURSE_SCREEN }: LessonEntry): void {
   lessonBehaviorLogEvent('lesson_click', lesson, index, COURSE_SCREEN, container, clickCourseId);
   void logTLEvent(new TLFirebaseParamsZeloSelfStudy('self_study_entry_lesson_btn', entry)).catch(() => {});
-  void rootNavigator().toNamed(
-    routes.lessonDetailPage,
-    { lesson_id: lesson.lessonId, subject_id: subjectId, lesson_data: lesson, source_value: sourceValue, source_name: 'home_listing' } as never,
-  );
+  void openLessonDetail(lesson, { subject_id: subjectId, source_value: sourceValue, source_name: 'home_listing' });
 }

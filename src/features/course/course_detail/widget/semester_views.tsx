@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { rootNavigator } from '@/framework';
 import type { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
 import type { Lesson } from '@/models/course/lesson_class';
 import type { Semester } from '@/models/course/semester_class';
-import { routes } from '@/routes/app_routes';
+import { openLessonDetail } from '@/features/lesson/lesson_detail/open_lesson_detail';
 import { SingleRowTiles } from './course_tiles';
 import { COURSE_SCREEN } from './lesson_entry';
 import styles from './semester_views.module.css';
@@ -94,7 +93,7 @@ function BuildLesson({ lesson, subjectId }: { lesson: Lesson; subjectId: number 
       type="button"
       className={`${styles.lesson} ${done ? styles.lessonDone : ''}`}
       data-progress={lesson.progress ?? 'none'}
-      onClick={() => void rootNavigator().toNamed(routes.lessonDetailPage, { lesson_id: lesson.lessonId, subject_id: lesson.subjectId ?? subjectId } as never)}
+      onClick={() => void openLessonDetail(lesson, { subject_id: lesson.subjectId ?? subjectId })}
     >
       <span className={dark ? styles.lessonTitleDark : styles.lessonTitleGrey}>{lesson.lessonTitle ?? ''}</span>
     </button>

@@ -28,7 +28,7 @@ const defaultDeps = (): CurrentLessonDeps => ({
 function onTap(lesson: Lesson): void {
   void analytics.get().logEvent('home_hoctiep');
   lessonBehaviorLogEvent('lesson_click', lesson, 0, screenNameOfGrade(currentGradeId()), CONTAINER, lesson.courseId);
-  openLessonDetail({ lesson_id: lesson.lessonId, subject_id: lesson.subjectId, lesson_data: lesson });
+  openLessonDetail(lesson);
 }
 
 /** "Bài học chưa hoàn thành": the signed-in pupil's started lesson of the current grade. */

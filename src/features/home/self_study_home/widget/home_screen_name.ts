@@ -1,4 +1,5 @@
-import { Get, rootNavigator } from '@/framework';
+import { Get } from '@/framework';
+import { openLessonDetail as openLesson } from '@/features/lesson/lesson_detail/open_lesson_detail';
 import type { Lesson } from '@/models/course/lesson_class';
 import { UserStore } from '@/store/user_store';
 
@@ -15,7 +16,7 @@ export function screenNameOfLevel(isHighSchool: boolean): 'home_Primary' | 'home
 export const currentGradeId = (): number | null => (Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null);
 export const isHighSchoolNow = (): boolean => (Get.isRegistered(UserStore) ? Get.find(UserStore).isHighSchool : false);
 
-/** Opens a lesson's detail page; its arguments belong to that page's route. */
-export function openLessonDetail(args: { lesson_id: number | null; subject_id: number | null; lesson_data: Lesson; call_api?: boolean }): void {
-  void rootNavigator().toNamed('/lesson-detail-page' as never, args as never);
+/** Opens a lesson's detail page with the lesson's subject. */
+export function openLessonDetail(lesson: Lesson, args: { call_api?: boolean } = {}): void {
+  void openLesson(lesson, { subject_id: lesson.subjectId, ...args });
 }

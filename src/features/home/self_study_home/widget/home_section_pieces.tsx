@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { BaseTitleEvent } from 'tavilo_app_common/widgets/base_title_event';
-import { Get, rootNavigator } from '@/framework';
+import { Get } from '@/framework';
+import { openLessonDetail } from '@/features/lesson/lesson_detail/open_lesson_detail';
 import { tr } from '@/messages';
 import type { Lesson } from '@/models/course/lesson_class';
 import { getColor, getSubjectIcon } from '@/models/zelo/subject_self_study';
@@ -77,8 +78,7 @@ export function LessonWidget({ lesson, onTap = null, icon = null }: LessonWidget
   const open = () =>
     checkLogin(() => {
       if (onTap) onTap(lesson);
-      // The lesson page's argument shape belongs to that page's route.
-      else void rootNavigator().toNamed('/lesson-detail-page' as never, { lesson_id: lesson.lessonId, subject_id: lesson.subjectId, lesson_data: lesson, call_api: true } as never);
+      else void openLessonDetail(lesson, { subject_id: lesson.subjectId, call_api: true });
     });
   const subjectIcon = icon ?? getSubjectIcon(toSubjectType(lesson.subjectId ?? 1));
   return (

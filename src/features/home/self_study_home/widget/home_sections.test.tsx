@@ -10,6 +10,7 @@ import { GradeStore } from '@/store/grade_store';
 import { ThemeStore } from '@/store/theme_store';
 import { CourseByGradeWidget } from './course_by_grade_widget';
 import { LessonWidget, TitleSectionWidget } from './home_section_pieces';
+import { keptRecord } from '@/routes/page_args';
 
 const subject = (courseId: number, name: string, isRegister: boolean | null = null) => new CourseHome(courseId, { subject: name, subjectId: courseId, isRegister });
 
@@ -127,6 +128,7 @@ describe('section pieces', () => {
     await userEvent.click(screen.getByRole('button', { name: /Bài 1/ }));
     await vi.waitFor(() => expect(opened).toHaveLength(2));
     expect(opened[0]![0]).not.toBe('/lesson-detail-page');
-    expect(opened[1]).toEqual(['/lesson-detail-page', { lesson_id: 42, subject_id: 5, lesson_data: lesson, call_api: true }]);
+    expect(opened[1]).toEqual(['/lesson-detail-page', { lesson_id: 42, subject_id: 5, call_api: true }]);
+    expect(keptRecord('/lesson-detail-page', 42)).toBe(lesson);
   });
 });

@@ -11,6 +11,7 @@ import { deferred, homeStores, recordAnalytics, recordingNavigator } from '../ho
 import { CurrentLessonWidget } from './current_lesson_widget';
 import { pickSuggestions, SuggestionsWidget } from './suggestions_widget';
 import { weekRange, WeeklyStudyPlanWidget, type WeeklyStudyPlanDeps } from './weekly_study_plan_widget';
+import { keptRecord } from '@/routes/page_args';
 
 const { swap } = setUpAppKit();
 
@@ -45,7 +46,8 @@ describe('the unfinished lesson', () => {
     await userEvent.click(await screen.findByRole('button', { name: /Bài 105103/ }));
     expect(events.events.map((e) => e.name).filter((n) => n !== 'lesson_impression')).toEqual(['home_hoctiep', 'lesson_click']);
     expect(events.named('lesson_click')[0]!.params).toMatchObject({ item_container: 'Bài học chưa hoàn thành', pos: '1', course_id: '1051' });
-    expect(nav.pages).toEqual([['/lesson-detail-page', { lesson_id: 105103, subject_id: 1, lesson_data: started }]]);
+    expect(nav.pages).toEqual([['/lesson-detail-page', { lesson_id: 105103, subject_id: 1 }]]);
+    expect(keptRecord('/lesson-detail-page', 105103)).toBe(started);
   });
 });
 
@@ -137,9 +139,9 @@ describe('this week of the plan', () => {
     await waitFor(() => expect(nav.pages).toHaveLength(1));
     expect(events.named('app_home_week_study_lesson')).toHaveLength(1);
     expect(events.named('lesson_click').map((e) => e.params.pos)).toEqual(['1']);
-    const [name, args] = nav.pages[0]! as [string, { lesson_id: number; call_api: boolean; lesson_data: Lesson }];
+    const [name, args] = nav.pages[0]! as [string, { lesson_id: number; call_api: boolean }];
     expect([name, args.lesson_id, args.call_api]).toEqual(['/lesson-detail-page', 101, true]);
-    expect(args.lesson_data.courseName).toBe('Tuần 2');
+    expect(keptRecord('/lesson-detail-page', 101)?.courseName).toBe('Tuần 2');
   });
 
   it('uses the suggestions under "Bài học gợi ý" for a plan made without sign-in', async () => {

@@ -45,7 +45,7 @@ const defaultDeps = (): SuggestionsDeps => ({
 function onTap(lesson: Lesson): void {
   void analytics.get().logEvent('home_goiy_baihoc');
   lessonBehaviorLogEvent('lesson_click', lesson, 0, screenNameOfGrade(currentGradeId()), CONTAINER, lesson.courseId);
-  openLessonDetail({ lesson_id: lesson.lessonId, subject_id: lesson.subjectId, lesson_data: lesson });
+  openLessonDetail(lesson);
 }
 
 /** "Bài học gợi ý": up to three suggested lessons of different subjects, for high school only. */

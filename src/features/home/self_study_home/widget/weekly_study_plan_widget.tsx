@@ -87,7 +87,7 @@ function useJourneyFlag(read: () => Promise<boolean>): boolean {
 function onTapLesson(lesson: Lesson, screenName: string): void {
   void analytics.get().logEvent('app_home_week_study_lesson');
   lessonBehaviorLogEvent('lesson_click', lesson, 0, screenName, tr('learn_this_week').toUpperCase(), lesson.courseId);
-  openLessonDetail({ lesson_id: lesson.lessonId, subject_id: lesson.subjectId, lesson_data: lesson, call_api: true });
+  openLessonDetail(lesson, { call_api: true });
 }
 
 function openPlanPage(): Promise<void> {

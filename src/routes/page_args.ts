@@ -1,0 +1,55 @@
+// How bindings and pages read their route's arguments, and the records callers hand a page beside them.
+import type { Lesson } from '@/models/course/lesson_class';
+import { argShape, type PageArgs, type RouteName } from './app_routes';
+
+
+/**
+ * The arguments a route was pushed with (or an entry holding them), each key read by the route's own
+ * reader: a push by the test hook or a page opened from outside input cannot hand a page a wrong kind.
+ * A route built with one value gets that value as it was pushed.
+ */
+export function pageArgs<N extends RouteName>(name: N, source: unknown): PageArgs<N> {
+  const raw = isEntry(source) ? source.arguments : source;
+  const shape = argShape(name);
+  if (!shape) return raw as PageArgs<N>;
+  const given = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const args: Record<string, unknown> = {};
+  for (const [key, read] of Object.entries(shape)) {
+    if (Object.hasOwn(given, key)) args[key] = read(given[key]);
+  }
+  return args as PageArgs<N>;
+}
+
+function isEntry(source: unknown): source is { readonly arguments: unknown; readonly key: string; readonly kind: string } {
+  return typeof source === 'object' && source !== null && 'arguments' in source && 'kind' in source && 'key' in source;
+}
+
+/** The record each route's callers may hand its page, beside its id in the arguments. */
+export interface RouteRecords {
+  '/lesson-detail-page': Lesson;
+}
+
+// A few records a route: enough for pages stacked on each other, bounded for a long session.
+const KEPT_PER_ROUTE = 8;
+const kept = new Map<string, Map<number | string, unknown>>();
+
+/** Keeps the record the caller holds for the page it opens next; the page reads it by its id. */
+export function keepRecord<N extends keyof RouteRecords>(name: N, id: number | string | null, record: RouteRecords[N]): void {
+  if (id === null) return;
+  const records = kept.get(name) ?? new Map<number | string, unknown>();
+  records.delete(id);
+  records.set(id, record);
+  while (records.size > KEPT_PER_ROUTE) records.delete(records.keys().next().value!);
+  kept.set(name, records);
+}
+
+/** The record kept for a route's id; null when none is (a reload, a link, a push): the page loads it by id. */
+export function keptRecord<N extends keyof RouteRecords>(name: N, id: number | string | null | undefined): RouteRecords[N] | null {
+  if (id === null || id === undefined) return null;
+  return (kept.get(name)?.get(id) as RouteRecords[N] | undefined) ?? null;
+}
+
+/** Forgets every kept record (tests; a sign-out). */
+export function forgetRecords(): void {
+  kept.clear();
+}
