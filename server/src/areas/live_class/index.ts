@@ -222,6 +222,20 @@ function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOptions = {})
   };
 }
 
+// What the planned lessons teach, by subject, in order; a class has at most as many lessons here as topics.
+const LESSON_TOPICS: Record<number, readonly string[]> = {
+  1: ['Ôn tập phân số', 'Số thập phân', 'Cộng, trừ số thập phân', 'Tỉ số phần trăm', 'Diện tích hình tam giác', 'Diện tích hình thang'],
+  4: ['Luyện từ và câu: Từ đồng nghĩa', 'Tập làm văn: Tả cảnh', 'Luyện từ và câu: Từ trái nghĩa', 'Tập làm văn: Tả người'],
+  5: ['Unit 1: All about me', 'Unit 2: Our homes', 'Unit 3: My foreign friends', 'Unit 4: Our free-time activities'],
+};
+
+/** A planned lesson with the title of its topic, which the registration shows under its number. */
+function withTopic(lesson: ReturnType<typeof lessonJson>, cls: DemoClass, position: number) {
+  const topic = LESSON_TOPICS[cls.subjectId]?.[position - 1];
+  if (topic === undefined) return lesson;
+  return { ...lesson, study: { ...(lesson.study ?? { id: lesson.id * 10, lesson_id: lesson.id, class_id: cls.id }), title: topic } };
+}
+
 /** One entry per weekday of the class, with its teacher's title word apart from the name, as the app shows it. */
 function teachersInSchedule(cls: DemoClass) {
   const [title, ...rest] = cls.teacher.name.split(' ');
@@ -431,7 +445,7 @@ export function createLiveClassArea(
           const cls = classOr404(Number(request.query.class_ids.split(',')[0]));
           return ok({
             ...classJson(ctx, cls),
-            class_lessons: lessonsOfClass(cls, ctx.anchor).map((l) => lessonJson(ctx, l)),
+            class_lessons: lessonsOfClass(cls, ctx.anchor).map((l) => withTopic(lessonJson(ctx, l), cls, l.position)),
             teachers_in_schedule: teachersInSchedule(cls),
           });
         },

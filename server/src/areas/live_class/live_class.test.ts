@@ -128,6 +128,7 @@ describe('live-class routes', () => {
     const cls = ZeloClass(res.json().data) as { id: number; classLessons: { id: number }[]; infoTeacher: string; teachersInSchedule: { dayOfWeek: number }[] };
     expect(cls.id).toBe(14);
     expect(cls.classLessons.map((l) => l.id)).toEqual([1401, 1402, 1403, 1404]);
+    expect((cls.classLessons as unknown as { study: { title: string } }[]).map((l) => l.study.title)).toEqual(['Ôn tập phân số', 'Số thập phân', 'Cộng, trừ số thập phân', 'Tỉ số phần trăm']);
     expect(cls.teachersInSchedule.map((t) => t.dayOfWeek)).toEqual([2, 4]);
     expect(cls.infoTeacher).toBe('Cô Nguyễn Thu Hà');
   });
