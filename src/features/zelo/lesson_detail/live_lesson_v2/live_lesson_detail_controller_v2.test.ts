@@ -385,6 +385,30 @@ describe('the question cycle on the server clock', () => {
   });
 });
 
+describe('after a dropped connection', () => {
+  it('joins again, reloads block, detail, pin and page 1, and resends an answer the reloaded block lacks with its first id', async () => {
+    const q = question(1, -2000, 20);
+    const { controller, socket, calls } = setUp({ block: blockOf([q]) });
+    await settle();
+    controller.submitAnswers('B');
+    await settle();
+    calls.length = 0;
+
+    socket!.push('disconnect', 'transport close');
+    expect(controller.needsQuestionReload).toBe(true);
+    socket!.push('connect', undefined);
+    await settle();
+
+    expect(calls.map(([name]) => name)).toEqual(expect.arrayContaining(['getQuestionList', 'getLessonDetail', 'comments', 'pinned']));
+    expect(calls.find(([name]) => name === 'comments')).toEqual(['comments', 1, 7, null]);
+    expect(emitted(socket, 'client_new_subscribe')).toHaveLength(2);
+    const answers = socket!.emitted.filter(([name]) => name === 'client_submit_answer').map(([, p]) => p as JsonMap);
+    expect(answers.map((a) => a.user_answers)).toEqual([[{ u: 'B' }], [{ u: 'B' }]]);
+    expect(answers[1].client_message_id).toBe(answers[0].client_message_id);
+    expect(controller.needsQuestionReload).toBe(false);
+  });
+});
+
 describe('cups and the top ranking', () => {
   it.each([
     { what: 'a cup to me', student: ME, cups: 3, shown: [['Cô Hà', 3]] },
