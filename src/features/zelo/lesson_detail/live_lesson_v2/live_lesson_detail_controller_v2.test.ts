@@ -236,6 +236,16 @@ describe('namespace and room', () => {
   });
 });
 
+it('joins with the class and section the detail names when the lesson came with its id alone, and loads its block', async () => {
+  const bare = new LessonModel({ id: 7, lessonStartTime: iso(serverNow() - 60_000), lessonEndTime: iso(serverNow() + 3_600_000) });
+  const { socket, calls, controller } = setUp({ lesson: bare, detail: lessonOf(), block: blockOf([question(1, 0)]) });
+  await settle();
+
+  expect(emitted(socket, 'client_new_subscribe').at(-1)).toEqual({ room_id: 7, class_id: 3, section_id: 55 });
+  expect(calls.filter(([name]) => name === 'getQuestionList')).toEqual([['getQuestionList', 3, 55]]);
+  expect(controller.currentQuestion?.id).toBe(1);
+});
+
 describe('the question cycle on the server clock', () => {
   it.each([
     { ahead: 2900, shownAfter: 2000 },
