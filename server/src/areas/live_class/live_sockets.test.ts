@@ -6,6 +6,7 @@ import { DEMO_ACCOUNTS, type DemoAccount } from '../../seed';
 import { closeTestServers, startTestServer } from '../../test_helpers';
 import { call, signIn, type Pupil } from '../area_test_kit';
 import { DEMO_TEACHER } from '../demo_catalogue';
+import { liveLessonRuntime } from './live_sockets';
 
 afterEach(closeTestServers);
 
@@ -248,6 +249,19 @@ describe('comments', () => {
     await vi.waitFor(() => expect(pins).toMatchObject([{ id: posted.data!.id, comment: 'Câu 3 đáp án là 40 cm²' }]));
     const listed = await call(server, 'GET', `/api/comment/live-class/pin/${LESSON}`, pupil.token);
     expect(listed.json().data).toMatchObject([{ id: posted.data!.id }]);
+  });
+
+  it('refuses comments while the teacher has closed them, and takes them again once reopened', async () => {
+    const { server, url, pupil } = await start();
+    const socket = await open(url, pupil.token);
+    await join(socket);
+
+    liveLessonRuntime(server.app.ctx)!.setCommentsOpen(LESSON, false);
+    expect(await send(socket, 'client_new_comment', { room_id: LESSON, comment: 'Chào cô' })).toMatchObject({ success: false, statusCode: 403 });
+    liveLessonRuntime(server.app.ctx)!.setCommentsOpen(LESSON, true);
+
+    expect(await send(socket, 'client_new_comment', { room_id: LESSON, comment: 'Chào cô' })).toMatchObject({ success: true });
+    expect(stored(server)).toHaveLength(1);
   });
 
   it('greets the room as the teaching assistant when the scripted teacher starts', async () => {

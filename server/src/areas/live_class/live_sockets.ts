@@ -69,6 +69,8 @@ export interface LiveLessonRuntime {
   members(lessonId: number): Promise<{ socket_id: string; user_id: number | null; namespace: string; sub_room_id: string | null }[]>;
   /** Starts the scripted teacher of a lesson now. */
   runScript(lesson: DemoClassLesson): void;
+  /** Opens or closes the lesson's comments, as the teacher's switch does. */
+  setCommentsOpen(lessonId: number, open: boolean): void;
 }
 
 const runtimes = new WeakMap<ServerContext, LiveLessonRuntime>();
@@ -225,6 +227,9 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     pushQuestion,
     members,
     runScript: startScript,
+    setCommentsOpen: (lessonId, open) => {
+      stateOf(lessonId).commentsOpen = open;
+    },
   });
 
   for (const name of LIVE_LESSON_NAMESPACES) {
