@@ -159,7 +159,8 @@ describe('answers', () => {
     const again = await answer('B');
     const other = await answer('C');
 
-    const verdict = { id: questions[0].id, score: 10, num_of_cup: 2, is_correct: 1, sub_room_id: null };
+    const key = ['12', '15', '18', '21'].map((content, i) => ({ content, description: null, is_true: i === 1 }));
+    const verdict = { id: questions[0].id, score: 10, num_of_cup: 2, is_correct: 1, sub_room_id: null, answers: key };
     expect(first).toMatchObject({ success: true, data: verdict });
     expect(resent).toEqual(first);
     expect(again).toMatchObject({ success: true, data: verdict });

@@ -389,9 +389,10 @@ describe('the question cycle on the server clock', () => {
     await settle();
     socket!.push('server_send_question', blockOf([question(1, 0)]).toJson());
 
-    socket!.push('server_submit_answer', { id: 1, score: 10, num_of_cup: 1, is_correct: 1, sub_room_id: null });
+    socket!.push('server_submit_answer', { id: 1, score: 10, num_of_cup: 1, is_correct: 1, sub_room_id: null, answers: [{ content: '6', is_true: false }, { content: '7', is_true: true }] });
 
     expect(controller.currentQuestion).toMatchObject({ score: 10, numOfCup: 1, isCorrect: 1 });
+    expect(controller.currentQuestion?.answers?.map((a) => a.isTrue)).toEqual([false, true]);
   });
 });
 
