@@ -6,6 +6,7 @@ import { DEMO_ACCOUNTS, type DemoAccount } from '../../seed';
 import { closeTestServers, startTestServer } from '../../test_helpers';
 import { call, signIn, type Pupil } from '../area_test_kit';
 import { DEMO_TEACHER } from '../demo_catalogue';
+import { liveLessonRuntime } from './live_sockets';
 
 afterEach(closeTestServers);
 
@@ -158,7 +159,8 @@ describe('answers', () => {
     const again = await answer('B');
     const other = await answer('C');
 
-    const verdict = { id: questions[0].id, score: 10, num_of_cup: 2, is_correct: 1, sub_room_id: null };
+    const key = ['12', '15', '18', '21'].map((content, i) => ({ content, description: null, is_true: i === 1 }));
+    const verdict = { id: questions[0].id, score: 10, num_of_cup: 2, is_correct: 1, sub_room_id: null, answers: key };
     expect(first).toMatchObject({ success: true, data: verdict });
     expect(resent).toEqual(first);
     expect(again).toMatchObject({ success: true, data: verdict });
@@ -248,6 +250,19 @@ describe('comments', () => {
     await vi.waitFor(() => expect(pins).toMatchObject([{ id: posted.data!.id, comment: 'Câu 3 đáp án là 40 cm²' }]));
     const listed = await call(server, 'GET', `/api/comment/live-class/pin/${LESSON}`, pupil.token);
     expect(listed.json().data).toMatchObject([{ id: posted.data!.id }]);
+  });
+
+  it('refuses comments while the teacher has closed them, and takes them again once reopened', async () => {
+    const { server, url, pupil } = await start();
+    const socket = await open(url, pupil.token);
+    await join(socket);
+
+    liveLessonRuntime(server.app.ctx)!.setCommentsOpen(LESSON, false);
+    expect(await send(socket, 'client_new_comment', { room_id: LESSON, comment: 'Chào cô' })).toMatchObject({ success: false, statusCode: 403 });
+    liveLessonRuntime(server.app.ctx)!.setCommentsOpen(LESSON, true);
+
+    expect(await send(socket, 'client_new_comment', { room_id: LESSON, comment: 'Chào cô' })).toMatchObject({ success: true });
+    expect(stored(server)).toHaveLength(1);
   });
 
   it('greets the room as the teaching assistant when the scripted teacher starts', async () => {

@@ -69,6 +69,8 @@ export interface LiveLessonRuntime {
   members(lessonId: number): Promise<{ socket_id: string; user_id: number | null; namespace: string; sub_room_id: string | null }[]>;
   /** Starts the scripted teacher of a lesson now. */
   runScript(lesson: DemoClassLesson): void;
+  /** Opens or closes the lesson's comments, as the teacher's switch does. */
+  setCommentsOpen(lessonId: number, open: boolean): void;
 }
 
 const runtimes = new WeakMap<ServerContext, LiveLessonRuntime>();
@@ -225,6 +227,9 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     pushQuestion,
     members,
     runScript: startScript,
+    setCommentsOpen: (lessonId, open) => {
+      stateOf(lessonId).commentsOpen = open;
+    },
   });
 
   for (const name of LIVE_LESSON_NAMESPACES) {
@@ -283,7 +288,15 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
         if (!found) refuse(event, sender, 404, 'Câu hỏi không còn trong buổi học');
         const { lessonId, block, q } = found!;
         const earlier = storedAnswer(db, user.id, q.id);
-        const verdict = (a: StoredAnswer) => ({ id: q.id, score: a.score, num_of_cup: a.num_of_cup, is_correct: a.is_correct, sub_room_id: a.sub_room_id });
+        // The right option goes with the verdict only: the pupil's first answer is final by then.
+        const verdict = (a: StoredAnswer) => ({
+          id: q.id,
+          score: a.score,
+          num_of_cup: a.num_of_cup,
+          is_correct: a.is_correct,
+          sub_room_id: a.sub_room_id,
+          answers: q.options.map((o) => ({ content: o.content, description: null, is_true: o.isTrue })),
+        });
         if (earlier) {
           // The same answer again (a rejoin restores it) gets the first verdict; another is refused.
           if (earlier.answer.trim().toUpperCase() !== answer.trim().toUpperCase()) refuse(event, sender, 409, 'Em đã trả lời câu này rồi');

@@ -236,6 +236,16 @@ describe('namespace and room', () => {
   });
 });
 
+it('joins with the class and section the detail names when the lesson came with its id alone, and loads its block', async () => {
+  const bare = new LessonModel({ id: 7, lessonStartTime: iso(serverNow() - 60_000), lessonEndTime: iso(serverNow() + 3_600_000) });
+  const { socket, calls, controller } = setUp({ lesson: bare, detail: lessonOf(), block: blockOf([question(1, 0)]) });
+  await settle();
+
+  expect(emitted(socket, 'client_new_subscribe').at(-1)).toEqual({ room_id: 7, class_id: 3, section_id: 55 });
+  expect(calls.filter(([name]) => name === 'getQuestionList')).toEqual([['getQuestionList', 3, 55]]);
+  expect(controller.currentQuestion?.id).toBe(1);
+});
+
 describe('the question cycle on the server clock', () => {
   it.each([
     { ahead: 2900, shownAfter: 2000 },
@@ -379,9 +389,34 @@ describe('the question cycle on the server clock', () => {
     await settle();
     socket!.push('server_send_question', blockOf([question(1, 0)]).toJson());
 
-    socket!.push('server_submit_answer', { id: 1, score: 10, num_of_cup: 1, is_correct: 1, sub_room_id: null });
+    socket!.push('server_submit_answer', { id: 1, score: 10, num_of_cup: 1, is_correct: 1, sub_room_id: null, answers: [{ content: '6', is_true: false }, { content: '7', is_true: true }] });
 
     expect(controller.currentQuestion).toMatchObject({ score: 10, numOfCup: 1, isCorrect: 1 });
+    expect(controller.currentQuestion?.answers?.map((a) => a.isTrue)).toEqual([false, true]);
+  });
+});
+
+describe('after a dropped connection', () => {
+  it('joins again, reloads block, detail, pin and page 1, and resends an answer the reloaded block lacks with its first id', async () => {
+    const q = question(1, -2000, 20);
+    const { controller, socket, calls } = setUp({ block: blockOf([q]) });
+    await settle();
+    controller.submitAnswers('B');
+    await settle();
+    calls.length = 0;
+
+    socket!.push('disconnect', 'transport close');
+    expect(controller.needsQuestionReload).toBe(true);
+    socket!.push('connect', undefined);
+    await settle();
+
+    expect(calls.map(([name]) => name)).toEqual(expect.arrayContaining(['getQuestionList', 'getLessonDetail', 'comments', 'pinned']));
+    expect(calls.find(([name]) => name === 'comments')).toEqual(['comments', 1, 7, null]);
+    expect(emitted(socket, 'client_new_subscribe')).toHaveLength(2);
+    const answers = socket!.emitted.filter(([name]) => name === 'client_submit_answer').map(([, p]) => p as JsonMap);
+    expect(answers.map((a) => a.user_answers)).toEqual([[{ u: 'B' }], [{ u: 'B' }]]);
+    expect(answers[1].client_message_id).toBe(answers[0].client_message_id);
+    expect(controller.needsQuestionReload).toBe(false);
   });
 });
 

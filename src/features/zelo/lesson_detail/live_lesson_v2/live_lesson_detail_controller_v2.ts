@@ -249,6 +249,8 @@ export class LiveLessonDetailControllerV2 extends Controller {
   private service: SocketService | null = null;
   private namespaceKey: SocketNamespaceKeys | null = null;
   private hasJoined = false;
+  /** The room as the last subscription named it. */
+  private joinedRef: string | null = null;
   private nextHeartId = 1;
   /** The pupil's answer to the question on screen and the client id it went with: resent after a reconnection the server missed it in. */
   private sentAnswer: { questionId: number | null; value: string; clientId: string } | null = null;
@@ -421,13 +423,28 @@ export class LiveLessonDetailControllerV2 extends Controller {
     if (this.closed || !this.socket) return;
     const reconnect = this.hasJoined;
     this.hasJoined = true;
-    this.socket.emitWithAck(EVENTS.subscribe, this.roomRef(), { timeout: ACK_TIMEOUT_MS }).catch((error: unknown) => log.warn(`subscribe failed: ${describe(error)}`, { name: LOG_NAME }));
+    this.subscribe();
     if (!reconnect) return;
     runInAction(() => (this.needsQuestionReload = false));
     void this._getQuestionList();
     void this.getLessonDetail(this.lesson.id ?? 0);
     // A sub-room class reloads once its sub room is known.
     if (!this.isSubRoomClass || this.subRoomId !== null) void this.refreshMessage().then(() => this._getPinnedComment());
+  }
+
+  private subscribe(): void {
+    const ref = this.roomRef();
+    this.joinedRef = JSON.stringify(ref);
+    this.socket?.emitWithAck(EVENTS.subscribe, ref, { timeout: ACK_TIMEOUT_MS }).catch((error: unknown) => log.warn(`subscribe failed: ${describe(error)}`, { name: LOG_NAME }));
+  }
+
+  /**
+   * A lesson opened with only its id (from a notification) joined with no class or section, which the
+   * server refuses: once the detail names them, the room is asked again and the block loaded.
+   */
+  private followDetail(hadSection: boolean): void {
+    if (this.hasJoined && this.socket?.status.value === 'ready' && this.joinedRef !== JSON.stringify(this.roomRef())) this.subscribe();
+    if (!hadSection && this.sectionId !== null) void this._getQuestionList();
   }
 
   // ---- questions ----
@@ -593,6 +610,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
     try {
       const lesson = await this.deps.zelo().getLessonDetail(lessonId, this.deps.pupil().bookId);
       if (this.closed) return;
+      const hadSection = this.sectionId !== null;
       const start = lesson.lessonStartTime;
       const config = lesson.study?.configComment ?? null;
       runInAction(() => {
@@ -604,6 +622,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
         this.isQuestionAndAnswerEnabled = lesson.study?.configQuestionAndAnswer?.status === 1;
       });
       this._updateLessonLiveRealtime();
+      this.followDetail(hadSection);
       if (lesson.classId !== null) {
         const cls = await this.deps.zelo().getClassDetail(lesson.classId, this.deps.pupil().bookId);
         if (!this.closed) runInAction(() => (this.zeloClass = cls));
