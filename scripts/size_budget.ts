@@ -10,13 +10,13 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
  * paint of the onboarding may take, and the entry chunk should stay within
  * 15 kB of the floor of React, MobX and the framework layer.
  *
- * A first start today: the entry is 126.4 kB in the test build (127.2 in the
+ * A first start today: the entry is 126.6 kB in the test build (127.5 in the
  * production build), of which react-dom is 65.8, MobX 13.0, React with its
  * scheduler and mobx-react-lite about 6; the rest is the start-up's own code:
  * the route table's start routes, the framework's navigator, the ten permanent
  * stores, the preference layer and the box store's front, the remote
  * configuration the splash awaits and the practice package's host ports. The
- * first screen is 146.1 kB: the entry, the start-up chunk (the splash's decision,
+ * first screen is 146.6 kB: the entry, the start-up chunk (the splash's decision,
  * the onboarding page, the version check, the grade service, the reader of the
  * early slides, the no-internet page) and the certificate of step 1, each in its
  * own chunk beside the entry; the HTTP stack loads once the user

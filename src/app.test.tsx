@@ -174,7 +174,9 @@ describe('initializeApp', () => {
 
     expect(log.named('APP ERROR').map((r) => r.error)).toEqual([error, rejection.reason]);
     expect(crashes.nonFatal.map((r) => r.error)).toEqual([error, rejection.reason]);
-    act(() => void rootNavigator().toNamed('/main-page'));
-    expect(await screen.findByRole('main', { name: 'Trang chủ' })).toBeInTheDocument();
+    // A page of the later pages' list opens: the navigator and the app under it still run. (A light page:
+    // the main page's module graph alone takes seconds to transform.)
+    act(() => void rootNavigator().toNamed('/privacy-page', { title: 'Chính sách' }));
+    expect(await screen.findByRole('main', { name: 'Chính sách bảo mật' })).toBeInTheDocument();
   });
 });
