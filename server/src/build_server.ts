@@ -11,8 +11,8 @@ import { registerCompression } from './compression';
 import { eventLoopLag, registerLoadShedding } from './load_shedding';
 import './context';
 import { openDatabase, runMigrations, type Db } from './db/database';
-import { createServerClock } from './clock';
-import { ApiError, fail, useEnvelopeClock } from './envelope';
+import { createServerClock, useServerClock } from './clock';
+import { ApiError, fail } from './envelope';
 import { registerFaultScripts } from './fault_scripts';
 import { answeringAbsoluteMediaPaths } from './media_addresses';
 import { createOtpService } from './otp';
@@ -132,7 +132,7 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
   const tokens = createTokenService(db);
   const app = Fastify({ logger: false });
   const clock = createServerClock();
-  useEnvelopeClock(clock.now);
+  useServerClock(clock);
   const devOpen = mode !== 'production';
   const requestLog = registerRequestLog(app, (path) => path === '/dev/requests');
 

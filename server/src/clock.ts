@@ -18,3 +18,18 @@ export function createServerClock(base: () => number = Date.now): ServerClock {
     },
   };
 }
+
+let current: () => number = () => Date.now();
+
+/**
+ * The time by the clock of the server built last: what areas read for their rules and dates, so that
+ * POST /dev/clock moves all of them. One server runs per process, save in tests that build one per file.
+ */
+export function serverNow(): number {
+  return current();
+}
+
+/** Makes `serverNow` read this server's clock (set by the server as it is built). */
+export function useServerClock(clock: ServerClock): void {
+  current = () => clock.now();
+}

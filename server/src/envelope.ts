@@ -1,3 +1,5 @@
+import { serverNow } from './clock';
+
 /** The response envelope every API answer is wrapped in. */
 export interface Envelope<T = unknown> {
   success: boolean;
@@ -9,14 +11,7 @@ export interface Envelope<T = unknown> {
   time_current: string;
 }
 
-let clockNow: () => number = () => Date.now();
-
-/** Makes `ok` and `fail` read the server's clock (set by the server as it is built). */
-export function useEnvelopeClock(now: () => number): void {
-  clockNow = now;
-}
-
-const timeCurrent = () => new Date(clockNow()).toISOString();
+const timeCurrent = () => new Date(serverNow()).toISOString();
 
 /** A successful answer carrying `data`. */
 export function ok<T>(data: T, message = 'Thành công'): Envelope<T> {

@@ -15,6 +15,7 @@ import { INT, object, TEXT } from './kit/schemas';
 import { typedRoutes } from './kit/typed_routes';
 import { bodyLimitFor, storeImages } from './uploads';
 import { prepared } from './kit/statements';
+import { serverNow } from '../clock';
 
 /** How the app names the pre-grade-1 programme. */
 const PRE_GRADE_1_GRADE_ID = 14;
@@ -337,7 +338,7 @@ export const accountArea: AreaModule = {
           prepared(db,
             `INSERT INTO push_tokens (user_id, firebase_token, updated_at) VALUES (?, ?, ?)
              ON CONFLICT(user_id) DO UPDATE SET firebase_token = excluded.firebase_token, updated_at = excluded.updated_at`,
-          ).run(request.user.id, request.body.firebase_token, Date.now());
+          ).run(request.user.id, request.body.firebase_token, serverNow());
         }
         return ok(null);
       },

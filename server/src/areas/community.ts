@@ -14,6 +14,7 @@ import { PAGING, readPaging } from './kit/paging';
 import { type TypedApp, typedRoutes } from './kit/typed_routes';
 import { INT, object } from './kit/schemas';
 import { prepared } from './kit/statements';
+import { serverNow } from '../clock';
 
 const HOUR = 3_600_000;
 /** Most pictures one question or reply may carry. */
@@ -65,7 +66,7 @@ function registerRatings(app: TypedApp, db: Db) {
       const b = request.body;
       prepared(db,
         'INSERT INTO ratings (user_id, rate_context, rate_value, rate_comment, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(requireUser(request).id, b.rate_context ?? null, Number(b.rate_value), b.rate_comment ?? null, b.device_id ?? null, Date.now());
+      ).run(requireUser(request).id, b.rate_context ?? null, Number(b.rate_value), b.rate_comment ?? null, b.device_id ?? null, serverNow());
       return ok(null, 'Cảm ơn bạn đã đánh giá');
     },
   );
@@ -148,7 +149,7 @@ function registerVideoComments(app: TypedApp, db: Db) {
       const content = request.body.content.trim();
       if (isBlankText(content)) throw new ApiError(400, 400, 'Nội dung bình luận không được để trống');
       const id = prepared(db, 'INSERT INTO video_comments (video_id, user_id, author_name, avatar_url, content, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(request.body.video_id, user.id, user.fullName, avatarUrlOf(db, user.id), content, Date.now()).lastInsertRowid;
+        .run(request.body.video_id, user.id, user.fullName, avatarUrlOf(db, user.id), content, serverNow()).lastInsertRowid;
       return ok(videoCommentJson(prepared(db, 'SELECT * FROM video_comments WHERE id = ?').get(id) as VideoCommentRow));
     },
   );
@@ -396,7 +397,7 @@ function registerQuestions(app: TypedApp, db: Db) {
       const avatar = avatarUrlOf(db, user.id);
       const id = db.transaction(() => {
         const paths = storeImages(db, user.id, images);
-        const now = Date.now();
+        const now = serverNow();
         // New questions wait for review before they are public.
         const threadId = prepared(db,
             `INSERT INTO qa_threads (user_id, author_name, avatar_url, title, grade_id, subject_id, category_id, status, is_public, created_at)
@@ -432,7 +433,7 @@ function registerQuestions(app: TypedApp, db: Db) {
       if (!content && images.length === 0) throw new ApiError(400, 400, 'Hãy nhập nội dung trả lời');
       db.transaction(() => {
         const paths = storeImages(db, user.id, images);
-        insertPost.run(thread.id, user.id, user.fullName, avatarUrlOf(db, user.id), content, JSON.stringify(paths), Date.now());
+        insertPost.run(thread.id, user.id, user.fullName, avatarUrlOf(db, user.id), content, JSON.stringify(paths), serverNow());
       })();
       return ok(threadJson(threadById.get(thread.id) as ThreadRow));
     },
@@ -498,7 +499,7 @@ function seedLessonVideoComments(db: Db, now: number) {
 
 function seedCommunity(db: Db) {
   const [pupil] = demoPupilIds(db);
-  const now = Date.now();
+  const now = serverNow();
   const thread = prepared(db,
     `INSERT INTO qa_threads (user_id, author_name, avatar_url, title, grade_id, subject_id, category_id, status, is_public, created_at)
      VALUES (?, ?, NULL, ?, ?, ?, 1, ?, ?, ?)`,

@@ -9,6 +9,7 @@ import { ACCESS, requireUser } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
+import { serverNow } from '../clock';
 
 const REVIEWS_PER_COURSE = 13;
 /** The grade-5 maths course has three pages of reviews, the last one short. */
@@ -40,7 +41,7 @@ function courseOr404(id: number): DemoCourse {
 }
 
 /** The subjects whose course the user holds and has not let expire, by grade. */
-function registeredCourseIds(db: Db, userId: number | undefined, now = Date.now()): Set<number> {
+function registeredCourseIds(db: Db, userId: number | undefined, now = serverNow()): Set<number> {
   if (userId === undefined) return new Set();
   const rows = prepared(db, 'SELECT course_id FROM user_courses WHERE user_id = ? AND expires_at > ?').all(userId, now) as {
     course_id: number;
@@ -307,8 +308,8 @@ export const coursesArea: AreaModule = {
     const year = 365 * DAY_MS;
     const add = prepared(db, 'INSERT INTO user_courses (user_id, course_id, expires_at) VALUES (?, ?, ?)');
     // Maths is running; Vietnamese ran out last month, so the home offers it again.
-    add.run(first, 1051, Date.now() + year);
-    add.run(first, 1052, Date.now() - 30 * DAY_MS);
+    add.run(first, 1051, serverNow() + year);
+    add.run(first, 1052, serverNow() - 30 * DAY_MS);
     prepared(db, 'INSERT INTO user_ext_courses (user_id, name, url) VALUES (?, ?, ?)').run(
       first,
       'Luyện viết chữ đẹp lớp 5',
@@ -415,7 +416,7 @@ export const coursesArea: AreaModule = {
     app.get('/api/user/my/courses', { config: { access: ACCESS.appPupil } }, async (request) => {
       const rows = prepared(db, 'SELECT course_id, expires_at FROM user_courses WHERE user_id = ? ORDER BY course_id')
         .all(requireUser(request).id) as { course_id: number; expires_at: number }[];
-      const now = Date.now();
+      const now = serverNow();
       return ok(
         rows.flatMap((r) => {
           const course = findCourse(r.course_id);

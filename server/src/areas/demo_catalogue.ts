@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { lessonTopic } from './demo_lesson_names';
+import { serverNow } from '../clock';
 
 /** The demo course catalogue shared by the course, lesson and practice areas: plain data, no tables. */
 export interface DemoSubject {
@@ -196,7 +197,7 @@ export function lessonCard(lesson: DemoLesson, progress = 0) {
  * The weeks of a course, dated so that the second week holds today: the course detail then has a
  * current week on any day the demo runs.
  */
-export function weekWindow(week: number, now = Date.now()): { from: string; to: string } {
+export function weekWindow(week: number, now = serverNow()): { from: string; to: string } {
   const startOfToday = new Date(now);
   startOfToday.setUTCHours(0, 0, 0, 0);
   const from = startOfToday.getTime() + (week - 2) * 7 * DAY_MS - 3 * DAY_MS;

@@ -2,6 +2,7 @@ import type { AreaModule } from './area';
 import { demoSubject, SUBJECT, type DemoCourse } from './demo_catalogue';
 import { demoPupilIds } from './fixtures';
 import { demoBookId } from '../seed';
+import { serverNow } from '../clock';
 
 // Demo data of the pupils' own courses that the shared catalogue does not hold: a summer review
 // course, the extra courses of the first pupil and the gaps of grade 9's guest catalogue.
@@ -43,7 +44,7 @@ export const demoOwnCoursesArea: AreaModule = {
     db.prepare('INSERT OR IGNORE INTO user_courses (user_id, course_id, expires_at) VALUES (?, ?, ?)').run(
       first,
       SUMMER_REVIEW_COURSE.id,
-      Date.now() + 90 * DAY_MS,
+      serverNow() + 90 * DAY_MS,
     );
     const ext = db.prepare('INSERT INTO user_ext_courses (user_id, name, url, module_type, subject_id, grade_id) VALUES (?, ?, ?, ?, ?, ?)');
     ext.run(first, 'Luyện đề Vật Lí', '/thpt/luyen-de', EXT_MODULE.examPractice, SUBJECT.physics, 12);

@@ -37,6 +37,22 @@ describe('event list and detail', () => {
     }
   });
 
+  it('dates the events by the server clock, which the development clock route moves', async () => {
+    const server = startTestServer();
+    await server.app.ready();
+    const moved = await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { offset_ms: 30 * 86_400_000 } });
+    expect(moved.statusCode, moved.body).toBe(200);
+    const list = (await data(server, '/api/event/list')).list_event as { start_time: string; end_time: string }[];
+    // The areas read the clock of the server built last: put it back for the cases after this one.
+    await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { offset_ms: 0 } });
+    const shifted = Date.now() + 30 * 86_400_000;
+    for (const e of list) {
+      expect(Date.parse(e.start_time)).toBeLessThan(shifted);
+      expect(Date.parse(e.end_time)).toBeGreaterThan(shifted);
+      expect(Date.parse(e.start_time)).toBeGreaterThan(Date.now());
+    }
+  });
+
   it('answers the detail with the keys the event record reads, and 404 for an unknown event', async () => {
     const { server } = shared;
     const detail = await data(server, `/api/event/detail/${SUMMER_EVENT_ID}`);

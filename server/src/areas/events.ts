@@ -9,6 +9,7 @@ import { demoPupilIds } from './fixtures';
 import { ACCESS, requireUser } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { prepared } from './kit/statements';
+import { serverNow } from '../clock';
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
@@ -238,14 +239,14 @@ function registerEventRoutes(app: TypedApp, db: Db) {
     { config: { access: ACCESS.openGuest }, schema: { querystring: { type: 'object', properties: { gradeId: INT } } } },
     async (request) => {
       const { gradeId } = request.query;
-      const now = Date.now();
+      const now = serverNow();
       const shown = gradeId === undefined || (EVENT_GRADE_IDS as readonly number[]).includes(gradeId) ? DEMO_EVENTS : [];
       return ok({ list_event: shown.map((e) => eventJson(e, now)) });
     },
   );
 
   app.get('/api/event/detail/:id', { config: { access: ACCESS.openGuest }, schema: { params: idParams } }, async (request) =>
-    ok(eventJson(findEvent(request.params.id), Date.now())),
+    ok(eventJson(findEvent(request.params.id), serverNow())),
   );
 
   app.get(
@@ -253,14 +254,14 @@ function registerEventRoutes(app: TypedApp, db: Db) {
     { config: { access: ACCESS.openGuest }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => {
       const { gradeId, subjectId } = request.query;
-      return ok(documentJson(findEvent(request.params.id), gradeId, subjectFilter(subjectId), Date.now()));
+      return ok(documentJson(findEvent(request.params.id), gradeId, subjectFilter(subjectId), serverNow()));
     },
   );
 
   app.get(
     '/v2/api/event/document/:id',
     { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: gradeQuery } },
-    async (request) => ok(documentJson(findEvent(request.params.id), request.query.gradeId, null, Date.now())),
+    async (request) => ok(documentJson(findEvent(request.params.id), request.query.gradeId, null, serverNow())),
   );
 
   // The summer event's achievement reads the same scores as any other event's.
@@ -395,7 +396,7 @@ function seedEvents(db: Db): void {
     }
   }
 
-  const now = Date.now();
+  const now = serverNow();
   const comment = prepared(db,
     `INSERT INTO event_comments (event_id, practice_id, parent_id, reply_id, user_id, author_name, avatar_url, comment, created_at)
      VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?)`,

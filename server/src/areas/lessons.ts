@@ -23,6 +23,7 @@ import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { ANIMALS_TEST, lessonTestId, reviewExamId, SUBTRACTION_TEST, VIDEO_PRACTICE } from './practice_linked_tests';
 import { prepared } from './kit/statements';
+import { serverNow } from '../clock';
 
 /** The levels of a grade-12 combo course's suggested lessons: applying, advanced applying, none. */
 const COMBO_LEVELS = ['VD', 'VDC', null, 'VD', 'VDC'] as const;
@@ -359,8 +360,8 @@ export const lessonsArea: AreaModule = {
     const [first] = demoPupilIds(db);
     if (first === undefined) return;
     const opened = prepared(db, 'INSERT INTO lesson_accesses (user_id, lesson_id, course_id, accessed_at) VALUES (?, ?, ?, ?)');
-    opened.run(first, 101102, 1011, Date.now() - 86_400_000);
-    opened.run(first, 105103, 1051, Date.now());
+    opened.run(first, 101102, 1011, serverNow() - 86_400_000);
+    opened.run(first, 105103, 1051, serverNow());
   },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
@@ -521,7 +522,7 @@ export const lessonsArea: AreaModule = {
           requireUser(request).id,
           lesson?.id ?? null,
           course.id,
-          Date.now(),
+          serverNow(),
         );
         return ok(null);
       },

@@ -12,6 +12,7 @@ import { ACCESS, requireUser } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
+import { serverNow } from '../clock';
 
 type JsonMap = Record<string, unknown>;
 
@@ -25,7 +26,7 @@ const MAX_LIMIT = 50;
 export { DEMO_LIVESTREAMS, RUNNING_LIVESTREAM_ID, SPECIAL_LIVESTREAMS, UNKNOWN_VIDEO_LIVESTREAM_ID } from './livestream_demo';
 
 /** Local midnight of today, as a UTC instant. */
-function startOfLocalDay(now = Date.now()): number {
+function startOfLocalDay(now = serverNow()): number {
   return Math.floor((now + LOCAL_OFFSET_MS) / DAY_MS) * DAY_MS - LOCAL_OFFSET_MS;
 }
 
@@ -49,7 +50,7 @@ interface LivestreamRow {
 // order work on the same times the rows show; a row anchored to now starts from "@now" instead.
 const START_SQL = '(CASE WHEN l.now_offset_minute IS NULL THEN ? + l.day_offset * 86400000 + l.start_minute * 60000 ELSE @now + l.now_offset_minute * 60000 END)';
 /** The named value of every statement that computes a start. */
-const nowParam = () => ({ now: Date.now() });
+const nowParam = () => ({ now: serverNow() });
 
 function selectRows(where: string): string {
   return `SELECT l.id, l.grade_id, l.subject_id, l.category_id, l.is_free, l.title, l.keyword, l.teacher, l.minutes, l.youtube_id, l.livestream_url,
@@ -266,7 +267,7 @@ export const livestreamArea: AreaModule = {
     seedRunningRoom(comment);
     const [first] = demoPupilIds(db);
     if (first !== undefined) {
-      prepared(db, 'INSERT INTO livestream_views (user_id, livestream_id, viewed_at) VALUES (?, ?, ?)').run(first, 503, Date.now());
+      prepared(db, 'INSERT INTO livestream_views (user_id, livestream_id, viewed_at) VALUES (?, ?, ?)').run(first, 503, serverNow());
       prepared(db, 'INSERT INTO livestream_bookings (user_id, livestream_id) VALUES (?, ?)').run(first, 505);
       // The teacher signs in with the demo pupils' password.
       const { password_hash: hash } = prepared(db, 'SELECT password_hash FROM users WHERE id = ?').get(first) as { password_hash: string };
@@ -275,7 +276,7 @@ export const livestreamArea: AreaModule = {
         DEMO_TEACHER.phone,
         DEMO_TEACHER.fullName,
         hash,
-        Date.now(),
+        serverNow(),
       );
     }
   },
@@ -379,7 +380,7 @@ export const livestreamArea: AreaModule = {
       if (userId !== null) {
         prepared(db,
           'INSERT INTO livestream_views (user_id, livestream_id, viewed_at) VALUES (?, ?, ?) ON CONFLICT (user_id, livestream_id) DO UPDATE SET viewed_at = excluded.viewed_at',
-        ).run(userId, row.id, Date.now());
+        ).run(userId, row.id, serverNow());
       }
       return ok(detailJson(request, row));
     });

@@ -9,6 +9,7 @@ import { onClientEvent, serveSocketEvents, SocketRefusal, tell, type SocketSende
 import { groupedWrite } from './kit/grouped_writes';
 import { prepared } from './kit/statements';
 import { imgUrl } from './pictures';
+import { serverNow } from '../clock';
 
 export const ROOM_PREFIX = 'livestream-room-';
 export const MAX_COMMENT_LENGTH = 200;
@@ -116,7 +117,7 @@ export interface RoomOptions {
   now: () => number;
 }
 
-const defaultOptions: RoomOptions = { moderators: () => moderatorIds(), bouncingSeconds: () => DEMO_CHAT_BOUNCING_SECONDS, now: () => Date.now() };
+const defaultOptions: RoomOptions = { moderators: () => moderatorIds(), bouncingSeconds: () => DEMO_CHAT_BOUNCING_SECONDS, now: () => serverNow() };
 
 /**
  * The livestream chat rooms on the default namespace. Anyone (guests too) may join and leave a

@@ -5,6 +5,7 @@ import { demoPupilIds } from './fixtures';
 import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
+import { serverNow } from '../clock';
 
 interface NotificationRow {
   id: number;
@@ -103,7 +104,7 @@ export const notifyArea: AreaModule = {
     const insert = prepared(db,
       'INSERT INTO notifications (user_id, title, content, type, object_id, url, is_read, created_at) VALUES (?, ?, ?, ?, ?, NULL, ?, ?)',
     );
-    const now = Date.now();
+    const now = serverNow();
     for (const n of DEMO_NOTIFICATIONS) insert.run(first, n.title, n.content, n.type, n.objectId, n.read, now - n.ageHours * HOUR);
   },
   routes: typedRoutes(async (app) => {
@@ -144,7 +145,7 @@ export const notifyArea: AreaModule = {
           prepared(db,
             `INSERT INTO notification_alerts (user_id, number, updated_at) VALUES (?, ?, ?)
              ON CONFLICT(user_id) DO UPDATE SET number = excluded.number, updated_at = excluded.updated_at`,
-          ).run(request.user.id, request.body.number ?? 0, Date.now());
+          ).run(request.user.id, request.body.number ?? 0, serverNow());
         }
         return ok(null);
       },
@@ -170,7 +171,7 @@ export const notifyArea: AreaModule = {
         const b = request.body;
         prepared(db,
           'INSERT INTO notification_click_logs (user_id, device_id, grade_id, scenario, status, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        ).run(request.user?.id ?? null, b.device_id ?? null, b.grade_id ?? null, b.scenario ?? null, b.status ?? null, Date.now());
+        ).run(request.user?.id ?? null, b.device_id ?? null, b.grade_id ?? null, b.scenario ?? null, b.status ?? null, serverNow());
         return ok(null);
       },
     );
@@ -186,7 +187,7 @@ export const notifyArea: AreaModule = {
           request.user?.id ?? null,
           action,
           JSON.stringify(payload),
-          Date.now(),
+          serverNow(),
         );
         return ok(null);
       },
@@ -218,7 +219,7 @@ export const notifyArea: AreaModule = {
           b.popup_type ?? null,
           b.reactiontype ?? null,
           b.flag_update === undefined ? null : Number(b.flag_update),
-          Date.now(),
+          serverNow(),
         );
         return ok(null);
       },

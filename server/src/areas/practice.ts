@@ -8,6 +8,7 @@ import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
 import { EXAM_CATEGORIES, EXAM_LEVELS, EXAM_PAPERS, examPaper, type ExamPaper } from './practice_exam_papers';
 import type { NationalPractice } from './practice_linked_tests';
+import { serverNow } from '../clock';
 
 type JsonMap = Record<string, unknown>;
 
@@ -176,7 +177,7 @@ export interface ArenaMatch {
 }
 
 /** The listed match of an arena event, or null when the event lists no such practice now. */
-export function findArenaMatch(eventId: number, practiceId: number, now = Date.now()): ArenaMatch | null {
+export function findArenaMatch(eventId: number, practiceId: number, now = serverNow()): ArenaMatch | null {
   const gradeId = eventId - ARENA_EVENT_BASE;
   if (!Number.isInteger(gradeId) || gradeId < 1 || gradeId > 12) return null;
   const match = arenaMatches(gradeId, now).find((m) => m.practice_id === practiceId);
@@ -203,7 +204,7 @@ const journeyBody = {
   properties: { grade_id: INT, popup_type: INT, reactiontype: INT, flag_update: { type: 'boolean' } },
 } as const;
 
-function today(now = Date.now()): string {
+function today(now = serverNow()): string {
   return new Date(now).toISOString().slice(0, 10);
 }
 
@@ -325,7 +326,7 @@ export const practiceArea: AreaModule = {
                 ),
               )
             : new Set<number>();
-        return ok({ list_event: [arenaOfGrade(gradeId, Date.now(), registered, joined)] });
+        return ok({ list_event: [arenaOfGrade(gradeId, serverNow(), registered, joined)] });
       },
     );
 

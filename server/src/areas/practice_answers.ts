@@ -25,6 +25,7 @@ import {
   type DemoPractice,
 } from './practice_questions';
 import { examPaper, examPaperDemoAnswers, examPaperQuestions, SEEDED_PAPER_ID } from './practice_exam_papers';
+import { serverNow } from '../clock';
 
 type JsonMap = Record<string, unknown>;
 
@@ -204,7 +205,7 @@ function finishAttempt(db: Db, userId: number, body: AnswersBody): { row: Attemp
   const { answers } = storeAnswers(db, attempt, body);
   const { questions, practice } = practiceQuestions(body.practice_id);
   const { point, totalPoint } = scoreAttempt(questions, answers, practice?.subject_id ?? null);
-  db.prepare('UPDATE practice_attempts SET submitted_at = ?, point = ?, total_point = ? WHERE id = ? AND submitted_at IS NULL').run(Date.now(), point, totalPoint, attempt.id);
+  db.prepare('UPDATE practice_attempts SET submitted_at = ?, point = ?, total_point = ? WHERE id = ? AND submitted_at IS NULL').run(serverNow(), point, totalPoint, attempt.id);
   const row = db.prepare('SELECT * FROM practice_attempts WHERE id = ?').get(attempt.id) as AttemptRow;
   return { row, result: resultJson(row, true) };
 }
@@ -246,7 +247,7 @@ function countedTime(attempt: AttemptRow, claimed: number | null | undefined, no
 
 function storeAnswers(db: Db, attempt: AttemptRow, body: AnswersBody): { answers: unknown[]; remainTime: number | null } {
   const answers = answersAfter(attempt.user_answers, body);
-  const now = Date.now();
+  const now = serverNow();
   const time = countedTime(attempt, body.remain_time, now);
   const counted = time.left === Number.MAX_SAFE_INTEGER ? null : time.left;
   db.prepare('UPDATE practice_attempts SET user_answers = ?, remain_time = ?, clock_left = ?, clock_at = ?, level = COALESCE(?, level) WHERE id = ?').run(
@@ -280,7 +281,7 @@ function saveGuest(db: Db, body: AnswersBody): JsonMap {
     JSON.stringify(answers),
     body.remain_time ?? null,
     body.level ?? null,
-    Date.now(),
+    serverNow(),
     row.key,
   );
   return { result_id: row.key, remain_time: body.remain_time ?? row.remain_time };
@@ -290,7 +291,7 @@ function submitGuest(db: Db, body: AnswersBody): JsonMap {
   checkRemainTime(body);
   const row = guestAttempt(db, body);
   if (row.submitted_at === null) {
-    const now = Date.now();
+    const now = serverNow();
     const answers = answersAfter(row.user_answers, body);
     const { questions, practice } = practiceQuestions(body.practice_id);
     const { point, totalPoint } = scoreAttempt(questions, answers, practice?.subject_id ?? null);

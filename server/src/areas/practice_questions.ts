@@ -11,6 +11,7 @@ import { createHmac, randomInt } from 'node:crypto';
 import { MATH_EXAM_PRACTICES } from './practice_math_exams';
 import { linkedTest } from './practice_linked_tests';
 import { nationalPractice } from './practice';
+import { serverNow } from '../clock';
 
 type JsonMap = Record<string, unknown>;
 
@@ -230,7 +231,7 @@ const sealOf = (db: Db, practiceId: number, nonce: number, hour: number): number
   createHmac('sha256', sealSecret(db)).update(`${practiceId}:${nonce}:${hour}`).digest().readUInt32BE(0) % SEAL_SPAN;
 
 /** A guest's key for a practice, good while an attempt of it could be kept. */
-export function issueGuestKey(db: Db, practiceId: number, now = Date.now()): number {
+export function issueGuestKey(db: Db, practiceId: number, now = serverNow()): number {
   const nonce = randomInt(0, 2 ** 32);
   return SEALED_FLOOR + nonce * SEAL_SPAN + sealOf(db, practiceId, nonce, Math.floor(now / SLOT_MS));
 }
@@ -239,7 +240,7 @@ export function issueGuestKey(db: Db, practiceId: number, now = Date.now()): num
  * Whether the key was handed out for the practice recently enough that its attempt could still be kept:
  * within the exam's time and the margin, counted in whole slots so that no key outlives them.
  */
-export function isIssuedGuestKey(db: Db, practiceId: number, key: unknown, now = Date.now()): boolean {
+export function isIssuedGuestKey(db: Db, practiceId: number, key: unknown, now = serverNow()): boolean {
   if (!isGuestKey(key) || key < SEALED_FLOOR) return false;
   const nonce = Math.floor((key - SEALED_FLOOR) / SEAL_SPAN);
   const seal = (key - SEALED_FLOOR) % SEAL_SPAN;
@@ -273,7 +274,7 @@ export function forgetStaleGuestAttempts(db: Db, now: number): void {
 
 /** Opens the attempt of a guest's key at its first save; the key alone authorises its saves and its submit. */
 export function createGuestAttempt(db: Db, practiceId: number, key: number): GuestAttemptRow {
-  const now = Date.now();
+  const now = serverNow();
   forgetStaleGuestAttempts(db, now);
   db.prepare("INSERT INTO practice_guest_attempts (key, practice_id, user_answers, started_at, touched_at) VALUES (?, ?, '[]', ?, ?)").run(key, practiceId, now, now);
   return db.prepare('SELECT * FROM practice_guest_attempts WHERE key = ?').get(key) as GuestAttemptRow;
@@ -285,7 +286,7 @@ export function createGuestAttempt(db: Db, practiceId: number, key: number): Gue
  */
 function guestJson(db: Db, p: DemoPractice, redo: boolean, level: number | undefined, resultId: number | undefined): JsonMap {
   if (p.guests_sign_in) return { require_login: true };
-  forgetStaleGuestAttempts(db, Date.now());
+  forgetStaleGuestAttempts(db, serverNow());
   const review = !redo && isGuestKey(resultId) ? guestReviewJson(db, p, resultId, level) : null;
   if (review) return review;
   const key = issueGuestKey(db, p.id);
@@ -355,7 +356,7 @@ export function triesLeft(db: Db, userId: number, practice: DemoPractice): boole
 
 /** Opens a fresh attempt and gives its row. */
 export function createAttempt(db: Db, userId: number, practiceId: number): AttemptRow {
-  const id = db.prepare("INSERT INTO practice_attempts (user_id, practice_id, user_answers, started_at) VALUES (?, ?, '[]', ?)").run(userId, practiceId, Date.now()).lastInsertRowid;
+  const id = db.prepare("INSERT INTO practice_attempts (user_id, practice_id, user_answers, started_at) VALUES (?, ?, '[]', ?)").run(userId, practiceId, serverNow()).lastInsertRowid;
   return db.prepare('SELECT * FROM practice_attempts WHERE id = ?').get(id) as AttemptRow;
 }
 
@@ -373,7 +374,7 @@ function attemptJson(db: Db, p: DemoPractice, user: AuthUser, redo: boolean, lev
   const canTry = triesLeft(db, user.id, p);
   let latest = db.prepare('SELECT * FROM practice_attempts WHERE user_id = ? AND practice_id = ? ORDER BY id DESC LIMIT 1').get(user.id, p.id) as AttemptRow | undefined;
   if (redo && latest?.submitted_at === null) {
-    db.prepare("UPDATE practice_attempts SET user_answers = '[]', remain_time = NULL, started_at = ?, clock_left = NULL, clock_at = NULL WHERE id = ?").run(Date.now(), latest.id);
+    db.prepare("UPDATE practice_attempts SET user_answers = '[]', remain_time = NULL, started_at = ?, clock_left = NULL, clock_at = NULL WHERE id = ?").run(serverNow(), latest.id);
     latest = db.prepare('SELECT * FROM practice_attempts WHERE id = ?').get(latest.id) as AttemptRow;
   } else if ((redo || !latest) && canTry) {
     latest = createAttempt(db, user.id, p.id);
@@ -399,7 +400,7 @@ function attemptJson(db: Db, p: DemoPractice, user: AuthUser, redo: boolean, lev
   const answered = answers.some((a) => Array.isArray(a) && a.length > 0);
   const timeLeft = latest.remain_time ?? (json.total_time as number);
   // The pupil's clock goes on from here: the time between leaving the test and opening it again is not counted.
-  db.prepare('UPDATE practice_attempts SET clock_left = COALESCE(clock_left, remain_time), clock_at = ? WHERE id = ?').run(Date.now(), latest.id);
+  db.prepare('UPDATE practice_attempts SET clock_left = COALESCE(clock_left, remain_time), clock_at = ? WHERE id = ?').run(serverNow(), latest.id);
   return Object.assign(json, {
     is_new: !answered,
     is_view_mode: false,

@@ -6,6 +6,7 @@ import { ACCESS } from './kit/access';
 import { cookieValue } from './kit/cookies';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
+import { serverNow } from '../clock';
 
 type Json = Record<string, unknown>;
 
@@ -69,7 +70,7 @@ export const presentationArea: AreaModule = {
   name: 'presentation',
   routes: typedRoutes(async (app) => {
     app.get('/api/popup', { config: { access: ACCESS.appGuest } }, async (request) => {
-      const window = around(Date.now(), 7, 30);
+      const window = around(serverNow(), 7, 30);
       const image = (file: string) => `${request.protocol}://${request.host}/media/images/banners/${file}`;
       // Two popups shown to everybody, valid today: one on the main page with a call-to-action, one on home and course detail.
       return ok([
@@ -130,7 +131,7 @@ export const presentationArea: AreaModule = {
       },
       async (request) => {
         if (request.query.source !== APP_THEME_SOURCE) return ok({ data: null });
-        const window = around(Date.now(), 3, 7);
+        const window = around(serverNow(), 3, 7);
         const media = (file: string) => `${request.protocol}://${request.host}/media/theme/${file}`;
         const popup = themePopupOn(app.ctx.mode, request.headers.cookie)
           ? { holiday_popup_animation: media(THEME_MEDIA.popupAnimation), holiday_audio_popup_animation: media(THEME_MEDIA.popupSound) }

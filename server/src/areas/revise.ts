@@ -9,6 +9,7 @@ import { DEMO_SUBJECTS, SUBJECT } from './demo_catalogue';
 import { typedRoutes } from './kit/typed_routes';
 import { mathsRevisionData, mathsRevisionQuestions, seedMathsRevision } from './revise_maths';
 import { prepared } from './kit/statements';
+import { serverNow } from '../clock';
 
 type JsonMap = Record<string, unknown>;
 
@@ -200,7 +201,7 @@ export const reviseArea: AreaModule = {
           prepared(db,
             `INSERT INTO revise_answers (user_id, revise_id, question_id, answer, is_correct, answered_at) VALUES (?, ?, ?, ?, ?, ?)
              ON CONFLICT (user_id, revise_id, question_id) DO UPDATE SET answer = excluded.answer, is_correct = excluded.is_correct, answered_at = excluded.answered_at`,
-          ).run(userId, b.revise_id, b.question_id, JSON.stringify(b.answer ?? null), isCorrect, Date.now());
+          ).run(userId, b.revise_id, b.question_id, JSON.stringify(b.answer ?? null), isCorrect, serverNow());
           const { points } = prepared(db, 'SELECT COALESCE(SUM(is_correct), 0) AS points FROM revise_answers WHERE user_id = ? AND revise_id = ?').get(userId, b.revise_id) as {
             points: number;
           };

@@ -5,6 +5,7 @@
 import type { Db } from '../db/database';
 import { DEMO_ACCOUNTS } from '../seed';
 import { prepared } from './kit/statements';
+import { serverNow } from '../clock';
 
 type JsonMap = Record<string, unknown>;
 
@@ -179,6 +180,6 @@ export function seedMathsRevision(db: Db): void {
     MATHS_REVISION_IDS.practice,
     10103,
     JSON.stringify([{ u: '1' }, { u: '0' }]),
-    Date.now(),
+    serverNow(),
   );
 }

@@ -3,6 +3,7 @@ import type { AreaModule } from './area';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { COURSE_ADVICE_LIMITS, courseAdviceFaults, type AdviceField } from 'tavilo_core/forms/course_advice';
+import { serverNow } from '../clock';
 
 const adviceBody = { type: 'object', maxProperties: 40 } as const;
 
@@ -27,7 +28,7 @@ const FAULT_MESSAGES: Record<AdviceField, string> = {
  * when there is one; the combo page's form (product 12) has its own phone pattern and years. The message of
  * the first fault, or null.
  */
-export function adviceBodyFault(body: Record<string, unknown>, now = new Date()): string | null {
+export function adviceBodyFault(body: Record<string, unknown>, now = new Date(serverNow())): string | null {
   const [first] = courseAdviceFaults(body, now);
   return first === undefined ? null : FAULT_MESSAGES[first];
 }
@@ -115,7 +116,7 @@ export const salesFormsArea: AreaModule = {
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     const saveRequest = (kind: string, userId: number | null, body: unknown): number =>
-      Number(db.prepare('INSERT INTO sales_requests (kind, user_id, body, created_at) VALUES (?, ?, ?, ?)').run(kind, userId, JSON.stringify(body), Date.now()).lastInsertRowid);
+      Number(db.prepare('INSERT INTO sales_requests (kind, user_id, body, created_at) VALUES (?, ?, ?, ?)').run(kind, userId, JSON.stringify(body), serverNow()).lastInsertRowid);
 
     const adviceWindow = new SendWindow(ADVICE_LIMIT, ADVICE_WINDOW_MS);
     // The form reads the stored request back as "data": without it the parent is told the send failed.

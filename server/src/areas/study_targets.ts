@@ -6,6 +6,7 @@ import { coursesOfGrade, demoWatchLink, SUBJECT, type DemoCourse } from './demo_
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
+import { serverNow } from '../clock';
 
 const DAY_MS = 86_400_000;
 
@@ -41,7 +42,7 @@ export const COMBO_LIVESTREAMS = COMBO_SUBJECTS.flatMap(({ subjectId, name }, i)
   { id: 1200 + i * 10 + 3, subjectId, title: `${name} 12: Luyện kỹ năng làm bài`, nowOffsetMinute: null, dayOffset: -2, startMinute: 20 * 60, categoryId: 3 },
 ]);
 
-function holdings(db: Db, userId: number | undefined, now = Date.now()) {
+function holdings(db: Db, userId: number | undefined, now = serverNow()) {
   if (userId === undefined) return { courses: new Set<number>(), offers: new Set<string>() };
   const courses = prepared(db, 'SELECT course_id FROM user_courses WHERE user_id = ? AND expires_at > ?').all(userId, now) as { course_id: number }[];
   const offers = prepared(db, 'SELECT course_id, offer FROM combo_offer_purchases WHERE user_id = ?').all(userId) as { course_id: number; offer: Offer }[];
@@ -77,7 +78,7 @@ export const studyTargetsArea: AreaModule = {
     const offer = prepared(db, 'INSERT INTO combo_offer_purchases (user_id, course_id, offer) VALUES (?, ?, ?)');
     for (const held of COMBO_PUPIL_HOLDS) {
       const id = comboCourse(held.subjectId).id;
-      if (held.course) course.run(pupil.id, id, Date.now() + 365 * DAY_MS);
+      if (held.course) course.run(pupil.id, id, serverNow() + 365 * DAY_MS);
       for (const o of held.offers) offer.run(pupil.id, id, o);
     }
   },

@@ -7,6 +7,7 @@ import { ACCESS } from './kit/access';
 import { INT, object, POSITIVE_INT } from './kit/schemas';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
+import { serverNow } from '../clock';
 
 /**
  * The national-exam subjects of grade 12 as the combo page's subject chooser lists them: the combos'
@@ -25,7 +26,7 @@ export const subjectsArea: AreaModule = {
     // A guest device that already chose grade 3 and its second book series.
     prepared(db, 'INSERT OR IGNORE INTO device_registrations (device_id, grade_id, book_id, yob, updated_at) VALUES (?, 3, 302, 2016, ?)').run(
       'demo-device-1',
-      Date.now(),
+      serverNow(),
     );
   },
   routes: typedRoutes(async (app) => {

@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 import { ApiError } from '../envelope';
 import type { AreaModule } from './area';
 import { prepared } from './kit/statements';
+import { serverNow } from '../clock';
 
 /** Largest accepted picture, after Base64 decoding. */
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
@@ -65,7 +66,7 @@ export function storeImages(db: Db, userId: number, dataUrls: readonly unknown[]
   return db.transaction(() =>
     images.map(({ kind, bytes }) => {
       const name = `${randomBytes(16).toString('hex')}.${kind}`;
-      insert.run(name, userId, kind, bytes, Date.now());
+      insert.run(name, userId, kind, bytes, serverNow());
       return `${UPLOADS_PREFIX}${name}`;
     }),
   )();

@@ -1,4 +1,5 @@
 import { verifyPassword } from '../../passwords';
+import { serverNow } from '../../clock';
 
 /** Limits of the sign-in area; tests pass their own clock and smaller numbers. */
 export interface AuthSettings {
@@ -27,6 +28,6 @@ export const DEFAULT_AUTH_SETTINGS: AuthSettings = {
   otpSendLimit: 5,
   otpSendWindowMs: 60 * MINUTE,
   guestTokenTtlMs: 365 * 24 * 60 * MINUTE,
-  now: () => Date.now(),
+  now: () => serverNow(),
   verifyPassword,
 };
