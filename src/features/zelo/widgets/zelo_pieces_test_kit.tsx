@@ -1,8 +1,8 @@
 // Shared set-up of the live-class pieces' tests: a fixed device clock, a server ahead of it, lessons
 // at given local times, and a page for the pieces that follow their page's visibility.
-import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { RouteContext } from '@/framework/navigator_host';
+import { act, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { NavigatorHost } from '@/framework';
 import { routeObserver } from '@/app_globals';
 import { Get } from '@/framework/container';
 import { loadTexts } from '@/messages';
@@ -53,12 +53,24 @@ export function pupilBook(bookId: number | null, bookName: string | null): UserS
   return Get.put(UserStore, user);
 }
 
-/** Renders on a page of a recording navigator that tells the app-wide observer of its pushes. */
-export function renderOnPage(node: ReactNode) {
-  const nav = fakeNavigator();
-  const stop = nav.addObserver(routeObserver);
-  const page = nav.top;
-  const view = render(<RouteContext.Provider value={page}>{node}</RouteContext.Provider>);
-  const rerender = (next: ReactNode) => view.rerender(<RouteContext.Provider value={page}>{next}</RouteContext.Provider>);
-  return { nav, view, rerender, stop };
+/**
+ * Shows the node as the first page of a recording navigator (its dialogs and sheets shown too) that
+ * tells the app-wide route observer of its pushes; `rerender` gives the page new content.
+ */
+export async function renderOnPage(node: ReactNode) {
+  let show: (next: ReactNode) => void = () => {};
+  function Host() {
+    const [content, setContent] = useState<ReactNode>(node);
+    show = setContent;
+    return <div data-testid="page-content">{content}</div>;
+  }
+  const nav = fakeNavigator({ pages: [{ name: '/start', page: () => ({ default: Host }) }] });
+  nav.addObserver(routeObserver);
+  const view = render(<NavigatorHost navigator={nav} />);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  screen.getByTestId('page-content');
+  const rerender = (next: ReactNode) => act(() => show(next));
+  return { nav, view, rerender };
 }
