@@ -17,11 +17,13 @@ const MIN = 60_000;
 /** The device clock of every case: 24 December 2026, 16:00 local. */
 export const DEVICE_NOW = new Date(2026, 11, 24, 16, 0);
 
-/** Fake timers from 16:00 with the server `serverAheadMin` minutes ahead; the texts loaded. */
+/** A phone-sized window, fake timers from 16:00 (frames too) and the texts loaded; the server clock is moved by `serverAt`. */
 export function setUpPiecesKit(): void {
   setUpAppKit();
   beforeAll(() => loadTexts());
   beforeEach(() => {
+    // A phone held upright, as the app's test viewport.
+    Object.assign(window, { innerWidth: 375, innerHeight: 812 });
     vi.useFakeTimers({ now: DEVICE_NOW, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   });
   afterEach(() => {
@@ -57,14 +59,14 @@ export function pupilBook(bookId: number | null, bookName: string | null): UserS
  * Shows the node as the first page of a recording navigator (its dialogs and sheets shown too) that
  * tells the app-wide route observer of its pushes; `rerender` gives the page new content.
  */
-export async function renderOnPage(node: ReactNode) {
+export async function renderOnPage(node: ReactNode, { args }: { args?: Record<string, unknown> } = {}) {
   let show: (next: ReactNode) => void = () => {};
   function Host() {
     const [content, setContent] = useState<ReactNode>(node);
     show = setContent;
     return <div data-testid="page-content">{content}</div>;
   }
-  const nav = fakeNavigator({ pages: [{ name: '/start', page: () => ({ default: Host }) }] });
+  const nav = fakeNavigator({ pages: [{ name: '/start', page: () => ({ default: Host }) }], initialArguments: args });
   nav.addObserver(routeObserver);
   const view = render(<NavigatorHost navigator={nav} />);
   await act(async () => {
