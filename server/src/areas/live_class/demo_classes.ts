@@ -68,6 +68,12 @@ export const DEMO_CLASSES: readonly DemoClass[] = [
     id: 6, title: 'Ngữ văn 9 - Lớp Cơ bản', gradeId: 9, subjectId: SUBJECT.literature, level: 1, slot: 20, seatsTaken: 6, status: 0, teacher: TEACHER_HA,
     slots: [{ dayOfWeek: 5, start: '20:00', end: '21:00' }], nearestLessonMinutes: 2880,
   },
+  // The grade-5 pupil's second class: a reinforcement class whose lesson starts half an hour after the
+  // maths one, so that the pupil's day holds lessons of two classes.
+  {
+    id: 20, title: 'Tiếng Anh 5 - Lớp Tăng cường', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 16, seatsTaken: 7, status: 1, teacher: TEACHER_SON,
+    slots: [{ dayOfWeek: 5, start: '17:30', end: '18:30' }], nearestLessonMinutes: 30, isReinforcement: true,
+  },
 ];
 
 export function findClass(id: number): DemoClass | null {
@@ -109,6 +115,23 @@ export function findClassLesson(id: number, anchor: number): DemoClassLesson | n
 /** Missions of a lesson: the live video (its id is the lesson's `section_video_online_id`) and a practice. */
 export const VIDEO_MISSION = 1;
 export const PRACTICE_MISSION = 2;
+/** Study documents to read before a lesson; their ids are the lesson's × 10 + 3 and up. */
+export const DOCUMENT_MISSION = 3;
+
+export interface DemoDocument {
+  title: string;
+  /** The page under the demo host's /docs/. */
+  page: string;
+}
+
+/** The documents of the lessons that have some: two before the English lesson of today, one before next week's maths. */
+export const LESSON_DOCUMENTS: Readonly<Record<number, readonly DemoDocument[]>> = {
+  2002: [
+    { title: 'Từ vựng: Đồ dùng học tập', page: 'tieng-anh-5-tu-vung-do-dung-hoc-tap' },
+    { title: 'Mẫu câu: What is this?', page: 'tieng-anh-5-mau-cau-what-is-this' },
+  ],
+  103: [{ title: 'Phiếu ôn tập: Phân số thập phân', page: 'toan-5-phan-so-thap-phan' }],
+};
 export const PRACTICE_QUESTIONS = 5;
 
 /** The practice a lesson's practice mission opens ("lms_id"): the demo practice 3000 + the lesson's id. */

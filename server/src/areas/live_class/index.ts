@@ -7,11 +7,13 @@ import { demoPupilIds } from '../fixtures';
 import { submitAttempt } from '../practice_answers';
 import {
   DEMO_CLASSES,
+  DOCUMENT_MISSION,
   findClass,
   findClassLesson,
   lessonOfMission,
   lessonsOfClass,
   lessonPracticeId,
+  LESSON_DOCUMENTS,
   missionId,
   PRACTICE_MISSION,
   PRACTICE_QUESTIONS,
@@ -129,8 +131,31 @@ function missionJson(ctx: ReadContext, lesson: DemoClassLesson, kind: number, op
   };
 }
 
+/** A lesson's study documents; their pages are under the demo host's /docs/ (made absolute on the caller's origin). */
+function documentsJson(lesson: DemoClassLesson) {
+  return (LESSON_DOCUMENTS[lesson.id] ?? []).map((doc, i) => ({
+    id: missionId(lesson.id, DOCUMENT_MISSION) + i,
+    lesson_id: lesson.id,
+    class_id: lesson.cls.id,
+    subject: SUBJECT_NAMES[lesson.cls.subjectId],
+    subject_id: lesson.cls.subjectId,
+    title: doc.title,
+    type: 3,
+    link_practice: `/docs/${doc.page}`,
+  }));
+}
+
+/** The recorded lesson: odd lessons have a watch link of a demo video, even ones none yet, except the live 102 and its replayed 101. */
+function studyJson(lesson: DemoClassLesson) {
+  const study = { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id };
+  if (lesson.id === 102) return { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1' };
+  if (lesson.position % 2 === 0) return null;
+  const linkStudy = `https://www.youtube.com/watch?v=demo-video-${((lesson.position - 1) / 2) % 2 + 1}`;
+  return lesson.id === 101 ? { ...study, link_study: linkStudy, link_video: 'https://www.youtube.com/watch?v=demo-video-2' } : { ...study, link_study: linkStudy };
+}
+
 function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOptions = {}) {
-  const missions = [VIDEO_MISSION, PRACTICE_MISSION].map((k) => missionJson(ctx, lesson, k, options));
+  const missions = [...[VIDEO_MISSION, PRACTICE_MISSION].map((k) => missionJson(ctx, lesson, k, options)), ...documentsJson(lesson)];
   return {
     id: lesson.id,
     class_id: lesson.cls.id,
@@ -148,8 +173,7 @@ function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOpt
     level: lesson.cls.level,
     allow_book_ids: bookIdsOf(lesson.cls),
     is_reinforcement: lesson.cls.isReinforcement ? 1 : 0,
-    // The recorded lesson: odd lessons have a watch link of a demo video, even ones none yet.
-    study: lesson.position % 2 === 1 ? { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id, link_study: `https://www.youtube.com/watch?v=demo-video-${((lesson.position - 1) / 2) % 2 + 1}` } : null,
+    study: studyJson(lesson),
   };
 }
 
@@ -322,11 +346,12 @@ export function createLiveClassArea(
     ],
     sockets: (io, ctx) => serveLiveLessonSockets(io, ctx, anchorNow),
     seed: (db) => {
-      // The grade-5 pupil holds the Monday/Wednesday maths class, the grade-9 pupil the Thursday one.
+      // The grade-5 pupil holds the Monday/Wednesday maths class and the English reinforcement class, the grade-9 pupil the Thursday one.
       const [first, second] = demoPupilIds(db);
       const join = prepared(db, 'INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, ?, ?)');
       if (first !== undefined) join.run(first, 1, Date.now() - 30 * DAY_MS);
       if (second !== undefined) join.run(second, 5, Date.now() - 10 * DAY_MS);
+      if (first !== undefined) join.run(first, 20, Date.now() - 20 * DAY_MS);
     },
     routes: typedRoutes(async (app) => {
       const { db } = app.ctx;
