@@ -4,11 +4,12 @@ import { MissionModel } from '@/models/zelo/mission_model';
 import { VideoDetailModel } from '@/models/zelo/video_detail_model';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { installFakeEmbeddedPlayer } from '@/platform/embedded_player';
+import { log } from '@/platform/logger';
 import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
 import { homeStores, recordAnalytics, signIn } from '@/features/home/self_study_home/home_test_kit';
 import { swap } from '../../../../test/app_kit';
 import { InfoItemWidget, wideLiveWidth } from './info_item_widget';
-import { lessonAt, renderOnPage, serverAt, setUpPiecesKit } from './zelo_pieces_test_kit';
+import { lessonAt, renderOnPage, serverAt, setUpPiecesKit, until } from './zelo_pieces_test_kit';
 
 setUpPiecesKit();
 
@@ -41,7 +42,7 @@ describe('the lesson card by state', () => {
     expect(within(card()).getByText('Đang học')).toBeInTheDocument();
     expect(within(card()).getByText('Vào lớp ngay')).toBeInTheDocument();
     await tapCard();
-    await vi.waitFor(() => expect(nav.pushed.map((p) => p.name)).toContain('/live-lesson-detail-page-v2'));
+    await until(() => expect(nav.pushed.map((p) => p.name)).toContain('/live-lesson-detail-page-v2'));
     expect(nav.pushed.at(-1)).toEqual({ name: '/live-lesson-detail-page-v2', args: { lesson } });
     const [joined] = events.named('live_lesson_live_join_btn');
     expect(joined.params).toMatchObject({ action_name: 'home_schedule', class_id: 1, lesson_id: 102, grade_id: 5, subject_id: 1 });
@@ -53,11 +54,11 @@ describe('the lesson card by state', () => {
     const lesson = mathsLesson(18, { isReinforcement: 1, allowBookIds: [1, 2] });
     const { nav } = await renderOnPage(<InfoItemWidget lesson={lesson} isHomeCard={false} />);
     await tapCard();
-    await act(async () => fireEvent.click(await vi.waitFor(() => screen.getByRole('button', { name: 'Vào lớp' }))));
-    await vi.waitFor(() => expect(nav.pushed.map((p) => p.name)).toEqual(['/live-lesson-detail-page-v2']));
+    await act(async () => fireEvent.click(await until(() => screen.getByRole('button', { name: 'Vào lớp' }))));
+    await until(() => expect(nav.pushed.map((p) => p.name)).toEqual(['/live-lesson-detail-page-v2']));
     act(() => void nav.back());
     await tapCard();
-    await vi.waitFor(() => expect(nav.pushed.map((p) => p.name)).toEqual(['/live-lesson-detail-page-v2', '/live-lesson-detail-page-v2']));
+    await until(() => expect(nav.pushed.map((p) => p.name)).toEqual(['/live-lesson-detail-page-v2', '/live-lesson-detail-page-v2']));
     expect(nav.calls.filter((c) => c.method === 'showBottomSheet')).toHaveLength(1);
   });
 
@@ -75,12 +76,12 @@ describe('the lesson card by state', () => {
   });
 
   it.each([
-    ['one document opens it in the in-app web view', [doc(1, 'Phiếu ôn tập', OWN_DOC)], { sheet: 'web_view', dialog: null, page: null, launched: [] }],
-    ['two documents open the document popup', [doc(1, 'Phiếu ôn tập', OWN_DOC), doc(2, 'Bài đọc thêm', OWN_DOC)], { sheet: null, dialog: 'Lớp Toán Tiêu chuẩn 5', page: null, launched: [] }],
-    ['no document opens the class detail', [], { sheet: null, dialog: null, page: '/zelo-class-detail-page', launched: [] }],
-    ['an outside page opens in the system browser', [doc(1, 'Tài liệu ngoài', 'https://example.org/doc.pdf')], { sheet: null, dialog: null, page: null, launched: ['https://example.org/doc.pdf'] }],
-    ['a script link opens nothing', [doc(1, 'Lạ', 'javascript:alert(1)')], { sheet: null, dialog: null, page: null, launched: [] }],
-    ['an ftp link opens nothing', [doc(1, 'Lạ', 'ftp://files.test/doc.pdf')], { sheet: null, dialog: null, page: null, launched: [] }],
+    ['one document opens it in the in-app web view', [doc(1, 'Phiếu ôn tập', OWN_DOC)], { sheets: ['web_view'], dialog: null, pages: [], launched: [], refused: false }],
+    ['two documents open the document popup', [doc(1, 'Phiếu ôn tập', OWN_DOC), doc(2, 'Bài đọc thêm', OWN_DOC)], { sheets: [], dialog: 'Lớp Toán Tiêu chuẩn 5', pages: [], launched: [], refused: false }],
+    ['no document opens the class detail', [], { sheets: [], dialog: null, pages: ['/zelo-class-detail-page'], launched: [], refused: false }],
+    ['an outside page opens in the system browser', [doc(1, 'Tài liệu ngoài', 'https://example.org/doc.pdf')], { sheets: [], dialog: null, pages: [], launched: ['https://example.org/doc.pdf'], refused: false }],
+    ['a script link opens nothing', [doc(1, 'Lạ', 'javascript:alert(1)')], { sheets: [], dialog: null, pages: [], launched: [], refused: true }],
+    ['an ftp link opens nothing', [doc(1, 'Lạ', 'ftp://files.test/doc.pdf')], { sheets: [], dialog: null, pages: [], launched: [], refused: true }],
   ])('when coming within the hour, %s', async (_, sections, opened) => {
     serverAt(17, 30);
     const { launcher } = setUp();
@@ -89,18 +90,19 @@ describe('the lesson card by state', () => {
     expect(within(card()).getByText('Hôm nay, 18:00')).toBeInTheDocument();
     expect(within(card()).queryByText('Xem trước tài liệu học') !== null).toBe(sections.length > 0);
     await tapCard();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
+    const outcome = () => ({
+      sheets: nav.stack.filter((e) => e.kind === 'sheet').map((e) => e.name),
+      dialog: nav.isDialogOpen ? (screen.queryByRole('region', { name: /^Lớp / })?.getAttribute('aria-label') ?? '?') : null,
+      pages: nav.pushed.map((p) => p.name),
+      launched: launcher.launched.map((l) => l.url),
+      refused: log.containing('Open webview with Invalid url').length > 0,
     });
-    const sheets = nav.stack.filter((e) => e.kind === 'sheet').map((e) => e.name);
-    expect(sheets).toEqual(opened.sheet === null ? [] : [opened.sheet]);
-    if (opened.dialog === null) expect(nav.isDialogOpen).toBe(false);
-    else {
+    await until(() => expect(outcome()).toEqual(opened));
+    if (opened.dialog !== null) {
       const popup = screen.getByRole('region', { name: opened.dialog });
       expect(within(popup).getAllByRole('button', { name: /Phiếu ôn tập|Bài đọc thêm/ })).toHaveLength(2);
     }
-    expect(nav.pushed).toEqual(opened.page === null ? [] : [{ name: opened.page, args: { class: lesson.classInfo } }]);
-    expect(launcher.launched.map((l) => l.url)).toEqual(opened.launched);
+    if (opened.pages.length > 0) expect(nav.pushed[0].args).toEqual({ class: lesson.classInfo });
   });
 
   it.each([

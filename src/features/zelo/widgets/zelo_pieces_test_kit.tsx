@@ -76,3 +76,8 @@ export async function renderOnPage(node: ReactNode, { args }: { args?: Record<st
   const rerender = (next: ReactNode) => act(() => show(next));
   return { nav, view, rerender };
 }
+
+/** Waits, under the fake clock, until the check passes: pieces load their sheets and players as they are first needed. */
+export function until<T>(check: () => T): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000, interval: 20 });
+}

@@ -10,7 +10,7 @@ import { swap } from '../../../../../test/app_kit';
 import { ManualClock } from '@/youtube_helper/clock';
 import { YoutubePlayerViewController, type LessonVideoOptions } from '@/youtube_helper/youtube_player_controller';
 import { homeStores, signIn } from '@/features/home/self_study_home/home_test_kit';
-import { lessonAt, renderOnPage, setUpPiecesKit } from '../../widgets/zelo_pieces_test_kit';
+import { lessonAt, renderOnPage, setUpPiecesKit, until } from '../../widgets/zelo_pieces_test_kit';
 import { BannerZeloLiveWidget, type BannerZeloLiveDeps } from './banner_zelo_live_widget';
 
 setUpPiecesKit();
@@ -117,7 +117,7 @@ describe('the live banner', () => {
     const { banner } = setUp({ signedIn: false });
     const { nav } = await renderOnPage(banner(lessonAt(18), true, false));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Phân số' })));
-    await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
+    await until(() => expect(nav.pushed).toHaveLength(1));
     expect(nav.pushed[0].name).not.toBe('/zelo-live-lesson-detail');
     await act(async () => void nav.back());
     expect(nav.pushed).toHaveLength(1);
@@ -141,8 +141,8 @@ describe('the book check before a live reinforcement lesson', () => {
     const lesson = reinforcement();
     const { nav } = await renderOnPage(banner(lesson));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Phân số' })));
-    await act(async () => fireEvent.click(await vi.waitFor(() => screen.getByRole('button', { name: 'Vào lớp' }))));
-    await vi.waitFor(() => expect(nav.pushed.map((p) => p.name)).toEqual(['/zelo-live-lesson-detail']));
+    await act(async () => fireEvent.click(await until(() => screen.getByRole('button', { name: 'Vào lớp' }))));
+    await until(() => expect(nav.pushed.map((p) => p.name)).toEqual(['/zelo-live-lesson-detail']));
     expect(refreshData).not.toHaveBeenCalled();
     expect(await PersistMemory.instance.isFirstSelectBook()).toBe(true);
   });
@@ -152,9 +152,9 @@ describe('the book check before a live reinforcement lesson', () => {
     const refreshData = home();
     const { nav } = await renderOnPage(banner(reinforcement()));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Phân số' })));
-    await act(async () => fireEvent.click(await vi.waitFor(() => screen.getByRole('button', { name: 'Đổi bộ sách' }))));
-    await act(async () => fireEvent.click(await vi.waitFor(() => screen.getByRole('button', { name: 'Tiếp tục' }))));
-    await vi.waitFor(() => expect(nav.pushed.map((p) => p.name)).toEqual(['/zelo-live-lesson-detail']));
+    await act(async () => fireEvent.click(await until(() => screen.getByRole('button', { name: 'Đổi bộ sách' }))));
+    await act(async () => fireEvent.click(await until(() => screen.getByRole('button', { name: 'Tiếp tục' }))));
+    await until(() => expect(nav.pushed.map((p) => p.name)).toEqual(['/zelo-live-lesson-detail']));
     expect(refreshData).toHaveBeenCalledTimes(1);
   });
 
@@ -168,7 +168,7 @@ describe('the book check before a live reinforcement lesson', () => {
     const read = vi.spyOn(PersistMemory.instance, 'isFirstSelectBook');
     const { nav } = await renderOnPage(banner(reinforcement(change)));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Phân số' })));
-    await vi.waitFor(() => expect(nav.pushed.map((p) => p.name)).toEqual(['/zelo-live-lesson-detail']));
+    await until(() => expect(nav.pushed.map((p) => p.name)).toEqual(['/zelo-live-lesson-detail']));
     expect(read.mock.calls.length > 0).toBe(reads);
     expect(screen.queryByRole('button', { name: 'Vào lớp' })).toBeNull();
   });
