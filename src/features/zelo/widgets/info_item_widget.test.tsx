@@ -164,14 +164,20 @@ describe('the lesson card by state', () => {
     }
   });
 
-  it('closes only a snack bar over the card and never the page under it', async () => {
+  it.each([
+    ['a snack bar over the card', 'snackbar'],
+    ['a sheet over the card', 'sheet'],
+    ['nothing, on a page over another', null],
+  ])('closes %s on a tap and never the page under it', async (_, over) => {
     serverAt(20, 0);
     setUp();
     const lesson = mathsLesson(18);
-    const { nav } = await renderOnPage(<InfoItemWidget lesson={lesson} isHomeCard />);
-    act(() => void nav.showSnackbar('Đã lưu'));
-    await tapCard();
-    expect(nav.isSnackbarOpen).toBe(false);
-    expect(nav.pageStack.map(([name]) => name)).toEqual(['/start', '/zelo-finished-lesson-detail']);
+    const { nav } = await renderOnPage(<InfoItemWidget lesson={lesson} isHomeCard />, { below: '/main-page' });
+    if (over === 'snackbar') act(() => void nav.showSnackbar('Đã lưu'));
+    if (over === 'sheet') act(() => void nav.showBottomSheet(<p>Chọn lớp</p>));
+    if (over !== 'sheet') await tapCard();
+    else await act(async () => fireEvent.click(card()));
+    expect(nav.isSnackbarOpen || nav.isBottomSheetOpen).toBe(false);
+    expect(nav.pageStack.map(([name]) => name)).toEqual(['/main-page', '/start', '/zelo-finished-lesson-detail']);
   });
 });

@@ -57,18 +57,24 @@ export function pupilBook(bookId: number | null, bookName: string | null): UserS
 
 /**
  * Shows the node as the first page of a recording navigator (its dialogs and sheets shown too) that
- * tells the app-wide route observer of its pushes; `rerender` gives the page new content.
+ * tells the app-wide route observer of its pushes, over the page `below` when given; `rerender` gives the page new content.
  */
-export async function renderOnPage(node: ReactNode, { args }: { args?: Record<string, unknown> } = {}) {
+export async function renderOnPage(node: ReactNode, { args, below }: { args?: Record<string, unknown>; below?: string } = {}) {
   let show: (next: ReactNode) => void = () => {};
   function Host() {
     const [content, setContent] = useState<ReactNode>(node);
     show = setContent;
     return <div data-testid="page-content">{content}</div>;
   }
-  const nav = fakeNavigator({ pages: [{ name: '/start', page: () => ({ default: Host }) }], initialArguments: args });
+  const pages = [{ name: '/start', page: () => ({ default: Host }) }];
+  const nav = below === undefined ? fakeNavigator({ pages, initialArguments: args }) : fakeNavigator({ pages, initialRoute: below });
   nav.addObserver(routeObserver);
   const view = render(<NavigatorHost navigator={nav} />);
+  if (below !== undefined) {
+    act(() => void nav.toNamed('/start', args));
+    nav.calls.length = 0;
+    nav.pushed.length = 0;
+  }
   await act(async () => {
     await vi.advanceTimersByTimeAsync(0);
   });

@@ -122,4 +122,11 @@ describe('the weekly schedule', () => {
     frames(1);
     expect(cards()).toEqual(['live', 'future']);
   });
+
+  it('stops checking the frames when it leaves the screen', async () => {
+    const { view } = await show(week(), 4);
+    frames(3);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
