@@ -21,6 +21,9 @@ export const DEVICE_NOW = new Date(2026, 11, 24, 16, 0);
 export function setUpPiecesKit(): void {
   setUpAppKit();
   beforeAll(() => loadTexts());
+  // The pieces load their player, sheets and web view as first needed; loaded once here, a busy machine
+  // does not turn that first load into a case's time-out.
+  beforeAll(() => Promise.all([import('../main/widgets/banner_zelo_live_widget'), import('@/widget/change_book_widget'), import('@/widget/select_book_widget'), import('@/widget/web_view')]));
   beforeEach(() => {
     // A phone held upright, as the app's test viewport.
     Object.assign(window, { innerWidth: 375, innerHeight: 812 });
