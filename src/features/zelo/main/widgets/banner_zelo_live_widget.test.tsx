@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Get } from '@/framework/container';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import type { LessonModel, LessonModelInit } from '@/models/zelo/lesson_model';
+import { ClassLevel } from '@/models/zelo/subject_type';
 import { VideoDetailModel } from '@/models/zelo/video_detail_model';
 import { installFakeEmbeddedPlayer } from '@/platform/embedded_player';
 import { GradeService } from '@/service/grade_service';
@@ -125,7 +126,8 @@ describe('the live banner', () => {
 });
 
 describe('the book check before a live reinforcement lesson', () => {
-  const reinforcement = (change: LessonModelInit = {}) => lessonAt(18, { isReinforcement: 1, allowBookIds: [1, 2], targetGradeId: 5, targetSubjectId: 1, ...change });
+  const reinforcement = (change: LessonModelInit = {}) =>
+    lessonAt(18, { isReinforcement: 1, allowBookIds: [1, 2], targetGradeId: 5, targetSubjectId: 1, level: ClassLevel.advanced, ...change });
 
   function home() {
     // The book picker re-reads the current grade after a choice.
@@ -141,6 +143,8 @@ describe('the book check before a live reinforcement lesson', () => {
     const lesson = reinforcement();
     const { nav } = await renderOnPage(banner(lesson));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Phân số' })));
+    // The sheet names the lesson's own subject, grade and level.
+    expect(await until(() => screen.getByText(/^Bạn đang tham gia buổi học tăng cường/).textContent)).toMatch(/^Bạn đang tham gia buổi học tăng cường lớp Toán Học 5 nâng cao dành cho bộ sách/);
     await act(async () => fireEvent.click(await until(() => screen.getByRole('button', { name: 'Vào lớp' }))));
     await until(() => expect(nav.pushed.map((p) => p.name)).toEqual(['/zelo-live-lesson-detail']));
     expect(refreshData).not.toHaveBeenCalled();
