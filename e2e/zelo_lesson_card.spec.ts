@@ -32,6 +32,7 @@ test.describe('the lesson card of the home', () => {
     const card = await lessonCard(page, 'e2e-zelo-lesson-card-documents');
     await expect(card.getByRole('button', { name: 'Lớp Tiếng Anh tiêu chuẩn 5' })).toBeVisible();
     await expect(card.getByText(/^Hôm nay, \d\d:\d\d$/)).toBeVisible();
+    await expect(card.getByText('Unit 2: My school things')).toBeVisible();
     await expect(card.getByText('Bộ sách Kết nối tri thức')).toBeVisible();
     await shot(page, testInfo, 'coming-lesson-card');
     await card.getByText('Xem trước tài liệu học').click();

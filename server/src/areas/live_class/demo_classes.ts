@@ -124,6 +124,11 @@ export interface DemoDocument {
   page: string;
 }
 
+/** What the English reinforcement class's lessons teach, by place; other classes' lessons are named by number. */
+export const LESSON_TOPICS: Readonly<Record<number, readonly string[]>> = {
+  20: ['Unit 1: Hello!', 'Unit 2: My school things', 'Unit 3: My family', 'Unit 4: My toys'],
+};
+
 /** The documents of the lessons that have some: two before the English lesson of today, one before next week's maths. */
 export const LESSON_DOCUMENTS: Readonly<Record<number, readonly DemoDocument[]>> = {
   2002: [
