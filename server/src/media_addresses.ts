@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { publicOrigin } from './areas/pictures';
 
-/** The folders this server serves pictures, sounds, videos and documents from. */
-export const MEDIA_PATH_PREFIXES = ['/media/', '/img/'] as const;
+/** The folders this server serves pictures, sounds, videos and documents from (/docs/: the demo's study pages). */
+export const MEDIA_PATH_PREFIXES = ['/media/', '/img/', '/docs/'] as const;
 
 /** The app's API: only its answers carry addresses the app loads (the dev and test routes echo paths as they are). */
 const APP_API_PREFIXES = ['/api', '/api-live-class', '/v1/api', '/v2/api', '/v3/api'];

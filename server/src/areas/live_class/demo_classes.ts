@@ -91,6 +91,12 @@ export const DEMO_CLASSES: readonly DemoClass[] = [
     id: 16, title: 'Toán 5 - Lớp Cơ bản 4', gradeId: 5, subjectId: 1, level: 1, slot: 20, seatsTaken: 20, status: 0, teacher: TEACHER_HA,
     slots: [{ dayOfWeek: 2, start: '17:30', end: '19:00' }, { dayOfWeek: 5, start: '17:30', end: '19:00' }], nearestLessonMinutes: 3 * 1440,
   },
+  // The grade-5 pupil's second class: a reinforcement class whose lesson starts half an hour after the
+  // maths one, so that the pupil's day holds lessons of two classes.
+  {
+    id: 20, title: 'Tiếng Anh 5 - Lớp Tăng cường', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 16, seatsTaken: 7, status: 1, teacher: TEACHER_SON,
+    slots: [{ dayOfWeek: 5, start: '17:30', end: '18:30' }], nearestLessonMinutes: 30, isReinforcement: true,
+  },
 ];
 
 export function findClass(id: number): DemoClass | null {
@@ -132,6 +138,28 @@ export function findClassLesson(id: number, anchor: number): DemoClassLesson | n
 /** Missions of a lesson: the live video (its id is the lesson's `section_video_online_id`) and a practice. */
 export const VIDEO_MISSION = 1;
 export const PRACTICE_MISSION = 2;
+/** Study documents to read before a lesson; their ids are the lesson's × 10 + 3 and up. */
+export const DOCUMENT_MISSION = 3;
+
+export interface DemoDocument {
+  title: string;
+  /** The page under the demo host's /docs/. */
+  page: string;
+}
+
+/** What the English reinforcement class's lessons teach, by place; other classes' lessons are named by number. */
+export const LESSON_TOPICS: Readonly<Record<number, readonly string[]>> = {
+  20: ['Unit 1: Hello!', 'Unit 2: My school things', 'Unit 3: My family', 'Unit 4: My toys'],
+};
+
+/** The documents of the lessons that have some: two before the English lesson of today, one before next week's maths. */
+export const LESSON_DOCUMENTS: Readonly<Record<number, readonly DemoDocument[]>> = {
+  2002: [
+    { title: 'Từ vựng: Đồ dùng học tập', page: 'tieng-anh-5-tu-vung-do-dung-hoc-tap' },
+    { title: 'Mẫu câu: What is this?', page: 'tieng-anh-5-mau-cau-what-is-this' },
+  ],
+  103: [{ title: 'Phiếu ôn tập: Phân số thập phân', page: 'toan-5-phan-so-thap-phan' }],
+};
 export const PRACTICE_QUESTIONS = 5;
 
 /** The practice a lesson's practice mission opens ("lms_id"): the demo practice 3000 + the lesson's id. */

@@ -7,11 +7,14 @@ import { demoPupilIds } from '../fixtures';
 import { submitAttempt } from '../practice_answers';
 import {
   DEMO_CLASSES,
+  DOCUMENT_MISSION,
   findClass,
   findClassLesson,
   lessonOfMission,
   lessonsOfClass,
   lessonPracticeId,
+  LESSON_DOCUMENTS,
+  LESSON_TOPICS,
   missionId,
   PRACTICE_MISSION,
   PRACTICE_QUESTIONS,
@@ -129,15 +132,38 @@ function missionJson(ctx: ReadContext, lesson: DemoClassLesson, kind: number, op
   };
 }
 
+/** A lesson's study documents; their pages are under the demo host's /docs/ (made absolute on the caller's origin). */
+function documentsJson(lesson: DemoClassLesson) {
+  return (LESSON_DOCUMENTS[lesson.id] ?? []).map((doc, i) => ({
+    id: missionId(lesson.id, DOCUMENT_MISSION) + i,
+    lesson_id: lesson.id,
+    class_id: lesson.cls.id,
+    subject: SUBJECT_NAMES[lesson.cls.subjectId],
+    subject_id: lesson.cls.subjectId,
+    title: doc.title,
+    type: 3,
+    link_practice: `/docs/${doc.page}`,
+  }));
+}
+
+/** The recorded lesson: odd lessons have a watch link of a demo video, even ones none yet, except the live 102 and its replayed 101. */
+function studyJson(lesson: DemoClassLesson) {
+  const study = { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id };
+  if (lesson.id === 102) return { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1' };
+  if (lesson.position % 2 === 0) return null;
+  const linkStudy = `https://www.youtube.com/watch?v=demo-video-${((lesson.position - 1) / 2) % 2 + 1}`;
+  return lesson.id === 101 ? { ...study, link_study: linkStudy, link_video: 'https://www.youtube.com/watch?v=demo-video-2' } : { ...study, link_study: linkStudy };
+}
+
 function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOptions = {}) {
-  const missions = [VIDEO_MISSION, PRACTICE_MISSION].map((k) => missionJson(ctx, lesson, k, options));
+  const missions = [...[VIDEO_MISSION, PRACTICE_MISSION].map((k) => missionJson(ctx, lesson, k, options)), ...documentsJson(lesson)];
   return {
     id: lesson.id,
     class_id: lesson.cls.id,
     target_subject_id: lesson.cls.subjectId,
     target_grade_id: lesson.cls.gradeId,
     title: `Buổi ${lesson.position}: ${lesson.cls.title}`,
-    lesson_title: `Buổi ${lesson.position}`,
+    lesson_title: LESSON_TOPICS[lesson.cls.id]?.[lesson.position - 1] ?? `Buổi ${lesson.position}`,
     teacher: teacherJson(lesson.cls),
     position: lesson.position,
     lesson_start_time: new Date(lesson.start).toISOString(),
@@ -148,8 +174,7 @@ function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOpt
     level: lesson.cls.level,
     allow_book_ids: bookIdsOf(lesson.cls),
     is_reinforcement: lesson.cls.isReinforcement ? 1 : 0,
-    // The recorded lesson: odd lessons have a watch link of a demo video, even ones none yet.
-    study: lesson.position % 2 === 1 ? { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id, link_study: `https://www.youtube.com/watch?v=demo-video-${((lesson.position - 1) / 2) % 2 + 1}` } : null,
+    study: studyJson(lesson),
   };
 }
 
@@ -223,7 +248,7 @@ function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOptions = {})
 }
 
 // What the planned lessons teach, by subject, in order; a class has at most as many lessons here as topics.
-const LESSON_TOPICS: Record<number, readonly string[]> = {
+const SUBJECT_TOPICS: Record<number, readonly string[]> = {
   1: ['Ôn tập phân số', 'Số thập phân', 'Cộng, trừ số thập phân', 'Tỉ số phần trăm', 'Diện tích hình tam giác', 'Diện tích hình thang'],
   4: ['Luyện từ và câu: Từ đồng nghĩa', 'Tập làm văn: Tả cảnh', 'Luyện từ và câu: Từ trái nghĩa', 'Tập làm văn: Tả người'],
   5: ['Unit 1: All about me', 'Unit 2: Our homes', 'Unit 3: My foreign friends', 'Unit 4: Our free-time activities'],
@@ -231,7 +256,7 @@ const LESSON_TOPICS: Record<number, readonly string[]> = {
 
 /** A planned lesson with the title of its topic, which the registration shows under its number. */
 function withTopic(lesson: ReturnType<typeof lessonJson>, cls: DemoClass, position: number) {
-  const topic = LESSON_TOPICS[cls.subjectId]?.[position - 1];
+  const topic = SUBJECT_TOPICS[cls.subjectId]?.[position - 1];
   if (topic === undefined) return lesson;
   return { ...lesson, study: { ...(lesson.study ?? { id: lesson.id * 10, lesson_id: lesson.id, class_id: cls.id }), title: topic } };
 }
@@ -384,11 +409,12 @@ export function createLiveClassArea(
     ],
     sockets: (io, ctx) => serveLiveLessonSockets(io, ctx, anchorNow),
     seed: (db) => {
-      // The grade-5 pupil holds the Monday/Wednesday maths class, the grade-9 pupil the Thursday one.
+      // The grade-5 pupil holds the Monday/Wednesday maths class and the English reinforcement class, the grade-9 pupil the Thursday one.
       const [first, second] = demoPupilIds(db);
       const join = prepared(db, 'INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, ?, ?)');
       if (first !== undefined) join.run(first, 1, Date.now() - 30 * DAY_MS);
       if (second !== undefined) join.run(second, 5, Date.now() - 10 * DAY_MS);
+      if (first !== undefined) join.run(first, 20, Date.now() - 20 * DAY_MS);
       // The course buyer holds the Monday/Wednesday maths class and the Tuesday/Thursday English one.
       const buyer = db.prepare('SELECT id FROM users WHERE phone = ?').get('0912000001') as { id: number } | undefined;
       if (buyer !== undefined) {

@@ -9,6 +9,7 @@ afterEach(closeTestServers);
 
 const [pupil, otherPupil] = DEMO_ACCOUNTS;
 const R = '/api-live-class';
+const DAY = 24 * 3600_000;
 
 async function start() {
   const server = startTestServer();
@@ -86,7 +87,7 @@ describe('live-class routes', () => {
     expect(ZeloClass(res.json().data)).toMatchObject({ id: 4, targetGradeId: 5 });
     const ids = async (token: string) =>
       (await call(server, 'GET', `${R}/class/get-list-registered?book_id=501`, token)).json().data.map((c: { id: number }) => c.id);
-    expect(await ids(first.token)).toEqual([4]);
+    expect(await ids(first.token)).toEqual([20, 4]);
     expect(await seatsOfClass1()).toBe(before - 1);
     expect(await ids(second.token)).toEqual([5]);
     const joined = (await call(server, 'GET', `${R}/class/just-joined?joined_at=${encodeURIComponent(new Date(Date.now() - 60_000).toISOString())}`, first.token)).json();
@@ -188,6 +189,33 @@ describe('live-class routes', () => {
     const ended = await detail(201);
     expect(Date.parse(ended.lesson_end_time)).toBeLessThan(now);
     expect(ended.study?.link_video).toBeUndefined();
+  });
+
+  it("gives the grade-5 pupil's week the lessons a schedule card shows in each state", async () => {
+    const { server, first } = await start();
+    const DailyScheduleModel = await appReader('models/zelo/daily_schedule_model', 'DailyScheduleModel');
+    type Mission = { type: number; title: string; linkPractice: string | null };
+    type Lesson = { id: number; classId: number; lessonTitle: string | null; isReinforcement: number; allowBookIds: number[]; study: { linkStudy: string | null; linkVideo: string | null } | null; sections: Mission[] };
+    const from = new Date(Date.now() - 8 * DAY).toISOString();
+    const to = new Date(Date.now() + 8 * DAY).toISOString();
+    const url = `${R}/class-lesson/get-list-of-student-by-date?target_grade_id=5&book_id=501&start_date=${from}&end_date=${to}`;
+    const days = ((await call(server, 'GET', url, first.token)).json().data as Record<string, unknown>[]).map((d) => DailyScheduleModel(d) as { lessons: Lesson[] });
+    const lessons = new Map(days.flatMap((d) => d.lessons).map((l) => [l.id, l]));
+    const documents = (id: number) => lessons.get(id)!.sections.filter((m) => m.type === 3);
+    // The live maths lesson plays its study video; the English one starts half an hour later, the same day.
+    expect(lessons.get(102)!.study?.linkStudy).toBe('https://www.youtube.com/watch?v=demo-video-1');
+    expect(days.some((d) => new Set(d.lessons.map((l) => l.classId)).size === 2)).toBe(true);
+    expect(documents(2002).map((d) => d.title)).toEqual(['Từ vựng: Đồ dùng học tập', 'Mẫu câu: What is this?']);
+    expect(documents(2002)[0].linkPractice).toMatch(/^http:\/\/[^/]+\/docs\/tieng-anh-5-tu-vung-do-dung-hoc-tap$/);
+    expect(documents(103)).toHaveLength(1);
+    expect(documents(102)).toHaveLength(0);
+    // A past lesson with its replay and one without.
+    expect(lessons.get(101)!.study?.linkVideo).toEqual(expect.any(String));
+    expect(lessons.get(2001)!.study?.linkVideo ?? null).toBeNull();
+    expect(lessons.get(2002)).toMatchObject({ isReinforcement: 1, allowBookIds: [501, 502, 503], lessonTitle: 'Unit 2: My school things' });
+    // The document page answers on the address given.
+    const page = await server.app.inject({ method: 'GET', url: new URL(documents(2002)[0].linkPractice!).pathname });
+    expect(page.statusCode).toBe(200);
   });
 
   it('refuses a practice of a class the pupil does not hold', async () => {

@@ -1,5 +1,5 @@
 import { Observer } from 'mobx-react-lite';
-import type { MouseEvent, ReactNode } from 'react';
+import { lazy, Suspense, type MouseEvent, type ReactNode } from 'react';
 import { logTLEvent, TLFirebaseParamsZeloClass } from '@/analytics';
 import { rootNavigator } from '@/framework';
 import { Get } from '@/framework/container';
@@ -15,7 +15,6 @@ import { DocumentPopupWidget } from '../main/weekly_schedule/document_popup_widg
 import { openLessonDocument } from '../main/weekly_schedule/open_document';
 import { TagLiveWidget } from '../main/weekly_schedule/widgets/tag_live_widget';
 import { TagTimeWidget } from '../main/weekly_schedule/widgets/tag_time_widget';
-import { BannerZeloLiveWidget } from '../main/widgets/banner_zelo_live_widget';
 import { checkBookBeforeLiveLesson, refreshZeloHome } from './live_book_check';
 import { useScreenForm, type ScreenForm } from './screen_form';
 import { InfoButton } from './zelo_class_pieces';
@@ -120,6 +119,9 @@ export async function onTapLessonCard(lesson: LessonModel | null): Promise<void>
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
+// The video player comes with the first live lesson, not with the home that lists the card.
+const BannerZeloLiveWidget = lazy(() => import('../main/widgets/banner_zelo_live_widget').then((m) => ({ default: m.BannerZeloLiveWidget })));
+
 function ClassChip({ lesson }: { lesson: LessonModel | null }) {
   const onTap = (e: MouseEvent) => {
     e.stopPropagation();
@@ -198,14 +200,16 @@ function ContentView({ lesson, isHomeCard }: InfoItemWidgetProps) {
 function LiveVideo({ lesson }: { lesson: LessonModel | null }) {
   return (
     <div onClick={stop} role="presentation">
-      <BannerZeloLiveWidget
-        lesson={lesson ?? new LessonModel({ allowBookIds: [] })}
-        autoPlay
-        subjectId={lesson?.targetSubjectId ?? 0}
-        isRegisteredHome
-        hideTitle={false}
-        aspectRatio={16 / 9}
-      />
+      <Suspense fallback={<div className={styles.videoBox} />}>
+        <BannerZeloLiveWidget
+          lesson={lesson ?? new LessonModel({ allowBookIds: [] })}
+          autoPlay
+          subjectId={lesson?.targetSubjectId ?? 0}
+          isRegisteredHome
+          hideTitle={false}
+          aspectRatio={16 / 9}
+        />
+      </Suspense>
     </div>
   );
 }

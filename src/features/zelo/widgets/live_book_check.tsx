@@ -5,8 +5,6 @@ import type { LessonModel } from '@/models/zelo/lesson_model';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { log } from '@/platform/logger';
 import { ZELO_CLASS_HOME_CONTROLLER } from '@/store/zelo_store';
-import { ChangeBookWidget } from '@/widget/change_book_widget';
-import { SelectBookWidget } from '@/widget/select_book_widget';
 
 export interface LiveBookCheckOptions {
   /** The class the change-book sheet names. */
@@ -26,6 +24,8 @@ export async function checkBookBeforeLiveLesson(lesson: LessonModel, { changeBoo
       onContinue(false);
       return;
     }
+    // The book sheets load with the first reinforcement lesson.
+    const [{ ChangeBookWidget }, { SelectBookWidget }] = await Promise.all([import('@/widget/change_book_widget'), import('@/widget/select_book_widget')]);
     const navigator = rootNavigator();
     const pickBook = () =>
       void navigator.showBottomSheet(<SelectBookWidget zeloClass={lesson.classInfo ?? new ZeloClass()} allowBookIds={lesson.allowBookIds} onSubmit={() => onContinue(true)} />, {

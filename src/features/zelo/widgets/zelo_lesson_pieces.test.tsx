@@ -48,7 +48,8 @@ describe('the lesson tags by server time', () => {
 
   it.each([
     ['with subject colours, live', true, 18, 30, { background: '#FF6609', accent: '#FFFFFF' }],
-    ['with subject colours, coming', true, 16, 0, { background: '#FF6609', accent: '#FF6609' }],
+    // Orange on orange would hide the label: a coming lesson's tag is orange on white.
+    ['with subject colours, coming', true, 16, 0, { background: '#FFFFFF', accent: '#FF6609' }],
     ['in its own colours', false, 18, 30, { background: '#FFFFFF', accent: '#FF8F1F' }],
   ])('colours the strengthen tag of a reinforcement maths lesson %s', (_, useSubjectColors, hour, minute, colours) => {
     serverAt(hour, minute);

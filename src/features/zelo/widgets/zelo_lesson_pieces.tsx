@@ -139,6 +139,15 @@ function Pill({ text, background, color }: { text: string; background: number; c
   );
 }
 
+/**
+ * The strengthen tag in the subject's colours: white on the subject colour for a live lesson, the subject
+ * colour on white otherwise (the same colour for text and background would hide the label).
+ */
+function StrengthenTag({ subject, live, useSubjectColors }: { subject: number; live: boolean; useSubjectColors: boolean }) {
+  if (!useSubjectColors) return <StrengthenWidget />;
+  return live ? <StrengthenWidget backgroundColor={subject} color={WHITE} /> : <StrengthenWidget backgroundColor={WHITE} color={subject} />;
+}
+
 /** A lesson's number, state and strengthen tags over its title and, when it applies, the pupil's book; the state is read as it is drawn. */
 export function ZeloTagLessonWidget({ lesson, useSubjectColors = false }: { lesson: LessonModel; useSubjectColors?: boolean }) {
   const state = lesson.state;
@@ -153,7 +162,7 @@ export function ZeloTagLessonWidget({ lesson, useSubjectColors = false }: { less
         {state === ZeloLessonState.upcoming ? <Pill text={`${tr('today')}, ${lesson.hourTime ?? ''}`} background={ZELO_RED} color={WHITE} /> : null}
         {live ? <TagLiveWidget /> : null}
         {state === ZeloLessonState.past ? <Pill text={tr('happened')} background={0x4d14142b} color={WHITE} /> : null}
-        {lesson.isReinforcement === 1 ? (useSubjectColors ? <StrengthenWidget backgroundColor={subject} color={live ? WHITE : subject} /> : <StrengthenWidget />) : null}
+        {lesson.isReinforcement === 1 ? <StrengthenTag subject={subject} live={live} useSubjectColors={useSubjectColors} /> : null}
       </div>
       <span className={styles.tagTitle}>{studyTitle(lesson)}</span>
       <Observer>{() => (showsBookName(lesson.allowBookIds) ? <span className={styles.bookLine}>{trParams('books_name', { bookName: currentBookName() })}</span> : null)}</Observer>

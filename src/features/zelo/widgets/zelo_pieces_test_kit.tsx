@@ -1,8 +1,8 @@
 // Shared set-up of the live-class pieces' tests: a fixed device clock, a server ahead of it, lessons
 // at given local times, and a page for the pieces that follow their page's visibility.
-import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { RouteContext } from '@/framework/navigator_host';
+import { act, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { NavigatorHost } from '@/framework';
 import { routeObserver } from '@/app_globals';
 import { Get } from '@/framework/container';
 import { loadTexts } from '@/messages';
@@ -17,11 +17,16 @@ const MIN = 60_000;
 /** The device clock of every case: 24 December 2026, 16:00 local. */
 export const DEVICE_NOW = new Date(2026, 11, 24, 16, 0);
 
-/** Fake timers from 16:00 with the server `serverAheadMin` minutes ahead; the texts loaded. */
+/** A phone-sized window, fake timers from 16:00 (frames too) and the texts loaded; the server clock is moved by `serverAt`. */
 export function setUpPiecesKit(): void {
   setUpAppKit();
   beforeAll(() => loadTexts());
+  // The pieces load their player, sheets and web view as first needed; loaded once here, a busy machine
+  // does not turn that first load into a case's time-out.
+  beforeAll(() => Promise.all([import('../main/widgets/banner_zelo_live_widget'), import('@/widget/change_book_widget'), import('@/widget/select_book_widget'), import('@/widget/web_view')]));
   beforeEach(() => {
+    // A phone held upright, as the app's test viewport.
+    Object.assign(window, { innerWidth: 375, innerHeight: 812 });
     vi.useFakeTimers({ now: DEVICE_NOW, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   });
   afterEach(() => {
@@ -53,12 +58,35 @@ export function pupilBook(bookId: number | null, bookName: string | null): UserS
   return Get.put(UserStore, user);
 }
 
-/** Renders on a page of a recording navigator that tells the app-wide observer of its pushes. */
-export function renderOnPage(node: ReactNode) {
-  const nav = fakeNavigator();
-  const stop = nav.addObserver(routeObserver);
-  const page = nav.top;
-  const view = render(<RouteContext.Provider value={page}>{node}</RouteContext.Provider>);
-  const rerender = (next: ReactNode) => view.rerender(<RouteContext.Provider value={page}>{next}</RouteContext.Provider>);
-  return { nav, view, rerender, stop };
+/**
+ * Shows the node as the first page of a recording navigator (its dialogs and sheets shown too) that
+ * tells the app-wide route observer of its pushes, over the page `below` when given; `rerender` gives the page new content.
+ */
+export async function renderOnPage(node: ReactNode, { args, below }: { args?: Record<string, unknown>; below?: string } = {}) {
+  let show: (next: ReactNode) => void = () => {};
+  function Host() {
+    const [content, setContent] = useState<ReactNode>(node);
+    show = setContent;
+    return <div data-testid="page-content">{content}</div>;
+  }
+  const pages = [{ name: '/start', page: () => ({ default: Host }) }];
+  const nav = below === undefined ? fakeNavigator({ pages, initialArguments: args }) : fakeNavigator({ pages, initialRoute: below });
+  nav.addObserver(routeObserver);
+  const view = render(<NavigatorHost navigator={nav} />);
+  if (below !== undefined) {
+    act(() => void nav.toNamed('/start', args));
+    nav.calls.length = 0;
+    nav.pushed.length = 0;
+  }
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  screen.getByTestId('page-content');
+  const rerender = (next: ReactNode) => act(() => show(next));
+  return { nav, view, rerender };
+}
+
+/** Waits, under the fake clock, until the check passes: pieces load their sheets and players as they are first needed. */
+export function until<T>(check: () => T): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000, interval: 20 });
 }

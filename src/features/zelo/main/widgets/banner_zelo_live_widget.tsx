@@ -86,10 +86,10 @@ export function ZeloLiveVideoPlayer({ autoPlay, lesson, aspectRatio = 16 / 9, ma
 
   useEffect(() => () => seen.current.controller.dispose(), []);
 
-  TLLifecycleState({
-    onPause: () => seen.current.controller.pause(),
-    onResume: () => void seen.current.controller.reloadLesson(),
-  });
+  // The app's background and a page over this one both pause; coming back reloads.
+  const pause = () => seen.current.controller.pause();
+  const resume = () => void seen.current.controller.reloadLesson();
+  TLLifecycleState({ onPause: pause, onResume: resume, didPushNext: pause, didPopNext: resume });
 
   return (
     <div className={styles.player}>
