@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode, type UIEvent } from 'react';
-import { PageMain, useFind, useNavigator, type PageProps, type RouteEntry } from '@/framework';
+import { Get, PageMain, useFind, useNavigator, type Binding, type PageProps, type RouteEntry } from '@/framework';
 import { isJsonMap } from '@/models/common/json_codec';
 import { CourseByGrade } from '@/features/user_course_skip_login/course_by_grade';
 import { routes } from '@/routes/app_routes';
@@ -34,7 +34,6 @@ export function CourseDetailSkipLogin({ route }: PageProps) {
 
 export default CourseDetailSkipLogin;
 
-export { CourseDetailSkipLoginBinding as PageBinding } from './course_detail_skip_login_binding';
 
 /** A reload keeps the address but not the course record: the page steps aside. */
 function CourseMissing({ route }: { route: RouteEntry }) {
@@ -242,4 +241,12 @@ function BottomBar({ state }: { state: CourseDetailSkipLoginController }) {
       </Button3D>
     </div>
   );
+}
+
+/** Puts the guest course page's controller for the route's course; without a course the page steps aside and needs none. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    const course = readCourseArgument(routeArguments);
+    if (course) Get.put(CourseDetailSkipLoginController, new CourseDetailSkipLoginController(course));
+  }
 }
