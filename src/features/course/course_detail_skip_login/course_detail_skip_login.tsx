@@ -10,6 +10,7 @@ import { CircularProgressIndicator } from '@/widget/circular_progress_indicator'
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { TaviloLogo } from '@/widget/tavilo_logo';
+import type { RatingCourseModel } from '@/models/course/rating_course_model';
 import { CourseDetailSkipLoginController } from './course_detail_skip_login_controller';
 import { formatReviewDate, maskReviewName, ratingAverageText, ratingFill, ratingRows, ratingTotal } from './rating_texts';
 import styles from './course_detail_skip_login.module.css';
