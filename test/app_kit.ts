@@ -126,6 +126,8 @@ export interface NavigatorCall {
   readonly method: 'toNamed' | 'offNamed' | 'offAllNamed' | 'back' | 'showDialog' | 'showBottomSheet' | 'showSnackbar';
   readonly name?: string;
   readonly args?: unknown;
+  /** The name a dialog or sheet was opened under. */
+  readonly overlay?: string;
 }
 
 export interface FakeNavigatorOptions {
@@ -204,12 +206,12 @@ export class FakeNavigator extends AppNavigator<RouteArgsMap> {
   }
 
   override showDialog<R = unknown>(content: OverlayContent<R>, options?: OverlayOptions): Promise<R | undefined> {
-    this.calls.push({ method: 'showDialog' });
+    this.calls.push({ method: 'showDialog', overlay: options?.name });
     return super.showDialog(content, options);
   }
 
   override showBottomSheet<R = unknown>(content: OverlayContent<R>, options?: OverlayOptions): Promise<R | undefined> {
-    this.calls.push({ method: 'showBottomSheet' });
+    this.calls.push({ method: 'showBottomSheet', overlay: options?.name });
     return super.showBottomSheet(content, options);
   }
 
