@@ -140,7 +140,7 @@ export interface FakeNavigatorOptions {
    * What a push (or replacement) by the name settles with at once, as if the opened page had given
    * it back (no page opens); a function answers every one so.
    */
-  results?: Readonly<Record<string, unknown>> | ((name: string) => unknown);
+  results?: Readonly<Record<string, unknown>> | ((name: string, args: unknown) => unknown);
   /** Whether it becomes the root navigator (the default). */
   root?: boolean;
 }
@@ -184,19 +184,19 @@ export class FakeNavigator extends AppNavigator<RouteArgsMap> {
   override toNamed<N extends string, R = unknown>(name: N, args?: unknown, options?: NavigateOptions): Promise<R | undefined> {
     this.calls.push({ method: 'toNamed', name, args });
     this.pushed.push({ name, args: args as Record<string, unknown> });
-    if (this.answers(name)) return Promise.resolve(this.answer(name) as R);
+    if (this.answers(name)) return Promise.resolve(this.answer(name, args) as R);
     return super.toNamed<N, R>(this.know(name), args, options);
   }
 
   override offNamed<N extends string, R = unknown>(name: N, args?: unknown, options?: ReplaceOptions): Promise<R | undefined> {
     this.calls.push({ method: 'offNamed', name, args });
-    if (this.answers(name)) return Promise.resolve(this.answer(name) as R);
+    if (this.answers(name)) return Promise.resolve(this.answer(name, args) as R);
     return super.offNamed<N, R>(this.know(name), args, options);
   }
 
   override offAllNamed<N extends string, R = unknown>(name: N, args?: unknown): Promise<R | undefined> {
     this.calls.push({ method: 'offAllNamed', name, args });
-    if (this.answers(name)) return Promise.resolve(this.answer(name) as R);
+    if (this.answers(name)) return Promise.resolve(this.answer(name, args) as R);
     return super.offAllNamed<N, R>(this.know(name), args);
   }
 
@@ -224,8 +224,8 @@ export class FakeNavigator extends AppNavigator<RouteArgsMap> {
     return typeof this.results === 'function' || (this.results !== undefined && Object.prototype.hasOwnProperty.call(this.results, name));
   }
 
-  private answer(name: string): unknown {
-    return typeof this.results === 'function' ? this.results(name) : this.results?.[name];
+  private answer(name: string, args: unknown): unknown {
+    return typeof this.results === 'function' ? this.results(name, args) : this.results?.[name];
   }
 
   private know<N extends string>(name: N): N {
