@@ -259,6 +259,8 @@ export interface RenderPageOptions {
   /** The module to load instead of the route's own (a start route, whose loader is not in the later list). */
   page?: () => RouteModule | Promise<RouteModule>;
   results?: FakeNavigatorOptions['results'];
+  /** Other routes' pages it may open for real (any other name opens a blank page). */
+  pages?: readonly RouteDef[];
 }
 
 export interface RenderedPage {
@@ -281,7 +283,7 @@ export async function renderPage<K extends LaterPageName>(route: K, args?: unkno
   const name = routes[route];
   const def: RouteDef = { name, page: () => module as RouteModule, props: options.props, wrap: options.wrap };
   const first = options.below === null;
-  const nav = fakeNavigator({ initialRoute: first ? name : (options.below ?? '/start'), initialArguments: first ? args : undefined, pages: [def], results: options.results });
+  const nav = fakeNavigator({ initialRoute: first ? name : (options.below ?? '/start'), initialArguments: first ? args : undefined, pages: [def, ...(options.pages ?? [])], results: options.results });
   const view = render(createElement(NavigatorHost, { navigator: nav }));
   if (!first) act(() => void nav.toNamed(name, args));
   // The log starts with what the page asks for.
