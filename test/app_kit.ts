@@ -126,6 +126,8 @@ export interface NavigatorCall {
   readonly method: 'toNamed' | 'offNamed' | 'offAllNamed' | 'back' | 'showDialog' | 'showBottomSheet' | 'showSnackbar';
   readonly name?: string;
   readonly args?: unknown;
+  /** The name a dialog or sheet was opened under. */
+  readonly overlay?: string;
 }
 
 export interface FakeNavigatorOptions {
@@ -138,7 +140,7 @@ export interface FakeNavigatorOptions {
    * What a push (or replacement) by the name settles with at once, as if the opened page had given
    * it back (no page opens); a function answers every one so.
    */
-  results?: Readonly<Record<string, unknown>> | ((name: string) => unknown);
+  results?: Readonly<Record<string, unknown>> | ((name: string, args: unknown) => unknown);
   /** Whether it becomes the root navigator (the default). */
   root?: boolean;
 }
@@ -182,19 +184,19 @@ export class FakeNavigator extends AppNavigator<RouteArgsMap> {
   override toNamed<N extends string, R = unknown>(name: N, args?: unknown, options?: NavigateOptions): Promise<R | undefined> {
     this.calls.push({ method: 'toNamed', name, args });
     this.pushed.push({ name, args: args as Record<string, unknown> });
-    if (this.answers(name)) return Promise.resolve(this.answer(name) as R);
+    if (this.answers(name)) return Promise.resolve(this.answer(name, args) as R);
     return super.toNamed<N, R>(this.know(name), args, options);
   }
 
   override offNamed<N extends string, R = unknown>(name: N, args?: unknown, options?: ReplaceOptions): Promise<R | undefined> {
     this.calls.push({ method: 'offNamed', name, args });
-    if (this.answers(name)) return Promise.resolve(this.answer(name) as R);
+    if (this.answers(name)) return Promise.resolve(this.answer(name, args) as R);
     return super.offNamed<N, R>(this.know(name), args, options);
   }
 
   override offAllNamed<N extends string, R = unknown>(name: N, args?: unknown): Promise<R | undefined> {
     this.calls.push({ method: 'offAllNamed', name, args });
-    if (this.answers(name)) return Promise.resolve(this.answer(name) as R);
+    if (this.answers(name)) return Promise.resolve(this.answer(name, args) as R);
     return super.offAllNamed<N, R>(this.know(name), args);
   }
 
@@ -204,12 +206,12 @@ export class FakeNavigator extends AppNavigator<RouteArgsMap> {
   }
 
   override showDialog<R = unknown>(content: OverlayContent<R>, options?: OverlayOptions): Promise<R | undefined> {
-    this.calls.push({ method: 'showDialog' });
+    this.calls.push({ method: 'showDialog', overlay: options?.name });
     return super.showDialog(content, options);
   }
 
   override showBottomSheet<R = unknown>(content: OverlayContent<R>, options?: OverlayOptions): Promise<R | undefined> {
-    this.calls.push({ method: 'showBottomSheet' });
+    this.calls.push({ method: 'showBottomSheet', overlay: options?.name });
     return super.showBottomSheet(content, options);
   }
 
@@ -222,8 +224,8 @@ export class FakeNavigator extends AppNavigator<RouteArgsMap> {
     return typeof this.results === 'function' || (this.results !== undefined && Object.prototype.hasOwnProperty.call(this.results, name));
   }
 
-  private answer(name: string): unknown {
-    return typeof this.results === 'function' ? this.results(name) : this.results?.[name];
+  private answer(name: string, args: unknown): unknown {
+    return typeof this.results === 'function' ? this.results(name, args) : this.results?.[name];
   }
 
   private know<N extends string>(name: N): N {
@@ -257,6 +259,8 @@ export interface RenderPageOptions {
   /** The module to load instead of the route's own (a start route, whose loader is not in the later list). */
   page?: () => RouteModule | Promise<RouteModule>;
   results?: FakeNavigatorOptions['results'];
+  /** Other routes' pages it may open for real (any other name opens a blank page). */
+  pages?: readonly RouteDef[];
 }
 
 export interface RenderedPage {
@@ -279,7 +283,7 @@ export async function renderPage<K extends LaterPageName>(route: K, args?: unkno
   const name = routes[route];
   const def: RouteDef = { name, page: () => module as RouteModule, props: options.props, wrap: options.wrap };
   const first = options.below === null;
-  const nav = fakeNavigator({ initialRoute: first ? name : (options.below ?? '/start'), initialArguments: first ? args : undefined, pages: [def], results: options.results });
+  const nav = fakeNavigator({ initialRoute: first ? name : (options.below ?? '/start'), initialArguments: first ? args : undefined, pages: [def, ...(options.pages ?? [])], results: options.results });
   const view = render(createElement(NavigatorHost, { navigator: nav }));
   if (!first) act(() => void nav.toNamed(name, args));
   // The log starts with what the page asks for.

@@ -62,6 +62,11 @@ describe('AppPages.pages', () => {
     for (const name of names) expect(resolveRoute(appRouteTable, name).name).toBe(name);
   });
 
+  // The arguments a page needs to open at all rather than step aside (a reload brings none).
+  const argumentsOf: Readonly<Record<string, unknown>> = {
+    [routes.courseDetailSkipLoginPage]: { course: { course_id: 5, grade_id: 5, subject_id: 1, course_title: 'Toán lớp 5' } },
+  };
+
   // Each route is pushed over a page without a binding, then popped again.
   it.each(names)('%s opens its page, puts its binding’s controllers and closes them when popped', async (name) => {
     const below = name === routes.privacyPage ? routes.reportPage : routes.privacyPage;
@@ -78,7 +83,7 @@ describe('AppPages.pages', () => {
       original.lazyPut(type, factory, options);
     });
 
-    act(() => void (nav as AppNavigator<RouteArgsMap>).toNamed(name));
+    act(() => void (nav as AppNavigator<RouteArgsMap>).toNamed(name, argumentsOf[name]));
     const entry = nav.top;
     const section = document.querySelector(`section[data-route="${name}"]:not([hidden])`)!;
     await waitFor(() => expect(entry.loadStatus).toBe('ready'));

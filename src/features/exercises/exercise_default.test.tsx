@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppNavigator, NavigatorHost, appLifecycle, setRootNavigator, type RouteArgsMap } from '@/framework';
+import { AppNavigator, Get, NavigatorHost, appLifecycle, setRootNavigator, type RouteArgsMap } from '@/framework';
 import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
 import type { JsonMap } from '@/models/common/json_codec';
 import { LocalAnalytics, analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
-import { ExerciseDefault } from './exercise_default';
+import { ExerciseDefault, exerciseAppDeps } from './exercise_default';
 import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
 import { ExerciseDefaultController, FEEDBACK_MS, NEXT_QUESTION_MS, RATING_DELAY_MS, SCROLL_MS, SOUNDS, type ExerciseDefaultDeps } from './exercise_default_controller';
 
@@ -70,12 +70,16 @@ async function setUp({ questions = [], response, subjectId = 1, reviseId = 77, t
     }),
     now: () => now,
   };
-  const Page = () => <ExerciseDefault reviseId={reviseId} subjectId={subjectId} lessonId={5} totalCorrectAnswer={totalCorrectAnswer} deps={deps} />;
+  const Page = () => <ExerciseDefault />;
+  // As the route's binding puts it, with the case's services over the app's.
+  const binding = () => ({
+    dependencies: () => void Get.put(ExerciseDefaultController, new ExerciseDefaultController({ reviseId, subjectId, lessonId: 5, totalCorrectAnswer }, { ...exerciseAppDeps(nav), ...deps })),
+  });
   const nav = new AppNavigator<RouteArgsMap>({
     routes: {
       routes: [
         { name: '/home', page: async () => ({ default: () => <p>home</p> }) },
-        { name: '/pre-exercise-default', title: 'Làm bài tập', page: async () => ({ default: Page }) },
+        { name: '/pre-exercise-default', title: 'Làm bài tập', page: async () => ({ default: Page }), binding },
       ],
       unknownRoute: '/home',
     },

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { LatexView } from 'tavilo_app_common/screens/exercises/commons/latex_view';
 import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
 import { PopupRate } from '@/features/rate/popup_rate';
-import { Get, PageMain, useBackHandler, useNavigator, type AppNavigator } from '@/framework';
+import { Get, PageMain, useBackHandler, useFind, type AppNavigator } from '@/framework';
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
 import type { JsonMap } from '@/models/common/json_codec';
 import { registeredAppConfig } from '@/networking/api/api_config';
@@ -34,14 +34,9 @@ import { appQuestionTypeFor } from './question_types/registry';
 import { NetworkRetryImage } from '@/widget/network_retry_image';
 import { QuestionImage } from './question_image';
 import { correctAnswerParts, gapResults, gradeForDrawing, isInputEmpty, savedResult, starOf, textOf, typeCodeOf } from './exercise_default_answers';
-import { ExerciseDefaultController, type ExerciseDefaultArgs, type ExerciseDefaultDeps, type OpenDialog } from './exercise_default_controller';
+import { ExerciseDefaultController, type ExerciseDefaultDeps, type OpenDialog } from './exercise_default_controller';
 import { ExerciseController } from './exercise_controller';
 import styles from './exercise_default.module.css';
-
-export interface ExerciseDefaultProps extends ExerciseDefaultArgs {
-  /** Replaces some of the app's services (tests). */
-  deps?: Partial<ExerciseDefaultDeps>;
-}
 
 function gradeId(): number | null {
   return Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null;
@@ -73,7 +68,8 @@ function DoneDialog({ close }: { close: () => void }) {
   );
 }
 
-function appDeps(navigator: AppNavigator): ExerciseDefaultDeps {
+/** The app's services for the exercise, its dialogs opened by the navigator. */
+export function exerciseAppDeps(navigator: AppNavigator): ExerciseDefaultDeps {
   const client = new ApiClient();
   return {
     loadQuestions: (reviseId, subjectId) => ApiClientRevise.getExerciseQuestions(client, reviseId, subjectId),
@@ -328,9 +324,8 @@ const ExerciseDefaultView = observer(function ExerciseDefaultView({ controller }
 });
 
 /** The lesson exercise page, drawn inside the route that loaded it; leaving closes that route with the number of right answers. */
-export function ExerciseDefault({ reviseId, subjectId, lessonId, totalCorrectAnswer, deps }: ExerciseDefaultProps) {
-  const navigator = useNavigator();
-  const [controller] = useState(() => new ExerciseDefaultController({ reviseId, subjectId, lessonId, totalCorrectAnswer }, { ...appDeps(navigator), ...deps }));
+export function ExerciseDefault() {
+  const controller = useFind(ExerciseDefaultController);
 
   useEffect(() => {
     // The layouts find the typed answers through the container.

@@ -1,6 +1,7 @@
 // The state of the lesson exercise page: its questions and the per-question
 // lists beside them, grading on the device, feedback, the answers sent one by
 // one, the timers, and the analytics of the page.
+import { Controller } from '@/framework';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import { logTLEvent } from '@/analytics/firebase_ext';
@@ -89,7 +90,7 @@ function numberOrNull(value: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
-export class ExerciseDefaultController {
+export class ExerciseDefaultController extends Controller {
   data: JsonMap | null = null;
   title: string | null = null;
   readonly questions = observable.array<JsonMap>([], { deep: false });
@@ -127,6 +128,7 @@ export class ExerciseDefaultController {
   private ratingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(args: ExerciseDefaultArgs, deps: ExerciseDefaultDeps) {
+    super();
     this.reviseId = args.reviseId;
     this.subjectId = args.subjectId;
     this.lessonId = args.lessonId;
@@ -537,6 +539,10 @@ export class ExerciseDefaultController {
     this.feedbackTimers.clear();
     // The rating prompt never follows the pupil out of the page.
     if (this.ratingTimer !== null) clearTimeout(this.ratingTimer);
+  }
+
+  override onClose(): void {
+    this.dispose();
   }
 
   private buildShareLink(): void {

@@ -1,7 +1,7 @@
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { PageMain, useFind, useNavigator, type AppNavigator, type PageProps } from '@/framework';
+import { useEffect, type ReactNode } from 'react';
+import { Controller, Get, PageMain, rootNavigator, useFind, type AppNavigator, type Binding } from '@/framework';
 import { tr } from '@/messages';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { analytics } from '@/platform/analytics';
@@ -22,16 +22,18 @@ export function readShowNameField(args: unknown): boolean {
   return typeof args === 'boolean' ? args : true;
 }
 
-/** What the page keeps for its life, and the two choice sheets it opens. */
-export class _GradePageState {
+/** What the page keeps for its life besides the form, and the two choice sheets it opens. */
+export class GradePageController extends Controller {
   readonly focusNode = new FocusNode();
 
   constructor(
     readonly controller: GradeController,
     readonly gradeStore: GradeStore,
     readonly showNameField: boolean,
-    private readonly navigator: AppNavigator,
-  ) {}
+    private readonly navigator: () => AppNavigator = rootNavigator,
+  ) {
+    super();
+  }
 
   get gradeService() {
     return this.controller.gradeService;
@@ -44,7 +46,7 @@ export class _GradePageState {
   _buildBottomSheetYear(): void {
     this.focusNode.unfocus();
     const years = [...this.gradeService.listBirthYear];
-    void this.navigator.showBottomSheet(
+    void this.navigator().showBottomSheet(
       (close) => (
         <ChoiceSheet
           title={tr('pick_year_second')}
@@ -63,7 +65,7 @@ export class _GradePageState {
   _buildBottomSheetClass(): void {
     this.focusNode.unfocus();
     const names = this.gradeStore.listGrade.map((grade) => grade.gradeName);
-    void this.navigator.showBottomSheet(
+    void this.navigator().showBottomSheet(
       (close) => (
         <ChoiceSheet
           title={tr('choose_class')}
@@ -81,12 +83,8 @@ export class _GradePageState {
 }
 
 /** Page of "/grade-page": name (when asked), year of birth, grade and study programme, then the start button. */
-export function GradePage({ route }: Partial<PageProps>) {
-  const controller = useFind(GradeController);
-  const gradeStore = useFind(GradeStore);
-  const navigator = useNavigator();
-  // Built once, after the controller: its screen name is the one set last.
-  const [state] = useState(() => new _GradePageState(controller, gradeStore, readShowNameField(route?.arguments), navigator));
+export function GradePage() {
+  const state = useFind(GradePageController);
   useEffect(() => state.initState(), [state]);
 
   return (
@@ -141,7 +139,7 @@ function ChevronDown() {
 const boxClass = (inError: boolean) => (inError ? `${styles.box} ${styles.boxError}` : styles.box);
 
 // Follows `message` only: the error state does not change with every keystroke.
-const NameSection = observer(function NameSection({ state }: { state: _GradePageState }) {
+const NameSection = observer(function NameSection({ state }: { state: GradePageController }) {
   const { controller } = state;
   void controller.message.value;
   const inError = untracked(() => controller.checkName());
@@ -156,7 +154,7 @@ const NameSection = observer(function NameSection({ state }: { state: _GradePage
   );
 });
 
-const NameInput = observer(function NameInput({ state }: { state: _GradePageState }) {
+const NameInput = observer(function NameInput({ state }: { state: GradePageController }) {
   const { controller, focusNode } = state;
   return (
     <input
@@ -195,7 +193,7 @@ function ChoiceBox({ label, id, value, inError, errorText, onTap }: ChoiceBoxPro
   );
 }
 
-const YearSection = observer(function YearSection({ state }: { state: _GradePageState }) {
+const YearSection = observer(function YearSection({ state }: { state: GradePageController }) {
   const { controller } = state;
   const year = controller.yearOfBirth.value;
   return (
@@ -210,7 +208,7 @@ const YearSection = observer(function YearSection({ state }: { state: _GradePage
   );
 });
 
-const GradeSection = observer(function GradeSection({ state }: { state: _GradePageState }) {
+const GradeSection = observer(function GradeSection({ state }: { state: GradePageController }) {
   const { controller } = state;
   const grade = controller.selectedGrade.value;
   return (
@@ -225,7 +223,7 @@ const GradeSection = observer(function GradeSection({ state }: { state: _GradePa
   );
 });
 
-const BookSection = observer(function BookSection({ state }: { state: _GradePageState }) {
+const BookSection = observer(function BookSection({ state }: { state: GradePageController }) {
   const { controller, gradeStore, showNameField } = state;
   const grade = controller.selectedGrade.value;
   const chosenBook = controller.selectedBook.value;
@@ -253,7 +251,7 @@ const BookSection = observer(function BookSection({ state }: { state: _GradePage
   );
 });
 
-const SubmitButton = observer(function SubmitButton({ state }: { state: _GradePageState }) {
+const SubmitButton = observer(function SubmitButton({ state }: { state: GradePageController }) {
   const { controller, showNameField } = state;
   return (
     <PrimaryButton
@@ -303,4 +301,13 @@ function ChoiceSheet({ title, rows, onTap, onClose }: ChoiceSheetProps) {
 
 export default GradePage;
 
-export { GradeBinding as PageBinding } from './grade_binding';
+/** The grade page's controllers for the life of the route; the permanent grade store stays the one found. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    // Start-up puts the permanent store; a factory is only a stand-in where it has not.
+    if (!Get.isRegistered(GradeStore)) Get.lazyPut(GradeStore, () => new GradeStore());
+    Get.lazyPut(GradeController, () => new GradeController());
+    // Built after the form's controller, as the page first finds it: its screen name is the one set last.
+    Get.lazyPut(GradePageController, () => new GradePageController(Get.find(GradeController), Get.find(GradeStore), readShowNameField(routeArguments)));
+  }
+}

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import lottie from 'lottie-web/build/player/lottie_light';
-import { Get, NavigatorHost, setRootNavigator, type AppNavigator } from '@/framework';
+import { Get, NavigatorHost, setRootNavigator } from '@/framework';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
+import { fakeNavigator } from '../../../test/app_kit';
 import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
 import { ThemeStore } from '@/store/theme_store';
 import { openPopupTheme, PopupTheme } from './popup_theme';
@@ -30,7 +31,7 @@ beforeEach(() => {
   );
   players = new LocalAudioPlayerFactory();
   audioPlayers.set(players);
-  setRootNavigator({} as AppNavigator);
+  fakeNavigator();
 });
 afterEach(() => {
   vi.restoreAllMocks();

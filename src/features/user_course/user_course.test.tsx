@@ -6,9 +6,10 @@ import { log } from '@/platform/logger';
 import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { pages, topPage } from '@/utils/navigation_test_kit';
-import { courseWorld, OWN_COURSES, type CourseWorld } from './user_course_test_kit';
+import { courseWorld, OWN_COURSES, type CourseWorld, loadCoursePage } from './user_course_test_kit';
 
 setUpChainTestKit();
+beforeAll(loadCoursePage, 60_000);
 
 let world: CourseWorld;
 

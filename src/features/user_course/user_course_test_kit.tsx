@@ -18,6 +18,8 @@ import { CourseStore } from '@/store/course_store';
 import { GradeStore } from '@/store/grade_store';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
+import { loadTexts } from '@/messages/texts';
+import { loadLaterPage } from '@/routes/later_pages';
 import { renderPage, type FakeNavigator } from '../../../test/app_kit';
 
 /** Three own courses in the server's order: ids 3, 1, 2. */
@@ -65,6 +67,11 @@ export interface CourseWorld {
   /** Pushes "/user-course" over the start page and waits for the page. */
   open(): Promise<void>;
   dispose(): void;
+}
+
+/** Loads the courses page's module and the text table once, before a file's cases (they can take seconds on a busy machine). */
+export function loadCoursePage(): Promise<unknown> {
+  return Promise.all([loadLaterPage('userCourse'), loadTexts()]);
 }
 
 /** The world of one case; call in `beforeEach` after `setUpChainTestKit()` of the file. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { adviceBirthYears, advicePhoneFits, COURSE_ADVICE_LIMITS, courseAdviceFaults, fitsLength } from 'tavilo_core/forms/course_advice';
-import { Controller, PageMain, rootNavigator, Rx, useFind, type AppNavigator } from '@/framework';
+import { Controller, Get, PageMain, rootNavigator, Rx, useFind, type AppNavigator, type Binding } from '@/framework';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
 import { getCourseAdvice } from '@/networking/api/networking_common';
@@ -249,7 +249,6 @@ export const RequestPurchaseFormSkipSignUp = observer(function RequestPurchaseFo
 
 export default RequestPurchaseFormSkipSignUp;
 
-export { RequestPurchaseFormSkipSignUpBinding as PageBinding } from './request_purchase_form_skip_sign_up_binding';
 
 const YearBox = observer(function YearBox({ state }: { state: RequestPurchaseFormSkipSignUpController }) {
   const year = state.childrenYob.value;
@@ -347,4 +346,11 @@ function CalendarIcon() {
       <path d="M16 3v4M8 3v4M3 11h18" />
     </svg>
   );
+}
+
+/** Puts the advice form's controller for the course the route names. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    Get.put(RequestPurchaseFormSkipSignUpController, new RequestPurchaseFormSkipSignUpController(readCourseId(routeArguments)));
+  }
 }

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { LOGIN_STATE } from '@/features/signin/login_state';
-import { courseWorld, HOME_COURSES, type CourseWorld } from '@/features/user_course/user_course_test_kit';
+import { courseWorld, HOME_COURSES, type CourseWorld, loadCoursePage } from '@/features/user_course/user_course_test_kit';
 import { CourseByGrade } from '@/models/course/course_by_grade';
 import { CourseHome } from '@/models/course/course_home';
 import { BASE, envelope, server, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
@@ -10,6 +10,7 @@ import { pages, topPage } from '@/utils/navigation_test_kit';
 import { NO_PROGRAMME } from './user_course_skip_login';
 
 setUpChainTestKit();
+beforeAll(loadCoursePage, 60_000);
 
 let world: CourseWorld;
 

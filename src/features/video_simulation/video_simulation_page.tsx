@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
-import { PageMain, useNavigator, type PageProps } from '@/framework';
+import { Get, PageMain, useFind, useNavigator, type Binding, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import { recordedScreenSize } from '@/themes/design_size';
 import { LoadingVideoSimulationWidget } from './loading_video_simulation_widget';
 import { TrialSubjectPanel } from './trial_subject_panel';
 import { TrialButton, VideoSimulationErrorWidget } from './video_simulation_error_widget';
-import { VideoSimulationPageState } from './video_simulation_page_state';
+import { VideoSimulationPageController } from './video_simulation_page_controller';
 import { VideoSimulationView } from './video_simulation_view';
 import styles from './trial.module.css';
 
 /** "/video-simulation": the trial class's introduction (`video1`) or closing video (`video3`) full screen. */
 export const VideoSimulationPage = observer(function VideoSimulationPage({ route }: PageProps) {
   const navigator = useNavigator();
-  const [state] = useState(() => new VideoSimulationPageState(route.arguments, navigator, route));
-  useEffect(() => state.start(), [state]);
+  const state = useFind(VideoSimulationPageController);
+  useEffect(() => state.start(navigator, route), [state, navigator, route]);
 
   const download = state.download;
   return (
@@ -35,7 +35,7 @@ export const VideoSimulationPage = observer(function VideoSimulationPage({ route
   );
 });
 
-const ContentPanel = observer(function ContentPanel({ state }: { state: VideoSimulationPageState }) {
+const ContentPanel = observer(function ContentPanel({ state }: { state: VideoSimulationPageController }) {
   if (state.type === VideoSimulationType.video3) {
     return (
       <TrialSubjectPanel
@@ -57,3 +57,10 @@ const ContentPanel = observer(function ContentPanel({ state }: { state: VideoSim
 });
 
 export default VideoSimulationPage;
+
+/** Puts the trial video page's controller for the route's video. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    Get.put(VideoSimulationPageController, new VideoSimulationPageController(routeArguments));
+  }
+}

@@ -1,17 +1,18 @@
 // Test support for the course page: a fixed clock, the course routes on the fake
-// host with the requests in order, the stores and services over them, and a
-// root navigator with the course routes over stub pages.
-import { act, render, screen } from '@testing-library/react';
+// host with the requests in order, the stores and services over them, and the
+// course page opened from its own module on a recording navigator (the topic sub-page real, others blank).
+import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { ProConfig } from '@/config/app_config';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
+import { Get, type RouteDef } from '@/framework';
 import { getIt } from '@/get_it';
 import { _TLClient, TLClient } from '@/networking/api/tl_client';
 import { BASE, envelope, server } from '@/networking/helper/chain_test_kit';
 import { TLDio } from '@/networking/helper/tl_dio';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
-import { AppPages } from '@/routes/app_pages';
+import { routes } from '@/routes/app_routes';
+import { loadLaterPage } from '@/routes/later_pages';
 import { CourseService } from '@/service/course_service';
 import { AuthStore } from '@/store/auth_store';
 import { CourseStore } from '@/store/course_store';
@@ -19,6 +20,7 @@ import { GradeStore } from '@/store/grade_store';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import { setDesignWidth } from '@/themes/design_size';
+import { renderPage, type FakeNavigator } from '../../../../test/app_kit';
 
 /** The fixed "now" of every case: a Thursday midday, inside week 3 of the second semester by default. */
 export const NOW = new Date('2025-03-20T05:00:00Z');
@@ -123,18 +125,15 @@ export interface CourseWorld {
   /** The bodies of POST /api/user/select/course. */
   selected: unknown[];
   answers: { [K in keyof CourseAnswers]: CourseAnswers[K] | typeof FAIL };
-  nav: AppNavigator<RouteArgsMap>;
+  /** The recording navigator the page opened on (after `open`). */
+  readonly nav: FakeNavigator;
   /** Pushes "/course-detail-page" with the arguments and waits for the page. */
   open(args?: Record<string, unknown>): Promise<void>;
   dispose(): void;
 }
 
-export const STUB_ROUTES = ['/start', '/main-page', '/lesson-detail-page', '/pre-exercise-math', '/pre-exercise-default', '/pre-exam-page', '/report-page'];
-
-function StubPage({ route }: PageProps) {
-  return <main aria-label={route.name} />;
-}
-const stub = (name: string): RouteDef => ({ name, page: () => Promise.resolve({ default: StubPage }) });
+// The topic sub-page opens for real from its own module; any other page it leaves to is a blank one.
+const TOPIC_PAGE: RouteDef = { name: routes.secondCourseDetailPage, page: () => loadLaterPage('secondCourseDetailPage') };
 
 /** The world of one case; call inside the case after the file's `setUpChainTestKit()` and `setUpAppKit()`. */
 export function courseWorld({ signedIn = true, folderIds = '1,2', answers = {} as Partial<CourseWorld['answers']>, width = 375 } = {}): CourseWorld {
@@ -189,24 +188,21 @@ export function courseWorld({ signedIn = true, folderIds = '1,2', answers = {} a
     }),
   );
 
-  const pages = AppPages.pages.filter((page) => page.name === '/course-detail-page' || page.name === '/second-course-detail-page');
-  const nav = new AppNavigator<RouteArgsMap>({ routes: { routes: [...STUB_ROUTES.map(stub), ...pages], unknownRoute: '/start' }, initialRoute: '/start', browserHistory: false });
-  setRootNavigator(nav);
+  let nav: FakeNavigator | undefined;
   return {
     events,
     auth,
     requests,
     selected,
     answers: all,
-    nav,
+    get nav() {
+      if (nav === undefined) throw new Error('open the page first');
+      return nav;
+    },
     async open(args = { course_id: COURSE, grade_id: 5, subject_id: 1 }) {
-      render(<NavigatorHost navigator={nav} />);
-      act(() => void nav.toNamed('/course-detail-page', args));
+      nav = (await renderPage('courseDetailPage', args, { pages: [TOPIC_PAGE] })).nav;
       await screen.findByRole('main', { name: 'Chi tiết khóa học' });
     },
-    dispose() {
-      nav.dispose();
-      setRootNavigator(undefined);
-    },
+    dispose() {},
   };
 }

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode, type UIEvent } from 'react';
-import { PageMain, useFind, useNavigator, type PageProps, type RouteEntry } from '@/framework';
+import { Get, PageMain, useFind, useNavigator, type Binding, type PageProps, type RouteEntry } from '@/framework';
 import { isJsonMap } from '@/models/common/json_codec';
 import { CourseByGrade } from '@/features/user_course_skip_login/course_by_grade';
-import type { RatingCourseModel } from '@/models/course/rating_course_model';
 import { routes } from '@/routes/app_routes';
 import { shimmerWidgetWithChild } from '@/utils/ui_helpers';
 import { Button3D } from '@/widget/button_3d';
@@ -11,6 +10,7 @@ import { CircularProgressIndicator } from '@/widget/circular_progress_indicator'
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { TaviloLogo } from '@/widget/tavilo_logo';
+import type { RatingCourseModel } from '@/models/course/rating_course_model';
 import { CourseDetailSkipLoginController } from './course_detail_skip_login_controller';
 import { formatReviewDate, maskReviewName, ratingAverageText, ratingFill, ratingRows, ratingTotal } from './rating_texts';
 import styles from './course_detail_skip_login.module.css';
@@ -35,7 +35,6 @@ export function CourseDetailSkipLogin({ route }: PageProps) {
 
 export default CourseDetailSkipLogin;
 
-export { CourseDetailSkipLoginBinding as PageBinding } from './course_detail_skip_login_binding';
 
 /** A reload keeps the address but not the course record: the page steps aside. */
 function CourseMissing({ route }: { route: RouteEntry }) {
@@ -243,4 +242,12 @@ function BottomBar({ state }: { state: CourseDetailSkipLoginController }) {
       </Button3D>
     </div>
   );
+}
+
+/** Puts the guest course page's controller for the route's course; without a course the page steps aside and needs none. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    const course = readCourseArgument(routeArguments);
+    if (course) Get.put(CourseDetailSkipLoginController, new CourseDetailSkipLoginController(course));
+  }
 }

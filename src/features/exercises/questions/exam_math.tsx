@@ -1,17 +1,17 @@
 // The maths exam page: the default exam's frame and flow, with the question
 // drawn by the TeX view and the second-generation layouts, and the next button
 // floating over the bottom of the question.
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AlertPracticeWidget } from 'tavilo_app_common/screens/exercises/exercises/popup/alert_practice_widget';
 import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
-import { useBackHandler, useNavigator, useRouteEntry, type PageProps } from '@/framework';
+import { Get, useBackHandler, useFind, useNavigator, useRouteEntry, type Binding } from '@/framework';
 import { TLLifecycleState } from '@/utils/app_observer';
 import { textAt } from '../default_question_layouts/layout_input';
 import { LatexView } from '../latex_view';
 import { appQuestionTypeFor } from '../question_types/registry';
 import { currentGradeId, isLoggedIn } from '../pre_exam/exam_shared';
-import { defaultExamDeps, type ExamDeps } from './exam_default/exam_default_controller';
+import { defaultExamDeps } from './exam_default/exam_default_controller';
 import { closeRoutes, useFinish } from './exam_default/exam_finish';
 import { askGuestQuit, askStop, ExamNextButton, ExamPageFrame, requestSubmit, useExamStart } from './exam_default/exam_page_parts';
 import { QuestionHead } from './exam_default/exam_question_head';
@@ -21,11 +21,17 @@ import { isMathInputIncomplete, takesMathAnswer } from './exam_math_rules';
 import base from './exam_default/exam_default.module.css';
 import styles from './exam_math.module.css';
 
+/** Puts the maths exam's controller for the route; it goes when the page leaves. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    const args = (routeArguments ?? {}) as ExamMathArgs;
+    Get.put(ExamMathController, new ExamMathController(args, defaultExamDeps(currentGradeId)));
+  }
+}
+
 /** Page of "/exam_math". */
-export function ExamMath({ route, deps }: PageProps & { deps?: ExamDeps }) {
-  const args = (route.arguments ?? {}) as ExamMathArgs;
-  const [controller] = useState(() => new ExamMathController(args, deps ?? defaultExamDeps(currentGradeId)));
-  return <ExamMathView controller={controller} />;
+export function ExamMath() {
+  return <ExamMathView controller={useFind(ExamMathController)} />;
 }
 
 export const ExamMathView = observer(function ExamMathView({ controller: c }: { controller: ExamMathController }) {

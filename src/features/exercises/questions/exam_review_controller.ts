@@ -3,7 +3,7 @@
 // question, its explanation video and its audio. Nothing goes to the server
 // but the load.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import type { Container } from '@/framework';
+import { Controller, type Container } from '@/framework';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
 import { orientationLock } from '@/platform/orientation';
@@ -33,7 +33,7 @@ export interface ExamReviewDeps {
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const videoOf = (question: JsonMap | undefined): string => text(question?.comment_youtube_id);
 
-export class ExamReviewController {
+export class ExamReviewController extends Controller {
   readonly examId: number | null;
   readonly subjectId: number | null;
   readonly audio = new QuestionAudio();
@@ -50,13 +50,14 @@ export class ExamReviewController {
   currentIndex = 0;
   previousIndex = 0;
   videoController: YoutubePlayerViewController | null = null;
-  private closed = false;
+  private gone = false;
 
   constructor(
     readonly kind: ReviewKind,
     args: ExamReviewArgs,
     private readonly deps: ExamReviewDeps,
   ) {
+    super();
     this.examId = Number.isInteger(args.id) ? (args.id as number) : null;
     this.subjectId = Number.isInteger(args.subject_id) ? (args.subject_id as number) : null;
     this.data = isJsonMap(args.data) ? args.data : null;
@@ -98,7 +99,7 @@ export class ExamReviewController {
       const response = await this.deps.loadExam(this.examId).catch(() => null);
       data = isJsonMap(response) && isJsonMap(response.data) ? response.data : null;
     }
-    if (this.closed || !data) return;
+    if (this.gone || !data) return;
     this.fill(data);
   }
 
@@ -161,7 +162,7 @@ export class ExamReviewController {
   }
 
   dispose(): void {
-    this.closed = true;
+    this.gone = true;
     // A video shown full screen may have turned the app; the rest of it is portrait.
     orientationLock.get().setPreferredOrientations(['portraitUp']);
     runInAction(() => {
@@ -170,5 +171,9 @@ export class ExamReviewController {
     });
     this.audio.dispose();
     log.debug(`EXAM REVIEW ${this.kind === 'math' ? 'MATH' : 'DEFAULT'} dispose`);
+  }
+
+  override onClose(): void {
+    this.dispose();
   }
 }

@@ -1,23 +1,24 @@
 // The review of a finished exam in the first-generation layouts: each question
 // with the pupil's marked answer, the correct answer and the explanation.
 import { useEffect } from 'react';
-import { Get, type Binding, type PageProps } from '@/framework';
+import { Get, type Binding } from '@/framework';
 import { ExerciseController } from '../exercise_controller';
 import { log } from '@/platform/logger';
-import type { ExamReviewArgs, ExamReviewDeps } from './exam_review_controller';
-import { useExamReview } from './exam_review_page_kit';
+import { ExamReviewController, type ExamReviewArgs } from './exam_review_controller';
+import { defaultReviewDeps, useExamReview } from './exam_review_page_kit';
 import { ReviewCommonPart, ReviewCorrectAnswer, ReviewFrame, ReviewInstruction, ReviewQuestionLayout } from './exam_review_parts';
 
-/** Puts the review's answer controller, which the layouts read; it goes when the page leaves. */
+/** Puts the review's answer controller, which the layouts read, and the review's own; they go when the page leaves. */
 export class PageBinding implements Binding {
-  dependencies(): void {
+  dependencies(routeArguments?: unknown): void {
     Get.put(ExerciseController, new ExerciseController());
+    Get.put(ExamReviewController, new ExamReviewController('default', (routeArguments ?? {}) as ExamReviewArgs, defaultReviewDeps()));
   }
 }
 
 /** Page of "/exam-review-default". */
-export function ExamReviewDefault({ route, deps }: PageProps & { deps?: ExamReviewDeps }) {
-  const c = useExamReview('default', (route.arguments ?? {}) as ExamReviewArgs, deps);
+export function ExamReviewDefault() {
+  const c = useExamReview();
   useEffect(() => log.debug('EXAM REVIEW DEFAULT init state'), []);
   return (
     <ReviewFrame c={c}>

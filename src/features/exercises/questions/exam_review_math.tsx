@@ -3,22 +3,20 @@
 // explanation as TeX.
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/framework';
+import { Get, type Binding } from '@/framework';
 import { log } from '@/platform/logger';
 import { textAt } from '../default_question_layouts/layout_input';
 import { LatexView } from '../latex_view';
 import { appQuestionTypeFor } from '../question_types/registry';
-import type { ExamReviewArgs, ExamReviewController, ExamReviewDeps } from './exam_review_controller';
-import { useExamReview } from './exam_review_page_kit';
+import { ExamReviewController, type ExamReviewArgs } from './exam_review_controller';
+import { defaultReviewDeps, useExamReview } from './exam_review_page_kit';
 import { ReviewCommonPart, ReviewCorrectAnswer, ReviewFrame, ReviewInstruction, reviewedAnswer } from './exam_review_parts';
 import { answerListOf } from './exercise_math_logic';
 import styles from './exam_review.module.css';
 
 /** Page of "/exam-review-math". */
-export function ExamReviewMath({ route, deps }: PageProps & { deps?: ExamReviewDeps }) {
-  const args = (route.arguments ?? {}) as ExamReviewArgs;
-  // Nothing on this page depends on the subject.
-  const c = useExamReview('math', { data: args.data, id: args.id }, deps);
+export function ExamReviewMath() {
+  const c = useExamReview();
   useEffect(() => log.debug('EXAM REVIEW MATH init state'), []);
   return (
     <ReviewFrame c={c}>
@@ -65,3 +63,12 @@ const NonLatexPart = observer(function NonLatexPart({ c }: { c: ExamReviewContro
 });
 
 export default ExamReviewMath;
+
+/** Puts the review's controller for the route's exam; it goes when the page leaves. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    const args = (routeArguments ?? {}) as ExamReviewArgs;
+    // Nothing on this page depends on the subject.
+    Get.put(ExamReviewController, new ExamReviewController('math', { data: args.data, id: args.id }, defaultReviewDeps()));
+  }
+}

@@ -1,10 +1,10 @@
-// What both review pages build their state with.
-import { useEffect, useState } from 'react';
-import { Get } from '@/framework';
+// What both review pages build their controller with.
+import { useEffect } from 'react';
+import { Get, useFind } from '@/framework';
 import { ApiClient } from '@/networking/api/networking';
 import { getExamQuestions } from '@/networking/api/networking_practice';
 import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
-import { ExamReviewController, type ExamReviewArgs, type ExamReviewDeps, type ReviewKind } from './exam_review_controller';
+import { ExamReviewController, type ExamReviewDeps } from './exam_review_controller';
 
 export const defaultReviewDeps = (): ExamReviewDeps => ({
   loadExam: (id) => getExamQuestions(ApiClient.shared, id, false),
@@ -12,12 +12,9 @@ export const defaultReviewDeps = (): ExamReviewDeps => ({
   container: Get,
 });
 
-/** The page's review state, loaded once and closed with the page. */
-export function useExamReview(kind: ReviewKind, args: ExamReviewArgs, deps?: ExamReviewDeps): ExamReviewController {
-  const [controller] = useState(() => new ExamReviewController(kind, args, deps ?? defaultReviewDeps()));
-  useEffect(() => {
-    void controller.load();
-    return () => controller.dispose();
-  }, [controller]);
+/** The review controller the page's binding put, loaded as the page shows; it closes with the route. */
+export function useExamReview(): ExamReviewController {
+  const controller = useFind(ExamReviewController);
+  useEffect(() => void controller.load(), [controller]);
   return controller;
 }

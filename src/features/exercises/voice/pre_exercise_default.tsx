@@ -43,7 +43,7 @@ export function PreExerciseDefault({ route }: PageProps) {
       builder={(answer) => {
         if (needsSignIn(answer)) return <RequestLogin title={args.exercise_title ?? null} />;
         const exercise = { reviseId, subjectId, lessonId, totalCorrectAnswer };
-        return speaking ? <ExerciseVoice {...exercise} /> : <ExerciseDefault {...exercise} />;
+        return speaking ? <ExerciseVoice {...exercise} /> : <ExerciseDefault />;
       }}
     />
   );

@@ -1,5 +1,5 @@
 import { cleanup, act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Get, setRootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
+import { Get, setRootNavigator, type RouteEntry } from '@/framework';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { dynamicLinks, LocalDynamicLinks } from '@/platform/dynamic_link';
 import { AuthStore } from '@/store/auth_store';
@@ -8,6 +8,7 @@ import { UserStore } from '@/store/user_store';
 import { ZeloLessonHomeState, ZeloStore } from '@/store/zelo_store';
 import { MainPage, NotificationIcon } from './main_page';
 import { MainPageController } from './main_page_controller';
+import { fakeNavigator, type FakeNavigator } from '../../../../test/app_kit';
 import { TabBarController } from './tab_bar_controller';
 
 vi.mock('@/features/user_course/user_course', () => ({ default: () => <p>UserCourse</p>, PageBinding: undefined }));
@@ -18,7 +19,8 @@ vi.mock('../home_page', async () => {
 });
 
 let auth: AuthStore;
-let showDialog: ReturnType<typeof vi.fn>;
+let nav: FakeNavigator;
+const dialogs = () => nav.calls.filter((call) => call.method === 'showDialog');
 let user: UserStore;
 function stores(gradeId: number) {
   const grades = Get.put(GradeStore, new GradeStore());
@@ -31,8 +33,7 @@ function stores(gradeId: number) {
 
 beforeEach(() => {
   dynamicLinks.set(new LocalDynamicLinks(null));
-  showDialog = vi.fn(() => new Promise(() => undefined));
-  setRootNavigator({ showDialog } as unknown as AppNavigator);
+  nav = fakeNavigator();
 });
 afterEach(() => {
   // Unmounted first: a tab page that arrives late would otherwise render into stores already gone.
@@ -128,8 +129,8 @@ describe('the main page tabs', () => {
     fireEvent.pointerMove(edge, { clientX: 2 + move, pointerId: 1 });
     fireEvent.pointerMove(edge, { clientX: 4 + move, pointerId: 1 });
     fireEvent.pointerUp(edge, { pointerId: 1 });
-    if (opens) await vi.waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1), { timeout: 10_000 });
-    else expect(showDialog).not.toHaveBeenCalled();
-    if (opens) expect(showDialog.mock.calls[0]![1]).toEqual({ name: 'Thông Tin Cá Nhân' });
+    if (opens) await vi.waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 10_000 });
+    else expect(dialogs()).toHaveLength(0);
+    if (opens) expect(dialogs()[0]!.overlay).toBe('Thông Tin Cá Nhân');
   });
 });

@@ -1,5 +1,5 @@
 // Stores, navigator and analytics recorder of the self-study home's tests.
-import { Get, setRootNavigator, type AppNavigator } from '@/framework';
+import { Get } from '@/framework';
 import { BookData } from '@/models/grade_data/book_data';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { User } from '@/models/user/user';
@@ -9,6 +9,7 @@ import { CourseStore } from '@/store/course_store';
 import { GradeStore } from '@/store/grade_store';
 import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
+import { fakeNavigator } from '../../../../test/app_kit';
 
 export interface HomeStores {
   grades: GradeStore;
@@ -48,21 +49,28 @@ export interface NavigatorLog {
   closeDialog: () => void;
 }
 
-/** A navigator that records pushes and dialogs; `onPush` may answer a push (the sign-up flow's result). */
+/**
+ * The kit's recording navigator, the root one: a push opens no page and settles with what `onPush`
+ * answers (the sign-up flow's result); dialogs open and stay until closed.
+ */
 export function recordingNavigator(onPush: (name: string, args: unknown) => unknown = () => undefined): NavigatorLog {
-  const log: NavigatorLog = { pages: [], dialogs: [], closeDialog: () => undefined };
-  setRootNavigator({
-    toNamed: async (name: string, args: unknown) => {
-      log.pages.push([name, args]);
+  const pages: [string, unknown][] = [];
+  const nav = fakeNavigator({
+    results: (name, args) => {
+      pages.push([name, args]);
       return onPush(name, args);
     },
-    showDialog: (_content: unknown, options: { name?: string } = {}) => {
-      log.dialogs.push(options.name ?? '');
-      return new Promise((resolve) => (log.closeDialog = () => resolve(undefined)));
+  });
+  return {
+    pages,
+    get dialogs() {
+      return nav.calls.filter((call) => call.method === 'showDialog').map((call) => call.overlay ?? '');
     },
-    showBottomSheet: async () => undefined,
-  } as unknown as AppNavigator);
-  return log;
+    closeDialog: () => {
+      const newest = nav.stack.findLast((entry) => entry.kind === 'dialog');
+      if (newest) nav.close(newest);
+    },
+  };
 }
 
 export function recordAnalytics(): LocalAnalytics {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { PageMain, useFind, useNavigator } from '@/framework';
+import { Get, PageMain, useFind, useNavigator, type Binding } from '@/framework';
 import { CommentWidget } from '@/features/comment/comment/comment';
 import type { ICommentController } from '@/features/comment/controller_interface/comment_controller_interface';
 import { VideoPlayerWidget } from '@/features/lesson/lesson_video/player/video_player_widget';
@@ -74,4 +74,10 @@ export function CommentLiveStream() {
 
 export default CommentLiveStream;
 
-export { LivestreamCommentBinding as PageBinding } from './livestream_comment_binding';
+/** The watch page's own controller for the route's livestream, and its room controller, built when the page first looks it up. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    Get.put(LivestreamWatchController, new LivestreamWatchController(modelOf(routeArguments as Args | undefined)));
+    Get.lazyPut(LivestreamCommentController, () => new LivestreamCommentController());
+  }
+}

@@ -10,7 +10,7 @@ import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { installTestNavigator, pages } from '@/utils/navigation_test_kit';
 import { showMainUserProfile } from './main_user_profile';
-import type { MainUserProfileDeps } from './main_user_profile_state';
+import type { MainUserProfileDeps } from './main_user_profile_controller';
 
 const PAGES = ['/main-page', '/user-profile-page', '/report-page', '/question-answer-page', '/privacy-page', '/change-password-page'];
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Get, useNavigator, type AppNavigator } from '@/framework';
+import { closeController, Get, initController, useNavigator, type AppNavigator } from '@/framework';
 import { tr } from '@/messages';
 import { routes } from '@/routes/app_routes';
 import { UserStore } from '@/store/user_store';
@@ -9,7 +9,7 @@ import { assetSrc } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { PrimaryButton } from '@/widget/primary_button';
 import { SecondaryButton } from '@/widget/secondary_button';
-import { MainUserProfileState, type MainUserProfileDeps } from './main_user_profile_state';
+import { MainUserProfileController, type MainUserProfileDeps } from './main_user_profile_controller';
 import { SettingIcon } from './setting_icons';
 import { SettingSectionWidget, SettingTileWidget } from './setting_widgets';
 import styles from './main_user_profile.module.css';
@@ -22,17 +22,17 @@ const WHITE = 0xffffffff;
 export interface MainUserProfileProps {
   /** Closes the drawer. */
   close: () => void;
-  deps?: MainUserProfileDeps;
+  /** The drawer's controller, which lives as long as the drawer is open. */
+  state: MainUserProfileController;
 }
 
 /** The main page's account drawer: the pupil's header, the account and app lines, the version and sign-out. */
-export function MainUserProfile({ close, deps }: MainUserProfileProps) {
+export function MainUserProfile({ close, state }: MainUserProfileProps) {
   const navigator = useNavigator();
-  const [state] = useState(() => new MainUserProfileState(deps));
   useEffect(() => state.start(), [state]);
   // Read once per build: the drawer is built anew each time it opens.
   const isLogin = state.isLogin;
-  const open = (event: string | null, route: Parameters<MainUserProfileState['open']>[0], args?: Record<string, unknown>) => state.tap(event, () => state.open(route, args));
+  const open = (event: string | null, route: Parameters<MainUserProfileController['open']>[0], args?: Record<string, unknown>) => state.tap(event, () => state.open(route, args));
   return (
     <aside className={styles.drawer} aria-label={DRAWER_TITLE}>
       <header className={styles.bar}>
@@ -78,11 +78,11 @@ export function MainUserProfile({ close, deps }: MainUserProfileProps) {
   );
 }
 
-const Version = observer(function Version({ state }: { state: MainUserProfileState }) {
+const Version = observer(function Version({ state }: { state: MainUserProfileController }) {
   return <p className={styles.version}>Phiên bản hiện tại: {state.version.value}</p>;
 });
 
-const SignedInHeader = observer(function SignedInHeader({ state, navigator }: { state: MainUserProfileState; navigator: AppNavigator }) {
+const SignedInHeader = observer(function SignedInHeader({ state, navigator }: { state: MainUserProfileController; navigator: AppNavigator }) {
   const user = Get.find(UserStore).user;
   const busy = state.busy.value;
   return (
@@ -119,7 +119,7 @@ function AvatarPicture({ url }: { url: string }) {
   return <img className={styles.avatarPicture} src={src} alt="Ảnh đại diện" width={60} height={60} onError={() => usable && setFailed(url)} />;
 }
 
-function AvatarSheet({ state, close }: { state: MainUserProfileState; close: () => void }) {
+function AvatarSheet({ state, close }: { state: MainUserProfileController; close: () => void }) {
   return (
     <div className={styles.sheet}>
       <h2 className={styles.sheetTitle}>Ảnh đại diện</h2>
@@ -140,7 +140,7 @@ function AvatarSheet({ state, close }: { state: MainUserProfileState; close: () 
 }
 
 /** The sign-out question is in its picture; only the two buttons carry text. */
-function confirmLogout(navigator: AppNavigator, state: MainUserProfileState): void {
+function confirmLogout(navigator: AppNavigator, state: MainUserProfileController): void {
   void navigator.showDialog(
     (closeDialog) => (
       <div className={styles.confirm}>
@@ -156,7 +156,10 @@ function confirmLogout(navigator: AppNavigator, state: MainUserProfileState): vo
   );
 }
 
-/** Opens the account drawer over the main page. */
+/** Opens the account drawer over the main page, with a controller of its own that closes with it. */
 export function showMainUserProfile(navigator: AppNavigator, deps?: MainUserProfileDeps): Promise<unknown> {
-  return navigator.showDialog((close) => <MainUserProfile close={() => close()} deps={deps} />, { name: DRAWER_TITLE });
+  const state = new MainUserProfileController(deps);
+  initController(state);
+  const shown = navigator.showDialog((close) => <MainUserProfile close={() => close()} state={state} />, { name: DRAWER_TITLE });
+  return shown.finally(() => closeController(state));
 }

@@ -1,24 +1,18 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { named, setUpTrial, type TrialKit } from '@/features/video_simulation/trial_test_kit';
-import { AppNavigator, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
 import { VideoType, Video } from '@/local_file/download_manager';
 import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import { deviceInfo } from '@/platform/device_info';
 import { FakeDeviceInfo } from '@/platform/device_info/fake_device_info';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
-import { AppPages } from '@/routes/app_pages';
+import { renderPage, type FakeNavigator } from '../../../../test/app_kit';
 
 const SCRIPT = [
   { time: 0, name: 'Bài học thử', type: 'title' },
   { time: 2, name: 'Lan', message: 'Chào cô', type: 'comment' },
   { time: 4, end_time: 9, result: 'B', type: 'question' },
 ];
-
-function StubPage({ route }: PageProps) {
-  return <main aria-label={route.name} />;
-}
-const stub = (name: string): RouteDef => ({ name, page: () => Promise.resolve({ default: StubPage }) });
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => vi.useRealTimers());
@@ -28,29 +22,20 @@ const play = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
 const lesson = () => screen.getByRole('main', { name: 'Buổi học thử' });
 
 let kit: TrialKit;
-let nav: AppNavigator<RouteArgsMap>;
+let nav: FakeNavigator;
 
-function open(trial = false, script: object[] = SCRIPT): void {
+/** Opens the simulated lesson from its own module over "/opener"; any page it leaves to is a blank one. */
+async function open(trial = false, script: object[] = SCRIPT): Promise<void> {
   remoteConfig.set(
     new ScriptedRemoteConfig({ ENABLE_VIDEO_TRIAL: trial, KICH_BAN_1: JSON.stringify(script), KICH_BAN_TRIAL_1: JSON.stringify({ revise_id: 12, list_action: script }) }),
   );
-  nav = new AppNavigator<RouteArgsMap>({
-    routes: {
-      routes: [...['/opener', '/pre-exercise-math', '/video-simulation'].map(stub), ...AppPages.pages.filter((p) => p.name === '/simulator_live_lesson_detail_page')],
-      unknownRoute: '/opener',
-    },
-    initialRoute: '/opener',
-    browserHistory: false,
-  });
-  setRootNavigator(nav);
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.toNamed('/simulator_live_lesson_detail_page'));
+  nav = (await renderPage('simulatorLiveLessonDetailPage', undefined, { below: '/opener' })).nav;
 }
 
 async function openPlaying(trial = false, { script = SCRIPT, durationMs = 18_000 }: { script?: object[]; durationMs?: number } = {}): Promise<void> {
   kit = setUpTrial({ gradeId: null, video: { durationMs } });
   kit.setState(VideoSimulationType.video2, await kit.completed(VideoSimulationType.video2));
-  open(trial, script);
+  await open(trial, script);
   await screen.findByRole('main', { name: 'Buổi học thử' });
   await vi.waitFor(() => expect(lesson().querySelector('[data-playing]')).not.toBeNull());
 }
@@ -62,7 +47,7 @@ describe('waiting for the lesson video', () => {
   it('shows the loading view, the error view after 5 s of downloading, and the lesson as soon as the file is there', async () => {
     kit = setUpTrial({ gradeId: null });
     kit.setState(VideoSimulationType.video2, new Video('', VideoType.downloading, 0));
-    open();
+    await open();
     expect(await screen.findByRole('status', { name: 'Đang tải video' })).toBeInTheDocument();
     await play(5000);
     expect(screen.getByRole('alert')).toHaveTextContent('Không tải được Video, vui lòng thử lại');
@@ -76,7 +61,7 @@ describe('a lesson video that does not start', () => {
   it.each(['initialize', 'play'] as const)('shows the error view when the player fails to %s, whose "Quay lại" leaves the lesson', async (failAt) => {
     kit = setUpTrial({ gradeId: null, video: { durationMs: 18_000, failAt } });
     kit.setState(VideoSimulationType.video2, await kit.completed(VideoSimulationType.video2));
-    open();
+    await open();
     const error = await screen.findByRole('alert');
     expect(error).toHaveTextContent('Không tải được Video, vui lòng thử lại');
     await user().click(within(error).getByRole('button', { name: 'Quay lại' }));

@@ -9,13 +9,13 @@ import { PopupManager } from '@/features/zelo/lesson_detail/widgets/popup_manage
 import { EmptyStateLayoutMode, RankVideoSimulation } from '@/features/zelo/lesson_detail/widgets/rank_video_simulation';
 import { SingleAnswerOption, SingleAnswerSize } from '@/features/zelo/lesson_detail/widgets/single_answer_option';
 import { ZeloFinishedLessonCommentItemStyle, ZeloLessonCommentItemWidget } from '@/features/zelo/lesson_detail/widgets/zelo_lesson_comment_item_widget';
-import { useNavigator, useRouteEntry, type AppNavigator, type RouteArgsMap } from '@/framework';
+import { useFind, useNavigator, useRouteEntry } from '@/framework';
 import { tr, trParams } from '@/messages';
 import { DateTimeValue } from '@/models/common/json_codec';
 import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import { HeartReactionBottomWidget } from '@/widget/heart_reaction_bottom_widget';
 import { IndexedList } from './indexed_list_view';
-import { COMMENT_TAB, LiveLessonDetailSimulatorPageState, RANK_TAB } from './live_lesson_detail_simulator_page_state';
+import { COMMENT_TAB, LiveLessonDetailSimulatorPageController, RANK_TAB } from './live_lesson_detail_simulator_page_controller';
 import styles from './video_and_chat.module.css';
 
 interface Screen {
@@ -44,9 +44,9 @@ export interface LiveLessonDetailSimulatorPageProps {
 
 /** The simulated live class around the downloaded lesson video. */
 export const LiveLessonDetailSimulatorPage = observer(function LiveLessonDetailSimulatorPage({ path }: LiveLessonDetailSimulatorPageProps) {
-  const navigator = useNavigator() as AppNavigator<RouteArgsMap>;
+  const navigator = useNavigator();
   const route = useRouteEntry();
-  const [state] = useState(() => new LiveLessonDetailSimulatorPageState(navigator));
+  const state = useFind(LiveLessonDetailSimulatorPageController);
   useEffect(() => state.start(), [state]);
   // The lesson is left only through its end.
   useEffect(() => navigator.setBackHandler(route, () => undefined), [navigator, route]);
@@ -95,7 +95,7 @@ const VideoArea = observer(function VideoArea({
   fullScreen,
   isLandscape,
 }: {
-  state: LiveLessonDetailSimulatorPageState;
+  state: LiveLessonDetailSimulatorPageController;
   path: string;
   screen: Screen;
   fullScreen: boolean;
@@ -141,7 +141,7 @@ const VideoArea = observer(function VideoArea({
   );
 });
 
-const ClassPanel = observer(function ClassPanel({ state, height }: { state: LiveLessonDetailSimulatorPageState; height: number }) {
+const ClassPanel = observer(function ClassPanel({ state, height }: { state: LiveLessonDetailSimulatorPageController; height: number }) {
   const controller = state.controller;
   return (
     // Its own taps (the close button among them) are not taps on the video.
@@ -155,7 +155,7 @@ const ClassPanel = observer(function ClassPanel({ state, height }: { state: Live
   );
 });
 
-const Tabs = observer(function Tabs({ state, isTablet, landscape, maxWidth }: { state: LiveLessonDetailSimulatorPageState; isTablet: boolean; landscape: boolean; maxWidth?: number }) {
+const Tabs = observer(function Tabs({ state, isTablet, landscape, maxWidth }: { state: LiveLessonDetailSimulatorPageController; isTablet: boolean; landscape: boolean; maxWidth?: number }) {
   const controller = state.controller;
   return (
     <div className={styles.tabs} style={maxWidth === undefined ? undefined : { maxWidth }}>
@@ -194,7 +194,7 @@ const Tabs = observer(function Tabs({ state, isTablet, landscape, maxWidth }: { 
   );
 });
 
-const CommentTab = observer(function CommentTab({ state, maxWidth }: { state: LiveLessonDetailSimulatorPageState; maxWidth?: number }) {
+const CommentTab = observer(function CommentTab({ state, maxWidth }: { state: LiveLessonDetailSimulatorPageController; maxWidth?: number }) {
   const controller = state.controller;
   return (
     // Hidden during a question, but kept, so the typed text and the scroll stay.
@@ -220,7 +220,7 @@ const CommentTab = observer(function CommentTab({ state, maxWidth }: { state: Li
   );
 });
 
-const Answers = observer(function Answers({ state, size, portrait = true }: { state: LiveLessonDetailSimulatorPageState; size: SingleAnswerSize; portrait?: boolean }) {
+const Answers = observer(function Answers({ state, size, portrait = true }: { state: LiveLessonDetailSimulatorPageController; size: SingleAnswerSize; portrait?: boolean }) {
   const controller = state.controller;
   const question = controller.question;
   const timer = question?.timer ?? 0;
@@ -249,7 +249,7 @@ const Answers = observer(function Answers({ state, size, portrait = true }: { st
   );
 });
 
-const Hearts = observer(function Hearts({ state, height }: { state: LiveLessonDetailSimulatorPageState; height: number }) {
+const Hearts = observer(function Hearts({ state, height }: { state: LiveLessonDetailSimulatorPageController; height: number }) {
   const hearts = state.controller.hearts;
   if (hearts.length === 0) return null;
   return (

@@ -5,7 +5,7 @@ import { action, makeObservable, observable, observableShallow, runInAction, typ
 import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZeloSelfStudy } from '@/analytics/tl_firebase_params_self_study';
-import { Get, type Container } from '@/framework';
+import { Controller, Get, type Container } from '@/framework';
 import { tabBarPort } from '@/framework/screen_ports';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { MultipleCharAnswer } from '@/models/exercise/answer/user_answer';
@@ -78,7 +78,7 @@ function practiceOf(data: JsonMap): Practice {
   }
 }
 
-export class ExamDefaultController {
+export class ExamDefaultController extends Controller {
   readonly examId: number | null;
   readonly subjectId: number | null;
   readonly lessonId: number | null;
@@ -106,7 +106,7 @@ export class ExamDefaultController {
 
   private startTime: number;
   private paused = false;
-  private closed = false;
+  private gone = false;
   private countdown: ReturnType<typeof setInterval> | null = null;
 
   constructor(
@@ -114,6 +114,7 @@ export class ExamDefaultController {
     protected readonly deps: ExamDeps,
     options: ExamPageOptions = {},
   ) {
+    super();
     this.examId = args.exam_id ?? null;
     this.subjectId = args.subject_id ?? null;
     this.lessonId = args.lesson_id ?? null;
@@ -371,7 +372,7 @@ export class ExamDefaultController {
     log.debug(JSON.stringify(body));
     runInAction(() => (this.isSubmitting = true));
     const reply = await this.deps.api.updateAnswers(body).catch(() => null);
-    if (!this.closed) runInAction(() => (this.isSubmitting = false));
+    if (!this.gone) runInAction(() => (this.isSubmitting = false));
     if (!isJsonMap(reply) || !isJsonMap(reply.data)) log.debug(`error occur ${JSON.stringify(reply)}`);
   }
 
@@ -472,9 +473,14 @@ export class ExamDefaultController {
   }
 
   dispose(): void {
-    this.closed = true;
+    if (this.gone) return;
+    this.gone = true;
     this.stopCountdown();
     this.audio.dispose();
+  }
+
+  override onClose(): void {
+    this.dispose();
   }
 }
 

@@ -1,15 +1,15 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AlertPracticeWidget } from 'tavilo_app_common/screens/exercises/exercises/popup/alert_practice_widget';
 import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
 import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
-import { Get, useBackHandler, useNavigator, useRouteEntry, type Binding, type PageProps } from '@/framework';
+import { Get, useBackHandler, useFind, useNavigator, useRouteEntry, type Binding } from '@/framework';
 import { TLLifecycleState } from '@/utils/app_observer';
 import { appQuestionTypeFor } from '../../question_types/registry';
 import { ExerciseController } from '../../exercise_controller';
 import { currentGradeId, isLoggedIn } from '../../pre_exam/exam_shared';
-import { defaultExamDeps, ExamDefaultController, type ExamArgs, type ExamDeps } from './exam_default_controller';
+import { defaultExamDeps, ExamDefaultController, type ExamArgs } from './exam_default_controller';
 import { StopDialog } from './exam_dialogs';
 import { closeRoutes, useFinish } from './exam_finish';
 import { QuestionHead } from './exam_question_head';
@@ -17,18 +17,18 @@ import { askGuestQuit, askStop, ExamNextButton, ExamPageFrame, requestSubmit, us
 import { instructionOf, isInputIncomplete } from './exam_rules';
 import styles from './exam_default.module.css';
 
-/** Puts the exam's answer controller, which the layouts read; it goes when the page leaves. */
+/** Puts the exam's answer controller, which the layouts read, then the exam's own for the route; they go when the page leaves. */
 export class PageBinding implements Binding {
-  dependencies(): void {
+  dependencies(routeArguments?: unknown): void {
     Get.put(ExerciseController, new ExerciseController());
+    const args = (routeArguments ?? {}) as ExamArgs;
+    Get.put(ExamDefaultController, new ExamDefaultController(args, defaultExamDeps(currentGradeId)));
   }
 }
 
 /** Page of "/exam-default". */
-export function ExamDefault({ route, deps }: PageProps & { deps?: ExamDeps }) {
-  const args = (route.arguments ?? {}) as ExamArgs;
-  const [controller] = useState(() => new ExamDefaultController(args, deps ?? defaultExamDeps(currentGradeId)));
-  return <ExamDefaultView controller={controller} />;
+export function ExamDefault() {
+  return <ExamDefaultView controller={useFind(ExamDefaultController)} />;
 }
 
 export const ExamDefaultView = observer(function ExamDefaultView({ controller }: { controller: ExamDefaultController }) {

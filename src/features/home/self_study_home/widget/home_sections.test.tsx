@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Get, setRootNavigator, type AppNavigator } from '@/framework';
+import { Get, setRootNavigator } from '@/framework';
 import { CourseHome } from '@/models/course/course_home';
 import { Lesson } from '@/models/course/lesson_class';
 import { GradeData } from '@/models/grade_data/grade_data';
@@ -9,6 +9,7 @@ import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { ThemeStore } from '@/store/theme_store';
 import { CourseByGradeWidget } from './course_by_grade_widget';
+import { fakeNavigator } from '../../../../../test/app_kit';
 import { LessonWidget, TitleSectionWidget } from './home_section_pieces';
 import { keptRecord } from '@/routes/page_args';
 
@@ -111,15 +112,14 @@ describe('section pieces', () => {
 
   it('opens a lesson without its own action only once the guest has signed in', async () => {
     const auth = Get.put(AuthStore, new AuthStore());
-    const opened: [string, unknown][] = [];
-    setRootNavigator({
-      toNamed: async (name: string, args: unknown) => {
-        opened.push([name, args]);
-        // The sign-up flow ends signed in.
+    const nav = fakeNavigator({
+      // No page opens; the sign-up flow ends signed in.
+      results: (name) => {
         if (name !== '/lesson-detail-page') auth.isLogin = true;
         return undefined;
       },
-    } as unknown as AppNavigator);
+    });
+    const opened = nav.pushed;
     const lesson = new Lesson();
     lesson.lessonId = 42;
     lesson.subjectId = 5;
@@ -127,8 +127,8 @@ describe('section pieces', () => {
     render(<LessonWidget lesson={lesson} />);
     await userEvent.click(screen.getByRole('button', { name: /Bài 1/ }));
     await vi.waitFor(() => expect(opened).toHaveLength(2));
-    expect(opened[0]![0]).not.toBe('/lesson-detail-page');
-    expect(opened[1]).toEqual(['/lesson-detail-page', { lesson_id: 42, subject_id: 5, call_api: true }]);
+    expect(opened[0]!.name).not.toBe('/lesson-detail-page');
+    expect(opened[1]).toEqual({ name: '/lesson-detail-page', args: { lesson_id: 42, subject_id: 5, call_api: true } });
     expect(keptRecord('/lesson-detail-page', 42)).toBe(lesson);
   });
 });

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ActionNameVideo, TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
 import { logTLEvent } from '@/analytics/firebase_ext';
-import type { AppNavigator, RouteEntry } from '@/framework';
+import { Controller, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { PersistMemory } from '@/local_file/core/persist_memory';
@@ -31,7 +31,7 @@ function logEvent(params: TLFirebaseVideoSimulationParams): void {
 export type StandIn = 'loading' | 'error';
 
 /** What the trial video page keeps for its life: its video, the panel flag and where playback stands. */
-export class VideoSimulationPageState {
+export class VideoSimulationPageController extends Controller {
   readonly type: VideoSimulationType;
   readonly isTablet: boolean;
   readonly isLandscape: boolean;
@@ -41,17 +41,22 @@ export class VideoSimulationPageState {
   currentSecond = 0;
   private left = false;
   private watched = false;
+  private navigatorOf: () => AppNavigator;
+  /** The page's entry, once it has opened. */
+  private route: RouteEntry | null = null;
 
-  constructor(
-    argument: unknown,
-    private readonly navigator: AppNavigator,
-    private readonly route: RouteEntry,
-  ) {
+  constructor(argument: unknown, navigator: () => AppNavigator = rootNavigator) {
+    super();
+    this.navigatorOf = navigator;
     this.type = readVideoSimulationType(argument);
     const manager = DownloadManager.inst;
     this.isTablet = manager.isTablet;
     this.isLandscape = manager.isLandscape;
     makeObservable(this, { showContent: observable, noDownload: observable });
+  }
+
+  private get navigator(): AppNavigator {
+    return this.navigatorOf();
   }
 
   get videoName(): string {
@@ -75,8 +80,10 @@ export class VideoSimulationPageState {
     return 'loading';
   }
 
-  /** Runs when the page opens; the orientations stay as set when it closes. */
-  start(): void {
+  /** Runs when the page opens, with its navigator and entry; the orientations stay as set when it closes. */
+  start(navigator: AppNavigator, route: RouteEntry): void {
+    this.navigatorOf = () => navigator;
+    this.route = route;
     if (this.type === VideoSimulationType.video1) void ZeloClassHomeController.shared.logActionVideoDemo();
     orientationLock.get().setPreferredOrientations(this.isTablet ? ALL_ORIENTATIONS : ['portraitUp']);
     if (this.type === VideoSimulationType.video1) {
@@ -85,7 +92,7 @@ export class VideoSimulationPageState {
       VideoSimulationExt.downloadVideo(VideoSimulationType.video2);
     }
     // Left only through the page's own controls.
-    this.navigator.setBackHandler(this.route, () => undefined);
+    this.navigator.setBackHandler(route, () => undefined);
   }
 
   tap(): void {
@@ -143,7 +150,7 @@ export class VideoSimulationPageState {
 
   private goToLesson(): void {
     // Once only, and only while this page is the one on top.
-    if (this.left || this.navigator.top !== this.route) return;
+    if (this.left || this.route === null || this.navigator.top !== this.route) return;
     this.left = true;
     void this.navigator.offNamed('/simulator_live_lesson_detail_page');
   }

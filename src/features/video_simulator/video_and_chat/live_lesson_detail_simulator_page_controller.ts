@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction, type IObservableValue } from '
 import { ActionNameVideo, TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { trialGradeId } from '@/features/video_simulation/trial_grade';
-import { Get, type AppNavigator, type RouteArgsMap } from '@/framework';
+import { Controller, rootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { tr } from '@/messages';
 import { BrowserDeviceInfo } from '@/platform/device_info/browser_device_info';
 import { deviceInfo } from '@/platform/device_info';
@@ -34,8 +34,7 @@ export function hasTabBar(): boolean {
 }
 
 /** What the lesson page keeps beside its controller: panel, tabs, input and skip button. */
-export class LiveLessonDetailSimulatorPageState {
-  readonly controller: LiveLessonDetailSimulatorController;
+export class LiveLessonDetailSimulatorPageController extends Controller {
   readonly inputHeight: IObservableValue<number> = observable.box(0);
   readonly showEmoji: IObservableValue<boolean> = observable.box(false);
   hidePanel = false;
@@ -48,19 +47,19 @@ export class LiveLessonDetailSimulatorPageState {
   /** The video file could not be played. */
   videoFailed = false;
 
-  constructor(private readonly navigator: AppNavigator<RouteArgsMap>) {
-    this.controller = Get.put(LiveLessonDetailSimulatorController, new LiveLessonDetailSimulatorController({ navigator }));
+  constructor(
+    readonly controller: LiveLessonDetailSimulatorController,
+    private readonly navigatorOf: () => AppNavigator<RouteArgsMap> = rootNavigator,
+  ) {
+    super();
     this.tabIndex = this.tabBar ? COMMENT_TAB : RANK_TAB;
     makeObservable(this, { hidePanel: observable, tabIndex: observable, showSkip: observable, videoFailed: observable });
   }
 
   /** The page shows: every orientation is allowed and the decoded pictures go, so that the video has the memory. */
-  start(): () => void {
+  start(): void {
     orientationLock.get().setPreferredOrientations(ALL_ORIENTATIONS);
     decodedImageCache.get().clear();
-    return () => {
-      Get.delete(LiveLessonDetailSimulatorController);
-    };
   }
 
   readonly onPosition = async (second: number, ended: boolean): Promise<void> => {
@@ -128,6 +127,6 @@ export class LiveLessonDetailSimulatorPageState {
 
   /** The error view's "Quay lại" leaves the route. */
   leave(): void {
-    this.navigator.back();
+    this.navigatorOf().back();
   }
 }

@@ -1,4 +1,4 @@
-import { Get, Rx } from '@/framework';
+import { Controller, Get, Rx } from '@/framework';
 import { tr } from '@/messages';
 import { UploadAvatarRequest } from '@/models/request/upload_avatar_request';
 import type { UserAvatar } from '@/models/user/user_avatar';
@@ -60,12 +60,14 @@ export const defaultMainUserProfileDeps = (): MainUserProfileDeps => ({
 });
 
 /** The account drawer's state: its version line, the avatar upload and the actions of its lines. */
-export class MainUserProfileState {
+export class MainUserProfileController extends Controller {
   /** Set while an avatar upload runs: both avatar actions then ignore taps. */
   readonly busy = new Rx(false);
   readonly version = new Rx('');
 
-  constructor(readonly deps: MainUserProfileDeps = defaultMainUserProfileDeps()) {}
+  constructor(readonly deps: MainUserProfileDeps = defaultMainUserProfileDeps()) {
+    super();
+  }
 
   /** Read when each part of the drawer is built, not followed. */
   get isLogin(): boolean {
