@@ -3,13 +3,16 @@
 // them, the explanation video of the current question.
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { Controller, ObservableValue } from 'tavilo_core';
+import { commonHost } from '../../../../common_host';
+import { jsonText } from '../../../../utils/json_text';
 import { YoutubePlayerViewController } from '../../../../youtube_helper/youtube_player_controller';
 import { TabController } from '../../../../utils/tab_controller';
 import type { Question } from '../../model/question';
 import { TypeCode } from '../../model/type_code';
-import type { UserInputDetail } from '../../model/user_input';
+import { UserInputDetail } from '../../model/user_input';
 import type { PracticePageArgs } from '../../practice_page_args';
 import { questionTypeFor } from '../../question_types/registry';
+import type { AnswerPort, SavedAnswer } from '../../question_types/shared/answer_port';
 import { ExerciseAudioController } from './exercise_audio_controller';
 
 /** A verdict: null not judged, true right, false wrong. */
@@ -28,7 +31,7 @@ function afterNextFrame(fn: () => void): void {
   else setTimeout(fn, 16);
 }
 
-export abstract class ExerciseController extends Controller {
+export abstract class ExerciseController extends Controller implements AnswerPort {
   readonly args: PracticePageArgs | null;
   /** Entry i is the answer of question i, written in place by the layouts. */
   readonly inputs: IObservableArray<IObservableArray<UserInputDetail>> = observable.array([], { deep: false });
@@ -91,6 +94,34 @@ export abstract class ExerciseController extends Controller {
   get currentQuestionStatus(): QuestionStatus {
     const index = this.currentIndex.value;
     return index >= 0 && index < this.statuses.length ? this.statuses[index] : new ObservableValue<boolean | null>(null);
+  }
+
+  get currentPosition(): number {
+    return this.currentIndex.value;
+  }
+
+  setInput(values: readonly string[], position: number = this.currentIndex.value): void {
+    const list = position >= 0 && position < this.inputs.length ? this.inputs[position] : null;
+    if (!list) return;
+    runInAction(() => list.replace(values.map((u) => new UserInputDetail({ u }))));
+  }
+
+  get verdict(): boolean | null {
+    return this.currentQuestionStatus.value;
+  }
+
+  get locked(): boolean {
+    return this.viewAnswer.value;
+  }
+
+  /** None here: only a loaded practice test carries saved answers. */
+  get savedAnswer(): SavedAnswer | null {
+    return null;
+  }
+
+  /** The whole input table under "INPUT". */
+  logAnswers(): void {
+    commonHost.log.debug(jsonText(this.inputs.map((list) => list.map((entry) => entry.toJson()))), { name: 'INPUT' });
   }
 
   /** Whether the current answer still counts as not given (the type's own rule). */

@@ -21,6 +21,8 @@ import { QuestionPractice } from '../../model/question';
 import { TypeCode } from '../../model/type_code';
 import { UserInputDetail } from '../../model/user_input';
 import type { PracticePageArgs } from '../../practice_page_args';
+import { questionTypeFor } from '../../question_types/registry';
+import type { SavedAnswer } from '../../question_types/shared/answer_port';
 import { ExerciseBackPopup } from '../popup/exercise_back_popup';
 import { ExerciseSubmitPopup } from '../popup/exercise_submit_popup';
 import { ExerciseSubmitRetryPopup } from '../popup/exercise_submit_retry_popup';
@@ -145,6 +147,13 @@ export class PracticeController extends ExerciseController {
     this.replaceTabController(list.length);
     this.currentIndex.set(0);
     this.isLoading.set(false);
+  }
+
+  /** The loaded test's saved answer of the current question, read by its type. */
+  override get savedAnswer(): SavedAnswer | null {
+    const question = this.currentQuestion;
+    const entry = question.id === null ? undefined : this.exercisePractice.answerDetail?.[String(question.id)];
+    return entry ? { entries: questionTypeFor(question.typeCode).readSaved(entry.baiLam), correct: entry.isCorrect === 1 } : null;
   }
 
   private restoreInput(): void {

@@ -67,14 +67,14 @@ function userAnswerLatex(controller: ExerciseController): ReactNode {
     case TypeCode.free_text:
       return freeTextLatexLayout(controller, { isTrue: controller.currentQuestionStatus.value });
     case TypeCode.true_false:
-      return <TrueFalseExerciseLayout question={question} controller={controller} enable />;
+      return <TrueFalseExerciseLayout question={question} port={controller} enable />;
     case TypeCode.matching:
-      return <MatchingLatexLayout key={index} controller={controller} enable />;
+      return <MatchingLatexLayout key={index} port={controller} enable />;
     case TypeCode.fill_paragraph:
-      return <FillParagraphExerciseLayout key={index} controller={controller} enable />;
+      return <FillParagraphExerciseLayout key={index} port={controller} enable />;
     case TypeCode.voice: {
       const Layout = questionTypeFor(TypeCode.voice).variants.practice;
-      return <Layout key={index} question={question} controller={controller} enable={!controller.viewAnswer.value} practiceId={practiceIdOf(controller)} />;
+      return <Layout key={index} question={question} port={controller} enable={!controller.viewAnswer.value} practiceId={practiceIdOf(controller)} />;
     }
     default:
       return null;

@@ -58,7 +58,7 @@ describe('the answer area of a practice question', () => {
     expect(screen.getByTestId('layout')).toHaveTextContent('free_text 1');
     act(() => controller.onTab(1));
     expect(screen.getByTestId('layout')).toHaveTextContent('free_text 2');
-    expect(given.at(-1)!.props).toMatchObject({ enable: true, controller });
+    expect(given.at(-1)!.props).toMatchObject({ enable: true, port: controller });
   });
 
   it('leaves an empty area for a question without a type', async () => {

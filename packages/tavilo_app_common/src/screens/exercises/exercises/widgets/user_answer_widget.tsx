@@ -20,9 +20,9 @@ export const UserAnswerWidget = observer(function UserAnswerWidget({ controller 
   const Layout = questionTypeFor(question.typeCode).variants.practice;
   const enable = !controller.viewAnswer.value;
   if (question.typeCode === TypeCode.voice) {
-    return <Layout key={SPEAKING_LAYOUT_KEY} question={question} controller={controller} enable={enable} practiceId={controller.exercisePractice.practice?.id ?? 0} />;
+    return <Layout key={SPEAKING_LAYOUT_KEY} question={question} port={controller} enable={enable} practiceId={controller.exercisePractice.practice?.id ?? 0} />;
   }
   const isCorrect = question.typeCode === TypeCode.multiple_choice ? savedAsCorrect(controller, question.id) : undefined;
   // Keyed by the question, so every question starts with a fresh layout state.
-  return <Layout key={String(question.id)} question={question} controller={controller} enable={enable} isCorrect={isCorrect} />;
+  return <Layout key={String(question.id)} question={question} port={controller} enable={enable} isCorrect={isCorrect} />;
 });

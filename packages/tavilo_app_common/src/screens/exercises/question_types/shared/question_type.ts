@@ -11,8 +11,8 @@ export type { AnswerEntry, CheckContext } from './question_logic';
 
 export interface QuestionLayoutProps {
   question: Question;
-  /** The running practice or revision's answers; the layout writes the pupil's answer into them. */
-  controller: AnswerPort;
+  /** The current question's answer in the running practice or revision; the layout writes the pupil's answer through it. */
+  port: AnswerPort;
   /** False while the answers are only viewed. */
   enable: boolean;
   /** Multiple choice in a finished practice: the saved answer was marked right. */
