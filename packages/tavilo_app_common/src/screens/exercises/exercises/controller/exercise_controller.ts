@@ -8,7 +8,6 @@ import { jsonText } from '../../../../utils/json_text';
 import { YoutubePlayerViewController } from '../../../../youtube_helper/youtube_player_controller';
 import { TabController } from '../../../../utils/tab_controller';
 import type { Question } from '../../model/question';
-import { TypeCode } from '../../model/type_code';
 import { UserInputDetail } from '../../model/user_input';
 import type { PracticePageArgs } from '../../practice_page_args';
 import { questionTypeFor } from '../../question_types/registry';
@@ -22,8 +21,6 @@ export type QuestionStatus = ObservableValue<boolean | null>;
 const MATH_SUBJECTS = new Set([1, 2, 3, 10]);
 const FIRST_MATH_GRADE = 10;
 const LAST_MATH_GRADE = 12;
-/** Picture choices draw their own options even in a LaTeX subject. */
-const PICTURE_CHOICES = new Set<TypeCode | null>([TypeCode.multiple_choice_image, TypeCode.single_choice_image]);
 
 /** Runs after the next frame; a timer where frames are not drawn. */
 function afterNextFrame(fn: () => void): void {
@@ -136,7 +133,8 @@ export abstract class ExerciseController extends Controller implements AnswerPor
     const mathSubject = subjectId !== null && MATH_SUBJECTS.has(subjectId);
     const upperGrade = gradeId >= FIRST_MATH_GRADE && gradeId <= LAST_MATH_GRADE;
     if (!this.args || (!mathSubject && !upperGrade)) return false;
-    return !PICTURE_CHOICES.has(this.currentQuestion.typeCode);
+    // Picture choices draw their own options even in a LaTeX subject.
+    return !questionTypeFor(this.currentQuestion.typeCode).ownLayoutInFormula;
   }
 
   /** Makes question i current (a tap on its star or tab). */

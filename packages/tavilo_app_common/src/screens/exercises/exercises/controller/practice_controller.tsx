@@ -18,7 +18,7 @@ import { GetQuestionsRequest } from '../../data/get_questions_request';
 import { PracticeClient } from '../../data/practice_client';
 import { UpdateAnswerRequest } from '../../data/update_answer_request';
 import { QuestionPractice } from '../../model/question';
-import { TypeCode } from '../../model/type_code';
+import { typeCodeText } from '../../model/type_code';
 import { UserInputDetail } from '../../model/user_input';
 import type { PracticePageArgs } from '../../practice_page_args';
 import { questionTypeFor } from '../../question_types/registry';
@@ -177,9 +177,9 @@ export class PracticeController extends ExerciseController {
     for (const question of this.questions) {
       const answers = question.answers;
       if (!answers || !answers.every((answer) => (answer.answerImageUrl ?? '') !== '')) continue;
-      if (question.typeCode === TypeCode.single_choice) question.typeCode = TypeCode.single_choice_image;
-      else if (question.typeCode === TypeCode.multiple_choice) question.typeCode = TypeCode.multiple_choice_image;
-      else continue;
+      const variant = questionTypeFor(question.typeCode).pictureVariant;
+      if (variant === null) continue;
+      question.typeCode = variant;
       changed = true;
     }
     // The type changed in place: readers of the list draw the picture layout.
@@ -373,7 +373,7 @@ export class PracticeController extends ExerciseController {
       exerciseTitle: this.title.value,
       exerciseType: 'practice',
       qId: question?.id ?? null,
-      qType: question?.typeCode ? `TypeCode.${question.typeCode}` : null,
+      qType: question?.typeCode ? typeCodeText(question.typeCode) : null,
     };
   }
 

@@ -127,6 +127,17 @@ describe('the marks of the answer view', () => {
   });
 
   it.each([
+    ['marked right', true, ['right', 'right', 'plain']],
+    ['marked wrong', false, ['wrong', 'wrong', 'plain']],
+  ])('text multiple choice without a verdict handed in: the saved answer %s colours the right options', (_, correct, marks) => {
+    const controller = controllerFor(TypeCode.multiple_choice, ['1', '1', '0']);
+    Object.defineProperty(controller, 'savedAnswer', { value: { entries: [{ u: '1' }, { u: '1' }, { u: '0' }], correct } });
+    render(<MultipleChoiceExerciseLayout question={controller.currentQuestion} port={controller} enable={false} />);
+    setEntries(controller, '1', '1', '0');
+    expect(['Đáp án 1', 'Đáp án 2', 'Đáp án 3'].map(optionMark)).toEqual(marks);
+  });
+
+  it.each([
     ['chosen 1 of two right', ['1', '0', '0'], [BorderColors.orange, BorderColors.grey, BorderColors.grey]],
     ['chosen 1,2,3', ['1', '1', '1'], [BorderColors.green, BorderColors.green, BorderColors.orange]],
     ['unanswered', [], [BorderColors.grey, BorderColors.grey, BorderColors.grey]],

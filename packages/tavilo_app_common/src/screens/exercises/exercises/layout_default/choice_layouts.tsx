@@ -114,16 +114,17 @@ export const SingleChoiceImageExerciseLayout = observer(function SingleChoiceIma
   );
 });
 
-/** `isCorrect`: whether the saved answer as a whole is right; read only while taps are off. */
+/** `isCorrect`: whether the saved answer as a whole is right (default: the saved answer's verdict); read only while taps are off. */
 export type MultipleChoiceLayoutProps = QuestionLayoutProps;
 
 export const MultipleChoiceExerciseLayout = observer(function MultipleChoiceExerciseLayout({ port, enable, isCorrect }: MultipleChoiceLayoutProps) {
   const answers = answersOf(port);
   if (answers.length === 0) return null;
+  const savedRight = isCorrect ?? port.savedAnswer?.correct === true;
   return (
     <div className={styles.column} role="group" aria-label="Đáp án">
       {answers.map((answer, i) => {
-        const verdict = enable ? null : isRightOptionKey(answer.isTrue) ? isCorrect === true : false;
+        const verdict = enable ? null : isRightOptionKey(answer.isTrue) ? savedRight === true : false;
         return (
           <div key={i} role="checkbox" aria-checked={isChosenAt(port, i)} tabIndex={0} className={styles.tapTarget} onClick={() => toggleMultiple(port, enable, i)}>
             <SingleOption content={answer.content} isChosen={isChosenAt(port, i)} audio={answer.answerAudioUrl} isTrue={verdict} />

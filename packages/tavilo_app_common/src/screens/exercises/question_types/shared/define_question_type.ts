@@ -8,6 +8,8 @@ interface TypeViews {
   practice?: PracticeVariants['practice'];
   /** Default: the practice view; an empty box while the type has none. */
   review?: PracticeVariants['review'];
+  /** Default: false, a fresh view per question. */
+  oneViewAcrossQuestions?: boolean;
 }
 
 /** A registry entry: the type's logic with its views (a placeholder naming the type while it has none). */
@@ -18,5 +20,6 @@ export function defineQuestionType(logic: QuestionLogic, views: TypeViews): Ques
       practice: views.practice ?? placeholderLayout(logic.typeCode ?? 'unknown'),
       review: views.review ?? views.practice ?? NoAnswerArea,
     },
+    oneViewAcrossQuestions: views.oneViewAcrossQuestions ?? false,
   };
 }

@@ -107,6 +107,10 @@ export interface QuestionLogic {
   readonly englishVariant: TypeCode | null;
   /** The line the exercise pages show above the options in place of the question's title; null shows the title. */
   readonly instruction: string | null;
+  /** The title the practice package gives a question of the type outside English lessons; null keeps the server's. */
+  readonly practiceTitle: string | null;
+  /** Whether the practice package draws the type's own layout in a formula subject too (its options are pictures). */
+  readonly ownLayoutInFormula: boolean;
   /** Whether the question's text is a paragraph with gaps written "[{}]" that the type's layout fills. */
   readonly gapParagraph: boolean;
   /** Whether the lesson exercise drops the line breaks of the question's plain text. */

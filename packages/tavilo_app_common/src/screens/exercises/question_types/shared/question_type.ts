@@ -31,4 +31,6 @@ export interface PracticeVariants {
 
 export interface QuestionTypeEntry extends QuestionLogic {
   readonly variants: PracticeVariants;
+  /** Whether the practice view keeps one state across the questions of the type (it follows the position itself). */
+  readonly oneViewAcrossQuestions: boolean;
 }

@@ -8,6 +8,7 @@ import { defineQuestionLogic, imagePart } from '../shared/define_question_logic'
 export const singleChoiceImageLogic = defineQuestionLogic(TypeCode.single_choice_image, {
   ...choiceParts,
   instruction: 'Chọn 1 đáp án',
+  ownLayoutInFormula: true,
   isComplete: (inputs) => chosenCount(inputs) === 1,
   correctAnswerParts: (question) => {
     const last = rightOptions(question).at(-1);

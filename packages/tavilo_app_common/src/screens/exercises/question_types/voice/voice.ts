@@ -8,4 +8,6 @@ export const voice = defineQuestionType(voiceLogic, {
   practice: SpeakingLayout,
   // A revision has no speaking: the frame alone, and the answer stays empty.
   review: NoAnswerArea,
+  // The speaking view follows the current position itself, so it keeps one state across questions.
+  oneViewAcrossQuestions: true,
 });
