@@ -29,6 +29,7 @@ function onTextChanged(port: AnswerPort, text: string, i: number): void {
   });
 }
 
+/** The typed-answer rows of a formula free-text question; `isTrue` the verdict, null before it. */
 export const FreeTextLatexRows = observer(function FreeTextLatexRows({ port, isTrue = null }: { port: AnswerPort; isTrue?: boolean | null }) {
   const answers = port.currentQuestion.answers ?? [];
   const stored = port.currentInput.map((entry) => entry.u);
@@ -49,8 +50,3 @@ export const FreeTextLatexRows = observer(function FreeTextLatexRows({ port, isT
     </div>
   );
 });
-
-/** The typed-answer rows of a formula `free_text` question. */
-export function freeTextLatexLayout(port: AnswerPort, options: { isTrue?: boolean | null } = {}) {
-  return <FreeTextLatexRows port={port} isTrue={options.isTrue ?? null} />;
-}
