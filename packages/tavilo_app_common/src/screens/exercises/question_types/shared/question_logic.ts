@@ -35,6 +35,12 @@ export interface AnswerTextFormat {
   readonly writtenOut?: boolean;
   /** Whether a matching question shows each row's partner rather than the server's text. */
   readonly partners?: boolean;
+  /** Whether a single choice writes every option marked right, as a multiple choice does, rather than the last one. */
+  readonly everyRightOption?: boolean;
+  /** Whether a speaking question shows the sentence to say (its first option's content). */
+  readonly spokenOut?: boolean;
+  /** Whether a typed answer leaves out an empty key as well as a missing one. */
+  readonly skipsEmptyKeys?: boolean;
 }
 
 /** The answer object the first-generation pages keep for a type: the two-option pair, or the words of a multiple-character answer. */

@@ -15,7 +15,9 @@ export const singleChoiceImageLogic = defineQuestionLogic(TypeCode.single_choice
     return last ? imagePart(last.answer_image_url) : [];
   },
   correctAnswerText: (question, format) => {
-    const last = rightOptionsBy(question, format).at(-1);
+    const right = rightOptionsBy(question, format);
+    if (format.everyRightOption) return right.map((option) => format.picture(option.answer_image_url)).join('');
+    const last = right.at(-1);
     return last ? format.picture(last.answer_image_url) : '';
   },
 });
