@@ -94,6 +94,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
     ignores: [
       'packages/tavilo_app_common/src/screens/exercises/question_types/**',
+      'src/features/exercises/question_types/**',
       'packages/tavilo_app_common/src/screens/exercises/model/type_code.ts',
       '**/*.test.{ts,tsx}',
       '**/*_test_kit.{ts,tsx}',

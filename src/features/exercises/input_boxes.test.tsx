@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
 import type { InputList } from './default_question_layouts/layout_input';
-import { FreeTextDefaultLayout } from './default_question_layouts/free_text_default_layout';
+import { FreeTextDefaultLayout } from './question_types/free_text/free_text_default_layout';
 import { TextInputBox } from './text_input_box';
 
 // Two free-text questions of a page, each with its own input list, shown one at a

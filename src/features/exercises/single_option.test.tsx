@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
 import { audioPlayers, AudioPlayerState, LocalAudioPlayerFactory, RecordingAudioPlayer } from '@/platform/audio_player';
-import { SingleChoiceDefaultLayout } from './default_question_layouts/single_choice_default_layout';
+import { SingleChoiceDefaultLayout } from './question_types/single_choice/single_choice_default_layout';
 import type { InputList } from './default_question_layouts/layout_input';
 import { SingleOption } from './single_option';
 

@@ -108,7 +108,7 @@ export interface TLFirebaseParamsInit {
   /** "true" or "false". */
   qResult?: string | null;
   qId?: number | null;
-  /** The text form of the question's type, "TypeCode.single_choice". */
+  /** The text form of the question's type, "TypeCode." and its code (typeCodeText). */
   qType?: string | null;
 }
 

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { observable, toJS } from 'mobx';
 import { MultipleCharAnswer } from '@/models/exercise/answer/user_answer';
 import type { InputList } from './layout_input';
-import { MultiCharDefaultLayout } from './multi_char_default_layout';
-import { SingleCharDefaultLayout, singleCharAfterEdit, singleCharTemplate } from './single_char_default_layout';
+import { MultiCharDefaultLayout } from '../question_types/free_text_multi_char/multi_char_default_layout';
+import { SingleCharDefaultLayout, singleCharAfterEdit, singleCharTemplate } from '../question_types/free_text_single_char/single_char_default_layout';
 
 const emptyList = (): InputList => observable([]);
 

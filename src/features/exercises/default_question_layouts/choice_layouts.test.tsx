@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { observable, toJS } from 'mobx';
 import type { ReactElement } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
-import { MultipleChoiceDefaultLayout } from './multiple_choice_default_layout';
-import { MultipleChoiceImageDefaultLayout } from './multiple_choice_image_default_layout';
-import { SingleChoiceDefaultLayout } from './single_choice_default_layout';
-import { SingleChoiceImageDefaultLayout } from './single_choice_image_default_layout';
-import { TrueFalseDefaultLayout } from './true_false_default_layout';
+import { MultipleChoiceDefaultLayout } from '../question_types/multiple_choice/multiple_choice_default_layout';
+import { MultipleChoiceImageDefaultLayout } from '../question_types/multiple_choice_image/multiple_choice_image_default_layout';
+import { SingleChoiceDefaultLayout } from '../question_types/single_choice/single_choice_default_layout';
+import { SingleChoiceImageDefaultLayout } from '../question_types/single_choice_image/single_choice_image_default_layout';
+import { TrueFalseDefaultLayout } from '../question_types/true_false/true_false_default_layout';
 import type { InputEntry, InputList } from './layout_input';
 
 const options = ['Hà Nội', 'Huế', 'Đà Nẵng', 'Cần Thơ'].map((content, i) => ({ content, answer_image_url: `https://img.test/${i}.png` }));

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, toJS } from 'mobx';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
-import { blankLabel, FreeTextDefaultLayout, normaliseBlankText } from './free_text_default_layout';
-import { FreeTextEnglishLayout } from './free_text_english_layout';
+import { blankLabel, FreeTextDefaultLayout, normaliseBlankText } from '../question_types/free_text/free_text_default_layout';
+import { FreeTextEnglishLayout } from '../question_types/free_text_english/free_text_english_layout';
 import type { InputList } from './layout_input';
 
 const listOf = (...values: string[]): InputList => observable(values.map((u) => ({ u })));

@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import { observable } from 'mobx';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import type { JsonMap } from '@/models/common/json_codec';
-import { FillParagraphDefaultLayout } from '../default_question_layouts/fill_paragraph_default_layout';
+import { FillParagraphDefaultLayout } from '../question_types/fill_paragraph/fill_paragraph_default_layout';
 import type { InputList } from '../default_question_layouts/layout_input';
 import { drag } from './drag_test_kit';
 import { FillParagraphLayout } from './fill_paragraph_layout';

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/models/common/json_codec';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import type { InputList } from '../default_question_layouts/layout_input';
-import { isGame, MatchingDefaultLayout } from '../default_question_layouts/matching_default_layout';
+import { isGame, MatchingDefaultLayout } from '../question_types/matching/matching_default_layout';
 import { drag, recordImageRequests } from './drag_test_kit';
 import { MatchingLayout } from './matching_layout';
 

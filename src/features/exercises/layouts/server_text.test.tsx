@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { observable } from 'mobx';
 import type { JsonMap } from '@/models/common/json_codec';
-import { DragDropDefaultLayout } from '../default_question_layouts/drag_drop_default_layout';
-import { FillParagraphDefaultLayout } from '../default_question_layouts/fill_paragraph_default_layout';
+import { DragDropDefaultLayout } from '../question_types/drag_drop/drag_drop_default_layout';
+import { FillParagraphDefaultLayout } from '../question_types/fill_paragraph/fill_paragraph_default_layout';
 import type { InputList } from '../default_question_layouts/layout_input';
 import { isPictureAddress } from './drag_answers';
 import { drag, recordImageRequests } from './drag_test_kit';

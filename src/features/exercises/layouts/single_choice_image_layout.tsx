@@ -4,7 +4,7 @@ import type { OptionMap } from '../default_question_layouts/choice_input';
 import { chooseOnly } from '../default_question_layouts/choice_input';
 import type { InputList } from '../default_question_layouts/layout_input';
 import { PictureOptions } from '../default_question_layouts/picture_option';
-import { singleChoicePictureBorder } from '../default_question_layouts/single_choice_image_default_layout';
+import { singleChoicePictureBorder } from '../question_types/single_choice_image/single_choice_image_default_layout';
 import { logInitState, type AnsweredCallback } from './second_generation_input';
 import styles from './second_generation_layouts.module.css';
 

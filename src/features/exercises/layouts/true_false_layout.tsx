@@ -4,7 +4,7 @@ import { log } from '@/platform/logger';
 import { dh, dw } from '@/utils/ui_helpers_sizing';
 import { chooseOnly } from '../default_question_layouts/choice_input';
 import type { InputList } from '../default_question_layouts/layout_input';
-import { TrueFalseButtons } from '../default_question_layouts/true_false_default_layout';
+import { TrueFalseButtons } from '../question_types/true_false/true_false_default_layout';
 import { logInitState, type AnsweredCallback } from './second_generation_input';
 import styles from './second_generation_layouts.module.css';
 

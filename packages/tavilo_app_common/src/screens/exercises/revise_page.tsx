@@ -18,7 +18,7 @@ import styles from './revise_page.module.css';
 export const DefaultLayoutRevise = observer(function DefaultLayoutRevise({ controller }: { controller: ReviseController }) {
   const question = controller.currentQuestion;
   const ReviseLayout = questionTypeFor(question.typeCode).variants.review;
-  return <ReviseLayout question={question} controller={controller} enable />;
+  return <ReviseLayout question={question} port={controller} enable />;
 });
 
 /** The star strip of the revision in the container. */

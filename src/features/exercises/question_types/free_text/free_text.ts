@@ -1,7 +1,7 @@
 // The free text type as the app draws it: the package's entry with the first-generation and maths views.
 import { freeText } from 'tavilo_app_common/screens/exercises/question_types/free_text/free_text';
 import { textAt } from '../../default_question_layouts/layout_input';
-import { FreeTextDefaultLayout } from '../../default_question_layouts/free_text_default_layout';
+import { FreeTextDefaultLayout } from './free_text_default_layout';
 import { FreeTextLayout } from '../../layouts/free_text_layout';
 import { defineAppQuestionType, answersOf, viewOf, type DefaultLayoutProps, type MathLayoutProps } from '../question_variants';
 

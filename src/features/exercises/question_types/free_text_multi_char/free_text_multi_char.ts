@@ -1,7 +1,7 @@
 // The spelled words type as the app draws it: the package's entry with the first-generation views.
 import { freeTextMultiChar } from 'tavilo_app_common/screens/exercises/question_types/free_text_multi_char/free_text_multi_char';
 import { MultipleCharAnswer } from '@/models/exercise/answer/user_answer';
-import { MultiCharDefaultLayout } from '../../default_question_layouts/multi_char_default_layout';
+import { MultiCharDefaultLayout } from './multi_char_default_layout';
 import { defineAppQuestionType, viewOf, type DefaultLayoutProps } from '../question_variants';
 
 export const freeTextMultiCharEntry = defineAppQuestionType(freeTextMultiChar, {

@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { matching } from 'tavilo_app_common/screens/exercises/question_types/matching/matching';
 import { textAt } from '../../default_question_layouts/layout_input';
-import { MatchingDefaultLayout } from '../../default_question_layouts/matching_default_layout';
+import { MatchingDefaultLayout } from './matching_default_layout';
 import { MatchingLayout } from '../../layouts/matching_layout';
 import { defineAppQuestionType, viewOf, type DefaultLayoutProps, type MathLayoutProps } from '../question_variants';
 

@@ -1,6 +1,6 @@
 // The multiple choice with pictures type as the app draws it: the package's entry with the first-generation and maths views.
 import { multipleChoiceImage } from 'tavilo_app_common/screens/exercises/question_types/multiple_choice_image/multiple_choice_image';
-import { MultipleChoiceImageDefaultLayout } from '../../default_question_layouts/multiple_choice_image_default_layout';
+import { MultipleChoiceImageDefaultLayout } from './multiple_choice_image_default_layout';
 import { MultipleChoiceImageLayout } from '../../layouts/multiple_choice_image_layout';
 import { defineAppQuestionType, answersOf, viewOf, type DefaultLayoutProps, type MathLayoutProps } from '../question_variants';
 

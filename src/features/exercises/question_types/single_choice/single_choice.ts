@@ -1,6 +1,6 @@
 // The single choice type as the app draws it: the package's entry with the first-generation views.
 import { singleChoice } from 'tavilo_app_common/screens/exercises/question_types/single_choice/single_choice';
-import { SingleChoiceDefaultLayout } from '../../default_question_layouts/single_choice_default_layout';
+import { SingleChoiceDefaultLayout } from './single_choice_default_layout';
 import { defineAppQuestionType, answersOf, stemOf, viewOf, type DefaultLayoutProps } from '../question_variants';
 
 export const singleChoiceEntry = defineAppQuestionType(singleChoice, {

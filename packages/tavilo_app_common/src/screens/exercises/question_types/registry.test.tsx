@@ -19,7 +19,7 @@ describe('question type registry', () => {
 
   it('shows a clear message for an unknown type instead of failing', () => {
     const Layout = questionTypeFor('essay').variants.practice;
-    render(<Layout question={new QuestionPractice({ id: 1 })} controller={controller} enable />);
+    render(<Layout question={new QuestionPractice({ id: 1 })} port={controller} enable />);
     expect(screen.getByRole('note')).toHaveTextContent('Ứng dụng chưa hỗ trợ dạng câu hỏi này');
     expect(unknownQuestionType.isComplete([{ u: 'x' }])).toBe(false);
   });
@@ -27,7 +27,7 @@ describe('question type registry', () => {
   it.each(TYPE_CODES.map((code) => [code]))('draws %s with a layout of its own, never the unknown-type message', (code) => {
     const Layout = questionTypes[code].variants.practice;
     expect(Layout).not.toBe(unknownQuestionType.variants.practice);
-    render(<Layout question={new QuestionPractice({ typeCode: code as TypeCode })} controller={controller} enable={false} />);
+    render(<Layout question={new QuestionPractice({ typeCode: code as TypeCode })} port={controller} enable={false} />);
     expect(screen.queryByRole('note')).toBeNull();
   });
 

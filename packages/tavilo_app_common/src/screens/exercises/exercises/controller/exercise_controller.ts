@@ -3,13 +3,15 @@
 // them, the explanation video of the current question.
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { Controller, ObservableValue } from 'tavilo_core';
+import { commonHost } from '../../../../common_host';
+import { jsonText } from '../../../../utils/json_text';
 import { YoutubePlayerViewController } from '../../../../youtube_helper/youtube_player_controller';
 import { TabController } from '../../../../utils/tab_controller';
 import type { Question } from '../../model/question';
-import { TypeCode } from '../../model/type_code';
-import type { UserInputDetail } from '../../model/user_input';
+import { UserInputDetail } from '../../model/user_input';
 import type { PracticePageArgs } from '../../practice_page_args';
 import { questionTypeFor } from '../../question_types/registry';
+import type { AnswerPort, SavedAnswer } from '../../question_types/shared/answer_port';
 import { ExerciseAudioController } from './exercise_audio_controller';
 
 /** A verdict: null not judged, true right, false wrong. */
@@ -19,8 +21,6 @@ export type QuestionStatus = ObservableValue<boolean | null>;
 const MATH_SUBJECTS = new Set([1, 2, 3, 10]);
 const FIRST_MATH_GRADE = 10;
 const LAST_MATH_GRADE = 12;
-/** Picture choices draw their own options even in a LaTeX subject. */
-const PICTURE_CHOICES = new Set<TypeCode | null>([TypeCode.multiple_choice_image, TypeCode.single_choice_image]);
 
 /** Runs after the next frame; a timer where frames are not drawn. */
 function afterNextFrame(fn: () => void): void {
@@ -28,7 +28,7 @@ function afterNextFrame(fn: () => void): void {
   else setTimeout(fn, 16);
 }
 
-export abstract class ExerciseController extends Controller {
+export abstract class ExerciseController extends Controller implements AnswerPort {
   readonly args: PracticePageArgs | null;
   /** Entry i is the answer of question i, written in place by the layouts. */
   readonly inputs: IObservableArray<IObservableArray<UserInputDetail>> = observable.array([], { deep: false });
@@ -93,6 +93,34 @@ export abstract class ExerciseController extends Controller {
     return index >= 0 && index < this.statuses.length ? this.statuses[index] : new ObservableValue<boolean | null>(null);
   }
 
+  get currentPosition(): number {
+    return this.currentIndex.value;
+  }
+
+  setInput(values: readonly string[], position: number = this.currentIndex.value): void {
+    const list = position >= 0 && position < this.inputs.length ? this.inputs[position] : null;
+    if (!list) return;
+    runInAction(() => list.replace(values.map((u) => new UserInputDetail({ u }))));
+  }
+
+  get verdict(): boolean | null {
+    return this.currentQuestionStatus.value;
+  }
+
+  get locked(): boolean {
+    return this.viewAnswer.value;
+  }
+
+  /** None here: only a loaded practice test carries saved answers. */
+  get savedAnswer(): SavedAnswer | null {
+    return null;
+  }
+
+  /** The whole input table under "INPUT". */
+  logAnswers(): void {
+    commonHost.log.debug(jsonText(this.inputs.map((list) => list.map((entry) => entry.toJson()))), { name: 'INPUT' });
+  }
+
   /** Whether the current answer still counts as not given (the type's own rule). */
   get isCurrentInputEmpty(): boolean {
     return questionTypeFor(this.currentQuestion.typeCode).isAnswerEmpty(this.currentInput);
@@ -105,7 +133,8 @@ export abstract class ExerciseController extends Controller {
     const mathSubject = subjectId !== null && MATH_SUBJECTS.has(subjectId);
     const upperGrade = gradeId >= FIRST_MATH_GRADE && gradeId <= LAST_MATH_GRADE;
     if (!this.args || (!mathSubject && !upperGrade)) return false;
-    return !PICTURE_CHOICES.has(this.currentQuestion.typeCode);
+    // Picture choices draw their own options even in a LaTeX subject.
+    return !questionTypeFor(this.currentQuestion.typeCode).ownLayoutInFormula;
   }
 
   /** Makes question i current (a tap on its star or tab). */

@@ -148,6 +148,33 @@ describe('loading a test', () => {
     expect(controller.viewAnswer.value).toBe(true);
   });
 
+  it('gives the layouts the saved answer of the question shown, read by its type, with its verdict', async () => {
+    const detail = { 1: { question_id: 1, is_correct: 1, bai_lam: [{ u: 'a' }] }, 3: { question_id: 3, is_correct: 0, bai_lam: [{ u: '0' }, { u: '1' }] } };
+    backend({ list: [{ body: envelope(testJson({ is_view_mode: true, answerDetail: detail })) }] });
+    const controller = await opened();
+    controller.onViewAnswer();
+    const shown = [0, 1, 2].map((i) => {
+      controller.currentIndex.set(i);
+      return [controller.savedAnswer, controller.locked, controller.verdict];
+    });
+    expect(shown).toEqual([
+      [{ entries: [{ u: 'a' }], correct: true }, true, true],
+      [null, true, null],
+      [{ entries: [{ u: '0' }, { u: '1' }], correct: false }, true, false],
+    ]);
+  });
+
+  it('writes a layout\'s answer into the question it names, and nowhere outside the list', async () => {
+    backend({ list: [{ body: envelope(testJson()) }] });
+    const controller = await opened();
+    controller.onContinueExercise();
+    controller.setInput(['x']);
+    controller.setInput(['0', '1'], 2);
+    controller.setInput(['y'], 3);
+    controller.setInput(['z'], -1);
+    expect(controller.inputs.map((list) => list.map((d) => d.u))).toEqual([['x'], [], ['0', '1']]);
+  });
+
   it('draws a choice whose options all have pictures as a picture choice', async () => {
     backend({ list: [{ body: envelope(testJson()) }] });
     const controller = await opened();

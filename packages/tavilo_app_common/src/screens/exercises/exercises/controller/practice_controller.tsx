@@ -18,9 +18,11 @@ import { GetQuestionsRequest } from '../../data/get_questions_request';
 import { PracticeClient } from '../../data/practice_client';
 import { UpdateAnswerRequest } from '../../data/update_answer_request';
 import { QuestionPractice } from '../../model/question';
-import { TypeCode } from '../../model/type_code';
+import { typeCodeText } from '../../model/type_code';
 import { UserInputDetail } from '../../model/user_input';
 import type { PracticePageArgs } from '../../practice_page_args';
+import { questionTypeFor } from '../../question_types/registry';
+import type { SavedAnswer } from '../../question_types/shared/answer_port';
 import { ExerciseBackPopup } from '../popup/exercise_back_popup';
 import { ExerciseSubmitPopup } from '../popup/exercise_submit_popup';
 import { ExerciseSubmitRetryPopup } from '../popup/exercise_submit_retry_popup';
@@ -147,6 +149,13 @@ export class PracticeController extends ExerciseController {
     this.isLoading.set(false);
   }
 
+  /** The loaded test's saved answer of the current question, read by its type. */
+  override get savedAnswer(): SavedAnswer | null {
+    const question = this.currentQuestion;
+    const entry = question.id === null ? undefined : this.exercisePractice.answerDetail?.[String(question.id)];
+    return entry ? { entries: questionTypeFor(question.typeCode).readSaved(entry.baiLam), correct: entry.isCorrect === 1 } : null;
+  }
+
   private restoreInput(): void {
     const saved = this.exercisePractice.answerDetail;
     if (!saved || Object.keys(saved).length === 0) return;
@@ -168,9 +177,9 @@ export class PracticeController extends ExerciseController {
     for (const question of this.questions) {
       const answers = question.answers;
       if (!answers || !answers.every((answer) => (answer.answerImageUrl ?? '') !== '')) continue;
-      if (question.typeCode === TypeCode.single_choice) question.typeCode = TypeCode.single_choice_image;
-      else if (question.typeCode === TypeCode.multiple_choice) question.typeCode = TypeCode.multiple_choice_image;
-      else continue;
+      const variant = questionTypeFor(question.typeCode).pictureVariant;
+      if (variant === null) continue;
+      question.typeCode = variant;
       changed = true;
     }
     // The type changed in place: readers of the list draw the picture layout.
@@ -364,7 +373,7 @@ export class PracticeController extends ExerciseController {
       exerciseTitle: this.title.value,
       exerciseType: 'practice',
       qId: question?.id ?? null,
-      qType: question?.typeCode ? `TypeCode.${question.typeCode}` : null,
+      qType: question?.typeCode ? typeCodeText(question.typeCode) : null,
     };
   }
 

@@ -7,7 +7,7 @@ import { ExerciseRevise } from '../../../../model/exercise/exercise_revise';
 import { Answer } from '../../model/answer';
 import { QuestionRevise } from '../../model/question';
 import { TypeCode } from '../../model/type_code';
-import { UserInput, UserInputDetail } from '../../model/user_input';
+import { UserInputDetail } from '../../model/user_input';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
 import { questionTypes } from '../../question_types/registry';
 import { ReviseController } from '../controller/revise_controller';
@@ -32,7 +32,7 @@ function controllerFor(typeCode: TypeCode, keys: string[]): ReviseController {
 
 function drawn(typeCode: TypeCode, keys: string[], enable = true, Layout: ComponentType<QuestionLayoutProps> = questionTypes[typeCode].variants.practice) {
   const controller = controllerFor(typeCode, keys);
-  render(<Layout question={controller.currentQuestion} controller={controller} enable={enable} />);
+  render(<Layout question={controller.currentQuestion} port={controller} enable={enable} />);
   return controller;
 }
 
@@ -121,8 +121,19 @@ describe('the marks of the answer view', () => {
   ])('text multiple choice, right 1,2, %s', (name, chosen, isCorrect, marks) => {
     const keys = name.includes('"true"') ? ['true', '1', '0'] : ['1', '1', '0'];
     const controller = controllerFor(TypeCode.multiple_choice, keys);
-    render(<MultipleChoiceExerciseLayout question={controller.currentQuestion} controller={controller} enable={false} isCorrect={isCorrect} />);
+    render(<MultipleChoiceExerciseLayout question={controller.currentQuestion} port={controller} enable={false} isCorrect={isCorrect} />);
     setEntries(controller, ...chosen);
+    expect(['Đáp án 1', 'Đáp án 2', 'Đáp án 3'].map(optionMark)).toEqual(marks);
+  });
+
+  it.each([
+    ['marked right', true, ['right', 'right', 'plain']],
+    ['marked wrong', false, ['wrong', 'wrong', 'plain']],
+  ])('text multiple choice without a verdict handed in: the saved answer %s colours the right options', (_, correct, marks) => {
+    const controller = controllerFor(TypeCode.multiple_choice, ['1', '1', '0']);
+    Object.defineProperty(controller, 'savedAnswer', { value: { entries: [{ u: '1' }, { u: '1' }, { u: '0' }], correct } });
+    render(<MultipleChoiceExerciseLayout question={controller.currentQuestion} port={controller} enable={false} />);
+    setEntries(controller, '1', '1', '0');
     expect(['Đáp án 1', 'Đáp án 2', 'Đáp án 3'].map(optionMark)).toEqual(marks);
   });
 
@@ -141,10 +152,10 @@ describe('the marks of the answer view', () => {
     ['wrong', 0, { Đúng: ['wrong', 'chosen'], Sai: ['none', 'plain'] }, 0],
   ])('true/false saved %s: marks and check icons', (_, isCorrect, expected, checks) => {
     const controller = controllerFor(TypeCode.true_false, ['1', '0']);
-    // The practice controller carries the saved answers; the layout reads them from the one it is given.
-    Object.assign(controller, { exercisePractice: { answerDetail: { '1': new UserInput({ questionId: 1, isCorrect, baiLam: [new UserInputDetail({ u: '1' }), new UserInputDetail({ u: '0' })] }) } } });
+    // A loaded practice test gives the saved answer through the port; a revision has none of its own.
+    Object.defineProperty(controller, 'savedAnswer', { value: { entries: [{ u: '1' }, { u: '0' }], correct: isCorrect === 1 } });
     setEntries(controller, '1', '0');
-    const { container } = render(<questionTypes.true_false.variants.practice question={controller.currentQuestion} controller={controller} enable={false} />);
+    const { container } = render(<questionTypes.true_false.variants.practice question={controller.currentQuestion} port={controller} enable={false} />);
     for (const [label, [mark, look]] of Object.entries(expected)) {
       const box = screen.getByRole('radio', { name: label });
       expect([box.dataset.mark, box.dataset.look]).toEqual([mark, look]);

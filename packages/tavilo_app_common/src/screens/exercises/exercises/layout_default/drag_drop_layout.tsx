@@ -7,32 +7,32 @@ import { Draggable, DropTarget } from '../../../../widgets/drag/drag_layer';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
 import type { AnswerPort } from '../../question_types/shared/answer_port';
 import { BLANK, bankLeft, bankWords, processTemplate, sentenceAfterDrop, wordAt, type SendingData } from './drag_drop_sentence';
-import { logInputTable, writeCurrentInput } from './layout_input';
+
 import styles from './drag_drop_layout.module.css';
 
 export type { SendingData } from './drag_drop_sentence';
 
-const DragDropState = observer(function DragDropState({ controller, enable }: { controller: AnswerPort; enable: boolean }) {
+const DragDropState = observer(function DragDropState({ port, enable }: { port: AnswerPort; enable: boolean }) {
   commonHost.log.debug('DRAG DROP LAYOUT build', { name: 'DragDropExerciseLayout' });
   // The template and its word bank belong to this question: made once.
   const [{ words, bank }] = useState(() => {
-    const question = controller.currentQuestion;
+    const question = port.currentQuestion;
     const template = processTemplate(question.stem ?? '');
     const split = template.split(' ');
     return { words: split, bank: bankWords(split, question.answers, question.id) };
   });
-  const stored = controller.currentInput.map((entry) => entry.u);
+  const stored = port.currentInput.map((entry) => entry.u);
 
   const drop = (data: SendingData, i: number) => {
     const sentence = sentenceAfterDrop(
-      controller.currentInput.map((entry) => entry.u),
+      port.currentInput.map((entry) => entry.u),
       words,
       data,
       i,
     );
     if (sentence === null) return;
-    writeCurrentInput(controller, [sentence]);
-    logInputTable(controller);
+    port.setInput([sentence]);
+    port.logAnswers();
   };
 
   let blank = 0;
@@ -75,6 +75,6 @@ const DragDropState = observer(function DragDropState({ controller, enable }: { 
 });
 
 /** Each question gets a state of its own, whatever key the caller gives. */
-export const DragDropExerciseLayout = observer(function DragDropExerciseLayout({ controller, enable }: Pick<QuestionLayoutProps, 'controller' | 'enable'>) {
-  return <DragDropState key={`${controller.currentIndex.value}:${controller.currentQuestion.id}`} controller={controller} enable={enable} />;
+export const DragDropExerciseLayout = observer(function DragDropExerciseLayout({ port, enable }: Pick<QuestionLayoutProps, 'port' | 'enable'>) {
+  return <DragDropState key={`${port.currentPosition}:${port.currentQuestion.id}`} port={port} enable={enable} />;
 });

@@ -11,7 +11,7 @@ import type { Answer } from '../../model/answer';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
 import type { AnswerPort } from '../../question_types/shared/answer_port';
 import { blankVerdicts, dropOnBlank, inputFromSlots, itemLook, paragraphLines, slotsFromInput, type Piece, type Slots } from './fill_paragraph_slots';
-import { writeCurrentInput } from './layout_input';
+
 import styles from './fill_paragraph_layout.module.css';
 
 /** What an item shows: its picture, a formula, simple HTML or plain text. */
@@ -36,19 +36,19 @@ function logData(input: readonly string[], slots: Slots): void {
 
 const verdictClass = (verdict: boolean | null) => (verdict === null ? styles.cardPlain : verdict ? styles.cardRight : styles.cardWrong);
 
-const FillParagraphState = observer(function FillParagraphState({ controller, enable }: { controller: AnswerPort; enable: boolean }) {
+const FillParagraphState = observer(function FillParagraphState({ port, enable }: { port: AnswerPort; enable: boolean }) {
   // The columns, slots and verdicts belong to this question: read once.
   const [{ column1, column2 }] = useState(() => ({
-    column1: controller.currentQuestion.dragDropAnswer?.column1 ?? [],
-    column2: controller.currentQuestion.dragDropAnswer?.column2 ?? [],
+    column1: port.currentQuestion.dragDropAnswer?.column1 ?? [],
+    column2: port.currentQuestion.dragDropAnswer?.column2 ?? [],
   }));
   const blankCount = column1.length;
   const [verdicts] = useState(() => {
-    const stored = controller.currentInput.map((entry) => entry.u);
+    const stored = port.currentInput.map((entry) => entry.u);
     return !enable && stored.length > 0 ? blankVerdicts(column1, stored) : column1.map(() => null);
   });
   const [slots, setSlots] = useState<Slots>(() => {
-    const stored = controller.currentInput.map((entry) => entry.u);
+    const stored = port.currentInput.map((entry) => entry.u);
     const restored = slotsFromInput(stored, blankCount, column2.length);
     logData(
       stored.map((u) => u ?? ''),
@@ -62,7 +62,7 @@ const FillParagraphState = observer(function FillParagraphState({ controller, en
     const next = dropOnBlank(slots, from, blank);
     setSlots(next);
     const input = inputFromSlots(next, blankCount);
-    writeCurrentInput(controller, input);
+    port.setInput(input);
     logData(input, next);
   };
 
@@ -98,7 +98,7 @@ const FillParagraphState = observer(function FillParagraphState({ controller, en
     }
   };
 
-  const lines = paragraphLines(controller.currentQuestion.contentText);
+  const lines = paragraphLines(port.currentQuestion.contentText);
   return (
     <div className={styles.layout}>
       <div className={styles.paragraph}>
@@ -130,6 +130,6 @@ const FillParagraphState = observer(function FillParagraphState({ controller, en
 });
 
 /** Each question gets a state of its own, whatever key the caller gives. */
-export const FillParagraphExerciseLayout = observer(function FillParagraphExerciseLayout({ controller, enable }: Pick<QuestionLayoutProps, 'controller' | 'enable'>) {
-  return <FillParagraphState key={`${controller.currentIndex.value}:${controller.currentQuestion.id}`} controller={controller} enable={enable} />;
+export const FillParagraphExerciseLayout = observer(function FillParagraphExerciseLayout({ port, enable }: Pick<QuestionLayoutProps, 'port' | 'enable'>) {
+  return <FillParagraphState key={`${port.currentPosition}:${port.currentQuestion.id}`} port={port} enable={enable} />;
 });

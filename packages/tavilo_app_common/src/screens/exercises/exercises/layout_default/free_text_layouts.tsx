@@ -8,7 +8,7 @@ import { commonHost } from '../../../../common_host';
 import { CharInputBox, LargeTextInputBox, TextInputBox } from '../../../../widgets/text_input_box';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
 import type { AnswerPort } from '../../question_types/shared/answer_port';
-import { logInputTable, writeCurrentInput } from './layout_input';
+
 import {
   englishChanged,
   freeTextChanged,
@@ -25,8 +25,8 @@ import styles from './free_text_layouts.module.css';
 /** The note under the free-text boxes while answering. */
 export const FREE_TEXT_NOTE = 'Lưu ý :Bạn cần nhập đủ số lượng đáp án';
 
-const storedValues = (controller: AnswerPort) => controller.currentInput.map((entry) => entry.u);
-const keyText = (controller: AnswerPort) => String(controller.currentIndex.value);
+const storedValues = (port: AnswerPort) => port.currentInput.map((entry) => entry.u);
+const keyText = (port: AnswerPort) => String(port.currentPosition);
 
 /** The pupil's text coloured by the question's verdict. */
 export function ResultBox({ text, right }: { text: string; right: boolean }) {
@@ -37,26 +37,26 @@ export function ResultBox({ text, right }: { text: string; right: boolean }) {
   );
 }
 
-function onFreeTextChanged(controller: AnswerPort, text: string, i: number): void {
-  const answers = controller.currentQuestion.answers ?? [];
-  const next = freeTextChanged(storedValues(controller), answers.length, text, i);
-  if (next) writeCurrentInput(controller, next);
-  logInputTable(controller);
+function onFreeTextChanged(port: AnswerPort, text: string, i: number): void {
+  const answers = port.currentQuestion.answers ?? [];
+  const next = freeTextChanged(storedValues(port), answers.length, text, i);
+  if (next) port.setInput(next);
+  port.logAnswers();
 }
 
-export const FreeTextExerciseLayout = observer(function FreeTextExerciseLayout({ controller, enable }: QuestionLayoutProps) {
+export const FreeTextExerciseLayout = observer(function FreeTextExerciseLayout({ port, enable }: QuestionLayoutProps) {
   commonHost.log.debug('FREE TEXT LAYOUT build', { name: 'FreeTextExerciseLayout' });
-  const answers = controller.currentQuestion.answers ?? [];
+  const answers = port.currentQuestion.answers ?? [];
   if (answers.length === 0) return <div data-testid="free-text-empty" />;
-  const status = controller.currentQuestionStatus.value;
-  const stored = storedValues(controller);
+  const status = port.verdict;
+  const stored = storedValues(port);
   return (
     <div className={styles.freeText}>
       {freeTextSegments(answers).map((parts, i) => (
         <p key={i} className={styles.line}>
           {parts[0] !== '' && <span>{parts[0]}</span>}
           {status === null || enable ? (
-            <TextInputBox height={48} enabled={enable} initialText={stored[i] ?? ''} keyText={keyText(controller)} label={`Ô trả lời ${i + 1}`} onChanged={(text) => onFreeTextChanged(controller, text, i)} />
+            <TextInputBox height={48} enabled={enable} initialText={stored[i] ?? ''} keyText={keyText(port)} label={`Ô trả lời ${i + 1}`} onChanged={(text) => onFreeTextChanged(port, text, i)} />
           ) : (
             <ResultBox text={stored[i] ?? ''} right={status} />
           )}
@@ -64,18 +64,18 @@ export const FreeTextExerciseLayout = observer(function FreeTextExerciseLayout({
         </p>
       ))}
       <div className={styles.gap} />
-      {!controller.viewAnswer.value && <p className={styles.note}>{FREE_TEXT_NOTE}</p>}
+      {!port.locked && <p className={styles.note}>{FREE_TEXT_NOTE}</p>}
     </div>
   );
 });
 
-export const FreeTextEnglishExerciseLayout = observer(function FreeTextEnglishExerciseLayout({ controller, enable }: QuestionLayoutProps) {
+export const FreeTextEnglishExerciseLayout = observer(function FreeTextEnglishExerciseLayout({ port, enable }: QuestionLayoutProps) {
   commonHost.log.debug('FREE TEXT LAYOUT build', { name: 'FreeTextEnglishExerciseLayout' });
-  const status = controller.currentQuestionStatus.value;
-  const first = controller.currentInput[0]?.u ?? '';
+  const status = port.verdict;
+  const first = port.currentInput[0]?.u ?? '';
   return (
     <div className={styles.english}>
-      <p className={styles.stem}>{controller.currentQuestion.stem ?? ''}</p>
+      <p className={styles.stem}>{port.currentQuestion.stem ?? ''}</p>
       <div className={styles.gap} />
       <div className={styles.area}>
         {status !== null && enable ? (
@@ -84,11 +84,11 @@ export const FreeTextEnglishExerciseLayout = observer(function FreeTextEnglishEx
           <LargeTextInputBox
             enabled={enable}
             initialText={first}
-            keyText={keyText(controller)}
+            keyText={keyText(port)}
             keyboardKind="text"
             onChanged={(text) => {
-              writeCurrentInput(controller, englishChanged(text));
-              logInputTable(controller);
+              port.setInput(englishChanged(text));
+              port.logAnswers();
             }}
           />
         )}
@@ -98,9 +98,9 @@ export const FreeTextEnglishExerciseLayout = observer(function FreeTextEnglishEx
   );
 });
 
-export const SingleCharExerciseLayout = observer(function SingleCharExerciseLayout({ controller }: QuestionLayoutProps) {
-  const template = singleCharTemplate(controller.currentQuestion.stem);
-  const stored = storedValues(controller);
+export const SingleCharExerciseLayout = observer(function SingleCharExerciseLayout({ port }: QuestionLayoutProps) {
+  const template = singleCharTemplate(port.currentQuestion.stem);
+  const stored = storedValues(port);
   let blank = 0;
   return (
     <div className={styles.scroll}>
@@ -112,11 +112,11 @@ export const SingleCharExerciseLayout = observer(function SingleCharExerciseLayo
               key={p}
               enabled
               initialText={singleCharInitValue(stored, p)}
-              keyText={keyText(controller)}
+              keyText={keyText(port)}
               label={`Ô chữ ${++blank}`}
               onChanged={(text) => {
-                writeCurrentInput(controller, singleCharChanged(storedValues(controller), template, p, text));
-                logInputTable(controller);
+                port.setInput(singleCharChanged(storedValues(port), template, p, text));
+                port.logAnswers();
               }}
             />
           ) : (
@@ -130,19 +130,19 @@ export const SingleCharExerciseLayout = observer(function SingleCharExerciseLayo
   );
 });
 
-export const MultipleCharExerciseLayout = observer(function MultipleCharExerciseLayout({ controller }: QuestionLayoutProps) {
+export const MultipleCharExerciseLayout = observer(function MultipleCharExerciseLayout({ port }: QuestionLayoutProps) {
   commonHost.log.debug('MULTIPLE CHAR LAYOUT build', { name: 'MultipleCharExerciseLayout' });
   // The gaps' texts as the boxes show them: the joined sentence alone cannot
   // always tell where a gap holding a word of the sentence ends.
   const typed = useRef<{ key: string; texts: string[] } | null>(null);
-  const tokens = multiCharTokens(controller.currentQuestion.stem);
-  const shown = multiCharGapTexts(storedValues(controller), tokens);
+  const tokens = multiCharTokens(port.currentQuestion.stem);
+  const shown = multiCharGapTexts(storedValues(port), tokens);
   const onGapChanged = (i: number, text: string) => {
-    const key = keyText(controller);
-    if (typed.current?.key !== key) typed.current = { key, texts: multiCharGapTexts(storedValues(controller), tokens) };
+    const key = keyText(port);
+    if (typed.current?.key !== key) typed.current = { key, texts: multiCharGapTexts(storedValues(port), tokens) };
     typed.current.texts[i] = text;
-    writeCurrentInput(controller, multiCharSentence(tokens, typed.current.texts));
-    logInputTable(controller);
+    port.setInput(multiCharSentence(tokens, typed.current.texts));
+    port.logAnswers();
   };
   let gap = 0;
   return (
@@ -155,7 +155,7 @@ export const MultipleCharExerciseLayout = observer(function MultipleCharExercise
                 width={120}
                 enabled
                 initialText={shown[i]}
-                keyText={keyText(controller)}
+                keyText={keyText(port)}
                 lettersAndDigits={false}
                 label={`Chỗ trống ${++gap}`}
                 onChanged={(text) => onGapChanged(i, text)}

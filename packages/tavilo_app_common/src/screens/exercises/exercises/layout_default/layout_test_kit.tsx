@@ -24,7 +24,7 @@ export function drawLayout(Layout: ComponentType<QuestionLayoutProps>, init: Que
     if (options.status !== undefined) controller.statuses[0].set(options.status);
     if (options.viewAnswer) controller.viewAnswer.set(true);
   });
-  const element = () => <Layout question={controller.currentQuestion} controller={controller} enable={options.enable ?? true} />;
+  const element = () => <Layout question={controller.currentQuestion} port={controller} enable={options.enable ?? true} />;
   const view = render(element());
   return { controller, values: () => controller.currentInput.map((entry) => entry.u), rerender: () => view.rerender(element()) };
 }

@@ -63,7 +63,7 @@ describe('the matching layout', () => {
 describe('the formula matching layout', () => {
   it('typesets a fixed text with doubled backslashes, moves items and never marks', async () => {
     const fixed = [new Answer({ isTrue: '2', content: '\\\\frac{1}{2}' }), new Answer({ isTrue: '1', content: 'hai' })];
-    const { values } = drawLayout(({ controller }) => <MatchingLatexLayout controller={controller} enable />, { typeCode: TypeCode.matching, dragDropAnswer: columns(fixed, texts('0,5', '2')) }, { enable: false });
+    const { values } = drawLayout(({ port }) => <MatchingLatexLayout port={port} enable />, { typeCode: TypeCode.matching, dragDropAnswer: columns(fixed, texts('0,5', '2')) }, { enable: false });
     await waitFor(() => expect(document.querySelector('.katex .mfrac')).not.toBeNull());
     dragOnto(item(2), row(1));
     expect(values()).toEqual(['2', '1']);

@@ -9,7 +9,7 @@ import { NetworkErrorImage } from '../../../../widgets/network_error_image';
 import type { Answer } from '../../model/answer';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
 import type { AnswerPort } from '../../question_types/shared/answer_port';
-import { writeCurrentInput } from './layout_input';
+
 import { columnHasImage, fixedText, inputFromOrder, namesImage, orderFromInput, rowMarks, swapRows } from './matching_order';
 import styles from './matching_layout.module.css';
 
@@ -30,15 +30,15 @@ const plainLook: MatchingLook = {
 
 const markClass = (mark: boolean | null) => (mark === null ? styles.itemPlain : mark ? styles.itemRight : styles.itemWrong);
 
-function MatchingBoardState({ controller, enable, look }: { controller: AnswerPort; enable: boolean; look: MatchingLook }) {
+function MatchingBoardState({ port, enable, look }: { port: AnswerPort; enable: boolean; look: MatchingLook }) {
   const [{ column1, column2, fixedTexts }] = useState(() => {
-    const answer = controller.currentQuestion.dragDropAnswer;
+    const answer = port.currentQuestion.dragDropAnswer;
     const fixed = answer?.column1 ?? [];
     return { column1: fixed, column2: answer?.column2 ?? [], fixedTexts: fixed.map(fixedText) };
   });
-  const [order, setOrder] = useState(() => orderFromInput(controller.currentInput.map((entry) => entry.u), column2.length));
+  const [order, setOrder] = useState(() => orderFromInput(port.currentInput.map((entry) => entry.u), column2.length));
   const canDrag = look.marks ? enable : true;
-  const stored = controller.currentInput.map((entry) => entry.u);
+  const stored = port.currentInput.map((entry) => entry.u);
   const marks = look.marks ? rowMarks(column1, stored, column2.length, enable) : column2.map(() => null);
   const hasImage = columnHasImage(column2);
   commonHost.log.debug(`MATCHING build order=${JSON.stringify(order)} input=${JSON.stringify(stored)} keys=${JSON.stringify(column1.map((a) => a.isTrue))} marks=${JSON.stringify(marks)}`, {
@@ -48,7 +48,7 @@ function MatchingBoardState({ controller, enable, look }: { controller: AnswerPo
   const drop = (from: number, row: number) => {
     const next = swapRows(order, from, row);
     setOrder(next);
-    writeCurrentInput(controller, inputFromOrder(next));
+    port.setInput(inputFromOrder(next));
   };
 
   const itemContent = (i: number): ReactNode => {
@@ -83,10 +83,10 @@ function MatchingBoardState({ controller, enable, look }: { controller: AnswerPo
 }
 
 /** The board of the current question, with a state of its own per question. */
-export const MatchingBoard = observer(function MatchingBoard({ controller, enable, look }: { controller: AnswerPort; enable: boolean; look: MatchingLook }) {
-  return <MatchingBoardState key={`${controller.currentIndex.value}:${controller.currentQuestion.id}`} controller={controller} enable={enable} look={look} />;
+export const MatchingBoard = observer(function MatchingBoard({ port, enable, look }: { port: AnswerPort; enable: boolean; look: MatchingLook }) {
+  return <MatchingBoardState key={`${port.currentPosition}:${port.currentQuestion.id}`} port={port} enable={enable} look={look} />;
 });
 
-export function MatchingExerciseLayout({ controller, enable }: Pick<QuestionLayoutProps, 'controller' | 'enable'>) {
-  return <MatchingBoard controller={controller} enable={enable} look={plainLook} />;
+export function MatchingExerciseLayout({ port, enable }: Pick<QuestionLayoutProps, 'port' | 'enable'>) {
+  return <MatchingBoard port={port} enable={enable} look={plainLook} />;
 }

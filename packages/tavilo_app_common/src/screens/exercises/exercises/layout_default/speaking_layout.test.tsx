@@ -24,11 +24,11 @@ async function drawn(answers: string[], enable = true) {
   installTestNavigator();
   const controller = new ReviseController({ data: new ExerciseRevise({ listQuestion: answers.map((a, i) => voiceQuestion(i + 1, a)) }) });
   controller.onInit();
-  const view = render(<SpeakingLayout question={controller.currentQuestion} controller={controller} enable={enable} practiceId={3} />);
+  const view = render(<SpeakingLayout question={controller.currentQuestion} port={controller} enable={enable} practiceId={3} />);
   const speaking = commonHost.container.find<SpeakingLayoutController>(SPEAKING_LAYOUT_CONTROLLER);
   await act(() => speaking.ready);
   await wait(300);
-  const rerender = () => view.rerender(<SpeakingLayout question={controller.currentQuestion} controller={controller} enable={enable} practiceId={3} />);
+  const rerender = () => view.rerender(<SpeakingLayout question={controller.currentQuestion} port={controller} enable={enable} practiceId={3} />);
   return { controller, speaking, rerender };
 }
 

@@ -1,16 +1,13 @@
 // The answer area of a speaking question: the recognised answer coloured word
 // by word, the warnings, the guide text and the mic. The speech logic is the
-// controller's; this view forwards the taps and writes the text into the inputs.
-import { runInAction, type IObservableArray } from 'mobx';
+// speaking controller's; this view forwards the taps and writes the text as the answer.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { listen } from 'tavilo_core';
 import { commonHost } from '../../../../common_host';
-import { UserInputDetail } from '../../model/user_input';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
 import { ExerciseVoiceWarningType, SPEAKING_LAYOUT_CONTROLLER, SpeakingLayoutController } from '../controller/speaking_layout_controller';
 import { SpeechServiceStatus } from '../controller/speech/speech_to_text_controller';
-import { currentInputList } from './layout_input';
 import styles from './speaking_layout.module.css';
 import { VoiceExamToast, VoiceExamToastType } from './voice_exam_toast';
 
@@ -115,18 +112,17 @@ const MicArea = observer(function MicArea({ speaking }: { speaking: SpeakingLayo
   );
 });
 
-export const SpeakingLayout = observer(function SpeakingLayout({ question, controller, enable, practiceId }: QuestionLayoutProps) {
+export const SpeakingLayout = observer(function SpeakingLayout({ question, port, enable, practiceId }: QuestionLayoutProps) {
   const [speaking] = useState(() => speakingLayoutController(enable, practiceId ?? 0));
-  const index = controller.currentIndex.value;
-  const inputs = currentInputList(controller);
-  // The list the recognised text goes into: the one of the question shown now.
-  const inputsRef = useRef<IObservableArray<UserInputDetail> | null>(inputs);
-  inputsRef.current = inputs;
+  const index = port.currentPosition;
+  // Where the recognised text goes: the question shown now.
+  const positionRef = useRef(index);
+  positionRef.current = index;
 
   useEffect(() => {
-    // The controller's own question of this index: this view may redraw for the new index before its props follow.
-    const shown = controller.currentQuestion.id === question.id ? question : controller.currentQuestion;
-    void speaking.loadQuestion(index, shown, inputsRef.current ?? []);
+    // The port's own question of this position: this view may redraw for the new index before its props follow.
+    const shown = port.currentQuestion.id === question.id ? question : port.currentQuestion;
+    void speaking.loadQuestion(index, shown, port.currentInput);
     // The question changes with the index only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [speaking, index]);
@@ -137,9 +133,8 @@ export const SpeakingLayout = observer(function SpeakingLayout({ question, contr
 
   useEffect(() => {
     const callBack = (text: string) => {
-      const list = inputsRef.current;
-      if (!list) return;
-      afterNextFrame(() => runInAction(() => list.replace([new UserInputDetail({ u: text })])));
+      const position = positionRef.current;
+      afterNextFrame(() => port.setInput([text], position));
     };
     const stopText = listen(speaking.recognizedText, (text) => {
       if (speaking.recordingStatus.value !== SpeechServiceStatus.running && !speaking.questionJustLoaded) callBack(text);
@@ -151,7 +146,7 @@ export const SpeakingLayout = observer(function SpeakingLayout({ question, contr
       stopText();
       stopStatus();
     };
-  }, [speaking]);
+  }, [speaking, port]);
 
   return (
     <div className={styles.area} data-testid="speaking-layout">

@@ -3,8 +3,7 @@
 import { commonHost } from '../../../../common_host';
 import { latexColumn, latexDocument, type LatexColumnNode, type LatexStyle } from '../../commons/latex_document/latex_document';
 import type { Answer } from '../../model/answer';
-import type { ExerciseController } from '../controller/exercise_controller';
-import { writeCurrentInput } from '../layout_default/layout_input';
+import type { AnswerPort } from '../../question_types/shared/answer_port';
 
 const FONT = 'Quicksand';
 
@@ -32,14 +31,14 @@ function prepareAnswers(answers: Answer[]): Answer[] {
 }
 
 /** The stored values padded to one per option, each "0". */
-function clearedValues(controller: ExerciseController, count: number): string[] {
-  const values = controller.currentInput.map(() => '0');
+function clearedValues(port: AnswerPort, count: number): string[] {
+  const values = port.currentInput.map(() => '0');
   while (values.length < count) values.push('0');
   return values;
 }
 
-function choiceTree(controller: ExerciseController, status: boolean | null, multiple: boolean, selectedIds: string[], onSelectionChanged: (ids: string[]) => void): LatexColumnNode {
-  const question = controller.currentQuestion;
+function choiceTree(port: AnswerPort, status: boolean | null, multiple: boolean, selectedIds: string[], onSelectionChanged: (ids: string[]) => void): LatexColumnNode {
+  const question = port.currentQuestion;
   const answers = prepareAnswers(question.answers ?? []);
   return latexColumn(latexDocument(question.contentText ?? '', { textAlign: 'center', font: { family: FONT } }), {
     kind: 'group',
@@ -52,30 +51,30 @@ function choiceTree(controller: ExerciseController, status: boolean | null, mult
 }
 
 /** A single choice: "1" on the tapped option, "0" on every other. */
-export function singleChoiceLatexLayout(controller: ExerciseController, status: boolean | null): LatexColumnNode {
-  const input = controller.currentInput;
+export function singleChoiceLatexLayout(port: AnswerPort, status: boolean | null): LatexColumnNode {
+  const input = port.currentInput;
   let selected: string | null = null;
   input.forEach((entry, k) => {
     if (entry.u === '1') selected = String(k);
   });
-  return choiceTree(controller, status, false, selected === null ? [] : [selected], (ids) => {
+  return choiceTree(port, status, false, selected === null ? [] : [selected], (ids) => {
     const k = Number.parseInt(ids[0] ?? '', 10);
-    const count = controller.currentQuestion.answers?.length ?? 0;
+    const count = port.currentQuestion.answers?.length ?? 0;
     if (!(k >= 0)) return;
-    const values = clearedValues(controller, count);
+    const values = clearedValues(port, count);
     values[k] = '1';
-    writeCurrentInput(controller, values);
+    port.setInput(values);
   });
 }
 
 /** A multiple choice: "1" on every selected option; no selection empties the answer. */
-export function multiChoiceLatexLayout(controller: ExerciseController, status: boolean | null): LatexColumnNode {
-  const selected = controller.currentInput.flatMap((entry, k) => (entry.u === '1' ? [String(k)] : []));
-  return choiceTree(controller, status, true, selected, (ids) => {
+export function multiChoiceLatexLayout(port: AnswerPort, status: boolean | null): LatexColumnNode {
+  const selected = port.currentInput.flatMap((entry, k) => (entry.u === '1' ? [String(k)] : []));
+  return choiceTree(port, status, true, selected, (ids) => {
     commonHost.log.debug(JSON.stringify(ids), { name: 'LatexLayout.multiChoice' });
-    if (ids.length === 0) return writeCurrentInput(controller, []);
-    const values = clearedValues(controller, controller.currentQuestion.answers?.length ?? 0);
+    if (ids.length === 0) return port.setInput([]);
+    const values = clearedValues(port, port.currentQuestion.answers?.length ?? 0);
     for (const id of ids) values[Number.parseInt(id, 10)] = '1';
-    writeCurrentInput(controller, values);
+    port.setInput(values);
   });
 }

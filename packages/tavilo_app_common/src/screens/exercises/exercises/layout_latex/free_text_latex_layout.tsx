@@ -3,9 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { commonHost } from '../../../../common_host';
 import { TextInputBox } from '../../../../widgets/text_input_box';
-import type { ExerciseController } from '../controller/exercise_controller';
+import type { AnswerPort } from '../../question_types/shared/answer_port';
 import { FREE_TEXT_NOTE, ResultBox } from '../layout_default/free_text_layouts';
-import { writeCurrentInput } from '../layout_default/layout_input';
 import styles from './latex_layout.module.css';
 
 /** Blanks folded to one, no blank beside a comma, none at the ends. */
@@ -18,29 +17,30 @@ export function normaliseLatexFreeText(text: string | null | undefined): string 
     .trim();
 }
 
-function onTextChanged(controller: ExerciseController, text: string, i: number): void {
-  const count = controller.currentQuestion.answers?.length ?? 0;
-  const values = controller.currentInput.map((entry) => entry.u ?? '');
+function onTextChanged(port: AnswerPort, text: string, i: number): void {
+  const count = port.currentQuestion.answers?.length ?? 0;
+  const values = port.currentInput.map((entry) => entry.u ?? '');
   while (values.length < count) values.push('');
   if (i >= values.length) return;
   values[i] = normaliseLatexFreeText(text);
-  writeCurrentInput(controller, values);
-  commonHost.log.debug(`${JSON.stringify(controller.inputs.map((list) => list.map((entry) => entry.u)))} ${JSON.stringify(controller.currentQuestion.answers?.map((a) => a.content))}`, {
+  port.setInput(values);
+  commonHost.log.debug(`${JSON.stringify(port.currentInput.map((entry) => entry.u))} ${JSON.stringify(port.currentQuestion.answers?.map((a) => a.content))}`, {
     name: 'LatexLayout.freeText',
   });
 }
 
-export const FreeTextLatexRows = observer(function FreeTextLatexRows({ controller, isTrue = null }: { controller: ExerciseController; isTrue?: boolean | null }) {
-  const answers = controller.currentQuestion.answers ?? [];
-  const stored = controller.currentInput.map((entry) => entry.u);
-  const viewAnswer = controller.viewAnswer.value;
+/** The typed-answer rows of a formula free-text question; `isTrue` the verdict, null before it. */
+export const FreeTextLatexRows = observer(function FreeTextLatexRows({ port, isTrue = null }: { port: AnswerPort; isTrue?: boolean | null }) {
+  const answers = port.currentQuestion.answers ?? [];
+  const stored = port.currentInput.map((entry) => entry.u);
+  const viewAnswer = port.locked;
   return (
     <div className={styles.freeText}>
       {answers.map((_, i) => (
         <div key={i} className={styles.freeTextRow}>
           <span className={styles.number}>{`${i + 1}. `}</span>
           {isTrue === null ? (
-            <TextInputBox height={48} enabled={!viewAnswer} initialText={stored[i] ?? ''} keyText={String(controller.currentIndex.value)} label={`Ô trả lời ${i + 1}`} onChanged={(text) => onTextChanged(controller, text, i)} />
+            <TextInputBox height={48} enabled={!viewAnswer} initialText={stored[i] ?? ''} keyText={String(port.currentPosition)} label={`Ô trả lời ${i + 1}`} onChanged={(text) => onTextChanged(port, text, i)} />
           ) : (
             <ResultBox text={stored[i] ?? ''} right={isTrue} />
           )}
@@ -50,8 +50,3 @@ export const FreeTextLatexRows = observer(function FreeTextLatexRows({ controlle
     </div>
   );
 });
-
-/** The typed-answer rows of a formula `free_text` question. */
-export function freeTextLatexLayout(controller: ExerciseController, options: { isTrue?: boolean | null } = {}) {
-  return <FreeTextLatexRows controller={controller} isTrue={options.isTrue ?? null} />;
-}

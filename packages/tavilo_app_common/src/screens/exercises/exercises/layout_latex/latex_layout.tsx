@@ -1,20 +1,12 @@
 // The formula layout of the maths subjects and grades: one LaTeX view of the
-// question (choices are picked inside it) and the type's answer part below.
+// question (choices are picked inside it) and the type's answer part below, both the type's formula view.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, SyntheticEvent } from 'react';
 import { commonHost } from '../../../../common_host';
-import { ExerciseUtils } from '../../../../utils/exercise_utils';
-import { latexDocument, type LatexNode } from '../../commons/latex_document/latex_document';
+import type { LatexNode } from '../../commons/latex_document/latex_document';
 import { LatexTree } from '../../commons/latex_document/latex_tree';
-import type { Question } from '../../model/question';
-import { TypeCode } from '../../model/type_code';
 import { questionTypeFor } from '../../question_types/registry';
 import type { ExerciseController } from '../controller/exercise_controller';
-import { FillParagraphExerciseLayout } from '../layout_default/fill_paragraph_layout';
-import { TrueFalseExerciseLayout } from '../layout_default/true_false_layout';
-import { multiChoiceLatexLayout, singleChoiceLatexLayout } from './choice_latex_layouts';
-import { freeTextLatexLayout } from './free_text_latex_layout';
-import { MatchingLatexLayout } from './matching_latex_layout';
 import styles from './latex_layout.module.css';
 
 export interface LatexLayoutProps {
@@ -22,35 +14,9 @@ export interface LatexLayoutProps {
   enable: boolean;
 }
 
-/** The question text with long runs of blanks as line breaks. */
-function preparedText(question: Question): string {
-  return ExerciseUtils.replaceLongGaps(question.contentText ?? '');
-}
-
-/** The prompts of a formula free-text question: "x|y" reads "x ... y", "x" reads "x ...". */
-export function freeTextPrompts(question: Question): string {
-  return (question.answers ?? [])
-    .filter((answer) => answer.content)
-    .map((answer) => `<br><br>${answer.content!.includes('|') ? answer.content!.replaceAll('|', ' ... ') : `${answer.content} ...`}`)
-    .join('');
-}
-
-/** What the LaTeX view of the current question holds. */
+/** What the LaTeX view of the current question holds: the type's formula view. */
 export function latexContent(controller: ExerciseController): LatexNode {
-  const question = controller.currentQuestion;
-  const status = controller.currentQuestionStatus.value;
-  switch (question.typeCode) {
-    case TypeCode.single_choice:
-      return singleChoiceLatexLayout(controller, status);
-    case TypeCode.multiple_choice:
-      return multiChoiceLatexLayout(controller, status);
-    case TypeCode.fill_paragraph:
-      return latexDocument('');
-    case TypeCode.free_text:
-      return latexDocument(preparedText(question) + freeTextPrompts(question));
-    default:
-      return latexDocument(preparedText(question));
-  }
+  return questionTypeFor(controller.currentQuestion.typeCode).variants.formula.tex(controller);
 }
 
 /** The id of the practice the arguments carried (the controller keeps it once read); 0 when unknown. */
@@ -62,23 +28,8 @@ function practiceIdOf(controller: ExerciseController): number {
 
 function userAnswerLatex(controller: ExerciseController): ReactNode {
   const question = controller.currentQuestion;
-  const index = String(controller.currentIndex.value);
-  switch (question.typeCode) {
-    case TypeCode.free_text:
-      return freeTextLatexLayout(controller, { isTrue: controller.currentQuestionStatus.value });
-    case TypeCode.true_false:
-      return <TrueFalseExerciseLayout question={question} controller={controller} enable />;
-    case TypeCode.matching:
-      return <MatchingLatexLayout key={index} controller={controller} enable />;
-    case TypeCode.fill_paragraph:
-      return <FillParagraphExerciseLayout key={index} controller={controller} enable />;
-    case TypeCode.voice: {
-      const Layout = questionTypeFor(TypeCode.voice).variants.practice;
-      return <Layout key={index} question={question} controller={controller} enable={!controller.viewAnswer.value} practiceId={practiceIdOf(controller)} />;
-    }
-    default:
-      return null;
-  }
+  const { Answer } = questionTypeFor(question.typeCode).variants.formula;
+  return Answer && <Answer key={String(controller.currentIndex.value)} question={question} port={controller} practiceId={practiceIdOf(controller)} />;
 }
 
 export const LatexLayout = observer(function LatexLayout({ controller, enable }: LatexLayoutProps) {

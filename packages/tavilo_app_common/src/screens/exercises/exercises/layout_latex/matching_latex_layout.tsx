@@ -25,6 +25,6 @@ const latexLook: MatchingLook = {
   marks: false,
 };
 
-export function MatchingLatexLayout({ controller }: { controller: AnswerPort; enable?: boolean }) {
-  return <MatchingBoard controller={controller} enable look={latexLook} />;
+export function MatchingLatexLayout({ port }: { port: AnswerPort; enable?: boolean }) {
+  return <MatchingBoard port={port} enable look={latexLook} />;
 }

@@ -8,26 +8,18 @@ import { NetworkErrorImage } from '../../../../widgets/network_error_image';
 import { BodyBlackW500, TitleGray } from '../../../../widgets/title_texts';
 import { LatexView } from '../../commons/latex_view';
 import type { Question } from '../../model/question';
-import { TypeCode } from '../../model/type_code';
+import { questionTypeFor } from '../../question_types/registry';
 import type { ExerciseAudioController } from '../controller/exercise_audio_controller';
 import type { ExerciseController } from '../controller/exercise_controller';
 import styles from './exercise_common_part.module.css';
 
 const ENGLISH_SUBJECT_ID = 5;
 
-const INSTRUCTION_TITLES: Partial<Record<TypeCode, string>> = {
-  [TypeCode.multiple_choice]: 'Chọn 1 hoặc nhiều đáp án',
-  [TypeCode.multiple_choice_image]: 'Chọn 1 hoặc nhiều đáp án',
-  [TypeCode.single_choice]: 'Chọn 1 đáp án',
-  [TypeCode.single_choice_image]: 'Chọn 1 đáp án',
-  [TypeCode.voice]: 'Nghe và chọn đáp án',
-};
-
 /** Outside English, choice and voice questions carry the instruction as their title; it is written into the record. */
 function applyInstructionTitle(controller: ExerciseController, question: Question): void {
   if (controller.args?.subjectId === ENGLISH_SUBJECT_ID) return;
-  const title = question.typeCode ? INSTRUCTION_TITLES[question.typeCode] : undefined;
-  if (title !== undefined) question.title = title;
+  const title = questionTypeFor(question.typeCode).practiceTitle;
+  if (title !== null) question.title = title;
 }
 
 export const ExerciseCommonPart = observer(function ExerciseCommonPart({ controller }: { controller: ExerciseController }) {
@@ -39,7 +31,7 @@ export const ExerciseCommonPart = observer(function ExerciseCommonPart({ control
       {!math && <QuestionTitle title={question.title} />}
       <QuestionAudio audioController={controller.audioController} controller={controller} />
       <ExerciseImage controller={controller} />
-      {!math && <QuestionContentText text={question.typeCode === TypeCode.fill_paragraph ? '' : (question.contentText ?? '')} />}
+      {!math && <QuestionContentText text={questionTypeFor(question.typeCode).gapParagraph ? '' : (question.contentText ?? '')} />}
     </section>
   );
 });

@@ -35,6 +35,9 @@ describe('the correct answer of a question', () => {
     },
     { name: 'single-choice picture: nothing for a script address', subject: 1, json: { type_code: 'single_choice_image', answers: [{ is_true: '1', answer_image_url: 'javascript:x' }] }, content: '' },
     { name: 'typed answers: the first answer', subject: 1, json: { type_code: 'free_text_english', answers: [{ content: 'hello' }, { content: 'hi' }] }, content: 'hello' },
+    { name: 'single choice: every option marked right, one a line', subject: 1, json: { type_code: 'single_choice', answers: [{ is_true: '1', content: 'A' }, { is_true: '0', content: 'B' }, { is_true: 'true' }] }, content: 'A\nnull\n' },
+    { name: 'single-choice picture: every right picture', subject: 1, json: { type_code: 'single_choice_image', answers: [{ is_true: '1', answer_image_url: PICTURE }, { is_true: 1, answer_image_url: OTHER }] }, content: img(PICTURE) + img(OTHER) },
+    { name: 'speaking: the sentence to say', subject: 5, json: { type_code: 'voice', answers: [{ content: 'good morning', is_true: 'good morning' }] }, content: 'good morning' },
     {
       name: 'English matching with pictures: each first-column partner’s picture in order',
       subject: 5,

@@ -58,7 +58,7 @@ describe('the answer area of a practice question', () => {
     expect(screen.getByTestId('layout')).toHaveTextContent('free_text 1');
     act(() => controller.onTab(1));
     expect(screen.getByTestId('layout')).toHaveTextContent('free_text 2');
-    expect(given.at(-1)!.props).toMatchObject({ enable: true, controller });
+    expect(given.at(-1)!.props).toMatchObject({ enable: true, port: controller });
   });
 
   it('leaves an empty area for a question without a type', async () => {
@@ -84,9 +84,10 @@ describe('the answer area of a practice question', () => {
     { name: 'a saved answer marked right', detail: { 5: { question_id: 5, is_correct: 1, bai_lam: [] } }, isCorrect: true },
     { name: 'a saved answer marked wrong', detail: { 5: { question_id: 5, is_correct: 0, bai_lam: [] } }, isCorrect: false },
     { name: 'no saved answer', detail: undefined, isCorrect: false },
-  ])('marks a multiple choice as right only for $name', async ({ detail, isCorrect }) => {
+  ])('gives a multiple choice the saved verdict as right only for $name', async ({ detail, isCorrect }) => {
     const controller = await controllerOf({ answerDetail: detail, list_question: [{ id: 5, type_code: 'multiple_choice' }] }, true);
     render(<UserAnswerWidget controller={controller} />);
-    expect(given.at(-1)!.props).toMatchObject({ isCorrect, enable: false });
+    const { port, enable } = given.at(-1)!.props;
+    expect([port.savedAnswer?.correct === true, enable]).toEqual([isCorrect, false]);
   });
 });

@@ -1,28 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { commonHost } from '../../../../common_host';
-import { TypeCode } from '../../model/type_code';
 import { questionTypeFor } from '../../question_types/registry';
 import type { PracticeController } from '../controller/practice_controller';
 
-// The speaking layout follows the current index itself, so it keeps one state across questions.
-const SPEAKING_LAYOUT_KEY = 'current-index';
-
-/** Whether the loaded test's saved answer of the question was marked right. */
-function savedAsCorrect(controller: PracticeController, questionId: number | null): boolean {
-  return controller.exercisePractice.answerDetail?.[questionId === null ? '' : String(questionId)]?.isCorrect === 1;
-}
+// A view that follows the current position itself keeps one state across questions.
+const ONE_VIEW_KEY = 'current-index';
 
 /** The answer area of the current question's type, in practice mode. */
 export const UserAnswerWidget = observer(function UserAnswerWidget({ controller }: { controller: PracticeController }) {
   const question = controller.currentQuestion;
   commonHost.log.debug(String(question.typeCode), { name: 'UserAnswerWidget.build' });
   if (question.typeCode === null) return <span hidden data-testid="no-answer-area" />;
-  const Layout = questionTypeFor(question.typeCode).variants.practice;
-  const enable = !controller.viewAnswer.value;
-  if (question.typeCode === TypeCode.voice) {
-    return <Layout key={SPEAKING_LAYOUT_KEY} question={question} controller={controller} enable={enable} practiceId={controller.exercisePractice.practice?.id ?? 0} />;
-  }
-  const isCorrect = question.typeCode === TypeCode.multiple_choice ? savedAsCorrect(controller, question.id) : undefined;
-  // Keyed by the question, so every question starts with a fresh layout state.
-  return <Layout key={String(question.id)} question={question} controller={controller} enable={enable} isCorrect={isCorrect} />;
+  const entry = questionTypeFor(question.typeCode);
+  const Layout = entry.variants.practice;
+  // Otherwise keyed by the question, so every question starts with a fresh layout state.
+  const key = entry.oneViewAcrossQuestions ? ONE_VIEW_KEY : String(question.id);
+  return <Layout key={key} question={question} port={controller} enable={!controller.viewAnswer.value} practiceId={controller.exercisePractice.practice?.id ?? 0} />;
 });

@@ -31,7 +31,7 @@ export const freeTextLogic = defineQuestionLogic(TypeCode.free_text, {
   correctAnswerParts: (question) => textPart(keys(question).join('')),
   correctAnswerText: (question, format) =>
     optionsOf(question)
-      .filter((option) => option.is_true !== undefined && option.is_true !== null)
+      .filter((option) => option.is_true !== undefined && option.is_true !== null && !(format.skipsEmptyKeys && option.is_true === ''))
       .map((option) => `${format.text(option.is_true)}${format.lineEnd}`)
       .join(''),
 });

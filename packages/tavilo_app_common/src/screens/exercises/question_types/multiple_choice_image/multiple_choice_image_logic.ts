@@ -8,6 +8,7 @@ import { defineQuestionLogic, imagePart } from '../shared/define_question_logic'
 export const multipleChoiceImageLogic = defineQuestionLogic(TypeCode.multiple_choice_image, {
   ...choiceParts,
   instruction: 'Chọn 1 hoặc nhiều đáp án',
+  ownLayoutInFormula: true,
   isComplete: (inputs) => chosenCount(inputs) > 0,
   correctAnswerParts: (question) => rightOptions(question).flatMap((option) => imagePart(option.answer_image_url)),
   correctAnswerText: (question, format) =>

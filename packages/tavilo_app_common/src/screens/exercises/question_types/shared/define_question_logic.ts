@@ -127,6 +127,10 @@ export interface LogicParts {
   englishVariant?: TypeCode;
   /** Default: none. */
   instruction?: string;
+  /** Default: the instruction. */
+  practiceTitle?: string;
+  /** Default: false. */
+  ownLayoutInFormula?: boolean;
   /** Default: false. */
   gapParagraph?: boolean;
   /** Default: false. */
@@ -193,6 +197,8 @@ export function defineQuestionLogic(typeCode: TypeCode | null, parts: LogicParts
     answerObject: parts.answerObject ?? null,
     englishVariant: parts.englishVariant ?? null,
     instruction: parts.instruction ?? null,
+    practiceTitle: parts.practiceTitle ?? parts.instruction ?? null,
+    ownLayoutInFormula: parts.ownLayoutInFormula ?? false,
     gapParagraph: parts.gapParagraph ?? false,
     dropsLineBreaks: parts.dropsLineBreaks ?? false,
     texView: parts.texView ?? null,

@@ -35,6 +35,12 @@ export interface AnswerTextFormat {
   readonly writtenOut?: boolean;
   /** Whether a matching question shows each row's partner rather than the server's text. */
   readonly partners?: boolean;
+  /** Whether a single choice writes every option marked right, as a multiple choice does, rather than the last one. */
+  readonly everyRightOption?: boolean;
+  /** Whether a speaking question shows the sentence to say (its first option's content). */
+  readonly spokenOut?: boolean;
+  /** Whether a typed answer leaves out an empty key as well as a missing one. */
+  readonly skipsEmptyKeys?: boolean;
 }
 
 /** The answer object the first-generation pages keep for a type: the two-option pair, or the words of a multiple-character answer. */
@@ -107,6 +113,10 @@ export interface QuestionLogic {
   readonly englishVariant: TypeCode | null;
   /** The line the exercise pages show above the options in place of the question's title; null shows the title. */
   readonly instruction: string | null;
+  /** The title the practice package gives a question of the type outside English lessons; null keeps the server's. */
+  readonly practiceTitle: string | null;
+  /** Whether the practice package draws the type's own layout in a formula subject too (its options are pictures). */
+  readonly ownLayoutInFormula: boolean;
   /** Whether the question's text is a paragraph with gaps written "[{}]" that the type's layout fills. */
   readonly gapParagraph: boolean;
   /** Whether the lesson exercise drops the line breaks of the question's plain text. */

@@ -17,7 +17,9 @@ export const singleChoiceLogic = defineQuestionLogic(TypeCode.single_choice, {
     return last ? textPart(` ${textOf(last.content)}`) : [];
   },
   correctAnswerText: (question, format) => {
-    const last = rightOptionsBy(question, format).at(-1);
+    const right = rightOptionsBy(question, format);
+    if (format.everyRightOption) return right.map((option) => `${format.text(option.content)}${format.lineEnd}`).join('');
+    const last = right.at(-1);
     return last ? ` ${format.text(last.content)}` : '';
   },
 });

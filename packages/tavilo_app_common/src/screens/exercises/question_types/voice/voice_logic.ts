@@ -9,6 +9,8 @@ import { isPerfectSpokenAnswer } from './speech_scoring';
 const PASS_SCORE = 0.6;
 
 export const voiceLogic = defineQuestionLogic(TypeCode.voice, {
+  practiceTitle: 'Nghe và chọn đáp án',
+  correctAnswerText: (question, format) => (format.spokenOut ? textOrEmpty(optionsOf(question)[0]?.content) : ''),
   check: (inputs, expected, context) => checkExact(inputs, expected, { looseEnglish: isEnglish(context) }),
   // Right when the best heard text scores above 0.6 against one of the "|"-separated accepted texts.
   score: (inputs, expected) => {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { Practice } from '@/models/lesson/lesson_practice';
 import { screenWidthPart } from '@/utils/ui_helpers_sizing';
-import { TextInputBox } from '../text_input_box';
-import type { OptionMap } from './choice_input';
-import { GradedTextBox } from './graded_text_box';
-import { editInput, logBuild, textAt, useQuestionShown, type InputList } from './layout_input';
-import styles from './free_text_layouts.module.css';
+import { TextInputBox } from '../../text_input_box';
+import type { OptionMap } from '../../default_question_layouts/choice_input';
+import { GradedTextBox } from '../../default_question_layouts/graded_text_box';
+import { editInput, logBuild, textAt, useQuestionShown, type InputList } from '../../default_question_layouts/layout_input';
+import styles from '../../default_question_layouts/free_text_layouts.module.css';
 import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
 
 export interface FreeTextDefaultLayoutProps {

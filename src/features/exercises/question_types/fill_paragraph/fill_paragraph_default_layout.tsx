@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/models/common/json_codec';
 import type { Practice } from '@/models/lesson/lesson_practice';
-import { FillParagraphBoard } from '../layouts/fill_paragraph_board';
-import { useQuestionShown, type InputList } from './layout_input';
+import { FillParagraphBoard } from '../../layouts/fill_paragraph_board';
+import { useQuestionShown, type InputList } from '../../default_question_layouts/layout_input';
 
 export interface FillParagraphDefaultLayoutProps {
   userInput: InputList;

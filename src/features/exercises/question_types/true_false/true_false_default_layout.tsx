@@ -3,8 +3,8 @@ import type { CSSProperties } from 'react';
 import { colorCss } from 'tavilo_app_common/themes/decoration';
 import { AppPalette } from '@/themes/app_colors';
 import { dsp } from '@/utils/ui_helpers_sizing';
-import { choiceTap, chooseOnly, type ChoiceLayoutProps } from './choice_input';
-import { isChosenAt, logBuild, useQuestionShown, type InputList } from './layout_input';
+import { choiceTap, chooseOnly, type ChoiceLayoutProps } from '../../default_question_layouts/choice_input';
+import { isChosenAt, logBuild, useQuestionShown, type InputList } from '../../default_question_layouts/layout_input';
 import styles from './true_false_default_layout.module.css';
 
 export type TrueFalseDefaultLayoutProps = Omit<ChoiceLayoutProps, 'answers'>;

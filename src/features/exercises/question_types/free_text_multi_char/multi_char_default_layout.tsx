@@ -3,9 +3,9 @@ import { removeNonAlphabet } from '@/extensions/string_extension';
 import type { Practice } from '@/models/lesson/lesson_practice';
 import { MultipleCharAnswer } from '@/models/exercise/answer/user_answer';
 import { log } from '@/platform/logger';
-import { TextInputBox } from '../text_input_box';
-import { editInput, useQuestionShown, type InputEntry, type InputList } from './layout_input';
-import styles from './char_layouts.module.css';
+import { TextInputBox } from '../../text_input_box';
+import { editInput, useQuestionShown, type InputEntry, type InputList } from '../../default_question_layouts/layout_input';
+import styles from '../../default_question_layouts/char_layouts.module.css';
 
 export interface MultiCharDefaultLayoutProps {
   questionIndex: number;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { Practice } from '@/models/lesson/lesson_practice';
 import { countStringOccurrences } from '@/utils/check_answer';
-import { CharInputBox } from '../char_input_box';
-import { editInput, logBuild, useQuestionShown, type InputList } from './layout_input';
-import styles from './char_layouts.module.css';
+import { CharInputBox } from '../../char_input_box';
+import { editInput, logBuild, useQuestionShown, type InputList } from '../../default_question_layouts/layout_input';
+import styles from '../../default_question_layouts/char_layouts.module.css';
 
 export interface SingleCharDefaultLayoutProps {
   questionIndex: number;

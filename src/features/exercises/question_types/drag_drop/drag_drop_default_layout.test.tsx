@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 import { observable } from 'mobx';
-import { dragDropTokens } from '../layouts/drag_answers';
-import { drag } from '../layouts/drag_test_kit';
+import { dragDropTokens } from '../../layouts/drag_answers';
+import { drag } from '../../layouts/drag_test_kit';
 import { DragDropDefaultLayout } from './drag_drop_default_layout';
-import type { InputList } from './layout_input';
+import type { InputList } from '../../default_question_layouts/layout_input';
 
 function setUp(stem: string, subAnswer: string[], stored: string | null = null, enabled = true) {
   const list: InputList = observable(stored === null ? [] : [{ u: stored }]);

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { choiceTap, chooseOnly, type ChoiceLayoutProps } from './choice_input';
-import { logBuild, useQuestionShown } from './layout_input';
-import { Stem } from './option_row';
-import { PictureBorder, PictureOptions } from './picture_option';
-import styles from './choice_layouts.module.css';
+import { choiceTap, chooseOnly, type ChoiceLayoutProps } from '../../default_question_layouts/choice_input';
+import { logBuild, useQuestionShown } from '../../default_question_layouts/layout_input';
+import { Stem } from '../../default_question_layouts/option_row';
+import { PictureBorder, PictureOptions } from '../../default_question_layouts/picture_option';
+import styles from '../../default_question_layouts/choice_layouts.module.css';
 import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
 
 export interface SingleChoiceImageDefaultLayoutProps extends ChoiceLayoutProps {

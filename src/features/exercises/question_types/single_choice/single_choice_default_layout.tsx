@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { log } from '@/platform/logger';
-import { SingleOption } from '../single_option';
-import { choiceTap, chooseOnly, type ChoiceLayoutProps } from './choice_input';
-import { isChosenAt, logBuild, textAt, useQuestionShown } from './layout_input';
-import { OptionRow, Stem } from './option_row';
-import styles from './choice_layouts.module.css';
+import { SingleOption } from '../../single_option';
+import { choiceTap, chooseOnly, type ChoiceLayoutProps } from '../../default_question_layouts/choice_input';
+import { isChosenAt, logBuild, textAt, useQuestionShown } from '../../default_question_layouts/layout_input';
+import { OptionRow, Stem } from '../../default_question_layouts/option_row';
+import styles from '../../default_question_layouts/choice_layouts.module.css';
 import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
 
 export interface SingleChoiceDefaultLayoutProps extends ChoiceLayoutProps {

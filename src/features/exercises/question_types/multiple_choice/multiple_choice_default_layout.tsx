@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { SingleOption } from '../single_option';
-import { choiceTap, toggleChoice, type ChoiceLayoutProps } from './choice_input';
-import { isChosenAt, logBuild, textAt, useQuestionShown } from './layout_input';
-import { OptionRow } from './option_row';
-import styles from './choice_layouts.module.css';
+import { SingleOption } from '../../single_option';
+import { choiceTap, toggleChoice, type ChoiceLayoutProps } from '../../default_question_layouts/choice_input';
+import { isChosenAt, logBuild, textAt, useQuestionShown } from '../../default_question_layouts/layout_input';
+import { OptionRow } from '../../default_question_layouts/option_row';
+import styles from '../../default_question_layouts/choice_layouts.module.css';
 import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
 
 export interface MultipleChoiceDefaultLayoutProps extends ChoiceLayoutProps {

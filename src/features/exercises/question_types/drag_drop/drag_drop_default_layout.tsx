@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Draggable, DropTarget } from 'tavilo_app_common/widgets/drag/drag_layer';
 import type { Practice } from '@/models/lesson/lesson_practice';
-import { dragDropTokens, GAP, movedToSentence, sentenceAfterDrop, wordAt, type SendingData } from '../layouts/drag_answers';
-import styles from '../layouts/drag_layouts.module.css';
-import { editInput, logBuild, useQuestionShown, type InputList } from './layout_input';
+import { dragDropTokens, GAP, movedToSentence, sentenceAfterDrop, wordAt, type SendingData } from '../../layouts/drag_answers';
+import styles from '../../layouts/drag_layouts.module.css';
+import { editInput, logBuild, useQuestionShown, type InputList } from '../../default_question_layouts/layout_input';
 
 export interface DragDropDefaultLayoutProps {
   userInput: InputList;

@@ -3,9 +3,9 @@ import { Get } from '@/framework';
 import type { JsonMap } from '@/models/common/json_codec';
 import type { Practice } from '@/models/lesson/lesson_practice';
 import { UserStore } from '@/store/user_store';
-import { cardAt, matchingRows } from '../layouts/drag_answers';
-import { cardText, MatchingBoard, matchingColumns } from '../layouts/matching_board';
-import { logBuild, textAt, useQuestionShown, type InputEntry, type InputList } from './layout_input';
+import { cardAt, matchingRows } from '../../layouts/drag_answers';
+import { cardText, MatchingBoard, matchingColumns } from '../../layouts/matching_board';
+import { logBuild, textAt, useQuestionShown, type InputEntry, type InputList } from '../../default_question_layouts/layout_input';
 import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
 
 export interface MatchingDefaultLayoutProps {
