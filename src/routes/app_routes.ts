@@ -8,9 +8,13 @@ import type { LivestreamDetailModel } from '@/features/livestream/livestream_det
 import type { OTP_TYPE, SEND_OTP_FOR, SignInTab } from '@/features/onboarding/onboarding_type';
 import type { OtpInfo } from '@/features/zelo/zelo_signin/otp_info';
 import type { CourseByGrade } from '@/models/course/course_by_grade';
+import type { CourseDetailModel } from '@/models/course/course_week_class';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import type { LessonExerciseType } from '@/models/zelo/subject_type';
+import type { ZeloClass } from '@/models/zelo/zelo_class_model';
+import type { Category } from '@/models/course/course_category_class';
+import type { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
 import { bool, int, required, text, value, type ArgReader, type ArgShape, type ArgsOf, type ReadArgsOf, type RouteArgSpec } from './route_args';
 
 interface RouteSpec {
@@ -46,6 +50,7 @@ const signIn = { go_to_main: bool, tab: value<SignInTab | null>() } as const;
 const exercise = { exercise_id: int, subject_id: int, exercise_title: text, course_title: text, lesson_id: int } as const;
 const lesson = { lesson: value<LessonModel>(), action_name: text } as const;
 const phone = { phone: text } as const;
+const arenaExam = { practice_id: int, subject_id: int, practice_title: text, arena_title: text, event_id: int, summer_event: bool } as const;
 /** What the entry and result pages hand an exam page: the exam data as the list-question call gave it. */
 export interface ExamRouteArgs {
   exam_id?: number | null;
@@ -129,7 +134,7 @@ export const routeSpecs = {
   }),
   homeworkPage: route('/homework-page', { file_question: text, file_answer: text, homework_title: text }),
   detailImage: route('/detail-image'),
-  secondCourseDetailPage: route('/second-course-detail-page'),
+  secondCourseDetailPage: route('/second-course-detail-page', { title: text, categories: value<Category[]>(), course_detail: value<CourseSemesterDetailModel | null>() }),
   practiceDetailThptPage: route('/practice-detail-THPT-page', { title: text, practice_id: int, subject_id: int, course_name: text }),
   livestreamDetailPage: route('/livestream-detail-page', { id: int }),
   privacyPage: route('/privacy-page', { title: text }),
@@ -164,12 +169,12 @@ export const routeSpecs = {
   }),
   planWeekHome: route('/plan-week-home'),
   questionAnswerPage: route('/question-answer-page'),
-  preHomeworkCorrectPage: route('/pre-homework-correct-page'),
-  specialLesson: route('/special-lesson'),
+  preHomeworkCorrectPage: route('/pre-homework-correct-page', { data: value<unknown[] | null>(), abstract: text, title: text, subject_id: int }),
+  specialLesson: route('/special-lesson', { lesson_id: int, course: value<CourseDetailModel | null>() }),
   homeWorkCorrectPage: route('/home-work-correct-page', { homework_correct: value<unknown[]>(), subject_id: int }),
-  requestPurchaseForm: route('/request-purchase-form'),
+  requestPurchaseForm: route('/request-purchase-form', { course_id: int }),
   requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login') as unknown as Passing<'/request-purchase-form-skip-login', { course_id: number | null }>,
-  specialLessonAchievement: route('/special-lesson-achievement'),
+  specialLessonAchievement: route('/special-lesson-achievement', { course: value<CourseDetailModel | null>() }),
   rateSummary: route('/rate-summary'),
   answerThptPage: route('/answer-THPT-page') as unknown as Passing<
     '/answer-THPT-page',
@@ -182,9 +187,9 @@ export const routeSpecs = {
   livestreamCommentPage: route('/livestream-comment-page', { livestream_data: value<LivestreamDetailModel | null>() }),
   eventVideo: route('/event-video'),
   comboLessonDetail: route('/combo-lesson-detail', { book_id: int, subject_name: text, id: int }),
-  preExerciseDefault: route('/pre-exercise-default', { ...exercise, skill: value<LessonExerciseType>(), total_correct_answer: int }),
-  preExerciseMath: route('/pre-exercise-math', exercise),
-  examArenaDefault: route('/exam-arena-default'),
+  preExerciseDefault: route('/pre-exercise-default', { ...exercise, skill: value<LessonExerciseType>(), total_correct_answer: int, course_id: int }),
+  preExerciseMath: route('/pre-exercise-math', { ...exercise, total_correct_answer: int, course_id: int, is_video_trial: bool }),
+  examArenaDefault: route('/exam-arena-default', arenaExam),
   examMath: route<'/exam_math', ExamRouteArgs>('/exam_math'),
   examDefault: route<'/exam-default', ExamRouteArgs>('/exam-default'),
   signupPage: route('/signup-page', signIn),
@@ -197,13 +202,13 @@ export const routeSpecs = {
   reviseExercisePage: route('/revise-exercise-page', { revise_id: int, data: value<ExerciseRevise>() }),
   requireLoginPage: route('/require-login-page', { title: text }),
   requirePurchaseIosPage: route('/require-purchase-ios-page'),
-  examArenaMath: route('/exam-arena-math'),
+  examArenaMath: route('/exam-arena-math', arenaExam),
   arenaPostExamPage: route('/arena-post-exam-page'),
   registerZeloClassPage: route('/register-zelo-class-page'),
   zeloClassDetailPage: route('/zelo-class-detail-page'),
-  zeloLiveLessonDetail: route('/zelo-live-lesson-detail', lesson),
+  zeloLiveLessonDetail: route('/zelo-live-lesson-detail', { ...lesson, subject_id: int }),
   zeloFinishedLessonDetail: route('/zelo-finished-lesson-detail', lesson),
-  zeloClassDetailNewUserPage: route('/zelo-class-detail-new-user-page'),
+  zeloClassDetailNewUserPage: route('/zelo-class-detail-new-user-page', { zelo_class: value<ZeloClass>() }),
   webView: route('/web_view', { url: text }),
   videoSimulation: route('/video-simulation'),
   simulatorLiveLessonDetailPage: route('/simulator_live_lesson_detail_page'),
@@ -213,7 +218,7 @@ export const routeSpecs = {
   forgetPasswordPageV2: route('/forget_password_page_v2', phone),
   otpPageV2: route('/otp_page_v2', { otp_info: value<OtpInfo>() }),
   resetPasswordPageV2New: route('/reset_password_page_v2_new', phone),
-  resultReviseExample: route('/result-revise-example'),
+  resultReviseExample: route('/result-revise-example', { total_question: text, correct_question: text, used_time: text }),
   liveLessonDetailPageV2: route('/live-lesson-detail-page-v2', lesson),
 } as const satisfies Record<string, RouteSpec>;
 
@@ -235,19 +240,6 @@ export type RouteArgs<N extends RouteName> = AppRouteArgs[N];
 
 /** The arguments of one route as its page reads them (see `pageArgs`). */
 export type PageArgs<N extends RouteName> = { [K in keyof Specs as Specs[K]['name']]: ReadArgsOf<Specs[K]['args']> }[N];
-
-const specsByName = new Map<string, RouteSpec>(Object.values(routeSpecs).map((spec) => [spec.name, spec]));
-
-/** Whether a text names a route of the app. */
-export function isRouteName(name: string): name is RouteName {
-  return specsByName.has(name);
-}
-
-/** The named arguments' readers of a route; undefined for a route that takes none or one value. */
-export function argShape(name: RouteName): ArgShape | undefined {
-  const args = specsByName.get(name)?.args;
-  return typeof args === 'object' ? args : undefined;
-}
 
 declare module '@/framework/route' {
   interface RouteRegistry {
