@@ -135,7 +135,7 @@ const TopicsTab = observer(function TopicsTab({ controller }: { controller: Cour
   };
   const openTopic = (topic: TopicModel) => {
     void analytics.get().logEvent('khoahoc_topic_bai_hoc');
-    void rootNavigator().toNamed(routes.secondCourseDetailPage, { title: topic.name, categories: topic.categories ?? [], course_detail: detail } as never);
+    void rootNavigator().toNamed(routes.secondCourseDetailPage, { title: topic.name, categories: topic.categories ?? [], course_detail: detail });
   };
 
   return (

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Get, useNavigator, type AppNavigator } from '@/framework';
 import { tr } from '@/messages';
-import { routes } from '@/routes/app_routes';
+import { routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
 import { UserStore } from '@/store/user_store';
 import { smallSubmitButton } from '@/utils/ui_helpers';
 import { assetSrc } from '@/widget/base_image';
@@ -32,7 +32,7 @@ export function MainUserProfile({ close, deps }: MainUserProfileProps) {
   useEffect(() => state.start(), [state]);
   // Read once per build: the drawer is built anew each time it opens.
   const isLogin = state.isLogin;
-  const open = (event: string | null, route: Parameters<MainUserProfileState['open']>[0], args?: Record<string, unknown>) => state.tap(event, () => state.open(route, args));
+  const open = <N extends RouteName,>(event: string | null, route: N, args?: RouteArgs<N>) => state.tap(event, () => state.open(route, args));
   return (
     <aside className={styles.drawer} aria-label={DRAWER_TITLE}>
       <header className={styles.bar}>
