@@ -35,8 +35,9 @@ export function pageArgs<N extends RouteName>(name: N, source: unknown): PageArg
   return args as PageArgs<N>;
 }
 
-function isEntry(source: unknown): source is { readonly arguments: unknown; readonly key: string; readonly kind: string } {
-  return typeof source === 'object' && source !== null && 'arguments' in source && 'kind' in source && 'key' in source;
+// A page hands its stack entry; a binding hands the arguments themselves, which never carry that key.
+function isEntry(source: unknown): source is { readonly arguments: unknown } {
+  return typeof source === 'object' && source !== null && 'arguments' in source;
 }
 
 /** The record each route's callers may hand its page, beside its id in the arguments. */
