@@ -12,6 +12,7 @@ import type { CourseDetailModel } from '@/models/course/course_week_class';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import type { LessonExerciseType } from '@/models/zelo/subject_type';
+import type { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import type { Category } from '@/models/course/course_category_class';
 import type { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
@@ -33,7 +34,6 @@ function route(name: string, args?: RouteArgSpec): RouteSpec {
 // Arguments only the app's own pages pass: no link reads them (the deep links read the keys they
 // list, through readers that take text), so they are typed for the callers and carry no reader.
 type PassedOnly<T> = { readonly [K in keyof T]: ArgReader<T[K]> };
-type Passing<N extends string, T> = { readonly name: N; readonly args: PassedOnly<T> };
 
 type CourseDetailPassed = { is_update_course: boolean; grade_id: number | null; subject_id: number | null; course_name: string | null; sub_source_name: string | null };
 type CourseDetailLinkArgs = {
@@ -123,7 +123,7 @@ export const routeSpecs = {
     source_value: text,
     source_name: text,
   } satisfies CourseDetailLinkArgs as CourseDetailLinkArgs & PassedOnly<CourseDetailPassed>),
-  courseDetailSkipLoginPage: route('/course-detail-skip-login-page') as unknown as Passing<'/course-detail-skip-login-page', { course: CourseByGrade }>,
+  courseDetailSkipLoginPage: route('/course-detail-skip-login-page', { course: value<CourseByGrade | null>() }),
   lessonDetailPage: route('/lesson-detail-page', {
     lesson_id: required(int),
     subject_id: int,
@@ -173,15 +173,12 @@ export const routeSpecs = {
   specialLesson: route('/special-lesson', { lesson_id: int, course: value<CourseDetailModel | null>() }),
   homeWorkCorrectPage: route('/home-work-correct-page', { homework_correct: value<unknown[]>(), subject_id: int }),
   requestPurchaseForm: route('/request-purchase-form', { course_id: int }),
-  requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login') as unknown as Passing<'/request-purchase-form-skip-login', { course_id: number | null }>,
+  requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login', { course_id: int }),
   specialLessonAchievement: route('/special-lesson-achievement', { course: value<CourseDetailModel | null>() }),
   rateSummary: route('/rate-summary'),
-  answerThptPage: route('/answer-THPT-page') as unknown as Passing<
-    '/answer-THPT-page',
-    { practice_id: number | null; course_title: string | null; subject_id: number | null; practice_title: string | null; level: number | null }
-  >,
+  answerThptPage: route('/answer-THPT-page', { practice_id: int, course_title: text, subject_id: int, practice_title: text, level: int }),
   gocHocTap: route('/goc-hoc-tap', { post_id: int }),
-  videoAnswer: route('/video-answer') as unknown as Passing<'/video-answer', { video_url: string | null }>,
+  videoAnswer: route('/video-answer', { video_url: text }),
   examSubjectThptHome: route('/exam-subject-THPT-home', { title: text, subject_id: int, color: int }),
   detailQuestionPage: route('/detail-question-page', { question_id: int, title: text }),
   livestreamCommentPage: route('/livestream-comment-page', { livestream_data: value<LivestreamDetailModel | null>() }),
@@ -210,7 +207,7 @@ export const routeSpecs = {
   zeloFinishedLessonDetail: route('/zelo-finished-lesson-detail', lesson),
   zeloClassDetailNewUserPage: route('/zelo-class-detail-new-user-page', { zelo_class: value<ZeloClass>() }),
   webView: route('/web_view', { url: text }),
-  videoSimulation: route('/video-simulation'),
+  videoSimulation: route('/video-simulation', value<VideoSimulationType>()),
   simulatorLiveLessonDetailPage: route('/simulator_live_lesson_detail_page'),
   signInV2: route('/sign_in_v2', { ...phone, source_event: text }),
   checkPhoneExistPage: route('/check_phone_exist_page', { source_event: text }),

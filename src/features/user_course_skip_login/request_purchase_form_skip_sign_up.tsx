@@ -8,6 +8,8 @@ import { getCourseAdvice } from '@/networking/api/networking_common';
 import { analytics as analyticsSlot, type Analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { tr } from '@/messages';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { checkValidHocLuc, checkValidPhone } from '@/utils/validation';
 import { AppTextInput } from '@/widget/app_text_input';
 import { CustomBackButton } from '@/widget/custom_back_button';
@@ -49,13 +51,6 @@ export function advicePhoneError(text: string): string | undefined {
 
 /** The level's message; undefined when it passes. */
 export const adviceAbilityError = (text: string): string | undefined => checkValidHocLuc(text.trim());
-
-/** The course the form asks about: the integer "course_id" of the route's map, none otherwise. */
-export function readCourseId(args: unknown): number | null {
-  if (!isJsonMap(args)) return null;
-  const id = args.course_id;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
 
 export interface RequestPurchaseFormDeps {
   /** The decoded reply on 200, null for another status; throws when no reply came. */
@@ -183,7 +178,7 @@ export class _RequestPurchaseFormState {
 /** Page of "/request-purchase-form-skip-login": a parent asks to be called about a course. */
 export const RequestPurchaseFormSkipSignUp = observer(function RequestPurchaseFormSkipSignUp({ route }: PageProps) {
   const navigator = useNavigator();
-  const [state] = useState(() => new _RequestPurchaseFormState(readCourseId(route.arguments), navigator));
+  const [state] = useState(() => new _RequestPurchaseFormState(pageArgs(routes.requestPurchaseFormSkipLogin, route).course_id ?? null, navigator));
   useEffect(() => {
     state.initState();
     return () => state.dispose();

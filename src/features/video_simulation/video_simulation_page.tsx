@@ -11,11 +11,13 @@ import { TrialButton, VideoSimulationErrorWidget } from './video_simulation_erro
 import { VideoSimulationPageState } from './video_simulation_page_state';
 import { VideoSimulationView } from './video_simulation_view';
 import styles from './trial.module.css';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 
 /** "/video-simulation": the trial class's introduction (`video1`) or closing video (`video3`) full screen. */
 export const VideoSimulationPage = observer(function VideoSimulationPage({ route }: PageProps) {
   const navigator = useNavigator();
-  const [state] = useState(() => new VideoSimulationPageState(route.arguments, navigator, route));
+  const [state] = useState(() => new VideoSimulationPageState(pageArgs(routes.videoSimulation, route), navigator, route));
   useEffect(() => state.start(), [state]);
 
   const download = state.download;

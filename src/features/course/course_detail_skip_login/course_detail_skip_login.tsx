@@ -12,6 +12,7 @@ import { REVIEW_PAGE_LIMIT, TLClient } from '@/networking/api/tl_client';
 import { analytics as analyticsSlot, type Analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { UserStore } from '@/store/user_store';
 import { showToast } from '@/utils/toast';
 import { shimmerWidgetWithChild } from '@/utils/ui_helpers';
@@ -184,7 +185,7 @@ export class _CourseDetailSkipLoginState {
 
 /** Page of "/course-detail-skip-login-page": a course a guest does not hold, with its ratings and the way to ask for it. */
 export function CourseDetailSkipLogin({ route }: PageProps) {
-  const course = readCourseArgument(route.arguments);
+  const course = readCourseArgument(pageArgs(routes.courseDetailSkipLoginPage, route));
   return course ? <CourseDetailSkipLoginView course={course} /> : <CourseMissing route={route} />;
 }
 
