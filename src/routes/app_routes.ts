@@ -31,21 +31,6 @@ function route(name: string, args?: RouteArgSpec): RouteSpec {
   return { name, args };
 }
 
-// Arguments only the app's own pages pass: no link reads them (the deep links read the keys they
-// list, through readers that take text), so they are typed for the callers and carry no reader.
-type PassedOnly<T> = { readonly [K in keyof T]: ArgReader<T[K]> };
-
-type CourseDetailPassed = { is_update_course: boolean; grade_id: number | null; subject_id: number | null; course_name: string | null; sub_source_name: string | null };
-type CourseDetailLinkArgs = {
-  readonly course_id: typeof int;
-  readonly list_another_course: ArgReader<number[]>;
-  readonly current_index: typeof int;
-  readonly folder_id: ArgReader<string[]>;
-  readonly folder_name: ArgReader<string[]>;
-  readonly source_value: typeof text;
-  readonly source_name: typeof text;
-};
-
 const signIn = { go_to_main: bool, tab: value<SignInTab | null>() } as const;
 const exercise = { exercise_id: int, subject_id: int, exercise_title: text, course_title: text, lesson_id: int } as const;
 const lesson = { lesson: value<LessonModel>(), action_name: text } as const;
@@ -74,18 +59,6 @@ export interface PostFreeExamRouteArgs {
   titlle?: string | null;
   resultMessage?: string | null;
 }
-/** The entry page's arguments; pages also hand it the last four, which outside input never carries (so no reader reads them). */
-type PreExamArgShape = {
-  readonly exercise_id: typeof int;
-  readonly subject_id: typeof int;
-  readonly title: typeof text;
-  readonly course_title: typeof text;
-  readonly lesson_id: typeof int;
-  readonly level: typeof int;
-  readonly summer_event: typeof bool;
-  readonly max_point: ArgReader<number | null>;
-  readonly total_question: ArgReader<number | null>;
-};
 
 /** Every route of the app, in the table's order, with its arguments' readers. */
 export const routeSpecs = {
@@ -122,7 +95,13 @@ export const routeSpecs = {
     folder_name: value<string[]>(),
     source_value: text,
     source_name: text,
-  } satisfies CourseDetailLinkArgs as CourseDetailLinkArgs & PassedOnly<CourseDetailPassed>),
+    // Handed by the app's own pages only.
+    is_update_course: bool,
+    grade_id: int,
+    subject_id: int,
+    course_name: text,
+    sub_source_name: text,
+  }),
   courseDetailSkipLoginPage: route('/course-detail-skip-login-page', { course: value<CourseByGrade | null>() }),
   lessonDetailPage: route('/lesson-detail-page', {
     lesson_id: required(int),
@@ -144,13 +123,18 @@ export const routeSpecs = {
   infoGroupChat: route('/info-group-chat'),
   mainEventPage: route('/main-event-page', { id: int }),
   practiceListThpt: route('/practice-list-THPT', { title: text, subject_id: int, category_id: int, color: int }),
+  // Pages also hand it the last four, which no link carries.
   preExamPage: route('/pre-exam-page', {
     exercise_id: int,
     subject_id: int,
     title: text,
     course_title: text,
     lesson_id: int,
-  } as PreExamArgShape),
+    level: int,
+    summer_event: bool,
+    max_point: value<number | null>(),
+    total_question: value<number | null>(),
+  }),
   editInfoGroupChat: route('/edit-info-group-chat'),
   examThptHome: route('/exam-THPT-home'),
   lessonVideoPage: route('/lesson-video-page', {
@@ -183,7 +167,7 @@ export const routeSpecs = {
   detailQuestionPage: route('/detail-question-page', { question_id: int, title: text }),
   livestreamCommentPage: route('/livestream-comment-page', { livestream_data: value<LivestreamDetailModel | null>() }),
   eventVideo: route('/event-video'),
-  comboLessonDetail: route('/combo-lesson-detail', { book_id: int, subject_name: text, id: int }),
+  comboLessonDetail: route('/combo-lesson-detail', { book_id: int, subject_name: text, id: int, time: int }),
   preExerciseDefault: route('/pre-exercise-default', { ...exercise, skill: value<LessonExerciseType>(), total_correct_answer: int, course_id: int }),
   preExerciseMath: route('/pre-exercise-math', { ...exercise, total_correct_answer: int, course_id: int, is_video_trial: bool }),
   examArenaDefault: route('/exam-arena-default', arenaExam),

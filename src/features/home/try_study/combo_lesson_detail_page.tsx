@@ -139,7 +139,7 @@ export interface ComboLessonDetailProps extends Partial<PageProps> {
 
 /** Page of "/combo-lesson-detail": one grade-12 combo for one subject, its prices, courses and free-class form. */
 export const ComboLessonDetail = observer(function ComboLessonDetail({ route, deps, formDeps, loadCategories }: ComboLessonDetailProps) {
-  const [state] = useState(() => new ComboLessonDetailState(readComboArgs(route?.arguments), deps));
+  const [state] = useState(() => new ComboLessonDetailState(readComboArgs(route), deps));
   useEffect(() => {
     state.initState();
     return () => state.dispose();
