@@ -4,7 +4,8 @@ import { Get, PageMain, useNavigator, type PageProps } from '@/framework';
 import { CommentWidget } from '@/features/comment/comment/comment';
 import type { ICommentController } from '@/features/comment/controller_interface/comment_controller_interface';
 import { VideoPlayerWidget } from '@/features/lesson/lesson_video/player/video_player_widget';
-import type { RouteArgs, routes } from '@/routes/app_routes';
+import { routes, type RouteArgs } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { BackupVideoWidget } from '@/youtube_helper/youtube_player_view';
@@ -65,7 +66,7 @@ export const CommentLiveStreamView = observer(function CommentLiveStreamView({ s
 
 /** Page of "/livestream-comment-page": a livestream's video above its chat room. */
 export function CommentLiveStream({ route, deps }: PageProps & { deps?: Partial<WatchPageDeps> }) {
-  const [state] = useState(() => new WatchPageState(modelOf(route.arguments as Args | undefined), deps));
+  const [state] = useState(() => new WatchPageState(modelOf(pageArgs(routes.livestreamCommentPage, route)), deps));
   const [controller] = useState(() => Get.find(LivestreamCommentController));
   useEffect(() => {
     state.open();
