@@ -20,10 +20,12 @@ import { ExamMathController, type ExamMathArgs } from './exam_math_controller';
 import { isMathInputIncomplete, takesMathAnswer } from './exam_math_rules';
 import base from './exam_default/exam_default.module.css';
 import styles from './exam_math.module.css';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 
 /** Page of "/exam_math". */
 export function ExamMath({ route, deps }: PageProps & { deps?: ExamDeps }) {
-  const args = (route.arguments ?? {}) as ExamMathArgs;
+  const args: ExamMathArgs = pageArgs(routes.examMath, route) ?? {};
   const [controller] = useState(() => new ExamMathController(args, deps ?? defaultExamDeps(currentGradeId)));
   return <ExamMathView controller={controller} />;
 }

@@ -13,10 +13,12 @@ import { useExamReview } from './exam_review_page_kit';
 import { ReviewCommonPart, ReviewCorrectAnswer, ReviewFrame, ReviewInstruction, reviewedAnswer } from './exam_review_parts';
 import { answerListOf } from './exercise_math_logic';
 import styles from './exam_review.module.css';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 
 /** Page of "/exam-review-math". */
 export function ExamReviewMath({ route, deps }: PageProps & { deps?: ExamReviewDeps }) {
-  const args = (route.arguments ?? {}) as ExamReviewArgs;
+  const args: ExamReviewArgs = pageArgs(routes.examReviewMath, route) ?? {};
   // Nothing on this page depends on the subject.
   const c = useExamReview('math', { data: args.data, id: args.id }, deps);
   useEffect(() => log.debug('EXAM REVIEW MATH init state'), []);

@@ -16,6 +16,8 @@ import { QuestionHead } from './exam_question_head';
 import { askGuestQuit, askStop, ExamNextButton, ExamPageFrame, requestSubmit, useExamStart } from './exam_page_parts';
 import { instructionOf, isInputIncomplete } from './exam_rules';
 import styles from './exam_default.module.css';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 
 /** Puts the exam's answer controller, which the layouts read; it goes when the page leaves. */
 export class PageBinding implements Binding {
@@ -26,7 +28,7 @@ export class PageBinding implements Binding {
 
 /** Page of "/exam-default". */
 export function ExamDefault({ route, deps }: PageProps & { deps?: ExamDeps }) {
-  const args = (route.arguments ?? {}) as ExamArgs;
+  const args: ExamArgs = pageArgs(routes.examDefault, route) ?? {};
   const [controller] = useState(() => new ExamDefaultController(args, deps ?? defaultExamDeps(currentGradeId)));
   return <ExamDefaultView controller={controller} />;
 }
