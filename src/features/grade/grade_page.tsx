@@ -14,6 +14,8 @@ import { TLAppBar } from '@/widget/tl_app_bar';
 import { GradeController, isHighSchool } from './grade_controller';
 import { GradeCardV3 } from './widgets/grade_card_v3';
 import styles from './grade_page.module.css';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 
 const TITLE_STYLE = { fontSize: 18, fontWeight: 700, color: AppPalette.ink } as const;
 
@@ -86,7 +88,7 @@ export function GradePage({ route }: Partial<PageProps>) {
   const gradeStore = useFind(GradeStore);
   const navigator = useNavigator();
   // Built once, after the controller: its screen name is the one set last.
-  const [state] = useState(() => new _GradePageState(controller, gradeStore, readShowNameField(route?.arguments), navigator));
+  const [state] = useState(() => new _GradePageState(controller, gradeStore, readShowNameField(pageArgs(routes.gradePage, route)), navigator));
   useEffect(() => state.initState(), [state]);
 
   return (

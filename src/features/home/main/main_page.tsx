@@ -16,6 +16,8 @@ import { TabIcon, type TabGlyph } from './main_icons';
 import { tabPage } from './tab_page';
 import styles from './main_page.module.css';
 import { ShowCaseWidget, type ShowCaseSettings } from '@/widget/showcase/show_case_widget';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 
 // Each tab's page comes with its own module; one that cannot arrive offline shows so inside its tab.
 const ZeloClassHomePage = tabPage('the live-class home', () => import('@/features/zelo/zelo_class_home_page'));
@@ -141,7 +143,7 @@ export function MainPage(props: PageProps) {
 
 const MainPageScreen = observer(function MainPageScreen({ route }: PageProps) {
   const navigator = useNavigator();
-  const [state] = useState(() => new MainPageState(route.arguments));
+  const [state] = useState(() => new MainPageState(pageArgs(routes.mainPage, route)));
   useEffect(() => {
     // Where the local back end plays the push service, it plays the link service too.
     if (messaging.get() instanceof BrowserMessaging) startDevLinkRelay();

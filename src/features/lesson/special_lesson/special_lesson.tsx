@@ -100,7 +100,7 @@ function WeekCard({ week, detail, signedIn, fullName }: { week: Week; detail: Le
 /** Page of "/special-lesson": a lesson unlocked by its QR code, its week's badges and its items. */
 export function SpecialLesson({ route }: PageProps) {
   const navigator = useNavigator() as AppNavigator;
-  const [initial] = useState(() => readArgs(route.arguments));
+  const [initial] = useState(() => readArgs(route));
   const lessonId = initial.lessonId;
   const [course, setCourse] = useState<CourseDetailModel | null>(initial.course);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
