@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { noTypeCodeString, TYPE_CODES_NOT_YET_MOVED } from './scripts/no_type_code_string_rule.mjs';
 import stylistic from '@stylistic/eslint-plugin';
+import { noCastNavigation } from './scripts/no_cast_navigation_rule.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'test-results', 'playwright-report', 'coverage'] },
@@ -103,6 +104,12 @@ export default tseslint.config(
     ],
     plugins: { tavilo: { rules: { 'no-type-code-string': noTypeCodeString } } },
     rules: { 'tavilo/no-type-code-string': 'error' },
+  },
+  {
+    // Pages are opened by the route table's names with its argument types: a cast would let a misspelt name or a wrong argument through.
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    plugins: { 'tavilo-routes': { rules: { 'no-cast-navigation': noCastNavigation } } },
+    rules: { 'tavilo-routes/no-cast-navigation': 'error' },
   },
   {
     // The code's own layout, kept by the linter (`--fix` writes it); line length is left to the writer. Indentation

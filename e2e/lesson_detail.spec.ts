@@ -51,6 +51,40 @@ test.describe('lessons', () => {
     await route(page).toBe('/pre-exercise-default');
   });
 
+  test('a lesson page opened from the home and then reloaded loads its lesson by id and shows the same screen', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    await startSignedIn(page);
+    await top(page).getByRole('navigation', { name: 'Điều hướng chính' }).getByRole('button', { name: 'Tự học' }).click();
+    const home = top(page).getByTestId('self-study-home');
+    await home.getByRole('region', { name: 'Bài học chưa hoàn thành' }).getByRole('button').click({ timeout: 15_000 });
+    await route(page).toBe('/lesson-detail-page');
+    const summary = top(page).getByRole('group', { name: 'Tóm tắt bài học' }).first();
+    await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+    const title = (await top(page).locator('header').first().innerText()).trim();
+    const shown = { summary: (await summary.textContent()) ?? '', rows: await rows(page).allInnerTexts() };
+    expect(title).not.toBe('');
+    await shot(page, testInfo, 'lesson-detail-from-home');
+
+    // The address names the lesson by its ids only; the record the home handed over stays in memory.
+    const address = new URL(page.url());
+    expect(address.pathname).toBe('/lesson-detail-page');
+    expect([...address.searchParams.keys()]).toEqual(['lesson_id', 'subject_id']);
+
+    await page.reload();
+    await waitForStartUp(page);
+    await route(page).toBe('/lesson-detail-page');
+    await expect(top(page).locator('header').first()).toHaveText(title, { timeout: 15_000 });
+    await expect(rows(page)).toHaveCount(shown.rows.length);
+    await expect(top(page).getByRole('group', { name: 'Tóm tắt bài học' }).first()).toHaveText(shown.summary);
+    expect(await rows(page).allInnerTexts()).toEqual(shown.rows);
+    expect(new URL(page.url()).search).toBe(address.search);
+    await shot(page, testInfo, 'lesson-detail-reloaded');
+
+    // Opened over the first screen, as a link would be: back goes to the home.
+    await page.goBack();
+    await route(page).toBe('/main-page');
+  });
+
   test('a lesson’s fifteen-minute test opens the exam of the lesson’s own course', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
     await startSignedIn(page);

@@ -33,7 +33,8 @@ test.describe('push routing', () => {
 
     await push(request, { type: '4', object_id: '9', scenario: 'e2e' });
 
-    await expect(page).toHaveURL(/\/livestream-detail-page$/);
+    // The address names the livestream by its id, so a reload opens the same page.
+    await expect(page).toHaveURL(/\/livestream-detail-page\?id=9$/);
     expect((await report).postDataJSON()).toMatchObject({ status: 2, scenario: 'e2e' });
     await page.screenshot({ path: testInfo.outputPath('livestream-detail.png') });
   });

@@ -4,8 +4,8 @@ import { SignInTab } from '@/features/signin/signin_tab';
 import { viStart } from '@/messages/vi_start';
 import { log } from '@/platform/logger';
 import { loadHttpStack } from '@/service/lazy_services';
+import { pageAddress } from './address_writer';
 import { routes, type AppRouteArgs, type RouteName } from './app_routes';
-import { addressOf } from './route_paths';
 import { GetPage, GetPageBase, type PageSpec } from './get_page_base';
 import type { LaterPageName } from './later_pages';
 import { laterPagesList } from './later_pages_loader';
@@ -158,4 +158,4 @@ export class AppPages {
 export const unknownRoute = routes.splash;
 
 /** The table the root navigator is built with. */
-export const appRouteTable: RouteTable<AppRouteArgs> = { routes: AppPages.pages, unknownRoute, address: addressOf };
+export const appRouteTable: RouteTable<AppRouteArgs> = { routes: AppPages.pages, unknownRoute, address: pageAddress };

@@ -1,8 +1,9 @@
 import type { AppNavigator } from '@/framework';
 import type { Navigate } from '@/utils/tl_utils_navigation';
-import { argShape, isRouteName, routes } from './app_routes';
-import { keepRecord, pageArgs } from './page_args';
-import { bool, int, readTextArgs, text, value } from './route_args';
+import { routes } from './app_routes';
+import { argShape, isRouteName, keepRecord, pageArgs } from './page_args';
+import { bool, int, text, value } from './route_args';
+import { readTextArgs } from './route_paths';
 
 // Never run: the typecheck compiles it, so each line marked below must stay a type error.
 export function typedRouteChecks(nav: AppNavigator, navigate: Navigate): void {

@@ -8,10 +8,14 @@ import type { LivestreamDetailModel } from '@/features/livestream/livestream_det
 import type { OTP_TYPE, SEND_OTP_FOR, SignInTab } from '@/features/onboarding/onboarding_type';
 import type { OtpInfo } from '@/features/zelo/zelo_signin/otp_info';
 import type { CourseByGrade } from '@/models/course/course_by_grade';
+import type { CourseDetailModel } from '@/models/course/course_week_class';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import type { LessonExerciseType } from '@/models/zelo/subject_type';
+import type { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
+import type { Category } from '@/models/course/course_category_class';
+import type { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
 import { bool, int, required, text, value, type ArgReader, type ArgShape, type ArgsOf, type ReadArgsOf, type RouteArgSpec } from './route_args';
 
 interface RouteSpec {
@@ -27,26 +31,11 @@ function route(name: string, args?: RouteArgSpec): RouteSpec {
   return { name, args };
 }
 
-// Arguments only the app's own pages pass: no link reads them (the deep links read the keys they
-// list, through readers that take text), so they are typed for the callers and carry no reader.
-type PassedOnly<T> = { readonly [K in keyof T]: ArgReader<T[K]> };
-type Passing<N extends string, T> = { readonly name: N; readonly args: PassedOnly<T> };
-
-type CourseDetailPassed = { is_update_course: boolean; grade_id: number | null; subject_id: number | null; course_name: string | null; sub_source_name: string | null };
-type CourseDetailLinkArgs = {
-  readonly course_id: typeof int;
-  readonly list_another_course: ArgReader<number[]>;
-  readonly current_index: typeof int;
-  readonly folder_id: ArgReader<string[]>;
-  readonly folder_name: ArgReader<string[]>;
-  readonly source_value: typeof text;
-  readonly source_name: typeof text;
-};
-
 const signIn = { go_to_main: bool, tab: value<SignInTab | null>() } as const;
 const exercise = { exercise_id: int, subject_id: int, exercise_title: text, course_title: text, lesson_id: int } as const;
 const lesson = { lesson: value<LessonModel>(), action_name: text } as const;
 const phone = { phone: text } as const;
+const arenaExam = { practice_id: int, subject_id: int, practice_title: text, arena_title: text, event_id: int, summer_event: bool } as const;
 /** What the entry and result pages hand an exam page: the exam data as the list-question call gave it. */
 export interface ExamRouteArgs {
   exam_id?: number | null;
@@ -70,18 +59,6 @@ export interface PostFreeExamRouteArgs {
   titlle?: string | null;
   resultMessage?: string | null;
 }
-/** The entry page's arguments; pages also hand it the last four, which outside input never carries (so no reader reads them). */
-type PreExamArgShape = {
-  readonly exercise_id: typeof int;
-  readonly subject_id: typeof int;
-  readonly title: typeof text;
-  readonly course_title: typeof text;
-  readonly lesson_id: typeof int;
-  readonly level: typeof int;
-  readonly summer_event: typeof bool;
-  readonly max_point: ArgReader<number | null>;
-  readonly total_question: ArgReader<number | null>;
-};
 
 /** Every route of the app, in the table's order, with its arguments' readers. */
 export const routeSpecs = {
@@ -118,8 +95,14 @@ export const routeSpecs = {
     folder_name: value<string[]>(),
     source_value: text,
     source_name: text,
-  } satisfies CourseDetailLinkArgs as CourseDetailLinkArgs & PassedOnly<CourseDetailPassed>),
-  courseDetailSkipLoginPage: route('/course-detail-skip-login-page') as unknown as Passing<'/course-detail-skip-login-page', { course: CourseByGrade }>,
+    // Handed by the app's own pages only.
+    is_update_course: bool,
+    grade_id: int,
+    subject_id: int,
+    course_name: text,
+    sub_source_name: text,
+  }),
+  courseDetailSkipLoginPage: route('/course-detail-skip-login-page', { course: value<CourseByGrade | null>() }),
   lessonDetailPage: route('/lesson-detail-page', {
     lesson_id: required(int),
     subject_id: int,
@@ -130,7 +113,7 @@ export const routeSpecs = {
   }),
   homeworkPage: route('/homework-page', { file_question: text, file_answer: text, homework_title: text }),
   detailImage: route('/detail-image'),
-  secondCourseDetailPage: route('/second-course-detail-page'),
+  secondCourseDetailPage: route('/second-course-detail-page', { title: text, categories: value<Category[]>(), course_detail: value<CourseSemesterDetailModel | null>() }),
   practiceDetailThptPage: route('/practice-detail-THPT-page', { title: text, practice_id: int, subject_id: int, course_name: text }),
   livestreamDetailPage: route('/livestream-detail-page', { id: int }),
   privacyPage: route('/privacy-page', { title: text }),
@@ -140,13 +123,18 @@ export const routeSpecs = {
   infoGroupChat: route('/info-group-chat'),
   mainEventPage: route('/main-event-page', { id: int }),
   practiceListThpt: route('/practice-list-THPT', { title: text, subject_id: int, category_id: int, color: int }),
+  // Pages also hand it the last four, which no link carries.
   preExamPage: route('/pre-exam-page', {
     exercise_id: int,
     subject_id: int,
     title: text,
     course_title: text,
     lesson_id: int,
-  } as PreExamArgShape),
+    level: int,
+    summer_event: bool,
+    max_point: value<number | null>(),
+    total_question: value<number | null>(),
+  }),
   editInfoGroupChat: route('/edit-info-group-chat'),
   examThptHome: route('/exam-THPT-home'),
   lessonVideoPage: route('/lesson-video-page', {
@@ -165,27 +153,24 @@ export const routeSpecs = {
   }),
   planWeekHome: route('/plan-week-home'),
   questionAnswerPage: route('/question-answer-page'),
-  preHomeworkCorrectPage: route('/pre-homework-correct-page'),
-  specialLesson: route('/special-lesson'),
+  preHomeworkCorrectPage: route('/pre-homework-correct-page', { data: value<unknown[] | null>(), abstract: text, title: text, subject_id: int }),
+  specialLesson: route('/special-lesson', { lesson_id: int, course: value<CourseDetailModel | null>() }),
   homeWorkCorrectPage: route('/home-work-correct-page', { homework_correct: value<unknown[]>(), subject_id: int }),
-  requestPurchaseForm: route('/request-purchase-form'),
-  requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login') as unknown as Passing<'/request-purchase-form-skip-login', { course_id: number | null }>,
-  specialLessonAchievement: route('/special-lesson-achievement'),
+  requestPurchaseForm: route('/request-purchase-form', { course_id: int }),
+  requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login', { course_id: int }),
+  specialLessonAchievement: route('/special-lesson-achievement', { course: value<CourseDetailModel | null>() }),
   rateSummary: route('/rate-summary'),
-  answerThptPage: route('/answer-THPT-page') as unknown as Passing<
-    '/answer-THPT-page',
-    { practice_id: number | null; course_title: string | null; subject_id: number | null; practice_title: string | null; level: number | null }
-  >,
+  answerThptPage: route('/answer-THPT-page', { practice_id: int, course_title: text, subject_id: int, practice_title: text, level: int }),
   gocHocTap: route('/goc-hoc-tap', { post_id: int }),
-  videoAnswer: route('/video-answer') as unknown as Passing<'/video-answer', { video_url: string | null }>,
+  videoAnswer: route('/video-answer', { video_url: text }),
   examSubjectThptHome: route('/exam-subject-THPT-home', { title: text, subject_id: int, color: int }),
   detailQuestionPage: route('/detail-question-page', { question_id: int, title: text }),
   livestreamCommentPage: route('/livestream-comment-page', { livestream_data: value<LivestreamDetailModel | null>() }),
   eventVideo: route('/event-video'),
-  comboLessonDetail: route('/combo-lesson-detail', { book_id: int, subject_name: text, id: int }),
-  preExerciseDefault: route('/pre-exercise-default', { ...exercise, skill: value<LessonExerciseType>(), total_correct_answer: int }),
-  preExerciseMath: route('/pre-exercise-math', exercise),
-  examArenaDefault: route('/exam-arena-default'),
+  comboLessonDetail: route('/combo-lesson-detail', { book_id: int, subject_name: text, id: int, time: int }),
+  preExerciseDefault: route('/pre-exercise-default', { ...exercise, skill: value<LessonExerciseType>(), total_correct_answer: int, course_id: int }),
+  preExerciseMath: route('/pre-exercise-math', { ...exercise, total_correct_answer: int, course_id: int, is_video_trial: bool }),
+  examArenaDefault: route('/exam-arena-default', arenaExam),
   examMath: route<'/exam_math', ExamRouteArgs>('/exam_math'),
   examDefault: route<'/exam-default', ExamRouteArgs>('/exam-default'),
   signupPage: route('/signup-page', signIn),
@@ -198,7 +183,7 @@ export const routeSpecs = {
   reviseExercisePage: route('/revise-exercise-page', { revise_id: int, data: value<ExerciseRevise>() }),
   requireLoginPage: route('/require-login-page', { title: text }),
   requirePurchaseIosPage: route('/require-purchase-ios-page'),
-  examArenaMath: route('/exam-arena-math'),
+  examArenaMath: route('/exam-arena-math', arenaExam),
   arenaPostExamPage: route('/arena-post-exam-page'),
   // "zelo_class" is the class the pupil comes from (its first slot is preselected); "action_type" "update" marks a change of schedule.
   registerZeloClassPage: route('/register-zelo-class-page', {
@@ -211,11 +196,11 @@ export const routeSpecs = {
     source_name: text,
   }),
   zeloClassDetailPage: route<'/zelo-class-detail-page', { class?: ZeloClass | null }>('/zelo-class-detail-page'),
-  zeloLiveLessonDetail: route('/zelo-live-lesson-detail', lesson as typeof lesson & PassedOnly<{ subject_id: number | null }>),
+  zeloLiveLessonDetail: route('/zelo-live-lesson-detail', { ...lesson, subject_id: int }),
   zeloFinishedLessonDetail: route('/zelo-finished-lesson-detail', lesson),
-  zeloClassDetailNewUserPage: route('/zelo-class-detail-new-user-page'),
+  zeloClassDetailNewUserPage: route('/zelo-class-detail-new-user-page', { zelo_class: value<ZeloClass>() }),
   webView: route('/web_view', { url: text }),
-  videoSimulation: route('/video-simulation'),
+  videoSimulation: route('/video-simulation', value<VideoSimulationType>()),
   simulatorLiveLessonDetailPage: route('/simulator_live_lesson_detail_page'),
   signInV2: route('/sign_in_v2', { ...phone, source_event: text }),
   checkPhoneExistPage: route('/check_phone_exist_page', { source_event: text }),
@@ -223,7 +208,7 @@ export const routeSpecs = {
   forgetPasswordPageV2: route('/forget_password_page_v2', phone),
   otpPageV2: route('/otp_page_v2', { otp_info: value<OtpInfo>() }),
   resetPasswordPageV2New: route('/reset_password_page_v2_new', phone),
-  resultReviseExample: route('/result-revise-example'),
+  resultReviseExample: route('/result-revise-example', { total_question: text, correct_question: text, used_time: text }),
   liveLessonDetailPageV2: route('/live-lesson-detail-page-v2', lesson),
 } as const satisfies Record<string, RouteSpec>;
 
@@ -245,19 +230,6 @@ export type RouteArgs<N extends RouteName> = AppRouteArgs[N];
 
 /** The arguments of one route as its page reads them (see `pageArgs`). */
 export type PageArgs<N extends RouteName> = { [K in keyof Specs as Specs[K]['name']]: ReadArgsOf<Specs[K]['args']> }[N];
-
-const specsByName = new Map<string, RouteSpec>(Object.values(routeSpecs).map((spec) => [spec.name, spec]));
-
-/** Whether a text names a route of the app. */
-export function isRouteName(name: string): name is RouteName {
-  return specsByName.has(name);
-}
-
-/** The named arguments' readers of a route; undefined for a route that takes none or one value. */
-export function argShape(name: RouteName): ArgShape | undefined {
-  const args = specsByName.get(name)?.args;
-  return typeof args === 'object' ? args : undefined;
-}
 
 declare module '@/framework/route' {
   interface RouteRegistry {

@@ -1,6 +1,21 @@
 // How bindings and pages read their route's arguments, and the records callers hand a page beside them.
 import type { Lesson } from '@/models/course/lesson_class';
-import { argShape, type PageArgs, type RouteName } from './app_routes';
+import { routeSpecs, type PageArgs, type RouteName } from './app_routes';
+import type { ArgShape, RouteArgSpec } from './route_args';
+
+// Off the entry: only pages, links and addresses read arguments.
+const specsByName = new Map<string, RouteArgSpec>(Object.values(routeSpecs).map((spec) => [spec.name, spec.args]));
+
+/** Whether a text names a route of the app. */
+export function isRouteName(name: string): name is RouteName {
+  return specsByName.has(name);
+}
+
+/** The named arguments' readers of a route; undefined for a route that takes none or one value. */
+export function argShape(name: RouteName): ArgShape | undefined {
+  const args = specsByName.get(name);
+  return typeof args === 'object' ? args : undefined;
+}
 
 
 /**
@@ -20,8 +35,9 @@ export function pageArgs<N extends RouteName>(name: N, source: unknown): PageArg
   return args as PageArgs<N>;
 }
 
-function isEntry(source: unknown): source is { readonly arguments: unknown; readonly key: string; readonly kind: string } {
-  return typeof source === 'object' && source !== null && 'arguments' in source && 'kind' in source && 'key' in source;
+// A page hands its stack entry; a binding hands the arguments themselves, which never carry that key.
+function isEntry(source: unknown): source is { readonly arguments: unknown } {
+  return typeof source === 'object' && source !== null && 'arguments' in source;
 }
 
 /** The record each route's callers may hand its page, beside its id in the arguments. */

@@ -2,8 +2,9 @@
 // splash has put its first screen in place (resumed_page.ts, out of the entry). Only what a text can
 // carry is kept: the route's name and the arguments its readers read from text; a page handed a
 // record, or a secret, is not kept.
-import { argShape, isRouteName, routes } from './app_routes';
-import { readTextArgs } from './route_args';
+import { routes } from './app_routes';
+import { argShape, isRouteName } from './page_args';
+import { readTextArgs } from './route_paths';
 
 // Never written to the page's storage, whatever route carries it.
 const SECRET_ARGS: ReadonlySet<string> = new Set(['password']);

@@ -1,8 +1,9 @@
 // The reloaded app's side of page_resume.ts: the kept page is read back and opened once.
 import { rootNavigator } from '@/framework';
-import { argShape, isRouteName, type RouteName } from './app_routes';
+import type { RouteArgs, RouteName } from './app_routes';
+import { argShape, isRouteName } from './page_args';
 import { NOT_RESUMED } from './page_resume';
-import { readTextArgs } from './route_args';
+import { readTextArgs } from './route_paths';
 
 export interface ResumedPage {
   name: RouteName;
@@ -31,5 +32,9 @@ export function resumedPage(text: string | null): ResumedPage | null {
  */
 export function openResumedPage(take: () => string | null): void {
   const page = resumedPage(take());
-  if (page !== null) void rootNavigator().toNamed(page.name, page.args as never);
+  if (page !== null) open(page.name, page.args as RouteArgs<typeof page.name>);
+}
+
+function open<N extends RouteName>(name: N, args: RouteArgs<N>): void {
+  void rootNavigator().toNamed(name, args);
 }

@@ -70,22 +70,3 @@ export function required<T>(read: ArgReader<T | null>): RequiredArg<T> {
 export function value<T>(): ArgReader<T> {
   return reader((raw) => raw as T, false);
 }
-
-/**
- * The named arguments of outside input (of `keys` only, when given), each
- * read by the route's reader; keys the shape does not name are dropped, and
- * so are the values a text cannot carry. Undefined when none is present.
- */
-export function readTextArgs(
-  shape: ArgShape | undefined,
-  source: Readonly<Record<string, unknown>>,
-  keys: readonly string[] = Object.keys(shape ?? {}),
-): Record<string, unknown> | undefined {
-  if (!shape) return undefined;
-  const args: Record<string, unknown> = {};
-  for (const key of keys) {
-    const read = Object.hasOwn(shape, key) ? shape[key] : undefined;
-    if (read?.fromText && Object.hasOwn(source, key)) args[key] = read(source[key]);
-  }
-  return Object.keys(args).length === 0 ? undefined : args;
-}

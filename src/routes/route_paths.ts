@@ -1,7 +1,9 @@
 // The address of a page both ways: route and arguments to the address bar's path, and a path (a reload,
 // a link's "app_route", a push) back to the route and its arguments, read by the route's own readers.
-import { argShape, isRouteName, routes, type RouteArgs, type RouteName } from './app_routes';
-import { readTextArgs } from './route_args';
+import { putAddressWriter } from './address_writer';
+import { routes, type RouteArgs, type RouteName } from './app_routes';
+import { argShape, isRouteName } from './page_args';
+import type { ArgShape } from './route_args';
 
 /** The named arguments of a route, as keys. */
 type ArgKeys<N extends RouteName> = RouteArgs<N> extends object ? readonly (keyof RouteArgs<N> & string)[] : readonly never[];
@@ -32,6 +34,25 @@ const ADDRESSED: { readonly [N in RouteName]?: ArgKeys<N> } = {
   // A link offers the booking of a subject's classes; the pupil still books on the page.
   [routes.registerZeloClassPage]: ['class_level', 'subject_id', 'class_id', 'source_value', 'source_name'],
 };
+
+/**
+ * The named arguments of outside input (of `keys` only, when given), each
+ * read by the route's reader; keys the shape does not name are dropped, and
+ * so are the values a text cannot carry. Undefined when none is present.
+ */
+export function readTextArgs(
+  shape: ArgShape | undefined,
+  source: Readonly<Record<string, unknown>>,
+  keys: readonly string[] = Object.keys(shape ?? {}),
+): Record<string, unknown> | undefined {
+  if (!shape) return undefined;
+  const args: Record<string, unknown> = {};
+  for (const key of keys) {
+    const read = Object.hasOwn(shape, key) ? shape[key] : undefined;
+    if (read?.fromText && Object.hasOwn(source, key)) args[key] = read(source[key]);
+  }
+  return Object.keys(args).length === 0 ? undefined : args;
+}
 
 /** A route and the arguments an address gave it. */
 export interface RouteMatch<N extends RouteName = RouteName> {
@@ -128,3 +149,11 @@ export function reopenLink(match: RouteMatch): string {
   query.set('app_route', match.name);
   return `?${query.toString()}`;
 }
+
+/** The link that opens the page of a start address again; null when the address opens none. */
+export function startLink(address: string): string | null {
+  const match = matchAddress(address);
+  return match === null ? null : reopenLink(match);
+}
+
+putAddressWriter(addressOf);

@@ -180,8 +180,8 @@ describe('DeepLinkHandler', () => {
     ['a reload of a lesson page without its id opens nothing', { pathname: '/lesson-detail-page', search: '' }, null],
     ['a reload of a sign-in page opens nothing', { pathname: '/send-otp-v2', search: '?phone_number=0912345678' }, null],
     ['the start page opens nothing', { pathname: '/', search: '' }, null],
-  ])('start address: %s', (_case, location, link) => {
-    expect(startAddressLink(location)).toBe(link);
+  ])('start address: %s', async (_case, location, link) => {
+    expect(await startAddressLink(location)).toBe(link);
   });
 
   it('opens the page of a reloaded address once start-up enables links', async () => {

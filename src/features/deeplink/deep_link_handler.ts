@@ -1,7 +1,6 @@
 import { rootNavigator } from '@/framework';
 import { log } from '@/platform/logger';
 import { BrowserMethodChannels, MethodChannel, methodChannels, type MethodCall } from '@/platform/method_channel';
-import { matchAddress, reopenLink } from '@/routes/route_paths';
 import { parseDeepLink } from './deep_link_uri';
 
 export const DEEPLINK_CHANNEL = 'tavilo_app.deeplink';
@@ -10,12 +9,13 @@ export const DEEPLINK_CHANNEL = 'tavilo_app.deeplink';
  * The link a browser start address carries in its "deeplink" parameter; else, for the address of a page
  * an address may open (a reload, an address typed in), a link that opens that page again; null for none.
  */
-export function startAddressLink(location: Pick<Location, 'search' | 'pathname'> | undefined = globalThis.location): string | null {
+export function startAddressLink(location: Pick<Location, 'search' | 'pathname'> | undefined = globalThis.location): string | null | Promise<string | null> {
   if (!location) return null;
   const link = new URLSearchParams(location.search).get('deeplink');
   if (link !== null) return link;
-  const match = matchAddress(`${location.pathname}${location.search}`);
-  return match === null ? null : reopenLink(match);
+  // The addresses' table loads only for a start at a page's address, off the first screen's code.
+  const address = location.pathname + location.search;
+  return location.pathname.length < 2 ? null : import('@/routes/route_paths').then((paths) => paths.startLink(address));
 }
 
 function hasNavigator(): boolean {
@@ -41,12 +41,12 @@ export class DeepLinkHandler {
    * Installs the link channel's handler. In a browser a link in the start
    * address's "deeplink" parameter comes in over the same channel.
    */
-  setup(startLink: string | null = startAddressLink()): void {
+  setup(startLink: string | null | Promise<string | null> = startAddressLink()): void {
     this.installed = true;
     new MethodChannel(DEEPLINK_CHANNEL).setMethodCallHandler((call) => this.onMethodCall(call));
     const platform = methodChannels.get();
-    if (startLink !== null && platform instanceof BrowserMethodChannels) {
-      void platform.handlers.deliver(DEEPLINK_CHANNEL, 'onDeeplinkOpen', { url: startLink });
+    if (platform instanceof BrowserMethodChannels) {
+      void Promise.resolve(startLink).then((url) => url !== null && platform.handlers.deliver(DEEPLINK_CHANNEL, 'onDeeplinkOpen', { url }));
     }
   }
 

@@ -13,7 +13,8 @@ import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
 import { showSignUpV2, type Navigate } from '@/utils/tl_utils_navigation';
 import { queryMap, type DeepLinkUri } from './deep_link_uri';
-import { isRouteName, routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
+import { routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
+import { isRouteName } from '@/routes/page_args';
 import { int } from '@/routes/route_args';
 import { readAddressArgs } from '@/routes/route_paths';
 

@@ -14,6 +14,8 @@ import { TLAppBar } from '@/widget/tl_app_bar';
 import { GradeController, isHighSchool } from './grade_controller';
 import { GradeCardV3 } from './widgets/grade_card_v3';
 import styles from './grade_page.module.css';
+import { pageArgs } from '@/routes/page_args';
+import { routes } from '@/routes/app_routes';
 
 const TITLE_STYLE = { fontSize: 18, fontWeight: 700, color: AppPalette.ink } as const;
 
@@ -308,6 +310,6 @@ export class PageBinding implements Binding {
     if (!Get.isRegistered(GradeStore)) Get.lazyPut(GradeStore, () => new GradeStore());
     Get.lazyPut(GradeController, () => new GradeController());
     // Built after the form's controller, as the page first finds it: its screen name is the one set last.
-    Get.lazyPut(GradePageController, () => new GradePageController(Get.find(GradeController), Get.find(GradeStore), readShowNameField(routeArguments)));
+    Get.lazyPut(GradePageController, () => new GradePageController(Get.find(GradeController), Get.find(GradeStore), readShowNameField(pageArgs(routes.gradePage, routeArguments))));
   }
 }

@@ -8,8 +8,9 @@ import { log } from '@/platform/logger';
 import { AuthService } from '@/service/auth_service';
 import { FormController } from '@/widget/form';
 import { FocusNode, TextEditingController } from '@/widget/text_editing_controller';
-import { alertError, argumentMap, unfocus } from './sign_in_support';
+import { alertError, unfocus } from './sign_in_support';
 import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 
 const LOG_NAME = 'LoginController';
 
@@ -46,7 +47,8 @@ export class LoginController extends Controller {
   constructor(deps: Partial<LoginControllerDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    this.goToMain = argumentMap(this.deps.args()).go_to_main !== false;
+    // The sign-in routes share their arguments' readers.
+    this.goToMain = pageArgs(routes.loginPage, this.deps.args()).go_to_main !== false;
     let route: RouteEntry | null = null;
     try {
       route = this.deps.navigator().stack.findLast((entry) => entry.kind === 'page') ?? null;

@@ -35,11 +35,6 @@ export function unfocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-/** The route arguments as a map; none when they are something else. */
-export function argumentMap(args: unknown): Record<string, unknown> {
-  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
-}
-
 /** Two or more tabs, one selected; listeners hear each change of the selection. */
 export class TabController {
   readonly index: Rx<number>;

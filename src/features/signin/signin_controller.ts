@@ -1,7 +1,9 @@
 import { SignInTab } from '@/features/onboarding/onboarding_type';
 import { Controller, rootNavigator } from '@/framework';
 import { analytics, type Analytics } from '@/platform/analytics';
-import { TabController, argumentMap, unfocus } from './sign_in_support';
+import { TabController, unfocus } from './sign_in_support';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 
 export interface SignInControllerDeps {
   args: () => unknown;
@@ -27,7 +29,7 @@ export class SignInController extends Controller {
   constructor(deps: Partial<SignInControllerDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    const tab = argumentMap(this.deps.args()).tab;
+    const tab = pageArgs(routes.signin, this.deps.args()).tab;
     this.initialTab = tab === SignInTab.signup ? SignInTab.signup : SignInTab.login;
   }
 

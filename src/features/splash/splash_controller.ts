@@ -8,7 +8,6 @@ import { RemoteConfigService } from '@/helpers/remote_config/remote_config_servi
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
 import { loadTexts } from '@/messages/texts';
-import { isJsonMap } from '@/models/common/json_codec';
 import type { ThemeEventModel } from '@/models/common/theme_event_model';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { appBadge } from '@/platform/app_badge';
@@ -26,6 +25,7 @@ import { Completer } from '@/utils/completer';
 import type { Navigate } from '@/utils/tl_utils_navigation';
 import { LOGIN_STATE } from './login_state';
 import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { laterPagesList } from '@/routes/later_pages_loader';
 import { openResumedPage } from '@/routes/resumed_page';
 import { takeResumedPage } from '@/framework/build_reload';
@@ -234,20 +234,18 @@ export class SplashController extends Controller {
     return this.entry;
   }
 
-  private get args(): Record<string, unknown> | null {
-    const args = this.route?.arguments;
-    return isJsonMap(args as never) ? (args as Record<string, unknown>) : null;
+  private get args() {
+    return pageArgs(routes.splash, this.route);
   }
 
   /** False only when the route was opened with "go_to_main" false. */
   get goToMain(): boolean {
-    return this.args?.go_to_main !== false;
+    return this.args.go_to_main !== false;
   }
 
   /** The main page's tab, when the route was given one. */
   get mainIndex(): number | null {
-    const index = this.args?.main_index;
-    return typeof index === 'number' && Number.isInteger(index) ? index : null;
+    return this.args.main_index ?? null;
   }
 
   override onInit(): void {

@@ -16,6 +16,8 @@ import { PrimaryButton } from '@/widget/primary_button';
 import { TaviloLogo } from '@/widget/tavilo_logo';
 import { FocusNode, TextEditingController } from '@/widget/text_editing_controller';
 import styles from './request_purchase_form_skip_sign_up.module.css';
+import { pageArgs } from '@/routes/page_args';
+import { routes } from '@/routes/app_routes';
 
 const LOG_NAME = 'RequestPurchaseFormSkipSignUp';
 export const INCOMPLETE_FORM = 'Vui lòng nhập đầy đủ, chính xác thông tin.';
@@ -351,6 +353,6 @@ function CalendarIcon() {
 /** Puts the advice form's controller for the course the route names. */
 export class PageBinding implements Binding {
   dependencies(routeArguments?: unknown): void {
-    Get.put(RequestPurchaseFormSkipSignUpController, new RequestPurchaseFormSkipSignUpController(readCourseId(routeArguments)));
+    Get.put(RequestPurchaseFormSkipSignUpController, new RequestPurchaseFormSkipSignUpController(pageArgs(routes.requestPurchaseFormSkipLogin, routeArguments).course_id ?? null));
   }
 }

@@ -11,6 +11,8 @@ import { TrialButton, VideoSimulationErrorWidget } from './video_simulation_erro
 import { VideoSimulationPageController } from './video_simulation_page_controller';
 import { VideoSimulationView } from './video_simulation_view';
 import styles from './trial.module.css';
+import { pageArgs } from '@/routes/page_args';
+import { routes } from '@/routes/app_routes';
 
 /** "/video-simulation": the trial class's introduction (`video1`) or closing video (`video3`) full screen. */
 export const VideoSimulationPage = observer(function VideoSimulationPage({ route }: PageProps) {
@@ -61,6 +63,6 @@ export default VideoSimulationPage;
 /** Puts the trial video page's controller for the route's video. */
 export class PageBinding implements Binding {
   dependencies(routeArguments?: unknown): void {
-    Get.put(VideoSimulationPageController, new VideoSimulationPageController(routeArguments));
+    Get.put(VideoSimulationPageController, new VideoSimulationPageController(pageArgs(routes.videoSimulation, routeArguments)));
   }
 }

@@ -106,7 +106,7 @@ export function ZeloPreLoadLessonPage({ params, deps = {} }: ZeloPreLoadLessonPa
       const outcome = preloadOutcome(lesson, now());
       if (outcome === 'live') {
         nav().back();
-        void nav().toNamed(routes.zeloLiveLessonDetail, { lesson, subject_id: lesson.classInfo?.targetSubjectId ?? undefined } as never);
+        void nav().toNamed(routes.zeloLiveLessonDetail, { lesson, subject_id: lesson.classInfo?.targetSubjectId ?? undefined });
       } else if (outcome === 'finished') {
         nav().back();
         void nav().toNamed(routes.zeloFinishedLessonDetail, { lesson });

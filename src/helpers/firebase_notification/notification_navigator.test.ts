@@ -1,4 +1,4 @@
-import { setRootNavigator, type AppNavigator } from '@/framework';
+import { setRootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { GroupChat } from '@/models/group_chat/list_group_chat';
 import type { LogNotificationRequest } from '@/models/request/log_notification_request';
 import { LessonModel } from '@/models/zelo/lesson_model';
@@ -95,6 +95,8 @@ describe('push routing', () => {
 
   describe('a repeated livestream push ("4")', () => {
     const watching = (id: number) => ({ livestream_data: { livestreamId: id } });
+    // The pages under the push, as the pages opening them hand their records over (only the fields read here).
+    const push = (name: string, args: unknown) => void (nav as AppNavigator<RouteArgsMap>).toNamed(name, args);
 
     it.each<[string, [string, unknown][], [string, unknown][]]>([
       ['its detail on top', [['/livestream-detail-page', { id: 9 }]], [['/livestream-detail-page', { id: 9 }]]],
@@ -111,7 +113,7 @@ describe('push routing', () => {
       ],
     ])('over %s leaves one page of the livestream', async (_case, before, after) => {
       const router = setUp();
-      for (const [name, args] of before) void nav.toNamed(name as never, args as never);
+      for (const [name, args] of before) push(name, args);
       await router.navigator({ data: { type: '4', object_id: '9' } });
       expect(opened()).toEqual(after);
       expect(eventNames()).toEqual(['noti_livestream_detail']);
@@ -119,7 +121,7 @@ describe('push routing', () => {
 
     it('closes a dialog over the open livestream', async () => {
       const router = setUp();
-      void nav.toNamed('/livestream-comment-page' as never, watching(9) as never);
+      push('/livestream-comment-page', watching(9));
       void nav.showDialog(() => null, { name: 'livestream_notice' });
       await router.navigator({ data: { type: '4', object_id: '9' } });
       expect(nav.top).toMatchObject({ kind: 'page', name: '/livestream-comment-page' });

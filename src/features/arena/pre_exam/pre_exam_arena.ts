@@ -1,5 +1,6 @@
 import { rootNavigator } from '@/framework';
 import { SubjectType, toSubjectType } from '@/models/zelo/subject_type';
+import { routes } from '@/routes/app_routes';
 
 /** What the arena's exam pages are opened with. */
 export interface ArenaExamArgs {
@@ -37,6 +38,6 @@ export class PreExamArena {
   navigate(): Promise<unknown> {
     const maths = this.subjectId !== null && toSubjectType(this.subjectId) === SubjectType.math;
     // The exam pages read their arguments themselves.
-    return rootNavigator().toNamed((maths ? '/exam-arena-math' : '/exam-arena-default') as never, this.args as never);
+    return rootNavigator().toNamed(maths ? routes.examArenaMath : routes.examArenaDefault, this.args);
   }
 }

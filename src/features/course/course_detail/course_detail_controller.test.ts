@@ -322,5 +322,7 @@ describe('the first visit', () => {
 
 it('reads no argument from a missing or bare argument', () => {
   expect(readCourseDetailArgs(undefined)).toEqual(readCourseDetailArgs(7));
-  expect(readCourseDetailArgs({ course_id: '5', grade_id: 5.5 }).course_id).toBeNull();
+  expect(readCourseDetailArgs({ course_id: 'x5', grade_id: 5.5 })).toMatchObject({ course_id: null, grade_id: null });
+  // The route's own reader: an integer text reads as the integer, as a link's does.
+  expect(readCourseDetailArgs({ course_id: '5' }).course_id).toBe(5);
 });

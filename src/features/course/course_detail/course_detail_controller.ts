@@ -4,7 +4,6 @@ import { TLFirebaseParamsZeloSelfStudy } from '@/analytics/tl_firebase_params_se
 import { SITE } from '@/config/site';
 import { getIt } from '@/get_it';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
-import { isJsonMap } from '@/models/common/json_codec';
 import type { CourseByGrade } from '@/models/course/course_by_grade';
 import { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
 import type { Lesson } from '@/models/course/lesson_class';
@@ -18,6 +17,7 @@ import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
 import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { CourseService } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
 import { CourseStore } from '@/store/course_store';
@@ -41,20 +41,17 @@ export interface CourseDetailArgs {
   sub_source_name: string | null;
 }
 
-const int = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-/** Reads the route's map; anything else (none, a bare value) gives all nulls. */
+/** Reads the route's arguments by its readers; anything else (none, a bare value) gives all nulls. */
 export function readCourseDetailArgs(raw: unknown): CourseDetailArgs {
-  const args = isJsonMap(raw) ? (raw as Record<string, unknown>) : {};
+  const args = pageArgs(routes.courseDetailPage, raw);
   return {
-    course_id: int(args.course_id),
-    grade_id: int(args.grade_id),
-    subject_id: int(args.subject_id),
-    course_name: text(args.course_name),
-    source_name: text(args.source_name),
-    source_value: text(args.source_value),
-    sub_source_name: text(args.sub_source_name),
+    course_id: args.course_id ?? null,
+    grade_id: args.grade_id ?? null,
+    subject_id: args.subject_id ?? null,
+    course_name: args.course_name ?? null,
+    source_name: args.source_name ?? null,
+    source_value: args.source_value ?? null,
+    sub_source_name: args.sub_source_name ?? null,
   };
 }
 

@@ -224,7 +224,9 @@ describe('the recommendations', () => {
       return;
     }
     await waitFor(() => expect(topPage(world.nav).name).toBe(route));
-    expect(topPage(world.nav).arguments).toEqual({ exercise_id: item.id, subject_id: index === 0 ? subject : 1, title: item.title, course_title: 'toan-5' });
+    // The exercise entries show their title from "exercise_title", the exam entry from "title".
+    const titleKey = route === '/pre-exam-page' ? 'title' : 'exercise_title';
+    expect(topPage(world.nav).arguments).toEqual({ exercise_id: item.id, subject_id: index === 0 ? subject : 1, [titleKey]: item.title, course_title: 'toan-5' });
   });
 
   it('shows three 172 × 145 placeholders with neither recommendations nor suggestions', async () => {

@@ -7,6 +7,7 @@ import type { Lesson } from '@/models/course/lesson_class';
 import type { TopicModel } from '@/models/course/topic_class';
 import { analytics } from '@/platform/analytics';
 import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
 import { LessonImpressionBehaviorTracking } from '@/widget/lesson_impression_behavior_tracking';
@@ -135,7 +136,7 @@ const TopicsTab = observer(function TopicsTab({ controller }: { controller: Cour
   };
   const openTopic = (topic: TopicModel) => {
     void analytics.get().logEvent('khoahoc_topic_bai_hoc');
-    void rootNavigator().toNamed(routes.secondCourseDetailPage, { title: topic.name, categories: topic.categories ?? [], course_detail: detail } as never);
+    void rootNavigator().toNamed(routes.secondCourseDetailPage, { title: topic.name, categories: topic.categories ?? [], course_detail: detail });
   };
 
   return (
@@ -231,7 +232,7 @@ function CourseDetailScreen({ route }: PageProps) {
   return (
     <PageMain className={styles.page}>
       {state.banner}
-      <Header controller={controller} keys={keys} routeArguments={route.arguments} />
+      <Header controller={controller} keys={keys} routeArguments={pageArgs(routes.courseDetailPage, route)} />
       <Tabs controller={controller} keys={keys} />
     </PageMain>
   );

@@ -14,6 +14,7 @@ import type { RatingCourseModel } from '@/models/course/rating_course_model';
 import { CourseDetailSkipLoginController } from './course_detail_skip_login_controller';
 import { formatReviewDate, maskReviewName, ratingAverageText, ratingFill, ratingRows, ratingTotal } from './rating_texts';
 import styles from './course_detail_skip_login.module.css';
+import { pageArgs } from '@/routes/page_args';
 
 /** How far the outer view scrolls before the picture header is fully out of view. */
 export const HEADER_EXTENT = 205;
@@ -29,7 +30,7 @@ export function readCourseArgument(args: unknown): CourseByGrade | null {
 
 /** Page of "/course-detail-skip-login-page": a course a guest does not hold, with its ratings and the way to ask for it. */
 export function CourseDetailSkipLogin({ route }: PageProps) {
-  const course = readCourseArgument(route.arguments);
+  const course = readCourseArgument(pageArgs(routes.courseDetailSkipLoginPage, route));
   return course ? <CourseDetailSkipLoginView course={course} /> : <CourseMissing route={route} />;
 }
 
@@ -247,7 +248,7 @@ function BottomBar({ state }: { state: CourseDetailSkipLoginController }) {
 /** Puts the guest course page's controller for the route's course; without a course the page steps aside and needs none. */
 export class PageBinding implements Binding {
   dependencies(routeArguments?: unknown): void {
-    const course = readCourseArgument(routeArguments);
+    const course = readCourseArgument(pageArgs(routes.courseDetailSkipLoginPage, routeArguments));
     if (course) Get.put(CourseDetailSkipLoginController, new CourseDetailSkipLoginController(course));
   }
 }

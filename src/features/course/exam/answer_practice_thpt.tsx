@@ -6,13 +6,13 @@ import { RequestLogin } from '@/features/lesson/request_login/request_login';
 import { ApiClient } from '@/networking/api/networking';
 import { ApiClientPractice } from '@/networking/api/networking_practice';
 import { log } from '@/platform/logger';
-import type { routes, RouteArgs } from '@/routes/app_routes';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { BaseBuilderWidget } from '@/widget/base_builder_widget';
 import { AnswerPracticeTHPTUI } from './answer_practice_thpt_ui';
 import { ExamPageFrame } from './exam_frame';
 import styles from './exam.module.css';
 
-type Args = RouteArgs<typeof routes.answerThptPage>;
 /** The server's code for a paper the pupil has not taken. */
 export const NOT_TAKEN_CODE = 308;
 
@@ -38,7 +38,7 @@ function Message({ text }: { text: string }) {
 
 /** Page of "/answer-THPT-page": chooses between the review, the sign-in prompt and the messages. */
 export function AnswerPracticeTHPT({ route }: PageProps) {
-  const [args] = useState(() => (route.arguments ?? {}) as Args);
+  const [args] = useState(() => pageArgs(routes.answerThptPage, route));
   const practiceId = args.practice_id ?? 0;
   const level = args.level ?? null;
   const load = useCallback(() => loadAnswers(practiceId, level), [practiceId, level]);

@@ -8,12 +8,12 @@ import { TLClient } from '@/networking/api/tl_client';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { routes, type RouteArgs } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { PrimaryButton } from '@/widget/primary_button';
 import { ExamHeader, ExamPageFrame, useShown } from './exam_frame';
 import { practiceDetailLink } from './exam_thpt';
 import styles from './exam.module.css';
 
-type Args = RouteArgs<typeof routes.practiceDetailThptPage>;
 const ORANGE = 0xffff6609;
 
 /** The analytics event of a chosen level, by the first word of its name. */
@@ -44,7 +44,7 @@ interface Loaded {
 export function DetailPracticeTHPT({ route }: PageProps) {
   const navigator = useNavigator();
   const shown = useShown();
-  const [args] = useState(() => (route.arguments ?? {}) as Args);
+  const [args] = useState(() => pageArgs(routes.practiceDetailThptPage, route));
   const title = args.title ?? null;
   const practiceId = args.practice_id ?? null;
   const subjectId = args.subject_id ?? null;

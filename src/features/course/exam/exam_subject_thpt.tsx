@@ -4,13 +4,13 @@ import type { ThptCategory } from '@/models/common/thpt_category';
 import { TLClient } from '@/networking/api/tl_client';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
-import { routes, type RouteArgs } from '@/routes/app_routes';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { UserStore } from '@/store/user_store';
 import { CornerMark, ExamHeader, ExamPageFrame, useShown } from './exam_frame';
 import { examSubjectLink } from './exam_thpt';
 import styles from './exam.module.css';
 
-type Args = RouteArgs<typeof routes.examSubjectThptHome>;
 
 export const CATEGORY_IMAGES = ['images/icon_category_1_thpt.webp', 'images/icon_category_2_thpt.webp', 'images/icon_category_3_thpt.webp'];
 
@@ -23,7 +23,7 @@ export function currentGradeId(): number | null {
 export function ExamSubjectTHPT({ route }: PageProps) {
   const navigator = useNavigator();
   const shown = useShown();
-  const [args] = useState(() => (route.arguments ?? {}) as Args);
+  const [args] = useState(() => pageArgs(routes.examSubjectThptHome, route));
   const title = args.title ?? null;
   const subjectId = args.subject_id ?? null;
   const color = args.color ?? null;

@@ -55,7 +55,7 @@ export function examWorld(): ExamWorld {
     async open(route, args) {
       let result!: Promise<unknown>;
       act(() => {
-        result = nav.toNamed(route as never, args as never);
+        result = nav.toNamed(route, args);
       });
       await screen.findByRole('main', { name: titleOf(route) }, { timeout: 4000 });
       return { result };

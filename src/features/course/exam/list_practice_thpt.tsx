@@ -4,7 +4,8 @@ import { useFind, useNavigator, type PageProps } from '@/framework';
 import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
 import type { HotPractice } from '@/models/lesson/hot_practice';
 import { analytics } from '@/platform/analytics';
-import { routes, type RouteArgs } from '@/routes/app_routes';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { CheckIcon } from '@/widget/icons';
 import { SearchIcon } from '@/widget/search_icon';
@@ -14,12 +15,11 @@ import { practiceListLink } from './exam_thpt';
 import { ListPracticeController } from './list_practice_controller';
 import styles from './exam.module.css';
 
-type Args = RouteArgs<typeof routes.practiceListThpt>;
 
 /** Page of "/practice-list-THPT": the papers of one category, page by page, with a keyword search. */
 export const ListPracticeTHPT = observer(function ListPracticeTHPT({ route }: PageProps) {
   const navigator = useNavigator();
-  const [args] = useState(() => (route.arguments ?? {}) as Args);
+  const [args] = useState(() => pageArgs(routes.practiceListThpt, route));
   const title = args.title ?? null;
   const color = args.color ?? null;
   const state = useFind(ListPracticeController);

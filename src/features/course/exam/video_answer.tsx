@@ -2,17 +2,17 @@ import { useEffect, useState } from 'react';
 import { PageMain, type PageProps } from '@/framework';
 import { VideoPlayerWidget } from '@/features/lesson/lesson_video/player/video_player_widget';
 import { orientationLock } from '@/platform/orientation';
-import type { routes, RouteArgs } from '@/routes/app_routes';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import styles from './exam.module.css';
 
-type Args = RouteArgs<typeof routes.videoAnswer>;
 /** The pause before the screen turns, so the page change settles first. */
 export const VIDEO_ANSWER_DELAY_MS = 2000;
 
 /** Page of "/video-answer": the paper's answer video, full screen in landscape. */
 export function VideoAnswer({ route }: PageProps) {
-  const [videoUrl] = useState(() => ((route.arguments ?? {}) as Args).video_url ?? '');
+  const [videoUrl] = useState(() => pageArgs(routes.videoAnswer, route).video_url ?? '');
   const [ready, setReady] = useState(false);
 
   useEffect(() => {

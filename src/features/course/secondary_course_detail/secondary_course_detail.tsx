@@ -7,6 +7,7 @@ import type { CourseSemesterDetailModel } from '@/models/course/course_semester_
 import { Lesson } from '@/models/course/lesson_class';
 import type { Section } from '@/models/course/section_class';
 import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { assetSrc } from '@/widget/base_image';
 import { NextArrowButton } from '@/features/lesson/widgets/next_arrow_button';
 import { openCourseLesson } from '@/features/course/course_detail/widget/lesson_entry';
@@ -41,7 +42,7 @@ function readArgs(raw: unknown): TopicArgs {
 
 /** Page of "/second-course-detail-page": one topic's chapters, folding, each with its lessons. */
 export function SecondaryCourseDetail({ route }: PageProps) {
-  const [args] = useState(() => readArgs(route.arguments));
+  const [args] = useState(() => readArgs(pageArgs(routes.secondCourseDetailPage, route)));
   const navigator = useNavigator();
   const { courseDetail } = args;
 

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { packageAssetUrl } from 'tavilo_app_common/gen/assets.gen';
 import type { PageProps } from '@/framework';
 import { tr } from '@/messages';
-import { argsMap, correctedExercises, HomeworkFrame, HomeworkText, intArg, type CorrectedExercise } from './homework_frame';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
+import { correctedExercises, HomeworkFrame, HomeworkText, type CorrectedExercise } from './homework_frame';
 import styles from './homework.module.css';
 
 const EMPTY_STAR = packageAssetUrl('assets/images/icons/icon_empty_star.webp');
@@ -34,9 +36,9 @@ function questionLayoutWidget({ exercise, subjectId, answerShown, onReveal }: Ex
 
 /** Page of "/home-work-correct-page": the corrected textbook exercises one at a time, each answer hidden until asked for. */
 export function HomeworkCorrect({ route }: PageProps) {
-  const args = argsMap(route.arguments);
+  const args = pageArgs(routes.homeWorkCorrectPage, route);
   const [exercises] = useState(() => correctedExercises(args.homework_correct));
-  const subjectId = intArg(args, 'subject_id');
+  const subjectId = args.subject_id ?? null;
   const [index, setIndex] = useState(0);
   // Once shown, an answer stays for the visit.
   const [shown, setShown] = useState<readonly boolean[]>(() => exercises.map(() => false));

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import { Get, PageMain } from '@/framework';
-import { int } from '@/routes/route_args';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
 import { CustomBackButton } from '@/widget/custom_back_button';
@@ -66,25 +65,17 @@ export function HomeworkText({ text, subjectId }: { text: string; subjectId: num
   return text.includes(MATH_SEPARATOR) ? handleContentMathWidget(text) : latexWidget(text, PAGE_GREY, 24);
 }
 
-/** A route argument map; anything else reads as none. */
-export function argsMap(args: unknown): Record<string, unknown> {
-  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
-}
-
-export const textArg = (args: Record<string, unknown>, key: string): string | null => (typeof args[key] === 'string' ? args[key] : null);
-
-/** An integer argument, also when sent as text. */
-export const intArg = (args: Record<string, unknown>, key: string): number | null => int(args[key]);
-
 export interface CorrectedExercise {
   ques: string | null;
   ans: string | null;
 }
+
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** The corrected exercises of a route argument; an absent list, or an item that is not a map, gives none. */
 export function correctedExercises(value: unknown): CorrectedExercise[] {
   if (!Array.isArray(value)) return [];
   return value
     .filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object' && !Array.isArray(item))
-    .map((item) => ({ ques: textArg(item, 'ques'), ans: textArg(item, 'ans') }));
+    .map((item) => ({ ques: textOf(item.ques), ans: textOf(item.ans) }));
 }

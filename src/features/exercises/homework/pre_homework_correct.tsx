@@ -1,17 +1,18 @@
 import { useNavigator, type PageProps } from '@/framework';
 import { routes } from '@/routes/app_routes';
 import { shimmerWidget } from '@/utils/ui_helpers';
-import { argsMap, HomeworkFrame, HomeworkText, intArg, textArg } from './homework_frame';
+import { pageArgs } from '@/routes/page_args';
+import { HomeworkFrame, HomeworkText } from './homework_frame';
 import styles from './homework.module.css';
 
 /** Page of "/pre-homework-correct-page": the theory summary, then the way to the corrected textbook exercises. */
 export function PreHomeworkCorrect({ route }: PageProps) {
   const navigator = useNavigator();
-  const args = argsMap(route.arguments);
+  const args = pageArgs(routes.preHomeworkCorrectPage, route);
   const exercises = Array.isArray(args.data) ? args.data : [];
-  const summary = textArg(args, 'abstract');
-  const title = textArg(args, 'title');
-  const subjectId = intArg(args, 'subject_id');
+  const summary = args.abstract ?? null;
+  const title = args.title ?? null;
+  const subjectId = args.subject_id ?? null;
 
   const summaryView = () => {
     if (summary === '') return <p className={styles.noSummary}>Không có tóm tắt</p>;

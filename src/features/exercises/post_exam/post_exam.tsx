@@ -7,7 +7,7 @@ import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
 import { getExamQuestions } from '@/networking/api/networking_practice';
 import { log } from '@/platform/logger';
-import { routes } from '@/routes/app_routes';
+import { routes, type RouteArgs } from '@/routes/app_routes';
 import { EventService } from '@/service/event_service';
 import { AuthStore } from '@/store/auth_store';
 import { smallSubmitButton } from '@/utils/ui_helpers';
@@ -69,13 +69,13 @@ function replaceResult<N extends typeof routes.examDefault | typeof routes.examM
   navigator: AppNavigator,
   entry: RouteEntry,
   name: N,
-  args: object,
+  args: RouteArgs<N>,
 ): void {
   const stack = navigator.stack;
   const beneath = stack[stack.indexOf(entry) - 1];
   if (beneath?.name === routes.preExamPage) navigator.close(entry);
   else if (navigator.top !== entry) return;
-  void navigator.offNamed(name, args as never, { inheritResult: true });
+  void navigator.offNamed(name, args, { inheritResult: true });
 }
 
 /** The result of a signed-in pupil's exam, shown in the exam page's place. */

@@ -1,19 +1,18 @@
 import { useNavigator, type PageProps } from '@/framework';
 import { tr } from '@/messages';
-import type { RouteArgs } from '@/routes/app_routes';
 import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { ExamFrame, NoticeCard } from '../pre_exam/exam_frame';
 import { ExamButton, GREEN } from '../pre_exam/exam_shared';
 import frame from '../pre_exam/exam_frame.module.css';
 
-type Args = RouteArgs<typeof routes.postFreeExam>;
 
 const ATTEMPT_PAGES: ReadonlySet<string> = new Set([routes.preExamPage, routes.postFreeExam]);
 
 /** Page of "/post-free-exam": a guest's result, with one more attempt on offer. */
 export function PostFreeExam({ route }: PageProps) {
   const navigator = useNavigator();
-  const args = (route.arguments ?? {}) as Args;
+  const args = pageArgs(routes.postFreeExam, route) ?? {};
   // Every attempt of this exam goes: back to the page that opened the first one.
   const back = () => navigator.until((entry) => entry.kind === 'page' && !ATTEMPT_PAGES.has(entry.name));
   const tryAgain = () =>

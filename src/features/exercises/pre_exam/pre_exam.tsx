@@ -6,15 +6,13 @@ import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
 import { getExamQuestions } from '@/networking/api/networking_practice';
 import { log } from '@/platform/logger';
-import type { RouteArgs } from '@/routes/app_routes';
-import type { routes } from '@/routes/app_routes';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { BaseBuilderWidget } from '@/widget/base_builder_widget';
 import { EventPanel, ExamFrame, NoticeCard } from './exam_frame';
 import { examPageOf, reviewPageOf } from './exam_page_choice';
 import { currentGradeId, examDataOf, ExamButton, GREEN, isLoggedIn, ORANGE, roundHalfAway } from './exam_shared';
 import styles from './exam_frame.module.css';
-
-type Args = RouteArgs<typeof routes.preExamPage>;
 
 const NATIONAL_EXAM_GRADE = 12;
 
@@ -26,7 +24,7 @@ const titleOf = (data: JsonMap | null): string | null => {
 
 /** Page of "/pre-exam-page": loads the pupil's state of the exam, then asks for sign-in or shows the entry page. */
 export function PreExam({ route }: PageProps) {
-  const args = (route.arguments ?? {}) as Args;
+  const args = pageArgs(routes.preExamPage, route);
   const examId = args.exercise_id ?? null;
   const level = args.level ?? null;
   // An answer without the exam's data (an id the back end does not know) fails the load, so the page offers retry.

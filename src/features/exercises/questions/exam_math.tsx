@@ -16,15 +16,17 @@ import { closeRoutes, useFinish } from './exam_default/exam_finish';
 import { askGuestQuit, askStop, ExamNextButton, ExamPageFrame, requestSubmit, useExamStart } from './exam_default/exam_page_parts';
 import { QuestionHead } from './exam_default/exam_question_head';
 import { instructionOf } from './exam_default/exam_rules';
-import { ExamMathController, type ExamMathArgs } from './exam_math_controller';
+import { ExamMathController } from './exam_math_controller';
 import { isMathInputIncomplete, takesMathAnswer } from './exam_math_rules';
 import base from './exam_default/exam_default.module.css';
 import styles from './exam_math.module.css';
+import { pageArgs } from '@/routes/page_args';
+import { routes } from '@/routes/app_routes';
 
 /** Puts the maths exam's controller for the route; it goes when the page leaves. */
 export class PageBinding implements Binding {
   dependencies(routeArguments?: unknown): void {
-    const args = (routeArguments ?? {}) as ExamMathArgs;
+    const args = pageArgs(routes.examMath, routeArguments) ?? {};
     Get.put(ExamMathController, new ExamMathController(args, defaultExamDeps(currentGradeId)));
   }
 }

@@ -4,15 +4,17 @@ import { useEffect } from 'react';
 import { Get, type Binding } from '@/framework';
 import { ExerciseController } from '../exercise_controller';
 import { log } from '@/platform/logger';
-import { ExamReviewController, type ExamReviewArgs } from './exam_review_controller';
+import { ExamReviewController } from './exam_review_controller';
 import { defaultReviewDeps, useExamReview } from './exam_review_page_kit';
 import { ReviewCommonPart, ReviewCorrectAnswer, ReviewFrame, ReviewInstruction, ReviewQuestionLayout } from './exam_review_parts';
+import { pageArgs } from '@/routes/page_args';
+import { routes } from '@/routes/app_routes';
 
 /** Puts the review's answer controller, which the layouts read, and the review's own; they go when the page leaves. */
 export class PageBinding implements Binding {
   dependencies(routeArguments?: unknown): void {
     Get.put(ExerciseController, new ExerciseController());
-    Get.put(ExamReviewController, new ExamReviewController('default', (routeArguments ?? {}) as ExamReviewArgs, defaultReviewDeps()));
+    Get.put(ExamReviewController, new ExamReviewController('default', pageArgs(routes.examReviewDefault, routeArguments) ?? {}, defaultReviewDeps()));
   }
 }
 

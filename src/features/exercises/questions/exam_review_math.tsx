@@ -8,11 +8,13 @@ import { log } from '@/platform/logger';
 import { textAt } from '../default_question_layouts/layout_input';
 import { LatexView } from '../latex_view';
 import { appQuestionTypeFor } from '../question_types/registry';
-import { ExamReviewController, type ExamReviewArgs } from './exam_review_controller';
+import { ExamReviewController } from './exam_review_controller';
 import { defaultReviewDeps, useExamReview } from './exam_review_page_kit';
 import { ReviewCommonPart, ReviewCorrectAnswer, ReviewFrame, ReviewInstruction, reviewedAnswer } from './exam_review_parts';
 import { answerListOf } from './exercise_math_logic';
 import styles from './exam_review.module.css';
+import { pageArgs } from '@/routes/page_args';
+import { routes } from '@/routes/app_routes';
 
 /** Page of "/exam-review-math". */
 export function ExamReviewMath() {
@@ -67,7 +69,7 @@ export default ExamReviewMath;
 /** Puts the review's controller for the route's exam; it goes when the page leaves. */
 export class PageBinding implements Binding {
   dependencies(routeArguments?: unknown): void {
-    const args = (routeArguments ?? {}) as ExamReviewArgs;
+    const args = pageArgs(routes.examReviewMath, routeArguments) ?? {};
     // Nothing on this page depends on the subject.
     Get.put(ExamReviewController, new ExamReviewController('math', { data: args.data, id: args.id }, defaultReviewDeps()));
   }

@@ -5,17 +5,16 @@ import { isJsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
-import { int } from '@/routes/route_args';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { BaseBuilderWidget } from '@/widget/base_builder_widget';
 import { ExerciseMath, reviseClient } from './exercise_math';
 
-const intArg = (args: Record<string, unknown>, key: string): number | null => int(args[key]);
-
 /** Page of "/pre-exercise-math": whether the revision needs a sign-in, then the maths practice page. */
 export function PreExerciseMath({ route }: PageProps) {
-  const [args] = useState(() => (isJsonMap(route.arguments) ? route.arguments : {}));
-  const reviseId = intArg(args, 'exercise_id') ?? 0;
-  const subjectId = intArg(args, 'subject_id') ?? 0;
+  const [args] = useState(() => pageArgs(routes.preExerciseMath, route));
+  const reviseId = args.exercise_id ?? 0;
+  const subjectId = args.subject_id ?? 0;
   useEffect(() => {
     void analytics.get().logScreenView('baiontap', 'baiOnTap').catch(() => {});
   }, []);
@@ -27,16 +26,16 @@ export function PreExerciseMath({ route }: PageProps) {
       builder={(answer) => {
         // Only a real "true" prompts: the back end refuses gated content to guests anyway.
         if (isJsonMap(answer) && isJsonMap(answer.data) && answer.data.require_login === true) {
-          return <RequestLogin title={typeof args.exercise_title === 'string' ? args.exercise_title : null} />;
+          return <RequestLogin title={args.exercise_title ?? null} />;
         }
         log.debug(`_exerciseId: ${reviseId}`);
         return (
           <ExerciseMath
             reviseId={reviseId}
             subjectId={subjectId}
-            lessonId={intArg(args, 'lesson_id')}
-            courseId={intArg(args, 'course_id')}
-            isVideoTrial={typeof args.is_video_trial === 'boolean' ? args.is_video_trial : null}
+            lessonId={args.lesson_id ?? null}
+            courseId={args.course_id ?? null}
+            isVideoTrial={args.is_video_trial ?? null}
           />
         );
       }}

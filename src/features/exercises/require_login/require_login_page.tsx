@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { PageMain, rootNavigator, useNavigator, type PageProps } from '@/framework';
 import { LOGIN_STATE } from '@/features/signin/login_state';
-import type { RouteArgs, routes } from '@/routes/app_routes';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { AppPalette } from '@/themes/app_colors';
 import { showSignUpV2, toNamed, type Navigate } from '@/utils/tl_utils_navigation';
 import { smallSubmitButton } from '@/utils/ui_helpers';
@@ -9,7 +10,6 @@ import { TitleOrange } from '@/widget/title_texts';
 import { TLAppBar } from '@/widget/tl_app_bar';
 import styles from './require_login_page.module.css';
 
-type Args = RouteArgs<typeof routes.requireLoginPage>;
 
 // "Đăng ký" takes this page's place in the stack.
 const replaceWith: Navigate = (name, args) => rootNavigator().offNamed(name, args);
@@ -17,7 +17,7 @@ const replaceWith: Navigate = (name, args) => rootNavigator().offNamed(name, arg
 /** Page of "/require-login-page": content that needs an account; closes with SUCCESS once the pupil signed in. */
 export function RequireLoginPage({ route }: PageProps) {
   const navigator = useNavigator();
-  const [title] = useState(() => ((route.arguments ?? {}) as Partial<NonNullable<Args>>).title ?? '');
+  const [title] = useState(() => (pageArgs(routes.requireLoginPage, route)).title ?? '');
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

@@ -3,10 +3,10 @@ import type { ExerciseRevise } from 'tavilo_app_common/model/exercise/exercise_r
 import { PageMain, useNavigator, type PageProps } from '@/framework';
 import { ApiClient } from '@/networking/api/networking';
 import { ApiClientRevise } from '@/networking/api/networking_revise';
-import { routes, type RouteArgs } from '@/routes/app_routes';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { InterfacePreExercise } from './interface_pre_exercise';
 
-type Args = RouteArgs<typeof routes.preReviseExercisePage>;
 
 /** Opens the revision page once for its exercise; an empty view stays underneath. */
 function OpenRevise({ exercise }: { exercise: ExerciseRevise }) {
@@ -22,7 +22,7 @@ function OpenRevise({ exercise }: { exercise: ExerciseRevise }) {
 
 /** Page of "/pre-revise-exercise-page": loads a revision, then the sign-in prompt or the revision page. */
 export function PreRevisePage({ route }: PageProps) {
-  const args = (route.arguments ?? {}) as Partial<NonNullable<Args>>;
+  const args = pageArgs(routes.preReviseExercisePage, route);
   const exerciseId = args.exercise_id ?? 0;
   const subjectId = args.subject_id ?? 0;
   const getListQuestion = useCallback(() => ApiClientRevise.getExerciseQuestionsModel(new ApiClient(), exerciseId, subjectId), [exerciseId, subjectId]);

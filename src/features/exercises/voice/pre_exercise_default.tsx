@@ -6,12 +6,11 @@ import { LessonExerciseType } from '@/models/zelo/subject_type';
 import { ApiClient } from '@/networking/api/networking';
 import { ApiClientRevise } from '@/networking/api/networking_revise';
 import { analytics } from '@/platform/analytics';
-import type { RouteArgs, routes } from '@/routes/app_routes';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { BaseBuilderWidget } from '@/widget/base_builder_widget';
 import { ExerciseDefault } from '../exercise_default';
 import { ExerciseVoice } from './exercise_voice';
-
-type Args = RouteArgs<typeof routes.preExerciseDefault>;
 
 /** Only a "require_login" of true asks for a sign-in; the server keeps gated content from guests. */
 export function needsSignIn(answer: unknown): boolean {
@@ -20,7 +19,7 @@ export function needsSignIn(answer: unknown): boolean {
 
 /** Page of "/pre-exercise-default": asks the server once whether the pupil must sign in, then shows the prompt or the exercise. */
 export function PreExerciseDefault({ route }: PageProps) {
-  const args = (route.arguments ?? {}) as Partial<NonNullable<Args>>;
+  const args = pageArgs(routes.preExerciseDefault, route);
   const reviseId = args.exercise_id ?? 0;
   const subjectId = args.subject_id ?? 0;
   const lessonId = args.lesson_id ?? null;

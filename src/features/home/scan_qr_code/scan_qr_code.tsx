@@ -139,7 +139,7 @@ export function ScanQrCode({ deps = defaultDeps }: PageProps & { deps?: ScanQrCo
             .scanQRCode(new ScanQRCodeRequest(deps.userId(), content.lessonId, content.courseId))
             .catch((error: unknown) => log.debug('scan log not sent', { error }));
           const course = await client.getCourseDetailV0(need(content.courseId, 'a course'));
-          void navigator.offNamed('/special-lesson' as never, { lesson_id: content.lessonId, course } as never);
+          void navigator.offNamed('/special-lesson', { lesson_id: content.lessonId, course });
           return;
         }
         case HIGH_SCHOOL_TYPE: {

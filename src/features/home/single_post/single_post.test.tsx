@@ -117,7 +117,8 @@ describe('the study-corner post page', () => {
 
   it.each([
     ['without a post id', {}, 200],
-    ['with a text post id', { post_id: '7' }, 200],
+    // The route's reader reads an integer text as a link carries it; any other text is no id.
+    ['with a post id that is no integer', { post_id: 'seven' }, 200],
     ['when the request fails', { post_id: 7 }, 404],
   ])('keeps its placeholders and hides the share button %s', async (_, args, status) => {
     const seen = answerPost(POST_7, status);

@@ -18,6 +18,8 @@ import { ShareIconButton } from '@/widget/share_icon_button';
 import { TLShimmer } from '@/widget/tl_shimmer';
 import { postShareLink, readPostDetail, type PostDetail } from './post_detail';
 import styles from './single_post.module.css';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 
 export interface SinglePostDeps {
   /** The post request's decoded answer; null for a status other than 200. */
@@ -31,11 +33,6 @@ const defaultDeps: SinglePostDeps = {
 };
 
 /** The post id of the route's arguments; absent unless it is a whole number. */
-function postIdOf(args: unknown): number | null {
-  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).post_id : undefined;
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
 function Holder({ className }: { className: string }) {
   return (
     <TLShimmer>
@@ -53,7 +50,7 @@ const MatchCountdown = observer(function MatchCountdown({ store }: { store: Aren
 
 /** "/goc-hoc-tap": one study-corner article, with a share link to its web page. */
 export function SinglePost({ route, deps = defaultDeps }: PageProps & { deps?: SinglePostDeps }) {
-  const [postId] = useState(() => postIdOf(route.arguments));
+  const [postId] = useState(() => pageArgs(routes.gocHocTap, route).post_id ?? null);
   const [post, setPost] = useState<PostDetail | null>(null);
   const [link, setLink] = useState<string | null>(null);
 

@@ -92,7 +92,7 @@ export function CardPurchaseWidget(props: CardPurchaseWidgetProps) {
   const { subjectName, bookId } = props;
   const register = (suffix: string) => {
     logComboEvent(comboEventName(bookId, subjectName, suffix));
-    void rootNavigator().toNamed(routes.requestPurchaseForm, { course_id: 0 } as never);
+    void rootNavigator().toNamed(routes.requestPurchaseForm, { course_id: 0 });
   };
   const enter = (kind: Kind) => {
     logComboEvent(comboEventName(bookId, subjectName, '_vaohoc'));
@@ -100,14 +100,14 @@ export function CardPurchaseWidget(props: CardPurchaseWidgetProps) {
     if (kind === 'selfStudy') {
       void navigator.toNamed(routes.courseDetailPage, {
         course_id: props.courseId,
-        list_another_courseId: [props.courseId],
+        list_another_course: props.courseId === null ? [] : [props.courseId],
         current_index: 0,
         folder_id: [''],
         folder_name: [''],
         course_name: props.courseName,
         source_value: 'combo_detail',
         source_name: 'purchase_course',
-      } as never);
+      });
     } else if (kind === 'live') {
       void navigator.toNamed(routes.livestreamPage);
     } else {

@@ -1,6 +1,8 @@
 import { Controller, Get, Rx, scheduleFrame } from '@/framework';
 import { SITE } from '@/config/site';
 import { isJsonMap } from '@/models/common/json_codec';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import type { CourseStudyTarget, SubjectStudyTarget } from '@/models/course/course_study_target';
 import { ApiClient } from '@/networking/api/networking';
 import { getDataByKey } from '@/networking/api/networking_common';
@@ -40,16 +42,10 @@ export interface ComboRouteArgs {
   time: number;
 }
 
-const intArg = (map: Record<string, unknown>, key: string): number | null => {
-  const value = map[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-};
-
-/** The page's arguments from the route's map; anything of another kind counts as absent. */
+/** The page's arguments from its route (or their map), each read by the route's reader. */
 export function readComboArgs(args: unknown): ComboRouteArgs {
-  const map = isJsonMap(args) ? args : {};
-  const name = map.subject_name;
-  return { bookId: intArg(map, 'book_id'), subjectName: typeof name === 'string' ? name : null, id: intArg(map, 'id'), time: intArg(map, 'time') ?? 0 };
+  const read = pageArgs(routes.comboLessonDetail, args);
+  return { bookId: read.book_id ?? null, subjectName: read.subject_name ?? null, id: read.id ?? null, time: read.time ?? 0 };
 }
 
 /** The share link in the current link format, each value percent-encoded; the deep-link reader opens it as it is. */

@@ -114,7 +114,7 @@ describe('CardPurchaseWidget', () => {
         '/course-detail-page',
         {
           course_id: 1121,
-          list_another_courseId: [1121],
+          list_another_course: [1121],
           current_index: 0,
           folder_id: [''],
           folder_name: [''],

@@ -379,7 +379,7 @@ export class LessonDetailController extends Controller {
       skill: game.skill ?? undefined,
       lesson_id: this.lessonId,
       total_correct_answer: game.correctQuestion,
-    } as never);
+    });
     if (intOrNone(result)) resultCallback(result ?? null);
   }
 
@@ -402,8 +402,8 @@ export class LessonDetailController extends Controller {
     };
     const nav = this.navigator();
     const result = reviseUsesMathPage(this.subjectId, this.gradeId())
-      ? await nav.toNamed(routes.preExerciseMath, args as never)
-      : await nav.toNamed(routes.preExerciseDefault, args as never);
+      ? await nav.toNamed(routes.preExerciseMath, args)
+      : await nav.toNamed(routes.preExerciseDefault, args);
     if (intOrNone(result)) resultCallback(result ?? null);
   }
 
@@ -421,6 +421,6 @@ export class LessonDetailController extends Controller {
       abstract: homework.content,
       title: homework.title,
       subject_id: this.subjectId,
-    } as never);
+    });
   }
 }

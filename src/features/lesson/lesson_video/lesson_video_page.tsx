@@ -12,8 +12,8 @@ import type { LessonVideo } from '@/models/lesson/video_detail';
 import { TLClient } from '@/networking/api/tl_client';
 import { embeddedPlayer } from '@/platform/embedded_player';
 import { orientationLock } from '@/platform/orientation';
-import type { RouteArgs } from '@/routes/app_routes';
 import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { TLLifecycleState } from '@/utils/app_observer';
 import { BaseBuilderWidget } from '@/widget/base_builder_widget';
 import { CustomBackButton } from '@/widget/custom_back_button';
@@ -26,7 +26,6 @@ import { LessonTab, stillId, type VideoInfoProps } from './video_info_widget';
 import { VideoPlayerWidget } from './player/video_player_widget';
 import styles from './lesson_video_page.module.css';
 
-type Args = RouteArgs<typeof routes.lessonVideoPage>;
 const WHITE = 0xffffffff;
 
 export interface LessonVideoPageViewProps {
@@ -220,7 +219,7 @@ const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[
 
 /** The page of "/lesson-video-page": loads the video, then the sign-in request or the video page. */
 export function LessonVideoPage({ route }: PageProps) {
-  const args = (route.arguments ?? {}) as Args;
+  const args = pageArgs(routes.lessonVideoPage, route);
   const videoId = args.video_id ?? null;
   const lessonId = args.lesson_id ?? null;
   const load = useCallback(async () => TLClient.instance.getVideoDetail(videoId ?? 0, lessonId), [videoId, lessonId]);

@@ -6,6 +6,8 @@ import { PageMain, useNavigator, type PageProps } from '@/framework';
 import { trialGradeId } from '@/features/video_simulation/trial_grade';
 import { TrialSubjectPanel } from '@/features/video_simulation/trial_subject_panel';
 import { tr } from '@/messages';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import styles from '@/features/video_simulation/trial.module.css';
 
 export interface ResultReviseExamplePageProps extends PageProps {
@@ -13,11 +15,6 @@ export interface ResultReviseExamplePageProps extends PageProps {
   args?: Record<string, unknown> | null;
 }
 
-/** A text argument; absent or not a text gives the fallback. */
-function textArgument(args: Record<string, unknown> | null, key: string, fallback: string): string {
-  const value = args?.[key];
-  return typeof value === 'string' ? value : fallback;
-}
 
 function logEvent(name: string, init: { sourceEvent?: string; subjectName?: string } = {}): void {
   void logTLEvent(new TLFirebaseVideoSimulationParams(name, { gradeId: trialGradeId(), ...init })).catch(() => {});
@@ -27,9 +24,9 @@ function logEvent(name: string, init: { sourceEvent?: string; subjectName?: stri
 export const ResultReviseExamplePage = observer(function ResultReviseExamplePage({ args = null }: ResultReviseExamplePageProps) {
   const navigator = useNavigator();
   const [result] = useState(() => ({
-    total: textArgument(args, 'total_question', ''),
-    correct: textArgument(args, 'correct_question', ''),
-    usedTime: textArgument(args, 'used_time', '20'),
+    total: pageArgs(routes.resultReviseExample, args).total_question ?? '',
+    correct: pageArgs(routes.resultReviseExample, args).correct_question ?? '',
+    usedTime: pageArgs(routes.resultReviseExample, args).used_time ?? '20',
   }));
   const [showChooseSubject, setShowChooseSubject] = useState(false);
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { PageMain, useNavigator, type PageProps } from '@/framework';
-import { isJsonMap } from '@/models/common/json_codec';
 import { CourseDetailModel } from '@/models/course/course_week_class';
 import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { BaseImage } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { AchievementItem } from './achievement_item';
@@ -12,8 +12,8 @@ import styles from './achievement.module.css';
 export function Achievement({ route }: PageProps) {
   const navigator = useNavigator();
   const [course] = useState(() => {
-    const args = isJsonMap(route.arguments) ? (route.arguments as Record<string, unknown>) : {};
-    return args.course instanceof CourseDetailModel ? args.course : null;
+    const { course } = pageArgs(routes.specialLessonAchievement, route);
+    return course instanceof CourseDetailModel ? course : null;
   });
   return (
     <PageMain className={styles.page}>

@@ -37,7 +37,7 @@ export function AchievementItem({ week, course }: { week: Week; course: CourseDe
               data-testid="lesson-badge"
               data-src={picture}
               aria-label={lesson.lessonTitle ?? 'Bài học'}
-              onClick={() => void navigator.toNamed(routes.specialLesson, { lesson_id: lesson.lessonId, course } as never)}
+              onClick={() => void navigator.toNamed(routes.specialLesson, { lesson_id: lesson.lessonId, course })}
             >
               {badge}
             </button>

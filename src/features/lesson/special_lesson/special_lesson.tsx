@@ -18,6 +18,7 @@ import { ApiClientCourse } from '@/networking/api/networking_course';
 import { TLClient } from '@/networking/api/tl_client';
 import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { BaseImage } from '@/widget/base_image';
@@ -33,11 +34,11 @@ export const LOCKED_LESSON = 'images/img_not_scan_lesson.webp';
 const find = <T,>(type: Key<T>): T | null => (Get.isRegistered(type) ? Get.find(type) : null);
 
 function readArgs(raw: unknown): { course: CourseDetailModel | null; lessonId: number | null } {
-  const args = isJsonMap(raw) ? (raw as Record<string, unknown>) : {};
+  const args = pageArgs(routes.specialLesson, raw);
   return {
     // A link or a test passes the course as its JSON map.
     course: args.course instanceof CourseDetailModel ? args.course : isJsonMap(args.course) ? CourseDetailModel.fromJson(args.course) : null,
-    lessonId: typeof args.lesson_id === 'number' && Number.isInteger(args.lesson_id) ? args.lesson_id : null,
+    lessonId: args.lesson_id ?? null,
   };
 }
 
@@ -99,7 +100,7 @@ function WeekCard({ week, detail, signedIn, fullName }: { week: Week; detail: Le
 /** Page of "/special-lesson": a lesson unlocked by its QR code, its week's badges and its items. */
 export function SpecialLesson({ route }: PageProps) {
   const navigator = useNavigator() as AppNavigator;
-  const [initial] = useState(() => readArgs(route.arguments));
+  const [initial] = useState(() => readArgs(route));
   const lessonId = initial.lessonId;
   const [course, setCourse] = useState<CourseDetailModel | null>(initial.course);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -172,11 +173,11 @@ export function SpecialLesson({ route }: PageProps) {
   const onTapHomework = (homework: HomeWork) =>
     void navigator.toNamed(routes.homeworkPage, { file_question: homework.fileLink, file_answer: homework.fileKeyLink, homework_title: homework.title });
   const onTapHomeworkCorrect = (homework: HomeWorkCorrect) =>
-    void navigator.toNamed(routes.preHomeworkCorrectPage, { data: homework.exercises, abstract: homework.content, title: homework.title, subject_id: subjectId } as never);
+    void navigator.toNamed(routes.preHomeworkCorrectPage, { data: homework.exercises, abstract: homework.content, title: homework.title, subject_id: subjectId });
 
   const onBoard = async () => {
     if (find(AuthStore)?.isLogin) {
-      void navigator.toNamed(routes.specialLessonAchievement, { course } as never);
+      void navigator.toNamed(routes.specialLessonAchievement, { course });
       return;
     }
     const state = await HandleException.showHandleUserMustLogin(navigator);

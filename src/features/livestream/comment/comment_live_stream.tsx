@@ -4,7 +4,7 @@ import { Get, PageMain, useFind, useNavigator, type Binding } from '@/framework'
 import { CommentWidget } from '@/features/comment/comment/comment';
 import type { ICommentController } from '@/features/comment/controller_interface/comment_controller_interface';
 import { VideoPlayerWidget } from '@/features/lesson/lesson_video/player/video_player_widget';
-import type { RouteArgs, routes } from '@/routes/app_routes';
+import { type RouteArgs, routes } from '@/routes/app_routes';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { BackupVideoWidget } from '@/youtube_helper/youtube_player_view';
@@ -12,6 +12,7 @@ import { LivestreamDetailModel } from '../livestream_detail_model';
 import { LivestreamCommentController } from './livestream_comment_controller';
 import { LivestreamWatchController } from './livestream_watch_controller';
 import styles from './comment_live_stream.module.css';
+import { pageArgs } from '@/routes/page_args';
 
 type Args = RouteArgs<typeof routes.livestreamCommentPage>;
 const WHITE = 0xffffffff;
@@ -77,7 +78,7 @@ export default CommentLiveStream;
 /** The watch page's own controller for the route's livestream, and its room controller, built when the page first looks it up. */
 export class PageBinding implements Binding {
   dependencies(routeArguments?: unknown): void {
-    Get.put(LivestreamWatchController, new LivestreamWatchController(modelOf(routeArguments as Args | undefined)));
+    Get.put(LivestreamWatchController, new LivestreamWatchController(modelOf(pageArgs(routes.livestreamCommentPage, routeArguments))));
     Get.lazyPut(LivestreamCommentController, () => new LivestreamCommentController());
   }
 }

@@ -8,7 +8,7 @@ import type { ICommentController } from '@/features/comment/controller_interface
 import { isJsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
 import { ApiClientLiveStream } from '@/networking/api/networking_livestream';
-import { routes, type RouteArgs } from '@/routes/app_routes';
+import { routes } from '@/routes/app_routes';
 import { AuthStore } from '@/store/auth_store';
 import { lectureBehaviorLogEvent } from '@/utils/behaviour_events';
 import { assetSrc } from '@/widget/base_image';
@@ -25,11 +25,10 @@ import { LivestreamDetailPageController } from './livestream_detail_page_control
 import { livestreamOf, type LivestreamDetailState } from './livestream_detail_state';
 import { LivestreamListLesson } from './livestream_list_lesson';
 import styles from './live_stream_detail.module.css';
+import { pageArgs } from '@/routes/page_args';
 
 export const DETAIL_SHARE_TEXT = 'Vào xem livestream khóa học này cùng với mình nhé';
 const DETAIL_LOAD_ERROR = 'Cannot get livestream detail data from server';
-
-type Args = RouteArgs<typeof routes.livestreamDetailPage>;
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
@@ -209,7 +208,7 @@ function PassOnToWatchPage({ model }: { model: LivestreamDetailModel }) {
 
 /** Page of "/livestream-detail-page" {"id"}. */
 export function LiveStreamDetail({ route }: PageProps) {
-  const raw = (route.arguments as Args | undefined)?.id;
+  const raw = pageArgs(routes.livestreamDetailPage, route)?.id;
   const id = typeof raw === 'number' && Number.isInteger(raw) ? raw : null;
   const controller: ICommentController = useFind(LivestreamDetailController);
   const load = useCallback(() => getLivestreamDetail(id), [id]);

@@ -70,7 +70,7 @@ export function materialEntries(model: LivestreamDetailModel | null | undefined,
     ...model.homeworkscorrect.map((homework, i) => ({
       key: `c${i}`,
       card: <HomeworkCorrectCardWidget homework={homework} />,
-      open: () => navigator.toNamed(routes.preHomeworkCorrectPage, { data: homework.exercises, abstract: homework.content, title: homework.title, subject_id: subjectId } as never),
+      open: () => navigator.toNamed(routes.preHomeworkCorrectPage, { data: homework.exercises, abstract: homework.content, title: homework.title, subject_id: subjectId }),
     })),
   ];
 }

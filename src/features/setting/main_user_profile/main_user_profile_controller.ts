@@ -12,6 +12,7 @@ import { ImagePickerUtil } from '@/utils/image_picker_util';
 import { showToast } from '@/utils/toast';
 import { launchURL } from '@/utils/tl_utils_url';
 import { showSignUpV2, toNamed, type Navigate } from '@/utils/tl_utils_navigation';
+import type { RouteArgs, RouteName } from '@/routes/app_routes';
 import { LOGIN_STATE } from '@/features/splash/login_state';
 import { blobBase64, thumbnailBase64 } from './avatar_picture';
 
@@ -90,8 +91,8 @@ export class MainUserProfileController extends Controller {
   }
 
   /** Opens a page on top of the main page; the drawer stays under it. */
-  open(route: Parameters<Navigate>[0], args?: Record<string, unknown>): void {
-    void this.deps.navigate(route, args as never);
+  open<N extends RouteName>(route: N, args?: RouteArgs<N>): void {
+    void this.deps.navigate(route, args);
   }
 
   /** The sheet's gallery row: the chosen picture is uploaded once the sheet closes. */

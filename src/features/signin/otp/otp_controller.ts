@@ -17,8 +17,9 @@ import { UserStore } from '@/store/user_store';
 import { showToast } from '@/utils/toast';
 import { FormController } from '@/widget/form';
 import { FocusNode, TextEditingController } from '@/widget/text_editing_controller';
-import { GENERIC_ERROR, alertError, argumentMap } from '../sign_in_support';
+import { GENERIC_ERROR, alertError } from '../sign_in_support';
 import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 
 const LOG_NAME = 'OtpController';
 const COUNTDOWN_FROM = 60;
@@ -116,9 +117,9 @@ export class OtpController extends Controller {
   constructor(deps: Partial<OtpControllerDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    const args = argumentMap(this.deps.args());
-    this.phoneNumber = textOf(args.phone_number);
-    this.password = textOf(args.password);
+    const args = pageArgs(routes.sendOtpV2, this.deps.args());
+    this.phoneNumber = args.phone_number ?? null;
+    this.password = args.password ?? null;
     this.otpType = Object.values(OTP_TYPE).includes(args.otp_type as OTP_TYPE) ? (args.otp_type as OTP_TYPE) : null;
     this.sendOtpFor = Object.values(SEND_OTP_FOR).includes(args.send_OTP_for as SEND_OTP_FOR) ? (args.send_OTP_for as SEND_OTP_FOR) : null;
   }

@@ -12,17 +12,17 @@ import { Form } from '@/widget/form';
 import { PrimaryButton } from '@/widget/primary_button';
 import { TitleBlack } from '@/widget/title_texts';
 import forms from '../sign_in_forms.module.css';
-import { argumentMap } from '../sign_in_support';
 import { ResetPasswordController } from './reset_password_controller';
 import { Gap } from '@/widget/gap';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 
 /** Page of "/reset-password-page-v2": the new password, typed twice. */
 export const ResetPasswordV2 = observer(function ResetPasswordV2(_props: Partial<PageProps>) {
   const controller = useFind(ResetPasswordController);
   const route = useRouteEntry();
   useState(() => {
-    const phone = argumentMap(route.arguments).phone_number;
-    controller.phoneNumber = typeof phone === 'string' ? phone : '';
+    controller.phoneNumber = pageArgs(routes.resetPasswordPageV2, route).phone_number ?? '';
   });
   const error = controller.errorMessage.value;
   const onChange = () => controller.onChange();

@@ -1,5 +1,6 @@
 import { rootNavigator } from '@/framework';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
+import { routes } from '@/routes/app_routes';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import styles from './zelo_cards.module.css';
 
@@ -16,7 +17,7 @@ export interface BannerNewUserProps {
 /** A live class open for registration: subject, level, teacher, schedule and free places; a tap opens its detail. */
 export function BannerNewUser({ zeloClass, isInView, isTabletLandscape = false, rowCount = 1 }: BannerNewUserProps) {
   const free = zeloClass.getSlotAvailableInClass();
-  const open = () => checkLogin(() => rootNavigator().toNamed('/zelo-class-detail-new-user-page' as never, { zelo_class: zeloClass } as never));
+  const open = () => checkLogin(() => rootNavigator().toNamed(routes.zeloClassDetailNewUserPage, { zelo_class: zeloClass }));
   return (
     <button
       type="button"

@@ -39,7 +39,7 @@ export function ExpandedSuggestion({ initiallyExpanded, suggestions, recommends,
 }
 
 /** Where a recommendation leads: practices to the exercise entry of their subject, revisions to the exam entry. */
-export function recommendRoute(item: RecommendLesson | undefined): string | null {
+export function recommendRoute(item: RecommendLesson | undefined): typeof routes.preExerciseMath | typeof routes.preExerciseDefault | typeof routes.preExamPage | null {
   if (!item) return null;
   if (item.type === RecommendType.pratices) return item.subjectType === SubjectType.math ? routes.preExerciseMath : routes.preExerciseDefault;
   if (item.type === RecommendType.revises) return routes.preExamPage;
@@ -52,7 +52,9 @@ export function RecommendItemWidget({ recommends }: { recommends: readonly Recom
     const item = recommends[index];
     const route = recommendRoute(item);
     if (!item || route === null) return;
-    await rootNavigator().toNamed(route as never, { exercise_id: item.id, subject_id: item.subjectId, title: item.title, course_title: item.courseAlias } as never);
+    const args = { exercise_id: item.id, subject_id: item.subjectId, course_title: item.courseAlias };
+    // The exercise entries show the exercise's title as "exercise_title", the exam entry as "title".
+    await (route === routes.preExamPage ? rootNavigator().toNamed(route, { ...args, title: item.title }) : rootNavigator().toNamed(route, { ...args, exercise_title: item.title }));
   };
   return (
     <div className={styles.recommends} style={{ height: screenWidthPart(0.25) + 82 }} role="list" aria-label="Bài tập gợi ý">

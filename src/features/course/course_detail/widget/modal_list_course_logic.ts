@@ -6,6 +6,7 @@ import { PersistMemory } from '@/local_file/core/persist_memory';
 import type { CourseByGrade } from '@/models/course/course_by_grade';
 import { SelectedCourse } from '@/models/course/selected_course';
 import { log } from '@/platform/logger';
+import { routes, type RouteArgs } from '@/routes/app_routes';
 import { CourseService, TLClient } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
 import { CourseStore } from '@/store/course_store';
@@ -14,7 +15,7 @@ import { LoadingBox } from '@/widget/loading_dialog';
 
 export const COURSE_DETAIL_ROUTE = '/course-detail-page';
 
-export type CourseArguments = Record<string, unknown>;
+export type CourseArguments = RouteArgs<typeof routes.courseDetailPage>;
 
 /** What the chooser reaches; tests replace parts. */
 export interface ModalListCourseDeps {
@@ -70,7 +71,7 @@ export async function goToCourseCallBack(course: SelectedCourse, args: CourseArg
   const navigator = deps.navigator();
   // Sheets, dialogs and an earlier course page go, down to the page the pupil came from.
   navigator.until((entry) => entry.kind === 'page' && entry.name !== COURSE_DETAIL_ROUTE);
-  void navigator.toNamed(COURSE_DETAIL_ROUTE as never, routeArgs as never);
+  void navigator.toNamed(routes.courseDetailPage, routeArgs);
   void saveCourseChosen(course, deps);
 }
 

@@ -9,19 +9,21 @@ import { TLLifecycleState } from '@/utils/app_observer';
 import { appQuestionTypeFor } from '../../question_types/registry';
 import { ExerciseController } from '../../exercise_controller';
 import { currentGradeId, isLoggedIn } from '../../pre_exam/exam_shared';
-import { defaultExamDeps, ExamDefaultController, type ExamArgs } from './exam_default_controller';
+import { defaultExamDeps, ExamDefaultController } from './exam_default_controller';
 import { StopDialog } from './exam_dialogs';
 import { closeRoutes, useFinish } from './exam_finish';
 import { QuestionHead } from './exam_question_head';
 import { askGuestQuit, askStop, ExamNextButton, ExamPageFrame, requestSubmit, useExamStart } from './exam_page_parts';
 import { instructionOf, isInputIncomplete } from './exam_rules';
 import styles from './exam_default.module.css';
+import { pageArgs } from '@/routes/page_args';
+import { routes } from '@/routes/app_routes';
 
 /** Puts the exam's answer controller, which the layouts read, then the exam's own for the route; they go when the page leaves. */
 export class PageBinding implements Binding {
   dependencies(routeArguments?: unknown): void {
     Get.put(ExerciseController, new ExerciseController());
-    const args = (routeArguments ?? {}) as ExamArgs;
+    const args = pageArgs(routes.examDefault, routeArguments) ?? {};
     Get.put(ExamDefaultController, new ExamDefaultController(args, defaultExamDeps(currentGradeId)));
   }
 }
