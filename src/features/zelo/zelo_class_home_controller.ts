@@ -446,7 +446,7 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
     for (const day of days) {
       day.sortLessonsAsc();
       if (day.date === null) continue;
-      const slot = day.date.toLocal().weekday % 7;
+      const slot = day.date.weekday % 7;
       const previous = week[slot]!;
       week[slot] = new DailyScheduleModel({ date: previous.date, lessons: day.lessons && day.lessons.length > 0 ? day.lessons : previous.lessons });
       this.dailySchedule.refresh();

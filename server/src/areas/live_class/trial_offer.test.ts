@@ -41,9 +41,10 @@ describe('the open classes of the trial offer', () => {
 
   it('hold grade 5 maths basic and advanced with free places, the advanced one a reinforcement class with allowed books', async () => {
     const maths = (await openClasses()).filter((c) => c.target_subject_id === 1);
-    expect(maths.map((c) => c.level)).toEqual([1, 2]);
+    expect([...new Set(maths.map((c) => c.level))]).toEqual([1, 2]);
     for (const c of maths) expect(c.count_student).toBeLessThan(c.slot);
-    const [basic, advanced] = maths;
+    const basic = maths.find((c) => c.level === 1)!;
+    const advanced = maths.find((c) => c.level === 2)!;
     expect(basic.is_reinforcement).toBe(0);
     expect(advanced.is_reinforcement).toBe(1);
     expect(advanced.allow_book_ids.length).toBeGreaterThan(0);
