@@ -50,6 +50,7 @@ export const PORTS = {
   demo_catalogue: { env: 'E2E_DEMO_CATALOGUE_PORT', port: 8863 },
   livestream_catch_up: { env: 'E2E_CATCH_UP_PORT', port: 8843 },
   page_names: { env: 'E2E_PAGE_NAMES_PORT', port: 8823 },
+  zelo_home: { env: 'E2E_ZELO_HOME_PORT', port: 8873 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

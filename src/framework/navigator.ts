@@ -149,6 +149,8 @@ class Entry<R = unknown> implements RouteEntry<R> {
   loadError: unknown = undefined;
   /** Of a page: runs instead of the browser's back step while set. */
   backHandler: (() => void) | undefined = undefined;
+  /** Of a page: what holds a back step of its own over it (a guide on the page), oldest first. */
+  backSteps: { key: string; onBack: () => void }[] = [];
   fullHeight = false;
   barrierColor: string | undefined = undefined;
 
@@ -205,7 +207,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     if (useHistory) {
       this.history = new HistorySync(
         window,
-        () => this.pages().map((page) => ({ key: page.key, name: page.name })),
+        () => this.historyEntries(),
         (steps) => this.browserBack(steps),
       );
     }
@@ -398,6 +400,25 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     };
   }
 
+  /**
+   * Gives something shown over the page (a guide) a browser back step of its own: while it is held the
+   * back button runs `onBack` (once) instead of closing an overlay below it or the page. Returns the
+   * release, which gives the step back when the holder ends by itself.
+   */
+  holdBack(route: RouteEntry, onBack: () => void): () => void {
+    const entry = route as Entry;
+    if (entry.kind !== 'page' || !this.entries.includes(entry)) return () => undefined;
+    const step = { key: this.nextKey(), onBack };
+    entry.backSteps.push(step);
+    this.history?.sync();
+    return () => {
+      const index = entry.backSteps.indexOf(step);
+      if (index < 0) return;
+      entry.backSteps.splice(index, 1);
+      this.history?.sync();
+    };
+  }
+
   /** Stops following the browser's back button (tests, or a navigator thrown away). */
   dispose(): void {
     this.history?.dispose();
@@ -405,6 +426,23 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
 
   private pages(): Entry[] {
     return this.entries.filter((entry) => entry.kind === 'page');
+  }
+
+  // One browser history entry per page, per back step held over it and per dialog or sheet, so that the
+  // back button closes what is on top even over the first page. The address stays the page's name.
+  private historyEntries(): { key: string; name: string }[] {
+    const list: { key: string; name: string }[] = [];
+    let page = '';
+    for (const entry of this.entries) {
+      if (entry.kind === 'page') {
+        page = entry.name;
+        list.push({ key: entry.key, name: entry.name });
+        for (const step of entry.backSteps) list.push({ key: step.key, name: entry.name });
+      } else if (entry.kind !== 'snackbar') {
+        list.push({ key: entry.key, name: page });
+      }
+    }
+    return list;
   }
 
   private topPage(): Entry {
@@ -533,6 +571,11 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   private browserBack(steps: number): void {
     for (let i = 0; i < steps; i++) {
       const top = this.routeTop()!;
+      const held = top.kind === 'page' ? top.backSteps.pop() : undefined;
+      if (held) {
+        held.onBack();
+        continue;
+      }
       if (top.kind === 'page' && top.backHandler) {
         top.backHandler();
         return;

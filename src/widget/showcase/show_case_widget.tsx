@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { holdPopups } from '@/framework/popup_moment';
+import { NavigatorContext } from '@/framework/navigator_host';
 import { useOptionalRouteEntry } from '@/framework/route_hooks';
 import styles from './show_case_widget.module.css';
 
@@ -86,7 +87,10 @@ export function useOptionalShowCase(): ShowCaseApi | null {
 export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSettings; children: ReactNode }) {
   const targets = useRef(new Map<string, Target>());
   const route = useOptionalRouteEntry();
+  const navigator = useContext(NavigatorContext);
   const popupHold = useRef<(() => void) | null>(null);
+  // The browser's back button ends a running tour before it leaves the page.
+  const backHold = useRef<(() => void) | null>(null);
   const [steps, setSteps] = useState<readonly string[]>([]);
   const [index, setIndex] = useState(0);
   // Bumped when targets come and go, so a step waiting on an absent one is decided again.
@@ -100,6 +104,8 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
   const releasePopups = useCallback(() => {
     popupHold.current?.();
     popupHold.current = null;
+    backHold.current?.();
+    backHold.current = null;
   }, []);
 
   // A step whose target is not on screen is passed over; a list run to its end finishes the tour.
@@ -125,10 +131,17 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
     (keys: readonly string[]) => {
       // Held at once, not after the next render: a popup waiting for the page would open in between.
       if (route !== null && keys.length > 0) popupHold.current ??= holdPopups(route);
+      if (navigator !== null && route !== null && keys.length > 0) {
+        backHold.current ??= navigator.holdBack(route, () => {
+          // The step is spent by the back button itself.
+          backHold.current = null;
+          dismiss();
+        });
+      }
       setSteps([...keys]);
       setIndex(0);
     },
-    [route],
+    [route, navigator, dismiss],
   );
   // Unmounted mid-tour: the page is going, popups are let go.
   useEffect(() => () => releasePopups(), [releasePopups]);
