@@ -150,7 +150,7 @@ class Entry<R = unknown> implements RouteEntry<R> {
   /** Of a page: runs instead of the browser's back step while set. */
   backHandler: (() => void) | undefined = undefined;
   /** Of a page: what holds a back step of its own over it (a guide on the page), oldest first. */
-  backSteps: { key: string; onBack: () => void }[] = [];
+  backSteps: (() => void)[] = [];
   fullHeight = false;
   barrierColor: string | undefined = undefined;
 
@@ -406,15 +406,13 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
    * release, which gives the step back when the holder ends by itself.
    */
   holdBack(route: RouteEntry, onBack: () => void): () => void {
-    const entry = route as Entry;
-    if (entry.kind !== 'page' || !this.entries.includes(entry)) return () => undefined;
-    const step = { key: this.nextKey(), onBack };
-    entry.backSteps.push(step);
+    const steps = (route as Entry).backSteps;
+    const step = () => onBack();
+    steps.push(step);
     this.history?.sync();
     return () => {
-      const index = entry.backSteps.indexOf(step);
-      if (index < 0) return;
-      entry.backSteps.splice(index, 1);
+      if (!steps.includes(step)) return;
+      steps.splice(steps.indexOf(step), 1);
       this.history?.sync();
     };
   }
@@ -431,18 +429,10 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   // One browser history entry per page, per back step held over it and per dialog or sheet, so that the
   // back button closes what is on top even over the first page. The address stays the page's name.
   private historyEntries(): { key: string; name: string }[] {
-    const list: { key: string; name: string }[] = [];
-    let page = '';
-    for (const entry of this.entries) {
-      if (entry.kind === 'page') {
-        page = entry.name;
-        list.push({ key: entry.key, name: entry.name });
-        for (const step of entry.backSteps) list.push({ key: step.key, name: entry.name });
-      } else if (entry.kind !== 'snackbar') {
-        list.push({ key: entry.key, name: page });
-      }
-    }
-    return list;
+    let name = '';
+    return this.entries
+      .filter((entry) => entry.kind !== 'snackbar')
+      .flatMap((entry) => [entry.key, ...entry.backSteps.map((_, i) => `${entry.key}.${i}`)].map((key) => ({ key, name: entry.kind === 'page' ? (name = entry.name) : name })));
   }
 
   private topPage(): Entry {
@@ -573,7 +563,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
       const top = this.routeTop()!;
       const held = top.kind === 'page' ? top.backSteps.pop() : undefined;
       if (held) {
-        held.onBack();
+        held();
         continue;
       }
       if (top.kind === 'page' && top.backHandler) {
