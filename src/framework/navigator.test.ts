@@ -516,33 +516,6 @@ describe('AppNavigator', () => {
       expect(window.history.state).toEqual({ key: nav.top.key });
     });
 
-    it('spends the back button on a held step over the page first, and gives the step back when released in code', async () => {
-      open();
-      nav.toNamed('/main-page');
-      const held: string[] = [];
-      nav.holdBack(nav.top, () => held.push('guide'));
-      const answer = nav.showDialog('?');
-
-      const first = popped();
-      window.history.back();
-      await first;
-      await expect(answer).resolves.toBeUndefined();
-      const second = popped();
-      window.history.back();
-      await second;
-      expect(held).toEqual(['guide']);
-      expect(names()).toEqual(['/splash', '/main-page']);
-
-      const release = nav.holdBack(nav.top, () => held.push('again'));
-      release();
-      await vi.waitFor(() => expect(window.history.state).toEqual({ key: nav.top.key }));
-      const third = popped();
-      window.history.back();
-      await third;
-      expect(held).toEqual(['guide']);
-      expect(names()).toEqual(['/splash']);
-    });
-
     it('runs a page’s back handler instead of the pop, once, and keeps the page until the handler closes it', async () => {
       open();
       nav.toNamed('/main-page');

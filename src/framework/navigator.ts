@@ -149,8 +149,6 @@ class Entry<R = unknown> implements RouteEntry<R> {
   loadError: unknown = undefined;
   /** Of a page: runs instead of the browser's back step while set. */
   backHandler: (() => void) | undefined = undefined;
-  /** Of a page: what holds a back step of its own over it (a guide on the page), oldest first. */
-  backSteps: (() => void)[] = [];
   fullHeight = false;
   barrierColor: string | undefined = undefined;
 
@@ -400,39 +398,20 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     };
   }
 
-  /**
-   * Gives something shown over the page (a guide) a browser back step of its own: while it is held the
-   * back button runs `onBack` (once) instead of closing an overlay below it or the page. Returns the
-   * release, which gives the step back when the holder ends by itself.
-   */
-  holdBack(route: RouteEntry, onBack: () => void): () => void {
-    const steps = (route as Entry).backSteps;
-    const step = () => onBack();
-    steps.push(step);
-    this.history?.sync();
-    return () => {
-      if (!steps.includes(step)) return;
-      steps.splice(steps.indexOf(step), 1);
-      this.history?.sync();
-    };
-  }
-
   /** Stops following the browser's back button (tests, or a navigator thrown away). */
   dispose(): void {
     this.history?.dispose();
   }
 
-  private pages(): Entry[] {
-    return this.entries.filter((entry) => entry.kind === 'page');
-  }
-
-  // One browser history entry per page, per back step held over it and per dialog or sheet, so that the
-  // back button closes what is on top even over the first page. The address stays the page's name.
+  // One browser history entry per page and per dialog or sheet over it, so that the back button closes
+  // what is on top even over the first page. An overlay's entry keeps its page's name in the address.
   private historyEntries(): { key: string; name: string }[] {
     let name = '';
-    return this.entries
-      .filter((entry) => entry.kind !== 'snackbar')
-      .flatMap((entry) => [entry.key, ...entry.backSteps.map((_, i) => `${entry.key}.${i}`)].map((key) => ({ key, name: entry.kind === 'page' ? (name = entry.name) : name })));
+    return this.entries.filter((entry) => entry.kind !== 'snackbar').map((entry) => ({ key: entry.key, name: entry.kind === 'page' ? (name = entry.name) : name }));
+  }
+
+  private pages(): Entry[] {
+    return this.entries.filter((entry) => entry.kind === 'page');
   }
 
   private topPage(): Entry {
@@ -561,11 +540,6 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   private browserBack(steps: number): void {
     for (let i = 0; i < steps; i++) {
       const top = this.routeTop()!;
-      const held = top.kind === 'page' ? top.backSteps.pop() : undefined;
-      if (held) {
-        held();
-        continue;
-      }
       if (top.kind === 'page' && top.backHandler) {
         top.backHandler();
         return;

@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { holdPopups } from '@/framework/popup_moment';
 import { NavigatorContext } from '@/framework/navigator_host';
@@ -89,8 +90,9 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
   const route = useOptionalRouteEntry();
   const navigator = useContext(NavigatorContext);
   const popupHold = useRef<(() => void) | null>(null);
-  // The browser's back button ends a running tour before it leaves the page.
+  // On a page the tour runs in a dialog of its own, so that the browser's back button ends it first.
   const backHold = useRef<(() => void) | null>(null);
+  const [slot, setSlot] = useState<HTMLElement | null>(null);
   const [steps, setSteps] = useState<readonly string[]>([]);
   const [index, setIndex] = useState(0);
   // Bumped when targets come and go, so a step waiting on an absent one is decided again.
@@ -131,10 +133,13 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
     (keys: readonly string[]) => {
       // Held at once, not after the next render: a popup waiting for the page would open in between.
       if (route !== null && keys.length > 0) popupHold.current ??= holdPopups(route);
-      if (navigator !== null && route !== null && keys.length > 0) {
-        backHold.current ??= navigator.holdBack(route, () => {
-          // The step is spent by the back button itself.
+      if (navigator !== null && route !== null && keys.length > 0 && backHold.current === null) {
+        const held = navigator.showDialog(() => <span ref={setSlot} />, { barrierColor: 'transparent', barrierDismissible: false });
+        const entry = navigator.top;
+        backHold.current = () => navigator.close(entry);
+        void held.then(() => {
           backHold.current = null;
+          setSlot(null);
           dismiss();
         });
       }
@@ -168,10 +173,11 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
 
   const api = useMemo<ShowCaseApi>(() => ({ settings, activeKey, startShowCase, completed, next, dismiss, register }), [settings, activeKey, startShowCase, completed, next, dismiss, register]);
   const target = activeKey === null ? null : targets.current.get(activeKey)!;
+  const overlay = target && activeKey !== null ? <ShowCaseOverlay key={activeKey} target={target} settings={settings} onTooltip={() => completed(activeKey)} onBarrier={next} /> : null;
   return (
     <ShowCaseContext.Provider value={api}>
       <div data-tour-host="">{children}</div>
-      {target && activeKey !== null ? <ShowCaseOverlay key={activeKey} target={target} settings={settings} onTooltip={() => completed(activeKey)} onBarrier={next} /> : null}
+      {overlay && slot ? createPortal(overlay, slot) : overlay}
     </ShowCaseContext.Provider>
   );
 }
