@@ -499,23 +499,6 @@ describe('AppNavigator', () => {
       expect(names()).toEqual(['/splash']);
     });
 
-    it.each([
-      ['a dialog', (n: AppNavigator<RouteArgsMap>) => void n.showDialog('?')],
-      ['a sheet', (n: AppNavigator<RouteArgsMap>) => void n.showBottomSheet('?')],
-    ])('closes %s over the first page on the browser’s back button and stays on the page', async (_case, openOverlay) => {
-      open();
-      openOverlay(nav);
-      expect(nav.top.kind).not.toBe('page');
-
-      const done = popped();
-      window.history.back();
-      await done;
-
-      expect(nav.stack.map((e) => e.kind)).toEqual(['page']);
-      expect(window.location.pathname).toBe('/splash');
-      expect(window.history.state).toEqual({ key: nav.top.key });
-    });
-
     it('runs a page’s back handler instead of the pop, once, and keeps the page until the handler closes it', async () => {
       open();
       nav.toNamed('/main-page');

@@ -63,34 +63,22 @@ describe('the tour host', () => {
   });
 });
 
-describe('the tour host on a page', () => {
-  it('shows a step’s own card, and ends the tour on the browser’s back button with the page kept', async () => {
-    const { AppNavigator, NavigatorHost } = await import('@/framework');
-    function Page() {
-      return (
-        <ShowCaseWidget settings={settings()}>
-          <Grab />
-          <Showcase showCaseKey="chip" tooltip={{ description: 'Đổi lớp' }} card={(box, complete) => <button type="button" onClick={complete}>{`Em đã hiểu ${box.width >= 0}`}</button>}>
-            <button type="button">Lớp 5</button>
-          </Showcase>
-        </ShowCaseWidget>
-      );
-    }
-    const nav = new AppNavigator({ routes: { routes: [{ name: '/main-page', page: () => ({ default: Page }) }], unknownRoute: '/main-page' }, initialRoute: '/main-page' });
-    try {
-      render(<NavigatorHost navigator={nav} />);
-      await screen.findByRole('button', { name: 'Lớp 5' });
-      act(() => api.startShowCase(['chip']));
-      expect(within(step()!).getByRole('button', { name: 'Em đã hiểu true' })).toBeInTheDocument();
-
-      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-      act(() => window.history.back());
-      await act(() => popped);
-      expect(step()).toBeNull();
-      expect(nav.stack.map((entry) => entry.name)).toEqual(['/main-page']);
-      expect(screen.getByRole('button', { name: 'Lớp 5' })).toBeInTheDocument();
-    } finally {
-      nav.dispose();
-    }
+describe('a step’s own card', () => {
+  it('stands in for the tooltip, gets the target’s box and completes the step', async () => {
+    const onFinish = vi.fn();
+    render(
+      <ShowCaseWidget settings={settings({ onFinish, overlayOpacity: 0.75 })}>
+        <Grab />
+        <Showcase showCaseKey="chip" tooltip={{ description: 'Đổi lớp' }} overlayOpacity={0.8} card={(box, complete) => <button type="button" onClick={complete}>{`Em đã hiểu ${box.width >= 0}`}</button>}>
+          <button type="button">Lớp 5</button>
+        </Showcase>
+      </ShowCaseWidget>,
+    );
+    act(() => api.startShowCase(['chip']));
+    expect(within(step()!).queryByText('Đổi lớp')).toBeNull();
+    expect(screen.getByTestId('show-case-barrier').style.getPropertyValue('--show-case-opacity')).toBe('0.8');
+    await userEvent.click(within(step()!).getByRole('button', { name: 'Em đã hiểu true' }));
+    expect(step()).toBeNull();
+    expect(onFinish).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,5 @@
-import { createPortal } from 'react-dom';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { holdPopups } from '@/framework/popup_moment';
-import { NavigatorContext } from '@/framework/navigator_host';
 import { useOptionalRouteEntry } from '@/framework/route_hooks';
 import styles from './show_case_widget.module.css';
 
@@ -88,11 +86,7 @@ export function useOptionalShowCase(): ShowCaseApi | null {
 export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSettings; children: ReactNode }) {
   const targets = useRef(new Map<string, Target>());
   const route = useOptionalRouteEntry();
-  const navigator = useContext(NavigatorContext);
   const popupHold = useRef<(() => void) | null>(null);
-  // On a page the tour runs in a dialog of its own, so that the browser's back button ends it first.
-  const backHold = useRef<(() => void) | null>(null);
-  const [slot, setSlot] = useState<HTMLElement | null>(null);
   const [steps, setSteps] = useState<readonly string[]>([]);
   const [index, setIndex] = useState(0);
   // Bumped when targets come and go, so a step waiting on an absent one is decided again.
@@ -106,8 +100,6 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
   const releasePopups = useCallback(() => {
     popupHold.current?.();
     popupHold.current = null;
-    backHold.current?.();
-    backHold.current = null;
   }, []);
 
   // A step whose target is not on screen is passed over; a list run to its end finishes the tour.
@@ -133,20 +125,10 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
     (keys: readonly string[]) => {
       // Held at once, not after the next render: a popup waiting for the page would open in between.
       if (route !== null && keys.length > 0) popupHold.current ??= holdPopups(route);
-      if (navigator !== null && route !== null && keys.length > 0 && backHold.current === null) {
-        const held = navigator.showDialog(() => <span ref={setSlot} />, { barrierColor: 'transparent', barrierDismissible: false });
-        const entry = navigator.top;
-        backHold.current = () => navigator.close(entry);
-        void held.then(() => {
-          backHold.current = null;
-          setSlot(null);
-          dismiss();
-        });
-      }
       setSteps([...keys]);
       setIndex(0);
     },
-    [route, navigator, dismiss],
+    [route],
   );
   // Unmounted mid-tour: the page is going, popups are let go.
   useEffect(() => () => releasePopups(), [releasePopups]);
@@ -173,11 +155,10 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
 
   const api = useMemo<ShowCaseApi>(() => ({ settings, activeKey, startShowCase, completed, next, dismiss, register }), [settings, activeKey, startShowCase, completed, next, dismiss, register]);
   const target = activeKey === null ? null : targets.current.get(activeKey)!;
-  const overlay = target && activeKey !== null ? <ShowCaseOverlay key={activeKey} target={target} settings={settings} onTooltip={() => completed(activeKey)} onBarrier={next} /> : null;
   return (
     <ShowCaseContext.Provider value={api}>
       <div data-tour-host="">{children}</div>
-      {overlay && slot ? createPortal(overlay, slot) : overlay}
+      {target && activeKey !== null ? <ShowCaseOverlay key={activeKey} target={target} settings={settings} onTooltip={() => completed(activeKey)} onBarrier={next} /> : null}
     </ShowCaseContext.Provider>
   );
 }
