@@ -142,7 +142,7 @@ test.describe('the live-class tab', () => {
     await expect(page.getByRole('dialog', { name: 'Hướng dẫn' })).toHaveCount(0);
   });
 
-  test('announces the coming school year while the end date is ahead, and not again once kept', async ({ page }, testInfo) => {
+  test('announces the coming school year while the end date is ahead, closes on the browser’s back, and not again once kept', async ({ page }, testInfo) => {
     await moveGradeChangeEnd(30);
     try {
       await startPupil(page, PUPIL, 'e2e-zelo-home-year');
@@ -150,6 +150,15 @@ test.describe('the live-class tab', () => {
       const year = popup(page);
       await expect(year.getByText('Sắp bắt đầu năm học mới, lớp hiện tại của bạn đang là lớp 5, bạn có muốn thay đổi lớp không?')).toBeVisible({ timeout: 20_000 });
       await shot(page, testInfo, 'zelo-home-change-grade-popup');
+      // The browser's back closes the popup, not the app; it used one showing of three.
+      await page.goBack();
+      await expect(year).toHaveCount(0);
+      expect(await currentRoute(page)).toBe('/main-page');
+      await expect(header(page)).toBeVisible();
+      await page.reload();
+      await waitForStartUp(page);
+      await liveClassTab(page);
+      await expect(year.getByText(/^Sắp bắt đầu năm học mới/)).toBeVisible({ timeout: 20_000 });
       await year.getByRole('button', { name: 'Giữ nguyên lớp hiện tại' }).click();
       await expect(year).toHaveCount(0);
 

@@ -205,7 +205,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     if (useHistory) {
       this.history = new HistorySync(
         window,
-        () => this.pages().map((page) => ({ key: page.key, name: page.name })),
+        () => this.historyEntries(),
         (steps) => this.browserBack(steps),
       );
     }
@@ -401,6 +401,13 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   /** Stops following the browser's back button (tests, or a navigator thrown away). */
   dispose(): void {
     this.history?.dispose();
+  }
+
+  // One browser history entry per page and per dialog or sheet over it, so that the back button closes
+  // what is on top even over the first page. An overlay's entry keeps its page's name in the address.
+  private historyEntries(): { key: string; name: string }[] {
+    let name = '';
+    return this.entries.filter((entry) => entry.kind !== 'snackbar').map((entry) => ({ key: entry.key, name: entry.kind === 'page' ? (name = entry.name) : name }));
   }
 
   private pages(): Entry[] {
