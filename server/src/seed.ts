@@ -34,8 +34,10 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { phone: '0933333333', password: '123456', fullName: 'Lê Gia Bảo', gradeId: null, bookId: null, ratings: [] },
   // A grade-12 pupil of the first book programme, for the study-by-target combos.
   { phone: '0912121212', password: '123456', fullName: 'Phạm Quang Minh', gradeId: 12, bookId: 1201, ratings: [] },
-  // The course buyer: a grade-5 pupil who holds live classes.
+  // Grade 5, in the maths live class, bought the grade-5 maths course after joining it.
   { phone: '0912000001', password: '123456', fullName: 'Đỗ Hải Nam', gradeId: 5, bookId: 501, ratings: [] },
+  // Grade 5, moved into the basic maths live class of grade 6.
+  { phone: '0912000002', password: '123456', fullName: 'Vũ Thảo Linh', gradeId: 5, bookId: 501, ratings: [] },
 ];
 
 export const DEMO_BOOK_SERIES: readonly string[] = ['Kết nối tri thức', 'Chân trời sáng tạo', 'Cánh diều'];

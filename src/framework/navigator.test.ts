@@ -499,6 +499,41 @@ describe('AppNavigator', () => {
       expect(names()).toEqual(['/splash']);
     });
 
+    it.each([
+      ['a dialog', (n: AppNavigator<RouteArgsMap>) => void n.showDialog('?')],
+      ['a sheet', (n: AppNavigator<RouteArgsMap>) => void n.showBottomSheet('?')],
+    ])('closes %s over the first page on the browser’s back button and stays on the page', async (_case, openOverlay) => {
+      open();
+      openOverlay(nav);
+      expect(nav.top.kind).not.toBe('page');
+
+      const done = popped();
+      window.history.back();
+      await done;
+
+      expect(nav.stack.map((e) => e.kind)).toEqual(['page']);
+      expect(window.location.pathname).toBe('/splash');
+      expect(window.history.state).toEqual({ key: nav.top.key });
+    });
+
+    it('goes back to the page under one opened as a sheet over it closed, and keeps the history in step', async () => {
+      open();
+      nav.toNamed('/main-page');
+      void nav.showBottomSheet('?');
+      await vi.waitFor(() => expect(window.history.state).toEqual({ key: nav.top.key }));
+
+      nav.until((entry) => entry.kind === 'page');
+      nav.toNamed('/course-detail-page');
+      await vi.waitFor(() => expect(window.history.state).toEqual({ key: nav.top.key }));
+      expect(window.location.pathname).toBe('/course-detail-page');
+
+      const done = popped();
+      window.history.back();
+      await done;
+      expect(names()).toEqual(['/splash', '/main-page']);
+      expect(window.location.pathname).toBe('/main-page');
+    });
+
     it('runs a page’s back handler instead of the pop, once, and keeps the page until the handler closes it', async () => {
       open();
       nav.toNamed('/main-page');

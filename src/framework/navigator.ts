@@ -215,7 +215,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     if (useHistory) {
       this.history = new HistorySync(
         window,
-        () => this.pages().map((page) => ({ key: page.key, name: this.table.address?.(page.name, page.arguments) ?? page.name })),
+        () => this.historyEntries(),
         (steps) => this.browserBack(steps),
       );
     }
@@ -411,6 +411,16 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   /** Stops following the browser's back button (tests, or a navigator thrown away). */
   dispose(): void {
     this.history?.dispose();
+  }
+
+  // One browser history entry per page and per dialog or sheet over it, so that the back button closes
+  // what is on top even over the first page. An overlay's entry keeps its page's name in the address.
+  /** One history entry per page, dialog and sheet; a dialog or sheet keeps the address of the page under it. */
+  private historyEntries(): { key: string; name: string }[] {
+    let name = '';
+    return this.entries
+      .filter((entry) => entry.kind !== 'snackbar')
+      .map((entry) => ({ key: entry.key, name: entry.kind === 'page' ? (name = this.table.address?.(entry.name, entry.arguments) ?? entry.name) : name }));
   }
 
   private pages(): Entry[] {

@@ -4,7 +4,7 @@ import type { AreaModule } from './area';
 import { coursesOfGrade, programmesOfGrade, findCourse as findCatalogueCourse, gradeOfUser, imageUrl, lessonCard, lessonsOf, LESSONS_PER_WEEK, WEEKS_PER_COURSE, weekWindow, type DemoCourse } from './demo_catalogue';
 import { OWN_ONLY_COURSES, SPARSE_CATALOGUE_BOOK, SPARSE_CATALOGUE_GRADE, SPARSE_MISSING_SUBJECT, SPARSE_NO_TEACHER_SUBJECT } from './demo_own_courses';
 import { ID_PARAM, INT } from './kit/schemas';
-import { demoPupilIds } from './fixtures';
+import { COURSE_BUYER_PHONE, demoPupilId, demoPupilIds } from './fixtures';
 import { ACCESS, requireUser } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
@@ -218,15 +218,15 @@ interface ExtCourseRow {
   grade_id: number | null;
 }
 
-// A held course a year long, counted back from its end.
-function ownCourse(course: DemoCourse, expiresAt: number, now: number) {
+// A held course: bought when its row says, else a year before its end.
+function ownCourse(course: DemoCourse, expiresAt: number, now: number, boughtAt: number | null = null) {
   return {
     course_id: course.id,
     grade_id: course.gradeId,
     subject_id: course.subject.id,
     book_id: null,
     course_title: course.title,
-    create_date: new Date(expiresAt - 365 * DAY_MS).toISOString(),
+    create_date: new Date(boughtAt ?? expiresAt - 365 * DAY_MS).toISOString(),
     end_date: new Date(expiresAt).toISOString(),
     expried: expiresAt <= now,
     description: `Khóa học ${course.subject.name} lớp ${course.gradeId} bám sát chương trình.`,
@@ -301,15 +301,24 @@ export const coursesArea: AreaModule = {
         ALTER TABLE user_ext_courses ADD COLUMN grade_id INTEGER;
       `,
     },
+    {
+      version: 3,
+      name: 'user_course_bought_at',
+      sql: `ALTER TABLE user_courses ADD COLUMN bought_at INTEGER;`,
+    },
   ],
   seed: (db) => {
     const [first] = demoPupilIds(db);
     if (first === undefined) return;
     const year = 365 * DAY_MS;
-    const add = prepared(db, 'INSERT INTO user_courses (user_id, course_id, expires_at) VALUES (?, ?, ?)');
-    // Maths is running; Vietnamese ran out last month, so the home offers it again.
-    add.run(first, 1051, serverNow() + year);
-    add.run(first, 1052, serverNow() - 30 * DAY_MS);
+    const add = prepared(db, 'INSERT INTO user_courses (user_id, course_id, expires_at, bought_at) VALUES (?, ?, ?, ?)');
+    // Maths is running, bought before the pupil joined the maths live class (no course popup there);
+    // Vietnamese ran out last month, so the home offers it again.
+    add.run(first, 1051, serverNow() + year, serverNow() - 60 * DAY_MS);
+    add.run(first, 1052, serverNow() - 30 * DAY_MS, null);
+    // The course buyer bought grade 5 maths after joining its live class: the class popup asks about the schedule.
+    const buyer = demoPupilId(db, COURSE_BUYER_PHONE);
+    if (buyer !== undefined) add.run(buyer, 1051, serverNow() + year - 5 * DAY_MS, serverNow() - 5 * DAY_MS);
     prepared(db, 'INSERT INTO user_ext_courses (user_id, name, url) VALUES (?, ?, ?)').run(
       first,
       'Luyện viết chữ đẹp lớp 5',
@@ -414,13 +423,13 @@ export const coursesArea: AreaModule = {
     );
 
     app.get('/api/user/my/courses', { config: { access: ACCESS.appPupil } }, async (request) => {
-      const rows = prepared(db, 'SELECT course_id, expires_at FROM user_courses WHERE user_id = ? ORDER BY course_id')
-        .all(requireUser(request).id) as { course_id: number; expires_at: number }[];
+      const rows = prepared(db, 'SELECT course_id, expires_at, bought_at FROM user_courses WHERE user_id = ? ORDER BY course_id')
+        .all(requireUser(request).id) as { course_id: number; expires_at: number; bought_at: number | null }[];
       const now = serverNow();
       return ok(
         rows.flatMap((r) => {
           const course = findCourse(r.course_id);
-          return course ? [ownCourse(course, r.expires_at, now)] : [];
+          return course ? [ownCourse(course, r.expires_at, now, r.bought_at)] : [];
         }),
       );
     });

@@ -14,3 +14,13 @@ export function demoPupilIds(db: Db): number[] {
     (id): id is number => id !== undefined,
   );
 }
+
+/** The demo pupil who bought grade 5 maths after joining its live class. */
+export const COURSE_BUYER_PHONE = '0912000001';
+/** The demo pupil of grade 5 moved into the basic maths live class of grade 6. */
+export const MOVED_PUPIL_PHONE = '0912000002';
+
+/** The database id of a demo pupil by phone; undefined when absent. */
+export function demoPupilId(db: Db, phone: string): number | undefined {
+  return (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined)?.id;
+}

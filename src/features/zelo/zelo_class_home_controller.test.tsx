@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeNavigator, setUpAppKit, type FakeNavigator } from '../../../test/app_kit';
-import { NavigatorHost, Get } from '@/framework';
+import { AppNavigator, Get, NavigatorHost, type RouteArgsMap } from '@/framework';
 import { InfoPopupModel } from '@/local_file/box/info_popup_model';
 import { registerBoxAdapters } from '@/local_file/box/register_box_adapters';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
@@ -77,14 +77,14 @@ function setUp({ signedIn = true, gradeId = 5, userId = 7, now = new Date(), cou
   const sheet = vi.fn<ZeloClassHomeDeps['showGradeSheet']>(async () => {});
   const changeGradeId = vi.fn(async () => {});
   const frames: (() => void)[] = [];
-  const make = () =>
-    new ZeloClassHomeController({
+  const deps: Partial<ZeloClassHomeDeps> = {
       zeloClient: () => client as unknown as ZeloClient,
       authStore: () => auth,
       userStore: () => user,
       zeloStore: () => zeloStore,
       gradeStore: () => gradeStore,
       setDataUser: async () => {},
+      ensureUserCourses: async () => {},
       changeGradeId,
       selfStudyHome: () => home,
       boxes: () => boxes,
@@ -92,10 +92,11 @@ function setUp({ signedIn = true, gradeId = 5, userId = 7, now = new Date(), cou
       showGradeSheet: sheet,
       now: () => now,
       afterFrame: (run) => frames.push(run),
-    });
+  };
+  const make = () => new ZeloClassHomeController(deps);
   const controller = make();
   const flushFrames = () => act(() => frames.splice(0).forEach((run) => run()));
-  return { client, controller, make, user, auth, zeloStore, nav, events, home, sheet, changeGradeId, boxes, flushFrames };
+  return { deps, client, controller, make, user, auth, zeloStore, nav, events, home, sheet, changeGradeId, boxes, flushFrames };
 }
 
 type Kit = ReturnType<typeof setUp>;
@@ -366,6 +367,25 @@ describe('the change-class popup', () => {
     showDialogs(second);
     for (const joined of second.controller.justJoinedClasses) await second.controller.showPopUpChangeClass(joined);
     expect(second.nav.calls.filter((c) => c.method === 'showDialog')).toHaveLength(1);
+  });
+
+  it('closes on the browser’s back button and leaves the main page on screen', async () => {
+    const kit = setUp();
+    const nav = new AppNavigator<RouteArgsMap>({ routes: { routes: [{ name: '/main-page', page: () => ({ default: () => <main aria-label="/main-page" /> }) }], unknownRoute: '/main-page' }, initialRoute: '/main-page' });
+    try {
+      const controller = new ZeloClassHomeController({ ...kit.deps, navigator: () => nav });
+      render(<NavigatorHost navigator={nav} />);
+      await controller.showPopUpChangeClass(moved(6));
+      expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await popped;
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      expect(nav.stack.map((e) => e.name)).toEqual(['/main-page']);
+      expect(screen.getByRole('main', { name: '/main-page' })).toBeInTheDocument();
+    } finally {
+      nav.dispose();
+    }
   });
 
   it('queues the popup while the tour runs', async () => {

@@ -61,6 +61,8 @@ export interface ZeloClassHomeDeps {
   isWatchVideoSimulation: () => Promise<boolean>;
   /** Reads the signed-in pupil's profile into the user store; handles its own failures. */
   setDataUser: () => Promise<void>;
+  /** Loads the pupil's courses unless this run has them already; never fails. */
+  ensureUserCourses: () => Promise<void>;
   /** Moves the app to a grade with that grade's first book. */
   changeGradeId: (gradeId: number | null) => Promise<void>;
   /** The self-study home's grade and book. */
@@ -84,6 +86,10 @@ const defaultDeps: ZeloClassHomeDeps = {
   gradeStore: () => Get.find(GradeStore),
   isWatchVideoSimulation: () => PersistMemory.instance.getIsWatchVideoSimulation(),
   setDataUser: () => getIt.find(UserService).setDataUser(),
+  // A start straight to the main page has not loaded them: the class popups compare their dates.
+  ensureUserCourses: async () => {
+    if (!Get.find(UserStore).coursesLoaded.value) await getIt.find(UserService).setUserCourse();
+  },
   changeGradeId: (gradeId) => getIt.find(UserService).changeGradeId(gradeId),
   selfStudyHome: () => SelfStudyHomeController.shared,
   boxes: () => boxStore.get(),
@@ -446,7 +452,7 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
     for (const day of days) {
       day.sortLessonsAsc();
       if (day.date === null) continue;
-      const slot = day.date.toLocal().weekday % 7;
+      const slot = day.date.weekday % 7;
       const previous = week[slot]!;
       week[slot] = new DailyScheduleModel({ date: previous.date, lessons: day.lessons && day.lessons.length > 0 ? day.lessons : previous.lessons });
       this.dailySchedule.refresh();
@@ -669,6 +675,7 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
       this.deps.afterFrame(() => {
         for (const joined of [...this.justJoinedClasses]) void this.showPopUpChangeClass(joined);
       });
+      if (this.bookRegisteredClasses.length > 0) await this.deps.ensureUserCourses();
       const box = await this.openBox('zeloBox', BOX_ZELO);
       const counters: InfoPopupModel[] = [];
       for (const c of this.bookRegisteredClasses) {

@@ -45,7 +45,7 @@ export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
       <CircularProgressIndicator />
     </div>
   ) : (
-    <PullToRefresh label="Học tương tác" onRefresh={() => controller.refreshData()}>
+    <PullToRefresh label="Lớp học tương tác" onRefresh={() => controller.refreshData()}>
       {registered ? <LiveClassRegisteredHome /> : <ZeloClassRegisterHome />}
     </PullToRefresh>
   );

@@ -62,3 +62,23 @@ describe('the tour host', () => {
     expect(step()).toHaveTextContent('Bước b');
   });
 });
+
+describe('a step’s own card', () => {
+  it('stands in for the tooltip, gets the target’s box and completes the step', async () => {
+    const onFinish = vi.fn();
+    render(
+      <ShowCaseWidget settings={settings({ onFinish, overlayOpacity: 0.75 })}>
+        <Grab />
+        <Showcase showCaseKey="chip" tooltip={{ description: 'Đổi lớp' }} overlayOpacity={0.8} card={(box, complete) => <button type="button" onClick={complete}>{`Em đã hiểu ${box.width >= 0}`}</button>}>
+          <button type="button">Lớp 5</button>
+        </Showcase>
+      </ShowCaseWidget>,
+    );
+    act(() => api.startShowCase(['chip']));
+    expect(within(step()!).queryByText('Đổi lớp')).toBeNull();
+    expect(screen.getByTestId('show-case-barrier').style.getPropertyValue('--show-case-opacity')).toBe('0.8');
+    await userEvent.click(within(step()!).getByRole('button', { name: 'Em đã hiểu true' }));
+    expect(step()).toBeNull();
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+});

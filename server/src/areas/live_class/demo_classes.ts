@@ -11,7 +11,7 @@ export interface DemoTeacher {
 }
 
 export interface DemoSlot {
-  /** As the app counts weekdays: 0 = Sunday, 1 = Monday … 6 = Saturday. */
+  /** 1 = Monday … 6 = Saturday, and Sunday either 0 (as the app counts) or 7; the answers give the app's count. */
   dayOfWeek: number;
   /** "HH:mm", local class time. */
   start: string;
@@ -25,7 +25,8 @@ export interface DemoClass {
   subjectId: number;
   /** 1 basic, 2 advanced. */
   level: number;
-  slot: number;
+  /** Seats of the class; null for a class that does not say (the app offers it nowhere). */
+  slot: number | null;
   /** Seats held by pupils outside the demo accounts. */
   seatsTaken: number;
   /** 0 open for registration, 1 running. */
@@ -96,6 +97,25 @@ export const DEMO_CLASSES: readonly DemoClass[] = [
   {
     id: 20, title: 'Tiếng Anh 5 - Lớp Tăng cường', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 16, seatsTaken: 7, status: 1, teacher: TEACHER_SON,
     slots: [{ dayOfWeek: 5, start: '17:30', end: '18:30' }], nearestLessonMinutes: 30, isReinforcement: true,
+  },
+  // A class whose size is not set yet: listed by the back end, offered by no home.
+  {
+    id: 8, title: 'Tiếng Anh 5 - Lớp Nâng cao', gradeId: 5, subjectId: SUBJECT.english, level: 2, slot: null, seatsTaken: 3, status: 0, teacher: TEACHER_SON,
+    slots: [{ dayOfWeek: 6, start: '14:00', end: '15:00' }], nearestLessonMinutes: 4000,
+  },
+  // Grade 3 has maths only, at both levels.
+  {
+    id: 9, title: 'Toán 3 - Lớp Cơ bản', gradeId: 3, subjectId: 1, level: 1, slot: 20, seatsTaken: 8, status: 1, teacher: TEACHER_HA,
+    slots: [{ dayOfWeek: 2, start: '19:30', end: '20:30' }, { dayOfWeek: 5, start: '19:30', end: '20:30' }], nearestLessonMinutes: 600,
+  },
+  {
+    id: 10, title: 'Toán 3 - Lớp Nâng cao', gradeId: 3, subjectId: 1, level: 2, slot: 16, seatsTaken: 5, status: 0, teacher: TEACHER_SON,
+    slots: [{ dayOfWeek: 7, start: '09:00', end: '10:00' }], nearestLessonMinutes: 3000,
+  },
+  // The basic maths class of grade 6 the moved demo pupil was moved into.
+  {
+    id: 11, title: 'Toán 6 - Lớp Cơ bản', gradeId: 6, subjectId: 1, level: 1, slot: 20, seatsTaken: 12, status: 1, teacher: TEACHER_SON,
+    slots: [{ dayOfWeek: 3, start: '18:30', end: '19:30' }, { dayOfWeek: 5, start: '18:30', end: '19:30' }], nearestLessonMinutes: 1500,
   },
 ];
 

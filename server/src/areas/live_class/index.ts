@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { Db } from '../../db/database';
 import { ApiError, fail, ok } from '../../envelope';
 import type { AreaModule } from '../area';
-import { demoPupilIds } from '../fixtures';
+import { COURSE_BUYER_PHONE, demoPupilId, demoPupilIds, MOVED_PUPIL_PHONE } from '../fixtures';
 import { submitAttempt } from '../practice_answers';
 import {
   DEMO_CLASSES,
@@ -218,8 +218,10 @@ function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOptions = {})
   const next = lessons.find((l) => l.start > ctx.now);
   const joined = joinedAt(ctx, cls.id);
   const students = studentsOf(ctx, cls.id);
+  // The app numbers weekdays 0 Sunday … 6 Saturday; each slot also names all the class's days.
+  const days = cls.slots.map((s) => appWeekday(s.dayOfWeek));
   const schedules = cls.slots.map((s, i) => ({
-    start_time: s.start, end_time: s.end, day_of_week: s.dayOfWeek, position: i + 1, class_id: cls.id,
+    start_time: s.start, end_time: s.end, day_of_week: appWeekday(s.dayOfWeek), day_of_weeks: days, position: i + 1, class_id: cls.id,
   }));
   return {
     id: cls.id,
@@ -268,7 +270,10 @@ function teachersInSchedule(cls: DemoClass) {
   return cls.slots.map((s, i) => ({ class_schedule_id: cls.id * 10 + i + 1, day_of_week: s.dayOfWeek, start_time: null, end_time: null, teacher }));
 }
 
-const daysOf = (cls: DemoClass) => [...new Set(cls.slots.map((s) => s.dayOfWeek))].sort((a, b) => a - b);
+type SizedClass = DemoClass & { slot: number };
+const isSized = (cls: DemoClass): cls is SizedClass => cls.slot !== null;
+
+const daysOf = (cls: DemoClass) => [...new Set(cls.slots.map((s) => appWeekday(s.dayOfWeek)))].sort((a, b) => a - b);
 
 /**
  * The weekly options of the open classes: one row per set of weekdays, with one hour slot per start and end
@@ -276,10 +281,11 @@ const daysOf = (cls: DemoClass) => [...new Set(cls.slots.map((s) => s.dayOfWeek)
  * with a free seat first, since a booking goes to the first.
  */
 function dayPatterns(classes: readonly DemoClass[], taken: (cls: DemoClass) => number) {
-  const patterns = new Map<string, { days: number[]; slots: Map<string, DemoClass[]> }>();
-  for (const cls of classes) {
+  const patterns = new Map<string, { days: number[]; slots: Map<string, SizedClass[]> }>();
+  // A class whose size is not set yet is offered by no booking.
+  for (const cls of classes.filter(isSized)) {
     const days = daysOf(cls);
-    const pattern = patterns.get(days.join(',')) ?? { days, slots: new Map<string, DemoClass[]>() };
+    const pattern = patterns.get(days.join(',')) ?? { days, slots: new Map<string, SizedClass[]>() };
     patterns.set(days.join(','), pattern);
     const { start, end } = cls.slots[0];
     const key = `${start}-${end}`;
@@ -325,6 +331,38 @@ const allowsBook = (cls: DemoClass, bookId: number | undefined) => bookId === un
 function refuse(reply: FastifyReply, code: 'time_duplicate' | 'out_of_slots', messages: [string, string]) {
   return reply.code(400).send({ ...fail(400, 400, messages[0]), data: { code, error_messages: messages } });
 }
+
+/** A demo slot's day (1 Monday … 7 Sunday) as the app numbers it (0 Sunday … 6 Saturday). */
+function appWeekday(day: number): number {
+  return day % 7;
+}
+
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** "yyyy-MM-dd HH:mm:ss" in the server's local time, as the app writes its last check; anything else is refused. */
+export function parseLocalTime(text: string | undefined, key: string): number | undefined {
+  if (text === undefined) return undefined;
+  const parts = LOCAL_TIME.exec(text)?.slice(1).map(Number);
+  const refuse = () => new ApiError(400, 400, `"${key}" phải có dạng yyyy-MM-dd HH:mm:ss`);
+  if (!parts) throw refuse();
+  const [year, month, day, hour, minute, second] = parts as [number, number, number, number, number, number];
+  const at = new Date(year, month - 1, day, hour, minute, second);
+  // A month 13 or a 31 February rolls over: not a time the app writes.
+  if (at.getFullYear() !== year || at.getMonth() !== month - 1 || at.getDate() !== day || at.getHours() !== hour || at.getMinutes() !== minute) throw refuse();
+  return at.getTime();
+}
+
+/** The current week by the server's date: its Sunday's midnight, local time. */
+export function weekStart(now: number): number {
+  const day = new Date(now);
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() - day.getDay());
+  return day.getTime();
+}
+
+/** The end of the grade-change announcement, in days from now: past by default, so no start-up meets its popup. */
+const gradeChangeEndDays = new WeakMap<object, number>();
+const DEFAULT_GRADE_CHANGE_END_DAYS = -30;
 
 function parseInstant(text: string | undefined, key: string): number | undefined {
   if (text === undefined) return undefined;
@@ -406,6 +444,12 @@ export function createLiveClassArea(
           );
         `,
       },
+      {
+        version: 2,
+        name: 'zelo_moves',
+        // A move into a class by the school, not the pupil's own registration: the app announces these.
+        sql: `ALTER TABLE zelo_registrations ADD COLUMN moved INTEGER NOT NULL DEFAULT 0;`,
+      },
     ],
     sockets: (io, ctx) => serveLiveLessonSockets(io, ctx, anchorNow),
     seed: (db) => {
@@ -421,6 +465,8 @@ export function createLiveClassArea(
         join.run(buyer.id, 1, Date.now() - 20 * DAY_MS);
         join.run(buyer.id, 13, Date.now() - 20 * DAY_MS);
       }
+      const moved = demoPupilId(db, MOVED_PUPIL_PHONE);
+      if (moved !== undefined) prepared(db, 'INSERT INTO zelo_registrations (user_id, class_id, joined_at, moved) VALUES (?, ?, ?, 1)').run(moved, 11, Date.now() - DAY_MS);
     },
     routes: typedRoutes(async (app) => {
       const { db } = app.ctx;
@@ -445,12 +491,24 @@ export function createLiveClassArea(
       app.get(`${ROOT}/core-config`, { config: { access: ACCESS.appPupil } }, async () =>
         ok({
           IS_ENABLE_ZELO: '1',
-          END_DATE_NOTIFY_OF_GRADE_CHANGE: new Date(Date.now() + 14 * DAY_MS).toISOString(),
+          END_DATE_NOTIFY_OF_GRADE_CHANGE: new Date(Date.now() + (gradeChangeEndDays.get(app.ctx) ?? DEFAULT_GRADE_CHANGE_END_DAYS) * DAY_MS).toISOString(),
           IS_ENABLE_ZELO_SUB_ROOM: '1',
           ZELO_SUB_ROOM_WHITELIST,
           ZELO_SUB_ROOM_SLOT: String(ZELO_SUB_ROOM_SLOT),
         }),
       );
+
+      // Tests move the announcement's end for the whole server: days from now, negative for a past date.
+      if (app.ctx.mode !== 'production') {
+        app.post(
+          '/dev/live-class/core-config',
+          { config: { access: ACCESS.appCode }, schema: { body: object({ end_date_in_days: { type: 'integer', minimum: -3650, maximum: 3650 } }, ['end_date_in_days']) } },
+          async (request) => {
+            gradeChangeEndDays.set(app.ctx, request.body.end_date_in_days);
+            return ok({ end_date_in_days: request.body.end_date_in_days });
+          },
+        );
+      }
 
       app.get(
         `${ROOT}/class/get-list-lesson-draft`,
@@ -525,8 +583,9 @@ export function createLiveClassArea(
         `${ROOT}/class/just-joined`,
         { config: { access: ACCESS.appPupil }, schema: query({ joined_at: { type: 'string' } }) },
         async (request) => {
-          const since = parseInstant(request.query.joined_at, 'joined_at') ?? 0;
-          const rows = prepared(db, 'SELECT class_id, joined_at FROM zelo_registrations WHERE user_id = ? AND joined_at > ? ORDER BY joined_at')
+          const since = parseLocalTime(request.query.joined_at, 'joined_at') ?? 0;
+          // Only moves into a class: a pupil's own registrations are no news to them.
+          const rows = prepared(db, 'SELECT class_id, joined_at FROM zelo_registrations WHERE user_id = ? AND moved = 1 AND joined_at > ? ORDER BY joined_at')
             .all(requireUser(request).id, since) as { class_id: number; joined_at: number }[];
           return ok({
             class_just_joined: rows.flatMap((r) => {
@@ -574,7 +633,7 @@ export function createLiveClassArea(
             return refuse(reply, 'time_duplicate', ['Trùng lịch học', `Lớp ${cls.title} trùng giờ với lớp ${clash.title} em đã đăng ký.`]);
           }
           const taken = cls.seatsTaken + studentsOf(ctx, cls.id).length;
-          if (taken >= cls.slot) {
+          if (cls.slot !== null && taken >= cls.slot) {
             return refuse(reply, 'out_of_slots', ['Lớp đã đủ học sinh', `Lớp ${cls.title} đã hết chỗ, em hãy chọn lớp khác nhé.`]);
           }
           db.transaction(() => {
@@ -715,7 +774,7 @@ export function createLiveClassArea(
         },
       );
 
-      // The pupil's lessons of the coming week, day by day.
+      // The pupil's lessons of the current week (Sunday to Saturday), day by day.
       app.get(
         `${ROOT}/class-lesson/get-list-of-student-by-date`,
         {
@@ -725,9 +784,7 @@ export function createLiveClassArea(
         async (request) => {
           const q = request.query;
           const ctx = ctxOf(requireUser(request).id);
-          const today = new Date(ctx.now);
-          today.setUTCHours(0, 0, 0, 0);
-          const from = parseInstant(q.start_date, 'start_date') ?? today.getTime();
+          const from = parseInstant(q.start_date, 'start_date') ?? weekStart(ctx.now);
           const to = parseInstant(q.end_date, 'end_date') ?? from + 7 * DAY_MS;
           const lessons = registeredClasses(ctx)
             .filter((c) => q.target_grade_id === undefined || c.gradeId === q.target_grade_id)
@@ -735,8 +792,13 @@ export function createLiveClassArea(
             .filter((l) => l.start >= from && l.start < to)
             .sort((a, b) => a.start - b.start);
           const days = new Map<string, DemoClassLesson[]>();
+          // Days by the server's calendar, written as that date at midnight.
+          const dateOf = (at: number) => {
+            const d = new Date(at);
+            return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+          };
           for (const l of lessons) {
-            const day = new Date(l.start).toISOString().slice(0, 10);
+            const day = dateOf(l.start);
             days.set(day, [...(days.get(day) ?? []), l]);
           }
           return ok([...days].map(([day, ls]) => ({ date: `${day}T00:00:00.000Z`, lessons: ls.map((l) => lessonJson(ctx, l)) })));

@@ -90,8 +90,11 @@ describe('live-class routes', () => {
     expect(await ids(first.token)).toEqual([20, 4]);
     expect(await seatsOfClass1()).toBe(before - 1);
     expect(await ids(second.token)).toEqual([5]);
-    const joined = (await call(server, 'GET', `${R}/class/just-joined?joined_at=${encodeURIComponent(new Date(Date.now() - 60_000).toISOString())}`, first.token)).json();
-    expect(joined.data.class_just_joined.map((c: { class_id: number }) => c.class_id)).toEqual([4]);
+    // The pupil's own registration is no move: it gives no change-class popup.
+    const aMinuteAgo = new Date(Date.now() - 60_000);
+    const local = `${aMinuteAgo.getFullYear()}-${String(aMinuteAgo.getMonth() + 1).padStart(2, '0')}-${String(aMinuteAgo.getDate()).padStart(2, '0')} ${aMinuteAgo.toTimeString().slice(0, 8)}`;
+    const joined = (await call(server, 'GET', `${R}/class/just-joined?joined_at=${encodeURIComponent(local)}`, first.token)).json();
+    expect(joined.data.class_just_joined).toEqual([]);
   });
 
   it('offers the day patterns of the open classes of grade, subject and level, one row per pattern with its hour slots', async () => {
@@ -253,5 +256,79 @@ describe('live-class routes', () => {
     const payload = method === 'POST' ? { class_id: 4, lesson_id: 102, user_answers: [] } : undefined;
     expect((await server.app.inject({ method, url, headers: { 'tavilo-code': TEST_ACCESS_CODE }, payload })).statusCode).toBe(401);
     expect((await server.app.inject({ method, url, headers: { authorization: `Bearer ${first.token}` }, payload })).statusCode).toBe(403);
+  });
+});
+
+describe('live-class routes of the home popups', () => {
+  const buyer = DEMO_ACCOUNTS.find((a) => a.phone === '0912000001')!;
+  const moved = DEMO_ACCOUNTS.find((a) => a.phone === '0912000002')!;
+
+  it('lists the moved pupil’s grade-6 class as just joined and nothing for a pupil who registered themselves', async () => {
+    const server = startTestServer();
+    const joined = async (account: typeof pupil) => (await call(server, 'GET', `${R}/class/just-joined`, (await signIn(server, account)).token)).json().data.class_just_joined;
+    expect(await joined(moved)).toEqual([expect.objectContaining({ class_id: 11, target_grade_id: 6, target_subject_id: 1, level: 1 })]);
+    expect(await joined(pupil)).toEqual([]);
+    expect(await joined(buyer)).toEqual([]);
+  });
+
+  it.each([
+    ['01/02/2024 10:00', 400],
+    ['hôm qua', 400],
+    ['2024-02-30 10:00:00', 400],
+    ['2024-02-01T10:00:00Z', 400],
+    ['2099-01-01 00:00:00', 200],
+  ])('answers joined_at "%s" with %i', async (joinedAt, status) => {
+    const server = startTestServer();
+    const { token } = await signIn(server, moved);
+    const res = await call(server, 'GET', `${R}/class/just-joined?joined_at=${encodeURIComponent(joinedAt)}`, token);
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.json().data.class_just_joined).toEqual([]);
+  });
+
+  it('gives class 1’s schedules the class’s days as the app numbers them', async () => {
+    const server = startTestServer();
+    const { token } = await signIn(server, pupil);
+    const ZeloClass = await appReader('models/zelo/zelo_class_model', 'ZeloClass');
+    const cls = ZeloClass((await call(server, 'GET', `${R}/class/1`, token)).json().data) as { hasManySchedule: { dayOfWeek: number; dayOfWeeks: number[] }[] };
+    expect(cls.hasManySchedule.map((s) => [s.dayOfWeek, s.dayOfWeeks])).toEqual([
+      [1, [1, 3]],
+      [3, [1, 3]],
+    ]);
+  });
+
+  it('dates 0912345678’s maths course before class 1 and the course buyer’s after it', async () => {
+    const server = startTestServer();
+    const ages = async (account: typeof pupil) => {
+      const { token } = await signIn(server, account);
+      const joinedAt = Date.parse((await call(server, 'GET', `${R}/class/1`, token)).json().data.joined_at);
+      const maths = (await call(server, 'GET', '/api/user/my/courses', token)).json().data.find((c: { course_id: number }) => c.course_id === 1051);
+      return Math.sign(Date.parse(maths.create_date) - joinedAt);
+    };
+    expect([await ages(pupil), await ages(buyer)]).toEqual([-1, 1]);
+  });
+
+  it('answers the current week, Sunday to Saturday', async () => {
+    const server = startTestServer();
+    const { token } = await signIn(server, pupil);
+    const days = (await call(server, 'GET', `${R}/class-lesson/get-list-of-student-by-date?target_grade_id=5&book_id=501`, token)).json().data as { date: string }[];
+    const sunday = new Date();
+    sunday.setHours(0, 0, 0, 0);
+    sunday.setDate(sunday.getDate() - sunday.getDay());
+    const key = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const week = Array.from({ length: 7 }, (_, i) => key(new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + i)));
+    expect(days.length).toBeGreaterThan(0);
+    for (const day of days) expect(week).toContain(day.date.slice(0, 10));
+  });
+
+  it('ends the grade-change announcement in the past, and the dev route moves it for the whole server', async () => {
+    const server = startTestServer();
+    const { token } = await signIn(server, pupil);
+    const end = async () => Date.parse((await call(server, 'GET', `${R}/core-config`, token)).json().data.END_DATE_NOTIFY_OF_GRADE_CHANGE);
+    expect(await end()).toBeLessThan(Date.now());
+    const moveTo = (days: unknown, headers: Record<string, string>) => server.app.inject({ method: 'POST', url: '/dev/live-class/core-config', headers, payload: { end_date_in_days: days } });
+    expect((await moveTo(30, {})).statusCode).toBe(403);
+    expect((await moveTo('soon', { 'tavilo-code': TEST_ACCESS_CODE })).statusCode).toBe(400);
+    expect((await moveTo(30, { 'tavilo-code': TEST_ACCESS_CODE })).statusCode).toBe(200);
+    expect(await end()).toBeGreaterThan(Date.now() + 29 * 86_400_000);
   });
 });
