@@ -460,10 +460,10 @@ export function createLiveClassArea(
       if (second !== undefined) join.run(second, 5, Date.now() - 10 * DAY_MS);
       if (first !== undefined) join.run(first, 20, Date.now() - 20 * DAY_MS);
       // The course buyer holds the Monday/Wednesday maths class and the Tuesday/Thursday English one.
-      const buyer = db.prepare('SELECT id FROM users WHERE phone = ?').get('0912000001') as { id: number } | undefined;
+      const buyer = demoPupilId(db, COURSE_BUYER_PHONE);
       if (buyer !== undefined) {
-        join.run(buyer.id, 1, Date.now() - 20 * DAY_MS);
-        join.run(buyer.id, 13, Date.now() - 20 * DAY_MS);
+        join.run(buyer, 1, Date.now() - 20 * DAY_MS);
+        join.run(buyer, 13, Date.now() - 20 * DAY_MS);
       }
       const moved = demoPupilId(db, MOVED_PUPIL_PHONE);
       if (moved !== undefined) prepared(db, 'INSERT INTO zelo_registrations (user_id, class_id, joined_at, moved) VALUES (?, ?, ?, 1)').run(moved, 11, Date.now() - DAY_MS);
