@@ -24,7 +24,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
  */
 export const SIZE_BUDGET = {
   /** The entry chunk alone; its route table carries every route's argument readers (half a kB). */
-  entryKb: 130.5,
+  entryKb: 130,
   /** Every chunk a first start loads until the onboarding is shown. */
   firstScreenKb: 170,
   /**
