@@ -81,19 +81,16 @@ const UnseenBanner = observer(function UnseenBanner({ controller }: { controller
 
 const MessageList = observer(function MessageList({ controller, navigator }: { controller: GroupChatDetailController; navigator: AppNavigator }) {
   const list = useRef<HTMLDivElement>(null);
-  const idleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const request = controller.scrollRequest;
   useEffect(() => {
     if (request > 0) list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' });
   }, [request]);
-  useEffect(() => () => {
-    if (idleTimer.current) clearTimeout(idleTimer.current);
-  }, []);
+  // The list is at rest when it shows its newest message: a reader scrolled up to older ones is not
+  // moved on by live messages, and sees the new-message banner instead.
   const onScroll = () => {
-    controller.setScrollIdle(false);
-    if (idleTimer.current) clearTimeout(idleTimer.current);
-    // Browsers tell no scroll end everywhere: a short quiet stands for it.
-    idleTimer.current = setTimeout(() => controller.setScrollIdle(true), 150);
+    const el = list.current;
+    if (!el) return;
+    controller.setScrollIdle(el.scrollHeight - el.scrollTop - el.clientHeight < 40);
   };
   const now = new Date();
   const myId = controller.myId;
