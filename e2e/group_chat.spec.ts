@@ -33,6 +33,8 @@ test.describe('the group chat room', () => {
   test.afterAll(() => backEnd.stop());
 
   test('two pupils opened by the group notification chat with a picture, and the monitor unpins the pinned message', async ({ browser }, testInfo) => {
+    // Two phones, each started from its sign-in.
+    test.setTimeout(120_000);
     const a = await pupil(browser, '0912345678', 'e2e-group-chat-a');
     const b = await pupil(browser, '0987654321', 'e2e-group-chat-b');
     // Sent once both apps listen for pushes: one sent before would reach nobody.
@@ -54,7 +56,7 @@ test.describe('the group chat room', () => {
 
     await top(a).getByRole('button', { name: 'Chọn ảnh' }).click();
     await a.getByTestId('asset-picker-input').setInputFiles({ name: 'bai_tap.png', mimeType: 'image/png', buffer: PICTURE });
-    await a.getByRole('button', { name: /Chọn bai_tap\.png/ }).click();
+    await a.getByRole('checkbox', { name: 'Chọn bai_tap.png' }).click();
     await a.getByRole('button', { name: /^Đồng ý/ }).click();
     await expect(top(a).getByLabel('Ảnh đính kèm').first()).toBeVisible();
     await top(a).getByRole('button', { name: 'Viết tin nhắn...' }).click();
