@@ -32,7 +32,7 @@ const me = () => (Get.isRegistered(UserStore) ? Get.find(UserStore).user : null)
 async function openInfo(controller: GroupChatDetailController, navigator: AppNavigator): Promise<void> {
   const canEdit = controller.isMonitor;
   void analytics.get().logEvent('nhom_chat_xem_info');
-  await navigator.toNamed(routes.infoGroupChat, { data: controller.group, model: controller.model, socket: null, active_id: controller.activeIds, can_edit: canEdit });
+  await navigator.toNamed(routes.infoGroupChat, { data: controller.group, model: controller.model, socket: controller.hasSocket ? controller.channel : null, active_id: controller.activeIds, can_edit: canEdit });
   await controller.updateNameGroupChat();
 }
 

@@ -179,6 +179,11 @@ export class GroupChatDetailController extends Controller {
     });
   }
 
+  /** The room's socket channel, handed to the info page. */
+  get channel(): SocketChannel {
+    return this.roomChannel;
+  }
+
   get groupId(): number | null {
     return this.group.id;
   }
