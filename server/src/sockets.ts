@@ -87,7 +87,8 @@ export function socketSessions(io: Server): SocketSessions {
  * other token that is offered must be valid everywhere. A user's socket lasts as long as its token.
  */
 export function attachSockets(httpServer: HttpServer, deps: { db: Db; tokens: TokenService }): Server {
-  const io = new Server(httpServer, { serveClient: false });
+  // A group-chat message carries up to four 2 MB pictures as Base64 text: the default 1 MB would drop the connection.
+  const io = new Server(httpServer, { serveClient: false, maxHttpBufferSize: 12 * 1024 * 1024 });
   const sessions = new SocketSessions();
   sessionsOfServer.set(io, sessions);
   deps.tokens.onTokensEnded((ended) => sessions.end(ended));

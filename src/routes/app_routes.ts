@@ -4,6 +4,8 @@
 import type { PracticePageArgs } from 'tavilo_app_common/screens/exercises/practice_page_args';
 import type { ExerciseRevise } from 'tavilo_app_common/model/exercise/exercise_revise';
 import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
+import type { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_model';
+import type { SocketChannel } from '@/service/socket_channel';
 import type { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
 import type { OTP_TYPE, SEND_OTP_FOR, SignInTab } from '@/features/onboarding/onboarding_type';
 import type { OtpInfo } from '@/features/zelo/zelo_signin/otp_info';
@@ -112,7 +114,7 @@ export const routeSpecs = {
     source_value: text,
   }),
   homeworkPage: route('/homework-page', { file_question: text, file_answer: text, homework_title: text }),
-  detailImage: route('/detail-image'),
+  detailImage: route('/detail-image', { image: text }),
   secondCourseDetailPage: route('/second-course-detail-page', { title: text, categories: value<Category[]>(), course_detail: value<CourseSemesterDetailModel | null>() }),
   practiceDetailThptPage: route('/practice-detail-THPT-page', { title: text, practice_id: int, subject_id: int, course_name: text }),
   livestreamDetailPage: route('/livestream-detail-page', { id: int }),
@@ -120,7 +122,13 @@ export const routeSpecs = {
   resetPasswordPageV2: route('/reset-password-page-v2', { phone_number: text }),
   eventLesson: route('/event-lesson'),
   groupChatDetail: route('/group-chat-detail', { data: value<GroupChat>(), dark_mode: bool }),
-  infoGroupChat: route('/info-group-chat'),
+  infoGroupChat: route('/info-group-chat', {
+    data: value<GroupChat>(),
+    model: value<GroupChatDetailModel | null>(),
+    socket: value<SocketChannel | null>(),
+    active_id: value<(number | null)[]>(),
+    can_edit: bool,
+  }),
   mainEventPage: route('/main-event-page', { id: int }),
   practiceListThpt: route('/practice-list-THPT', { title: text, subject_id: int, category_id: int, color: int }),
   // Pages also hand it the last four, which no link carries.

@@ -57,6 +57,12 @@ export const AppPalette = Object.freeze({
   blue: 0xff5890ff,
   nameOrange: 0xffff8f1f,
   scrim: withOpacity(0xff000000, 54),
+  // The group chat's bubbles and badges.
+  chatOrange: 0xffff8236,
+  monitorGreen: 0xff27ae60,
+  viceBlue: 0xff2d9cdb,
+  bubbleGrey: 0xffe9e9eb,
+  likeYellow: 0xffffc839,
 });
 
 export type AppPaletteName = keyof typeof AppPalette;

@@ -12,6 +12,8 @@ interface EmitBody {
   namespace?: string;
   room?: string;
   user_id?: number;
+  /** Every member's sockets of a group chat. */
+  group_id?: number;
   payload?: unknown;
 }
 
@@ -38,6 +40,7 @@ export const devSocketsArea: AreaModule = {
               namespace: { type: 'string', enum: [...SOCKET_NAMESPACES] },
               room: { type: 'string', minLength: 1, maxLength: 200 },
               user_id: { type: 'integer' },
+              group_id: { type: 'integer' },
               payload: {},
             },
           },
@@ -46,14 +49,18 @@ export const devSocketsArea: AreaModule = {
       async (request) => {
         const io = servers.get(app.ctx);
         if (!io) throw new ApiError(503, 503, 'Chưa có máy chủ socket');
-        const { event, namespace = '/', room, user_id: userId, payload } = request.body;
-        if ((room === undefined) === (userId === undefined)) throw new ApiError(400, 400, 'Cần đúng một trong "room" và "user_id"');
+        const { event, namespace = '/', room, user_id: userId, group_id: groupId, payload } = request.body;
+        if ([room, userId, groupId].filter((t) => t !== undefined).length !== 1) throw new ApiError(400, 400, 'Cần đúng một trong "room", "user_id" và "group_id"');
         let sockets = 0;
         if (room !== undefined) {
           sockets = io.of(namespace).adapter.rooms.get(room)?.size ?? 0;
           io.of(namespace).to(room).emit(event, payload);
         } else {
-          for (const socket of socketSessions(io).socketsOf(userId!)) {
+          const users =
+            userId !== undefined
+              ? [userId]
+              : (app.ctx.db.prepare('SELECT user_id FROM group_chat_members WHERE group_id = ?').all(groupId) as { user_id: number }[]).map((r) => r.user_id);
+          for (const socket of users.flatMap((id) => socketSessions(io).socketsOf(id))) {
             if (socket.nsp.name !== namespace) continue;
             socket.emit(event, payload);
             sockets += 1;

@@ -8,7 +8,7 @@ import { MAX_IMAGE_BYTES } from './uploads';
 afterEach(closeTestServers);
 
 type Server = ReturnType<typeof startTestServer>;
-const { grade5Community, class9A1, grade9Community } = DEMO_GROUPS;
+const { grade5Community, class9A1, grade9Community, class5A } = DEMO_GROUPS;
 
 // The hand-written client sends no access code, only the token.
 function send(server: Server, method: 'GET' | 'POST', url: string, token?: string, payload?: object) {
@@ -40,10 +40,11 @@ describe('group list', () => {
   it("lists only the pupil's own groups with their last message and notification setting", async () => {
     const { server, an, ha } = await start();
     const own = await groupList(server, an.token);
-    expect(own.map((g) => g.id)).toEqual([grade5Community]);
+    // Newest conversation first: the class group's last message is days old.
+    expect(own.map((g) => g.id)).toEqual([grade5Community, class5A]);
     expect(own[0]).toMatchObject({ notificationStatus: 1, recentMessage: { comment: 'Dạ, em sẽ nhắc cả lớp vào học đúng giờ ạ.' } });
     expect(own[0].joinDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect((await groupList(server, ha.token)).map((g) => g.id)).toEqual([class9A1]);
+    expect((await groupList(server, ha.token)).map((g) => g.id)).toEqual([class9A1, class5A]);
     expect((await send(server, 'GET', '/api/group-chat/list')).statusCode).toBe(401);
   });
 });
@@ -146,7 +147,7 @@ describe('joining', () => {
       const res = await send(server, 'POST', '/api/group-chat/join/room', ha.token, { group_chat_id: '' });
       expect(res.json()).toMatchObject({ success: true, data: { group_chat_id: grade9Community } });
     }
-    expect((await groupList(server, ha.token)).map((g) => g.id).sort()).toEqual([class9A1, grade9Community]);
+    expect((await groupList(server, ha.token)).map((g) => g.id).sort()).toEqual([class9A1, grade9Community, class5A]);
     const detail = (await send(server, 'GET', `/api/group-chat/v2/detail/${grade9Community}`, ha.token)).json().data;
     expect(detail).toMatchObject({ total_member: 1, notification_status: 1 });
   });

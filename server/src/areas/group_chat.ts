@@ -9,6 +9,7 @@ import { ACCESS, requireUser } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { type TypedApp, typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
+import { groupChatSockets } from './group_chat_sockets';
 
 /** Largest page of members or messages. */
 export const MAX_GROUP_PAGE = 50;
@@ -20,6 +21,8 @@ export const DEMO_GROUPS = {
   grade5Community: 101,
   class9A1: 102,
   grade9Community: 103,
+  /** Private, with both first demo pupils (the first its monitor) and a few weeks of conversation. */
+  class5A: 104,
 } as const;
 
 const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
@@ -44,7 +47,7 @@ interface MemberRow {
   joined_at: number;
 }
 
-interface MessageRow {
+export interface MessageRow {
   id: number;
   group_id: number;
   group_name: string;
@@ -60,6 +63,7 @@ interface MessageRow {
   hearts: number;
   created_at: number;
   updated_at: number;
+  is_notice: number;
   reply_comment: string | null;
   reply_user_id: number | null;
   reply_author_name: string | null;
@@ -67,7 +71,7 @@ interface MessageRow {
   reply_author_role: number | null;
 }
 
-const MESSAGE_SELECT = `
+export const MESSAGE_SELECT = `
   SELECT m.*, g.name AS group_name, r.comment AS reply_comment, r.user_id AS reply_user_id,
          r.author_name AS reply_author_name, r.avatar_url AS reply_avatar_url, r.author_role AS reply_author_role
   FROM group_chat_messages m JOIN group_chats g ON g.id = m.group_id
@@ -94,7 +98,9 @@ function commentJson(m: MessageRow) {
 }
 
 /** A message as the room's `MessageModelData` reads it. */
-function messageJson(m: MessageRow) {
+export function messageJson(m: MessageRow) {
+  // An activity notice ("… joined the group") has no id: the room draws it as a centred line.
+  if (m.is_notice === 1) return { room_id: m.group_id, room_name: m.group_name, comment: m.comment, create_date: stamp(m.created_at), create_at: shown(m.created_at) };
   return {
     ...commentJson(m),
     user: { user_id: m.user_id, full_name: m.author_name, avatar_url: m.avatar_url, role: m.author_role },
@@ -169,7 +175,7 @@ function findGroup(db: Db, id: number): GroupRow {
   return g;
 }
 
-function membership(db: Db, groupId: number, userId: number): MemberRow | undefined {
+export function membership(db: Db, groupId: number, userId: number): MemberRow | undefined {
   return prepared(db, 'SELECT * FROM group_chat_members WHERE group_id = ? AND user_id = ?').get(groupId, userId) as MemberRow | undefined;
 }
 
@@ -371,6 +377,12 @@ interface DemoMessage {
   /** Index of an earlier message of the same group that this one answers. */
   replyTo?: number;
   pinned?: boolean;
+  /** Picture paths of the message. */
+  images?: readonly string[];
+  likes?: number;
+  hearts?: number;
+  /** An activity line without author. */
+  notice?: boolean;
 }
 
 const HOUR_MIN = 60;
@@ -392,6 +404,64 @@ const DEMO_MESSAGES: Record<number, readonly DemoMessage[]> = {
   ],
 };
 
+const TEACHER_5A = 'Cô Nguyễn Thị Hoa';
+
+/** The class group's conversation, oldest first: [author, text, extras]; spread below from 18 to 8 days ago. */
+const CLASS_5A_TALK: readonly [number | string, string, Partial<DemoMessage>?][] = [
+  [TEACHER_5A, 'Chào các em! Đây là nhóm chat của lớp 5A, các em hỏi bài và nhắc nhau làm bài tập ở đây nhé.', { pinned: true, likes: 3, hearts: 2 }],
+  [0, 'Dạ, em chào cô ạ!', { replyTo: 0 }],
+  [1, 'Em chào cô, chào cả lớp!'],
+  ['', 'Bạn Trần Minh Khoa đã tham gia nhóm', { notice: true }],
+  [0, 'Mai lớp mình kiểm tra Toán bài phân số đó các bạn.'],
+  [1, 'Bài 3 trang 14 khó quá, bạn nào làm được chưa?'],
+  [0, 'Mình làm rồi, quy đồng mẫu số trước rồi mới cộng nhé.', { replyTo: 5, likes: 2 }],
+  [1, 'À hiểu rồi, cảm ơn bạn nhiều!', { replyTo: 6 }],
+  [TEACHER_5A, 'Cô gửi lại bìa sách bài tập để các em mang đúng quyển.', { images: ['/img/book_1.webp'] }],
+  [0, 'Dạ, em nhớ rồi ạ.'],
+  [1, 'Quyển này nhà em có rồi ạ.', { replyTo: 8 }],
+  [0, 'Thứ Sáu này lớp mình trực nhật tổ 2 nhé.'],
+  [1, 'Tổ 2 gồm những bạn nào vậy?', { replyTo: 11 }],
+  [0, 'Tổ của Lan, Minh, Hải và Thảo đó.'],
+  [TEACHER_5A, 'Tuần sau lớp mình học bài "Tả cảnh", các em đọc trước bài trong sách nhé.'],
+  [1, 'Dạ vâng ạ!'],
+  [0, 'Cả lớp nhớ mang áo đồng phục vào thứ Hai.'],
+  [1, 'Hôm nay có ai ôn Tiếng Việt không?'],
+  [0, 'Mình đang ôn từ đồng nghĩa nè.', { likes: 1 }],
+  [1, 'Cho mình xem vở ghi với.', { replyTo: 18 }],
+  [0, 'Đây nhé.', { images: ['/img/lesson.png'] }],
+  [1, 'Cảm ơn lớp trưởng!', { hearts: 1 }],
+  [TEACHER_5A, 'Các em làm rất tốt bài kiểm tra Toán, cô khen cả lớp!', { likes: 4, hearts: 3 }],
+  [0, 'Yeah! Cả lớp giỏi quá!', { replyTo: 22 }],
+  [1, 'Cảm ơn cô ạ!'],
+  [0, 'Cuối tuần này có ai đi thư viện không?'],
+  [1, 'Mình đi, sáng thứ Bảy nhé.', { replyTo: 25 }],
+  [0, 'Ok, hẹn 8 giờ ở cổng trường.'],
+  [TEACHER_5A, 'Nhớ mượn thêm sách đọc cho góc thư viện lớp mình nha.'],
+  [1, 'Dạ, em sẽ mượn truyện cổ tích ạ.', { images: ['/img/book_2.webp', '/img/book_3.webp'] }],
+  [0, 'Hay quá, mình cũng muốn đọc quyển đó.', { replyTo: 29 }],
+  [1, 'Đọc xong mình cho bạn mượn.'],
+  [0, 'Bài tập Khoa học hôm nay là vẽ vòng đời của con ếch.'],
+  [1, 'Vẽ vào vở hay giấy A4 vậy?', { replyTo: 32 }],
+  [TEACHER_5A, 'Các em vẽ vào giấy A4 để cô dán lên bảng lớp nhé.', { replyTo: 33 }],
+  [0, 'Dạ, em hiểu rồi ạ.'],
+  [1, 'Mình vẽ xong rồi nè, mọi người xem thử.', { images: ['/img/class.png'], likes: 2, hearts: 2 }],
+  [0, 'Đẹp quá!', { replyTo: 36 }],
+  [TEACHER_5A, 'Tuần sau cô chấm, các em nộp đúng hạn nhé.'],
+  [0, 'Dạ vâng ạ. Chúc cả lớp ngủ ngon!'],
+];
+
+/** The class group's messages, at 19:00 of each day plus a few minutes per message. */
+function class5AMessages(now: number): readonly (DemoMessage & { at: number })[] {
+  const last = CLASS_5A_TALK.length - 1;
+  return CLASS_5A_TALK.map(([who, text, extra = {}], i) => {
+    const daysAgo = 18 - Math.round((i * 10) / last);
+    const day = new Date(now - daysAgo * DAY_MS);
+    day.setHours(19, 0, 0, 0);
+    const firstOfDay = CLASS_5A_TALK.findIndex((_, j) => 18 - Math.round((j * 10) / last) === daysAgo);
+    return { who, role: who === TEACHER_5A ? 2 : who === 0 ? MONITOR_ROLE : 0, text, minutesAgo: 0, ...extra, at: day.getTime() + (i - firstOfDay) * 3 * 60_000 };
+  });
+}
+
 function seedGroupChats(db: Db): void {
   const pupils = demoPupilIds(db);
   const now = Date.now();
@@ -399,27 +469,38 @@ function seedGroupChats(db: Db): void {
   group.run(DEMO_GROUPS.grade5Community, 'Cộng đồng lớp 5', 'Nơi các bạn lớp 5 hỏi bài và cùng nhau học tập.', 5, 1, now - 30 * DAY_MS);
   group.run(DEMO_GROUPS.class9A1, 'Lớp 9A1', 'Nhóm riêng của lớp 9A1.', 9, 0, now - 20 * DAY_MS);
   group.run(DEMO_GROUPS.grade9Community, 'Cộng đồng lớp 9', 'Cùng ôn thi vào lớp 10.', 9, 1, now - 30 * DAY_MS);
+  group.run(DEMO_GROUPS.class5A, 'Lớp 5A', 'Nhóm riêng của lớp 5A.', 5, 0, now - 25 * DAY_MS);
 
   const member = prepared(db, 'INSERT INTO group_chat_members (group_id, user_id, role, notification_on, joined_at) VALUES (?, ?, ?, 1, ?)');
   const [first, second] = pupils;
   if (first !== undefined) member.run(DEMO_GROUPS.grade5Community, first, MONITOR_ROLE, now - 10 * DAY_MS);
   if (second !== undefined) member.run(DEMO_GROUPS.class9A1, second, MONITOR_ROLE, now - 10 * DAY_MS);
+  if (first !== undefined) member.run(DEMO_GROUPS.class5A, first, MONITOR_ROLE, now - 20 * DAY_MS);
+  if (second !== undefined) member.run(DEMO_GROUPS.class5A, second, 0, now - 20 * DAY_MS);
 
   const message = prepared(db,
     `INSERT INTO group_chat_messages (group_id, user_id, author_name, avatar_url, author_role, parent_id, reply_id, comment, images,
-       likes, hearts, is_pinned, created_at, updated_at)
-     VALUES (?, ?, ?, NULL, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?)`,
+       likes, hearts, is_pinned, created_at, updated_at, is_notice)
+     VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const names = prepared(db, 'SELECT full_name FROM users WHERE id = ?');
-  for (const [groupId, messages] of Object.entries(DEMO_MESSAGES)) {
+  const conversations: [number, readonly (DemoMessage & { at?: number })[]][] = [
+    ...Object.entries(DEMO_MESSAGES).map(([id, list]) => [Number(id), list] as [number, readonly DemoMessage[]]),
+    [DEMO_GROUPS.class5A, class5AMessages(now)],
+  ];
+  for (const [groupId, messages] of conversations) {
     const ids: number[] = [];
     for (const [i, m] of messages.entries()) {
       const userId = typeof m.who === 'number' ? (pupils[m.who] ?? null) : null;
       const name = typeof m.who === 'string' ? m.who : userId === null ? 'Thành viên' : (names.get(userId) as { full_name: string }).full_name;
       const replyId = m.replyTo === undefined ? null : ids[m.replyTo];
-      const at = now - m.minutesAgo * 60_000;
+      const at = m.at ?? now - m.minutesAgo * 60_000;
+      const images = m.images ? JSON.stringify(m.images) : null;
+      // The short groups keep their old counts; the class group's are its own.
+      const likes = m.at === undefined ? i % 2 : (m.likes ?? 0);
+      const hearts = m.at === undefined ? (i === 0 ? 3 : 0) : (m.hearts ?? 0);
       ids.push(
-        Number(message.run(Number(groupId), userId, name, m.role, replyId, replyId, m.text, i % 2, i === 0 ? 3 : 0, m.pinned ? 1 : 0, at, at).lastInsertRowid),
+        Number(message.run(groupId, userId, name, m.role, replyId, replyId, m.text, images, likes, hearts, m.pinned ? 1 : 0, at, at, m.notice ? 1 : 0).lastInsertRowid),
       );
     }
   }
@@ -471,8 +552,10 @@ export const groupChatArea: AreaModule = {
         CREATE INDEX group_chat_messages_by_group ON group_chat_messages (group_id, created_at);
       `,
     },
+    { version: 2, name: 'group_chat_notices', sql: 'ALTER TABLE group_chat_messages ADD COLUMN is_notice INTEGER NOT NULL DEFAULT 0;' },
   ],
   seed: seedGroupChats,
+  sockets: (io, ctx) => groupChatSockets(io, ctx),
   routes: typedRoutes(async (app) => {
     registerReads(app, app.ctx.db);
     registerChanges(app, app.ctx.db);

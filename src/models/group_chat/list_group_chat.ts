@@ -1,4 +1,4 @@
-import { readInt, readRecord, readStr, type JsonMap } from '@/models/common/json_codec';
+import { readBool, readInt, readList, readRecord, readStr, type JsonMap } from '@/models/common/json_codec';
 
 /** The last message of a group, shown in the group list. */
 export class RecentMessage {
@@ -85,3 +85,43 @@ export class GroupChat {
 
 /** Reads a group from the "data" of the group-detail answer. */
 export const GroupChatFromJson = GroupChat.fromJson;
+
+/** The "data" of the group list answer; the list is empty, never absent. */
+export class ListGroupChatData {
+  listGroupChat: GroupChat[] = [];
+
+  constructor(init: Partial<ListGroupChatData> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(this: void, json: JsonMap): ListGroupChatData {
+    return new ListGroupChatData({ listGroupChat: readList(json, 'list_group_chat', GroupChat.fromJson) ?? [] });
+  }
+
+  toJson(): JsonMap {
+    return { list_group_chat: this.listGroupChat.map((g) => g.toJson()) };
+  }
+}
+
+/** The group list answer. */
+export class ListGroupChatModel {
+  message: string | null = null;
+  success: boolean | null = null;
+  data: ListGroupChatData | null = null;
+
+  constructor(init: Partial<ListGroupChatModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(this: void, json: JsonMap): ListGroupChatModel {
+    return new ListGroupChatModel({
+      message: readStr(json, 'message'),
+      success: readBool(json, 'success'),
+      data: readRecord(json, 'data', ListGroupChatData.fromJson),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { message: this.message, success: this.success, data: this.data?.toJson() ?? null };
+  }
+}

@@ -47,6 +47,18 @@ export class BrowserImagePicker implements ImagePicker {
     return chosen ?? null;
   }
 
+  async thumbnail(asset: AssetEntity, width: number, height: number, quality: number): Promise<Uint8Array | null> {
+    const source = asset.blob ?? (await (await fetch(asset.url)).blob());
+    const bitmap = await createImageBitmap(source);
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height > 0 ? height : Math.max(1, Math.round((bitmap.height * width) / Math.max(1, bitmap.width)));
+    canvas.getContext('2d')!.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close();
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+  }
+
   async saveImage(path: string): Promise<AssetEntity | null> {
     const title = decodeURIComponent(path.split(/[/?#]/).filter(Boolean).pop() ?? 'image');
     const link = document.createElement('a');

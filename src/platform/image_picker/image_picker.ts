@@ -12,6 +12,9 @@ export interface AssetEntity {
   /** An address the app can load the picture from. */
   url: string;
   blob?: Blob;
+  /** Pixel size, when the library knows it. */
+  width?: number;
+  height?: number;
 }
 
 /** The labels of the library picker that the app replaces. */
@@ -71,4 +74,9 @@ export interface ImagePicker {
   pickAssets(options: AssetPickerOptions): Promise<AssetEntity[] | null>;
   /** The saved picture, or null when the library returned none. */
   saveImage(path: string): Promise<AssetEntity | null>;
+  /**
+   * The picture scaled to `width` × `height` (a height of 0 keeps its proportions) as JPEG bytes at
+   * `quality` (0–100); null when the library has none. Fails when the picture cannot be read.
+   */
+  thumbnail(asset: AssetEntity, width: number, height: number, quality: number): Promise<Uint8Array | null>;
 }

@@ -397,6 +397,104 @@ export const LIVE_LESSON_EVENTS = {
 
 // ---- "/speech": the recognition relay, a stream of its own without acknowledgements ----
 
+// ---- "/": the group chat rooms ----
+
+/** The most pictures one group-chat message carries. */
+export const GROUP_CHAT_MAX_IMAGES = 4;
+/** The longest group-chat message text. */
+export const GROUP_CHAT_MAX_TEXT = 200;
+
+/** A group id as the app sends it: a whole number above 0, or its digits. */
+function groupId(value: unknown): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) && Number(value.trim()) > 0) return Number(value.trim());
+  throw new JsonTypeError('room_id', 'a group id', value);
+}
+
+/** The room id of a pushed event: the integer the server sends; null when absent or of another kind. */
+function pushedGroup(map: JsonMap): number | null {
+  const value = map.room_id;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+export interface GroupChatNewMessage {
+  room: number;
+  text: string;
+  /** Data URIs of the pictures, as sent. */
+  images: unknown[];
+}
+
+// "user", "role", "id" and the time stamps of the payload are the sender's claims: the server sets its own.
+function readGroupChatNewMessage(payload: unknown): GroupChatNewMessage {
+  const map = payloadOf(payload);
+  const room = groupId(map.room_id);
+  const text = map.comment === undefined || map.comment === null ? '' : map.comment;
+  if (typeof text !== 'string') throw new JsonTypeError('comment', 'a text', map.comment);
+  const images = map.images === undefined || map.images === null ? [] : map.images;
+  if (!Array.isArray(images)) throw new JsonTypeError('images', 'a list', map.images);
+  // The room sends top-level messages only.
+  if ((map.parent_id ?? '') !== '') throw new JsonTypeError('parent_id', 'empty', map.parent_id);
+  return { room, text, images };
+}
+
+const readGroupRoom = (payload: unknown) => ({ room: groupId(payloadOf(payload).room_id) });
+
+/** A pushed map of the room, kept whole: the room keeps the server's maps. */
+const readGroupMap = (payload: unknown) => {
+  const map = payloadOf(payload);
+  return { room: pushedGroup(map), map };
+};
+
+/** The group chat rooms on the default namespace: the server sends each group's events to its members' sockets; nobody joins a room. */
+export const GROUP_CHAT_EVENTS = {
+  newMessage: clientEvent<{ room_id: string | number; parent_id: string; comment: string; create_at: string; images: string[] }>()({
+    name: 'client_new_comment_group_chat',
+    sender: 'user',
+    readPayload: readGroupChatNewMessage,
+    readAck: payloadOf,
+  }),
+  activeUsers: clientEvent<{ room_id: number }>()({ name: 'client_active_users_group_chat', sender: 'user', readPayload: readGroupRoom, readAck: readNothing }),
+  unpin: clientEvent<{ room_id: number }>()({ name: 'client_unpin_comment_group_chat', sender: 'user', readPayload: readGroupRoom, readAck: readNothing }),
+
+  messagePushed: serverEvent<JsonMap>()({ name: 'server_new_comment_group_chat', readPayload: readGroupMap }),
+  activeUsersPushed: serverEvent<{ room_id: number; active_users: { user_id: number }[] }>()({
+    name: 'server_active_users_group_chat',
+    readPayload: (payload) => {
+      const map = payloadOf(payload);
+      const list = map.active_users;
+      if (!Array.isArray(list)) throw new JsonTypeError('active_users', 'a list', list);
+      const ids = list.map((entry, i) => {
+        const id = asJsonMap(entry, `active_users[${i}]`).user_id;
+        return typeof id === 'number' && Number.isInteger(id) ? id : null;
+      });
+      return { room: pushedGroup(map), ids };
+    },
+  }),
+  messageUpdated: serverEvent<{ room_id: number; id: string; comment: string }>()({
+    name: 'server_update_comment_group_chat',
+    readPayload: (payload) => {
+      const map = payloadOf(payload);
+      return { id: readStr(map, 'id'), comment: readStr(map, 'comment') };
+    },
+  }),
+  messageDeleted: serverEvent<{ room_id: number; id: string; parent_id: string | null }>()({
+    name: 'server_delete_comment_group_chat',
+    readPayload: (payload) => {
+      const map = payloadOf(payload);
+      return { id: readStr(map, 'id'), parentId: readStr(map, 'parent_id') };
+    },
+  }),
+  messagePinned: serverEvent<JsonMap>()({ name: 'server_pin_comment_group_chat', readPayload: readGroupMap }),
+  messageUnpinned: serverEvent<{ room_id: number }>()({ name: 'server_unpin_comment_group_chat', readPayload: (payload) => ({ room: pushedGroup(payloadOf(payload)) }) }),
+  reactionPushed: serverEvent<{ room_id: number; id: string; type: number; like: number; heart: number }>()({
+    name: 'server_reaction_group_chat',
+    readPayload: (payload) => {
+      const map = payloadOf(payload);
+      return { id: readStr(map, 'id'), type: readLenientInt(map, 'type'), like: readLenientInt(map, 'like'), heart: readLenientInt(map, 'heart') };
+    },
+  }),
+} as const;
+
 /** One relay answer: every result a list of alternatives with text transcripts. */
 export interface SpeechResponse {
   results: { alternatives: { transcript: string }[] }[];
@@ -443,7 +541,7 @@ export const SPEECH_RELAY_EVENTS = {
 
 /** Every namespace's events, by the namespace's path. */
 export const SOCKET_NAMESPACE_EVENTS: Readonly<Record<string, Readonly<Record<string, AnyClientEvent | AnyServerEvent>>>> = {
-  '/': { ...prefixed('livestream', LIVESTREAM_ROOM_EVENTS), ...prefixed('arena', ARENA_EVENTS) },
+  '/': { ...prefixed('livestream', LIVESTREAM_ROOM_EVENTS), ...prefixed('arena', ARENA_EVENTS), ...prefixed('groupChat', GROUP_CHAT_EVENTS) },
   '/live-class': LIVE_LESSON_EVENTS,
   '/zelo-sub-room': LIVE_LESSON_EVENTS,
   '/speech': SPEECH_RELAY_EVENTS,

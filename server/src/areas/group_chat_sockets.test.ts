@@ -1,0 +1,152 @@
+import { io as connect, type Socket } from 'socket.io-client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GROUP_CHAT_EVENTS as EVENTS } from 'tavilo_core/realtime/socket_events';
+import { DEMO_ACCOUNTS } from '../seed';
+import { closeTestServers, startTestServer } from '../test_helpers';
+import { dataUrl, PNG_1X1, signIn, type Pupil } from './area_test_kit';
+import { DEMO_GROUPS } from './group_chat';
+
+afterEach(closeTestServers);
+
+const clients: Socket[] = [];
+afterEach(() => {
+  for (const c of clients.splice(0)) c.close();
+});
+
+const { grade5Community, class5A } = DEMO_GROUPS;
+
+function open(url: string, token?: string): Promise<Socket> {
+  const socket = connect(url, { transports: ['websocket'], reconnection: false, forceNew: true, auth: token ? { token } : {} });
+  clients.push(socket);
+  return new Promise((resolve, reject) => {
+    socket.on('connect', () => resolve(socket));
+    socket.on('connect_error', reject);
+  });
+}
+
+type Answer = { success: boolean; statusCode: number; data: Record<string, unknown> | null };
+const answered = (socket: Socket, event: string, payload: unknown): Promise<Answer> => socket.timeout(5000).emitWithAck(event, payload);
+
+/** Every payload of a server event on the socket, in order. */
+function collect(socket: Socket, event: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  socket.on(event, (payload: Record<string, unknown>) => seen.push(payload));
+  return seen;
+}
+
+const next = (socket: Socket, event: string) => new Promise<Record<string, unknown>>((resolve) => socket.once(event, resolve));
+
+/** The class group with both demo pupils connected: An its monitor, Hà a member (and not in the grade 5 community). */
+async function classRoom() {
+  const server = startTestServer();
+  const url = await server.listen();
+  const [an, ha]: Pupil[] = [await signIn(server, DEMO_ACCOUNTS[0]), await signIn(server, DEMO_ACCOUNTS[1])];
+  return { server, url, an: { ...an, socket: await open(url, an.token) }, ha: { ...ha, socket: await open(url, ha.token) } };
+}
+
+const get = (server: ReturnType<typeof startTestServer>, url: string, token?: string) =>
+  server.app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
+
+const message = (extra: Record<string, unknown> = {}) => ({ room_id: String(class5A), parent_id: '', comment: '  Chào các bạn  ', create_at: '2024-03-09 07:05:02.123456', images: [], ...extra });
+
+describe('group chat messages over the socket', () => {
+  it("stores a member's message as the socket's user and sends it to every member with an integer room id and server picture addresses", async () => {
+    const { url, an, ha } = await classRoom();
+    const echo = next(an.socket, EVENTS.messagePushed.name);
+    const seen = next(ha.socket, EVENTS.messagePushed.name);
+    const forged = { user: { user_id: 1, full_name: 'Giáo viên', role: 1 }, id: '1', like: 9 };
+    const answer = await answered(an.socket, EVENTS.newMessage.name, message({ images: [dataUrl(PNG_1X1, 'gif')], ...forged }));
+    expect(answer).toMatchObject({ success: true });
+    for (const pushed of [await echo, await seen]) {
+      expect(pushed).toMatchObject({ room_id: class5A, comment: 'Chào các bạn', like: 0, heart: 0, parent_id: null, user: { user_id: an.userId, role: 1 } });
+      expect(pushed.id).toEqual(expect.stringMatching(/^\d+$/));
+      expect(pushed.id).not.toBe('1');
+      expect(pushed.images).toEqual([expect.stringMatching(new RegExp(`^${url}/media/uploads/[0-9a-f]{32}\\.png$`))]);
+      expect(pushed.create_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    }
+  });
+
+  it("sends a non-member's message nowhere and stores nothing", async () => {
+    const { server, an, ha } = await classRoom();
+    const pushed = collect(an.socket, EVENTS.messagePushed.name);
+    const before = (await get(server, `/api/group-chat/comment/list/${grade5Community}`, an.token)).json().data;
+    expect(await answered(ha.socket, EVENTS.newMessage.name, message({ room_id: String(grade5Community) }))).toMatchObject({ success: false, statusCode: 403 });
+    // A later message of a member is the first thing An gets.
+    await answered(an.socket, EVENTS.newMessage.name, message({ comment: 'sau' }));
+    await expect.poll(() => pushed.length).toBe(1);
+    expect(pushed[0]).toMatchObject({ comment: 'sau' });
+    expect((await get(server, `/api/group-chat/comment/list/${grade5Community}`, an.token)).json().data).toEqual(before);
+  });
+
+  it.each([
+    ['a text file as a picture', { images: [`data:image/png;base64,${Buffer.from('hello, not a picture').toString('base64')}`] }, 400],
+    ['nothing to send', { comment: '   ' }, 400],
+    ['a text over 200 characters', { comment: 'a'.repeat(201) }, 400],
+    ['five pictures', { images: Array.from({ length: 5 }, () => dataUrl(PNG_1X1)) }, 400],
+    ['a room id that is no group id', { room_id: 'abc' }, 400],
+  ])('refuses %s and sends nothing', async (_name, extra, status) => {
+    const { an, ha } = await classRoom();
+    const pushed = collect(ha.socket, EVENTS.messagePushed.name);
+    expect(await answered(an.socket, EVENTS.newMessage.name, message(extra))).toMatchObject({ success: false, statusCode: status });
+    await answered(an.socket, EVENTS.newMessage.name, message({ comment: 'sau' }));
+    await expect.poll(() => pushed.length).toBe(1);
+    expect(pushed[0]).toMatchObject({ comment: 'sau' });
+  });
+
+  it('stores and sends a resend with the same client message id once', async () => {
+    const { server, an, ha } = await classRoom();
+    const pushed = collect(ha.socket, EVENTS.messagePushed.name);
+    const first = await answered(an.socket, EVENTS.newMessage.name, message({ client_message_id: 'm-1' }));
+    const again = await answered(an.socket, EVENTS.newMessage.name, message({ client_message_id: 'm-1' }));
+    expect(again).toEqual(first);
+    await answered(an.socket, EVENTS.newMessage.name, message({ comment: 'sau' }));
+    await expect.poll(() => pushed.length).toBe(2);
+    expect(pushed.map((p) => p.comment)).toEqual(['Chào các bạn', 'sau']);
+    const page = (await get(server, `/api/group-chat/comment/list/${class5A}`, an.token)).json().data as { comment: string }[];
+    expect(page.filter((m) => m.comment === 'Chào các bạn')).toHaveLength(1);
+  });
+
+  it('takes a photo of more than 1 MB without dropping the connection', async () => {
+    const { an } = await classRoom();
+    const big = Buffer.concat([PNG_1X1, Buffer.alloc(1_500_000, 7)]);
+    expect(await answered(an.socket, EVENTS.newMessage.name, message({ images: [dataUrl(big)] }))).toMatchObject({ success: true });
+    expect(an.socket.connected).toBe(true);
+  });
+
+  it("reaches every member's sockets through the test route's group target", async () => {
+    const { server, an, ha } = await classRoom();
+    const seen = [next(an.socket, 'server_reaction_group_chat'), next(ha.socket, 'server_reaction_group_chat')];
+    const payload = { room_id: class5A, id: '5', type: 4, like: 3, heart: 0 };
+    const res = await server.app.inject({ method: 'POST', url: '/dev/emit', payload: { event: 'server_reaction_group_chat', group_id: class5A, payload } });
+    expect(res.json()).toMatchObject({ success: true, data: { sockets: 2 } });
+    expect(await Promise.all(seen)).toEqual([payload, payload]);
+  });
+
+  it('answers a read without token with 401', async () => {
+    const { server } = await classRoom();
+    expect((await get(server, `/api/group-chat/comment/list/${class5A}`)).statusCode).toBe(401);
+  });
+});
+
+describe('online members and the pin', () => {
+  it('tells the members who announced the group, and again when one leaves', async () => {
+    const { an, ha } = await classRoom();
+    const toHa = collect(ha.socket, EVENTS.activeUsersPushed.name);
+    expect(await answered(an.socket, EVENTS.activeUsers.name, { room_id: class5A })).toMatchObject({ success: true });
+    await expect.poll(() => toHa.at(-1)).toEqual({ room_id: class5A, active_users: [{ user_id: an.userId }] });
+    await answered(ha.socket, EVENTS.activeUsers.name, { room_id: class5A });
+    await expect.poll(() => toHa.at(-1)?.active_users).toEqual([{ user_id: an.userId }, { user_id: ha.userId }]);
+    an.socket.close();
+    await expect.poll(() => toHa.at(-1)?.active_users).toEqual([{ user_id: ha.userId }]);
+  });
+
+  it("keeps the pin on an ordinary member's unpin and clears it for everyone on the monitor's", async () => {
+    const { server, an, ha } = await classRoom();
+    const unpinned = collect(ha.socket, EVENTS.messageUnpinned.name);
+    expect(await answered(ha.socket, EVENTS.unpin.name, { room_id: class5A })).toMatchObject({ success: false, statusCode: 403 });
+    expect((await get(server, `/api/group-chat/comment/pin/${class5A}`, ha.token)).json().data).toMatchObject({ id: expect.any(String) });
+    expect(await answered(an.socket, EVENTS.unpin.name, { room_id: class5A })).toMatchObject({ success: true });
+    await expect.poll(() => unpinned).toEqual([{ room_id: class5A }]);
+    expect((await get(server, `/api/group-chat/comment/pin/${class5A}`, ha.token)).json().data).toEqual({});
+  });
+});

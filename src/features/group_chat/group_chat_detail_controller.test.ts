@@ -1,0 +1,288 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycle, FakeAppLifecycleDriver, Get } from '@/framework';
+import type { JsonMap } from '@/models/common/json_codec';
+import { GroupChat } from '@/models/group_chat/list_group_chat';
+import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
+import { FakeImagePicker, assetFixture, imagePicker } from '@/platform/image_picker';
+import { type SocketService } from '@/service/socket_service';
+import { UserStore } from '@/store/user_store';
+import { FakeRoomSocket, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
+import { swap } from '../../../test/app_kit';
+import { EMPTY_INPUT_WARNING, GroupChatDetailController, SCROLL_DELAY_MS, type GroupChatApi } from './group_chat_detail_controller';
+
+const ME = 7;
+const GROUP = 104;
+const { auth } = setUpApiClientTestKit();
+
+/** A socket that answers acknowledged sends as the test says, recording them like the others. */
+class AckSocket extends FakeRoomSocket {
+  auth: Record<string, unknown> = { token: 'secret-token' };
+  /** The server's answer to each acknowledged send; 'silent' never answers. */
+  answer: ((payload: JsonMap) => unknown) | 'silent' = (payload) => ({ success: true, data: stored(payload) });
+  timeout() {
+    return {
+      emitWithAck: (event: string, payload: unknown) => {
+        this.emitted.push([event, payload]);
+        const answer = this.answer;
+        if (answer === 'silent') return Promise.reject(new Error('operation has timed out'));
+        return Promise.resolve(answer(payload as JsonMap));
+      },
+    };
+  }
+}
+
+const stored = (payload: JsonMap): JsonMap => ({ room_id: GROUP, id: `s-${String(payload.client_message_id)}`, comment: payload.comment, user: { user_id: ME, full_name: 'An' } });
+const message = (id: string | null, userId = 8, extra: JsonMap = {}): JsonMap => ({ room_id: GROUP, ...(id === null ? {} : { id }), comment: `text ${id}`, create_date: '2024-03-09 07:05:02', user: { user_id: userId, full_name: `U${userId}` }, ...extra });
+const pageOf = (count: number, prefix = 'm') => Array.from({ length: count }, (_, i) => message(`${prefix}${count - i}`));
+
+function fakeApi(pages: Record<number, JsonMap[] | Error>, pin: unknown = { data: {} }): GroupChatApi & { asked: number[] } {
+  const asked: number[] = [];
+  return {
+    asked,
+    getListMessageGroupChat: (_client, _id, page) => {
+      asked.push(page);
+      const answer = pages[page] ?? [];
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ data: answer });
+    },
+    getPinnedMessage: () => (pin instanceof Error ? Promise.reject(pin) : Promise.resolve(pin)),
+    getDetailGroupChat: () => Promise.resolve({ data: { id: GROUP, name: 'Lớp 5A', total_member: 2, lop_truong_id: [ME], lop_pho_id: [] } }),
+  };
+}
+
+function room({ api = fakeApi({ 1: pageOf(3) }) as GroupChatApi, socket = new AckSocket() as AckSocket | null, modIds = ['9'] } = {}) {
+  const users = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
+  users.userId = ME;
+  const service = { socket, onSocket: () => () => {}, initSocket: () => socket } as unknown as SocketService;
+  const scheduler = new TestScheduler();
+  const lifecycle = new AppLifecycle();
+  let n = 0;
+  const controller = new GroupChatDetailController(new GroupChat({ id: GROUP, name: 'Lớp 5A' }), false, {
+    api,
+    socketService: () => service,
+    channel: undefined,
+    lifecycle,
+    scheduler,
+    now: () => new Date(2024, 2, 9, 7, 5, 2, 123).getTime(),
+    modIds: () => modIds,
+  });
+  // Fixed client ids, so the test can tell a resend.
+  (controller as unknown as { roomChannel: { newId: () => string } }).roomChannel.newId = () => `c${++n}`;
+  return { controller, socket, scheduler, lifecycle: new FakeAppLifecycleDriver(lifecycle) };
+}
+
+const sent = (socket: FakeRoomSocket | null, event: string) => (socket?.emitted ?? []).filter(([name]) => name === event).map(([, payload]) => payload);
+const ids = (controller: GroupChatDetailController) => controller.messages.map((m) => m.id ?? null);
+
+afterEach(() => {
+  Get.delete(UserStore, { force: true });
+});
+
+describe('the first load and older pages', () => {
+  it('asks the messages, the pin and the detail at once, each with the token', async () => {
+    const logs = [
+      script(`/api/group-chat/comment/list/${GROUP}`, [{ body: { data: pageOf(2) } }]),
+      script(`/api/group-chat/comment/pin/${GROUP}`, [{ body: { data: {} } }]),
+      script(`/api/group-chat/v2/detail/${GROUP}`, [{ body: { data: { id: GROUP, total_member: 2 } } }]),
+    ];
+    const users = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
+    users.userId = ME;
+    const controller = new GroupChatDetailController(new GroupChat({ id: GROUP, name: 'Lớp 5A' }), false, { socketService: () => ({ socket: null, onSocket: () => () => {}, initSocket: () => null }) as unknown as SocketService, lifecycle: null, modIds: () => [] });
+    const loading = controller.callApi();
+    // All three are on the wire before any answer is read.
+    await vi.waitFor(() => expect(logs.map((l) => l.length)).toEqual([1, 1, 1]));
+    await loading;
+    const seen = logs.flat();
+    expect(seen.map((s) => s.url.pathname).sort()).toEqual([`/api/group-chat/comment/list/${GROUP}`, `/api/group-chat/comment/pin/${GROUP}`, `/api/group-chat/v2/detail/${GROUP}`]);
+    for (const s of seen) expect(s.headers.get('authorization')).toBe(`Bearer ${auth().token}`);
+    expect(ids(controller)).toEqual(['m1', 'm2']);
+    expect(controller.model?.totalMember).toBe(2);
+    controller.onClose();
+  });
+
+  it.each([
+    [14, false],
+    [15, true],
+  ])('with %i messages offers older ones: %s', async (count, offered) => {
+    const { controller } = room({ api: fakeApi({ 1: pageOf(count) }) });
+    await controller.callApi();
+    expect(controller.showLoadMore).toBe(offered);
+  });
+
+  it('asks page 2 on the tap and hides the row when it is empty', async () => {
+    const api = fakeApi({ 1: pageOf(15), 2: [] });
+    const { controller } = room({ api });
+    await controller.callApi();
+    await controller.loadMore();
+    expect(api.asked).toEqual([1, 2]);
+    expect(controller.showLoadMore).toBe(false);
+  });
+
+  it('adds only the messages of an older page that are not listed yet', async () => {
+    const api = fakeApi({ 1: pageOf(15), 2: [message('old1'), message('m1'), message('m2')] });
+    const { controller } = room({ api });
+    await controller.callApi();
+    await controller.loadMore();
+    expect(ids(controller).slice(0, 3)).toEqual(['old1', 'm1', 'm2']);
+    expect(ids(controller).filter((id) => id === 'm1')).toHaveLength(1);
+  });
+
+  it('shows the error view on a failed load, and its retry loads again', async () => {
+    const pages: Record<number, JsonMap[] | Error> = { 1: new Error('offline') };
+    const { controller } = room({ api: fakeApi(pages) });
+    await controller.callApi();
+    expect([controller.isLoading, controller.loadFailure]).toEqual([false, 'network']);
+    pages[1] = pageOf(2);
+    await controller.callApi();
+    expect([controller.loadFailure, ids(controller)]).toEqual([null, ['m1', 'm2']]);
+  });
+
+  it('calls a pin answer that is not an object a server failure', async () => {
+    const { controller } = room({ api: fakeApi({ 1: pageOf(2) }, null) });
+    await controller.callApi();
+    expect(controller.loadFailure).toBe('server');
+    expect(controller.messages).toEqual([]);
+  });
+});
+
+describe('live events', () => {
+  async function loaded() {
+    const setup = room();
+    setup.controller.onInit();
+    await vi.waitFor(() => expect(setup.controller.isLoading).toBe(false));
+    return setup;
+  }
+  const push = (socket: FakeRoomSocket | null, event: string, payload: unknown) => socket!.push(event, payload);
+
+  it("appends another member's message, shows the banner while scrolling and clears it at rest", async () => {
+    const { controller, socket, scheduler } = await loaded();
+    controller.setScrollIdle(false);
+    push(socket, 'server_new_comment_group_chat', message('n1', 8));
+    expect(ids(controller).at(-1)).toBe('n1');
+    expect(controller.unseenMessage?.id).toBe('n1');
+    controller.setScrollIdle(true);
+    expect(controller.unseenMessage).toBeNull();
+    const before = controller.scrollRequest;
+    push(socket, 'server_new_comment_group_chat', message('n2', 8));
+    scheduler.advance(SCROLL_DELAY_MS);
+    expect(controller.scrollRequest).toBe(before + 1);
+  });
+
+  it.each([
+    ['the own echo: no banner', message('n1', ME), ['m1', 'm2', 'm3', 'n1'], false],
+    ['a notice without id: appended', { room_id: GROUP, comment: 'An đã tham gia nhóm' }, ['m1', 'm2', 'm3', null], false],
+    ['a message of another group: dropped', message('x1', 8, { room_id: 101 }), ['m1', 'm2', 'm3'], false],
+    ['a text room id: dropped', message('x1', 8, { room_id: String(GROUP) }), ['m1', 'm2', 'm3'], false],
+  ])('%s', async (_name, payload, after, banner) => {
+    const { controller, socket } = await loaded();
+    push(socket, 'server_new_comment_group_chat', payload);
+    expect(ids(controller)).toEqual(after);
+    expect(controller.unseenMessage !== null).toBe(banner);
+  });
+
+  it('deletes a top-level message with its replies, and a reply with the ones answering it', async () => {
+    const { controller, socket } = await loaded();
+    push(socket, 'server_new_comment_group_chat', message('r1', 8, { parent_id: 'm1', reply_id: 'm1' }));
+    push(socket, 'server_new_comment_group_chat', message('r2', 8, { parent_id: 'm2', reply_id: 'm2' }));
+    push(socket, 'server_new_comment_group_chat', message('r3', 8, { parent_id: 'm2', reply_id: 'r2' }));
+    push(socket, 'server_delete_comment_group_chat', { id: 'm1', parent_id: '' });
+    expect(ids(controller)).toEqual(['m2', 'm3', 'r2', 'r3']);
+    push(socket, 'server_delete_comment_group_chat', { id: 'r2', parent_id: 'm2' });
+    expect(ids(controller)).toEqual(['m2', 'm3']);
+  });
+
+  it.each([
+    [4, { like: 5, heart: undefined }],
+    [1, { like: undefined, heart: 5 }],
+    [2, { like: undefined, heart: undefined }],
+  ])('reaction type %i changes its counter only', async (type, counts) => {
+    const { controller, socket } = await loaded();
+    push(socket, 'server_reaction_group_chat', { id: 'm2', type, like: 5, heart: 5 });
+    expect({ like: controller.messages[1].like, heart: controller.messages[1].heart }).toEqual(counts);
+  });
+
+  it('ignores a pin or an unpin of another group and follows this one', async () => {
+    const { controller, socket } = await loaded();
+    push(socket, 'server_pin_comment_group_chat', { room_id: 101, id: '5', comment: 'khác' });
+    expect(controller.pinnedComment?.id ?? null).toBeNull();
+    push(socket, 'server_pin_comment_group_chat', { room_id: GROUP, id: '5', comment: 'ghim' });
+    push(socket, 'server_unpin_comment_group_chat', { room_id: 101 });
+    expect(controller.pinnedComment?.id).toBe('5');
+    push(socket, 'server_unpin_comment_group_chat', { room_id: GROUP });
+    expect(controller.pinnedComment).toBeNull();
+  });
+
+  it('counts 0 online for an empty list, and ignores another group’s list', async () => {
+    const { controller, socket } = await loaded();
+    push(socket, 'server_active_users_group_chat', { room_id: GROUP, active_users: [{ user_id: 7 }, { user_id: 8 }] });
+    push(socket, 'server_active_users_group_chat', { room_id: 101, active_users: [] });
+    expect(controller.activeIds).toEqual([7, 8]);
+    push(socket, 'server_active_users_group_chat', { room_id: GROUP, active_users: [] });
+    expect(controller.activeIds).toEqual([]);
+  });
+
+  it('removes the seven handlers when paused, adds them once on resume and announces the group again', async () => {
+    const { controller, socket, lifecycle } = await loaded();
+    const events = ['server_new_comment_group_chat', 'server_active_users_group_chat', 'server_update_comment_group_chat', 'server_delete_comment_group_chat', 'server_pin_comment_group_chat', 'server_unpin_comment_group_chat', 'server_reaction_group_chat'];
+    expect(events.map((e) => socket!.listeners(e))).toEqual(events.map(() => 1));
+    lifecycle.drive('inactive', 'paused');
+    expect(events.map((e) => socket!.listeners(e))).toEqual(events.map(() => 0));
+    lifecycle.drive('resumed');
+    lifecycle.drive('resumed');
+    expect(events.map((e) => socket!.listeners(e))).toEqual(events.map(() => 1));
+    expect(sent(socket, 'client_active_users_group_chat')).toEqual([{ room_id: GROUP }, { room_id: GROUP }]);
+    controller.onClose();
+    expect(events.map((e) => socket!.listeners(e))).toEqual(events.map(() => 0));
+  });
+});
+
+describe('sending', () => {
+  it('sends the trimmed text with two gallery pictures first and the photo last, and shows the answer once with its echo', async () => {
+    const picker = swap(imagePicker, new FakeImagePicker());
+    picker.assets = [{ ...assetFixture('a'), width: 1000, height: 800 }, { ...assetFixture('b'), title: 'noext' }];
+    picker.photo = { path: 'blob:photo', name: 'photo.jpg', blob: { arrayBuffer: () => Promise.resolve(new Uint8Array([1, 2, 3]).buffer) } as Blob };
+    const { controller, socket } = room();
+    await controller.openGallery();
+    await controller.openCamera();
+    expect(picker.thumbnailCalls.map(({ width, height }) => [width, height])).toEqual([[500, 400], [500, 0]]);
+    controller.setCommentText('  hi  ');
+    expect(await controller.sendComment(() => {})).toBe(true);
+    const [payload] = sent(socket, 'client_new_comment_group_chat') as JsonMap[];
+    expect(payload).toEqual({
+      room_id: String(GROUP),
+      parent_id: '',
+      comment: 'hi',
+      create_at: '2024-03-09 07:05:02.123000',
+      images: ['data:image/png;base64,/9j/4AAQ', 'data:image/noext;base64,/9j/4AAQ', 'data:image/png;base64,AQID'],
+      client_message_id: 'c1',
+    });
+    expect([controller.commentText, controller.selectedAssets, controller.cameraImage]).toEqual(['', [], null]);
+    socket!.push('server_new_comment_group_chat', stored(payload));
+    expect(ids(controller)).toEqual(['s-c1']);
+  });
+
+  it('warns on three blanks and sends nothing, keeping the text', async () => {
+    const { controller, socket } = room();
+    controller.setCommentText('   ');
+    const warned: string[] = [];
+    expect(await controller.sendComment(() => warned.push(EMPTY_INPUT_WARNING))).toBe(false);
+    expect([warned, sent(socket, 'client_new_comment_group_chat'), controller.commentText]).toEqual([[EMPTY_INPUT_WARNING], [], '   ']);
+  });
+
+  it('opens the sheet from the send icon only when there is no text and no picture', () => {
+    const { controller } = room();
+    expect(controller.sendOpensSheet).toBe(true);
+    controller.setCommentText(' ');
+    expect(controller.sendOpensSheet).toBe(false);
+  });
+
+  it.each([
+    ['without a socket', null],
+    ['without an answer', Object.assign(new AckSocket(), { answer: 'silent' as const })],
+    ['on a refusal', Object.assign(new AckSocket(), { answer: () => ({ success: false, statusCode: 403, message: 'no' }) })],
+  ])('keeps the text %s', async (_name, socket) => {
+    const { controller } = room({ socket });
+    controller.setCommentText('Chào');
+    expect(await controller.sendComment(() => {})).toBe(false);
+    expect(controller.commentText).toBe('Chào');
+  });
+});

@@ -1,0 +1,652 @@
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { appLifecycle, Controller, Get, type AppLifecycle } from '@/framework';
+import { getIt } from '@/get_it';
+import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
+import { isJsonMap, JsonTypeError, type JsonMap } from '@/models/common/json_codec';
+import { UserCommentSended } from '@/models/comment/user_comment_model';
+import { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_model';
+import type { GroupChat } from '@/models/group_chat/list_group_chat';
+import { MessageModelData } from '@/models/group_chat/message_model';
+import { ApiClient } from '@/networking/api/networking';
+import { getDetailGroupChat, getListMessageGroupChat, getPinnedMessage } from '@/networking/api/networking_group_chat';
+import { analytics } from '@/platform/analytics';
+import { imagePicker, type AssetEntity, type PickedFile } from '@/platform/image_picker';
+import { log } from '@/platform/logger';
+import { SocketChannel, type SocketChannelOptions } from '@/service/socket_channel';
+import { SocketService } from '@/service/socket_service';
+import { AuthStore } from '@/store/auth_store';
+import { UserStore } from '@/store/user_store';
+import { ImagePickerUtil } from '@/utils/image_picker_util';
+import { PopUpPermission, PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
+import { showToast } from '@/utils/toast';
+import { systemClock, type Clock, type TimerHandle } from 'tavilo_core/player/clock';
+import { GROUP_CHAT_EVENTS as EVENTS } from 'tavilo_core/realtime/socket_events';
+
+/** A full page of messages; a shorter one is the last. */
+export const PAGE_SIZE = 15;
+/** The picker's limit of gallery pictures per message. */
+export const MAX_GALLERY_PICTURES = 3;
+/** Gallery pictures are sent this wide. */
+export const SENT_PICTURE_WIDTH = 500;
+export const SCROLL_DELAY_MS = 500;
+const SEND_ACK_MS = 8000;
+const LOG = 'group_chat_room';
+export const SEND_FAILED_TOAST = 'Có lỗi xảy ra. Vui lòng thử lại sau !';
+export const EMPTY_INPUT_WARNING = 'Vui lòng nhập bình luận trước khi gửi!';
+
+/** Why the first load failed: the connection, or the server's answer. */
+export type LoadFailure = 'network' | 'server';
+
+export interface GroupChatApi {
+  getListMessageGroupChat: typeof getListMessageGroupChat;
+  getPinnedMessage: typeof getPinnedMessage;
+  getDetailGroupChat: typeof getDetailGroupChat;
+}
+
+export interface GroupChatDetailDeps {
+  api?: GroupChatApi;
+  client?: () => ApiClient;
+  socketService?: () => SocketService;
+  channel?: (options: SocketChannelOptions) => SocketChannel;
+  lifecycle?: AppLifecycle | null;
+  scheduler?: Clock;
+  now?: () => number;
+  modIds?: () => string[];
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The device's local time as the message's "create_at", with microseconds: "2024-03-09 07:05:02.123456". */
+export function sendTime(ms: number): string {
+  const d = new Date(ms);
+  const micro = pad(d.getMilliseconds(), 3) + '000';
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${micro}`;
+}
+
+/** The extension a gallery picture's data URI names: after the title's last dot, the whole title without one. */
+export function titleExtension(title: string | null | undefined): string {
+  if (!title) return '';
+  const dot = title.lastIndexOf('.');
+  return dot < 0 ? title : title.slice(dot + 1);
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+const idOf = (map: JsonMap): string | null => (typeof map.id === 'string' ? map.id : null);
+
+// Without the app's socket services (a page opened outside the running app) the room stays silent.
+const NO_SOCKET = { socket: null, initSocket: () => null, onSocket: () => () => {} } as unknown as SocketService;
+const defaultSocketService = (): SocketService => (getIt.isRegistered(SocketService) ? getIt.find(SocketService) : NO_SOCKET);
+const userStore = (): UserStore | null => (Get.isRegistered(UserStore) ? Get.find(UserStore) : null);
+
+/**
+ * One group's chat room: the first load (messages, moderators, pin, detail), older pages, the
+ * group's live events on the default namespace (no socket room: the server sends each group's
+ * events to its members' connections), and composing and sending with pictures.
+ */
+export class GroupChatDetailController extends Controller {
+  isLoading = false;
+  loadFailure: LoadFailure | null = null;
+  page = 1;
+  hasMore = true;
+  isLoadingMore = false;
+  isScrollIdle = true;
+  selectedAssets: AssetEntity[] = [];
+  imagesBase64: string[] = [];
+  cameraImage: PickedFile | null = null;
+  cameraImageBase64: string | null = null;
+  pinnedComment: UserCommentSended | null = null;
+  unseenMessage: MessageModelData | null = null;
+  /** The conversation, oldest first, as the server's maps. */
+  messages: JsonMap[] = [];
+  modIds: string[] = [];
+  model: GroupChatDetailModel | null = null;
+  activeIds: (number | null)[] = [];
+  groupName = '';
+  isListening = false;
+  commentText = '';
+  isSending = false;
+  /** Grows each time the list should move to its newest message; the view follows it. */
+  scrollRequest = 0;
+
+  private readonly api: GroupChatApi;
+  private readonly client: () => ApiClient;
+  private readonly socketService: () => SocketService;
+  private readonly scheduler: Clock;
+  private readonly now: () => number;
+  private readonly readModIds: () => string[];
+  private readonly roomChannel: SocketChannel;
+  private readonly handlers: (() => void)[] = [];
+  private readonly detachLifecycle: (() => void) | null;
+  private scrollTimer: TimerHandle | null = null;
+  private isClosed = false;
+
+  constructor(
+    readonly group: GroupChat,
+    readonly darkMode: boolean,
+    deps: GroupChatDetailDeps = {},
+  ) {
+    super();
+    this.api = deps.api ?? { getListMessageGroupChat, getPinnedMessage, getDetailGroupChat };
+    this.client = deps.client ?? (() => new ApiClient());
+    this.socketService = deps.socketService ?? defaultSocketService;
+    this.scheduler = deps.scheduler ?? systemClock;
+    this.now = deps.now ?? Date.now;
+    this.readModIds = deps.modIds ?? (() => RemoteConfigService.instance.getListModIds);
+    const lifecycle = deps.lifecycle === undefined ? appLifecycle() : deps.lifecycle;
+    let first = true;
+    this.roomChannel = (deps.channel ?? ((o) => new SocketChannel(o)))({
+      service: this.socketService,
+      name: LOG,
+      lifecycle,
+      onResync: () => {
+        // The first connection comes with the room's own load.
+        if (first) first = false;
+        else void this.resync();
+      },
+    });
+    this.detachLifecycle =
+      lifecycle?.addListener((state) => {
+        if (state === 'resumed') this.onResume();
+        else if (state === 'paused' || state === 'detached') this.onPause();
+      }) ?? null;
+    makeObservable(this, {
+      isLoading: observable,
+      loadFailure: observable,
+      page: observable,
+      hasMore: observable,
+      isLoadingMore: observable,
+      isScrollIdle: observable,
+      selectedAssets: observableRef,
+      imagesBase64: observableRef,
+      cameraImage: observableRef,
+      cameraImageBase64: observable,
+      pinnedComment: observableRef,
+      unseenMessage: observableRef,
+      messages: observableShallow,
+      modIds: observableRef,
+      model: observableRef,
+      activeIds: observableRef,
+      groupName: observable,
+      isListening: observable,
+      commentText: observable,
+      isSending: observable,
+      scrollRequest: observable,
+    });
+  }
+
+  /** The room's socket channel, handed to the info page. */
+  get channel(): SocketChannel {
+    return this.roomChannel;
+  }
+
+  get groupId(): number | null {
+    return this.group.id;
+  }
+
+  get myId(): number | null {
+    return userStore()?.userId ?? null;
+  }
+
+  get isSignedIn(): boolean {
+    return Get.isRegistered(AuthStore) && Get.find(AuthStore).isLogin;
+  }
+
+  get hasSocket(): boolean {
+    return this.socketService().socket != null;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void analytics.get().logScreenView('detail_nhom_chat', 'detailNhomChat');
+    void this.callApi();
+    this.socketListener();
+    runInAction(() => (this.groupName = this.group.name ?? ''));
+    void analytics.get().logScreenView('chat_conversation', 'Chat');
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.isClosed = true;
+    this.unsubscribeSocket();
+    this.detachLifecycle?.();
+    this.roomChannel.close();
+    if (this.scrollTimer) this.scheduler.cancel(this.scrollTimer);
+  }
+
+  // ---- loading ----
+
+  /** The first load; a failure shows the error view, whose retry runs this again. */
+  async callApi(): Promise<void> {
+    const groupId = this.groupId;
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailure = null;
+    });
+    try {
+      const [messages, modIds, pinned, model] = await Promise.all([
+        this.getUserMessage(groupId, 1),
+        Promise.resolve(this.getModIds()),
+        this.getPinnedComment(groupId),
+        this.getGroupChatDetail(groupId),
+      ]);
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.isLoading = false;
+        this.page = 1;
+        this.insertOlder(messages);
+        this.modIds = modIds;
+        this.pinnedComment = pinned;
+        this.model = model;
+        if (this.messages.length < PAGE_SIZE) this.hasMore = false;
+      });
+      if (this.messages.length > 0) this.scrollToBottomList();
+    } catch (error) {
+      log.warn(`group ${String(groupId)} not loaded: ${String(error)}`, { name: LOG, error });
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.isLoading = false;
+        this.loadFailure = isServerFailure(error) ? 'server' : 'network';
+      });
+    }
+  }
+
+  /** A page of the group's messages, oldest first; [] when the server answers none. */
+  async getUserMessage(groupId: number | null, page: number): Promise<JsonMap[]> {
+    if (groupId === null) return [];
+    const body = await this.api.getListMessageGroupChat(this.client(), groupId, page);
+    const data = isJsonMap(body) ? body.data : null;
+    if (data === null || data === undefined) return [];
+    if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
+    // Read whole, so a malformed message fails the load rather than a row later.
+    const maps = data.map((m, i) => {
+      if (!isJsonMap(m)) throw new JsonTypeError(`data[${i}]`, 'an object', m);
+      MessageModelData.fromJson(m);
+      return m;
+    });
+    return maps.reverse();
+  }
+
+  getModIds(): string[] {
+    try {
+      return this.readModIds();
+    } catch (error) {
+      log.warn(`moderators not read: ${String(error)}`, { name: LOG, error });
+      return [];
+    }
+  }
+
+  /** The pinned message; a record without id when nothing is pinned. Throws when the answer is missing or not an object. */
+  async getPinnedComment(groupId: number | null): Promise<UserCommentSended> {
+    if (groupId === null) return UserCommentSended.fromJson({});
+    const body = await this.api.getPinnedMessage(this.client(), groupId);
+    if (!isJsonMap(body)) throw new ServerAnswerError('no pinned message answer');
+    const data = body.data;
+    if (!isJsonMap(data)) throw new ServerAnswerError('the pinned message is not an object');
+    return UserCommentSended.fromJson(data);
+  }
+
+  async getGroupChatDetail(groupId: number | null): Promise<GroupChatDetailModel> {
+    const body = await this.api.getDetailGroupChat(this.client(), groupId);
+    const data = isJsonMap(body) ? body.data : null;
+    return GroupChatDetailModel.fromJson(isJsonMap(data) ? data : {});
+  }
+
+  /** Puts maps in front of the list; one already listed (live messages shift the pages) is skipped. */
+  private insertOlder(maps: readonly JsonMap[]): number {
+    const have = new Set(this.messages.map(idOf).filter((id) => id !== null));
+    const fresh = maps.filter((m) => {
+      const id = idOf(m);
+      return id === null || !have.has(id);
+    });
+    this.messages.unshift(...fresh);
+    return fresh.length;
+  }
+
+  get showLoadMore(): boolean {
+    return this.hasMore && this.messages.length >= PAGE_SIZE;
+  }
+
+  /** The next older page; a failure leaves the list as it was (the page number has moved on). */
+  async loadMore(): Promise<void> {
+    if (this.isLoadingMore) return;
+    runInAction(() => {
+      this.isLoadingMore = true;
+      this.page += 1;
+    });
+    await this.startLoader();
+    runInAction(() => (this.isLoadingMore = false));
+  }
+
+  async startLoader(): Promise<void> {
+    try {
+      const maps = await this.getUserMessage(this.groupId, this.page);
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.insertOlder(maps);
+        if (maps.length < PAGE_SIZE) this.hasMore = false;
+      });
+    } catch (error) {
+      log.warn(`older page ${this.page} not loaded: ${String(error)}`, { name: LOG, error });
+    }
+  }
+
+  /** Moves the list to its newest message after a short wait, so the new row is laid out. */
+  scrollToBottomList(): void {
+    if (this.scrollTimer) this.scheduler.cancel(this.scrollTimer);
+    this.scrollTimer = this.scheduler.setTimeout(() => {
+      this.scrollTimer = null;
+      if (!this.isClosed) runInAction(() => (this.scrollRequest += 1));
+    }, SCROLL_DELAY_MS);
+  }
+
+  checkIsMod(userId: number | null): boolean {
+    return userId !== null && this.modIds.includes(String(userId));
+  }
+
+  /** The signed-in user is one of the group's monitors or vice-monitors. */
+  get isMonitor(): boolean {
+    const me = this.myId;
+    if (me === null || !this.model) return false;
+    return (this.model.lopTruongId ?? []).includes(me) || (this.model.lopPhoId ?? []).includes(me);
+  }
+
+  get canUnpin(): boolean {
+    return this.checkIsMod(this.myId) || this.isMonitor;
+  }
+
+  /** The list scrolled (false) or came to rest (true); at rest the new-message banner goes. */
+  setScrollIdle(idle: boolean): void {
+    if (idle === this.isScrollIdle && !idle) return;
+    runInAction(() => {
+      this.isScrollIdle = idle;
+      if (idle) this.unseenMessage = null;
+    });
+  }
+
+  /** The banner's tap: to the newest message. */
+  openUnseen(): void {
+    runInAction(() => (this.unseenMessage = null));
+    this.scrollToBottomList();
+  }
+
+  /** After the info page: the name may have changed there. */
+  async updateNameGroupChat(): Promise<void> {
+    try {
+      const body = await this.api.getDetailGroupChat(this.client(), this.groupId);
+      const data = isJsonMap(body) ? body.data : null;
+      const name = isJsonMap(data) && typeof data.name === 'string' ? data.name : '';
+      runInAction(() => (this.groupName = name));
+    } catch (error) {
+      log.warn(`group name not refreshed: ${String(error)}`, { name: LOG, error });
+    }
+  }
+
+  // ---- live events ----
+
+  socketListener(): void {
+    if (this.isListening || this.isClosed) return;
+    runInAction(() => (this.isListening = true));
+    if (!this.hasSocket) return;
+    const channel = this.roomChannel;
+    this.handlers.push(
+      channel.on(EVENTS.messagePushed, ({ map }) => this.onReceiveNewComment(map)),
+      channel.on(EVENTS.activeUsersPushed, (e) => this.onActiveUsers(e)),
+      channel.on(EVENTS.messageUpdated, (e) => this.onUpdateComment(e)),
+      channel.on(EVENTS.messageDeleted, (e) => this.onDeleteComment(e)),
+      channel.on(EVENTS.messagePinned, ({ room, map }) => this.onPinComment(room, map)),
+      channel.on(EVENTS.messageUnpinned, ({ room }) => this.onUnpinComment(room)),
+      channel.on(EVENTS.reactionPushed, (e) => this.onReaction(e)),
+    );
+    this.announce();
+  }
+
+  unsubscribeSocket(): void {
+    runInAction(() => (this.isListening = false));
+    for (const off of this.handlers.splice(0)) off();
+  }
+
+  onPause(): void {
+    this.unsubscribeSocket();
+  }
+
+  onResume(): void {
+    this.socketListener();
+  }
+
+  private announce(): void {
+    if (this.groupId === null) return;
+    this.roomChannel.emit(EVENTS.activeUsers, { room_id: this.groupId });
+  }
+
+  /** A connection the server did not recover: what was missed comes back with page 1 and the pin. */
+  private async resync(): Promise<void> {
+    if (!this.isListening) return;
+    this.announce();
+    try {
+      const [maps, pinned] = await Promise.all([this.getUserMessage(this.groupId, 1), this.getPinnedComment(this.groupId)]);
+      if (this.isClosed) return;
+      const have = new Set(this.messages.map(idOf));
+      const missed = maps.filter((m) => idOf(m) !== null && !have.has(idOf(m)));
+      runInAction(() => {
+        this.messages.push(...missed);
+        this.pinnedComment = pinned;
+      });
+      if (missed.length > 0 && this.isScrollIdle) this.scrollToBottomList();
+    } catch (error) {
+      log.warn(`room not caught up after a reconnection: ${String(error)}`, { name: LOG, error });
+    }
+  }
+
+  private onReceiveNewComment(map: JsonMap): void {
+    const id = idOf(map);
+    if (id === null || id === '') {
+      // An activity notice of this group (or one that names none).
+      if (map.room_id !== undefined && map.room_id !== null && map.room_id !== this.groupId) return;
+      runInAction(() => this.messages.push(map));
+      return;
+    }
+    // Another of the pupil's groups: the connection carries them all.
+    if (map.room_id !== this.groupId) return;
+    // The echo of a send whose acknowledgement came first, or a resend.
+    if (this.messages.some((m) => idOf(m) === id)) return;
+    let record: MessageModelData;
+    try {
+      record = MessageModelData.fromJson(map);
+    } catch (error) {
+      log.warn(`dropped a malformed message: ${String(error)}`, { name: LOG, error });
+      return;
+    }
+    runInAction(() => {
+      this.messages.push(map);
+      if (record.user?.userId !== this.myId) this.unseenMessage = record;
+    });
+    if (this.isScrollIdle) this.scrollToBottomList();
+  }
+
+  private onActiveUsers({ room, ids }: { room: number | null; ids: (number | null)[] }): void {
+    // Each group's list comes on the same connection: only this group's counts here.
+    if (room !== null && room !== this.groupId) return;
+    runInAction(() => (this.activeIds = ids));
+  }
+
+  private onUpdateComment({ id, comment }: { id: string | null; comment: string | null }): void {
+    if (id === null) return;
+    const at = this.messages.findIndex((m) => idOf(m) === id || m.reply_id === id);
+    if (at < 0) return;
+    runInAction(() => this.messages.splice(at, 1, { ...this.messages[at], comment }));
+  }
+
+  private onDeleteComment({ id, parentId }: { id: string | null; parentId: string | null }): void {
+    if (id === null) return;
+    const isReply = parentId !== null && parentId !== '';
+    const goes = (m: JsonMap) => idOf(m) === id || (isReply ? m.reply_id === id : m.parent_id === id);
+    if (!this.messages.some(goes)) return;
+    runInAction(() => this.messages.splice(0, this.messages.length, ...this.messages.filter((m) => !goes(m))));
+  }
+
+  private onPinComment(room: number | null, map: JsonMap): void {
+    if (Object.keys(map).length === 0 || room !== this.groupId) return;
+    try {
+      const pinned = UserCommentSended.fromJson(map);
+      runInAction(() => (this.pinnedComment = pinned));
+    } catch (error) {
+      log.warn(`dropped a malformed pin: ${String(error)}`, { name: LOG, error });
+    }
+  }
+
+  private onUnpinComment(room: number | null): void {
+    if (room !== this.groupId) return;
+    runInAction(() => (this.pinnedComment = null));
+  }
+
+  private onReaction({ id, type, like, heart }: { id: string | null; type: number | null; like: number | null; heart: number | null }): void {
+    const at = this.messages.findIndex((m) => id !== null && idOf(m) === id);
+    if (at < 0) return;
+    const map = this.messages[at];
+    if (type === 4) runInAction(() => this.messages.splice(at, 1, { ...map, like }));
+    else if (type === 1) runInAction(() => this.messages.splice(at, 1, { ...map, heart }));
+  }
+
+  // ---- composing and sending ----
+
+  setCommentText(text: string): void {
+    runInAction(() => (this.commentText = text));
+  }
+
+  get hasAttachments(): boolean {
+    return this.selectedAssets.length > 0 || this.cameraImage !== null;
+  }
+
+  /** The send icon's choice: the text sheet when there is nothing at all, else a send. */
+  get sendOpensSheet(): boolean {
+    return !this.hasAttachments && this.commentText === '';
+  }
+
+  /**
+   * Sends the text and pictures; true when the server took them. An empty message warns (false);
+   * without a socket, on a refusal or without an answer the text and pictures stay and a toast tells.
+   */
+  async sendComment(warn: () => void): Promise<boolean> {
+    const text = this.commentText.trim();
+    if (text === '' && !this.hasAttachments) {
+      warn();
+      return false;
+    }
+    if (this.isSending) return false;
+    const images = [...this.imagesBase64, ...(this.cameraImageBase64 !== null ? [`data:image/png;base64,${this.cameraImageBase64}`] : [])];
+    if (!this.hasSocket || this.groupId === null) {
+      showToast(SEND_FAILED_TOAST);
+      return false;
+    }
+    runInAction(() => (this.isSending = true));
+    try {
+      const payload = { room_id: String(this.groupId), parent_id: '', comment: text, create_at: sendTime(this.now()), images };
+      const stored = await this.roomChannel.emitWithAck(EVENTS.newMessage, payload, { timeout: SEND_ACK_MS });
+      if (this.isClosed) return true;
+      runInAction(() => {
+        this.selectedAssets = [];
+        this.imagesBase64 = [];
+        this.cameraImage = null;
+        this.cameraImageBase64 = null;
+        this.commentText = '';
+      });
+      // The answer may come before the echo: the message shows once either way.
+      this.onReceiveNewComment(stored);
+      this.scrollToBottomList();
+      return true;
+    } catch (error) {
+      log.warn(`message not sent: ${String(error)}`, { name: LOG, error });
+      showToast(SEND_FAILED_TOAST);
+      return false;
+    } finally {
+      runInAction(() => (this.isSending = false));
+    }
+  }
+
+  clearAttachments(): void {
+    runInAction(() => {
+      this.selectedAssets = [];
+      this.imagesBase64 = [];
+      this.cameraImage = null;
+      this.cameraImageBase64 = null;
+    });
+  }
+
+  removeAsset(index: number): void {
+    runInAction(() => {
+      this.selectedAssets = this.selectedAssets.filter((_, i) => i !== index);
+      this.imagesBase64 = this.imagesBase64.filter((_, i) => i !== index);
+    });
+  }
+
+  removeCameraImage(): void {
+    runInAction(() => {
+      this.cameraImage = null;
+      this.cameraImageBase64 = null;
+    });
+  }
+
+  /** Up to three gallery pictures, each sent as a 500 px wide thumbnail. */
+  async openGallery(): Promise<void> {
+    runInAction(() => (this.imagesBase64 = []));
+    const chosen = await ImagePickerUtil.pickImages(MAX_GALLERY_PICTURES, this.selectedAssets);
+    const converted: string[] = [];
+    try {
+      for (const asset of chosen) {
+        const { width, height } = asset as AssetEntity & { width?: number; height?: number };
+        const thumbHeight = width ? Math.round(((height ?? 0) * SENT_PICTURE_WIDTH) / width) : 0;
+        const bytes = await imagePicker.get().thumbnail(asset, SENT_PICTURE_WIDTH, thumbHeight, 95);
+        converted.push(`data:image/${titleExtension(asset.title)};base64,${bytes ? base64Of(bytes) : ''}`);
+        runInAction(() => (this.imagesBase64 = [...converted]));
+      }
+    } catch (error) {
+      // The pictures converted before the failure stay; the selection keeps its previous value.
+      log.error(`gallery picture not converted: ${String(error)}`, { name: LOG, error });
+      return;
+    }
+    if (!this.isClosed) runInAction(() => (this.selectedAssets = chosen));
+  }
+
+  /** A photo, sent whole. */
+  async openCamera(): Promise<void> {
+    this.removeCameraImage();
+    try {
+      const photo = await ImagePickerUtil.openCamera();
+      if (!photo) return;
+      runInAction(() => (this.cameraImage = photo));
+      const bytes = new Uint8Array(await photo.blob.arrayBuffer());
+      runInAction(() => (this.cameraImageBase64 = base64Of(bytes)));
+    } catch (error) {
+      this.removeCameraImage();
+      await PopUpPermission.show(PopUpPermissionType.camera);
+      log.warn(`camera failed: ${String(error)}`, { name: LOG, error });
+    }
+  }
+
+  /** The pinned banner's "OK": asks the server to unpin; the server's event clears the banner. */
+  unpin(): void {
+    if (this.groupId === null || !this.hasSocket) return;
+    try {
+      this.roomChannel.emit(EVENTS.unpin, { room_id: this.groupId });
+    } catch (error) {
+      log.warn(`unpin not sent: ${String(error)}`, { name: LOG, error });
+    }
+  }
+}
+
+/** The server answered, but not with what the room can use. */
+export class ServerAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServerAnswerError';
+  }
+}
+
+function isServerFailure(error: unknown): boolean {
+  return error instanceof ServerAnswerError || error instanceof JsonTypeError;
+}

@@ -1,0 +1,193 @@
+import { useState, type ReactNode } from 'react';
+import * as linkify from 'linkifyjs';
+import type { AppNavigator } from '@/framework';
+import type { MessageModelData } from '@/models/group_chat/message_model';
+import { shareAdapter } from '@/platform/share';
+import { log } from '@/platform/logger';
+import { routes } from '@/routes/app_routes';
+import { TLUtils } from '@/utils/tl_utils';
+import { NetworkErrorImage } from '@/widget/network_error_image';
+import { TLShimmer } from '@/widget/tl_shimmer';
+import { hasWebAddress, imageEntries, messageEntries, type ActionEntry } from '../group_chat_rows';
+import styles from './user_message.module.css';
+
+export interface UserMessageProps {
+  message: MessageModelData;
+  darkMode: boolean;
+  isMod: boolean;
+  isMe: boolean;
+  isMonitor: boolean;
+  sameAuthorAsNext: boolean;
+  sameAuthorAsPrevious: boolean;
+  navigator: AppNavigator;
+}
+
+/** A quarter of the phone's width. */
+const PICTURE_PX = 94;
+
+const SAFE_SCHEMES = new Set(['http:', 'https:']);
+
+/** Opens a link of a message; only web addresses, and a failure is only logged. */
+export function openMessageLink(href: string): void {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return;
+  }
+  if (!SAFE_SCHEMES.has(url.protocol)) return;
+  TLUtils.openUrl(url.href).catch((error: unknown) => log.warn(`link not opened: ${String(error)}`, { error }));
+}
+
+/** The text with its web addresses as links; e-mail addresses and other schemes stay text. */
+export function LinkifiedText({ text }: { text: string }) {
+  const parts: ReactNode[] = [];
+  let at = 0;
+  for (const found of linkify.find(text)) {
+    if (found.type !== 'url' || !/^https?:\/\//.test(found.value)) continue;
+    parts.push(text.slice(at, found.start));
+    parts.push(
+      <a
+        key={found.start}
+        className={styles.link}
+        href={found.href}
+        rel="noopener noreferrer"
+        target="_blank"
+        onClick={(event) => {
+          event.preventDefault();
+          openMessageLink(found.href);
+        }}
+      >
+        {found.value}
+      </a>,
+    );
+    at = found.end;
+  }
+  parts.push(text.slice(at));
+  return <span className={styles.linkified}>{parts}</span>;
+}
+
+/** Three lines with "...Xem thêm", the whole text with "Thu gọn". */
+export function CollapsibleText({ text, lines, className }: { text: string; lines: number; className?: string }) {
+  const [open, setOpen] = useState(false);
+  const long = text.length > lines * 40 || text.split('\n').length > lines;
+  return (
+    <span className={className}>
+      <span className={open || !long ? undefined : styles.clamped} style={{ WebkitLineClamp: lines }}>
+        {text}
+      </span>
+      {long ? (
+        <button type="button" className={styles.toggle} onClick={() => setOpen(!open)}>
+          {open ? ' Thu gọn' : ' ...Xem thêm'}
+        </button>
+      ) : null}
+    </span>
+  );
+}
+
+function ActionCard({ entries, text, image, close }: { entries: ActionEntry[]; text: string; image: string | null; close: () => void }) {
+  const run = (entry: ActionEntry) => {
+    if (entry.value === 5) void shareAdapter.get().copyText(text);
+    if (entry.value === 7) void shareAdapter.get().share({ text: image ?? text });
+    close();
+  };
+  return (
+    <div className={styles.cardBarrier} onClick={close}>
+      <div className={styles.card} role="menu" aria-label="Tác vụ tin nhắn" onClick={(e) => e.stopPropagation()}>
+        {entries.map((entry) => (
+          <button key={entry.value} type="button" role="menuitem" className={styles.entry} onClick={() => run(entry)}>
+            {entry.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The action card over the room, as the hero dialog route would lay it. */
+export function openActionCard(navigator: AppNavigator, entries: ActionEntry[], text: string, image: string | null): void {
+  void navigator.showDialog((close) => <ActionCard entries={entries} text={text} image={image} close={() => close()} />, { name: 'hero_dialog', barrierDismissible: true });
+}
+
+/** A long press (or the context menu) runs `onLong`. */
+function longPress(onLong: () => void) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const clear = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
+  return {
+    onPointerDown: () => {
+      clear();
+      timer = setTimeout(onLong, 500);
+    },
+    onPointerUp: clear,
+    onPointerLeave: clear,
+    onPointerCancel: clear,
+    onContextMenu: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      clear();
+      onLong();
+    },
+  };
+}
+
+/** One message as a bubble: avatar, name and badge for others, text, pictures, time and reactions. */
+export function UserMessage({ message, darkMode, isMod, isMe, isMonitor, sameAuthorAsNext, sameAuthorAsPrevious, navigator }: UserMessageProps) {
+  const user = message.user;
+  const role = user?.role ?? 0;
+  const like = message.like ?? 0;
+  const heart = message.heart ?? 0;
+  const comment = message.comment ?? '';
+  const images = message.images ?? [];
+  const lightText = isMe || darkMode;
+  const bubble = [styles.bubble, isMe ? styles.own : darkMode ? styles.otherDark : styles.other, sameAuthorAsNext ? '' : isMe ? styles.nipRight : styles.nipLeft, sameAuthorAsPrevious ? '' : styles.spaced].join(' ');
+  const press = longPress(() => openActionCard(navigator, messageEntries({ isMe, isMod, isMonitor }), comment, null));
+  return (
+    <div className={`${styles.row} ${isMe ? styles.rowOwn : ''}`} data-testid="user-message">
+      {isMe || sameAuthorAsNext ? <span className={styles.blank} /> : (
+        <span className={styles.avatar}>
+          <NetworkErrorImage imageUrl={user?.avatarUrl ?? ''} width={30} height={30} fit="cover" borderRadius={15} />
+        </span>
+      )}
+      <div className={styles.column}>
+        {!isMe && !sameAuthorAsPrevious ? (
+          <div className={styles.nameRow}>
+            <span className={`${styles.name} ${darkMode ? styles.nameDark : ''}`}>{user?.fullName ?? ''}</span>
+            {role > 0 ? <span className={`${styles.badge} ${role === 1 ? styles.monitor : styles.vice}`}>{role === 1 ? 'LT' : 'LP'}</span> : null}
+          </div>
+        ) : null}
+        <div className={styles.bubbleWrap} {...press}>
+          <div className={bubble}>
+            <div className={`${styles.content} ${lightText ? styles.light : ''}`}>
+              {comment !== '' ? hasWebAddress(comment) ? <LinkifiedText text={comment} /> : <CollapsibleText text={comment} lines={3} className={styles.text} /> : null}
+              {images.length > 0 ? (
+                <div className={styles.pictures}>
+                  {images.map((src, i) => (
+                    <button
+                      key={`${src}-${i}`}
+                      type="button"
+                      className={styles.picture}
+                      aria-label="Xem ảnh"
+                      onClick={() => void navigator.toNamed(routes.detailImage, { image: src })}
+                      {...longPress(() => openActionCard(navigator, imageEntries({ isMe, isMod }), comment, src))}
+                    >
+                      <NetworkErrorImage imageUrl={src} width={PICTURE_PX} height={PICTURE_PX} fit="cover" borderRadius={8} placeholder={() => <TLShimmer />} />
+                    </button>
+                  ))}
+                </div>
+              ) : null}
+            </div>
+            <span className={`${styles.time} ${lightText ? styles.light : ''}`}>{message.createAt ?? ''}</span>
+          </div>
+          <span className={styles.reactions} aria-label="Cảm xúc">
+            {like > 0 ? <span className={isMe ? styles.likeOwn : styles.like}>👍</span> : null}
+            {heart > 0 ? <span className={styles.heart}>❤</span> : null}
+            {like + heart > 0 ? <span className={styles.count}>{like + heart}</span> : null}
+          </span>
+        </div>
+        {like + heart > 0 ? <span className={styles.reactionGap} /> : null}
+      </div>
+    </div>
+  );
+}
