@@ -185,13 +185,11 @@ describe('LiveClassRankController socket events', () => {
   });
 
   it('reloads with the sub room once the live lesson learns it', async () => {
-    let sub: string | null = null;
     const { observable, runInAction } = await import('mobx');
-    const live = observable({ subRoomId: sub });
+    const live = observable({ subRoomId: null as string | null });
     const s = start({ options: { followSubRoom: () => live.subRoomId } });
     await s.loaded();
-    sub = 'b2';
-    runInAction(() => (live.subRoomId = sub));
+    runInAction(() => (live.subRoomId = 'b2'));
     await vi.waitFor(() => expect(s.calls.at(-1)).toEqual([55, 3, { subRoomId: 'b2' }]));
   });
 });
