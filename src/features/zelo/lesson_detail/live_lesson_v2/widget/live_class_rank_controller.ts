@@ -1,6 +1,6 @@
 import { SocketNamespaceKeys } from '@/models/socket_namespaces';
 import type { LessonModel } from '@/models/zelo/lesson_model';
-import { LiveClassRankController } from '@/features/zelo/lesson_detail/live_lesson/widgets/live_class_rank_controller';
+import { LiveClassRankController, type RankControllerDeps } from '@/features/zelo/lesson_detail/live_lesson/widgets/live_class_rank_controller';
 
 export { LiveClassRankController };
 
@@ -14,11 +14,12 @@ export interface LiveRoomOfLesson {
  * The live lesson page's rank controller: always listening, on the live lesson's own namespace
  * (the sub-room one for a listed class), reloading once the sub room is known.
  */
-export function liveLessonRankController(lesson: LessonModel, live: LiveRoomOfLesson): LiveClassRankController {
+export function liveLessonRankController(lesson: LessonModel, live: LiveRoomOfLesson, deps: Partial<RankControllerDeps> = {}): LiveClassRankController {
   return new LiveClassRankController(lesson, {
     connectSocket: true,
     subRoomId: live.subRoomId,
     namespace: live.isSubRoomClass ? SocketNamespaceKeys.zeloSubRoom : SocketNamespaceKeys.liveClass,
     followSubRoom: () => live.subRoomId,
+    deps,
   });
 }
