@@ -99,6 +99,36 @@ describe('LiveClassRankController loading', () => {
     expect(s.controller.ranks!.at(-1)!.rank).toBe(want);
   });
 
+  it("keeps the later lesson's ranking when the earlier load answers last", async () => {
+    let openFirst!: () => void;
+    const firstGate = new Promise<void>((r) => (openFirst = r));
+    const answers = [
+      { gate: firstGate, rows: [row(1, 5, 0)] },
+      { gate: Promise.resolve(), rows: [row(2, 9, 0)] },
+    ];
+    let call = 0;
+    const controller = new LiveClassRankController(lessonJson(), {
+      connectSocket: false,
+      deps: {
+        zelo: () => ({
+          getZeloLessonRanks: async () => {
+            const answer = answers[call++];
+            await answer.gate;
+            return new UserRanksResponse(answer.rows);
+          },
+        }),
+        me: () => ME,
+      },
+    });
+    controller.onInit();
+    controller.lesson = LessonModel.fromJson({ id: 8, class_id: 3, section_video_online_id: 56 });
+    await controller.getUserRanks();
+    openFirst();
+    await firstGate;
+    await Promise.resolve();
+    expect(summary(controller.ranks)).toEqual(['2:9/0']);
+  });
+
   it('listens on the namespace of its sub room', () => {
     expect(start({ options: { subRoomId: 'a1' } }).channel().options.namespace).toBe(SocketNamespaceKeys.zeloSubRoom);
     expect(start().channel().options.namespace).toBe(SocketNamespaceKeys.liveClass);
