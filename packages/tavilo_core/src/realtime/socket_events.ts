@@ -385,6 +385,8 @@ export const LIVE_LESSON_EVENTS = {
     name: 'server_gift_cup',
     readPayload: payloadOf,
   }),
+  /** The lesson's whole ranking; the rank controller checks every row itself, so the payload passes unread. */
+  classRanking: serverEvent<Record<string, number | string | null>[]>()({ name: 'server_inclass_ranking', readPayload: (payload: unknown) => payload }),
   questionBlock: serverEvent<JsonMap>()({ name: 'server_send_question', readPayload: payloadOf }),
   pauseLesson: serverEvent<JsonMap | null>()({ name: 'client_pause_lesson', readPayload: readNothing }),
   changeMode: serverEvent<{ classId: number; sectionId: number; blockId: number | null; questionId: number | null; mode: number }>()({ name: 'server_change_mode', readPayload: payloadOf }),

@@ -24,6 +24,7 @@ import {
   type DemoClass,
   type DemoClassLesson,
 } from './demo_classes';
+import { fixedRanking, liveRanking, restRows, type RankedPupil } from './lesson_ranking';
 import { liveLessonRuntime, serveLiveLessonSockets, ZELO_SUB_ROOM_SLOT, ZELO_SUB_ROOM_WHITELIST } from './live_sockets';
 import { ACCESS, requireUser } from '../kit/access';
 import { INT, object } from '../kit/schemas';
@@ -35,6 +36,8 @@ const ROOT = '/api-live-class';
 const DAY_MS = 86_400_000;
 // Lessons are dated from the server's start, so states move on while it runs.
 const MINUTE_MS = 60_000;
+/** The demo pupil whose past lessons' rankings hold them. */
+const DEMO_RANKED_PHONE = '0912345678';
 
 interface ReadContext {
   db: Db;
@@ -92,13 +95,6 @@ function studentsOf(ctx: ReadContext, classId: number): Person[] {
     ),
   );
   return byClass.get(classId) ?? [];
-}
-
-interface ResultRow {
-  user_id: number;
-  mission_id: number;
-  num_correct: number;
-  cups: number;
 }
 
 function missionJson(ctx: ReadContext, lesson: DemoClassLesson, kind: number, options: ClassOptions) {
@@ -761,16 +757,18 @@ export function createLiveClassArea(
           if (!found || found.kind !== VIDEO_MISSION) throw new ApiError(404, 404, 'Không tìm thấy buổi học');
           const classId = request.query.class_id ?? found.lesson.cls.id;
           if (classId !== found.lesson.cls.id) throw new ApiError(404, 404, 'Buổi học không thuộc lớp này');
-          const ctx = ctxOf(requireUser(request).id);
-          const practice = missionId(found.lesson.id, PRACTICE_MISSION);
-          const results = prepared(db, 'SELECT user_id, mission_id, num_correct, cups FROM zelo_mission_results WHERE mission_id = ?').all(practice) as ResultRow[];
-          const rows = studentsOf(ctx, classId)
-            .map((s) => {
-              const r = results.find((x) => x.user_id === s.id);
-              return { total_cup: r?.cups ?? 0, score: r?.num_correct ?? 0, student: { user_id: s.id, full_name: s.full_name } };
-            })
-            .sort((a, b) => b.total_cup - a.total_cup || b.score - a.score);
-          return ok({ ranking: rows.map((r, i) => ({ ...r, rank: i + 1 })) });
+          const user = requireUser(request);
+          const lesson = found.lesson;
+          const runtime = liveLessonRuntime(app.ctx);
+          // A class's results are for its pupils, and for whoever may watch its lesson now.
+          if (!(runtime?.mayJoin(user, lesson) ?? false)) throw new ApiError(403, 403, 'Em chưa đăng ký lớp học này');
+          const ctx = ctxOf(user.id);
+          const now = app.ctx.clock.now();
+          if (lesson.end <= now) {
+            const pupil = prepared(db, 'SELECT id, full_name FROM users WHERE phone = ?').get(DEMO_RANKED_PHONE) as RankedPupil | undefined;
+            return ok({ ranking: fixedRanking(lesson, pupil ?? null) });
+          }
+          return ok({ ranking: restRows(liveRanking(db, lesson, studentsOf(ctx, classId), missionId(lesson.id, PRACTICE_MISSION))) });
         },
       );
 

@@ -178,6 +178,46 @@ describe('live-class routes', () => {
     expect(ranking[0]).toMatchObject({ rank: 1, total_cup: 2, student: { user_id: first.userId } });
   });
 
+  describe('lesson ranking', () => {
+    const ranking = async (server: Awaited<ReturnType<typeof start>>['server'], token: string | null, section: number, classId: number) =>
+      server.app.inject({ method: 'GET', url: `${R}/ranking/${section}?class_id=${classId}`, headers: { 'tavilo-code': TEST_ACCESS_CODE, ...(token ? { authorization: `Bearer ${token}` } : {}) } });
+
+    it.each([
+      { who: 'a pupil outside the class', token: 'second' as const, section: 1021, status: 403 },
+      { who: 'a guest', token: null, section: 1021, status: 401 },
+      { who: 'a pupil of the class, for an unknown section', token: 'first' as const, section: 999_999, status: 404 },
+    ])('answers $status to $who', async ({ token, section, status }) => {
+      const started = await start();
+      const res = await ranking(started.server, token === null ? null : started[token].token, section, 1);
+      expect(res.statusCode).toBe(status);
+    });
+
+    it("gives the pupil's past lessons fixed rankings of integers, the 11-row one ending with rank 14 and holding the pupil", async () => {
+      const { server, first } = await start();
+      const UserRanksResponse = await appReader('models/zelo/user_ranks_response', 'UserRanksResponse');
+      const read = async (section: number, classId: number) => {
+        const res = await ranking(server, first.token, section, classId);
+        expect(res.statusCode).toBe(200);
+        const rows = res.json().data.ranking as Record<string, unknown>[];
+        for (const row of rows) {
+          const student = row.student as Record<string, unknown>;
+          for (const value of [row.total_cup, row.score, row.rank, student.user_id, student.gender]) expect(Number.isInteger(value)).toBe(true);
+          expect(typeof student.image_url).toBe('string');
+        }
+        UserRanksResponse(res.json().data);
+        return rows;
+      };
+      // The past lessons of class 1 (101) and of the English class (2001).
+      const eleven = await read(1011, 1);
+      expect(eleven).toHaveLength(11);
+      expect(eleven.at(-1)).toMatchObject({ rank: 14, student: { user_id: first.userId } });
+      const eight = await read(20011, 20);
+      expect(eight).toHaveLength(8);
+      expect(eight[4]).toMatchObject({ rank: 5, student: { user_id: first.userId } });
+      expect(await read(1011, 1)).toEqual(eleven);
+    });
+  });
+
   it('answers the lessons a link opens: one running until tomorrow, one recorded, one without an end, one ended unrecorded', async () => {
     const { server, first } = await start();
     const detail = async (id: number) => (await call(server, 'GET', `${R}/class-lesson/get-lesson-detail/${id}?book_id=501`, first.token)).json().data;

@@ -190,6 +190,27 @@ describe('answers', () => {
     expect(await send(socket, 'client_submit_answer', { question_id: questions[0].id, block_id: null, user_answers: [{ u: 'A' }] })).toMatchObject({ success: false, statusCode: 404 });
   });
 
+  it("pushes the lesson's ranking to the room after a scored answer, with the server's points in integers", async () => {
+    const { server, url, pupil } = await start();
+    const socket = await open(url, pupil.token);
+    const rankings = heard(socket, 'server_inclass_ranking');
+    await join(socket);
+    const { questions } = await pushQuestion(server, { start_in_s: -1, correct: 'B', score: 10, num_of_cup: 2 });
+
+    await send(socket, 'client_submit_answer', { question_id: questions[0].id, block_id: null, user_answers: [{ u: 'B' }] });
+    await vi.waitFor(() => expect(rankings).toHaveLength(1));
+    const rows = rankings[0] as Record<string, unknown>[];
+    expect(rows[0]).toMatchObject({ user_id: pupil.userId, total_point: 10, total_num_of_cup: 2, total_correct_question: 1, rank: 1 });
+    for (const row of rows) {
+      for (const [key, value] of Object.entries(row)) {
+        if (key === 'user_name') expect(typeof value).toBe('string');
+        else if (key !== 'avatar_url') expect(Number.isInteger(value)).toBe(true);
+      }
+    }
+    const rest = await call(server, 'GET', `/api-live-class/ranking/${SECTION}?class_id=${CLASS}`, pupil.token);
+    expect(rest.json().data.ranking[0]).toMatchObject({ score: 10, total_cup: 2, student: { user_id: pupil.userId } });
+  });
+
   it('scores a wrong letter 0 with no cup', async () => {
     const { server, url, pupil } = await start();
     const socket = await open(url, pupil.token);

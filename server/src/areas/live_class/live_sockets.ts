@@ -11,7 +11,8 @@ type LiveCommentRow = CommunityCommentRow & { is_pinned: number };
 import { ASSISTANT_USER_ID } from '../demo_catalogue';
 import { moderatorIds } from '../livestream_room';
 import { prepared } from '../kit/statements';
-import { findClassLesson, missionId, VIDEO_MISSION, type DemoClassLesson } from './demo_classes';
+import { findClassLesson, missionId, PRACTICE_MISSION, VIDEO_MISSION, type DemoClassLesson } from './demo_classes';
+import { liveRanking, type RankedPupil } from './lesson_ranking';
 import {
   blockJson,
   judge,
@@ -197,6 +198,19 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     roomSize: async (lesson: DemoClassLesson) => (await members(lesson.id)).length,
   };
 
+  /** The lesson's ranking after a change of its scores, to its room and to the sub room the change came from. */
+  const tellRanking = (lessonId: number, subRoom: string | null) => {
+    const lesson = findClassLesson(lessonId, anchor());
+    if (!lesson) return;
+    const pupils = prepared(db, 'SELECT u.id, u.full_name FROM zelo_registrations r JOIN users u ON u.id = r.user_id WHERE r.class_id = ? ORDER BY r.joined_at').all(lesson.cls.id) as RankedPupil[];
+    const rows = liveRanking(db, lesson, pupils, missionId(lesson.id, PRACTICE_MISSION));
+    for (const name of LIVE_LESSON_NAMESPACES) {
+      const namespace = io.of(name);
+      tell(namespace.to(lessonRoom(lessonId)), EVENTS.classRanking, rows);
+      if (subRoom !== null && name === SUB_ROOM_NAMESPACE) tell(namespace.to(subRoomRoom(lessonId, subRoom)).except(lessonRoom(lessonId)), EVENTS.classRanking, rows);
+    }
+  };
+
   const startScript = (lesson: DemoClassLesson) => {
     const state = stateOf(lesson.id);
     if (state.script && !state.script.ended) return;
@@ -308,6 +322,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
         const stored: StoredAnswer = { question_id: q.id, answer, sub_room_id: subRoom, ...judge(q, answer) };
         insertAnswer.run(user.id, lessonId, block.blockId, q.id, answer, stored.is_correct, stored.score, stored.num_of_cup, subRoom, now);
         tell(sender.socket, EVENTS.answerJudged, verdict(stored));
+        tellRanking(lessonId, subRoom);
         return verdict(stored);
       }),
       onClientEvent(EVENTS.pinComment, ({ lessonId, id }, sender) => {

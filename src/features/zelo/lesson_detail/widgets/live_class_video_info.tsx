@@ -1,36 +1,44 @@
-import { differenceInMinutes } from 'date-fns';
+import { timeAgo } from '@/extensions/duration_extension';
 import { tr, trParams } from '@/messages';
-import { serverTime } from '@/utils/server_time';
 import { CloseIcon } from '@/widget/icons';
 import styles from './live_lesson.module.css';
 
 export interface LiveClassVideoInfoProps {
   title: string;
+  /** The lesson's start; absent counts as now. */
   startTime?: Date | null;
+  /** The landscape header: larger texts and more room around. */
   isLarge?: boolean;
   onClose?: () => void;
   showClose?: boolean;
+  /** The device clock (tests give their own). */
+  now?: () => number;
 }
 
-/** The header of a live class: the app as the broadcaster, the time since the start and the title. */
-export function LiveClassVideoInfo({ title, startTime = null, isLarge = false, onClose, showClose = false }: LiveClassVideoInfoProps) {
-  const minutes = startTime === null ? 0 : differenceInMinutes(serverTime(), startTime);
+const MINUTE_MS = 60_000;
+
+/** The header of a live class: the mascot, the app as the broadcaster, the time since the start and the title. */
+export function LiveClassVideoInfo({ title, startTime = null, isLarge = false, onClose, showClose = false, now = Date.now }: LiveClassVideoInfoProps) {
+  const nowMs = now();
+  const elapsed = nowMs - (startTime?.getTime() ?? nowMs);
   return (
     <header className={isLarge ? `${styles.classInfo} ${styles.classInfoLarge}` : styles.classInfo}>
-      <img className={styles.classAvatar} src="/images/avatar_default.webp" alt="" width={32} height={32} />
-      <div className={styles.classText}>
-        <p className={styles.classLive}>
-          <b>Tavilo</b>
-          {tr('is_live')}
-          {minutes >= 1 && <span> · {minutes}'</span>}
-        </p>
-        <p className={styles.classTitle}>{trParams('live_class_video_title', { title })}</p>
+      <div className={styles.classRow}>
+        <img className={styles.classAvatar} src="/images/img_kobi_face.webp" alt="" width={37} height={37} />
+        <div className={styles.classText}>
+          <p className={styles.classLive}>
+            <b>{tr('tavilo_vn')}</b>
+            <span className={styles.classLiveNote}>{tr('is_live')}</span>
+          </p>
+          {elapsed >= MINUTE_MS && <p className={styles.classAgo}>{timeAgo(elapsed)}</p>}
+        </div>
+        {showClose && (
+          <button type="button" className={styles.classClose} aria-label="Đóng" onClick={() => onClose?.()}>
+            <CloseIcon size={32} />
+          </button>
+        )}
       </div>
-      {showClose && (
-        <button type="button" className={styles.classClose} aria-label="Đóng" onClick={onClose}>
-          <CloseIcon size={18} />
-        </button>
-      )}
+      <p className={styles.classTitle}>{trParams('live_class_video_title', { title })}</p>
     </header>
   );
 }
