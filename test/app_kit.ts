@@ -26,7 +26,7 @@ import {
   type RouteModule,
   type SnackbarOptions,
 } from '@/framework';
-import type { ReplaceOptions } from '@/framework/navigator';
+import type { AppNavigatorOptions, ReplaceOptions } from '@/framework/navigator';
 import type { ScreenPort } from '@/framework/screen_ports';
 import { getIt } from '@/get_it';
 import { NotificationNavigator } from '@/helpers/firebase_notification/notification_navigator';
@@ -145,6 +145,7 @@ export interface FakeNavigatorOptions {
   root?: boolean;
   /** Whether it keeps the browser's address and history in step (off by default). */
   browserHistory?: boolean;
+  observers?: AppNavigatorOptions['observers'];
 }
 
 function BlankPage({ route }: PageProps) {
@@ -168,7 +169,7 @@ export class FakeNavigator extends AppNavigator<RouteArgsMap> {
     const initialRoute = options.initialRoute ?? '/start';
     const known = [...(options.pages ?? [])];
     if (!known.some((def) => def.name === initialRoute)) known.push(blankPage(initialRoute));
-    super({ routes: { routes: known, unknownRoute: initialRoute }, initialRoute, initialArguments: options.initialArguments, browserHistory: options.browserHistory ?? false });
+    super({ routes: { routes: known, unknownRoute: initialRoute }, initialRoute, initialArguments: options.initialArguments, browserHistory: options.browserHistory ?? false, observers: options.observers });
     this.known = known;
     this.results = options.results;
   }
