@@ -303,6 +303,16 @@ function asLater(route: keyof typeof routes): LaterPageName {
 
 const isLaterPage = (route: keyof typeof routes): route is LaterPageName => route in laterPages;
 
+/**
+ * Loads the text table and the routes' page modules once, before the cases of the file (or describe):
+ * otherwise the first case pays for them, and can run out of time on a busy machine.
+ */
+export function loadPagesFirst(...pages: readonly (LaterPageName | RouteDef)[]): void {
+  beforeAll(async () => {
+    await Promise.all([loadTexts(), ...pages.map((page) => (typeof page === 'string' ? loadLaterPage(page) : page.page()))]);
+  }, 60_000);
+}
+
 /** A route's page from its own module and binding (not the route table), to open for real beside the page under test. */
 export function realPage(route: LaterPageName, def: Partial<Omit<RouteDef, 'name'>> = {}): RouteDef {
   return { name: routes[route], page: () => loadLaterPage(route), ...def };

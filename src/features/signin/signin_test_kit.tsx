@@ -8,7 +8,7 @@ import { alerts, LocalAlertService } from '@/platform/alert';
 import { facebookEvents, LocalFacebookEvents } from '@/platform/facebook_events';
 import { phoneAuth, ScriptedPhoneAuth } from '@/platform/phone_auth';
 import { setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
-import { realPage, renderPage, routeKeyOf, type FakeNavigator } from '../../../test/app_kit';
+import { loadPagesFirst, realPage, renderPage, routeKeyOf, type FakeNavigator } from '../../../test/app_kit';
 
 export { HOST, script } from '@/networking/api/api_client_test_kit';
 
@@ -38,6 +38,7 @@ export interface SignInKit {
 /** Sets the screens up for one test file. */
 export function setUpSignInScreens(): SignInKit {
   setUpApiClientTestKit();
+  loadPagesFirst(...SCREENS);
   let navigator: FakeNavigator | undefined;
   const kit: SignInKit = {
     events: new LocalAnalytics(),
