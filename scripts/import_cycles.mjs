@@ -88,14 +88,25 @@ export function importsOf(file, text = readFileSync(join(ROOT, file), 'utf8')) {
   return found;
 }
 
-/** The graph: file -> Map(target -> set of kinds). */
-export function buildGraph() {
+/**
+ * The graph: file -> Map(target -> set of kinds). With `from`, only the files those matching it reach
+ * (themselves included): every cycle through a matching file lies there, and far fewer files are read.
+ */
+export function buildGraph({ from } = {}) {
   const files = SOURCE_DIRS.flatMap((dir) => listSources(dir));
-  const graph = new Map(files.map((f) => [f, new Map()]));
-  for (const file of files) {
+  const known = new Set(files);
+  const graph = new Map();
+  const queue = from ? files.filter(from) : files;
+  for (const file of queue) graph.set(file, new Map());
+  for (let at = 0; at < queue.length; at += 1) {
+    const file = queue[at];
     for (const { spec, kind } of importsOf(file)) {
       const target = resolveSpecifier(file, spec);
-      if (!target || target === file || !graph.has(target)) continue;
+      if (!target || target === file || !known.has(target)) continue;
+      if (!graph.has(target)) {
+        graph.set(target, new Map());
+        queue.push(target);
+      }
       const kinds = graph.get(file).get(target) ?? new Set();
       kinds.add(kind);
       graph.get(file).set(target, kinds);

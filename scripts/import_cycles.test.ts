@@ -44,9 +44,10 @@ describe('import cycles', () => {
 describe('the question types', () => {
   // A layout's props name the answer port, not a controller that itself looks types up in the registry.
   it('close no cycle through the registry, type-only imports counted', () => {
-    const throughTypes = findCycles(buildGraph(), { types: true }).filter(({ members }) => members.some((file) => file.includes('/question_types/')));
+    const inTypes = (file: string) => file.includes('/question_types/');
+    const throughTypes = findCycles(buildGraph({ from: inTypes }), { types: true }).filter(({ members }) => members.some(inTypes));
     expect(throughTypes.map(({ example }) => example)).toEqual([]);
-    // It reads every source file of the repository, seconds on a busy machine.
+    // It reads every source file the question types reach, seconds on a busy machine.
   }, 60_000);
 });
 

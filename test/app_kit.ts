@@ -26,7 +26,7 @@ import {
   type RouteModule,
   type SnackbarOptions,
 } from '@/framework';
-import type { ReplaceOptions } from '@/framework/navigator';
+import type { AppNavigatorOptions, ReplaceOptions } from '@/framework/navigator';
 import type { ScreenPort } from '@/framework/screen_ports';
 import { getIt } from '@/get_it';
 import { NotificationNavigator } from '@/helpers/firebase_notification/notification_navigator';
@@ -43,7 +43,7 @@ import { NetworkManager } from '@/networking/network_manager';
 import type { PlatformSlot } from '@/platform/slot';
 import { loadTexts } from '@/messages/texts';
 import { routes } from '@/routes/app_routes';
-import { loadLaterPage, type LaterPageName } from '@/routes/later_pages';
+import { laterPages, loadLaterPage, type LaterPageName } from '@/routes/later_pages';
 import { AuthStore } from '@/store/auth_store';
 import { CourseStore } from '@/store/course_store';
 import { GradeStore } from '@/store/grade_store';
@@ -143,6 +143,9 @@ export interface FakeNavigatorOptions {
   results?: Readonly<Record<string, unknown>> | ((name: string, args: unknown) => unknown);
   /** Whether it becomes the root navigator (the default). */
   root?: boolean;
+  /** Whether it keeps the browser's address and history in step (off by default). */
+  browserHistory?: boolean;
+  observers?: AppNavigatorOptions['observers'];
 }
 
 function BlankPage({ route }: PageProps) {
@@ -166,7 +169,7 @@ export class FakeNavigator extends AppNavigator<RouteArgsMap> {
     const initialRoute = options.initialRoute ?? '/start';
     const known = [...(options.pages ?? [])];
     if (!known.some((def) => def.name === initialRoute)) known.push(blankPage(initialRoute));
-    super({ routes: { routes: known, unknownRoute: initialRoute }, initialRoute, initialArguments: options.initialArguments, browserHistory: false });
+    super({ routes: { routes: known, unknownRoute: initialRoute }, initialRoute, initialArguments: options.initialArguments, browserHistory: options.browserHistory ?? false, observers: options.observers });
     this.known = known;
     this.results = options.results;
   }
@@ -259,8 +262,9 @@ export interface RenderPageOptions {
   /** The module to load instead of the route's own (a start route, whose loader is not in the later list). */
   page?: () => RouteModule | Promise<RouteModule>;
   results?: FakeNavigatorOptions['results'];
-  /** Other routes' pages it may open for real (any other name opens a blank page). */
+  /** Other routes' pages it may open for real (any other name opens a blank page); see `realPage`. */
   pages?: readonly RouteDef[];
+  browserHistory?: boolean;
 }
 
 export interface RenderedPage {
@@ -275,21 +279,50 @@ export interface RenderedPage {
  * app's route table: the full text table, fresh stores (unless the case put its own), a recording
  * navigator over a blank "/start", then the push with `args`.
  */
-export async function renderPage<K extends LaterPageName>(route: K, args?: unknown, options: RenderPageOptions = {}): Promise<RenderedPage> {
+export async function renderPage(route: keyof typeof routes, args?: unknown, options: RenderPageOptions = {}): Promise<RenderedPage> {
   await loadTexts();
-  const module = await (options.page ?? (() => loadLaterPage(route)))();
+  const module = await (options.page ?? (() => loadLaterPage(asLater(route))))();
   for (const [Store, make] of DEFAULT_STORES) if (!Get.isRegistered(Store)) Get.put(Store, make());
   for (const [target, fake] of options.swap ?? []) swap(target, fake);
   const name = routes[route];
   const def: RouteDef = { name, page: () => module as RouteModule, props: options.props, wrap: options.wrap };
   const first = options.below === null;
-  const nav = fakeNavigator({ initialRoute: first ? name : (options.below ?? '/start'), initialArguments: first ? args : undefined, pages: [def, ...(options.pages ?? [])], results: options.results });
+  const nav = fakeNavigator({ initialRoute: first ? name : (options.below ?? '/start'), initialArguments: first ? args : undefined, pages: [def, ...(options.pages ?? []).filter((page) => page.name !== name)], results: options.results, browserHistory: options.browserHistory });
   const view = render(createElement(NavigatorHost, { navigator: nav }));
   if (!first) act(() => void nav.toNamed(name, args));
   // The log starts with what the page asks for.
   nav.calls.length = 0;
   nav.pushed.length = 0;
   return { nav, entry: nav.top, view };
+}
+
+function asLater(route: keyof typeof routes): LaterPageName {
+  if (!isLaterPage(route)) throw new Error(`${route} is a start route: give renderPage its module as \`page\``);
+  return route;
+}
+
+const isLaterPage = (route: keyof typeof routes): route is LaterPageName => route in laterPages;
+
+/**
+ * Loads the text table and the routes' page modules once, before the cases of the file (or describe):
+ * otherwise the first case pays for them, and can run out of time on a busy machine.
+ */
+export function loadPagesFirst(...pages: readonly (LaterPageName | RouteDef)[]): void {
+  beforeAll(async () => {
+    await Promise.all([loadTexts(), ...pages.map((page) => (typeof page === 'string' ? loadLaterPage(page) : page.page()))]);
+  }, 60_000);
+}
+
+/** A route's page from its own module and binding (not the route table), to open for real beside the page under test. */
+export function realPage(route: LaterPageName, def: Partial<Omit<RouteDef, 'name'>> = {}): RouteDef {
+  return { name: routes[route], page: () => loadLaterPage(route), ...def };
+}
+
+/** The route table's key of a path ("/signin" → "signin"). */
+export function routeKeyOf(path: string): keyof typeof routes {
+  const key = (Object.keys(routes) as (keyof typeof routes)[]).find((one) => routes[one] === path);
+  if (key === undefined) throw new Error(`no route ${path}`);
+  return key;
 }
 
 // What most pages find in the container: empty stores, as after a fresh start.

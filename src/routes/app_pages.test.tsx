@@ -41,6 +41,8 @@ function open(initialRoute: string, initialArguments?: unknown): AppNavigator {
 
 // The practice package's bindings put their controllers into the app's container, as start-up wires it.
 beforeAll(() => configureCommon({ container: Get }));
+// Every page is a chunk of its own: all are loaded once here, not each inside its own case's time.
+beforeAll(() => Promise.all(AppPages.pages.map((page) => page.page())), 120_000);
 
 afterEach(() => {
   navigator?.dispose();

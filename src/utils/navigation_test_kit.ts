@@ -1,16 +1,12 @@
-import { AppNavigator, setRootNavigator, type RouteArgsMap, type RouteEntry } from '@/framework';
+import type { AppNavigator, RouteArgsMap, RouteEntry } from '@/framework';
+import { fakeNavigator, type FakeNavigator } from '../../test/app_kit';
 
-const Blank = () => null;
-
-/** A root navigator over the given route names (each a blank page), started on the first. */
-export function installTestNavigator(names: readonly string[]): AppNavigator<RouteArgsMap> {
-  const nav = new AppNavigator<RouteArgsMap>({
-    routes: { routes: names.map((name) => ({ name, page: async () => ({ default: Blank }) })), unknownRoute: names[0] },
-    initialRoute: names[0],
-    browserHistory: false,
-  });
-  setRootNavigator(nav);
-  return nav;
+/**
+ * The kit's recording navigator as the root one, started on the first name; every name (listed or not)
+ * opens a blank page named after it.
+ */
+export function installTestNavigator(names: readonly string[]): FakeNavigator {
+  return fakeNavigator({ initialRoute: names[0] });
 }
 
 /** The pages on the stack as [name, arguments], bottom first. */

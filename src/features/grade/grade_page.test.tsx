@@ -6,7 +6,7 @@ import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { GradeController } from './grade_controller';
 import { gradeWorld, YEAR, type GradeWorld } from './grade_test_kit';
 import { HIGH_SCHOOL_APP_STORE_URL } from './widgets/popup_thpt';
-import { renderPage } from '../../../test/app_kit';
+import { loadPagesFirst, renderPage } from '../../../test/app_kit';
 
 setUpApiClientTestKit();
 
@@ -38,6 +38,8 @@ async function chooseYear(year: number): Promise<void> {
   await userEvent.click(within(sheet).getByRole('button', { name: String(year) }));
   await waitFor(() => expect(screen.queryByRole('list', { name: 'Chọn năm sinh' })).toBeNull());
 }
+
+loadPagesFirst('gradePage');
 
 describe('the page', () => {
   it('pushed with false: no name field, a dark back arrow and the two screen names in order', async () => {

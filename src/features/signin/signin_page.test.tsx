@@ -15,7 +15,7 @@ const field = (label: string) => screen.getByLabelText(label);
 const TITLES: Record<string, string> = { '/signin': 'Đăng nhập', '/login-page': 'Đăng nhập', '/signup-page': 'Đăng ký' };
 
 async function openOn(route: string, args?: unknown, options?: { alone?: boolean; browserHistory?: boolean }) {
-  const nav = kit.open(route, args, options);
+  const nav = await kit.open(route, args, options);
   await screen.findByRole('main', { name: TITLES[route] });
   return nav;
 }

@@ -1,57 +1,57 @@
-// Test support for the first-generation sign-in screens: their real routes and
-// bindings over stub pages for where the flows lead, and the fake API host.
-import { act, render } from '@testing-library/react';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
-import { AppPages } from '@/routes/app_pages';
+// Test support for the first-generation sign-in screens: each opened from its own
+// module and binding on a recording navigator, the other sign-in screens real
+// beside it and blank pages for where the flows lead, and the fake API host.
+import type { RouteDef } from '@/framework';
+import { SignInTab } from '@/features/onboarding/onboarding_type';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { alerts, LocalAlertService } from '@/platform/alert';
 import { facebookEvents, LocalFacebookEvents } from '@/platform/facebook_events';
 import { phoneAuth, ScriptedPhoneAuth } from '@/platform/phone_auth';
 import { setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
+import { loadPagesFirst, realPage, renderPage, routeKeyOf, type FakeNavigator } from '../../../test/app_kit';
 
 export { HOST, script } from '@/networking/api/api_client_test_kit';
 
-const SCREENS = ['/onboarding', '/signin', '/signup-page', '/login-page', '/send-otp-v2', '/forget-password-v2', '/reset-password-page-v2', '/signin-success'];
-const STUBS = ['/start', '/splash', '/main-page', '/grade-page', '/no-internet'];
-
-function StubPage({ route }: PageProps) {
-  return <main aria-label={route.name} />;
-}
-const stub = (name: string): RouteDef => ({ name, page: () => Promise.resolve({ default: StubPage }) });
+// The sign-in page serves three routes, each opening on its own tab.
+const SCREENS: readonly RouteDef[] = [
+  { name: '/onboarding', page: () => import('@/features/signin/onboarding/onboarding_page') },
+  realPage('signin', { props: () => ({ tab: null }) }),
+  realPage('signupPage', { props: () => ({ tab: SignInTab.signup }) }),
+  realPage('loginPage', { props: () => ({ tab: SignInTab.login }) }),
+  realPage('sendOtpV2'),
+  realPage('forgetPasswordV2'),
+  realPage('resetPasswordPageV2'),
+  realPage('signinSuccess'),
+];
 
 export interface SignInKit {
   events: LocalAnalytics;
   alerts: LocalAlertService;
   facebook: LocalFacebookEvents;
   phone: ScriptedPhoneAuth;
-  /** Opens the route over a stub start page (or as the only page). */
-  open(route: string, args?: unknown, options?: { alone?: boolean; browserHistory?: boolean }): AppNavigator<RouteArgsMap>;
+  /** Opens the route over a blank start page (or as the only page) and waits for its module. */
+  open(route: string, args?: unknown, options?: { alone?: boolean; browserHistory?: boolean }): Promise<FakeNavigator>;
   stack(): string[];
-  nav(): AppNavigator<RouteArgsMap>;
+  nav(): FakeNavigator;
 }
 
 /** Sets the screens up for one test file. */
 export function setUpSignInScreens(): SignInKit {
   setUpApiClientTestKit();
-  let navigator: AppNavigator<RouteArgsMap> | undefined;
+  loadPagesFirst(...SCREENS);
+  let navigator: FakeNavigator | undefined;
   const kit: SignInKit = {
     events: new LocalAnalytics(),
     alerts: new LocalAlertService(),
     facebook: new LocalFacebookEvents(),
     phone: new ScriptedPhoneAuth(),
-    open(route, args, { alone = false, browserHistory = false } = {}) {
-      navigator = new AppNavigator<RouteArgsMap>({
-        routes: { routes: [...STUBS.map(stub), ...AppPages.pages.filter((page) => SCREENS.includes(page.name))], unknownRoute: '/start' },
-        initialRoute: alone ? route : '/start',
-        initialArguments: alone ? args : undefined,
-        browserHistory,
-      });
-      setRootNavigator(navigator);
-      render(<NavigatorHost navigator={navigator} />);
-      if (!alone) act(() => void navigator!.toNamed(route, args));
+    async open(route, args, { alone = false, browserHistory = false } = {}) {
+      const def = SCREENS.find((screen) => screen.name === route);
+      const page = def === undefined ? undefined : () => def.page();
+      ({ nav: navigator } = await renderPage(routeKeyOf(route), args, { pages: SCREENS, props: def?.props, page, below: alone ? null : undefined, browserHistory }));
       return navigator;
     },
-    stack: () => navigator!.stack.filter((entry) => entry.kind === 'page').map((entry) => entry.name),
+    stack: () => navigator!.pageStack.map(([name]) => name),
     nav: () => navigator!,
   };
   beforeEach(() => {
@@ -61,10 +61,7 @@ export function setUpSignInScreens(): SignInKit {
     kit.phone = phoneAuth.set(new ScriptedPhoneAuth()) as ScriptedPhoneAuth;
   });
   afterEach(() => {
-    navigator?.dispose();
     navigator = undefined;
-    setRootNavigator(undefined);
-    Get.reset();
   });
   return kit;
 }

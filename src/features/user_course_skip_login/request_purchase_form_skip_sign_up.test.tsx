@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ACCESS_CODE, script, setUpApiClientTestKit, type Scripted } from '@/networking/api/api_client_test_kit';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { ADVICE_SENT, AFTER_REPLY_MS, INCOMPLETE_FORM, SEND_FAILED, yearsOfBirth } from './request_purchase_form_skip_sign_up';
-import { renderPage } from '../../../test/app_kit';
+import { loadPagesFirst, renderPage } from '../../../test/app_kit';
 
 setUpApiClientTestKit();
 
@@ -36,6 +36,8 @@ async function fill(user: ReturnType<typeof userEvent.setup>, values: { name?: s
 
 const year = new Date().getFullYear();
 const VALID = { name: 'Nguyễn Minh An', phone: '0912345678', level: 'Giỏi', year: year - 10 };
+
+loadPagesFirst('requestPurchaseFormSkipLogin');
 
 describe('guest advice form', () => {
   it('names its screen and offers thirteen years, from 18 to 6 years ago', async () => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import { ClassLevel } from '@/models/zelo/subject_type';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
-import { named, setUpTrial, type TrialOptions } from './trial_test_kit';
+import { loadTrialPages, named, setUpTrial, type TrialOptions } from './trial_test_kit';
 
 const basic = new ZeloClass({ id: 1, targetSubjectId: 1, level: ClassLevel.basic, slot: 20, countStudent: 11, isReinforcement: 0, allowBookIds: [501, 502] });
 const advanced = new ZeloClass({ id: 4, targetSubjectId: 1, level: ClassLevel.advanced, slot: 20, countStudent: 4, isReinforcement: 1, allowBookIds: [501, 502] });
@@ -19,6 +19,9 @@ async function openPanel(options: TrialOptions) {
 
 const card = (name: string) => within(screen.getByRole('list')).getByRole('button', { name });
 const bookSheet = () => screen.queryByRole('region', { name: 'Chọn bộ sách phù hợp' });
+
+// The trial pages are chunks of their own: loaded once here, not inside the first case's time.
+beforeAll(loadTrialPages, 60_000);
 
 describe('choosing a subject on the closing video', () => {
   it('sends a guest to the phone sign-in page, the video still open under it', async () => {

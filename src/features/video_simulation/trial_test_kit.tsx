@@ -1,7 +1,7 @@
 // Test support for the trial pages: stores and the live-class home in the container,
 // a download manager over memory files, the timeline player and the recorders.
 import { act, render } from '@testing-library/react';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
+import { Get, NavigatorHost } from '@/framework';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { PersistMemory } from '@/local_file/core/persist_memory';
@@ -17,7 +17,6 @@ import { MemoryFileStore } from '@/platform/file_store';
 import { installTimelineVideo, type TimelineScript, type TimelineVideoAdapter } from '@/platform/local_video';
 import { installLocalOrientationLock, type LocalOrientationLock } from '@/platform/orientation';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
-import { AppPages } from '@/routes/app_pages';
 import { getIt } from '@/get_it';
 import { BookData } from '@/models/grade_data/book_data';
 import { GradeData } from '@/models/grade_data/grade_data';
@@ -27,16 +26,15 @@ import { GradeStore } from '@/store/grade_store';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import { ZELO_CLASS_HOME_CONTROLLER, ZeloStore } from '@/store/zelo_store';
+import { fakeNavigator, realPage, type FakeNavigator } from '../../../test/app_kit';
 import { VideoSimulationManager } from './video_simulation_manager';
 
 const OPENER = '/opener';
-const STUBS = [OPENER, '/simulator_live_lesson_detail_page', '/check_phone_exist_page', '/register-zelo-class-page'];
-const REAL = ['/video-simulation', '/result-revise-example'];
+// The trial video and its result open for real, from their own modules; the pages they leave to are blank.
+const REAL = [realPage('videoSimulation'), realPage('resultReviseExample', { props: (args) => ({ args: args && typeof args === 'object' ? args : null }) })];
 
-function StubPage({ route }: PageProps) {
-  return <main aria-label={route.name} />;
-}
-const stub = (name: string): RouteDef => ({ name, page: () => Promise.resolve({ default: StubPage }) });
+/** Loads the real pages' modules (once per file, before the cases). */
+export const loadTrialPages = () => Promise.all(REAL.map((page) => page.page()));
 
 export interface TrialOptions {
   signedIn?: boolean;
@@ -49,7 +47,7 @@ export interface TrialOptions {
 }
 
 export interface TrialKit {
-  nav: AppNavigator<RouteArgsMap>;
+  nav: FakeNavigator;
   events: LocalAnalytics;
   orientation: LocalOrientationLock;
   player: TimelineVideoAdapter;
@@ -124,7 +122,7 @@ export function setUpTrial({ signedIn = false, gradeId = 5, bookId = 501, classe
   const events = analytics.set(new LocalAnalytics()) as LocalAnalytics;
   const orientation = installLocalOrientationLock();
   const player = installTimelineVideo(video);
-  let nav: AppNavigator<RouteArgsMap> | undefined;
+  let nav: FakeNavigator | undefined;
 
   const kit: TrialKit = {
     get nav() {
@@ -141,16 +139,14 @@ export function setUpTrial({ signedIn = false, gradeId = 5, bookId = 501, classe
     files,
     downloads,
     open(route, args, { browserHistory = false } = {}) {
-      nav = new AppNavigator<RouteArgsMap>({
-        routes: { routes: [...STUBS.map(stub), ...AppPages.pages.filter((page) => REAL.includes(page.name))], unknownRoute: OPENER },
-        initialRoute: OPENER,
-        browserHistory,
-      });
-      setRootNavigator(nav);
+      nav = fakeNavigator({ initialRoute: OPENER, pages: REAL, browserHistory });
       render(<NavigatorHost navigator={nav} />);
       act(() => void nav!.toNamed(route, args));
+      // The log starts with what the page asks for.
+      nav.calls.length = 0;
+      nav.pushed.length = 0;
     },
-    pages: () => nav!.stack.filter((e) => e.kind === 'page').map((e) => e.name),
+    pages: () => nav!.pageStack.map(([name]) => name),
     setState(type, state) {
       act(() => VideoSimulationExt.setVideo(type, false, state, { gradeId }));
     },

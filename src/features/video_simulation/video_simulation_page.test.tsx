@@ -5,7 +5,7 @@ import { VideoSimulationExt } from '@/local_file/video_simulation_ext';
 import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import { ClassLevel } from '@/models/zelo/subject_type';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
-import { named, setUpTrial, type TrialKit, type TrialOptions } from './trial_test_kit';
+import { loadTrialPages, named, setUpTrial, type TrialKit, type TrialOptions } from './trial_test_kit';
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => vi.useRealTimers());
@@ -28,6 +28,9 @@ async function openPlaying(type: VideoSimulationType, options: TrialOptions = {}
 }
 
 const mathsBasic = new ZeloClass({ id: 1, targetSubjectId: 1, level: ClassLevel.basic, slot: 20, countStudent: 3 });
+
+// The trial pages are chunks of their own: loaded once here, not inside the first case's time.
+beforeAll(loadTrialPages, 60_000);
 
 describe('VideoSimulationPage with the introduction', () => {
   it('logs the demo view once, locks a phone to portrait, logs the start in simulation mode and fetches the lesson recording', async () => {

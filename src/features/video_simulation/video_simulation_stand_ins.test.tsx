@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Video, VideoType } from '@/local_file/download_manager';
 import { VideoSimulationExt } from '@/local_file/video_simulation_ext';
 import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
-import { named, setUpTrial } from './trial_test_kit';
+import { loadTrialPages, named, setUpTrial } from './trial_test_kit';
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => vi.useRealTimers());
@@ -21,6 +21,9 @@ async function openDownloading() {
   await screen.findByRole('status', { name: 'Đang tải video' });
   return kit;
 }
+
+// The trial pages are chunks of their own: loaded once here, not inside the first case's time.
+beforeAll(loadTrialPages, 60_000);
 
 describe('the loading and error views of the trial page', () => {
   it('turns a download still running after 5 s into the error view, keeping the retry count', async () => {

@@ -54,10 +54,18 @@ export interface RunningServer<S extends LocalServer = LocalServer> {
   close(): Promise<void>;
 }
 
+const SERVER_MODULE = '../../../server/src/build_server.ts';
+const SEED_MODULE = '../../../server/src/seed.ts';
+
+/** Loads the back end's modules (seconds: the whole server), so a file's first case does not pay for them. */
+export async function loadLocalServer(): Promise<void> {
+  await Promise.all([load(SERVER_MODULE), load(SEED_MODULE)]);
+}
+
 /** The local back end on a free port, its demo data seeded. */
 export async function startLocalServer<S extends LocalServer = LocalServer>(options: LocalServerOptions = {}): Promise<RunningServer<S>> {
-  const { buildServer } = await load<{ buildServer(options: object): S }>('../../../server/src/build_server.ts');
-  const { DEMO_ACCOUNTS } = await load<{ DEMO_ACCOUNTS: readonly DemoAccount[] }>('../../../server/src/seed.ts');
+  const { buildServer } = await load<{ buildServer(options: object): S }>(SERVER_MODULE);
+  const { DEMO_ACCOUNTS } = await load<{ DEMO_ACCOUNTS: readonly DemoAccount[] }>(SEED_MODULE);
   const lines: string[] = [];
   const where = options.dataDir === undefined ? { dbPath: ':memory:' } : { dataDir: options.dataDir };
   const server = buildServer({ ...where, port: 0, host: '127.0.0.1', mode: 'test', accessCode: ACCESS_CODE, testHooks: options.testHooks ?? false, log: (line: string) => lines.push(line) });
@@ -90,6 +98,7 @@ export function setUpLocalServer<S extends LocalServer = LocalServer>({ per, ...
     await running?.close();
     running = undefined;
   };
+  beforeAll(loadLocalServer, 60_000);
   if (per === 'case') {
     beforeEach(start);
     afterEach(stop);
@@ -165,6 +174,7 @@ export async function startLocalBackEnd(): Promise<LocalBackEnd> {
  */
 export function setUpLocalBackEndForApi(): () => LocalBackEnd {
   let backEnd: LocalBackEnd;
+  beforeAll(loadLocalServer, 60_000);
   beforeEach(async () => {
     backEnd = await startLocalBackEnd();
     const host = new URL(backEnd.baseUrl).host;

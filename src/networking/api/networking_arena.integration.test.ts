@@ -6,12 +6,14 @@ import { ProConfig } from '@/config/app_config';
 import { Get } from '@/framework';
 import { AuthStore } from '@/store/auth_store';
 import { registerAppConfig } from './api_config';
-import { startLocalBackEnd, type LocalBackEnd } from './local_back_end_test_kit';
+import { loadLocalServer, startLocalBackEnd, type LocalBackEnd } from './local_back_end_test_kit';
 import { ApiClient } from './networking';
 import { registerArena } from './networking_arena';
 
 let backEnd: LocalBackEnd;
 
+// The back end's modules load once, before the first case.
+beforeAll(loadLocalServer, 60_000);
 beforeEach(async () => {
   backEnd = await startLocalBackEnd();
   const host = new URL(backEnd.baseUrl).host;

@@ -5,10 +5,12 @@ import { AskQuestionRequest } from '@/models/request/ask_question_request';
 import { ChangePasswordRequest } from '@/models/request/change_password_request';
 import { DeleteAccountRequest } from '@/models/request/delete_account_request';
 import { UploadAvatarRequest } from '@/models/request/upload_avatar_request';
-import { startLocalBackEnd, type LocalBackEnd } from './local_back_end_test_kit';
+import { loadLocalServer, startLocalBackEnd, type LocalBackEnd } from './local_back_end_test_kit';
 
 let backEnd: LocalBackEnd;
 
+// The back end's modules load once, before the first case.
+beforeAll(loadLocalServer, 60_000);
 beforeEach(async () => {
   backEnd = await startLocalBackEnd();
 });

@@ -3,10 +3,12 @@ import { HttpFailure, NetworkException } from 'tavilo_app_auth';
 import { ScanQRCodeRequest } from '@/models/lesson/scan_qr_code_request';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { ErrorModel } from '@/networking/model/error_model';
-import { startLocalBackEnd, type LocalBackEnd } from './local_back_end_test_kit';
+import { loadLocalServer, startLocalBackEnd, type LocalBackEnd } from './local_back_end_test_kit';
 
 let backEnd: LocalBackEnd;
 
+// The back end's modules load once, before the first case.
+beforeAll(loadLocalServer, 60_000);
 beforeEach(async () => {
   backEnd = await startLocalBackEnd();
 });

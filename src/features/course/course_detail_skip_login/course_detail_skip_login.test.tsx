@@ -15,7 +15,7 @@ import { UserStore } from '@/store/user_store';
 import { pages } from '@/utils/navigation_test_kit';
 import { HEADER_EXTENT } from './course_detail_skip_login';
 import { NO_WEEK_TOAST } from './course_detail_skip_login_controller';
-import { renderPage, type FakeNavigator } from '../../../../test/app_kit';
+import { loadPagesFirst, renderPage, type FakeNavigator } from '../../../../test/app_kit';
 
 setUpChainTestKit();
 
@@ -125,6 +125,8 @@ function held<T>(): { promise: Promise<T>; release: (value: T) => void } {
   const promise = new Promise<T>((resolve) => (release = resolve));
   return { promise, release };
 }
+
+loadPagesFirst('courseDetailSkipLoginPage');
 
 describe('guest course page', () => {
   it('asks the summary and the first review page side by side, for the route\'s course', async () => {

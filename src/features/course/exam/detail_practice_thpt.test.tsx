@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { LOGIN_STATE } from '@/features/signin/login_state';
 import { BASE, server, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { pages, topPage, waitUntil } from '@/utils/navigation_test_kit';
-import { answer, examWorld, type ExamWorld } from './exam_test_kit';
+import { loadExamPages, answer, examWorld, type ExamWorld } from './exam_test_kit';
 import { levelEvent } from './detail_practice_thpt';
 
 setUpChainTestKit();
@@ -33,6 +33,9 @@ async function openDetail(info: unknown = INFO) {
 }
 
 const select = () => screen.getByRole('combobox', { name: 'Mức độ' });
+
+// The exam pages are chunks of their own: loaded once here, not inside the first case's time.
+beforeAll(loadExamPages, 60_000);
 
 describe('practice detail', () => {
   it.each([

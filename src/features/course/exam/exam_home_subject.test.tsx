@@ -1,11 +1,11 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { SITE } from '@/config/site';
 import { BASE, server, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
 import { pages, topPage } from '@/utils/navigation_test_kit';
-import { answer, examWorld, type ExamWorld } from './exam_test_kit';
+import { loadExamPages, answer, examWorld, type ExamWorld } from './exam_test_kit';
 
 setUpChainTestKit();
 
@@ -25,6 +25,9 @@ async function sharedLink(): Promise<string> {
 
 const CATEGORIES = [{ id: 1, title: 'Đề minh họa' }, { id: 2, title: 'Đề thi thử' }, { id: 3, title: 'Chuyên đề' }, { title: 'Đề các năm' }];
 
+// The exam pages are chunks of their own: loaded once here, not inside the first case's time.
+beforeAll(loadExamPages, 60_000);
+
 describe('exam-practice home', () => {
   it('names its screen, shows the three subjects with a row start every third tile and shares its link', async () => {
     await world.open('/exam-THPT-home', undefined);
@@ -41,6 +44,8 @@ describe('exam-practice home', () => {
     await userEvent.click(screen.getByRole('listitem', { name: 'Vật Lí' }));
     expect(world.events.named('luyende_vatli')).toHaveLength(1);
     expect(topPage(world.nav)).toMatchObject({ name: '/exam-subject-THPT-home', arguments: { title: 'Vật Lí', subject_id: 2, color: 4288303357 } });
+    // The subject page asks for its categories within this case, not in the next one's count.
+    await waitFor(() => expect(world.requests('/api/practice/list-category')).toHaveLength(1));
   });
 });
 

@@ -1,29 +1,27 @@
-// Test support for the national-exam pages: the real pages under a root navigator over
-// stub pages for the routes they leave to, the main API on the fake host, and the analytics recorder.
+// Test support for the national-exam pages: the real pages from their own modules on a
+// recording navigator (blank pages for the routes they leave to), the main API on the fake
+// host, and the analytics recorder.
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { ProConfig } from '@/config/app_config';
-import { AppNavigator, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
+import { NavigatorHost } from '@/framework';
 import { registerAppConfig } from '@/networking/api/api_config';
 import { BASE, envelope, server } from '@/networking/helper/chain_test_kit';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
-import { AppPages } from '@/routes/app_pages';
 import { routeTitles } from '@/routes/route_titles';
+import { fakeNavigator, realPage, type FakeNavigator } from '../../../../test/app_kit';
 
-const EXAM_ROUTES = ['/exam-THPT-home', '/exam-subject-THPT-home', '/practice-list-THPT', '/practice-detail-THPT-page', '/answer-THPT-page', '/video-answer'];
-const STUB_ROUTES = ['/start', '/pre-exam-page', '/signup-page', '/check_phone_exist_page', '/sign-in-page'];
+const EXAM_PAGES = (['examThptHome', 'examSubjectThptHome', 'practiceListThpt', 'practiceDetailThptPage', 'answerThptPage', 'videoAnswer'] as const).map((route) => realPage(route));
 
-function StubPage({ route }: PageProps) {
-  return <main aria-label={route.name} />;
-}
-const stub = (name: string): RouteDef => ({ name, page: () => Promise.resolve({ default: StubPage }) });
+/** Loads the exam pages' modules (once per file, before the cases, which would otherwise pay for them). */
+export const loadExamPages = () => Promise.all(EXAM_PAGES.map((page) => page.page()));
 
 /** What a page is announced by: the app's title of its route; a stub, by its route. */
 export const titleOf = (route: string): string => (routeTitles as Readonly<Record<string, string | undefined>>)[route] ?? route;
 
 export interface ExamWorld {
   events: LocalAnalytics;
-  nav: AppNavigator<RouteArgsMap>;
+  nav: FakeNavigator;
   /** The query of every request to a path, in order. */
   requests: (path: string) => URLSearchParams[];
   /** Pushes the route over the start page and waits for the page (a main region named by the route's title). */
@@ -41,12 +39,7 @@ export function examWorld(): ExamWorld {
     const url = new URL(request.url);
     seen.push({ path: url.pathname, query: url.searchParams });
   });
-  const nav = new AppNavigator<RouteArgsMap>({
-    routes: { routes: [...STUB_ROUTES.map(stub), ...AppPages.pages.filter((page) => EXAM_ROUTES.includes(page.name))], unknownRoute: '/start' },
-    initialRoute: '/start',
-    browserHistory: false,
-  });
-  setRootNavigator(nav);
+  const nav = fakeNavigator({ pages: EXAM_PAGES });
   render(<NavigatorHost navigator={nav} />);
   return {
     events,
@@ -62,8 +55,6 @@ export function examWorld(): ExamWorld {
     },
     dispose() {
       server.events.removeAllListeners();
-      nav.dispose();
-      setRootNavigator(undefined);
     },
   };
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { BASE, envelope, server, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { topPage } from '@/utils/navigation_test_kit';
-import { examWorld, type ExamWorld } from './exam_test_kit';
+import { loadExamPages, examWorld, type ExamWorld } from './exam_test_kit';
 
 setUpChainTestKit();
 
@@ -50,6 +50,9 @@ async function reachEnd() {
     await vi.advanceTimersByTimeAsync(1000);
   });
 }
+
+// The exam pages are chunks of their own: loaded once here, not inside the first case's time.
+beforeAll(loadExamPages, 60_000);
 
 describe('practice list: pages', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));

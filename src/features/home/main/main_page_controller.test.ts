@@ -1,4 +1,3 @@
-import { Rx } from '@/framework';
 import { PendingRemoteMessage, ZeloRemoteMessage } from '@/helpers/firebase_notification/notification_navigator';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
@@ -6,37 +5,8 @@ import { imagePrecache, LocalImagePrecache } from '@/platform/image_precache';
 import { dynamicLinks, LocalDynamicLinks } from '@/platform/dynamic_link';
 import { facebookEvents, LocalFacebookEvents } from '@/platform/facebook_events';
 import { appTracking, ScriptedAppTracking, TrackingStatus } from '@/platform/tracking';
-import { GradeStore } from '@/store/grade_store';
-import { UserStore } from '@/store/user_store';
-import { initialIndexFor, MainPageController, resetDynamicLinkSubscription, type MainPageDeps } from './main_page_controller';
-import { TabBarController } from './tab_bar_controller';
-
-function world(gradeId = 5, zeloGrades = ['5'], overrides: Partial<MainPageDeps> = {}) {
-  const gradeStore = new GradeStore();
-  gradeStore.currentGrade = new GradeData({ gradeId });
-  gradeStore.listGrade = [new GradeData({ gradeId: 5 }), new GradeData({ gradeId: 7 })];
-  const userStore = new UserStore({ gradeStore: () => gradeStore, zeloGradeList: () => zeloGrades });
-  const tabs = new TabBarController();
-  const pendingMessage = new Rx<PendingRemoteMessage | null>(null);
-  const calls: string[] = [];
-  const zelo = { refreshData: async () => void calls.push('refreshData'), scrollToPracticeSection: () => calls.push('scrollToPracticeSection') };
-  const links: string[] = [];
-  const deps: MainPageDeps = {
-    userStore: () => userStore,
-    gradeStore: () => gradeStore,
-    tabs: () => tabs,
-    router: () => ({ pendingMessage }) as never,
-    changeGradeId: async (id) => {
-      calls.push(`changeGradeId(${id})`);
-      gradeStore.currentGrade = new GradeData({ gradeId: id });
-    },
-    zeloHome: () => zelo,
-    navigateDeepLink: async (uri) => void links.push(uri.text),
-    keptLinkArgs: () => null,
-    ...overrides,
-  };
-  return { gradeStore, userStore, tabs, pendingMessage, calls, links, deps };
-}
+import { initialIndexFor, MainPageController, resetDynamicLinkSubscription } from './main_page_controller';
+import { testMainPageWorld as world } from './main_page_test_deps';
 
 let events: LocalAnalytics;
 let appEvents: LocalFacebookEvents;

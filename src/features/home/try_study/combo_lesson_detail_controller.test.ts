@@ -7,9 +7,9 @@ import { ApiClient } from '@/networking/api/networking';
 import { getDataByKey } from '@/networking/api/networking_common';
 import { getSubjectByGrade } from '@/networking/api/networking_grade';
 import { ACCESS_CODE, HOST, script, server, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
-import { LocalAnalytics } from '@/platform/analytics';
 import { RequestPurchaseFormController } from './request_purchase_form';
 import { comboShareLink, ComboLessonDetailController, readComboArgs, type ComboDetailDeps } from './combo_lesson_detail_controller';
+import { comboRecord, testComboDetailDeps, type ComboRecord } from './combo_lesson_detail_test_deps';
 
 setUpApiClientTestKit();
 
@@ -30,44 +30,16 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-interface FakeWorld {
+interface FakeWorld extends ComboRecord {
   deps: ComboDetailDeps;
-  calls: string[];
-  livestreams: (number | null)[];
-  lessons: (number | null)[];
-  events: LocalAnalytics;
 }
 
 /** Deps answering at once: prices "<prefix>-<book>", intro lines of the book; `config` may hold an answer back. */
 function world({ config, combos = COMBOS }: { config?: (key: string) => Promise<unknown> | undefined; combos?: CourseStudyTarget[] } = {}): FakeWorld {
-  const calls: string[] = [];
-  const livestreams: (number | null)[] = [];
-  const lessons: (number | null)[] = [];
-  const events = new LocalAnalytics();
-  const answer = (key: string) => {
-    if (key.startsWith('PUBLICCONFIG_BOOK_INTRO')) return { data: [`intro ${key.slice(-1)}`, 'dòng 2'] };
-    return { data: { value: `${key.split('_')[1]}-${key.slice(-1)}` } };
-  };
-  const deps: ComboDetailDeps = {
-    getCombos: async () => {
-      calls.push('combos');
-      return combos;
-    },
-    getSubjects: async (gradeId) => {
-      calls.push(`subjects ${gradeId}`);
-      return { data: { listSubject: [{ name: 'Toán học' }, { name: 'Vật lí' }, { name: 'Hóa học' }, { name: 'Sinh học' }] } };
-    },
-    getConfig: (key) => {
-      calls.push(key);
-      return config?.(key) ?? Promise.resolve(answer(key));
-    },
-    gradeId: () => 12,
-    loadLivestreams: async (id) => void livestreams.push(id),
-    loadSuggestedLessons: async (id) => void lessons.push(id),
-    afterFrame: (fn) => fn(),
-    analytics: () => events,
-  };
-  return { deps, calls, livestreams, lessons, events };
+  const record = comboRecord();
+  const fallback = (key: string) => testComboDetailDeps(comboRecord()).getConfig(key, 'string');
+  const deps = testComboDetailDeps(record, { combos }, config && { getConfig: (key) => (record.calls.push(key), config(key) ?? fallback(key)) });
+  return { deps, ...record };
 }
 
 const open = (deps: ComboDetailDeps, args: Record<string, unknown> = { book_id: 8, subject_name: 'Toán học', id: 1 }) => {

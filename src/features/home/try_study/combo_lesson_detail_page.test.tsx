@@ -5,11 +5,11 @@ import { Get, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { closePages } from '@/features/comment/testing/comment_test_kit';
 import { openLivestreamPage } from '@/features/livestream/testing/livestream_page_kit';
 import { CourseStudyTarget } from '@/models/course/course_study_target';
-import { LocalAnalytics } from '@/platform/analytics';
 import { LessonStore } from '@/store/lesson_store';
 import { LiveStreamStore } from '@/store/live_stream_store';
 import { ComboLessonDetail } from './combo_lesson_detail_page';
-import { ComboLessonDetailController, readComboArgs, type ComboDetailDeps } from './combo_lesson_detail_controller';
+import { ComboLessonDetailController, readComboArgs } from './combo_lesson_detail_controller';
+import { testComboDetailDeps } from './combo_lesson_detail_test_deps';
 
 setUpAppKit();
 
@@ -28,16 +28,11 @@ const COMBOS = [
 ];
 
 function page(intro: string[], args: Record<string, unknown> = { book_id: 8, subject_name: 'Toán học', id: 1 }) {
-  const deps: ComboDetailDeps = {
-    getCombos: async () => COMBOS,
-    getSubjects: async () => ({ data: { listSubject: [{ name: 'Toán học' }, { name: 'Vật lí' }, { name: 'Sinh học' }] } }),
-    getConfig: async (key) => (key.includes('INTRO') ? { data: intro } : { data: { value: '1.990.000' } }),
-    gradeId: () => 12,
-    loadLivestreams: async () => undefined,
-    loadSuggestedLessons: async () => undefined,
-    afterFrame: (fn) => fn(),
-    analytics: () => new LocalAnalytics(),
-  };
+  const deps = testComboDetailDeps(undefined, {
+    combos: COMBOS,
+    subjects: ['Toán học', 'Vật lí', 'Sinh học'],
+    config: (key) => (key.includes('INTRO') ? { data: intro } : { data: { value: '1.990.000' } }),
+  });
   nav = openLivestreamPage(() => {
     Get.put(LessonStore, new LessonStore());
     Get.put(LiveStreamStore, new LiveStreamStore());

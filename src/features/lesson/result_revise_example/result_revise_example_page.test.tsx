@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { named, setUpTrial, type TrialOptions } from '@/features/video_simulation/trial_test_kit';
+import { loadTrialPages, named, setUpTrial, type TrialOptions } from '@/features/video_simulation/trial_test_kit';
 import { ClassLevel } from '@/models/zelo/subject_type';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
 
@@ -17,6 +17,9 @@ async function openResult(args: unknown, options: TrialOptions = {}) {
 const card = () => screen.getByRole('region', { name: 'Đây là kết quả bài kiểm tra của bạn' });
 const row = (label: string) => screen.getByText(`${label}:`).parentElement!;
 const openPanel = () => userEvent.click(screen.getByRole('button', { name: 'Đặt lịch học thử' }));
+
+// The trial pages are chunks of their own: loaded once here, not inside the first case's time.
+beforeAll(loadTrialPages, 60_000);
 
 describe('ResultReviseExamplePage', () => {
   it('shows an empty score and 20 minutes without arguments', async () => {

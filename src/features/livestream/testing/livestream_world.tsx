@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ComponentType, ReactNode } from 'react';
 import { pageRouteObserver, routeObserver } from '@/app_globals';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
+import { Get, NavigatorHost, type AppNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
 import { getIt } from '@/get_it';
 import { LocalPreferences } from '@/local_storage/local_preferences';
 import { GradeData } from '@/models/grade_data/grade_data';
@@ -17,23 +17,10 @@ import { GradeStore } from '@/store/grade_store';
 import { LiveStreamStore } from '@/store/live_stream_store';
 import { UserStore } from '@/store/user_store';
 import { setSizeObserverFactory } from '@/widget/measure_sizer';
+import { fakeNavigator, type FakeNavigator } from '../../../../test/app_kit';
 import { LivestreamBooking } from '../widgets/livestream_booking';
 
 export { HOST, server };
-
-/** The routes the livestream screens open, as blank pages. */
-const OPENED = [
-  '/livestream-comment-page',
-  '/livestream-detail-page',
-  '/signup-page',
-  '/check_phone_exist_page',
-  '/lesson-video-page',
-  '/pre-exercise-math',
-  '/pre-exercise-default',
-  '/pre-exam-page',
-  '/homework-page',
-  '/pre-homework-correct-page',
-];
 
 /** A livestream row as the list answers it. */
 export const row = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -47,7 +34,8 @@ export const row = (id: number, extra: Record<string, unknown> = {}) => ({
 export const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
 
 export interface World {
-  nav: AppNavigator<RouteArgsMap>;
+  /** A recording navigator: any route without a real page opens a blank one named after it. */
+  nav: FakeNavigator;
   auth: AuthStore;
   store: LiveStreamStore;
   service: LivestreamService;
@@ -72,13 +60,9 @@ let auth: () => AuthStore;
 export function setUpLivestreamWorld(): void {
   ({ auth } = setUpApiClientTestKit());
   afterEach(() => {
-    current?.nav.dispose();
     current = null;
-    setRootNavigator(undefined);
     setSizeObserverFactory();
     LivestreamBooking.setShared(null);
-    getIt.reset();
-    Get.reset();
   });
 }
 
@@ -128,14 +112,9 @@ function prepare({ grade = 7, signedIn = true, list = () => [] }: WorldOptions):
 
 function show(parts: Omit<World, 'nav'>, content: Content, pages: Record<string, ComponentType<PageProps>>): World {
   setSizeObserverFactory(() => ({ observe: () => {}, disconnect: () => {} }));
-  const page = (name: string, Component: ComponentType<PageProps>): RouteDef => ({ name, page: async () => ({ default: pages[name] ?? Component }) });
-  const nav = new AppNavigator<RouteArgsMap>({
-    routes: { routes: [page('/room', ({ route }) => <main aria-label="room">{content(route)}</main>), ...OPENED.map((name) => page(name, () => <main aria-label={name} />))], unknownRoute: '/room' },
-    initialRoute: '/room',
-    observers: [routeObserver, pageRouteObserver],
-    browserHistory: false,
-  });
-  setRootNavigator(nav);
+  const page = (name: string, Component: ComponentType<PageProps>): RouteDef => ({ name, page: async () => ({ default: Component }) });
+  const room = page('/room', ({ route }) => <main aria-label="room">{content(route)}</main>);
+  const nav = fakeNavigator({ initialRoute: '/room', pages: [room, ...Object.entries(pages).map(([name, Component]) => page(name, Component))], observers: [routeObserver, pageRouteObserver] });
   render(<NavigatorHost navigator={nav} />);
   current = { ...parts, nav };
   return current;

@@ -11,6 +11,7 @@ import { UserStore } from '@/store/user_store';
 import { installTestNavigator, pages } from '@/utils/navigation_test_kit';
 import { showMainUserProfile } from './main_user_profile';
 import type { MainUserProfileDeps } from './main_user_profile_controller';
+import { testMainUserProfileDeps } from './main_user_profile_test_deps';
 
 const PAGES = ['/main-page', '/user-profile-page', '/report-page', '/question-answer-page', '/privacy-page', '/change-password-page'];
 
@@ -31,20 +32,7 @@ function world(signedIn: boolean, overrides: Partial<MainUserProfileDeps> = {}) 
   auth = Get.put(AuthStore, new AuthStore());
   auth.isLogin = signedIn;
   const toasts: string[] = [];
-  const deps: MainUserProfileDeps = {
-    userStore: () => user,
-    authStore: () => auth,
-    navigate: (name, args) => nav.toNamed(name, args),
-    appVersion: async () => '3.2.1-beta',
-    openGallery: vi.fn(async () => null),
-    openCamera: vi.fn(async () => null),
-    uploadAvatar: vi.fn(async () => new UserAvatar('https://cdn.example.com/b.png')),
-    signUp: vi.fn(async () => LOGIN_STATE.UNKNOWN),
-    logout: vi.fn(async () => undefined),
-    openStorePage: vi.fn(async () => true),
-    toast: (text) => void toasts.push(text),
-    ...overrides,
-  };
+  const deps = testMainUserProfileDeps({ userStore: user, authStore: auth, navigator: () => nav, toasts }, overrides);
   render(<NavigatorHost navigator={nav} />);
   const closed = vi.fn();
   act(() => void showMainUserProfile(nav, deps).then(closed));

@@ -146,7 +146,7 @@ describe('OtpPage', () => {
 
   it('sends the code once on the sixth digit, and the resend link is grey while counting', async () => {
     const verify = script('/api/verify-otp-sms', [{ body: { success: true, data: { verify_status: false, text: 'Mã xác thực không đúng' } } }]);
-    kit.open('/send-otp-v2', signUp);
+    await kit.open('/send-otp-v2', signUp);
     await screen.findByRole('main', { name: 'Nhập mã xác nhận' });
     expect(screen.getByText('Mã hết hạn sau:', { exact: false })).toHaveTextContent('Mã hết hạn sau: 60');
     expect(screen.getByRole('button', { name: 'GỬI LẠI MÃ' })).toBeDisabled();

@@ -6,7 +6,7 @@ import { VideoSimulationType } from '@/models/remote_config/video_simulation_typ
 import { deviceInfo } from '@/platform/device_info';
 import { FakeDeviceInfo } from '@/platform/device_info/fake_device_info';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
-import { renderPage, type FakeNavigator } from '../../../../test/app_kit';
+import { loadPagesFirst, renderPage, type FakeNavigator } from '../../../../test/app_kit';
 
 const SCRIPT = [
   { time: 0, name: 'Bài học thử', type: 'title' },
@@ -42,6 +42,8 @@ async function openPlaying(trial = false, { script = SCRIPT, durationMs = 18_000
 
 /** Plays on until the video stands at `ms`. */
 const playTo = (ms: number) => play(Math.max(ms - kit.player.made[0].value.positionMs, 0));
+
+loadPagesFirst('simulatorLiveLessonDetailPage');
 
 describe('waiting for the lesson video', () => {
   it('shows the loading view, the error view after 5 s of downloading, and the lesson as soon as the file is there', async () => {

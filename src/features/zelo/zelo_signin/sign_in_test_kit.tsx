@@ -1,30 +1,21 @@
-// Test support for the sign-in screens: the real six routes with their bindings
-// over the package's fake API host, stub pages for where the flow leads, an
-// analytics recorder and a recording sign-in handover.
+// Test support for the sign-in screens: the six routes from their own modules and
+// bindings on a recording navigator over the package's fake API host, blank pages
+// for where the flow leads, an analytics recorder and a recording sign-in handover.
 import { act, render } from '@testing-library/react';
 import { AuthDio } from 'tavilo_app_auth';
 import { appLikeClient, setUpAuthTestKit, type TestKit } from 'tavilo_app_auth/testing/auth_test_kit';
-import { AppNavigator, Get, NavigatorHost, setRootNavigator, type PageProps, type RouteArgsMap, type RouteDef } from '@/framework';
-import { AppPages } from '@/routes/app_pages';
+import { NavigatorHost, type RouteDef } from '@/framework';
 import { LocalAnalytics, analytics } from '@/platform/analytics';
+import { fakeNavigator, realPage, type FakeNavigator } from '../../../../test/app_kit';
 import { setSignInHandover, type SignInHandover } from './sign_in_handover';
-import { SignInRoutes } from './sign_in_routes';
 
 export { API, answerPost, envelope, refusal } from 'tavilo_app_auth/testing/auth_test_kit';
 
-const SCREENS: string[] = [
-  SignInRoutes.signIn,
-  SignInRoutes.checkPhoneExist,
-  SignInRoutes.register,
-  SignInRoutes.forgetPassword,
-  SignInRoutes.otp,
-  SignInRoutes.resetPassword,
-];
-
-function StubPage({ route }: PageProps) {
-  return <main aria-label={route.name} />;
-}
-const stub = (name: string): RouteDef => ({ name, page: () => Promise.resolve({ default: StubPage }) });
+// Each screen reads its arguments as one map.
+const asMap = (args: unknown) => ({ args: args && typeof args === 'object' ? args : null });
+const SCREENS: readonly RouteDef[] = (['signInV2', 'checkPhoneExistPage', 'registerPageV2', 'forgetPasswordPageV2', 'otpPageV2', 'resetPasswordPageV2New'] as const).map((route) =>
+  realPage(route, { props: asMap }),
+);
 
 export interface RecordingHandover extends SignInHandover {
   calls: string[];
@@ -36,8 +27,8 @@ export interface ScreenKit {
   auth: TestKit;
   events: LocalAnalytics;
   handover: RecordingHandover;
-  /** Opens a screen over a stub start page; returns the navigator. */
-  open(route: string, args?: unknown): AppNavigator<RouteArgsMap>;
+  /** Opens a screen over a blank start page; returns the navigator. */
+  open(route: string, args?: unknown): FakeNavigator;
   /** Route names of the stack, bottom first. */
   stack(): string[];
   /** Names of the analytics events sent so far, in order. */
@@ -47,28 +38,25 @@ export interface ScreenKit {
 /** Sets the screens up for one test file. */
 export function setUpSignInScreens(): ScreenKit {
   const auth = setUpAuthTestKit();
-  let navigator: AppNavigator<RouteArgsMap> | undefined;
+  let navigator: FakeNavigator | undefined;
   const kit: ScreenKit = {
     auth,
     events: new LocalAnalytics(),
     handover: { calls: [], failAuthLogin: false, authLogin: async () => {}, setLogin: async () => {} },
     open(route, args) {
-      navigator = new AppNavigator<RouteArgsMap>({
-        routes: {
-          routes: [stub('/start'), stub(SignInRoutes.splash), stub(SignInRoutes.signInSuccess), ...AppPages.pages.filter((page) => SCREENS.includes(page.name))],
-          unknownRoute: '/start',
-        },
-        initialRoute: '/start',
-        browserHistory: false,
-      });
-      setRootNavigator(navigator);
+      navigator = fakeNavigator({ pages: SCREENS });
       render(<NavigatorHost navigator={navigator} />);
       act(() => void navigator!.toNamed(route, args));
+      // The log starts with what the screen asks for.
+      navigator.calls.length = 0;
+      navigator.pushed.length = 0;
       return navigator;
     },
     stack: () => navigator!.stack.map((entry) => entry.name),
     eventNames: () => kit.events.events.map((event) => event.name),
   };
+  // The screens' modules load once, before the first case, which would otherwise pay for them.
+  beforeAll(() => Promise.all(SCREENS.map((screen) => screen.page())), 60_000);
   beforeEach(() => {
     AuthDio.dio = appLikeClient({ receiveTimeout: 2000 });
     kit.events = analytics.set(new LocalAnalytics()) as LocalAnalytics;
@@ -87,11 +75,8 @@ export function setUpSignInScreens(): ScreenKit {
     setSignInHandover(handover);
   });
   afterEach(() => {
-    navigator?.dispose();
     navigator = undefined;
-    setRootNavigator(undefined);
     setSignInHandover(null);
-    Get.reset();
   });
   return kit;
 }
