@@ -38,6 +38,12 @@ function unfocus(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
+/** A tap on the page closes the keyboard, unless it lands in a text field, which keeps its focus. */
+function tapOutsideFields(target: EventTarget): void {
+  if (target instanceof Element && target.closest('input, textarea, select, [contenteditable="true"]')) return;
+  unfocus();
+}
+
 /** Shows the result popup of the question whose time is up, then moves to the next question. */
 export function showPopupResult(controller: LiveLessonDetailControllerV2): void {
   if (controller.isLeaving) return;
@@ -149,7 +155,7 @@ export const LiveLessonDetailPageV2 = observer(function LiveLessonDetailPageV2(_
   const grow = landscape || expanded;
 
   return (
-    <div className={styles.page} onClick={unfocus}>
+    <div className={styles.page} onClick={(e) => tapOutsideFields(e.target)}>
       <div className={landscape ? `${styles.line} ${styles.lineLandscape}` : styles.line}>
         <div className={styles.videoBlock} style={{ width: controller.videoWidth, height: controller.videoHeight }} data-testid="live-video-block">
           <LiveLessonInfo />
