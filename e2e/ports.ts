@@ -52,6 +52,7 @@ export const PORTS = {
   page_names: { env: 'E2E_PAGE_NAMES_PORT', port: 8823 },
   class_registration: { env: 'E2E_CLASS_REGISTRATION_PORT', port: 8873 },
   live_lesson: { env: 'E2E_LIVE_LESSON_PORT', port: 8883 },
+  live_lesson_page: { env: 'E2E_LIVE_LESSON_PAGE_PORT', port: 8893 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

@@ -165,14 +165,16 @@ describe('the live lesson page: heading and controls', () => {
     expect(screen.getByText('Giáo viên: Cô Nguyễn Thu Hà')).toBeInTheDocument();
   });
 
-  it('back in portrait logs the whole seconds of study and leaves', async () => {
-    const { controller, nav } = await open();
+  it('back in portrait logs the whole seconds of study and leaves, also while a toast shows', async () => {
+    const { controller, nav, entry } = await open();
+    act(() => void nav.showSnackbar(<p>Cảm ơn bạn</p>, { durationMs: 2000, name: 'toast' }));
     await play(75_400);
     await user().click(screen.getByRole('button', { name: 'Quay lại' }));
     const [event] = events.named('live_lesson_live_study_duration');
     expect(event.params).toMatchObject({ study_duration: 75, lesson_id: 102, class_id: 1 });
     expect(controller.isLeaving).toBe(true);
-    expect(nav.calls.filter((c) => c.method === 'back')).toHaveLength(1);
+    expect(nav.current).toBe('/start');
+    expect(nav.top).not.toBe(entry);
   });
 });
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZeloClass } from '@/analytics/tl_firebase_params';
-import { Get, useFind, useNavigator } from '@/framework';
+import { Get, useFind, useNavigator, useRouteEntry } from '@/framework';
 import { tr } from '@/messages';
 import { orientationLock } from '@/platform/orientation';
 import { UserStore } from '@/store/user_store';
@@ -17,6 +17,7 @@ export interface LiveLessonTopControlProps {
 export const LiveLessonTopControl = observer(function LiveLessonTopControl({ onReportError }: LiveLessonTopControlProps) {
   const controller = useFind(LiveLessonDetailControllerV2);
   const navigator = useNavigator();
+  const route = useRouteEntry();
   const onBack = () => {
     if (controller.isLandscape) {
       // Leaves full screen; the page stays.
@@ -37,7 +38,8 @@ export const LiveLessonTopControl = observer(function LiveLessonTopControl({ onR
       }),
     );
     controller.isLeaving = true;
-    navigator.back();
+    // This page itself: a plain back would first close a toast still showing (the report's thanks).
+    navigator.close(route);
   };
   return (
     <div className={styles.topControl}>
