@@ -167,8 +167,8 @@ describe('the live lesson page: heading and controls', () => {
 
   it('back in portrait logs the whole seconds of study and leaves, also while a toast shows', async () => {
     const { controller, nav, entry } = await open();
-    act(() => void nav.showSnackbar(<p>Cảm ơn bạn</p>, { durationMs: 2000, name: 'toast' }));
     await play(75_400);
+    act(() => void nav.showSnackbar(<p>Cảm ơn bạn</p>, { durationMs: 2000, name: 'toast' }));
     await user().click(screen.getByRole('button', { name: 'Quay lại' }));
     const [event] = events.named('live_lesson_live_study_duration');
     expect(event.params).toMatchObject({ study_duration: 75, lesson_id: 102, class_id: 1 });
