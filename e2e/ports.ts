@@ -55,6 +55,7 @@ export const PORTS = {
   zelo_lesson_card: { env: 'E2E_ZELO_LESSON_CARD_PORT', port: 8893 },
   zelo_home: { env: 'E2E_ZELO_HOME_PORT', port: 8903 },
   group_chat: { env: 'E2E_GROUP_CHAT_PORT', port: 8913 },
+  live_lesson_page: { env: 'E2E_LIVE_LESSON_PAGE_PORT', port: 8923 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

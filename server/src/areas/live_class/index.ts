@@ -25,6 +25,7 @@ import {
   type DemoClassLesson,
 } from './demo_classes';
 import { fixedRanking, liveRanking, restRows, type RankedPupil } from './lesson_ranking';
+import { moderatorIds } from '../livestream_room';
 import { liveLessonRuntime, serveLiveLessonSockets, ZELO_SUB_ROOM_SLOT, ZELO_SUB_ROOM_WHITELIST } from './live_sockets';
 import { ACCESS, requireUser } from '../kit/access';
 import { INT, object } from '../kit/schemas';
@@ -310,6 +311,10 @@ function dayPatterns(classes: readonly DemoClass[], taken: (cls: DemoClass) => n
     };
   });
 }
+
+const REPORT_MIN_LENGTH = 3;
+const REPORT_MAX_LENGTH = 255;
+const REPORT_COOLDOWN_MS = 300_000;
 
 function classOr404(id: number): DemoClass {
   const cls = findClass(id);
@@ -649,16 +654,42 @@ export function createLiveClassArea(
           schema: {
             body: {
               type: 'object',
-              properties: { lesson_id: INT, section_id: INT, content: { type: 'string', maxLength: 2000 }, video_at: INT, type: INT },
+              properties: {
+                lesson_id: INT,
+                section_id: { type: ['integer', 'null'] },
+                content: { type: 'string', maxLength: 2000 },
+                // The video position as the app prints it: "hh:mm:ss".
+                video_at: { type: 'string', pattern: '^[0-9]{2}:[0-5][0-9]:[0-5][0-9]$' },
+                type: { type: 'integer', minimum: 0, maximum: 3 },
+              },
+              required: ['lesson_id', 'content', 'video_at', 'type'],
             },
           },
         },
         async (request) => {
           const b = request.body;
-          prepared(db,
-            'INSERT INTO zelo_error_reports (user_id, lesson_id, section_id, content, video_at, type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          ).run(requireUser(request).id, b.lesson_id ?? null, b.section_id ?? null, b.content ?? null, b.video_at ?? null, b.type ?? null, Date.now());
-          return ok(null);
+          const user = requireUser(request);
+          const content = (b.content ?? '').trim();
+          if (content.length < REPORT_MIN_LENGTH || content.length > REPORT_MAX_LENGTH) {
+            throw new ApiError(400, 400, `Nội dung cần ${REPORT_MIN_LENGTH}-${REPORT_MAX_LENGTH} ký tự`);
+          }
+          const lesson = findClassLesson(b.lesson_id!, anchorNow());
+          if (!lesson) throw new ApiError(404, 404, 'Không tìm thấy buổi học');
+          const ctx = ctxOf(user.id);
+          if (joinedAt(ctx, lesson.cls.id) === null && !moderatorIds().has(user.id)) throw new ApiError(403, 403, 'Em chưa đăng ký lớp học này');
+          const now = app.ctx.clock.now();
+          return db.transaction(() => {
+            const last = prepared(db, 'SELECT MAX(created_at) AS at FROM zelo_error_reports WHERE user_id = ? AND lesson_id = ?').get(user.id, lesson.id) as { at: number | null };
+            // One report a lesson per cooldown, whatever the app's own countdown says.
+            if (last.at !== null && now - last.at < REPORT_COOLDOWN_MS) {
+              const wait = Math.ceil((REPORT_COOLDOWN_MS - (now - last.at)) / 1000);
+              throw new ApiError(400, 400, `Bạn vừa gửi báo lỗi, hãy gửi lại sau ${wait}s`);
+            }
+            prepared(db,
+              'INSERT INTO zelo_error_reports (user_id, lesson_id, section_id, content, video_at, type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+            ).run(user.id, lesson.id, b.section_id ?? null, content, b.video_at!, b.type!, now);
+            return ok(null);
+          })();
         },
       );
 

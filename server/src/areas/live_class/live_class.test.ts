@@ -278,11 +278,47 @@ describe('live-class routes', () => {
     expect((await list(second.token)).data).toHaveLength(0);
   });
 
-  it('records an error report for the token owner', async () => {
-    const { server, first } = await start();
-    const body = { lesson_id: 102, section_id: 1021, content: 'Mất tiếng', video_at: 75, type: 1 };
-    expect((await call(server, 'POST', `${R}/report-errors`, first.token, body)).statusCode).toBe(200);
-    expect(server.db.prepare('SELECT user_id, content FROM zelo_error_reports').all()).toEqual([{ user_id: first.userId, content: 'Mất tiếng' }]);
+  describe('error reports', () => {
+    const report = { lesson_id: 102, section_id: 1021, content: 'Mất tiếng', video_at: '00:01:15', type: 1 };
+
+    it('records the report of the token owner, its text trimmed, and refuses a second one within 300 s with when to retry', async () => {
+      const { server, first } = await start();
+      expect((await call(server, 'POST', `${R}/report-errors`, first.token, { ...report, content: '  Mất tiếng ' })).statusCode).toBe(200);
+      expect(server.db.prepare('SELECT user_id, content, video_at, type FROM zelo_error_reports').all()).toEqual([
+        { user_id: first.userId, content: 'Mất tiếng', video_at: '00:01:15', type: 1 },
+      ]);
+      await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { offset_ms: 299_000 } });
+      const again = await call(server, 'POST', `${R}/report-errors`, first.token, { ...report, type: 0 });
+      expect(again.statusCode).toBe(400);
+      expect(again.json().message).toBe('Bạn vừa gửi báo lỗi, hãy gửi lại sau 1s');
+      await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { offset_ms: 300_000 } });
+      expect((await call(server, 'POST', `${R}/report-errors`, first.token, { ...report, type: 0 })).statusCode).toBe(200);
+    });
+
+    it('takes a description of 3 to 255 letters', async () => {
+      const { server, first } = await start();
+      expect((await call(server, 'POST', `${R}/report-errors`, first.token, { ...report, content: 'a'.repeat(255) })).statusCode).toBe(200);
+    });
+
+    it.each([
+      ['two letters after trimming', { content: '  ab  ' }, 400],
+      ['256 letters', { content: 'a'.repeat(256) }, 400],
+      ['type 4', { type: 4 }, 400],
+      ['type -1', { type: -1 }, 400],
+      ['video_at "75"', { video_at: '75' }, 400],
+      ['video_at "1:15"', { video_at: '1:15' }, 400],
+      ['video_at 75', { video_at: 75 }, 400],
+      ['an unknown lesson', { lesson_id: 999_999 }, 404],
+    ] as const)('refuses %s', async (_name, change, status) => {
+      const { server, first } = await start();
+      expect((await call(server, 'POST', `${R}/report-errors`, first.token, { ...report, ...change })).statusCode).toBe(status);
+      expect(server.db.prepare('SELECT COUNT(*) AS n FROM zelo_error_reports').get()).toEqual({ n: 0 });
+    });
+
+    it("refuses a report on another class's lesson", async () => {
+      const { server, second } = await start();
+      expect((await call(server, 'POST', `${R}/report-errors`, second.token, report)).statusCode).toBe(403);
+    });
   });
 
   it.each([

@@ -7,7 +7,9 @@ import { InputBoxCommentWidget } from '@/features/zelo/lesson_detail/widgets/inp
 import { LiveClassVideoInfo } from '@/features/zelo/lesson_detail/widgets/live_class_video_info';
 import { PopupManager } from '@/features/zelo/lesson_detail/widgets/popup_manager';
 import { EmptyStateLayoutMode, RankVideoSimulation } from '@/features/zelo/lesson_detail/widgets/rank_video_simulation';
-import { SingleAnswerOption, SingleAnswerSize } from '@/features/zelo/lesson_detail/widgets/single_answer_option';
+import { AnswerTypeExt, type AnswerType } from '@/features/zelo/lesson_detail/widgets/answer_type';
+import { LiveAnswerView } from '@/features/zelo/lesson_detail/widgets/live_answer_views';
+import { SingleAnswerSize } from '@/features/zelo/lesson_detail/widgets/single_answer_option';
 import { ZeloFinishedLessonCommentItemStyle, ZeloLessonCommentItemWidget } from '@/features/zelo/lesson_detail/widgets/zelo_lesson_comment_item_widget';
 import { useFind, useNavigator, useRouteEntry } from '@/framework';
 import { tr, trParams } from '@/messages';
@@ -228,22 +230,23 @@ const Answers = observer(function Answers({ state, size, portrait = true }: { st
   const onEnd = () => {
     const result = state.endQuestion();
     const content = result.correct ? (
-      <CorrectAnswerWidget score={question?.score ?? 0} cups={question?.numOfCup ?? 0} picture={result.picture} streak={1} />
+      <CorrectAnswerWidget score={question?.score ?? 0} cups={question?.numOfCup ?? 0} picture={result.picture} streak={controller.correctStreak} isSimulation />
     ) : (
-      <WrongAnswerWidget score={0} answer={result.answer} />
+      <WrongAnswerWidget score={0} answer={result.answer} isSimulation />
     );
     void PopupManager.showPopup(content, { onPop: () => state.changeTab(RANK_TAB) });
   };
   return (
     <div className={styles.answersBox}>
-      <SingleAnswerOption
+      <LiveAnswerView
         key={start}
+        question={question}
         isPortrait={portrait}
         size={size}
         totalTimeMs={timer * 1000}
         endTime={DateTimeValue.fromMillis(start + timer * 1000)}
-        onChoose={(index) => controller.submitAnswers(index)}
-        onEnd={onEnd}
+        onAnswer={(letter) => controller.submitAnswers(AnswerTypeExt.all.indexOf(letter as AnswerType))}
+        onTimeUp={onEnd}
       />
     </div>
   );

@@ -16,7 +16,7 @@ export function InteractiveCup({ teacherName, numberOfCup }: InteractiveCupProps
         <rect x="42" y="58" width="12" height="14" fill="var(--tl-color-orange-red)" />
         <rect x="30" y="72" width="36" height="10" rx="3" fill="var(--tl-color-orange-red)" />
       </svg>
-      <span className={styles.count}>x{numberOfCup}</span>
+      {numberOfCup > 1 && <span className={styles.count}>x{numberOfCup}</span>}
       <p className={styles.text}>{trParams('interactive_cup_congratulation', { teacher: teacherName })}</p>
     </div>
   );

@@ -993,6 +993,9 @@ export class LiveLessonDetailControllerV2 extends Controller {
     }
   }
 
+  /** The lesson's detail for its video player, through the controller's own client. */
+  videoLessonDetail = (lessonId: number, bookId: number | null): Promise<LessonModel> => this.deps.zelo().getLessonDetail(lessonId, bookId);
+
   /** The namespace chosen at start; null before. */
   get namespace(): SocketNamespaceKeys | null {
     return this.namespaceKey;

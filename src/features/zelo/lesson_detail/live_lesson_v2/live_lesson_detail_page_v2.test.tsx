@@ -1,0 +1,342 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Get, type RouteModule } from '@/framework';
+import { tr } from '@/messages';
+import { DateTimeValue } from '@/models/common/json_codec';
+import { AnswerItem } from '@/models/zelo/answer_item_model';
+import { AnswerModel } from '@/models/zelo/answer_model';
+import { LessonModel } from '@/models/zelo/lesson_model';
+import { Question } from '@/models/zelo/question_model';
+import { QuestionType } from '@/models/zelo/subject_type';
+import { Teacher } from '@/models/zelo/teacher';
+import { UserAnswer } from '@/models/zelo/user_answer_model';
+import { setDeltaT } from '@/networking/helper/time_delta';
+import { analytics, LocalAnalytics } from '@/platform/analytics';
+import { installLocalOrientationLock, type LocalOrientationLock } from '@/platform/orientation';
+import { appPreferences } from '@/preferences/app_preferences';
+import { InteractiveCup } from '@/features/zelo/widgets/interactive_cup';
+import { PopupManager } from '@/features/zelo/lesson_detail/widgets/popup_manager';
+import { renderPage, setUpAppKit } from '../../../../../test/app_kit';
+import { LiveLessonDetailControllerV2, type LiveLessonDeps } from './live_lesson_detail_controller_v2';
+import * as PageModule from './live_lesson_detail_page_v2';
+import { showPopupResult } from './live_lesson_detail_page_v2';
+import { lessonRunningText } from './widget/live_lesson_info';
+import { REPORT_COUNTDOWN_KEY } from './widget/live_lesson_report_error_view';
+
+setUpAppKit();
+
+// The server's clock runs 90 s ahead of the device's.
+const DELTA_MS = 90_000;
+const serverNow = () => Date.now() + DELTA_MS;
+const never = () => new Promise<never>(() => {});
+
+let lock: LocalOrientationLock;
+let events: LocalAnalytics;
+let reports: unknown[];
+let reportFails: boolean;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: Date.UTC(2026, 11, 28, 8, 0, 0), shouldAdvanceTime: true });
+  setDeltaT(DELTA_MS);
+  lock = installLocalOrientationLock();
+  events = new LocalAnalytics();
+  analytics.set(events);
+  reports = [];
+  reportFails = false;
+});
+afterEach(() => {
+  setDeltaT(0);
+  vi.useRealTimers();
+});
+
+const play = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+const user = () => userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+
+function lessonOf(startAgoMs = 30_000): LessonModel {
+  return new LessonModel({
+    id: 102,
+    classId: 1,
+    title: 'Phép nhân với số có hai chữ số',
+    teacher: new Teacher({ id: 31, name: 'Cô Nguyễn Thu Hà' }),
+    lessonStartTime: DateTimeValue.fromMillis(serverNow() - startAgoMs),
+    lessonEndTime: DateTimeValue.fromMillis(serverNow() + 3_600_000),
+  });
+}
+
+/** A controller whose server answers nothing (no socket, no lists): the page's own behaviour alone. */
+function quietController(lesson: LessonModel, screenSize: { width: number; height: number }): LiveLessonDetailControllerV2 {
+  const deps: Partial<LiveLessonDeps> = {
+    zelo: () => ({
+      getQuestionList: never,
+      getLessonDetail: never,
+      getConfigChangeGrade: never,
+      getClassDetail: never,
+      createQuestion: never,
+      getQuestionAndAnswersList: never,
+      reportErrors: async (report) => {
+        reports.push(report.toJson());
+        if (reportFails) throw new Error('500');
+      },
+    }),
+    comments: () => ({ getUserCommentZeloLesson: never, getPinnedComment: never }),
+    modIds: () => [],
+    chatBouncingSeconds: () => 10,
+    pupil: () => ({ id: 42, fullName: 'Nguyễn Minh An', avatarUrl: null, gradeId: 5, bookId: 501 }),
+    screen: () => ({ ...screenSize, verticalInsets: 0 }),
+    toast: (text) => reports.push(`toast: ${text}`),
+  };
+  return new LiveLessonDetailControllerV2({ lesson }, deps);
+}
+
+async function open({ width = 375, height = 812, startAgoMs = 30_000 } = {}) {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  const controller = quietController(lessonOf(startAgoMs), { width, height });
+  const module: RouteModule = {
+    default: PageModule.default,
+    PageBinding: class {
+      dependencies() {
+        Get.put(LiveLessonDetailControllerV2, controller);
+      }
+    },
+  } as unknown as RouteModule;
+  const page = await renderPage('zeloLiveLessonDetail', { lesson: controller.lesson }, { page: () => module });
+  await screen.findByTestId('live-video-block');
+  return { ...page, controller };
+}
+
+const block = () => screen.getByTestId('live-video-block');
+const sizeOf = (el: HTMLElement) => [parseFloat(el.style.width), parseFloat(el.style.height)];
+
+describe('the live lesson page: layout and orientation', () => {
+  it.each([
+    ['portrait, panel expanded', 375, 812, true, 0, [375, (375 * 9) / 16]],
+    ['portrait, collapsed on the interaction tab', 375, 812, false, 0, [375, 812 - 130]],
+    ['portrait, collapsed on another tab', 375, 812, false, 1, [375, 812 - 48]],
+    ['landscape (always expanded)', 812, 375, false, 0, [812 / 2, 375]],
+  ] as const)('%s sizes the video block', async (_name, width, height, expanded, tab, size) => {
+    const { controller } = await open({ width, height });
+    act(() => {
+      controller.isContentExpanded = expanded;
+      controller.contentTabIndex = tab;
+    });
+    expect(sizeOf(block())).toEqual(size);
+  });
+
+  it('landscape collapsed gives the video all but a 128 panel', async () => {
+    const { controller } = await open({ width: 812, height: 375 });
+    act(() => controller.onLayoutChanged(true, false));
+    expect(sizeOf(block())).toEqual([812 - 128, 375]);
+  });
+
+  it('opens with every orientation allowed; the full-screen toggle asks for landscape only, back in landscape for portrait and stays; closing asks for portrait', async () => {
+    const { controller, nav } = await open();
+    expect(lock.requests).toEqual([['portraitUp', 'portraitDown', 'landscapeRight', 'landscapeLeft']]);
+    await user().click(screen.getByRole('button', { name: 'Toàn màn hình' }));
+    expect(lock.requests.at(-1)).toEqual(['landscapeLeft', 'landscapeRight']);
+    expect(controller.isLandscape).toBe(true);
+    expect(controller.isContentExpanded).toBe(true);
+    // Landscape with the panel open has no room for the chip.
+    expect(screen.queryByRole('button', { name: 'Báo lỗi' })).toBeNull();
+    await user().click(screen.getByRole('button', { name: 'Quay lại' }));
+    expect(lock.requests.at(-1)).toEqual(['portraitUp', 'portraitDown']);
+    expect(controller.isLandscape).toBe(false);
+    expect(nav.calls.filter((c) => c.method === 'back')).toEqual([]);
+    act(() => void nav.back());
+    expect(lock.requests.at(-1)).toEqual(['portraitUp']);
+  });
+});
+
+describe('the live lesson page: heading and controls', () => {
+  it.each([
+    ['30 s', 30_000, ''],
+    ['61 s', 61_000, '1 phút trước'],
+    ['2 h', 2 * 3_600_000, '2 giờ trước'],
+    ['a start ahead', -60_000, ''],
+  ])('a lesson started %s ago shows "%s"', (_name, ago, text) => {
+    expect(lessonRunningText(1_000_000 - ago, 1_000_000)).toBe(text);
+  });
+  it('a lesson without a start shows no ago-text', () => expect(lessonRunningText(null, 1_000_000)).toBe(''));
+
+  it('shows the live line, the title and the teacher, with the ago-text on the server clock', async () => {
+    await open({ startAgoMs: 61_000 });
+    expect(screen.getByText('Tavilo').closest('p')).toHaveTextContent('Tavilo đang phát trực tiếp');
+    expect(screen.getByText('1 phút trước')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'LIVESTREAM Phép nhân với số có hai chữ số' })).toBeInTheDocument();
+    expect(screen.getByText('Giáo viên: Cô Nguyễn Thu Hà')).toBeInTheDocument();
+  });
+
+  it('back in portrait logs the whole seconds of study and leaves, also while a toast shows', async () => {
+    const { controller, nav, entry } = await open();
+    await play(75_400);
+    act(() => void nav.showSnackbar(<p>Cảm ơn bạn</p>, { durationMs: 2000, name: 'toast' }));
+    await user().click(screen.getByRole('button', { name: 'Quay lại' }));
+    const [event] = events.named('live_lesson_live_study_duration');
+    expect(event.params).toMatchObject({ study_duration: 75, lesson_id: 102, class_id: 1 });
+    expect(controller.isLeaving).toBe(true);
+    expect(nav.current).toBe('/start');
+    expect(nav.top).not.toBe(entry);
+  });
+});
+
+describe('the live lesson page: result popups', () => {
+  const choice = (extra: Partial<ConstructorParameters<typeof Question>[0]> = {}) =>
+    new Question({
+      id: 5,
+      type: QuestionType.choice,
+      timer: 10,
+      score: 10,
+      numOfCup: 2,
+      startTimeAt: DateTimeValue.fromMillis(serverNow() - 10_000),
+      answers: ['12', '15', '18', '20'].map((content, i) => new AnswerItem({ content, isTrue: i === 1 })),
+      ...extra,
+    });
+  const answered = (letter: string) => new UserAnswer({ questionId: 5, answer: [new AnswerModel(letter)] });
+  const dialog = () => screen.queryByRole('dialog');
+
+  async function timeUp(controller: LiveLessonDetailControllerV2, question: Question) {
+    act(() => (controller.currentQuestion = question));
+    const next = vi.spyOn(controller, 'nextQuestion');
+    next.mockClear();
+    act(() => showPopupResult(controller));
+    return next;
+  }
+
+  it.each([
+    [1, 'images/img_fantastic.webp', null],
+    [2, 'images/img_fantastic.webp', null],
+    [3, 'images/img_brilliant.webp', '3 lần liên tục'],
+    [4, 'images/img_super_top.webp', '4 lần liên tục'],
+  ])('the correct answer number %i in a row shows %s', async (streak, picture, line) => {
+    const { controller } = await open();
+    controller.correctStreak = streak - 1;
+    const next = await timeUp(controller, choice({ isCorrect: 1, userAnswer: answered('B') }));
+    const popup = screen.getByRole('dialog', { name: 'Trả lời đúng' });
+    expect(popup.querySelector('img')).toHaveAttribute('src', `/${picture}`);
+    if (line) expect(popup).toHaveTextContent(line);
+    else expect(popup).not.toHaveTextContent('lần liên tục');
+    expect(controller.correctStreak).toBe(streak);
+    expect(next).toHaveBeenCalledTimes(1);
+    await play(2100);
+    expect(dialog()).toBeNull();
+  });
+
+  it('a wrong answer shows the right option, "+0" cups, and starts the count again', async () => {
+    const { controller } = await open();
+    controller.correctStreak = 2;
+    await timeUp(controller, choice({ isCorrect: 0, userAnswer: answered('A') }));
+    const popup = screen.getByRole('dialog', { name: 'Trả lời sai' });
+    expect(popup.textContent).toContain('Chưa chính xác.\nĐáp án đúng: 15');
+    expect(within(popup).getByLabelText('Cúp')).toHaveTextContent('+0');
+    expect(controller.correctStreak).toBe(0);
+  });
+
+  it.each([
+    ['a choice with no choice', true, () => choice()],
+    ['an essay with nothing written', true, () => choice({ type: QuestionType.text })],
+    ['a poll with nothing chosen', false, () => choice({ type: QuestionType.poll })],
+    ['a poll whose recorded answer holds no value', true, () => choice({ type: QuestionType.poll, userAnswer: new UserAnswer({ questionId: 5, answer: [] }) })],
+  ])('%s shows the missed popup: %s', async (_name, shows, make) => {
+    const question = make();
+    const { controller } = await open();
+    const next = await timeUp(controller, question);
+    if (shows) expect(screen.getByRole('dialog', { name: 'Bỏ lỡ' })).toHaveTextContent('Bạn đã bỏ lỡ một cơ hội thăng hạng.');
+    else expect(dialog()).toBeNull();
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('a time-up a second or more after the end plus 2 s shows nothing but moves on; after back, nothing at all', async () => {
+    const { controller } = await open();
+    const next = await timeUp(controller, choice({ isCorrect: 1, userAnswer: answered('B'), startTimeAt: DateTimeValue.fromMillis(serverNow() - 11_500) }));
+    expect(dialog()).toBeNull();
+    expect(next).toHaveBeenCalledTimes(1);
+
+    controller.isLeaving = true;
+    const again = await timeUp(controller, choice({ isCorrect: 1, userAnswer: answered('B') }));
+    expect(dialog()).toBeNull();
+    expect(again).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, false],
+    [3, true],
+  ])('the cup popup with %i cups shows the multiplier: %s, and closes after 4 s', async (cups, multiplier) => {
+    await open();
+    act(() => void PopupManager.showPopup(<InteractiveCup teacherName="Cô Nguyễn Thu Hà" numberOfCup={cups} />, { delay: 4 }));
+    const cup = screen.getByRole('status');
+    expect(cup).toHaveTextContent('Cô Nguyễn Thu Hà vừa tặng cúp cho bạn vì chăm chỉ tương tác');
+    if (multiplier) expect(cup).toHaveTextContent(`x${cups}`);
+    else expect(cup.textContent).not.toMatch(/x\d/);
+    await play(3900);
+    expect(screen.queryByRole('status')).not.toBeNull();
+    await play(200);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('the live lesson page: error report', () => {
+  const send = () => screen.getByRole('button', { name: /^Gửi/ });
+  async function openReport() {
+    await user().click(screen.getByRole('button', { name: 'Báo lỗi' }));
+    return screen.getByLabelText('Mô tả lỗi');
+  }
+
+  it('opens disabled on "Lỗi âm thanh", counts the whole text, and enables on 3 letters after trimming', async () => {
+    await open();
+    const field = await openReport();
+    expect(screen.getByRole('radio', { name: 'Lỗi âm thanh' })).toHaveAttribute('aria-checked', 'true');
+    expect(send()).toBeDisabled();
+    await user().type(field, 'ab');
+    expect(screen.getByText('Tiêu đề chứa 3-255 ký tự')).toBeInTheDocument();
+    expect(send()).toBeDisabled();
+    await user().type(field, 'c');
+    expect(screen.getByText('3/255')).toBeInTheDocument();
+    expect(send()).toBeEnabled();
+    await user().clear(field);
+    await user().type(field, '   ab');
+    expect(screen.getByText('5/255')).toBeInTheDocument();
+    expect(send()).toBeDisabled();
+  });
+
+  it('sends "Lỗi khác" as type 0 with the video position, thanks, closes, and holds the next report 300 s, across a reload', async () => {
+    const { controller } = await open();
+    controller.playTimeSeconds = 75;
+    const field = await openReport();
+    await user().click(screen.getByRole('radio', { name: 'Lỗi khác' }));
+    await user().type(field, 'Video bị giật');
+    await user().click(send());
+    await vi.waitFor(() => expect(screen.queryByLabelText('Mô tả lỗi')).toBeNull());
+    expect(reports).toEqual([
+      { lesson_id: 102, section_id: null, content: 'Video bị giật', video_at: '00:01:15', type: 0 },
+      `toast: ${tr('submit_report_success')}`,
+    ]);
+    expect(reports[1]).toBe('toast: Cảm ơn bạn, Tavilo sẽ khắc phục trong thời gian sớm nhất!');
+    // The deadline is stored as the view closes: 300 s from then.
+    const deadline = appPreferences.getInt(REPORT_COUNTDOWN_KEY) ?? 0;
+    expect(deadline - Date.now()).toBeGreaterThan(299_000);
+    expect(deadline - Date.now()).toBeLessThanOrEqual(300_000);
+
+    await play(100_000);
+    await openReport();
+    // About 200 s: the clicks between take a few real milliseconds.
+    const seconds = () => Number(/^Gửi lại sau (\d+)s$/.exec(send().textContent ?? '')?.[1]);
+    const left = seconds();
+    expect([199, 200]).toContain(left);
+    expect(send()).toBeDisabled();
+    await play(1000);
+    expect(seconds()).toBe(left - 1);
+  });
+
+  it('a failed send keeps the text and the choice and starts no countdown', async () => {
+    await open();
+    reportFails = true;
+    const field = await openReport();
+    await user().click(screen.getByRole('radio', { name: 'Lỗi hình ảnh' }));
+    await user().type(field, 'Mất hình');
+    await user().click(send());
+    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    expect(field).toHaveValue('Mất hình');
+    expect(screen.getByRole('radio', { name: 'Lỗi hình ảnh' })).toHaveAttribute('aria-checked', 'true');
+    expect(send()).toHaveTextContent(/^Gửi$/);
+    expect(send()).toBeEnabled();
+  });
+});

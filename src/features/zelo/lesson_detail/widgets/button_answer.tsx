@@ -1,0 +1,45 @@
+import { tr, trParams } from '@/messages';
+import styles from './live_answers.module.css';
+
+export interface ButtonAnswerProps {
+  picture: string;
+  letter: string;
+  notDimmed: boolean;
+  notChosen: boolean;
+  onTap?: () => void;
+  /** The button's height; the width follows it. */
+  size: number;
+}
+
+/** One option button: a grey base under a white face, orange once chosen, dimmed beside the chosen one. */
+export function ButtonAnswer({ picture, letter, notDimmed, notChosen, onTap, size }: ButtonAnswerProps) {
+  // Sizes follow the layout's button height, known only at run time.
+  const box = { width: 0.878 * size, height: size, borderRadius: 0.17 * size };
+  return (
+    <button
+      type="button"
+      className={notChosen ? styles.optionButton : `${styles.optionButton} ${styles.optionChosen}`}
+      style={box}
+      disabled={!onTap}
+      aria-pressed={!notChosen}
+      aria-label={letter}
+      data-dimmed={!notDimmed}
+      onClick={onTap}
+    >
+      <span className={styles.optionFace} style={{ height: size - 4, borderRadius: box.borderRadius, fontSize: size * 0.45 }} data-picture={picture}>
+        {letter}
+      </span>
+      {!notDimmed && <span className={styles.optionDim} style={{ borderRadius: box.borderRadius }} />}
+    </button>
+  );
+}
+
+/** The line under the options once one is chosen: the letter and that the answer was recorded. */
+export function MessageChoiceAnswer({ answer }: { answer: string }) {
+  return (
+    <div className={styles.choiceMessage} role="status">
+      <p className={styles.choiceLetter}>{trParams('answer_choice', { answer })}</p>
+      <p className={styles.choiceWait}>{tr('wait_others_choice_answer')}</p>
+    </div>
+  );
+}
