@@ -2,7 +2,7 @@
 // platform layer, the record-level services) to the app's stores and clients.
 // Every hook here is read at call time, so the order of start-up stays as it is.
 import { configureAuthPackage } from 'tavilo_app_auth/core/auth_package';
-import { configureCommon } from 'tavilo_app_common/common_host';
+import { configureCommon } from 'tavilo_app_common';
 import { installScreenPorts } from '@/app_ports';
 import { AppConfig } from '@/config/app_config';
 import { Get, afterFirstScreen, afterStartUp, appLifecycle, rootNavigator, useBackHandler } from '@/framework';
