@@ -14,7 +14,6 @@ import { tr } from '@/messages/texts';
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
 import { analytics } from '@/platform/analytics';
 import { audioPlayers } from '@/platform/audio_player';
-import { urlLauncher } from '@/platform/url_launcher';
 import { deviceInfo } from '@/platform/device_info';
 import { showToast } from '@/utils/toast';
 import { log } from '@/platform/logger';
@@ -71,11 +70,10 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   rateStorageHooks.currentUserId = currentUserId;
   rateStorageHooks.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
-  // The practice package reaches the platform only through these: log, analytics, UUIDs, the back step, the container,
-  // the text table, the toast, question audio, the URL launcher, the permission prompt's pieces and the speech pieces.
+  // The practice package reaches the platform through these and the core's slots (the logger, the URL launcher): analytics,
+  // UUIDs, the back step, the container, the text table, the toast, question audio, the permission prompt's pieces and the speech pieces.
   // Its practice page also follows the app lifecycle and may take over the browser back on its route.
   configureCommon({
-    logger: log,
     analytics: () => analytics.get(),
     randomUUID: () => crypto.randomUUID(),
     back: () => void rootNavigator().back(),
@@ -83,7 +81,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     tr,
     showToast,
     audioPlayer: (playerId) => audioPlayers.get().create(playerId),
-    launchUrl: (url) => void urlLauncher.get().launchUrl(url),
     deviceInfo: () => deviceInfo.get(),
     googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
     html: { containsHtml, prettyHtml },

@@ -1,20 +1,14 @@
 // What the practice package uses of its host. The package never imports the
 // app: start-up hands these over once with `configureCommon`, and every piece
 // is read at the time of use, so a service swapped later (tests) is the one used.
+// The seams both share (the logger, the URL launcher, the app settings) are the core's platform slots.
 
+import { log } from 'tavilo_core/platform/logger';
 import { RecordingAudioPlayer, type AudioPlayer } from './base/audio_player';
 import { LocalContainer, type CommonContainer } from './base/common_container';
 import type { CommonSpeechPlatform } from './base/speech_platform';
 import { setCommonBackHandler } from './widgets/back_handler';
 import { setCommonYoutubePlatform, type CommonYoutubePlatform } from './youtube_helper/youtube_platform';
-
-/** The levelled developer log; records carry a name such as "TLAnalytics". */
-export interface CommonLogger {
-  debug(message: string, options?: { name?: string; error?: unknown }): void;
-  info(message: string, options?: { name?: string; error?: unknown }): void;
-  warn(message: string, options?: { name?: string; error?: unknown }): void;
-  error(message: string, options?: { name?: string; error?: unknown }): void;
-}
 
 /** The analytics service events are handed to. */
 export interface CommonAnalytics {
@@ -28,7 +22,6 @@ export interface CommonDeviceInfo {
 }
 
 export interface CommonHost {
-  logger: CommonLogger;
   /** Read at each event. */
   analytics: () => CommonAnalytics;
   /** A random version-4 UUID from a secure source. */
@@ -45,8 +38,6 @@ export interface CommonHost {
   showToast: (text: string) => void;
   /** A new audio player; the id names a shared one (the package's sounds use "commons"). */
   audioPlayer: (playerId?: string) => AudioPlayer;
-  /** Opens a link outside the app. */
-  launchUrl: (url: string) => void;
   deviceInfo: () => CommonDeviceInfo;
   /** The store page address of the Google app; empty for the public store's. */
   googleAppStoreUrl: string;
@@ -79,18 +70,6 @@ export interface CommonHtmlText {
   prettyHtml(text: string): string;
 }
 
-type ConsoleMethod = 'debug' | 'info' | 'warn' | 'error';
-
-function toConsole(method: ConsoleMethod) {
-  return (message: string, options?: { name?: string; error?: unknown }) => {
-    const text = options?.name ? `[${options.name}] ${message}` : message;
-    if (options?.error === undefined) console[method](text);
-    else console[method](text, options.error);
-  };
-}
-
-const consoleLogger: CommonLogger = { debug: toConsole('debug'), info: toConsole('info'), warn: toConsole('warn'), error: toConsole('error') };
-
 // Until the host is configured, events go nowhere rather than failing.
 const noAnalytics: CommonAnalytics = { logEvent: () => undefined };
 
@@ -103,14 +82,12 @@ const noBackHandler: CommonBackHandlerHook = () => undefined;
 let localSpeech: CommonSpeechPlatform | null = null;
 
 const state: Omit<CommonHost, 'youtube' | 'back'> = {
-  logger: consoleLogger,
   analytics: () => noAnalytics,
   randomUUID: () => crypto.randomUUID(),
   container: new LocalContainer(),
   tr: (key) => key,
-  showToast: (text) => consoleLogger.info(`toast: ${text}`),
+  showToast: (text) => log.info(`toast: ${text}`),
   audioPlayer: (playerId) => new RecordingAudioPlayer(playerId),
-  launchUrl: (url) => void globalThis.open?.(url, '_blank', 'noopener'),
   deviceInfo: () => webDevice,
   googleAppStoreUrl: '',
   // Plain text until the app hands over its rules.
@@ -123,7 +100,6 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
 
 /** Hands the package its platform services; only the given ones are replaced. Start-up calls it once. */
 export function configureCommon(host: Partial<CommonHost>): void {
-  if (host.logger) state.logger = host.logger;
   if (host.analytics) state.analytics = host.analytics;
   if (host.randomUUID) state.randomUUID = host.randomUUID;
   if (host.youtube !== undefined) setCommonYoutubePlatform(host.youtube);
@@ -132,7 +108,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.tr) state.tr = host.tr;
   if (host.showToast) state.showToast = host.showToast;
   if (host.audioPlayer) state.audioPlayer = host.audioPlayer;
-  if (host.launchUrl) state.launchUrl = host.launchUrl;
   if (host.deviceInfo) state.deviceInfo = host.deviceInfo;
   if (host.googleAppStoreUrl !== undefined) state.googleAppStoreUrl = host.googleAppStoreUrl;
   if (host.html) state.html = host.html;
@@ -143,9 +118,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
 
 /** The services the package reads, each at the time of use. */
 export const commonHost = {
-  get log(): CommonLogger {
-    return state.logger;
-  },
   analytics(): CommonAnalytics {
     return state.analytics();
   },
@@ -163,9 +135,6 @@ export const commonHost = {
   },
   audioPlayer(playerId?: string): AudioPlayer {
     return state.audioPlayer(playerId);
-  },
-  launchUrl(url: string): void {
-    state.launchUrl(url);
   },
   deviceInfo(): CommonDeviceInfo {
     return state.deviceInfo();

@@ -3,6 +3,7 @@
 // tracking code and cut values by user-perceived characters.
 
 import { commonHost } from '../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { jsonText } from '../utils/json_text';
 import { DomainType, enumText, type EntryArea, type ExerciseStopType, type WidgetType } from './analytics_enums';
 
@@ -224,9 +225,9 @@ export class TLAnalytics {
       const pending = commonHost.analytics().logEvent(name, params);
       // What the service reports after the hand-over is not the caller's concern.
       if (pending instanceof Promise) pending.catch(() => undefined);
-      commonHost.log.debug(`${name}:\n${jsonText(params)}`, { name: LOG_NAME });
+      log.debug(`${name}:\n${jsonText(params)}`, { name: LOG_NAME });
     } catch (error) {
-      commonHost.log.debug('', { name: LOG_NAME, error });
+      log.debug('', { name: LOG_NAME, error });
     }
   }
 }

@@ -55,7 +55,6 @@ function testJson(more: Record<string, unknown> = {}) {
   return { practice: { id: 9, title: 'Đề 1' }, is_new: false, total_time: 600, list_question: [choice(1), choice(2), choice(3)], ...more };
 }
 
-const quiet = { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} };
 let container: LocalContainer;
 let navigator: TestNavigator;
 let events: [string, Record<string, string>][];
@@ -67,7 +66,6 @@ beforeEach(() => {
   lifecycle = new LifecycleDriver();
   configureCommon({
     container,
-    logger: quiet,
     analytics: () => ({ logEvent: (name, params) => void events.push([name, params]) }),
     appLifecycle: () => lifecycle,
   });

@@ -74,7 +74,6 @@ function testJson(more: Record<string, unknown> = {}) {
 
 const envelope = (data: unknown) => ({ success: true, data });
 
-const quiet = { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} };
 let container: LocalContainer;
 let navigator: TestNavigator;
 let events: [string, Record<string, string>][];
@@ -84,7 +83,7 @@ beforeEach(() => {
   container = new LocalContainer();
   events = [];
   toasts = [];
-  configureCommon({ container, logger: quiet, analytics: () => ({ logEvent: (name, params) => void events.push([name, params]) }), showToast: (text) => void toasts.push(text) });
+  configureCommon({ container, analytics: () => ({ logEvent: (name, params) => void events.push([name, params]) }), showToast: (text) => void toasts.push(text) });
   navigator = installTestNavigator();
 });
 

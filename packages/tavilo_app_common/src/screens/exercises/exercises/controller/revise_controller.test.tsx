@@ -13,6 +13,7 @@ import { PracticePageArgs } from '../../practice_page_args';
 import { RevisePage } from '../../revise_page';
 import { ReviseBinding } from '../../revise_binding';
 import { ReviseController, VERDICT_MS } from './revise_controller';
+import { captureLog } from '../../../../testing/captured_log';
 
 let container: LocalContainer;
 let navigator: TestNavigator;
@@ -28,10 +29,9 @@ beforeEach(() => {
   logs = [];
   requests = [];
   resetCommonAudioPlayer();
-  const record = (message: string) => void logs.push(message);
+  captureLog((r) => void logs.push(r.message));
   configureCommon({
     container,
-    logger: { debug: record, info: record, warn: record, error: record },
     audioPlayer: audio.audioPlayer,
   });
   navigator = installTestNavigator();

@@ -7,6 +7,7 @@ import { DeviceSpeechToText } from './device_speech_to_text';
 import { GoogleSpeechToText } from './google_speech_to_text';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 import { methodChannels } from 'tavilo_core/platform/method_channel';
+import { captureLog } from '../../../../../testing/captured_log';
 
 /** A network whose state the test sets; listeners hear each change. */
 export class FakeNetwork {
@@ -68,12 +69,11 @@ export function installSpeechKit(options: SpeechKitOptions = {}): SpeechKit {
     googleMicAllowed: options.googleMicAllowed ?? false,
     microphoneGranted: options.microphoneGranted ?? true,
   };
-  const record = (message: string) => void kit.logs.push(message);
+  captureLog((r) => void kit.logs.push(r.message));
   DeviceSpeechToText.resetShared();
   GoogleSpeechToText.resetShared();
   configureCommon({
     container: new LocalContainer(),
-    logger: { debug: record, info: record, warn: record, error: record },
     analytics: () => ({ logEvent: (name, params) => void kit.events.push({ name, params }) }),
     speech: async () => ({
       engine: kit.engine,
