@@ -12,7 +12,6 @@ import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
 import { tr } from '@/messages/texts';
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
-import { analytics } from '@/platform/analytics';
 import { audioPlayers } from '@/platform/audio_player';
 import { deviceInfo } from '@/platform/device_info';
 import { showToast } from '@/utils/toast';
@@ -70,11 +69,10 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   rateStorageHooks.currentUserId = currentUserId;
   rateStorageHooks.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
-  // The practice package reaches the platform through these and the core's slots (the logger, the URL launcher): analytics,
+  // The practice package reaches the platform through these and the core's slots (the logger, analytics, the URL launcher):
   // UUIDs, the back step, the container, the text table, the toast, question audio, the permission prompt's pieces and the speech pieces.
   // Its practice page also follows the app lifecycle and may take over the browser back on its route.
   configureCommon({
-    analytics: () => analytics.get(),
     randomUUID: () => crypto.randomUUID(),
     back: () => void rootNavigator().back(),
     container: Get,

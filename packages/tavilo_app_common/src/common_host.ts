@@ -1,7 +1,7 @@
 // What the practice package uses of its host. The package never imports the
 // app: start-up hands these over once with `configureCommon`, and every piece
 // is read at the time of use, so a service swapped later (tests) is the one used.
-// The seams both share (the logger, the URL launcher, the app settings) are the core's platform slots.
+// The seams both share (the logger, analytics, the URL launcher, the app settings) are the core's platform slots.
 
 import { log } from 'tavilo_core/platform/logger';
 import { RecordingAudioPlayer, type AudioPlayer } from './base/audio_player';
@@ -10,11 +10,6 @@ import type { CommonSpeechPlatform } from './base/speech_platform';
 import { setCommonBackHandler } from './widgets/back_handler';
 import { setCommonYoutubePlatform, type CommonYoutubePlatform } from './youtube_helper/youtube_platform';
 
-/** The analytics service events are handed to. */
-export interface CommonAnalytics {
-  logEvent(name: string, params: Record<string, string>): unknown;
-}
-
 /** What the package asks of the device: its kind and the app's package name. */
 export interface CommonDeviceInfo {
   readonly platform: string;
@@ -22,8 +17,6 @@ export interface CommonDeviceInfo {
 }
 
 export interface CommonHost {
-  /** Read at each event. */
-  analytics: () => CommonAnalytics;
   /** A random version-4 UUID from a secure source. */
   randomUUID: () => string;
   /** The platform pieces the explanation video plays through. */
@@ -70,9 +63,6 @@ export interface CommonHtmlText {
   prettyHtml(text: string): string;
 }
 
-// Until the host is configured, events go nowhere rather than failing.
-const noAnalytics: CommonAnalytics = { logEvent: () => undefined };
-
 // Until the host is configured the package runs as a plain web page.
 const webDevice: CommonDeviceInfo = { platform: 'web', packageInfo: async () => ({ packageName: '' }) };
 
@@ -82,7 +72,6 @@ const noBackHandler: CommonBackHandlerHook = () => undefined;
 let localSpeech: CommonSpeechPlatform | null = null;
 
 const state: Omit<CommonHost, 'youtube' | 'back'> = {
-  analytics: () => noAnalytics,
   randomUUID: () => crypto.randomUUID(),
   container: new LocalContainer(),
   tr: (key) => key,
@@ -100,7 +89,6 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
 
 /** Hands the package its platform services; only the given ones are replaced. Start-up calls it once. */
 export function configureCommon(host: Partial<CommonHost>): void {
-  if (host.analytics) state.analytics = host.analytics;
   if (host.randomUUID) state.randomUUID = host.randomUUID;
   if (host.youtube !== undefined) setCommonYoutubePlatform(host.youtube);
   if (host.back) setCommonBackHandler(host.back);
@@ -118,9 +106,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
 
 /** The services the package reads, each at the time of use. */
 export const commonHost = {
-  analytics(): CommonAnalytics {
-    return state.analytics();
-  },
   randomUUID(): string {
     return state.randomUUID();
   },

@@ -15,6 +15,7 @@ import { PracticePage } from './practice_page';
 import { PracticePageArgs, type PracticePageArgsInit } from './practice_page_args';
 import { SPEAKING_LAYOUT_CONTROLLER } from './exercises/controller/speaking_layout_controller';
 import { PRACTICE_DURATION_EVENT } from './practice_page_state';
+import { recordAnalytics } from '../../testing/recorded_analytics';
 
 const API = 'http://practice.test/api';
 const server = setupServer();
@@ -63,10 +64,10 @@ let lifecycle: LifecycleDriver;
 beforeEach(() => {
   container = new LocalContainer();
   events = [];
+  recordAnalytics((name, params) => void events.push([name, params]));
   lifecycle = new LifecycleDriver();
   configureCommon({
     container,
-    analytics: () => ({ logEvent: (name, params) => void events.push([name, params]) }),
     appLifecycle: () => lifecycle,
   });
   navigator = installTestNavigator();

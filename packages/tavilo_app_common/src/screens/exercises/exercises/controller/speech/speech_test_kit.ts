@@ -8,6 +8,7 @@ import { GoogleSpeechToText } from './google_speech_to_text';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 import { methodChannels } from 'tavilo_core/platform/method_channel';
 import { captureLog } from '../../../../../testing/captured_log';
+import { recordAnalytics } from '../../../../../testing/recorded_analytics';
 
 /** A network whose state the test sets; listeners hear each change. */
 export class FakeNetwork {
@@ -70,11 +71,11 @@ export function installSpeechKit(options: SpeechKitOptions = {}): SpeechKit {
     microphoneGranted: options.microphoneGranted ?? true,
   };
   captureLog((r) => void kit.logs.push(r.message));
+  recordAnalytics((name, params) => void kit.events.push({ name, params }));
   DeviceSpeechToText.resetShared();
   GoogleSpeechToText.resetShared();
   configureCommon({
     container: new LocalContainer(),
-    analytics: () => ({ logEvent: (name, params) => void kit.events.push({ name, params }) }),
     speech: async () => ({
       engine: kit.engine,
       recorder: kit.recorder,
