@@ -6,6 +6,13 @@ import { noTypeCodeString, TYPE_CODES_NOT_YET_MOVED } from './scripts/no_type_co
 import stylistic from '@stylistic/eslint-plugin';
 import { noCastNavigation } from './scripts/no_cast_navigation_rule.mjs';
 
+// The app reaches the practice package through its index; the practice route's page module, loaded
+// lazily, is the one other entry. A deep path would bind the app to the package's inner layout.
+const PRACTICE_PACKAGE_INDEX = {
+  group: ['tavilo_app_common/*', '!tavilo_app_common/practice_page', '**/packages/tavilo_app_common/**'],
+  message: "import the practice package from 'tavilo_app_common' (its index)",
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
@@ -49,6 +56,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PRACTICE_PACKAGE_INDEX] }] },
+  },
+  {
     // Layers point one way: the toolkit, the platform adapters, the records, the
     // clients, the services, the stores and the helpers never reach a screen.
     // They ask the screens through ports (src/framework/screen_ports.ts).
@@ -62,6 +73,7 @@ export default tseslint.config(
               group: ['@/features', '@/features/*', '@/widget', '@/widget/*', '**/features/*', '**/widget/*'],
               message: 'this layer never imports the features or the UI kit: ask through a port or move the record to src/models/',
             },
+            PRACTICE_PACKAGE_INDEX,
           ],
         },
       ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { budgetFailures, chunksBetween, firstScreenChunks, firstScreenStartScript, isStartUpChunk, sizeBudget, startUpModules, type ChunkInfo, type ModuleEdges } from './size_budget';
+import { budgetFailures, chunksBetween, firstScreenChunks, firstScreenStartScript, isStartUpChunk, moduleEdges, sizeBudget, startUpModules, type ChunkInfo, type ModuleEdges } from './size_budget';
 
 const budget = { entryKb: 130, firstScreenKb: 170, signedInHomeKb: 90 };
 const chunk = (fileName: string, kB: number) => ({ fileName, gzipBytes: Math.round(kB * 1000) });
@@ -217,5 +217,21 @@ describe('sizeBudget plugin', () => {
     const said = run({ budget, enforce });
     expect(said[0]).toMatch(/^info entry chunk index\.js: \d\.\d kB gzip; first screen \(1 chunks\)/);
     expect(said.slice(1)).toEqual(budget.entryKb === 1 ? [expect.stringMatching(/^warn size budget: entry chunk index\.js/)] : []);
+  });
+});
+
+describe('moduleEdges', () => {
+  const INDEX = "// The index.\nexport { a, type B } from './a';\nexport * from './c';\nexport { default as D } from \"./d\";\n";
+  const graph = (moduleSideEffects: unknown, code: string) => ({
+    getModuleInfo: (id: string) => (id === 'index.ts' ? { importedIds: ['a.ts', 'c.ts', 'd.ts'], dynamicallyImportedIds: [], moduleSideEffects, code } : null),
+  });
+
+  it.each([
+    ['an index free of side effects leads nowhere', false, INDEX, []],
+    ['an index that may have side effects keeps its edges', true, INDEX, ['a.ts', 'c.ts', 'd.ts']],
+    ['a module with code of its own keeps its edges', false, `${INDEX}console.log('loaded');\n`, ['a.ts', 'c.ts', 'd.ts']],
+    ['a module that imports and re-exports keeps its edges', false, "import { a } from './a';\nexport { a };\n", ['a.ts', 'c.ts', 'd.ts']],
+  ] as const)('%s', (_case, sideEffects, code, expected) => {
+    expect(moduleEdges(graph(sideEffects, code))('index.ts')?.imported).toEqual(expected);
   });
 });

@@ -160,11 +160,34 @@ export interface ModuleEdges {
   dynamicallyImported: readonly string[];
 }
 
-/** The import edges of a module as the build's module graph gives them; null for a module it does not know. */
-function moduleEdges(graph: { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null }) {
+/**
+ * Whether a module's code is re-exports alone (a package's index). One declared free of side
+ * effects is skipped by the bundler: its importers load only the modules they take names from.
+ */
+export function isReexportBarrel(code: string | null): boolean {
+  if (code === null) return false;
+  const statements = code.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '').split(';').map((s) => s.trim()).filter((s) => s !== '');
+  return statements.length > 0 && statements.every((s) => /^export\s+(type\s+)?(\*(\s+as\s+[\w$]+)?|\{[^}]*\})\s+from\s+(['"])[^'"]+\4$/.test(s));
+}
+
+interface GraphModuleInfo {
+  importedIds: readonly string[];
+  dynamicallyImportedIds: readonly string[];
+  moduleSideEffects?: unknown;
+  code?: string | null;
+}
+
+/**
+ * The import edges of a module as the build's module graph gives them; null for a module it does not know.
+ * A side-effect-free index has none: its edges to every module it names would put modules on the first
+ * screen's import paths that no start loads.
+ */
+export function moduleEdges(graph: { getModuleInfo(id: string): GraphModuleInfo | null }) {
   return (id: string): ModuleEdges | null => {
     const info = graph.getModuleInfo(id);
-    return info ? { imported: info.importedIds, dynamicallyImported: info.dynamicallyImportedIds } : null;
+    if (!info) return null;
+    if (info.moduleSideEffects === false && isReexportBarrel(info.code ?? null)) return { imported: [], dynamicallyImported: [] };
+    return { imported: info.importedIds, dynamicallyImported: info.dynamicallyImportedIds };
   };
 }
 

@@ -1,6 +1,6 @@
 import { RouteObserver, type AppNavigator } from '@/framework';
 import { localNotifications } from '@/platform/local_notifications';
-import { commonNavigatorKey, type NavigatorKey } from 'tavilo_app_common/navigator_key';
+import { commonNavigatorKey, type NavigatorKey } from 'tavilo_app_common';
 
 /** The root navigator's key: the practice package's key itself, so both reach one navigator. */
 export const navigatorKey = commonNavigatorKey as NavigatorKey<AppNavigator>;

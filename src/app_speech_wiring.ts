@@ -1,7 +1,7 @@
 // The speech adapters as the practice package gets them, with the network state and
 // the maker's plug-in; loaded with the first speaking question. The relay speaks
 // with the signed-in user's token.
-import type { CommonSpeechPlatform } from 'tavilo_app_common/base/speech_platform';
+import type { CommonSpeechPlatform } from 'tavilo_app_common';
 import { CommonPlugin } from '@/common_plugin';
 import { AppConfig } from '@/config/app_config';
 import { Get } from '@/framework';

@@ -2,7 +2,7 @@
 // platform layer, the record-level services) to the app's stores and clients.
 // Every hook here is read at call time, so the order of start-up stays as it is.
 import { configureAuthPackage } from 'tavilo_app_auth/core/auth_package';
-import { configureCommon } from 'tavilo_app_common/common_host';
+import { configureCommon } from 'tavilo_app_common';
 import { installScreenPorts } from '@/app_ports';
 import { AppConfig } from '@/config/app_config';
 import { Get, afterFirstScreen, afterStartUp, appLifecycle, rootNavigator, useBackHandler } from '@/framework';
@@ -12,9 +12,7 @@ import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
 import { tr } from '@/messages/texts';
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
-import { analytics } from '@/platform/analytics';
 import { audioPlayers } from '@/platform/audio_player';
-import { urlLauncher } from '@/platform/url_launcher';
 import { deviceInfo } from '@/platform/device_info';
 import { showToast } from '@/utils/toast';
 import { log } from '@/platform/logger';
@@ -71,19 +69,16 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   rateStorageHooks.currentUserId = currentUserId;
   rateStorageHooks.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
-  // The practice package reaches the platform only through these: log, analytics, UUIDs, the back step, the container,
-  // the text table, the toast, question audio, the URL launcher, the permission prompt's pieces and the speech pieces.
+  // The practice package reaches the platform through these and the core's slots (the logger, analytics, the URL launcher):
+  // UUIDs, the back step, the container, the text table, the toast, question audio, the permission prompt's pieces and the speech pieces.
   // Its practice page also follows the app lifecycle and may take over the browser back on its route.
   configureCommon({
-    logger: log,
-    analytics: () => analytics.get(),
     randomUUID: () => crypto.randomUUID(),
     back: () => void rootNavigator().back(),
     container: Get,
     tr,
     showToast,
     audioPlayer: (playerId) => audioPlayers.get().create(playerId),
-    launchUrl: (url) => void urlLauncher.get().launchUrl(url),
     deviceInfo: () => deviceInfo.get(),
     googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
     html: { containsHtml, prettyHtml },

@@ -1,7 +1,7 @@
 // A navigation hook for the browser tests, present only in builds made with
 // VITE_E2E_HOOKS=1 (the test build): a test can open a screen whose way in is
 // not built yet, or read where the app is, without reaching into its modules.
-import type { SubmitAnswerRequest } from 'tavilo_app_common/data/request_model/submit_answer_request';
+import type { SubmitAnswerRequest } from 'tavilo_app_common';
 import { rootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { popupsWaiting } from '@/framework/popup_moment';
 import { routes } from '@/routes/app_routes';

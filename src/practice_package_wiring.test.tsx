@@ -6,19 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { HttpFailure, NetworkException } from 'tavilo_app_auth';
-import { TLAnalytics, TLFirebaseEvent, TLFirebaseParams, TLParameter, TrackingCode } from 'tavilo_app_common/analytics/tl_analytics';
-import { BaseConfig } from 'tavilo_app_common/base/app_config';
-import { commonNavigatorKey } from 'tavilo_app_common/base/common_navigator_key';
-import { commonDio } from 'tavilo_app_common/common_dio';
-import { SubmitAnswerRequest } from 'tavilo_app_common/data/request_model/submit_answer_request';
-import { navigatorKey } from 'tavilo_app_common/route_manager';
-import { CustomBackButton } from 'tavilo_app_common/widgets/custom_back_button';
-import { commonYoutubePlatform } from 'tavilo_app_common/youtube_helper/youtube_platform';
-import { GetQuestionsRequest } from 'tavilo_app_common/screens/exercises/data/get_questions_request';
-import { PracticeClient } from 'tavilo_app_common/screens/exercises/data/practice_client';
-import { UpdateAnswerRequest } from 'tavilo_app_common/screens/exercises/data/update_answer_request';
-import { UserInputDetail } from 'tavilo_app_common/screens/exercises/model/user_input';
-import { NetworkModel } from 'tavilo_app_common/screens/exercises/model/networking_model';
+import { TLAnalytics, TLFirebaseEvent, TLFirebaseParams, TLParameter, TrackingCode, BaseConfig, commonNavigatorKey, commonDio, SubmitAnswerRequest, navigatorKey, CustomBackButton, HtmlView, commonYoutubePlatform, GetQuestionsRequest, PracticeClient, UpdateAnswerRequest, UserInputDetail, NetworkModel } from 'tavilo_app_common';
 import { appModulesWired, wireAppModules } from '@/app_wiring';
 import { AppConfig, ProConfig } from '@/config/app_config';
 import { navigatorKey as appNavigatorKey } from '@/app_globals';
@@ -240,7 +228,7 @@ describe('package analytics', () => {
 });
 
 describe('the practice package ports', () => {
-  it("hands over the app's container, text table, question audio and URL launcher", async () => {
+  it("hands over the app's container, text table and question audio, and a tapped link reaches the app's URL launcher", async () => {
     const { commonHost } = await import('tavilo_app_common/common_host');
     const { ExerciseAudioController } = await import('tavilo_app_common/screens/exercises/exercises/controller/exercise_audio_controller');
     const { audioPlayers, LocalAudioPlayerFactory } = await import('@/platform/audio_player');
@@ -251,7 +239,9 @@ describe('the practice package ports', () => {
     urlLauncher.set(launcher);
 
     const audio = ExerciseAudioController.shared;
-    commonHost.launchUrl('https://tavilo.test/a');
+    render(<HtmlView html={'Đọc <a href="https://tavilo.test/a">bài</a>'} />);
+    await vi.waitFor(() => expect(screen.getByTestId('html-view')).toHaveAttribute('aria-busy', 'false'));
+    await userEvent.click(screen.getByText('bài'));
 
     expect(Get.find(ExerciseAudioController)).toBe(audio);
     expect(audio.player).toBe(players.made[0]);

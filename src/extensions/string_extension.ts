@@ -44,7 +44,7 @@ export function toCapitalized(text: string): string {
 }
 
 // One normaliser for the app and the practice package.
-export { removeNonAlphabet } from 'tavilo_app_common/utils/validate_string';
+export { removeNonAlphabet } from 'tavilo_app_common';
 
 // Apart, so the start-up can hand them to the practice package without the digest library.
 export { containsHtml, prettyHtml } from './html_text';

@@ -1,4 +1,4 @@
-import { ScriptedSpeechRelay } from 'tavilo_app_common/base/speech_platform';
+import { ScriptedSpeechRelay } from 'tavilo_app_common';
 import { downsample, toPcm16 } from './pcm_recorder';
 import { speechPlatform } from './speech_platform';
 import { readStreamingResponse, speechRelay } from './speech_relay';

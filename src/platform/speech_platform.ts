@@ -1,6 +1,6 @@
 // The speech pieces handed to the practice package; this module loads with the
 // first speaking question, never with the first screen.
-import type { CommonSpeechPlatform } from 'tavilo_app_common/base/speech_platform';
+import type { CommonSpeechPlatform } from 'tavilo_app_common';
 import { mediaVolume } from './media_volume';
 import { pcmRecorder } from './pcm_recorder';
 import { configureSpeechRelay, speechRelay, type SpeechRelaySettings } from './speech_relay';

@@ -1,8 +1,7 @@
 // The app's route names and the arguments each takes. The page table
 // (app_pages.tsx) is keyed by the same names; this module imports no page, so
 // any screen or service can name a route without pulling pages in.
-import type { PracticePageArgs } from 'tavilo_app_common/screens/exercises/practice_page_args';
-import type { ExerciseRevise } from 'tavilo_app_common/model/exercise/exercise_revise';
+import type { PracticePageArgs, ExerciseRevise } from 'tavilo_app_common';
 import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
 import type { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_model';
 import type { SocketChannel } from '@/service/socket_channel';

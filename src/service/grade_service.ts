@@ -8,7 +8,7 @@ import { BookData } from '@/models/grade_data/book_data';
 import { GradeData } from '@/models/grade_data/grade_data';
 import type { TLClient } from '@/networking/api/tl_client';
 import { NetworkManager } from '@/networking/network_manager';
-import { NetworkModel } from 'tavilo_app_common/screens/exercises/model/networking_model';
+import { NetworkModel } from 'tavilo_app_common';
 import { log } from '@/platform/logger';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ThemeModel } from 'tavilo_app_common/models/theme_model';
+import { ThemeModel } from 'tavilo_app_common';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { setRootNavigator } from '@/framework';
 import { ThemeStore } from './theme_store';

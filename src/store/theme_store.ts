@@ -1,6 +1,6 @@
 import { Controller, type AppNavigator, type RouteEntry } from '@/framework';
 import { Completer } from '@/utils/completer';
-import { ThemeModel } from 'tavilo_app_common/models/theme_model';
+import { ThemeModel } from 'tavilo_app_common';
 
 /**
  * The seasonal theme in force and the hand-over of its opening popup: the main

@@ -1,4 +1,4 @@
-import { TextStyle, defineModifiers, type TextStyleData } from 'tavilo_app_common/themes/text_style';
+import { TextStyle, defineModifiers, type TextStyleData } from 'tavilo_app_common';
 
 /** The 62 text colours of `ColorTextStyle`; several names share a value. */
 export const ColorTextStyle = {

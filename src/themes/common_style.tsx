@@ -1,7 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { BoxShadow } from 'tavilo_app_common/themes/decoration';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
-import { textStyleCss } from 'tavilo_app_common/themes/text_style';
+import { colorCss, textStyleCss, type BoxShadow } from 'tavilo_app_common';
 import { AppTextStyle } from './app_text_styles';
 import { scaled } from './design_size';
 

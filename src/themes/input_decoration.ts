@@ -1,5 +1,4 @@
-import type { BorderSide } from 'tavilo_app_common/themes/decoration';
-import type { TextStyle } from 'tavilo_app_common/themes/text_style';
+import type { BorderSide, TextStyle } from 'tavilo_app_common';
 
 export interface EdgeInsets {
   readonly left: number;

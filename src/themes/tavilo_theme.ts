@@ -1,5 +1,4 @@
-import { colorCss } from 'tavilo_app_common/themes/decoration';
-import { fontFamilyCss, textStyleCss } from 'tavilo_app_common/themes/text_style';
+import { colorCss, fontFamilyCss, textStyleCss } from 'tavilo_app_common';
 import { paletteCss } from './app_colors';
 import type { AppTextStyle } from './app_text_styles';
 import { titleOrangeStyle } from './common_style';

@@ -1,6 +1,4 @@
-import { CommonStyles } from 'tavilo_app_common/themes/common_styles';
-import { alphaOf, colorCss, opacityAlpha } from 'tavilo_app_common/themes/decoration';
-import { textStyleCss } from 'tavilo_app_common/themes/text_style';
+import { CommonStyles, alphaOf, colorCss, opacityAlpha, textStyleCss } from 'tavilo_app_common';
 import { AppColors, AppPalette, paletteCss, paletteVariable } from './app_colors';
 import { FontSizes, fontSizeVariable, Radii, radiusVariable, Spacing, spaceVariable } from './scale_tokens';
 import { readFileSync } from 'node:fs';

@@ -1,5 +1,4 @@
-import { withAlpha, withOpacity, type BoxDecoration, type BoxShadow } from 'tavilo_app_common/themes/decoration';
-import type { TextStyleData } from 'tavilo_app_common/themes/text_style';
+import { withAlpha, withOpacity, type BoxDecoration, type BoxShadow, type TextStyleData } from 'tavilo_app_common';
 import { AppTextStyle } from './app_text_styles';
 import { scaled } from './design_size';
 import { edgeInsets, type InputDecoration, type OutlineInputBorder } from './input_decoration';

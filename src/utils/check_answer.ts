@@ -2,13 +2,9 @@
 // the small text operations the question screens apply to question content.
 // The per-type rules live with the practice package's question types; this is
 // the app's entry to them.
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
-import { questionTypeFor } from 'tavilo_app_common/screens/exercises/question_types/registry';
-import { textOf } from 'tavilo_app_common/screens/exercises/question_types/shared/answer_checks';
-import type { AnswerEntry } from 'tavilo_app_common/screens/exercises/question_types/shared/question_type';
+import { questionLogicFor, questionTypeFor, textOf, ExerciseUtils, type AnswerEntry } from 'tavilo_app_common';
 import { removePunctuation } from '@/extensions/string_extension';
 import { log } from '@/platform/logger';
-import { ExerciseUtils } from 'tavilo_app_common/utils/exercise_utils';
 
 export type { AnswerEntry };
 

@@ -1,2 +1,2 @@
 // The app's start-up waits share the practice package's completer.
-export { Completer } from 'tavilo_app_common/utils/completer';
+export { Completer } from 'tavilo_app_common';

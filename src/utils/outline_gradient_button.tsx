@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { colorCss, gradientCss, type Alignment, type LinearGradient } from 'tavilo_app_common/themes/decoration';
+import { colorCss, gradientCss, type Alignment, type LinearGradient } from 'tavilo_app_common';
 
 const STROKE_WIDTH = 2;
 

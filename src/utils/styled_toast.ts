@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import type { ToastStyle } from './toast';
 import styles from './toast.module.css';
 

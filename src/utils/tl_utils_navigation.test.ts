@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { isValidElement, type ReactElement } from 'react';
-import { PracticePageArgs, DomainType } from 'tavilo_app_common/screens/exercises/practice_page_args';
+import { PracticePageArgs, DomainType } from 'tavilo_app_common';
 import { installScreenPorts } from '@/app_ports';
 import { ProConfig } from '@/config/app_config';
 import { Get, setRootNavigator, type AppNavigator } from '@/framework';

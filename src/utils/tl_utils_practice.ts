@@ -1,6 +1,6 @@
 // Opening a practice test: its own module, since the sign-in helpers beside
 // which it used to live are on the first screen and a practice never is.
-import { DomainType, PracticePageArgs } from 'tavilo_app_common/screens/exercises/practice_page_args';
+import { DomainType, PracticePageArgs } from 'tavilo_app_common';
 import { Get, rootNavigator, type Key } from '@/framework';
 import { loadingDialogPort, tabBarPort } from '@/framework/screen_ports';
 import { LOGIN_STATE } from '@/features/signin/login_state';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { colorCss, withAlpha } from 'tavilo_app_common/themes/decoration';
+import { colorCss, withAlpha } from 'tavilo_app_common';
 import { screenWidthPart } from './ui_helpers_sizing';
 
 const GREY_300 = 0xffe0e0e0;

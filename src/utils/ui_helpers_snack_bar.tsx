@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { rootNavigator } from '@/framework';
 import { log } from '@/platform/logger';
 import type { EdgeInsets } from '@/themes/input_decoration';

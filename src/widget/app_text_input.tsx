@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { colorCss, type BorderSide } from 'tavilo_app_common/themes/decoration';
-import { textStyleCss, type TextStyleData } from 'tavilo_app_common/themes/text_style';
+import { colorCss, type BorderSide, textStyleCss, type TextStyleData } from 'tavilo_app_common';
 import { AppTextStyles } from '@/themes/app_text_styles';
 import { bodyBlackW500Style, bodyGreyStyle3 } from '@/themes/common_style';
 import { insetsCss, type EdgeInsets } from '@/themes/input_decoration';

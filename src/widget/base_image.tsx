@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { isURL } from '@/extensions/string_extension';
 import fitStyles from './image_fit.module.css';
 import { imageFitClass, NetworkErrorImage, type BoxFit } from './network_error_image';

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { colorCss, type LinearGradient } from 'tavilo_app_common/themes/decoration';
+import { colorCss, type LinearGradient } from 'tavilo_app_common';
 import { OutlineGradientButton } from '@/utils/outline_gradient_button';
 import styles from './button_3d.module.css';
 

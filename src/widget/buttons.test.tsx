@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { AppNavigator, NavigatorHost, setRootNavigator } from '@/framework';
 import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
 import { AppPalette, paletteVariable } from '@/themes/app_colors';

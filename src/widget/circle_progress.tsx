@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { CanvasView, type PaintContext } from './canvas_view';
 
 export interface CircleProgressProps {

@@ -1,4 +1,4 @@
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import progress from './progress.module.css';
 
 export interface CircularProgressIndicatorProps {

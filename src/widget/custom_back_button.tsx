@@ -1,5 +1,5 @@
 import { useNavigator } from '@/framework';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import styles from './back_button.module.css';
 import { BackChevronIcon } from './icons';
 

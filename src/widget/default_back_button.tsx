@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { useNavigator } from '@/framework';
 import styles from './back_button.module.css';
 import { BackIcon } from './icons';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { textStyleCss, type TextStyleData } from 'tavilo_app_common/themes/text_style';
+import { textStyleCss, type TextStyleData } from 'tavilo_app_common';
 import { TickerState } from '@/utils/ticker_state';
 import styles from './fake_user_count.module.css';
 

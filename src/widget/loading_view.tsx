@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { LottieAnimation } from 'tavilo_app_common/widgets/background_theme';
+import { LottieAnimation } from 'tavilo_app_common';
 import { Get } from '@/framework';
 import { UserStore } from '@/store/user_store';
 import progress from './progress.module.css';

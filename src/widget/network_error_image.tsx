@@ -1,14 +1,6 @@
 // The app's pictures are the practice package's network picture, fed by the app's image cache.
 import type { ReactNode } from 'react';
-import type { Alignment } from 'tavilo_app_common/themes/decoration';
-import {
-  encodeFullUrl,
-  imageDecodeWidth,
-  NetworkErrorImage as PackageNetworkErrorImage,
-  type ImageCacheAdapter,
-  type ImageLoadRequest,
-  type LoadedImage,
-} from 'tavilo_app_common/widgets/network_error_image';
+import { encodeFullUrl, imageDecodeWidth, NetworkErrorImage as PackageNetworkErrorImage, type ImageCacheAdapter, type ImageLoadRequest, type LoadedImage, type Alignment } from 'tavilo_app_common';
 import { isURL } from '@/extensions/string_extension';
 import { TLCacheManager } from '@/local_file/tl_cache_manager';
 import { platformSlot } from '@/platform/slot';
@@ -17,7 +9,7 @@ import { CircularProgressIndicator } from './circular_progress_indicator';
 import fitting from './image_fit.module.css';
 import styles from './network_error_image.module.css';
 
-export { ImageUrlError, imageDecodeWidth, type ImageCacheAdapter, type ImageLoadRequest, type LoadedImage } from 'tavilo_app_common/widgets/network_error_image';
+export { ImageUrlError, imageDecodeWidth, type ImageCacheAdapter, type ImageLoadRequest, type LoadedImage } from 'tavilo_app_common';
 
 /** The address with what a URL cannot hold percent-encoded; separators and escapes already in it stay. */
 export const encodeImageUrl = encodeFullUrl;

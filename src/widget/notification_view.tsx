@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { decorationCss, type BoxDecoration } from 'tavilo_app_common/themes/decoration';
+import { decorationCss, type BoxDecoration } from 'tavilo_app_common';
 import { edgeInsets, insetsCss, type EdgeInsets } from '@/themes/input_decoration';
 import { Gap } from './gap';
 import styles from './notification_view.module.css';

@@ -1,7 +1,5 @@
 import type { CSSProperties } from 'react';
-import { decorationCss, type BorderSide, type BoxShadow, type LinearGradient } from 'tavilo_app_common/themes/decoration';
-import type { TextStyleData } from 'tavilo_app_common/themes/text_style';
-import { PrimaryButton as PackagePrimaryButton } from 'tavilo_app_common/widgets/primary_button';
+import { decorationCss, type BorderSide, type BoxShadow, type LinearGradient, PrimaryButton as PackagePrimaryButton, type TextStyleData } from 'tavilo_app_common';
 import { edgeInsets, insetsCss, type EdgeInsets } from '@/themes/input_decoration';
 import { constraintsCss, type BoxConstraints } from './box_constraints';
 import { LoadingOverlay } from './loading_overlay';

@@ -1,4 +1,4 @@
-import type { TextStyleData } from 'tavilo_app_common/themes/text_style';
+import type { TextStyleData } from 'tavilo_app_common';
 import { edgeInsets, type EdgeInsets } from '@/themes/input_decoration';
 import { TitleOrange } from './title_texts';
 import { TouchableWidget } from './touchable_widget';

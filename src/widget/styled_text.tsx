@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { textStyleCss, type TextStyleData } from 'tavilo_app_common/themes/text_style';
+import { textStyleCss, type TextStyleData } from 'tavilo_app_common';
 import styles from './styled_text.module.css';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';

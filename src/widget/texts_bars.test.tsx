@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator, setRootNavigator, type RouteArgsMap } from '@/framework';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { AppPalette, paletteVariable } from '@/themes/app_colors';
 import { setDesignWidth } from '@/themes/design_size';
 import { installTestNavigator } from '@/utils/navigation_test_kit';

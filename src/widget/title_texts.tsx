@@ -1,4 +1,4 @@
-import type { TextStyleData } from 'tavilo_app_common/themes/text_style';
+import type { TextStyleData } from 'tavilo_app_common';
 import { AppTextStyle } from '@/themes/app_text_styles';
 import { titleBlueStyle, titleOrangeStyle, titleRedStyle, titleStyle } from '@/themes/common_style';
 import { scaled } from '@/themes/design_size';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
-import { textStyleCss, type TextStyleData } from 'tavilo_app_common/themes/text_style';
+import { colorCss, textStyleCss, type TextStyleData } from 'tavilo_app_common';
 import { DefaultBackButton } from './default_back_button';
 import styles from './tl_app_bar.module.css';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { decorationCss, type BoxDecoration } from 'tavilo_app_common/themes/decoration';
+import { decorationCss, type BoxDecoration } from 'tavilo_app_common';
 import { edgeInsets, insetsCss, type EdgeInsets } from '@/themes/input_decoration';
 import { constraintsCss, type BoxConstraints } from './box_constraints';
 import styles from './touchable_widget.module.css';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorCss, type Alignment } from 'tavilo_app_common/themes/decoration';
+import { colorCss, type Alignment } from 'tavilo_app_common';
 import { getNameAvatar, isURL } from '@/extensions/string_extension';
 import type { Teacher } from '@/models/zelo/teacher';
 import { edgeInsets, insetsCss, type EdgeInsets } from '@/themes/input_decoration';

@@ -1,5 +1,4 @@
-import { configureCommon } from 'tavilo_app_common/common_host';
-import type { CommonYoutubePlatform } from 'tavilo_app_common/youtube_helper/youtube_platform';
+import { configureCommon, type CommonYoutubePlatform } from 'tavilo_app_common';
 import { deviceInfo } from '@/platform/device_info';
 import { embeddedPlayer } from '@/platform/embedded_player';
 import { methodChannels } from '@/platform/method_channel';

@@ -1,5 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
-import { YoutubePlayerViewController as PracticeVideo } from 'tavilo_app_common/youtube_helper/youtube_player_controller';
+import { YoutubePlayerViewController as PracticeVideo } from 'tavilo_app_common';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/device_info';
 import { installFakeEmbeddedPlayer } from '@/platform/embedded_player';
 import { installScriptedChannels } from '@/platform/method_channel';

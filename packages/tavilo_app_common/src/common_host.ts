@@ -1,25 +1,14 @@
 // What the practice package uses of its host. The package never imports the
 // app: start-up hands these over once with `configureCommon`, and every piece
 // is read at the time of use, so a service swapped later (tests) is the one used.
+// The seams both share (the logger, analytics, the URL launcher, the app settings) are the core's platform slots.
 
+import { log } from 'tavilo_core/platform/logger';
 import { RecordingAudioPlayer, type AudioPlayer } from './base/audio_player';
 import { LocalContainer, type CommonContainer } from './base/common_container';
 import type { CommonSpeechPlatform } from './base/speech_platform';
 import { setCommonBackHandler } from './widgets/back_handler';
 import { setCommonYoutubePlatform, type CommonYoutubePlatform } from './youtube_helper/youtube_platform';
-
-/** The levelled developer log; records carry a name such as "TLAnalytics". */
-export interface CommonLogger {
-  debug(message: string, options?: { name?: string; error?: unknown }): void;
-  info(message: string, options?: { name?: string; error?: unknown }): void;
-  warn(message: string, options?: { name?: string; error?: unknown }): void;
-  error(message: string, options?: { name?: string; error?: unknown }): void;
-}
-
-/** The analytics service events are handed to. */
-export interface CommonAnalytics {
-  logEvent(name: string, params: Record<string, string>): unknown;
-}
 
 /** What the package asks of the device: its kind and the app's package name. */
 export interface CommonDeviceInfo {
@@ -28,9 +17,6 @@ export interface CommonDeviceInfo {
 }
 
 export interface CommonHost {
-  logger: CommonLogger;
-  /** Read at each event. */
-  analytics: () => CommonAnalytics;
   /** A random version-4 UUID from a secure source. */
   randomUUID: () => string;
   /** The platform pieces the explanation video plays through. */
@@ -45,8 +31,6 @@ export interface CommonHost {
   showToast: (text: string) => void;
   /** A new audio player; the id names a shared one (the package's sounds use "commons"). */
   audioPlayer: (playerId?: string) => AudioPlayer;
-  /** Opens a link outside the app. */
-  launchUrl: (url: string) => void;
   deviceInfo: () => CommonDeviceInfo;
   /** The store page address of the Google app; empty for the public store's. */
   googleAppStoreUrl: string;
@@ -79,21 +63,6 @@ export interface CommonHtmlText {
   prettyHtml(text: string): string;
 }
 
-type ConsoleMethod = 'debug' | 'info' | 'warn' | 'error';
-
-function toConsole(method: ConsoleMethod) {
-  return (message: string, options?: { name?: string; error?: unknown }) => {
-    const text = options?.name ? `[${options.name}] ${message}` : message;
-    if (options?.error === undefined) console[method](text);
-    else console[method](text, options.error);
-  };
-}
-
-const consoleLogger: CommonLogger = { debug: toConsole('debug'), info: toConsole('info'), warn: toConsole('warn'), error: toConsole('error') };
-
-// Until the host is configured, events go nowhere rather than failing.
-const noAnalytics: CommonAnalytics = { logEvent: () => undefined };
-
 // Until the host is configured the package runs as a plain web page.
 const webDevice: CommonDeviceInfo = { platform: 'web', packageInfo: async () => ({ packageName: '' }) };
 
@@ -103,14 +72,11 @@ const noBackHandler: CommonBackHandlerHook = () => undefined;
 let localSpeech: CommonSpeechPlatform | null = null;
 
 const state: Omit<CommonHost, 'youtube' | 'back'> = {
-  logger: consoleLogger,
-  analytics: () => noAnalytics,
   randomUUID: () => crypto.randomUUID(),
   container: new LocalContainer(),
   tr: (key) => key,
-  showToast: (text) => consoleLogger.info(`toast: ${text}`),
+  showToast: (text) => log.info(`toast: ${text}`),
   audioPlayer: (playerId) => new RecordingAudioPlayer(playerId),
-  launchUrl: (url) => void globalThis.open?.(url, '_blank', 'noopener'),
   deviceInfo: () => webDevice,
   googleAppStoreUrl: '',
   // Plain text until the app hands over its rules.
@@ -123,8 +89,6 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
 
 /** Hands the package its platform services; only the given ones are replaced. Start-up calls it once. */
 export function configureCommon(host: Partial<CommonHost>): void {
-  if (host.logger) state.logger = host.logger;
-  if (host.analytics) state.analytics = host.analytics;
   if (host.randomUUID) state.randomUUID = host.randomUUID;
   if (host.youtube !== undefined) setCommonYoutubePlatform(host.youtube);
   if (host.back) setCommonBackHandler(host.back);
@@ -132,7 +96,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.tr) state.tr = host.tr;
   if (host.showToast) state.showToast = host.showToast;
   if (host.audioPlayer) state.audioPlayer = host.audioPlayer;
-  if (host.launchUrl) state.launchUrl = host.launchUrl;
   if (host.deviceInfo) state.deviceInfo = host.deviceInfo;
   if (host.googleAppStoreUrl !== undefined) state.googleAppStoreUrl = host.googleAppStoreUrl;
   if (host.html) state.html = host.html;
@@ -143,12 +106,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
 
 /** The services the package reads, each at the time of use. */
 export const commonHost = {
-  get log(): CommonLogger {
-    return state.logger;
-  },
-  analytics(): CommonAnalytics {
-    return state.analytics();
-  },
   randomUUID(): string {
     return state.randomUUID();
   },
@@ -163,9 +120,6 @@ export const commonHost = {
   },
   audioPlayer(playerId?: string): AudioPlayer {
     return state.audioPlayer(playerId);
-  },
-  launchUrl(url: string): void {
-    state.launchUrl(url);
   },
   deviceInfo(): CommonDeviceInfo {
     return state.deviceInfo();

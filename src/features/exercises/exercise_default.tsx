@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { LatexView } from 'tavilo_app_common/screens/exercises/commons/latex_view';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import { LatexView, questionLogicFor } from 'tavilo_app_common';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
 import { PopupRate } from '@/features/rate/popup_rate';

@@ -2,9 +2,7 @@
 // answer of each question, when an input counts as empty, the grading, the
 // correct-answer view's content, the stars and the friends link.
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
-import type { CorrectAnswerPart } from 'tavilo_app_common/screens/exercises/question_types/shared/question_logic';
-import { isTypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
+import { questionLogicFor, isTypeCode, type CorrectAnswerPart } from 'tavilo_app_common';
 import { createDynamicLink } from '@/utils/tl_utils_text';
 import type { InputEntry } from './default_question_layouts/layout_input';
 

@@ -3,7 +3,7 @@
 // one, the timers, and the analytics of the page.
 import { Controller } from '@/framework';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import { questionLogicFor } from 'tavilo_app_common';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZeloSelfStudy, type ZeloSelfStudyParamsInit } from '@/analytics/tl_firebase_params_self_study';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';

@@ -3,10 +3,7 @@
 // between builds: the choice lives in the page's input list.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { latexDocument, type LatexNode } from 'tavilo_app_common/screens/exercises/commons/latex_document/latex_document';
-import { LatexTree } from 'tavilo_app_common/screens/exercises/commons/latex_document/latex_tree';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
-import type { TexViewKind } from 'tavilo_app_common/screens/exercises/question_types/shared/question_logic';
+import { latexDocument, type LatexNode, LatexTree, questionLogicFor, type TexViewKind } from 'tavilo_app_common';
 import type { JsonMap } from '@/models/common/json_codec';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { analytics } from '@/platform/analytics';

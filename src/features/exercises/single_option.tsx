@@ -1,6 +1,6 @@
 // The first-generation layouts' text option is the practice package's tile; this
 // keeps their prop names and plays through the app's audio players.
-import { SingleOption as PackageSingleOption } from 'tavilo_app_common/screens/exercises/exercises/widgets/single_option';
+import { SingleOption as PackageSingleOption } from 'tavilo_app_common';
 import { audioPlayers } from '@/platform/audio_player';
 
 export interface SingleOptionProps {

@@ -1,10 +1,6 @@
 // The first-generation layouts' blank box: the practice package's box with the
 // app's look and keyboard types; a locked box stays readable and focusable.
-import {
-  CharInputBox as PackageCharInputBox,
-  LargeTextInputBox as PackageLargeTextInputBox,
-  TextInputBox as PackageTextInputBox,
-} from 'tavilo_app_common/widgets/text_input_box';
+import { CharInputBox as PackageCharInputBox, LargeTextInputBox as PackageLargeTextInputBox, TextInputBox as PackageTextInputBox } from 'tavilo_app_common';
 import { inputType, type KeyboardType } from '@/widget/app_text_input';
 import styles from './input_box.module.css';
 

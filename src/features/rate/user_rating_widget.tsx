@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import styles from './user_rating_widget.module.css';
 
 export interface UserRatingWidgetProps {

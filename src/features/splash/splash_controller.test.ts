@@ -6,7 +6,7 @@ import { PopupConfigManager } from '@/features/popup/popup_config_manager';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { ThemeStore } from '@/store/theme_store';
 import { Completer } from '@/utils/tl_throttler';
-import { ThemeModel } from 'tavilo_app_common/models/theme_model';
+import { ThemeModel } from 'tavilo_app_common';
 import { UserStore } from '@/store/user_store';
 import { pages, waitUntil } from '@/utils/navigation_test_kit';
 import { LOGIN_STATE } from './login_state';

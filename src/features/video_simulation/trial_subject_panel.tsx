@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import type { TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
 import { Get, useNavigator } from '@/framework';

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
-import { BackgroundTheme } from 'tavilo_app_common/widgets/background_theme';
+import { colorCss, BackgroundTheme } from 'tavilo_app_common';
 import { trackingUserProperties } from '@/analytics/firebase_ext';
 import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
 import { Get } from '@/framework';

@@ -4,7 +4,7 @@ import { LocalPreferenceStore, preferences, PreferenceTypeError } from '@/platfo
 import { MemorySecureStore, secureStore } from '@/platform/secure_store';
 import { appPreferences } from '@/preferences/app_preferences';
 import { SharedPrefsStore } from 'tavilo_app_auth/shared_prefs_store';
-import { ThemeModel } from 'tavilo_app_common/models/theme_model';
+import { ThemeModel } from 'tavilo_app_common';
 import { PersistMemory, PreferenceWriteError } from './persist_memory';
 
 function plainStore(): LocalPreferenceStore {

@@ -3,7 +3,7 @@ import type { SelectedCourse } from '@/models/course/selected_course';
 import type { PreferenceStore } from '@/platform/preferences';
 import { log } from '@/platform/logger';
 import { openPreferences } from '@/preferences/app_preferences';
-import { ThemeModel } from 'tavilo_app_common/models/theme_model';
+import { ThemeModel } from 'tavilo_app_common';
 
 /** A write that the store could not persist (quota, storage refused). */
 export class PreferenceWriteError extends Error {

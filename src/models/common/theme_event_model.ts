@@ -1,5 +1,5 @@
 import { readRecord, type JsonMap } from '@/models/common/json_codec';
-import { ThemeModel } from 'tavilo_app_common/models/theme_model';
+import { ThemeModel } from 'tavilo_app_common';
 
 /** The server's wrapper of the seasonal theme. */
 export class ThemeEventModel {

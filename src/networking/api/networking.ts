@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { NetworkModel } from 'tavilo_app_common/screens/exercises/model/networking_model';
+import { NetworkModel } from 'tavilo_app_common';
 import { Get } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';

@@ -1,5 +1,4 @@
-import { ExercisePractice } from 'tavilo_app_common/model/exercise/exercise_practice';
-import { ExerciseRevise } from 'tavilo_app_common/model/exercise/exercise_revise';
+import { ExercisePractice, ExerciseRevise } from 'tavilo_app_common';
 import { Get } from '@/framework';
 import { log } from '@/platform/logger';
 import { gradeStoreWith } from '@/store/store_test_kit';

@@ -1,6 +1,6 @@
 // Practice-test operations of the hand-written client: loading a test,
 // saving answers while the pupil works and submitting it as a whole.
-import { ExercisePractice } from 'tavilo_app_common/model/exercise/exercise_practice';
+import { ExercisePractice } from 'tavilo_app_common';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
 import { headers, optional, results, toNull, url, type ApiClient, type NetworkModel, type UrlPiece } from './networking';

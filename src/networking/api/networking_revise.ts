@@ -1,5 +1,5 @@
 // Revision-exercise operations of the hand-written client.
-import { ExerciseRevise } from 'tavilo_app_common/model/exercise/exercise_revise';
+import { ExerciseRevise } from 'tavilo_app_common';
 import { Get } from '@/framework';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { SubmitAnswerRequest } from 'tavilo_app_common/data/request_model/submit_answer_request';
-import { PracticeResult } from 'tavilo_app_common/model/practice_result/practice_result';
+import { SubmitAnswerRequest, PracticeResult } from 'tavilo_app_common';
 import { ProConfig } from '@/config/app_config';
 import { ArenaList } from '@/models/arena/arena_list';
 import { LessonVideoComment } from '@/models/lesson/lesson_video_comment';

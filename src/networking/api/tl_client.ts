@@ -1,6 +1,5 @@
 import type { HttpClient } from 'tavilo_app_auth';
-import type { SubmitAnswerRequest } from 'tavilo_app_common/data/request_model/submit_answer_request';
-import type { PracticeResult } from 'tavilo_app_common/model/practice_result/practice_result';
+import type { SubmitAnswerRequest, PracticeResult } from 'tavilo_app_common';
 import type { AppConfig } from '@/config/app_config';
 import { afterFirstInput } from '@/framework';
 import { getIt } from '@/get_it';

@@ -1,5 +1,5 @@
 // Grade, subject, exam-practice, arena, study-journey and answer operations of the main API.
-import { PracticeResult } from 'tavilo_app_common/model/practice_result/practice_result';
+import { PracticeResult } from 'tavilo_app_common';
 import { ArenaList } from '@/models/arena/arena_list';
 import { CourseStudyTarget } from '@/models/course/course_study_target';
 import { ReminderStudyJourney } from '@/models/common/reminder_study_journey';

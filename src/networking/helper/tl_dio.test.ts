@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { AuthDio, AuthInterceptor } from 'tavilo_app_auth';
-import { commonDio } from 'tavilo_app_common/common_dio';
+import { commonDio } from 'tavilo_app_common';
 import { setAppIdentity } from './app_identity';
 import { alerts, type LocalAlertService } from '@/platform/alert';
 import { log } from '@/platform/logger';

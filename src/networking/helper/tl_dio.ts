@@ -3,7 +3,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { AuthDio } from 'tavilo_app_auth/auth_dio';
 import { AuthInterceptor } from 'tavilo_app_auth/auth_interceptor';
 import { HttpClient } from 'tavilo_app_auth/http/http_client';
-import { commonDio } from 'tavilo_app_common/common_dio';
+import { commonDio } from 'tavilo_app_common';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { aliceInterceptor, isShowAlice } from '@/utils/alice_config';
 import { ErrorInterceptor } from './interceptor/error_interceptor';

@@ -1,13 +1,7 @@
 // Question audio: one player per page. The browser one drives an audio element;
 // the local one (tests, local build) records each command and moves its state
 // only once the command has been carried out, as a real player reports it.
-import {
-  AudioPlayerBase,
-  AudioPlayerState,
-  RecordingAudioPlayer as PackageRecordingAudioPlayer,
-  type AudioPlayer as PackageAudioPlayer,
-  type AudioCommand,
-} from 'tavilo_app_common/base/audio_player';
+import { AudioPlayerBase, AudioPlayerState, RecordingAudioPlayer as PackageRecordingAudioPlayer, type AudioPlayer as PackageAudioPlayer, type AudioCommand } from 'tavilo_app_common';
 import { platformSlot } from '../slot';
 
 export { AudioPlayerState, type AudioCommand };

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import type { AssetEntity, AssetPickerOptions } from './image_picker';
 
 export interface AssetPickerViewProps {

@@ -1,6 +1,6 @@
 // The device's media volume. A browser has none to read: a fixed maximum and
 // the level of a build setting (the maximum unless set); tests set the level.
-import { SettableMediaVolume, type MediaVolume } from 'tavilo_app_common/base/speech_platform';
+import { SettableMediaVolume, type MediaVolume } from 'tavilo_app_common';
 import { platformSlot } from '../slot';
 
 export { SettableMediaVolume, type MediaVolume };

@@ -1,7 +1,7 @@
 // Microphone capture as 16-bit mono PCM chunks at the asked rate. In the
 // browser: the microphone through Web Audio, downsampled; in tests: silent
 // chunks on a timer.
-import { TimerPcmRecorder, type PcmRecorder } from 'tavilo_app_common/base/speech_platform';
+import { TimerPcmRecorder, type PcmRecorder } from 'tavilo_app_common';
 import { platformSlot } from '../slot';
 
 export { TimerPcmRecorder, type PcmRecorder };

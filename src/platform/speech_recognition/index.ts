@@ -1,17 +1,10 @@
 // The device's speech recogniser. In the browser: the Web Speech API where it
 // exists; in tests: a scripted one that records its calls.
-import {
-  ScriptedSpeechEngine,
-  SpeechNotInitializedError,
-  type SpeechEngine,
-  type SpeechEngineInit,
-  type SpeechListenOptions,
-  type SpeechLocale,
-} from 'tavilo_app_common/base/speech_platform';
+import { ScriptedSpeechEngine, SpeechNotInitializedError, type SpeechEngine, type SpeechEngineInit, type SpeechListenOptions, type SpeechLocale } from 'tavilo_app_common';
 import { platformSlot } from '../slot';
 
 export { ScriptedSpeechEngine, SpeechNotInitializedError, type SpeechEngine, type SpeechEngineInit, type SpeechListenOptions, type SpeechLocale };
-export type { SpeechErrorRecord, SpeechResultRecord } from 'tavilo_app_common/base/speech_platform';
+export type { SpeechErrorRecord, SpeechResultRecord } from 'tavilo_app_common';
 
 // The parts of the Web Speech API used here (not every TypeScript DOM library declares it).
 interface WebSpeechAlternative {

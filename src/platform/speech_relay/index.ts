@@ -2,14 +2,7 @@
 // relay over Socket.IO: "start" {config}, binary "audio" chunks, "finish";
 // back come "response", "end" or "error". Tests get a scripted relay.
 import { io } from 'socket.io-client';
-import {
-  ScriptedSpeechRelay,
-  type SpeechRelay,
-  type StreamingCall,
-  type StreamingHandlers,
-  type StreamingRecognitionConfig,
-  type StreamingResponse,
-} from 'tavilo_app_common/base/speech_platform';
+import { ScriptedSpeechRelay, type SpeechRelay, type StreamingCall, type StreamingHandlers, type StreamingRecognitionConfig, type StreamingResponse } from 'tavilo_app_common';
 import { SPEECH_RELAY_EVENTS as EVENTS, type SendOf } from 'tavilo_core/realtime/socket_events';
 import { platformSlot } from '../slot';
 

@@ -3,6 +3,8 @@
 // tracking code and cut values by user-perceived characters.
 
 import { commonHost } from '../common_host';
+import { analytics } from 'tavilo_core/platform/analytics';
+import { log } from 'tavilo_core/platform/logger';
 import { jsonText } from '../utils/json_text';
 import { DomainType, enumText, type EntryArea, type ExerciseStopType, type WidgetType } from './analytics_enums';
 
@@ -221,12 +223,11 @@ export class TLAnalytics {
     try {
       const params: Record<string, string> = options.parameters?.toJsonParam() ?? {};
       params['tracking_code'] = TrackingCode.code;
-      const pending = commonHost.analytics().logEvent(name, params);
       // What the service reports after the hand-over is not the caller's concern.
-      if (pending instanceof Promise) pending.catch(() => undefined);
-      commonHost.log.debug(`${name}:\n${jsonText(params)}`, { name: LOG_NAME });
+      analytics.get().logEvent(name, params).catch(() => undefined);
+      log.debug(`${name}:\n${jsonText(params)}`, { name: LOG_NAME });
     } catch (error) {
-      commonHost.log.debug('', { name: LOG_NAME, error });
+      log.debug('', { name: LOG_NAME, error });
     }
   }
 }

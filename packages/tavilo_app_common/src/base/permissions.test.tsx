@@ -9,6 +9,7 @@ import { PopUpPermission, PopUpPermissionType } from './pop_up_permission';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 import { appSettings } from 'tavilo_core/platform/app_settings';
 import { methodChannels } from 'tavilo_core/platform/method_channel';
+import { captureLog } from '../testing/captured_log';
 
 interface Fakes {
   platform: string;
@@ -25,9 +26,9 @@ function setUp(fakes: Partial<Fakes> = {}) {
   const host: Partial<CommonHost> = {
     deviceInfo: () => ({ platform: f.platform, packageInfo: async () => ({ packageName: 'vn.tavilo.app' }) }),
     showToast: (text) => void toasts.push(text),
-    logger: { debug: () => undefined, info: () => undefined, warn: () => undefined, error: (message) => void errors.push(message) },
     googleAppStoreUrl: '',
   };
+  captureLog((r) => void (r.level === 'error' && errors.push(r.message)));
   configureCommon(host);
   appSettings.set({ openAppSettings: async (name) => void calls.push(`settings ${name}`) });
   urlLauncher.set({
@@ -115,8 +116,8 @@ describe('TLUtils.playSound', () => {
     const errors: string[] = [];
     const players: RecordingAudioPlayer[] = [];
     resetCommonAudioPlayer();
+    captureLog((r) => void (r.level === 'error' && errors.push(r.message)));
     configureCommon({
-      logger: { debug: () => undefined, info: () => undefined, warn: () => undefined, error: (message) => void errors.push(message) },
       audioPlayer: (id) => {
         const player = new RecordingAudioPlayer(id);
         if (fail) player.play = () => Promise.reject(new Error('no device'));

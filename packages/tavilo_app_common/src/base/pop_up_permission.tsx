@@ -1,6 +1,7 @@
 // The dialog that tells the pupil a permission is missing and leads to the
 // settings page that grants it.
 import { commonHost } from '../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { Assets } from '../gen/assets.gen';
 import { TLUtils } from '../utils/tl_utils';
 import { PrimaryButton } from '../widgets/primary_button';
@@ -59,7 +60,7 @@ export class PopUpPermission {
     const device = commonHost.deviceInfo();
     const report = (error: unknown) => {
       commonHost.showToast('Có lỗi xảy ra. Vui lòng thử lại sau.');
-      commonHost.log.error(error instanceof Error ? (error.stack ?? error.message) : String(error), { name: 'PopUpPermission', error });
+      log.error(error instanceof Error ? (error.stack ?? error.message) : String(error), { name: 'PopUpPermission', error });
     };
     try {
       const { packageName } = await device.packageInfo();

@@ -1,5 +1,5 @@
-import { configureCommon } from '../common_host';
 import { TLThrottler } from './tl_throttler';
+import { captureLog } from '../testing/captured_log';
 
 const logged: { level: string; message: string }[] = [];
 const record = (level: string) => (message: string) => void logged.push({ level, message });
@@ -7,7 +7,7 @@ const record = (level: string) => (message: string) => void logged.push({ level,
 beforeEach(() => {
   vi.useFakeTimers();
   logged.length = 0;
-  configureCommon({ logger: { debug: record('debug'), info: record('info'), warn: record('warn'), error: record('error') } });
+  captureLog((r) => record(r.level)(r.message));
 });
 afterEach(() => vi.useRealTimers());
 

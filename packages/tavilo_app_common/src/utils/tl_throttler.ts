@@ -1,5 +1,5 @@
 // Pairs of a start action now and an end action later, one pair at a time.
-import { commonHost } from '../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { Completer } from './completer';
 
 export { Completer };
@@ -45,7 +45,7 @@ export class TLThrottler<T> {
       this.completeCurrent(await endAction(), completer);
     } catch (error) {
       // Left running, the pair would lock the throttler until `completeAll`; end it without a value.
-      commonHost.log.error('throttled end action failed', { name: 'TLThrottler', error });
+      log.error('throttled end action failed', { name: 'TLThrottler', error });
       this.completeCurrent(undefined, completer);
     }
   }
@@ -67,7 +67,7 @@ export class TLThrottler<T> {
 
   /** Ends every pending pair with no value; a new pair may start at once. */
   completeAll(): void {
-    commonHost.log.debug(`speech complete all ${this.pending.length}`, { name: 'TLThrottler' });
+    log.debug(`speech complete all ${this.pending.length}`, { name: 'TLThrottler' });
     for (const completer of this.pending) completer.complete();
     this.pending.length = 0;
   }

@@ -2,6 +2,7 @@
 // sound of the package on one shared player.
 import type { AudioPlayer } from '../base/audio_player';
 import { commonHost } from '../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { packageAssetUrl } from '../gen/assets.gen';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 
@@ -35,7 +36,7 @@ export const TLUtils = {
       // In the browser the asset is served at its address, so no local copy is needed.
       await commonAudioPlayer().play(packageAssetUrl(path));
     } catch (error) {
-      commonHost.log.error(`Cannot play audio ${String(error)}`, { name: 'TLUtils.playSound', error });
+      log.error(`Cannot play audio ${String(error)}`, { name: 'TLUtils.playSound', error });
     }
   },
 };

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { NetworkModel } from 'tavilo_app_common/screens/exercises/model/networking_model';
+import { NetworkModel } from 'tavilo_app_common';
 import type { JsonMap } from 'tavilo_core/json/json_codec';
 import type { PageProps } from '@/framework';
 import { RequestLogin } from '@/features/lesson/request_login/request_login';

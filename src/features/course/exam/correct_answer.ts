@@ -1,7 +1,5 @@
 import type { JsonMap } from 'tavilo_core/json/json_codec';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
-import type { AnswerTextFormat } from 'tavilo_app_common/screens/exercises/question_types/shared/question_logic';
-import { isRightOption } from 'tavilo_app_common/screens/exercises/question_types/shared/choice_logic';
+import { questionLogicFor, isRightOption, type AnswerTextFormat } from 'tavilo_app_common';
 
 const textOf = (value: unknown) => (value == null ? 'null' : String(value));
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { Get, PageMain } from '@/framework';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import { ArenaStore } from '@/store/arena_store';

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { latexDocument, type Argb } from 'tavilo_app_common/screens/exercises/commons/latex_document/latex_document';
-import { LatexTree } from 'tavilo_app_common/screens/exercises/commons/latex_document/latex_tree';
+import { latexDocument, type Argb, LatexTree } from 'tavilo_app_common';
 import styles from './latex_widget.module.css';
 
 /** The text as the TeX view takes it: size commands dropped with their blank, line feeds as "<br>". */

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, toJS } from 'mobx';
 import type { ReactElement } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { MultipleChoiceDefaultLayout } from '../question_types/multiple_choice/multiple_choice_default_layout';
 import { MultipleChoiceImageDefaultLayout } from '../question_types/multiple_choice_image/multiple_choice_image_default_layout';
 import { SingleChoiceDefaultLayout } from '../question_types/single_choice/single_choice_default_layout';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, toJS } from 'mobx';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { blankLabel, FreeTextDefaultLayout, normaliseBlankText } from '../question_types/free_text/free_text_default_layout';
 import { FreeTextEnglishLayout } from '../question_types/free_text_english/free_text_english_layout';
 import type { InputList } from './layout_input';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colorCss, withAlpha } from 'tavilo_app_common/themes/decoration';
+import { colorCss, withAlpha } from 'tavilo_app_common';
 import { AppPalette } from '@/themes/app_colors';
 import styles from './free_text_layouts.module.css';
 

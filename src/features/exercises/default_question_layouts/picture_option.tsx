@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { AppPalette } from '@/themes/app_colors';
 import { NetworkRetryImage } from '@/widget/network_retry_image';
 import type { OptionMap } from './choice_input';

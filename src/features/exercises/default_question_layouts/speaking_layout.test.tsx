@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
 import { connectivity, LocalConnectivity } from '@/platform/connectivity';
-import { isLowVolume } from 'tavilo_app_common/screens/exercises/exercises/controller/voice_warnings';
+import { isLowVolume } from 'tavilo_app_common';
 import { setSpeechServicesForTest } from '../voice/speech/speech_services';
 import { installSpeechTestKit, type SpeechTestKit } from '../voice/speech/speech_test_kit';
 import { appQuestionTypeFor } from '../question_types/registry';

@@ -5,7 +5,7 @@
 import DiffMatchPatch from 'diff-match-patch';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, useRef, type CSSProperties } from 'react';
-import { isLowVolume } from 'tavilo_app_common/screens/exercises/exercises/controller/voice_warnings';
+import { isLowVolume } from 'tavilo_app_common';
 import { listen } from 'tavilo_core';
 import { tr } from '@/messages';
 import { log } from '@/platform/logger';

@@ -4,11 +4,7 @@
 // recognisers are shared by the whole app, so every report is filtered by the
 // one this question uses at that moment.
 import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import {
-  ExerciseVoiceWarningType,
-  withWarning,
-  withoutWarning,
-} from 'tavilo_app_common/screens/exercises/exercises/controller/voice_warnings';
+import { ExerciseVoiceWarningType, withWarning, withoutWarning } from 'tavilo_app_common';
 import { RefreshableValue } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { tr } from '@/messages';

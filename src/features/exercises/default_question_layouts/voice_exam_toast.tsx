@@ -1,5 +1,5 @@
 // The warning banner of the speaking screens: red for an error, amber for a warning.
-import { VoiceExamToastType } from 'tavilo_app_common/screens/exercises/exercises/layout_default/voice_exam_toast';
+import { VoiceExamToastType } from 'tavilo_app_common';
 import styles from './voice_exam_toast.module.css';
 
 export { VoiceExamToastType };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { packageAssetUrl } from 'tavilo_app_common/gen/assets.gen';
+import { packageAssetUrl } from 'tavilo_app_common';
 import type { PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { routes } from '@/routes/app_routes';

@@ -7,7 +7,7 @@ import { Get, PageMain } from '@/framework';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
 import { CustomBackButton } from '@/widget/custom_back_button';
-import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
+import { HtmlView } from 'tavilo_app_common';
 import { latexWidget } from '../commons/latex_widget';
 import styles from './homework.module.css';
 

@@ -1,7 +1,6 @@
 // What the single- and multiple-choice TeX builders share: the cleaned option
 // texts, the question text, and the option looks by grading result.
-import type { LatexDocumentNode, LatexStyle } from 'tavilo_app_common/screens/exercises/commons/latex_document/latex_document';
-import { latexDocument } from 'tavilo_app_common/screens/exercises/commons/latex_document/latex_document';
+import { latexDocument, type LatexDocumentNode, type LatexStyle } from 'tavilo_app_common';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
 import { AppPalette } from '@/themes/app_colors';

@@ -1,7 +1,6 @@
 // The answers the drag layouts of both generations write, pure: the
 // drag-drop sentence, the fill-paragraph slots and the matching rows.
-import { dropOnBlank, inputFromSlots, slotsFromInput, type Slots } from 'tavilo_app_common/screens/exercises/exercises/layout_default/fill_paragraph_slots';
-import { processTemplate } from 'tavilo_app_common/screens/exercises/exercises/layout_default/drag_drop_sentence';
+import { dropOnBlank, inputFromSlots, slotsFromInput, type Slots, processTemplate } from 'tavilo_app_common';
 import type { InputEntry } from '../default_question_layouts/layout_input';
 
 export { processTemplate };
@@ -115,4 +114,4 @@ export function isPictureAddress(text: string): boolean {
 }
 
 /** Two backslashes as one: the back end doubles them. */
-export { singleBackslashes } from 'tavilo_app_common/screens/exercises/exercises/layout_default/fill_paragraph_slots';
+export { singleBackslashes } from 'tavilo_app_common';

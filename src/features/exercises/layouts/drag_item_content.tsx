@@ -1,9 +1,7 @@
 // How a dragged item or a fixed label shows its text: a picture for an https
 // address, TeX for a text with a backslash, else HTML or plain text. Every
 // server text goes through the package's sanitising views.
-import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
-import { containsHtml } from 'tavilo_app_common/screens/exercises/exercises/layout_default/fill_paragraph_slots';
-import { LatexView } from 'tavilo_app_common/screens/exercises/commons/latex_view';
+import { HtmlView, containsHtml, LatexView } from 'tavilo_app_common';
 import { NetworkRetryImage } from '@/widget/network_retry_image';
 import { isPictureAddress, singleBackslashes } from './drag_answers';
 import styles from './drag_layouts.module.css';

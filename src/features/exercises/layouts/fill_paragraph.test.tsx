@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { observable } from 'mobx';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import type { JsonMap } from '@/models/common/json_codec';
 import { FillParagraphDefaultLayout } from '../question_types/fill_paragraph/fill_paragraph_default_layout';
 import type { InputList } from '../default_question_layouts/layout_input';

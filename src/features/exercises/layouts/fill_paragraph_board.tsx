@@ -3,9 +3,7 @@
 // derived from the question and the input list on every build.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
-import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
-import { Draggable, DropTarget } from 'tavilo_app_common/widgets/drag/drag_layer';
+import { colorCss, HtmlView, Draggable, DropTarget } from 'tavilo_app_common';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
 import { AppPalette } from '@/themes/app_colors';

@@ -1,4 +1,4 @@
-import { latexDocument, type LatexDocumentNode } from 'tavilo_app_common/screens/exercises/commons/latex_document/latex_document';
+import { latexDocument, type LatexDocumentNode } from 'tavilo_app_common';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { removeStyles, replaceLongGaps } from '@/utils/check_answer';
 import { textAt } from '../default_question_layouts/layout_input';

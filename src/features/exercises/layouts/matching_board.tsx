@@ -2,7 +2,7 @@
 // the right that the pupil reorders by dropping one card on another's row.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { Draggable, DropTarget } from 'tavilo_app_common/widgets/drag/drag_layer';
+import { Draggable, DropTarget } from 'tavilo_app_common';
 import type { JsonMap } from '@/models/common/json_codec';
 import { isJsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import type { InputList } from '../default_question_layouts/layout_input';
 import { recordImageRequests } from './drag_test_kit';
 import { blankKey, blankLabels, FreeTextLayout, usesLetters } from './free_text_layout';

@@ -1,4 +1,4 @@
-import { latexColumn, type LatexColumnNode } from 'tavilo_app_common/screens/exercises/commons/latex_document/latex_document';
+import { latexColumn, type LatexColumnNode } from 'tavilo_app_common';
 import type { JsonMap } from '@/models/common/json_codec';
 import { ensureEntries } from '../default_question_layouts/choice_input';
 import { editInput, type InputList } from '../default_question_layouts/layout_input';

@@ -1,5 +1,5 @@
 import { readInt, readList, readStr, readStrList, type JsonMap } from '@/models/common/json_codec';
-import { UserInput } from 'tavilo_app_common/screens/exercises/model/user_input';
+import { UserInput } from 'tavilo_app_common';
 import { ExerciseAnswer } from './exercise_answer';
 
 export interface ExerciseQuestionInit {

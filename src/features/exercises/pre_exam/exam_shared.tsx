@@ -1,5 +1,5 @@
 // What the entry, exam and result pages share, apart from any page.
-import { withAlpha, type BoxShadow } from 'tavilo_app_common/themes/decoration';
+import { withAlpha, type BoxShadow } from 'tavilo_app_common';
 import { Get } from '@/framework';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { AuthStore } from '@/store/auth_store';

@@ -2,7 +2,7 @@
 // app's own views of it, the first-generation pages' and the maths pages'. Pages take the view of their variant
 // from the type's entry; a type without a view in a variant draws the default view there (nothing).
 import { createElement, type ComponentType } from 'react';
-import type { PracticeVariants, QuestionTypeEntry } from 'tavilo_app_common/screens/exercises/question_types/shared/question_type';
+import type { PracticeVariants, QuestionTypeEntry } from 'tavilo_app_common';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import type { Practice } from '@/models/lesson/lesson_practice';
 import type { OptionMap } from '../default_question_layouts/choice_input';

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
-import { TYPE_CODES } from 'tavilo_app_common/screens/exercises/model/type_code';
-import { questionTypeFor, unknownQuestionType } from 'tavilo_app_common/screens/exercises/question_types/registry';
+import { TYPE_CODES, questionTypeFor, unknownQuestionType } from 'tavilo_app_common';
 import { MultipleCharAnswer } from '@/models/exercise/answer/user_answer';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { analytics, LocalAnalytics } from '@/platform/analytics';

@@ -1,6 +1,5 @@
 // Every question type as the app draws it, by its code, and the entry a code this version does not know gets.
-import { isTypeCode, TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
-import { unknownQuestionType } from 'tavilo_app_common/screens/exercises/question_types/registry';
+import { isTypeCode, TypeCode, unknownQuestionType } from 'tavilo_app_common';
 import { defineAppQuestionType, type AppQuestionType } from './question_variants';
 import { dragDropEntry } from './drag_drop/drag_drop';
 import { fillParagraphEntry } from './fill_paragraph/fill_paragraph';

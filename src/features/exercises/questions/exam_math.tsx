@@ -3,8 +3,7 @@
 // floating over the bottom of the question.
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AlertPracticeWidget } from 'tavilo_app_common/screens/exercises/exercises/popup/alert_practice_widget';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import { AlertPracticeWidget, questionLogicFor } from 'tavilo_app_common';
 import { Get, useBackHandler, useFind, useNavigator, useRouteEntry, type Binding } from '@/framework';
 import { TLLifecycleState } from '@/utils/app_observer';
 import { textAt } from '../default_question_layouts/layout_input';

@@ -1,6 +1,6 @@
 // The maths exam page's pure rules: when an answer is complete, and which
 // types the page takes an answer for at all.
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import { questionLogicFor } from 'tavilo_app_common';
 import type { JsonMap } from '@/models/common/json_codec';
 import { appQuestionTypeFor } from '../question_types/registry';
 

@@ -1,7 +1,7 @@
 // The review pages' pure rules: the pupil's answers and marks from
 // "answerDetail", the per-blank marks of a fill-paragraph question and the
 // default page's correct-answer text (HTML), in the type's own form.
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import { questionLogicFor } from 'tavilo_app_common';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import type { InputEntry } from '../default_question_layouts/layout_input';
 import { mathAnswerFormat } from './exercise_math_logic';

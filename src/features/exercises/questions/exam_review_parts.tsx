@@ -4,8 +4,7 @@
 // use the same body pieces.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import { HtmlView, questionLogicFor } from 'tavilo_app_common';
 import { PageMain } from '@/framework';
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
 import type { JsonMap } from '@/models/common/json_codec';

@@ -2,7 +2,7 @@
 // with its send-and-next button. The state lives in `_ExerciseMathState`.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { packageAssetUrl } from 'tavilo_app_common/gen/assets.gen';
+import { packageAssetUrl } from 'tavilo_app_common';
 import { SITE } from '@/config/site';
 import { TopBarWhite } from '@/features/course/top_bar_white';
 import { PopupRate } from '@/features/rate/popup_rate';

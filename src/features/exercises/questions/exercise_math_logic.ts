@@ -1,9 +1,7 @@
 // The pure rules of the maths practice page: the expected answers, when an input
 // counts as empty, the earlier results, the stars, the correct-answer text and
 // the share link. The page's controller holds the state; these only read it.
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
-import { isRightOptionKey } from 'tavilo_app_common/screens/exercises/question_types/shared/option_keys';
-import type { AnswerTextFormat } from 'tavilo_app_common/screens/exercises/question_types/shared/question_logic';
+import { questionLogicFor, isRightOptionKey, type AnswerTextFormat } from 'tavilo_app_common';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { createDynamicLink } from '@/utils/tl_utils_text';
 import { answerPictureTag } from '../commons/answer_picture';

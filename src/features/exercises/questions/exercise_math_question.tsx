@@ -2,7 +2,7 @@
 // TeX body, the answer layout, then (once answered) the correct answer, the
 // explanation with its video, and the message line.
 import { observer } from 'mobx-react-lite';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import { questionLogicFor } from 'tavilo_app_common';
 import { AudioHint } from '../commons/audio_hint';
 import { latexWidget } from '../commons/latex_widget';
 import { QuestionImage } from '../question_image';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Exercise } from 'tavilo_app_common/screens/exercises/model/exercise';
+import type { Exercise } from 'tavilo_app_common';
 import { PageMain } from '@/framework';
 import { RequestLogin } from '@/features/lesson/request_login/request_login';
 import { log } from '@/platform/logger';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { ExerciseRevise } from 'tavilo_app_common/model/exercise/exercise_revise';
+import { ExerciseRevise } from 'tavilo_app_common';
 import { ProConfig } from '@/config/app_config';
 import { AppNavigator, NavigatorHost, setRootNavigator, type RouteArgsMap, type RouteDef } from '@/framework';
 import { registerAppConfig } from '@/networking/api/api_config';

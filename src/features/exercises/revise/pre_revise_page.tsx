@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { ExerciseRevise } from 'tavilo_app_common/model/exercise/exercise_revise';
+import type { ExerciseRevise } from 'tavilo_app_common';
 import { PageMain, useNavigator, type PageProps } from '@/framework';
 import { ApiClient } from '@/networking/api/networking';
 import { ApiClientRevise } from '@/networking/api/networking_revise';

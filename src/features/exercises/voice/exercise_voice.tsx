@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isLowVolume } from 'tavilo_app_common/screens/exercises/exercises/controller/voice_warnings';
+import { isLowVolume, isExpectedWord } from 'tavilo_app_common';
 import { TLFirebaseParamsZeloSelfStudy, type ZeloSelfStudyParamsInit } from '@/analytics/tl_firebase_params_self_study';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { SITE } from '@/config/site';
@@ -34,7 +34,6 @@ import { leadingRightRatio, safeImageSource } from '../exercise_default_answers'
 import type { ExerciseQuestion } from '../model/exercise_question';
 import { ExerciseVoiceController, ExerciseVoiceWarningType } from './exercise_voice_controller';
 import { SpeechServiceStatus } from './speech/speech_to_text_controller';
-import { isExpectedWord } from 'tavilo_app_common/screens/exercises/question_types/voice/speech_scoring';
 import styles from './exercise_voice.module.css';
 
 export interface ExerciseVoiceProps {

@@ -3,7 +3,7 @@ import { logTLEvent } from '@/analytics/firebase_ext';
 import { ExerciseStopType, ZeloVoiceResultAnalytics } from '@/analytics/tl_firebase_params';
 import { analytics } from '@/platform/analytics';
 import { SpeechServiceType } from './speech/speech_to_text_controller';
-import type { ExpectedAnswers } from 'tavilo_app_common/screens/exercises/question_types/voice/speech_scoring';
+import type { ExpectedAnswers } from 'tavilo_app_common';
 
 /** A page event; a failing analytics service is no concern of the pupil's. */
 export function logVoiceEvent(name: string, params: Record<string, boolean> = {}): void {

@@ -3,12 +3,7 @@
 // against the accepted alternatives, stored, posted and reported. Two
 // recognisers serve it, one at a time; failures move it from one to the other.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import {
-  ExerciseVoiceWarningType,
-  withWarning,
-  withoutWarning,
-} from 'tavilo_app_common/screens/exercises/exercises/controller/voice_warnings';
-import { RecordingStateMachine } from 'tavilo_app_common/screens/exercises/exercises/controller/speech/recording_state';
+import { ExerciseVoiceWarningType, withWarning, withoutWarning, RecordingStateMachine, expectedAnswersOf, getBestAnswer, guideMessageKey, hasDuplicatedWord, rawAnswerOf, recordingSecondsFor, stripWords, type BestAnswer, type ExpectedAnswers } from 'tavilo_app_common';
 import { ExerciseStopType } from '@/analytics/tl_firebase_params';
 import { Controller, RefreshableValue } from '@/framework';
 import { tr } from '@/messages';
@@ -28,17 +23,6 @@ import { startingService, VoiceRecognisers } from './exercise_voice_recognisers'
 import { recordingBest, storeFirstResult, voiceAnswerBody } from './exercise_voice_results';
 import { DEFAULT_FAILURE_LIMITS, readFailureLimits, serviceAfterFailures, type FailureLimits } from './speech/speech_failures';
 import { SpeechServiceError, SpeechServiceStatus, SpeechServiceType, watchCell, type SpeechToTextController } from './speech/speech_to_text_controller';
-import {
-  expectedAnswersOf,
-  getBestAnswer,
-  guideMessageKey,
-  hasDuplicatedWord,
-  rawAnswerOf,
-  recordingSecondsFor,
-  stripWords,
-  type BestAnswer,
-  type ExpectedAnswers,
-} from 'tavilo_app_common/screens/exercises/question_types/voice/speech_scoring';
 
 export { ExerciseStopType, ExerciseVoiceWarningType, InputAnswer, SpeechServiceType };
 export { appExerciseVoiceDeps, GOOGLE_APP_PACKAGE, type ExerciseVoiceDeps } from './exercise_voice_deps';

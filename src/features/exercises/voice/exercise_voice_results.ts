@@ -1,10 +1,9 @@
 // A recording's result: the best of what was heard, the form the back end keeps
 // an attempt in, and the question's first saved result the stars read.
-import { UserInput } from 'tavilo_app_common/screens/exercises/model/user_input';
+import { UserInput, getBestAnswer, type BestAnswer, type ExpectedAnswers } from 'tavilo_app_common';
 import type { JsonMap } from '@/models/common/json_codec';
 import { InputAnswer } from '../default_question_layouts/speaking_layout_controller';
 import type { ExerciseQuestion } from '../model/exercise_question';
-import { getBestAnswer, type BestAnswer, type ExpectedAnswers } from 'tavilo_app_common/screens/exercises/question_types/voice/speech_scoring';
 
 /** The best answer of a recording: of its candidates, else of the recogniser's last text, else the empty one. */
 export function recordingBest(candidates: readonly string[], lastResult: string, expected: ExpectedAnswers): BestAnswer {

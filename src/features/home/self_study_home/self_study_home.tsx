@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type TouchEvent } from 'react';
-import { BackgroundTheme } from 'tavilo_app_common/widgets/background_theme';
+import { BackgroundTheme } from 'tavilo_app_common';
 import { HeaderUserInfo, HeaderUserInfoStyle } from '@/features/zelo/header/header_user_info';
 import { Get } from '@/framework';
 import { AuthStore } from '@/store/auth_store';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { LatexView } from 'tavilo_app_common/screens/exercises/commons/latex_view';
+import { LatexView } from 'tavilo_app_common';
 import { SITE } from '@/config/site';
 import { localTimeText } from '@/extensions/date_time_extension';
 import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';

@@ -18,7 +18,7 @@ import { CustomBackButton } from '@/widget/custom_back_button';
 import { PracticeImpressionBehaviorTracking } from '@/widget/practice_impression_behavior_tracking';
 import { TitleOrange } from '@/widget/title_texts';
 import { TLShimmer } from '@/widget/tl_shimmer';
-import { loadLatexRenderer } from 'tavilo_app_common/screens/exercises/commons/latex_render_loader';
+import { loadLatexRenderer } from 'tavilo_app_common';
 import { ShimmerCardWidget } from '@/features/lesson/widgets/lesson_cards';
 import { ExerciseWidgetV2, IconWidget, VideoWidgetv2, exerciseRow } from './lesson_rows';
 import { LessonDetailController, type LessonItem } from './lesson_detail_controller';

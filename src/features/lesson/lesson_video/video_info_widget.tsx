@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { LatexView } from 'tavilo_app_common/screens/exercises/commons/latex_view';
+import { LatexView } from 'tavilo_app_common';
 import { useNavigator } from '@/framework';
 import type { LessonVideo } from '@/models/lesson/video_detail';
 import type { LessonVideoSuggest } from '@/models/lesson/lesson_video_suggest';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import styles from './next_arrow_button.module.css';
 
 export interface NextArrowButtonProps {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
+import { HtmlView } from 'tavilo_app_common';
 import { EMBED_HOSTS } from '@/config/embed_hosts';
 import { Get, PageMain, scheduleFrame, useFind, useNavigator, type PageProps } from '@/framework';
 import { CommentWidget } from '@/features/comment/comment/comment';

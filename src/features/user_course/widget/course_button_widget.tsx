@@ -1,4 +1,4 @@
-import { colorCss, gradientCss, type LinearGradient } from 'tavilo_app_common/themes/decoration';
+import { colorCss, gradientCss, type LinearGradient } from 'tavilo_app_common';
 import type { Analytics } from '@/platform/analytics';
 import { assetSrc } from '@/widget/base_image';
 import styles from './course_widgets.module.css';

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeModel } from 'tavilo_app_common/models/theme_model';
+import { ThemeModel } from 'tavilo_app_common';
 import { setUpAppKit } from '../../../../test/app_kit';
 import { homeStores, recordAnalytics, recordingNavigator, signIn } from '@/features/home/self_study_home/home_test_kit';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';

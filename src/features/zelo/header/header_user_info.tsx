@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useId, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import type { ThemeModel } from 'tavilo_app_common/models/theme_model';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss, type ThemeModel } from 'tavilo_app_common';
 import { Get, rootNavigator, scheduleFrame } from '@/framework';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
 import { openMainDrawerAfterSignIn } from '@/features/home/main/main_drawer';

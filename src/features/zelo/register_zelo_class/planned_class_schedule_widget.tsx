@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { Get } from '@/framework';
 import { tr, trParams } from '@/messages';
 import { LessonModel, zeloSubjectColor } from '@/models/zelo/lesson_model';

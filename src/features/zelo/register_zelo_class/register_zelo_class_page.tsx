@@ -1,7 +1,7 @@
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { colorCss, withOpacity } from 'tavilo_app_common/themes/decoration';
+import { colorCss, withOpacity } from 'tavilo_app_common';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZeloClass } from '@/analytics/tl_firebase_params';
 import { PopupConfigManager } from '@/features/popup/popup_config_manager';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { zeloSubjectColor } from '@/models/zelo/lesson_model';
 import { SubjectType, toSubjectType } from '@/models/zelo/subject_type';
 

@@ -1,6 +1,6 @@
 // Per-question answer objects of the exercise pages: whether the pupil may
 // submit, how typing updates the answer, and what is sent to the server.
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import { questionLogicFor } from 'tavilo_app_common';
 import { type JsonMap, readList, readStr } from '@/models/common/json_codec';
 import { removeNonAlphabet } from '@/extensions/string_extension';
 import { log } from '@/platform/logger';

@@ -15,6 +15,7 @@ import { PracticePage } from './practice_page';
 import { PracticePageArgs, type PracticePageArgsInit } from './practice_page_args';
 import { SPEAKING_LAYOUT_CONTROLLER } from './exercises/controller/speaking_layout_controller';
 import { PRACTICE_DURATION_EVENT } from './practice_page_state';
+import { recordAnalytics } from '../../testing/recorded_analytics';
 
 const API = 'http://practice.test/api';
 const server = setupServer();
@@ -55,7 +56,6 @@ function testJson(more: Record<string, unknown> = {}) {
   return { practice: { id: 9, title: 'Đề 1' }, is_new: false, total_time: 600, list_question: [choice(1), choice(2), choice(3)], ...more };
 }
 
-const quiet = { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} };
 let container: LocalContainer;
 let navigator: TestNavigator;
 let events: [string, Record<string, string>][];
@@ -64,11 +64,10 @@ let lifecycle: LifecycleDriver;
 beforeEach(() => {
   container = new LocalContainer();
   events = [];
+  recordAnalytics((name, params) => void events.push([name, params]));
   lifecycle = new LifecycleDriver();
   configureCommon({
     container,
-    logger: quiet,
-    analytics: () => ({ logEvent: (name, params) => void events.push([name, params]) }),
     appLifecycle: () => lifecycle,
   });
   navigator = installTestNavigator();

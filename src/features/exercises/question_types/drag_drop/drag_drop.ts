@@ -1,5 +1,5 @@
 // The drag and drop type as the app draws it: the package's entry with the first-generation views.
-import { dragDrop } from 'tavilo_app_common/screens/exercises/question_types/drag_drop/drag_drop';
+import { dragDrop } from 'tavilo_app_common';
 import { DragDropDefaultLayout } from './drag_drop_default_layout';
 import { defineAppQuestionType, stemOf, subAnswerOf, viewOf, type DefaultLayoutProps } from '../question_variants';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Draggable, DropTarget } from 'tavilo_app_common/widgets/drag/drag_layer';
+import { Draggable, DropTarget } from 'tavilo_app_common';
 import type { Practice } from '@/models/lesson/lesson_practice';
 import { dragDropTokens, GAP, movedToSentence, sentenceAfterDrop, wordAt, type SendingData } from '../../layouts/drag_answers';
 import styles from '../../layouts/drag_layouts.module.css';

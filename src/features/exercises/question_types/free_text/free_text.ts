@@ -1,5 +1,5 @@
 // The free text type as the app draws it: the package's entry with the first-generation and maths views.
-import { freeText } from 'tavilo_app_common/screens/exercises/question_types/free_text/free_text';
+import { freeText } from 'tavilo_app_common';
 import { textAt } from '../../default_question_layouts/layout_input';
 import { FreeTextDefaultLayout } from './free_text_default_layout';
 import { FreeTextLayout } from '../../layouts/free_text_layout';

@@ -1,5 +1,5 @@
 // The English free text type as the app draws it: the package's entry with the first-generation views.
-import { freeTextEnglish } from 'tavilo_app_common/screens/exercises/question_types/free_text_english/free_text_english';
+import { freeTextEnglish } from 'tavilo_app_common';
 import { FreeTextEnglishLayout } from './free_text_english_layout';
 import { defineAppQuestionType, answersOf, stemOf, viewOf, type DefaultLayoutProps } from '../question_variants';
 

@@ -5,7 +5,7 @@ import type { OptionMap } from '../../default_question_layouts/choice_input';
 import { GradedTextBox } from '../../default_question_layouts/graded_text_box';
 import { editInput, logBuild, useQuestionShown, type InputList } from '../../default_question_layouts/layout_input';
 import styles from '../../default_question_layouts/free_text_layouts.module.css';
-import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
+import { TypeCode } from 'tavilo_app_common';
 
 export interface FreeTextEnglishLayoutProps {
   questionIndex: number;

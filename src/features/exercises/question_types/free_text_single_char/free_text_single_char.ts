@@ -1,5 +1,5 @@
 // The spelled word type as the app draws it: the package's entry with the first-generation views.
-import { freeTextSingleChar } from 'tavilo_app_common/screens/exercises/question_types/free_text_single_char/free_text_single_char';
+import { freeTextSingleChar } from 'tavilo_app_common';
 import { SingleCharDefaultLayout } from './single_char_default_layout';
 import { defineAppQuestionType, stemOf, viewOf, type DefaultLayoutProps } from '../question_variants';
 

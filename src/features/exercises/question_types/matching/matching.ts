@@ -1,6 +1,6 @@
 // The matching type as the app draws it: the package's entry with the first-generation and maths views.
 import { createElement } from 'react';
-import { matching } from 'tavilo_app_common/screens/exercises/question_types/matching/matching';
+import { matching } from 'tavilo_app_common';
 import { textAt } from '../../default_question_layouts/layout_input';
 import { MatchingDefaultLayout } from './matching_default_layout';
 import { MatchingLayout } from '../../layouts/matching_layout';

@@ -6,7 +6,7 @@ import { UserStore } from '@/store/user_store';
 import { cardAt, matchingRows } from '../../layouts/drag_answers';
 import { cardText, MatchingBoard, matchingColumns } from '../../layouts/matching_board';
 import { logBuild, textAt, useQuestionShown, type InputEntry, type InputList } from '../../default_question_layouts/layout_input';
-import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
+import { TypeCode } from 'tavilo_app_common';
 
 export interface MatchingDefaultLayoutProps {
   userInput: InputList;

@@ -1,5 +1,5 @@
 // The multiple choice type as the app draws it: the package's entry with the first-generation views.
-import { multipleChoice } from 'tavilo_app_common/screens/exercises/question_types/multiple_choice/multiple_choice';
+import { multipleChoice } from 'tavilo_app_common';
 import { MultipleChoiceDefaultLayout } from './multiple_choice_default_layout';
 import { defineAppQuestionType, answersOf, viewOf, type DefaultLayoutProps } from '../question_variants';
 

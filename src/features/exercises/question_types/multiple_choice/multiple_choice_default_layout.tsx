@@ -4,7 +4,7 @@ import { choiceTap, toggleChoice, type ChoiceLayoutProps } from '../../default_q
 import { isChosenAt, logBuild, textAt, useQuestionShown } from '../../default_question_layouts/layout_input';
 import { OptionRow } from '../../default_question_layouts/option_row';
 import styles from '../../default_question_layouts/choice_layouts.module.css';
-import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
+import { TypeCode } from 'tavilo_app_common';
 
 export interface MultipleChoiceDefaultLayoutProps extends ChoiceLayoutProps {
   isCorrect?: boolean | null;

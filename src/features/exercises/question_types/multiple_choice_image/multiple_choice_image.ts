@@ -1,5 +1,5 @@
 // The multiple choice with pictures type as the app draws it: the package's entry with the first-generation and maths views.
-import { multipleChoiceImage } from 'tavilo_app_common/screens/exercises/question_types/multiple_choice_image/multiple_choice_image';
+import { multipleChoiceImage } from 'tavilo_app_common';
 import { MultipleChoiceImageDefaultLayout } from './multiple_choice_image_default_layout';
 import { MultipleChoiceImageLayout } from '../../layouts/multiple_choice_image_layout';
 import { defineAppQuestionType, answersOf, viewOf, type DefaultLayoutProps, type MathLayoutProps } from '../question_variants';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { choiceTap, toggleChoice, type ChoiceLayoutProps } from '../../default_question_layouts/choice_input';
 import { logBuild, useQuestionShown } from '../../default_question_layouts/layout_input';
 import { PictureBorder, PictureOptions } from '../../default_question_layouts/picture_option';
-import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
+import { TypeCode } from 'tavilo_app_common';
 
 export interface MultipleChoiceImageDefaultLayoutProps extends ChoiceLayoutProps {
   /** The question's id as read from JSON; sent with every option picture request. */

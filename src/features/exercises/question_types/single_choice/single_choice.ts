@@ -1,5 +1,5 @@
 // The single choice type as the app draws it: the package's entry with the first-generation views.
-import { singleChoice } from 'tavilo_app_common/screens/exercises/question_types/single_choice/single_choice';
+import { singleChoice } from 'tavilo_app_common';
 import { SingleChoiceDefaultLayout } from './single_choice_default_layout';
 import { defineAppQuestionType, answersOf, stemOf, viewOf, type DefaultLayoutProps } from '../question_variants';
 

@@ -5,7 +5,7 @@ import { choiceTap, chooseOnly, type ChoiceLayoutProps } from '../../default_que
 import { isChosenAt, logBuild, textAt, useQuestionShown } from '../../default_question_layouts/layout_input';
 import { OptionRow, Stem } from '../../default_question_layouts/option_row';
 import styles from '../../default_question_layouts/choice_layouts.module.css';
-import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
+import { TypeCode } from 'tavilo_app_common';
 
 export interface SingleChoiceDefaultLayoutProps extends ChoiceLayoutProps {
   stem?: string | null;

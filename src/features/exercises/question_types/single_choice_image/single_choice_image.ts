@@ -1,5 +1,5 @@
 // The single choice with pictures type as the app draws it: the package's entry with the first-generation and maths views.
-import { singleChoiceImage } from 'tavilo_app_common/screens/exercises/question_types/single_choice_image/single_choice_image';
+import { singleChoiceImage } from 'tavilo_app_common';
 import { SingleChoiceImageDefaultLayout } from './single_choice_image_default_layout';
 import { SingleChoiceImageLayout } from '../../layouts/single_choice_image_layout';
 import { defineAppQuestionType, answersOf, stemOf, viewOf, type DefaultLayoutProps, type MathLayoutProps } from '../question_variants';

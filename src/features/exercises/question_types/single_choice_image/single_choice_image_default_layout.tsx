@@ -4,7 +4,7 @@ import { logBuild, useQuestionShown } from '../../default_question_layouts/layou
 import { Stem } from '../../default_question_layouts/option_row';
 import { PictureBorder, PictureOptions } from '../../default_question_layouts/picture_option';
 import styles from '../../default_question_layouts/choice_layouts.module.css';
-import { TypeCode } from 'tavilo_app_common/screens/exercises/model/type_code';
+import { TypeCode } from 'tavilo_app_common';
 
 export interface SingleChoiceImageDefaultLayoutProps extends ChoiceLayoutProps {
   stem?: string | null;

@@ -1,5 +1,5 @@
 // The true or false type as the app draws it: the package's entry with the first-generation and maths views.
-import { trueFalse } from 'tavilo_app_common/screens/exercises/question_types/true_false/true_false';
+import { trueFalse } from 'tavilo_app_common';
 import { TrueFalseDefaultLayout } from './true_false_default_layout';
 import { TrueFalseLayout } from '../../layouts/true_false_layout';
 import { defineAppQuestionType, viewOf, type DefaultLayoutProps, type MathLayoutProps } from '../question_variants';

@@ -1,6 +1,6 @@
 // The speaking type as the app draws it: the package's entry with the first-generation views.
 import { createElement, lazy, Suspense } from 'react';
-import { voice } from 'tavilo_app_common/screens/exercises/question_types/voice/voice';
+import { voice } from 'tavilo_app_common';
 import { defineAppQuestionType, answersOf, viewOf, type DefaultLayoutProps } from '../question_variants';
 
 // The speech recognisers and the text difference load with the first speaking question only.

@@ -2,7 +2,7 @@
 // question, the moves between questions (each leaving saves the left answer),
 // the countdown's remaining time, the submission and the save when leaving.
 import { action, makeObservable, observable, observableShallow, runInAction, type IObservableArray } from 'mobx';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import { questionLogicFor } from 'tavilo_app_common';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZeloSelfStudy } from '@/analytics/tl_firebase_params_self_study';
 import { Controller, Get, type Container } from '@/framework';

@@ -1,8 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AlertPracticeWidget } from 'tavilo_app_common/screens/exercises/exercises/popup/alert_practice_widget';
-import { HtmlView } from 'tavilo_app_common/screens/exercises/commons/latex_document/html_view';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import { AlertPracticeWidget, HtmlView, questionLogicFor } from 'tavilo_app_common';
 import { containsHtml, prettyHtml } from '@/extensions/html_text';
 import { Get, useBackHandler, useFind, useNavigator, useRouteEntry, type Binding } from '@/framework';
 import { TLLifecycleState } from '@/utils/app_observer';

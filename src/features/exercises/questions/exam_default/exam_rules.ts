@@ -1,6 +1,6 @@
 // The exam page's pure rules: which answers count as complete, which
 // instruction a question gets, and the share link of an exam.
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import { questionLogicFor } from 'tavilo_app_common';
 import type { JsonMap } from '@/models/common/json_codec';
 import { createDynamicLink } from '@/utils/tl_utils_text';
 

@@ -1,4 +1,4 @@
-import { SpeechNotInitializedError } from 'tavilo_app_common/base/speech_platform';
+import { SpeechNotInitializedError } from 'tavilo_app_common';
 import { appExerciseVoiceDeps } from '../exercise_voice_deps';
 import { appDeviceSpeech, DeviceSpeechToText } from './device_speech_to_text';
 import { setSpeechServicesForTest } from './speech_services';

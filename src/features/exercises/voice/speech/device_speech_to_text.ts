@@ -1,6 +1,6 @@
-import { DeviceSpeechToText, type DeviceSpeechTimings } from 'tavilo_app_common/screens/exercises/exercises/controller/speech/device_speech_to_text';
+import { DeviceSpeechToText, type DeviceSpeechTimings } from 'tavilo_app_common';
 
-export { DeviceSpeechToText, missingSpeechPermission, preferredEnglishLocale, type DeviceSpeechTimings } from 'tavilo_app_common/screens/exercises/exercises/controller/speech/device_speech_to_text';
+export { DeviceSpeechToText, missingSpeechPermission, preferredEnglishLocale, type DeviceSpeechTimings } from 'tavilo_app_common';
 
 /** The app's speaking screens: 30 s of listening, and as long for the final result. */
 export const APP_SPEECH_TIMINGS: DeviceSpeechTimings = { listenForMs: 30_000, pauseForMs: 30_000, finalTimeoutMs: 30_000 };

@@ -1,1 +1,1 @@
-export { CANCEL_SOUND, GoogleSpeechToText, LISTENING_SOUND, RECORD_LIMIT_MS, STOP_SOUND, streamingRecognitionConfig } from 'tavilo_app_common/screens/exercises/exercises/controller/speech/google_speech_to_text';
+export { CANCEL_SOUND, GoogleSpeechToText, LISTENING_SOUND, RECORD_LIMIT_MS, STOP_SOUND, streamingRecognitionConfig } from 'tavilo_app_common';

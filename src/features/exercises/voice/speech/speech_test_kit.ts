@@ -1,6 +1,6 @@
 // The speech pieces of a test: the package's scripted recogniser, recorder and
 // relay, a network the test sets, a microphone answer and a log of the sounds.
-import { ScriptedSpeechEngine, ScriptedSpeechRelay, SettableMediaVolume, TimerPcmRecorder } from 'tavilo_app_common/base/speech_platform';
+import { ScriptedSpeechEngine, ScriptedSpeechRelay, SettableMediaVolume, TimerPcmRecorder } from 'tavilo_app_common';
 import { DeviceSpeechToText } from './device_speech_to_text';
 import { GoogleSpeechToText } from './google_speech_to_text';
 import { setSpeechServicesForTest } from './speech_services';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { LottieAnimation } from 'tavilo_app_common/widgets/background_theme';
+import { LottieAnimation } from 'tavilo_app_common';
 import { Get, rootNavigator } from '@/framework';
 import { ArenaDialog } from '@/features/arena/arena_dialog';
 import { PreExamArena } from '@/features/arena/pre_exam/pre_exam_arena';

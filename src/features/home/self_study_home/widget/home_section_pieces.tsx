@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { BaseTitleEvent } from 'tavilo_app_common/widgets/base_title_event';
+import { BaseTitleEvent } from 'tavilo_app_common';
 import { Get } from '@/framework';
 import { openLessonDetail } from '@/features/lesson/lesson_detail/open_lesson_detail';
 import { tr } from '@/messages';

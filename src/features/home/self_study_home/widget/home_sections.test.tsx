@@ -4,7 +4,7 @@ import { Get, setRootNavigator } from '@/framework';
 import { CourseHome } from '@/models/course/course_home';
 import { Lesson } from '@/models/course/lesson_class';
 import { GradeData } from '@/models/grade_data/grade_data';
-import { ThemeModel } from 'tavilo_app_common/models/theme_model';
+import { ThemeModel } from 'tavilo_app_common';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { ThemeStore } from '@/store/theme_store';

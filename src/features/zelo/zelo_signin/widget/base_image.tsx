@@ -1,5 +1,5 @@
 import type { CSSProperties, SyntheticEvent } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { isURL } from '@/extensions/string_extension';
 import { assetSrc } from '@/widget/base_image';
 import styles from './base_image.module.css';

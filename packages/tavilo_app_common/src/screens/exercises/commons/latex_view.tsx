@@ -1,7 +1,7 @@
 // Server HTML with formulas. The renderer (DOMPurify and KaTeX) loads with the
 // first view shown, so pages without such text never fetch it.
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
-import { commonHost } from '../../../common_host';
+import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 import { loadLatexRenderer } from './latex_render_loader';
 import styles from './latex_view.module.css';
 
@@ -24,7 +24,7 @@ export function openLinksOutside(event: MouseEvent<HTMLElement>): void {
   event.preventDefault();
   const href = link.getAttribute('href')!;
   // The cleaner keeps web links only; anything else never reaches the launcher.
-  if (/^https?:\/\//i.test(href)) commonHost.launchUrl(href);
+  if (/^https?:\/\//i.test(href)) void urlLauncher.get().launchUrl(href);
 }
 
 export interface LatexViewProps {

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { configureCommon } from '../../../common_host';
+import { ScriptedUrlLauncher, urlLauncher } from 'tavilo_core/platform/url_launcher';
 import { HtmlView } from './latex_document/html_view';
 import { LatexView } from './latex_view';
 import { latexWidget } from './latex_widget';
@@ -76,21 +76,21 @@ describe('the LaTeX/HTML view', () => {
   });
 
   it('keeps package pictures and opens web links through the URL launcher', async () => {
-    const opened: string[] = [];
-    configureCommon({ launchUrl: (url) => opened.push(url) });
+    const launcher = new ScriptedUrlLauncher();
+    urlLauncher.set(launcher);
     const view = await rendered('<img src="packages/tavilo_app_common/assets/images/img_kobi_stand.webp"><a href="https://tavilo.test/x">xem</a>');
     expect(view.querySelector('img')).not.toBeNull();
     await userEvent.click(screen.getByText('xem'));
-    expect(opened).toEqual(['https://tavilo.test/x']);
+    expect(launcher.launched.map((l) => l.url)).toEqual(['https://tavilo.test/x']);
   });
 
   it('opens a link of the plain HTML view through the URL launcher too, so the page stays', async () => {
-    const opened: string[] = [];
-    configureCommon({ launchUrl: (url) => opened.push(url) });
+    const launcher = new ScriptedUrlLauncher();
+    urlLauncher.set(launcher);
     render(<HtmlView html={'Đọc <a href="https://tavilo.test/bai">bài</a>'} />);
     const view = screen.getByTestId('html-view');
     await waitFor(() => expect(view).toHaveAttribute('aria-busy', 'false'));
     await userEvent.click(screen.getByText('bài'));
-    expect(opened).toEqual(['https://tavilo.test/bai']);
+    expect(launcher.launched.map((l) => l.url)).toEqual(['https://tavilo.test/bai']);
   });
 });

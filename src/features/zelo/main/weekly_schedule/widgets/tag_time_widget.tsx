@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colorCss } from 'tavilo_app_common/themes/decoration';
+import { colorCss } from 'tavilo_app_common';
 import { tr } from '@/messages';
 import styles from './tags.module.css';
 

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { configureCommon } from '../../../../common_host';
+import { ScriptedUrlLauncher, urlLauncher } from 'tavilo_core/platform/url_launcher';
 import { EMBED_SANDBOX, sanitizeHtml } from '../latex_render';
 import { HtmlView } from './html_view';
 
@@ -57,13 +57,13 @@ describe('sanitizeHtml with the embed option', () => {
 
 describe('HtmlView', () => {
   it('opens a tapped web link outside, and nothing for another kind of address', async () => {
-    const opened: string[] = [];
-    configureCommon({ launchUrl: (url) => void opened.push(url) });
+    const launcher = new ScriptedUrlLauncher();
+    urlLauncher.set(launcher);
     render(<HtmlView html={'<a href="https://tavilo.vn/a">web</a> <a href="javascript:alert(1)">xấu</a>'} />);
     await waitFor(() => expect(screen.getByTestId('html-view')).toHaveAttribute('aria-busy', 'false'));
     await userEvent.click(screen.getByText('xấu'));
     await userEvent.click(screen.getByText('web'));
-    expect(opened).toEqual(['https://tavilo.vn/a']);
+    expect(launcher.launched.map((l) => l.url)).toEqual(['https://tavilo.vn/a']);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // them, the explanation video of the current question.
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { Controller, ObservableValue } from 'tavilo_core';
-import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { jsonText } from '../../../../utils/json_text';
 import { YoutubePlayerViewController } from '../../../../youtube_helper/youtube_player_controller';
 import { TabController } from '../../../../utils/tab_controller';
@@ -118,7 +118,7 @@ export abstract class ExerciseController extends Controller implements AnswerPor
 
   /** The whole input table under "INPUT". */
   logAnswers(): void {
-    commonHost.log.debug(jsonText(this.inputs.map((list) => list.map((entry) => entry.toJson()))), { name: 'INPUT' });
+    log.debug(jsonText(this.inputs.map((list) => list.map((entry) => entry.toJson()))), { name: 'INPUT' });
   }
 
   /** Whether the current answer still counts as not given (the type's own rule). */

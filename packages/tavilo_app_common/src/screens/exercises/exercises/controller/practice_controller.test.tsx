@@ -16,6 +16,7 @@ import { UserInputDetail } from '../../model/user_input';
 import { PracticePageArgs, type PracticePageArgsInit } from '../../practice_page_args';
 import { SubmitButton } from '../popup/submit_button';
 import { PracticeController } from './practice_controller';
+import { recordAnalytics } from '../../../../testing/recorded_analytics';
 
 const API = 'http://practice.test/api';
 const server = setupServer();
@@ -74,7 +75,6 @@ function testJson(more: Record<string, unknown> = {}) {
 
 const envelope = (data: unknown) => ({ success: true, data });
 
-const quiet = { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} };
 let container: LocalContainer;
 let navigator: TestNavigator;
 let events: [string, Record<string, string>][];
@@ -84,7 +84,8 @@ beforeEach(() => {
   container = new LocalContainer();
   events = [];
   toasts = [];
-  configureCommon({ container, logger: quiet, analytics: () => ({ logEvent: (name, params) => void events.push([name, params]) }), showToast: (text) => void toasts.push(text) });
+  recordAnalytics((name, params) => void events.push([name, params]));
+  configureCommon({ container, showToast: (text) => void toasts.push(text) });
   navigator = installTestNavigator();
 });
 

@@ -8,7 +8,7 @@ import { TLAnalytics, TLFirebaseParams, TLParameter, type TLFirebaseParamsInit }
 import { BaseConfig } from '../../../../base/app_config';
 import { commonNavigator } from '../../../../base/common_navigator';
 import { commonDio } from '../../../../common_dio';
-import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { SubmitAnswerRequest } from '../../../../data/request_model/submit_answer_request';
 import { ExercisePractice } from '../../../../model/exercise/exercise_practice';
 import { PracticeResult } from '../../../../model/practice_result/practice_result';
@@ -103,7 +103,7 @@ export class PracticeController extends ExerciseController {
   }
 
   override async onInit(): Promise<void> {
-    commonHost.log.debug('', { name: 'PracticeController.onInit' });
+    log.debug('', { name: 'PracticeController.onInit' });
     this.isNetworkError.set(false);
     await this.getQuestionList();
     this.restoreInput();
@@ -129,7 +129,7 @@ export class PracticeController extends ExerciseController {
         this.exercisePractice = ExercisePractice.fromJson(asJsonMap(answer.data, 'data'));
       }
     } catch (error) {
-      commonHost.log.debug(`${String(error)} ${(error as Error)?.stack ?? ''}`, { name: 'PracticeController._getQuestionList', error });
+      log.debug(`${String(error)} ${(error as Error)?.stack ?? ''}`, { name: 'PracticeController._getQuestionList', error });
       if (isNetworkFailure(error)) this.isNetworkError.set(true);
     }
     const test = this.exercisePractice;
@@ -285,7 +285,7 @@ export class PracticeController extends ExerciseController {
         answer = PracticeResult.fromJson(asJsonMap(envelope.data, 'data'));
       }
       this.practiceResult.set(answer);
-      commonHost.log.debug(jsonText(request.toJson()), { name: 'PracticeController.submit' });
+      log.debug(jsonText(request.toJson()), { name: 'PracticeController.submit' });
       this.isNetworkError.set(false);
       if (!answer) throw new NoResultError();
       result = answer;
@@ -293,7 +293,7 @@ export class PracticeController extends ExerciseController {
       if (isNetworkFailure(error)) {
         this.isNetworkError.set(true);
       } else {
-        commonHost.log.debug('', { name: 'PracticeController.submit', error });
+        log.debug('', { name: 'PracticeController.submit', error });
         this.offerRetry();
       }
       return;

@@ -13,6 +13,8 @@ import { PracticePageArgs } from '../../practice_page_args';
 import { RevisePage } from '../../revise_page';
 import { ReviseBinding } from '../../revise_binding';
 import { ReviseController, VERDICT_MS } from './revise_controller';
+import { captureLog } from '../../../../testing/captured_log';
+import { recordAnalytics } from '../../../../testing/recorded_analytics';
 
 let container: LocalContainer;
 let navigator: TestNavigator;
@@ -28,10 +30,9 @@ beforeEach(() => {
   logs = [];
   requests = [];
   resetCommonAudioPlayer();
-  const record = (message: string) => void logs.push(message);
+  captureLog((r) => void logs.push(r.message));
   configureCommon({
     container,
-    logger: { debug: record, info: record, warn: record, error: record },
     audioPlayer: audio.audioPlayer,
   });
   navigator = installTestNavigator();
@@ -215,7 +216,7 @@ describe('the revise page', () => {
     ],
   ])('%s', async (_, args, expected) => {
     const events: [string, Record<string, string>][] = [];
-    configureCommon({ analytics: () => ({ logEvent: (name, params) => void events.push([name, params]) }) });
+    recordAnalytics((name, params) => void events.push([name, params]));
     const controller = new ReviseController({ data: new ExerciseRevise({ listQuestion: [choice(1, '1', '0'), choice(2, '1', '0')] }) }, args);
     container.put(ReviseController, controller);
     await advance(20);

@@ -3,7 +3,7 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { TLAnalytics, TLFirebaseParams, TLParameter, type TLFirebaseParamsInit } from '../../../../analytics/tl_analytics';
 import { commonNavigator } from '../../../../base/common_navigator';
-import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { Assets } from '../../../../gen/assets.gen';
 import { ExerciseRevise } from '../../../../model/exercise/exercise_revise';
 import { jsonText } from '../../../../utils/json_text';
@@ -113,15 +113,15 @@ export class ReviseController extends ExerciseController {
       question_id: this.currentQuestion.id,
       answer: this.inputs[this.currentIndex.value]?.map((entry: UserInputDetail) => entry.toJson()) ?? null,
     };
-    commonHost.log.debug(`EXERCISE DEFAULT ${jsonText(record)}`, { name: 'ReviseController.submitAnswer' });
+    log.debug(`EXERCISE DEFAULT ${jsonText(record)}`, { name: 'ReviseController.submitAnswer' });
   }
 
   private async showAlert(verdict: boolean): Promise<void> {
     void TLUtils.playSound(verdict ? 'assets/sounds/yeah.mp3' : 'assets/sounds/oop.mp3');
     await this.showAlertQuestionDone(verdict);
-    commonHost.log.debug('check all done', { name: 'ReviseController' });
+    log.debug('check all done', { name: 'ReviseController' });
     const allDone = this.statuses.every((status) => status.value !== null);
-    commonHost.log.debug(`all done = ${allDone}`, { name: 'ReviseController' });
+    log.debug(`all done = ${allDone}`, { name: 'ReviseController' });
     if (!allDone) return;
     void TLUtils.playSound('assets/sounds/complete.mp3');
     await this.showAlertExerciseDone();

@@ -7,6 +7,7 @@ import { TLAnalytics, TLFirebaseEvent, VoiceResultParameter } from '../../../../
 import { AudioPlayerState, type AudioPlayer } from '../../../../base/audio_player';
 import { PopUpPermission, PopUpPermissionType } from '../../../../base/pop_up_permission';
 import { commonHost } from '../../../../common_host';
+import { log as logger } from 'tavilo_core/platform/logger';
 import { TLThrottler } from '../../../../utils/tl_throttler';
 import { removeNonAlphabet } from '../../../../utils/validate_string';
 import type { Question } from '../../model/question';
@@ -43,7 +44,7 @@ const SETTLE_MS = 300;
 
 type BestAnswer = { text: string; score: number };
 
-const log = (message: string) => commonHost.log.debug(message, { name: 'SpeakingLayoutController' });
+const log = (message: string) => logger.debug(message, { name: 'SpeakingLayoutController' });
 
 export class SpeakingLayoutController extends Controller {
   private questionIndex = -1;
@@ -95,7 +96,7 @@ export class SpeakingLayoutController extends Controller {
 
   override onInit(): void {
     if (!this.enable) return;
-    this.ready = this.start().catch((error: unknown) => commonHost.log.error(`speech onInit failed ${String(error)}`, { name: 'SpeakingLayoutController', error }));
+    this.ready = this.start().catch((error: unknown) => logger.error(`speech onInit failed ${String(error)}`, { name: 'SpeakingLayoutController', error }));
   }
 
   private async start(): Promise<void> {
@@ -259,7 +260,7 @@ export class SpeakingLayoutController extends Controller {
     try {
       permitted = await this.speechToText.checkPermission();
     } catch (error) {
-      commonHost.log.error(`speech checkPermission failed ${String(error)}`, { name: 'SpeakingLayoutController', error });
+      logger.error(`speech checkPermission failed ${String(error)}`, { name: 'SpeakingLayoutController', error });
     }
     if (!permitted || this.closed) return;
     if (this.throttler.isAllCompleted) {
@@ -316,7 +317,7 @@ export class SpeakingLayoutController extends Controller {
         },
       );
     } catch (error) {
-      commonHost.log.error(`speech start failed ${String(error)}`, { name: 'SpeakingLayoutController', error });
+      logger.error(`speech start failed ${String(error)}`, { name: 'SpeakingLayoutController', error });
     }
   }
 
@@ -333,7 +334,7 @@ export class SpeakingLayoutController extends Controller {
     try {
       await this.speechToText.stop();
     } catch (error) {
-      commonHost.log.error(`speech stop failed ${String(error)}`, { name: 'SpeakingLayoutController', error });
+      logger.error(`speech stop failed ${String(error)}`, { name: 'SpeakingLayoutController', error });
     }
     const questionId = this.questionId;
     this.later(SETTLE_MS, () => this.closeRecording(bestAnswer, isLoadQuestion || questionId !== this.questionId, stopType));

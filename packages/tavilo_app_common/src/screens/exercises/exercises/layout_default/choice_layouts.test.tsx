@@ -12,13 +12,15 @@ import type { QuestionLayoutProps } from '../../question_types/shared/question_t
 import { questionTypes } from '../../question_types/registry';
 import { ReviseController } from '../controller/revise_controller';
 import { BorderColors, MultipleChoiceExerciseLayout } from './choice_layouts';
+import { captureLog } from '../../../../testing/captured_log';
 
 let logs: { message: string; name?: string }[];
 
 beforeEach(() => {
   logs = [];
   const record = (message: string, options?: { name?: string }) => void logs.push({ message, name: options?.name });
-  configureCommon({ container: new LocalContainer(), logger: { debug: record, info: record, warn: record, error: record } });
+  configureCommon({ container: new LocalContainer() });
+  captureLog((r) => record(r.message, { name: r.name }));
 });
 
 const options = (...keys: string[]) => keys.map((isTrue, i) => new Answer({ isTrue, content: `Đáp án ${i + 1}`, answerImageUrl: `https://x.vn/${i + 1}.png` }));

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { Assets } from '../../../../gen/assets.gen';
 import { NetworkErrorImage } from '../../../../widgets/network_error_image';
-import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import type { Answer } from '../../model/answer';
 import { isRightOptionKey } from '../../question_types/shared/option_keys';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
@@ -47,7 +47,7 @@ function toggleMultiple(port: AnswerPort, enable: boolean, i: number): void {
 }
 
 export const SingleChoiceExerciseLayout = observer(function SingleChoiceExerciseLayout({ port, enable }: QuestionLayoutProps) {
-  commonHost.log.debug('SINGLE CHOICE LAYOUT build', { name: 'SingleChoiceExerciseLayout' });
+  log.debug('SINGLE CHOICE LAYOUT build', { name: 'SingleChoiceExerciseLayout' });
   const question = port.currentQuestion;
   const status = port.verdict;
   return (

@@ -8,8 +8,7 @@ import { bankWords, processTemplate, sentenceAfterDrop } from './drag_drop_sente
 import { dragOnto, drawLayout } from './layout_test_kit';
 
 beforeEach(() => {
-  const quiet = () => undefined;
-  configureCommon({ container: new LocalContainer(), logger: { debug: quiet, info: quiet, warn: quiet, error: quiet } });
+  configureCommon({ container: new LocalContainer() });
 });
 
 const DragDrop = questionTypes[TypeCode.drag_drop].variants.practice;

@@ -2,7 +2,7 @@
 // the words of two filled blanks swap when one is dropped on the other.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { Draggable, DropTarget } from '../../../../widgets/drag/drag_layer';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
 import type { AnswerPort } from '../../question_types/shared/answer_port';
@@ -13,7 +13,7 @@ import styles from './drag_drop_layout.module.css';
 export type { SendingData } from './drag_drop_sentence';
 
 const DragDropState = observer(function DragDropState({ port, enable }: { port: AnswerPort; enable: boolean }) {
-  commonHost.log.debug('DRAG DROP LAYOUT build', { name: 'DragDropExerciseLayout' });
+  log.debug('DRAG DROP LAYOUT build', { name: 'DragDropExerciseLayout' });
   // The template and its word bank belong to this question: made once.
   const [{ words, bank }] = useState(() => {
     const question = port.currentQuestion;

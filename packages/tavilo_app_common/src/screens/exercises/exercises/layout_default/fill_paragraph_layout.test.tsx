@@ -7,8 +7,7 @@ import { questionTypes } from '../../question_types/registry';
 import { dragOnto, drawLayout } from './layout_test_kit';
 
 beforeEach(() => {
-  const quiet = () => undefined;
-  configureCommon({ container: new LocalContainer(), logger: { debug: quiet, info: quiet, warn: quiet, error: quiet } });
+  configureCommon({ container: new LocalContainer() });
 });
 
 const FillParagraph = questionTypes[TypeCode.fill_paragraph].variants.practice;

@@ -2,7 +2,7 @@
 // says where each item lies; every drop writes one entry per blank.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { Draggable, DropTarget } from '../../../../widgets/drag/drag_layer';
 import { NetworkRetryImage } from '../../../../widgets/network_retry_image';
 import { HtmlView } from '../../commons/latex_document/html_view';
@@ -30,8 +30,8 @@ export function ItemContent({ answer }: { answer: Answer }) {
 }
 
 function logData(input: readonly string[], slots: Slots): void {
-  commonHost.log.debug(`input = [${input.map((u) => `{u: ${u}}`).join(', ')}]`, { name: 'FillParagraphExerciseLayout' });
-  commonHost.log.debug(`template = [${slots.map((k) => (k === null ? 'null' : String(k))).join(', ')}]`, { name: 'FillParagraphExerciseLayout' });
+  log.debug(`input = [${input.map((u) => `{u: ${u}}`).join(', ')}]`, { name: 'FillParagraphExerciseLayout' });
+  log.debug(`template = [${slots.map((k) => (k === null ? 'null' : String(k))).join(', ')}]`, { name: 'FillParagraphExerciseLayout' });
 }
 
 const verdictClass = (verdict: boolean | null) => (verdict === null ? styles.cardPlain : verdict ? styles.cardRight : styles.cardWrong);

@@ -8,8 +8,7 @@ import { FREE_TEXT_NOTE } from './free_text_layouts';
 import { drawLayout } from './layout_test_kit';
 
 beforeEach(() => {
-  const quiet = () => undefined;
-  configureCommon({ container: new LocalContainer(), logger: { debug: quiet, info: quiet, warn: quiet, error: quiet } });
+  configureCommon({ container: new LocalContainer() });
 });
 
 const type = (box: HTMLElement, value: string) => fireEvent.change(box, { target: { value } });

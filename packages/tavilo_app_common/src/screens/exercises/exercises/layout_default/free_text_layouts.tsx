@@ -4,7 +4,7 @@
 // another question starts from its own stored answer.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { CharInputBox, LargeTextInputBox, TextInputBox } from '../../../../widgets/text_input_box';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
 import type { AnswerPort } from '../../question_types/shared/answer_port';
@@ -45,7 +45,7 @@ function onFreeTextChanged(port: AnswerPort, text: string, i: number): void {
 }
 
 export const FreeTextExerciseLayout = observer(function FreeTextExerciseLayout({ port, enable }: QuestionLayoutProps) {
-  commonHost.log.debug('FREE TEXT LAYOUT build', { name: 'FreeTextExerciseLayout' });
+  log.debug('FREE TEXT LAYOUT build', { name: 'FreeTextExerciseLayout' });
   const answers = port.currentQuestion.answers ?? [];
   if (answers.length === 0) return <div data-testid="free-text-empty" />;
   const status = port.verdict;
@@ -70,7 +70,7 @@ export const FreeTextExerciseLayout = observer(function FreeTextExerciseLayout({
 });
 
 export const FreeTextEnglishExerciseLayout = observer(function FreeTextEnglishExerciseLayout({ port, enable }: QuestionLayoutProps) {
-  commonHost.log.debug('FREE TEXT LAYOUT build', { name: 'FreeTextEnglishExerciseLayout' });
+  log.debug('FREE TEXT LAYOUT build', { name: 'FreeTextEnglishExerciseLayout' });
   const status = port.verdict;
   const first = port.currentInput[0]?.u ?? '';
   return (
@@ -131,7 +131,7 @@ export const SingleCharExerciseLayout = observer(function SingleCharExerciseLayo
 });
 
 export const MultipleCharExerciseLayout = observer(function MultipleCharExerciseLayout({ port }: QuestionLayoutProps) {
-  commonHost.log.debug('MULTIPLE CHAR LAYOUT build', { name: 'MultipleCharExerciseLayout' });
+  log.debug('MULTIPLE CHAR LAYOUT build', { name: 'MultipleCharExerciseLayout' });
   // The gaps' texts as the boxes show them: the joined sentence alone cannot
   // always tell where a gap holding a word of the sentence ends.
   const typed = useRef<{ key: string; texts: string[] } | null>(null);

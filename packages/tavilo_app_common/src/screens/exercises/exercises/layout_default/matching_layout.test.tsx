@@ -8,8 +8,7 @@ import { MatchingLatexLayout } from '../layout_latex/matching_latex_layout';
 import { dragOnto, drawLayout } from './layout_test_kit';
 
 beforeEach(() => {
-  const quiet = () => undefined;
-  configureCommon({ container: new LocalContainer(), logger: { debug: quiet, info: quiet, warn: quiet, error: quiet } });
+  configureCommon({ container: new LocalContainer() });
 });
 
 const Matching = questionTypes[TypeCode.matching].variants.practice;

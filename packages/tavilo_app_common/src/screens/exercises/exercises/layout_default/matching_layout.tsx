@@ -3,7 +3,7 @@
 // variants share the board; only how items are drawn and marked differs.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { Draggable, DropTarget } from '../../../../widgets/drag/drag_layer';
 import { NetworkErrorImage } from '../../../../widgets/network_error_image';
 import type { Answer } from '../../model/answer';
@@ -41,7 +41,7 @@ function MatchingBoardState({ port, enable, look }: { port: AnswerPort; enable: 
   const stored = port.currentInput.map((entry) => entry.u);
   const marks = look.marks ? rowMarks(column1, stored, column2.length, enable) : column2.map(() => null);
   const hasImage = columnHasImage(column2);
-  commonHost.log.debug(`MATCHING build order=${JSON.stringify(order)} input=${JSON.stringify(stored)} keys=${JSON.stringify(column1.map((a) => a.isTrue))} marks=${JSON.stringify(marks)}`, {
+  log.debug(`MATCHING build order=${JSON.stringify(order)} input=${JSON.stringify(stored)} keys=${JSON.stringify(column1.map((a) => a.isTrue))} marks=${JSON.stringify(marks)}`, {
     name: 'MATCHING build',
   });
 

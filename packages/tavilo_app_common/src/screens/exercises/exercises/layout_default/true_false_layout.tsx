@@ -1,7 +1,7 @@
 // A statement the pupil judges: "Đúng" (entries "1","0") or "Sai" ("0","1").
 // While a practice shows its answers, the saved choice is coloured right or wrong.
 import { observer } from 'mobx-react-lite';
-import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { Assets } from '../../../../gen/assets.gen';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
 import type { AnswerPort } from '../../question_types/shared/answer_port';
@@ -17,7 +17,7 @@ export function pressTrueFalse(port: AnswerPort, enable: boolean, isTrue: boolea
 }
 
 export const TrueFalseExerciseLayout = observer(function TrueFalseExerciseLayout({ port, enable }: QuestionLayoutProps) {
-  commonHost.log.debug('TRUE FALSE LAYOUT build', { name: 'TrueFalseExerciseLayout' });
+  log.debug('TRUE FALSE LAYOUT build', { name: 'TrueFalseExerciseLayout' });
   const saved = enable ? null : port.savedAnswer;
   void port.currentInput.length; // redraw on every write of the answer
   return (

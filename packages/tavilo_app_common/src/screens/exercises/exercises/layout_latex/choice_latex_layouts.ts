@@ -1,6 +1,6 @@
 // The choice questions of the formula layout: the question and its options in
 // one document tree, chosen inside the view.
-import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { latexColumn, latexDocument, type LatexColumnNode, type LatexStyle } from '../../commons/latex_document/latex_document';
 import type { Answer } from '../../model/answer';
 import type { AnswerPort } from '../../question_types/shared/answer_port';
@@ -71,7 +71,7 @@ export function singleChoiceLatexLayout(port: AnswerPort, status: boolean | null
 export function multiChoiceLatexLayout(port: AnswerPort, status: boolean | null): LatexColumnNode {
   const selected = port.currentInput.flatMap((entry, k) => (entry.u === '1' ? [String(k)] : []));
   return choiceTree(port, status, true, selected, (ids) => {
-    commonHost.log.debug(JSON.stringify(ids), { name: 'LatexLayout.multiChoice' });
+    log.debug(JSON.stringify(ids), { name: 'LatexLayout.multiChoice' });
     if (ids.length === 0) return port.setInput([]);
     const values = clearedValues(port, port.currentQuestion.answers?.length ?? 0);
     for (const id of ids) values[Number.parseInt(id, 10)] = '1';

@@ -1,7 +1,7 @@
 // The typed answers under a formula question: one numbered box per answer, or
 // the pupil's texts coloured by the verdict once judged.
 import { observer } from 'mobx-react-lite';
-import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { TextInputBox } from '../../../../widgets/text_input_box';
 import type { AnswerPort } from '../../question_types/shared/answer_port';
 import { FREE_TEXT_NOTE, ResultBox } from '../layout_default/free_text_layouts';
@@ -24,7 +24,7 @@ function onTextChanged(port: AnswerPort, text: string, i: number): void {
   if (i >= values.length) return;
   values[i] = normaliseLatexFreeText(text);
   port.setInput(values);
-  commonHost.log.debug(`${JSON.stringify(port.currentInput.map((entry) => entry.u))} ${JSON.stringify(port.currentQuestion.answers?.map((a) => a.content))}`, {
+  log.debug(`${JSON.stringify(port.currentInput.map((entry) => entry.u))} ${JSON.stringify(port.currentQuestion.answers?.map((a) => a.content))}`, {
     name: 'LatexLayout.freeText',
   });
 }

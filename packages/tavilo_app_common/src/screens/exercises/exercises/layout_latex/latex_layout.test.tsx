@@ -13,8 +13,7 @@ import { normaliseLatexFreeText } from './free_text_latex_layout';
 import { LatexLayout, latexContent } from './latex_layout';
 
 beforeEach(() => {
-  const quiet = () => undefined;
-  configureCommon({ container: new LocalContainer(), logger: { debug: quiet, info: quiet, warn: quiet, error: quiet } });
+  configureCommon({ container: new LocalContainer() });
 });
 
 const options = (count: number) => Array.from({ length: count }, (_, i) => new Answer({ content: `Phương án ${i + 1}`, isTrue: i === 0 ? '1' : '0' }));

@@ -2,7 +2,7 @@
 // question (choices are picked inside it) and the type's answer part below, both the type's formula view.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, SyntheticEvent } from 'react';
-import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import type { LatexNode } from '../../commons/latex_document/latex_document';
 import { LatexTree } from '../../commons/latex_document/latex_tree';
 import { questionTypeFor } from '../../question_types/registry';
@@ -33,7 +33,7 @@ function userAnswerLatex(controller: ExerciseController): ReactNode {
 }
 
 export const LatexLayout = observer(function LatexLayout({ controller, enable }: LatexLayoutProps) {
-  commonHost.log.debug(String(controller.currentQuestion.typeCode), { name: 'LatexLayout.build' });
+  log.debug(String(controller.currentQuestion.typeCode), { name: 'LatexLayout.build' });
   void controller.currentInput.length; // redraw on every write of the answer
   // While answers are only viewed, no touch reaches the view or the answer part.
   const block = (event: SyntheticEvent) => {

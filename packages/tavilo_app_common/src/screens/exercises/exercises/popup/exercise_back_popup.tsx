@@ -1,4 +1,5 @@
 import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { commonNavigator } from '../../../../base/common_navigator';
 import { AlertPracticeWidget } from './alert_practice_widget';
 
@@ -15,7 +16,7 @@ export function ExerciseBackPopup({ onSave }: { onSave: () => Promise<unknown> }
     try {
       await onSave();
     } catch (error) {
-      commonHost.log.debug('', { name: 'ExerciseBackPopup.onSave', error });
+      log.debug('', { name: 'ExerciseBackPopup.onSave', error });
       commonHost.showToast(SAVE_FAILED_TOAST);
       return;
     }

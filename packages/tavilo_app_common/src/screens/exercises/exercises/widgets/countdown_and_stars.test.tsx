@@ -12,13 +12,12 @@ import { CountdownTimer } from './countdown_timer';
 import { ExerciseCountDown } from './exercise_count_down';
 import { ExerciseStar, IconStar } from './exercise_star';
 
-const quiet = { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} };
 let container: LocalContainer;
 let navigator: TestNavigator;
 
 beforeEach(() => {
   container = new LocalContainer();
-  configureCommon({ container, logger: quiet });
+  configureCommon({ container });
   navigator = installTestNavigator();
 });
 afterEach(() => vi.useRealTimers());

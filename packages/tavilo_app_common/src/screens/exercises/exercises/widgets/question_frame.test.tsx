@@ -24,7 +24,6 @@ beforeEach(() => {
   players = audio.players;
   configureCommon({
     container,
-    logger: { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} },
     html: { containsHtml, prettyHtml },
     audioPlayer: audio.audioPlayer,
   });

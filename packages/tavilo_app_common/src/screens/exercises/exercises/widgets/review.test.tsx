@@ -77,7 +77,7 @@ describe('the review views', () => {
 
   beforeEach(() => {
     container = new LocalContainer();
-    configureCommon({ container, logger: { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} } });
+    configureCommon({ container });
     installTestNavigator();
   });
 

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { listen, ObservableValue } from 'tavilo_core';
 import { AudioPlayerState, type AudioPlayer } from '../../../../base/audio_player';
 import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { colorCss } from 'tavilo_core/themes/decoration';
 import { Assets } from '../../../../gen/assets.gen';
 import { encodeFullUrl, NetworkErrorImage } from '../../../../widgets/network_error_image';
@@ -63,7 +64,7 @@ function useOptionAudio(audio: string | null | undefined, started: ObservableVal
     const current = player.current;
     if (!current) return;
     const url = own.current;
-    commonHost.log.debug(`audio ${url}`, { name: 'SingleOption' });
+    log.debug(`audio ${url}`, { name: 'SingleOption' });
     // A clip that cannot play says nothing to the pupil; the speaker shows again for another try.
     const failed = () => setPaused(true);
     switch (current.state) {

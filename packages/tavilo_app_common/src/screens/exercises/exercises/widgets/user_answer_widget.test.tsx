@@ -40,7 +40,7 @@ const container = new LocalContainer();
 beforeEach(() => {
   given.length = 0;
   mounts.count = 0;
-  configureCommon({ container, logger: { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} } });
+  configureCommon({ container });
   installTestNavigator();
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { commonHost } from '../../../../common_host';
+import { log } from 'tavilo_core/platform/logger';
 import { questionTypeFor } from '../../question_types/registry';
 import type { PracticeController } from '../controller/practice_controller';
 
@@ -9,7 +9,7 @@ const ONE_VIEW_KEY = 'current-index';
 /** The answer area of the current question's type, in practice mode. */
 export const UserAnswerWidget = observer(function UserAnswerWidget({ controller }: { controller: PracticeController }) {
   const question = controller.currentQuestion;
-  commonHost.log.debug(String(question.typeCode), { name: 'UserAnswerWidget.build' });
+  log.debug(String(question.typeCode), { name: 'UserAnswerWidget.build' });
   if (question.typeCode === null) return <span hidden data-testid="no-answer-area" />;
   const entry = questionTypeFor(question.typeCode);
   const Layout = entry.variants.practice;

@@ -3,7 +3,7 @@
 // speaking screen has its own); the plug-in's status and error reports act on the
 // instance that listened last.
 import { SpeechNotInitializedError, type SpeechEngine, type SpeechErrorRecord, type SpeechResultRecord } from '../../../../../base/speech_platform';
-import { commonHost } from '../../../../../common_host';
+import { log as logger } from 'tavilo_core/platform/logger';
 import { speechServices } from './speech_services';
 import {
   SOUND_LEVEL_TICK_MS,
@@ -25,7 +25,7 @@ export interface DeviceSpeechTimings {
 /** The practice package's speaking layout: long answers, a short wait for the final result. */
 export const PRACTICE_SPEECH_TIMINGS: DeviceSpeechTimings = { listenForMs: 100_000, pauseForMs: 100_000, finalTimeoutMs: 15_000 };
 
-const log = (message: string) => commonHost.log.debug(message, { name: 'DeviceSpeechToText' });
+const log = (message: string) => logger.debug(message, { name: 'DeviceSpeechToText' });
 
 // English locales in order of preference; the first the device offers is used.
 const LOCALE_PREFERENCE = ['en_US', 'en-US', 'en_GB', 'en-GB', 'en_AU', 'en-AU'];

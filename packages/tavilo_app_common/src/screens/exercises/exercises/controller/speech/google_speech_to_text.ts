@@ -2,7 +2,7 @@
 // streaming recognition service through our back end's relay. No cloud
 // credential lives in the app; the relay holds it and checks the user's token.
 import type { PcmRecorder, SpeechRelay, StreamingCall, StreamingRecognitionConfig, StreamingResponse } from '../../../../../base/speech_platform';
-import { commonHost } from '../../../../../common_host';
+import { log as logger } from 'tavilo_core/platform/logger';
 import { DeviceSpeechToText } from './device_speech_to_text';
 import { speechServices } from './speech_services';
 import {
@@ -25,7 +25,7 @@ export const LISTENING_SOUND = 'assets/sounds/speech_to_text_listening.m4r';
 export const STOP_SOUND = 'assets/sounds/speech_to_text_stop.m4r';
 export const CANCEL_SOUND = 'assets/sounds/speech_to_text_cancel.m4r';
 
-const log = (message: string) => commonHost.log.debug(message, { name: 'GoogleSpeechToText' });
+const log = (message: string) => logger.debug(message, { name: 'GoogleSpeechToText' });
 const isAndroid = () => speechServices().hostPlatform() === 'android';
 
 /** What every streaming run tells the relay before its audio: 16 kHz mono PCM, American English. */

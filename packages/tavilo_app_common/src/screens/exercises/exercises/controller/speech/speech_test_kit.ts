@@ -7,6 +7,8 @@ import { DeviceSpeechToText } from './device_speech_to_text';
 import { GoogleSpeechToText } from './google_speech_to_text';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 import { methodChannels } from 'tavilo_core/platform/method_channel';
+import { captureLog } from '../../../../../testing/captured_log';
+import { recordAnalytics } from '../../../../../testing/recorded_analytics';
 
 /** A network whose state the test sets; listeners hear each change. */
 export class FakeNetwork {
@@ -68,13 +70,12 @@ export function installSpeechKit(options: SpeechKitOptions = {}): SpeechKit {
     googleMicAllowed: options.googleMicAllowed ?? false,
     microphoneGranted: options.microphoneGranted ?? true,
   };
-  const record = (message: string) => void kit.logs.push(message);
+  captureLog((r) => void kit.logs.push(r.message));
+  recordAnalytics((name, params) => void kit.events.push({ name, params }));
   DeviceSpeechToText.resetShared();
   GoogleSpeechToText.resetShared();
   configureCommon({
     container: new LocalContainer(),
-    logger: { debug: record, info: record, warn: record, error: record },
-    analytics: () => ({ logEvent: (name, params) => void kit.events.push({ name, params }) }),
     speech: async () => ({
       engine: kit.engine,
       recorder: kit.recorder,
