@@ -3,6 +3,8 @@
 // any screen or service can name a route without pulling pages in.
 import type { PracticePageArgs } from 'tavilo_app_common/screens/exercises/practice_page_args';
 import type { ExerciseRevise } from 'tavilo_app_common/model/exercise/exercise_revise';
+import type { ArenaPostExamArgs } from '@/features/arena/page/exam/arena_exam_state';
+import type { ArenaExamArgs } from '@/features/arena/pre_exam/pre_exam_arena';
 import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
 import type { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
 import type { OTP_TYPE, SEND_OTP_FOR, SignInTab } from '@/features/onboarding/onboarding_type';
@@ -185,7 +187,7 @@ export const routeSpecs = {
   comboLessonDetail: route('/combo-lesson-detail', { book_id: int, subject_name: text, id: int }),
   preExerciseDefault: route('/pre-exercise-default', { ...exercise, skill: value<LessonExerciseType>(), total_correct_answer: int }),
   preExerciseMath: route('/pre-exercise-math', exercise),
-  examArenaDefault: route('/exam-arena-default'),
+  examArenaDefault: route<'/exam-arena-default', ArenaExamArgs>('/exam-arena-default'),
   examMath: route<'/exam_math', ExamRouteArgs>('/exam_math'),
   examDefault: route<'/exam-default', ExamRouteArgs>('/exam-default'),
   signupPage: route('/signup-page', signIn),
@@ -198,8 +200,8 @@ export const routeSpecs = {
   reviseExercisePage: route('/revise-exercise-page', { revise_id: int, data: value<ExerciseRevise>() }),
   requireLoginPage: route('/require-login-page', { title: text }),
   requirePurchaseIosPage: route('/require-purchase-ios-page'),
-  examArenaMath: route('/exam-arena-math'),
-  arenaPostExamPage: route('/arena-post-exam-page'),
+  examArenaMath: route<'/exam-arena-math', ArenaExamArgs>('/exam-arena-math'),
+  arenaPostExamPage: route<'/arena-post-exam-page', ArenaPostExamArgs>('/arena-post-exam-page'),
   // "zelo_class" is the class the pupil comes from (its first slot is preselected); "action_type" "update" marks a change of schedule.
   registerZeloClassPage: route('/register-zelo-class-page', {
     class_level: int,

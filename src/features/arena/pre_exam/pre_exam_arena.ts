@@ -9,6 +9,8 @@ export interface ArenaExamArgs {
   arena_title: string | null;
   event_id: number | null;
   summer_event: boolean;
+  /** The maths exam's level, handed on to the post-exam page. */
+  level?: number | null;
 }
 
 /** The pupil's attempt at one arena match: opens the match's exam page, the maths one for maths. */
@@ -36,7 +38,6 @@ export class PreExamArena {
   /** Opens the exam page; the page starts the attempt and loads the questions. */
   navigate(): Promise<unknown> {
     const maths = this.subjectId !== null && toSubjectType(this.subjectId) === SubjectType.math;
-    // The exam pages read their arguments themselves.
-    return rootNavigator().toNamed((maths ? '/exam-arena-math' : '/exam-arena-default') as never, this.args as never);
+    return maths ? rootNavigator().toNamed('/exam-arena-math', this.args) : rootNavigator().toNamed('/exam-arena-default', this.args);
   }
 }
