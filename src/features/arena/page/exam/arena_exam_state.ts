@@ -209,7 +209,7 @@ export class ArenaExamState {
 
   /** The device's verdict on the shown question: the question type's own check. */
   checkCorrectAnswer(question: JsonMap, entries: readonly InputEntry[]): boolean {
-    return questionLogicFor(question.type_code).judge(question, entries.slice());
+    return questionLogicFor(question.type_code).judge(question, entries.slice(), { subjectId: this.subjectId });
   }
 
   /** The button under the question: check, count, effect, dialog, then save and move on, or submit. */
@@ -285,7 +285,9 @@ export class ArenaExamState {
     runInAction(() => (this.isSubmitting = true));
     const saving = this.saveAnswer(isCancel);
     // A save the server has not acknowledged yet is waited for a little, so the result counts it.
-    await Promise.race([saving, new Promise<void>((resolve) => setTimeout(resolve, OUTBOX_WAIT_MS))]);
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([saving, new Promise<void>((resolve) => (limit = setTimeout(resolve, OUTBOX_WAIT_MS)))]);
+    clearTimeout(limit);
     await this.deps
       .outbox()
       .settled(OUTBOX_WAIT_MS)
