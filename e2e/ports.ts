@@ -51,6 +51,7 @@ export const PORTS = {
   livestream_catch_up: { env: 'E2E_CATCH_UP_PORT', port: 8843 },
   page_names: { env: 'E2E_PAGE_NAMES_PORT', port: 8823 },
   class_registration: { env: 'E2E_CLASS_REGISTRATION_PORT', port: 8873 },
+  arena_exam: { env: 'E2E_ARENA_EXAM_PORT', port: 8883 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

@@ -8,15 +8,20 @@ type JsonMap = Record<string, unknown>;
 const option = (content: string, right: boolean, extra: JsonMap = {}): JsonMap => ({ content, is_true: right ? '1' : '0', ...extra });
 
 /**
- * The match's questions, `count` of them: twelve kinds first (a sum, true or false, a picture choice,
- * several right options, a typed number, two pictures, a fraction in TeX, the question read aloud, a type
- * this version does not know), then sums.
+ * The match's questions, `count` of them: the kinds first (a fraction in TeX, true or false, a picture
+ * choice, several right options, a typed number, two pictures, a sum, the question read aloud, a type this
+ * version does not know), then sums.
  */
 export function arenaMatchQuestions(practiceId: number, origin: string, count = 12): JsonMap[] {
   const sums = demoChoiceQuestions(practiceId, Math.max(count, 12));
   const pictures = `${origin}/media/images/questions`;
   const kinds: JsonMap[] = [
-    sums[0],
+    {
+      title: 'Chọn phân số bằng một nửa',
+      content_text: '<p>Phân số nào bằng \\(\\frac{1}{2}\\)?</p>',
+      type_code: 'single_choice',
+      answers: [option('\\(\\frac{2}{4}\\)', true), option('\\(\\frac{1}{3}\\)', false), option('\\(\\frac{3}{4}\\)', false)],
+    },
     {
       title: 'Đúng hay sai?',
       content_text: '<p>Số 0,5 bằng phân số một phần hai.</p>',
@@ -53,12 +58,7 @@ export function arenaMatchQuestions(practiceId: number, origin: string, count = 
       content_images: [`${pictures}/phan_so_1_4.svg`, `${pictures}/phan_so_3_4.svg`],
       answers: [option('Hình bên trái', false), option('Hình bên phải', true)],
     },
-    {
-      title: 'Chọn phân số bằng một nửa',
-      content_text: '<p>Phân số nào bằng \\(\\frac{1}{2}\\)?</p>',
-      type_code: 'single_choice',
-      answers: [option('\\(\\frac{2}{4}\\)', true), option('\\(\\frac{1}{3}\\)', false), option('\\(\\frac{3}{4}\\)', false)],
-    },
+    sums[6],
     {
       title: 'Nghe và chọn đáp án',
       content_text: '<p>Nghe câu hỏi rồi chọn số đúng.</p>',
