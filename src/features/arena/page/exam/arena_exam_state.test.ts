@@ -352,4 +352,18 @@ describe('the ranking push', () => {
     other.push({ room: '3-7', ranks: ranks([['42', 2]]) });
     expect(other.state.rank).toBe('2');
   });
+
+  it.each([
+    ['another channel', { channel: 'comment_lightning_fast', room_id: '3-7', info: { '42': { rank: 1 } } }],
+    ['no "info"', { channel: 'ranking_lightning_fast', room_id: '3-7' }],
+    ['no room', { channel: 'ranking_lightning_fast', info: { '42': { rank: 1 } } }],
+  ])('refuses a push with %s before any handler sees it', (_case, payload) => {
+    expect(() => ARENA_EVENTS.rankingPushed.readPayload(payload)).toThrow();
+  });
+
+  it("reads each pupil's rank of a ranking push", () => {
+    const ranking = ARENA_EVENTS.rankingPushed.readPayload({ channel: 'ranking_lightning_fast', room_id: '3-7', info: { '42': { rank: '4' }, '43': {} }, ranks: [], comments: [] });
+    expect(ranking.room).toBe('3-7');
+    expect([...ranking.ranks]).toEqual([['42', 4]]);
+  });
 });
