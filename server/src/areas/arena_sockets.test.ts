@@ -136,4 +136,34 @@ describe('the ranking push', () => {
     await answered(outside, UNSUBSCRIBE_EVENT, match);
     expect(heardOutside).toEqual([]);
   });
+
+  it('pushes to a room at most once a second, the held push with the ranking as it then stands', async () => {
+    const server = startTestServer();
+    const url = await server.listen();
+    const pupil = await signIn(server);
+    const match = await openMatch(server);
+    const headers = { authorization: `Bearer ${pupil.token}` };
+    await server.app.inject({ method: 'POST', url: '/api/event/register', headers, payload: match });
+    const socket = await open(url, pupil.token);
+    await answered(socket, SUBSCRIBE_EVENT, match);
+    const heard: { at: number; points: number }[] = [];
+    socket.on(ARENA_EVENTS.rankingPushed.name, (payload: { info: Record<string, { total_point: number }> }) =>
+      heard.push({ at: Date.now(), points: payload.info[String(pupil.userId)].total_point }),
+    );
+    const list = await server.app.inject({ method: 'GET', url: `/api/lightning-fast/${match.event_id}/list-question?practiceId=${match.practice_id}`, headers });
+    const questions = list.json().data.list_question as { id: number; answers: { is_true: string }[] }[];
+    for (const question of [questions[0], questions[1], questions[2]]) {
+      await server.app.inject({
+        method: 'POST',
+        url: `/v1/api/lightning-fast/${match.event_id}/update-answer`,
+        headers,
+        payload: { practice_id: match.practice_id, question_id: question.id, remain_time: 800, user_answers: question.answers.map((a) => ({ u: a.is_true })) },
+      });
+    }
+
+    await vi.waitFor(() => expect(heard).toHaveLength(2), { timeout: 5000 });
+    expect(heard[1].at - heard[0].at).toBeGreaterThanOrEqual(900);
+    // The held push counts the answers saved while it waited.
+    expect(heard.map((h) => h.points)).toEqual([1, 3]);
+  });
 });
