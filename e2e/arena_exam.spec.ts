@@ -67,7 +67,7 @@ test.describe('arena exam', () => {
     await expect(first.locator('.katex').first()).toBeVisible();
     await expect(exam.getByTestId('arena-rank')).toHaveText('0');
     await expect(exam.getByRole('timer')).toHaveText(/^1[34]' : \d+''$/);
-    await expect(exam.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '1');
+    await expect(exam.getByRole('meter')).toHaveAttribute('aria-valuenow', '1');
     await expect(exam.getByTestId('arena-milestone')).toHaveAttribute('data-milestone', '10');
     await shot(page, testInfo, 'arena-exam-default');
 

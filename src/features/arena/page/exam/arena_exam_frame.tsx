@@ -113,7 +113,7 @@ export function ArenaProgress({ currentIndex, count }: { currentIndex: number; c
   const milestone = nextMilestone(position, count);
   return (
     <>
-      <div className={styles.progress} role="progressbar" aria-valuemin={0} aria-valuemax={count} aria-valuenow={count === 0 ? 0 : position}>
+      <div className={styles.progress} role="meter" aria-label="Tiến độ bài thi" aria-valuemin={0} aria-valuemax={count} aria-valuenow={count === 0 ? 0 : position}>
         <div className={styles.track} />
         <div className={styles.fill} style={{ width: `${share * 100}%` }} />
         <span className={styles.tag} style={{ left: `calc(${share * 100}% - 16px)`, visibility: count === 0 ? 'hidden' : undefined }}>

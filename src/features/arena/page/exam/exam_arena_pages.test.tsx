@@ -121,7 +121,7 @@ describe('the progress bar', () => {
     if (star) expect(mark).toHaveTextContent(star);
     const line = screen.queryByText(/Trả lời đúng bạn sẽ được/);
     expect(line?.textContent ?? null).toBe(banner === null ? null : `Trả lời đúng bạn sẽ được ${banner} điểm của câu này`);
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(count === 0 ? 0 : index + 1));
+    expect(screen.getByRole('meter')).toHaveAttribute('aria-valuenow', String(count === 0 ? 0 : index + 1));
     expect(container.textContent).toContain(count === 0 ? '0/0' : `${index + 1}/${count}`);
   });
 });
