@@ -56,6 +56,7 @@ export const PORTS = {
   zelo_home: { env: 'E2E_ZELO_HOME_PORT', port: 8903 },
   group_chat: { env: 'E2E_GROUP_CHAT_PORT', port: 8913 },
   live_lesson_page: { env: 'E2E_LIVE_LESSON_PAGE_PORT', port: 8923 },
+  arena_exam: { env: 'E2E_ARENA_EXAM_PORT', port: 8933 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

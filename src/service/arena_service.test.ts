@@ -13,7 +13,8 @@ import { log } from '@/platform/logger';
 import { ArenaStore } from '@/store/arena_store';
 import { MAX_TIMER_DELAY_MS } from '@/utils/one_shot_timer';
 import { Time } from '@/utils/tl_utils_time';
-import { ArenaService, type ArenaChannel } from './arena_service';
+import { setDeltaT } from '@/networking/helper/time_delta';
+import { ArenaService, type ArenaChannel, type ArenaServiceDeps } from './arena_service';
 import type { SocketChannelOptions } from './socket_channel';
 
 setUpApiClientTestKit();
@@ -43,7 +44,7 @@ afterEach(() => {
   Get.delete(ArenaStore, { force: true });
 });
 
-function service(): ArenaService {
+function service(overrides: Partial<ArenaServiceDeps> = {}): ArenaService {
   const channel = {
     emitWithAck: ({ name }: { name: string }, payload: unknown) => {
       emitted.push([name, payload]);
@@ -59,6 +60,8 @@ function service(): ArenaService {
     networkManager: () => new NetworkManager(new LocalPreferences()),
     clock: { now: () => Date.now() },
     isSignedIn: () => signedIn,
+    drainAnswers: () => {},
+    ...overrides,
   });
 }
 
@@ -157,6 +160,42 @@ describe('fetchListArena phases', () => {
     expect(store.timer.isPending).toBe(false);
     expect(emitted).toEqual([]);
     expect(channels).toHaveLength(0);
+  });
+});
+
+describe('fetchListArena and the outside world', () => {
+  it('sends again the match answers an earlier run left, after each load', async () => {
+    answerArenas([arenaJson(-HOUR, 3 * HOUR, [match(1, -5 * MIN, 10 * MIN)])]);
+    script('/api/lightning-fast/705/result', [{ body: { data: {} } }]);
+    const drained = vi.fn();
+    const arena = service({ drainAnswers: drained });
+
+    await arena.fetchListArena(5);
+    expect(drained).toHaveBeenCalledOnce();
+    await arena.fetchListArena(5);
+    expect(drained).toHaveBeenCalledTimes(2);
+  });
+
+  it('decides the current match on server time, so a device clock two hours off changes nothing', async () => {
+    answerArenas([arenaJson(-HOUR, 3 * HOUR, [match(1, -5 * MIN, 10 * MIN), match(2, 2 * HOUR, 2 * HOUR + 15 * MIN)])]);
+    script('/api/lightning-fast/705/result', [{ body: { data: {} } }]);
+    vi.setSystemTime(NOW + 2 * HOUR);
+    setDeltaT(-2 * HOUR);
+    try {
+      // The service's own clock: no clock is given.
+      const arena = new ArenaService({
+        channel: () => ({ emitWithAck: () => joinAnswer() }) as ArenaChannel,
+        client: () => new _TLClient(TLDio.inst.dio, config),
+        networkManager: () => new NetworkManager(new LocalPreferences()),
+        isSignedIn: () => signedIn,
+        drainAnswers: () => {},
+      });
+      await arena.fetchListArena(5);
+      expect(store.currentPractice?.id).toBe(1);
+      expect(store.practiceTime).toBe(Time.happening);
+    } finally {
+      setDeltaT(0);
+    }
   });
 });
 

@@ -15,7 +15,8 @@ import { NetworkManager } from '@/networking/network_manager';
 import { log } from '@/platform/logger';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
-import { deviceClock, type Clock } from '@/utils/one_shot_timer';
+import type { Clock } from '@/utils/one_shot_timer';
+import { serverTime } from '@/utils/server_time';
 import { getHappenTime, Time } from '@/utils/tl_utils_time';
 import { reportUncaught } from '@/utils/report_uncaught';
 import { ARENA_EVENTS } from 'tavilo_core/realtime/socket_events';
@@ -49,13 +50,17 @@ export interface ArenaServiceDeps {
   arenaApi: Pick<typeof ApiClientArena, 'registerArena' | 'getArenaPracticeRank' | 'getUserBestAchievementInArena' | 'getResultArenaPractice'>;
   gradeApi: Pick<typeof ApiClientGrade, 'getListArenaGrade'>;
   networkManager: () => NetworkManager;
-  /** The device clock: the arena's windows are not on server time. */
+  /** Server time: the server accepts answers by its own clock, so the match and phase follow it too. */
   clock: Clock;
   /** Receives the failure of a load started by the phase timer or a registration. */
   onUncaughtError: (error: unknown) => void;
   /** Whether a pupil is signed in now: a guest has no match result or room to ask for. */
   isSignedIn: () => boolean;
+  /** After each load: sends again the match answers an earlier run could not deliver. */
+  drainAnswers: () => void;
 }
+
+const serverClock: Clock = { now: () => serverTime().getTime() };
 
 const defaultDeps: ArenaServiceDeps = {
   socketService: () => getIt.find(SocketService),
@@ -65,9 +70,14 @@ const defaultDeps: ArenaServiceDeps = {
   arenaApi: ApiClientArena,
   gradeApi: ApiClientGrade,
   networkManager: () => NetworkManager.shared,
-  clock: deviceClock,
+  clock: serverClock,
   onUncaughtError: reportUncaught,
   isSignedIn: () => Get.isRegistered(AuthStore) && Get.find(AuthStore).isLogin,
+  // Loaded on demand: the outbox belongs to the exam pages' chunk.
+  drainAnswers: () =>
+    void import('@/features/arena/arena_answer_outbox')
+      .then(({ ArenaAnswerOutbox }) => ArenaAnswerOutbox.shared.drain())
+      .catch((error: unknown) => log.warn(`arena answers not re-sent: ${String(error)}`, { name: LOG_NAME, error })),
 };
 
 function parsed(text: string | null): DateTimeValue | null {
@@ -149,6 +159,7 @@ export class ArenaService {
         store.isJoin = current.isJoin;
       }
     }
+    this.deps.drainAnswers();
     const duration = this.arenaStore.durationToChangeState;
     if (duration !== null) {
       store.timer.arm(Math.abs(duration), () => this.fetchListArena(gradeId).catch(this.deps.onUncaughtError));

@@ -89,7 +89,7 @@ describe('arena match play', () => {
     const pid = open.practice_id;
     await send('POST', '/api/event/register', token, { event_id: 705, practice_id: pid });
     const questions = (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, token)).json().data.list_question;
-    expect(questions).toHaveLength(10);
+    expect(questions).toHaveLength(12);
     const save = (i: number, right: boolean, remain: number, cancel = 0) =>
       send('POST', `/v1/api/lightning-fast/705/update-answer`, token, {
         practice_id: pid,
@@ -102,10 +102,10 @@ describe('arena match play', () => {
     await save(1, false, 860);
     const third = await save(2, true, 840, 1);
     const Result = await appReader('models/arena/arena_exam_result', 'ArenaExamResult');
-    expect(Result(third.json().data)).toMatchObject({ userId, practiceId: pid, point: 10, totalCorrectQuestion: 1, totalWrongQuestion: 2, members: 6 });
+    expect(Result(third.json().data)).toMatchObject({ userId, practiceId: pid, point: 2, totalCorrectQuestion: 2, totalWrongQuestion: 1, members: 6 });
 
     const result = (await send('GET', `/api/lightning-fast/705/result?eventId=705&practiceId=${pid}`, token)).json().data;
-    expect(result.event_result).toMatchObject({ diem_thi: 10, rank: expect.any(Number) });
+    expect(result.event_result).toMatchObject({ diem_thi: 2, calculator_point: 13, time_to_do: '60 giây', rank: expect.any(Number) });
     const Rank = await appReader('models/arena/arena_achievement', 'ArenaAchievement');
     const ranks = (await send('GET', `/api/lightning-fast/705/ranking/?practiceId=${pid}`)).json().data.ranks as { user_id: number; rank: number; total_point: number }[];
     ranks.forEach((r) => Rank(r));
@@ -114,7 +114,7 @@ describe('arena match play', () => {
     expect(ranks.find((r) => r.user_id === userId)?.rank).toBe(result.event_result.rank);
 
     const best = (await send('GET', '/api/event/lightning-fast/achievement/705', token)).json().data;
-    expect(best).toMatchObject({ practice_id: pid, diem_thi: 10 });
+    expect(best).toMatchObject({ practice_id: pid, diem_thi: 2 });
     const saved = (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, token)).json().data.answerDetail;
     expect(Object.keys(saved)).toHaveLength(3);
   });
@@ -143,7 +143,7 @@ describe('arena match play', () => {
     await send('POST', '/api/event/register', token, { event_id: 705, practice_id: open.practice_id });
     const foreign = (await matches(6))[0].practice_id;
     const save = await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: open.practice_id, question_id: 1, remain_time: 10, user_answers: [] });
-    expect(save.statusCode).toBe(404);
+    expect(save.statusCode).toBe(400);
     expect((await send('GET', `/api/lightning-fast/705/list-question?practiceId=${foreign}`, token)).statusCode).toBe(404);
     expect((await send('GET', `/api/lightning-fast/705/ranking/?practiceId=${foreign}`)).statusCode).toBe(404);
   });
@@ -156,11 +156,11 @@ describe('arena answers', () => {
     await started.send('POST', '/api/event/register', started.token, { event_id: 705, practice_id: pid });
     const questions = (await started.send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, started.token)).json().data
       .list_question as { id: number; type_code: string; answers: { content: string; is_true: string }[] }[];
-    const save = (i: number, right: boolean) =>
+    const save = (i: number, right: boolean, remain = 800) =>
       started.send('POST', '/v1/api/lightning-fast/705/update-answer', started.token, {
         practice_id: pid,
         question_id: questions[i].id,
-        remain_time: 800,
+        remain_time: remain,
         user_answers: answer(questions[i], right),
       });
     const saved = async () => (await started.send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, started.token)).json().data.answerDetail;
@@ -181,7 +181,8 @@ describe('arena answers', () => {
 
   it.each([
     ['before the match starts', 'upcoming', (m: Match) => Date.parse(m.start_date) - MINUTE, 'Trận đấu chưa bắt đầu'],
-    ['after the match ends', 'open', (m: Match) => Date.parse(m.end_date) + 1000, 'Trận đấu đã kết thúc'],
+    // Served 5 minutes into the match, the pupil has the whole exam time from then, and 5 s more.
+    ['after the deadline', 'open', () => insideMatch() + 15 * MINUTE + 5000 + 1, 'Trận đấu đã kết thúc'],
   ] as const)('refuses an answer %s with 400 in the envelope', async (_case, which, moment, message) => {
     const started = await registered(which);
     vi.setSystemTime(moment(started[which]));
@@ -196,11 +197,46 @@ describe('arena answers', () => {
     const mod = (await import(/* @vite-ignore */ `../../../src/${'utils/check_answer'}.ts`)) as {
       checkAnswer(inputs: object[], expected: object[], subjectId?: number | null, typeCode?: string | null): boolean;
     };
-    for (const q of questions) {
+    for (const q of questions.filter((question) => question.type_code === 'single_choice' || question.type_code === 'true_false')) {
       const expected = q.answers.map((a) => ({ u: a.is_true }));
       expect(mod.checkAnswer(answer(q, true), expected, 1, q.type_code)).toBe(true);
       expect(mod.checkAnswer(answer(q, false), expected, 1, q.type_code)).toBe(false);
     }
     // The app's answer check is compiled on first import, with everything it imports.
   }, 20_000);
+
+  it('scores a right answer to question 10 twice, and the time left not at all', async () => {
+    const { save } = await registered('open');
+    expect((await save(9, true, 899)).json().data).toMatchObject({ diem_thi: 2, total_correct_question: 1 });
+    expect((await save(10, true, 5)).json().data).toMatchObject({ diem_thi: 3, total_correct_question: 2 });
+  });
+
+  it('judges each kind of question by its own keys, as the app does', async () => {
+    const { send, token, pid } = await registered('open');
+    const { JUDGE_CASE_QUESTIONS, JUDGE_CASES } = await import('tavilo_app_common/question_logic_cases');
+    const { arenaMatchQuestions } = await import('./arena_demo_questions');
+    const { answerIsRight } = await import('./practice_answers');
+    const { questionLogicFor } = await import('tavilo_app_common/question_logic');
+    for (const [name, key, entries, subjectId, right] of JUDGE_CASES) {
+      const question = JUDGE_CASE_QUESTIONS[key] as Record<string, unknown>;
+      expect([name, answerIsRight(question, entries, subjectId)]).toEqual([name, right]);
+      expect([name, questionLogicFor(question.type_code).judge(question, entries, { subjectId })]).toEqual([name, right]);
+    }
+    // The match's own kinds, through the route: a right answer scores, a wrong one does not.
+    const served = arenaMatchQuestions(pid, 'http://localhost').slice(1, 5);
+    const rightOf: Record<string, object[]> = {
+      true_false: [{ u: '1' }, { u: '0' }],
+      single_choice: [{ u: '0' }, { u: '1' }, { u: '0' }],
+      multiple_choice: [{ u: '1' }, { u: '0' }, { u: '1' }, { u: '0' }],
+      free_text: [{ u: ' 500 ' }],
+    };
+    let points = 0;
+    for (const question of served) {
+      const entries = rightOf[question.type_code as string];
+      expect([question.type_code, questionLogicFor(question.type_code).judge(question, entries, { subjectId: 1 })]).toEqual([question.type_code, true]);
+      const reply = await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: pid, question_id: question.id, remain_time: 700, user_answers: entries });
+      points += 1;
+      expect([question.type_code, reply.json().data.diem_thi]).toEqual([question.type_code, points]);
+    }
+  });
 });

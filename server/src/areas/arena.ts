@@ -3,18 +3,24 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { INT } from './kit/schemas';
-import { answerIsRight, demoChoiceQuestions } from './practice_answers';
+import { answerIsRight } from './practice_answers';
 import { ARENA_EVENT_BASE, findArenaMatch } from './practice';
-import { imgUrl } from './pictures';
+import { imgUrl, publicOrigin } from './pictures';
+import { arenaMatchQuestions, maxPointOf, pointsOfPlace } from './arena_demo_questions';
+import { matchSetup, MATCH_SECONDS, type MatchSetup } from './arena_scenario';
+import { pushMatchRanking } from './arena_sockets';
 import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
 
 type JsonMap = Record<string, unknown>;
 
-const QUESTIONS_PER_MATCH = 10;
-const POINTS_PER_RIGHT_ANSWER = 10;
-const MATCH_SECONDS = 15 * 60;
+/** Every demo match is a maths match. */
+const ARENA_SUBJECT = 1;
+/** Answers are taken this long past the deadline: the last one may be on its way. */
+const LATE_ANSWER_MS = 5000;
+/** The ranking a push carries. */
+const PUSHED_RANKS = 20;
 /** Practice ids are grade × 100000 + slot (see the practice area). */
 const SLOTS_PER_GRADE = 100_000;
 
@@ -34,6 +40,7 @@ interface Standing {
   user_id: number;
   user_name: string;
   avatar_url: string;
+  points: number;
   correct: number;
   answered: number;
   seconds: number;
@@ -50,45 +57,48 @@ function belongsToEvent(eventId: number, practiceId: number): boolean {
   return grade !== null && Math.floor(practiceId / SLOTS_PER_GRADE) === grade;
 }
 
-const questionsOf = (practiceId: number) => demoChoiceQuestions(practiceId, QUESTIONS_PER_MATCH);
+const questionsOf = (request: FastifyRequest, practiceId: number, setup: MatchSetup) => arenaMatchQuestions(practiceId, publicOrigin(request), setup.questions);
 
-const timeText = (seconds: number) => `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+const timeText = (seconds: number) => `${seconds} giây`;
 
-/** Seeded rivals of a match, the same on every read: each has answered every question. */
-function rivalsOf(request: FastifyRequest, practiceId: number): Standing[] {
+/** Seeded rivals of a match, the same on every read: each got its first `correct` questions right. */
+function rivalsOf(request: FastifyRequest, practiceId: number, setup: MatchSetup): Standing[] {
   return RIVALS.map((name, i) => {
-    const correct = (practiceId + i * 3) % (QUESTIONS_PER_MATCH + 1);
+    const correct = (practiceId + i * 3) % (setup.questions + 1);
+    let points = 0;
+    for (let place = 1; place <= correct; place++) points += pointsOfPlace(place);
     return {
       user_id: 90_001 + i,
       user_name: name,
       avatar_url: imgUrl(request, i % 2 ? 'avatar_2' : 'avatar_1'),
+      points,
       correct,
-      answered: QUESTIONS_PER_MATCH,
-      seconds: 240 + ((practiceId * (i + 7)) % 420),
+      answered: setup.questions,
+      seconds: Math.min(setup.totalTime, 240 + ((practiceId * (i + 7)) % 420)),
     };
   });
 }
 
 /** The match's pupils ranked by points, then by the time they took. */
-function standings(db: Db, request: FastifyRequest, eventId: number, practiceId: number): Standing[] {
+function standings(db: Db, request: FastifyRequest, eventId: number, practiceId: number, setup: MatchSetup): Standing[] {
   const pupils = prepared(db,
-      `SELECT a.user_id, u.full_name AS user_name, SUM(a.is_correct) AS correct, COUNT(*) AS answered,
+      `SELECT a.user_id, u.full_name AS user_name, SUM(a.points) AS points, SUM(a.is_correct) AS correct, COUNT(*) AS answered,
               ? - MIN(a.remain_time) AS seconds
        FROM arena_answers a JOIN users u ON u.id = a.user_id
        WHERE a.event_id = ? AND a.practice_id = ? GROUP BY a.user_id`,
     )
-    .all(MATCH_SECONDS, eventId, practiceId) as Omit<Standing, 'avatar_url'>[];
-  const all = [...pupils.map((p) => ({ ...p, seconds: Math.max(0, p.seconds), avatar_url: imgUrl(request, 'avatar_1') })), ...rivalsOf(request, practiceId)];
-  return all.sort((a, b) => b.correct - a.correct || a.seconds - b.seconds || a.user_id - b.user_id);
+    .all(setup.totalTime, eventId, practiceId) as Omit<Standing, 'avatar_url'>[];
+  const all = [...pupils.map((p) => ({ ...p, seconds: Math.max(0, p.seconds), avatar_url: imgUrl(request, 'avatar_1') })), ...rivalsOf(request, practiceId, setup)];
+  return all.sort((a, b) => b.points - a.points || a.seconds - b.seconds || a.user_id - b.user_id);
 }
 
-function rankRow(s: Standing, rank: number, eventId: number, practiceId: number) {
+function rankRow(s: Standing, rank: number, eventId: number, practiceId: number, setup: MatchSetup) {
   return {
     user_id: s.user_id,
     event_id: eventId,
     practice_id: practiceId,
-    total_point: s.correct * POINTS_PER_RIGHT_ANSWER,
-    total_question: QUESTIONS_PER_MATCH,
+    total_point: s.points,
+    total_question: setup.questions,
     total_correct_question: s.correct,
     total_wrong_question: s.answered - s.correct,
     result_id: null,
@@ -100,8 +110,8 @@ function rankRow(s: Standing, rank: number, eventId: number, practiceId: number)
 }
 
 /** The pupil's result record of a match, or null before the first saved answer. */
-function resultOf(db: Db, request: FastifyRequest, userId: number, reg: Registration) {
-  const all = standings(db, request, reg.event_id, reg.practice_id);
+function resultOf(db: Db, request: FastifyRequest, userId: number, reg: Registration, setup: MatchSetup) {
+  const all = standings(db, request, reg.event_id, reg.practice_id, setup);
   const place = all.findIndex((s) => s.user_id === userId);
   if (place < 0) return null;
   const mine = all[place];
@@ -114,11 +124,11 @@ function resultOf(db: Db, request: FastifyRequest, userId: number, reg: Registra
     khoi_id: gradeOfEvent(reg.event_id),
     mon_id: 1,
     practice_id: reg.practice_id,
-    diem_thi: mine.correct * POINTS_PER_RIGHT_ANSWER,
+    diem_thi: mine.points,
     result_id: reg.practice_id * 1000 + place,
     remain_time: last.remain,
-    test_time: MATCH_SECONDS,
-    total_question: QUESTIONS_PER_MATCH,
+    test_time: setup.totalTime,
+    total_question: setup.questions,
     total_correct_question: mine.correct,
     total_wrong_question: mine.answered - mine.correct,
     update_date: new Date(last.at).toISOString(),
@@ -127,7 +137,7 @@ function resultOf(db: Db, request: FastifyRequest, userId: number, reg: Registra
     start_date: new Date(reg.start_ms).toISOString(),
     end_date: new Date(reg.end_ms).toISOString(),
     time_to_do: timeText(mine.seconds),
-    calculator_point: QUESTIONS_PER_MATCH * POINTS_PER_RIGHT_ANSWER,
+    calculator_point: maxPointOf(setup.questions),
     members: all.length,
   };
 }
@@ -170,6 +180,21 @@ export const arenaArea: AreaModule = {
         );
       `,
     },
+    {
+      version: 2,
+      name: 'arena_points_and_servings',
+      sql: `
+        ALTER TABLE arena_answers ADD COLUMN points INTEGER NOT NULL DEFAULT 0;
+        UPDATE arena_answers SET points = is_correct;
+        CREATE TABLE arena_servings (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          event_id INTEGER NOT NULL,
+          practice_id INTEGER NOT NULL,
+          served_ms INTEGER NOT NULL,
+          PRIMARY KEY (user_id, event_id, practice_id)
+        );
+      `,
+    },
   ],
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
@@ -191,7 +216,7 @@ export const arenaArea: AreaModule = {
       },
       async (request) => {
         const { event_id: eventId, practice_id: practiceId } = request.body;
-        const now = Date.now();
+        const now = app.ctx.clock.now();
         const match = findArenaMatch(eventId, practiceId, now);
         if (!match) throw new ApiError(404, 404, 'Trận đấu không thuộc sự kiện này');
         if (match.endMs <= now) throw new ApiError(400, 400, 'Trận đấu đã kết thúc');
@@ -210,24 +235,60 @@ export const arenaArea: AreaModule = {
         const { e: eventId } = request.params;
         const { practiceId } = request.query;
         if (!belongsToEvent(eventId, practiceId)) throw new ApiError(404, 404, 'Trận đấu không thuộc sự kiện này');
+        const setup = matchSetup(app.ctx, practiceId);
+        const now = app.ctx.clock.now();
+        const match = findArenaMatch(eventId, practiceId, now);
+        if (request.user && match && match.startMs <= now && now < match.endMs) {
+          // A pupil who opens a running match plays it: a walk-in is registered, and the exam
+          // time counts from the first serving.
+          prepared(db,
+            `INSERT OR IGNORE INTO arena_registrations (user_id, event_id, practice_id, title, start_ms, end_ms, registered_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          ).run(request.user.id, eventId, practiceId, match.title, match.startMs, match.endMs, now);
+          prepared(db, 'INSERT OR IGNORE INTO arena_servings (user_id, event_id, practice_id, served_ms) VALUES (?, ?, ?, ?)').run(request.user.id, eventId, practiceId, now);
+        }
         const saved = request.user
           ? (prepared(db, 'SELECT question_id, user_answers, is_correct FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ?')
               .all(request.user.id, eventId, practiceId) as { question_id: number; user_answers: string | null; is_correct: number }[])
           : [];
-        const title = findArenaMatch(eventId, practiceId)?.title ?? `Trận đấu ${practiceId}`;
+        const title = match?.title ?? `Trận đấu ${practiceId}`;
         return ok({
-          practice: { id: practiceId, title, mon_id: 1, khoi_id: gradeOfEvent(eventId), duration_minute: MATCH_SECONDS / 60, qty_question: QUESTIONS_PER_MATCH },
+          practice: { id: practiceId, title, mon_id: 1, khoi_id: gradeOfEvent(eventId), duration_minute: Math.ceil(setup.totalTime / 60), qty_question: setup.questions },
           title,
           subject_id: 1,
           grade_id: gradeOfEvent(eventId),
-          total_time: MATCH_SECONDS,
-          list_question: questionsOf(practiceId),
+          total_time: setup.totalTime,
+          list_question: questionsOf(request, practiceId, setup),
           answerDetail: Object.fromEntries(
             saved.map((s) => [String(s.question_id), { question_id: s.question_id, is_correct: s.is_correct, bai_lam: s.user_answers ? JSON.parse(s.user_answers) : [] }]),
           ),
         });
       },
     );
+
+    /** Until when the pupil's answers count: the later of the match's end and the first serving plus the exam time. */
+    const deadlineOf = (userId: number, reg: Registration, setup: MatchSetup): number => {
+      const served = prepared(db, 'SELECT served_ms FROM arena_servings WHERE user_id = ? AND event_id = ? AND practice_id = ?').get(userId, reg.event_id, reg.practice_id) as
+        | { served_ms: number }
+        | undefined;
+      return Math.max(reg.end_ms, served ? served.served_ms + setup.totalTime * 1000 : 0);
+    };
+
+    /** The match's ranking to its room, at most once a second. */
+    const pushRanking = (request: FastifyRequest, eventId: number, practiceId: number) =>
+      pushMatchRanking(app.ctx, eventId, practiceId, () => {
+        const all = standings(db, request, eventId, practiceId, matchSetup(app.ctx, practiceId));
+        const rows = all.map((s, i) => rankRow(s, i + 1, eventId, practiceId, matchSetup(app.ctx, practiceId)));
+        return {
+          channel: 'ranking_lightning_fast',
+          event_id: eventId,
+          practice_id: practiceId,
+          room_id: `${eventId}-${practiceId}`,
+          ranks: rows.slice(0, PUSHED_RANKS),
+          info: Object.fromEntries(rows.map((row) => [String(row.user_id), { rank: row.rank, total_point: row.total_point }])),
+          comments: [],
+        };
+      });
 
     app.post(
       '/v1/api/lightning-fast/:e/update-answer',
@@ -249,32 +310,38 @@ export const arenaArea: AreaModule = {
         },
       },
       async (request) => {
+        // The pupil is the token's: no body key names another.
         const userId = requireUser(request).id;
         const { e: eventId } = request.params;
         const body = request.body;
+        if (!belongsToEvent(eventId, body.practice_id)) throw new ApiError(400, 400, 'Trận đấu không thuộc sự kiện này');
         const reg = registration(userId, eventId, body.practice_id);
-        const now = Date.now();
+        const setup = matchSetup(app.ctx, body.practice_id);
+        const now = app.ctx.clock.now();
         if (now < reg.start_ms) throw new ApiError(400, 400, 'Trận đấu chưa bắt đầu');
-        if (now > reg.end_ms) throw new ApiError(400, 400, 'Trận đấu đã kết thúc');
-        const question = questionsOf(body.practice_id).find((q) => q.id === body.question_id);
-        if (!question) throw new ApiError(404, 404, 'Câu hỏi không thuộc trận đấu này');
-        // A cancelled question is kept as answered wrong, so it is not asked again.
-        const right = body.is_cancel !== 1 && answerIsRight(question, body.user_answers);
+        if (now > deadlineOf(userId, reg, setup) + LATE_ANSWER_MS) throw new ApiError(400, 400, 'Trận đấu đã kết thúc');
+        const place = body.question_id - body.practice_id * 100;
+        const question = questionsOf(request, body.practice_id, setup).find((q) => q.id === body.question_id);
+        if (!question) throw new ApiError(400, 400, 'Câu hỏi không thuộc trận đấu này');
+        // The server judges by its own keys; the time left is kept for the ranking, never scored.
+        const right = answerIsRight(question, body.user_answers, ARENA_SUBJECT);
+        const remain = Math.min(body.remain_time, setup.totalTime);
         // The first answer to a question stands: a resend, or a second try once the result was seen,
         // answers the first result and changes nothing.
-        prepared(db,
-          `INSERT INTO arena_answers (user_id, event_id, practice_id, question_id, user_answers, is_correct, remain_time, answered_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+        const inserted = prepared(db,
+          `INSERT INTO arena_answers (user_id, event_id, practice_id, question_id, user_answers, is_correct, points, remain_time, answered_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
            ON CONFLICT (user_id, event_id, practice_id, question_id) DO NOTHING`,
-        ).run(userId, eventId, body.practice_id, body.question_id, JSON.stringify(body.user_answers ?? null), right ? 1 : 0, body.remain_time, now);
+        ).run(userId, eventId, body.practice_id, body.question_id, JSON.stringify(body.user_answers ?? null), right ? 1 : 0, right ? pointsOfPlace(place) : 0, remain, now);
         const kept = prepared(db, 'SELECT is_correct FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ? AND question_id = ?')
           .get(userId, eventId, body.practice_id, body.question_id) as { is_correct: number };
-        return ok({ ...resultOf(db, request, userId, reg), is_correct: kept.is_correct });
+        if (inserted.changes > 0) pushRanking(request, eventId, body.practice_id);
+        return ok({ ...resultOf(db, request, userId, reg, setup), is_correct: kept.is_correct });
       },
     );
 
     const resultRoute = (request: FastifyRequest, eventId: number, practiceId: number) =>
-      resultOf(db, request, requireUser(request).id, registration(requireUser(request).id, eventId, practiceId));
+      resultOf(db, request, requireUser(request).id, registration(requireUser(request).id, eventId, practiceId), matchSetup(app.ctx, practiceId));
 
     app.get(
       '/api/lightning-fast/:e/result',
@@ -299,7 +366,8 @@ export const arenaArea: AreaModule = {
         const { e: eventId } = request.params;
         const { practiceId } = request.query;
         if (!belongsToEvent(eventId, practiceId)) throw new ApiError(404, 404, 'Trận đấu không thuộc sự kiện này');
-        return ok({ ranks: standings(db, request, eventId, practiceId).map((s, i) => rankRow(s, i + 1, eventId, practiceId)) });
+        const setup = matchSetup(app.ctx, practiceId);
+        return ok({ ranks: standings(db, request, eventId, practiceId, setup).map((s, i) => rankRow(s, i + 1, eventId, practiceId, setup)) });
       },
     );
 
@@ -310,7 +378,7 @@ export const arenaArea: AreaModule = {
         const userId = requireUser(request).id;
         const regs = prepared(db, 'SELECT event_id, practice_id, title, start_ms, end_ms FROM arena_registrations WHERE user_id = ? AND event_id = ?')
           .all(userId, request.params.e) as Registration[];
-        const results = regs.map((reg) => resultOf(db, request, userId, reg)).filter((r): r is NonNullable<typeof r> => r !== null);
+        const results = regs.map((reg) => resultOf(db, request, userId, reg, matchSetup(app.ctx, reg.practice_id))).filter((r): r is NonNullable<typeof r> => r !== null);
         const best = results.sort((a, b) => b.diem_thi - a.diem_thi || a.rank - b.rank)[0] ?? null;
         return ok(best as JsonMap | null);
       },

@@ -100,3 +100,70 @@ describe('arena match rooms', () => {
     expect(res.statusCode).toBe(404);
   });
 });
+
+describe('the ranking push', () => {
+  it("sends the match's ranking to its room only, with each pupil's rank in \"info\"", async () => {
+    const server = startTestServer();
+    const url = await server.listen();
+    const pupil = await signIn(server);
+    const match = await openMatch(server);
+    const post = (path: string, payload: object) => server.app.inject({ method: 'POST', url: path, headers: { authorization: `Bearer ${pupil.token}` }, payload });
+    await post('/api/event/register', match);
+    const inRoom = await open(url, pupil.token);
+    const outside = await open(url, pupil.token);
+    await answered(inRoom, SUBSCRIBE_EVENT, match);
+    const heardOutside: unknown[] = [];
+    outside.on(ARENA_EVENTS.rankingPushed.name, (payload: unknown) => heardOutside.push(payload));
+    const pushed = new Promise<Record<string, unknown>>((resolve) => inRoom.once(ARENA_EVENTS.rankingPushed.name, resolve));
+
+    const list = await server.app.inject({ method: 'GET', url: `/api/lightning-fast/${match.event_id}/list-question?practiceId=${match.practice_id}`, headers: { authorization: `Bearer ${pupil.token}` } });
+    const question = list.json().data.list_question[0] as { id: number; answers: { is_true: string }[] };
+    await post(`/v1/api/lightning-fast/${match.event_id}/update-answer`, {
+      practice_id: match.practice_id,
+      question_id: question.id,
+      remain_time: 800,
+      user_answers: question.answers.map((a) => ({ u: a.is_true })),
+    });
+
+    const payload = await pushed;
+    expect(payload).toMatchObject({ channel: 'ranking_lightning_fast', event_id: match.event_id, practice_id: match.practice_id, room_id: `${match.event_id}-${match.practice_id}`, comments: [] });
+    const ranks = payload.ranks as { user_id: number; rank: number }[];
+    const mine = ranks.find((r) => r.user_id === pupil.userId)!;
+    expect((payload.info as Record<string, { rank: number }>)[String(pupil.userId)].rank).toBe(mine.rank);
+    // The app's own reader takes it.
+    expect(ARENA_EVENTS.rankingPushed.readPayload(payload).ranks.get(String(pupil.userId))).toBe(mine.rank);
+    // A later event sent to both sockets arrives after any push would have, so the outside one heard nothing.
+    await answered(outside, UNSUBSCRIBE_EVENT, match);
+    expect(heardOutside).toEqual([]);
+  });
+
+  it('pushes to a room at most once a second, the held push with the ranking as it then stands', async () => {
+    const server = startTestServer();
+    const url = await server.listen();
+    const pupil = await signIn(server);
+    const match = await openMatch(server);
+    const headers = { authorization: `Bearer ${pupil.token}` };
+    await server.app.inject({ method: 'POST', url: '/api/event/register', headers, payload: match });
+    const socket = await open(url, pupil.token);
+    await answered(socket, SUBSCRIBE_EVENT, match);
+    const heard: { at: number; points: number }[] = [];
+    socket.on(ARENA_EVENTS.rankingPushed.name, (payload: { info: Record<string, { total_point: number }> }) =>
+      heard.push({ at: Date.now(), points: payload.info[String(pupil.userId)].total_point }),
+    );
+    const list = await server.app.inject({ method: 'GET', url: `/api/lightning-fast/${match.event_id}/list-question?practiceId=${match.practice_id}`, headers });
+    const questions = list.json().data.list_question as { id: number; answers: { is_true: string }[] }[];
+    for (const question of [questions[0], questions[1], questions[2]]) {
+      await server.app.inject({
+        method: 'POST',
+        url: `/v1/api/lightning-fast/${match.event_id}/update-answer`,
+        headers,
+        payload: { practice_id: match.practice_id, question_id: question.id, remain_time: 800, user_answers: question.answers.map((a) => ({ u: a.is_true })) },
+      });
+    }
+
+    await vi.waitFor(() => expect(heard).toHaveLength(2), { timeout: 5000 });
+    expect(heard[1].at - heard[0].at).toBeGreaterThanOrEqual(900);
+    // The held push counts the answers saved while it waited.
+    expect(heard.map((h) => h.points)).toEqual([1, 3]);
+  });
+});

@@ -5,9 +5,35 @@ import { DEFAULT_NAMESPACE, type SocketIdentity } from '../sockets';
 import { onClientEvent, serveSocketEvents, SocketRefusal } from '../socket_channel';
 import { ARENA_EVENTS } from 'tavilo_core/realtime/socket_events';
 import type { AreaModule } from './area';
+import { MATCH_SECONDS, setMatchSetup } from './arena_scenario';
+import { ARENA_EVENT_BASE, ARENA_MATCH_QUESTIONS, arenaMatchIdAt, retimeArenaMatch } from './practice';
 import { prepared } from './kit/statements';
 
 type MatchRef = { event_id: number; practice_id: number };
+
+const SCENARIO_GRADE = 5;
+const scenarioMatch = new WeakMap<ServerContext, number>();
+
+interface ScenarioBody {
+  phase?: 'running' | 'upcoming' | 'ended';
+  questions?: number;
+  total_time?: number;
+  starts_in_s?: number;
+  ends_in_s?: number;
+}
+
+const SECONDS = { type: 'integer', minimum: -86_400, maximum: 86_400 } as const;
+const SCENARIO_SCHEMA = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    phase: { type: 'string', enum: ['running', 'upcoming', 'ended'] },
+    questions: { type: 'integer', minimum: 1, maximum: 60 },
+    total_time: { type: 'integer', minimum: 1, maximum: MATCH_SECONDS },
+    starts_in_s: SECONDS,
+    ends_in_s: SECONDS,
+  },
+} as const;
 
 /** The room of one arena match. */
 export function matchRoom(eventId: number, practiceId: number): string {
@@ -19,6 +45,39 @@ const MATCH_SCHEMA = { type: 'object', required: ['event_id', 'practice_id'], pr
 
 // One socket server per running server: tests run several in one process.
 const servers = new WeakMap<ServerContext, Server>();
+
+/** The least time between two ranking pushes to one room. */
+const PUSH_EVERY_MS = 1000;
+
+interface RoomPushes {
+  last: number;
+  /** A push held back to the end of the second; it reads the ranking when it goes. */
+  pending: ReturnType<typeof setTimeout> | null;
+}
+const pushes = new WeakMap<ServerContext, Map<string, RoomPushes>>();
+
+/**
+ * Sends the match's ranking to its room, at most once a second: a push asked for sooner goes at the
+ * end of the second, with the ranking as it then stands.
+ */
+export function pushMatchRanking(ctx: ServerContext, eventId: number, practiceId: number, payload: () => Record<string, unknown>): void {
+  const io = servers.get(ctx);
+  if (!io) return;
+  const room = matchRoom(eventId, practiceId);
+  let rooms = pushes.get(ctx);
+  if (!rooms) pushes.set(ctx, (rooms = new Map()));
+  const state = rooms.get(room) ?? { last: -Infinity, pending: null };
+  rooms.set(room, state);
+  if (state.pending) return;
+  const send = () => {
+    state.pending = null;
+    state.last = Date.now();
+    io.of(DEFAULT_NAMESPACE).to(room).emit(ARENA_EVENTS.rankingPushed.name, payload());
+  };
+  const wait = state.last + PUSH_EVERY_MS - Date.now();
+  if (wait <= 0) send();
+  else state.pending = setTimeout(send, wait);
+}
 
 /**
  * Arena match rooms on the default namespace. A socket joins a match's room
@@ -50,6 +109,21 @@ export const arenaSocketsArea: AreaModule = {
   },
   routes: async (app) => {
     if (app.ctx.mode === 'production') return;
+
+    // Re-times grade 5's demo match for a browser test; its ids, answers and registrations stay.
+    app.post<{ Body: ScenarioBody }>('/dev/arena/scenario', { schema: { body: SCENARIO_SCHEMA } }, async (request) => {
+      const body = request.body;
+      const now = app.ctx.clock.now();
+      const eventId = ARENA_EVENT_BASE + SCENARIO_GRADE;
+      scenarioMatch.set(app.ctx, scenarioMatch.get(app.ctx) ?? arenaMatchIdAt(SCENARIO_GRADE, now));
+      const practiceId = scenarioMatch.get(app.ctx)!;
+      const ended = body.phase === 'ended';
+      const startsIn = body.starts_in_s ?? (ended ? -20 * 60 : body.phase === 'upcoming' ? 5 * 60 : -60);
+      const endsIn = body.ends_in_s ?? (ended ? -5 * 60 : startsIn + 15 * 60);
+      retimeArenaMatch(practiceId, { startMs: now + startsIn * 1000, endMs: now + endsIn * 1000 });
+      setMatchSetup(app.ctx, practiceId, { questions: body.questions ?? ARENA_MATCH_QUESTIONS, totalTime: body.total_time ?? MATCH_SECONDS });
+      return ok({ event_id: eventId, practice_id: practiceId });
+    });
 
     app.get<{ Querystring: MatchRef }>('/dev/arena/room', { schema: { querystring: MATCH_SCHEMA } }, async (request) => {
       const io = servers.get(app.ctx);

@@ -134,19 +134,38 @@ function arenaSlots(gradeId: number, now: number): { slots: number[]; length: nu
  * The arena matches of the 20-minute grid from an hour ago to two hours ahead, so one is always near;
  * `joined` holds the matches the reader registered for.
  */
+/** The questions of every demo match. */
+export const ARENA_MATCH_QUESTIONS = 12;
+
+/** Matches a development scenario re-timed, by practice id (never set in production). */
+const retimedMatches = new Map<number, { startMs: number; endMs: number }>();
+
+/** Gives a listed match other times, keeping its ids; null puts its own back. */
+export function retimeArenaMatch(practiceId: number, window: { startMs: number; endMs: number } | null): void {
+  if (window) retimedMatches.set(practiceId, window);
+  else retimedMatches.delete(practiceId);
+}
+
+/** The id of grade `gradeId`'s match in the slot running at `now`. */
+export function arenaMatchIdAt(gradeId: number, now: number): number {
+  return gradeId * SLOTS_PER_GRADE + (Math.floor(now / MATCH_EVERY_MS) % SLOTS_PER_GRADE);
+}
+
 function arenaMatches(gradeId: number, now: number, joined: ReadonlySet<number> = new Set()) {
   const { slots, length } = arenaSlots(gradeId, now);
   return slots.map((slot) => {
-    const start = slot * MATCH_EVERY_MS;
     const practiceId = gradeId * SLOTS_PER_GRADE + (slot % SLOTS_PER_GRADE);
+    const retimed = retimedMatches.get(practiceId);
+    const start = retimed?.startMs ?? slot * MATCH_EVERY_MS;
+    const end = retimed?.endMs ?? start + length;
     return {
       practice_id: practiceId,
-      practice_title: `Trận đấu ${new Date(start).toISOString().slice(11, 16)}`,
+      practice_title: `Trận đấu ${new Date(slot * MATCH_EVERY_MS).toISOString().slice(11, 16)}`,
       start_date: new Date(start).toISOString(),
-      end_date: new Date(start + length).toISOString(),
+      end_date: new Date(end).toISOString(),
       is_join: joined.has(practiceId),
-      question_count: 10,
-      total_question: 10,
+      question_count: ARENA_MATCH_QUESTIONS,
+      total_question: ARENA_MATCH_QUESTIONS,
       subject_id: 1,
     };
   });

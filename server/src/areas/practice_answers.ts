@@ -60,9 +60,9 @@ export function demoChoiceQuestions(practiceId: number, count: number, idBase = 
 
 const RIGHT_FLAGS = new Set(['1', 'true']);
 
-/** Whether a pupil's answer (the list of {"u"} entries) is right for a question, by its answer keys. */
-export function answerIsRight(question: JsonMap, answer: unknown): boolean {
-  return judgeAnswer(question, answer);
+/** Whether a pupil's answer (the list of {"u"} entries) is right for a question, by its answer keys; some types judge by subject. */
+export function answerIsRight(question: JsonMap, answer: unknown, subjectId: number | null = null): boolean {
+  return judgeAnswer(question, answer, subjectId);
 }
 
 /** The questions of a practice with their keys: a known practice's, or the demo sums for any other id. */

@@ -70,6 +70,65 @@ export async function updateSingleAnswerArena(
   }
 }
 
+/** How a save of one match answer ended. */
+export type ArenaSaveOutcome =
+  | { readonly kind: 'acknowledged'; readonly result: ArenaExamResult }
+  /** The server answered and said no: sending it again changes nothing. */
+  | { readonly kind: 'refused' }
+  /** No answer, a time-out or a server fault: worth sending again. */
+  | { readonly kind: 'unreached' };
+
+const SAVE_LIMIT_MS = 10_000;
+
+/**
+ * Saves one answer during a match, as `updateSingleAnswerArena` sends it, and tells an answer the
+ * server refused (a 4xx or "success" false) from one that never reached it (no answer, a time-out, a 5xx).
+ */
+export async function saveSingleAnswerArena(
+  client: ApiClient,
+  eventId: number,
+  userAnswers: unknown,
+  isCancel: boolean,
+  practiceId: number,
+  questionId: number,
+  remainTime: number,
+): Promise<ArenaSaveOutcome> {
+  const body = { practice_id: practiceId, question_id: questionId, remain_time: remainTime, user_answers: userAnswers, is_cancel: isCancel ? 1 : 0 };
+  try {
+    return await client.run<ArenaSaveOutcome>({
+      logUrl: false,
+      send: 'oneOff',
+      method: 'POST',
+      base: 'domain',
+      path: url`/v1/api/lightning-fast/${eventId}/update-answer`.text,
+      headers: headers.storedToken(client),
+      bodyText: JSON.stringify(body),
+      limit: SAVE_LIMIT_MS,
+      result: (answer) => {
+        if (answer.status >= 500) return { kind: 'unreached' };
+        let envelope: NetworkModel;
+        try {
+          envelope = NetworkModel.fromJson(jsonObjectOf(utf8Text(answer)));
+        } catch {
+          // A proxy's page instead of the server's answer.
+          return answer.status === 200 ? { kind: 'unreached' } : { kind: 'refused' };
+        }
+        if (answer.status !== 200 || envelope.success !== true || !isJsonMap(envelope.data)) return { kind: 'refused' };
+        try {
+          return { kind: 'acknowledged', result: ArenaExamResult.fromJson(envelope.data) };
+        } catch (error) {
+          // Stored all the same: only the reply's figures are lost.
+          log.error(`unreadable answer result: ${String(error)}`, { name: LOG_NAME, error });
+          return { kind: 'acknowledged', result: new ArenaExamResult() };
+        }
+      },
+    });
+  } catch (error) {
+    log.debug(`save arena answer not sent: ${String(error)}`, { name: LOG_NAME });
+    return { kind: 'unreached' };
+  }
+}
+
 /** The user's match result as JSON on 200; null for another status (logged) and for any failure. */
 export async function getResultArenaPractice(client: ApiClient, eventId: number, practiceId: number): Promise<unknown> {
   try {
@@ -144,4 +203,4 @@ export async function getUserBestAchievementInArena(client: ApiClient, eventId: 
 }
 
 /** The arena operations under their group name, for callers that name the group. */
-export const ApiClientArena = { registerArena, getListPracticeArena, updateSingleAnswerArena, getResultArenaPractice, getArenaPracticeRank, getArenaAchievement, getUserBestAchievementInArena };
+export const ApiClientArena = { registerArena, getListPracticeArena, updateSingleAnswerArena, saveSingleAnswerArena, getResultArenaPractice, getArenaPracticeRank, getArenaAchievement, getUserBestAchievementInArena };

@@ -12,15 +12,18 @@ export interface AudioPlayer extends PackageAudioPlayer {
   setLooping(looping: boolean): Promise<void>;
   /** 0 (silent) to 1 (full). */
   setVolume(volume: number): Promise<void>;
+  /** Whether the screen stays on while this player plays (long background music). */
+  setKeepAwake(keepAwake: boolean): Promise<void>;
 }
 
-export type AudioSetting = { setting: 'looping'; looping: boolean } | { setting: 'volume'; volume: number };
+export type AudioSetting = { setting: 'looping'; looping: boolean } | { setting: 'volume'; volume: number } | { setting: 'keepAwake'; keepAwake: boolean };
 
 /** The package's recorder, also recording the loop and volume settings in order. */
 export class RecordingAudioPlayer extends PackageRecordingAudioPlayer implements AudioPlayer {
   readonly settings: AudioSetting[] = [];
   looping = false;
   volume = 1;
+  keepAwake = false;
 
   async setLooping(looping: boolean) {
     this.settings.push({ setting: 'looping', looping });
@@ -31,21 +34,41 @@ export class RecordingAudioPlayer extends PackageRecordingAudioPlayer implements
     this.settings.push({ setting: 'volume', volume });
     this.volume = volume;
   }
+
+  async setKeepAwake(keepAwake: boolean) {
+    this.settings.push({ setting: 'keepAwake', keepAwake });
+    this.keepAwake = keepAwake;
+  }
 }
 
 /** Plays through an `<audio>` element; its events drive the state. */
+/** The part of the Wake Lock API the player uses. */
+interface ScreenWakeLock {
+  release(): Promise<void>;
+}
+type WakeLockNavigator = Navigator & { wakeLock?: { request(type: 'screen'): Promise<ScreenWakeLock> } };
+
 export class BrowserAudioPlayer extends AudioPlayerBase implements AudioPlayer {
   private readonly element: HTMLAudioElement;
   private readonly detach: () => void;
+  private keepAwake = false;
+  private wakeLock: Promise<ScreenWakeLock | null> | null = null;
 
   constructor(element: HTMLAudioElement = new Audio()) {
     super();
     this.element = element;
-    const onPlaying = () => this.setState(AudioPlayerState.playing);
+    const onPlaying = () => {
+      this.setState(AudioPlayerState.playing);
+      this.holdScreen();
+    };
     const onPause = () => {
+      this.releaseScreen();
       if (!this.element.ended && this.state === AudioPlayerState.playing) this.setState(AudioPlayerState.paused);
     };
-    const onEnded = () => this.emitCompleted();
+    const onEnded = () => {
+      this.releaseScreen();
+      this.emitCompleted();
+    };
     element.addEventListener('playing', onPlaying);
     element.addEventListener('pause', onPause);
     element.addEventListener('ended', onEnded);
@@ -84,7 +107,27 @@ export class BrowserAudioPlayer extends AudioPlayerBase implements AudioPlayer {
     this.element.volume = Math.min(1, Math.max(0, volume));
   }
 
+  async setKeepAwake(keepAwake: boolean) {
+    this.keepAwake = keepAwake;
+    if (!keepAwake) this.releaseScreen();
+    else if (!this.element.paused) this.holdScreen();
+  }
+
+  private holdScreen(): void {
+    const wakeLock = (navigator as WakeLockNavigator).wakeLock;
+    if (!this.keepAwake || this.wakeLock !== null || !wakeLock) return;
+    // Refused when the page is hidden or the browser says no: the music plays on regardless.
+    this.wakeLock = wakeLock.request('screen').catch(() => null);
+  }
+
+  private releaseScreen(): void {
+    const lock = this.wakeLock;
+    this.wakeLock = null;
+    void lock?.then((held) => held?.release()).catch(() => {});
+  }
+
   async dispose() {
+    this.releaseScreen();
     this.element.pause();
     this.detach();
     this.clearListeners();

@@ -226,7 +226,46 @@ type MatchSend = { event_id: number | null; practice_id: number | null };
 export const ARENA_EVENTS = {
   subscribe: clientEvent<MatchSend>()({ name: 'client_new_subscribe_lightning_fast', sender: 'user', readPayload: readMatch, readAck: readRoomAck }),
   unsubscribe: clientEvent<MatchSend>()({ name: 'client_unsubscribe_lightning_fast', sender: 'any', readPayload: readMatch, readAck: readRoomAck }),
+  /** The match room's ranking after each accepted answer. */
+  rankingPushed: serverEvent<MatchRankingPush>()({ name: 'server_real_time_lightning_fast', readPayload: readMatchRanking }),
 } as const;
+
+/** The ranking push of a match room, as the server sends it. */
+export interface MatchRankingPush {
+  channel: 'ranking_lightning_fast';
+  event_id: number;
+  practice_id: number;
+  /** "{eventId}-{practiceId}". */
+  room_id: string;
+  ranks: JsonMap[];
+  /** Each ranked pupil's row by the user id in decimal. */
+  info: Record<string, { rank: number }>;
+  comments: unknown[];
+}
+
+/** What the app reads of a ranking push: its room and each pupil's rank by user id. */
+export interface MatchRanking {
+  room: string;
+  ranks: ReadonlyMap<string, number>;
+}
+
+export const RANKING_CHANNEL = 'ranking_lightning_fast';
+
+/** A push of another channel, without a room or without "info" fails the read, so no handler sees it. */
+function readMatchRanking(payload: unknown): MatchRanking {
+  const map = payloadOf(payload);
+  if (map.channel !== RANKING_CHANNEL) throw new JsonTypeError('channel', RANKING_CHANNEL, map.channel);
+  const room = readStr(map, 'room_id');
+  if (room === null) throw new JsonTypeError('room_id', 'a text', null);
+  const info = readMap(map, 'info');
+  if (info === null) throw new JsonTypeError('info', 'a map', null);
+  const ranks = new Map<string, number>();
+  for (const [user, row] of Object.entries(info)) {
+    const rank = isJsonMap(row) ? readLenientInt(row, 'rank') : null;
+    if (rank !== null) ranks.set(user, rank);
+  }
+  return { room, ranks };
+}
 
 // ---- "/live-class" and "/zelo-sub-room": the live lessons ----
 

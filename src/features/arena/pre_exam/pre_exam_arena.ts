@@ -10,6 +10,8 @@ export interface ArenaExamArgs {
   arena_title: string | null;
   event_id: number | null;
   summer_event: boolean;
+  /** The maths exam's level, handed on to the post-exam page. */
+  level?: number | null;
 }
 
 /** The pupil's attempt at one arena match: opens the match's exam page, the maths one for maths. */

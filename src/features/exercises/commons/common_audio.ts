@@ -16,6 +16,8 @@ export function commonAudioPlayer(): AudioPlayer {
 export interface SoundOptions {
   /** 0 to 1; full by default. */
   volume?: number;
+  /** The screen stays on while it plays. */
+  keepAwake?: boolean;
 }
 
 /** Plays asset sounds ("assets/sounds/…"), each on a player of its own, so sounds overlap rather than cut each other. */
@@ -37,7 +39,7 @@ export class CommonAudioCache {
     await Promise.all([...this.playing].map((sound) => this.release(sound)));
   }
 
-  private async start(path: string, looping: boolean, { volume }: SoundOptions): Promise<AudioPlayer | null> {
+  private async start(path: string, looping: boolean, { volume, keepAwake }: SoundOptions): Promise<AudioPlayer | null> {
     const sound = audioPlayers.get().create();
     this.playing.add(sound);
     // A one-off sound lets its player go at its end.
@@ -45,6 +47,7 @@ export class CommonAudioCache {
     try {
       await sound.setLooping(looping);
       if (volume !== undefined) await sound.setVolume(volume);
+      if (keepAwake) await sound.setKeepAwake(true);
       await sound.play(assetSrc(path));
       return sound;
     } catch (error) {

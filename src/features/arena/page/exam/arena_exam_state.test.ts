@@ -1,0 +1,369 @@
+import { observable } from 'mobx';
+import { JUDGE_CASE_QUESTIONS, JUDGE_CASES } from 'tavilo_app_common/question_logic_cases';
+import { ARENA_EVENTS, type MatchRanking } from 'tavilo_core/realtime/socket_events';
+import { setUpAppKit } from '../../../../../test/app_kit';
+import { ArenaExamResult } from '@/models/arena/arena_exam_result';
+import type { JsonMap } from '@/models/common/json_codec';
+import type { SocketChannelOptions } from '@/service/socket_channel';
+import { editInput, type InputEntry } from '@/features/exercises/default_question_layouts/layout_input';
+import type { PendingArenaAnswer } from '../../arena_answer_outbox';
+import { setDeltaT } from '@/networking/helper/time_delta';
+import { defaultArenaExamDeps } from './arena_exam_deps';
+import { ArenaExamState, type ArenaExamDeps, type ArenaExamScreen, type ArenaExamVariant, type ArenaPostExamArgs } from './arena_exam_state';
+
+setUpAppKit();
+
+const T = (hhmm: string) => new Date(`2026-03-05T${hhmm}:00+07:00`).getTime();
+const window = (from: string, to: string) => ({ startTime: `2026-03-05T${from}:00+07:00`, endTime: `2026-03-05T${to}:00+07:00` });
+
+/** A right/wrong single choice: option 1 is right. */
+const choice = (id: number): JsonMap => ({ id, type_code: 'single_choice', answers: [{ is_true: '1', content: 'đúng' }, { is_true: '0', content: 'sai' }] });
+const questions = (n: number) => Array.from({ length: n }, (_, i) => choice(i + 1));
+const RIGHT: InputEntry[] = [{ u: '1' }, { u: '0' }];
+const WRONG: InputEntry[] = [{ u: '0' }, { u: '1' }];
+
+interface Harness {
+  state: ArenaExamState;
+  screen: ArenaExamScreen;
+  saves: PendingArenaAnswer[];
+  resultCalls: [number, number][];
+  replaced: ArenaPostExamArgs[];
+  events: [string, Record<string, string>][];
+  effects: string[];
+  dialogs: string[];
+  closeMultiplier: () => void;
+  push: (ranking: MatchRanking) => void;
+  channels: { closed: boolean }[];
+}
+
+interface Setup {
+  variant?: ArenaExamVariant;
+  list?: JsonMap[];
+  total?: number;
+  practice?: { startTime: string | null; endTime: string | null } | null;
+  level?: number;
+  saveReply?: (answer: PendingArenaAnswer) => Promise<ArenaExamResult | null>;
+  data?: JsonMap;
+  now?: () => number;
+}
+
+/** A started exam on fakes: the clock is a fake timer's, the screen's alerts close at once, the multiplier when told. */
+async function open({ variant = 'default', list = questions(12), total = 900, practice = window('10:00', '10:30'), level, saveReply, data, now = () => Date.now() }: Setup = {}): Promise<Harness> {
+  const saves: PendingArenaAnswer[] = [];
+  const resultCalls: [number, number][] = [];
+  const replaced: ArenaPostExamArgs[] = [];
+  const events: [string, Record<string, string>][] = [];
+  const effects: string[] = [];
+  const dialogs: string[] = [];
+  const channels: { closed: boolean }[] = [];
+  let handler: ((ranking: MatchRanking) => void) | null = null;
+  let closeMultiplier = () => {};
+  const deps: ArenaExamDeps = {
+    loadQuestions: async () => data ?? { list_question: list, total_time: total },
+    getResult: async (e, p) => {
+      resultCalls.push([e, p]);
+      return { data: { event_result: { diem_thi: 12, total_correct_question: 11, total_wrong_question: 1, total_question: 12, time_to_do: '300 giây', rank: 3 } } };
+    },
+    outbox: () => ({
+      save: (answer) => {
+        saves.push(answer);
+        return saveReply ? saveReply(answer) : Promise.resolve(null);
+      },
+      settled: () => Promise.resolve(),
+    }),
+    channel: (_options: SocketChannelOptions) => {
+      const channel = { closed: false };
+      channels.push(channel);
+      return {
+        on: (descriptor, h) => {
+          expect(descriptor).toBe(ARENA_EVENTS.rankingPushed);
+          handler = h as (ranking: MatchRanking) => void;
+          return () => (handler = null);
+        },
+        close: () => {
+          channel.closed = true;
+          handler = null;
+        },
+      };
+    },
+    socketService: () => {
+      throw new Error('not used by the fake channel');
+    },
+    now,
+    currentPractice: () => practice,
+    userId: () => 42,
+    effects: {
+      play: async (path) => (effects.push(path), null),
+      loop: async (path) => (effects.push(`loop ${path}`), null),
+    },
+    logEvent: (name, params) => events.push([name, params]),
+    logScreen: () => {},
+    exerciseController: () => null,
+  };
+  const state = new ArenaExamState(variant, { practice_id: 7, event_id: 3, subject_id: variant === 'maths' ? 1 : 4, level }, deps);
+  const screen: ArenaExamScreen = {
+    alert: async (isCorrect) => void dialogs.push(isCorrect ? 'alert right' : 'alert wrong'),
+    multiplier: (multiple) =>
+      new Promise<void>((resolve) => {
+        dialogs.push(`x${multiple}`);
+        closeMultiplier = resolve;
+      }),
+    showSignInPrompt: () => dialogs.push('sign in'),
+    replaceWithResult: (args) => replaced.push(args),
+    scrollToEnd: () => {},
+  };
+  await state.start(screen);
+  return {
+    state,
+    screen,
+    saves,
+    resultCalls,
+    replaced,
+    events,
+    effects,
+    dialogs,
+    closeMultiplier: () => closeMultiplier(),
+    push: (ranking) => handler?.(ranking),
+    channels,
+  };
+}
+
+/** The pupil answers the shown question and taps the button; waits for the tap's steps. */
+async function answer(h: Harness, entries: InputEntry[]): Promise<void> {
+  editInput(h.state.inputAt(h.state.currentIndex), (list) => list.splice(0, list.length, ...entries.map((e) => ({ ...e }))));
+  h.state.answerChanged(true);
+  await h.state.next(h.screen);
+  // The save and the submission run on without the tap waiting for them.
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the exam deadline', () => {
+  it.each([
+    // [case, window, total, opened, header deadline, end after s]
+    ['a window longer than the exam ends with the window', window('10:00', '10:30'), 900, '10:20', T('10:30'), 599],
+    ['a window shorter than the exam gives the whole exam time', window('10:00', '10:10'), 900, '10:05', T('10:15'), 899],
+    ['no current practice ends at the first tick', null, 900, '10:20', T('10:20'), 1],
+  ])('%s', async (_case, practice, total, opened, deadline, endAfter) => {
+    vi.setSystemTime(T(opened));
+    const h = await open({ practice, total });
+    expect(h.state.deadline).toBe(deadline);
+    editInput(h.state.inputAt(0), (list) => list.splice(0, list.length, ...RIGHT));
+    await vi.advanceTimersByTimeAsync((endAfter - 1) * 1000);
+    expect(h.resultCalls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.resultCalls).toEqual([[3, 7]]);
+    // The shown answer goes with the end, marked as cut off.
+    expect(h.saves).toHaveLength(1);
+    expect(h.saves[0]).toMatchObject({ question_id: 1, is_cancel: true });
+    expect(h.replaced).toHaveLength(1);
+  });
+
+  it.each([
+    ['a counter of 2 s ends at the first tick', 2, [], 1],
+    ['a counter of 5 s reports 2, 1, 0 and ends at 4 s', 5, [2, 1, 0], 4],
+  ])('%s', async (_case, total, ticks, endAt) => {
+    vi.setSystemTime(T('10:05'));
+    // A short window: the counter gets the exam's own time.
+    const h = await open({ practice: window('10:05', '10:05'), total });
+    const seen: number[] = [];
+    for (let s = 1; s < endAt; s++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      seen.push(h.state.remainTime);
+    }
+    expect(seen).toEqual(ticks);
+    expect(h.replaced).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.replaced).toHaveLength(1);
+  });
+
+  it('follows server time, so a device clock two hours off changes nothing', async () => {
+    // The device is two hours ahead; the server's replies told the offset.
+    vi.setSystemTime(T('12:20'));
+    setDeltaT(-2 * 3600_000);
+    try {
+      const h = await open({ now: defaultArenaExamDeps('default').now });
+      expect(h.state.deadline).toBe(T('10:30'));
+      await vi.advanceTimersByTimeAsync(598_000);
+      expect(h.replaced).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(h.replaced).toHaveLength(1);
+    } finally {
+      setDeltaT(0);
+    }
+  });
+});
+
+describe('the question flow', () => {
+  it('shows the next button until the last question, then submits once and replaces the page with the server figures', async () => {
+    vi.setSystemTime(T('10:20'));
+    const h = await open({ list: questions(3) });
+    expect(h.state.isAnswered).toBe(false);
+    await answer(h, RIGHT);
+    await answer(h, WRONG);
+    expect(h.state.isLast).toBe(true);
+    expect([h.state.correctCount, h.state.wrongCount]).toEqual([1, 1]);
+    await answer(h, RIGHT);
+    // The time running out meanwhile submits nothing more.
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(h.resultCalls).toHaveLength(1);
+    expect(h.replaced).toEqual([{ point: 12, total_correct: 11, total_wrong_question: 1, total_question: 12, time_to_do: '300 giây', rank_position: 3 }]);
+    expect(h.saves.map((s) => [s.question_id, s.is_cancel])).toEqual([
+      [1, false],
+      [2, false],
+      [3, false],
+    ]);
+    expect(h.saves[0]).toMatchObject({ event_id: 3, practice_id: 7, user_answers: RIGHT });
+  });
+
+  it('sends nothing for a question left unanswered when the time ends', async () => {
+    vi.setSystemTime(T('10:29'));
+    const h = await open({});
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.saves).toHaveLength(0);
+    expect(h.resultCalls).toHaveLength(1);
+  });
+
+  it('on a time-out at question 7 sends question 7 cut off and nothing after', async () => {
+    vi.setSystemTime(T('10:29'));
+    const h = await open({});
+    for (let i = 0; i < 6; i++) await answer(h, RIGHT);
+    editInput(h.state.inputAt(6), (list) => list.splice(0, list.length, ...RIGHT));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.saves.map((s) => s.question_id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(h.saves.at(-1)?.is_cancel).toBe(true);
+    expect(h.replaced).toHaveLength(1);
+  });
+
+  it('logs the submission with the day and month', async () => {
+    vi.setSystemTime(new Date(2026, 2, 5, 10, 20));
+    const h = await open({ list: questions(1), practice: null, total: 900 });
+    await answer(h, RIGHT);
+    expect(h.events).toContainEqual(['app_arena_exam_submit', { day_month: '5-3' }]);
+  });
+
+  it.each([
+    ['maths level 3 hands the level on', 'maths', 3, { level_practice: 3 }],
+    ['maths level 100 hands none', 'maths', 100, {}],
+    ['the default page hands none', 'default', 3, {}],
+  ] as const)('%s', async (_case, variant, level, extra) => {
+    vi.setSystemTime(T('10:20'));
+    const h = await open({ variant, level, list: questions(1) });
+    await answer(h, RIGHT);
+    expect(h.replaced).toEqual([{ point: 12, total_correct: 11, total_wrong_question: 1, total_question: 12, time_to_do: '300 giây', rank_position: 3, ...extra }]);
+  });
+
+  it('opens the post-exam page with empty figures when the result is unreadable', async () => {
+    vi.setSystemTime(T('10:20'));
+    const h = await open({ list: questions(1) });
+    h.state['deps'].getResult = async () => ({ data: { event_result: { diem_thi: 'many' } } });
+    await answer(h, RIGHT);
+    expect(h.replaced).toHaveLength(1);
+    expect(h.replaced[0].point).toBeNull();
+    expect(h.state.isSubmitting).toBe(false);
+  });
+
+  it('shows the rank of a save reply on the trophy', async () => {
+    vi.setSystemTime(T('10:20'));
+    const h = await open({ saveReply: async () => new ArenaExamResult({ rank: 3 }) });
+    expect(h.state.rank).toBeNull();
+    await answer(h, RIGHT);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.state.rank).toBe('3');
+  });
+
+  it('asks for sign-in when the payload says so', async () => {
+    const h = await open({ data: { list_question: questions(2), total_time: 900, noti_login: true } });
+    expect(h.dialogs).toEqual(['sign in']);
+  });
+});
+
+describe('effects and dialogs', () => {
+  it.each([
+    ['right q9', 9, RIGHT, 'assets/sounds/yeah.mp3', 'alert right'],
+    ['wrong q9', 9, WRONG, 'assets/sounds/oop.mp3', 'alert wrong'],
+    ['wrong q10', 10, WRONG, 'assets/sounds/arena_special_wrong.mp3', 'alert wrong'],
+    ['right q10', 10, RIGHT, 'assets/sounds/arena_special_right.mp3', 'x2'],
+    ['right q20', 20, RIGHT, 'assets/sounds/arena_special_right.mp3', 'x3'],
+    ['right q40', 40, RIGHT, 'assets/sounds/arena_special_right.mp3', 'x5'],
+  ])('%s', async (_case, number, entries, sound, dialog) => {
+    vi.setSystemTime(T('10:00'));
+    const h = await open({ list: questions(45) });
+    for (let i = 1; i < number; i++) await answer(h, WRONG);
+    h.effects.length = 0;
+    h.dialogs.length = 0;
+    const tapped = answer(h, entries);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.effects).toEqual([sound]);
+    expect(h.dialogs).toEqual([dialog]);
+    if (dialog.startsWith('x')) {
+      // The multiplier dialog holds the exam until the pupil closes it.
+      expect(h.state.currentIndex).toBe(number - 1);
+      h.closeMultiplier();
+    }
+    await tapped;
+    expect(h.state.currentIndex).toBe(number);
+  });
+
+  it('plays the looping music on start', async () => {
+    const h = await open({});
+    expect(h.effects).toEqual(['loop assets/sounds/arena_bg.mp3']);
+  });
+});
+
+describe('the device check', () => {
+  it.each(JUDGE_CASES)('judges %s as the server does', async (_case, name, entries, subjectId, right) => {
+    const h = await open({ list: [] });
+    const state = new ArenaExamState('maths', { subject_id: subjectId }, h.state['deps']);
+    const question = structuredClone(JUDGE_CASE_QUESTIONS[name]) as JsonMap;
+    expect(state.checkCorrectAnswer(question, observable.array(entries as InputEntry[]))).toBe(right);
+  });
+
+  it('judges a single choice with an answer picture as the picture variant', async () => {
+    const question: JsonMap = { id: 1, type_code: 'single_choice', answers: [{ is_true: '1', answer_image_url: 'https://cdn.tavilo.vn/a.png' }, { is_true: '0' }] };
+    const h = await open({ list: [question] });
+    expect(h.state.current?.type_code).toBe('single_choice_image');
+  });
+});
+
+describe('the ranking push', () => {
+  const ranks = (entries: [string, number][]) => new Map(entries);
+  it.each([
+    ['the own row of this room sets the trophy', { room: '3-7', ranks: ranks([['42', 5]]) }, '5'],
+    ['another room changes nothing', { room: '3-8', ranks: ranks([['42', 5]]) }, null],
+    ["another pupil's row changes nothing", { room: '3-7', ranks: ranks([['41', 5]]) }, null],
+    ['no rows change nothing', { room: '3-7', ranks: ranks([]) }, null],
+  ])('%s', async (_case, ranking, shown) => {
+    const h = await open({});
+    h.push(ranking);
+    expect(h.state.rank).toBe(shown);
+  });
+
+  it('closes only its own channel on dispose', async () => {
+    const h = await open({});
+    const other = await open({});
+    h.state.dispose();
+    expect(h.channels[0].closed).toBe(true);
+    expect(other.channels[0].closed).toBe(false);
+    other.push({ room: '3-7', ranks: ranks([['42', 2]]) });
+    expect(other.state.rank).toBe('2');
+  });
+
+  it.each([
+    ['another channel', { channel: 'comment_lightning_fast', room_id: '3-7', info: { '42': { rank: 1 } } }],
+    ['no "info"', { channel: 'ranking_lightning_fast', room_id: '3-7' }],
+    ['no room', { channel: 'ranking_lightning_fast', info: { '42': { rank: 1 } } }],
+  ])('refuses a push with %s before any handler sees it', (_case, payload) => {
+    expect(() => ARENA_EVENTS.rankingPushed.readPayload(payload)).toThrow();
+  });
+
+  it("reads each pupil's rank of a ranking push", () => {
+    const ranking = ARENA_EVENTS.rankingPushed.readPayload({ channel: 'ranking_lightning_fast', room_id: '3-7', info: { '42': { rank: '4' }, '43': {} }, ranks: [], comments: [] });
+    expect(ranking.room).toBe('3-7');
+    expect([...ranking.ranks]).toEqual([['42', 4]]);
+  });
+});

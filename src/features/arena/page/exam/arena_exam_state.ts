@@ -1,0 +1,369 @@
+// The state of one arena match on the device, behind both exam pages: the
+// questions, one at a time and never back; the answer check, its effect and
+// dialog; each answer saved through the outbox; the live rank from the save
+// replies and the room's ranking push; the end by the last answer or the clock,
+// submitted once, replacing the page by the post-exam page.
+import { action, makeObservable, observable, observableShallow, runInAction, type IObservableArray } from 'mobx';
+import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import { ARENA_EVENTS, type MatchRanking } from 'tavilo_core/realtime/socket_events';
+import { ArenaExamResult } from '@/models/arena/arena_exam_result';
+import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
+import type { AudioPlayer } from '@/platform/audio_player';
+import { log } from '@/platform/logger';
+import type { SocketChannel, SocketChannelOptions } from '@/service/socket_channel';
+import type { SocketService } from '@/service/socket_service';
+import { showPictureVariant } from '@/utils/check_answer';
+import type { InputEntry, InputList } from '@/features/exercises/default_question_layouts/layout_input';
+import type { ExerciseController } from '@/features/exercises/exercise_controller';
+import { QuestionAudio } from '@/features/exercises/questions/exam_default/question_audio';
+import type { ArenaAnswerOutbox } from '../../arena_answer_outbox';
+import type { ArenaExamArgs } from '../../pre_exam/pre_exam_arena';
+import { arenaExamTiming, isSpecialQuestion, multiplierOf, type MatchWindow } from './arena_exam_timing';
+import { CountdownRemainingTime } from './countdown_remaining_time';
+
+export type ArenaExamVariant = 'default' | 'maths';
+
+/** The maths pages' "no level". */
+const NO_LEVEL = 100;
+/** How long the submission waits for answers still on their way. */
+const OUTBOX_WAIT_MS = 5000;
+const BACKGROUND_MUSIC = 'assets/sounds/arena_bg.mp3';
+
+/** What the post-exam page is opened with: the server's figures of the match. */
+export interface ArenaPostExamArgs {
+  point: number | null;
+  total_correct: number | null;
+  total_wrong_question: number | null;
+  total_question: number | null;
+  time_to_do: string | null;
+  rank_position: number | null;
+  /** The maths exam's level, when it has one. */
+  level_practice?: number;
+}
+
+/** What the exam asks of the screen; the page gives it. */
+export interface ArenaExamScreen {
+  /** The right/wrong alert; resolves once it closed itself. */
+  alert(isCorrect: boolean): Promise<void>;
+  /** The multiplier dialog after a right special answer; resolves once the pupil closed it. */
+  multiplier(multiple: number): Promise<void>;
+  showSignInPrompt(): void;
+  /** Replaces the exam page by the post-exam page. */
+  replaceWithResult(args: ArenaPostExamArgs): void;
+  /** Brings the button under the question into view. */
+  scrollToEnd(): void;
+}
+
+export type RankChannel = Pick<SocketChannel, 'on' | 'close'>;
+
+export interface EffectsPlayer {
+  play(path: string): Promise<AudioPlayer | null>;
+  loop(path: string, options: { volume?: number; keepAwake?: boolean }): Promise<AudioPlayer | null>;
+}
+
+export interface ArenaExamDeps {
+  loadQuestions(eventId: number | null, practiceId: number | null): Promise<unknown>;
+  getResult(eventId: number, practiceId: number): Promise<unknown>;
+  outbox: () => Pick<ArenaAnswerOutbox, 'save' | 'settled'>;
+  /** Makes the ranking listener's channel. */
+  channel: (options: SocketChannelOptions) => RankChannel;
+  /** The default namespace's current socket service. */
+  socketService: () => SocketService;
+  /** Server time in milliseconds. */
+  now: () => number;
+  currentPractice: () => MatchWindow | null;
+  userId: () => number | null;
+  effects: EffectsPlayer;
+  logEvent(name: string, params: Record<string, string>): void;
+  logScreen(name: string, screenClass: string): void;
+  /** The default page's answer controller (the multi-character layout reads it); null on the maths page. */
+  exerciseController: () => ExerciseController | null;
+}
+
+const intOf = (value: unknown): number | null => (Number.isSafeInteger(value) ? (value as number) : null);
+
+export class ArenaExamState {
+  readonly examId: number | null;
+  readonly subjectId: number | null;
+  readonly eventId: number | null;
+  readonly level: number | null;
+  readonly audio: QuestionAudio;
+
+  listQuestion: JsonMap[] = [];
+  userAnswers: IObservableArray<InputEntry>[] = [];
+  currentIndex = 0;
+  isSubmitting = false;
+  correctCount = 0;
+  wrongCount = 0;
+  rank: string | null = null;
+  isAnswered = false;
+  remainTime = 0;
+  /** The header's deadline (server time, ms); null until the questions arrived. */
+  deadline: number | null = null;
+  /** Counts the layouts' reports, so that an entry changed in place redraws the area. */
+  answerChanges = 0;
+  data: JsonMap = {};
+
+  backgroundPlayer: AudioPlayer | null = null;
+  private readonly counter = new CountdownRemainingTime();
+  private channel: RankChannel | null = null;
+  private serverDeadline = 0;
+  private closed = false;
+  /** Set once the post-exam page was asked for: nothing after it submits or navigates. */
+  private finished = false;
+
+  constructor(
+    readonly variant: ArenaExamVariant,
+    args: Partial<ArenaExamArgs>,
+    private readonly deps: ArenaExamDeps,
+  ) {
+    this.examId = intOf(args.practice_id);
+    this.subjectId = intOf(args.subject_id);
+    this.eventId = intOf(args.event_id);
+    this.level = intOf(args.level);
+    this.audio = new QuestionAudio({ followState: false });
+    makeObservable<ArenaExamState, 'updateData'>(this, {
+      listQuestion: observableShallow,
+      userAnswers: observableShallow,
+      currentIndex: observable,
+      isSubmitting: observable,
+      correctCount: observable,
+      wrongCount: observable,
+      rank: observable,
+      isAnswered: observable,
+      remainTime: observable,
+      deadline: observable,
+      answerChanges: observable,
+      data: observableShallow,
+      updateData: action,
+      answerChanged: action,
+    });
+  }
+
+  get count(): number {
+    return this.listQuestion.length;
+  }
+
+  get current(): JsonMap | null {
+    return this.listQuestion[this.currentIndex] ?? null;
+  }
+
+  get isLast(): boolean {
+    return this.currentIndex + 1 === this.count;
+  }
+
+  /** The room the ranking pushes of this match name. */
+  get roomId(): string {
+    return `${String(this.eventId)}-${String(this.examId)}`;
+  }
+
+  inputAt(index: number): InputList {
+    return this.userAnswers[index] ?? observable.array<InputEntry>([]);
+  }
+
+  /** The page's start: music, questions, screen name, ranking listener, then the clock. */
+  async start(screen: ArenaExamScreen): Promise<void> {
+    log.debug('EXAM MATH init state');
+    void this.startMusic();
+    const reply = await this.deps.loadQuestions(this.eventId, this.examId).catch(() => null);
+    if (this.closed) return;
+    const data = isJsonMap(reply) ? reply : {};
+    if (this.variant === 'default') {
+      log.debug(String(data.noti_login ?? ''));
+      if (data.noti_login === true) screen.showSignInPrompt();
+    }
+    this.updateData(data);
+    this.deps.logScreen('arena_exam_screen', 'arenaExamScreen');
+    this.listen();
+    const total = typeof data.total_time === 'number' && Number.isFinite(data.total_time) ? Math.trunc(data.total_time) : 0;
+    const now = this.deps.now();
+    const timing = arenaExamTiming(this.deps.currentPractice(), total, now);
+    runInAction(() => (this.deadline = timing.deadline));
+    this.serverDeadline = Math.max(timing.deadline, now + timing.counterTotal * 1000);
+    this.counter.start(
+      timing.counterTotal,
+      (seconds) => runInAction(() => (this.remainTime = seconds)),
+      () => void this.submit(screen, true),
+    );
+  }
+
+  private updateData(data: JsonMap): void {
+    this.data = data;
+    const list = Array.isArray(data.list_question) ? data.list_question.filter(isJsonMap) : [];
+    this.deps.exerciseController()?.initialize(list);
+    // A choice whose options carry pictures is shown and judged as its picture variant.
+    for (const question of list) showPictureVariant(question);
+    this.userAnswers = list.map(() => observable.array<InputEntry>([]));
+    this.listQuestion = list;
+    const first = list[0];
+    if (first) this.deps.exerciseController()?.changeQuestion(String(first.id));
+  }
+
+  /** A layout reported a change: the default page always shows the button, the maths page as the layout says. */
+  answerChanged(answered = true, screen?: ArenaExamScreen): void {
+    if (this.isSubmitting || this.finished) return;
+    this.isAnswered = this.variant === 'default' ? true : answered;
+    this.answerChanges++;
+    screen?.scrollToEnd();
+  }
+
+  /** The device's verdict on the shown question: the question type's own check. */
+  checkCorrectAnswer(question: JsonMap, entries: readonly InputEntry[]): boolean {
+    return questionLogicFor(question.type_code).judge(question, entries.slice(), { subjectId: this.subjectId });
+  }
+
+  /** The button under the question: check, count, effect, dialog, then save and move on, or submit. */
+  async next(screen: ArenaExamScreen): Promise<void> {
+    const question = this.current;
+    if (!this.isAnswered || !question || this.isSubmitting || this.finished) return;
+    runInAction(() => (this.isAnswered = false));
+    const index = this.currentIndex;
+    const isCorrect = this.checkCorrectAnswer(question, this.inputAt(index));
+    runInAction(() => {
+      if (isCorrect) this.correctCount++;
+      else this.wrongCount++;
+    });
+    if (isCorrect) log.debug(`correct ${this.correctCount}`);
+    this.playEffect(isCorrect, index);
+    const number = index + 1;
+    if (isSpecialQuestion(number) && isCorrect) {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      await screen.multiplier(multiplierOf(number));
+    } else {
+      await screen.alert(isCorrect);
+    }
+    if (this.closed || this.finished || this.isSubmitting) return;
+    if (number === this.count) {
+      const today = new Date(this.deps.now());
+      this.deps.logEvent('app_arena_exam_submit', { day_month: `${today.getDate()}-${today.getMonth() + 1}` });
+      void this.submit(screen, false);
+      return;
+    }
+    void this.saveAnswer(false);
+    runInAction(() => (this.currentIndex = index + 1));
+    const shown = this.current;
+    if (shown) this.deps.exerciseController()?.changeQuestion(String(shown.id));
+  }
+
+  private playEffect(isCorrect: boolean, index: number): void {
+    const special = isSpecialQuestion(index + 1);
+    const path = special
+      ? isCorrect
+        ? 'assets/sounds/arena_special_right.mp3'
+        : 'assets/sounds/arena_special_wrong.mp3'
+      : isCorrect
+        ? 'assets/sounds/yeah.mp3'
+        : 'assets/sounds/oop.mp3';
+    void this.deps.effects.play(path).catch((error: unknown) => log.error('error play audio', { error }));
+  }
+
+  /** Saves the shown question's answer; a question without one sends nothing. */
+  async saveAnswer(isCancel: boolean): Promise<void> {
+    this.audio.stop();
+    const index = this.currentIndex;
+    if (this.variant === 'maths') log.debug(`current index: ${index}`);
+    const entries = this.userAnswers[index];
+    const question = this.listQuestion[index];
+    const questionId = intOf(question?.id);
+    if (!entries || entries.length === 0 || questionId === null || this.eventId === null || this.examId === null) return;
+    const result = await this.deps.outbox().save({
+      event_id: this.eventId,
+      practice_id: this.examId,
+      question_id: questionId,
+      user_answers: entries.slice(),
+      remain_time: this.remainTime,
+      is_cancel: isCancel,
+      deadline: this.serverDeadline,
+    });
+    if (this.closed || result?.rank == null) return;
+    runInAction(() => (this.rank = String(result.rank)));
+  }
+
+  /** Ends the exam once: the shown answer, the result, then the post-exam page in place of this one. */
+  async submit(screen: ArenaExamScreen, isCancel: boolean): Promise<void> {
+    if (this.isSubmitting || this.finished || this.closed) return;
+    runInAction(() => (this.isSubmitting = true));
+    const saving = this.saveAnswer(isCancel);
+    // A save the server has not acknowledged yet is waited for a little, so the result counts it.
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([saving, new Promise<void>((resolve) => (limit = setTimeout(resolve, OUTBOX_WAIT_MS)))]);
+    clearTimeout(limit);
+    await this.deps
+      .outbox()
+      .settled(OUTBOX_WAIT_MS)
+      .catch(() => {});
+    const reply = this.eventId === null || this.examId === null ? null : await this.deps.getResult(this.eventId, this.examId).catch(() => null);
+    runInAction(() => (this.isSubmitting = false));
+    if (this.closed || this.finished) return;
+    this.finished = true;
+    this.counter.dispose();
+    const data = isJsonMap(reply) ? reply.data : null;
+    const json = isJsonMap(data) && isJsonMap(data.event_result) ? data.event_result : {};
+    log.debug(JSON.stringify(json), { name: '_submitExam' });
+    let result: ArenaExamResult;
+    try {
+      result = ArenaExamResult.fromJson(json);
+    } catch (error) {
+      // An unreadable result still opens the post-exam page, with what it lacks left empty.
+      log.error(`unreadable arena result: ${String(error)}`, { error });
+      result = new ArenaExamResult();
+    }
+    void this.deps.effects.play('assets/sounds/complete.mp3').catch(() => null);
+    const args: ArenaPostExamArgs = {
+      point: result.point,
+      total_correct: result.totalCorrectQuestion,
+      total_wrong_question: result.totalWrongQuestion,
+      total_question: result.totalQuestion,
+      time_to_do: result.timeToDo,
+      rank_position: result.rank,
+    };
+    if (this.variant === 'maths' && this.level !== null && this.level !== NO_LEVEL) args.level_practice = this.level;
+    screen.replaceWithResult(args);
+  }
+
+  /** The room's ranking: only this match's room, and only the signed-in pupil's row. */
+  private listen(): void {
+    this.channel = this.deps.channel({ service: () => this.deps.socketService(), name: 'ArenaExam' });
+    this.channel.on(ARENA_EVENTS.rankingPushed, (ranking) => this.onRanking(ranking));
+  }
+
+  private onRanking(ranking: MatchRanking): void {
+    if (this.closed || ranking.room !== this.roomId) return;
+    const user = this.deps.userId();
+    const rank = user === null ? undefined : ranking.ranks.get(String(user));
+    if (rank === undefined) return;
+    runInAction(() => (this.rank = String(rank)));
+  }
+
+  private async startMusic(): Promise<void> {
+    const player = await this.deps.effects.loop(BACKGROUND_MUSIC, { volume: 0.6, keepAwake: true }).catch(() => null);
+    if (this.closed) {
+      void player?.dispose();
+      return;
+    }
+    this.backgroundPlayer = player;
+  }
+
+  tapAudio(url: string): Promise<void> {
+    return this.audio.tap(url);
+  }
+
+  onPause(): void {
+    void this.backgroundPlayer?.pause();
+  }
+
+  onResume(): void {
+    void this.backgroundPlayer?.resume();
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.counter.dispose();
+    this.audio.dispose();
+    void this.backgroundPlayer?.stop();
+    void this.backgroundPlayer?.dispose();
+    this.backgroundPlayer = null;
+    this.channel?.close();
+    this.channel = null;
+  }
+}

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { JsonMap } from '@/models/common/json_codec';
+import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
+import { renderPage, setUpAppKit } from '../../../../../test/app_kit';
+import type { ArenaExamDeps } from './arena_exam_state';
+import { ArenaProgress } from './arena_exam_frame';
+import { MultiplyPointDialog } from './multiply_point_dialog';
+import { practiceCountText } from './count_down_timer_practice';
+
+const { swap } = setUpAppKit();
+
+const choice = (id: number, more: JsonMap = {}): JsonMap => ({
+  id,
+  title: 'Câu hỏi trắc nghiệm',
+  type_code: 'single_choice',
+  answers: [{ is_true: '1', content: 'Hai' }, { is_true: '0', content: 'Ba' }],
+  ...more,
+});
+
+/** The page on fakes: the questions arrive at once, saves and the socket go nowhere. */
+async function open(page: 'examArenaDefault' | 'examArenaMath', list: JsonMap[], subjectId = 4) {
+  const deps: Partial<ArenaExamDeps> = {
+    loadQuestions: async () => ({ list_question: list, total_time: 900 }),
+    getResult: async () => null,
+    outbox: () => ({ save: async () => null, settled: async () => {} }),
+    channel: () => ({ on: () => () => {}, close: () => {} }),
+    currentPractice: () => ({ startTime: new Date(Date.now() - 60_000).toISOString(), endTime: new Date(Date.now() + 600_000).toISOString() }),
+    userId: () => 42,
+    effects: { play: async () => null, loop: async () => null },
+    logEvent: () => {},
+    logScreen: () => {},
+  };
+  const rendered = await renderPage(page, { practice_id: 7, event_id: 3, subject_id: subjectId }, { props: () => ({ deps }) });
+  await screen.findByRole('region', { name: 'Câu hỏi 1' });
+  return rendered;
+}
+
+describe('the default exam page', () => {
+  it('shows the trophy at "0", then the next button once answered, labelled in capitals', async () => {
+    await open('examArenaDefault', [choice(1), choice(2)]);
+    expect(screen.getByTestId('arena-rank')).toHaveTextContent('0');
+    expect(screen.queryByRole('button', { name: 'CÂU TIẾP THEO' })).toBeNull();
+    await userEvent.click(screen.getAllByRole('radio')[0]);
+    expect(await screen.findByRole('button', { name: 'CÂU TIẾP THEO' })).toBeVisible();
+  });
+
+  it('shows "NỘP BÀI" on the last question', async () => {
+    await open('examArenaDefault', [choice(1)]);
+    await userEvent.click(screen.getAllByRole('radio')[0]);
+    expect(await screen.findByRole('button', { name: 'NỘP BÀI' })).toBeVisible();
+  });
+
+  it('gives a question of an unknown type no layout and no button', async () => {
+    await open('examArenaDefault', [{ id: 1, type_code: 'essay_upload', title: 'Trình bày lời giải', answers: [] }]);
+    const question = screen.getByRole('region', { name: 'Câu hỏi 1' });
+    expect(within(question).getByText('Trình bày lời giải')).toBeVisible();
+    expect(within(question).queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('button', { name: /CÂU TIẾP THEO|NỘP BÀI/ })).toBeNull();
+  });
+
+  it.each([
+    ['a choice shows the fixed line', 4, choice(1), 'Chọn 1 đáp án'],
+    ['an English choice shows its title', 5, choice(1), 'Câu hỏi trắc nghiệm'],
+    ['a choice with an answer picture becomes the picture choice', 4, choice(1, { answers: [{ is_true: '1', answer_image_url: 'https://cdn.tavilo.vn/a.png' }, { is_true: '0', answer_image_url: 'https://cdn.tavilo.vn/b.png' }] }), 'Chọn 1 đáp án'],
+  ])('%s', async (_case, subjectId, question, line) => {
+    await open('examArenaDefault', [question], subjectId);
+    expect(within(screen.getByRole('region', { name: 'Câu hỏi 1' })).getByText(line)).toBeVisible();
+  });
+
+  it.each([
+    ['one address in "content_images" shows "content_image"', { content_image: 'https://cdn.tavilo.vn/one.png', content_images: ['https://cdn.tavilo.vn/x.png'] }, ['one.png'], ['x.png']],
+    ['two addresses show both', { content_images: ['https://cdn.tavilo.vn/x.png', 'https://cdn.tavilo.vn/y.png'] }, ['x.png', 'y.png'], []],
+    ['an address that is no web address shows nothing', { content_image: 'javascript:alert(1)' }, [], ['javascript:']],
+  ])('pictures: %s', async (_case, more, shown, hidden) => {
+    await open('examArenaDefault', [choice(1, more)]);
+    const html = document.body.innerHTML;
+    for (const file of shown) expect(html).toContain(file);
+    for (const file of hidden) expect(html).not.toContain(file);
+  });
+
+  it('renders neither an injected handler nor a script link of the question text', async () => {
+    const { view } = await open('examArenaDefault', [choice(1, { content_text: '<p>Tính <img src=x onerror="alert(1)"> và <a href="javascript:alert(2)">đây</a></p>' })]);
+    expect(view.container.querySelector('[onerror]')).toBeNull();
+    expect(view.container.querySelector('a[href^="javascript"]')).toBeNull();
+  });
+
+  it('plays, pauses and resumes the question audio, and plays it again after its end', async () => {
+    const players = swap(audioPlayers, new LocalAudioPlayerFactory());
+    await open('examArenaDefault', [choice(1, { file_audio: 'https://cdn.tavilo.vn/câu hỏi.mp3' })]);
+    const player = players.made.find((p) => p.commands.length === 0 && !p.looping)!;
+    await userEvent.click(await screen.findByRole('button', { name: 'Nghe' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Tạm dừng' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Nghe' }));
+    act(() => player.finish());
+    await userEvent.click(await screen.findByRole('button', { name: 'Nghe' }));
+    expect(player.commands.map((c) => c.command)).toEqual(['play', 'pause', 'resume', 'stop', 'play']);
+    expect(player.commands[0]).toEqual({ command: 'play', url: 'https://cdn.tavilo.vn/c%C3%A2u%20h%E1%BB%8Fi.mp3' });
+  });
+});
+
+describe('the maths exam page', () => {
+  it('draws the question in TeX', async () => {
+    await open('examArenaMath', [choice(1, { content_text: '<p>Phân số nào bằng \\(\\frac{1}{2}\\)?</p>' })], 1);
+    expect(screen.getByTestId('question-latex').querySelector('.katex')).not.toBeNull();
+  });
+});
+
+describe('the progress bar', () => {
+  it.each([
+    ['12 questions, q1: the milestone at 10 with x2', 0, 12, 10, 'x2', null],
+    ['12 questions, q10: no milestone, the banner x2', 9, 12, null, null, 'x2'],
+    ['30 questions, q10: the milestone at 20 with x3', 9, 30, 20, 'x3', 'x2'],
+    ['30 questions, q20: the milestone at 30 with x4, the banner x3', 19, 30, 30, 'x4', 'x3'],
+    ['10 questions, q10: no milestone, the banner x2', 9, 10, null, null, 'x2'],
+    ['no questions: the tag at 0', 0, 0, null, null, null],
+  ])('%s', (_case, index, count, milestone, star, banner) => {
+    const { container } = render(<ArenaProgress currentIndex={index} count={count} />);
+    const mark = screen.queryByTestId('arena-milestone');
+    expect(mark?.getAttribute('data-milestone') ?? null).toBe(milestone === null ? null : String(milestone));
+    if (star) expect(mark).toHaveTextContent(star);
+    const line = screen.queryByText(/Trả lời đúng bạn sẽ được/);
+    expect(line?.textContent ?? null).toBe(banner === null ? null : `Trả lời đúng bạn sẽ được ${banner} điểm của câu này`);
+    expect(screen.getByRole('meter')).toHaveAttribute('aria-valuenow', String(count === 0 ? 0 : index + 1));
+    expect(container.textContent).toContain(count === 0 ? '0/0' : `${index + 1}/${count}`);
+  });
+});
+
+describe('the dialogs and the count', () => {
+  it.each([
+    [2, 'x2.webp'],
+    [3, 'x3.webp'],
+    [4, 'x4.webp'],
+  ])('the multiplier dialog of x%i shows its badge', (multiplier, file) => {
+    const { container } = render(<MultiplyPointDialog multiplier={multiplier} onClose={() => {}} />);
+    expect(screen.getByText('BẠN GIỎI QUÁ!')).toBeVisible();
+    expect([...container.querySelectorAll('img')].some((img) => img.getAttribute('src')?.endsWith(file))).toBe(true);
+  });
+
+  it('draws x5 and beyond itself, and closes on a tap', () => {
+    const onClose = vi.fn();
+    render(<MultiplyPointDialog multiplier={5} onClose={onClose} />);
+    expect(screen.getByTestId('drawn-multiplier')).toHaveTextContent('x5');
+    fireEvent.click(screen.getByRole('button', { name: 'Được x5 điểm' }));
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [600, "10' : 0''"],
+    [307, "5' : 7''"],
+    [0, "0' : 0''"],
+    [-5, "0' : 0''"],
+  ])('shows %i s as %s', (seconds, text) => {
+    expect(practiceCountText(seconds)).toBe(text);
+  });
+});
