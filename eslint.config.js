@@ -9,7 +9,7 @@ import { noCastNavigation } from './scripts/no_cast_navigation_rule.mjs';
 // The app reaches the practice package through its index; the practice route's page module, loaded
 // lazily, is the one other entry. A deep path would bind the app to the package's inner layout.
 const PRACTICE_PACKAGE_INDEX = {
-  group: ['tavilo_app_common/*', '!tavilo_app_common/practice_page', '**/packages/tavilo_app_common/**'],
+  group: ['tavilo_app_common/*', '!tavilo_app_common/practice_page', '!tavilo_app_common/question_logic_cases', '**/packages/tavilo_app_common/**'],
   message: "import the practice package from 'tavilo_app_common' (its index)",
 };
 

@@ -4,7 +4,7 @@
 // replies and the room's ranking push; the end by the last answer or the clock,
 // submitted once, replacing the page by the post-exam page.
 import { action, makeObservable, observable, observableShallow, runInAction, type IObservableArray } from 'mobx';
-import { questionLogicFor } from 'tavilo_app_common/screens/exercises/question_types/logic_table';
+import { questionLogicFor } from 'tavilo_app_common';
 import { ARENA_EVENTS, type MatchRanking } from 'tavilo_core/realtime/socket_events';
 import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
