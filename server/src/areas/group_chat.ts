@@ -10,6 +10,7 @@ import { PAGING, readPaging } from './kit/paging';
 import { type TypedApp, typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
 import { groupChatSockets } from './group_chat_sockets';
+import { serverNow } from '../clock';
 
 /** Largest page of members or messages. */
 export const MAX_GROUP_PAGE = 50;
@@ -314,7 +315,7 @@ function registerChanges(app: TypedApp, db: Db) {
       }
       prepared(db,
         'INSERT OR IGNORE INTO group_chat_members (group_id, user_id, role, notification_on, joined_at) VALUES (?, ?, 0, 1, ?)',
-      ).run(group.id, user.id, Date.now());
+      ).run(group.id, user.id, serverNow());
       return ok({ group_chat_id: group.id }, 'Tham gia nhóm thành công');
     },
   );
@@ -464,7 +465,7 @@ function class5AMessages(now: number): readonly (DemoMessage & { at: number })[]
 
 function seedGroupChats(db: Db): void {
   const pupils = demoPupilIds(db);
-  const now = Date.now();
+  const now = serverNow();
   const group = prepared(db, 'INSERT INTO group_chats (id, name, description, grade_id, is_public, image_name, created_at) VALUES (?, ?, ?, ?, ?, NULL, ?)');
   group.run(DEMO_GROUPS.grade5Community, 'Cộng đồng lớp 5', 'Nơi các bạn lớp 5 hỏi bài và cùng nhau học tập.', 5, 1, now - 30 * DAY_MS);
   group.run(DEMO_GROUPS.class9A1, 'Lớp 9A1', 'Nhóm riêng của lớp 9A1.', 9, 0, now - 20 * DAY_MS);

@@ -11,6 +11,7 @@ import { prepared } from './kit/statements';
 import { moderatorIds } from './livestream_room';
 import { publicOrigin } from './pictures';
 import { storeImages } from './uploads';
+import { serverNow } from '../clock';
 
 const PLAIN_ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(?::\d{1,5})?$/;
 
@@ -82,7 +83,7 @@ export function groupChatSockets(io: Server, ctx: ServerContext): void {
           if (error instanceof ApiError) throw new SocketRefusal(400, 400, error.message);
           throw error;
         }
-        const at = Date.now();
+        const at = serverNow();
         const author = prepared(db, 'SELECT u.full_name, p.avatar_url FROM users u LEFT JOIN user_profiles p ON p.user_id = u.id WHERE u.id = ?').get(user.id) as
           | { full_name: string; avatar_url: string | null }
           | undefined;

@@ -32,6 +32,7 @@ import { INT, object } from '../kit/schemas';
 import { PAGE_VALUE, readPaging } from '../kit/paging';
 import { typedRoutes } from '../kit/typed_routes';
 import { prepared } from '../kit/statements';
+import { serverNow } from '../../clock';
 
 const ROOT = '/api-live-class';
 const DAY_MS = 86_400_000;
@@ -492,7 +493,7 @@ export function createLiveClassArea(
       app.get(`${ROOT}/core-config`, { config: { access: ACCESS.appPupil } }, async () =>
         ok({
           IS_ENABLE_ZELO: '1',
-          END_DATE_NOTIFY_OF_GRADE_CHANGE: new Date(Date.now() + (gradeChangeEndDays.get(app.ctx) ?? DEFAULT_GRADE_CHANGE_END_DAYS) * DAY_MS).toISOString(),
+          END_DATE_NOTIFY_OF_GRADE_CHANGE: new Date(serverNow() + (gradeChangeEndDays.get(app.ctx) ?? DEFAULT_GRADE_CHANGE_END_DAYS) * DAY_MS).toISOString(),
           IS_ENABLE_ZELO_SUB_ROOM: '1',
           ZELO_SUB_ROOM_WHITELIST,
           ZELO_SUB_ROOM_SLOT: String(ZELO_SUB_ROOM_SLOT),
@@ -640,7 +641,7 @@ export function createLiveClassArea(
           db.transaction(() => {
             const leave = prepared(db, 'DELETE FROM zelo_registrations WHERE user_id = ? AND class_id = ?');
             for (const old of moved) leave.run(ctx.userId, old.id);
-            prepared(db, 'INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, ?, ?)').run(ctx.userId, cls.id, Date.now());
+            prepared(db, 'INSERT INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, ?, ?)').run(ctx.userId, cls.id, serverNow());
           })();
           // Read afresh: the answer holds the new registration.
           return ok(classJson(ctxOf(ctx.userId), cls));
@@ -735,7 +736,7 @@ export function createLiveClassArea(
             section_id: b.section_id,
             title: b.title ?? null,
             content: b.content,
-            created_at: Date.now(),
+            created_at: serverNow(),
           };
           prepared(db, 'INSERT INTO zelo_questions (id, user_id, section_id, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
             row.id, row.user_id, row.section_id, row.title, row.content, row.created_at,
