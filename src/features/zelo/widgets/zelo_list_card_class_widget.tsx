@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { BaseTitleEvent } from 'tavilo_app_common/widgets/base_title_event';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
+import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { Get, rootNavigator } from '@/framework';
 import { tr, trParams } from '@/messages';
 import { ClassLevel, SubjectType, textLevel } from '@/models/zelo/subject_type';
@@ -179,7 +180,7 @@ export const CardClassNameWidget = observer(function CardClassNameWidget({ class
       className={`${styles.card} ${form.isTablet ? styles.tablet : ''} ${isSmallSize ? styles.small : ''}`}
       style={frame}
       data-testid="class-card"
-      data-show-case={index === 0 ? 'card-banner' : undefined}
+      data-show-case={index === 0 ? ShowCaseZelo.keyCardBanner : undefined}
       onClick={() => void tapClassCard(classes, registered)}
     >
       <span className={styles.plateBack} />
