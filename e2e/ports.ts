@@ -54,6 +54,7 @@ export const PORTS = {
   live_lesson: { env: 'E2E_LIVE_LESSON_PORT', port: 8883 },
   zelo_lesson_card: { env: 'E2E_ZELO_LESSON_CARD_PORT', port: 8893 },
   zelo_home: { env: 'E2E_ZELO_HOME_PORT', port: 8903 },
+  registered_home: { env: 'E2E_REGISTERED_HOME_PORT', port: 8913 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;
