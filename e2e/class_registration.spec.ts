@@ -8,9 +8,7 @@ import { portOf } from './ports';
 // class 1, which a second run on the same back end would find done.
 const backEnd = new OwnBackEnd(portOf('class_registration'), 'class-registration');
 
-// A link that offers the booking of grade-5 maths, as a message or a banner would.
-const BOOKING_LINK = '/lop-hoc-tuong-tac?app_route=/register-zelo-class-page&class_level=1&subject_id=1&source_name=deep_link';
-
+const liveClassTabButton = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' }).getByRole('button', { name: 'Học tương tác' });
 const registration = (page: Page) => top(page).getByRole('main', { name: 'Đăng ký lớp học', exact: true });
 const day = (page: Page, name: string) => registration(page).getByRole('group', { name: 'Thứ em muốn học :' }).getByRole('button', { name, exact: true });
 const hour = (page: Page, name: string) => registration(page).getByRole('group', { name: 'Giờ em muốn học :' }).getByRole('button', { name: new RegExp(`^${name}`) });
@@ -25,18 +23,27 @@ test.describe('booking a live class', () => {
   test.beforeAll(() => backEnd.start());
   test.afterAll(() => backEnd.stop());
 
-  test('the course buyer moves to another maths slot: full hours and a clash are refused, a free one books', async ({ page }, testInfo) => {
+  test('the course buyer leaves the class popup for another maths slot: full hours and a clash are refused, a free one books', async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 375, height: 812 });
     await backEnd.seedRemoteConfig(page);
     await signInThroughPreferences(page, page.context(), { phone: '0912000001', deviceId: 'e2e-class-registration', grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 }, base: backEnd.base });
     await keepServerPopupAway(page);
-    await page.goto(`${backEnd.base}/?deeplink=${encodeURIComponent(BOOKING_LINK)}`);
+    await page.goto(`${backEnd.base}/`);
     await waitForStartUp(page);
+
+    // The live-class tab asks the buyer of the maths course whether to keep class 1's schedule.
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+    await expect(liveClassTabButton(page)).toHaveAttribute('aria-current', 'page');
+    const popup = page.getByRole('alertdialog', { name: 'Thông báo' });
+    await expect(popup.getByText('Đăng ký gói tự học môn Toán 5 thành công.', { exact: false })).toBeVisible({ timeout: 20_000 });
+    await expect(popup.getByRole('button', { name: 'Giữ lịch hiện tại' })).toBeVisible();
+    await shot(page, testInfo, 'registration-class-popup');
+    await popup.getByRole('button', { name: 'Chọn lịch khác' }).click();
+    await expect(popup).toHaveCount(0);
 
     await expect(registration(page).getByRole('heading', { name: 'Đăng ký lớp' })).toBeVisible({ timeout: 20_000 });
     await expect(registration(page).getByRole('tab', { selected: true })).toHaveText('Toán Học Tiêu chuẩn');
-    // The pupil's own Monday/Wednesday class is offered among the others.
-    await day(page, 'T2 và T4').click();
+    // The pupil's own Monday/Wednesday class is chosen among the others.
     await expect(day(page, 'T2 và T4')).toHaveAttribute('aria-pressed', 'true');
     await expect(hour(page, '19:00 - 20:00')).toHaveAttribute('aria-pressed', 'true');
     await expect(registration(page).getByText('Giáo viên')).toBeVisible();
@@ -71,6 +78,7 @@ test.describe('booking a live class', () => {
     await expect(page.getByText('Đăng kí lịch thành công')).toBeVisible();
     await shot(page, testInfo, 'registration-done');
     await expect.poll(() => currentRoute(page)).toBe('/main-page');
+    await expect(liveClassTabButton(page)).toHaveAttribute('aria-current', 'page');
     await expect(page.getByText('Đăng kí lịch thành công')).toBeHidden({ timeout: 10_000 });
     expect(await bookings()).toBe(2);
   });

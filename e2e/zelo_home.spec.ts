@@ -142,6 +142,34 @@ test.describe('the live-class tab', () => {
     await expect(page.getByRole('dialog', { name: 'Hướng dẫn' })).toHaveCount(0);
   });
 
+  test('closes the grade guide and then the account drawer on the browser’s back, leaving the live-class tab on screen', async ({ page }, testInfo) => {
+    // A device of its own: the move is news to it, so its popup and the guide after it come again.
+    await startPupil(page, MOVED_PUPIL, 'e2e-zelo-home-moved-back');
+    await liveClassTab(page);
+    const moved = popup(page);
+    await expect(moved.getByRole('button', { name: 'Để sau' })).toBeVisible({ timeout: 20_000 });
+    await moved.getByRole('button', { name: 'Để sau' }).click();
+    await expect(moved).toHaveCount(0);
+    const guide = page.getByRole('dialog', { name: 'Hướng dẫn' });
+    await expect(guide.getByText('Ấn vào đây để đổi thông tin lớp học')).toBeVisible();
+
+    await page.goBack();
+    await expect(guide).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('/main-page');
+    await expect(header(page)).toBeVisible();
+    await shot(page, testInfo, 'zelo-home-guide-closed-by-back');
+
+    await header(page).getByRole('button', { name: 'Tài khoản' }).click();
+    const drawer = page.getByRole('complementary', { name: 'Thông Tin Cá Nhân' });
+    await expect(drawer.getByText(/^Xin chào, /)).toBeVisible();
+    await drawer.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+    await shot(page, testInfo, 'zelo-home-drawer');
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('/main-page');
+    await expect(header(page)).toBeVisible();
+  });
+
   test('announces the coming school year while the end date is ahead, closes on the browser’s back, and not again once kept', async ({ page }, testInfo) => {
     await moveGradeChangeEnd(30);
     try {

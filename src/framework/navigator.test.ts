@@ -516,6 +516,61 @@ describe('AppNavigator', () => {
       expect(window.history.state).toEqual({ key: nav.top.key });
     });
 
+    describe('a back step of the first page (a guide drawn in it)', () => {
+      it('runs the step on the browser’s back button, once, and stays on the page', async () => {
+        open();
+        const backs: string[] = [];
+        nav.addBackStep(nav.top, () => backs.push('guide'));
+        const pageKey = nav.top.key;
+        expect(window.history.state).not.toEqual({ key: pageKey });
+
+        const done = popped();
+        window.history.back();
+        await done;
+
+        expect(backs).toEqual(['guide']);
+        expect(names()).toEqual(['/splash']);
+        expect(window.location.pathname).toBe('/splash');
+        expect(window.history.state).toEqual({ key: pageKey });
+      });
+
+      it('closes a dialog over it first, then the step', async () => {
+        open();
+        const backs: string[] = [];
+        nav.addBackStep(nav.top, () => backs.push('guide'));
+        void nav.showDialog('?');
+
+        let done = popped();
+        window.history.back();
+        await done;
+        expect(nav.stack.map((e) => e.kind)).toEqual(['page']);
+        expect(backs).toEqual([]);
+
+        done = popped();
+        window.history.back();
+        await done;
+        expect(backs).toEqual(['guide']);
+        expect(names()).toEqual(['/splash']);
+      });
+
+      it('takes its history entry back out when removed, so the next back leaves the page as before', async () => {
+        open();
+        nav.toNamed('/main-page');
+        const backs: string[] = [];
+        const remove = nav.addBackStep(nav.top, () => backs.push('guide'));
+        const done = popped();
+        remove();
+        await done;
+        expect(window.history.state).toEqual({ key: nav.top.key });
+
+        const back = popped();
+        window.history.back();
+        await back;
+        expect(backs).toEqual([]);
+        expect(names()).toEqual(['/splash']);
+      });
+    });
+
     it('goes back to the page under one opened as a sheet over it closed, and keeps the history in step', async () => {
       open();
       nav.toNamed('/main-page');

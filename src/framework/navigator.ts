@@ -157,6 +157,8 @@ class Entry<R = unknown> implements RouteEntry<R> {
   loadError: unknown = undefined;
   /** Of a page: runs instead of the browser's back step while set. */
   backHandler: (() => void) | undefined = undefined;
+  /** Of a page: what is drawn inside it and closes on back (a guide), newest last. */
+  backSteps: { key: string; onBack: () => void }[] = [];
   fullHeight = false;
   barrierColor: string | undefined = undefined;
 
@@ -408,6 +410,25 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     };
   }
 
+  /**
+   * Gives the page one more browser history entry while something drawn inside it (a guide over it)
+   * shows: the back button then runs `onBack` instead of leaving the page, also on the first page.
+   * Returns the remover, which takes the entry back out of the history.
+   */
+  addBackStep(route: RouteEntry, onBack: () => void): () => void {
+    const entry = route as Entry;
+    if (entry.kind !== 'page') return () => undefined;
+    const step = { key: this.nextKey(), onBack };
+    entry.backSteps.push(step);
+    this.history?.sync();
+    return () => {
+      const index = entry.backSteps.indexOf(step);
+      if (index < 0) return;
+      entry.backSteps.splice(index, 1);
+      this.history?.sync();
+    };
+  }
+
   /** Stops following the browser's back button (tests, or a navigator thrown away). */
   dispose(): void {
     this.history?.dispose();
@@ -415,12 +436,16 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
 
   // One browser history entry per page and per dialog or sheet over it, so that the back button closes
   // what is on top even over the first page. An overlay's entry keeps its page's name in the address.
-  /** One history entry per page, dialog and sheet; a dialog or sheet keeps the address of the page under it. */
+  /** One history entry per page, back step, dialog and sheet; all but pages keep the address of the page under them. */
   private historyEntries(): { key: string; name: string }[] {
     let name = '';
     return this.entries
       .filter((entry) => entry.kind !== 'snackbar')
-      .map((entry) => ({ key: entry.key, name: entry.kind === 'page' ? (name = this.table.address?.(entry.name, entry.arguments) ?? entry.name) : name }));
+      .flatMap((entry) =>
+        entry.kind === 'page'
+          ? [{ key: entry.key, name: (name = this.table.address?.(entry.name, entry.arguments) ?? entry.name) }, ...entry.backSteps.map((step) => ({ key: step.key, name }))]
+          : [{ key: entry.key, name }],
+      );
   }
 
   private pages(): Entry[] {
@@ -548,13 +573,18 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   }
 
   /**
-   * The browser's back button: closes the top overlay first, else pops the top
-   * page, or runs the page's back handler once and stops (the sync that follows
+   * The browser's back button: closes the top overlay first, else the page's newest
+   * back step, else pops the top page, or runs the page's back handler once and stops (the sync that follows
    * writes the page's history entry back).
    */
   private browserBack(steps: number): void {
     for (let i = 0; i < steps; i++) {
       const top = this.routeTop()!;
+      const step = top.backSteps.pop();
+      if (step) {
+        step.onBack();
+        continue;
+      }
       if (top.kind === 'page' && top.backHandler) {
         top.backHandler();
         return;

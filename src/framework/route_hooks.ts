@@ -1,5 +1,5 @@
 // Hooks only some lazily loaded screens use: imported by this path, they stay out of the entry chunk.
-import { useCallback, useContext } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { NavigatorContext, RouteContext, rootNavigator } from './navigator_host';
 import type { RouteEntry } from './navigator';
 
@@ -19,4 +19,19 @@ export function useCloseSelf(): (result?: unknown) => boolean {
   const entry = useContext(RouteContext);
   const navigator = useContext(NavigatorContext);
   return useCallback((result?: unknown) => (entry === null ? false : (navigator ?? rootNavigator()).close(entry, result)), [entry, navigator]);
+}
+
+/**
+ * While `active`, the browser's back button runs `onBack` instead of leaving the page the
+ * component is in (see `addBackStep`); nothing outside a page.
+ */
+export function useBackStep(active: boolean, onBack: () => void): void {
+  const entry = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext);
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!active || entry === null) return;
+    return (navigator ?? rootNavigator()).addBackStep(entry, () => latest.current());
+  }, [active, entry, navigator]);
 }

@@ -460,7 +460,7 @@ describe('the class popup', () => {
     expect(kit.events.events.filter((e) => e.name === 'live_class_detail_reschedule_btn').map((e) => e.params)).toEqual([
       expect.objectContaining({ lesson_day: 't2t4', lesson_hours: '19h0020h30', class_id: 1, teacher_id: 31, subject_id: MATHS, grade_id: 5 }),
     ]);
-    expect(kit.nav.pushed).toEqual([{ name: '/register-zelo-class-page', args: expect.objectContaining({ action_type: 'update', source_value: 'zelo_class_home', class_id: 1 }) }]);
+    expect(kit.nav.pushed).toEqual([{ name: '/register-zelo-class-page', args: expect.objectContaining({ action_type: 'update', source_value: 'zelo_class_home', class_id: 1, zelo_class: class1 }) }]);
     expect((await kit.boxes.openBox('zeloBox')).get('userId_7_gradeId_5_subjectId_1')).toEqual(expect.objectContaining({ numberShowPopup: 0 }));
   });
 

@@ -757,6 +757,8 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
       class_level: c.level,
       subject_id: c.targetSubjectId,
       action_type: 'update',
+      // The page preselects the class's days and hours from it.
+      zelo_class: c,
       class_id: c.id,
       source_value: 'zelo_class_home',
       source_name: 'zelo_listing',

@@ -1,5 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Container } from '@/framework/container';
+import { AppNavigator } from '@/framework/navigator';
+import { NavigatorHost } from '@/framework/navigator_host';
+import type { RouteArgsMap } from '@/framework/route';
 import { ShowCaseWidget, Showcase, useShowCaseWidget, type ShowCaseApi, type ShowCaseSettings } from './show_case_widget';
 
 const settings = (more: Partial<ShowCaseSettings> = {}): ShowCaseSettings => ({ autoPlay: false, autoPlayDelayMs: 3000, blurValue: 0, disableBarrierInteraction: false, ...more });
@@ -60,6 +64,42 @@ describe('the tour host', () => {
     expect(barrier.style.getPropertyValue('--show-case-overlay')).toBe('rgb(0 0 0 / 45%)');
     await userEvent.click(barrier);
     expect(step()).toHaveTextContent('Bước b');
+  });
+});
+
+describe('the browser’s back button during a tour', () => {
+  function TourPage() {
+    return (
+      <ShowCaseWidget settings={settings()}>
+        <Grab />
+        <Showcase showCaseKey="a" tooltip={{ description: 'Bước a' }}>
+          <button type="button">a</button>
+        </Showcase>
+      </ShowCaseWidget>
+    );
+  }
+
+  it('ends the tour over the first page and keeps the page, its history entry in step', async () => {
+    const nav = new AppNavigator<RouteArgsMap>({
+      routes: { routes: [{ name: '/main-page', page: () => Promise.resolve({ default: TourPage }) }], unknownRoute: '/main-page' },
+      initialRoute: '/main-page',
+      container: new Container('tour'),
+    });
+    try {
+      render(<NavigatorHost navigator={nav} />);
+      await screen.findByRole('button', { name: 'a' });
+      act(() => api.startShowCase(['a']));
+      expect(step()).toHaveTextContent('Bước a');
+      await waitFor(() => expect(window.history.state).not.toEqual({ key: nav.top.key }));
+
+      act(() => window.history.back());
+      await waitFor(() => expect(step()).toBeNull());
+      expect(nav.stack.map((entry) => entry.name)).toEqual(['/main-page']);
+      await waitFor(() => expect(window.history.state).toEqual({ key: nav.top.key }));
+      expect(screen.getByRole('button', { name: 'a' })).toBeVisible();
+    } finally {
+      nav.dispose();
+    }
   });
 });
 

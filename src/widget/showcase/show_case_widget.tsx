@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { holdPopups } from '@/framework/popup_moment';
-import { useOptionalRouteEntry } from '@/framework/route_hooks';
+import { useBackStep, useOptionalRouteEntry } from '@/framework/route_hooks';
 import styles from './show_case_widget.module.css';
 
 /** How a tour over one screen looks and behaves. */
@@ -130,6 +130,8 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
     },
     [route],
   );
+  // The browser's back button ends the tour rather than leaving the page under it.
+  useBackStep(steps.length > 0, dismiss);
   // Unmounted mid-tour: the page is going, popups are let go.
   useEffect(() => () => releasePopups(), [releasePopups]);
   const completed = useCallback(

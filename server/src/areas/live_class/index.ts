@@ -831,7 +831,8 @@ export function createLiveClassArea(
             const day = dateOf(l.start);
             days.set(day, [...(days.get(day) ?? []), l]);
           }
-          return ok([...days].map(([day, ls]) => ({ date: `${day}T00:00:00.000Z`, lessons: ls.map((l) => lessonJson(ctx, l)) })));
+          // Each lesson with its class: the lesson card's class chip opens the class from it.
+          return ok([...days].map(([day, ls]) => ({ date: `${day}T00:00:00.000Z`, lessons: ls.map((l) => ({ ...lessonJson(ctx, l), class: classJson(ctx, l.cls) })) })));
         },
       );
 

@@ -261,7 +261,7 @@ describe('live-class routes', () => {
     const { server, first } = await start();
     const DailyScheduleModel = await appReader('models/zelo/daily_schedule_model', 'DailyScheduleModel');
     type Mission = { type: number; title: string; linkPractice: string | null };
-    type Lesson = { id: number; classId: number; lessonTitle: string | null; isReinforcement: number; allowBookIds: number[]; study: { linkStudy: string | null; linkVideo: string | null } | null; sections: Mission[] };
+    type Lesson = { id: number; classId: number; classInfo: { id: number; title: string } | null; lessonTitle: string | null; isReinforcement: number; allowBookIds: number[]; study: { linkStudy: string | null; linkVideo: string | null } | null; sections: Mission[] };
     const from = new Date(Date.now() - 8 * DAY).toISOString();
     const to = new Date(Date.now() + 8 * DAY).toISOString();
     const url = `${R}/class-lesson/get-list-of-student-by-date?target_grade_id=5&book_id=501&start_date=${from}&end_date=${to}`;
@@ -279,6 +279,9 @@ describe('live-class routes', () => {
     expect(lessons.get(101)!.study?.linkVideo).toEqual(expect.any(String));
     expect(lessons.get(2001)!.study?.linkVideo ?? null).toBeNull();
     expect(lessons.get(2002)).toMatchObject({ isReinforcement: 1, allowBookIds: [501, 502, 503], lessonTitle: 'Unit 2: My school things' });
+    // Every lesson carries its class, which the lesson card opens.
+    expect([...lessons.values()].every((l) => l.classInfo?.id === l.classId)).toBe(true);
+    expect(lessons.get(2002)!.classInfo?.title).toBe('Tiếng Anh 5 - Lớp Tăng cường');
     // The document page answers on the address given.
     const page = await server.app.inject({ method: 'GET', url: new URL(documents(2002)[0].linkPractice!).pathname });
     expect(page.statusCode).toBe(200);

@@ -9,7 +9,9 @@ import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { UserStore } from '@/store/user_store';
 import { StrengthenWidget } from '@/widget/strengthen_widget';
 import { TLShimmer } from '@/widget/tl_shimmer';
-import { LessonRowPlaceholder, LiveTag, TimelineRow } from './planned_pieces';
+import { TagLiveWidget } from '../main/weekly_schedule/widgets/tag_live_widget';
+import { VerticalTimelineWidget } from '../widgets/vertical_timeline_widget';
+import { ZeloLessonItem } from '../widgets/zelo_lesson_pieces';
 import styles from './planned_class_schedule.module.css';
 
 const TODAY_RED = 0xfff20000;
@@ -36,7 +38,7 @@ export function plannedColor(zeloClass: ZeloClass | null | undefined): number {
 function LessonStateLabel({ lesson }: { lesson: LessonModel }) {
   const state = lesson.state;
   if (state === ZeloLessonState.upcoming) return <Tag color={TODAY_RED}>{`${tr('today')}, ${lesson.hourTime ?? ''}`}</Tag>;
-  if (state === ZeloLessonState.live) return <LiveTag />;
+  if (state === ZeloLessonState.live) return <TagLiveWidget />;
   return null;
 }
 
@@ -64,7 +66,7 @@ export function PlannedClassScheduleWidget({ zeloClass, isLoading }: { zeloClass
   if (isLoading) {
     return (
       <TLShimmer>
-        <LessonRowPlaceholder />
+        <ZeloLessonItem lesson={new LessonModel()} />
       </TLShimmer>
     );
   }
@@ -78,9 +80,18 @@ export function PlannedClassScheduleWidget({ zeloClass, isLoading }: { zeloClass
       <ol className={styles.rows}>
         {lessons.map((lesson, index) => (
           <li key={lesson.id ?? index}>
-            <TimelineRow leading={lesson.shortStartDate ?? ''}>
-              <InfoLessonPlannedWidget lesson={lesson} index={index} color={color} />
-            </TimelineRow>
+            <VerticalTimelineWidget
+              leading={
+                <span className={styles.timelineDate}>
+                  <span>{lesson.shortStartDate ?? ''}</span>
+                  <span className={styles.timelineWidth} aria-hidden="true">
+                    00/00
+                  </span>
+                </span>
+              }
+              content={<InfoLessonPlannedWidget lesson={lesson} index={index} color={color} />}
+              linePadding={12}
+            />
           </li>
         ))}
       </ol>

@@ -85,7 +85,10 @@ describe('the planned lessons', () => {
     const { container, rerender } = render(<PlannedClassScheduleWidget zeloClass={planned([])} isLoading={false} />);
     expect(container.textContent).toBe('');
     rerender(<PlannedClassScheduleWidget zeloClass={null} isLoading />);
-    expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
+    const shimmer = container.querySelector<HTMLElement>('[aria-busy="true"]');
+    expect(shimmer).not.toBeNull();
+    // The placeholder is the shared lesson row on an empty lesson.
+    expect(within(shimmer!).getByRole('button', { name: /Tiếp theo.*Các buổi học tiếp theo/ })).toBeTruthy();
   });
 });
 

@@ -87,6 +87,8 @@ describe('every class full', () => {
       // No pattern at all: the empty state points to the other level and the hotline.
       await reached(() => screen.getByText(/Hiện tại chưa có lớp học nào thuộc trình độ lớp nâng cao được mở/));
       expect(screen.getByText(/Bạn có thể tìm hiểu lớp tiêu chuẩn hoặc liên hệ hotline/)).toBeTruthy();
+      act(() => screen.getByRole('link', { name: '1800 686 888' }).click());
+      await reached(() => expect(launcher.launched.map((l) => l.url)).toEqual(['tel:1800686888']));
     } else {
       const box = await screen.findByRole('alert');
       expect(within(box).getByText('Các lớp học đã hết chỗ')).toBeTruthy();

@@ -16,10 +16,9 @@ import { UserStore } from '@/store/user_store';
 import { Completer } from '@/utils/completer';
 import { BackIcon } from '@/widget/icons';
 import { TLAppBar } from '@/widget/tl_app_bar';
-import { EmptySessionState } from './planned_pieces';
+import { ZeloEmptyStateWidget } from '../main/widgets/zelo_empty_state_widget';
 import { PlannedClassScheduleWidget } from './planned_class_schedule_widget';
 import {
-  HotlineLink,
   LevelTabBar,
   mathRandomInt,
   PopupMessageWidget,
@@ -171,11 +170,10 @@ export const RegisterZeloClassPage = observer(function RegisterZeloClassPage({ r
       />
       <div className={styles.main}>
         {state.sessions.length === 0 && !state.isLoadingSession ? (
-          <EmptySessionState
-            title={trParams('zelo_empty_session_title', { level: tabName(state.classLevel) })}
-            leading={trParams('zelo_empty_session_leading_content', { level: tabName(state.classLevel === ClassLevel.basic ? ClassLevel.advanced : ClassLevel.basic) })}
-            hotline={<HotlineLink />}
-            trailing={tr('zelo_empty_session_trailing_content')}
+          <ZeloEmptyStateWidget
+            emptyClassMessage={trParams('zelo_empty_session_title', { level: tabName(state.classLevel) })}
+            hotlineMessage={trParams('zelo_empty_session_leading_content', { level: tabName(state.classLevel === ClassLevel.basic ? ClassLevel.advanced : ClassLevel.basic) })}
+            hotlineMessageSupport={tr('zelo_empty_session_trailing_content')}
           />
         ) : (
           <div className={styles.column}>
