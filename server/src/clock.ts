@@ -6,7 +6,7 @@ export interface ServerClock {
   setOffset(offsetMs: number): void;
 }
 
-export function createServerClock(base: () => number = Date.now): ServerClock {
+export function createServerClock(base: () => number = () => Date.now()): ServerClock {
   let offset = 0;
   return {
     now: () => base() + offset,
