@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { AppNavigator, NavigatorHost, setRootNavigator, type RouteTable } from '@/framework';
+import { AppNavigator, NavigatorHost, resolveRoute, setRootNavigator, type RouteTable } from '@/framework';
 import { putPermanentStores } from '@/my_app';
 import { log } from '@/platform/logger';
 import { LocalPerformance, performanceMonitor } from '@/platform/performance';
@@ -8,6 +8,11 @@ import { GetPageBase } from '@/routes/get_page_base';
 import { ScreenRenderMiddleware } from './screen_render_middleware';
 
 let navigator: AppNavigator | undefined;
+
+// The main page's module is large: loaded once before the cases, so a case times the page, not the import.
+beforeAll(async () => {
+  await resolveRoute(appRouteTable, '/main-page').page();
+}, 60_000);
 
 function open(routes: RouteTable, initialRoute: string): void {
   navigator = new AppNavigator({ routes, initialRoute, initialBinding: { dependencies: putPermanentStores }, browserHistory: false });

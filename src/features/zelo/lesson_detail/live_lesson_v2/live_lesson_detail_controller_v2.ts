@@ -324,7 +324,8 @@ export class LiveLessonDetailControllerV2 extends Controller {
     super.onInit();
     void this._getEnabledInteractionFromPrefs();
     this._trackingAttendStatus();
-    void this._checkClassIsVirtual();
+    // Without its room (no socket service yet, a failed config) the lesson still shows; the failure is logged.
+    this._checkClassIsVirtual().catch((error: unknown) => log.warn(`live lesson room not joined: ${String(error)}`, { name: LOG_NAME, error }));
     this._getListModId();
     void this._getQuestionList();
     if (this.lesson.classId !== null) this._trackingLiveStreamScr();

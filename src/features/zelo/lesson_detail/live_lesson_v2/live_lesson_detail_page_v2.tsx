@@ -6,7 +6,7 @@ import { MissAnswerWidget, CorrectAnswerWidget, WrongAnswerWidget, streakPicture
 import { LiveAnswerView } from '@/features/zelo/lesson_detail/widgets/live_answer_views';
 import { PopupManager } from '@/features/zelo/lesson_detail/widgets/popup_manager';
 import { SingleAnswerSize } from '@/features/zelo/lesson_detail/widgets/single_answer_option';
-import { useFind, type PageProps } from '@/framework';
+import { PageMain, useFind, type PageProps } from '@/framework';
 import { TLCacheManager } from '@/local_file/tl_cache_manager';
 import { QuestionType } from '@/models/zelo/subject_type';
 import { log } from '@/platform/logger';
@@ -155,7 +155,7 @@ export const LiveLessonDetailPageV2 = observer(function LiveLessonDetailPageV2(_
   const grow = landscape || expanded;
 
   return (
-    <div className={styles.page} onClick={(e) => tapOutsideFields(e.target)}>
+    <PageMain className={styles.page} onClick={(e) => tapOutsideFields(e.target)}>
       <div className={landscape ? `${styles.line} ${styles.lineLandscape}` : styles.line}>
         <div className={styles.videoBlock} style={{ width: controller.videoWidth, height: controller.videoHeight }} data-testid="live-video-block">
           <LiveLessonInfo />
@@ -178,7 +178,7 @@ export const LiveLessonDetailPageV2 = observer(function LiveLessonDetailPageV2(_
           {controller.isShowQuestion && <AnswerCover controller={controller} />}
         </div>
       </div>
-    </div>
+    </PageMain>
   );
 });
 
