@@ -153,6 +153,8 @@ describe('the home header', () => {
   });
 
   it('opens the account drawer from the avatar of a signed-in pupil', async () => {
+    // The drawer opens over the app's navigator.
+    recordingNavigator();
     homeStores({ gradeId: 5, signedIn: true });
     render(<HeaderUserInfo style={HeaderUserInfoStyle.homeStyle(null)} />);
     await userEvent.click(screen.getByRole('button', { name: 'Tài khoản' }));
