@@ -52,7 +52,8 @@ test.describe('the requests the page starts before its script', () => {
     await expect(onboarding.getByText('Học cùng Tavilo')).toBeVisible();
     // Whatever loads once the first screen is up has had its idle moment.
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
-    const httpClient = (path: string) => /^\/assets\/(axios|tl_dio|tl_client|networking)[-_]/.test(path);
+    // The response envelope's record (networking_model) is a record, not the client.
+    const httpClient = (path: string) => /^\/assets\/(axios|tl_dio|tl_client|networking(?!_model-))[-_]/.test(path);
     expect(scripts.filter(httpClient)).toEqual([]);
     expect(api).toEqual(['/api/remote-config', '/api/banner']);
 
