@@ -29,21 +29,9 @@ test.describe('the live lesson page', () => {
     test.setTimeout(180_000);
     await startDemoPupilAt(page, backEnd, 'e2e-live-lesson-page', '/main-page');
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
-    // The home greets a pupil of newly joined classes with a tour tip and popups; the pupil closes each, the
-    // class-change question last.
-    const ok = page.getByRole('button', { name: 'OK', exact: true });
+    // The pupil holds class 1 since long: the live-class home greets with no popup.
     const keep = page.getByRole('button', { name: 'Giữ nguyên lớp hiện tại' });
-    const understood = page.getByRole('button', { name: 'Em đã hiểu' });
-    for (let closedLast = false; !closedLast; ) {
-      await ok.or(understood).or(keep).first().waitFor({ timeout: 30_000 });
-      // The top popup takes the tap; one still sliding in or under another is tried again.
-      for (const button of [ok, understood, keep]) {
-        if ((await button.isVisible()) && (await button.click({ timeout: 3000 }).then(() => true, () => false))) {
-          closedLast = button === keep;
-          break;
-        }
-      }
-    }
+    await expect(page.locator('section[data-route="/main-page"]:not([hidden])').getByText('Nguyễn Minh An').first()).toBeVisible({ timeout: 20_000 });
     await expect(keep).toBeHidden();
     await shot(page, testInfo, 'zelo-home');
 
