@@ -88,7 +88,7 @@ test.describe('the trial class on the shared back end', () => {
 
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/video-simulation');
-    await expect(cards).toHaveCount(2);
+    await expect(cards).toHaveCount(3);
   });
 
   test('the result page shows the trial exercise and opens the subject choice', async ({ page }, testInfo) => {
