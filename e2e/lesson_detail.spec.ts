@@ -76,7 +76,8 @@ test.describe('lessons', () => {
     await expect(top(page).locator('header').first()).toHaveText(title, { timeout: 15_000 });
     await expect(rows(page)).toHaveCount(shown.rows.length);
     await expect(top(page).getByRole('group', { name: 'Tóm tắt bài học' }).first()).toHaveText(shown.summary);
-    expect(await rows(page).allInnerTexts()).toEqual(shown.rows);
+    // The pupil's results arrive after the rows: wait for them.
+    await expect(rows(page)).toHaveText(shown.rows);
     expect(new URL(page.url()).search).toBe(address.search);
     await shot(page, testInfo, 'lesson-detail-reloaded');
 

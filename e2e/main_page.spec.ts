@@ -44,6 +44,12 @@ test.describe('the main page', () => {
     await expect.poll(async () => (await requests()).some((r) => r.method === 'POST' && r.path === '/api/user/select/course')).toBe(true);
     await shot(page, testInfo, 'course-detail');
 
+    // The course page's first-visit tour takes the first back; the second leaves the page.
+    const tourStep = page.getByRole('dialog', { name: 'Hướng dẫn' });
+    await expect(tourStep).toBeVisible();
+    await page.goBack();
+    await expect(tourStep).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('/course-detail-page');
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/main-page');
     // The demo pupil holds the basic course: a choice of another course brings the chooser back.

@@ -219,7 +219,8 @@ test.describe('a practice test', () => {
     await expect(refusal).toHaveCount(0);
     await expect(screen(page).getByText('Bạn đã hoàn thành bài tập này')).toBeVisible();
 
-    expect(seen.slice(before)).toEqual([]);
+    // The home under the practice keeps its own live data fresh; the practice asks nothing.
+    expect(seen.slice(before).filter((r) => r.path.startsWith('/api/practice'))).toEqual([]);
     expect(seen.filter((r) => r.search.includes('redo=1'))).toEqual([]);
   });
 

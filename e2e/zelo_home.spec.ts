@@ -82,7 +82,10 @@ test.describe('the live-class tab', () => {
     const { [CLASSES]: classLoads } = await marks([CLASSES]);
     const area = top(page).getByLabel('Lớp học tương tác', { exact: true });
     const box = (await area.boundingBox())!;
+    // A pull starts from the top of the list: the pupil scrolls back up first (the week may have scrolled today into view).
     await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.wheel(0, -3000);
+    await expect.poll(() => area.evaluate((el) => [el, ...el.querySelectorAll('*')].every((node) => node.scrollTop === 0))).toBe(true);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 8 });
     await page.mouse.up();
