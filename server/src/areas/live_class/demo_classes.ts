@@ -1,5 +1,4 @@
 import { DEMO_SUBJECTS, SUBJECT } from '../demo_catalogue';
-import { findDemoPractice } from '../practice_questions';
 
 /** The demo live classes: plain data; their lessons are dated around the moment the server started. */
 export interface DemoTeacher {
@@ -183,13 +182,9 @@ export const LESSON_DOCUMENTS: Readonly<Record<number, readonly DemoDocument[]>>
 };
 export const PRACTICE_QUESTIONS = 5;
 
-// Demo practices no lesson owns, shared by the lessons that have no practice of their own.
-const SHARED_PRACTICES = [3105, 3106, 3107, 3109] as const;
-
-/** The practice a lesson's practice mission opens ("lms_id"): the demo practice 3000 + the lesson's id where one exists, else a shared one. */
+/** The practice a lesson's practice mission opens ("lms_id"): the demo practice 3000 + the lesson's id. */
 export function lessonPracticeId(lessonId: number): number {
-  const own = 3000 + lessonId;
-  return findDemoPractice(own) !== null ? own : SHARED_PRACTICES[lessonId % SHARED_PRACTICES.length]!;
+  return 3000 + lessonId;
 }
 
 export function missionId(lessonId: number, kind: number): number {
