@@ -77,7 +77,7 @@ test.describe('lessons', () => {
     await expect(rows(page)).toHaveCount(shown.rows.length);
     await expect(top(page).getByRole('group', { name: 'Tóm tắt bài học' }).first()).toHaveText(shown.summary);
     // The pupil's results arrive after the rows: wait for them.
-    await expect(rows(page)).toHaveText(shown.rows);
+    await expect.poll(() => rows(page).allInnerTexts()).toEqual(shown.rows);
     expect(new URL(page.url()).search).toBe(address.search);
     await shot(page, testInfo, 'lesson-detail-reloaded');
 
