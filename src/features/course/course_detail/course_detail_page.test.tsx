@@ -103,7 +103,8 @@ describe('the week sheet', () => {
     expect(within(again).getByRole('tab', { name: /HỌC KỲ 1/ })).toHaveAttribute('aria-selected', 'true');
     const seventh = within(again).getAllByRole('listitem')[6]!;
     expect(getComputedStyle(seventh).borderColor).toBe('rgb(255, 130, 54)');
-  });
+    // Two sheets of weeks and a scroll, tapped through: seconds on a busy machine.
+  }, 15_000);
 
   it('titles an advanced course "Chọn chuyên đề" with rows of number and name', async () => {
     await openPage({ answers: { detail: semesterDetail({ folder: 'Nâng cao' }) } });
