@@ -21,6 +21,7 @@ import { InfoButton } from './zelo_class_pieces';
 import { colourVars, WHITE, ZELO_BLUE, zeloGradeNumber, zeloSubjectIcon } from './zelo_colors';
 import { showsBookName } from './zelo_lesson_pieces';
 import styles from './info_item.module.css';
+import { PieceBoundary } from '@/widget/piece_boundary';
 
 export interface InfoItemWidgetProps {
   lesson: LessonModel | null;
@@ -200,16 +201,19 @@ function ContentView({ lesson, isHomeCard }: InfoItemWidgetProps) {
 function LiveVideo({ lesson }: { lesson: LessonModel | null }) {
   return (
     <div onClick={stop} role="presentation">
-      <Suspense fallback={<div className={styles.videoBox} />}>
-        <BannerZeloLiveWidget
-          lesson={lesson ?? new LessonModel({ allowBookIds: [] })}
-          autoPlay
-          subjectId={lesson?.targetSubjectId ?? 0}
-          isRegisteredHome
-          hideTitle={false}
-          aspectRatio={16 / 9}
-        />
-      </Suspense>
+      {/* Offline, the player's chunk may not load: the card keeps its box instead of failing its page. */}
+      <PieceBoundary name="live lesson video" fallback={<div className={styles.videoBox} />}>
+        <Suspense fallback={<div className={styles.videoBox} />}>
+          <BannerZeloLiveWidget
+            lesson={lesson ?? new LessonModel({ allowBookIds: [] })}
+            autoPlay
+            subjectId={lesson?.targetSubjectId ?? 0}
+            isRegisteredHome
+            hideTitle={false}
+            aspectRatio={16 / 9}
+          />
+        </Suspense>
+      </PieceBoundary>
     </div>
   );
 }
