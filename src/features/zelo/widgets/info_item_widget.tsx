@@ -1,5 +1,5 @@
 import { Observer } from 'mobx-react-lite';
-import { lazy, Suspense, type MouseEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { logTLEvent, TLFirebaseParamsZeloClass } from '@/analytics';
 import { rootNavigator } from '@/framework';
 import { Get } from '@/framework/container';
@@ -22,6 +22,7 @@ import { colourVars, WHITE, ZELO_BLUE, zeloGradeNumber, zeloSubjectIcon } from '
 import { showsBookName } from './zelo_lesson_pieces';
 import styles from './info_item.module.css';
 import { PieceBoundary } from '@/widget/piece_boundary';
+import { connectivity } from '@/platform/connectivity';
 
 export interface InfoItemWidgetProps {
   lesson: LessonModel | null;
@@ -198,7 +199,28 @@ function ContentView({ lesson, isHomeCard }: InfoItemWidgetProps) {
   );
 }
 
+/**
+ * Whether the device reports a connection; false until it has said so. A chunk asked for offline fails, and
+ * the browser keeps that failure for every page that shares the chunk, so the player is not asked for then.
+ */
+function useConnected(): boolean {
+  const [connected, setConnected] = useState(false);
+  useEffect(() => {
+    const device = connectivity.get();
+    let live = true;
+    void device.checkConnectivity().then((result) => live && setConnected(result !== 'none'));
+    const stop = device.onConnectivityChanged((result) => setConnected(result !== 'none'));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  return connected;
+}
+
 function LiveVideo({ lesson }: { lesson: LessonModel | null }) {
+  const connected = useConnected();
+  if (!connected) return <div className={styles.videoBox} />;
   return (
     <div onClick={stop} role="presentation">
       {/* Offline, the player's chunk may not load: the card keeps its box instead of failing its page. */}
