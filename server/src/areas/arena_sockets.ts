@@ -72,6 +72,8 @@ export function pushMatchRanking(ctx: ServerContext, eventId: number, practiceId
   const send = () => {
     state.pending = null;
     state.last = Date.now();
+    // A push held back past the server's close has no ranking left to read.
+    if (!ctx.db.open) return;
     io.of(DEFAULT_NAMESPACE).to(room).emit(ARENA_EVENTS.rankingPushed.name, payload());
   };
   const wait = state.last + PUSH_EVERY_MS - Date.now();

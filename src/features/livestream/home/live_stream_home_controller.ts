@@ -132,6 +132,8 @@ export class LivestreamHomeController extends Controller {
 
   /** The upcoming tab's load. */
   loadInCome(): void {
+    // A frame that comes after the page closed finds no service: nothing to load then.
+    if (this.closed) return;
     this.deps
       .service()
       .setListLivestreamDataInCome(this.gradeId, this.deps.now())
@@ -143,6 +145,7 @@ export class LivestreamHomeController extends Controller {
 
   /** The past tab's load; its failures are the service's. */
   loadOutCome(): void {
+    if (this.closed) return;
     this.deps
       .service()
       .setListLivestreamDataOutCome(this.deps.now(), this.gradeId)
