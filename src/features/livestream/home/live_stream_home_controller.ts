@@ -130,13 +130,22 @@ export class LivestreamHomeController extends Controller {
     }
   }
 
+  /** The service, or null (the tab's load counted as failed) when it is not there yet. */
+  private serviceOr(tab: 'upcoming' | 'past'): ReturnType<LivestreamHomeDeps['service']> | null {
+    try {
+      return this.deps.service();
+    } catch (error) {
+      this.failed(tab, error);
+      return null;
+    }
+  }
+
   /** The upcoming tab's load. */
   loadInCome(): void {
     // A frame that comes after the page closed finds no service: nothing to load then.
     if (this.closed) return;
-    this.deps
-      .service()
-      .setListLivestreamDataInCome(this.gradeId, this.deps.now())
+    this.serviceOr('upcoming')
+      ?.setListLivestreamDataInCome(this.gradeId, this.deps.now())
       .catch((error: unknown) => {
         this.failed('upcoming', error);
         if (isSocketFailure(error)) void this.deps.noConnection();
@@ -146,9 +155,8 @@ export class LivestreamHomeController extends Controller {
   /** The past tab's load; its failures are the service's. */
   loadOutCome(): void {
     if (this.closed) return;
-    this.deps
-      .service()
-      .setListLivestreamDataOutCome(this.deps.now(), this.gradeId)
+    this.serviceOr('past')
+      ?.setListLivestreamDataOutCome(this.deps.now(), this.gradeId)
       .catch((error: unknown) => this.failed('past', error));
   }
 
