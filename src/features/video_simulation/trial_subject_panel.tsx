@@ -47,7 +47,7 @@ export const TrialSubjectPanel = observer(function TrialSubjectPanel({ subjectEv
     void logTLEvent(subjectEvent(getSubjectName(zeloClass, false))).catch(() => {});
     if (!Get.find(AuthStore).isLogin) {
       // The video plays on under the sign-in page.
-      void navigator.toNamed('/check_phone_exist_page');
+      void navigator.toNamed(routes.checkPhoneExistPage);
       return;
     }
     if (!needsBookChoice(zeloClass, Get.find(UserStore).getBookId())) {

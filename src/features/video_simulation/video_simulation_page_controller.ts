@@ -11,6 +11,7 @@ import { VideoSimulationType } from '@/models/remote_config/video_simulation_typ
 import { log } from '@/platform/logger';
 import { orientationLock, type DeviceOrientation } from '@/platform/orientation';
 import { trialGradeId } from './trial_grade';
+import { routes } from '@/routes/app_routes';
 
 const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
 
@@ -152,6 +153,6 @@ export class VideoSimulationPageController extends Controller {
     // Once only, and only while this page is the one on top.
     if (this.left || this.route === null || this.navigator.top !== this.route) return;
     this.left = true;
-    void this.navigator.offNamed('/simulator_live_lesson_detail_page');
+    void this.navigator.offNamed(routes.simulatorLiveLessonDetailPage);
   }
 }

@@ -42,6 +42,7 @@ import { Completer } from '@/utils/completer';
 import { showBottomSheet } from '@/utils/tl_utils_navigation';
 import { ZeloClassPopupBase, type ZeloClassPopupBaseProps } from './popup/zelo_class_popup_base';
 import { ObservedPopup } from './popup/observed_popup';
+import { routes } from '@/routes/app_routes';
 
 /** The grade and book of the self-study home, and its switch. */
 export interface GradeSwitch {
@@ -753,7 +754,7 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
         lessonHours: lessonHoursToken(c),
       }),
     );
-    void this.deps.navigator().toNamed('/register-zelo-class-page', {
+    void this.deps.navigator().toNamed(routes.registerZeloClassPage, {
       class_level: c.level,
       subject_id: c.targetSubjectId,
       action_type: 'update',

@@ -18,6 +18,7 @@ import { QrScannerOverlayShape } from './qr_scanner_overlay_shape';
 import { isWebLink, readScanContent } from './scan_qr_content';
 import { AlertDialogQRAndroid, AlertDialogQRError, AlertDialogQRIOS } from './scan_qr_dialogs';
 import styles from './scan_qr_code.module.css';
+import { routes } from '@/routes/app_routes';
 
 const JUNIOR_SCHOOL_TYPE = 1;
 const HIGH_SCHOOL_TYPE = 3;
@@ -139,17 +140,17 @@ export function ScanQrCode({ deps = defaultDeps }: PageProps & { deps?: ScanQrCo
             .scanQRCode(new ScanQRCodeRequest(deps.userId(), content.lessonId, content.courseId))
             .catch((error: unknown) => log.debug('scan log not sent', { error }));
           const course = await client.getCourseDetailV0(need(content.courseId, 'a course'));
-          void navigator.offNamed('/special-lesson', { lesson_id: content.lessonId, course });
+          void navigator.offNamed(routes.specialLesson, { lesson_id: content.lessonId, course });
           return;
         }
         case HIGH_SCHOOL_TYPE: {
           const course = await client.getCourseDetailV0(need(content.courseId, 'a course'));
-          void navigator.toNamed('/practice-detail-THPT-page', { title: course.courseName, practice_id: content.practiceId, subject_id: course.subjectId, course_name: course.courseName });
+          void navigator.toNamed(routes.practiceDetailThptPage, { title: course.courseName, practice_id: content.practiceId, subject_id: course.subjectId, course_name: course.courseName });
           return;
         }
         case VIDEO_TYPE: {
           const lesson = await client.getLessonDetail(need(content.lessonId, 'a lesson'));
-          void navigator.offNamed('/lesson-video-page', lessonVideoArgs(content, lesson));
+          void navigator.offNamed(routes.lessonVideoPage, lessonVideoArgs(content, lesson));
           return;
         }
         default:

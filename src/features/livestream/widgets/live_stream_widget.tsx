@@ -10,6 +10,7 @@ import { JoinLivestreamButton, LivestreamButton, logLectureClick, WatchAgainButt
 import { LiveStreamType, TimeTextWidget } from './livestream_texts';
 import { chooseLivestreamAction } from './livestream_time';
 import styles from './livestream_card.module.css';
+import { routes } from '@/routes/app_routes';
 
 const isWebAddress = (url: string | null) => url !== null && /^https?:\/\//i.test(url);
 
@@ -34,7 +35,7 @@ export function LiveStreamWidget({ livestream, now }: { livestream: Livestream; 
     void checkLogin(() => {
       void analytics.get().logEvent('livestream_chi_tiet');
       logLectureClick(livestream.toJson(), 'Tham gia');
-      void navigator.toNamed('/livestream-detail-page', { id: livestream.livestreamId });
+      void navigator.toNamed(routes.livestreamDetailPage, { id: livestream.livestreamId });
     });
   const hasTag = (livestream.tag ?? '') !== '';
   return (

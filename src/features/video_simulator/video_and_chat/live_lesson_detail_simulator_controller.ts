@@ -25,6 +25,7 @@ import { serverTime } from '@/utils/server_time';
 import { demoValues } from '@/config/demo_values';
 import { ItemPositionsListener, ItemScrollController } from './indexed_list';
 import { sortedRanks } from './sorted';
+import { routes } from '@/routes/app_routes';
 
 /** What the pupil did, the `type` of "simulation_user_activity". */
 export enum UserActivityType {
@@ -358,10 +359,10 @@ export class LiveLessonDetailSimulatorController extends Controller {
         log.debug('the watched-trial flag was not written', { error });
       }
       void ZeloClassHomeController.shared.getWatchVideoSimulation();
-      await this.deps.navigator.offNamed('/pre-exercise-math', { exercise_id: this.reviseId, is_video_trial: true });
+      await this.deps.navigator.offNamed(routes.preExerciseMath, { exercise_id: this.reviseId, is_video_trial: true });
       return;
     }
-    await this.deps.navigator.offNamed('/video-simulation', VideoSimulationType.video3);
+    await this.deps.navigator.offNamed(routes.videoSimulation, VideoSimulationType.video3);
   }
 
   /** "simulation_user_activity" of plain mode. */

@@ -22,6 +22,7 @@ import { assetSrc } from '@/widget/base_image';
 import { PrimaryButton } from '@/widget/primary_button';
 import { Showcase, useOptionalShowCase, type ShowCaseBox } from '@/widget/showcase/show_case_widget';
 import styles from './header_user_info.module.css';
+import { routes } from '@/routes/app_routes';
 
 /** A theme colour: the theme writes "RRGGBB", which reads with no alpha, and means it opaque. */
 function opaque(colour: number | null | undefined): number | null {
@@ -115,7 +116,7 @@ export function gradeChipText(gradeName: string, bookName: string): string {
 function openQrScanner(): Promise<void> {
   return checkLogin(() => {
     void analytics.get().logEvent('home_qr');
-    return rootNavigator().toNamed('/scan-qr-code');
+    return rootNavigator().toNamed(routes.scanQrCode);
   });
 }
 

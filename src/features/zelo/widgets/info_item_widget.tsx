@@ -23,6 +23,7 @@ import { showsBookName } from './zelo_lesson_pieces';
 import styles from './info_item.module.css';
 import { PieceBoundary } from '@/widget/piece_boundary';
 import { connectivity } from '@/platform/connectivity';
+import { routes } from '@/routes/app_routes';
 
 export interface InfoItemWidgetProps {
   lesson: LessonModel | null;
@@ -78,7 +79,7 @@ function openLiveLesson(lesson: LessonModel): void {
     actionName: routeActionName(),
   });
   void logTLEvent(params).catch(() => {});
-  void rootNavigator().toNamed('/live-lesson-detail-page-v2', { lesson });
+  void rootNavigator().toNamed(routes.liveLessonDetailPageV2, { lesson });
 }
 
 function fillClassId(lesson: LessonModel): void {
@@ -101,12 +102,12 @@ export async function onTapLessonCard(lesson: LessonModel | null): Promise<void>
       });
       return;
     case ZeloLessonState.past:
-      void rootNavigator().toNamed('/zelo-finished-lesson-detail', { lesson });
+      void rootNavigator().toNamed(routes.zeloFinishedLessonDetail, { lesson });
       return;
     case ZeloLessonState.upcoming:
     case ZeloLessonState.future: {
       const documents = lessonDocuments(lesson);
-      if (documents.length === 0) void rootNavigator().toNamed('/zelo-class-detail-page', { class: lesson.classInfo ?? undefined });
+      if (documents.length === 0) void rootNavigator().toNamed(routes.zeloClassDetailPage, { class: lesson.classInfo ?? undefined });
       else if (documents.length === 1) await openLessonDocument(documents[0].linkPractice, documents[0].title ?? '');
       else {
         const popup = <DocumentPopupWidget title={classTitle(lesson, false)} color={lesson.subjectColor} documents={documents} />;
@@ -129,7 +130,7 @@ function ClassChip({ lesson }: { lesson: LessonModel | null }) {
     e.stopPropagation();
     if (lesson === null || lesson.classInfo === null) return;
     fillClassId(lesson);
-    void rootNavigator().toNamed('/zelo-class-detail-page', { class: lesson.classInfo });
+    void rootNavigator().toNamed(routes.zeloClassDetailPage, { class: lesson.classInfo });
   };
   return (
     <button type="button" className={styles.chip} onClick={onTap}>

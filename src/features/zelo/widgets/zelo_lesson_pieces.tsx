@@ -12,6 +12,7 @@ import { UserAvatar } from '@/widget/user_avatar';
 import { TagLiveWidget } from '../main/weekly_schedule/widgets/tag_live_widget';
 import { colourVars, WHITE, ZELO_BLUE, ZELO_INK, ZELO_RED } from './zelo_colors';
 import styles from './zelo_pieces.module.css';
+import { routes } from '@/routes/app_routes';
 
 /** The four text styles of a lesson's information block, as style-sheet classes. */
 export class ZeloLessonInfoStyle {
@@ -103,8 +104,8 @@ export function ZeloLessonItem({ lesson }: { lesson: LessonModel }) {
   const live = lesson.state === ZeloLessonState.live;
   const onTap = () => {
     const state = lesson.state;
-    if (state === ZeloLessonState.live) void rootNavigator().toNamed('/zelo-live-lesson-detail', { lesson });
-    else if (state === ZeloLessonState.past) void rootNavigator().toNamed('/zelo-finished-lesson-detail', { lesson });
+    if (state === ZeloLessonState.live) void rootNavigator().toNamed(routes.zeloLiveLessonDetail, { lesson });
+    else if (state === ZeloLessonState.past) void rootNavigator().toNamed(routes.zeloFinishedLessonDetail, { lesson });
   };
   return (
     <button type="button" className={styles.lessonItem} onClick={onTap}>

@@ -18,6 +18,7 @@ import { CountdownPracticeWidget } from './count_down_timer_practice';
 import { HeaderExamArena } from './header_exam_arena';
 import { MultiplyPointDialog } from './multiply_point_dialog';
 import styles from './arena_exam.module.css';
+import { routes } from '@/routes/app_routes';
 
 export type ArenaExamPageProps = { route: { arguments?: unknown }; deps?: Partial<ArenaExamDeps> };
 
@@ -38,7 +39,7 @@ export function arenaExamScreen(navigator: AppNavigator, list: RefObject<HTMLEle
         .then(() => undefined),
     showSignInPrompt: () => void showNotificationLogin(navigator),
     replaceWithResult: (args) => {
-      if (isMounted()) void navigator.offNamed('/arena-post-exam-page', args);
+      if (isMounted()) void navigator.offNamed(routes.arenaPostExamPage, args);
     },
     scrollToEnd: () =>
       setTimeout(() => {

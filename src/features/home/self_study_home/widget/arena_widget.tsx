@@ -19,6 +19,7 @@ import { assetSrc } from '@/widget/base_image';
 import { AnimatedCount } from './animated_count';
 import { useGradeReload } from './use_grade_reload';
 import styles from './arena_widget.module.css';
+import { routes } from '@/routes/app_routes';
 
 export interface ArenaWidgetDeps {
   /** Loads the grade's arena into the store; may fail. */
@@ -61,7 +62,7 @@ async function onPressButton(store: ArenaStore): Promise<void> {
   }
   await checkLogin(() => {
     void analytics.get().logEvent('app_home_view_arena_2');
-    return rootNavigator().toNamed('/arena-page');
+    return rootNavigator().toNamed(routes.arenaPage);
   });
 }
 

@@ -14,6 +14,7 @@ import { PracticeImpressionBehaviorTracking } from '@/widget/practice_impression
 import { TitleSectionWidget } from './home_section_pieces';
 import { loadedOr, useGradeReload } from './use_grade_reload';
 import styles from './hot_practice_widget.module.css';
+import { routes } from '@/routes/app_routes';
 
 const GRADE_12 = 12;
 const MAX_CARD_WIDTH = 320;
@@ -51,7 +52,7 @@ const defaultDeps = (): HotPracticeDeps => ({
 function openPractice(hot: HotPractice): Promise<void> {
   return checkLogin(() => {
     void analytics.get().logEvent('home_lop12_chitietde');
-    return rootNavigator().toNamed('/practice-detail-THPT-page', {
+    return rootNavigator().toNamed(routes.practiceDetailThptPage, {
       title: hot.title,
       practice_id: hot.id,
       subject_id: hot.subjectId,

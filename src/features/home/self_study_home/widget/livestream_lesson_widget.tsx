@@ -26,6 +26,7 @@ import { TitleSectionWidget } from './home_section_pieces';
 import { currentGradeId, screenNameOfGrade } from './home_screen_name';
 import { loadedOr, useGradeReload } from './use_grade_reload';
 import styles from './livestream_lesson_widget.module.css';
+import { routes } from '@/routes/app_routes';
 
 const CONTAINER = 'Lớp học tương tác ZozeRedez';
 
@@ -252,7 +253,7 @@ const defaultDeps = (): LivestreamLessonDeps => ({
 function openLivestreamHome(): Promise<void> {
   return checkLogin(() => {
     void analytics.get().logEvent('home_livestream');
-    return rootNavigator().toNamed('/livestream-page');
+    return rootNavigator().toNamed(routes.livestreamPage);
   });
 }
 

@@ -18,6 +18,7 @@ import { LessonWidget } from './home_section_pieces';
 import { currentGradeId, isHighSchoolNow, openLessonDetail, screenNameOfLevel } from './home_screen_name';
 import { loadedOr, useGradeReload } from './use_grade_reload';
 import styles from './lesson_sections.module.css';
+import { routes } from '@/routes/app_routes';
 
 const MAX_CARDS = 3;
 const PLAN_CONTAINER = 'TUẦN NÀY HỌC GÌ?';
@@ -93,7 +94,7 @@ function onTapLesson(lesson: Lesson, screenName: string): void {
 function openPlanPage(): Promise<void> {
   return checkLogin(() => {
     void analytics.get().logEvent(`vao_pht_lop${Get.find(UserStore).getGradeId() ?? ''}`);
-    return rootNavigator().toNamed('/plan-week-home');
+    return rootNavigator().toNamed(routes.planWeekHome);
   });
 }
 

@@ -4,6 +4,7 @@ import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { colourVars, subjectColorOfId, zeloGradeNumber } from '../../widgets/zelo_colors';
 import { CloseIcon } from './document_popup_widget';
 import styles from './weekly_schedule.module.css';
+import { routes } from '@/routes/app_routes';
 
 /** "Lớp Toán tiêu chuẩn 5". */
 export function classTileName(zeloClass: ZeloClass): string {
@@ -26,7 +27,7 @@ export function ClassListPopupWidget({ classes }: { classes: readonly ZeloClass[
   const navigator = rootNavigator();
   const open = (zeloClass: ZeloClass) => {
     navigator.back();
-    void navigator.toNamed('/zelo-class-detail-page', { class: zeloClass });
+    void navigator.toNamed(routes.zeloClassDetailPage, { class: zeloClass });
   };
   return (
     <section className={styles.popup} aria-label={tr('zelo_select_class_to_see_details')}>

@@ -11,6 +11,7 @@ import { YoutubePlayerViewController, type LessonVideoOptions } from '@/youtube_
 import { YoutubePlayerView } from '@/youtube_helper/youtube_player_view';
 import { checkBookBeforeLiveLesson, refreshZeloHome } from '../../widgets/live_book_check';
 import styles from './banner_zelo_live.module.css';
+import { routes } from '@/routes/app_routes';
 
 const HEART_TIMERS = 12;
 const LIKE_PICTURE = 'images/like.svg';
@@ -135,7 +136,7 @@ export function BannerZeloLiveWidget({ autoPlay, lesson, subjectId, isRegistered
     await checkBookBeforeLiveLesson(lesson, {
       changeBookClass,
       onContinue: (bookChanged) => {
-        void rootNavigator().toNamed('/zelo-live-lesson-detail', { lesson, subject_id: subjectId });
+        void rootNavigator().toNamed(routes.zeloLiveLessonDetail, { lesson, subject_id: subjectId });
         if (bookChanged) refreshZeloHome();
       },
     });
