@@ -3,23 +3,8 @@
 // wrong marks, the milestone star, the mascot of the multiplier dialog and its x2 to x4 badges.
 // Rasterised by the Chromium the end-to-end tests use; run once by hand, the results are committed:
 // node scripts/draw_arena_pictures.mjs
-/* global Image, document -- the rasteriser runs in the browser page */
-import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './find_chromium.mjs';
-
-const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images');
-
-const BRAND = '#FF6609';
-const BRAND_LIGHT = '#FF8F4A';
-const INK = '#14142B';
-const WHITE = '#FFFFFF';
-const GOLD = '#FFE27A';
-const GOLD_DEEP = '#EFA024';
-const GREEN = '#219653';
-const RED = '#F20000';
+import { join } from 'node:path';
+import { BRAND, BRAND_LIGHT, GOLD, GOLD_DEEP, GREEN, INK, PUBLIC_IMAGES as PUBLIC, RED, WHITE, withRasteriser, writeDataUrl } from './picture_kit.mjs';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
@@ -61,23 +46,7 @@ const outputs = [
   ['x4.webp', badge(4), 284, 160],
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage();
-for (const [name, text, width, height] of outputs) {
-  const dataUrl = await page.evaluate(
-    async ({ text, width, height }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(text)))}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL('image/webp', 0.9);
-    },
-    { text, width, height },
-  );
-  writeFileSync(join(PUBLIC, name), Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
-}
-await browser.close();
+await withRasteriser(async (draw) => {
+  for (const [name, text, width, height] of outputs) writeDataUrl(join(PUBLIC, name), await draw(text, width, height, 'webp'));
+});
 console.log(`wrote ${outputs.length} pictures`);

@@ -6,27 +6,13 @@
 // Each picture is written as SVG; the ones the app loads as PNG or WebP are rasterised by the Chromium
 // the end-to-end tests use (CHROMIUM_PATH or chromium on PATH), nothing is downloaded. Run once by hand;
 // the results are committed: node scripts/draw_demo_pictures.mjs
-/* global Image, document -- the rasteriser runs in the browser page */
-import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './find_chromium.mjs';
+import { BRAND, BRAND_LIGHT, BRAND_PALE, CREAM, CREAM_DEEP, GOLD, INK, LINE, PUBLIC_IMAGES as PUBLIC, ROOT, WHITE, withRasteriser, writeDataUrl } from './picture_kit.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const PUBLIC = join(ROOT, 'public', 'images');
 const MEDIA = join(ROOT, 'server', 'media', 'images');
 
-// The theme's colours (src/themes/app_colors.ts) and the app's subject colours (subject_self_study.ts).
-const BRAND = '#FF6609';
-const BRAND_LIGHT = '#FF8F4A';
-const BRAND_PALE = '#FFC8A8';
-const CREAM = '#FFF6EF';
-const CREAM_DEEP = '#FFE9DA';
-const INK = '#14142B';
-const LINE = '#D9DBE9';
-const WHITE = '#FFFFFF';
-const GOLD = '#FFE27A';
+// The app's subject colours (subject_self_study.ts); the theme's are the kit's.
 
 /** Subject id → colour and the white glyph drawn in a 48-unit box. */
 const SUBJECTS = {
@@ -367,28 +353,14 @@ for (const [name, text] of Object.entries(QUESTION_ART)) raster(join(MEDIA, 'que
 
 // --- writing -----------------------------------------------------------------------------------
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage();
-for (const out of outputs) {
-  mkdirSync(dirname(out.path), { recursive: true });
-  if (out.format === 'svg') {
-    writeFileSync(out.path, out.text);
-    continue;
+await withRasteriser(async (draw) => {
+  for (const out of outputs) {
+    if (out.format === 'svg') {
+      mkdirSync(dirname(out.path), { recursive: true });
+      writeFileSync(out.path, out.text);
+      continue;
+    }
+    writeDataUrl(out.path, await draw(out.text, out.width, out.height, out.format, out.quality));
   }
-  const dataUrl = await page.evaluate(
-    async ({ text, format, width, height, quality }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(text)))}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL(`image/${format}`, quality);
-    },
-    out,
-  );
-  writeFileSync(out.path, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
-}
-await browser.close();
+});
 console.log(`wrote ${outputs.length} pictures`);

@@ -3,21 +3,9 @@
 // class list (WebP, rasterised by the end-to-end tests' Chromium) and the blinking "LIVE" mark of a
 // lesson under way (a two-frame GIF, encoded here). Nothing is downloaded. Run once by hand; the
 // results are committed: node scripts/draw_live_class_pictures.mjs
-/* global Image, document -- the rasteriser runs in the browser page */
-import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './find_chromium.mjs';
-
-const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images');
-const BRAND = '#FF6609';
-const BRAND_LIGHT = '#FF8F4A';
-const CREAM = '#FFF6EF';
-const CREAM_DEEP = '#FFE9DA';
-const INK = '#14142B';
-const LINE = '#D9DBE9';
-const RED = '#F20000';
+import { join } from 'node:path';
+import { BRAND, BRAND_LIGHT, CREAM, CREAM_DEEP, INK, LINE, PUBLIC_IMAGES as PUBLIC, RED, withRasteriser, writeDataUrl } from './picture_kit.mjs';
 
 // The mascot, round and orange, holding an empty class board.
 const mascot = `<svg xmlns="http://www.w3.org/2000/svg" width="220" height="220" viewBox="0 0 220 220">
@@ -40,29 +28,10 @@ const liveFrame = (dot) => `<svg xmlns="http://www.w3.org/2000/svg" width="46" h
   <text x="28" y="12" font-family="Arial, sans-serif" font-size="10" font-weight="700" fill="#FFFFFF" text-anchor="middle">LIVE</text>
 </svg>`;
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage();
-const draw = (text, width, height, format) =>
-  page.evaluate(
-    async ({ text, width, height, format }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(text)))}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d');
-      context.drawImage(image, 0, 0, width, height);
-      if (format === 'pixels') return Array.from(context.getImageData(0, 0, width, height).data);
-      return canvas.toDataURL(`image/${format}`, 0.9);
-    },
-    { text, width, height, format },
-  );
-
-const webp = await draw(mascot, 220, 220, 'webp');
-writeFileSync(join(PUBLIC, 'kobi_empty_state.webp'), Buffer.from(webp.slice(webp.indexOf(',') + 1), 'base64'));
-const frames = [await draw(liveFrame(true), 46, 16, 'pixels'), await draw(liveFrame(false), 46, 16, 'pixels')];
-await browser.close();
+const frames = await withRasteriser(async (draw) => {
+  writeDataUrl(join(PUBLIC, 'kobi_empty_state.webp'), await draw(mascot, 220, 220, 'webp'));
+  return [await draw(liveFrame(true), 46, 16, 'pixels'), await draw(liveFrame(false), 46, 16, 'pixels')];
+});
 
 // Four colours: transparent, the red, white and a mid tone for the text's soft edges.
 const PALETTE = [
