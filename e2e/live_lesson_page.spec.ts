@@ -3,20 +3,15 @@ import { currentRoute } from './app_hooks';
 import { OwnBackEnd, shot } from './own_back_end';
 import { portOf } from './ports';
 import { startDemoPupilAt } from './stored_sign_in';
+import { cupPopup, LESSON, liveLessonBackEnd } from './live_lesson_kit';
 
 // The live lesson page as a pupil meets it, on a back end of its own: the pushed questions reach every
 // pupil of the lesson's room, and the error report's cooldown would refuse a second run's report.
 const backEnd = new OwnBackEnd(portOf('live_lesson_page'), 'live-lesson-page');
+const { post, roomMembers, tapLessonNotification, giftCups } = liveLessonBackEnd(backEnd);
 
-// Lesson 102 of the grade-5 pupil's maths class runs whenever the back end does.
-const LESSON = 102;
 
-const post = (path: string, body: object) => fetch(`${backEnd.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-async function roomMembers(): Promise<number[]> {
-  const res = await fetch(`${backEnd.base}/dev/live-class/room?lesson_id=${LESSON}`);
-  return ((await res.json()) as { data: { members: { user_id: number }[] } }).data.members.map((m) => m.user_id);
-}
 
 const page$ = (page: Page) => page.locator('section[data-route="/zelo-live-lesson-detail"]:not([hidden]), section[data-route="/live-lesson-detail-page-v2"]:not([hidden])');
 
@@ -36,15 +31,7 @@ test.describe('the live lesson page', () => {
     await shot(page, testInfo, 'zelo-home');
 
     // The lesson's notification opens it, as the pupil taps it.
-    await expect(page.locator('section[data-route="/main-page"]:not([hidden]) main')).toBeVisible();
-    const now = Date.now();
-    const tap = {
-      data: { type: '10', object_id: String(LESSON), start_time: new Date(now - 10 * 60_000).toISOString(), end_time: new Date(now + 50 * 60_000).toISOString() },
-      opened: true,
-    };
-    // Sent once the app listens for pushes: one sent before would reach nobody.
-    await expect.poll(async () => ((await (await post('/dev/push', { data: {}, opened: false })).json()) as { data: { delivered: number } }).data.delivered, { timeout: 20_000 }).toBeGreaterThan(0);
-    await post('/dev/push', tap);
+    await tapLessonNotification(page);
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toMatch(/^\/(zelo-live-lesson-detail|live-lesson-detail-page-v2)$/);
     const lessonPage = page$(page);
     await expect(lessonPage.getByText('Tavilo đang phát trực tiếp')).toBeVisible();
@@ -72,13 +59,8 @@ test.describe('the live lesson page', () => {
     await shot(page, testInfo, 'correct-popup');
     await expect(correct).toBeHidden({ timeout: 10_000 });
 
-    await post('/dev/emit', {
-      event: 'server_gift_cup',
-      namespace: '/live-class',
-      room: `live_lesson_${LESSON}`,
-      payload: { student: { id: pupilId, full_name: 'Nguyễn Minh An' }, teacher: { id: 31, name: 'Cô Nguyễn Thu Hà' }, number_of_cup_donate: 3 },
-    });
-    const cup = page.getByRole('status').filter({ hasText: 'Cô Nguyễn Thu Hà vừa tặng cúp cho bạn vì chăm chỉ tương tác' });
+    await giftCups(pupilId, 3);
+    const cup = cupPopup(page);
     await expect(cup).toBeVisible();
     await expect(cup).toContainText('x3');
     await shot(page, testInfo, 'cup-popup');
