@@ -53,6 +53,16 @@ async function marks(paths: readonly string[] = [JUST_JOINED, COURSES]): Promise
   return Object.fromEntries(paths.map((path) => [path, 0]));
 }
 
+/** Reloads the app once the loads of `paths` are marked, and finds the live-class tab again with no popup over it. */
+async function reloadWithoutPopup(page: Page, paths?: readonly string[]): Promise<void> {
+  const before = await marks(paths);
+  await page.reload();
+  await waitForStartUp(page);
+  await liveClassTab(page);
+  await settled(page, before);
+  await expect(popup(page)).toHaveCount(0);
+}
+
 async function moveGradeChangeEnd(days: number): Promise<void> {
   const code = ((await (await fetch(`${backEnd.base}/dev/remote-config`)).json()) as Record<string, unknown>).SECRET_ACCESS_TLAPP as string;
   const res = await fetch(`${backEnd.base}/dev/live-class/core-config`, {
@@ -112,12 +122,7 @@ test.describe('the live-class tab', () => {
     await popup(page).getByRole('button', { name: 'Giữ lịch hiện tại' }).click();
     await expect(popup(page)).toHaveCount(0);
 
-    const before = await marks();
-    await page.reload();
-    await waitForStartUp(page);
-    await liveClassTab(page);
-    await settled(page, before);
-    await expect(popup(page)).toHaveCount(0);
+    await reloadWithoutPopup(page);
   });
 
   test('tells the moved pupil of the new class, then points at the grade chip, and neither again after a reload', async ({ page }, testInfo) => {
@@ -136,12 +141,7 @@ test.describe('the live-class tab', () => {
     await guide.getByRole('button', { name: 'Em đã hiểu' }).click();
     await expect(guide).toHaveCount(0);
 
-    const before = await marks([JUST_JOINED]);
-    await page.reload();
-    await waitForStartUp(page);
-    await liveClassTab(page);
-    await settled(page, before);
-    await expect(popup(page)).toHaveCount(0);
+    await reloadWithoutPopup(page, [JUST_JOINED]);
     await expect(page.getByRole('dialog', { name: 'Hướng dẫn' })).toHaveCount(0);
   });
 
@@ -193,12 +193,7 @@ test.describe('the live-class tab', () => {
       await year.getByRole('button', { name: 'Giữ nguyên lớp hiện tại' }).click();
       await expect(year).toHaveCount(0);
 
-      const before = await marks();
-      await page.reload();
-      await waitForStartUp(page);
-      await liveClassTab(page);
-      await settled(page, before);
-      await expect(popup(page)).toHaveCount(0);
+      await reloadWithoutPopup(page);
     } finally {
       await moveGradeChangeEnd(-30);
     }
