@@ -60,6 +60,9 @@ test.describe('lessons', () => {
     await route(page).toBe('/lesson-detail-page');
     const summary = top(page).getByRole('group', { name: 'Tóm tắt bài học' }).first();
     await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+    // The rows the home handed over are redrawn from the lesson's detail and the pupil's results: wait for those.
+    await expect(rows(page).filter({ hasText: 'Đúng 6/10 câu' })).toHaveCount(1, { timeout: 15_000 });
+    await expect(rows(page).filter({ hasText: 'Đúng 17/20 câu' })).toHaveCount(1);
     const title = (await top(page).locator('header').first().innerText()).trim();
     const shown = { summary: (await summary.textContent()) ?? '', rows: await rows(page).allInnerTexts() };
     expect(title).not.toBe('');

@@ -134,6 +134,9 @@ const correctedHomework = (id: number, title: string) => ({
   exercises: [{ id: 1 }, { id: 2 }],
 });
 
+/** The lesson the first demo pupil is part-way through (grade 5 maths, "Hỗn số"): its results are seeded. */
+export const CURRENT_DEMO_LESSON = { id: 105103, courseId: 1051 } as const;
+
 /** Grade 3 English, lesson 5 (week 3, the second semester): every kind, games of both levels and five skills. */
 export const ENGLISH_LESSON = 103305;
 /** Grade 3 maths, lesson 3: one item of each kind. */
@@ -361,7 +364,7 @@ export const lessonsArea: AreaModule = {
     if (first === undefined) return;
     const opened = prepared(db, 'INSERT INTO lesson_accesses (user_id, lesson_id, course_id, accessed_at) VALUES (?, ?, ?, ?)');
     opened.run(first, 101102, 1011, serverNow() - 86_400_000);
-    opened.run(first, 105103, 1051, serverNow());
+    opened.run(first, CURRENT_DEMO_LESSON.id, CURRENT_DEMO_LESSON.courseId, serverNow());
   },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;

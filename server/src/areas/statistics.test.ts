@@ -19,12 +19,12 @@ const REVISE = ['revise_id', 'total_question', 'course_id', 'total_point'];
 
 describe('lesson results', () => {
   it.each([
-    ['/api/game-statistic/result?courseId=15&gameIds=4001-4002', 'GameStatistic', 'game_statistic', GAME, 1],
+    ['/api/game-statistic/result?courseId=1051&gameIds=4001-4002', 'GameStatistic', 'game_statistic', GAME, 1],
     ['/api/game-statistic/result?gameIds=4001', 'GameStatistic', 'game_statistic', GAME, 1],
     ['/api/game-statistic/result?courseId=16&gameIds=4001', 'GameStatistic', 'game_statistic', GAME, 0],
     ['/api/practice/result/statistic?practiceId=12-501', 'PracticeStatistic', 'practice_statistic', PRACTICE, 1],
     ['/api/practice/result/statistic?practiceId=501&courseId=15', 'PracticeStatistic', 'practice_statistic', PRACTICE, 1],
-    ['/api/revise/statistic?reviseId=8001-9&subjectId=1&courseId=15', 'ReviseStatistic', 'revise_statistic', REVISE, 1],
+    ['/api/revise/statistic?reviseId=8001-9&subjectId=1&courseId=1051', 'ReviseStatistic', 'revise_statistic', REVISE, 1],
     ['/api/revise/statistic?reviseId=8001&subjectId=2', 'ReviseStatistic', 'revise_statistic', REVISE, 0],
   ])('%s answers %s rows for the demo pupil', async (url, name, file, keys, count) => {
     const { server, token } = await start();
@@ -34,6 +34,18 @@ describe('lesson results', () => {
     const rows = readList(reader, res.json().data);
     expect(rows).toHaveLength(count);
     for (const row of res.json().data) expect(Object.keys(row)).toEqual(keys);
+  });
+
+  it("answers the pupil's results for the items of the lesson the home shows as part-way through", async () => {
+    const { server, token } = await start();
+    const detail = (await call(server, 'GET', '/api/lesson/detail/105103', token)).json().data;
+    const course = detail.course_id;
+    const ids = (items: Record<string, number>[], key: string) => items.map((item) => item[key]).join('-');
+    const revise = (await call(server, 'GET', `/api/revise/statistic?reviseId=${ids(detail.revises, 'revise_id')}&subjectId=1&courseId=${course}`, token)).json().data;
+    const practice = (await call(server, 'GET', `/api/practice/result/statistic?practiceId=${ids(detail.practices, 'practice_id')}&courseId=${course}`, token)).json().data;
+    const games = (await call(server, 'GET', `/api/game-statistic/result?courseId=${course}&gameIds=${ids(detail.games, 'game_id')}`, token)).json().data;
+    expect([revise.length, practice.length, games.length]).toEqual([1, 1, 1]);
+    expect(practice[0]).toMatchObject({ total_correct_question: 17, total_question: 20 });
   });
 
   it('reads the practice result the lesson page marks its progress with', async () => {

@@ -3,6 +3,8 @@ import type { AreaModule } from './area';
 import { demoPupilIds, readFixture } from './fixtures';
 import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
+import { CURRENT_DEMO_LESSON } from './lessons';
+import { LESSON_TEST_BASE } from './practice_linked_tests';
 import { prepared } from './kit/statements';
 
 type Json = Record<string, unknown>;
@@ -73,10 +75,12 @@ export const statisticsArea: AreaModule = {
   seed: (db) => {
     const [pupil] = demoPupilIds(db);
     if (pupil === undefined) return;
-    // The ids of the demo lesson (its game, practice and revision set, course 15).
-    prepared(db, 'INSERT INTO game_results VALUES (?, 4001, 15, 7)').run(pupil);
+    // The lesson the pupil is part-way through (grade 5 maths, "Hỗn số", course 1051): its game, its
+    // revision set and its fifteen-minute test, which is also the sample test 501 of the results inbox.
+    prepared(db, 'INSERT INTO game_results VALUES (?, 4001, ?, 7)').run(pupil, CURRENT_DEMO_LESSON.courseId);
     prepared(db, 'INSERT INTO practice_results VALUES (?, 501, 15, 17, 20)').run(pupil);
-    prepared(db, 'INSERT INTO revise_results VALUES (?, 8001, 1, 15, 10, 6)').run(pupil);
+    prepared(db, 'INSERT INTO practice_results VALUES (?, ?, ?, 17, 20)').run(pupil, LESSON_TEST_BASE + CURRENT_DEMO_LESSON.courseId, CURRENT_DEMO_LESSON.courseId);
+    prepared(db, 'INSERT INTO revise_results VALUES (?, 8001, 1, ?, 10, 6)').run(pupil, CURRENT_DEMO_LESSON.courseId);
     // Grade 3 English lesson 5 (course 1033): its two revision sets 8 and 7 of 10, its practice and a level-1 game.
     prepared(db, 'INSERT INTO revise_results VALUES (?, 83051, 5, 1033, 10, 8)').run(pupil);
     prepared(db, 'INSERT INTO revise_results VALUES (?, 83052, 5, 1033, 10, 7)').run(pupil);
