@@ -148,6 +148,7 @@ export const routeSpecs = {
   lessonVideoPage: route('/lesson-video-page', {
     lesson_id: int,
     video_id: int,
+    class_id: int,
     lesson_title: text,
     revises: value<LessonDetail['revises']>(),
     practices: value<LessonDetail['practices']>(),

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, type CSSProperties } from 'react';
 import { colorCss, BackgroundTheme } from 'tavilo_app_common';
 import { trackingUserProperties } from '@/analytics/firebase_ext';
 import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
@@ -10,9 +10,11 @@ import { ThemeStore } from '@/store/theme_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { ZeloClassRegisterHome } from './main/register/zelo_class_register_home';
-import { LiveClassRegisteredHome } from './main/registered/live_class_registered_home';
 import { ZeloClassHomeController } from './zelo_class_home_controller';
 import styles from './zelo_class_home_page.module.css';
+
+// The registered home carries the lessons' homework and practices: it loads only for a pupil who holds classes.
+const LiveClassRegisteredHome = lazy(() => import('./main/registered/live_class_registered_home').then((m) => ({ default: m.LiveClassRegisteredHome })));
 
 const GROUND = { '--zelo-home-ground': colorCss(0xffffefeb) } as CSSProperties;
 
@@ -39,13 +41,22 @@ export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
   }, [controller]);
   const theme = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeModel : null;
   const registered = Get.find(ZeloStore).registeredClasses.length > 0;
-  const content = controller.isLoading ? (
+  const spinner = (
     <div className={styles.loading} role="status" aria-label="Đang tải lớp học">
       <CircularProgressIndicator />
     </div>
+  );
+  const content = controller.isLoading ? (
+    spinner
   ) : (
     <PullToRefresh label="Lớp học tương tác" onRefresh={() => controller.refreshData()}>
-      {registered ? <LiveClassRegisteredHome /> : <ZeloClassRegisterHome />}
+      {registered ? (
+        <Suspense fallback={spinner}>
+          <LiveClassRegisteredHome />
+        </Suspense>
+      ) : (
+        <ZeloClassRegisterHome />
+      )}
     </PullToRefresh>
   );
   return (

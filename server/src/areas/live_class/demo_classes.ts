@@ -1,4 +1,5 @@
 import { DEMO_SUBJECTS, SUBJECT } from '../demo_catalogue';
+import { findDemoPractice } from '../practice_questions';
 
 /** The demo live classes: plain data; their lessons are dated around the moment the server started. */
 export interface DemoTeacher {
@@ -182,9 +183,13 @@ export const LESSON_DOCUMENTS: Readonly<Record<number, readonly DemoDocument[]>>
 };
 export const PRACTICE_QUESTIONS = 5;
 
-/** The practice a lesson's practice mission opens ("lms_id"): the demo practice 3000 + the lesson's id. */
+// Demo practices no lesson owns, shared by the lessons that have no practice of their own.
+const SHARED_PRACTICES = [3105, 3106, 3107, 3109] as const;
+
+/** The practice a lesson's practice mission opens ("lms_id"): the demo practice 3000 + the lesson's id where one exists, else a shared one. */
 export function lessonPracticeId(lessonId: number): number {
-  return 3000 + lessonId;
+  const own = 3000 + lessonId;
+  return findDemoPractice(own) !== null ? own : SHARED_PRACTICES[lessonId % SHARED_PRACTICES.length]!;
 }
 
 export function missionId(lessonId: number, kind: number): number {

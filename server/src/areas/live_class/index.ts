@@ -878,6 +878,12 @@ export function createLiveClassArea(
               `INSERT INTO zelo_mission_results (user_id, mission_id, num_correct, cups) VALUES (?, ?, ?, ?)
                ON CONFLICT (user_id, mission_id) DO UPDATE SET num_correct = excluded.num_correct, cups = excluded.cups`,
             ).run(ctx.userId, id, point, cups);
+            // The homework card reads the practice's statistics: the pupil's best run of it.
+            prepared(db,
+              `INSERT INTO practice_results (user_id, practice_id, course_id, total_correct_question, total_question) VALUES (?, ?, NULL, ?, ?)
+               ON CONFLICT (user_id, practice_id) DO UPDATE SET total_question = excluded.total_question,
+                 total_correct_question = MAX(COALESCE(total_correct_question, 0), excluded.total_correct_question)`,
+            ).run(ctx.userId, practiceId, point, total);
             const { id: resultId } = prepared(db, 'SELECT id FROM zelo_mission_results WHERE user_id = ? AND mission_id = ?').get(ctx.userId, id) as {
               id: number;
             };

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../../test_helpers';
 import { appReader, call, expectReadable, type ReadableRoute, signIn, preloadReaders, sharedPupilServer } from '../area_test_kit';
-import { DEMO_PRACTICE_IDS, practiceKeyedQuestions } from '../practice_questions';
+import { DEMO_PRACTICE_IDS, findDemoPractice, practiceKeyedQuestions } from '../practice_questions';
 import { answerKeys } from '../practice_scoring';
 
 afterEach(closeTestServers);
@@ -216,6 +216,29 @@ describe('live-class routes', () => {
       expect(eight[4]).toMatchObject({ rank: 5, student: { user_id: first.userId } });
       expect(await read(1011, 1)).toEqual(eleven);
     });
+  });
+
+  it('records a live-class submit in the practice statistics of the pupil who sent it, keeping the best run', async () => {
+    const { server, first, second } = await start();
+    const statistic = async (token: string) => (await call(server, 'GET', `/api/practice/result/statistic?practiceId=${LESSON_PRACTICE}`, token)).json().data;
+    const questions = practiceKeyedQuestions(LESSON_PRACTICE)!.length;
+    await call(server, 'POST', '/api/live-class/practice/submit', first.token, { lesson_id: 102, class_id: 1, practice_id: LESSON_PRACTICE, user_answers: rightAnswers(LESSON_PRACTICE) });
+    expect(await statistic(first.token)).toEqual([expect.objectContaining({ practice_id: LESSON_PRACTICE, total_correct_question: questions, total_question: questions })]);
+    await call(server, 'POST', '/api/live-class/practice/submit', first.token, { lesson_id: 102, class_id: 1, practice_id: LESSON_PRACTICE, user_answers: [] });
+    expect((await statistic(first.token))[0]).toMatchObject({ total_correct_question: questions });
+    expect(await statistic(second.token)).toEqual([]);
+  });
+
+  it("gives every lesson's practice mission a practice that opens", async () => {
+    const { server, first } = await start();
+    const classes = (await call(server, 'GET', `${R}/class?book_id=501&target_grade_id=5&get_all_lesson=3&is_get_student=1&is_get_study=1&status=0,1`, first.token)).json().data.data as { id: number }[];
+    const ids = new Set<number>();
+    for (const cls of classes) {
+      const detail = (await call(server, 'GET', `${R}/class/${cls.id}?type_get_lesson=all_lesson`, first.token)).json().data as { lessons: { missions_of_lesson: { type: number; lms_id?: number }[] }[] };
+      for (const lesson of detail.lessons) for (const m of lesson.missions_of_lesson) if (m.type === 4) ids.add(m.lms_id!);
+    }
+    expect(ids.size).toBeGreaterThan(1);
+    expect([...ids].filter((id) => findDemoPractice(id) === null)).toEqual([]);
   });
 
   it('answers the lessons a link opens: one running until tomorrow, one recorded, one without an end, one ended unrecorded', async () => {
