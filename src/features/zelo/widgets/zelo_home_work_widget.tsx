@@ -53,13 +53,14 @@ export function ZeloHomeWorkWidget({ lesson, style, onMissionUpdated }: ZeloHome
         if (mounted.current) redraw();
       });
   };
+  // Asked again for another lesson, not for each new copy of the same one the home draws.
   useEffect(() => {
     mounted.current = true;
     refresh.current();
     return () => {
       mounted.current = false;
     };
-  }, [lesson]);
+  }, [lesson.id]);
   TLLifecycleState({ didPopNext: () => refresh.current() });
 
   const practices = lesson.practices;
