@@ -26,6 +26,11 @@ export function PullToRefresh({ onRefresh, children, label, onScroll }: PullToRe
   const move = (y: number) => {
     if (startY.current !== null) setPulled(Math.max(0, y - startY.current));
   };
+  // A gesture the browser takes over (a native drag of a picture, a scroll) ends without a release.
+  const cancel = () => {
+    startY.current = null;
+    setPulled(0);
+  };
   const end = () => {
     const far = startY.current !== null && pulled >= PULL_DISTANCE;
     startY.current = null;
@@ -45,9 +50,13 @@ export function PullToRefresh({ onRefresh, children, label, onScroll }: PullToRe
       onPointerDown={(e) => e.pointerType === 'mouse' && start(e.clientY)}
       onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
       onPointerUp={(e) => e.pointerType === 'mouse' && end()}
+      onPointerCancel={cancel}
+      // A mouse pull that starts on a picture would otherwise drag the picture instead.
+      onDragStart={(e) => startY.current !== null && e.preventDefault()}
       onTouchStart={(e) => start(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
       onTouchEnd={end}
+      onTouchCancel={cancel}
     >
       {(refreshing || pulled > 0) && (
         <div className={styles.refreshSpinner}>

@@ -46,22 +46,23 @@ export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
       <CircularProgressIndicator />
     </div>
   );
-  const content = controller.isLoading ? (
-    spinner
+  const home = registered ? (
+    <Suspense fallback={spinner}>
+      <LiveClassRegisteredHome />
+    </Suspense>
   ) : (
-    <PullToRefresh label="Lớp học tương tác" onRefresh={() => controller.refreshData()}>
-      {registered ? (
-        <Suspense fallback={spinner}>
-          <LiveClassRegisteredHome />
-        </Suspense>
-      ) : (
-        <ZeloClassRegisterHome />
-      )}
-    </PullToRefresh>
+    <ZeloClassRegisterHome />
   );
+  // The pull area is the page's scroller, so "pulled from the top" means the list's own top.
   return (
     <div className={styles.page} style={GROUND}>
-      <BackgroundTheme themeModel={theme} child={content} />
+      {controller.isLoading ? (
+        <BackgroundTheme themeModel={theme} child={spinner} />
+      ) : (
+        <PullToRefresh label="Lớp học tương tác" onRefresh={() => controller.refreshData()}>
+          <BackgroundTheme themeModel={theme} child={home} />
+        </PullToRefresh>
+      )}
     </div>
   );
 });
