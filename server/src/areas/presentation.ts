@@ -18,7 +18,7 @@ const BANNERS = readFixture<Record<string, Json[]>>('./fixtures/banners.json');
 
 /** The seasonal theme; its window is set around the day of the request so the demo always shows it. */
 const DEMO_THEME: Json = {
-  background_header: 'images/nobe.webp',
+  background_header: 'media/theme/header_background.svg',
   background_image: null,
   title_trailing_image: null,
   color_text_name_user: 'FFFFFF',
