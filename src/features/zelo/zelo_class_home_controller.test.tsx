@@ -153,6 +153,18 @@ describe('the live-class home’s loads', () => {
     expect(kit.controller.isLoading).toBe(false);
     check(kit.controller);
   });
+
+  it('ends the loading without a rejection when a store it reads is not in place', async () => {
+    const kit = setUp();
+    const controller = new ZeloClassHomeController({
+      ...kit.deps,
+      userStore: () => {
+        throw new Error('"UserStore" not found');
+      },
+    });
+    await expect(controller.refreshData({ isLoadingShow: true })).resolves.toBeUndefined();
+    expect(controller.isLoading).toBe(false);
+  });
 });
 
 describe('the open classes’ sorting', () => {

@@ -328,6 +328,9 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
         await Promise.all([this._getWeeklySchedule(), this._fetchClassData()]);
         justJoined = this._getClassJustJoined();
       }
+    } catch (error) {
+      // A store or service not in place (a start still under way, a home being torn down) ends the load.
+      logFailure('the homes did not reload', error);
     } finally {
       this.loadingValue.set(false);
       if (!this.firstLoad.isCompleted) void justJoined.then(() => this.completeFirstLoad());

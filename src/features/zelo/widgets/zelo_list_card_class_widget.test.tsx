@@ -6,6 +6,7 @@ import { Student } from '@/models/zelo/student_model';
 import { ClassLevel } from '@/models/zelo/subject_type';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { AuthStore } from '@/store/auth_store';
+import { GradeStore } from '@/store/grade_store';
 import { ZELO_CLASS_HOME_CONTROLLER, ZeloStore } from '@/store/zelo_store';
 import { cardSize, CardClassNameWidget, ZeloListCardClassWidget } from './zelo_list_card_class_widget';
 import { pupilBook, renderOnPage, setUpPiecesKit, until } from './zelo_pieces_test_kit';
@@ -26,9 +27,13 @@ beforeEach(() => {
   pupilBook(3, 'Cánh Diều');
   const auth = Get.put(AuthStore, new AuthStore());
   auth.isLogin = true;
+  // The book sheet a reinforcement card opens lists the grade's books.
+  Get.put(GradeStore, new GradeStore());
   store = Get.put(ZeloStore, new ZeloStore());
+  // The home's own load stays out of these cases: they give the controller what it shows.
+  const load = vi.spyOn(ZeloClassHomeController.prototype, 'refreshData').mockResolvedValue();
   controller = Get.put(ZELO_CLASS_HOME_CONTROLLER, new ZeloClassHomeController());
-  vi.spyOn(controller, 'refreshData').mockResolvedValue();
+  load.mockClear();
 });
 
 function groups(bySubject: ZeloClass[][], basic: ZeloClass[] = [], advanced: ZeloClass[] = []) {

@@ -29,7 +29,10 @@ beforeEach(() => {
   Get.put(GradeStore, new GradeStore());
   store = Get.put(ZeloStore, new ZeloStore());
   vi.spyOn(store, 'getPracticeResultForPractices').mockResolvedValue();
+  // The home's own load stays out of these cases: they give the controller what it shows.
+  const load = vi.spyOn(ZeloClassHomeController.prototype, 'refreshData').mockResolvedValue();
   controller = Get.put(ZELO_CLASS_HOME_CONTROLLER, new ZeloClassHomeController());
+  load.mockClear();
   vi.spyOn(controller, 'weeklySchedule', 'get').mockReturnValue(defaultWeek(DEVICE_NOW));
 });
 
