@@ -46,7 +46,13 @@ export class OwnBackEnd {
   stop(): void {
     const pid = this.server?.pid;
     this.server = undefined;
-    if (pid !== undefined) process.kill(-pid, 'SIGTERM');
+    if (pid === undefined) return;
+    try {
+      process.kill(-pid, 'SIGTERM');
+    } catch (error) {
+      // Already gone (it ended on its own): nothing is left to stop.
+      if ((error as NodeJS.ErrnoException).code !== 'ESRCH') throw error;
+    }
   }
 
   /** How many lines it has printed: a mark to read codes printed after it. */

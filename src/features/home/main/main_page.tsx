@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, PageMain, PageTitle, scheduleFrame, useFind, useNavigator, type PageProps, type RouteEntry } from '@/framework';
+import { holdPopups } from '@/framework/popup_moment';
 import { startDevLinkRelay } from '@/platform/dynamic_link/dev_relay';
 import { messaging } from '@/platform/messaging';
 import { BrowserMessaging } from '@/platform/messaging_browser';
@@ -142,13 +143,20 @@ export function MainPage(props: PageProps) {
 const MainPageScreen = observer(function MainPageScreen({ route }: PageProps) {
   const navigator = useNavigator();
   const state = useFind(MainPageController);
+  const popupHold = useRef<(() => void) | null>(null);
+  // Taken as the page is put on screen, before any popup can open over it; the start link's handling ends it.
+  useLayoutEffect(() => {
+    const release = holdPopups(route);
+    popupHold.current = release;
+    return release;
+  }, [route]);
   useEffect(() => {
     // Where the local back end plays the push service, it plays the link service too.
     if (messaging.get() instanceof BrowserMessaging) startDevLinkRelay();
     state.init();
     let cancelled = false;
     scheduleFrame(() => {
-      if (!cancelled) void state.afterFirstFrame(navigator, route);
+      if (!cancelled) void state.afterFirstFrame(navigator, route, popupHold.current ?? undefined);
     });
     return () => {
       cancelled = true;

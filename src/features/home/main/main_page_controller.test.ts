@@ -1,3 +1,5 @@
+import type { AppNavigator, RouteEntry } from '@/framework/navigator';
+import { holdPopups, popupMoment } from '@/framework/popup_moment';
 import { PendingRemoteMessage, ZeloRemoteMessage } from '@/helpers/firebase_notification/notification_navigator';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
@@ -143,6 +145,22 @@ describe('waiting pushes and links', () => {
     await state.handleNavigate();
     linkSource.relay('/livestream?x=1');
     expect(links).toEqual(['https://tavilo.page.link/open?a=2&b=3', '/livestream?a=1&b=3&x=1']);
+    state.dispose();
+  });
+
+  it('ends the hold on the main page popups once the start link has opened its page', async () => {
+    let opened: (() => void) | null = null;
+    const { deps } = world(5, ['5'], { navigateDeepLink: () => new Promise<void>((resolve) => (opened = resolve)) });
+    linkSource.initialLink = '/livestream';
+    const page = { key: 'main', name: '/main-page', arguments: undefined, kind: 'page', barrierDismissible: false, result: new Promise(() => {}) } as RouteEntry;
+    const navigator = { stack: [page] } as unknown as AppNavigator;
+    const state = new MainPageController(undefined, deps);
+    const started = state.afterFirstFrame(navigator, page, holdPopups(page));
+    await vi.waitFor(() => expect(opened).not.toBeNull());
+    expect(popupMoment(navigator, page)).toBe('wait');
+    opened!();
+    await started;
+    expect(popupMoment(navigator, page)).toBe('open');
     state.dispose();
   });
 

@@ -135,8 +135,10 @@ export class MainPageController extends Controller {
    * The theme popup, and beside it the links and waiting pushes; run once after the first frame.
    * The popup waits for the main page to be on top, so the links do not wait for the popup.
    */
-  async afterFirstFrame(navigator: AppNavigator, page?: RouteEntry): Promise<void> {
-    await Promise.all([this.showThemePopUp(navigator, page), this.handleNavigate()]);
+  async afterFirstFrame(navigator: AppNavigator, page?: RouteEntry, releasePopups?: () => void): Promise<void> {
+    // `releasePopups` ends the page's hold on its popups once the start link is read and opened: a popup
+    // opening in between would end up under the link's page, still open when the pupil comes back.
+    await Promise.all([this.showThemePopUp(navigator, page), this.handleNavigate().finally(() => releasePopups?.())]);
   }
 
   /** Plays the theme popup over the main page (`page`) once it is on top; never over a page opened above it. */
@@ -162,16 +164,16 @@ export class MainPageController extends Controller {
       return;
     }
     if (this.disposed) return;
-    this.navigateDynamicLink(initial);
+    await this.navigateDynamicLink(initial);
     dynamicLinkSub?.();
-    dynamicLinkSub = links.onLink((url) => this.navigateDynamicLink(url));
+    dynamicLinkSub = links.onLink((url) => void this.navigateDynamicLink(url));
     const router = this.deps.router();
     this.checkPendingNoti(router.pendingMessage.value);
     this.disposers.push(reaction(() => router.pendingMessage.value, (message) => this.checkPendingNoti(message)));
   }
 
   /** Opens a link with the kept link arguments merged under its own. */
-  navigateDynamicLink(url: string | null): void {
+  async navigateDynamicLink(url: string | null): Promise<void> {
     if (url === null) return;
     const uri = parseDeepLink(url);
     if (uri === null) return;
@@ -180,7 +182,12 @@ export class MainPageController extends Controller {
     merged.search = new URLSearchParams(query).toString();
     const text = uri.host === '' ? `${merged.pathname}${merged.search}` : merged.toString();
     const target = parseDeepLink(text);
-    if (target) void this.deps.navigateDeepLink(target);
+    if (target === null) return;
+    try {
+      await this.deps.navigateDeepLink(target);
+    } catch (error) {
+      log.warn(`dynamic link ${uri.text}: ${String(error)}`, { error });
+    }
   }
 
   /** Acts on a live-class push that waited for the main page. */

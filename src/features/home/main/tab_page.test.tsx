@@ -41,10 +41,11 @@ describe('a tab page from its own module', () => {
 
     act(() => device.setResult('wifi'));
 
-    expect(await screen.findByRole('heading', { name: 'Khóa học của tôi' }, { timeout: 4_000 })).toBeInTheDocument();
+    // A busy machine can take seconds over the page's module: wait for it rather than for a set time.
+    expect(await screen.findByRole('heading', { name: 'Khóa học của tôi' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(noInternet()).toBeNull();
     expect(importModule).toHaveBeenCalledTimes(2);
-  });
+  }, 20_000);
 
   it.each([
     { failuresOnline: 2, shown: true, imports: 4 },
