@@ -228,6 +228,9 @@ describe('the avatar', () => {
     expect(kit.userStore.user.avatarUrl).toBe('http://localhost/media/uploads/new.jpg');
     expect(avatarSrc()).toBe('http://localhost/media/uploads/new.jpg');
     expect(sheet()).toBeNull();
+    // The toast still shows: the back button closes the drawer all the same.
+    await userEvent.click(within(drawer()).getByRole('button', { name: 'Quay lại' }));
+    expect(drawerOpen()).toBe(false);
   });
 
   it('a photo goes whole, its bytes neither resized nor re-encoded', async () => {

@@ -37,7 +37,8 @@ export function MainUserProfile({ close, state }: MainUserProfileProps) {
   return (
     <aside className={styles.drawer} aria-label={DRAWER_TITLE}>
       <header className={styles.bar}>
-        <CustomBackButton />
+        {/* Closes the drawer itself: the navigator's back would take a toast above it first. */}
+        <CustomBackButton onPressed={close} />
         <h1 className={styles.barTitle}>{DRAWER_TITLE}</h1>
       </header>
       <div className={styles.list}>
