@@ -149,6 +149,12 @@ test.describe('the account drawer', () => {
     await expect.poll(() => currentRoute(page)).toBe('/main-page');
     await drawer(page).getByRole('button', { name: 'Đăng xuất' }).click();
     const question = page.getByRole('dialog', { name: 'Đăng xuất' });
+    await expect(question.getByRole('img', { name: /Bạn muốn đăng xuất/ })).toBeVisible();
+    // The browser back closes the question alone; the drawer stays over the first page.
+    await page.goBack();
+    await expect(question).toHaveCount(0);
+    await expect(drawer(page)).toBeVisible();
+    await drawer(page).getByRole('button', { name: 'Đăng xuất' }).click();
     await question.getByRole('button', { name: 'Đăng xuất' }).click();
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/onboarding');
     await shot(page, testInfo, 'signed-out');

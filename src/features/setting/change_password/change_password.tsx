@@ -38,7 +38,7 @@ export const ChangePasswordView = observer(function ChangePasswordView({ control
     />
   );
   return (
-    <PageMain className={styles.page} onPointerDown={(event) => event.target === event.currentTarget && controller.dropFocus()}>
+    <PageMain className={styles.page} onPointerDown={(event) => (event.target as Element).closest('[data-field-box]') === null && controller.dropFocus()}>
       <header className={styles.bar}>
         <CustomBackButton color={0xff000000} />
         <h1 className={styles.barTitle}>
