@@ -58,6 +58,7 @@ export const PORTS = {
   live_lesson_page: { env: 'E2E_LIVE_LESSON_PAGE_PORT', port: 8923 },
   arena_exam: { env: 'E2E_ARENA_EXAM_PORT', port: 8933 },
   registered_home: { env: 'E2E_REGISTERED_HOME_PORT', port: 8943 },
+  account_drawer: { env: 'E2E_ACCOUNT_DRAWER_PORT', port: 8960 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

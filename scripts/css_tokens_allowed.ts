@@ -26,7 +26,7 @@ export const ONE_OFF_COLOURS: Readonly<Record<string, readonly string[]>> = {
   'src/features/lesson/widgets/next_arrow_button.module.css': ['#ffeee5'],
   'src/features/livestream/detail/live_stream_detail.module.css': ['#008ac9', '#333', '#39689c', '#4e9519', '#717171', '#79d5ff', '#7fde38', '#bebebe', '#e8e8e8', '#f4f4f4', '#ffba82', '#ffe5d5'],
   'src/features/livestream/widgets/livestream_card.module.css': ['#007fff', '#1da02b', '#39689c', '#4cbb17', '#61de6e', '#73bf12', '#9a50fd'],
-  'src/features/setting/main_user_profile/main_user_profile.module.css': ['#ed2e7e', '#ffd6b0'],
+  'src/features/setting/main_user_profile/main_user_profile.module.css': ['#ffd6b0'],
   'src/features/user_course/user_course.module.css': ['#5b9500', '#f1f1f1'],
   'src/features/user_course_skip_login/user_course_skip_login.module.css': ['#a7aab2'],
   'src/features/user_course_skip_login/widget/user_course_v2_widget.module.css': ['#a7aab2'],

@@ -1,5 +1,5 @@
 // Display values chosen by the operator of this installation: the support
-// hotline, the demo teachers and the pupils named in the simulated lesson.
+// hotline, the demo teachers, the pupils named in the simulated lesson and the operating company.
 // Change them here only; the text table builds its entries from them.
 
 const hotline = '1800686888';
@@ -25,4 +25,10 @@ export const demoValues = {
   ],
   /** Pupils congratulated in the simulated lesson; the last two also close the list after the pupil's own name. */
   pupilNames: ['Minh Khang', 'Bảo Ngọc', 'Gia Huy'],
+  /** The company that gathers and keeps the users' data, as the privacy page names it. */
+  company: {
+    name: 'Công ty Cổ phần Công nghệ Giáo dục Tavilo',
+    address: 'Tầng 9, tòa nhà Sao Mai, 19 Lê Văn Lương, phường Thanh Xuân, Hà Nội',
+    taxNumber: '0109876543',
+  },
 } as const;

@@ -10,17 +10,13 @@ import type { PreferenceStore } from '@/platform/preferences';
 import { openPreferences } from '@/preferences/app_preferences';
 import { appIdentity, setAppIdentity, type PackageInfo } from '@/networking/helper/app_identity';
 import { launchURL } from '@/utils/tl_utils_url';
+import { STORE_URLS } from '@/utils/store_page';
 import { UpdateDialog } from './update_dialog';
 
 export type { PackageInfo };
+export { STORE_URLS };
 
 export const PREFERENCES_SKIPPED_UPGRADE = 'PREFERENCES_SKIPPED_UPGRADE';
-
-/** The app's own store pages; settings of the build, the local build points at the demo store pages. */
-export const STORE_URLS = {
-  ios: (import.meta.env?.VITE_APP_STORE_URL as string | undefined) || 'https://apps.apple.com/app/tavilo/id0000000000',
-  android: (import.meta.env?.VITE_PLAY_STORE_URL as string | undefined) || 'https://play.google.com/store/apps/details?id=vn.tavilo.app',
-};
 
 const SKIP = 'skip';
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/models/common/json_codec';
 
-/** A password change; the three texts go as typed. */
+/** A password change: the MD5 digests of the current password, the new one and its confirmation. */
 export class ChangePasswordRequest {
   constructor(
     public oldPassword: string | null = null,

@@ -30,6 +30,17 @@ async function scaledDown(file: File, options: CameraOptions): Promise<Blob> {
   );
 }
 
+/**
+ * The part of a picture that fills a box of another shape without stretching: the centred crop of the
+ * box's proportions (the whole picture when they are the same).
+ */
+export function coverSource(width: number, height: number, boxWidth: number, boxHeight: number): { x: number; y: number; width: number; height: number } {
+  const scale = Math.max(boxWidth / width, boxHeight / height);
+  const cropWidth = Math.min(width, boxWidth / scale);
+  const cropHeight = Math.min(height, boxHeight / scale);
+  return { x: (width - cropWidth) / 2, y: (height - cropHeight) / 2, width: cropWidth, height: cropHeight };
+}
+
 /** The camera through a file input with capture, the library through our own picker, saving as a download. */
 export class BrowserImagePicker implements ImagePicker {
   async pickImage(options: CameraOptions): Promise<PickedFile | null> {
@@ -53,7 +64,8 @@ export class BrowserImagePicker implements ImagePicker {
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height > 0 ? height : Math.max(1, Math.round((bitmap.height * width) / Math.max(1, bitmap.width)));
-    canvas.getContext('2d')!.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const { x, y, width: sw, height: sh } = coverSource(bitmap.width, bitmap.height, canvas.width, canvas.height);
+    canvas.getContext('2d')!.drawImage(bitmap, x, y, sw, sh, 0, 0, canvas.width, canvas.height);
     bitmap.close();
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
     return blob ? new Uint8Array(await blob.arrayBuffer()) : null;

@@ -75,7 +75,8 @@ export interface ImagePicker {
   /** The saved picture, or null when the library returned none. */
   saveImage(path: string): Promise<AssetEntity | null>;
   /**
-   * The picture scaled to `width` × `height` (a height of 0 keeps its proportions) as JPEG bytes at
+   * The picture scaled to `width` × `height` (a height of 0 keeps its proportions; a box of other proportions
+   * takes its centred crop, never a stretched picture) as JPEG bytes at
    * `quality` (0–100); null when the library has none. Fails when the picture cannot be read.
    */
   thumbnail(asset: AssetEntity, width: number, height: number, quality: number): Promise<Uint8Array | null>;

@@ -4,6 +4,7 @@ import { closeController, Get, initController, useNavigator, type AppNavigator }
 import { tr } from '@/messages';
 import { routes } from '@/routes/app_routes';
 import { UserStore } from '@/store/user_store';
+import { reportUncaught } from '@/utils/report_uncaught';
 import { smallSubmitButton } from '@/utils/ui_helpers';
 import { assetSrc } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
@@ -36,7 +37,8 @@ export function MainUserProfile({ close, state }: MainUserProfileProps) {
   return (
     <aside className={styles.drawer} aria-label={DRAWER_TITLE}>
       <header className={styles.bar}>
-        <CustomBackButton />
+        {/* Closes the drawer itself: the navigator's back would take a toast above it first. */}
+        <CustomBackButton onPressed={close} />
         <h1 className={styles.barTitle}>{DRAWER_TITLE}</h1>
       </header>
       <div className={styles.list}>
@@ -129,7 +131,7 @@ function AvatarSheet({ state, close }: { state: MainUserProfileController; close
         </span>
         Chọn ảnh đại diện
       </button>
-      <button type="button" className={styles.sheetRow} onClick={() => void state.onTapTakeScreenShot(close)}>
+      <button type="button" className={styles.sheetRow} onClick={() => state.onTapTakeScreenShot(close).catch(reportUncaught)}>
         <span className={styles.sheetIcon}>
           <SettingIcon glyph="camera" />
         </span>
