@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeTestServers, generatedClientHeaders, sharedTestServer, startTestServer } from '../test_helpers';
 import { appReader, call, readList } from './area_test_kit';
 import { THEME_POPUP_COOKIE, themePopupOn } from './presentation';
@@ -87,12 +87,17 @@ describe('GET /api/banner', () => {
 
 describe('GET /api/themes/detail-by-key', () => {
   const shared = sharedTestServer();
+  type Reader = (json: unknown) => unknown;
+  let ThemeEventModel: Reader;
+  // The app's reader loads through the app's build once, which a busy machine can take seconds over.
+  beforeAll(async () => {
+    ThemeEventModel = (await appReader('models/common/theme_event_model', 'ThemeEventModel')) as Reader;
+  }, 60_000);
 
   it('answers for source 2 a theme, two levels deep, that is enabled today', async () => {
     const { server } = shared;
     const res = await call(server, 'GET', '/api/themes/detail-by-key?source=2');
     expect(res.statusCode).toBe(200);
-    const ThemeEventModel = await appReader('models/common/theme_event_model', 'ThemeEventModel');
     const model = ThemeEventModel(res.json().data) as { data: { enableThemeEvent: boolean } | null };
     expect(model.data?.enableThemeEvent).toBe(true);
   });
@@ -101,7 +106,6 @@ describe('GET /api/themes/detail-by-key', () => {
     const { server } = shared;
     const res = await call(server, 'GET', '/api/themes/detail-by-key?source=1');
     expect(res.json().data).toEqual({ data: null });
-    const ThemeEventModel = await appReader('models/common/theme_event_model', 'ThemeEventModel');
     expect((ThemeEventModel(res.json().data) as { data: unknown }).data).toBeNull();
   });
 });

@@ -24,9 +24,14 @@ const sendButton = () => within(form()).getByText('ĐĂNG KÝ HỌC');
 const formMessage = () => within(form()).queryAllByRole('alert').map((a) => a.textContent);
 
 async function fill(user: ReturnType<typeof userEvent.setup>, values: { name?: string; phone?: string; level?: string; year?: number | null }): Promise<void> {
-  if (values.name) await user.type(field('Họ và tên học sinh'), values.name);
-  if (values.phone) await user.type(field('Số điện thoại'), values.phone);
-  if (values.level) await user.type(field('Học lực học sinh'), values.level);
+  // Pasted whole: typing letter by letter costs seconds on a busy machine and tests nothing more here.
+  const enter = async (label: string, text: string) => {
+    await user.click(field(label));
+    await user.paste(text);
+  };
+  if (values.name) await enter('Họ và tên học sinh', values.name);
+  if (values.phone) await enter('Số điện thoại', values.phone);
+  if (values.level) await enter('Học lực học sinh', values.level);
   if (values.year) {
     await user.click(within(form()).getByRole('button', { name: 'Chọn năm sinh' }));
     const sheet = await screen.findByRole('dialog', { name: 'year_sheet' });
