@@ -50,9 +50,13 @@ test.describe('the group chat room', () => {
     await expect(top(a).getByRole('region', { name: 'Tin nhắn đã ghim' })).toBeVisible();
     await shot(a, testInfo, 'room-of-a');
 
-    // B reads older messages, away from the newest.
+    // B reads older messages, away from the newest: once the room has come to rest at its newest
+    // message (the opening scroll is over), B scrolls up and stays there.
+    const atNewest = () => room(b).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight < 40);
+    await expect.poll(atNewest, { timeout: 10_000 }).toBe(true);
     await room(b).evaluate((el) => el.scrollTo({ top: 0 }));
     await room(b).dispatchEvent('scroll');
+    await expect.poll(atNewest).toBe(false);
 
     await top(a).getByRole('button', { name: 'Chọn ảnh' }).click();
     await a.getByTestId('asset-picker-input').setInputFiles({ name: 'bai_tap.png', mimeType: 'image/png', buffer: PICTURE });
