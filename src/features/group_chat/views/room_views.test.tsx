@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '@/framework';
@@ -54,6 +54,16 @@ describe('the message bubble', () => {
     expect(screen.queryByText('An')).toBeNull();
     expect(screen.queryByText('LT')).toBeNull();
     expect(screen.getByLabelText('Cảm xúc').textContent).toContain('3');
+  });
+
+  it.each([
+    [{ like: 2, heart: 0 }, ['Thích']],
+    [{ like: 0, heart: 1 }, ['Tim']],
+    [{ like: 1, heart: 1 }, ['Thích', 'Tim']],
+    [{}, []],
+  ])('draws the reaction icons of %o as pictures', (counts, icons) => {
+    bubble({ user: { user_id: 8, full_name: 'Hà' }, ...counts });
+    expect(within(screen.getByLabelText('Cảm xúc')).queryAllByRole('img').map((icon) => icon.getAttribute('aria-label'))).toEqual(icons);
   });
 
   it('links only the web address, and leaves a script address as text', () => {

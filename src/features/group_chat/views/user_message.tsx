@@ -132,6 +132,23 @@ function longPress(onLong: () => void) {
   };
 }
 
+// Drawn, not typed: a phone without a colour-emoji font would show the glyphs as boxes.
+function ThumbUp({ className }: { className: string }) {
+  return (
+    <svg className={className} width={13} height={13} viewBox="0 0 24 24" role="img" aria-label="Thích">
+      <path fill="currentColor" d="M2 21h4V9H2v12zm20-11a2 2 0 0 0-2-2h-6.3l1-4.6v-.3c0-.4-.2-.8-.4-1.1L13.2 1 6.6 7.6C6.2 8 6 8.5 6 9v10a2 2 0 0 0 2 2h9c.8 0 1.5-.5 1.8-1.2l3-7.1c.1-.2.2-.5.2-.7v-2z" />
+    </svg>
+  );
+}
+
+function Heart({ className }: { className: string }) {
+  return (
+    <svg className={className} width={13} height={13} viewBox="0 0 24 24" role="img" aria-label="Tim">
+      <path fill="currentColor" d="M12 21.4l-1.5-1.3C5.4 15.4 2 12.3 2 8.5 2 5.4 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1C13.1 3.8 14.8 3 16.5 3 19.6 3 22 5.4 22 8.5c0 3.8-3.4 6.9-8.5 11.5L12 21.4z" />
+    </svg>
+  );
+}
+
 /** One message as a bubble: avatar, name and badge for others, text, pictures, time and reactions. */
 export function UserMessage({ message, darkMode, isMod, isMe, isMonitor, sameAuthorAsNext, sameAuthorAsPrevious, navigator }: UserMessageProps) {
   const user = message.user;
@@ -181,8 +198,8 @@ export function UserMessage({ message, darkMode, isMod, isMe, isMonitor, sameAut
             <span className={`${styles.time} ${lightText ? styles.light : ''}`}>{message.createAt ?? ''}</span>
           </div>
           <span className={styles.reactions} aria-label="Cảm xúc">
-            {like > 0 ? <span className={isMe ? styles.likeOwn : styles.like}>👍</span> : null}
-            {heart > 0 ? <span className={styles.heart}>❤</span> : null}
+            {like > 0 ? <ThumbUp className={isMe ? styles.likeOwn : styles.like} /> : null}
+            {heart > 0 ? <Heart className={styles.heart} /> : null}
             {like + heart > 0 ? <span className={styles.count}>{like + heart}</span> : null}
           </span>
         </div>
