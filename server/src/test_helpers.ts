@@ -61,7 +61,9 @@ export function seededDatabaseCopy(): Db {
 export function startTestServer(options: BuildServerOptions = {}): TaviloServer {
   const usual = !options.areas && options.seed !== false && !options.dbPath && !options.dataDir && !options.db;
   const db = usual && (options.mode ?? 'test') === 'test' ? seededDatabaseCopy() : undefined;
-  const server = buildServer({ dbPath: ':memory:', accessCode: TEST_ACCESS_CODE, mode: 'test', log: () => {}, db, ...options });
+  // A production-mode test server sheds no load unless its test asks: a busy machine's event-loop lag
+  // would answer its cases 503.
+  const server = buildServer({ dbPath: ':memory:', accessCode: TEST_ACCESS_CODE, mode: 'test', log: () => {}, db, loadShedding: false, ...options });
   server.app.setValidatorCompiler(cachedCompiler);
   open.push(server);
   return server;
