@@ -10,6 +10,7 @@ import { PAGING, readPaging } from './kit/paging';
 import { type TypedApp, typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
 import { groupChatSockets } from './group_chat_sockets';
+import { moderatorIds } from './livestream_room';
 import { serverNow } from '../clock';
 
 /** Largest page of members or messages. */
@@ -22,8 +23,12 @@ export const DEMO_GROUPS = {
   grade5Community: 101,
   class9A1: 102,
   grade9Community: 103,
-  /** Private, with both first demo pupils (the first its monitor) and a few weeks of conversation. */
+  /** Private, with both first demo pupils (the first its monitor), their classmates and a few weeks of conversation. */
   class5A: 104,
+  /** The first pupil's maths club, whose last message is minutes old. */
+  mathsClub5: 105,
+  /** Joined by the first pupil three days ago; nobody has written yet. */
+  english5: 106,
 } as const;
 
 const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
@@ -188,9 +193,12 @@ function memberOf(db: Db, groupId: number, user: AuthUser): { group: GroupRow; m
   return { group, member };
 }
 
-/** Only the monitors change a group's name or picture, as the app offers it to them alone. */
-function monitorOf(db: Db, groupId: number, user: AuthUser): GroupRow {
-  const { group, member } = memberOf(db, groupId, user);
+/** A group's monitors and vice-monitors change its name or picture, and so do the moderators ("LIST_MOD_IDS"). */
+function editorOf(db: Db, groupId: number, user: AuthUser): GroupRow {
+  const group = findGroup(db, groupId);
+  if (moderatorIds().has(user.id)) return group;
+  const member = membership(db, groupId, user.id);
+  if (!member) throw new ApiError(403, 403, NOT_MEMBER);
   if (member.role < MONITOR_ROLE) throw new ApiError(403, 403, 'Chỉ lớp trưởng và lớp phó được sửa thông tin nhóm');
   return group;
 }
@@ -328,7 +336,7 @@ function registerChanges(app: TypedApp, db: Db) {
     },
     async (request) => {
       const user = requireUser(request);
-      const group = monitorOf(db, request.body.group_chat_id, user);
+      const group = editorOf(db, request.body.group_chat_id, user);
       const name = request.body.name.trim();
       if (!name) throw new ApiError(400, 400, 'Tên nhóm không được để trống');
       prepared(db, 'UPDATE group_chats SET name = ? WHERE id = ?').run(name, group.id);
@@ -345,7 +353,7 @@ function registerChanges(app: TypedApp, db: Db) {
     },
     async (request) => {
       const user = requireUser(request);
-      const group = monitorOf(db, request.body.group_chat_id, user);
+      const group = editorOf(db, request.body.group_chat_id, user);
       const path = db.transaction(() => {
         const [stored] = storeImages(db, user.id, [request.body.images]);
         prepared(db, 'UPDATE group_chats SET image_name = ? WHERE id = ?').run(stored.slice(UPLOADS_PREFIX.length), group.id);
@@ -394,7 +402,11 @@ const DEMO_MESSAGES: Record<number, readonly DemoMessage[]> = {
     { who: 'Cô Lê Thu Trang', role: 2, text: 'Chào mừng các em đến với nhóm Cộng đồng lớp 5! Nhớ giữ lời nói lịch sự nhé.', minutesAgo: 48 * HOUR_MIN, pinned: true },
     { who: 0, role: MONITOR_ROLE, text: 'Em chào cô và các bạn ạ!', minutesAgo: 47 * HOUR_MIN, replyTo: 0 },
     { who: 'Cô Lê Thu Trang', role: 2, text: 'Tối nay 20 giờ có buổi ôn tập phân số trên ứng dụng.', minutesAgo: 5 * HOUR_MIN },
-    { who: 0, role: MONITOR_ROLE, text: 'Dạ, em sẽ nhắc cả lớp vào học đúng giờ ạ.', minutesAgo: 4 * HOUR_MIN, replyTo: 2 },
+    { who: 0, role: MONITOR_ROLE, text: 'Dạ, em sẽ nhắc cả lớp vào học đúng giờ ạ.', minutesAgo: 2 * HOUR_MIN, replyTo: 2 },
+  ],
+  [DEMO_GROUPS.mathsClub5]: [
+    { who: 'Thầy Đặng Văn Long', role: 2, text: 'Câu đố tuần này: một hình vuông có chu vi 36 cm. Diện tích của nó là bao nhiêu?', minutesAgo: 50 },
+    { who: 0, role: 0, text: 'Cạnh là 9 cm nên diện tích là 81 cm² ạ!', minutesAgo: 10, replyTo: 0 },
   ],
   [DEMO_GROUPS.class9A1]: [
     { who: 1, role: MONITOR_ROLE, text: 'Cả lớp nộp bài tập Ngữ văn trước thứ Sáu nhé.', minutesAgo: 26 * HOUR_MIN, pinned: true },
@@ -406,6 +418,17 @@ const DEMO_MESSAGES: Record<number, readonly DemoMessage[]> = {
 };
 
 const TEACHER_5A = 'Cô Nguyễn Thị Hoa';
+
+/** The other pupils of class 5A: members without an account to sign in with, so the class has its 23. */
+export const CLASSMATES_5A: readonly string[] = [
+  'Trần Minh Khoa', 'Lê Ngọc Lan', 'Phạm Đức Minh', 'Hoàng Văn Hải', 'Nguyễn Phương Thảo', 'Đỗ Gia Huy', 'Vũ Khánh Linh',
+  'Bùi Quốc Bảo', 'Đặng Thu Trang', 'Ngô Thanh Tùng', 'Phan Mai Anh', 'Lý Hoàng Nam', 'Trịnh Bảo Ngọc', 'Hồ Minh Quân',
+  'Dương Thảo Vy', 'Mai Tuấn Kiệt', 'Tạ Hà My', 'Lưu Đức Anh', 'Cao Thùy Dương', 'Đinh Nhật Minh', 'Kiều Bích Phương',
+];
+/** Their user ids, clear of the sign-ups' ids and of the demo teacher's. */
+const CLASSMATE_FIRST_ID = 95_001;
+// No scheme of ours: this hash matches no password, so nobody signs in as a classmate.
+const NO_PASSWORD = '!';
 
 /** The class group's conversation, oldest first: [author, text, extras]; spread below from 18 to 8 days ago. */
 const CLASS_5A_TALK: readonly [number | string, string, Partial<DemoMessage>?][] = [
@@ -471,6 +494,8 @@ function seedGroupChats(db: Db): void {
   group.run(DEMO_GROUPS.class9A1, 'Lớp 9A1', 'Nhóm riêng của lớp 9A1.', 9, 0, now - 20 * DAY_MS);
   group.run(DEMO_GROUPS.grade9Community, 'Cộng đồng lớp 9', 'Cùng ôn thi vào lớp 10.', 9, 1, now - 30 * DAY_MS);
   group.run(DEMO_GROUPS.class5A, 'Lớp 5A', 'Nhóm riêng của lớp 5A.', 5, 0, now - 25 * DAY_MS);
+  group.run(DEMO_GROUPS.mathsClub5, 'Câu lạc bộ Toán vui lớp 5', 'Mỗi tuần một câu đố Toán cho các bạn lớp 5.', 5, 0, now - 14 * DAY_MS);
+  group.run(DEMO_GROUPS.english5, 'Nhóm ôn Tiếng Anh lớp 5', 'Cùng luyện từ vựng và ngữ pháp Tiếng Anh lớp 5.', 5, 0, now - 5 * DAY_MS);
 
   const member = prepared(db, 'INSERT INTO group_chat_members (group_id, user_id, role, notification_on, joined_at) VALUES (?, ?, ?, 1, ?)');
   const [first, second] = pupils;
@@ -478,6 +503,14 @@ function seedGroupChats(db: Db): void {
   if (second !== undefined) member.run(DEMO_GROUPS.class9A1, second, MONITOR_ROLE, now - 10 * DAY_MS);
   if (first !== undefined) member.run(DEMO_GROUPS.class5A, first, MONITOR_ROLE, now - 20 * DAY_MS);
   if (second !== undefined) member.run(DEMO_GROUPS.class5A, second, 0, now - 20 * DAY_MS);
+  if (first !== undefined) member.run(DEMO_GROUPS.mathsClub5, first, 0, now - 12 * DAY_MS);
+  if (first !== undefined) member.run(DEMO_GROUPS.english5, first, 0, now - 3 * DAY_MS);
+  const classmate = prepared(db, 'INSERT INTO users (id, phone, full_name, password_hash, grade_id, book_id, yob, created_at) VALUES (?, ?, ?, ?, 5, 501, NULL, ?)');
+  CLASSMATES_5A.forEach((name, i) => {
+    const id = CLASSMATE_FIRST_ID + i;
+    classmate.run(id, `lop5a-${String(i + 1).padStart(2, '0')}`, name, NO_PASSWORD, now - 25 * DAY_MS);
+    member.run(DEMO_GROUPS.class5A, id, 0, now - 20 * DAY_MS + (i + 1) * 60_000);
+  });
 
   const message = prepared(db,
     `INSERT INTO group_chat_messages (group_id, user_id, author_name, avatar_url, author_role, parent_id, reply_id, comment, images,
