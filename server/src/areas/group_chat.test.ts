@@ -3,7 +3,7 @@ import { DEMO_ACCOUNTS, type DemoAccount } from '../seed';
 import { DEMO_TEACHER } from './demo_catalogue';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { appReader, dataUrl, PNG_1X1, readList, sharedPupilServer, signIn, type Pupil } from './area_test_kit';
-import { DEMO_GROUPS } from './group_chat';
+import { DEMO_GROUPS, stamp } from './group_chat';
 import { MAX_IMAGE_BYTES } from './uploads';
 
 afterEach(closeTestServers);
@@ -37,6 +37,16 @@ async function groupList(server: Server, token: string): Promise<Group[]> {
   const GroupChat = await appReader('features/group_chat/models/list_group_chat', 'GroupChat');
   return readList<Group>(GroupChat, res.json().data.list_group_chat);
 }
+
+describe('time stamps', () => {
+  // The app reads them as its local time, Vietnam's, whatever zone the server runs in.
+  it.each([
+    ['a morning', Date.UTC(2024, 2, 9, 0, 5, 2), '2024-03-09 07:05:02'],
+    ['late at night, the next day in Vietnam', Date.UTC(2024, 2, 9, 18, 30, 0), '2024-03-10 01:30:00'],
+  ])('writes %s in Vietnam time', (_name, ms, text) => {
+    expect(stamp(ms)).toBe(text);
+  });
+});
 
 describe('group list', () => {
   it("lists only the pupil's own groups with their last message and notification setting", async () => {

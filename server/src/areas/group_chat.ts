@@ -31,8 +31,21 @@ export const DEMO_GROUPS = {
   english5: 106,
 } as const;
 
-const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
-const shown = (ms: number) => format(ms, 'HH:mm dd/MM/yyyy');
+/** Vietnam's offset from UTC (no summer time): the zone the app reads the stamps in, whatever this machine's is. */
+const VIETNAM_OFFSET_MS = 7 * 3_600_000;
+// The wall clock in Vietnam, as a date whose local fields read it (the formatter reads local fields).
+const vietnamClock = (ms: number) => {
+  const shifted = new Date(ms + VIETNAM_OFFSET_MS);
+  return new Date(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate(), shifted.getUTCHours(), shifted.getUTCMinutes(), shifted.getUTCSeconds());
+};
+/** The stamps carry no zone: the app reads them as its own local time, which is Vietnam's. */
+export const stamp = (ms: number) => format(vietnamClock(ms), 'yyyy-MM-dd HH:mm:ss');
+const shown = (ms: number) => format(vietnamClock(ms), 'HH:mm dd/MM/yyyy');
+/** The moment of a Vietnam wall-clock hour on the day `ms` falls on in Vietnam. */
+function vietnamHourOf(ms: number, hour: number): number {
+  const shifted = new Date(ms + VIETNAM_OFFSET_MS);
+  return Date.UTC(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate(), hour) - VIETNAM_OFFSET_MS;
+}
 const idText = (id: number | null) => (id === null ? null : String(id));
 
 interface GroupRow {
@@ -474,15 +487,14 @@ const CLASS_5A_TALK: readonly [number | string, string, Partial<DemoMessage>?][]
   [0, 'Dạ vâng ạ. Chúc cả lớp ngủ ngon!'],
 ];
 
-/** The class group's messages, at 19:00 of each day plus a few minutes per message. */
+/** The class group's messages, at 19:00 in Vietnam of each day plus a few minutes per message. */
 function class5AMessages(now: number): readonly (DemoMessage & { at: number })[] {
   const last = CLASS_5A_TALK.length - 1;
   return CLASS_5A_TALK.map(([who, text, extra = {}], i) => {
     const daysAgo = 18 - Math.round((i * 10) / last);
-    const day = new Date(now - daysAgo * DAY_MS);
-    day.setHours(19, 0, 0, 0);
+    const evening = vietnamHourOf(now - daysAgo * DAY_MS, 19);
     const firstOfDay = CLASS_5A_TALK.findIndex((_, j) => 18 - Math.round((j * 10) / last) === daysAgo);
-    return { who, role: who === TEACHER_5A ? 2 : who === 0 ? MONITOR_ROLE : 0, text, minutesAgo: 0, ...extra, at: day.getTime() + (i - firstOfDay) * 3 * 60_000 };
+    return { who, role: who === TEACHER_5A ? 2 : who === 0 ? MONITOR_ROLE : 0, text, minutesAgo: 0, ...extra, at: evening + (i - firstOfDay) * 3 * 60_000 };
   });
 }
 
