@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Get, PageMain, useNavigator, type AppNavigator, type PageProps } from '@/framework';
+import { Get, PageMain, useNavigator, type AppNavigator, type PageProps, type RouteEntry } from '@/framework';
 import { EditInfoGroupChatController } from './edit_info_group_chat_controller';
 import { ArenaBanner } from './views/arena_banner';
 import { EditIcon } from './views/group_icons';
@@ -28,7 +28,7 @@ function openPictureSheet(controller: EditInfoGroupChatController, navigator: Ap
   );
 }
 
-const Edit = observer(function Edit({ controller }: { controller: EditInfoGroupChatController }) {
+const Edit = observer(function Edit({ controller, route }: { controller: EditInfoGroupChatController; route: RouteEntry }) {
   const navigator = useNavigator();
   const [focused, setFocused] = useState(false);
   const done = async () => {
@@ -39,7 +39,8 @@ const Edit = observer(function Edit({ controller }: { controller: EditInfoGroupC
     <PageMain className={styles.page}>
       <ArenaBanner />
       <header className={styles.header} data-status-bar="dark">
-        <button type="button" className={styles.cancel} onClick={() => navigator.back()}>
+        {/* This page, not a toast still showing over it. */}
+        <button type="button" className={styles.cancel} onClick={() => navigator.close(route)}>
           Hủy
         </button>
         <button type="button" className={styles.done} onClick={() => void done()} disabled={controller.isSaving}>
@@ -77,9 +78,9 @@ const Edit = observer(function Edit({ controller }: { controller: EditInfoGroupC
 });
 
 /** Page of "/edit-info-group-chat": a group's new name and picture. */
-export function EditInfoGroupChat(_props: PageProps) {
+export function EditInfoGroupChat({ route }: PageProps) {
   const [controller] = useState(() => Get.find(EditInfoGroupChatController));
-  return <Edit controller={controller} />;
+  return <Edit controller={controller} route={route} />;
 }
 
 export default EditInfoGroupChat;

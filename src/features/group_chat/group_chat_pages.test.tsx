@@ -139,10 +139,11 @@ describe('the editing page', () => {
     return { ...rendered, sent, toasts };
   }
 
-  it('closes on "Hủy" without sending anything', async () => {
+  it('closes on "Hủy" without sending anything, even while a toast shows', async () => {
     const { nav, sent } = await openEdit();
-    fireEvent.click(screen.getByRole('button', { name: 'Hủy' }));
-    expect(nav.calls.map((c) => c.method)).toEqual(['back']);
+    act(() => void nav.showSnackbar('Đã cập nhật thành công'));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Hủy' })));
+    expect(nav.pageStack.map(([name]) => name)).toEqual(['/start']);
     expect(sent).toEqual([]);
   });
 
