@@ -80,6 +80,15 @@ test.describe('the group chat list', () => {
     await expect(members.getByRole('listitem').filter({ hasText: 'Nguyễn Minh An' })).toContainText('Lớp trưởng');
     await expect(members.getByRole('listitem').filter({ hasText: 'Trần Thu Hà' }).getByRole('status', { name: 'Đang online' })).toBeVisible({ timeout: 20_000 });
     await shot(a, testInfo, 'info-members');
+    // Scrolling to the end brings the other members, ten at a time, the last of the 23 included.
+    const last = members.getByRole('listitem').filter({ hasText: 'Kiều Bích Phương' });
+    await expect
+      .poll(async () => {
+        await top(a).getByTestId('info-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return last.count();
+      }, { timeout: 20_000 })
+      .toBe(1);
+    await expect(members.getByRole('listitem')).toHaveCount(23);
 
     await top(a).getByRole('tab', { name: 'Thông tin nhóm' }).click();
     await expect(top(a).getByText('23 thành viên, 2 online')).toBeVisible();

@@ -6,12 +6,12 @@ import { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_mode
 import { GroupChat } from '@/models/group_chat/list_group_chat';
 import { User } from '@/models/user/user';
 import { UserStore } from '@/store/user_store';
-import { fakeSocketService } from '@/features/comment/testing/fake_comment_controller';
+import { fakeSocketService, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
 import { renderPage, setUpAppKit } from '../../../test/app_kit';
 import { EditInfoGroupChat } from './edit_info_group_chat';
 import { EditInfoGroupChatController, type EditInfoGroupChatApi } from './edit_info_group_chat_controller';
 import { InfoGroupChat } from './info_group_chat';
-import { InfoGroupChatController, type InfoGroupChatApi } from './info_group_chat_controller';
+import { InfoGroupChatController, NEXT_PAGE_DELAY_MS, type InfoGroupChatApi } from './info_group_chat_controller';
 import { ListGroupChat } from './list_group_chat';
 import { ListGroupChatController, type ListGroupChatApi } from './list_group_chat_controller';
 
@@ -116,6 +116,28 @@ describe('the information page', () => {
     expect(screen.getByRole('button', { name: 'Tắt thông báo' })).toBeTruthy();
     expect(!!screen.queryByRole('button', { name: 'Sửa' })).toBe(canEdit);
     expect(!!screen.queryByRole('button', { name: 'Đổi ảnh nhóm' })).toBe(canEdit);
+  });
+});
+
+describe('the information page on a screen taller than its first page', () => {
+  it('asks the next page by itself, there being nothing to scroll', async () => {
+    signedIn({});
+    const asked: number[] = [];
+    const scheduler = new TestScheduler();
+    const api: InfoGroupChatApi = {
+      ...infoApi([]),
+      getListMemberGroupChat: async (_c, _id, page) => {
+        asked.push(page);
+        const from = (page - 1) * 10;
+        return { success: true, data: { list_member: Array.from({ length: page === 1 ? 10 : 3 }, (_, i) => ({ id: from + i + 1, full_name: `Bạn ${from + i + 1}` })) } };
+      },
+    };
+    Get.put(InfoGroupChatController, new InfoGroupChatController({ group: new GroupChat({ id: 104 }), model: null, socket: null, activeIds: [], canEdit: false }, { api, scheduler }));
+    await renderPage('infoGroupChat', undefined, { page: () => ({ default: InfoGroupChat }) });
+    await screen.findByText('Bạn 10');
+    act(() => scheduler.advance(NEXT_PAGE_DELAY_MS));
+    expect(await screen.findByText('Bạn 13')).toBeTruthy();
+    expect(asked).toEqual([1, 2]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Get, PageMain, useNavigator, type AppNavigator, type PageProps } from '@/framework';
 import { CardTile } from '@/features/setting/main_user_profile/setting_widgets';
 import type { ListMember } from '@/models/group_chat/user_group_chat';
@@ -131,15 +131,23 @@ const Tabs = observer(function Tabs({ controller, navigator }: { controller: Inf
 
 const Info = observer(function Info({ controller }: { controller: InfoGroupChatController }) {
   const navigator = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
   // The next member page when the page's scroll reaches its end.
   const onScroll = (el: HTMLDivElement) => {
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) controller.onReachEnd();
   };
+  const shown = controller.members?.length ?? 0;
+  const hasMore = controller.hasMore;
+  // A page that does not fill a tall screen gives nothing to scroll: the next one comes by itself.
+  useEffect(() => {
+    const el = scroller.current;
+    if (el && shown > 0 && hasMore && el.scrollHeight <= el.clientHeight) controller.onReachEnd();
+  }, [controller, shown, hasMore]);
   return (
     <PageMain className={styles.page}>
       <ArenaBanner />
       <Header controller={controller} navigator={navigator} />
-      <div className={styles.scroll} onScroll={(e) => onScroll(e.currentTarget)} data-testid="info-scroll">
+      <div ref={scroller} className={styles.scroll} onScroll={(e) => onScroll(e.currentTarget)} data-testid="info-scroll">
         <Tabs controller={controller} navigator={navigator} />
       </div>
     </PageMain>
