@@ -8,6 +8,8 @@ import { keepServerPopupAway, signInThroughPreferences } from './stored_sign_in'
 const backEnd = new OwnBackEnd(portOf('group_chat_list'), 'group-chat-list');
 const PHONE = { width: 375, height: 812 };
 const NEW_NAME = 'Lớp 5A thân yêu';
+// A small real PNG, as a library picture.
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
 async function pupil(browser: Browser, phone: string, deviceId: string): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE });
@@ -96,6 +98,16 @@ test.describe('the group chat list', () => {
     await expect(toast(a, 'Tắt thông báo thành công')).toBeVisible();
     await expect(top(a).getByRole('button', { name: 'Bật thông báo' })).toBeVisible();
     await shot(a, testInfo, 'info-group');
+
+    // A new group picture from the library, cropped and sent at once.
+    await top(a).getByRole('button', { name: 'Đổi ảnh nhóm' }).click();
+    await a.getByRole('button', { name: 'Chọn ảnh đại diện nhóm chat' }).click();
+    await a.getByTestId('asset-picker-input').setInputFiles({ name: 'lop_5a.png', mimeType: 'image/png', buffer: PICTURE });
+    await a.getByRole('checkbox', { name: 'Chọn lop_5a.png' }).click();
+    await a.getByRole('button', { name: /^Đồng ý/ }).click();
+    await expect(toast(a, 'Đã cập nhật được ảnh đại diện')).toBeVisible({ timeout: 20_000 });
+    await expect(a.getByRole('button', { name: 'Chọn ảnh đại diện nhóm chat' })).toBeHidden();
+    await expect(top(a).getByRole('img', { name: 'Ảnh nhóm' })).toHaveAttribute('src', /^blob:/);
 
     await top(a).getByRole('button', { name: 'Sửa' }).click();
     await expect.poll(() => currentRoute(a)).toBe('/edit-info-group-chat');
