@@ -8,8 +8,8 @@ import { UserStore } from '@/store/user_store';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { InfoGroupChatController } from './info_group_chat_controller';
-import { placeholderAvatar } from './list_group_chat';
 import { ArenaBanner } from './views/arena_banner';
+import { placeholderAvatar } from './views/avatar_placeholder';
 import { PictureFrame, PictureSheet } from './views/group_picture_views';
 import styles from './info_group_chat.module.css';
 

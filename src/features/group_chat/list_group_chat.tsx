@@ -9,16 +9,12 @@ import { CustomBackButton } from '@/widget/custom_back_button';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { ListGroupChatController, timeLabel, type GroupRow } from './list_group_chat_controller';
 import { ArenaBanner } from './views/arena_banner';
+import { placeholderAvatar } from './views/avatar_placeholder';
 import { BellIcon } from './views/group_icons';
 import { SlidableRow } from './views/slidable_row';
 import styles from './list_group_chat.module.css';
 
 const me = () => (Get.isRegistered(UserStore) ? Get.find(UserStore).user : null);
-
-/** The user's picture, or the placeholder of their gender. */
-export function placeholderAvatar(gender: number | null | undefined): string {
-  return gender !== 0 ? 'images/account_male.webp' : 'images/account_female.webp';
-}
 
 const Header = observer(function Header() {
   const user = me();
