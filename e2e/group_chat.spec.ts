@@ -43,7 +43,7 @@ test.describe('the group chat room', () => {
     for (const page of [a, b]) {
       await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/group-chat-detail');
       await expect(room(page).getByText('Dạ vâng ạ. Chúc cả lớp ngủ ngon!')).toBeVisible({ timeout: 20_000 });
-      await expect(top(page).getByText('2 người, 2 online')).toBeVisible();
+      await expect(top(page).getByText('23 người, 2 online')).toBeVisible();
     }
     // Old messages: headers with the date, runs of one author.
     await expect(room(a).getByText(/^\d{2}:\d{2} - \d{2}\/\d{2}$/).first()).toBeVisible();

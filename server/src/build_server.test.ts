@@ -7,6 +7,7 @@ import { precompressFolder } from '../../scripts/precompress_plugin';
 import { buildServer, type BuildServerOptions, type TaviloServer } from './build_server';
 import { COMPRESS_MIN_BYTES } from './compression';
 import { passwordDigest } from './passwords';
+import { CLASSMATES_5A } from './areas/group_chat';
 import { DEMO_ACCOUNTS } from './seed';
 import { REMOTE_CONFIG_PATH } from './routes/remote_config_routes';
 import { signInDemo } from './test_helpers';
@@ -141,8 +142,8 @@ describe('database', () => {
       headers: { 'tavilo-code': ACCESS_CODE, authorization: `Bearer ${token}` },
     });
     expect(res.statusCode).toBe(200);
-    // The demo pupils and the livestream rooms' teacher.
-    expect(count(second, 'users')).toBe(DEMO_ACCOUNTS.length + 1);
+    // The demo pupils, the livestream rooms' teacher and the class group's classmates.
+    expect(count(second, 'users')).toBe(DEMO_ACCOUNTS.length + 1 + CLASSMATES_5A.length);
     const versions = second.db.prepare('SELECT version FROM schema_migrations').all();
     expect(versions).toEqual([{ version: 1 }, { version: 2 }]);
   });

@@ -143,7 +143,7 @@ export const routeSpecs = {
     max_point: value<number | null>(),
     total_question: value<number | null>(),
   }),
-  editInfoGroupChat: route('/edit-info-group-chat'),
+  editInfoGroupChat: route('/edit-info-group-chat', { data: value<GroupChat>() }),
   examThptHome: route('/exam-THPT-home'),
   lessonVideoPage: route('/lesson-video-page', {
     lesson_id: int,

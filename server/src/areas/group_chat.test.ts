@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS } from '../seed';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../seed';
+import { DEMO_TEACHER } from './demo_catalogue';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { appReader, dataUrl, PNG_1X1, readList, sharedPupilServer, signIn, type Pupil } from './area_test_kit';
-import { DEMO_GROUPS } from './group_chat';
+import { DEMO_GROUPS, stamp } from './group_chat';
 import { MAX_IMAGE_BYTES } from './uploads';
 
 afterEach(closeTestServers);
 
 type Server = ReturnType<typeof startTestServer>;
-const { grade5Community, class9A1, grade9Community, class5A } = DEMO_GROUPS;
+const { grade5Community, class9A1, grade9Community, class5A, mathsClub5, english5 } = DEMO_GROUPS;
+const TEACHER: DemoAccount = { phone: DEMO_TEACHER.phone, password: '123456', fullName: DEMO_TEACHER.fullName, gradeId: 5, bookId: 501, ratings: [] };
 
 // The hand-written client sends no access code, only the token.
 function send(server: Server, method: 'GET' | 'POST', url: string, token?: string, payload?: object) {
@@ -36,14 +38,25 @@ async function groupList(server: Server, token: string): Promise<Group[]> {
   return readList<Group>(GroupChat, res.json().data.list_group_chat);
 }
 
+describe('time stamps', () => {
+  // The app reads them as its local time, Vietnam's, whatever zone the server runs in.
+  it.each([
+    ['a morning', Date.UTC(2024, 2, 9, 0, 5, 2), '2024-03-09 07:05:02'],
+    ['late at night, the next day in Vietnam', Date.UTC(2024, 2, 9, 18, 30, 0), '2024-03-10 01:30:00'],
+  ])('writes %s in Vietnam time', (_name, ms, text) => {
+    expect(stamp(ms)).toBe(text);
+  });
+});
+
 describe('group list', () => {
   it("lists only the pupil's own groups with their last message and notification setting", async () => {
     const { server, an, ha } = await start();
     const own = await groupList(server, an.token);
-    // Newest conversation first: the class group's last message is days old.
-    expect(own.map((g) => g.id)).toEqual([grade5Community, class5A]);
-    expect(own[0]).toMatchObject({ notificationStatus: 1, recentMessage: { comment: 'Dạ, em sẽ nhắc cả lớp vào học đúng giờ ạ.' } });
-    expect(own[0].joinDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    // Newest activity first: the last message, else the joining (3 days) for the group nobody wrote in; the class group's last message is 8 days old.
+    expect(own.map((g) => g.id)).toEqual([mathsClub5, grade5Community, english5, class5A]);
+    expect(own[1]).toMatchObject({ notificationStatus: 1, recentMessage: { comment: 'Dạ, em sẽ nhắc cả lớp vào học đúng giờ ạ.' } });
+    expect(own[2].recentMessage).toBeNull();
+    expect(own[1].joinDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect((await groupList(server, ha.token)).map((g) => g.id)).toEqual([class9A1, class5A]);
     expect((await send(server, 'GET', '/api/group-chat/list')).statusCode).toBe(401);
   });
@@ -103,6 +116,20 @@ describe('members, messages and the pinned message', () => {
     expect(members[0]).toEqual({ id: expect.any(Number), user_name: null, email: null, full_name: 'Nguyễn Minh An', mobile: null, avatar_url: null, role: 1 });
     expect(res.body).not.toContain(DEMO_ACCOUNTS[0].phone);
     expect((await send(server, 'GET', `/api/group-chat/${grade5Community}/member/list?limit=1&page=2`, ha.token)).json().data.list_member).toHaveLength(1);
+  });
+
+  it('pages the class group’s 23 members ten at a time, the monitor first, read by the app’s own record', async () => {
+    const { server, an } = await start();
+    const UserGroupChatData = await appReader('models/group_chat/user_group_chat', 'UserGroupChatData');
+    const pages = [];
+    for (const page of [1, 2, 3]) {
+      const res = await send(server, 'GET', `/api/group-chat/${class5A}/member/list?limit=10&page=${page}`, an.token);
+      pages.push((UserGroupChatData(res.json()) as { data: { listMember: { id: number; fullName: string; role: number; email: null; mobile: null }[] } }).data.listMember);
+    }
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 3]);
+    expect(pages[0].slice(0, 2).map((m) => [m.fullName, m.role])).toEqual([['Nguyễn Minh An', 1], ['Trần Thu Hà', 0]]);
+    for (const m of pages.flat()) expect([m.email, m.mobile]).toEqual([null, null]);
+    expect(new Set(pages.flat().map((m) => m.id)).size).toBe(23);
   });
 
   it('pages the messages newest first, replies carrying the answered text and author', async () => {
@@ -179,7 +206,22 @@ describe('room settings', () => {
     expect((await send(server, 'GET', `/api/group-chat/v2/detail/${grade5Community}`)).json().data.name).toBe('Lớp 5 chăm ngoan');
   });
 
+  it('lets a moderator outside the group rename it', async () => {
+    const { server } = await start();
+    const teacher = await signIn(server, TEACHER);
+    const res = await send(server, 'POST', '/api/group-chat/update/info', teacher.token, { group_chat_id: grade5Community, name: 'Cộng đồng lớp 5 vui vẻ' });
+    expect(res.statusCode).toBe(200);
+    expect((await send(server, 'GET', `/api/group-chat/v2/detail/${grade5Community}`)).json().data.name).toBe('Cộng đồng lớp 5 vui vẻ');
+  });
+
+  it('renames with a name of 100 characters', async () => {
+    const { server, an } = await start();
+    const res = await send(server, 'POST', '/api/group-chat/update/info', an.token, { group_chat_id: grade5Community, name: 'a'.repeat(100) });
+    expect(res.statusCode).toBe(200);
+  });
+
   it.each([
+    ['a name of 101 characters', 'an', grade5Community, 'a'.repeat(101), 400],
     ['a blank name', 'an', grade5Community, '   ', 400],
     ['a group the pupil is not in', 'an', class9A1, 'Tên mới', 403],
     ['an ordinary member', 'ha', grade5Community, 'Tên mới', 403],
@@ -189,6 +231,7 @@ describe('room settings', () => {
     await send(server, 'POST', '/api/group-chat/join/room', ha.token, { group_chat_id: grade5Community });
     const res = await send(server, 'POST', '/api/group-chat/update/info', (who === 'an' ? an : ha).token, { group_chat_id: groupId, name });
     expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ success: false });
     expect((await send(server, 'GET', `/api/group-chat/v2/detail/${grade5Community}`)).json().data.name).toBe('Cộng đồng lớp 5');
   });
 
@@ -220,7 +263,7 @@ describe('room settings', () => {
     const { server, an } = await start();
     const toggle = () => send(server, 'POST', '/api/group-chat/notification/update', an.token, { group_chat_id: grade5Community });
     expect((await toggle()).json()).toMatchObject({ message: 'Tắt thông báo thành công', data: { notification_status: 0 } });
-    expect((await groupList(server, an.token))[0].notificationStatus).toBe(0);
+    expect((await groupList(server, an.token)).find((g) => g.id === grade5Community)?.notificationStatus).toBe(0);
     expect((await toggle()).json()).toMatchObject({ message: 'Bật thông báo thành công', data: { notification_status: 1 } });
   });
 

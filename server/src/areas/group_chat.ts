@@ -10,6 +10,7 @@ import { PAGING, readPaging } from './kit/paging';
 import { type TypedApp, typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
 import { groupChatSockets } from './group_chat_sockets';
+import { moderatorIds } from './livestream_room';
 import { serverNow } from '../clock';
 
 /** Largest page of members or messages. */
@@ -22,12 +23,29 @@ export const DEMO_GROUPS = {
   grade5Community: 101,
   class9A1: 102,
   grade9Community: 103,
-  /** Private, with both first demo pupils (the first its monitor) and a few weeks of conversation. */
+  /** Private, with both first demo pupils (the first its monitor), their classmates and a few weeks of conversation. */
   class5A: 104,
+  /** The first pupil's maths club, whose last message is minutes old. */
+  mathsClub5: 105,
+  /** Joined by the first pupil three days ago; nobody has written yet. */
+  english5: 106,
 } as const;
 
-const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
-const shown = (ms: number) => format(ms, 'HH:mm dd/MM/yyyy');
+/** Vietnam's offset from UTC (no summer time): the zone the app reads the stamps in, whatever this machine's is. */
+const VIETNAM_OFFSET_MS = 7 * 3_600_000;
+// The wall clock in Vietnam, as a date whose local fields read it (the formatter reads local fields).
+const vietnamClock = (ms: number) => {
+  const shifted = new Date(ms + VIETNAM_OFFSET_MS);
+  return new Date(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate(), shifted.getUTCHours(), shifted.getUTCMinutes(), shifted.getUTCSeconds());
+};
+/** The stamps carry no zone: the app reads them as its own local time, which is Vietnam's. */
+export const stamp = (ms: number) => format(vietnamClock(ms), 'yyyy-MM-dd HH:mm:ss');
+const shown = (ms: number) => format(vietnamClock(ms), 'HH:mm dd/MM/yyyy');
+/** The moment of a Vietnam wall-clock hour on the day `ms` falls on in Vietnam. */
+function vietnamHourOf(ms: number, hour: number): number {
+  const shifted = new Date(ms + VIETNAM_OFFSET_MS);
+  return Date.UTC(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate(), hour) - VIETNAM_OFFSET_MS;
+}
 const idText = (id: number | null) => (id === null ? null : String(id));
 
 interface GroupRow {
@@ -188,9 +206,12 @@ function memberOf(db: Db, groupId: number, user: AuthUser): { group: GroupRow; m
   return { group, member };
 }
 
-/** Only the monitors change a group's name or picture, as the app offers it to them alone. */
-function monitorOf(db: Db, groupId: number, user: AuthUser): GroupRow {
-  const { group, member } = memberOf(db, groupId, user);
+/** A group's monitors and vice-monitors change its name or picture, and so do the moderators ("LIST_MOD_IDS"). */
+function editorOf(db: Db, groupId: number, user: AuthUser): GroupRow {
+  const group = findGroup(db, groupId);
+  if (moderatorIds().has(user.id)) return group;
+  const member = membership(db, groupId, user.id);
+  if (!member) throw new ApiError(403, 403, NOT_MEMBER);
   if (member.role < MONITOR_ROLE) throw new ApiError(403, 403, 'Chỉ lớp trưởng và lớp phó được sửa thông tin nhóm');
   return group;
 }
@@ -328,7 +349,7 @@ function registerChanges(app: TypedApp, db: Db) {
     },
     async (request) => {
       const user = requireUser(request);
-      const group = monitorOf(db, request.body.group_chat_id, user);
+      const group = editorOf(db, request.body.group_chat_id, user);
       const name = request.body.name.trim();
       if (!name) throw new ApiError(400, 400, 'Tên nhóm không được để trống');
       prepared(db, 'UPDATE group_chats SET name = ? WHERE id = ?').run(name, group.id);
@@ -345,7 +366,7 @@ function registerChanges(app: TypedApp, db: Db) {
     },
     async (request) => {
       const user = requireUser(request);
-      const group = monitorOf(db, request.body.group_chat_id, user);
+      const group = editorOf(db, request.body.group_chat_id, user);
       const path = db.transaction(() => {
         const [stored] = storeImages(db, user.id, [request.body.images]);
         prepared(db, 'UPDATE group_chats SET image_name = ? WHERE id = ?').run(stored.slice(UPLOADS_PREFIX.length), group.id);
@@ -394,7 +415,11 @@ const DEMO_MESSAGES: Record<number, readonly DemoMessage[]> = {
     { who: 'Cô Lê Thu Trang', role: 2, text: 'Chào mừng các em đến với nhóm Cộng đồng lớp 5! Nhớ giữ lời nói lịch sự nhé.', minutesAgo: 48 * HOUR_MIN, pinned: true },
     { who: 0, role: MONITOR_ROLE, text: 'Em chào cô và các bạn ạ!', minutesAgo: 47 * HOUR_MIN, replyTo: 0 },
     { who: 'Cô Lê Thu Trang', role: 2, text: 'Tối nay 20 giờ có buổi ôn tập phân số trên ứng dụng.', minutesAgo: 5 * HOUR_MIN },
-    { who: 0, role: MONITOR_ROLE, text: 'Dạ, em sẽ nhắc cả lớp vào học đúng giờ ạ.', minutesAgo: 4 * HOUR_MIN, replyTo: 2 },
+    { who: 0, role: MONITOR_ROLE, text: 'Dạ, em sẽ nhắc cả lớp vào học đúng giờ ạ.', minutesAgo: 2 * HOUR_MIN, replyTo: 2 },
+  ],
+  [DEMO_GROUPS.mathsClub5]: [
+    { who: 'Thầy Đặng Văn Long', role: 2, text: 'Câu đố tuần này: một hình vuông có chu vi 36 cm. Diện tích của nó là bao nhiêu?', minutesAgo: 50 },
+    { who: 0, role: 0, text: 'Cạnh là 9 cm nên diện tích là 81 cm² ạ!', minutesAgo: 10, replyTo: 0 },
   ],
   [DEMO_GROUPS.class9A1]: [
     { who: 1, role: MONITOR_ROLE, text: 'Cả lớp nộp bài tập Ngữ văn trước thứ Sáu nhé.', minutesAgo: 26 * HOUR_MIN, pinned: true },
@@ -406,6 +431,17 @@ const DEMO_MESSAGES: Record<number, readonly DemoMessage[]> = {
 };
 
 const TEACHER_5A = 'Cô Nguyễn Thị Hoa';
+
+/** The other pupils of class 5A: members without an account to sign in with, so the class has its 23. */
+export const CLASSMATES_5A: readonly string[] = [
+  'Trần Minh Khoa', 'Lê Ngọc Lan', 'Phạm Đức Minh', 'Hoàng Văn Hải', 'Nguyễn Phương Thảo', 'Đỗ Gia Huy', 'Vũ Khánh Linh',
+  'Bùi Quốc Bảo', 'Đặng Thu Trang', 'Ngô Thanh Tùng', 'Phan Mai Anh', 'Lý Hoàng Nam', 'Trịnh Bảo Ngọc', 'Hồ Minh Quân',
+  'Dương Thảo Vy', 'Mai Tuấn Kiệt', 'Tạ Hà My', 'Lưu Đức Anh', 'Cao Thùy Dương', 'Đinh Nhật Minh', 'Kiều Bích Phương',
+];
+/** Their user ids, clear of the sign-ups' ids and of the demo teacher's. */
+const CLASSMATE_FIRST_ID = 95_001;
+// No scheme of ours: this hash matches no password, so nobody signs in as a classmate.
+const NO_PASSWORD = '!';
 
 /** The class group's conversation, oldest first: [author, text, extras]; spread below from 18 to 8 days ago. */
 const CLASS_5A_TALK: readonly [number | string, string, Partial<DemoMessage>?][] = [
@@ -451,15 +487,14 @@ const CLASS_5A_TALK: readonly [number | string, string, Partial<DemoMessage>?][]
   [0, 'Dạ vâng ạ. Chúc cả lớp ngủ ngon!'],
 ];
 
-/** The class group's messages, at 19:00 of each day plus a few minutes per message. */
+/** The class group's messages, at 19:00 in Vietnam of each day plus a few minutes per message. */
 function class5AMessages(now: number): readonly (DemoMessage & { at: number })[] {
   const last = CLASS_5A_TALK.length - 1;
   return CLASS_5A_TALK.map(([who, text, extra = {}], i) => {
     const daysAgo = 18 - Math.round((i * 10) / last);
-    const day = new Date(now - daysAgo * DAY_MS);
-    day.setHours(19, 0, 0, 0);
+    const evening = vietnamHourOf(now - daysAgo * DAY_MS, 19);
     const firstOfDay = CLASS_5A_TALK.findIndex((_, j) => 18 - Math.round((j * 10) / last) === daysAgo);
-    return { who, role: who === TEACHER_5A ? 2 : who === 0 ? MONITOR_ROLE : 0, text, minutesAgo: 0, ...extra, at: day.getTime() + (i - firstOfDay) * 3 * 60_000 };
+    return { who, role: who === TEACHER_5A ? 2 : who === 0 ? MONITOR_ROLE : 0, text, minutesAgo: 0, ...extra, at: evening + (i - firstOfDay) * 3 * 60_000 };
   });
 }
 
@@ -471,6 +506,8 @@ function seedGroupChats(db: Db): void {
   group.run(DEMO_GROUPS.class9A1, 'Lớp 9A1', 'Nhóm riêng của lớp 9A1.', 9, 0, now - 20 * DAY_MS);
   group.run(DEMO_GROUPS.grade9Community, 'Cộng đồng lớp 9', 'Cùng ôn thi vào lớp 10.', 9, 1, now - 30 * DAY_MS);
   group.run(DEMO_GROUPS.class5A, 'Lớp 5A', 'Nhóm riêng của lớp 5A.', 5, 0, now - 25 * DAY_MS);
+  group.run(DEMO_GROUPS.mathsClub5, 'Câu lạc bộ Toán vui lớp 5', 'Mỗi tuần một câu đố Toán cho các bạn lớp 5.', 5, 0, now - 14 * DAY_MS);
+  group.run(DEMO_GROUPS.english5, 'Nhóm ôn Tiếng Anh lớp 5', 'Cùng luyện từ vựng và ngữ pháp Tiếng Anh lớp 5.', 5, 0, now - 5 * DAY_MS);
 
   const member = prepared(db, 'INSERT INTO group_chat_members (group_id, user_id, role, notification_on, joined_at) VALUES (?, ?, ?, 1, ?)');
   const [first, second] = pupils;
@@ -478,6 +515,14 @@ function seedGroupChats(db: Db): void {
   if (second !== undefined) member.run(DEMO_GROUPS.class9A1, second, MONITOR_ROLE, now - 10 * DAY_MS);
   if (first !== undefined) member.run(DEMO_GROUPS.class5A, first, MONITOR_ROLE, now - 20 * DAY_MS);
   if (second !== undefined) member.run(DEMO_GROUPS.class5A, second, 0, now - 20 * DAY_MS);
+  if (first !== undefined) member.run(DEMO_GROUPS.mathsClub5, first, 0, now - 12 * DAY_MS);
+  if (first !== undefined) member.run(DEMO_GROUPS.english5, first, 0, now - 3 * DAY_MS);
+  const classmate = prepared(db, 'INSERT INTO users (id, phone, full_name, password_hash, grade_id, book_id, yob, created_at) VALUES (?, ?, ?, ?, 5, 501, NULL, ?)');
+  CLASSMATES_5A.forEach((name, i) => {
+    const id = CLASSMATE_FIRST_ID + i;
+    classmate.run(id, `lop5a-${String(i + 1).padStart(2, '0')}`, name, NO_PASSWORD, now - 25 * DAY_MS);
+    member.run(DEMO_GROUPS.class5A, id, 0, now - 20 * DAY_MS + (i + 1) * 60_000);
+  });
 
   const message = prepared(db,
     `INSERT INTO group_chat_messages (group_id, user_id, author_name, avatar_url, author_role, parent_id, reply_id, comment, images,

@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Get, PageMain, useNavigator, type AppNavigator, type PageProps } from '@/framework';
-import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
 import { MessageModelData } from '@/models/group_chat/message_model';
 import { analytics } from '@/platform/analytics';
 import { routes } from '@/routes/app_routes';
-import { ArenaStore } from '@/store/arena_store';
 import { UserStore } from '@/store/user_store';
-import { Time } from '@/utils/tl_utils_time';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { NetworkErrorWidget, ServerErrorWidget } from '@/widget/error_widget';
 import { NetworkErrorImage } from '@/widget/network_error_image';
@@ -16,15 +13,8 @@ import { rowLayout, timeHeaderText } from './group_chat_rows';
 import { CommentInput } from './views/comment_input';
 import { PinnedMessage, ReplyBox, ReplyDescription } from './views/room_pieces';
 import { UserMessage } from './views/user_message';
+import { ArenaBanner } from './views/arena_banner';
 import styles from './group_chat_detail.module.css';
-
-function arenaBanner() {
-  const arena = Get.isRegistered(ArenaStore) ? Get.find(ArenaStore) : null;
-  const practice = arena?.currentPractice ?? null;
-  if (practice === null || arena?.practiceTime !== Time.happening) return null;
-  const end = practice.endDate;
-  return <CountdownBannerWidget endTime={end ? new Date(end.millisecondsSinceEpoch) : new Date()} showText={false} />;
-}
 
 const me = () => (Get.isRegistered(UserStore) ? Get.find(UserStore).user : null);
 
@@ -154,7 +144,7 @@ const Room = observer(function Room({ controller }: { controller: GroupChatDetai
   const user = me();
   return (
     <PageMain className={styles.page}>
-      {arenaBanner()}
+      <ArenaBanner />
       <Header controller={controller} navigator={navigator} />
       <div className={styles.divider} />
       {controller.isLoading ? (

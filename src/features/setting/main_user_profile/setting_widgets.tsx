@@ -30,15 +30,21 @@ export function SettingTileWidget({ icon, title, visible, onTap }: SettingTileWi
   );
 }
 
-/** A picture-and-title line; its caller handles the tap. */
-export function CardTile({ picture, name }: { picture: ReactNode; name: string }) {
-  return (
-    <div className={styles.card}>
+/** A picture-and-title line with a chevron, tappable when given an action. */
+export function CardTile({ picture, name, onTap }: { picture: ReactNode; name: string; onTap?: () => void }) {
+  const content = (
+    <>
       <span className={styles.cardPicture}>{picture}</span>
       <span className={styles.cardName}>{name}</span>
       <span className={styles.chevron}>
         <SettingIcon glyph="chevron" size={18} />
       </span>
-    </div>
+    </>
+  );
+  if (!onTap) return <div className={styles.card}>{content}</div>;
+  return (
+    <button type="button" className={`${styles.card} ${styles.cardButton}`} onClick={onTap}>
+      {content}
+    </button>
   );
 }

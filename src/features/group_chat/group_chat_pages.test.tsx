@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Get } from '@/framework';
+import type { JsonMap } from '@/models/common/json_codec';
+import { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_model';
+import { GroupChat } from '@/models/group_chat/list_group_chat';
+import { User } from '@/models/user/user';
+import { UserStore } from '@/store/user_store';
+import { fakeSocketService, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
+import { renderPage, setUpAppKit } from '../../../test/app_kit';
+import { EditInfoGroupChat } from './edit_info_group_chat';
+import { EditInfoGroupChatController, type EditInfoGroupChatApi } from './edit_info_group_chat_controller';
+import { InfoGroupChat } from './info_group_chat';
+import { InfoGroupChatController, NEXT_PAGE_DELAY_MS, type InfoGroupChatApi } from './info_group_chat_controller';
+import { ListGroupChat } from './list_group_chat';
+import { ListGroupChatController, type ListGroupChatApi } from './list_group_chat_controller';
+
+setUpAppKit();
+
+function signedIn(user: Partial<User>) {
+  const store = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
+  store.user = Object.assign(new User(), user);
+}
+
+const listApi = (answers: JsonMap[]): ListGroupChatApi & { asked: () => number } => {
+  let n = 0;
+  return {
+    asked: () => n,
+    getListGroupChat: async () => answers[Math.min(n++, answers.length - 1)],
+    updateNotificationStatus: async () => ({ success: true, data: { notification_status: 0 } }),
+  };
+};
+
+async function openList(api: ListGroupChatApi) {
+  Get.put(ListGroupChatController, new ListGroupChatController({ api, socketService: () => fakeSocketService(), lifecycle: null, toast: () => {} }));
+  return renderPage('listGroupChat', undefined, { page: () => ({ default: ListGroupChat }) });
+}
+
+async function pull(area: HTMLElement) {
+  fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+  await act(async () => void fireEvent.touchEnd(area));
+}
+
+describe('the group list page', () => {
+  it('shows the mascot face for a group without picture, the placeholder for a missing comment and an empty line for an empty one', async () => {
+    const groups = [
+      { id: 1, name: 'Không ảnh', recent_message: { id: 'a', create_date: '2024-03-01 10:00:00' } },
+      { id: 2, name: 'Trống', recent_message: { id: 'b', comment: '' } },
+      { id: 3, name: 'Chưa ai viết' },
+    ];
+    signedIn({ gender: 0, avatarUrl: null });
+    await openList(listApi([{ success: true, data: { list_group_chat: groups } }]));
+    const rows = await screen.findAllByRole('listitem');
+    expect(rows).toHaveLength(3);
+    expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('images/img_kobi_face.webp');
+    expect(within(rows[0]).getByText('Chưa có tin nhắn')).toBeTruthy();
+    expect(within(rows[1]).queryByText('Chưa có tin nhắn')).toBeNull();
+    expect(within(rows[2]).getByText('Chưa có tin nhắn')).toBeTruthy();
+    // A user without picture: the placeholder of her gender in the header.
+    expect(screen.getByRole('banner').querySelector('img')?.getAttribute('src')).toBe('images/account_female.webp');
+  });
+
+  it('shows the empty picture for an empty answer, and a pull fetches again', async () => {
+    signedIn({ gender: 1 });
+    const api = listApi([{ success: true, data: { list_group_chat: [] } }, { success: true, data: { list_group_chat: [{ id: 1, name: 'Lớp 5A' }] } }]);
+    await openList(api);
+    const empty = await screen.findByRole('img', { name: 'Chưa có nhóm học tập' });
+    expect(empty.getAttribute('src')).toBe('images/no_group_chat.webp');
+    expect(screen.getByRole('banner').querySelector('img')?.getAttribute('src')).toBe('images/account_male.webp');
+    await pull(screen.getByLabelText('Nhóm học tập'));
+    expect(await screen.findByText('Lớp 5A')).toBeTruthy();
+    expect(api.asked()).toBe(2);
+  });
+
+  it('slides a row open to its bell', async () => {
+    signedIn({});
+    await openList(listApi([{ success: true, data: { list_group_chat: [{ id: 1, name: 'Lớp 5A', notification_status: 1 }] } }]));
+    const row = await screen.findByLabelText('Lớp 5A');
+    Object.defineProperty(row, 'clientWidth', { value: 360 });
+    fireEvent.touchStart(row, { touches: [{ clientX: 300, clientY: 20 }] });
+    fireEvent.touchMove(row, { touches: [{ clientX: 200, clientY: 22 }] });
+    fireEvent.touchEnd(row);
+    expect(row.getAttribute('data-open')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Tắt thông báo' })).toBeTruthy();
+  });
+});
+
+const infoApi = (list: JsonMap[]): InfoGroupChatApi => ({
+  getListMemberGroupChat: async () => ({ success: true, data: { list_member: list } }),
+  getDetailGroupChat: async () => ({ success: true, data: { name: 'Lớp 5A' } }),
+  updateNotificationStatus: async () => ({ success: true }),
+  updateAvatarGroupChat: async () => ({ success: true }),
+});
+
+describe('the information page', () => {
+  it.each([
+    ['an editor gets the camera button and "Sửa"', true],
+    ['a member who may not edit gets neither', false],
+  ])('%s', async (_name, canEdit) => {
+    signedIn({ gender: 1 });
+    Get.put(
+      InfoGroupChatController,
+      new InfoGroupChatController(
+        { group: new GroupChat({ id: 104, name: 'Lớp 5A', notificationStatus: 1 }), model: new GroupChatDetailModel({ totalMember: 3 }), socket: null, activeIds: [8], canEdit },
+        { api: infoApi([{ id: 7, full_name: 'An', role: 1 }, { id: 8, full_name: 'Hà', role: 2 }, { id: 9, full_name: 'Khoa', role: 0 }]) },
+      ),
+    );
+    await renderPage('infoGroupChat', undefined, { page: () => ({ default: InfoGroupChat }) });
+    const members = await screen.findAllByRole('listitem');
+    expect(members.map((m) => m.textContent)).toEqual(['AnLớp trưởng', 'HàLớp phó', 'Khoa']);
+    expect(within(members[1]).getByRole('status', { name: 'Đang online' })).toBeTruthy();
+    expect(within(members[0]).queryByRole('status')).toBeNull();
+    expect(members[2].querySelector('img')?.getAttribute('src')).toBe('images/account_male.webp');
+    expect(screen.getByText('3 thành viên, 1 online')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tắt thông báo' })).toBeTruthy();
+    expect(!!screen.queryByRole('button', { name: 'Sửa' })).toBe(canEdit);
+    expect(!!screen.queryByRole('button', { name: 'Đổi ảnh nhóm' })).toBe(canEdit);
+  });
+});
+
+describe('the information page on a screen taller than its first page', () => {
+  it('asks the next page by itself, there being nothing to scroll', async () => {
+    signedIn({});
+    const asked: number[] = [];
+    const scheduler = new TestScheduler();
+    const api: InfoGroupChatApi = {
+      ...infoApi([]),
+      getListMemberGroupChat: async (_c, _id, page) => {
+        asked.push(page);
+        const from = (page - 1) * 10;
+        return { success: true, data: { list_member: Array.from({ length: page === 1 ? 10 : 3 }, (_, i) => ({ id: from + i + 1, full_name: `Bạn ${from + i + 1}` })) } };
+      },
+    };
+    Get.put(InfoGroupChatController, new InfoGroupChatController({ group: new GroupChat({ id: 104 }), model: null, socket: null, activeIds: [], canEdit: false }, { api, scheduler }));
+    await renderPage('infoGroupChat', undefined, { page: () => ({ default: InfoGroupChat }) });
+    await screen.findByText('Bạn 10');
+    act(() => scheduler.advance(NEXT_PAGE_DELAY_MS));
+    expect(await screen.findByText('Bạn 13')).toBeTruthy();
+    expect(asked).toEqual([1, 2]);
+  });
+});
+
+describe('the editing page', () => {
+  function editApi() {
+    const sent: string[] = [];
+    const api: EditInfoGroupChatApi = {
+      getDetailGroupChat: async () => ({ success: true, data: { name: 'Lớp 5A' } }),
+      updateAvatarGroupChat: async () => (sent.push('cover'), { success: true }),
+      updateInfoGroupChat: async (_c, _t, body) => (sent.push(`info ${String(body.name)}`), { success: true }),
+    };
+    return { api, sent };
+  }
+
+  async function openEdit() {
+    const { api, sent } = editApi();
+    const toasts: string[] = [];
+    Get.put(EditInfoGroupChatController, new EditInfoGroupChatController(new GroupChat({ id: 104, name: 'Lớp 5A' }), { api, toast: (t) => toasts.push(t), longToast: (t) => toasts.push(t) }));
+    const rendered = await renderPage('editInfoGroupChat', undefined, { page: () => ({ default: EditInfoGroupChat }) });
+    await vi.waitFor(() => expect(screen.getByRole('textbox', { name: 'Tên nhóm' })).toHaveValue('Lớp 5A'));
+    return { ...rendered, sent, toasts };
+  }
+
+  it('closes on "Hủy" without sending anything, even while a toast shows', async () => {
+    const { nav, sent } = await openEdit();
+    act(() => void nav.showSnackbar('Đã cập nhật thành công'));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Hủy' })));
+    expect(nav.pageStack.map(([name]) => name)).toEqual(['/start']);
+    expect(sent).toEqual([]);
+  });
+
+  it('saves on "Xong", stays open and takes the keyboard away', async () => {
+    const { nav, sent, toasts } = await openEdit();
+    const field = screen.getByRole('textbox', { name: 'Tên nhóm' });
+    field.focus();
+    fireEvent.change(field, { target: { value: ' Lớp 5A1 ' } });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Xong' })));
+    await vi.waitFor(() => expect(toasts).toEqual(['Đã cập nhật thành công']));
+    expect(sent).toEqual(['info  Lớp 5A1 ']);
+    expect(document.activeElement).not.toBe(field);
+    expect(nav.calls.filter((c) => c.method === 'back')).toEqual([]);
+  });
+});
