@@ -258,9 +258,9 @@ describe('GET /api/address', () => {
     const res = await call(shared.server, 'GET', url, shared.token);
     expect(res.statusCode).toBe(200);
     const reader = await appReader(`models/address/${name.toLowerCase()}`, name);
-    const entries = readList<{ json: Record<string, unknown> }>(reader, res.json().data);
+    const entries = readList<{ toJson: () => Record<string, unknown> }>(reader, res.json().data);
     expect(entries).toHaveLength(count);
-    for (const e of entries) expect(Object.keys(e.json)).toEqual(keys);
+    for (const e of entries) expect(Object.keys(e.toJson())).toEqual(keys);
   });
 
   it('keeps to the limit and needs the access code', async () => {
