@@ -23,9 +23,9 @@ describe('POST /api/profile refuses what the form would not send, and changes no
     ['an e-mail that is no address', { email: 'a@b' }, 'Địa chỉ email không hợp lệ'],
     ['another phone number', { phone_number: '0987654321' }, 'Không thể đổi số điện thoại tại đây'],
     ['a province that does not exist', { province_id: 2, district_id: undefined, ward_id: undefined }, 'Tỉnh/Thành không tồn tại'],
-    ["a district of another province", { district_id: 268, ward_id: undefined }, 'Quận/Huyện không thuộc Tỉnh/Thành đã chọn'],
+    ['a district of another province', { district_id: 268, ward_id: undefined }, 'Quận/Huyện không thuộc Tỉnh/Thành đã chọn'],
     ['a district without a province', { province_id: undefined, ward_id: undefined }, 'Quận/Huyện không thuộc Tỉnh/Thành đã chọn'],
-    ["a ward of another district", { ward_id: 26800 }, 'Phường/Xã không thuộc Quận/Huyện đã chọn'],
+    ['a ward of another district', { ward_id: 26800 }, 'Phường/Xã không thuộc Quận/Huyện đã chọn'],
     ['a ward without a district', { district_id: undefined }, 'Phường/Xã không thuộc Quận/Huyện đã chọn'],
   ])('%s', async (_what, change, message) => {
     const { server, token } = await start();
