@@ -25,6 +25,28 @@ export const WARDS: Record<string, Record<string, unknown>[]> = {
   '79/760': [{ id: 26734, tinh_id: 79, tinh: 'Thành phố Hồ Chí Minh', huyen_id: 760, huyen: 'Quận 1', ten: 'Phường Bến Nghé' }],
 };
 
+/** The demo pupil as GET /api/profile answers: born 8 March 2015, living in Quận Hà Đông. */
+export const PUPIL_JSON: Record<string, unknown> = {
+  id: 9,
+  email: 'an@example.com',
+  full_name: 'Nguyễn Minh An',
+  gender: 1,
+  phone_number: '0912345678',
+  address: '12 Trần Phú',
+  grade: 'Lớp 5',
+  grade_id: 5,
+  date_of_birth: Math.trunc(new Date(2015, 2, 8).getTime() / 1000),
+  province_id: 1,
+  district_id: 268,
+  ward_id: 9541,
+  book_id: 501,
+  year_of_birth: 2015,
+  avatar_url: null,
+  allow_notification: 1,
+  create_date: '2024-01-02T03:04:05.000Z',
+  parent: null,
+};
+
 export const envelope = (data: unknown) => ({ success: true, code: 200, message: 'OK', data });
 export const refusal = (message: string, code = 400) => ({ success: false, code, message, data: null });
 
@@ -50,6 +72,8 @@ export class ProfileHost {
   readonly wire: WireCall[] = [];
   readonly held: Held[] = [];
   private readonly scripted = new Map<string, Answer[]>();
+  /** What GET /api/profile answers: the signed-in pupil as the back end writes it. */
+  profile: Record<string, unknown> = PUPIL_JSON;
 
   constructor() {
     server.use(
@@ -93,6 +117,8 @@ export class ProfileHost {
       if (d === undefined) return { body: envelope(DISTRICTS[Number(p)] ?? []) };
       return { body: envelope(WARDS[`${p}/${d}`] ?? []) };
     }
+    if (path === '/api/profile') return { body: envelope(this.profile) };
+    if (path === '/api/update-avatar') return { body: envelope({ path: 'https://cdn.test/media/uploads/new.png' }) };
     return { body: envelope(null) };
   }
 }

@@ -263,7 +263,7 @@ describe('submit', () => {
     ]);
   });
 
-  it("shows the success in green and hands the edited user to the store, so other screens show it at once", async () => {
+  it('shows the success in green and hands the edited user to the store, so other screens show it at once', async () => {
     const c = open(pupil());
     await vi.waitFor(() => expect(c.listWard.value).toHaveLength(2));
     c.updateUser({ fullName: 'Trần Bảo Ngọc' });
