@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { demoValues } from '@/config/demo_values';
 import { closeController, initController, type AppNavigator } from '@/framework';
 import { tr } from '@/messages';
+import { edgeInsets } from '@/themes/input_decoration';
 import { assetSrc } from '@/widget/base_image';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { AppTextInput } from '@/widget/app_text_input';
@@ -49,7 +51,7 @@ const DeleteForm = observer(function DeleteForm({ state, close }: { state: Delet
             <button type="button" className={styles.delete} onClick={() => void state.onDeleteAccount(form.validate())}>
               {tr('delete')}
             </button>
-            <PrimaryButton text={tr('keep_using')} isUpper={false} radius={12} onPressed={close} />
+            <PrimaryButton text={tr('keep_using')} isUpper={false} radius={12} padding={edgeInsets.symmetric({ vertical: 12, horizontal: 20 })} fontSize={16} onPressed={close} />
           </div>
         )}
       </div>
@@ -66,7 +68,7 @@ function SuccessView({ state }: { state: DeleteAccountState }) {
         {tr('please_contact_hotline')}{' '}
         <a
           className={styles.number}
-          href={`tel:${tr('zelo_hotline').replace(/\s/g, '')}`}
+          href={`tel:${demoValues.hotline}`}
           onClick={(event) => {
             event.preventDefault();
             state.dialHotline();
@@ -76,7 +78,7 @@ function SuccessView({ state }: { state: DeleteAccountState }) {
         </a>
         {tr('zelo_hotline_message_support')}
       </p>
-      <PrimaryButton text={tr('agree')} radius={12} onPressed={() => void state.logout()} />
+      <PrimaryButton text={tr('agree')} radius={12} width="100%" padding={edgeInsets.symmetric({ vertical: 12 })} fontSize={16} onPressed={() => void state.logout()} />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { Controller, Get, Rx } from '@/framework';
-import { VersionChecker } from '@/features/version_checker/version_checker';
 import { LOGIN_STATE } from '@/features/splash/login_state';
 import { analytics } from '@/platform/analytics';
 import { deviceInfo } from '@/platform/device_info';
@@ -35,7 +34,8 @@ export interface TopBarDeps {
 export const defaultTopBarDeps = (): TopBarDeps => ({
   isLogin: () => Get.find(AuthStore).isLogin,
   appVersion: async () => (await deviceInfo.get().packageInfo()).version,
-  shouldShow: () => VersionChecker.shouldShow(),
+  // Loaded on use, as the splash loads it.
+  shouldShow: async () => (await import('@/features/version_checker/version_checker')).VersionChecker.shouldShow(),
   openStorePage: () => launchURL(deviceInfo.get().platform === 'ios' ? STORE_PAGES.ios : STORE_PAGES.android),
   pickFromGallery: galleryThumbnail,
   takePhoto: cameraPhoto,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Get } from '@/framework';
 import { VersionChecker } from '@/features/version_checker/version_checker';
@@ -8,6 +8,7 @@ import { setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { deviceInfo, FakeDeviceInfo, SAMPLE_PACKAGE_INFO } from '@/platform/device_info';
 import { assetFixture, FakeImagePicker, imagePicker } from '@/platform/image_picker';
+import { log } from '@/platform/logger';
 import { installScriptedChannels, type ScriptedMethodChannels } from '@/platform/method_channel';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { TLClient } from '@/service/lazy_services';
@@ -28,6 +29,7 @@ let picker: FakeImagePicker;
 let channels: ScriptedMethodChannels;
 
 beforeEach(() => {
+  log.clear();
   host = new ProfileHost();
   events = analytics.set(new LocalAnalytics()) as LocalAnalytics;
   picker = imagePicker.set(new FakeImagePicker()) as FakeImagePicker;
@@ -154,8 +156,11 @@ describe('the profile form', () => {
 });
 
 describe('the account top bar', () => {
-  it('cuts the version at its hyphen and offers no update when none is due', async () => {
-    vi.spyOn(VersionChecker, 'shouldShow').mockResolvedValue(false);
+  it.each([
+    ['none is due', () => Promise.resolve(false)],
+    ['the check fails', () => Promise.reject(new Error('no remote configuration'))],
+  ])('cuts the version at its hyphen and offers no update when %s', async (_when, answer) => {
+    vi.spyOn(VersionChecker, 'shouldShow').mockImplementation(answer);
     await open();
     expect(await within(main()).findByText(/^Phiên bản hiện tại: 2\.4\.1\s*$/)).toBeInTheDocument();
     expect(within(main()).queryByRole('button', { name: 'Cập nhật' })).toBeNull();
@@ -189,6 +194,7 @@ describe('the account top bar', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'Chọn ảnh đại diện' }));
 
     expect(events.named('avatar_chon_anh')).toHaveLength(1);
+    expect(log.containing('done open gallery')).toHaveLength(1);
     expect(picker.thumbnailCalls).toEqual([{ id: 'p1', width: 300, height: 300, quality: 100 }]);
     await waitFor(() => expect(host.held.map((h) => h.target)).toEqual(['/api/update-avatar']));
     expect(within(main()).getByRole('img', { name: 'Ảnh đại diện đã chọn' }).getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
@@ -206,6 +212,19 @@ describe('the account top bar', () => {
     expect(within(main()).getByRole('img', { name: 'Ảnh đại diện đã chọn' })).toBeInTheDocument();
     expect(Get.find(UserStore).user.avatarUrl).toBe('https://cdn.test/old.png');
     expect(JSON.parse(JSON.stringify(host.wire.find((w) => w.target === '/api/update-avatar')?.body))).toEqual({ images: expect.stringMatching(/^data:image\/png;base64,/) });
+  });
+
+  it('takes no second tap while the picker is open', async () => {
+    let choose!: (assets: null) => void;
+    vi.spyOn(picker, 'pickAssets').mockImplementation(() => new Promise((resolve) => (choose = resolve)));
+    await open();
+    await userEvent.click(within(main()).getByRole('button', { name: 'Đổi ảnh đại diện' }));
+    const sheet = screen.getByRole('dialog', { name: 'Ảnh đại diện' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Chọn ảnh đại diện' }));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Chọn ảnh đại diện' }));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Chụp ảnh đại diện' }));
+    expect([vi.mocked(picker.pickAssets).mock.calls.length, picker.cameraCalls.length]).toEqual([1, 0]);
+    await act(async () => choose(null));
   });
 
   it('keeps the sheet and the stored avatar when the picker is cancelled', async () => {
