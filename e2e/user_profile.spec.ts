@@ -41,6 +41,22 @@ test.describe('the profile page', () => {
     await expect(profile(page).getByText(/^Phiên bản hiện tại: /)).toBeVisible();
     await shot(page, testInfo, 'profile');
 
+    // A slow answer for a city chosen and left again must not fill the pickers of the one chosen now.
+    await fetch(`${backEnd.base}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/address/79', statuses: [200, 200], delayMs: 1500 }),
+    });
+    let slowAnswers = 0;
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/api/address/79') slowAnswers += 1;
+    });
+    await picker(page, 'Tỉnh/Thành').selectOption({ label: 'Thành phố Hồ Chí Minh' });
+    await picker(page, 'Tỉnh/Thành').selectOption({ label: 'Thành phố Hà Nội' });
+    await expect.poll(() => slowAnswers).toBe(2);
+    await expect.poll(() => optionTexts(page, 'Quận/Huyện')).toEqual(['Quận Hà Đông', 'Quận Ba Đình']);
+    await expect(picker(page, 'Quận/Huyện')).toHaveValue('');
+
     await picker(page, 'Tỉnh/Thành').selectOption({ label: 'Thành phố Hồ Chí Minh' });
     await expect.poll(() => optionTexts(page, 'Quận/Huyện')).toEqual(['Quận 1', 'Thành phố Thủ Đức']);
     await picker(page, 'Quận/Huyện').selectOption({ label: 'Quận 1' });
