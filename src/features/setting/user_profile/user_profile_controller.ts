@@ -26,7 +26,7 @@ export interface UserProfileDeps {
 const defaultDeps = (): UserProfileDeps => ({
   userStore: () => Get.find(UserStore),
   client: () => LazyTLClient.instance,
-  setDataUser: () => getIt.find(UserService).setDataUser(),
+  setDataUser: async () => getIt.find(UserService).setDataUser(),
 });
 
 /** The twelve changes `updateUser` applies, each when given, in this order. */
@@ -88,12 +88,13 @@ export class UserProfileController extends Controller {
     this.user.set(User.prototype.clone(store.user));
     this.subscriptions.add(reaction(() => store.user, (next) => this.user.set(User.prototype.clone(next)), EVERY_CHANGE));
     this.subscriptions.add(reaction(() => this.user.value, (next) => void this.sync(next), EVERY_CHANGE));
-    void this.deps.setDataUser();
+    void this.refreshStore();
   }
 
   /** The pull to refresh's first step: the profile from the server into `UserStore`. */
-  refreshStore(): Promise<void> {
-    return this.deps.setDataUser();
+  async refreshStore(): Promise<void> {
+    // The service keeps its own failures; one of reaching it leaves the form as it is.
+    await this.deps.setDataUser().catch((error: unknown) => log.error(`profile refresh failed: ${String(error)}`, { error }));
   }
 
   /** The body of the update mirrors `user`. */
