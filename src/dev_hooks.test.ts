@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
+import { deviceInfo } from '@/platform/device_info';
 import { Completer } from '@/utils/completer';
 import { installTestHooks } from './dev_hooks';
 
@@ -18,5 +19,14 @@ describe('browser-test navigation hook', () => {
     ShowCaseZelo.completer = new Completer<void>();
     await win.__tavilo!.completeShowCaseTour();
     expect(ShowCaseZelo.completer.isCompleted).toBe(true);
+  });
+
+  it('makes the device report iOS while its package stays the browser\'s own', async () => {
+    const win = {} as Window;
+    installTestHooks(win, true);
+    const before = await deviceInfo.get().packageInfo();
+    await win.__tavilo!.playPlatform('ios');
+    expect(deviceInfo.get().platform).toBe('ios');
+    expect(await deviceInfo.get().packageInfo()).toEqual(before);
   });
 });

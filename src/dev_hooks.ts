@@ -5,6 +5,7 @@ import type { SubmitAnswerRequest } from 'tavilo_app_common';
 import { rootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { popupsWaiting } from '@/framework/popup_moment';
 import { routes } from '@/routes/app_routes';
+import type { DevicePlatform } from '@/platform/device_info/device_info_service';
 
 export interface TaviloTestHooks {
   toNamed(name: string, args?: unknown): void;
@@ -20,6 +21,8 @@ export interface TaviloTestHooks {
   openPractice(practiceId: number, outsideClass?: boolean): Promise<void>;
   /** The names of the pages popups are waiting for (to be on top, with no tour step showing), one per popup. */
   popupsWaiting(): string[];
+  /** Makes the device report another platform (the browser plays Android), for the screens that differ on iOS. */
+  playPlatform(platform: DevicePlatform): Promise<void>;
 }
 
 declare global {
@@ -52,6 +55,11 @@ export function installTestHooks(win: Window = window, enabled = import.meta.env
       return true;
     },
     popupsWaiting,
+    playPlatform: async (platform) => {
+      const { deviceInfo } = await import('@/platform/device_info');
+      const real = deviceInfo.get();
+      deviceInfo.set({ platform, packageInfo: () => real.packageInfo(), androidInfo: () => real.androidInfo(), iosInfo: () => real.iosInfo() });
+    },
     openPractice: async (practiceId, outsideClass = false) => {
       // `TLUtils.onTapPractice` itself, from its own module: the whole of `TLUtils` would weigh on the first screen.
       const [{ onTapPractice }, { TLClient }] = await Promise.all([

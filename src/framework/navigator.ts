@@ -22,6 +22,11 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** What observers read as the overlay's arguments (as a page's). */
   arguments?: unknown;
+  /**
+   * Asked when the browser's back or a barrier tap would close the overlay; false keeps it open.
+   * A close the overlay asks for itself is not asked.
+   */
+  mayDismiss?: () => boolean;
 }
 
 export interface SnackbarOptions {
@@ -50,6 +55,8 @@ export interface RouteEntry<R = unknown> {
   readonly fullHeight?: boolean;
   /** Of an overlay: the colour of its dimmed background, when it has its own. */
   readonly barrierColor?: string;
+  /** Of an overlay: asked before the back or a barrier tap closes it; false keeps it. */
+  readonly mayDismiss?: () => boolean;
   /** Of a page: whether its module has loaded; overlays are always ready (absent reads as ready). */
   readonly loadStatus?: PageLoadStatus;
   /** Of a ready page: its module. */
@@ -161,6 +168,7 @@ class Entry<R = unknown> implements RouteEntry<R> {
   backSteps: { key: string; onBack: () => void }[] = [];
   fullHeight = false;
   barrierColor: string | undefined = undefined;
+  mayDismiss: (() => boolean) | undefined = undefined;
 
   constructor(
     readonly key: string,
@@ -560,6 +568,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     const entry = new Entry<R>(this.nextKey(), kind, options.name ?? '', options.arguments, undefined, content, options.barrierDismissible ?? true);
     entry.fullHeight = options.fullHeight ?? false;
     entry.barrierColor = options.barrierColor;
+    entry.mayDismiss = options.mayDismiss;
     return this.push(entry as Entry);
   }
 
@@ -589,6 +598,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
         top.backHandler();
         return;
       }
+      if (top.mayDismiss && !top.mayDismiss()) return;
       if (!this.close(top, undefined)) return;
     }
   }

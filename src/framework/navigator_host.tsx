@@ -258,7 +258,7 @@ function ModalSlot({ entry, navigator, visible }: SlotProps & { visible: boolean
         ...(visible ? {} : { display: 'none' }),
       }}
       onClick={(event) => {
-        if (event.target === event.currentTarget && entry.barrierDismissible) close(undefined);
+        if (event.target === event.currentTarget && entry.barrierDismissible && (entry.mayDismiss?.() ?? true)) close(undefined);
       }}
     >
       <div

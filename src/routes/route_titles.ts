@@ -15,7 +15,7 @@ export const routeTitles = {
   '/main-page': 'Trang chủ',
   '/grade-page': 'Thêm thông tin của bạn',
   '/arena-page': 'Đấu trường',
-  '/user-profile-page': 'Hồ sơ cá nhân',
+  '/user-profile-page': 'Thông tin tài khoản',
   '/report-page': 'Báo cáo học tập',
   '/user-course': 'Khóa học của tôi',
   '/livestream-page': 'Danh sách livestream',

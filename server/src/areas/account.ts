@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { readBearer } from '../auth';
+import { readBearer, UNAUTHORIZED_MESSAGE } from '../auth';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import { hashPassword, passwordCostFor } from '../passwords';
@@ -99,6 +99,42 @@ function daySeconds(text: string): number {
   const ms = m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : NaN;
   if (!m || new Date(ms).toISOString().slice(0, 10) !== text) throw new ApiError(400, 400, 'Ngày sinh không hợp lệ');
   return ms / 1000;
+}
+
+// The e-mail shape the app's form checks, so the two cannot drift apart.
+const EMAIL = /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+interface ProfileBody {
+  full_name?: string;
+  phone_number?: string;
+  email?: string;
+  province_id?: number;
+  district_id?: number;
+  ward_id?: number;
+}
+
+/**
+ * The profile form's rules, checked before anything is written: a 400 that changes nothing. The phone
+ * number is the sign-in name: the form may send it back as it is, never change it.
+ */
+function checkProfile(db: Db, userId: number, b: ProfileBody): void {
+  const refuse = (message: string) => {
+    throw new ApiError(400, 400, message);
+  };
+  if (b.full_name !== undefined) {
+    const name = b.full_name.trim();
+    if (name === '') refuse('Họ tên không được để trống');
+    if ([...name].length > 50) refuse('Họ tên không quá 50 ký tự');
+  }
+  if (b.email !== undefined && b.email.trim() !== '' && !EMAIL.test(b.email.trim())) refuse('Địa chỉ email không hợp lệ');
+  if (b.phone_number !== undefined) {
+    const row = prepared(db, 'SELECT phone FROM users WHERE id = ?').get(userId) as { phone: string } | undefined;
+    if (row && b.phone_number.trim() !== row.phone) refuse('Không thể đổi số điện thoại tại đây');
+  }
+  const { province_id: p, district_id: d, ward_id: w } = b;
+  if (p !== undefined && !ADDRESSES.provinces.some((x) => x.id === p)) refuse('Tỉnh/Thành không tồn tại');
+  if (d !== undefined && !ADDRESSES.districts.some((x) => x.id === d && x.tinh_id === p)) refuse('Quận/Huyện không thuộc Tỉnh/Thành đã chọn');
+  if (w !== undefined && !ADDRESSES.communes.some((x) => x.id === w && x.huyen_id === d && x.tinh_id === p)) refuse('Phường/Xã không thuộc Quận/Huyện đã chọn');
 }
 
 /** The user's avatar address, or null when the user has none. */
@@ -255,6 +291,7 @@ export const accountArea: AreaModule = {
         // cleared one. The phone number is the sign-in name and does not change here.
         const dateOfBirth = b.date_of_birth ? daySeconds(b.date_of_birth) : null;
         const name = b.full_name?.trim();
+        checkProfile(db, id, b);
         db.transaction(() => {
           if (name) prepared(db, 'UPDATE users SET full_name = ? WHERE id = ?').run(name, id);
           ensureProfile(db, id);
@@ -320,9 +357,12 @@ export const accountArea: AreaModule = {
       },
     );
 
-    app.get('/api/logout', { config: { access: ACCESS.appPupil } }, async (request) => {
+    // Signing out is idempotent: a token already ended (by a deletion, another sign-out) or unknown
+    // signs out too, or the app would stay signed in with a token nobody accepts.
+    app.get('/api/logout', { config: { access: ACCESS.appGuest } }, async (request) => {
       const token = readBearer(request.headers.authorization);
-      if (token) tokens.revokeToken(token);
+      if (!token) throw new ApiError(401, 401, UNAUTHORIZED_MESSAGE);
+      tokens.revokeToken(token);
       return ok(null, 'Đăng xuất thành công');
     });
 
