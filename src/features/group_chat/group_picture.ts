@@ -1,4 +1,4 @@
-import { blobBase64 } from '@/features/setting/main_user_profile/avatar_picture';
+import { base64Of } from '@/features/setting/avatar_upload/avatar_upload_service';
 import { cropper, type CroppedFile, type CropSettings, type CropSource } from '@/platform/cropper';
 import { log } from '@/platform/logger';
 import { ImagePickerUtil } from '@/utils/image_picker_util';
@@ -30,7 +30,7 @@ const LOG = 'group_picture';
 async function cropped(source: CropSource): Promise<GroupPicture | null> {
   const file = await cropper.get().cropImage(source, GROUP_PICTURE_CROP);
   if (!file) return null;
-  return { file, base64: await blobBase64(file.blob) };
+  return { file, base64: base64Of(new Uint8Array(await file.blob.arrayBuffer())) };
 }
 
 /**
