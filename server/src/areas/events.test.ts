@@ -241,6 +241,8 @@ describe('the maths week as the event page shows it', () => {
     const Event = await appReader('models/event/event', 'Event');
     const event = Event(await data(server, `/api/event/detail/${MATH_WEEK_EVENT_ID}`)) as { description: string; imageUrl: string };
     expect(event.description).toMatch(/<b>.*<img [^>]*onerror=.*<script>/s);
+    // The app shows pictures of web addresses only: the one in the text carries the origin.
+    expect(event.description).toMatch(/<img src="http:\/\/[^"/]+\/media\/images\/banners\/event_math_week\.webp"/);
     expect(new URL(event.imageUrl).pathname).toBe('/media/images/banners/event_math_week.webp');
   });
 

@@ -10,6 +10,7 @@ import { ACCESS, requireUser } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { prepared } from './kit/statements';
 import { serverNow } from '../clock';
+import { mediaOrigin } from '../media_addresses';
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
@@ -288,9 +289,12 @@ function registerEventRoutes(app: TypedApp, db: Db, scenarios: Scenarios) {
     },
   );
 
-  app.get('/api/event/detail/:id', { config: { access: ACCESS.openGuest }, schema: { params: idParams } }, async (request) =>
-    ok(eventJson(findEvent(request.params.id), serverNow(), scenarios)),
-  );
+  app.get('/api/event/detail/:id', { config: { access: ACCESS.openGuest }, schema: { params: idParams } }, async (request) => {
+    const json = eventJson(findEvent(request.params.id), serverNow(), scenarios);
+    // Pictures inside the text are not a media field of their own: they get the caller's origin here.
+    const origin = mediaOrigin(request);
+    return ok(origin === null ? json : { ...json, description: json.description.replaceAll('src="/media/', `src="${origin}/media/`) });
+  });
 
   app.get(
     '/api/event/document/:id',

@@ -24,8 +24,8 @@ export const CertifiedDialog = observer(function CertifiedDialog({ controller, c
         <span className={styles.date}>{controller.certifiedDay()}</span>
       </div>
       <div className={styles.buttons}>
-        <SecondaryButton text="Tải xuống" isUpper borderWidth={2} onPressed={() => void controller.downloadCertified()} />
-        <PrimaryButton text="Chia Sẻ" isUpper onPressed={() => void controller.shareCertified()} />
+        <SecondaryButton text="Tải xuống" isUpper borderWidth={2} width="100%" onPressed={() => void controller.downloadCertified()} />
+        <PrimaryButton text="Chia Sẻ" isUpper width="100%" onPressed={() => void controller.shareCertified()} />
       </div>
     </div>
   );
