@@ -171,7 +171,7 @@ describe('the video page', () => {
     const nav = fakeNavigator({ pages: [realPage('eventVideo')] });
     render(createElement(NavigatorHost, { navigator: nav }));
     act(() => void nav.toNamed(routes.eventVideo, { video }));
-    await screen.findByRole('main', { name: 'Phân số' });
+    await waitFor(() => expect(nav.top.loadStatus).toBe('ready'));
     return { lock, nav };
   }
 

@@ -195,7 +195,7 @@ const Tabs = observer(function Tabs({ controller }: { controller: EventControlle
 const EventScreen = observer(function EventScreen({ controller }: { controller: EventController }) {
   const tick = useRebuildAtStart(controller);
   return (
-    <PageMain className={styles.page} name="Sự kiện">
+    <PageMain className={styles.page}>
       <div className={styles.statusBar} data-status-bar="dark" />
       <EventTopBar controller={controller} />
       <TetHint controller={controller} />

@@ -16,7 +16,7 @@ export function EventVideoPage({ route }: PageProps) {
   const [state] = useState(() => {
     const video = pageArgs(routes.eventVideo, route)?.video ?? null;
     const url = video?.videoUrl ?? '';
-    return { url, title: video?.videoTitle ?? '', length: video?.videoLength ?? '', controller: YoutubePlayerViewController.fromUrl(url) };
+    return { url, controller: YoutubePlayerViewController.fromUrl(url) };
   });
 
   useEffect(() => {
@@ -40,7 +40,7 @@ export function EventVideoPage({ route }: PageProps) {
   }, [state]);
 
   return (
-    <PageMain className={styles.page} name={state.title || 'Video ôn luyện'}>
+    <PageMain className={styles.page}>
       <div className={styles.player}>
         <VideoPlayerWidget videoUrl={YoutubePlayerViewController.getYoutubeId(state.url)} autoPlay isShowTitle isHandleOrientation={false} aspectRatio={16 / 9} />
       </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { SITE } from '@/config/site';
 import { registeredAppConfig } from '@/networking/api/api_config';
 import { assetSrc } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
@@ -11,8 +12,17 @@ import styles from '../event_page.module.css';
 
 export const SHARE_SUBJECT = 'Vào xem event với mình nhé';
 
+/** The site's address of the build, or the public site before a build configuration is registered. */
+function siteAddress(): string {
+  try {
+    return registeredAppConfig().domainBaseUrl;
+  } catch {
+    return SITE;
+  }
+}
+
 /** The link that opens the event: the site's address with "?event=<id>". */
-export function eventShareLink(eventId: number, site: string = registeredAppConfig().domainBaseUrl): string {
+export function eventShareLink(eventId: number, site: string = siteAddress()): string {
   return createDynamicLink('event', site, [eventId]);
 }
 
