@@ -86,8 +86,8 @@ describe('EventController loads', () => {
     await act(() => world.controller.pressSelectedGrade(grade(9), book(901)));
     await waitFor(() => expect(world.controller.eventDocument.value.practices[0]?.title).toBe('Luyện 9-all-901'));
     act(() => world.held.forEach((held) => held.release()));
-    await settle(world);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The first loads, the late document among them, have all ended.
+    await act(() => world.controller.started);
 
     expect(world.controller.eventDocument.value.practices[0]?.title).toBe('Luyện 9-all-901');
   });
