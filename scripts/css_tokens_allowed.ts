@@ -5,6 +5,7 @@ export const ONE_OFF_COLOURS: Readonly<Record<string, readonly string[]>> = {
   'src/features/course/course_detail_skip_login/course_detail_skip_login.module.css': ['#e3e3e3', '#e6f0ff', '#ffc400', '#fff0e5'],
   'src/features/course/exam/exam.module.css': ['#5b9500', '#8e8e8e', '#ddd', '#e5e5e5', '#f0f0f0', '#f3f3f3', '#ffe7a8'],
   'src/features/course/secondary_course_detail/secondary_course_detail.module.css': ['#1e6b1a', '#3ca031', '#8fd694'],
+  'src/features/event/views/certified_dialog.module.css': ['#19409c', '#b98033'],
   'src/features/grade/grade_page.module.css': ['#656565', '#a1a2b9'],
   'src/features/grade/widgets/grade_cards.module.css': ['#d2d3d3'],
   'src/features/home/main/main_page.module.css': ['#ff3b30'],

@@ -53,8 +53,8 @@ describe('AppPages.pages', () => {
   const names = Object.values(routes);
   // These load their record before anything else; with no back end here they show the error view with retry.
   const loadsFirst: readonly string[] = [routes.lessonVideoPage, routes.preExerciseMath, routes.preExerciseDefault, routes.preReviseExercisePage, routes.preExamPage, routes.livestreamDetailPage];
-  // The answer video waits with a spinner before its player, which has no video here and keeps loading; so does the livestream's.
-  const keepsSpinner: readonly string[] = [routes.videoAnswer, routes.livestreamCommentPage];
+  // The answer video waits with a spinner before its player, which has no video here and keeps loading; so do the livestream's and the event's.
+  const keepsSpinner: readonly string[] = [routes.videoAnswer, routes.livestreamCommentPage, routes.eventVideo];
 
   it('holds every route name once, and each resolves to its own entry', () => {
     expect(AppPages.pages.map((page) => page.name)).toEqual(names);

@@ -3,6 +3,7 @@
 // any screen or service can name a route without pulling pages in.
 import type { PracticePageArgs, ExerciseRevise } from 'tavilo_app_common';
 import type { ArenaPostExamArgs } from '@/features/arena/page/exam/arena_exam_state';
+import type { EventController } from '@/features/event/event_controller';
 import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
 import type { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_model';
 import type { SocketChannel } from '@/service/socket_channel';
@@ -12,6 +13,7 @@ import type { OtpInfo } from '@/features/zelo/zelo_signin/otp_info';
 import type { CourseByGrade } from '@/models/course/course_by_grade';
 import type { CourseDetailModel } from '@/models/course/course_week_class';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
+import type { Video } from '@/models/lesson/lesson_video';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import type { LessonExerciseType } from '@/models/zelo/subject_type';
 import type { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
@@ -112,6 +114,13 @@ export const routeSpecs = {
     call_api: bool,
     source_name: text,
     source_value: text,
+    // The parts a page hands over with "call_api" false, shown instead of a loaded lesson.
+    video_data: value<LessonDetail['videos']>(),
+    revises_data: value<LessonDetail['revises']>(),
+    practice_data: value<LessonDetail['practices']>(),
+    game_data: value<LessonDetail['games']>(),
+    homework_data: value<LessonDetail['homeworks']>(),
+    homework_correct_data: value<LessonDetail['homeworksCorrect']>(),
   }),
   homeworkPage: route('/homework-page', { file_question: text, file_answer: text, homework_title: text }),
   detailImage: route('/detail-image', { image: text }),
@@ -120,7 +129,7 @@ export const routeSpecs = {
   livestreamDetailPage: route('/livestream-detail-page', { id: int }),
   privacyPage: route('/privacy-page', { title: text }),
   resetPasswordPageV2: route('/reset-password-page-v2', { phone_number: text }),
-  eventLesson: route('/event-lesson'),
+  eventLesson: route<'/event-lesson', { controller?: EventController }>('/event-lesson'),
   groupChatDetail: route('/group-chat-detail', { data: value<GroupChat>(), dark_mode: bool }),
   infoGroupChat: route('/info-group-chat', {
     data: value<GroupChat>(),
@@ -175,7 +184,7 @@ export const routeSpecs = {
   examSubjectThptHome: route('/exam-subject-THPT-home', { title: text, subject_id: int, color: int }),
   detailQuestionPage: route('/detail-question-page', { question_id: int, title: text }),
   livestreamCommentPage: route('/livestream-comment-page', { livestream_data: value<LivestreamDetailModel | null>() }),
-  eventVideo: route('/event-video'),
+  eventVideo: route<'/event-video', { video?: Video | null }>('/event-video'),
   comboLessonDetail: route('/combo-lesson-detail', { book_id: int, subject_name: text, id: int, time: int }),
   preExerciseDefault: route('/pre-exercise-default', { ...exercise, skill: value<LessonExerciseType>(), total_correct_answer: int, course_id: int }),
   preExerciseMath: route('/pre-exercise-math', { ...exercise, total_correct_answer: int, course_id: int, is_video_trial: bool }),

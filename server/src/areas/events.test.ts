@@ -72,10 +72,16 @@ describe('event documents', () => {
   ] as const;
 
   async function readDocument(doc: Record<string, unknown>) {
-    for (const key of ['games', 'homeworks', 'homeworkscorrect']) expect(doc[key]).toEqual([]);
+    for (const key of ['games', 'homeworkscorrect']) expect(doc[key]).toEqual([]);
     const lists: Record<string, unknown[]> = {};
     for (const [key, path, name] of READERS) lists[key] = readList(await appReader(path, name), doc[key]);
-    return lists as { videos: unknown[]; revises: unknown[]; practices: { subjectId: number; startTime: string }[] };
+    lists.homeworks = readList(await appReader('models/lesson/lesson_homework', 'HomeWork'), doc.homeworks);
+    return lists as {
+      videos: { videoUrl: string }[];
+      revises: unknown[];
+      practices: { subjectId: number; startTime: string }[];
+      homeworks: { title: string; fileLink: string; fileKeyLink: string | null }[];
+    };
   }
 
   it.each([
@@ -210,5 +216,102 @@ describe('match comments', () => {
     const res = await get(server, `/api/event-comment/detail/${id}`);
     expect(res.statusCode).toBe(404);
     expect(res.json().message).toBe('Không tìm thấy bình luận');
+  });
+});
+
+describe('the maths week as the event page shows it', () => {
+  const shared = sharedTestServer();
+
+  it('sends videos the local player serves and two homework sheets, one without its answers', async () => {
+    const { server } = shared;
+    const doc = await data(server, `/api/event/document/${MATH_WEEK_EVENT_ID}?&gradeId=9`);
+    const HomeWork = await appReader('models/lesson/lesson_homework', 'HomeWork');
+    const Video = await appReader('models/lesson/lesson_video', 'Video');
+    const videos = readList<{ videoUrl: string }>(Video, doc.videos);
+    const homeworks = readList<{ fileLink: string; fileKeyLink: string | null }>(HomeWork, doc.homeworks);
+    expect(videos.map((v) => new URL(v.videoUrl).searchParams.get('v'))).toEqual(['demo-video-1', 'demo-video-2', 'demo-video-1']);
+    expect(homeworks.map((h) => [new URL(h.fileLink).pathname.startsWith('/docs/'), h.fileKeyLink === null])).toEqual([
+      [true, false],
+      [true, true],
+    ]);
+  });
+
+  it('describes the event with formatting and a picture, leaving the cleaning of scripts to the app', async () => {
+    const { server } = shared;
+    const Event = await appReader('models/event/event', 'Event');
+    const event = Event(await data(server, `/api/event/detail/${MATH_WEEK_EVENT_ID}`)) as { description: string; imageUrl: string };
+    expect(event.description).toMatch(/<b>.*<img [^>]*onerror=.*<script>/s);
+    // The app shows pictures of web addresses only: the one in the text carries the origin.
+    expect(event.description).toMatch(/<img src="http:\/\/[^"/]+\/media\/images\/banners\/event_math_week\.webp"/);
+    expect(new URL(event.imageUrl).pathname).toBe('/media/images/banners/event_math_week.webp');
+  });
+
+  it.each([
+    [MATH_WEEK_EVENT_ID, [5, 9]],
+    [SUMMER_EVENT_ID, [5, 9]],
+  ])("offers event %i's own grades, with their books", async (eventId, grades) => {
+    const { server } = shared;
+    const GradeData = await appReader('models/grade_data/grade_data', 'GradeData');
+    const list = readList<{ gradeId: number; listBook: unknown[] | null }>(GradeData, await data(server, `/api/grade/by/event?eventId=${eventId}`));
+    expect(list.map((g) => g.gradeId)).toEqual(grades);
+    expect(list.every((g) => (g.listBook ?? []).length > 0)).toBe(true);
+  });
+});
+
+describe('event scenarios', () => {
+  async function scenario(server: Server, body: Record<string, unknown>) {
+    const res = await server.app.inject({ method: 'POST', url: '/dev/event/scenario', payload: body });
+    expect(res.statusCode, res.body).toBe(200);
+  }
+
+  const detailTimes = async (server: Server, id: number) => {
+    const detail = await data(server, `/api/event/detail/${id}`);
+    return { start: Date.parse(detail.start_time as string), end: Date.parse(detail.end_time as string) };
+  };
+
+  it.each([
+    { phase: 'before', starts_in_s: 5, check: (t: { start: number; end: number }, now: number) => t.start > now && t.start <= now + 6_000 },
+    { phase: 'running', check: (t: { start: number; end: number }, now: number) => t.start < now && t.end > now },
+    { phase: 'ended', check: (t: { start: number; end: number }, now: number) => t.end < now },
+  ])('re-times the summer event to $phase on the server clock, leaving the other event as it was', async ({ phase, starts_in_s, check }) => {
+    const server = startTestServer();
+    await server.app.ready();
+    const other = await detailTimes(server, MATH_WEEK_EVENT_ID);
+
+    await scenario(server, { event: 'summer', phase, ...(starts_in_s ? { starts_in_s } : {}) });
+
+    expect(check(await detailTimes(server, SUMMER_EVENT_ID), Date.now())).toBe(true);
+    expect(await detailTimes(server, MATH_WEEK_EVENT_ID)).toEqual(other);
+  });
+
+  it('keeps one server’s scenario away from another server', async () => {
+    const [one, two] = [startTestServer(), startTestServer()];
+    await Promise.all([one.app.ready(), two.app.ready()]);
+
+    await scenario(one, { event: 'summer', phase: 'ended' });
+
+    expect((await detailTimes(two, SUMMER_EVENT_ID)).end).toBeGreaterThan(Date.now());
+  });
+
+  it('gives the first demo pupil of the ended summer event 45 points and place 3 after 4 tries', async () => {
+    const server = startTestServer();
+    await server.app.ready();
+    await scenario(server, { event: 'summer', phase: 'ended' });
+    const { token } = await signIn(server);
+    const Achievement = await appReader('models/event/user_archivement', 'UserEventAchievement');
+    const Ranking = await appReader('models/event/event_rank', 'EventRankSummer');
+
+    const achievement = Achievement(await data(server, `/v1/api/event/achievement/${SUMMER_EVENT_ID}?&gradeId=5`, token));
+    const ranking = Ranking(await data(server, `/v1/api/event/ranking/${SUMMER_EVENT_ID}?&gradeId=5`, token)) as { info: { rank: number; qtyTry: number } };
+
+    expect(achievement).toMatchObject({ totalPoint: 45 });
+    expect(ranking.info).toMatchObject({ rank: 3, qtyTry: 4 });
+  });
+
+  it.each([{ event: 'summer', phase: 'later' }, { event: 'winter', phase: 'ended' }, { phase: 'ended' }])('refuses the scenario %o', async (body) => {
+    const server = startTestServer();
+    await server.app.ready();
+    const res = await server.app.inject({ method: 'POST', url: '/dev/event/scenario', payload: body });
+    expect(res.statusCode).toBe(400);
   });
 });

@@ -10,6 +10,7 @@ import { ACCESS, requireUser } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { prepared } from './kit/statements';
 import { serverNow } from '../clock';
+import { mediaOrigin } from '../media_addresses';
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
@@ -44,7 +45,7 @@ const DEMO_EVENTS: readonly DemoEvent[] = [
     title: 'Hè vui học giỏi 2026',
     alias: 'he-vui-hoc-gioi-2026',
     description: 'Mỗi tuần một bài thi ngắn, ôn lại kiến thức cả năm và nhận giấy khen của Tavilo.',
-    imageUrl: '/assets/images/event_summer.webp',
+    imageUrl: '/media/images/banners/event_summer.webp',
     startDay: -14,
     endDay: 46,
     summer: true,
@@ -53,8 +54,14 @@ const DEMO_EVENTS: readonly DemoEvent[] = [
     id: MATH_WEEK_EVENT_ID,
     title: 'Tuần lễ Toán học',
     alias: 'tuan-le-toan-hoc',
-    description: 'Xem video, làm bài luyện tập và thi đua cùng các bạn cùng lớp trên bảng xếp hạng.',
-    imageUrl: '/assets/images/event_math_week.webp',
+    // Formatting and a picture as the editors write them, with what a copied page can carry and the app must not run.
+    description:
+      '<p><b>Tuần lễ Toán học</b> dành cho các bạn lớp 5 và lớp 9.</p>' +
+      '<ul><li>Xem <i>video ôn luyện</i> của từng môn.</li><li>Làm bài luyện tập và thi đua trên <b>bảng xếp hạng</b>.</li></ul>' +
+      '<p><img src="/media/images/banners/event_math_week.webp" alt="Tuần lễ Toán học" width="320" height="170" onerror="alert(\'onerror\')"></p>' +
+      '<script>alert(\'script\')</script>' +
+      '<p>Bạn đạt từ <b>40 điểm</b> sẽ nhận chứng nhận của Tavilo.</p>',
+    imageUrl: '/media/images/banners/event_math_week.webp',
     startDay: -3,
     endDay: 11,
     summer: false,
@@ -67,14 +74,42 @@ const iso = (ms: number) => new Date(ms).toISOString();
 const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
 const subjectName = (id: number) => DEMO_SUBJECTS.find((s) => s.id === id)?.name ?? `Môn ${id}`;
 
-function eventWindow(e: DemoEvent, now: number) {
+/** A phase a test put an event in, on the server's clock. */
+export type EventPhase = 'before' | 'running' | 'ended';
+interface Scenario {
+  phase: EventPhase;
+  start: number;
+  end: number;
+}
+
+/** The scenarios of one server by event id; parallel test servers in one process keep their own. */
+type Scenarios = ReadonlyMap<number, Scenario>;
+const NO_SCENARIOS: Scenarios = new Map();
+
+/** The window of a phase: "before" starts in `startsInS`, "running" began a day ago, "ended" an hour ago. */
+export function scenarioWindow(phase: EventPhase, now: number, startsInS = 3600): { start: number; end: number } {
+  if (phase === 'before') return { start: now + startsInS * 1000, end: now + startsInS * 1000 + 14 * DAY_MS };
+  if (phase === 'running') return { start: now - DAY_MS, end: now + 7 * DAY_MS };
+  return { start: now - 14 * DAY_MS, end: now - 3600_000 };
+}
+
+function eventWindow(e: DemoEvent, now: number, scenarios: Scenarios) {
+  const scenario = scenarios.get(e.id);
+  if (scenario) return { start: scenario.start, end: scenario.end };
   const today = Math.floor(now / DAY_MS) * DAY_MS;
   return { start: today + e.startDay * DAY_MS, end: today + e.endDay * DAY_MS };
 }
 
+const isEnded = (e: DemoEvent, scenarios: Scenarios) => scenarios.get(e.id)?.phase === 'ended';
+
+/** The demo grades an event is held for; null for an id that is not one of the demo events. */
+export function eventGradeIds(eventId: number): readonly number[] | null {
+  return DEMO_EVENTS.some((e) => e.id === eventId) ? EVENT_GRADE_IDS : null;
+}
+
 /** An event as the app's `Event` reads it. */
-function eventJson(e: DemoEvent, now: number) {
-  const { start, end } = eventWindow(e, now);
+function eventJson(e: DemoEvent, now: number, scenarios: Scenarios = NO_SCENARIOS) {
+  const { start, end } = eventWindow(e, now, scenarios);
   return {
     id: e.id,
     title: e.title,
@@ -100,14 +135,16 @@ const subjectFilter = (subjectId: number | undefined) => (subjectId ? subjectId 
  * The event's material for a grade, as `EventDocument` reads it. The same material serves every book
  * series of the grade. A summer event has one exam a week; another event one practice per subject.
  */
-function documentJson(e: DemoEvent, gradeId: number, subjectId: number | null, now: number) {
+function documentJson(e: DemoEvent, gradeId: number, subjectId: number | null, now: number, scenarios: Scenarios) {
   const subjects = (GRADE_SUBJECT_IDS[gradeId] ?? []).filter((s) => subjectId === null || s === subjectId);
-  const { start, end } = eventWindow(e, now);
+  const { start, end } = eventWindow(e, now, scenarios);
   const base = e.id * 10_000 + gradeId * 100;
+  // The maths week's videos are the ones the local player serves; the others' ids play nothing.
+  const playable = !e.summer;
   const videos = subjects.map((s, i) => ({
     video_id: base + 10 + i,
     video_title: `${subjectName(s)} lớp ${gradeId}: bài giảng mở đầu`,
-    video_url: `https://www.youtube.com/watch?v=tavilo-event-${e.id}-${gradeId}-${s}`,
+    video_url: playable ? `https://www.youtube.com/watch?v=demo-video-${(i % 2) + 1}&t=1` : `https://www.youtube.com/watch?v=tavilo-event-${e.id}-${gradeId}-${s}`,
     video_length: '12:30',
     progress: 0,
   }));
@@ -138,7 +175,14 @@ function documentJson(e: DemoEvent, gradeId: number, subjectId: number | null, n
         ),
       )
     : subjects.map((s, i) => practice(base + 50 + i, `Luyện tập ${subjectName(s)} lớp ${gradeId}`, s, start, end));
-  return { videos, revises, practices, games: [], homeworks: [], homeworkscorrect: [] };
+  const homeworks = e.summer
+    ? []
+    : [
+        { homework_id: base + 80, homework_title: `Đề cương ôn tập lớp ${gradeId}`, file_link: `/docs/de-cuong-lop-${gradeId}`, file_key_link: `/docs/dap-an-de-cuong-lop-${gradeId}` },
+        // A sheet without its answers yet.
+        { homework_id: base + 81, homework_title: `Bài tập cuối tuần lớp ${gradeId}`, file_link: `/docs/bai-tap-cuoi-tuan-lop-${gradeId}`, file_key_link: null },
+      ];
+  return { videos, revises, practices, games: [], homeworks, homeworkscorrect: [] };
 }
 
 // ---- scores: rankings and achievements ------------------------------------------------------------
@@ -233,7 +277,7 @@ function commentJson(c: CommentRow, room: string) {
 const idParams = ID_PARAM;
 const gradeQuery = object({ gradeId: INT, subjectId: INT, bookId: INT }, ['gradeId']);
 
-function registerEventRoutes(app: TypedApp, db: Db) {
+function registerEventRoutes(app: TypedApp, db: Db, scenarios: Scenarios) {
   app.get(
     '/api/event/list',
     { config: { access: ACCESS.openGuest }, schema: { querystring: { type: 'object', properties: { gradeId: INT } } } },
@@ -241,27 +285,30 @@ function registerEventRoutes(app: TypedApp, db: Db) {
       const { gradeId } = request.query;
       const now = serverNow();
       const shown = gradeId === undefined || (EVENT_GRADE_IDS as readonly number[]).includes(gradeId) ? DEMO_EVENTS : [];
-      return ok({ list_event: shown.map((e) => eventJson(e, now)) });
+      return ok({ list_event: shown.map((e) => eventJson(e, now, scenarios)) });
     },
   );
 
-  app.get('/api/event/detail/:id', { config: { access: ACCESS.openGuest }, schema: { params: idParams } }, async (request) =>
-    ok(eventJson(findEvent(request.params.id), serverNow())),
-  );
+  app.get('/api/event/detail/:id', { config: { access: ACCESS.openGuest }, schema: { params: idParams } }, async (request) => {
+    const json = eventJson(findEvent(request.params.id), serverNow(), scenarios);
+    // Pictures inside the text are not a media field of their own: they get the caller's origin here.
+    const origin = mediaOrigin(request);
+    return ok(origin === null ? json : { ...json, description: json.description.replaceAll('src="/media/', `src="${origin}/media/`) });
+  });
 
   app.get(
     '/api/event/document/:id',
     { config: { access: ACCESS.openGuest }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => {
       const { gradeId, subjectId } = request.query;
-      return ok(documentJson(findEvent(request.params.id), gradeId, subjectFilter(subjectId), serverNow()));
+      return ok(documentJson(findEvent(request.params.id), gradeId, subjectFilter(subjectId), serverNow(), scenarios));
     },
   );
 
   app.get(
     '/v2/api/event/document/:id',
     { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: gradeQuery } },
-    async (request) => ok(documentJson(findEvent(request.params.id), request.query.gradeId, null, serverNow())),
+    async (request) => ok(documentJson(findEvent(request.params.id), request.query.gradeId, null, serverNow(), scenarios)),
   );
 
   // The summer event's achievement reads the same scores as any other event's.
@@ -274,8 +321,10 @@ function registerEventRoutes(app: TypedApp, db: Db) {
         const userId = requireUser(request).id;
         const own = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId)).find((r) => r.user_id === userId);
         // A pupil who has not taken part yet has an achievement of nothing, not a missing one.
-        const total = own?.total_point ?? 0;
-        const tries = own?.qty_try ?? 0;
+        // The ended scenario gives the first demo pupil a certificate's score.
+        const ended = isEnded(e, scenarios) && e.summer && userId === demoPupilIds(db)[0];
+        const total = ended ? ENDED_TOTAL_POINT : (own?.total_point ?? 0);
+        const tries = ended ? ENDED_INFO.qty_try : (own?.qty_try ?? 0);
         return ok({ avg_point: tries ? round1(total / tries) : 0, total_point: total, qty_try: tries });
       },
     );
@@ -300,10 +349,29 @@ function registerEventRoutes(app: TypedApp, db: Db) {
       const user = request.user;
       const place = user ? rows.findIndex((r) => r.user_id === user.id) : -1;
       // A guest has no place; a pupil without a score has rank 0.
-      const info = !user ? {} : place < 0 ? { rank: 0, qty_try: 0 } : { rank: place + 1, qty_try: rows[place].qty_try };
+      const ended = isEnded(e, scenarios) && e.summer && user !== undefined && user !== null && user.id === demoPupilIds(db)[0];
+      const info = !user ? {} : ended ? ENDED_INFO : place < 0 ? { rank: 0, qty_try: 0 } : { rank: place + 1, qty_try: rows[place].qty_try };
       return ok({ info, ranking: rows.slice(0, RANKING_SIZE).map(rankJson) });
     },
   );
+}
+
+/** The first demo pupil's result in the ended summer event: a certificate with a place. */
+const ENDED_TOTAL_POINT = 45;
+const ENDED_INFO = { rank: 3, qty_try: 4 };
+
+const scenarioBody = object({ event: { type: 'string', enum: ['summer', 'ordinary'] }, phase: { type: 'string', enum: ['before', 'running', 'ended'] }, starts_in_s: INT }, ['event', 'phase']);
+
+/** POST /dev/event/scenario re-times a demo event on the server's clock; not in production. */
+function registerScenarioRoutes(app: TypedApp, own: Map<number, Scenario>) {
+  if (app.ctx.mode === 'production') return;
+  app.post('/dev/event/scenario', { schema: { body: scenarioBody } }, async (request) => {
+    const { event, phase, starts_in_s: startsInS } = request.body;
+    const id = event === 'summer' ? SUMMER_EVENT_ID : MATH_WEEK_EVENT_ID;
+    const window = scenarioWindow(phase as EventPhase, serverNow(), startsInS ?? 3600);
+    own.set(id, { phase: phase as EventPhase, ...window });
+    return ok({ id, phase, start_time: iso(window.start), end_time: iso(window.end) });
+  });
 }
 
 function registerCommentRoutes(app: TypedApp, db: Db) {
@@ -451,7 +519,9 @@ export const eventsArea: AreaModule = {
   ],
   seed: seedEvents,
   routes: typedRoutes(async (app) => {
-    registerEventRoutes(app, app.ctx.db);
+    const scenarios = new Map<number, Scenario>();
+    registerScenarioRoutes(app, scenarios);
+    registerEventRoutes(app, app.ctx.db, scenarios);
     registerCommentRoutes(app, app.ctx.db);
   }),
 };

@@ -2,6 +2,7 @@ import { ok } from '../envelope';
 import type { AreaModule } from './area';
 import { coursesOfGrade, DEMO_SUBJECTS, SUBJECT } from './demo_catalogue';
 import { COMBO_SUBJECTS } from './study_targets';
+import { eventGradeIds } from './events';
 import { gradesWithBooks } from './grades';
 import { ACCESS } from './kit/access';
 import { INT, object, POSITIVE_INT } from './kit/schemas';
@@ -46,7 +47,12 @@ export const subjectsArea: AreaModule = {
     });
 
     for (const path of ['/api/grade/by/event', '/v1/api/grade/by/event']) {
-      app.get(path, { config: { access: ACCESS.openGuest }, schema: { querystring: object({ eventId: INT }, ['eventId']) } }, async () => ok(gradesWithBooks(db, null)));
+      app.get(path, { config: { access: ACCESS.openGuest }, schema: { querystring: object({ eventId: INT }, ['eventId']) } }, async (request) => {
+        // A learning event offers its own grades; any other id (the arenas) every grade.
+        const own = eventGradeIds(request.query.eventId);
+        const grades = gradesWithBooks(db, null);
+        return ok(own === null ? grades : grades.filter((grade) => own.includes(grade.grade_id)));
+      });
     }
   }),
 };

@@ -1,9 +1,9 @@
-import type { Binding } from '@/framework';
-import { putPlaceholderController } from '@/routes/placeholder';
+import { Get, type Binding } from '@/framework';
+import { EVENT_CONTROLLER, EventController, readEventId } from './event_controller';
 
-/** Puts the controllers of its route's page. */
+/** Puts the event's controller for the route's page under the key the post-exam page looks up; it lives as long as the route. */
 export class EventBinding implements Binding {
-  dependencies(): void {
-    putPlaceholderController('EventBinding');
+  dependencies(routeArguments?: unknown): void {
+    Get.put(EVENT_CONTROLLER, new EventController(readEventId(routeArguments)));
   }
 }

@@ -12,6 +12,8 @@ export interface ShareRequest {
   readonly text: string;
   readonly subject?: string;
   readonly origin?: ShareRect;
+  /** Files handed to the sheet with the text (a certificate picture). */
+  readonly files?: readonly File[];
 }
 
 /** The system share sheet and the clipboard. */
@@ -48,10 +50,12 @@ export class RecordingShareAdapter implements ShareAdapter {
 export class BrowserShareAdapter implements ShareAdapter {
   constructor(private readonly nav: Navigator = navigator) {}
 
-  async share({ text, subject }: ShareRequest): Promise<void> {
+  async share({ text, subject, files }: ShareRequest): Promise<void> {
     if (typeof this.nav.share === 'function') {
+      // Files go along only where the sheet takes them; the text goes either way.
+      const withFiles = files && files.length > 0 && this.nav.canShare?.({ files: [...files] }) ? { files: [...files] } : {};
       try {
-        await this.nav.share({ text, title: subject });
+        await this.nav.share({ text, title: subject, ...withFiles });
       } catch (error) {
         // The pupil closing the sheet is not a failure.
         if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;

@@ -16,5 +16,12 @@ export function readLessonDetailArgs(raw: unknown): LessonDetailArgs {
     subject_id: args.subject_id ?? null,
     source_name: args.source_name ?? null,
     source_value: args.source_value ?? null,
+    title: args.title ?? null,
+    video_data: args.video_data ?? null,
+    revises_data: args.revises_data ?? null,
+    practice_data: args.practice_data ?? null,
+    game_data: args.game_data ?? null,
+    homework_data: args.homework_data ?? null,
+    homework_correct_data: args.homework_correct_data ?? null,
   };
 }

@@ -47,6 +47,7 @@ export interface LessonDetailArgs {
   subject_id?: number | null;
   source_name?: string | null;
   source_value?: string | null;
+  title?: string | null;
   video_data?: readonly Video[] | null;
   revises_data?: readonly Revise[] | null;
   practice_data?: readonly Practice[] | null;
