@@ -126,7 +126,8 @@ describe('opening the lesson', () => {
     const seen = backend(null);
     const { controller } = make({ lesson_id: 5, subject_id: 5, source_name: 'home_listing', source_value: 'courseDetail' }, { client: () => TLClient.instance });
     controller.onInit();
-    await waitUntil(() => seen.length === 4 && events.named('self_study_lesson_scr').length === 1, 200);
+    // Real requests through the client: waited for by time, not by a count of turns a busy machine may not reach.
+    await vi.waitFor(() => expect(seen.length === 4 && events.named('self_study_lesson_scr').length === 1).toBe(true), { timeout: 10_000 });
     expect(seen[0]).toBe('/api/lesson/detail/5');
     expect(seen.slice(1).sort()).toEqual([
       '/api/game-statistic/result?courseId=12&gameIds=31-32-33-34-35-36-37',
@@ -152,7 +153,7 @@ describe('opening the lesson', () => {
     const seen = backend(() => HttpResponse.json({ success: false, code: 404, message: 'Không tìm thấy bài học', data: null }, { status: 404 }));
     const { controller } = make({ lesson_id: 5, subject_id: 5 }, { client: () => TLClient.instance });
     await controller.getLessonData(5);
-    await waitUntil(() => seen.length === 4, 200);
+    await vi.waitFor(() => expect(seen).toHaveLength(4), { timeout: 10_000 });
     // The empty id texts leave their keys out of the query.
     expect(seen.slice(1).sort()).toEqual(['/api/game-statistic/result', '/api/practice/result/statistic', '/api/revise/statistic?subjectId=5']);
     expect(controller.loadedDetail.value).toMatchObject({ lessonId: 5, title: null, videos: [] });
