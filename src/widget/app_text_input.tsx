@@ -17,6 +17,8 @@ export type TextInputFormatter = (next: string, previous: string) => string;
 
 export interface AppTextInputProps {
   controller: TextEditingController;
+  /** Which letters the on-screen keyboard starts in capitals. */
+  textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
   validator?: (text: string) => string | null | undefined;
   autovalidateMode?: AutovalidateMode;
   labelText?: string;
@@ -194,6 +196,7 @@ export const AppTextInput = observer(function AppTextInput(props: AppTextInputPr
           value={text}
           type={isPassword && !showPassword ? 'password' : type}
           inputMode={inputMode}
+          autoCapitalize={props.textCapitalization}
           enterKeyHint={props.textInputAction === 'previous' ? undefined : props.textInputAction}
           autoFocus={props.autofocus}
           readOnly={props.readOnly}

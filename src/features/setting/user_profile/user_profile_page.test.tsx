@@ -1,3 +1,4 @@
+import { LocalSystemUi, systemUi } from '@/platform/system_ui';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Get } from '@/framework';
@@ -70,11 +71,18 @@ const field = (label: string) => within(main()).getByLabelText(label);
 const picked = (name: string) => (within(main()).getByRole('combobox', { name }) as HTMLSelectElement).value;
 const submit = () => userEvent.click(within(main()).getByRole('button', { name: 'Cập nhật thông tin' }));
 
+let bars: LocalSystemUi;
+beforeEach(() => {
+  bars = systemUi.set(new LocalSystemUi()) as LocalSystemUi;
+});
+
 describe('the profile form', () => {
   it('shows the stored pupil, reports its screen and fills the address pickers', async () => {
     await open();
     expect(events.screenViews).toEqual([{ screenName: 'account_info', screenClass: 'Personal' }]);
     expect(field('Họ và tên')).toHaveValue('Nguyễn Minh An');
+    expect(field('Họ và tên')).toHaveAttribute('autocapitalize', 'words');
+    expect(bars.styles.at(-1)).toEqual({ statusBarColor: '#FF8236' });
     expect(field('Số điện thoại')).toHaveValue('0912345678');
     await waitFor(() => expect(picked('Phường/Xã')).toBe('9541'));
     expect([picked('Ngày'), picked('Tháng'), picked('Năm'), picked('Tỉnh/Thành'), picked('Quận/Huyện')]).toEqual(['8', '3', '2015', '1', '268']);

@@ -7,6 +7,7 @@ import { deviceInfo } from '@/platform/device_info';
 import { UserStore } from '@/store/user_store';
 import { checkValidEmail, checkValidFullName, checkValidPhone } from '@/utils/validation';
 import { AppTextInput } from '@/widget/app_text_input';
+import { systemUi } from '@/platform/system_ui';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { Form, useFormField, type FormFieldHandle } from '@/widget/form';
 import { TextEditingController } from '@/widget/text_editing_controller';
@@ -14,6 +15,8 @@ import { showDeleteAccountPopup } from '../delete_account_popup/delete_account_p
 import { TopBar } from '../top_bar/top_bar';
 import { UserProfileController } from './user_profile_controller';
 import styles from './user_profile.module.css';
+
+const STATUS_BAR_ORANGE = '#FF8236';
 
 export const PROFILE_TITLE = 'Thông tin tài khoản';
 const DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
@@ -36,6 +39,11 @@ export const UserProfilePage = observer(function UserProfilePage(_props: PagePro
   });
   const [isIos] = useState(() => deviceInfo.get().platform === 'ios');
   useEffect(() => void analytics.get().logScreenView('account_info', 'Personal'), []);
+  // The status bar takes the app's orange while the page shows, and goes back to the app's own look after.
+  useEffect(() => {
+    systemUi.get().setSystemUIOverlayStyle({ statusBarColor: STATUS_BAR_ORANGE });
+    return () => systemUi.get().setSystemUIOverlayStyle({ statusBarColor: 'transparent' });
+  }, []);
 
   const u = controller.user.value;
   const year = controller.selectedYear.value;
@@ -52,6 +60,7 @@ export const UserProfilePage = observer(function UserProfilePage(_props: PagePro
             <Field label="Họ và tên " after={<Counter text={fields.fullName} max={50} />}>
               <AppTextInput
                 controller={fields.fullName}
+                textCapitalization="words"
                 validator={checkValidFullName}
                 maxLength={50}
                 onSaved={(text) => controller.updateUser({ fullName: text })}
