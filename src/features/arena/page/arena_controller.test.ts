@@ -130,6 +130,23 @@ describe('the phase timer', () => {
     controller.onClose();
   });
 
+  it("derives again when the store's arena is reloaded with other times, and arms for the new start", async () => {
+    const service = arenaService();
+    const list = (start: number) => ({ body: envelope({ list_event: [arenaJson(705, { practice_id: 1, start, end: start + 15 * MIN })] }) });
+    answerInTurn('get', '/v1/api/event/list', [list(90 * MIN), list(40_000)]);
+    await service.fetchListArena(5);
+    const controller = lobby(service);
+    controller.onReady();
+    expect(controller.timer.delayMs).toBe(90 * MIN);
+
+    await service.fetchListArena(5);
+
+    expect(controller.timer.delayMs).toBe(40_000);
+    vi.advanceTimersByTime(40_000 + 1000);
+    expect(controller.time).toBe(Time.happening);
+    controller.onClose();
+  });
+
   it("closing the lobby cancels its timer and leaves the store's", () => {
     store.timer.arm(HOUR, () => {});
     const controller = lobby(scripted([5 * MIN]));

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { Controller, Get, RefreshableValue } from '@/framework';
 import { getIt } from '@/get_it';
 import type { Arena } from '@/models/arena/arena';
@@ -66,6 +67,7 @@ export class ArenaController extends Controller {
   /** The last derivation found its phase change already past. */
   private pastInARow = false;
   private roomChannel: LobbyChannel | null = null;
+  private unwatchStore: (() => void) | null = null;
 
   constructor(deps: Partial<ArenaControllerDeps> = {}) {
     super();
@@ -121,6 +123,12 @@ export class ArenaController extends Controller {
   /** The first derivation waits for the page's first frame. */
   override onReady(): void {
     this.assignProviderToController();
+    // A reload of the store (a registration, the store's own phase timer, another page) may move the
+    // match's times: the lobby derives again from it rather than wait for a moment that no longer holds.
+    this.unwatchStore = reaction(
+      () => this.arenaStore.arena,
+      () => this.assignProviderToController(),
+    );
   }
 
   /** Derives the lobby from the store and the present time, and arms the next derivation. */
@@ -204,6 +212,8 @@ export class ArenaController extends Controller {
   override onClose(): void {
     super.onClose();
     this.timer.cancel();
+    this.unwatchStore?.();
+    this.unwatchStore = null;
     this.roomChannel?.close();
     this.roomChannel = null;
   }
