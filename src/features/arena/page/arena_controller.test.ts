@@ -3,6 +3,7 @@ import { Get } from '@/framework';
 import { getIt } from '@/get_it';
 import { FakeRoomSocket, fakeSocketService } from '@/features/comment/testing/fake_comment_controller';
 import { LocalPreferences } from '@/local_storage/local_preferences';
+import { Arena } from '@/models/arena/arena';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { _TLClient } from '@/networking/api/tl_client';
@@ -222,7 +223,22 @@ describe('a grade change', () => {
     controller.onClose();
   });
 
+  it('loads the arena of its grade when opened before any page loaded one, and shows it', async () => {
+    const service = arenaService();
+    const seen = answerInTurn('get', '/v1/api/event/list', [{ body: envelope({ list_event: [arenaJson(709, { practice_id: 3, start: 30 * MIN, end: 45 * MIN })] }) }]);
+    const grades = vi.spyOn(service, 'fetchListGradeArena').mockResolvedValue([]);
+    const controller = new ArenaController({ arenaService: () => service, userGradeId: () => 9, channel: (options) => new SocketChannel({ ...options, lifecycle: null }) });
+    controller.onInit();
+    controller.onReady();
+
+    await vi.waitFor(() => expect(controller.currentPractice?.id).toBe(3));
+    expect(new URL(seen[0].url).searchParams.get('gradeId')).toBe('9');
+    await vi.waitFor(() => expect(grades).toHaveBeenCalledWith(709));
+    controller.onClose();
+  });
+
   it('starts with grade 0 for a user without a grade', () => {
+    store.arena = new Arena(705);
     const controller = lobby(arenaService(), null);
     expect(controller.gradeId).toBe(0);
     controller.onClose();

@@ -117,7 +117,17 @@ export class ArenaController extends Controller {
   override onInit(): void {
     this.gradeIdValue.set(this.deps.userGradeId() ?? 0);
     this.resetControllerValue();
-    this.getListGradeArena().catch((error: unknown) => log.error(`arena grades not loaded: ${String(error)}`, { name: LOG_NAME, error }));
+    const grades = () => this.getListGradeArena().catch((error: unknown) => log.error(`arena grades not loaded: ${String(error)}`, { name: LOG_NAME, error }));
+    // Opened by a link, before any page loaded the arena: the lobby loads its grade's itself
+    // (the derivation follows the store), and the grades of that arena after it.
+    if (this.arenaStore.arena === null) {
+      this.deps
+        .arenaService()
+        .fetchListArena(this.gradeId || 1)
+        .then(grades, (error: unknown) => log.error(`arena not loaded: ${String(error)}`, { name: LOG_NAME, error }));
+      return;
+    }
+    void grades();
   }
 
   /** The first derivation waits for the page's first frame. */
