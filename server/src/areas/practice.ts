@@ -9,6 +9,7 @@ import { typedRoutes } from './kit/typed_routes';
 import { EXAM_CATEGORIES, EXAM_LEVELS, EXAM_PAPERS, examPaper, type ExamPaper } from './practice_exam_papers';
 import type { NationalPractice } from './practice_linked_tests';
 import { serverNow } from '../clock';
+import { imgUrl } from './pictures';
 
 type JsonMap = Record<string, unknown>;
 
@@ -355,7 +356,7 @@ export const practiceArea: AreaModule = {
                 ),
               )
             : new Set<number>();
-        return ok({ list_event: [arenaOfGrade(gradeId, serverNow(), registered, joined)] });
+        return ok({ list_event: [{ ...arenaOfGrade(gradeId, serverNow(), registered, joined), image_url: imgUrl(request, 'arena_rules') }] });
       },
     );
 
