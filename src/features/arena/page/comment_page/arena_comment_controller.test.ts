@@ -8,7 +8,9 @@ import { ScriptedRemoteConfig } from '@/platform/remote_config';
 import { loadSocketClient, type SocketService } from '@/service/socket_service';
 import { UserStore } from '@/store/user_store';
 import { FakeRoomSocket, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
-import { ArenaCommentController } from './arena_comment_controller';
+import { ArenaCommentController, type ArenaCommentApi } from './arena_comment_controller';
+import { getListReplyComment } from '@/networking/api/networking_event';
+import { NetworkModel } from '@/networking/api/networking';
 
 /** A room socket that also answers acknowledged emits, recording them like the others. */
 class AckSocket extends FakeRoomSocket {
@@ -26,7 +28,7 @@ const ME = 7;
 const WIDTH = 375;
 setUpApiClientTestKit();
 
-function room(roomId = '12-345') {
+function room(roomId = '12-345', api?: ArenaCommentApi) {
   const users = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
   users.userId = ME;
   const socket = new AckSocket();
@@ -40,6 +42,7 @@ function room(roomId = '12-345') {
     now: () => Date.UTC(2024, 4, 1, 12, 30, 5, 123) + scheduler.time,
     random: () => 10,
     screenWidth: () => WIDTH,
+    api,
   });
   controller.roomId = roomId;
   return { controller, socket, scheduler };
@@ -70,6 +73,21 @@ describe('the chat room over REST and the socket', () => {
 
     expect(seen.map((s) => s.target)).toEqual(['/api/event-comment/list/12?practiceId=345&page=1&limit=15']);
     expect(ids(controller)).toEqual(['1', '2', '3']);
+  });
+
+  it('keeps once a comment pushed while the first page was on its way, which the page holds too', async () => {
+    let answer!: (body: NetworkModel) => void;
+    const api = { getUserCommentArena: () => new Promise<NetworkModel>((resolve) => (answer = resolve)), getListReplyComment };
+    const { controller, socket } = room('12-345', api);
+    controller.initSocket();
+    const loading = controller.callApi();
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+
+    socket.push('server_new_comment_lightning_fast', comment('2', 2));
+    answer(NetworkModel.fromJson({ success: true, data: [comment('2', 2), comment('1', 2)] }));
+    await loading;
+
+    expect(ids(controller)).toEqual(['1', '2']);
   });
 
   it('gives an empty page for a refused answer', async () => {
