@@ -95,9 +95,8 @@ export function ArenaPage(_props: PageProps) {
 
   useEffect(() => {
     // The current match's ranks, asked for once; the store's match stands in until the lobby derives its own.
-    getIt
-      .find(ArenaService)
-      .fetchPracticeRank({ arenaId: ArenaStore.shared.arena?.id ?? null, practiceId: controller.currentPractice?.id ?? null })
+    Promise.resolve()
+      .then(() => getIt.find(ArenaService).fetchPracticeRank({ arenaId: ArenaStore.shared.arena?.id ?? null, practiceId: controller.currentPractice?.id ?? null }))
       .catch((error: unknown) => log.warn(`arena ranks not loaded: ${String(error)}`, { error }));
   }, [controller]);
 
@@ -106,7 +105,7 @@ export function ArenaPage(_props: PageProps) {
   // The app bar's back puts the pupil's own grade back into the store; the device's back does not.
   const appBarBack = () => {
     const own = ownGradeId();
-    if (own !== controller.gradeId) getIt.find(ArenaService).fetchListArena(own ?? 1).catch(reportUncaught);
+    if (own !== controller.gradeId) Promise.resolve().then(() => getIt.find(ArenaService).fetchListArena(own ?? 1)).catch(reportUncaught);
     navigator.back();
   };
   const deviceBack = useCallback(() => {

@@ -121,9 +121,8 @@ export class ArenaController extends Controller {
     // Opened by a link, before any page loaded the arena: the lobby loads its grade's itself
     // (the derivation follows the store), and the grades of that arena after it.
     if (this.arenaStore.arena === null) {
-      this.deps
-        .arenaService()
-        .fetchListArena(this.gradeId || 1)
+      Promise.resolve()
+        .then(() => this.deps.arenaService().fetchListArena(this.gradeId || 1))
         .then(grades, (error: unknown) => log.error(`arena not loaded: ${String(error)}`, { name: LOG_NAME, error }));
       return;
     }
@@ -189,7 +188,8 @@ export class ArenaController extends Controller {
   }
 
   async getListGradeArena(): Promise<void> {
-    const grades = await this.deps.arenaService().fetchListGradeArena(this.arenaStore.arena?.id ?? -1);
+    const service = this.deps.arenaService();
+    const grades = await service.fetchListGradeArena(this.arenaStore.arena?.id ?? -1);
     if (this.closed) return;
     this.listGradeValue.set([...grades]);
   }
