@@ -5,9 +5,11 @@ import { UserComment, UserCommentSended } from '@/models/comment/user_comment_mo
 import type { JsonMap } from '@/models/common/json_codec';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { ScriptedRemoteConfig } from '@/platform/remote_config';
-import { loadSocketClient, type SocketService } from '@/service/socket_service';
+import { loadSocketClient } from '@/service/socket_service';
 import { UserStore } from '@/store/user_store';
-import { FakeRoomSocket, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
+import { FakeRoomSocket, fakeSocketService, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
+import { getIt } from '@/get_it';
+import { SocketService } from '@/service/socket_service';
 import { ArenaCommentController, type ArenaCommentApi } from './arena_comment_controller';
 import { getListReplyComment } from '@/networking/api/networking_event';
 import { NetworkModel } from '@/networking/api/networking';
@@ -176,6 +178,29 @@ describe('the chat room over REST and the socket', () => {
       { event_id: 12, practice_id: 345 },
       { event_id: 12, practice_id: 345 },
     ]);
+  });
+
+  it("joins on the locator's current socket after a sign-out and a new sign-in", () => {
+    Get.put(UserStore, new UserStore({ gradeStore: () => null }));
+    const first = new AckSocket();
+    getIt.put(SocketService, fakeSocketService(first));
+    const controller = new ArenaCommentController({ random: () => 0, screenWidth: () => WIDTH });
+    controller.roomId = '12-345';
+    controller.initSocket();
+    // The sign-out closes the first client; the new sign-in's service holds its own.
+    first.active = false;
+    first.connected = false;
+    const second = new AckSocket();
+    getIt.delete(SocketService, { force: true });
+    getIt.put(SocketService, fakeSocketService(second));
+
+    controller.offSocket();
+    controller.initSocket();
+
+    expect(sent(first, 'client_new_subscribe_lightning_fast')).toHaveLength(1);
+    expect(sent(second, 'client_new_subscribe_lightning_fast')).toEqual([{ event_id: 12, practice_id: 345 }]);
+    controller.onClose();
+    getIt.delete(SocketService, { force: true });
   });
 
   it('reads a room id without "-" as both the event and the match', async () => {
