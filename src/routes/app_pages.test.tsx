@@ -54,7 +54,8 @@ describe('AppPages.pages', () => {
   // These load their record before anything else; with no back end here they show the error view with retry.
   const loadsFirst: readonly string[] = [routes.lessonVideoPage, routes.preExerciseMath, routes.preExerciseDefault, routes.preReviseExercisePage, routes.preExamPage, routes.livestreamDetailPage];
   // The answer video waits with a spinner before its player, which has no video here and keeps loading; so do the livestream's and the event's.
-  const keepsSpinner: readonly string[] = [routes.videoAnswer, routes.livestreamCommentPage, routes.eventVideo];
+  // A match chat waits with its thread's spinner for a first page that no back end here answers.
+  const keepsSpinner: readonly string[] = [routes.videoAnswer, routes.livestreamCommentPage, routes.eventVideo, routes.arenaCommentPage];
 
   it('holds every route name once, and each resolves to its own entry', () => {
     expect(AppPages.pages.map((page) => page.name)).toEqual(names);

@@ -131,6 +131,7 @@ const pageTable = {
   requirePurchaseIosPage: base(routes.requirePurchaseIosPage, { page: later('requirePurchaseIosPage'), props: () => ({ course: null, subjectId: null, gradeId: null }) }),
   examArenaMath: base(routes.examArenaMath, { page: later('examArenaMath') }),
   arenaPostExamPage: base(routes.arenaPostExamPage, { page: later('arenaPostExamPage') }),
+  arenaCommentPage: base(routes.arenaCommentPage, { page: later('arenaCommentPage') }),
   registerZeloClassPage: plain(routes.registerZeloClassPage, { page: later('registerZeloClassPage') }),
   zeloClassDetailPage: plain(routes.zeloClassDetailPage, { page: later('zeloClassDetailPage') }),
   zeloLiveLessonDetail: plain(routes.zeloLiveLessonDetail, { page: later('zeloLiveLessonDetail') }),

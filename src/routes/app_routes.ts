@@ -203,6 +203,7 @@ export const routeSpecs = {
   requirePurchaseIosPage: route('/require-purchase-ios-page'),
   examArenaMath: route('/exam-arena-math', arenaExam),
   arenaPostExamPage: route<'/arena-post-exam-page', ArenaPostExamArgs>('/arena-post-exam-page'),
+  arenaCommentPage: route('/arena-comment-page', { event_id: int, practice_id: int }),
   // "zelo_class" is the class the pupil comes from (its first slot is preselected); "action_type" "update" marks a change of schedule.
   registerZeloClassPage: route('/register-zelo-class-page', {
     class_level: int,

@@ -83,6 +83,7 @@ export const laterPages = {
   requirePurchaseIosPage: () => import('@/features/purchase/request_purchase_ios'),
   examArenaMath: () => import('@/features/arena/page/exam/exam_arena_math'),
   arenaPostExamPage: () => import('@/features/arena/page/post_exam/post_exam_arena'),
+  arenaCommentPage: () => import('@/features/arena/page/comment_page/arena_comment_page'),
   registerZeloClassPage: () => import('@/features/zelo/register_zelo_class/register_zelo_class_page'),
   zeloClassDetailPage: () => import('@/features/zelo/class_detail/zelo_class_detail_page'),
   zeloLiveLessonDetail: () => import('@/features/zelo/lesson_detail/live_lesson_v2/live_lesson_detail_page_v2'),

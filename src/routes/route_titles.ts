@@ -77,6 +77,7 @@ export const routeTitles = {
   '/require-purchase-ios-page': 'Mua khóa học',
   '/exam-arena-math': 'Thi đấu Toán',
   '/arena-post-exam-page': 'Kết quả thi đấu',
+  '/arena-comment-page': 'Chat với đối thủ',
   '/register-zelo-class-page': 'Đăng ký lớp học',
   '/zelo-class-detail-page': 'Chi tiết lớp học',
   '/zelo-live-lesson-detail': 'Buổi học trực tiếp',

@@ -4,11 +4,12 @@ import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { INT } from './kit/schemas';
 import { answerIsRight } from './practice_answers';
-import { ARENA_EVENT_BASE, findArenaMatch } from './practice';
+import { ARENA_EVENT_BASE, arenaMembers, findArenaMatch } from './practice';
 import { imgUrl, publicOrigin } from './pictures';
 import { arenaMatchQuestions, maxPointOf, pointsOfPlace } from './arena_demo_questions';
 import { matchSetup, MATCH_SECONDS, type MatchSetup } from './arena_scenario';
 import { pushMatchRanking } from './arena_sockets';
+import { pushRegistration } from './arena_lobby';
 import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
@@ -220,10 +221,16 @@ export const arenaArea: AreaModule = {
         const match = findArenaMatch(eventId, practiceId, now);
         if (!match) throw new ApiError(404, 404, 'Trận đấu không thuộc sự kiện này');
         if (match.endMs <= now) throw new ApiError(400, 400, 'Trận đấu đã kết thúc');
-        prepared(db,
+        const user = requireUser(request);
+        const added = prepared(db,
           `INSERT OR IGNORE INTO arena_registrations (user_id, event_id, practice_id, title, start_ms, end_ms, registered_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(requireUser(request).id, eventId, practiceId, match.title, match.startMs, match.endMs, now);
+        ).run(user.id, eventId, practiceId, match.title, match.startMs, match.endMs, now).changes;
+        // A repeated registration changes nothing the room would be told of.
+        if (added > 0) {
+          const registered = (prepared(db, 'SELECT COUNT(DISTINCT user_id) AS n FROM arena_registrations WHERE event_id = ?').get(eventId) as { n: number }).n;
+          pushRegistration(app.ctx, user, eventId, practiceId, arenaMembers(registered));
+        }
         return ok({ event_id: eventId, practice_id: practiceId, is_join: true });
       },
     );

@@ -4,9 +4,12 @@ import type { TaviloServer } from '../build_server';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { signIn } from './area_test_kit';
+import { clearArenaRetimes } from './practice';
 import { ARENA_EVENTS } from 'tavilo_core/realtime/socket_events';
 
 afterEach(closeTestServers);
+// A scenario re-times its match for the whole process.
+afterEach(clearArenaRetimes);
 
 const SUBSCRIBE_EVENT = ARENA_EVENTS.subscribe.name;
 const UNSUBSCRIBE_EVENT = ARENA_EVENTS.unsubscribe.name;
@@ -81,12 +84,15 @@ describe('arena match rooms', () => {
 
   it.each([
     { who: 'a guest', signedIn: false, payload: (m: Match) => m, status: 401 },
-    { who: 'a pupil not registered for the match', signedIn: true, payload: (m: Match) => m, status: 403 },
+    { who: 'a pupil not registered for a match three hours ahead', signedIn: true, payload: (m: Match) => m, status: 403, startsInS: 3 * 3600 },
     { who: 'a malformed payload', signedIn: true, payload: (m: Match) => ({ event_id: String(m.event_id), practice_id: m.practice_id }), status: 400 },
-  ])('refuses the subscription of $who with $status', async ({ signedIn, payload, status }) => {
+  ])('refuses the subscription of $who with $status', async ({ signedIn, payload, status, startsInS }) => {
     const server = startTestServer();
     const url = await server.listen();
-    const match = await openMatch(server);
+    const match =
+      startsInS === undefined
+        ? await openMatch(server)
+        : ((await server.app.inject({ method: 'POST', url: '/dev/arena/scenario', payload: { starts_in_s: startsInS, ends_in_s: startsInS + 900 } })).json().data as Match);
     const socket = await open(url, signedIn ? (await signIn(server, DEMO_ACCOUNTS[1])).token : undefined);
 
     expect(await answered(socket, SUBSCRIBE_EVENT, payload(match))).toMatchObject({ success: false, statusCode: status });
@@ -126,7 +132,9 @@ describe('the ranking push', () => {
     });
 
     const payload = await pushed;
-    expect(payload).toMatchObject({ channel: 'ranking_lightning_fast', event_id: match.event_id, practice_id: match.practice_id, room_id: `${match.event_id}-${match.practice_id}`, comments: [] });
+    expect(payload).toMatchObject({ channel: 'ranking_lightning_fast', event_id: match.event_id, practice_id: match.practice_id, room_id: `${match.event_id}-${match.practice_id}` });
+    // The room's latest actions ride along: here the pupil's own registration.
+    expect(payload.comments).toMatchObject([{ channel: 'register_lightning_fast', user: { user_id: pupil.userId } }]);
     const ranks = payload.ranks as { user_id: number; rank: number }[];
     const mine = ranks.find((r) => r.user_id === pupil.userId)!;
     expect((payload.info as Record<string, { rank: number }>)[String(pupil.userId)].rank).toBe(mine.rank);

@@ -6,7 +6,8 @@ import { onClientEvent, serveSocketEvents, SocketRefusal } from '../socket_chann
 import { ARENA_EVENTS } from 'tavilo_core/realtime/socket_events';
 import type { AreaModule } from './area';
 import { MATCH_SECONDS, setMatchSetup } from './arena_scenario';
-import { ARENA_EVENT_BASE, ARENA_MATCH_QUESTIONS, arenaMatchIdAt, retimeArenaMatch } from './practice';
+import { ARENA_EVENT_BASE, ARENA_MATCH_QUESTIONS, arenaMatchIdAt, findArenaMatch, retimeArenaMatch } from './practice';
+import { recentActions } from './arena_lobby';
 import { prepared } from './kit/statements';
 
 type MatchRef = { event_id: number; practice_id: number };
@@ -74,19 +75,23 @@ export function pushMatchRanking(ctx: ServerContext, eventId: number, practiceId
     state.last = Date.now();
     // A push held back past the server's close has no ranking left to read.
     if (!ctx.db.open) return;
-    io.of(DEFAULT_NAMESPACE).to(room).emit(ARENA_EVENTS.rankingPushed.name, payload());
+    io.of(DEFAULT_NAMESPACE).to(room).emit(ARENA_EVENTS.rankingPushed.name, { ...payload(), comments: recentActions(ctx, eventId, practiceId) });
   };
   const wait = state.last + PUSH_EVERY_MS - Date.now();
   if (wait <= 0) send();
   else state.pending = setTimeout(send, wait);
 }
 
+/** The lobby shows a match's room from two hours before its start until an hour after its end. */
+const OPEN_BEFORE_MS = 2 * 3600 * 1000;
+const OPEN_AFTER_MS = 3600 * 1000;
+
 /**
- * Arena match rooms on the default namespace. A socket joins a match's room
- * only when its signed-in user is registered for that match; guests (401),
- * unregistered users (403) and malformed payloads (400) are refused and join
- * nothing. In development and test, GET /dev/arena/room
- * lists a room's members.
+ * Arena match rooms on the default namespace. A socket joins a match's room when its
+ * signed-in user is registered for that match, or while the lobby shows the match (from two
+ * hours before its start to an hour after its end); guests (401), other users (403) and
+ * malformed payloads (400) are refused and join nothing. In development and test,
+ * GET /dev/arena/room lists a room's members.
  */
 export const arenaSocketsArea: AreaModule = {
   name: 'arena_sockets',
@@ -95,9 +100,14 @@ export const arenaSocketsArea: AreaModule = {
     // The registrations are the arena area's ("POST /api/event/register").
     const isRegistered = (userId: number, match: MatchRef) =>
       prepared(ctx.db, 'SELECT 1 FROM arena_registrations WHERE user_id = ? AND event_id = ? AND practice_id = ?').get(userId, match.event_id, match.practice_id) !== undefined;
+    const isOpen = (match: MatchRef) => {
+      const now = ctx.clock.now();
+      const listed = findArenaMatch(match.event_id, match.practice_id, now);
+      return listed !== null && listed.startMs - OPEN_BEFORE_MS <= now && now <= listed.endMs + OPEN_AFTER_MS;
+    };
     serveSocketEvents(io.of(DEFAULT_NAMESPACE), ctx, [
       onClientEvent(ARENA_EVENTS.subscribe, async (match, { socket, user }) => {
-        if (!user || !isRegistered(user.id, match)) throw new SocketRefusal(403, 403, 'Bạn chưa đăng ký trận đấu này');
+        if (!user || !(isRegistered(user.id, match) || isOpen(match))) throw new SocketRefusal(403, 403, 'Bạn chưa đăng ký trận đấu này');
         const room = matchRoom(match.event_id, match.practice_id);
         await socket.join(room);
         return { room };

@@ -245,7 +245,7 @@ interface CommentRow {
   reply_avatar_url: string | null;
 }
 
-const COMMENT_SELECT = `
+export const COMMENT_SELECT = `
   SELECT c.*, r.comment AS reply_comment, r.user_id AS reply_user_id, r.author_name AS reply_author_name,
          r.avatar_url AS reply_avatar_url
   FROM event_comments c LEFT JOIN event_comments r ON r.id = c.reply_id`;
@@ -271,6 +271,8 @@ function commentJson(c: CommentRow, room: string) {
       c.reply_id === null ? null : { user_id: c.reply_user_id, full_name: c.reply_author_name, avatar_url: c.reply_avatar_url },
   };
 }
+
+export { commentJson as matchCommentJson, type CommentRow as MatchCommentRow };
 
 // ---- routes ----------------------------------------------------------------------------------------
 

@@ -35,6 +35,7 @@ import { studyTargetsArea } from './study_targets';
 import { subjectsArea } from './subjects';
 import { weeklyPlanArea } from './weekly_plan';
 import { arenaSocketsArea } from './arena_sockets';
+import { arenaLobbyArea } from './arena_lobby';
 import { devSpeechScriptArea, speechRelayArea } from './speech_relay';
 
 /** The feature areas, one file each under `areas/`. Add a new area here. */
@@ -74,6 +75,7 @@ export const areas: readonly AreaModule[] = [
   salesFormsArea,
   picturesArea,
   arenaSocketsArea,
+  arenaLobbyArea,
   splashSupportArea,
   speechRelayArea,
   devSpeechScriptArea,

@@ -21,6 +21,7 @@ const DEMO_IMAGES: Record<string, string> = {
   week: 'weeks/placeholder.png',
   teacher: 'teachers/placeholder.png',
   class: 'classes/placeholder.png',
+  arena_rules: 'arena/rules.webp',
 };
 export type DemoImageName = keyof typeof DEMO_IMAGES;
 

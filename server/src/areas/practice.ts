@@ -9,6 +9,7 @@ import { typedRoutes } from './kit/typed_routes';
 import { EXAM_CATEGORIES, EXAM_LEVELS, EXAM_PAPERS, examPaper, type ExamPaper } from './practice_exam_papers';
 import type { NationalPractice } from './practice_linked_tests';
 import { serverNow } from '../clock';
+import { imgUrl } from './pictures';
 
 type JsonMap = Record<string, unknown>;
 
@@ -146,6 +147,11 @@ export function retimeArenaMatch(practiceId: number, window: { startMs: number; 
   else retimedMatches.delete(practiceId);
 }
 
+/** Puts every re-timed match's own times back (the re-timings are the process's, shared by test servers). */
+export function clearArenaRetimes(): void {
+  retimedMatches.clear();
+}
+
 /** The id of grade `gradeId`'s match in the slot running at `now`. */
 export function arenaMatchIdAt(gradeId: number, now: number): number {
   return gradeId * SLOTS_PER_GRADE + (Math.floor(now / MATCH_EVERY_MS) % SLOTS_PER_GRADE);
@@ -174,12 +180,17 @@ function arenaMatches(gradeId: number, now: number, joined: ReadonlySet<number> 
 /** Pupils who had registered before the demo began, so the count looks lived-in. */
 const EARLIER_MEMBERS = 1520;
 
+/** The arena's "members": the earlier pupils and everyone registered for any of its matches. */
+export function arenaMembers(registered: number): number {
+  return EARLIER_MEMBERS + registered;
+}
+
 function arenaOfGrade(gradeId: number, now: number, registered: number, joined: ReadonlySet<number>) {
   const practices = arenaMatches(gradeId, now, joined);
   return {
     id: ARENA_EVENT_BASE + gradeId,
     title: `Đấu trường Toán lớp ${gradeId}`,
-    members: EARLIER_MEMBERS + registered,
+    members: arenaMembers(registered),
     start_time: practices[0].start_date,
     end_time: practices[practices.length - 1].end_date,
     event_document: [{ section_id: 7000 + gradeId, section_name: `Đấu trường Toán lớp ${gradeId}`, position: 1, practices }],
@@ -345,7 +356,7 @@ export const practiceArea: AreaModule = {
                 ),
               )
             : new Set<number>();
-        return ok({ list_event: [arenaOfGrade(gradeId, serverNow(), registered, joined)] });
+        return ok({ list_event: [{ ...arenaOfGrade(gradeId, serverNow(), registered, joined), image_url: imgUrl(request, 'arena_rules') }] });
       },
     );
 

@@ -1,9 +1,9 @@
-import type { Binding } from '@/framework';
-import { putPlaceholderController } from '@/routes/placeholder';
+import { Get, type Binding } from '@/framework';
+import { ArenaController } from './page/arena_controller';
 
-/** Puts the controllers of its route's page. */
+/** The lobby's controller, built when the page first looks it up and closed with the route. */
 export class ArenaBinding implements Binding {
   dependencies(): void {
-    putPlaceholderController('ArenaBinding');
+    Get.lazyPut(ArenaController, () => new ArenaController());
   }
 }

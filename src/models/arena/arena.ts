@@ -14,6 +14,8 @@ export class Arena {
     public title: string | null = null,
     /** How many pupils have registered for the arena's matches. */
     public members: number | null = null,
+    /** The rules picture of the lobby. */
+    public imageUrl: string | null = null,
   ) {}
 
   static fromJson(this: void, json: JsonMap): Arena {
@@ -24,6 +26,7 @@ export class Arena {
       readList(json, 'event_document', Document.fromJson),
       readStr(json, 'title'),
       readInt(json, 'members'),
+      readStr(json, 'image_url'),
     );
   }
 
@@ -40,6 +43,7 @@ export class Arena {
       event_document: this.eventDocument?.map((document) => document.toJson()) ?? null,
       title: this.title,
       members: this.members,
+      image_url: this.imageUrl,
     };
   }
 }

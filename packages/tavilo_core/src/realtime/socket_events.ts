@@ -3,8 +3,10 @@
 import { asJsonMap, isJsonMap, JsonTypeError, readLenientInt, readMap, readStr, type JsonMap } from '../json/json_codec';
 import { isBlankText } from '../text/visible_text';
 import { clientEvent, readNothing, serverEvent, type AnyClientEvent, type AnyServerEvent } from './socket_event';
+import { ARENA_CHAT_EVENTS } from './socket_events_arena_chat';
 
 export * from './socket_event';
+export * from './socket_events_arena_chat';
 
 // ---- shared pieces ----
 
@@ -582,7 +584,7 @@ export const SPEECH_RELAY_EVENTS = {
 
 /** Every namespace's events, by the namespace's path. */
 export const SOCKET_NAMESPACE_EVENTS: Readonly<Record<string, Readonly<Record<string, AnyClientEvent | AnyServerEvent>>>> = {
-  '/': { ...prefixed('livestream', LIVESTREAM_ROOM_EVENTS), ...prefixed('arena', ARENA_EVENTS), ...prefixed('groupChat', GROUP_CHAT_EVENTS) },
+  '/': { ...prefixed('livestream', LIVESTREAM_ROOM_EVENTS), ...prefixed('arena', ARENA_EVENTS), ...prefixed('arenaChat', ARENA_CHAT_EVENTS), ...prefixed('groupChat', GROUP_CHAT_EVENTS) },
   '/live-class': LIVE_LESSON_EVENTS,
   '/zelo-sub-room': LIVE_LESSON_EVENTS,
   '/speech': SPEECH_RELAY_EVENTS,

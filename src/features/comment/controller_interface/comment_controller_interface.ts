@@ -195,7 +195,10 @@ export abstract class ICommentController extends Controller {
   }
 
   private applyLoad(page: JsonMap[], mods: string[], pinned: UserCommentSended | null): void {
-    this.comments.unshift(...page);
+    // A comment pushed while the page was on its way may be in the page too: it is kept once.
+    const loaded = new Set(page.map((c) => c.id).filter((id) => id !== null && id !== undefined && id !== '').map(String));
+    const pushed = this.comments.filter((c) => c.id === null || c.id === undefined || !loaded.has(String(c.id)));
+    this.comments.splice(0, this.comments.length, ...page, ...pushed);
     for (const id of mods) if (!this.modIds.includes(id)) this.modIds.push(id);
     this.pinned = pinned;
     this.hasMore = this.comments.length >= COMMENT_PAGE_SIZE;

@@ -1,0 +1,316 @@
+import { Get, type AppNavigator } from '@/framework';
+import { sendTime } from '@/features/livestream/comment/livestream_comment_controller';
+import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
+import { UserComment, UserCommentSended } from '@/models/comment/user_comment_model';
+import type { JsonMap } from '@/models/common/json_codec';
+import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
+import { ScriptedRemoteConfig } from '@/platform/remote_config';
+import { loadSocketClient } from '@/service/socket_service';
+import { UserStore } from '@/store/user_store';
+import { FakeRoomSocket, fakeSocketService, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
+import { getIt } from '@/get_it';
+import { SocketService } from '@/service/socket_service';
+import { ArenaCommentController, type ArenaCommentApi } from './arena_comment_controller';
+import { getListReplyComment } from '@/networking/api/networking_event';
+import { NetworkModel } from '@/networking/api/networking';
+
+/** A room socket that also answers acknowledged emits, recording them like the others. */
+class AckSocket extends FakeRoomSocket {
+  timeout() {
+    return {
+      emitWithAck: (event: string, payload: unknown) => {
+        this.emitted.push([event, payload]);
+        return Promise.resolve({ success: true, data: null });
+      },
+    };
+  }
+}
+
+const ME = 7;
+const WIDTH = 375;
+setUpApiClientTestKit();
+
+function room(roomId = '12-345', api?: ArenaCommentApi) {
+  const users = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
+  users.userId = ME;
+  const socket = new AckSocket();
+  const service = { socket, onSocket: () => () => {}, initSocket: () => socket } as unknown as SocketService;
+  const scheduler = new TestScheduler();
+  const config = new RemoteConfigService({ config: () => new ScriptedRemoteConfig({ CHAT_BOUNCING_TIME: 3, LIST_MOD_IDS: '9' }) });
+  const controller = new ArenaCommentController({
+    socketService: () => service,
+    config: () => config,
+    scheduler,
+    now: () => Date.UTC(2024, 4, 1, 12, 30, 5, 123) + scheduler.time,
+    random: () => 10,
+    screenWidth: () => WIDTH,
+    api,
+  });
+  controller.roomId = roomId;
+  return { controller, socket, scheduler };
+}
+
+afterEach(() => Get.delete(UserStore, { force: true }));
+
+const sent = (socket: FakeRoomSocket, event: string) =>
+  socket.emitted
+    .filter(([name]) => name === event)
+    .map(([, payload]) => {
+      const { client_message_id: _id, ...rest } = payload as JsonMap;
+      return rest;
+    });
+const settle = async () => {
+  await loadSocketClient();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
+const comment = (id: string | null, userId: number, extra: JsonMap = {}): JsonMap => ({ room_id: '12-345', id, parent_id: null, comment: `text ${id}`, user: { user_id: userId, full_name: `U${userId}` }, ...extra });
+const ids = (controller: ArenaCommentController) => controller.comments.map((c) => c.id);
+
+describe('the chat room over REST and the socket', () => {
+  it('loads the first page of the match, oldest first', async () => {
+    const seen = script('/api/event-comment/list/:id', [{ body: { success: true, data: [comment('3', 2), comment('2', 2), comment('1', 2)] } }]);
+    const { controller } = room();
+
+    await controller.callApi();
+
+    expect(seen.map((s) => s.target)).toEqual(['/api/event-comment/list/12?practiceId=345&page=1&limit=15']);
+    expect(ids(controller)).toEqual(['1', '2', '3']);
+  });
+
+  it('keeps once a comment pushed while the first page was on its way, which the page holds too', async () => {
+    let answer!: (body: NetworkModel) => void;
+    const api = { getUserCommentArena: () => new Promise<NetworkModel>((resolve) => (answer = resolve)), getListReplyComment };
+    const { controller, socket } = room('12-345', api);
+    controller.initSocket();
+    const loading = controller.callApi();
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+
+    socket.push('server_new_comment_lightning_fast', comment('2', 2));
+    answer(NetworkModel.fromJson({ success: true, data: [comment('2', 2), comment('1', 2)] }));
+    await loading;
+
+    expect(ids(controller)).toEqual(['1', '2']);
+  });
+
+  it('gives an empty page for a refused answer', async () => {
+    script('/api/event-comment/list/:id', [{ body: { success: false, data: [comment('1', 2)] } }]);
+    const { controller } = room();
+
+    await controller.callApi();
+
+    expect([ids(controller), controller.loaded]).toEqual([[], true]);
+  });
+
+  it.each([
+    {
+      title: 'a new comment, trimmed, with no parent, reply or reply author',
+      act: (c: ArenaCommentController) => {
+        c.inputController.text = '  hi ';
+        c.sendNewComment();
+      },
+      event: 'client_new_comment_lightning_fast',
+      payload: {
+        room_id: '12-345',
+        room_name: 'event-room-12-345',
+        event_id: '12',
+        practice_id: '345',
+        parent_id: null,
+        reply_id: null,
+        reply_comment: null,
+        comment: 'hi',
+        reply_user: null,
+      },
+    },
+    {
+      title: "a reply to a reply, with the reply's own id as both parent and reply",
+      act: (c: ArenaCommentController) => {
+        c.replyController.text = 'Đồng ý';
+        c.sendReplyComment({} as AppNavigator, UserCommentSended.fromJson(comment('8', 3, { parent_id: '5', reply_id: '5', comment: 'Câu 3 khó' })));
+      },
+      event: 'client_new_comment_lightning_fast',
+      payload: {
+        room_id: '12-345',
+        room_name: 'event-room-12-345',
+        event_id: '12',
+        practice_id: '345',
+        parent_id: '8',
+        reply_id: '8',
+        comment: 'Đồng ý',
+        reply_comment: 'Câu 3 khó',
+        reply_user: { user_id: 3, full_name: 'U3', avatar_url: null },
+      },
+    },
+    {
+      title: 'an edit with its author',
+      act: (c: ArenaCommentController) => {
+        c.editController.text = 'Sửa lại';
+        c.sendUpdateComment('8', new UserComment({ userId: ME, fullName: 'Tôi' }));
+      },
+      event: 'client_update_comment_lightning_fast',
+      payload: { event_id: '12', practice_id: '345', room_name: 'event-room-12-345', room_id: '12-345', id: '8', comment: 'Sửa lại', user: { user_id: ME, full_name: 'Tôi', avatar_url: null, comment: null } },
+    },
+    {
+      title: 'a heart',
+      act: (c: ArenaCommentController) => c.sendHeart(),
+      event: 'client_reaction_lightning_fast',
+      payload: { room_id: '12-345', event_id: '12', practice_id: '345', type: 1 },
+    },
+  ])('sends $title', async ({ act, event, payload }) => {
+    const { controller, socket } = room();
+
+    act(controller);
+    await settle();
+
+    const [body] = sent(socket, event);
+    const { create_at: created, ...rest } = body;
+    expect(rest).toEqual(payload);
+    if (created !== undefined) expect(created).toBe(sendTime(Date.UTC(2024, 4, 1, 12, 30, 5, 123)));
+  });
+
+  it('joins the room as integers on the connection it finds and on every later one', () => {
+    const { controller, socket } = room();
+
+    controller.initSocket();
+    socket.push('disconnect', 'transport close');
+    socket.push('connect', undefined);
+
+    expect(sent(socket, 'client_new_subscribe_lightning_fast')).toEqual([
+      { event_id: 12, practice_id: 345 },
+      { event_id: 12, practice_id: 345 },
+    ]);
+  });
+
+  it("joins on the locator's current socket after a sign-out and a new sign-in", () => {
+    Get.put(UserStore, new UserStore({ gradeStore: () => null }));
+    const first = new AckSocket();
+    getIt.put(SocketService, fakeSocketService(first));
+    const controller = new ArenaCommentController({ random: () => 0, screenWidth: () => WIDTH });
+    controller.roomId = '12-345';
+    controller.initSocket();
+    // The sign-out closes the first client; the new sign-in's service holds its own.
+    first.active = false;
+    first.connected = false;
+    const second = new AckSocket();
+    getIt.delete(SocketService, { force: true });
+    getIt.put(SocketService, fakeSocketService(second));
+
+    controller.offSocket();
+    controller.initSocket();
+
+    expect(sent(first, 'client_new_subscribe_lightning_fast')).toHaveLength(1);
+    expect(sent(second, 'client_new_subscribe_lightning_fast')).toEqual([{ event_id: 12, practice_id: 345 }]);
+    controller.onClose();
+    getIt.delete(SocketService, { force: true });
+  });
+
+  it('reads a room id without "-" as both the event and the match', async () => {
+    const { controller, socket } = room('12');
+
+    controller.initSocket();
+    controller.sendHeart();
+    await settle();
+
+    expect(sent(socket, 'client_new_subscribe_lightning_fast')).toEqual([{ event_id: 12, practice_id: 12 }]);
+    expect(sent(socket, 'client_reaction_lightning_fast')).toMatchObject([{ event_id: '12', practice_id: '12' }]);
+  });
+
+  it('leaves no handler on the shared socket once closed', () => {
+    const { controller, socket } = room();
+    controller.initSocket();
+    controller.initSocket();
+    expect(socket.listeners('server_new_comment_lightning_fast')).toBe(1);
+
+    controller.onClose();
+
+    for (const event of ['server_new_comment_lightning_fast', 'server_update_comment_lightning_fast', 'server_delete_comment_lightning_fast', 'server_reaction_lightning_fast']) {
+      expect(socket.listeners(event)).toBe(0);
+    }
+  });
+});
+
+describe('the room events', () => {
+  function listening(list: JsonMap[] = []) {
+    const made = room();
+    made.controller.initSocket();
+    made.controller.comments.push(...list);
+    return made;
+  }
+
+  it.each([
+    { title: 'appends a comment once', list: [], pushes: [comment('1', 2), comment('1', 2)], after: ['1'] },
+    { title: 'drops a comment of another room', list: [], pushes: [comment('1', 2, { room_id: '12-999' })], after: [] },
+    { title: 'drops a comment without a room', list: [], pushes: [comment('1', 2, { room_id: null })], after: [] },
+    {
+      title: 'keeps the newest 200',
+      list: Array.from({ length: 200 }, (_, i) => comment(`c${i}`, 2)),
+      pushes: [comment('new', 2)],
+      after: [...Array.from({ length: 199 }, (_, i) => `c${i + 1}`), 'new'],
+    },
+    {
+      title: 'edits the first item whose id or reply id matches',
+      list: [comment('4', 2, { reply_id: '9' }), comment('9', 2)],
+      pushes: [],
+      edit: { room_id: '12-345', id: '9', comment: 'mới' },
+      after: ['4', '9'],
+      texts: ['mới', 'text 9'],
+    },
+    {
+      title: 'takes the replies of a deleted top-level comment',
+      list: [comment('1', 2), comment('2', 2, { parent_id: '1', reply_id: '1' }), comment('3', 2)],
+      pushes: [],
+      remove: { room_id: '12-345', id: '1', parent_id: '' },
+      after: ['3'],
+    },
+    {
+      title: 'takes a deleted reply and the replies to it, by their reply id',
+      list: [comment('1', 2), comment('2', 2, { parent_id: '1', reply_id: '1' }), comment('3', 2, { parent_id: '1', reply_id: '2' }), comment('4', 2, { parent_id: '1', reply_id: '1' })],
+      pushes: [],
+      remove: { room_id: '12-345', id: '2', parent_id: '1' },
+      after: ['1', '4'],
+    },
+  ])('$title', ({ list, pushes, edit, remove, after, texts }: { list: JsonMap[]; pushes: JsonMap[]; edit?: JsonMap; remove?: JsonMap; after: string[]; texts?: string[] }) => {
+    const { controller, socket } = listening(list);
+
+    for (const push of pushes) socket.push('server_new_comment_lightning_fast', push);
+    if (edit) socket.push('server_update_comment_lightning_fast', edit);
+    if (remove) socket.push('server_delete_comment_lightning_fast', remove);
+
+    expect(ids(controller)).toEqual(after);
+    if (texts) expect(controller.comments.map((c) => c.comment)).toEqual(texts);
+  });
+
+  it("announces another pupil's comment, not one's own nor one without an id", () => {
+    const { controller, socket } = listening();
+
+    socket.push('server_new_comment_lightning_fast', comment('1', ME));
+    socket.push('server_new_comment_lightning_fast', comment('', 2));
+    expect(controller.newCommentPopup).toBeNull();
+    socket.push('server_new_comment_lightning_fast', comment('2', 2));
+
+    expect(controller.newCommentPopup?.id).toBe('2');
+  });
+
+  it('scrolls once to the echo of the pupil’s own comment while its send is pending', () => {
+    const { controller, socket } = listening();
+    const scroll = vi.spyOn(controller, 'scrollToBottomList').mockResolvedValue();
+    controller.ownSendPending = true;
+
+    socket.push('server_new_comment_lightning_fast', comment('1', ME));
+    socket.push('server_new_comment_lightning_fast', comment('2', ME));
+
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(controller.ownSendPending).toBe(false);
+  });
+
+  it.each([
+    { title: "another pupil's heart adds one at 0.4·W − 126 + r", payload: { room_id: '12-345', user: { user_id: 2 }, type: 1 }, hearts: [0.4 * WIDTH - 126 + 10] },
+    { title: "the pupil's own heart adds nothing", payload: { room_id: '12-345', user: { user_id: ME }, type: 1 }, hearts: [] },
+    { title: "another room's heart adds nothing", payload: { room_id: '12-999', user: { user_id: 2 }, type: 1 }, hearts: [] },
+  ])('$title', ({ payload, hearts }) => {
+    const { controller, socket } = listening();
+
+    socket.push('server_reaction_lightning_fast', payload);
+
+    expect(controller.hearts.map((h) => (h.props as { offsetX: number }).offsetX)).toEqual(hearts);
+  });
+});
