@@ -35,6 +35,11 @@ const SCENARIO_SCHEMA = {
   },
 } as const;
 
+/** The match the scenario re-timed on this server; undefined before the first scenario. */
+export function scenarioMatchOf(ctx: ServerContext): number | undefined {
+  return scenarioMatch.get(ctx);
+}
+
 /** The room of one arena match. */
 export function matchRoom(eventId: number, practiceId: number): string {
   return `lightning_fast_${eventId}_${practiceId}`;
@@ -79,6 +84,16 @@ export function pushMatchRanking(ctx: ServerContext, eventId: number, practiceId
   const wait = state.last + PUSH_EVERY_MS - Date.now();
   if (wait <= 0) send();
   else state.pending = setTimeout(send, wait);
+}
+
+/** Puts the user's connected default-namespace sockets in the match's room (a walk-in's registration). */
+export async function joinMatchRoom(ctx: ServerContext, userId: number, eventId: number, practiceId: number): Promise<void> {
+  const io = servers.get(ctx);
+  if (!io) return;
+  const sockets = await io.of(DEFAULT_NAMESPACE).fetchSockets();
+  for (const socket of sockets) {
+    if ((socket.data as SocketIdentity).user?.id === userId) socket.join(matchRoom(eventId, practiceId));
+  }
 }
 
 /**
