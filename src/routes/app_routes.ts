@@ -2,7 +2,7 @@
 // (app_pages.tsx) is keyed by the same names; this module imports no page, so
 // any screen or service can name a route without pulling pages in.
 import type { PracticePageArgs, ExerciseRevise } from 'tavilo_app_common';
-import type { ArenaPostExamArgs } from '@/features/arena/page/exam/arena_exam_state';
+import type { PostExamArenaArgs } from '@/features/arena/page/post_exam/post_exam_state';
 import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
 import type { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_model';
 import type { SocketChannel } from '@/service/socket_channel';
@@ -192,7 +192,7 @@ export const routeSpecs = {
   requireLoginPage: route('/require-login-page', { title: text }),
   requirePurchaseIosPage: route('/require-purchase-ios-page'),
   examArenaMath: route('/exam-arena-math', arenaExam),
-  arenaPostExamPage: route<'/arena-post-exam-page', ArenaPostExamArgs>('/arena-post-exam-page'),
+  arenaPostExamPage: route<'/arena-post-exam-page', PostExamArenaArgs>('/arena-post-exam-page'),
   // "zelo_class" is the class the pupil comes from (its first slot is preselected); "action_type" "update" marks a change of schedule.
   registerZeloClassPage: route('/register-zelo-class-page', {
     class_level: int,
