@@ -37,7 +37,7 @@ const signIn = { go_to_main: bool, tab: value<SignInTab | null>() } as const;
 const exercise = { exercise_id: int, subject_id: int, exercise_title: text, course_title: text, lesson_id: int } as const;
 const lesson = { lesson: value<LessonModel>(), action_name: text } as const;
 const phone = { phone: text } as const;
-const arenaExam = { practice_id: int, subject_id: int, practice_title: text, arena_title: text, event_id: int, summer_event: bool, level: int } as const;
+const arenaExam = { practice_id: int, subject_id: int, practice_title: text, arena_title: text, event_id: int, summer_event: bool, level: int, exam_id: int, renew: bool, data: value<Record<string, unknown> | null>() } as const;
 /** What the entry and result pages hand an exam page: the exam data as the list-question call gave it. */
 export interface ExamRouteArgs {
   exam_id?: number | null;
