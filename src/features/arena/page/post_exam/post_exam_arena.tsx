@@ -9,7 +9,7 @@ import { ArenaStore } from '@/store/arena_store';
 import { UserStore } from '@/store/user_store';
 import { assetSrc } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
-import { UserAvatar } from '@/widget/user_avatar';
+import { MALE_PICTURE, UserAvatar } from '@/widget/user_avatar';
 import { MatchRanks } from '../../widgets/match_ranks';
 import { shortTime } from '../../widgets/rank_rows';
 import { endClock, _PostExamState, type PostExamDeps } from './post_exam_state';
@@ -88,9 +88,10 @@ const BuildAvatar = observer(function BuildAvatar({ subjectId }: { subjectId: nu
   const maths = isMathsSubject(subjectId);
   return (
     <div className={styles.avatar} data-testid="post-exam-avatar">
-      <UserAvatar avatar={avatar} size={74} />
+      {/* A pupil without a picture gets the default one, as everywhere else. */}
+      <UserAvatar avatar={avatar || MALE_PICTURE} size={74} />
       {maths ? <Badge path="images/ic_maths.svg" label="Toán" left /> : null}
-      <Badge path={maths ? 'images/ic_primary_literature.svg' : 'images/ic_english.svg'} label={maths ? 'Tiếng Việt' : 'Tiếng Anh'} />
+      <Badge path={maths ? 'images/ic_primary_literature.svg' : 'images/ic_primary_english.svg'} label={maths ? 'Tiếng Việt' : 'Tiếng Anh'} />
     </div>
   );
 });
@@ -109,7 +110,7 @@ const BuildUserInfo = observer(function BuildUserInfo() {
   return (
     <p className={styles.userInfo}>
       <span className={styles.userName}>{users?.user.fullName ?? ''}</span>
-      {grade ? <span className={styles.userGrade}>{` - ${grade}`}</span> : null}
+      {grade ? <span className={styles.userGrade}>{`\u00a0- ${grade}`}</span> : null}
     </p>
   );
 });
