@@ -90,7 +90,7 @@ const BuildAvatar = observer(function BuildAvatar({ subjectId }: { subjectId: nu
     <div className={styles.avatar} data-testid="post-exam-avatar">
       {/* A pupil without a picture gets the default one, as everywhere else. */}
       <UserAvatar avatar={avatar || MALE_PICTURE} size={74} />
-      {maths ? <Badge path="images/ic_maths.svg" label="Toán" left /> : null}
+      {maths ? <Badge path="images/ic_primary_math.svg" label="Toán" left /> : null}
       <Badge path={maths ? 'images/ic_primary_literature.svg' : 'images/ic_primary_english.svg'} label={maths ? 'Tiếng Việt' : 'Tiếng Anh'} />
     </div>
   );
