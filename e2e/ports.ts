@@ -63,6 +63,7 @@ export const PORTS = {
   user_profile: { env: 'E2E_USER_PROFILE_PORT', port: 8962 },
   event_page: { env: 'E2E_EVENT_PAGE_PORT', port: 8963 },
   arena_lobby: { env: 'E2E_ARENA_LOBBY_PORT', port: 8964 },
+  arena_match: { env: 'E2E_ARENA_MATCH_PORT', port: 8965 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

@@ -2,7 +2,7 @@
 // (app_pages.tsx) is keyed by the same names; this module imports no page, so
 // any screen or service can name a route without pulling pages in.
 import type { PracticePageArgs, ExerciseRevise } from 'tavilo_app_common';
-import type { ArenaPostExamArgs } from '@/features/arena/page/exam/arena_exam_state';
+import type { PostExamArenaArgs } from '@/features/arena/page/post_exam/post_exam_state';
 import type { EventController } from '@/features/event/event_controller';
 import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
 import type { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_model';
@@ -39,7 +39,7 @@ const signIn = { go_to_main: bool, tab: value<SignInTab | null>() } as const;
 const exercise = { exercise_id: int, subject_id: int, exercise_title: text, course_title: text, lesson_id: int } as const;
 const lesson = { lesson: value<LessonModel>(), action_name: text } as const;
 const phone = { phone: text } as const;
-const arenaExam = { practice_id: int, subject_id: int, practice_title: text, arena_title: text, event_id: int, summer_event: bool, level: int } as const;
+const arenaExam = { practice_id: int, subject_id: int, practice_title: text, arena_title: text, event_id: int, summer_event: bool, level: int, exam_id: int, renew: bool, data: value<Record<string, unknown> | null>() } as const;
 /** What the entry and result pages hand an exam page: the exam data as the list-question call gave it. */
 export interface ExamRouteArgs {
   exam_id?: number | null;
@@ -202,7 +202,7 @@ export const routeSpecs = {
   requireLoginPage: route('/require-login-page', { title: text }),
   requirePurchaseIosPage: route('/require-purchase-ios-page'),
   examArenaMath: route('/exam-arena-math', arenaExam),
-  arenaPostExamPage: route<'/arena-post-exam-page', ArenaPostExamArgs>('/arena-post-exam-page'),
+  arenaPostExamPage: route<'/arena-post-exam-page', PostExamArenaArgs>('/arena-post-exam-page'),
   arenaCommentPage: route('/arena-comment-page', { event_id: int, practice_id: int }),
   // "zelo_class" is the class the pupil comes from (its first slot is preselected); "action_type" "update" marks a change of schedule.
   registerZeloClassPage: route('/register-zelo-class-page', {

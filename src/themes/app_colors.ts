@@ -63,6 +63,10 @@ export const AppPalette = Object.freeze({
   viceBlue: 0xff2d9cdb,
   bubbleGrey: 0xffe9e9eb,
   likeYellow: 0xffffc839,
+  // The arena ranking's badges: the leader's, the top ten's, and the bonus pill.
+  rankGold: 0xffffed47,
+  rankBlue: 0xff4e92ff,
+  lavender: 0xffeeedff,
 });
 
 export type AppPaletteName = keyof typeof AppPalette;

@@ -77,6 +77,20 @@ describe('arena registration', () => {
     expect(open.practice_id).not.toBe(upcoming.practice_id);
   });
 
+  it.each([
+    { who: 'a guest', signedIn: false, questions: 0, requireLogin: true },
+    { who: 'a signed-in pupil', signedIn: true, questions: 12, requireLogin: false },
+  ])("serves $who the match's questions only when signed in", async ({ signedIn, questions, requireLogin }) => {
+    const { send, token, open } = await start();
+    const res = await send('GET', `/api/lightning-fast/705/list-question?practiceId=${open.practice_id}`, signedIn ? token : undefined);
+
+    expect(res.statusCode).toBe(200);
+    const data = res.json().data;
+    expect(data.list_question).toHaveLength(questions);
+    expect(data.data).toEqual({ require_login: requireLogin });
+    expect(JSON.stringify(data).includes('is_true')).toBe(signedIn);
+  });
+
   it('needs a token to register (401)', async () => {
     const { send, open } = await start();
     expect((await send('POST', '/api/event/register', undefined, { event_id: 705, practice_id: open.practice_id })).statusCode).toBe(401);

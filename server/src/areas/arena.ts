@@ -7,8 +7,8 @@ import { answerIsRight } from './practice_answers';
 import { ARENA_EVENT_BASE, arenaMembers, findArenaMatch } from './practice';
 import { imgUrl, publicOrigin } from './pictures';
 import { arenaMatchQuestions, maxPointOf, pointsOfPlace } from './arena_demo_questions';
-import { matchSetup, MATCH_SECONDS, type MatchSetup } from './arena_scenario';
-import { pushMatchRanking } from './arena_sockets';
+import { isScenarioMatch, matchSetup, MATCH_SECONDS, type MatchSetup } from './arena_scenario';
+import { joinMatchRoom, pushMatchRanking, scenarioMatchOf } from './arena_sockets';
 import { pushRegistration } from './arena_lobby';
 import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
@@ -28,6 +28,7 @@ const SLOTS_PER_GRADE = 100_000;
 const NOT_REGISTERED = 'Bạn chưa đăng ký trận đấu này';
 
 const RIVALS = ['Lê Gia Huy', 'Phạm Ngọc Anh', 'Vũ Đức Minh', 'Đỗ Khánh Linh', 'Hoàng Bảo Nam'];
+const FIRST_RIVAL_ID = 90_001;
 
 interface Registration {
   event_id: number;
@@ -62,16 +63,31 @@ const questionsOf = (request: FastifyRequest, practiceId: number, setup: MatchSe
 
 const timeText = (seconds: number) => `${seconds} giây`;
 
+const rivalAvatar = (request: FastifyRequest, i: number) => imgUrl(request, i % 2 ? 'avatar_2' : 'avatar_1');
+
+/** The rivals of a scenario's match: only those who answered, by their stored answers. */
+function scriptedRivals(db: Db, request: FastifyRequest, eventId: number, practiceId: number, setup: MatchSetup): Standing[] {
+  const rows = prepared(db,
+    `SELECT rival_id, SUM(points) AS points, SUM(is_correct) AS correct, COUNT(*) AS answered, ? - MIN(remain_time) AS seconds
+     FROM arena_rival_answers WHERE event_id = ? AND practice_id = ? GROUP BY rival_id`,
+  ).all(setup.totalTime, eventId, practiceId) as { rival_id: number; points: number; correct: number; answered: number; seconds: number }[];
+  return rows.map((row) => {
+    const i = row.rival_id - FIRST_RIVAL_ID;
+    return { user_id: row.rival_id, user_name: RIVALS[i], avatar_url: rivalAvatar(request, i), points: row.points, correct: row.correct, answered: row.answered, seconds: Math.max(0, row.seconds) };
+  });
+}
+
 /** Seeded rivals of a match, the same on every read: each got its first `correct` questions right. */
-function rivalsOf(request: FastifyRequest, practiceId: number, setup: MatchSetup): Standing[] {
+function rivalsOf(db: Db, request: FastifyRequest, eventId: number, practiceId: number, setup: MatchSetup): Standing[] {
+  if (isScenarioMatch(request.server.ctx, practiceId)) return scriptedRivals(db, request, eventId, practiceId, setup);
   return RIVALS.map((name, i) => {
     const correct = (practiceId + i * 3) % (setup.questions + 1);
     let points = 0;
     for (let place = 1; place <= correct; place++) points += pointsOfPlace(place);
     return {
-      user_id: 90_001 + i,
+      user_id: FIRST_RIVAL_ID + i,
       user_name: name,
-      avatar_url: imgUrl(request, i % 2 ? 'avatar_2' : 'avatar_1'),
+      avatar_url: rivalAvatar(request, i),
       points,
       correct,
       answered: setup.questions,
@@ -89,7 +105,7 @@ function standings(db: Db, request: FastifyRequest, eventId: number, practiceId:
        WHERE a.event_id = ? AND a.practice_id = ? GROUP BY a.user_id`,
     )
     .all(setup.totalTime, eventId, practiceId) as Omit<Standing, 'avatar_url'>[];
-  const all = [...pupils.map((p) => ({ ...p, seconds: Math.max(0, p.seconds), avatar_url: imgUrl(request, 'avatar_1') })), ...rivalsOf(request, practiceId, setup)];
+  const all = [...pupils.map((p) => ({ ...p, seconds: Math.max(0, p.seconds), avatar_url: imgUrl(request, 'avatar_1') })), ...rivalsOf(db, request, eventId, practiceId, setup)];
   return all.sort((a, b) => b.points - a.points || a.seconds - b.seconds || a.user_id - b.user_id);
 }
 
@@ -196,6 +212,24 @@ export const arenaArea: AreaModule = {
         );
       `,
     },
+    {
+      version: 3,
+      name: 'arena_rival_answers',
+      // The seeded rivals have no account; a development scenario makes them answer, by the pupils' rules.
+      sql: `
+        CREATE TABLE arena_rival_answers (
+          rival_id INTEGER NOT NULL,
+          event_id INTEGER NOT NULL,
+          practice_id INTEGER NOT NULL,
+          place INTEGER NOT NULL,
+          is_correct INTEGER NOT NULL,
+          points INTEGER NOT NULL,
+          remain_time INTEGER NOT NULL,
+          answered_at INTEGER NOT NULL,
+          PRIMARY KEY (rival_id, event_id, practice_id, place)
+        );
+      `,
+    },
   ],
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
@@ -248,19 +282,24 @@ export const arenaArea: AreaModule = {
         if (request.user && match && match.startMs <= now && now < match.endMs) {
           // A pupil who opens a running match plays it: a walk-in is registered, and the exam
           // time counts from the first serving.
-          prepared(db,
+          const walkIn = prepared(db,
             `INSERT OR IGNORE INTO arena_registrations (user_id, event_id, practice_id, title, start_ms, end_ms, registered_at)
              VALUES (?, ?, ?, ?, ?, ?, ?)`,
           ).run(request.user.id, eventId, practiceId, match.title, match.startMs, match.endMs, now);
           prepared(db, 'INSERT OR IGNORE INTO arena_servings (user_id, event_id, practice_id, served_ms) VALUES (?, ?, ?, ?)').run(request.user.id, eventId, practiceId, now);
+          // A walk-in's app joined no room when the list loaded (it was not registered): the ranking pushes must reach it.
+          if (walkIn.changes > 0) await joinMatchRoom(app.ctx, request.user.id, eventId, practiceId);
         }
         const saved = request.user
           ? (prepared(db, 'SELECT question_id, user_answers, is_correct FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ?')
               .all(request.user.id, eventId, practiceId) as { question_id: number; user_answers: string | null; is_correct: number }[])
           : [];
         const title = match?.title ?? `Trận đấu ${practiceId}`;
+        const practice = { id: practiceId, title, mon_id: 1, khoi_id: gradeOfEvent(eventId), duration_minute: Math.ceil(setup.totalTime / 60), qty_question: setup.questions };
+        // A guest sees that the match needs a sign-in, never the questions with their keys.
+        if (!request.user) return ok({ practice, title, subject_id: 1, grade_id: gradeOfEvent(eventId), total_time: setup.totalTime, list_question: [], data: { require_login: true } });
         return ok({
-          practice: { id: practiceId, title, mon_id: 1, khoi_id: gradeOfEvent(eventId), duration_minute: Math.ceil(setup.totalTime / 60), qty_question: setup.questions },
+          practice,
           title,
           subject_id: 1,
           grade_id: gradeOfEvent(eventId),
@@ -269,6 +308,7 @@ export const arenaArea: AreaModule = {
           answerDetail: Object.fromEntries(
             saved.map((s) => [String(s.question_id), { question_id: s.question_id, is_correct: s.is_correct, bai_lam: s.user_answers ? JSON.parse(s.user_answers) : [] }]),
           ),
+          data: { require_login: false },
         });
       },
     );
@@ -388,6 +428,57 @@ export const arenaArea: AreaModule = {
         const results = regs.map((reg) => resultOf(db, request, userId, reg, matchSetup(app.ctx, reg.practice_id))).filter((r): r is NonNullable<typeof r> => r !== null);
         const best = results.sort((a, b) => b.diem_thi - a.diem_thi || a.rank - b.rank)[0] ?? null;
         return ok(best as JsonMap | null);
+      },
+    );
+
+    if (app.ctx.mode === 'production') return;
+
+    // Test-only: a seeded rival answers the scenario's running match, by the pupils' rules (inside the
+    // match's time, the first answer to a question stands), so its ranking moves live.
+    app.post(
+      '/dev/arena/bot',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            additionalProperties: false,
+            required: ['user_id', 'answers'],
+            properties: {
+              user_id: { type: 'integer', minimum: FIRST_RIVAL_ID, maximum: FIRST_RIVAL_ID + RIVALS.length - 1 },
+              answers: {
+                type: 'array',
+                maxItems: 60,
+                items: {
+                  type: 'object',
+                  additionalProperties: false,
+                  required: ['position', 'right'],
+                  properties: { position: { type: 'integer', minimum: 1, maximum: 60 }, right: { type: 'boolean' } },
+                },
+              },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const { user_id: rivalId, answers } = request.body;
+        const practiceId = scenarioMatchOf(app.ctx);
+        if (practiceId === undefined) throw new ApiError(404, 404, 'Chưa có trận đấu thử');
+        const eventId = ARENA_EVENT_BASE + Math.floor(practiceId / SLOTS_PER_GRADE);
+        const now = app.ctx.clock.now();
+        const match = findArenaMatch(eventId, practiceId, now);
+        if (!match || now < match.startMs || now >= match.endMs) throw new ApiError(400, 400, 'Trận đấu không diễn ra');
+        const setup = matchSetup(app.ctx, practiceId);
+        const remain = Math.max(0, setup.totalTime - Math.floor((now - match.startMs) / 1000));
+        let changed = 0;
+        for (const { position, right } of answers) {
+          if (position > setup.questions) throw new ApiError(400, 400, 'Câu hỏi không thuộc trận đấu này');
+          changed += prepared(db,
+            `INSERT INTO arena_rival_answers (rival_id, event_id, practice_id, place, is_correct, points, remain_time, answered_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (rival_id, event_id, practice_id, place) DO NOTHING`,
+          ).run(rivalId, eventId, practiceId, position, right ? 1 : 0, right ? pointsOfPlace(position) : 0, remain, now).changes;
+        }
+        if (changed > 0) pushRanking(request, eventId, practiceId);
+        return ok({ event_id: eventId, practice_id: practiceId, saved: changed });
       },
     );
   }),

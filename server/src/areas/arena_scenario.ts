@@ -22,3 +22,8 @@ export function setMatchSetup(ctx: ServerContext, practiceId: number, setup: Mat
   if (!map) scenarios.set(ctx, (map = new Map()));
   map.set(practiceId, setup);
 }
+
+/** Whether a development scenario re-timed this match: its rivals then answer only when told to. */
+export function isScenarioMatch(ctx: ServerContext, practiceId: number): boolean {
+  return scenarios.get(ctx)?.has(practiceId) ?? false;
+}

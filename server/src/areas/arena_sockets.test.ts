@@ -175,3 +175,65 @@ describe('the ranking push', () => {
     expect(heard.map((h) => h.points)).toEqual([1, 3]);
   });
 });
+
+describe('walking into a running match', () => {
+  it("puts the walk-in's connected sockets in the match's room, and nobody else's", async () => {
+    const server = startTestServer();
+    const url = await server.listen();
+    const pupil = await signIn(server);
+    const other = await signIn(server, DEMO_ACCOUNTS[1]);
+    const match = await openMatch(server);
+    await open(url, pupil.token);
+    await open(url, other.token);
+    expect(await members(server, match)).toEqual([]);
+
+    const list = await server.app.inject({ method: 'GET', url: `/api/lightning-fast/${match.event_id}/list-question?practiceId=${match.practice_id}`, headers: { authorization: `Bearer ${pupil.token}` } });
+
+    expect(list.statusCode).toBe(200);
+    expect(await members(server, match)).toEqual([pupil.userId]);
+  });
+});
+
+describe('the scenario match with scripted rivals', () => {
+  const scenario = (server: TaviloServer) =>
+    server.app.inject({ method: 'POST', url: '/dev/arena/scenario', payload: { phase: 'running', questions: 3, total_time: 300 } });
+  const bot = (server: TaviloServer, payload: object) => server.app.inject({ method: 'POST', url: '/dev/arena/bot', payload });
+  const ranking = async (server: TaviloServer, match: Match) =>
+    (await server.app.inject({ method: 'GET', url: `/api/lightning-fast/${match.event_id}/ranking/?practiceId=${match.practice_id}` })).json().data.ranks as { user_id: number; total_point: number }[];
+
+  it('starts with no rival ranked; a bot answer is scored once, ranked and pushed to the room', async () => {
+    const server = startTestServer();
+    const url = await server.listen();
+    const pupil = await signIn(server);
+    const match = (await scenario(server)).json().data as Match;
+    expect(await ranking(server, match)).toEqual([]);
+    await server.app.inject({ method: 'POST', url: '/api/event/register', headers: { authorization: `Bearer ${pupil.token}` }, payload: match });
+    const socket = await open(url, pupil.token);
+    await answered(socket, SUBSCRIBE_EVENT, match);
+    const pushed = new Promise<{ ranks: { user_id: number; total_point: number }[] }>((resolve) => socket.once(ARENA_EVENTS.rankingPushed.name, resolve));
+
+    const first = await bot(server, { user_id: 90_002, answers: [{ position: 1, right: true }, { position: 2, right: false }] });
+    // The first answer to a question stands.
+    const again = await bot(server, { user_id: 90_002, answers: [{ position: 2, right: true }] });
+
+    expect([first.json().data.saved, again.json().data.saved]).toEqual([2, 0]);
+    expect(await ranking(server, match)).toMatchObject([{ user_id: 90_002, total_point: 1 }]);
+    expect((await pushed).ranks).toMatchObject([{ user_id: 90_002, total_point: 1 }]);
+  });
+
+  it.each([
+    { title: 'a pupil id', body: { user_id: 1, answers: [{ position: 1, right: true }] }, status: 400 },
+    { title: 'a question past the match', body: { user_id: 90_001, answers: [{ position: 4, right: true }] }, status: 400 },
+  ])('refuses $title', async ({ body, status }) => {
+    const server = startTestServer();
+    await scenario(server);
+
+    expect((await bot(server, body)).statusCode).toBe(status);
+  });
+
+  it('answers nothing before a scenario set the match', async () => {
+    const server = startTestServer();
+
+    expect((await bot(server, { user_id: 90_001, answers: [] })).statusCode).toBe(404);
+  });
+});

@@ -36,6 +36,11 @@ const SCENARIO_SCHEMA = {
   },
 } as const;
 
+/** The match the scenario re-timed on this server; undefined before the first scenario. */
+export function scenarioMatchOf(ctx: ServerContext): number | undefined {
+  return scenarioMatch.get(ctx);
+}
+
 /** The room of one arena match. */
 export function matchRoom(eventId: number, practiceId: number): string {
   return `lightning_fast_${eventId}_${practiceId}`;
@@ -85,6 +90,16 @@ export function pushMatchRanking(ctx: ServerContext, eventId: number, practiceId
 /** The lobby shows a match's room from two hours before its start until an hour after its end. */
 const OPEN_BEFORE_MS = 2 * 3600 * 1000;
 const OPEN_AFTER_MS = 3600 * 1000;
+
+/** Puts the user's connected default-namespace sockets in the match's room (a walk-in's registration). */
+export async function joinMatchRoom(ctx: ServerContext, userId: number, eventId: number, practiceId: number): Promise<void> {
+  const io = servers.get(ctx);
+  if (!io) return;
+  const sockets = await io.of(DEFAULT_NAMESPACE).fetchSockets();
+  for (const socket of sockets) {
+    if ((socket.data as SocketIdentity).user?.id === userId) socket.join(matchRoom(eventId, practiceId));
+  }
+}
 
 /**
  * Arena match rooms on the default namespace. A socket joins a match's room when its

@@ -41,7 +41,7 @@ function recordingService() {
 
 function arenaOf(id: number, picture: string): Arena {
   const practices = [new Practice({ id: id * 10, title: 'Trận đấu 08:00', startTime: iso(3 * HOUR), endTime: iso(3.25 * HOUR) })];
-  return new Arena(id, iso(3 * HOUR), iso(6 * HOUR), [new Document(1, 'Vòng 1', 1, practices)], 'Đấu trường', 100, picture);
+  return new Arena(id, iso(3 * HOUR), iso(6 * HOUR), [new Document(1, 'Vòng 1', 1, practices)], 'Đấu trường', 100, null, picture);
 }
 
 async function openLobby({ ownGrade = 5 as number | null, shownGrade = 5 } = {}) {

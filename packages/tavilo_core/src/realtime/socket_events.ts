@@ -249,6 +249,8 @@ export interface MatchRankingPush {
 export interface MatchRanking {
   room: string;
   ranks: ReadonlyMap<string, number>;
+  /** The map elements of "ranks", in order (anything else in it skipped); null when "ranks" is not a list. */
+  rows?: JsonMap[] | null;
 }
 
 export const RANKING_CHANNEL = 'ranking_lightning_fast';
@@ -266,7 +268,8 @@ function readMatchRanking(payload: unknown): MatchRanking {
     const rank = isJsonMap(row) ? readLenientInt(row, 'rank') : null;
     if (rank !== null) ranks.set(user, rank);
   }
-  return { room, ranks };
+  const rows = Array.isArray(map.ranks) ? map.ranks.filter(isJsonMap) : null;
+  return { room, ranks, rows };
 }
 
 // ---- "/live-class" and "/zelo-sub-room": the live lessons ----

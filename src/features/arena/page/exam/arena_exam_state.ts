@@ -108,6 +108,8 @@ export class ArenaExamState {
   private readonly counter = new CountdownRemainingTime();
   private channel: RankChannel | null = null;
   private serverDeadline = 0;
+  /** The questions the launch fetched already; loaded here when the page was opened without them. */
+  private readonly prefetched: JsonMap | null;
   private closed = false;
   /** Set once the post-exam page was asked for: nothing after it submits or navigates. */
   private finished = false;
@@ -117,7 +119,8 @@ export class ArenaExamState {
     args: Partial<ArenaExamArgs>,
     private readonly deps: ArenaExamDeps,
   ) {
-    this.examId = intOf(args.practice_id);
+    this.examId = intOf(args.exam_id ?? args.practice_id);
+    this.prefetched = isJsonMap(args.data) ? args.data : null;
     this.subjectId = intOf(args.subject_id);
     this.eventId = intOf(args.event_id);
     this.level = intOf(args.level);
@@ -165,7 +168,7 @@ export class ArenaExamState {
   async start(screen: ArenaExamScreen): Promise<void> {
     log.debug('EXAM MATH init state');
     void this.startMusic();
-    const reply = await this.deps.loadQuestions(this.eventId, this.examId).catch(() => null);
+    const reply = this.prefetched ?? (await this.deps.loadQuestions(this.eventId, this.examId).catch(() => null));
     if (this.closed) return;
     const data = isJsonMap(reply) ? reply : {};
     if (this.variant === 'default') {

@@ -5,8 +5,11 @@ import { Arena } from '@/models/arena/arena';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
+import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { homeStores, recordAnalytics, recordingNavigator, signIn } from '../home_test_kit';
 import { ArenaWidget, type ArenaWidgetDeps } from './arena_widget';
+
+setUpApiClientTestKit();
 
 const NOW = new Date(2025, 2, 10, 8, 0, 0).getTime();
 const MIN = 60_000;
@@ -85,11 +88,13 @@ describe('the arena section', () => {
     const { auth, user } = homeStores({ gradeId: 5 });
     signIn(auth, user);
     const nav = recordingNavigator();
+    const data = { list_question: [{ id: 1 }], total_time: 900, data: { require_login: false } };
+    const seen = script('/api/lightning-fast/705/list-question', [{ body: { success: true, data } }]);
     render(<ArenaWidget deps={loading().deps} />);
     await userEvent.click(await screen.findByRole('button', { name: 'THI ĐẤU NGAY' }));
-    expect(nav.pages).toEqual([
-      ['/exam-arena-math', { practice_id: 500001, subject_id: 1, practice_title: 'Trận đấu 08:00', arena_title: 'Đấu trường Toán lớp 5', event_id: 705, summer_event: false }],
-    ]);
+    await vi.waitFor(() => expect(nav.pages).toHaveLength(1));
+    expect(nav.pages).toEqual([['/exam-arena-math', { exam_id: 500001, subject_id: 1, renew: true, data, event_id: 705, level: null, summer_event: false }]]);
+    expect(seen.map((request) => request.target)).toEqual(['/api/lightning-fast/705/list-question?practiceId=500001']);
     expect(nav.dialogs).toEqual([]);
   });
 
