@@ -93,7 +93,7 @@ test.describe('the arena lobby', () => {
     // The match now starts 40 s ahead; the lobbies still show the old time until something reloads them.
     expect((await scenario(40)).ok).toBe(true);
     await cardA.getByRole('button', { name: 'GIỮ CHỖ THI ĐẤU' }).click();
-    await a.getByRole('dialog', { name: 'Giữ chỗ thi đấu' }).getByRole('button', { name: 'ĐỒNG Ý GIỮ CHỖ' }).click();
+    await a.getByRole('dialog', { name: 'Sĩ tử đã đăng ký thi thử' }).getByRole('button', { name: 'ĐỒNG Ý GIỮ CHỖ' }).click();
     await expect(a.getByText('Giữ chỗ thành công')).toBeVisible();
     await expect(cardA.getByText('Đã giữ chỗ thi đấu', { exact: true })).toBeVisible();
     await expect(cardA.getByRole('button', { name: 'GIỮ CHỖ THI ĐẤU' })).toHaveCount(0);

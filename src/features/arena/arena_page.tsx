@@ -18,7 +18,7 @@ import { TLAppBar } from '@/widget/tl_app_bar';
 import { ArenaController } from './page/arena_controller';
 import { ArenaVideoDescription } from './page/arena_video_description';
 import { ArenaUpcomingMatch, CurrentMatchArena } from './page/current_match_arena';
-import { LobbyMatchRanks } from './page/lobby_match_ranks';
+import { MatchRanks } from './widgets/match_ranks';
 import styles from './page/arena_lobby.module.css';
 
 const ownGradeId = () => (Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null);
@@ -51,7 +51,7 @@ const GradeSelector = observer(function GradeSelector({ controller }: { controll
 const RanksBlock = observer(function RanksBlock({ controller }: { controller: ArenaController }) {
   if (controller.currentPractice === null || controller.time !== Time.happening) return null;
   const title = ArenaStore.shared.currentPractice?.title ?? '';
-  return <LobbyMatchRanks title="Xếp hạng đấu trường" subtitle={`${title} trực tiếp`.trim().toLocaleUpperCase('vi')} />;
+  return <MatchRanks listAchievement={ArenaStore.shared.practiceRanks} title="Xếp hạng đấu trường" subtitle={`${title} trực tiếp`.trim()} />;
 });
 
 const RulesPicture = observer(function RulesPicture({ controller }: { controller: ArenaController }) {
