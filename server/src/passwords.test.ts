@@ -3,6 +3,7 @@ import { buildServer } from './build_server';
 import {
   hashPassword,
   hashPasswordSync,
+  NO_SIGN_IN_PASSWORD,
   passwordCostFor,
   passwordDigest,
   REAL_PASSWORD_COST,
@@ -65,9 +66,11 @@ describe('passwords', () => {
     expect(passwordCostFor(mode)).toBe(cost);
     const server = buildServer({ dbPath: ':memory:', mode, accessCode: 'code', log: () => {} });
     try {
-      const rows = server.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
+      // Every account one can sign in to; the demo classmates hold the mark that no digest verifies against.
+      const rows = server.db.prepare('SELECT password_hash FROM users WHERE password_hash != ?').all(NO_SIGN_IN_PASSWORD) as { password_hash: string }[];
       expect(rows.length).toBeGreaterThan(0);
       for (const row of rows) expect(storedPasswordCost(row.password_hash)).toBe(cost);
+      expect(await verifyPassword(passwordDigest('123456'), NO_SIGN_IN_PASSWORD)).toBe(false);
     } finally {
       await server.close();
     }

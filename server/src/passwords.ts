@@ -11,6 +11,9 @@ export const REAL_PASSWORD_COST = 16_384;
 /** A work factor only a test server uses, so hundreds of test sign-ins stay cheap. */
 export const TEST_PASSWORD_COST = 16;
 
+/** Stored for accounts nobody signs in to (demo classmates): no digest verifies against it. */
+export const NO_SIGN_IN_PASSWORD = '!';
+
 /** The work factor new hashes get on a server of this mode: low only in test mode. */
 export function passwordCostFor(mode: ServerMode): number {
   return mode === 'test' ? TEST_PASSWORD_COST : REAL_PASSWORD_COST;

@@ -12,6 +12,7 @@ import { prepared } from './kit/statements';
 import { groupChatSockets } from './group_chat_sockets';
 import { moderatorIds } from './livestream_room';
 import { serverNow } from '../clock';
+import { NO_SIGN_IN_PASSWORD } from '../passwords';
 
 /** Largest page of members or messages. */
 export const MAX_GROUP_PAGE = 50;
@@ -441,7 +442,6 @@ export const CLASSMATES_5A: readonly string[] = [
 /** Their user ids, clear of the sign-ups' ids and of the demo teacher's. */
 const CLASSMATE_FIRST_ID = 95_001;
 // No scheme of ours: this hash matches no password, so nobody signs in as a classmate.
-const NO_PASSWORD = '!';
 
 /** The class group's conversation, oldest first: [author, text, extras]; spread below from 18 to 8 days ago. */
 const CLASS_5A_TALK: readonly [number | string, string, Partial<DemoMessage>?][] = [
@@ -520,7 +520,7 @@ function seedGroupChats(db: Db): void {
   const classmate = prepared(db, 'INSERT INTO users (id, phone, full_name, password_hash, grade_id, book_id, yob, created_at) VALUES (?, ?, ?, ?, 5, 501, NULL, ?)');
   CLASSMATES_5A.forEach((name, i) => {
     const id = CLASSMATE_FIRST_ID + i;
-    classmate.run(id, `lop5a-${String(i + 1).padStart(2, '0')}`, name, NO_PASSWORD, now - 25 * DAY_MS);
+    classmate.run(id, `lop5a-${String(i + 1).padStart(2, '0')}`, name, NO_SIGN_IN_PASSWORD, now - 25 * DAY_MS);
     member.run(DEMO_GROUPS.class5A, id, 0, now - 20 * DAY_MS + (i + 1) * 60_000);
   });
 
