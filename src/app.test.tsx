@@ -177,7 +177,7 @@ describe('initializeApp', () => {
     // A page of the later pages' list opens: the navigator and the app under it still run. (A light page:
     // the main page's module graph alone takes seconds to transform.)
     act(() => void rootNavigator().toNamed('/privacy-page', { title: 'Chính sách' }));
-    // Its module is transformed on first use, which a busy machine can take seconds over.
-    expect(await screen.findByRole('main', { name: 'Chính sách bảo mật' }, { timeout: 15_000 })).toBeInTheDocument();
-  }, 20_000);
+    // The page is named by the title it was opened with.
+    expect(await screen.findByRole('main', { name: 'Chính sách' })).toBeInTheDocument();
+  });
 });
