@@ -94,11 +94,12 @@ test.describe('the event page', () => {
     if (await books.isVisible()) await books.getByRole('button').first().click();
     await picker.getByRole('button', { name: 'LƯU' }).click();
     await expect.poll(() => asked.some((path) => path.startsWith('/api/event/document/2?&gradeId=9')), { timeout: 15_000 }).toBe(true);
-    expect(asked).toContain('/api/grade/9/subject');
+    // Asked beside the documents, in no set order: each is waited for.
+    await expect.poll(() => asked, { timeout: 15_000 }).toContain('/api/grade/9/subject');
 
     await top(page).getByRole('combobox', { name: 'Môn học' }).selectOption({ label: 'Toán' });
     await expect.poll(() => asked.some((path) => /^\/api\/event\/ranking\/2\?&gradeId=9&subjectId=1$/.test(path)), { timeout: 15_000 }).toBe(true);
-    expect(asked.some((path) => /^\/api\/event\/achievement\/2\?&gradeId=9&subjectId=1/.test(path))).toBe(true);
+    await expect.poll(() => asked.some((path) => /^\/api\/event\/achievement\/2\?&gradeId=9&subjectId=1/.test(path)), { timeout: 15_000 }).toBe(true);
     await expect(top(page).getByRole('heading', { name: 'Video ôn luyện' })).toBeVisible();
     await shot(page, testInfo, 'event-ordinary-grade-9');
   });
