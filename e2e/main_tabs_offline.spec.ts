@@ -26,6 +26,8 @@ test.describe('a main-page tab tapped offline', () => {
       await startDemoPupilAt(page, backEnd, `e2e-tab-offline-${pageName}`);
       await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
       await expect(tabBar(page)).toBeVisible();
+      // The tab the pupil lands on has its page before the connection goes: only the tapped tab is offline.
+      await expect(top(page).getByLabel('Lớp học tương tác', { exact: true })).toBeVisible({ timeout: 20_000 });
       const loads = { count: 0 };
       page.on('load', () => (loads.count += 1));
 

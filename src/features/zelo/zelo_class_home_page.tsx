@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, type CSSProperties } from 'react';
+import { Suspense, useEffect, type CSSProperties } from 'react';
+import { tabPage } from '@/features/home/main/tab_page';
 import { colorCss, BackgroundTheme } from 'tavilo_app_common';
 import { trackingUserProperties } from '@/analytics/firebase_ext';
 import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
@@ -14,7 +15,11 @@ import { ZeloClassHomeController } from './zelo_class_home_controller';
 import styles from './zelo_class_home_page.module.css';
 
 // The registered home carries the lessons' homework and practices: it loads only for a pupil who holds classes.
-const LiveClassRegisteredHome = lazy(() => import('./main/registered/live_class_registered_home').then((m) => ({ default: m.LiveClassRegisteredHome })));
+// Loaded as a tab's page is: offline it shows the no-internet view in its place and comes once the device
+// is online again, instead of taking the main page down.
+const LiveClassRegisteredHome = tabPage('the registered live-class home', () =>
+  import('./main/registered/live_class_registered_home').then((m) => ({ default: m.LiveClassRegisteredHome })),
+);
 
 const GROUND = { '--zelo-home-ground': colorCss(0xffffefeb) } as CSSProperties;
 

@@ -29,32 +29,32 @@ const noInternet = () => screen.queryByRole('region', { name: 'NoInternet' });
 describe('a tab page from its own module', () => {
   it('shows the no-internet view in place of the page while offline, and the page once the device reports a connection', async () => {
     device.setResult('none');
-    const importModule = flakyImport(1);
+    const importModule = flakyImport(0);
     const Page = tabPage('the courses', importModule);
     render(<Page title="Khóa học của tôi" />);
 
     expect(await screen.findByRole('region', { name: 'NoInternet' })).toBeInTheDocument();
-    expect(importModule).toHaveBeenCalledTimes(1);
-    // Still offline: nothing is asked again.
+    // Offline the import is not even tried: a failed one would stay failed for the chunks it reached.
+    expect(importModule).toHaveBeenCalledTimes(0);
     act(() => device.setResult('none'));
-    expect(importModule).toHaveBeenCalledTimes(1);
+    expect(importModule).toHaveBeenCalledTimes(0);
 
     act(() => device.setResult('wifi'));
 
     // A busy machine can take seconds over the page's module: wait for it rather than for a set time.
     expect(await screen.findByRole('heading', { name: 'Khóa học của tôi' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(noInternet()).toBeNull();
-    expect(importModule).toHaveBeenCalledTimes(2);
+    expect(importModule).toHaveBeenCalledTimes(1);
   }, 20_000);
 
   it.each([
-    { failuresOnline: 2, shown: true, imports: 4 },
+    { failuresOnline: 2, shown: true, imports: 3 },
     // The report's own retry and three more after growing pauses, then it waits for the next report.
-    { failuresOnline: 10, shown: false, imports: 5 },
+    { failuresOnline: 10, shown: false, imports: 4 },
   ])('tries again after a pause when a retry fails while online ($failuresOnline failing): page shown $shown', async ({ failuresOnline, shown, imports }) => {
     vi.useFakeTimers();
     device.setResult('none');
-    const importModule = flakyImport(1 + failuresOnline);
+    const importModule = flakyImport(failuresOnline);
     const Page = tabPage('the courses', importModule);
     render(<Page title="Khóa học của tôi" />);
     await act(() => vi.advanceTimersByTimeAsync(0));

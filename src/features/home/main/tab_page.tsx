@@ -15,7 +15,13 @@ type PageModule<P> = { default: ComponentType<P>; PageBinding?: new () => Bindin
  * under a fresh address, once the device reports a connection.
  */
 export function tabPage<P extends object>(what: string, importModule: () => Promise<PageModule<P>>): ComponentType<P> {
-  const module = new OnDemandModule(what, importModule);
+  // Not even tried offline: the browser keeps a failed import for every chunk it reached, and a chunk the
+  // page shares with other pages cannot be asked for again under a fresh address.
+  const module = new OnDemandModule(what, async () => {
+    const offline = await connectivity.get().checkConnectivity().then((result) => result === 'none', () => false);
+    if (offline) throw new Error(`${what}: offline`);
+    return importModule();
+  });
   let arrived: PageModule<P> | null = null;
 
   function TabPage(props: P) {
