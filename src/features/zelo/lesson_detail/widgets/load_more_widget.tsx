@@ -26,9 +26,7 @@ export const LoadMoreWidget = observer(function LoadMoreWidget({ onLoadMore, isS
   return (
     <div className={styles.loadMore}>
       {isLoading ? (
-        <span role="progressbar" aria-label={tr('load_more_comment')}>
-          <CircularProgressIndicator size={20} strokeWidth={2} color={isDark ? 0xffffffff : 0xffff6609} />
-        </span>
+        <CircularProgressIndicator size={20} strokeWidth={2} color={isDark ? 0xffffffff : 0xffff6609} />
       ) : (
         <button type="button" className={isDark ? `${styles.loadMoreLabel} ${styles.loadMoreDark}` : styles.loadMoreLabel} onClick={() => void load()}>
           {tr('load_more_comment')}

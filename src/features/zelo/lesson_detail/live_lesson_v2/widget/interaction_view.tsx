@@ -34,6 +34,8 @@ const Thread = observer(function Thread({ controller }: { controller: LiveLesson
   const [maxWidth] = useState(() => controller.contentWidth);
   const messages = controller.messages;
   const isMod = controller.checkIsMod(controller.pupilId);
+  // Read here, so the thread redraws with it (the list builds its rows outside this render's tracking).
+  const hasMore = controller.hasMoreMessages;
   return (
     <WindowedCommentList
       rowCount={messages.length + 1}
@@ -42,7 +44,7 @@ const Thread = observer(function Thread({ controller }: { controller: LiveLesson
       positions={controller.itemPositionsListener}
       buildRow={(i) =>
         i === 0 ? (
-          <LoadMoreWidget onLoadMore={() => controller.loadMessages()} isShow={controller.hasMoreMessages} isDark />
+          <LoadMoreWidget onLoadMore={() => controller.loadMessages()} isShow={hasMore} isDark />
         ) : (
           <ZeloLessonComment
             comment={messages[i - 1]}
