@@ -818,7 +818,8 @@ export class LiveLessonDetailControllerV2 extends Controller {
       this.interactEvent = InteractEvent.none;
     });
     await this.loadMessages();
-    this._autoScroll();
+    // Asked for the newest comments: shown at the end, even when the pupil had scrolled up.
+    if (!this.closed) this.scrollTimer.arm(AUTO_SCROLL_MS, this.scrollToEnd);
   }
 
   async _getPinnedComment(): Promise<void> {

@@ -42,17 +42,33 @@ export function WindowedCommentList({ rowCount, rowKey, buildRow, scroller, posi
   const latest = useRef({ tops, keys });
   latest.current = { tops, keys };
 
+  // Set while the view is to stay at the end: rows measured after the jump grow the list under it.
+  const holdEnd = useRef(0);
   useEffect(
     () =>
       scroller.attach((index) => {
         const element = box.current;
         const top = latest.current.tops[index];
         if (!element || top === undefined) return;
-        element.scrollTop = top - GAP;
+        // One of the last rows: the end itself, kept through the next layouts.
+        if (index >= latest.current.tops.length - 2) {
+          holdEnd.current = 2;
+          element.scrollTop = element.scrollHeight;
+        } else {
+          element.scrollTop = top - GAP;
+        }
         setScrollTop(element.scrollTop);
       }),
     [scroller],
   );
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || holdEnd.current === 0) return;
+    holdEnd.current -= 1;
+    // The scroll event that follows brings the rows in view.
+    element.scrollTop = element.scrollHeight;
+  });
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -63,6 +79,16 @@ export function WindowedCommentList({ rowCount, rowKey, buildRow, scroller, posi
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+
+  // A thread opens on its newest comments, as a chat does; the rows loaded before it was on screen included.
+  const atEnd = useRef(false);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (atEnd.current || !element || viewport === 0 || rowCount < 2) return;
+    atEnd.current = true;
+    element.scrollTop = element.scrollHeight;
+    setScrollTop(element.scrollTop);
+  }, [rowCount, viewport]);
 
   // Rows put in front: the first row that was there keeps its place on screen.
   const anchor = useRef<{ key: string; top: number } | null>(null);
