@@ -57,6 +57,7 @@ export const PORTS = {
   group_chat: { env: 'E2E_GROUP_CHAT_PORT', port: 8913 },
   live_lesson_page: { env: 'E2E_LIVE_LESSON_PAGE_PORT', port: 8923 },
   arena_exam: { env: 'E2E_ARENA_EXAM_PORT', port: 8933 },
+  live_lesson_panel: { env: 'E2E_LIVE_LESSON_PANEL_PORT', port: 8943 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;
