@@ -70,8 +70,9 @@ test.describe('the simulated live lesson', () => {
     await page.getByRole('dialog', { name: 'Trả lời sai' }).click({ timeout: 10_000 });
     await lesson.getByRole('tab', { name: 'Tương tác' }).click();
     const input = lesson.getByPlaceholder('Nhập nội dung trao đổi bài');
-    // The input's buttons draw the app's icons, not emoji.
-    for (const name of ['Biểu tượng cảm xúc', 'Gửi']) await expect(lesson.getByRole('button', { name, exact: true }).locator('svg')).toBeVisible();
+    // The emoji toggle draws the app's icon, not an emoji; the send button is the labelled "Gửi" of both comment bars.
+    await expect(lesson.getByRole('button', { name: 'Biểu tượng cảm xúc', exact: true }).locator('svg')).toBeVisible();
+    await expect(lesson.getByRole('button', { name: 'Gửi', exact: true })).toHaveText('Gửi');
     await input.fill('Em hiểu rồi ạ');
     await input.press('Enter');
     await expect(lesson.getByRole('list', { name: 'Bình luận' })).toContainText('Đây là tin nhắn trả lời tự động');

@@ -47,8 +47,9 @@ async function start() {
   const url = await server.listen();
   const first = await signIn(server, pupil);
   const second = await signIn(server, otherPupil);
+  // The comments the test's pupils wrote; the lesson's seeded thread has no users.
   const commentsOf = (lessonId: number) =>
-    server.db.prepare('SELECT user_id, content AS comment FROM live_comments WHERE lesson_id = ? ORDER BY id').all(lessonId) as { user_id: number; comment: string }[];
+    server.db.prepare('SELECT user_id, content AS comment FROM live_comments WHERE lesson_id = ? AND user_id IS NOT NULL ORDER BY id').all(lessonId) as { user_id: number; comment: string }[];
   return { server, url, first, second, commentsOf };
 }
 
@@ -81,7 +82,8 @@ describe('live lesson rooms', () => {
     expect(await pushed).toEqual(answer.data);
     expect(commentsOf(LESSON)).toEqual([{ user_id: first.userId, comment: 'Em chào cô' }]);
     const listed = await call(server, 'GET', `/api/comment/live-class/list/${LESSON}?page=1&limit=15`, first.token);
-    expect(listed.json().data).toEqual([answer.data]);
+    // The newest comment, after the lesson's seeded thread.
+    expect(listed.json().data.at(-1)).toEqual(answer.data);
   });
 
   it.each([

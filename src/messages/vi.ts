@@ -733,4 +733,7 @@ export const vi: Readonly<Record<string, string>> = {
   signup_intro_title: 'Đăng ký tài khoản để bắt đầu học cùng tavilo',
   // The live-class home's popup after a course of a class's subject and grade was bought.
   zelo_confirm_buy_course: 'Đăng ký gói tự học môn @subject @grade thành công. Bạn có muốn giữ lịch “Lớp @subject @level @grade” lúc @startTime @schedule hàng  tuần?',
+  // The live lesson's panel: the arrow that opens it and the button to the newest comments.
+  expand: 'Mở rộng',
+  new_comments: 'Xem bình luận mới',
 };

@@ -3,6 +3,7 @@ import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
 import { appReader, call, dataUrl, PNG_1X1, readList, signIn, sharedPupilServer } from './area_test_kit';
 import { likePattern } from './community';
+import { DEMO_TEACHER } from './demo_catalogue';
 
 afterEach(closeTestServers);
 
@@ -124,24 +125,56 @@ describe('live-lesson comments', () => {
     );
   }
 
-  it.each([
-    ['/api/comment/live-class/pin/1011', ['Chào các em, hôm nay chúng ta ôn tập phép nhân nhé!']],
-    ['/api/comment/live-class/pin/1011?sub_room_id=', ['Chào các em, hôm nay chúng ta ôn tập phép nhân nhé!']],
-    ['/api/comment/live-class/pin/1011?sub_room_id=a1', []],
-    ['/api/comment/live-class/list/1011?page=1&limit=15&sub_room_id=a1', ['Nhóm a1 thảo luận câu 3 nhé.', 'Câu 3 đáp án là 24 ạ']],
-    ['/api/comment/live-class/list/1011?page=1&limit=2', ['Em chào cô ạ', 'Em có mặt ạ']],
-    ['/api/comment/live-class/list/1011?page=2&limit=2', ['Chào các em, hôm nay chúng ta ôn tập phép nhân nhé!']],
-    ['/api/comment/live-class/list/1012?page=1&limit=15', []],
-  ])('%s answers its comments as UserCommentSended, each page oldest first', async (url, texts) => {
+  const LIST = '/api/comment/live-class/list/102';
+
+  it('pages the live lesson of class 1 by 15, newest page first, each page oldest first', async () => {
     const { server, token } = shared;
-    const comments = await read(server, token, url);
-    expect(comments.map((c) => c.comment)).toEqual(texts);
-    for (const c of comments) expect(c.id).toBeTypeOf('string');
+    const [first, second, third] = await Promise.all([1, 2, 3].map((page) => read(server, token, `${LIST}?page=${page}&limit=15`)));
+    expect([first.length, second.length, third.length]).toEqual([15, 5, 0]);
+    const times = (page: readonly object[]) => page.map((c) => Date.parse((c as { create_at: string }).create_at));
+    for (const page of [first, second]) expect(times(page)).toEqual([...times(page)].sort((a, b) => a - b));
+    expect(Math.max(...times(second))).toBeLessThan(Math.min(...times(first)));
+    for (const c of [...first, ...second]) expect(c.id).toBeTypeOf('string');
+  });
+
+  it.each([
+    ['/api/comment/live-class/pin/102', ['Chào các em, hôm nay chúng ta học nhân với số có hai chữ số nhé!']],
+    ['/api/comment/live-class/pin/102?sub_room_id=', ['Chào các em, hôm nay chúng ta học nhân với số có hai chữ số nhé!']],
+    ['/api/comment/live-class/pin/102?sub_room_id=nhom-2', []],
+    [`${LIST}?page=1&limit=15&sub_room_id=nhom-2`, []],
+  ])('%s answers the pupil only their own room', async (url, texts) => {
+    const { server, token } = shared;
+    expect((await read(server, token, url)).map((c) => c.comment)).toEqual(texts);
+  });
+
+  it('lists the teaching assistant under the assistant id, with the badge the app draws by it', async () => {
+    const { server, token } = shared;
+    const page = await read(server, token, `${LIST}?page=1&limit=15`);
+    expect(page.filter((c) => (c as { user?: { user_id: number } }).user?.user_id === -1).map((c) => c.comment)).toEqual(['Các em chuẩn bị vở nháp và bút chì nhé.']);
+  });
+
+  it.each([
+    ['a pupil outside class 1', `${LIST}?page=1`],
+    ['a pupil outside class 1, for the pinned comment', '/api/comment/live-class/pin/102'],
+    ['a lesson of no live class', '/api/comment/live-class/list/1011?page=1'],
+  ])('refuses %s', async (_case, url) => {
+    const server = startTestServer();
+    const { token } = await signIn(server, otherPupil);
+    const res = await call(server, 'GET', url, token);
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toMatchObject({ success: false });
+  });
+
+  it('answers the moderator any sub room of the lesson', async () => {
+    const server = startTestServer();
+    const { token } = await signIn(server, { phone: DEMO_TEACHER.phone, password: '123456', fullName: DEMO_TEACHER.fullName, gradeId: 5, bookId: 501, ratings: [] });
+    expect(await read(server, token, `${LIST}?page=1&limit=15&sub_room_id=nhom-2`)).toEqual([]);
+    expect(await read(server, token, `${LIST}?page=1&limit=15`)).toHaveLength(15);
   });
 
   it('needs a token', async () => {
     const { server } = await start();
-    const res = await server.app.inject({ method: 'GET', url: '/api/comment/live-class/pin/1011', headers: { 'tavilo-code': TEST_ACCESS_CODE } });
+    const res = await server.app.inject({ method: 'GET', url: '/api/comment/live-class/pin/102', headers: { 'tavilo-code': TEST_ACCESS_CODE } });
     expect(res.statusCode).toBe(401);
   });
 });

@@ -8,13 +8,14 @@ import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
 import { bodyLimitFor, storeImages } from './uploads';
 import { ACCESS, requireUser } from './kit/access';
-import { DEMO_VIDEO, SUBJECT } from './demo_catalogue';
+import { ASSISTANT_USER_ID, DEMO_VIDEO, SUBJECT } from './demo_catalogue';
 import { publicOrigin } from './pictures';
 import { PAGING, readPaging } from './kit/paging';
 import { type TypedApp, typedRoutes } from './kit/typed_routes';
 import { INT, object } from './kit/schemas';
 import { prepared } from './kit/statements';
 import { serverNow } from '../clock';
+import { liveLessonRuntime } from './live_class/live_sockets';
 
 const HOUR = 3_600_000;
 /** Most pictures one question or reply may carry. */
@@ -168,7 +169,10 @@ export interface LiveCommentRow {
   created_at: number;
 }
 
-/** A comment as the app's `UserCommentSended` reads it. */
+/** The teaching assistant's comments are stored without a user, under the name "Trợ giảng". */
+const isAssistantRow = (r: LiveCommentRow) => r.user_id === null && r.author_name.trim().toLowerCase() === 'trợ giảng';
+
+/** A comment as the app's `UserCommentSended` reads it; the teaching assistant's carries the assistant's id, listed or pushed. */
 export function liveCommentJson(r: LiveCommentRow) {
   return {
     room_id: r.lesson_id,
@@ -178,7 +182,7 @@ export function liveCommentJson(r: LiveCommentRow) {
     comment: r.content,
     create_date: commentTime(r.created_at),
     create_at: commentTime(r.created_at),
-    user: { user_id: r.user_id, full_name: r.author_name, avatar_url: r.avatar_url },
+    user: { user_id: isAssistantRow(r) ? ASSISTANT_USER_ID : r.user_id, full_name: r.author_name, avatar_url: r.avatar_url },
   };
 }
 
@@ -186,6 +190,18 @@ function registerLiveComments(app: TypedApp, db: Db) {
   const subRoom = { sub_room_id: { type: 'string', maxLength: 100 } } as const;
   // The main room has no sub room; an empty text names the main room too.
   const roomOf = (value: string | undefined) => (value ? value : null);
+  /**
+   * The room whose comments the caller may read: a pupil of the lesson's class reads the lesson's room
+   * and the sub room the server gave them (another one reads empty), a moderator any; others nothing.
+   */
+  const readableRoom = (user: AuthUser, lessonId: number, asked: string | undefined): { room: string | null } | null => {
+    const runtime = liveLessonRuntime(app.ctx);
+    if (!runtime) throw new ApiError(503, 503, 'Buổi học chưa sẵn sàng');
+    const reader = runtime.commentReader(user, lessonId);
+    if (!reader) throw new ApiError(403, 403, 'Em chưa đăng ký lớp học này');
+    const room = roomOf(asked);
+    return reader.everyRoom || room === null || room === reader.subRoom ? { room } : null;
+  };
 
   app.get(
     '/api/comment/live-class/pin/:lessonId',
@@ -194,10 +210,12 @@ function registerLiveComments(app: TypedApp, db: Db) {
       schema: { params: idParam('lessonId'), querystring: { type: 'object', properties: subRoom } },
     },
     async (request) => {
+      const readable = readableRoom(requireUser(request), request.params.lessonId, request.query.sub_room_id);
+      if (!readable) return ok([]);
       const rows = prepared(db,
           'SELECT * FROM live_comments WHERE lesson_id = ? AND sub_room_id IS ? AND is_pinned = 1 ORDER BY created_at DESC, id DESC',
         )
-        .all(request.params.lessonId, roomOf(request.query.sub_room_id)) as LiveCommentRow[];
+        .all(request.params.lessonId, readable.room) as LiveCommentRow[];
       return ok(rows.map(liveCommentJson));
     },
   );
@@ -206,13 +224,14 @@ function registerLiveComments(app: TypedApp, db: Db) {
     '/api/comment/live-class/list/:lessonId',
     { config: { access: ACCESS.appPupil }, schema: { params: idParam('lessonId'), querystring: pageQuery(subRoom) } },
     async (request) => {
-      const { sub_room_id: subRoomId } = request.query;
+      const readable = readableRoom(requireUser(request), request.params.lessonId, request.query.sub_room_id);
+      if (!readable) return ok([]);
       const { limit, offset } = readPaging(request.query.page, request.query.limit, LIVE_COMMENTS);
       // Page 1 is the newest comments; each page reads oldest first, so the app can put it in front.
       const rows = prepared(db,
           'SELECT * FROM live_comments WHERE lesson_id = ? AND sub_room_id IS ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
         )
-        .all(request.params.lessonId, roomOf(subRoomId), limit, offset) as LiveCommentRow[];
+        .all(request.params.lessonId, readable.room, limit, offset) as LiveCommentRow[];
       return ok(rows.reverse().map(liveCommentJson));
     },
   );
@@ -497,6 +516,40 @@ function seedLessonVideoComments(db: Db, now: number) {
   }
 }
 
+/** The thread of class 1's live lesson (its second, under way): one page of 15 and one of 5, the teacher's welcome pinned. */
+const LIVE_LESSON_COMMENTS: readonly (readonly [author: string, text: string])[] = [
+  ['Cô Nguyễn Thu Hằng', 'Chào các em, hôm nay chúng ta học nhân với số có hai chữ số nhé!'],
+  ['Trần Hoài Nam', 'Em chào cô ạ'],
+  ['Đỗ Khánh Linh', 'Em có mặt ạ'],
+  ['Hoàng Đức Anh', 'Em chào cô và các bạn'],
+  ['Phạm Bảo Ngọc', 'Cô ơi em nghe rõ ạ'],
+  ['Trợ giảng', 'Các em chuẩn bị vở nháp và bút chì nhé.'],
+  ['Lê Minh Khôi', 'Em chuẩn bị xong rồi ạ'],
+  ['Trần Hoài Nam', '23 x 12 thì đặt tính thế nào ạ?'],
+  ['Đỗ Khánh Linh', 'Nhân 23 với 2 trước, rồi với 1 chục ạ'],
+  ['Hoàng Đức Anh', 'Em ra 276 ạ'],
+  ['Phạm Bảo Ngọc', 'Em cũng ra 276'],
+  ['Lê Minh Khôi', 'Tích riêng thứ hai phải lùi sang trái một cột đúng không cô?'],
+  ['Trần Hoài Nam', 'Bài này dễ hiểu quá ạ'],
+  ['Đỗ Khánh Linh', '45 x 11 = 495 ạ'],
+  ['Hoàng Đức Anh', 'Cô cho thêm bài luyện tập được không ạ?'],
+  ['Phạm Bảo Ngọc', 'Em làm xong bài 1 rồi ạ'],
+  ['Lê Minh Khôi', 'Bài 2 em ra 1 248 ạ'],
+  ['Trần Hoài Nam', 'Em thích phần nhân nhẩm với 11'],
+  ['Đỗ Khánh Linh', 'Em cảm ơn cô ạ'],
+  ['Hoàng Đức Anh', 'Em chờ câu hỏi tiếp theo ạ'],
+];
+/** The live lesson of class 1 whose thread is seeded (lesson ids are class id × 100 + place). */
+export const SEEDED_LIVE_LESSON = 102;
+
+function seedLiveLessonComments(db: Db, now: number) {
+  const insert = prepared(db,
+    'INSERT INTO live_comments (lesson_id, sub_room_id, user_id, author_name, avatar_url, content, is_pinned, created_at) VALUES (?, NULL, NULL, ?, NULL, ?, ?, ?)',
+  );
+  // A minute apart, the last a minute ago; the first is pinned.
+  LIVE_LESSON_COMMENTS.forEach(([author, text], i) => insert.run(SEEDED_LIVE_LESSON, author, text, i === 0 ? 1 : 0, now - (LIVE_LESSON_COMMENTS.length - i) * 60_000));
+}
+
 function seedCommunity(db: Db) {
   const [pupil] = demoPupilIds(db);
   const now = serverNow();
@@ -523,17 +576,7 @@ function seedCommunity(db: Db) {
   ].forEach(([author, text], i) => videoComment.run(author, text, now - (30 - i) * HOUR));
   seedLessonVideoComments(db, now);
 
-  const liveComment = prepared(db,
-    'INSERT INTO live_comments (lesson_id, sub_room_id, user_id, author_name, avatar_url, content, is_pinned, created_at) VALUES (1011, ?, NULL, ?, NULL, ?, ?, ?)',
-  );
-  const lessonComments: [string | null, string, string, number][] = [
-    [null, 'Cô Hà', 'Chào các em, hôm nay chúng ta ôn tập phép nhân nhé!', 1],
-    [null, 'Trần Hoài Nam', 'Em chào cô ạ', 0],
-    [null, 'Đỗ Khánh Linh', 'Em có mặt ạ', 0],
-    ['a1', 'Cô Hà', 'Nhóm a1 thảo luận câu 3 nhé.', 0],
-    ['a1', 'Hoàng Đức Anh', 'Câu 3 đáp án là 24 ạ', 0],
-  ];
-  lessonComments.forEach(([room, author, text, pinned], i) => liveComment.run(room, author, text, pinned, now - (10 - i) * 60_000));
+  seedLiveLessonComments(db, now);
 
   // The grade-5 maths course: 1, 2, 3, 7 and 10 ratings of one to five stars, an average of 4.0; other courses are unrated.
   const courseRating = prepared(db, 'INSERT INTO course_ratings (course_id, user_id, stars, created_at) VALUES (?, NULL, ?, ?)');

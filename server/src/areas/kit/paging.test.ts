@@ -36,7 +36,7 @@ describe('readPaging', () => {
 // Every list route that pages, with the name of its page-size parameter and its largest page.
 const LIST_ROUTES: [url: string, sizeName: string, maxLimit: number][] = [
   ['/api/video/7001/comment', 'limit', 50],
-  ['/api/comment/live-class/list/1011', 'limit', 50],
+  ['/api/comment/live-class/list/102', 'limit', 50],
   ['/api/qa/thread/list/public', 'limit', 50],
   ['/api/qa/thread', 'limit', 50],
   [`/api/event-comment/list/${DEMO_ARENA_ID}?practiceId=0`, 'limit', 50],

@@ -60,7 +60,8 @@ async function start() {
   return { server, url, pupil };
 }
 
-const stored = (server: TaviloServer) => server.db.prepare('SELECT user_id, sub_room_id, content FROM live_comments WHERE lesson_id = ? ORDER BY id').all(LESSON);
+// The comments the test's users wrote; the lesson's seeded thread has no users.
+const stored = (server: TaviloServer) => server.db.prepare('SELECT user_id, sub_room_id, content FROM live_comments WHERE lesson_id = ? AND user_id IS NOT NULL ORDER BY id').all(LESSON);
 
 describe('joining a live lesson', () => {
   it('joins a pupil of the class, with the section of its live video or none', async () => {
@@ -284,6 +285,33 @@ describe('comments', () => {
 
     expect(await send(socket, 'client_new_comment', { room_id: LESSON, comment: 'Chào cô' })).toMatchObject({ success: true });
     expect(stored(server)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a blocked word', 'Bạn ngu quá', false],
+    ['a blocked word in capitals, beside punctuation', 'MÀY, trả lời đi!', false],
+    ['a word that only holds a blocked one', 'Ngủ ngon nhé các bạn', true],
+  ])('a comment with %s is broadcast: %s', async (_case, text, broadcast) => {
+    const { server, url, pupil } = await start();
+    const [sender, listener] = [await open(url, pupil.token), await open(url, pupil.token)];
+    for (const s of [sender, listener]) await join(s);
+    const pushed = heard(listener, 'server_new_comment');
+    const banned = heard(sender, 'comment_banned');
+    const heardByListener = heard(listener, 'comment_banned');
+
+    const answer = await send(sender, 'client_new_comment', { room_id: LESSON, comment: text });
+
+    expect(answer.success).toBe(broadcast);
+    if (broadcast) {
+      await vi.waitFor(() => expect(pushed.map((c) => (c as { comment: string }).comment)).toEqual([text]));
+    } else {
+      await vi.waitFor(() => expect(banned).toHaveLength(1));
+      // A comment after it reaches the listener, and nothing of the banned one came first.
+      await send(listener, 'client_new_comment', { room_id: LESSON, comment: 'Em chào cô' });
+      await vi.waitFor(() => expect(pushed.map((c) => (c as { comment: string }).comment)).toEqual(['Em chào cô']));
+    }
+    expect(stored(server).map((r) => (r as { content: string }).content)).toEqual(broadcast ? [text] : ['Em chào cô']);
+    expect(heardByListener).toEqual([]);
   });
 
   it('greets the room as the teaching assistant when the scripted teacher starts', async () => {

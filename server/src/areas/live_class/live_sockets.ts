@@ -8,7 +8,6 @@ import type { AuthUser } from '../../auth';
 import { liveCommentJson, type LiveCommentRow as CommunityCommentRow } from '../community';
 
 type LiveCommentRow = CommunityCommentRow & { is_pinned: number };
-import { ASSISTANT_USER_ID } from '../demo_catalogue';
 import { moderatorIds } from '../livestream_room';
 import { prepared } from '../kit/statements';
 import { findClassLesson, missionId, PRACTICE_MISSION, VIDEO_MISSION, type DemoClassLesson } from './demo_classes';
@@ -72,6 +71,20 @@ export interface LiveLessonRuntime {
   runScript(lesson: DemoClassLesson): void;
   /** Opens or closes the lesson's comments, as the teacher's switch does. */
   setCommentsOpen(lessonId: number, open: boolean): void;
+  /**
+   * The comments of a lesson the user may read: null for none (no such lesson, not a pupil of its
+   * class); else the sub room the server gave the pupil (null: the lesson's room), or every room for a moderator.
+   */
+  commentReader(user: AuthUser, lessonId: number): { subRoom: string | null; everyRoom: boolean } | null;
+}
+
+/** Words a comment may not hold in the demo (a stand-in for the moderation service's list). */
+export const DEMO_BLOCKED_WORDS: readonly string[] = ['ngu', 'đồ điên', 'câm mồm', 'mày'];
+
+/** True when the text holds a blocked word as a whole word, in any case. */
+export function holdsBlockedWord(text: string, words: readonly string[] = DEMO_BLOCKED_WORDS): boolean {
+  const plain = ` ${text.normalize('NFC').toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ')} `;
+  return words.some((word) => plain.includes(` ${word} `));
 }
 
 const runtimes = new WeakMap<ServerContext, LiveLessonRuntime>();
@@ -81,12 +94,8 @@ export function liveLessonRuntime(ctx: ServerContext): LiveLessonRuntime | null 
   return runtimes.get(ctx) ?? null;
 }
 
-/** A comment as the room pushes it: the teaching assistant's, stored without a user, keeps its id. */
-function pushedCommentJson(row: LiveCommentRow) {
-  const json = liveCommentJson(row);
-  if (row.user_id === null && row.author_name.trim().toLowerCase() === 'trợ giảng') json.user.user_id = ASSISTANT_USER_ID;
-  return json;
-}
+/** A comment as the room pushes it: as it is listed. */
+const pushedCommentJson = (row: LiveCommentRow) => liveCommentJson(row);
 
 interface LessonState {
   block: LiveBlock | null;
@@ -244,6 +253,14 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     setCommentsOpen: (lessonId, open) => {
       stateOf(lessonId).commentsOpen = open;
     },
+    commentReader: (user, lessonId) => {
+      const lesson = findClassLesson(lessonId, anchor());
+      if (!lesson) return null;
+      if (isModerator(user)) return { subRoom: null, everyRoom: true };
+      if (!mayJoin(user, lesson)) return null;
+      const subRoom = isWhitelisted(lesson.cls.id) ? (stateOf(lessonId).subRooms.get(user.id) ?? null) : null;
+      return { subRoom, everyRoom: false };
+    },
   });
 
   for (const name of LIVE_LESSON_NAMESPACES) {
@@ -284,6 +301,11 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
         const now = clock.now();
         const last = lastComment.get(user.id);
         if (last !== undefined && now - last < options.bouncingSeconds() * 1000) refuse(event, sender, 429, 'Bạn gửi bình luận quá nhanh');
+        // A banned comment reaches nobody; only its sender hears why.
+        if (holdsBlockedWord(comment)) {
+          tell(sender.socket, EVENTS.commentBanned, null);
+          refuse(event, sender, 422, 'Nội dung không hợp lệ');
+        }
         lastComment.set(user.id, now);
         // The sub room is the one the server gave; the payload's is the device's claim.
         const subRoom = subRoomOf(sender.socket, lessonId, user.id);

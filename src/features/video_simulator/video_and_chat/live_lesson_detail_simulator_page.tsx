@@ -20,6 +20,8 @@ import { IndexedList } from './indexed_list_view';
 import { COMMENT_TAB, LiveLessonDetailSimulatorPageController, RANK_TAB } from './live_lesson_detail_simulator_page_controller';
 import styles from './video_and_chat.module.css';
 
+const SIMULATED_COMMENT_STYLE = ZeloFinishedLessonCommentItemStyle.darkMode();
+
 interface Screen {
   width: number;
   height: number;
@@ -206,7 +208,7 @@ const CommentTab = observer(function CommentTab({ state, maxWidth }: { state: Li
           itemCount={controller.comments.length}
           scroller={controller.commentScroller}
           positions={controller.commentPositions}
-          itemBuilder={(index) => <ZeloLessonCommentItemWidget comment={controller.comments[index]} itemStyle={ZeloFinishedLessonCommentItemStyle.darkMode} maxWidth={maxWidth} />}
+          itemBuilder={(index) => <ZeloLessonCommentItemWidget comment={controller.comments[index]} style={SIMULATED_COMMENT_STYLE} isMod maxWidth={maxWidth} />}
         />
         {controller.showScrollToEnd && (
           <button type="button" className={styles.scrollEnd} aria-label="Xem bình luận mới nhất" onClick={() => void controller.scrollToEnd()}>
@@ -216,7 +218,7 @@ const CommentTab = observer(function CommentTab({ state, maxWidth }: { state: Li
       </div>
       <div style={{ height: state.inputHeight.get() }} />
       <div className={styles.inputPinned} onClick={(e) => e.stopPropagation()}>
-        <InputBoxCommentWidget onSend={controller.onSubmitMessage} height={state.inputHeight} showEmoji={state.showEmoji} />
+        <InputBoxCommentWidget onSubmit={controller.onSubmitMessage} height={state.inputHeight} isShowEmoji={state.showEmoji} />
       </div>
     </div>
   );

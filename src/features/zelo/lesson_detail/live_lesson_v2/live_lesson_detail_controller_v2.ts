@@ -30,6 +30,7 @@ import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { TLClient } from '@/networking/api/tl_client';
 import { ZeloClient } from '@/networking/api/zelo_client';
 import { analytics } from '@/platform/analytics';
+import { deviceInfo } from '@/platform/device_info';
 import { log } from '@/platform/logger';
 import { randomId, SocketChannel, type SocketChannelOptions } from '@/service/socket_channel';
 import { SocketService } from '@/service/socket_service';
@@ -129,7 +130,7 @@ const defaultDeps: LiveLessonDeps = {
     const user = store.user;
     return { id: store.userId, fullName: user.fullName, avatarUrl: user.avatarUrl, gradeId: store.getGradeId(), bookId: store.getBookId() };
   },
-  isAndroid: () => false,
+  isAndroid: () => deviceInfo.get().platform === 'android',
   interactionPrefs: () => PersistMemory.instance,
   showCup: (teacherName, numberOfCup) => void PopupManager.showPopup(createElement(InteractiveCup, { teacherName, numberOfCup }), { delay: 4 }),
   toast: (text) => showToast(text),
@@ -744,6 +745,21 @@ export class LiveLessonDetailControllerV2 extends Controller {
 
   // ---- interaction layer ----
 
+  /** Android offers the switch-off of interaction and keeps it behind the parents' gate. */
+  get isAndroid(): boolean {
+    return this.deps.isAndroid();
+  }
+
+  /** The signed-in user's id. */
+  get pupilId(): number {
+    return this.deps.pupil().id;
+  }
+
+  /** A number in [0, 1) from the controller's random source (the parents' gate draws its factors from it). */
+  nextRandom(): number {
+    return this.deps.random();
+  }
+
   async _getEnabledInteractionFromPrefs(): Promise<void> {
     if (!this.deps.isAndroid()) {
       runInAction(() => (this.isInteractionEnabled = true));
@@ -802,7 +818,8 @@ export class LiveLessonDetailControllerV2 extends Controller {
       this.interactEvent = InteractEvent.none;
     });
     await this.loadMessages();
-    this._autoScroll();
+    // Asked for the newest comments: shown at the end, even when the pupil had scrolled up.
+    if (!this.closed) this.scrollTimer.arm(AUTO_SCROLL_MS, this.scrollToEnd);
   }
 
   async _getPinnedComment(): Promise<void> {

@@ -1,57 +1,60 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type FormEvent } from 'react';
-import type { IObservableValue } from 'mobx';
-import { runInAction } from 'mobx';
-import { tr } from '@/messages';
-import { SendIcon, SmileIcon } from '@/widget/icons';
-import styles from './live_lesson.module.css';
+import { reaction, runInAction, type IObservableValue } from 'mobx';
+import { useEffect, useRef, useState } from 'react';
 import { isBlankText } from '@/extensions/string_extension';
+import { SmileIcon } from '@/widget/icons';
+import { CommentInputRow } from './comment_input_row';
+import styles from './comment_input.module.css';
 
 export const INPUT_HEIGHT = 78;
 export const INPUT_HEIGHT_WITH_EMOJI = 328;
 const EMOJIS = ['😀', '😂', '😍', '👍', '👏', '❤️', '🎉', '🤔'];
 
 export interface InputBoxCommentWidgetProps {
-  onSend: (text: string) => Promise<boolean>;
+  /** Sends the text; true clears the field. Without it the bar sends nothing. */
+  onSubmit?: (text: string) => Promise<boolean>;
+  /** The bar's height, the caller's: 78, or 328 with the emoji panel open. */
   height: IObservableValue<number>;
-  showEmoji: IObservableValue<boolean>;
+  isShowEmoji: IObservableValue<boolean>;
 }
 
-/** The comment input of a live class, with its emoji panel. */
-export const InputBoxCommentWidget = observer(function InputBoxCommentWidget({ onSend, height, showEmoji }: InputBoxCommentWidgetProps) {
+/** The plain comment bar of the simulated lesson, with its emoji panel. */
+export const InputBoxCommentWidget = observer(function InputBoxCommentWidget({ onSubmit, height, isShowEmoji }: InputBoxCommentWidgetProps) {
   const [text, setText] = useState('');
-  const emoji = showEmoji.get();
-  useEffect(() => {
-    runInAction(() => height.set(emoji ? INPUT_HEIGHT_WITH_EMOJI : INPUT_HEIGHT));
-  }, [emoji, height]);
+  const field = useRef<HTMLInputElement>(null);
+  const emoji = isShowEmoji.get();
 
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    if (isBlankText(text)) return;
-    if (await onSend(text)) {
-      setText('');
-      (document.activeElement as HTMLElement | null)?.blur();
-      runInAction(() => showEmoji.set(false));
+  useEffect(() => {
+    runInAction(() => height.set(isShowEmoji.get() ? INPUT_HEIGHT_WITH_EMOJI : INPUT_HEIGHT));
+    return reaction(
+      () => isShowEmoji.get(),
+      (shown) => runInAction(() => height.set(shown ? INPUT_HEIGHT_WITH_EMOJI : INPUT_HEIGHT)),
+    );
+  }, [height, isShowEmoji]);
+
+  const submit = async (value: string) => {
+    // Blanks (zero-width ones too) are never sent.
+    if (!onSubmit || isBlankText(value)) return;
+    try {
+      if (!(await onSubmit(value))) return;
+    } catch {
+      // A failed send leaves the field as it was.
+      return;
     }
+    setText('');
+    field.current?.blur();
+    if (isShowEmoji.get()) runInAction(() => isShowEmoji.set(false));
   };
 
   return (
-    <form className={styles.inputBox} onSubmit={(e) => void submit(e)}>
-      <div className={styles.inputRow}>
-        <button type="button" className={styles.emojiToggle} aria-label="Biểu tượng cảm xúc" onClick={() => runInAction(() => showEmoji.set(!emoji))}>
+    <div className={styles.strip} style={{ height: height.get() }}>
+      <div className={styles.emojiRow}>
+        <button type="button" className={styles.emojiToggle} aria-label="Biểu tượng cảm xúc" aria-pressed={emoji} onClick={() => runInAction(() => isShowEmoji.set(!emoji))}>
           <SmileIcon size={24} />
         </button>
-        <input
-          className={styles.input}
-          value={text}
-          placeholder={tr('enter_exchange_content')}
-          enterKeyHint="send"
-          onChange={(e) => setText(e.target.value)}
-          onFocus={() => runInAction(() => showEmoji.set(false))}
-        />
-        <button type="submit" className={styles.send} aria-label="Gửi">
-          <SendIcon size={22} />
-        </button>
+        <div className={styles.grow}>
+          <CommentInputRow inputRef={field} value={text} onChange={setText} onSubmit={(value) => void submit(value)} onFocus={() => runInAction(() => isShowEmoji.set(false))} />
+        </div>
       </div>
       {emoji && (
         <div className={styles.emojiPanel}>
@@ -62,6 +65,6 @@ export const InputBoxCommentWidget = observer(function InputBoxCommentWidget({ o
           ))}
         </div>
       )}
-    </form>
+    </div>
   );
 });

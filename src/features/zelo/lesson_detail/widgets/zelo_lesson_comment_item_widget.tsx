@@ -1,61 +1,23 @@
-import { useState } from 'react';
 import type { UserCommentSended } from '@/models/comment/user_comment_model';
-import { rootNavigator } from '@/framework';
-import { tr } from '@/messages';
-import { UserAvatar } from '@/widget/user_avatar';
-import styles from './live_lesson.module.css';
+import { Get } from '@/framework';
+import { UserStore } from '@/store/user_store';
+import { CommentRow, ZeloFinishedLessonCommentItemStyle } from './zelo_lesson_comment';
 
-export enum ZeloFinishedLessonCommentItemStyle {
-  lightMode = 'lightMode',
-  darkMode = 'darkMode',
-}
+export { ZeloFinishedLessonCommentItemStyle } from './zelo_lesson_comment';
 
 export interface ZeloLessonCommentItemWidgetProps {
   comment: UserCommentSended;
-  itemStyle?: ZeloFinishedLessonCommentItemStyle;
+  style: ZeloFinishedLessonCommentItemStyle;
+  isMod: boolean;
+  onDelete?: (comment: UserCommentSended) => void;
+  onPin?: (comment: UserCommentSended) => void;
+  /** The screen's width when absent. */
   maxWidth?: number;
 }
 
-/** One comment row: avatar, name and text, and the quoted comment it answers. */
-export function ZeloLessonCommentItemWidget({ comment, itemStyle = ZeloFinishedLessonCommentItemStyle.lightMode, maxWidth }: ZeloLessonCommentItemWidgetProps) {
-  const [options, setOptions] = useState(false);
-  const name = comment.user?.fullName ?? '';
-  const reply = comment.replyUser;
-  const confirmDelete = () => {
-    setOptions(false);
-    void rootNavigator().showDialog((close) => (
-      <div role="alertdialog" className={styles.confirm}>
-        <p>{tr('delete')}?</p>
-        <button type="button" onClick={() => close()}>
-          {tr('delete')}
-        </button>
-      </div>
-    ));
-  };
-  return (
-    <div
-      className={itemStyle === ZeloFinishedLessonCommentItemStyle.darkMode ? `${styles.comment} ${styles.commentDark}` : styles.comment}
-      style={maxWidth === undefined ? undefined : { maxWidth }}
-      onClick={() => setOptions((o) => !o)}
-    >
-      <UserAvatar.byName name={name} size={32} />
-      <div className={styles.bubble}>
-        {reply && (
-          <blockquote className={styles.quote}>
-            <b>{reply.fullName}</b> {reply.comment}
-          </blockquote>
-        )}
-        <b className={styles.commentName}>{name}</b>
-        <p className={styles.commentText}>{comment.comment}</p>
-        {options && (
-          <div className={styles.commentOptions}>
-            <button type="button" onClick={confirmDelete}>
-              {tr('delete')}
-            </button>
-            <button type="button">{tr('pin_comment')}</button>
-          </div>
-        )}
-      </div>
-    </div>
-  );
+const signedInId = () => (Get.isRegistered(UserStore) ? Get.find(UserStore).userId : null);
+
+/** A comment of the simulated lesson: the live thread's item; without callbacks its "OK" and "Ghim" only close. */
+export function ZeloLessonCommentItemWidget({ comment, style, isMod, onDelete, onPin, maxWidth }: ZeloLessonCommentItemWidgetProps) {
+  return <CommentRow comment={comment} style={style} isMod={isMod} userId={signedInId()} onDelete={onDelete} onPin={onPin} maxWidth={maxWidth ?? window.innerWidth} />;
 }

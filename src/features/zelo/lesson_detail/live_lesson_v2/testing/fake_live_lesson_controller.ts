@@ -1,0 +1,129 @@
+// A live lesson controller for the panel's view tests: no server, no socket; the operations the
+// views call are recorded in order and answer what the test set.
+import { runInAction } from 'mobx';
+import { DateTimeValue } from '@/models/common/json_codec';
+import { UserComment, UserCommentSended } from '@/models/comment/user_comment_model';
+import { LessonModel } from '@/models/zelo/lesson_model';
+import { Teacher } from '@/models/zelo/teacher';
+import { LiveLessonDetailControllerV2, type LiveLessonDeps } from '../live_lesson_detail_controller_v2';
+
+const never = () => new Promise<never>(() => {});
+
+export interface FakeLiveLessonOptions {
+  android?: boolean;
+  modIds?: string[];
+  pupilId?: number;
+  /** The random source, in order; then 0. */
+  randoms?: number[];
+}
+
+export type FakeCall = [string, ...unknown[]];
+
+export class FakeLiveLessonController extends LiveLessonDetailControllerV2 {
+  readonly calls: FakeCall[] = [];
+  /** What the stored "enable_interaction" was set to, in order. */
+  readonly storedInteraction: boolean[] = [];
+  /** The answer of a non-blank send. */
+  submitResult = true;
+  /** `loadMessages` completes when this resolves. */
+  loadGate: Promise<void> = Promise.resolve();
+
+  constructor({ android = false, modIds = [], pupilId = 42, randoms = [] }: FakeLiveLessonOptions = {}) {
+    const queue = [...randoms];
+    const stored = [] as boolean[];
+    const deps: Partial<LiveLessonDeps> = {
+      zelo: () => ({
+        getQuestionList: never,
+        getLessonDetail: never,
+        getConfigChangeGrade: never,
+        getClassDetail: never,
+        createQuestion: never,
+        getQuestionAndAnswersList: never,
+        reportErrors: never,
+      }),
+      comments: () => ({ getUserCommentZeloLesson: never, getPinnedComment: never }),
+      modIds: () => modIds,
+      chatBouncingSeconds: () => 10,
+      pupil: () => ({ id: pupilId, fullName: 'Nguyễn Minh An', avatarUrl: null, gradeId: 5, bookId: 501 }),
+      isAndroid: () => android,
+      interactionPrefs: () => ({
+        isInteractionEnabled: async () => stored.at(-1) ?? false,
+        setEnabledInteraction: async (value: boolean) => void stored.push(value),
+      }),
+      random: () => queue.shift() ?? 0,
+      screen: () => ({ width: 375, height: 812, verticalInsets: 0 }),
+    };
+    super(
+      {
+        lesson: new LessonModel({
+          id: 102,
+          classId: 1,
+          targetSubjectId: 1,
+          title: 'Phép nhân với số có hai chữ số',
+          teacher: new Teacher({ id: 31, name: 'Cô Nguyễn Thu Hà' }),
+          lessonStartTime: DateTimeValue.fromMillis(Date.now() - 60_000),
+          lessonEndTime: DateTimeValue.fromMillis(Date.now() + 3_600_000),
+        }),
+      },
+      deps,
+    );
+    this.storedInteraction = stored;
+    this._getListModId();
+  }
+
+  override async loadMessages(): Promise<void> {
+    this.calls.push(['loadMessages']);
+    await this.loadGate;
+  }
+
+  override async refreshMessage(): Promise<void> {
+    this.calls.push(['refreshMessage']);
+  }
+
+  override deleteMessage(comment: UserCommentSended): void {
+    this.calls.push(['deleteMessage', comment.id]);
+  }
+
+  override pinComment(comment: UserCommentSended): void {
+    this.calls.push(['pinComment', comment.id]);
+  }
+
+  override unPinComment(): void {
+    this.calls.push(['unPinComment']);
+  }
+
+  override saveEnabledInteraction(value: boolean): void {
+    this.calls.push(['saveEnabledInteraction', value]);
+    super.saveEnabledInteraction(value);
+  }
+
+  override async onSubmitMessage(text: string): Promise<boolean> {
+    this.calls.push(['onSubmitMessage', text]);
+    return text.trim() === '' ? false : this.submitResult;
+  }
+
+  override trackingEvent(name: string): void {
+    this.calls.push(['trackingEvent', name]);
+    super.trackingEvent(name);
+  }
+
+  /** The names of the events it logged through `trackingEvent`. */
+  tracked(name: string): number {
+    return this.calls.filter(([op, arg]) => op === 'trackingEvent' && arg === name).length;
+  }
+
+  set(fields: Partial<Pick<LiveLessonDetailControllerV2, 'isInteractionEnabled' | 'isContentExpanded' | 'isLandscape' | 'contentTabIndex' | 'isCommentEnabled' | 'isCommentInputOpen' | 'hasMoreMessages' | 'hasNewMessage' | 'warningMessage' | 'showCommentLockNotice'>>): void {
+    runInAction(() => Object.assign(this, fields));
+  }
+}
+
+/** A comment of the thread. */
+export function commentOf(id: string, userId: number | null, fullName: string | null, text: string | null, reply?: { fullName?: string | null; comment?: string | null }): UserCommentSended {
+  return new UserCommentSended({
+    id,
+    roomId: 102,
+    comment: text,
+    user: new UserComment({ userId, fullName }),
+    replyUser: reply ? new UserComment({ fullName: reply.fullName ?? null, comment: reply.comment ?? null }) : null,
+  });
+}
