@@ -135,9 +135,13 @@ export function AskAnswer(_props: Partial<PageProps>) {
     };
   }, []);
 
-  const onResponseAllQuestion = async () => {
+  const onResponseAllQuestion = async (generation: number) => {
     const now = current.current;
-    const generation = now.generation;
+    // Reached the end of a list that has since been replaced: its next page is not asked for.
+    if (generation !== now.generation) {
+      if (shown.current) setLoading((on) => !on);
+      return;
+    }
     now.publicPage += 1;
     const { filters: f, listKeyword, publicPage } = now;
     const page = await listOrEmpty('getMoreQuestion', () =>
@@ -159,12 +163,13 @@ export function AskAnswer(_props: Partial<PageProps>) {
     setOwnList((list) => [...list, ...page]);
   };
 
-  const startLoader = (load: () => Promise<void>) => {
+  const startLoader = (load: (generation: number) => Promise<void>) => {
     if (!shown.current) return;
     setLoading((on) => !on);
+    const generation = current.current.generation;
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      void load();
+      void load(generation);
     }, PAGING_DELAY_MS);
     timers.current.add(timer);
   };

@@ -14,9 +14,9 @@ export interface FakeRequest {
 
 /**
  * Answers "METHOD /path" (the path without its query) from `answers`: a list is taken in turn, its
- * last answer repeating; a function sees the query. Any other request answers 404.
+ * last answer repeating; a function sees the query and may answer later. Any other request answers 404.
  */
-export function fakeMainApi(answers: Record<string, FakeAnswer | FakeAnswer[] | ((query: URLSearchParams) => FakeAnswer)>): FakeRequest[] {
+export function fakeMainApi(answers: Record<string, FakeAnswer | FakeAnswer[] | ((query: URLSearchParams) => FakeAnswer | Promise<FakeAnswer>)>): FakeRequest[] {
   const seen: FakeRequest[] = [];
   const counts = new Map<string, number>();
   server.use(
@@ -28,7 +28,7 @@ export function fakeMainApi(answers: Record<string, FakeAnswer | FakeAnswer[] | 
       const script = answers[key];
       const n = counts.get(key) ?? 0;
       counts.set(key, n + 1);
-      const answer = typeof script === 'function' ? script(url.searchParams) : Array.isArray(script) ? script[Math.min(n, script.length - 1)] : script;
+      const answer = typeof script === 'function' ? await script(url.searchParams) : Array.isArray(script) ? script[Math.min(n, script.length - 1)] : script;
       if (answer === undefined) return HttpResponse.json({ success: false, code: 404, message: 'not found', data: null }, { status: 404 });
       if (answer === 'hang') return new Promise<never>(() => {});
       if ('status' in answer) return HttpResponse.json({ success: false, code: answer.status, message: 'failed', data: null }, { status: answer.status });
