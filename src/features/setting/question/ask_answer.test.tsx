@@ -33,7 +33,7 @@ let events: LocalAnalytics;
 interface World {
   gradeId?: number;
   own?: FakeAnswer | FakeAnswer[];
-  publicList?: FakeAnswer | FakeAnswer[] | ((query: URLSearchParams) => FakeAnswer);
+  publicList?: FakeAnswer | FakeAnswer[] | ((query: URLSearchParams) => FakeAnswer | Promise<FakeAnswer>);
   grades?: FakeAnswer;
   user?: Partial<User>;
 }
@@ -42,7 +42,7 @@ async function open({ gradeId = 5, own = { data: [] }, publicList = { data: page
   events = analytics.set(new LocalAnalytics()) as LocalAnalytics;
   const gradeStore = new GradeStore();
   gradeStore.currentGrade =
-    gradeId === 14 ? new GradeData({ gradeId: 1, gradeName: 'Lớp 1', selectedBook: new BookData({ bookId: 11 }) }) : new GradeData({ gradeId, gradeName: `Lớp ${gradeId}` });
+    gradeId === 14 ? new GradeData({ gradeId: 1, gradeName: 'Lớp 1', selectedBook: new BookData({ bookId: 11, bookName: 'Tiền lớp 1' }) }) : new GradeData({ gradeId, gradeName: `Lớp ${gradeId}` });
   Get.put(GradeStore, gradeStore);
   const userStore = new UserStore({ gradeStore: () => Get.find(GradeStore) });
   userStore.setUser(new User({ id: 7, fullName: 'Nguyễn Minh An', gender: 1, ...user }));
