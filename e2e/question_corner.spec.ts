@@ -70,8 +70,9 @@ test.describe('the question corner and the inbox', () => {
     const posts = top(page).getByTestId('post');
     await expect(posts).toHaveCount(3);
     await expect(posts.nth(1).getByTestId('latex-widget')).toHaveCount(2);
-    await expect(posts.nth(1).getByTestId('latex-widget').nth(0)).toContainText('x');
-    await expect(posts.nth(1).getByTestId('latex-widget').nth(1)).toContainText('1');
+    // Typeset: the formulas, not their source text.
+    await expect(posts.nth(1).getByTestId('latex-widget').nth(0).locator('.katex')).toBeVisible();
+    await expect(posts.nth(1).getByTestId('latex-widget').nth(1).locator('.katex .mfrac')).toBeVisible();
     await expect(posts.nth(0).locator('b')).toHaveText('x² + 1');
     await expect(posts.nth(0).locator('script')).toHaveCount(0);
     const picture = posts.nth(2).locator('img');
@@ -128,7 +129,8 @@ test.describe('the question corner and the inbox', () => {
     await tabBar(page).getByRole('button', { name: 'Thông báo' }).click();
     const row = top(page).getByRole('listitem').filter({ hasText: 'Câu hỏi đã có trả lời' });
     await expect(row).toHaveAttribute('data-unread', 'true');
-    await expect(top(page).getByText(/^\d+ (phút|giờ) trước$|^vừa xong$/).first()).toBeVisible();
+    // Half an hour old on the phone's own clock, whatever zone the server runs in.
+    await expect(row.getByText(/^(2|3)\d phút trước$/)).toBeVisible();
     await expect(top(page).getByText('1 năm trước')).toBeVisible();
     await shot(page, testInfo, 'inbox');
 

@@ -316,7 +316,7 @@ describe('questions and answers', () => {
     const detail = (await call(server, 'GET', '/api/qa/thread/1', token)).json().data as { question: { subject_id: number; status: number }; answers: { content: string; is_teacher: number; images: string[] | null; status: number }[] };
     expect(detail.question).toMatchObject({ subject_id: 1, status: 1 });
     expect(detail.answers.map((a) => a.is_teacher)).toEqual([0, 1, 0]);
-    expect(detail.answers[1].content).toBe('x^2+1##########\\frac{1}{2}');
+    expect(detail.answers[1].content).toBe('$x^2+1$##########$\\frac{1}{2}$');
     expect(detail.answers[0].content).toContain('<script>');
     expect(detail.answers[2].images?.[0]).toMatch(/^http:\/\/localhost(:\d+)?\/media\/images\/questions\/phan_so_2_4\.svg$/);
     expect(detail.answers.every((a) => a.status === 1)).toBe(true);

@@ -486,7 +486,7 @@ const MATHS_THREAD: DemoThread = {
       teacher: 0,
       content: 'Em viết <b>x² + 1</b> và một nửa thế nào cho đúng ạ?<script>alert(1)</script><img src=x onerror="alert(2)">',
     },
-    { author: 'Cô Hà', teacher: 1, content: 'x^2+1##########\\frac{1}{2}' },
+    { author: 'Cô Hà', teacher: 1, content: '$x^2+1$##########$\\frac{1}{2}$' },
     { author: 'Lê Bảo Ngọc', teacher: 0, content: 'Em hình dung một nửa như hình này ạ.', images: ['/media/images/questions/phan_so_2_4.svg'] },
   ],
 };

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
@@ -18,6 +17,16 @@ interface NotificationRow {
   created_at: number;
 }
 
+const VIETNAM_OFFSET_MS = 7 * 3_600_000;
+
+/**
+ * The time as Vietnam's wall clock (UTC+7, no summer time), "yyyy-MM-dd HH:mm:ss": the inbox reads a
+ * text without a zone as the phone's own time, and the phones are in Vietnam, whatever zone this server runs in.
+ */
+export function vietnamWallClock(ms: number): string {
+  return new Date(ms + VIETNAM_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 /** A notification as the app's inbox `NotificationModel` reads it (its id is a text). */
 function notificationJson(row: NotificationRow) {
   return {
@@ -25,8 +34,7 @@ function notificationJson(row: NotificationRow) {
     title: row.title,
     is_read: row.is_read,
     content: row.content,
-    // The app's age reader takes ISO 8601; no zone means the device's local time.
-    create_date: format(row.created_at, 'yyyy-MM-dd HH:mm:ss'),
+    create_date: vietnamWallClock(row.created_at),
     type: row.type,
     object_id: row.object_id,
     url: row.url,

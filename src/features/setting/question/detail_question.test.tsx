@@ -28,7 +28,7 @@ describe('the question thread', () => {
     await open({
       data: {
         question: question(1),
-        answers: [post(1, { is_teacher: 0, content: PUPIL_HTML, status: 1 }), post(2, { is_teacher: 1, content: 'x^2+1##########\\frac{1}{2}' }), post(3, { content: 'y=2' })],
+        answers: [post(1, { is_teacher: 0, content: PUPIL_HTML, status: 1 }), post(2, { is_teacher: 1, content: '$x^2+1$##########$\\frac{1}{2}$' }), post(3, { content: 'y=2' })],
       },
     });
     await waitFor(() => expect(posts()).toHaveLength(3));
