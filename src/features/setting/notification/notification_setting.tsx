@@ -10,6 +10,7 @@ import { log } from '@/platform/logger';
 import { UserService } from '@/service/user_service';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
+import { reportUncaught } from '@/utils/report_uncaught';
 import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
 import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
@@ -88,10 +89,15 @@ const NotificationBody = observer(function NotificationBody() {
 export function NotificationSetting(_props: Partial<PageProps>) {
   useEffect(() => {
     void analytics.get().logScreenView('notify_listing', 'Notify');
-    const service = userService();
-    void service.resetNumberNotification();
-    void service.setNumberNewNotification();
-    void service.setNotificationData();
+    try {
+      const service = userService();
+      void service.resetNumberNotification();
+      void service.setNumberNewNotification();
+      void service.setNotificationData();
+    } catch (error) {
+      // A service that cannot be built leaves the inbox as the store holds it.
+      reportUncaught(error);
+    }
   }, []);
   return (
     <PageMain className={styles.page}>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ArenaCountdownSlot } from '@/features/course/exam/exam_frame';
 import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
-import { Get, useNavigator, type PageProps } from '@/framework';
+import { Get, PageMain, useNavigator, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import type { AskAnswerModel } from '@/models/ask_answer/ask_answer_model';
 import { Subject } from '@/models/common/subject';
@@ -224,7 +224,7 @@ export function AskAnswer(_props: Partial<PageProps>) {
   ) : null;
 
   return (
-    <div className={styles.page} onPointerDown={hideKeyboardOutsideControls}>
+    <PageMain className={styles.page} onPointerDown={hideKeyboardOutsideControls}>
       <ArenaCountdownSlot />
       <header className={styles.header}>
         {searchMode ? (
@@ -325,7 +325,7 @@ export function AskAnswer(_props: Partial<PageProps>) {
       <button type="button" className={styles.fab} aria-label="Đặt câu hỏi mới" onClick={ask}>
         +
       </button>
-    </div>
+    </PageMain>
   );
 }
 

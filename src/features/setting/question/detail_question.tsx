@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LatexView } from 'tavilo_app_common';
 import { ArenaCountdownSlot } from '@/features/course/exam/exam_frame';
 import { latexWidget } from '@/features/exercises/commons/latex_widget';
-import { useNavigator, type PageProps } from '@/framework';
+import { PageMain, useNavigator, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import type { AnswerAskQuestionModel } from '@/models/ask_answer/answer_ask_question_model';
 import { AskQuestionDetailModel } from '@/models/ask_answer/ask_question_detail_model';
@@ -146,7 +146,7 @@ export function DetailQuestion({ route }: Partial<PageProps>) {
   };
 
   return (
-    <div className={`${styles.page} ${detail.page}`} onPointerDown={hideKeyboardOutsideControls}>
+    <PageMain className={`${styles.page} ${detail.page}`} onPointerDown={hideKeyboardOutsideControls}>
       <ArenaCountdownSlot />
       <header className={styles.header}>
         <CustomBackButton />
@@ -174,7 +174,7 @@ export function DetailQuestion({ route }: Partial<PageProps>) {
           <img src={assetSrc('images/icon_send_question.svg')} alt="" width={24} height={24} />
         </button>
       </div>
-    </div>
+    </PageMain>
   );
 }
 

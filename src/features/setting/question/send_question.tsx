@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ArenaCountdownSlot } from '@/features/course/exam/exam_frame';
-import { Get, useNavigator, type PageProps } from '@/framework';
+import { Get, PageMain, useNavigator, type PageProps } from '@/framework';
 import { AskQuestionRequest } from '@/models/request/ask_question_request';
 import type { Subject } from '@/models/common/subject';
 import { TLClient } from '@/networking/api/tl_client';
@@ -53,7 +53,10 @@ export function SendQuestion(_props: Partial<PageProps>) {
 
   useEffect(() => {
     shown.current = true;
-    TLClient.instance.getAllSubject().then(
+    // Asked inside the promise, so a client that cannot be built is a failed load, not a broken page.
+    Promise.resolve()
+      .then(() => TLClient.instance.getAllSubject())
+      .then(
       (list) => {
         if (!shown.current) return;
         setSubjects(list);
@@ -119,7 +122,7 @@ export function SendQuestion(_props: Partial<PageProps>) {
 
   const avatar = Get.find(UserStore).getAvatarUrl();
   return (
-    <div className={`${styles.page} ${form.page}`}>
+    <PageMain className={`${styles.page} ${form.page}`}>
       <ArenaCountdownSlot />
       <header className={styles.header}>
         <CustomBackButton />
@@ -184,7 +187,7 @@ export function SendQuestion(_props: Partial<PageProps>) {
           </form>
         </div>
       </div>
-    </div>
+    </PageMain>
   );
 }
 
