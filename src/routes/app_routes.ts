@@ -94,6 +94,8 @@ export const routeSpecs = {
   courseDetailPage: route('/course-detail-page', {
     course_id: int,
     list_another_course: value<number[]>(),
+    // The inbox hands the course under this name.
+    list_another_course_id: value<number[]>(),
     current_index: int,
     folder_id: value<string[]>(),
     folder_name: value<string[]>(),

@@ -198,12 +198,14 @@ describe('questions and answers', () => {
   }
 
   it.each([
-    ['', 3],
-    ['?page=1&limit=10&grade_id=5', 1],
-    ['?subject_id=4', 1],
-    ['?keyword=chu%20vi', 1],
-    ['?keyword=hi%E1%BB%87n%20t%E1%BA%A1i', 1],
-    ['?page=2&limit=2', 1],
+    ['', 10],
+    ['?limit=50', 25],
+    ['?limit=50&grade_id=1', 12],
+    ['?limit=50&grade_id=5&subject_id=1', 7],
+    ['?page=1&limit=10&grade_id=5', 10],
+    [`?keyword=${encodeURIComponent('diện tích')}`, 1],
+    [`?keyword=${encodeURIComponent('nhân hoá')}`, 1],
+    ['?page=3&limit=10', 5],
   ])('the public list%s answers %i threads, never a pupil\'s unreviewed one', async (query, count) => {
     const { server, token } = shared;
     const list = await threads(server, token, `/api/qa/thread/list/public${query}`);
@@ -215,13 +217,13 @@ describe('questions and answers', () => {
     const { server, token } = shared;
     const list = await threads(server, token, `/api/qa/thread/list/public?keyword=${encodeURIComponent(keyword)}`);
     expect(list).toEqual([]);
-    expect(await threads(server, token, '/api/qa/thread/list/public')).toHaveLength(3);
+    expect(await threads(server, token, '/api/qa/thread/list/public')).toHaveLength(10);
   });
 
   it('finds a keyword holding a quote and "--" when a thread holds it', async () => {
     const { server, token } = await start();
     const title = `Dấu ' và -- trong câu`;
-    expect((await call(server, 'POST', '/api/qa/thread', token, { title, content: 'x' })).statusCode).toBe(200);
+    expect((await call(server, 'POST', '/api/qa/thread', token, { title, subject_id: 1, content: 'x' })).statusCode).toBe(200);
     server.db.prepare('UPDATE qa_threads SET is_public = 1 WHERE title = ?').run(title);
     const list = await threads(server, token, `/api/qa/thread/list/public?keyword=${encodeURIComponent("' và --")}`);
     expect(list.map((t) => t.title)).toEqual([title]);
@@ -250,7 +252,9 @@ describe('questions and answers', () => {
   it("lists the pupil's own questions only, and shows the detail with its posts as AskQuestionDetailModel", async () => {
     const { server, token, userId } = await start();
     const own = await threads(server, token, '/api/qa/thread?page=1&limit=10');
-    expect(own.map((t) => [t.title, t.createUser])).toEqual([['Cách đặt tính chia có dư?', userId]]);
+    expect(own).toHaveLength(10);
+    expect([own[0].title, own.every((t) => t.createUser === userId)]).toEqual(['Cách đặt tính chia có dư?', true]);
+    expect(await threads(server, token, '/api/qa/thread?page=2&limit=10')).toHaveLength(2);
     const other = await signIn(server, otherPupil);
     expect(await threads(server, other.token, '/api/qa/thread?page=1&limit=10')).toEqual([]);
 
@@ -295,7 +299,7 @@ describe('questions and answers', () => {
   });
 
   it.each([
-    ['/api/qa/thread', (threadId: number) => ({ content: 'a', images: [dataUrl(PNG_1X1), dataUrl(Buffer.from('GIF89a....'))], threadId })],
+    ['/api/qa/thread', (threadId: number) => ({ title: 'a', subject_id: 1, content: 'a', images: [dataUrl(PNG_1X1), dataUrl(Buffer.from('GIF89a....'))], threadId })],
     ['/api/qa/add-post', (threadId: number) => ({ thread_id: threadId, content: 'a', images: [dataUrl(PNG_1X1), 'data:image/png;base64,AAAA'] })],
   ])('%s with one picture that is not an image stores nothing', async (url, body) => {
     const { server, token } = await start();
@@ -308,9 +312,47 @@ describe('questions and answers', () => {
     expect(countRows()).toEqual(before);
   });
 
-  it('refuses a question without text or picture', async () => {
+  const ASK = { title: 'Câu hỏi', grade_id: 5, subject_id: 1, content: 'Nội dung' };
+  it.each([
+    ['a title of spaces', { ...ASK, title: '   ' }],
+    ['a title of 201 characters', { ...ASK, title: 'a'.repeat(201) }],
+    ['no content', { ...ASK, content: undefined }],
+    ['content of 2001 characters', { ...ASK, content: 'a'.repeat(2001) }],
+    ['no subject', { ...ASK, subject_id: undefined }],
+    ['an unknown subject', { ...ASK, subject_id: 999 }],
+    ['four pictures', { ...ASK, images: [1, 2, 3, 4].map(() => dataUrl(PNG_1X1)) }],
+  ])('refuses a question with %s, storing nothing', async (_name, body) => {
     const { server, token } = await start();
-    expect((await call(server, 'POST', '/api/qa/thread', token, { title: 'x' })).statusCode).toBe(400);
+    const before = server.db.prepare('SELECT COUNT(*) AS n FROM qa_threads').get();
+    const res = await call(server, 'POST', '/api/qa/thread', token, body);
+    expect([res.statusCode, res.json().success]).toEqual([400, false]);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM qa_threads').get()).toEqual(before);
+  });
+
+  it('takes a title of 200 and content of 2000 characters, trimmed', async () => {
+    const { server, token } = await start();
+    const res = await call(server, 'POST', '/api/qa/thread', token, { ...ASK, title: ` ${'a'.repeat(200)} `, content: 'b'.repeat(2000) });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['spaces', '   '],
+    ['2001 characters', 'a'.repeat(2001)],
+  ])('refuses a reply of %s', async (_name, content) => {
+    const { server, token } = await start();
+    const [thread] = await threads(server, token, '/api/qa/thread/list/public');
+    expect((await call(server, 'POST', '/api/qa/add-post', token, { thread_id: thread.id, content, images: [] })).statusCode).toBe(400);
+  });
+
+  it('serves the maths thread with its teacher formulas, the pupil markup as stored, a picture at the own origin and the answered mark', async () => {
+    const { server, token } = shared;
+    const detail = (await call(server, 'GET', '/api/qa/thread/1', token)).json().data as { question: { subject_id: number; status: number }; answers: { content: string; is_teacher: number; images: string[] | null; status: number }[] };
+    expect(detail.question).toMatchObject({ subject_id: 1, status: 1 });
+    expect(detail.answers.map((a) => a.is_teacher)).toEqual([0, 1, 0]);
+    expect(detail.answers[1].content).toBe('$x^2+1$##########$\\frac{1}{2}$');
+    expect(detail.answers[0].content).toContain('<script>');
+    expect(detail.answers[2].images?.[0]).toMatch(/^http:\/\/localhost(:\d+)?\/media\/images\/questions\/phan_so_2_4\.svg$/);
+    expect(detail.answers.every((a) => a.status === 1)).toBe(true);
   });
 });
 

@@ -8,7 +8,7 @@ import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
 import { bodyLimitFor, storeImages } from './uploads';
 import { ACCESS, requireUser } from './kit/access';
-import { ASSISTANT_USER_ID, DEMO_VIDEO, SUBJECT } from './demo_catalogue';
+import { ASSISTANT_USER_ID, DEMO_SUBJECTS, DEMO_VIDEO, SUBJECT } from './demo_catalogue';
 import { publicOrigin } from './pictures';
 import { PAGING, readPaging } from './kit/paging';
 import { type TypedApp, typedRoutes } from './kit/typed_routes';
@@ -19,7 +19,10 @@ import { liveLessonRuntime } from './live_class/live_sockets';
 
 const HOUR = 3_600_000;
 /** Most pictures one question or reply may carry. */
-export const MAX_POST_IMAGES = 5;
+export const MAX_POST_IMAGES = 3;
+/** Longest question title and post text, counted after trimming. */
+export const MAX_QA_TITLE = 200;
+export const MAX_QA_CONTENT = 2000;
 /** Largest page of the public question list. */
 export const MAX_QA_LIMIT = 50;
 
@@ -294,13 +297,15 @@ function threadJson(t: ThreadRow) {
   };
 }
 
-function postJson(p: PostRow) {
+/** A post as the app reads it; pictures stored by path get the server's own origin, as the app loads web addresses only. */
+function postJson(p: PostRow, origin: string, threadStatus: number) {
   return {
     id: p.id,
     content: p.content,
     is_teacher: p.is_teacher,
-    images: p.images === null ? null : (JSON.parse(p.images) as string[]),
-    status: 1,
+    images: p.images === null ? null : (JSON.parse(p.images) as string[]).map((path) => (path.startsWith('/') ? `${origin}${path}` : path)),
+    // The thread's own mark: answered once a teacher replied.
+    status: threadStatus,
     create_date: stamp(p.created_at),
     create_user: p.user_id,
     user_name: p.author_name,
@@ -327,6 +332,13 @@ function registerQuestions(app: TypedApp, db: Db) {
     'INSERT INTO qa_posts (thread_id, user_id, author_name, avatar_url, is_teacher, content, images, created_at) VALUES (?, ?, ?, ?, 0, ?, ?, ?)',
   );
   const cleanText = (text: string | undefined) => text?.trim() || null;
+  /** The text trimmed, 1 to `max` characters; else a 400 with the message. */
+  const requiredText = (text: string | undefined, max: number, message: string) => {
+    const trimmed = text?.trim() ?? '';
+    if (trimmed === '' || trimmed.length > max) throw new ApiError(400, 400, message);
+    return trimmed;
+  };
+  const knownSubject = (id: number | undefined) => DEMO_SUBJECTS.some((subject) => subject.id === id);
 
   app.get(
     '/api/qa/thread/list/public',
@@ -381,7 +393,7 @@ function registerQuestions(app: TypedApp, db: Db) {
     async (request) => {
       const thread = visibleThread(request.params.id, requireUser(request));
       const posts = prepared(db, 'SELECT * FROM qa_posts WHERE thread_id = ? ORDER BY created_at, id').all(thread.id) as PostRow[];
-      return ok({ question: threadJson(thread), answers: posts.map(postJson) });
+      return ok({ question: threadJson(thread), answers: posts.map((p) => postJson(p, publicOrigin(request), thread.status)) });
     },
   );
 
@@ -394,10 +406,10 @@ function registerQuestions(app: TypedApp, db: Db) {
         body: {
           type: 'object',
           properties: {
-            title: { type: 'string', maxLength: 300 },
+            title: { type: 'string', maxLength: 1000 },
             grade_id: { type: 'integer' },
             subject_id: { type: 'integer' },
-            content: { type: 'string', maxLength: 5000 },
+            content: { type: 'string', maxLength: 10000 },
             category_id: { type: 'integer' },
             images: imagesSchema,
           },
@@ -407,12 +419,13 @@ function registerQuestions(app: TypedApp, db: Db) {
     async (request) => {
       const user = requireUser(request);
       const b = request.body;
-      const content = cleanText(b.content);
+      const title = requiredText(b.title, MAX_QA_TITLE, `Tiêu đề cần từ 1 đến ${MAX_QA_TITLE} ký tự`);
+      const content = requiredText(b.content, MAX_QA_CONTENT, `Nội dung câu hỏi cần từ 1 đến ${MAX_QA_CONTENT} ký tự`);
       const images = b.images ?? [];
-      if (!content && images.length === 0) throw new ApiError(400, 400, 'Hãy nhập nội dung câu hỏi');
       if (b.grade_id !== undefined && !prepared(db, 'SELECT 1 FROM grades WHERE id = ?').get(b.grade_id)) {
         throw new ApiError(400, 400, 'Lớp không tồn tại');
       }
+      if (!knownSubject(b.subject_id)) throw new ApiError(400, 400, 'Môn học không tồn tại');
       const avatar = avatarUrlOf(db, user.id);
       const id = db.transaction(() => {
         const paths = storeImages(db, user.id, images);
@@ -422,7 +435,7 @@ function registerQuestions(app: TypedApp, db: Db) {
             `INSERT INTO qa_threads (user_id, author_name, avatar_url, title, grade_id, subject_id, category_id, status, is_public, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0, ?)`,
           )
-          .run(user.id, user.fullName, avatar, cleanText(b.title) ?? (content ?? '').slice(0, 100), b.grade_id ?? null, b.subject_id ?? null, b.category_id ?? 1, now)
+          .run(user.id, user.fullName, avatar, title, b.grade_id ?? null, b.subject_id, b.category_id ?? 1, now)
           .lastInsertRowid;
         insertPost.run(threadId, user.id, user.fullName, avatar, content, JSON.stringify(paths), now);
         return Number(threadId);
@@ -440,16 +453,15 @@ function registerQuestions(app: TypedApp, db: Db) {
         body: {
           type: 'object',
           required: ['thread_id'],
-          properties: { thread_id: { type: 'integer' }, content: { type: 'string', maxLength: 5000 }, images: imagesSchema },
+          properties: { thread_id: { type: 'integer' }, content: { type: 'string', maxLength: 10000 }, images: imagesSchema },
         },
       },
     },
     async (request) => {
       const user = requireUser(request);
       const thread = visibleThread(request.body.thread_id, user);
-      const content = cleanText(request.body.content);
+      const content = requiredText(request.body.content, MAX_QA_CONTENT, `Câu trả lời cần từ 1 đến ${MAX_QA_CONTENT} ký tự`);
       const images = request.body.images ?? [];
-      if (!content && images.length === 0) throw new ApiError(400, 400, 'Hãy nhập nội dung trả lời');
       db.transaction(() => {
         const paths = storeImages(db, user.id, images);
         insertPost.run(thread.id, user.id, user.fullName, avatarUrlOf(db, user.id), content, JSON.stringify(paths), serverNow());
@@ -461,38 +473,98 @@ function registerQuestions(app: TypedApp, db: Db) {
 
 // ---- demo data ------------------------------------------------------------------------
 
-const DEMO_THREADS = [
-  {
-    title: 'Cách tính chu vi hình chữ nhật?',
-    gradeId: 3,
-    subjectId: SUBJECT.math,
-    author: 'Lê Bảo Ngọc',
-    ageHours: 72,
-    posts: [
-      { author: 'Lê Bảo Ngọc', teacher: 0, content: 'Hình chữ nhật dài 5 cm, rộng 3 cm thì chu vi là bao nhiêu ạ?' },
-      { author: 'Cô Hà', teacher: 1, content: 'Chu vi = (dài + rộng) × 2 = (5 + 3) × 2 = 16 cm.' },
-    ],
-  },
-  {
-    title: 'Phân biệt "s" và "x" trong chính tả',
-    gradeId: 2,
-    subjectId: SUBJECT.vietnamese,
-    author: 'Phạm Gia Huy',
-    ageHours: 48,
-    posts: [{ author: 'Phạm Gia Huy', teacher: 0, content: 'Khi nào viết "sắc" và khi nào viết "xắc" ạ?' }],
-  },
-  {
-    title: 'Thì hiện tại đơn dùng khi nào?',
-    gradeId: 5,
-    subjectId: SUBJECT.english,
-    author: 'Vũ Minh Khang',
-    ageHours: 24,
-    posts: [
-      { author: 'Vũ Minh Khang', teacher: 0, content: 'Em chưa hiểu khi nào dùng thì hiện tại đơn.' },
-      { author: 'Thầy Nam', teacher: 1, content: 'Dùng cho thói quen và sự thật hiển nhiên, ví dụ: I go to school every day.' },
-    ],
-  },
-] as const;
+/** The demo's maths thread, asked first so its id is 1: the inbox's question notice opens it. */
+export const DEMO_MATHS_THREAD_ID = 1;
+
+interface DemoPost {
+  author: string;
+  teacher: 0 | 1;
+  content: string;
+  images?: string[];
+}
+
+interface DemoThread {
+  title: string;
+  gradeId: number;
+  subjectId: number;
+  author: string;
+  ageHours: number;
+  posts: DemoPost[];
+}
+
+// The pupil's own markup stays in the data: the app cleans it before showing it.
+const MATHS_THREAD: DemoThread = {
+  title: 'Tính giá trị của x² + 1 và một nửa',
+  gradeId: 5,
+  subjectId: SUBJECT.math,
+  author: 'Lê Bảo Ngọc',
+  ageHours: 1,
+  posts: [
+    {
+      author: 'Lê Bảo Ngọc',
+      teacher: 0,
+      content: 'Em viết <b>x² + 1</b> và một nửa thế nào cho đúng ạ?<script>alert(1)</script><img src=x onerror="alert(2)">',
+    },
+    { author: 'Cô Hà', teacher: 1, content: '$x^2+1$##########$\\frac{1}{2}$' },
+    { author: 'Lê Bảo Ngọc', teacher: 0, content: 'Em hình dung một nửa như hình này ạ.', images: ['/media/images/questions/phan_so_2_4.svg'] },
+  ],
+};
+
+const ASKERS = ['Phạm Gia Huy', 'Vũ Minh Khang', 'Trần Hoài Nam', 'Đỗ Khánh Linh', 'Hoàng Đức Anh', 'Nguyễn Thu Trang'];
+/** Grade, subject, title, the pupil's question and the teacher's reply (none yet for some). */
+const OTHER_THREADS: [number, number, string, string, string | null][] = [
+  [1, SUBJECT.math, 'Số 10 gồm mấy chục và mấy đơn vị?', 'Con chưa hiểu số 10 viết thế nào ạ.', 'Số 10 gồm 1 chục và 0 đơn vị con nhé.'],
+  [1, SUBJECT.vietnamese, 'Khi nào viết "ng", khi nào viết "ngh"?', 'Con hay viết nhầm "nghe" thành "nge".', '"ngh" đứng trước i, e, ê; còn lại viết "ng".'],
+  [5, SUBJECT.math, 'Cách tính diện tích hình thang?', 'Đáy lớn 8 cm, đáy bé 5 cm, cao 4 cm thì diện tích bao nhiêu ạ?', 'S = (8 + 5) × 4 : 2 = 26 cm².'],
+  [5, SUBJECT.vietnamese, 'Thế nào là từ đồng nghĩa?', 'Em chưa phân biệt được từ đồng nghĩa hoàn toàn.', 'Là các từ có nghĩa giống nhau, ví dụ: "siêng năng" và "chăm chỉ".'],
+  [1, SUBJECT.math, '5 + 3 bằng mấy ạ?', 'Con đếm ngón tay được 8, có đúng không ạ?', null],
+  [1, SUBJECT.vietnamese, 'Vần "oa" đọc thế nào?', 'Con đọc "hoa" chưa đúng ạ.', 'Con đọc o rồi a liền nhau: "oa", "hoa".'],
+  [5, SUBJECT.math, 'Đổi 2,5 giờ ra phút', 'Em đổi được 150 phút, đúng chưa ạ?', 'Đúng rồi: 2,5 × 60 = 150 phút.'],
+  [5, SUBJECT.vietnamese, 'Cách viết đoạn văn tả cây bóng mát', 'Em nên mở đoạn thế nào ạ?', null],
+  [1, SUBJECT.math, 'So sánh 7 và 9', 'Số nào lớn hơn ạ?', '9 lớn hơn 7, con viết 9 > 7.'],
+  [1, SUBJECT.vietnamese, 'Chữ "gh" đi với những vần nào?', 'Con viết "ghà" hay "gà" ạ?', 'Viết "gà"; "gh" chỉ đứng trước i, e, ê.'],
+  [5, SUBJECT.math, 'Tìm 25 phần trăm của 80', 'Em nhân 80 với 25 rồi chia 100 có đúng không ạ?', 'Đúng rồi: 80 × 25 : 100 = 20.'],
+  [5, SUBJECT.vietnamese, 'Câu ghép là gì?', 'Em chưa biết nhận ra câu ghép.', 'Câu ghép có từ hai vế câu trở lên, mỗi vế có chủ ngữ và vị ngữ.'],
+  [1, SUBJECT.math, 'Hình tam giác có mấy cạnh?', 'Con đếm được 3 cạnh ạ.', null],
+  [1, SUBJECT.vietnamese, 'Đặt câu với từ "chăm chỉ"', 'Con viết: "Bạn Lan chăm chỉ." được không ạ?', 'Được con nhé, con có thể thêm: "Bạn Lan chăm chỉ học bài."'],
+  [5, SUBJECT.math, 'Vận tốc là gì?', 'Ô tô đi 120 km trong 2 giờ thì vận tốc bao nhiêu?', 'v = 120 : 2 = 60 km/giờ.'],
+  [5, SUBJECT.vietnamese, 'Biện pháp nhân hoá', 'Câu "Ông mặt trời thức dậy" có phải nhân hoá không ạ?', 'Có, vì mặt trời được gọi và tả như người.'],
+  [1, SUBJECT.math, '10 - 4 bằng bao nhiêu?', 'Con tính ra 6 ạ.', 'Đúng rồi con: 10 - 4 = 6.'],
+  [1, SUBJECT.vietnamese, 'Dấu hỏi và dấu ngã', 'Con viết "củng" hay "cũng" ạ?', null],
+  [5, SUBJECT.math, 'Thể tích hình lập phương cạnh 3 cm', 'Em tính 3 × 3 = 9 cm³ có đúng không?', 'Chưa đúng: V = 3 × 3 × 3 = 27 cm³.'],
+  [5, SUBJECT.vietnamese, 'Mở bài gián tiếp là gì?', 'Em cần ví dụ mở bài gián tiếp tả mẹ.', 'Là nói chuyện khác có liên quan rồi mới dẫn vào người được tả.'],
+  [1, SUBJECT.math, 'Đồng hồ chỉ 3 giờ thì kim ngắn ở đâu?', 'Con chưa xem được đồng hồ ạ.', 'Kim ngắn chỉ số 3, kim dài chỉ số 12.'],
+  [1, SUBJECT.vietnamese, 'Đọc bài "Mèo con đi học"', 'Bài này ở trang nào ạ?', null],
+  [5, SUBJECT.math, 'Số thập phân 0,75 bằng phân số nào?', 'Em chưa rút gọn được ạ.', '0,75 = 75/100 = 3/4.'],
+  [5, SUBJECT.vietnamese, 'Quan hệ từ "vì... nên"', 'Em đặt câu: "Vì trời mưa nên em mang áo mưa." đúng chưa ạ?', 'Đúng rồi, câu chỉ nguyên nhân và kết quả.'],
+];
+
+/** 25 public threads over grades 1 and 5 in maths and Vietnamese, newest the maths thread; a thread is answered once a teacher replied. */
+const DEMO_THREADS: DemoThread[] = [
+  MATHS_THREAD,
+  ...OTHER_THREADS.map(([gradeId, subjectId, title, question, reply], i): DemoThread => {
+    const author = ASKERS[i % ASKERS.length];
+    const posts: DemoPost[] = [{ author, teacher: 0, content: question }];
+    if (reply !== null) posts.push({ author: subjectId === SUBJECT.math ? 'Cô Hà' : 'Thầy Nam', teacher: 1, content: reply });
+    return { title, gradeId, subjectId, author, ageHours: 3 + i * 5, posts };
+  }),
+];
+
+/** The first demo pupil's twelve questions, waiting for review; the newest from today. */
+const OWN_QUESTIONS: [number, number, string, string][] = [
+  [5, SUBJECT.math, 'Cách đặt tính chia có dư?', 'Em chưa biết đặt tính 125 : 4 ạ.'],
+  [5, SUBJECT.vietnamese, 'Từ láy và từ ghép khác nhau thế nào?', 'Em hay nhầm "xinh xắn" là từ ghép.'],
+  [5, SUBJECT.math, 'Cộng hai phân số khác mẫu', 'Em cộng 1/2 + 1/3 ra 2/5 có đúng không ạ?'],
+  [5, SUBJECT.math, 'Chu vi hình tròn bán kính 2 cm', 'Em dùng số pi bằng 3,14 ạ.'],
+  [5, SUBJECT.vietnamese, 'Viết đoạn văn tả con mèo', 'Em cần gợi ý phần thân bài.'],
+  [5, SUBJECT.math, 'Tỉ số phần trăm của 15 và 60', 'Em tính ra 25 phần trăm ạ.'],
+  [5, SUBJECT.vietnamese, 'Đại từ xưng hô', 'Từ "chúng tôi" có phải đại từ không ạ?'],
+  [5, SUBJECT.math, 'Trung bình cộng của 4 số', 'Các số 12, 15, 18, 15 thì trung bình bao nhiêu ạ?'],
+  [5, SUBJECT.vietnamese, 'Dấu gạch ngang dùng khi nào?', 'Em thấy trong bài đọc có dấu gạch ngang.'],
+  [5, SUBJECT.math, 'Diện tích hình tam giác vuông', 'Hai cạnh góc vuông 6 cm và 8 cm ạ.'],
+  [5, SUBJECT.vietnamese, 'Tìm chủ ngữ trong câu', 'Câu "Sáng nay, lớp em đi cắm trại." chủ ngữ là gì ạ?'],
+  [5, SUBJECT.math, 'Nhân số thập phân với 10', 'Em dời dấu phẩy sang phải một chữ số có đúng không?'],
+];
 
 const VIDEO_COMMENTERS = ['Trần Hoài Nam', 'Đỗ Khánh Linh', 'Hoàng Đức Anh', 'Phạm Bảo Ngọc', 'Lê Gia Huy'];
 const VIDEO_COMMENT_TEXTS = [
@@ -560,10 +632,15 @@ function seedCommunity(db: Db) {
   const post = prepared(db,
     'INSERT INTO qa_posts (thread_id, user_id, author_name, avatar_url, is_teacher, content, images, created_at) VALUES (?, ?, ?, NULL, ?, ?, NULL, ?)',
   );
+  const postWithImages = prepared(db,
+    'INSERT INTO qa_posts (thread_id, user_id, author_name, avatar_url, is_teacher, content, images, created_at) VALUES (?, NULL, ?, NULL, ?, ?, ?, ?)',
+  );
   for (const t of DEMO_THREADS) {
     const at = now - t.ageHours * HOUR;
-    const id = thread.run(null, t.author, t.title, t.gradeId, t.subjectId, 1, 1, at).lastInsertRowid;
-    t.posts.forEach((p, i) => post.run(id, null, p.author, p.teacher, p.content, at + i * HOUR));
+    const answered = t.posts.some((p) => p.teacher === 1) ? 1 : 0;
+    const id = thread.run(null, t.author, t.title, t.gradeId, t.subjectId, answered, 1, at).lastInsertRowid;
+    // Replies follow a minute apart, so the thread reads in the order written.
+    t.posts.forEach((p, i) => postWithImages.run(id, p.author, p.teacher, p.content, p.images ? JSON.stringify(p.images) : null, at + i * 60_000));
   }
 
   const videoComment = prepared(db,
@@ -585,8 +662,11 @@ function seedCommunity(db: Db) {
   });
 
   if (pupil === undefined) return;
-  const own = thread.run(pupil, 'Nguyễn Minh An', 'Cách đặt tính chia có dư?', 5, 1, 0, 0, now - 2 * HOUR).lastInsertRowid;
-  post.run(own, pupil, 'Nguyễn Minh An', 0, 'Em chưa biết đặt tính 125 : 4 ạ.', now - 2 * HOUR);
+  OWN_QUESTIONS.forEach(([gradeId, subjectId, title, content], i) => {
+    const at = now - (2 + i * 30) * HOUR;
+    const own = thread.run(pupil, 'Nguyễn Minh An', title, gradeId, subjectId, 0, 0, at).lastInsertRowid;
+    post.run(own, pupil, 'Nguyễn Minh An', 0, content, at);
+  });
 }
 
 /** App ratings, course ratings, comments under lesson videos and live lessons, and the question-and-answer corner. */

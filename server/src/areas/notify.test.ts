@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
 import { appReader, call, readList, signIn } from './area_test_kit';
+import { vietnamWallClock } from './notify';
 
 afterEach(closeTestServers);
 
@@ -14,8 +15,12 @@ async function start() {
 
 interface Notice {
   id: string;
-  isRead: number;
+  isRead: number | null;
   title: string;
+  type: unknown;
+  objectId: unknown;
+  content: string | null;
+  createDate: string | null;
 }
 
 async function inbox(server: ReturnType<typeof startTestServer>, token: string): Promise<Notice[]> {
@@ -29,13 +34,37 @@ async function unreadCount(server: ReturnType<typeof startTestServer>, token: st
   return (NotificationCount(res.json().data) as { countUnread: number | null }).countUnread;
 }
 
+describe('vietnamWallClock', () => {
+  it.each([
+    [Date.UTC(2026, 0, 1, 0, 0, 0), '2026-01-01 07:00:00'],
+    [Date.UTC(2026, 11, 31, 17, 30, 5), '2027-01-01 00:30:05'],
+  ])('writes %i as %s', (ms, text) => {
+    expect(vietnamWallClock(ms)).toBe(text);
+  });
+});
+
 describe('notification inbox', () => {
-  it('answers the five demo notifications, newest first, two of them unread', async () => {
+  it('answers every kind of demo notice newest first, the types as texts but one number, dates in ISO form', async () => {
     const { server, token } = await start();
     const list = await inbox(server, token);
-    expect(list).toHaveLength(5);
-    expect(list.map((n) => n.isRead)).toEqual([0, 0, 1, 1, 1]);
-    expect(await unreadCount(server, token)).toBe(2);
+    expect(list.map((n) => [n.type, n.objectId])).toEqual([
+      ['1', '1'],
+      ['2', '1051'],
+      ['4', '1'],
+      ['4', null],
+      ['1', null],
+      ['5', '1'],
+      ['6', '1'],
+      ['7', null],
+      ['8', null],
+      ['101', null],
+      [2, '1051'],
+    ]);
+    expect(list.map((n) => n.isRead)).toEqual([0, 0, 1, 1, null, 1, 1, 0, 1, 1, 1]);
+    expect(list.every((n) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(n.createDate ?? ''))).toBe(true);
+    expect(list[1].content).toContain('\\n');
+    expect(list[7].content?.split('\n')).toHaveLength(6);
+    expect(await unreadCount(server, token)).toBe(3);
   });
 
   it('reading an unread notification marks it read and lowers the unread count by one', async () => {
@@ -43,10 +72,10 @@ describe('notification inbox', () => {
     const [first] = await inbox(server, token);
     const res = await call(server, 'GET', `/api/notify/${first.id}`, token);
     expect(res.statusCode).toBe(200);
-    expect(await unreadCount(server, token)).toBe(1);
+    expect(await unreadCount(server, token)).toBe(2);
     // Reading it again changes nothing.
     await call(server, 'GET', `/api/notify/${first.id}`, token);
-    expect(await unreadCount(server, token)).toBe(1);
+    expect(await unreadCount(server, token)).toBe(2);
   });
 
   it('gives another pupil neither the list nor a notification, and does not mark it read', async () => {
@@ -58,7 +87,7 @@ describe('notification inbox', () => {
     const res = await call(server, 'GET', `/api/notify/${first.id}`, other.token);
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain(first.title);
-    expect(await unreadCount(server, token)).toBe(2);
+    expect(await unreadCount(server, token)).toBe(3);
   });
 
   it.each([['/api/notify'], ['/api/notify/count/unread'], ['/api/notify/1']])('GET %s needs a token', async (url) => {

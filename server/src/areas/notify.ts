@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
@@ -11,11 +10,21 @@ interface NotificationRow {
   id: number;
   title: string;
   content: string;
-  type: number;
+  type: string | number;
   object_id: string | null;
   url: string | null;
-  is_read: number;
+  is_read: number | null;
   created_at: number;
+}
+
+const VIETNAM_OFFSET_MS = 7 * 3_600_000;
+
+/**
+ * The time as Vietnam's wall clock (UTC+7, no summer time), "yyyy-MM-dd HH:mm:ss": the inbox reads a
+ * text without a zone as the phone's own time, and the phones are in Vietnam, whatever zone this server runs in.
+ */
+export function vietnamWallClock(ms: number): string {
+  return new Date(ms + VIETNAM_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** A notification as the app's inbox `NotificationModel` reads it (its id is a text). */
@@ -25,7 +34,7 @@ function notificationJson(row: NotificationRow) {
     title: row.title,
     is_read: row.is_read,
     content: row.content,
-    create_date: format(row.created_at, 'dd/MM/yyyy HH:mm'),
+    create_date: vietnamWallClock(row.created_at),
     type: row.type,
     object_id: row.object_id,
     url: row.url,
@@ -34,14 +43,24 @@ function notificationJson(row: NotificationRow) {
 
 const HOUR = 3_600_000;
 
-/** Five inbox entries of the first demo pupil, the two newest unread. */
-const DEMO_NOTIFICATIONS = [
-  { title: 'Chào mừng bạn đến với Tavilo', content: 'Cùng bắt đầu học ngay hôm nay nhé!', type: 0, objectId: null, ageHours: 24 * 14, read: 1 },
-  { title: 'Bài học mới', content: 'Bài "Ôn tập các số đến 1000" đã sẵn sàng.', type: 1, objectId: '9001', ageHours: 24 * 5, read: 1 },
-  { title: 'Nhắc lịch học', content: 'Bạn có buổi học lớp Zelo lúc 19:30 tối nay.', type: 2, objectId: '1011', ageHours: 30, read: 1 },
-  { title: 'Kết quả luyện tập', content: 'Bạn đã làm đúng 17/20 câu bài "Kiểm tra 15 phút".', type: 3, objectId: '501', ageHours: 5, read: 0 },
-  { title: 'Câu hỏi đã có trả lời', content: 'Cô giáo đã trả lời câu hỏi của bạn.', type: 4, objectId: '4', ageHours: 1, read: 0 },
-] as const;
+/** The type is kept as it came: the app reads texts, and one old entry carries a number. */
+type DemoNotice = { title: string; content: string; type: string | number; objectId: string | null; url?: string; ageHours: number; read: number | null };
+const SIX_LINES = 'Tuần này bạn đã:\n- Học 5 bài mới\n- Làm 12 bài luyện tập\n- Đạt 3 huy hiệu\n- Tham gia 1 lớp học trực tuyến\n- Hỏi 2 câu hỏi';
+
+/** The first demo pupil's inbox: every kind of notice, from now to a year ago; five of today. */
+const DEMO_NOTIFICATIONS: DemoNotice[] = [
+  { title: 'Câu hỏi đã có trả lời', content: 'Cô Hà đã trả lời câu hỏi "Tính giá trị của x² + 1 và một nửa".', type: '1', objectId: '1', ageHours: 0.5, read: 0 },
+  { title: 'Khoá học mới cho bạn', content: 'Khoá "Toán lớp 5 – Kết nối tri thức" vừa mở.\\nVào xem ngay nhé!', type: '2', objectId: '1051', ageHours: 2, read: 0 },
+  { title: 'Livestream tối nay', content: 'Ôn tập phân số lúc 20:00 tối nay.', type: '4', objectId: '1', ageHours: 4, read: 1 },
+  { title: 'Lịch livestream tuần này', content: 'Xem các buổi livestream sắp tới.', type: '4', objectId: null, ageHours: 6, read: 1 },
+  { title: 'Câu hỏi của bạn', content: 'Câu hỏi của bạn đang chờ duyệt.', type: '1', objectId: null, ageHours: 9, read: null },
+  { title: 'Sự kiện "Thử thách Toán học"', content: 'Sự kiện mới đã bắt đầu, tham gia ngay!', type: '5', objectId: '1', ageHours: 30, read: 1 },
+  { title: 'Góc học tập', content: 'Bài viết mới: 5 mẹo học thuộc bảng cửu chương.', type: '6', objectId: '1', ageHours: 3 * 24, read: 1 },
+  { title: 'Phiếu học tập tuần mới', content: SIX_LINES, type: '7', objectId: null, ageHours: 9 * 24, read: 0 },
+  { title: 'Luyện đề thi', content: 'Đề luyện thi mới đã có.', type: '8', objectId: null, ageHours: 40 * 24, read: 1 },
+  { title: 'Tin tức Tavilo', content: 'Đọc bản tin tháng này.', type: '101', objectId: null, url: 'https://tavilo.vn/tin-tuc', ageHours: 120 * 24, read: 1 },
+  { title: 'Chào mừng bạn đến với Tavilo', content: 'Cùng bắt đầu học ngay hôm nay nhé!', type: 2, objectId: '1051', ageHours: 364 * 24, read: 1 },
+];
 
 // Push taps and the unread reset also happen before sign-in; a guest's call only answers.
 
@@ -97,15 +116,36 @@ export const notifyArea: AreaModule = {
         );
       `,
     },
+    {
+      version: 2,
+      name: 'notification types as sent',
+      sql: `
+        CREATE TABLE notifications_sent (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          title TEXT NOT NULL,
+          content TEXT NOT NULL,
+          type NOT NULL,
+          object_id TEXT,
+          url TEXT,
+          is_read INTEGER DEFAULT 0,
+          created_at INTEGER NOT NULL
+        );
+        INSERT INTO notifications_sent SELECT id, user_id, title, content, CAST(type AS TEXT), object_id, url, is_read, created_at FROM notifications;
+        DROP TABLE notifications;
+        ALTER TABLE notifications_sent RENAME TO notifications;
+        CREATE INDEX notifications_by_user ON notifications(user_id, created_at);
+      `,
+    },
   ],
   seed: (db) => {
     const [first] = demoPupilIds(db);
     if (first === undefined) return;
     const insert = prepared(db,
-      'INSERT INTO notifications (user_id, title, content, type, object_id, url, is_read, created_at) VALUES (?, ?, ?, ?, ?, NULL, ?, ?)',
+      'INSERT INTO notifications (user_id, title, content, type, object_id, url, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     const now = serverNow();
-    for (const n of DEMO_NOTIFICATIONS) insert.run(first, n.title, n.content, n.type, n.objectId, n.read, now - n.ageHours * HOUR);
+    for (const n of DEMO_NOTIFICATIONS) insert.run(first, n.title, n.content, n.type, n.objectId, n.url ?? null, n.read, Math.round(now - n.ageHours * HOUR));
   },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
