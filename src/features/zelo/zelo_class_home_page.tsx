@@ -10,6 +10,7 @@ import { ThemeStore } from '@/store/theme_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { ZeloClassRegisterHome } from './main/register/zelo_class_register_home';
+import { ZeloTourHost } from './main/zelo_tour_host';
 import { ZeloClassHomeController } from './zelo_class_home_controller';
 import styles from './zelo_class_home_page.module.css';
 
@@ -60,7 +61,7 @@ export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
         <BackgroundTheme themeModel={theme} child={spinner} />
       ) : (
         <PullToRefresh label="Lớp học tương tác" onRefresh={() => controller.refreshData()}>
-          <BackgroundTheme themeModel={theme} child={home} />
+          <BackgroundTheme themeModel={theme} child={<ZeloTourHost>{home}</ZeloTourHost>} />
         </PullToRefresh>
       )}
     </div>

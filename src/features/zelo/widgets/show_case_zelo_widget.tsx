@@ -57,7 +57,7 @@ export async function onCardShowCaseTap(tour: ZeloTour, newClasses: readonly Zel
   tour.dismiss();
   const key = nextShowCaseKey(newClasses, await ShowCaseZelo.getShowCaseZeloType());
   scheduleFrame(() => {
-    document.querySelector(`[data-show-case="${key}"]`)?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+    document.querySelector<HTMLElement>(`[data-show-case="${key}"]`)?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
     tour.start(key);
   });
 }
