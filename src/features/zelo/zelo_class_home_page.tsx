@@ -9,13 +9,13 @@ import { log } from '@/platform/logger';
 import { ThemeStore } from '@/store/theme_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
-import { ZeloClassRegisterHome } from './main/register/zelo_class_register_home';
-import { ZeloTourHost } from './main/zelo_tour_host';
 import { ZeloClassHomeController } from './zelo_class_home_controller';
 import styles from './zelo_class_home_page.module.css';
 
 // The registered home carries the lessons' homework and practices: it loads only for a pupil who holds classes.
 const LiveClassRegisteredHome = lazy(() => import('./main/registered/live_class_registered_home').then((m) => ({ default: m.LiveClassRegisteredHome })));
+// The home without a class brings the banners, the class cards and the tour: it loads only for such a pupil.
+const ZeloClassRegisterHome = lazy(() => import('./main/register/zelo_class_register_home').then((m) => ({ default: m.ZeloClassRegisterHome })));
 
 const GROUND = { '--zelo-home-ground': colorCss(0xffffefeb) } as CSSProperties;
 
@@ -52,7 +52,9 @@ export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
       <LiveClassRegisteredHome />
     </Suspense>
   ) : (
-    <ZeloClassRegisterHome />
+    <Suspense fallback={spinner}>
+      <ZeloClassRegisterHome />
+    </Suspense>
   );
   // The pull area is the page's scroller, so "pulled from the top" means the list's own top.
   return (
@@ -61,7 +63,7 @@ export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
         <BackgroundTheme themeModel={theme} child={spinner} />
       ) : (
         <PullToRefresh label="Lớp học tương tác" onRefresh={() => controller.refreshData()}>
-          <BackgroundTheme themeModel={theme} child={<ZeloTourHost>{home}</ZeloTourHost>} />
+          <BackgroundTheme themeModel={theme} child={home} />
         </PullToRefresh>
       )}
     </div>

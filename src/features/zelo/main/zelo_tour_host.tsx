@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { ShowCaseZeloType } from '@/local_file/box/show_case_zelo';
 import { Showcase, useOptionalShowCase, type ShowCaseBox } from '@/widget/showcase/show_case_widget';
-import { ShowCaseZeloWidget, ZeloTourContext, type ZeloTour } from '../widgets/show_case_zelo_widget';
+import { ShowCaseZeloWidget, ZeloTourContext, type ZeloTour } from '../widgets/show_case_zelo_tooltip';
 import styles from './zelo_tour_host.module.css';
 
 /**

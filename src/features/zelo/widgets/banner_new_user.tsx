@@ -8,7 +8,7 @@ import { routes } from '@/routes/app_routes';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { onTapLive, onTapUpcoming } from '../main/register/register_home_tour';
 import { ZeloTourStep } from '../main/zelo_tour_host';
-import { ZeloTourContext } from './show_case_zelo_widget';
+import { ZeloTourContext } from './show_case_zelo_tooltip';
 import styles from './zelo_cards.module.css';
 
 export interface BannerNewUserProps {

@@ -15,7 +15,7 @@ import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc, BaseImage } from '@/widget/base_image';
 import { ImageStudentInClassWidget } from '../main/widgets/student_in_class';
 import { ZeloTourStep } from '../main/zelo_tour_host';
-import { onCardShowCaseTap, ZeloTourContext } from './show_case_zelo_widget';
+import { onCardShowCaseTap, ZeloTourContext } from './show_case_zelo_tooltip';
 import { colourVars, WHITE, zeloGradeNumber } from './zelo_colors';
 import { useScreenForm, type ScreenForm } from './screen_form';
 import styles from './class_cards.module.css';

@@ -2,7 +2,7 @@ import { ShowCaseType, ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { listZeloClasses, listZeloLive, type ZeloClass } from '@/models/zelo/zelo_class_model';
 import { log } from '@/platform/logger';
 import { orientationLock } from '@/platform/orientation';
-import type { ZeloTour } from '../../widgets/show_case_zelo_widget';
+import type { ZeloTour } from '../../widgets/show_case_zelo_tooltip';
 
 /** What the first-visit tour of the home without a class works with. */
 export interface RegisterHomeTourDeps {

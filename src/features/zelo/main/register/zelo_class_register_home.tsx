@@ -23,6 +23,7 @@ import { ZeloImagineSimulation, ZeloTourContext } from '../../widgets/show_case_
 import { ZeloListCardClassWidget } from '../../widgets/zelo_list_card_class_widget';
 import { ZeloEmptyStateWidget } from '../widgets/zelo_empty_state_widget';
 import { ZeloHomeHeader } from '../zelo_home_header';
+import { ZeloTourHost } from '../zelo_tour_host';
 import styles from '../zelo_homes.module.css';
 import { checkShowCaseHome, completeShowCase, enableRotation, portraitModeOnly, resetShowCase, startShowCase, type RegisterHomeTourDeps } from './register_home_tour';
 
@@ -90,7 +91,15 @@ function ClassBanners({ classes, onComplete }: { classes: readonly ZeloClass[]; 
 }
 
 /** The home of a pupil without a class: the open classes as banners, the class cards, the trial entries and, on a first visit, the tour. */
-export const ZeloClassRegisterHome = observer(function ZeloClassRegisterHome() {
+export function ZeloClassRegisterHome() {
+  return (
+    <ZeloTourHost>
+      <RegisterHomeBody />
+    </ZeloTourHost>
+  );
+}
+
+const RegisterHomeBody = observer(function RegisterHomeBody() {
   const controller = ZeloClassHomeController.shared;
   const tour = useContext(ZeloTourContext);
   const form = useScreenForm();
