@@ -59,6 +59,7 @@ export const PORTS = {
   arena_exam: { env: 'E2E_ARENA_EXAM_PORT', port: 8933 },
   registered_home: { env: 'E2E_REGISTERED_HOME_PORT', port: 8943 },
   account_drawer: { env: 'E2E_ACCOUNT_DRAWER_PORT', port: 8960 },
+  register_home: { env: 'E2E_REGISTER_HOME_PORT', port: 8970 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;
