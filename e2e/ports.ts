@@ -66,6 +66,7 @@ export const PORTS = {
   arena_match: { env: 'E2E_ARENA_MATCH_PORT', port: 8965 },
   live_lesson_panel: { env: 'E2E_LIVE_LESSON_PANEL_PORT', port: 8966 },
   question_corner: { env: 'E2E_QUESTION_CORNER_PORT', port: 8967 },
+  register_home: { env: 'E2E_REGISTER_HOME_PORT', port: 8968 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEFAULT_ACCESS_CODE } from '../server/src/settings';
 import { currentRoute } from './app_hooks';
+import { LESSON, liveLessonBackEnd } from './live_lesson_kit';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { portOf } from './ports';
 import { startDemoPupilAt } from './stored_sign_in';
@@ -10,10 +12,26 @@ const backEnd = new OwnBackEnd(portOf('registered_home'), 'registered-home');
 
 const header = (page: Page) => top(page).getByLabel('HeaderUserInfo', { exact: true }).first();
 
-async function registeredHome(page: Page, deviceId: string): Promise<void> {
-  await startDemoPupilAt(page, backEnd, deviceId);
+async function registeredHome(page: Page, deviceId: string): Promise<string> {
+  const token = await startDemoPupilAt(page, backEnd, deviceId);
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
   await expect(header(page)).toBeVisible({ timeout: 20_000 });
+  return token;
+}
+
+/** The back end's record of a class, as the pupil of the token reads it. */
+async function classOf(page: Page, token: string, id: number): Promise<Record<string, { lesson_start_time: string; id: number } | null>> {
+  const res = await page.request.get(`${backEnd.base}/api-live-class/class/${id}`, { headers: { Authorization: `Bearer ${token}`, 'tavilo-code': DEFAULT_ACCESS_CODE } });
+  expect(res.ok()).toBe(true);
+  return (await res.json()).data;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "19:00 ngày 05/06" of an instant, in the machine's time as the browser shows it. */
+function startText(iso: string): string {
+  const at = new Date(iso);
+  return `${two(at.getHours())}:${two(at.getMinutes())} ngày ${two(at.getDate())}/${two(at.getMonth() + 1)}`;
 }
 
 test.describe('the registered live-class home', () => {
@@ -21,9 +39,10 @@ test.describe('the registered live-class home', () => {
   test.beforeAll(() => backEnd.start());
   test.afterAll(() => backEnd.stop());
 
-  test('shows the header, this week with today chosen, the homework and the class cards', async ({ page }, testInfo) => {
-    await registeredHome(page, 'e2e-registered-home');
+  test('shows the header, the notice, this week with today chosen, the homework of the last lesson and the class cards', async ({ page }, testInfo) => {
+    const token = await registeredHome(page, 'e2e-registered-home');
     const home = top(page);
+    await expect(home.getByText('Lớp học trực tuyến mới mở cho khối 5, đăng ký ngay! Tặng cúp cho bạn hoàn thành nhiệm vụ đúng hạn')).toBeVisible();
     await expect(home.getByText('Lịch học tuần này')).toBeVisible();
     await expect(home.getByTestId('weekday').nth(new Date().getDay())).toHaveAttribute('aria-pressed', 'true');
     await shot(page, testInfo, 'registered-home-top');
@@ -31,14 +50,52 @@ test.describe('the registered live-class home', () => {
     const homework = home.getByRole('region', { name: 'Bài tập về nhà' });
     await homework.scrollIntoViewIfNeeded();
     await expect(homework.getByRole('heading', { name: 'Bài tập về nhà' })).toBeVisible();
-    await expect(homework.getByTestId('home-work').first()).toContainText(/Đã làm \d+ bài\/\d+/);
-    await expect(homework.getByTestId('home-work').first()).toContainText(/[ĐD].*iễn ra vào \d\d:\d\d ngày \d\d\/\d\d/);
+    // Class 1's last lesson: three pieces of homework, the handed-in test at 10 of its 13 questions.
+    const lastLesson = (await classOf(page, token, 1)).prev_lesson!;
+    const card = homework.getByTestId('home-work').filter({ hasText: 'Đã làm 1 bài/3' });
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('8 điểm');
+    await expect(card).toContainText(`Đã diễn ra vào ${startText(lastLesson.lesson_start_time)}`);
+    await card.scrollIntoViewIfNeeded();
     await shot(page, testInfo, 'registered-home-homework');
 
     const cards = home.getByRole('heading', { name: 'Lớp học nhóm' });
     await cards.scrollIntoViewIfNeeded();
     await expect(cards).toBeVisible();
     await shot(page, testInfo, 'registered-home-class-cards');
+  });
+
+  test("the live lesson's card opens the lesson, and back returns to the home", async ({ page }, testInfo) => {
+    const token = await registeredHome(page, 'e2e-registered-home-live');
+    const live = (await classOf(page, token, 1)).next_lesson!;
+    // The label itself: the card's video opens the lesson's own live page.
+    const go = top(page).getByText('Vào lớp ngay', { exact: true }).first();
+    await go.scrollIntoViewIfNeeded();
+    await shot(page, testInfo, 'live-lesson-card');
+    await go.click();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/live-lesson-detail-page-v2');
+    // The page of that lesson: the pupil is in its room.
+    expect(live.id).toBe(LESSON);
+    await expect.poll(() => liveLessonBackEnd(backEnd).roomMembers(), { timeout: 20_000 }).not.toEqual([]);
+    await shot(page, testInfo, 'live-lesson-from-card');
+    await page.goBack();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+    await expect(header(page)).toBeVisible();
+  });
+
+  test("the coming lesson's two documents open in a popup, and a tile opens its page", async ({ page }, testInfo) => {
+    await registeredHome(page, 'e2e-registered-home-documents');
+    const preview = top(page).getByRole('button', { name: /Xem trước tài liệu học/ }).first();
+    await preview.scrollIntoViewIfNeeded();
+    await preview.click();
+    const popup = page.getByRole('region').filter({ has: page.getByRole('button', { name: 'Mẫu câu: What is this?' }) });
+    await expect(popup.getByRole('button', { name: 'Từ vựng: Đồ dùng học tập' })).toBeVisible();
+    await shot(page, testInfo, 'document-popup');
+    await popup.getByRole('button', { name: 'Mẫu câu: What is this?' }).click();
+    // The demo's own study page, in the in-app web view over the home.
+    const sheet = page.getByRole('dialog', { name: 'web_view' });
+    await expect(sheet.locator('iframe')).toHaveAttribute('src', new RegExp(`^${backEnd.base}/docs/tieng-anh-5-mau-cau-what-is-this`));
+    await shot(page, testInfo, 'document-page');
   });
 
   test('the card of a class the pupil holds opens that class, and back returns to the home', async ({ page }, testInfo) => {
@@ -52,5 +109,23 @@ test.describe('the registered live-class home', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
     await expect(header(page)).toBeVisible();
+  });
+
+  test('the open natural-sciences card asks for the level, and the advanced one opens the registration on its tab', async ({ page }, testInfo) => {
+    await registeredHome(page, 'e2e-registered-home-sciences');
+    const card = top(page).getByTestId('class-card').filter({ hasText: /Khoa học|KHTN/ }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const levels = page.getByRole('dialog').filter({ hasText: 'Chọn trình độ phù hợp' });
+    await expect(levels).toBeVisible();
+    await shot(page, testInfo, 'level-choice');
+    await levels.getByRole('button', { name: /Nâng cao/ }).click();
+    await expect(levels.getByRole('button', { name: /Nâng cao/ })).toHaveAttribute('aria-pressed', 'true');
+    await levels.getByRole('button', { name: 'Xác nhận' }).click();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/register-zelo-class-page');
+    const register = top(page);
+    await expect(register.getByText('Đăng ký lớp').first()).toBeVisible();
+    await expect(register.getByRole('tab', { name: /Nâng cao/ })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, testInfo, 'register-advanced');
   });
 });

@@ -30,6 +30,15 @@ const count = async (path: string) => (await requests()).filter((r) => r.method 
 const header = (page: Page) => top(page).getByLabel('HeaderUserInfo', { exact: true }).first();
 const popup = (page: Page) => page.getByRole('alertdialog', { name: 'Thông báo' });
 
+/** A pupil without a class of the grade meets the first visit's tour first; the home's popups wait until it is over. */
+async function throughFirstVisitTour(page: Page): Promise<void> {
+  for (const title of ['Chọn môn', 'Vào lớp học', 'Xem chi tiết lớp']) {
+    const step = page.getByRole('dialog', { name: 'Hướng dẫn' }).filter({ hasText: title });
+    await expect(step).toBeVisible({ timeout: 20_000 });
+    await step.getByRole('button', { name: 'Đã hiểu' }).click();
+  }
+}
+
 /** The live-class tab on screen with its header, and its first-open popups' data asked for. */
 async function liveClassTab(page: Page): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
@@ -128,6 +137,7 @@ test.describe('the live-class tab', () => {
   test('tells the moved pupil of the new class, then points at the grade chip, and neither again after a reload', async ({ page }, testInfo) => {
     await startPupil(page, MOVED_PUPIL, 'e2e-zelo-home-moved');
     await liveClassTab(page);
+    await throughFirstVisitTour(page);
     const moved = popup(page);
     await expect(moved.getByText('Bạn đã được chuyển lên Lớp Toán tiêu chuẩn 6.', { exact: false })).toBeVisible({ timeout: 20_000 });
     await expect(moved.getByRole('button', { name: 'Chuyển sang lớp 6' })).toBeVisible();
@@ -149,6 +159,7 @@ test.describe('the live-class tab', () => {
     // A device of its own: the move is news to it, so its popup and the guide after it come again.
     await startPupil(page, MOVED_PUPIL, 'e2e-zelo-home-moved-back');
     await liveClassTab(page);
+    await throughFirstVisitTour(page);
     const moved = popup(page);
     await expect(moved.getByRole('button', { name: 'Để sau' })).toBeVisible({ timeout: 20_000 });
     await moved.getByRole('button', { name: 'Để sau' }).click();

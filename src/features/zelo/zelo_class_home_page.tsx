@@ -10,7 +10,6 @@ import { log } from '@/platform/logger';
 import { ThemeStore } from '@/store/theme_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
-import { ZeloClassRegisterHome } from './main/register/zelo_class_register_home';
 import { ZeloClassHomeController } from './zelo_class_home_controller';
 import styles from './zelo_class_home_page.module.css';
 
@@ -19,6 +18,11 @@ import styles from './zelo_class_home_page.module.css';
 // is online again, instead of taking the main page down.
 const LiveClassRegisteredHome = tabPage('the registered live-class home', () =>
   import('./main/registered/live_class_registered_home').then((m) => ({ default: m.LiveClassRegisteredHome })),
+);
+// The home without a class brings the banners, the class cards and the tour: it loads only for such a pupil,
+// and offline shows the no-internet view in its place as the other home does.
+const ZeloClassRegisterHome = tabPage('the live-class home without a class', () =>
+  import('./main/register/zelo_class_register_home').then((m) => ({ default: m.ZeloClassRegisterHome })),
 );
 
 const GROUND = { '--zelo-home-ground': colorCss(0xffffefeb) } as CSSProperties;
@@ -56,7 +60,9 @@ export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
       <LiveClassRegisteredHome />
     </Suspense>
   ) : (
-    <ZeloClassRegisterHome />
+    <Suspense fallback={spinner}>
+      <ZeloClassRegisterHome />
+    </Suspense>
   );
   // The pull area is the page's scroller, so "pulled from the top" means the list's own top.
   return (

@@ -118,6 +118,15 @@ export const DEMO_CLASSES: readonly DemoClass[] = [
     id: 11, title: 'Toán 6 - Lớp Cơ bản', gradeId: 6, subjectId: 1, level: 1, slot: 20, seatsTaken: 12, status: 1, teacher: TEACHER_SON,
     slots: [{ dayOfWeek: 3, start: '18:30', end: '19:30' }, { dayOfWeek: 5, start: '18:30', end: '19:30' }], nearestLessonMinutes: 1500,
   },
+  // Grade 5's natural sciences, open at both levels and held by no demo pupil: their card asks for the level first.
+  {
+    id: 70, title: 'Khoa học 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.naturalSciences, level: 1, slot: 20, seatsTaken: 6, status: 0, teacher: TEACHER_HA,
+    slots: [{ dayOfWeek: 6, start: '15:00', end: '16:00' }], nearestLessonMinutes: 2 * 1440 + 300,
+  },
+  {
+    id: 71, title: 'Khoa học 5 - Lớp Nâng cao', gradeId: 5, subjectId: SUBJECT.naturalSciences, level: 2, slot: 16, seatsTaken: 4, status: 0, teacher: TEACHER_SON,
+    slots: [{ dayOfWeek: 7, start: '15:00', end: '16:00' }], nearestLessonMinutes: 3 * 1440 + 300,
+  },
 ];
 
 export function findClass(id: number): DemoClass | null {
@@ -180,8 +189,27 @@ export const LESSON_DOCUMENTS: Readonly<Record<number, readonly DemoDocument[]>>
     { title: 'Mẫu câu: What is this?', page: 'tieng-anh-5-mau-cau-what-is-this' },
   ],
   103: [{ title: 'Phiếu ôn tập: Phân số thập phân', page: 'toan-5-phan-so-thap-phan' }],
+  101: [{ title: 'Phiếu ôn tập: Phân số thập phân', page: 'toan-5-phan-so-thap-phan' }],
 };
-export const PRACTICE_QUESTIONS = 5;
+
+/** A practice or revision a lesson gives beside its own practice mission; its mission id is the lesson's × 10 + `slot`. */
+export interface DemoExtraPractice {
+  slot: number;
+  /** 4 a practice, 2 a revision (the app's mission kinds). */
+  type: 2 | 4;
+  title: string;
+  practiceId: number;
+  /** The grade-5 demo pupil handed it in with this many right answers. */
+  doneWithCorrect?: number;
+}
+
+/** Class 1's last lesson leaves three pieces of homework: its own practice, a handed-in test and a revision. */
+export const LESSON_EXTRA_PRACTICES: Readonly<Record<number, readonly DemoExtraPractice[]>> = {
+  101: [
+    { slot: 5, type: 4, title: 'Bài kiểm tra sau buổi 1', practiceId: 3103, doneWithCorrect: 10 },
+    { slot: 6, type: 2, title: 'Ôn tập nhanh buổi 1', practiceId: 3105 },
+  ],
+};
 
 // Demo practices no lesson owns, shared by the lessons that have no practice of their own.
 const SHARED_PRACTICES = [3105, 3106, 3107, 3109] as const;
@@ -205,4 +233,4 @@ export function lessonOfMission(id: number, anchor: number): { lesson: DemoClass
 }
 
 /** The live classes' subject names, by the app's subject ids. */
-export const SUBJECT_NAMES: Record<number, string> = Object.fromEntries(DEMO_SUBJECTS.map((s) => [s.id, s.name]));
+export const SUBJECT_NAMES: Record<number, string> = { ...Object.fromEntries(DEMO_SUBJECTS.map((s) => [s.id, s.name])), [SUBJECT.naturalSciences]: 'Khoa học' };

@@ -5,6 +5,7 @@ import { ApiError, fail, ok } from '../../envelope';
 import type { AreaModule } from '../area';
 import { COURSE_BUYER_PHONE, demoPupilId, demoPupilIds, MOVED_PUPIL_PHONE } from '../fixtures';
 import { submitAttempt } from '../practice_answers';
+import { findDemoPractice } from '../practice_questions';
 import {
   DEMO_CLASSES,
   DOCUMENT_MISSION,
@@ -14,10 +15,10 @@ import {
   lessonsOfClass,
   lessonPracticeId,
   LESSON_DOCUMENTS,
+  LESSON_EXTRA_PRACTICES,
   LESSON_TOPICS,
   missionId,
   PRACTICE_MISSION,
-  PRACTICE_QUESTIONS,
   slotsClash,
   SUBJECT_NAMES,
   VIDEO_MISSION,
@@ -99,11 +100,26 @@ function studentsOf(ctx: ReadContext, classId: number): Person[] {
   return byClass.get(classId) ?? [];
 }
 
-function missionJson(ctx: ReadContext, lesson: DemoClassLesson, kind: number, options: ClassOptions) {
-  const id = missionId(lesson.id, kind);
+/** A practice mission of a lesson: its own practice, or one of the lesson's extra practices and revisions. */
+interface PracticeMission {
+  id: number;
+  type: 2 | 4;
+  title: string;
+  practiceId: number;
+}
+
+/** The lesson's practice missions, its own first. */
+export function practiceMissionsOf(lesson: DemoClassLesson): PracticeMission[] {
+  const own: PracticeMission = { id: missionId(lesson.id, PRACTICE_MISSION), type: 4, title: `Luyện tập sau buổi ${lesson.position}`, practiceId: lessonPracticeId(lesson.id) };
+  const extra = (LESSON_EXTRA_PRACTICES[lesson.id] ?? []).map((p) => ({ id: lesson.id * 10 + p.slot, type: p.type, title: p.title, practiceId: p.practiceId }));
+  return [own, ...extra];
+}
+
+function missionJson(ctx: ReadContext, lesson: DemoClassLesson, practice: PracticeMission | null, options: ClassOptions) {
   const subject = SUBJECT_NAMES[lesson.cls.subjectId];
-  const base = { id, lesson_id: lesson.id, class_id: lesson.cls.id, subject, subject_id: lesson.cls.subjectId };
-  if (kind === VIDEO_MISSION) return { ...base, title: `Buổi học trực tuyến ${lesson.position}`, type: 0 };
+  const base = { lesson_id: lesson.id, class_id: lesson.cls.id, subject, subject_id: lesson.cls.subjectId };
+  if (practice === null) return { ...base, id: missionId(lesson.id, VIDEO_MISSION), title: `Buổi học trực tuyến ${lesson.position}`, type: 0 };
+  const id = practice.id;
   const own = once(ctx, 'own results', () => {
     const rows = prepared(ctx.db, 'SELECT mission_id, num_correct FROM zelo_mission_results WHERE user_id = ?').all(ctx.userId) as { mission_id: number; num_correct: number }[];
     return new Map(rows.map((r) => [r.mission_id, { num_correct: r.num_correct }]));
@@ -118,10 +134,12 @@ function missionJson(ctx: ReadContext, lesson: DemoClassLesson, kind: number, op
     : null;
   return {
     ...base,
-    title: `Luyện tập sau buổi ${lesson.position}`,
-    type: 4,
-    lms_id: lessonPracticeId(lesson.id),
-    lms_num_question: PRACTICE_QUESTIONS,
+    id,
+    title: practice.title,
+    type: practice.type,
+    lms_id: practice.practiceId,
+    // The score out of 10 is worked out from it: the practice's own number of questions.
+    lms_num_question: findDemoPractice(practice.practiceId)?.questions.length ?? 0,
     link_practice: null,
     is_done: own !== undefined,
     num_correct: own?.num_correct ?? null,
@@ -154,7 +172,7 @@ function studyJson(lesson: DemoClassLesson) {
 }
 
 function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOptions = {}) {
-  const missions = [...[VIDEO_MISSION, PRACTICE_MISSION].map((k) => missionJson(ctx, lesson, k, options)), ...documentsJson(lesson)];
+  const missions = [missionJson(ctx, lesson, null, options), ...practiceMissionsOf(lesson).map((p) => missionJson(ctx, lesson, p, options)), ...documentsJson(lesson)];
   return {
     id: lesson.id,
     class_id: lesson.cls.id,
@@ -212,8 +230,9 @@ function joinedAt(ctx: ReadContext, classId: number): number | null {
 
 function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOptions = {}) {
   const lessons = lessonsOfClass(cls, ctx.anchor);
-  const prev = lessons.filter((l) => l.start <= ctx.now).at(-1);
-  const next = lessons.find((l) => l.start > ctx.now);
+  // A lesson under way is the class's next one, as the app moves a lesson to the previous one only once it is over.
+  const prev = lessons.filter((l) => l.end <= ctx.now).at(-1);
+  const next = lessons.find((l) => l.end > ctx.now);
   const joined = joinedAt(ctx, cls.id);
   const students = studentsOf(ctx, cls.id);
   // The app numbers weekdays 0 Sunday … 6 Saturday; each slot also names all the class's days.
@@ -393,6 +412,24 @@ interface QuestionRow {
   created_at: number;
 }
 
+/** The grade-5 pupil handed in one piece of class 1's last homework: its mission result and the practice's statistics. */
+function seedHandedInHomework(db: Db, userId: number): void {
+  // The statistics belong to another area: a server built without it has nowhere to keep them.
+  const hasStatistics = prepared(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'practice_results'").get() !== undefined;
+  for (const [lessonId, practices] of Object.entries(LESSON_EXTRA_PRACTICES)) {
+    for (const p of practices) {
+      if (p.doneWithCorrect === undefined) continue;
+      const total = findDemoPractice(p.practiceId)?.questions.length ?? 0;
+      prepared(db, 'INSERT OR IGNORE INTO zelo_mission_results (user_id, mission_id, num_correct, cups) VALUES (?, ?, ?, 2)').run(userId, Number(lessonId) * 10 + p.slot, p.doneWithCorrect);
+      if (hasStatistics) {
+        prepared(db, 'INSERT OR IGNORE INTO practice_results (user_id, practice_id, course_id, total_correct_question, total_question) VALUES (?, ?, NULL, ?, ?)').run(
+          userId, p.practiceId, p.doneWithCorrect, total,
+        );
+      }
+    }
+  }
+}
+
 /**
  * Options to build the area with a fixed start and the open classes it lists (tests); by default the
  * lessons are dated from now and the demo classes listed.
@@ -461,6 +498,7 @@ export function createLiveClassArea(
       if (first !== undefined) join.run(first, 1, Date.now() - 30 * DAY_MS);
       if (second !== undefined) join.run(second, 5, Date.now() - 10 * DAY_MS);
       if (first !== undefined) join.run(first, 20, Date.now() - 20 * DAY_MS);
+      if (first !== undefined) seedHandedInHomework(db, first);
       // The course buyer holds the Monday/Wednesday maths class and the Tuesday/Thursday English one.
       const buyer = demoPupilId(db, COURSE_BUYER_PHONE);
       if (buyer !== undefined) {
@@ -577,7 +615,7 @@ export function createLiveClassArea(
           const classes = registeredClasses(ctx).filter(
             (c) => (q.target_grade_id === undefined || c.gradeId === q.target_grade_id) && (q.subject_id === undefined || c.subjectId === q.subject_id),
           );
-          return ok(classes.map((c) => classJson(ctx, c, { studentPractice: q.is_get_student_has_practice === 1 })));
+          return ok(classes.map((c) => classJson(ctx, c, { students: true, studentPractice: q.is_get_student_has_practice === 1 })));
         },
       );
 
@@ -867,13 +905,16 @@ export function createLiveClassArea(
             if (joinedAt(ctx, lesson.cls.id) === null) throw new ApiError(403, 403, 'Em chưa đăng ký lớp học này');
             // Judged here by the practice's keys (the lesson's own practice when none is named), never by marks the
             // app sends; the attempt is finished as the practice's own submit does.
-            const practiceId = b.practice_id ?? lessonPracticeId(lesson.id);
+            // The result goes to the lesson's mission of that practice, its own practice mission otherwise.
+            const missions = practiceMissionsOf(lesson);
+            const mission = missions.find((m) => m.practiceId === b.practice_id) ?? missions[0]!;
+            const practiceId = b.practice_id ?? mission.practiceId;
             const { result } = submitAttempt(db, ctx.userId, { practice_id: practiceId, result_id: b.result_id ?? null, remain_time: b.remain_time ?? null, user_answers: b.user_answers ?? [] });
             const point = result.point as number;
             const total = result.total_point as number;
             const stars = total === 0 ? 0 : Math.round((3 * point) / total);
             const cups = point === 0 ? 0 : point * 2 >= total ? 2 : 1;
-            const id = missionId(lesson.id, PRACTICE_MISSION);
+            const id = mission.id;
             prepared(db,
               `INSERT INTO zelo_mission_results (user_id, mission_id, num_correct, cups) VALUES (?, ?, ?, ?)
                ON CONFLICT (user_id, mission_id) DO UPDATE SET num_correct = excluded.num_correct, cups = excluded.cups`,

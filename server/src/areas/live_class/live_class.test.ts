@@ -56,10 +56,38 @@ describe('live-class routes', () => {
       nextLesson: { id: number } | null;
       lessons: unknown[];
     };
-    expect(cls.prevLesson?.id).toBe(102);
-    expect(cls.nextLesson?.id).toBe(103);
-    expect(cls.prevLesson?.missionsOfLesson).toHaveLength(2);
+    // Lesson 102 is under way: it is the next one until it is over.
+    expect(cls.prevLesson?.id).toBe(101);
+    expect(cls.nextLesson?.id).toBe(102);
+    expect(cls.prevLesson?.missionsOfLesson).toHaveLength(5);
     expect(cls.lessons).toHaveLength(4);
+  });
+
+  it("gives class 1's last lesson three pieces of homework, the handed-in one with its statistics, and lists the pupils of registered classes", async () => {
+    const { server, first } = await start();
+    const ZeloClass = await appReader('models/zelo/zelo_class_model', 'ZeloClass');
+    const classes = ((await call(server, 'GET', `${R}/class/get-list-registered?book_id=501`, first.token)).json().data as Record<string, unknown>[]).map(
+      (c) => ZeloClass(c) as { id: number; students: unknown[] | null; prevLesson: { practices: { lmsId: number; lmsNumQuestion: number; isDone: boolean; missionType: number }[]; missionsOfLesson: { missionType: number }[] } | null },
+    );
+    const class1 = classes.find((c) => c.id === 1)!;
+    expect(class1.students?.length).toBeGreaterThan(0);
+    const practices = class1.prevLesson!.practices;
+    expect(practices.map((p) => [p.lmsId, p.isDone])).toEqual([[3101, false], [3103, true], [3105, false]]);
+    expect(practices.map((p) => p.lmsNumQuestion)).toEqual([3101, 3103, 3105].map((id) => findDemoPractice(id)!.questions.length));
+    // A video, the three practices and a document.
+    expect(class1.prevLesson!.missionsOfLesson.map((m) => m.missionType)).toEqual([0, 4, 4, 2, 3]);
+    const statistic = (await call(server, 'GET', '/api/practice/result/statistic?practiceId=3103', first.token)).json().data;
+    expect(statistic).toEqual([expect.objectContaining({ practice_id: 3103, total_correct_question: 10, total_question: 13 })]);
+  });
+
+  it('offers grade 5 natural sciences at both levels, held by no demo pupil', async () => {
+    const { server, first } = await start();
+    const list = (await call(server, 'GET', `${R}/class?book_id=501&target_grade_id=5&get_all_lesson=3&is_get_student=1&is_get_study=1&status=0,1`, first.token)).json().data.data as {
+      id: number; target_subject_id: number; level: number; joined_at: string | null; slot: number; count_student: number;
+    }[];
+    const sciences = list.filter((c) => c.target_subject_id === 10);
+    expect(sciences.map((c) => c.level).sort()).toEqual([1, 2]);
+    expect(sciences.every((c) => c.joined_at === null && c.count_student < c.slot)).toBe(true);
   });
 
   it.each([
@@ -235,7 +263,7 @@ describe('live-class routes', () => {
     const ids = new Set<number>();
     for (const cls of classes) {
       const detail = (await call(server, 'GET', `${R}/class/${cls.id}?type_get_lesson=all_lesson`, first.token)).json().data as { lessons: { missions_of_lesson: { type: number; lms_id?: number }[] }[] };
-      for (const lesson of detail.lessons) for (const m of lesson.missions_of_lesson) if (m.type === 4) ids.add(m.lms_id!);
+      for (const lesson of detail.lessons) for (const m of lesson.missions_of_lesson) if (m.type === 4 || m.type === 2) ids.add(m.lms_id!);
     }
     expect(ids.size).toBeGreaterThan(1);
     expect([...ids].filter((id) => findDemoPractice(id) === null)).toEqual([]);

@@ -1,7 +1,14 @@
-import { rootNavigator } from '@/framework';
+import { useCallback, useContext, type ReactNode } from 'react';
+import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
+import { rootNavigator, scheduleFrame } from '@/framework';
+import { ShowCaseZelo, ShowCaseZeloType } from '@/local_file/box/show_case_zelo';
+import { tr } from '@/messages';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { routes } from '@/routes/app_routes';
 import { checkLogin } from '@/utils/tl_utils_navigation';
+import { onTapLive, onTapUpcoming } from '../main/register/register_home_tour';
+import { ZeloTourStep } from '../main/zelo_tour_host';
+import { ZeloTourContext } from './show_case_zelo_tooltip';
 import styles from './zelo_cards.module.css';
 
 export interface BannerNewUserProps {
@@ -12,13 +19,44 @@ export interface BannerNewUserProps {
   isTabletLandscape?: boolean;
   /** How many cards share the row. */
   rowCount?: number;
+  /** Place in its list: the first banner of a list is a step of the home's tour; none is never one. */
+  index?: number;
+  /** The tour ended on this banner. */
+  onShowCaseComplete?: () => void;
+}
+
+/** The first live or coming banner as a tour step: "Vào lớp học" leads on to the coming class, "Xem chi tiết lớp" ends the tour. */
+function BannerTourStep({ isLive, onShowCaseComplete, children }: { isLive: boolean; onShowCaseComplete?: () => void; children: ReactNode }) {
+  const tour = useContext(ZeloTourContext);
+  const onUnderstood = useCallback(() => {
+    if (tour === null) return;
+    if (!isLive) {
+      void onTapUpcoming(tour, onShowCaseComplete);
+      return;
+    }
+    const goOn = () =>
+      scheduleFrame(() => {
+        document.querySelector<HTMLElement>(`[data-show-case="${ShowCaseZelo.keyUpcoming}"]`)?.scrollIntoView?.({ block: 'center' });
+        tour.start(ShowCaseZelo.keyUpcoming);
+      });
+    void onTapLive(tour, ZeloClassHomeController.shared.newClasses, goOn, onShowCaseComplete);
+  }, [tour, isLive, onShowCaseComplete]);
+  return (
+    <ZeloTourStep
+      showCaseKey={isLive ? ShowCaseZelo.keyLive : ShowCaseZelo.keyUpcoming}
+      type={isLive ? ShowCaseZeloType.live : ShowCaseZeloType.upcoming}
+      onUnderstood={onUnderstood}
+    >
+      {children}
+    </ZeloTourStep>
+  );
 }
 
 /** A live class open for registration: subject, level, teacher, schedule and free places; a tap opens its detail. */
-export function BannerNewUser({ zeloClass, isInView, isTabletLandscape = false, rowCount = 1 }: BannerNewUserProps) {
+export function BannerNewUser({ zeloClass, isInView, isTabletLandscape = false, rowCount = 1, index, onShowCaseComplete }: BannerNewUserProps) {
   const free = zeloClass.getSlotAvailableInClass();
   const open = () => checkLogin(() => rootNavigator().toNamed(routes.zeloClassDetailNewUserPage, { zelo_class: zeloClass }));
-  return (
+  const banner = (
     <button
       type="button"
       className={`${styles.classCard} ${isTabletLandscape ? styles.narrow : ''}`}
@@ -34,6 +72,14 @@ export function BannerNewUser({ zeloClass, isInView, isTabletLandscape = false, 
       {zeloClass.lessonTime ? <span className={styles.classMeta}>{zeloClass.lessonTime}</span> : null}
       <span className={styles.slots}>{free > 0 ? `Còn ${free} chỗ` : 'Đã đủ học viên'}</span>
       {isInView && zeloClass.logoThumb ? <img className={styles.classLogo} src={zeloClass.logoThumb} alt="" width={48} height={48} /> : null}
+      <span className={styles.slots}>{tr(zeloClass.isLive ? 'zelo_trial_study' : 'zelo_watch_detail')}</span>
     </button>
+  );
+  return index === 0 ? (
+    <BannerTourStep isLive={zeloClass.isLive} onShowCaseComplete={onShowCaseComplete}>
+      {banner}
+    </BannerTourStep>
+  ) : (
+    banner
   );
 }

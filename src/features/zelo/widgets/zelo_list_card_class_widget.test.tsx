@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useContext } from 'react';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
 import { Get } from '@/framework/container';
 import { Schedule } from '@/models/zelo/schedule';
@@ -8,6 +9,10 @@ import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { ZELO_CLASS_HOME_CONTROLLER, ZeloStore } from '@/store/zelo_store';
+import { ShowCaseType, ShowCaseZelo, ShowCaseZeloType } from '@/local_file/box/show_case_zelo';
+import { ShowCaseWidget } from '@/widget/showcase/show_case_widget';
+import { ZeloTourHost, ZeloTourStep } from '../main/zelo_tour_host';
+import { ZeloTourContext, type ZeloTour } from './show_case_zelo_widget';
 import { cardSize, CardClassNameWidget, ZeloListCardClassWidget } from './zelo_list_card_class_widget';
 import { pupilBook, renderOnPage, setUpPiecesKit, until } from './zelo_pieces_test_kit';
 
@@ -124,5 +129,46 @@ describe('a class card', () => {
     fireEvent.click(screen.getByTestId('class-card'));
     await until(() => expect(nav.calls.map((c) => c.overlay ?? c.name)).toEqual(['select_book']));
     expect(controller.refreshData).not.toHaveBeenCalled();
+  });
+});
+
+describe('the first class card in the tour', () => {
+  const live = open(5, ENGLISH, ClassLevel.basic);
+  vi.spyOn(live, 'isLive', 'get').mockReturnValue(true);
+  it.each([
+    ['a class is live', [live, open(6, MATHS, ClassLevel.basic)], 'Vào lớp học'],
+    ['none is live', [open(6, MATHS, ClassLevel.basic)], 'Xem chi tiết lớp'],
+  ])('spotlights the cards with "Chọn môn", and "Đã hiểu" goes on to the next step when %s', async (_, newClasses, next) => {
+    vi.spyOn(ShowCaseZelo, 'getShowCaseZeloType').mockResolvedValue(ShowCaseType.all);
+    groups([[open(1, MATHS, ClassLevel.basic)], [open(3, ENGLISH, ClassLevel.basic)]]);
+    controller.newClasses = newClasses;
+    let tour: ZeloTour | null = null;
+    function Grab() {
+      tour = useContext(ZeloTourContext);
+      return null;
+    }
+    render(
+      <ShowCaseWidget settings={{ autoPlay: false, autoPlayDelayMs: 3000, blurValue: 0, disableBarrierInteraction: false }}>
+        <ZeloTourHost>
+          <Grab />
+          <ZeloListCardClassWidget isRegisteredHome={false} />
+          <ZeloTourStep showCaseKey={ShowCaseZelo.keyLive} type={ShowCaseZeloType.live} onUnderstood={() => {}}>
+            <span>live banner</span>
+          </ZeloTourStep>
+          <ZeloTourStep showCaseKey={ShowCaseZelo.keyUpcoming} type={ShowCaseZeloType.upcoming} onUnderstood={() => {}}>
+            <span>coming banner</span>
+          </ZeloTourStep>
+        </ZeloTourHost>
+      </ShowCaseWidget>,
+    );
+    act(() => tour!.start(ShowCaseZelo.keyCardBanner));
+    expect(screen.getByText('Chọn môn')).toBeInTheDocument();
+    // Only the first card is a step.
+    expect(document.querySelectorAll(`[data-show-case="${ShowCaseZelo.keyCardBanner}"] [data-testid="class-card"]`)).toHaveLength(1);
+    fireEvent.click(screen.getByText('Đã hiểu'));
+    // The next step starts on the next frame, once the tour state is read.
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByText(next)).toBeInTheDocument();
+    expect(screen.queryByText('Chọn môn')).toBeNull();
   });
 });

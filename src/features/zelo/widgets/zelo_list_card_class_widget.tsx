@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useCallback, useContext, type CSSProperties } from 'react';
 import { BaseTitleEvent } from 'tavilo_app_common';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
-import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
+import { ShowCaseZelo, ShowCaseZeloType } from '@/local_file/box/show_case_zelo';
 import { Get, rootNavigator } from '@/framework';
 import { tr, trParams } from '@/messages';
 import { ClassLevel, SubjectType, textLevel } from '@/models/zelo/subject_type';
@@ -14,6 +14,8 @@ import { ZeloStore } from '@/store/zelo_store';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc, BaseImage } from '@/widget/base_image';
 import { ImageStudentInClassWidget } from '../main/widgets/student_in_class';
+import { ZeloTourStep } from '../main/zelo_tour_host';
+import { onCardShowCaseTap, ZeloTourContext } from './show_case_zelo_tooltip';
 import { colourVars, WHITE, zeloGradeNumber } from './zelo_colors';
 import { useScreenForm, type ScreenForm } from './screen_form';
 import styles from './class_cards.module.css';
@@ -174,13 +176,12 @@ export const CardClassNameWidget = observer(function CardClassNameWidget({ class
       </>
     );
   const frame = { width, height, ...colourVars({ '--card-colour': look.colour }), '--picture-height': `${height / 1.6}px` } as CSSProperties;
-  return (
+  const card = (
     <button
       type="button"
       className={`${styles.card} ${form.isTablet ? styles.tablet : ''} ${isSmallSize ? styles.small : ''}`}
       style={frame}
       data-testid="class-card"
-      data-show-case={index === 0 ? ShowCaseZelo.keyCardBanner : undefined}
       onClick={() => void tapClassCard(classes, registered)}
     >
       <span className={styles.plateBack} />
@@ -199,7 +200,21 @@ export const CardClassNameWidget = observer(function CardClassNameWidget({ class
       </span>
     </button>
   );
+  return index === 0 ? <CardTourStep>{card}</CardTourStep> : card;
 });
+
+/** The first card is the tour's first step: "Đã hiểu" goes on to the live or the coming class. */
+function CardTourStep({ children }: { children: React.ReactNode }) {
+  const tour = useContext(ZeloTourContext);
+  const onUnderstood = useCallback(() => {
+    if (tour !== null) void onCardShowCaseTap(tour, ZeloClassHomeController.shared.newClasses);
+  }, [tour]);
+  return (
+    <ZeloTourStep showCaseKey={ShowCaseZelo.keyCardBanner} type={ShowCaseZeloType.banner} onUnderstood={onUnderstood} className={styles.step}>
+      {children}
+    </ZeloTourStep>
+  );
+}
 
 /** The home's class offer: two large cards, or a scrolling row from three subjects on. */
 export const ZeloListCardClassWidget = observer(function ZeloListCardClassWidget({ isRegisteredHome }: { isRegisteredHome: boolean }) {

@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentRoute, waitForStartUp } from './app_hooks';
+import { OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
+import { keepServerPopupAway, signInThroughPreferences } from './stored_sign_in';
+
+// The live-class tab of a pupil without a class (the demo pupil with no grade of their own, given grade 5
+// here): the first visit's tour over the class cards and the first live and coming banners.
+const backEnd = new OwnBackEnd(portOf('register_home'), 'register-home');
+
+const tooltip = (page: Page, title: string) => page.getByRole('dialog', { name: 'Hướng dẫn' }).filter({ hasText: title });
+
+async function pupilWithoutClass(page: Page): Promise<void> {
+  await backEnd.seedRemoteConfig(page);
+  await signInThroughPreferences(page, page.context(), {
+    phone: '0933333333',
+    deviceId: 'e2e-register-home',
+    grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 },
+    base: backEnd.base,
+  });
+  await keepServerPopupAway(page);
+  await page.goto(`${backEnd.base}/`);
+  await waitForStartUp(page);
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+}
+
+test.describe('the live-class home of a pupil without a class', () => {
+  test.beforeAll(() => backEnd.start());
+  test.afterAll(() => backEnd.stop());
+
+  test('a first visit tours the class cards, the live class and the coming one; a reload shows no tour', async ({ page }, testInfo) => {
+    await pupilWithoutClass(page);
+    const cards = tooltip(page, 'Chọn môn');
+    await expect(cards).toBeVisible({ timeout: 20_000 });
+    await shot(page, testInfo, 'tour-class-cards');
+    await cards.getByRole('button', { name: 'Đã hiểu' }).click();
+
+    const live = tooltip(page, 'Vào lớp học');
+    await expect(live).toBeVisible();
+    await shot(page, testInfo, 'tour-live-banner');
+    await live.getByRole('button', { name: 'Đã hiểu' }).click();
+
+    const coming = tooltip(page, 'Xem chi tiết lớp');
+    await expect(coming).toBeVisible();
+    await shot(page, testInfo, 'tour-coming-banner');
+    await coming.getByRole('button', { name: 'Đã hiểu' }).click();
+    await expect(page.getByRole('dialog', { name: 'Hướng dẫn' })).toHaveCount(0);
+
+    await page.reload();
+    await waitForStartUp(page);
+    const heading = top(page).getByRole('heading', { name: 'Lớp nổi bật' });
+    await expect(heading).toBeVisible({ timeout: 20_000 });
+    await heading.scrollIntoViewIfNeeded();
+    await expect(top(page).getByTestId('banner-new-user').filter({ hasText: 'Học thử ngay' }).first()).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Hướng dẫn' })).toHaveCount(0);
+    await shot(page, testInfo, 'home-after-tour');
+  });
+});

@@ -1,0 +1,74 @@
+import { act, screen } from '@testing-library/react';
+import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
+import { Get } from '@/framework/container';
+import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
+import { ZeloClass } from '@/models/zelo/zelo_class_model';
+import { AuthStore } from '@/store/auth_store';
+import { GradeStore } from '@/store/grade_store';
+import { ThemeStore } from '@/store/theme_store';
+import { ZELO_CLASS_HOME_CONTROLLER, ZeloStore } from '@/store/zelo_store';
+import { pupilBook, renderOnPage, setUpPiecesKit } from '../../widgets/zelo_pieces_test_kit';
+import { trialEntry, ZeloClassRegisterHome } from './zelo_class_register_home';
+
+vi.mock('@/features/home/self_study_home/widget/banner_widget', () => ({
+  BannerWidget: () => <div data-testid="banner-carousel" />,
+}));
+
+setUpPiecesKit();
+
+let controller: ZeloClassHomeController;
+let auth: AuthStore;
+beforeEach(() => {
+  pupilBook(3, 'Cánh Diều');
+  auth = Get.put(AuthStore, new AuthStore());
+  auth.isLogin = true;
+  Get.put(GradeStore, new GradeStore());
+  Get.put(ZeloStore, new ZeloStore());
+  const load = vi.spyOn(ZeloClassHomeController.prototype, 'refreshData').mockResolvedValue();
+  controller = Get.put(ZELO_CLASS_HOME_CONTROLLER, new ZeloClassHomeController());
+  load.mockClear();
+  vi.spyOn(controller, 'getWatchVideoSimulation').mockResolvedValue();
+  ThemeStore.completePopUp();
+  ShowCaseZelo.isShowCase.set(false);
+  ShowCaseZelo.listPopup = [];
+});
+
+const liveClass = () => {
+  const c = new ZeloClass({ id: 1, title: 'Toán 5 - Lớp Cơ bản', targetSubjectId: 1, targetGradeId: 5, level: 1, slot: 20 });
+  vi.spyOn(c, 'isLive', 'get').mockReturnValue(true);
+  return c;
+};
+const comingClass = (id = 2) => new ZeloClass({ id, title: `Tiếng Việt 5 - Lớp ${id}`, targetSubjectId: 4, targetGradeId: 5, level: 2, slot: 20 });
+
+describe('the home without a class', () => {
+  it('with no open class shows the header and that no class fits, and lets the held popups go', async () => {
+    const shown: string[] = [];
+    ShowCaseZelo.listPopup = [async () => void shown.push('popup')];
+    await renderOnPage(<ZeloClassRegisterHome />);
+    expect(screen.getByLabelText('HeaderUserInfo')).toBeInTheDocument();
+    expect(screen.getByText('Hiện tại chưa có lớp học phù hợp')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(shown).toEqual(['popup']);
+  });
+
+  it.each([
+    ['a signed-in pupil', true, true],
+    ['a guest', false, false],
+  ])('shows the heading, a banner per class with its call to action, and the promotional banners to %s', async (_, signedIn, banners) => {
+    auth.isLogin = signedIn;
+    controller.newClasses = [liveClass(), comingClass()];
+    await renderOnPage(<ZeloClassRegisterHome />);
+    expect(screen.getByRole('heading', { name: 'Lớp nổi bật' })).toBeInTheDocument();
+    expect(screen.getAllByTestId('banner-new-user').map((b) => b.textContent?.includes('Học thử ngay') ? 'live' : b.textContent?.includes('Xem chi tiết') ? 'other' : '?')).toEqual(['live', 'other']);
+    expect(screen.queryByTestId('banner-carousel') !== null).toBe(banners);
+  });
+
+  it.each([
+    ['no script', false, false, false, null],
+    ['a script, unwatched, nothing live', true, false, false, 'prominent'],
+    ['a script, watched', true, true, false, 'card'],
+    ['a script and a live class', true, false, true, 'card'],
+  ] as const)('offers the trial lesson with %s through one entry at most', (_, script, watched, anyLive, entry) => {
+    expect(trialEntry(script, watched, anyLive)).toBe(entry);
+  });
+});

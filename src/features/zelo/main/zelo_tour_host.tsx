@@ -1,0 +1,56 @@
+import { useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
+import type { ShowCaseZeloType } from '@/local_file/box/show_case_zelo';
+import { Showcase, useOptionalShowCase, type ShowCaseBox } from '@/widget/showcase/show_case_widget';
+import { ShowCaseZeloWidget, ZeloTourContext, type ZeloTour } from '../widgets/show_case_zelo_tooltip';
+import styles from './zelo_tour_host.module.css';
+
+/**
+ * Gives the live-class home's pieces the tour of the page's host: a step starts alone (the next one
+ * is chosen by the step before, when its tap is handled). Outside a host the pieces see no tour.
+ */
+export function ZeloTourHost({ children }: { children: ReactNode }) {
+  const host = useOptionalShowCase();
+  const dismiss = host?.dismiss;
+  const startShowCase = host?.startShowCase;
+  const tour = useMemo<ZeloTour | null>(
+    () => (dismiss && startShowCase ? { dismiss, start: (key) => startShowCase([key]) } : null),
+    [dismiss, startShowCase],
+  );
+  return <ZeloTourContext.Provider value={tour}>{children}</ZeloTourContext.Provider>;
+}
+
+// Room kept for the tooltip's pointer and card under or over the spotlighted target.
+const TOOLTIP_ROOM = 190;
+const GAP = 8;
+
+/** Where the step's card goes: under its target when there is room below, else over it. */
+export function tooltipPlace(box: ShowCaseBox, viewHeight: number): CSSProperties {
+  const below = box.top + box.height + GAP + TOOLTIP_ROOM <= viewHeight || box.top < TOOLTIP_ROOM;
+  return below ? { top: box.top + box.height + GAP } : { bottom: viewHeight - box.top + GAP };
+}
+
+export interface ZeloTourStepProps {
+  showCaseKey: string;
+  type: ShowCaseZeloType;
+  /** "Đã hiểu": what the step does next; the host's own completion is not run, so the step decides. */
+  onUnderstood: () => void;
+  children: ReactNode;
+  className?: string;
+}
+
+/** A target of the home's tour with its tooltip card ("Chọn môn", "Vào lớp học", "Xem chi tiết lớp"). */
+export function ZeloTourStep({ showCaseKey, type, onUnderstood, children, className }: ZeloTourStepProps) {
+  const card = useCallback(
+    (box: ShowCaseBox) => (
+      <div className={styles.place} style={tooltipPlace(box, globalThis.innerHeight || 812)}>
+        <ShowCaseZeloWidget type={type} onTap={onUnderstood} />
+      </div>
+    ),
+    [type, onUnderstood],
+  );
+  return (
+    <Showcase showCaseKey={showCaseKey} tooltip={{ description: '' }} card={card} radius={12} className={className}>
+      {children}
+    </Showcase>
+  );
+}
