@@ -62,6 +62,7 @@ export const PORTS = {
   group_chat_list: { env: 'E2E_GROUP_CHAT_LIST_PORT', port: 8961 },
   user_profile: { env: 'E2E_USER_PROFILE_PORT', port: 8962 },
   event_page: { env: 'E2E_EVENT_PAGE_PORT', port: 8963 },
+  report_page: { env: 'E2E_REPORT_PAGE_PORT', port: 8964 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

@@ -140,7 +140,7 @@ const PageReportSheet = observer(function PageReportSheet({ listGrade, choice, c
           </div>
         </>
       )}
-      <PrimaryButton text={tr('save')} radius={5} fontSize={16} margin={{ left: 10, right: 10, top: 0, bottom: 0 }} onPressed={submit} />
+      <PrimaryButton text={tr('save')} radius={5} fontSize={16} width="calc(100% - 20px)" padding={{ left: 0, right: 0, top: 12, bottom: 12 }} margin={{ left: 10, right: 10, top: 0, bottom: 0 }} onPressed={submit} />
       <div className={styles.end} />
     </section>
   );
