@@ -88,7 +88,7 @@ test.describe('the event page', () => {
       if (url.pathname.startsWith('/api/')) asked.push(`${url.pathname}${url.search}`);
     });
     await top(page).getByRole('button', { name: 'Lớp: Lớp 5' }).click();
-    const picker = page.getByRole('region', { name: 'grade picker' });
+    const picker = page.getByRole('region', { name: 'Chọn lớp' });
     await picker.getByRole('button', { name: 'Lớp 9' }).click();
     const books = picker.getByRole('group', { name: 'Chọn chương trình học' });
     if (await books.isVisible()) await books.getByRole('button').first().click();

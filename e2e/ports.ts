@@ -67,6 +67,7 @@ export const PORTS = {
   live_lesson_panel: { env: 'E2E_LIVE_LESSON_PANEL_PORT', port: 8966 },
   question_corner: { env: 'E2E_QUESTION_CORNER_PORT', port: 8967 },
   register_home: { env: 'E2E_REGISTER_HOME_PORT', port: 8968 },
+  report_page: { env: 'E2E_REPORT_PAGE_PORT', port: 8969 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

@@ -73,6 +73,7 @@ const ChoiceRow = observer(function ChoiceRow({ controller }: { controller: Even
         bookId={controller.selectedBookId.value}
         listGrade={controller.listGrade.value}
         widthFactor={0.4}
+        showProgram
         isTet={controller.isTetEvent}
         onSave={(grade, book) => void controller.pressSelectedGrade(grade, book)}
       />
