@@ -21,7 +21,6 @@ export const ONE_OFF_COLOURS: Readonly<Record<string, readonly string[]>> = {
   'src/features/lesson/lesson_detail/lesson_detail_page.module.css': ['#27ae60', '#9cea85', '#ea8585', '#eb5757', '#eee'],
   'src/features/lesson/lesson_detail/lesson_rows.module.css': ['#2daa00', '#c4c4c4'],
   'src/features/lesson/lesson_video/lesson_video_page.module.css': ['#00ba88', '#222', '#ccc', '#eee', '#f2f2f2', '#f4f4f4', '#ff3141', '#fff3eb'],
-  'src/features/lesson/request_login/request_login.module.css': ['#137a28', '#1fae3b', '#4cd964', '#c94a00'],
   'src/features/lesson/special_lesson/achievement.module.css': ['#eee', '#ffd8b8'],
   'src/features/lesson/special_lesson/special_lesson.module.css': ['#fff8f2'],
   'src/features/lesson/widgets/next_arrow_button.module.css': ['#ffeee5'],

@@ -17,13 +17,16 @@ async function start() {
 type Server = ReturnType<typeof startTestServer>;
 
 describe('ratings', () => {
-  it('files a rating for the token owner; the stars arrive as text and an empty comment is absent', async () => {
+  it.each([
+    ['an empty comment left out', { device_id: 'dev-9', rate_context: 'livestream', rate_value: '4' }, { rateComment: '', deviceId: 'dev-9' }],
+    ['a device that could not be read', { device_id: null, rate_context: 'exam', rate_value: '3', rate_comment: 'Hay' }, { rateComment: 'Hay', deviceId: null }],
+  ])('files a rating for the token owner with %s; the stars arrive as text', async (_, body, stored) => {
     const { server, token, userId } = await start();
-    const res = await call(server, 'POST', '/api/rating', token, { device_id: 'dev-9', rate_context: 'livestream', rate_value: '4' });
+    const res = await call(server, 'POST', '/api/rating', token, body);
     expect(res.statusCode).toBe(200);
     const RateModel = await appReader('models/rate/rate_model', 'RateModel');
     const rated = readList(RateModel, (await call(server, 'GET', `/api/rating?userId=${userId}`, token)).json().data);
-    expect(rated.at(-1)).toMatchObject({ userId, rateContext: 'livestream', rateValue: 4, rateComment: null, deviceId: 'dev-9' });
+    expect(rated.at(-1)).toMatchObject({ userId, rateContext: body.rate_context, rateValue: Number(body.rate_value), ...stored });
   });
 
   it.each([['0'], ['6'], ['bốn']])('refuses %s stars', async (stars) => {

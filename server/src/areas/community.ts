@@ -57,8 +57,9 @@ function registerRatings(app: TypedApp, db: Db) {
           type: 'object',
           required: ['rate_value'],
           properties: {
-            device_id: { type: 'string', maxLength: 200 },
-            rate_context: { type: 'string', maxLength: 100 },
+            // The app sends null when the device cannot be read.
+            device_id: { type: ['string', 'null'], maxLength: 200 },
+            rate_context: { type: ['string', 'null'], maxLength: 100 },
             // Stars arrive as decimal text.
             rate_value: { type: 'string', pattern: '^[1-5]$' },
             rate_comment: { type: 'string', maxLength: 2000 },
@@ -68,9 +69,10 @@ function registerRatings(app: TypedApp, db: Db) {
     },
     async (request) => {
       const b = request.body;
+      // The app leaves an empty comment out; it was given, so it is kept as an empty text.
       prepared(db,
         'INSERT INTO ratings (user_id, rate_context, rate_value, rate_comment, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(requireUser(request).id, b.rate_context ?? null, Number(b.rate_value), b.rate_comment ?? null, b.device_id ?? null, serverNow());
+      ).run(requireUser(request).id, b.rate_context ?? null, Number(b.rate_value), b.rate_comment ?? '', b.device_id ?? null, serverNow());
       return ok(null, 'Cảm ơn bạn đã đánh giá');
     },
   );

@@ -168,6 +168,15 @@ describe('members, messages and the pinned message', () => {
 });
 
 describe('joining', () => {
+  it('the grade-12 pupil is in no group, and joining the empty id puts them in the grade-12 community', async () => {
+    const server = startTestServer();
+    const minh = await signIn(server, DEMO_ACCOUNTS.find((a) => a.phone === '0912121212')!);
+    expect(await groupList(server, minh.token)).toEqual([]);
+    const res = await send(server, 'POST', '/api/group-chat/join/room', minh.token, { group_chat_id: '' });
+    expect(res.json()).toMatchObject({ success: true, data: { group_chat_id: DEMO_GROUPS.grade12Community } });
+    expect((await groupList(server, minh.token)).map((g) => g.name)).toEqual(['Cộng đồng lớp 12']);
+  });
+
   it("joins the empty id to the community group of the pupil's grade, once", async () => {
     const { server, ha } = await start();
     for (let i = 0; i < 2; i++) {

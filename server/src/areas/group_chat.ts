@@ -30,6 +30,8 @@ export const DEMO_GROUPS = {
   mathsClub5: 105,
   /** Joined by the first pupil three days ago; nobody has written yet. */
   english5: 106,
+  /** The grade-12 pupil belongs to no group until they accept the invitation to this one. */
+  grade12Community: 107,
 } as const;
 
 /** Vietnam's offset from UTC (no summer time): the zone the app reads the stamps in, whatever this machine's is. */
@@ -508,6 +510,7 @@ function seedGroupChats(db: Db): void {
   group.run(DEMO_GROUPS.class5A, 'Lớp 5A', 'Nhóm riêng của lớp 5A.', 5, 0, now - 25 * DAY_MS);
   group.run(DEMO_GROUPS.mathsClub5, 'Câu lạc bộ Toán vui lớp 5', 'Mỗi tuần một câu đố Toán cho các bạn lớp 5.', 5, 0, now - 14 * DAY_MS);
   group.run(DEMO_GROUPS.english5, 'Nhóm ôn Tiếng Anh lớp 5', 'Cùng luyện từ vựng và ngữ pháp Tiếng Anh lớp 5.', 5, 0, now - 5 * DAY_MS);
+  group.run(DEMO_GROUPS.grade12Community, 'Cộng đồng lớp 12', 'Cùng nhau ôn thi tốt nghiệp THPT và chia sẻ kinh nghiệm học tập.', 12, 1, now - 30 * DAY_MS);
 
   const member = prepared(db, 'INSERT INTO group_chat_members (group_id, user_id, role, notification_on, joined_at) VALUES (?, ?, ?, 1, ?)');
   const [first, second] = pupils;

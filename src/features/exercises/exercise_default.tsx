@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { LatexView, questionLogicFor } from 'tavilo_app_common';
-import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
+import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
 import { PopupRate } from '@/features/rate/popup_rate';
 import { Get, PageMain, useBackHandler, useFind, type AppNavigator } from '@/framework';
@@ -14,11 +14,9 @@ import { audioPlayers } from '@/platform/audio_player';
 import { log } from '@/platform/logger';
 import { orientationLock } from '@/platform/orientation';
 import { SITE } from '@/config/site';
-import { ArenaStore } from '@/store/arena_store';
 import { UserStore } from '@/store/user_store';
 import { TLLifecycleState } from '@/utils/app_observer';
 import { removeStyles } from '@/utils/check_answer';
-import { Time } from '@/utils/tl_utils_time';
 import { shimmerWidgetWithChild } from '@/utils/ui_helpers';
 import { assetSrc } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
@@ -98,14 +96,7 @@ export function exerciseAppDeps(navigator: AppNavigator): ExerciseDefaultDeps {
 }
 
 /** The arena's running match, counted down above the page. */
-export const ArenaBanner = observer(function ArenaBanner() {
-  if (!Get.isRegistered(ArenaStore)) return null;
-  const store = ArenaStore.shared;
-  const practice = store.currentPractice;
-  if (!practice || store.practiceTime !== Time.happening) return null;
-  const end = practice.endDate;
-  return <CountdownBannerWidget endTime={end ? new Date(end.millisecondsSinceEpoch) : new Date()} showText={false} />;
-});
+export const ArenaBanner = ArenaCountdownSlot;
 
 const StarStrip = observer(function StarStrip({ controller }: { controller: ExerciseDefaultController }) {
   const stars = controller.questions.map((question, i) => starOf(controller.results[i] ?? null, savedResult(question)));

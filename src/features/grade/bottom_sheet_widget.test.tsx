@@ -52,11 +52,12 @@ interface Opened {
 function open(listGrade: GradeData[], gradeId: number, bookId: number | null): Opened {
   const onSave = vi.fn();
   const order: string[] = [];
-  const popUp = new PopUpJoinGroupChat({ isLogin: () => true, currentGradeId: () => 11 });
+  // A pupil in no group yet; the dialog itself is the invitation's own test's.
+  const popUp = new PopUpJoinGroupChat({ isLogin: () => true, currentGradeId: () => 11, getListGroupChat: async () => ({ success: true }), showDialog: async () => {} });
   const check = popUp.checkAndShowPopUp.bind(popUp);
   popUp.checkAndShowPopUp = (...args) => {
     order.push('popup');
-    check(...args);
+    return check(...args);
   };
   const deps: Partial<BottomSheetWidgetDeps> = { loadCurrentGrade: () => order.push('loadCurrentGrade'), popUpJoinGroupChat: () => popUp };
   let closed!: Promise<void>;
@@ -190,10 +191,10 @@ describe('PopUpJoinGroupChat', () => {
     { what: 'a guest', login: false, gradeId: 11, bookId: 1102, journey: false, due: false },
     { what: 'a grade not enabled', login: true, gradeId: 10, bookId: 1102, journey: false, due: false },
     { what: 'another book', login: true, gradeId: 11, bookId: 1101, journey: false, due: false },
-  ])('is due for $what: $due', ({ login, gradeId, bookId, journey, due }) => {
-    const popUp = new PopUpJoinGroupChat({ isLogin: () => login, currentGradeId: () => gradeId });
+  ])('is due for $what: $due', async ({ login, gradeId, bookId, journey, due }) => {
+    const popUp = new PopUpJoinGroupChat({ isLogin: () => login, currentGradeId: () => gradeId, getListGroupChat: async () => ({ success: true }), showDialog: async () => {} });
 
-    popUp.checkAndShowPopUp(bookId, { isBookIdJourney: journey });
+    await popUp.checkAndShowPopUp(bookId, { isBookIdJourney: journey });
 
     expect(popUp.checks).toEqual([{ bookId, isBookIdJourney: journey, due }]);
   });

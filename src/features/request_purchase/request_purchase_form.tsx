@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { closeController, initController, PageMain, type PageProps } from '@/framework';
-import { ArenaCountdownSlot } from '@/features/course/exam/exam_frame';
+import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
 import { tr } from '@/messages';
 import { error } from '@/themes/common_style';
 import { checkValidPhone } from '@/utils/validation';

@@ -2,14 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Get, PageMain, rootNavigator, scheduleFrame, type PageProps } from '@/framework';
 import { holdPopups } from '@/framework/popup_moment';
-import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
+import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
 import type { Lesson } from '@/models/course/lesson_class';
 import type { TopicModel } from '@/models/course/topic_class';
 import { analytics } from '@/platform/analytics';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
-import { ArenaStore } from '@/store/arena_store';
-import { Time } from '@/utils/tl_utils_time';
 import { LessonImpressionBehaviorTracking } from '@/widget/lesson_impression_behavior_tracking';
 import { Showcase, ShowCaseWidget, useOptionalShowCase, type ShowCaseSettings } from '@/widget/showcase/show_case_widget';
 import { COURSE_DETAIL_TAG } from './course_detail_binding';
@@ -28,19 +26,6 @@ const CONTINUE_CONTAINER = 'Bài học chưa hoàn thành';
 const WEEK_TAB = 'Theo tuần';
 const TOPIC_TAB = 'Theo Chủ đề';
 
-/** The end of a running arena match; now when its text is absent or unreadable. */
-function endTimeOf(text: string | null | undefined): Date {
-  const time = text ? Date.parse(text) : Number.NaN;
-  return Number.isNaN(time) ? new Date() : new Date(time);
-}
-
-// Read once when the page is built, as the banner is not observed.
-function arenaBanner() {
-  const store = Get.isRegistered(ArenaStore) ? Get.find(ArenaStore) : null;
-  const practice = store?.currentPractice ?? null;
-  if (!practice || store?.practiceTime !== Time.happening) return null;
-  return <CountdownBannerWidget endTime={endTimeOf(practice.endTime)} showText={false} />;
-}
 
 /** The grade the layout goes by: the route's, else the loaded course's, else 1. */
 const layoutGrade = (controller: CourseDetailController) => controller.gradeId ?? controller.courseDetailModel.value.gradeId ?? 1;
@@ -207,7 +192,7 @@ function CourseDetailScreen({ route }: PageProps) {
   const [state] = useState(() => ({
     controller: Get.find(CourseDetailController, COURSE_DETAIL_TAG),
     keys: { week: `course_week_${route.key}`, switchCourse: `course_switch_${route.key}` },
-    banner: arenaBanner(),
+    banner: <ArenaCountdownSlot />,
   }));
   const tour = useOptionalShowCase();
   const asked = useRef(false);

@@ -1,29 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { colorCss } from 'tavilo_app_common';
-import { Get, PageMain } from '@/framework';
-import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
-import { ArenaStore } from '@/store/arena_store';
-import { Time } from '@/utils/tl_utils_time';
+import { PageMain } from '@/framework';
+import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { SHARE_SUBJECT } from './exam_thpt';
 import styles from './exam.module.css';
-
-/** The end of a running arena match; now when its text is absent or unreadable. */
-function endTimeOf(text: string | null): Date {
-  const time = text === null ? Number.NaN : Date.parse(text);
-  return Number.isNaN(time) ? new Date() : new Date(time);
-}
-
-/** An empty box without a match, the countdown while one is happening, nothing in another phase. */
-export const ArenaCountdownSlot = observer(function ArenaCountdownSlot() {
-  const store = Get.isRegistered(ArenaStore) ? Get.find(ArenaStore) : null;
-  const practice = store?.currentPractice ?? null;
-  if (!store || !practice) return <div className={styles.emptySlot} />;
-  if (store.practiceTime !== Time.happening) return null;
-  return <CountdownBannerWidget endTime={endTimeOf(practice.endTime)} />;
-});
 
 export interface ExamPageFrameProps {
   children: ReactNode;

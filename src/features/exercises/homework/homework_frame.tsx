@@ -1,11 +1,8 @@
 // What the three homework pages share: the status-bar colour, the arena match
 // banner while a match is on, the header, and how a text of the lesson is drawn.
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
-import { Get, PageMain } from '@/framework';
-import { ArenaStore } from '@/store/arena_store';
-import { Time } from '@/utils/tl_utils_time';
+import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
+import { PageMain } from '@/framework';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { HtmlView } from 'tavilo_app_common';
 import { latexWidget } from '../commons/latex_widget';
@@ -16,27 +13,12 @@ export const MATH_SEPARATOR = '##########';
 const MATHS = 1;
 const PAGE_GREY = 0xfffafafa;
 
-/** The end of the match on now; null when no match is happening. */
-function happeningMatchEnd(): Date | null {
-  if (!Get.isRegistered(ArenaStore)) return null;
-  const store = Get.find(ArenaStore);
-  const practice = store.currentPractice;
-  if (practice === null || store.practiceTime !== Time.happening) return null;
-  // A match with an end that cannot be read counts as ending now.
-  return practice.endDate?.toDate() ?? new Date();
-}
-
-const MatchBanner = observer(function MatchBanner() {
-  const end = happeningMatchEnd();
-  return end === null ? null : <CountdownBannerWidget endTime={end} />;
-});
-
 /** A page of the homework: status bar, match banner, a 47-px header with back and the title, then the body. */
 export function HomeworkFrame({ title, children }: { title: ReactNode; children: ReactNode }) {
   return (
     <PageMain className={styles.page}>
       <div className={styles.statusBar} />
-      <MatchBanner />
+      <ArenaCountdownSlot />
       <header className={styles.header}>
         <div className={styles.back}>
           <CustomBackButton />

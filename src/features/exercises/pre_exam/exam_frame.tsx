@@ -2,24 +2,14 @@
 // status area, the arena's countdown while a match runs, the white header and
 // a spinner over the page while a request runs.
 import type { ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
 import { TopBarWhite } from '@/features/course/top_bar_white';
-import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
-import { Get, PageMain } from '@/framework';
-import { ArenaStore } from '@/store/arena_store';
-import { Time } from '@/utils/tl_utils_time';
+import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
+import { PageMain } from '@/framework';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import styles from './exam_frame.module.css';
 
 /** The arena match's countdown while it is happening; nothing otherwise. */
-export const ArenaBanner = observer(function ArenaBanner() {
-  if (!Get.isRegistered(ArenaStore)) return null;
-  const store = Get.find(ArenaStore);
-  const practice = store.currentPractice;
-  if (!practice || store.practiceTime !== Time.happening) return null;
-  const end = practice.endTime ? Date.parse(practice.endTime) : Number.NaN;
-  return <CountdownBannerWidget endTime={Number.isNaN(end) ? new Date() : new Date(end)} />;
-});
+export const ArenaBanner = ArenaCountdownSlot;
 
 export interface ExamFrameProps {
   title: string | null | undefined;

@@ -141,6 +141,8 @@ describe('the study-corner post page', () => {
     answerPost(POST_7);
     open({ post_id: 7 });
     await screen.findByText('Tác giả: Cô Nguyễn Thu Hà');
-    expect(screen.queryByRole('timer', { name: 'CountdownBannerWidget' }) !== null).toBe(shown);
+    // The banner appears from its first frame.
+    if (shown) expect(await screen.findByRole('timer', { name: 'CountdownBannerWidget' })).toHaveTextContent(/9' : 5\d''/);
+    else expect(screen.queryByRole('timer', { name: 'CountdownBannerWidget' })).toBeNull();
   });
 });

@@ -1,16 +1,14 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LatexView } from 'tavilo_app_common';
 import { SITE } from '@/config/site';
 import { localTimeText } from '@/extensions/date_time_extension';
-import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
+import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
 import { Get, PageMain, type PageProps } from '@/framework';
 import { ApiClient } from '@/networking/api/networking';
 import { ApiClientPost } from '@/networking/api/networking_post';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { ArenaStore } from '@/store/arena_store';
-import { Time } from '@/utils/tl_utils_time';
 import { assetSrc } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { NetworkErrorImage } from '@/widget/network_error_image';
@@ -41,12 +39,6 @@ function Holder({ className }: { className: string }) {
   );
 }
 
-/** The countdown to the end of the arena match running now; nothing otherwise. */
-const MatchCountdown = observer(function MatchCountdown({ store }: { store: ArenaStore | null }) {
-  const match = store?.currentPractice ?? null;
-  if (store === null || match === null || store.practiceTime !== Time.happening) return null;
-  return <CountdownBannerWidget endTime={match.endDate?.toDate() ?? new Date()} />;
-});
 
 /** "/goc-hoc-tap": one study-corner article, with a share link to its web page. */
 export function SinglePost({ route, deps = defaultDeps }: PageProps & { deps?: SinglePostDeps }) {
@@ -75,7 +67,7 @@ export function SinglePost({ route, deps = defaultDeps }: PageProps & { deps?: S
   const tags = post?.tags ?? [];
   return (
     <div className={styles.page}>
-      <MatchCountdown store={deps.arenaStore()} />
+      <ArenaCountdownSlot store={deps.arenaStore()} />
       <header className={styles.header}>
         <CustomBackButton />
         <h1 className={styles.heading}>Góc học tập</h1>

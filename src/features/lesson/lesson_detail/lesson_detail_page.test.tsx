@@ -195,7 +195,7 @@ describe('the lesson detail page', () => {
     const gate = open(detailOf());
     await act(async () => gate.release());
     await screen.findByText('Colours');
-    expect(screen.getByRole('timer')).toBeInTheDocument();
+    expect(await screen.findByRole('timer')).toHaveTextContent(/0' : 5\d''/);
     nav?.dispose();
     Get.reset();
     const later = new ArenaStore();

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get, PageMain, whenIdle, type PageProps } from '@/framework';
-import { CountdownBannerWidget } from '@/features/countdown_timer/countdown_banner_widget';
+import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
 import { tr, trParams } from '@/messages';
 import { Game } from '@/models/lesson/lesson_game';
 import { HomeWork } from '@/models/lesson/lesson_homework';
@@ -12,8 +12,6 @@ import { Video } from '@/models/lesson/lesson_video';
 import { LessonExerciseType } from '@/models/zelo/subject_type';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
-import { ArenaStore } from '@/store/arena_store';
-import { Time } from '@/utils/tl_utils_time';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { PracticeImpressionBehaviorTracking } from '@/widget/practice_impression_behavior_tracking';
 import { TitleOrange } from '@/widget/title_texts';
@@ -170,13 +168,6 @@ const LessonTitle = observer(function LessonTitle({ controller, title }: { contr
   return <TitleOrange text={detail.title ?? title} fontSize={16} maxLines={2} />;
 });
 
-function arenaBanner() {
-  const arena = Get.isRegistered(ArenaStore) ? Get.find(ArenaStore) : null;
-  const practice = arena?.currentPractice ?? null;
-  if (practice === null || arena?.practiceTime !== Time.happening) return null;
-  const end = practice.endDate;
-  return <CountdownBannerWidget endTime={end ? new Date(end.millisecondsSinceEpoch) : new Date()} showText={false} />;
-}
 
 /** Page of "/lesson-detail-page": the lesson's summary and its timeline of items. */
 export function LessonDetailPage({ route }: PageProps) {
@@ -205,7 +196,7 @@ export function LessonDetailPage({ route }: PageProps) {
           <LessonTitle controller={controller} title={state.title} />
         </div>
       </header>
-      {arenaBanner()}
+      <ArenaCountdownSlot />
       <LessonSummary
         controller={controller}
         subjectId={state.subjectId}

@@ -3,8 +3,12 @@ import { PageMain, useNavigator } from '@/framework';
 import { LOGIN_STATE } from '@/features/signin/login_state';
 import { tr } from '@/messages';
 import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
-import { CustomBackButton } from '@/widget/custom_back_button';
+import { TopBarWhite } from '@/features/course/top_bar_white';
+import { Button3D, StyleOf3dButton } from '@/widget/button_3d';
 import styles from './request_login.module.css';
+
+// 130 units of the 375-wide design.
+const BUTTON_WIDTH = '34.67vw';
 
 export interface RequestLoginProps {
   title?: string | null;
@@ -31,20 +35,17 @@ export function RequestLogin({ title }: RequestLoginProps) {
   return (
     <PageMain className={styles.page}>
       <div className={styles.statusBar} />
-      <header className={styles.bar}>
-        <CustomBackButton />
-        <h1 className={styles.title}>{shownTitle}</h1>
-      </header>
+      <TopBarWhite title={shownTitle} />
       <div className={styles.body}>
         <img src="/images/img_sad_cat.webp" alt="" width={129} height={155} className={styles.picture} />
         <p className={styles.message}>Bạn cần đăng nhập để xem nội dung này.</p>
         <div className={styles.buttons}>
-          <button type="button" className={`${styles.button} ${styles.register}`} onClick={() => void showSignUpV2(toNamed)}>
-            {tr('register').toUpperCase()}
-          </button>
-          <button type="button" className={`${styles.button} ${styles.login}`} onClick={() => void signIn()}>
-            {tr('login').toUpperCase()}
-          </button>
+          <Button3D style={StyleOf3dButton.orange} width={BUTTON_WIDTH} height={48} onPressed={() => void showSignUpV2(toNamed)}>
+            <span className={styles.label}>{tr('register').toUpperCase()}</span>
+          </Button3D>
+          <Button3D style={StyleOf3dButton.green} width={BUTTON_WIDTH} height={48} onPressed={() => void signIn()}>
+            <span className={styles.label}>{tr('login').toUpperCase()}</span>
+          </Button3D>
         </div>
       </div>
     </PageMain>

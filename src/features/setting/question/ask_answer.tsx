@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ArenaCountdownSlot } from '@/features/course/exam/exam_frame';
+import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
 import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
 import { Get, PageMain, useNavigator, type PageProps } from '@/framework';
 import { tr } from '@/messages';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LatexView } from 'tavilo_app_common';
-import { ArenaCountdownSlot } from '@/features/course/exam/exam_frame';
+import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
 import { latexWidget } from '@/features/exercises/commons/latex_widget';
 import { PageMain, useNavigator, type PageProps } from '@/framework';
 import { tr } from '@/messages';

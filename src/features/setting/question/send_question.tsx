@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ArenaCountdownSlot } from '@/features/course/exam/exam_frame';
+import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
 import { Get, PageMain, useNavigator, type PageProps } from '@/framework';
 import { AskQuestionRequest } from '@/models/request/ask_question_request';
 import type { Subject } from '@/models/common/subject';

@@ -4,16 +4,13 @@ import { analytics } from '@/platform/analytics';
 import { deviceInfo } from '@/platform/device_info';
 import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
-import { launchURL } from '@/utils/tl_utils_url';
+import { openStorePage } from '@/utils/store_page';
 import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 import { PopUpPermission, PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
 import { galleryThumbnail, cameraPhoto, uploadAvatar, type ChosenPicture } from './top_bar_avatar';
 
-// The app's own store pages, the build settings the drawer and the update prompt read too.
-export const STORE_PAGES = {
-  ios: (import.meta.env?.VITE_APP_STORE_URL as string | undefined) || 'https://apps.apple.com/app/tavilo/id0000000000',
-  android: (import.meta.env?.VITE_PLAY_STORE_URL as string | undefined) || 'https://play.google.com/store/apps/details?id=vn.tavilo.app',
-};
+// The one table of the app's store pages, which the update prompt and the rating prompt read too.
+export { STORE_URLS as STORE_PAGES } from '@/utils/store_page';
 
 export interface TopBarDeps {
   isLogin: () => boolean;
@@ -36,7 +33,7 @@ export const defaultTopBarDeps = (): TopBarDeps => ({
   appVersion: async () => (await deviceInfo.get().packageInfo()).version,
   // Loaded on use, as the splash loads it.
   shouldShow: async () => (await import('@/features/version_checker/version_checker')).VersionChecker.shouldShow(),
-  openStorePage: () => launchURL(deviceInfo.get().platform === 'ios' ? STORE_PAGES.ios : STORE_PAGES.android),
+  openStorePage: () => openStorePage('android'),
   pickFromGallery: galleryThumbnail,
   takePhoto: cameraPhoto,
   upload: uploadAvatar,

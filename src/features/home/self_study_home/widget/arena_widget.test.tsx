@@ -6,6 +6,7 @@ import { Practice } from '@/models/lesson/lesson_practice';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
+import { showInRoute, disposeShownRoutes } from '../../../../../test/route_host';
 import { homeStores, recordAnalytics, recordingNavigator, signIn } from '../home_test_kit';
 import { ArenaWidget, type ArenaWidgetDeps } from './arena_widget';
 
@@ -21,6 +22,7 @@ beforeEach(() => {
   store = Get.put(ArenaStore, new ArenaStore());
 });
 afterEach(() => {
+  disposeShownRoutes();
   vi.useRealTimers();
 });
 
@@ -58,7 +60,8 @@ describe('the arena section', () => {
     ['2 h 00 min', 'the countdown', 120 * MIN, false],
   ])('for a match starting in %s shows %s', async (_, __, startIn, timeRow) => {
     homeStores({ gradeId: 5 });
-    render(<ArenaWidget deps={loading({ practice: match(startIn), time: Time.willHappen }).deps} />);
+    // The clock follows its page's lifecycle, so the card is shown on a page.
+    await showInRoute(() => <ArenaWidget deps={loading({ practice: match(startIn), time: Time.willHappen }).deps} />);
     await screen.findByRole('region', { name: 'Đấu trường' });
     expect(screen.getByText('ĐẤU TRƯỜNG TOÁN LỚP 5')).toBeInTheDocument();
     if (timeRow) {
@@ -66,7 +69,7 @@ describe('the arena section', () => {
       expect(screen.queryByRole('timer')).toBeNull();
     } else {
       expect(screen.queryByText('Từ')).toBeNull();
-      expect(screen.getByRole('timer', { name: '02:00:00' })).toBeInTheDocument();
+      expect(screen.getByRole('timer', { name: '02 : 00 : 00' })).toBeInTheDocument();
       expect(screen.getByText('Trận đấu sẽ chính thức bắt đầu')).toBeInTheDocument();
     }
     expect(screen.getByRole('button', { name: 'XEM ĐẤU TRƯỜNG' })).toBeInTheDocument();
