@@ -127,7 +127,7 @@ describe('setSuggestLesson', () => {
 
 describe('weekly plan', () => {
   const plan = {
-    users: { status: 1 },
+    users: { isLogin: true },
     suggestions: { a: lessonJson(1), b: lessonJson(2) },
     '9': { id: 90, name: 'Tuần 1' },
     '7': { id: 70, name: 'Tuần 1' },
@@ -137,9 +137,9 @@ describe('weekly plan', () => {
     const read = service().convertData(plan);
 
     expect(read.suggestions?.map((l) => l.lessonId)).toEqual([1, 2]);
-    expect(read.weeklyLessons?.map((w) => [w.subjectId, w.json.id])).toEqual([
-      ['7', 70],
-      ['9', 90],
+    expect(read.weeklyLessons?.map((w) => [w.subjectId, w.id])).toEqual([
+      [7, 70],
+      [9, 90],
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { Get } from '@/framework';
-import { SuggestionWeeklyPlan, WeeklyLesson, WeeklyPlanUserStatus } from '@/models/weekly_plan/suggestion_weekly_plan';
+import { SuggestionWeeklyPlan, WeeklyLesson } from '@/models/weekly_plan/suggestion_weekly_plan';
+import { UserStatusPrimarySchool } from '@/models/weekly_plan/weekly_plan_primary_school';
 import { getIt } from '@/get_it';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { Lesson } from '@/models/course/lesson_class';
@@ -168,7 +169,7 @@ export class LessonService {
    */
   convertData(json: JsonMap): SuggestionWeeklyPlan {
     try {
-      const users = WeeklyPlanUserStatus.fromJson(json.users);
+      const users = UserStatusPrimarySchool.fromJson(asJsonMap(json.users, 'users'));
       const suggestions = Object.values(asJsonMap(json.suggestions, 'suggestions'))
         .filter(isJsonMap)
         .map((lesson) => Lesson.fromJson(lesson));
