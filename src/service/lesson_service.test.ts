@@ -133,7 +133,7 @@ describe('weekly plan', () => {
     '7': { id: 70, name: 'Tuần 1' },
   };
 
-  it('reads two suggestions and one week per subject key, in ascending key order', () => {
+  it('reads two suggestions and one week per subject key of a decoded object', () => {
     const read = service().convertData(plan);
 
     expect(read.suggestions?.map((l) => l.lessonId)).toEqual([1, 2]);
