@@ -63,6 +63,10 @@ export const AppPalette = Object.freeze({
   viceBlue: 0xff2d9cdb,
   bubbleGrey: 0xffe9e9eb,
   likeYellow: 0xffffc839,
+  // The weekly plan's lesson cards and closed week headers.
+  planRed: 0xffec5f5f,
+  planGrey: 0xff666666,
+  planHeaderPale: 0x33fd7a0f,
 });
 
 export type AppPaletteName = keyof typeof AppPalette;
