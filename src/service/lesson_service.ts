@@ -1,5 +1,6 @@
 import { Get } from '@/framework';
-import { SuggestionWeeklyPlan, WeeklyLesson } from '@/models/weekly_plan/suggestion_weekly_plan';
+import { SuggestionWeeklyPlan } from '@/models/weekly_plan/suggestion_weekly_plan';
+import { WeeklyLesson } from '@/models/weekly_plan/weekly_lesson';
 import { UserStatusPrimarySchool } from '@/models/weekly_plan/weekly_plan_primary_school';
 import { OrderedJsonObject, plainJson } from 'tavilo_core/json/ordered_json_object';
 import { getIt } from '@/get_it';

@@ -6,6 +6,7 @@ import type { UserStatusPrimarySchool } from '@/models/weekly_plan/weekly_plan_p
 import { CourseStore } from '@/store/course_store';
 
 export * from '@/models/weekly_plan/suggestion_weekly_plan';
+export * from '@/models/weekly_plan/weekly_lesson';
 export * from '@/models/weekly_plan/weekly_plan_primary_school';
 export * from '@/models/weekly_plan/weekly_plan_lessons';
 

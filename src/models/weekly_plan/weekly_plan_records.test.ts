@@ -1,5 +1,5 @@
 import { JsonTypeError } from '@/models/common/json_codec';
-import { WeeklyLesson } from './suggestion_weekly_plan';
+import { WeeklyLesson } from './weekly_lesson';
 import { isShowPractice, isShowRevise, Lessons, point, questionCount, totalCorrectAnswer, totalWrongAnswer } from './weekly_plan_lessons';
 import { WeeklyPlanPrimarySchool, WeeksPrimarySchool } from './weekly_plan_primary_school';
 
