@@ -4,7 +4,7 @@ import { safeParseBool, safeParseInt, safeParseIntN } from '@/utils/safe_parser'
 import { dropRange, get, getSafeMax, removeDuplicatedLevel, separator, sorted } from './list_extension';
 import { CHAT_TIME_PATTERN, isToday, localTimeText, toDateFormat, toStringFormat } from './date_time_extension';
 import { timeAgo, toDurationString } from './duration_extension';
-import { roundDouble } from './number_extension';
+import { realText, roundDouble } from './number_extension';
 import {
   containsHtml,
   getNameAvatar,
@@ -54,6 +54,9 @@ describe('text, number and date helpers', () => {
     ['round half away from zero', () => roundDouble(-0.125), -0.13],
     ['round on the floating product', () => roundDouble(1.005), 1.0],
     ['round pi', () => roundDouble(3.14159), 3.14],
+    ['a whole real with one decimal', () => realText(8), '8.0'],
+    ['a real as its shortest text', () => realText(6.67), '6.67'],
+    ['a large whole real', () => realText(1080), '1080.0'],
     ['initials of a full name', () => getNameAvatar('Nguyễn Văn An'), 'NA'],
     ['initial kept in its case', () => getNameAvatar('an'), 'a'],
     ['emoji word skipped', () => getNameAvatar('Lê 😀 Bình'), 'LB'],

@@ -127,19 +127,19 @@ describe('setSuggestLesson', () => {
 
 describe('weekly plan', () => {
   const plan = {
-    users: { status: 1 },
+    users: { isLogin: true },
     suggestions: { a: lessonJson(1), b: lessonJson(2) },
     '9': { id: 90, name: 'Tuần 1' },
     '7': { id: 70, name: 'Tuần 1' },
   };
 
-  it('reads two suggestions and one week per subject key, in ascending key order', () => {
+  it('reads two suggestions and one week per subject key of a decoded object', () => {
     const read = service().convertData(plan);
 
     expect(read.suggestions?.map((l) => l.lessonId)).toEqual([1, 2]);
-    expect(read.weeklyLessons?.map((w) => [w.subjectId, w.json.id])).toEqual([
-      ['7', 70],
-      ['9', 90],
+    expect(read.weeklyLessons?.map((w) => [w.subjectId, w.id])).toEqual([
+      [7, 70],
+      [9, 90],
     ]);
   });
 

@@ -1,5 +1,8 @@
 import { Get } from '@/framework';
-import { SuggestionWeeklyPlan, WeeklyLesson, WeeklyPlanUserStatus } from '@/models/weekly_plan/suggestion_weekly_plan';
+import { SuggestionWeeklyPlan } from '@/models/weekly_plan/suggestion_weekly_plan';
+import { WeeklyLesson } from '@/models/weekly_plan/weekly_lesson';
+import { UserStatusPrimarySchool } from '@/models/weekly_plan/weekly_plan_primary_school';
+import { OrderedJsonObject, plainJson } from 'tavilo_core/json/ordered_json_object';
 import { getIt } from '@/get_it';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { Lesson } from '@/models/course/lesson_class';
@@ -150,7 +153,7 @@ export class LessonService {
    */
   async fetchListWeeklyLesson(gradeId: number | null): Promise<SuggestionWeeklyPlan | null> {
     const response = await this.deps.fetchWeeklySuggestionLesson(gradeId);
-    if (response.success === true && isJsonMap(response.data)) {
+    if (response.success === true && (response.data instanceof OrderedJsonObject || isJsonMap(response.data))) {
       const plan = this.convertData(response.data);
       this.lessonStore.weeklyPlan = plan;
       return plan;
@@ -162,19 +165,22 @@ export class LessonService {
 
   /**
    * Reads the weekly plan: "users", the lessons of "suggestions", and one week
-   * per other key, the key being its subject id. The keys come in the object's
-   * own order, which puts integer-like keys in ascending order. A part that
-   * cannot be read gives the empty plan.
+   * per other key, the key being its subject id. Both are walked in the order the
+   * server wrote them when the answer kept it (an `OrderedJsonObject`). A part
+   * that cannot be read gives the empty plan.
    */
-  convertData(json: JsonMap): SuggestionWeeklyPlan {
+  convertData(json: JsonMap | OrderedJsonObject): SuggestionWeeklyPlan {
     try {
-      const users = WeeklyPlanUserStatus.fromJson(json.users);
-      const suggestions = Object.values(asJsonMap(json.suggestions, 'suggestions'))
+      const entries = orderedEntries(json, 'data');
+      const parts = new Map(entries);
+      const users = UserStatusPrimarySchool.fromJson(asJsonMap(plainJson(parts.get('users')), 'users'));
+      const suggestions = orderedEntries(parts.get('suggestions'), 'suggestions')
+        .map(([, lesson]) => plainJson(lesson))
         .filter(isJsonMap)
         .map((lesson) => Lesson.fromJson(lesson));
-      const weeklyLessons = Object.entries(json)
+      const weeklyLessons = entries
         .filter(([key]) => key !== 'suggestions' && key !== 'users')
-        .map(([key, value]) => WeeklyLesson.fromJson({ subject_id: key, ...asJsonMap(value, key) }));
+        .map(([key, value]) => WeeklyLesson.fromJson({ subject_id: key, ...asJsonMap(plainJson(value), key) }));
       return new SuggestionWeeklyPlan({ users, suggestions, weeklyLessons });
     } catch (error) {
       log.error('convertData failed', { name: LOG_NAME, error });
@@ -196,3 +202,14 @@ export class LessonService {
 
 // Found under the locator's token once this module has loaded.
 getIt.provide('LessonService', LessonService);
+
+/** An object's entries in their written order when it kept one; anything but an object fails. */
+function orderedEntries(value: unknown, what: string): (readonly [string, unknown])[] {
+  if (value instanceof OrderedJsonObject) {
+    // A repeated key counts once, at its first place, with its last value, as JSON.parse gives it.
+    const seen = new Map<string, unknown>();
+    for (const [key, entry] of value.entries) seen.set(key, entry);
+    return [...seen];
+  }
+  return Object.entries(asJsonMap(value, what));
+}

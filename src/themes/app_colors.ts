@@ -67,6 +67,10 @@ export const AppPalette = Object.freeze({
   rankGold: 0xffffed47,
   rankBlue: 0xff4e92ff,
   lavender: 0xffeeedff,
+  // The weekly plan's lesson cards and closed week headers.
+  planRed: 0xffec5f5f,
+  planGrey: 0xff666666,
+  planHeaderPale: 0x33fd7a0f,
 });
 
 export type AppPaletteName = keyof typeof AppPalette;

@@ -1,9 +1,9 @@
-import type { Binding } from '@/framework';
-import { putPlaceholderController } from '@/routes/placeholder';
+import { Get, type Binding } from '@/framework';
+import { WeeklyPlanController } from './weekly_plan_controller';
 
-/** Puts the controllers of its route's page. */
+/** The plan page's controller, built when the page first looks it up and removed with the route. */
 export class WeeklyBinding implements Binding {
   dependencies(): void {
-    putPlaceholderController('WeeklyBinding');
+    Get.lazyPut(WeeklyPlanController, () => new WeeklyPlanController());
   }
 }

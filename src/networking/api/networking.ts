@@ -265,6 +265,24 @@ export class ApiClient {
     });
   }
 
+  /** The body text of a plain GET with the stored token; fails on a status other than 200 with the body text. */
+  getText(path: string, options: { baseUrl?: string } = {}): Promise<string> {
+    const address = (options.baseUrl ?? this.baseUrl) + path;
+    log.debug(`Start request ${address}`);
+    return this.run({
+      logUrl: false,
+      send: 'oneOff',
+      method: 'GET',
+      path: address,
+      headers: headers.storedToken(this),
+      limit: SIXTY_SECONDS,
+      result: (answer) => {
+        if (answer.status !== 200) throw new Error(charsetText(answer));
+        return charsetText(answer);
+      },
+    });
+  }
+
   /** The decoded JSON value of a plain GET, whatever its kind; fails on a status other than 200 with the body text. */
   getDynamic(path: string, options: { authenticated?: boolean; baseUrl?: string } = {}): Promise<unknown> {
     const address = (options.baseUrl ?? this.baseUrl) + path;

@@ -8,7 +8,8 @@ import { Lesson } from '@/models/course/lesson_class';
 import { DateTimeValue } from '@/models/common/json_codec';
 import { OpenAppQorModel } from '@/models/open_app_qor_button/open_app_qor_model';
 import { BannerImage } from '@/models/zelo/banner_image_model';
-import { SuggestionWeeklyPlan, WeeklyPlanUserStatus } from '@/models/weekly_plan/suggestion_weekly_plan';
+import { SuggestionWeeklyPlan } from '@/models/weekly_plan/suggestion_weekly_plan';
+import { UserStatusPrimarySchool } from '@/models/weekly_plan/weekly_plan_primary_school';
 import { TLClient } from '@/networking/api/tl_client';
 import { CourseService } from '@/service/course_service';
 import { LessonService } from '@/service/lesson_service';
@@ -36,7 +37,7 @@ function fakeBackEnd(): Server {
   swap(TLClient, { getBannerImage: banners, getCurrentLesson: current } as unknown as TLClient);
   swap(CourseService, { setCourseDataFromHome: async () => [new CourseHome(1051, { subject: 'Toán', subjectId: 1 })] } as unknown as CourseService);
   swap(LessonService, {
-    fetchListWeeklyLesson: async () => new SuggestionWeeklyPlan({ users: new WeeklyPlanUserStatus({ isLogin: false }), suggestions: [lesson(1, 1)], weeklyLessons: [] }),
+    fetchListWeeklyLesson: async () => new SuggestionWeeklyPlan({ users: new UserStatusPrimarySchool(false), suggestions: [lesson(1, 1)], weeklyLessons: [] }),
     setSuggestLesson: async () => [lesson(9, 1)],
   } as unknown as LessonService);
   return { banners, current };

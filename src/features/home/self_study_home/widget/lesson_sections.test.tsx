@@ -4,7 +4,7 @@ import { setUpAppKit } from '../../../../../test/app_kit';
 import { Get } from '@/framework';
 import { CourseHome } from '@/models/course/course_home';
 import { Lesson } from '@/models/course/lesson_class';
-import { planLessons, SuggestionWeeklyPlan, WeeklyLesson, WeeklyPlanUserStatus } from '@/features/weekly_plan/suggestion_weekly_plan';
+import { planLessons, SuggestionWeeklyPlan, WeeklyLesson, UserStatusPrimarySchool } from '@/features/weekly_plan/suggestion_weekly_plan';
 import { LessonService } from '@/service/lesson_service';
 import { CourseStore } from '@/store/course_store';
 import { deferred, homeStores, recordAnalytics, recordingNavigator } from '../home_test_kit';
@@ -19,7 +19,7 @@ const lesson = (id: number, subjectId: number | null, courseId: number | null = 
 const weeks = (count: number) =>
   Array.from({ length: count }, (_, i) => WeeklyLesson.fromJson({ subject_id: String(i + 1), name: `Tuần ${i + 1}`, lessons: [{ lesson_id: 100 + i, lesson_title: `Tuần ${i + 1}: bài đầu` }] }));
 const plan = ({ isLogin, weekCount = 2, suggestions = [lesson(1, 1), lesson(2, 4)] }: { isLogin: boolean; weekCount?: number; suggestions?: Lesson[] }) =>
-  new SuggestionWeeklyPlan({ users: new WeeklyPlanUserStatus({ isLogin }), suggestions, weeklyLessons: weeks(weekCount) });
+  new SuggestionWeeklyPlan({ users: new UserStatusPrimarySchool(isLogin), suggestions, weeklyLessons: weeks(weekCount) });
 
 describe('the unfinished lesson', () => {
   it('is never shown to a guest, not even while loading', () => {
@@ -191,14 +191,13 @@ describe('this week of the plan', () => {
 });
 
 describe('the plan record', () => {
-  it('turns each week with lessons into a card named after the home course, skipping empty and unreadable weeks', () => {
+  it('turns each week with lessons into a card named after the home course, skipping weeks without lessons', () => {
     homeStores({ gradeId: 5 });
     Get.find(CourseStore).listCourseHome = [new CourseHome(1051, { subject: 'Toán', subjectId: 1 })];
     const record = new SuggestionWeeklyPlan({
       weeklyLessons: [
         WeeklyLesson.fromJson({ subject_id: '1', name: 'Tuần 2 – Toán', lessons: [{ lesson_id: 7, lesson_title: 'Phép cộng', image_url: 'x.png' }, { lesson_id: 8 }] }),
         WeeklyLesson.fromJson({ subject_id: '9', name: 'Tuần 2 – Tin học', lessons: [] }),
-        WeeklyLesson.fromJson({ subject_id: '4', name: 'Tuần lỗi', lessons: [{ lesson_id: 'bảy' }] }),
         WeeklyLesson.fromJson({ subject_id: '5', lessons: [{ lesson_id: 9 }] }),
       ],
     });

@@ -27,6 +27,7 @@ import { ExerciseBackPopup } from '../popup/exercise_back_popup';
 import { ExerciseSubmitPopup } from '../popup/exercise_submit_popup';
 import { ExerciseSubmitRetryPopup } from '../popup/exercise_submit_retry_popup';
 import { ExerciseController } from './exercise_controller';
+import { realText } from 'tavilo_core/text/real_text';
 
 /** The app's result code of a lost connection. */
 const NETWORK_FAILURE_CODE = -2;
@@ -50,11 +51,6 @@ function toExercisePractice(value: unknown): ExercisePractice {
   if (value instanceof ExercisePractice) return value;
   const json = typeof (value as { toJson?: unknown }).toJson === 'function' ? (value as { toJson(): unknown }).toJson() : value;
   return ExercisePractice.fromJson(asJsonMap(json, 'practice'));
-}
-
-/** A real number as its text with a decimal point ("0.8", "1.0"), as the analytics reports always had it. */
-function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 export interface PracticeControllerDeps {

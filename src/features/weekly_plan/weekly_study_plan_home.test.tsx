@@ -1,0 +1,85 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { SITE } from '@/config/site';
+import { Get } from '@/framework';
+import { CourseHome } from '@/models/course/course_home';
+import { CourseStore } from '@/store/course_store';
+import { renderPage, setUpAppKit } from '../../../test/app_kit';
+import { recordAnalytics } from '../home/self_study_home/home_test_kit';
+import { JUMP_DELAY_MS, WeeklyPlanController } from './weekly_plan_controller';
+
+setUpAppKit();
+
+afterEach(() => vi.useRealTimers());
+
+const course = (courseId: number, subjectId: number, subject: string, isRegister = false) => new CourseHome(courseId, { subject, subjectId, isRegister });
+const THREE = () => [course(11, 2, 'Văn'), course(12, 1, 'Toán'), course(13, 5, 'Tiếng Anh', true)];
+
+async function open(courses: CourseHome[]) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const events = recordAnalytics();
+  const page = await renderPage('planWeekHome', undefined, {
+    swap: [[CourseStore, Object.assign(new CourseStore(), { listCourseHome: courses })]],
+  });
+  return { events, page };
+}
+
+const subjectEvents = (events: { events: { name: string }[] }) => events.events.map((event) => event.name).filter((name) => name.startsWith('pht_tab'));
+const chip = (name: string) => screen.getByRole('tab', { name: new RegExp(name) });
+
+describe('the study plan page', () => {
+  it('shows the empty picture and no chips without courses, and records its screen view', async () => {
+    const { events } = await open([]);
+
+    expect(screen.getByAltText('Chưa có phiếu học tập')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(events.screenViews).toEqual([{ screenName: 'student_sheet', screenClass: 'Lesson_listing' }]);
+    expect(Get.find(WeeklyPlanController).shareLink).toBe(`${SITE}?planweek`);
+  });
+
+  it('moves to the registered third course after the delay, logging its event by the jump and by the pager', async () => {
+    const { events } = await open(THREE());
+    expect(chip('Văn')).toHaveAttribute('aria-selected', 'true');
+
+    act(() => vi.advanceTimersByTime(JUMP_DELAY_MS - 1));
+    expect(subjectEvents(events)).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+
+    expect(chip('Tiếng Anh')).toHaveAttribute('aria-selected', 'true');
+    expect(within(chip('Tiếng Anh')).getByAltText('Đã đăng ký')).toBeInTheDocument();
+    expect(subjectEvents(events)).toEqual(['pht_tab_ta', 'pht_tab_ta']);
+  });
+
+  it('does not jump when it closes before the delay', async () => {
+    const { events } = await open(THREE());
+    act(() => Get.find(WeeklyPlanController).onClose());
+
+    act(() => vi.advanceTimersByTime(JUMP_DELAY_MS));
+
+    expect(chip('Văn')).toHaveAttribute('aria-selected', 'true');
+    expect(subjectEvents(events)).toEqual([]);
+  });
+
+  it.each([
+    ['subject 2', 0, []],
+    ['subject 1', 1, ['pht_tab_toan']],
+  ])('follows a swipe to %s', async (_what, index, expected) => {
+    const { events } = await open([course(10, 4, 'Tiếng Việt'), ...THREE().slice(0, 2)]);
+    const pager = screen.getByTestId('subject-pager');
+    Object.defineProperty(pager, 'clientWidth', { value: 375 });
+
+    pager.scrollLeft = (index + 1) * 375;
+    fireEvent.scroll(pager);
+
+    expect(chip(index === 0 ? 'Văn' : 'Toán')).toHaveAttribute('aria-selected', 'true');
+    expect(subjectEvents(events)).toEqual(expected);
+  });
+
+  it('logs a chip tap by the tap and by the pager, and a tap on the highlighted chip once', async () => {
+    const { events } = await open([course(10, 1, 'Toán'), course(11, 4, 'Tiếng Việt')]);
+
+    fireEvent.click(chip('Tiếng Việt'));
+    expect(subjectEvents(events)).toEqual(['pht_tab_tv', 'pht_tab_tv']);
+    fireEvent.click(chip('Tiếng Việt'));
+    expect(subjectEvents(events)).toEqual(['pht_tab_tv', 'pht_tab_tv', 'pht_tab_tv']);
+  });
+});
