@@ -736,4 +736,10 @@ export const vi: Readonly<Record<string, string>> = {
   // The live lesson's panel: the arrow that opens it and the button to the newest comments.
   expand: 'Mở rộng',
   new_comments: 'Xem bình luận mới',
+  // The shared comment thread's own texts.
+  reply_you: 'bạn',
+  write_comment_more: 'Viết bình luận...',
+  send_heart: 'Thả tim',
+  hide_pinned_comment: 'Ẩn bình luận ghim',
+  viewers: 'Người xem',
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { setUpAppKit, fakeNavigator } from '../../../../test/app_kit';
-import { Get } from '@/framework';
+import { Get, type RouteEntry } from '@/framework';
+import { RouteContext } from '@/framework/navigator_host';
 import { getIt } from '@/get_it';
 import { FakeRoomSocket, fakeSocketService } from '@/features/comment/testing/fake_comment_controller';
 import { homeStores, recordAnalytics } from '@/features/home/self_study_home/home_test_kit';
@@ -39,6 +40,8 @@ afterEach(() => {
   getIt.delete(SocketService, { force: true });
 });
 
+const PAGE = { key: 'lobby', name: '/arena-page', arguments: undefined, kind: 'page', barrierDismissible: false, result: new Promise(() => {}) } as RouteEntry;
+
 const match = (id: number, start: number, end = start + 15 * MIN) => new Practice({ id, title: `Trận đấu ${id}`, startTime: iso(start), endTime: iso(end), subjectId: 1 });
 
 /** The lobby over arena 12 whose current match starts `start` from now, derived as after the first frame. */
@@ -52,11 +55,12 @@ function lobby(start: number, { isJoin = null as boolean | null, members = 42, n
   controller.onReady();
   // The store's flag is the last load's.
   store.isJoin = isJoin;
+  // The card's countdown follows its page's visibility: it stands on a page, as in the lobby.
   const view = render(
-    <>
+    <RouteContext.Provider value={PAGE}>
       <CurrentMatchArena />
       <ArenaUpcomingMatch controller={controller} />
-    </>,
+    </RouteContext.Provider>,
   );
   return { controller, view, card: () => screen.getByRole('region', { name: 'Trận đấu hiện tại' }) };
 }

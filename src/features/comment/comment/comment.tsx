@@ -68,15 +68,15 @@ export function messageReply(user: unknown, replyUser: unknown, myId: number | n
   const isMe = (u: unknown) => myId !== null && idOf(u) != null && String(idOf(u)) === String(myId);
   const name = nameOf(user);
   const replyName = nameOf(replyUser);
-  if (isMe(user)) return replyName === null ? 'Bạn đã phản hồi' : `Bạn đã phản hồi ${replyName}`;
-  if (isMe(replyUser)) return name === null ? 'Đã phản hồi bạn' : `${name} đã phản hồi bạn`;
-  return [name, 'đã phản hồi', replyName].filter((part) => part !== null).join(' ');
+  if (isMe(user)) return [tr('you_reply'), replyName].filter((part) => part !== null).join(' ');
+  if (isMe(replyUser)) return name === null ? `${tr('replied')} ${tr('reply_you')}` : `${name} ${tr('reply')} ${tr('reply_you')}`;
+  return [name, tr('reply'), replyName].filter((part) => part !== null).join(' ');
 }
 
 const ViewerCount = observer(function ViewerCount({ controller }: { controller: ICommentController }) {
   if (!controller.isSignedIn) return null;
   return (
-    <div className={styles.viewers} aria-label="Người xem">
+    <div className={styles.viewers} aria-label={tr('viewers')}>
       <img src={assetSrc('images/viewer.svg')} alt="" width={16} height={8} />
       <span>{controller.viewers}</span>
     </div>

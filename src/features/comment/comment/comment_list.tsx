@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { CommentScrollController } from '../controller_interface/comment_scroll_controller';
 import styles from './comment.module.css';
+import { tr } from '@/messages';
 
 // Rows within this distance beyond the visible area stay built.
 const OVERSCAN = 400;
@@ -123,7 +124,7 @@ export function CommentList({ rowCount, rowKey, buildRow, scrollController, onSc
       ref={box}
       className={darkMode ? `${styles.list} ${styles.listDark}` : styles.list}
       role="list"
-      aria-label="Bình luận"
+      aria-label={tr('zelo_class_comment_tabbar')}
       onScroll={(e) => {
         e.stopPropagation();
         setOffset(e.currentTarget.scrollTop);

@@ -10,6 +10,7 @@ import type { ICommentController } from '../controller_interface/comment_control
 import type { UserCommentSended } from '@/models/comment/user_comment_model';
 import { SendIcon } from '../comment_icons';
 import styles from './reply_sheet.module.css';
+import { tr } from '@/messages';
 
 /** A comment's thread as the room sends it: "parent" and the "child" replies, oldest first. */
 export type ReplyThread = JsonMap;
@@ -56,15 +57,15 @@ const ReplyInputSheet = observer(function ReplyInputSheet({ controller, comment,
       <UserAvatar avatar={avatar} size={30} />
       <textarea
         className={styles.inputField}
-        aria-label="Gửi bình luận"
-        placeholder="Gửi bình luận"
+        aria-label={tr('send_comment')}
+        placeholder={tr('send_comment')}
         autoFocus
         maxLength={REPLY_MAX_LENGTH}
         rows={1}
         value={controller.replyController.text}
         onChange={(e) => controller.replyController.setText(e.target.value)}
       />
-      <button type="button" className={styles.send} aria-label="Gửi" onClick={() => void controller.sendReplyComment(navigator, comment)}>
+      <button type="button" className={styles.send} aria-label={tr('send')} onClick={() => void controller.sendReplyComment(navigator, comment)}>
         <SendIcon size={24} />
       </button>
     </div>
@@ -92,8 +93,10 @@ export const ReplyThreadSheet = observer(function ReplyThreadSheet({ controller,
     });
   };
   return (
-    <div className={styles.sheet} role="dialog" aria-label="Trả lời">
-      <div className={styles.title}>Trả lời: {comment.user?.fullName ?? ''}</div>
+    <div className={styles.sheet} role="dialog" aria-label={tr('reply_comment')}>
+      <div className={styles.title}>
+        {tr('reply_comment')}: {comment.user?.fullName ?? ''}
+      </div>
       <div className={styles.list}>
         {thread === null ? <div className={styles.row} /> : parent && <ThreadRow item={parent} isReply={false} />}
         {children.map((item, i) => (
@@ -103,8 +106,8 @@ export const ReplyThreadSheet = observer(function ReplyThreadSheet({ controller,
       <input
         className={styles.field}
         readOnly
-        placeholder="Viết bình luận..."
-        aria-label="Viết bình luận..."
+        placeholder={tr('write_comment_more')}
+        aria-label={tr('write_comment_more')}
         value={controller.replyController.text}
         onClick={openInput}
       />

@@ -61,7 +61,7 @@ export function Pinned({ canUnpin, authorIsMod, darkMode, comment, onUnpin, onHi
               {tr('remove')}
             </button>
           ) : (
-            <button type="button" className={styles.hide} aria-label="Ẩn bình luận ghim" onClick={onHide}>
+            <button type="button" className={styles.hide} aria-label={tr('hide_pinned_comment')} onClick={onHide}>
               <CloseIcon size={15} />
             </button>
           )}

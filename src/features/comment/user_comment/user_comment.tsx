@@ -63,7 +63,7 @@ const EditSheet = observer(function EditSheet({ controller, comment, close }: { 
         value={controller.editController.text}
         onChange={(e) => controller.editController.setText(e.target.value)}
       />
-      <button type="button" className={styles.editSend} aria-label="Gửi" onClick={send}>
+      <button type="button" className={styles.editSend} aria-label={tr('send')} onClick={send}>
         <SendIcon size={24} />
       </button>
     </div>

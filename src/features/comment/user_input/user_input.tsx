@@ -5,6 +5,7 @@ import type { ICommentController } from '../controller_interface/comment_control
 import { SendIcon } from '../comment_icons';
 import { HEART_PICTURE } from '../heart_animation/heart_animation';
 import styles from './user_input.module.css';
+import { tr } from '@/messages';
 
 export const COMMENT_MAX_LENGTH = 200;
 
@@ -27,7 +28,7 @@ export const UserInputComment = observer(function UserInputComment({ onSend, onH
     }
   };
   const send = (
-    <button type="button" className={heartEnabled ? styles.sendInside : styles.sendAfter} aria-label="Gửi bình luận" onClick={onSend}>
+    <button type="button" className={heartEnabled ? styles.sendInside : styles.sendAfter} aria-label={tr('send_comment')} onClick={onSend}>
       <SendIcon size={heartEnabled ? 25 : 30} />
     </button>
   );
@@ -37,8 +38,8 @@ export const UserInputComment = observer(function UserInputComment({ onSend, onH
         <textarea
           ref={(element) => focusNode.attach(element)}
           className={styles.field}
-          placeholder="Viết bình luận"
-          aria-label="Viết bình luận"
+          placeholder={tr('write_comment')}
+          aria-label={tr('write_comment')}
           maxLength={COMMENT_MAX_LENGTH}
           rows={1}
           enterKeyHint="send"
@@ -51,7 +52,7 @@ export const UserInputComment = observer(function UserInputComment({ onSend, onH
         {heartEnabled && send}
       </div>
       {heartEnabled ? (
-        <button type="button" className={styles.heart} aria-label="Thả tim" onClick={onHeart}>
+        <button type="button" className={styles.heart} aria-label={tr('send_heart')} onClick={onHeart}>
           <img src={assetSrc(HEART_PICTURE)} alt="" width={22} height={22} />
         </button>
       ) : (
