@@ -44,12 +44,15 @@ export interface RequestPurchaseFormDeps {
   birthYears: () => readonly number[];
 }
 
+const fifteenYears = (year: number): number[] => Array.from({ length: 15 }, (_, i) => year - 18 + i);
+
 const defaultDeps = (): RequestPurchaseFormDeps => ({
   send: (body) => getCourseAdvice(new ApiClient(), body),
   analytics: () => analyticsSlot.get(),
   navigator: rootNavigator,
   userStore: () => Get.find(UserStore),
-  birthYears: () => getIt.find(GradeService).listBirthYear,
+  // The grade service offers them once the start has put it; before that, the same fifteen years.
+  birthYears: () => (getIt.isRegistered(GradeService) ? getIt.find(GradeService).listBirthYear : fifteenYears(new Date().getFullYear())),
 });
 
 /** The course-consultation form: the child's name, a phone, the child's year and ability, sent once valid. */

@@ -144,7 +144,7 @@ describe('questions against the local back end', () => {
   it('searches a keyword holding a quote and "--" as plain text', async () => {
     await backEnd.signIn(backEnd.accounts[0]);
     const keyword = `phân số' OR 1=1 --`;
-    const asked = await backEnd.tl.sendQuestion(new AskQuestionRequest({ title: `Hỏi về ${keyword}`, gradeId: 5, content: 'Vì sao?', images: [] }));
+    const asked = await backEnd.tl.sendQuestion(new AskQuestionRequest({ title: `Hỏi về ${keyword}`, gradeId: 5, subjectId: 1, content: 'Vì sao?', images: [] }));
     // New questions wait for review; publish this one as the reviewer would.
     backEnd.db.prepare('UPDATE qa_threads SET is_public = 1 WHERE id = ?').run(asked.id);
 

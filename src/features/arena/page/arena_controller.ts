@@ -143,7 +143,14 @@ export class ArenaController extends Controller {
   /** Derives the lobby from the store and the present time, and arms the next derivation. */
   assignProviderToController(): void {
     if (this.closed) return;
-    const service = this.deps.arenaService();
+    let service: ReturnType<ArenaControllerDeps['arenaService']>;
+    try {
+      service = this.deps.arenaService();
+    } catch (error) {
+      // A lobby opened before the start put the arena service shows nothing rather than fail its page.
+      log.error(`arena service missing: ${String(error)}`, { name: LOG_NAME, error });
+      return;
+    }
     const store = this.arenaStore;
     service.getInitPractice();
     this.currentPracticeValue.set(store.currentPractice);
