@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { trackingUserProperties } from '@/analytics/firebase_ext';
 import { Get, rootNavigator, scheduleFrame } from '@/framework';
-import { PopUpJoinGroupChat } from '@/features/popup/pop_up_join_group_chat';
+import type { PopUpJoinGroupChat } from '@/features/popup/pop_up_join_group_chat';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
@@ -18,7 +18,7 @@ export interface HomePageDeps {
   trackingUserProperties: () => void;
   fetchRemoteConfig: () => Promise<void>;
   isShowJournal: () => Promise<boolean>;
-  groupChat: () => Pick<PopUpJoinGroupChat, 'checkAndShowPopUp'>;
+  groupChat: () => Promise<Pick<PopUpJoinGroupChat, 'checkAndShowPopUp'>>;
   passGrade: () => PassGradeDeps;
 }
 
@@ -27,7 +27,8 @@ export const defaultHomePageDeps = (): HomePageDeps => ({
   trackingUserProperties: () => trackingUserProperties(),
   fetchRemoteConfig: () => fetchRemoteConfig(),
   isShowJournal: () => PersistMemory.instance.isShowJournal(),
-  groupChat: () => new PopUpJoinGroupChat(),
+  // Only grades 11 and 12 are offered a group: the offer's code comes when one is.
+  groupChat: async () => new (await import('@/features/popup/pop_up_join_group_chat')).PopUpJoinGroupChat(),
   passGrade: () => {
     const user = Get.find(UserStore);
     return {
@@ -53,7 +54,7 @@ export async function homeFirstFrame(deps: HomePageDeps, gradeId: () => number |
   const grade = gradeId();
   if (grade !== 11 && grade !== 12) return;
   const isBookIdJourney = await deps.isShowJournal();
-  deps.groupChat().checkAndShowPopUp(null, { isBookIdJourney });
+  void (await deps.groupChat()).checkAndShowPopUp(null, { isBookIdJourney });
 }
 
 /** The self-study home: reports the screen, refreshes a few remote values and shows the sections. */

@@ -1,12 +1,10 @@
 import { rootNavigator, Rx, Get, type AppNavigator, type RouteEntry } from '@/framework';
 import { Device } from '@/device/device';
-import { GroupChatFromJson } from '@/models/group_chat/list_group_chat';
 import { DateTimeValue, isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { LogNotificationRequest } from '@/models/request/log_notification_request';
 import { ZeloLessonState } from '@/models/zelo/subject_type';
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { ApiClient } from '@/networking/api/networking';
-import { getDetailGroupChat } from '@/networking/api/networking_group_chat';
 import { TLClient } from '@/networking/api/tl_client';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
@@ -48,7 +46,8 @@ const defaultDeps: NotificationRoutingDeps = {
   deviceInfo: () => Device.inst.getDeviceInfo(),
   gradeId: () => (Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null),
   logClickNoti: (request) => TLClient.instance.logClickNoti(request),
-  getDetailGroupChat: (groupId) => getDetailGroupChat(new ApiClient(), groupId),
+  // The group chat's client and records come with a group chat push, not with the home.
+  getDetailGroupChat: async (groupId) => (await import('@/networking/api/networking_group_chat')).getDetailGroupChat(new ApiClient(), groupId),
   navigator: () => rootNavigator(),
 };
 
@@ -189,6 +188,7 @@ export class NotificationNavigator {
     const body = await this.deps.getDetailGroupChat(groupId);
     const data = body?.data;
     if (!isJsonMap(data)) throw new Error(`group chat ${groupId}: no detail`);
+    const { GroupChatFromJson } = await import('@/models/group_chat/list_group_chat');
     open(routes.groupChatDetail, { data: GroupChatFromJson(data), dark_mode: false });
   }
 

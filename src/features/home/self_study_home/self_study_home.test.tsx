@@ -134,7 +134,7 @@ function homeDeps(overrides: Partial<HomePageDeps> = {}) {
     trackingUserProperties: vi.fn(),
     fetchRemoteConfig: async () => undefined,
     isShowJournal: async () => true,
-    groupChat: () => ({ checkAndShowPopUp }),
+    groupChat: async () => ({ checkAndShowPopUp }),
     passGrade: () => ({ now: () => new Date(), isLogin: () => false, period: () => ({ start: null, end: null }), canShow: async () => true, markShown: async () => undefined, show: async () => undefined }),
     ...overrides,
   };

@@ -83,7 +83,8 @@ describe('the arena section', () => {
     expect(await screen.findByText('Đang diễn ra')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'THI ĐẤU NGAY' }));
     expect(events.named('app_arena_entry_now')).toHaveLength(1);
-    expect(nav.dialogs).toEqual(['arena_request_login']);
+    // The dialog's code comes on the tap.
+    await vi.waitFor(() => expect(nav.dialogs).toEqual(['arena_request_login']), { timeout: 10_000 });
     expect(nav.pages).toEqual([]);
   });
 
@@ -95,7 +96,7 @@ describe('the arena section', () => {
     const seen = script('/api/lightning-fast/705/list-question', [{ body: { success: true, data } }]);
     render(<ArenaWidget deps={loading().deps} />);
     await userEvent.click(await screen.findByRole('button', { name: 'THI ĐẤU NGAY' }));
-    await vi.waitFor(() => expect(nav.pages).toHaveLength(1));
+    await vi.waitFor(() => expect(nav.pages).toHaveLength(1), { timeout: 10_000 });
     expect(nav.pages).toEqual([['/exam-arena-math', { exam_id: 500001, subject_id: 1, renew: true, data, event_id: 705, level: null, summer_event: false }]]);
     expect(seen.map((request) => request.target)).toEqual(['/api/lightning-fast/705/list-question?practiceId=500001']);
     expect(nav.dialogs).toEqual([]);

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { LottieAnimation } from 'tavilo_app_common';
 import { Get, rootNavigator } from '@/framework';
-import { ArenaDialog } from '@/features/arena/arena_dialog';
-import { PreExamArena } from '@/features/arena/pre_exam/pre_exam_arena';
 import { CountdownWidget, CountDownUI } from '@/features/countdown_timer/countdown_widget';
 import { getIt } from '@/get_it';
 import { tr } from '@/messages';
@@ -54,9 +52,11 @@ async function onPressButton(store: ArenaStore): Promise<void> {
   if (canJoinNow(store)) {
     void analytics.get().logEvent('app_arena_entry_now');
     if (!Get.find(AuthStore).isLogin) {
+      const { ArenaDialog } = await import('@/features/arena/arena_dialog');
       await ArenaDialog.requestLoginDialog({ toSignIn: true, callback: () => void analytics.get().logEvent('app_home_login_arena') });
       return;
     }
+    const { PreExamArena } = await import('@/features/arena/pre_exam/pre_exam_arena');
     await new PreExamArena(match?.id ?? null, match?.subjectId ?? null, match?.title ?? null, arena?.title ?? null, arena?.id ?? null).navigate();
     return;
   }
