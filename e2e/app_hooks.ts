@@ -47,3 +47,12 @@ export async function overrideRemoteConfig(context: BrowserContext, baseURL: str
   await context.addCookies([{ name: cookie, value: id, url: baseURL }]);
 }
 
+
+/**
+ * Sees the live-class tab's first-visit tour through as a new pupil would ("Đã hiểu" on each step)
+ * whenever it stands over what the test taps next; a test of the tour itself leaves this out.
+ */
+export async function passToursWhenShown(page: Page): Promise<void> {
+  const step = page.getByRole('dialog', { name: 'Hướng dẫn' }).first();
+  await page.addLocatorHandler(step, () => step.getByRole('button', { name: 'Đã hiểu' }).click(), { noWaitAfter: true });
+}

@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, waitForStartUp } from './app_hooks';
+import { currentRoute, waitForStartUp, passToursWhenShown } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { passFirstStart, startDemoPupilAt, startGuestAt } from './stored_sign_in';
 import { portOf } from './ports';
@@ -33,6 +33,7 @@ async function rivalAnswers(answers: { position: number; right: boolean }[]): Pr
 
 /** The pupil's notices of the live-class home are answered whenever they show. */
 async function answerNotices(page: Page): Promise<void> {
+  await passToursWhenShown(page);
   for (const name of ['OK', 'Giữ nguyên lớp hiện tại', 'Em đã hiểu']) {
     const answer = page.getByRole('button', { name, exact: true });
     await page.addLocatorHandler(answer, () => answer.click());
@@ -80,6 +81,7 @@ test.describe('an arena match from the home', () => {
       put('bookId', 'int', grade * 100 + 1);
     }, ARENA_GRADE);
     await passFirstStart(page);
+    await passToursWhenShown(page);
     await startGuestAt(page, backEnd);
     const card = await arenaCard(page);
 

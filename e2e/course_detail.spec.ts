@@ -91,6 +91,9 @@ test.describe('the course page', () => {
     await expect(coursePage(page).getByRole('button', { name: /Chuyển khoá/ })).toBeVisible();
     await tourStep(page).getByRole('button', { name: /Tiếp theo/ }).click();
     await tourStep(page).getByRole('button', { name: /Đã hiểu/ }).click();
+    // The ended tour gives back its history entry; the reload comes once that is done.
+    await expect(tourStep(page)).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(0);
 
     await page.reload();
     await waitForStartUp(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute } from './app_hooks';
+import { currentRoute, passToursWhenShown } from './app_hooks';
 import { md5, OwnBackEnd, shot, top } from './own_back_end';
 import { passFirstStart, startDemoPupilAt, startGuestAt } from './stored_sign_in';
 import { portOf } from './ports';
@@ -75,6 +75,7 @@ function watchArena(page: Page) {
 }
 
 async function showArenaCard(page: Page, tab: RegExp | string) {
+  await passToursWhenShown(page);
   await route(page).toBe('/main-page');
   await tabBar(page).getByRole('button', { name: tab }).click();
   const card = top(page).getByTestId('self-study-home').getByRole('region', { name: 'Đấu trường' });

@@ -12,7 +12,7 @@ const noInternet = (page: Page) => top(page).getByRole('region', { name: 'NoInte
 
 const TABS = [
   { tab: 'Khóa Học', page: 'UserCourse', title: 'Khóa học của tôi', loaded: 'Bạn có 6 khóa học' },
-  { tab: 'Thông báo', page: 'NotificationSetting', title: 'Thông báo', loaded: 'NotificationSetting' },
+  { tab: 'Thông báo', page: 'NotificationSetting', title: 'Thông báo', loaded: 'Khoá học mới cho bạn' },
 ];
 
 test.describe('a main-page tab tapped offline', () => {

@@ -78,7 +78,7 @@ test.describe('the trial class on the shared back end', () => {
     await expectPlaying(page);
     await trialPage(page).click();
     const cards = trialPage(page).getByRole('list').getByRole('button');
-    await expect(cards).toHaveText(['Toán Học', 'Tiếng Việt', 'Tiếng Anh'], { timeout: 15_000 });
+    await expect(cards).toHaveText(['Toán Học', 'Tiếng Việt', 'Tiếng Anh', 'KHTN'], { timeout: 15_000 });
     await expect(trialPage(page)).toContainText('Chọn môn và đặt lịch học thử tại đây nhé!');
     await shot(page, testInfo, 'trial_closing_subjects');
 
@@ -88,7 +88,7 @@ test.describe('the trial class on the shared back end', () => {
 
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/video-simulation');
-    await expect(cards).toHaveCount(3);
+    await expect(cards).toHaveCount(4);
   });
 
   test('the result page shows the trial exercise and opens the subject choice', async ({ page }, testInfo) => {
@@ -107,7 +107,7 @@ test.describe('the trial class on the shared back end', () => {
     await shot(page, testInfo, 'trial_result');
 
     await result.getByRole('button', { name: 'Đặt lịch học thử' }).click();
-    await expect(result.getByRole('list').getByRole('button')).toHaveText(['Toán Học', 'Tiếng Việt', 'Tiếng Anh'], { timeout: 15_000 });
+    await expect(result.getByRole('list').getByRole('button')).toHaveText(['Toán Học', 'Tiếng Việt', 'Tiếng Anh', 'KHTN'], { timeout: 15_000 });
     await shot(page, testInfo, 'trial_result_subjects');
   });
 });
