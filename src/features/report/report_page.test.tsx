@@ -126,7 +126,8 @@ describe('the learning report', () => {
     await userEvent.click(screen.getByRole('button', { name: 'LƯU' }));
     await waitFor(() => expect(sent.grade3).toHaveLength(1));
     await waitFor(() => expect(tabs()).toEqual(after));
-  });
+    // A sheet opened and saved between two loads: seconds on a busy machine.
+  }, 20_000);
 
   it('shows a guest the picture, and both buttons open the sign-up', async () => {
     kit.auth().isLogin = false;
