@@ -93,12 +93,15 @@ async function roomMembers(practiceId: number): Promise<(number | null)[]> {
 
 /** The running match of the arena, as the list names it. */
 async function runningMatch(): Promise<number> {
-  const answer = await fetch(`${backEnd.base}/v1/api/event/list?type=1&gradeId=${ARENA_GRADE}`);
-  const [arena] = ((await answer.json()) as { data: { list_event: { event_document: { practices: { practice_id: number; start_date: string; end_date: string }[] }[] }[] } }).data.list_event;
-  const now = Date.now();
-  const match = arena.event_document[0].practices.find((p) => Date.parse(p.start_date) <= now && now < Date.parse(p.end_date));
-  if (!match) throw new Error('no running match');
-  return match.practice_id;
+  // The demo's match of the hour is re-timed to have started a minute ago with a quarter of an hour to
+  // run, so no case meets the end of a match slot on its way.
+  const answer = await fetch(`${backEnd.base}/dev/arena/scenario`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phase: 'running', starts_in_s: -60, ends_in_s: 840 }),
+  });
+  expect(answer.status).toBe(200);
+  return ((await answer.json()) as { data: { practice_id: number } }).data.practice_id;
 }
 
 test.describe('the home arena section', () => {
