@@ -65,7 +65,11 @@ async function marks(paths: readonly string[] = [JUST_JOINED, COURSES]): Promise
 /** Reloads the app once the loads of `paths` are marked, and finds the live-class tab again with no popup over it. */
 async function reloadWithoutPopup(page: Page, paths?: readonly string[]): Promise<void> {
   const before = await marks(paths);
-  await page.reload();
+  // A popup or tour step just closed gives back its history entry; a reload that meets that step is aborted and asked again.
+  await page.reload().catch(async (error: unknown) => {
+    if (!String(error).includes('ERR_ABORTED')) throw error;
+    await page.reload();
+  });
   await waitForStartUp(page);
   await liveClassTab(page);
   await settled(page, before);
