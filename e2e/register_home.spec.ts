@@ -55,4 +55,24 @@ test.describe('the live-class home of a pupil without a class', () => {
     await expect(page.getByRole('dialog', { name: 'Hướng dẫn' })).toHaveCount(0);
     await shot(page, testInfo, 'home-after-tour');
   });
+
+  test('the tab shows its spinner while the home is on its way, then the home', async ({ page }, testInfo) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/assets\/zelo_class_register_home-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await pupilWithoutClass(page);
+    await expect.poll(() => asked, { timeout: 20_000 }).toBe(true);
+    const spinner = top(page).getByRole('status', { name: 'Đang tải lớp học' });
+    await expect(spinner).toBeVisible();
+    await shot(page, testInfo, 'home-on-its-way');
+
+    release();
+    await expect(top(page).getByRole('heading', { name: 'Lớp nổi bật' })).toBeVisible({ timeout: 20_000 });
+    await expect(spinner).toHaveCount(0);
+  });
 });

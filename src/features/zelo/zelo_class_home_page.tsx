@@ -13,16 +13,27 @@ import { CircularProgressIndicator } from '@/widget/circular_progress_indicator'
 import { ZeloClassHomeController } from './zelo_class_home_controller';
 import styles from './zelo_class_home_page.module.css';
 
+/** Stands in for the tab through its first load and for a home while its module arrives. */
+const SPINNER = (
+  <div className={styles.loading} role="status" aria-label="Đang tải lớp học">
+    <CircularProgressIndicator />
+  </div>
+);
+
 // The registered home carries the lessons' homework and practices: it loads only for a pupil who holds classes.
 // Loaded as a tab's page is: offline it shows the no-internet view in its place and comes once the device
 // is online again, instead of taking the main page down.
-const LiveClassRegisteredHome = tabPage('the registered live-class home', () =>
-  import('./main/registered/live_class_registered_home').then((m) => ({ default: m.LiveClassRegisteredHome })),
+const LiveClassRegisteredHome = tabPage(
+  'the registered live-class home',
+  () => import('./main/registered/live_class_registered_home').then((m) => ({ default: m.LiveClassRegisteredHome })),
+  SPINNER,
 );
 // The home without a class brings the banners, the class cards and the tour: it loads only for such a pupil,
 // and offline shows the no-internet view in its place as the other home does.
-const ZeloClassRegisterHome = tabPage('the live-class home without a class', () =>
-  import('./main/register/zelo_class_register_home').then((m) => ({ default: m.ZeloClassRegisterHome })),
+const ZeloClassRegisterHome = tabPage(
+  'the live-class home without a class',
+  () => import('./main/register/zelo_class_register_home').then((m) => ({ default: m.ZeloClassRegisterHome })),
+  SPINNER,
 );
 
 const GROUND = { '--zelo-home-ground': colorCss(0xffffefeb) } as CSSProperties;
@@ -50,25 +61,12 @@ export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
   }, [controller]);
   const theme = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeModel : null;
   const registered = Get.find(ZeloStore).registeredClasses.length > 0;
-  const spinner = (
-    <div className={styles.loading} role="status" aria-label="Đang tải lớp học">
-      <CircularProgressIndicator />
-    </div>
-  );
-  const home = registered ? (
-    <Suspense fallback={spinner}>
-      <LiveClassRegisteredHome />
-    </Suspense>
-  ) : (
-    <Suspense fallback={spinner}>
-      <ZeloClassRegisterHome />
-    </Suspense>
-  );
+  const home = <Suspense fallback={SPINNER}>{registered ? <LiveClassRegisteredHome /> : <ZeloClassRegisterHome />}</Suspense>;
   // The pull area is the page's scroller, so "pulled from the top" means the list's own top.
   return (
     <div className={styles.page} style={GROUND}>
       {controller.isLoading ? (
-        <BackgroundTheme themeModel={theme} child={spinner} />
+        <BackgroundTheme themeModel={theme} child={SPINNER} />
       ) : (
         <PullToRefresh label="Lớp học tương tác" onRefresh={() => controller.refreshData()}>
           <BackgroundTheme themeModel={theme} child={home} />

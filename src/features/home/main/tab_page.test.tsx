@@ -47,6 +47,20 @@ describe('a tab page from its own module', () => {
     expect(importModule).toHaveBeenCalledTimes(1);
   }, 20_000);
 
+  it('shows what it is given to stand in while the module is on its way, then the page', async () => {
+    let arrive!: () => void;
+    const importModule = () => new Promise<{ default: typeof Courses }>((resolve) => (arrive = () => resolve({ default: Courses })));
+    const Page = tabPage('the courses', importModule, <p role="status">Đang tải</p>);
+    render(<Page title="Khóa học của tôi" />);
+
+    expect(screen.getByRole('status')).toHaveTextContent('Đang tải');
+    await vi.waitFor(() => expect(arrive).toBeTypeOf('function'));
+    act(() => arrive());
+
+    expect(await screen.findByRole('heading', { name: 'Khóa học của tôi' })).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it.each([
     { failuresOnline: 2, shown: true, imports: 3 },
     // The report's own retry and three more after growing pauses, then it waits for the next report.

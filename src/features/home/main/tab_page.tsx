@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Get, OnDemandModule, type Binding } from '@/framework';
 import { NoInternetView } from '@/features/no_internet/no_internet';
 import { connectivity } from '@/platform/connectivity';
@@ -12,9 +12,10 @@ type PageModule<P> = { default: ComponentType<P>; PageBinding?: new () => Bindin
  * A tab's page from its own module: imported when the tab is first shown and
  * kept once it arrived. While it cannot arrive (offline) the tab shows the
  * no-internet view, and the bar around it stays; the import is tried again,
- * under a fresh address, once the device reports a connection.
+ * under a fresh address, once the device reports a connection. `whileLoading`
+ * stands in its place until the module arrives (nothing by default).
  */
-export function tabPage<P extends object>(what: string, importModule: () => Promise<PageModule<P>>): ComponentType<P> {
+export function tabPage<P extends object>(what: string, importModule: () => Promise<PageModule<P>>, whileLoading: ReactNode = null): ComponentType<P> {
   // Not even tried offline: the browser keeps a failed import for every chunk it reached, and a chunk the
   // page shares with other pages cannot be asked for again under a fresh address.
   const module = new OnDemandModule(what, async () => {
@@ -53,7 +54,7 @@ export function tabPage<P extends object>(what: string, importModule: () => Prom
     }, []);
 
     if (page !== null) return <BoundTab module={page} props={props} />;
-    if (loading) return null;
+    if (loading) return whileLoading;
     return <TabOffline autoRetries={autoRetries} retry={retry} />;
   }
   TabPage.displayName = `TabPage(${what})`;
