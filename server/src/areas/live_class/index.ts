@@ -178,7 +178,8 @@ function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOpt
     class_id: lesson.cls.id,
     target_subject_id: lesson.cls.subjectId,
     target_grade_id: lesson.cls.gradeId,
-    title: `Buổi ${lesson.position}: ${lesson.cls.title}`,
+    // The app puts the lesson's number before its title itself.
+    title: LESSON_TOPICS[lesson.cls.id]?.[lesson.position - 1] ?? SUBJECT_TOPICS[lesson.cls.subjectId]?.[lesson.position - 1] ?? lesson.cls.title,
     lesson_title: LESSON_TOPICS[lesson.cls.id]?.[lesson.position - 1] ?? `Buổi ${lesson.position}`,
     teacher: teacherJson(lesson.cls),
     position: lesson.position,

@@ -54,13 +54,15 @@ describe('live-class routes', () => {
     const cls = ZeloClass((await call(server, 'GET', `${R}/class/1?type_get_lesson=all_lesson`, first.token)).json().data) as {
       prevLesson: { id: number; missionsOfLesson: unknown[] } | null;
       nextLesson: { id: number } | null;
-      lessons: unknown[];
+      lessons: { position: number; title: string | null }[];
     };
     // Lesson 102 is under way: it is the next one until it is over.
     expect(cls.prevLesson?.id).toBe(101);
     expect(cls.nextLesson?.id).toBe(102);
     expect(cls.prevLesson?.missionsOfLesson).toHaveLength(5);
     expect(cls.lessons).toHaveLength(4);
+    // The app writes "Buổi N." before a lesson's title itself: the title is what the lesson teaches.
+    expect(cls.lessons.map((l) => [l.position, l.title])).toEqual([[1, 'Ôn tập phân số'], [2, 'Số thập phân'], [3, 'Cộng, trừ số thập phân'], [4, 'Tỉ số phần trăm']]);
   });
 
   it("gives class 1's last lesson three pieces of homework, the handed-in one with its statistics, and lists the pupils of registered classes", async () => {
