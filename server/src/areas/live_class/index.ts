@@ -171,7 +171,12 @@ function studyJson(lesson: DemoClassLesson) {
   return lesson.id === 101 ? { ...study, link_study: linkStudy, link_video: 'https://www.youtube.com/watch?v=demo-video-2' } : { ...study, link_study: linkStudy };
 }
 
+/** What a lesson teaches: its class's own list first, else its subject's; none past either list. */
+const topicOf = (lesson: DemoClassLesson): string | undefined =>
+  LESSON_TOPICS[lesson.cls.id]?.[lesson.position - 1] ?? SUBJECT_TOPICS[lesson.cls.subjectId]?.[lesson.position - 1];
+
 function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOptions = {}) {
+  const topic = topicOf(lesson);
   const missions = [missionJson(ctx, lesson, null, options), ...practiceMissionsOf(lesson).map((p) => missionJson(ctx, lesson, p, options)), ...documentsJson(lesson)];
   return {
     id: lesson.id,
@@ -179,8 +184,8 @@ function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOpt
     target_subject_id: lesson.cls.subjectId,
     target_grade_id: lesson.cls.gradeId,
     // The app puts the lesson's number before its title itself.
-    title: LESSON_TOPICS[lesson.cls.id]?.[lesson.position - 1] ?? SUBJECT_TOPICS[lesson.cls.subjectId]?.[lesson.position - 1] ?? lesson.cls.title,
-    lesson_title: LESSON_TOPICS[lesson.cls.id]?.[lesson.position - 1] ?? `Buổi ${lesson.position}`,
+    title: topic ?? lesson.cls.title,
+    lesson_title: topic ?? `Buổi ${lesson.position}`,
     teacher: teacherJson(lesson.cls),
     position: lesson.position,
     lesson_start_time: new Date(lesson.start).toISOString(),

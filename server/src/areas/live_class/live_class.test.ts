@@ -309,6 +309,8 @@ describe('live-class routes', () => {
     expect(lessons.get(101)!.study?.linkVideo).toEqual(expect.any(String));
     expect(lessons.get(2001)!.study?.linkVideo ?? null).toBeNull();
     expect(lessons.get(2002)).toMatchObject({ isReinforcement: 1, allowBookIds: [501, 502, 503], lessonTitle: 'Unit 2: My school things' });
+    // A lesson of a class without its own list is named by its subject's topic, not by its number alone.
+    expect(lessons.get(102)!.lessonTitle).toBe('Số thập phân');
     // Every lesson carries its class, which the lesson card opens.
     expect([...lessons.values()].every((l) => l.classInfo?.id === l.classId)).toBe(true);
     expect(lessons.get(2002)!.classInfo?.title).toBe('Tiếng Anh 5 - Lớp Tăng cường');
