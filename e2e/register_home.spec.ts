@@ -33,6 +33,9 @@ test.describe('the live-class home of a pupil without a class', () => {
     const cards = tooltip(page, 'Chọn môn');
     await expect(cards).toBeVisible({ timeout: 20_000 });
     await shot(page, testInfo, 'tour-class-cards');
+    // A tap on the dimmed screen beside the card keeps the step: only "Đã hiểu" goes on.
+    await page.mouse.click(8, 8);
+    await expect(cards).toBeVisible();
     await cards.getByRole('button', { name: 'Đã hiểu' }).click();
 
     const live = tooltip(page, 'Vào lớp học');

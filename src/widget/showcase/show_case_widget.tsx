@@ -46,6 +46,8 @@ interface Target {
   card?: ShowCaseCard;
   /** The overlay's opacity for this step; the host's otherwise. */
   overlayOpacity?: number;
+  /** Whether a tap on the dimmed background is ignored on this step; the host's setting otherwise. */
+  disableBarrierInteraction?: boolean;
 }
 
 /** The tour of the enclosing host. */
@@ -197,7 +199,7 @@ function ShowCaseOverlay({ target, settings, onTooltip, onBarrier }: { target: T
   } as CSSProperties;
   return (
     <div className={styles.layer} role="dialog" aria-modal="true" aria-label="Hướng dẫn">
-      <div className={styles.barrier} style={overlay} onClick={settings.disableBarrierInteraction ? undefined : onBarrier} data-testid="show-case-barrier">
+      <div className={styles.barrier} style={overlay} onClick={(target.disableBarrierInteraction ?? settings.disableBarrierInteraction) ? undefined : onBarrier} data-testid="show-case-barrier">
         {box ? <div className={styles.hole} style={{ top: box.top, left: box.left, width: box.width, height: box.height, borderRadius: target.radius }} /> : null}
       </div>
       {box && target.card ? <div className={styles.card}>{target.card(box, onTooltip)}</div> : null}
@@ -227,20 +229,22 @@ export interface ShowcaseProps {
   card?: ShowCaseCard;
   /** The overlay's opacity for this step. */
   overlayOpacity?: number;
+  /** A tap on the dimmed background does nothing on this step (a step that must be answered by its own card). */
+  disableBarrierInteraction?: boolean;
   children: ReactNode;
   className?: string;
 }
 
 /** Marks its child as the target of one tour step; outside a host it shows the child only. */
-export function Showcase({ showCaseKey, tooltip, radius = 8, card, overlayOpacity, children, className }: ShowcaseProps) {
+export function Showcase({ showCaseKey, tooltip, radius = 8, card, overlayOpacity, disableBarrierInteraction, children, className }: ShowcaseProps) {
   const host = useOptionalShowCase();
   const ref = useRef<HTMLDivElement>(null);
   const register = host?.register;
   const { description, actionText } = tooltip;
   useEffect(() => {
     if (!register || !ref.current) return;
-    return register(showCaseKey, { element: ref.current, tooltip: { description, actionText }, radius, card, overlayOpacity });
-  }, [register, showCaseKey, description, actionText, radius, card, overlayOpacity]);
+    return register(showCaseKey, { element: ref.current, tooltip: { description, actionText }, radius, card, overlayOpacity, disableBarrierInteraction });
+  }, [register, showCaseKey, description, actionText, radius, card, overlayOpacity, disableBarrierInteraction]);
   return (
     <div ref={ref} className={className} data-show-case={showCaseKey}>
       {children}

@@ -55,6 +55,18 @@ describe("the live-class home's tour host", () => {
     expect(onFinish).not.toHaveBeenCalled();
   });
 
+  it('keeps a step on a tap beside its card, in a host whose other tours go on from such a tap', () => {
+    const understood = vi.fn();
+    const onFinish = vi.fn();
+    homeWithSteps({ card: understood }, onFinish);
+    act(() => tour!.start(ShowCaseZelo.keyCardBanner));
+    fireEvent.click(screen.getByTestId('show-case-barrier'));
+    expect(screen.getByText('Chọn môn')).toBeInTheDocument();
+    expect(onFinish).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('Đã hiểu'));
+    expect(understood).toHaveBeenCalledTimes(1);
+  });
+
   it('ends a step on dismissal, so the next one can start', () => {
     homeWithSteps({});
     act(() => tour!.start(ShowCaseZelo.keyCardBanner));

@@ -49,7 +49,8 @@ export function ZeloTourStep({ showCaseKey, type, onUnderstood, children, classN
     [type, onUnderstood],
   );
   return (
-    <Showcase showCaseKey={showCaseKey} tooltip={{ description: '' }} card={card} radius={12} className={className}>
+    // Only "Đã hiểu" goes on: a tap beside the card would end the tour with nothing stored and its popups held.
+    <Showcase showCaseKey={showCaseKey} tooltip={{ description: '' }} card={card} radius={12} disableBarrierInteraction className={className}>
       {children}
     </Showcase>
   );
