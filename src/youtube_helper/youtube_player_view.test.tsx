@@ -66,6 +66,14 @@ describe('the video player view', () => {
     expect(screen.queryByTestId('video-touch-absorber')).toBeNull();
   });
 
+  it('asks for no thumbnail while it has no video yet, and keeps its spinner', () => {
+    installFakeEmbeddedPlayer('thumbs.test');
+    shown(new YoutubePlayerViewController(''));
+    expect(screen.getByTestId('video-loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('video-thumbnail')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
   it('shows the loaded thumbnail, and leaves its box empty under the spinner when offline', async () => {
     installFakeEmbeddedPlayer();
     pictures('loaded');

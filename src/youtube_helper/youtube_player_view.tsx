@@ -53,7 +53,8 @@ const LoadingLayer = observer(function LoadingLayer({ controller }: LayerProps) 
   if (controller.isReady.value) return null;
   return (
     <div data-testid="video-loading" style={{ ...fill, background: '#000' }}>
-      <VideoThumbnail url={controller.getThumbnail(controller.identifier.value)} />
+      {/* No video yet, no picture: an address without an id only fails. */}
+      {controller.identifier.value === '' ? null : <VideoThumbnail url={controller.getThumbnail(controller.identifier.value)} />}
       <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgressIndicator strokeWidth={4} />
       </div>
