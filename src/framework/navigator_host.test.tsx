@@ -201,6 +201,18 @@ describe('NavigatorHost', () => {
     expect(screen.getByTestId('dialog-barrier').style.background).toBe('rgba(0, 0, 0, 0.8)');
   });
 
+  it.each([
+    ['the host default', undefined, 'calc(100% - 48px)'],
+    ['its own inset padding', 16, 'calc(100% - 32px)'],
+  ])('keeps a dialog from the screen edges by %s', async (_case, insetPadding, bound) => {
+    render(<NavigatorHost navigator={nav} />);
+    await screen.findByRole('textbox');
+    act(() => void nav.showDialog('Xóa tài khoản', { insetPadding }));
+
+    const dialog = screen.getByRole('dialog');
+    expect([dialog.style.maxWidth, dialog.style.maxHeight]).toEqual([bound, bound]);
+  });
+
   it('shows a snack bar as a status message', async () => {
     render(<NavigatorHost navigator={nav} />);
     await screen.findByRole('textbox');
