@@ -86,6 +86,9 @@ test.describe('the question corner and the inbox', () => {
     await expect(page.getByText('Đã gửi trả lời')).toBeVisible();
     await expect(posts).toHaveCount(4);
     await expect(posts.nth(3)).toContainText('Em cảm ơn cô ạ!');
+    // Written just now on the phone's own clock, whatever zone the server runs in.
+    const written = await posts.nth(3).getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).textContent();
+    expect(Math.abs(Date.parse(`${written!.replace(' ', 'T')}+07:00`) - Date.now())).toBeLessThan(5 * 60_000);
     await shot(page, testInfo, 'reply');
   });
 
