@@ -630,17 +630,14 @@ function seedCommunity(db: Db) {
      VALUES (?, ?, NULL, ?, ?, ?, 1, ?, ?, ?)`,
   );
   const post = prepared(db,
-    'INSERT INTO qa_posts (thread_id, user_id, author_name, avatar_url, is_teacher, content, images, created_at) VALUES (?, ?, ?, NULL, ?, ?, NULL, ?)',
-  );
-  const postWithImages = prepared(db,
-    'INSERT INTO qa_posts (thread_id, user_id, author_name, avatar_url, is_teacher, content, images, created_at) VALUES (?, NULL, ?, NULL, ?, ?, ?, ?)',
+    'INSERT INTO qa_posts (thread_id, user_id, author_name, avatar_url, is_teacher, content, images, created_at) VALUES (?, ?, ?, NULL, ?, ?, ?, ?)',
   );
   for (const t of DEMO_THREADS) {
     const at = now - t.ageHours * HOUR;
     const answered = t.posts.some((p) => p.teacher === 1) ? 1 : 0;
     const id = thread.run(null, t.author, t.title, t.gradeId, t.subjectId, answered, 1, at).lastInsertRowid;
     // Replies follow a minute apart, so the thread reads in the order written.
-    t.posts.forEach((p, i) => postWithImages.run(id, p.author, p.teacher, p.content, p.images ? JSON.stringify(p.images) : null, at + i * 60_000));
+    t.posts.forEach((p, i) => post.run(id, null, p.author, p.teacher, p.content, p.images ? JSON.stringify(p.images) : null, at + i * 60_000));
   }
 
   const videoComment = prepared(db,
@@ -665,7 +662,7 @@ function seedCommunity(db: Db) {
   OWN_QUESTIONS.forEach(([gradeId, subjectId, title, content], i) => {
     const at = now - (2 + i * 30) * HOUR;
     const own = thread.run(pupil, 'Nguyễn Minh An', title, gradeId, subjectId, 0, 0, at).lastInsertRowid;
-    post.run(own, pupil, 'Nguyễn Minh An', 0, content, at);
+    post.run(own, pupil, 'Nguyễn Minh An', 0, content, null, at);
   });
 }
 
