@@ -219,6 +219,8 @@ describe('NavigatorHost', () => {
     act(() => void nav.showSnackbar('Đã gửi đánh giá!'));
 
     expect(screen.getByRole('status')).toHaveTextContent('Đã gửi đánh giá!');
+    // A bare message is drawn as a bar of its own, not as loose text over the page.
+    expect(screen.getByText('Đã gửi đánh giá!').style.background).not.toBe('');
   });
 
   it('shows a notice in place of a page that throws and keeps the rest of the app working', async () => {

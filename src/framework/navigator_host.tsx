@@ -277,7 +277,8 @@ function SnackbarSlot({ entry, navigator }: SlotProps) {
   const close = (result?: unknown) => navigator.close(entry, result);
   return (
     <div role="status" aria-live="polite" style={styles.snackbar}>
-      <OverlayBody content={entry.content} close={close} />
+      {/* A bare message gets the standard bar; anything else draws its own look. */}
+      {typeof entry.content === 'string' ? <div style={styles.snackbarText}>{entry.content}</div> : <OverlayBody content={entry.content} close={close} />}
     </div>
   );
 }
@@ -349,5 +350,6 @@ const styles: Record<string, CSSProperties> = {
   },
   fullSheet: { maxHeight: '100%' },
   snackbar: { position: 'fixed', left: 8, right: 8, bottom: 8, zIndex: 1100 },
+  snackbarText: { padding: '14px 16px', borderRadius: 4, background: '#323232', color: '#fff', fontSize: 14, boxShadow: '0 3px 6px rgba(0,0,0,0.3)' },
   error: { padding: 24, textAlign: 'center' },
 };
