@@ -57,6 +57,19 @@ test.describe('the question corner and the inbox', () => {
     await expect(list.getByText('Cách tính diện tích hình thang?')).toHaveCount(0);
     await top(page).getByRole('combobox', { name: 'Lớp' }).selectOption('Chọn lớp');
     await expect(list.getByRole('listitem')).toHaveCount(10);
+    // A keyword narrows the list; an empty one, and leaving the search, bring every question back.
+    await top(page).getByRole('button', { name: 'Tìm kiếm' }).click();
+    const keyword = top(page).getByRole('searchbox', { name: 'Từ khóa' });
+    await keyword.fill('hình thang');
+    await keyword.press('Enter');
+    await expect(list.getByRole('listitem')).toHaveCount(1);
+    await expect(list.getByText('Cách tính diện tích hình thang?')).toBeVisible();
+    await shot(page, testInfo, 'search');
+    await keyword.fill('');
+    await top(page).getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
+    await expect(list.getByRole('listitem')).toHaveCount(10);
+    await top(page).getByRole('button', { name: 'Huỷ tìm kiếm' }).click();
+    await expect(list.getByRole('listitem')).toHaveCount(10);
     const publicAsks = async () => (await requests()).filter((r) => r.method === 'GET' && r.path === '/api/qa/thread/list/public').length;
     const before = await publicAsks();
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
