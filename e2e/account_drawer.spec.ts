@@ -84,7 +84,8 @@ test.describe('the account drawer', () => {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Đổi ảnh đại diện' }).click();
     const sheet = page.getByRole('dialog', { name: 'Ảnh đại diện' });
-    await expect(sheet.getByRole('button', { name: 'Chụp ảnh đại diện' })).toBeVisible();
+    // Risen whole before the picture: its last row on the screen.
+    await expect(sheet.getByRole('button', { name: 'Chụp ảnh đại diện' })).toBeInViewport({ ratio: 1 });
     await shot(page, testInfo, 'avatar-sheet');
     await sheet.getByRole('button', { name: 'Chọn ảnh đại diện' }).click();
     await page.getByTestId('asset-picker-input').setInputFiles({ name: 'anh_cua_em.jpg', mimeType: 'image/jpeg', buffer: await photoJpeg(page) });

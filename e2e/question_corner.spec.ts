@@ -57,6 +57,19 @@ test.describe('the question corner and the inbox', () => {
     await expect(list.getByText('Cách tính diện tích hình thang?')).toHaveCount(0);
     await top(page).getByRole('combobox', { name: 'Lớp' }).selectOption('Chọn lớp');
     await expect(list.getByRole('listitem')).toHaveCount(10);
+    // A keyword narrows the list; an empty one, and leaving the search, bring every question back.
+    await top(page).getByRole('button', { name: 'Tìm kiếm' }).click();
+    const keyword = top(page).getByRole('searchbox', { name: 'Từ khóa' });
+    await keyword.fill('hình thang');
+    await keyword.press('Enter');
+    await expect(list.getByRole('listitem')).toHaveCount(1);
+    await expect(list.getByText('Cách tính diện tích hình thang?')).toBeVisible();
+    await shot(page, testInfo, 'search');
+    await keyword.fill('');
+    await top(page).getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
+    await expect(list.getByRole('listitem')).toHaveCount(10);
+    await top(page).getByRole('button', { name: 'Huỷ tìm kiếm' }).click();
+    await expect(list.getByRole('listitem')).toHaveCount(10);
     const publicAsks = async () => (await requests()).filter((r) => r.method === 'GET' && r.path === '/api/qa/thread/list/public').length;
     const before = await publicAsks();
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -86,6 +99,9 @@ test.describe('the question corner and the inbox', () => {
     await expect(page.getByText('Đã gửi trả lời')).toBeVisible();
     await expect(posts).toHaveCount(4);
     await expect(posts.nth(3)).toContainText('Em cảm ơn cô ạ!');
+    // Written just now on the phone's own clock, whatever zone the server runs in.
+    const written = await posts.nth(3).getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).textContent();
+    expect(Math.abs(Date.parse(`${written!.replace(' ', 'T')}+07:00`) - Date.now())).toBeLessThan(5 * 60_000);
     await shot(page, testInfo, 'reply');
   });
 

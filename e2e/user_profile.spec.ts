@@ -91,6 +91,8 @@ test.describe('the profile page', () => {
     await profile(page).getByRole('button', { name: 'Xóa tài khoản' }).click();
     const dialog = page.getByRole('dialog', { name: 'Xóa tài khoản' });
     await expect(dialog.getByText('Bạn có chắc muốn xóa tài khoản không?')).toBeVisible();
+    // The popup stands 16 px from the phone's edges.
+    expect(await dialog.boundingBox()).toMatchObject({ x: 16, width: 375 - 32 });
     const password = dialog.getByPlaceholder('Nhập mật khẩu để xác nhận');
     await password.fill('sai-mat-khau');
     await dialog.getByRole('button', { name: 'Xoá' }).click();

@@ -11,6 +11,8 @@ export type RouteKind = 'page' | 'dialog' | 'sheet' | 'snackbar';
 /** What an overlay shows: an element, or a function of its own close handle. */
 export type OverlayContent<R = unknown> = ReactNode | ((close: (result?: R) => void) => ReactNode);
 
+const DIALOG_INSET = 24;
+
 export interface OverlayOptions {
   /** Tapping the barrier (dialog) or the area above the sheet closes it. Default true. */
   barrierDismissible?: boolean;
@@ -20,6 +22,8 @@ export interface OverlayOptions {
   fullHeight?: boolean;
   /** CSS colour of the dimmed background; the host's own shade when absent. */
   barrierColor?: string;
+  /** A dialog's least distance from the screen's edges, in px. Default 24. */
+  insetPadding?: number;
   /** What observers read as the overlay's arguments (as a page's). */
   arguments?: unknown;
   /**
@@ -55,6 +59,8 @@ export interface RouteEntry<R = unknown> {
   readonly fullHeight?: boolean;
   /** Of an overlay: the colour of its dimmed background, when it has its own. */
   readonly barrierColor?: string;
+  /** Of a dialog: its least distance from the screen's edges, in px. */
+  readonly insetPadding?: number;
   /** Of an overlay: asked before the back or a barrier tap closes it; false keeps it. */
   readonly mayDismiss?: () => boolean;
   /** Of a page: whether its module has loaded; overlays are always ready (absent reads as ready). */
@@ -168,6 +174,7 @@ class Entry<R = unknown> implements RouteEntry<R> {
   backSteps: { key: string; onBack: () => void }[] = [];
   fullHeight = false;
   barrierColor: string | undefined = undefined;
+  insetPadding = DIALOG_INSET;
   mayDismiss: (() => boolean) | undefined = undefined;
 
   constructor(
@@ -568,6 +575,7 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     const entry = new Entry<R>(this.nextKey(), kind, options.name ?? '', options.arguments, undefined, content, options.barrierDismissible ?? true);
     entry.fullHeight = options.fullHeight ?? false;
     entry.barrierColor = options.barrierColor;
+    entry.insetPadding = options.insetPadding ?? DIALOG_INSET;
     entry.mayDismiss = options.mayDismiss;
     return this.push(entry as Entry);
   }

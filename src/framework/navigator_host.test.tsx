@@ -201,12 +201,26 @@ describe('NavigatorHost', () => {
     expect(screen.getByTestId('dialog-barrier').style.background).toBe('rgba(0, 0, 0, 0.8)');
   });
 
+  it.each([
+    ['the host default', undefined, 'calc(100% - 48px)'],
+    ['its own inset padding', 16, 'calc(100% - 32px)'],
+  ])('keeps a dialog from the screen edges by %s', async (_case, insetPadding, bound) => {
+    render(<NavigatorHost navigator={nav} />);
+    await screen.findByRole('textbox');
+    act(() => void nav.showDialog('Xóa tài khoản', { insetPadding }));
+
+    const dialog = screen.getByRole('dialog');
+    expect([dialog.style.maxWidth, dialog.style.maxHeight]).toEqual([bound, bound]);
+  });
+
   it('shows a snack bar as a status message', async () => {
     render(<NavigatorHost navigator={nav} />);
     await screen.findByRole('textbox');
     act(() => void nav.showSnackbar('Đã gửi đánh giá!'));
 
     expect(screen.getByRole('status')).toHaveTextContent('Đã gửi đánh giá!');
+    // A bare message is drawn as a bar of its own, not as loose text over the page.
+    expect(screen.getByText('Đã gửi đánh giá!').style.background).not.toBe('');
   });
 
   it('shows a notice in place of a page that throws and keeps the rest of the app working', async () => {

@@ -265,7 +265,7 @@ function ModalSlot({ entry, navigator, visible }: SlotProps & { visible: boolean
         role="dialog"
         aria-modal="true"
         aria-label={entry.name || undefined}
-        style={sheet ? { ...styles.sheet, ...(entry.fullHeight ? styles.fullSheet : {}), transform: raised ? 'translateY(0)' : 'translateY(100%)' } : styles.dialog}
+        style={sheet ? { ...styles.sheet, ...(entry.fullHeight ? styles.fullSheet : {}), transform: raised ? 'translateY(0)' : 'translateY(100%)' } : dialogStyle(entry.insetPadding ?? 24)}
       >
         <OverlayBody content={entry.content} close={close} />
       </div>
@@ -277,7 +277,8 @@ function SnackbarSlot({ entry, navigator }: SlotProps) {
   const close = (result?: unknown) => navigator.close(entry, result);
   return (
     <div role="status" aria-live="polite" style={styles.snackbar}>
-      <OverlayBody content={entry.content} close={close} />
+      {/* A bare message gets the standard bar; anything else draws its own look. */}
+      {typeof entry.content === 'string' ? <div style={styles.snackbarText}>{entry.content}</div> : <OverlayBody content={entry.content} close={close} />}
     </div>
   );
 }
@@ -320,6 +321,11 @@ class EntryErrorBoundary extends Component<BoundaryProps, { failed: boolean; err
   }
 }
 
+/** A dialog's frame, kept `inset` px from the screen's edges. */
+function dialogStyle(inset: number): CSSProperties {
+  return { maxWidth: `calc(100% - ${2 * inset}px)`, maxHeight: `calc(100% - ${2 * inset}px)`, overflow: 'auto' };
+}
+
 const styles: Record<string, CSSProperties> = {
   // Over the page, out of the flow: a chunk that arrives replaces it without moving anything.
   loading: { position: 'fixed', top: '40vh', left: 'calc(50% - 17px)', width: 28, height: 28, borderRadius: '50%', border: '3px solid #ddd', borderTopColor: '#f7931e' },
@@ -332,7 +338,6 @@ const styles: Record<string, CSSProperties> = {
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { maxWidth: 'calc(100% - 48px)', maxHeight: 'calc(100% - 48px)', overflow: 'auto' },
   sheetBarrier: { position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.54)' },
   sheet: {
     position: 'absolute',
@@ -345,5 +350,6 @@ const styles: Record<string, CSSProperties> = {
   },
   fullSheet: { maxHeight: '100%' },
   snackbar: { position: 'fixed', left: 8, right: 8, bottom: 8, zIndex: 1100 },
+  snackbarText: { padding: '14px 16px', borderRadius: 4, background: '#323232', color: '#fff', fontSize: 14, boxShadow: '0 3px 6px rgba(0,0,0,0.3)' },
   error: { padding: 24, textAlign: 'center' },
 };

@@ -1,9 +1,7 @@
 // Form-field checks: each gives undefined for an accepted value, otherwise the error text shown under the field.
 import { COURSE_ADVICE_LIMITS } from 'tavilo_core/forms/course_advice';
+import { EMAIL_PATTERN } from 'tavilo_core/forms/profile';
 import { tr } from '@/messages';
-
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 // Vietnamese mobile numbers: 0 or +84, a network prefix, then groups of three digits.
 const PHONE_PATTERN = /^(0|\+84)(\s|\.)?((3[0-9])|(4[0-9])|(5[0-9])|(7[0-9])|(8[0-9])|(9[0-9]))(\d)(\s|\.)?(\d{3})(\s|\.)?(\d{3})$/;

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { EMAIL_PATTERN, FULL_NAME_MAX } from 'tavilo_core/forms/profile';
 import { readBearer, UNAUTHORIZED_MESSAGE } from '../auth';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
@@ -101,9 +102,6 @@ function daySeconds(text: string): number {
   return ms / 1000;
 }
 
-// The e-mail shape the app's form checks, so the two cannot drift apart.
-const EMAIL = /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
 interface ProfileBody {
   full_name?: string;
   phone_number?: string;
@@ -124,9 +122,9 @@ function checkProfile(db: Db, userId: number, b: ProfileBody): void {
   if (b.full_name !== undefined) {
     const name = b.full_name.trim();
     if (name === '') refuse('Họ tên không được để trống');
-    if ([...name].length > 50) refuse('Họ tên không quá 50 ký tự');
+    if ([...name].length > FULL_NAME_MAX) refuse(`Họ tên không quá ${FULL_NAME_MAX} ký tự`);
   }
-  if (b.email !== undefined && b.email.trim() !== '' && !EMAIL.test(b.email.trim())) refuse('Địa chỉ email không hợp lệ');
+  if (b.email !== undefined && b.email.trim() !== '' && !EMAIL_PATTERN.test(b.email.trim())) refuse('Địa chỉ email không hợp lệ');
   if (b.phone_number !== undefined) {
     const row = prepared(db, 'SELECT phone FROM users WHERE id = ?').get(userId) as { phone: string } | undefined;
     if (row && b.phone_number.trim() !== row.phone) refuse('Không thể đổi số điện thoại tại đây');

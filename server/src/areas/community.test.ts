@@ -288,6 +288,8 @@ describe('questions and answers', () => {
     expect(created).toMatchObject({ title: 'Câu hỏi mới', createUser: userId, totalPost: 1, gradeName: 'Lớp 5', subjectName: 'Toán Học' });
     const detail = (await call(server, 'GET', `/api/qa/thread/${created.id}`, token)).json().data;
     const [address] = detail.answers[0].images as string[];
+    // Times carry their zone, so the app shows them on the phone's own clock.
+    for (const at of [res.json().data.create_date, detail.question.create_date, detail.answers[0].create_date]) expect(at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(address).toMatch(/^http:\/\/localhost(:\d+)?\/media\/uploads\/[0-9a-f]{32}\.png$/);
     expect((await server.app.inject({ method: 'GET', url: new URL(address).pathname })).headers['content-type']).toBe('image/png');
   });

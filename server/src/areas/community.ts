@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { isBlankText } from 'tavilo_core/text/visible_text';
 import type { AuthUser } from '../auth';
 import type { Db } from '../db/database';
@@ -35,8 +34,7 @@ export const QA_SUBJECT_NAMES: Record<number, string> = {
 };
 const CATEGORY_NAMES: Record<number, string> = { 1: 'Hỏi bài' };
 
-const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
-/** A comment's time with its zone (ISO 8601 in UTC): the app shows it in the device's own zone. */
+/** A comment's or question's time with its zone (ISO 8601 in UTC): the app shows it in the device's own zone. */
 const commentTime = (ms: number) => new Date(ms).toISOString();
 /** The one course with ratings in the demo data. */
 export const RATED_COURSE_ID = 1051;
@@ -292,7 +290,7 @@ function threadJson(t: ThreadRow) {
     total_post: t.total_post,
     status: t.status,
     is_author_last: t.user_id !== null && t.last_user_id === t.user_id ? 1 : 0,
-    create_date: stamp(t.created_at),
+    create_date: commentTime(t.created_at),
     create_user: t.user_id,
     user_name: t.author_name,
     avatar_url: t.avatar_url,
@@ -308,7 +306,7 @@ function postJson(p: PostRow, origin: string, threadStatus: number) {
     images: p.images === null ? null : (JSON.parse(p.images) as string[]).map((path) => (path.startsWith('/') ? `${origin}${path}` : path)),
     // The thread's own mark: answered once a teacher replied.
     status: threadStatus,
-    create_date: stamp(p.created_at),
+    create_date: commentTime(p.created_at),
     create_user: p.user_id,
     user_name: p.author_name,
     avatar_url: p.avatar_url,
@@ -632,17 +630,14 @@ function seedCommunity(db: Db) {
      VALUES (?, ?, NULL, ?, ?, ?, 1, ?, ?, ?)`,
   );
   const post = prepared(db,
-    'INSERT INTO qa_posts (thread_id, user_id, author_name, avatar_url, is_teacher, content, images, created_at) VALUES (?, ?, ?, NULL, ?, ?, NULL, ?)',
-  );
-  const postWithImages = prepared(db,
-    'INSERT INTO qa_posts (thread_id, user_id, author_name, avatar_url, is_teacher, content, images, created_at) VALUES (?, NULL, ?, NULL, ?, ?, ?, ?)',
+    'INSERT INTO qa_posts (thread_id, user_id, author_name, avatar_url, is_teacher, content, images, created_at) VALUES (?, ?, ?, NULL, ?, ?, ?, ?)',
   );
   for (const t of DEMO_THREADS) {
     const at = now - t.ageHours * HOUR;
     const answered = t.posts.some((p) => p.teacher === 1) ? 1 : 0;
     const id = thread.run(null, t.author, t.title, t.gradeId, t.subjectId, answered, 1, at).lastInsertRowid;
     // Replies follow a minute apart, so the thread reads in the order written.
-    t.posts.forEach((p, i) => postWithImages.run(id, p.author, p.teacher, p.content, p.images ? JSON.stringify(p.images) : null, at + i * 60_000));
+    t.posts.forEach((p, i) => post.run(id, null, p.author, p.teacher, p.content, p.images ? JSON.stringify(p.images) : null, at + i * 60_000));
   }
 
   const videoComment = prepared(db,
@@ -667,7 +662,7 @@ function seedCommunity(db: Db) {
   OWN_QUESTIONS.forEach(([gradeId, subjectId, title, content], i) => {
     const at = now - (2 + i * 30) * HOUR;
     const own = thread.run(pupil, 'Nguyễn Minh An', title, gradeId, subjectId, 0, 0, at).lastInsertRowid;
-    post.run(own, pupil, 'Nguyễn Minh An', 0, content, at);
+    post.run(own, pupil, 'Nguyễn Minh An', 0, content, null, at);
   });
 }
 

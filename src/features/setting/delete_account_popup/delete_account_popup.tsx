@@ -89,6 +89,7 @@ export function showDeleteAccountPopup(navigator: AppNavigator, deps?: DeleteAcc
   initController(state);
   const shown = navigator.showDialog((close) => <DeleteAccountPopup state={state} close={() => close()} />, {
     name: DELETE_ACCOUNT_DIALOG,
+    insetPadding: 16,
     mayDismiss: () => state.doOnPop(),
   });
   return shown.finally(() => closeController(state));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { closeController, Get, initController, useNavigator, type AppNavigator } from '@/framework';
 import { tr } from '@/messages';
 import { routes } from '@/routes/app_routes';
@@ -10,6 +10,7 @@ import { assetSrc } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { PrimaryButton } from '@/widget/primary_button';
 import { SecondaryButton } from '@/widget/secondary_button';
+import { CameraBadge, StoredAvatar } from './avatar_views';
 import { MainUserProfileController, type MainUserProfileDeps } from './main_user_profile_controller';
 import { SettingIcon } from './setting_icons';
 import { SettingSectionWidget, SettingTileWidget } from './setting_widgets';
@@ -90,19 +91,15 @@ const SignedInHeader = observer(function SignedInHeader({ state, navigator }: { 
   return (
     <div className={styles.header}>
       <div className={styles.avatar}>
-        <AvatarPicture url={user.avatarUrl ?? ''} />
+        <StoredAvatar url={user.avatarUrl ?? ''} fallback="images/avatar_default.webp" className={styles.avatarPicture} size={60} />
         {busy ? <span className={styles.spinner} role="progressbar" aria-label="Đang tải ảnh lên" /> : null}
-        <button
-          type="button"
-          className={styles.cameraBadge}
-          aria-label="Đổi ảnh đại diện"
-          onClick={() => {
+        <CameraBadge
+          iconSize={14}
+          onTap={() => {
             if (state.busy.value) return;
             state.tap('profile_avatar', () => navigator.showBottomSheet((closeSheet) => <AvatarSheet state={state} close={() => closeSheet()} />, { name: 'Ảnh đại diện' }));
           }}
-        >
-          <SettingIcon glyph="camera" size={14} />
-        </button>
+        />
       </div>
       <div className={styles.greeting}>
         <span className={styles.name}>Xin chào, {user.fullName}</span>
@@ -111,15 +108,6 @@ const SignedInHeader = observer(function SignedInHeader({ state, navigator }: { 
     </div>
   );
 });
-
-/** The pupil's round picture; the default one while there is none or it does not load. */
-function AvatarPicture({ url }: { url: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const usable = url.trim() !== '' && failed !== url;
-  // Addresses the server gives without a host are its own.
-  const src = usable ? (/^https?:\/\//.test(url) ? url : assetSrc(url)) : assetSrc('images/avatar_default.webp');
-  return <img className={styles.avatarPicture} src={src} alt="Ảnh đại diện" width={60} height={60} onError={() => usable && setFailed(url)} />;
-}
 
 function AvatarSheet({ state, close }: { state: MainUserProfileController; close: () => void }) {
   return (

@@ -17,7 +17,7 @@ import { assetSrc } from '@/widget/base_image';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { NetworkErrorImage } from '@/widget/network_error_image';
-import { AuthorAvatar, hideKeyboard, hideKeyboardOutsideControls, Tag, TickMark } from './question_views';
+import { AuthorAvatar, hideKeyboard, hideKeyboardOutsideControls, PostTime, Tag, TickMark } from './question_views';
 import styles from './question.module.css';
 
 /** The pre-grade-1 programme: its questions are filed under grade 1. */
@@ -341,7 +341,7 @@ function PublicItem({ question, onTap }: { question: AskAnswerModel; onTap: () =
           {answered(question) ? <TickMark text={tr('quest_answered')} /> : null}
         </span>
         <span className={styles.meta}>
-          <span>{question.createDate ?? ''}</span>
+          <PostTime text={question.createDate} />
           <Tag text={question.gradeName} />
           <Tag text={question.subjectName} />
         </span>
@@ -368,7 +368,7 @@ const OwnItem = observer(function OwnItem({ question, onTap }: { question: AskAn
           {answered(question) ? <TickMark text={tr('quest_answered')} /> : null}
         </span>
         <span className={styles.meta}>
-          <span>{question.createDate ?? ''}</span>
+          <PostTime text={question.createDate} />
           <Tag text={question.gradeName} always />
           <Tag text={question.subjectName} always />
         </span>

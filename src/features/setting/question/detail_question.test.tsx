@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { format } from 'date-fns';
 import { setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { loadPagesFirst, renderPage, setUpAppKit } from '../../../../test/app_kit';
 import { fakeMainApi, lines, type FakeAnswer } from '../testing/fake_main_api';
@@ -69,6 +70,14 @@ describe('the question thread', () => {
     await waitFor(() => expect(posts()).toHaveLength(2));
     expect(screen.queryAllByTestId('latex-widget')).toEqual([]);
     expect(screen.getAllByTestId('latex-view')).toHaveLength(2);
+  });
+
+  it('shows a time the server gives with its zone on the device\'s clock, and one without as it came', async () => {
+    const instant = '2026-06-01T01:00:00.000Z';
+    await open({ data: { question: question(2), answers: [post(1, { create_date: instant }), post(2, { create_date: '2026-06-01 08:00:00' })] } });
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(within(posts()[0]).getByText(format(new Date(instant), 'yyyy-MM-dd HH:mm:ss'))).toBeInTheDocument();
+    expect(within(posts()[1]).getByText('2026-06-01 08:00:00')).toBeInTheDocument();
   });
 
   it.each([

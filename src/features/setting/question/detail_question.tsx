@@ -15,7 +15,7 @@ import { assetSrc } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { TLShimmer } from '@/widget/tl_shimmer';
-import { AuthorAvatar, hideKeyboard, hideKeyboardOutsideControls, isWebAddress, MascotDialog, Tag, TickMark } from './question_views';
+import { AuthorAvatar, hideKeyboard, hideKeyboardOutsideControls, isWebAddress, MascotDialog, PostTime, Tag, TickMark } from './question_views';
 import styles from './question.module.css';
 import detail from './detail_question.module.css';
 
@@ -126,7 +126,7 @@ export function DetailQuestion({ route }: Partial<PageProps>) {
               </TLShimmer>
             ) : (
               <span className={styles.meta}>
-                <span>{post.createDate ?? ''}</span>
+                <PostTime text={post.createDate} />
                 {opening ? <Tag text={question?.gradeName} /> : null}
                 {opening ? <Tag text={question?.subjectName} /> : null}
               </span>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Get, useFind, useNavigator } from '@/framework';
 import { useCloseSelf } from '@/framework/route_hooks';
 import { analytics } from '@/platform/analytics';
@@ -7,6 +6,7 @@ import { UserStore } from '@/store/user_store';
 import { assetSrc } from '@/widget/base_image';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { CustomBackButton } from '@/widget/custom_back_button';
+import { CameraBadge, StoredAvatar } from '../main_user_profile/avatar_views';
 import { SettingIcon } from '../main_user_profile/setting_icons';
 import { TopBarState } from './top_bar_state';
 import styles from './top_bar.module.css';
@@ -64,9 +64,7 @@ const SignedInBlock = observer(function SignedInBlock({ state }: { state: TopBar
     <div className={styles.account}>
       <div className={styles.ring}>
         <AvatarPicture state={state} url={user.avatarUrl ?? ''} />
-        <button type="button" className={styles.cameraBadge} aria-label="Đổi ảnh đại diện" onClick={openSheet}>
-          <SettingIcon glyph="camera" size={12} />
-        </button>
+        <CameraBadge iconSize={12} onTap={openSheet} />
       </div>
       <div className={styles.texts}>
         <span className={styles.name}>{user.fullName}</span>
@@ -79,7 +77,6 @@ const SignedInBlock = observer(function SignedInBlock({ state }: { state: TopBar
 
 /** The chosen picture under the spinner while it goes up; otherwise the store's avatar, or the default one. */
 const AvatarPicture = observer(function AvatarPicture({ state, url }: { state: TopBarState; url: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
   const chosen = state.chosen.value;
   if (chosen) {
     return (
@@ -93,10 +90,7 @@ const AvatarPicture = observer(function AvatarPicture({ state, url }: { state: T
       </>
     );
   }
-  const usable = url.trim() !== '' && failed !== url;
-  // Addresses the server gives without a host are its own.
-  const src = usable ? (/^https?:\/\//.test(url) ? url : assetSrc(url)) : assetSrc('images/account_female.webp');
-  return <img className={styles.picture} src={src} alt="Ảnh đại diện" width={72} height={72} onError={() => usable && setFailed(url)} />;
+  return <StoredAvatar url={url} fallback="images/account_female.webp" className={styles.picture} size={72} />;
 });
 
 const VersionRow = observer(function VersionRow({ state }: { state: TopBarState }) {

@@ -9,9 +9,6 @@ import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 import { PopUpPermission, PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
 import { galleryThumbnail, cameraPhoto, uploadAvatar, type ChosenPicture } from './top_bar_avatar';
 
-// The one table of the app's store pages, which the update prompt and the rating prompt read too.
-export { STORE_URLS as STORE_PAGES } from '@/utils/store_page';
-
 export interface TopBarDeps {
   isLogin: () => boolean;
   appVersion: () => Promise<string>;

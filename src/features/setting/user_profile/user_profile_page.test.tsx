@@ -15,8 +15,8 @@ import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { TLClient } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
+import { STORE_URLS } from '@/utils/store_page';
 import { loadPagesFirst, renderPage, type RenderedPage } from '../../../../test/app_kit';
-import { STORE_PAGES } from '../top_bar/top_bar_state';
 import { UserProfileController } from './user_profile_controller';
 import { PUPIL_JSON, ProfileHost, envelope } from './profile_test_kit';
 
@@ -175,9 +175,9 @@ describe('the account top bar', () => {
   });
 
   it.each([
-    ['ios', STORE_PAGES.ios],
-    ['android', STORE_PAGES.android],
-    ['other', STORE_PAGES.android],
+    ['ios', STORE_URLS.ios],
+    ['android', STORE_URLS.android],
+    ['other', STORE_URLS.android],
   ] as const)('on %s "Cập nhật" logs its event and opens %s', async (platform, address) => {
     vi.spyOn(VersionChecker, 'shouldShow').mockResolvedValue(true);
     await open({ platform });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { FULL_NAME_MAX } from 'tavilo_core/forms/profile';
 import { Get, useFind, useNavigator, type PageProps } from '@/framework';
 import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
 import { analytics } from '@/platform/analytics';
@@ -57,12 +58,12 @@ export const UserProfilePage = observer(function UserProfilePage(_props: PagePro
         <TopBar name={PROFILE_TITLE} />
         <div className={styles.form}>
           <Form controller={controller.formKey}>
-            <Field label="Họ và tên " after={<Counter text={fields.fullName} max={50} />}>
+            <Field label="Họ và tên " after={<Counter text={fields.fullName} max={FULL_NAME_MAX} />}>
               <AppTextInput
                 controller={fields.fullName}
                 textCapitalization="words"
                 validator={checkValidFullName}
-                maxLength={50}
+                maxLength={FULL_NAME_MAX}
                 onSaved={(text) => controller.updateUser({ fullName: text })}
               />
             </Field>
