@@ -20,7 +20,7 @@ export interface FinishedLessonDeps {
 
 const defaultDeps: FinishedLessonDeps = {
   zelo: () => ZeloClient.instance,
-  practiceResults: (missions) => Get.find(ZeloStore).getPracticeResultForPractices(missions),
+  practiceResults: async (missions) => Get.find(ZeloStore).getPracticeResultForPractices(missions),
   bookId: () => (Get.isRegistered(UserStore) ? Get.find(UserStore).getBookId() : null),
 };
 
