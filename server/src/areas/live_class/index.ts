@@ -213,7 +213,8 @@ function lessonDetailJson(ctx: ReadContext, lesson: DemoClassLesson) {
   const study = { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id };
   if (lesson.id === 102) {
     json.lesson_end_time = new Date(ctx.now + DAY_MS).toISOString();
-    json.study = { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1' };
+    // The teacher opens the questions tab for the lesson under way.
+    json.study = { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1', config_question_and_answer: { status: 1 } };
   } else if (lesson.id === 101) {
     json.study = { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1', link_video: 'https://www.youtube.com/watch?v=demo-video-2' };
   } else if (lesson.id === 104) {
