@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_ACCESS_CODE } from '../server/src/settings';
-import { currentRoute, waitForStartUp } from './app_hooks';
+import { currentRoute } from './app_hooks';
 import { liveLessonBackEnd } from './live_lesson_kit';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { portOf } from './ports';
