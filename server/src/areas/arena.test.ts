@@ -139,6 +139,7 @@ describe('arena match play', () => {
       });
     await save(0, true, 880);
     await save(1, false, 860);
+    vi.setSystemTime(insideMatch() + MINUTE);
     const third = await save(2, true, 840, 1);
     const Result = await appReader('models/arena/arena_exam_result', 'ArenaExamResult');
     expect(Result(third.json().data)).toMatchObject({ userId, practiceId: pid, point: 2, totalCorrectQuestion: 2, totalWrongQuestion: 1, members: 6 });
@@ -184,6 +185,20 @@ describe('arena match play', () => {
     vi.setSystemTime(Date.parse(open.end_date) + MINUTE);
     expect((await list(token)).answerDetail).toEqual({ [String(questions[0].id)]: expect.objectContaining({ is_correct: 1, bai_lam: answer(questions[0], true) }) });
     expect((await list(other.token)).answerDetail).toEqual({ [String(questions[1].id)]: expect.objectContaining({ is_correct: 0 }) });
+  });
+
+  it.each([
+    // Served 5 minutes into the match, the page counts to the match's end: 10 minutes less 83 s left.
+    ['a counter running to the match\'s end', 517],
+    ['a counter running down the exam time', 820],
+  ])('takes the time from the first serving to the last answer, with %s', async (_case, remain) => {
+    const { send, token, open } = await start();
+    const pid = open.practice_id;
+    const questions = (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, token)).json().data.list_question;
+    vi.setSystemTime(insideMatch() + 83_400);
+    await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: pid, question_id: questions[0].id, remain_time: remain, user_answers: answer(questions[0], true) });
+    const result = (await send('GET', `/api/lightning-fast/705/result?eventId=705&practiceId=${pid}`, token)).json().data.event_result;
+    expect(result.time_to_do).toBe('83 giây');
   });
 
   it('gives no result before the first answer and no best achievement without a match played', async () => {
