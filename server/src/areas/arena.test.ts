@@ -112,6 +112,8 @@ describe('arena registration', () => {
       const answers = q.answers as Record<string, unknown>;
       const shape = Array.isArray(answers) ? 'list' : Array.isArray(answers.column1) && Array.isArray(answers.column2) && typeof answers.correctAnswer === 'string' ? 'columns' : 'other';
       expect([q.type_code, shape]).toEqual([q.type_code, columns ? 'columns' : 'list']);
+      // The maths layouts name a card by "content_text", the first-generation ones by "content".
+      if (columns) expect((answers.column2 as Record<string, unknown>[]).every((card) => card.content_text !== undefined && card.content_text === card.content)).toBe(true);
     }
     expect(questions.map((q) => q.type_code)).toEqual(expect.arrayContaining(['fill_paragraph', 'matching']));
   });

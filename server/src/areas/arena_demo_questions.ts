@@ -6,6 +6,8 @@ import { demoChoiceQuestions } from './practice_answers';
 type JsonMap = Record<string, unknown>;
 
 const option = (content: string, right: boolean, extra: JsonMap = {}): JsonMap => ({ content, is_true: right ? '1' : '0', ...extra });
+/** An item of a column: the first-generation layouts read its "content", the maths ones its "content_text". */
+const card = (text: string, extra: JsonMap = {}): JsonMap => ({ content: text, content_text: text, ...extra });
 
 /**
  * The match's questions, `count` of them: the kinds first (a fraction in TeX, true or false, a picture
@@ -74,7 +76,7 @@ export function arenaMatchQuestions(practiceId: number, origin: string, count = 
       // Each blank names, from 1, the card of the second column that fills it.
       answers: {
         column1: [{ is_true: '2' }, { is_true: '2' }],
-        column2: [{ content: '100' }, { content: '1000' }, { content: '10' }],
+        column2: [card('100'), card('1000'), card('10')],
         correctAnswer: '1 km = 1000 m; 1 kg = 1000 g',
       },
       comment: '\\(1\\text{ km} = 1000\\text{ m}\\) và \\(1\\text{ kg} = 1000\\text{ g}\\).',
@@ -100,8 +102,8 @@ export function arenaMatchQuestions(practiceId: number, origin: string, count = 
       content_text: '',
       type_code: 'matching',
       answers: {
-        column1: [{ content: '6 × 7', is_true: '3' }, { content: '8 × 5', is_true: '1' }, { content: '9 × 4', is_true: '2' }],
-        column2: [{ content: '40' }, { content: '36' }, { content: '42' }],
+        column1: [card('6 × 7', { is_true: '3' }), card('8 × 5', { is_true: '1' }), card('9 × 4', { is_true: '2' })],
+        column2: [card('40'), card('36'), card('42')],
         correctAnswer: '6 × 7 = 42, 8 × 5 = 40, 9 × 4 = 36',
       },
       comment: '\\(6 \\times 7 = 42\\), \\(8 \\times 5 = 40\\), \\(9 \\times 4 = 36\\).',
