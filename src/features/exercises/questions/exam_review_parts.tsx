@@ -41,6 +41,7 @@ export interface ReviewFrameOptions {
   banner?: boolean;
   stars?: ReactNode;
   headerClassName?: string;
+  pageClassName?: string;
 }
 
 /** The page around the current question: header, "Câu" and "Điểm" row, stars, the body and the floating next button. */
@@ -49,7 +50,7 @@ export const ReviewFrame = observer(function ReviewFrame({ c, children, options 
   const count = c.questions.length;
   log.debug(`EXAM REVIEW ${math ? 'MATH' : 'DEFAULT'} build ${JSON.stringify(c.inputs)}`);
   return (
-    <PageMain className={frame.page}>
+    <PageMain className={options.pageClassName ? `${frame.page} ${options.pageClassName}` : frame.page}>
       <div className={frame.statusArea} />
       {(options.banner ?? !math) && <ArenaBanner />}
       <div className={options.headerClassName ?? (math ? styles.mathHeader : styles.header)} data-testid="review-header">

@@ -40,6 +40,7 @@ export const ArenaReviewStars = observer(function ArenaReviewStars({ state }: { 
 export function arenaFrameOptions(state: ArenaReviewState): ReviewFrameOptions {
   return {
     banner: true,
+    pageClassName: styles.page,
     headerClassName: styles.header,
     stars: <ArenaReviewStars state={state} />,
     score: state.kind === 'math' ? `${state.points}/${state.maxPoint}` : undefined,
