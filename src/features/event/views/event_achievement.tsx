@@ -39,7 +39,7 @@ function ProcessBar({ controller, progress }: { controller: EventController; pro
     <div className={styles.race}>
       <div className={styles.raceColumn}>
         <div className={styles.slide} style={shift(d + 5)} data-testid="race-avatar">
-          <UserAvatar avatar={controller.getUserAvatar} size={42} borderWidth={1} />
+          <UserAvatar.user avatar={controller.getUserAvatar} size={42} borderWidth={1} />
         </div>
         <div className={styles.slide} style={shift(d + 15)}>
           <MarkerIcon size={24} color={ORANGE} />
@@ -47,7 +47,7 @@ function ProcessBar({ controller, progress }: { controller: EventController; pro
         <div className={styles.barInset}>
           <LinearPercentIndicator percent={progress} />
         </div>
-        <div className={styles.labels}>
+        <div className={styles.labels} data-testid="race-labels">
           <span className={styles.label}>{progress > 0.05 ? '0' : ''}</span>
           <span className={styles.label}>{progress < 0.95 ? String(RACE_POINTS) : ''}</span>
         </div>
@@ -145,9 +145,9 @@ function UserResultEvent({ controller }: { controller: EventController }) {
       <div className={styles.resultWho}>
         <span className={styles.resultName}>{controller.getFullName}</span>
         <span className={styles.resultSubject}>
-          {subject}
+          <span>{subject}</span>
           {subject !== '' ? <span className={styles.gap8} /> : null}
-          {controller.getGradeName}
+          <span>{controller.getGradeName}</span>
         </span>
       </div>
     </div>
