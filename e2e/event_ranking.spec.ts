@@ -92,6 +92,7 @@ test.describe('event rankings and the weekly exams', () => {
 
     await top(page).getByRole('list', { name: 'Các tuần thi' }).getByRole('listitem').nth(0).getByRole('button').click();
     await route(page).toBe('/exam-review-math');
+    await expect(top(page).getByText(/Câu 1\b/).first()).toBeVisible({ timeout: 15_000 });
     await shot(page, testInfo, 'ended-week-review');
   });
 

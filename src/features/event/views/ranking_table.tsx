@@ -3,7 +3,7 @@ import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import { colorCss } from 'tavilo_app_common';
 import { Get } from '@/framework';
 import { isURL } from '@/extensions/string_extension';
-import { UserRank } from '@/models/zelo/user_rank';
+import { DEFAULT_RANK_AVATAR, UserRank } from '@/models/zelo/user_rank';
 import { assetSrc } from '@/widget/base_image';
 import { BodyGrey } from '@/widget/body_texts';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
@@ -44,6 +44,9 @@ const numberStyles = (marks: readonly PlaceMark[]) => marks.map((m) => ({ color:
 const RANKING_NUMBER = numberStyles(RANKING_MARKS);
 const SUMMER_NUMBER = numberStyles(SUMMER_MARKS);
 const RANKING_BORDER = RANKING_MARKS.map((m) => ({ borderColor: colorCss(m.border) }) as CSSProperties);
+
+// The avatar's own stand-in, for a pupil without a picture or one that fails.
+const neutralPicture = () => <img className={styles.pictureImage} src={assetSrc(DEFAULT_RANK_AVATAR)} alt="" width={45} height={45} />;
 
 /** The row at an index; past the end, a row of absent values. */
 export function rankAt(ranks: readonly UserRank[], index: number): UserRank {
@@ -158,7 +161,7 @@ export function SummerRankRow({ ranks, index }: { ranks: readonly UserRank[]; in
           </span>
         )}
         <span className={styles.avatar} data-testid="rank-picture">
-          <UserAvatar avatar={rank.avatarUrl} size={45} borderColor={mark.border} borderWidth={1} />
+          <UserAvatar avatar={rank.avatarUrl} size={45} borderColor={mark.border} borderWidth={1} placeholder={neutralPicture} errorWidget={neutralPicture} />
           <Cup place={place} />
         </span>
         <div className={styles.who}>
