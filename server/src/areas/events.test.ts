@@ -129,20 +129,26 @@ describe('event documents', () => {
     expect(weeks.map((w) => phaseOf(w.start_date, w.end_date, now))).toEqual(phases);
   });
 
-  it('serves each week as a ten-question exam of its subject, the finished one in view mode with its 6.5 points', async () => {
+  it.each([
+    { gradeId: 5, subjects: [1, 4, 5], firstViewed: true },
+    { gradeId: 9, subjects: [1, 15, 5], firstViewed: false },
+  ])('serves grade $gradeId\'s weeks as ten-question exams of their subjects, the demo pupil\'s finished one in view mode with its 6.5 points', async ({ gradeId, subjects, firstViewed }) => {
     const { server } = shared;
     const { token } = await signIn(server);
-    const doc = await data(server, `/v2/api/event/document/${SUMMER_EVENT_ID}?gradeId=5`, token);
+    const doc = await data(server, `/v2/api/event/document/${SUMMER_EVENT_ID}?gradeId=${gradeId}`, token);
     const ids = (doc.practices as { practice_id: number }[]).map((p) => p.practice_id);
     const exams = await Promise.all(
       ids.map(async (id) => (await server.app.inject({ method: 'GET', url: `/api/practice/list-question?practiceId=${id}`, headers: { authorization: `Bearer ${token}` } })).json()),
     );
-    expect(exams.map((e) => [e.success, e.data.subject_id, e.data.list_question.length])).toEqual([
-      [true, 1, 10],
-      [true, 4, 10],
-      [true, 5, 10],
-    ]);
-    expect(exams[0].data).toMatchObject({ is_view_mode: true, point: 6.5, total_point: 10 });
+    expect(exams.map((e) => [e.success, e.data.subject_id, e.data.list_question.length])).toEqual(subjects.map((s) => [true, s, 10]));
+    if (firstViewed) expect(exams[0].data).toMatchObject({ is_view_mode: true, point: 6.5, total_point: 10 });
+    else expect(exams[0].data).toMatchObject({ is_view_mode: false });
+  });
+
+  it('asks a guest to sign in before a weekly exam', async () => {
+    const { server } = shared;
+    const res = await server.app.inject({ method: 'GET', url: '/api/practice/list-question?practiceId=900502' });
+    expect(res.json().data).toEqual({ require_login: true });
   });
 
   it.each([
