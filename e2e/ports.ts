@@ -69,6 +69,7 @@ export const PORTS = {
   register_home: { env: 'E2E_REGISTER_HOME_PORT', port: 8968 },
   report_page: { env: 'E2E_REPORT_PAGE_PORT', port: 8969 },
   teacher_questions: { env: 'E2E_TEACHER_QUESTIONS_PORT', port: 8972 },
+  event_ranking: { env: 'E2E_EVENT_RANKING_PORT', port: 8976 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;
