@@ -10,7 +10,7 @@ import { EXAM_CATEGORIES, EXAM_LEVELS, EXAM_PAPERS, examPaper, type ExamPaper } 
 import type { NationalPractice } from './practice_linked_tests';
 import { serverNow } from '../clock';
 import { imgUrl } from './pictures';
-import { vietnamWallClock } from './notify';
+import { vietnamHourMinute } from '../vietnam_time';
 
 type JsonMap = Record<string, unknown>;
 
@@ -168,7 +168,7 @@ function arenaMatches(gradeId: number, now: number, joined: ReadonlySet<number> 
     return {
       practice_id: practiceId,
       // Named by its start on the pupils' clock, as the app shows every time.
-      practice_title: `Trận đấu ${vietnamWallClock(start).slice(11, 16)}`,
+      practice_title: `Trận đấu ${vietnamHourMinute(start)}`,
       start_date: new Date(start).toISOString(),
       end_date: new Date(end).toISOString(),
       is_join: joined.has(practiceId),
