@@ -274,6 +274,7 @@ describe('the live lesson page: result popups', () => {
     await open();
     act(() => void PopupManager.showPopup(<InteractiveCup teacherName="Cô Nguyễn Thu Hà" numberOfCup={cups} />, { delay: 4 }));
     const cup = screen.getByRole('status');
+    expect(cup.querySelector('img')).toHaveAttribute('src', '/images/img_cup.svg');
     expect(cup).toHaveTextContent('Cô Nguyễn Thu Hà vừa tặng cúp cho bạn vì chăm chỉ tương tác');
     if (multiplier) expect(cup).toHaveTextContent(`x${cups}`);
     else expect(cup.textContent).not.toMatch(/x\d/);
