@@ -9,6 +9,7 @@ import { TabSelection } from './content_page_controller';
 import { ContentTabBarView, type TabPage } from './content_tab_bar_view';
 import { InteractionView } from './interaction_view';
 import { LiveLessonInputComment } from './live_lesson_input_comment';
+import { LiveLessonRanksPage } from './live_lesson_rank_views';
 import { LiveLessonReportErrorView } from './live_lesson_report_error_view';
 import styles from './live_lesson_content.module.css';
 
@@ -27,7 +28,7 @@ function unfocus(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-// The ranks and questions pages come with their own screens; until then they hold their place.
+// The questions page comes with its own screen; until then it holds its place.
 function EmptyTabPage() {
   return <div className={styles.emptyPage} />;
 }
@@ -106,7 +107,7 @@ export const LiveLessonContent = observer(function LiveLessonContent() {
   const expanded = controller.isContentExpanded;
   const pages: TabPage[] = [
     { key: 'interaction', label: tr('interaction'), element: <InteractionView /> },
-    { key: 'rank', label: tr('rank'), element: <EmptyTabPage /> },
+    { key: 'rank', label: tr('rank'), element: <LiveLessonRanksPage /> },
     { key: 'question', label: tr('question_and_answer'), element: <EmptyTabPage />, keepAlive: true },
   ];
 
