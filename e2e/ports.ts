@@ -68,6 +68,7 @@ export const PORTS = {
   question_corner: { env: 'E2E_QUESTION_CORNER_PORT', port: 8967 },
   register_home: { env: 'E2E_REGISTER_HOME_PORT', port: 8968 },
   report_page: { env: 'E2E_REPORT_PAGE_PORT', port: 8969 },
+  live_lesson_ranks: { env: 'E2E_LIVE_LESSON_RANKS_PORT', port: 8971 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

@@ -183,6 +183,15 @@ describe('answers', () => {
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM user_answers').get()).toEqual({ n: 0 });
   });
 
+  it('takes an answer given in the second before the start, when the app already shows the question', async () => {
+    const { server, url, pupil } = await start();
+    const socket = await open(url, pupil.token);
+    await join(socket);
+    const { questions } = await pushQuestion(server, { start_in_s: 0.9, timer: 20, correct: 'A' });
+
+    expect(await send(socket, 'client_submit_answer', { question_id: questions[0].id, block_id: null, user_answers: [{ u: 'A' }] })).toMatchObject({ success: true, data: { is_correct: 1 } });
+  });
+
   it('refuses an answer from a socket outside the room', async () => {
     const { server, url, pupil } = await start();
     const socket = await open(url, pupil.token);

@@ -16,6 +16,7 @@ import {
   blockJson,
   judge,
   nextQuestionIdAfter,
+  EARLY_ANSWER_MS,
   questionEnd,
   storedAnswer,
   storedAnswers,
@@ -339,7 +340,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
           tell(sender.socket, EVENTS.answerJudged, verdict(earlier));
           return verdict(earlier);
         }
-        if (now < q.start || now >= questionEnd(q)) refuse(event, sender, 410, 'Đã hết thời gian trả lời');
+        if (now < q.start - EARLY_ANSWER_MS || now >= questionEnd(q)) refuse(event, sender, 410, 'Đã hết thời gian trả lời');
         const subRoom = subRoomOf(sender.socket, lessonId, user.id);
         const stored: StoredAnswer = { question_id: q.id, answer, sub_room_id: subRoom, ...judge(q, answer) };
         insertAnswer.run(user.id, lessonId, block.blockId, q.id, answer, stored.is_correct, stored.score, stored.num_of_cup, subRoom, now);
