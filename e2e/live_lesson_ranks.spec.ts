@@ -46,8 +46,12 @@ test.describe('the live lesson ranking', () => {
     await go.click();
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toMatch(/^\/(zelo-live-lesson-detail|live-lesson-detail-page-v2)$/);
     const lesson = lessonPage(page);
+    await expect(lesson.getByText('Tavilo đang phát trực tiếp')).toBeVisible();
+    await expect(lesson.getByRole('heading', { name: /^LIVESTREAM .+/ })).toBeVisible();
     await expect(lesson.getByText('Giáo viên: Cô Nguyễn Thu Hà')).toBeVisible();
+    await expect(lesson.getByTestId('youtube-player-view')).toBeVisible();
     await expect.poll(roomMembers, { timeout: 20_000 }).toHaveLength(1);
+    await shot(page, testInfo, 'live-lesson-from-card');
 
     // Nobody has answered yet: three placeholder places under the call to take part.
     await lesson.getByRole('tab', { name: 'Thứ hạng' }).click();
