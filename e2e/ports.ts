@@ -70,6 +70,7 @@ export const PORTS = {
   report_page: { env: 'E2E_REPORT_PAGE_PORT', port: 8969 },
   teacher_questions: { env: 'E2E_TEACHER_QUESTIONS_PORT', port: 8972 },
   event_ranking: { env: 'E2E_EVENT_RANKING_PORT', port: 8976 },
+  live_lesson_ranks: { env: 'E2E_LIVE_LESSON_RANKS_PORT', port: 8971 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

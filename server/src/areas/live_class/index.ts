@@ -977,7 +977,7 @@ export function createLiveClassArea(
             const pupil = prepared(db, 'SELECT id, full_name FROM users WHERE phone = ?').get(DEMO_RANKED_PHONE) as RankedPupil | undefined;
             return ok({ ranking: fixedRanking(lesson, pupil ?? null) });
           }
-          return ok({ ranking: restRows(liveRanking(db, lesson, studentsOf(ctx, classId), missionId(lesson.id, PRACTICE_MISSION))) });
+          return ok({ ranking: restRows(liveRanking(db, lesson, studentsOf(ctx, classId), missionId(lesson.id, PRACTICE_MISSION), runtime?.giftedCups(lesson.id))) });
         },
       );
 

@@ -222,6 +222,15 @@ describe('live-class routes', () => {
       expect(res.statusCode).toBe(status);
     });
 
+    it('ranks nobody in a live lesson before anyone has a result, then only the pupils with one', async () => {
+      const { server, first } = await start();
+      const before = await ranking(server, first.token, 1021, 1);
+      expect(before.json().data.ranking).toEqual([]);
+      await call(server, 'POST', '/api/live-class/practice/submit', first.token, { lesson_id: 102, class_id: 1, user_answers: rightAnswers(LESSON_PRACTICE) });
+      const after = (await ranking(server, first.token, 1021, 1)).json().data.ranking as { student: { user_id: number } }[];
+      expect(after.map((row) => row.student.user_id)).toEqual([first.userId]);
+    });
+
     it("gives the pupil's past lessons fixed rankings of integers, the 11-row one ending with rank 14 and holding the pupil", async () => {
       const { server, first } = await start();
       const UserRanksResponse = await appReader('models/zelo/user_ranks_response', 'UserRanksResponse');

@@ -10,6 +10,7 @@ import { TabSelection } from './content_page_controller';
 import { ContentTabBarView, type TabPage } from './content_tab_bar_view';
 import { InteractionView } from './interaction_view';
 import { LiveLessonInputComment } from './live_lesson_input_comment';
+import { LiveLessonRanksPage } from './live_lesson_rank_views';
 import { LiveLessonReportErrorView } from './live_lesson_report_error_view';
 import { QuestionAndAnswerTab } from './question_and_answer_tab';
 import { QuestionAndAnswerDetail } from './question_and_answer_views';
@@ -28,11 +29,6 @@ export const CONTENT_TABS = [
 function unfocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
-
-// The ranks page comes with its own screen; until then it holds its place.
-function EmptyTabPage() {
-  return <div className={styles.emptyPage} />;
 }
 
 function Chevron({ landscape, turn }: { landscape: boolean; turn: number }) {
@@ -110,7 +106,7 @@ export const LiveLessonContent = observer(function LiveLessonContent() {
   const expanded = controller.isContentExpanded;
   const pages: TabPage[] = [
     { key: 'interaction', label: tr('interaction'), element: <InteractionView /> },
-    { key: 'rank', label: tr('rank'), element: <EmptyTabPage /> },
+    { key: 'rank', label: tr('rank'), element: <LiveLessonRanksPage /> },
     { key: 'question', label: tr('question_and_answer'), element: <QuestionAndAnswerTab onViewDetail={setSelectedQuestion} />, keepAlive: true },
   ];
 
