@@ -875,7 +875,10 @@ export function createLiveClassArea(
           if (content.length < QUESTION_CONTENT.min || content.length > QUESTION_CONTENT.max) {
             throw new ApiError(400, 400, `Nội dung chứa ${QUESTION_CONTENT.min}-${QUESTION_CONTENT.max} ký tự`);
           }
-          if (!lessonOfMission(b.section_id, anchorNow())) throw new ApiError(404, 404, 'Không tìm thấy phần học');
+          const found = lessonOfMission(b.section_id, anchorNow());
+          if (!found) throw new ApiError(404, 404, 'Không tìm thấy phần học');
+          // Only the class's pupils (and its moderators) ask its teacher.
+          if (joinedAt(ctxOf(user.id), found.lesson.cls.id) === null && !moderatorIds().has(user.id)) throw new ApiError(403, 403, 'Em chưa đăng ký lớp học này');
           const now = app.ctx.clock.now();
           return db.transaction(() => {
             const last = prepared(db, 'SELECT MAX(created_at) AS at FROM zelo_questions WHERE user_id = ? AND section_id = ?').get(user.id, b.section_id) as { at: number | null };

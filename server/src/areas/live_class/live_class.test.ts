@@ -352,6 +352,12 @@ describe('live-class routes', () => {
     const stored = (server: Awaited<ReturnType<typeof start>>['server']) =>
       server.db.prepare("SELECT title, content FROM zelo_questions WHERE section_id = 1021 AND id NOT LIKE 'seed%'").all();
 
+    it('refuses a question to the teacher of a class the pupil does not hold', async () => {
+      const { server, second } = await start();
+      expect((await ask(server, second.token, { title: 'Câu 1', content: 'Câu hỏi của bạn khác' })).statusCode).toBe(403);
+      expect(stored(server)).toEqual([]);
+    });
+
     it('asks for the section: a list without one is refused', async () => {
       const { server, first } = await start();
       expect((await call(server, 'GET', `${R}/question-and-answers?page=1&per_page=10`, first.token)).statusCode).toBe(400);
@@ -370,19 +376,15 @@ describe('live-class routes', () => {
     });
 
     it('takes one question of a pupil and section per 60 s, saying when to ask again, and keeps nothing of the refused one', async () => {
-      const { server, first, second } = await start();
+      const { server, first } = await start();
       expect((await ask(server, first.token, { title: 'Câu 1', content: 'Câu hỏi đầu tiên' })).statusCode).toBe(200);
       await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { offset_ms: 59_000 } });
       const again = await ask(server, first.token, { title: 'Câu 2', content: 'Câu hỏi thứ hai' });
       expect(again.statusCode).toBe(400);
       expect(again.json().message).toBe('Bạn vừa đặt câu hỏi, hãy đặt câu hỏi tiếp sau 1s');
-      // Another pupil, and another section, are not held back.
-      expect((await ask(server, second.token, { title: 'Câu 1', content: 'Câu hỏi của bạn khác' })).statusCode).toBe(200);
+      // Another section is not held back.
       expect((await ask(server, first.token, { section_id: 1011, title: 'Câu 1', content: 'Câu hỏi buổi trước' })).statusCode).toBe(200);
-      expect(stored(server)).toEqual([
-        { title: 'Câu 1', content: 'Câu hỏi đầu tiên' },
-        { title: 'Câu 1', content: 'Câu hỏi của bạn khác' },
-      ]);
+      expect(stored(server)).toEqual([{ title: 'Câu 1', content: 'Câu hỏi đầu tiên' }]);
       await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { offset_ms: 60_000 } });
       expect((await ask(server, first.token, { title: 'Câu 2', content: 'Câu hỏi thứ hai' })).statusCode).toBe(200);
     });

@@ -74,7 +74,9 @@ export function FinishedLessonInfoWidget({ lesson }: { lesson: LessonModel }) {
         {showNameBook(lesson, store?.getBookId() ?? null, bookName) && <p className={styles.book}>{trParams('books_name', { bookName: bookName ?? '' })}</p>}
       </div>
       <div className={styles.band} />
-      <SectionTitleHeader title={tr('mission').toLocaleUpperCase('vi')} />
+      <div className={styles.sectionTitle}>
+        <SectionTitleHeader title={tr('mission').toLocaleUpperCase('vi')} />
+      </div>
       <hr className={styles.divider} />
       {missions.length > 0 && (
         <ul className={styles.missions} aria-label={tr('mission')}>
