@@ -5,9 +5,9 @@ import { Get } from '@/framework';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { routes } from '@/routes/app_routes';
-import { fakeNavigator, loadPagesFirst, realPage, setUpAppKit } from '../../../test/app_kit';
+import { fakeNavigator, loadPagesFirst, realPage, renderPage, setUpAppKit } from '../../../test/app_kit';
 import { EVENT_CONTROLLER, type EventController } from './event_controller';
-import { EventPracticeWeek, weekScore } from './event_lesson';
+import { EventPracticeWeek, NO_EVENT_TEXT, weekScore } from './event_lesson';
 import { eventAnswer, eventWorld, SUMMER_ID } from './event_test_kit';
 
 setUpAppKit();
@@ -183,3 +183,13 @@ describe('EventLesson', () => {
   });
 });
 
+
+describe('EventLesson without the event page below it', () => {
+  it('says so instead of failing, and its back still leaves', async () => {
+    const { nav } = await renderPage('eventLesson');
+
+    expect(await screen.findByText(NO_EVENT_TEXT)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
+    await waitFor(() => expect(nav.current).toBe('/start'));
+  });
+});

@@ -137,10 +137,42 @@ function HappenedPractice({ practice }: { practice: Practice }) {
   );
 }
 
-/** Page of "/event-lesson": the summer event's weekly exams on a timeline, on the event page's controller. */
-export function EventLesson(_props: PageProps) {
+export const NO_EVENT_TEXT = 'Hãy mở lại sự kiện để xem các tuần thi nhé!';
+
+/**
+ * Page of "/event-lesson": the summer event's weekly exams on a timeline, on the event page's controller.
+ * Reached without the event page below it (a reload, a typed address) there is no controller: the page
+ * says so and offers only its back button.
+ */
+export function EventLesson(props: PageProps) {
+  const [controller] = useState(() => (Get.isRegistered(EVENT_CONTROLLER) ? Get.find<EventController>(EVENT_CONTROLLER) : null));
+  if (controller === null) return <NoEventLesson />;
+  return <EventLessonPage {...props} controller={controller} />;
+}
+
+function AppBar({ onBack }: { onBack?: () => void }) {
+  return (
+    <header className={styles.appBar}>
+      <CustomBackButton onPressed={onBack} color={0xff000000} />
+      <h1 className={styles.appTitle}>
+        <TitleOrange text={EVENT_LESSON_TITLE} fontSize={18} />
+      </h1>
+      <span />
+    </header>
+  );
+}
+
+function NoEventLesson() {
+  return (
+    <PageMain className={styles.page}>
+      <AppBar />
+      <p className={styles.noEvent}>{NO_EVENT_TEXT}</p>
+    </PageMain>
+  );
+}
+
+function EventLessonPage({ controller }: PageProps & { controller: EventController }) {
   const navigator = useNavigator();
-  const [controller] = useState(() => Get.find<EventController>(EVENT_CONTROLLER));
   // Copied when the page opens; only the reload replaces the weeks.
   const [document, setDocument] = useState(() => controller.eventDocument.value);
   const [achievement] = useState(() => controller.userAchievement.value);
@@ -165,13 +197,7 @@ export function EventLesson(_props: PageProps) {
   const ended = Date.now() > controller.eventDetail.value.endTime.millisecondsSinceEpoch;
   return (
     <PageMain className={styles.page}>
-      <header className={styles.appBar}>
-        <CustomBackButton onPressed={back} color={0xff000000} />
-        <h1 className={styles.appTitle}>
-          <TitleOrange text={EVENT_LESSON_TITLE} fontSize={18} />
-        </h1>
-        <span />
-      </header>
+      <AppBar onBack={back} />
       <div className={styles.scroll}>
         <h2 className={styles.heading}>
           <WeekIcon size={20} color={MUTED} />
