@@ -144,7 +144,7 @@ describe('waiting pushes and links', () => {
     const state = new MainPageController(undefined, deps);
     await state.handleNavigate();
     linkSource.relay('/livestream?x=1');
-    expect(links).toEqual(['https://tavilo.page.link/open?a=2&b=3', '/livestream?a=1&b=3&x=1']);
+    await vi.waitFor(() => expect(links).toEqual(['https://tavilo.page.link/open?a=2&b=3', '/livestream?a=1&b=3&x=1']));
     state.dispose();
   });
 

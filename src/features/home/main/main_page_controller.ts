@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { AppTracking } from '@/app_tracking';
 import { Controller, Get, type AppNavigator, type RouteEntry } from '@/framework';
-import { DeepLinkNavigator, dynamicLinkArgs } from '@/features/deeplink/deep_link_navigator';
 import { parseDeepLink, type DeepLinkUri } from '@/features/deeplink/deep_link_uri';
 import { NotificationNavigator, type PendingRemoteMessage } from '@/helpers/firebase_notification/notification_navigator';
 import { analytics } from '@/platform/analytics';
@@ -67,7 +66,7 @@ export interface MainPageDeps {
   changeGradeId: (gradeId: number) => Promise<void>;
   zeloHome: () => ZeloHome | null;
   navigateDeepLink: (uri: DeepLinkUri) => Promise<unknown>;
-  keptLinkArgs: () => Record<string, string> | null;
+  keptLinkArgs: () => Record<string, string> | null | Promise<Record<string, string> | null>;
 }
 
 export const defaultMainPageDeps = (): MainPageDeps => ({
@@ -77,8 +76,9 @@ export const defaultMainPageDeps = (): MainPageDeps => ({
   router: () => NotificationNavigator.instance,
   changeGradeId: (gradeId) => getIt.find(UserService).changeGradeId(gradeId),
   zeloHome: () => (Get.isRegistered(ZELO_CLASS_HOME_CONTROLLER) ? Get.find<ZeloHome>(ZELO_CLASS_HOME_CONTROLLER) : null),
-  navigateDeepLink: (uri) => DeepLinkNavigator.navigateDeepLink(uri),
-  keptLinkArgs: () => dynamicLinkArgs,
+  // The link router loads with the first link: the signed-in home draws without it.
+  navigateDeepLink: async (uri) => (await import('@/features/deeplink/deep_link_navigator')).DeepLinkNavigator.navigateDeepLink(uri),
+  keptLinkArgs: async () => (await import('@/features/deeplink/deep_link_navigator')).dynamicLinkArgs,
 });
 
 // One link subscription for the whole app: the next main page replaces it.
@@ -177,7 +177,7 @@ export class MainPageController extends Controller {
     if (url === null) return;
     const uri = parseDeepLink(url);
     if (uri === null) return;
-    const query = { ...(this.deps.keptLinkArgs() ?? {}), ...Object.fromEntries(uri.query) };
+    const query = { ...((await this.deps.keptLinkArgs()) ?? {}), ...Object.fromEntries(uri.query) };
     const merged = new URL(uri.text, 'relative-link://no-host');
     merged.search = new URLSearchParams(query).toString();
     const text = uri.host === '' ? `${merged.pathname}${merged.search}` : merged.toString();
