@@ -55,8 +55,11 @@ export interface ShowCaseApi {
   readonly settings: ShowCaseSettings;
   /** The key of the step on show, or null. */
   readonly activeKey: string | null;
-  /** Starts a tour over the keys in order; keys with no target on screen are skipped. */
-  startShowCase(keys: readonly string[]): void;
+  /**
+   * Starts a tour over the keys in order; keys with no target on screen are skipped. `onFinish` runs after
+   * the settings' own when this list is completed (not when it is dismissed or replaced).
+   */
+  startShowCase(keys: readonly string[], onFinish?: () => void): void;
   /** Marks the step of the key completed and goes on (nothing when it is not the one on show). */
   completed(key: string): void;
   /** Goes on to the next step. */
@@ -95,6 +98,7 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
   const [targetsVersion, setTargetsVersion] = useState(0);
   const finish = useRef<(() => void) | undefined>(undefined);
   finish.current = settings.onFinish;
+  const runFinish = useRef<(() => void) | undefined>(undefined);
 
   const rawKey = steps[index] ?? null;
   const activeKey = rawKey !== null && targets.current.has(rawKey) ? rawKey : null;
@@ -111,7 +115,10 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
       setSteps([]);
       setIndex(0);
       releasePopups();
+      const own = runFinish.current;
+      runFinish.current = undefined;
       finish.current?.();
+      own?.();
       return;
     }
     if (!targets.current.has(steps[index]!)) setIndex((i) => i + 1);
@@ -119,14 +126,16 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
 
   const next = useCallback(() => setIndex((i) => i + 1), []);
   const dismiss = useCallback(() => {
+    runFinish.current = undefined;
     setSteps([]);
     setIndex(0);
     releasePopups();
   }, [releasePopups]);
   const startShowCase = useCallback(
-    (keys: readonly string[]) => {
+    (keys: readonly string[], onFinish?: () => void) => {
       // Held at once, not after the next render: a popup waiting for the page would open in between.
       if (route !== null && keys.length > 0) popupHold.current ??= holdPopups(route);
+      runFinish.current = onFinish;
       setSteps([...keys]);
       setIndex(0);
     },

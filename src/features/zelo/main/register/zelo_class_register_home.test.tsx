@@ -1,13 +1,19 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
+import { pageRouteObserver } from '@/app_globals';
 import { Get } from '@/framework/container';
+import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
+import { PersistMemory } from '@/local_file/core/persist_memory';
+import { ChatSimulatorModel } from '@/models/simulator/chat_simulator_model';
+import { Completer } from '@/utils/completer';
+import { ShowCaseWidget } from '@/widget/showcase/show_case_widget';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { ThemeStore } from '@/store/theme_store';
 import { ZELO_CLASS_HOME_CONTROLLER, ZeloStore } from '@/store/zelo_store';
-import { pupilBook, renderOnPage, setUpPiecesKit } from '../../widgets/zelo_pieces_test_kit';
+import { pupilBook, renderOnPage, setUpPiecesKit, until } from '../../widgets/zelo_pieces_test_kit';
 import { trialEntry, ZeloClassRegisterHome } from './zelo_class_register_home';
 
 vi.mock('@/features/home/self_study_home/widget/banner_widget', () => ({
@@ -31,6 +37,8 @@ beforeEach(() => {
   ThemeStore.completePopUp();
   ShowCaseZelo.isShowCase.set(false);
   ShowCaseZelo.listPopup = [];
+  ShowCaseZelo.videoSimulationCompleter = new Completer<void>();
+  ShowCaseZelo.isVideoCompleter.set(false);
 });
 
 const liveClass = () => {
@@ -70,5 +78,28 @@ describe('the home without a class', () => {
     ['a script and a live class', true, false, true, 'card'],
   ] as const)('offers the trial lesson with %s through one entry at most', (_, script, watched, anyLive, entry) => {
     expect(trialEntry(script, watched, anyLive)).toBe(entry);
+  });
+
+  it('spotlights the trial entry first, and tours the class cards once the pupil is back from the trial video', async () => {
+    vi.spyOn(RemoteConfigService.instance, 'getListChatSimulator').mockReturnValue([new ChatSimulatorModel()]);
+    controller.refreshNewClassList([comingClass(), new ZeloClass({ id: 3, title: 'Toán 5 - Lớp Cơ bản', targetSubjectId: 1, targetGradeId: 5, level: 1, slot: 20 })]);
+    const { nav } = await renderOnPage(
+      <ShowCaseWidget settings={{ autoPlay: false, autoPlayDelayMs: 3000, blurValue: 0, disableBarrierInteraction: false }}>
+        <ZeloClassRegisterHome />
+      </ShowCaseWidget>,
+    );
+    const tip = await until(() => screen.getByTestId('simulation-tip'));
+    expect(tip.textContent).toBe('Bấm vào đây để xem video mô phỏng lớp học');
+    expect(screen.queryByText('Chọn môn')).toBeNull();
+
+    fireEvent.click(tip);
+    await until(() => expect(nav.pushed.map((p) => p.name)).toEqual(['/video-simulation']));
+    expect(await PersistMemory.instance.toolTipVideoSimulation()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.queryByRole('dialog', { name: 'Hướng dẫn' })).toBeNull();
+
+    nav.addObserver(pageRouteObserver);
+    act(() => void nav.back());
+    await until(() => expect(screen.getByText('Chọn môn')).toBeInTheDocument());
   });
 });
