@@ -193,6 +193,9 @@ describe('live-class routes', () => {
     expect([oneSeat.isLive, oneSeat.slot - oneSeat.countStudent]).toEqual([true, 1]);
     const nextWeek = classes.find((c) => c.id === 73)!;
     expect(nextWeek.lesson[0]!.lessonStartTime.millisecondsSinceEpoch - Date.now()).toBeGreaterThan(6 * DAY);
+    // The live lesson's page has a livestream to play.
+    const detail = (await call(server, 'GET', `${R}/class-lesson/get-lesson-detail/7202?book_id=501`, secondNew.token)).json().data;
+    expect(detail.study?.link_study).toMatch(/^https:\/\//);
 
     expect((await call(server, 'POST', `${R}/class/register-class`, firstNew.token, { class_id: 72 })).statusCode).toBe(200);
     const refused = await call(server, 'POST', `${R}/class/register-class`, secondNew.token, { class_id: 72 });

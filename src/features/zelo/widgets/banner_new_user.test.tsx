@@ -11,8 +11,8 @@ import { BannerNewUser } from './banner_new_user';
 import { lessonAt, pupilBook, serverAt, setUpPiecesKit, until } from './zelo_pieces_test_kit';
 
 setUpPiecesKit();
-// The offer loads with the first live banner tapped; loaded once here.
-beforeAll(() => import('../popup/zelo_class_livestream_confirm'));
+// The tap's flow loads with the first tap; loaded once here.
+beforeAll(() => import('./banner_new_user_tap'));
 
 const events = (name: string) => (analytics.get() as LocalAnalytics).named(name).map((event) => event.params);
 const SIGN_IN = new Set(['/signup-page', '/check_phone_exist_page']);

@@ -2,17 +2,14 @@ import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZelo } from '@/analytics/tl_firebase_params';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
-import { Get, rootNavigator, scheduleFrame } from '@/framework';
+import { Get, scheduleFrame } from '@/framework';
 import { ShowCaseZelo, ShowCaseZeloType } from '@/local_file/box/show_case_zelo';
 import { tr } from '@/messages';
-import { LessonModel } from '@/models/zelo/lesson_model';
-import { ClassState, ZeloLessonState } from '@/models/zelo/subject_type';
+import { ClassState } from '@/models/zelo/subject_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
-import { routes } from '@/routes/app_routes';
 import { UserStore } from '@/store/user_store';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { ItemImpression } from '@/widget/item_impression';
-import { checkBookBeforeLiveLesson, refreshZeloHome } from './live_book_check';
 import { onTapLive, onTapUpcoming } from '../main/register/register_home_tour';
 import { ZeloTourStep } from '../main/zelo_tour_host';
 import { ZeloTourContext } from './show_case_zelo_tooltip';
@@ -59,13 +56,6 @@ function BannerTourStep({ isLive, onShowCaseComplete, children }: { isLive: bool
   );
 }
 
-const SHOWN_STATES = new Set([ZeloLessonState.live, ZeloLessonState.upcoming, ZeloLessonState.future]);
-
-/** The lesson the banner speaks of: the first one running, about to start or still to come. */
-export function displayedLesson(zeloClass: ZeloClass): LessonModel | null {
-  return zeloClass.lesson.find((l) => SHOWN_STATES.has(l.state)) ?? null;
-}
-
 /** The banner's analytics record; a click on a live class is filed under "home_live". */
 export function bannerEvent(zeloClass: ZeloClass, name: 'item_impression' | 'item_click'): TLFirebaseParamsZelo {
   const live = name === 'item_click' && zeloClass.state === ClassState.live;
@@ -81,34 +71,6 @@ export function bannerEvent(zeloClass: ZeloClass, name: 'item_impression' | 'ite
   });
 }
 
-/** The live lesson page of the class, from its first lesson. */
-function openLiveLessonDetail(zeloClass: ZeloClass, lesson: LessonModel | null): void {
-  void rootNavigator().toNamed(routes.zeloLiveLessonDetail, { lesson: lesson ?? undefined, subject_id: zeloClass.targetSubjectId ?? undefined });
-}
-
-/**
- * The banner's tap once signed in: a coming class opens its page for new pupils; a live one asks for the
- * book series first when its reinforcement lesson needs one, then offers to register before the livestream.
- */
-export async function chooseClassNow(zeloClass: ZeloClass): Promise<void> {
-  if (!zeloClass.isLive) {
-    await rootNavigator().toNamed(routes.zeloClassDetailNewUserPage, { zelo_class: zeloClass });
-    return;
-  }
-  const shown = displayedLesson(zeloClass) ?? new LessonModel();
-  await checkBookBeforeLiveLesson(shown, {
-    changeBookClass: zeloClass,
-    onContinue: (bookChanged) => {
-      if (bookChanged) refreshZeloHome();
-      const first = zeloClass.lesson[0] ?? null;
-      // The offer loads with the first live banner tapped.
-      void import('../popup/zelo_class_livestream_confirm').then(({ showLivestreamConfirm }) =>
-        showLivestreamConfirm(first ?? new LessonModel(), () => openLiveLessonDetail(zeloClass, first)),
-      );
-    },
-  });
-}
-
 /** A live class open for registration: subject, level, teacher, schedule and free places; a tap opens its detail. */
 export function BannerNewUser({ zeloClass, isInView, isTabletLandscape = false, rowCount = 1, index, onShowCaseComplete }: BannerNewUserProps) {
   const free = zeloClass.getSlotAvailableInClass();
@@ -116,7 +78,8 @@ export function BannerNewUser({ zeloClass, isInView, isTabletLandscape = false, 
   const [impression] = useState(() => bannerEvent(zeloClass, 'item_impression'));
   const open = () => {
     void logTLEvent(bannerEvent(zeloClass, 'item_click')).catch(() => {});
-    return checkLogin(() => chooseClassNow(zeloClass));
+    // The tap's flow (book check, the offer to register) loads with the first tap.
+    return checkLogin(() => import('./banner_new_user_tap').then(({ chooseClassNow }) => chooseClassNow(zeloClass)));
   };
   const banner = (
     <button
