@@ -7,7 +7,8 @@ import { analytics, type LocalAnalytics } from '@/platform/analytics';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { fakeNavigator } from '../../../../test/app_kit';
-import { BannerNewUser } from './banner_new_user';
+import { Schedule } from '@/models/zelo/schedule';
+import { BannerNewUser, scheduleLine, tabletWidthOnLandscape } from './banner_new_user';
 import { lessonAt, pupilBook, serverAt, setUpPiecesKit, until } from './zelo_pieces_test_kit';
 
 setUpPiecesKit();
@@ -111,5 +112,22 @@ describe('the new-user class banner', () => {
       </>,
     );
     expect(container.querySelectorAll('[data-show-case]')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a first lesson and weekly days', lessons: true, days: [1, 3], line: '19:00  -  Thứ 2 và Thứ 4 hàng tuần' },
+    { name: 'no schedule: the start time and two blanks', lessons: true, days: null, line: '19:00  ' },
+    { name: 'no lesson: two blanks and the weekdays', lessons: false, days: [0], line: '  Chủ nhật hàng tuần' },
+  ])('writes the schedule line with $name', ({ lessons, days, line }) => {
+    const zeloClass = new ZeloClass({ lesson: lessons ? [lessonAt(19)] : [], schedules: days ? [new Schedule({ dayOfWeeks: days })] : [] });
+    expect(scheduleLine(zeloClass)).toBe(line);
+  });
+
+  it.each([
+    ['three elevated banners', 3, true, (1280 - 32 - 96 - 32) / 3],
+    ['three bordered banners', 3, false, (1280 - 32 - 96 - 32 - 12) / 3],
+    ['two elevated banners', 2, true, (1280 - 32 - 64 - 16) / 2],
+  ])('gives %s side by side on a 1280 px landscape tablet their share of the row', (_case, count, elevated, width) => {
+    expect(tabletWidthOnLandscape(1280, count, elevated)).toBeCloseTo(width, 6);
   });
 });

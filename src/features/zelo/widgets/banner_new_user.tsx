@@ -23,6 +23,8 @@ export interface BannerNewUserProps {
   isTabletLandscape?: boolean;
   /** How many cards share the row. */
   rowCount?: number;
+  /** The live-class home's card, shadowed and borderless; the self-study home's is bordered. */
+  isElevated?: boolean;
   /** Place in its list: the first banner of a list is a step of the home's tour; none is never one. */
   index?: number;
   /** The tour ended on this banner. */
@@ -71,9 +73,29 @@ export function bannerEvent(zeloClass: ZeloClass, name: 'item_impression' | 'ite
   });
 }
 
+/**
+ * The schedule line: the first lesson's start, " - " when both parts are there, and the weekdays of the first
+ * schedule with "hàng tuần", the parts kept apart by blanks even when empty.
+ */
+export function scheduleLine(zeloClass: ZeloClass): string {
+  const start = zeloClass.lesson[0]?.startTimeLesson ?? '';
+  const days = zeloClass.schedules[0]?.getWeekday(' và ') ?? '';
+  const weekdays = days === '' ? '' : `${days} ${tr('zelo_weekly')}`;
+  return `${start} ${start !== '' && weekdays !== '' ? ' - ' : ''} ${weekdays}`;
+}
+
+/** The content width of one of `count` banners side by side on a landscape tablet `screenWidth` wide (16-px margins and gaps, 2-px borders when not elevated). */
+export function tabletWidthOnLandscape(screenWidth: number, count: number, isElevated: boolean): number {
+  const borders = isElevated ? 0 : 4 * count;
+  return (screenWidth - 32 - 32 * count - 16 * (count - 1) - borders) / count;
+}
+
 /** A live class open for registration: subject, level, teacher, schedule and free places; a tap opens its detail. */
-export function BannerNewUser({ zeloClass, isInView, isTabletLandscape = false, rowCount = 1, index, onShowCaseComplete }: BannerNewUserProps) {
+export function BannerNewUser({ zeloClass, isInView, isTabletLandscape = false, rowCount = 1, isElevated = false, index, onShowCaseComplete }: BannerNewUserProps) {
   const free = zeloClass.getSlotAvailableInClass();
+  const schedule = scheduleLine(zeloClass);
+  // A coming class in a row of a landscape tablet takes its share of the row.
+  const width = isTabletLandscape && !zeloClass.isLive ? tabletWidthOnLandscape(window.innerWidth, rowCount, isElevated) : undefined;
   // Made once, from the class as first shown.
   const [impression] = useState(() => bannerEvent(zeloClass, 'item_impression'));
   const open = () => {
@@ -84,17 +106,20 @@ export function BannerNewUser({ zeloClass, isInView, isTabletLandscape = false, 
   const banner = (
     <button
       type="button"
-      className={`${styles.classCard} ${isTabletLandscape ? styles.narrow : ''}`}
+      className={`${styles.classCard} ${isElevated ? styles.elevated : ''} ${isTabletLandscape ? styles.narrow : ''}`}
       data-testid="banner-new-user"
       data-row-count={rowCount}
       data-tablet-landscape={isTabletLandscape}
+      style={width === undefined ? undefined : { width: width + 32 + (isElevated ? 0 : 4), flex: 'none' }}
       onClick={() => void open()}
     >
       {zeloClass.isLive ? <span className={styles.liveBadge}>Đang học</span> : null}
       <span className={styles.classTitle}>{zeloClass.title ?? ''}</span>
       <span className={styles.classMeta}>{`${zeloClass.subjectName} · ${zeloClass.levelName}`}</span>
-      {zeloClass.infoTeacher ? <span className={styles.classMeta}>{zeloClass.infoTeacher}</span> : null}
-      {zeloClass.lessonTime ? <span className={styles.classMeta}>{zeloClass.lessonTime}</span> : null}
+      {schedule.trim() !== '' ? <span className={styles.classMeta}>{schedule}</span> : null}
+      {zeloClass.uniqueTeachersById.map((teacher, i) => (
+        <span key={teacher.id ?? `t${i}`} className={styles.classMeta}>{`${tr('teacher_prefix')} ${teacher.name ?? ''}`}</span>
+      ))}
       <span className={styles.slots}>{free > 0 ? `Còn ${free} chỗ` : 'Đã đủ học viên'}</span>
       {isInView && zeloClass.logoThumb ? <img className={styles.classLogo} src={zeloClass.logoThumb} alt="" width={48} height={48} /> : null}
       <span className={styles.slots}>{tr(zeloClass.isLive ? 'zelo_trial_study' : 'zelo_watch_detail')}</span>

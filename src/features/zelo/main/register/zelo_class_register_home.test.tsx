@@ -102,4 +102,14 @@ describe('the home without a class', () => {
     act(() => void nav.back());
     await until(() => expect(screen.getByText('Chọn môn')).toBeInTheDocument());
   });
+
+  it.each([
+    ['three coming classes share the row', 3, [`${(1280 - 32 - 96 - 32) / 3 + 32}px`, `${(1280 - 32 - 96 - 32) / 3 + 32}px`, `${(1280 - 32 - 96 - 32) / 3 + 32}px`]],
+    ['one coming class stands alone at its normal width', 1, ['']],
+  ])('on a landscape tablet %s', async (_case, count, widths) => {
+    Object.assign(window, { innerWidth: 1280, innerHeight: 800 });
+    controller.newClasses = Array.from({ length: count }, (_, i) => comingClass(i + 2));
+    await renderOnPage(<ZeloClassRegisterHome />);
+    expect(screen.getAllByTestId('banner-new-user').map((b) => b.style.width)).toEqual(widths);
+  });
 });

@@ -78,7 +78,7 @@ function ClassBanners({ classes, onComplete }: { classes: readonly ZeloClass[]; 
     return (
       <div className={styles.bannerRow}>
         {classes.map((c, i) => (
-          <BannerNewUser key={c.id ?? `r${i}`} zeloClass={c} index={i} isInView isTabletLandscape rowCount={classes.length} onShowCaseComplete={onComplete} />
+          <BannerNewUser key={c.id ?? `r${i}`} zeloClass={c} index={i} isInView isElevated isTabletLandscape rowCount={classes.length} onShowCaseComplete={onComplete} />
         ))}
       </div>
     );
@@ -86,7 +86,7 @@ function ClassBanners({ classes, onComplete }: { classes: readonly ZeloClass[]; 
   return (
     <div className={styles.bannerColumn}>
       {classes.map((c, i) => (
-        <BannerNewUser key={c.id ?? `c${i}`} zeloClass={c} index={i} isInView onShowCaseComplete={onComplete} />
+        <BannerNewUser key={c.id ?? `c${i}`} zeloClass={c} index={i} isInView isElevated onShowCaseComplete={onComplete} />
       ))}
     </div>
   );
