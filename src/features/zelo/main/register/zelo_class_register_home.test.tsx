@@ -5,6 +5,7 @@ import { Get } from '@/framework/container';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { PersistMemory } from '@/local_file/core/persist_memory';
+import { DownloadManager } from '@/local_file/download_manager';
 import { ChatSimulatorModel } from '@/models/simulator/chat_simulator_model';
 import { Completer } from '@/utils/completer';
 import { ShowCaseWidget } from '@/widget/showcase/show_case_widget';
@@ -111,5 +112,33 @@ describe('the home without a class', () => {
     controller.newClasses = Array.from({ length: count }, (_, i) => comingClass(i + 2));
     await renderOnPage(<ZeloClassRegisterHome />);
     expect(screen.getAllByTestId('banner-new-user').map((b) => b.style.width)).toEqual(widths);
+  });
+
+  const withScript = () => vi.spyOn(RemoteConfigService.instance, 'getListChatSimulator').mockReturnValue([new ChatSimulatorModel()]);
+
+  it.each([
+    ['a script: the prominent trial entry above it', true, 1],
+    ['no script: no trial entry', false, 0],
+  ])('with no open class and %s', async (_case, script, entries) => {
+    if (script) withScript();
+    await renderOnPage(<ZeloClassRegisterHome />);
+    expect(screen.getByText('Hiện tại chưa có lớp học phù hợp')).toBeInTheDocument();
+    expect(screen.queryAllByText('Video giới thiệu lớp học tương tác ZELO')).toHaveLength(entries);
+    expect(screen.queryByTestId('trial-card')).toBeNull();
+  });
+
+  it.each([
+    ['a tablet held sideways', 1024, 768, true],
+    ['a tablet held upright', 768, 1024, false],
+    ['a phone held sideways', 812, 375, false],
+  ])('opens the trial video from the card on %s, the downloader told landscape: %s', async (_case, width, height, landscape) => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    withScript();
+    controller.newClasses = [liveClass(), comingClass()];
+    const { nav } = await renderOnPage(<ZeloClassRegisterHome />);
+    DownloadManager.inst.isLandscape = !landscape;
+    fireEvent.click(screen.getByTestId('trial-card'));
+    expect(DownloadManager.inst.isLandscape).toBe(landscape);
+    expect(nav.pushed.map((p) => p.name)).toEqual(['/video-simulation']);
   });
 });
