@@ -41,6 +41,8 @@ async function backToHome(page: Page): Promise<void> {
 }
 
 test.describe('booking a live class from its livestream', () => {
+  // The last case moves the back end's clock: the cases run one after the other.
+  test.describe.configure({ mode: 'serial' });
   test.beforeAll(() => backEnd.start());
   test.afterAll(() => backEnd.stop());
 
@@ -106,5 +108,37 @@ test.describe('booking a live class from its livestream', () => {
     await offer(second).getByRole('button', { name: 'Xem lớp khác' }).click();
     await expect.poll(() => currentRoute(second)).toBe('/register-zelo-class-page');
     await shot(second, testInfo, 'other-classes');
+  });
+
+  test('with no class live, a first visit spotlights the trial lesson first; a tap on the dimmed screen goes on to the classes, and the trial tip stays seen', async ({ browser }, testInfo) => {
+    // Two hours on, every lesson of the demo's first hour is over: nothing is live.
+    const clock = (offset: number) => fetch(`${backEnd.base}/dev/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ offset_ms: offset }) });
+    expect((await clock(2 * 3600_000)).ok).toBe(true);
+    try {
+      const page = await openHome(browser, '0933333333');
+      const tip = page.getByRole('dialog', { name: 'Hướng dẫn' }).getByTestId('simulation-tip');
+      await expect(tip).toHaveText('Bấm vào đây để xem video mô phỏng lớp học', { timeout: 20_000 });
+      await expect(top(page).getByTestId('banner-new-user').filter({ hasText: 'Học thử ngay' })).toHaveCount(0);
+      await shot(page, testInfo, 'tour-trial-lesson');
+      // The dimmed header, away from the spotlighted card and its tip.
+      await page.mouse.click(8, 8);
+      const cards = tooltip(page, 'Chọn môn');
+      await expect(cards).toBeVisible();
+      await shot(page, testInfo, 'tour-class-cards-after-trial');
+      await cards.getByRole('button', { name: 'Đã hiểu' }).click();
+      await tooltip(page, 'Xem chi tiết lớp').getByRole('button', { name: 'Đã hiểu' }).click();
+      await expect(page.getByRole('dialog', { name: 'Hướng dẫn' })).toHaveCount(0);
+
+      // The trial entry was seen: a reload tours nothing, and its tap opens the trial video at once.
+      await page.reload();
+      await waitForStartUp(page);
+      await expect(top(page).getByRole('heading', { name: 'Lớp nổi bật' })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('dialog', { name: 'Hướng dẫn' })).toHaveCount(0);
+      await top(page).getByText('Video giới thiệu lớp học tương tác ZELO').click();
+      await expect.poll(() => currentRoute(page)).toBe('/video-simulation');
+      await shot(page, testInfo, 'trial-video');
+    } finally {
+      await clock(0);
+    }
   });
 });

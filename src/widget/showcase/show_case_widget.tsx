@@ -44,6 +44,8 @@ interface Target {
   tooltip: ShowCaseTooltip;
   radius: number;
   card?: ShowCaseCard;
+  /** The overlay's colour for this step; the host's otherwise. */
+  overlayColor?: string;
   /** The overlay's opacity for this step; the host's otherwise. */
   overlayOpacity?: number;
   /** Whether a tap on the dimmed background is ignored on this step; the host's setting otherwise. */
@@ -202,7 +204,7 @@ function ShowCaseOverlay({ target, settings, onTooltip, onBarrier }: { target: T
   const viewHeight = globalThis.innerHeight || 812;
   const below = box === null || box.top + box.height / 2 < viewHeight / 2;
   const overlay = {
-    '--show-case-overlay': settings.overlayColor ?? 'rgb(0 0 0 / 45%)',
+    '--show-case-overlay': target.overlayColor ?? settings.overlayColor ?? 'rgb(0 0 0 / 45%)',
     '--show-case-opacity': String(target.overlayOpacity ?? settings.overlayOpacity ?? 0.75),
     ...(settings.blurValue > 0 ? { backdropFilter: `blur(${settings.blurValue}px)` } : {}),
   } as CSSProperties;
@@ -236,6 +238,8 @@ export interface ShowcaseProps {
   radius?: number;
   /** The step's own card in place of the tooltip. */
   card?: ShowCaseCard;
+  /** The overlay's colour for this step (a CSS colour). */
+  overlayColor?: string;
   /** The overlay's opacity for this step. */
   overlayOpacity?: number;
   /** A tap on the dimmed background does nothing on this step (a step that must be answered by its own card). */
@@ -245,15 +249,15 @@ export interface ShowcaseProps {
 }
 
 /** Marks its child as the target of one tour step; outside a host it shows the child only. */
-export function Showcase({ showCaseKey, tooltip, radius = 8, card, overlayOpacity, disableBarrierInteraction, children, className }: ShowcaseProps) {
+export function Showcase({ showCaseKey, tooltip, radius = 8, card, overlayColor, overlayOpacity, disableBarrierInteraction, children, className }: ShowcaseProps) {
   const host = useOptionalShowCase();
   const ref = useRef<HTMLDivElement>(null);
   const register = host?.register;
   const { description, actionText } = tooltip;
   useEffect(() => {
     if (!register || !ref.current) return;
-    return register(showCaseKey, { element: ref.current, tooltip: { description, actionText }, radius, card, overlayOpacity, disableBarrierInteraction });
-  }, [register, showCaseKey, description, actionText, radius, card, overlayOpacity, disableBarrierInteraction]);
+    return register(showCaseKey, { element: ref.current, tooltip: { description, actionText }, radius, card, overlayColor, overlayOpacity, disableBarrierInteraction });
+  }, [register, showCaseKey, description, actionText, radius, card, overlayColor, overlayOpacity, disableBarrierInteraction]);
   return (
     <div ref={ref} className={className} data-show-case={showCaseKey}>
       {children}

@@ -55,7 +55,7 @@ export function ZeloImagineSimulation() {
   );
   return (
     <div className={styles.simulationFrame}>
-      <Showcase showCaseKey={ShowCaseZelo.keyVideoSimulation} tooltip={{ description: '' }} card={card} radius={16} overlayOpacity={0.8}>
+      <Showcase showCaseKey={ShowCaseZelo.keyVideoSimulation} tooltip={{ description: '' }} card={card} radius={16} overlayColor="rgb(0 0 0 / 80%)" overlayOpacity={1}>
         <button type="button" className={styles.simulation} onClick={open}>
           <img className={styles.thumb} src={assetSrc('images/bg_thumb_simulation.svg')} alt="" style={{ height: form.width * ratio }} />
           <span className={styles.simulationTitle}>{tr(experience ? 'learn_experience_free' : 'title_video_simulation')}</span>

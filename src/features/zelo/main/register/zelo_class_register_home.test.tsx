@@ -91,6 +91,9 @@ describe('the home without a class', () => {
     );
     const tip = await until(() => screen.getByTestId('simulation-tip'));
     expect(tip.textContent).toBe('Bấm vào đây để xem video mô phỏng lớp học');
+    // The rest of the screen is dimmed to black at 80 %.
+    const barrier = screen.getByTestId('show-case-barrier');
+    expect([barrier.style.getPropertyValue('--show-case-overlay'), barrier.style.getPropertyValue('--show-case-opacity')]).toEqual(['rgb(0 0 0 / 80%)', '1']);
     expect(screen.queryByText('Chọn môn')).toBeNull();
 
     fireEvent.click(tip);
