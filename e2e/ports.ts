@@ -71,6 +71,7 @@ export const PORTS = {
   teacher_questions: { env: 'E2E_TEACHER_QUESTIONS_PORT', port: 8972 },
   event_ranking: { env: 'E2E_EVENT_RANKING_PORT', port: 8976 },
   live_lesson_ranks: { env: 'E2E_LIVE_LESSON_RANKS_PORT', port: 8971 },
+  register_livestream: { env: 'E2E_REGISTER_LIVESTREAM_PORT', port: 8970 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

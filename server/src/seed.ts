@@ -38,6 +38,10 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { phone: '0912000001', password: '123456', fullName: 'Đỗ Hải Nam', gradeId: 5, bookId: 501, ratings: [] },
   // Grade 5, moved into the basic maths live class of grade 6.
   { phone: '0912000002', password: '123456', fullName: 'Vũ Thảo Linh', gradeId: 5, bookId: 501, ratings: [] },
+  // Grade 5 without a class: the home of open classes, its tour and booking from a livestream.
+  { phone: '0912000003', password: '123456', fullName: 'Hoàng Bảo Ngọc', gradeId: 5, bookId: 501, ratings: [] },
+  // Grade 5 without a class, for whom the live class's last seat is gone first ("out of slots").
+  { phone: '0912000004', password: '123456', fullName: 'Ngô Đức Anh', gradeId: 5, bookId: 501, ratings: [] },
 ];
 
 export const DEMO_BOOK_SERIES: readonly string[] = ['Kết nối tri thức', 'Chân trời sáng tạo', 'Cánh diều'];

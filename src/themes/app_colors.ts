@@ -71,6 +71,8 @@ export const AppPalette = Object.freeze({
   planRed: 0xffec5f5f,
   planGrey: 0xff666666,
   planHeaderPale: 0x33fd7a0f,
+  // The live-class home's trial-lesson tip over the dimmed screen.
+  aquamarine: 0xff57eba1,
 });
 
 export type AppPaletteName = keyof typeof AppPalette;

@@ -13,7 +13,7 @@ export interface DemoSubject {
 }
 
 /** The app's subject ids of the demo subjects. */
-export const SUBJECT = { math: 1, physics: 2, chemistry: 3, vietnamese: 4, english: 5, naturalSciences: 10, literature: 15 } as const;
+export const SUBJECT = { math: 1, physics: 2, chemistry: 3, vietnamese: 4, english: 5, history: 7, informatics: 9, naturalSciences: 10, literature: 15 } as const;
 
 export const DEMO_SUBJECTS: readonly DemoSubject[] = [
   { id: SUBJECT.math, name: 'Toán', alias: 'toan', slot: 1 },

@@ -1,4 +1,4 @@
-import { readStr, readStrList, type JsonMap } from '@/models/common/json_codec';
+import { isJsonMap, readStr, readStrList, type JsonMap } from '@/models/common/json_codec';
 
 /** The error body of a refused request (the live-class registration reads it). */
 export class ErrorModel {
@@ -13,5 +13,15 @@ export class ErrorModel {
 
   toJson(): JsonMap {
     return { code: this.code, error_messages: this.errorMessages };
+  }
+}
+
+/** The refusal body a failed request carried; null when its data is not a readable error record. */
+export function readErrorModel(data: unknown): ErrorModel | null {
+  if (!isJsonMap(data)) return null;
+  try {
+    return ErrorModel.fromJson(data);
+  } catch {
+    return null;
   }
 }

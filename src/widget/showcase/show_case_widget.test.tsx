@@ -56,6 +56,20 @@ describe('the tour host', () => {
     expect(onFinish).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['completed from its barrier: the host finish, then the list own', (_a: ShowCaseApi): void => undefined, true, ['host', 'own']],
+    ['dismissed', (a: ShowCaseApi): void => a.dismiss(), false, []],
+    ['replaced by another list that completes: only the host finish', (a: ShowCaseApi): void => a.startShowCase(['b']), true, ['host']],
+  ] as const)('runs the finish a list was started with once it is %s', async (_case, meanwhile, tapBarrier, finished) => {
+    const log: string[] = [];
+    screenWith({ onFinish: () => log.push('host') });
+    act(() => api.startShowCase(['a'], () => log.push('own')));
+    act(() => meanwhile(api));
+    if (tapBarrier) await userEvent.click(screen.getByTestId('show-case-barrier'));
+    expect(step()).toBeNull();
+    expect(log).toEqual(finished);
+  });
+
   it('goes on from a barrier tap by default and shows the overlay in its colour and opacity', async () => {
     screenWith({ overlayColor: 'rgb(0 0 0 / 45%)', overlayOpacity: 0.75 });
     act(() => api.startShowCase(['a', 'b']));

@@ -44,6 +44,8 @@ interface Target {
   tooltip: ShowCaseTooltip;
   radius: number;
   card?: ShowCaseCard;
+  /** The overlay's colour for this step; the host's otherwise. */
+  overlayColor?: string;
   /** The overlay's opacity for this step; the host's otherwise. */
   overlayOpacity?: number;
   /** Whether a tap on the dimmed background is ignored on this step; the host's setting otherwise. */
@@ -55,8 +57,11 @@ export interface ShowCaseApi {
   readonly settings: ShowCaseSettings;
   /** The key of the step on show, or null. */
   readonly activeKey: string | null;
-  /** Starts a tour over the keys in order; keys with no target on screen are skipped. */
-  startShowCase(keys: readonly string[]): void;
+  /**
+   * Starts a tour over the keys in order; keys with no target on screen are skipped. `onFinish` runs after
+   * the settings' own when this list is completed (not when it is dismissed or replaced).
+   */
+  startShowCase(keys: readonly string[], onFinish?: () => void): void;
   /** Marks the step of the key completed and goes on (nothing when it is not the one on show). */
   completed(key: string): void;
   /** Goes on to the next step. */
@@ -95,6 +100,7 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
   const [targetsVersion, setTargetsVersion] = useState(0);
   const finish = useRef<(() => void) | undefined>(undefined);
   finish.current = settings.onFinish;
+  const runFinish = useRef<(() => void) | undefined>(undefined);
 
   const rawKey = steps[index] ?? null;
   const activeKey = rawKey !== null && targets.current.has(rawKey) ? rawKey : null;
@@ -111,7 +117,10 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
       setSteps([]);
       setIndex(0);
       releasePopups();
+      const own = runFinish.current;
+      runFinish.current = undefined;
       finish.current?.();
+      own?.();
       return;
     }
     if (!targets.current.has(steps[index]!)) setIndex((i) => i + 1);
@@ -119,14 +128,16 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
 
   const next = useCallback(() => setIndex((i) => i + 1), []);
   const dismiss = useCallback(() => {
+    runFinish.current = undefined;
     setSteps([]);
     setIndex(0);
     releasePopups();
   }, [releasePopups]);
   const startShowCase = useCallback(
-    (keys: readonly string[]) => {
+    (keys: readonly string[], onFinish?: () => void) => {
       // Held at once, not after the next render: a popup waiting for the page would open in between.
       if (route !== null && keys.length > 0) popupHold.current ??= holdPopups(route);
+      runFinish.current = onFinish;
       setSteps([...keys]);
       setIndex(0);
     },
@@ -193,7 +204,7 @@ function ShowCaseOverlay({ target, settings, onTooltip, onBarrier }: { target: T
   const viewHeight = globalThis.innerHeight || 812;
   const below = box === null || box.top + box.height / 2 < viewHeight / 2;
   const overlay = {
-    '--show-case-overlay': settings.overlayColor ?? 'rgb(0 0 0 / 45%)',
+    '--show-case-overlay': target.overlayColor ?? settings.overlayColor ?? 'rgb(0 0 0 / 45%)',
     '--show-case-opacity': String(target.overlayOpacity ?? settings.overlayOpacity ?? 0.75),
     ...(settings.blurValue > 0 ? { backdropFilter: `blur(${settings.blurValue}px)` } : {}),
   } as CSSProperties;
@@ -227,6 +238,8 @@ export interface ShowcaseProps {
   radius?: number;
   /** The step's own card in place of the tooltip. */
   card?: ShowCaseCard;
+  /** The overlay's colour for this step (a CSS colour). */
+  overlayColor?: string;
   /** The overlay's opacity for this step. */
   overlayOpacity?: number;
   /** A tap on the dimmed background does nothing on this step (a step that must be answered by its own card). */
@@ -236,15 +249,15 @@ export interface ShowcaseProps {
 }
 
 /** Marks its child as the target of one tour step; outside a host it shows the child only. */
-export function Showcase({ showCaseKey, tooltip, radius = 8, card, overlayOpacity, disableBarrierInteraction, children, className }: ShowcaseProps) {
+export function Showcase({ showCaseKey, tooltip, radius = 8, card, overlayColor, overlayOpacity, disableBarrierInteraction, children, className }: ShowcaseProps) {
   const host = useOptionalShowCase();
   const ref = useRef<HTMLDivElement>(null);
   const register = host?.register;
   const { description, actionText } = tooltip;
   useEffect(() => {
     if (!register || !ref.current) return;
-    return register(showCaseKey, { element: ref.current, tooltip: { description, actionText }, radius, card, overlayOpacity, disableBarrierInteraction });
-  }, [register, showCaseKey, description, actionText, radius, card, overlayOpacity, disableBarrierInteraction]);
+    return register(showCaseKey, { element: ref.current, tooltip: { description, actionText }, radius, card, overlayColor, overlayOpacity, disableBarrierInteraction });
+  }, [register, showCaseKey, description, actionText, radius, card, overlayColor, overlayOpacity, disableBarrierInteraction]);
   return (
     <div ref={ref} className={className} data-show-case={showCaseKey}>
       {children}

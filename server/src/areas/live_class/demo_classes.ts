@@ -127,6 +127,18 @@ export const DEMO_CLASSES: readonly DemoClass[] = [
     id: 71, title: 'Khoa học 5 - Lớp Nâng cao', gradeId: 5, subjectId: SUBJECT.naturalSciences, level: 2, slot: 16, seatsTaken: 4, status: 0, teacher: TEACHER_SON,
     slots: [{ dayOfWeek: 7, start: '15:00', end: '16:00' }], nearestLessonMinutes: 3 * 1440 + 300,
   },
+  // What a grade-5 pupil without a class is offered beside the classes above, each the only class of its
+  // subject: a live class with one seat left (the first pupil to book takes it, the next one is told it is
+  // full) and a class that starts next week.
+  {
+    id: 72, title: 'Tin học 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.informatics, level: 1, slot: 20, seatsTaken: 19, status: 1, teacher: TEACHER_SON,
+    slots: [{ dayOfWeek: 7, start: '10:00', end: '11:00' }], nearestLessonMinutes: -10,
+  },
+  {
+    id: 73, title: 'Lịch sử và Địa lí 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.history, level: 1, slot: 20, seatsTaken: 3, status: 0, teacher: TEACHER_HA,
+    // Lessons are dated a week before "nearest" on: two weeks here put the first one next week.
+    slots: [{ dayOfWeek: 6, start: '08:00', end: '09:00' }], nearestLessonMinutes: 14 * 1440 + 120,
+  },
 ];
 
 export function findClass(id: number): DemoClass | null {
@@ -233,4 +245,9 @@ export function lessonOfMission(id: number, anchor: number): { lesson: DemoClass
 }
 
 /** The live classes' subject names, by the app's subject ids. */
-export const SUBJECT_NAMES: Record<number, string> = { ...Object.fromEntries(DEMO_SUBJECTS.map((s) => [s.id, s.name])), [SUBJECT.naturalSciences]: 'Khoa học' };
+export const SUBJECT_NAMES: Record<number, string> = {
+  ...Object.fromEntries(DEMO_SUBJECTS.map((s) => [s.id, s.name])),
+  [SUBJECT.naturalSciences]: 'Khoa học',
+  [SUBJECT.informatics]: 'Tin học',
+  [SUBJECT.history]: 'Lịch sử',
+};

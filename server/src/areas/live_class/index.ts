@@ -162,10 +162,13 @@ function documentsJson(lesson: DemoClassLesson) {
   }));
 }
 
-/** The recorded lesson: odd lessons have a watch link of a demo video, even ones none yet, except the live 102 and its replayed 101. */
+// The lessons under way whose livestream plays: maths class 1's and the one-seat informatics class's.
+const LIVE_STREAMED_LESSONS = new Set([102, 7202]);
+
+/** The recorded lesson: odd lessons have a watch link of a demo video, even ones none yet, except the live ones and the replayed 101. */
 function studyJson(lesson: DemoClassLesson) {
   const study = { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id };
-  if (lesson.id === 102) return { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1' };
+  if (LIVE_STREAMED_LESSONS.has(lesson.id)) return { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1' };
   if (lesson.position % 2 === 0) return null;
   const linkStudy = `https://www.youtube.com/watch?v=demo-video-${((lesson.position - 1) / 2) % 2 + 1}`;
   return lesson.id === 101 ? { ...study, link_study: linkStudy, link_video: 'https://www.youtube.com/watch?v=demo-video-2' } : { ...study, link_study: linkStudy };

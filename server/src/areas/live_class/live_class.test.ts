@@ -177,6 +177,31 @@ describe('live-class routes', () => {
     expect(held.sort((a: number, b: number) => a - b)).toEqual([13, 15]);
   });
 
+  it('offers the two pupils without a class a live class with one seat and a class of next week; the first booking takes the seat, the second is told it is full', async () => {
+    const server = startTestServer();
+    const [firstNew, secondNew] = await Promise.all(['0912000003', '0912000004'].map((phone) => signIn(server, DEMO_ACCOUNTS.find((a) => a.phone === phone)!)));
+    const ZeloClassData = await appReader('models/zelo/zelo_class_data_model', 'ZeloClassData');
+    const offer = async (token: string) =>
+      (ZeloClassData((await call(server, 'GET', `${R}/class?book_id=501&target_grade_id=5&get_all_lesson=3&is_get_student=1&is_get_study=1&status=0,1`, token)).json().data) as {
+        data: { id: number; isLive: boolean; countStudent: number; slot: number; lesson: { lessonStartTime: { millisecondsSinceEpoch: number } }[] }[];
+      }).data;
+    for (const pupil of [firstNew, secondNew]) {
+      expect((await call(server, 'GET', `${R}/class/get-list-registered?book_id=501`, pupil.token)).json().data).toEqual([]);
+    }
+    const classes = await offer(secondNew.token);
+    const oneSeat = classes.find((c) => c.id === 72)!;
+    expect([oneSeat.isLive, oneSeat.slot - oneSeat.countStudent]).toEqual([true, 1]);
+    const nextWeek = classes.find((c) => c.id === 73)!;
+    expect(nextWeek.lesson[0]!.lessonStartTime.millisecondsSinceEpoch - Date.now()).toBeGreaterThan(6 * DAY);
+    // The live lesson's page has a livestream to play.
+    const detail = (await call(server, 'GET', `${R}/class-lesson/get-lesson-detail/7202?book_id=501`, secondNew.token)).json().data;
+    expect(detail.study?.link_study).toMatch(/^https:\/\//);
+
+    expect((await call(server, 'POST', `${R}/class/register-class`, firstNew.token, { class_id: 72 })).statusCode).toBe(200);
+    const refused = await call(server, 'POST', `${R}/class/register-class`, secondNew.token, { class_id: 72 });
+    expect(refused.json()).toMatchObject({ code: 400, message: 'Lớp đã đủ học sinh', data: { code: 'out_of_slots', error_messages: ['Lớp đã đủ học sinh', expect.stringContaining('Tin học 5')] } });
+  });
+
   /** Every question of the practice answered by its keys, in the form each layout writes. */
   const rightAnswers = (practiceId: number) =>
     practiceKeyedQuestions(practiceId)!.map((q) => {

@@ -16,6 +16,8 @@ export interface ZeloClassPopupBaseProps {
   content?: string;
   /** ARGB colour of the message; the body text colour when absent. */
   contentColor?: number;
+  /** A warning in red right above the buttons (a failed attempt the pupil may retry); none when absent. */
+  note?: string;
   primaryTitle: string;
   /** No second button when absent. */
   secondaryTitle?: string;
@@ -36,6 +38,7 @@ export function ZeloClassPopupBase({
   picture,
   content,
   contentColor,
+  note,
   primaryTitle,
   secondaryTitle,
   isLoading,
@@ -56,6 +59,11 @@ export function ZeloClassPopupBase({
       {content !== undefined ? (
         <p className={styles.content} style={contentColor === undefined ? undefined : { color: colorCss(contentColor) }}>
           {content}
+        </p>
+      ) : null}
+      {note !== undefined ? (
+        <p className={styles.note} role="alert">
+          {note}
         </p>
       ) : null}
       {isLoading ? (

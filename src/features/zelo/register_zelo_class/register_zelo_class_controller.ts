@@ -4,7 +4,6 @@ import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZeloClass } from '@/analytics/tl_firebase_params';
 import { Get } from '@/framework';
 import { tr } from '@/messages';
-import { isJsonMap } from '@/models/common/json_codec';
 import { RegisterType, registerTypeFromCode } from '@/models/remote_config/register_type';
 import { GetListScheduleRequest } from '@/models/request/get_list_schedule_request';
 import { ClassScheduleModel } from '@/models/zelo/class_schedule_model';
@@ -13,7 +12,7 @@ import { StartDateModel } from '@/models/zelo/start_date_model';
 import { ClassLevel } from '@/models/zelo/subject_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import type { ZeloClient } from '@/networking/api/zelo_client';
-import { ErrorModel } from '@/networking/model/error_model';
+import { ErrorModel, readErrorModel } from '@/networking/model/error_model';
 import { log } from '@/platform/logger';
 import { ZeloClient as LazyZeloClient } from '@/service/lazy_services';
 import { ZELO_CLASS_HOME_CONTROLLER } from '@/store/zelo_store';
@@ -336,14 +335,5 @@ export class RegisterZeloClassController {
       lessonHours: state.selectedSchedule ? lessonHoursText(state.selectedSchedule.scheduleTitle) : null,
     });
     void logTLEvent(params).catch(() => {});
-  }
-}
-
-function readErrorModel(data: unknown): ErrorModel | null {
-  if (!isJsonMap(data)) return null;
-  try {
-    return ErrorModel.fromJson(data);
-  } catch {
-    return null;
   }
 }

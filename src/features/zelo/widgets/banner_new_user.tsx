@@ -1,11 +1,15 @@
-import { useCallback, useContext, type ReactNode } from 'react';
+import { useCallback, useContext, useState, type ReactNode } from 'react';
+import { logTLEvent } from '@/analytics/firebase_ext';
+import { TLFirebaseParamsZelo } from '@/analytics/tl_firebase_params';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
-import { rootNavigator, scheduleFrame } from '@/framework';
+import { Get, scheduleFrame } from '@/framework';
 import { ShowCaseZelo, ShowCaseZeloType } from '@/local_file/box/show_case_zelo';
 import { tr } from '@/messages';
+import { ClassState } from '@/models/zelo/subject_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
-import { routes } from '@/routes/app_routes';
+import { UserStore } from '@/store/user_store';
 import { checkLogin } from '@/utils/tl_utils_navigation';
+import { ItemImpression } from '@/widget/item_impression';
 import { onTapLive, onTapUpcoming } from '../main/register/register_home_tour';
 import { ZeloTourStep } from '../main/zelo_tour_host';
 import { ZeloTourContext } from './show_case_zelo_tooltip';
@@ -19,6 +23,8 @@ export interface BannerNewUserProps {
   isTabletLandscape?: boolean;
   /** How many cards share the row. */
   rowCount?: number;
+  /** The live-class home's card, shadowed and borderless; the self-study home's is bordered. */
+  isElevated?: boolean;
   /** Place in its list: the first banner of a list is a step of the home's tour; none is never one. */
   index?: number;
   /** The tour ended on this banner. */
@@ -52,34 +58,82 @@ function BannerTourStep({ isLive, onShowCaseComplete, children }: { isLive: bool
   );
 }
 
+/** The banner's analytics record; a click on a live class is filed under "home_live". */
+export function bannerEvent(zeloClass: ZeloClass, name: 'item_impression' | 'item_click'): TLFirebaseParamsZelo {
+  const live = name === 'item_click' && zeloClass.state === ClassState.live;
+  return new TLFirebaseParamsZelo(name, {
+    bookId: Get.isRegistered(UserStore) ? Get.find(UserStore).getBookId() : null,
+    classId: zeloClass.id,
+    itemContainer: live ? 'home_live' : 'home_preview',
+    itemLevel: zeloClass.level,
+    itemName: 'class_zelo',
+    itemNameOrigin: zeloClass.title,
+    itemType: 'class',
+    subjectId: zeloClass.targetSubjectId,
+  });
+}
+
+/**
+ * The schedule line: the first lesson's start, " - " when both parts are there, and the weekdays of the first
+ * schedule with "hàng tuần", the parts kept apart by blanks even when empty.
+ */
+export function scheduleLine(zeloClass: ZeloClass): string {
+  const start = zeloClass.lesson[0]?.startTimeLesson ?? '';
+  const days = zeloClass.schedules[0]?.getWeekday(' và ') ?? '';
+  const weekdays = days === '' ? '' : `${days} ${tr('zelo_weekly')}`;
+  return `${start} ${start !== '' && weekdays !== '' ? ' - ' : ''} ${weekdays}`;
+}
+
+/** The content width of one of `count` banners side by side on a landscape tablet `screenWidth` wide (16-px margins and gaps, 2-px borders when not elevated). */
+export function tabletWidthOnLandscape(screenWidth: number, count: number, isElevated: boolean): number {
+  const borders = isElevated ? 0 : 4 * count;
+  return (screenWidth - 32 - 32 * count - 16 * (count - 1) - borders) / count;
+}
+
 /** A live class open for registration: subject, level, teacher, schedule and free places; a tap opens its detail. */
-export function BannerNewUser({ zeloClass, isInView, isTabletLandscape = false, rowCount = 1, index, onShowCaseComplete }: BannerNewUserProps) {
+export function BannerNewUser({ zeloClass, isInView, isTabletLandscape = false, rowCount = 1, isElevated = false, index, onShowCaseComplete }: BannerNewUserProps) {
   const free = zeloClass.getSlotAvailableInClass();
-  const open = () => checkLogin(() => rootNavigator().toNamed(routes.zeloClassDetailNewUserPage, { zelo_class: zeloClass }));
+  const schedule = scheduleLine(zeloClass);
+  // A coming class in a row of a landscape tablet takes its share of the row.
+  const width = isTabletLandscape && !zeloClass.isLive ? tabletWidthOnLandscape(window.innerWidth, rowCount, isElevated) : undefined;
+  // Made once, from the class as first shown.
+  const [impression] = useState(() => bannerEvent(zeloClass, 'item_impression'));
+  const open = () => {
+    void logTLEvent(bannerEvent(zeloClass, 'item_click')).catch(() => {});
+    // The tap's flow (book check, the offer to register) loads with the first tap.
+    return checkLogin(() => import('./banner_new_user_tap').then(({ chooseClassNow }) => chooseClassNow(zeloClass)));
+  };
   const banner = (
     <button
       type="button"
-      className={`${styles.classCard} ${isTabletLandscape ? styles.narrow : ''}`}
+      className={`${styles.classCard} ${isElevated ? styles.elevated : ''} ${isTabletLandscape ? styles.narrow : ''}`}
       data-testid="banner-new-user"
       data-row-count={rowCount}
       data-tablet-landscape={isTabletLandscape}
+      style={width === undefined ? undefined : { width: width + 32 + (isElevated ? 0 : 4), flex: 'none' }}
       onClick={() => void open()}
     >
       {zeloClass.isLive ? <span className={styles.liveBadge}>Đang học</span> : null}
       <span className={styles.classTitle}>{zeloClass.title ?? ''}</span>
       <span className={styles.classMeta}>{`${zeloClass.subjectName} · ${zeloClass.levelName}`}</span>
-      {zeloClass.infoTeacher ? <span className={styles.classMeta}>{zeloClass.infoTeacher}</span> : null}
-      {zeloClass.lessonTime ? <span className={styles.classMeta}>{zeloClass.lessonTime}</span> : null}
+      {schedule.trim() !== '' ? <span className={styles.classMeta}>{schedule}</span> : null}
+      {zeloClass.uniqueTeachersById.map((teacher, i) => (
+        <span key={teacher.id ?? `t${i}`} className={styles.classMeta}>{`${tr('teacher_prefix')} ${teacher.name ?? ''}`}</span>
+      ))}
       <span className={styles.slots}>{free > 0 ? `Còn ${free} chỗ` : 'Đã đủ học viên'}</span>
       {isInView && zeloClass.logoThumb ? <img className={styles.classLogo} src={zeloClass.logoThumb} alt="" width={48} height={48} /> : null}
       <span className={styles.slots}>{tr(zeloClass.isLive ? 'zelo_trial_study' : 'zelo_watch_detail')}</span>
     </button>
   );
-  return index === 0 ? (
-    <BannerTourStep isLive={zeloClass.isLive} onShowCaseComplete={onShowCaseComplete}>
-      {banner}
-    </BannerTourStep>
-  ) : (
-    banner
+  return (
+    <ItemImpression params={impression}>
+      {index === 0 ? (
+        <BannerTourStep isLive={zeloClass.isLive} onShowCaseComplete={onShowCaseComplete}>
+          {banner}
+        </BannerTourStep>
+      ) : (
+        banner
+      )}
+    </ItemImpression>
   );
 }

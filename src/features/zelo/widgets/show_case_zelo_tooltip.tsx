@@ -13,8 +13,8 @@ import styles from './show_case.module.css';
 export interface ZeloTour {
   /** Ends the running step without its finish action. */
   dismiss(): void;
-  /** Runs the step of the key. */
-  start(key: string): void;
+  /** Runs the step of the key; `onFinish` when the step is completed rather than dismissed. */
+  start(key: string, onFinish?: () => void): void;
 }
 
 /** The tour of the home the pieces stand in; none outside a tour. */

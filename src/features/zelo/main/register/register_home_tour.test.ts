@@ -2,9 +2,10 @@ import { ShowCaseType, ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { boxStore } from '@/platform/box_store';
 import { installLocalOrientationLock } from '@/platform/orientation';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
+import { Completer } from '@/utils/completer';
 import type { ZeloTour } from '../../widgets/show_case_zelo_widget';
 import { setUpPiecesKit } from '../../widgets/zelo_pieces_test_kit';
-import { checkShowCaseHome, completeShowCase, enableRotation, onTapLive, onTapUpcoming, portraitModeOnly, startShowCase, type RegisterHomeTourDeps } from './register_home_tour';
+import { checkShowCaseHome, checkShowCaseVideoSimulation, completeShowCase, enableRotation, onTapLive, onTapUpcoming, portraitModeOnly, startShowCase, type RegisterHomeTourDeps } from './register_home_tour';
 
 setUpPiecesKit();
 
@@ -26,20 +27,29 @@ async function storedSteps(): Promise<[unknown, unknown]> {
   return [box.get('live') ?? null, box.get('upcoming') ?? null];
 }
 
-function recorder(classes: ZeloClass[]) {
+function recorder(classes: ZeloClass[], { script = true, tooltipSeen = false } = {}) {
   const calls: string[] = [];
+  let finishStep: (() => void) | undefined;
   const tour: ZeloTour = { dismiss: () => calls.push('dismiss'), start: (key) => calls.push(`start ${key}`) };
   const deps: RegisterHomeTourDeps = {
     newClasses: () => classes,
     takePendingClasses: () => calls.push('pending shown'),
     tour: () => tour,
-    scrollTo: (key) => calls.push(`scroll ${key}`),
+    scrollTo: (key, onFinish) => {
+      calls.push(`scroll ${key}`);
+      finishStep = onFinish;
+    },
     enableRotation: () => (calls.push('rotation'), Promise.resolve()),
+    hasScriptVideo: () => script,
+    toolTipVideoSimulation: () => Promise.resolve(tooltipSeen),
+    setToolTipVideoSimulation: () => (calls.push('tooltip seen'), Promise.resolve()),
   };
-  return { calls, tour, deps };
+  return { calls, tour, deps, finishStep: () => finishStep?.() };
 }
 
 beforeEach(() => {
+  ShowCaseZelo.videoSimulationCompleter = new Completer<void>();
+  ShowCaseZelo.isVideoCompleter.set(false);
   ShowCaseZelo.isShowCase.set(false);
   ShowCaseZelo.isShowCaseLive = false;
   ShowCaseZelo.listPopup = [];
@@ -65,6 +75,36 @@ describe('the first-visit tour of the home without a class', () => {
     if (!due) return;
     await startShowCase(deps);
     expect(calls).toEqual([first]);
+  });
+
+  it.each([
+    { name: 'its tooltip unseen, nothing live and a script: spotlighted, waiting', classes: () => [comingClass()], script: true, seen: false, steps: [`scroll ${ShowCaseZelo.keyVideoSimulation}`] },
+    { name: 'a class live: passed over', classes: () => [liveClass(), comingClass()], script: true, seen: false, steps: [] },
+    { name: 'no script: passed over', classes: () => [comingClass()], script: false, seen: false, steps: [] },
+    { name: 'its tooltip seen: passed over', classes: () => [comingClass()], script: true, seen: true, steps: [] },
+  ])('the trial step with $name', async ({ classes, script, seen, steps }) => {
+    const { calls, deps } = recorder(classes(), { script, tooltipSeen: seen });
+    let over = false;
+    const wait = checkShowCaseVideoSimulation(deps).then(() => (over = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(steps);
+    expect(over).toBe(steps.length === 0);
+    expect(ShowCaseZelo.isVideoCompleter.get()).toBe(steps.length === 0);
+    if (steps.length === 0) return;
+    // Back from the trial video the class steps follow, and the tooltip was stored by the entry's own tap.
+    ShowCaseZelo.showCaseVideoSimulationCompleter();
+    await wait;
+    expect(calls).toEqual(steps);
+  });
+
+  it('ends the trial step from its dimmed screen as seen, and the class steps follow', async () => {
+    const { calls, deps, finishStep } = recorder([comingClass()]);
+    const wait = checkShowCaseVideoSimulation(deps);
+    await vi.advanceTimersByTimeAsync(0);
+    finishStep();
+    await wait;
+    expect(calls).toEqual([`scroll ${ShowCaseZelo.keyVideoSimulation}`, 'tooltip seen']);
+    expect(ShowCaseZelo.isVideoCompleter.get()).toBe(true);
   });
 
   it.each([

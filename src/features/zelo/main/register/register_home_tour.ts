@@ -12,8 +12,14 @@ export interface RegisterHomeTourDeps {
   takePendingClasses(): void;
   /** The tour of the page's host; null outside one. */
   tour(): ZeloTour | null;
-  /** Scrolls the step's target into view; the step starts after it. */
-  scrollTo(key: string): void;
+  /** Scrolls the step's target into view; the step starts after it. `onFinish` runs when the step is completed, not dismissed. */
+  scrollTo(key: string, onFinish?: () => void): void;
+  /** Whether the pupil's grade has a chat script for the simulated trial lesson. */
+  hasScriptVideo(): boolean;
+  /** Whether the trial lesson's tooltip has been seen. */
+  toolTipVideoSimulation(): Promise<boolean>;
+  /** Remembers the trial lesson's tooltip as seen. */
+  setToolTipVideoSimulation(): Promise<void>;
   /** On a phone all four orientations are allowed again; a tablet keeps what it has. */
   enableRotation(): Promise<void>;
 }
@@ -44,6 +50,25 @@ export async function completeShowCase(deps: RegisterHomeTourDeps): Promise<void
   await resetShowCase(deps);
   deps.takePendingClasses();
   ShowCaseZelo.showcaseComplete();
+}
+
+/**
+ * The trial-lesson step, first of all while its tooltip is unseen, nothing is live and a script exists: the
+ * class steps wait until the pupil is back from the trial video (or the step is ended from its dimmed
+ * screen, which also counts the tooltip as seen). Otherwise the wait ends at once.
+ */
+export async function checkShowCaseVideoSimulation(deps: RegisterHomeTourDeps): Promise<void> {
+  const live = listZeloLive(deps.newClasses());
+  const seen = await deps.toolTipVideoSimulation();
+  if (seen || live.length > 0 || !deps.hasScriptVideo()) {
+    ShowCaseZelo.showCaseVideoSimulationCompleter();
+    return;
+  }
+  deps.scrollTo(ShowCaseZelo.keyVideoSimulation, () => {
+    ShowCaseZelo.showCaseVideoSimulationCompleter();
+    void deps.setToolTipVideoSimulation().catch((error: unknown) => log.debug('the trial tooltip was not stored', { error }));
+  });
+  await ShowCaseZelo.videoSimulationCompleter.future;
 }
 
 /** Decides whether the tour runs on this visit; when it does not, the held popups run at once. */

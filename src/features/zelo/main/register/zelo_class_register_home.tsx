@@ -7,6 +7,7 @@ import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_control
 import { Get, rootNavigator, scheduleFrame } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
+import { PersistMemory } from '@/local_file/core/persist_memory';
 import { DownloadManager } from '@/local_file/download_manager';
 import { tr } from '@/messages';
 import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
@@ -16,6 +17,7 @@ import { routes } from '@/routes/app_routes';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { ThemeStore } from '@/store/theme_store';
+import { TLPageRouteState } from '@/utils/app_observer';
 import { assetSrc } from '@/widget/base_image';
 import { BannerNewUser } from '../../widgets/banner_new_user';
 import { useScreenForm } from '../../widgets/screen_form';
@@ -25,7 +27,7 @@ import { ZeloEmptyStateWidget } from '../widgets/zelo_empty_state_widget';
 import { ZeloHomeHeader } from '../zelo_home_header';
 import { ZeloTourHost } from '../zelo_tour_host';
 import styles from '../zelo_homes.module.css';
-import { checkShowCaseHome, completeShowCase, enableRotation, portraitModeOnly, resetShowCase, startShowCase, type RegisterHomeTourDeps } from './register_home_tour';
+import { checkShowCaseHome, checkShowCaseVideoSimulation, completeShowCase, enableRotation, portraitModeOnly, resetShowCase, startShowCase, type RegisterHomeTourDeps } from './register_home_tour';
 
 /** Whether the pupil's grade has a chat script for the simulated trial lesson. */
 export function hasScriptVideo(config: RemoteConfigService = RemoteConfigService.instance): boolean {
@@ -76,7 +78,7 @@ function ClassBanners({ classes, onComplete }: { classes: readonly ZeloClass[]; 
     return (
       <div className={styles.bannerRow}>
         {classes.map((c, i) => (
-          <BannerNewUser key={c.id ?? `r${i}`} zeloClass={c} index={i} isInView isTabletLandscape rowCount={classes.length} onShowCaseComplete={onComplete} />
+          <BannerNewUser key={c.id ?? `r${i}`} zeloClass={c} index={i} isInView isElevated isTabletLandscape rowCount={classes.length} onShowCaseComplete={onComplete} />
         ))}
       </div>
     );
@@ -84,7 +86,7 @@ function ClassBanners({ classes, onComplete }: { classes: readonly ZeloClass[]; 
   return (
     <div className={styles.bannerColumn}>
       {classes.map((c, i) => (
-        <BannerNewUser key={c.id ?? `c${i}`} zeloClass={c} index={i} isInView onShowCaseComplete={onComplete} />
+        <BannerNewUser key={c.id ?? `c${i}`} zeloClass={c} index={i} isInView isElevated onShowCaseComplete={onComplete} />
       ))}
     </div>
   );
@@ -115,15 +117,22 @@ const RegisterHomeBody = observer(function RegisterHomeBody() {
         shared.newClasses = shared.pendingNewClasses;
       },
       tour: () => tourRef.current,
-      scrollTo: (key) => {
+      scrollTo: (key, onFinish) => {
         if (!mounted.current) return;
         document.querySelector<HTMLElement>(`[data-show-case="${key}"]`)?.scrollIntoView?.({ block: 'center' });
-        tourRef.current?.start(key);
+        tourRef.current?.start(key, onFinish);
       },
       enableRotation: () => enableRotation(isTablet),
+      hasScriptVideo: () => hasScriptVideo(),
+      toolTipVideoSimulation: () => PersistMemory.instance.toolTipVideoSimulation(),
+      setToolTipVideoSimulation: () => PersistMemory.instance.setToolTipVideoSimulation(),
     }),
     [isTablet],
   );
+
+  // Back from a page opened over the home (the trial video of the tour's first step): the class steps follow.
+  // Dialogs closing over it do not count, so the theme's popup closing ends no wait.
+  TLPageRouteState({ didPopNext: () => ShowCaseZelo.showCaseVideoSimulationCompleter() });
 
   useEffect(() => {
     mounted.current = true;
@@ -134,7 +143,8 @@ const RegisterHomeBody = observer(function RegisterHomeBody() {
       await ThemeStore.popupCompleter.future;
       await new Promise<void>((resolve) => scheduleFrame(resolve));
       if (!mounted.current) return;
-      await checkVideoSimulation();
+      await checkShowCaseVideoSimulation(deps);
+      if (!mounted.current) return;
       await checkShowCaseHome(deps);
       if (ShowCaseZelo.isShowCase.get()) void startShowCase(deps);
     };
@@ -192,8 +202,3 @@ const RegisterHomeBody = observer(function RegisterHomeBody() {
 const TourRoom = observer(function TourRoom() {
   return ShowCaseZelo.isShowCase.get() ? <div className={styles.tourRoom} aria-hidden /> : null;
 });
-
-/** The trial entry is not a spotlighted step yet: its wait ends at once, so the class steps follow. */
-async function checkVideoSimulation(): Promise<void> {
-  ShowCaseZelo.showCaseVideoSimulationCompleter();
-}
