@@ -102,7 +102,7 @@ export const ArenaUserArchievementWidget = observer(function ArenaUserArchieveme
   const user = userStore();
   return (
     <section className={styles.card} aria-label="Thành tích trận này">
-      <h2 className={styles.heading}>Thành tích Trận NÀY CỦA BẠN</h2>
+      <h2 className={styles.heading}>{'Thành tích Trận NÀY CỦA BẠN'.toUpperCase()}</h2>
       <p className={styles.matchLine}>{matchLine(practice.title, practice.startTime)}</p>
       <div className={styles.achievementRow}>
         <div className={styles.ringedAvatar}>
@@ -143,7 +143,7 @@ export const ArenaUserBestArchievementWidget = observer(function ArenaUserBestAr
   const gradeName = grades.find((grade) => grade.gradeId === best.gradeId)?.gradeName ?? '';
   return (
     <section className={`${styles.card} ${styles.bestGap}`} aria-label="Thành tích tốt nhất">
-      <h2 className={styles.heading}>Thành tích tốt nhất của bạn</h2>
+      <h2 className={styles.heading}>{'Thành tích tốt nhất của bạn'.toUpperCase()}</h2>
       <p className={styles.matchLine}>{matchLine(best.practiceTitle, best.startDate)}</p>
       <div className={styles.achievementRow}>
         <div className={styles.plainAvatar}>

@@ -20,7 +20,7 @@ export function ArenaTitlePastMatchWidget({ practice }: { practice: Practice }) 
   const date = parsedOrNow(practice.startTime);
   return (
     <div className={styles.pastTitle}>
-      <h3 className={styles.pastTitleText}>{practice.title ?? ''}</h3>
+      <h3 className={styles.pastTitleText}>{(practice.title ?? '').toUpperCase()}</h3>
       <p className={styles.pastDate}>{`${getVietnameseWeekDate(date)}, ${format(date, 'dd/MM/yyyy')}`}</p>
     </div>
   );
@@ -67,7 +67,7 @@ export const ArenaListPastMatch = observer(function ArenaListPastMatch({ control
       ))}
       {list.length > 2 ? (
         <button type="button" className={styles.seeMore} onClick={() => void openPastMatches().catch(reportUncaught)}>
-          Xem Thêm
+          {'Xem Thêm'.toUpperCase()}
           <ArrowIcon />
         </button>
       ) : null}

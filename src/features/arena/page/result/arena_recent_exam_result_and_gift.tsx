@@ -47,7 +47,7 @@ function Summary({ result }: { result: ArenaExamResult }) {
   const correct = result.totalCorrectQuestion ?? 0;
   return (
     <>
-      <h2 className={styles.heading}>Kết quả trận đấu vừa rồi của bạn</h2>
+      <h2 className={styles.heading}>{'Kết quả trận đấu vừa rồi của bạn'.toUpperCase()}</h2>
       <div className={styles.summary}>
         <UserAvatar avatar={user?.getAvatarUrl() ?? ''} size={74} />
         <div className={styles.summaryLines}>

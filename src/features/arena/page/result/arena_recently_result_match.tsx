@@ -24,12 +24,12 @@ export const ArenaRecentlyResultMatch = observer(function ArenaRecentlyResultMat
       <TLAppBar leading={<CustomBackButton />} title={practice.title ?? ''} titleTextStyle={TITLE_STYLE} />
       <div className={styles.scroll}>
         <section className={`${styles.card} ${styles.padded}`} aria-label="Trận đấu kết thúc">
-          <h2 className={styles.ended}>Trận đấu kết thúc</h2>
+          <h2 className={styles.ended}>{'Trận đấu kết thúc'.toUpperCase()}</h2>
           <ArenaTopRankMatchWidget practice={practice} />
         </section>
         {signedIn ? <ArenaRecentExamResultAndGift practice={practice} /> : null}
         <section className={styles.rankBlock} aria-label="Xếp hạng trận vừa rồi">
-          <p className={styles.honour}>Cùng Tavilo vinh danh những chiến binh xuất sắc nhất của đấu trường Nhanh như chớp</p>
+          <p className={styles.honour}>{'Cùng Tavilo vinh danh những chiến binh xuất sắc nhất của đấu trường Nhanh như chớp'.toUpperCase()}</p>
           <RankTitle text="Xếp hạng trận vừa rồi" />
           <RankingRows rows={rows} />
         </section>

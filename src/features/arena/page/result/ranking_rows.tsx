@@ -19,7 +19,7 @@ export function RankingRows({ rows }: { rows: readonly ArenaAchievement[] }) {
 export function RankTitle({ text }: { text: string }) {
   return (
     <>
-      <h2 className={styles.rankTitle}>{text}</h2>
+      <h2 className={styles.rankTitle}>{text.toUpperCase()}</h2>
       <div className={styles.rankBar} aria-hidden="true" />
     </>
   );
