@@ -2,7 +2,7 @@
 // of the current arena. Nothing is computed here.
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Get } from '@/framework';
 import type { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import type { Practice } from '@/models/lesson/lesson_practice';
@@ -121,22 +121,29 @@ export const ArenaUserArchievementWidget = observer(function ArenaUserArchieveme
 /** "THÀNH TÍCH TỐT NHẤT CỦA BẠN": the pupil's best result in the current arena; loaded once, for a signed-in pupil only. */
 export const ArenaUserBestArchievementWidget = observer(function ArenaUserBestArchievementWidget() {
   const [best, setBest] = useState<ArenaExamResult | null>(null);
+  // A lobby opened by a link loads its arena after this card: the card waits for it rather than ask for none.
+  const arenaId = ArenaStore.shared.arena?.id ?? null;
+  const asked = useRef(false);
+  const shown = useRef(true);
   useEffect(() => {
-    if (!isSignedIn()) return;
-    let shown = true;
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (asked.current || arenaId === null || !isSignedIn()) return;
+    asked.current = true;
     Promise.resolve()
-      .then(() => ArenaService.shared.fetchUserBestAchievement(ArenaStore.shared.arena?.id ?? -1))
+      .then(() => ArenaService.shared.fetchUserBestAchievement(arenaId))
       .then(
         (loaded) => {
           log.debug(String(loaded));
-          if (shown) setBest(loaded);
+          if (shown.current) setBest(loaded);
         },
         (error: unknown) => log.error(`best achievement not loaded: ${String(error)}`, { error }),
       );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [arenaId]);
   if (!isSignedIn() || best === null) return null;
   const user = userStore();
   const grades = Get.isRegistered(GradeStore) ? Get.find(GradeStore).listGrade : [];

@@ -105,6 +105,20 @@ describe('the best achievement', () => {
     await waitFor(() => expect(seen).toHaveLength(asked));
     expect(screen.queryByRole('region', { name: 'Thành tích tốt nhất' })).toBeNull();
   });
+  it('waits for the arena of a lobby opened by a link, then asks for its best once', async () => {
+    homeStores({ gradeId: 5, signedIn: true });
+    const arena = store.arena;
+    store.arena = null;
+    const seen = script(`/api/event/lightning-fast/achievement/${ARENA}`, [{ body: { success: true, data: best() } }]);
+    open(<ArenaUserBestArchievementWidget />);
+    expect(seen).toHaveLength(0);
+
+    act(() => void (store.arena = arena));
+    expect(await screen.findByRole('region', { name: 'Thành tích tốt nhất' })).toBeInTheDocument();
+    act(() => void (store.arena = new Arena(ARENA)));
+
+    expect(seen).toHaveLength(1);
+  });
 });
 
 describe('the past matches', () => {
