@@ -18,7 +18,7 @@ import { serverTime } from '@/utils/server_time';
 import { getVietnameseWeekDate } from '@/utils/tl_utils_text';
 import { assetSrc } from '@/widget/base_image';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
-import { UserAvatar } from '@/widget/user_avatar';
+import { MALE_PICTURE, UserAvatar } from '@/widget/user_avatar';
 import { ThunderIcon } from './arena_top_rank_match_widget';
 import styles from './arena_result.module.css';
 
@@ -75,6 +75,8 @@ function Figures({ result }: { result: ArenaExamResult }) {
 }
 
 const userStore = () => (Get.isRegistered(UserStore) ? Get.find(UserStore) : null);
+/** The pupil's picture, the default one while the profile has none. */
+export const ownAvatar = () => userStore()?.getAvatarUrl() || MALE_PICTURE;
 const isSignedIn = () => Get.isRegistered(AuthStore) && Get.find(AuthStore).isLogin;
 
 /** How the match card loads its result; a test gives its own. */
@@ -106,7 +108,7 @@ export const ArenaUserArchievementWidget = observer(function ArenaUserArchieveme
       <p className={styles.matchLine}>{matchLine(practice.title, practice.startTime)}</p>
       <div className={styles.achievementRow}>
         <div className={styles.ringedAvatar}>
-          <UserAvatar avatar={user?.getAvatarUrl() ?? ''} size={62} borderWidth={0} />
+          <UserAvatar avatar={ownAvatar()} size={62} borderWidth={0} />
           <SubjectThumb subjectId={result.subjectId} englishSize={24} />
         </div>
         <div className={styles.achievementInfo}>
@@ -154,7 +156,7 @@ export const ArenaUserBestArchievementWidget = observer(function ArenaUserBestAr
       <p className={styles.matchLine}>{matchLine(best.practiceTitle, best.startDate)}</p>
       <div className={styles.achievementRow}>
         <div className={styles.plainAvatar}>
-          <UserAvatar avatar={user?.getAvatarUrl() ?? ''} size={74} borderWidth={0} />
+          <UserAvatar avatar={ownAvatar()} size={74} borderWidth={0} />
           <SubjectThumb subjectId={best.subjectId} englishSize={40} />
         </div>
         <div className={styles.achievementInfo}>

@@ -17,7 +17,7 @@ import { assetSrc } from '@/widget/base_image';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { PrimaryButton } from '@/widget/primary_button';
 import { UserAvatar } from '@/widget/user_avatar';
-import { parsedOrNow } from '../../widgets/arena_achievements';
+import { ownAvatar, parsedOrNow } from '../../widgets/arena_achievements';
 import { arenaReviewPage, reviewTargetOf } from './review_link';
 import { ResultShareAction } from './result_share';
 import styles from './arena_result_pages.module.css';
@@ -49,7 +49,7 @@ function Summary({ result }: { result: ArenaExamResult }) {
     <>
       <h2 className={styles.heading}>{'Kết quả trận đấu vừa rồi của bạn'.toUpperCase()}</h2>
       <div className={styles.summary}>
-        <UserAvatar avatar={user?.getAvatarUrl() ?? ''} size={74} />
+        <UserAvatar avatar={ownAvatar()} size={74} />
         <div className={styles.summaryLines}>
           <p className={styles.summaryName}>{`${user?.user.fullName ?? ''} - Lớp ${result.gradeId ?? 0}`}</p>
           <p className={styles.summaryLine}>
