@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Get } from '@/framework';
-import type { ArenaExamResult } from '@/models/arena/arena_exam_result';
+import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import type { Practice } from '@/models/lesson/lesson_practice';
 import { ApiClient } from '@/networking/api/networking';
 import { getArenaAchievement } from '@/networking/api/networking_arena';
@@ -88,7 +88,15 @@ export const ArenaUserArchievementWidget = observer(function ArenaUserArchieveme
   const [result, setResult] = useState<ArenaExamResult | null>(null);
   useEffect(() => {
     let shown = true;
-    void load(ArenaStore.shared.arena?.id ?? -1, practice.id ?? -1).then((loaded) => shown && setResult(loaded));
+    Promise.resolve()
+      .then(() => load(ArenaStore.shared.arena?.id ?? -1, practice.id ?? -1))
+      .then(
+        (loaded) => shown && setResult(loaded),
+        (error: unknown) => {
+          log.error(`match achievement not loaded: ${String(error)}`, { error });
+          if (shown) setResult(new ArenaExamResult());
+        },
+      );
     return () => {
       shown = false;
     };
