@@ -125,6 +125,8 @@ test.describe('an arena match from the home', () => {
     const result = top(page).getByRole('region', { name: 'Kết quả trận đấu vừa rồi của bạn' });
     await expect(result.getByText('Tổng điểm:', { exact: false })).toHaveText('Tổng điểm: 2/3');
     await expect(result.getByText('Đang xếp hạng:', { exact: false })).toHaveText('Đang xếp hạng: 1');
+    // The match outlasts its exam time, so the page counted to the match's end: the time taken is still the pupil's own.
+    await expect(result.getByText('Thời gian làm bài:', { exact: false })).toHaveText(/^Thời gian làm bài: [1-9]\d* ''$/);
     await expect(rankNames(page).first()).toContainText('Nguyễn Minh An');
     await expect(rankNames(page)).toHaveCount(2);
     await shot(page, testInfo, 'arena-match-post-exam');

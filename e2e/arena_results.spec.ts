@@ -26,7 +26,7 @@ test.describe('after an arena match', () => {
   test.beforeAll(() => backEnd.start());
   test.afterAll(() => backEnd.stop());
 
-  test('the pupil sees the podium, opens the just-finished page with the gift and certificate, saves the certificate, then the past matches and a result page', async ({ page }, testInfo) => {
+  test('the pupil sees the podium, opens the just-finished page with the gift and certificate, saves the certificate, reviews the answers, then the past matches and a result page', async ({ page }, testInfo) => {
     test.setTimeout(150_000);
     await endedMatch();
     // The live-class home may greet the pupil with its notices; the first visits show their tours.
@@ -74,7 +74,21 @@ test.describe('after an arena match', () => {
     expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
     expect(bytes.length).toBeGreaterThan(1000);
 
-    await finished.getByRole('button', { name: 'Quay lại' }).first().click();
+    // The review takes the just-finished page's place: its stars are the pupil's stored answers
+    // (questions 4, 8, 12, 16 and 19 wrong), and its back leads to the lobby.
+    await result.getByRole('button', { name: 'XEM LẠI ĐÁP ÁN' }).click();
+    const stars = top(page).getByRole('tablist', { name: 'Các câu hỏi' });
+    await expect(stars.getByRole('tab')).toHaveCount(20, { timeout: 15_000 });
+    const star = (n: number) => stars.getByRole('tab', { name: `Câu ${n}`, exact: true });
+    await expect.poll(() => star(1).getAttribute('data-star')).not.toBe(null);
+    const right = await star(1).getAttribute('data-star');
+    const wrong = await star(4).getAttribute('data-star');
+    expect(wrong).not.toBe(right);
+    for (const n of [8, 12, 16, 19]) await expect(star(n)).toHaveAttribute('data-star', wrong!);
+    for (const n of [2, 10, 20]) await expect(star(n)).toHaveAttribute('data-star', right!);
+    await shot(page, testInfo, 'arena-review');
+
+    await top(page).getByRole('button', { name: 'Quay lại' }).first().click();
     await route(page).toBe('/arena-page');
     const best = top(page).getByRole('region', { name: 'Thành tích tốt nhất' });
     await expect(best.getByText('Thứ hạng')).toBeVisible();

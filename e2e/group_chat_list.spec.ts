@@ -132,6 +132,14 @@ test.describe('the group chat list', () => {
     await expect(row(a, NEW_NAME)).toBeVisible({ timeout: 20_000 });
     await expect(row(a, NEW_NAME).getByRole('status', { name: 'Tin nhắn mới' })).toHaveCount(0);
 
+    // B's reload keeps the room: its address carries the group, whose detail names it anew.
+    await b.reload();
+    await waitForStartUp(b);
+    await expect.poll(() => currentRoute(b), { timeout: 20_000 }).toBe('/group-chat-detail');
+    await expect(top(b).getByRole('log', { name: 'Tin nhắn' }).getByText('Mai mình nộp bài Khoa học nhé!')).toBeVisible({ timeout: 20_000 });
+    await expect(top(b).getByText(NEW_NAME).first()).toBeVisible();
+    await shot(b, testInfo, 'room-after-reload');
+
     // B is an ordinary member: the info page offers no edit.
     await top(b).getByRole('button', { name: 'Thông tin nhóm' }).click();
     await expect.poll(() => currentRoute(b)).toBe('/info-group-chat');

@@ -68,6 +68,9 @@ export const PORTS = {
   question_corner: { env: 'E2E_QUESTION_CORNER_PORT', port: 8967 },
   register_home: { env: 'E2E_REGISTER_HOME_PORT', port: 8968 },
   report_page: { env: 'E2E_REPORT_PAGE_PORT', port: 8969 },
+  teacher_questions: { env: 'E2E_TEACHER_QUESTIONS_PORT', port: 8972 },
+  event_ranking: { env: 'E2E_EVENT_RANKING_PORT', port: 8976 },
+  live_lesson_ranks: { env: 'E2E_LIVE_LESSON_RANKS_PORT', port: 8971 },
   arena_results: { env: 'E2E_ARENA_RESULTS_PORT', port: 8975 },
 } as const satisfies Record<string, PortEntry>;
 

@@ -55,7 +55,8 @@ test.describe('the simulated live lesson', () => {
     await expect(correct).toBeVisible({ timeout: 10_000 });
     await expect(correct.locator('img').first()).toHaveAttribute('src', '/images/img_fantastic.webp');
     // The cup is the app's own picture: an emoji draws as an empty box on a device without an emoji font.
-    await expect(correct.locator('svg[data-icon="ic_cup"]')).toBeVisible();
+    await expect(correct.getByLabel('Cúp').locator('img')).toHaveAttribute('src', '/images/trophy.svg');
+    await expect(correct.getByLabel('Cúp').locator('img')).toBeVisible();
     expect(await correct.textContent()).not.toMatch(/\p{Extended_Pictographic}/u);
     await correct.click();
     await expect(lesson.getByRole('tab', { name: 'Xếp hạng' })).toHaveAttribute('aria-selected', 'true');

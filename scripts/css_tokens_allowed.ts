@@ -43,6 +43,7 @@ export const OFF_SCALE: readonly { file: string; property: 'font-size' | 'radius
   { file: 'src/features/livestream/detail/live_stream_detail.module.css', property: 'font-size', px: 15.75, why: "the server's HTML text at its editor's size" },
   { file: 'src/features/grade/bottom_sheet_widget.module.css', property: 'font-size', px: 26, why: 'the × glyph of the close button, sized to its 40px target' },
   { file: 'src/features/course/course_detail_skip_login/course_detail_skip_login.module.css', property: 'font-size', px: 60, why: "the rating's average, the one display figure" },
+  { file: 'src/features/zelo/widgets/interactive_cup.module.css', property: 'font-size', px: 36, why: "the cup's count, written over the cup picture as drawn" },
   { file: 'src/widget/book_sheet.module.css', property: 'radius', px: 13, why: 'half the height of the book chip (a pill)' },
   { file: 'src/features/home/scan_qr_code/scan_qr_code.module.css', property: 'radius', px: 14, why: 'the scanner frame as drawn' },
   { file: 'src/features/home/try_study/try_study.module.css', property: 'radius', px: 15, why: 'half the height of the trial buttons (a pill)' },

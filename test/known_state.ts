@@ -8,7 +8,7 @@ import { resetScreenPorts } from '@/framework/screen_ports';
 import { getIt } from '@/get_it';
 import { resetAppIdentityForTest } from '@/networking/helper/app_identity';
 import { resetPlatform } from '@/platform/slot';
-import { forgetRecords } from '@/routes/page_args';
+import { forgetRecords } from '@/routes/kept_records';
 
 const endOfCase: (() => void)[] = [];
 

@@ -1,7 +1,8 @@
 import type { AppNavigator } from '@/framework';
 import type { Navigate } from '@/utils/tl_utils_navigation';
 import { routes } from './app_routes';
-import { argShape, isRouteName, keepRecord, pageArgs } from './page_args';
+import { argShape, isRouteName, pageArgs } from './page_args';
+import { keepRecord } from '@/routes/kept_records';
 import { bool, int, text, value } from './route_args';
 import { readTextArgs } from './route_paths';
 

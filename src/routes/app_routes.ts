@@ -132,7 +132,7 @@ export const routeSpecs = {
   privacyPage: route('/privacy-page', { title: text }),
   resetPasswordPageV2: route('/reset-password-page-v2', { phone_number: text }),
   eventLesson: route<'/event-lesson', { controller?: EventController }>('/event-lesson'),
-  groupChatDetail: route('/group-chat-detail', { data: value<GroupChat>(), dark_mode: bool }),
+  groupChatDetail: route('/group-chat-detail', { group_id: required(int), dark_mode: bool }),
   infoGroupChat: route('/info-group-chat', {
     data: value<GroupChat>(),
     model: value<GroupChatDetailModel | null>(),

@@ -1,5 +1,4 @@
 // How bindings and pages read their route's arguments, and the records callers hand a page beside them.
-import type { Lesson } from '@/models/course/lesson_class';
 import { routeSpecs, type PageArgs, type RouteName } from './app_routes';
 import type { ArgShape, RouteArgSpec } from './route_args';
 
@@ -38,34 +37,4 @@ export function pageArgs<N extends RouteName>(name: N, source: unknown): PageArg
 // A page hands its stack entry; a binding hands the arguments themselves, which never carry that key.
 function isEntry(source: unknown): source is { readonly arguments: unknown } {
   return typeof source === 'object' && source !== null && 'arguments' in source;
-}
-
-/** The record each route's callers may hand its page, beside its id in the arguments. */
-export interface RouteRecords {
-  '/lesson-detail-page': Lesson;
-}
-
-// A few records a route: enough for pages stacked on each other, bounded for a long session.
-const KEPT_PER_ROUTE = 8;
-const kept = new Map<string, Map<number | string, unknown>>();
-
-/** Keeps the record the caller holds for the page it opens next; the page reads it by its id. */
-export function keepRecord<N extends keyof RouteRecords>(name: N, id: number | string | null, record: RouteRecords[N]): void {
-  if (id === null) return;
-  const records = kept.get(name) ?? new Map<number | string, unknown>();
-  records.delete(id);
-  records.set(id, record);
-  while (records.size > KEPT_PER_ROUTE) records.delete(records.keys().next().value!);
-  kept.set(name, records);
-}
-
-/** The record kept for a route's id; null when none is (a reload, a link, a push): the page loads it by id. */
-export function keptRecord<N extends keyof RouteRecords>(name: N, id: number | string | null | undefined): RouteRecords[N] | null {
-  if (id === null || id === undefined) return null;
-  return (kept.get(name)?.get(id) as RouteRecords[N] | undefined) ?? null;
-}
-
-/** Forgets every kept record (tests; a sign-out). */
-export function forgetRecords(): void {
-  kept.clear();
 }

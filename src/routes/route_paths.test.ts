@@ -1,6 +1,7 @@
 import { Lesson } from '@/models/course/lesson_class';
 import { routes } from './app_routes';
-import { forgetRecords, keepRecord, keptRecord, pageArgs } from './page_args';
+import { pageArgs } from './page_args';
+import { forgetRecords, keepRecord, keptRecord } from '@/routes/kept_records';
 import { addressOf, matchAddress, readAddressArgs, reopenLink, routePath } from './route_paths';
 
 describe('route addresses', () => {

@@ -33,6 +33,7 @@ const ADDRESSED: { readonly [N in RouteName]?: ArgKeys<N> } = {
   [routes.comboLessonDetail]: ['book_id', 'subject_name', 'id'],
   // A link offers the booking of a subject's classes; the pupil still books on the page.
   [routes.registerZeloClassPage]: ['class_level', 'subject_id', 'class_id', 'source_value', 'source_name'],
+  [routes.groupChatDetail]: ['group_id'],
   [routes.arenaPage]: [],
   [routes.arenaCommentPage]: ['event_id', 'practice_id'],
 };

@@ -103,17 +103,6 @@ export function PersonIcon({ color = 'currentColor', ...props }: IconProps) {
   );
 }
 
-/** The cup a simulated lesson's right answers win (gold unless a colour is given). */
-export function CupIcon({ color = '#FFB400', ...props }: IconProps) {
-  return (
-    <Svg {...props} color={color} strokeWidth={2} strokeLinecap="round" data-icon="ic_cup">
-      <path fill={color} stroke="none" d="M7 3h10v5a5 5 0 0 1-10 0z" />
-      <path d="M7 5H4.5v1A3.5 3.5 0 0 0 8 9.5M17 5h2.5v1A3.5 3.5 0 0 1 16 9.5M12 13v4.5" />
-      <path fill={color} stroke="none" d="M8 18h8v3H8z" />
-    </Svg>
-  );
-}
-
 /** A smiling face: opens the emoji panel of a chat input. */
 export function SmileIcon(props: IconProps) {
   return (

@@ -1,38 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import type { PaintContext } from './canvas_view';
+import { fakeContext } from '../../test/recording_context';
 import { paintCircleProgress } from './circle_progress';
 import { HeartReactionBottomWidget } from './heart_reaction_bottom_widget';
 import { paintRightArrow } from './right_arrow_widget';
 import { paintStripedProgressBar } from './striped_progress_bar';
-
-type Call = [string, ...unknown[]];
-
-/** Records path and stroke calls, with the stroke style in force at each stroke. */
-function fakeContext(): { ctx: PaintContext; calls: Call[] } {
-  const calls: Call[] = [];
-  const state: Record<string, unknown> = {};
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push(name === 'stroke' || name === 'fill' ? [name, name === 'stroke' ? state.strokeStyle : state.fillStyle] : [name, ...args]);
-    };
-  const target = {
-    createLinearGradient: (...args: unknown[]) => {
-      const stops: unknown[] = [];
-      return { kind: 'gradient', args, stops, addColorStop: (o: number, c: string) => stops.push([o, c]) };
-    },
-  };
-  const ctx = new Proxy(target, {
-    get: (t, key: string) => (key in t ? (t as Record<string, unknown>)[key] : key in state ? state[key] : record(key)),
-    set: (_t, key: string, value) => {
-      state[key] = value;
-      return true;
-    },
-  }) as unknown as PaintContext;
-  return { ctx, calls };
-}
 
 const bar = (value: number, width = 200) => {
   const { ctx, calls } = fakeContext();

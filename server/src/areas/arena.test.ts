@@ -92,6 +92,33 @@ describe('arena registration', () => {
     expect(JSON.stringify(data).includes('is_true')).toBe(signedIn);
   });
 
+  it("names each match by its start on Vietnam's clock", async () => {
+    const { matches } = await start();
+    for (const m of (await matches(5)) as (Match & { practice_title: string })[]) {
+      const start = new Date(m.start_date);
+      const clock = `${String((start.getUTCHours() + 7) % 24).padStart(2, '0')}:${String(start.getUTCMinutes()).padStart(2, '0')}`;
+      expect([m.start_date, m.practice_title]).toEqual([m.start_date, `Trận đấu ${clock}`]);
+    }
+  });
+
+  it('gives every question its explanation, two of them a video, and blanks and matching their column form', async () => {
+    const { send, token, open } = await start();
+    const questions = (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${open.practice_id}`, token)).json().data.list_question as Record<string, unknown>[];
+    expect(questions.filter((q) => typeof q.comment !== 'string' || q.comment === '').map((q) => q.id)).toEqual([]);
+    const videos = questions.map((q) => q.comment_youtube_id).filter((id) => id !== undefined);
+    expect(videos).toEqual(['demo-video-1', 'demo-video-2']);
+    videos.forEach((id) => expect(id).toMatch(/^[A-Za-z0-9_-]{6,20}$/));
+    for (const q of questions) {
+      const columns = q.type_code === 'fill_paragraph' || q.type_code === 'matching';
+      const answers = q.answers as Record<string, unknown>;
+      const shape = Array.isArray(answers) ? 'list' : Array.isArray(answers.column1) && Array.isArray(answers.column2) && typeof answers.correctAnswer === 'string' ? 'columns' : 'other';
+      expect([q.type_code, shape]).toEqual([q.type_code, columns ? 'columns' : 'list']);
+      // The maths layouts name a card by "content_text", the first-generation ones by "content".
+      if (columns) expect((answers.column2 as Record<string, unknown>[]).every((card) => card.content_text !== undefined && card.content_text === card.content)).toBe(true);
+    }
+    expect(questions.map((q) => q.type_code)).toEqual(expect.arrayContaining(['fill_paragraph', 'matching']));
+  });
+
   it('needs a token to register (401)', async () => {
     const { send, open } = await start();
     expect((await send('POST', '/api/event/register', undefined, { event_id: 705, practice_id: open.practice_id })).statusCode).toBe(401);
@@ -115,6 +142,7 @@ describe('arena match play', () => {
       });
     await save(0, true, 880);
     await save(1, false, 860);
+    vi.setSystemTime(insideMatch() + MINUTE);
     const third = await save(2, true, 840, 1);
     const Result = await appReader('models/arena/arena_exam_result', 'ArenaExamResult');
     expect(Result(third.json().data)).toMatchObject({ userId, practiceId: pid, point: 2, totalCorrectQuestion: 2, totalWrongQuestion: 1, members: 6 });
@@ -144,6 +172,36 @@ describe('arena match play', () => {
     const body = method === 'POST' ? { practice_id: open.practice_id, question_id: open.practice_id * 100 + 1, remain_time: 100, user_answers: [] } : undefined;
     const res = await send(method, url.replace('PID', String(open.practice_id)), other.token, body);
     expect(res.statusCode).toBe(403);
+  });
+
+  it('shows each pupil only their own answers in "answerDetail", also after the match', async () => {
+    const { send, token, server, open } = await start();
+    const other = await signIn(server, DEMO_ACCOUNTS[1]);
+    const pid = open.practice_id;
+    const list = async (by: string) => (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, by)).json().data;
+    const questions = (await list(token)).list_question;
+    // Opening the running match registers the other pupil as a walk-in.
+    await list(other.token);
+    await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: pid, question_id: questions[0].id, remain_time: 800, user_answers: answer(questions[0], true) });
+    await send('POST', '/v1/api/lightning-fast/705/update-answer', other.token, { practice_id: pid, question_id: questions[1].id, remain_time: 800, user_answers: answer(questions[1], false) });
+
+    vi.setSystemTime(Date.parse(open.end_date) + MINUTE);
+    expect((await list(token)).answerDetail).toEqual({ [String(questions[0].id)]: expect.objectContaining({ is_correct: 1, bai_lam: answer(questions[0], true) }) });
+    expect((await list(other.token)).answerDetail).toEqual({ [String(questions[1].id)]: expect.objectContaining({ is_correct: 0 }) });
+  });
+
+  it.each([
+    // Served 5 minutes into the match, the page counts to the match's end: 10 minutes less 83 s left.
+    ['a counter running to the match\'s end', 517],
+    ['a counter running down the exam time', 820],
+  ])('takes the time from the first serving to the last answer, with %s', async (_case, remain) => {
+    const { send, token, open } = await start();
+    const pid = open.practice_id;
+    const questions = (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, token)).json().data.list_question;
+    vi.setSystemTime(insideMatch() + 83_400);
+    await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: pid, question_id: questions[0].id, remain_time: remain, user_answers: answer(questions[0], true) });
+    const result = (await send('GET', `/api/lightning-fast/705/result?eventId=705&practiceId=${pid}`, token)).json().data.event_result;
+    expect(result.time_to_do).toBe('83 giây');
   });
 
   it('gives no result before the first answer and no best achievement without a match played', async () => {

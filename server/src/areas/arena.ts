@@ -115,11 +115,15 @@ function rivalsOf(db: Db, request: FastifyRequest, eventId: number, practiceId: 
 
 /** The match's pupils ranked by points, then by the time they took. */
 function standings(db: Db, request: FastifyRequest, eventId: number, practiceId: number, setup: MatchSetup): Standing[] {
+  // The time taken runs on this server's clock, from the first serving to the last answer: the page's
+  // counter runs to the match's end when the match lasts longer than the exam, so the exam time less
+  // the time left would come out below zero. Without a serving, the time left is all there is.
   const pupils = prepared(db,
       `SELECT a.user_id, u.full_name AS user_name, SUM(a.points) AS points, SUM(a.is_correct) AS correct, COUNT(*) AS answered,
-              ? - MIN(a.remain_time) AS seconds,
+              COALESCE((MAX(a.answered_at) - s.served_ms) / 1000, ? - MIN(a.remain_time)) AS seconds,
               SUM(CASE WHEN (a.question_id - a.practice_id * 100) % 10 = 0 THEN a.is_correct ELSE 0 END) AS special
        FROM arena_answers a JOIN users u ON u.id = a.user_id
+       LEFT JOIN arena_servings s ON s.user_id = a.user_id AND s.event_id = a.event_id AND s.practice_id = a.practice_id
        WHERE a.event_id = ? AND a.practice_id = ? GROUP BY a.user_id`,
     )
     .all(setup.totalTime, eventId, practiceId) as Omit<Standing, 'avatar_url'>[];

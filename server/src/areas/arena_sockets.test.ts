@@ -33,13 +33,13 @@ interface Match {
   practice_id: number;
 }
 
-/** A match of grade 5 that has not ended, as the arena list gives it. */
+/**
+ * Grade 5's demo match, re-timed to have started a minute ago: the demo's own slots turn every 20
+ * minutes, so a match read off the clock could end, or not yet have begun, while a case runs.
+ */
 async function openMatch(server: TaviloServer): Promise<Match> {
-  const res = await server.app.inject({ method: 'GET', url: '/v1/api/event/list?type=1&gradeId=5' });
-  const arena = res.json().data.list_event[0];
-  const practices = arena.event_document.flatMap((d: { practices: { practice_id: number; end_date: string }[] }) => d.practices);
-  const match = practices.find((p: { end_date: string }) => Date.parse(p.end_date) > Date.now() + 60_000);
-  return { event_id: arena.id, practice_id: match.practice_id };
+  const res = await server.app.inject({ method: 'POST', url: '/dev/arena/scenario', payload: { phase: 'running' } });
+  return res.json().data as Match;
 }
 
 async function members(server: TaviloServer, match: Match): Promise<(number | null)[]> {

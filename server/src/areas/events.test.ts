@@ -13,6 +13,9 @@ function get(server: Server, url: string, token?: string) {
   return server.app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
 }
 
+/** The phase of a week's window at a time. */
+const phaseOf = (start: string, end: string, now: number) => (Date.parse(end) < now ? 'ended' : Date.parse(start) > now ? 'not open' : 'running');
+
 async function data(server: Server, url: string, token?: string) {
   const res = await get(server, url, token);
   expect(res.statusCode, res.body).toBe(200);
@@ -96,16 +99,56 @@ describe('event documents', () => {
     expect(doc.videos).toHaveLength(practices);
   });
 
-  it('gives the summer event one exam a week per subject, and only with a token', async () => {
+  it("gives the summer event three weeks, ended, running and not open, the finished one with the pupil's points, and only with a token", async () => {
     const { server } = shared;
     const url = `/v2/api/event/document/${SUMMER_EVENT_ID}?gradeId=5`;
     expect((await get(server, url)).statusCode).toBe(401);
     const { token } = await signIn(server);
     const doc = await readDocument(await data(server, url, token));
-    const maths = doc.practices.filter((p) => p.subjectId === 1);
-    expect(maths.length).toBeGreaterThan(4);
-    const starts = maths.map((p) => Date.parse(p.startTime));
-    expect(starts[1] - starts[0]).toBe(7 * 86_400_000);
+    const weeks = doc.practices as unknown as { subjectId: number; startTime: string; endTime: string; isAttend: boolean; totalPoint: number; totalQuestion: number }[];
+    const now = Date.now();
+    expect(weeks.map((w) => [phaseOf(w.startTime, w.endTime, now), w.subjectId, w.isAttend, w.totalPoint, w.totalQuestion])).toEqual([
+      ['ended', 1, true, 6.5, 10],
+      ['running', 4, false, 10, 10],
+      ['not open', 5, false, 10, 10],
+    ]);
+    expect(Date.parse(weeks[1].startTime)).toBe(Date.parse(weeks[0].endTime));
+  });
+
+  it.each([
+    { phase: 'before', phases: ['not open', 'not open', 'not open'] },
+    { phase: 'ended', phases: ['ended', 'ended', 'ended'] },
+  ])('times every week $phase with the scenario', async ({ phase, phases }) => {
+    const server = startTestServer();
+    await server.app.ready();
+    await server.app.inject({ method: 'POST', url: '/dev/event/scenario', payload: { event: 'summer', phase } });
+    const { token } = await signIn(server);
+    const doc = await data(server, `/v2/api/event/document/${SUMMER_EVENT_ID}?gradeId=9`, token);
+    const now = Date.now();
+    const weeks = doc.practices as { start_date: string; end_date: string }[];
+    expect(weeks.map((w) => phaseOf(w.start_date, w.end_date, now))).toEqual(phases);
+  });
+
+  it.each([
+    { gradeId: 5, subjects: [1, 4, 5], firstViewed: true },
+    { gradeId: 9, subjects: [1, 15, 5], firstViewed: false },
+  ])('serves grade $gradeId\'s weeks as ten-question exams of their subjects, the demo pupil\'s finished one in view mode with its 6.5 points', async ({ gradeId, subjects, firstViewed }) => {
+    const { server } = shared;
+    const { token } = await signIn(server);
+    const doc = await data(server, `/v2/api/event/document/${SUMMER_EVENT_ID}?gradeId=${gradeId}`, token);
+    const ids = (doc.practices as { practice_id: number }[]).map((p) => p.practice_id);
+    const exams = await Promise.all(
+      ids.map(async (id) => (await server.app.inject({ method: 'GET', url: `/api/practice/list-question?practiceId=${id}`, headers: { authorization: `Bearer ${token}` } })).json()),
+    );
+    expect(exams.map((e) => [e.success, e.data.subject_id, e.data.list_question.length])).toEqual(subjects.map((s) => [true, s, 10]));
+    if (firstViewed) expect(exams[0].data).toMatchObject({ is_view_mode: true, point: 6.5, total_point: 10 });
+    else expect(exams[0].data).toMatchObject({ is_view_mode: false });
+  });
+
+  it('asks a guest to sign in before a weekly exam', async () => {
+    const { server } = shared;
+    const res = await server.app.inject({ method: 'GET', url: '/api/practice/list-question?practiceId=900502' });
+    expect(res.json().data).toEqual({ require_login: true });
   });
 
   it.each([
@@ -122,9 +165,9 @@ describe('achievements', () => {
   const shared = sharedTestServer();
 
   it.each([
-    ['/api/event/achievement/2?&gradeId=5', { total_point: 36.5, qty_try: 4, avg_point: 9.1 }],
-    ['/api/event/achievement/2?&gradeId=5&subjectId=1&bookId=501', { total_point: 27.5, qty_try: 3, avg_point: 9.2 }],
-    ['/v1/api/event/achievement/1?&gradeId=5', { total_point: 73, qty_try: 8, avg_point: 9.1 }],
+    ['/api/event/achievement/2?&gradeId=5', { total_point: 30, qty_try: 4, avg_point: 7.5 }],
+    ['/api/event/achievement/2?&gradeId=5&subjectId=1&bookId=501', { total_point: 21, qty_try: 3, avg_point: 7 }],
+    ['/v1/api/event/achievement/1?&gradeId=5', { total_point: 6.5, qty_try: 1, avg_point: 6.5 }],
     ['/api/event/achievement/2?&gradeId=9', { total_point: 0, qty_try: 0, avg_point: 0 }],
   ])("%s gives the pupil's own totals", async (url, expected) => {
     const { server } = shared;
@@ -148,7 +191,7 @@ describe('rankings', () => {
   }
 
   it.each([
-    [`/api/event/ranking/${MATH_WEEK_EVENT_ID}?&gradeId=5`, ['Nguyễn Minh An', 'Lê Gia Bảo', 'Phạm Khánh Linh', 'Hoàng Đức Anh', 'Vũ Ngọc Diệp']],
+    [`/api/event/ranking/${MATH_WEEK_EVENT_ID}?&gradeId=5`, ['Nguyễn Minh An', 'Lê Gia Bảo', 'Phạm Khánh Linh', 'Vũ Ngọc Diệp', 'Hoàng Đức Anh']],
     [`/api/event/ranking/${MATH_WEEK_EVENT_ID}?&gradeId=5&subjectId=1`, ['Lê Gia Bảo', 'Nguyễn Minh An', 'Hoàng Đức Anh']],
     [`/api/event/ranking/${MATH_WEEK_EVENT_ID}?&gradeId=9`, ['Đặng Minh Quân', 'Trần Thu Hà', 'Bùi Thảo Vy', 'Ngô Tuấn Kiệt']],
     [`/api/event/ranking/${MATH_WEEK_EVENT_ID}?&gradeId=7`, []],
@@ -166,9 +209,48 @@ describe('rankings', () => {
     expect(guest.info).toEqual({});
     const { token, userId } = await signIn(server, DEMO_ACCOUNTS[1]);
     const own = await data(server, url, token);
-    expect(own.info).toEqual({ rank: 2, qty_try: 4 });
+    expect(own.info).toEqual({ rank: 2, qty_try: 1 });
     const UserRank = await appReader('models/zelo/user_rank', 'UserRank');
-    expect(readList<Rank>(UserRank, own.ranking)[1]).toMatchObject({ userId, totalPoint: 38 });
+    expect(readList<Rank>(UserRank, own.ranking)[1]).toMatchObject({ userId, totalPoint: 8 });
+  });
+
+  it("averages grade 5's maths rows to 7 and 8.5, leaves the average out before a first try and sends an empty picture address", async () => {
+    const { server } = shared;
+    const rows = (await data(server, `/api/event/ranking/${MATH_WEEK_EVENT_ID}?&gradeId=5&subjectId=1`)) as unknown as Record<string, unknown>[];
+    expect(rows.map((r) => [r.user_name, r.avg_point])).toEqual([
+      ['Lê Gia Bảo', 8.5],
+      ['Nguyễn Minh An', 7],
+      ['Hoàng Đức Anh', undefined],
+    ]);
+    expect(rows.map((r) => r.avatar_url)).toEqual(['', '', '']);
+  });
+
+  it('ranks twelve pupils in the summer event with the demo pupil third by the finished week, and counts a submitted week at once', async () => {
+    const server = startTestServer();
+    await server.app.ready();
+    const { token, userId } = await signIn(server);
+    const Ranking = await appReader('models/event/event_rank', 'EventRankSummer');
+    const ranking = async () =>
+      Ranking(await data(server, `/v1/api/event/ranking/${SUMMER_EVENT_ID}?&gradeId=5`, token)) as { info: { rank: number; qtyTry: number }; ranks: Rank[] };
+
+    const before = await ranking();
+    expect(before.ranks).toHaveLength(12);
+    expect(before.info).toMatchObject({ rank: 3, qtyTry: 1 });
+    expect(before.ranks[2]).toMatchObject({ userId, userName: 'Nguyễn Minh An', totalPoint: 6.5 });
+
+    const doc = await data(server, `/v2/api/event/document/${SUMMER_EVENT_ID}?gradeId=5`, token);
+    const running = (doc.practices as { practice_id: number }[])[1].practice_id;
+    const auth = { authorization: `Bearer ${token}` };
+    const exam = (await server.app.inject({ method: 'GET', url: `/api/practice/list-question?practiceId=${running}`, headers: auth })).json().data;
+    const submit = await server.app.inject({ method: 'POST', url: '/api/practice/submit', headers: auth, payload: { practice_id: running, result_id: exam.result_id, user_answers: [] } });
+    expect(submit.statusCode, submit.body).toBe(200);
+    const point = submit.json().data.point as number;
+
+    const after = await ranking();
+    expect(after.info.qtyTry).toBe(2);
+    expect(after.ranks.find((r) => r.userId === userId)).toMatchObject({ totalPoint: 6.5 + point });
+    const week = ((await data(server, `/v2/api/event/document/${SUMMER_EVENT_ID}?gradeId=5`, token)).practices as Record<string, unknown>[])[1];
+    expect(week).toMatchObject({ is_attend: true, total_point: point });
   });
 
   it('gives a pupil without a score rank 0 in the summer ranking', async () => {

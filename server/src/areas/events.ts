@@ -11,9 +11,9 @@ import { PAGING, readPaging } from './kit/paging';
 import { prepared } from './kit/statements';
 import { serverNow } from '../clock';
 import { mediaOrigin } from '../media_addresses';
+import { summerWeeks, weekWindows } from './summer_weeks';
 
 const DAY_MS = 86_400_000;
-const WEEK_MS = 7 * DAY_MS;
 /** Longest ranking answered. */
 export const RANKING_SIZE = 50;
 /** Largest page of match comments. */
@@ -135,7 +135,7 @@ const subjectFilter = (subjectId: number | undefined) => (subjectId ? subjectId 
  * The event's material for a grade, as `EventDocument` reads it. The same material serves every book
  * series of the grade. A summer event has one exam a week; another event one practice per subject.
  */
-function documentJson(e: DemoEvent, gradeId: number, subjectId: number | null, now: number, scenarios: Scenarios) {
+function documentJson(e: DemoEvent, gradeId: number, subjectId: number | null, now: number, scenarios: Scenarios, results: WeekResults = new Map()) {
   const subjects = (GRADE_SUBJECT_IDS[gradeId] ?? []).filter((s) => subjectId === null || s === subjectId);
   const { start, end } = eventWindow(e, now, scenarios);
   const base = e.id * 10_000 + gradeId * 100;
@@ -167,13 +167,15 @@ function documentJson(e: DemoEvent, gradeId: number, subjectId: number | null, n
     subject_id: s,
     is_join: false,
   });
-  const weeks = Math.ceil((end - start) / WEEK_MS);
+  const windows = weekWindows(start, end, now);
+  // A week the pupil has finished carries the pupil's points; another one its most points.
+  const week = (w: ReturnType<typeof summerWeeks>[number]) => {
+    const done = results.get(w.id);
+    const row = practice(w.id, w.title, w.subjectId, windows[w.index].start, windows[w.index].end);
+    return done === undefined ? row : { ...row, is_attend: true, total_point: done };
+  };
   const practices = e.summer
-    ? subjects.flatMap((s, i) =>
-        Array.from({ length: weeks }, (_, w) =>
-          practice(base + 50 + i * 10 + w + 1, `Tuần ${w + 1}: thi ${subjectName(s)}`, s, start + w * WEEK_MS, Math.min(end, start + (w + 1) * WEEK_MS)),
-        ),
-      )
+    ? summerWeeks(gradeId).map(week)
     : subjects.map((s, i) => practice(base + 50 + i, `Luyện tập ${subjectName(s)} lớp ${gradeId}`, s, start, end));
   const homeworks = e.summer
     ? []
@@ -198,18 +200,68 @@ interface ScoreRow {
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
-/** Every entrant's totals in the event for a grade (and subject), best first. */
-function rankedScores(db: Db, eventId: number, gradeId: number, subjectId: number | null): ScoreRow[] {
+/** Points of the pupil's last finished attempt of each week (by week id). */
+type WeekResults = ReadonlyMap<number, number>;
+
+/** The weeks of a grade (of one subject, when given) that the user has finished, with the points of the last attempt. */
+function weekResults(db: Db, userId: number, gradeId: number, subjectId: number | null = null): WeekResults {
+  const results = new Map<number, number>();
+  for (const row of finishedWeeks(db, gradeId, subjectId)) if (row.user_id === userId) results.set(row.practice_id, row.point);
+  return results;
+}
+
+interface FinishedWeek {
+  user_id: number;
+  practice_id: number;
+  point: number;
+}
+
+/** Every pupil's last finished attempt of each week of the grade. */
+function finishedWeeks(db: Db, gradeId: number, subjectId: number | null): FinishedWeek[] {
+  const ids = summerWeeks(gradeId)
+    .filter((w) => subjectId === null || w.subjectId === subjectId)
+    .map((w) => w.id);
+  if (ids.length === 0) return [];
   return prepared(db,
+      `SELECT a.user_id, a.practice_id, a.point FROM practice_attempts a
+       WHERE a.practice_id IN (${ids.map(() => '?').join(', ')}) AND a.submitted_at IS NOT NULL
+         AND a.id = (SELECT MAX(b.id) FROM practice_attempts b WHERE b.user_id = a.user_id AND b.practice_id = a.practice_id AND b.submitted_at IS NOT NULL)`,
+    )
+    .all(...ids) as FinishedWeek[];
+}
+
+const byStanding = (a: ScoreRow, b: ScoreRow) => b.total_point - a.total_point || a.qty_try - b.qty_try || a.user_name.localeCompare(b.user_name);
+
+/**
+ * Every entrant's totals in the event for a grade (and subject), best first. In the summer event a pupil
+ * who has finished weekly exams is counted by them (the sum of each week's last attempt, one try a week);
+ * the others, and the entrants without an account here, by their seeded scores.
+ */
+function rankedScores(db: Db, eventId: number, gradeId: number, subjectId: number | null, summer = false): ScoreRow[] {
+  const seeded = prepared(db,
       `SELECT MIN(s.id) AS first_id, s.user_id, COALESCE(u.full_name, s.user_name) AS user_name,
               COALESCE(p.avatar_url, s.avatar_url) AS avatar_url,
               SUM(s.total_point) AS total_point, SUM(s.qty_try) AS qty_try
        FROM event_scores s LEFT JOIN users u ON u.id = s.user_id LEFT JOIN user_profiles p ON p.user_id = s.user_id
        WHERE s.event_id = ? AND s.grade_id = ? AND (? IS NULL OR s.subject_id = ?)
-       GROUP BY COALESCE('u' || s.user_id, 'n' || s.user_name)
-       ORDER BY total_point DESC, qty_try ASC, user_name ASC`,
+       GROUP BY COALESCE('u' || s.user_id, 'n' || s.user_name)`,
     )
     .all(eventId, gradeId, subjectId, subjectId) as ScoreRow[];
+  if (!summer) return seeded.sort(byStanding);
+  const taken = new Map<number, { total: number; tries: number }>();
+  for (const row of finishedWeeks(db, gradeId, subjectId)) {
+    const sum = taken.get(row.user_id) ?? { total: 0, tries: 0 };
+    taken.set(row.user_id, { total: sum.total + row.point, tries: sum.tries + 1 });
+  }
+  const rows = seeded.filter((r) => r.user_id === null || !taken.has(r.user_id));
+  for (const [userId, sum] of taken) {
+    const who = prepared(db, 'SELECT u.full_name, p.avatar_url FROM users u LEFT JOIN user_profiles p ON p.user_id = u.id WHERE u.id = ?').get(userId) as
+      | { full_name: string | null; avatar_url: string | null }
+      | undefined;
+    if (!who) continue;
+    rows.push({ first_id: -userId, user_id: userId, user_name: who.full_name ?? '', avatar_url: who.avatar_url, total_point: sum.total, qty_try: sum.tries });
+  }
+  return rows.sort(byStanding);
 }
 
 /** A ranking row as the app's `UserRank` reads it. */
@@ -218,9 +270,11 @@ function rankJson(r: ScoreRow) {
     id: r.first_id,
     user_id: r.user_id,
     user_name: r.user_name,
-    avatar_url: r.avatar_url,
+    // A pupil without a picture has an empty address, as the main server sends it.
+    avatar_url: r.avatar_url ?? '',
     total_point: r.total_point,
-    avg_point: r.qty_try ? round1(r.total_point / r.qty_try) : 0,
+    // No average before a first try.
+    ...(r.qty_try ? { avg_point: round1(r.total_point / r.qty_try) } : {}),
     qty_try: r.qty_try,
     practice_id: -1,
   };
@@ -310,7 +364,12 @@ function registerEventRoutes(app: TypedApp, db: Db, scenarios: Scenarios) {
   app.get(
     '/v2/api/event/document/:id',
     { config: { access: ACCESS.openPupil }, schema: { params: idParams, querystring: gradeQuery } },
-    async (request) => ok(documentJson(findEvent(request.params.id), request.query.gradeId, null, serverNow(), scenarios)),
+    async (request) => {
+      const e = findEvent(request.params.id);
+      const { gradeId } = request.query;
+      const results = e.summer ? weekResults(db, requireUser(request).id, gradeId) : new Map<number, number>();
+      return ok(documentJson(e, gradeId, null, serverNow(), scenarios, results));
+    },
   );
 
   // The summer event's achievement reads the same scores as any other event's.
@@ -321,7 +380,7 @@ function registerEventRoutes(app: TypedApp, db: Db, scenarios: Scenarios) {
       async (request) => {
         const e = findEvent(request.params.id);
         const userId = requireUser(request).id;
-        const own = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId)).find((r) => r.user_id === userId);
+        const own = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId), e.summer).find((r) => r.user_id === userId);
         // A pupil who has not taken part yet has an achievement of nothing, not a missing one.
         // The ended scenario gives the first demo pupil a certificate's score.
         const ended = isEnded(e, scenarios) && e.summer && userId === demoPupilIds(db)[0];
@@ -347,7 +406,7 @@ function registerEventRoutes(app: TypedApp, db: Db, scenarios: Scenarios) {
     { config: { access: ACCESS.openGuest }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => {
       const e = findEvent(request.params.id);
-      const rows = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId));
+      const rows = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId), e.summer);
       const user = request.user;
       const place = user ? rows.findIndex((r) => r.user_id === user.id) : -1;
       // A guest has no place; a pupil without a score has rank 0.
@@ -432,13 +491,14 @@ interface DemoScore {
   qtyTry: number;
 }
 
-const DEMO_SCORES: Record<number, readonly DemoScore[]> = {
+// The maths week's per-subject rows of grade 5 maths average 7 and 8.5, and one entrant has not tried yet.
+const WEEK_SCORES: Record<number, readonly DemoScore[]> = {
   5: [
-    { who: 0, subjectId: SUBJECT.math, totalPoint: 27.5, qtyTry: 3 },
+    { who: 0, subjectId: SUBJECT.math, totalPoint: 21, qtyTry: 3 },
     { who: 0, subjectId: SUBJECT.english, totalPoint: 9, qtyTry: 1 },
-    { who: 'Lê Gia Bảo', subjectId: SUBJECT.math, totalPoint: 30, qtyTry: 3 },
+    { who: 'Lê Gia Bảo', subjectId: SUBJECT.math, totalPoint: 25.5, qtyTry: 3 },
     { who: 'Phạm Khánh Linh', subjectId: SUBJECT.vietnamese, totalPoint: 18, qtyTry: 2 },
-    { who: 'Hoàng Đức Anh', subjectId: SUBJECT.math, totalPoint: 16.5, qtyTry: 2 },
+    { who: 'Hoàng Đức Anh', subjectId: SUBJECT.math, totalPoint: 0, qtyTry: 0 },
     { who: 'Vũ Ngọc Diệp', subjectId: SUBJECT.english, totalPoint: 8, qtyTry: 1 },
   ],
   9: [
@@ -449,6 +509,30 @@ const DEMO_SCORES: Record<number, readonly DemoScore[]> = {
   ],
 };
 
+// The summer event's entrants after its first week (points out of 10 a week). The grade-5 demo pupil is
+// counted by the finished week the answers area seeds (6.5): third of twelve.
+const SUMMER_SCORES: Record<number, readonly DemoScore[]> = {
+  5: [
+    { who: 'Lê Gia Bảo', subjectId: SUBJECT.math, totalPoint: 17, qtyTry: 2 },
+    { who: 'Phạm Khánh Linh', subjectId: SUBJECT.math, totalPoint: 8, qtyTry: 1 },
+    { who: 'Hoàng Đức Anh', subjectId: SUBJECT.math, totalPoint: 6, qtyTry: 1 },
+    { who: 'Vũ Ngọc Diệp', subjectId: SUBJECT.math, totalPoint: 5.5, qtyTry: 1 },
+    { who: 'Đỗ Quỳnh Chi', subjectId: SUBJECT.math, totalPoint: 5, qtyTry: 1 },
+    { who: 'Trịnh Bảo Ngọc', subjectId: SUBJECT.math, totalPoint: 4.5, qtyTry: 1 },
+    { who: 'Lý Hải Đăng', subjectId: SUBJECT.math, totalPoint: 4, qtyTry: 1 },
+    { who: 'Mai Anh Thư', subjectId: SUBJECT.math, totalPoint: 3.5, qtyTry: 1 },
+    { who: 'Đinh Gia Huy', subjectId: SUBJECT.math, totalPoint: 3, qtyTry: 1 },
+    { who: 'Tạ Minh Khôi', subjectId: SUBJECT.math, totalPoint: 2.5, qtyTry: 1 },
+    { who: 'Cao Thùy Dương', subjectId: SUBJECT.math, totalPoint: 2, qtyTry: 1 },
+  ],
+  9: [
+    { who: 'Đặng Minh Quân', subjectId: SUBJECT.math, totalPoint: 9.5, qtyTry: 1 },
+    { who: 1, subjectId: SUBJECT.math, totalPoint: 8, qtyTry: 1 },
+    { who: 'Bùi Thảo Vy', subjectId: SUBJECT.math, totalPoint: 7, qtyTry: 1 },
+    { who: 'Ngô Tuấn Kiệt', subjectId: SUBJECT.math, totalPoint: 6, qtyTry: 1 },
+  ],
+};
+
 function seedEvents(db: Db): void {
   const pupils = demoPupilIds(db);
   const score = prepared(db,
@@ -456,12 +540,10 @@ function seedEvents(db: Db): void {
   );
   for (const e of DEMO_EVENTS) {
     for (const gradeId of EVENT_GRADE_IDS) {
-      for (const s of DEMO_SCORES[gradeId]) {
+      for (const s of (e.summer ? SUMMER_SCORES : WEEK_SCORES)[gradeId]) {
         const userId = typeof s.who === 'number' ? pupils[s.who] : null;
         if (userId === undefined) continue;
-        // The summer event has run longer: more points and tries than the week's event.
-        const weight = e.summer ? 2 : 1;
-        score.run(e.id, gradeId, s.subjectId, userId, typeof s.who === 'string' ? s.who : '', s.totalPoint * weight, s.qtyTry * weight);
+        score.run(e.id, gradeId, s.subjectId, userId, typeof s.who === 'string' ? s.who : '', s.totalPoint, s.qtyTry);
       }
     }
   }

@@ -11,6 +11,7 @@ import { type TypedApp, typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
 import { groupChatSockets } from './group_chat_sockets';
 import { moderatorIds } from './livestream_room';
+import { VIETNAM_OFFSET_MS, vietnamHourOf, vietnamWallClock } from '../vietnam_time';
 import { serverNow } from '../clock';
 import { NO_SIGN_IN_PASSWORD } from '../passwords';
 
@@ -34,21 +35,14 @@ export const DEMO_GROUPS = {
   grade12Community: 107,
 } as const;
 
-/** Vietnam's offset from UTC (no summer time): the zone the app reads the stamps in, whatever this machine's is. */
-const VIETNAM_OFFSET_MS = 7 * 3_600_000;
 // The wall clock in Vietnam, as a date whose local fields read it (the formatter reads local fields).
 const vietnamClock = (ms: number) => {
   const shifted = new Date(ms + VIETNAM_OFFSET_MS);
   return new Date(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate(), shifted.getUTCHours(), shifted.getUTCMinutes(), shifted.getUTCSeconds());
 };
 /** The stamps carry no zone: the app reads them as its own local time, which is Vietnam's. */
-export const stamp = (ms: number) => format(vietnamClock(ms), 'yyyy-MM-dd HH:mm:ss');
+export const stamp = vietnamWallClock;
 const shown = (ms: number) => format(vietnamClock(ms), 'HH:mm dd/MM/yyyy');
-/** The moment of a Vietnam wall-clock hour on the day `ms` falls on in Vietnam. */
-function vietnamHourOf(ms: number, hour: number): number {
-  const shifted = new Date(ms + VIETNAM_OFFSET_MS);
-  return Date.UTC(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate(), hour) - VIETNAM_OFFSET_MS;
-}
 const idText = (id: number | null) => (id === null ? null : String(id));
 
 interface GroupRow {

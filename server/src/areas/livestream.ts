@@ -13,22 +13,18 @@ import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
 import { serverNow } from '../clock';
+import { startOfVietnamDay, VIETNAM_OFFSET_MS } from '../vietnam_time';
 
 type JsonMap = Record<string, unknown>;
 
-const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
-/** Days are Vietnamese days: the app sends its local date and the pupils live in UTC+7. */
-const LOCAL_OFFSET_MS = 7 * 3_600_000;
 const COMMENT_PAGE = 15;
 const MAX_LIMIT = 50;
 
 export { DEMO_LIVESTREAMS, RUNNING_LIVESTREAM_ID, SPECIAL_LIVESTREAMS, UNKNOWN_VIDEO_LIVESTREAM_ID } from './livestream_demo';
 
-/** Local midnight of today, as a UTC instant. */
-function startOfLocalDay(now = serverNow()): number {
-  return Math.floor((now + LOCAL_OFFSET_MS) / DAY_MS) * DAY_MS - LOCAL_OFFSET_MS;
-}
+/** Days are Vietnamese days: the app sends its local date. */
+const startOfLocalDay = (now = serverNow()) => startOfVietnamDay(now);
 
 interface LivestreamRow {
   id: number;
@@ -321,7 +317,7 @@ export const livestreamArea: AreaModule = {
         const { limit, offset } = readPaging(q.page, q.limit, { defaultLimit: 10, maxLimit: MAX_LIMIT });
         const keyword = q.keyword?.trim() ? likePattern(q.keyword.trim()) : null;
         // The local day of a start: shift to UTC+7 before taking the date.
-        const localDay = `date((${START_SQL} + ${LOCAL_OFFSET_MS}) / 1000, 'unixepoch')`;
+        const localDay = `date((${START_SQL} + ${VIETNAM_OFFSET_MS}) / 1000, 'unixepoch')`;
         const sql = `${selectRows(`WHERE (? IS NULL OR l.grade_id = ?) AND (? IS NULL OR l.subject_id = ?)
             AND (? IS NULL OR l.category_id = ?) AND (? IS NULL OR l.is_free = ?)
             AND (? IS NULL OR ${localDay} >= ?) AND (? IS NULL OR ${localDay} <= ?)

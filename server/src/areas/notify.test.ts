@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
 import { appReader, call, readList, signIn } from './area_test_kit';
-import { vietnamWallClock } from './notify';
 
 afterEach(closeTestServers);
 
@@ -33,15 +32,6 @@ async function unreadCount(server: ReturnType<typeof startTestServer>, token: st
   const res = await call(server, 'GET', '/api/notify/count/unread', token);
   return (NotificationCount(res.json().data) as { countUnread: number | null }).countUnread;
 }
-
-describe('vietnamWallClock', () => {
-  it.each([
-    [Date.UTC(2026, 0, 1, 0, 0, 0), '2026-01-01 07:00:00'],
-    [Date.UTC(2026, 11, 31, 17, 30, 5), '2027-01-01 00:30:05'],
-  ])('writes %i as %s', (ms, text) => {
-    expect(vietnamWallClock(ms)).toBe(text);
-  });
-});
 
 describe('notification inbox', () => {
   it('answers every kind of demo notice newest first, the types as texts but one number, dates in ISO form', async () => {

@@ -5,6 +5,7 @@ import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
 import { serverNow } from '../clock';
+import { vietnamWallClock } from '../vietnam_time';
 
 interface NotificationRow {
   id: number;
@@ -17,15 +18,6 @@ interface NotificationRow {
   created_at: number;
 }
 
-const VIETNAM_OFFSET_MS = 7 * 3_600_000;
-
-/**
- * The time as Vietnam's wall clock (UTC+7, no summer time), "yyyy-MM-dd HH:mm:ss": the inbox reads a
- * text without a zone as the phone's own time, and the phones are in Vietnam, whatever zone this server runs in.
- */
-export function vietnamWallClock(ms: number): string {
-  return new Date(ms + VIETNAM_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** A notification as the app's inbox `NotificationModel` reads it (its id is a text). */
 function notificationJson(row: NotificationRow) {

@@ -10,6 +10,7 @@ import { EXAM_CATEGORIES, EXAM_LEVELS, EXAM_PAPERS, examPaper, type ExamPaper } 
 import type { NationalPractice } from './practice_linked_tests';
 import { serverNow } from '../clock';
 import { imgUrl } from './pictures';
+import { vietnamHourMinute } from '../vietnam_time';
 
 type JsonMap = Record<string, unknown>;
 
@@ -180,7 +181,8 @@ function arenaMatches(gradeId: number, now: number, joined: ReadonlySet<number> 
     const end = retimed?.endMs ?? start + length;
     return {
       practice_id: practiceId,
-      practice_title: `Trận đấu ${new Date(slot * MATCH_EVERY_MS).toISOString().slice(11, 16)}`,
+      // Named by its start on the pupils' clock, as the app shows every time.
+      practice_title: `Trận đấu ${vietnamHourMinute(start)}`,
       start_date: new Date(start).toISOString(),
       end_date: new Date(end).toISOString(),
       is_join: joined.has(practiceId),

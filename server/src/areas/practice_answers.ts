@@ -26,6 +26,7 @@ import {
 } from './practice_questions';
 import { examPaper, examPaperDemoAnswers, examPaperQuestions, SEEDED_PAPER_ID } from './practice_exam_papers';
 import { serverNow } from '../clock';
+import { SEEDED_WEEK_ATTEMPT, summerWeeks } from './summer_weeks';
 
 type JsonMap = Record<string, unknown>;
 
@@ -377,6 +378,24 @@ function seedExamPaperAttempt(db: Db): void {
   ).run(pupil, SEEDED_PAPER_ID, JSON.stringify(answers), 600, SUBMITTED_AT - 4_800_000, SUBMITTED_AT, point, questions.length);
 }
 
+/**
+ * The demo pupil's finished first summer week: right on the first six questions, wrong on the rest, with
+ * the score the event counts (6.5; the week's points are not only right answers).
+ */
+function seedSummerWeekAttempt(db: Db): void {
+  const [pupil] = demoPupilIds(db);
+  const week = summerWeeks(SEEDED_WEEK_ATTEMPT.gradeId)[SEEDED_WEEK_ATTEMPT.index];
+  const practice = week ? findDemoPractice(week.id) : null;
+  if (pupil === undefined || !practice) return;
+  const questions = practice.questions as unknown as JsonMap[];
+  const wrong = (q: JsonMap) => demoAnswer(q).map((entry) => ({ u: entry.u === '1' ? '0' : '1' }));
+  const answers = questions.map((q, i) => (i < 6 ? demoAnswer(q) : wrong(q)));
+  const finished = serverNow() - 3 * 86_400_000;
+  db.prepare(
+    'INSERT INTO practice_attempts (user_id, practice_id, user_answers, remain_time, started_at, submitted_at, point, total_point) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(pupil, practice.id, JSON.stringify(answers), 240, finished - 660_000, finished, SEEDED_WEEK_ATTEMPT.point, questions.length);
+}
+
 /** The answer view's code for a paper the user has not submitted. */
 export const NOT_TAKEN_CODE = 308;
 
@@ -460,6 +479,7 @@ export const practiceAnswersArea: AreaModule = {
   seed: (db) => {
     seedDemoAttempts(db, DEMO_PRACTICES);
     seedExamPaperAttempt(db);
+    seedSummerWeekAttempt(db);
   },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;

@@ -4,6 +4,7 @@ import { findCourse, SUBJECT, type DemoCourse } from './demo_catalogue';
 import { examPaper, examPaperQuestions } from './practice_exam_papers';
 import type { DemoPractice, DemoQuestion } from './practice_questions';
 import { randomFrom } from './kit/seeded_random';
+import { SUMMER_WEEK_QUESTIONS, summerWeekOf } from './summer_weeks';
 
 type Choice = readonly [text: string, options: readonly string[], right: number, comment?: string];
 
@@ -177,6 +178,58 @@ const ANIMALS: Choice[] = [
   ['"The ___ says moo."', ['cow', 'cat', 'duck'], 0],
 ];
 
+// Two more of each bank a weekly summer exam asks, so each week has ten questions.
+const SUMMER_MORE: Record<string, Choice[]> = {
+  vietnamese: [
+    ['Từ nào chỉ sự vật?', ['quyển vở', 'chạy nhảy', 'xanh biếc'], 0],
+    tf('"Nhà em ở cuối làng." có bộ phận trả lời câu hỏi "Ở đâu?".', true, '"Ở cuối làng" chỉ nơi chốn.'),
+  ],
+  englishPrimary: [
+    ['"What\'s your name?" – "___ name is Mai."', ['My', 'I', 'Me'], 0],
+    tf('"Summer" is a season.', true, 'Spring, summer, autumn and winter are the seasons.'),
+  ],
+  englishSecondary: [
+    ['We ___ our homework before dinner yesterday.', ['finish', 'finished', 'finishes'], 1],
+    tf('"Would you mind opening the door?" asks for permission to open it yourself.', false, 'It asks the other person to open it.'),
+  ],
+  literatureSecondary: [
+    ['Từ "xuân" trong "Mùa xuân là Tết trồng cây" được dùng theo nghĩa', ['gốc', 'chuyển', 'bóng'], 0],
+    tf('"Lặng lẽ Sa Pa" là truyện ngắn của Nguyễn Thành Long.', true, 'Truyện viết năm 1970.'),
+  ],
+};
+
+/** The weekly summer exam's bank: the subject's bank and its two more; null for maths. */
+function summerBank(subjectId: number, gradeId: number): Choice[] | null {
+  const bank = textBank(subjectId, gradeId);
+  if (!bank) return null;
+  const more =
+    subjectId === SUBJECT.vietnamese
+      ? SUMMER_MORE.vietnamese
+      : subjectId === SUBJECT.english
+        ? gradeId <= 5
+          ? SUMMER_MORE.englishPrimary
+          : SUMMER_MORE.englishSecondary
+        : subjectId === SUBJECT.literature
+          ? SUMMER_MORE.literatureSecondary
+          : [];
+  return [...bank, ...more];
+}
+
+/** A weekly summer exam: ten questions of its subject and grade, one attempt, fifteen minutes. */
+function summerWeekTest(id: number): DemoPractice | null {
+  const week = summerWeekOf(id);
+  if (!week) return null;
+  const test = makeTest(id, {
+    title: week.title,
+    subjectId: week.subjectId,
+    gradeId: week.gradeId,
+    minutes: 15,
+    count: SUMMER_WEEK_QUESTIONS,
+    bank: summerBank(week.subjectId, week.gradeId),
+  });
+  return { ...test, qty_try: 1, guests_sign_in: true };
+}
+
 /** The hand-written questions of a text subject at a grade; null for maths, which is made up. */
 function textBank(subjectId: number, gradeId: number): Choice[] | null {
   switch (subjectId) {
@@ -326,7 +379,8 @@ export function linkedTest(id: number, national: (id: number) => NationalPractic
     (lessonCourse ? courseTest(id, lessonCourse, false) : null) ??
     (reviewCourse ? courseTest(id, reviewCourse, true) : null) ??
     paperTest(id) ??
-    (hot ? nationalTest(hot) : null);
+    (hot ? nationalTest(hot) : null) ??
+    summerWeekTest(id);
   made.set(id, test);
   return test;
 }

@@ -5,6 +5,7 @@ import { DEMO_PRACTICE_IDS, DEMO_PRACTICES, practiceKeyedQuestions } from './pra
 import { SEEDED_PAPER_ID } from './practice_exam_papers';
 import { FINISHED_REVIEW_EXAM } from './practice_math_exams';
 import { DEMO_REVISION_IDS, DEMO_REVISIONS } from './revise';
+import { SUMMER_WEEK_BASE } from './summer_weeks';
 
 afterEach(closeTestServers);
 
@@ -186,10 +187,10 @@ describe('demo practices of every attempt state', () => {
   it('seeds the demo pupil two saved answers of the unfinished practice and none of the new one', async () => {
     const server = startTestServer();
     const { userId } = await signIn(server);
-    // The national-exam paper and the finished exam of the answer review are seeded beside these.
+    // The national-exam paper, the finished exam of the answer review and the summer event's first week are seeded beside these.
     const rows = server.app.ctx.db
-      .prepare('SELECT practice_id, user_answers, submitted_at FROM practice_attempts WHERE user_id = ? AND practice_id NOT IN (?, ?) ORDER BY practice_id')
-      .all(userId, SEEDED_PAPER_ID, FINISHED_REVIEW_EXAM) as {
+      .prepare('SELECT practice_id, user_answers, submitted_at FROM practice_attempts WHERE user_id = ? AND practice_id NOT IN (?, ?) AND practice_id < ? ORDER BY practice_id')
+      .all(userId, SEEDED_PAPER_ID, FINISHED_REVIEW_EXAM, SUMMER_WEEK_BASE) as {
       practice_id: number;
       user_answers: string;
       submitted_at: number | null;

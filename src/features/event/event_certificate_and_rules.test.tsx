@@ -111,6 +111,8 @@ describe('the certificate', () => {
     expect(capture.calls).toEqual([{ element: certificate, pixelRatio: 2, name: 'tavilo.png' }]);
     expect(picker.saved).toHaveLength(saved);
     if (saved) expect(picker.saved[0]).toMatch(/\/tavilo\.png$/);
+    // A drawn picture's address is freed once the gallery has answered.
+    expect(capture.released).toEqual(saved ? ['tavilo.png'] : []);
   });
 });
 

@@ -383,23 +383,29 @@ export class EventController extends Controller {
   /** "TẢI XUỐNG": the certificate into the gallery; the toast says whether it got there. */
   async downloadCertified(): Promise<void> {
     let saved = false;
+    let image: CapturedImage | null = null;
     try {
-      const image = await this.takeScreenShot();
+      image = await this.takeScreenShot();
       saved = image !== null && (await ImagePickerUtil.saveImage(image.location));
     } catch (error) {
       log.error(`Download image failed with error ${String(error)}`, { error });
+    } finally {
+      image?.release();
     }
     showToast(saved ? DOWNLOAD_SUCCESS : DOWNLOAD_FAILED);
   }
 
   /** "CHIA SẺ": the certificate to the share sheet; a failure is not shown. */
   async shareCertified(): Promise<void> {
+    let image: CapturedImage | null = null;
     try {
-      const image = await this.takeScreenShot();
+      image = await this.takeScreenShot();
       if (image === null) return;
       await shareAdapter.get().share({ text: SHARE_TEXT, files: [image.file] });
     } catch (error) {
       log.debug(`share certificate failed ${String(error)}`, { error });
+    } finally {
+      image?.release();
     }
   }
 }

@@ -13,7 +13,9 @@ import { EventDetailTab } from './detail_tab/event_detail_tab';
 import { GradeBottomSheet } from './detail_tab/grade_bottom_sheet';
 import { EVENT_CONTROLLER, type EventController } from './event_controller';
 import { EventCountDown } from './views/event_count_down';
+import { EventAchievement, SummerArchievement } from './views/event_achievement';
 import { EventTopBar } from './views/event_top_bar';
+import { RankingTable, SummerRankingTable } from './views/ranking_table';
 import styles from './event_page.module.css';
 
 /** Points from which the certificate and the answers are offered after the end. */
@@ -145,9 +147,6 @@ const SummerClosing = () => (
   </p>
 );
 
-// The result cards come with the ranking tables; until then their place stays empty.
-const SummerAchievementSlot = () => null;
-const EventAchievementSlot = () => null;
 
 const MainField = observer(function MainField({ controller }: TimedProps) {
   const detail = controller.eventDetail.value;
@@ -162,15 +161,15 @@ const MainField = observer(function MainField({ controller }: TimedProps) {
     );
   }
   if (controller.isSummerEvent && now > end) {
-    if (totalOf(controller) >= CERTIFIED_POINTS) return <SummerAchievementSlot />;
+    if (totalOf(controller) >= CERTIFIED_POINTS) return <SummerArchievement controller={controller} />;
     return (
       <div className={styles.mainField}>
         <SummerClosing />
-        {controller.isLogin ? <SummerAchievementSlot /> : null}
+        {controller.isLogin ? <SummerArchievement controller={controller} /> : null}
       </div>
     );
   }
-  if (controller.isLogin) return controller.isSummerEvent ? <SummerAchievementSlot /> : <EventAchievementSlot />;
+  if (controller.isLogin) return controller.isSummerEvent ? <SummerArchievement controller={controller} /> : <EventAchievement isLoading={controller.isLoading} />;
   return null;
 });
 
@@ -185,9 +184,12 @@ const Tabs = observer(function Tabs({ controller }: { controller: EventControlle
           </button>
         ))}
       </div>
-      <div role="tabpanel" aria-label={TABS[index]} className={styles.tabView}>
-        {/* The ranking tables come with their own work; the tab stays empty until then. */}
+      <div role="tabpanel" aria-label={TABS[0]} className={styles.tabView} hidden={index !== 0}>
         {index === 0 ? <EventDetailTab controller={controller} /> : null}
+      </div>
+      {/* The ranking stays mounted while hidden, so switching tabs keeps its rows and place. */}
+      <div role="tabpanel" aria-label={TABS[1]} className={styles.tabView} hidden={index !== 1}>
+        {controller.isSummerEvent ? <SummerRankingTable /> : <RankingTable />}
       </div>
     </>
   );

@@ -56,6 +56,8 @@ export type Answer = unknown | { status: number } | 'hang';
 
 export interface EventAnswers {
   detail: () => Answer;
+  /** Both document routes' answer. */
+  document: (query: URLSearchParams) => Answer;
   achievement: () => Answer;
   ranking: (query: URLSearchParams) => Answer;
 }
@@ -91,6 +93,7 @@ export function eventWorld({ signedIn = false, tet = false, summerId = SUMMER_ID
   const holdGrades = new Set<number>();
   const answers: EventAnswers = {
     detail: () => eventAnswer(ORDINARY_ID),
+    document: (query) => documentAnswer(query),
     achievement: () => ({ avg_point: 9, total_point: 27.5, qty_try: 3 }),
     ranking: () => [],
   };
@@ -117,7 +120,7 @@ export function eventWorld({ signedIn = false, tet = false, summerId = SUMMER_ID
         const { url, path } = seen(request);
         const grade = Number(url.searchParams.get('gradeId'));
         const hold = holdGrades.delete(grade);
-        return reply(path, documentAnswer(url.searchParams), hold);
+        return reply(path, answers.document(url.searchParams), hold);
       }),
     ),
     ...[`${HOST}/api/event/achievement/:id`, `${HOST}/v1/api/event/achievement/:id`].map((address) => http.get(address, ({ request }) => reply(seen(request).path, answers.achievement()))),

@@ -242,6 +242,8 @@ export class GroupChatDetailController extends Controller {
         this.modIds = modIds;
         this.pinnedComment = pinned;
         this.model = model;
+        // Opened by its id alone (a reload, a link), the room is named by its detail.
+        if (this.groupName === '' && model.name) this.groupName = model.name;
         if (this.messages.length < PAGE_SIZE) this.hasMore = false;
       });
       if (this.messages.length > 0) this.scrollToBottomList();

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Get, PageMain, useNavigator, type PageProps } from '@/framework';
 import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
 import type { GroupChat } from '@/models/group_chat/list_group_chat';
-import { routes } from '@/routes/app_routes';
 import { UserStore } from '@/store/user_store';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { NetworkErrorImage } from '@/widget/network_error_image';
@@ -12,6 +11,7 @@ import { ArenaBanner } from './views/arena_banner';
 import { placeholderAvatar } from './views/avatar_placeholder';
 import { BellIcon } from './views/group_icons';
 import { SlidableRow } from './views/slidable_row';
+import { openGroupChat } from './open_group_chat';
 import styles from './list_group_chat.module.css';
 
 const me = () => (Get.isRegistered(UserStore) ? Get.find(UserStore).user : null);
@@ -73,7 +73,7 @@ const Row = observer(function Row({ row, controller, onOpen }: { row: GroupRow; 
 
 const Body = observer(function Body({ controller }: { controller: ListGroupChatController }) {
   const navigator = useNavigator();
-  const open = (group: GroupChat) => void controller.openGroup(group, (g) => navigator.toNamed(routes.groupChatDetail, { data: g, dark_mode: false }));
+  const open = (group: GroupChat) => void controller.openGroup(group, (g) => openGroupChat(g, () => navigator));
   if (controller.rows.length === 0) {
     if (controller.isLoading) return null;
     return (

@@ -5,7 +5,6 @@ import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { GroupChat, ListGroupChatModel } from '@/models/group_chat/list_group_chat';
 import { log } from '@/platform/logger';
 import { preferences } from '@/platform/preferences';
-import { routes } from '@/routes/app_routes';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 
@@ -56,7 +55,7 @@ const defaultDeps: PopUpJoinGroupChatDeps = {
       name: 'pop_up_join_group_chat',
     });
   },
-  openRoom: (group) => rootNavigator().toNamed(routes.groupChatDetail, { data: group, dark_mode: false }),
+  openRoom: async (group) => (await import('@/features/group_chat/open_group_chat')).openGroupChat(group),
 };
 
 /** The group id of a join that worked: `success` true and `data.group_chat_id`; null for anything else. */

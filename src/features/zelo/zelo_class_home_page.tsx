@@ -25,15 +25,15 @@ const SPINNER = (
 // is online again, instead of taking the main page down.
 const LiveClassRegisteredHome = tabPage(
   'the registered live-class home',
-  () => import('./main/registered/live_class_registered_home').then((m) => ({ default: m.LiveClassRegisteredHome })),
-  SPINNER,
+  () => import('./main/registered/live_class_registered_home'),
+  { whileLoading: SPINNER, exportName: 'LiveClassRegisteredHome' },
 );
 // The home without a class brings the banners, the class cards and the tour: it loads only for such a pupil,
 // and offline shows the no-internet view in its place as the other home does.
 const ZeloClassRegisterHome = tabPage(
   'the live-class home without a class',
-  () => import('./main/register/zelo_class_register_home').then((m) => ({ default: m.ZeloClassRegisterHome })),
-  SPINNER,
+  () => import('./main/register/zelo_class_register_home'),
+  { whileLoading: SPINNER, exportName: 'ZeloClassRegisterHome' },
 );
 
 const GROUND = { '--zelo-home-ground': colorCss(0xffffefeb) } as CSSProperties;

@@ -6,6 +6,8 @@ import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { flush, installTestNavigator, pages } from '@/utils/navigation_test_kit';
 import { NotificationNavigator, PendingRemoteMessage, type NotificationRoutingDeps } from './notification_navigator';
+import { routes } from '@/routes/app_routes';
+import { keptRecord } from '@/routes/kept_records';
 
 const ROUTES = [
   '/splash',
@@ -159,11 +161,13 @@ describe('push routing', () => {
       const router = setUp();
       await router.navigator({ data: { type: '9', object_id: '44' } });
       expect(eventNames()).toEqual(['noti_nhom_chat']);
-      const [[name, args]] = opened() as [[string, { data: GroupChat; dark_mode: boolean }]];
+      const [[name, args]] = opened() as [[string, { group_id: number; dark_mode: boolean }]];
       expect(name).toBe('/group-chat-detail');
-      expect(args.data).toBeInstanceOf(GroupChat);
-      expect(args.data.name).toBe('Nhóm Toán');
-      expect(args.dark_mode).toBe(false);
+      expect(args).toEqual({ group_id: 44, dark_mode: false });
+      // The loaded group waits for the room, which shows its name before its own detail loads.
+      const kept = keptRecord(routes.groupChatDetail, 44);
+      expect(kept).toBeInstanceOf(GroupChat);
+      expect(kept?.name).toBe('Nhóm Toán');
     });
 
     it('fails without opening a page when the group is not found', async () => {

@@ -188,8 +188,11 @@ export class NotificationNavigator {
     const body = await this.deps.getDetailGroupChat(groupId);
     const data = body?.data;
     if (!isJsonMap(data)) throw new Error(`group chat ${groupId}: no detail`);
-    const { GroupChatFromJson } = await import('@/models/group_chat/list_group_chat');
-    open(routes.groupChatDetail, { data: GroupChatFromJson(data), dark_mode: false });
+    const [{ GroupChatFromJson }, { keepRecord }] = await Promise.all([import('@/models/group_chat/list_group_chat'), import('@/routes/kept_records')]);
+    const group = GroupChatFromJson(data);
+    if (group.id === null) throw new Error(`group chat ${groupId}: the detail has no id`);
+    keepRecord(routes.groupChatDetail, group.id, group);
+    open(routes.groupChatDetail, { group_id: group.id, dark_mode: false });
   }
 
   private openLesson(data: Record<string, unknown>, open: Open): void {

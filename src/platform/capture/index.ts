@@ -5,6 +5,8 @@ export interface CapturedImage {
   readonly file: File;
   /** An address that ends in the file's name, so a browser download keeps it. */
   readonly location: string;
+  /** Frees the address once the picture has been saved or shared (a blob address lives until the page closes). */
+  release(): void;
 }
 
 /** Renders a marked part of the screen to a PNG picture. */
@@ -24,12 +26,14 @@ export class RecordingCaptureAdapter implements CaptureAdapter {
   readonly calls: { element: Element | null; pixelRatio: number; name: string }[] = [];
   /** The bytes of the next captures; empty bytes stand for a picture that drew nothing. */
   bytes: Uint8Array = Uint8Array.from(PNG_SIGNATURE);
+  /** The names of the captures released so far. */
+  readonly released: string[] = [];
 
   async capturePng(element: Element | null, pixelRatio: number, name: string): Promise<CapturedImage | null> {
     this.calls.push({ element, pixelRatio, name });
     if (element === null || this.bytes.length === 0) return null;
     const file = new File([this.bytes.slice()], name, { type: 'image/png' });
-    return { file, location: `memory://capture/${this.calls.length}/${name}` };
+    return { file, location: `memory://capture/${this.calls.length}/${name}`, release: () => this.released.push(name) };
   }
 }
 
@@ -78,7 +82,8 @@ export class BrowserCaptureAdapter implements CaptureAdapter {
     if (!blob || blob.size === 0) return null;
     const file = new File([blob], name, { type: 'image/png' });
     // A blob address ignores its fragment: the name after "#" is what a download is saved under.
-    return { file, location: `${URL.createObjectURL(file)}#${name}` };
+    const address = URL.createObjectURL(file);
+    return { file, location: `${address}#${name}`, release: () => URL.revokeObjectURL(address) };
   }
 }
 

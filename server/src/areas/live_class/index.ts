@@ -201,9 +201,9 @@ function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOpt
 }
 
 /**
- * A lesson as its link opens it, with its class. Four lessons give the link's cases: 102 runs until
- * tomorrow with its study link, 101 is over with its recording, 104 has no end time, and 201 is over
- * without a recording.
+ * A lesson as its link opens it, with its class. Five lessons give the link's cases: 102 runs until
+ * tomorrow with its study link, 101 is over with its recording, 104 has no end time, 201 is over
+ * without a recording and 2001 is over with a note in place of its recording's address.
  */
 function lessonDetailJson(ctx: ReadContext, lesson: DemoClassLesson) {
   const json: Record<string, unknown> = {
@@ -213,11 +213,15 @@ function lessonDetailJson(ctx: ReadContext, lesson: DemoClassLesson) {
   const study = { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id };
   if (lesson.id === 102) {
     json.lesson_end_time = new Date(ctx.now + DAY_MS).toISOString();
-    json.study = { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1' };
+    // The teacher opens the questions tab for the lesson under way.
+    json.study = { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1', config_question_and_answer: { status: 1 } };
   } else if (lesson.id === 101) {
     json.study = { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1', link_video: 'https://www.youtube.com/watch?v=demo-video-2' };
   } else if (lesson.id === 104) {
     json.lesson_end_time = null;
+  } else if (lesson.id === 2001) {
+    // The back office writes a note where the recording's address goes until the video is ready.
+    json.study = { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1', link_video: 'Video đang được xử lý' };
   }
   return json;
 }
@@ -404,7 +408,7 @@ function liveQuestionJson(row: QuestionRow, anchor: number) {
   return {
     _id: row.id, student_id: row.user_id, user_id: row.user_id, full_name: row.full_name, avatar: null,
     class_id: found?.lesson.cls.id ?? null, lesson_id: found?.lesson.id ?? null, section_id: row.section_id,
-    status: 0, type: 1, content: row.content, title: row.title, created_by: row.user_id, updated_at: at, created_at: at,
+    status: row.status, type: 1, content: row.content, title: row.title, created_by: row.user_id, updated_at: at, created_at: at,
   };
 }
 
@@ -415,7 +419,75 @@ interface QuestionRow {
   section_id: number;
   title: string | null;
   content: string;
+  /** 0 waiting, 1 answered in writing. */
+  status: number;
   created_at: number;
+}
+
+interface ReplyRow {
+  question_id: string;
+  full_name: string | null;
+  avatar: string | null;
+  content: string;
+  created_at: number;
+}
+
+/** One question a pupil may send per section in this time. */
+const QUESTION_COOLDOWN_MS = 60_000;
+const QUESTION_TITLE = { min: 3, max: 255 } as const;
+const QUESTION_CONTENT = { min: 3, max: 500 } as const;
+
+/** The teacher's replies to the given questions, oldest first, by question. */
+function repliesOf(db: Db, questionIds: readonly string[]): Map<string, ReplyRow[]> {
+  const byQuestion = new Map<string, ReplyRow[]>();
+  if (questionIds.length === 0) return byQuestion;
+  const rows = prepared(db, `SELECT question_id, full_name, avatar, content, created_at FROM zelo_question_replies
+    WHERE question_id IN (SELECT value FROM json_each(?)) ORDER BY created_at, id`).all(JSON.stringify(questionIds)) as ReplyRow[];
+  for (const row of rows) byQuestion.set(row.question_id, [...(byQuestion.get(row.question_id) ?? []), row]);
+  return byQuestion;
+}
+
+function replyJson(row: ReplyRow, question: QuestionRow) {
+  return {
+    parent_id: row.question_id, section_id: question.section_id, full_name: row.full_name, avatar: row.avatar,
+    content: row.content, status: 1, type: 2, created_at: new Date(row.created_at).toISOString(),
+  };
+}
+
+/** Adds a teacher's reply and marks the question answered; false when there is no such question. */
+function addReply(db: Db, questionId: string, content: string, fullName: string | null, at: number): boolean {
+  return db.transaction(() => {
+    const changed = prepared(db, 'UPDATE zelo_questions SET status = 1 WHERE id = ?').run(questionId).changes;
+    if (changed === 0) return false;
+    prepared(db, 'INSERT INTO zelo_question_replies (question_id, full_name, avatar, content, created_at) VALUES (?, ?, NULL, ?, ?)').run(questionId, fullName, content, at);
+    return true;
+  })();
+}
+
+/** What the grade-5 pupil asked about the fraction lesson that is over: eleven questions, two pages, most answered. */
+const PAST_LESSON_QUESTIONS: readonly { title: string; content: string; reply?: { content: string; fullName: string | null } }[] = [
+  { title: 'Phân số thập phân là gì?', content: 'Cô ơi, phân số thập phân khác phân số thường thế nào ạ?', reply: { content: 'Phân số thập phân là phân số có mẫu số là 10, 100, 1000… Ví dụ 3/10, 7/100.', fullName: 'Cô Nguyễn Thu Hà' } },
+  { title: 'Viết 1/2 thành phân số thập phân', content: 'Em nhân cả tử và mẫu với mấy để được mẫu số 10 ạ?', reply: { content: 'Em nhân cả tử và mẫu với 5: 1/2 = 5/10.', fullName: null } },
+  { title: 'Bài 2 trang 8', content: 'Con chưa hiểu cách chuyển 3/4 thành phân số có mẫu số 100.', reply: { content: 'Nhân cả tử và mẫu với 25: 3/4 = 75/100.', fullName: 'Cô Nguyễn Thu Hà' } },
+  { title: 'Rút gọn 20/100', content: 'Rút gọn 20/100 thì có còn là phân số thập phân không ạ?', reply: { content: '20/100 = 2/10, vẫn là phân số thập phân. Rút gọn tiếp thành 1/5 thì không còn nữa.', fullName: 'Cô Nguyễn Thu Hà' } },
+  { title: 'So sánh 7/10 và 69/100', content: 'Làm sao so sánh hai phân số khác mẫu số ạ?', reply: { content: 'Đổi 7/10 = 70/100, rồi so sánh 70/100 > 69/100.', fullName: 'Cô Nguyễn Thu Hà' } },
+  { title: 'Phân số 3/7', content: '3/7 có viết được thành phân số thập phân không ạ?', reply: { content: 'Không em nhé, vì 7 không nhân lên được thành 10, 100 hay 1000.', fullName: 'Cô Nguyễn Thu Hà' } },
+  { title: 'Bài tập về nhà', content: 'Bài tập về nhà hôm nay là bài nào ạ?', reply: { content: 'Các em làm bài luyện tập sau buổi 1 trên ứng dụng nhé.', fullName: 'Cô Nguyễn Thu Hà' } },
+  { title: 'Đọc phân số 45/1000', content: 'Phân số 45/1000 đọc thế nào ạ?', reply: { content: 'Đọc là: bốn mươi lăm phần nghìn.', fullName: 'Cô Nguyễn Thu Hà' } },
+  { title: 'Xem lại bài giảng', content: 'Con muốn xem lại đoạn cô giảng về mẫu số 1000.', reply: { content: 'Em xem lại video buổi học ở phút thứ 20 nhé.', fullName: 'Cô Nguyễn Thu Hà' } },
+  { title: 'Phân số lớn hơn 1', content: 'Phân số thập phân có lớn hơn 1 được không ạ?' },
+  { title: 'Bài kiểm tra', content: 'Bài kiểm tra sau buổi 1 có tính điểm không ạ?' },
+];
+
+/** Seeds the questions, a minute apart, the last one newest; an answered one gets its reply ten minutes later. */
+function seedPastLessonQuestions(db: Db, userId: number, sectionId: number, lastAskedAt: number): void {
+  const ask = prepared(db, 'INSERT INTO zelo_questions (id, user_id, section_id, title, content, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  PAST_LESSON_QUESTIONS.forEach((q, i) => {
+    const id = `seed${String(sectionId)}q${String(i + 1).padStart(2, '0')}`;
+    const at = lastAskedAt - (PAST_LESSON_QUESTIONS.length - 1 - i) * MINUTE_MS;
+    ask.run(id, userId, sectionId, q.title, q.content, 0, at);
+    if (q.reply) addReply(db, id, q.reply.content, q.reply.fullName, at + 10 * MINUTE_MS);
+  });
 }
 
 /** The grade-5 pupil handed in one piece of class 1's last homework: its mission result and the practice's statistics. */
@@ -495,6 +567,22 @@ export function createLiveClassArea(
         // A move into a class by the school, not the pupil's own registration: the app announces these.
         sql: `ALTER TABLE zelo_registrations ADD COLUMN moved INTEGER NOT NULL DEFAULT 0;`,
       },
+      {
+        version: 3,
+        name: 'zelo_question_replies',
+        sql: `
+          ALTER TABLE zelo_questions ADD COLUMN status INTEGER NOT NULL DEFAULT 0;
+          CREATE TABLE zelo_question_replies (
+            id INTEGER PRIMARY KEY AUTOINCREMENT,
+            question_id TEXT NOT NULL REFERENCES zelo_questions(id) ON DELETE CASCADE,
+            full_name TEXT,
+            avatar TEXT,
+            content TEXT NOT NULL,
+            created_at INTEGER NOT NULL
+          );
+          CREATE INDEX zelo_question_replies_by_question ON zelo_question_replies(question_id, created_at);
+        `,
+      },
     ],
     sockets: (io, ctx) => serveLiveLessonSockets(io, ctx, anchorNow),
     seed: (db) => {
@@ -505,6 +593,8 @@ export function createLiveClassArea(
       if (second !== undefined) join.run(second, 5, Date.now() - 10 * DAY_MS);
       if (first !== undefined) join.run(first, 20, Date.now() - 20 * DAY_MS);
       if (first !== undefined) seedHandedInHomework(db, first);
+      // Class 1's lesson that is over: its section is its first lesson's live video (lesson 101).
+      if (first !== undefined) seedPastLessonQuestions(db, first, missionId(101, VIDEO_MISSION), Date.now() - 7 * DAY_MS + 40 * MINUTE_MS);
       // The course buyer holds the Monday/Wednesday maths class and the Tuesday/Thursday English one.
       const buyer = demoPupilId(db, COURSE_BUYER_PHONE);
       if (buyer !== undefined) {
@@ -738,22 +828,24 @@ export function createLiveClassArea(
         },
       );
 
-      // The pupil's own questions of a section, newest first.
+      // The pupil's own questions of a section, newest first, with the teacher's replies.
       app.get(
         `${ROOT}/question-and-answers`,
         {
           config: { access: ACCESS.appPupil },
-          schema: query({ section_id: INT, page: PAGE_VALUE, per_page: PAGE_VALUE }),
+          schema: { querystring: object({ section_id: INT, page: PAGE_VALUE, per_page: PAGE_VALUE }, ['section_id']) },
         },
         async (request) => {
           const { section_id: sectionId } = request.query;
           const { page, limit: perPage, offset } = readPaging(request.query.page, request.query.per_page, { defaultLimit: 10, maxLimit: 50 });
           const rows = prepared(db,
-              `SELECT q.id, q.user_id, u.full_name, q.section_id, q.title, q.content, q.created_at FROM zelo_questions q
-               JOIN users u ON u.id = q.user_id WHERE q.user_id = ? AND (? IS NULL OR q.section_id = ?) ORDER BY q.created_at DESC, q.rowid DESC`,
+              `SELECT q.id, q.user_id, u.full_name, q.section_id, q.title, q.content, q.status, q.created_at FROM zelo_questions q
+               JOIN users u ON u.id = q.user_id WHERE q.user_id = ? AND q.section_id = ? ORDER BY q.created_at DESC, q.rowid DESC`,
             )
-            .all(requireUser(request).id, sectionId ?? null, sectionId ?? null) as QuestionRow[];
-          const items = rows.slice(offset, offset + perPage).map((r) => ({ ...liveQuestionJson(r, anchorNow()), image: null, reply: [] }));
+            .all(requireUser(request).id, sectionId) as QuestionRow[];
+          const shown = rows.slice(offset, offset + perPage);
+          const replies = repliesOf(db, shown.map((r) => r.id));
+          const items = shown.map((r) => ({ ...liveQuestionJson(r, anchorNow()), image: null, reply: (replies.get(r.id) ?? []).map((reply) => replyJson(reply, r)) }));
           return ok({ data: items, pagination: { page, per_page: perPage, total_item: rows.length, total_pages: Math.ceil(rows.length / perPage) } });
         },
       );
@@ -765,29 +857,70 @@ export function createLiveClassArea(
           schema: {
             body: {
               type: 'object',
-              properties: { section_id: INT, title: { type: 'string', maxLength: 200 }, content: { type: 'string', minLength: 1, maxLength: 2000 } },
+              // Lengths are checked on the trimmed texts below; these only bound what is read.
+              properties: { section_id: INT, title: { type: 'string', maxLength: 2000 }, content: { type: 'string', maxLength: 5000 } },
               required: ['section_id', 'content'],
             },
           },
         },
         async (request) => {
           const b = request.body;
+          const user = requireUser(request);
+          const title = (b.title ?? '').trim();
+          const content = b.content.trim();
+          // The app sends no empty title; one it sends is held to the form's bounds.
+          if (b.title !== undefined && (title.length < QUESTION_TITLE.min || title.length > QUESTION_TITLE.max)) {
+            throw new ApiError(400, 400, `Tiêu đề chứa ${QUESTION_TITLE.min}-${QUESTION_TITLE.max} ký tự`);
+          }
+          if (content.length < QUESTION_CONTENT.min || content.length > QUESTION_CONTENT.max) {
+            throw new ApiError(400, 400, `Nội dung chứa ${QUESTION_CONTENT.min}-${QUESTION_CONTENT.max} ký tự`);
+          }
           if (!lessonOfMission(b.section_id, anchorNow())) throw new ApiError(404, 404, 'Không tìm thấy phần học');
-          const row: QuestionRow = {
-            id: randomBytes(12).toString('hex'),
-            user_id: requireUser(request).id,
-            full_name: requireUser(request).fullName,
-            section_id: b.section_id,
-            title: b.title ?? null,
-            content: b.content,
-            created_at: serverNow(),
-          };
-          prepared(db, 'INSERT INTO zelo_questions (id, user_id, section_id, title, content, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-            row.id, row.user_id, row.section_id, row.title, row.content, row.created_at,
-          );
-          return ok(liveQuestionJson(row, anchorNow()));
+          const now = app.ctx.clock.now();
+          return db.transaction(() => {
+            const last = prepared(db, 'SELECT MAX(created_at) AS at FROM zelo_questions WHERE user_id = ? AND section_id = ?').get(user.id, b.section_id) as { at: number | null };
+            // One question a section per cooldown, whatever the app's own countdown says.
+            if (last.at !== null && now - last.at < QUESTION_COOLDOWN_MS) {
+              const wait = Math.ceil((QUESTION_COOLDOWN_MS - (now - last.at)) / 1000);
+              throw new ApiError(400, 400, `Bạn vừa đặt câu hỏi, hãy đặt câu hỏi tiếp sau ${wait}s`);
+            }
+            const row: QuestionRow = {
+              id: randomBytes(12).toString('hex'),
+              user_id: user.id,
+              full_name: user.fullName,
+              section_id: b.section_id,
+              title: b.title === undefined ? null : title,
+              content,
+              status: 0,
+              created_at: now,
+            };
+            prepared(db, 'INSERT INTO zelo_questions (id, user_id, section_id, title, content, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+              row.id, row.user_id, row.section_id, row.title, row.content, row.status, row.created_at,
+            );
+            return ok(liveQuestionJson(row, anchorNow()));
+          })();
         },
       );
+
+      // Tests and demos answer a question as the teacher would (off in production).
+      if (app.ctx.mode !== 'production') {
+        app.post(
+          '/dev/live-class/question-reply',
+          {
+            schema: {
+              body: object(
+                { question_id: { type: 'string', minLength: 1, maxLength: 64 }, content: { type: 'string', minLength: 1, maxLength: 2000 }, full_name: { type: 'string', maxLength: 100 } },
+                ['question_id', 'content'],
+              ),
+            },
+          },
+          async (request) => {
+            const b = request.body;
+            if (!addReply(db, b.question_id, b.content, b.full_name ?? null, app.ctx.clock.now())) throw new ApiError(404, 404, 'Không tìm thấy câu hỏi');
+            return ok(null);
+          },
+        );
+      }
 
       app.get(
         `${ROOT}/class`,
@@ -844,7 +977,7 @@ export function createLiveClassArea(
             const pupil = prepared(db, 'SELECT id, full_name FROM users WHERE phone = ?').get(DEMO_RANKED_PHONE) as RankedPupil | undefined;
             return ok({ ranking: fixedRanking(lesson, pupil ?? null) });
           }
-          return ok({ ranking: restRows(liveRanking(db, lesson, studentsOf(ctx, classId), missionId(lesson.id, PRACTICE_MISSION))) });
+          return ok({ ranking: restRows(liveRanking(db, lesson, studentsOf(ctx, classId), missionId(lesson.id, PRACTICE_MISSION), runtime?.giftedCups(lesson.id))) });
         },
       );
 

@@ -47,10 +47,11 @@ const byRank = (a: { score: number; cups: number; name: string }, b: { score: nu
   b.score - a.score || b.cups - a.cups || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 
 /**
- * The ranking of a lesson under way: each pupil of the class (and anyone who answered) with the
- * points and cups of the lesson's practice and of the live answers the server judged.
+ * The ranking of a lesson under way: each pupil of the class who has a result (an answer the server
+ * judged, the lesson's practice or the teacher's cups), and anyone else who answered, with those points and cups. A
+ * pupil with no result yet has no row, so a lesson nobody has answered in ranks nobody.
  */
-export function liveRanking(db: Db, lesson: DemoClassLesson, pupils: readonly RankedPupil[], practiceMissionId: number): PushedRankingRow[] {
+export function liveRanking(db: Db, lesson: DemoClassLesson, pupils: readonly RankedPupil[], practiceMissionId: number, giftedCups: ReadonlyMap<number, number> = new Map()): PushedRankingRow[] {
   const answers = prepared(
     db,
     `SELECT a.user_id, u.full_name, SUM(a.score) AS score, SUM(a.num_of_cup) AS cups, SUM(a.is_correct) AS right, SUM(1 - a.is_correct) AS wrong
@@ -59,10 +60,12 @@ export function liveRanking(db: Db, lesson: DemoClassLesson, pupils: readonly Ra
   const practice = prepared(db, 'SELECT user_id, num_correct, cups FROM zelo_mission_results WHERE mission_id = ?').all(practiceMissionId) as { user_id: number; num_correct: number; cups: number }[];
   const people = new Map<number, string>(pupils.map((p) => [p.id, p.full_name]));
   for (const a of answers) if (!people.has(a.user_id)) people.set(a.user_id, a.full_name);
-  const rows = [...people].map(([id, name]) => {
+  const scored = new Set([...answers.map((a) => a.user_id), ...practice.map((p) => p.user_id), ...giftedCups.keys()]);
+  const rows = [...people].filter(([id]) => scored.has(id)).map(([id, name]) => {
     const a = answers.find((x) => x.user_id === id);
     const p = practice.find((x) => x.user_id === id);
-    return { id, name, score: (a?.score ?? 0) + (p?.num_correct ?? 0), cups: (a?.cups ?? 0) + (p?.cups ?? 0), right: a?.right ?? 0, wrong: a?.wrong ?? 0 };
+    const cups = (a?.cups ?? 0) + (p?.cups ?? 0) + (giftedCups.get(id) ?? 0);
+    return { id, name, score: (a?.score ?? 0) + (p?.num_correct ?? 0), cups, right: a?.right ?? 0, wrong: a?.wrong ?? 0 };
   });
   rows.sort(byRank);
   return rows.map((r, i) => ({

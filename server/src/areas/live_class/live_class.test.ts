@@ -222,6 +222,15 @@ describe('live-class routes', () => {
       expect(res.statusCode).toBe(status);
     });
 
+    it('ranks nobody in a live lesson before anyone has a result, then only the pupils with one', async () => {
+      const { server, first } = await start();
+      const before = await ranking(server, first.token, 1021, 1);
+      expect(before.json().data.ranking).toEqual([]);
+      await call(server, 'POST', '/api/live-class/practice/submit', first.token, { lesson_id: 102, class_id: 1, user_answers: rightAnswers(LESSON_PRACTICE) });
+      const after = (await ranking(server, first.token, 1021, 1)).json().data.ranking as { student: { user_id: number } }[];
+      expect(after.map((row) => row.student.user_id)).toEqual([first.userId]);
+    });
+
     it("gives the pupil's past lessons fixed rankings of integers, the 11-row one ending with rank 14 and holding the pupil", async () => {
       const { server, first } = await start();
       const UserRanksResponse = await appReader('models/zelo/user_ranks_response', 'UserRanksResponse');
@@ -285,6 +294,7 @@ describe('live-class routes', () => {
     const ended = await detail(201);
     expect(Date.parse(ended.lesson_end_time)).toBeLessThan(now);
     expect(ended.study?.link_video).toBeUndefined();
+    expect((await detail(2001)).study.link_video).toBe('Video đang được xử lý');
   });
 
   it("gives the grade-5 pupil's week the lessons a schedule card shows in each state", async () => {
@@ -334,6 +344,77 @@ describe('live-class routes', () => {
     const list = async (token: string) => (await call(server, 'GET', `${R}/question-and-answers?section_id=1021&page=1&per_page=10`, token)).json().data;
     expect((await list(first.token)).data).toHaveLength(1);
     expect((await list(second.token)).data).toHaveLength(0);
+  });
+
+  describe('questions to the teacher', () => {
+    const ask = (server: Awaited<ReturnType<typeof start>>['server'], token: string, body: Record<string, unknown>) =>
+      call(server, 'POST', `${R}/question-and-answers`, token, { section_id: 1021, ...body });
+    const stored = (server: Awaited<ReturnType<typeof start>>['server']) =>
+      server.db.prepare("SELECT title, content FROM zelo_questions WHERE section_id = 1021 AND id NOT LIKE 'seed%'").all();
+
+    it('asks for the section: a list without one is refused', async () => {
+      const { server, first } = await start();
+      expect((await call(server, 'GET', `${R}/question-and-answers?page=1&per_page=10`, first.token)).statusCode).toBe(400);
+    });
+
+    it.each([
+      ['a title of two letters between blanks', { title: '  ab ', content: 'Cô ơi, bài này khó quá ạ' }, 400, []],
+      ['a content of two letters between blanks', { title: 'Bài 2', content: '  ab  ' }, 400, []],
+      ['a content of 501 letters', { title: 'Bài 2', content: 'a'.repeat(501) }, 400, []],
+      ['a title of 255 letters, trimmed', { title: ` ${'t'.repeat(255)} `, content: ' Cô ơi ' }, 200, [{ title: 't'.repeat(255), content: 'Cô ơi' }]],
+      ['a content of 500 letters without a title', { content: 'c'.repeat(500) }, 200, [{ title: null, content: 'c'.repeat(500) }]],
+    ])('%s: %i, stored %j', async (_case, body, status, rows) => {
+      const { server, first } = await start();
+      expect((await ask(server, first.token, body)).statusCode).toBe(status);
+      expect(stored(server)).toEqual(rows);
+    });
+
+    it('takes one question of a pupil and section per 60 s, saying when to ask again, and keeps nothing of the refused one', async () => {
+      const { server, first, second } = await start();
+      expect((await ask(server, first.token, { title: 'Câu 1', content: 'Câu hỏi đầu tiên' })).statusCode).toBe(200);
+      await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { offset_ms: 59_000 } });
+      const again = await ask(server, first.token, { title: 'Câu 2', content: 'Câu hỏi thứ hai' });
+      expect(again.statusCode).toBe(400);
+      expect(again.json().message).toBe('Bạn vừa đặt câu hỏi, hãy đặt câu hỏi tiếp sau 1s');
+      // Another pupil, and another section, are not held back.
+      expect((await ask(server, second.token, { title: 'Câu 1', content: 'Câu hỏi của bạn khác' })).statusCode).toBe(200);
+      expect((await ask(server, first.token, { section_id: 1011, title: 'Câu 1', content: 'Câu hỏi buổi trước' })).statusCode).toBe(200);
+      expect(stored(server)).toEqual([
+        { title: 'Câu 1', content: 'Câu hỏi đầu tiên' },
+        { title: 'Câu 1', content: 'Câu hỏi của bạn khác' },
+      ]);
+      await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { offset_ms: 60_000 } });
+      expect((await ask(server, first.token, { title: 'Câu 2', content: 'Câu hỏi thứ hai' })).statusCode).toBe(200);
+    });
+
+    it("lists the past lesson's eleven questions over two pages with the teacher's replies, to that pupil alone", async () => {
+      const { server, first, second } = await start();
+      const QuestionAndAnswerRes = await appReader('models/livestream/question_and_answer', 'QuestionAndAnswerRes');
+      type Entry = { id: string; status: number; reply: { fullName: string | null; content: string | null }[] };
+      type Page = { data: Entry[]; pagination: { page: number; totalPages: number; totalItem: number } };
+      const page = async (token: string, n: number) =>
+        QuestionAndAnswerRes((await call(server, 'GET', `${R}/question-and-answers?section_id=1011&page=${n}&per_page=10`, token)).json().data) as Page;
+      const [one, two] = [await page(first.token, 1), await page(first.token, 2)];
+      expect(one.data).toHaveLength(10);
+      expect(two.data).toHaveLength(1);
+      expect(one.pagination).toMatchObject({ page: 1, totalPages: 2, totalItem: 11 });
+      const all = [...one.data, ...two.data];
+      expect(new Set(all.map((q) => q.id)).size).toBe(11);
+      expect(all.filter((q) => q.status === 1 && q.reply.length > 0)).toHaveLength(9);
+      expect(all.filter((q) => q.status === 0 && q.reply.length === 0)).toHaveLength(2);
+      expect(all.flatMap((q) => q.reply).filter((r) => r.fullName === null)).toHaveLength(1);
+      expect((await page(second.token, 1)).data).toEqual([]);
+    });
+
+    it("shows the teacher's reply given through the development route as an answered question", async () => {
+      const { server, first } = await start();
+      const asked = (await ask(server, first.token, { title: 'Bài 2', content: 'Cô ơi, bài 2 làm thế nào ạ?' })).json().data._id as string;
+      const reply = (body: Record<string, unknown>) => server.app.inject({ method: 'POST', url: '/dev/live-class/question-reply', payload: body });
+      expect((await reply({ question_id: 'không-có', content: 'Trả lời' })).statusCode).toBe(404);
+      expect((await reply({ question_id: asked, content: 'Em nhân hai số trước nhé.', full_name: 'Cô Nguyễn Thu Hà' })).statusCode).toBe(200);
+      const entry = (await call(server, 'GET', `${R}/question-and-answers?section_id=1021&page=1&per_page=10`, first.token)).json().data.data[0];
+      expect(entry).toMatchObject({ _id: asked, status: 1, reply: [{ full_name: 'Cô Nguyễn Thu Hà', content: 'Em nhân hai số trước nhé.' }] });
+    });
   });
 
   describe('error reports', () => {

@@ -37,6 +37,12 @@ export interface LiveBlock {
 export const questionEnd = (q: LiveQuestion) => q.start + q.timer * 1000;
 
 /**
+ * How long before its start a question takes answers: the app counts the wait in whole seconds cut
+ * toward zero, so it shows the buttons up to a second early, and a tap then must not be lost.
+ */
+export const EARLY_ANSWER_MS = 1000;
+
+/**
  * A question as the app reads it. Which option is right stays with the server until the question
  * has ended: the block reaches every pupil before they answer.
  */

@@ -183,6 +183,15 @@ describe('answers', () => {
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM user_answers').get()).toEqual({ n: 0 });
   });
 
+  it('takes an answer given in the second before the start, when the app already shows the question', async () => {
+    const { server, url, pupil } = await start();
+    const socket = await open(url, pupil.token);
+    await join(socket);
+    const { questions } = await pushQuestion(server, { start_in_s: 0.9, timer: 20, correct: 'A' });
+
+    expect(await send(socket, 'client_submit_answer', { question_id: questions[0].id, block_id: null, user_answers: [{ u: 'A' }] })).toMatchObject({ success: true, data: { is_correct: 1 } });
+  });
+
   it('refuses an answer from a socket outside the room', async () => {
     const { server, url, pupil } = await start();
     const socket = await open(url, pupil.token);
@@ -210,6 +219,23 @@ describe('answers', () => {
     }
     const rest = await call(server, 'GET', `/api-live-class/ranking/${SECTION}?class_id=${CLASS}`, pupil.token);
     expect(rest.json().data.ranking[0]).toMatchObject({ score: 10, total_cup: 2, student: { user_id: pupil.userId } });
+  });
+
+  it("counts the teacher's cups in the lesson's ranking: the room hears the gift, then the ranking, and the REST ranking agrees", async () => {
+    const { server, url, pupil } = await start();
+    const socket = await open(url, pupil.token);
+    const gifts = heard(socket, 'server_gift_cup');
+    const rankings = heard(socket, 'server_inclass_ranking');
+    await join(socket);
+    const lesson = liveLessonRuntime(server.app.ctx)!.lesson(LESSON)!;
+
+    for (const cups of [2, 1]) liveLessonRuntime(server.app.ctx)!.giftCups(lesson, { student: { id: pupil.userId, full_name: 'Nguyễn Minh An' }, cups, questionId: null });
+
+    await vi.waitFor(() => expect(rankings).toHaveLength(2));
+    expect(gifts).toMatchObject([{ student: { id: pupil.userId }, number_of_cup_donate: 2, section_id: SECTION }, { number_of_cup_donate: 1 }]);
+    expect(rankings.map((rows) => (rows as Record<string, unknown>[]).map((r) => [r.user_id, r.total_point, r.total_num_of_cup]))).toEqual([[[pupil.userId, 0, 2]], [[pupil.userId, 0, 3]]]);
+    const rest = await call(server, 'GET', `/api-live-class/ranking/${SECTION}?class_id=${CLASS}`, pupil.token);
+    expect(rest.json().data.ranking).toMatchObject([{ score: 0, total_cup: 3, student: { user_id: pupil.userId } }]);
   });
 
   it('scores a wrong letter 0 with no cup', async () => {

@@ -16,6 +16,7 @@ import {
   blockJson,
   judge,
   nextQuestionIdAfter,
+  EARLY_ANSWER_MS,
   questionEnd,
   storedAnswer,
   storedAnswers,
@@ -23,7 +24,7 @@ import {
   type LiveQuestion,
   type StoredAnswer,
 } from './live_lesson_state';
-import { startTeacherScript, type TeacherScript } from './live_teacher_script';
+import { startTeacherScript, type CupGift, type TeacherScript } from './live_teacher_script';
 
 /** The live lesson's namespaces: a class listed for sub-rooms uses the second. */
 export const LIVE_LESSON_NAMESPACES = ['/live-class', '/zelo-sub-room'] as const;
@@ -71,6 +72,10 @@ export interface LiveLessonRuntime {
   runScript(lesson: DemoClassLesson): void;
   /** Opens or closes the lesson's comments, as the teacher's switch does. */
   setCommentsOpen(lessonId: number, open: boolean): void;
+  /** The teacher gives the pupil cups: the room hears the gift, then the lesson's ranking with them. */
+  giftCups(lesson: DemoClassLesson, gift: CupGift): void;
+  /** The cups given during the lesson so far, by user. */
+  giftedCups(lessonId: number): ReadonlyMap<number, number>;
   /**
    * The comments of a lesson the user may read: null for none (no such lesson, not a pupil of its
    * class); else the sub room the server gave the pupil (null: the lesson's room), or every room for a moderator.
@@ -103,6 +108,8 @@ interface LessonState {
   /** Sub room by user, given in join order. */
   subRooms: Map<number, string>;
   script: TeacherScript | null;
+  /** Cups the teacher gave during the lesson, by user; they count in the lesson's ranking. */
+  giftedCups: Map<number, number>;
 }
 
 /**
@@ -127,7 +134,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
 
   const stateOf = (lessonId: number): LessonState => {
     let state = lessons.get(lessonId);
-    if (!state) lessons.set(lessonId, (state = { block: null, commentsOpen: true, subRooms: new Map(), script: null }));
+    if (!state) lessons.set(lessonId, (state = { block: null, commentsOpen: true, subRooms: new Map(), script: null, giftedCups: new Map() }));
     return state;
   };
   const isRegistered = (userId: number, classId: number) =>
@@ -178,11 +185,29 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     return json;
   };
 
+  const giftCups = (lesson: DemoClassLesson, { student, cups, questionId }: CupGift) => {
+    const gifted = stateOf(lesson.id).giftedCups;
+    gifted.set(student.id, (gifted.get(student.id) ?? 0) + cups);
+    tellLesson(lesson.id, (room) =>
+      tell(room, EVENTS.giftCup, {
+        // The ranking that follows places the row; the gift names no rank of its own.
+        rank: null,
+        student: { id: student.id, full_name: student.full_name, name: student.full_name },
+        teacher: { id: lesson.cls.teacher.id, name: lesson.cls.teacher.name },
+        section_id: lessonSection(lesson),
+        question_id: questionId,
+        number_of_cup_donate: cups,
+      }),
+    );
+    tellRanking(lesson.id, null);
+  };
+
   const emptyBlock = (lesson: DemoClassLesson): LiveBlock => ({ lessonId: lesson.id, classId: lesson.cls.id, sectionId: lessonSection(lesson), blockId: 0, questions: [] });
 
   const teacher = {
     now: () => clock.now(),
     pushQuestion,
+    giftCups,
     say: (lesson: DemoClassLesson, text: string) => {
       const row = insertComment.get(lesson.id, null, null, 'Trợ giảng', text, clock.now()) as LiveCommentRow;
       tellLesson(lesson.id, (room) => tell(room, EVENTS.commentPushed, pushedCommentJson(row)));
@@ -212,7 +237,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     const lesson = findClassLesson(lessonId, anchor());
     if (!lesson) return;
     const pupils = prepared(db, 'SELECT u.id, u.full_name FROM zelo_registrations r JOIN users u ON u.id = r.user_id WHERE r.class_id = ? ORDER BY r.joined_at').all(lesson.cls.id) as RankedPupil[];
-    const rows = liveRanking(db, lesson, pupils, missionId(lesson.id, PRACTICE_MISSION));
+    const rows = liveRanking(db, lesson, pupils, missionId(lesson.id, PRACTICE_MISSION), stateOf(lessonId).giftedCups);
     for (const name of LIVE_LESSON_NAMESPACES) {
       const namespace = io.of(name);
       tell(namespace.to(lessonRoom(lessonId)), EVENTS.classRanking, rows);
@@ -253,6 +278,8 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     setCommentsOpen: (lessonId, open) => {
       stateOf(lessonId).commentsOpen = open;
     },
+    giftCups,
+    giftedCups: (lessonId) => stateOf(lessonId).giftedCups,
     commentReader: (user, lessonId) => {
       const lesson = findClassLesson(lessonId, anchor());
       if (!lesson) return null;
@@ -339,7 +366,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
           tell(sender.socket, EVENTS.answerJudged, verdict(earlier));
           return verdict(earlier);
         }
-        if (now < q.start || now >= questionEnd(q)) refuse(event, sender, 410, 'Đã hết thời gian trả lời');
+        if (now < q.start - EARLY_ANSWER_MS || now >= questionEnd(q)) refuse(event, sender, 410, 'Đã hết thời gian trả lời');
         const subRoom = subRoomOf(sender.socket, lessonId, user.id);
         const stored: StoredAnswer = { question_id: q.id, answer, sub_room_id: subRoom, ...judge(q, answer) };
         insertAnswer.run(user.id, lessonId, block.blockId, q.id, answer, stored.is_correct, stored.score, stored.num_of_cup, subRoom, now);

@@ -5,8 +5,16 @@ import { missionId, VIDEO_MISSION, type DemoClassLesson } from './demo_classes';
 import { QUESTION_TYPE, type LiveOption, type LiveQuestion } from './live_lesson_state';
 
 /** What the script does to a lesson's room. */
+/** Cups the teacher gives a pupil, for an answer or for taking part. */
+export interface CupGift {
+  student: { id: number; full_name: string };
+  cups: number;
+  questionId: number | null;
+}
+
 export interface TeacherActions {
   now(): number;
+  giftCups(lesson: DemoClassLesson, gift: CupGift): void;
   pushQuestion(lesson: DemoClassLesson, question: Omit<LiveQuestion, 'id'>): { questions: { id: number }[] };
   say(lesson: DemoClassLesson, text: string): void;
   tell(lesson: DemoClassLesson, send: (room: SocketTarget) => void): void;
@@ -103,16 +111,7 @@ export function startTeacherScript(lesson: DemoClassLesson, act: TeacherActions,
       async () => {
         const winner = choiceId === null ? undefined : (await act.correctUsers(lesson, choiceId))[0];
         if (!winner) return;
-        act.tell(lesson, (room) =>
-          tell(room, EVENTS.giftCup, {
-            rank: 1,
-            student: { id: winner.id, full_name: winner.full_name },
-            teacher: { id: lesson.cls.teacher.id, name: lesson.cls.teacher.name },
-            section_id: sectionId,
-            question_id: choiceId,
-            number_of_cup_donate: 1,
-          }),
-        );
+        act.giftCups(lesson, { student: { id: winner.id, full_name: winner.full_name }, cups: 1, questionId: choiceId });
       },
     ],
     [34_000, () => act.tell(lesson, (room) => tell(room, EVENTS.topRanking, { display: true, limit: 5 }))],

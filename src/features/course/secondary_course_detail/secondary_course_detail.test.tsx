@@ -8,7 +8,7 @@ import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { installTestNavigator, pages, topPage } from '@/utils/navigation_test_kit';
 import { TopBarWhite } from '@/features/course/top_bar_white';
 import { renderPage, setUpAppKit } from '../../../../test/app_kit';
-import { keptRecord } from '@/routes/page_args';
+import { keptRecord } from '@/routes/kept_records';
 
 setUpAppKit();
 

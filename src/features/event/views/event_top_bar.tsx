@@ -13,7 +13,7 @@ import styles from '../event_page.module.css';
 export const SHARE_SUBJECT = 'Vào xem event với mình nhé';
 
 /** The site's address of the build, or the public site before a build configuration is registered. */
-function siteAddress(): string {
+export function siteAddress(): string {
   try {
     return registeredAppConfig().domainBaseUrl;
   } catch {

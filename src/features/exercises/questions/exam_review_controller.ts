@@ -12,7 +12,8 @@ import type { YoutubePlayerViewController } from '@/youtube_helper/youtube_playe
 import type { InputEntry } from '../default_question_layouts/layout_input';
 import { ExerciseController } from '../exercise_controller';
 import { QuestionAudio } from './exam_default/question_audio';
-import { reviewEntryOf } from './exam_review_logic';
+import { defaultCorrectAnswer, reviewEntryOf } from './exam_review_logic';
+import { correctAnswerText } from './exercise_math_logic';
 
 /** default: every type in the first-generation layouts; math: the TeX view and the second-generation layouts. */
 export type ReviewKind = 'default' | 'math';
@@ -50,7 +51,7 @@ export class ExamReviewController extends Controller {
   currentIndex = 0;
   previousIndex = 0;
   videoController: YoutubePlayerViewController | null = null;
-  private gone = false;
+  protected gone = false;
 
   constructor(
     readonly kind: ReviewKind,
@@ -103,7 +104,7 @@ export class ExamReviewController extends Controller {
     this.fill(data);
   }
 
-  private fill(data: JsonMap): void {
+  protected fill(data: JsonMap): void {
     this.data = data;
     const practice = data.practice;
     this.title = isJsonMap(practice) && typeof practice.title === 'string' ? practice.title : null;
@@ -118,12 +119,22 @@ export class ExamReviewController extends Controller {
     for (const question of list) {
       showPictureVariant(question);
     }
-    const marked = list.map((question) => reviewEntryOf(data.answerDetail, question));
+    const marked = list.map((question) => this.entryOf(data.answerDetail, question));
     this.questions = list;
     this.inputs = marked.map((entry) => entry.input);
     this.results = marked.map((entry) => entry.result);
     this.showInstruction = list.map(() => false);
     this.showCorrectAnswer = list.map(() => true);
+  }
+
+  /** One question's answer and mark from "answerDetail". */
+  protected entryOf(answerDetail: unknown, question: JsonMap): { input: InputEntry[]; result: boolean | null } {
+    return reviewEntryOf(answerDetail, question);
+  }
+
+  /** The correct answer's markup: HTML on the default page, TeX on the maths page; "" for none. */
+  correctAnswerOf(question: JsonMap): string {
+    return this.kind === 'math' ? correctAnswerText(question) : defaultCorrectAnswer(question, this.subjectId);
   }
 
   /** The explanation video of a question, in place of the last one. */

@@ -2,17 +2,11 @@
 // blocked), the second-generation layouts, and the correct answer and the
 // explanation as TeX.
 import { useEffect } from 'react';
-import { observer } from 'mobx-react-lite';
 import { Get, type Binding } from '@/framework';
 import { log } from '@/platform/logger';
-import { textAt } from '../default_question_layouts/layout_input';
-import { LatexView } from '../latex_view';
-import { appQuestionTypeFor } from '../question_types/registry';
 import { ExamReviewController } from './exam_review_controller';
 import { defaultReviewDeps, useExamReview } from './exam_review_page_kit';
-import { ReviewCommonPart, ReviewCorrectAnswer, ReviewFrame, ReviewInstruction, reviewedAnswer } from './exam_review_parts';
-import { answerListOf } from './exercise_math_logic';
-import styles from './exam_review.module.css';
+import { LatexPart, NonLatexPart, ReviewCommonPart, ReviewCorrectAnswer, ReviewFrame, ReviewInstruction } from './exam_review_parts';
 import { pageArgs } from '@/routes/page_args';
 import { routes } from '@/routes/app_routes';
 
@@ -30,39 +24,6 @@ export function ExamReviewMath() {
     </ReviewFrame>
   );
 }
-
-/** The question in the TeX view, made anew for each question; it takes no touch. */
-const LatexPart = observer(function LatexPart({ c }: { c: ExamReviewController }) {
-  const question = c.current;
-  if (!question) return null;
-  const result = c.results[c.currentIndex] ?? null;
-  return (
-    <div className={styles.latexPart} data-testid="latex-part" inert>
-      <LatexView
-        key={`latex-${textAt(question, 'id')}`}
-        question={question}
-        // A copy: even a tap that got through would change no stored answer.
-        userInput={[...(c.inputs[c.currentIndex] ?? [])]}
-        correctAnswers={answerListOf(question)}
-        isCorrect={result}
-        practiceData={c.data ?? {}}
-        practiceId={c.examId}
-        onChanged={null}
-        isReview={false}
-      />
-    </div>
-  );
-});
-
-/** The answer area of the types the TeX view does not draw; a 16-high gap for the others. */
-const NonLatexPart = observer(function NonLatexPart({ c }: { c: ExamReviewController }) {
-  const question = c.current;
-  const typeCode = textAt(question, 'type_code');
-  if (!question || typeCode === '') return null;
-  const entry = appQuestionTypeFor(typeCode);
-  if (!entry.answersIn.maths) return <div className={styles.gap16} />;
-  return <entry.variants.maths key={`layout-${textAt(question, 'id')}`} {...reviewedAnswer(c, question)} />;
-});
 
 export default ExamReviewMath;
 

@@ -21,8 +21,9 @@ import { QuestionHead } from './exam_default/exam_question_head';
 import { instructionOf } from './exam_default/exam_rules';
 import { ExamStars, type ExamStarKind } from './exam_default/exam_stars';
 import type { ExamReviewController } from './exam_review_controller';
-import { defaultCorrectAnswer, reviewGapResults } from './exam_review_logic';
-import { correctAnswerText } from './exercise_math_logic';
+import { reviewGapResults } from './exam_review_logic';
+import { answerListOf } from './exercise_math_logic';
+import { LatexView } from '../latex_view';
 import frame from '../pre_exam/exam_frame.module.css';
 import base from './exam_default/exam_default.module.css';
 import styles from './exam_review.module.css';
@@ -32,24 +33,35 @@ const NO_PADDING = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const starOf = (result: boolean | null | undefined): ExamStarKind => (result === true ? 'right' : result === false ? 'wrong' : 'empty');
 
+/** What a page may set of the frame: the score, whether the arena banner shows, the star row and the header's look. */
+export interface ReviewFrameOptions {
+  /** After "Điểm: "; the right answers over the questions when absent. */
+  score?: string;
+  /** The running match's banner; the default page's alone when absent. */
+  banner?: boolean;
+  stars?: ReactNode;
+  headerClassName?: string;
+  pageClassName?: string;
+}
+
 /** The page around the current question: header, "Câu" and "Điểm" row, stars, the body and the floating next button. */
-export const ReviewFrame = observer(function ReviewFrame({ c, children }: { c: ExamReviewController; children: ReactNode }) {
+export const ReviewFrame = observer(function ReviewFrame({ c, children, options = {} }: { c: ExamReviewController; children: ReactNode; options?: ReviewFrameOptions }) {
   const math = c.kind === 'math';
   const count = c.questions.length;
   log.debug(`EXAM REVIEW ${math ? 'MATH' : 'DEFAULT'} build ${JSON.stringify(c.inputs)}`);
   return (
-    <PageMain className={frame.page}>
+    <PageMain className={options.pageClassName ? `${frame.page} ${options.pageClassName}` : frame.page}>
       <div className={frame.statusArea} />
-      {!math && <ArenaBanner />}
-      <div className={math ? styles.mathHeader : styles.header} data-testid="review-header">
+      {(options.banner ?? !math) && <ArenaBanner />}
+      <div className={options.headerClassName ?? (math ? styles.mathHeader : styles.header)} data-testid="review-header">
         <TopBarWhite title={c.title ?? ''} />
       </div>
       <div className={styles.body}>
         <div className={base.tracking}>
           <span className={base.counter}>{`Câu ${c.currentIndex + 1}/${count}`}</span>
-          <span className={styles.score}>{`Điểm: ${c.rightCount}/${count}`}</span>
+          <span className={styles.score}>{`Điểm: ${options.score ?? `${c.rightCount}/${count}`}`}</span>
         </div>
-        <ExamStars count={count} currentIndex={c.currentIndex} kindOf={(i) => starOf(c.results[i])} onTap={(i) => c.goTo(i)} />
+        {options.stars ?? <ExamStars count={count} currentIndex={c.currentIndex} kindOf={(i) => starOf(c.results[i])} onTap={(i) => c.goTo(i)} />}
         {count > 0 && (
           <div className={styles.area}>
             <section className={styles.question} aria-label={`Câu hỏi ${c.currentIndex + 1}`}>
@@ -123,7 +135,7 @@ export const ReviewCorrectAnswer = observer(function ReviewCorrectAnswer({ c }: 
   const math = c.kind === 'math';
   // The default page tells the answer only once the question is marked.
   if (!math && (c.results[c.currentIndex] ?? null) === null) return null;
-  const answer = math ? correctAnswerText(question) : defaultCorrectAnswer(question, c.subjectId);
+  const answer = c.correctAnswerOf(question);
   const open = c.showCorrectAnswer[c.currentIndex] === true;
   return (
     <section className={styles.correctAnswer} aria-label="Đáp án đúng">
@@ -175,4 +187,37 @@ export const ReviewVideo = observer(function ReviewVideo({ c }: { c: ExamReviewC
       {c.videoController && <YoutubePlayerView controller={c.videoController} aspectRatio={16 / 9} />}
     </div>
   );
+});
+
+/** The question in the TeX view, made anew for each question; it takes no touch. */
+export const LatexPart = observer(function LatexPart({ c }: { c: ExamReviewController }) {
+  const question = c.current;
+  if (!question) return null;
+  const result = c.results[c.currentIndex] ?? null;
+  return (
+    <div className={styles.latexPart} data-testid="latex-part" inert>
+      <LatexView
+        key={`latex-${textAt(question, 'id')}`}
+        question={question}
+        // A copy: even a tap that got through would change no stored answer.
+        userInput={[...(c.inputs[c.currentIndex] ?? [])]}
+        correctAnswers={answerListOf(question)}
+        isCorrect={result}
+        practiceData={c.data ?? {}}
+        practiceId={c.examId}
+        onChanged={null}
+        isReview={false}
+      />
+    </div>
+  );
+});
+
+/** The answer area of the types the TeX view does not draw; a 16-high gap for the others. */
+export const NonLatexPart = observer(function NonLatexPart({ c }: { c: ExamReviewController }) {
+  const question = c.current;
+  const typeCode = textAt(question, 'type_code');
+  if (!question || typeCode === '') return null;
+  const entry = appQuestionTypeFor(typeCode);
+  if (!entry.answersIn.maths) return <div className={styles.gap16} />;
+  return <entry.variants.maths key={`layout-${textAt(question, 'id')}`} {...reviewedAnswer(c, question)} />;
 });

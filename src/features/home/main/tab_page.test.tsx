@@ -50,7 +50,7 @@ describe('a tab page from its own module', () => {
   it('shows what it is given to stand in while the module is on its way, then the page', async () => {
     let arrive!: () => void;
     const importModule = () => new Promise<{ default: typeof Courses }>((resolve) => (arrive = () => resolve({ default: Courses })));
-    const Page = tabPage('the courses', importModule, <p role="status">Đang tải</p>);
+    const Page = tabPage('the courses', importModule, { whileLoading: <p role="status">Đang tải</p> });
     render(<Page title="Khóa học của tôi" />);
 
     expect(screen.getByRole('status')).toHaveTextContent('Đang tải');
@@ -120,5 +120,29 @@ describe('a tab page from its own module', () => {
 
     render(<Page />);
     expect(screen.getByRole('heading', { name: 'Kệ 2' })).toBeInTheDocument();
+  });
+
+  it('shows a page held under a named export once its module, lost to a dropped connection, arrives under a fresh address', async () => {
+    // The browser names the module it could not fetch; asked for again, the bare module arrives.
+    const lost = new TypeError(`Failed to fetch dynamically imported module: ${location.origin}/assets/registered_home-x1.js`);
+    const importModule = vi.fn(async (): Promise<{ RegisteredHome: typeof Courses }> => {
+      throw lost;
+    });
+    const importFresh = vi.fn(async () => ({ RegisteredHome: Courses }));
+    const Page = tabPage('the registered home', importModule, { exportName: 'RegisteredHome', importFresh });
+    render(<Page title="Lớp của em" />);
+    expect(await screen.findByRole('region', { name: 'NoInternet' })).toBeInTheDocument();
+
+    act(() => device.setResult('wifi'));
+
+    expect(await screen.findByRole('heading', { name: 'Lớp của em' }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(importFresh).toHaveBeenCalledWith(`${location.origin}/assets/registered_home-x1.js`, 1, expect.anything());
+  }, 20_000);
+
+  it('shows the no-internet view, not a broken page, when the module lacks the page', async () => {
+    const Page = tabPage('the registered home', async () => ({ Other: Courses }) as { Other: typeof Courses; RegisteredHome?: typeof Courses }, { exportName: 'RegisteredHome' });
+    render(<Page title="Lớp của em" />);
+
+    expect(await screen.findByRole('region', { name: 'NoInternet' })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type JSXElementConstructor, type ReactNode } from 'react';
 import { Get, OnDemandModule, type Binding } from '@/framework';
 import { NoInternetView } from '@/features/no_internet/no_internet';
 import { connectivity } from '@/platform/connectivity';
@@ -7,22 +7,50 @@ import { connectivity } from '@/platform/connectivity';
 const MAX_AUTO_RETRIES = 4;
 
 type PageModule<P> = { default: ComponentType<P>; PageBinding?: new () => Binding };
+/** What a page's module holds: its page under one of its exports, and its `PageBinding`. */
+type PageNamespace = object;
+/** The props of the page a module holds under `K`. */
+type PropsOf<C> = C extends JSXElementConstructor<infer P> ? P : never;
+
+export interface TabPageOptions<K extends string> {
+  /** Stands in for the page until its module arrives (nothing by default). */
+  whileLoading?: ReactNode;
+  /** The export that holds the page, "default" unless named. */
+  exportName?: K;
+  /** How a module that failed to arrive is asked for again (tests). */
+  importFresh?: (url: string, attempt: number, previous: unknown) => Promise<unknown>;
+}
 
 /**
  * A tab's page from its own module: imported when the tab is first shown and
  * kept once it arrived. While it cannot arrive (offline) the tab shows the
  * no-internet view, and the bar around it stays; the import is tried again,
- * under a fresh address, once the device reports a connection. `whileLoading`
- * stands in its place until the module arrives (nothing by default).
+ * under a fresh address, once the device reports a connection.
  */
-export function tabPage<P extends object>(what: string, importModule: () => Promise<PageModule<P>>, whileLoading: ReactNode = null): ComponentType<P> {
+export function tabPage<N extends PageNamespace, K extends keyof N & string = 'default' & keyof N>(
+  what: string,
+  importModule: () => Promise<N>,
+  { whileLoading = null, exportName = 'default' as K, importFresh }: TabPageOptions<K> = {},
+): ComponentType<PropsOf<N[K]> & object> {
+  type P = PropsOf<N[K]> & object;
   // Not even tried offline: the browser keeps a failed import for every chunk it reached, and a chunk the
   // page shares with other pages cannot be asked for again under a fresh address.
-  const module = new OnDemandModule(what, async () => {
-    const offline = await connectivity.get().checkConnectivity().then((result) => result === 'none', () => false);
-    if (offline) throw new Error(`${what}: offline`);
-    return importModule();
-  });
+  // The module's own namespace on both paths: one asked for again under a fresh address is the bare module,
+  // so the page is picked from it here rather than inside `importModule`.
+  const module = new OnDemandModule<N>(
+    what,
+    async () => {
+      const offline = await connectivity.get().checkConnectivity().then((result) => result === 'none', () => false);
+      if (offline) throw new Error(`${what}: offline`);
+      return importModule();
+    },
+    importFresh,
+  );
+  const pageOf = (namespace: N): PageModule<P> => {
+    const page = namespace[exportName] as ComponentType<P> | undefined;
+    if (page === undefined || page === null) throw new Error(`${what}: the module has no "${exportName}"`);
+    return { default: page, PageBinding: (namespace as { PageBinding?: new () => Binding }).PageBinding };
+  };
   let arrived: PageModule<P> | null = null;
 
   function TabPage(props: P) {
@@ -34,7 +62,7 @@ export function tabPage<P extends object>(what: string, importModule: () => Prom
     useEffect(() => {
       if (!loading) return;
       let live = true;
-      module.load().then(
+      module.load().then(pageOf).then(
         (loaded) => {
           arrived = loaded;
           if (live) setPage(loaded);

@@ -15,7 +15,7 @@ import { CardPurchaseWidget, type CardPurchaseWidgetProps } from './card_purchas
 import { comboSubjectKey } from './combo_names';
 import { comboSubjectPicture, dashCount, MySeparator } from './combo_pieces';
 import { LiveStreamFilter, PracticeExam, SelfLearning } from './combo_sections';
-import { keptRecord } from '@/routes/page_args';
+import { keptRecord } from '@/routes/kept_records';
 
 setUpAppKit();
 beforeEach(() => setSizeObserverFactory(() => ({ observe: () => {}, disconnect: () => {} })));

@@ -1,5 +1,6 @@
 import { routes } from '@/routes/app_routes';
-import { keptRecord, pageArgs } from '@/routes/page_args';
+import { pageArgs } from '@/routes/page_args';
+import { keptRecord } from '@/routes/kept_records';
 import type { LessonDetailArgs } from './lesson_detail_controller';
 
 /**

@@ -2,7 +2,7 @@ import { rootNavigator, type AppNavigator } from '@/framework';
 import type { Lesson } from '@/models/course/lesson_class';
 import { log } from '@/platform/logger';
 import { routes, type RouteArgs } from '@/routes/app_routes';
-import { keepRecord } from '@/routes/page_args';
+import { keepRecord } from '@/routes/kept_records';
 
 /**
  * Opens a lesson's detail page by its id, keeping the caller's record for the page (it writes the loaded

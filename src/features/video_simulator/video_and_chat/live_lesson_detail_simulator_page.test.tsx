@@ -105,22 +105,26 @@ describe('the lesson', () => {
     await vi.waitFor(() => expect(nav.stack.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual(['/opener', '/video-simulation']));
   });
 
-  it('in trial mode shows the brilliant picture for the third right answer in a row, the fantastic one otherwise', async () => {
+  it('in trial mode shows the brilliant picture and the streak line for the third right answer in a row, the fantastic one otherwise', async () => {
     // Four questions, each answered B while it is open and closed before the next opens.
     const starts = [4, 10, 16, 22];
     const script = [SCRIPT[0], ...starts.map((time) => ({ time, end_time: time + 2, result: 'B', type: 'question' }))];
     await openPlaying(true, { script, durationMs: 30_000 });
     const pictures: (string | null)[] = [];
+    const streakLines: (string | null)[] = [];
     for (const time of starts) {
       await playTo(time * 1000);
       await user().click(screen.getByRole('button', { name: 'B' }));
       await playTo((time + 2) * 1000);
       const popup = await screen.findByRole('dialog', { name: 'Trả lời đúng' });
       pictures.push(popup.querySelector('img')!.getAttribute('src'));
+      streakLines.push(/\d+ lần liên tục/.exec(popup.textContent ?? '')?.[0] ?? null);
       await user().click(popup);
       await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: 'Trả lời đúng' })).toBeNull());
     }
     expect(pictures).toEqual(['/images/img_fantastic.webp', '/images/img_fantastic.webp', '/images/img_brilliant.webp', '/images/img_fantastic.webp']);
+    // The streak line counts the controller's run of right answers, from the third on.
+    expect(streakLines).toEqual([null, null, '3 lần liên tục', '4 lần liên tục']);
   });
 
   it('reads the wrong popup when the question runs out, closing on a tap', async () => {

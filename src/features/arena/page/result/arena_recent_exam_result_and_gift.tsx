@@ -111,12 +111,7 @@ export function Certificate({ rank, title, date, name }: { rank: number; title: 
 
 /** Replaces the just-finished page by the match's review. */
 async function openReview(practice: Practice): Promise<void> {
-  const page = await arenaReviewPage(reviewTargetOf(practice));
-  if (page === null) {
-    log.warn('arena review pages are not set up');
-    return;
-  }
-  void rootNavigator().off(page);
+  void rootNavigator().off(await arenaReviewPage(reviewTargetOf(practice)));
 }
 
 export function ArenaRecentExamResultAndGift({ practice, load = loadExamResult }: { practice: Practice; load?: LoadExamResult }) {

@@ -16,7 +16,8 @@ import { fakeNavigator, setUpAppKit, type FakeNavigator } from '../../../../../t
 import { openMatchResult } from '../../widgets/watch_result_arena_button';
 import { ArenaRecentlyResultMatch } from './arena_recently_result_match';
 import { ArenaResultPage } from './arena_result_page';
-import { reviewTargetOf, setArenaReviewPages, type ArenaReviewTarget } from './review_link';
+import { ExamReviewDefaultArena } from '../exam/exam_review_default_arena';
+import { reviewTargetOf } from './review_link';
 import { CAPTURE_FAILED } from './result_share';
 
 setUpAppKit();
@@ -39,10 +40,7 @@ beforeEach(() => {
   nav = fakeNavigator();
   render(<NavigatorHost navigator={nav} />);
 });
-afterEach(() => {
-  vi.useRealTimers();
-  setArenaReviewPages(null);
-});
+afterEach(() => vi.useRealTimers());
 
 const match = (over: Partial<Practice> = {}) =>
   new Practice({ id: MATCH, title: 'Trận đấu 14:00', startTime: '2026-03-05T14:00:00+07:00', endTime: '2026-03-05T14:15:00+07:00', subjectId: 1, ...over });
@@ -229,16 +227,17 @@ describe('the review link', () => {
   });
 
   it('replaces the just-finished page by the review', async () => {
-    const built: ArenaReviewTarget[] = [];
-    setArenaReviewPages(async () => (target) => (built.push(target), <main aria-label="Xem lại đáp án">review</main>));
     answers({ result: { rank: 2 } });
-    const off = vi.spyOn(nav, 'off');
+    // The review itself is its own pages' to test: here only what replaces the page.
+    const off = vi.spyOn(nav, 'off').mockResolvedValue(undefined);
     open(<ArenaRecentlyResultMatch practice={match({ subjectId: 5 })} />);
 
     fireEvent.click(within(await card()).getByRole('button', { name: 'XEM LẠI ĐÁP ÁN' }));
 
     await waitFor(() => expect(off).toHaveBeenCalledTimes(1));
-    expect(built).toEqual([{ page: 'ExamReviewDefaultArena', practiceId: MATCH, subjectId: 4 }]);
+    const page = off.mock.calls[0][0] as ReactElement<{ practiceId: number; subjectId: number }>;
+    expect(page.type).toBe(ExamReviewDefaultArena);
+    expect(page.props).toMatchObject({ practiceId: MATCH, subjectId: 4 });
   });
 
   async function card() {

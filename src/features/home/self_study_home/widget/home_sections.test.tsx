@@ -11,7 +11,7 @@ import { ThemeStore } from '@/store/theme_store';
 import { CourseByGradeWidget } from './course_by_grade_widget';
 import { fakeNavigator } from '../../../../../test/app_kit';
 import { LessonWidget, TitleSectionWidget } from './home_section_pieces';
-import { keptRecord } from '@/routes/page_args';
+import { keptRecord } from '@/routes/kept_records';
 
 const subject = (courseId: number, name: string, isRegister: boolean | null = null) => new CourseHome(courseId, { subject: name, subjectId: courseId, isRegister });
 

@@ -11,7 +11,7 @@ import { deferred, homeStores, recordAnalytics, recordingNavigator } from '../ho
 import { CurrentLessonWidget } from './current_lesson_widget';
 import { pickSuggestions, SuggestionsWidget } from './suggestions_widget';
 import { weekRange, WeeklyStudyPlanWidget, type WeeklyStudyPlanDeps } from './weekly_study_plan_widget';
-import { keptRecord } from '@/routes/page_args';
+import { keptRecord } from '@/routes/kept_records';
 
 const { swap } = setUpAppKit();
 

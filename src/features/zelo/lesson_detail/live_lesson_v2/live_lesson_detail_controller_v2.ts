@@ -59,7 +59,7 @@ const ACK_TIMEOUT_MS = 5000;
 /** The option letters of a choice or poll answer, by position. */
 export const ANSWER_LETTERS = ['A', 'B', 'C', 'D'] as const;
 /** This controller's throttle tags; only these are cancelled when it closes. */
-export const THROTTLE_TAGS = { scroll: 'scroll', heartFly: 'heart_fly' } as const;
+export const THROTTLE_TAGS = { scroll: 'scroll', heartFly: 'heart_fly', createQuestion: 'create_question' } as const;
 
 /** The content tab that carries the red activity dot. */
 export enum InteractEvent {
@@ -361,6 +361,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
     this._trackingUserWatchDuration();
     this.deps.throttles.cancel(THROTTLE_TAGS.scroll);
     this.deps.throttles.cancel(THROTTLE_TAGS.heartFly);
+    this.deps.throttles.cancel(THROTTLE_TAGS.createQuestion);
   }
 
   // ---- namespace, room and events ----
@@ -990,6 +991,11 @@ export class LiveLessonDetailControllerV2 extends Controller {
 
   getQuestionAndAnswersList(page: number): Promise<QuestionAndAnswerRes> {
     return this.deps.zelo().getQuestionAndAnswersList(QA_PAGE_SIZE, page, this.sectionId);
+  }
+
+  /** Runs the page's action unless its tag ran within `windowMs`; true when it ran. */
+  throttle(tag: (typeof THROTTLE_TAGS)[keyof typeof THROTTLE_TAGS], windowMs: number, action: () => void): boolean {
+    return this.deps.throttles.throttle(tag, windowMs, action);
   }
 
   createQuestion(content: string, title: string): Promise<LiveQuestion> {

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { pageRouteObserver } from '@/app_globals';
 import { Get, type RouteModule } from '@/framework';
 import { tr } from '@/messages';
 import { DateTimeValue } from '@/models/common/json_codec';
@@ -99,7 +100,7 @@ async function open({ width = 375, height = 812, startAgoMs = 30_000 } = {}) {
       }
     },
   } as unknown as RouteModule;
-  const page = await renderPage('zeloLiveLessonDetail', { lesson: controller.lesson }, { page: () => module });
+  const page = await renderPage('zeloLiveLessonDetail', { lesson: controller.lesson }, { page: () => module, observers: [pageRouteObserver] });
   await screen.findByTestId('live-video-block');
   return { ...page, controller };
 }
@@ -143,6 +144,16 @@ describe('the live lesson page: layout and orientation', () => {
     expect(nav.calls.filter((c) => c.method === 'back')).toEqual([]);
     act(() => void nav.back());
     expect(lock.requests.at(-1)).toEqual(['portraitUp']);
+  });
+
+  it('after full screen only portrait is allowed, under a page above too, until that page closes', async () => {
+    const { nav } = await open();
+    await user().click(screen.getByRole('button', { name: 'Toàn màn hình' }));
+    await user().click(screen.getByRole('button', { name: 'Thoát toàn màn hình' }));
+    act(() => void nav.toNamed('/zelo-class-detail-page'));
+    expect(lock.requests.at(-1)).toEqual(['portraitUp', 'portraitDown']);
+    act(() => void nav.back());
+    expect(lock.requests.at(-1)).toEqual(['portraitUp', 'portraitDown', 'landscapeRight', 'landscapeLeft']);
   });
 });
 
@@ -263,6 +274,7 @@ describe('the live lesson page: result popups', () => {
     await open();
     act(() => void PopupManager.showPopup(<InteractiveCup teacherName="Cô Nguyễn Thu Hà" numberOfCup={cups} />, { delay: 4 }));
     const cup = screen.getByRole('status');
+    expect(cup.querySelector('img')).toHaveAttribute('src', '/images/img_cup.svg');
     expect(cup).toHaveTextContent('Cô Nguyễn Thu Hà vừa tặng cúp cho bạn vì chăm chỉ tương tác');
     if (multiplier) expect(cup).toHaveTextContent(`x${cups}`);
     else expect(cup.textContent).not.toMatch(/x\d/);

@@ -1,12 +1,11 @@
 import confetti from 'canvas-confetti';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { commonAudioCache } from '@/features/exercises/commons/common_audio';
 import { tr, trParams } from '@/messages';
 import { audioPlayers } from '@/platform/audio_player';
 import { deviceInfo } from '@/platform/device_info';
 import { log } from '@/platform/logger';
 import { assetSrc } from '@/widget/base_image';
-import { CupIcon, StarIcon } from '@/widget/icons';
 import styles from './live_answers.module.css';
 
 export const CORRECT_SOUND = 'assets/sounds/arena_special_right.mp3';
@@ -56,12 +55,12 @@ export const ResultBoxStyles = {
   cup: { gradient: ['rgb(255 168 4 / 93%)', 'rgb(255 152 15 / 93%)'], valueColor: 'rgb(255 168 4)', title: 'trophy_bonus', icon: 'images/trophy.svg' },
 } as const satisfies Record<string, ResultBoxStyle>;
 
-function InfoBox({ look, value, label, icon }: { look: ResultBoxStyle; value: string; label: string; icon: ReactNode }) {
+function InfoBox({ look, value, label }: { look: ResultBoxStyle; value: string; label: string }) {
   return (
     <div className={styles.infoBox} style={{ background: `linear-gradient(${look.gradient[0]}, ${look.gradient[1]})` }}>
       <p className={styles.infoTitle}>{tr(look.title)}</p>
       <div className={styles.infoInner} style={{ color: look.valueColor }} aria-label={label}>
-        {icon}
+        <img className={styles.infoIcon} src={assetSrc(look.icon)} alt="" width={32} height={26} />
         {value}
       </div>
     </div>
@@ -72,8 +71,8 @@ function InfoBox({ look, value, label, icon }: { look: ResultBoxStyle; value: st
 export function ResultBox({ number, score }: { number: number; score: number }) {
   return (
     <div className={styles.resultBox}>
-      <InfoBox look={ResultBoxStyles.point} value={String(score)} label="Điểm" icon={<StarIcon size={18} color={ResultBoxStyles.point.valueColor} />} />
-      <InfoBox look={ResultBoxStyles.cup} value={trParams('number_trophy', { number: String(number) })} label="Cúp" icon={<CupIcon size={18} />} />
+      <InfoBox look={ResultBoxStyles.point} value={String(score)} label="Điểm" />
+      <InfoBox look={ResultBoxStyles.cup} value={trParams('number_trophy', { number: String(number) })} label="Cúp" />
     </div>
   );
 }

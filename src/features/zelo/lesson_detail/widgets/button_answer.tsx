@@ -1,4 +1,5 @@
 import { tr, trParams } from '@/messages';
+import { assetSrc } from '@/widget/base_image';
 import styles from './live_answers.module.css';
 
 export interface ButtonAnswerProps {
@@ -26,8 +27,9 @@ export function ButtonAnswer({ picture, letter, notDimmed, notChosen, onTap, siz
       data-dimmed={!notDimmed}
       onClick={onTap}
     >
-      <span className={styles.optionFace} style={{ height: size - 4, borderRadius: box.borderRadius, fontSize: size * 0.45 }} data-picture={picture}>
-        {letter}
+      <span className={styles.optionFace} style={{ height: size - 4, borderRadius: box.borderRadius }}>
+        {/* The letter is drawn in the picture; the button's name says it. */}
+        <img className={styles.optionPicture} src={assetSrc(picture)} alt="" style={{ borderRadius: box.borderRadius }} draggable={false} />
       </span>
       {!notDimmed && <span className={styles.optionDim} style={{ borderRadius: box.borderRadius }} />}
     </button>

@@ -45,6 +45,13 @@ describe('the option view', () => {
       expect(other).toBeDisabled();
     }
     expect(b).toBeDisabled();
+    // Each button draws its own letter's picture.
+    expect(['A', 'B', 'C', 'D'].map((letter) => within(group).getByRole('button', { name: letter }).querySelector('img')?.getAttribute('src'))).toEqual([
+      '/images/in_class_a_answer.webp',
+      '/images/in_class_b_answer.webp',
+      '/images/in_class_c_answer.webp',
+      '/images/in_class_d_answer.webp',
+    ]);
     expect(group).toHaveTextContent('Bạn đã chọn: B');
     expect(group).toHaveTextContent('Hệ thống đã ghi nhận câu trả lời của bạn!');
   });
@@ -182,6 +189,8 @@ describe('the result popups', () => {
     else expect(dialog).not.toHaveTextContent('lần liên tục');
     expect(within(dialog).getByLabelText('Điểm')).toHaveTextContent('10');
     expect(within(dialog).getByLabelText('Cúp')).toHaveTextContent('+2');
+    expect(within(dialog).getByLabelText('Điểm').querySelector('img')).toHaveAttribute('src', '/images/ic_paper_and_pen.svg');
+    expect(within(dialog).getByLabelText('Cúp').querySelector('img')).toHaveAttribute('src', '/images/trophy.svg');
     expect(players.made.flatMap((p) => p.commands)).toEqual([{ command: 'play', url: '/assets/sounds/arena_special_right.mp3' }]);
   });
 

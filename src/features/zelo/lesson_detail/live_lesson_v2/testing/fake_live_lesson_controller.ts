@@ -5,7 +5,7 @@ import { DateTimeValue } from '@/models/common/json_codec';
 import { UserComment, UserCommentSended } from '@/models/comment/user_comment_model';
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { Teacher } from '@/models/zelo/teacher';
-import { LiveLessonDetailControllerV2, type LiveLessonDeps } from '../live_lesson_detail_controller_v2';
+import { LiveLessonDetailControllerV2, type LiveLessonDeps, type LiveLessonZeloClient } from '../live_lesson_detail_controller_v2';
 
 const never = () => new Promise<never>(() => {});
 
@@ -15,9 +15,15 @@ export interface FakeLiveLessonOptions {
   pupilId?: number;
   /** The random source, in order; then 0. */
   randoms?: number[];
+  /** The lesson's live video section; none by default. */
+  sectionId?: number;
+  /** Requests that reach a server (the rest never answer). */
+  zelo?: () => Partial<LiveLessonZeloClient>;
 }
 
 export type FakeCall = [string, ...unknown[]];
+
+
 
 export class FakeLiveLessonController extends LiveLessonDetailControllerV2 {
   readonly calls: FakeCall[] = [];
@@ -28,7 +34,7 @@ export class FakeLiveLessonController extends LiveLessonDetailControllerV2 {
   /** `loadMessages` completes when this resolves. */
   loadGate: Promise<void> = Promise.resolve();
 
-  constructor({ android = false, modIds = [], pupilId = 42, randoms = [] }: FakeLiveLessonOptions = {}) {
+  constructor({ android = false, modIds = [], pupilId = 42, randoms = [], sectionId, zelo }: FakeLiveLessonOptions = {}) {
     const queue = [...randoms];
     const stored = [] as boolean[];
     const deps: Partial<LiveLessonDeps> = {
@@ -40,6 +46,7 @@ export class FakeLiveLessonController extends LiveLessonDetailControllerV2 {
         createQuestion: never,
         getQuestionAndAnswersList: never,
         reportErrors: never,
+        ...zelo?.(),
       }),
       comments: () => ({ getUserCommentZeloLesson: never, getPinnedComment: never }),
       modIds: () => modIds,
@@ -63,6 +70,7 @@ export class FakeLiveLessonController extends LiveLessonDetailControllerV2 {
           teacher: new Teacher({ id: 31, name: 'Cô Nguyễn Thu Hà' }),
           lessonStartTime: DateTimeValue.fromMillis(Date.now() - 60_000),
           lessonEndTime: DateTimeValue.fromMillis(Date.now() + 3_600_000),
+          sectionVideoOnlineId: sectionId ?? null,
         }),
       },
       deps,

@@ -5,6 +5,7 @@ import { TLPageRouteState } from '@/utils/app_observer';
 import { YoutubePlayerState, YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
 import { YoutubePlayerView } from '@/youtube_helper/youtube_player_view';
 import { LiveLessonDetailControllerV2 } from '../live_lesson_detail_controller_v2';
+import { LiveLessonTopRanking } from './live_lesson_rank_views';
 import styles from './live_lesson_page.module.css';
 
 export interface FullScreenVideoProps {
@@ -37,7 +38,9 @@ export const FullScreenVideo = observer(function FullScreenVideo({ lessonId, isF
   return (
     <div className={styles.video} style={{ width, height }}>
       <YoutubePlayerView controller={player} aspectRatio={16 / 9} />
-      {controller.isShowTopRanking && <div className={styles.topRanking} style={{ width, height }} aria-label="Bảng xếp hạng" />}
+      <div className={styles.topRanking}>
+        <LiveLessonTopRanking width={width} />
+      </div>
       <div className={styles.toolbar} style={{ left: isFullScreen ? -4 : 0 }}>
         <PlayButton player={player} />
         <button type="button" className={styles.toolButton} aria-label={isFullScreen ? 'Thoát toàn màn hình' : 'Toàn màn hình'} onClick={isFullScreen ? onExitFullScreen : onEnterFullScreen}>

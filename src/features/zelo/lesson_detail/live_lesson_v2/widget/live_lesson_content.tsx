@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { QuestionAndAnswer } from '@/models/livestream/question_and_answer';
 import { reaction, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { useFind } from '@/framework';
@@ -9,7 +10,10 @@ import { TabSelection } from './content_page_controller';
 import { ContentTabBarView, type TabPage } from './content_tab_bar_view';
 import { InteractionView } from './interaction_view';
 import { LiveLessonInputComment } from './live_lesson_input_comment';
+import { LiveLessonRanksPage } from './live_lesson_rank_views';
 import { LiveLessonReportErrorView } from './live_lesson_report_error_view';
+import { QuestionAndAnswerTab } from './question_and_answer_tab';
+import { QuestionAndAnswerDetail } from './question_and_answer_views';
 import styles from './live_lesson_content.module.css';
 
 export { InteractEvent } from '../live_lesson_detail_controller_v2';
@@ -25,11 +29,6 @@ export const CONTENT_TABS = [
 function unfocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
-
-// The ranks and questions pages come with their own screens; until then they hold their place.
-function EmptyTabPage() {
-  return <div className={styles.emptyPage} />;
 }
 
 function Chevron({ landscape, turn }: { landscape: boolean; turn: number }) {
@@ -72,6 +71,7 @@ export const LiveLessonContent = observer(function LiveLessonContent() {
   const controller = useFind(LiveLessonDetailControllerV2);
   const [selection] = useState(() => new TabSelection(CONTENT_TABS.length, 0));
   const [turn, setTurn] = useState(0);
+  const [selectedQuestion, setSelectedQuestion] = useState<QuestionAndAnswer | null>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => setTurn(1), 0);
@@ -106,8 +106,8 @@ export const LiveLessonContent = observer(function LiveLessonContent() {
   const expanded = controller.isContentExpanded;
   const pages: TabPage[] = [
     { key: 'interaction', label: tr('interaction'), element: <InteractionView /> },
-    { key: 'rank', label: tr('rank'), element: <EmptyTabPage /> },
-    { key: 'question', label: tr('question_and_answer'), element: <EmptyTabPage />, keepAlive: true },
+    { key: 'rank', label: tr('rank'), element: <LiveLessonRanksPage /> },
+    { key: 'question', label: tr('question_and_answer'), element: <QuestionAndAnswerTab onViewDetail={setSelectedQuestion} />, keepAlive: true },
   ];
 
   let body;
@@ -151,6 +151,7 @@ export const LiveLessonContent = observer(function LiveLessonContent() {
   return (
     <div className={styles.content} data-testid="live-content">
       {body}
+      {selectedQuestion !== null && <QuestionAndAnswerDetail question={selectedQuestion} onBack={() => setSelectedQuestion(null)} />}
       {controller.isShowReportError != null && (
         <div className={styles.overlay}>
           <LiveLessonReportErrorView onBack={() => runInAction(() => (controller.isShowReportError = null))} />

@@ -15,18 +15,13 @@ export function reviewTargetOf(practice: Practice): ArenaReviewTarget {
   return { page: 'ExamReviewDefaultArena', practiceId: practice.id, subjectId: practice.subjectId === 5 ? 4 : practice.subjectId };
 }
 
-/** Builds the review page of a target; the review pages register it when their module loads. */
-export type ArenaReviewBuilder = (target: ArenaReviewTarget) => ReactNode;
-
-let builder: (() => Promise<ArenaReviewBuilder | null>) | null = null;
-
-/** Sets how the review pages are loaded and built (lazily: they are a chunk of their own). */
-export function setArenaReviewPages(load: (() => Promise<ArenaReviewBuilder | null>) | null): void {
-  builder = load;
-}
-
-/** The review page of a target, or null while no review pages are set up. */
+/** The review page of a target, loaded with its own chunk. */
 export async function arenaReviewPage(target: ArenaReviewTarget): Promise<ReactNode> {
-  const build = builder ? await builder() : null;
-  return build ? build(target) : null;
+  const practiceId = target.practiceId ?? 0;
+  if (target.page === 'ExamReviewMathArena') {
+    const { ExamReviewMathArena } = await import('../exam/exam_review_math_arena');
+    return <ExamReviewMathArena practiceId={practiceId} />;
+  }
+  const { ExamReviewDefaultArena } = await import('../exam/exam_review_default_arena');
+  return <ExamReviewDefaultArena practiceId={practiceId} subjectId={target.subjectId ?? 0} />;
 }
