@@ -70,6 +70,17 @@ describe('AppNavigator', () => {
     expect(nav.current).toBe('/splash');
   });
 
+  it('pushes a page built by the caller over the current one, without a name, and settles it by back', async () => {
+    open({ browserHistory: false });
+    const result = nav.to<string>(createElement('p', null, 'kết quả'));
+
+    expect(names()).toEqual(['/splash', 'page']);
+    nav.back('done');
+
+    await expect(result).resolves.toBe('done');
+    expect(names()).toEqual(['/splash']);
+  });
+
   it('settles with undefined when the route leaves otherwise', async () => {
     open({ browserHistory: false });
     const replaced = nav.toNamed('/privacy-page');

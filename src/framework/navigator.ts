@@ -306,6 +306,14 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   }
 
   /**
+   * Pushes a page built by the caller, with no route name (the address bar keeps the page's below);
+   * settles with what `back(result)` gives it.
+   */
+  to<R = unknown>(page: ReactNode): Promise<R | undefined> {
+    return this.push(this.createPage('', undefined, { name: '', page: () => ({ default: () => page }) }));
+  }
+
+  /**
    * Replaces the top entry with a page built by the caller, with no route name
    * (the address bar keeps the replaced one's).
    */

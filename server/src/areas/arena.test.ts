@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { DEMO_ACCOUNTS } from '../seed';
 import { appReader, signIn } from './area_test_kit';
+import { clearArenaRetimes } from './practice';
 
 const MINUTE = 60_000;
 // Matches start every 20 minutes and last 15: the clock stands 5 minutes into one, so a match runs.
@@ -310,5 +311,62 @@ describe('arena answers', () => {
       points += 1;
       expect([question.type_code, reply.json().data.diem_thi]).toEqual([question.type_code, points]);
     }
+  });
+});
+
+describe('a match that has just ended (development scenario)', () => {
+  afterEach(clearArenaRetimes);
+
+  async function ended() {
+    const ctx = await start();
+    const scenario = (await ctx.server.app.inject({ method: 'POST', url: '/dev/arena/scenario', payload: { phase: 'ended' } })).json().data as { event_id: number; practice_id: number };
+    return { ...ctx, pid: scenario.practice_id };
+  }
+
+  it("gives the first demo pupil 7th place from stored answers, with the certificate's fields", async () => {
+    const { send, token, pid } = await ended();
+    const Result = await appReader('models/arena/arena_exam_result', 'ArenaExamResult');
+
+    const answer = (await send('GET', `/api/lightning-fast/705/result?eventId=705&practiceId=${pid}`, token)).json().data;
+    const result = answer.event_result;
+
+    expect(Result(result)).toMatchObject({ rank: 7, totalQuestion: 20, totalCorrectQuestion: 15, totalWrongQuestion: 5, calculatorPoint: 23, subjectId: 1, premiumItemExchange: 2 });
+    expect(Date.parse(result.create_date)).toBeLessThan(Date.parse(result.update_date));
+    expect(answer.members).toBe(12);
+    expect((await send('GET', `/api/event/lightning-fast/705/result?eventId=705&practiceId=${pid}`, token)).json().data).toMatchObject({ rank: 7, mon_id: 1 });
+    const saved = (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, token)).json().data.answerDetail as Record<string, { is_correct: number }>;
+    expect(Object.values(saved).filter((a) => a.is_correct === 1)).toHaveLength(15);
+  });
+
+  it('ranks its twelve pupils by points, then by time, with their lightning counts', async () => {
+    const { send, pid, userId } = await ended();
+    const Rank = await appReader('models/arena/arena_achievement', 'ArenaAchievement');
+
+    const ranks = (await send('GET', `/api/lightning-fast/705/ranking/?practiceId=${pid}`)).json().data.ranks as { user_id: number; rank: number; total_point: number; time_to_do: string }[];
+
+    ranks.forEach((r) => Rank(r));
+    expect(ranks.map((r) => r.rank)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1));
+    const order = ranks.map((r) => [r.total_point, parseInt(r.time_to_do, 10)] as const);
+    expect(order).toEqual([...order].sort((a, b) => b[0] - a[0] || a[1] - b[1]));
+    expect(ranks[6]).toMatchObject({ user_id: userId, total_point: 18, premium_item_exchange: 2 });
+  });
+
+  it('has no result for a pupil who played no match', async () => {
+    const { send, server } = await ended();
+    const other = await signIn(server, DEMO_ACCOUNTS[1]);
+    expect((await send('GET', '/api/event/lightning-fast/achievement/705', other.token)).json()).toMatchObject({ success: true, data: null });
+  });
+
+  it('lists three past matches, two of them in an earlier section, and the ended match as the one just over', async () => {
+    const { send, pid, token } = await ended();
+    const now = Date.now();
+    const sections = (await send('GET', '/v1/api/event/list?type=1&gradeId=5', token)).json().data.list_event[0].event_document as { section_name: string; practices: Match[] }[];
+
+    const over = sections.map((s) => s.practices.filter((m) => Date.parse(m.end_date) < now + 3600_000).map((m) => m.practice_id));
+    expect(sections.map((s) => s.section_name)).toEqual(['Vòng khởi động lớp 5', 'Đấu trường Toán lớp 5']);
+    expect(over[0]).toHaveLength(2);
+    expect(over[1]).toEqual([pid]);
+    expect(now - Date.parse(sections[1].practices[0].end_date)).toBe(10 * MINUTE);
+    expect((await send('GET', '/api/event/lightning-fast/achievement/705', token)).json().data).toMatchObject({ practice_id: pid, rank: 7 });
   });
 });

@@ -13,6 +13,7 @@ import { pushRegistration } from './arena_lobby';
 import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
+import { DEMO_ACCOUNTS } from '../seed';
 
 type JsonMap = Record<string, unknown>;
 
@@ -28,6 +29,9 @@ const SLOTS_PER_GRADE = 100_000;
 const NOT_REGISTERED = 'Bạn chưa đăng ký trận đấu này';
 
 const RIVALS = ['Lê Gia Huy', 'Phạm Ngọc Anh', 'Vũ Đức Minh', 'Đỗ Khánh Linh', 'Hoàng Bảo Nam'];
+/** Rivals who only play the match a development scenario has just ended, after the seeded five. */
+const MORE_RIVALS = ['Trần Thu Hà', 'Bùi Quang Khải', 'Ngô Mai Chi', 'Đặng Tuấn Kiệt', 'Lý Minh Thư', 'Phan Hải Đăng'];
+const ALL_RIVALS = [...RIVALS, ...MORE_RIVALS];
 const FIRST_RIVAL_ID = 90_001;
 
 interface Registration {
@@ -46,6 +50,8 @@ interface Standing {
   correct: number;
   answered: number;
   seconds: number;
+  /** Right answers to the multiplier questions (every tenth): the lightning count. */
+  special: number;
 }
 
 function gradeOfEvent(eventId: number): number | null {
@@ -68,12 +74,22 @@ const rivalAvatar = (request: FastifyRequest, i: number) => imgUrl(request, i % 
 /** The rivals of a scenario's match: only those who answered, by their stored answers. */
 function scriptedRivals(db: Db, request: FastifyRequest, eventId: number, practiceId: number, setup: MatchSetup): Standing[] {
   const rows = prepared(db,
-    `SELECT rival_id, SUM(points) AS points, SUM(is_correct) AS correct, COUNT(*) AS answered, ? - MIN(remain_time) AS seconds
+    `SELECT rival_id, SUM(points) AS points, SUM(is_correct) AS correct, COUNT(*) AS answered, ? - MIN(remain_time) AS seconds,
+            SUM(CASE WHEN place % 10 = 0 THEN is_correct ELSE 0 END) AS special
      FROM arena_rival_answers WHERE event_id = ? AND practice_id = ? GROUP BY rival_id`,
-  ).all(setup.totalTime, eventId, practiceId) as { rival_id: number; points: number; correct: number; answered: number; seconds: number }[];
+  ).all(setup.totalTime, eventId, practiceId) as { rival_id: number; points: number; correct: number; answered: number; seconds: number; special: number }[];
   return rows.map((row) => {
     const i = row.rival_id - FIRST_RIVAL_ID;
-    return { user_id: row.rival_id, user_name: RIVALS[i], avatar_url: rivalAvatar(request, i), points: row.points, correct: row.correct, answered: row.answered, seconds: Math.max(0, row.seconds) };
+    return {
+      user_id: row.rival_id,
+      user_name: ALL_RIVALS[i],
+      avatar_url: rivalAvatar(request, i),
+      points: row.points,
+      correct: row.correct,
+      answered: row.answered,
+      seconds: Math.max(0, row.seconds),
+      special: row.special,
+    };
   });
 }
 
@@ -92,6 +108,7 @@ function rivalsOf(db: Db, request: FastifyRequest, eventId: number, practiceId: 
       correct,
       answered: setup.questions,
       seconds: Math.min(setup.totalTime, 240 + ((practiceId * (i + 7)) % 420)),
+      special: Math.floor(correct / 10),
     };
   });
 }
@@ -103,7 +120,8 @@ function standings(db: Db, request: FastifyRequest, eventId: number, practiceId:
   // the time left would come out below zero. Without a serving, the time left is all there is.
   const pupils = prepared(db,
       `SELECT a.user_id, u.full_name AS user_name, SUM(a.points) AS points, SUM(a.is_correct) AS correct, COUNT(*) AS answered,
-              COALESCE((MAX(a.answered_at) - s.served_ms) / 1000, ? - MIN(a.remain_time)) AS seconds
+              COALESCE((MAX(a.answered_at) - s.served_ms) / 1000, ? - MIN(a.remain_time)) AS seconds,
+              SUM(CASE WHEN (a.question_id - a.practice_id * 100) % 10 = 0 THEN a.is_correct ELSE 0 END) AS special
        FROM arena_answers a JOIN users u ON u.id = a.user_id
        LEFT JOIN arena_servings s ON s.user_id = a.user_id AND s.event_id = a.event_id AND s.practice_id = a.practice_id
        WHERE a.event_id = ? AND a.practice_id = ? GROUP BY a.user_id`,
@@ -127,6 +145,7 @@ function rankRow(s: Standing, rank: number, eventId: number, practiceId: number,
     avatar_url: s.avatar_url,
     rank,
     time_to_do: timeText(s.seconds),
+    premium_item_exchange: s.special,
   };
 }
 
@@ -136,14 +155,14 @@ function resultOf(db: Db, request: FastifyRequest, userId: number, reg: Registra
   const place = all.findIndex((s) => s.user_id === userId);
   if (place < 0) return null;
   const mine = all[place];
-  const last = prepared(db, 'SELECT MIN(remain_time) AS remain, MAX(answered_at) AS at FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ?')
-    .get(userId, reg.event_id, reg.practice_id) as { remain: number; at: number };
+  const last = prepared(db, 'SELECT MIN(remain_time) AS remain, MIN(answered_at) AS first, MAX(answered_at) AS at FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ?')
+    .get(userId, reg.event_id, reg.practice_id) as { remain: number; first: number; at: number };
   return {
     id: reg.practice_id * 1000 + place,
     event_id: reg.event_id,
     user_id: userId,
     khoi_id: gradeOfEvent(reg.event_id),
-    mon_id: 1,
+    mon_id: ARENA_SUBJECT,
     practice_id: reg.practice_id,
     diem_thi: mine.points,
     result_id: reg.practice_id * 1000 + place,
@@ -152,8 +171,11 @@ function resultOf(db: Db, request: FastifyRequest, userId: number, reg: Registra
     total_question: setup.questions,
     total_correct_question: mine.correct,
     total_wrong_question: mine.answered - mine.correct,
+    // The result is made with the pupil's first answer.
+    create_date: new Date(last.first).toISOString(),
     update_date: new Date(last.at).toISOString(),
     rank: place + 1,
+    premium_item_exchange: mine.special,
     practice_title: reg.title,
     start_date: new Date(reg.start_ms).toISOString(),
     end_date: new Date(reg.end_ms).toISOString(),
@@ -161,6 +183,71 @@ function resultOf(db: Db, request: FastifyRequest, userId: number, reg: Registra
     calculator_point: maxPointOf(setup.questions),
     members: all.length,
   };
+}
+
+/** A stored answer of the demo: the option(s) marked for a right one, a wrong option (or text) otherwise. */
+function demoAnswer(question: JsonMap, right: boolean): unknown {
+  const options = Array.isArray(question.answers) ? (question.answers as { is_true?: string }[]) : [];
+  if (question.type_code === 'free_text') return [{ u: right ? (options[0]?.is_true ?? '') : '0' }];
+  if (options.length === 0) return null;
+  const wrongAt = options.findIndex((o) => o.is_true !== '1');
+  return options.map((o, i) => ({ u: (right ? o.is_true === '1' : i === wrongAt) ? '1' : '0' }));
+}
+
+/** The demo pupil's wrong places in the just-ended match: 15 of 20 right, both multipliers among them. */
+const PUPIL_WRONG = [4, 8, 12, 16, 19];
+const PUPIL_SECONDS = 540;
+/** The rivals' wrong places and time taken: six finish above the demo pupil, five below. */
+const RIVAL_PLAYS: readonly (readonly [wrong: readonly number[], seconds: number])[] = [
+  [[], 420],
+  [[3], 480],
+  [[3, 7], 500],
+  [[3, 7, 15], 455],
+  [[2, 5, 9, 13], 600],
+  [[20], 380],
+  [[1, 10, 20], 520],
+  [[1, 2, 10, 20], 610],
+  [[1, 2, 3, 4, 10, 20], 650],
+  [[1, 2, 3, 4, 5, 6, 7, 8], 700],
+  [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], 720],
+];
+
+/**
+ * Plays a match that has just ended, for a development scenario: the first demo pupil registered
+ * with stored answers (7th of 12) and eleven rivals; earlier answers of them to the match are replaced.
+ */
+export function playJustEndedMatch(db: Db, origin: string, match: { eventId: number; practiceId: number; title: string; startMs: number; endMs: number }, setup: MatchSetup): void {
+  const pupil = prepared(db, 'SELECT id FROM users WHERE phone = ?').get(DEMO_ACCOUNTS[0].phone) as { id: number } | undefined;
+  const { eventId, practiceId, startMs } = match;
+  const questions = arenaMatchQuestions(practiceId, origin, setup.questions);
+  const remainAt = (place: number, seconds: number) => setup.totalTime - Math.round((seconds * place) / setup.questions);
+  db.transaction(() => {
+    prepared(db, 'DELETE FROM arena_rival_answers WHERE event_id = ? AND practice_id = ?').run(eventId, practiceId);
+    const addRival = prepared(db,
+      `INSERT INTO arena_rival_answers (rival_id, event_id, practice_id, place, is_correct, points, remain_time, answered_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    RIVAL_PLAYS.forEach(([wrong, seconds], i) => {
+      for (let place = 1; place <= setup.questions; place++) {
+        const right = !wrong.includes(place);
+        const remain = remainAt(place, seconds);
+        addRival.run(FIRST_RIVAL_ID + i, eventId, practiceId, place, right ? 1 : 0, right ? pointsOfPlace(place) : 0, remain, startMs + (setup.totalTime - remain) * 1000);
+      }
+    });
+    if (!pupil) return;
+    prepared(db,
+      `INSERT OR REPLACE INTO arena_registrations (user_id, event_id, practice_id, title, start_ms, end_ms, registered_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(pupil.id, eventId, practiceId, match.title, startMs, match.endMs, startMs - 10 * 60_000);
+    prepared(db, 'DELETE FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ?').run(pupil.id, eventId, practiceId);
+    const addAnswer = prepared(db,
+      `INSERT INTO arena_answers (user_id, event_id, practice_id, question_id, user_answers, is_correct, points, remain_time, answered_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    questions.forEach((question, i) => {
+      const place = i + 1;
+      const right = !PUPIL_WRONG.includes(place);
+      const remain = remainAt(place, PUPIL_SECONDS);
+      addAnswer.run(pupil.id, eventId, practiceId, question.id, JSON.stringify(demoAnswer(question, right)), right ? 1 : 0, right ? pointsOfPlace(place) : 0, remain, startMs + (setup.totalTime - remain) * 1000);
+    });
+  })();
 }
 
 const eventParam = { type: 'object', properties: { e: { type: 'integer' } }, required: ['e'] } as const;

@@ -6,13 +6,17 @@ import { onClientEvent, serveSocketEvents, SocketRefusal } from '../socket_chann
 import { ARENA_EVENTS } from 'tavilo_core/realtime/socket_events';
 import type { AreaModule } from './area';
 import { MATCH_SECONDS, setMatchSetup } from './arena_scenario';
-import { ARENA_EVENT_BASE, ARENA_MATCH_QUESTIONS, arenaMatchIdAt, findArenaMatch, retimeArenaMatch } from './practice';
+import { ARENA_EVENT_BASE, ARENA_MATCH_QUESTIONS, arenaMatchIdAt, findArenaMatch, retimeArenaMatch, showJustEndedArena } from './practice';
+import { playJustEndedMatch } from './arena';
+import { publicOrigin } from './pictures';
 import { recentActions } from './arena_lobby';
 import { prepared } from './kit/statements';
 
 type MatchRef = { event_id: number; practice_id: number };
 
 const SCENARIO_GRADE = 5;
+/** The questions of the match the "ended" scenario has just played. */
+const ENDED_MATCH_QUESTIONS = 20;
 const scenarioMatch = new WeakMap<ServerContext, number>();
 
 interface ScenarioBody {
@@ -145,10 +149,17 @@ export const arenaSocketsArea: AreaModule = {
       scenarioMatch.set(app.ctx, scenarioMatch.get(app.ctx) ?? arenaMatchIdAt(SCENARIO_GRADE, now));
       const practiceId = scenarioMatch.get(app.ctx)!;
       const ended = body.phase === 'ended';
-      const startsIn = body.starts_in_s ?? (ended ? -20 * 60 : body.phase === 'upcoming' ? 5 * 60 : -60);
-      const endsIn = body.ends_in_s ?? (ended ? -5 * 60 : startsIn + 15 * 60);
+      const startsIn = body.starts_in_s ?? (ended ? -25 * 60 : body.phase === 'upcoming' ? 5 * 60 : -60);
+      const endsIn = body.ends_in_s ?? (ended ? -10 * 60 : startsIn + 15 * 60);
       retimeArenaMatch(practiceId, { startMs: now + startsIn * 1000, endMs: now + endsIn * 1000 });
-      setMatchSetup(app.ctx, practiceId, { questions: body.questions ?? ARENA_MATCH_QUESTIONS, totalTime: body.total_time ?? MATCH_SECONDS });
+      const setup = { questions: body.questions ?? (ended ? ENDED_MATCH_QUESTIONS : ARENA_MATCH_QUESTIONS), totalTime: body.total_time ?? MATCH_SECONDS };
+      setMatchSetup(app.ctx, practiceId, setup);
+      // Just after the match: its ranking and the demo pupil's result are there, with two earlier matches.
+      showJustEndedArena(SCENARIO_GRADE, ended ? practiceId : null);
+      if (ended) {
+        const match = findArenaMatch(eventId, practiceId, now);
+        if (match) playJustEndedMatch(app.ctx.db, publicOrigin(request), match, setup);
+      }
       return ok({ event_id: eventId, practice_id: practiceId });
     });
 

@@ -148,9 +148,23 @@ export function retimeArenaMatch(practiceId: number, window: { startMs: number; 
   else retimedMatches.delete(practiceId);
 }
 
+/** Grades whose arena a development scenario shows just after a match, by that match's id. */
+const justEndedMatches = new Map<number, number>();
+
+/**
+ * Shows a grade's arena just after `practiceId` ended: two earlier matches in a section of their own
+ * before the grade's section, which keeps that match and the ones ending over an hour from now, so the
+ * lobby has exactly three matches that are over. Null puts the usual arena back.
+ */
+export function showJustEndedArena(gradeId: number, practiceId: number | null): void {
+  if (practiceId === null) justEndedMatches.delete(gradeId);
+  else justEndedMatches.set(gradeId, practiceId);
+}
+
 /** Puts every re-timed match's own times back (the re-timings are the process's, shared by test servers). */
 export function clearArenaRetimes(): void {
   retimedMatches.clear();
+  justEndedMatches.clear();
 }
 
 /** The id of grade `gradeId`'s match in the slot running at `now`. */
@@ -187,15 +201,33 @@ export function arenaMembers(registered: number): number {
   return EARLIER_MEMBERS + registered;
 }
 
-function arenaOfGrade(gradeId: number, now: number, registered: number, joined: ReadonlySet<number>) {
+const EARLIER_SECTION_LEAD_MS = 2 * 3600 * 1000;
+
+/** The sections of a grade's arena: one, or two just after a scenario's match ended. */
+function arenaSections(gradeId: number, now: number, joined: ReadonlySet<number>) {
   const practices = arenaMatches(gradeId, now, joined);
+  const main = { section_id: 7000 + gradeId, section_name: `Đấu trường Toán lớp ${gradeId}`, position: 1, practices };
+  const ended = justEndedMatches.get(gradeId);
+  if (ended === undefined) return [main];
+  // The earlier section holds the two oldest matches the grid listed two hours ago.
+  const earlier = arenaMatches(gradeId, now - EARLIER_SECTION_LEAD_MS, joined).slice(0, 2);
+  const later = practices.filter((p) => p.practice_id === ended || Date.parse(p.end_date) > now + 3600 * 1000);
+  return [
+    { section_id: 7100 + gradeId, section_name: `Vòng khởi động lớp ${gradeId}`, position: 1, practices: earlier },
+    { ...main, position: 2, practices: later },
+  ];
+}
+
+function arenaOfGrade(gradeId: number, now: number, registered: number, joined: ReadonlySet<number>) {
+  const sections = arenaSections(gradeId, now, joined);
+  const practices = sections.flatMap((section) => section.practices);
   return {
     id: ARENA_EVENT_BASE + gradeId,
     title: `Đấu trường Toán lớp ${gradeId}`,
     members: arenaMembers(registered),
     start_time: practices[0].start_date,
     end_time: practices[practices.length - 1].end_date,
-    event_document: [{ section_id: 7000 + gradeId, section_name: `Đấu trường Toán lớp ${gradeId}`, position: 1, practices }],
+    event_document: sections,
   };
 }
 

@@ -18,6 +18,8 @@ import { TLAppBar } from '@/widget/tl_app_bar';
 import { ArenaController } from './page/arena_controller';
 import { ArenaVideoDescription } from './page/arena_video_description';
 import { ArenaUpcomingMatch, CurrentMatchArena } from './page/current_match_arena';
+import { ArenaUserBestArchievementWidget } from './widgets/arena_achievements';
+import { ArenaListPastMatch } from './widgets/arena_past_matches';
 import { MatchRanks } from './widgets/match_ranks';
 import styles from './page/arena_lobby.module.css';
 
@@ -58,6 +60,16 @@ const RulesPicture = observer(function RulesPicture({ controller }: { controller
   return (
     <div className={styles.rules}>
       <NetworkRetryImage url={controller.arena?.imageUrl ?? ''} fit="fitWidth" />
+    </div>
+  );
+});
+
+/** The matches that are over, once there are any. */
+const PastMatches = observer(function PastMatches({ controller }: { controller: ArenaController }) {
+  if (controller.listPastPractice.length === 0) return null;
+  return (
+    <div className={styles.pastMatches}>
+      <ArenaListPastMatch controller={controller} />
     </div>
   );
 });
@@ -122,8 +134,10 @@ export function ArenaPage(_props: PageProps) {
         <CurrentMatchArena />
         <RanksBlock controller={controller} />
         <ArenaUpcomingMatch controller={controller} />
-        {/* The best result and the past matches come with the match results. */}
+        <div className={styles.bestGap} />
+        <ArenaUserBestArchievementWidget />
         <hr className={styles.rule} />
+        <PastMatches controller={controller} />
         <Tabs controller={controller} />
       </div>
     </PageMain>

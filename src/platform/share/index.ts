@@ -24,13 +24,33 @@ export interface ShareAdapter {
   copyText(text: string): Promise<void>;
 }
 
+/** A file's bytes, through the reader every environment has (a test's DOM has no `arrayBuffer`). */
+function bytesOf(file: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('file not read'));
+    reader.readAsArrayBuffer(file);
+  });
+}
+
+/** A file as the recorder kept it. */
+export interface SharedFile {
+  readonly name: string;
+  readonly type: string;
+  readonly bytes: Uint8Array;
+}
+
 /** Records what it was asked to share and copy; the last copy is the clipboard. */
 export class RecordingShareAdapter implements ShareAdapter {
   readonly shared: ShareRequest[] = [];
+  /** Every file handed over, in order, with its bytes as they were when shared. */
+  readonly files: SharedFile[] = [];
   readonly copied: string[] = [];
 
   async share(request: ShareRequest): Promise<void> {
     this.shared.push({ ...request });
+    for (const file of request.files ?? []) this.files.push({ name: file.name, type: file.type, bytes: await bytesOf(file) });
   }
 
   async copyText(text: string): Promise<void> {
@@ -42,20 +62,41 @@ export class RecordingShareAdapter implements ShareAdapter {
   }
 }
 
+/** Saves a file through the browser's download, under the file's own name. */
+export function downloadFile(file: File, doc: Document = document): void {
+  const url = URL.createObjectURL(file);
+  const link = doc.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.hidden = true;
+  doc.body.append(link);
+  link.click();
+  link.remove();
+  // The download reads the address after the click returns: it is let go a while later.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
 /**
  * The browser's Web Share API, and the Clipboard API for copies. Where the
  * browser has no share sheet, the text is copied instead so the link still
- * reaches the pupil.
+ * reaches the pupil; files the browser cannot share are downloaded.
  */
 export class BrowserShareAdapter implements ShareAdapter {
-  constructor(private readonly nav: Navigator = navigator) {}
+  constructor(
+    private readonly nav: Navigator = navigator,
+    private readonly download: (file: File) => void = downloadFile,
+  ) {}
 
   async share({ text, subject, files }: ShareRequest): Promise<void> {
+    const withFiles = files !== undefined && files.length > 0;
+    if (withFiles && !(typeof this.nav.share === 'function' && this.nav.canShare?.({ files: [...files] }) === true)) {
+      // The picture is what the pupil asked for: it is saved rather than lost.
+      for (const file of files) this.download(file);
+      return;
+    }
     if (typeof this.nav.share === 'function') {
-      // Files go along only where the sheet takes them; the text goes either way.
-      const withFiles = files && files.length > 0 && this.nav.canShare?.({ files: [...files] }) ? { files: [...files] } : {};
       try {
-        await this.nav.share({ text, title: subject, ...withFiles });
+        await this.nav.share({ text, title: subject, ...(withFiles ? { files: [...files] } : {}) });
       } catch (error) {
         // The pupil closing the sheet is not a failure.
         if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;

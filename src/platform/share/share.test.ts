@@ -1,4 +1,4 @@
-import { BrowserShareAdapter } from './index';
+import { BrowserShareAdapter, RecordingShareAdapter } from './index';
 
 describe('BrowserShareAdapter', () => {
   it('hands text and subject to the share sheet and takes a dismissed sheet as no error', async () => {
@@ -13,5 +13,35 @@ describe('BrowserShareAdapter', () => {
     const adapter = new BrowserShareAdapter({ clipboard: { writeText } } as unknown as Navigator);
     await adapter.share({ text: 'https://tavilo.vn/k/1' });
     expect(writeText).toHaveBeenCalledWith('https://tavilo.vn/k/1');
+  });
+});
+
+describe('BrowserShareAdapter with a file', () => {
+  const picture = () => new File([Uint8Array.of(0x89, 0x50)], 'tavilo.png', { type: 'image/png' });
+
+  it.each([
+    { title: 'a sheet that takes files shares it', share: true, canShare: true, shared: true },
+    { title: 'a sheet that refuses files downloads it', share: true, canShare: false, shared: false },
+    { title: 'no sheet at all downloads it', share: false, canShare: false, shared: false },
+  ])('$title', async ({ share: hasShare, canShare, shared }) => {
+    const share = vi.fn().mockResolvedValue(undefined);
+    const writeText = vi.fn();
+    const downloaded: string[] = [];
+    const nav = { ...(hasShare ? { share, canShare: () => canShare } : {}), clipboard: { writeText } } as unknown as Navigator;
+    const file = picture();
+
+    await new BrowserShareAdapter(nav, (f) => downloaded.push(f.name)).share({ text: '', files: [file] });
+
+    expect(share.mock.calls).toEqual(shared ? [[{ text: '', title: undefined, files: [file] }]] : []);
+    expect(downloaded).toEqual(shared ? [] : ['tavilo.png']);
+    expect(writeText).not.toHaveBeenCalled();
+  });
+});
+
+describe('RecordingShareAdapter', () => {
+  it('keeps the name, type and bytes of every file shared', async () => {
+    const recorder = new RecordingShareAdapter();
+    await recorder.share({ text: '', files: [new File([Uint8Array.of(1, 2, 3)], 'tavilo.png', { type: 'image/png' })] });
+    expect(recorder.files).toEqual([{ name: 'tavilo.png', type: 'image/png', bytes: Uint8Array.of(1, 2, 3) }]);
   });
 });

@@ -97,7 +97,7 @@ describe('the current match card by its phase', () => {
   it.each([
     { title: 'a registered pupil before the match: the tag and no button', start: 3 * HOUR, isJoin: true, texts: ['Đã giữ chỗ thi đấu'], buttons: [] },
     { title: 'a running match: live, with the way in and the chat', start: -5 * MIN, isJoin: null, texts: ['Đang diễn ra', 'Tham gia thi đấu'], buttons: ['VÀO THI ĐẤU NGAY', 'Chat với đối thủ'] },
-    { title: 'a finished match: ended, with the chat', start: -30 * MIN, isJoin: null, texts: ['Đã kết thúc'], buttons: ['Chat với đối thủ'] },
+    { title: 'a finished match: ended, with its result and the chat', start: -30 * MIN, isJoin: null, texts: ['Đã kết thúc'], buttons: ['XEM KẾT QUẢ', 'Chat với đối thủ'] },
   ])('$title', ({ start, isJoin, texts, buttons }) => {
     const { card } = lobby(start, { isJoin });
 

@@ -17,6 +17,8 @@ import { RegisterArenaButton } from './lobby_actions';
 import { dateOrNow, TimeMatchArena, TitleMatchArena } from './title_match_arena';
 import { useArenaRoomPush } from './use_arena_room_push';
 import { UserCountAndActionWidget } from './user_count_and_action_widget';
+import { ArenaTopRankMatchWidget } from '../widgets/arena_top_rank_match_widget';
+import { WatchResultArenaButton } from '../widgets/watch_result_arena_button';
 import styles from './arena_lobby.module.css';
 
 const SOON_MS = 7200 * 1000;
@@ -70,9 +72,9 @@ export function ArenaOnMatchWidget({ practice }: { practice: Practice }) {
   );
 }
 
-/** The finished match's podium comes with the match results; nothing until then. */
-export function ArenaAfterMatchWidget(_props: { practice: Practice }) {
-  return null;
+/** The finished match's podium. */
+export function ArenaAfterMatchWidget({ practice }: { practice: Practice }) {
+  return <ArenaTopRankMatchWidget practice={practice} />;
 }
 
 /** "Đã giữ chỗ thi đấu" with the pupil's avatar. */
@@ -98,8 +100,9 @@ function PhaseButton({ time, store }: { time: Time; store: ArenaStore }) {
       return <RegisterArenaButton onPressed={() => void analytics.get().logEvent(bookEvent(store))} />;
     case Time.happening:
       return <PracticeArenaButton />;
+    case Time.happened:
+      return <WatchResultArenaButton primary recent />;
     default:
-      // The finished match's result button comes with the match results.
       return null;
   }
 }
