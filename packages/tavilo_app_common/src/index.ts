@@ -20,6 +20,7 @@ export { packageAssetUrl } from './gen/assets.gen';
 export { CommonStyles } from './themes/common_styles';
 export { alphaOf, colorCss, decorationCss, gradientCss, opacityAlpha, withAlpha, withOpacity, type Alignment, type BorderSide, type BoxDecoration, type BoxShadow, type LinearGradient } from './themes/decoration';
 export { TextStyle, defineModifiers, fontFamilyCss, textStyleCss, type TextStyleData } from './themes/text_style';
+export { BaseAppbar, type BaseAppbarProps } from './widgets/base_appbar';
 export { BackgroundTheme, LottieAnimation } from './widgets/background_theme';
 export { BaseTitleEvent } from './widgets/base_title_event';
 export { CustomBackButton } from './widgets/custom_back_button';
