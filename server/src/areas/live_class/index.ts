@@ -182,8 +182,8 @@ const isEarlierLesson = (lesson: DemoClassLesson) => lesson.id % 100 > 10;
  */
 function videoJson(ctx: ReadContext, lesson: DemoClassLesson) {
   if (lesson.end > ctx.now) return null;
-  const study: { link_video?: string } | null = studyJson(lesson);
-  const link = study?.link_video;
+  const study = studyJson(lesson);
+  const link = study !== null && 'link_video' in study ? study.link_video : undefined;
   const video = { id: lesson.id * 10 + 9, lesson_id: lesson.id, class_id: lesson.cls.id, title: `Video buổi ${lesson.position}: ${topicOf(lesson) ?? lesson.cls.title}`, image: null };
   if (lesson.cls.id === 1 && lesson.position === 6) return video;
   return link === undefined ? null : { ...video, link_video: link };
