@@ -265,6 +265,8 @@ export interface RenderPageOptions {
   /** Other routes' pages it may open for real (any other name opens a blank page); see `realPage`. */
   pages?: readonly RouteDef[];
   browserHistory?: boolean;
+  /** Route observers the navigator tells of its pushes and pops (the app's own, for a page that follows its visibility). */
+  observers?: FakeNavigatorOptions['observers'];
 }
 
 export interface RenderedPage {
@@ -287,7 +289,7 @@ export async function renderPage(route: keyof typeof routes, args?: unknown, opt
   const name = routes[route];
   const def: RouteDef = { name, page: () => module as RouteModule, props: options.props, wrap: options.wrap };
   const first = options.below === null;
-  const nav = fakeNavigator({ initialRoute: first ? name : (options.below ?? '/start'), initialArguments: first ? args : undefined, pages: [def, ...(options.pages ?? []).filter((page) => page.name !== name)], results: options.results, browserHistory: options.browserHistory });
+  const nav = fakeNavigator({ initialRoute: first ? name : (options.below ?? '/start'), initialArguments: first ? args : undefined, pages: [def, ...(options.pages ?? []).filter((page) => page.name !== name)], results: options.results, browserHistory: options.browserHistory, observers: options.observers });
   const view = render(createElement(NavigatorHost, { navigator: nav }));
   if (!first) act(() => void nav.toNamed(name, args));
   // The log starts with what the page asks for.

@@ -68,7 +68,7 @@ export interface ClassWire {
   readonly calls: string[];
   /** The class's answer: a body (a success envelope's data), or a response made by hand. */
   classAnswer: (url: URL) => Json | Response;
-  ranks: (url: URL) => Json;
+  ranks: (url: URL) => Json | Promise<Json>;
 }
 
 const envelope = (answer: Json | Response) =>
@@ -95,7 +95,7 @@ export function setUpClassWire(): ClassWire {
     Get.put(UserStore, store);
     server.use(
       http.get(`${LIVE_BASE}/class/:id`, ({ request }) => envelope(wire.classAnswer(seen(request)))),
-      http.get(`${LIVE_BASE}/ranking/:section`, ({ request }) => envelope(wire.ranks(seen(request)))),
+      http.get(`${LIVE_BASE}/ranking/:section`, async ({ request }) => envelope(await wire.ranks(seen(request)))),
     );
   });
   return wire;

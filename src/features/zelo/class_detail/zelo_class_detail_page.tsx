@@ -1,3 +1,6 @@
+// These pages open over the main page: taking its modules as they are keeps the signed-in home's chunks
+// whole (each module the two share would otherwise be split out of them).
+import '@/features/home/main/main_page';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BackgroundTheme, BaseAppbar, colorCss } from 'tavilo_app_common';
