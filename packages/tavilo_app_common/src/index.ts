@@ -34,7 +34,7 @@ export { SubmitAnswerRequest } from './data/request_model/submit_answer_request'
 export { ExercisePractice } from './model/exercise/exercise_practice';
 export { ExerciseRevise } from './model/exercise/exercise_revise';
 export { PracticeResult } from './model/practice_result/practice_result';
-export { ThemeModel } from './models/theme_model';
+export { opaqueThemeColor, ThemeModel } from './models/theme_model';
 export { GetQuestionsRequest } from './screens/exercises/data/get_questions_request';
 export { PracticeClient } from './screens/exercises/data/practice_client';
 export { UpdateAnswerRequest } from './screens/exercises/data/update_answer_request';

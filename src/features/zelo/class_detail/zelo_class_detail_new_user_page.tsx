@@ -3,7 +3,7 @@
 import '@/features/home/main/main_page';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackgroundTheme, BaseAppbar, BaseTitleEvent, colorCss } from 'tavilo_app_common';
+import { BackgroundTheme, BaseAppbar, BaseTitleEvent, colorCss, opaqueThemeColor } from 'tavilo_app_common';
 import { Get, PageMain, useFind, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { SubjectType } from '@/models/zelo/subject_type';
@@ -67,40 +67,42 @@ export const ZeloClassDetailNewUserPage = observer(function ZeloClassDetailNewUs
       <BaseAppbar
         imageUrl={model?.backgroundHeader}
         shadowColor={0xffffefeb}
-        leading={<CustomBackButton color={model?.colorLeadingAppbar ?? INK} />}
+        leading={<CustomBackButton color={opaqueThemeColor(model?.colorLeadingAppbar) ?? INK} />}
         title={
-          <h1 className={styles.appBarTitle} style={{ color: colorCss(model?.colorTitleAppbar ?? INK) }}>
+          <h1 className={styles.appBarTitle} style={{ color: colorCss(opaqueThemeColor(model?.colorTitleAppbar) ?? INK) }}>
             {newUserTitle(zeloClass)}
           </h1>
         }
       />
-      <BackgroundTheme
-        themeModel={model}
-        child={
-          <PullToRefresh
-            label={tr('zelo_timetable_planning')}
-            onRefresh={async () => {
-              await controller.getLessonList();
-              controller.refreshNextLessonOnTime();
-            }}
-          >
-            <div className={styles.newUserList}>
-              {zeloClass !== null ? <ZeloClassDetailBannerWidget zeloClass={zeloClass} isJoined={false} /> : null}
-              <div className={styles.plannedTitle}>
-                <BaseTitleEvent themeModel={model} title={<h2 className={styles.plannedTitleText}>{tr('zelo_timetable_planning')}</h2>} />
+      <div className={styles.scroll}>
+        <BackgroundTheme
+          themeModel={model}
+          child={
+            <PullToRefresh
+              label={tr('zelo_timetable_planning')}
+              onRefresh={async () => {
+                await controller.getLessonList();
+                controller.refreshNextLessonOnTime();
+              }}
+            >
+              <div className={styles.newUserList}>
+                {zeloClass !== null ? <ZeloClassDetailBannerWidget zeloClass={zeloClass} isJoined={false} /> : null}
+                <div className={styles.plannedTitle}>
+                  <BaseTitleEvent themeModel={model} title={<h2 className={styles.plannedTitleText}>{tr('zelo_timetable_planning')}</h2>} />
+                </div>
+                <div className={styles.plannedCard} data-testid="planned-lessons">
+                  {controller.displayedLessons.map((lesson, i) => (
+                    <InfoLessonPlannedWidget key={lesson.hashCode} lesson={lesson} index={i} color={colour} />
+                  ))}
+                </div>
               </div>
-              <div className={styles.plannedCard} data-testid="planned-lessons">
-                {controller.displayedLessons.map((lesson, i) => (
-                  <InfoLessonPlannedWidget key={lesson.hashCode} lesson={lesson} index={i} color={colour} />
-                ))}
-              </div>
-            </div>
-          </PullToRefresh>
-        }
-      />
+            </PullToRefresh>
+          }
+        />
+      </div>
       <div className={styles.bottomPanel}>
         <div className={styles.bottomInner}>
-          <PrimaryButton text={tr('choose_schedule_button')} color={0xffff6609} radius={16} height="100%" isUpper={false} onPressed={() => void chooseSchedule(controller.zeloClass)} />
+          <PrimaryButton text={tr('choose_schedule_button')} color={0xffff6609} radius={16} width="100%" height="100%" isUpper={false} onPressed={() => void chooseSchedule(controller.zeloClass)} />
         </div>
       </div>
     </PageMain>

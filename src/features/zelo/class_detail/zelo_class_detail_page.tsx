@@ -3,7 +3,7 @@
 import '@/features/home/main/main_page';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { BackgroundTheme, BaseAppbar, colorCss } from 'tavilo_app_common';
+import { BackgroundTheme, BaseAppbar, colorCss, opaqueThemeColor } from 'tavilo_app_common';
 import { Get, PageMain, useFind, type PageProps } from '@/framework';
 import { tr, trParams } from '@/messages';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
@@ -33,12 +33,12 @@ const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(
 
 const AppBar = observer(function AppBar({ controller }: { controller: ZeloClassDetailController }) {
   const model = theme();
-  const colour = colorCss(model?.colorTitleAppbar ?? INK);
+  const colour = colorCss(opaqueThemeColor(model?.colorTitleAppbar) ?? INK);
   return (
     <BaseAppbar
       imageUrl={model?.backgroundHeader}
       shadowColor={0xffffefeb}
-      leading={<CustomBackButton color={model?.colorTitleAppbar ?? INK} />}
+      leading={<CustomBackButton color={opaqueThemeColor(model?.colorTitleAppbar) ?? INK} />}
       title={
         <h1 className={styles.appBarTitle} style={{ color: colour }}>
           {classTitle(controller.zeloClass)}
@@ -105,14 +105,16 @@ export const ZeloClassDetailPage = observer(function ZeloClassDetailPage(_props:
   return (
     <PageMain className={styles.page}>
       <AppBar controller={controller} />
-      <BackgroundTheme
-        themeModel={theme()}
-        child={
-          <div className={styles.body} onClick={() => controller.newMessageKey()}>
-            <Body controller={controller} />
-          </div>
-        }
-      />
+      <div className={styles.scroll}>
+        <BackgroundTheme
+          themeModel={theme()}
+          child={
+            <div className={styles.body} onClick={() => controller.newMessageKey()}>
+              <Body controller={controller} />
+            </div>
+          }
+        />
+      </div>
     </PageMain>
   );
 });
