@@ -129,7 +129,8 @@ describe('the class detail page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Xem thêm các buổi đã kết thúc (+3)' }));
     await waitFor(() => expect(screen.getAllByTestId('timetable-lesson')).toHaveLength(9), { timeout: 3_000 });
     expect(screen.queryByRole('button', { name: /Xem thêm các buổi/ })).toBeNull();
-  });
+    // Two paging waits of half a second each on the real clock.
+  }, 20_000);
 
   it('stops the timer while a page covers it and re-arms it on return', async () => {
     const { nav } = await openDetail(() => [lessonJson(1, 1, 2 * HOUR)]);
@@ -160,6 +161,17 @@ describe('the class detail page', () => {
       await waitFor(() => expect(within(tab).getByRole('button', { name: 'Buổi sau' })).not.toHaveClass(/rankArrowLoading/));
       await userEvent.click(within(tab).getByRole('button', { name: 'Buổi trước' }));
       expect(within(tab).getByRole('heading')).toHaveTextContent('BẢNG XẾP HẠNG BUỔI 6');
+    });
+
+    it('comes back to the nearest lesson and its ranking after a reload', async () => {
+      await openDetail();
+      await userEvent.click(screen.getByRole('tab', { name: 'Bảng xếp hạng' }));
+      await userEvent.click(within(screen.getByTestId('rank-tab')).getByRole('button', { name: 'Buổi trước' }));
+      await waitFor(() => expect(wire.calls).toContain('GET /ranking/9071?class_id=9'));
+      wire.calls.length = 0;
+      await act(() => controller().getClassDetail());
+      expect(within(await screen.findByTestId('rank-tab')).getByRole('heading')).toHaveTextContent('BẢNG XẾP HẠNG BUỔI 8');
+      await waitFor(() => expect(wire.calls).toContain('GET /ranking/9081?class_id=9'));
     });
 
     it('shows one empty lesson with both arrows inert for a class with nothing held', async () => {

@@ -1,10 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { Get } from '@/framework';
 import { tr, trParams } from '@/messages';
 import { findLessonNearestFromNow, LessonModel } from '@/models/zelo/lesson_model';
 import { ZeloLessonState } from '@/models/zelo/subject_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { log } from '@/platform/logger';
 import { EmptyStateLayoutMode, LiveClassRanksTab } from '@/features/zelo/lesson_detail/live_lesson/widgets/live_class_rank_tab';
+import { LiveClassRankController } from '@/features/zelo/lesson_detail/live_lesson/widgets/live_class_rank_controller';
 import { NAVIGATOR_RANKS_TAG } from '@/features/zelo/lesson_detail/live_lesson/widgets/live_class_rank_tags';
 import { RankItemStyle } from '@/features/zelo/lesson_detail/live_lesson/widgets/rank_item';
 import styles from './class_detail.module.css';
@@ -53,6 +55,14 @@ export function NavigatorRanksTabBar({ zeloClass }: { zeloClass: ZeloClass }) {
   };
   const loadingDone = useCallback(() => setLoading(false), []);
   const lesson = lessons[lessonIndex]!;
+  // The tab is built afresh after every load, at the nearest lesson, while the route's ranking may still hold another one.
+  useEffect(() => {
+    if (!Get.isRegistered(LiveClassRankController, NAVIGATOR_RANKS_TAG)) return;
+    const ranking = Get.find(LiveClassRankController, NAVIGATOR_RANKS_TAG);
+    if (ranking.lesson.id === lessons[nearest]!.id) return;
+    ranking.lesson = lessons[nearest]!;
+    void ranking.getUserRanks();
+  }, [lessons, nearest]);
   return (
     <div className={styles.rankTab} data-testid="rank-tab">
       <NavigatorRanksBar

@@ -57,6 +57,8 @@ const TABS = ['timetable', 'rank_table'] as const;
 
 const Body = observer(function Body({ controller }: { controller: ZeloClassDetailController }) {
   const [tab, setTab] = useState(0);
+  // The ranking is asked for once its tab is first shown; it then stays while the other tab shows.
+  const [rankShown, setRankShown] = useState(false);
   const zeloClass = controller.zeloClass;
   void controller.refreshCount;
   return (
@@ -73,6 +75,7 @@ const Body = observer(function Body({ controller }: { controller: ZeloClassDetai
             onClick={() => {
               controller.newMessageKey();
               setTab(i);
+              if (i === 1) setRankShown(true);
             }}
           >
             {tr(key)}
@@ -86,7 +89,7 @@ const Body = observer(function Body({ controller }: { controller: ZeloClassDetai
       </div>
       {/* Kept while the other tab shows; built afresh after every load. */}
       <div role="tabpanel" className={tab === 1 ? styles.tabView : styles.tabHidden} aria-label={tr('rank_table')}>
-        {controller.isLoading ? <LoadingView /> : <NavigatorRanksTabBar zeloClass={zeloClass ?? new ZeloClass()} />}
+        {!rankShown ? null : controller.isLoading ? <LoadingView /> : <NavigatorRanksTabBar zeloClass={zeloClass ?? new ZeloClass()} />}
       </div>
     </div>
   );
