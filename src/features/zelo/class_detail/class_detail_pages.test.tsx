@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { pageRouteObserver, routeObserver } from '@/app_globals';
-import { Get } from '@/framework';
+import { appLifecycle, FakeAppLifecycleDriver, Get } from '@/framework';
 import { Teacher } from '@/models/zelo/teacher';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
@@ -13,6 +13,7 @@ import { loadPagesFirst, renderPage, setUpAppKit, type RenderedPage } from '../.
 import { classJson, HOUR, lessonJson, MINUTE, nineLessons, setUpClassWire, WEEK, zeloClass } from './class_detail_test_kit';
 import { ZeloClassDetailBannerWidget } from './zelo_class_detail_banner_widget';
 import { ZeloClassDetailController } from './zelo_class_detail_controller';
+import { ZeloClassDetailNewUserController } from './zelo_class_detail_new_user_controller';
 import { classTitle } from './zelo_class_detail_page';
 
 setUpAppKit();
@@ -132,16 +133,6 @@ describe('the class detail page', () => {
     // Two paging waits of half a second each on the real clock.
   }, 20_000);
 
-  it('stops the timer while a page covers it and re-arms it on return', async () => {
-    const { nav } = await openDetail(() => [lessonJson(1, 1, 2 * HOUR)]);
-    expect(controller().refreshTimer.isPending).toBe(true);
-    await act(async () => void nav.toNamed('/over'));
-    expect(controller().refreshTimer.isPending).toBe(false);
-    act(() => nav.back());
-    expect(controller().refreshTimer.isPending).toBe(true);
-    expect(controller().refreshCount).toBe(1);
-  });
-
   describe('the rank tab', () => {
     it('steps through the held lessons, asking for each one’s ranking, inert while one loads', async () => {
       await openDetail();
@@ -201,6 +192,44 @@ describe('the class detail page', () => {
       await waitFor(() => expect(nav.calls.map((c) => c.overlay ?? c.name)).toEqual(['select_book']));
       expect(nav.pushed).toEqual([]);
     });
+  });
+});
+
+describe('the state-change timer of both class pages', () => {
+  const hide = {
+    'a page pushed over it': async (page: RenderedPage) => {
+      await act(async () => void page.nav.toNamed('/over'));
+      return () => act(() => page.nav.back());
+    },
+    'the app in the background': async () => {
+      const driver = new FakeAppLifecycleDriver(appLifecycle());
+      act(() => driver.background());
+      return () => act(() => driver.foreground());
+    },
+  };
+  const pages = {
+    'the class detail page': async () => {
+      const page = await openDetail(() => [lessonJson(1, 1, 2 * HOUR)]);
+      return { page, timer: () => controller().refreshTimer, redrawn: () => controller().refreshCount };
+    },
+    'the newcomer’s page': async () => {
+      wire.classAnswer = () => classJson([lessonJson(1, 1, 2 * HOUR)]);
+      const page = await renderPage('zeloClassDetailNewUserPage', { zelo_class: zeloClass([]) }, { observers: [routeObserver, pageRouteObserver] });
+      const found = () => Get.find(ZeloClassDetailNewUserController);
+      await waitFor(() => expect(found().refreshTimer.isPending).toBe(true));
+      return { page, timer: () => found().refreshTimer, redrawn: () => found().displayedLessons.length };
+    },
+  };
+  const cases = Object.keys(pages).flatMap((on) => Object.keys(hide).map((by) => ({ on: on as keyof typeof pages, by: by as keyof typeof hide })));
+
+  it.each(cases)('$on stops it under $by and re-arms it on return', async ({ on, by }) => {
+    const { page, timer, redrawn } = await pages[on]();
+    const before = redrawn();
+    const back = await hide[by](page);
+    expect(timer().isPending).toBe(false);
+    back();
+    expect([timer().isPending, timer().delayMs! <= HOUR]).toEqual([true, true]);
+    if (on === 'the class detail page') expect(redrawn()).toBe(before + 1);
   });
 });
 
