@@ -2,7 +2,7 @@
 // whole (each module the two share would otherwise be split out of them).
 import '@/features/home/main/main_page';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackgroundTheme, BaseAppbar, colorCss, opaqueThemeColor } from 'tavilo_app_common';
 import { Get, PageMain, useFind, type PageProps } from '@/framework';
 import { tr, trParams } from '@/messages';
@@ -98,7 +98,9 @@ const Body = observer(function Body({ controller }: { controller: ZeloClassDetai
 /** Page of "/zelo-class-detail-page": a class of the pupil's, its timetable around now and its rankings. */
 export const ZeloClassDetailPage = observer(function ZeloClassDetailPage(_props: PageProps) {
   const controller = useFind(ZeloClassDetailController);
-  sendEvent(classEventRecord('live_class_detail_scr', controller.zeloClass));
+  const zeloClass = controller.zeloClass;
+  // Each drawing of the page counts as a view of the class.
+  useEffect(() => sendEvent(classEventRecord('live_class_detail_scr', zeloClass)));
   TLLifecycleState({
     onPause: () => controller.stopTimer(),
     didPushNext: () => controller.stopTimer(),
