@@ -73,6 +73,7 @@ export const PORTS = {
   live_lesson_ranks: { env: 'E2E_LIVE_LESSON_RANKS_PORT', port: 8971 },
   register_livestream: { env: 'E2E_REGISTER_LIVESTREAM_PORT', port: 8970 },
   arena_results: { env: 'E2E_ARENA_RESULTS_PORT', port: 8975 },
+  class_detail: { env: 'E2E_CLASS_DETAIL_PORT', port: 8973 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

@@ -35,6 +35,7 @@ export const ONE_OFF_COLOURS: Readonly<Record<string, readonly string[]>> = {
   'src/features/user_course_skip_login/widget/user_course_v2_widget.module.css': ['#a7aab2'],
   'src/features/video_simulation/trial.module.css': ['#00c969'],
   'src/features/video_simulator/video_and_chat/video_and_chat.module.css': ['#9e9e9e'],
+  'src/features/zelo/class_detail/class_detail.module.css': ['#341807', '#f6f8fa', '#ffdcc7', '#ffefeb'],
   'src/features/zelo/lesson_detail/widgets/live_lesson.module.css': ['#1c1c1c', '#333'],
   'src/features/zelo/widgets/zelo_cards.module.css': ['#0075ff', '#d6e8ff', '#e5f1fd', '#ff505d', '#ffe9ea'],
   'src/widget/chat_dialog.module.css': ['#9e9e9e'],

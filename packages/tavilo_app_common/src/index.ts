@@ -20,6 +20,7 @@ export { packageAssetUrl } from './gen/assets.gen';
 export { CommonStyles } from './themes/common_styles';
 export { alphaOf, colorCss, decorationCss, gradientCss, opacityAlpha, withAlpha, withOpacity, type Alignment, type BorderSide, type BoxDecoration, type BoxShadow, type LinearGradient } from './themes/decoration';
 export { TextStyle, defineModifiers, fontFamilyCss, textStyleCss, type TextStyleData } from './themes/text_style';
+export { BaseAppbar, type BaseAppbarProps } from './widgets/base_appbar';
 export { BackgroundTheme, LottieAnimation } from './widgets/background_theme';
 export { BaseTitleEvent } from './widgets/base_title_event';
 export { CustomBackButton } from './widgets/custom_back_button';
@@ -33,7 +34,7 @@ export { SubmitAnswerRequest } from './data/request_model/submit_answer_request'
 export { ExercisePractice } from './model/exercise/exercise_practice';
 export { ExerciseRevise } from './model/exercise/exercise_revise';
 export { PracticeResult } from './model/practice_result/practice_result';
-export { ThemeModel } from './models/theme_model';
+export { opaqueThemeColor, ThemeModel } from './models/theme_model';
 export { GetQuestionsRequest } from './screens/exercises/data/get_questions_request';
 export { PracticeClient } from './screens/exercises/data/practice_client';
 export { UpdateAnswerRequest } from './screens/exercises/data/update_answer_request';

@@ -14,6 +14,12 @@ function readColor(json: JsonMap, key: string): number | null {
   return Number(BigInt(`0x${text}`) & 0xffffffffn);
 }
 
+/** A theme colour as drawn: the theme writes "RRGGBB", which reads with no alpha, and means it opaque; null stays null. */
+export function opaqueThemeColor(color: number | null | undefined): number | null {
+  if (color === null || color === undefined) return null;
+  return color >>> 24 === 0 ? (color | 0xff000000) >>> 0 : color;
+}
+
 function writeColor(color: number | null): string | null {
   return color === null ? null : (color >>> 0).toString(16).toUpperCase();
 }

@@ -9,6 +9,8 @@ export interface DemoTeacher {
   workplace: string;
   studyLevel: string;
   yearsOfExp: number;
+  /** Without a picture the app draws its mascot teacher. */
+  hasPicture?: boolean;
 }
 
 export interface DemoSlot {
@@ -40,15 +42,28 @@ export interface DemoClass {
   isReinforcement?: boolean;
   /** Lessons of the class (`LESSONS_PER_CLASS` unless said), at most 99: lesson ids are class id × 100 + place. */
   lessonCount?: number;
+  /**
+   * Lessons held before the one whose id ends in 01, counted in `lessonCount`: their ids are class id × 100 + 10 + place,
+   * so the lessons other tests name (101 recorded, 102 running, 103 next) keep their ids and move on in position; at most 10
+   * lessons follow them.
+   */
+  earlierLessons?: number;
+  /** The teachers of the class's weekdays, in turn over its slots (the class's own teacher unless said). */
+  teachers?: readonly DemoTeacher[];
+  /** The weekly slots are given without their end time. */
+  slotsWithoutEnd?: boolean;
 }
 
 const TEACHER_HA: DemoTeacher = { id: 31, name: 'Cô Nguyễn Thu Hà', gender: 'female', workplace: 'Trường Tiểu học Dịch Vọng', studyLevel: 'Thạc sĩ', yearsOfExp: 8 };
 const TEACHER_SON: DemoTeacher = { id: 32, name: 'Thầy Trần Văn Sơn', gender: 'male', workplace: 'Trường THCS Cầu Giấy', studyLevel: 'Cử nhân', yearsOfExp: 5 };
+const TEACHER_MAI: DemoTeacher = { id: 33, name: 'Cô Lê Thị Mai', gender: 'female', workplace: 'Trường Tiểu học Nghĩa Tân', studyLevel: 'Cử nhân', yearsOfExp: 3, hasPicture: false };
 
 export const DEMO_CLASSES: readonly DemoClass[] = [
   {
     id: 1, title: 'Toán 5 - Lớp Cơ bản', gradeId: 5, subjectId: 1, level: 1, slot: 20, seatsTaken: 11, status: 1, teacher: TEACHER_HA,
     slots: [{ dayOfWeek: 1, start: '19:00', end: '20:00' }, { dayOfWeek: 3, start: '19:00', end: '20:00' }], nearestLessonMinutes: -10,
+    // Seven lessons held, the one under way and the next; three teachers take turns.
+    lessonCount: 9, earlierLessons: 6, teachers: [TEACHER_HA, TEACHER_SON, TEACHER_MAI],
   },
   {
     id: 2, title: 'Tiếng Việt 5 - Lớp Nâng cao', gradeId: 5, subjectId: SUBJECT.vietnamese, level: 2, slot: 20, seatsTaken: 9, status: 1, teacher: TEACHER_HA,
@@ -107,7 +122,7 @@ export const DEMO_CLASSES: readonly DemoClass[] = [
   // Grade 3 has maths only, at both levels.
   {
     id: 9, title: 'Toán 3 - Lớp Cơ bản', gradeId: 3, subjectId: 1, level: 1, slot: 20, seatsTaken: 8, status: 1, teacher: TEACHER_HA,
-    slots: [{ dayOfWeek: 2, start: '19:30', end: '20:30' }, { dayOfWeek: 5, start: '19:30', end: '20:30' }], nearestLessonMinutes: 600,
+    slots: [{ dayOfWeek: 2, start: '19:30', end: '20:30' }, { dayOfWeek: 5, start: '19:30', end: '20:30' }], nearestLessonMinutes: 600, slotsWithoutEnd: true,
   },
   {
     id: 10, title: 'Toán 3 - Lớp Nâng cao', gradeId: 3, subjectId: 1, level: 2, slot: 16, seatsTaken: 5, status: 0, teacher: TEACHER_SON,
@@ -139,6 +154,11 @@ export const DEMO_CLASSES: readonly DemoClass[] = [
     // Lessons are dated a week before "nearest" on: two weeks here put the first one next week.
     slots: [{ dayOfWeek: 6, start: '08:00', end: '09:00' }], nearestLessonMinutes: 14 * 1440 + 120,
   },
+  // An open grade-9 class whose planned lessons are all over.
+  {
+    id: 74, title: 'Tiếng Anh 9 - Lớp Cơ bản', gradeId: 9, subjectId: SUBJECT.english, level: 1, slot: 20, seatsTaken: 9, status: 0, teacher: TEACHER_SON,
+    slots: [{ dayOfWeek: 6, start: '08:00', end: '09:00' }], nearestLessonMinutes: -3 * 7 * 1440,
+  },
 ];
 
 export function findClass(id: number): DemoClass | null {
@@ -164,12 +184,19 @@ export interface DemoClassLesson {
   end: number;
 }
 
-/** A class's lessons a week apart; the second is the nearest one. Lesson ids are class id × 100 + place. */
+/** A class's lessons a week apart; the second after the earlier ones is the nearest. */
 export function lessonsOfClass(cls: DemoClass, anchor: number): DemoClassLesson[] {
+  const earlier = cls.earlierLessons ?? 0;
   return Array.from({ length: cls.lessonCount ?? LESSONS_PER_CLASS }, (_, i) => {
-    const start = anchor + cls.nearestLessonMinutes * MINUTE_MS + (i - 1) * WEEK_MS;
-    return { id: cls.id * 100 + i + 1, cls, position: i + 1, start, end: start + LESSON_LENGTH_MS };
+    const start = anchor + cls.nearestLessonMinutes * MINUTE_MS + (i - earlier - 1) * WEEK_MS;
+    const id = i < earlier ? cls.id * 100 + 10 + i + 1 : cls.id * 100 + i - earlier + 1;
+    return { id, cls, position: i + 1, start, end: start + LESSON_LENGTH_MS };
   });
+}
+
+/** The teachers of a class's weekdays: its own teacher, or its list in turn. */
+export function teachersOfClass(cls: DemoClass): readonly DemoTeacher[] {
+  return cls.teachers ?? [cls.teacher];
 }
 
 export function findClassLesson(id: number, anchor: number): DemoClassLesson | null {
@@ -189,8 +216,19 @@ export interface DemoDocument {
   page: string;
 }
 
-/** What the English reinforcement class's lessons teach, by place; other classes' lessons are named by number. */
+/** What the lessons of a class with a list of its own teach, by place; other classes' lessons take their subject's topics. */
 export const LESSON_TOPICS: Readonly<Record<number, readonly string[]>> = {
+  1: [
+    'Ôn tập: Khái niệm phân số',
+    'Ôn tập: So sánh hai phân số',
+    'Phân số thập phân',
+    'Ôn tập: Cộng, trừ hai phân số',
+    'Ôn tập: Nhân, chia hai phân số',
+    'Hỗn số',
+    'Ôn tập phân số',
+    'Số thập phân',
+    'Cộng, trừ số thập phân',
+  ],
   20: ['Unit 1: Hello!', 'Unit 2: My school things', 'Unit 3: My family', 'Unit 4: My toys'],
 };
 

@@ -21,9 +21,11 @@ import {
   PRACTICE_MISSION,
   slotsClash,
   SUBJECT_NAMES,
+  teachersOfClass,
   VIDEO_MISSION,
   type DemoClass,
   type DemoClassLesson,
+  type DemoTeacher,
 } from './demo_classes';
 import { fixedRanking, liveRanking, restRows, type RankedPupil } from './lesson_ranking';
 import { moderatorIds } from '../livestream_room';
@@ -80,11 +82,10 @@ function bookIdsOf(cls: DemoClass): number[] {
   return [1, 2, 3].map((i) => cls.gradeId * 100 + i);
 }
 
-function teacherJson(cls: DemoClass) {
-  const t = cls.teacher;
+function teacherJson(cls: DemoClass, t: DemoTeacher = cls.teacher) {
   return {
     id: t.id, name: t.name, level: cls.level, status: 1, desc: `${t.yearsOfExp} năm kinh nghiệm dạy ${SUBJECT_NAMES[cls.subjectId]}`,
-    total_rate_point: 48, total_rate_time: 10, image: `/media/images/teachers/${t.id}.png`, total_num_of_lesson: 120,
+    total_rate_point: 48, total_rate_time: 10, image: t.hasPicture === false ? null : `/media/images/teachers/${t.id}.png`, total_num_of_lesson: 120,
     gender: t.gender, workplace: t.workplace, study_level: t.studyLevel, years_of_exp: t.yearsOfExp,
   };
 }
@@ -167,11 +168,28 @@ const LIVE_STREAMED_LESSONS = new Set([102, 7202]);
 
 /** The recorded lesson: odd lessons have a watch link of a demo video, even ones none yet, except the live ones and the replayed 101. */
 function studyJson(lesson: DemoClassLesson) {
-  const study = { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id };
+  const study = { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id, title: topicOf(lesson) ?? `Buổi ${lesson.position}` };
   if (LIVE_STREAMED_LESSONS.has(lesson.id)) return { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1' };
   if (lesson.position % 2 === 0) return null;
   const linkStudy = `https://www.youtube.com/watch?v=demo-video-${((lesson.position - 1) / 2) % 2 + 1}`;
-  return lesson.id === 101 ? { ...study, link_study: linkStudy, link_video: 'https://www.youtube.com/watch?v=demo-video-2' } : { ...study, link_study: linkStudy };
+  // Class 1's lessons before 101 were all recorded.
+  const replayed = lesson.id === 101 || isEarlierLesson(lesson);
+  return replayed ? { ...study, link_study: linkStudy, link_video: `https://www.youtube.com/watch?v=demo-video-${lesson.id === 101 ? 2 : 1}` } : { ...study, link_study: linkStudy };
+}
+
+const isEarlierLesson = (lesson: DemoClassLesson) => lesson.id % 100 > 10;
+
+/**
+ * The replay of a held lesson as its own record, where its recording is ready; the one before 101 has a
+ * record still without its link, so the app lists the study record in its place.
+ */
+function videoJson(ctx: ReadContext, lesson: DemoClassLesson) {
+  if (lesson.end > ctx.now) return null;
+  const study = studyJson(lesson);
+  const link = study !== null && 'link_video' in study ? study.link_video : undefined;
+  const video = { id: lesson.id * 10 + 9, lesson_id: lesson.id, class_id: lesson.cls.id, title: `Video buổi ${lesson.position}: ${topicOf(lesson) ?? lesson.cls.title}`, image: null };
+  if (lesson.cls.id === 1 && lesson.position === 6) return video;
+  return link === undefined ? null : { ...video, link_video: link };
 }
 
 /** What a lesson teaches: its class's own list first, else its subject's; none past either list. */
@@ -200,12 +218,13 @@ function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOpt
     allow_book_ids: bookIdsOf(lesson.cls),
     is_reinforcement: lesson.cls.isReinforcement ? 1 : 0,
     study: studyJson(lesson),
+    video: videoJson(ctx, lesson),
   };
 }
 
 /**
  * A lesson as its link opens it, with its class. Five lessons give the link's cases: 102 runs until
- * tomorrow with its study link, 101 is over with its recording, 104 has no end time, 201 is over
+ * tomorrow with its study link, 101 is over with its recording, 103 has no end time, 201 is over
  * without a recording and 2001 is over with a note in place of its recording's address.
  */
 function lessonDetailJson(ctx: ReadContext, lesson: DemoClassLesson) {
@@ -220,7 +239,7 @@ function lessonDetailJson(ctx: ReadContext, lesson: DemoClassLesson) {
     json.study = { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1', config_question_and_answer: { status: 1 } };
   } else if (lesson.id === 101) {
     json.study = { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1', link_video: 'https://www.youtube.com/watch?v=demo-video-2' };
-  } else if (lesson.id === 104) {
+  } else if (lesson.id === 103) {
     json.lesson_end_time = null;
   } else if (lesson.id === 2001) {
     // The back office writes a note where the recording's address goes until the video is ready.
@@ -251,7 +270,7 @@ function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOptions = {})
   // The app numbers weekdays 0 Sunday … 6 Saturday; each slot also names all the class's days.
   const days = cls.slots.map((s) => appWeekday(s.dayOfWeek));
   const schedules = cls.slots.map((s, i) => ({
-    start_time: s.start, end_time: s.end, day_of_week: appWeekday(s.dayOfWeek), day_of_weeks: days, position: i + 1, class_id: cls.id,
+    start_time: s.start, end_time: cls.slotsWithoutEnd ? null : s.end, day_of_week: appWeekday(s.dayOfWeek), day_of_weeks: days, position: i + 1, class_id: cls.id,
   }));
   return {
     id: cls.id,
@@ -266,6 +285,7 @@ function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOptions = {})
     joined_at: joined === null ? null : new Date(joined).toISOString(),
     logo: `/media/images/classes/${cls.id}.png`,
     teacher: teacherJson(cls),
+    teachers_in_schedule: teachersInSchedule(cls),
     has_many_schedule: schedules,
     schedules,
     prev_lesson: prev ? lessonJson(ctx, prev, options) : null,
@@ -293,11 +313,18 @@ function withTopic(lesson: ReturnType<typeof lessonJson>, cls: DemoClass, positi
   return { ...lesson, study: { ...(lesson.study ?? { id: lesson.id * 10, lesson_id: lesson.id, class_id: cls.id }), title: topic } };
 }
 
-/** One entry per weekday of the class, with its teacher's title word apart from the name, as the app shows it. */
+/**
+ * One entry per weekday of the class, or per teacher when more teachers than weekdays take turns, with the
+ * teacher's title word apart from the name, as the app shows it.
+ */
 function teachersInSchedule(cls: DemoClass) {
-  const [title, ...rest] = cls.teacher.name.split(' ');
-  const teacher = { ...teacherJson(cls), gender: title, name: rest.join(' ') };
-  return cls.slots.map((s, i) => ({ class_schedule_id: cls.id * 10 + i + 1, day_of_week: s.dayOfWeek, start_time: null, end_time: null, teacher }));
+  const teachers = teachersOfClass(cls);
+  return Array.from({ length: Math.max(cls.slots.length, teachers.length) }, (_, i) => {
+    const t = teachers[i % teachers.length];
+    const [title, ...rest] = t.name.split(' ');
+    const s = cls.slots[i % cls.slots.length];
+    return { class_schedule_id: cls.id * 10 + i + 1, day_of_week: appWeekday(s.dayOfWeek), start_time: null, end_time: null, teacher: { ...teacherJson(cls, t), gender: title, name: rest.join(' ') } };
+  });
 }
 
 type SizedClass = DemoClass & { slot: number };
@@ -610,6 +637,8 @@ export function createLiveClassArea(
     routes: typedRoutes(async (app) => {
       const { db } = app.ctx;
       const ctxOf = (userId: number): ReadContext => ({ db, userId, now: app.ctx.clock.now(), anchor: anchorNow(), reads: new Map() });
+      // What the open-class list offers a pupil for registration: its classes whose size is set.
+      const offered = (cls: DemoClass) => openClasses.includes(cls) && cls.slot !== null;
       const query = <const P extends Record<string, object>>(properties: P) => ({ querystring: { type: 'object', properties } }) as const;
 
       app.get(
@@ -749,6 +778,8 @@ export function createLiveClassArea(
         async (request) => {
           const cls = classOr404(request.params.classId);
           const ctx = ctxOf(requireUser(request).id);
+          // A class's lessons and pupils are for its own pupils, and for those the open list offers it to.
+          if (joinedAt(ctx, cls.id) === null && !offered(cls)) throw new ApiError(403, 403, 'Em chưa học lớp này');
           return ok(classJson(ctx, cls, { students: true, studentPractice: request.query.is_get_student_has_practice === 1 }));
         },
       );

@@ -60,9 +60,47 @@ describe('live-class routes', () => {
     expect(cls.prevLesson?.id).toBe(101);
     expect(cls.nextLesson?.id).toBe(102);
     expect(cls.prevLesson?.missionsOfLesson).toHaveLength(5);
-    expect(cls.lessons).toHaveLength(4);
     // The app writes "Buổi N." before a lesson's title itself: the title is what the lesson teaches.
-    expect(cls.lessons.map((l) => [l.position, l.title])).toEqual([[1, 'Ôn tập phân số'], [2, 'Số thập phân'], [3, 'Cộng, trừ số thập phân'], [4, 'Tỉ số phần trăm']]);
+    expect(cls.lessons.slice(-3).map((l) => [l.position, l.title])).toEqual([[7, 'Ôn tập phân số'], [8, 'Số thập phân'], [9, 'Cộng, trừ số thập phân']]);
+  });
+
+  describe('one class as its detail page asks for it', () => {
+    const detail = (server: Awaited<ReturnType<typeof start>>['server'], token: string, id: number) =>
+      call(server, 'GET', `${R}/class/${id}?type_get_lesson=all_lesson&is_get_student_has_practice=1&book_id=501`, token);
+
+    it.each([
+      { who: 'a pupil of the class', token: 'first' as const, id: 1, status: 200 },
+      { who: 'a pupil outside an offered class', token: 'second' as const, id: 4, status: 200 },
+      { who: 'a pupil outside a class no list offers', token: 'second' as const, id: 8, status: 403 },
+      { who: 'anyone, for a class that does not exist', token: 'first' as const, id: 0, status: 404 },
+    ])('answers $who with $status', async ({ token, id, status }) => {
+      const accounts = await start();
+      const res = await detail(accounts.server, accounts[token].token, id);
+      expect(res.statusCode).toBe(status);
+      if (status !== 200) expect(res.json()).toMatchObject({ success: false, statusCode: status });
+    });
+
+    it('gives class 1 nine lessons a week apart, seven over, one under way and the next, taught in turn by three teachers', async () => {
+      const { server, first } = await start();
+      const ZeloClass = await appReader('models/zelo/zelo_class_model', 'ZeloClass');
+      const cls = ZeloClass((await detail(server, first.token, 1)).json().data) as {
+        lessons: { id: number; position: number; lessonStartTime: { millisecondsSinceEpoch: number }; lessonEndTime: { millisecondsSinceEpoch: number }; study: unknown; video: { linkVideo: string | null } | null }[];
+        teachersInSchedule: { teacher: { name: string; image: string | null } }[];
+      };
+      const now = Date.now();
+      const ended = cls.lessons.filter((l) => l.lessonEndTime.millisecondsSinceEpoch <= now);
+      expect(cls.lessons.map((l) => l.position)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+      expect(ended.map((l) => l.id)).toEqual([111, 112, 113, 114, 115, 116, 101]);
+      expect(cls.lessons.find((l) => l.id === 102)!.lessonStartTime.millisecondsSinceEpoch).toBeLessThan(now);
+      expect(cls.lessons.every((l) => l.study !== undefined && l.video !== undefined)).toBe(true);
+      // The lesson before 101 has its replay record, still without its link.
+      expect(cls.lessons.find((l) => l.id === 116)!.video).toMatchObject({ linkVideo: null });
+      expect(cls.teachersInSchedule.map((t) => [t.teacher.name, t.teacher.image === null])).toEqual([
+        ['Nguyễn Thu Hà', false],
+        ['Trần Văn Sơn', false],
+        ['Lê Thị Mai', true],
+      ]);
+    });
   });
 
   it("gives class 1's last lesson three pieces of homework, the handed-in one with its statistics, and lists the pupils of registered classes", async () => {
@@ -295,11 +333,11 @@ describe('live-class routes', () => {
 
   it("gives every lesson's practice mission a practice that opens", async () => {
     const { server, first } = await start();
-    const classes = (await call(server, 'GET', `${R}/class?book_id=501&target_grade_id=5&get_all_lesson=3&is_get_student=1&is_get_study=1&status=0,1`, first.token)).json().data.data as { id: number }[];
+    type Listed = { lessons: { missions_of_lesson: { type: number; lms_id?: number }[] }[] };
+    const classes = (await call(server, 'GET', `${R}/class?book_id=501&target_grade_id=5&get_all_lesson=3&is_get_student=1&is_get_study=1&status=0,1`, first.token)).json().data.data as Listed[];
     const ids = new Set<number>();
     for (const cls of classes) {
-      const detail = (await call(server, 'GET', `${R}/class/${cls.id}?type_get_lesson=all_lesson`, first.token)).json().data as { lessons: { missions_of_lesson: { type: number; lms_id?: number }[] }[] };
-      for (const lesson of detail.lessons) for (const m of lesson.missions_of_lesson) if (m.type === 4 || m.type === 2) ids.add(m.lms_id!);
+      for (const lesson of cls.lessons) for (const m of lesson.missions_of_lesson) if (m.type === 4 || m.type === 2) ids.add(m.lms_id!);
     }
     expect(ids.size).toBeGreaterThan(1);
     expect([...ids].filter((id) => findDemoPractice(id) === null)).toEqual([]);
@@ -315,7 +353,7 @@ describe('live-class routes', () => {
     const recorded = await detail(101);
     expect(Date.parse(recorded.lesson_end_time)).toBeLessThan(now);
     expect(recorded.study.link_video).toEqual(expect.any(String));
-    expect((await detail(104)).lesson_end_time).toBeNull();
+    expect((await detail(103)).lesson_end_time).toBeNull();
     const ended = await detail(201);
     expect(Date.parse(ended.lesson_end_time)).toBeLessThan(now);
     expect(ended.study?.link_video).toBeUndefined();

@@ -11,7 +11,7 @@ const HOME_LIST = '/api-live-class/class?book_id=501&target_grade_id=5&get_all_l
 
 /** A server whose open class (the first pupil's maths class) has `lessons` lessons, each practice done by the pupil. */
 async function serverWithLessons(lessons: number) {
-  const cls = { ...DEMO_CLASSES[0], lessonCount: lessons };
+  const cls = { ...DEMO_CLASSES[0], lessonCount: lessons, earlierLessons: 0 };
   const server = startTestServer({ areas: areas.map((a) => (a.name === 'live_class' ? createLiveClassArea(undefined, [cls]) : a)) });
   const pupil = await signIn(server);
   const add = server.db.prepare('INSERT INTO zelo_mission_results (user_id, mission_id, num_correct, cups) VALUES (?, ?, 3, 2)');

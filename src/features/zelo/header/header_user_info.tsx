@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useId, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { colorCss, type ThemeModel } from 'tavilo_app_common';
+import { colorCss, opaqueThemeColor, type ThemeModel } from 'tavilo_app_common';
 import { Get, rootNavigator, scheduleFrame } from '@/framework';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
 import { openMainDrawerAfterSignIn } from '@/features/home/main/main_drawer';
@@ -23,12 +23,6 @@ import { PrimaryButton } from '@/widget/primary_button';
 import { Showcase, useOptionalShowCase, type ShowCaseBox } from '@/widget/showcase/show_case_widget';
 import styles from './header_user_info.module.css';
 import { routes } from '@/routes/app_routes';
-
-/** A theme colour: the theme writes "RRGGBB", which reads with no alpha, and means it opaque. */
-function opaque(colour: number | null | undefined): number | null {
-  if (colour === null || colour === undefined) return null;
-  return colour >>> 24 === 0 ? (colour | 0xff000000) >>> 0 : colour;
-}
 
 /** Relative luminance of an ARGB colour's RGB part, as contrast ratios need it. */
 function luminance(argb: number): number {
@@ -83,14 +77,14 @@ export class HeaderUserInfoStyle {
     theme: ThemeModel | null | undefined,
     defaults: { text: number; gradeFrame: number; qrFrame: number; qrIcon: number; header: number },
   ): HeaderUserInfoStyle {
-    const qrFrame = opaque(theme?.colorFrameActive) ?? defaults.qrFrame;
+    const qrFrame = opaqueThemeColor(theme?.colorFrameActive) ?? defaults.qrFrame;
     // A theme may give the QR icon its frame's colour; the button must stay visible.
-    const qrIcon = visibleOn(opaque(theme?.colorQacode) ?? defaults.qrIcon, qrFrame);
+    const qrIcon = visibleOn(opaqueThemeColor(theme?.colorQacode) ?? defaults.qrIcon, qrFrame);
     return new HeaderUserInfoStyle(
-      opaque(theme?.colorTextNameUser) ?? defaults.text,
-      opaque(theme?.colorTextChoseGrade) ?? defaults.text,
-      opaque(theme?.colorFrameChoseGrade) ?? defaults.gradeFrame,
-      opaque(theme?.colorTextChoseGrade) ?? defaults.text,
+      opaqueThemeColor(theme?.colorTextNameUser) ?? defaults.text,
+      opaqueThemeColor(theme?.colorTextChoseGrade) ?? defaults.text,
+      opaqueThemeColor(theme?.colorFrameChoseGrade) ?? defaults.gradeFrame,
+      opaqueThemeColor(theme?.colorTextChoseGrade) ?? defaults.text,
       qrFrame,
       qrIcon,
       defaults.header,

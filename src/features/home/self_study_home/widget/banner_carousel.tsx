@@ -28,6 +28,8 @@ const SWIPE_PX = 40;
 export interface BannerCarouselProps {
   pages: readonly ReactNode[];
   scheduler?: CarouselScheduler;
+  /** Told the page shown (from 0) whenever it changes. */
+  onPageChanged?: (page: number) => void;
 }
 
 /**
@@ -35,7 +37,7 @@ export interface BannerCarouselProps {
  * slides in and the strip then jumps back to the real first page unseen.
  * Auto-play stops while a finger or the pointer is down on it.
  */
-export function BannerCarousel({ pages, scheduler = browserScheduler }: BannerCarouselProps) {
+export function BannerCarousel({ pages, scheduler = browserScheduler, onPageChanged }: BannerCarouselProps) {
   const count = pages.length;
   const [position, setPosition] = useState(0);
   const [animate, setAnimate] = useState(true);
@@ -63,6 +65,9 @@ export function BannerCarousel({ pages, scheduler = browserScheduler }: BannerCa
   }, [position, count, scheduler]);
 
   const shown = ((position % count) + count) % count;
+  const told = useRef(onPageChanged);
+  told.current = onPageChanged;
+  useEffect(() => told.current?.(shown), [shown]);
   const strip = [pages[count - 1], ...pages, pages[0]];
   return (
     <div

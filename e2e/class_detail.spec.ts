@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentRoute, passToursWhenShown, waitForStartUp } from './app_hooks';
+import { OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
+import { keepServerPopupAway, signInThroughPreferences } from './stored_sign_in';
+
+// A class's detail as its pupil opens it from the live-class tab, and the page of a class for a pupil
+// who has none yet: on a back end of its own, whose class 1 holds seven lessons over, the one under
+// way and the next, counted from the moment it starts.
+const backEnd = new OwnBackEnd(portOf('class_detail'), 'class-detail');
+
+const route = (page: Page) => expect.poll(() => currentRoute(page), { timeout: 20_000 });
+const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
+
+async function signedIn(page: Page, phone: string, deviceId: string): Promise<void> {
+  await backEnd.seedRemoteConfig(page);
+  await signInThroughPreferences(page, page.context(), { phone, deviceId, grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 }, base: backEnd.base });
+  await keepServerPopupAway(page);
+  await passToursWhenShown(page);
+  await page.goto(`${backEnd.base}/`);
+  await waitForStartUp(page);
+  await route(page).toBe('/main-page');
+}
+
+async function openLiveClassTab(page: Page): Promise<void> {
+  const tab = tabBar(page).getByRole('button', { name: 'Học tương tác' });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-current', 'page');
+}
+
+test.describe('the class detail pages', () => {
+  test.describe.configure({ mode: 'serial' });
+  test.beforeAll(() => backEnd.start());
+  test.afterAll(() => backEnd.stop());
+
+  test('the pupil opens class 1 from its card: the window around the live lesson, earlier lessons, a recording, the ranking and the reschedule', async ({ page }, testInfo) => {
+    await signedIn(page, '0912345678', 'e2e-class-detail');
+    await openLiveClassTab(page);
+    const card = top(page).getByTestId('class-card').filter({ hasText: 'Đang học' }).first();
+    await expect(() => card.scrollIntoViewIfNeeded({ timeout: 2_000 })).toPass({ timeout: 20_000 });
+    await card.click();
+    await route(page).toBe('/zelo-class-detail-page');
+
+    const detail = top(page);
+    await expect(detail.getByRole('heading', { name: 'Lớp Toán 5' })).toBeVisible({ timeout: 20_000 });
+    await expect(detail.getByText('Hôm nay, Nguyễn Minh An nhớ vào học đúng giờ nhé em!').first()).toBeVisible();
+    const live = detail.getByTestId('live-lesson');
+    await expect(live).toBeVisible();
+    await expect(live.getByText('Vào lớp ngay')).toBeVisible();
+    await expect(detail.getByTestId('schedule-chip').first()).toHaveText(/^Giờ học: 19:00 - 20:00 • /);
+    await shot(page, testInfo, 'class-detail-live');
+
+    const rows = detail.getByTestId('timetable-lesson');
+    await expect(rows).toHaveCount(2);
+    await detail.getByRole('button', { name: 'Xem thêm các buổi đã kết thúc (+4)' }).click();
+    await expect(rows).toHaveCount(6);
+    await detail.getByRole('button', { name: 'Xem thêm các buổi đã kết thúc (+3)' }).click();
+    await expect(rows).toHaveCount(9);
+    await expect(detail.getByRole('button', { name: /Xem thêm các buổi đã kết thúc/ })).toHaveCount(0);
+    await shot(page, testInfo, 'class-detail-all-lessons');
+
+    // Lesson 7 has its recording: its card opens the finished lesson.
+    const finished = detail.locator('[data-lesson-id="101"]').getByTestId('finished-lesson');
+    await finished.scrollIntoViewIfNeeded();
+    await finished.getByTestId('tag-lesson').click();
+    await route(page).toBe('/zelo-finished-lesson-detail');
+    await shot(page, testInfo, 'finished-lesson');
+    await page.goBack();
+    await route(page).toBe('/zelo-class-detail-page');
+
+    await top(page).getByRole('tab', { name: 'Bảng xếp hạng' }).click();
+    const title = top(page).getByRole('heading', { name: /^BẢNG XẾP HẠNG BUỔI \d+$/ });
+    await expect(title).toHaveText('BẢNG XẾP HẠNG BUỔI 8');
+    await expect(top(page).getByRole('button', { name: 'Buổi sau' })).toBeDisabled();
+    await top(page).getByRole('button', { name: 'Buổi trước' }).click();
+    await expect(title).toHaveText('BẢNG XẾP HẠNG BUỔI 7');
+    await expect(top(page).getByRole('button', { name: 'Buổi sau' })).toBeEnabled();
+    await shot(page, testInfo, 'class-detail-ranking');
+
+    await top(page).getByRole('button', { name: 'Đổi lịch' }).click();
+    await route(page).toBe('/register-zelo-class-page');
+    await expect(top(page).getByText('Đăng ký lớp').first()).toBeVisible({ timeout: 20_000 });
+    await shot(page, testInfo, 'reschedule');
+  });
+
+  test('a pupil without a class opens a coming class from its banner, sees its seats and planned lessons, and goes on to choose a schedule', async ({ page }, testInfo) => {
+    await signedIn(page, '0933333333', 'e2e-class-detail-new');
+    await openLiveClassTab(page);
+    const banner = top(page).getByTestId('banner-new-user').filter({ hasText: 'Xem chi tiết' }).first();
+    await expect(() => banner.scrollIntoViewIfNeeded({ timeout: 2_000 })).toPass({ timeout: 20_000 });
+    await banner.click();
+    await route(page).toBe('/zelo-class-detail-new-user-page');
+
+    const detail = top(page);
+    await expect(detail.getByTestId('seats-strip')).toBeVisible({ timeout: 20_000 });
+    await expect(detail.getByRole('heading', { name: 'Chương trình học dự kiến' })).toBeVisible();
+    await expect(detail.getByTestId('planned-lessons').locator(':scope > *').first()).toBeVisible();
+    await expect(detail.getByText('Giáo viên:').first()).toBeVisible();
+    await shot(page, testInfo, 'new-user-class');
+
+    await detail.getByRole('button', { name: 'Chọn lịch học' }).click();
+    await route(page).toBe('/register-zelo-class-page');
+    await expect(top(page).getByText('Đăng ký lớp').first()).toBeVisible({ timeout: 20_000 });
+    await shot(page, testInfo, 'choose-schedule');
+  });
+});
