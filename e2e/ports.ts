@@ -68,6 +68,7 @@ export const PORTS = {
   question_corner: { env: 'E2E_QUESTION_CORNER_PORT', port: 8967 },
   register_home: { env: 'E2E_REGISTER_HOME_PORT', port: 8968 },
   report_page: { env: 'E2E_REPORT_PAGE_PORT', port: 8969 },
+  learning_prompts: { env: 'E2E_LEARNING_PROMPTS_PORT', port: 8977 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;
