@@ -171,7 +171,8 @@ export const routeSpecs = {
     source_name: text,
     url_advertise: text,
   }),
-  planWeekHome: route('/plan-week-home'),
+  // "toast": the encouragement a study-journey reminder leaves for the plan page.
+  planWeekHome: route('/plan-week-home', { toast: text }),
   questionAnswerPage: route('/question-answer-page'),
   preHomeworkCorrectPage: route('/pre-homework-correct-page', { data: value<unknown[] | null>(), abstract: text, title: text, subject_id: int }),
   specialLesson: route('/special-lesson', { lesson_id: int, course: value<CourseDetailModel | null>() }),

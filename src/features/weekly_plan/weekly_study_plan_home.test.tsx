@@ -5,7 +5,9 @@ import { CourseHome } from '@/models/course/course_home';
 import { CourseStore } from '@/store/course_store';
 import { renderPage, setUpAppKit } from '../../../test/app_kit';
 import { recordAnalytics } from '../home/self_study_home/home_test_kit';
+import { LocalSystemUi, systemUi } from '@/platform/system_ui';
 import { JUMP_DELAY_MS, WeeklyPlanController } from './weekly_plan_controller';
+import { REMINDER_TOASTS, TOAST_MS } from './weekly_plan_notification';
 
 setUpAppKit();
 
@@ -14,10 +16,10 @@ afterEach(() => vi.useRealTimers());
 const course = (courseId: number, subjectId: number, subject: string, isRegister = false) => new CourseHome(courseId, { subject, subjectId, isRegister });
 const THREE = () => [course(11, 2, 'Văn'), course(12, 1, 'Toán'), course(13, 5, 'Tiếng Anh', true)];
 
-async function open(courses: CourseHome[]) {
+async function open(courses: CourseHome[], args?: unknown) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const events = recordAnalytics();
-  const page = await renderPage('planWeekHome', undefined, {
+  const page = await renderPage('planWeekHome', args, {
     swap: [[CourseStore, Object.assign(new CourseStore(), { listCourseHome: courses })]],
   });
   return { events, page };
@@ -34,6 +36,22 @@ describe('the study plan page', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(events.screenViews).toEqual([{ screenName: 'student_sheet', screenClass: 'Lesson_listing' }]);
     expect(Get.find(WeeklyPlanController).shareLink).toBe(`${SITE}?planweek`);
+  });
+
+  it.each([
+    ['with a toast', { toast: REMINDER_TOASTS.decline }, [REMINDER_TOASTS.decline]],
+    ['without arguments', undefined, []],
+  ])('opened %s shows that encouragement for 4 s, and colours the status bar while open', async (_, args, shown) => {
+    const bars = new LocalSystemUi();
+    systemUi.set(bars);
+    const { page } = await open([], args);
+
+    expect(screen.queryAllByText(REMINDER_TOASTS.decline).map((node) => node.textContent)).toEqual(shown);
+    act(() => vi.advanceTimersByTime(TOAST_MS));
+    expect(screen.queryByText(REMINDER_TOASTS.decline)).toBeNull();
+    expect(bars.styles).toEqual([{ statusBarColor: '#FF8236' }]);
+    act(() => void page.nav.back());
+    expect(bars.styles.at(-1)).toEqual({ statusBarColor: 'transparent' });
   });
 
   it('moves to the registered third course after the delay, logging its event by the jump and by the pager', async () => {
