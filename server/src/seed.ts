@@ -20,6 +20,10 @@ export interface DemoRating {
   deviceId: string;
 }
 
+/** The grade-3 and grade-10 demo pupils of the weekly plan. */
+export const GRADE_3_PUPIL_PHONE = '0913000003';
+export const GRADE_10_PUPIL_PHONE = '0910000010';
+
 /** Demo pupils present in every fresh local database. */
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   {
@@ -38,6 +42,10 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { phone: '0912000001', password: '123456', fullName: 'Đỗ Hải Nam', gradeId: 5, bookId: 501, ratings: [] },
   // Grade 5, moved into the basic maths live class of grade 6.
   { phone: '0912000002', password: '123456', fullName: 'Vũ Thảo Linh', gradeId: 5, bookId: 501, ratings: [] },
+  // Grade 3, registered for English only: the primary-school weekly plan with results in its first week.
+  { phone: GRADE_3_PUPIL_PHONE, password: '123456', fullName: 'Hoàng Bảo Ngọc', gradeId: 3, bookId: 301, ratings: [] },
+  // Grade 10: the high-school study journey.
+  { phone: GRADE_10_PUPIL_PHONE, password: '123456', fullName: 'Bùi Đức Anh', gradeId: 10, bookId: 1001, ratings: [] },
 ];
 
 export const DEMO_BOOK_SERIES: readonly string[] = ['Kết nối tri thức', 'Chân trời sáng tạo', 'Cánh diều'];
