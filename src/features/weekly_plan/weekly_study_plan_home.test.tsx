@@ -32,6 +32,8 @@ describe('the study plan page', () => {
   it('shows the empty picture and no chips without courses, and records its screen view', async () => {
     const { events } = await open([]);
 
+    // The store has none: the page asks for them before it shows the empty picture.
+    await act(async () => {});
     expect(screen.getByAltText('Chưa có phiếu học tập')).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(events.screenViews).toEqual([{ screenName: 'student_sheet', screenClass: 'Lesson_listing' }]);
@@ -99,5 +101,29 @@ describe('the study plan page', () => {
     expect(subjectEvents(events)).toEqual(['pht_tab_tv', 'pht_tab_tv']);
     fireEvent.click(chip('Tiếng Việt'));
     expect(subjectEvents(events)).toEqual(['pht_tab_tv', 'pht_tab_tv', 'pht_tab_tv']);
+  });
+});
+
+describe('the plan controller', () => {
+  it.each([
+    ['loads them first when the store has none', [], [course(21, 1, 'Toán', true)], 1],
+    ['takes the store’s courses as they are', THREE(), [], 0],
+  ])('%s', async (_, stored, loaded, loads) => {
+    const store: CourseHome[] = [...stored];
+    let asked = 0;
+    const controller = new WeeklyPlanController({
+      courses: () => store,
+      loadCourses: async () => {
+        asked += 1;
+        store.push(...loaded);
+      },
+      analytics: () => recordAnalytics(),
+      site: SITE,
+    });
+    await controller.getUserCourseData();
+    expect(asked).toBe(loads);
+    expect(controller.courses).toBe(store);
+    expect(controller.courses).toHaveLength(stored.length + loaded.length);
+    controller.onClose();
   });
 });

@@ -46,7 +46,7 @@ function SubjectPager({ controller }: { controller: WeeklyPlanController }) {
   return (
     <div ref={pager} className={styles.pager} data-testid="subject-pager">
       {(controller.courses ?? []).map((course) => (
-        <div key={course.courseId} className={styles.pageSlot}>
+        <div key={course.courseId} className={styles.pageSlot} role="tabpanel" aria-label={course.subject ?? ''}>
           <SubjectWidget subjectId={course.subjectId} courseId={course.courseId} />
         </div>
       ))}
@@ -83,7 +83,7 @@ export const WeeklyStudyPlanHome = observer(function WeeklyStudyPlanHome({ route
   const [toast] = useState(() => (route ? (pageArgs(routes.planWeekHome, route).toast ?? null) : null));
   useEffect(() => {
     void analytics.get().logScreenView('student_sheet', 'Lesson_listing');
-    controller.getUserCourseData();
+    void controller.getUserCourseData();
     controller.shareGenerator();
     if (toast) WeeklyPlanNotification.showToastRemind(toast, navigator);
   }, [controller, navigator, toast]);
