@@ -69,6 +69,7 @@ export const PORTS = {
   register_home: { env: 'E2E_REGISTER_HOME_PORT', port: 8968 },
   report_page: { env: 'E2E_REPORT_PAGE_PORT', port: 8969 },
   learning_prompts: { env: 'E2E_LEARNING_PROMPTS_PORT', port: 8977 },
+  weekly_plan: { env: 'E2E_WEEKLY_PLAN_PORT', port: 8997 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;
