@@ -5,8 +5,8 @@ import { OwnBackEnd, shot, top } from './own_back_end';
 import { keepServerPopupAway, signInThroughPreferences, type StoredGrade } from './stored_sign_in';
 import { portOf } from './ports';
 
-// The weekly study plan of the grade-3 and grade-10 demo pupils, and the study-journey dialog that
-// leads there. A back end of its own: its prompts are scripted per pupil and a journey is reset.
+// The weekly study plan of the grade-3 and grade-10 demo pupils. A back end of its own: its
+// study-journey prompts are scripted per pupil, so none stands over the plan.
 const backEnd = new OwnBackEnd(portOf('weekly_plan'), 'weekly-plan');
 const BASE = backEnd.base;
 // Grade 3 opens on the live-class tab, beside the self-study one; grade 10's home is the high-school notice.
@@ -37,20 +37,14 @@ async function prompts(phone: string, welcome: boolean, reminder = false): Promi
 }
 
 /** Signs the pupil in through the stored preferences and starts the app, past its splash. */
-async function launch(page: Page, { phone, grade }: { phone: string; grade: StoredGrade }, deviceId: string, tour: 'seen through' | 'ended' = 'seen through'): Promise<void> {
+async function launch(page: Page, { phone, grade }: { phone: string; grade: StoredGrade }, deviceId: string): Promise<void> {
   await backEnd.seedRemoteConfig(page);
   await signInThroughPreferences(page, page.context(), { phone, deviceId, grade, base: BASE });
   await keepServerPopupAway(page);
-  if (tour === 'seen through') await passToursWhenShown(page);
+  await passToursWhenShown(page);
   await page.goto(`${BASE}/`);
   await waitForStartUp(page);
-  if (tour === 'ended') {
-    await page.waitForFunction(() => typeof (globalThis as unknown as TourHook).__tavilo?.completeShowCaseTour === 'function');
-    await page.evaluate(() => (globalThis as unknown as Required<TourHook>).__tavilo.completeShowCaseTour!());
-  }
 }
-
-type TourHook = { __tavilo?: { completeShowCaseTour?: () => void } };
 
 /** Signs the pupil in and opens the self-study home, waiting for what it shows first. */
 async function start(page: Page, pupil: { phone: string; grade: StoredGrade; liveClassTab: boolean }, deviceId: string): Promise<void> {
@@ -87,24 +81,6 @@ test('the grade-3 pupil opens the plan from the home: the English course is chos
   await page.goBack();
   await route(page).toBe('/plan-week-home');
   await expect.poll(async () => (await requestsSince(since)).filter((r) => r === 'GET /v3/api/course/m/program/distribution').length, { timeout: 20_000 }).toBeGreaterThan(0);
-});
-
-test('the welcome of a new study journey: "Đồng ý" resets it, opens the plan and reports the answer', async ({ page }, testInfo) => {
-  test.setTimeout(120_000);
-  await prompts(GRADE_3.phone, true);
-  const since = new Date().toISOString();
-  // The self-study home asks as it starts, also behind the live-class tab the grade opens on.
-  await launch(page, GRADE_3, 'e2e-weekly-plan-welcome', 'ended');
-  const dialog = page.getByRole('dialog', { name: 'Lộ trình học tập' });
-  await expect(dialog.getByText('Chào mừng em đến với lộ trình học tập mới! Cùng bắt đầu nhé.')).toBeVisible({ timeout: 30_000 });
-  await shot(page, testInfo, 'study-journey-welcome');
-
-  await dialog.getByRole('button', { name: 'Đồng ý', exact: true }).click();
-  await route(page).toBe('/plan-week-home');
-  await expect(dialog).toHaveCount(0);
-  const journey = async () => (await requestsSince(since)).filter((r) => /^POST \/api\/study-journey\/(reset|show\/popup\/update-reaction)$/.test(r));
-  await expect.poll(journey, { timeout: 20_000 }).toEqual(['POST /api/study-journey/reset', 'POST /api/study-journey/show/popup/update-reaction']);
-  await shot(page, testInfo, 'plan-after-welcome');
 });
 
 test('the grade-10 pupil reaches the high-school plan from a push message', async ({ page }, testInfo) => {

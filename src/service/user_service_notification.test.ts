@@ -161,25 +161,6 @@ describe('remindStudyJourney', () => {
     expect(await memory.shouldShowWelcome()).toBe(true);
   });
 
-  it.each([
-    ['with a registered one', [true], ['/api/study-journey/show/popup/reminder', '/api/study-journey/show/popup/welcome']],
-    ['without one', [false], []],
-    ['when they cannot be loaded', null, []],
-  ])('loads the home courses first when the store has none, then asks %s', async (_, registered, asked) => {
-    courseStore.listCourseHome = [];
-    const user = service();
-    user.userNotificationDeps = {
-      ...user.userNotificationDeps,
-      loadHomeCourses: async () => {
-        if (registered === null) throw new Error('offline');
-        return registered.map((isRegister, i) => new CourseHome(i, { isRegister }));
-      },
-    };
-
-    await user.remindStudyJourney();
-    await vi.waitFor(() => expect(seen.map((r) => r.path).sort()).toEqual(asked));
-  });
-
   it('opens the dialog with "" when is_show is true without a message, and none when is_show is absent', async () => {
     answers['/api/study-journey/show/popup/welcome'] = () => HttpResponse.json(envelope({ is_show: true }));
     answers['/api/study-journey/show/popup/reminder'] = () => HttpResponse.json(envelope({ message: 'Nhớ học' }));

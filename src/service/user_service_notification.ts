@@ -8,9 +8,6 @@ import { StudyJourneyRequest } from '@/models/request/study_journey_request';
 import { TLClient } from '@/networking/api/tl_client';
 import { log } from '@/platform/logger';
 import { CourseStore } from '@/store/course_store';
-import { getIt } from '@/get_it';
-import type { CourseHome } from '@/models/course/course_home';
-import { CourseService } from './course_service';
 import { UserServiceGrade } from './user_service_grade';
 
 const WELCOME_POPUP = 1;
@@ -20,8 +17,6 @@ export interface UserNotificationDeps {
   client: () => TLClient;
   persistMemory: () => PersistMemory;
   courseStore: () => CourseStore;
-  /** Loads the grade's home courses into the course store. */
-  loadHomeCourses: () => Promise<CourseHome[]>;
   /** Opens the study-journey dialog with the message. */
   showPrompt: (message: string, type: number) => Promise<void>;
 }
@@ -30,7 +25,6 @@ export const defaultUserNotificationDeps: UserNotificationDeps = {
   client: () => TLClient.instance,
   persistMemory: () => PersistMemory.instance,
   courseStore: () => Get.find(CourseStore),
-  loadHomeCourses: () => getIt.find(CourseService).setCourseDataFromHome(),
   // The dialog is a chunk of its own, kept off the first screen.
   showPrompt: (message, type) => import('@/features/weekly_plan/weekly_plan_notification').then(({ WeeklyPlanNotification }) => WeeklyPlanNotification.notification(message, type)),
 };
@@ -78,15 +72,7 @@ export abstract class UserServiceNotification extends UserServiceGrade {
   /** Starts the welcome and reminder prompts for a pupil registered for a home course; completes at once. */
   async remindStudyJourney(): Promise<void> {
     if (!this.authStore.isLogin) return;
-    let courses = this.userNotificationDeps.courseStore().listCourseHome;
-    // The home asks this as it starts, side by side with its course list: a fresh start has none yet.
-    if (courses.length === 0) {
-      courses = await this.userNotificationDeps.loadHomeCourses().catch((error: unknown) => {
-        log.warn('home courses not loaded for the study-journey prompts', { error });
-        return [];
-      });
-    }
-    if (!courses.some((course) => course.isRegister === true)) return;
+    if (!this.userNotificationDeps.courseStore().listCourseHome.some((course) => course.isRegister === true)) return;
     // Side by side: the dialogs open in the order their answers arrive.
     void this.showWelcomeStudyJourney();
     void this.showRemindStudyJourney();
