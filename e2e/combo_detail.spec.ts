@@ -78,4 +78,34 @@ test.describe('the grade-12 combo page', () => {
     await expect(dialog).toHaveCount(0);
     await expect(combo.getByRole('textbox', { name: 'Họ và tên' })).toHaveValue('');
   });
+
+  test('a course card’s "Đăng ký" opens the consultation form, whose request for course 0 is sent and thanked for', async ({ page }, testInfo) => {
+    await startOnComboLink(page);
+    const combo = comboPage(page);
+    await expect(combo.getByRole('heading', { level: 1 })).toHaveText('Combo Kết nối tri thức môn Toán học', { timeout: 20_000 });
+    const card = combo.getByRole('button', { name: 'Đăng ký', exact: true }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/request-purchase-form');
+    const form = top(page);
+    await form.getByRole('textbox', { name: 'Họ tên con' }).fill('  Phạm Minh Khôi ');
+    await form.getByRole('textbox', { name: 'Số điện thoại' }).fill('0912121212');
+    const years = form.getByRole('combobox', { name: 'Chọn năm sinh' });
+    const youngest = (await years.locator('option:not([disabled])').last().getAttribute('value'))!;
+    await years.selectOption(youngest);
+    await form.getByRole('textbox', { name: 'Học lực của con' }).fill('Học khá môn Toán, cần ôn thêm hình học');
+    await shot(page, testInfo, 'consultation-form-filled');
+
+    const sent = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/contact/course-advice');
+    await form.getByRole('button', { name: 'ĐĂNG KÝ' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ product_id: 0, phone: '0912121212', children_name: 'Phạm Minh Khôi', children_yob: youngest, children_ability: 'Học khá môn Toán, cần ôn thêm hình học' });
+    const dialog = page.getByRole('dialog', { name: 'Đã gửi yêu cầu tư vấn' });
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await shot(page, testInfo, 'consultation-form-sent');
+    const stored = ((await (await fetch(`${backEnd.base}/dev/sales-requests`)).json()) as { data: { kind: string; body: Record<string, unknown> }[] }).data;
+    expect(stored.at(-1)).toMatchObject({ kind: 'course-advice', body: { product_id: 0, children_yob: youngest } });
+
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/combo-lesson-detail');
+  });
 });

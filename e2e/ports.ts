@@ -74,6 +74,8 @@ export const PORTS = {
   register_livestream: { env: 'E2E_REGISTER_LIVESTREAM_PORT', port: 8970 },
   arena_results: { env: 'E2E_ARENA_RESULTS_PORT', port: 8975 },
   class_detail: { env: 'E2E_CLASS_DETAIL_PORT', port: 8973 },
+  learning_prompts: { env: 'E2E_LEARNING_PROMPTS_PORT', port: 8977 },
+  weekly_plan: { env: 'E2E_WEEKLY_PLAN_PORT', port: 8997 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

@@ -145,7 +145,7 @@ describe('database', () => {
     // The demo pupils, the livestream rooms' teacher and the class group's classmates.
     expect(count(second, 'users')).toBe(DEMO_ACCOUNTS.length + 1 + CLASSMATES_5A.length);
     const versions = second.db.prepare('SELECT version FROM schema_migrations').all();
-    expect(versions).toEqual([{ version: 1 }, { version: 2 }]);
+    expect(versions).toEqual([{ version: 1 }, { version: 2 }, { version: 3 }]);
   });
 
   it('seeds the twelve grades with their book series once', () => {

@@ -20,6 +20,10 @@ export interface DemoRating {
   deviceId: string;
 }
 
+/** The grade-3 and grade-10 demo pupils of the weekly plan. */
+export const GRADE_3_PUPIL_PHONE = '0913000003';
+export const GRADE_10_PUPIL_PHONE = '0910000010';
+
 /** Demo pupils present in every fresh local database. */
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   {
@@ -42,6 +46,10 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { phone: '0912000003', password: '123456', fullName: 'Hoàng Bảo Ngọc', gradeId: 5, bookId: 501, ratings: [] },
   // Grade 5 without a class, for whom the live class's last seat is gone first ("out of slots").
   { phone: '0912000004', password: '123456', fullName: 'Ngô Đức Anh', gradeId: 5, bookId: 501, ratings: [] },
+  // Grade 3, registered for English only: the primary-school weekly plan with results in its first week.
+  { phone: GRADE_3_PUPIL_PHONE, password: '123456', fullName: 'Đặng Khánh Linh', gradeId: 3, bookId: 301, ratings: [] },
+  // Grade 10: the high-school study journey.
+  { phone: GRADE_10_PUPIL_PHONE, password: '123456', fullName: 'Bùi Đức Anh', gradeId: 10, bookId: 1001, ratings: [] },
 ];
 
 export const DEMO_BOOK_SERIES: readonly string[] = ['Kết nối tri thức', 'Chân trời sáng tạo', 'Cánh diều'];

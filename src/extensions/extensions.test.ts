@@ -57,6 +57,7 @@ describe('text, number and date helpers', () => {
     ['a whole real with one decimal', () => realText(8), '8.0'],
     ['a real as its shortest text', () => realText(6.67), '6.67'],
     ['a large whole real', () => realText(1080), '1080.0'],
+    ['zero with one decimal', () => realText(0), '0.0'],
     ['initials of a full name', () => getNameAvatar('Nguyễn Văn An'), 'NA'],
     ['initial kept in its case', () => getNameAvatar('an'), 'a'],
     ['emoji word skipped', () => getNameAvatar('Lê 😀 Bình'), 'LB'],

@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { ProConfig } from '@/config/app_config';
 import { Get } from '@/framework';
-import { WeeklyPlanNotification } from '@/models/weekly_plan/weekly_plan_notification';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { CourseHome } from '@/models/course/course_home';
 import { _TLClient } from '@/networking/api/tl_client';
@@ -27,6 +26,8 @@ let memory: PersistMemory;
 /** Path and body of every request the fake host received. */
 let seen: { path: string; body: string }[];
 let answers: Record<string, () => Response>;
+/** The study-journey prompts asked to open, in order. */
+let opened: { message: string; type: number }[];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -39,7 +40,7 @@ beforeEach(() => {
   auth.isLogin = true;
   courseStore = Get.put(CourseStore, new CourseStore());
   courseStore.listCourseHome = [new CourseHome(1, { isRegister: false }), new CourseHome(2, { isRegister: true })];
-  WeeklyPlanNotification.clearForTest();
+  opened = [];
   seen = [];
   answers = {
     '/api/notify/count/unread': () => HttpResponse.json(envelope({ count_unread: 4 })),
@@ -60,7 +61,12 @@ afterEach(() => Get.reset());
 
 function service(): TestUserService {
   const user = new TestUserService();
-  user.userNotificationDeps = { ...defaultUserNotificationDeps, client: () => new _TLClient(TLDio.inst.dio, config), persistMemory: () => memory };
+  user.userNotificationDeps = {
+    ...defaultUserNotificationDeps,
+    client: () => new _TLClient(TLDio.inst.dio, config),
+    persistMemory: () => memory,
+    showPrompt: async (message, type) => void opened.push({ message, type }),
+  };
   return user;
 }
 
@@ -121,18 +127,18 @@ describe('remindStudyJourney', () => {
     const user = service();
 
     await user.remindStudyJourney();
-    await vi.waitFor(() => expect(WeeklyPlanNotification.opened).toHaveLength(2));
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
     expect(paths().sort()).toEqual(['/api/study-journey/show/popup/reminder', '/api/study-journey/show/popup/welcome']);
     expect(JSON.parse(seen.find((r) => r.path.endsWith('welcome'))!.body)).toEqual({ grade_id: 5 });
     expect(JSON.parse(seen.find((r) => r.path.endsWith('reminder'))!.body)).toEqual({ grade_id: 5, popup_type: 2 });
-    expect([...WeeklyPlanNotification.opened].sort((a, b) => a.type - b.type)).toEqual([
+    expect([...opened].sort((a, b) => a.type - b.type)).toEqual([
       { message: 'Chào mừng', type: 1 },
       { message: 'Nhớ học', type: 2 },
     ]);
 
     seen = [];
     await user.remindStudyJourney();
-    await vi.waitFor(() => expect(WeeklyPlanNotification.opened).toHaveLength(3));
+    await vi.waitFor(() => expect(opened).toHaveLength(3));
     expect(paths()).toEqual(['/api/study-journey/show/popup/reminder']);
 
     seen = [];
@@ -161,10 +167,10 @@ describe('remindStudyJourney', () => {
 
     await service().remindStudyJourney();
     // Both answers are in once the welcome's dialog is open and the reminder was asked for.
-    await vi.waitFor(() => expect(WeeklyPlanNotification.opened).toEqual([{ message: '', type: 1 }]));
+    await vi.waitFor(() => expect(opened).toEqual([{ message: '', type: 1 }]));
     await vi.waitFor(() => expect(paths()).toContain('/api/study-journey/show/popup/reminder'));
     await settle();
-    expect(WeeklyPlanNotification.opened).toEqual([{ message: '', type: 1 }]);
+    expect(opened).toEqual([{ message: '', type: 1 }]);
   });
 
   it('does not ask for the welcome again after a failed welcome request', async () => {
@@ -172,12 +178,12 @@ describe('remindStudyJourney', () => {
     const user = service();
 
     await user.remindStudyJourney();
-    await vi.waitFor(() => expect(WeeklyPlanNotification.opened).toHaveLength(1));
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
     seen = [];
     await user.remindStudyJourney();
-    await vi.waitFor(() => expect(WeeklyPlanNotification.opened).toHaveLength(2));
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
 
     expect(paths()).toEqual(['/api/study-journey/show/popup/reminder']);
-    expect(WeeklyPlanNotification.opened.map((p) => p.type)).toEqual([2, 2]);
+    expect(opened.map((p) => p.type)).toEqual([2, 2]);
   });
 });

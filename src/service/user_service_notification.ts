@@ -1,6 +1,5 @@
 // The notification counter and inbox, and the study-journey prompts, of the user service.
 import { Get } from '@/framework';
-import { WeeklyPlanNotification } from '@/models/weekly_plan/weekly_plan_notification';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import type { ReminderStudyJourney } from '@/models/common/reminder_study_journey';
 import type { NotificationModel } from '@/models/notifications/notification_model';
@@ -26,7 +25,8 @@ export const defaultUserNotificationDeps: UserNotificationDeps = {
   client: () => TLClient.instance,
   persistMemory: () => PersistMemory.instance,
   courseStore: () => Get.find(CourseStore),
-  showPrompt: (message, type) => WeeklyPlanNotification.notification(message, type),
+  // The dialog is a chunk of its own, kept off the first screen.
+  showPrompt: (message, type) => import('@/features/weekly_plan/weekly_plan_notification').then(({ WeeklyPlanNotification }) => WeeklyPlanNotification.notification(message, type)),
 };
 
 /** Notification counts and study-journey prompts of the user service; guests get neither. */

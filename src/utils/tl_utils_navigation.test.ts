@@ -113,6 +113,16 @@ describe('sign-in guard', () => {
     expect(pages(nav)).toEqual([['/main-page', undefined]]);
   });
 
+  it.each([
+    [true, { go_to_main: false }, '/check_phone_exist_page', { source_event: null, go_to_main: false }],
+    [true, { go_to_main: true }, '/check_phone_exist_page', { source_event: null }],
+    [false, { go_to_main: false }, '/signup-page', { go_to_main: false }],
+  ])('with the v2 switch %s the sign-up arguments %j open %s with %j', async (on, args, route, expected) => {
+    flag(on);
+    void TLUtils.showSignUpV2(TLUtils.toNamed, { arguments: args });
+    expect(pages(nav).at(-1)).toEqual([route, expected]);
+  });
+
   it('passes a LOGIN_STATE result through', async () => {
     flag(true);
     const state = TLUtils.showSignUpV2(TLUtils.toNamed, { source: 'home' });

@@ -22,7 +22,7 @@ export async function showSignUpV2(
   { arguments: args, source }: { arguments?: RouteArgs<typeof routes.signupPage>; source?: string | null } = {},
 ): Promise<LOGIN_STATE> {
   const result = RemoteConfigService.instance.signInV2ScreenTesting
-    ? await navigate(routes.checkPhoneExistPage, { source_event: source ?? null })
+    ? await navigate(routes.checkPhoneExistPage, { source_event: source ?? null, ...(args?.go_to_main === false ? { go_to_main: false } : {}) })
     : await navigate(routes.signupPage, args);
   return toLoginState(result);
 }

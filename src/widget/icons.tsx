@@ -130,3 +130,21 @@ export function CloseIcon(props: IconProps) {
     </Svg>
   );
 }
+
+export function CalendarIcon(props: IconProps) {
+  return (
+    <Svg {...props} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" data-icon="calendar">
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
+      <path d="M3.5 10h17M8 3v4M16 3v4" />
+    </Svg>
+  );
+}
+
+/** A chevron pointing down; `up` turns it over. */
+export function ChevronIcon({ up = false, ...props }: IconProps & { up?: boolean }) {
+  return (
+    <Svg {...props} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" data-icon={up ? 'chevron_up' : 'chevron_down'}>
+      <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} />
+    </Svg>
+  );
+}

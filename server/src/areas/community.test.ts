@@ -4,6 +4,8 @@ import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_hel
 import { appReader, call, dataUrl, PNG_1X1, readList, signIn, sharedPupilServer } from './area_test_kit';
 import { likePattern } from './community';
 import { DEMO_TEACHER } from './demo_catalogue';
+import { openDatabase, runMigrations } from '../db/database';
+import { migrations } from '../db/migrations';
 
 afterEach(closeTestServers);
 
@@ -27,6 +29,25 @@ describe('ratings', () => {
     const RateModel = await appReader('models/rate/rate_model', 'RateModel');
     const rated = readList(RateModel, (await call(server, 'GET', `/api/rating?userId=${userId}`, token)).json().data);
     expect(rated.at(-1)).toMatchObject({ userId, rateContext: body.rate_context, rateValue: Number(body.rate_value), ...stored });
+  });
+
+  it("files a guest's rating without a user, the absent comment kept as an empty text", async () => {
+    const server = startTestServer();
+    const res = await call(server, 'POST', '/api/rating', undefined, { device_id: null, rate_context: 'exam', rate_value: '2' });
+    expect(res.statusCode).toBe(200);
+    expect(server.db.prepare('SELECT user_id, rate_value, rate_comment, device_id FROM ratings ORDER BY id DESC LIMIT 1').get())
+      .toEqual({ user_id: null, rate_value: 2, rate_comment: '', device_id: null });
+  });
+
+  it('keeps the ratings filed before guests could rate', () => {
+    const db = openDatabase(':memory:');
+    runMigrations(db, migrations.filter((m) => m.version < 3));
+    db.prepare("INSERT INTO users (id, phone, full_name, password_hash, created_at) VALUES (7, '0900000007', 'A', 'x', 1)").run();
+    db.prepare("INSERT INTO ratings (user_id, rate_context, rate_value, rate_comment, device_id, created_at) VALUES (7, 'exam', 4, 'Hay', 'd', 2)").run();
+    runMigrations(db);
+    expect(db.prepare('SELECT user_id, rate_value, rate_comment FROM ratings').all()).toEqual([{ user_id: 7, rate_value: 4, rate_comment: 'Hay' }]);
+    db.prepare('INSERT INTO ratings (user_id, rate_value, created_at) VALUES (NULL, 5, 3)').run();
+    db.close();
   });
 
   it.each([['0'], ['6'], ['bốn']])('refuses %s stars', async (stars) => {

@@ -49,7 +49,8 @@ function registerRatings(app: TypedApp, db: Db) {
   app.post(
     '/api/rating',
     {
-      config: { access: ACCESS.appPupil },
+      // A guest may rate too: the row then has no user.
+      config: { access: ACCESS.appGuest },
       schema: {
         body: {
           type: 'object',
@@ -70,7 +71,7 @@ function registerRatings(app: TypedApp, db: Db) {
       // The app leaves an empty comment out; it was given, so it is kept as an empty text.
       prepared(db,
         'INSERT INTO ratings (user_id, rate_context, rate_value, rate_comment, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(requireUser(request).id, b.rate_context ?? null, Number(b.rate_value), b.rate_comment ?? '', b.device_id ?? null, serverNow());
+      ).run(request.user?.id ?? null, b.rate_context ?? null, Number(b.rate_value), b.rate_comment ?? '', b.device_id ?? null, serverNow());
       return ok(null, 'Cảm ơn bạn đã đánh giá');
     },
   );

@@ -24,6 +24,7 @@ import { typedRoutes } from './kit/typed_routes';
 import { ANIMALS_TEST, lessonTestId, reviewExamId, SUBTRACTION_TEST, VIDEO_PRACTICE } from './practice_linked_tests';
 import { prepared } from './kit/statements';
 import { serverNow } from '../clock';
+import { planResults, primaryPlan } from './weekly_plan_demo';
 
 /** The levels of a grade-12 combo course's suggested lessons: applying, advanced applying, none. */
 const COMBO_LEVELS = ['VD', 'VDC', null, 'VD', 'VDC'] as const;
@@ -489,6 +490,9 @@ export const lessonsArea: AreaModule = {
         },
       },
       async (request) => {
+        const users = { isLogin: request.user !== null };
+        const demo = primaryPlan(request.query.gradeId, request.query.subjectId, planResults(db, request.user?.id));
+        if (demo) return ok({ ...demo, users });
         const course = coursesOfGrade(request.query.gradeId, request.query.subjectId)[0];
         const weeks = course
           ? [1, 2, 3, 4].map((week) => ({
@@ -502,7 +506,7 @@ export const lessonsArea: AreaModule = {
               livestreams: [],
             }))
           : [];
-        return ok({ weeks, suggestions: weeks[1] ?? null, users: { isLogin: request.user !== null } });
+        return ok({ weeks, suggestions: weeks[1] ?? null, users });
       },
     );
 

@@ -403,12 +403,31 @@ export const practiceArea: AreaModule = {
     };
     const gradeFor = (body: JourneyBody, userId: number) => body.grade_id ?? gradeOfUser(db, userId) ?? 1;
 
+    // Answers a test set for a pupil's prompts; they stand in for the once-a-journey and once-a-day rules.
+    const scriptedPrompts = new Map<number, Partial<Record<'welcome' | 'reminder', { is_show: boolean; message: string | null }>>>();
+    if (app.ctx.mode !== 'production') {
+      const answer = { type: 'object', required: ['is_show'], additionalProperties: false, properties: { is_show: { type: 'boolean' }, message: { type: ['string', 'null'], maxLength: 500 } } } as const;
+      app.post(
+        '/dev/study-journey/prompts',
+        { schema: { body: { type: 'object', required: ['phone'], additionalProperties: false, properties: { phone: { type: 'string', maxLength: 20 }, welcome: answer, reminder: answer } } } },
+        async (request) => {
+          const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(request.body.phone) as { id: number } | undefined;
+          if (!user) throw new ApiError(404, 404, 'Không tìm thấy học sinh');
+          const { welcome, reminder } = request.body;
+          scriptedPrompts.set(user.id, { ...(welcome ? { welcome: { is_show: welcome.is_show, message: welcome.message ?? null } } : {}), ...(reminder ? { reminder: { is_show: reminder.is_show, message: reminder.message ?? null } } : {}) });
+          return ok(null);
+        },
+      );
+    }
+
     // The welcome shows once per journey.
     app.post(
       '/api/study-journey/show/popup/welcome',
       { config: { access: ACCESS.appPupil }, schema: { body: journeyBody } },
       async (request) => {
         const userId = requireUser(request).id;
+        const scripted = scriptedPrompts.get(userId)?.welcome;
+        if (scripted) return ok(scripted);
         if (journeyOf(userId).welcomed) return ok({ is_show: false, message: null });
         db.prepare('UPDATE study_journeys SET welcomed = 1 WHERE user_id = ?').run(userId);
         return ok({
@@ -424,6 +443,8 @@ export const practiceArea: AreaModule = {
       { config: { access: ACCESS.appPupil }, schema: { body: journeyBody } },
       async (request) => {
         const userId = requireUser(request).id;
+        const scripted = scriptedPrompts.get(userId)?.reminder;
+        if (scripted) return ok(scripted);
         const day = today();
         if (journeyOf(userId).reminded_on === day) return ok({ is_show: false, message: null });
         db.prepare('UPDATE study_journeys SET reminded_on = ? WHERE user_id = ?').run(day, userId);

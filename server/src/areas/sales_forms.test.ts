@@ -24,6 +24,13 @@ describe('course advice', () => {
     expect(stored().map((r) => JSON.parse(r.body))).toEqual([valid]);
   });
 
+  it("takes the course-consultation form's body: course 0, a level as long as a name, the youngest year as text", async () => {
+    const { send, stored } = adviceServer();
+    const consultation = { product_id: 0, phone: '0912345678', children_name: 'b'.repeat(49), children_yob: String(year - 4), children_ability: 'c'.repeat(49) };
+    expect((await send(consultation)).statusCode).toBe(200);
+    expect(stored().map((r) => JSON.parse(r.body))).toEqual([consultation]);
+  });
+
   it('takes a request without a course, and the texts as typed around their trimmed checks', async () => {
     const { send } = adviceServer();
     const { product_id: _, ...withoutCourse } = valid;
@@ -41,9 +48,9 @@ describe('course advice', () => {
     ['a phone with spaces', { ...valid, phone: '0912 345 678' }, undefined, 400],
     ['a name of spaces', { ...valid, children_name: '   ' }, undefined, 400],
     ['a 51-character name', { ...valid, children_name: 'a'.repeat(51) }, undefined, 400],
-    ['an 11-character level', { ...valid, children_ability: 'a'.repeat(11) }, undefined, 400],
-    ['a year the form does not offer', { ...valid, children_yob: year - 5 }, undefined, 400],
-    ['a year as text', { ...valid, children_yob: String(year - 10) }, undefined, 400],
+    ['a 51-character level', { ...valid, children_ability: 'a'.repeat(51) }, undefined, 400],
+    ['a year no form offers', { ...valid, children_yob: year - 3 }, undefined, 400],
+    ['a year as a text of no number', { ...valid, children_yob: 'Năm 2015' }, undefined, 400],
     ['a course id that is no integer', { ...valid, product_id: '1051' }, undefined, 400],
   ])('refuses %s and stores nothing', async (_what, payload, headers, status) => {
     const { send, stored } = adviceServer();
@@ -105,16 +112,16 @@ describe('course advice', () => {
       expect(adviceBodyFault({ ...combo, phone })).toBeNull();
     });
 
-    it('keeps the guest form\'s rules for other products: a year as text is refused', () => {
-      expect(adviceBodyFault({ ...valid, children_yob: String(year - 10) })).toBe('Năm sinh không hợp lệ');
+    it('holds other products to the other forms\' rules: a year as text is taken, a foreign phone is not', () => {
+      expect(adviceBodyFault({ ...valid, children_yob: String(year - 10) })).toBeNull();
       expect(adviceBodyFault({ ...valid, phone: '+90123456789' })).toBe('Số điện thoại không hợp lệ');
     });
   });
 
-  it('checks the birth year against the form\'s thirteen years of the day', () => {
+  it('checks the birth year against the fifteen years 4 to 18 years before the day', () => {
     const now = new Date(2026, 5, 1);
-    expect([2008, 2020].map((y) => adviceBodyFault({ ...valid, children_yob: y }, now))).toEqual([null, null]);
-    expect([2007, 2021].map((y) => adviceBodyFault({ ...valid, children_yob: y }, now))).toEqual(['Năm sinh không hợp lệ', 'Năm sinh không hợp lệ']);
+    expect([2008, 2022].map((y) => adviceBodyFault({ ...valid, children_yob: y }, now))).toEqual([null, null]);
+    expect([2007, 2023].map((y) => adviceBodyFault({ ...valid, children_yob: y }, now))).toEqual(['Năm sinh không hợp lệ', 'Năm sinh không hợp lệ']);
   });
 });
 

@@ -2,7 +2,7 @@ import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
-import { COURSE_ADVICE_LIMITS, courseAdviceFaults, type AdviceField } from 'tavilo_core/forms/course_advice';
+import { acceptedAdviceFaults, COURSE_ADVICE_LIMITS, type AdviceField } from 'tavilo_core/forms/course_advice';
 import { serverNow } from '../clock';
 
 const adviceBody = { type: 'object', maxProperties: 40 } as const;
@@ -17,7 +17,7 @@ export const COMBO_PRODUCT_ID = COURSE_ADVICE_LIMITS.comboProductId;
 const FAULT_MESSAGES: Record<AdviceField, string> = {
   phone: 'Số điện thoại không hợp lệ',
   children_name: `Họ tên phải có từ ${COURSE_ADVICE_LIMITS.nameLength.min} đến ${COURSE_ADVICE_LIMITS.nameLength.max} ký tự`,
-  children_ability: `Học lực phải có từ ${COURSE_ADVICE_LIMITS.abilityLength.min} đến ${COURSE_ADVICE_LIMITS.abilityLength.max} ký tự`,
+  children_ability: `Học lực phải có từ ${COURSE_ADVICE_LIMITS.accepted.abilityLength.min} đến ${COURSE_ADVICE_LIMITS.accepted.abilityLength.max} ký tự`,
   children_yob: 'Năm sinh không hợp lệ',
   product_id: 'Mã khóa học không hợp lệ',
 };
@@ -29,7 +29,7 @@ const FAULT_MESSAGES: Record<AdviceField, string> = {
  * the first fault, or null.
  */
 export function adviceBodyFault(body: Record<string, unknown>, now = new Date(serverNow())): string | null {
-  const [first] = courseAdviceFaults(body, now);
+  const [first] = acceptedAdviceFaults(body, now);
   return first === undefined ? null : FAULT_MESSAGES[first];
 }
 

@@ -7,7 +7,7 @@ import type { AreaModule } from './area';
 import { cookieValue } from './kit/cookies';
 
 /** The keys a test may override; nothing else (the access code least of all) can be changed this way. */
-const OVERRIDABLE = new Set(['LATEST_VERSION_ANDROID', 'LATEST_VERSION_IOS', 'ON_BOARDING_SCREEN_TESTING', 'SIGN_IN_V2_SCREEN_TESTING', 'ENABLE_VIDEO_TRIAL', 'UP_CLASS_ALERT']);
+const OVERRIDABLE = new Set(['LATEST_VERSION_ANDROID', 'LATEST_VERSION_IOS', 'ON_BOARDING_SCREEN_TESTING', 'SIGN_IN_V2_SCREEN_TESTING', 'ENABLE_VIDEO_TRIAL', 'UP_CLASS_ALERT', 'ENABLE_GROUP_CHAT']);
 
 /** The cookie a browser context carries to get its own overrides, so parallel tests never see each other's. */
 export const OVERRIDES_COOKIE = 'tavilo_rc_overrides';

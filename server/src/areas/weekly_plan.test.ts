@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { sharedPupilServer } from './area_test_kit';
+import { DEMO_ACCOUNTS, GRADE_3_PUPIL_PHONE } from '../seed';
+import { generatedClientHeaders } from '../test_helpers';
+import { appReader, sharedPupilServer } from './area_test_kit';
 
 describe('weekly plan and study journey', () => {
   const shared = sharedPupilServer();
@@ -22,3 +24,72 @@ describe('weekly plan and study journey', () => {
     expect((await get('/api/study-journey?subjectId=1&gradeId=10', false)).statusCode).toBe(401);
   });
 });
+
+describe('the demo plans of the weekly plan page', () => {
+  const grade3 = sharedPupilServer(DEMO_ACCOUNTS.find((a) => a.phone === GRADE_3_PUPIL_PHONE));
+  const get = (url: string, token?: string) => grade3.server.app.inject({ method: 'GET', url, headers: generatedClientHeaders(token) });
+
+  it("gives grade 3's subjects three weeks with the pupil's first-week revisions, two evening livestreams and five suggestions", async () => {
+    const WeeklyPlanPrimarySchool = await appReader('models/weekly_plan/weekly_plan_primary_school', 'WeeklyPlanPrimarySchool');
+    for (const subjectId of [1, 4, 5]) {
+      const plan = WeeklyPlanPrimarySchool((await get(`/v3/api/course/m/program/distribution?subjectId=${subjectId}&gradeId=3&bookId=301`, grade3.token)).json().data) as PrimaryPlan;
+      expect(plan.weeks).toHaveLength(3);
+      const [first, second, third] = plan.weeks[0].lessons!.map((l) => l.revise![0]);
+      expect([first, second, third].map((r) => [r.isAttend, r.totalPoint, r.questionCount])).toEqual([[true, 8, 10], [true, 7, 9], [false, null, 10]]);
+      expect(plan.weeks[1].livestreams.map((l) => l.startDate)).toEqual(['2023-09-12 19:30:00', '2023-09-14 19:30:00']);
+      expect(plan.suggestions?.lessons).toHaveLength(5);
+      expect(plan.users?.isLogin).toBe(true);
+    }
+  });
+
+  it('shows a guest or a bad token nothing attended and not signed in', async () => {
+    for (const token of [undefined, 'not-a-token']) {
+      const data = (await get('/v3/api/course/m/program/distribution?subjectId=5&gradeId=3', token)).json().data;
+      expect(data.users).toEqual({ isLogin: false });
+      expect(data.weeks[0].lessons[0].revise[0].is_attend).toBe(false);
+    }
+  });
+
+  it.each([10, 14])('gives grade %i the fixed study journey from 4 September 2023, a stray number among the maths weeks', async (gradeId) => {
+    const WeeksHighSchool = await appReader('models/weekly_plan/weeks_high_school', 'WeeksHighSchool');
+    const weeks = (await get(`/api/study-journey?subjectId=1&gradeId=${gradeId}`, grade3.token)).json().data.weeks as unknown[];
+    expect(weeks.filter((w) => typeof w === 'number')).toEqual([3]);
+    const read = weeks.filter((w): w is Record<string, unknown> => typeof w === 'object').map((w) => WeeksHighSchool(w) as HighWeek);
+    expect(read.map((w) => [w.startTime?.getDate(), w.endTime?.getDate()])).toEqual([[4, 10], [11, 17], [18, 24]]);
+    expect(read[0].lessons?.[0].lessons?.length).toBe(1);
+    const english = (await get(`/api/study-journey?subjectId=5&gradeId=${gradeId}`, grade3.token)).json().data.weeks as unknown[];
+    expect(english.every((w) => typeof w === 'object')).toBe(true);
+  });
+
+  it('registers the grade-3 pupil for the third home course only', async () => {
+    const courses = (await get('/api/grade?grade_id=3', grade3.token)).json().data.courses as { subject_id: number; is_register: boolean }[];
+    expect(courses.map((c) => [c.subject_id, c.is_register])).toEqual([[1, false], [4, false], [5, true]]);
+  });
+
+  it("sends grade 5's study-slip subjects informatics first, as written", async () => {
+    const body = (await get('/v2/api/course/lesson/by/study-slip?gradeId=5', grade3.token)).body;
+    expect(body.indexOf('"9":')).toBeGreaterThan(-1);
+    expect(body.indexOf('"9":')).toBeLessThan(body.indexOf('"7":'));
+  });
+
+  it('answers the study-journey prompts a test set for the pupil', async () => {
+    const set = await grade3.server.app.inject({ method: 'POST', url: '/dev/study-journey/prompts', payload: { phone: GRADE_3_PUPIL_PHONE, welcome: { is_show: true, message: 'Chào Ngọc' }, reminder: { is_show: false } } });
+    expect(set.statusCode).toBe(200);
+    const post = (path: string) => grade3.server.app.inject({ method: 'POST', url: `/api/study-journey/show/popup/${path}`, headers: generatedClientHeaders(grade3.token), payload: {} });
+    for (let i = 0; i < 2; i++) expect((await post('welcome')).json().data).toEqual({ is_show: true, message: 'Chào Ngọc' });
+    expect((await post('reminder')).json().data).toEqual({ is_show: false, message: null });
+    expect((await grade3.server.app.inject({ method: 'POST', url: '/dev/study-journey/prompts', payload: { phone: '0900000000', welcome: { is_show: true } } })).statusCode).toBe(404);
+  });
+});
+
+interface PrimaryPlan {
+  weeks: { lessons: { revise: { isAttend: boolean | null; totalPoint: number | null; questionCount: number | null }[] | null }[] | null; livestreams: { startDate: string | null }[] }[];
+  suggestions: { lessons: unknown[] | null } | null;
+  users: { isLogin: boolean | null } | null;
+}
+
+interface HighWeek {
+  startTime: Date | null;
+  endTime: Date | null;
+  lessons: { lessons: unknown[] | null }[] | null;
+}

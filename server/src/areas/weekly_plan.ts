@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { serverNow } from '../clock';
 import { ok } from '../envelope';
 import type { AreaModule } from './area';
 import { coursesOfGrade, gradeOfUser, lessonCard, lessonsOf, weekWindow, type DemoLesson } from './demo_catalogue';
@@ -9,6 +10,9 @@ import { typedRoutes } from './kit/typed_routes';
 import { upcomingLivestreams } from './livestream';
 import { imgUrl } from './pictures';
 import { prepared } from './kit/statements';
+import { demoJourneyWeeks, DEMO_JOURNEY_GRADES, GRADE_3_REGISTERED_COURSE, planResults, seedPlanResults } from './weekly_plan_demo';
+import { demoPupilId } from './fixtures';
+import { GRADE_3_PUPIL_PHONE } from '../seed';
 
 const DAY_MS = 86_400_000;
 
@@ -87,20 +91,38 @@ function journeyWeeks(request: FastifyRequest, gradeId: number, subjectId: numbe
 export const weeklyPlanArea: AreaModule = {
   name: 'weekly_plan',
   mediaPaths: true,
+  // After the results' and courses' areas: the grade-3 pupil's English course and first plan week.
+  seed: (db) => {
+    const pupil = demoPupilId(db, GRADE_3_PUPIL_PHONE);
+    if (pupil === undefined) return;
+    prepared(db, 'INSERT OR IGNORE INTO user_courses (user_id, course_id, expires_at, bought_at) VALUES (?, ?, ?, ?)').run(pupil, GRADE_3_REGISTERED_COURSE, serverNow() + 365 * DAY_MS, serverNow() - 7 * DAY_MS);
+    seedPlanResults(db, pupil);
+  },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
     const bookOfUser = (userId: number | undefined) =>
       userId === undefined ? null : ((prepared(db, 'SELECT book_id FROM users WHERE id = ?').get(userId) as { book_id: number | null } | undefined)?.book_id ?? null);
 
-    app.get('/v2/api/course/lesson/by/study-slip', { config: { access: ACCESS.openGuest }, schema: { querystring: object({ gradeId: INT }) } }, async (request) => {
+    app.get('/v2/api/course/lesson/by/study-slip', { config: { access: ACCESS.openGuest }, schema: { querystring: object({ gradeId: INT }) } }, async (request, reply) => {
       const gradeId = request.query.gradeId ?? gradeOfUser(db, request.user?.id) ?? 1;
-      return ok(weeklyPlan(request, gradeId, bookOfUser(request.user?.id), request.user !== null, () => upcomingLivestreams(db, request, gradeId, 2)));
+      const plan = weeklyPlan(request, gradeId, bookOfUser(request.user?.id), request.user !== null, () => upcomingLivestreams(db, request, gradeId, 2));
+      if (gradeId !== 5) return ok(plan);
+      // Grade 5's subjects come as the service sends them, informatics first: written out as text, since
+      // a JS object would put the integer-like keys in ascending order.
+      const { users, suggestions, ...subjects } = plan;
+      const order = Object.keys(subjects).sort((a, b) => Number(b) - Number(a));
+      const data = `{${[['users', users], ['suggestions', suggestions], ...order.map((key) => [key, subjects[key]])].map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',')}}`;
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(ok('__plan__')).replace('"__plan__"', data));
     });
 
     app.get(
       '/api/study-journey',
       { config: { access: ACCESS.openPupil }, schema: { querystring: object({ subjectId: INT, gradeId: INT, bookId: INT }, ['subjectId', 'gradeId']) } },
-      async (request) => ok({ weeks: journeyWeeks(request, request.query.gradeId, request.query.subjectId) }),
+      async (request) => {
+        const { gradeId, subjectId } = request.query;
+        if (DEMO_JOURNEY_GRADES.has(gradeId)) return ok({ weeks: demoJourneyWeeks(gradeId, subjectId, planResults(db, request.user?.id)) });
+        return ok({ weeks: journeyWeeks(request, gradeId, subjectId) });
+      },
     );
   }),
 };

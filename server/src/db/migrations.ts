@@ -68,4 +68,25 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX ratings_by_user ON ratings(user_id, id);
     `,
   },
+  {
+    version: 3,
+    name: 'guest_ratings',
+    // A guest's rating has no user; SQLite cannot drop NOT NULL in place, so the table is copied.
+    sql: `
+      CREATE TABLE ratings_next (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+        rate_context TEXT,
+        rate_value INTEGER,
+        rate_comment TEXT,
+        device_id TEXT,
+        created_at INTEGER NOT NULL
+      );
+      INSERT INTO ratings_next (id, user_id, rate_context, rate_value, rate_comment, device_id, created_at)
+        SELECT id, user_id, rate_context, rate_value, rate_comment, device_id, created_at FROM ratings;
+      DROP TABLE ratings;
+      ALTER TABLE ratings_next RENAME TO ratings;
+      CREATE INDEX ratings_by_user ON ratings(user_id, id);
+    `,
+  },
 ];

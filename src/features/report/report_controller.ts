@@ -141,8 +141,3 @@ export class SubjectReportController extends Controller {
     if (!this.closed) into.set(value);
   }
 }
-
-/** A point in its shortest form with at least one decimal: 8 → "8.0", 7.25 → "7.25". */
-export function pointText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}

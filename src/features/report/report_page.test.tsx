@@ -9,7 +9,6 @@ import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { loadPagesFirst, renderPage, setUpAppKit } from '../../../test/app_kit';
-import { pointText } from './report_controller';
 
 setUpAppKit();
 const kit = setUpApiClientTestKit();
@@ -139,13 +138,4 @@ describe('the learning report', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Đăng ký' }));
     expect(nav.calls.filter((call) => call.method === 'toNamed').map((call) => call.name)).toEqual(['/signup-page', '/signup-page']);
   });
-});
-
-describe('pointText', () => {
-  it.each([
-    [8, '8.0'],
-    [6.5, '6.5'],
-    [7.25, '7.25'],
-    [0, '0.0'],
-  ])('writes %d as %s', (value, text) => expect(pointText(value)).toBe(text));
 });

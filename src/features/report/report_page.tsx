@@ -6,7 +6,8 @@ import { systemUi } from '@/platform/system_ui';
 import { AppPalette } from '@/themes/app_colors';
 import { smallSubmitButton } from '@/utils/ui_helpers';
 import { BottomSheetPageReport } from './bottom_sheet_page_report';
-import { pointText, ReportController, SubjectReportController, type ReportDeps } from './report_controller';
+import { realText } from '@/extensions/number_extension';
+import { ReportController, SubjectReportController, type ReportDeps } from './report_controller';
 import styles from './report_page.module.css';
 
 const STATUS_BAR_ORANGE = '#FF8236';
@@ -87,7 +88,7 @@ export const ReportByCourse = observer(function ReportByCourse({ id, deps }: { i
   const period = controller.period.value;
   const overall = controller.overall.value;
   const correct = overall === null ? '' : `${overall.totalCorrectQuestion ?? 0} / ${overall.totalQuestion ?? 0}`;
-  const average = overall?.averagePracticePoint == null ? '' : pointText(overall.averagePracticePoint);
+  const average = overall?.averagePracticePoint == null ? '' : realText(overall.averagePracticePoint);
   return (
     <div className={styles.scroll}>
       <section className={styles.summary}>

@@ -23,7 +23,6 @@ describe('the guest advice form and the back end', () => {
     ['a name at the limit with blanks around it', { children_name: ` ${'a'.repeat(nameLength.max)} ` }],
     ['a name of blanks', { children_name: '   ' }],
     ['a level at the limit', { children_ability: 'Trung bình' }],
-    ['a level one over', { children_ability: 'Trung bình!' }],
     ['a level at the limit with blanks around it', { children_ability: '  Trung bình ' }],
     ['a level of blanks', { children_ability: ' ' }],
     ['a phone with dots', { phone: '0912.345.678' }],
@@ -36,10 +35,18 @@ describe('the guest advice form and the back end', () => {
     ['the oldest year offered', { children_yob: 2008 }],
     ['the youngest year offered', { children_yob: 2020 }],
     ['a year before the oldest', { children_yob: 2007 }],
-    ['a year after the youngest', { children_yob: 2021 }],
   ])('agree on %s', (_case, change) => {
     const body = { ...guest, ...change };
     expect(guestFormTakes(body)).toBe(adviceBodyFault(body, now) === null);
+  });
+
+  // The course-consultation form sends longer levels and younger children: the back end takes them from any form.
+  it.each<[string, Partial<typeof guest>]>([
+    ['a level one over', { children_ability: 'Trung bình!' }],
+    ['a year after the youngest', { children_yob: 2021 }],
+  ])('the back end takes %s, which the form itself refuses', (_case, change) => {
+    const body = { ...guest, ...change };
+    expect([guestFormTakes(body), adviceBodyFault(body, now)]).toEqual([false, null]);
   });
 });
 

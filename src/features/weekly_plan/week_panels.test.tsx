@@ -83,7 +83,7 @@ describe('a primary-school week', () => {
     const nav = recordingNavigator();
     const reload = primary(1, [], [live]);
 
-    expect(screen.getByText('📅 2023-09-12 19:30')).toBeInTheDocument();
+    expect(screen.getByText('2023-09-12 19:30')).toBeInTheDocument();
     await userEvent.click(card('[LIVE] Ôn tập phép nhân'));
 
     expect(events.events.map((event) => event.name).filter((name) => name !== 'lecture_impression')).toEqual(['pht_livestream', 'lecture_click']);

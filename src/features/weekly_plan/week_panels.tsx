@@ -13,6 +13,7 @@ import { routes } from '@/routes/app_routes';
 import { UserStore } from '@/store/user_store';
 import { lectureBehaviorLogEvent, lessonBehaviorLogEvent } from '@/utils/behaviour_events';
 import { assetSrc } from '@/widget/base_image';
+import { CalendarIcon, ChevronIcon, PersonIcon } from '@/widget/icons';
 import { LectureImpressionBehaviorTracking } from '@/widget/lecture_impression_behavior_tracking';
 import { LessonImpressionBehaviorTracking } from '@/widget/lesson_impression_behavior_tracking';
 import { NetworkErrorImage } from '@/widget/network_error_image';
@@ -40,7 +41,7 @@ function Panel({ title, initiallyOpen, children }: { title: string; initiallyOpe
     <section className={styles.panel}>
       <button type="button" className={`${styles.header} ${open ? styles.open : ''}`} aria-expanded={open} onClick={() => setOpen(!open)}>
         <span className={styles.title}>{title}</span>
-        <span aria-hidden>{open ? '▲' : '▼'}</span>
+        <ChevronIcon up={open} size={18} />
       </button>
       {open && <div className={styles.content}>{children}</div>}
     </section>
@@ -73,8 +74,14 @@ function LiveSection({ livestreams, courseId }: { livestreams: Livestream[]; cou
             <NetworkErrorImage imageUrl={livestream.imageUrl ?? ''} width={112} height={63} fit="cover" />
             <span className={styles.liveInfo}>
               <span className={styles.liveTitle}>{`[LIVE] ${livestream.livestreamTitle ?? ''}`}</span>
-              <span>{`👤 ${livestream.teacher ?? ''}`}</span>
-              <span>{`📅 ${(livestream.startDate ?? '').slice(0, -3)}`}</span>
+              <span className={styles.liveLine}>
+                <PersonIcon size={14} />
+                <span>{livestream.teacher ?? ''}</span>
+              </span>
+              <span className={styles.liveLine}>
+                <CalendarIcon size={14} />
+                <span>{(livestream.startDate ?? '').slice(0, -3)}</span>
+              </span>
             </span>
           </button>
         </LectureImpressionBehaviorTracking>

@@ -1,14 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
 import { PageMain, useFind, useNavigator, type PageProps } from '@/framework';
 import { analytics } from '@/platform/analytics';
+import { systemUi } from '@/platform/system_ui';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { assetSrc } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { EMPTY_PLAN_PICTURE } from './subject_plan_loader';
 import { SubjectWidget } from './subject_widget';
 import { WeeklyPlanController } from './weekly_plan_controller';
+import { WeeklyPlanNotification } from './weekly_plan_notification';
 import styles from './weekly_plan.module.css';
+
+const STATUS_BAR_ORANGE = '#FF8236';
 
 /** The pager's page from its scroll position; a jump sets it at once, so a late scroll event adds nothing. */
 function SubjectPager({ controller }: { controller: WeeklyPlanController }) {
@@ -39,7 +46,7 @@ function SubjectPager({ controller }: { controller: WeeklyPlanController }) {
   return (
     <div ref={pager} className={styles.pager} data-testid="subject-pager">
       {(controller.courses ?? []).map((course) => (
-        <div key={course.courseId} className={styles.pageSlot}>
+        <div key={course.courseId} className={styles.pageSlot} role="tabpanel" aria-label={course.subject ?? ''}>
           <SubjectWidget subjectId={course.subjectId} courseId={course.courseId} />
         </div>
       ))}
@@ -70,17 +77,25 @@ const Chips = observer(function Chips({ controller }: { controller: WeeklyPlanCo
 });
 
 /** Page of "/plan-week-home": the pupil's plan, one page per home course. */
-export const WeeklyStudyPlanHome = observer(function WeeklyStudyPlanHome(_props: PageProps) {
+export const WeeklyStudyPlanHome = observer(function WeeklyStudyPlanHome({ route }: Partial<PageProps>) {
   const controller = useFind(WeeklyPlanController);
   const navigator = useNavigator();
+  const [toast] = useState(() => (route ? (pageArgs(routes.planWeekHome, route).toast ?? null) : null));
   useEffect(() => {
     void analytics.get().logScreenView('student_sheet', 'Lesson_listing');
-    controller.getUserCourseData();
+    void controller.getUserCourseData();
     controller.shareGenerator();
-  }, [controller]);
+    if (toast) WeeklyPlanNotification.showToastRemind(toast, navigator);
+  }, [controller, navigator, toast]);
+  useEffect(() => {
+    systemUi.get().setSystemUIOverlayStyle({ statusBarColor: STATUS_BAR_ORANGE });
+    return () => systemUi.get().setSystemUIOverlayStyle({ statusBarColor: 'transparent' });
+  }, []);
   const courses = controller.courses;
   return (
     <PageMain className={styles.page}>
+      <div className={styles.statusBar} />
+      <ArenaCountdownSlot />
       <header className={styles.header}>
         <span className={styles.back}>
           <CustomBackButton onPressed={() => navigator.back()} />

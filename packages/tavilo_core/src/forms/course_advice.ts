@@ -17,6 +17,11 @@ export const COURSE_ADVICE_LIMITS = {
   comboYearsAgo: { oldest: 17, youngest: 5 },
   /** The product the combo page's form asks about; its body follows the combo rules. */
   comboProductId: 12,
+  /**
+   * What the back end takes from the other forms, the course-consultation form the widest of them: a level
+   * as long as a name, and the birth year, sent as a number or as its text, 4 to 18 years before this one.
+   */
+  accepted: { abilityLength: { min: 1, max: 50 }, yearsAgo: { oldest: 18, youngest: 4 } },
 } as const;
 
 export type AdviceField = 'phone' | 'children_name' | 'children_ability' | 'children_yob' | 'product_id';
@@ -58,6 +63,24 @@ export function courseAdviceFaults(body: Record<string, unknown>, now = new Date
   if (!fitsLength(body.children_ability, COURSE_ADVICE_LIMITS.abilityLength)) faults.push('children_ability');
   const yob = yearOf(body.children_yob, combo);
   if (yob === null || !adviceBirthYears(now, combo).includes(yob)) faults.push('children_yob');
+  if ('product_id' in body && !Number.isSafeInteger(body.product_id)) faults.push('product_id');
+  return faults;
+}
+
+/**
+ * The fields the back end refuses, in the order it reports them: the combo form's body by the combo rules,
+ * any other by the widest rules of the forms that send it, so none of them is refused what it checked.
+ */
+export function acceptedAdviceFaults(body: Record<string, unknown>, now = new Date()): AdviceField[] {
+  if (body.product_id === COURSE_ADVICE_LIMITS.comboProductId) return courseAdviceFaults(body, now);
+  const { abilityLength, yearsAgo } = COURSE_ADVICE_LIMITS.accepted;
+  const faults: AdviceField[] = [];
+  if (!advicePhoneFits(body.phone, false)) faults.push('phone');
+  if (!fitsLength(body.children_name, COURSE_ADVICE_LIMITS.nameLength)) faults.push('children_name');
+  if (!fitsLength(body.children_ability, abilityLength)) faults.push('children_ability');
+  const yob = yearOf(body.children_yob, true);
+  const year = now.getFullYear();
+  if (yob === null || yob < year - yearsAgo.oldest || yob > year - yearsAgo.youngest) faults.push('children_yob');
   if ('product_id' in body && !Number.isSafeInteger(body.product_id)) faults.push('product_id');
   return faults;
 }

@@ -5,6 +5,7 @@ export const SignInArgs = {
   phone: 'phone',
   sourceEvent: 'source_event',
   otpInfo: 'otp_info',
+  goToMain: 'go_to_main',
 } as const;
 
 function value(args: unknown, key: string): unknown {
@@ -29,4 +30,14 @@ export function readOtpInfo(args: unknown): OtpInfo {
   if (info instanceof OtpInfo) return info;
   const phone = value(args, SignInArgs.phone);
   return new OtpInfo(typeof phone === 'string' ? phone : null);
+}
+
+/** False only when the flow was opened with "go_to_main" false: a sign-in then ends back on the page that asked. */
+export function readGoToMain(args: unknown): boolean {
+  return value(args, SignInArgs.goToMain) !== false;
+}
+
+/** The "go_to_main" argument to hand on to the next screen of the flow: only a false one travels. */
+export function goToMainArg(args: unknown): { go_to_main?: false } {
+  return readGoToMain(args) ? {} : { [SignInArgs.goToMain]: false };
 }

@@ -6,7 +6,9 @@ import { tr } from '@/messages';
 import { AppTextInput } from '@/widget/app_text_input';
 import { BaseImage as KitImage } from '@/widget/base_image';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { SignInArgs, readSourceEvent } from '../sign_in_args';
+import { LOGIN_STATE } from '@/features/signin/login_state';
+import { useCloseSelf } from '@/framework/route_hooks';
+import { SignInArgs, goToMainArg, readSourceEvent } from '../sign_in_args';
 import { authEvent, plainEvent } from '../sign_in_events';
 import { SignInRoutes } from '../sign_in_routes';
 import { BaseBackgroundWidget } from '../widget/base_background_widget';
@@ -23,6 +25,14 @@ export const CheckPhoneExistPage = observer(function CheckPhoneExistPage({ args 
   const controller = useFind(CheckPhoneExistController, CHECK_PHONE_EXIST_TAG);
   const navigator = useNavigator();
   const [phoneText] = useState(() => new TextEditingController());
+  const closeSelf = useCloseSelf();
+
+  // A flow that is to end back on the page that asked closes here with the sign-in's success.
+  const openSignIn = (phone: string, sourceEvent: string) => {
+    void navigator.toNamed(SignInRoutes.signIn, { [SignInArgs.phone]: phone, [SignInArgs.sourceEvent]: sourceEvent, ...goToMainArg(args) }).then((result) => {
+      if (result === LOGIN_STATE.SUCCESS) closeSelf(LOGIN_STATE.SUCCESS);
+    });
+  };
 
   useOnOpen(() => authEvent('app_checkphone_view', (record) => (record.sourceEvent = readSourceEvent(args))));
 
@@ -32,7 +42,7 @@ export const CheckPhoneExistPage = observer(function CheckPhoneExistPage({ args 
     const phone = controller.phone.value;
     if (status === CheckPhoneExistStatus.EXISTED) {
       authEvent('app_checkphone_submit', (record) => (record.statusCheckphone = 'already_exist'));
-      void navigator.toNamed(SignInRoutes.signIn, { [SignInArgs.phone]: phone, [SignInArgs.sourceEvent]: 'check_phone' });
+      openSignIn(phone, 'check_phone');
     } else if (status === CheckPhoneExistStatus.AVAILABLE) {
       authEvent('app_checkphone_submit', (record) => (record.statusCheckphone = 'not_existed'));
       void navigator.toNamed(SignInRoutes.register, { [SignInArgs.phone]: phone });
@@ -41,7 +51,7 @@ export const CheckPhoneExistPage = observer(function CheckPhoneExistPage({ args 
 
   const signInByUserName = () => {
     authEvent('app_checkphone_login');
-    void navigator.toNamed(SignInRoutes.signIn, { [SignInArgs.phone]: controller.phone.value, [SignInArgs.sourceEvent]: 'text_link' });
+    openSignIn(controller.phone.value, 'text_link');
   };
 
   return (

@@ -82,6 +82,43 @@ describe('SignInPageV2', () => {
     await waitFor(() => expect(kit.stack()).toEqual(['/start']));
   });
 
+  it('opened to end back on the asking page, pushes the splash and closes the whole flow with its SUCCESS', async () => {
+    loginBackEnd();
+    answerPost('/check-account', envelope({ isExist: true }));
+    const nav = kit.open('/check_phone_exist_page', { go_to_main: false });
+    await screen.findByRole('main', { name: 'Nhập số điện thoại' });
+    let flowResult: unknown = 'open';
+    // The flow as a prompt opens it: its first page's result is what the prompt reads.
+    act(() => void nav.back());
+    act(() => void nav.toNamed('/check_phone_exist_page', { go_to_main: false }).then((result) => (flowResult = result)));
+    await userEvent.type(await screen.findByLabelText('Nhập số điện thoại*'), PHONE);
+    await userEvent.click(screen.getByRole('button', { name: 'Tiếp tục' }));
+    await screen.findByRole('main', { name: 'Đăng nhập' });
+    expect(nav.arguments).toEqual({ phone: PHONE, source_event: 'check_phone', go_to_main: false });
+    await userEvent.type(passwordField(), '123456');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Đăng nhập' }));
+
+    await waitFor(() => expect(kit.stack()).toEqual(['/start', '/check_phone_exist_page', '/sign_in_v2', '/splash']));
+    expect(nav.arguments).toEqual({ go_to_main: false });
+    act(() => void nav.back(LOGIN_STATE.SUCCESS));
+    await waitFor(() => expect(kit.stack()).toEqual(['/start']));
+    expect(flowResult).toBe(LOGIN_STATE.SUCCESS);
+    expect(nav.opened).not.toContain('/main-page');
+  });
+
+  it('opened to end back on the asking page, stays when the splash closes without success', async () => {
+    loginBackEnd();
+    const nav = await openSignIn({ phone: PHONE, go_to_main: false });
+    await userEvent.type(passwordField(), '123456');
+    await userEvent.click(screen.getByRole('button', { name: 'Đăng nhập' }));
+    await waitFor(() => expect(kit.stack()).toEqual(['/start', '/sign_in_v2', '/splash']));
+
+    act(() => void nav.back(LOGIN_STATE.FALSE));
+
+    await waitFor(() => expect(kit.stack()).toEqual(['/start', '/sign_in_v2']));
+  });
+
   it('shows a refusal and marks both fields, and stays', async () => {
     loginBackEnd();
     const nav = await openSignIn({ phone: PHONE });

@@ -7,7 +7,8 @@ import { tr } from '@/messages';
 import { AppTextInput } from '@/widget/app_text_input';
 import { BaseImage as KitImage } from '@/widget/base_image';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { SignInArgs, readPhone, readSourceEvent } from '../sign_in_args';
+import { useCloseSelf } from '@/framework/route_hooks';
+import { SignInArgs, goToMainArg, readGoToMain, readPhone, readSourceEvent } from '../sign_in_args';
 import { authEvent, plainEvent } from '../sign_in_events';
 import { signInHandover } from '../sign_in_handover';
 import { SignInRoutes } from '../sign_in_routes';
@@ -28,6 +29,7 @@ export const SignInPageV2 = observer(function SignInPageV2({ args = null }: Sign
   const [phone] = useState(() => readPhone(args));
   const [userNameText] = useState(() => new TextEditingController(phone));
   const [passwordText] = useState(() => new TextEditingController());
+  const closeSelf = useCloseSelf();
   const errorMessage = controller.errorMessage.value;
   const isLoading = controller.isLoading.value;
 
@@ -47,6 +49,13 @@ export const SignInPageV2 = observer(function SignInPageV2({ args = null }: Sign
       // The pupil stays here and may try again; the package already logged the sign-in.
       return;
     }
+    if (!readGoToMain(args)) {
+      // As the first-generation sign-in does: the splash goes over this page and, on success, this page closes with it.
+      void navigator.toNamed(SignInRoutes.splash, { go_to_main: false }).then((result) => {
+        if (result === LOGIN_STATE.SUCCESS) closeSelf(LOGIN_STATE.SUCCESS);
+      });
+      return;
+    }
     void navigator.offNamed(SignInRoutes.splash, { go_to_main: true }).then((result) => {
       if (result === LOGIN_STATE.SUCCESS) navigator.close(navigator.top, LOGIN_STATE.SUCCESS);
     });
@@ -61,7 +70,7 @@ export const SignInPageV2 = observer(function SignInPageV2({ args = null }: Sign
   const signUp = () => {
     if (controller.isLoading.value) return;
     plainEvent('app_login_entry_register');
-    void navigator.toNamed(SignInRoutes.checkPhoneExist, { [SignInArgs.sourceEvent]: 'login_view' });
+    void navigator.toNamed(SignInRoutes.checkPhoneExist, { [SignInArgs.sourceEvent]: 'login_view', ...goToMainArg(args) });
   };
 
   return (
