@@ -2,6 +2,8 @@
 // (a tint of one card, badge or illustration), so it stays beside the rule that uses it. A colour that a second
 // screen wants joins the palette (src/themes/app_colors.ts) instead, and leaves this list.
 export const ONE_OFF_COLOURS: Readonly<Record<string, readonly string[]>> = {
+  'src/features/arena/page/result/arena_result_pages.module.css': ['#153074'],
+  'src/features/arena/widgets/arena_result.module.css': ['#d85200', '#e9e3ff', '#eb0055', '#fffa80', '#6e47ff'],
   'src/features/course/course_detail_skip_login/course_detail_skip_login.module.css': ['#e3e3e3', '#e6f0ff', '#ffc400', '#fff0e5'],
   'src/features/course/exam/exam.module.css': ['#5b9500', '#8e8e8e', '#ddd', '#e5e5e5', '#f0f0f0', '#f3f3f3', '#ffe7a8'],
   'src/features/course/secondary_course_detail/secondary_course_detail.module.css': ['#1e6b1a', '#3ca031', '#8fd694'],
@@ -48,6 +50,8 @@ export const OFF_SCALE: readonly { file: string; property: 'font-size' | 'radius
   { file: 'src/features/grade/bottom_sheet_widget.module.css', property: 'font-size', px: 26, why: 'the × glyph of the close button, sized to its 40px target' },
   { file: 'src/features/course/course_detail_skip_login/course_detail_skip_login.module.css', property: 'font-size', px: 60, why: "the rating's average, the one display figure" },
   { file: 'src/features/zelo/widgets/interactive_cup.module.css', property: 'font-size', px: 36, why: "the cup's count, written over the cup picture as drawn" },
+  { file: 'src/features/arena/page/result/arena_result_pages.module.css', property: 'font-size', px: 36, why: "the arena's member count, the page's one display figure" },
+  { file: 'src/features/arena/widgets/arena_result.module.css', property: 'radius', px: 40, why: 'a pill as tall as its 40px avatar row' },
   { file: 'src/widget/book_sheet.module.css', property: 'radius', px: 13, why: 'half the height of the book chip (a pill)' },
   { file: 'src/features/home/scan_qr_code/scan_qr_code.module.css', property: 'radius', px: 14, why: 'the scanner frame as drawn' },
   { file: 'src/features/event/views/event_achievement.module.css', property: 'radius', px: 14, why: "the event result card's corners as drawn" },
