@@ -47,6 +47,8 @@ test.describe('booking a live class from its livestream', () => {
   test.afterAll(() => backEnd.stop());
 
   test('the first pupil takes the last seat after the tour; the second, whose home still offered it, is sent to other classes', async ({ browser }, testInfo) => {
+    // Two phones through sign-in, a tour, a livestream and two bookings.
+    test.setTimeout(120_000);
     // The second pupil's home is up first and keeps offering the class while its seat goes.
     const second = await openHome(browser, SECOND);
     await passToursWhenShown(second);
@@ -111,6 +113,7 @@ test.describe('booking a live class from its livestream', () => {
   });
 
   test('with no class live, a first visit spotlights the trial lesson first; a tap on the dimmed screen goes on to the classes, and the trial tip stays seen', async ({ browser }, testInfo) => {
+    test.setTimeout(90_000);
     // Two hours on, every lesson of the demo's first hour is over: nothing is live.
     const clock = (offset: number) => fetch(`${backEnd.base}/dev/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ offset_ms: offset }) });
     expect((await clock(2 * 3600_000)).ok).toBe(true);

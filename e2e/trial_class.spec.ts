@@ -29,6 +29,9 @@ async function expectPlaying(page: Page): Promise<void> {
   await expect.poll(() => playingVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
 }
 
+// The subjects of grade 5's open classes, in the order the trial offers them.
+const GRADE_5_SUBJECTS = ['Toán Học', 'Tiếng Việt', 'Tiếng Anh', 'KHTN', 'Tin Học', 'Lịch Sử'];
+
 test.describe('the trial class on the shared back end', () => {
   test('the introduction plays, a tap shows the start panel, and the lesson takes its place until back', async ({ page }, testInfo) => {
     await page.goto('/');
@@ -78,7 +81,7 @@ test.describe('the trial class on the shared back end', () => {
     await expectPlaying(page);
     await trialPage(page).click();
     const cards = trialPage(page).getByRole('list').getByRole('button');
-    await expect(cards).toHaveText(['Toán Học', 'Tiếng Việt', 'Tiếng Anh', 'KHTN'], { timeout: 15_000 });
+    await expect(cards).toHaveText(GRADE_5_SUBJECTS, { timeout: 15_000 });
     await expect(trialPage(page)).toContainText('Chọn môn và đặt lịch học thử tại đây nhé!');
     await shot(page, testInfo, 'trial_closing_subjects');
 
@@ -88,7 +91,7 @@ test.describe('the trial class on the shared back end', () => {
 
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/video-simulation');
-    await expect(cards).toHaveCount(4);
+    await expect(cards).toHaveCount(GRADE_5_SUBJECTS.length);
   });
 
   test('the result page shows the trial exercise and opens the subject choice', async ({ page }, testInfo) => {
@@ -107,7 +110,7 @@ test.describe('the trial class on the shared back end', () => {
     await shot(page, testInfo, 'trial_result');
 
     await result.getByRole('button', { name: 'Đặt lịch học thử' }).click();
-    await expect(result.getByRole('list').getByRole('button')).toHaveText(['Toán Học', 'Tiếng Việt', 'Tiếng Anh', 'KHTN'], { timeout: 15_000 });
+    await expect(result.getByRole('list').getByRole('button')).toHaveText(GRADE_5_SUBJECTS, { timeout: 15_000 });
     await shot(page, testInfo, 'trial_result_subjects');
   });
 });
