@@ -154,3 +154,70 @@ describe('the dialogs and the count', () => {
     expect(practiceCountText(seconds)).toBe(text);
   });
 });
+
+describe('the dialogs between questions, on the page', () => {
+  // The page opens on real timers; the dialogs' own timing runs on fake ones.
+  afterEach(() => vi.useRealTimers());
+
+  const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+  const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const tapNext = async (right: boolean) => {
+    fireEvent.click(screen.getAllByRole('radio')[right ? 0 : 1]);
+    fireEvent.click(screen.getByRole('button', { name: /CÂU TIẾP THEO|NỘP BÀI/ }));
+    await flush();
+  };
+  const dialogPictures = () => [...screen.getByTestId('dialog-barrier').querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+  it.each([
+    ['a right answer shows the happy mascot', true, '/images/img_kobi_congratulation.webp'],
+    ['a wrong answer shows the sad mascot', false, '/images/img_kobi_sad.webp'],
+  ])('%s for 1.5 s, untouched by outside taps, then the next question', async (_case, right, picture) => {
+    await open('examArenaDefault', Array.from({ length: 12 }, (_, i) => choice(i + 1)));
+    vi.useFakeTimers();
+    await tapNext(right);
+    expect(dialogPictures()).toEqual([picture]);
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await advance(1499);
+    expect(screen.getByRole('status')).toBeVisible();
+    await advance(1);
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+    expect(screen.getByRole('region', { name: 'Câu hỏi 2' })).toBeVisible();
+  });
+
+  it('holds the multiplier dialog of a right tenth answer until it is tapped, not on an outside tap', async () => {
+    await open('examArenaDefault', Array.from({ length: 12 }, (_, i) => choice(i + 1)));
+    vi.useFakeTimers();
+    for (let i = 0; i < 9; i++) {
+      await tapNext(false);
+      await advance(1500);
+    }
+    await tapNext(true);
+    expect(screen.getByText('BẠN GIỎI QUÁ!')).toBeVisible();
+    expect(dialogPictures()).toContain('/images/x2.webp');
+    await advance(5000);
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await flush();
+    expect(screen.getByText('BẠN GIỎI QUÁ!')).toBeVisible();
+    expect(screen.getByRole('region', { name: 'Câu hỏi 10' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Được x2 điểm' }));
+    await flush();
+    expect(screen.queryByText('BẠN GIỎI QUÁ!')).toBeNull();
+    expect(screen.getByRole('region', { name: 'Câu hỏi 11' })).toBeVisible();
+  });
+
+  it('replaces the page by the post-exam page with the six figures after the last answer', async () => {
+    const { nav } = await open('examArenaDefault', [choice(1)]);
+    vi.useFakeTimers();
+    await tapNext(true);
+    await advance(1500);
+    await flush();
+    const replaced = nav.calls.filter((call) => call.method === 'offNamed');
+    expect(replaced).toEqual([
+      {
+        method: 'offNamed',
+        name: '/arena-post-exam-page',
+        args: { point: null, total_correct: null, total_wrong_question: null, total_question: null, time_to_do: null, rank_position: null },
+      },
+    ]);
+  });
+});
