@@ -99,6 +99,19 @@ describe('the default exam page', () => {
   });
 });
 
+describe('the question audio and the save', () => {
+  it('stops the playing question audio when the answer is saved', async () => {
+    const players = swap(audioPlayers, new LocalAudioPlayerFactory());
+    await open('examArenaDefault', [choice(1, { file_audio: 'https://cdn.tavilo.vn/q1.mp3' }), choice(2)]);
+    const player = players.made.find((p) => p.commands.length === 0 && !p.looping)!;
+    await userEvent.click(await screen.findByRole('button', { name: 'Nghe' }));
+    await userEvent.click(screen.getAllByRole('radio')[0]);
+    await userEvent.click(await screen.findByRole('button', { name: 'CÂU TIẾP THEO' }));
+    await screen.findByRole('region', { name: 'Câu hỏi 2' }, { timeout: 4000 });
+    expect(player.commands.map((c) => c.command)).toEqual(['play', 'stop']);
+  });
+});
+
 describe('the maths exam page', () => {
   it('draws the question in TeX', async () => {
     await open('examArenaMath', [choice(1, { content_text: '<p>Phân số nào bằng \\(\\frac{1}{2}\\)?</p>' })], 1);
