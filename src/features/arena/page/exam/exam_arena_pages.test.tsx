@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '@/models/common/json_codec';
 import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
 import { renderPage, setUpAppKit } from '../../../../../test/app_kit';
+import { commonAudioCache } from '@/features/exercises/commons/common_audio';
 import type { ArenaExamDeps } from './arena_exam_state';
 import { ArenaProgress } from './arena_exam_frame';
 import { MultiplyPointDialog } from './multiply_point_dialog';
@@ -19,7 +20,7 @@ const choice = (id: number, more: JsonMap = {}): JsonMap => ({
 });
 
 /** The page on fakes: the questions arrive at once, saves and the socket go nowhere. */
-async function open(page: 'examArenaDefault' | 'examArenaMath', list: JsonMap[], subjectId = 4) {
+async function open(page: 'examArenaDefault' | 'examArenaMath', list: JsonMap[], subjectId = 4, more: Partial<ArenaExamDeps> = {}) {
   const deps: Partial<ArenaExamDeps> = {
     loadQuestions: async () => ({ list_question: list, total_time: 900 }),
     getResult: async () => null,
@@ -30,6 +31,7 @@ async function open(page: 'examArenaDefault' | 'examArenaMath', list: JsonMap[],
     effects: { play: async () => null, loop: async () => null },
     logEvent: () => {},
     logScreen: () => {},
+    ...more,
   };
   const rendered = await renderPage(page, { practice_id: 7, event_id: 3, subject_id: subjectId }, { props: () => ({ deps }) });
   await screen.findByRole('region', { name: 'Câu hỏi 1' });
@@ -99,7 +101,23 @@ describe('the default exam page', () => {
   });
 });
 
-describe('the question audio and the save', () => {
+describe('the page sounds', () => {
+  it('loops the background music softly and keeps the screen on while it plays', async () => {
+    const players = swap(audioPlayers, new LocalAudioPlayerFactory());
+    await open('examArenaDefault', [choice(1)], 4, { effects: commonAudioCache() });
+    const music = await vi.waitFor(() => {
+      const found = players.made.find((p) => p.looping);
+      if (!found) throw new Error('no looping player yet');
+      return found;
+    });
+    expect(music.settings).toEqual([
+      { setting: 'looping', looping: true },
+      { setting: 'volume', volume: 0.6 },
+      { setting: 'keepAwake', keepAwake: true },
+    ]);
+    await vi.waitFor(() => expect(music.commands[0]).toMatchObject({ command: 'play', url: expect.stringMatching(/arena_bg\.mp3$/) }));
+  });
+
   it('stops the playing question audio when the answer is saved', async () => {
     const players = swap(audioPlayers, new LocalAudioPlayerFactory());
     await open('examArenaDefault', [choice(1, { file_audio: 'https://cdn.tavilo.vn/q1.mp3' }), choice(2)]);
