@@ -10,6 +10,7 @@ import { SocketService } from '@/service/socket_service';
 import { ArenaStore } from '@/store/arena_store';
 import { UserStore } from '@/store/user_store';
 import { serverTime } from '@/utils/server_time';
+import { SITE } from '@/config/site';
 import { commonAudioCache } from '@/features/exercises/commons/common_audio';
 import { ExerciseController } from '@/features/exercises/exercise_controller';
 import { ArenaAnswerOutbox } from '../../arena_answer_outbox';
@@ -25,6 +26,8 @@ export function defaultArenaExamDeps(variant: ArenaExamVariant): ArenaExamDeps {
     now: () => serverTime().getTime(),
     currentPractice: () => (Get.isRegistered(ArenaStore) ? Get.find(ArenaStore).currentPractice : null),
     userId: () => (Get.isRegistered(UserStore) ? Get.find(UserStore).userId : null),
+    gradeId: () => (Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null),
+    site: SITE,
     effects: commonAudioCache(),
     logEvent: (name, params) =>
       void analytics

@@ -27,6 +27,8 @@ interface Harness {
   screen: ArenaExamScreen;
   saves: PendingArenaAnswer[];
   resultCalls: [number, number][];
+  /** The result calls of the start, which counts the match's members. */
+  memberCalls: [number, number][];
   replaced: ArenaPostExamArgs[];
   events: [string, Record<string, string>][];
   effects: string[];
@@ -45,10 +47,11 @@ interface Setup {
   saveReply?: (answer: PendingArenaAnswer) => Promise<ArenaExamResult | null>;
   data?: JsonMap;
   now?: () => number;
+  members?: unknown;
 }
 
 /** A started exam on fakes: the clock is a fake timer's, the screen's alerts close at once, the multiplier when told. */
-async function open({ variant = 'default', list = questions(12), total = 900, practice = window('10:00', '10:30'), level, saveReply, data, now = () => Date.now() }: Setup = {}): Promise<Harness> {
+async function open({ variant = 'default', list = questions(12), total = 900, practice = window('10:00', '10:30'), level, saveReply, data, now = () => Date.now(), members = 25 }: Setup = {}): Promise<Harness> {
   const saves: PendingArenaAnswer[] = [];
   const resultCalls: [number, number][] = [];
   const replaced: ArenaPostExamArgs[] = [];
@@ -62,7 +65,7 @@ async function open({ variant = 'default', list = questions(12), total = 900, pr
     loadQuestions: async () => data ?? { list_question: list, total_time: total },
     getResult: async (e, p) => {
       resultCalls.push([e, p]);
-      return { data: { event_result: { diem_thi: 12, total_correct_question: 11, total_wrong_question: 1, total_question: 12, time_to_do: '300 giây', rank: 3 } } };
+      return { data: { event_result: { members, diem_thi: 12, total_correct_question: 11, total_wrong_question: 1, total_question: 12, time_to_do: '300 giây', rank: 3 } } };
     },
     outbox: () => ({
       save: (answer) => {
@@ -92,6 +95,8 @@ async function open({ variant = 'default', list = questions(12), total = 900, pr
     now,
     currentPractice: () => practice,
     userId: () => 42,
+    gradeId: () => 5,
+    site: 'https://tavilo.vn',
     effects: {
       play: async (path) => (effects.push(path), null),
       loop: async (path) => (effects.push(`loop ${path}`), null),
@@ -113,11 +118,13 @@ async function open({ variant = 'default', list = questions(12), total = 900, pr
     scrollToEnd: () => {},
   };
   await state.start(screen);
+  const memberCalls = resultCalls.splice(0);
   return {
     state,
     screen,
     saves,
     resultCalls,
+    memberCalls,
     replaced,
     events,
     effects,
@@ -274,6 +281,28 @@ describe('the question flow', () => {
     await answer(h, RIGHT);
     await vi.advanceTimersByTimeAsync(0);
     expect(h.state.rank).toBe('3');
+  });
+
+  it.each([
+    ['a count', 25, 25],
+    ['none', null, 0],
+    ['a text', '25', 0],
+  ] as const)("keeps the match's member count of the result call at the start: %s", async (_case, members, shown) => {
+    vi.setSystemTime(T('10:20'));
+    const h = await open({ members });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.memberCalls).toEqual([[3, 7]]);
+    expect(h.state.members).toBe(shown);
+    expect(h.resultCalls).toHaveLength(0);
+  });
+
+  it.each([
+    ['default', 4, 'https://tavilo.vn/tieng-viet-lop-5/khoa-hoc-12/luyen-tap-7?practice=7%204%200'],
+    ['maths', 1, 'https://tavilo.vn/toan-lop-5/khoa-hoc-12/luyen-tap-7?practice=7%201%201'],
+  ] as const)('builds the %s page its practice share link', async (variant, _subject, link) => {
+    vi.setSystemTime(T('10:20'));
+    const h = await open({ variant, data: { list_question: questions(2), total_time: 900, course_id: 12 } });
+    expect(h.state.shareLink).toBe(link);
   });
 
   it('asks for sign-in when the payload says so', async () => {

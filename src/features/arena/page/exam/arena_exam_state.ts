@@ -16,6 +16,7 @@ import { showPictureVariant } from '@/utils/check_answer';
 import type { InputEntry, InputList } from '@/features/exercises/default_question_layouts/layout_input';
 import type { ExerciseController } from '@/features/exercises/exercise_controller';
 import { QuestionAudio } from '@/features/exercises/questions/exam_default/question_audio';
+import { examShareLink } from '@/features/exercises/questions/exam_default/exam_rules';
 import type { ArenaAnswerOutbox } from '../../arena_answer_outbox';
 import type { ArenaExamArgs } from '../../pre_exam/pre_exam_arena';
 import { arenaExamTiming, isSpecialQuestion, multiplierOf, type MatchWindow } from './arena_exam_timing';
@@ -73,6 +74,10 @@ export interface ArenaExamDeps {
   now: () => number;
   currentPractice: () => MatchWindow | null;
   userId: () => number | null;
+  /** The signed-in pupil's grade, for the share link. */
+  gradeId: () => number | null;
+  /** The public web site the share link starts with. */
+  site: string;
   effects: EffectsPlayer;
   logEvent(name: string, params: Record<string, string>): void;
   logScreen(name: string, screenClass: string): void;
@@ -103,6 +108,10 @@ export class ArenaExamState {
   /** Counts the layouts' reports, so that an entry changed in place redraws the area. */
   answerChanges = 0;
   data: JsonMap = {};
+  /** Pupils registered in the match, as the result call counts them; 0 until it answered. */
+  members = 0;
+  /** The match's link to send a friend; null until the questions arrived. */
+  shareLink: string | null = null;
 
   backgroundPlayer: AudioPlayer | null = null;
   private readonly counter = new CountdownRemainingTime();
@@ -138,6 +147,8 @@ export class ArenaExamState {
       deadline: observable,
       answerChanges: observable,
       data: observableShallow,
+      members: observable,
+      shareLink: observable,
       updateData: action,
       answerChanged: action,
     });
@@ -176,7 +187,9 @@ export class ArenaExamState {
       if (data.noti_login === true) screen.showSignInPrompt();
     }
     this.updateData(data);
+    void this.loadMembers();
     this.deps.logScreen('arena_exam_screen', 'arenaExamScreen');
+    this.shareGenerator();
     this.listen();
     const total = typeof data.total_time === 'number' && Number.isFinite(data.total_time) ? Math.trunc(data.total_time) : 0;
     const now = this.deps.now();
@@ -200,6 +213,25 @@ export class ArenaExamState {
     this.listQuestion = list;
     const first = list[0];
     if (first) this.deps.exerciseController()?.changeQuestion(String(first.id));
+  }
+
+  /** The match's registered pupils, from its result call. */
+  private async loadMembers(): Promise<void> {
+    if (this.eventId === null || this.examId === null) return;
+    const reply = await this.deps.getResult(this.eventId, this.examId).catch(() => null);
+    const data = isJsonMap(reply) ? reply.data : null;
+    const members = isJsonMap(data) && isJsonMap(data.event_result) ? intOf(data.event_result.members) : null;
+    if (this.closed) return;
+    runInAction(() => (this.members = members ?? 0));
+  }
+
+  private shareGenerator(): void {
+    const link = examShareLink(
+      this.deps.site,
+      { examId: this.examId, subjectId: this.subjectId, gradeId: this.deps.gradeId(), courseId: this.data.course_id },
+      this.variant === 'maths' ? 1 : 0,
+    );
+    runInAction(() => (this.shareLink = link));
   }
 
   /** A layout reported a change: the default page always shows the button, the maths page as the layout says. */

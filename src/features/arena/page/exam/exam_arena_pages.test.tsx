@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '@/models/common/json_codec';
 import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
 import { renderPage, setUpAppKit } from '../../../../../test/app_kit';
+import { commonAudioCache } from '@/features/exercises/commons/common_audio';
 import type { ArenaExamDeps } from './arena_exam_state';
 import { ArenaProgress } from './arena_exam_frame';
 import { MultiplyPointDialog } from './multiply_point_dialog';
@@ -19,7 +20,7 @@ const choice = (id: number, more: JsonMap = {}): JsonMap => ({
 });
 
 /** The page on fakes: the questions arrive at once, saves and the socket go nowhere. */
-async function open(page: 'examArenaDefault' | 'examArenaMath', list: JsonMap[], subjectId = 4) {
+async function open(page: 'examArenaDefault' | 'examArenaMath', list: JsonMap[], subjectId = 4, more: Partial<ArenaExamDeps> = {}) {
   const deps: Partial<ArenaExamDeps> = {
     loadQuestions: async () => ({ list_question: list, total_time: 900 }),
     getResult: async () => null,
@@ -30,6 +31,7 @@ async function open(page: 'examArenaDefault' | 'examArenaMath', list: JsonMap[],
     effects: { play: async () => null, loop: async () => null },
     logEvent: () => {},
     logScreen: () => {},
+    ...more,
   };
   const rendered = await renderPage(page, { practice_id: 7, event_id: 3, subject_id: subjectId }, { props: () => ({ deps }) });
   await screen.findByRole('region', { name: 'Câu hỏi 1' });
@@ -99,6 +101,35 @@ describe('the default exam page', () => {
   });
 });
 
+describe('the page sounds', () => {
+  it('loops the background music softly and keeps the screen on while it plays', async () => {
+    const players = swap(audioPlayers, new LocalAudioPlayerFactory());
+    await open('examArenaDefault', [choice(1)], 4, { effects: commonAudioCache() });
+    const music = await vi.waitFor(() => {
+      const found = players.made.find((p) => p.looping);
+      if (!found) throw new Error('no looping player yet');
+      return found;
+    });
+    expect(music.settings).toEqual([
+      { setting: 'looping', looping: true },
+      { setting: 'volume', volume: 0.6 },
+      { setting: 'keepAwake', keepAwake: true },
+    ]);
+    await vi.waitFor(() => expect(music.commands[0]).toMatchObject({ command: 'play', url: expect.stringMatching(/arena_bg\.mp3$/) }));
+  });
+
+  it('stops the playing question audio when the answer is saved', async () => {
+    const players = swap(audioPlayers, new LocalAudioPlayerFactory());
+    await open('examArenaDefault', [choice(1, { file_audio: 'https://cdn.tavilo.vn/q1.mp3' }), choice(2)]);
+    const player = players.made.find((p) => p.commands.length === 0 && !p.looping)!;
+    await userEvent.click(await screen.findByRole('button', { name: 'Nghe' }));
+    await userEvent.click(screen.getAllByRole('radio')[0]);
+    await userEvent.click(await screen.findByRole('button', { name: 'CÂU TIẾP THEO' }));
+    await screen.findByRole('region', { name: 'Câu hỏi 2' }, { timeout: 4000 });
+    expect(player.commands.map((c) => c.command)).toEqual(['play', 'stop']);
+  });
+});
+
 describe('the maths exam page', () => {
   it('draws the question in TeX', async () => {
     await open('examArenaMath', [choice(1, { content_text: '<p>Phân số nào bằng \\(\\frac{1}{2}\\)?</p>' })], 1);
@@ -152,5 +183,72 @@ describe('the dialogs and the count', () => {
     [-5, "0' : 0''"],
   ])('shows %i s as %s', (seconds, text) => {
     expect(practiceCountText(seconds)).toBe(text);
+  });
+});
+
+describe('the dialogs between questions, on the page', () => {
+  // The page opens on real timers; the dialogs' own timing runs on fake ones.
+  afterEach(() => vi.useRealTimers());
+
+  const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+  const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const tapNext = async (right: boolean) => {
+    fireEvent.click(screen.getAllByRole('radio')[right ? 0 : 1]);
+    fireEvent.click(screen.getByRole('button', { name: /CÂU TIẾP THEO|NỘP BÀI/ }));
+    await flush();
+  };
+  const dialogPictures = () => [...screen.getByTestId('dialog-barrier').querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+  it.each([
+    ['a right answer shows the happy mascot', true, '/images/img_kobi_congratulation.webp'],
+    ['a wrong answer shows the sad mascot', false, '/images/img_kobi_sad.webp'],
+  ])('%s for 1.5 s, untouched by outside taps, then the next question', async (_case, right, picture) => {
+    await open('examArenaDefault', Array.from({ length: 12 }, (_, i) => choice(i + 1)));
+    vi.useFakeTimers();
+    await tapNext(right);
+    expect(dialogPictures()).toEqual([picture]);
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await advance(1499);
+    expect(screen.getByRole('status')).toBeVisible();
+    await advance(1);
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+    expect(screen.getByRole('region', { name: 'Câu hỏi 2' })).toBeVisible();
+  });
+
+  it('holds the multiplier dialog of a right tenth answer until it is tapped, not on an outside tap', async () => {
+    await open('examArenaDefault', Array.from({ length: 12 }, (_, i) => choice(i + 1)));
+    vi.useFakeTimers();
+    for (let i = 0; i < 9; i++) {
+      await tapNext(false);
+      await advance(1500);
+    }
+    await tapNext(true);
+    expect(screen.getByText('BẠN GIỎI QUÁ!')).toBeVisible();
+    expect(dialogPictures()).toContain('/images/x2.webp');
+    await advance(5000);
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await flush();
+    expect(screen.getByText('BẠN GIỎI QUÁ!')).toBeVisible();
+    expect(screen.getByRole('region', { name: 'Câu hỏi 10' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Được x2 điểm' }));
+    await flush();
+    expect(screen.queryByText('BẠN GIỎI QUÁ!')).toBeNull();
+    expect(screen.getByRole('region', { name: 'Câu hỏi 11' })).toBeVisible();
+  });
+
+  it('replaces the page by the post-exam page with the six figures after the last answer', async () => {
+    const { nav } = await open('examArenaDefault', [choice(1)]);
+    vi.useFakeTimers();
+    await tapNext(true);
+    await advance(1500);
+    await flush();
+    const replaced = nav.calls.filter((call) => call.method === 'offNamed');
+    expect(replaced).toEqual([
+      {
+        method: 'offNamed',
+        name: '/arena-post-exam-page',
+        args: { point: null, total_correct: null, total_wrong_question: null, total_question: null, time_to_do: null, rank_position: null },
+      },
+    ]);
   });
 });
