@@ -82,11 +82,13 @@ test.describe('event rankings and the weekly exams', () => {
     asked.length = 0;
     await top(page).getByRole('button', { name: 'Quay lại' }).click();
     const stop = page.getByRole('dialog');
+    await expect(stop.getByRole('button', { name: 'DỪNG LẠI' })).toBeVisible();
+    await shot(page, testInfo, 'stop-question');
     await stop.getByRole('button', { name: 'DỪNG LẠI' }).click();
-    // Stopping leaves the exam's entry page, whose own back returns to the timeline.
-    await route(page).toBe('/pre-exam-page');
-    await top(page).getByRole('button', { name: 'Quay lại' }).click();
+    // Stopping returns straight to the timeline, past the exam's entry page.
     await route(page).toBe('/event-lesson');
+    await expect(top(page).getByRole('heading', { name: '3 tuần thi' })).toBeVisible();
+    await shot(page, testInfo, 'timeline-after-stop');
     await expect.poll(() => asked.some((path) => path.startsWith(`/v2/api/event/document/${SUMMER}`)), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => asked.some((path) => path.startsWith(`/v1/api/event/ranking/${SUMMER}`)), { timeout: 15_000 }).toBe(true);
 
