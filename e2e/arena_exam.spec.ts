@@ -86,6 +86,30 @@ test.describe('arena exam', () => {
     await shot(page, testInfo, 'arena-exam-next-question');
   });
 
+  test('the running match\'s banner on the question corner holds its whole count at phone widths', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    await runningMatch();
+    await startOnHome(page);
+    await openRoute(page, '/question-answer-page');
+    const banner = top(page).getByRole('timer', { name: 'CountdownBannerWidget' });
+    await expect(banner).toHaveText(/1[34]' : \d+''/, { timeout: 15_000 });
+    for (const width of [320, 375, 430]) {
+      await page.setViewportSize({ width, height: 812 });
+      const fit = await banner.evaluate((box) => {
+        const count = box.querySelector(':scope > span')!;
+        const text = document.createRange();
+        text.selectNodeContents(count);
+        const words = text.getBoundingClientRect();
+        const dot = box.lastElementChild!.getBoundingClientRect();
+        const picture = box.firstElementChild!.getBoundingClientRect();
+        return { inside: words.left >= picture.right && words.right <= dot.left && dot.right <= window.innerWidth, whole: count.scrollWidth <= count.clientWidth };
+      });
+      expect(fit, `the count at ${width} px`).toEqual({ inside: true, whole: true });
+    }
+    await page.setViewportSize({ width: 375, height: 812 });
+    await shot(page, testInfo, 'arena-banner-question-corner');
+  });
+
   test('the maths match opens the maths exam page with the question in TeX', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
     const match = await runningMatch();

@@ -45,7 +45,7 @@ test.describe('event rankings and the weekly exams', () => {
     await expect(card.getByText('3', { exact: true })).toBeVisible();
     await expect(card.getByTestId('race-score')).toHaveText('7');
     await expect(card.getByText('Còn 43 điểm nữa thôi là về đích rồi')).toBeVisible();
-    await expect(card.getByRole('progressbar')).toHaveAttribute('data-drawn', '0.130');
+    await expect(card.getByRole('progressbar')).toHaveAttribute('data-drawn', '0.140');
     await card.scrollIntoViewIfNeeded();
     await shot(page, testInfo, 'race-bar');
 
@@ -54,12 +54,32 @@ test.describe('event rankings and the weekly exams', () => {
     await expect(ranking.getByText('Tổng Điểm')).toBeVisible();
     const own = ranking.locator('li[aria-current="true"]');
     await expect(own).toContainText('Nguyễn Minh An');
-    await expect(own).toContainText('6.5');
+    await expect(own).toContainText('7');
     await expect(ranking.getByRole('listitem').filter({ hasText: 'Số lần làm bài' })).toHaveCount(12);
     await own.scrollIntoViewIfNeeded();
     await shot(page, testInfo, 'summer-ranking');
 
-    await event.getByRole('button', { name: 'VÀO THI' }).click();
+    // The join button keeps room around its label at phone widths.
+    const join = event.getByRole('button', { name: 'VÀO THI' });
+    await join.scrollIntoViewIfNeeded();
+    for (const width of [320, 375, 430]) {
+      await page.setViewportSize({ width, height: 812 });
+      const room = await join.evaluate((button) => {
+        const label = button.getBoundingClientRect();
+        const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+        const text = document.createRange();
+        text.selectNodeContents(walker.nextNode()!);
+        const words = text.getBoundingClientRect();
+        return { left: words.left - label.left, right: label.right - words.right, inView: label.left >= 0 && label.right <= window.innerWidth };
+      });
+      expect(room.left, `left room at ${width}`).toBeGreaterThanOrEqual(24);
+      expect(room.right, `right room at ${width}`).toBeGreaterThanOrEqual(24);
+      expect(room.inView).toBe(true);
+    }
+    await page.setViewportSize({ width: 375, height: 812 });
+    await join.scrollIntoViewIfNeeded();
+    await shot(page, testInfo, 'summer-join-button');
+    await join.click();
     await route(page).toBe('/event-lesson');
     const lesson = top(page);
     await expect(lesson.getByRole('heading', { name: '3 tuần thi' })).toBeVisible();
@@ -82,17 +102,21 @@ test.describe('event rankings and the weekly exams', () => {
     asked.length = 0;
     await top(page).getByRole('button', { name: 'Quay lại' }).click();
     const stop = page.getByRole('dialog');
+    await expect(stop.getByRole('button', { name: 'DỪNG LẠI' })).toBeVisible();
+    await shot(page, testInfo, 'stop-question');
     await stop.getByRole('button', { name: 'DỪNG LẠI' }).click();
-    // Stopping leaves the exam's entry page, whose own back returns to the timeline.
-    await route(page).toBe('/pre-exam-page');
-    await top(page).getByRole('button', { name: 'Quay lại' }).click();
+    // Stopping returns straight to the timeline, past the exam's entry page.
     await route(page).toBe('/event-lesson');
+    await expect(top(page).getByRole('heading', { name: '3 tuần thi' })).toBeVisible();
+    await shot(page, testInfo, 'timeline-after-stop');
     await expect.poll(() => asked.some((path) => path.startsWith(`/v2/api/event/document/${SUMMER}`)), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => asked.some((path) => path.startsWith(`/v1/api/event/ranking/${SUMMER}`)), { timeout: 15_000 }).toBe(true);
 
     await top(page).getByRole('list', { name: 'Các tuần thi' }).getByRole('listitem').nth(0).getByRole('button').click();
     await route(page).toBe('/exam-review-math');
     await expect(top(page).getByText(/Câu 1\b/).first()).toBeVisible({ timeout: 15_000 });
+    // The review counts the same score as the week's card.
+    await expect(top(page).getByText('Điểm: 7/10')).toBeVisible();
     await shot(page, testInfo, 'ended-week-review');
   });
 

@@ -108,7 +108,7 @@ describe('event documents', () => {
     const weeks = doc.practices as unknown as { subjectId: number; startTime: string; endTime: string; isAttend: boolean; totalPoint: number; totalQuestion: number }[];
     const now = Date.now();
     expect(weeks.map((w) => [phaseOf(w.startTime, w.endTime, now), w.subjectId, w.isAttend, w.totalPoint, w.totalQuestion])).toEqual([
-      ['ended', 1, true, 6.5, 10],
+      ['ended', 1, true, 7, 10],
       ['running', 4, false, 10, 10],
       ['not open', 5, false, 10, 10],
     ]);
@@ -132,7 +132,7 @@ describe('event documents', () => {
   it.each([
     { gradeId: 5, subjects: [1, 4, 5], firstViewed: true },
     { gradeId: 9, subjects: [1, 15, 5], firstViewed: false },
-  ])('serves grade $gradeId\'s weeks as ten-question exams of their subjects, the demo pupil\'s finished one in view mode with its 6.5 points', async ({ gradeId, subjects, firstViewed }) => {
+  ])('serves grade $gradeId\'s weeks as ten-question exams of their subjects, the demo pupil\'s finished one in view mode with its 7 points', async ({ gradeId, subjects, firstViewed }) => {
     const { server } = shared;
     const { token } = await signIn(server);
     const doc = await data(server, `/v2/api/event/document/${SUMMER_EVENT_ID}?gradeId=${gradeId}`, token);
@@ -141,8 +141,18 @@ describe('event documents', () => {
       ids.map(async (id) => (await server.app.inject({ method: 'GET', url: `/api/practice/list-question?practiceId=${id}`, headers: { authorization: `Bearer ${token}` } })).json()),
     );
     expect(exams.map((e) => [e.success, e.data.subject_id, e.data.list_question.length])).toEqual(subjects.map((s) => [true, s, 10]));
-    if (firstViewed) expect(exams[0].data).toMatchObject({ is_view_mode: true, point: 6.5, total_point: 10 });
+    if (firstViewed) expect(exams[0].data).toMatchObject({ is_view_mode: true, point: 7, total_point: 10 });
     else expect(exams[0].data).toMatchObject({ is_view_mode: false });
+  });
+
+  it("reviews the pupil's finished week with as many right answers as the points the timeline shows", async () => {
+    const { server } = shared;
+    const { token } = await signIn(server);
+    const doc = await data(server, `/v2/api/event/document/${SUMMER_EVENT_ID}?gradeId=5`, token);
+    const week = (doc.practices as { practice_id: number; total_point: number }[])[0];
+    const review = (await server.app.inject({ method: 'GET', url: `/api/practice/view-answer?practiceId=${week.practice_id}`, headers: { authorization: `Bearer ${token}` } })).json().data;
+    const right = Object.values(review.answerDetail as Record<string, { is_correct: number }>).filter((d) => d.is_correct === 1);
+    expect(right).toHaveLength(week.total_point);
   });
 
   it('asks a guest to sign in before a weekly exam', async () => {
@@ -167,7 +177,7 @@ describe('achievements', () => {
   it.each([
     ['/api/event/achievement/2?&gradeId=5', { total_point: 30, qty_try: 4, avg_point: 7.5 }],
     ['/api/event/achievement/2?&gradeId=5&subjectId=1&bookId=501', { total_point: 21, qty_try: 3, avg_point: 7 }],
-    ['/v1/api/event/achievement/1?&gradeId=5', { total_point: 6.5, qty_try: 1, avg_point: 6.5 }],
+    ['/v1/api/event/achievement/1?&gradeId=5', { total_point: 7, qty_try: 1, avg_point: 7 }],
     ['/api/event/achievement/2?&gradeId=9', { total_point: 0, qty_try: 0, avg_point: 0 }],
   ])("%s gives the pupil's own totals", async (url, expected) => {
     const { server } = shared;
@@ -236,7 +246,7 @@ describe('rankings', () => {
     const before = await ranking();
     expect(before.ranks).toHaveLength(12);
     expect(before.info).toMatchObject({ rank: 3, qtyTry: 1 });
-    expect(before.ranks[2]).toMatchObject({ userId, userName: 'Nguyễn Minh An', totalPoint: 6.5 });
+    expect(before.ranks[2]).toMatchObject({ userId, userName: 'Nguyễn Minh An', totalPoint: 7 });
 
     const doc = await data(server, `/v2/api/event/document/${SUMMER_EVENT_ID}?gradeId=5`, token);
     const running = (doc.practices as { practice_id: number }[])[1].practice_id;
@@ -248,7 +258,7 @@ describe('rankings', () => {
 
     const after = await ranking();
     expect(after.info.qtyTry).toBe(2);
-    expect(after.ranks.find((r) => r.userId === userId)).toMatchObject({ totalPoint: 6.5 + point });
+    expect(after.ranks.find((r) => r.userId === userId)).toMatchObject({ totalPoint: 7 + point });
     const week = ((await data(server, `/v2/api/event/document/${SUMMER_EVENT_ID}?gradeId=5`, token)).practices as Record<string, unknown>[])[1];
     expect(week).toMatchObject({ is_attend: true, total_point: point });
   });

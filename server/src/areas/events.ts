@@ -510,7 +510,7 @@ const WEEK_SCORES: Record<number, readonly DemoScore[]> = {
 };
 
 // The summer event's entrants after its first week (points out of 10 a week). The grade-5 demo pupil is
-// counted by the finished week the answers area seeds (6.5): third of twelve.
+// counted by the finished week the answers area seeds (7): third of twelve.
 const SUMMER_SCORES: Record<number, readonly DemoScore[]> = {
   5: [
     { who: 'Lê Gia Bảo', subjectId: SUBJECT.math, totalPoint: 17, qtyTry: 2 },

@@ -379,8 +379,8 @@ function seedExamPaperAttempt(db: Db): void {
 }
 
 /**
- * The demo pupil's finished first summer week: right on the first six questions, wrong on the rest, with
- * the score the event counts (6.5; the week's points are not only right answers).
+ * The demo pupil's finished first summer week: right on the first questions, wrong on the rest, scored a
+ * point per right answer, so its review and the event's timeline tell the same score.
  */
 function seedSummerWeekAttempt(db: Db): void {
   const [pupil] = demoPupilIds(db);
@@ -389,11 +389,11 @@ function seedSummerWeekAttempt(db: Db): void {
   if (pupil === undefined || !practice) return;
   const questions = practice.questions as unknown as JsonMap[];
   const wrong = (q: JsonMap) => demoAnswer(q).map((entry) => ({ u: entry.u === '1' ? '0' : '1' }));
-  const answers = questions.map((q, i) => (i < 6 ? demoAnswer(q) : wrong(q)));
+  const answers = questions.map((q, i) => (i < SEEDED_WEEK_ATTEMPT.rightAnswers ? demoAnswer(q) : wrong(q)));
   const finished = serverNow() - 3 * 86_400_000;
   db.prepare(
     'INSERT INTO practice_attempts (user_id, practice_id, user_answers, remain_time, started_at, submitted_at, point, total_point) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(pupil, practice.id, JSON.stringify(answers), 240, finished - 660_000, finished, SEEDED_WEEK_ATTEMPT.point, questions.length);
+  ).run(pupil, practice.id, JSON.stringify(answers), 240, finished - 660_000, finished, SEEDED_WEEK_ATTEMPT.rightAnswers, questions.length);
 }
 
 /** The answer view's code for a paper the user has not submitted. */

@@ -53,5 +53,5 @@ export function weekWindows(start: number, end: number, now: number): { start: n
   return Array.from({ length: SUMMER_WEEK_COUNT }, (_, i) => ({ start: first + i * WEEK_MS, end: first + (i + 1) * WEEK_MS }));
 }
 
-/** The demo pupil's finished first week of grade 5: 6.5 of its ten questions. */
-export const SEEDED_WEEK_ATTEMPT = { gradeId: 5, index: 0, point: 6.5 } as const;
+/** The demo pupil's finished first week of grade 5: seven of its ten questions right, a point each. */
+export const SEEDED_WEEK_ATTEMPT = { gradeId: 5, index: 0, rightAnswers: 7 } as const;

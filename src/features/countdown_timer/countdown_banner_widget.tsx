@@ -57,7 +57,9 @@ const BannerBody = observer(function BannerBody({ count, store }: { count: strin
           <span className={styles.title}>{(practice?.title ?? '').toLocaleUpperCase('vi')}</span>
         </div>
       </div>
-      <span className={styles.count}>{count}</span>
+      <span className={styles.count}>
+        <span className={styles.countText}>{count}</span>
+      </span>
       <span className={styles.dot} aria-hidden="true" />
     </div>
   );

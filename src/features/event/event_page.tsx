@@ -122,7 +122,7 @@ const Buttons = observer(function Buttons({ controller }: TimedProps) {
     return (
       <div className={styles.buttons}>
         <LoadingOverlay isLoading={controller.isLoading.value}>
-          <PrimaryButton text="Vào thi" isUpper onPressed={() => void join()} />
+          <PrimaryButton text="Vào thi" isUpper width="100%" onPressed={() => void join()} />
         </LoadingOverlay>
       </div>
     );
@@ -130,9 +130,9 @@ const Buttons = observer(function Buttons({ controller }: TimedProps) {
   if (now > end && totalOf(controller) >= CERTIFIED_POINTS) {
     return (
       <div className={styles.buttons}>
-        <PrimaryButton text="Xem chứng nhận" isUpper onPressed={() => void controller.pressViewCertified()} />
+        <PrimaryButton text="Xem chứng nhận" isUpper width="100%" onPressed={() => void controller.pressViewCertified()} />
         <div className={styles.gap16} />
-        <SecondaryButton text="Xem đáp án" isUpper onPressed={() => void nav().toNamed(routes.eventLesson, { controller })} />
+        <SecondaryButton text="Xem đáp án" isUpper width="100%" onPressed={() => void nav().toNamed(routes.eventLesson, { controller })} />
       </div>
     );
   }

@@ -102,6 +102,21 @@ describe('the pre-exam page', () => {
     expect(examArgs().subject_id).toBe(routeSubject);
   });
 
+  it.each([
+    ['a first attempt', examData({ is_new: true }), '/exam-default', false],
+    ['a restart from the best score', examData({ is_new: false, is_view_mode: true }), '/exam-default', true],
+  ])('returns from "Dừng lại" of an event exam to the page the pupil came from, past the pre-exam page: %s', async (_case, data, page, restart) => {
+    practiceHost({ list: (query) => envelope(query.get('redo') === '1' ? examData({ is_new: true }) : data) });
+    nav = openApp({ signedIn: true, gradeId: 5 });
+    push(nav, '/opener');
+    push(nav, '/pre-exam-page', { ...ROUTE, summer_event: true, max_point: 6, total_question: 10 });
+    if (restart) await userEvent.click(await screen.findByRole('button', { name: 'LÀM LẠI' }));
+    await waitFor(() => expect(pageNames(nav!)).toEqual(['/start', '/opener', '/pre-exam-page', page]));
+    await userEvent.click(await within(document.querySelector<HTMLElement>(`section[data-route="${page}"]`)!).findByRole('button', { name: 'Quay lại' }));
+    await userEvent.click(within(screen.getByRole('dialog', { name: 'Bạn có chắc muốn dừng việc làm bài ?' })).getByRole('button', { name: 'DỪNG LẠI' }));
+    expect(pageNames(nav!)).toEqual(['/start', '/opener']);
+  });
+
   it('asks a guest to sign in for a gated exam', async () => {
     open({ require_login: true }, { signedIn: false });
     const prompt = await screen.findByText('Bạn cần đăng nhập để xem nội dung này.');

@@ -7,6 +7,7 @@ import { SITE } from '@/config/site';
 import { showNotificationLogin } from '@/features/lesson/notification_login/notification_login';
 import type { AppNavigator } from '@/framework';
 import { tr } from '@/messages';
+import { routes } from '@/routes/app_routes';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { PrimaryButton } from '@/widget/primary_button';
@@ -69,15 +70,19 @@ export function askGuestQuit(c: ExamDefaultController, navigator: AppNavigator, 
   );
 }
 
-/** The summer event's stop question; stopping logs a result of 0 and the time spent and closes `routes` routes from the top. */
-export function askStop(c: ExamDefaultController, navigator: AppNavigator, routes: number): void {
+/**
+ * The summer event's stop question; stopping logs a result of 0 and the time spent and closes `count` routes
+ * from the top, and the pre-exam page beneath too: it opened the exam by itself and has nothing to show.
+ */
+export function askStop(c: ExamDefaultController, navigator: AppNavigator, count: number): void {
   void navigator.showDialog(
     (close) => (
       <StopDialog
         onFirst={() => {
           c.practiceResultEvent(0);
           c.durationEvent();
-          closeRoutes(navigator, routes);
+          closeRoutes(navigator, count);
+          if (navigator.current === routes.preExamPage) navigator.back();
         }}
         onSecond={() => close()}
       />
