@@ -36,17 +36,19 @@ export interface ZeloTourStepProps {
   onUnderstood: () => void;
   children: ReactNode;
   className?: string;
+  /** The tooltip's width, for a target narrower than the screen. */
+  tooltipWidth?: number;
 }
 
 /** A target of the home's tour with its tooltip card ("Chọn môn", "Vào lớp học", "Xem chi tiết lớp"). */
-export function ZeloTourStep({ showCaseKey, type, onUnderstood, children, className }: ZeloTourStepProps) {
+export function ZeloTourStep({ showCaseKey, type, onUnderstood, children, className, tooltipWidth }: ZeloTourStepProps) {
   const card = useCallback(
     (box: ShowCaseBox) => (
       <div className={styles.place} style={tooltipPlace(box, globalThis.innerHeight || 812)}>
-        <ShowCaseZeloWidget type={type} onTap={onUnderstood} />
+        <ShowCaseZeloWidget type={type} onTap={onUnderstood} tooltipWidth={tooltipWidth} />
       </div>
     ),
-    [type, onUnderstood],
+    [type, onUnderstood, tooltipWidth],
   );
   return (
     // Only "Đã hiểu" goes on: a tap beside the card would end the tour with nothing stored and its popups held.
