@@ -29,6 +29,11 @@ export function tooltipPlace(box: ShowCaseBox, viewHeight: number): CSSPropertie
   return below ? { top: box.top + box.height + GAP } : { bottom: viewHeight - box.top + GAP };
 }
 
+/** A tooltip narrower than the screen stands centred under its own target rather than the screen. */
+function besideTarget(box: ShowCaseBox, tooltipWidth: number | undefined): CSSProperties {
+  return tooltipWidth === undefined ? {} : { left: box.left + (box.width - tooltipWidth) / 2, right: 'auto' };
+}
+
 export interface ZeloTourStepProps {
   showCaseKey: string;
   type: ShowCaseZeloType;
@@ -44,7 +49,7 @@ export interface ZeloTourStepProps {
 export function ZeloTourStep({ showCaseKey, type, onUnderstood, children, className, tooltipWidth }: ZeloTourStepProps) {
   const card = useCallback(
     (box: ShowCaseBox) => (
-      <div className={styles.place} style={tooltipPlace(box, globalThis.innerHeight || 812)}>
+      <div className={styles.place} style={{ ...tooltipPlace(box, globalThis.innerHeight || 812), ...besideTarget(box, tooltipWidth) }}>
         <ShowCaseZeloWidget type={type} onTap={onUnderstood} tooltipWidth={tooltipWidth} />
       </div>
     ),
