@@ -59,6 +59,46 @@ test.describe('the live-class home of a pupil without a class', () => {
     await shot(page, testInfo, 'home-after-tour');
   });
 
+  test('on a tablet held sideways the live video stands beside the class details and the coming class\'s tip is as wide as its banner', async ({ browser }, testInfo) => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    try {
+      await pupilWithoutClass(page);
+      const cards = tooltip(page, 'Chọn môn');
+      await expect(cards).toBeVisible({ timeout: 20_000 });
+      await cards.getByRole('button', { name: 'Đã hiểu' }).click();
+
+      const live = tooltip(page, 'Vào lớp học');
+      await expect(live).toBeVisible();
+      const liveBanner = top(page).getByTestId('banner-new-user').filter({ has: page.getByTestId('banner-live-band') }).first();
+      const band = liveBanner.getByTestId('banner-live-band');
+      await expect(band.getByTestId('youtube-player-view')).toBeVisible({ timeout: 20_000 });
+      const video = (await band.getByTestId('banner-live-player').boundingBox())!;
+      const details = (await band.getByTestId('banner-lesson-title').boundingBox())!;
+      // The video takes a third of the screen, 16:9, with the details on its right.
+      expect(video.width).toBeCloseTo(1280 / 2.985, 0);
+      expect(details.x).toBeGreaterThanOrEqual(video.x + video.width);
+      await shot(page, testInfo, 'tablet-tour-live-banner');
+      await live.getByRole('button', { name: 'Đã hiểu' }).click();
+
+      const coming = tooltip(page, 'Xem chi tiết lớp');
+      await expect(coming).toBeVisible();
+      const row = top(page).locator('[data-tablet-landscape="true"]').first();
+      const count = Number(await row.getAttribute('data-row-count'));
+      expect(count).toBeGreaterThan(1);
+      const tip = (await coming.getByTestId('show-case-tooltip').boundingBox())!;
+      expect(tip.width).toBeCloseTo((1280 - 32 - 32 * count - 16 * (count - 1)) / count, 0);
+      // Under its own banner, not the middle of the screen.
+      const target = (await top(page).locator('[data-show-case="show-case-zelo-upcoming"]').first().boundingBox())!;
+      expect(tip.x + tip.width / 2).toBeCloseTo(target.x + target.width / 2, 0);
+      await shot(page, testInfo, 'tablet-tour-coming-banner');
+      await coming.getByRole('button', { name: 'Đã hiểu' }).click();
+      await expect(page.getByRole('dialog', { name: 'Hướng dẫn' })).toHaveCount(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('the tab shows its spinner while the home is on its way, then the home', async ({ page }, testInfo) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -15,7 +15,11 @@ const ONE_SEAT_CLASS = 'Tin học 5 - Lớp Cơ bản';
 
 const tooltip = (page: Page, title: string) => page.getByRole('dialog', { name: 'Hướng dẫn' }).filter({ hasText: title });
 const offer = (page: Page) => page.getByRole('alertdialog', { name: 'Thông báo' });
-const oneSeatBanner = (page: Page) => top(page).getByTestId('banner-new-user').filter({ hasText: ONE_SEAT_CLASS });
+// The card names the class by its chip: subject, level and grade.
+const ONE_SEAT_CHIP = 'Lớp Tin Học Tiêu chuẩn 5';
+const oneSeatBanner = (page: Page) => top(page).getByTestId('banner-new-user').filter({ has: page.getByTestId('class-name').getByText(ONE_SEAT_CHIP, { exact: true }) });
+// The call to action: the live video in the card opens the livestream by itself.
+const tryNow = (page: Page) => oneSeatBanner(page).getByText('Học thử ngay');
 
 async function registrations(): Promise<number> {
   const { requests } = (await (await fetch(`${backEnd.base}/dev/requests`)).json()) as { requests: { method: string; path: string }[] };
@@ -73,10 +77,21 @@ test.describe('booking a live class from its livestream', () => {
     await expect(top(first).getByRole('heading', { name: 'Lớp nổi bật' })).toBeVisible({ timeout: 20_000 });
     await expect(first.getByRole('dialog', { name: 'Hướng dẫn' })).toHaveCount(0);
 
+    // The live card: class chip and live tag, the lesson's muted video, teachers, seats and classmates.
+    const banner = oneSeatBanner(first);
+    await banner.scrollIntoViewIfNeeded();
+    await expect(banner).toContainText('Học thử ngay');
+    await expect(banner.getByTestId('class-name')).toHaveText(ONE_SEAT_CHIP);
+    await expect(banner.getByTestId('tag-live')).toHaveText('Đang học');
+    await expect(banner.getByTestId('youtube-player-view')).toBeVisible({ timeout: 20_000 });
+    await expect(banner.getByTestId('banner-lesson-title')).not.toHaveText('');
+    await expect(banner.getByTestId('banner-teacher').first()).toContainText('G.V');
+    await expect(banner.getByRole('progressbar')).toBeVisible();
+    await expect(banner).toContainText('Còn trống');
+    await shot(first, testInfo, 'live-banner');
+
     // Going on with the livestream registers nothing.
-    await oneSeatBanner(first).scrollIntoViewIfNeeded();
-    await expect(oneSeatBanner(first)).toContainText('Học thử ngay');
-    await oneSeatBanner(first).click();
+    await tryNow(first).click();
     await expect(offer(first)).toContainText('Bạn có muốn đăng ký học cố định lớp này không?');
     await shot(first, testInfo, 'livestream-offer');
     await offer(first).getByRole('button', { name: 'Xem tiếp Livestream đã' }).click();
@@ -88,7 +103,7 @@ test.describe('booking a live class from its livestream', () => {
     await shot(first, testInfo, 'live-lesson-watched');
 
     await backToHome(first);
-    await oneSeatBanner(first).click();
+    await tryNow(first).click();
     await offer(first).getByRole('button', { name: 'Đăng ký luôn' }).click();
     await expect.poll(() => currentRoute(first)).toBe('/zelo-live-lesson-detail');
     const done = first.getByRole('dialog', { name: 'Đăng kí lịch thành công' });
@@ -102,7 +117,7 @@ test.describe('booking a live class from its livestream', () => {
     await expect(top(first).getByRole('heading', { name: 'Lớp nổi bật' })).toHaveCount(0);
     await shot(first, testInfo, 'registered-home');
 
-    await oneSeatBanner(second).click();
+    await tryNow(second).click();
     await offer(second).getByRole('button', { name: 'Đăng ký luôn' }).click();
     await expect(offer(second)).toContainText('Lớp đã đủ học sinh');
     await expect(offer(second).getByRole('button', { name: 'Đăng ký luôn' })).toHaveCount(0);

@@ -983,8 +983,8 @@ export function createLiveClassArea(
               (statuses === undefined || statuses.includes(c.status)) &&
               allowsBook(c, q.book_id),
           );
-          // Class mates' names are for signed-in pupils only.
-          return ok({ data: classes.map((c) => classJson(ctx, c, { students: q.is_get_student === 1 && userId !== null })) });
+          // Class mates' names are for signed-in pupils only; the open classes' banners show their teachers.
+          return ok({ data: classes.map((c) => ({ ...classJson(ctx, c, { students: q.is_get_student === 1 && userId !== null }), teachers_in_schedule: teachersInSchedule(c) })) });
         },
       );
 

@@ -221,7 +221,7 @@ describe('live-class routes', () => {
     const ZeloClassData = await appReader('models/zelo/zelo_class_data_model', 'ZeloClassData');
     const offer = async (token: string) =>
       (ZeloClassData((await call(server, 'GET', `${R}/class?book_id=501&target_grade_id=5&get_all_lesson=3&is_get_student=1&is_get_study=1&status=0,1`, token)).json().data) as {
-        data: { id: number; isLive: boolean; countStudent: number; slot: number; lesson: { lessonStartTime: { millisecondsSinceEpoch: number } }[] }[];
+        data: { id: number; isLive: boolean; countStudent: number; slot: number; lesson: { lessonStartTime: { millisecondsSinceEpoch: number } }[]; uniqueTeachersById: { name: string | null; image: string | null }[] }[];
       }).data;
     for (const pupil of [firstNew, secondNew]) {
       expect((await call(server, 'GET', `${R}/class/get-list-registered?book_id=501`, pupil.token)).json().data).toEqual([]);
@@ -229,6 +229,8 @@ describe('live-class routes', () => {
     const classes = await offer(secondNew.token);
     const oneSeat = classes.find((c) => c.id === 72)!;
     expect([oneSeat.isLive, oneSeat.slot - oneSeat.countStudent]).toEqual([true, 1]);
+    // The banner names the class's teacher, with the picture, from the list itself.
+    expect(oneSeat.uniqueTeachersById.map((t) => [t.name, t.image])).toEqual([['Trần Văn Sơn', expect.stringMatching(/\/media\/images\/teachers\/32\.png$/)]]);
     const nextWeek = classes.find((c) => c.id === 73)!;
     expect(nextWeek.lesson[0]!.lessonStartTime.millisecondsSinceEpoch - Date.now()).toBeGreaterThan(6 * DAY);
     // The live lesson's page has a livestream to play.

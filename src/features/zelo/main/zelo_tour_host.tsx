@@ -29,6 +29,11 @@ export function tooltipPlace(box: ShowCaseBox, viewHeight: number): CSSPropertie
   return below ? { top: box.top + box.height + GAP } : { bottom: viewHeight - box.top + GAP };
 }
 
+/** A tooltip narrower than the screen stands centred under its own target rather than the screen. */
+function besideTarget(box: ShowCaseBox, tooltipWidth: number | undefined): CSSProperties {
+  return tooltipWidth === undefined ? {} : { left: box.left + (box.width - tooltipWidth) / 2, right: 'auto' };
+}
+
 export interface ZeloTourStepProps {
   showCaseKey: string;
   type: ShowCaseZeloType;
@@ -36,17 +41,19 @@ export interface ZeloTourStepProps {
   onUnderstood: () => void;
   children: ReactNode;
   className?: string;
+  /** The tooltip's width, for a target narrower than the screen. */
+  tooltipWidth?: number;
 }
 
 /** A target of the home's tour with its tooltip card ("Chọn môn", "Vào lớp học", "Xem chi tiết lớp"). */
-export function ZeloTourStep({ showCaseKey, type, onUnderstood, children, className }: ZeloTourStepProps) {
+export function ZeloTourStep({ showCaseKey, type, onUnderstood, children, className, tooltipWidth }: ZeloTourStepProps) {
   const card = useCallback(
     (box: ShowCaseBox) => (
-      <div className={styles.place} style={tooltipPlace(box, globalThis.innerHeight || 812)}>
-        <ShowCaseZeloWidget type={type} onTap={onUnderstood} />
+      <div className={styles.place} style={{ ...tooltipPlace(box, globalThis.innerHeight || 812), ...besideTarget(box, tooltipWidth) }}>
+        <ShowCaseZeloWidget type={type} onTap={onUnderstood} tooltipWidth={tooltipWidth} />
       </div>
     ),
-    [type, onUnderstood],
+    [type, onUnderstood, tooltipWidth],
   );
   return (
     // Only "Đã hiểu" goes on: a tap beside the card would end the tour with nothing stored and its popups held.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorHost } from '@/framework';
 import { Get } from '@/framework/container';
 import { PersistMemory } from '@/local_file/core/persist_memory';
@@ -8,12 +8,19 @@ import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { fakeNavigator } from '../../../../test/app_kit';
 import { Schedule } from '@/models/zelo/schedule';
-import { BannerNewUser, scheduleLine, tabletWidthOnLandscape } from './banner_new_user';
-import { lessonAt, pupilBook, serverAt, setUpPiecesKit, until } from './zelo_pieces_test_kit';
+import { Teacher } from '@/models/zelo/teacher';
+import { VideoDetailModel } from '@/models/zelo/video_detail_model';
+import { ZeloClassTeachers } from '@/models/zelo/zelo_class_teachers';
+import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
+import { ShowCaseWidget, useOptionalShowCase } from '@/widget/showcase/show_case_widget';
+import { ZeloTourHost } from '../main/zelo_tour_host';
+import { BannerNewUser, scheduleLine, tabletWidthOnLandscape, type BannerNewUserProps } from './banner_new_user';
+import { widthLive } from './banner_new_user_body';
+import { lessonAt, pupilBook, renderOnPage, serverAt, setUpPiecesKit, until } from './zelo_pieces_test_kit';
 
 setUpPiecesKit();
-// The tap's flow loads with the first tap; loaded once here.
-beforeAll(() => import('./banner_new_user_tap'));
+// The tap's flow loads with the first tap and the card's pieces after the list; loaded once here.
+beforeAll(() => Promise.all([import('./banner_new_user_tap'), import('./banner_new_user_body')]));
 
 const events = (name: string) => (analytics.get() as LocalAnalytics).named(name).map((event) => event.params);
 const SIGN_IN = new Set(['/signup-page', '/check_phone_exist_page']);
@@ -25,14 +32,14 @@ function liveClass({ reinforcement = false, books = [] as number[] } = {}) {
 const comingClass = () => new ZeloClass({ id: 2, title: 'Tiếng Việt 5 - Lớp Nâng cao', targetSubjectId: 4, targetGradeId: 5, level: 2, slot: 20, lesson: [lessonAt(16, {}, 2)] });
 
 /** The banner on a page whose navigator answers every push itself; a sign-in leaves the pupil signed in when `signsIn`. */
-async function mount(zeloClass: ZeloClass, { signedIn = true, signsIn = false } = {}) {
+async function mount(zeloClass: ZeloClass, { signedIn = true, signsIn = false, props = {} as Partial<BannerNewUserProps> } = {}) {
   serverAt(16, 30);
   pupilBook(501, 'Kết nối tri thức');
   Get.put(GradeStore, new GradeStore());
   const auth = Get.put(AuthStore, new AuthStore());
   auth.isLogin = signedIn;
   const nav = fakeNavigator({
-    pages: [{ name: '/start', page: () => ({ default: () => <BannerNewUser zeloClass={zeloClass} isInView index={0} /> }) }],
+    pages: [{ name: '/start', page: () => ({ default: () => <BannerNewUser zeloClass={zeloClass} isInView index={0} {...props} /> }) }],
     results: (name) => {
       if (SIGN_IN.has(name)) auth.isLogin = signsIn;
       return null;
@@ -40,8 +47,11 @@ async function mount(zeloClass: ZeloClass, { signedIn = true, signsIn = false } 
   });
   render(<NavigatorHost navigator={nav} />);
   await act(() => vi.advanceTimersByTimeAsync(0));
+  await until(() => screen.getByTestId('banner-lesson-title'));
   return nav;
 }
+
+const overlays = (nav: ReturnType<typeof fakeNavigator>) => nav.stack.filter((e) => e.kind !== 'page').map((e) => e.name);
 
 const tapBanner = async () => {
   fireEvent.click(screen.getByTestId('banner-new-user'));
@@ -75,8 +85,6 @@ describe('the new-user class banner', () => {
     expect(nav.pushed.map((p) => p.name).map((n) => (n === '/signup-page' ? '/check_phone_exist_page' : n))).toEqual(opened);
     if (opened.includes('/zelo-class-detail-new-user-page')) expect(nav.pushed.at(-1)!.args).toEqual({ zelo_class: zeloClass });
   });
-
-  const overlays = (nav: ReturnType<typeof fakeNavigator>) => nav.stack.filter((e) => e.kind !== 'page').map((e) => e.name);
 
   it.each([
     { name: 'a reinforcement lesson with books, no book chosen yet: the change-book sheet first', reinforcement: true, books: [501], chosen: false, first: 'change_book' },
@@ -129,5 +137,116 @@ describe('the new-user class banner', () => {
     ['two elevated banners', 2, true, (1280 - 32 - 64 - 16) / 2],
   ])('gives %s side by side on a 1280 px landscape tablet their share of the row', (_case, count, elevated, width) => {
     expect(tabletWidthOnLandscape(1280, count, elevated)).toBeCloseTo(width, 6);
+  });
+});
+
+describe("the new-user class banner's card", () => {
+  const card = () => screen.getByTestId('banner-new-user');
+  const mathClass = (lessons: ReturnType<typeof lessonAt>[], init: ConstructorParameters<typeof ZeloClass>[0] = {}) =>
+    new ZeloClass({ id: 7, title: 'Toán 5 - Lớp Cơ bản', targetSubjectId: 1, targetGradeId: 5, level: 1, slot: 20, lesson: lessons, ...init });
+
+  it.each([
+    { name: 'a live lesson: the live tag', lessons: () => [lessonAt(16)], live: 1, time: null },
+    { name: 'a lesson within the hour: today and its start on a faint red pill', lessons: () => [lessonAt(17)], live: 0, time: 'Hôm nay, 17:00' },
+    { name: 'a later lesson: no tag', lessons: () => [lessonAt(19)], live: 0, time: null },
+    { name: 'only past lessons: no tag', lessons: () => [lessonAt(13)], live: 0, time: null },
+  ])('beside the class chip shows $name', async ({ lessons, live, time }) => {
+    await mount(mathClass(lessons()));
+    expect(screen.getByTestId('class-name').textContent).toContain('Toán');
+    expect(screen.queryAllByTestId('tag-live')).toHaveLength(live);
+    expect(screen.queryByTestId('tag-time')?.textContent ?? null).toBe(time);
+  });
+
+  it.each([
+    { name: "the displayed lesson's study title", lesson: () => lessonAt(17, { title: 'Phân số', study: new VideoDetailModel({ title: 'Ôn tập phân số' }) }), title: 'Ôn tập phân số' },
+    { name: 'its title without a study record', lesson: () => lessonAt(17, { title: 'Phân số' }), title: 'Phân số' },
+    { name: 'nothing when every lesson is over', lesson: () => lessonAt(13, { title: 'Phân số' }), title: '' },
+  ])('titles the card with $name', async ({ lesson, title }) => {
+    await mount(mathClass([lesson()]));
+    expect(screen.getByTestId('banner-lesson-title').textContent).toBe(title);
+  });
+
+  it.each([
+    { pupils: 0, filled: 0 },
+    { pupils: 12, filled: 40 },
+    // Past the shown threshold the free seats stay at six.
+    { pupils: 25, filled: 80 },
+  ])('fills the seat bar to $filled % with $pupils pupils in the class', async ({ pupils, filled }) => {
+    await mount(mathClass([lessonAt(19)], { countStudent: pupils }));
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(String(filled));
+  });
+
+  it('shows each teacher once, with the picture when there is one', async () => {
+    const ha = new Teacher({ id: 31, name: 'Cô Nguyễn Thu Hà', image: '/media/images/teachers/31.png' });
+    const nam = new Teacher({ id: 32, name: 'Thầy Lê Nam' });
+    const teachers = [new ZeloClassTeachers({ dayOfWeek: 2, teacher: ha }), new ZeloClassTeachers({ dayOfWeek: 4, teacher: ha }), new ZeloClassTeachers({ dayOfWeek: 6, teacher: nam })];
+    await mount(mathClass([lessonAt(19)], { teachersInSchedule: teachers }));
+    const rows = screen.getAllByTestId('banner-teacher');
+    expect(rows.map((r) => [r.textContent, r.querySelector('img')?.getAttribute('src') ?? null])).toEqual([
+      ['G.V Cô Nguyễn Thu Hà', '/media/images/teachers/31.png'],
+      ['G.V Thầy Lê Nam', null],
+    ]);
+  });
+
+  it.each([
+    { name: 'a phone held upright: the video above the details, with the reinforcement tag', width: 375, height: 812, band: null, strengthen: 1 },
+    { name: 'a phone held sideways: the video beside the details', width: 812, height: 375, band: 355, strengthen: 0 },
+    { name: 'a tablet held upright', width: 768, height: 1024, band: 768 / 2.085, strengthen: 0 },
+    { name: 'a tablet held sideways', width: 1280, height: 800, band: 1280 / 2.985, strengthen: 0 },
+  ])('lays a live class out on $name', async ({ width, height, band, strengthen }) => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    await mount(mathClass([lessonAt(16, { isReinforcement: 1 })]));
+    expect(within(card()).getByTestId('banner-live-player')).toBeInTheDocument();
+    expect(within(card()).queryAllByText('Tăng cường')).toHaveLength(strengthen);
+    const row = within(card()).queryByTestId('banner-live-band');
+    if (band === null) {
+      expect(row).toBeNull();
+      return;
+    }
+    expect(widthLive({ width, isTablet: Math.min(width, height) >= 600, isLandscape: width > height })).toBeCloseTo(band, 6);
+    expect(parseFloat(row!.style.height)).toBeCloseTo((band * 9) / 16, 3);
+    expect(parseFloat((row!.firstElementChild as HTMLElement).style.width)).toBeCloseTo(band, 3);
+  });
+
+  it('a coming class shows no video', async () => {
+    await mount(mathClass([lessonAt(19)]));
+    expect(screen.queryByTestId('banner-live-player')).toBeNull();
+    expect(card().textContent).toContain('Xem chi tiết');
+  });
+
+  it('a tap on the live video opens the live lesson itself, without the card\'s offer to register', async () => {
+    const zeloClass = mathClass([lessonAt(16, { id: 9, title: 'Phân số' })]);
+    const nav = await mount(zeloClass);
+    const video = await until(() => within(screen.getByTestId('banner-live-player')).getByRole('button', { name: 'Phân số' }));
+    fireEvent.click(video);
+    await until(() => expect(nav.pushed.map((p) => p.name)).toEqual(['/zelo-live-lesson-detail']));
+    expect(nav.pushed[0].args).toEqual({ lesson: zeloClass.lesson[0], subject_id: 1 });
+    expect(events('item_click')).toEqual([]);
+    expect(overlays(nav)).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a coming class in a landscape row takes its banner width', live: false, row: true, width: `${(1280 - 32 - 96 - 32) / 3}px` },
+    { name: 'a coming class alone keeps the screen width', live: false, row: false, width: `${1280 - 32}px` },
+    { name: 'a live class keeps the screen width', live: true, row: true, width: `${1280 - 32}px` },
+  ])("the tour's tooltip over $name", async ({ live, row, width }) => {
+    Object.assign(window, { innerWidth: 1280, innerHeight: 800 });
+    pupilBook(501, 'Kết nối tri thức');
+    const zeloClass = mathClass([lessonAt(live ? 16 : 19)]);
+    function Start() {
+      const host = useOptionalShowCase();
+      return <button type="button" onClick={() => host?.startShowCase([live ? ShowCaseZelo.keyLive : ShowCaseZelo.keyUpcoming])}>start</button>;
+    }
+    await renderOnPage(
+      <ShowCaseWidget settings={{ autoPlay: false, autoPlayDelayMs: 3000, blurValue: 0, disableBarrierInteraction: true }}>
+        <ZeloTourHost>
+          <Start />
+          <BannerNewUser zeloClass={zeloClass} isInView index={0} isElevated isTabletLandscape={row} rowCount={row ? 3 : 1} />
+        </ZeloTourHost>
+      </ShowCaseWidget>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'start' }));
+    const tooltip = await until(() => screen.getByTestId('show-case-tooltip'));
+    expect(tooltip.style.width).toBe(width);
   });
 });

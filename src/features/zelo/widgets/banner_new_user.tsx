@@ -1,4 +1,4 @@
-import { useCallback, useContext, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useContext, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZelo } from '@/analytics/tl_firebase_params';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
@@ -32,7 +32,7 @@ export interface BannerNewUserProps {
 }
 
 /** The first live or coming banner as a tour step: "Vào lớp học" leads on to the coming class, "Xem chi tiết lớp" ends the tour. */
-function BannerTourStep({ isLive, onShowCaseComplete, children }: { isLive: boolean; onShowCaseComplete?: () => void; children: ReactNode }) {
+function BannerTourStep({ isLive, tooltipWidth, onShowCaseComplete, children }: { isLive: boolean; tooltipWidth?: number; onShowCaseComplete?: () => void; children: ReactNode }) {
   const tour = useContext(ZeloTourContext);
   const onUnderstood = useCallback(() => {
     if (tour === null) return;
@@ -52,6 +52,7 @@ function BannerTourStep({ isLive, onShowCaseComplete, children }: { isLive: bool
       showCaseKey={isLive ? ShowCaseZelo.keyLive : ShowCaseZelo.keyUpcoming}
       type={isLive ? ShowCaseZeloType.live : ShowCaseZeloType.upcoming}
       onUnderstood={onUnderstood}
+      tooltipWidth={tooltipWidth}
     >
       {children}
     </ZeloTourStep>
@@ -90,10 +91,21 @@ export function tabletWidthOnLandscape(screenWidth: number, count: number, isEle
   return (screenWidth - 32 - 32 * count - 16 * (count - 1) - borders) / count;
 }
 
-/** A live class open for registration: subject, level, teacher, schedule and free places; a tap opens its detail. */
+// The card's pieces (tags, seat bar, teachers, the live video) load after the home that lists it.
+const BannerNewUserBody = lazy(() => import('./banner_new_user_body'));
+
+/** Holds the card's place with its title and call to action while its pieces load. */
+function BannerHold({ zeloClass }: { zeloClass: ZeloClass }) {
+  return (
+    <span className={styles.bannerHold}>
+      <span className={styles.classTitle}>{zeloClass.title ?? ''}</span>
+      <span className={styles.slots}>{tr(zeloClass.isLive ? 'zelo_trial_study' : 'zelo_watch_detail')}</span>
+    </span>
+  );
+}
+
+/** A class open for registration: its chip and lesson state, the live video, lesson, schedule, teachers and seats; a tap leads on. */
 export function BannerNewUser({ zeloClass, isInView, isTabletLandscape = false, rowCount = 1, isElevated = false, index, onShowCaseComplete }: BannerNewUserProps) {
-  const free = zeloClass.getSlotAvailableInClass();
-  const schedule = scheduleLine(zeloClass);
   // A coming class in a row of a landscape tablet takes its share of the row.
   const width = isTabletLandscape && !zeloClass.isLive ? tabletWidthOnLandscape(window.innerWidth, rowCount, isElevated) : undefined;
   // Made once, from the class as first shown.
@@ -103,32 +115,33 @@ export function BannerNewUser({ zeloClass, isInView, isTabletLandscape = false, 
     // The tap's flow (book check, the offer to register) loads with the first tap.
     return checkLogin(() => import('./banner_new_user_tap').then(({ chooseClassNow }) => chooseClassNow(zeloClass)));
   };
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    void open();
+  };
+  // A card, not a button: the live video inside has a tap of its own.
   const banner = (
-    <button
-      type="button"
+    <div
+      role="button"
+      tabIndex={0}
       className={`${styles.classCard} ${isElevated ? styles.elevated : ''} ${isTabletLandscape ? styles.narrow : ''}`}
       data-testid="banner-new-user"
       data-row-count={rowCount}
       data-tablet-landscape={isTabletLandscape}
       style={width === undefined ? undefined : { width: width + 32 + (isElevated ? 0 : 4), flex: 'none' }}
       onClick={() => void open()}
+      onKeyDown={onKey}
     >
-      {zeloClass.isLive ? <span className={styles.liveBadge}>Đang học</span> : null}
-      <span className={styles.classTitle}>{zeloClass.title ?? ''}</span>
-      <span className={styles.classMeta}>{`${zeloClass.subjectName} · ${zeloClass.levelName}`}</span>
-      {schedule.trim() !== '' ? <span className={styles.classMeta}>{schedule}</span> : null}
-      {zeloClass.uniqueTeachersById.map((teacher, i) => (
-        <span key={teacher.id ?? `t${i}`} className={styles.classMeta}>{`${tr('teacher_prefix')} ${teacher.name ?? ''}`}</span>
-      ))}
-      <span className={styles.slots}>{free > 0 ? `Còn ${free} chỗ` : 'Đã đủ học viên'}</span>
-      {isInView && zeloClass.logoThumb ? <img className={styles.classLogo} src={zeloClass.logoThumb} alt="" width={48} height={48} /> : null}
-      <span className={styles.slots}>{tr(zeloClass.isLive ? 'zelo_trial_study' : 'zelo_watch_detail')}</span>
-    </button>
+      <Suspense fallback={<BannerHold zeloClass={zeloClass} />}>
+        <BannerNewUserBody zeloClass={zeloClass} isInView={isInView} isElevated={isElevated} />
+      </Suspense>
+    </div>
   );
   return (
     <ItemImpression params={impression}>
       {index === 0 ? (
-        <BannerTourStep isLive={zeloClass.isLive} onShowCaseComplete={onShowCaseComplete}>
+        <BannerTourStep isLive={zeloClass.isLive} tooltipWidth={width} onShowCaseComplete={onShowCaseComplete}>
           {banner}
         </BannerTourStep>
       ) : (

@@ -1,17 +1,11 @@
 import { rootNavigator } from '@/framework';
 import { LessonModel } from '@/models/zelo/lesson_model';
-import { ZeloLessonState } from '@/models/zelo/subject_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { routes } from '@/routes/app_routes';
 import { showLivestreamConfirm } from '../popup/zelo_class_livestream_confirm';
+import { displayedLesson } from './banner_new_user_body';
 import { checkBookBeforeLiveLesson, refreshZeloHome } from './live_book_check';
 
-const SHOWN_STATES = new Set([ZeloLessonState.live, ZeloLessonState.upcoming, ZeloLessonState.future]);
-
-/** The lesson the banner speaks of: the first one running, about to start or still to come. */
-export function displayedLesson(zeloClass: ZeloClass): LessonModel | null {
-  return zeloClass.lesson.find((l) => SHOWN_STATES.has(l.state)) ?? null;
-}
 
 /** The live lesson page of the class, from its first lesson. */
 function openLiveLessonDetail(zeloClass: ZeloClass, lesson: LessonModel | null): void {
