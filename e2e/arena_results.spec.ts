@@ -86,7 +86,15 @@ test.describe('after an arena match', () => {
     expect(wrong).not.toBe(right);
     for (const n of [8, 12, 16, 19]) await expect(star(n)).toHaveAttribute('data-star', wrong!);
     for (const n of [2, 10, 20]) await expect(star(n)).toHaveAttribute('data-star', right!);
+    // The maths view marks the pupil's own picks: the right option of question 1, the one wrong
+    // option of question 4 ("42") and neither right one. The TeX part takes no touch (inert).
+    const picks = (role: 'radio' | 'checkbox') =>
+      top(page).getByTestId('latex-part').getByRole(role, { includeHidden: true }).evaluateAll((items) => items.map((item) => item.getAttribute('aria-checked')));
+    await expect.poll(() => picks('radio')).toEqual(['true', 'false', 'false']);
     await shot(page, testInfo, 'arena-review');
+    await star(4).click();
+    await expect.poll(() => picks('checkbox')).toEqual(['false', 'true', 'false', 'false']);
+    await shot(page, testInfo, 'arena-review-wrong-pick');
 
     await top(page).getByRole('button', { name: 'Quay lại' }).first().click();
     await route(page).toBe('/arena-page');

@@ -56,6 +56,15 @@ test.describe('the live lesson page', () => {
     await expect(correct).toBeVisible({ timeout: 20_000 });
     await expect(correct.getByLabel('Điểm')).toHaveText('10');
     await expect(correct.getByLabel('Cúp')).toHaveText('+2');
+    // The title sits whole over its white box, which keeps its 84 px, both inside the 100-px box.
+    const title = correct.getByText('Điểm của con', { exact: true });
+    const inner = correct.getByLabel('Điểm');
+    const [titleBox, innerBox, outerBox] = [await title.boundingBox(), await inner.boundingBox(), await inner.locator('..').boundingBox()];
+    expect(titleBox!.y).toBeGreaterThanOrEqual(outerBox!.y);
+    expect(titleBox!.y + titleBox!.height).toBeLessThanOrEqual(innerBox!.y);
+    expect(innerBox!.height).toBeCloseTo(84, 0);
+    expect(innerBox!.y + innerBox!.height).toBeLessThanOrEqual(outerBox!.y + outerBox!.height);
+    expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
     await shot(page, testInfo, 'correct-popup');
     await expect(correct).toBeHidden({ timeout: 10_000 });
 

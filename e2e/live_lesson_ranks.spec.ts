@@ -93,6 +93,13 @@ test.describe('the live lesson ranking', () => {
       await expect(place(page, 1)).toContainText('Nam');
       await expect(place(page, 1)).toContainText('4');
       await expect(place(page, 2)).toHaveAttribute('aria-current', 'true');
+      // Each name, with the own mark, ends above its step of the podium picture (steps' tops in it).
+      const picture = await podium(page).locator('xpath=../img').boundingBox();
+      for (const [n, stepTop] of [[1, 40], [2, 80]] as const) {
+        const column = await place(page, n).locator('xpath=./span[1]').boundingBox();
+        expect(column!.y + column!.height, `place ${n}`).toBeLessThanOrEqual(picture!.y + stepTop);
+      }
+      await expect(place(page, 2).getByText('(bạn)', { exact: true })).toBeVisible();
       await shot(page, testInfo, 'ranks-after-gift');
 
       // The teacher shows the top ranking: five rows at most over the video, for five seconds.

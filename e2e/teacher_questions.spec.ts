@@ -32,6 +32,21 @@ async function sectionOf(page: Page, token: string, lessonId: number): Promise<n
   return (await res.json()).data.section_video_online_id as number;
 }
 
+/** The lesson's start and end as its detail gives them. */
+async function hoursOf(page: Page, token: string, lessonId: number): Promise<[string, string]> {
+  const res = await page.request.get(`${backEnd.base}/api-live-class/class-lesson/get-lesson-detail/${lessonId}?book_id=501`, {
+    headers: { Authorization: `Bearer ${token}`, 'tavilo-code': DEFAULT_ACCESS_CODE },
+  });
+  const data = (await res.json()).data as { lesson_start_time: string; lesson_end_time: string };
+  return [data.lesson_start_time, data.lesson_end_time];
+}
+
+/** "HH:mm" in Vietnam of a time as the back end writes it: zone-less texts are Vietnam's wall clock. */
+function vietnamHours(text: string): string {
+  const zoned = /(Z|[+-]\d\d:?\d\d)$/.test(text) ? text : `${text.replace(' ', 'T')}+07:00`;
+  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Ho_Chi_Minh', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(zoned));
+}
+
 /** A mouse pull down from the top of the list, as a finger would. */
 async function pullDown(page: Page, list: ReturnType<Page['locator']>): Promise<void> {
   const box = (await list.boundingBox())!;
@@ -110,6 +125,9 @@ test.describe('questions to the teacher', () => {
     await expect(lesson.getByRole('tab', { name: 'Thông tin' })).toBeVisible();
     await expect(lesson.getByRole('tab', { name: 'Hỏi đáp' })).toBeVisible();
     await expect(lesson.getByRole('list', { name: 'Nhiệm vụ cần hoàn thành' })).toBeVisible();
+    // The lesson's hours in Vietnam's time, as the questions' times are shown.
+    const [start, end] = await hoursOf(page, token, 101);
+    await expect(lesson.getByText(`${vietnamHours(start)} - ${vietnamHours(end)}`, { exact: true })).toBeVisible();
     await shot(page, testInfo, 'finished-lesson');
 
     const own = await questionsOf(page, token, await sectionOf(page, token, 101));

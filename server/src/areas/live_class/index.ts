@@ -36,6 +36,7 @@ import { PAGE_VALUE, readPaging } from '../kit/paging';
 import { typedRoutes } from '../kit/typed_routes';
 import { prepared } from '../kit/statements';
 import { serverNow } from '../../clock';
+import { vietnamWallClock } from '../../vietnam_time';
 
 const ROOT = '/api-live-class';
 const DAY_MS = 86_400_000;
@@ -209,8 +210,9 @@ function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOpt
     lesson_title: topic ?? `Buổi ${lesson.position}`,
     teacher: teacherJson(lesson.cls),
     position: lesson.position,
-    lesson_start_time: new Date(lesson.start).toISOString(),
-    lesson_end_time: new Date(lesson.end).toISOString(),
+    // Zone-less Vietnam wall clock: the app shows a lesson's hours as written.
+    lesson_start_time: vietnamWallClock(lesson.start),
+    lesson_end_time: vietnamWallClock(lesson.end),
     section_video_online_id: missionId(lesson.id, VIDEO_MISSION),
     missions_of_lesson: missions,
     sections: missions,
@@ -234,7 +236,7 @@ function lessonDetailJson(ctx: ReadContext, lesson: DemoClassLesson) {
   };
   const study = { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id };
   if (lesson.id === 102) {
-    json.lesson_end_time = new Date(ctx.now + DAY_MS).toISOString();
+    json.lesson_end_time = vietnamWallClock(ctx.now + DAY_MS);
     // The teacher opens the questions tab for the lesson under way.
     json.study = { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1', config_question_and_answer: { status: 1 } };
   } else if (lesson.id === 101) {

@@ -38,6 +38,21 @@ async function readPracticeResult(data: Record<string, unknown>) {
   return mod.PracticeResult.fromJson(data);
 }
 
+/**
+ * Reads as a pupil's device does, whose zone is Vietnam's: the lessons' hours come without a zone.
+ * The machine's zone comes back after it (a worker runs file after file).
+ */
+async function onVietnamDevice<T>(read: () => Promise<T>): Promise<T> {
+  const machineZone = process.env.TZ;
+  process.env.TZ = 'Asia/Ho_Chi_Minh';
+  try {
+    return await read();
+  } finally {
+    if (machineZone === undefined) delete process.env.TZ;
+    else process.env.TZ = machineZone;
+  }
+}
+
 describe('live-class routes: what the app reads', () => {
   const shared = sharedPupilServer();
   preloadReaders(READABLE);
@@ -83,7 +98,9 @@ describe('live-class routes', () => {
     it('gives class 1 nine lessons a week apart, seven over, one under way and the next, taught in turn by three teachers', async () => {
       const { server, first } = await start();
       const ZeloClass = await appReader('models/zelo/zelo_class_model', 'ZeloClass');
-      const cls = ZeloClass((await detail(server, first.token, 1)).json().data) as {
+      const body = (await detail(server, first.token, 1)).json().data;
+      // The lesson times carry no zone: they are read as a phone in Vietnam reads them.
+      const cls = (await onVietnamDevice(async () => ZeloClass(body))) as {
         lessons: { id: number; position: number; lessonStartTime: { millisecondsSinceEpoch: number }; lessonEndTime: { millisecondsSinceEpoch: number }; study: unknown; video: { linkVideo: string | null } | null }[];
         teachersInSchedule: { teacher: { name: string; image: string | null } }[];
       };
@@ -219,10 +236,16 @@ describe('live-class routes', () => {
     const server = startTestServer();
     const [firstNew, secondNew] = await Promise.all(['0912000003', '0912000004'].map((phone) => signIn(server, DEMO_ACCOUNTS.find((a) => a.phone === phone)!)));
     const ZeloClassData = await appReader('models/zelo/zelo_class_data_model', 'ZeloClassData');
-    const offer = async (token: string) =>
-      (ZeloClassData((await call(server, 'GET', `${R}/class?book_id=501&target_grade_id=5&get_all_lesson=3&is_get_student=1&is_get_study=1&status=0,1`, token)).json().data) as {
-        data: { id: number; isLive: boolean; countStudent: number; slot: number; lesson: { lessonStartTime: { millisecondsSinceEpoch: number } }[]; uniqueTeachersById: { name: string | null; image: string | null }[] }[];
-      }).data;
+    const offer = async (token: string) => {
+      const data = (await call(server, 'GET', `${R}/class?book_id=501&target_grade_id=5&get_all_lesson=3&is_get_student=1&is_get_study=1&status=0,1`, token)).json().data;
+      return onVietnamDevice(async () => {
+        const read = ZeloClassData(data) as {
+          data: { id: number; isLive: boolean; countStudent: number; slot: number; lesson: { lessonStartTime: { millisecondsSinceEpoch: number } }[]; uniqueTeachersById: { name: string | null; image: string | null }[] }[];
+        };
+        // Read here: the live flag counts against the clock.
+        return read.data.map((c) => ({ id: c.id, isLive: c.isLive, countStudent: c.countStudent, slot: c.slot, lesson: c.lesson, uniqueTeachersById: c.uniqueTeachersById }));
+      });
+    };
     for (const pupil of [firstNew, secondNew]) {
       expect((await call(server, 'GET', `${R}/class/get-list-registered?book_id=501`, pupil.token)).json().data).toEqual([]);
     }
@@ -349,15 +372,22 @@ describe('live-class routes', () => {
     const { server, first } = await start();
     const detail = async (id: number) => (await call(server, 'GET', `${R}/class-lesson/get-lesson-detail/${id}?book_id=501`, first.token)).json().data;
     const now = Date.now();
+    // The lesson's hours come as Vietnam's wall clock without a zone, as the app shows them.
+    const instant = (text: string) => {
+      expect(text).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      return Date.parse(`${text.replace(' ', 'T')}+07:00`);
+    };
     const running = await detail(102);
-    expect(Date.parse(running.lesson_end_time)).toBeGreaterThan(now + 12 * 3600_000);
+    expect(instant(running.lesson_start_time)).toBeLessThan(now);
+    expect(instant(running.lesson_end_time)).toBeGreaterThan(now + 12 * 3600_000);
     expect(running).toMatchObject({ study: { link_study: expect.any(String) }, class: { target_subject_id: 1 } });
     const recorded = await detail(101);
-    expect(Date.parse(recorded.lesson_end_time)).toBeLessThan(now);
+    expect(instant(recorded.lesson_end_time)).toBeLessThan(now);
+    expect(instant(recorded.lesson_start_time)).toBeLessThan(instant(recorded.lesson_end_time));
     expect(recorded.study.link_video).toEqual(expect.any(String));
     expect((await detail(103)).lesson_end_time).toBeNull();
     const ended = await detail(201);
-    expect(Date.parse(ended.lesson_end_time)).toBeLessThan(now);
+    expect(instant(ended.lesson_end_time)).toBeLessThan(now);
     expect(ended.study?.link_video).toBeUndefined();
     expect((await detail(2001)).study.link_video).toBe('Video đang được xử lý');
   });

@@ -203,6 +203,21 @@ describe('stars and scores', () => {
   });
 });
 
+describe("the pupil's answer", () => {
+  // The second option picked, marked wrong; a typed answer shown as typed.
+  const picked = { '1': { bai_lam: [{ u: '0' }, { u: '1' }], is_correct: 0 }, '2': { bai_lam: [{ u: '499' }], is_correct: 0 } };
+  const typed = choice(2, { type_code: 'free_text', answers: [{ content: '125 × 4 =', is_true: '500' }] });
+
+  it.each(['default', 'math'] as const)('shows the %s page the stored pick and the stored typed answer', async (kind) => {
+    await open(kind, listAnswer([choice(1), typed], picked));
+    await loaded(2);
+    const picks = within(question()).getAllByRole('radio', { hidden: true }).map((option) => option.getAttribute('aria-checked'));
+    expect(picks).toEqual(['false', 'true']);
+    await next();
+    expect(within(question()).getByTestId('graded-text')).toHaveTextContent('499');
+  });
+});
+
 describe('the correct answer', () => {
   const picture = (address: string) => `<img src="${address}" style="width:150px" /> <br>`;
   const columns = (more: JsonMap = {}) => ({

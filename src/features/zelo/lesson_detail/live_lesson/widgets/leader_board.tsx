@@ -41,8 +41,11 @@ export function LeaderBoard({ ranks, style, me }: LeaderBoardProps) {
                   placeholder={() => <img src={`/${image === '' ? 'images/avatar_default.webp' : image}`} alt="" width={42} height={42} className={styles.boardPlaceholder} />}
                 />
               </span>
-              <span className={styles.boardName}>{row.userLastName}</span>
-              {own && <span className={styles.boardName}>{tr('is_current_user')}</span>}
+              {/* The own mark shares the name's line: a second line would reach the step's points. */}
+              <span className={styles.boardNameRow}>
+                <span className={styles.boardName}>{row.userLastName}</span>
+                {own && <span className={styles.boardOwn}>{tr('is_current_user')}</span>}
+              </span>
             </span>
             <span className={styles.boardCups}>{row.totalCup}</span>
             <span className={styles.boardPoints}>{trParams('number_point', { point: String(row.score) })}</span>
