@@ -85,5 +85,21 @@ test.describe('the group chat room', () => {
     await a.getByRole('alertdialog', { name: 'Gỡ ghim' }).getByRole('button', { name: 'OK' }).click();
     for (const page of [a, b]) await expect(top(page).getByRole('region', { name: 'Tin nhắn đã ghim' })).toBeHidden({ timeout: 20_000 });
     await shot(a, testInfo, 'unpinned');
+
+    // A long press on A's own new message, low on the screen: the card opens above the press.
+    const own = room(a).getByTestId('user-message').filter({ hasText: 'Chào các bạn' }).getByText('Chào các bạn');
+    const box = (await own.boundingBox())!;
+    const pressY = box.y + box.height / 2;
+    await a.mouse.move(box.x + box.width / 2, pressY);
+    await a.mouse.down();
+    const card = a.getByRole('menu', { name: 'Tác vụ tin nhắn' });
+    await expect(card).toBeVisible();
+    await a.mouse.up();
+    await expect(card.getByRole('menuitem')).toHaveText(['Trả lời', 'Sửa', 'Ghim', 'Sao chép', 'Xóa', 'Chia sẻ']);
+    const cardBox = (await card.boundingBox())!;
+    expect(cardBox.y + cardBox.height).toBeLessThan(pressY);
+    await shot(a, testInfo, 'action-card');
+    await card.getByRole('menuitem', { name: 'Trả lời' }).click();
+    await expect(card).toBeHidden();
   });
 });
