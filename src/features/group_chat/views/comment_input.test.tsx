@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '@/framework';
 import { GroupChat } from '@/models/group_chat/list_group_chat';
 import { FakeImagePicker, assetFixture, imagePicker } from '@/platform/image_picker';
@@ -28,9 +28,10 @@ function barWithPictures() {
     controller.selectedAssets = [assetFixture('a'), assetFixture('b')];
     controller.cameraImage = { path: 'blob:photo', name: 'photo.jpg', blob: new Blob() };
   });
-  const navigator = { showDialog: () => Promise.resolve(undefined), showBottomSheet: () => Promise.resolve(undefined) } as unknown as AppNavigator;
+  const sheets: unknown[] = [];
+  const navigator = { showDialog: () => Promise.resolve(undefined), showBottomSheet: (content: unknown) => (sheets.push(content), Promise.resolve(undefined)) } as unknown as AppNavigator;
   render(<CommentInput controller={controller} navigator={navigator} avatar={null} female={false} />);
-  return controller;
+  return Object.assign(controller, { sheets });
 }
 
 describe('the picture preview', () => {
@@ -66,5 +67,16 @@ describe('the picture preview', () => {
     expect(await preview.findAllByRole('img')).toHaveLength(2);
     expect(preview.queryByRole('button', { name: 'Hủy' })).toBeNull();
     expect(preview.queryAllByRole('button', { name: /^Bỏ ảnh/ })).toEqual([]);
+  });
+});
+
+describe('the input bar for a guest', () => {
+  it('opens no sheet and sends nothing from the text box or the send icon', () => {
+    swap(imagePicker, new FakeImagePicker());
+    const controller = barWithPictures();
+    const send = vi.spyOn(controller, 'sendComment');
+    fireEvent.click(screen.getByRole('button', { name: 'Viết tin nhắn...' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Gửi tin nhắn' }));
+    expect([controller.sheets, send.mock.calls]).toEqual([[], []]);
   });
 });
