@@ -58,6 +58,17 @@ test.describe('the group chat room', () => {
     await room(b).dispatchEvent('scroll');
     await expect.poll(atNewest).toBe(false);
 
+    // B reads an older page: it comes in front while the message B was reading stays in place, and
+    // only the rows near the view are built.
+    // The same element throughout, the oldest message's row: a row kept in view keeps its node. (Its
+    // time header may go, as it is the oldest no more; the row itself stays.)
+    const reading = (await room(b).locator('[data-index="1"]').elementHandle())!;
+    const before = (await reading.boundingBox())!.y;
+    await room(b).getByRole('button', { name: 'Xem thêm tin nhắn...' }).click();
+    await expect.poll(() => room(b).locator('[data-index]').evaluateAll((rows) => Math.max(...rows.map((r) => Number(r.getAttribute('data-index')))))).toBeGreaterThan(16);
+    await expect.poll(async () => Math.abs(((await reading.boundingBox())?.y ?? Infinity) - before)).toBeLessThan(4);
+    expect(await room(b).getByTestId('user-message').count()).toBeLessThan(30);
+
     await top(a).getByRole('button', { name: 'Chọn ảnh' }).click();
     await a.getByTestId('asset-picker-input').setInputFiles({ name: 'bai_tap.png', mimeType: 'image/png', buffer: PICTURE });
     await a.getByRole('checkbox', { name: 'Chọn bai_tap.png' }).click();
@@ -85,5 +96,21 @@ test.describe('the group chat room', () => {
     await a.getByRole('alertdialog', { name: 'Gỡ ghim' }).getByRole('button', { name: 'OK' }).click();
     for (const page of [a, b]) await expect(top(page).getByRole('region', { name: 'Tin nhắn đã ghim' })).toBeHidden({ timeout: 20_000 });
     await shot(a, testInfo, 'unpinned');
+
+    // A long press on A's own new message, low on the screen: the card opens above the press.
+    const own = room(a).getByTestId('user-message').filter({ hasText: 'Chào các bạn' }).getByText('Chào các bạn');
+    const box = (await own.boundingBox())!;
+    const pressY = box.y + box.height / 2;
+    await a.mouse.move(box.x + box.width / 2, pressY);
+    await a.mouse.down();
+    const card = a.getByRole('menu', { name: 'Tác vụ tin nhắn' });
+    await expect(card).toBeVisible();
+    await a.mouse.up();
+    await expect(card.getByRole('menuitem')).toHaveText(['Trả lời', 'Sửa', 'Ghim', 'Sao chép', 'Xóa', 'Chia sẻ']);
+    const cardBox = (await card.boundingBox())!;
+    expect(cardBox.y + cardBox.height).toBeLessThan(pressY);
+    await shot(a, testInfo, 'action-card');
+    await card.getByRole('menuitem', { name: 'Trả lời' }).click();
+    await expect(card).toBeHidden();
   });
 });

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { Get, PageMain, useNavigator, type AppNavigator, type PageProps } from '@/framework';
+import { ItemScrollController } from '@/features/video_simulator/video_and_chat/indexed_list';
+import type { JsonMap } from '@/models/common/json_codec';
 import { MessageModelData } from '@/models/group_chat/message_model';
 import { analytics } from '@/platform/analytics';
 import { routes } from '@/routes/app_routes';
@@ -8,6 +10,7 @@ import { UserStore } from '@/store/user_store';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { NetworkErrorWidget, ServerErrorWidget } from '@/widget/error_widget';
 import { NetworkErrorImage } from '@/widget/network_error_image';
+import { WindowedList } from '@/widget/windowed_list';
 import { GroupChatDetailController } from './group_chat_detail_controller';
 import { rowLayout, timeHeaderText } from './group_chat_rows';
 import { CommentInput } from './views/comment_input';
@@ -15,6 +18,9 @@ import { PinnedMessage, ReplyBox, ReplyDescription } from './views/room_pieces';
 import { UserMessage } from './views/user_message';
 import { ArenaBanner } from './views/arena_banner';
 import styles from './group_chat_detail.module.css';
+
+// The list's glide to its newest message.
+const SCROLL_ANIMATION_MS = 500;
 
 const me = () => (Get.isRegistered(UserStore) ? Get.find(UserStore).user : null);
 
@@ -69,73 +75,105 @@ const UnseenBanner = observer(function UnseenBanner({ controller }: { controller
   );
 });
 
+// A notice has no id of its own: its map object keeps a key, so older pages put in front leave it its row.
+const noticeKeys = new WeakMap<object, string>();
+let nextNoticeKey = 1;
+function messageKey(map: JsonMap): string {
+  if (typeof map.id === 'string') return `m-${map.id}`;
+  let key = noticeKeys.get(map);
+  if (!key) noticeKeys.set(map, (key = `notice-${nextNoticeKey++}`));
+  return key;
+}
+
+const MessageRow = observer(function MessageRow({ controller, navigator, index, now }: { controller: GroupChatDetailController; navigator: AppNavigator; index: number; now: Date }) {
+  const messages = controller.messages;
+  const map = messages[index];
+  const myId = controller.myId;
+  const layout = rowLayout(messages, index, now);
+  const hasParent = typeof map.parent_id === 'string' && map.parent_id !== '';
+  let record: MessageModelData | null = null;
+  if (typeof map.id === 'string') {
+    try {
+      record = MessageModelData.fromJson(map);
+    } catch {
+      record = null;
+    }
+  }
+  return (
+    <div className={styles.messageRow}>
+      {layout.hasHeader ? <p className={styles.timeHeader}>{timeHeaderText(map.create_date, now)}</p> : null}
+      {hasParent && typeof map.reply_comment === 'string' && map.reply_comment !== '' ? <ReplyDescription message={map} me={myId} /> : null}
+      {hasParent ? <ReplyBox message={map} me={myId} /> : null}
+      {typeof map.id !== 'string' ? (
+        <p className={`${styles.notice} ${controller.darkMode ? styles.noticeDark : ''}`}>{typeof map.comment === 'string' ? map.comment : ''}</p>
+      ) : record ? (
+        <UserMessage
+          message={record}
+          darkMode={controller.darkMode}
+          isMod={controller.checkIsMod(myId)}
+          isMe={record.user?.userId === myId}
+          isMonitor={controller.isMonitor}
+          sameAuthorAsNext={layout.sameAuthorAsNext}
+          sameAuthorAsPrevious={layout.sameAuthorAsPrevious}
+          navigator={navigator}
+        />
+      ) : null}
+    </div>
+  );
+});
+
 const MessageList = observer(function MessageList({ controller, navigator }: { controller: GroupChatDetailController; navigator: AppNavigator }) {
-  const list = useRef<HTMLDivElement>(null);
+  const [scroller] = useState(() => new ItemScrollController());
+  const messages = controller.messages;
+  // Rows: "Xem thêm tin nhắn..." first, the messages, the end gap (above the pinned banner) last.
+  const rowCount = messages.length === 0 ? 0 : messages.length + 2;
   const request = controller.scrollRequest;
+  // Only a new request moves the list: a message arriving while the reader is scrolled up does not.
+  const lastRow = useRef(rowCount - 1);
+  lastRow.current = rowCount - 1;
   useEffect(() => {
-    if (request > 0) list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' });
-  }, [request]);
+    if (request > 0 && lastRow.current > 0) void scroller.scrollTo(lastRow.current, SCROLL_ANIMATION_MS);
+  }, [request, scroller]);
   // The list is at rest when it shows its newest message: a reader scrolled up to older ones is not
   // moved on by live messages, and sees the new-message banner instead.
-  const onScroll = () => {
-    const el = list.current;
-    if (!el) return;
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
     controller.setScrollIdle(el.scrollHeight - el.scrollTop - el.clientHeight < 40);
   };
   const now = new Date();
-  const myId = controller.myId;
-  const isMod = controller.checkIsMod(myId);
-  const isMonitor = controller.isMonitor;
-  const messages = controller.messages;
+  // Read here, so the list redraws with them (it builds its rows outside this render's tracking).
+  const showLoadMore = controller.showLoadMore;
+  const isLoadingMore = controller.isLoadingMore;
+  const endGap = controller.pinnedComment?.id ? 64 : 12;
+  const keys = messages.map(messageKey);
   return (
-    <div ref={list} className={`${styles.list} ${controller.darkMode ? styles.listDark : ''}`} onScroll={onScroll} role="log" aria-label="Tin nhắn">
-      {controller.showLoadMore ? (
-        <div className={styles.loadMore}>
-          {controller.isLoadingMore ? (
-            <span className={styles.smallSpinner} role="progressbar" />
-          ) : (
-            <button type="button" className={styles.loadMoreButton} onClick={() => void controller.loadMore()}>
-              Xem thêm tin nhắn...
-            </button>
-          )}
-        </div>
-      ) : null}
-      {messages.map((map, i) => {
-        const layout = rowLayout(messages, i, now);
-        const hasParent = typeof map.parent_id === 'string' && map.parent_id !== '';
-        const key = typeof map.id === 'string' ? map.id : `notice-${i}`;
-        let record: MessageModelData | null = null;
-        if (typeof map.id === 'string') {
-          try {
-            record = MessageModelData.fromJson(map);
-          } catch {
-            record = null;
-          }
+    <WindowedList
+      className={`${styles.list} ${controller.darkMode ? styles.listDark : ''}`}
+      role="log"
+      label="Tin nhắn"
+      gap={0}
+      onScroll={onScroll}
+      scroller={scroller}
+      rowCount={rowCount}
+      rowKey={(i) => (i === 0 ? 'load-more' : i === rowCount - 1 ? 'end' : keys[i - 1])}
+      buildRow={(i) => {
+        if (i === 0) {
+          return (
+            <div className={styles.loadMore}>
+              {!showLoadMore ? null : isLoadingMore ? (
+                <span className={styles.smallSpinner} role="progressbar" />
+              ) : (
+                <button type="button" className={styles.loadMoreButton} onClick={() => void controller.loadMore()}>
+                  Xem thêm tin nhắn...
+                </button>
+              )}
+            </div>
+          );
         }
-        return (
-          <div key={key} className={styles.messageRow}>
-            {layout.hasHeader ? <p className={styles.timeHeader}>{timeHeaderText(map.create_date, now)}</p> : null}
-            {hasParent && typeof map.reply_comment === 'string' && map.reply_comment !== '' ? <ReplyDescription message={map} me={myId} /> : null}
-            {hasParent ? <ReplyBox message={map} me={myId} /> : null}
-            {typeof map.id !== 'string' ? (
-              <p className={`${styles.notice} ${controller.darkMode ? styles.noticeDark : ''}`}>{typeof map.comment === 'string' ? map.comment : ''}</p>
-            ) : record ? (
-              <UserMessage
-                message={record}
-                darkMode={controller.darkMode}
-                isMod={isMod}
-                isMe={record.user?.userId === myId}
-                isMonitor={isMonitor}
-                sameAuthorAsNext={layout.sameAuthorAsNext}
-                sameAuthorAsPrevious={layout.sameAuthorAsPrevious}
-                navigator={navigator}
-              />
-            ) : null}
-          </div>
-        );
-      })}
-      <div style={{ height: controller.pinnedComment?.id ? 64 : 12 }} aria-hidden="true" />
-    </div>
+        if (i === rowCount - 1) return <div style={{ height: endGap }} aria-hidden="true" />;
+        return <MessageRow controller={controller} navigator={navigator} index={i - 1} now={now} />;
+      }}
+    />
   );
 });
 

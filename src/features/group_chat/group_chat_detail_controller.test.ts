@@ -244,8 +244,12 @@ describe('sending', () => {
     await controller.openGallery();
     await controller.openCamera();
     expect(picker.thumbnailCalls.map(({ width, height }) => [width, height])).toEqual([[500, 400], [500, 0]]);
+    expect(controller.showsPreviewRemove).toBe(true);
     controller.setCommentText('  hi  ');
+    expect(controller.showsPreviewRemove).toBe(false);
     expect(await controller.sendComment(() => {})).toBe(true);
+    // The cleared field has no caret: the next pictures can be removed again.
+    expect(controller.showsPreviewRemove).toBe(true);
     const [payload] = sent(socket, 'client_new_comment_group_chat') as JsonMap[];
     expect(payload).toEqual({
       room_id: String(GROUP),

@@ -28,6 +28,9 @@ export const PAGE_SIZE = 15;
 export const MAX_GALLERY_PICTURES = 3;
 /** Gallery pictures are sent this wide. */
 export const SENT_PICTURE_WIDTH = 500;
+/** The square the preview draws each gallery picture from. */
+export const PREVIEW_THUMBNAIL_PX = 200;
+const PREVIEW_THUMBNAIL_QUALITY = 90;
 export const SCROLL_DELAY_MS = 500;
 const SEND_ACK_MS = 8000;
 const LOG = 'group_chat_room';
@@ -109,6 +112,11 @@ export class GroupChatDetailController extends Controller {
   groupName = '';
   isListening = false;
   commentText = '';
+  /**
+   * Whether the text field has had a caret (focused or edited) since the last send: the preview's
+   * "Hủy" and remove buttons show only before, so a tap meant for the text never drops a picture.
+   */
+  hasCommentCaret = false;
   isSending = false;
   /** Grows each time the list should move to its newest message; the view follows it. */
   scrollRequest = 0;
@@ -174,6 +182,7 @@ export class GroupChatDetailController extends Controller {
       groupName: observable,
       isListening: observable,
       commentText: observable,
+      hasCommentCaret: observable,
       isSending: observable,
       scrollRequest: observable,
     });
@@ -517,7 +526,20 @@ export class GroupChatDetailController extends Controller {
   // ---- composing and sending ----
 
   setCommentText(text: string): void {
-    runInAction(() => (this.commentText = text));
+    runInAction(() => {
+      this.commentText = text;
+      this.hasCommentCaret = true;
+    });
+  }
+
+  /** The text field got its caret (focus or a selection). */
+  markCommentCaret(): void {
+    if (!this.hasCommentCaret) runInAction(() => (this.hasCommentCaret = true));
+  }
+
+  /** The preview's "Hủy" and remove buttons. */
+  get showsPreviewRemove(): boolean {
+    return !this.hasCommentCaret;
   }
 
   get hasAttachments(): boolean {
@@ -555,7 +577,9 @@ export class GroupChatDetailController extends Controller {
         this.imagesBase64 = [];
         this.cameraImage = null;
         this.cameraImageBase64 = null;
+        // A cleared field has no caret: the next message's pictures can be removed again.
         this.commentText = '';
+        this.hasCommentCaret = false;
       });
       // The answer may come before the echo: the message shows once either way.
       this.onReceiveNewComment(stored);
@@ -591,6 +615,17 @@ export class GroupChatDetailController extends Controller {
       this.cameraImage = null;
       this.cameraImageBase64 = null;
     });
+  }
+
+  /** A gallery picture as the preview draws it: a 200 × 200 JPEG data URI; null when the library has none or fails. */
+  async previewThumbnail(asset: AssetEntity): Promise<string | null> {
+    try {
+      const bytes = await imagePicker.get().thumbnail(asset, PREVIEW_THUMBNAIL_PX, PREVIEW_THUMBNAIL_PX, PREVIEW_THUMBNAIL_QUALITY);
+      return bytes ? `data:image/jpeg;base64,${base64Of(bytes)}` : null;
+    } catch (error) {
+      log.warn(`preview thumbnail not read: ${String(error)}`, { name: LOG, error });
+      return null;
+    }
   }
 
   /** Up to three gallery pictures, each sent as a 500 px wide thumbnail. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/models/common/json_codec';
-import { hasEmoji, hasWebAddress, imageEntries, messageEntries, messageReply, rowLayout, timeHeaderText } from './group_chat_rows';
+import { actionCardPlacement, hasEmoji, hasWebAddress, imageEntries, messageEntries, messageReply, rowLayout, timeHeaderText } from './group_chat_rows';
 
 const NOW = new Date(2024, 1, 11, 10, 0, 0); // Sunday 11 February 2024
 const at = (id: string, userId: number | null, createDate: string): JsonMap => ({ id, create_date: createDate, user: userId === null ? null : { user_id: userId } });
@@ -73,5 +73,20 @@ describe('reply wording, text kinds and entries', () => {
     ['a moderator on a picture', imageEntries({ isMe: false, isMod: true }), ['Xóa', 'Chia sẻ']],
   ])('%s sees %j', (_name, entries, labels) => {
     expect(entries.map((e) => e.label)).toEqual(labels);
+  });
+});
+
+describe('where an action card stands', () => {
+  // An 812 px screen: its bottom band starts at 462.
+  it.each([
+    ['a press high up opens the card below it', 120, 30, { top: 132 }],
+    ['a press just above the band still opens below', 461, 30, { top: 473 }],
+    ['a press on the band’s edge opens above it', 462, 30, { bottom: 362 }],
+    ['a press near the bottom opens above it', 780, 30, { bottom: 44 }],
+    ['a text of 100 characters is still placed by the press', 120, 100, { top: 132 }],
+    ['a long text takes the middle', 120, 101, 'centre'],
+    ['a card opened without a pointer takes the middle', null, 10, 'centre'],
+  ] as const)('%s', (_name, pressY, textLength, placement) => {
+    expect(actionCardPlacement({ pressY, overlayHeight: 812, textLength })).toEqual(placement);
   });
 });

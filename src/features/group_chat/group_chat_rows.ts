@@ -106,3 +106,23 @@ export function messageEntries({ isMe, isMod, isMonitor }: { isMe: boolean; isMo
 export function imageEntries({ isMe, isMod }: { isMe: boolean; isMod: boolean }): ActionEntry[] {
   return ([6, 7] as EntryValue[]).filter((v) => v === 7 || isMe || isMod).map((value) => ({ value, label: ENTRY_LABELS[value] }));
 }
+
+/** The band at the bottom of the screen where a card opening downwards would not fit. */
+export const CARD_BOTTOM_BAND_PX = 350;
+/** Past this many characters a bubble can stand taller than the card. */
+export const CARD_LONG_TEXT = 100;
+const CARD_GAP_PX = 12;
+
+/** Where an action card stands: its top or bottom edge in pixels, or the middle of the screen. */
+export type CardPlacement = { top: number } | { bottom: number } | 'centre';
+
+/**
+ * Places a card by the press: below the pressed point when it lies above the bottom band, above it
+ * inside the band. A long text's bubble reaches far above and below the press wherever it was,
+ * so its card (and one opened without a pointer) takes the middle of the screen instead.
+ */
+export function actionCardPlacement({ pressY, overlayHeight, textLength }: { pressY: number | null; overlayHeight: number; textLength: number }): CardPlacement {
+  if (pressY === null || textLength > CARD_LONG_TEXT) return 'centre';
+  if (pressY < overlayHeight - CARD_BOTTOM_BAND_PX) return { top: Math.max(CARD_GAP_PX, pressY + CARD_GAP_PX) };
+  return { bottom: Math.max(CARD_GAP_PX, overlayHeight - pressY + CARD_GAP_PX) };
+}

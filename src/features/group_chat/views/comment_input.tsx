@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AppNavigator } from '@/framework';
+import type { AssetEntity } from '@/platform/image_picker';
 import { smallSubmitButton } from '@/utils/ui_helpers';
 import { EMPTY_INPUT_WARNING, type GroupChatDetailController } from '../group_chat_detail_controller';
 import styles from './comment_input.module.css';
@@ -38,29 +39,49 @@ export function warningEmptyInputDialog(navigator: AppNavigator): void {
   );
 }
 
-/** The attached pictures, each with its remove button, and "Hủy" for all of them. */
+/** One gallery picture of the preview, drawn from its 200 × 200 thumbnail; the box is kept while it loads. */
+function AssetThumbnail({ controller, asset }: { controller: GroupChatDetailController; asset: AssetEntity }) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void controller.previewThumbnail(asset).then((uri) => live && setSrc(uri));
+    return () => {
+      live = false;
+    };
+  }, [controller, asset]);
+  return src ? <img src={src} alt={asset.title} /> : <span className={styles.thumbPending} aria-label={asset.title} role="img" />;
+}
+
+/** The attached pictures; "Hủy" and each remove button only until the text field has its caret. */
 const PreviewImage = observer(function PreviewImage({ controller }: { controller: GroupChatDetailController }) {
   if (!controller.hasAttachments) return null;
+  const removable = controller.showsPreviewRemove;
   return (
     <div className={styles.preview} aria-label="Ảnh đính kèm">
-      <button type="button" className={styles.cancel} onClick={() => controller.clearAttachments()}>
-        Hủy
-      </button>
+      {removable ? (
+        <button type="button" className={styles.cancel} onClick={() => controller.clearAttachments()}>
+          Hủy
+        </button>
+      ) : null}
       <div className={styles.previewPictures}>
         {controller.cameraImage ? (
           <span className={styles.thumb}>
-            <img src={controller.cameraImage.path} alt="Ảnh chụp" width={74} height={74} />
-            <button type="button" className={styles.remove} aria-label="Bỏ ảnh chụp" onClick={() => controller.removeCameraImage()}>
-              ×
-            </button>
+            <img src={controller.cameraImage.path} alt="Ảnh chụp" />
+            {removable ? (
+              <button type="button" className={styles.remove} aria-label="Bỏ ảnh chụp" onClick={() => controller.removeCameraImage()}>
+                ×
+              </button>
+            ) : null}
           </span>
         ) : null}
         {controller.selectedAssets.map((asset, i) => (
           <span key={asset.id} className={styles.thumb}>
-            <img src={asset.url} alt={asset.title} width={74} height={74} />
-            <button type="button" className={styles.remove} aria-label="Bỏ ảnh" onClick={() => controller.removeAsset(i)}>
-              ×
-            </button>
+            <AssetThumbnail controller={controller} asset={asset} />
+            {removable ? (
+              <button type="button" className={styles.remove} aria-label="Bỏ ảnh" onClick={() => controller.removeAsset(i)}>
+                ×
+              </button>
+            ) : null}
           </span>
         ))}
       </div>
@@ -92,6 +113,8 @@ const CommentSheet = observer(function CommentSheet({ controller, navigator, clo
           maxLength={200}
           rows={2}
           value={controller.commentText}
+          onFocus={() => controller.markCommentCaret()}
+          onSelect={() => controller.markCommentCaret()}
           onChange={(e) => controller.setCommentText(e.target.value)}
         />
         <button type="button" className={styles.send} aria-label="Gửi" disabled={controller.isSending} onClick={() => void send()}>

@@ -85,6 +85,37 @@ describe('the message bubble', () => {
   });
 });
 
+describe('the action card', () => {
+  const cardAfterPress = (target: (screen: typeof import('@testing-library/react').screen) => HTMLElement, y: number, json: Record<string, unknown> = {}, isMe = false) => {
+    const { navigator, open } = dialogNavigator();
+    bubble(json, { isMe }, navigator);
+    fireEvent.contextMenu(target(screen), { clientX: 60, clientY: y });
+    cleanup();
+    open.forEach((entry) => render(<>{entry.content}</>));
+    return { open, card: screen.getByRole('menu', { name: 'Tác vụ tin nhắn' }) };
+  };
+
+  // Presses counted from the top of the screen, or (negative) from its bottom.
+  it.each([
+    ['below a press high on the screen', 120, { top: '132px', bottom: '' }],
+    ['above a press in the bottom band', -60, { top: '', bottom: '72px' }],
+  ])('stands %s', (_name, y, placement) => {
+    const { card } = cardAfterPress((s) => s.getByText('Chào'), y < 0 ? window.innerHeight + y : y);
+    expect({ top: card.style.top, bottom: card.style.bottom }).toEqual(placement);
+  });
+
+  it('takes the middle of the screen for a long text', () => {
+    const { card } = cardAfterPress((s) => s.getByText(/^a+$/), 120, { comment: 'a'.repeat(150) });
+    expect([card.style.top, card.style.bottom]).toEqual(['', '']);
+  });
+
+  it('opens only the picture’s card on a long press of a picture', () => {
+    const { open } = cardAfterPress((s) => s.getByRole('button', { name: 'Xem ảnh' }), 120, { images: ['https://cdn.example/p.png'] });
+    expect(open).toHaveLength(1);
+    expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual(['Chia sẻ']);
+  });
+});
+
 describe('the pinned banner', () => {
   const pinned = UserCommentSended.fromJson({ id: '5', comment: 'Nhớ làm bài tập', create_at: '19:00 01/02/2024', user: { user_id: 1, full_name: 'Cô Hoa' } });
 

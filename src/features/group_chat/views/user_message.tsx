@@ -8,7 +8,7 @@ import { routes } from '@/routes/app_routes';
 import { TLUtils } from '@/utils/tl_utils';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { TLShimmer } from '@/widget/tl_shimmer';
-import { hasWebAddress, imageEntries, messageEntries, type ActionEntry } from '../group_chat_rows';
+import { actionCardPlacement, hasWebAddress, imageEntries, messageEntries, type ActionEntry } from '../group_chat_rows';
 import styles from './user_message.module.css';
 
 export interface UserMessageProps {
@@ -85,15 +85,29 @@ export function CollapsibleText({ text, lines, className }: { text: string; line
   );
 }
 
-function ActionCard({ entries, text, image, close }: { entries: ActionEntry[]; text: string; image: string | null; close: () => void }) {
+/** Where the card was asked for: the press's height on the screen (null without a pointer) and the bubble's side. */
+export interface CardPress {
+  y: number | null;
+  own: boolean;
+}
+
+function ActionCard({ entries, text, image, press, close }: { entries: ActionEntry[]; text: string; image: string | null; press: CardPress; close: () => void }) {
   const run = (entry: ActionEntry) => {
     if (entry.value === 5) void shareAdapter.get().copyText(text);
     if (entry.value === 7) void shareAdapter.get().share({ text: image ?? text });
     close();
   };
+  const placement = actionCardPlacement({ pressY: press.y, overlayHeight: window.innerHeight, textLength: text.length });
+  const anchored = placement !== 'centre';
   return (
-    <div className={styles.cardBarrier} onClick={close}>
-      <div className={styles.card} role="menu" aria-label="Tác vụ tin nhắn" onClick={(e) => e.stopPropagation()}>
+    <div className={`${styles.cardBarrier} ${anchored ? styles.cardBarrierAnchored : ''}`} onClick={close}>
+      <div
+        className={`${styles.card} ${anchored ? (press.own ? styles.cardOwn : styles.cardOther) : ''}`}
+        style={anchored ? placement : undefined}
+        role="menu"
+        aria-label="Tác vụ tin nhắn"
+        onClick={(e) => e.stopPropagation()}
+      >
         {entries.map((entry) => (
           <button key={entry.value} type="button" role="menuitem" className={styles.entry} onClick={() => run(entry)}>
             {entry.label}
@@ -104,30 +118,50 @@ function ActionCard({ entries, text, image, close }: { entries: ActionEntry[]; t
   );
 }
 
-/** The action card over the room, as the hero dialog route would lay it. */
-export function openActionCard(navigator: AppNavigator, entries: ActionEntry[], text: string, image: string | null): void {
-  void navigator.showDialog((close) => <ActionCard entries={entries} text={text} image={image} close={() => close()} />, { name: 'hero_dialog', barrierDismissible: true });
+/** The action card over the room, as the hero dialog route would lay it, standing by the press. */
+export function openActionCard(navigator: AppNavigator, entries: ActionEntry[], text: string, image: string | null, press: CardPress): void {
+  void navigator.showDialog((close) => <ActionCard entries={entries} text={text} image={image} press={press} close={() => close()} />, { name: 'hero_dialog', barrierDismissible: true });
 }
 
-/** A long press (or the context menu) runs `onLong`. */
-function longPress(onLong: () => void) {
+// A keyboard's context menu comes at the corner of the screen: no press to place the card by.
+const pressHeight = (event: { clientX: number; clientY: number }): number | null => (event.clientX === 0 && event.clientY === 0 ? null : event.clientY);
+
+// A press on a picture is the picture's alone: the bubble around it lets it pass, while the row's
+// swipe still sees it.
+const claimed = new WeakSet<Event>();
+const claim = (event: Event): boolean => {
+  if (claimed.has(event)) return false;
+  claimed.add(event);
+  return true;
+};
+
+interface PressEvent {
+  clientX: number;
+  clientY: number;
+  nativeEvent: Event;
+}
+
+/** A long press (or the context menu) runs `onLong` with the press's height on the screen. */
+function longPress(onLong: (y: number | null) => void) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const clear = () => {
     if (timer) clearTimeout(timer);
     timer = null;
   };
   return {
-    onPointerDown: () => {
+    onPointerDown: (event: PressEvent) => {
       clear();
-      timer = setTimeout(onLong, 500);
+      if (!claim(event.nativeEvent)) return;
+      const y = pressHeight(event);
+      timer = setTimeout(() => onLong(y), 500);
     },
     onPointerUp: clear,
     onPointerLeave: clear,
     onPointerCancel: clear,
-    onContextMenu: (event: { preventDefault(): void }) => {
+    onContextMenu: (event: PressEvent & { preventDefault(): void }) => {
       event.preventDefault();
       clear();
-      onLong();
+      if (claim(event.nativeEvent)) onLong(pressHeight(event));
     },
   };
 }
@@ -159,7 +193,7 @@ export function UserMessage({ message, darkMode, isMod, isMe, isMonitor, sameAut
   const images = message.images ?? [];
   const lightText = isMe || darkMode;
   const bubble = [styles.bubble, isMe ? styles.own : darkMode ? styles.otherDark : styles.other, sameAuthorAsNext ? '' : isMe ? styles.nipRight : styles.nipLeft, sameAuthorAsPrevious ? '' : styles.spaced].join(' ');
-  const press = longPress(() => openActionCard(navigator, messageEntries({ isMe, isMod, isMonitor }), comment, null));
+  const press = longPress((y) => openActionCard(navigator, messageEntries({ isMe, isMod, isMonitor }), comment, null, { y, own: isMe }));
   return (
     <div className={`${styles.row} ${isMe ? styles.rowOwn : ''}`} data-testid="user-message">
       {isMe || sameAuthorAsNext ? <span className={styles.blank} /> : (
@@ -187,7 +221,7 @@ export function UserMessage({ message, darkMode, isMod, isMe, isMonitor, sameAut
                       className={styles.picture}
                       aria-label="Xem ảnh"
                       onClick={() => void navigator.toNamed(routes.detailImage, { image: src })}
-                      {...longPress(() => openActionCard(navigator, imageEntries({ isMe, isMod }), comment, src))}
+                      {...longPress((y) => openActionCard(navigator, imageEntries({ isMe, isMod }), comment, src, { y, own: isMe }))}
                     >
                       <NetworkErrorImage imageUrl={src} width={PICTURE_PX} height={PICTURE_PX} fit="cover" borderRadius={8} placeholder={() => <TLShimmer />} />
                     </button>

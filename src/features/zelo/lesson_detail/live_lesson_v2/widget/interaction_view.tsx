@@ -10,9 +10,9 @@ import { useFind } from '@/framework';
 import { tr } from '@/messages';
 import type { UserCommentSended } from '@/models/comment/user_comment_model';
 import { assetSrc } from '@/widget/base_image';
+import { WindowedList } from '@/widget/windowed_list';
 import { LiveLessonDetailControllerV2 } from '../live_lesson_detail_controller_v2';
 import { WarningMessageWidget } from './warning_message_widget';
-import { WindowedCommentList } from './windowed_comment_list';
 import styles from './interaction_view.module.css';
 
 export const MESSAGE_LOADING_ANIMATION = 'assets/animates/message_loading.json';
@@ -37,11 +37,16 @@ const Thread = observer(function Thread({ controller }: { controller: LiveLesson
   // Read here, so the thread redraws with it (the list builds its rows outside this render's tracking).
   const hasMore = controller.hasMoreMessages;
   return (
-    <WindowedCommentList
+    <WindowedList
+      className={styles.list}
+      bodyClassName={styles.listBody}
+      rowClassName={styles.listRow}
+      role="list"
+      label={tr('zelo_class_comment_tabbar')}
       rowCount={messages.length + 1}
       rowKey={(i) => (i === 0 ? 'load-more' : commentKey(messages[i - 1]))}
       scroller={controller.itemScrollController}
-      positions={controller.itemPositionsListener}
+      onRowsInView={(indices) => controller.itemPositionsListener.report(indices)}
       buildRow={(i) =>
         i === 0 ? (
           <LoadMoreWidget onLoadMore={() => controller.loadMessages()} isShow={hasMore} isDark />

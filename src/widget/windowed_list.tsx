@@ -1,29 +1,39 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { ItemPositionsListener, ItemScrollController } from '@/features/video_simulator/video_and_chat/indexed_list';
-import { tr } from '@/messages';
-import styles from './interaction_view.module.css';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import styles from './windowed_list.module.css';
 
 // Rows within this distance beyond the visible area stay built.
 const OVERSCAN = 400;
 // Height assumed for a row not measured yet.
 const ESTIMATED_ROW = 64;
-/** Space above the first row, below the last and between rows. */
-const GAP = 8;
 
-export interface WindowedCommentListProps {
+/** What scrolls the list to a row: the list attaches itself while on screen. */
+export interface RowScroller {
+  attach(target: (index: number, durationMs: number) => void): () => void;
+}
+
+export interface WindowedListProps {
   rowCount: number;
   rowKey: (index: number) => string;
   buildRow: (index: number) => ReactNode;
-  scroller: ItemScrollController;
-  positions: ItemPositionsListener;
+  scroller: RowScroller;
+  /** The indices of the rows in view, after each layout. */
+  onRowsInView?: (indices: number[]) => void;
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  /** Space above the first row, below the last and between rows, in pixels. */
+  gap?: number;
+  className: string;
+  bodyClassName?: string;
+  rowClassName?: string;
+  role: 'list' | 'log';
+  label: string;
 }
 
 /**
- * The thread's list, scrolled by row index: only the rows near the visible area are built, and the
- * rows in view are reported to `positions`. Rows put in front (an older page) keep the view where it was.
- * Before it has a height of its own (not laid out yet) it builds every row.
+ * A chat-like list scrolled by row index: only the rows near the visible area are built. It opens on
+ * its last rows, and rows put in front (an older page) keep the view where it was. Before it has a
+ * height of its own (not laid out yet) it builds every row.
  */
-export function WindowedCommentList({ rowCount, rowKey, buildRow, scroller, positions }: WindowedCommentListProps) {
+export function WindowedList({ rowCount, rowKey, buildRow, scroller, onRowsInView, onScroll, gap = 8, className, bodyClassName, rowClassName, role, label }: WindowedListProps) {
   const box = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
   const rows = useRef(new Map<string, HTMLDivElement>());
@@ -33,10 +43,10 @@ export function WindowedCommentList({ rowCount, rowKey, buildRow, scroller, posi
   const keys = Array.from({ length: rowCount }, (_, i) => rowKey(i));
   const heightOf = (i: number) => heights.current.get(keys[i]) ?? ESTIMATED_ROW;
   const tops: number[] = [];
-  let y = GAP;
+  let y = gap;
   for (let i = 0; i < rowCount; i++) {
     tops.push(y);
-    y += heightOf(i) + GAP;
+    y += heightOf(i) + gap;
   }
   const total = y;
   const latest = useRef({ tops, keys });
@@ -55,11 +65,11 @@ export function WindowedCommentList({ rowCount, rowKey, buildRow, scroller, posi
           holdEnd.current = 2;
           element.scrollTop = element.scrollHeight;
         } else {
-          element.scrollTop = top - GAP;
+          element.scrollTop = top - gap;
         }
         setScrollTop(element.scrollTop);
       }),
-    [scroller],
+    [scroller, gap],
   );
 
   useLayoutEffect(() => {
@@ -106,12 +116,27 @@ export function WindowedCommentList({ rowCount, rowKey, buildRow, scroller, posi
   }, [signature]);
 
   // Measures the drawn rows so that the spacers match them, and notes the anchor for the next change.
+  // Rows drawn above the view at a height other than the one assumed would push what the reader sees:
+  // the view moves with them (the browser's own scroll anchoring is off, as it cannot see the spacers).
   useLayoutEffect(() => {
-    for (const [key, element] of rows.current) {
-      const h = element.offsetHeight;
-      if (h > 0) heights.current.set(key, h);
-    }
+    const element = box.current;
     const now = latest.current;
+    const viewTop = element?.scrollTop ?? 0;
+    let shift = 0;
+    let above = true;
+    for (let i = 0; i < now.keys.length && rows.current.size > 0; i++) {
+      const row = rows.current.get(now.keys[i]);
+      if (!row) continue;
+      const assumed = heights.current.get(now.keys[i]) ?? ESTIMATED_ROW;
+      const h = row.offsetHeight;
+      // The first row starting in view keeps its place: every row before it counts.
+      if (above && now.tops[i] >= viewTop) above = false;
+      if (h <= 0) continue;
+      if (above) shift += h - assumed;
+      heights.current.set(now.keys[i], h);
+    }
+    // The scroll event that follows redraws the window around the new place.
+    if (element && shift !== 0 && holdEnd.current === 0) element.scrollTop += shift;
     anchor.current = now.keys.length > 1 ? { key: now.keys[1], top: now.tops[1] } : null;
   });
 
@@ -122,26 +147,39 @@ export function WindowedCommentList({ rowCount, rowKey, buildRow, scroller, posi
     while (last > first && tops[last] > scrollTop + viewport + OVERSCAN) last--;
   }
 
-  // The rows in view, for the controller's "scrolled up" reading.
+  // The rows in view, for the owner's "scrolled up" reading.
   useEffect(() => {
+    if (!onRowsInView) return;
     const inView: number[] = [];
     for (let i = 0; i < rowCount; i++) {
       if (viewport === 0 || (tops[i] + heightOf(i) > scrollTop && tops[i] < scrollTop + viewport)) inView.push(i);
     }
-    positions.report(inView);
+    onRowsInView(inView);
   });
 
   const shown = rowCount === 0 ? [] : Array.from({ length: last - first + 1 }, (_, k) => first + k);
   return (
-    <div ref={box} className={styles.list} role="list" aria-label={tr('zelo_class_comment_tabbar')} onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}>
-      <div className={styles.listBody}>
-        <div style={{ height: shown.length > 0 ? tops[first] - GAP : 0 }} />
+    <div
+      ref={box}
+      className={`${styles.box} ${className}`}
+      role={role}
+      aria-label={label}
+      onScroll={(e) => {
+        const element = e.currentTarget;
+        // The reader moved away from the end: the end is no longer held for them.
+        if (element.scrollHeight - element.scrollTop - element.clientHeight > 1) holdEnd.current = 0;
+        setScrollTop(element.scrollTop);
+        onScroll?.(e);
+      }}
+    >
+      <div className={bodyClassName}>
+        <div style={{ height: shown.length > 0 ? tops[first] - gap : 0 }} />
         {shown.map((i) => (
           <div
             key={keys[i]}
-            role="listitem"
+            role={role === 'list' ? 'listitem' : undefined}
             data-index={i}
-            className={styles.listRow}
+            className={rowClassName}
             ref={(element) => {
               if (element) rows.current.set(keys[i], element);
               else rows.current.delete(keys[i]);
@@ -150,7 +188,7 @@ export function WindowedCommentList({ rowCount, rowKey, buildRow, scroller, posi
             {buildRow(i)}
           </div>
         ))}
-        <div style={{ height: shown.length > 0 ? total - (tops[last] + heightOf(last) + GAP) : 0 }} />
+        <div style={{ height: shown.length > 0 ? total - (tops[last] + heightOf(last) + gap) : 0 }} />
       </div>
     </div>
   );
