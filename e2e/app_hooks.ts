@@ -54,5 +54,14 @@ export async function overrideRemoteConfig(context: BrowserContext, baseURL: str
  */
 export async function passToursWhenShown(page: Page): Promise<void> {
   const step = page.getByRole('dialog', { name: 'Hướng dẫn' }).first();
-  await page.addLocatorHandler(step, () => step.getByRole('button', { name: 'Đã hiểu' }).click(), { noWaitAfter: true });
+  await page.addLocatorHandler(
+    step,
+    async () => {
+      const understood = step.getByRole('button', { name: 'Đã hiểu' });
+      // The trial lesson's tip has no button: a tap on the dimmed screen ends it.
+      if ((await understood.count()) > 0) await understood.first().click();
+      else await step.getByTestId('show-case-barrier').click({ position: { x: 12, y: 600 } });
+    },
+    { noWaitAfter: true },
+  );
 }

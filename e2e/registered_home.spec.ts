@@ -44,7 +44,8 @@ test.describe('the registered live-class home', () => {
     const home = top(page);
     await expect(home.getByText('Lớp học trực tuyến mới mở cho khối 5, đăng ký ngay! Tặng cúp cho bạn hoàn thành nhiệm vụ đúng hạn')).toBeVisible();
     await expect(home.getByText('Lịch học tuần này')).toBeVisible();
-    await expect(home.getByTestId('weekday').nth(new Date().getDay())).toHaveAttribute('aria-pressed', 'true');
+    // Today as the pupils' phones count it (Vietnam, UTC+7), whatever zone this machine runs in.
+    await expect(home.getByTestId('weekday').nth(new Date(Date.now() + 7 * 3_600_000).getUTCDay())).toHaveAttribute('aria-pressed', 'true');
     await shot(page, testInfo, 'registered-home-top');
 
     const homework = home.getByRole('region', { name: 'Bài tập về nhà' });

@@ -20,6 +20,13 @@ test.describe('the self-study home', () => {
 
   test('a guest signs in from the home card and comes back to the name bar and the unfinished lesson; the lesson and a banner open their pages', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
+    // The day's study-plan prompts are another flow's (e2e/weekly_plan.spec.ts): none comes up here.
+    const quiet = await fetch(`${backEnd.base}/dev/study-journey/prompts`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: '0912345678', welcome: { is_show: false }, reminder: { is_show: false } }),
+    });
+    expect(quiet.status).toBe(200);
     // A guest's start lands on the main page. A second one pushed over it would set the shared tab
     // once its chunk is in, and a tap made on the first one before that would be undone.
     await startGuestAt(page, backEnd);

@@ -36,7 +36,7 @@ import { PAGE_VALUE, readPaging } from '../kit/paging';
 import { typedRoutes } from '../kit/typed_routes';
 import { prepared } from '../kit/statements';
 import { serverNow } from '../../clock';
-import { vietnamWallClock } from '../../vietnam_time';
+import { startOfVietnamDay, VIETNAM_OFFSET_MS, vietnamWallClock } from '../../vietnam_time';
 
 const ROOT = '/api-live-class';
 const DAY_MS = 86_400_000;
@@ -415,12 +415,10 @@ export function parseLocalTime(text: string | undefined, key: string): number | 
   return at.getTime();
 }
 
-/** The current week by the server's date: its Sunday's midnight, local time. */
+/** The current week by Vietnam's calendar, as the app's week strip counts it: its Sunday's midnight. */
 export function weekStart(now: number): number {
-  const day = new Date(now);
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() - day.getDay());
-  return day.getTime();
+  const weekday = new Date(now + VIETNAM_OFFSET_MS).getUTCDay();
+  return startOfVietnamDay(now) - weekday * DAY_MS;
 }
 
 /** The end of the grade-change announcement, in days from now: past by default, so no start-up meets its popup. */
@@ -1038,11 +1036,8 @@ export function createLiveClassArea(
             .filter((l) => l.start >= from && l.start < to)
             .sort((a, b) => a.start - b.start);
           const days = new Map<string, DemoClassLesson[]>();
-          // Days by the server's calendar, written as that date at midnight.
-          const dateOf = (at: number) => {
-            const d = new Date(at);
-            return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-          };
+          // Days by Vietnam's calendar (the pupils'), whatever zone this machine runs in, written as that date at midnight.
+          const dateOf = (at: number) => vietnamWallClock(at).slice(0, 10);
           for (const l of lessons) {
             const day = dateOf(l.start);
             days.set(day, [...(days.get(day) ?? []), l]);

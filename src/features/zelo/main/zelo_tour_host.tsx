@@ -23,10 +23,17 @@ export function ZeloTourHost({ children }: { children: ReactNode }) {
 const TOOLTIP_ROOM = 190;
 const GAP = 8;
 
-/** Where the step's card goes: under its target when there is room below, else over it. */
+// The tab bar's height: a card under it could not be tapped.
+const TAB_BAR = 96;
+
+/**
+ * Where the step's card goes: under its target when there is room below, else over it; a target taller
+ * than the room either side (a live banner with its video) gets the card over its lower part, clear of the tab bar.
+ */
 export function tooltipPlace(box: ShowCaseBox, viewHeight: number): CSSProperties {
-  const below = box.top + box.height + GAP + TOOLTIP_ROOM <= viewHeight || box.top < TOOLTIP_ROOM;
-  return below ? { top: box.top + box.height + GAP } : { bottom: viewHeight - box.top + GAP };
+  if (box.top + box.height + GAP + TOOLTIP_ROOM <= viewHeight) return { top: box.top + box.height + GAP };
+  if (box.top >= TOOLTIP_ROOM) return { bottom: viewHeight - box.top + GAP };
+  return { top: Math.max(GAP, viewHeight - TAB_BAR - TOOLTIP_ROOM) };
 }
 
 /** A tooltip narrower than the screen stands centred under its own target rather than the screen. */
