@@ -77,8 +77,8 @@ test('with the arena match ending in ten minutes, the lesson page shows the bann
   await openUnfinishedLesson(page);
 
   const banner = top(page).getByRole('timer', { name: 'CountdownBannerWidget' });
-  // The match's title stands before the count; nine minutes and some seconds are left.
-  await expect(banner).toContainText(/(?<!1)9' : \d{1,2}''$/, { timeout: 20_000 });
+  // Nine minutes and some seconds are left (the count read alone: the match's title before it may end in a digit).
+  await expect(banner.getByText(/^9' : \d{1,2}''$/)).toBeVisible({ timeout: 20_000 });
   await shot(page, testInfo, 'lesson-arena-banner');
   const first = await banner.innerText();
   await expect.poll(() => banner.innerText(), { timeout: 10_000 }).not.toBe(first);
