@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeTestServers, startTestServer } from '../../test_helpers';
 import { call, signIn } from '../area_test_kit';
 import { areas } from '../index';
+import { weekStart } from './index';
 import { DEMO_CLASSES, lessonsOfClass, missionId, PRACTICE_MISSION } from './demo_classes';
 import { createLiveClassArea } from './index';
 
@@ -52,5 +53,16 @@ describe('the live-class home list', () => {
     expect(counts[1]).toBe(counts[0]);
     // The token and its user, the pupil's registrations and results, the classes' pupils.
     expect(counts[0]).toBeLessThanOrEqual(6);
+  });
+});
+
+describe("the week by Vietnam's calendar", () => {
+  it.each([
+    // 00:30 on Tuesday 29 December in Vietnam is still Monday evening in UTC.
+    ['just after midnight in Vietnam', Date.UTC(2026, 11, 28, 17, 30)],
+    ['on the Sunday evening it starts', Date.UTC(2026, 11, 27, 16, 59)],
+    ['at noon on the Saturday it ends', Date.UTC(2027, 0, 2, 5, 0)],
+  ])('starts on Sunday 27 December at midnight in Vietnam, %s', (_name, now) => {
+    expect(new Date(weekStart(now)).toISOString()).toBe('2026-12-26T17:00:00.000Z');
   });
 });
