@@ -84,8 +84,22 @@ test.describe('the class detail pages', () => {
   });
 
   test('a pupil without a class opens a coming class from its banner, sees its seats and planned lessons, and goes on to choose a schedule', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
     await signedIn(page, '0933333333', 'e2e-class-detail-new');
     await openLiveClassTab(page);
+    // A first visit opens with the tour: the pupil sees it through before scrolling to the banners (a step
+    // scrolled away under its card could not be answered).
+    const step = page.getByRole('dialog', { name: 'Hướng dẫn' }).first();
+    await expect(step).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(
+        async () => {
+          if ((await step.count()) > 0) await step.getByRole('button', { name: 'Đã hiểu' }).first().click({ timeout: 5_000 }).catch(() => undefined);
+          return step.count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(0);
     const banner = top(page).getByTestId('banner-new-user').filter({ hasText: 'Xem chi tiết' }).first();
     await expect(() => banner.scrollIntoViewIfNeeded({ timeout: 2_000 })).toPass({ timeout: 20_000 });
     await banner.click();
