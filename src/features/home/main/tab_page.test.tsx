@@ -133,9 +133,15 @@ describe('a tab page from its own module', () => {
     render(<Page title="Lớp của em" />);
     expect(await screen.findByRole('region', { name: 'NoInternet' })).toBeInTheDocument();
 
-    act(() => device.setResult('wifi'));
-
-    expect(await screen.findByRole('heading', { name: 'Lớp của em' }, { timeout: 15_000 })).toBeInTheDocument();
+    // The connection comes back; reported again until the offline view, which listens once it is drawn, has heard it.
+    await vi.waitFor(
+      () => {
+        act(() => device.setResult('none'));
+        act(() => device.setResult('wifi'));
+        expect(screen.getByRole('heading', { name: 'Lớp của em' })).toBeInTheDocument();
+      },
+      { timeout: 15_000, interval: 200 },
+    );
     expect(importFresh).toHaveBeenCalledWith(`${location.origin}/assets/registered_home-x1.js`, 1, expect.anything());
   }, 20_000);
 
