@@ -86,7 +86,8 @@ test.describe('booking a live class from its livestream', () => {
     await expect(banner.getByTestId('youtube-player-view')).toBeVisible({ timeout: 20_000 });
     await expect(banner.getByTestId('banner-lesson-title')).not.toHaveText('');
     await expect(banner.getByTestId('banner-teacher').first()).toContainText('G.V');
-    await expect(banner.getByRole('progressbar')).toBeVisible();
+    // The seats bar (the video may show its own loading ring beside it).
+    await expect(banner.locator('[role="progressbar"][aria-valuenow]')).toBeVisible();
     await expect(banner).toContainText('Còn trống');
     await shot(first, testInfo, 'live-banner');
 

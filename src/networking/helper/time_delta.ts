@@ -7,7 +7,19 @@ export function getDeltaT(): number {
   return deltaT;
 }
 
-/** Stores the server-minus-device offset in ms. */
+// A change smaller than this is the round trip's noise, not a new clock.
+const NOTICEABLE_MS = 1000;
+const listeners = new Set<() => void>();
+
+/** Stores the server-minus-device offset in ms; a noticeable change is told to the listeners. */
 export function setDeltaT(ms: number): void {
+  const noticed = Math.abs(ms - deltaT) >= NOTICEABLE_MS;
   deltaT = ms;
+  if (noticed) for (const listener of [...listeners]) listener();
+}
+
+/** Calls `listener` whenever the offset changes noticeably; returns its remover. */
+export function onDeltaTChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }

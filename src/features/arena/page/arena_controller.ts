@@ -1,3 +1,4 @@
+import { onDeltaTChange } from '@/networking/helper/time_delta';
 import { reaction } from 'mobx';
 import { Controller, Get, RefreshableValue } from '@/framework';
 import { getIt } from '@/get_it';
@@ -68,6 +69,7 @@ export class ArenaController extends Controller {
   private pastInARow = false;
   private roomChannel: LobbyChannel | null = null;
   private unwatchStore: (() => void) | null = null;
+  private unwatchClock: (() => void) | null = null;
 
   constructor(deps: Partial<ArenaControllerDeps> = {}) {
     super();
@@ -115,6 +117,8 @@ export class ArenaController extends Controller {
   }
 
   override onInit(): void {
+    // The lobby is timed by the server's clock: an offset learned after it derived its card derives it again.
+    this.unwatchClock = onDeltaTChange(() => this.assignProviderToController());
     this.gradeIdValue.set(this.deps.userGradeId() ?? 0);
     this.resetControllerValue();
     const grades = () => this.getListGradeArena().catch((error: unknown) => log.error(`arena grades not loaded: ${String(error)}`, { name: LOG_NAME, error }));
@@ -228,6 +232,8 @@ export class ArenaController extends Controller {
 
   override onClose(): void {
     super.onClose();
+    this.unwatchClock?.();
+    this.unwatchClock = null;
     this.timer.cancel();
     this.unwatchStore?.();
     this.unwatchStore = null;
