@@ -9,6 +9,8 @@ import { UserStore } from '@/store/user_store';
 import { fakeSocketService, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
 import { renderPage, setUpAppKit } from '../../../test/app_kit';
 import { EditInfoGroupChat } from './edit_info_group_chat';
+import { GroupChatDetail } from './group_chat_detail';
+import { GroupChatDetailController, type GroupChatApi } from './group_chat_detail_controller';
 import { EditInfoGroupChatController, type EditInfoGroupChatApi } from './edit_info_group_chat_controller';
 import { InfoGroupChat } from './info_group_chat';
 import { InfoGroupChatController, NEXT_PAGE_DELAY_MS, type InfoGroupChatApi } from './info_group_chat_controller';
@@ -179,5 +181,43 @@ describe('the editing page', () => {
     expect(sent).toEqual(['info  Lớp 5A1 ']);
     expect(document.activeElement).not.toBe(field);
     expect(nav.calls.filter((c) => c.method === 'back')).toEqual([]);
+  });
+});
+
+describe('the room', () => {
+  const roomApi = (count: number): GroupChatApi => ({
+    getListMessageGroupChat: async (_client, _id, page) => ({
+      data: page === 1 ? Array.from({ length: count }, (_, i) => ({ room_id: 104, id: `m${count - i}`, comment: `tin ${count - i}`, create_date: '2024-03-09 07:05:02', user: { user_id: 8, full_name: 'Bình' } })) : [],
+    }),
+    getPinnedMessage: async () => ({ data: {} }),
+    getDetailGroupChat: async () => ({ data: { id: 104, name: 'Lớp 5A', total_member: 12, lop_truong_id: [], lop_pho_id: [] } }),
+  });
+
+  async function openRoom(count: number) {
+    signedIn({ id: 7, fullName: 'Nguyễn Minh An', gender: 1 });
+    const controller = new GroupChatDetailController(new GroupChat({ id: 104, name: 'Lớp 5A' }), false, { api: roomApi(count), socketService: () => fakeSocketService(null), lifecycle: null, scheduler: new TestScheduler(), modIds: () => [] });
+    Get.put(GroupChatDetailController, controller);
+    await renderPage('groupChatDetail', { group_id: 104 }, { page: () => ({ default: GroupChatDetail }) });
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await screen.findByText(`tin ${count}`);
+  }
+
+  // A room with few messages greets the newcomer by name under the group's picture and name.
+  it.each([
+    { count: 1, welcome: true },
+    { count: 9, welcome: true },
+    { count: 10, welcome: false },
+  ])('with $count messages the welcome line shows: $welcome', async ({ count, welcome }) => {
+    await openRoom(count);
+    const section = screen.queryByRole('region', { name: 'Lời chào' });
+    if (!welcome) {
+      expect(section).toBeNull();
+      return;
+    }
+    expect(section).not.toBeNull();
+    expect(within(section!).getByText('Hãy nói lời xin chào tới các bạn mới, Nguyễn Minh An')).toBeTruthy();
+    expect(within(section!).getByText('Lớp 5A')).toBeTruthy();
+    // No group picture: the pupil's own placeholder.
+    expect(section!.querySelector('[data-image-url]')?.getAttribute('data-image-url')).toBe('images/account_male.webp');
   });
 });
