@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect } from 'vitest';
 import { areas as defaultAreas } from './areas';
 import { runAreaMigrations, runAreaSeeds } from './areas/run_areas';
 import { buildServer, type BuildServerOptions, type TaviloServer } from './build_server';
+import { createServerClock, useServerClock } from './clock';
 import { runMigrations, type Db } from './db/database';
 import { passwordCostFor, passwordDigest } from './passwords';
 import { DEMO_ACCOUNTS, seedDemoData, type DemoAccount } from './seed';
@@ -37,8 +38,16 @@ const cachedCompiler: FastifySchemaCompiler<unknown> = (route) => {
  * A fresh copy of the demo database, migrated and seeded as a test server would do it. The seeding
  * runs once per test worker; every copy after that is a memory copy of its bytes.
  */
+/** Drops the worker's seeded image, so the next copy seeds anew (for the helpers' own test). */
+export function forgetSeededImage(): void {
+  seededImage = null;
+}
+
 export function seededDatabaseCopy(): Db {
   if (!seededImage) {
+    // Seeds read `serverNow`, which follows the server built last in this worker: a clock an earlier file moved
+    // would date the image's rows (the last livestream opened, …) in its future or past.
+    useServerClock(createServerClock());
     const db = new Database(':memory:');
     db.pragma('foreign_keys = ON');
     runMigrations(db);
