@@ -65,6 +65,8 @@ describe('the consultation form', () => {
     ['Họ tên con', 'a'.repeat(49), null],
     ['Họ tên con', 'a'.repeat(50), 'Quá dài, vui lòng nhập lại!'],
     ['Họ tên con', '   ', 'Họ tên con không được để trống'],
+    // The length counts the blanks around the name too.
+    ['Họ tên con', ` ${'a'.repeat(48)} `, 'Quá dài, vui lòng nhập lại!'],
     ['Học lực của con', 'b'.repeat(49), null],
     ['Học lực của con', 'b'.repeat(50), 'Quá dài, vui lòng nhập lại!'],
     ['Học lực của con', '  ', 'Học lực của con không được để trống'],
