@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
-import { signInThroughPreferences } from './stored_sign_in';
+import { keepServerPopupAway, signInThroughPreferences } from './stored_sign_in';
 import { portOf } from './ports';
 
 // The grade-12 combo page on a back end of its own: the free-class form stores a request.
@@ -24,6 +24,15 @@ async function startOnComboLink(page: Page): Promise<void> {
     route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
   );
   await page.goto(`${backEnd.base}/?deeplink=${encodeURIComponent(SHARED_LINK)}`);
+  await waitForStartUp(page);
+}
+
+/** The grade-12 demo pupil signed in through the stored preferences, the app started at its root. */
+async function startOnHome(page: Page): Promise<void> {
+  await backEnd.seedRemoteConfig(page);
+  await signInThroughPreferences(page, page.context(), { phone: '0912121212', deviceId: 'e2e-combo-home', grade: { gradeId: 12, grade: 'Lớp 12', bookId: 1201 }, base: backEnd.base });
+  await keepServerPopupAway(page);
+  await page.goto(`${backEnd.base}/`);
   await waitForStartUp(page);
 }
 
@@ -107,5 +116,54 @@ test.describe('the grade-12 combo page', () => {
 
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/combo-lesson-detail');
+  });
+
+  test('the pupil at home opens the shared combo link: a purchase card’s consultation form is sent for course 0, thanked for, and OK and back lead home', async ({ page }, testInfo) => {
+    await startOnHome(page);
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+    // A grade-12 home holds only the high-school card: the combo is reached by its shared link.
+    await expect(top(page).getByRole('region', { name: 'Ứng dụng THPT' })).toBeVisible();
+    await shot(page, testInfo, 'home-grade-12');
+    await page.goto(`${backEnd.base}/?deeplink=${encodeURIComponent(SHARED_LINK)}`);
+    await waitForStartUp(page);
+
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/combo-lesson-detail');
+    const comboDetail = comboPage(page);
+    await expect(comboDetail.getByRole('heading', { level: 1 })).toHaveText('Combo Kết nối tri thức môn Toán học', { timeout: 20_000 });
+    const card = comboDetail.getByRole('button', { name: 'Đăng ký', exact: true }).last();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/request-purchase-form');
+    const form = top(page);
+    // Filled from the signed-in pupil.
+    await expect(form.getByRole('textbox', { name: 'Họ tên con' })).toHaveValue('Phạm Quang Minh');
+    await expect(form.getByRole('textbox', { name: 'Số điện thoại' })).toHaveValue('0912121212');
+    const years = form.getByRole('combobox', { name: 'Chọn năm sinh' });
+    const year = (await years.locator('option:not([disabled])').nth(3).getAttribute('value'))!;
+    await years.selectOption(year);
+    await expect(form.getByRole('textbox', { name: 'Học lực của con' })).toBeFocused();
+    await form.getByRole('textbox', { name: 'Học lực của con' }).fill(' Khá, muốn luyện thi khối A ');
+    await shot(page, testInfo, 'home-consultation-form');
+
+    const sent = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/contact/course-advice');
+    await form.getByRole('button', { name: 'ĐĂNG KÝ' }).click();
+    const request = await sent;
+    expect(request.postData()).toContain('"product_id":0');
+    expect(request.postDataJSON()).toEqual({ product_id: 0, phone: '0912121212', children_name: 'Phạm Quang Minh', children_yob: year, children_ability: 'Khá, muốn luyện thi khối A' });
+    const dialog = page.getByRole('dialog', { name: 'Đã gửi yêu cầu tư vấn' });
+    await expect(dialog).toContainText('Bạn đã gửi yêu cầu tư vấn cho khóa học này. Chúng tôi sẽ liên hệ tới bạn trong thời gian ngắn nhất', { timeout: 15_000 });
+    await shot(page, testInfo, 'home-consultation-sent');
+    const stored = ((await (await fetch(`${backEnd.base}/dev/sales-requests`)).json()) as { data: { kind: string; body: Record<string, unknown> }[] }).data;
+    expect(stored.at(-1)).toMatchObject({ kind: 'course-advice', body: { product_id: 0, children_name: 'Phạm Quang Minh', children_yob: year } });
+
+    // OK closes the dialog and the form: back on the card, and from there home.
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/combo-lesson-detail');
+    await expect(card).toBeVisible();
+    await comboDetail.getByRole('button', { name: 'Quay lại' }).click();
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/main-page');
+    await expect(top(page).getByRole('region', { name: 'Ứng dụng THPT' })).toBeVisible();
   });
 });

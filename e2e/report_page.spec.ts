@@ -10,6 +10,8 @@ const backEnd = new OwnBackEnd(portOf('report_page'), 'report-page');
 
 const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
 const drawer = (page: Page) => page.getByRole('complementary', { name: 'Thông Tin Cá Nhân' });
+/** A figure of the subject tab shown. */
+const figure = (page: Page, caption: string) => top(page).getByRole('tabpanel').getByTestId(caption);
 
 test.describe('the learning report', () => {
   test.beforeAll(() => backEnd.start());
@@ -30,10 +32,27 @@ test.describe('the learning report', () => {
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/report-page');
     const report = top(page);
     await expect(report.getByRole('heading', { name: 'Biểu đồ thống kê' })).toBeVisible();
-    await expect(report.getByRole('tab').first()).toBeVisible();
-    await expect(report.getByTestId('Số câu đúng')).toHaveText(/^\d+ \/ \d+$/);
-    await expect(report.getByText(/^Lịch sử học tập của /)).toBeVisible();
+    // Grade 5's informatics comes from the back end without a name: its tab has an empty label.
+    await expect(report.getByRole('tab')).toHaveText(['Toán', 'Tiếng Việt', 'Tiếng Anh', '']);
+    // The pupil's two maths tests: 5 of 8 and 7 of 12 right, scored 6 and 7.
+    await expect(figure(page, 'Số câu đúng')).toHaveText('12 / 20');
+    await expect(figure(page, 'Điểm trung bình')).toHaveText('6.5');
+    await expect(report.getByRole('tabpanel').getByText('Lịch sử học tập của Nguyễn Minh An,')).toBeVisible();
+    await expect(report.getByRole('tabpanel').getByText(/^\d\d\/\d\d\/\d{4} - \d\d\/\d\d\/\d{4}$/)).toBeVisible();
     await shot(page, testInfo, 'report');
+
+    // An English speaking exercise keeps no question counts, only its point.
+    await report.getByRole('tab', { name: 'Tiếng Anh' }).click();
+    await expect(figure(page, 'Số câu đúng')).toHaveText('0 / 0');
+    await expect(figure(page, 'Điểm trung bình')).toHaveText('8.0');
+    await shot(page, testInfo, 'report-english');
+    await report.getByRole('tab').nth(3).click();
+    await expect(figure(page, 'Số câu đúng')).toHaveText('0 / 0');
+    await expect(figure(page, 'Điểm trung bình')).toHaveText('');
+    for (const subject of [1, 5, 9]) {
+      await expect.poll(() => asked).toContain(`/api/progress/period?grade_id=5&subject_id=${subject}`);
+      await expect.poll(() => asked).toContain(`/api/progress/overall?grade_id=5&subject_id=${subject}`);
+    }
 
     await report.getByRole('button', { name: 'Lớp: Lớp 5' }).click();
     const sheet = page.getByRole('region', { name: 'Chọn lớp' });
@@ -43,7 +62,9 @@ test.describe('the learning report', () => {
     await expect(sheet).toHaveCount(0);
     await expect(report.getByRole('button', { name: 'Lớp: Lớp 3' })).toBeVisible();
     await expect.poll(() => asked.includes('/api/grade/3/subject')).toBe(true);
-    await expect(report.getByRole('tab').first()).toBeVisible();
+    await expect(report.getByRole('tab')).toHaveText(['Toán', 'Tiếng Việt', 'Tiếng Anh', '']);
+    await report.getByRole('tab', { name: 'Toán' }).click();
+    await expect(figure(page, 'Số câu đúng')).toHaveText('12 / 20');
     // The figures stay the pupil's own grade's.
     expect(asked.filter((path) => path.startsWith('/api/progress/')).every((path) => path.includes('grade_id=5'))).toBe(true);
     await shot(page, testInfo, 'report-grade-3');

@@ -62,8 +62,9 @@ describe('demo data and the app’s tables', () => {
     ];
     const served = (await call(shared.server, 'GET', '/api/subject')).json().data as { id: number; name: string }[];
     for (const g of [1, 5, 9, 12]) {
-      const list = (await call(shared.server, 'GET', `/api/grade/${g}/subject`)).json().data.listSubject as { id: number; name: string }[];
-      served.push(...list);
+      const list = (await call(shared.server, 'GET', `/api/grade/${g}/subject`)).json().data.listSubject as { id: number; name?: string }[];
+      // Grade 5's informatics comes without a name, which the subjects' own test holds.
+      served.push(...list.flatMap((s) => (s.name === undefined ? [] : [{ id: s.id, name: s.name }])));
     }
     named.push(...served.map((s): [string, number, string] => ['served', s.id, s.name]));
     // The app shortens natural sciences to "KHTN"; the primary grades' subject is "Khoa học"; the

@@ -86,26 +86,65 @@ describe('lesson results', () => {
 });
 
 describe('progress reports', () => {
-  it('answers the demo pupil period and overall reports as PeriodDataModel and OverallDataModel', async () => {
-    const { server, token } = await start();
-    const PeriodDataModel = await appReader('models/zelo/period_data_model', 'PeriodDataModel');
-    const OverallDataModel = await appReader('models/zelo/overall_data_model', 'OverallDataModel');
-    const period = await call(server, 'GET', '/api/progress/period?grade_id=5&subject_id=1', token);
-    const overall = await call(server, 'GET', '/api/progress/overall?grade_id=5&subject_id=1', token);
-    expect(PeriodDataModel(period.json().data)).toMatchObject({ dateRange: '01/04/2024 - 28/04/2024', dataSubmit: [12, 20, null, 8] });
-    expect(OverallDataModel(overall.json().data)).toMatchObject({ totalQuestion: 48, learnedPercent: 62.5 });
+  const period = (query: string) => `/api/progress/period?${query}`;
+  const overall = (query: string) => `/api/progress/overall?${query}`;
+  const readers = async () => ({
+    PeriodDataModel: await appReader('models/zelo/period_data_model', 'PeriodDataModel'),
+    OverallDataModel: await appReader('models/zelo/overall_data_model', 'OverallDataModel'),
   });
 
-  it('answers empty reports, still readable, to a pupil without any', async () => {
+  it.each([
+    ['grade 5 maths: two tests', 'grade_id=5&subject_id=1', { totalCorrectQuestion: 12, totalQuestion: 20, averagePracticePoint: 6.5, totalSubmitQuestion: 18, learnedPercent: 90 }],
+    ['grade 5 English: a speaking exercise without counts', 'grade_id=5&subject_id=5', { totalCorrectQuestion: null, totalQuestion: null, averagePracticePoint: 8, totalSubmitQuestion: null, learnedPercent: null }],
+    ['grade 5 Vietnamese: nothing handed in', 'grade_id=5&subject_id=4', { totalCorrectQuestion: 0, totalQuestion: 0, averagePracticePoint: null, totalSubmitQuestion: 0 }],
+    ['another grade of the same subject', 'grade_id=3&subject_id=1', { totalCorrectQuestion: 0, totalQuestion: 0, averagePracticePoint: null }],
+  ])("counts the demo pupil's overall report of %s", async (_, query, expected) => {
+    const { server, token } = await start();
+    const { OverallDataModel } = await readers();
+    const res = await call(server, 'GET', overall(query), token);
+    expect(res.statusCode).toBe(200);
+    expect(OverallDataModel(res.json().data)).toMatchObject(expected);
+  });
+
+  it('sums the maths tests week by week over the four weeks up to today, weeks without a paper null', async () => {
+    const { server, token } = await start();
+    const { PeriodDataModel } = await readers();
+    const report = PeriodDataModel((await call(server, 'GET', period('grade_id=5&subject_id=1'), token)).json().data) as Record<string, unknown>;
+    const day = (daysAgo: number) => new Date(Date.now() + 7 * 3_600_000 - daysAgo * 86_400_000).toISOString().slice(0, 10).split('-').reverse().join('/');
+    expect(report).toEqual({
+      dateRange: `${day(27)} - ${day(0)}`,
+      countWeeks: ['Tuần 1', 'Tuần 2', 'Tuần 3', 'Tuần 4'],
+      // 8 of 8 answered, 5 right, twenty days ago; 10 of 12 answered, 7 right, three days ago.
+      dataSubmit: [null, 8, null, 10],
+      dataCorrect: [null, 5, null, 7],
+      dataWrong: [null, 3, null, 3],
+    });
+  });
+
+  it('gives a period without counts as nulls, and none at all to a subject without papers', async () => {
+    const { server, token } = await start();
+    const { PeriodDataModel } = await readers();
+    const english = PeriodDataModel((await call(server, 'GET', period('grade_id=5&subject_id=5'), token)).json().data) as Record<string, unknown>;
+    expect(english).toMatchObject({ dataSubmit: [null, null, null, null], dataWrong: [null, null, null, null] });
+    expect(english.dateRange).toMatch(/^\d\d\/\d\d\/\d{4} - \d\d\/\d\d\/\d{4}$/);
+    const informatics = PeriodDataModel((await call(server, 'GET', period('grade_id=5&subject_id=9'), token)).json().data);
+    expect(informatics).toMatchObject({ dateRange: null, countWeeks: [] });
+  });
+
+  it("answers another pupil empty reports, never the demo pupil's", async () => {
     const { server, other } = await start();
-    const PeriodDataModel = await appReader('models/zelo/period_data_model', 'PeriodDataModel');
-    const OverallDataModel = await appReader('models/zelo/overall_data_model', 'OverallDataModel');
-    expect(PeriodDataModel((await call(server, 'GET', '/api/progress/period', other.token)).json().data)).toMatchObject({ countWeeks: [] });
-    expect(OverallDataModel((await call(server, 'GET', '/api/progress/overall', other.token)).json().data)).toMatchObject({ totalQuestion: 0 });
+    const { PeriodDataModel, OverallDataModel } = await readers();
+    expect(PeriodDataModel((await call(server, 'GET', period('grade_id=5&subject_id=1'), other.token)).json().data)).toMatchObject({ countWeeks: [] });
+    expect(OverallDataModel((await call(server, 'GET', overall('grade_id=5&subject_id=1'), other.token)).json().data)).toMatchObject({ totalQuestion: 0 });
   });
 
   it.each([['/api/progress/period'], ['/api/progress/overall']])('%s needs a token', async (url) => {
     const { server } = await start();
     expect((await server.app.inject({ method: 'GET', url, headers: { 'tavilo-code': TEST_ACCESS_CODE } })).statusCode).toBe(401);
+  });
+
+  it.each([['grade_id=x&subject_id=1'], ['grade_id=5&subject_id=1.5']])('refuses the query %s with 400', async (query) => {
+    const { server, token } = await start();
+    expect((await call(server, 'GET', overall(query), token)).statusCode).toBe(400);
   });
 });

@@ -1,20 +1,16 @@
 import { ok } from '../envelope';
 import type { AreaModule } from './area';
-import { demoPupilIds, readFixture } from './fixtures';
+import { demoPupilIds } from './fixtures';
 import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { CURRENT_DEMO_LESSON } from './lessons';
 import { LESSON_TEST_BASE } from './practice_linked_tests';
 import { prepared } from './kit/statements';
+import { attemptsOf, overallReport, periodReport, PROGRESS_ATTEMPTS_SQL, seedDemoProgress } from './progress_reports';
+import { serverNow } from '../clock';
 
 type Json = Record<string, unknown>;
 
-// The app's own report examples are the demo pupil's reports.
-const DEMO_PERIOD = readFixture<Json>('../../../src/models/zelo/fixtures/report_period.json');
-const DEMO_OVERALL = readFixture<Json>('../../../src/models/zelo/fixtures/report_overall.json');
-
-const EMPTY_PERIOD = { dateRange: null, countWeeks: [], dataSubmit: [], dataCorrect: [], dataWrong: [] };
-const EMPTY_OVERALL = { totalCorrectQuestion: 0, totalQuestion: 0, averagePracticePoint: 0, learnedPercent: 0, totalSubmitQuestion: 0 };
 
 /**
  * Ids joined by "-", as the lesson page sends them: "null" stands for an item without an id. A lesson
@@ -71,6 +67,12 @@ export const statisticsArea: AreaModule = {
         );
       `,
     },
+    {
+      version: 2,
+      name: 'progress_attempts',
+      // The reports are counted per grade and subject from the attempts, no longer kept whole per pupil.
+      sql: `DROP TABLE progress_reports; ${PROGRESS_ATTEMPTS_SQL}`,
+    },
   ],
   seed: (db) => {
     const [pupil] = demoPupilIds(db);
@@ -86,7 +88,7 @@ export const statisticsArea: AreaModule = {
     prepared(db, 'INSERT INTO revise_results VALUES (?, 83052, 5, 1033, 10, 7)').run(pupil);
     prepared(db, 'INSERT INTO practice_results VALUES (?, 53051, 1033, 9, 10)').run(pupil);
     prepared(db, 'INSERT INTO game_results VALUES (?, 43053, 1033, 6)').run(pupil);
-    prepared(db, 'INSERT INTO progress_reports VALUES (?, ?, ?)').run(pupil, JSON.stringify(DEMO_PERIOD), JSON.stringify(DEMO_OVERALL));
+    seedDemoProgress(db, pupil, serverNow());
   },
   routes: typedRoutes(async (app) => {
     const { db } = app.ctx;
@@ -169,19 +171,12 @@ export const statisticsArea: AreaModule = {
       type: 'object',
       properties: { grade_id: { type: 'integer' }, subject_id: { type: 'integer' } },
     } as const;
-    const reportOf = (userId: number) =>
-      prepared(db, 'SELECT period, overall FROM progress_reports WHERE user_id = ?').get(userId) as
-        | { period: string; overall: string }
-        | undefined;
-
-    // The demo keeps one report per pupil, whatever grade and subject are asked for.
-    app.get('/api/progress/period', { config: { access: ACCESS.appPupil }, schema: { querystring: reportQuery } }, async (request) => {
-      const row = reportOf(requireUser(request).id);
-      return ok(row ? (JSON.parse(row.period) as Json) : EMPTY_PERIOD);
-    });
-    app.get('/api/progress/overall', { config: { access: ACCESS.appPupil }, schema: { querystring: reportQuery } }, async (request) => {
-      const row = reportOf(requireUser(request).id);
-      return ok(row ? (JSON.parse(row.overall) as Json) : EMPTY_OVERALL);
-    });
+    // The pupil's own attempts of the grade and subject asked for; the token names the pupil.
+    app.get('/api/progress/period', { config: { access: ACCESS.appPupil }, schema: { querystring: reportQuery } }, async (request) =>
+      ok(periodReport(attemptsOf(db, requireUser(request).id, request.query.grade_id, request.query.subject_id), serverNow())),
+    );
+    app.get('/api/progress/overall', { config: { access: ACCESS.appPupil }, schema: { querystring: reportQuery } }, async (request) =>
+      ok(overallReport(attemptsOf(db, requireUser(request).id, request.query.grade_id, request.query.subject_id))),
+    );
   }),
 };

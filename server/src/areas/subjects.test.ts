@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { sharedPupilServer } from './area_test_kit';
+import { appReader, sharedPupilServer } from './area_test_kit';
+
+type JsonMap = Record<string, unknown>;
 
 describe('subjects and grades', () => {
   const shared = sharedPupilServer();
@@ -16,6 +18,19 @@ describe('subjects and grades', () => {
   it('lists a lower grade by its catalogue', async () => {
     const res = await get('/api/grade/9/subject');
     expect(res.json().data.listSubject.map((s: { id: number }) => s.id)).toEqual([1, 15, 5]);
+  });
+
+  it.each([
+    [3, ['Toán', 'Tiếng Việt', 'Tiếng Anh', null]],
+    [5, ['Toán', 'Tiếng Việt', 'Tiếng Anh', null]],
+    [4, ['Toán', 'Tiếng Việt', 'Tiếng Anh']],
+  ])('lists grade %i with informatics unnamed in grades 3 and 5, as the report reads it', async (grade, names) => {
+    const Subject = await appReader('models/common/subject', 'Subject');
+    const list = (await get(`/api/grade/${grade}/subject`)).json().data.listSubject as JsonMap[];
+    const subjects = list.map((item) => ({ ...(Subject(item) as JsonMap) }));
+    expect(subjects.map((s) => s.name)).toEqual(names);
+    if (names.includes(null)) expect(subjects.at(-1)).toEqual({ id: 9, name: null });
+    expect(list.filter((item) => !('name' in item))).toHaveLength(names.includes(null) ? 1 : 0);
   });
 
   it.each(['/api/grade/by/event?eventId=705', '/v1/api/grade/by/event?eventId=705'])('lists the grades of an event at %s', async (url) => {

@@ -20,6 +20,12 @@ const GRADE_12_SUBJECTS = [
   ...DEMO_SUBJECTS.filter((s) => s.id === SUBJECT.literature || s.id === SUBJECT.english).map((s) => ({ id: s.id, name: s.name, alias: s.alias })),
 ];
 
+/**
+ * Grades whose list ends with informatics as the service sometimes sends a subject: its name not yet
+ * filled in, so the readers meet an item without "name".
+ */
+const UNNAMED_INFORMATICS_GRADES: readonly number[] = [3, 5];
+
 /** The subjects of a grade and the grades with their book series, for the combo pages, events and arenas. */
 export const subjectsArea: AreaModule = {
   name: 'subjects',
@@ -38,12 +44,12 @@ export const subjectsArea: AreaModule = {
       const gradeId = request.params.g;
       if (gradeId === 12) return ok({ listSubject: GRADE_12_SUBJECTS.map((s) => ({ ...s, grade_id: 12 })) });
       const ids = [...new Set(coursesOfGrade(gradeId).map((c) => c.subject.id))];
-      return ok({
-        listSubject: ids.map((id) => {
-          const subject = DEMO_SUBJECTS.find((s) => s.id === id)!;
-          return { id: subject.id, name: subject.name, alias: subject.alias, grade_id: gradeId };
-        }),
+      const named = ids.map((id) => {
+        const subject = DEMO_SUBJECTS.find((s) => s.id === id)!;
+        return { id: subject.id, name: subject.name, alias: subject.alias, grade_id: gradeId };
       });
+      const unnamed = UNNAMED_INFORMATICS_GRADES.includes(gradeId) ? [{ id: SUBJECT.informatics, alias: 'tin-hoc', grade_id: gradeId }] : [];
+      return ok({ listSubject: [...named, ...unnamed] });
     });
 
     for (const path of ['/api/grade/by/event', '/v1/api/grade/by/event']) {

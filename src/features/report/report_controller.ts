@@ -1,7 +1,8 @@
 import { Controller, Get, Rx } from '@/framework';
 import type { BookData } from '@/models/grade_data/book_data';
 import type { GradeData } from '@/models/grade_data/grade_data';
-import { isJsonMap, readInt, readList, readStr, type JsonMap } from '@/models/common/json_codec';
+import { isJsonMap, readList } from '@/models/common/json_codec';
+import { Subject } from '@/models/common/subject';
 import { OverallDataModel } from '@/models/zelo/overall_data_model';
 import { PeriodDataModel } from '@/models/zelo/period_data_model';
 import { ApiClient } from '@/networking/api/networking';
@@ -17,12 +18,7 @@ import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 const LOG_NAME = 'ReportPage';
 
 /** One subject of the report's tabs, as the back end sends it. */
-export interface ReportSubject {
-  id: number | null;
-  name: string | null;
-}
-
-const readSubject = (json: JsonMap): ReportSubject => ({ id: readInt(json, 'id'), name: readStr(json, 'name') });
+export type ReportSubject = Pick<Subject, 'id' | 'name'>;
 
 export interface ReportDeps {
   /** The grade's subjects, the decoded body; null for a status other than 200. */
@@ -84,7 +80,7 @@ export class ReportController extends Controller {
     if (this.closed || !isJsonMap(body) || !isJsonMap(body.data)) return;
     let subjects: ReportSubject[] | null;
     try {
-      subjects = readList(body.data, 'listSubject', readSubject);
+      subjects = readList(body.data, 'listSubject', Subject.fromJson);
     } catch (error) {
       log.warn('the report subjects were unreadable', { name: LOG_NAME, error });
       return;

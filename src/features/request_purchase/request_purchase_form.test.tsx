@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Get } from '@/framework';
 import { getIt } from '@/get_it';
 import { User } from '@/models/user/user';
-import { script, setUpApiClientTestKit, type Scripted, type Seen } from '@/networking/api/api_client_test_kit';
+import { ACCESS_CODE, script, setUpApiClientTestKit, type Scripted, type Seen } from '@/networking/api/api_client_test_kit';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { GradeService } from '@/service/grade_service';
 import { GradeStore } from '@/store/grade_store';
@@ -65,6 +65,8 @@ describe('the consultation form', () => {
     ['Họ tên con', 'a'.repeat(49), null],
     ['Họ tên con', 'a'.repeat(50), 'Quá dài, vui lòng nhập lại!'],
     ['Họ tên con', '   ', 'Họ tên con không được để trống'],
+    // The length counts the blanks around the name too.
+    ['Họ tên con', ` ${'a'.repeat(48)} `, 'Quá dài, vui lòng nhập lại!'],
     ['Học lực của con', 'b'.repeat(49), null],
     ['Học lực của con', 'b'.repeat(50), 'Quá dài, vui lòng nhập lại!'],
     ['Học lực của con', '  ', 'Học lực của con không được để trống'],
@@ -97,7 +99,7 @@ describe('the consultation form', () => {
     ['no argument', undefined, {}],
     ['course 0', { course_id: 0 }, { product_id: 0 }],
     ['course 31', { course_id: 31 }, { product_id: 31 }],
-  ])('sends, for %s, the trimmed texts and the year as text; then thanks and goes back two steps', async (_, args, product) => {
+  ])('sends, for %s, the trimmed texts and the year as text with the app\'s code; then thanks and goes back two steps', async (_, args, product) => {
     const { sent, nav } = await open({ args, user: { fullName: '  Minh An ' } });
     await userEvent.type(field('Học lực của con'), ' Khá ');
     await press();
@@ -105,6 +107,7 @@ describe('the consultation form', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Đã gửi yêu cầu tư vấn' });
     expect(bodies(sent)).toEqual([{ ...product, phone: '0912345678', children_name: 'Minh An', children_yob: '2015', children_ability: 'Khá' }]);
     expect(Object.keys(bodies(sent)[0])[0]).toBe(Object.keys(product)[0] ?? 'phone');
+    expect(sent[0].headers.get('tavilo-code')).toBe(ACCESS_CODE);
     expect(events.named('gui_yeu_cau_tv')).toHaveLength(1);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(nav.top.name).toBe('/home'));

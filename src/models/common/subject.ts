@@ -1,6 +1,6 @@
 import { readInt, readStr, type JsonMap } from '@/models/common/json_codec';
 
-/** A subject entry of the question-and-answer corner. */
+/** A subject entry of the question-and-answer corner and of the learning report's tabs. */
 export class Subject {
   constructor(
     public id: number | null = null,
