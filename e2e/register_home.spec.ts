@@ -51,6 +51,9 @@ test.describe('the live-class home of a pupil without a class', () => {
     const live = tooltip(page, 'Vào lớp học');
     await expect(live).toBeVisible();
     await shot(page, testInfo, 'tour-live-banner');
+    // A teacher without a picture has the mascot teacher beside the name.
+    const pictureless = top(page).getByTestId('banner-teacher').filter({ hasText: 'Lê Thị Mai' }).first().locator('img');
+    await expect.poll(() => pictureless.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await live.getByRole('button', { name: 'Đã hiểu' }).click();
 
     const coming = tooltip(page, 'Xem chi tiết lớp');
