@@ -111,6 +111,10 @@ test('a revision finished with every answer right asks for a rating once; the fe
   const prompt = page.getByRole('dialog', { name: 'PopupRate' });
   await expect(prompt).toBeVisible({ timeout: 20_000 });
   await shot(page, testInfo, 'rating-prompt');
+  // The card spans the screen less 16 on each side, whole and centred.
+  const card = (await prompt.boundingBox())!;
+  expect([Math.round(card.x), Math.round(page.viewportSize()!.width - card.x - card.width)]).toEqual([16, 16]);
+  expect(await prompt.evaluate((el) => el.parentElement!.scrollWidth <= el.parentElement!.clientWidth)).toBe(true);
   await prompt.getByRole('img', { name: /trên 5 sao/ }).locator('svg').nth(2).click();
   await prompt.getByRole('textbox', { name: 'Góp ý' }).fill('Bài ôn tập rất hay');
   await shot(page, testInfo, 'rating-three-stars');

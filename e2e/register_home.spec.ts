@@ -36,11 +36,24 @@ test.describe('the live-class home of a pupil without a class', () => {
     // A tap on the dimmed screen beside the card keeps the step: only "Đã hiểu" goes on.
     await page.mouse.click(8, 8);
     await expect(cards).toBeVisible();
+    // A wheel over the dimmed screen leaves the step, its card and target, where they stand.
+    const understood = cards.getByRole('button', { name: 'Đã hiểu' });
+    const before = (await understood.boundingBox())!;
+    await page.mouse.move(187, 200);
+    await page.mouse.wheel(0, 900);
+    // The scroll a wheel starts lands on a later frame.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await shot(page, testInfo, 'tour-class-cards-after-wheel');
+    await expect(understood).toBeInViewport({ ratio: 1 });
+    expect(Math.round((await understood.boundingBox())!.y)).toBe(Math.round(before.y));
     await cards.getByRole('button', { name: 'Đã hiểu' }).click();
 
     const live = tooltip(page, 'Vào lớp học');
     await expect(live).toBeVisible();
     await shot(page, testInfo, 'tour-live-banner');
+    // A teacher without a picture has the mascot teacher beside the name.
+    const pictureless = top(page).getByTestId('banner-teacher').filter({ hasText: 'Lê Thị Mai' }).first().locator('img');
+    await expect.poll(() => pictureless.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await live.getByRole('button', { name: 'Đã hiểu' }).click();
 
     const coming = tooltip(page, 'Xem chi tiết lớp');

@@ -51,7 +51,8 @@ function startRating(source: string): Promise<Answer | null | undefined> {
         },
         onClose: () => close(null),
       }),
-    { barrierDismissible: false, name: 'popup_rate' },
+    // No inset: the card sets its own width, the screen less 16 on each side.
+    { barrierDismissible: false, name: 'popup_rate', insetPadding: 0 },
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Container } from '@/framework/container';
 import { AppNavigator } from '@/framework/navigator';
@@ -78,6 +78,13 @@ describe('the tour host', () => {
     expect(barrier.style.getPropertyValue('--show-case-overlay')).toBe('rgb(0 0 0 / 45%)');
     await userEvent.click(barrier);
     expect(step()).toHaveTextContent('Bước b');
+  });
+
+  it.each(['wheel', 'touchMove'] as const)('keeps the page under the step still on a %s over the dimmed screen', (gesture) => {
+    screenWith({});
+    act(() => api.startShowCase(['a']));
+    // fireEvent answers false once a listener has refused the event's default, the scroll.
+    expect(fireEvent[gesture](screen.getByTestId('show-case-barrier'))).toBe(false);
   });
 });
 

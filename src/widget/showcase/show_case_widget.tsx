@@ -187,6 +187,21 @@ function boxOf(element: HTMLElement): Box {
 
 function ShowCaseOverlay({ target, settings, onTooltip, onBarrier }: { target: Target; settings: ShowCaseSettings; onTooltip: () => void; onBarrier: () => void }) {
   const [box, setBox] = useState<Box | null>(null);
+  const layer = useRef<HTMLDivElement>(null);
+
+  // A wheel or a drag on the dimmed screen would scroll the page under it and carry the step's target,
+  // and its card with it, off screen; the tour's own scrolling to a target is not a gesture and still runs.
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const hold = (event: Event) => event.preventDefault();
+    element.addEventListener('wheel', hold, { passive: false });
+    element.addEventListener('touchmove', hold, { passive: false });
+    return () => {
+      element.removeEventListener('wheel', hold);
+      element.removeEventListener('touchmove', hold);
+    };
+  }, []);
 
   useLayoutEffect(() => {
     // The target is brought into view first, then measured where it ended up.
@@ -209,7 +224,7 @@ function ShowCaseOverlay({ target, settings, onTooltip, onBarrier }: { target: T
     ...(settings.blurValue > 0 ? { backdropFilter: `blur(${settings.blurValue}px)` } : {}),
   } as CSSProperties;
   return (
-    <div className={styles.layer} role="dialog" aria-modal="true" aria-label="Hướng dẫn">
+    <div ref={layer} className={styles.layer} role="dialog" aria-modal="true" aria-label="Hướng dẫn">
       <div className={styles.barrier} style={overlay} onClick={(target.disableBarrierInteraction ?? settings.disableBarrierInteraction) ? undefined : onBarrier} data-testid="show-case-barrier">
         {box ? <div className={styles.hole} style={{ top: box.top, left: box.left, width: box.width, height: box.height, borderRadius: target.radius }} /> : null}
       </div>

@@ -16,6 +16,7 @@ import { ShowCaseWidget, useOptionalShowCase } from '@/widget/showcase/show_case
 import { ZeloTourHost } from '../main/zelo_tour_host';
 import { BannerNewUser, scheduleLine, tabletWidthOnLandscape, type BannerNewUserProps } from './banner_new_user';
 import { widthLive } from './banner_new_user_body';
+import { MASCOT_TEACHER } from './mascot_teacher';
 import { lessonAt, pupilBook, renderOnPage, serverAt, setUpPiecesKit, until } from './zelo_pieces_test_kit';
 
 setUpPiecesKit();
@@ -176,15 +177,18 @@ describe("the new-user class banner's card", () => {
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(String(filled));
   });
 
-  it('shows each teacher once, with the picture when there is one', async () => {
+  it('shows each teacher once, with the picture when there is one and the mascot teacher otherwise or when it fails', async () => {
     const ha = new Teacher({ id: 31, name: 'Cô Nguyễn Thu Hà', image: '/media/images/teachers/31.png' });
     const nam = new Teacher({ id: 32, name: 'Thầy Lê Nam' });
-    const teachers = [new ZeloClassTeachers({ dayOfWeek: 2, teacher: ha }), new ZeloClassTeachers({ dayOfWeek: 4, teacher: ha }), new ZeloClassTeachers({ dayOfWeek: 6, teacher: nam })];
+    const mai = new Teacher({ id: 33, name: 'Cô Lê Thị Mai', image: '/media/images/teachers/gone.png' });
+    const teachers = [ha, ha, nam, mai].map((teacher, i) => new ZeloClassTeachers({ dayOfWeek: 2 + i, teacher }));
     await mount(mathClass([lessonAt(19)], { teachersInSchedule: teachers }));
-    const rows = screen.getAllByTestId('banner-teacher');
-    expect(rows.map((r) => [r.textContent, r.querySelector('img')?.getAttribute('src') ?? null])).toEqual([
+    const rows = () => screen.getAllByTestId('banner-teacher');
+    fireEvent.error(rows()[2]!.querySelector('img')!);
+    expect(rows().map((r) => [r.textContent, r.querySelector('img')?.getAttribute('src') ?? null])).toEqual([
       ['G.V Cô Nguyễn Thu Hà', '/media/images/teachers/31.png'],
-      ['G.V Thầy Lê Nam', null],
+      ['G.V Thầy Lê Nam', `/${MASCOT_TEACHER}`],
+      ['G.V Cô Lê Thị Mai', `/${MASCOT_TEACHER}`],
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type KeyboardEvent, type MouseEvent } from 'react';
+import { lazy, Suspense, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { tr } from '@/messages';
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { className, ZeloLessonState } from '@/models/zelo/subject_type';
@@ -13,6 +13,7 @@ import { RoundedRectangle } from '../main/widgets/rounded_rectangle';
 import { StudentInClass } from '../main/widgets/student_in_class';
 import { scheduleLine } from './banner_new_user';
 import { useScreenForm, type ScreenForm } from './screen_form';
+import { MASCOT_TEACHER } from './mascot_teacher';
 import { colourVars, WHITE, zeloSubjectColor } from './zelo_colors';
 import { ZeloClassNameWidget } from './zelo_class_pieces';
 import styles from './banner_new_user.module.css';
@@ -60,14 +61,15 @@ function TagAndClassState({ zeloClass }: { zeloClass: ZeloClass }) {
 
 function TeacherImage({ teacher }: { teacher: Teacher }) {
   const url = teacher.image ?? '';
-  return (
-    <RoundedRectangle
-      width={28}
-      height={32}
-      radius={6}
-      child={url === '' ? null : <img className={styles.teacherPicture} src={url} alt="" width={28} height={32} loading="lazy" />}
-    />
-  );
+  const [failed, setFailed] = useState(false);
+  // Without a picture, or when it fails, the mascot teacher stands beside the name, as on the class's own banner.
+  const picture =
+    url === '' || failed ? (
+      <img className={`${styles.teacherPicture} ${styles.teacherMascot}`} src={assetSrc(MASCOT_TEACHER)} alt="" width={28} height={32} />
+    ) : (
+      <img className={styles.teacherPicture} src={url} alt="" width={28} height={32} loading="lazy" onError={() => setFailed(true)} />
+    );
+  return <RoundedRectangle width={28} height={32} radius={6} child={picture} />;
 }
 
 function TeacherPair({ zeloClass }: { zeloClass: ZeloClass }) {

@@ -8,6 +8,7 @@ import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { UserStore } from '@/store/user_store';
 import { assetSrc } from '@/widget/base_image';
 import { classMessageKey, classMessageState, teacherNameParts } from '@/features/zelo/class_detail/class_detail_lessons';
+import { MASCOT_TEACHER } from './mascot_teacher';
 import styles from './zelo_class_banner.module.css';
 
 interface SubjectLook {
@@ -28,7 +29,6 @@ export function subjectLook(subject: SubjectType): SubjectLook {
   return SUBJECT_LOOKS[subject] ?? MATH_LOOK;
 }
 
-export const MASCOT_TEACHER = 'images/kobi_teacher.webp';
 const DEFAULT_TAG: readonly [number, number] = [0xffffa014, 0xffffc850];
 // Room kept for the teacher before the picture reports its own width.
 const FIRST_TEACHER_WIDTH = 120;
