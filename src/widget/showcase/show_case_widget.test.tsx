@@ -143,3 +143,31 @@ describe('a step’s own card', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a step whose target moves', () => {
+  it('follows a target that content above pushed off screen, and brings it back into view', async () => {
+    let top = 300;
+    render(
+      <ShowCaseWidget settings={settings()}>
+        <Grab />
+        <Showcase showCaseKey="banner" tooltip={{ description: 'Lớp đang học' }} card={(box, complete) => <button type="button" onClick={complete}>{`Đã hiểu ở ${box.top}`}</button>}>
+          <button type="button">Lớp 5</button>
+        </Showcase>
+      </ShowCaseWidget>,
+    );
+    const target = document.querySelector<HTMLElement>('[data-show-case="banner"]')!;
+    target.getBoundingClientRect = () => ({ top, left: 16, width: 343, height: 120, bottom: top + 120, right: 359, x: 16, y: top, toJSON: () => ({}) });
+    const scrolls = vi.fn(() => void (top = 346));
+    target.scrollIntoView = scrolls;
+    act(() => api.startShowCase(['banner']));
+    expect(within(step()!).getByRole('button', { name: 'Đã hiểu ở 346' })).toBeTruthy();
+    // Pictures loaded above it: it went down past the bottom of the screen without any scroll event.
+    top = 900;
+    await waitFor(() => expect(scrolls).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(within(step()!).getByRole('button', { name: 'Đã hiểu ở 346' })).toBeTruthy());
+    // Moved within the screen: followed, not scrolled.
+    top = 400;
+    await waitFor(() => expect(within(step()!).getByRole('button', { name: 'Đã hiểu ở 400' })).toBeTruthy());
+    expect(scrolls).toHaveBeenCalledTimes(2);
+  });
+});

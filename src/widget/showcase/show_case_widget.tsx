@@ -185,6 +185,14 @@ function boxOf(element: HTMLElement): Box {
   return { top: r.top, left: r.left, width: r.width, height: r.height };
 }
 
+const sameBox = (a: Box, b: Box) => a.top === b.top && a.left === b.left && a.width === b.width && a.height === b.height;
+
+/** Partly above or below the screen; a target taller than the screen never fits and is left where it is. */
+function offScreen(box: Box): boolean {
+  const viewHeight = globalThis.innerHeight || 812;
+  return box.height <= viewHeight && (box.top < 0 || box.top + box.height > viewHeight);
+}
+
 function ShowCaseOverlay({ target, settings, onTooltip, onBarrier }: { target: Target; settings: ShowCaseSettings; onTooltip: () => void; onBarrier: () => void }) {
   const [box, setBox] = useState<Box | null>(null);
   const layer = useRef<HTMLDivElement>(null);
@@ -204,13 +212,32 @@ function ShowCaseOverlay({ target, settings, onTooltip, onBarrier }: { target: T
   }, []);
 
   useLayoutEffect(() => {
+    const element = target.element;
+    const bringIntoView = () => element.scrollIntoView?.({ block: 'center', inline: 'nearest' });
     // The target is brought into view first, then measured where it ended up.
-    target.element.scrollIntoView?.({ block: 'center', inline: 'nearest' });
-    const measure = () => setBox(boxOf(target.element));
+    bringIntoView();
+    let last: Box | null = null;
+    const measure = () => {
+      const next = boxOf(element);
+      if (last && sameBox(last, next)) return;
+      last = next;
+      setBox(next);
+    };
     measure();
     window.addEventListener('resize', measure);
     window.addEventListener('scroll', measure, true);
+    // Content loading above the target moves it with neither a scroll nor a resize: it is followed each
+    // frame, and brought back when that carried it off screen (the dimmed screen takes no scrolling).
+    let frame = 0;
+    const follow = () => {
+      const next = boxOf(element);
+      if (last && !sameBox(last, next) && offScreen(next)) bringIntoView();
+      measure();
+      frame = requestAnimationFrame(follow);
+    };
+    frame = requestAnimationFrame(follow);
     return () => {
+      cancelAnimationFrame(frame);
       window.removeEventListener('resize', measure);
       window.removeEventListener('scroll', measure, true);
     };
