@@ -27,6 +27,7 @@ import {
 import { examPaper, examPaperDemoAnswers, examPaperQuestions, SEEDED_PAPER_ID } from './practice_exam_papers';
 import { serverNow } from '../clock';
 import { SEEDED_WEEK_ATTEMPT, summerWeeks } from './summer_weeks';
+import { recordHandedInPaper } from './progress_reports';
 
 type JsonMap = Record<string, unknown>;
 
@@ -207,6 +208,11 @@ function finishAttempt(db: Db, userId: number, body: AnswersBody): { row: Attemp
   const { questions, practice } = practiceQuestions(body.practice_id);
   const { point, totalPoint } = scoreAttempt(questions, answers, practice?.subject_id ?? null);
   db.prepare('UPDATE practice_attempts SET submitted_at = ?, point = ?, total_point = ? WHERE id = ? AND submitted_at IS NULL').run(serverNow(), point, totalPoint, attempt.id);
+  if (practice) {
+    const answered = answers.filter((list) => Array.isArray(list) && list.length > 0).length;
+    const paper = { gradeId: practice.grade_id, subjectId: practice.subject_id, questions: totalPoint, answered, right: point };
+    recordHandedInPaper(db, userId, paper, serverNow());
+  }
   const row = db.prepare('SELECT * FROM practice_attempts WHERE id = ?').get(attempt.id) as AttemptRow;
   return { row, result: resultJson(row, true) };
 }

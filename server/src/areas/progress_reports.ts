@@ -94,6 +94,29 @@ export function attemptsOf(db: Db, userId: number, gradeId: number | undefined, 
   ).all(userId, gradeId ?? null, gradeId ?? null, subjectId ?? null, subjectId ?? null) as ProgressAttempt[];
 }
 
+/** A handed-in paper as the report counts it: its questions, those answered and those right. */
+export interface HandedInPaper {
+  gradeId: number;
+  subjectId: number;
+  questions: number;
+  answered: number;
+  right: number;
+}
+
+/**
+ * Adds a handed-in paper to the pupil's report. A database without the report's table (a test server of
+ * a few areas) records nothing.
+ */
+export function recordHandedInPaper(db: Db, userId: number, paper: HandedInPaper, now: number): void {
+  if (prepared(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'progress_attempts'").get() === undefined) return;
+  const point = paper.questions > 0 ? round((10 * paper.right) / paper.questions, 2) : null;
+  prepared(
+    db,
+    `INSERT INTO progress_attempts (user_id, grade_id, subject_id, submitted_at, total_question, submitted_question, total_correct_question, point)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(userId, paper.gradeId, paper.subjectId, now, paper.questions, paper.answered, paper.right, point);
+}
+
 /**
  * The grade-5 demo pupil's papers: two maths tests, 5 of 8 and 7 of 12 right, scored 6 and 7 (12 / 20,
  * 6.5 on average), and an English speaking exercise, which counts no questions, scored 8.

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
 import { appReader, call, readList, signIn } from './area_test_kit';
+import { practiceQuestions } from './practice_answers';
 
 afterEach(closeTestServers);
 
@@ -129,6 +130,21 @@ describe('progress reports', () => {
     expect(english.dateRange).toMatch(/^\d\d\/\d\d\/\d{4} - \d\d\/\d\d\/\d{4}$/);
     const informatics = PeriodDataModel((await call(server, 'GET', period('grade_id=5&subject_id=9'), token)).json().data);
     expect(informatics).toMatchObject({ dateRange: null, countWeeks: [] });
+  });
+
+  it('counts a paper the pupil hands in under its grade and subject', async () => {
+    const { server, other } = await start();
+    const { OverallDataModel, PeriodDataModel } = await readers();
+    const { practice, questions } = practiceQuestions(21);
+    const query = `grade_id=${practice!.grade_id}&subject_id=${practice!.subject_id}`;
+    // The first question answered only.
+    const sent = await call(server, 'POST', '/api/practice/submit', other.token, { practice_id: 21, result_id: null, remain_time: 30, user_answers: [[{ u: '1' }]] });
+    const { point, total_point: total } = sent.json().data as { point: number; total_point: number };
+    expect(total).toBe(questions.length);
+
+    const report = OverallDataModel((await call(server, 'GET', overall(query), other.token)).json().data);
+    expect(report).toMatchObject({ totalCorrectQuestion: point, totalQuestion: total, totalSubmitQuestion: 1, averagePracticePoint: Math.round((1000 * point) / total) / 100 });
+    expect(PeriodDataModel((await call(server, 'GET', period(query), other.token)).json().data)).toMatchObject({ dataSubmit: [null, null, null, 1] });
   });
 
   it("answers another pupil empty reports, never the demo pupil's", async () => {
