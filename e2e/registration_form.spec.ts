@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import { expect, test } from '@playwright/test';
+import { expect, test, type Request } from '@playwright/test';
 import { currentRoute, openRoute } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { portOf } from './ports';
@@ -28,6 +28,12 @@ test.describe('the registration request form', () => {
 
   test('a signed-in pupil sends the stored name and phone with the year typed over, is thanked, and OK starts again at the main page', async ({ page }, testInfo) => {
     await startDemoPupilAt(page, backEnd, 'e2e-registration-form');
+    const before = (await storedRegistrations()).length;
+    const isRegistration = (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/web-register';
+    let registrationsSent = 0;
+    page.on('request', (request) => {
+      if (isRegistration(request)) registrationsSent += 1;
+    });
     await openRoute(page, '/require-purchase-ios-page', LIVE_CLASS_ARGS);
     const form = top(page);
     await expect(form.getByRole('heading', { name: 'ĐĂNG KÝ THÀNH VIÊN ĐỂ ĐƯỢC TIẾP TỤC TRẢI NGHIỆM LỚP HỌC NHÓM' })).toBeVisible();
@@ -45,11 +51,11 @@ test.describe('the registration request form', () => {
     const submit = form.getByRole('button', { name: 'Đăng ký ngay' });
     await submit.click();
     await expect(form.getByRole('status')).toHaveText('Bạn cần nhập đầy đủ thông tin.');
-    expect(await storedRegistrations()).toEqual([]);
+    expect(registrationsSent).toBe(0);
     await shot(page, testInfo, 'registration-form-incomplete');
 
     await year.fill('2015');
-    const sent = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/web-register');
+    const sent = page.waitForRequest(isRegistration);
     await submit.click();
     const expected = {
       full_name: 'Nguyễn Minh An',
@@ -71,7 +77,8 @@ test.describe('the registration request form', () => {
     await expect(dialog).toContainText('Cảm ơn Nguyễn Minh An đã đăng ký Tavilo.');
     await expect(form.getByRole('status')).toHaveText('Gửi thành công');
     await shot(page, testInfo, 'registration-form-thanks');
-    await expect.poll(storedRegistrations).toEqual([expect.objectContaining({ body: expected })]);
+    await expect.poll(async () => (await storedRegistrations()).slice(before)).toContainEqual(expect.objectContaining({ kind: 'web-register', body: expected }));
+    expect(registrationsSent).toBe(1);
 
     // Only OK closes the thanks.
     await page.mouse.click(8, 8);
