@@ -34,6 +34,7 @@ test.describe('the registration request form', () => {
     page.on('request', (request) => {
       if (isRegistration(request)) registrationsSent += 1;
     });
+    // No screen opens the form yet (the class cards go to the class booking): it opens as a live-class screen would open it.
     await openRoute(page, '/require-purchase-ios-page', LIVE_CLASS_ARGS);
     const form = top(page);
     await expect(form.getByRole('heading', { name: 'ĐĂNG KÝ THÀNH VIÊN ĐỂ ĐƯỢC TIẾP TỤC TRẢI NGHIỆM LỚP HỌC NHÓM' })).toBeVisible();
