@@ -76,6 +76,7 @@ export const PORTS = {
   class_detail: { env: 'E2E_CLASS_DETAIL_PORT', port: 8973 },
   learning_prompts: { env: 'E2E_LEARNING_PROMPTS_PORT', port: 8977 },
   weekly_plan: { env: 'E2E_WEEKLY_PLAN_PORT', port: 8997 },
+  registration_form: { env: 'E2E_REGISTRATION_FORM_PORT', port: 8984 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

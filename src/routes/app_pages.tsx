@@ -128,7 +128,7 @@ const pageTable = {
   practicePage: base(routes.practicePage, { page: later('practicePage'), props: (args) => ({ practice: args }) }),
   reviseExercisePage: base(routes.reviseExercisePage, { page: later('reviseExercisePage') }),
   requireLoginPage: base(routes.requireLoginPage, { page: later('requireLoginPage') }),
-  requirePurchaseIosPage: base(routes.requirePurchaseIosPage, { page: later('requirePurchaseIosPage'), props: () => ({ course: null, subjectId: null, gradeId: null }) }),
+  requirePurchaseIosPage: base(routes.requirePurchaseIosPage, { page: later('requirePurchaseIosPage') }),
   examArenaMath: base(routes.examArenaMath, { page: later('examArenaMath') }),
   arenaPostExamPage: base(routes.arenaPostExamPage, { page: later('arenaPostExamPage') }),
   arenaCommentPage: base(routes.arenaCommentPage, { page: later('arenaCommentPage') }),

@@ -203,7 +203,7 @@ export const routeSpecs = {
   practicePage: route('/practice-page', value<PracticePageArgs>()),
   reviseExercisePage: route('/revise-exercise-page', { revise_id: int, data: value<ExerciseRevise>() }),
   requireLoginPage: route('/require-login-page', { title: text }),
-  requirePurchaseIosPage: route('/require-purchase-ios-page'),
+  requirePurchaseIosPage: route('/require-purchase-ios-page', { title: text, is_zelo: bool, action_name: text, grade_id: int, subject_id: int }),
   examArenaMath: route('/exam-arena-math', arenaExam),
   arenaPostExamPage: route<'/arena-post-exam-page', PostExamArenaArgs>('/arena-post-exam-page'),
   arenaCommentPage: route('/arena-comment-page', { event_id: int, practice_id: int }),

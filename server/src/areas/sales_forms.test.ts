@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
-import { ADVICE_LIMIT, adviceBodyFault, WEB_REGISTER_FIELDS } from './sales_forms';
+import { ADVICE_LIMIT, adviceBodyFault, WEB_REGISTER_FIELD_LENGTH, WEB_REGISTER_FIELDS } from './sales_forms';
 
 afterEach(closeTestServers);
 
@@ -161,8 +161,8 @@ describe('web registration and address echo', () => {
   it.each([
     ['a field the form does not have', { ...registration, note: 'x' }],
     ['a prototype key', JSON.parse('{"full_name": "An", "phone": "0912345678", "constructor": "x"}') as object],
-    ['a name longer than its field', { ...registration, full_name: 'a'.repeat(WEB_REGISTER_FIELDS.full_name + 1) }],
-    ['a phone longer than its field', { ...registration, phone: '0'.repeat(16) }],
+    ...WEB_REGISTER_FIELDS.map((key): [string, object] => [`a ${key} of 101 characters`, { ...registration, [key]: 'a'.repeat(WEB_REGISTER_FIELD_LENGTH + 1) }]),
+    ...WEB_REGISTER_FIELDS.map((key): [string, object] => [`no ${key}`, Object.fromEntries(Object.entries(registration).filter(([k]) => k !== key))]),
     ['a field that is no text', { ...registration, yob: 2015 }],
     ['a nested object', { ...registration, book: { title: 'x' } }],
     ['no name', { ...registration, full_name: '  ' }],
@@ -173,6 +173,14 @@ describe('web registration and address echo', () => {
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ success: false, statusCode: 400 });
     expect(stored()).toEqual([]);
+  });
+
+  it('stores every field at its longest, 100 characters, as sent', async () => {
+    const { send, stored } = registerServer();
+    const longest = Object.fromEntries(WEB_REGISTER_FIELDS.map((key) => [key, 'ạ'.repeat(WEB_REGISTER_FIELD_LENGTH)]));
+    const res = await send(JSON.stringify(longest).replace(/ạ/g, '\\u1ea1'));
+    expect(res.statusCode).toBe(200);
+    expect(stored()).toEqual([{ user_id: null, body: longest }]);
   });
 
   it('refuses a body far larger than the form sends before reading it', async () => {

@@ -33,36 +33,36 @@ export function adviceBodyFault(body: Record<string, unknown>, now = new Date(se
   return first === undefined ? null : FAULT_MESSAGES[first];
 }
 
-/**
- * The web registration's fields, each a text of at most this many characters: the phone and name fields'
- * own limits, a four-digit year, and room for the fixed texts the registration form fills in.
- */
-export const WEB_REGISTER_FIELDS: Readonly<Record<string, number>> = {
-  full_name: 50,
-  phone: 15,
-  source: 50,
-  referer: 200,
-  action: 50,
-  utm_source: 100,
-  utm_medium: 100,
-  utm_campaign: 100,
-  yob: 4,
-  grade: 4,
-  book: 200,
-  history_description: 200,
-};
-// Twelve short texts, escapes and all, fit well within this; anything larger is not the form's.
-const WEB_REGISTER_BODY_LIMIT = 8 * 1024;
+/** The web registration's twelve fields, in the order its form sends them. */
+export const WEB_REGISTER_FIELDS = [
+  'full_name',
+  'phone',
+  'source',
+  'referer',
+  'action',
+  'utm_source',
+  'utm_medium',
+  'utm_campaign',
+  'yob',
+  'grade',
+  'book',
+  'history_description',
+] as const;
+/** The longest text a web registration field may hold. */
+export const WEB_REGISTER_FIELD_LENGTH = 100;
+// Twelve texts of 100 characters, each written as JSON escapes, stay under this; anything larger is not the form's.
+const WEB_REGISTER_BODY_LIMIT = 16 * 1024;
+const WEB_REGISTER_KEYS: ReadonlySet<string> = new Set(WEB_REGISTER_FIELDS);
 
-/** The web registration's body as its form sends it: known fields only, texts within their sizes, a name and a phone. */
+/** The web registration's body as its form sends it: the twelve fields and no other, each a short text, a name and a phone. */
 export function webRegisterBodyFault(body: Record<string, unknown>): string | null {
-  for (const [key, value] of Object.entries(body)) {
-    if (!Object.hasOwn(WEB_REGISTER_FIELDS, key)) return `Trường không hợp lệ: ${key.slice(0, 40)}`;
-    const limit = WEB_REGISTER_FIELDS[key];
-    if (typeof value !== 'string' || value.length > limit) return `Trường ${key} phải là chữ, tối đa ${limit} ký tự`;
+  for (const key of Object.keys(body)) if (!WEB_REGISTER_KEYS.has(key)) return `Trường không hợp lệ: ${key.slice(0, 40)}`;
+  for (const key of WEB_REGISTER_FIELDS) {
+    const value = body[key];
+    if (typeof value !== 'string' || value.length > WEB_REGISTER_FIELD_LENGTH) return `Trường ${key} phải là chữ, tối đa ${WEB_REGISTER_FIELD_LENGTH} ký tự`;
   }
-  if (typeof body.full_name !== 'string' || body.full_name.trim() === '') return 'Họ tên không được để trống';
-  if (typeof body.phone !== 'string' || body.phone.trim() === '') return 'Số điện thoại không được để trống';
+  if ((body.full_name as string).trim() === '') return 'Họ tên không được để trống';
+  if ((body.phone as string).trim() === '') return 'Số điện thoại không được để trống';
   return null;
 }
 
@@ -141,7 +141,7 @@ export const salesFormsArea: AreaModule = {
     const registerWindow = new SendWindow(ADVICE_LIMIT, ADVICE_WINDOW_MS);
     app.post(
       '/api/web-register',
-      { config: { access: ACCESS.appGuest }, bodyLimit: WEB_REGISTER_BODY_LIMIT, schema: { body: { type: 'object', maxProperties: Object.keys(WEB_REGISTER_FIELDS).length } } },
+      { config: { access: ACCESS.appGuest }, bodyLimit: WEB_REGISTER_BODY_LIMIT, schema: { body: { type: 'object', maxProperties: WEB_REGISTER_FIELDS.length } } },
       async (request) => {
         if (!registerWindow.take(request.ip)) throw new ApiError(429, 429, 'Bạn đã gửi quá nhiều yêu cầu, vui lòng thử lại sau');
         const body = request.body as Record<string, unknown>;

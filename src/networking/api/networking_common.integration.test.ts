@@ -27,6 +27,7 @@ const PURCHASE = {
   yob: '2015',
   grade: '5',
   book: 'Lớp học nhóm : 0',
+  history_description: 'Đăng ký cho con từ nguồn App',
 };
 
 describe('small areas against the local back end', () => {

@@ -46,6 +46,17 @@ describe('configuration and sales-form operations', () => {
     expect(seen).toHaveLength(1);
   });
 
+  // The back end takes five sends a minute from an address: a retried refusal would spend the rest.
+  it.each([
+    { op: 'getCourseAdvice', call: (c: ApiClient) => getCourseAdvice(c, {}), path: '/api/contact/course-advice', expected: null },
+    { op: 'savePurchaseByGuest', call: (c: ApiClient) => savePurchaseByGuest(c, {}), path: '/api/web-register', expected: { success: false, statusCode: 429 } },
+  ])('$op sends once when refused for sending too often', async ({ call, path, expected }) => {
+    const seen = script(path, [{ status: 429, body: { success: false, statusCode: 429 } }, { body: { message: 'Success', data: {} } }]);
+
+    await expect(call(new ApiClient())).resolves.toEqual(expected);
+    expect(seen).toHaveLength(1);
+  });
+
   it.each([
     { key: 'PUBLICCONFIG_TH_PRICE_BOOKID_3', dataType: 'string', target: '/api/config?key=PUBLICCONFIG_TH_PRICE_BOOKID_3&data_type=string' },
     { key: 'a&data_type=json', dataType: 'string', target: '/api/config?key=a%26data_type%3Djson&data_type=string' },
