@@ -40,7 +40,8 @@ async function prompts(phone: string, welcome: boolean, reminder = false): Promi
 async function launch(page: Page, { phone, grade }: { phone: string; grade: StoredGrade }, deviceId: string): Promise<void> {
   await backEnd.seedRemoteConfig(page);
   await signInThroughPreferences(page, page.context(), { phone, deviceId, grade, base: BASE });
-  await keepServerPopupAway(page);
+  // The prompts are the back end's, scripted per pupil.
+  await keepServerPopupAway(page, { studyJourneyAsServed: true });
   await passToursWhenShown(page);
   await page.goto(`${BASE}/`);
   await waitForStartUp(page);

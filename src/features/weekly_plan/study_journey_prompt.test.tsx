@@ -148,13 +148,14 @@ describe('the live-class tour a prompt waits for', () => {
   });
 
   it.each([
-    { what: 'still to be decided on the live-class tab', tab: 0, running: false, decided: false, pending: true },
-    { what: 'on show on the live-class tab', tab: 0, running: true, decided: true, pending: true },
-    { what: 'decided on the live-class tab', tab: 0, running: false, decided: true, pending: false },
-    { what: 'not decided, the pupil on the self-study tab', tab: 1, running: false, decided: false, pending: false },
-  ])('$what: pending $pending', async ({ tab, running, decided, pending }) => {
+    { what: 'still to be decided', liveTab: 0, tab: 0, running: false, decided: false, pending: true },
+    { what: 'still to be decided, the pupil on the self-study tab', liveTab: 0, tab: 1, running: false, decided: false, pending: true },
+    { what: 'on show', liveTab: 0, tab: 0, running: true, decided: true, pending: true },
+    { what: 'decided', liveTab: 0, tab: 1, running: false, decided: true, pending: false },
+    { what: 'no live-class tab in the tab set', liveTab: null, tab: 0, running: false, decided: false, pending: false },
+  ])('$what: pending $pending', async ({ liveTab, tab, running, decided, pending }) => {
     const tabs = Get.put(TabBarController, new TabBarController());
-    tabs.zeloTabIndex = 0;
+    tabs.zeloTabIndex = liveTab;
     tabs.currentIndex.set(tab);
     ShowCaseZelo.completer = new Completer<void>();
     ShowCaseZelo.isShowCase.set(running);

@@ -10,7 +10,7 @@ import { WeeklyPlanNotification } from './weekly_plan_notification';
 
 export interface StudyJourneyPromptDeps {
   navigator: () => AppNavigator;
-  /** Whether the live-class tour is on, or still to be decided, where the pupil is; observable. */
+  /** Whether the live-class tour is on, or still to be decided, on the main page; observable. */
   tourPending: () => boolean;
   notification: (message: string, type: number) => Promise<void>;
 }
@@ -30,9 +30,9 @@ function liveClassTourDecided(): boolean {
 
 export const studyJourneyPromptDeps: StudyJourneyPromptDeps = {
   navigator: () => rootNavigator(),
-  // Only the live-class tab's tour can start under a dialog: its steps hold popups once on show, not
-  // while the home is still deciding. A tour left on another tab waits for the pupil to come back.
-  tourPending: () => TabBarController.shared.isZeloTab && (ShowCaseZelo.isShowCase.get() || !liveClassTourDecided()),
+  // The live-class home's steps hold popups once on show, not while it is still deciding on its tour, and
+  // it decides (and starts it) even once the pupil has moved to another tab.
+  tourPending: () => TabBarController.shared.zeloTabIndex !== null && (ShowCaseZelo.isShowCase.get() || !liveClassTourDecided()),
   notification: (message, type) => WeeklyPlanNotification.notification(message, type),
 };
 
