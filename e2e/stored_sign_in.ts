@@ -43,11 +43,17 @@ export async function signInThroughPreferences(
   return token;
 }
 
-/** Keeps the main page's server popup away: it would open over any page whenever it arrives. */
-export async function keepServerPopupAway(page: Page): Promise<void> {
-  await page.route('**/api/popup', (route) =>
-    route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
-  );
+const served = (data: unknown) => ({ json: { success: true, code: 200, statusCode: 200, message: '', data, time_current: new Date().toISOString() } });
+
+/**
+ * Keeps the main page's server popups away: the configured popup, and the study-journey prompt (once
+ * per journey and once a day on a back end shared by specs, so a spec would meet it or not by the order
+ * they run in). `studyJourneyAsServed` lets the prompts come as the back end answers (e2e/weekly_plan.spec.ts).
+ */
+export async function keepServerPopupAway(page: Page, { studyJourneyAsServed = false }: { studyJourneyAsServed?: boolean } = {}): Promise<void> {
+  await page.route('**/api/popup', (route) => route.fulfill(served([])));
+  if (studyJourneyAsServed) return;
+  await page.route(/\/api\/study-journey\/show\/popup\/(welcome|reminder)$/, (route) => route.fulfill(served({ is_show: false, message: null })));
 }
 
 /** Stores the first start as past (unless the app has written it since), so a guest's splash goes on to the main page. */

@@ -40,7 +40,8 @@ async function prompts(phone: string, welcome: boolean, reminder = false): Promi
 async function launch(page: Page, { phone, grade }: { phone: string; grade: StoredGrade }, deviceId: string): Promise<void> {
   await backEnd.seedRemoteConfig(page);
   await signInThroughPreferences(page, page.context(), { phone, deviceId, grade, base: BASE });
-  await keepServerPopupAway(page);
+  // The prompts are the back end's, scripted per pupil.
+  await keepServerPopupAway(page, { studyJourneyAsServed: true });
   await passToursWhenShown(page);
   await page.goto(`${BASE}/`);
   await waitForStartUp(page);
@@ -81,6 +82,25 @@ test('the grade-3 pupil opens the plan from the home: the English course is chos
   await page.goBack();
   await route(page).toBe('/plan-week-home');
   await expect.poll(async () => (await requestsSince(since)).filter((r) => r === 'GET /v3/api/course/m/program/distribution').length, { timeout: 20_000 }).toBeGreaterThan(0);
+});
+
+test('with the welcome on, the grade-3 pupil meets it on the home, agrees, and lands on the plan after the reset and the answer', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await prompts(GRADE_3.phone, true);
+  const since = new Date().toISOString();
+  await start(page, GRADE_3, 'e2e-weekly-plan-welcome');
+  const dialog = page.getByRole('dialog', { name: 'Lộ trình học tập' });
+  await expect(dialog.getByText('Chào mừng em đến với lộ trình học tập mới! Cùng bắt đầu nhé.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('dialog', { name: 'Hướng dẫn' })).toHaveCount(0);
+  await shot(page, testInfo, 'welcome-on-the-home');
+
+  await dialog.getByRole('button', { name: 'Đồng ý', exact: true }).click();
+  await route(page).toBe('/plan-week-home');
+  await expect(dialog).toHaveCount(0);
+  const answered = async () => (await requestsSince(since)).filter((r) => r === 'POST /api/study-journey/reset' || r === 'POST /api/study-journey/show/popup/update-reaction');
+  await expect.poll(answered, { timeout: 20_000 }).toEqual(['POST /api/study-journey/reset', 'POST /api/study-journey/show/popup/update-reaction']);
+  await expect(top(page).getByRole('tab', { name: /Tiếng Anh/ })).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
+  await shot(page, testInfo, 'plan-after-the-welcome');
 });
 
 test('the grade-10 pupil reaches the high-school plan from a push message', async ({ page }, testInfo) => {

@@ -25,7 +25,7 @@ let courseStore: CourseStore;
 let memory: PersistMemory;
 /** Path and body of every request the fake host received. */
 let seen: { path: string; body: string }[];
-let answers: Record<string, () => Response>;
+let answers: Record<string, () => Response | Promise<Response>>;
 /** The study-journey prompts asked to open, in order. */
 let opened: { message: string; type: number }[];
 
@@ -123,28 +123,47 @@ describe('notification counter and inbox', () => {
 });
 
 describe('remindStudyJourney', () => {
-  it('asks for the welcome once and the reminder every time, opening dialogs of types 1 and 2', async () => {
+  it('asks for the welcome once and the reminder every time, side by side, opening one dialog: the welcome when due, else the reminder', async () => {
     const user = service();
 
     await user.remindStudyJourney();
-    await vi.waitFor(() => expect(opened).toHaveLength(2));
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(paths().sort()).toEqual(['/api/study-journey/show/popup/reminder', '/api/study-journey/show/popup/welcome']);
     expect(JSON.parse(seen.find((r) => r.path.endsWith('welcome'))!.body)).toEqual({ grade_id: 5 });
     expect(JSON.parse(seen.find((r) => r.path.endsWith('reminder'))!.body)).toEqual({ grade_id: 5, popup_type: 2 });
-    expect([...opened].sort((a, b) => a.type - b.type)).toEqual([
-      { message: 'Chào mừng', type: 1 },
-      { message: 'Nhớ học', type: 2 },
-    ]);
+    await settle();
+    expect(opened).toEqual([{ message: 'Chào mừng', type: 1 }]);
 
     seen = [];
     await user.remindStudyJourney();
-    await vi.waitFor(() => expect(opened).toHaveLength(3));
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
     expect(paths()).toEqual(['/api/study-journey/show/popup/reminder']);
+    expect(opened[1]).toEqual({ message: 'Nhớ học', type: 2 });
 
     seen = [];
     await user.resetShouldShowWelcomeStudyJourney();
     await user.remindStudyJourney();
     await vi.waitFor(() => expect(paths()).toContain('/api/study-journey/show/popup/welcome'));
+  });
+
+  it('shows the welcome alone when the reminder answers first, and the reminder when the welcome is not due', async () => {
+    let answerWelcome!: () => void;
+    const welcomeAnswered = new Promise<void>((resolve) => (answerWelcome = resolve));
+    const welcome = answers['/api/study-journey/show/popup/welcome']!;
+    answers['/api/study-journey/show/popup/welcome'] = async () => (await welcomeAnswered, welcome());
+    const user = service();
+
+    await user.remindStudyJourney();
+    await vi.waitFor(() => expect(paths()).toContain('/api/study-journey/show/popup/reminder'));
+    await settle();
+    expect(opened).toEqual([]);
+    answerWelcome();
+    await vi.waitFor(() => expect(opened).toEqual([{ message: 'Chào mừng', type: 1 }]));
+
+    answers['/api/study-journey/show/popup/welcome'] = () => HttpResponse.json(envelope({ is_show: false }));
+    await user.resetShouldShowWelcomeStudyJourney();
+    await user.remindStudyJourney();
+    await vi.waitFor(() => expect(opened).toEqual([{ message: 'Chào mừng', type: 1 }, { message: 'Nhớ học', type: 2 }]));
   });
 
   it.each([

@@ -17,7 +17,7 @@ export interface UserNotificationDeps {
   client: () => TLClient;
   persistMemory: () => PersistMemory;
   courseStore: () => CourseStore;
-  /** Opens the study-journey dialog with the message. */
+  /** Opens the study-journey dialog with the message over the home, once nothing stands in its way. */
   showPrompt: (message: string, type: number) => Promise<void>;
 }
 
@@ -26,7 +26,7 @@ export const defaultUserNotificationDeps: UserNotificationDeps = {
   persistMemory: () => PersistMemory.instance,
   courseStore: () => Get.find(CourseStore),
   // The dialog is a chunk of its own, kept off the first screen.
-  showPrompt: (message, type) => import('@/features/weekly_plan/weekly_plan_notification').then(({ WeeklyPlanNotification }) => WeeklyPlanNotification.notification(message, type)),
+  showPrompt: (message, type) => import('@/features/weekly_plan/study_journey_prompt').then(({ openStudyJourneyPrompt }) => openStudyJourneyPrompt(message, type)),
 };
 
 /** Notification counts and study-journey prompts of the user service; guests get neither. */
@@ -69,13 +69,15 @@ export abstract class UserServiceNotification extends UserServiceGrade {
     this.userStore.notifications = list;
   }
 
-  /** Starts the welcome and reminder prompts for a pupil registered for a home course; completes at once. */
+  /**
+   * Starts the study-journey prompt for a pupil registered for a home course; completes at once. The
+   * welcome and the reminder are asked for side by side, but one dialog at most opens: the welcome when
+   * due, else the reminder.
+   */
   async remindStudyJourney(): Promise<void> {
     if (!this.authStore.isLogin) return;
     if (!this.userNotificationDeps.courseStore().listCourseHome.some((course) => course.isRegister === true)) return;
-    // Side by side: the dialogs open in the order their answers arrive.
-    void this.showWelcomeStudyJourney();
-    void this.showRemindStudyJourney();
+    void this.showStudyJourneyPrompt();
   }
 
   /** Lets the welcome prompt be asked for again. */
@@ -83,27 +85,37 @@ export abstract class UserServiceNotification extends UserServiceGrade {
     await this.userNotificationDeps.persistMemory().setShowWelcome(true);
   }
 
-  private async showWelcomeStudyJourney(): Promise<void> {
-    const deps = this.userNotificationDeps;
-    let message = '';
-    let show = false;
-    try {
-      const memory = deps.persistMemory();
-      if (await memory.shouldShowWelcome()) {
-        // Cleared before asking, so a failed request is not asked again for this pupil.
-        memory.setShowWelcome(false).catch((error: unknown) => log.warn('the welcome flag could not be stored', { error }));
-        const answer = await deps.client().welcomeStudyJourneyCheck(new StudyJourneyRequest({ gradeId: this.userStore.getGradeId() }));
-        if (answer.isShow === true) message = answer.message ?? '';
-        show = answer.isShow ?? false;
-      }
-    } catch (error) {
-      log.error(String(error), { name: '_showWelcomeStudyJourney', error });
-      show = false;
+  private async showStudyJourneyPrompt(): Promise<void> {
+    const welcome = this.showWelcomeStudyJourney();
+    const reminder = this.showRemindStudyJourney();
+    // Two dialogs in a row would ask the same thing twice: a due welcome stands for the day's reminder.
+    const welcomeMessage = await welcome;
+    if (welcomeMessage !== null) {
+      this.openPrompt(welcomeMessage, WELCOME_POPUP);
+      return;
     }
-    if (show) this.openPrompt(message, WELCOME_POPUP);
+    const reminderMessage = await reminder;
+    if (reminderMessage !== null) this.openPrompt(reminderMessage, REMINDER_POPUP);
   }
 
-  private async showRemindStudyJourney(): Promise<void> {
+  /** The welcome's message when it is due; null otherwise, a failure included. */
+  private async showWelcomeStudyJourney(): Promise<string | null> {
+    const deps = this.userNotificationDeps;
+    try {
+      const memory = deps.persistMemory();
+      if (!(await memory.shouldShowWelcome())) return null;
+      // Cleared before asking, so a failed request is not asked again for this pupil.
+      memory.setShowWelcome(false).catch((error: unknown) => log.warn('the welcome flag could not be stored', { error }));
+      const answer = await deps.client().welcomeStudyJourneyCheck(new StudyJourneyRequest({ gradeId: this.userStore.getGradeId() }));
+      return answer.isShow === true ? (answer.message ?? '') : null;
+    } catch (error) {
+      log.error(String(error), { name: '_showWelcomeStudyJourney', error });
+      return null;
+    }
+  }
+
+  /** The reminder's message when it is due; null otherwise, a failure included. */
+  private async showRemindStudyJourney(): Promise<string | null> {
     let answer: ReminderStudyJourney;
     try {
       answer = await this.userNotificationDeps
@@ -111,9 +123,9 @@ export abstract class UserServiceNotification extends UserServiceGrade {
         .reminderStudyJourneyCheck(new StudyJourneyRequest({ gradeId: this.userStore.getGradeId(), popupType: REMINDER_POPUP }));
     } catch (error) {
       log.error(String(error));
-      return;
+      return null;
     }
-    if (answer.isShow === true) this.openPrompt(answer.message ?? '', REMINDER_POPUP);
+    return answer.isShow === true ? (answer.message ?? '') : null;
   }
 
   private openPrompt(message: string, type: number): void {

@@ -14,6 +14,12 @@ import { LocalPushTokenSource, pushTokenSource } from '@/platform/messaging/push
 import { SELF_STUDY_HOME } from '@/service/user_service_grade';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
+import { CourseStore } from '@/store/course_store';
+import { ReminderStudyJourney } from '@/models/common/reminder_study_journey';
+import { PersistMemory } from '@/local_file/core/persist_memory';
+import { LocalPreferenceStore, preferences } from '@/platform/preferences';
+import { defaultUserNotificationDeps } from '@/service/user_service_notification';
+import { TestUserService } from '@/service/user_service_test_kit';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { CHOOSER_TITLE, SelfStudyHomeController, type SelfStudyHomeDeps } from './self_study_home_controller';
@@ -37,6 +43,7 @@ function world(start: GradeData | null = grade(5, 501), overrides: Partial<SelfS
   userStore.bookIdPre1stGrade = PRE_BOOK;
   const auth = new AuthStore();
   const arenaStore = new ArenaStore();
+  const courseStore = new CourseStore();
   const calls: string[] = [];
   const emitted: [string, unknown][] = [];
   const socket = { emit: (event: string, body: unknown): void => void emitted.push([event, body]) };
@@ -71,13 +78,14 @@ function world(start: GradeData | null = grade(5, 501), overrides: Partial<SelfS
     chooser: async () => chooser,
     ...overrides,
   };
+  if (!('courseStore' in deps)) deps.courseStore = () => courseStore;
   const home = new SelfStudyHomeController(deps);
   // Emits are recorded into the same log as the grade store, to check their order.
   socket.emit = (event: string, body: unknown) => {
     emitted.push([event, body]);
     calls.push(`emit ${event}`);
   };
-  return { home, gradeStore, userStore, auth, arenaStore, calls, emitted, prefs, chooser, router, deps };
+  return { home, gradeStore, userStore, auth, arenaStore, courseStore, calls, emitted, prefs, chooser, router, deps };
 }
 
 describe('the effective grade and book of the home', () => {
@@ -251,6 +259,64 @@ describe('pressing a subject', () => {
     expect(deps.remoteSelectedCourse).toHaveBeenCalledWith(501, 5, 1);
     expect(chooser.goToCourseCallBack).not.toHaveBeenCalled();
     expect(chooser.showBottomSheet).not.toHaveBeenCalled();
+  });
+});
+
+describe('the study-journey prompt at start-up', () => {
+  afterEach(() => Get.reset());
+
+  /** A started home over the real prompt rules, its courses not loaded yet; the welcome is due. */
+  function startedWithPrompts(courses: CourseHome[] = []) {
+    preferences.set(new LocalPreferenceStore(null));
+    const w = world(grade(5, 501), { remindStudyJourney: () => user.remindStudyJourney() });
+    Get.put(UserStore, w.userStore);
+    Get.put(AuthStore, w.auth);
+    w.auth.isLogin = true;
+    const asked: string[] = [];
+    const opened: [string, number][] = [];
+    const user = new TestUserService();
+    user.userNotificationDeps = {
+      ...defaultUserNotificationDeps,
+      courseStore: () => w.courseStore,
+      persistMemory: () => new PersistMemory(),
+      client: () =>
+        ({
+          welcomeStudyJourneyCheck: async () => (asked.push('welcome'), new ReminderStudyJourney(true, 'Chào mừng em')),
+          reminderStudyJourneyCheck: async () => (asked.push('reminder'), new ReminderStudyJourney(true, 'Nhớ học')),
+        }) as never,
+      showPrompt: async (message, type) => void opened.push([message, type]),
+    };
+    w.courseStore.listCourseHome = courses;
+    w.home.onInit();
+    return { ...w, asked, opened };
+  }
+
+  it('shows the welcome once the courses of a fresh home arrive after the start, and once only', async () => {
+    const { home, courseStore, asked, opened } = startedWithPrompts();
+    await vi.waitFor(() => expect(home.listFolderIdShowCourse.value).toEqual([' 3', '4 ']));
+    expect(asked).toEqual([]);
+
+    courseStore.listCourseHome = [];
+    courseStore.listCourseHome = [new CourseHome(1, { isRegister: false }), new CourseHome(2, { isRegister: true })];
+    await vi.waitFor(() => expect(opened).toEqual([['Chào mừng em', 1]]));
+    courseStore.listCourseHome = [new CourseHome(2, { isRegister: true })];
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked.sort()).toEqual(['reminder', 'welcome']);
+    expect(opened).toEqual([['Chào mừng em', 1]]);
+  });
+
+  it('asks at once when the courses were in before the start', async () => {
+    const { opened } = startedWithPrompts([new CourseHome(2, { isRegister: true })]);
+    await vi.waitFor(() => expect(opened).toEqual([['Chào mừng em', 1]]));
+  });
+
+  it('asks nothing once the home has closed', async () => {
+    const { home, courseStore, asked } = startedWithPrompts();
+    await vi.waitFor(() => expect(home.listFolderIdShowCourse.value).toHaveLength(2));
+    home.onClose();
+    courseStore.listCourseHome = [new CourseHome(2, { isRegister: true })];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { Get, Rx } from '@/framework';
 import { TLFirebaseParamsZeloSelfStudy } from '@/analytics/tl_firebase_params_self_study';
 import { logTLEvent } from '@/analytics/firebase_ext';
@@ -17,6 +18,7 @@ import { messaging, type RemoteMessage } from '@/platform/messaging';
 import { pushTokenSource } from '@/platform/messaging/push_token_source';
 import { GradeService, TLClient, UserService } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
+import { CourseStore } from '@/store/course_store';
 import { trParams, tr } from '@/messages';
 import { HomeController, PRE_GRADE_ONE_GRADE_ID, type HomeControllerDeps } from '../home_controller';
 import { parseFolderIds } from '@/features/course/course_detail/widget/modal_list_course_logic';
@@ -31,6 +33,8 @@ export interface SelfStudyHomeDeps extends HomeControllerDeps {
   isShowJournal: () => Promise<boolean>;
   isShowPre1stGrade: () => Promise<boolean>;
   remindStudyJourney: () => Promise<void>;
+  /** The home's courses, which the study-journey prompts are for. */
+  courseStore: () => Pick<CourseStore, 'listCourseHome'>;
   folderIds: () => string;
   uploadToken: (token: string) => Promise<void>;
   alert: (text: string) => Promise<void>;
@@ -46,6 +50,7 @@ const defaultDeps = (): Omit<SelfStudyHomeDeps, keyof HomeControllerDeps> => ({
   isShowJournal: () => PersistMemory.instance.isShowJournal(),
   isShowPre1stGrade: () => PersistMemory.instance.isShowPre1stGrade(),
   remindStudyJourney: () => getIt.find(UserService).remindStudyJourney(),
+  courseStore: () => Get.find(CourseStore),
   folderIds: () => RemoteConfigService.instance.getListFolderIdShowCourse,
   uploadToken: (token) => TLClient.instance.updateFCMToken(new FCMTokenRequest(token)),
   alert: async (text) => (await import('@/helpers/alert_to_telegram/alert_telegram')).AlertTelegram.instance.alertToTelegram(text),
@@ -159,7 +164,7 @@ export class SelfStudyHomeController extends HomeController {
       ['grades', () => this.home.fetchListGrade()],
       ['special books', () => this.checkSpecialBook()],
       ['push set-up', () => this.initFirebaseMessaging()],
-      ['study-journey reminder', () => this.home.remindStudyJourney()],
+      ['study-journey reminder', () => this.remindOnceCoursesArrive()],
       ['course folders', async () => this.listFolderIdShowCourse.set(this.home.folderIds().split(','))],
     ];
     for (const [name, step] of steps) {
@@ -167,6 +172,28 @@ export class SelfStudyHomeController extends HomeController {
         .then(step)
         .catch((error: unknown) => log.warn(`home start-up: ${name} failed: ${String(error)}`, { error }));
     }
+  }
+
+  // The prompts are for a pupil registered for a home course, and the start comes before the home's
+  // courses have loaded: they are asked for once, with the first list that holds a course. An empty
+  // list (a reset, a failed load) does not count, as it cannot be told from one not loaded yet.
+  private remindOnceCoursesArrive(): Promise<void> {
+    const store = this.home.courseStore();
+    if (store.listCourseHome.length > 0) return this.home.remindStudyJourney();
+    return new Promise((resolve, reject) => {
+      const stop = reaction(
+        () => store.listCourseHome,
+        (courses) => {
+          if (courses.length === 0) return;
+          stop();
+          this.home.remindStudyJourney().then(resolve, reject);
+        },
+      );
+      this.disposers.push(() => {
+        stop();
+        resolve();
+      });
+    });
   }
 
   private async checkSpecialBook(): Promise<void> {
