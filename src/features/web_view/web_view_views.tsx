@@ -14,9 +14,11 @@ export function PositionAppBar({ onClose }: { onClose: () => void }) {
   );
 }
 
+const TITLE_STYLE = { color: TL_APP_BAR_FOREGROUND, fontSize: 17, fontWeight: 700 } as const;
+
 /** The page's title bar, shown over a loaded page. */
 export function WebViewTitleBar({ title, onClose }: { title: string; onClose: () => void }) {
-  return <TLAppBar title={title} elevation={0} leading={<CustomBackButton onPressed={onClose} color={TL_APP_BAR_FOREGROUND} />} />;
+  return <TLAppBar title={title} titleTextStyle={TITLE_STYLE} elevation={0} leading={<CustomBackButton onPressed={onClose} color={TL_APP_BAR_FOREGROUND} />} />;
 }
 
 /** White, with the school level's loading animation while the page loads. */
