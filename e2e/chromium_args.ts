@@ -1,4 +1,4 @@
-// The switches every browser test's Chromium starts with; a spec that adds its own starts from these.
+// The switches every browser test's Chromium starts with; a test file that adds its own starts from these.
 export const CHROMIUM_ARGS: readonly string[] = [
   '--disable-gpu',
   '--disable-quic',

@@ -10,7 +10,7 @@ interface PortEntry {
   readonly port: number;
   /** Some of its cases open pages of the shared back end as well. */
   readonly alsoShared?: boolean;
-  /** A second port of the named back end (its HTTPS pages), which has no spec of its own. */
+  /** A second port of the named back end (its HTTPS pages), which has no test file of its own. */
   readonly secondPortOf?: string;
 }
 

@@ -15,7 +15,7 @@ const DEMO_PAGE = `https://${SITE_HOST}/web-pages/demo?lop=5`;
 const FOREIGN_PAGE = 'https://example.com/bai-viet';
 
 test.use({
-  // The self-signed certificate is taken for this spec's browser alone.
+  // The self-signed certificate is taken for this file's browser alone.
   ignoreHTTPSErrors: true,
   launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: [...CHROMIUM_ARGS, `--host-resolver-rules=MAP ${SITE_HOST} 127.0.0.1:${httpsPort}`] },
 });

@@ -24,8 +24,8 @@ export function argShape(name: RouteName): ArgShape | undefined {
  */
 export function pageArgs<N extends RouteName>(name: N, source: unknown): PageArgs<N> {
   const raw = isEntry(source) ? source.arguments : source;
-  const spec = specsByName.get(name);
-  if (typeof spec === 'function') return spec(raw) as PageArgs<N>;
+  const declared = specsByName.get(name);
+  if (typeof declared === 'function') return declared(raw) as PageArgs<N>;
   const shape = argShape(name);
   if (!shape) return raw as PageArgs<N>;
   const given = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
