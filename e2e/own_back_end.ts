@@ -8,6 +8,12 @@ import type { Page, TestInfo } from '@playwright/test';
 
 // The one-time codes only reach the back end's output, so the sign-in flows run
 // against a back end of their own whose output the test reads.
+/** A second port serving the web-view pages over HTTPS, for the site host the test browser maps to it. */
+export interface OwnHttpsPages {
+  readonly port: number;
+  readonly host: string;
+}
+
 export class OwnBackEnd {
   readonly base: string;
   private server: ChildProcess | undefined;
@@ -16,6 +22,7 @@ export class OwnBackEnd {
   constructor(
     private readonly port: number,
     private readonly name: string,
+    private readonly options: { https?: OwnHttpsPages } = {},
   ) {
     this.base = `http://127.0.0.1:${port}`;
   }
@@ -26,7 +33,7 @@ export class OwnBackEnd {
     if (await fetch(`${this.base}/dev/health`).then(() => true, () => false)) throw new Error(`port ${this.port} is already in use`);
     this.server = spawn('npx', ['tsx', 'server/main.ts'], {
       detached: true,
-      env: { ...process.env, PORT: String(this.port), HOST: '127.0.0.1', DATA_DIR: mkdtempSync(join(tmpdir(), `tavilo-${this.name}-`)), NODE_ENV: 'test', TAVILO_TEST_HOOKS: '1' },
+      env: { ...process.env, PORT: String(this.port), HOST: '127.0.0.1', DATA_DIR: mkdtempSync(join(tmpdir(), `tavilo-${this.name}-`)), NODE_ENV: 'test', TAVILO_TEST_HOOKS: '1', ...this.httpsEnv() },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     this.server.stdout!.on('data', (chunk: Buffer) => this.output.push(chunk.toString('utf8')));
@@ -40,6 +47,11 @@ export class OwnBackEnd {
       await new Promise((resolve) => setTimeout(resolve, 500));
     }
     throw new Error(`the ${this.name} back end did not start:\n${this.output.join('')}`);
+  }
+
+  private httpsEnv(): Record<string, string> {
+    const https = this.options.https;
+    return https ? { TAVILO_HTTPS_PORT: String(https.port), TAVILO_SITE_HOSTS: https.host } : {};
   }
 
   /** Stops it once; a repeated run of a file's cases calls this again for a back end already gone. */

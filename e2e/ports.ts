@@ -10,6 +10,8 @@ interface PortEntry {
   readonly port: number;
   /** Some of its cases open pages of the shared back end as well. */
   readonly alsoShared?: boolean;
+  /** A second port of the named back end (its HTTPS pages), which has no test file of its own. */
+  readonly secondPortOf?: string;
 }
 
 export const PORTS = {
@@ -77,6 +79,8 @@ export const PORTS = {
   learning_prompts: { env: 'E2E_LEARNING_PROMPTS_PORT', port: 8977 },
   weekly_plan: { env: 'E2E_WEEKLY_PLAN_PORT', port: 8997 },
   registration_form: { env: 'E2E_REGISTRATION_FORM_PORT', port: 8984 },
+  web_view: { env: 'E2E_WEB_VIEW_PORT', port: 8985 },
+  web_view_https: { env: 'E2E_WEB_VIEW_HTTPS_PORT', port: 9985, secondPortOf: 'web_view' },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;
@@ -93,5 +97,5 @@ export function portOf(name: BackEndName, env: Record<string, string | undefined
 
 /** The spec files whose cases use a back end of their own and no other: each can run beside any other. */
 export const OWN_BACK_END_SPECS: readonly string[] = Object.entries(PORTS as Record<string, PortEntry>)
-  .filter(([name, entry]) => name !== 'shared' && !entry.alsoShared)
+  .filter(([name, entry]) => name !== 'shared' && !entry.alsoShared && entry.secondPortOf === undefined)
   .map(([name]) => `${name}.spec.ts`);

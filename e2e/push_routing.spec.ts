@@ -60,12 +60,18 @@ test.describe('push routing', () => {
     await page.screenshot({ path: testInfo.outputPath('back-on-main-page.png') });
   });
 
-  test('a web-page push opens the in-app web view', async ({ page, request }, testInfo) => {
+  test('a web-page push for another site opens it outside the app, and the pupil stays on the main page', async ({ page, context, request }, testInfo) => {
+    // Only our own pages show inside the app. The other site is played here: the machine may have no way out.
+    await context.route('https://example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Bài viết</title><h1>Bài viết</h1>' }));
     await openMainPage(page);
+    const opened = context.waitForEvent('page');
 
     await push(request, { type: '101', url: 'https://example.com/bai-viet' });
 
-    await expect(page).toHaveURL(/\/web_view$/);
-    await page.screenshot({ path: testInfo.outputPath('web-view.png') });
+    const outside = await opened;
+    await expect.poll(() => outside.url()).toBe('https://example.com/bai-viet');
+    await expect(page).toHaveURL(/\/main-page$/);
+    await expect(page.locator('section[data-route="/web_view"]')).toHaveCount(0);
+    await outside.screenshot({ path: testInfo.outputPath('web-page-outside.png') });
   });
 });

@@ -12,8 +12,9 @@ try {
   process.exit(1);
 }
 
-// The test build carries the browser tests' navigation hook (window.__tavilo).
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, ...localBuildEnv, VITE_E2E_HOOKS: '1' } });
+// The test build carries the browser tests' navigation hook (window.__tavilo), and takes "demo.test" for
+// the site's pages: the web-view browser tests map that host to its back end's HTTPS port.
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, ...localBuildEnv, VITE_E2E_HOOKS: '1', VITE_SITE_PAGES_HOST: 'demo.test' } });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });

@@ -42,7 +42,8 @@ describe('the browser tests’ port table', () => {
 
   it('names each spec that starts a back end, and only those', () => {
     const starting = files.filter((file) => file.endsWith('.spec.ts') && startsBackEnd(source(file))).map((file) => file.replace(/\.spec\.ts$/, ''));
-    expect(starting.sort()).toEqual(names.filter((name) => name !== 'shared').sort());
+    const ownSpecs = names.filter((name) => name !== 'shared' && (PORTS[name] as { secondPortOf?: string }).secondPortOf === undefined);
+    expect(starting.sort()).toEqual(ownSpecs.sort());
     for (const name of starting) expect(source(`${name}.spec.ts`), name).toContain(`portOf('${name}')`);
   });
 

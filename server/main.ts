@@ -27,7 +27,8 @@ const server = buildServer({
   testHooks: settings.testHooks,
   remoteConfigFails: settings.remoteConfigFails,
   failingMedia: settings.failingMedia,
-  pageHosts: { pictureHosts: settings.pictureHosts, apiHosts: settings.apiHosts },
+  pageHosts: { pictureHosts: settings.pictureHosts, apiHosts: settings.apiHosts, siteHosts: settings.siteHosts },
+  httpsPort: settings.httpsPort,
   staticDir: resolve(fileURLToPath(new URL('../dist', import.meta.url))),
 });
 

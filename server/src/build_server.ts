@@ -2,6 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
+import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,10 +20,12 @@ import { createOtpService } from './otp';
 import { registerRequestLog } from './request_log';
 import { routeModules } from './routes';
 import { areas as defaultAreas } from './areas';
+import { WEB_PAGE_PATHS } from './areas/demo_pages';
 import type { AreaModule } from './areas/area';
 import { runAreaMigrations, runAreaSeeds } from './areas/run_areas';
 import { passwordCostFor } from './passwords';
 import { seedDemoData } from './seed';
+import { selfSignedCertificate } from './self_signed_certificate';
 import { DATABASE_FILE, DEFAULT_ACCESS_CODE, DEFAULT_DATA_DIR, DEFAULT_HOST, type ServerMode } from './settings';
 import { attachSockets } from './sockets';
 import { createTokenService } from './tokens';
@@ -60,6 +63,11 @@ export interface BuildServerOptions {
   /** Other hosts the app's pages may reach, for their Content-Security-Policy. */
   pageHosts?: PageHosts;
   /**
+   * Test mode only: a second port serving the web-view pages over HTTPS, with a certificate made at
+   * start for the first site host (browser tests map that host here and take the certificate as it is).
+   */
+  httpsPort?: number | null;
+  /**
    * Refusing API requests with 503 while the event loop lags: the lag reading (ms) and its limit.
    * By default the loop's own lag, except in test mode, where a test machine's pauses must not refuse
    * a test's request; false turns it off.
@@ -73,6 +81,8 @@ export interface TaviloServer {
   db: Db;
   /** Starts listening; resolves with the base URL. */
   listen(): Promise<string>;
+  /** The HTTPS port's base URL once listening; null when there is none. */
+  readonly httpsUrl: string | null;
   close(): Promise<void>;
 }
 
@@ -111,6 +121,16 @@ function answerError(error: FastifyError | ApiError, log: (line: string) => void
   if (status >= 400 && status < 500) return fail(status, status, e.message);
   log(`server error: ${e.stack ?? e.message}`);
   return fail(500, 500, 'Đã có lỗi xảy ra');
+}
+
+/** An HTTPS server that hands the web-view pages' paths to the app and answers anything else 404. */
+function webPagesOverHttps(app: FastifyInstance, certificateHost: string): HttpsServer {
+  const { key, cert } = selfSignedCertificate(certificateHost.replace(/:\d+$/, ''));
+  return createHttpsServer({ key, cert }, (request, response) => {
+    const path = (request.url ?? '/').split('?')[0];
+    if (WEB_PAGE_PATHS.some((prefix) => path.startsWith(prefix))) return app.routing(request, response);
+    response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+  });
 }
 
 /** Builds the local back end: HTTP API, sockets and database, not yet listening. */
@@ -225,19 +245,31 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
     io.engine.close();
   });
 
+  const httpsPort = mode === 'test' ? (options.httpsPort ?? null) : null;
+  let https: HttpsServer | null = null;
+  let httpsUrl: string | null = null;
   let closed: Promise<void> | null = null;
   return {
     app,
     io,
     db,
+    get httpsUrl() {
+      return httpsUrl;
+    },
     async listen() {
       await app.listen({ port: options.port ?? 0, host });
       const { port } = app.server.address() as AddressInfo;
+      if (httpsPort !== null) {
+        https = webPagesOverHttps(app, options.pageHosts?.siteHosts?.[0] ?? 'localhost');
+        await new Promise<void>((done, failed) => https!.once('error', failed).listen(httpsPort, host, () => done()));
+        httpsUrl = `https://${host}:${(https.address() as AddressInfo).port}`;
+      }
       return `http://${host}:${port}`;
     },
     close() {
       closed ??= (async () => {
         try {
+          if (https) await new Promise<void>((done) => https!.close(() => done()).closeAllConnections());
           await app.close();
         } finally {
           db.close();

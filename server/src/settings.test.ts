@@ -15,7 +15,17 @@ describe('settings', () => {
       failingMedia: null,
       pictureHosts: ['i.ytimg.com'],
       apiHosts: [],
+      siteHosts: [],
+      httpsPort: null,
     });
+  });
+
+  it.each([
+    [{ TAVILO_HTTPS_PORT: '8986', TAVILO_SITE_HOSTS: 'demo.test' }, 8986, ['demo.test']],
+    [{ TAVILO_HTTPS_PORT: '0', TAVILO_SITE_HOSTS: 'https://demo.test' }, null, []],
+    [{ TAVILO_HTTPS_PORT: 'https' }, null, []],
+  ])('reads the HTTPS port and site hosts of %j as %j and %j', (env, httpsPort, siteHosts) => {
+    expect(readSettings(env)).toMatchObject({ httpsPort, siteHosts });
   });
 
   it.each([

@@ -17,6 +17,10 @@ export interface ServerSettings {
   pictureHosts: string[];
   /** Hosts of the APIs and the chat bot when the build talks to another origin (TAVILO_API_HOSTS). */
   apiHosts: string[];
+  /** Hosts of the site's pages the app shows in its web view (TAVILO_SITE_HOSTS), for the pages' policy. */
+  siteHosts: string[];
+  /** Test mode only: a second port serving the web-view pages over HTTPS (TAVILO_HTTPS_PORT), or null. */
+  httpsPort: number | null;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -49,6 +53,7 @@ export function hostList(text: string | undefined): string[] {
 /** Reads the settings; a PORT that is not a port number falls back to the default. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number(env.PORT);
+  const httpsPort = Number(env.TAVILO_HTTPS_PORT);
   return {
     port: Number.isInteger(port) && port >= 0 && port < 65536 && env.PORT?.trim() ? port : DEFAULT_PORT,
     host: env.HOST?.trim() || DEFAULT_HOST,
@@ -60,5 +65,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     failingMedia: env.TAVILO_FAIL_MEDIA?.trim() || null,
     pictureHosts: env.TAVILO_PICTURE_HOSTS === undefined ? [...DEFAULT_PICTURE_HOSTS] : hostList(env.TAVILO_PICTURE_HOSTS),
     apiHosts: hostList(env.TAVILO_API_HOSTS),
+    siteHosts: hostList(env.TAVILO_SITE_HOSTS),
+    httpsPort: Number.isInteger(httpsPort) && httpsPort > 0 && httpsPort < 65536 && env.TAVILO_HTTPS_PORT?.trim() ? httpsPort : null,
   };
 }

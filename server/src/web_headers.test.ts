@@ -37,6 +37,12 @@ describe('page policy', () => {
     expect(directive(csp, 'img-src')).toBe("img-src 'self' data: blob: i.ytimg.com https://api.tavilo.vn");
   });
 
+  it('lets the app probe the site pages it shows in its web view, over https only', () => {
+    const csp = pageCsp('', { siteHosts: ['demo.test'], pictureHosts: [] });
+    expect(directive(csp, 'connect-src')).toBe("connect-src 'self' https://demo.test");
+    expect(directive(csp, 'frame-src')).toBe("frame-src 'self' https:");
+  });
+
   it("loads the pictures of a back end on the page's own origin as 'self'", () => {
     expect(directive(pageCsp(''), 'img-src')).toBe("img-src 'self' data: blob: i.ytimg.com");
   });

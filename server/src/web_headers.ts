@@ -8,6 +8,8 @@ export interface PageHosts {
   apiHosts?: readonly string[];
   /** Hosts pictures are loaded from besides this origin (default: the video thumbnails' host). */
   pictureHosts?: readonly string[];
+  /** Hosts of the site's pages shown in the web view, which the app probes before showing them. */
+  siteHosts?: readonly string[];
 }
 
 /** Long-lived: the file name changes whenever its content does. */
@@ -55,7 +57,7 @@ export function pageCsp(html: string, hosts: PageHosts = {}): string {
     "font-src 'self' data:",
     `media-src ${join(["'self'", 'blob:'], api.map((h) => `https://${h}`))}`,
     // The picture cache downloads the pictures it shows (then shown as blob: addresses).
-    `connect-src ${join(["'self'"], api.map((h) => `https://${h}`), sockets, pictures)}`,
+    `connect-src ${join(["'self'"], api.map((h) => `https://${h}`), sockets, pictures, (hosts.siteHosts ?? []).map((h) => `https://${h}`))}`,
     "frame-src 'self' https:",
     "frame-ancestors 'none'",
     "object-src 'none'",

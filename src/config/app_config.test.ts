@@ -10,9 +10,18 @@ describe('ProConfig', () => {
     expect(flavorName(config.flavor)).toBe('pro');
   });
 
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    [' pages.example.vn ', 'pages.example.vn'],
+  ])('takes the site pages host %j as %j', (sitePagesHost, expected) => {
+    expect(new ProConfig({ scheme: 'https', mainHost: 'a.vn', zeloHost: 'a.vn', sitePagesHost }).sitePagesHost).toBe(expected);
+  });
+
   it('defaults to the origin that served the app', () => {
     const config = new ProConfig();
     expect(config.domainBaseUrl).toBe(location.origin);
+    expect(config.sitePagesHost).toBe('');
     expect(flavorName(Flavor.pro)).toBe('pro');
   });
 });

@@ -21,6 +21,10 @@ export abstract class AppConfig {
   get speechRelayUrl(): string {
     return this.domainBaseUrl;
   }
+  /** Host of the site's pages shown in the web view when they are not on the API host; empty by default. */
+  get sitePagesHost(): string {
+    return '';
+  }
 }
 
 interface HostSettings {
@@ -30,6 +34,8 @@ interface HostSettings {
   zeloHost: string;
   /** Set (even empty) by the build; otherwise the API origin is used. */
   speechRelayUrl?: string;
+  /** Host of the site's own pages, when not the main host. */
+  sitePagesHost?: string;
 }
 
 function hostSettingsFromBuild(): HostSettings {
@@ -42,6 +48,7 @@ function hostSettingsFromBuild(): HostSettings {
     mainHost: (env.VITE_MAIN_API_HOST as string | undefined) ?? sameOriginHost,
     zeloHost: (env.VITE_ZELO_API_HOST as string | undefined) ?? sameOriginHost,
     speechRelayUrl: env.VITE_SPEECH_RELAY_URL as string | undefined,
+    sitePagesHost: env.VITE_SITE_PAGES_HOST as string | undefined,
   };
 }
 
@@ -72,6 +79,9 @@ export class ProConfig extends AppConfig {
   }
   override get speechRelayUrl() {
     return this.settings.speechRelayUrl ?? this.domainBaseUrl;
+  }
+  override get sitePagesHost() {
+    return this.settings.sitePagesHost?.trim() ?? '';
   }
   get zeloBaseUrl() {
     return this.once('zelo', () => `${this.settings.scheme}://${this.settings.zeloHost}/api-live-class`);

@@ -3,7 +3,7 @@ import type { Navigate } from '@/utils/tl_utils_navigation';
 import { routes } from './app_routes';
 import { argShape, isRouteName, pageArgs } from './page_args';
 import { keepRecord } from '@/routes/kept_records';
-import { bool, int, text, value } from './route_args';
+import { bool, int, text, textMap, value } from './route_args';
 import { readTextArgs } from './route_paths';
 
 // Never run: the typecheck compiles it, so each line marked below must stay a type error.
@@ -57,6 +57,9 @@ describe('route argument readers', () => {
     ['bool reads the text "true"', bool, 'true', true],
     ['bool refuses another text', bool, 'yes', null],
     ['value hands over what it is given', value<number[]>(), [1, 2], [1, 2]],
+    ['textMap keeps the text entries of a map', textMap, { url: 'https://a.vn', sb: 'false', n: 1, o: null }, { url: 'https://a.vn', sb: 'false' }],
+    ['textMap reads a list as an empty map', textMap, ['a'], {}],
+    ['textMap reads absent as an empty map', textMap, undefined, {}],
   ])('%s', (_case, read, input, expected) => {
     expect(read(input)).toEqual(expected);
   });
@@ -69,6 +72,11 @@ describe('route argument readers', () => {
     expect(readTextArgs(shape, query)).toEqual({ course_id: 3, source_name: 'x' });
     expect(readTextArgs(shape, { other: 'y' })).toBeUndefined();
     expect(readTextArgs(argShape(routes.onboarding), query)).toBeUndefined();
+  });
+
+  it('reads a route built with one value through its reader', () => {
+    expect(pageArgs(routes.webView, { arguments: { url: 'https://a.vn', n: 2 } })).toEqual({ url: 'https://a.vn' });
+    expect(pageArgs(routes.practicePage, { arguments: { examId: 7 } })).toEqual({ examId: 7 });
   });
 
   it('knows the app’s route names and nothing else', () => {

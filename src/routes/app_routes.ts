@@ -20,7 +20,7 @@ import type { VideoSimulationType } from '@/models/remote_config/video_simulatio
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import type { Category } from '@/models/course/course_category_class';
 import type { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
-import { bool, int, required, text, value, type ArgReader, type ArgShape, type ArgsOf, type ReadArgsOf, type RouteArgSpec } from './route_args';
+import { bool, int, required, text, textMap, value, type ArgReader, type ArgShape, type ArgsOf, type ReadArgsOf, type RouteArgSpec } from './route_args';
 
 interface RouteSpec {
   readonly name: string;
@@ -221,7 +221,8 @@ export const routeSpecs = {
   zeloLiveLessonDetail: route('/zelo-live-lesson-detail', { ...lesson, subject_id: int }),
   zeloFinishedLessonDetail: route('/zelo-finished-lesson-detail', lesson),
   zeloClassDetailNewUserPage: route('/zelo-class-detail-new-user-page', { zelo_class: value<ZeloClass>() }),
-  webView: route('/web_view', { url: text }),
+  // Every entry reaches the page's query; "url" names the page.
+  webView: route('/web_view', textMap),
   videoSimulation: route('/video-simulation', value<VideoSimulationType>()),
   simulatorLiveLessonDetailPage: route('/simulator_live_lesson_detail_page'),
   signInV2: route('/sign_in_v2', { ...phone, source_event: text, go_to_main: bool }),

@@ -20,10 +20,12 @@ export function argShape(name: RouteName): ArgShape | undefined {
 /**
  * The arguments a route was pushed with (or an entry holding them), each key read by the route's own
  * reader: a push by the test hook or a page opened from outside input cannot hand a page a wrong kind.
- * A route built with one value gets that value as it was pushed.
+ * A route built with one value gets that value through its reader (a record the app built passes as it is).
  */
 export function pageArgs<N extends RouteName>(name: N, source: unknown): PageArgs<N> {
   const raw = isEntry(source) ? source.arguments : source;
+  const declared = specsByName.get(name);
+  if (typeof declared === 'function') return declared(raw) as PageArgs<N>;
   const shape = argShape(name);
   if (!shape) return raw as PageArgs<N>;
   const given = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};

@@ -70,3 +70,9 @@ export function required<T>(read: ArgReader<T | null>): RequiredArg<T> {
 export function value<T>(): ArgReader<T> {
   return reader((raw) => raw as T, false);
 }
+
+/** A map of texts as it is, entries of any other kind left out; an empty map for anything that is no map. */
+export const textMap: ArgReader<Readonly<Record<string, string>>> = reader((value) => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+}, false);

@@ -8,11 +8,14 @@ function hostOf(address: string): string | null {
   }
 }
 
-/** The hosts of the main API, the main site and the live-class API; none before a configuration is registered. */
+/** The hosts of the main API, the main site, the live-class API and the site's pages; none before a configuration is registered. */
 export function ownHosts(): Set<string> {
   try {
     const config = registeredAppConfig();
-    return new Set([config.apiBaseUrl, config.domainBaseUrl, config.zeloBaseUrl].map(hostOf).filter((h): h is string => h !== null));
+    const hosts = [config.apiBaseUrl, config.domainBaseUrl, config.zeloBaseUrl].map(hostOf);
+    const site = config.sitePagesHost;
+    if (site !== '') hosts.push(hostOf(`https://${site}`));
+    return new Set(hosts.filter((h): h is string => h !== null));
   } catch {
     return new Set();
   }

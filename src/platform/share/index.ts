@@ -22,6 +22,11 @@ export interface ShareAdapter {
   share(request: ShareRequest): Promise<void>;
   /** Puts text on the clipboard. */
   copyText(text: string): Promise<void>;
+  /**
+   * Opens the share sheet with the text and files; false, without sharing or saving anything,
+   * where the platform cannot share files. A dismissed sheet is no error.
+   */
+  shareFiles(request: ShareRequest & { readonly files: readonly File[] }): Promise<boolean>;
 }
 
 /** A file's bytes, through the reader every environment has (a test's DOM has no `arrayBuffer`). */
@@ -47,6 +52,8 @@ export class RecordingShareAdapter implements ShareAdapter {
   /** Every file handed over, in order, with its bytes as they were when shared. */
   readonly files: SharedFile[] = [];
   readonly copied: string[] = [];
+  /** Whether `shareFiles` shares (a browser without file sharing answers false). */
+  canShareFiles = true;
 
   async share(request: ShareRequest): Promise<void> {
     this.shared.push({ ...request });
@@ -55,6 +62,12 @@ export class RecordingShareAdapter implements ShareAdapter {
 
   async copyText(text: string): Promise<void> {
     this.copied.push(text);
+  }
+
+  async shareFiles(request: ShareRequest & { readonly files: readonly File[] }): Promise<boolean> {
+    if (!this.canShareFiles) return false;
+    await this.share(request);
+    return true;
   }
 
   get clipboard(): string | undefined {
@@ -108,6 +121,16 @@ export class BrowserShareAdapter implements ShareAdapter {
 
   async copyText(text: string): Promise<void> {
     await this.nav.clipboard.writeText(text);
+  }
+
+  async shareFiles({ text, subject, files }: ShareRequest & { readonly files: readonly File[] }): Promise<boolean> {
+    if (!(typeof this.nav.share === 'function' && this.nav.canShare?.({ files: [...files] }) === true)) return false;
+    try {
+      await this.nav.share({ text, title: subject, files: [...files] });
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+    }
+    return true;
   }
 }
 

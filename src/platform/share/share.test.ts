@@ -45,3 +45,29 @@ describe('RecordingShareAdapter', () => {
     expect(recorder.files).toEqual([{ name: 'tavilo.png', type: 'image/png', bytes: Uint8Array.of(1, 2, 3) }]);
   });
 });
+
+describe('BrowserShareAdapter.shareFiles', () => {
+  const picture = () => new File([Uint8Array.of(0xff, 0xd8)], 'tavilo_0.jpg', { type: 'image/jpeg' });
+
+  it.each([
+    { title: 'a sheet that takes files shares them: true', share: true, canShare: true, answer: true },
+    { title: 'a sheet that refuses files: false, nothing downloaded', share: true, canShare: false, answer: false },
+    { title: 'no sheet at all: false', share: false, canShare: false, answer: false },
+  ])('$title', async ({ share: hasShare, canShare, answer }) => {
+    const share = vi.fn().mockResolvedValue(undefined);
+    const downloaded: string[] = [];
+    const nav = { ...(hasShare ? { share, canShare: () => canShare } : {}), clipboard: { writeText: vi.fn() } } as unknown as Navigator;
+    const file = picture();
+
+    await expect(new BrowserShareAdapter(nav, (f) => downloaded.push(f.name)).shareFiles({ text: 'msg', files: [file] })).resolves.toBe(answer);
+
+    expect(share.mock.calls).toEqual(answer ? [[{ text: 'msg', title: undefined, files: [file] }]] : []);
+    expect(downloaded).toEqual([]);
+  });
+
+  it('takes a dismissed sheet as shared and passes on any other failure', async () => {
+    const nav = (error: Error) => ({ share: vi.fn().mockRejectedValue(error), canShare: () => true }) as unknown as Navigator;
+    await expect(new BrowserShareAdapter(nav(new DOMException('closed', 'AbortError'))).shareFiles({ text: '', files: [picture()] })).resolves.toBe(true);
+    await expect(new BrowserShareAdapter(nav(new DOMException('no', 'NotAllowedError'))).shareFiles({ text: '', files: [picture()] })).rejects.toThrow('no');
+  });
+});

@@ -1,11 +1,24 @@
 import { useEffect, type ReactNode } from 'react';
 import type { WebRequest, WebViewAdapter, WebViewEvents, WebViewProps } from './web_view_adapter';
 
+/** An answer the screen posted back to the page. */
+export interface PostedReply {
+  readonly origin: string;
+  readonly answer: unknown;
+}
+
 export interface ShownWebView {
   request: WebRequest;
   events: WebViewEvents;
   /** Whether the page was shown as one of our own hosts'. */
   ownHost: boolean;
+  probeLoad: boolean;
+  /** How many times the screen asked for a reload. */
+  reloads: number;
+  /** What the screen answered the page, in order. */
+  replies: PostedReply[];
+  /** Plays a message the page posts from its own window (the view drops any other window's). */
+  post(data: unknown, origin: string): void;
 }
 
 function FakeView({ props, onMount }: { props: WebViewProps; onMount: () => void }) {
@@ -14,7 +27,7 @@ function FakeView({ props, onMount }: { props: WebViewProps; onMount: () => void
   return <div data-testid="web-view" data-url={props.initialRequest.url} />;
 }
 
-/** A web view the test drives: `current.events` plays the page's load events. */
+/** A web view the test drives: `current.events` plays the page's load events, `current.post` its messages. */
 export class FakeWebView implements WebViewAdapter {
   readonly requests: WebRequest[] = [];
   readonly shown: ShownWebView[] = [];
@@ -32,7 +45,17 @@ export class FakeWebView implements WebViewAdapter {
         props={props}
         onMount={() => {
           this.requests.push(props.initialRequest);
-          this.shown.push({ request: props.initialRequest, events: props.events, ownHost: props.ownHost ?? false });
+          const shown: ShownWebView = {
+            request: props.initialRequest,
+            events: props.events,
+            ownHost: props.ownHost ?? false,
+            probeLoad: props.probeLoad ?? false,
+            reloads: 0,
+            replies: [],
+            post: (data, origin) => props.onMessage?.({ data, origin, reply: (answer) => shown.replies.push({ origin, answer }) }),
+          };
+          this.shown.push(shown);
+          props.onCreated?.({ reload: () => (shown.reloads += 1) });
         }}
       />
     );

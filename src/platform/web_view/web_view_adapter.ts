@@ -17,12 +17,36 @@ export interface WebViewEvents {
   shouldAllowDeprecatedTls(): boolean;
 }
 
+/** A message the page in the view posted from its own window, with the way to answer it. */
+export interface WebMessage {
+  readonly data: unknown;
+  /** The origin the page posted from, as the browser reports it. */
+  readonly origin: string;
+  /** Posts the answer back to the page, to that origin alone. */
+  reply(answer: unknown): void;
+}
+
+/** What the screen holding a view may ask of it once it exists. */
+export interface WebViewHandle {
+  /** Loads the first request again. */
+  reload(): void;
+}
+
 export interface WebViewProps {
   initialRequest: WebRequest;
   events: WebViewEvents;
   title?: string;
   /** The page is on one of the app's own hosts; any other site runs with the fewest rights. */
   ownHost?: boolean;
+  /**
+   * Checks each load with one HEAD request, so a failed load or an HTTP error status reaches
+   * `onLoadError` (a frame reports neither); the page must answer it with CORS.
+   */
+  probeLoad?: boolean;
+  /** Called once, when the view exists. */
+  onCreated?(handle: WebViewHandle): void;
+  /** Messages of the page shown; messages of any other window never arrive here. */
+  onMessage?(message: WebMessage): void;
 }
 
 /** A view that shows web pages. */

@@ -1,4 +1,4 @@
-import { BrowserMethodChannels } from './browser_method_channel';
+import { answerInBrowser, BrowserMethodChannels } from './browser_method_channel';
 import { MissingPluginException } from './method_channel';
 
 describe('browser native side', () => {
@@ -35,6 +35,12 @@ describe('browser native side', () => {
     await expect(channels.invokeMethod('vn.tavilo.common_plugin', 'checkGoogleAppHasMicrophonePermission')).resolves.toBeNull();
     await expect(channels.invokeMethod('tavilo_app.device_utils', 'setPortrait', { is_portrait: true })).resolves.toBe(true);
     expect(channels.calls.map((c) => c.method)).toEqual(['checkGoogleAppHasMicrophonePermission', 'setPortrait']);
+  });
+
+  it('answers a method the app gave it an answer for, with the call\'s arguments', async () => {
+    answerInBrowser('tavilo_test.added', 'echo', (args) => ({ echoed: args }));
+    await expect(new BrowserMethodChannels().invokeMethod('tavilo_test.added', 'echo', { a: 1 })).resolves.toEqual({ echoed: { a: 1 } });
+    await expect(new BrowserMethodChannels().invokeMethod('tavilo_test.added', 'other')).rejects.toThrow(MissingPluginException);
   });
 
   it('fails a method it has no answer for', async () => {

@@ -56,6 +56,14 @@ const BROWSER_ANSWERS: Record<string, Record<string, BrowserAnswer>> = {
   },
 };
 
+// Answers the app adds for channels whose browser side needs the app's own adapters.
+const addedAnswers = new Map<string, BrowserAnswer>();
+
+/** Gives the browser's native side an answer for one method of a channel (replacing an earlier one). */
+export function answerInBrowser(channel: string, method: string, answer: (args: unknown) => unknown): void {
+  addedAnswers.set(`${channel}#${method}`, answer);
+}
+
 /** The web build's native side; records every call it was sent. */
 export class BrowserMethodChannels implements MethodChannelPlatform {
   readonly calls: InvokedCall[] = [];
@@ -63,7 +71,7 @@ export class BrowserMethodChannels implements MethodChannelPlatform {
 
   async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
     this.calls.push({ channel, method, args: args ?? null });
-    const answer = BROWSER_ANSWERS[channel]?.[method];
+    const answer = BROWSER_ANSWERS[channel]?.[method] ?? addedAnswers.get(`${channel}#${method}`);
     if (!answer) {
       log.debug(`method channel ${channel}: no browser answer for ${method}`);
       throw new MissingPluginException(channel, method);

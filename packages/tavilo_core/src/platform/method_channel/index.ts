@@ -4,7 +4,7 @@ import { ScriptedMethodChannels } from './scripted_method_channel';
 import type { MethodCallHandler, MethodChannelPlatform } from './method_channel';
 
 export * from './method_channel';
-export { BrowserMethodChannels, type InvokedCall } from './browser_method_channel';
+export { answerInBrowser, BrowserMethodChannels, type InvokedCall } from './browser_method_channel';
 export { ScriptedMethodChannels } from './scripted_method_channel';
 
 export const methodChannels = platformSlot<MethodChannelPlatform>('method_channel', () => new BrowserMethodChannels());
