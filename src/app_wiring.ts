@@ -11,7 +11,6 @@ import { rateStorageHooks } from '@/local_file/box/rate_storage_hooks';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
 import { tr } from '@/messages/texts';
-import { containsHtml, prettyHtml } from '@/extensions/html_text';
 import { audioPlayers } from '@/platform/audio_player';
 import { deviceInfo } from '@/platform/device_info';
 import { showToast } from '@/utils/toast';
@@ -81,7 +80,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     audioPlayer: (playerId) => audioPlayers.get().create(playerId),
     deviceInfo: () => deviceInfo.get(),
     googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
-    html: { containsHtml, prettyHtml },
     appLifecycle,
     useBackHandler,
     speech: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()),

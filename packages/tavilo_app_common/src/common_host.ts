@@ -1,7 +1,8 @@
 // What the practice package uses of its host. The package never imports the
 // app: start-up hands these over once with `configureCommon`, and every piece
 // is read at the time of use, so a service swapped later (tests) is the one used.
-// The seams both share (the logger, analytics, the URL launcher, the app settings) are the core's platform slots.
+// The seams both share (the logger, analytics, the URL launcher, the app settings) are the core's platform slots,
+// and the text rules both follow (the HTML marks) are the core's modules.
 
 import { log } from 'tavilo_core/platform/logger';
 import { RecordingAudioPlayer, type AudioPlayer } from './base/audio_player';
@@ -34,8 +35,6 @@ export interface CommonHost {
   deviceInfo: () => CommonDeviceInfo;
   /** The store page address of the Google app; empty for the public store's. */
   googleAppStoreUrl: string;
-  /** The app's HTML text rules: whether a text holds simple tags, and its centred HTML form. */
-  html: CommonHtmlText;
   /** Read at each subscription. */
   appLifecycle: () => CommonAppLifecycle;
   useBackHandler: CommonBackHandlerHook;
@@ -58,11 +57,6 @@ export interface CommonAppLifecycle {
  */
 export type CommonBackHandlerHook = (handler: (() => void) | null) => void;
 
-export interface CommonHtmlText {
-  containsHtml(text: string): boolean;
-  prettyHtml(text: string): string;
-}
-
 // Until the host is configured the package runs as a plain web page.
 const webDevice: CommonDeviceInfo = { platform: 'web', packageInfo: async () => ({ packageName: '' }) };
 
@@ -79,8 +73,6 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
   audioPlayer: (playerId) => new RecordingAudioPlayer(playerId),
   deviceInfo: () => webDevice,
   googleAppStoreUrl: '',
-  // Plain text until the app hands over its rules.
-  html: { containsHtml: () => false, prettyHtml: (text) => text },
   appLifecycle: () => noLifecycle,
   useBackHandler: noBackHandler,
   // The local pieces load only when a speaking question asks for them.
@@ -98,7 +90,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.audioPlayer) state.audioPlayer = host.audioPlayer;
   if (host.deviceInfo) state.deviceInfo = host.deviceInfo;
   if (host.googleAppStoreUrl !== undefined) state.googleAppStoreUrl = host.googleAppStoreUrl;
-  if (host.html) state.html = host.html;
   if (host.appLifecycle) state.appLifecycle = host.appLifecycle;
   if (host.useBackHandler) state.useBackHandler = host.useBackHandler;
   if (host.speech) state.speech = host.speech;
@@ -126,9 +117,6 @@ export const commonHost = {
   },
   get googleAppStoreUrl(): string {
     return state.googleAppStoreUrl;
-  },
-  get html(): CommonHtmlText {
-    return state.html;
   },
   appLifecycle(): CommonAppLifecycle {
     return state.appLifecycle();

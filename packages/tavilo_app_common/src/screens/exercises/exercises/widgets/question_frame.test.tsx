@@ -11,10 +11,6 @@ import { ReviseController } from '../controller/revise_controller';
 import { ExerciseCommonPart } from './exercise_common_part';
 import { imageOptionAudioStart, SingleImageOption, SingleOption, textOptionAudioStart } from './single_option';
 
-// The host's text rules, as the app hands them over.
-const containsHtml = (text: string) => ['<strong>', '<em>', '<u>'].some((tag) => text.includes(tag));
-const prettyHtml = (text: string) => `<div style='text-align:center'>${text.replaceAll('\n', '<p>')}</div>`;
-
 let container: LocalContainer;
 let players: RecordingAudioPlayer[];
 
@@ -24,7 +20,6 @@ beforeEach(() => {
   players = audio.players;
   configureCommon({
     container,
-    html: { containsHtml, prettyHtml },
     audioPlayer: audio.audioPlayer,
   });
 });
