@@ -72,7 +72,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   // UUIDs, the back step, the container, the text table, the toast, question audio, the permission prompt's pieces and the speech pieces.
   // Its practice page also follows the app lifecycle and may take over the browser back on its route.
   configureCommon({
-    randomUUID: () => crypto.randomUUID(),
     back: () => void rootNavigator().back(),
     container: Get,
     tr,

@@ -18,8 +18,6 @@ export interface CommonDeviceInfo {
 }
 
 export interface CommonHost {
-  /** A random version-4 UUID from a secure source. */
-  randomUUID: () => string;
   /** The platform pieces the explanation video plays through. */
   youtube: CommonYoutubePlatform | null;
   /** What the package's back buttons do. */
@@ -66,7 +64,6 @@ const noBackHandler: CommonBackHandlerHook = () => undefined;
 let localSpeech: CommonSpeechPlatform | null = null;
 
 const state: Omit<CommonHost, 'youtube' | 'back'> = {
-  randomUUID: () => crypto.randomUUID(),
   container: new LocalContainer(),
   tr: (key) => key,
   showToast: (text) => log.info(`toast: ${text}`),
@@ -81,7 +78,6 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
 
 /** Hands the package its platform services; only the given ones are replaced. Start-up calls it once. */
 export function configureCommon(host: Partial<CommonHost>): void {
-  if (host.randomUUID) state.randomUUID = host.randomUUID;
   if (host.youtube !== undefined) setCommonYoutubePlatform(host.youtube);
   if (host.back) setCommonBackHandler(host.back);
   if (host.container) state.container = host.container;
@@ -97,9 +93,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
 
 /** The services the package reads, each at the time of use. */
 export const commonHost = {
-  randomUUID(): string {
-    return state.randomUUID();
-  },
   get container(): CommonContainer {
     return state.container;
   },
