@@ -78,7 +78,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     showToast,
     audioPlayer: (playerId) => audioPlayers.get().create(playerId),
     deviceInfo: () => deviceInfo.get(),
-    googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
     appLifecycle,
     useBackHandler,
     speech: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()),

@@ -31,8 +31,6 @@ export interface CommonHost {
   /** A new audio player; the id names a shared one (the package's sounds use "commons"). */
   audioPlayer: (playerId?: string) => AudioPlayer;
   deviceInfo: () => CommonDeviceInfo;
-  /** The store page address of the Google app; empty for the public store's. */
-  googleAppStoreUrl: string;
   /** Read at each subscription. */
   appLifecycle: () => CommonAppLifecycle;
   useBackHandler: CommonBackHandlerHook;
@@ -69,7 +67,6 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
   showToast: (text) => log.info(`toast: ${text}`),
   audioPlayer: (playerId) => new RecordingAudioPlayer(playerId),
   deviceInfo: () => webDevice,
-  googleAppStoreUrl: '',
   appLifecycle: () => noLifecycle,
   useBackHandler: noBackHandler,
   // The local pieces load only when a speaking question asks for them.
@@ -85,7 +82,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.showToast) state.showToast = host.showToast;
   if (host.audioPlayer) state.audioPlayer = host.audioPlayer;
   if (host.deviceInfo) state.deviceInfo = host.deviceInfo;
-  if (host.googleAppStoreUrl !== undefined) state.googleAppStoreUrl = host.googleAppStoreUrl;
   if (host.appLifecycle) state.appLifecycle = host.appLifecycle;
   if (host.useBackHandler) state.useBackHandler = host.useBackHandler;
   if (host.speech) state.speech = host.speech;
@@ -107,9 +103,6 @@ export const commonHost = {
   },
   deviceInfo(): CommonDeviceInfo {
     return state.deviceInfo();
-  },
-  get googleAppStoreUrl(): string {
-    return state.googleAppStoreUrl;
   },
   appLifecycle(): CommonAppLifecycle {
     return state.appLifecycle();

@@ -26,7 +26,6 @@ function setUp(fakes: Partial<Fakes> = {}) {
   const host: Partial<CommonHost> = {
     deviceInfo: () => ({ platform: f.platform, packageInfo: async () => ({ packageName: 'vn.tavilo.app' }) }),
     showToast: (text) => void toasts.push(text),
-    googleAppStoreUrl: '',
   };
   captureLog((r) => void (r.level === 'error' && errors.push(r.message)));
   configureCommon(host);

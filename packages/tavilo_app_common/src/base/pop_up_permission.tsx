@@ -19,9 +19,9 @@ export enum PopUpPermissionType {
 
 const GOOGLE_APP = 'com.google.android.googlequicksearchbox';
 
-/** The Google app's store page: the build setting, else the public store's. */
+/** The Google app's store page: the build setting (the app's build shares it), else the public store's. */
 function googleAppStoreUrl(): string {
-  const configured = commonHost.googleAppStoreUrl;
+  const configured = (import.meta.env.VITE_GOOGLE_APP_STORE_URL as string | undefined) ?? '';
   const url = new URL(configured !== '' ? configured : 'https://play.google.com/store/apps/details');
   if (url.pathname === '/' || url.pathname === '') url.pathname = '/store/apps/details';
   url.searchParams.set('id', GOOGLE_APP);
