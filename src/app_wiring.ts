@@ -5,7 +5,7 @@ import { configureAuthPackage } from 'tavilo_app_auth/core/auth_package';
 import { configureCommon } from 'tavilo_app_common';
 import { installScreenPorts } from '@/app_ports';
 import { AppConfig } from '@/config/app_config';
-import { Get, afterFirstScreen, afterStartUp, appLifecycle, rootNavigator, useBackHandler } from '@/framework';
+import { Get, afterFirstScreen, afterStartUp, rootNavigator, useBackHandler } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { rateStorageHooks } from '@/local_file/box/rate_storage_hooks';
 import { PersistMemory } from '@/local_file/core/persist_memory';
@@ -78,7 +78,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
     showToast,
     audioPlayer: (playerId) => audioPlayers.get().create(playerId),
     deviceInfo: () => deviceInfo.get(),
-    appLifecycle,
     useBackHandler,
     speech: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()),
   });

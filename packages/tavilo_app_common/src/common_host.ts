@@ -1,7 +1,7 @@
 // What the practice package uses of its host. The package never imports the
 // app: start-up hands these over once with `configureCommon`, and every piece
 // is read at the time of use, so a service swapped later (tests) is the one used.
-// The seams both share (the logger, analytics, the URL launcher, the app settings) are the core's platform slots,
+// The seams both share (the logger, analytics, the URL launcher, the app settings, the app lifecycle) are the core's platform slots,
 // and the text rules both follow (the HTML marks) are the core's modules.
 
 import { log } from 'tavilo_core/platform/logger';
@@ -31,20 +31,9 @@ export interface CommonHost {
   /** A new audio player; the id names a shared one (the package's sounds use "commons"). */
   audioPlayer: (playerId?: string) => AudioPlayer;
   deviceInfo: () => CommonDeviceInfo;
-  /** Read at each subscription. */
-  appLifecycle: () => CommonAppLifecycle;
   useBackHandler: CommonBackHandlerHook;
   /** The speech pieces (with the network state and the Google app's microphone check); they load with the first speaking question. */
   speech: () => Promise<CommonSpeechPlatform>;
-}
-
-/** The app's lifecycle states, as the host reports them. */
-export type CommonLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
-
-/** The host's app lifecycle: a listener of its state changes. */
-export interface CommonAppLifecycle {
-  /** Returns the remover. */
-  addListener(listener: (state: CommonLifecycleState) => void): () => void;
 }
 
 /**
@@ -56,8 +45,7 @@ export type CommonBackHandlerHook = (handler: (() => void) | null) => void;
 // Until the host is configured the package runs as a plain web page.
 const webDevice: CommonDeviceInfo = { platform: 'web', packageInfo: async () => ({ packageName: '' }) };
 
-// Without a host no lifecycle change arrives and the system back pops as usual.
-const noLifecycle: CommonAppLifecycle = { addListener: () => () => undefined };
+// Without a host the system back pops as usual.
 const noBackHandler: CommonBackHandlerHook = () => undefined;
 let localSpeech: CommonSpeechPlatform | null = null;
 
@@ -67,7 +55,6 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
   showToast: (text) => log.info(`toast: ${text}`),
   audioPlayer: (playerId) => new RecordingAudioPlayer(playerId),
   deviceInfo: () => webDevice,
-  appLifecycle: () => noLifecycle,
   useBackHandler: noBackHandler,
   // The local pieces load only when a speaking question asks for them.
   speech: async () => (localSpeech ??= (await import('./base/speech_platform')).localSpeechPlatform()),
@@ -82,7 +69,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.showToast) state.showToast = host.showToast;
   if (host.audioPlayer) state.audioPlayer = host.audioPlayer;
   if (host.deviceInfo) state.deviceInfo = host.deviceInfo;
-  if (host.appLifecycle) state.appLifecycle = host.appLifecycle;
   if (host.useBackHandler) state.useBackHandler = host.useBackHandler;
   if (host.speech) state.speech = host.speech;
 }
@@ -103,9 +89,6 @@ export const commonHost = {
   },
   deviceInfo(): CommonDeviceInfo {
     return state.deviceInfo();
-  },
-  appLifecycle(): CommonAppLifecycle {
-    return state.appLifecycle();
   },
   /** A hook: call it at the top of a page component, every render. */
   useBackHandler(handler: (() => void) | null): void {

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { LocalContainer } from '../../base/common_container';
 import { commonDio } from '../../common_dio';
-import { configureCommon, type CommonLifecycleState } from '../../common_host';
+import { appLifecycleEvents, type AppLifecycleState } from 'tavilo_core/platform/app_lifecycle';
+import { configureCommon } from '../../common_host';
 import { ExercisePractice } from '../../model/exercise/exercise_practice';
 import { PracticeResult } from '../../model/practice_result/practice_result';
 import { installTestNavigator, TestDialogHost, type TestNavigator } from '../../testing/test_navigator';
@@ -37,12 +38,12 @@ function answerLoads(json: Record<string, unknown>): string[] {
 
 /** A lifecycle the test drives by hand. */
 class LifecycleDriver {
-  private readonly listeners = new Set<(state: CommonLifecycleState) => void>();
-  addListener(listener: (state: CommonLifecycleState) => void): () => void {
+  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+  addListener(listener: (state: AppLifecycleState) => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
-  drive(...states: CommonLifecycleState[]): void {
+  drive(...states: AppLifecycleState[]): void {
     act(() => states.forEach((state) => this.listeners.forEach((listener) => listener(state))));
   }
   get count(): number {
@@ -66,10 +67,8 @@ beforeEach(() => {
   events = [];
   recordAnalytics((name, params) => void events.push([name, params]));
   lifecycle = new LifecycleDriver();
-  configureCommon({
-    container,
-    appLifecycle: () => lifecycle,
-  });
+  configureCommon({ container });
+  appLifecycleEvents.set(lifecycle);
   navigator = installTestNavigator();
 });
 afterEach(() => vi.useRealTimers());

@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
 import { ObservableValue } from 'tavilo_core';
 import { DomainType } from '../../analytics/analytics_enums';
 import { TLAnalytics, TLFirebaseEvent, TLFirebaseParams, TLParameter } from '../../analytics/tl_analytics';
-import { commonHost, type CommonLifecycleState } from '../../common_host';
+import { appLifecycleEvents, type AppLifecycleState } from 'tavilo_core/platform/app_lifecycle';
+import { commonHost } from '../../common_host';
 import { PracticeController, type PracticeControllerDeps } from './exercises/controller/practice_controller';
 import { SPEAKING_LAYOUT_CONTROLLER } from './exercises/controller/speaking_layout_controller';
 import { PracticePageArgs } from './practice_page_args';
@@ -39,10 +40,10 @@ export class PracticePageState {
 
   /** Starts following the app lifecycle. */
   initState(): void {
-    this.removeLifecycleObserver = commonHost.appLifecycle().addListener((state) => this.didChangeAppLifecycleState(state));
+    this.removeLifecycleObserver = appLifecycleEvents.get().addListener((state) => this.didChangeAppLifecycleState(state));
   }
 
-  didChangeAppLifecycleState(state: CommonLifecycleState): void {
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') this.onResume();
     else this.onPause();
   }
