@@ -10,7 +10,6 @@ import { RemoteConfigService } from '@/helpers/remote_config/remote_config_servi
 import { rateStorageHooks } from '@/local_file/box/rate_storage_hooks';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
-import { tr } from '@/messages/texts';
 import { audioPlayers } from '@/platform/audio_player';
 import { deviceInfo } from '@/platform/device_info';
 import { showToast } from '@/utils/toast';
@@ -74,7 +73,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   configureCommon({
     back: () => void rootNavigator().back(),
     container: Get,
-    tr,
     showToast,
     audioPlayer: (playerId) => audioPlayers.get().create(playerId),
     deviceInfo: () => deviceInfo.get(),

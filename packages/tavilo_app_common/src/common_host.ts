@@ -2,7 +2,7 @@
 // app: start-up hands these over once with `configureCommon`, and every piece
 // is read at the time of use, so a service swapped later (tests) is the one used.
 // The seams both share (the logger, analytics, the URL launcher, the app settings, the app lifecycle) are the core's platform slots,
-// and the text rules both follow (the HTML marks) are the core's modules.
+// and the text rules both follow (the HTML marks, the text table) are the core's modules.
 
 import { log } from 'tavilo_core/platform/logger';
 import { RecordingAudioPlayer, type AudioPlayer } from './base/audio_player';
@@ -24,8 +24,6 @@ export interface CommonHost {
   back: () => void;
   /** The app's dependency container. */
   container: CommonContainer;
-  /** The app's text table lookup: the text under the key, else the key itself. */
-  tr: (key: string) => string;
   /** A short message at the bottom of the screen. */
   showToast: (text: string) => void;
   /** A new audio player; the id names a shared one (the package's sounds use "commons"). */
@@ -51,7 +49,6 @@ let localSpeech: CommonSpeechPlatform | null = null;
 
 const state: Omit<CommonHost, 'youtube' | 'back'> = {
   container: new LocalContainer(),
-  tr: (key) => key,
   showToast: (text) => log.info(`toast: ${text}`),
   audioPlayer: (playerId) => new RecordingAudioPlayer(playerId),
   deviceInfo: () => webDevice,
@@ -65,7 +62,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.youtube !== undefined) setCommonYoutubePlatform(host.youtube);
   if (host.back) setCommonBackHandler(host.back);
   if (host.container) state.container = host.container;
-  if (host.tr) state.tr = host.tr;
   if (host.showToast) state.showToast = host.showToast;
   if (host.audioPlayer) state.audioPlayer = host.audioPlayer;
   if (host.deviceInfo) state.deviceInfo = host.deviceInfo;
@@ -77,9 +73,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
 export const commonHost = {
   get container(): CommonContainer {
     return state.container;
-  },
-  tr(key: string): string {
-    return state.tr(key);
   },
   showToast(text: string): void {
     state.showToast(text);
