@@ -13,6 +13,7 @@ import { getIt } from '@/get_it';
 import { audioPlayers } from '@/platform/audio_player';
 import { deviceInfo } from '@/platform/device_info';
 import { showToast } from '@/utils/toast';
+import { toaster } from 'tavilo_core/platform/toast';
 import { log } from '@/platform/logger';
 import { openPreferences } from '@/preferences/app_preferences';
 // The main client and the HTTP stack load in chunks of their own.
@@ -67,13 +68,14 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   rateStorageHooks.currentUserId = currentUserId;
   rateStorageHooks.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
+  // The packages' toasts are the app's.
+  toaster.set({ show: (text) => showToast(text) });
   // The practice package reaches the platform through these and the core's slots (the logger, analytics, the URL launcher):
   // UUIDs, the back step, the container, the text table, the toast, question audio, the permission prompt's pieces and the speech pieces.
   // Its practice page also follows the app lifecycle and may take over the browser back on its route.
   configureCommon({
     back: () => void rootNavigator().back(),
     container: Get,
-    showToast,
     audioPlayer: (playerId) => audioPlayers.get().create(playerId),
     deviceInfo: () => deviceInfo.get(),
     useBackHandler,

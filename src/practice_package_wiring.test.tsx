@@ -136,6 +136,16 @@ describe('package platform pieces', () => {
     expect(back).toHaveBeenCalledOnce();
   });
 
+  it("shows the package's toasts as the app's snackbar", async () => {
+    const showSnackbar = vi.fn(async () => undefined);
+    setRootNavigator({ showSnackbar } as unknown as AppNavigator);
+    const { toaster } = await import('tavilo_core/platform/toast');
+
+    toaster.get().show('Lưu bài chưa thành công. Vui lòng thử lại!');
+
+    expect(showSnackbar).toHaveBeenCalledWith('Lưu bài chưa thành công. Vui lòng thử lại!', { durationMs: 2000, name: 'toast' });
+  });
+
   it("plays the explanation video through the app's embedded player, read at each use", () => {
     const player = embeddedPlayer.get();
     expect(commonYoutubePlatform()?.embeddedPlayer()).toBe(player);

@@ -8,6 +8,7 @@ import { Permissions, PermissionStatus } from './permissions';
 import { PopUpPermission, PopUpPermissionType } from './pop_up_permission';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 import { appSettings } from 'tavilo_core/platform/app_settings';
+import { LocalToaster, toaster } from 'tavilo_core/platform/toast';
 import { methodChannels } from 'tavilo_core/platform/method_channel';
 import { captureLog } from '../testing/captured_log';
 
@@ -21,14 +22,13 @@ interface Fakes {
 function setUp(fakes: Partial<Fakes> = {}) {
   const f: Fakes = { platform: 'android', googleInstalled: false, canLaunch: true, failLaunch: false, ...fakes };
   const calls: string[] = [];
-  const toasts: string[] = [];
   const errors: string[] = [];
   const host: Partial<CommonHost> = {
     deviceInfo: () => ({ platform: f.platform, packageInfo: async () => ({ packageName: 'vn.tavilo.app' }) }),
-    showToast: (text) => void toasts.push(text),
   };
   captureLog((r) => void (r.level === 'error' && errors.push(r.message)));
   configureCommon(host);
+  const { shown: toasts } = toaster.set(new LocalToaster());
   appSettings.set({ openAppSettings: async (name) => void calls.push(`settings ${name}`) });
   urlLauncher.set({
     platform: 'android',

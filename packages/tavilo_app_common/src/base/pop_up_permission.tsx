@@ -9,6 +9,7 @@ import { commonNavigator } from './common_navigator';
 import styles from './pop_up_permission.module.css';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 import { appSettings } from 'tavilo_core/platform/app_settings';
+import { toaster } from 'tavilo_core/platform/toast';
 
 export enum PopUpPermissionType {
   /** Recording is not permitted. */
@@ -59,7 +60,7 @@ export class PopUpPermission {
   static async openSettings(type: PopUpPermissionType, close: () => void): Promise<void> {
     const device = commonHost.deviceInfo();
     const report = (error: unknown) => {
-      commonHost.showToast('Có lỗi xảy ra. Vui lòng thử lại sau.');
+      toaster.get().show('Có lỗi xảy ra. Vui lòng thử lại sau.');
       log.error(error instanceof Error ? (error.stack ?? error.message) : String(error), { name: 'PopUpPermission', error });
     };
     try {

@@ -1,3 +1,4 @@
+import { LocalToaster, toaster } from 'tavilo_core/platform/toast';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -83,9 +84,9 @@ let toasts: string[];
 beforeEach(() => {
   container = new LocalContainer();
   events = [];
-  toasts = [];
+  toasts = toaster.set(new LocalToaster()).shown;
   recordAnalytics((name, params) => void events.push([name, params]));
-  configureCommon({ container, showToast: (text) => void toasts.push(text) });
+  configureCommon({ container });
   navigator = installTestNavigator();
 });
 
