@@ -10,7 +10,6 @@ import { RemoteConfigService } from '@/helpers/remote_config/remote_config_servi
 import { rateStorageHooks } from '@/local_file/box/rate_storage_hooks';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
-import { audioPlayers } from '@/platform/audio_player';
 import { deviceInfo } from '@/platform/device_info';
 import { showToast } from '@/utils/toast';
 import { toaster } from 'tavilo_core/platform/toast';
@@ -76,7 +75,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   configureCommon({
     back: () => void rootNavigator().back(),
     container: Get,
-    audioPlayer: (playerId) => audioPlayers.get().create(playerId),
     deviceInfo: () => deviceInfo.get(),
     useBackHandler,
     speech: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()),

@@ -1,10 +1,9 @@
 // What the practice package uses of its host. The package never imports the
 // app: start-up hands these over once with `configureCommon`, and every piece
 // is read at the time of use, so a service swapped later (tests) is the one used.
-// The seams both share (the logger, analytics, the URL launcher, the app settings, the app lifecycle, the toast) are the core's platform slots,
+// The seams both share (the logger, analytics, the URL launcher, the app settings, the app lifecycle, the toast, the audio players) are the core's platform slots,
 // and the text rules both follow (the HTML marks, the text table) are the core's modules.
 
-import { RecordingAudioPlayer, type AudioPlayer } from './base/audio_player';
 import { LocalContainer, type CommonContainer } from './base/common_container';
 import type { CommonSpeechPlatform } from './base/speech_platform';
 import { setCommonBackHandler } from './widgets/back_handler';
@@ -23,8 +22,6 @@ export interface CommonHost {
   back: () => void;
   /** The app's dependency container. */
   container: CommonContainer;
-  /** A new audio player; the id names a shared one (the package's sounds use "commons"). */
-  audioPlayer: (playerId?: string) => AudioPlayer;
   deviceInfo: () => CommonDeviceInfo;
   useBackHandler: CommonBackHandlerHook;
   /** The speech pieces (with the network state and the Google app's microphone check); they load with the first speaking question. */
@@ -46,7 +43,6 @@ let localSpeech: CommonSpeechPlatform | null = null;
 
 const state: Omit<CommonHost, 'youtube' | 'back'> = {
   container: new LocalContainer(),
-  audioPlayer: (playerId) => new RecordingAudioPlayer(playerId),
   deviceInfo: () => webDevice,
   useBackHandler: noBackHandler,
   // The local pieces load only when a speaking question asks for them.
@@ -58,7 +54,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
   if (host.youtube !== undefined) setCommonYoutubePlatform(host.youtube);
   if (host.back) setCommonBackHandler(host.back);
   if (host.container) state.container = host.container;
-  if (host.audioPlayer) state.audioPlayer = host.audioPlayer;
   if (host.deviceInfo) state.deviceInfo = host.deviceInfo;
   if (host.useBackHandler) state.useBackHandler = host.useBackHandler;
   if (host.speech) state.speech = host.speech;
@@ -68,9 +63,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
 export const commonHost = {
   get container(): CommonContainer {
     return state.container;
-  },
-  audioPlayer(playerId?: string): AudioPlayer {
-    return state.audioPlayer(playerId);
   },
   deviceInfo(): CommonDeviceInfo {
     return state.deviceInfo();

@@ -7,7 +7,7 @@
 // The host hand-over, navigation and platform pieces.
 export { TLAnalytics, TLFirebaseEvent, TLFirebaseParams, TLParameter, TrackingCode } from './analytics/tl_analytics';
 export { BaseConfig } from './base/app_config';
-export { AudioPlayerBase, AudioPlayerState, RecordingAudioPlayer, type AudioCommand, type AudioPlayer } from './base/audio_player';
+export { AudioPlayerBase, AudioPlayerState, RecordingAudioPlayer, type AudioCommand, type AudioPlayer } from 'tavilo_core/platform/audio_player';
 export { commonDio } from './common_dio';
 export { configureCommon } from './common_host';
 export { commonNavigatorKey, NavigatorKey } from './navigator_key';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RecordingAudioPlayer } from './audio_player';
+import { audioPlayers, RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 import { configureCommon, type CommonHost } from '../common_host';
 import { installTestNavigator, TestDialogHost } from '../testing/test_navigator';
 import { resetCommonAudioPlayer, TLUtils } from '../utils/tl_utils';
@@ -116,8 +116,8 @@ describe('TLUtils.playSound', () => {
     const players: RecordingAudioPlayer[] = [];
     resetCommonAudioPlayer();
     captureLog((r) => void (r.level === 'error' && errors.push(r.message)));
-    configureCommon({
-      audioPlayer: (id) => {
+    audioPlayers.set({
+      create: (id) => {
         const player = new RecordingAudioPlayer(id);
         if (fail) player.play = () => Promise.reject(new Error('no device'));
         players.push(player);

@@ -1,6 +1,6 @@
 // The page's one question-audio player and whether its button shows play or pause.
 import { Controller, ObservableValue } from 'tavilo_core';
-import type { AudioPlayer } from '../../../../base/audio_player';
+import { audioPlayers, type AudioPlayer } from 'tavilo_core/platform/audio_player';
 import { commonHost } from '../../../../common_host';
 
 export class ExerciseAudioController extends Controller {
@@ -11,7 +11,7 @@ export class ExerciseAudioController extends Controller {
   isFirstPlay = true;
   private audioSubscription: (() => void) | null = null;
 
-  constructor(player: AudioPlayer = commonHost.audioPlayer()) {
+  constructor(player: AudioPlayer = audioPlayers.get().create()) {
     super();
     this.player = player;
   }

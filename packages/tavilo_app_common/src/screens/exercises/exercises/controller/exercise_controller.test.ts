@@ -1,4 +1,4 @@
-import type { RecordingAudioPlayer } from '../../../../base/audio_player';
+import type { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 import { recordingAudioPlayers } from '../../../../testing/recording_audio_players';
 import { LocalContainer } from '../../../../base/common_container';
 import { configureCommon } from '../../../../common_host';
@@ -55,7 +55,7 @@ beforeEach(() => {
   container = new LocalContainer();
   const audio = recordingAudioPlayers();
   players = audio.players;
-  configureCommon({ container, audioPlayer: audio.audioPlayer });
+  configureCommon({ container });
 });
 
 function started(questions: QuestionPractice[], args?: PracticePageArgs | null): FixedExerciseController {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { RecordingAudioPlayer } from '../../../../base/audio_player';
+import type { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 import { recordingAudioPlayers } from '../../../../testing/recording_audio_players';
 import { LocalContainer } from '../../../../base/common_container';
 import { configureCommon } from '../../../../common_host';
@@ -31,10 +31,7 @@ beforeEach(() => {
   requests = [];
   resetCommonAudioPlayer();
   captureLog((r) => void logs.push(r.message));
-  configureCommon({
-    container,
-    audioPlayer: audio.audioPlayer,
-  });
+  configureCommon({ container });
   navigator = installTestNavigator();
   // Nothing of a revision goes over the wire.
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {

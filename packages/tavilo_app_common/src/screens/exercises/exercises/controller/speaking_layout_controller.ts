@@ -4,7 +4,7 @@
 import { Controller, ObservableValue } from 'tavilo_core';
 import { ExerciseStopType } from '../../../../analytics/analytics_enums';
 import { TLAnalytics, TLFirebaseEvent, VoiceResultParameter } from '../../../../analytics/tl_analytics';
-import { AudioPlayerState, type AudioPlayer } from '../../../../base/audio_player';
+import { AudioPlayerState, type AudioPlayer } from 'tavilo_core/platform/audio_player';
 import { PopUpPermission, PopUpPermissionType } from '../../../../base/pop_up_permission';
 import { commonHost } from '../../../../common_host';
 import { log as logger } from 'tavilo_core/platform/logger';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { RecordingAudioPlayer } from '../../../../base/audio_player';
-import { commonHost, configureCommon } from '../../../../common_host';
+import { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
+import { commonHost } from '../../../../common_host';
 import { ExerciseRevise } from '../../../../model/exercise/exercise_revise';
 import { installTestNavigator } from '../../../../testing/test_navigator';
 import { Answer } from '../../model/answer';
@@ -19,7 +19,6 @@ const voiceQuestion = (id: number, answer: string) => new QuestionRevise({ id, t
 
 async function drawn(answers: string[], enable = true) {
   kit = installSpeechKit({ platform: 'ios' });
-  configureCommon({ audioPlayer: () => new RecordingAudioPlayer() });
   commonHost.container.put(ExerciseAudioController, new ExerciseAudioController(new RecordingAudioPlayer()));
   installTestNavigator();
   const controller = new ReviseController({ data: new ExerciseRevise({ listQuestion: answers.map((a, i) => voiceQuestion(i + 1, a)) }) });

@@ -1,7 +1,7 @@
 // The top of every question screen: the instruction title, the audio button,
 // the pictures and the question text.
 import { observer } from 'mobx-react-lite';
-import { AudioPlayerState } from '../../../../base/audio_player';
+import { AudioPlayerState } from 'tavilo_core/platform/audio_player';
 import { containsHtml, prettyHtml } from 'tavilo_core/text/html_text';
 import { Assets } from '../../../../gen/assets.gen';
 import { NetworkErrorImage } from '../../../../widgets/network_error_image';

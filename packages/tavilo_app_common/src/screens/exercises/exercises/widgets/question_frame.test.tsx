@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RecordingAudioPlayer } from '../../../../base/audio_player';
+import { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 import { recordingAudioPlayers } from '../../../../testing/recording_audio_players';
 import { LocalContainer } from '../../../../base/common_container';
 import { configureCommon } from '../../../../common_host';
@@ -20,7 +20,6 @@ beforeEach(() => {
   players = audio.players;
   configureCommon({
     container,
-    audioPlayer: audio.audioPlayer,
   });
 });
 
