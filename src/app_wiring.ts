@@ -74,7 +74,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   // Its practice page also follows the app lifecycle and may take over the browser back on its route.
   configureCommon({
     back: () => void rootNavigator().back(),
-    container: Get,
     deviceInfo: () => deviceInfo.get(),
     useBackHandler,
     speech: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()),

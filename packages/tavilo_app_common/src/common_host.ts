@@ -1,10 +1,9 @@
 // What the practice package uses of its host. The package never imports the
 // app: start-up hands these over once with `configureCommon`, and every piece
 // is read at the time of use, so a service swapped later (tests) is the one used.
-// The seams both share (the logger, analytics, the URL launcher, the app settings, the app lifecycle, the toast, the audio players) are the core's platform slots,
+// The seams both share (the logger, analytics, the URL launcher, the app settings, the app lifecycle, the toast, the audio players, the container) are the core's platform slots,
 // and the text rules both follow (the HTML marks, the text table) are the core's modules.
 
-import { LocalContainer, type CommonContainer } from './base/common_container';
 import type { CommonSpeechPlatform } from './base/speech_platform';
 import { setCommonBackHandler } from './widgets/back_handler';
 import { setCommonYoutubePlatform, type CommonYoutubePlatform } from './youtube_helper/youtube_platform';
@@ -20,8 +19,6 @@ export interface CommonHost {
   youtube: CommonYoutubePlatform | null;
   /** What the package's back buttons do. */
   back: () => void;
-  /** The app's dependency container. */
-  container: CommonContainer;
   deviceInfo: () => CommonDeviceInfo;
   useBackHandler: CommonBackHandlerHook;
   /** The speech pieces (with the network state and the Google app's microphone check); they load with the first speaking question. */
@@ -42,7 +39,6 @@ const noBackHandler: CommonBackHandlerHook = () => undefined;
 let localSpeech: CommonSpeechPlatform | null = null;
 
 const state: Omit<CommonHost, 'youtube' | 'back'> = {
-  container: new LocalContainer(),
   deviceInfo: () => webDevice,
   useBackHandler: noBackHandler,
   // The local pieces load only when a speaking question asks for them.
@@ -53,7 +49,6 @@ const state: Omit<CommonHost, 'youtube' | 'back'> = {
 export function configureCommon(host: Partial<CommonHost>): void {
   if (host.youtube !== undefined) setCommonYoutubePlatform(host.youtube);
   if (host.back) setCommonBackHandler(host.back);
-  if (host.container) state.container = host.container;
   if (host.deviceInfo) state.deviceInfo = host.deviceInfo;
   if (host.useBackHandler) state.useBackHandler = host.useBackHandler;
   if (host.speech) state.speech = host.speech;
@@ -61,9 +56,6 @@ export function configureCommon(host: Partial<CommonHost>): void {
 
 /** The services the package reads, each at the time of use. */
 export const commonHost = {
-  get container(): CommonContainer {
-    return state.container;
-  },
   deviceInfo(): CommonDeviceInfo {
     return state.deviceInfo();
   },

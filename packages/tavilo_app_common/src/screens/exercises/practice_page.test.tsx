@@ -2,10 +2,9 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { LocalContainer } from '../../base/common_container';
+import { Get, type Container } from 'tavilo_core/lifecycle/container';
 import { commonDio } from '../../common_dio';
 import { appLifecycleEvents, type AppLifecycleState } from 'tavilo_core/platform/app_lifecycle';
-import { configureCommon } from '../../common_host';
 import { ExercisePractice } from '../../model/exercise/exercise_practice';
 import { PracticeResult } from '../../model/practice_result/practice_result';
 import { installTestNavigator, TestDialogHost, type TestNavigator } from '../../testing/test_navigator';
@@ -57,17 +56,16 @@ function testJson(more: Record<string, unknown> = {}) {
   return { practice: { id: 9, title: 'Đề 1' }, is_new: false, total_time: 600, list_question: [choice(1), choice(2), choice(3)], ...more };
 }
 
-let container: LocalContainer;
+let container: Container;
 let navigator: TestNavigator;
 let events: [string, Record<string, string>][];
 let lifecycle: LifecycleDriver;
 
 beforeEach(() => {
-  container = new LocalContainer();
+  container = Get;
   events = [];
   recordAnalytics((name, params) => void events.push([name, params]));
   lifecycle = new LifecycleDriver();
-  configureCommon({ container });
   appLifecycleEvents.set(lifecycle);
   navigator = installTestNavigator();
 });

@@ -6,7 +6,7 @@ import { ObservableValue } from 'tavilo_core';
 import { DomainType } from '../../analytics/analytics_enums';
 import { TLAnalytics, TLFirebaseEvent, TLFirebaseParams, TLParameter } from '../../analytics/tl_analytics';
 import { appLifecycleEvents, type AppLifecycleState } from 'tavilo_core/platform/app_lifecycle';
-import { commonHost } from '../../common_host';
+import { Get } from 'tavilo_core/lifecycle/container';
 import { PracticeController, type PracticeControllerDeps } from './exercises/controller/practice_controller';
 import { SPEAKING_LAYOUT_CONTROLLER } from './exercises/controller/speaking_layout_controller';
 import { PracticePageArgs } from './practice_page_args';
@@ -24,7 +24,7 @@ export class PracticePageState {
   private removeLifecycleObserver: (() => void) | null = null;
 
   constructor(practice: unknown, deps?: PracticeControllerDeps) {
-    const container = commonHost.container;
+    const container = Get;
     if (deps === undefined && container.isRegistered(PracticeController)) {
       // The route's binding made it from the same arguments.
       this.controller = container.find(PracticeController);
@@ -65,7 +65,7 @@ export class PracticePageState {
     this.trackingDurationPractice();
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = null;
-    const container = commonHost.container;
+    const container = Get;
     container.delete(PracticeController);
     if (container.isRegistered(SPEAKING_LAYOUT_CONTROLLER)) container.delete(SPEAKING_LAYOUT_CONTROLLER);
   }

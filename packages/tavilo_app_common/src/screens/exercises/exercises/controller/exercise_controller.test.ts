@@ -1,7 +1,6 @@
 import type { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 import { recordingAudioPlayers } from '../../../../testing/recording_audio_players';
-import { LocalContainer } from '../../../../base/common_container';
-import { configureCommon } from '../../../../common_host';
+import { Get, type Container } from 'tavilo_core/lifecycle/container';
 import { setCommonYoutubePlatform } from '../../../../youtube_helper/youtube_platform';
 import { QuestionPractice } from '../../model/question';
 import { TypeCode } from '../../model/type_code';
@@ -48,14 +47,13 @@ class FixedExerciseController extends ExerciseController {
   }
 }
 
-let container: LocalContainer;
+let container: Container;
 let players: RecordingAudioPlayer[];
 
 beforeEach(() => {
-  container = new LocalContainer();
+  container = Get;
   const audio = recordingAudioPlayers();
   players = audio.players;
-  configureCommon({ container });
 });
 
 function started(questions: QuestionPractice[], args?: PracticePageArgs | null): FixedExerciseController {

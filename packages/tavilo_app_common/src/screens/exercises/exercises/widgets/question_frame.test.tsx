@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 import { recordingAudioPlayers } from '../../../../testing/recording_audio_players';
-import { LocalContainer } from '../../../../base/common_container';
+import { Get, type Container } from 'tavilo_core/lifecycle/container';
 import { configureCommon } from '../../../../common_host';
 import { ExerciseRevise } from '../../../../model/exercise/exercise_revise';
 import { QuestionRevise, type QuestionReviseInit } from '../../../../screens/exercises/model/question';
@@ -11,15 +11,14 @@ import { ReviseController } from '../controller/revise_controller';
 import { ExerciseCommonPart } from './exercise_common_part';
 import { imageOptionAudioStart, SingleImageOption, SingleOption, textOptionAudioStart } from './single_option';
 
-let container: LocalContainer;
+let container: Container;
 let players: RecordingAudioPlayer[];
 
 beforeEach(() => {
-  container = new LocalContainer();
+  container = Get;
   const audio = recordingAudioPlayers();
   players = audio.players;
   configureCommon({
-    container,
   });
 });
 

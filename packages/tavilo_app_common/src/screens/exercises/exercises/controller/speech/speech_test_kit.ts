@@ -1,6 +1,5 @@
 // The speech pieces of a test: scripted recogniser, recorder, relay, volume and
 // network, handed to the package in one call.
-import { LocalContainer } from '../../../../../base/common_container';
 import { ScriptedSpeechEngine, ScriptedSpeechRelay, SettableMediaVolume, TimerPcmRecorder } from '../../../../../base/speech_platform';
 import { configureCommon, type CommonHost } from '../../../../../common_host';
 import { DeviceSpeechToText } from './device_speech_to_text';
@@ -75,7 +74,6 @@ export function installSpeechKit(options: SpeechKitOptions = {}): SpeechKit {
   DeviceSpeechToText.resetShared();
   GoogleSpeechToText.resetShared();
   configureCommon({
-    container: new LocalContainer(),
     speech: async () => ({
       engine: kit.engine,
       recorder: kit.recorder,
