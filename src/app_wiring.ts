@@ -10,7 +10,6 @@ import { RemoteConfigService } from '@/helpers/remote_config/remote_config_servi
 import { rateStorageHooks } from '@/local_file/box/rate_storage_hooks';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
-import { deviceInfo } from '@/platform/device_info';
 import { showToast } from '@/utils/toast';
 import { toaster } from 'tavilo_core/platform/toast';
 import { log } from '@/platform/logger';
@@ -74,7 +73,6 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   // Its practice page also follows the app lifecycle and may take over the browser back on its route.
   configureCommon({
     back: () => void rootNavigator().back(),
-    deviceInfo: () => deviceInfo.get(),
     useBackHandler,
     speech: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()),
   });

@@ -1,6 +1,6 @@
 // The dialog that tells the pupil a permission is missing and leads to the
 // settings page that grants it.
-import { commonHost } from '../common_host';
+import { deviceInfo } from 'tavilo_core/platform/device_info';
 import { log } from 'tavilo_core/platform/logger';
 import { Assets } from '../gen/assets.gen';
 import { TLUtils } from '../utils/tl_utils';
@@ -34,7 +34,7 @@ export class PopUpPermission {
 
   static getMessage(type: PopUpPermissionType): string {
     if (type === PopUpPermissionType.microphone) return 'Bạn đang không mở quyền ghi âm.\nVui lòng vào cài đặt để mở ghi âm';
-    return commonHost.deviceInfo().platform === 'android'
+    return deviceInfo.get().platform === 'android'
       ? 'Bạn đang không mở quyền ghi âm của ứng dụng Google.\nVui lòng vào cài đặt để mở ghi âm'
       : 'Bạn đang không mở quyền Nhận dạng Lời nói.\nVui lòng vào cài đặt để mở ghi âm';
   }
@@ -58,7 +58,7 @@ export class PopUpPermission {
 
   /** The button's action: the right settings page (or the store page), then the dialog closes, whatever happened. */
   static async openSettings(type: PopUpPermissionType, close: () => void): Promise<void> {
-    const device = commonHost.deviceInfo();
+    const device = deviceInfo.get();
     const report = (error: unknown) => {
       toaster.get().show('Có lỗi xảy ra. Vui lòng thử lại sau.');
       log.error(error instanceof Error ? (error.stack ?? error.message) : String(error), { name: 'PopUpPermission', error });

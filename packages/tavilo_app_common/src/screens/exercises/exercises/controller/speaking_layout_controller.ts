@@ -7,6 +7,7 @@ import { TLAnalytics, TLFirebaseEvent, VoiceResultParameter } from '../../../../
 import { AudioPlayerState, type AudioPlayer } from 'tavilo_core/platform/audio_player';
 import { PopUpPermission, PopUpPermissionType } from '../../../../base/pop_up_permission';
 import { commonHost } from '../../../../common_host';
+import { deviceInfo } from 'tavilo_core/platform/device_info';
 import { log as logger } from 'tavilo_core/platform/logger';
 import { TLThrottler } from '../../../../utils/tl_throttler';
 import { removeNonAlphabet } from '../../../../utils/validate_string';
@@ -145,7 +146,7 @@ export class SpeakingLayoutController extends Controller {
   }
 
   private async detectSpeechService(): Promise<void> {
-    const platform = commonHost.deviceInfo().platform;
+    const platform = deviceInfo.get().platform;
     if (platform === 'ios') {
       await this.initializeSpeech();
     } else if (platform === 'android') {
@@ -214,7 +215,7 @@ export class SpeakingLayoutController extends Controller {
       this.onError(error);
       return;
     }
-    const android = commonHost.deviceInfo().platform === 'android';
+    const android = deviceInfo.get().platform === 'android';
     let shouldSwitch = error === SpeechServiceError.unknownError || (android && error === SpeechServiceError.noSpeechPermission);
     if (!shouldSwitch && android && error === SpeechServiceError.noResult) shouldSwitch = !(await this.googleMicAllowed());
     if (shouldSwitch) {

@@ -4,6 +4,7 @@
 import { Permissions, PermissionStatus } from '../../../../../base/permissions';
 import type { CommonSpeechPlatform } from '../../../../../base/speech_platform';
 import { commonHost } from '../../../../../common_host';
+import { deviceInfo } from 'tavilo_core/platform/device_info';
 import { TLUtils } from '../../../../../utils/tl_utils';
 
 export interface SpeechServices {
@@ -17,7 +18,7 @@ export interface SpeechServices {
 
 const hostServices: SpeechServices = {
   platform: () => commonHost.speech(),
-  hostPlatform: () => commonHost.deviceInfo().platform,
+  hostPlatform: () => deviceInfo.get().platform,
   requestMicrophone: async () => (await Permissions.requestPermission()) === PermissionStatus.granted,
   playSound: (path) => TLUtils.playSound(path),
 };

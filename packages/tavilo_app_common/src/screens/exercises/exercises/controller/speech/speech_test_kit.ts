@@ -1,4 +1,5 @@
 // The speech pieces of a test: scripted recogniser, recorder, relay, volume and
+import { deviceInfo, FakeDeviceInfo, type DevicePlatform } from 'tavilo_core/platform/device_info';
 // network, handed to the package in one call.
 import { ScriptedSpeechEngine, ScriptedSpeechRelay, SettableMediaVolume, TimerPcmRecorder } from '../../../../../base/speech_platform';
 import { configureCommon, type CommonHost } from '../../../../../common_host';
@@ -45,7 +46,7 @@ export interface SpeechKit {
 }
 
 export interface SpeechKitOptions {
-  platform?: string;
+  platform?: DevicePlatform;
   /** No relay setting. */
   noRelay?: boolean;
   googleInstalled?: boolean;
@@ -82,9 +83,9 @@ export function installSpeechKit(options: SpeechKitOptions = {}): SpeechKit {
       connectivity: kit.network.connectivity,
       googleAppHasMicrophonePermission: async () => kit.googleMicAllowed,
     }),
-    deviceInfo: () => ({ platform: options.platform ?? 'android', packageInfo: async () => ({ packageName: 'vn.tavilo.app' }) }),
     ...options.host,
   });
+  deviceInfo.set(new FakeDeviceInfo(options.platform ?? 'android'));
   methodChannels.set({
     invokeMethod: async (channel, method) => {
       kit.channelCalls.push(`${channel}/${method}`);
