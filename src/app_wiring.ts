@@ -12,6 +12,7 @@ import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
 import { showToast } from '@/utils/toast';
 import { toaster } from 'tavilo_core/platform/toast';
+import { backNavigation } from 'tavilo_core/platform/back_navigation';
 import { log } from '@/platform/logger';
 import { openPreferences } from '@/preferences/app_preferences';
 // The main client and the HTTP stack load in chunks of their own.
@@ -68,12 +69,12 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
 
   // The packages' toasts are the app's.
   toaster.set({ show: (text) => showToast(text) });
+  // Their back buttons step back on the app's navigator, and a page may take over the browser back on its route.
+  backNavigation.set({ back: () => void rootNavigator().back(), useBackHandler });
   // The practice package reaches the platform through these and the core's slots (the logger, analytics, the URL launcher):
   // UUIDs, the back step, the container, the text table, the toast, question audio, the permission prompt's pieces and the speech pieces.
   // Its practice page also follows the app lifecycle and may take over the browser back on its route.
   configureCommon({
-    back: () => void rootNavigator().back(),
-    useBackHandler,
     speech: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()),
   });
   // Its video plays through the app's player adapters; their module loads once the first
