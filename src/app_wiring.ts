@@ -2,7 +2,6 @@
 // platform layer, the record-level services) to the app's stores and clients.
 // Every hook here is read at call time, so the order of start-up stays as it is.
 import { configureAuthPackage } from 'tavilo_app_auth/core/auth_package';
-import { configureCommon } from 'tavilo_app_common';
 import { installScreenPorts } from '@/app_ports';
 import { AppConfig } from '@/config/app_config';
 import { Get, afterFirstScreen, afterStartUp, rootNavigator, useBackHandler } from '@/framework';
@@ -13,6 +12,7 @@ import { getIt } from '@/get_it';
 import { showToast } from '@/utils/toast';
 import { toaster } from 'tavilo_core/platform/toast';
 import { backNavigation } from 'tavilo_core/platform/back_navigation';
+import { speechPlatformSource } from 'tavilo_core/platform/speech_source';
 import { log } from '@/platform/logger';
 import { openPreferences } from '@/preferences/app_preferences';
 // The main client and the HTTP stack load in chunks of their own.
@@ -67,16 +67,14 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   rateStorageHooks.currentUserId = currentUserId;
   rateStorageHooks.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
+  // The packages reach the platform through the core's slots: the logger, analytics, the URL launcher, the audio players,
+  // the device, the app lifecycle and the container are the app's own; these few are filled here.
   // The packages' toasts are the app's.
   toaster.set({ show: (text) => showToast(text) });
   // Their back buttons step back on the app's navigator, and a page may take over the browser back on its route.
   backNavigation.set({ back: () => void rootNavigator().back(), useBackHandler });
-  // The practice package reaches the platform through these and the core's slots (the logger, analytics, the URL launcher):
-  // UUIDs, the back step, the container, the text table, the toast, question audio, the permission prompt's pieces and the speech pieces.
-  // Its practice page also follows the app lifecycle and may take over the browser back on its route.
-  configureCommon({
-    speech: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()),
-  });
+  // Their speaking questions load the app's speech adapters with the first of them.
+  speechPlatformSource.set({ load: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()) });
   // Its video plays through the app's player adapters; their module loads once the first
   // screen is up, long before a lesson video can open.
   const videoPlatform = afterFirstScreen()

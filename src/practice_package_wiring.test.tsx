@@ -136,6 +136,17 @@ describe('package platform pieces', () => {
     expect(back).toHaveBeenCalledOnce();
   });
 
+  it("loads the app's speech adapters for the package's speaking questions", async () => {
+    const { speechPlatformSource } = await import('tavilo_core/platform/speech_source');
+    const { speechRecognition } = await import('@/platform/speech_recognition');
+    const { connectivity } = await import('@/platform/connectivity');
+
+    const pieces = await speechPlatformSource.get().load();
+
+    expect(pieces.engine).toBe(speechRecognition.get());
+    expect(pieces.connectivity).toBe(connectivity.get());
+  });
+
   it("shows the package's toasts as the app's snackbar", async () => {
     const showSnackbar = vi.fn(async () => undefined);
     setRootNavigator({ showSnackbar } as unknown as AppNavigator);

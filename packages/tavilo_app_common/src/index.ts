@@ -79,7 +79,7 @@ export { loadLatexRenderer } from './screens/exercises/commons/latex_render_load
 export { LatexView } from './screens/exercises/commons/latex_view';
 
 // Speech: the recognisers, the recording state and the voice warnings.
-export { ScriptedSpeechEngine, ScriptedSpeechRelay, SettableMediaVolume, SpeechNotInitializedError, TimerPcmRecorder, type CommonSpeechPlatform, type MediaVolume, type PcmRecorder, type SpeechEngine, type SpeechEngineInit, type SpeechErrorRecord, type SpeechListenOptions, type SpeechLocale, type SpeechRelay, type SpeechResultRecord, type StreamingCall, type StreamingHandlers, type StreamingRecognitionConfig, type StreamingResponse } from './base/speech_platform';
+export { ScriptedSpeechEngine, ScriptedSpeechRelay, SettableMediaVolume, SpeechNotInitializedError, TimerPcmRecorder, type CommonSpeechPlatform, type MediaVolume, type PcmRecorder, type SpeechEngine, type SpeechEngineInit, type SpeechErrorRecord, type SpeechListenOptions, type SpeechLocale, type SpeechRelay, type SpeechResultRecord, type StreamingCall, type StreamingHandlers, type StreamingRecognitionConfig, type StreamingResponse } from 'tavilo_core/platform/speech_platform';
 export { DeviceSpeechToText, missingSpeechPermission, preferredEnglishLocale, type DeviceSpeechTimings } from './screens/exercises/exercises/controller/speech/device_speech_to_text';
 export { CANCEL_SOUND, GoogleSpeechToText, LISTENING_SOUND, RECORD_LIMIT_MS, STOP_SOUND, streamingRecognitionConfig } from './screens/exercises/exercises/controller/speech/google_speech_to_text';
 export { RecordingStateMachine } from './screens/exercises/exercises/controller/speech/recording_state';

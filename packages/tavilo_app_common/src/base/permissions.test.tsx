@@ -1,4 +1,3 @@
-import { deviceInfo, FakeDeviceInfo, type DevicePlatform } from 'tavilo_core/platform/device_info';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { audioPlayers, RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
@@ -9,6 +8,7 @@ import { Permissions, PermissionStatus } from './permissions';
 import { PopUpPermission, PopUpPermissionType } from './pop_up_permission';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 import { appSettings } from 'tavilo_core/platform/app_settings';
+import { deviceInfo, FakeDeviceInfo, type DevicePlatform } from 'tavilo_core/platform/device_info';
 import { LocalToaster, toaster } from 'tavilo_core/platform/toast';
 import { methodChannels } from 'tavilo_core/platform/method_channel';
 import { captureLog } from '../testing/captured_log';

@@ -6,7 +6,7 @@ import { ExerciseStopType } from '../../../../analytics/analytics_enums';
 import { TLAnalytics, TLFirebaseEvent, VoiceResultParameter } from '../../../../analytics/tl_analytics';
 import { AudioPlayerState, type AudioPlayer } from 'tavilo_core/platform/audio_player';
 import { PopUpPermission, PopUpPermissionType } from '../../../../base/pop_up_permission';
-import { commonHost } from '../../../../common_host';
+import { speechPlatformSource } from 'tavilo_core/platform/speech_source';
 import { deviceInfo } from 'tavilo_core/platform/device_info';
 import { log as logger } from 'tavilo_core/platform/logger';
 import { TLThrottler } from '../../../../utils/tl_throttler';
@@ -104,7 +104,7 @@ export class SpeakingLayoutController extends Controller {
     await this.detectSpeechService();
     if (this.closed) return;
     this.subscriptions.push(this.audioPlayer.onStateChanged((state) => this.onAudioChanged(state)));
-    const { volume } = await commonHost.speech();
+    const { volume } = await speechPlatformSource.get().load();
     this.maxVolume = await volume.maxVolume();
     if (this.closed) return;
     this.subscriptions.push(volume.onVolumeChanged((level) => this.onVolumeChanged(level)));
@@ -141,7 +141,7 @@ export class SpeakingLayoutController extends Controller {
   }
 
   private async googleMicAllowed(): Promise<boolean> {
-    const { googleAppHasMicrophonePermission } = await commonHost.speech();
+    const { googleAppHasMicrophonePermission } = await speechPlatformSource.get().load();
     return googleAppHasMicrophonePermission().catch(() => false);
   }
 
@@ -453,7 +453,7 @@ export class SpeakingLayoutController extends Controller {
   }
 
   private async checkConnection(): Promise<void> {
-    const { connectivity } = await commonHost.speech();
+    const { connectivity } = await speechPlatformSource.get().load();
     this.connectivityResult = await connectivity.checkConnectivity();
     if (this.closed) return;
     this.subscriptions.push(
