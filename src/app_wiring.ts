@@ -22,7 +22,7 @@ import { UserStore } from '@/store/user_store';
 
 let lazyWiring: Promise<void> = Promise.resolve();
 
-/** Settles once the parts `wireAppModules` loads in the background (the download manager, the video platform) are in; never fails. */
+/** Settles once the parts `wireAppModules` loads in the background (the download manager) are in; never fails. */
 export function appModulesWired(): Promise<void> {
   return lazyWiring;
 }
@@ -75,13 +75,7 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   backNavigation.set({ back: () => void rootNavigator().back(), useBackHandler });
   // Their speaking questions load the app's speech adapters with the first of them.
   speechPlatformSource.set({ load: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()) });
-  // Its video plays through the app's player adapters; their module loads once the first
-  // screen is up, long before a lesson video can open.
-  const videoPlatform = afterFirstScreen()
-    .then(() => import('@/youtube_helper/common_youtube_platform'))
-    .then(({ installCommonYoutubePlatform }) => installCommonYoutubePlatform())
-    .catch((error: unknown) => log.warn(`video platform not installed: ${String(error)}`, { error }));
-  lazyWiring = Promise.all([downloadManager, videoPlatform]).then(() => undefined);
+  lazyWiring = downloadManager.then(() => undefined);
   // Its code loads once the first screen is up; listeners that subscribe before it arrives are taken over.
   if (options.browserMessaging) {
     void afterFirstScreen()

@@ -9,7 +9,6 @@ export { TLAnalytics, TLFirebaseEvent, TLFirebaseParams, TLParameter, TrackingCo
 export { BaseConfig } from './base/app_config';
 export { AudioPlayerBase, AudioPlayerState, RecordingAudioPlayer, type AudioCommand, type AudioPlayer } from 'tavilo_core/platform/audio_player';
 export { commonDio } from './common_dio';
-export { configureCommon } from './common_host';
 export { commonNavigatorKey, NavigatorKey } from './navigator_key';
 export { navigatorKey } from './route_manager';
 export { commonYoutubePlatform, type CommonYoutubePlatform } from './youtube_helper/youtube_platform';

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { audioPlayers, RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
-import { configureCommon, type CommonHost } from '../common_host';
 import { installTestNavigator, TestDialogHost } from '../testing/test_navigator';
 import { resetCommonAudioPlayer, TLUtils } from '../utils/tl_utils';
 import { Permissions, PermissionStatus } from './permissions';
@@ -24,10 +23,7 @@ function setUp(fakes: Partial<Fakes> = {}) {
   const f: Fakes = { platform: 'android', googleInstalled: false, canLaunch: true, failLaunch: false, ...fakes };
   const calls: string[] = [];
   const errors: string[] = [];
-  const host: Partial<CommonHost> = {
-  };
   captureLog((r) => void (r.level === 'error' && errors.push(r.message)));
-  configureCommon(host);
   deviceInfo.set(new FakeDeviceInfo(f.platform));
   const { shown: toasts } = toaster.set(new LocalToaster());
   appSettings.set({ openAppSettings: async (name) => void calls.push(`settings ${name}`) });

@@ -1,7 +1,7 @@
 import type { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 import { recordingAudioPlayers } from '../../../../testing/recording_audio_players';
 import { Get, type Container } from 'tavilo_core/lifecycle/container';
-import { setCommonYoutubePlatform } from '../../../../youtube_helper/youtube_platform';
+import { installFakeEmbeddedPlayer } from 'tavilo_core/platform/embedded_player';
 import { QuestionPractice } from '../../model/question';
 import { TypeCode } from '../../model/type_code';
 import { UserInputDetail } from '../../model/user_input';
@@ -152,7 +152,7 @@ describe('the LaTeX layout rule', () => {
 
 describe('the comment video', () => {
   it('keeps the earlier video when the new question has none', async () => {
-    setCommonYoutubePlatform(null);
+    installFakeEmbeddedPlayer();
     const controller = started([question(TypeCode.free_text, { commentYoutubeId: 'vid-1' }), question(TypeCode.free_text)]);
     await vi.waitFor(() => expect(controller.readyRuns).toBe(1));
     const first = controller.commentVideoController;

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 import { recordingAudioPlayers } from '../../../../testing/recording_audio_players';
 import { Get, type Container } from 'tavilo_core/lifecycle/container';
-import { configureCommon } from '../../../../common_host';
 import { ExerciseRevise } from '../../../../model/exercise/exercise_revise';
 import { QuestionRevise, type QuestionReviseInit } from '../../../../screens/exercises/model/question';
 import { TypeCode } from '../../model/type_code';
@@ -18,8 +17,6 @@ beforeEach(() => {
   container = Get;
   const audio = recordingAudioPlayers();
   players = audio.players;
-  configureCommon({
-  });
 });
 
 function controllerWith(init: QuestionReviseInit, args: PracticePageArgs | null = null): ReviseController {
