@@ -2,19 +2,17 @@
 // platform layer, the record-level services) to the app's stores and clients.
 // Every hook here is read at call time, so the order of start-up stays as it is.
 import { configureAuthPackage } from 'tavilo_app_auth/core/auth_package';
-import { configureCommon } from 'tavilo_app_common';
 import { installScreenPorts } from '@/app_ports';
 import { AppConfig } from '@/config/app_config';
-import { Get, afterFirstScreen, afterStartUp, appLifecycle, rootNavigator, useBackHandler } from '@/framework';
+import { Get, afterFirstScreen, afterStartUp, rootNavigator, useBackHandler } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { rateStorageHooks } from '@/local_file/box/rate_storage_hooks';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
-import { tr } from '@/messages/texts';
-import { containsHtml, prettyHtml } from '@/extensions/html_text';
-import { audioPlayers } from '@/platform/audio_player';
-import { deviceInfo } from '@/platform/device_info';
 import { showToast } from '@/utils/toast';
+import { toaster } from 'tavilo_core/platform/toast';
+import { backNavigation } from 'tavilo_core/platform/back_navigation';
+import { speechPlatformSource } from 'tavilo_core/platform/speech_source';
 import { log } from '@/platform/logger';
 import { openPreferences } from '@/preferences/app_preferences';
 // The main client and the HTTP stack load in chunks of their own.
@@ -24,7 +22,7 @@ import { UserStore } from '@/store/user_store';
 
 let lazyWiring: Promise<void> = Promise.resolve();
 
-/** Settles once the parts `wireAppModules` loads in the background (the download manager, the video platform) are in; never fails. */
+/** Settles once the parts `wireAppModules` loads in the background (the download manager) are in; never fails. */
 export function appModulesWired(): Promise<void> {
   return lazyWiring;
 }
@@ -69,30 +67,15 @@ export function wireAppModules(options: { browserMessaging?: boolean } = {}): vo
   rateStorageHooks.currentUserId = currentUserId;
   rateStorageHooks.fetchUserRatedList = (userId) => TLClient.instance.getUserRatedList(userId);
 
-  // The practice package reaches the platform through these and the core's slots (the logger, analytics, the URL launcher):
-  // UUIDs, the back step, the container, the text table, the toast, question audio, the permission prompt's pieces and the speech pieces.
-  // Its practice page also follows the app lifecycle and may take over the browser back on its route.
-  configureCommon({
-    randomUUID: () => crypto.randomUUID(),
-    back: () => void rootNavigator().back(),
-    container: Get,
-    tr,
-    showToast,
-    audioPlayer: (playerId) => audioPlayers.get().create(playerId),
-    deviceInfo: () => deviceInfo.get(),
-    googleAppStoreUrl: import.meta.env.VITE_GOOGLE_APP_STORE_URL ?? '',
-    html: { containsHtml, prettyHtml },
-    appLifecycle,
-    useBackHandler,
-    speech: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()),
-  });
-  // Its video plays through the app's player adapters; their module loads once the first
-  // screen is up, long before a lesson video can open.
-  const videoPlatform = afterFirstScreen()
-    .then(() => import('@/youtube_helper/common_youtube_platform'))
-    .then(({ installCommonYoutubePlatform }) => installCommonYoutubePlatform())
-    .catch((error: unknown) => log.warn(`video platform not installed: ${String(error)}`, { error }));
-  lazyWiring = Promise.all([downloadManager, videoPlatform]).then(() => undefined);
+  // The packages reach the platform through the core's slots: the logger, analytics, the URL launcher, the audio players,
+  // the device, the app lifecycle and the container are the app's own; these few are filled here.
+  // The packages' toasts are the app's.
+  toaster.set({ show: (text) => showToast(text) });
+  // Their back buttons step back on the app's navigator, and a page may take over the browser back on its route.
+  backNavigation.set({ back: () => void rootNavigator().back(), useBackHandler });
+  // Their speaking questions load the app's speech adapters with the first of them.
+  speechPlatformSource.set({ load: () => import('@/app_speech_wiring').then(({ appSpeechPlatform }) => appSpeechPlatform()) });
+  lazyWiring = downloadManager.then(() => undefined);
   // Its code loads once the first screen is up; listeners that subscribe before it arrives are taken over.
   if (options.browserMessaging) {
     void afterFirstScreen()

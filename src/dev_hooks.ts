@@ -5,7 +5,7 @@ import type { SubmitAnswerRequest } from 'tavilo_app_common';
 import { rootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { popupsWaiting } from '@/framework/popup_moment';
 import { routes } from '@/routes/app_routes';
-import type { DevicePlatform } from '@/platform/device_info/device_info_service';
+import type { DevicePlatform } from 'tavilo_core/platform/device_info/device_info_service';
 
 export interface TaviloTestHooks {
   toNamed(name: string, args?: unknown): void;

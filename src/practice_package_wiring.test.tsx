@@ -136,6 +136,27 @@ describe('package platform pieces', () => {
     expect(back).toHaveBeenCalledOnce();
   });
 
+  it("loads the app's speech adapters for the package's speaking questions", async () => {
+    const { speechPlatformSource } = await import('tavilo_core/platform/speech_source');
+    const { speechRecognition } = await import('@/platform/speech_recognition');
+    const { connectivity } = await import('@/platform/connectivity');
+
+    const pieces = await speechPlatformSource.get().load();
+
+    expect(pieces.engine).toBe(speechRecognition.get());
+    expect(pieces.connectivity).toBe(connectivity.get());
+  });
+
+  it("shows the package's toasts as the app's snackbar", async () => {
+    const showSnackbar = vi.fn(async () => undefined);
+    setRootNavigator({ showSnackbar } as unknown as AppNavigator);
+    const { toaster } = await import('tavilo_core/platform/toast');
+
+    toaster.get().show('Lưu bài chưa thành công. Vui lòng thử lại!');
+
+    expect(showSnackbar).toHaveBeenCalledWith('Lưu bài chưa thành công. Vui lòng thử lại!', { durationMs: 2000, name: 'toast' });
+  });
+
   it("plays the explanation video through the app's embedded player, read at each use", () => {
     const player = embeddedPlayer.get();
     expect(commonYoutubePlatform()?.embeddedPlayer()).toBe(player);
@@ -228,8 +249,10 @@ describe('package analytics', () => {
 });
 
 describe('the practice package ports', () => {
-  it("hands over the app's container, text table and question audio, and a tapped link reaches the app's URL launcher", async () => {
-    const { commonHost } = await import('tavilo_app_common/common_host');
+  it("hands over the app's container and question audio, reads the app's text table, and a tapped link reaches the app's URL launcher", async () => {
+    const { tr } = await import('tavilo_core/text/text_table');
+    // Any screen of the app brings its text table along.
+    await import('@/messages/texts');
     const { ExerciseAudioController } = await import('tavilo_app_common/screens/exercises/exercises/controller/exercise_audio_controller');
     const { audioPlayers, LocalAudioPlayerFactory } = await import('@/platform/audio_player');
     const { urlLauncher, ScriptedUrlLauncher } = await import('@/platform/url_launcher');
@@ -245,7 +268,8 @@ describe('the practice package ports', () => {
 
     expect(Get.find(ExerciseAudioController)).toBe(audio);
     expect(audio.player).toBe(players.made[0]);
-    expect(commonHost.tr('Nộp bài')).toBe('Nộp bài');
+    // The package's look-up finds the app's texts and keeps its own Vietnamese keys as they are.
+    expect([tr('math_subject'), tr('Nộp bài')]).toEqual(['Toán Học', 'Nộp bài']);
     await vi.waitFor(() => expect(launcher.launched.map((l) => l.url)).toEqual(['https://tavilo.test/a']));
     Get.delete(ExerciseAudioController);
   });

@@ -1,13 +1,17 @@
 // The look-up every module uses. Modules of the start-up chunk import it from
 // here and find the first screen's texts at once; the full table joins the
 // moment '@/messages' has loaded (a screen that imports it brings it along).
+// The look-up itself is the core's, which the practice package reads too.
+import { installTextTable, textTable, tr } from 'tavilo_core/text/text_table';
 import { viStart } from './vi_start';
 
-let table: Readonly<Record<string, string>> = viStart;
+installTextTable(viStart);
+
+export { tr };
 
 /** Hands the look-up the full table; '@/messages' calls it as it loads. */
 export function installFullTable(full: Readonly<Record<string, string>>): void {
-  table = full;
+  installTextTable(full);
 }
 
 /** Loads the full table, for code of the start-up chunk that prints texts of later screens. */
@@ -18,13 +22,8 @@ export async function loadTexts(): Promise<void> {
 /** The app's translations: one locale, "vi". `keys` builds a fresh map on each read. */
 export class Messages {
   get keys(): { vi: Record<string, string> } {
-    return { vi: { ...table } };
+    return { vi: { ...textTable() } };
   }
-}
-
-/** The Vietnamese text for `key`; the key itself when the table lacks it. */
-export function tr(key: string): string {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
 }
 
 /**

@@ -3,7 +3,7 @@ import { SignInController } from '@/features/signin/signin_controller';
 import { SplashController } from '@/features/splash/splash_controller';
 import { AppNavigator, Controller, Get, NavigatorHost, describeKey, resolveRoute, setRootNavigator, type Key, type RouteArgsMap } from '@/framework';
 import { putPermanentStores } from '@/my_app';
-import { configureCommon, PracticeController, PracticePageArgs } from 'tavilo_app_common';
+import { PracticeController, PracticePageArgs } from 'tavilo_app_common';
 import { AppPages, appRouteTable } from './app_pages';
 import { routes } from './app_routes';
 import { routeTitles as laterRouteTitles } from './route_titles';
@@ -38,7 +38,6 @@ function open(initialRoute: string, initialArguments?: unknown): AppNavigator {
 }
 
 // The practice package's bindings put their controllers into the app's container, as start-up wires it.
-beforeAll(() => configureCommon({ container: Get }));
 // Every page is a chunk of its own: all are loaded once here, not each inside its own case's time.
 beforeAll(() => Promise.all(AppPages.pages.map((page) => page.page())), 120_000);
 

@@ -3,7 +3,6 @@ import { YoutubePlayerViewController as PracticeVideo } from 'tavilo_app_common'
 import { deviceInfo, FakeDeviceInfo } from '@/platform/device_info';
 import { installFakeEmbeddedPlayer } from '@/platform/embedded_player';
 import { installScriptedChannels } from '@/platform/method_channel';
-import { installCommonYoutubePlatform } from './common_youtube_platform';
 import { NativePlayerState, nativePlayerStateText, NativeYoutubeController, NativeYoutubePlayer } from './native_youtube_player';
 import { PLATFORM_VIEWS_CHANNEL } from './ui_kit_view';
 
@@ -118,7 +117,6 @@ describe('the native video view', () => {
 
 describe("the practice package's video on the app's platform", () => {
   it('uses the installed player of the app', () => {
-    installCommonYoutubePlatform();
     const players = installFakeEmbeddedPlayer();
     new PracticeVideo('ABC').initialize();
     expect(players.last.videoId).toBe('ABC');

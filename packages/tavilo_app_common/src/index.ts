@@ -7,9 +7,8 @@
 // The host hand-over, navigation and platform pieces.
 export { TLAnalytics, TLFirebaseEvent, TLFirebaseParams, TLParameter, TrackingCode } from './analytics/tl_analytics';
 export { BaseConfig } from './base/app_config';
-export { AudioPlayerBase, AudioPlayerState, RecordingAudioPlayer, type AudioCommand, type AudioPlayer } from './base/audio_player';
+export { AudioPlayerBase, AudioPlayerState, RecordingAudioPlayer, type AudioCommand, type AudioPlayer } from 'tavilo_core/platform/audio_player';
 export { commonDio } from './common_dio';
-export { configureCommon } from './common_host';
 export { commonNavigatorKey, NavigatorKey } from './navigator_key';
 export { navigatorKey } from './route_manager';
 export { commonYoutubePlatform, type CommonYoutubePlatform } from './youtube_helper/youtube_platform';
@@ -79,7 +78,7 @@ export { loadLatexRenderer } from './screens/exercises/commons/latex_render_load
 export { LatexView } from './screens/exercises/commons/latex_view';
 
 // Speech: the recognisers, the recording state and the voice warnings.
-export { ScriptedSpeechEngine, ScriptedSpeechRelay, SettableMediaVolume, SpeechNotInitializedError, TimerPcmRecorder, type CommonSpeechPlatform, type MediaVolume, type PcmRecorder, type SpeechEngine, type SpeechEngineInit, type SpeechErrorRecord, type SpeechListenOptions, type SpeechLocale, type SpeechRelay, type SpeechResultRecord, type StreamingCall, type StreamingHandlers, type StreamingRecognitionConfig, type StreamingResponse } from './base/speech_platform';
+export { ScriptedSpeechEngine, ScriptedSpeechRelay, SettableMediaVolume, SpeechNotInitializedError, TimerPcmRecorder, type CommonSpeechPlatform, type MediaVolume, type PcmRecorder, type SpeechEngine, type SpeechEngineInit, type SpeechErrorRecord, type SpeechListenOptions, type SpeechLocale, type SpeechRelay, type SpeechResultRecord, type StreamingCall, type StreamingHandlers, type StreamingRecognitionConfig, type StreamingResponse } from 'tavilo_core/platform/speech_platform';
 export { DeviceSpeechToText, missingSpeechPermission, preferredEnglishLocale, type DeviceSpeechTimings } from './screens/exercises/exercises/controller/speech/device_speech_to_text';
 export { CANCEL_SOUND, GoogleSpeechToText, LISTENING_SOUND, RECORD_LIMIT_MS, STOP_SOUND, streamingRecognitionConfig } from './screens/exercises/exercises/controller/speech/google_speech_to_text';
 export { RecordingStateMachine } from './screens/exercises/exercises/controller/speech/recording_state';

@@ -5,7 +5,7 @@ import { Get } from '@/framework';
 import { getIt } from '@/get_it';
 import { FakeRoomSocket, fakeSocketService } from '@/features/comment/testing/fake_comment_controller';
 import { embeddedPlayer } from '@/platform/embedded_player';
-import { FakeEmbeddedPlayerAdapter } from '@/platform/embedded_player/fake_embedded_player';
+import { FakeEmbeddedPlayerAdapter } from 'tavilo_core/platform/embedded_player/fake_embedded_player';
 import { Arena } from '@/models/arena/arena';
 import { Document } from '@/models/arena/document';
 import { GradeData } from '@/models/grade_data/grade_data';

@@ -1,10 +1,2 @@
-import { version as packageVersion } from '../../../package.json';
-
-/** The store package the app's requests name. */
-export const PACKAGE_NAME = 'vn.tavilo.app';
-
-/** The version name and build number of the app, from "name+build" (a build number follows a "+"). */
-export function packageVersionParts(): { version: string; buildNumber: string } {
-  const [version, buildNumber = ''] = packageVersion.split('+');
-  return { version, buildNumber };
-}
+// The identity lives beside the core's browser device, which reports it.
+export { PACKAGE_NAME, packageVersionParts } from '../../../packages/tavilo_core/src/platform/device_info/package_identity';

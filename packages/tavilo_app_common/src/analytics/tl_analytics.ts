@@ -2,7 +2,6 @@
 // the event hand-over. Not the app's event logger: these events carry the
 // tracking code and cut values by user-perceived characters.
 
-import { commonHost } from '../common_host';
 import { analytics } from 'tavilo_core/platform/analytics';
 import { log } from 'tavilo_core/platform/logger';
 import { jsonText } from '../utils/json_text';
@@ -187,7 +186,7 @@ export const TrackingCode = {
   },
   /** Makes and keeps a new code (a fresh run). */
   renew(): string {
-    trackingCode = commonHost.randomUUID();
+    trackingCode = crypto.randomUUID();
     return trackingCode;
   },
 };

@@ -1,18 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RecordingAudioPlayer } from './audio_player';
-import { configureCommon, type CommonHost } from '../common_host';
+import { audioPlayers, RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 import { installTestNavigator, TestDialogHost } from '../testing/test_navigator';
 import { resetCommonAudioPlayer, TLUtils } from '../utils/tl_utils';
 import { Permissions, PermissionStatus } from './permissions';
 import { PopUpPermission, PopUpPermissionType } from './pop_up_permission';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 import { appSettings } from 'tavilo_core/platform/app_settings';
+import { deviceInfo, FakeDeviceInfo, type DevicePlatform } from 'tavilo_core/platform/device_info';
+import { LocalToaster, toaster } from 'tavilo_core/platform/toast';
 import { methodChannels } from 'tavilo_core/platform/method_channel';
 import { captureLog } from '../testing/captured_log';
 
 interface Fakes {
-  platform: string;
+  platform: DevicePlatform;
   googleInstalled: boolean;
   canLaunch: boolean;
   failLaunch: boolean;
@@ -21,15 +22,10 @@ interface Fakes {
 function setUp(fakes: Partial<Fakes> = {}) {
   const f: Fakes = { platform: 'android', googleInstalled: false, canLaunch: true, failLaunch: false, ...fakes };
   const calls: string[] = [];
-  const toasts: string[] = [];
   const errors: string[] = [];
-  const host: Partial<CommonHost> = {
-    deviceInfo: () => ({ platform: f.platform, packageInfo: async () => ({ packageName: 'vn.tavilo.app' }) }),
-    showToast: (text) => void toasts.push(text),
-    googleAppStoreUrl: '',
-  };
   captureLog((r) => void (r.level === 'error' && errors.push(r.message)));
-  configureCommon(host);
+  deviceInfo.set(new FakeDeviceInfo(f.platform));
+  const { shown: toasts } = toaster.set(new LocalToaster());
   appSettings.set({ openAppSettings: async (name) => void calls.push(`settings ${name}`) });
   urlLauncher.set({
     platform: 'android',
@@ -50,7 +46,7 @@ describe('PopUpPermission', () => {
     [PopUpPermissionType.speechService, 'android', 'Bạn đang không mở quyền ghi âm của ứng dụng Google.\nVui lòng vào cài đặt để mở ghi âm'],
     [PopUpPermissionType.speechService, 'ios', 'Bạn đang không mở quyền Nhận dạng Lời nói.\nVui lòng vào cài đặt để mở ghi âm'],
     [PopUpPermissionType.microphone, 'ios', 'Bạn đang không mở quyền ghi âm.\nVui lòng vào cài đặt để mở ghi âm'],
-  ])('the message for %s on %s', (type, platform, message) => {
+  ] as const)('the message for %s on %s', (type, platform, message) => {
     setUp({ platform });
     expect(PopUpPermission.getMessage(type)).toBe(message);
   });
@@ -62,7 +58,7 @@ describe('PopUpPermission', () => {
     { name: 'speech without the Google app opens its store page', type: PopUpPermissionType.speechService, fakes: {}, calls: ['installed com.google.android.googlequicksearchbox', `launch ${store}`], toast: false },
     { name: 'a store page nothing can open: nothing opened, no toast', type: PopUpPermissionType.speechService, fakes: { canLaunch: false }, calls: ['installed com.google.android.googlequicksearchbox'], toast: false },
     { name: 'a failing opener shows the error toast', type: PopUpPermissionType.speechService, fakes: { failLaunch: true }, calls: ['installed com.google.android.googlequicksearchbox', `launch ${store}`], toast: true },
-    { name: 'iOS opens the app page in the settings', type: PopUpPermissionType.speechService, fakes: { platform: 'ios' }, calls: ['settings vn.tavilo.app'], toast: false },
+    { name: 'iOS opens the app page in the settings', type: PopUpPermissionType.speechService, fakes: { platform: 'ios' as const }, calls: ['settings vn.tavilo.app'], toast: false },
   ])('$name, and the dialog closes', async ({ type, fakes, calls, toast }) => {
     const log = setUp(fakes);
     const navigator = installTestNavigator();
@@ -117,8 +113,8 @@ describe('TLUtils.playSound', () => {
     const players: RecordingAudioPlayer[] = [];
     resetCommonAudioPlayer();
     captureLog((r) => void (r.level === 'error' && errors.push(r.message)));
-    configureCommon({
-      audioPlayer: (id) => {
+    audioPlayers.set({
+      create: (id) => {
         const player = new RecordingAudioPlayer(id);
         if (fail) player.play = () => Promise.reject(new Error('no device'));
         players.push(player);

@@ -1,6 +1,6 @@
 // The dialog that tells the pupil a permission is missing and leads to the
 // settings page that grants it.
-import { commonHost } from '../common_host';
+import { deviceInfo } from 'tavilo_core/platform/device_info';
 import { log } from 'tavilo_core/platform/logger';
 import { Assets } from '../gen/assets.gen';
 import { TLUtils } from '../utils/tl_utils';
@@ -9,6 +9,7 @@ import { commonNavigator } from './common_navigator';
 import styles from './pop_up_permission.module.css';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 import { appSettings } from 'tavilo_core/platform/app_settings';
+import { toaster } from 'tavilo_core/platform/toast';
 
 export enum PopUpPermissionType {
   /** Recording is not permitted. */
@@ -19,9 +20,9 @@ export enum PopUpPermissionType {
 
 const GOOGLE_APP = 'com.google.android.googlequicksearchbox';
 
-/** The Google app's store page: the build setting, else the public store's. */
+/** The Google app's store page: the build setting (the app's build shares it), else the public store's. */
 function googleAppStoreUrl(): string {
-  const configured = commonHost.googleAppStoreUrl;
+  const configured = (import.meta.env.VITE_GOOGLE_APP_STORE_URL as string | undefined) ?? '';
   const url = new URL(configured !== '' ? configured : 'https://play.google.com/store/apps/details');
   if (url.pathname === '/' || url.pathname === '') url.pathname = '/store/apps/details';
   url.searchParams.set('id', GOOGLE_APP);
@@ -33,7 +34,7 @@ export class PopUpPermission {
 
   static getMessage(type: PopUpPermissionType): string {
     if (type === PopUpPermissionType.microphone) return 'Bạn đang không mở quyền ghi âm.\nVui lòng vào cài đặt để mở ghi âm';
-    return commonHost.deviceInfo().platform === 'android'
+    return deviceInfo.get().platform === 'android'
       ? 'Bạn đang không mở quyền ghi âm của ứng dụng Google.\nVui lòng vào cài đặt để mở ghi âm'
       : 'Bạn đang không mở quyền Nhận dạng Lời nói.\nVui lòng vào cài đặt để mở ghi âm';
   }
@@ -57,9 +58,9 @@ export class PopUpPermission {
 
   /** The button's action: the right settings page (or the store page), then the dialog closes, whatever happened. */
   static async openSettings(type: PopUpPermissionType, close: () => void): Promise<void> {
-    const device = commonHost.deviceInfo();
+    const device = deviceInfo.get();
     const report = (error: unknown) => {
-      commonHost.showToast('Có lỗi xảy ra. Vui lòng thử lại sau.');
+      toaster.get().show('Có lỗi xảy ra. Vui lòng thử lại sau.');
       log.error(error instanceof Error ? (error.stack ?? error.message) : String(error), { name: 'PopUpPermission', error });
     };
     try {

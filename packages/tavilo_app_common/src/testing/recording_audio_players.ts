@@ -1,14 +1,6 @@
-import { RecordingAudioPlayer } from '../base/audio_player';
+import { audioPlayers, LocalAudioPlayerFactory, type RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 
-/** A host's `audioPlayer` port that records each player it hands out, in order. */
-export function recordingAudioPlayers(): { players: RecordingAudioPlayer[]; audioPlayer: (id?: string) => RecordingAudioPlayer } {
-  const players: RecordingAudioPlayer[] = [];
-  return {
-    players,
-    audioPlayer: (id) => {
-      const player = new RecordingAudioPlayer(id);
-      players.push(player);
-      return player;
-    },
-  };
+/** Installs a recording audio factory on the core's slot; `players` lists each player it hands out, in order. */
+export function recordingAudioPlayers(): { players: RecordingAudioPlayer[] } {
+  return { players: audioPlayers.set(new LocalAudioPlayerFactory()).made };
 }

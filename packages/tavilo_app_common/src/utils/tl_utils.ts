@@ -1,7 +1,6 @@
 // The package's small utilities: opening a web address and playing a short
 // sound of the package on one shared player.
-import type { AudioPlayer } from '../base/audio_player';
-import { commonHost } from '../common_host';
+import { audioPlayers, type AudioPlayer } from 'tavilo_core/platform/audio_player';
 import { log } from 'tavilo_core/platform/logger';
 import { packageAssetUrl } from '../gen/assets.gen';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
@@ -10,7 +9,7 @@ let sharedPlayer: AudioPlayer | null = null;
 
 /** The player of the package's sounds (id "commons"), made at first use; a new sound replaces the one playing. */
 export function commonAudioPlayer(): AudioPlayer {
-  sharedPlayer ??= commonHost.audioPlayer('commons');
+  sharedPlayer ??= audioPlayers.get().create('commons');
   return sharedPlayer;
 }
 

@@ -1,6 +1,5 @@
-import { commonBack } from './back_handler';
+import { backNavigation } from 'tavilo_core/platform/back_navigation';
 
-export { setCommonBackHandler } from './back_handler';
 
 /** The practice screens' back arrow: always one page back. */
 export function CustomBackButton() {
@@ -8,7 +7,7 @@ export function CustomBackButton() {
     <button
       type="button"
       aria-label="Quay lại"
-      onClick={commonBack}
+      onClick={() => backNavigation.get().back()}
       style={{ height: 48, padding: '0 8px', border: 'none', background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center' }}
     >
       <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="#000000" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">

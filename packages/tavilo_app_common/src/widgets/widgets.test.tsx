@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { ThemeModel } from '../models/theme_model';
 import { BaseAppbar } from './base_appbar';
 import { BaseTitleEvent } from './base_title_event';
-import { configureCommon } from '../common_host';
-import { CustomBackButton, setCommonBackHandler } from './custom_back_button';
+import { CustomBackButton } from './custom_back_button';
+import { backNavigation } from 'tavilo_core/platform/back_navigation';
 import { TitleBlack } from './title_texts';
 
 describe('BaseTitleEvent', () => {
@@ -41,10 +41,9 @@ describe('package bars', () => {
 
   it('CustomBackButton steps back through the handler the host configured', async () => {
     const back = vi.fn();
-    configureCommon({ back });
+    backNavigation.set({ ...backNavigation.get(), back });
     render(<CustomBackButton />);
     await userEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
     expect(back).toHaveBeenCalledOnce();
-    setCommonBackHandler(() => window.history.back());
   });
 });

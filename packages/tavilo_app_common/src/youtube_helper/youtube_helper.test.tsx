@@ -4,8 +4,10 @@ import { INITIAL_PLAYER_VALUE } from 'tavilo_core/player/embedded_player';
 import { NativePlayerState, NativeYoutubeController, NativeYoutubePlayer } from './native_youtube_player';
 import { YoutubePlayerViewController } from './youtube_player_controller';
 import { YoutubePlayerView } from './youtube_player_view';
+import { deviceInfo, FakeDeviceInfo } from 'tavilo_core/platform/device_info';
+import { embeddedPlayer } from 'tavilo_core/platform/embedded_player';
+import { methodChannels } from 'tavilo_core/platform/method_channel';
 import {
-  setCommonYoutubePlatform,
   type CommonHostPlatform,
   type CommonMethodCall,
   type CommonPlayerController,
@@ -60,23 +62,20 @@ class FakePlayer implements CommonPlayerController {
 function install(platform: CommonHostPlatform) {
   const channels = new FakeChannels();
   const players: FakePlayer[] = [];
-  setCommonYoutubePlatform({
-    platform: () => platform,
-    channels: () => channels,
-    embeddedPlayer: () => ({
-      thumbnailHost: 'thumbs.test',
-      create: (videoId, settings) => {
-        const player = new FakePlayer(videoId, settings);
-        players.push(player);
-        return player;
-      },
-      renderView: (controller) => <div data-testid="embedded-player">{controller.videoId}</div>,
-    }),
+  deviceInfo.set(new FakeDeviceInfo(platform));
+  methodChannels.set(channels);
+  embeddedPlayer.set({
+    thumbnailHost: 'thumbs.test',
+    create: (videoId: string, settings: CommonPlayerSettings) => {
+      const player = new FakePlayer(videoId, settings);
+      players.push(player);
+      return player;
+    },
+    renderView: (controller) => <div data-testid="embedded-player">{controller.videoId}</div>,
   });
   return { channels, players };
 }
 
-afterEach(() => setCommonYoutubePlatform(null));
 
 describe("the practice package's video", () => {
   it('on Android makes a player that autoplays with sound and controls, and plays and hides the overlays once ready', () => {

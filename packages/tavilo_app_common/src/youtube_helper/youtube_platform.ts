@@ -1,10 +1,12 @@
+import { deviceInfo } from 'tavilo_core/platform/device_info';
+import { embeddedPlayer } from 'tavilo_core/platform/embedded_player';
+import { methodChannels } from 'tavilo_core/platform/method_channel';
 import type { EmbeddedPlayerAdapter, EmbeddedPlayerController, EmbeddedPlayerSettings, EmbeddedPlayerValue } from 'tavilo_core/player/embedded_player';
 import type { MethodCall, NamedChannels } from 'tavilo_core/player/native_player';
 import type { PlayerHost } from 'tavilo_core/player/youtube_player_core';
 
-// This package never reaches into the app: the app hands it the platform
-// pieces the video needs (the platform name, the native channels and the
-// embedded player) once at start-up.
+// The explanation video plays through the core's seams (the device's platform, the
+// native channels and the embedded player), which the app or a test installs.
 
 export type CommonHostPlatform = PlayerHost;
 export type CommonMethodCall = MethodCall;
@@ -22,14 +24,11 @@ export interface CommonYoutubePlatform {
   embeddedPlayer(): CommonEmbeddedPlayer;
 }
 
-let installed: CommonYoutubePlatform | null = null;
-
-/** Installs the app's platform pieces (start-up; tests install their own). Null removes them. */
-export function setCommonYoutubePlatform(platform: CommonYoutubePlatform | null): void {
-  installed = platform;
-}
-
-/** The installed pieces; null before the app has installed them, and then the video shows nothing. */
-export function commonYoutubePlatform(): CommonYoutubePlatform | null {
-  return installed;
+/** The video's platform pieces, each read at the time of use, so a service swapped later (tests) is the one used. */
+export function commonYoutubePlatform(): CommonYoutubePlatform {
+  return {
+    platform: () => deviceInfo.get().platform,
+    channels: () => methodChannels.get(),
+    embeddedPlayer: () => embeddedPlayer.get(),
+  };
 }

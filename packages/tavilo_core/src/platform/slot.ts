@@ -14,8 +14,8 @@ export interface PlatformSlot<T> {
   readonly name: string;
   /** The installed implementation (the local default until one is set). */
   get(): T;
-  /** Installs an implementation; returns it. */
-  set(impl: T): T;
+  /** Installs an implementation; returns it, as the type it was given. */
+  set<I extends T>(impl: I): I;
   /** Back to a fresh local default. */
   reset(): void;
 }

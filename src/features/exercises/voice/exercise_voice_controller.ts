@@ -8,7 +8,6 @@ import { ExerciseStopType } from '@/analytics/tl_firebase_params';
 import { Controller, RefreshableValue } from '@/framework';
 import { tr } from '@/messages';
 import { isJsonMap } from '@/models/common/json_codec';
-import { AudioPlayerState, type AudioPlayer } from '@/platform/audio_player';
 import type { ConnectivityResult } from '@/platform/connectivity';
 import { log as appLog } from '@/platform/logger';
 import { practiceBehaviorLogEvent } from '@/utils/behaviour_events';
@@ -19,6 +18,7 @@ import type { ExerciseQuestion } from '../model/exercise_question';
 import { logVoiceEvent, recordDurationMs, trackVoiceResult } from './exercise_voice_analytics';
 import { appExerciseVoiceDeps, type ExerciseVoiceDeps } from './exercise_voice_deps';
 import { readVoiceExercise } from './exercise_voice_loading';
+import { VoiceQuestionAudio } from './exercise_voice_audio';
 import { startingService, VoiceRecognisers } from './exercise_voice_recognisers';
 import { recordingBest, storeFirstResult, voiceAnswerBody } from './exercise_voice_results';
 import { DEFAULT_FAILURE_LIMITS, readFailureLimits, serviceAfterFailures, type FailureLimits } from './speech/speech_failures';
@@ -68,12 +68,10 @@ export class ExerciseVoiceController extends Controller {
   /** One per question: true for a perfect attempt, false for another, null before any. */
   readonly questionResults = observable.array<boolean | null>([]);
   answerList: InputAnswer[] = [];
-  isAudioStopped = true;
   guideMessage = '';
   /** Whether a recording listens, or its stop is still being settled. */
   private readonly recordingPhase = new RecordingStateMachine();
   recordingStatus = SpeechServiceStatus.stopped;
-  private isFirstAudioPress = true;
   private isFirstRecord = true;
   courseId: number | null = null;
   reviseId = 0;
@@ -84,7 +82,8 @@ export class ExerciseVoiceController extends Controller {
   readonly warnings = new RefreshableValue<readonly ExerciseVoiceWarningType[]>([]);
   private canSwitchToGoogle: boolean[] = [];
   private failureLimits: FailureLimits = { ...DEFAULT_FAILURE_LIMITS };
-  private audioPlayer: AudioPlayer | null = null;
+  /** The question's audio and its play/pause state. */
+  private readonly questionAudio: VoiceQuestionAudio;
   isPlaying = false;
   recognizedText = '';
   private lastResult = '';
@@ -107,10 +106,10 @@ export class ExerciseVoiceController extends Controller {
     super();
     this.deps = deps;
     this.recognisers = new VoiceRecognisers(deps.deviceSpeech(), deps.googleSpeech());
+    this.questionAudio = new VoiceQuestionAudio(() => deps.createAudioPlayer());
     makeObservable<this>(this, {
       title: observable,
       questionsVersion: observable,
-      isAudioStopped: observable,
       guideMessage: observable,
       recordingStatus: observable,
       courseId: observable,
@@ -118,6 +117,15 @@ export class ExerciseVoiceController extends Controller {
       recognizedText: observable,
       isPlaying: observable,
     });
+  }
+
+  /** Whether the question's audio icon shows "play". */
+  get isAudioStopped(): boolean {
+    return this.questionAudio.isStopped;
+  }
+
+  set isAudioStopped(stopped: boolean) {
+    this.questionAudio.isStopped = stopped;
   }
 
   /** The recogniser in use. */
@@ -287,16 +295,7 @@ export class ExerciseVoiceController extends Controller {
   }
 
   private registerAudioPlayerEvents(): void {
-    const player = this.player();
-    this.workers.push(
-      player.onStateChanged((state) => runInAction(() => (this.isAudioStopped = state !== AudioPlayerState.playing))),
-      player.onCompleted(() => runInAction(() => (this.isAudioStopped = true))),
-    );
-  }
-
-  private player(): AudioPlayer {
-    this.audioPlayer ??= this.deps.createAudioPlayer();
-    return this.audioPlayer;
+    this.workers.push(...this.questionAudio.follow());
   }
 
   private getRemoteConfig(): void {
@@ -379,7 +378,7 @@ export class ExerciseVoiceController extends Controller {
 
   startRecording(): void {
     if (this.recordingStatus === SpeechServiceStatus.running) return;
-    if (this.audioPlayer?.state === AudioPlayerState.playing) void this.audioPlayer.stop().catch(() => {});
+    this.questionAudio.silence();
     const number = this.recording;
     const recogniser = this.speechToText;
     recogniser
@@ -626,42 +625,13 @@ export class ExerciseVoiceController extends Controller {
       this.showToast(ExerciseVoiceWarningType.noInternet);
       return;
     }
-    if (this.isFirstAudioPress) {
-      // The pause icon shows before the player reports playing.
-      runInAction(() => (this.isAudioStopped = false));
-      this.isFirstAudioPress = false;
-    }
+    this.questionAudio.notePress();
     if (this.isListening) await this.forceStopRecording({ stopType: ExerciseStopType.user });
-    const player = this.player();
-    try {
-      switch (player.state) {
-        case AudioPlayerState.playing:
-          await player.pause();
-          break;
-        case AudioPlayerState.stopped:
-          await player.play(url);
-          break;
-        case AudioPlayerState.paused:
-          await player.resume();
-          break;
-        case AudioPlayerState.completed:
-          await player.stop();
-          await player.play(url);
-          break;
-        default:
-          break;
-      }
-    } catch (error) {
-      log(`speech audio error ${String(error)}`);
-      runInAction(() => (this.isAudioStopped = true));
-    }
+    await this.questionAudio.toggle(url, (error) => log(`speech audio error ${String(error)}`));
   }
 
   async stopPlayingAudio(): Promise<void> {
-    const player = this.audioPlayer;
-    if (player?.state !== AudioPlayerState.playing) return;
-    await player.stop();
-    runInAction(() => (this.isAudioStopped = true));
+    await this.questionAudio.stop();
   }
 
   // Plumbing.
@@ -707,7 +677,6 @@ export class ExerciseVoiceController extends Controller {
     this.workers = [];
     this.statusWorker = null;
     this.errorWorker = null;
-    const player = this.audioPlayer;
-    if (player) void player.stop().then(() => player.dispose()).catch(() => {});
+    this.questionAudio.dispose();
   }
 }

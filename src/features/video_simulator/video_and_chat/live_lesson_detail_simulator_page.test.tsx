@@ -4,7 +4,7 @@ import { named, setUpTrial, type TrialKit } from '@/features/video_simulation/tr
 import { VideoType, Video } from '@/local_file/download_manager';
 import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import { deviceInfo } from '@/platform/device_info';
-import { FakeDeviceInfo } from '@/platform/device_info/fake_device_info';
+import { FakeDeviceInfo } from 'tavilo_core/platform/device_info/fake_device_info';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { loadPagesFirst, renderPage, type FakeNavigator } from '../../../../test/app_kit';
 

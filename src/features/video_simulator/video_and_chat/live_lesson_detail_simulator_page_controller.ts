@@ -4,7 +4,7 @@ import { logTLEvent } from '@/analytics/firebase_ext';
 import { trialGradeId } from '@/features/video_simulation/trial_grade';
 import { Controller, rootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { tr } from '@/messages';
-import { BrowserDeviceInfo } from '@/platform/device_info/browser_device_info';
+import { BrowserDeviceInfo } from 'tavilo_core/platform/device_info/browser_device_info';
 import { deviceInfo } from '@/platform/device_info';
 import { decodedImageCache } from '@/platform/decoded_image_cache';
 import { orientationLock, type DeviceOrientation } from '@/platform/orientation';

@@ -2,9 +2,9 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { LocalContainer } from '../../base/common_container';
+import { Get, type Container } from 'tavilo_core/lifecycle/container';
 import { commonDio } from '../../common_dio';
-import { configureCommon, type CommonLifecycleState } from '../../common_host';
+import { appLifecycleEvents, type AppLifecycleState } from 'tavilo_core/platform/app_lifecycle';
 import { ExercisePractice } from '../../model/exercise/exercise_practice';
 import { PracticeResult } from '../../model/practice_result/practice_result';
 import { installTestNavigator, TestDialogHost, type TestNavigator } from '../../testing/test_navigator';
@@ -37,12 +37,12 @@ function answerLoads(json: Record<string, unknown>): string[] {
 
 /** A lifecycle the test drives by hand. */
 class LifecycleDriver {
-  private readonly listeners = new Set<(state: CommonLifecycleState) => void>();
-  addListener(listener: (state: CommonLifecycleState) => void): () => void {
+  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+  addListener(listener: (state: AppLifecycleState) => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
-  drive(...states: CommonLifecycleState[]): void {
+  drive(...states: AppLifecycleState[]): void {
     act(() => states.forEach((state) => this.listeners.forEach((listener) => listener(state))));
   }
   get count(): number {
@@ -56,20 +56,17 @@ function testJson(more: Record<string, unknown> = {}) {
   return { practice: { id: 9, title: 'Đề 1' }, is_new: false, total_time: 600, list_question: [choice(1), choice(2), choice(3)], ...more };
 }
 
-let container: LocalContainer;
+let container: Container;
 let navigator: TestNavigator;
 let events: [string, Record<string, string>][];
 let lifecycle: LifecycleDriver;
 
 beforeEach(() => {
-  container = new LocalContainer();
+  container = Get;
   events = [];
   recordAnalytics((name, params) => void events.push([name, params]));
   lifecycle = new LifecycleDriver();
-  configureCommon({
-    container,
-    appLifecycle: () => lifecycle,
-  });
+  appLifecycleEvents.set(lifecycle);
   navigator = installTestNavigator();
 });
 afterEach(() => vi.useRealTimers());

@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
 import { ObservableValue } from 'tavilo_core';
 import { DomainType } from '../../analytics/analytics_enums';
 import { TLAnalytics, TLFirebaseEvent, TLFirebaseParams, TLParameter } from '../../analytics/tl_analytics';
-import { commonHost, type CommonLifecycleState } from '../../common_host';
+import { appLifecycleEvents, type AppLifecycleState } from 'tavilo_core/platform/app_lifecycle';
+import { Get } from 'tavilo_core/lifecycle/container';
 import { PracticeController, type PracticeControllerDeps } from './exercises/controller/practice_controller';
 import { SPEAKING_LAYOUT_CONTROLLER } from './exercises/controller/speaking_layout_controller';
 import { PracticePageArgs } from './practice_page_args';
@@ -23,7 +24,7 @@ export class PracticePageState {
   private removeLifecycleObserver: (() => void) | null = null;
 
   constructor(practice: unknown, deps?: PracticeControllerDeps) {
-    const container = commonHost.container;
+    const container = Get;
     if (deps === undefined && container.isRegistered(PracticeController)) {
       // The route's binding made it from the same arguments.
       this.controller = container.find(PracticeController);
@@ -39,10 +40,10 @@ export class PracticePageState {
 
   /** Starts following the app lifecycle. */
   initState(): void {
-    this.removeLifecycleObserver = commonHost.appLifecycle().addListener((state) => this.didChangeAppLifecycleState(state));
+    this.removeLifecycleObserver = appLifecycleEvents.get().addListener((state) => this.didChangeAppLifecycleState(state));
   }
 
-  didChangeAppLifecycleState(state: CommonLifecycleState): void {
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') this.onResume();
     else this.onPause();
   }
@@ -64,7 +65,7 @@ export class PracticePageState {
     this.trackingDurationPractice();
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = null;
-    const container = commonHost.container;
+    const container = Get;
     container.delete(PracticeController);
     if (container.isRegistered(SPEAKING_LAYOUT_CONTROLLER)) container.delete(SPEAKING_LAYOUT_CONTROLLER);
   }

@@ -1,9 +1,9 @@
-import { commonHost } from '../../common_host';
+import { Get } from 'tavilo_core/lifecycle/container';
 import { ReviseController } from './exercises/controller/revise_controller';
 
 /** Puts the revision's controller, made from the route's arguments ({"data": exercise}). */
 export class ReviseBinding {
   dependencies(routeArguments?: unknown): void {
-    commonHost.container.put(ReviseController, new ReviseController(routeArguments ?? null));
+    Get.put(ReviseController, new ReviseController(routeArguments ?? null));
   }
 }

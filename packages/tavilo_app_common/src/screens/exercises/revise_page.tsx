@@ -2,7 +2,7 @@
 // the answer area of its type, the message line and the check button.
 import { observer } from 'mobx-react-lite';
 import { PageMain } from 'tavilo_core/page/page_main';
-import { commonHost } from '../../common_host';
+import { Get } from 'tavilo_core/lifecycle/container';
 import { CustomBackButton } from '../../widgets/custom_back_button';
 import { TitleOrange } from '../../widgets/title_texts';
 import { ReviseController } from './exercises/controller/revise_controller';
@@ -23,7 +23,7 @@ export const DefaultLayoutRevise = observer(function DefaultLayoutRevise({ contr
 
 /** The star strip of the revision in the container. */
 export function ExerciseStarRevise() {
-  return <ExerciseStar controller={commonHost.container.find(ReviseController)} />;
+  return <ExerciseStar controller={Get.find(ReviseController)} />;
 }
 
 export interface RevisePageProps {
@@ -31,7 +31,7 @@ export interface RevisePageProps {
   controller?: ReviseController;
 }
 
-export const RevisePage = observer(function RevisePage({ controller = commonHost.container.find(ReviseController) }: RevisePageProps) {
+export const RevisePage = observer(function RevisePage({ controller = Get.find(ReviseController) }: RevisePageProps) {
   void controller.currentIndex.value;
   const empty = controller.isCurrentInputEmpty;
   return (

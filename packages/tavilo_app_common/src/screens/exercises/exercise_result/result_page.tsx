@@ -2,7 +2,7 @@
 // ways on (review the answers, or leave with the number of right answers).
 import { useCallback, useRef } from 'react';
 import { commonNavigator } from '../../../base/common_navigator';
-import { commonHost } from '../../../common_host';
+import { backNavigation } from 'tavilo_core/platform/back_navigation';
 import { Assets } from '../../../gen/assets.gen';
 import type { ExercisePractice } from '../../../model/exercise/exercise_practice';
 import type { PracticeResult } from '../../../model/practice_result/practice_result';
@@ -59,7 +59,7 @@ export function ResultWidget({ practiceResult, exercisePractice, onViewAnswer, r
     left.current = true;
     commonNavigator().back(point ?? undefined);
   }, [point]);
-  commonHost.useBackHandler(onPressBack);
+  backNavigation.get().useBackHandler(onPressBack);
 
   const mascot = good ? Assets.images.imgKobiCongratulation : Assets.images.imgKobiLike;
   return (

@@ -1,7 +1,7 @@
 // The page's one question-audio player and whether its button shows play or pause.
 import { Controller, ObservableValue } from 'tavilo_core';
-import type { AudioPlayer } from '../../../../base/audio_player';
-import { commonHost } from '../../../../common_host';
+import { audioPlayers, type AudioPlayer } from 'tavilo_core/platform/audio_player';
+import { Get } from 'tavilo_core/lifecycle/container';
 
 export class ExerciseAudioController extends Controller {
   readonly player: AudioPlayer;
@@ -11,14 +11,14 @@ export class ExerciseAudioController extends Controller {
   isFirstPlay = true;
   private audioSubscription: (() => void) | null = null;
 
-  constructor(player: AudioPlayer = commonHost.audioPlayer()) {
+  constructor(player: AudioPlayer = audioPlayers.get().create()) {
     super();
     this.player = player;
   }
 
   /** The page's audio controller: the registered one, else a new one, registered. */
   static get shared(): ExerciseAudioController {
-    const container = commonHost.container;
+    const container = Get;
     if (container.isRegistered(ExerciseAudioController)) return container.find(ExerciseAudioController);
     return container.put(ExerciseAudioController, new ExerciseAudioController());
   }

@@ -1,8 +1,7 @@
-import type { RecordingAudioPlayer } from '../../../../base/audio_player';
+import type { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 import { recordingAudioPlayers } from '../../../../testing/recording_audio_players';
-import { LocalContainer } from '../../../../base/common_container';
-import { configureCommon } from '../../../../common_host';
-import { setCommonYoutubePlatform } from '../../../../youtube_helper/youtube_platform';
+import { Get, type Container } from 'tavilo_core/lifecycle/container';
+import { installFakeEmbeddedPlayer } from 'tavilo_core/platform/embedded_player';
 import { QuestionPractice } from '../../model/question';
 import { TypeCode } from '../../model/type_code';
 import { UserInputDetail } from '../../model/user_input';
@@ -48,14 +47,13 @@ class FixedExerciseController extends ExerciseController {
   }
 }
 
-let container: LocalContainer;
+let container: Container;
 let players: RecordingAudioPlayer[];
 
 beforeEach(() => {
-  container = new LocalContainer();
+  container = Get;
   const audio = recordingAudioPlayers();
   players = audio.players;
-  configureCommon({ container, audioPlayer: audio.audioPlayer });
 });
 
 function started(questions: QuestionPractice[], args?: PracticePageArgs | null): FixedExerciseController {
@@ -154,7 +152,7 @@ describe('the LaTeX layout rule', () => {
 
 describe('the comment video', () => {
   it('keeps the earlier video when the new question has none', async () => {
-    setCommonYoutubePlatform(null);
+    installFakeEmbeddedPlayer();
     const controller = started([question(TypeCode.free_text, { commentYoutubeId: 'vid-1' }), question(TypeCode.free_text)]);
     await vi.waitFor(() => expect(controller.readyRuns).toBe(1));
     const first = controller.commentVideoController;

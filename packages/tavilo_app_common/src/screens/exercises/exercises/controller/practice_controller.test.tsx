@@ -1,11 +1,11 @@
+import { LocalToaster, toaster } from 'tavilo_core/platform/toast';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { HttpFailure, HttpFailureKind, NetworkException, RequestOptions } from 'tavilo_app_auth';
-import { LocalContainer } from '../../../../base/common_container';
+import { Get, type Container } from 'tavilo_core/lifecycle/container';
 import { commonDio } from '../../../../common_dio';
-import { configureCommon } from '../../../../common_host';
 import { ExercisePractice } from '../../../../model/exercise/exercise_practice';
 import { PracticeResult } from '../../../../model/practice_result/practice_result';
 import type { ResultModel } from '../../../../model/practice_result/result_model';
@@ -75,17 +75,16 @@ function testJson(more: Record<string, unknown> = {}) {
 
 const envelope = (data: unknown) => ({ success: true, data });
 
-let container: LocalContainer;
+let container: Container;
 let navigator: TestNavigator;
 let events: [string, Record<string, string>][];
 let toasts: string[];
 
 beforeEach(() => {
-  container = new LocalContainer();
+  container = Get;
   events = [];
-  toasts = [];
+  toasts = toaster.set(new LocalToaster()).shown;
   recordAnalytics((name, params) => void events.push([name, params]));
-  configureCommon({ container, showToast: (text) => void toasts.push(text) });
   navigator = installTestNavigator();
 });
 

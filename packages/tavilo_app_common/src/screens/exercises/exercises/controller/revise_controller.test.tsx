@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { RecordingAudioPlayer } from '../../../../base/audio_player';
+import type { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 import { recordingAudioPlayers } from '../../../../testing/recording_audio_players';
-import { LocalContainer } from '../../../../base/common_container';
-import { configureCommon } from '../../../../common_host';
+import { Get, type Container } from 'tavilo_core/lifecycle/container';
 import { ExerciseRevise } from '../../../../model/exercise/exercise_revise';
 import { installTestNavigator, TestDialogHost, type TestNavigator } from '../../../../testing/test_navigator';
 import { resetCommonAudioPlayer } from '../../../../utils/tl_utils';
@@ -16,7 +15,7 @@ import { ReviseController, VERDICT_MS } from './revise_controller';
 import { captureLog } from '../../../../testing/captured_log';
 import { recordAnalytics } from '../../../../testing/recorded_analytics';
 
-let container: LocalContainer;
+let container: Container;
 let navigator: TestNavigator;
 let players: RecordingAudioPlayer[];
 let logs: string[];
@@ -24,17 +23,13 @@ let requests: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  container = new LocalContainer();
+  container = Get;
   const audio = recordingAudioPlayers();
   players = audio.players;
   logs = [];
   requests = [];
   resetCommonAudioPlayer();
   captureLog((r) => void logs.push(r.message));
-  configureCommon({
-    container,
-    audioPlayer: audio.audioPlayer,
-  });
   navigator = installTestNavigator();
   // Nothing of a revision goes over the wire.
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {

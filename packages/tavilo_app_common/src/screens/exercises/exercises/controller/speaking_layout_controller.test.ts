@@ -1,5 +1,5 @@
-import { RecordingAudioPlayer } from '../../../../base/audio_player';
-import { commonHost, configureCommon } from '../../../../common_host';
+import { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
+import { Get } from 'tavilo_core/lifecycle/container';
 import { installTestNavigator, type TestNavigator } from '../../../../testing/test_navigator';
 import { resetCommonAudioPlayer } from '../../../../utils/tl_utils';
 import { Answer } from '../../model/answer';
@@ -26,10 +26,9 @@ async function speaking(options: SpeechKitOptions & { enable?: boolean; before?:
   options.before?.(kit);
   resetCommonAudioPlayer();
   questionAudio = new RecordingAudioPlayer();
-  configureCommon({ audioPlayer: () => new RecordingAudioPlayer() });
-  commonHost.container.put(ExerciseAudioController, new ExerciseAudioController(questionAudio));
+  Get.put(ExerciseAudioController, new ExerciseAudioController(questionAudio));
   navigator = installTestNavigator();
-  const controller = commonHost.container.put(SPEAKING_LAYOUT_CONTROLLER, new SpeakingLayoutController(options.enable ?? true, 7));
+  const controller = Get.put(SPEAKING_LAYOUT_CONTROLLER, new SpeakingLayoutController(options.enable ?? true, 7));
   await controller.ready;
   return controller;
 }

@@ -4,9 +4,10 @@
 import { Controller, ObservableValue } from 'tavilo_core';
 import { ExerciseStopType } from '../../../../analytics/analytics_enums';
 import { TLAnalytics, TLFirebaseEvent, VoiceResultParameter } from '../../../../analytics/tl_analytics';
-import { AudioPlayerState, type AudioPlayer } from '../../../../base/audio_player';
+import { AudioPlayerState, type AudioPlayer } from 'tavilo_core/platform/audio_player';
 import { PopUpPermission, PopUpPermissionType } from '../../../../base/pop_up_permission';
-import { commonHost } from '../../../../common_host';
+import { speechPlatformSource } from 'tavilo_core/platform/speech_source';
+import { deviceInfo } from 'tavilo_core/platform/device_info';
 import { log as logger } from 'tavilo_core/platform/logger';
 import { TLThrottler } from '../../../../utils/tl_throttler';
 import { removeNonAlphabet } from '../../../../utils/validate_string';
@@ -103,7 +104,7 @@ export class SpeakingLayoutController extends Controller {
     await this.detectSpeechService();
     if (this.closed) return;
     this.subscriptions.push(this.audioPlayer.onStateChanged((state) => this.onAudioChanged(state)));
-    const { volume } = await commonHost.speech();
+    const { volume } = await speechPlatformSource.get().load();
     this.maxVolume = await volume.maxVolume();
     if (this.closed) return;
     this.subscriptions.push(volume.onVolumeChanged((level) => this.onVolumeChanged(level)));
@@ -140,12 +141,12 @@ export class SpeakingLayoutController extends Controller {
   }
 
   private async googleMicAllowed(): Promise<boolean> {
-    const { googleAppHasMicrophonePermission } = await commonHost.speech();
+    const { googleAppHasMicrophonePermission } = await speechPlatformSource.get().load();
     return googleAppHasMicrophonePermission().catch(() => false);
   }
 
   private async detectSpeechService(): Promise<void> {
-    const platform = commonHost.deviceInfo().platform;
+    const platform = deviceInfo.get().platform;
     if (platform === 'ios') {
       await this.initializeSpeech();
     } else if (platform === 'android') {
@@ -214,7 +215,7 @@ export class SpeakingLayoutController extends Controller {
       this.onError(error);
       return;
     }
-    const android = commonHost.deviceInfo().platform === 'android';
+    const android = deviceInfo.get().platform === 'android';
     let shouldSwitch = error === SpeechServiceError.unknownError || (android && error === SpeechServiceError.noSpeechPermission);
     if (!shouldSwitch && android && error === SpeechServiceError.noResult) shouldSwitch = !(await this.googleMicAllowed());
     if (shouldSwitch) {
@@ -452,7 +453,7 @@ export class SpeakingLayoutController extends Controller {
   }
 
   private async checkConnection(): Promise<void> {
-    const { connectivity } = await commonHost.speech();
+    const { connectivity } = await speechPlatformSource.get().load();
     this.connectivityResult = await connectivity.checkConnectivity();
     if (this.closed) return;
     this.subscriptions.push(

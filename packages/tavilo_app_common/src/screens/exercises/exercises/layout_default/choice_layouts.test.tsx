@@ -1,8 +1,6 @@
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { LocalContainer } from '../../../../base/common_container';
-import { configureCommon } from '../../../../common_host';
 import { ExerciseRevise } from '../../../../model/exercise/exercise_revise';
 import { Answer } from '../../model/answer';
 import { QuestionRevise } from '../../model/question';
@@ -19,7 +17,6 @@ let logs: { message: string; name?: string }[];
 beforeEach(() => {
   logs = [];
   const record = (message: string, options?: { name?: string }) => void logs.push({ message, name: options?.name });
-  configureCommon({ container: new LocalContainer() });
   captureLog((r) => record(r.message, { name: r.name }));
 });
 

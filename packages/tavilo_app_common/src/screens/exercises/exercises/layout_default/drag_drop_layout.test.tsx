@@ -1,6 +1,4 @@
 import { screen, within } from '@testing-library/react';
-import { LocalContainer } from '../../../../base/common_container';
-import { configureCommon } from '../../../../common_host';
 import { Answer } from '../../model/answer';
 import { TypeCode } from '../../model/type_code';
 import { questionTypes } from '../../question_types/registry';
@@ -8,7 +6,6 @@ import { bankWords, processTemplate, sentenceAfterDrop } from './drag_drop_sente
 import { dragOnto, drawLayout } from './layout_test_kit';
 
 beforeEach(() => {
-  configureCommon({ container: new LocalContainer() });
 });
 
 const DragDrop = questionTypes[TypeCode.drag_drop].variants.practice;

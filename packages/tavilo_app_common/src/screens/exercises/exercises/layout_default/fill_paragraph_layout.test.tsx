@@ -1,13 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { LocalContainer } from '../../../../base/common_container';
-import { configureCommon } from '../../../../common_host';
 import { Answer, DragDropAnswer } from '../../model/answer';
 import { TypeCode } from '../../model/type_code';
 import { questionTypes } from '../../question_types/registry';
 import { dragOnto, drawLayout } from './layout_test_kit';
 
 beforeEach(() => {
-  configureCommon({ container: new LocalContainer() });
 });
 
 const FillParagraph = questionTypes[TypeCode.fill_paragraph].variants.practice;

@@ -1,6 +1,9 @@
 // The fill-paragraph slot table and paragraph template, pure. Slots 0 … B−1 are
 // the blanks, B … B+N−1 the bank; each holds an item index or null.
+import { containsHtml } from 'tavilo_core/text/html_text';
 import type { Answer } from '../../model/answer';
+
+export { containsHtml };
 
 export type Slots = (number | null)[];
 
@@ -45,15 +48,10 @@ export type Piece = { kind: 'blank'; index: number } | { kind: 'text'; text: str
 export type ParagraphLine = { kind: 'html'; html: string } | { kind: 'latex'; text: string } | { kind: 'pieces'; pieces: Piece[] };
 
 const BLANK_MARK = '[{}]';
-const HTML_MARKS = ['<strong>', '<em>', '<u>'];
 
 /** Two backslashes as one: the back end doubles them. */
 export function singleBackslashes(text: string): string {
   return text.replaceAll('\\\\', '\\');
-}
-
-export function containsHtml(text: string): boolean {
-  return HTML_MARKS.some((mark) => text.includes(mark));
 }
 
 /** The paragraph's lines: an emphasised line whole as HTML, a line with blanks as pieces, any other line as LaTeX. */

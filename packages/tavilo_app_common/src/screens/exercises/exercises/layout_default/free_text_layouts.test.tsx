@@ -1,6 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { LocalContainer } from '../../../../base/common_container';
-import { configureCommon } from '../../../../common_host';
 import { Answer } from '../../model/answer';
 import { TypeCode } from '../../model/type_code';
 import { questionTypes } from '../../question_types/registry';
@@ -8,7 +6,6 @@ import { FREE_TEXT_NOTE } from './free_text_layouts';
 import { drawLayout } from './layout_test_kit';
 
 beforeEach(() => {
-  configureCommon({ container: new LocalContainer() });
 });
 
 const type = (box: HTMLElement, value: string) => fireEvent.change(box, { target: { value } });

@@ -1,6 +1,4 @@
 import { screen, waitFor } from '@testing-library/react';
-import { LocalContainer } from '../../../../base/common_container';
-import { configureCommon } from '../../../../common_host';
 import { Answer, DragDropAnswer } from '../../model/answer';
 import { TypeCode } from '../../model/type_code';
 import { questionTypes } from '../../question_types/registry';
@@ -8,7 +6,6 @@ import { MatchingLatexLayout } from '../layout_latex/matching_latex_layout';
 import { dragOnto, drawLayout } from './layout_test_kit';
 
 beforeEach(() => {
-  configureCommon({ container: new LocalContainer() });
 });
 
 const Matching = questionTypes[TypeCode.matching].variants.practice;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { RecordingAudioPlayer } from '../../../../base/audio_player';
-import { commonHost, configureCommon } from '../../../../common_host';
+import { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
+import { Get } from 'tavilo_core/lifecycle/container';
 import { ExerciseRevise } from '../../../../model/exercise/exercise_revise';
 import { installTestNavigator } from '../../../../testing/test_navigator';
 import { Answer } from '../../model/answer';
@@ -19,13 +19,12 @@ const voiceQuestion = (id: number, answer: string) => new QuestionRevise({ id, t
 
 async function drawn(answers: string[], enable = true) {
   kit = installSpeechKit({ platform: 'ios' });
-  configureCommon({ audioPlayer: () => new RecordingAudioPlayer() });
-  commonHost.container.put(ExerciseAudioController, new ExerciseAudioController(new RecordingAudioPlayer()));
+  Get.put(ExerciseAudioController, new ExerciseAudioController(new RecordingAudioPlayer()));
   installTestNavigator();
   const controller = new ReviseController({ data: new ExerciseRevise({ listQuestion: answers.map((a, i) => voiceQuestion(i + 1, a)) }) });
   controller.onInit();
   const view = render(<SpeakingLayout question={controller.currentQuestion} port={controller} enable={enable} practiceId={3} />);
-  const speaking = commonHost.container.find<SpeakingLayoutController>(SPEAKING_LAYOUT_CONTROLLER);
+  const speaking = Get.find<SpeakingLayoutController>(SPEAKING_LAYOUT_CONTROLLER);
   await act(() => speaking.ready);
   await wait(300);
   const rerender = () => view.rerender(<SpeakingLayout question={controller.currentQuestion} port={controller} enable={enable} practiceId={3} />);
@@ -56,7 +55,7 @@ describe('SpeakingLayout', () => {
   it('registers one controller with the first settings and the voice entry draws it', async () => {
     await drawn(['Hello']);
     expect(questionTypes[TypeCode.voice].variants.practice).toBe(SpeakingLayout);
-    expect(commonHost.container.find<SpeakingLayoutController>(SPEAKING_LAYOUT_CONTROLLER).practiceId).toBe(3);
+    expect(Get.find<SpeakingLayoutController>(SPEAKING_LAYOUT_CONTROLLER).practiceId).toBe(3);
   });
 
   it('shows the animation while recording, then the coloured answer, and a frame later one input with the text', async () => {

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { listen } from 'tavilo_core';
-import { commonHost } from '../../../../common_host';
+import { Get } from 'tavilo_core/lifecycle/container';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
 import { ExerciseVoiceWarningType, SPEAKING_LAYOUT_CONTROLLER, SpeakingLayoutController } from '../controller/speaking_layout_controller';
 import { SpeechServiceStatus } from '../controller/speech/speech_to_text_controller';
@@ -17,7 +17,7 @@ export const SPOKEN_WRONG = 0xffed2e2e;
 
 /** The page's speaking controller: the registered one, else a new one, registered. Later calls keep the first's settings. */
 export function speakingLayoutController(enable: boolean, practiceId: number): SpeakingLayoutController {
-  const container = commonHost.container;
+  const container = Get;
   if (container.isRegistered(SPEAKING_LAYOUT_CONTROLLER)) return container.find<SpeakingLayoutController>(SPEAKING_LAYOUT_CONTROLLER);
   return container.put<SpeakingLayoutController>(SPEAKING_LAYOUT_CONTROLLER, new SpeakingLayoutController(enable, practiceId));
 }

@@ -1,7 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { LocalContainer } from '../../../../base/common_container';
-import { configureCommon } from '../../../../common_host';
 import { ExerciseRevise } from '../../../../model/exercise/exercise_revise';
 import type { LatexColumnNode, LatexGroupNode } from '../../commons/latex_document/latex_document';
 import { Answer, DragDropAnswer } from '../../model/answer';
@@ -13,7 +11,6 @@ import { normaliseLatexFreeText } from './free_text_latex_layout';
 import { LatexLayout, latexContent } from './latex_layout';
 
 beforeEach(() => {
-  configureCommon({ container: new LocalContainer() });
 });
 
 const options = (count: number) => Array.from({ length: count }, (_, i) => new Answer({ content: `Phương án ${i + 1}`, isTrue: i === 0 ? '1' : '0' }));

@@ -1,4 +1,4 @@
-import { commonHost } from '../../../../common_host';
+import { toaster } from 'tavilo_core/platform/toast';
 import { log } from 'tavilo_core/platform/logger';
 import { commonNavigator } from '../../../../base/common_navigator';
 import { AlertPracticeWidget } from './alert_practice_widget';
@@ -17,7 +17,7 @@ export function ExerciseBackPopup({ onSave }: { onSave: () => Promise<unknown> }
       await onSave();
     } catch (error) {
       log.debug('', { name: 'ExerciseBackPopup.onSave', error });
-      commonHost.showToast(SAVE_FAILED_TOAST);
+      toaster.get().show(SAVE_FAILED_TOAST);
       return;
     }
     leave();

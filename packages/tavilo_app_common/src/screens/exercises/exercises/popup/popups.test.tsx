@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ObservableValue } from 'tavilo_core';
-import { AudioPlayerState, RecordingAudioPlayer } from '../../../../base/audio_player';
+import { AudioPlayerState, RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 import { Assets } from '../../../../gen/assets.gen';
 import { installTestNavigator, TestDialogHost } from '../../../../testing/test_navigator';
 import { BasePopup } from '../../../../utils/base_popup';

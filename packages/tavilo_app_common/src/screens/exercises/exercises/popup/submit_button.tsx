@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ObservableValue } from 'tavilo_core';
-import { commonHost } from '../../../../common_host';
+import { tr } from 'tavilo_core/text/text_table';
 import { PrimaryButton } from '../../../../widgets/primary_button';
 import styles from './popups.module.css';
 
@@ -17,7 +17,7 @@ export const SubmitButton = observer(function SubmitButton({ controller }: { con
   const last = controller.currentIndex.value + 1 === controller.questionCount;
   return (
     <PrimaryButton
-      text={commonHost.tr(last ? 'Nộp bài' : 'Câu tiếp theo')}
+      text={tr(last ? 'Nộp bài' : 'Câu tiếp theo')}
       tone="orange"
       onTap={() => void controller.submitExercises()}
       className={styles.submitButton}

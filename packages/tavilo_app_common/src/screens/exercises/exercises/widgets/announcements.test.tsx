@@ -1,7 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LocalContainer } from '../../../../base/common_container';
-import { configureCommon } from '../../../../common_host';
+import { backNavigation } from 'tavilo_core/platform/back_navigation';
 import { ExercisePractice } from '../../../../model/exercise/exercise_practice';
 import { PracticeResult } from '../../../../model/practice_result/practice_result';
 import { installTestNavigator, type TestNavigator } from '../../../../testing/test_navigator';
@@ -98,7 +97,7 @@ describe('result screen', () => {
 
   beforeEach(() => {
     backHandlers = [];
-    configureCommon({ container: new LocalContainer(), useBackHandler: (handler) => void backHandlers.push(handler) });
+    backNavigation.set({ ...backNavigation.get(), useBackHandler: (handler) => void backHandlers.push(handler) });
     navigator = installTestNavigator();
   });
 

@@ -1,6 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { LocalContainer } from '../../../../base/common_container';
-import { configureCommon } from '../../../../common_host';
+import { Get, type Container } from 'tavilo_core/lifecycle/container';
 import { ExercisePractice } from '../../../../model/exercise/exercise_practice';
 import { PracticeResult } from '../../../../model/practice_result/practice_result';
 import { installTestNavigator, TestDialogHost, type TestNavigator } from '../../../../testing/test_navigator';
@@ -12,12 +11,11 @@ import { CountdownTimer } from './countdown_timer';
 import { ExerciseCountDown } from './exercise_count_down';
 import { ExerciseStar, IconStar } from './exercise_star';
 
-let container: LocalContainer;
+let container: Container;
 let navigator: TestNavigator;
 
 beforeEach(() => {
-  container = new LocalContainer();
-  configureCommon({ container });
+  container = Get;
   navigator = installTestNavigator();
 });
 afterEach(() => vi.useRealTimers());

@@ -1,8 +1,8 @@
 // The top of every question screen: the instruction title, the audio button,
 // the pictures and the question text.
 import { observer } from 'mobx-react-lite';
-import { AudioPlayerState } from '../../../../base/audio_player';
-import { commonHost } from '../../../../common_host';
+import { AudioPlayerState } from 'tavilo_core/platform/audio_player';
+import { containsHtml, prettyHtml } from 'tavilo_core/text/html_text';
 import { Assets } from '../../../../gen/assets.gen';
 import { NetworkErrorImage } from '../../../../widgets/network_error_image';
 import { BodyBlackW500, TitleGray } from '../../../../widgets/title_texts';
@@ -47,10 +47,9 @@ export function QuestionTitle({ title }: { title: string | null | undefined }) {
 
 export function QuestionContentText({ text }: { text: string }) {
   if (text === '') return null;
-  const html = commonHost.html;
   return (
     <div className={styles.content}>
-      {html.containsHtml(text) ? <LatexView text={html.prettyHtml(text)} /> : <TitleGray text={text} />}
+      {containsHtml(text) ? <LatexView text={prettyHtml(text)} /> : <TitleGray text={text} />}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { commonHost } from '../../../../common_host';
+import { tr } from 'tavilo_core/text/text_table';
 import { TitleBlack } from '../../../../widgets/title_texts';
 import { latexWidget } from '../../commons/latex_widget';
 import type { PracticeController } from '../controller/practice_controller';
@@ -15,7 +15,7 @@ export const ExerciseCorrectAnswer = observer(function ExerciseCorrectAnswer({ c
       <div className={styles.divider} />
       <div className={styles.correctAnswer}>
         <h2>
-          <TitleBlack text={commonHost.tr('Giải thích đáp án')} />
+          <TitleBlack text={tr('Giải thích đáp án')} />
         </h2>
         {latexWidget(content, 0, true)}
       </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
-import { commonHost } from '../../../../common_host';
+import { Get } from 'tavilo_core/lifecycle/container';
 import { latexWidget } from '../../commons/latex_widget';
 import type { Question } from '../../model/question';
 import { PracticeController } from '../controller/practice_controller';
@@ -13,7 +13,7 @@ const isBlank = (text: string | null) => (text ?? '').trim() === '';
 
 /** The explanation of a question (its video, then its text) while the answers are viewed; nothing otherwise. */
 export const ExerciseInstructionAnswer = observer(function ExerciseInstructionAnswer({ question }: { question: Question }) {
-  const controller = commonHost.container.find(PracticeController);
+  const controller = Get.find(PracticeController);
   if (!controller.viewAnswer.value) return null;
   const videoId = question.commentYoutubeId;
   if (isBlank(videoId) && isBlank(question.comment)) return null;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { commonHost } from '../../../../common_host';
+import { Get } from 'tavilo_core/lifecycle/container';
 import { Assets } from '../../../../gen/assets.gen';
 import type { UserInputDetail } from '../../model/user_input';
 import type { ExerciseController } from '../controller/exercise_controller';
@@ -52,5 +52,5 @@ export const ExerciseStar = observer(function ExerciseStar({ controller }: { con
 
 /** The strip of the practice controller in the container. */
 export function ExerciseStarPractice() {
-  return <ExerciseStar controller={commonHost.container.find(PracticeController)} />;
+  return <ExerciseStar controller={Get.find(PracticeController)} />;
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RecordingAudioPlayer } from '../../../../base/audio_player';
+import { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 import { recordingAudioPlayers } from '../../../../testing/recording_audio_players';
-import { LocalContainer } from '../../../../base/common_container';
-import { configureCommon } from '../../../../common_host';
+import { Get, type Container } from 'tavilo_core/lifecycle/container';
 import { ExerciseRevise } from '../../../../model/exercise/exercise_revise';
 import { QuestionRevise, type QuestionReviseInit } from '../../../../screens/exercises/model/question';
 import { TypeCode } from '../../model/type_code';
@@ -11,22 +10,13 @@ import { ReviseController } from '../controller/revise_controller';
 import { ExerciseCommonPart } from './exercise_common_part';
 import { imageOptionAudioStart, SingleImageOption, SingleOption, textOptionAudioStart } from './single_option';
 
-// The host's text rules, as the app hands them over.
-const containsHtml = (text: string) => ['<strong>', '<em>', '<u>'].some((tag) => text.includes(tag));
-const prettyHtml = (text: string) => `<div style='text-align:center'>${text.replaceAll('\n', '<p>')}</div>`;
-
-let container: LocalContainer;
+let container: Container;
 let players: RecordingAudioPlayer[];
 
 beforeEach(() => {
-  container = new LocalContainer();
+  container = Get;
   const audio = recordingAudioPlayers();
   players = audio.players;
-  configureCommon({
-    container,
-    html: { containsHtml, prettyHtml },
-    audioPlayer: audio.audioPlayer,
-  });
 });
 
 function controllerWith(init: QuestionReviseInit, args: PracticePageArgs | null = null): ReviseController {

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { LocalContainer } from '../../../../base/common_container';
-import { configureCommon } from '../../../../common_host';
+import { Get, type Container } from 'tavilo_core/lifecycle/container';
 import { ExercisePractice } from '../../../../model/exercise/exercise_practice';
 import { installTestNavigator } from '../../../../testing/test_navigator';
 import { QuestionPractice } from '../../model/question';
@@ -73,11 +72,10 @@ describe('the correct answer of a question', () => {
 });
 
 describe('the review views', () => {
-  let container: LocalContainer;
+  let container: Container;
 
   beforeEach(() => {
-    container = new LocalContainer();
-    configureCommon({ container });
+    container = Get;
     installTestNavigator();
   });
 

@@ -3,8 +3,7 @@
 // first-generation layouts show this same tile.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { listen, ObservableValue } from 'tavilo_core';
-import { AudioPlayerState, type AudioPlayer } from '../../../../base/audio_player';
-import { commonHost } from '../../../../common_host';
+import { AudioPlayerState, audioPlayers, type AudioPlayer } from 'tavilo_core/platform/audio_player';
 import { log } from 'tavilo_core/platform/logger';
 import { colorCss } from 'tavilo_core/themes/decoration';
 import { Assets } from '../../../../gen/assets.gen';
@@ -43,7 +42,7 @@ function useOptionAudio(audio: string | null | undefined, started: ObservableVal
   }, [clip]);
 
   useEffect(() => {
-    const created = sourceRef.current ? sourceRef.current() : commonHost.audioPlayer();
+    const created = sourceRef.current ? sourceRef.current() : audioPlayers.get().create();
     player.current = created;
     const stopCompleted = created.onCompleted(() => setPaused(true));
     const stopStarted = listen(started, (value) => {

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
-import { LocalContainer } from '../../../../base/common_container';
-import { configureCommon } from '../../../../common_host';
+import { Get } from 'tavilo_core/lifecycle/container';
 import { ExercisePractice } from '../../../../model/exercise/exercise_practice';
 import { installTestNavigator } from '../../../../testing/test_navigator';
 import type { QuestionLayoutProps } from '../../question_types/shared/question_type';
@@ -35,12 +34,11 @@ vi.mock('../../question_types/registry', async (importOriginal) => {
   };
 });
 
-const container = new LocalContainer();
+const container = Get;
 
 beforeEach(() => {
   given.length = 0;
   mounts.count = 0;
-  configureCommon({ container });
   installTestNavigator();
 });
 

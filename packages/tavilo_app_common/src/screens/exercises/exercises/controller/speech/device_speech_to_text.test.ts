@@ -1,4 +1,4 @@
-import { SpeechNotInitializedError } from '../../../../../base/speech_platform';
+import { SpeechNotInitializedError } from 'tavilo_core/platform/speech_platform';
 import { DeviceSpeechToText } from './device_speech_to_text';
 import { installSpeechKit, type SpeechKit } from './speech_test_kit';
 import { SpeechServiceError, SpeechServiceStatus, watchCell } from './speech_to_text_controller';

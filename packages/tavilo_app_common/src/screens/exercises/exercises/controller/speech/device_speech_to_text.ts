@@ -2,7 +2,7 @@
 // recogniser interface. One instance per set of timings for the whole run (each
 // speaking screen has its own); the plug-in's status and error reports act on the
 // instance that listened last.
-import { SpeechNotInitializedError, type SpeechEngine, type SpeechErrorRecord, type SpeechResultRecord } from '../../../../../base/speech_platform';
+import { SpeechNotInitializedError, type SpeechEngine, type SpeechErrorRecord, type SpeechResultRecord } from 'tavilo_core/platform/speech_platform';
 import { log as logger } from 'tavilo_core/platform/logger';
 import { speechServices } from './speech_services';
 import {

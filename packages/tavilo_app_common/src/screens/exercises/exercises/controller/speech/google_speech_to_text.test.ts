@@ -1,4 +1,5 @@
-import { RecordingAudioPlayer } from '../../../../../base/audio_player';
+import type { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
+import { recordingAudioPlayers } from '../../../../../testing/recording_audio_players';
 import { resetCommonAudioPlayer } from '../../../../../utils/tl_utils';
 import { GoogleSpeechToText, MAX_RUN_MS } from './google_speech_to_text';
 import { installSpeechKit, type SpeechKit, type SpeechKitOptions } from './speech_test_kit';
@@ -9,18 +10,9 @@ let recogniser: GoogleSpeechToText;
 let players: RecordingAudioPlayer[];
 
 async function setUp(options: SpeechKitOptions = {}) {
-  players = [];
   resetCommonAudioPlayer();
-  kit = installSpeechKit({
-    ...options,
-    host: {
-      audioPlayer: (id) => {
-        const player = new RecordingAudioPlayer(id);
-        players.push(player);
-        return player;
-      },
-    },
-  });
+  kit = installSpeechKit(options);
+  players = recordingAudioPlayers().players;
   recogniser = GoogleSpeechToText.shared;
   return recogniser.initialize();
 }

@@ -1,7 +1,7 @@
 // The streaming recogniser: 16 kHz mono PCM from the microphone goes to the
 // streaming recognition service through our back end's relay. No cloud
 // credential lives in the app; the relay holds it and checks the user's token.
-import type { PcmRecorder, SpeechRelay, StreamingCall, StreamingRecognitionConfig, StreamingResponse } from '../../../../../base/speech_platform';
+import type { PcmRecorder, SpeechRelay, StreamingCall, StreamingRecognitionConfig, StreamingResponse } from 'tavilo_core/platform/speech_platform';
 import { log as logger } from 'tavilo_core/platform/logger';
 import { DeviceSpeechToText } from './device_speech_to_text';
 import { speechServices } from './speech_services';

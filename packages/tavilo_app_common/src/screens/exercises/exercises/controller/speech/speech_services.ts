@@ -2,8 +2,9 @@
 // host platform, the microphone request and the sounds. They come from the
 // package's host; tests swap them in one call.
 import { Permissions, PermissionStatus } from '../../../../../base/permissions';
-import type { CommonSpeechPlatform } from '../../../../../base/speech_platform';
-import { commonHost } from '../../../../../common_host';
+import type { CommonSpeechPlatform } from 'tavilo_core/platform/speech_platform';
+import { speechPlatformSource } from 'tavilo_core/platform/speech_source';
+import { deviceInfo } from 'tavilo_core/platform/device_info';
 import { TLUtils } from '../../../../../utils/tl_utils';
 
 export interface SpeechServices {
@@ -16,8 +17,8 @@ export interface SpeechServices {
 }
 
 const hostServices: SpeechServices = {
-  platform: () => commonHost.speech(),
-  hostPlatform: () => commonHost.deviceInfo().platform,
+  platform: () => speechPlatformSource.get().load(),
+  hostPlatform: () => deviceInfo.get().platform,
   requestMicrophone: async () => (await Permissions.requestPermission()) === PermissionStatus.granted,
   playSound: (path) => TLUtils.playSound(path),
 };

@@ -1,8 +1,8 @@
 // The speech pieces of a test: scripted recogniser, recorder, relay, volume and
-// network, handed to the package in one call.
-import { LocalContainer } from '../../../../../base/common_container';
-import { ScriptedSpeechEngine, ScriptedSpeechRelay, SettableMediaVolume, TimerPcmRecorder } from '../../../../../base/speech_platform';
-import { configureCommon, type CommonHost } from '../../../../../common_host';
+// network, installed on the core's slots in one call.
+import { deviceInfo, FakeDeviceInfo, type DevicePlatform } from 'tavilo_core/platform/device_info';
+import { speechPlatformSource } from 'tavilo_core/platform/speech_source';
+import { ScriptedSpeechEngine, ScriptedSpeechRelay, SettableMediaVolume, TimerPcmRecorder } from 'tavilo_core/platform/speech_platform';
 import { DeviceSpeechToText } from './device_speech_to_text';
 import { GoogleSpeechToText } from './google_speech_to_text';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
@@ -46,13 +46,12 @@ export interface SpeechKit {
 }
 
 export interface SpeechKitOptions {
-  platform?: string;
+  platform?: DevicePlatform;
   /** No relay setting. */
   noRelay?: boolean;
   googleInstalled?: boolean;
   googleMicAllowed?: boolean;
   microphoneGranted?: boolean;
-  host?: Partial<CommonHost>;
 }
 
 /** Fresh recognisers over fresh scripted pieces. */
@@ -74,9 +73,8 @@ export function installSpeechKit(options: SpeechKitOptions = {}): SpeechKit {
   recordAnalytics((name, params) => void kit.events.push({ name, params }));
   DeviceSpeechToText.resetShared();
   GoogleSpeechToText.resetShared();
-  configureCommon({
-    container: new LocalContainer(),
-    speech: async () => ({
+  speechPlatformSource.set({
+    load: async () => ({
       engine: kit.engine,
       recorder: kit.recorder,
       relay: options.noRelay ? null : kit.relay,
@@ -84,9 +82,8 @@ export function installSpeechKit(options: SpeechKitOptions = {}): SpeechKit {
       connectivity: kit.network.connectivity,
       googleAppHasMicrophonePermission: async () => kit.googleMicAllowed,
     }),
-    deviceInfo: () => ({ platform: options.platform ?? 'android', packageInfo: async () => ({ packageName: 'vn.tavilo.app' }) }),
-    ...options.host,
   });
+  deviceInfo.set(new FakeDeviceInfo(options.platform ?? 'android'));
   methodChannels.set({
     invokeMethod: async (channel, method) => {
       kit.channelCalls.push(`${channel}/${method}`);

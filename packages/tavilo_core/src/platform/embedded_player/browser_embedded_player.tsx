@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { log } from '@/platform/logger';
+import { log } from '../logger';
 import {
   EmbeddedPlayerControllerBase,
   INITIAL_PLAYER_VALUE,

@@ -1,7 +1,8 @@
 // The speech pieces of the platform as the recognisers use them: the device's
 // speech recogniser, the 16 kHz microphone recorder, the streaming relay and the
 // media volume. The app's platform layer gives the browser ones; the local ones
-// below are scripted by tests and record what they were asked.
+// below are scripted by tests and record what they were asked. The module loads
+// with the first speaking question (./speech_source.ts), never with the first screen.
 
 /** An error the device recogniser reports, e.g. "error_no_match". */
 export interface SpeechErrorRecord {
