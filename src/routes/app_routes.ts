@@ -20,6 +20,7 @@ import type { VideoSimulationType } from '@/models/remote_config/video_simulatio
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import type { Category } from '@/models/course/course_category_class';
 import type { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
+import type { RouteArgsParam } from '@/framework/navigator';
 import { bool, int, required, text, value, type ArgReader, type ArgShape, type ArgsOf, type ReadArgsOf, type RouteArgSpec } from './route_args';
 
 interface RouteSpec {
@@ -249,6 +250,9 @@ export type AppRouteArgs = { [K in keyof Specs as Specs[K]['name']]: ArgsOf<Spec
 
 /** The arguments of one route. */
 export type RouteArgs<N extends RouteName> = AppRouteArgs[N];
+
+/** What follows a route's name in a push: its arguments, which may be left out only where none is required. */
+export type PushArgs<N extends RouteName> = RouteArgsParam<AppRouteArgs[N]>;
 
 /** The arguments of one route as its page reads them (see `pageArgs`). */
 export type PageArgs<N extends RouteName> = { [K in keyof Specs as Specs[K]['name']]: ReadArgsOf<Specs[K]['args']> }[N];

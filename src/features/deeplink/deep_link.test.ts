@@ -28,7 +28,7 @@ beforeEach(() => {
   livestreamRequests = [];
   pageResult = undefined;
   DeepLinkNavigator.deps = {
-    toNamed: async (name, args) => {
+    toNamed: async (name, ...[args]) => {
       pushes.push({ name, args });
       return pageResult;
     },

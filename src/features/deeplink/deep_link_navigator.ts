@@ -13,7 +13,7 @@ import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
 import { showSignUpV2, type Navigate } from '@/utils/tl_utils_navigation';
 import { queryMap, type DeepLinkUri } from './deep_link_uri';
-import { routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
+import { routes, type PushArgs, type RouteName } from '@/routes/app_routes';
 import { isRouteName } from '@/routes/page_args';
 import { int } from '@/routes/route_args';
 import { readAddressArgs } from '@/routes/route_paths';
@@ -37,7 +37,7 @@ export interface DeepLinkNavigatorDeps {
 }
 
 const defaultDeps = (): DeepLinkNavigatorDeps => ({
-  toNamed: (name, args) => rootNavigator().toNamed(name, args),
+  toNamed: (name, ...args) => rootNavigator().toNamed(name, ...args),
   showDialog: (content) => rootNavigator().showDialog(content, { name: 'zelo_pre_load_lesson' }),
   isLogin: () => Get.isRegistered(AuthStore) && Get.find(AuthStore).isLogin,
   token: () => (Get.isRegistered(AuthStore) ? Get.find(AuthStore).bearerToken : null),
@@ -117,8 +117,8 @@ export class DeepLinkNavigator {
     return true;
   }
 
-  private static push<N extends RouteName>(route: N, args?: RouteArgs<N>): void {
-    void DeepLinkNavigator.deps.toNamed(route, args);
+  private static push<N extends RouteName>(route: N, ...args: PushArgs<N>): void {
+    void DeepLinkNavigator.deps.toNamed(route, ...args);
   }
 
   // One row per target name; false when the requirement is not met or the name is unknown.

@@ -9,7 +9,7 @@ import { TLClient } from '@/networking/api/tl_client';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { UserStore } from '@/store/user_store';
-import { routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
+import { routes, type PushArgs, type RouteName } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
 import { int } from '@/routes/route_args';
 import { addressOf, routePath } from '@/routes/route_paths';
@@ -52,7 +52,7 @@ const defaultDeps: NotificationRoutingDeps = {
 };
 
 /** Opens a route; routing never waits for the page. */
-type Open = <N extends RouteName>(name: N, args?: RouteArgs<N>) => void;
+type Open = <N extends RouteName>(name: N, ...args: PushArgs<N>) => void;
 
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 const presentNotEmpty = (value: unknown): boolean => present(value) && String(value) !== '';
@@ -109,7 +109,7 @@ export class NotificationNavigator {
     this.reportTap(info, scenario);
 
     const nav = this.deps.navigator();
-    const open: Open = (name, args) => void nav.toNamed(name, args);
+    const open: Open = (name, ...args) => void nav.toNamed(name, ...args);
     const event = (name: string) => void analytics.get().logEvent(name).catch(() => {});
 
     switch (type) {
