@@ -11,7 +11,6 @@ import type { LivestreamDetailModel } from '@/features/livestream/livestream_det
 import type { OTP_TYPE, SEND_OTP_FOR, SignInTab } from '@/features/onboarding/onboarding_type';
 import type { OtpInfo } from '@/features/zelo/zelo_signin/otp_info';
 import type { CourseByGrade } from '@/models/course/course_by_grade';
-import type { CourseDetailModel } from '@/models/course/course_week_class';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
 import type { Video } from '@/models/lesson/lesson_video';
 import type { LessonModel } from '@/models/zelo/lesson_model';
@@ -176,11 +175,12 @@ export const routeSpecs = {
   planWeekHome: route('/plan-week-home', { toast: text }),
   questionAnswerPage: route('/question-answer-page'),
   preHomeworkCorrectPage: route('/pre-homework-correct-page', { data: value<unknown[] | null>(), abstract: text, title: text, subject_id: int }),
-  specialLesson: route('/special-lesson', { lesson_id: int, course: value<CourseDetailModel | null>() }),
+  // The course goes by its id; its callers keep its record for the page (see kept_records).
+  specialLesson: route('/special-lesson', { lesson_id: int, course_id: int }),
   homeWorkCorrectPage: route('/home-work-correct-page', { homework_correct: value<unknown[]>(), subject_id: int }),
   requestPurchaseForm: route('/request-purchase-form', { course_id: int }),
   requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login', { course_id: int }),
-  specialLessonAchievement: route('/special-lesson-achievement', { course: value<CourseDetailModel | null>() }),
+  specialLessonAchievement: route('/special-lesson-achievement', { course_id: int }),
   rateSummary: route('/rate-summary'),
   answerThptPage: route('/answer-THPT-page', { practice_id: int, course_title: text, subject_id: int, practice_title: text, level: int }),
   gocHocTap: route('/goc-hoc-tap', { post_id: int }),

@@ -21,6 +21,9 @@ const ADDRESSED: { readonly [N in RouteName]?: ArgKeys<N> } = {
   [routes.livestreamDetailPage]: ['id'],
   [routes.lessonDetailPage]: ['lesson_id', 'subject_id'],
   [routes.lessonVideoPage]: ['lesson_id', 'video_id'],
+  // What a book's QR code names; the page loads the course by its id when it was not handed over.
+  [routes.specialLesson]: ['lesson_id', 'course_id'],
+  [routes.specialLessonAchievement]: ['course_id'],
   [routes.courseDetailPage]: ['course_id'],
   [routes.preExerciseDefault]: ['exercise_id', 'subject_id', 'exercise_title', 'course_title'],
   [routes.preExerciseMath]: ['exercise_id', 'subject_id', 'exercise_title', 'course_title'],
