@@ -7,7 +7,6 @@ import type { EventController } from '@/features/event/event_controller';
 import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
 import type { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_model';
 import type { SocketChannel } from '@/service/socket_channel';
-import type { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
 import type { OTP_TYPE, SEND_OTP_FOR, SignInTab } from '@/features/onboarding/onboarding_type';
 import type { OtpInfo } from '@/features/zelo/zelo_signin/otp_info';
 import type { CourseByGrade } from '@/models/course/course_by_grade';
@@ -187,7 +186,8 @@ export const routeSpecs = {
   videoAnswer: route('/video-answer', { video_url: text }),
   examSubjectThptHome: route('/exam-subject-THPT-home', { title: text, subject_id: int, color: int }),
   detailQuestionPage: route('/detail-question-page', { question_id: int, title: text }),
-  livestreamCommentPage: route('/livestream-comment-page', { livestream_data: value<LivestreamDetailModel | null>() }),
+  // The livestream goes by its id; its callers keep its record for the page (see kept_records).
+  livestreamCommentPage: route('/livestream-comment-page', { id: int }),
   eventVideo: route<'/event-video', { video?: Video | null }>('/event-video'),
   comboLessonDetail: route('/combo-lesson-detail', { book_id: int, subject_name: text, id: int, time: int }),
   preExerciseDefault: route('/pre-exercise-default', { ...exercise, skill: value<LessonExerciseType>(), total_correct_answer: int, course_id: int }),

@@ -2,6 +2,7 @@
 // record when there is one and loads by id when there is none (a reload, a link, a push).
 import type { Lesson } from '@/models/course/lesson_class';
 import type { CourseDetailModel } from '@/models/course/course_week_class';
+import type { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
 import type { GroupChat } from '@/models/group_chat/list_group_chat';
 
 /** The record each route's callers may hand its page, beside its id in the arguments. */
@@ -10,6 +11,7 @@ export interface RouteRecords {
   '/group-chat-detail': GroupChat;
   '/special-lesson': CourseDetailModel;
   '/special-lesson-achievement': CourseDetailModel;
+  '/livestream-comment-page': LivestreamDetailModel;
 }
 
 // A few records a route: enough for pages stacked on each other, bounded for a long session.

@@ -19,6 +19,7 @@ const ADDRESSED: { readonly [N in RouteName]?: ArgKeys<N> } = {
   [routes.userCourse]: [],
   [routes.livestreamPage]: [],
   [routes.livestreamDetailPage]: ['id'],
+  [routes.livestreamCommentPage]: ['id'],
   [routes.lessonDetailPage]: ['lesson_id', 'subject_id'],
   [routes.lessonVideoPage]: ['lesson_id', 'video_id'],
   // What a book's QR code names; the page loads the course by its id when it was not handed over.

@@ -61,8 +61,7 @@ const presentNotEmpty = (value: unknown): boolean => present(value) && String(va
 function showsLivestream(entry: RouteEntry, id: number): boolean {
   if (entry.name === routes.livestreamDetailPage) return addressOf(entry.name, entry.arguments) === routePath(routes.livestreamDetailPage)?.build({ id });
   if (entry.name !== routes.livestreamCommentPage) return false;
-  const data: unknown = pageArgs(routes.livestreamCommentPage, entry).livestream_data;
-  return typeof data === 'object' && data !== null && (data as { livestreamId?: unknown }).livestreamId === id;
+  return pageArgs(routes.livestreamCommentPage, entry).id === id;
 }
 
 /** Only absolute web addresses may reach the in-app web view. */
