@@ -17,6 +17,7 @@ import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { CHOOSER_TITLE, SelfStudyHomeController, type SelfStudyHomeDeps } from './self_study_home_controller';
+import { selfStudyHomeRecord, testSelfStudyHomeDeps } from './self_study_home_test_deps';
 
 const JOURNEY_BOOK = 1102;
 const PRE_BOOK = 11;
@@ -37,46 +38,10 @@ function world(start: GradeData | null = grade(5, 501), overrides: Partial<SelfS
   userStore.bookIdPre1stGrade = PRE_BOOK;
   const auth = new AuthStore();
   const arenaStore = new ArenaStore();
-  const calls: string[] = [];
-  const emitted: [string, unknown][] = [];
-  const socket = { emit: (event: string, body: unknown): void => void emitted.push([event, body]) };
-  const tabs = { moveToSelfStudyTab: () => calls.push('tab:self-study'), moveToZeloTab: () => calls.push('tab:zelo') };
-  const prefs = new Map<string, boolean>();
-  const chooser = { showBottomSheet: vi.fn().mockResolvedValue(undefined), goToCourseCallBack: vi.fn().mockResolvedValue(undefined) };
-  const router = { navigator: vi.fn().mockResolvedValue(undefined) };
-  const deps: Partial<SelfStudyHomeDeps> = {
-    userStore: () => userStore,
-    gradeStore: () => gradeStore,
-    arenaStore: () => arenaStore,
-    socketService: () => ({ socket: socket as never, initSocket: () => null }),
-    changeGrade: async (g, b) => {
-      calls.push(`store grade ${g.gradeId}/${b?.bookId ?? 'none'}`);
-      g.selectedBook = b;
-      gradeStore.currentGrade = g;
-    },
-    tabs: () => tabs,
-    setShowJournal: async (value) => void prefs.set('should_show_study', value),
-    setPre1stGrade: async (value) => void prefs.set('should_show_1st_grade', value),
-    router: () => router,
-    authStore: () => auth,
-    fetchListGrade: async () => undefined,
-    isShowJournal: async () => prefs.get('should_show_study') ?? false,
-    isShowPre1stGrade: async () => prefs.get('should_show_1st_grade') ?? false,
-    remindStudyJourney: async () => undefined,
-    folderIds: () => ' 3,4 ',
-    uploadToken: vi.fn().mockResolvedValue(undefined),
-    alert: vi.fn().mockResolvedValue(undefined),
-    remoteSelectedCourse: vi.fn().mockResolvedValue(null),
-    localSelectedCourse: vi.fn().mockResolvedValue(null),
-    chooser: async () => chooser,
-    ...overrides,
-  };
+  const record = selfStudyHomeRecord();
+  const deps = testSelfStudyHomeDeps({ userStore, gradeStore, auth, arenaStore }, record, overrides);
   const home = new SelfStudyHomeController(deps);
-  // Emits are recorded into the same log as the grade store, to check their order.
-  socket.emit = (event: string, body: unknown) => {
-    emitted.push([event, body]);
-    calls.push(`emit ${event}`);
-  };
+  const { calls, emitted, prefs, chooser, router } = record;
   return { home, gradeStore, userStore, auth, arenaStore, calls, emitted, prefs, chooser, router, deps };
 }
 
