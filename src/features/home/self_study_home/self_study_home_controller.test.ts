@@ -203,9 +203,9 @@ describe('pressing a subject', () => {
     const { home, chooser } = world(grade(5, 501), { localSelectedCourse: vi.fn().mockResolvedValue(choice) });
     await home.handleOnPressSubject(course);
     expect(chooser.goToCourseCallBack).not.toHaveBeenCalled();
-    const [args, subjectId, title, { callBackLog }] = chooser.showBottomSheet.mock.calls[0]!;
+    const [args, subjectId, title, options] = chooser.showBottomSheet.mock.calls[0]!;
     expect([args, subjectId, title]).toEqual([{ source_value: 'home_Primary', source_name: 'home_listing', sub_source_name: 'home_listing_combo' }, 1, CHOOSER_TITLE]);
-    callBackLog();
+    options?.callBackLog?.();
     expect(events.named('app_home_select_course_first_time')).toEqual([{ name: 'app_home_select_course_first_time', params: { course_name: 'Sách 501' } }]);
   });
 

@@ -1,11 +1,14 @@
 // Default test collaborators of the self-study home's controller: real stores the case fills, and
 // fakes that answer at once and write down what the controller asked, in one ordered log.
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import type { ArenaStore } from '@/store/arena_store';
 import type { AuthStore } from '@/store/auth_store';
 import type { GradeStore } from '@/store/grade_store';
 import type { UserStore } from '@/store/user_store';
 import type { SelfStudyHomeDeps } from './self_study_home_controller';
+
+type Chooser = Awaited<ReturnType<SelfStudyHomeDeps['chooser']>>;
+type Router = ReturnType<SelfStudyHomeDeps['router']>;
 
 /** The stores the home reads and changes. */
 export interface SelfStudyHomeStores {
@@ -23,16 +26,16 @@ export interface SelfStudyHomeRecord {
   calls: string[];
   emitted: [string, unknown][];
   prefs: Map<string, boolean>;
-  chooser: { showBottomSheet: ReturnType<typeof vi.fn>; goToCourseCallBack: ReturnType<typeof vi.fn> };
-  router: { navigator: ReturnType<typeof vi.fn> };
+  chooser: { [K in keyof Chooser]: Mock<Chooser[K]> };
+  router: { navigator: Mock<Router['navigator']> };
 }
 
 export const selfStudyHomeRecord = (): SelfStudyHomeRecord => ({
   calls: [],
   emitted: [],
   prefs: new Map(),
-  chooser: { showBottomSheet: vi.fn().mockResolvedValue(undefined), goToCourseCallBack: vi.fn().mockResolvedValue(undefined) },
-  router: { navigator: vi.fn().mockResolvedValue(undefined) },
+  chooser: { showBottomSheet: vi.fn<Chooser['showBottomSheet']>().mockResolvedValue(undefined), goToCourseCallBack: vi.fn<Chooser['goToCourseCallBack']>().mockResolvedValue(undefined) },
+  router: { navigator: vi.fn<Router['navigator']>().mockResolvedValue(undefined) },
 });
 
 /** Deps of a home over the given stores: no selected course anywhere, folders " 3,4 ", a socket that only records. */
