@@ -16,8 +16,6 @@ import type { LessonModel } from '@/models/zelo/lesson_model';
 import type { LessonExerciseType } from '@/models/zelo/subject_type';
 import type { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
-import type { Category } from '@/models/course/course_category_class';
-import type { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
 import type { RouteArgsParam } from '@/framework/navigator';
 import { bool, int, required, text, value, type ArgReader, type ArgShape, type ArgsOf, type ReadArgsOf, type RouteArgSpec } from './route_args';
 
@@ -125,7 +123,8 @@ export const routeSpecs = {
   }),
   homeworkPage: route('/homework-page', { file_question: text, file_answer: text, homework_title: text }),
   detailImage: route('/detail-image', { image: text }),
-  secondCourseDetailPage: route('/second-course-detail-page', { title: text, categories: value<Category[]>(), course_detail: value<CourseSemesterDetailModel | null>() }),
+  // A topic of a course, by both ids; its callers keep the topic and the course for the page (see kept_records).
+  secondCourseDetailPage: route('/second-course-detail-page', { title: text, course_id: int, topic_id: int }),
   practiceDetailThptPage: route('/practice-detail-THPT-page', { title: text, practice_id: int, subject_id: int, course_name: text }),
   livestreamDetailPage: route('/livestream-detail-page', { id: int }),
   privacyPage: route('/privacy-page', { title: text }),

@@ -3,6 +3,7 @@
 import type { Lesson } from '@/models/course/lesson_class';
 import type { CourseDetailModel } from '@/models/course/course_week_class';
 import type { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
+import type { TopicRecord } from '@/features/course/secondary_course_detail/topic_record';
 import type { GroupChat } from '@/models/group_chat/list_group_chat';
 
 /** The record each route's callers may hand its page, beside its id in the arguments. */
@@ -12,6 +13,7 @@ export interface RouteRecords {
   '/special-lesson': CourseDetailModel;
   '/special-lesson-achievement': CourseDetailModel;
   '/livestream-comment-page': LivestreamDetailModel;
+  '/second-course-detail-page': TopicRecord;
 }
 
 // A few records a route: enough for pages stacked on each other, bounded for a long session.

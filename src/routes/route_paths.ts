@@ -26,6 +26,7 @@ const ADDRESSED: { readonly [N in RouteName]?: ArgKeys<N> } = {
   [routes.specialLesson]: ['lesson_id', 'course_id'],
   [routes.specialLessonAchievement]: ['course_id'],
   [routes.courseDetailPage]: ['course_id'],
+  [routes.secondCourseDetailPage]: ['course_id', 'topic_id'],
   [routes.preExerciseDefault]: ['exercise_id', 'subject_id', 'exercise_title', 'course_title'],
   [routes.preExerciseMath]: ['exercise_id', 'subject_id', 'exercise_title', 'course_title'],
   [routes.preExamPage]: ['exercise_id', 'subject_id', 'title', 'course_title'],
