@@ -79,6 +79,17 @@ test.describe('the course page', () => {
     await topic.getByRole('button', { name: 'Chủ đề 1' }).click();
     await expect(topic.getByText('NB-TH')).toHaveCount(2);
     await shot(page, testInfo, 'course-detail-topic');
+
+    // The address names the course and the topic by their ids; reloaded, the page loads both by them.
+    const address = new URL(page.url());
+    expect([...address.searchParams.keys()]).toEqual(['course_id', 'topic_id']);
+    await page.reload();
+    await waitForStartUp(page);
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/second-course-detail-page');
+    await topic.getByRole('button', { name: 'Chủ đề 1' }).click({ timeout: 15_000 });
+    await expect(topic.getByText('NB-TH')).toHaveCount(2);
+    expect(new URL(page.url()).search).toBe(address.search);
+    await shot(page, testInfo, 'course-detail-topic-reloaded');
     await topic.getByRole('button', { name: /Bài 1:/ }).click();
     await expect.poll(() => currentRoute(page)).toBe('/lesson-detail-page');
     await expect(top(page).getByRole('main', { name: 'Chi tiết bài học', exact: true })).toBeVisible();

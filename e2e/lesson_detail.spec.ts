@@ -106,12 +106,10 @@ test.describe('lessons', () => {
   test('a guest sees the special lesson of its course with its week; signing in from the board button keeps the page', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
     await startGuestAt(page, backEnd);
-    // The course as the course page holds it: its weeks in one list.
-    const sections = (await (await page.context().request.get(`${backEnd.base}/v1/api/course/${ENGLISH_COURSE}/group/section`)).json()).data as {
-      semesters: { weeks: unknown[] }[];
-    };
-    const course = { ...sections, weeks: sections.semesters.flatMap((s) => s.weeks) };
-    await openRoute(page, '/special-lesson', { lesson_id: ENGLISH_LESSON, course });
+    // Opened by its ids alone, as a link or a reload opens it: the page loads the course by its id.
+    const courseLoaded = page.waitForResponse((r) => r.url().endsWith(`/v1/api/course/${ENGLISH_COURSE}/group/section`) && r.ok());
+    await openRoute(page, '/special-lesson', { lesson_id: ENGLISH_LESSON, course_id: ENGLISH_COURSE });
+    await courseLoaded;
     await expect(top(page).getByRole('heading', { name: 'Xin chúc mừng!' })).toBeVisible({ timeout: 15_000 });
     const week = top(page).getByRole('region', { name: 'Bài học trong tuần' });
     await expect(week).toContainText('đã hoàn thành bài học Bài 5: Animals');
@@ -134,6 +132,23 @@ test.describe('lessons', () => {
     await route(page).toBe('/special-lesson');
     await expect(top(page).getByRole('region', { name: 'Bài học trong tuần' })).toBeVisible();
     await shot(page, testInfo, 'special-lesson-signed-in');
+
+    // Signed in, the board opens with the course; reloaded, it loads the course by the id in its address.
+    await top(page).getByRole('button', { name: 'Xem bảng thành tích' }).click();
+    await route(page).toBe('/special-lesson-achievement');
+    const heading = top(page).getByRole('heading', { level: 1 });
+    await expect(heading).not.toHaveText('');
+    const courseName = (await heading.innerText()).trim();
+    const weeks = await top(page).getByTestId('week-badge').count();
+    expect(weeks).toBeGreaterThan(0);
+    await shot(page, testInfo, 'special-lesson-board');
+    expect(new URL(page.url()).search).toBe(`?course_id=${ENGLISH_COURSE}`);
+    await page.reload();
+    await waitForStartUp(page);
+    await route(page).toBe('/special-lesson-achievement');
+    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(courseName, { timeout: 15_000 });
+    await expect(top(page).getByTestId('week-badge')).toHaveCount(weeks);
+    await shot(page, testInfo, 'special-lesson-board-reloaded');
   });
 
   test('a live-lesson link opens the running lesson; the lesson over without a recording says so', async ({ page }, testInfo) => {

@@ -103,6 +103,29 @@ test.describe('livestream watch page', () => {
     await guest.context().close();
   });
 
+  test('a watch page reloaded loads its livestream by the id in its address and shows the same room', async ({ browser }, testInfo) => {
+    test.setTimeout(90_000);
+    const pupil = await watcher(browser, RUNNING, PUPIL);
+    const teacherLine = thread(pupil).getByText('Giáo viên: Cô Nguyễn Thu Hằng');
+    await expect(teacherLine).toBeVisible({ timeout: 15_000 });
+    const title = (await thread(pupil).locator('p').first().innerText()).trim();
+    expect(title).not.toBe('');
+    // The address names the livestream by its id only; the record the link's load gave stays in memory.
+    const address = new URL(pupil.url());
+    expect(`${address.pathname}${address.search}`).toBe(`/livestream-comment-page?id=${RUNNING}`);
+    await shot(pupil, testInfo, 'livestream-watch-before-reload');
+
+    await pupil.reload();
+    await waitForStartUp(pupil);
+    await expect.poll(() => currentRoute(pupil), { timeout: 20_000 }).toBe('/livestream-comment-page');
+    await expect(thread(pupil).getByText('Giáo viên: Cô Nguyễn Thu Hằng')).toBeVisible({ timeout: 15_000 });
+    await expect(thread(pupil).getByText(title, { exact: true })).toBeVisible();
+    await expect(top(pupil).locator('video')).toBeVisible({ timeout: 15_000 });
+    expect(new URL(pupil.url()).search).toBe(`?id=${RUNNING}`);
+    await shot(pupil, testInfo, 'livestream-watch-reloaded');
+    await pupil.context().close();
+  });
+
   test('a livestream whose video cannot be played offers the backup view', async ({ browser }, testInfo) => {
     const pupil = await watcher(browser, UNKNOWN_VIDEO, PUPIL);
     await expect(top(pupil).getByText('Chế độ xem dự phòng')).toBeVisible({ timeout: 20_000 });

@@ -47,7 +47,8 @@ test.describe('push routing', () => {
 
     await push(request, tap);
     // A livestream with a video is watched on its watch page, which takes the detail's place.
-    await expect(page).toHaveURL(/\/livestream-comment-page$/, { timeout: 20_000 });
+    // Its address names the livestream by its id, so a reload opens the same room.
+    await expect(page).toHaveURL(new RegExp(`/livestream-comment-page\\?id=${RUNNING_LIVESTREAM}$`), { timeout: 20_000 });
     await page.screenshot({ path: testInfo.outputPath('livestream-watch.png') });
     const routed = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/action/log/notification'));
     await push(request, tap);

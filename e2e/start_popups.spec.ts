@@ -103,9 +103,10 @@ test.describe('popups at the start', () => {
     await askForThemePopup(page);
     // The link's page opens once its livestream has loaded: held until the theme popup is up over the
     // main page. The server popups come once the link's page is there.
-    const releaseLivestream = await holdAnswers(page, '/api/livestream/9');
+    // The demo room that runs whenever it is asked for.
+    const releaseLivestream = await holdAnswers(page, '/api/livestream/511');
     const releasePopups = await holdAnswers(page, '/api/popup');
-    const link = `https://tavilo.vn/liveclass/tieu-hoc/toan-5-9?livestreamscreen=9`;
+    const link = `https://tavilo.vn/liveclass/tieu-hoc/toan-5-511?livestreamscreen=511`;
     await startSignedInAt(page, 'e2e-start-popups-link', `/?deeplink=${encodeURIComponent(link)}`);
     await expect(themePopup(page)).toBeVisible({ timeout: 20_000 });
     releaseLivestream();

@@ -36,7 +36,7 @@ export function installTestHooks(win: Window = window, enabled = import.meta.env
   if (!enabled) return false;
   win.__tavilo = {
     // Any name, as a test asks: a name not in the table opens the fallback route.
-    toNamed: (name, args) => void (rootNavigator() as AppNavigator<RouteArgsMap>).toNamed(name, args),
+    toNamed: (name, ...args) => void (rootNavigator() as AppNavigator<RouteArgsMap>).toNamed(name, ...args),
     current: () => {
       try {
         return rootNavigator().current;

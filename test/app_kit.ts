@@ -20,7 +20,9 @@ import {
   type OverlayContent,
   type OverlayOptions,
   type PageProps,
+  type PushParams,
   type RouteArgsMap,
+  type RouteArgsParam,
   type RouteDef,
   type RouteEntry,
   type RouteModule,
@@ -42,7 +44,7 @@ import { TLDio } from '@/networking/helper/tl_dio';
 import { NetworkManager } from '@/networking/network_manager';
 import type { PlatformSlot } from '@/platform/slot';
 import { loadTexts } from '@/messages/texts';
-import { routes } from '@/routes/app_routes';
+import { routes, type AppRouteArgs, type RouteName } from '@/routes/app_routes';
 import { laterPages, loadLaterPage, type LaterPageName } from '@/routes/later_pages';
 import { AuthStore } from '@/store/auth_store';
 import { CourseStore } from '@/store/course_store';
@@ -184,23 +186,30 @@ export class FakeNavigator extends AppNavigator<RouteArgsMap> {
     return this.stack.filter((entry) => entry.kind === 'page').map((entry) => [entry.name, entry.arguments]);
   }
 
-  override toNamed<N extends string, R = unknown>(name: N, args?: unknown, options?: NavigateOptions): Promise<R | undefined> {
+  // Typed as the app's navigator, so it stands in for one; any other name opens a blank page.
+  override toNamed<N extends RouteName, R = unknown>(name: N, ...params: PushParams<AppRouteArgs[N], NavigateOptions>): Promise<R | undefined>;
+  override toNamed<R = unknown>(name: string, args?: unknown, options?: NavigateOptions): Promise<R | undefined>;
+  override toNamed<R>(name: string, args?: unknown, options?: NavigateOptions): Promise<R | undefined> {
     this.calls.push({ method: 'toNamed', name, args });
     this.pushed.push({ name, args: args as Record<string, unknown> });
     if (this.answers(name)) return Promise.resolve(this.answer(name, args) as R);
-    return super.toNamed<N, R>(this.know(name), args, options);
+    return super.toNamed<string, R>(this.know(name), args, options);
   }
 
-  override offNamed<N extends string, R = unknown>(name: N, args?: unknown, options?: ReplaceOptions): Promise<R | undefined> {
+  override offNamed<N extends RouteName, R = unknown>(name: N, ...params: PushParams<AppRouteArgs[N], ReplaceOptions>): Promise<R | undefined>;
+  override offNamed<R = unknown>(name: string, args?: unknown, options?: ReplaceOptions): Promise<R | undefined>;
+  override offNamed<R>(name: string, args?: unknown, options?: ReplaceOptions): Promise<R | undefined> {
     this.calls.push({ method: 'offNamed', name, args });
     if (this.answers(name)) return Promise.resolve(this.answer(name, args) as R);
-    return super.offNamed<N, R>(this.know(name), args, options);
+    return super.offNamed<string, R>(this.know(name), args, options);
   }
 
-  override offAllNamed<N extends string, R = unknown>(name: N, args?: unknown): Promise<R | undefined> {
+  override offAllNamed<N extends RouteName, R = unknown>(name: N, ...params: RouteArgsParam<AppRouteArgs[N]>): Promise<R | undefined>;
+  override offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  override offAllNamed<R>(name: string, args?: unknown): Promise<R | undefined> {
     this.calls.push({ method: 'offAllNamed', name, args });
     if (this.answers(name)) return Promise.resolve(this.answer(name, args) as R);
-    return super.offAllNamed<N, R>(this.know(name), args);
+    return super.offAllNamed<string, R>(this.know(name), args);
   }
 
   override back(result?: unknown): boolean {

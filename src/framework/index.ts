@@ -36,6 +36,9 @@ export {
   type RouteEntry,
   type RouteKind,
   type RouteNameOf,
+  type HasRequiredArgs,
+  type RouteArgsParam,
+  type PushParams,
   type SnackbarOptions,
 } from './navigator';
 export {

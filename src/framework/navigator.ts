@@ -100,6 +100,15 @@ export interface NavigateOptions {
 /** The route names of an argument map. */
 export type RouteNameOf<M extends RouteArgsMap> = keyof M & string;
 
+/** Whether a route's arguments must be handed: they hold a key every push must carry (or are one required value). */
+export type HasRequiredArgs<A> = undefined extends A ? false : null extends A ? false : object extends A ? false : true;
+
+/** A push's arguments: they may be left out only where the route requires none. */
+export type RouteArgsParam<A> = HasRequiredArgs<A> extends true ? [args: A] : [args?: A];
+
+/** A push's arguments, then its options. */
+export type PushParams<A, O> = HasRequiredArgs<A> extends true ? [args: A, options?: O] : [args?: A, options?: O];
+
 export interface AppNavigatorOptions<M extends RouteArgsMap = RouteArgsMap> {
   routes: RouteTable<M>;
   initialRoute: string;
@@ -287,7 +296,8 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
    * otherwise (and at once for a prevented duplicate: the same name with equal
    * arguments on top, a double tap).
    */
-  toNamed<N extends RouteNameOf<M>, R = unknown>(name: N, args?: M[N], options: NavigateOptions = {}): Promise<R | undefined> {
+  toNamed<N extends RouteNameOf<M>, R = unknown>(name: N, ...params: PushParams<M[N], NavigateOptions>): Promise<R | undefined>;
+  toNamed<R>(name: string, args?: unknown, options: NavigateOptions = {}): Promise<R | undefined> {
     const previous = this.routeTop();
     if (
       (options.preventDuplicates ?? true) &&
@@ -301,7 +311,8 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   }
 
   /** Replaces the top entry with a named page. */
-  offNamed<N extends RouteNameOf<M>, R = unknown>(name: N, args?: M[N], options?: ReplaceOptions): Promise<R | undefined> {
+  offNamed<N extends RouteNameOf<M>, R = unknown>(name: N, ...params: PushParams<M[N], ReplaceOptions>): Promise<R | undefined>;
+  offNamed<R>(name: string, args?: unknown, options?: ReplaceOptions): Promise<R | undefined> {
     return this.replaceBy(() => this.createPage(name, args), options?.inheritResult);
   }
 
@@ -323,7 +334,8 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   }
 
   /** Removes every page and overlay (snack bars stay), then pushes a named page. */
-  offAllNamed<N extends RouteNameOf<M>, R = unknown>(name: N, args?: M[N]): Promise<R | undefined> {
+  offAllNamed<N extends RouteNameOf<M>, R = unknown>(name: N, ...params: RouteArgsParam<M[N]>): Promise<R | undefined>;
+  offAllNamed<R>(name: string, args?: unknown): Promise<R | undefined> {
     const previous = this.routeTop();
     const removed = this.entries.filter((entry) => entry.kind !== 'snackbar').reverse();
     for (const entry of removed) this.finish(entry, undefined);

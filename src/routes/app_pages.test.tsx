@@ -7,6 +7,8 @@ import { PracticeController, PracticePageArgs } from 'tavilo_app_common';
 import { AppPages, appRouteTable } from './app_pages';
 import { routes } from './app_routes';
 import { routeTitles as laterRouteTitles } from './route_titles';
+import { keepRecord } from './kept_records';
+import { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
 
 /** Why a page title would not do as what a user hears the page announced by; null when it does. */
 function titleFault(title: string | undefined): string | null {
@@ -65,6 +67,11 @@ describe('AppPages.pages', () => {
   // The arguments a page needs to open at all rather than step aside (a reload brings none).
   const argumentsOf: Readonly<Record<string, unknown>> = {
     [routes.courseDetailSkipLoginPage]: { course: { course_id: 5, grade_id: 5, subject_id: 1, course_title: 'Toán lớp 5' } },
+    [routes.livestreamCommentPage]: { id: 5 },
+  };
+  // The records callers keep beside the ids they push.
+  const keepRecordsOf: Readonly<Record<string, () => void>> = {
+    [routes.livestreamCommentPage]: () => keepRecord(routes.livestreamCommentPage, 5, LivestreamDetailModel.fromJson({ livestream_id: 5, title: 'Ôn tập Toán lớp 5' })),
   };
 
   // Each route is pushed over a page without a binding, then popped again.
@@ -83,6 +90,7 @@ describe('AppPages.pages', () => {
       original.lazyPut(type, factory, options);
     });
 
+    keepRecordsOf[name]?.();
     act(() => void (nav as AppNavigator<RouteArgsMap>).toNamed(name, argumentsOf[name]));
     const entry = nav.top;
     const section = document.querySelector(`section[data-route="${name}"]:not([hidden])`)!;

@@ -25,6 +25,15 @@ export function typedRouteChecks(nav: AppNavigator, navigate: Navigate): void {
   void nav.toNamed(routes.lessonDetailPage, { lesson_id: 12, subject_id: 5 });
   // @ts-expect-error a route opened without its required argument
   void nav.toNamed(routes.lessonDetailPage, { subject_id: 5 });
+  // @ts-expect-error a route opened without its required argument, nor any argument at all
+  void nav.toNamed(routes.lessonDetailPage);
+  // @ts-expect-error and so by a replacement
+  void nav.offAllNamed(routes.groupChatDetail);
+  // @ts-expect-error and so by the app's navigate
+  void navigate(routes.lessonDetailPage);
+  // A route whose arguments are all optional, or whose one value may be none, opens without them.
+  void nav.offNamed(routes.gradePage);
+  void navigate(routes.signin);
   // @ts-expect-error a required argument left without a value
   void nav.offNamed(routes.lessonDetailPage, { lesson_id: null });
   // @ts-expect-error a required argument of the wrong type

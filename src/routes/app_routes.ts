@@ -7,19 +7,16 @@ import type { EventController } from '@/features/event/event_controller';
 import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
 import type { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_model';
 import type { SocketChannel } from '@/service/socket_channel';
-import type { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
 import type { OTP_TYPE, SEND_OTP_FOR, SignInTab } from '@/features/onboarding/onboarding_type';
 import type { OtpInfo } from '@/features/zelo/zelo_signin/otp_info';
 import type { CourseByGrade } from '@/models/course/course_by_grade';
-import type { CourseDetailModel } from '@/models/course/course_week_class';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
 import type { Video } from '@/models/lesson/lesson_video';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import type { LessonExerciseType } from '@/models/zelo/subject_type';
 import type { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
-import type { Category } from '@/models/course/course_category_class';
-import type { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
+import type { RouteArgsParam } from '@/framework/navigator';
 import { bool, int, required, text, textMap, value, type ArgReader, type ArgShape, type ArgsOf, type ReadArgsOf, type RouteArgSpec } from './route_args';
 
 interface RouteSpec {
@@ -126,7 +123,8 @@ export const routeSpecs = {
   }),
   homeworkPage: route('/homework-page', { file_question: text, file_answer: text, homework_title: text }),
   detailImage: route('/detail-image', { image: text }),
-  secondCourseDetailPage: route('/second-course-detail-page', { title: text, categories: value<Category[]>(), course_detail: value<CourseSemesterDetailModel | null>() }),
+  // A topic of a course, by both ids; its callers keep the topic and the course for the page (see kept_records).
+  secondCourseDetailPage: route('/second-course-detail-page', { title: text, course_id: int, topic_id: int }),
   practiceDetailThptPage: route('/practice-detail-THPT-page', { title: text, practice_id: int, subject_id: int, course_name: text }),
   livestreamDetailPage: route('/livestream-detail-page', { id: int }),
   privacyPage: route('/privacy-page', { title: text }),
@@ -175,18 +173,20 @@ export const routeSpecs = {
   planWeekHome: route('/plan-week-home', { toast: text }),
   questionAnswerPage: route('/question-answer-page'),
   preHomeworkCorrectPage: route('/pre-homework-correct-page', { data: value<unknown[] | null>(), abstract: text, title: text, subject_id: int }),
-  specialLesson: route('/special-lesson', { lesson_id: int, course: value<CourseDetailModel | null>() }),
+  // The course goes by its id; its callers keep its record for the page (see kept_records).
+  specialLesson: route('/special-lesson', { lesson_id: int, course_id: int }),
   homeWorkCorrectPage: route('/home-work-correct-page', { homework_correct: value<unknown[]>(), subject_id: int }),
   requestPurchaseForm: route('/request-purchase-form', { course_id: int }),
   requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login', { course_id: int }),
-  specialLessonAchievement: route('/special-lesson-achievement', { course: value<CourseDetailModel | null>() }),
+  specialLessonAchievement: route('/special-lesson-achievement', { course_id: int }),
   rateSummary: route('/rate-summary'),
   answerThptPage: route('/answer-THPT-page', { practice_id: int, course_title: text, subject_id: int, practice_title: text, level: int }),
   gocHocTap: route('/goc-hoc-tap', { post_id: int }),
   videoAnswer: route('/video-answer', { video_url: text }),
   examSubjectThptHome: route('/exam-subject-THPT-home', { title: text, subject_id: int, color: int }),
   detailQuestionPage: route('/detail-question-page', { question_id: int, title: text }),
-  livestreamCommentPage: route('/livestream-comment-page', { livestream_data: value<LivestreamDetailModel | null>() }),
+  // The livestream goes by its id; its callers keep its record for the page (see kept_records).
+  livestreamCommentPage: route('/livestream-comment-page', { id: int }),
   eventVideo: route<'/event-video', { video?: Video | null }>('/event-video'),
   comboLessonDetail: route('/combo-lesson-detail', { book_id: int, subject_name: text, id: int, time: int }),
   preExerciseDefault: route('/pre-exercise-default', { ...exercise, skill: value<LessonExerciseType>(), total_correct_answer: int, course_id: int }),
@@ -250,6 +250,9 @@ export type AppRouteArgs = { [K in keyof Specs as Specs[K]['name']]: ArgsOf<Spec
 
 /** The arguments of one route. */
 export type RouteArgs<N extends RouteName> = AppRouteArgs[N];
+
+/** What follows a route's name in a push: its arguments, which may be left out only where none is required. */
+export type PushArgs<N extends RouteName> = RouteArgsParam<AppRouteArgs[N]>;
 
 /** The arguments of one route as its page reads them (see `pageArgs`). */
 export type PageArgs<N extends RouteName> = { [K in keyof Specs as Specs[K]['name']]: ReadArgsOf<Specs[K]['args']> }[N];

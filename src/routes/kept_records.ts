@@ -1,12 +1,19 @@
 // The records callers hand the page they open, kept beside the route's id: a page reads its caller's
 // record when there is one and loads by id when there is none (a reload, a link, a push).
 import type { Lesson } from '@/models/course/lesson_class';
+import type { CourseDetailModel } from '@/models/course/course_week_class';
+import type { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
+import type { TopicRecord } from '@/features/course/secondary_course_detail/topic_record';
 import type { GroupChat } from '@/models/group_chat/list_group_chat';
 
 /** The record each route's callers may hand its page, beside its id in the arguments. */
 export interface RouteRecords {
   '/lesson-detail-page': Lesson;
   '/group-chat-detail': GroupChat;
+  '/special-lesson': CourseDetailModel;
+  '/special-lesson-achievement': CourseDetailModel;
+  '/livestream-comment-page': LivestreamDetailModel;
+  '/second-course-detail-page': TopicRecord;
 }
 
 // A few records a route: enough for pages stacked on each other, bounded for a long session.

@@ -12,7 +12,7 @@ import { showSignUpV2 } from '@/utils/tl_utils_navigation';
 export async function showGuestFirstScreen(): Promise<void> {
   const nav = rootNavigator();
   if (RemoteConfigService.instance.onboardingScreenTesting === OnboardingType.showRegister) {
-    await showSignUpV2((name, args) => nav.offAllNamed(name, args));
+    await showSignUpV2((name, ...args) => nav.offAllNamed(name, ...args));
     return;
   }
   void nav.offAllNamed(routes.onboarding);

@@ -5,13 +5,13 @@ import { RemoteConfigService } from '@/helpers/remote_config/remote_config_servi
 import type { BookData } from '@/models/grade_data/book_data';
 import type { GradeData } from '@/models/grade_data/grade_data';
 import { AuthStore } from '@/store/auth_store';
-import { routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
+import { routes, type PushArgs, type RouteArgs, type RouteName } from '@/routes/app_routes';
 
 /** Opens a route by name and completes with the route's result (the navigator's `toNamed`). */
-export type Navigate = <N extends RouteName>(name: N, args?: RouteArgs<N>) => Promise<unknown>;
+export type Navigate = <N extends RouteName>(name: N, ...args: PushArgs<N>) => Promise<unknown>;
 
 /** The root navigator's push by name. */
-export const toNamed: Navigate = (name, args) => rootNavigator().toNamed(name, args);
+export const toNamed: Navigate = (name, ...args) => rootNavigator().toNamed(name, ...args);
 
 const find = <T>(type: Key<T>): T | null => (Get.isRegistered(type) ? Get.find(type) : null);
 const isSignedIn = () => find(AuthStore)?.isLogin ?? false;

@@ -110,7 +110,7 @@ export class HandleException {
         <MustLoginCard
           onOk={() => {
             // Back here when the sign-in ends: the prompt's caller goes on with the outcome, not the main page.
-            void showSignUpV2((name, args) => nav.toNamed(name, args), { arguments: { go_to_main: false } }).then((state) => {
+            void showSignUpV2((name, ...args) => nav.toNamed(name, ...args), { arguments: { go_to_main: false } }).then((state) => {
               last = state;
               if (state === LOGIN_STATE.SUCCESS) close(state);
             });

@@ -9,6 +9,8 @@ import { installTestNavigator, waitUntil } from '@/utils/navigation_test_kit';
 import { DEEPLINK_CHANNEL, DeepLinkHandler, startAddressLink } from './deep_link_handler';
 import { DeepLinkNavigator, dynamicLinkArgs } from './deep_link_navigator';
 import { parseDeepLink } from './deep_link_uri';
+import { routes } from '@/routes/app_routes';
+import { keptRecord } from '@/routes/kept_records';
 
 interface Push {
   name: string;
@@ -28,7 +30,7 @@ beforeEach(() => {
   livestreamRequests = [];
   pageResult = undefined;
   DeepLinkNavigator.deps = {
-    toNamed: async (name, args) => {
+    toNamed: async (name, ...[args]) => {
       pushes.push({ name, args });
       return pageResult;
     },
@@ -143,9 +145,8 @@ describe('DeepLinkNavigator.navigateDeepLink', () => {
   it('opens the comment page with the livestream read from the answer', async () => {
     expect(await open('/livestreamscreen?id=3')).toBe(true);
     expect(livestreamRequests).toEqual([3]);
-    const args = pushes[0].args as { livestream_data: LivestreamDetailModel };
-    expect(pushes[0].name).toBe('/livestream-comment-page');
-    expect(args.livestream_data).toBeInstanceOf(LivestreamDetailModel);
+    expect(pushes[0]).toEqual({ name: '/livestream-comment-page', args: { id: 3 } });
+    expect(keptRecord(routes.livestreamCommentPage, 3)).toBeInstanceOf(LivestreamDetailModel);
   });
 
   it('keeps the query of a dynamic link for the main page', async () => {

@@ -13,7 +13,7 @@ import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
 import { showSignUpV2, type Navigate } from '@/utils/tl_utils_navigation';
 import { queryMap, type DeepLinkUri } from './deep_link_uri';
-import { routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
+import { routes, type PushArgs, type RouteName } from '@/routes/app_routes';
 import { isRouteName } from '@/routes/page_args';
 import { int } from '@/routes/route_args';
 import { readAddressArgs } from '@/routes/route_paths';
@@ -37,7 +37,7 @@ export interface DeepLinkNavigatorDeps {
 }
 
 const defaultDeps = (): DeepLinkNavigatorDeps => ({
-  toNamed: (name, args) => rootNavigator().toNamed(name, args),
+  toNamed: (name, ...args) => rootNavigator().toNamed(name, ...args),
   showDialog: (content) => rootNavigator().showDialog(content, { name: 'zelo_pre_load_lesson' }),
   isLogin: () => Get.isRegistered(AuthStore) && Get.find(AuthStore).isLogin,
   token: () => (Get.isRegistered(AuthStore) ? Get.find(AuthStore).bearerToken : null),
@@ -117,8 +117,8 @@ export class DeepLinkNavigator {
     return true;
   }
 
-  private static push<N extends RouteName>(route: N, args?: RouteArgs<N>): void {
-    void DeepLinkNavigator.deps.toNamed(route, args);
+  private static push<N extends RouteName>(route: N, ...args: PushArgs<N>): void {
+    void DeepLinkNavigator.deps.toNamed(route, ...args);
   }
 
   // One row per target name; false when the requirement is not met or the name is unknown.
@@ -307,11 +307,11 @@ export class DeepLinkNavigator {
     const deps = DeepLinkNavigator.deps;
     const envelope = await deps.getLiveStreamDetail(id, deps.token());
     const data = envelope.data;
-    // The record comes with the livestream pages, off the first screen.
-    const { LivestreamDetailModel } = await import('@/features/livestream/livestream_detail_model');
-    DeepLinkNavigator.push(routes.livestreamCommentPage, {
-      livestream_data: isJsonMap(data) ? LivestreamDetailModel.fromJson(data) : null,
-    });
+    // The record comes with the livestream pages, off the first screen; the page gets it kept beside its id
+    // (without one it loads the livestream by that id itself).
+    const [{ LivestreamDetailModel }, { keepRecord }] = await Promise.all([import('@/features/livestream/livestream_detail_model'), import('@/routes/kept_records')]);
+    if (isJsonMap(data)) keepRecord(routes.livestreamCommentPage, id, LivestreamDetailModel.fromJson(data));
+    DeepLinkNavigator.push(routes.livestreamCommentPage, { id });
     return true;
   }
 }

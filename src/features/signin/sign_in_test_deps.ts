@@ -123,7 +123,7 @@ export function testSignupDeps(calls: CallLog, over: Partial<SignupControllerDep
     switchOTPSystem: smsCodes(calls),
     alert: async (text) => void calls.push(`alert ${text}`),
     analytics: () => new LocalAnalytics(),
-    navigate: async (name, args) => void calls.push(`push ${name} ${String(JSON.stringify(args))}`),
+    navigate: async (name, ...[args]) => void calls.push(`push ${name} ${String(JSON.stringify(args))}`),
     ...over,
   };
 }
@@ -139,7 +139,7 @@ export function testOnboardingDeps(calls: CallLog, over: Partial<OnboardingDeps>
     variant: () => OnboardingType.showAll,
     persistMemory: () => ({ setFirstLogin: async (value: boolean) => void calls.push(`first_login ${value}`) }),
     analytics: () => new LocalAnalytics(),
-    navigate: async (name, args) => void calls.push(`push ${name} ${String(JSON.stringify(args))}`),
+    navigate: async (name, ...[args]) => void calls.push(`push ${name} ${String(JSON.stringify(args))}`),
     firstScreenShown: () => undefined,
     pictureReady: async () => undefined,
     ...over,

@@ -28,7 +28,7 @@ const defaultDeps: SignupControllerDeps = {
   switchOTPSystem: (phone) => switchOTPSystem(new ApiClient(), phone),
   alert: (text) => AlertTelegram.instance.alertToTelegram(text),
   analytics: () => analytics.get(),
-  navigate: (name, args) => rootNavigator().toNamed(name, args),
+  navigate: (name, ...args) => rootNavigator().toNamed(name, ...args),
 };
 
 /** The code system the back end named: "firebase" or SMS for anything else. */

@@ -266,7 +266,7 @@ describe('SplashController, socket loaded on demand', () => {
   /** Notes each replacement of the whole stack in the calls, so its order against the socket shows. */
   function recordOpens(w: SplashWorld): void {
     const offAllNamed = w.nav.offAllNamed.bind(w.nav);
-    w.nav.offAllNamed = (name, args) => (w.calls.push(`open ${name}`), offAllNamed(name, args));
+    w.nav.offAllNamed = (name, ...args) => (w.calls.push(`open ${name}`), offAllNamed(name, ...args));
   }
 
   afterEach(() => getIt.reset());

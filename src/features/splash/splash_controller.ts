@@ -340,7 +340,7 @@ export class SplashController extends Controller {
     const nav = deps.navigator();
     if (variant === OnboardingType.showRegister) {
       const { showSignUpV2 } = await import('@/utils/tl_utils_navigation');
-      const replaceAll: Navigate = (name, args) => nav.offAllNamed(name, args);
+      const replaceAll: Navigate = (name, ...args) => nav.offAllNamed(name, ...args);
       // The splash is gone once this opens; what the sign-up returns is not waited for.
       void showSignUpV2(replaceAll, { arguments: { go_to_main: true } });
     } else {

@@ -96,7 +96,7 @@ describe('push routing', () => {
   });
 
   describe('a repeated livestream push ("4")', () => {
-    const watching = (id: number) => ({ livestream_data: { livestreamId: id } });
+    const watching = (id: number) => ({ id });
     // The pages under the push, as the pages opening them hand their records over (only the fields read here).
     const push = (name: string, args: unknown) => void (nav as AppNavigator<RouteArgsMap>).toNamed(name, args);
 

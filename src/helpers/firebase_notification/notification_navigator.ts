@@ -9,7 +9,7 @@ import { TLClient } from '@/networking/api/tl_client';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { UserStore } from '@/store/user_store';
-import { routes, type RouteArgs, type RouteName } from '@/routes/app_routes';
+import { routes, type PushArgs, type RouteName } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
 import { int } from '@/routes/route_args';
 import { addressOf, routePath } from '@/routes/route_paths';
@@ -52,7 +52,7 @@ const defaultDeps: NotificationRoutingDeps = {
 };
 
 /** Opens a route; routing never waits for the page. */
-type Open = <N extends RouteName>(name: N, args?: RouteArgs<N>) => void;
+type Open = <N extends RouteName>(name: N, ...args: PushArgs<N>) => void;
 
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 const presentNotEmpty = (value: unknown): boolean => present(value) && String(value) !== '';
@@ -61,8 +61,7 @@ const presentNotEmpty = (value: unknown): boolean => present(value) && String(va
 function showsLivestream(entry: RouteEntry, id: number): boolean {
   if (entry.name === routes.livestreamDetailPage) return addressOf(entry.name, entry.arguments) === routePath(routes.livestreamDetailPage)?.build({ id });
   if (entry.name !== routes.livestreamCommentPage) return false;
-  const data: unknown = pageArgs(routes.livestreamCommentPage, entry).livestream_data;
-  return typeof data === 'object' && data !== null && (data as { livestreamId?: unknown }).livestreamId === id;
+  return pageArgs(routes.livestreamCommentPage, entry).id === id;
 }
 
 /** Only absolute web addresses may reach the in-app web view. */
@@ -109,7 +108,7 @@ export class NotificationNavigator {
     this.reportTap(info, scenario);
 
     const nav = this.deps.navigator();
-    const open: Open = (name, args) => void nav.toNamed(name, args);
+    const open: Open = (name, ...args) => void nav.toNamed(name, ...args);
     const event = (name: string) => void analytics.get().logEvent(name).catch(() => {});
 
     switch (type) {

@@ -31,7 +31,7 @@ export interface PreExamArenaDeps {
 const defaultDeps = (): PreExamArenaDeps => ({
   loadQuestions: (eventId, examId) => getListPracticeArena(new ApiClient(), eventId, examId),
   isSignedIn: () => Get.isRegistered(AuthStore) && Get.find(AuthStore).isLogin,
-  open: (name, args) => void rootNavigator().toNamed(name, args),
+  open: (name, ...args) => void rootNavigator().toNamed(name, ...args),
 });
 
 /** Subjects 1 to 3 are sat on the maths page. */

@@ -11,7 +11,7 @@ const PROMPT_AGAIN_MS = 100;
  */
 export function loginCallback(controller: ICommentController, navigator: AppNavigator): () => Promise<void> {
   const callback = async () => {
-    const state = await TLUtils.showSignUpV2((name, args) => navigator.toNamed(name, args));
+    const state = await TLUtils.showSignUpV2((name, ...args) => navigator.toNamed(name, ...args));
     if (state === LOGIN_STATE.SUCCESS) {
       controller.initSocket();
       return;

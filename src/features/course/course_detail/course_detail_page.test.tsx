@@ -4,6 +4,8 @@ import { setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { pages, topPage } from '@/utils/navigation_test_kit';
 import { setUpAppKit } from '../../../../test/app_kit';
 import { ADVANCED_SIBLING, BASIC_SIBLING, byGrade, COURSE, courseWorld, FAIL, RECOMMEND, semesterDetail, suggestion, type CourseWorld } from './course_detail_test_kit';
+import { routes } from '@/routes/app_routes';
+import { keptRecord } from '@/routes/kept_records';
 
 setUpChainTestKit();
 setUpAppKit();
@@ -297,6 +299,8 @@ describe('the topics tab', () => {
     expect(world.events.named('khoahoc_topic_bai_hoc')).toHaveLength(1);
     await screen.findByRole('main', { name: 'Chi tiết chủ đề' });
     expect(topPage(world.nav).name).toBe('/second-course-detail-page');
-    expect((topPage(world.nav).arguments as { title: string }).title).toBe('Phân số');
+    expect(topPage(world.nav).arguments).toEqual({ title: 'Phân số', course_id: COURSE, topic_id: 1 });
+    // The topic and the course go to the page in memory: it shows them without loading them again.
+    expect(keptRecord(routes.secondCourseDetailPage, `${COURSE}/1`)?.topic.categories?.map((c) => c.name)).toEqual(['Chương 1', 'Chương 2']);
   });
 });

@@ -18,6 +18,7 @@ import { CurrentLesson, ExpandedSuggestion } from './widget/expanded_suggestion'
 import { COURSE_SCREEN, openCourseLesson } from './widget/lesson_entry';
 import { SelectCourse } from './widget/select_course';
 import { ExpandedSemester, JuniorHighSchoolSemesterTab } from './widget/semester_views';
+import { topicPageArgs } from '@/features/course/secondary_course_detail/topic_record';
 import styles from './course_detail_page.module.css';
 
 export const WEEK_TOUR_TEXT = 'Chọn tuần học tại đây';
@@ -121,7 +122,7 @@ const TopicsTab = observer(function TopicsTab({ controller }: { controller: Cour
   };
   const openTopic = (topic: TopicModel) => {
     void analytics.get().logEvent('khoahoc_topic_bai_hoc');
-    void rootNavigator().toNamed(routes.secondCourseDetailPage, { title: topic.name, categories: topic.categories ?? [], course_detail: detail });
+    void rootNavigator().toNamed(routes.secondCourseDetailPage, topicPageArgs(topic, detail));
   };
 
   return (

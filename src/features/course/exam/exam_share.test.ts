@@ -9,7 +9,7 @@ beforeEach(() => {
   pushes = [];
   DeepLinkNavigator.deps = {
     ...DeepLinkNavigator.deps,
-    toNamed: async (name, args) => {
+    toNamed: async (name, ...[args]) => {
       pushes.push({ name, args });
       return undefined;
     },

@@ -1,11 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { PageMain, useNavigator, type PageProps } from '@/framework';
 import { SITE } from '@/config/site';
-import { isJsonMap } from '@/models/common/json_codec';
-import type { Category } from '@/models/course/course_category_class';
 import type { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
 import { Lesson } from '@/models/course/lesson_class';
 import type { Section } from '@/models/course/section_class';
+import { TLClient } from '@/networking/api/tl_client';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
 import { assetSrc } from '@/widget/base_image';
@@ -13,53 +12,45 @@ import { NextArrowButton } from '@/features/lesson/widgets/next_arrow_button';
 import { openCourseLesson } from '@/features/course/course_detail/widget/lesson_entry';
 import { SUGGESTION_TITLE } from '@/features/course/course_detail/widget/course_tiles';
 import { TopBarWhite } from '@/features/course/top_bar_white';
+import { keptTopic, loadTopic } from './topic_record';
 import styles from './secondary_course_detail.module.css';
 
 /** The thumbnail of a lesson opened from a topic, which has no picture of its own. */
 export const DEFAULT_THUMBNAIL = `${SITE}/assets/thumbdefault/Toan/5b.png`;
 const TILE_HEIGHT = 118;
 
-interface TopicArgs {
-  title: string | null;
-  categories: Category[];
-  courseDetail: CourseSemesterDetailModel | null;
-}
-
-// Only the app's own pages open this route, with the records themselves (no link names it); anything else is left out.
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isCategory = (value: unknown): value is Category => isRecord(value) && 'sections' in value && 'parentId' in value;
-const isCourseDetail = (value: unknown): value is CourseSemesterDetailModel => isRecord(value) && 'semesters' in value && 'courseFolder' in value;
-
-function readArgs(raw: unknown): TopicArgs {
-  const args = isJsonMap(raw) ? (raw as Record<string, unknown>) : {};
-  const categories = Array.isArray(args.categories) ? args.categories : [];
-  return {
-    title: typeof args.title === 'string' ? args.title : null,
-    categories: categories.filter(isCategory),
-    courseDetail: isCourseDetail(args.course_detail) ? args.course_detail : null,
-  };
-}
-
 /** Page of "/second-course-detail-page": one topic's chapters, folding, each with its lessons. */
 export function SecondaryCourseDetail({ route }: PageProps) {
-  const [args] = useState(() => readArgs(pageArgs(routes.secondCourseDetailPage, route)));
+  const [args] = useState(() => pageArgs(routes.secondCourseDetailPage, route));
+  const [record, setRecord] = useState(() => keptTopic(args));
   const navigator = useNavigator();
-  const { courseDetail } = args;
 
   useEffect(() => {
-    // The course record lives only in memory: without it the page has nothing to open lessons with.
-    if (courseDetail) return;
-    if (navigator.canPop) navigator.back();
-    else void navigator.offAllNamed(routes.mainPage);
-  }, [courseDetail, navigator]);
+    if (record) return;
+    let live = true;
+    // Without its caller's records (a reload, a link) the topic and its course load by the course's id;
+    // without them the page has nothing to open lessons with and steps aside.
+    void loadTopic(args, () => TLClient.instance).then((loaded) => {
+      if (!live) return;
+      if (loaded) setRecord(loaded);
+      else if (navigator.canPop) navigator.back();
+      else void navigator.offAllNamed(routes.mainPage);
+    });
+    return () => {
+      live = false;
+    };
+  }, [args, record, navigator]);
 
+  const courseDetail = record?.courseDetail ?? null;
   return (
     <PageMain className={styles.page}>
       <div className={styles.statusBar} />
-      <TopBarWhite title={args.title} />
+      <TopBarWhite title={args.title ?? record?.topic.name ?? null} />
       <div className={styles.chapters}>
         {courseDetail
-          ? args.categories.map((category, i) => <ExpandableListView key={`${category.id ?? 'x'}-${i}`} title={category.name ?? ''} sections={category.sections ?? []} courseDetail={courseDetail} />)
+          ? (record?.topic.categories ?? []).map((category, i) => (
+              <ExpandableListView key={`${category.id ?? 'x'}-${i}`} title={category.name ?? ''} sections={category.sections ?? []} courseDetail={courseDetail} />
+            ))
           : null}
       </div>
     </PageMain>

@@ -12,7 +12,7 @@ import styles from './require_login_page.module.css';
 
 
 // "Đăng ký" takes this page's place in the stack.
-const replaceWith: Navigate = (name, args) => rootNavigator().offNamed(name, args);
+const replaceWith: Navigate = (name, ...args) => rootNavigator().offNamed(name, ...args);
 
 /** Page of "/require-login-page": content that needs an account; closes with SUCCESS once the pupil signed in. */
 export function RequireLoginPage({ route }: PageProps) {

@@ -4,7 +4,6 @@ import { http, HttpResponse } from 'msw';
 import { pageRouteObserver, routeObserver } from '@/app_globals';
 import { ProConfig } from '@/config/app_config';
 import { AppNavigator, appLifecycle, FakeAppLifecycleDriver, Get, NavigatorHost, setRootNavigator, type RouteArgsMap } from '@/framework';
-import { CourseDetailModel } from '@/models/course/course_week_class';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { User } from '@/models/user/user';
 import { registerAppConfig } from '@/networking/api/api_config';
@@ -16,6 +15,8 @@ import { qrScanner, ScriptedQrScanner } from '@/platform/qr_scanner';
 import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
+import { routes } from '@/routes/app_routes';
+import { keptRecord } from '@/routes/kept_records';
 import { pages } from '@/utils/navigation_test_kit';
 import { QRCODE_SCANNER_CHANNEL_PREFIX } from '@/widget/qrcode_scanner/qrcode_scanner';
 import { PLATFORM_VIEWS_CHANNEL } from '@/youtube_helper/ui_kit_view';
@@ -133,9 +134,9 @@ describe('the QR scanner page', () => {
     // The log is not waited for: the two requests may arrive in either order.
     expect([...seen].sort()).toEqual(['GET /api/course/1051/group/section', 'POST /api/lesson/access/log {"user_id":8,"lesson_id":105101,"course_id":1051}']);
     expect(names()).toEqual(['/main-page', '/special-lesson']);
-    const args = top()[1] as { lesson_id: number; course: CourseDetailModel };
-    expect(args.lesson_id).toBe(105101);
-    expect(args.course.courseName).toBe('Toán lớp 5');
+    expect(top()[1]).toEqual({ lesson_id: 105101, course_id: 1051 });
+    // The course it loaded is kept for the page, which shows it without asking again.
+    expect(keptRecord(routes.specialLesson, 1051)?.courseName).toBe('Toán lớp 5');
   });
 
   it('pushes the practice detail of a type-3 code over the scanner, which scans again once it is back on top', async () => {

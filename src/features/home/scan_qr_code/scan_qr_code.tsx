@@ -18,6 +18,7 @@ import { QrScannerOverlayShape } from './qr_scanner_overlay_shape';
 import { isWebLink, readScanContent } from './scan_qr_content';
 import { AlertDialogQRAndroid, AlertDialogQRError, AlertDialogQRIOS } from './scan_qr_dialogs';
 import styles from './scan_qr_code.module.css';
+import { keepCourseFor } from '@/features/lesson/special_lesson/special_lesson_data';
 import { routes } from '@/routes/app_routes';
 
 const JUNIOR_SCHOOL_TYPE = 1;
@@ -140,7 +141,7 @@ export function ScanQrCode({ deps = defaultDeps }: PageProps & { deps?: ScanQrCo
             .scanQRCode(new ScanQRCodeRequest(deps.userId(), content.lessonId, content.courseId))
             .catch((error: unknown) => log.debug('scan log not sent', { error }));
           const course = await client.getCourseDetailV0(need(content.courseId, 'a course'));
-          void navigator.offNamed(routes.specialLesson, { lesson_id: content.lessonId, course });
+          void navigator.offNamed(routes.specialLesson, { lesson_id: content.lessonId, course_id: keepCourseFor(routes.specialLesson, course) });
           return;
         }
         case HIGH_SCHOOL_TYPE: {

@@ -23,6 +23,7 @@ import { TestUserService } from '@/service/user_service_test_kit';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { CHOOSER_TITLE, SelfStudyHomeController, type SelfStudyHomeDeps } from './self_study_home_controller';
+import { selfStudyHomeRecord, testSelfStudyHomeDeps } from './self_study_home_test_deps';
 
 const JOURNEY_BOOK = 1102;
 const PRE_BOOK = 11;
@@ -44,47 +45,10 @@ function world(start: GradeData | null = grade(5, 501), overrides: Partial<SelfS
   const auth = new AuthStore();
   const arenaStore = new ArenaStore();
   const courseStore = new CourseStore();
-  const calls: string[] = [];
-  const emitted: [string, unknown][] = [];
-  const socket = { emit: (event: string, body: unknown): void => void emitted.push([event, body]) };
-  const tabs = { moveToSelfStudyTab: () => calls.push('tab:self-study'), moveToZeloTab: () => calls.push('tab:zelo') };
-  const prefs = new Map<string, boolean>();
-  const chooser = { showBottomSheet: vi.fn().mockResolvedValue(undefined), goToCourseCallBack: vi.fn().mockResolvedValue(undefined) };
-  const router = { navigator: vi.fn().mockResolvedValue(undefined) };
-  const deps: Partial<SelfStudyHomeDeps> = {
-    userStore: () => userStore,
-    gradeStore: () => gradeStore,
-    arenaStore: () => arenaStore,
-    socketService: () => ({ socket: socket as never, initSocket: () => null }),
-    changeGrade: async (g, b) => {
-      calls.push(`store grade ${g.gradeId}/${b?.bookId ?? 'none'}`);
-      g.selectedBook = b;
-      gradeStore.currentGrade = g;
-    },
-    tabs: () => tabs,
-    setShowJournal: async (value) => void prefs.set('should_show_study', value),
-    setPre1stGrade: async (value) => void prefs.set('should_show_1st_grade', value),
-    router: () => router,
-    authStore: () => auth,
-    fetchListGrade: async () => undefined,
-    isShowJournal: async () => prefs.get('should_show_study') ?? false,
-    isShowPre1stGrade: async () => prefs.get('should_show_1st_grade') ?? false,
-    remindStudyJourney: async () => undefined,
-    folderIds: () => ' 3,4 ',
-    uploadToken: vi.fn().mockResolvedValue(undefined),
-    alert: vi.fn().mockResolvedValue(undefined),
-    remoteSelectedCourse: vi.fn().mockResolvedValue(null),
-    localSelectedCourse: vi.fn().mockResolvedValue(null),
-    chooser: async () => chooser,
-    ...overrides,
-  };
-  if (!('courseStore' in deps)) deps.courseStore = () => courseStore;
+  const record = selfStudyHomeRecord();
+  const deps = testSelfStudyHomeDeps({ userStore, gradeStore, auth, arenaStore, courseStore }, record, overrides);
   const home = new SelfStudyHomeController(deps);
-  // Emits are recorded into the same log as the grade store, to check their order.
-  socket.emit = (event: string, body: unknown) => {
-    emitted.push([event, body]);
-    calls.push(`emit ${event}`);
-  };
+  const { calls, emitted, prefs, chooser, router } = record;
   return { home, gradeStore, userStore, auth, arenaStore, courseStore, calls, emitted, prefs, chooser, router, deps };
 }
 
@@ -246,9 +210,9 @@ describe('pressing a subject', () => {
     const { home, chooser } = world(grade(5, 501), { localSelectedCourse: vi.fn().mockResolvedValue(choice) });
     await home.handleOnPressSubject(course);
     expect(chooser.goToCourseCallBack).not.toHaveBeenCalled();
-    const [args, subjectId, title, { callBackLog }] = chooser.showBottomSheet.mock.calls[0]!;
+    const [args, subjectId, title, options] = chooser.showBottomSheet.mock.calls[0]!;
     expect([args, subjectId, title]).toEqual([{ source_value: 'home_Primary', source_name: 'home_listing', sub_source_name: 'home_listing_combo' }, 1, CHOOSER_TITLE]);
-    callBackLog();
+    options?.callBackLog?.();
     expect(events.named('app_home_select_course_first_time')).toEqual([{ name: 'app_home_select_course_first_time', params: { course_name: 'Sách 501' } }]);
   });
 

@@ -218,7 +218,7 @@ describe('the combo share link', () => {
 
   it('opens the combo page again through the deep-link reader, a two-word subject included', async () => {
     const pushes: [string, unknown][] = [];
-    DeepLinkNavigator.deps = { ...DeepLinkNavigator.deps, toNamed: async (name, args) => void pushes.push([name, args]), isLogin: () => true };
+    DeepLinkNavigator.deps = { ...DeepLinkNavigator.deps, toNamed: async (name, ...[args]) => void pushes.push([name, args]), isLogin: () => true };
     const link = comboShareLink({ id: 1, subjectName: 'Toán học', time: 0, bookId: 8 });
     expect(link).toBe(`${SITE}/combodetail?id=1&subject_name=To%C3%A1n%20h%E1%BB%8Dc&time=0&book_id=8`);
     expect(await DeepLinkNavigator.navigateDeepLink(parseDeepLink(link)!)).toBe(true);

@@ -14,7 +14,7 @@ export interface NotificationLoginProps {
 export function NotificationLogin({ onClose }: NotificationLoginProps) {
   const navigator = useNavigator();
   // The flow's first page replaces this dialog.
-  const replace: Navigate = (name, args) => navigator.offNamed(name, args);
+  const replace: Navigate = (name, ...args) => navigator.offNamed(name, ...args);
   const open = (event: string) => {
     void analytics
       .get()

@@ -3,6 +3,7 @@ import type { CourseDetailModel } from '@/models/course/course_week_class';
 import type { Week } from '@/models/course/week_class';
 import { routes } from '@/routes/app_routes';
 import { BaseImage } from '@/widget/base_image';
+import { keepCourseFor } from './special_lesson_data';
 import styles from './achievement.module.css';
 
 export const LOCKED_PICTURE = 'images/img_not_scan_lesson.webp';
@@ -37,7 +38,7 @@ export function AchievementItem({ week, course }: { week: Week; course: CourseDe
               data-testid="lesson-badge"
               data-src={picture}
               aria-label={lesson.lessonTitle ?? 'Bài học'}
-              onClick={() => void navigator.toNamed(routes.specialLesson, { lesson_id: lesson.lessonId, course })}
+              onClick={() => void navigator.toNamed(routes.specialLesson, { lesson_id: lesson.lessonId, course_id: keepCourseFor(routes.specialLesson, course) })}
             >
               {badge}
             </button>

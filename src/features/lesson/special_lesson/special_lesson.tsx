@@ -3,8 +3,7 @@ import { Get, PageMain, useNavigator, type AppNavigator, type Key, type PageProp
 import { LOGIN_STATE } from '@/features/signin/login_state';
 import { reviseUsesMathPage } from '@/features/lesson/lesson_detail/revise_route';
 import { NextArrowButton } from '@/features/lesson/widgets/next_arrow_button';
-import { isJsonMap } from '@/models/common/json_codec';
-import { CourseDetailModel } from '@/models/course/course_week_class';
+import type { CourseDetailModel } from '@/models/course/course_week_class';
 import type { Week } from '@/models/course/week_class';
 import type { HomeWork } from '@/models/lesson/lesson_homework';
 import type { HomeWorkCorrect } from '@/models/lesson/lesson_homework_correct';
@@ -13,11 +12,10 @@ import type { Practice } from '@/models/lesson/lesson_practice';
 import type { Revise } from '@/models/lesson/lesson_revise';
 import type { Video } from '@/models/lesson/lesson_video';
 import { ScanQRCodeRequest } from '@/models/lesson/scan_qr_code_request';
-import { ApiClient } from '@/networking/api/networking';
-import { ApiClientCourse } from '@/networking/api/networking_course';
 import { TLClient } from '@/networking/api/tl_client';
 import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
+import { keptRecord } from '@/routes/kept_records';
 import { pageArgs } from '@/routes/page_args';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
@@ -25,7 +23,7 @@ import { BaseImage } from '@/widget/base_image';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { HandleException } from '@/widget/network_error_widget';
-import { courseOfSections, currentLessonDetail, getWeekWhereContainLesson } from './special_lesson_data';
+import { courseOfPage, currentLessonDetail, getWeekWhereContainLesson, keepCourseFor, loadCourse } from './special_lesson_data';
 import styles from './special_lesson.module.css';
 
 export const MASCOT = 'images/nobe_like.webp';
@@ -33,13 +31,10 @@ export const LOCKED_LESSON = 'images/img_not_scan_lesson.webp';
 
 const find = <T,>(type: Key<T>): T | null => (Get.isRegistered(type) ? Get.find(type) : null);
 
-function readArgs(raw: unknown): { course: CourseDetailModel | null; lessonId: number | null } {
+function readArgs(raw: unknown): { course: CourseDetailModel | null; courseId: number | null; lessonId: number | null } {
   const args = pageArgs(routes.specialLesson, raw);
-  return {
-    // A link or a test passes the course as its JSON map.
-    course: args.course instanceof CourseDetailModel ? args.course : isJsonMap(args.course) ? CourseDetailModel.fromJson(args.course) : null,
-    lessonId: args.lesson_id ?? null,
-  };
+  const courseId = args.course_id ?? null;
+  return { course: keptRecord(routes.specialLesson, courseId), courseId, lessonId: args.lesson_id ?? null };
 }
 
 interface Loaded {
@@ -109,15 +104,23 @@ export function SpecialLesson({ route }: PageProps) {
   courseRef.current = course;
 
   const callApi = useCallback(async () => {
-    let detail: LessonDetail;
-    try {
-      detail = await TLClient.instance.getLessonDetail(lessonId as number);
-    } catch (error) {
-      log.debug(`special lesson ${String(lessonId)}: ${String(error)}`, { error });
-      detail = new LessonDetail(lessonId ?? 0);
+    const loadDetail = async (): Promise<LessonDetail> => {
+      try {
+        return await TLClient.instance.getLessonDetail(lessonId as number);
+      } catch (error) {
+        log.debug(`special lesson ${String(lessonId)}: ${String(error)}`, { error });
+        return new LessonDetail(lessonId ?? 0);
+      }
+    };
+    // Without the caller's course (a reload, a link) the week card waits for the course loaded by its id.
+    const [detail, course] = await Promise.all([loadDetail(), courseRef.current ?? courseOfPage(routes.specialLesson, initial.courseId)]);
+    if (!live.current) return;
+    if (course !== courseRef.current) {
+      courseRef.current = course;
+      setCourse(course);
     }
-    if (live.current) setLoaded({ detail, week: getWeekWhereContainLesson(courseRef.current, detail) });
-  }, [lessonId]);
+    setLoaded({ detail, week: getWeekWhereContainLesson(course, detail) });
+  }, [lessonId, initial.courseId]);
 
   useEffect(() => {
     live.current = true;
@@ -177,12 +180,12 @@ export function SpecialLesson({ route }: PageProps) {
 
   const onBoard = async () => {
     if (find(AuthStore)?.isLogin) {
-      void navigator.toNamed(routes.specialLessonAchievement, { course });
+      void navigator.toNamed(routes.specialLessonAchievement, { course_id: keepCourseFor(routes.specialLessonAchievement, course) });
       return;
     }
     const state = await HandleException.showHandleUserMustLogin(navigator);
     if (state !== LOGIN_STATE.SUCCESS) return;
-    const courseId = courseRef.current?.courseId ?? null;
+    const courseId = courseRef.current?.courseId ?? initial.courseId;
     try {
       await TLClient.instance.scanQRCode(new ScanQRCodeRequest(find(UserStore)?.user.id ?? 0, lessonId, courseId));
     } catch (error) {
@@ -190,10 +193,10 @@ export function SpecialLesson({ route }: PageProps) {
     }
     try {
       if (courseId === null) throw new Error('no course');
-      const answer = await ApiClientCourse.getCourseDetail(ApiClient.shared, courseId);
-      const fresh = courseOfSections(isJsonMap(answer) ? answer.data : null);
+      const fresh = await loadCourse(courseId);
       if (fresh === null) throw new Error('no course data');
       courseRef.current = fresh;
+      keepCourseFor(routes.specialLesson, fresh);
       if (live.current) setCourse(fresh);
     } catch (error) {
       // The page stays as it was.

@@ -1,25 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Get, PageMain, useFind, useNavigator, type Binding } from '@/framework';
+import { Get, PageMain, useFind, useNavigator, type Binding, type PageProps, type RouteEntry } from '@/framework';
 import { CommentWidget } from '@/features/comment/comment/comment';
 import type { ICommentController } from '@/features/comment/controller_interface/comment_controller_interface';
 import { VideoPlayerWidget } from '@/features/lesson/lesson_video/player/video_player_widget';
-import { type RouteArgs, routes } from '@/routes/app_routes';
+import { routes } from '@/routes/app_routes';
+import { keptRecord } from '@/routes/kept_records';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { BackupVideoWidget } from '@/youtube_helper/youtube_player_view';
-import { LivestreamDetailModel } from '../livestream_detail_model';
+import type { LivestreamDetailModel } from '../livestream_detail_model';
 import { LivestreamCommentController } from './livestream_comment_controller';
 import { LivestreamWatchController } from './livestream_watch_controller';
 import styles from './comment_live_stream.module.css';
 import { pageArgs } from '@/routes/page_args';
 
-type Args = RouteArgs<typeof routes.livestreamCommentPage>;
 const WHITE = 0xffffffff;
 export const SHARE_TEXT = 'Vào xem livestream này cùng với mình nhé';
 
-/** The livestream the route was handed; null without one. */
-export const modelOf = (args: Args | undefined): LivestreamDetailModel | null => (args?.livestream_data instanceof LivestreamDetailModel ? args.livestream_data : null);
+/** The livestream its caller kept for the route's id; null without one (a reload, a link). */
+export const modelOf = (routeArguments: unknown): LivestreamDetailModel | null =>
+  keptRecord(routes.livestreamCommentPage, pageArgs(routes.livestreamCommentPage, routeArguments).id);
 
 function Header({ model }: { model: LivestreamDetailModel | null }) {
   return (
@@ -66,11 +67,30 @@ export const CommentLiveStreamView = observer(function CommentLiveStreamView({ s
 });
 
 /** Page of "/livestream-comment-page": a livestream's video above its chat room. */
-export function CommentLiveStream() {
+export function CommentLiveStream({ route }: PageProps) {
+  // The binding put the page's controllers only where the record was there.
+  return modelOf(route) !== null ? <WatchPage /> : <WatchByDetail route={route} />;
+}
+
+function WatchPage() {
   const state = useFind(LivestreamWatchController);
   const controller = useFind(LivestreamCommentController);
   useEffect(() => state.open(), [state]);
   return <CommentLiveStreamView state={state} controller={controller} />;
+}
+
+/**
+ * Without its caller's record (a reload, a link) the page hands over to the livestream's detail, which
+ * loads it by its id and opens this page again with it; without an id there is nothing to load.
+ */
+function WatchByDetail({ route }: { route: RouteEntry }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const id = pageArgs(routes.livestreamCommentPage, route).id ?? null;
+    if (id !== null) void navigator.offNamed(routes.livestreamDetailPage, { id });
+    else if (!navigator.close(route)) void navigator.offNamed(routes.mainPage);
+  }, [navigator, route]);
+  return <PageMain className={styles.page} />;
 }
 
 export default CommentLiveStream;
@@ -78,7 +98,10 @@ export default CommentLiveStream;
 /** The watch page's own controller for the route's livestream, and its room controller, built when the page first looks it up. */
 export class PageBinding implements Binding {
   dependencies(routeArguments?: unknown): void {
-    Get.put(LivestreamWatchController, new LivestreamWatchController(modelOf(pageArgs(routes.livestreamCommentPage, routeArguments))));
+    const model = modelOf(routeArguments);
+    // Without the record the page hands over to the detail and needs neither.
+    if (model === null) return;
+    Get.put(LivestreamWatchController, new LivestreamWatchController(model));
     Get.lazyPut(LivestreamCommentController, () => new LivestreamCommentController());
   }
 }

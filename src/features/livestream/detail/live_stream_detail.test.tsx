@@ -12,6 +12,8 @@ import { LiveStreamDetail, LiveStreamDetailView } from './live_stream_detail';
 import { LivestreamDetailController } from './livestream_detail_controller';
 import { LivestreamDetailPageController } from './livestream_detail_page_controller';
 import { LivestreamDetailState, type LivestreamDetailDeps } from './livestream_detail_state';
+import { routes } from '@/routes/app_routes';
+import { keptRecord } from '@/routes/kept_records';
 
 setUpLivestreamWorld();
 
@@ -65,7 +67,9 @@ describe('LiveStreamDetail loading', () => {
     const { world } = await openDetail([{ success: true, data: { ...DETAIL, youtube_id: 'demo-video-1' } }]);
     await waitFor(() => expect(stackOf(world.nav).map(([name]) => name)).toEqual(['/room', '/livestream-comment-page']));
     const [, args] = stackOf(world.nav)[1];
-    expect((args as { livestream_data: LivestreamDetailModel }).livestream_data.livestreamId).toBe(9);
+    expect(args).toEqual({ id: 9 });
+    // The detail's record is kept for the watch page, which shows it without loading it again.
+    expect(keptRecord(routes.livestreamCommentPage, 9)?.youtubeId).toBe('demo-video-1');
     expect((analytics.get() as LocalAnalytics).named('lecture_view')[0].params).toMatchObject({ screen_name: 'live_stream', item_container: 'Livestream detail' });
     act(() => void world.nav.back());
     await waitFor(() => expect(stackOf(world.nav).map(([name]) => name)).toEqual(['/room']));

@@ -24,6 +24,7 @@ import { LivestreamDetailController } from './livestream_detail_controller';
 import { LivestreamDetailPageController } from './livestream_detail_page_controller';
 import { livestreamOf, type LivestreamDetailState } from './livestream_detail_state';
 import { LivestreamListLesson } from './livestream_list_lesson';
+import { watchPageArgs } from '../comment/watch_page_args';
 import styles from './live_stream_detail.module.css';
 import { pageArgs } from '@/routes/page_args';
 
@@ -193,7 +194,7 @@ function PassOnToWatchPage({ model }: { model: LivestreamDetailModel }) {
     lectureBehaviorLogEvent('lecture_view', null, livestreamOf(model), 'Livestream detail', 0, 'live_stream');
     let cancelled = false;
     scheduleFrame(() => {
-      if (!cancelled) void navigator.offNamed(routes.livestreamCommentPage, { livestream_data: model });
+      if (!cancelled) void navigator.offNamed(routes.livestreamCommentPage, watchPageArgs(model));
     });
     return () => {
       cancelled = true;

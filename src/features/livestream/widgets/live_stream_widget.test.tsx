@@ -6,6 +6,8 @@ import { Livestream } from '@/models/livestream/livestream';
 import { LivestreamDetailModel } from '../livestream_detail_model';
 import { openLivestreamPage, pageStack } from '../testing/livestream_page_kit';
 import { LiveStreamWidget } from './live_stream_widget';
+import { routes } from '@/routes/app_routes';
+import { keptRecord } from '@/routes/kept_records';
 
 // 20:00 to 21:00 on 10 May 2024, local time.
 const at = (h: number, m: number) => new Date(2024, 4, 10, h, m).getTime();
@@ -58,7 +60,8 @@ describe('LiveStreamWidget', () => {
     await user.click(await screen.findByRole('button', { name: 'Tham Gia' }));
     await waitFor(() => expect(pageStack(navigator).at(-1)?.[0]).toBe('/livestream-comment-page'));
     const [, args] = pageStack(navigator).at(-1)!;
-    expect((args as { livestream_data: LivestreamDetailModel }).livestream_data).toBeInstanceOf(LivestreamDetailModel);
+    const id = (args as { id: number }).id;
+    expect(keptRecord(routes.livestreamCommentPage, id)).toBeInstanceOf(LivestreamDetailModel);
     await act(() => navigator.back());
     await user.click(await screen.findByText('Toán 5'));
     await waitFor(() => expect(pageStack(navigator).at(-1)).toEqual(['/livestream-detail-page', { id: 41 }]));

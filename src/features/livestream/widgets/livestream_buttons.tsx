@@ -14,6 +14,7 @@ import { PrimaryButton } from '@/widget/primary_button';
 import { LivestreamDetailModel } from '../livestream_detail_model';
 import { LivestreamBooking } from './livestream_booking';
 import { livestreamRequestLogin } from './popup_login';
+import { watchPageArgs } from '../comment/watch_page_args';
 import styles from './livestream_card.module.css';
 
 const GREY_GRADIENT = { colors: [0xff717171, 0xffbebebe], begin: 'centerLeft', end: 'centerRight' } as const;
@@ -42,7 +43,7 @@ export function openLivestream(navigator: AppNavigator, map: JsonMap): void {
       log.error(`livestream unreadable: ${String(error)}`, { error });
       return;
     }
-    void navigator.toNamed(routes.livestreamCommentPage, { livestream_data: model });
+    void navigator.toNamed(routes.livestreamCommentPage, watchPageArgs(model));
     return;
   }
   const id = map.livestream_id;

@@ -20,7 +20,7 @@ export async function livestreamRequestLogin(context: AppNavigator): Promise<voi
           </p>
           <div className={styles.action} onClick={(event) => event.stopPropagation()}>
             {smallSubmitButton('OK', () => {
-              void showSignUpV2((name, args) => context.toNamed(name, args)).then((state) => {
+              void showSignUpV2((name, ...args) => context.toNamed(name, ...args)).then((state) => {
                 if (state === LOGIN_STATE.SUCCESS) close();
               });
             })}

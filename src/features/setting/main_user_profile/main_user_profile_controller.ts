@@ -6,7 +6,7 @@ import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { openStorePage } from '@/utils/store_page';
 import { showSignUpV2, toNamed, type Navigate } from '@/utils/tl_utils_navigation';
-import type { RouteArgs, RouteName } from '@/routes/app_routes';
+import type { PushArgs, RouteName } from '@/routes/app_routes';
 import { LOGIN_STATE } from '@/features/splash/login_state';
 import { AvatarUploadService, type AvatarPicture } from '../avatar_upload/avatar_upload_service';
 
@@ -66,8 +66,8 @@ export class MainUserProfileController extends Controller {
   }
 
   /** Opens a page on top of the main page; the drawer stays under it. */
-  open<N extends RouteName>(route: N, args?: RouteArgs<N>): void {
-    void this.deps.navigate(route, args);
+  open<N extends RouteName>(route: N, ...args: PushArgs<N>): void {
+    void this.deps.navigate(route, ...args);
   }
 
   /** The sheet's gallery row: the chosen picture is uploaded once the sheet closes. */

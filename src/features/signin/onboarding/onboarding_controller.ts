@@ -42,7 +42,7 @@ const defaultDeps: OnboardingDeps = {
   variant: () => RemoteConfigService.instance.onboardingScreenTesting,
   persistMemory: () => PersistMemory.instance,
   analytics: () => analytics.get(),
-  navigate: (name, args) => rootNavigator().toNamed(name, args),
+  navigate: (name, ...args) => rootNavigator().toNamed(name, ...args),
   firstScreenShown: markFirstScreenShown,
   pictureReady: decodedPicture,
 };

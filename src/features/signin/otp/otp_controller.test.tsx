@@ -143,9 +143,12 @@ describe('OtpController, phone verification', () => {
 
 describe('OtpPage', () => {
   const kit = setUpSignInScreens();
+  afterEach(() => vi.useRealTimers());
 
   it('sends the code once on the sixth digit, and the resend link is grey while counting', async () => {
     const verify = script('/api/verify-otp-sms', [{ body: { success: true, data: { verify_status: false, text: 'Mã xác thực không đúng' } } }]);
+    // The countdown's second ticks only when the case says, however long a busy machine takes to draw the page.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await kit.open('/send-otp-v2', signUp);
     await screen.findByRole('main', { name: 'Nhập mã xác nhận' });
     expect(screen.getByText('Mã hết hạn sau:', { exact: false })).toHaveTextContent('Mã hết hạn sau: 60');

@@ -11,7 +11,8 @@ import { Get, PageMain, useBackHandler, useNavigator, type AppNavigator, type Pa
 import { tr, trParams } from '@/messages';
 import { ClassLevel } from '@/models/zelo/subject_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
-import { routes, type RouteArgs } from '@/routes/app_routes';
+import { routes, type PageArgs } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { UserStore } from '@/store/user_store';
 import { Completer } from '@/utils/completer';
 import { BackIcon } from '@/widget/icons';
@@ -31,7 +32,7 @@ import {
 import { levelName, lessonHoursText, RegisterZeloClassController, SINGLE_LEVEL_SUBJECT } from './register_zelo_class_controller';
 import styles from './register_zelo_class.module.css';
 
-type RegisterArgs = RouteArgs<'/register-zelo-class-page'>;
+type RegisterArgs = PageArgs<typeof routes.registerZeloClassPage>;
 
 /** What the page makes for itself; tests give their own. */
 export interface RegisterZeloClassPageDeps {
@@ -91,7 +92,7 @@ function closeAfterBooking(navigator: AppNavigator): void {
 /** The class registration page: level tabs, day patterns and hours, the planned lessons and the booking bar. */
 export const RegisterZeloClassPage = observer(function RegisterZeloClassPage({ route }: PageProps) {
   const navigator = useNavigator();
-  const [args] = useState(() => readRegisterArgs(route.arguments as RegisterArgs | undefined));
+  const [args] = useState(() => readRegisterArgs(pageArgs(routes.registerZeloClassPage, route)));
   const [{ controller, random }] = useState(() => ({ controller: pageDeps.controller(), random: pageDeps.random }));
   const registered = useRef(false);
   const popupKey = useRef<HTMLDivElement | null>(null);

@@ -6,7 +6,7 @@ import { parseDeepLink } from '@/features/deeplink/deep_link_uri';
 import { BannerImage } from '@/models/zelo/banner_image_model';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
-import type { RouteArgs, RouteName } from '@/routes/app_routes';
+import type { PushArgs, RouteName } from '@/routes/app_routes';
 import { UserStore } from '@/store/user_store';
 import { isOwnDomainAddress } from '@/utils/own_hosts';
 import { checkLogin, showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
@@ -26,7 +26,7 @@ export interface BannerLinkDeps {
   openUniversalLink: (address: string) => Promise<boolean>;
   openUrlWebView: (address: string, options: { addHeaders: boolean }) => Promise<void>;
   launchURL: (address: string) => Promise<boolean>;
-  openRoute: <N extends RouteName>(name: N, args?: RouteArgs<N>) => void;
+  openRoute: <N extends RouteName>(name: N, ...args: PushArgs<N>) => void;
   showSignUp: () => Promise<unknown>;
   checkLogin: (action: () => void) => Promise<void>;
   logEvent: (name: string) => void;
@@ -45,7 +45,7 @@ export const defaultBannerLinkDeps = (): BannerLinkDeps => ({
   openUniversalLink: (address) => openUniversalLink(address).catch(() => false),
   openUrlWebView,
   launchURL,
-  openRoute: (name, args) => void rootNavigator().toNamed(name, args),
+  openRoute: (name, ...args) => void rootNavigator().toNamed(name, ...args),
   showSignUp: () => showSignUpV2(toNamed),
   checkLogin: (action) => checkLogin(action),
   logEvent: (name) => void analytics.get().logEvent(name),

@@ -43,7 +43,7 @@ function linkDeps(overrides: Partial<BannerLinkDeps> = {}) {
     openUniversalLink: async (address) => (calls.push(`universal ${address}`), false),
     openUrlWebView: async (address, { addHeaders }) => void calls.push(`webview ${address} ${addHeaders}`),
     launchURL: async (address) => (calls.push(`launch ${address}`), true),
-    openRoute: (name, args) => void calls.push(args ? `route ${name} ${JSON.stringify(args)}` : `route ${name}`),
+    openRoute: (name, ...[args]) => void calls.push(args ? `route ${name} ${JSON.stringify(args)}` : `route ${name}`),
     showSignUp: async () => void calls.push('sign-up'),
     checkLogin: async (action) => {
       calls.push('checkLogin');
@@ -170,7 +170,7 @@ describe('following a banner', () => {
       return undefined;
     });
     const timers = manualScheduler();
-    render(<BannerWidget deps={{ scheduler: timers.scheduler, load: async () => [banner(4, ' 4 ')], links: { ...linkDeps().deps, checkLogin: (action) => import('@/utils/tl_utils_navigation').then((m) => m.checkLogin(action)), openRoute: (name) => void nav.pages.push([name, undefined]) } }} />);
+    render(<BannerWidget deps={{ scheduler: timers.scheduler, load: async () => [banner(4, ' 4 ')], links: { ...linkDeps().deps, checkLogin: (action) => import('@/utils/tl_utils_navigation').then((m) => m.checkLogin(action)), openRoute: (name, ..._args) => void nav.pages.push([name, undefined]) } }} />);
     await screen.findByRole('region', { name: 'Banner' });
     await timers.armed();
     timers.tick();

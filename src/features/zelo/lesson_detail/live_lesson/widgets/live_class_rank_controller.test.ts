@@ -1,38 +1,16 @@
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { UserRanks } from '@/models/zelo/user_ranks';
-import { UserRanksResponse } from '@/models/zelo/user_ranks_response';
 import { UserRankInfo } from '@/models/zelo/user_rank_info';
 import { SocketNamespaceKeys } from '@/models/socket_namespaces';
-import type { SocketChannelOptions } from '@/service/socket_channel';
 import { log } from '@/platform/logger';
 import { setUpAppKit } from '../../../../../../test/app_kit';
-import { LiveClassRankController, type RankChannel, type RankControllerDeps, type RankControllerOptions } from './live_class_rank_controller';
+import { LiveClassRankController, type RankControllerOptions } from './live_class_rank_controller';
+import { rankRecord, testRankDeps } from './live_class_rank_test_deps';
 
 setUpAppKit();
 
 const ME = 7;
 const HOUR = 3_600_000;
-
-/** A channel over no network: records its options and lets the case push events. */
-class FakeChannel {
-  readonly handlers = new Map<string, Set<(value: unknown) => void>>();
-  closed = false;
-  constructor(readonly options: SocketChannelOptions) {}
-  on: RankChannel['on'] = (descriptor, handler) => {
-    const set = this.handlers.get(descriptor.name) ?? new Set();
-    const entry = (payload: unknown) => handler(descriptor.readPayload(payload) as never);
-    set.add(entry);
-    this.handlers.set(descriptor.name, set);
-    return () => set.delete(entry);
-  };
-  close = () => {
-    this.closed = true;
-    this.handlers.clear();
-  };
-  push(event: string, payload: unknown): void {
-    for (const handler of [...(this.handlers.get(event) ?? [])]) handler(payload);
-  }
-}
 
 function lessonJson({ live = true, section = 55 as number | null } = {}) {
   const now = Date.now();
@@ -49,23 +27,11 @@ const row = (id: number | null, score: number, cups: number, name: string | null
   new UserRanks({ score, totalCup: cups, rank, student: new UserRankInfo({ userId: id, fullName: name }) });
 
 function start({ rows = [] as UserRanks[], live = true, section = 55 as number | null, options = {} as RankControllerOptions, fail = false, gate = null as Promise<void> | null } = {}) {
-  const calls: unknown[][] = [];
-  let channel: FakeChannel | null = null;
-  const deps: RankControllerDeps = {
-    zelo: () => ({
-      getZeloLessonRanks: async (...args: unknown[]) => {
-        calls.push(args);
-        if (gate) await gate;
-        if (fail) throw new Error('500');
-        return new UserRanksResponse(rows.map((r) => r.rankClone));
-      },
-    }),
-    channel: (o) => (channel = new FakeChannel(o)),
-    me: () => ME,
-  };
+  const record = rankRecord();
+  const deps = testRankDeps(record, { pages: [rows], fail, gate: () => gate, me: ME });
   const controller = new LiveClassRankController(lessonJson({ live, section }), { ...options, deps });
   controller.onInit();
-  return { controller, calls, channel: () => channel!, loaded: () => vi.waitFor(() => expect(controller.ranks).not.toBeNull()) };
+  return { controller, calls: record.calls, channel: () => record.channel!, loaded: () => vi.waitFor(() => expect(controller.ranks).not.toBeNull()) };
 }
 
 const summary = (ranks: UserRanks[] | null) => ranks?.map((r) => `${r.student?.userId}:${r.score}/${r.totalCup}${r.rank === null ? '' : `#${r.rank}`}`) ?? null;
@@ -102,23 +68,9 @@ describe('LiveClassRankController loading', () => {
   it("keeps the later lesson's ranking when the earlier load answers last", async () => {
     let openFirst!: () => void;
     const firstGate = new Promise<void>((r) => (openFirst = r));
-    const answers = [
-      { gate: firstGate, rows: [row(1, 5, 0)] },
-      { gate: Promise.resolve(), rows: [row(2, 9, 0)] },
-    ];
-    let call = 0;
     const controller = new LiveClassRankController(lessonJson(), {
       connectSocket: false,
-      deps: {
-        zelo: () => ({
-          getZeloLessonRanks: async () => {
-            const answer = answers[call++];
-            await answer.gate;
-            return new UserRanksResponse(answer.rows);
-          },
-        }),
-        me: () => ME,
-      },
+      deps: testRankDeps(rankRecord(), { pages: [[row(1, 5, 0)], [row(2, 9, 0)]], gate: (call) => (call === 0 ? firstGate : null), me: ME }),
     });
     controller.onInit();
     controller.lesson = LessonModel.fromJson({ id: 8, class_id: 3, section_video_online_id: 56 });

@@ -4,10 +4,10 @@ import { loadTexts } from '@/messages/texts';
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { UserRankInfo } from '@/models/zelo/user_rank_info';
 import { UserRanks } from '@/models/zelo/user_ranks';
-import { UserRanksResponse } from '@/models/zelo/user_ranks_response';
 import { UserStore } from '@/store/user_store';
 import { setUpAppKit } from '../../../../../../test/app_kit';
 import { LiveClassRankController } from './live_class_rank_controller';
+import { rankRecord, testRankDeps } from './live_class_rank_test_deps';
 import { EmptyStateLayoutMode, LiveClassRanksTab } from './live_class_rank_tab';
 import { RankItemStyle } from './rank_item';
 
@@ -27,19 +27,10 @@ const ranking = (count: number, mePosition: number | null, lastRank: number | nu
   Array.from({ length: count }, (_, i) => (i === mePosition ? row(ME, 100 - i, 'Tôi Học Trò', i === count - 1 ? lastRank : null) : row(100 + i, 100 - i, `Bạn Số ${i + 1}`)));
 
 function controllerWith(pages: UserRanks[][], gate?: Promise<void>) {
-  let call = 0;
   return new LiveClassRankController(LessonModel.fromJson({ id: 1, class_id: 3, section_video_online_id: 55 }), {
     connectSocket: false,
-    deps: {
-      zelo: () => ({
-        getZeloLessonRanks: async () => {
-          const rows = pages[Math.min(call++, pages.length - 1)];
-          if (gate && call > 1) await gate;
-          return new UserRanksResponse(rows.map((r) => r.rankClone));
-        },
-      }),
-      me: () => ME,
-    },
+    // The first load answers at once; the later ones wait for the gate.
+    deps: testRankDeps(rankRecord(), { pages, gate: (call) => (call > 0 ? gate : null), me: ME }),
   });
 }
 

@@ -4,9 +4,9 @@ import { loadTexts } from '@/messages/texts';
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { UserRankInfo } from '@/models/zelo/user_rank_info';
 import { UserRanks } from '@/models/zelo/user_ranks';
-import { UserRanksResponse } from '@/models/zelo/user_ranks_response';
 import { setUpAppKit } from '../../../../../../test/app_kit';
 import { LiveClassRankController } from './live_class_rank_controller';
+import { rankRecord, testRankDeps } from './live_class_rank_test_deps';
 import { LIVE_LESSON_RANK_TAG } from './live_class_rank_tags';
 import { popupSizes, PopupRanksWidget } from './popup_ranks_widget';
 
@@ -17,7 +17,7 @@ async function register(count: number): Promise<void> {
   const rows = Array.from({ length: count }, (_, i) => new UserRanks({ score: 50 - i, totalCup: i, student: new UserRankInfo({ userId: i + 1, fullName: `Bạn ${i + 1}` }) }));
   const controller = new LiveClassRankController(LessonModel.fromJson({ id: 1, class_id: 3, section_video_online_id: 55 }), {
     connectSocket: false,
-    deps: { zelo: () => ({ getZeloLessonRanks: () => Promise.resolve(new UserRanksResponse(rows)) }), me: () => null },
+    deps: testRankDeps(rankRecord(), { pages: [rows] }),
   });
   Get.put(LiveClassRankController, controller, { tag: LIVE_LESSON_RANK_TAG });
   await waitFor(() => expect(controller.ranks).not.toBeNull());

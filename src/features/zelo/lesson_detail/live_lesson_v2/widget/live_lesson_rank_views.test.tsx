@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { LiveClassRankController } from '@/features/zelo/lesson_detail/live_lesson/widgets/live_class_rank_controller';
+import { rankRecord, testRankDeps } from '@/features/zelo/lesson_detail/live_lesson/widgets/live_class_rank_test_deps';
 import { LIVE_LESSON_RANK_TAG } from '@/features/zelo/lesson_detail/live_lesson/widgets/live_class_rank_tags';
 import { Get } from '@/framework';
 import { loadTexts } from '@/messages/texts';
@@ -8,7 +9,6 @@ import { SocketNamespaceKeys } from '@/models/socket_namespaces';
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { UserRankInfo } from '@/models/zelo/user_rank_info';
 import { UserRanks } from '@/models/zelo/user_ranks';
-import { UserRanksResponse } from '@/models/zelo/user_ranks_response';
 import { setUpAppKit } from '../../../../../../test/app_kit';
 import { LiveLessonDetailControllerV2 } from '../live_lesson_detail_controller_v2';
 import { liveLessonRankController } from './live_class_rank_controller';
@@ -24,14 +24,10 @@ describe('the live lesson rank controller', () => {
     { isSubRoomClass: false, namespace: SocketNamespaceKeys.liveClass },
     { isSubRoomClass: true, namespace: SocketNamespaceKeys.zeloSubRoom },
   ])('takes the live lesson namespace (sub-room class: $isSubRoomClass)', ({ isSubRoomClass, namespace }) => {
-    const seen: unknown[] = [];
-    const controller = liveLessonRankController(lesson(), { isSubRoomClass, subRoomId: null }, {
-      zelo: () => ({ getZeloLessonRanks: () => Promise.resolve(new UserRanksResponse()) }),
-      me: () => null,
-      channel: (o) => (seen.push(o.namespace), { on: () => () => {}, close: () => {} }),
-    });
+    const record = rankRecord();
+    const controller = liveLessonRankController(lesson(), { isSubRoomClass, subRoomId: null }, testRankDeps(record));
     controller.onInit();
-    expect(seen).toEqual([namespace]);
+    expect(record.channel?.options.namespace).toBe(namespace);
     controller.onClose();
   });
 });
@@ -41,7 +37,7 @@ describe('LiveLessonTopRanking', () => {
     const state = observable({ isShowTopRanking: false });
     Get.put(LiveLessonDetailControllerV2, state as unknown as LiveLessonDetailControllerV2);
     const rows = Array.from({ length: 7 }, (_, i) => new UserRanks({ score: 9 - i, student: new UserRankInfo({ userId: i + 1, fullName: `Bạn ${i + 1}` }) }));
-    const ranks = new LiveClassRankController(lesson(), { connectSocket: false, deps: { zelo: () => ({ getZeloLessonRanks: () => Promise.resolve(new UserRanksResponse(rows)) }), me: () => null } });
+    const ranks = new LiveClassRankController(lesson(), { connectSocket: false, deps: testRankDeps(rankRecord(), { pages: [rows] }) });
     Get.put(LiveClassRankController, ranks, { tag: LIVE_LESSON_RANK_TAG });
     await waitFor(() => expect(ranks.ranks).not.toBeNull());
     render(<LiveLessonTopRanking width={360} />);
