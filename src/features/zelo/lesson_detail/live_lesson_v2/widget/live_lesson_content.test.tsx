@@ -64,7 +64,8 @@ describe('the live lesson panel', () => {
     expect(tab('interaction')).toHaveAttribute('aria-selected', 'true');
     expect(tab('interaction')).not.toHaveAttribute('data-marked');
     expect(pages()).toBeNull();
-    expect(screen.getByRole('button', { name: tr('expand') }).querySelector('svg')).toHaveAttribute('data-turn', '1');
+    // The half turn is started by a timer the page arms once drawn, which a busy machine runs late.
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: tr('expand') }).querySelector('svg')).toHaveAttribute('data-turn', '1'));
   });
 
   it.each([
