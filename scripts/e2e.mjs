@@ -2,7 +2,7 @@
 // same Chromium `npm test` uses (never a downloaded browser).
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './find_chromium.mjs';
-import { localBuildEnv } from './local_build_env.mjs';
+import { testBuildEnv } from './local_build_env.mjs';
 
 let chromium;
 try {
@@ -12,9 +12,7 @@ try {
   process.exit(1);
 }
 
-// The test build carries the browser tests' navigation hook (window.__tavilo), and takes "demo.test" for
-// the site's pages: the web-view browser tests map that host to its back end's HTTPS port.
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, ...localBuildEnv, VITE_E2E_HOOKS: '1', VITE_SITE_PAGES_HOST: 'demo.test' } });
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, ...testBuildEnv } });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });

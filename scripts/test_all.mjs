@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './find_chromium.mjs';
-import { localBuildEnv } from './local_build_env.mjs';
+import { testBuildEnv } from './local_build_env.mjs';
 
 const UNIT_JSON = '.vitest-results.json';
 const E2E_JSON = '.e2e-results.json';
@@ -43,8 +43,7 @@ if (unit) {
   failed += 1;
 }
 
-// The test build carries the browser tests' navigation hook (window.__tavilo).
-const built = run('build', 'npx', ['vite', 'build'], { ...localBuildEnv, VITE_E2E_HOOKS: '1' });
+const built = run('build', 'npx', ['vite', 'build'], testBuildEnv);
 if (built) {
   let chromium = null;
   try {
