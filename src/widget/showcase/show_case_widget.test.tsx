@@ -109,12 +109,17 @@ describe('the browser’s back button during a tour', () => {
     try {
       render(<NavigatorHost navigator={nav} />);
       await screen.findByRole('button', { name: 'a' });
-      act(() => api.startShowCase(['a']));
+      const onFinish = vi.fn();
+      const onBack = vi.fn();
+      act(() => api.startShowCase(['a'], onFinish, onBack));
       expect(step()).toHaveTextContent('Bước a');
       await waitFor(() => expect(window.history.state).not.toEqual({ key: nav.top.key }));
 
       act(() => window.history.back());
       await waitFor(() => expect(step()).toBeNull());
+      // The screen that started it hears of the back, not of a completion.
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(onFinish).not.toHaveBeenCalled();
       expect(nav.stack.map((entry) => entry.name)).toEqual(['/main-page']);
       await waitFor(() => expect(window.history.state).toEqual({ key: nav.top.key }));
       expect(screen.getByRole('button', { name: 'a' })).toBeVisible();

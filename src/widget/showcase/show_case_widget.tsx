@@ -59,9 +59,10 @@ export interface ShowCaseApi {
   readonly activeKey: string | null;
   /**
    * Starts a tour over the keys in order; keys with no target on screen are skipped. `onFinish` runs after
-   * the settings' own when this list is completed (not when it is dismissed or replaced).
+   * the settings' own when this list is completed (not when it is dismissed or replaced); `onBack` when
+   * the browser's back button ends it.
    */
-  startShowCase(keys: readonly string[], onFinish?: () => void): void;
+  startShowCase(keys: readonly string[], onFinish?: () => void, onBack?: () => void): void;
   /** Marks the step of the key completed and goes on (nothing when it is not the one on show). */
   completed(key: string): void;
   /** Goes on to the next step. */
@@ -101,6 +102,7 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
   const finish = useRef<(() => void) | undefined>(undefined);
   finish.current = settings.onFinish;
   const runFinish = useRef<(() => void) | undefined>(undefined);
+  const runBack = useRef<(() => void) | undefined>(undefined);
 
   const rawKey = steps[index] ?? null;
   const activeKey = rawKey !== null && targets.current.has(rawKey) ? rawKey : null;
@@ -129,22 +131,30 @@ export function ShowCaseWidget({ settings, children }: { settings: ShowCaseSetti
   const next = useCallback(() => setIndex((i) => i + 1), []);
   const dismiss = useCallback(() => {
     runFinish.current = undefined;
+    runBack.current = undefined;
     setSteps([]);
     setIndex(0);
     releasePopups();
   }, [releasePopups]);
   const startShowCase = useCallback(
-    (keys: readonly string[], onFinish?: () => void) => {
+    (keys: readonly string[], onFinish?: () => void, onBack?: () => void) => {
       // Held at once, not after the next render: a popup waiting for the page would open in between.
       if (route !== null && keys.length > 0) popupHold.current ??= holdPopups(route);
       runFinish.current = onFinish;
+      runBack.current = onBack;
       setSteps([...keys]);
       setIndex(0);
     },
     [route],
   );
-  // The browser's back button ends the tour rather than leaving the page under it.
-  useBackStep(steps.length > 0, dismiss);
+  // The browser's back button ends the tour rather than leaving the page under it; the screen that
+  // started it is told, so what waited for the tour does not wait for good.
+  const backOut = useCallback(() => {
+    const back = runBack.current;
+    dismiss();
+    back?.();
+  }, [dismiss]);
+  useBackStep(steps.length > 0, backOut);
   // Unmounted mid-tour: the page is going, popups are let go.
   useEffect(() => () => releasePopups(), [releasePopups]);
   const completed = useCallback(

@@ -13,7 +13,7 @@ export function ZeloTourHost({ children }: { children: ReactNode }) {
   const dismiss = host?.dismiss;
   const startShowCase = host?.startShowCase;
   const tour = useMemo<ZeloTour | null>(
-    () => (dismiss && startShowCase ? { dismiss, start: (key, onFinish) => startShowCase([key], onFinish) } : null),
+    () => (dismiss && startShowCase ? { dismiss, start: (key, onFinish, onBack) => startShowCase([key], onFinish, onBack) } : null),
     [dismiss, startShowCase],
   );
   return <ZeloTourContext.Provider value={tour}>{children}</ZeloTourContext.Provider>;

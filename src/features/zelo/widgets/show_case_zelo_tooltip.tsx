@@ -13,8 +13,8 @@ import styles from './show_case.module.css';
 export interface ZeloTour {
   /** Ends the running step without its finish action. */
   dismiss(): void;
-  /** Runs the step of the key; `onFinish` when the step is completed rather than dismissed. */
-  start(key: string, onFinish?: () => void): void;
+  /** Runs the step of the key; `onFinish` when the step is completed rather than dismissed, `onBack` when the back button ends it. */
+  start(key: string, onFinish?: () => void, onBack?: () => void): void;
 }
 
 /** The tour of the home the pieces stand in; none outside a tour. */

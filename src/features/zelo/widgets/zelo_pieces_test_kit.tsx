@@ -62,7 +62,7 @@ export function pupilBook(bookId: number | null, bookName: string | null): UserS
  * Shows the node as the first page of a recording navigator (its dialogs and sheets shown too) that
  * tells the app-wide route observer of its pushes, over the page `below` when given; `rerender` gives the page new content.
  */
-export async function renderOnPage(node: ReactNode, { args, below }: { args?: Record<string, unknown>; below?: string } = {}) {
+export async function renderOnPage(node: ReactNode, { args, below, browserHistory }: { args?: Record<string, unknown>; below?: string; browserHistory?: boolean } = {}) {
   let show: (next: ReactNode) => void = () => {};
   function Host() {
     const [content, setContent] = useState<ReactNode>(node);
@@ -70,7 +70,7 @@ export async function renderOnPage(node: ReactNode, { args, below }: { args?: Re
     return <div data-testid="page-content">{content}</div>;
   }
   const pages = [{ name: '/start', page: () => ({ default: Host }) }];
-  const nav = below === undefined ? fakeNavigator({ pages, initialArguments: args }) : fakeNavigator({ pages, initialRoute: below });
+  const nav = below === undefined ? fakeNavigator({ pages, initialArguments: args, browserHistory }) : fakeNavigator({ pages, initialRoute: below, browserHistory });
   nav.addObserver(routeObserver);
   const view = render(<NavigatorHost navigator={nav} />);
   if (below !== undefined) {

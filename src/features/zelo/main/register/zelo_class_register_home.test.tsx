@@ -107,6 +107,27 @@ describe('the home without a class', () => {
     await until(() => expect(screen.getByText('Chọn môn')).toBeInTheDocument());
   });
 
+  it('ends the tour on the back button and lets the popups it held go, the pupil staying on the home', async () => {
+    controller.refreshNewClassList([comingClass(), new ZeloClass({ id: 3, title: 'Toán 5 - Lớp Cơ bản', targetSubjectId: 1, targetGradeId: 5, level: 1, slot: 20 })]);
+    const { nav } = await renderOnPage(
+      <ShowCaseWidget settings={{ autoPlay: false, autoPlayDelayMs: 3000, blurValue: 0, disableBarrierInteraction: false }}>
+        <ZeloClassRegisterHome />
+      </ShowCaseWidget>,
+      { browserHistory: true },
+    );
+    await until(() => expect(screen.getByText('Chọn môn')).toBeInTheDocument());
+    const shown: string[] = [];
+    ShowCaseZelo.listPopup.push(async () => void shown.push('change grade'));
+
+    // The browser's back button, once the tour's step is in the history.
+    await until(() => expect(window.history.state).not.toEqual({ key: nav.top.key }));
+    act(() => window.history.back());
+    await until(() => expect(shown).toEqual(['change grade']));
+    expect(screen.queryByRole('dialog', { name: 'Hướng dẫn' })).toBeNull();
+    expect(ShowCaseZelo.isShowCase.get()).toBe(false);
+    expect(nav.pageStack.map(([name]) => name)).toEqual(['/start']);
+  });
+
   it.each([
     ['three coming classes share the row', 3, [`${(1280 - 32 - 96 - 32) / 3 + 32}px`, `${(1280 - 32 - 96 - 32) / 3 + 32}px`, `${(1280 - 32 - 96 - 32) / 3 + 32}px`]],
     ['one coming class stands alone at its normal width', 1, ['']],

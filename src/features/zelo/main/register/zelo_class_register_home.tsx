@@ -22,6 +22,7 @@ import { assetSrc } from '@/widget/base_image';
 import { BannerNewUser } from '../../widgets/banner_new_user';
 import { useScreenForm } from '../../widgets/screen_form';
 import { ZeloImagineSimulation, ZeloTourContext } from '../../widgets/show_case_zelo_widget';
+import type { ZeloTour } from '../../widgets/show_case_zelo_tooltip';
 import { ZeloListCardClassWidget } from '../../widgets/zelo_list_card_class_widget';
 import { ZeloEmptyStateWidget } from '../widgets/zelo_empty_state_widget';
 import { ZeloHomeHeader } from '../zelo_home_header';
@@ -103,9 +104,20 @@ export function ZeloClassRegisterHome() {
 
 const RegisterHomeBody = observer(function RegisterHomeBody() {
   const controller = ZeloClassHomeController.shared;
-  const tour = useContext(ZeloTourContext);
+  const hostTour = useContext(ZeloTourContext);
   const form = useScreenForm();
   const mounted = useRef(true);
+  const depsRef = useRef<RegisterHomeTourDeps | null>(null);
+  // A step ended by the back button counts as done where it has its own end (the trial step, as a tap on
+  // its dimmed screen does) and ends the tour otherwise, so the popups and classes it held come.
+  const tour = useMemo<ZeloTour | null>(
+    () =>
+      hostTour && {
+        dismiss: hostTour.dismiss,
+        start: (key, onFinish, onBack) => hostTour.start(key, onFinish, onBack ?? onFinish ?? (() => void (depsRef.current && completeShowCase(depsRef.current)))),
+      },
+    [hostTour],
+  );
   const tourRef = useRef(tour);
   tourRef.current = tour;
   const isTablet = form.isTablet;
@@ -129,6 +141,7 @@ const RegisterHomeBody = observer(function RegisterHomeBody() {
     }),
     [isTablet],
   );
+  depsRef.current = deps;
 
   // Back from a page opened over the home (the trial video of the tour's first step): the class steps follow.
   // Dialogs closing over it do not count, so the theme's popup closing ends no wait.
@@ -172,15 +185,18 @@ const RegisterHomeBody = observer(function RegisterHomeBody() {
 
   if (classes.length === 0) {
     return (
+      <ZeloTourContext.Provider value={tour}>
       <div className={styles.home}>
         <ZeloHomeHeader />
         {entry === 'prominent' ? <ZeloImagineSimulation /> : null}
         <ZeloEmptyStateWidget />
         {entry === 'card' && controller.isWatchVideoSimulation ? <SimulationExperience /> : null}
       </div>
+      </ZeloTourContext.Provider>
     );
   }
   return (
+    <ZeloTourContext.Provider value={tour}>
     <div className={styles.home}>
       <ZeloHomeHeader />
       <Banners />
@@ -195,6 +211,7 @@ const RegisterHomeBody = observer(function RegisterHomeBody() {
       <TourRoom />
       <div className={styles.bottomSpace} />
     </div>
+    </ZeloTourContext.Provider>
   );
 });
 
