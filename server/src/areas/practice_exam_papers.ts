@@ -1,6 +1,7 @@
 // The physics papers of the national-exam catalogue's first category: enough of them for three
 // list pages, each with one question of every type the answer review shows.
 import { SUBJECT } from './demo_catalogue';
+import { questionLogicFor, TypeCode } from 'tavilo_app_common/question_logic';
 
 type JsonMap = Record<string, unknown>;
 
@@ -136,18 +137,5 @@ export function examPaperQuestions(paperId: number, origin = ''): JsonMap[] | nu
 
 /** The demo pupil's answers to a paper: right on the first four questions, wrong on the last two. */
 export function examPaperDemoAnswers(questions: readonly JsonMap[]): JsonMap[][] {
-  return questions.map((question) => {
-    switch (question.type_code) {
-      case 'single_choice':
-      case 'multiple_choice':
-      case 'true_false':
-        return (question.answers as JsonMap[]).map((a) => ({ u: a.is_true === 1 || a.is_true === true ? '1' : '0' }));
-      case 'free_text':
-        return (question.answers as JsonMap[]).map((a) => ({ u: String(a.is_true) }));
-      case 'fill_paragraph':
-        return [{ u: '2' }, { u: '1' }];
-      default:
-        return [{ u: '1' }, { u: '2' }];
-    }
-  });
+  return questions.map((question, i) => questionLogicFor(question.type_code).demoAnswer(question, i < 4));
 }
