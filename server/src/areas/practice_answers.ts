@@ -8,7 +8,7 @@ import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { randomFrom } from './kit/seeded_random';
 import { demoPupilIds } from './fixtures';
-import { questionLogicFor } from 'tavilo_app_common/question_logic';
+import { questionLogicFor, TypeCode } from 'tavilo_app_common/question_logic';
 import { judgeAnswer, scoreAttempt } from './practice_scoring';
 import {
   createAttempt,
@@ -51,7 +51,7 @@ export function demoChoiceQuestions(practiceId: number, count: number, idBase = 
       id: idBase + i + 1,
       title: `Câu ${i + 1}`,
       content_text: `<p>Tính: ${a} + ${b} = ?</p>`,
-      type_code: 'single_choice',
+      type_code: TypeCode.single_choice,
       comment: `${a} + ${b} = ${sum}`,
       answers: options.map((value, k) => ({ content: String(value), is_true: k === right ? '1' : '0' })),
       level: 1 + (i % 3),
