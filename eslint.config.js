@@ -103,8 +103,9 @@ export default tseslint.config(
     },
   },
   {
-    // A type lives in its folder: pages, reviews and exam rules ask the registry, never switch on a code.
-    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    // A type lives in its folder: pages, reviews, exam rules and the local back end ask the registry or the
+    // type's logic, never switch on a code; demo data names a type by the enumeration's member.
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}', 'server/**/*.ts'],
     ignores: [
       'packages/tavilo_app_common/src/screens/exercises/question_types/**',
       'src/features/exercises/question_types/**',

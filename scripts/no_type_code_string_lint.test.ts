@@ -17,6 +17,13 @@ const ASKS_ENTRY = `import { questionTypeFor } from 'tavilo_app_common/screens/e
 export const isChoice = (code: string): boolean => questionTypeFor(code).hasPictures === false && code !== 'voices';
 `;
 
+// Demo data of the local back end, naming its type by a string and by the enumeration's member.
+const SPELT_DATA = `export const question = { id: 1, type_code: 'true_false', answers: [] };
+`;
+const MEMBER_DATA = `import { TypeCode } from 'tavilo_app_common/question_logic';
+export const question = { id: 1, type_code: TypeCode.true_false, answers: [] };
+`;
+
 describe('the type-code lint rule', () => {
   itFindsPerCase('tavilo/no-type-code-string', [
     ['a new app page', 'src/features/exercises/questions/new_review_page.tsx', SWITCH, 2],
@@ -27,7 +34,12 @@ describe('the type-code lint rule', () => {
     ["the records' enumeration", 'packages/tavilo_app_common/src/screens/exercises/model/type_code.ts', SWITCH, 0],
     ['a test', 'src/features/exercises/questions/new_review_page.test.tsx', SWITCH, 0],
     ['a fixture', 'src/models/exercise/fixtures/new_fixture.ts', SWITCH, 0],
+    ['a server area', 'server/src/areas/new_answers.ts', SWITCH, 2],
+    ["a server area's demo data by its code", 'server/src/areas/new_demo_questions.ts', SPELT_DATA, 1],
+    ["a server area's demo data by the member", 'server/src/areas/new_demo_questions.ts', MEMBER_DATA, 0],
+    ['a server test', 'server/src/areas/new_answers.test.ts', SWITCH, 0],
+    ['a server fixture', 'server/src/areas/fixtures/new_fixture.ts', SWITCH, 0],
   ], (found) => {
-    if (found.length > 0) expect(found[0]).toContain("'single_choice' names a question type");
+    if (found.length > 0) expect(found[0]).toMatch(/^'(single_choice|true_false)' names a question type/);
   });
 });

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { questionLogicFor } from 'tavilo_app_common/question_logic';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
@@ -185,13 +186,10 @@ function resultOf(db: Db, request: FastifyRequest, userId: number, reg: Registra
   };
 }
 
-/** A stored answer of the demo: the option(s) marked for a right one, a wrong option (or text) otherwise. */
+/** A stored answer of the demo, right or wrong by the question's keys; none for a question of a kind without one. */
 function demoAnswer(question: JsonMap, right: boolean): unknown {
-  const options = Array.isArray(question.answers) ? (question.answers as { is_true?: string }[]) : [];
-  if (question.type_code === 'free_text') return [{ u: right ? (options[0]?.is_true ?? '') : '0' }];
-  if (options.length === 0) return null;
-  const wrongAt = options.findIndex((o) => o.is_true !== '1');
-  return options.map((o, i) => ({ u: (right ? o.is_true === '1' : i === wrongAt) ? '1' : '0' }));
+  const answer = questionLogicFor(question.type_code).demoAnswer(question, right);
+  return answer.length === 0 ? null : answer;
 }
 
 /** The demo pupil's wrong places in the just-ended match: 15 of 20 right, both multipliers among them. */

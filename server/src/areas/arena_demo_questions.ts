@@ -1,6 +1,7 @@
 // The questions of a demo arena match: maths for grade 5, in the kinds a match
 // may hold, with their answer keys. Ids are practice id × 100 + place, so a
 // question id names its place and with it the points it is worth.
+import { TypeCode } from 'tavilo_app_common/question_logic';
 import { demoChoiceQuestions } from './practice_answers';
 
 type JsonMap = Record<string, unknown>;
@@ -22,7 +23,7 @@ export function arenaMatchQuestions(practiceId: number, origin: string, count = 
     {
       title: 'Chọn phân số bằng một nửa',
       content_text: '<p>Phân số nào bằng \\(\\frac{1}{2}\\)?</p>',
-      type_code: 'single_choice',
+      type_code: TypeCode.single_choice,
       answers: [option('\\(\\frac{2}{4}\\)', true), option('\\(\\frac{1}{3}\\)', false), option('\\(\\frac{3}{4}\\)', false)],
       comment: 'Nhân cả tử và mẫu với 2: \\(\\frac{1}{2} = \\frac{1 \\times 2}{2 \\times 2} = \\frac{2}{4}\\).',
       comment_youtube_id: 'demo-video-1',
@@ -30,14 +31,14 @@ export function arenaMatchQuestions(practiceId: number, origin: string, count = 
     {
       title: 'Đúng hay sai?',
       content_text: '<p>Số 0,5 bằng phân số một phần hai.</p>',
-      type_code: 'true_false',
+      type_code: TypeCode.true_false,
       answers: [option('Đúng', true), option('Sai', false)],
       comment: '\\(0,5 = \\frac{5}{10} = \\frac{1}{2}\\), nên câu này đúng.',
     },
     {
       title: 'Hình nào là con mèo?',
       content_text: '',
-      type_code: 'single_choice',
+      type_code: TypeCode.single_choice,
       answers: [
         option('Con cá', false, { answer_image_url: `${pictures}/con_ca.png` }),
         option('Con mèo', true, { answer_image_url: `${pictures}/con_meo.png` }),
@@ -48,14 +49,14 @@ export function arenaMatchQuestions(practiceId: number, origin: string, count = 
     {
       title: 'Chọn các số chia hết cho 5',
       content_text: '<p>Số nào dưới đây chia hết cho 5?</p>',
-      type_code: 'multiple_choice',
+      type_code: TypeCode.multiple_choice,
       answers: [option('35', true), option('42', false), option('60', true), option('71', false)],
       comment: 'Số chia hết cho 5 có chữ số tận cùng là 0 hoặc 5: 35 và 60.',
     },
     {
       title: 'Điền số thích hợp',
       content_text: '<p>125 × 4 = ?</p>',
-      type_code: 'free_text',
+      type_code: TypeCode.free_text,
       // A typed answer's key is the text itself.
       answers: [{ content: '125 × 4 =', is_true: '500' }],
       comment: '\\(125 \\times 4 = 100 \\times 4 + 25 \\times 4 = 400 + 100 = 500\\).',
@@ -63,7 +64,7 @@ export function arenaMatchQuestions(practiceId: number, origin: string, count = 
     {
       title: 'Phần tô màu của hình nào lớn hơn?',
       content_text: '<p>Hình bên trái tô màu 1/4, hình bên phải tô màu 3/4. Phần tô màu của hình nào lớn hơn?</p>',
-      type_code: 'single_choice',
+      type_code: TypeCode.single_choice,
       content_images: [`${pictures}/phan_so_1_4.svg`, `${pictures}/phan_so_3_4.svg`],
       answers: [option('Hình bên trái', false), option('Hình bên phải', true)],
       comment: 'Hai hình bằng nhau, \\(\\frac{3}{4} > \\frac{1}{4}\\) nên phần tô màu của hình bên phải lớn hơn.',
@@ -72,7 +73,7 @@ export function arenaMatchQuestions(practiceId: number, origin: string, count = 
     {
       title: 'Kéo số thích hợp vào chỗ trống',
       content_text: '1 km = [{}] m\n1 kg = [{}] g',
-      type_code: 'fill_paragraph',
+      type_code: TypeCode.fill_paragraph,
       // Each blank names, from 1, the card of the second column that fills it.
       answers: {
         column1: [{ is_true: '2' }, { is_true: '2' }],
@@ -84,7 +85,7 @@ export function arenaMatchQuestions(practiceId: number, origin: string, count = 
     {
       title: 'Nghe và chọn đáp án',
       content_text: '<p>Nghe câu hỏi rồi chọn số đúng.</p>',
-      type_code: 'single_choice',
+      type_code: TypeCode.single_choice,
       file_audio: `${origin}/media/audio/cau hoi doc.wav`,
       answers: [option('12', false), option('20', true), option('25', false)],
       comment: 'Câu hỏi đọc: bốn nhân năm bằng bao nhiêu? \\(4 \\times 5 = 20\\).',
@@ -100,7 +101,7 @@ export function arenaMatchQuestions(practiceId: number, origin: string, count = 
     {
       title: 'Nối phép tính với kết quả',
       content_text: '',
-      type_code: 'matching',
+      type_code: TypeCode.matching,
       answers: {
         column1: [card('6 × 7', { is_true: '3' }), card('8 × 5', { is_true: '1' }), card('9 × 4', { is_true: '2' })],
         column2: [card('40'), card('36'), card('42')],

@@ -8,6 +8,7 @@ import { ACCESS } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { randomFrom } from './kit/seeded_random';
 import { demoPupilIds } from './fixtures';
+import { questionLogicFor, TypeCode } from 'tavilo_app_common/question_logic';
 import { judgeAnswer, scoreAttempt } from './practice_scoring';
 import {
   createAttempt,
@@ -31,8 +32,6 @@ import { recordHandedInPaper } from './progress_reports';
 
 type JsonMap = Record<string, unknown>;
 
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Single-choice sums for a practice, ids practice id × 100 + place; the same on every call. */
 export function demoChoiceQuestions(practiceId: number, count: number, idBase = practiceId * 100): JsonMap[] {
   const random = randomFrom(practiceId);
@@ -52,15 +51,13 @@ export function demoChoiceQuestions(practiceId: number, count: number, idBase = 
       id: idBase + i + 1,
       title: `Câu ${i + 1}`,
       content_text: `<p>Tính: ${a} + ${b} = ?</p>`,
-      type_code: 'single_choice',
+      type_code: TypeCode.single_choice,
       comment: `${a} + ${b} = ${sum}`,
       answers: options.map((value, k) => ({ content: String(value), is_true: k === right ? '1' : '0' })),
       level: 1 + (i % 3),
     };
   });
 }
-
-const RIGHT_FLAGS = new Set(['1', 'true']);
 
 /** Whether a pupil's answer (the list of {"u"} entries) is right for a question, by its answer keys; some types judge by subject. */
 export function answerIsRight(question: JsonMap, answer: unknown, subjectId: number | null = null): boolean {
@@ -318,34 +315,11 @@ function submitGuest(db: Db, body: AnswersBody): JsonMap {
   return resultJson(db.prepare('SELECT * FROM practice_guest_attempts WHERE key = ?').get(row.key) as GuestAttemptRow, false);
 }
 
-const entries = (...values: string[]) => values.map((u) => ({ u }));
+/** The demo pupil's answer to a demo question, right or wrong, in the form its layout writes. */
+const demoAnswer = (question: JsonMap, right: boolean): JsonMap[] => questionLogicFor(question.type_code).demoAnswer(question, right);
 
-/** An answer of the demo pupil to a demo question, in the form its layout writes; the last two types answered wrongly. */
-function demoAnswer(question: JsonMap): JsonMap[] {
-  const options = Array.isArray(question.answers) ? question.answers.filter(isMap) : [];
-  const columns = isMap(question.answers) ? question.answers : {};
-  const firstForm = String(options[0]?.is_true ?? '').split('|')[0];
-  switch (question.type_code) {
-    case 'true_false':
-    case 'single_choice':
-    case 'single_choice_image':
-    case 'multiple_choice':
-    case 'multiple_choice_image':
-      return options.map((o) => ({ u: RIGHT_FLAGS.has(String(o.is_true)) ? '1' : '0' }));
-    case 'free_text':
-    case 'free_text_english':
-    case 'free_text_multi_char':
-    case 'free_text_single_char':
-      return entries(firstForm);
-    case 'fill_paragraph':
-    case 'matching':
-      return (Array.isArray(columns.column1) ? columns.column1.filter(isMap) : []).map((item) => ({ u: String(item.is_true ?? '') }));
-    case 'drag_drop':
-      return entries(String(question.stem ?? '').replaceAll('[]', 'sai'));
-    default:
-      return entries('good bye');
-  }
-}
+/** A finished demo practice's last questions (the dragged words and the spoken sentence) are answered wrongly. */
+const WRONG_AT_END = 2;
 
 const SUBMITTED_AT = Date.parse('2026-01-05T09:00:00.000Z');
 
@@ -362,10 +336,10 @@ function seedDemoAttempts(db: Db, practices: readonly DemoPractice[]): void {
     const total = p.total_time ?? p.duration_minute * 60;
     if (p.demo_state === 'unfinished') {
       // Two questions answered, the rest not yet: the continue screen has something to restore.
-      const answers = questions.map((q, i) => (i === 0 || i === 3 ? demoAnswer(q) : []));
+      const answers = questions.map((q, i) => (i === 0 || i === 3 ? demoAnswer(q, true) : []));
       insert.run(pupil, p.id, JSON.stringify(answers), Math.floor(total / 2), SUBMITTED_AT - 600_000, null, null, null);
     } else {
-      const answers = p.demo_answers ?? questions.map(demoAnswer);
+      const answers = p.demo_answers ?? questions.map((q, i) => demoAnswer(q, i < questions.length - WRONG_AT_END));
       const point = questions.filter((q, i) => answerIsRight(q, answers[i])).length;
       insert.run(pupil, p.id, JSON.stringify(answers), 120, SUBMITTED_AT - 780_000, SUBMITTED_AT, point, questions.length);
     }
@@ -394,8 +368,8 @@ function seedSummerWeekAttempt(db: Db): void {
   const practice = week ? findDemoPractice(week.id) : null;
   if (pupil === undefined || !practice) return;
   const questions = practice.questions as unknown as JsonMap[];
-  const wrong = (q: JsonMap) => demoAnswer(q).map((entry) => ({ u: entry.u === '1' ? '0' : '1' }));
-  const answers = questions.map((q, i) => (i < SEEDED_WEEK_ATTEMPT.rightAnswers ? demoAnswer(q) : wrong(q)));
+  const wrong = (q: JsonMap) => demoAnswer(q, true).map((entry) => ({ u: entry.u === '1' ? '0' : '1' }));
+  const answers = questions.map((q, i) => (i < SEEDED_WEEK_ATTEMPT.rightAnswers ? demoAnswer(q, true) : wrong(q)));
   const finished = serverNow() - 3 * 86_400_000;
   db.prepare(
     'INSERT INTO practice_attempts (user_id, practice_id, user_answers, remain_time, started_at, submitted_at, point, total_point) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',

@@ -1,6 +1,7 @@
 // The physics papers of the national-exam catalogue's first category: enough of them for three
 // list pages, each with one question of every type the answer review shows.
 import { SUBJECT } from './demo_catalogue';
+import { questionLogicFor, TypeCode } from 'tavilo_app_common/question_logic';
 
 type JsonMap = Record<string, unknown>;
 
@@ -66,7 +67,7 @@ export function examPaperQuestions(paperId: number, origin = ''): JsonMap[] | nu
   return [
     {
       id: id(1),
-      type_code: 'single_choice',
+      type_code: TypeCode.single_choice,
       content_text: '<p>Hình nào dưới đây là quyển sách?</p>',
       answers: PICTURES.map((file, n) => ({ content: `Hình ${n + 1}`, answer_image_url: `${origin}/media/images/questions/${file}`, is_true: n === 2 ? 1 : 0 })),
       comment: '<p>Hình 3 là quyển sách; hai hình kia là con vật: $3 - 2 = 1$.</p>',
@@ -75,7 +76,7 @@ export function examPaperQuestions(paperId: number, origin = ''): JsonMap[] | nu
     },
     {
       id: id(2),
-      type_code: 'free_text',
+      type_code: TypeCode.free_text,
       content_text: '<p>Một vật dao động điều hòa với $A = 5$ cm, $T = 2$ s.</p><p>a) Tần số góc (rad/s, lấy $\\pi = 3{,}14$)?</p><p>b) Tốc độ cực đại (cm/s)?</p>',
       answers: [
         { content: 'a)', is_true: '3,14' },
@@ -86,7 +87,7 @@ export function examPaperQuestions(paperId: number, origin = ''): JsonMap[] | nu
     },
     {
       id: id(3),
-      type_code: 'true_false',
+      type_code: TypeCode.true_false,
       content_text: '<p>Âm thanh truyền được trong chân không.</p>',
       answers: [
         { content: 'Đúng', is_true: false },
@@ -97,7 +98,7 @@ export function examPaperQuestions(paperId: number, origin = ''): JsonMap[] | nu
     },
     {
       id: id(4),
-      type_code: 'multiple_choice',
+      type_code: TypeCode.multiple_choice,
       content_text: '<p>Những đại lượng nào là đại lượng vectơ?</p>',
       answers: [
         { content: 'Vận tốc', is_true: 1 },
@@ -110,7 +111,7 @@ export function examPaperQuestions(paperId: number, origin = ''): JsonMap[] | nu
     },
     {
       id: id(5),
-      type_code: 'fill_paragraph',
+      type_code: TypeCode.fill_paragraph,
       content_text: 'Đơn vị của lực là [{}], đơn vị của công là [{}].',
       answers: { column1: [{ is_true: '1' }, { is_true: '2' }], column2: [{ content: 'N' }, { content: 'J' }, { content: 'W' }], correctAnswer: 'N; J' },
       comment: '<p>$1\\,J = 1\\,N \\cdot m$</p>',
@@ -118,7 +119,7 @@ export function examPaperQuestions(paperId: number, origin = ''): JsonMap[] | nu
     },
     {
       id: id(6),
-      type_code: 'matching',
+      type_code: TypeCode.matching,
       content_text: 'Nối đại lượng với đơn vị',
       answers: {
         column1: [
@@ -136,18 +137,5 @@ export function examPaperQuestions(paperId: number, origin = ''): JsonMap[] | nu
 
 /** The demo pupil's answers to a paper: right on the first four questions, wrong on the last two. */
 export function examPaperDemoAnswers(questions: readonly JsonMap[]): JsonMap[][] {
-  return questions.map((question) => {
-    switch (question.type_code) {
-      case 'single_choice':
-      case 'multiple_choice':
-      case 'true_false':
-        return (question.answers as JsonMap[]).map((a) => ({ u: a.is_true === 1 || a.is_true === true ? '1' : '0' }));
-      case 'free_text':
-        return (question.answers as JsonMap[]).map((a) => ({ u: String(a.is_true) }));
-      case 'fill_paragraph':
-        return [{ u: '2' }, { u: '1' }];
-      default:
-        return [{ u: '1' }, { u: '2' }];
-    }
-  });
+  return questions.map((question, i) => questionLogicFor(question.type_code).demoAnswer(question, i < 4));
 }

@@ -1,5 +1,6 @@
 // The timed tests the demo lessons, the course suggestions and the exam catalogue link to, beside the
 // hand-made practices: each fits the subject and grade of what links it. Plain data made on demand.
+import { TypeCode } from 'tavilo_app_common/question_logic';
 import { findCourse, SUBJECT, type DemoCourse } from './demo_catalogue';
 import { examPaper, examPaperQuestions } from './practice_exam_papers';
 import type { DemoPractice, DemoQuestion } from './practice_questions';
@@ -252,7 +253,7 @@ function questionOf(practiceId: number, place: number, [text, options, right, co
   const trueFalse = options === TRUE_FALSE;
   return {
     id: practiceId * 100 + place + 1,
-    type_code: trueFalse ? 'true_false' : 'single_choice',
+    type_code: trueFalse ? TypeCode.true_false : TypeCode.single_choice,
     title: trueFalse ? 'Đúng hay sai?' : 'Chọn đáp án đúng',
     content_text: text,
     ...(comment ? { comment } : {}),

@@ -2,6 +2,7 @@
 // the maths page takes; exam 22, English at grade 11, so the maths pages by
 // grade; exam 23, six types that the demo pupil has finished with some answers
 // wrong, for the answer review.
+import { TypeCode } from 'tavilo_app_common/question_logic';
 import type { DemoPractice, DemoQuestion } from './practice_questions';
 
 const HALF = '\\(\\frac{1}{2}\\)';
@@ -10,7 +11,7 @@ const PICTURES = '/media/images/questions';
 const exam21: DemoQuestion[] = [
   {
     id: 2101,
-    type_code: 'single_choice',
+    type_code: TypeCode.single_choice,
     title: 'Chọn đáp án đúng',
     content_text: 'Một chiếc bánh chia đều thành 2 phần, Lan ăn 1 phần. Lan đã ăn bao nhiêu chiếc bánh?',
     comment: 'Bánh chia đều thành 2 phần, lấy 1 phần: \\(\\frac{1}{2}\\) chiếc bánh.',
@@ -24,7 +25,7 @@ const exam21: DemoQuestion[] = [
   },
   {
     id: 2102,
-    type_code: 'multiple_choice',
+    type_code: TypeCode.multiple_choice,
     title: 'Chọn tất cả đáp án đúng',
     content_text: `Những phân số nào bằng ${HALF}?`,
     comment: 'Nhân cả tử và mẫu với cùng một số: \\(\\frac{1}{2} = \\frac{2}{4} = \\frac{3}{6}\\).',
@@ -37,7 +38,7 @@ const exam21: DemoQuestion[] = [
   },
   {
     id: 2103,
-    type_code: 'free_text',
+    type_code: TypeCode.free_text,
     title: 'Tính',
     content_text: 'a) \\(\\frac{1}{2} + \\frac{1}{2} = \\) ?<br>b) \\(3 \\times 4 = \\) ?',
     comment: 'a) \\(\\frac{1}{2} + \\frac{1}{2} = \\frac{2}{2} = 1\\)<br>b) \\(3 \\times 4 = 12\\)',
@@ -49,7 +50,7 @@ const exam21: DemoQuestion[] = [
   },
   {
     id: 2104,
-    type_code: 'true_false',
+    type_code: TypeCode.true_false,
     title: 'Đúng hay sai?',
     content_text: `\\(\\frac{3}{4}\\) lớn hơn ${HALF}.`,
     comment: '\\(\\frac{3}{4} = \\frac{6}{8}\\) và \\(\\frac{1}{2} = \\frac{4}{8}\\), nên \\(\\frac{3}{4} > \\frac{1}{2}\\).',
@@ -61,7 +62,7 @@ const exam21: DemoQuestion[] = [
   },
   {
     id: 2105,
-    type_code: 'single_choice',
+    type_code: TypeCode.single_choice,
     title: 'Chọn hình đúng',
     content_text: 'Hình nào đã tô màu \\(\\frac{1}{4}\\)?',
     comment: 'Hình tròn chia 4 phần bằng nhau, tô 1 phần.',
@@ -74,7 +75,7 @@ const exam21: DemoQuestion[] = [
   },
   {
     id: 2106,
-    type_code: 'fill_paragraph',
+    type_code: TypeCode.fill_paragraph,
     title: 'Kéo phân số thích hợp vào chỗ trống',
     content_text: `${HALF} = [{}] và \\(\\frac{3}{4}\\) = [{}]`,
     comment: 'Nhân cả tử và mẫu với 2.',
@@ -87,7 +88,7 @@ const exam21: DemoQuestion[] = [
   },
   {
     id: 2107,
-    type_code: 'matching',
+    type_code: TypeCode.matching,
     title: 'Nối phép tính với kết quả',
     comment: 'Cộng hai phân số cùng mẫu: cộng các tử số.',
     level: 3,
@@ -105,7 +106,7 @@ const exam21: DemoQuestion[] = [
 const exam22: DemoQuestion[] = [
   {
     id: 2201,
-    type_code: 'single_choice',
+    type_code: TypeCode.single_choice,
     title: 'Choose the correct answer',
     content_text: 'She ___ to school every day.',
     comment: 'Thì hiện tại đơn, chủ ngữ số ít: "goes".',
@@ -118,7 +119,7 @@ const exam22: DemoQuestion[] = [
   },
   {
     id: 2202,
-    type_code: 'true_false',
+    type_code: TypeCode.true_false,
     title: 'True or false?',
     content_text: '"Children" is the plural of "child".',
     level: 1,
@@ -129,7 +130,7 @@ const exam22: DemoQuestion[] = [
   },
   {
     id: 2203,
-    type_code: 'free_text',
+    type_code: TypeCode.free_text,
     title: 'Write the missing word',
     content_text: 'I have lived here ___ 2010.',
     comment: '"since" đi với một mốc thời gian.',
@@ -141,7 +142,7 @@ const exam22: DemoQuestion[] = [
 const exam23: DemoQuestion[] = [
   {
     id: 2301,
-    type_code: 'true_false',
+    type_code: TypeCode.true_false,
     title: 'True or false?',
     content_text: 'The sun rises in the west.',
     comment: '<p>The sun rises in the <b>east</b>.</p>',
@@ -153,7 +154,7 @@ const exam23: DemoQuestion[] = [
   },
   {
     id: 2302,
-    type_code: 'single_choice',
+    type_code: TypeCode.single_choice,
     title: 'Choose the correct answer',
     content_text: 'They ___ football yesterday.',
     comment: '<p>"yesterday": thì quá khứ đơn, "played".</p>',
@@ -167,7 +168,7 @@ const exam23: DemoQuestion[] = [
   },
   {
     id: 2303,
-    type_code: 'multiple_choice',
+    type_code: TypeCode.multiple_choice,
     title: 'Choose all the animals',
     content_text: 'Which words are animals?',
     level: 2,
@@ -179,7 +180,7 @@ const exam23: DemoQuestion[] = [
   },
   {
     id: 2304,
-    type_code: 'free_text',
+    type_code: TypeCode.free_text,
     title: 'Write the missing word',
     content_text: 'Thank you ___ your help.',
     comment: '<p>"Thank you for ...".</p>',
@@ -188,7 +189,7 @@ const exam23: DemoQuestion[] = [
   },
   {
     id: 2305,
-    type_code: 'fill_paragraph',
+    type_code: TypeCode.fill_paragraph,
     title: 'Drag the words into the gaps',
     content_text: 'I [{}] a student and she [{}] a teacher.',
     level: 2,
@@ -196,7 +197,7 @@ const exam23: DemoQuestion[] = [
   },
   {
     id: 2306,
-    type_code: 'drag_drop',
+    type_code: TypeCode.drag_drop,
     title: 'Put the words in order',
     stem: 'I [] [] .',
     level: 3,

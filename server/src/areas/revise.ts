@@ -3,7 +3,7 @@ import type { AreaModule } from './area';
 import { INT } from './kit/schemas';
 import { readFixture } from './fixtures';
 import { demoChoiceQuestions } from './practice_answers';
-import { questionLogicFor } from 'tavilo_app_common/question_logic';
+import { questionLogicFor, TypeCode } from 'tavilo_app_common/question_logic';
 import { ACCESS, requireUser } from './kit/access';
 import { DEMO_SUBJECTS, SUBJECT } from './demo_catalogue';
 import { typedRoutes } from './kit/typed_routes';
@@ -61,7 +61,7 @@ function reviseQuestions(reviseId: number, subjectId: number | undefined): JsonM
       id: reviseId * 100 + i + 1,
       title: `Câu ${i + 1}`,
       content_text: `<p>Viết từ tiếng Anh của “${vi}”.</p>`,
-      type_code: 'free_text_english',
+      type_code: TypeCode.free_text_english,
       comment: `“${vi}” là “${en}”.`,
       answers: [{ content: en, is_true: en }],
       level: 'Nhận biết',

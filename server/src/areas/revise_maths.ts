@@ -2,6 +2,7 @@
 // practice page draws, in TeX, with explanations and one explanation video.
 // Each question carries the pupil's earlier result ("user") from the stored
 // answers; the demo pupil has one of them right already.
+import { TypeCode } from 'tavilo_app_common/question_logic';
 import type { Db } from '../db/database';
 import { DEMO_ACCOUNTS } from '../seed';
 import { prepared } from './kit/statements';
@@ -22,7 +23,7 @@ const MATHS = 1;
 const PRACTICE_QUESTIONS: readonly JsonMap[] = [
   {
     id: 10101,
-    type_code: 'single_choice',
+    type_code: TypeCode.single_choice,
     title: 'Chọn đáp án đúng',
     content_text: '<p>Giá trị của $\\sqrt{16}$ là:</p>',
     level: 'Nhận biết',
@@ -36,7 +37,7 @@ const PRACTICE_QUESTIONS: readonly JsonMap[] = [
   },
   {
     id: 10102,
-    type_code: 'free_text',
+    type_code: TypeCode.free_text,
     title: 'Điền số thích hợp vào chỗ trống',
     content_text: '<p>a) $0{,}5 + 0{,}5 = \\ldots$</p><p>b) $3 \\times 4 = \\ldots$</p>',
     level: 'Thông hiểu',
@@ -48,7 +49,7 @@ const PRACTICE_QUESTIONS: readonly JsonMap[] = [
   },
   {
     id: 10103,
-    type_code: 'true_false',
+    type_code: TypeCode.true_false,
     title: 'Đúng hay sai?',
     content_text: '<p>$2^3 = 8$</p>',
     level: 'Nhận biết',
@@ -60,7 +61,7 @@ const PRACTICE_QUESTIONS: readonly JsonMap[] = [
   },
   {
     id: 10104,
-    type_code: 'multiple_choice',
+    type_code: TypeCode.multiple_choice,
     title: 'Chọn các đáp án đúng',
     content_text: '<p>Những số nào chia hết cho $3$?</p>',
     level: 'Thông hiểu',
@@ -73,7 +74,7 @@ const PRACTICE_QUESTIONS: readonly JsonMap[] = [
   },
   {
     id: 10105,
-    type_code: 'single_choice_image',
+    type_code: TypeCode.single_choice_image,
     title: 'Chọn hình đúng',
     content_text: '<p>Hình nào là con mèo?</p>',
     level: 'Nhận biết',
@@ -85,7 +86,7 @@ const PRACTICE_QUESTIONS: readonly JsonMap[] = [
   },
   {
     id: 10106,
-    type_code: 'fill_paragraph',
+    type_code: TypeCode.fill_paragraph,
     title: 'Kéo số vào chỗ trống',
     content_text: '<p>$5 + 3 =$ [{}] và $9 - 4 =$ [{}]</p>',
     level: 'Vận dụng',
@@ -98,7 +99,7 @@ const PRACTICE_QUESTIONS: readonly JsonMap[] = [
   },
   {
     id: 10107,
-    type_code: 'matching',
+    type_code: TypeCode.matching,
     title: 'Nối phép tính với kết quả',
     content_text: '<p>Nối mỗi phép tính với kết quả của nó.</p>',
     level: 'Vận dụng',
@@ -117,7 +118,7 @@ const PRACTICE_QUESTIONS: readonly JsonMap[] = [
 const SIGN_IN_ONLY_QUESTIONS: readonly JsonMap[] = [
   {
     id: 10201,
-    type_code: 'single_choice',
+    type_code: TypeCode.single_choice,
     title: 'Chọn đáp án đúng',
     content_text: '<p>$10 : 2 = $</p>',
     level: 'Nhận biết',

@@ -31,6 +31,24 @@ describe('the question logic', () => {
     expect(JSON.stringify(keyed)).toContain('"is_true"');
   });
 
+  // Demo data answers with these: a right one must score and a wrong one must not, or a seeded review would lie.
+  it.each(Object.entries(JUDGE_CASE_QUESTIONS))('the demo answers of %s are judged right and wrong', (name, question) => {
+    const subjectId = JUDGE_CASES.find(([, case_]) => case_ === name)?.[3];
+    const logic = questionLogicFor(question.type_code);
+    expect([logic.judge(question, logic.demoAnswer(question, true), { subjectId }), logic.judge(question, logic.demoAnswer(question, false), { subjectId })]).toEqual([true, false]);
+  });
+
+  it('answers gaps that all take the same card wrongly by no card, as moving the keys would change nothing', () => {
+    const question = { type_code: 'fill_paragraph', answers: { column1: [{ is_true: '2' }, { is_true: '2' }], column2: [{ content: '100' }, { content: '1000' }] } };
+    const logic = questionLogicFor(question.type_code);
+    expect(logic.demoAnswer(question, false)).toEqual([{ u: '0' }, { u: '0' }]);
+    expect(logic.judge(question, logic.demoAnswer(question, false))).toBe(false);
+  });
+
+  it('gives no demo answer for an unknown type', () => {
+    expect(questionLogicFor('essay_upload').demoAnswer({ type_code: 'essay_upload', answers: [] }, true)).toEqual([]);
+  });
+
   it.each([
     ['an answer that is no list', { u: '1' }],
     ['a list of texts', ['1', '0']],

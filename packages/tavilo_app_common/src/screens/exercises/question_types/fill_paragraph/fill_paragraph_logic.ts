@@ -5,11 +5,13 @@ import { allFilled, checkExact } from '../shared/answer_checks';
 import { columnKeyTexts, columnOf, defineQuestionLogic, answerMapOf, isPicture, textOrEmpty, textPart } from '../shared/define_question_logic';
 import { columnKeys } from '../shared/on_device_check';
 import type { AnswerEntry } from '../shared/question_logic';
+import { columnDemoAnswer } from '../shared/demo_answers';
 
 // A gap never placed is an empty entry; one emptied again holds "".
 const gapLeft = (inputs: readonly AnswerEntry[]) => inputs.length === 0 || inputs.some((entry) => Object.keys(entry).length === 0 || textOrEmpty(entry.u) === '');
 
 export const fillParagraphLogic = defineQuestionLogic(TypeCode.fill_paragraph, {
+  demoAnswer: columnDemoAnswer,
   onDeviceKeys: columnKeys,
   check: (inputs, expected) => checkExact(inputs, expected),
   isComplete: (inputs) => allFilled(inputs),

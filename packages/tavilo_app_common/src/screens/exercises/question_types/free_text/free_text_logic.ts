@@ -4,6 +4,7 @@ import { TypeCode } from '../../model/type_code';
 import { allFilled, checkFreeText, textOf } from '../shared/answer_checks';
 import { defineQuestionLogic, optionsOf, textOrEmpty, textPart } from '../shared/define_question_logic';
 import type { AnswerEntry } from '../shared/question_logic';
+import { typedDemoAnswer } from '../shared/demo_answers';
 
 /** The options' keys; an option without one asks for no entry. */
 const keys = (question: JsonMap): string[] =>
@@ -16,6 +17,7 @@ export const blankLeft = (inputs: readonly AnswerEntry[]): boolean =>
   inputs.length === 0 || inputs.some((entry) => entry.u === undefined || entry.u === null || textOrEmpty(entry.u).trim() === '');
 
 export const freeTextLogic = defineQuestionLogic(TypeCode.free_text, {
+  demoAnswer: typedDemoAnswer,
   check: (inputs, expected) => checkFreeText(inputs, expected),
   isComplete: (inputs) => allFilled(inputs),
   isAnswerEmpty: (inputs) => !allFilled(inputs),

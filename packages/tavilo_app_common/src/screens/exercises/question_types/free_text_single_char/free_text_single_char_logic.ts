@@ -4,11 +4,13 @@ import { TypeCode } from '../../model/type_code';
 import { allFilled, checkFreeText, textOf } from '../shared/answer_checks';
 import { fewerCharactersThanKey, firstContentEntry, firstContentPart } from '../shared/content_answer';
 import { defineQuestionLogic, textOrEmpty } from '../shared/define_question_logic';
+import { typedDemoAnswer } from '../shared/demo_answers';
 
 /** What an empty cell reads as in the joined text. */
 const EMPTY_CELL = '|';
 
 export const freeTextSingleCharLogic = defineQuestionLogic(TypeCode.free_text_single_char, {
+  demoAnswer: typedDemoAnswer,
   check: (inputs, expected) => checkFreeText(inputs, expected),
   isComplete: (inputs) => allFilled(inputs) && inputs.every((entry) => !String(entry.u).includes(EMPTY_CELL)),
   // A blank cell left in the first text (an absent text reads "null" and counts as given).

@@ -14,8 +14,10 @@ import {
 } from '../shared/define_question_logic';
 import { writtenCorrectAnswer } from '../shared/answer_text';
 import { columnKeys } from '../shared/on_device_check';
+import { columnDemoAnswer } from '../shared/demo_answers';
 
 export const matchingLogic = defineQuestionLogic(TypeCode.matching, {
+  demoAnswer: columnDemoAnswer,
   onDeviceKeys: columnKeys,
   check: (inputs, expected) => checkExact(inputs, expected, { byIndex: true }),
   isComplete: (inputs) => allFilled(inputs),

@@ -103,6 +103,8 @@ export interface LogicParts {
   hasPictures?(question: JsonMap): boolean;
   /** Default: without keys, correct answers and comments. */
   publicForm?(question: JsonMap): JsonMap;
+  /** Default: no answer. */
+  demoAnswer?: QuestionLogic['demoAnswer'];
   /** Default: "is_true" of each answer. */
   onDeviceKeys?: QuestionLogic['onDeviceKeys'];
   toSubmit?: QuestionLogic['toSubmit'];
@@ -186,6 +188,7 @@ export function defineQuestionLogic(typeCode: TypeCode | null, parts: LogicParts
     correctAnswerText: parts.correctAnswerText ?? (() => ''),
     hasPictures: parts.hasPictures ?? ((question) => isPicture(optionsOf(question)[0]?.answer_image_url)),
     publicForm: parts.publicForm ?? publicQuestion,
+    demoAnswer: parts.demoAnswer ?? (() => []),
     onDeviceKeys: parts.onDeviceKeys ?? listKeys,
     pictureVariant: parts.pictureVariant ?? null,
     notesEntryCount: parts.notesEntryCount ?? false,

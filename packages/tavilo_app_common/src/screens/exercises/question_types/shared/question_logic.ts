@@ -90,6 +90,8 @@ export interface QuestionLogic {
   hasPictures(question: JsonMap): boolean;
   /** The question without what a pupil must not see before answering: keys, correct answers, comments and their videos. */
   publicForm(question: JsonMap): JsonMap;
+  /** An answer for demo data in the form the layout writes, right or wrong by the question's keys; none for a type without one. */
+  demoAnswer(question: JsonMap, right: boolean): JsonMap[];
   /** The keys a revision compares the entries with on the device, in entry order; null when the question carries none. */
   onDeviceKeys(question: Question): (string | null)[] | null;
   /** The code the exam and maths pages show a question of this type as when its options carry pictures; null keeps it. */

@@ -5,10 +5,12 @@ import { allFilled, checkExact, isEnglish } from '../shared/answer_checks';
 import { firstContentEntry } from '../shared/content_answer';
 import { defineQuestionLogic, optionsOf, textOrEmpty } from '../shared/define_question_logic';
 import { isPerfectSpokenAnswer } from './speech_scoring';
+import { demoEntries, firstForm } from '../shared/demo_answers';
 
 const PASS_SCORE = 0.6;
 
 export const voiceLogic = defineQuestionLogic(TypeCode.voice, {
+  demoAnswer: (question, right) => demoEntries([right ? firstForm(optionsOf(question)[0]?.is_true) : 'good bye']),
   practiceTitle: 'Nghe và chọn đáp án',
   correctAnswerText: (question, format) => (format.spokenOut ? textOrEmpty(optionsOf(question)[0]?.content) : ''),
   check: (inputs, expected, context) => checkExact(inputs, expected, { looseEnglish: isEnglish(context) }),
