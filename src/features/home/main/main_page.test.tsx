@@ -1,5 +1,6 @@
 import { cleanup, act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get, setRootNavigator, type RouteEntry } from '@/framework';
+import { RouteContext } from '@/framework/navigator_host';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { dynamicLinks, LocalDynamicLinks } from '@/platform/dynamic_link';
 import { AuthStore } from '@/store/auth_store';
@@ -47,7 +48,13 @@ const route = (args?: unknown) => ({ arguments: args }) as RouteEntry;
 /** The main page with its controller put as its binding puts it for the route's arguments. */
 function renderMain(args?: unknown) {
   Get.put(MainPageController, new MainPageController(args));
-  return render(<MainPage route={route(args)} />);
+  // In a route, as the navigator renders it: the live-class tab's page, arriving late, follows its route.
+  const entry = route(args);
+  return render(
+    <RouteContext.Provider value={entry}>
+      <MainPage route={entry} />
+    </RouteContext.Provider>,
+  );
 }
 const labels = () => within(screen.getByRole('navigation', { name: 'Điều hướng chính' })).getAllByRole('button').map((b) => b.textContent);
 
