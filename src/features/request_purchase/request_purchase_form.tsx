@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { closeController, initController, PageMain, type PageProps } from '@/framework';
 import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
 import { tr } from '@/messages';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { error } from '@/themes/common_style';
 import { checkValidPhone } from '@/utils/validation';
 import { AppTextInput } from '@/widget/app_text_input';
@@ -12,14 +14,14 @@ import { LoadingOverlay } from '@/widget/loading_overlay';
 import { PrimaryButton } from '@/widget/primary_button';
 import { TaviloLogo } from '@/widget/tavilo_logo';
 import { TitleBlack } from '@/widget/title_texts';
-import { childAbilityError, childNameError, readProductId, RequestPurchaseFormController } from './request_purchase_form_controller';
+import { childAbilityError, childNameError, RequestPurchaseFormController } from './request_purchase_form_controller';
 import styles from './request_purchase_form.module.css';
 
 const YEAR_HINT = 'Chọn năm sinh';
 
 /** Page of "/request-purchase-form": a parent asks to be called about buying a course. */
 export function RequestPurchaseForm({ route }: Partial<PageProps>) {
-  const [controller] = useState(() => new RequestPurchaseFormController(readProductId(route?.arguments)));
+  const [controller] = useState(() => new RequestPurchaseFormController(pageArgs(routes.requestPurchaseForm, route).course_id ?? null));
   useEffect(() => {
     initController(controller);
     return () => closeController(controller);

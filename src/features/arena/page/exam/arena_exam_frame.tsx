@@ -9,7 +9,6 @@ import { tr } from '@/messages';
 import { TLLifecycleState } from '@/utils/app_observer';
 import { PrimaryButton } from '@/widget/primary_button';
 import { BaseImage } from '@/widget/base_image';
-import type { ArenaExamArgs } from '../../pre_exam/pre_exam_arena';
 import { ArenaAlertQuestionCorrect } from './arena_alert_question_correct';
 import { defaultArenaExamDeps } from './arena_exam_deps';
 import { ArenaExamState, type ArenaExamDeps, type ArenaExamScreen, type ArenaExamVariant } from './arena_exam_state';
@@ -19,6 +18,7 @@ import { HeaderExamArena } from './header_exam_arena';
 import { MultiplyPointDialog } from './multiply_point_dialog';
 import styles from './arena_exam.module.css';
 import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 
 export type ArenaExamPageProps = { route: { arguments?: unknown }; deps?: Partial<ArenaExamDeps> };
 
@@ -54,7 +54,7 @@ export function useArenaExam(variant: ArenaExamVariant, { route, deps }: ArenaEx
   const navigator = useNavigator();
   const list = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  const [state] = useState(() => new ArenaExamState(variant, (route.arguments ?? {}) as Partial<ArenaExamArgs>, { ...defaultArenaExamDeps(variant), ...deps }));
+  const [state] = useState(() => new ArenaExamState(variant, pageArgs(variant === 'maths' ? routes.examArenaMath : routes.examArenaDefault, route) ?? {}, { ...defaultArenaExamDeps(variant), ...deps }));
   const [screen] = useState(() => arenaExamScreen(navigator, list, () => mounted.current));
   useEffect(() => {
     mounted.current = true;

@@ -18,7 +18,7 @@ import type { ExerciseController } from '@/features/exercises/exercise_controlle
 import { QuestionAudio } from '@/features/exercises/questions/exam_default/question_audio';
 import { examShareLink } from '@/features/exercises/questions/exam_default/exam_rules';
 import type { ArenaAnswerOutbox } from '../../arena_answer_outbox';
-import type { ArenaExamArgs } from '../../pre_exam/pre_exam_arena';
+import type { PageArgs, routes } from '@/routes/app_routes';
 import { arenaExamTiming, isSpecialQuestion, multiplierOf, type MatchWindow } from './arena_exam_timing';
 import { CountdownRemainingTime } from './countdown_remaining_time';
 
@@ -125,7 +125,7 @@ export class ArenaExamState {
 
   constructor(
     readonly variant: ArenaExamVariant,
-    args: Partial<ArenaExamArgs>,
+    args: PageArgs<typeof routes.examArenaDefault>,
     private readonly deps: ArenaExamDeps,
   ) {
     this.examId = intOf(args.exam_id ?? args.practice_id);

@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Get, useBackHandler, useNavigator, useRouteEntry, type Key, type PageProps } from '@/framework';
 import { tr } from '@/messages';
+import { routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { ArenaService } from '@/service/arena_service';
 import { ArenaStore } from '@/store/arena_store';
 import { UserStore } from '@/store/user_store';
@@ -23,7 +25,7 @@ export function PostExamArena({ route, deps }: PageProps & { deps?: Partial<Post
   const entry = useRouteEntry();
   const [state] = useState(
     () =>
-      new _PostExamState(route.arguments, {
+      new _PostExamState(pageArgs(routes.arenaPostExamPage, route), {
         fetchListArena: (gradeId) => ArenaService.shared.fetchListArena(gradeId),
         fetchPracticeRank: () => ArenaService.shared.fetchPracticeRank(),
         gradeId: () => find(UserStore)?.getGradeId() ?? null,
