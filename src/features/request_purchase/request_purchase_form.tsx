@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { closeController, initController, PageMain, type PageProps } from '@/framework';
+import { PageMain, useFind, type PageProps } from '@/framework';
 import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
 import { tr } from '@/messages';
-import { routes } from '@/routes/app_routes';
-import { pageArgs } from '@/routes/page_args';
 import { error } from '@/themes/common_style';
 import { checkValidPhone } from '@/utils/validation';
 import { AppTextInput } from '@/widget/app_text_input';
@@ -20,12 +17,8 @@ import styles from './request_purchase_form.module.css';
 const YEAR_HINT = 'Chọn năm sinh';
 
 /** Page of "/request-purchase-form": a parent asks to be called about buying a course. */
-export function RequestPurchaseForm({ route }: Partial<PageProps>) {
-  const [controller] = useState(() => new RequestPurchaseFormController(pageArgs(routes.requestPurchaseForm, route).course_id ?? null));
-  useEffect(() => {
-    initController(controller);
-    return () => closeController(controller);
-  }, [controller]);
+export function RequestPurchaseForm(_props: Partial<PageProps>) {
+  const controller = useFind(RequestPurchaseFormController);
   return <RequestPurchaseFormView controller={controller} />;
 }
 
@@ -119,3 +112,4 @@ export const RequestPurchaseFormView = observer(function RequestPurchaseFormView
 });
 
 export default RequestPurchaseForm;
+export { RequestPurchaseFormBinding as PageBinding } from './request_purchase_form_binding';
