@@ -3,11 +3,11 @@ import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
 import { ExerciseController } from '@/features/exercises/exercise_controller';
 import { defaultArenaExamDeps } from './arena_exam_deps';
-import { ArenaExamState, type ArenaExamVariant } from './arena_exam_state';
+import { ArenaExamController, type ArenaExamVariant } from './arena_exam_controller';
 
 function putExam(variant: ArenaExamVariant, routeArguments: unknown): void {
   const args = pageArgs(variant === 'maths' ? routes.examArenaMath : routes.examArenaDefault, routeArguments) ?? {};
-  Get.lazyPut(ArenaExamState, () => new ArenaExamState(variant, args, defaultArenaExamDeps(variant)));
+  Get.lazyPut(ArenaExamController, () => new ArenaExamController(variant, args, defaultArenaExamDeps(variant)));
 }
 
 /** Puts the match's state and the answer controller the multi-character layout reads; both go when the page leaves. */

@@ -10,7 +10,7 @@ import { TLLifecycleState } from '@/utils/app_observer';
 import { PrimaryButton } from '@/widget/primary_button';
 import { BaseImage } from '@/widget/base_image';
 import { ArenaAlertQuestionCorrect } from './arena_alert_question_correct';
-import { ArenaExamState, type ArenaExamScreen } from './arena_exam_state';
+import { ArenaExamController, type ArenaExamScreen } from './arena_exam_controller';
 import { isSpecialQuestion, multiplierOf, nextMilestone } from './arena_exam_timing';
 import { CountdownPracticeWidget } from './count_down_timer_practice';
 import { HeaderExamArena } from './header_exam_arena';
@@ -50,7 +50,7 @@ export function useArenaExam() {
   const navigator = useNavigator();
   const list = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  const state = useFind(ArenaExamState);
+  const state = useFind(ArenaExamController);
   const [screen] = useState(() => arenaExamScreen(navigator, list, () => mounted.current));
   useEffect(() => {
     mounted.current = true;
@@ -66,7 +66,7 @@ export function useArenaExam() {
 }
 
 export interface ArenaExamFrameProps {
-  state: ArenaExamState;
+  state: ArenaExamController;
   screen: ArenaExamScreen;
   list: RefObject<HTMLDivElement | null>;
   label: string;

@@ -10,7 +10,7 @@ import { appQuestionTypeFor } from '@/features/exercises/question_types/registry
 import { QuestionHead } from '@/features/exercises/questions/exam_default/exam_question_head';
 import { instructionOf } from '@/features/exercises/questions/exam_default/exam_rules';
 import { ArenaExamFrame, useArenaExam, withWebMedia } from './arena_exam_frame';
-import type { ArenaExamScreen, ArenaExamState } from './arena_exam_state';
+import type { ArenaExamScreen, ArenaExamController } from './arena_exam_controller';
 import styles from './arena_exam.module.css';
 
 const WHITE = 0xffffffff;
@@ -25,7 +25,7 @@ export function ExamArenaDefault(_props: Partial<PageProps>) {
   );
 }
 
-const DefaultQuestion = observer(function DefaultQuestion({ state: s, screen }: { state: ArenaExamState; screen: ArenaExamScreen }) {
+const DefaultQuestion = observer(function DefaultQuestion({ state: s, screen }: { state: ArenaExamController; screen: ArenaExamScreen }) {
   const question = s.current;
   const practice = useMemo(() => Object.assign(new Practice(), { id: s.examId }), [s]);
   if (!question) return null;

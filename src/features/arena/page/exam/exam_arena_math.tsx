@@ -7,7 +7,7 @@ import { appQuestionTypeFor } from '@/features/exercises/question_types/registry
 import { QuestionHead } from '@/features/exercises/questions/exam_default/exam_question_head';
 import { instructionOf } from '@/features/exercises/questions/exam_default/exam_rules';
 import { ArenaExamFrame, useArenaExam, withWebMedia } from './arena_exam_frame';
-import type { ArenaExamScreen, ArenaExamState } from './arena_exam_state';
+import type { ArenaExamScreen, ArenaExamController } from './arena_exam_controller';
 import styles from './arena_exam.module.css';
 
 /** Page of "/exam-arena-math". */
@@ -20,7 +20,7 @@ export function ExamArenaMath(_props: Partial<PageProps>) {
   );
 }
 
-const MathQuestion = observer(function MathQuestion({ state: s, screen }: { state: ArenaExamState; screen: ArenaExamScreen }) {
+const MathQuestion = observer(function MathQuestion({ state: s, screen }: { state: ArenaExamController; screen: ArenaExamScreen }) {
   const question = s.current;
   if (!question) return null;
   void s.answerChanges;

@@ -4,7 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { DateTimeValue, isJsonMap } from '@/models/common/json_codec';
 import { formatDateTime } from '@/models/zelo/date_text';
 import { log } from '@/platform/logger';
-import type { ArenaPostExamArgs } from '../exam/arena_exam_state';
+import type { ArenaPostExamArgs } from '../exam/arena_exam_controller';
 
 /** What the post-exam page is opened with; `callback` runs when it is left. */
 export interface PostExamArenaArgs extends Partial<ArenaPostExamArgs> {

@@ -1,4 +1,4 @@
-// The state of one arena match on the device, behind both exam pages: the
+// The controller of one arena match on the device, behind both exam pages: the
 // questions, one at a time and never back; the answer check, its effect and
 // dialog; each answer saved through the outbox; the live rank from the save
 // replies and the room's ranking push; the end by the last answer or the clock,
@@ -88,7 +88,7 @@ export interface ArenaExamDeps {
 
 const intOf = (value: unknown): number | null => (Number.isSafeInteger(value) ? (value as number) : null);
 
-export class ArenaExamState extends Controller {
+export class ArenaExamController extends Controller {
   readonly examId: number | null;
   readonly subjectId: number | null;
   readonly eventId: number | null;
@@ -136,7 +136,7 @@ export class ArenaExamState extends Controller {
     this.eventId = intOf(args.event_id);
     this.level = intOf(args.level);
     this.audio = new QuestionAudio({ followState: false });
-    makeObservable<ArenaExamState, 'updateData'>(this, {
+    makeObservable<ArenaExamController, 'updateData'>(this, {
       listQuestion: observableShallow,
       userAnswers: observableShallow,
       currentIndex: observable,
