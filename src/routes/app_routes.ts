@@ -2,7 +2,7 @@
 // (app_pages.tsx) is keyed by the same names; this module imports no page, so
 // any screen or service can name a route without pulling pages in.
 import type { PracticePageArgs, ExerciseRevise } from 'tavilo_app_common';
-import type { PostExamArenaArgs } from '@/features/arena/page/post_exam/post_exam_state';
+import type { PostExamArenaArgs } from '@/features/arena/page/post_exam/post_exam_controller';
 import type { EventController } from '@/features/event/event_controller';
 import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
 import type { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_model';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { closeController, initController, PageMain, type PageProps } from '@/framework';
+import { closeController, initController, PageMain, useFind, type PageProps } from '@/framework';
 import { TopBarWhite } from '@/features/course/top_bar_white';
 import { systemUi } from '@/platform/system_ui';
 import { AppPalette } from '@/themes/app_colors';
@@ -13,12 +13,8 @@ import styles from './report_page.module.css';
 const STATUS_BAR_ORANGE = '#FF8236';
 
 /** Page of "/report-page": a class chooser, one tab per subject with its history and figures; a guest's way to sign up. */
-export function ReportPage({ deps }: Partial<PageProps> & { deps?: Partial<ReportDeps> }) {
-  const [controller] = useState(() => new ReportController(deps));
-  useEffect(() => {
-    initController(controller);
-    return () => closeController(controller);
-  }, [controller]);
+export function ReportPage(_props: Partial<PageProps>) {
+  const controller = useFind(ReportController);
   useEffect(() => {
     systemUi.get().setSystemUIOverlayStyle({ statusBarColor: STATUS_BAR_ORANGE });
     return () => systemUi.get().setSystemUIOverlayStyle({ statusBarColor: 'transparent' });
@@ -78,7 +74,7 @@ export function IndicatorCourseReport({ name }: { name: string }) {
   return <span className={styles.indicator}>{name}</span>;
 }
 
-/** One subject's learning history and figures, loaded once. */
+/** One subject's learning history and figures, loaded once; held by its tab, which the page builds when first shown. */
 export const ReportByCourse = observer(function ReportByCourse({ id, deps }: { id: number | null; deps: ReportDeps }) {
   const [controller] = useState(() => new SubjectReportController(deps, id));
   useEffect(() => {
@@ -131,3 +127,4 @@ function GuestReport({ onSignUp }: { onSignUp: () => void }) {
 }
 
 export default ReportPage;
+export { ReportBinding as PageBinding } from './report_binding';

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { closeController, initController, PageMain, type PageProps } from '@/framework';
+import { PageMain, useFind, type PageProps } from '@/framework';
 import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
 import { tr } from '@/messages';
 import { error } from '@/themes/common_style';
@@ -12,18 +11,14 @@ import { LoadingOverlay } from '@/widget/loading_overlay';
 import { PrimaryButton } from '@/widget/primary_button';
 import { TaviloLogo } from '@/widget/tavilo_logo';
 import { TitleBlack } from '@/widget/title_texts';
-import { childAbilityError, childNameError, readProductId, RequestPurchaseFormController } from './request_purchase_form_controller';
+import { childAbilityError, childNameError, RequestPurchaseFormController } from './request_purchase_form_controller';
 import styles from './request_purchase_form.module.css';
 
 const YEAR_HINT = 'Chọn năm sinh';
 
 /** Page of "/request-purchase-form": a parent asks to be called about buying a course. */
-export function RequestPurchaseForm({ route }: Partial<PageProps>) {
-  const [controller] = useState(() => new RequestPurchaseFormController(readProductId(route?.arguments)));
-  useEffect(() => {
-    initController(controller);
-    return () => closeController(controller);
-  }, [controller]);
+export function RequestPurchaseForm(_props: Partial<PageProps>) {
+  const controller = useFind(RequestPurchaseFormController);
   return <RequestPurchaseFormView controller={controller} />;
 }
 
@@ -117,3 +112,4 @@ export const RequestPurchaseFormView = observer(function RequestPurchaseFormView
 });
 
 export default RequestPurchaseForm;
+export { RequestPurchaseFormBinding as PageBinding } from './request_purchase_form_binding';

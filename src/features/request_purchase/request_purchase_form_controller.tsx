@@ -28,13 +28,6 @@ export const childNameError = (text: string) => textError(text, 'Họ tên con k
 /** The child's ability's message; undefined when it passes. */
 export const childAbilityError = (text: string) => textError(text, 'Học lực của con không được để trống');
 
-/** The year a route argument asks about: an integer "course_id", none otherwise. */
-export function readProductId(args: unknown): number | null {
-  if (!isJsonMap(args)) return null;
-  const id = args.course_id;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
-}
-
 export interface RequestPurchaseFormDeps {
   /** The decoded answer on 200, null otherwise; throws when none came. */
   send: (body: JsonMap) => Promise<unknown>;

@@ -4,7 +4,6 @@ import { toMd5 } from '@/extensions/string_extension';
 import { script, setUpApiClientTestKit, type Scripted } from '@/networking/api/api_client_test_kit';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { loadPagesFirst, renderPage, setUpAppKit } from '../../../../test/app_kit';
-import { ChangePasswordView } from './change_password';
 import { ChangePasswordController } from './change_password_controller';
 
 setUpAppKit();
@@ -159,7 +158,7 @@ describe('the password change', () => {
 
   it('a failure without the server’s text shows "Đổi mật khẩu thất bại!"', async () => {
     const controller = new ChangePasswordController({ changePassword: () => Promise.reject(new TypeError('answer unreadable')) });
-    await renderPage('changePasswordPage', undefined, { page: () => ({ default: () => <ChangePasswordView controller={controller} /> }) });
+    await renderPage('changePasswordPage', undefined, { swap: [[ChangePasswordController, controller]] });
     await type({ old: '123456', new: 'matkhau2', again: 'matkhau2' });
     await save();
     expect(await within(message()).findByText('Đổi mật khẩu thất bại!')).toBeInTheDocument();

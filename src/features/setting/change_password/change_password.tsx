@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { closeController, initController, PageMain, type PageProps } from '@/framework';
+import { PageMain, useFind, type PageProps } from '@/framework';
 import { error, success } from '@/themes/common_style';
 import { AppTextInput } from '@/widget/app_text_input';
 import { BaseImage } from '@/widget/base_image';
@@ -14,11 +13,7 @@ import styles from './change_password.module.css';
 
 /** Page of "/change-password-page": the current password, the new one twice. Stays open after a change. */
 export function ChangePassword(_props: Partial<PageProps>) {
-  const [controller] = useState(() => new ChangePasswordController());
-  useEffect(() => {
-    initController(controller);
-    return () => closeController(controller);
-  }, [controller]);
+  const controller = useFind(ChangePasswordController);
   return <ChangePasswordView controller={controller} />;
 }
 
@@ -95,3 +90,4 @@ function RuleRow({ text, holds }: { text: string; holds: boolean }) {
 }
 
 export default ChangePassword;
+export { ChangePasswordBinding as PageBinding } from './change_password_binding';

@@ -14,7 +14,7 @@ import { SITE } from '@/config/site';
 import { commonAudioCache } from '@/features/exercises/commons/common_audio';
 import { ExerciseController } from '@/features/exercises/exercise_controller';
 import { ArenaAnswerOutbox } from '../../arena_answer_outbox';
-import type { ArenaExamDeps, ArenaExamVariant } from './arena_exam_state';
+import type { ArenaExamDeps, ArenaExamVariant } from './arena_exam_controller';
 
 export function defaultArenaExamDeps(variant: ArenaExamVariant): ArenaExamDeps {
   return {

@@ -1,26 +1,22 @@
-// What both arena exam pages share: the state's making and start, the screen
+// What both arena exam pages share: the state's start, the screen
 // the state talks to, the header row with both countdowns, the progress bar
 // and the button over the question.
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showNotificationLogin } from '@/features/lesson/notification_login/notification_login';
-import { useBackHandler, useNavigator, type AppNavigator } from '@/framework';
+import { useBackHandler, useFind, useNavigator, type AppNavigator } from '@/framework';
 import { tr } from '@/messages';
 import { TLLifecycleState } from '@/utils/app_observer';
 import { PrimaryButton } from '@/widget/primary_button';
 import { BaseImage } from '@/widget/base_image';
-import type { ArenaExamArgs } from '../../pre_exam/pre_exam_arena';
 import { ArenaAlertQuestionCorrect } from './arena_alert_question_correct';
-import { defaultArenaExamDeps } from './arena_exam_deps';
-import { ArenaExamState, type ArenaExamDeps, type ArenaExamScreen, type ArenaExamVariant } from './arena_exam_state';
+import { ArenaExamController, type ArenaExamScreen } from './arena_exam_controller';
 import { isSpecialQuestion, multiplierOf, nextMilestone } from './arena_exam_timing';
 import { CountdownPracticeWidget } from './count_down_timer_practice';
 import { HeaderExamArena } from './header_exam_arena';
 import { MultiplyPointDialog } from './multiply_point_dialog';
 import styles from './arena_exam.module.css';
 import { routes } from '@/routes/app_routes';
-
-export type ArenaExamPageProps = { route: { arguments?: unknown }; deps?: Partial<ArenaExamDeps> };
 
 /** The screen the state asks for its dialogs and the page's replacement. */
 export function arenaExamScreen(navigator: AppNavigator, list: RefObject<HTMLElement | null>, isMounted: () => boolean): ArenaExamScreen {
@@ -49,19 +45,18 @@ export function arenaExamScreen(navigator: AppNavigator, list: RefObject<HTMLEle
   };
 }
 
-/** The page's state, made and started once; it goes with the page. */
-export function useArenaExam(variant: ArenaExamVariant, { route, deps }: ArenaExamPageProps) {
+/** The page's state, which its binding put, started once with the screen it talks to. */
+export function useArenaExam() {
   const navigator = useNavigator();
   const list = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  const [state] = useState(() => new ArenaExamState(variant, (route.arguments ?? {}) as Partial<ArenaExamArgs>, { ...defaultArenaExamDeps(variant), ...deps }));
+  const state = useFind(ArenaExamController);
   const [screen] = useState(() => arenaExamScreen(navigator, list, () => mounted.current));
   useEffect(() => {
     mounted.current = true;
     void state.start(screen);
     return () => {
       mounted.current = false;
-      state.dispose();
     };
   }, [state, screen]);
   TLLifecycleState({ onPause: () => state.onPause(), onResume: () => state.onResume() });
@@ -71,7 +66,7 @@ export function useArenaExam(variant: ArenaExamVariant, { route, deps }: ArenaEx
 }
 
 export interface ArenaExamFrameProps {
-  state: ArenaExamState;
+  state: ArenaExamController;
   screen: ArenaExamScreen;
   list: RefObject<HTMLDivElement | null>;
   label: string;

@@ -2,29 +2,22 @@
 // head and text, then the first-generation layout its type gives.
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, type Binding, type PageProps } from '@/framework';
+import { Get, type PageProps } from '@/framework';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { latexWidget } from '@/features/exercises/commons/latex_widget';
 import { ExerciseController } from '@/features/exercises/exercise_controller';
 import { appQuestionTypeFor } from '@/features/exercises/question_types/registry';
 import { QuestionHead } from '@/features/exercises/questions/exam_default/exam_question_head';
 import { instructionOf } from '@/features/exercises/questions/exam_default/exam_rules';
-import { ArenaExamFrame, useArenaExam, withWebMedia, type ArenaExamPageProps } from './arena_exam_frame';
-import type { ArenaExamScreen, ArenaExamState } from './arena_exam_state';
+import { ArenaExamFrame, useArenaExam, withWebMedia } from './arena_exam_frame';
+import type { ArenaExamScreen, ArenaExamController } from './arena_exam_controller';
 import styles from './arena_exam.module.css';
 
 const WHITE = 0xffffffff;
 
-/** Puts the exam's answer controller, which the multi-character layout reads; it goes when the page leaves. */
-export class PageBinding implements Binding {
-  dependencies(): void {
-    Get.put(ExerciseController, new ExerciseController());
-  }
-}
-
 /** Page of "/exam-arena-default". */
-export function ExamArenaDefault(props: PageProps & Pick<ArenaExamPageProps, 'deps'>) {
-  const { state, screen, list } = useArenaExam('default', props);
+export function ExamArenaDefault(_props: Partial<PageProps>) {
+  const { state, screen, list } = useArenaExam();
   return (
     <ArenaExamFrame state={state} screen={screen} list={list} label="Thi đấu">
       <DefaultQuestion state={state} screen={screen} />
@@ -32,7 +25,7 @@ export function ExamArenaDefault(props: PageProps & Pick<ArenaExamPageProps, 'de
   );
 }
 
-const DefaultQuestion = observer(function DefaultQuestion({ state: s, screen }: { state: ArenaExamState; screen: ArenaExamScreen }) {
+const DefaultQuestion = observer(function DefaultQuestion({ state: s, screen }: { state: ArenaExamController; screen: ArenaExamScreen }) {
   const question = s.current;
   const practice = useMemo(() => Object.assign(new Practice(), { id: s.examId }), [s]);
   if (!question) return null;
@@ -67,3 +60,4 @@ const DefaultQuestion = observer(function DefaultQuestion({ state: s, screen }: 
 });
 
 export default ExamArenaDefault;
+export { ExamArenaDefaultBinding as PageBinding } from './arena_exam_binding';

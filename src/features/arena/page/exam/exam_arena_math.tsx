@@ -6,13 +6,13 @@ import { LatexView } from '@/features/exercises/latex_view';
 import { appQuestionTypeFor } from '@/features/exercises/question_types/registry';
 import { QuestionHead } from '@/features/exercises/questions/exam_default/exam_question_head';
 import { instructionOf } from '@/features/exercises/questions/exam_default/exam_rules';
-import { ArenaExamFrame, useArenaExam, withWebMedia, type ArenaExamPageProps } from './arena_exam_frame';
-import type { ArenaExamScreen, ArenaExamState } from './arena_exam_state';
+import { ArenaExamFrame, useArenaExam, withWebMedia } from './arena_exam_frame';
+import type { ArenaExamScreen, ArenaExamController } from './arena_exam_controller';
 import styles from './arena_exam.module.css';
 
 /** Page of "/exam-arena-math". */
-export function ExamArenaMath(props: PageProps & Pick<ArenaExamPageProps, 'deps'>) {
-  const { state, screen, list } = useArenaExam('maths', props);
+export function ExamArenaMath(_props: Partial<PageProps>) {
+  const { state, screen, list } = useArenaExam();
   return (
     <ArenaExamFrame state={state} screen={screen} list={list} label="Thi đấu Toán">
       <MathQuestion state={state} screen={screen} />
@@ -20,7 +20,7 @@ export function ExamArenaMath(props: PageProps & Pick<ArenaExamPageProps, 'deps'
   );
 }
 
-const MathQuestion = observer(function MathQuestion({ state: s, screen }: { state: ArenaExamState; screen: ArenaExamScreen }) {
+const MathQuestion = observer(function MathQuestion({ state: s, screen }: { state: ArenaExamController; screen: ArenaExamScreen }) {
   const question = s.current;
   if (!question) return null;
   void s.answerChanges;
@@ -51,3 +51,4 @@ const MathQuestion = observer(function MathQuestion({ state: s, screen }: { stat
 });
 
 export default ExamArenaMath;
+export { ExamArenaMathBinding as PageBinding } from './arena_exam_binding';

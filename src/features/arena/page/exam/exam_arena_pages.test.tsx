@@ -4,7 +4,8 @@ import type { JsonMap } from '@/models/common/json_codec';
 import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
 import { renderPage, setUpAppKit } from '../../../../../test/app_kit';
 import { commonAudioCache } from '@/features/exercises/commons/common_audio';
-import type { ArenaExamDeps } from './arena_exam_state';
+import { defaultArenaExamDeps } from './arena_exam_deps';
+import { ArenaExamController, type ArenaExamDeps } from './arena_exam_controller';
 import { ArenaProgress } from './arena_exam_frame';
 import { MultiplyPointDialog } from './multiply_point_dialog';
 import { practiceCountText } from './count_down_timer_practice';
@@ -33,7 +34,11 @@ async function open(page: 'examArenaDefault' | 'examArenaMath', list: JsonMap[],
     logScreen: () => {},
     ...more,
   };
-  const rendered = await renderPage(page, { practice_id: 7, event_id: 3, subject_id: subjectId }, { props: () => ({ deps }) });
+  const args = { practice_id: 7, event_id: 3, subject_id: subjectId };
+  const variant = page === 'examArenaMath' ? 'maths' : 'default';
+  // The page's binding keeps a state already put: this one on the fakes.
+  const state = new ArenaExamController(variant, args, { ...defaultArenaExamDeps(variant), ...deps });
+  const rendered = await renderPage(page, args, { swap: [[ArenaExamController, state]] });
   await screen.findByRole('region', { name: 'Câu hỏi 1' });
   return rendered;
 }

@@ -14,7 +14,7 @@ import type { InputEntry } from '@/features/exercises/default_question_layouts/l
 import { ExerciseController } from '@/features/exercises/exercise_controller';
 import { ExamReviewController, type ReviewKind } from '@/features/exercises/questions/exam_review_controller';
 import { reviewEntryOf } from '@/features/exercises/questions/exam_review_logic';
-import { maxPointOf } from '../post_exam/post_exam_state';
+import { maxPointOf } from '../post_exam/post_exam_controller';
 
 export interface ArenaReviewDeps {
   /** The match's questions ("data" of the answer); null when the request fails. */

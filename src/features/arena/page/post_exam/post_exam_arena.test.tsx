@@ -9,7 +9,7 @@ import { ArenaService } from '@/service/arena_service';
 import { ArenaStore } from '@/store/arena_store';
 import { loadPagesFirst, renderPage, setUpAppKit } from '../../../../../test/app_kit';
 import { homeStores } from '../../../home/self_study_home/home_test_kit';
-import { _PostExamState, maxPointOf, type PostExamDeps } from './post_exam_state';
+import { maxPointOf, PostExamController, type PostExamDeps } from './post_exam_controller';
 
 setUpAppKit();
 loadPagesFirst('arenaPostExamPage');
@@ -132,11 +132,12 @@ describe('leaving the post-exam page', () => {
     const log: string[] = [];
     const deps: PostExamDeps = {
       fetchListArena: async (gradeId) => void log.push(`list ${gradeId}`),
-      fetchPracticeRank: async () => log.push('rank'),
+      fetchPracticeRank: async () => [],
       gradeId: () => null,
-      pop: () => log.push('pop'),
     };
-    return { log, state: new _PostExamState({ ...args, callback: () => log.push('callback') }, deps) };
+    const controller = new PostExamController({ ...args, callback: () => log.push('callback') }, deps);
+    controller.start(() => log.push('pop'));
+    return { log, state: controller };
   }
 
   it.each([
@@ -154,7 +155,8 @@ describe('leaving the post-exam page', () => {
 
   it('closes even when the arena reload fails', async () => {
     const log: string[] = [];
-    const s = new _PostExamState({}, { fetchListArena: () => Promise.reject(new Error('offline')), fetchPracticeRank: async () => [], gradeId: () => 5, pop: () => log.push('pop') });
+    const s = new PostExamController({}, { fetchListArena: () => Promise.reject(new Error('offline')), fetchPracticeRank: async () => [], gradeId: () => 5 });
+    s.start(() => log.push('pop'));
 
     s._onBack();
 

@@ -1,10 +1,9 @@
 // The pupil's result right after an arena match: the figures handed over, the avatar with
 // the subject badges, when the ranking settles, and the match's live ranking.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
-import { Get, useBackHandler, useNavigator, useRouteEntry, type Key, type PageProps } from '@/framework';
+import { useCallback, useEffect } from 'react';
+import { Get, useBackHandler, useFind, useNavigator, useRouteEntry, type Key, type PageProps } from '@/framework';
 import { tr } from '@/messages';
-import { ArenaService } from '@/service/arena_service';
 import { ArenaStore } from '@/store/arena_store';
 import { UserStore } from '@/store/user_store';
 import { assetSrc } from '@/widget/base_image';
@@ -12,26 +11,17 @@ import { CustomBackButton } from '@/widget/custom_back_button';
 import { MALE_PICTURE, UserAvatar } from '@/widget/user_avatar';
 import { MatchRanks } from '../../widgets/match_ranks';
 import { shortTime } from '../../widgets/rank_rows';
-import { endClock, _PostExamState, type PostExamDeps } from './post_exam_state';
+import { endClock, PostExamController } from './post_exam_controller';
 import styles from './post_exam_arena.module.css';
 
 const find = <T,>(type: Key<T>): T | null => (Get.isRegistered(type) ? Get.find(type) : null);
 
 /** Page of "/arena-post-exam-page". */
-export function PostExamArena({ route, deps }: PageProps & { deps?: Partial<PostExamDeps> }) {
+export function PostExamArena(_props: Partial<PageProps>) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const [state] = useState(
-    () =>
-      new _PostExamState(route.arguments, {
-        fetchListArena: (gradeId) => ArenaService.shared.fetchListArena(gradeId),
-        fetchPracticeRank: () => ArenaService.shared.fetchPracticeRank(),
-        gradeId: () => find(UserStore)?.getGradeId() ?? null,
-        pop: () => void navigator.close(entry),
-        ...deps,
-      }),
-  );
-  useEffect(() => state.start(), [state]);
+  const state = useFind(PostExamController);
+  useEffect(() => state.start(() => void navigator.close(entry)), [state, navigator, entry]);
   // The system back leaves through the page's own back, once.
   useBackHandler(useCallback(() => void state._onWillPop(), [state]));
   return (
@@ -58,7 +48,7 @@ const LiveRanks = observer(function LiveRanks() {
 });
 
 /** The result card: title, avatar, the six result lines and when the ranking settles. */
-const ResultOverview = observer(function ResultOverview({ state }: { state: _PostExamState }) {
+const ResultOverview = observer(function ResultOverview({ state }: { state: PostExamController }) {
   const practice = find(ArenaStore)?.currentPractice ?? null;
   const message = tr('message_waiting_update_arena').replace('@time', endClock(practice?.endTime));
   return (
@@ -164,3 +154,4 @@ function BuildProvisionalRank({ label, rank }: { label: string; rank: number }) 
 }
 
 export default PostExamArena;
+export { PostExamBinding as PageBinding } from './post_exam_binding';

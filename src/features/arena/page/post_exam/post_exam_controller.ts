@@ -1,10 +1,13 @@
-// The post-exam page's state: the figures the exam pages (or the result button) hand over,
+// The post-exam page's controller: the figures the exam pages (or the result button) hand over,
 // read once, and leaving the page, which happens once however many backs come.
 import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller, Get } from '@/framework';
 import { DateTimeValue, isJsonMap } from '@/models/common/json_codec';
 import { formatDateTime } from '@/models/zelo/date_text';
 import { log } from '@/platform/logger';
-import type { ArenaPostExamArgs } from '../exam/arena_exam_state';
+import { ArenaService } from '@/service/arena_service';
+import { UserStore } from '@/store/user_store';
+import type { ArenaPostExamArgs } from '../exam/arena_exam_controller';
 
 /** What the post-exam page is opened with; `callback` runs when it is left. */
 export interface PostExamArenaArgs extends Partial<ArenaPostExamArgs> {
@@ -17,9 +20,14 @@ export interface PostExamDeps {
   /** Reloads the current match's ranking into the store; may fail. */
   fetchPracticeRank(): Promise<unknown>;
   gradeId(): number | null;
-  /** Closes this page. */
-  pop(): void;
 }
+
+/** The arena service's reloads and the signed-in pupil's grade. */
+export const defaultPostExamDeps = (): PostExamDeps => ({
+  fetchListArena: (gradeId) => ArenaService.shared.fetchListArena(gradeId),
+  fetchPracticeRank: () => ArenaService.shared.fetchPracticeRank(),
+  gradeId: () => (Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null),
+});
 
 const numberOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -38,7 +46,7 @@ export function endClock(endTime: string | null | undefined): string {
   return end === null ? '' : formatDateTime(end.toLocal(), 'HH:mm');
 }
 
-export class _PostExamState {
+export class PostExamController extends Controller {
   readonly point: number;
   readonly totalCorrect: number;
   readonly totalWrongQuestion: number;
@@ -48,11 +56,14 @@ export class _PostExamState {
   readonly callback: (() => void) | null;
   /** Set by the first back: later ones do nothing. */
   isClosing = false;
+  /** Closes the page's own route; the page hands it over as it starts. */
+  private closePage: (() => void) | null = null;
 
   constructor(
     args: unknown,
-    private readonly deps: PostExamDeps,
+    private readonly deps: PostExamDeps = defaultPostExamDeps(),
   ) {
+    super();
     const map = isJsonMap(args) ? (args as PostExamArenaArgs) : {};
     this.point = numberOf(map.point);
     this.totalCorrect = numberOf(map.total_correct);
@@ -68,8 +79,10 @@ export class _PostExamState {
     return maxPointOf(this.totalQuestion);
   }
 
-  /** The page's start: the match's ranking, not waited for (a failure leaves the list empty). */
-  start(): void {
+  /** The page's start, with how to close it: the match's ranking, not waited for (a failure leaves the list empty). */
+  start(closePage: () => void): void {
+    if (this.closePage !== null) return;
+    this.closePage = closePage;
     this.deps.fetchPracticeRank().catch((error: unknown) => log.warn(`arena ranking not loaded: ${String(error)}`, { name: 'PostExamArena', error }));
   }
 
@@ -79,7 +92,7 @@ export class _PostExamState {
     runInAction(() => (this.isClosing = true));
     this.deps.fetchListArena(this.deps.gradeId() ?? 0).catch((error: unknown) => log.warn(`arena not reloaded: ${String(error)}`, { name: 'PostExamArena', error }));
     this.callback?.();
-    this.deps.pop();
+    this.closePage?.();
   }
 
   /** The system back: the page leaves through `_onBack`, so the navigator pops nothing more. */

@@ -9,7 +9,7 @@ import { editInput, type InputEntry } from '@/features/exercises/default_questio
 import type { PendingArenaAnswer } from '../../arena_answer_outbox';
 import { setDeltaT } from '@/networking/helper/time_delta';
 import { defaultArenaExamDeps } from './arena_exam_deps';
-import { ArenaExamState, type ArenaExamDeps, type ArenaExamScreen, type ArenaExamVariant, type ArenaPostExamArgs } from './arena_exam_state';
+import { ArenaExamController, type ArenaExamDeps, type ArenaExamScreen, type ArenaExamVariant, type ArenaPostExamArgs } from './arena_exam_controller';
 
 setUpAppKit();
 
@@ -23,7 +23,7 @@ const RIGHT: InputEntry[] = [{ u: '1' }, { u: '0' }];
 const WRONG: InputEntry[] = [{ u: '0' }, { u: '1' }];
 
 interface Harness {
-  state: ArenaExamState;
+  state: ArenaExamController;
   screen: ArenaExamScreen;
   saves: PendingArenaAnswer[];
   resultCalls: [number, number][];
@@ -105,7 +105,7 @@ async function open({ variant = 'default', list = questions(12), total = 900, pr
     logScreen: () => {},
     exerciseController: () => null,
   };
-  const state = new ArenaExamState(variant, { practice_id: 7, event_id: 3, subject_id: variant === 'maths' ? 1 : 4, level }, deps);
+  const state = new ArenaExamController(variant, { practice_id: 7, event_id: 3, subject_id: variant === 'maths' ? 1 : 4, level }, deps);
   const screen: ArenaExamScreen = {
     alert: async (isCorrect) => void dialogs.push(isCorrect ? 'alert right' : 'alert wrong'),
     multiplier: (multiple) =>
@@ -347,7 +347,7 @@ describe('effects and dialogs', () => {
 describe('the device check', () => {
   it.each(JUDGE_CASES)('judges %s as the server does', async (_case, name, entries, subjectId, right) => {
     const h = await open({ list: [] });
-    const state = new ArenaExamState('maths', { subject_id: subjectId }, h.state['deps']);
+    const state = new ArenaExamController('maths', { subject_id: subjectId }, h.state['deps']);
     const question = structuredClone(JUDGE_CASE_QUESTIONS[name]) as JsonMap;
     expect(state.checkCorrectAnswer(question, observable.array(entries as InputEntry[]))).toBe(right);
   });

@@ -12,7 +12,7 @@ import { AuthStore } from '@/store/auth_store';
 import { ArenaService } from '@/service/arena_service';
 import { loadSocketClient, SocketService } from '@/service/socket_service';
 import { defaultArenaExamDeps } from './arena_exam_deps';
-import { ArenaExamState, type ArenaExamScreen } from './arena_exam_state';
+import { ArenaExamController, type ArenaExamScreen } from './arena_exam_controller';
 
 interface ArenaServer extends LocalServer {
   io: { of(name: string): { sockets: Map<string, { conn: { close(): void } }> } };
@@ -107,7 +107,7 @@ describe('the arena exam page against the local back end', () => {
     await expectCurrentSocketInRoom(eventId, practiceId);
 
     // The exam page as it is opened, its sounds aside.
-    const state = new ArenaExamState('maths', { practice_id: practiceId, event_id: eventId, subject_id: 1 }, {
+    const state = new ArenaExamController('maths', { practice_id: practiceId, event_id: eventId, subject_id: 1 }, {
       ...defaultArenaExamDeps('maths'),
       effects: { play: async () => null, loop: async () => null },
       userId: () => PUPIL_ID,

@@ -1,4 +1,4 @@
-// The state of one arena match on the device, behind both exam pages: the
+// The controller of one arena match on the device, behind both exam pages: the
 // questions, one at a time and never back; the answer check, its effect and
 // dialog; each answer saved through the outbox; the live rank from the save
 // replies and the room's ranking push; the end by the last answer or the clock,
@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction, type IObservableArray } from 'mobx';
 import { questionLogicFor } from 'tavilo_app_common';
 import { ARENA_EVENTS, type MatchRanking } from 'tavilo_core/realtime/socket_events';
+import { Controller } from '@/framework';
 import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import type { AudioPlayer } from '@/platform/audio_player';
@@ -18,7 +19,7 @@ import type { ExerciseController } from '@/features/exercises/exercise_controlle
 import { QuestionAudio } from '@/features/exercises/questions/exam_default/question_audio';
 import { examShareLink } from '@/features/exercises/questions/exam_default/exam_rules';
 import type { ArenaAnswerOutbox } from '../../arena_answer_outbox';
-import type { ArenaExamArgs } from '../../pre_exam/pre_exam_arena';
+import type { PageArgs, routes } from '@/routes/app_routes';
 import { arenaExamTiming, isSpecialQuestion, multiplierOf, type MatchWindow } from './arena_exam_timing';
 import { CountdownRemainingTime } from './countdown_remaining_time';
 
@@ -87,7 +88,7 @@ export interface ArenaExamDeps {
 
 const intOf = (value: unknown): number | null => (Number.isSafeInteger(value) ? (value as number) : null);
 
-export class ArenaExamState {
+export class ArenaExamController extends Controller {
   readonly examId: number | null;
   readonly subjectId: number | null;
   readonly eventId: number | null;
@@ -119,22 +120,23 @@ export class ArenaExamState {
   private serverDeadline = 0;
   /** The questions the launch fetched already; loaded here when the page was opened without them. */
   private readonly prefetched: JsonMap | null;
-  private closed = false;
+  private started = false;
   /** Set once the post-exam page was asked for: nothing after it submits or navigates. */
   private finished = false;
 
   constructor(
     readonly variant: ArenaExamVariant,
-    args: Partial<ArenaExamArgs>,
+    args: PageArgs<typeof routes.examArenaDefault>,
     private readonly deps: ArenaExamDeps,
   ) {
+    super();
     this.examId = intOf(args.exam_id ?? args.practice_id);
     this.prefetched = isJsonMap(args.data) ? args.data : null;
     this.subjectId = intOf(args.subject_id);
     this.eventId = intOf(args.event_id);
     this.level = intOf(args.level);
     this.audio = new QuestionAudio({ followState: false });
-    makeObservable<ArenaExamState, 'updateData'>(this, {
+    makeObservable<ArenaExamController, 'updateData'>(this, {
       listQuestion: observableShallow,
       userAnswers: observableShallow,
       currentIndex: observable,
@@ -177,6 +179,9 @@ export class ArenaExamState {
 
   /** The page's start: music, questions, screen name, ranking listener, then the clock. */
   async start(screen: ArenaExamScreen): Promise<void> {
+    // A page drawn again on the same route finds its match already under way.
+    if (this.started || this.closed) return;
+    this.started = true;
     log.debug('EXAM MATH init state');
     void this.startMusic();
     const reply = this.prefetched ?? (await this.deps.loadQuestions(this.eventId, this.examId).catch(() => null));
@@ -389,6 +394,11 @@ export class ArenaExamState {
 
   onResume(): void {
     void this.backgroundPlayer?.resume();
+  }
+
+  /** The route left: the clock, the sounds and the ranking listener stop. */
+  override onClose(): void {
+    this.dispose();
   }
 
   dispose(): void {
