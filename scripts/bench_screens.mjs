@@ -121,7 +121,7 @@ function paintedWhen([condition, timeoutMs]) {
 const onTop = (route, ...texts) =>
   `() => { const s = document.querySelector('section[data-route="${route}"]:not([hidden])'); const t = s?.textContent ?? ''; return ${JSON.stringify(texts)}.every((x) => t.includes(x)); }`;
 const SCREENS = {
-  home: onTop('/main-page', 'Lớp học tương tác', 'Toán 5 - Lớp Cơ bản'),
+  home: onTop('/main-page', 'Lịch học tuần này', 'Lớp học nhóm'),
   courses: onTop('/main-page', 'Khóa học của tôi', 'Cô Lê Thu Trang'),
   course: onTop('/course-detail-page', 'Toán lớp 5', 'Bài 1: '),
   lesson: onTop('/lesson-detail-page', 'Kiểm tra 15 phút', 'Bài tập về nhà'),
