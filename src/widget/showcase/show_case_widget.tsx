@@ -226,31 +226,24 @@ function ShowCaseOverlay({ target, settings, onTooltip, onBarrier }: { target: T
     const bringIntoView = () => element.scrollIntoView?.({ block: 'center', inline: 'nearest' });
     // The target is brought into view first, then measured where it ended up.
     bringIntoView();
+    // Measured each frame rather than on scroll and resize alone: content loading above the target moves
+    // it with neither. When that carries it off screen it is brought back, the dimmed screen taking no scrolling.
     let last: Box | null = null;
-    const measure = () => {
-      const next = boxOf(element);
-      if (last && sameBox(last, next)) return;
-      last = next;
-      setBox(next);
-    };
-    measure();
-    window.addEventListener('resize', measure);
-    window.addEventListener('scroll', measure, true);
-    // Content loading above the target moves it with neither a scroll nor a resize: it is followed each
-    // frame, and brought back when that carried it off screen (the dimmed screen takes no scrolling).
     let frame = 0;
     const follow = () => {
-      const next = boxOf(element);
-      if (last && !sameBox(last, next) && offScreen(next)) bringIntoView();
-      measure();
+      let next = boxOf(element);
+      if (last === null || !sameBox(last, next)) {
+        if (last !== null && offScreen(next)) {
+          bringIntoView();
+          next = boxOf(element);
+        }
+        last = next;
+        setBox(next);
+      }
       frame = requestAnimationFrame(follow);
     };
-    frame = requestAnimationFrame(follow);
-    return () => {
-      cancelAnimationFrame(frame);
-      window.removeEventListener('resize', measure);
-      window.removeEventListener('scroll', measure, true);
-    };
+    follow();
+    return () => cancelAnimationFrame(frame);
   }, [target]);
 
   const viewHeight = globalThis.innerHeight || 812;
