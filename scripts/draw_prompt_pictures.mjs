@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the arena banner's picture, its subject badges and the rating prompt's cat in the brand palette.
+// Draws the arena banner's picture, its subject badges, the rating prompt's cat and its crying mascot in the brand palette.
 // Rasterised by the end-to-end tests' Chromium; the results are committed: node scripts/draw_prompt_pictures.mjs
 import { join } from 'node:path';
 import { BRAND, BRAND_LIGHT, BRAND_PALE, CREAM, GOLD, GOLD_DEEP, INK, PUBLIC_IMAGES as PUBLIC, RED, WHITE, withRasteriser, writeDataUrl } from './picture_kit.mjs';
@@ -34,11 +34,25 @@ const cat = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" vi
   <ellipse cx="172" cy="150" rx="14" ry="10" fill="${BRAND_LIGHT}"/>
 </svg>`;
 
+// 216 × 216: the round mascot in tears, for a rating of two stars or fewer (shown 108 high).
+const kobiCry = `<svg xmlns="http://www.w3.org/2000/svg" width="216" height="216" viewBox="0 0 216 216">
+  <ellipse cx="108" cy="200" rx="64" ry="9" fill="${BRAND_PALE}" opacity="0.6"/>
+  <circle cx="108" cy="30" r="10" fill="${BRAND}"/>
+  <circle cx="108" cy="110" r="80" fill="${BRAND}"/>
+  <ellipse cx="108" cy="134" rx="50" ry="42" fill="${CREAM}"/>
+  <path d="M70 78 q12 -8 24 0 M122 78 q12 -8 24 0" fill="none" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>
+  <path d="M72 96 q10 8 20 0 M124 96 q10 8 20 0" fill="none" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>
+  <path d="M78 102 v52 q0 8 7 8 q7 0 7 -8 v-40 z M124 102 v40 q0 8 7 8 q7 0 7 -8 v-52 z" fill="#6FB7F5" opacity="0.9"/>
+  <path d="M88 150 q20 -20 40 0" fill="none" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>
+  <path d="M46 118 q-8 14 0 20 q8 -6 0 -20 z M170 118 q-8 14 0 20 q8 -6 0 -20 z" fill="#6FB7F5"/>
+</svg>`;
+
 await withRasteriser(async (draw) => {
   writeDataUrl(join(PUBLIC, 'banner_countdown.webp'), await draw(banner, 370, 104, 'webp'));
   writeDataUrl(join(PUBLIC, 'icon_math.webp'), await draw(math, 96, 96, 'webp'));
   writeDataUrl(join(PUBLIC, 'icon_literature.webp'), await draw(literature, 96, 96, 'webp'));
   writeDataUrl(join(PUBLIC, 'icon_english.webp'), await draw(english, 96, 96, 'webp'));
   writeDataUrl(join(PUBLIC, 'icon_cat_thpt.webp'), await draw(cat, 240, 200, 'webp'));
+  writeDataUrl(join(PUBLIC, 'img_kobi_cry.webp'), await draw(kobiCry, 216, 216, 'webp'));
 });
-console.log('wrote banner_countdown.webp, icon_math/literature/english.webp and icon_cat_thpt.webp');
+console.log('wrote banner_countdown.webp, icon_math/literature/english.webp, icon_cat_thpt.webp and img_kobi_cry.webp');

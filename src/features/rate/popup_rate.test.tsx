@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { NavigatorHost } from '@/framework';
 import { RateStorage } from '@/local_file/box/rate_storage';
 import { registerBoxAdapters } from '@/local_file/box/register_box_adapters';
 import type { RatingSubmitRequest } from '@/models/rate/rating_submit_request';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { popupRateDeps, PopupRate } from './popup_rate';
+import { pictureFor } from './popup_rate_dialog';
 
 const WEEK_S = 604_800;
 const real = { ...popupRateDeps };
@@ -159,5 +162,20 @@ describe('the rating prompt', () => {
     expect(posted).toEqual([]);
     expect(record().rated).toBe(false);
     expect(record().time!.millisecondsSinceEpoch).toBeGreaterThanOrEqual(before);
+  });
+});
+
+describe('the prompt’s picture by star choice', () => {
+  it.each([
+    [null, '/images/icon_cat_thpt.webp'],
+    [0, '/images/img_kobi_cry.webp'],
+    [1, '/images/img_kobi_cry.webp'],
+    [2, '/images/img_kobi_cry.webp'],
+    [3, '/images/icon_cat_thpt.webp'],
+    [4, '/images/img_kobi_congratulation_2.webp'],
+    [5, '/images/img_kobi_congratulation_2.webp'],
+  ])('%s stars show %s, a picture the app ships', (stars, picture) => {
+    expect(pictureFor(stars)).toBe(picture);
+    expect(existsSync(join(process.cwd(), 'public', picture))).toBe(true);
   });
 });

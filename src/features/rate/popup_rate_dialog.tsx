@@ -14,7 +14,7 @@ const STORE_FROM = 4;
 
 export function pictureFor(stars: number | null): string {
   if (stars === null || stars === 3) return '/images/icon_cat_thpt.webp';
-  return stars >= STORE_FROM ? '/images/img_kobi_congratulation_2.webp' : '/images/img_kobi_very_sad.webp';
+  return stars >= STORE_FROM ? '/images/img_kobi_congratulation_2.webp' : '/images/img_kobi_cry.webp';
 }
 
 export interface PopupRateDialogProps {
