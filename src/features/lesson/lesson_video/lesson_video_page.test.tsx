@@ -184,6 +184,17 @@ describe('the exercise row', () => {
     expect(chips()).toEqual(['Bài tập 1', 'Bài tập 2', 'Bài luyện tập 3', 'Nói', 'Bài tập về nhà']);
   });
 
+  it.each([
+    ['its caller passed one', { video_id: 345, lesson_id: 67, video_title: 'Bài 1: Cộng có nhớ' }, 'Bài 1: Cộng có nhớ'],
+    ['opened by its address alone (ids only), the video’s own', { video_id: 345, lesson_id: 67 }, 'Phép cộng'],
+  ])('the screen event names the video by the title %s', async (_case, args, title) => {
+    backend();
+    open(args);
+    await page();
+    await waitFor(() => expect(events.named('self_lesson_detail_video_scr')).toHaveLength(1));
+    expect(events.named('self_lesson_detail_video_scr')[0].params).toMatchObject({ video_title: title });
+  });
+
   it('logs a revise tap before opening it; a game tap opens its page without that event', async () => {
     backend();
     const navigator = open({ video_id: 345, lesson_id: 67 });

@@ -232,7 +232,7 @@ export function LessonVideoPage({ route }: PageProps) {
         ) : (
           <LessonVideoView
             videoId={videoId}
-            videoTitle={args.video_title ?? null}
+            videoTitle={args.video_title ?? video.videoTitle ?? null}
             lessonId={lessonId}
             lessonTitle={args.lesson_title ?? null}
             revises={video.reviseList ?? listOf(args.revises)}
