@@ -86,6 +86,36 @@ test.describe('arena exam', () => {
     await shot(page, testInfo, 'arena-exam-next-question');
   });
 
+  test('offline, the answer waits for its verdict with the asking mascot, and the count takes it once the save gets through', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    const match = await runningMatch();
+    await startOnHome(page);
+    await openRoute(page, '/exam-arena-default', examArgs(match, 4));
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/exam-arena-default');
+
+    const exam = top(page);
+    const first = exam.getByRole('region', { name: 'Câu hỏi 1' });
+    await expect(first.getByText('Chọn 1 đáp án')).toBeVisible({ timeout: 15_000 });
+    // The connection drops: every save of an answer fails on the way.
+    let cut = true;
+    await page.route('**/v1/api/lightning-fast/*/update-answer', (route) => (cut ? route.abort('internetdisconnected') : route.fallback()));
+    await first.getByRole('radio').first().click();
+    await exam.getByRole('button', { name: 'CÂU TIẾP THEO' }).click();
+
+    const waiting = page.getByRole('status', { name: 'Đang chờ kết quả' });
+    await expect(waiting).toBeVisible({ timeout: 15_000 });
+    await expect(waiting).toContainText('kết quả sẽ cập nhật sau');
+    await shot(page, testInfo, 'arena-exam-waiting-verdict');
+    await expect(waiting).toBeHidden({ timeout: 10_000 });
+    await expect(exam.getByRole('region', { name: 'Câu hỏi 2' })).toBeVisible();
+    await expect(exam.getByLabel('Số câu đúng')).toHaveText(' 0');
+
+    // Back online, the kept answer is sent again and its verdict counts.
+    cut = false;
+    await expect(exam.getByLabel('Số câu đúng')).toHaveText(' 1', { timeout: 20_000 });
+    await shot(page, testInfo, 'arena-exam-late-verdict');
+  });
+
   test('the running match\'s banner on the question corner holds its whole count at phone widths', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
     await runningMatch();

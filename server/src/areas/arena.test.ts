@@ -3,6 +3,8 @@ import { closeTestServers, startTestServer } from '../test_helpers';
 import { DEMO_ACCOUNTS } from '../seed';
 import { appReader, signIn } from './area_test_kit';
 import { clearArenaRetimes } from './practice';
+import { arenaMatchQuestions } from './arena_demo_questions';
+import { questionLogicFor } from 'tavilo_app_common/question_logic';
 
 const MINUTE = 60_000;
 // Matches start every 20 minutes and last 15: the clock stands 5 minutes into one, so a match runs.
@@ -38,11 +40,28 @@ async function start() {
   return { server, send, matches, open, upcoming, ended, ...pupil };
 }
 
+/** A listed question as the server holds it, with its keys (a question id is practice id × 100 + place). */
+const keyed = (question: { id: number }) =>
+  arenaMatchQuestions(Math.floor(question.id / 100), 'http://localhost', 60).find((q) => q.id === question.id) as { id: number; type_code: string; answers: { is_true: string }[] };
+
 /** The pupil's answer to a single-choice question: "1" on the option chosen. */
-function answer(question: { answers: { is_true: string }[] }, right: boolean) {
-  const at = question.answers.findIndex((a) => (a.is_true === '1') === right);
-  return question.answers.map((_, i) => ({ u: i === at ? '1' : '0' }));
+function answer(question: { id: number }, right: boolean) {
+  const { answers } = keyed(question);
+  const at = answers.findIndex((a) => (a.is_true === '1') === right);
+  return answers.map((_, i) => ({ u: i === at ? '1' : '0' }));
 }
+
+/** An answer of the question's own type, right or wrong by its keys. */
+const typedAnswer = (question: { id: number }, right: boolean) => {
+  const full = keyed(question) as unknown as Record<string, unknown>;
+  return questionLogicFor(full.type_code).demoAnswer(full, right);
+};
+
+const hasKey = (value: unknown, key: string): boolean =>
+  Array.isArray(value) ? value.some((v) => hasKey(v, key)) : typeof value === 'object' && value !== null && Object.entries(value).some(([k, v]) => k === key || hasKey(v, key));
+/** What a pupil must not see before being done with the match. */
+const HIDDEN = ['is_true', 'correctAnswer', 'comment', 'comment_youtube_id'] as const;
+const keysIn = (questions: unknown) => HIDDEN.filter((key) => hasKey(questions, key));
 
 describe('arena registration', () => {
   it('gives every event its own practice ids', async () => {
@@ -89,7 +108,9 @@ describe('arena registration', () => {
     const data = res.json().data;
     expect(data.list_question).toHaveLength(questions);
     expect(data.data).toEqual({ require_login: requireLogin });
-    expect(JSON.stringify(data).includes('is_true')).toBe(signedIn);
+    // Neither sees a key of the running match before being done with it.
+    expect(keysIn(data)).toEqual([]);
+    expect(signedIn).toBe(questions > 0);
   });
 
   it("names each match by its start on Vietnam's clock", async () => {
@@ -101,9 +122,14 @@ describe('arena registration', () => {
     }
   });
 
-  it('gives every question its explanation, two of them a video, and blanks and matching their column form', async () => {
+  it('gives every question its explanation, two of them a video, and blanks and matching their column form, once the pupil is done', async () => {
     const { send, token, open } = await start();
-    const questions = (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${open.practice_id}`, token)).json().data.list_question as Record<string, unknown>[];
+    const list = async () => (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${open.practice_id}`, token)).json().data.list_question as Record<string, unknown>[];
+    // The pupil is done once every question is answered (here all with the same entries: only the keys are read afterwards).
+    for (const question of await list()) {
+      await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: open.practice_id, question_id: question.id, remain_time: 800, user_answers: [{ u: '1' }] });
+    }
+    const questions = await list();
     expect(questions.filter((q) => typeof q.comment !== 'string' || q.comment === '').map((q) => q.id)).toEqual([]);
     const videos = questions.map((q) => q.comment_youtube_id).filter((id) => id !== undefined);
     expect(videos).toEqual(['demo-video-1', 'demo-video-2']);
@@ -228,7 +254,7 @@ describe('arena answers', () => {
     const pid = started[which].practice_id;
     await started.send('POST', '/api/event/register', started.token, { event_id: 705, practice_id: pid });
     const questions = (await started.send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, started.token)).json().data
-      .list_question as { id: number; type_code: string; answers: { content: string; is_true: string }[] }[];
+      .list_question as { id: number; type_code: string }[];
     const save = (i: number, right: boolean, remain = 800) =>
       started.send('POST', '/v1/api/lightning-fast/705/update-answer', started.token, {
         practice_id: pid,
@@ -266,7 +292,10 @@ describe('arena answers', () => {
   });
 
   it("lists the questions with what the app's own answer check needs", async () => {
-    const { questions } = await registered('open');
+    const { send, token, pid } = await registered('open');
+    // Past the pupil's deadline the list carries the keys.
+    vi.setSystemTime(insideMatch() + 15 * MINUTE + 5000 + 1);
+    const questions = (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, token)).json().data.list_question as { id: number; type_code: string; answers: { is_true: string }[] }[];
     const mod = (await import(/* @vite-ignore */ `../../../src/${'utils/check_answer'}.ts`)) as {
       checkAnswer(inputs: object[], expected: object[], subjectId?: number | null, typeCode?: string | null): boolean;
     };
@@ -311,6 +340,57 @@ describe('arena answers', () => {
       points += 1;
       expect([question.type_code, reply.json().data.diem_thi]).toEqual([question.type_code, points]);
     }
+  });
+});
+
+describe("the keys of a match's questions", () => {
+  const listOf = async (send: Awaited<ReturnType<typeof start>>['send'], token: string, eventId: number, practiceId: number) =>
+    (await send('GET', `/api/lightning-fast/${eventId}/list-question?practiceId=${practiceId}`, token)).json().data.list_question as { id: number }[];
+
+  it('are listed in no demo match of any grade before it ends, and in every ended one', async () => {
+    const { send, token } = await start();
+    const now = Date.now();
+    let ended = 0;
+    for (let grade = 1; grade <= 12; grade++) {
+      const sections = (await send('GET', `/v1/api/event/list?type=1&gradeId=${grade}`)).json().data.list_event[0].event_document as { practices: Match[] }[];
+      for (const match of sections.flatMap((section) => section.practices)) {
+        const over = Date.parse(match.end_date) <= now;
+        ended += over ? 1 : 0;
+        const questions = await listOf(send, token, 700 + grade, match.practice_id);
+        expect(questions.length).toBeGreaterThan(0);
+        expect([grade, match.practice_id, keysIn(questions)]).toEqual([grade, match.practice_id, over ? [...HIDDEN] : []]);
+      }
+    }
+    expect(ended).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['some questions answered', 3, insideMatch() + MINUTE, []],
+    // Served 5 minutes into the match, the pupil has the whole exam time from then.
+    ["the match over but the pupil's exam time running", 3, insideMatch() + 11 * MINUTE, []],
+    ['every question answered', 12, insideMatch() + MINUTE, [...HIDDEN]],
+    ['no answer taken any more', 3, insideMatch() + 15 * MINUTE + 5000 + 1, [...HIDDEN]],
+  ] as const)("a registered pupil's list with %s", async (_case, answered, moment, keys) => {
+    const { send, token, open } = await start();
+    const pid = open.practice_id;
+    const questions = await listOf(send, token, 705, pid);
+    expect(keysIn(questions)).toEqual([]);
+    for (const question of questions.slice(0, answered)) {
+      await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: pid, question_id: question.id, remain_time: 800, user_answers: typedAnswer(question, true) });
+    }
+    vi.setSystemTime(moment);
+    expect(keysIn(await listOf(send, token, 705, pid))).toEqual(keys);
+  });
+
+  it("are another pupil's to see only once that pupil is done", async () => {
+    const { send, token, server, open } = await start();
+    const other = await signIn(server, DEMO_ACCOUNTS[1]);
+    const pid = open.practice_id;
+    for (const question of await listOf(send, token, 705, pid)) {
+      await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: pid, question_id: question.id, remain_time: 800, user_answers: typedAnswer(question, false) });
+    }
+    expect(keysIn(await listOf(send, token, 705, pid))).toEqual([...HIDDEN]);
+    expect(keysIn(await listOf(send, other.token, 705, pid))).toEqual([]);
   });
 });
 

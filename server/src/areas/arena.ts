@@ -5,7 +5,8 @@ import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { INT } from './kit/schemas';
 import { answerIsRight } from './practice_answers';
-import { ARENA_EVENT_BASE, arenaMembers, findArenaMatch } from './practice';
+import { publicQuestion } from './practice_scoring';
+import { ARENA_EVENT_BASE, arenaMembers, findArenaMatch, type ArenaMatch } from './practice';
 import { imgUrl, publicOrigin } from './pictures';
 import { arenaMatchQuestions, maxPointOf, pointsOfPlace } from './arena_demo_questions';
 import { isScenarioMatch, matchSetup, MATCH_SECONDS, type MatchSetup } from './arena_scenario';
@@ -332,6 +333,29 @@ export const arenaArea: AreaModule = {
       return reg;
     };
 
+    /** Until when the pupil's answers count: the later of the match's end and the first serving plus the exam time. */
+    const deadlineOf = (userId: number, reg: Registration, setup: MatchSetup): number => {
+      const served = prepared(db, 'SELECT served_ms FROM arena_servings WHERE user_id = ? AND event_id = ? AND practice_id = ?').get(userId, reg.event_id, reg.practice_id) as
+        | { served_ms: number }
+        | undefined;
+      return Math.max(reg.end_ms, served ? served.served_ms + setup.totalTime * 1000 : 0);
+    };
+
+    /** Whether the server still takes the pupil's answers to the match: until a little past the deadline. */
+    const takesAnswers = (userId: number, reg: Registration, setup: MatchSetup, now: number): boolean => now <= deadlineOf(userId, reg, setup) + LATE_ANSWER_MS;
+
+    /**
+     * Whether the pupil is done with the match, so its keys and explanations may be shown: every question
+     * answered, or no answer taken any more. Without a registration the pupil can play only a match not over yet.
+     */
+    const isFinished = (userId: number, eventId: number, practiceId: number, setup: MatchSetup, now: number, match: ArenaMatch | null): boolean => {
+      const reg = prepared(db, 'SELECT event_id, practice_id, title, start_ms, end_ms FROM arena_registrations WHERE user_id = ? AND event_id = ? AND practice_id = ?')
+        .get(userId, eventId, practiceId) as Registration | undefined;
+      if (!reg) return match !== null && match.endMs <= now;
+      const answered = (prepared(db, 'SELECT COUNT(*) AS n FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ?').get(userId, eventId, practiceId) as { n: number }).n;
+      return answered >= setup.questions || !takesAnswers(userId, reg, setup, now);
+    };
+
     app.post(
       '/api/event/register',
       {
@@ -387,13 +411,16 @@ export const arenaArea: AreaModule = {
         const practice = { id: practiceId, title, mon_id: 1, khoi_id: gradeOfEvent(eventId), duration_minute: Math.ceil(setup.totalTime / 60), qty_question: setup.questions };
         // A guest sees that the match needs a sign-in, never the questions with their keys.
         if (!request.user) return ok({ practice, title, subject_id: 1, grade_id: gradeOfEvent(eventId), total_time: setup.totalTime, list_question: [], data: { require_login: true } });
+        // Until the pupil is done, the questions go without their keys: the server gives each verdict.
+        const questions = questionsOf(request, practiceId, setup);
+        const finished = isFinished(request.user.id, eventId, practiceId, setup, now, match);
         return ok({
           practice,
           title,
           subject_id: 1,
           grade_id: gradeOfEvent(eventId),
           total_time: setup.totalTime,
-          list_question: questionsOf(request, practiceId, setup),
+          list_question: finished ? questions : questions.map(publicQuestion),
           answerDetail: Object.fromEntries(
             saved.map((s) => [String(s.question_id), { question_id: s.question_id, is_correct: s.is_correct, bai_lam: s.user_answers ? JSON.parse(s.user_answers) : [] }]),
           ),
@@ -401,14 +428,6 @@ export const arenaArea: AreaModule = {
         });
       },
     );
-
-    /** Until when the pupil's answers count: the later of the match's end and the first serving plus the exam time. */
-    const deadlineOf = (userId: number, reg: Registration, setup: MatchSetup): number => {
-      const served = prepared(db, 'SELECT served_ms FROM arena_servings WHERE user_id = ? AND event_id = ? AND practice_id = ?').get(userId, reg.event_id, reg.practice_id) as
-        | { served_ms: number }
-        | undefined;
-      return Math.max(reg.end_ms, served ? served.served_ms + setup.totalTime * 1000 : 0);
-    };
 
     /** The match's ranking to its room, at most once a second. */
     const pushRanking = (request: FastifyRequest, eventId: number, practiceId: number) =>
@@ -455,7 +474,7 @@ export const arenaArea: AreaModule = {
         const setup = matchSetup(app.ctx, body.practice_id);
         const now = app.ctx.clock.now();
         if (now < reg.start_ms) throw new ApiError(400, 400, 'Trận đấu chưa bắt đầu');
-        if (now > deadlineOf(userId, reg, setup) + LATE_ANSWER_MS) throw new ApiError(400, 400, 'Trận đấu đã kết thúc');
+        if (!takesAnswers(userId, reg, setup, now)) throw new ApiError(400, 400, 'Trận đấu đã kết thúc');
         const place = body.question_id - body.practice_id * 100;
         const question = questionsOf(request, body.practice_id, setup).find((q) => q.id === body.question_id);
         if (!question) throw new ApiError(400, 400, 'Câu hỏi không thuộc trận đấu này');

@@ -17,7 +17,7 @@ const answer = (question: number): PendingArenaAnswer => ({
 
 const UNREACHED: ArenaSaveOutcome = { kind: 'unreached' };
 const REFUSED: ArenaSaveOutcome = { kind: 'refused' };
-const acknowledged = (rank: number): ArenaSaveOutcome => ({ kind: 'acknowledged', result: new ArenaExamResult({ rank }) });
+const acknowledged = (rank: number, isCorrect: boolean | null = true): ArenaSaveOutcome => ({ kind: 'acknowledged', result: new ArenaExamResult({ rank }), isCorrect });
 
 /** An outbox over a scripted server; each send takes the next outcome (the last one repeats). */
 function outboxOn(outcomes: ArenaSaveOutcome[], preferences: PreferenceStore = new LocalPreferenceStore(null)) {
@@ -45,14 +45,14 @@ afterEach(() => {
 });
 
 describe('the arena answer outbox', () => {
-  it('sends an unreached answer again after 1 and 2 s and gives the acknowledged rank, keeping nothing', async () => {
-    const { outbox, sent, preferences } = outboxOn([UNREACHED, UNREACHED, acknowledged(3)]);
+  it("sends an unreached answer again after 1 and 2 s and gives the acknowledged rank and the server's verdict, keeping nothing", async () => {
+    const { outbox, sent, preferences } = outboxOn([UNREACHED, UNREACHED, acknowledged(3, false)]);
     const start = Date.now();
     const saved = outbox.save(answer(1));
     await vi.advanceTimersByTimeAsync(0);
     expect(stored(preferences).map((a) => a.question_id)).toEqual([1]);
     await vi.advanceTimersByTimeAsync(3000);
-    await expect(saved).resolves.toEqual(new ArenaExamResult({ rank: 3 }));
+    await expect(saved).resolves.toEqual({ result: new ArenaExamResult({ rank: 3 }), isCorrect: false });
     expect(sent.map(([q, at]) => [q, at - start])).toEqual([
       [1, 0],
       [1, 1000],

@@ -1,7 +1,6 @@
 // Match answers that have not reached the server yet. A save the server never
 // answered is kept (also across a reload) and sent again with a growing pause
 // until shortly after the match's deadline; one the server refused is dropped.
-import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import { isJsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
 import { saveSingleAnswerArena, type ArenaSaveOutcome } from '@/networking/api/networking_arena';
@@ -26,6 +25,9 @@ export interface PendingArenaAnswer {
   /** The match's deadline, in server-time milliseconds. */
   deadline: number;
 }
+
+/** The server's acknowledgement of an answer: the pupil's figures and its verdict on the answer. */
+export type ArenaAnswerAck = Omit<Extract<ArenaSaveOutcome, { kind: 'acknowledged' }>, 'kind'>;
 
 export interface ArenaAnswerOutboxDeps {
   send(answer: PendingArenaAnswer): Promise<ArenaSaveOutcome>;
@@ -55,7 +57,7 @@ interface Flight {
   attempt: number;
   timer: ReturnType<typeof setTimeout> | null;
   sending: boolean;
-  waiters: ((result: ArenaExamResult | null) => void)[];
+  waiters: ((ack: ArenaAnswerAck | null) => void)[];
 }
 
 export class ArenaAnswerOutbox {
@@ -86,10 +88,10 @@ export class ArenaAnswerOutbox {
   }
 
   /**
-   * Sends an answer, again and again while the server is out of reach. The result the server
-   * acknowledged it with; null when it was refused or the deadline passed first.
+   * Sends an answer, again and again while the server is out of reach. The server's acknowledgement
+   * (the result and the verdict); null when it was refused or the deadline passed first.
    */
-  save(answer: PendingArenaAnswer): Promise<ArenaExamResult | null> {
+  save(answer: PendingArenaAnswer): Promise<ArenaAnswerAck | null> {
     const key = keyOf(answer);
     return new Promise((resolve) => {
       const known = this.flights.get(key);
@@ -149,7 +151,7 @@ export class ArenaAnswerOutbox {
     if (this.flights.get(key) !== flight) return;
     switch (outcome.kind) {
       case 'acknowledged':
-        return this.finish(key, flight, outcome.result);
+        return this.finish(key, flight, { result: outcome.result, isCorrect: outcome.isCorrect });
       case 'refused':
         log.warn(`arena answer ${key} refused`, { name: 'ArenaAnswerOutbox' });
         return this.finish(key, flight, null);
@@ -163,10 +165,10 @@ export class ArenaAnswerOutbox {
     }
   }
 
-  private async finish(key: string, flight: Flight, result: ArenaExamResult | null): Promise<void> {
+  private async finish(key: string, flight: Flight, ack: ArenaAnswerAck | null): Promise<void> {
     this.flights.delete(key);
     await this.unstore(key);
-    for (const waiter of flight.waiters.splice(0)) waiter(result);
+    for (const waiter of flight.waiters.splice(0)) waiter(ack);
   }
 
   private stored(): PendingArenaAnswer[] {

@@ -154,4 +154,19 @@ describe('saving a match answer tells acknowledged, refused and unreached apart'
     expect(seen[0].body).toBe('{"practice_id":9,"question_id":11,"remain_time":42,"user_answers":[{"u":"1"}],"is_cancel":1}');
     expect(seen[0].headers.get('authorization')).toBe('Bearer secret-token');
   });
+
+  it.each([
+    ['1 is right', 1, true],
+    ['0 is wrong', 0, false],
+    ['true is right', true, true],
+    ['false is wrong', false, false],
+    ['a text is none', '1', null],
+    ['no verdict is none', undefined, null],
+  ] as const)("reads the server's verdict of an acknowledged answer: %s", async (_case, isCorrect, verdict) => {
+    script('/v1/api/lightning-fast/3/update-answer', [{ body: { success: true, data: { rank: 4, is_correct: isCorrect } } }]);
+
+    const outcome = await saveSingleAnswerArena(new ApiClient(), 3, [{ u: '1' }], false, 9, 11, 42);
+
+    expect(outcome).toEqual({ kind: 'acknowledged', result: new ArenaExamResult({ rank: 4 }), isCorrect: verdict });
+  });
 });

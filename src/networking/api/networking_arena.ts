@@ -72,13 +72,21 @@ export async function updateSingleAnswerArena(
 
 /** How a save of one match answer ended. */
 export type ArenaSaveOutcome =
-  | { readonly kind: 'acknowledged'; readonly result: ArenaExamResult }
+  | {
+      readonly kind: 'acknowledged';
+      readonly result: ArenaExamResult;
+      /** The server's verdict on the answer ("is_correct"); null when the reply has none. */
+      readonly isCorrect: boolean | null;
+    }
   /** The server answered and said no: sending it again changes nothing. */
   | { readonly kind: 'refused' }
   /** No answer, a time-out or a server fault: worth sending again. */
   | { readonly kind: 'unreached' };
 
 const SAVE_LIMIT_MS = 10_000;
+
+/** The server's 1/0 (or true/false) verdict; anything else is none. */
+const verdictOf = (value: unknown): boolean | null => (value === 1 || value === true ? true : value === 0 || value === false ? false : null);
 
 /**
  * Saves one answer during a match, as `updateSingleAnswerArena` sends it, and tells an answer the
@@ -114,12 +122,13 @@ export async function saveSingleAnswerArena(
           return answer.status === 200 ? { kind: 'unreached' } : { kind: 'refused' };
         }
         if (answer.status !== 200 || envelope.success !== true || !isJsonMap(envelope.data)) return { kind: 'refused' };
+        const isCorrect = verdictOf(envelope.data.is_correct);
         try {
-          return { kind: 'acknowledged', result: ArenaExamResult.fromJson(envelope.data) };
+          return { kind: 'acknowledged', result: ArenaExamResult.fromJson(envelope.data), isCorrect };
         } catch (error) {
           // Stored all the same: only the reply's figures are lost.
           log.error(`unreadable answer result: ${String(error)}`, { name: LOG_NAME, error });
-          return { kind: 'acknowledged', result: new ArenaExamResult() };
+          return { kind: 'acknowledged', result: new ArenaExamResult(), isCorrect };
         }
       },
     });

@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { questionLogicFor } from 'tavilo_app_common';
 import { JUDGE_CASE_QUESTIONS, JUDGE_CASES } from 'tavilo_app_common/question_logic_cases';
 import { ARENA_EVENTS, type MatchRanking } from 'tavilo_core/realtime/socket_events';
 import { setUpAppKit } from '../../../../../test/app_kit';
@@ -6,10 +6,10 @@ import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import type { JsonMap } from '@/models/common/json_codec';
 import type { SocketChannelOptions } from '@/service/socket_channel';
 import { editInput, type InputEntry } from '@/features/exercises/default_question_layouts/layout_input';
-import type { PendingArenaAnswer } from '../../arena_answer_outbox';
+import type { ArenaAnswerAck, PendingArenaAnswer } from '../../arena_answer_outbox';
 import { setDeltaT } from '@/networking/helper/time_delta';
 import { defaultArenaExamDeps } from './arena_exam_deps';
-import { ArenaExamController, type ArenaExamDeps, type ArenaExamScreen, type ArenaExamVariant, type ArenaPostExamArgs } from './arena_exam_controller';
+import { ArenaExamController, VERDICT_WAIT_MS, type ArenaExamDeps, type ArenaExamScreen, type ArenaExamVariant, type ArenaPostExamArgs } from './arena_exam_controller';
 
 setUpAppKit();
 
@@ -44,14 +44,16 @@ interface Setup {
   total?: number;
   practice?: { startTime: string | null; endTime: string | null } | null;
   level?: number;
-  saveReply?: (answer: PendingArenaAnswer) => Promise<ArenaExamResult | null>;
+  /** The server's acknowledgement of a save; by default its verdict by the keys of `list`, with subject `judgeSubject`. */
+  saveReply?: (answer: PendingArenaAnswer) => Promise<ArenaAnswerAck | null>;
+  judgeSubject?: number | null;
   data?: JsonMap;
   now?: () => number;
   members?: unknown;
 }
 
 /** A started exam on fakes: the clock is a fake timer's, the screen's alerts close at once, the multiplier when told. */
-async function open({ variant = 'default', list = questions(12), total = 900, practice = window('10:00', '10:30'), level, saveReply, data, now = () => Date.now(), members = 25 }: Setup = {}): Promise<Harness> {
+async function open({ variant = 'default', list = questions(12), total = 900, practice = window('10:00', '10:30'), level, saveReply, judgeSubject = null, data, now = () => Date.now(), members = 25 }: Setup = {}): Promise<Harness> {
   const saves: PendingArenaAnswer[] = [];
   const resultCalls: [number, number][] = [];
   const replaced: ArenaPostExamArgs[] = [];
@@ -61,8 +63,13 @@ async function open({ variant = 'default', list = questions(12), total = 900, pr
   const channels: { closed: boolean }[] = [];
   let handler: ((ranking: MatchRanking) => void) | null = null;
   let closeMultiplier = () => {};
+  // The server keeps the keys: the page is given the questions without them.
+  const judged = async (answer: PendingArenaAnswer): Promise<ArenaAnswerAck> => {
+    const question = list.find((q) => q.id === answer.question_id)!;
+    return { result: new ArenaExamResult(), isCorrect: questionLogicFor(question.type_code).judge(question, answer.user_answers, { subjectId: judgeSubject }) };
+  };
   const deps: ArenaExamDeps = {
-    loadQuestions: async () => data ?? { list_question: list, total_time: total },
+    loadQuestions: async () => data ?? { list_question: list.map((q) => questionLogicFor(q.type_code).publicForm(q)), total_time: total },
     getResult: async (e, p) => {
       resultCalls.push([e, p]);
       return { data: { event_result: { members, diem_thi: 12, total_correct_question: 11, total_wrong_question: 1, total_question: 12, time_to_do: '300 giây', rank: 3 } } };
@@ -70,7 +77,7 @@ async function open({ variant = 'default', list = questions(12), total = 900, pr
     outbox: () => ({
       save: (answer) => {
         saves.push(answer);
-        return saveReply ? saveReply(answer) : Promise.resolve(null);
+        return saveReply ? saveReply(answer) : judged(answer);
       },
       settled: () => Promise.resolve(),
     }),
@@ -107,7 +114,7 @@ async function open({ variant = 'default', list = questions(12), total = 900, pr
   };
   const state = new ArenaExamController(variant, { practice_id: 7, event_id: 3, subject_id: variant === 'maths' ? 1 : 4, level }, deps);
   const screen: ArenaExamScreen = {
-    alert: async (isCorrect) => void dialogs.push(isCorrect ? 'alert right' : 'alert wrong'),
+    alert: async (isCorrect) => void dialogs.push(isCorrect === null ? 'alert waiting' : isCorrect ? 'alert right' : 'alert wrong'),
     multiplier: (multiple) =>
       new Promise<void>((resolve) => {
         dialogs.push(`x${multiple}`);
@@ -135,11 +142,16 @@ async function open({ variant = 'default', list = questions(12), total = 900, pr
   };
 }
 
-/** The pupil answers the shown question and taps the button; waits for the tap's steps. */
-async function answer(h: Harness, entries: InputEntry[]): Promise<void> {
+/** The pupil answers the shown question and taps the button; the tap's steps, which wait for the server's verdict. */
+function tap(h: Harness, entries: InputEntry[]): Promise<void> {
   editInput(h.state.inputAt(h.state.currentIndex), (list) => list.splice(0, list.length, ...entries.map((e) => ({ ...e }))));
   h.state.answerChanged(true);
-  await h.state.next(h.screen);
+  return h.state.next(h.screen);
+}
+
+/** The pupil answers the shown question and taps the button; waits for the tap's steps. */
+async function answer(h: Harness, entries: InputEntry[]): Promise<void> {
+  await tap(h, entries);
   // The save and the submission run on without the tap waiting for them.
   await vi.advanceTimersByTimeAsync(0);
 }
@@ -276,7 +288,7 @@ describe('the question flow', () => {
 
   it('shows the rank of a save reply on the trophy', async () => {
     vi.setSystemTime(T('10:20'));
-    const h = await open({ saveReply: async () => new ArenaExamResult({ rank: 3 }) });
+    const h = await open({ saveReply: async () => ({ result: new ArenaExamResult({ rank: 3 }), isCorrect: true }) });
     expect(h.state.rank).toBeNull();
     await answer(h, RIGHT);
     await vi.advanceTimersByTimeAsync(0);
@@ -344,15 +356,60 @@ describe('effects and dialogs', () => {
   });
 });
 
-describe('the device check', () => {
-  it.each(JUDGE_CASES)('judges %s as the server does', async (_case, name, entries, subjectId, right) => {
-    const h = await open({ list: [] });
-    const state = new ArenaExamController('maths', { subject_id: subjectId }, h.state['deps']);
-    const question = structuredClone(JUDGE_CASE_QUESTIONS[name]) as JsonMap;
-    expect(state.checkCorrectAnswer(question, observable.array(entries as InputEntry[]))).toBe(right);
+describe("the server's verdict", () => {
+  it.each(JUDGE_CASES)('shows %s as the server judged it, on a question without its keys', async (_case, name, entries, subjectId, right) => {
+    const question = { ...(structuredClone(JUDGE_CASE_QUESTIONS[name]) as JsonMap), id: 1 };
+    const h = await open({ list: [question, choice(2)], judgeSubject: subjectId });
+    expect(JSON.stringify(h.state.listQuestion)).not.toContain('is_true');
+    await answer(h, entries as InputEntry[]);
+    const empty = entries.length === 0;
+    expect([h.dialogs, h.state.correctCount, h.state.wrongCount, h.saves.length]).toEqual([[right ? 'alert right' : 'alert wrong'], right ? 1 : 0, right ? 0 : 1, empty ? 0 : 1]);
   });
 
-  it('judges a single choice with an answer picture as the picture variant', async () => {
+  /** An exam whose server answers each save when the test says. */
+  async function heldReplies() {
+    const replies: ((ack: ArenaAnswerAck | null) => void)[] = [];
+    vi.setSystemTime(T('10:20'));
+    const h = await open({ saveReply: () => new Promise((resolve) => replies.push(resolve)) });
+    return { h, reply: (ack: ArenaAnswerAck | null) => replies.shift()!(ack) };
+  }
+
+  it('holds the answer while the server judges it, then counts, plays and shows its verdict', async () => {
+    const { h, reply } = await heldReplies();
+    const tapped = tap(h, RIGHT);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.state.checking, h.state.isAnswered, h.dialogs, h.effects.slice(1)]).toEqual([true, false, [], []]);
+    // A second tap while waiting sends nothing more.
+    h.state.answerChanged(true);
+    await h.state.next(h.screen);
+    expect(h.saves).toHaveLength(1);
+    // The device took the option as right; the server says otherwise.
+    reply({ result: new ArenaExamResult({ rank: 2 }), isCorrect: false });
+    await tapped;
+    expect([h.state.checking, h.dialogs, h.effects.slice(1), h.state.wrongCount, h.state.rank, h.state.currentIndex]).toEqual([false, ['alert wrong'], ['assets/sounds/oop.mp3'], 1, '2', 1]);
+  });
+
+  it('moves on with the waiting alert when no verdict comes in time, and counts the late one when it comes', async () => {
+    const { h, reply } = await heldReplies();
+    const tapped = tap(h, RIGHT);
+    await vi.advanceTimersByTimeAsync(VERDICT_WAIT_MS);
+    await tapped;
+    expect([h.dialogs, h.effects.slice(1), h.state.currentIndex, h.state.correctCount, h.state.wrongCount]).toEqual([['alert waiting'], [], 1, 0, 0]);
+    reply({ result: new ArenaExamResult(), isCorrect: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.state.correctCount, h.state.wrongCount]).toEqual([1, 0]);
+  });
+
+  it('shows the waiting alert and counts nothing for a save the server refused', async () => {
+    const { h, reply } = await heldReplies();
+    const tapped = tap(h, RIGHT);
+    await vi.advanceTimersByTimeAsync(0);
+    reply(null);
+    await tapped;
+    expect([h.dialogs, h.state.correctCount, h.state.wrongCount, h.state.currentIndex]).toEqual([['alert waiting'], 0, 0, 1]);
+  });
+
+  it('shows a single choice with an answer picture as the picture variant', async () => {
     const question: JsonMap = { id: 1, type_code: 'single_choice', answers: [{ is_true: '1', answer_image_url: 'https://cdn.tavilo.vn/a.png' }, { is_true: '0' }] };
     const h = await open({ list: [question] });
     expect(h.state.current?.type_code).toBe('single_choice_image');

@@ -1,10 +1,10 @@
 // The controller of one arena match on the device, behind both exam pages: the
-// questions, one at a time and never back; the answer check, its effect and
-// dialog; each answer saved through the outbox; the live rank from the save
-// replies and the room's ranking push; the end by the last answer or the clock,
-// submitted once, replacing the page by the post-exam page.
+// questions, one at a time and never back; each answer saved through the outbox
+// and judged by the server (the questions come without their keys), its effect
+// and dialog; the live rank from the save replies and the room's ranking push;
+// the end by the last answer or the clock, submitted once, replacing the page by
+// the post-exam page.
 import { action, makeObservable, observable, observableShallow, runInAction, type IObservableArray } from 'mobx';
-import { questionLogicFor } from 'tavilo_app_common';
 import { ARENA_EVENTS, type MatchRanking } from 'tavilo_core/realtime/socket_events';
 import { Controller } from '@/framework';
 import { ArenaExamResult } from '@/models/arena/arena_exam_result';
@@ -18,7 +18,7 @@ import type { InputEntry, InputList } from '@/features/exercises/default_questio
 import type { ExerciseController } from '@/features/exercises/exercise_controller';
 import { QuestionAudio } from '@/features/exercises/questions/exam_default/question_audio';
 import { examShareLink } from '@/features/exercises/questions/exam_default/exam_rules';
-import type { ArenaAnswerOutbox } from '../../arena_answer_outbox';
+import type { ArenaAnswerAck, ArenaAnswerOutbox } from '../../arena_answer_outbox';
 import type { PageArgs, routes } from '@/routes/app_routes';
 import { arenaExamTiming, isSpecialQuestion, multiplierOf, type MatchWindow } from './arena_exam_timing';
 import { CountdownRemainingTime } from './countdown_remaining_time';
@@ -29,6 +29,8 @@ export type ArenaExamVariant = 'default' | 'maths';
 const NO_LEVEL = 100;
 /** How long the submission waits for answers still on their way. */
 const OUTBOX_WAIT_MS = 5000;
+/** How long the button waits for the server's verdict before the exam moves on without it. */
+export const VERDICT_WAIT_MS = 3000;
 const BACKGROUND_MUSIC = 'assets/sounds/arena_bg.mp3';
 
 /** What the post-exam page is opened with: the server's figures of the match. */
@@ -45,8 +47,8 @@ export interface ArenaPostExamArgs {
 
 /** What the exam asks of the screen; the page gives it. */
 export interface ArenaExamScreen {
-  /** The right/wrong alert; resolves once it closed itself. */
-  alert(isCorrect: boolean): Promise<void>;
+  /** The right/wrong alert, or the waiting one while the server's verdict has not come; resolves once it closed itself. */
+  alert(isCorrect: boolean | null): Promise<void>;
   /** The multiplier dialog after a right special answer; resolves once the pupil closed it. */
   multiplier(multiple: number): Promise<void>;
   showSignInPrompt(): void;
@@ -103,6 +105,8 @@ export class ArenaExamController extends Controller {
   wrongCount = 0;
   rank: string | null = null;
   isAnswered = false;
+  /** The shown answer went to the server and the button waits for its verdict. */
+  checking = false;
   remainTime = 0;
   /** The header's deadline (server time, ms); null until the questions arrived. */
   deadline: number | null = null;
@@ -123,6 +127,8 @@ export class ArenaExamController extends Controller {
   private started = false;
   /** Set once the post-exam page was asked for: nothing after it submits or navigates. */
   private finished = false;
+  /** Each question's save, sent once: a later save of it waits for the same acknowledgement. */
+  private readonly sends = new Map<number, Promise<ArenaAnswerAck | null>>();
 
   constructor(
     readonly variant: ArenaExamVariant,
@@ -145,6 +151,7 @@ export class ArenaExamController extends Controller {
       wrongCount: observable,
       rank: observable,
       isAnswered: observable,
+      checking: observable,
       remainTime: observable,
       deadline: observable,
       answerChanges: observable,
@@ -247,26 +254,39 @@ export class ArenaExamController extends Controller {
     screen?.scrollToEnd();
   }
 
-  /** The device's verdict on the shown question: the question type's own check. */
-  checkCorrectAnswer(question: JsonMap, entries: readonly InputEntry[]): boolean {
-    return questionLogicFor(question.type_code).judge(question, entries.slice(), { subjectId: this.subjectId });
+  /**
+   * The server's verdict on the answer at `index`, once it is saved: an empty answer is wrong without
+   * asking; null when no verdict came in time (the outbox goes on sending it) or the save was refused.
+   */
+  private async verdictOf(index: number): Promise<boolean | null> {
+    const saving = this.send(index, false);
+    if (saving === null) {
+      if (this.inputAt(index).length > 0) return null;
+      runInAction(() => this.wrongCount++);
+      return false;
+    }
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const ack = await Promise.race([saving, new Promise<'late'>((resolve) => (limit = setTimeout(() => resolve('late'), VERDICT_WAIT_MS)))]);
+    clearTimeout(limit);
+    return ack === 'late' || ack === null ? null : ack.isCorrect;
   }
 
-  /** The button under the question: check, count, effect, dialog, then save and move on, or submit. */
+  /** The button under the question: save, the server's verdict, effect, dialog, then move on, or submit. */
   async next(screen: ArenaExamScreen): Promise<void> {
     const question = this.current;
-    if (!this.isAnswered || !question || this.isSubmitting || this.finished) return;
-    runInAction(() => (this.isAnswered = false));
-    const index = this.currentIndex;
-    const isCorrect = this.checkCorrectAnswer(question, this.inputAt(index));
+    if (!this.isAnswered || !question || this.isSubmitting || this.finished || this.checking) return;
     runInAction(() => {
-      if (isCorrect) this.correctCount++;
-      else this.wrongCount++;
+      this.isAnswered = false;
+      this.checking = true;
     });
+    const index = this.currentIndex;
+    const isCorrect = await this.verdictOf(index);
+    runInAction(() => (this.checking = false));
+    if (this.closed || this.finished || this.isSubmitting) return;
     if (isCorrect) log.debug(`correct ${this.correctCount}`);
-    this.playEffect(isCorrect, index);
+    if (isCorrect !== null) this.playEffect(isCorrect, index);
     const number = index + 1;
-    if (isSpecialQuestion(number) && isCorrect) {
+    if (isSpecialQuestion(number) && isCorrect === true) {
       (document.activeElement as HTMLElement | null)?.blur?.();
       await screen.multiplier(multiplierOf(number));
     } else {
@@ -279,7 +299,6 @@ export class ArenaExamController extends Controller {
       void this.submit(screen, false);
       return;
     }
-    void this.saveAnswer(false);
     runInAction(() => (this.currentIndex = index + 1));
     const shown = this.current;
     if (shown) this.deps.exerciseController()?.changeQuestion(String(shown.id));
@@ -299,24 +318,46 @@ export class ArenaExamController extends Controller {
 
   /** Saves the shown question's answer; a question without one sends nothing. */
   async saveAnswer(isCancel: boolean): Promise<void> {
+    if (this.variant === 'maths') log.debug(`current index: ${this.currentIndex}`);
+    await this.send(this.currentIndex, isCancel);
+  }
+
+  /**
+   * Sends the answer at `index` once; null when there is nothing to send. Its acknowledgement, in time
+   * or late (an answer retried offline), counts the server's verdict and shows the rank.
+   */
+  private send(index: number, isCancel: boolean): Promise<ArenaAnswerAck | null> | null {
+    const known = this.sends.get(index);
+    if (known) return known;
     this.audio.stop();
-    const index = this.currentIndex;
-    if (this.variant === 'maths') log.debug(`current index: ${index}`);
     const entries = this.userAnswers[index];
-    const question = this.listQuestion[index];
-    const questionId = intOf(question?.id);
-    if (!entries || entries.length === 0 || questionId === null || this.eventId === null || this.examId === null) return;
-    const result = await this.deps.outbox().save({
-      event_id: this.eventId,
-      practice_id: this.examId,
-      question_id: questionId,
-      user_answers: entries.slice(),
-      remain_time: this.remainTime,
-      is_cancel: isCancel,
-      deadline: this.serverDeadline,
+    const questionId = intOf(this.listQuestion[index]?.id);
+    if (!entries || entries.length === 0 || questionId === null || this.eventId === null || this.examId === null) return null;
+    const saving = this.deps
+      .outbox()
+      .save({
+        event_id: this.eventId,
+        practice_id: this.examId,
+        question_id: questionId,
+        user_answers: entries.slice(),
+        remain_time: this.remainTime,
+        is_cancel: isCancel,
+        deadline: this.serverDeadline,
+      })
+      .then((ack) => {
+        if (!this.closed && ack) this.acknowledged(ack);
+        return ack;
+      });
+    this.sends.set(index, saving);
+    return saving;
+  }
+
+  private acknowledged({ result, isCorrect }: ArenaAnswerAck): void {
+    runInAction(() => {
+      if (isCorrect === true) this.correctCount++;
+      else if (isCorrect === false) this.wrongCount++;
+      if (result.rank != null) this.rank = String(result.rank);
     });
-    if (this.closed || result?.rank == null) return;
-    runInAction(() => (this.rank = String(result.rank)));
   }
 
   /** Ends the exam once: the shown answer, the result, then the post-exam page in place of this one. */

@@ -86,7 +86,8 @@ export const ArenaExamFrame = observer(function ArenaExamFrame({ state: s, scree
           <ArenaProgress currentIndex={s.currentIndex} count={s.count} />
         </div>
         {s.count > 0 && (
-          <div className={s.isSubmitting ? `${styles.question} ${styles.locked}` : styles.question} aria-busy={s.isSubmitting}>
+          // The answer stays as sent while the server judges it.
+          <div className={s.isSubmitting || s.checking ? `${styles.question} ${styles.locked}` : styles.question} aria-busy={s.isSubmitting || s.checking}>
             {children}
             <div className={styles.gap48} />
           </div>

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { questionLogicFor } from 'tavilo_app_common';
+import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import type { JsonMap } from '@/models/common/json_codec';
 import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
 import { renderPage, setUpAppKit } from '../../../../../test/app_kit';
 import { commonAudioCache } from '@/features/exercises/commons/common_audio';
 import { defaultArenaExamDeps } from './arena_exam_deps';
-import { ArenaExamController, type ArenaExamDeps } from './arena_exam_controller';
+import { ArenaExamController, VERDICT_WAIT_MS, type ArenaExamDeps } from './arena_exam_controller';
 import { ArenaProgress } from './arena_exam_frame';
 import { MultiplyPointDialog } from './multiply_point_dialog';
 import { practiceCountText } from './count_down_timer_practice';
@@ -20,12 +22,19 @@ const choice = (id: number, more: JsonMap = {}): JsonMap => ({
   ...more,
 });
 
-/** The page on fakes: the questions arrive at once, saves and the socket go nowhere. */
+/**
+ * The page on fakes: the questions arrive at once without their keys, the server judges each save by
+ * them, the socket goes nowhere.
+ */
 async function open(page: 'examArenaDefault' | 'examArenaMath', list: JsonMap[], subjectId = 4, more: Partial<ArenaExamDeps> = {}) {
+  const judged = (id: number, entries: unknown) => {
+    const question = list.find((q) => q.id === id)!;
+    return { result: new ArenaExamResult(), isCorrect: questionLogicFor(question.type_code).judge(question, entries, { subjectId }) };
+  };
   const deps: Partial<ArenaExamDeps> = {
-    loadQuestions: async () => ({ list_question: list, total_time: 900 }),
+    loadQuestions: async () => ({ list_question: list.map((q) => questionLogicFor(q.type_code).publicForm(q)), total_time: 900 }),
     getResult: async () => null,
-    outbox: () => ({ save: async () => null, settled: async () => {} }),
+    outbox: () => ({ save: async (answer) => judged(answer.question_id, answer.user_answers), settled: async () => {} }),
     channel: () => ({ on: () => () => {}, close: () => {} }),
     currentPractice: () => ({ startTime: new Date(Date.now() - 60_000).toISOString(), endTime: new Date(Date.now() + 600_000).toISOString() }),
     userId: () => 42,
@@ -216,6 +225,21 @@ describe('the dialogs between questions, on the page', () => {
     await advance(1499);
     expect(screen.getByRole('status')).toBeVisible();
     await advance(1);
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+    expect(screen.getByRole('region', { name: 'Câu hỏi 2' })).toBeVisible();
+  });
+
+  it('shows the asking mascot with a note while no verdict has come, then the next question', async () => {
+    await open('examArenaDefault', [choice(1), choice(2)], 4, { outbox: () => ({ save: () => new Promise(() => {}), settled: async () => {} }) });
+    vi.useFakeTimers();
+    await tapNext(true);
+    // The answer stays as sent while the server judges it.
+    expect(screen.getByRole('region', { name: 'Câu hỏi 1' }).closest('[aria-busy="true"]')).not.toBeNull();
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+    await advance(VERDICT_WAIT_MS);
+    expect(dialogPictures()).toEqual(['/images/img_kobi_ask.webp']);
+    expect(screen.getByRole('status', { name: 'Đang chờ kết quả' })).toHaveTextContent('Câu trả lời đã được lưu, kết quả sẽ cập nhật sau');
+    await advance(1500);
     expect(screen.queryByTestId('dialog-barrier')).toBeNull();
     expect(screen.getByRole('region', { name: 'Câu hỏi 2' })).toBeVisible();
   });

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator, Get, NavigatorHost, setRootNavigator, type RouteArgsMap } from '@/framework';
 import { Arena } from '@/models/arena/arena';
+import { questionLogicFor } from 'tavilo_app_common';
 import type { JsonMap } from '@/models/common/json_codec';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { script, setUpApiClientTestKit, type Scripted } from '@/networking/api/api_client_test_kit';
@@ -176,6 +177,22 @@ describe('stars and scores', () => {
     // The default page tells no correct answer of an unmarked question.
     expect(correctBlock()).toBeNull();
   });
+
+  it.each<Kind>(['default', 'math'])(
+    '%s page: a match the pupil is not done with comes without keys, and shows the marks but no correct answer or explanation',
+    async (kind) => {
+      const open_ = questions(2).map((q) => questionLogicFor(q.type_code).publicForm(q));
+      await open(kind, listAnswer(open_, { '1': { bai_lam: [{ u: '1' }, { u: '0' }], is_correct: 1 } }));
+      await loaded(2);
+      expect(stars()).toEqual(['icon_green_star', 'icon_empty_star'].map((name) => `images/${name}.webp`));
+      expect(question()).toBeVisible();
+      // No option is told as the right one.
+      expect(correctBlock()?.textContent ?? '').toBe('');
+      const guide = screen.queryByRole('button', { name: 'Xem hướng dẫn' });
+      if (guide) await userEvent.click(guide);
+      expect(document.body.textContent).not.toContain('1 + 1 = 2');
+    },
+  );
 
   it('shows the maths page the correct answer of an unmarked question', async () => {
     await open('math', listAnswer(questions(1)));
