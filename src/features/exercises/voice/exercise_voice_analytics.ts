@@ -13,11 +13,6 @@ export function logVoiceEvent(name: string, params: Record<string, boolean> = {}
     .catch(() => {});
 }
 
-/** How long the recording ran; 0 until both ends are known. */
-export function recordDurationMs(start: number | null, stop: number | null): number {
-  return start === null || stop === null ? 0 : Math.trunc(stop - start);
-}
-
 /**
  * The reported result of a recording: 0 the recogniser gave up on nothing heard,
  * 4 nothing heard otherwise, 1 perfect, 2 at least half right, 3 less.
