@@ -84,7 +84,7 @@ export { CANCEL_SOUND, GoogleSpeechToText, LISTENING_SOUND, RECORD_LIMIT_MS, STO
 export { RecordingPhase, RecordingStateMachine } from './screens/exercises/exercises/controller/speech/recording_state';
 export { SpeechRecording, type RecordingListeners, type SpeechRecordingOptions } from './screens/exercises/exercises/controller/speech/speech_recording';
 export { setSpeechServicesForTest, speechServices, type SpeechServices } from './screens/exercises/exercises/controller/speech/speech_services';
-export { SOUND_LEVEL_TICK_MS, SignalCell, SpeechServiceError, SpeechServiceStatus, SpeechServiceType, SpeechToTextController, watchCell, type CallbackListWords, type OnResult, type StartOptions, type StopOptions } from './screens/exercises/exercises/controller/speech/speech_to_text_controller';
+export { RecogniserWatch, SOUND_LEVEL_TICK_MS, SignalCell, SpeechServiceError, SpeechServiceStatus, SpeechServiceType, SpeechToTextController, watchCell, type CallbackListWords, type OnResult, type StartOptions, type StopOptions } from './screens/exercises/exercises/controller/speech/speech_to_text_controller';
 export { ExerciseVoiceWarningType, isLowVolume, withWarning, withoutWarning } from './screens/exercises/exercises/controller/voice_warnings';
 
 // Helpers.

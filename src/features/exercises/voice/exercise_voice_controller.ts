@@ -21,7 +21,7 @@ import { VoiceQuestionAudio } from './exercise_voice_audio';
 import { startingService, VoiceRecognisers } from './exercise_voice_recognisers';
 import { recordingBest, storeFirstResult, voiceAnswerBody } from './exercise_voice_results';
 import { DEFAULT_FAILURE_LIMITS, readFailureLimits, serviceAfterFailures, type FailureLimits } from './speech/speech_failures';
-import { SpeechServiceError, SpeechServiceStatus, SpeechServiceType, watchCell, type SpeechToTextController } from './speech/speech_to_text_controller';
+import { RecogniserWatch, SpeechServiceError, SpeechServiceStatus, SpeechServiceType, type SpeechToTextController } from './speech/speech_to_text_controller';
 
 export { ExerciseStopType, ExerciseVoiceWarningType, InputAnswer, SpeechServiceType };
 export { appExerciseVoiceDeps, GOOGLE_APP_PACKAGE, type ExerciseVoiceDeps } from './exercise_voice_deps';
@@ -86,8 +86,11 @@ export class ExerciseVoiceController extends Controller {
   recognizedText = '';
   private lastResult = '';
   private workers: (() => void)[] = [];
-  private statusWorker: (() => void) | null = null;
-  private errorWorker: (() => void) | null = null;
+  /** The reports of the recogniser in use. */
+  private readonly recogniserWatch = new RecogniserWatch(
+    (status) => void this.onSpeechToTextStatusChanged(status),
+    (error) => void this.onSpeechToTextErrorChanged(error),
+  );
   private recognizedWords: string[] = [];
   /** The last recording counted as a failure, so one recording counts once. */
   private failedRecording = -1;
@@ -458,12 +461,8 @@ export class ExerciseVoiceController extends Controller {
   // Recogniser reports and switching.
 
   private async initializeSpeech(): Promise<boolean> {
-    this.statusWorker?.();
-    this.errorWorker?.();
     const recogniser = this.speechToText;
-    this.statusWorker = watchCell(recogniser.status, (status) => void this.onSpeechToTextStatusChanged(status));
-    this.errorWorker = watchCell(recogniser.error, (error) => void this.onSpeechToTextErrorChanged(error));
-    this.workers.push(this.statusWorker, this.errorWorker);
+    this.recogniserWatch.follow(recogniser);
     if (recogniser.isInitialized) return true;
     try {
       return await recogniser.initialize();
@@ -611,8 +610,7 @@ export class ExerciseVoiceController extends Controller {
     this.recording.close();
     for (const unsubscribe of this.workers) unsubscribe();
     this.workers = [];
-    this.statusWorker = null;
-    this.errorWorker = null;
+    this.recogniserWatch.stop();
     this.questionAudio.dispose();
   }
 }

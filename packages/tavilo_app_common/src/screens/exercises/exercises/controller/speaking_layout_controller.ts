@@ -29,7 +29,7 @@ import {
 import { DeviceSpeechToText } from './speech/device_speech_to_text';
 import { GoogleSpeechToText } from './speech/google_speech_to_text';
 import { RecordingPhase, SpeechRecording } from './speech/speech_recording';
-import { SpeechServiceError, SpeechServiceStatus, watchCell, type SpeechToTextController } from './speech/speech_to_text_controller';
+import { RecogniserWatch, SpeechServiceError, SpeechServiceStatus, type SpeechToTextController } from './speech/speech_to_text_controller';
 import { ExerciseVoiceWarningType, isLowVolume, withWarning, withoutWarning } from './voice_warnings';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 
@@ -80,8 +80,11 @@ export class SpeakingLayoutController extends Controller {
   private maxVolume = 0;
   private connectivityResult: string | null = null;
   private readonly subscriptions: (() => void)[] = [];
-  private statusWorker: (() => void) | null = null;
-  private errorWorker: (() => void) | null = null;
+  /** The reports of the recogniser in use. */
+  private readonly recogniserWatch = new RecogniserWatch(
+    (status) => void this.onStatusChanged(status),
+    (error) => void this.onErrorChanged(error),
+  );
 
   constructor(
     readonly enable: boolean,
@@ -112,9 +115,7 @@ export class SpeakingLayoutController extends Controller {
 
   override onClose(): void {
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
-    this.statusWorker?.();
-    this.errorWorker?.();
-    this.statusWorker = this.errorWorker = null;
+    this.recogniserWatch.stop();
     this.recording.close();
     void DeviceSpeechToText.shared.dispose().catch(() => undefined);
     void GoogleSpeechToText.shared.dispose().catch(() => undefined);
@@ -152,11 +153,8 @@ export class SpeakingLayoutController extends Controller {
   }
 
   private async initializeSpeech(): Promise<boolean> {
-    this.statusWorker?.();
-    this.errorWorker?.();
     const recogniser = this.speechToText;
-    this.statusWorker = watchCell(recogniser.status, (status) => void this.onStatusChanged(status));
-    this.errorWorker = watchCell(recogniser.error, (error) => void this.onErrorChanged(error));
+    this.recogniserWatch.follow(recogniser);
     if (recogniser.isInitialized) return true;
     return recogniser.initialize();
   }
