@@ -6,6 +6,7 @@
 
 // The host hand-over, navigation and platform pieces.
 export { TLAnalytics, TLFirebaseEvent, TLFirebaseParams, TLParameter, TrackingCode } from './analytics/tl_analytics';
+export { expectedWordCount, voiceResultCode } from './analytics/voice_result';
 export { BaseConfig } from './base/app_config';
 export { AudioPlayerBase, AudioPlayerState, RecordingAudioPlayer, type AudioCommand, type AudioPlayer } from 'tavilo_core/platform/audio_player';
 export { commonDio } from './common_dio';

@@ -4,6 +4,7 @@
 import { Controller, ObservableValue } from 'tavilo_core';
 import { ExerciseStopType } from '../../../../analytics/analytics_enums';
 import { TLAnalytics, TLFirebaseEvent, VoiceResultParameter } from '../../../../analytics/tl_analytics';
+import { expectedWordCount, voiceResultCode } from '../../../../analytics/voice_result';
 import { AudioPlayerState, type AudioPlayer } from 'tavilo_core/platform/audio_player';
 import { PopUpPermission, PopUpPermissionType } from '../../../../base/pop_up_permission';
 import { speechPlatformSource } from 'tavilo_core/platform/speech_source';
@@ -443,15 +444,11 @@ export class SpeakingLayoutController extends Controller {
 
   private trackingVoiceResult(score: number, stopType: ExerciseStopType): void {
     const record = this.userAnswers.get(this.questionId);
-    let result: number;
-    if (this.answerList.length === 0) result = stopType === ExerciseStopType.device ? 0 : 4;
-    else result = score === 1 ? 1 : score >= 0.5 ? 2 : 3;
-    const firstExpected = this.expectedAnswers.keys().next().value;
     TLAnalytics.logEvent(TLFirebaseEvent.voiceResult, {
       parameters: new VoiceResultParameter({
         serviceType: this.serviceType === SpeechServiceType.defaultSpeech ? 'device' : 'google',
-        result,
-        wordCount: firstExpected === undefined ? 0 : firstExpected.split(' ').length,
+        result: voiceResultCode(this.answerList.length === 0, score, stopType === ExerciseStopType.device),
+        wordCount: expectedWordCount(this.expectedAnswers),
         retry: record?.attempt ?? 0,
         errorCount: stopType === ExerciseStopType.device ? this.deviceStopCount : null,
         stopRecordBy: stopType,
