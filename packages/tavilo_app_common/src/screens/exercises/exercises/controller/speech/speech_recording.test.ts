@@ -1,32 +1,5 @@
 import { RecordingPhase, SpeechRecording } from './speech_recording';
-import { SpeechToTextController, type CallbackListWords, type OnResult, type StartOptions, type StopOptions } from './speech_to_text_controller';
-
-/** A recogniser that keeps each start's callbacks, so a test can speak into the latest or an older one. */
-class ScriptedRecogniser extends SpeechToTextController {
-  readonly calls: string[] = [];
-  failStart = false;
-  failStop = false;
-  readonly sessions: { onResult: OnResult; onList?: CallbackListWords }[] = [];
-
-  get isInitialized(): boolean {
-    return true;
-  }
-  async initialize(): Promise<boolean> {
-    return true;
-  }
-  async checkPermission(): Promise<boolean> {
-    return true;
-  }
-  async start(onResult: OnResult, options?: StartOptions): Promise<void> {
-    this.calls.push('start');
-    if (this.failStart) throw new Error('busy');
-    this.sessions.push({ onResult, onList: options?.callbackListWords });
-  }
-  async stop(options?: StopOptions): Promise<void> {
-    this.calls.push(options?.ignoreError === true ? 'cancel' : 'stop');
-    if (this.failStop) throw new Error('gone');
-  }
-}
+import { ScriptedRecogniser } from './speech_test_kit';
 
 type Step = 'open' | 'partial' | 'final' | 'old partial' | 'stop' | 'wait 300' | 'wait 1000' | 'wait 4000' | 'cancel limit' | 'close' | 'fail start' | 'fail stop';
 

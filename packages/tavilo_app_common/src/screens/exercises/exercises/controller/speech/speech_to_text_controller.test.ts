@@ -1,18 +1,5 @@
-import { RecogniserWatch, SpeechServiceError, SpeechServiceStatus, SpeechToTextController } from './speech_to_text_controller';
-
-class IdleRecogniser extends SpeechToTextController {
-  get isInitialized(): boolean {
-    return true;
-  }
-  async initialize(): Promise<boolean> {
-    return true;
-  }
-  async checkPermission(): Promise<boolean> {
-    return true;
-  }
-  async start(): Promise<void> {}
-  async stop(): Promise<void> {}
-}
+import { ScriptedRecogniser } from './speech_test_kit';
+import { RecogniserWatch, SpeechServiceError, SpeechServiceStatus } from './speech_to_text_controller';
 
 describe('RecogniserWatch', () => {
   it('hears only the recogniser it follows now, each signal once, and nothing after stop', () => {
@@ -21,8 +8,8 @@ describe('RecogniserWatch', () => {
       (status) => void heard.push(`status ${status}`),
       (error) => void heard.push(`error ${error}`),
     );
-    const device = new IdleRecogniser();
-    const cloud = new IdleRecogniser();
+    const device = new ScriptedRecogniser();
+    const cloud = new ScriptedRecogniser();
     watch.follow(device);
     device.status.signal(SpeechServiceStatus.running);
     watch.follow(cloud);
