@@ -6,6 +6,7 @@
 
 // The host hand-over, navigation and platform pieces.
 export { TLAnalytics, TLFirebaseEvent, TLFirebaseParams, TLParameter, TrackingCode } from './analytics/tl_analytics';
+export { expectedWordCount, voiceResultCode } from './analytics/voice_result';
 export { BaseConfig } from './base/app_config';
 export { AudioPlayerBase, AudioPlayerState, RecordingAudioPlayer, type AudioCommand, type AudioPlayer } from 'tavilo_core/platform/audio_player';
 export { commonDio } from './common_dio';
@@ -81,9 +82,10 @@ export { LatexView } from './screens/exercises/commons/latex_view';
 export { ScriptedSpeechEngine, ScriptedSpeechRelay, SettableMediaVolume, SpeechNotInitializedError, TimerPcmRecorder, type CommonSpeechPlatform, type MediaVolume, type PcmRecorder, type SpeechEngine, type SpeechEngineInit, type SpeechErrorRecord, type SpeechListenOptions, type SpeechLocale, type SpeechRelay, type SpeechResultRecord, type StreamingCall, type StreamingHandlers, type StreamingRecognitionConfig, type StreamingResponse } from 'tavilo_core/platform/speech_platform';
 export { DeviceSpeechToText, missingSpeechPermission, preferredEnglishLocale, type DeviceSpeechTimings } from './screens/exercises/exercises/controller/speech/device_speech_to_text';
 export { CANCEL_SOUND, GoogleSpeechToText, LISTENING_SOUND, RECORD_LIMIT_MS, STOP_SOUND, streamingRecognitionConfig } from './screens/exercises/exercises/controller/speech/google_speech_to_text';
-export { RecordingStateMachine } from './screens/exercises/exercises/controller/speech/recording_state';
+export { RecordingPhase, RecordingStateMachine } from './screens/exercises/exercises/controller/speech/recording_state';
+export { SpeechRecording, type RecordingListeners, type SpeechRecordingOptions } from './screens/exercises/exercises/controller/speech/speech_recording';
 export { setSpeechServicesForTest, speechServices, type SpeechServices } from './screens/exercises/exercises/controller/speech/speech_services';
-export { SOUND_LEVEL_TICK_MS, SignalCell, SpeechServiceError, SpeechServiceStatus, SpeechServiceType, SpeechToTextController, watchCell, type CallbackListWords, type OnResult, type StartOptions, type StopOptions } from './screens/exercises/exercises/controller/speech/speech_to_text_controller';
+export { RecogniserWatch, SOUND_LEVEL_TICK_MS, SignalCell, SpeechServiceError, SpeechServiceStatus, SpeechServiceType, SpeechToTextController, watchCell, type CallbackListWords, type OnResult, type StartOptions, type StopOptions } from './screens/exercises/exercises/controller/speech/speech_to_text_controller';
 export { ExerciseVoiceWarningType, isLowVolume, withWarning, withoutWarning } from './screens/exercises/exercises/controller/voice_warnings';
 
 // Helpers.

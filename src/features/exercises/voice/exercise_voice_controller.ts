@@ -3,7 +3,7 @@
 // against the accepted alternatives, stored, posted and reported. Two
 // recognisers serve it, one at a time; failures move it from one to the other.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ExerciseVoiceWarningType, withWarning, withoutWarning, RecordingStateMachine, expectedAnswersOf, getBestAnswer, guideMessageKey, hasDuplicatedWord, rawAnswerOf, recordingSecondsFor, stripWords, type BestAnswer, type ExpectedAnswers } from 'tavilo_app_common';
+import { ExerciseVoiceWarningType, withWarning, withoutWarning, SpeechRecording, expectedAnswersOf, getBestAnswer, guideMessageKey, hasDuplicatedWord, rawAnswerOf, recordingSecondsFor, stripWords, type BestAnswer, type ExpectedAnswers } from 'tavilo_app_common';
 import { ExerciseStopType } from '@/analytics/tl_firebase_params';
 import { Controller, RefreshableValue } from '@/framework';
 import { tr } from '@/messages';
@@ -11,18 +11,17 @@ import { isJsonMap } from '@/models/common/json_codec';
 import type { ConnectivityResult } from '@/platform/connectivity';
 import { log as appLog } from '@/platform/logger';
 import { practiceBehaviorLogEvent } from '@/utils/behaviour_events';
-import { TLThrottler } from '@/utils/tl_throttler';
 import { PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
 import { InputAnswer } from '../default_question_layouts/speaking_layout_controller';
 import type { ExerciseQuestion } from '../model/exercise_question';
-import { logVoiceEvent, recordDurationMs, trackVoiceResult } from './exercise_voice_analytics';
+import { logVoiceEvent, trackVoiceResult } from './exercise_voice_analytics';
 import { appExerciseVoiceDeps, type ExerciseVoiceDeps } from './exercise_voice_deps';
 import { readVoiceExercise } from './exercise_voice_loading';
 import { VoiceQuestionAudio } from './exercise_voice_audio';
 import { startingService, VoiceRecognisers } from './exercise_voice_recognisers';
 import { recordingBest, storeFirstResult, voiceAnswerBody } from './exercise_voice_results';
 import { DEFAULT_FAILURE_LIMITS, readFailureLimits, serviceAfterFailures, type FailureLimits } from './speech/speech_failures';
-import { SpeechServiceError, SpeechServiceStatus, SpeechServiceType, watchCell, type SpeechToTextController } from './speech/speech_to_text_controller';
+import { RecogniserWatch, SpeechServiceError, SpeechServiceStatus, SpeechServiceType, type SpeechToTextController } from './speech/speech_to_text_controller';
 
 export { ExerciseStopType, ExerciseVoiceWarningType, InputAnswer, SpeechServiceType };
 export { appExerciseVoiceDeps, GOOGLE_APP_PACKAGE, type ExerciseVoiceDeps } from './exercise_voice_deps';
@@ -57,7 +56,6 @@ export class ExerciseVoiceController extends Controller {
   expectedAnswers: ExpectedAnswers = new Map([['', false]]);
   rawAnswer = '';
   readonly userAnswers = observable.map<string, UserAnswer>({}, { deep: false });
-  private readonly throttler = new TLThrottler<boolean>();
   recordingInSeconds = 4;
   /** Which recogniser listens, and the network it needs. */
   private readonly recognisers: VoiceRecognisers;
@@ -69,8 +67,8 @@ export class ExerciseVoiceController extends Controller {
   readonly questionResults = observable.array<boolean | null>([]);
   answerList: InputAnswer[] = [];
   guideMessage = '';
-  /** Whether a recording listens, or its stop is still being settled. */
-  private readonly recordingPhase = new RecordingStateMachine();
+  /** The recording under way: its time limit, the recogniser's start and stop, and its settle. */
+  private readonly recording: SpeechRecording;
   recordingStatus = SpeechServiceStatus.stopped;
   private isFirstRecord = true;
   courseId: number | null = null;
@@ -88,18 +86,14 @@ export class ExerciseVoiceController extends Controller {
   recognizedText = '';
   private lastResult = '';
   private workers: (() => void)[] = [];
-  private statusWorker: (() => void) | null = null;
-  private errorWorker: (() => void) | null = null;
+  /** The reports of the recogniser in use. */
+  private readonly recogniserWatch = new RecogniserWatch(
+    (status) => void this.onSpeechToTextStatusChanged(status),
+    (error) => void this.onSpeechToTextErrorChanged(error),
+  );
   private recognizedWords: string[] = [];
-  private recordStart: number | null = null;
-  private recordStop: number | null = null;
-  /** Numbers the recordings: a late timer or report of an older one leaves the current one alone. */
-  private recording = 0;
   /** The last recording counted as a failure, so one recording counts once. */
   private failedRecording = -1;
-  private readonly stopsUnderWay = new Set<Promise<void>>();
-  /** Pending timers, each with what runs instead when the controller closes first. */
-  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
   private readonly deps: ExerciseVoiceDeps;
 
   constructor(deps: ExerciseVoiceDeps = appExerciseVoiceDeps()) {
@@ -107,6 +101,7 @@ export class ExerciseVoiceController extends Controller {
     this.deps = deps;
     this.recognisers = new VoiceRecognisers(deps.deviceSpeech(), deps.googleSpeech());
     this.questionAudio = new VoiceQuestionAudio(() => deps.createAudioPlayer());
+    this.recording = new SpeechRecording({ recogniser: () => this.speechToText, settleMs: STOP_SETTLE_MS, now: () => deps.now(), log });
     makeObservable<this>(this, {
       title: observable,
       questionsVersion: observable,
@@ -326,7 +321,7 @@ export class ExerciseVoiceController extends Controller {
       this.logEvent('app_eng_speak_record', { record_permission: false });
       return;
     }
-    if (this.throttler.isAllCompleted) {
+    if (this.recording.canOpen) {
       await this.startPair();
       return;
     }
@@ -337,23 +332,16 @@ export class ExerciseVoiceController extends Controller {
 
   /** One recording with its timed stop. */
   private async startPair(): Promise<void> {
-    const number = this.recording + 1;
-    await this.throttler.throttlePairFuncs(
-      async () => {
-        // Only this recording's own limit stops it.
-        if (this.recording === number) await this.forceStopRecording({ stopType: ExerciseStopType.time });
-        return true;
-      },
+    await this.recording.open(
       this.recordingInSeconds * 1000,
-      () => this.beginRecording(number),
+      () => this.beginRecording(),
+      () => this.forceStopRecording({ stopType: ExerciseStopType.time }),
     );
     this.isFirstRecord = false;
   }
 
-  private beginRecording(number: number): void {
+  private beginRecording(): void {
     if (this.isFirstRecord) this.logEvent('app_eng_speak_record');
-    this.recording = number;
-    this.recordingPhase.begin();
     this.recognizedWords = [];
     const answer = this.currentUserAnswer;
     runInAction(() => {
@@ -363,11 +351,9 @@ export class ExerciseVoiceController extends Controller {
         answer.score = -1;
       }
     });
-    this.recordStart = this.deps.now();
     this.startRecording();
     this.lastResult = '';
-    this.later(0, () => {
-      if (this.recording !== number) return;
+    this.recording.later(0, () => {
       runInAction(() => {
         this.recognizedText = '';
         this.recordingStatus = SpeechServiceStatus.running;
@@ -379,15 +365,10 @@ export class ExerciseVoiceController extends Controller {
   startRecording(): void {
     if (this.recordingStatus === SpeechServiceStatus.running) return;
     this.questionAudio.silence();
-    const number = this.recording;
-    const recogniser = this.speechToText;
-    recogniser
-      .start((text) => this.onResult(number, text), { callbackListWords: (list) => this.onCandidates(number, list) })
-      .catch((error: unknown) => log(`speech start error ${String(error)}`));
+    void this.recording.listen({ onResult: (text) => (this.lastResult = text), onCandidates: (list) => this.onCandidates(list) });
   }
 
-  private onCandidates(number: number, list: readonly string[]): void {
-    if (number !== this.recording || this.closed) return;
+  private onCandidates(list: readonly string[]): void {
     if (list.some((entry) => entry !== '')) {
       this.recognizedWords = stripWords(list, this.serviceType === SpeechServiceType.googleSpeech);
       const best = getBestAnswer(list, this.expectedAnswers);
@@ -409,40 +390,15 @@ export class ExerciseVoiceController extends Controller {
     log(`speech recognizedText ${this.recognizedText}`);
   }
 
-  private onResult(number: number, text: string): void {
-    if (number !== this.recording) return;
-    this.lastResult = text;
-  }
-
   /** Ends the running recording and stores, posts and reports its attempt; completes once every stop under way has. */
   async forceStopRecording({ bestAnswer = null, stopType = ExerciseStopType.user }: { bestAnswer?: BestAnswer | null; stopType?: ExerciseStopType } = {}): Promise<void> {
-    log(`speech forceStopRecording ${this.recordingStatus} ${this.recordingPhase.phase} ${bestAnswer?.text ?? 'null'} ${stopType}`);
-    if (!this.recordingPhase.requestStop()) {
-      await Promise.all([...this.stopsUnderWay]);
-      return;
-    }
-    this.recordStop = this.deps.now();
-    const stop = this.finishRecording(bestAnswer, stopType);
-    this.stopsUnderWay.add(stop);
-    try {
-      await stop;
-    } finally {
-      this.stopsUnderWay.delete(stop);
-      this.recordingPhase.settle();
-    }
+    log(`speech forceStopRecording ${this.recordingStatus} ${this.recording.phase} ${bestAnswer?.text ?? 'null'} ${stopType}`);
+    const index = this.currentIndex;
+    await this.recording.stop((number) => this.finishRecording(bestAnswer, stopType, number, index));
   }
 
-  private async finishRecording(bestAnswer: BestAnswer | null, stopType: ExerciseStopType): Promise<void> {
-    const number = this.recording;
-    const index = this.currentIndex;
-    try {
-      await this.speechToText.stop();
-    } catch (error) {
-      log(`speech stop error ${String(error)}`);
-    }
-    await new Promise<void>((resolve) => this.later(STOP_SETTLE_MS, resolve, resolve));
-    if (this.closed) return;
-    this.throttler.completeAll();
+  /** The stop has settled: the attempt is scored, stored, posted and reported. */
+  private finishRecording(bestAnswer: BestAnswer | null, stopType: ExerciseStopType, number: number, index: number): void {
     runInAction(() => {
       this.recordingStatus = SpeechServiceStatus.stopped;
     });
@@ -505,12 +461,8 @@ export class ExerciseVoiceController extends Controller {
   // Recogniser reports and switching.
 
   private async initializeSpeech(): Promise<boolean> {
-    this.statusWorker?.();
-    this.errorWorker?.();
     const recogniser = this.speechToText;
-    this.statusWorker = watchCell(recogniser.status, (status) => void this.onSpeechToTextStatusChanged(status));
-    this.errorWorker = watchCell(recogniser.error, (error) => void this.onSpeechToTextErrorChanged(error));
-    this.workers.push(this.statusWorker, this.errorWorker);
+    this.recogniserWatch.follow(recogniser);
     if (recogniser.isInitialized) return true;
     try {
       return await recogniser.initialize();
@@ -529,7 +481,7 @@ export class ExerciseVoiceController extends Controller {
   private async onSpeechToTextStatusChanged(status: SpeechServiceStatus): Promise<void> {
     log(`speech value ${status}`);
     if (this.closed) return;
-    if (status === SpeechServiceStatus.stopped && this.recordingPhase.isLive && this.recognizedWords.length === 0) {
+    if (status === SpeechServiceStatus.stopped && this.recording.isLive && this.recognizedWords.length === 0) {
       // The recogniser gave up by itself with nothing heard.
       this.deviceStopCount += 1;
       void this.forceStopRecording({ stopType: ExerciseStopType.device });
@@ -544,7 +496,7 @@ export class ExerciseVoiceController extends Controller {
     if (this.closed) return;
     await this.switchService();
     if (!(await this.speechToText.checkPermission()) || this.closed) return;
-    if (this.throttler.isAllCompleted && !this.shouldHideVoice) await this.startPair();
+    if (this.recording.canOpen && !this.shouldHideVoice) await this.startPair();
   }
 
   private async onSpeechToTextErrorChanged(error: SpeechServiceError): Promise<void> {
@@ -566,7 +518,7 @@ export class ExerciseVoiceController extends Controller {
       case SpeechServiceError.noResult:
         this.showToast(ExerciseVoiceWarningType.noResult);
         this.logEvent('app_eng_speak_error');
-        this.countFailure(this.recording);
+        this.countFailure(this.recording.number);
         return;
       case SpeechServiceError.noRecordPermission:
         this.deps.showPermission(PopUpPermissionType.microphone);
@@ -650,33 +602,15 @@ export class ExerciseVoiceController extends Controller {
       attempt: answer?.attempt ?? 0,
       deviceStopCount: this.deviceStopCount,
       rawAnswer: this.rawAnswer,
-      recordDuration: recordDurationMs(this.recordStart, this.recordStop),
+      recordDuration: this.recording.durationMs,
     });
   }
 
-  /** A timer of this controller; it goes with the controller (`onCancel` then runs instead). */
-  private later(ms: number, run: () => void, onCancel: () => void = () => {}): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.set(timer, onCancel);
-  }
-
   override onClose(): void {
-    for (const [timer, onCancel] of this.timers) {
-      clearTimeout(timer);
-      onCancel();
-    }
-    this.timers.clear();
-    this.throttler.completeAll();
-    if (this.recordingPhase.abort()) {
-      void this.speechToText.stop({ ignoreError: true }).catch(() => {});
-    }
+    this.recording.close();
     for (const unsubscribe of this.workers) unsubscribe();
     this.workers = [];
-    this.statusWorker = null;
-    this.errorWorker = null;
+    this.recogniserWatch.stop();
     this.questionAudio.dispose();
   }
 }

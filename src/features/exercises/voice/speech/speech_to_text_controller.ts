@@ -1,2 +1,2 @@
 // The app's speaking page uses the practice package's recognisers.
-export { SignalCell, SOUND_LEVEL_TICK_MS, SpeechServiceError, SpeechServiceStatus, SpeechServiceType, SpeechToTextController, watchCell, type CallbackListWords, type OnResult, type StartOptions, type StopOptions } from 'tavilo_app_common';
+export { RecogniserWatch, SignalCell, SOUND_LEVEL_TICK_MS, SpeechServiceError, SpeechServiceStatus, SpeechServiceType, SpeechToTextController, watchCell, type CallbackListWords, type OnResult, type StartOptions, type StopOptions } from 'tavilo_app_common';

@@ -4,12 +4,12 @@
 import { Controller, ObservableValue } from 'tavilo_core';
 import { ExerciseStopType } from '../../../../analytics/analytics_enums';
 import { TLAnalytics, TLFirebaseEvent, VoiceResultParameter } from '../../../../analytics/tl_analytics';
+import { expectedWordCount, voiceResultCode } from '../../../../analytics/voice_result';
 import { AudioPlayerState, type AudioPlayer } from 'tavilo_core/platform/audio_player';
 import { PopUpPermission, PopUpPermissionType } from '../../../../base/pop_up_permission';
 import { speechPlatformSource } from 'tavilo_core/platform/speech_source';
 import { deviceInfo } from 'tavilo_core/platform/device_info';
 import { log as logger } from 'tavilo_core/platform/logger';
-import { TLThrottler } from '../../../../utils/tl_throttler';
 import { removeNonAlphabet } from '../../../../utils/validate_string';
 import type { Question } from '../../model/question';
 import type { UserInputDetail } from '../../model/user_input';
@@ -29,8 +29,8 @@ import {
 } from './speaking_scoring';
 import { DeviceSpeechToText } from './speech/device_speech_to_text';
 import { GoogleSpeechToText } from './speech/google_speech_to_text';
-import { RecordingPhase, RecordingStateMachine } from './speech/recording_state';
-import { SpeechServiceError, SpeechServiceStatus, watchCell, type SpeechToTextController } from './speech/speech_to_text_controller';
+import { RecordingPhase, SpeechRecording } from './speech/speech_recording';
+import { RecogniserWatch, SpeechServiceError, SpeechServiceStatus, type SpeechToTextController } from './speech/speech_to_text_controller';
 import { ExerciseVoiceWarningType, isLowVolume, withWarning, withoutWarning } from './voice_warnings';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 
@@ -68,21 +68,24 @@ export class SpeakingLayoutController extends Controller {
   readonly guideMessage = new ObservableValue('');
   readonly warnings = new ObservableValue<readonly ExerciseVoiceWarningType[]>([]);
 
-  /** Whether a recording listens, or its stop has not closed yet. */
-  private readonly recordingPhase = new RecordingStateMachine();
+  /** The recording under way: its time limit, the recogniser's start and stop, and its settle. */
+  private readonly recording = new SpeechRecording({
+    recogniser: () => this.speechToText,
+    settleMs: SETTLE_MS,
+    log: (message) => logger.error(message, { name: 'SpeakingLayoutController' }),
+  });
   /** Open a new recording once the pending stop has closed (after a recogniser switch). */
   private restartPending = false;
-  private readonly throttler = new TLThrottler<boolean | null>();
   private deviceStopCount = 0;
-  private recordStartedAt: number | null = null;
-  private recordStoppedAt: number | null = null;
   private readonly audioPlayer: AudioPlayer;
   private maxVolume = 0;
   private connectivityResult: string | null = null;
   private readonly subscriptions: (() => void)[] = [];
-  private statusWorker: (() => void) | null = null;
-  private errorWorker: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The reports of the recogniser in use. */
+  private readonly recogniserWatch = new RecogniserWatch(
+    (status) => void this.onStatusChanged(status),
+    (error) => void this.onErrorChanged(error),
+  );
 
   constructor(
     readonly enable: boolean,
@@ -113,22 +116,10 @@ export class SpeakingLayoutController extends Controller {
 
   override onClose(): void {
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
-    this.statusWorker?.();
-    this.errorWorker?.();
-    this.statusWorker = this.errorWorker = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.throttler.completeAll();
+    this.recogniserWatch.stop();
+    this.recording.close();
     void DeviceSpeechToText.shared.dispose().catch(() => undefined);
     void GoogleSpeechToText.shared.dispose().catch(() => undefined);
-  }
-
-  private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) action();
-    }, ms);
-    this.timers.add(timer);
   }
 
   // Choosing the recogniser ---------------------------------------------------
@@ -163,11 +154,8 @@ export class SpeakingLayoutController extends Controller {
   }
 
   private async initializeSpeech(): Promise<boolean> {
-    this.statusWorker?.();
-    this.errorWorker?.();
     const recogniser = this.speechToText;
-    this.statusWorker = watchCell(recogniser.status, (status) => void this.onStatusChanged(status));
-    this.errorWorker = watchCell(recogniser.error, (error) => void this.onErrorChanged(error));
+    this.recogniserWatch.follow(recogniser);
     if (recogniser.isInitialized) return true;
     return recogniser.initialize();
   }
@@ -186,19 +174,19 @@ export class SpeakingLayoutController extends Controller {
   /** A new recording on the recogniser in use, through the usual start (and timed stop). */
   private restartRecording(): void {
     if (this.closed) return;
-    if (this.recordingPhase.phase === RecordingPhase.stopping) {
+    if (this.recording.phase === RecordingPhase.stopping) {
       this.restartPending = true;
       return;
     }
-    this.throttler.completeAll();
+    this.recording.cancelLimit();
     this.openRecording();
   }
 
   // Recogniser events --------------------------------------------------------
 
   private async onStatusChanged(status: SpeechServiceStatus): Promise<void> {
-    log(`speech _onSpeechToTextStatusChanged status ${status} recording ${this.recordingPhase.phase} _answerList.isEmpty ${this.answerList.length === 0}`);
-    if (status === SpeechServiceStatus.stopped && this.recordingPhase.isLive && this.answerList.length === 0) {
+    log(`speech _onSpeechToTextStatusChanged status ${status} recording ${this.recording.phase} _answerList.isEmpty ${this.answerList.length === 0}`);
+    if (status === SpeechServiceStatus.stopped && this.recording.isLive && this.answerList.length === 0) {
       this.deviceStopCount += 1;
       void this.forceStopRecording({ stopType: ExerciseStopType.device });
     }
@@ -264,62 +252,54 @@ export class SpeakingLayoutController extends Controller {
       logger.error(`speech checkPermission failed ${String(error)}`, { name: 'SpeakingLayoutController', error });
     }
     if (!permitted || this.closed) return;
-    if (this.throttler.isAllCompleted) {
+    if (this.recording.canOpen) {
       this.openRecording();
     } else if (this.recognizedText.value !== '') {
-      await this.forceStopRecording({ stopType: ExerciseStopType.user });
+      // The tap is done once the stop is asked; the attempt is kept when the stop settles.
+      void this.forceStopRecording({ stopType: ExerciseStopType.user });
     }
   }
 
   private openRecording(): void {
-    void this.throttler.throttlePairFuncs(() => this.timeOutStep(), this.recordingInSeconds * 1000, () => this.startStep());
+    void this.recording.open(this.recordingInSeconds * 1000, () => this.startStep(), () => this.timeOutStep());
   }
 
   private startStep(): void {
     log(`speech throttle start on recordingStatus ${this.recordingStatus.value} ${new Date().toISOString()}`);
     this.questionJustLoaded = false;
     this.answerList = [];
-    this.recordingPhase.begin();
     const record = this.userAnswers.get(this.questionId);
     if (record) {
       record.answer = '';
       record.score = -1;
     }
-    this.recordStartedAt = Date.now();
     void this.startRecording();
-    this.later(SETTLE_MS, () => {
+    this.recording.later(SETTLE_MS, () => {
       this.recognizedText.set('');
       this.recordingStatus.set(SpeechServiceStatus.running);
       this.guideMessage.set(GUIDE_SPEAK_NOW);
     });
   }
 
-  private async timeOutStep(): Promise<boolean> {
+  private async timeOutStep(): Promise<void> {
     log(`speech throttle stop on recordingStatus ${this.recordingStatus.value} ${new Date().toISOString()}`);
     await this.forceStopRecording({ stopType: ExerciseStopType.time });
-    return true;
   }
 
   private async startRecording(): Promise<void> {
     if (this.audioPlayer.state === AudioPlayerState.playing) await this.audioPlayer.stop();
-    try {
-      await this.speechToText.start(
-        (text) => {
-          if (text !== '' && this.answerList.length === 0) this.answerList = [text];
-        },
-        {
-          callbackListWords: (list) => {
-            this.answerList = stripWords(list, this.serviceType);
-            if (this.answerList.length === 0 || this.questionJustLoaded) return;
-            const best = getBestAnswer(this.answerList, this.expectedAnswers);
-            if (best.score === 1) void this.forceStopRecording({ stopType: ExerciseStopType.app });
-            this.saveLatestAnswer(best);
-          },
-        },
-      );
-    } catch (error) {
-      logger.error(`speech start failed ${String(error)}`, { name: 'SpeakingLayoutController', error });
-    }
+    await this.recording.listen({
+      onResult: (text) => {
+        if (text !== '' && this.answerList.length === 0) this.answerList = [text];
+      },
+      onCandidates: (list) => {
+        this.answerList = stripWords(list, this.serviceType);
+        if (this.answerList.length === 0 || this.questionJustLoaded) return;
+        const best = getBestAnswer(this.answerList, this.expectedAnswers);
+        if (best.score === 1) void this.forceStopRecording({ stopType: ExerciseStopType.app });
+        this.saveLatestAnswer(best);
+      },
+    });
   }
 
   private async forceStopRecording({
@@ -328,22 +308,19 @@ export class SpeakingLayoutController extends Controller {
     stopType = ExerciseStopType.user,
   }: { bestAnswer?: BestAnswer; isLoadQuestion?: boolean; stopType?: ExerciseStopType } = {}): Promise<void> {
     log(
-      `speech _forceStopRecording recordingStatus ${this.recordingStatus.value} recording ${this.recordingPhase.phase} bestAnswer ${bestAnswer?.text ?? 'null'} isLoadQuestion ${isLoadQuestion} stopType ${stopType}`,
+      `speech _forceStopRecording recordingStatus ${this.recordingStatus.value} recording ${this.recording.phase} bestAnswer ${bestAnswer?.text ?? 'null'} isLoadQuestion ${isLoadQuestion} stopType ${stopType}`,
     );
-    if (!this.recordingPhase.requestStop()) return;
-    this.recordStoppedAt = Date.now();
-    try {
-      await this.speechToText.stop();
-    } catch (error) {
-      logger.error(`speech stop failed ${String(error)}`, { name: 'SpeakingLayoutController', error });
-    }
+    // The question is taken as the stop is asked: one loaded meanwhile is not this recording's.
     const questionId = this.questionId;
-    this.later(SETTLE_MS, () => this.closeRecording(bestAnswer, isLoadQuestion || questionId !== this.questionId, stopType));
+    await this.recording.stop(() => this.closeRecording(bestAnswer, isLoadQuestion || questionId !== this.questionId, stopType));
+    if (this.restartPending) {
+      this.restartPending = false;
+      this.openRecording();
+    }
   }
 
   /** `isLoadQuestion`: nothing to save, also when another question was loaded while the stop settled (its record is not this recording's). */
   private closeRecording(bestAnswer: BestAnswer | undefined, isLoadQuestion: boolean, stopType: ExerciseStopType): void {
-    this.throttler.completeAll();
     this.recordingStatus.set(SpeechServiceStatus.stopped);
     if (!isLoadQuestion) {
       const best = bestAnswer ?? getBestAnswer(this.answerList, this.expectedAnswers);
@@ -351,11 +328,6 @@ export class SpeakingLayoutController extends Controller {
       this.trackingVoiceResult(best.score, stopType);
     }
     log(`speech _forceStopRecording set recordingStatus to SpeechServiceStatus.stopped _userAnswers[_questionId] ${String(this.userAnswers.get(this.questionId) ?? null)}`);
-    this.recordingPhase.settle();
-    if (this.restartPending) {
-      this.restartPending = false;
-      this.openRecording();
-    }
   }
 
   private saveLatestAnswer(best: BestAnswer, { increaseAttempt = false }: { increaseAttempt?: boolean } = {}): void {
@@ -375,7 +347,7 @@ export class SpeakingLayoutController extends Controller {
         attempt: record?.attempt ?? null,
       }),
     );
-    log(`speech _saveLatestAnswer _answerList ${JSON.stringify(this.answerList)} bestAnswer ${best.text} recording ${this.recordingPhase.phase} oldScore ${oldScore} userAnswer ${String(record ?? null)}`);
+    log(`speech _saveLatestAnswer _answerList ${JSON.stringify(this.answerList)} bestAnswer ${best.text} recording ${this.recording.phase} oldScore ${oldScore} userAnswer ${String(record ?? null)}`);
   }
 
   // Questions ------------------------------------------------------------------
@@ -472,20 +444,16 @@ export class SpeakingLayoutController extends Controller {
 
   private trackingVoiceResult(score: number, stopType: ExerciseStopType): void {
     const record = this.userAnswers.get(this.questionId);
-    let result: number;
-    if (this.answerList.length === 0) result = stopType === ExerciseStopType.device ? 0 : 4;
-    else result = score === 1 ? 1 : score >= 0.5 ? 2 : 3;
-    const firstExpected = this.expectedAnswers.keys().next().value;
     TLAnalytics.logEvent(TLFirebaseEvent.voiceResult, {
       parameters: new VoiceResultParameter({
         serviceType: this.serviceType === SpeechServiceType.defaultSpeech ? 'device' : 'google',
-        result,
-        wordCount: firstExpected === undefined ? 0 : firstExpected.split(' ').length,
+        result: voiceResultCode(this.answerList.length === 0, score, stopType === ExerciseStopType.device),
+        wordCount: expectedWordCount(this.expectedAnswers),
         retry: record?.attempt ?? 0,
         errorCount: stopType === ExerciseStopType.device ? this.deviceStopCount : null,
         stopRecordBy: stopType,
         answerText: this.rawAnswer,
-        recordDuration: this.recordStartedAt !== null && this.recordStoppedAt !== null ? Math.trunc(this.recordStoppedAt - this.recordStartedAt) : 0,
+        recordDuration: this.recording.durationMs,
         practiceId: this.practiceId,
       }),
     });

@@ -5,10 +5,38 @@ import { speechPlatformSource } from 'tavilo_core/platform/speech_source';
 import { ScriptedSpeechEngine, ScriptedSpeechRelay, SettableMediaVolume, TimerPcmRecorder } from 'tavilo_core/platform/speech_platform';
 import { DeviceSpeechToText } from './device_speech_to_text';
 import { GoogleSpeechToText } from './google_speech_to_text';
+import { SpeechToTextController, type CallbackListWords, type OnResult, type StartOptions, type StopOptions } from './speech_to_text_controller';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
 import { methodChannels } from 'tavilo_core/platform/method_channel';
 import { captureLog } from '../../../../../testing/captured_log';
 import { recordAnalytics } from '../../../../../testing/recorded_analytics';
+
+/** A recogniser that keeps each start's callbacks, so a test can speak into the latest or an older one. */
+export class ScriptedRecogniser extends SpeechToTextController {
+  readonly calls: string[] = [];
+  failStart = false;
+  failStop = false;
+  readonly sessions: { onResult: OnResult; onList?: CallbackListWords }[] = [];
+
+  get isInitialized(): boolean {
+    return true;
+  }
+  async initialize(): Promise<boolean> {
+    return true;
+  }
+  async checkPermission(): Promise<boolean> {
+    return true;
+  }
+  async start(onResult: OnResult, options?: StartOptions): Promise<void> {
+    this.calls.push('start');
+    if (this.failStart) throw new Error('busy');
+    this.sessions.push({ onResult, onList: options?.callbackListWords });
+  }
+  async stop(options?: StopOptions): Promise<void> {
+    this.calls.push(options?.ignoreError === true ? 'cancel' : 'stop');
+    if (this.failStop) throw new Error('gone');
+  }
+}
 
 /** A network whose state the test sets; listeners hear each change. */
 export class FakeNetwork {

@@ -79,3 +79,28 @@ export abstract class SpeechToTextController {
 
   async dispose(): Promise<void> {}
 }
+
+/** A speaking screen's watch on the recogniser in use: `follow` moves it to another one, so reports of the one left behind stop. */
+export class RecogniserWatch {
+  private unwatch: (() => void) | null = null;
+
+  constructor(
+    private readonly onStatus: (status: SpeechServiceStatus) => void,
+    private readonly onError: (error: SpeechServiceError) => void,
+  ) {}
+
+  follow(recogniser: SpeechToTextController): void {
+    this.stop();
+    const status = watchCell(recogniser.status, this.onStatus);
+    const error = watchCell(recogniser.error, this.onError);
+    this.unwatch = () => {
+      status();
+      error();
+    };
+  }
+
+  stop(): void {
+    this.unwatch?.();
+    this.unwatch = null;
+  }
+}
