@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Statement } from 'better-sqlite3';
-import { constants, crc32, deflateRawSync } from 'node:zlib';
+import { constants, crc32, deflateRawSync, inflateRawSync } from 'node:zlib';
 import type { Db } from '../../db/database';
 import { chooseEncoding, compress, COMPRESS_MIN_BYTES } from '../../compression';
 import { timeCurrent, type Envelope } from '../../envelope';
@@ -18,10 +18,11 @@ export interface ReadyValue {
 interface Entry {
   validFrom: number;
   validUntil: number;
-  /** The envelope's JSON up to its server time, which each answer gets fresh. */
-  head: Buffer;
+  /** The envelope's JSON up to its server time, which each answer gets fresh; kept as is only when small. */
+  head: Buffer | null;
+  headLength: number;
   headCrc: number;
-  /** `head` deflated, ending on a byte boundary with the stream left open. */
+  /** The head deflated, ending on a byte boundary with the stream left open (a large answer's). */
   deflatedHead: Buffer | null;
 }
 
@@ -57,6 +58,8 @@ function changesOf(db: Db): number {
 
 const GZIP_HEADER = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
 const TIME_KEY = Buffer.from(',"time_current":');
+/** The bytes of `"2026-12-28T21:31:13.918Z"}`, which follow the head. */
+const TIME_TAIL_BYTES = 27;
 
 /** The last block of a deflate stream holding `bytes` as they are (under 64 kB). */
 function finalStoredBlock(bytes: Buffer): Buffer {
@@ -101,12 +104,15 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
     const { time_current: _fresh, ...rest } = origin ? withAbsoluteMediaPaths(ready.value, origin) : ready.value;
     const json = JSON.stringify(rest);
     const head = Buffer.concat([Buffer.from(json.slice(0, -1)), TIME_KEY]);
+    // A large answer is kept deflated only: a pupil's home list is a quarter of a megabyte as text.
+    const small = head.length + TIME_TAIL_BYTES < minBytes;
     const entry: Entry = {
       validFrom: ready.validFrom ?? -Infinity,
       validUntil: ready.validUntil ?? Infinity,
-      head,
+      head: small ? head : null,
+      headLength: head.length,
       headCrc: crc32(head),
-      deflatedHead: null,
+      deflatedHead: small ? null : deflateRawSync(head, { level: 6, finishFlush: constants.Z_SYNC_FLUSH }),
     };
     // A read that wrote is kept under the count it started from, so the next request drops it.
     if (entries.size >= maxEntries) entries.delete(entries.keys().next().value!);
@@ -118,18 +124,18 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
     send(request, reply, key, read) {
       const entry = entryFor(request, key, read);
       const tail = Buffer.from(`${JSON.stringify(timeCurrent())}}`);
-      const length = entry.head.length + tail.length;
+      const length = entry.headLength + tail.length;
+      const whole = () => Buffer.concat([entry.head ?? inflateRawSync(entry.deflatedHead!, { finishFlush: constants.Z_SYNC_FLUSH }), tail], length);
       reply.header('content-type', 'application/json; charset=utf-8');
-      if (length < minBytes) return reply.send(Buffer.concat([entry.head, tail], length));
+      if (entry.deflatedHead === null) return reply.send(whole());
       reply.header('vary', 'accept-encoding');
       const encoding = request.method === 'HEAD' ? null : chooseEncoding(request.headers['accept-encoding']);
-      if (encoding === null) return reply.send(Buffer.concat([entry.head, tail], length));
+      if (encoding === null) return reply.send(whole());
       // Brotli streams do not join: gzip is taken whenever the client accepts it at all.
       if (encoding === 'br' && !acceptsGzip(request.headers['accept-encoding'])) {
         reply.header('content-encoding', 'br');
-        return reply.send(compress(Buffer.concat([entry.head, tail], length), 'br'));
+        return reply.send(compress(whole(), 'br'));
       }
-      entry.deflatedHead ??= deflateRawSync(entry.head, { level: 6, finishFlush: constants.Z_SYNC_FLUSH });
       const trailer = Buffer.alloc(8);
       trailer.writeUInt32LE(crc32(tail, entry.headCrc), 0);
       trailer.writeUInt32LE(length % 2 ** 32, 4);
