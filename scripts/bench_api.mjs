@@ -40,7 +40,9 @@ const CHAT_PUPILS = 300;
 const PUPILS = CHAT_PUPILS;
 /** Practice ids looked for in a checkout's demo data. */
 const PRACTICE_SCAN = 200_000;
-const CHAT_THREADS = 6;
+// 25 pupils a thread: each thread decodes every comment for each of its pupils, so fewer threads would
+// measure their own backlog rather than the server's delivery.
+const CHAT_THREADS = 12;
 const CHAT_SECONDS = 10;
 /** The demo room that runs whenever it is asked for (RUNNING_LIVESTREAM_ID). */
 const CHAT_ROOM = 511;

@@ -11,7 +11,8 @@ export interface Envelope<T = unknown> {
   time_current: string;
 }
 
-const timeCurrent = () => new Date(serverNow()).toISOString();
+/** The server time as answers carry it. */
+export const timeCurrent = (): string => new Date(serverNow()).toISOString();
 
 /** A successful answer carrying `data`. */
 export function ok<T>(data: T, message = 'Thành công'): Envelope<T> {

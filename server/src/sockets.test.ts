@@ -80,3 +80,32 @@ describe('shutdown', () => {
     client.close();
   });
 });
+
+describe('a burst of events to one socket', () => {
+  it('arrives whole and in order, the events queued behind a write going out in one more write', async () => {
+    const [result, client] = await attemptWith('/', { token });
+    expect(result).toBe('connected');
+    const socket = server.io.of('/').sockets.get(client.id!)!;
+    const tcp = (socket.conn.transport as unknown as { socket: { _socket: { _writev: (...args: unknown[]) => void; _write: (...args: unknown[]) => void } } }).socket._socket;
+    let writes = 0;
+    for (const method of ['_writev', '_write'] as const) {
+      const own = tcp[method].bind(tcp);
+      tcp[method] = (...args: unknown[]) => {
+        writes++;
+        own(...args);
+      };
+    }
+    const received: number[] = [];
+    const all = new Promise<void>((resolve) => {
+      client.on('burst', (n: number) => {
+        received.push(n);
+        if (received.length === 50) resolve();
+      });
+    });
+    for (let n = 0; n < 50; n++) socket.emit('burst', n);
+    await all;
+    expect(received).toEqual(Array.from({ length: 50 }, (_, n) => n));
+    // The first event goes at once; the other 49 wait for it and follow together.
+    expect(writes).toBeLessThanOrEqual(3);
+  });
+});

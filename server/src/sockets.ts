@@ -1,4 +1,5 @@
 import type { Server as HttpServer } from 'node:http';
+import type { Socket as NetSocket } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 import { readBearer, userForToken, type AuthUser } from './auth';
 import type { Db } from './db/database';
@@ -91,6 +92,7 @@ export function attachSockets(httpServer: HttpServer, deps: { db: Db; tokens: To
   const io = new Server(httpServer, { serveClient: false, maxHttpBufferSize: 12 * 1024 * 1024 });
   const sessions = new SocketSessions();
   sessionsOfServer.set(io, sessions);
+  io.engine.on('connection', writeEachFlushAtOnce);
   deps.tokens.onTokensEnded((ended) => sessions.end(ended));
   // The token a user socket was let in with, until the socket is registered on connection.
   const admitted = new WeakMap<Socket, string>();
@@ -123,4 +125,32 @@ export function attachSockets(httpServer: HttpServer, deps: { db: Db; tokens: To
     });
   }
   return io;
+}
+
+/** What a connection of the engine shows of itself here: its events and, once on WebSocket, the TCP socket under it. */
+interface EngineConnection {
+  on(event: 'flush' | 'drain', listener: () => void): void;
+  transport: { name: string; socket?: { _socket?: Pick<NetSocket, 'cork' | 'uncork'> } };
+}
+
+/**
+ * Sends the packets of one flush of a connection in one write. A room's broadcasts queue up on each
+ * socket while its last write is under way, then go out frame by frame, one system call each: in a
+ * busy chat room those calls were most of the server's time.
+ */
+export function writeEachFlushAtOnce(connection: EngineConnection): void {
+  let corked: Pick<NetSocket, 'cork' | 'uncork'> | null = null;
+  const uncork = () => {
+    corked?.uncork();
+    corked = null;
+  };
+  connection.on('flush', () => {
+    const tcp = connection.transport.name === 'websocket' ? connection.transport.socket?._socket : undefined;
+    if (!tcp || corked) return;
+    corked = tcp;
+    tcp.cork();
+    // The flush ends with "drain" in the same call; should it throw first, the frames still go.
+    process.nextTick(uncork);
+  });
+  connection.on('drain', uncork);
 }

@@ -35,6 +35,7 @@ import { INT, object } from '../kit/schemas';
 import { PAGE_VALUE, readPaging } from '../kit/paging';
 import { typedRoutes } from '../kit/typed_routes';
 import { prepared } from '../kit/statements';
+import { createReadyAnswers } from '../kit/ready_answers';
 import { serverNow } from '../../clock';
 import { startOfVietnamDay, VIETNAM_OFFSET_MS, vietnamWallClock } from '../../vietnam_time';
 
@@ -384,6 +385,22 @@ function classOr404(id: number): DemoClass {
   return cls;
 }
 
+/**
+ * The span of the clock over which the classes' answer stays as it is: a lesson's end moves it from the
+ * class's coming lessons to its past ones (and gives it its recording).
+ */
+function spanOfLessons(classes: readonly DemoClass[], ctx: ReadContext): { validFrom: number; validUntil: number } {
+  let validFrom = -Infinity;
+  let validUntil = Infinity;
+  for (const cls of classes) {
+    for (const { end } of lessonsOfClass(cls, ctx.anchor)) {
+      if (end <= ctx.now) validFrom = Math.max(validFrom, end);
+      else validUntil = Math.min(validUntil, end);
+    }
+  }
+  return { validFrom, validUntil };
+}
+
 function registeredClasses(ctx: ReadContext): DemoClass[] {
   return [...joinedClasses(ctx).keys()].flatMap((id) => findClass(id) ?? []);
 }
@@ -637,6 +654,7 @@ export function createLiveClassArea(
     routes: typedRoutes(async (app) => {
       const { db } = app.ctx;
       const ctxOf = (userId: number): ReadContext => ({ db, userId, now: app.ctx.clock.now(), anchor: anchorNow(), reads: new Map() });
+      const homeList = createReadyAnswers(db, { mediaPaths: true, now: () => app.ctx.clock.now() });
       // What the open-class list offers a pupil for registration: its classes whose size is set.
       const offered = (cls: DemoClass) => openClasses.includes(cls) && cls.slot !== null;
       const query = <const P extends Record<string, object>>(properties: P) => ({ querystring: { type: 'object', properties } }) as const;
@@ -969,22 +987,28 @@ export function createLiveClassArea(
             status: { type: 'string', pattern: '^\\d+(,\\d+)*$' },
           }),
         },
-        async (request) => {
+        async (request, reply) => {
           const q = request.query;
           const statuses = q.status?.split(',').map(Number);
           const userId = request.user?.id ?? null;
-          // No user id is 0: a guest holds no registration.
-          const ctx = ctxOf(userId ?? 0);
-          const classes = openClasses.filter(
-            (c) =>
-              (q.target_grade_id === undefined || c.gradeId === q.target_grade_id) &&
-              (q.target_subject_id === undefined || c.subjectId === q.target_subject_id) &&
-              (q.level === undefined || c.level === q.level) &&
-              (statuses === undefined || statuses.includes(c.status)) &&
-              allowsBook(c, q.book_id),
-          );
-          // Class mates' names are for signed-in pupils only; the open classes' banners show their teachers.
-          return ok({ data: classes.map((c) => ({ ...classJson(ctx, c, { students: q.is_get_student === 1 && userId !== null }), teachers_in_schedule: teachersInSchedule(c) })) });
+          // Every home asks for it on each start and refresh: the answer is kept per pupil and query.
+          return homeList.send(request, reply, `${userId ?? 0}\n${request.url}\n${anchorNow()}`, () => {
+            // No user id is 0: a guest holds no registration.
+            const ctx = ctxOf(userId ?? 0);
+            const classes = openClasses.filter(
+              (c) =>
+                (q.target_grade_id === undefined || c.gradeId === q.target_grade_id) &&
+                (q.target_subject_id === undefined || c.subjectId === q.target_subject_id) &&
+                (q.level === undefined || c.level === q.level) &&
+                (statuses === undefined || statuses.includes(c.status)) &&
+                allowsBook(c, q.book_id),
+            );
+            return {
+              // Class mates' names are for signed-in pupils only; the open classes' banners show their teachers.
+              value: ok({ data: classes.map((c) => ({ ...classJson(ctx, c, { students: q.is_get_student === 1 && userId !== null }), teachers_in_schedule: teachersInSchedule(c) })) }),
+              ...spanOfLessons(classes, ctx),
+            };
+          });
         },
       );
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeTestServers, startTestServer } from '../../test_helpers';
-import { call, signIn } from '../area_test_kit';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { DEMO_ACCOUNTS } from '../../seed';
+import { closeTestServers, generatedClientHeaders, startTestServer } from '../../test_helpers';
+import { appReader, call, signIn } from '../area_test_kit';
 import { areas } from '../index';
 import { weekStart } from './index';
 import { DEMO_CLASSES, lessonsOfClass, missionId, PRACTICE_MISSION } from './demo_classes';
@@ -53,6 +55,78 @@ describe('the live-class home list', () => {
     expect(counts[1]).toBe(counts[0]);
     // The token and its user, the pupil's registrations and results, the classes' pupils.
     expect(counts[0]).toBeLessThanOrEqual(6);
+  });
+});
+
+type HomeClass = { id: number; joined_at: string | null; count_student: number; prev_lesson: { id: number } | null; next_lesson: { id: number } | null };
+type HomeAnswer = { time_current: string; data: { data: HomeClass[] } };
+
+/** The home list as a browser gets it (`encoding` in its accept-encoding), decoded as the browser does. */
+async function homeList(server: ReturnType<typeof startTestServer>, token: string, encoding = ''): Promise<{ encoding: string | undefined; body: HomeAnswer }> {
+  const res = await server.app.inject({ method: 'GET', url: HOME_LIST, headers: { ...generatedClientHeaders(token), 'accept-encoding': encoding } });
+  expect(res.statusCode).toBe(200);
+  const sent = res.headers['content-encoding'] as string | undefined;
+  const bytes = sent === 'gzip' ? gunzipSync(res.rawPayload) : sent === 'br' ? brotliDecompressSync(res.rawPayload) : res.rawPayload;
+  return { encoding: sent, body: JSON.parse(bytes.toString('utf8')) as HomeAnswer };
+}
+
+const classOf = (answer: HomeAnswer, id: number) => answer.data.data.find((c) => c.id === id)!;
+const withoutTime = ({ time_current: _time, ...rest }: HomeAnswer) => rest;
+
+describe('the live-class home list asked again', () => {
+  it.each([
+    ['a browser', 'gzip, deflate, br', 'gzip'],
+    ['a client of Brotli alone', 'br', 'br'],
+    ['a client of gzip alone', 'gzip', 'gzip'],
+    ['a client of no encoding', '', undefined],
+  ])('gives %s the same classes, readable by the app, with the time of each answer', async (_client, header, expected) => {
+    const server = startTestServer();
+    const pupil = await signIn(server);
+    const first = await homeList(server, pupil.token, header);
+    await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { offset_ms: 1000 } });
+    const again = await homeList(server, pupil.token, header);
+    expect(again.encoding).toBe(expected);
+    expect(withoutTime(again.body)).toEqual(withoutTime(first.body));
+    expect(Date.parse(again.body.time_current) - Date.parse(first.body.time_current)).toBeGreaterThanOrEqual(1000);
+    const ZeloClassData = await appReader('models/zelo/zelo_class_data_model', 'ZeloClassData');
+    expect((ZeloClassData(again.body.data) as { data: unknown[] }).data).toHaveLength(first.body.data.data.length);
+  });
+
+  it("shows the pupil's own booking and another pupil's in the next answer", async () => {
+    const server = startTestServer();
+    const [first, second] = [await signIn(server), await signIn(server, DEMO_ACCOUNTS[1])];
+    const before = (await homeList(server, first.token)).body;
+    expect((await call(server, 'POST', '/api-live-class/class/register-class', second.token, { class_id: 14 })).statusCode).toBe(200);
+    const afterTheirs = (await homeList(server, first.token)).body;
+    expect(classOf(afterTheirs, 14).count_student).toBe(classOf(before, 14).count_student + 1);
+    // Booking the other maths class moves the pupil out of class 1.
+    expect((await call(server, 'POST', '/api-live-class/class/register-class', first.token, { class_id: 4 })).statusCode).toBe(200);
+    const afterOwn = (await homeList(server, first.token)).body;
+    expect(classOf(before, 1).joined_at).not.toBeNull();
+    expect([classOf(afterOwn, 1).joined_at, classOf(afterOwn, 1).count_student]).toEqual([null, classOf(before, 1).count_student - 1]);
+    expect(classOf(afterOwn, 4).joined_at).not.toBeNull();
+  });
+
+  it('moves the next lesson to the past one once the clock passes its end', async () => {
+    const server = startTestServer();
+    const pupil = await signIn(server);
+    const before = classOf((await homeList(server, pupil.token)).body, 1) as HomeClass & { next_lesson: { lesson_end_time: string } };
+    // The end as the app reads it: Vietnam's wall clock.
+    const end = Date.parse(`${before.next_lesson.lesson_end_time.replace(' ', 'T')}+07:00`);
+    await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { offset_ms: end - Date.now() + 1000 } });
+    const after = classOf((await homeList(server, pupil.token)).body, 1);
+    expect(after.prev_lesson?.id).toBe(before.next_lesson?.id);
+    expect(after.next_lesson?.id).not.toBe(before.next_lesson?.id);
+  });
+
+  it('shows a practice handed in by the pupil in the next answer', async () => {
+    const server = startTestServer();
+    const pupil = await signIn(server);
+    type Mission = { id: number; is_done?: boolean };
+    const missionsOf = (answer: HomeAnswer) => (classOf(answer, 1) as unknown as { lessons: { missions_of_lesson: Mission[] }[] }).lessons.flatMap((l) => l.missions_of_lesson);
+    const open = missionsOf((await homeList(server, pupil.token)).body).find((m) => m.is_done === false)!;
+    server.db.prepare('INSERT INTO zelo_mission_results (user_id, mission_id, num_correct, cups) VALUES (?, ?, 3, 2)').run(pupil.userId, open.id);
+    expect(missionsOf((await homeList(server, pupil.token)).body).find((m) => m.id === open.id)?.is_done).toBe(true);
   });
 });
 
