@@ -52,7 +52,7 @@ export async function overrideRemoteConfig(context: BrowserContext, baseURL: str
  * Sees the live-class tab's first-visit tour through as a new pupil would ("Đã hiểu" on each step)
  * whenever it stands over what the test taps next; a test of the tour itself leaves this out.
  */
-export async function passToursWhenShown(page: Page): Promise<void> {
+export async function passToursWhenShown(page: Page): Promise<() => Promise<void>> {
   const step = page.getByRole('dialog', { name: 'Hướng dẫn' }).first();
   await page.addLocatorHandler(
     step,
@@ -64,4 +64,6 @@ export async function passToursWhenShown(page: Page): Promise<void> {
     },
     { noWaitAfter: true },
   );
+  // For a flow that meets a tour itself: from then on its steps are left for the flow to answer.
+  return () => page.removeLocatorHandler(step);
 }

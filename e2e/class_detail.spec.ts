@@ -12,14 +12,16 @@ const backEnd = new OwnBackEnd(portOf('class_detail'), 'class-detail');
 const route = (page: Page) => expect.poll(() => currentRoute(page), { timeout: 20_000 });
 const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
 
-async function signedIn(page: Page, phone: string, deviceId: string): Promise<void> {
+/** Signs in and opens the main page; resolves to what stops answering tours for the flow. */
+async function signedIn(page: Page, phone: string, deviceId: string): Promise<() => Promise<void>> {
   await backEnd.seedRemoteConfig(page);
   await signInThroughPreferences(page, page.context(), { phone, deviceId, grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 }, base: backEnd.base });
   await keepServerPopupAway(page);
-  await passToursWhenShown(page);
+  const meetToursFromNow = await passToursWhenShown(page);
   await page.goto(`${backEnd.base}/`);
   await waitForStartUp(page);
   await route(page).toBe('/main-page');
+  return meetToursFromNow;
 }
 
 async function openLiveClassTab(page: Page): Promise<void> {
@@ -85,16 +87,23 @@ test.describe('the class detail pages', () => {
 
   test('a pupil without a class opens a coming class from its banner, sees its seats and planned lessons, and goes on to choose a schedule', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
-    await signedIn(page, '0933333333', 'e2e-class-detail-new');
+    const meetToursFromNow = await signedIn(page, '0933333333', 'e2e-class-detail-new');
+    // The live-class tab's first visit opens with its tour, which this flow sees through itself: left to
+    // the hook, the tour could be gone before it is looked for.
+    await meetToursFromNow();
     await openLiveClassTab(page);
-    // A first visit opens with the tour: the pupil sees it through before scrolling to the banners (a step
-    // scrolled away under its card could not be answered).
+    // The pupil sees the tour through before scrolling to the banners (a step scrolled away under its card
+    // could not be answered).
     const step = page.getByRole('dialog', { name: 'Hướng dẫn' }).first();
     await expect(step).toBeVisible({ timeout: 20_000 });
     await expect
       .poll(
         async () => {
-          if ((await step.count()) > 0) await step.getByRole('button', { name: 'Đã hiểu' }).first().click({ timeout: 5_000 }).catch(() => undefined);
+          if ((await step.count()) === 0) return 0;
+          const understood = step.getByRole('button', { name: 'Đã hiểu' });
+          // The trial lesson's tip has no button: a tap on the dimmed screen ends it.
+          const tapped = (await understood.count()) > 0 ? understood.first().click({ timeout: 5_000 }) : step.getByTestId('show-case-barrier').click({ timeout: 5_000, position: { x: 12, y: 600 } });
+          await tapped.catch(() => undefined);
           return step.count();
         },
         { timeout: 30_000 },
