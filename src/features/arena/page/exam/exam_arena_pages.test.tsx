@@ -6,6 +6,7 @@ import { renderPage, setUpAppKit } from '../../../../../test/app_kit';
 import { commonAudioCache } from '@/features/exercises/commons/common_audio';
 import { defaultArenaExamDeps } from './arena_exam_deps';
 import { ArenaExamController, type ArenaExamDeps } from './arena_exam_controller';
+import { arenaExamRecord, testArenaExamDeps } from './arena_exam_test_deps';
 import { ArenaProgress } from './arena_exam_frame';
 import { MultiplyPointDialog } from './multiply_point_dialog';
 import { practiceCountText } from './count_down_timer_practice';
@@ -22,22 +23,12 @@ const choice = (id: number, more: JsonMap = {}): JsonMap => ({
 
 /** The page on fakes: the questions arrive at once, saves and the socket go nowhere. */
 async function open(page: 'examArenaDefault' | 'examArenaMath', list: JsonMap[], subjectId = 4, more: Partial<ArenaExamDeps> = {}) {
-  const deps: Partial<ArenaExamDeps> = {
-    loadQuestions: async () => ({ list_question: list, total_time: 900 }),
-    getResult: async () => null,
-    outbox: () => ({ save: async () => null, settled: async () => {} }),
-    channel: () => ({ on: () => () => {}, close: () => {} }),
-    currentPractice: () => ({ startTime: new Date(Date.now() - 60_000).toISOString(), endTime: new Date(Date.now() + 600_000).toISOString() }),
-    userId: () => 42,
-    effects: { play: async () => null, loop: async () => null },
-    logEvent: () => {},
-    logScreen: () => {},
-    ...more,
-  };
   const args = { practice_id: 7, event_id: 3, subject_id: subjectId };
   const variant = page === 'examArenaMath' ? 'maths' : 'default';
+  // Server time, the share link and the default page's answer controller stay the app's own.
+  const { socketService, now, gradeId, site, exerciseController } = defaultArenaExamDeps(variant);
   // The page's binding keeps a state already put: this one on the fakes.
-  const state = new ArenaExamController(variant, args, { ...defaultArenaExamDeps(variant), ...deps });
+  const state = new ArenaExamController(variant, args, testArenaExamDeps(arenaExamRecord(), { list, result: null }, { socketService, now, gradeId, site, exerciseController, ...more }));
   const rendered = await renderPage(page, args, { swap: [[ArenaExamController, state]] });
   await screen.findByRole('region', { name: 'Câu hỏi 1' });
   return rendered;
