@@ -2,6 +2,7 @@ import { LocalPreferenceStore, type PreferenceStore } from '@/platform/preferenc
 import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import type { ArenaSaveOutcome } from '@/networking/api/networking_arena';
 import { ArenaAnswerOutbox, PENDING_ANSWERS_KEY, type PendingArenaAnswer } from './arena_answer_outbox';
+import { arenaAnswerOutboxRecord, testArenaAnswerOutboxDeps } from './arena_answer_outbox_test_deps';
 
 const DEADLINE = Date.UTC(2026, 2, 5, 3, 30);
 
@@ -21,16 +22,9 @@ const acknowledged = (rank: number, isCorrect: boolean | null = true): ArenaSave
 
 /** An outbox over a scripted server; each send takes the next outcome (the last one repeats). */
 function outboxOn(outcomes: ArenaSaveOutcome[], preferences: PreferenceStore = new LocalPreferenceStore(null)) {
-  const sent: [number, number][] = [];
-  const outbox = new ArenaAnswerOutbox({
-    send: async (a) => {
-      sent.push([a.question_id, Date.now()]);
-      return outcomes.length > 1 ? outcomes.shift()! : outcomes[0];
-    },
-    preferences: () => preferences,
-    now: () => Date.now(),
-  });
-  return { outbox, sent, preferences };
+  const record = arenaAnswerOutboxRecord(preferences);
+  const outbox = new ArenaAnswerOutbox(testArenaAnswerOutboxDeps(outcomes, record));
+  return { outbox, sent: record.sent, preferences };
 }
 
 const stored = (preferences: PreferenceStore) => JSON.parse(preferences.getString(PENDING_ANSWERS_KEY) ?? '[]') as PendingArenaAnswer[];

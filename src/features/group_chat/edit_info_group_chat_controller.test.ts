@@ -4,6 +4,7 @@ import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { swap } from '../../../test/app_kit';
 import { EditInfoGroupChatController, NOTHING_TO_SAVE_TOAST, SAVED_TOAST } from './edit_info_group_chat_controller';
+import { editInfoGroupChatRecord, testEditInfoGroupChatDeps } from './edit_info_group_chat_test_deps';
 import type { GroupPicture } from './group_picture';
 import { ERROR_TOAST } from './list_group_chat_controller';
 
@@ -16,12 +17,10 @@ function editPage({ cover = { success: true, data: { image_url: 'http://x.vn/c.p
   const detail = script(`/api/group-chat/v2/detail/${GROUP}`, [{ body: { success: true, data: { id: GROUP, name: 'Lớp 5A', image_url: null } } }]);
   const covers = script('/api/group-chat/update/cover', [cover === 'network-error' ? 'network-error' : { body: cover }]);
   const infos = script('/api/group-chat/update/info', [{ body: info }]);
-  const toasts: string[] = [];
-  const controller = new EditInfoGroupChatController(new GroupChat({ id: GROUP, name: 'Lớp 5A', imageUrl: null }), {
-    toast: (t) => toasts.push(`short: ${t}`),
-    longToast: (t) => toasts.push(`long: ${t}`),
-    choosePicture: async () => picture,
-  });
+  const record = editInfoGroupChatRecord();
+  // The real requests, so that what reaches the wire is what is checked.
+  const controller = new EditInfoGroupChatController(new GroupChat({ id: GROUP, name: 'Lớp 5A', imageUrl: null }), testEditInfoGroupChatDeps(record, { picture }, { api: undefined }));
+  const { toasts } = record;
   const wire = () => [...detail, ...covers, ...infos].sort((a, b) => a.at - b.at).map((s) => `${s.method} ${s.url.pathname}`);
   return { controller, toasts, detail, covers, infos, wire };
 }
@@ -81,7 +80,7 @@ describe('the editing page', () => {
 
   it('keeps only the newer of two picture choices, and a cancelled one leaves none', async () => {
     const gates: ((p: GroupPicture | null) => void)[] = [];
-    const controller = new EditInfoGroupChatController(new GroupChat({ id: GROUP }), { choosePicture: () => new Promise((resolve) => gates.push(resolve)) });
+    const controller = new EditInfoGroupChatController(new GroupChat({ id: GROUP }), testEditInfoGroupChatDeps(editInfoGroupChatRecord(), {}, { choosePicture: () => new Promise((resolve) => gates.push(resolve)) }));
     const first = controller.pickPicture('camera');
     const second = controller.pickPicture('gallery');
     gates[1]({ ...PICTURE, base64: 'NEW' });

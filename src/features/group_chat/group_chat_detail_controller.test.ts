@@ -4,11 +4,11 @@ import type { JsonMap } from '@/models/common/json_codec';
 import { GroupChat } from '@/models/group_chat/list_group_chat';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { FakeImagePicker, assetFixture, imagePicker } from '@/platform/image_picker';
-import { type SocketService } from '@/service/socket_service';
 import { UserStore } from '@/store/user_store';
-import { FakeRoomSocket, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
+import { FakeRoomSocket } from '@/features/comment/testing/fake_comment_controller';
 import { swap } from '../../../test/app_kit';
-import { EMPTY_INPUT_WARNING, GroupChatDetailController, SCROLL_DELAY_MS, type GroupChatApi } from './group_chat_detail_controller';
+import { EMPTY_INPUT_WARNING, GroupChatDetailController, SCROLL_DELAY_MS } from './group_chat_detail_controller';
+import { groupChatDetailRecord, messagePagesAsked, testGroupChatDetailDeps, type GroupChatDetailTestOptions } from './group_chat_detail_test_deps';
 
 const ME = 7;
 const GROUP = 104;
@@ -35,39 +35,25 @@ const stored = (payload: JsonMap): JsonMap => ({ room_id: GROUP, id: `s-${String
 const message = (id: string | null, userId = 8, extra: JsonMap = {}): JsonMap => ({ room_id: GROUP, ...(id === null ? {} : { id }), comment: `text ${id}`, create_date: '2024-03-09 07:05:02', user: { user_id: userId, full_name: `U${userId}` }, ...extra });
 const pageOf = (count: number, prefix = 'm') => Array.from({ length: count }, (_, i) => message(`${prefix}${count - i}`));
 
-function fakeApi(pages: Record<number, JsonMap[] | Error>, pin: unknown = { data: {} }): GroupChatApi & { asked: number[] } {
-  const asked: number[] = [];
-  return {
-    asked,
-    getListMessageGroupChat: (_client, _id, page) => {
-      asked.push(page);
-      const answer = pages[page] ?? [];
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ data: answer });
-    },
-    getPinnedMessage: () => (pin instanceof Error ? Promise.reject(pin) : Promise.resolve(pin)),
-    getDetailGroupChat: () => Promise.resolve({ data: { id: GROUP, name: 'Lớp 5A', total_member: 2, lop_truong_id: [ME], lop_pho_id: [] } }),
-  };
+/** The room's messages and pin as the case gives them; the detail names An the class monitor. */
+function roomAnswers(pages: Record<number, JsonMap[] | Error>, pin: unknown = { data: {} }): GroupChatDetailTestOptions {
+  return { pages, pin, detail: { id: GROUP, name: 'Lớp 5A', total_member: 2, lop_truong_id: [ME], lop_pho_id: [] } };
 }
 
-function room({ api = fakeApi({ 1: pageOf(3) }) as GroupChatApi, socket = new AckSocket() as AckSocket | null, modIds = ['9'] } = {}) {
+function room({ answers = roomAnswers({ 1: pageOf(3) }), socket = new AckSocket() as AckSocket | null, modIds = ['9'] } = {}) {
   const users = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
   users.userId = ME;
-  const service = { socket, onSocket: () => () => {}, initSocket: () => socket } as unknown as SocketService;
-  const scheduler = new TestScheduler();
+  const record = groupChatDetailRecord(socket);
   const lifecycle = new AppLifecycle();
   let n = 0;
-  const controller = new GroupChatDetailController(new GroupChat({ id: GROUP, name: 'Lớp 5A' }), false, {
-    api,
-    socketService: () => service,
-    channel: undefined,
-    lifecycle,
-    scheduler,
-    now: () => new Date(2024, 2, 9, 7, 5, 2, 123).getTime(),
-    modIds: () => modIds,
-  });
+  const controller = new GroupChatDetailController(
+    new GroupChat({ id: GROUP, name: 'Lớp 5A' }),
+    false,
+    testGroupChatDetailDeps(record, answers, { lifecycle, now: () => new Date(2024, 2, 9, 7, 5, 2, 123).getTime(), modIds: () => modIds }),
+  );
   // Fixed client ids, so the test can tell a resend.
   (controller as unknown as { roomChannel: { newId: () => string } }).roomChannel.newId = () => `c${++n}`;
-  return { controller, socket, scheduler, lifecycle: new FakeAppLifecycleDriver(lifecycle) };
+  return { controller, socket, scheduler: record.scheduler, lifecycle: new FakeAppLifecycleDriver(lifecycle), pagesAsked: () => messagePagesAsked(record) };
 }
 
 const sent = (socket: FakeRoomSocket | null, event: string) => (socket?.emitted ?? []).filter(([name]) => name === event).map(([, payload]) => payload);
@@ -86,7 +72,8 @@ describe('the first load and older pages', () => {
     ];
     const users = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
     users.userId = ME;
-    const controller = new GroupChatDetailController(new GroupChat({ id: GROUP, name: 'Lớp 5A' }), false, { socketService: () => ({ socket: null, onSocket: () => () => {}, initSocket: () => null }) as unknown as SocketService, lifecycle: null, modIds: () => [] });
+    // The real requests over the test host.
+    const controller = new GroupChatDetailController(new GroupChat({ id: GROUP, name: 'Lớp 5A' }), false, testGroupChatDetailDeps(groupChatDetailRecord(), {}, { api: undefined }));
     const loading = controller.callApi();
     // All three are on the wire before any answer is read.
     await vi.waitFor(() => expect(logs.map((l) => l.length)).toEqual([1, 1, 1]));
@@ -103,23 +90,21 @@ describe('the first load and older pages', () => {
     [14, false],
     [15, true],
   ])('with %i messages offers older ones: %s', async (count, offered) => {
-    const { controller } = room({ api: fakeApi({ 1: pageOf(count) }) });
+    const { controller } = room({ answers: roomAnswers({ 1: pageOf(count) }) });
     await controller.callApi();
     expect(controller.showLoadMore).toBe(offered);
   });
 
   it('asks page 2 on the tap and hides the row when it is empty', async () => {
-    const api = fakeApi({ 1: pageOf(15), 2: [] });
-    const { controller } = room({ api });
+    const { controller, pagesAsked } = room({ answers: roomAnswers({ 1: pageOf(15), 2: [] }) });
     await controller.callApi();
     await controller.loadMore();
-    expect(api.asked).toEqual([1, 2]);
+    expect(pagesAsked()).toEqual([1, 2]);
     expect(controller.showLoadMore).toBe(false);
   });
 
   it('adds only the messages of an older page that are not listed yet', async () => {
-    const api = fakeApi({ 1: pageOf(15), 2: [message('old1'), message('m1'), message('m2')] });
-    const { controller } = room({ api });
+    const { controller } = room({ answers: roomAnswers({ 1: pageOf(15), 2: [message('old1'), message('m1'), message('m2')] }) });
     await controller.callApi();
     await controller.loadMore();
     expect(ids(controller).slice(0, 3)).toEqual(['old1', 'm1', 'm2']);
@@ -128,7 +113,7 @@ describe('the first load and older pages', () => {
 
   it('shows the error view on a failed load, and its retry loads again', async () => {
     const pages: Record<number, JsonMap[] | Error> = { 1: new Error('offline') };
-    const { controller } = room({ api: fakeApi(pages) });
+    const { controller } = room({ answers: roomAnswers(pages) });
     await controller.callApi();
     expect([controller.isLoading, controller.loadFailure]).toEqual([false, 'network']);
     pages[1] = pageOf(2);
@@ -137,7 +122,7 @@ describe('the first load and older pages', () => {
   });
 
   it('calls a pin answer that is not an object a server failure', async () => {
-    const { controller } = room({ api: fakeApi({ 1: pageOf(2) }, null) });
+    const { controller } = room({ answers: roomAnswers({ 1: pageOf(2) }, null) });
     await controller.callApi();
     expect(controller.loadFailure).toBe('server');
     expect(controller.messages).toEqual([]);

@@ -6,16 +6,19 @@ import { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_mode
 import { GroupChat } from '@/models/group_chat/list_group_chat';
 import { User } from '@/models/user/user';
 import { UserStore } from '@/store/user_store';
-import { fakeSocketService, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
 import { renderPage, setUpAppKit } from '../../../test/app_kit';
 import { EditInfoGroupChat } from './edit_info_group_chat';
 import { GroupChatDetail } from './group_chat_detail';
-import { GroupChatDetailController, type GroupChatApi } from './group_chat_detail_controller';
-import { EditInfoGroupChatController, type EditInfoGroupChatApi } from './edit_info_group_chat_controller';
+import { GroupChatDetailController } from './group_chat_detail_controller';
+import { groupChatDetailRecord, testGroupChatDetailDeps } from './group_chat_detail_test_deps';
+import { EditInfoGroupChatController } from './edit_info_group_chat_controller';
+import { editInfoGroupChatRecord, testEditInfoGroupChatDeps } from './edit_info_group_chat_test_deps';
 import { InfoGroupChat } from './info_group_chat';
-import { InfoGroupChatController, NEXT_PAGE_DELAY_MS, type InfoGroupChatApi } from './info_group_chat_controller';
+import { InfoGroupChatController, NEXT_PAGE_DELAY_MS } from './info_group_chat_controller';
+import { infoGroupChatRecord, memberPagesAsked, testInfoGroupChatDeps } from './info_group_chat_test_deps';
 import { ListGroupChat } from './list_group_chat';
-import { ListGroupChatController, type ListGroupChatApi } from './list_group_chat_controller';
+import { ListGroupChatController } from './list_group_chat_controller';
+import { listGroupChatRecord, listsAsked, testListGroupChatDeps } from './list_group_chat_test_deps';
 
 setUpAppKit();
 
@@ -24,18 +27,11 @@ function signedIn(user: Partial<User>) {
   store.user = Object.assign(new User(), user);
 }
 
-const listApi = (answers: JsonMap[]): ListGroupChatApi & { asked: () => number } => {
-  let n = 0;
-  return {
-    asked: () => n,
-    getListGroupChat: async () => answers[Math.min(n++, answers.length - 1)],
-    updateNotificationStatus: async () => ({ success: true, data: { notification_status: 0 } }),
-  };
-};
-
-async function openList(api: ListGroupChatApi) {
-  Get.put(ListGroupChatController, new ListGroupChatController({ api, socketService: () => fakeSocketService(), lifecycle: null, toast: () => {} }));
-  return renderPage('listGroupChat', undefined, { page: () => ({ default: ListGroupChat }) });
+async function openList(answers: JsonMap[]) {
+  const record = listGroupChatRecord();
+  Get.put(ListGroupChatController, new ListGroupChatController(testListGroupChatDeps(record, { answers })));
+  await renderPage('listGroupChat', undefined, { page: () => ({ default: ListGroupChat }) });
+  return record;
 }
 
 async function pull(area: HTMLElement) {
@@ -52,7 +48,7 @@ describe('the group list page', () => {
       { id: 3, name: 'Chưa ai viết' },
     ];
     signedIn({ gender: 0, avatarUrl: null });
-    await openList(listApi([{ success: true, data: { list_group_chat: groups } }]));
+    await openList([{ success: true, data: { list_group_chat: groups } }]);
     const rows = await screen.findAllByRole('listitem');
     expect(rows).toHaveLength(3);
     expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('images/img_kobi_face.webp');
@@ -65,19 +61,18 @@ describe('the group list page', () => {
 
   it('shows the empty picture for an empty answer, and a pull fetches again', async () => {
     signedIn({ gender: 1 });
-    const api = listApi([{ success: true, data: { list_group_chat: [] } }, { success: true, data: { list_group_chat: [{ id: 1, name: 'Lớp 5A' }] } }]);
-    await openList(api);
+    const record = await openList([{ success: true, data: { list_group_chat: [] } }, { success: true, data: { list_group_chat: [{ id: 1, name: 'Lớp 5A' }] } }]);
     const empty = await screen.findByRole('img', { name: 'Chưa có nhóm học tập' });
     expect(empty.getAttribute('src')).toBe('images/no_group_chat.webp');
     expect(screen.getByRole('banner').querySelector('img')?.getAttribute('src')).toBe('images/account_male.webp');
     await pull(screen.getByLabelText('Nhóm học tập'));
     expect(await screen.findByText('Lớp 5A')).toBeTruthy();
-    expect(api.asked()).toBe(2);
+    expect(listsAsked(record)).toBe(2);
   });
 
   it('slides a row open to its bell', async () => {
     signedIn({});
-    await openList(listApi([{ success: true, data: { list_group_chat: [{ id: 1, name: 'Lớp 5A', notification_status: 1 }] } }]));
+    await openList([{ success: true, data: { list_group_chat: [{ id: 1, name: 'Lớp 5A', notification_status: 1 }] } }]);
     const row = await screen.findByLabelText('Lớp 5A');
     Object.defineProperty(row, 'clientWidth', { value: 360 });
     fireEvent.touchStart(row, { touches: [{ clientX: 300, clientY: 20 }] });
@@ -86,13 +81,6 @@ describe('the group list page', () => {
     expect(row.getAttribute('data-open')).toBe('true');
     expect(screen.getByRole('button', { name: 'Tắt thông báo' })).toBeTruthy();
   });
-});
-
-const infoApi = (list: JsonMap[]): InfoGroupChatApi => ({
-  getListMemberGroupChat: async () => ({ success: true, data: { list_member: list } }),
-  getDetailGroupChat: async () => ({ success: true, data: { name: 'Lớp 5A' } }),
-  updateNotificationStatus: async () => ({ success: true }),
-  updateAvatarGroupChat: async () => ({ success: true }),
 });
 
 describe('the information page', () => {
@@ -105,7 +93,7 @@ describe('the information page', () => {
       InfoGroupChatController,
       new InfoGroupChatController(
         { group: new GroupChat({ id: 104, name: 'Lớp 5A', notificationStatus: 1 }), model: new GroupChatDetailModel({ totalMember: 3 }), socket: null, activeIds: [8], canEdit },
-        { api: infoApi([{ id: 7, full_name: 'An', role: 1 }, { id: 8, full_name: 'Hà', role: 2 }, { id: 9, full_name: 'Khoa', role: 0 }]) },
+        testInfoGroupChatDeps(infoGroupChatRecord(), { pages: { 1: { success: true, data: { list_member: [{ id: 7, full_name: 'An', role: 1 }, { id: 8, full_name: 'Hà', role: 2 }, { id: 9, full_name: 'Khoa', role: 0 }] } } } }),
       ),
     );
     await renderPage('infoGroupChat', undefined, { page: () => ({ default: InfoGroupChat }) });
@@ -124,43 +112,29 @@ describe('the information page', () => {
 describe('the information page on a screen taller than its first page', () => {
   it('asks the next page by itself, there being nothing to scroll', async () => {
     signedIn({});
-    const asked: number[] = [];
-    const scheduler = new TestScheduler();
-    const api: InfoGroupChatApi = {
-      ...infoApi([]),
-      getListMemberGroupChat: async (_c, _id, page) => {
-        asked.push(page);
-        const from = (page - 1) * 10;
-        return { success: true, data: { list_member: Array.from({ length: page === 1 ? 10 : 3 }, (_, i) => ({ id: from + i + 1, full_name: `Bạn ${from + i + 1}` })) } };
-      },
+    const record = infoGroupChatRecord();
+    const pages = (page: number) => {
+      const from = (page - 1) * 10;
+      return { success: true, data: { list_member: Array.from({ length: page === 1 ? 10 : 3 }, (_, i) => ({ id: from + i + 1, full_name: `Bạn ${from + i + 1}` })) } };
     };
-    Get.put(InfoGroupChatController, new InfoGroupChatController({ group: new GroupChat({ id: 104 }), model: null, socket: null, activeIds: [], canEdit: false }, { api, scheduler }));
+    Get.put(InfoGroupChatController, new InfoGroupChatController({ group: new GroupChat({ id: 104 }), model: null, socket: null, activeIds: [], canEdit: false }, testInfoGroupChatDeps(record, { pages })));
     await renderPage('infoGroupChat', undefined, { page: () => ({ default: InfoGroupChat }) });
     await screen.findByText('Bạn 10');
-    act(() => scheduler.advance(NEXT_PAGE_DELAY_MS));
+    act(() => record.scheduler.advance(NEXT_PAGE_DELAY_MS));
     expect(await screen.findByText('Bạn 13')).toBeTruthy();
-    expect(asked).toEqual([1, 2]);
+    expect(memberPagesAsked(record)).toEqual([1, 2]);
   });
 });
 
 describe('the editing page', () => {
-  function editApi() {
-    const sent: string[] = [];
-    const api: EditInfoGroupChatApi = {
-      getDetailGroupChat: async () => ({ success: true, data: { name: 'Lớp 5A' } }),
-      updateAvatarGroupChat: async () => (sent.push('cover'), { success: true }),
-      updateInfoGroupChat: async (_c, _t, body) => (sent.push(`info ${String(body.name)}`), { success: true }),
-    };
-    return { api, sent };
-  }
-
   async function openEdit() {
-    const { api, sent } = editApi();
-    const toasts: string[] = [];
-    Get.put(EditInfoGroupChatController, new EditInfoGroupChatController(new GroupChat({ id: 104, name: 'Lớp 5A' }), { api, toast: (t) => toasts.push(t), longToast: (t) => toasts.push(t) }));
+    const record = editInfoGroupChatRecord();
+    Get.put(EditInfoGroupChatController, new EditInfoGroupChatController(new GroupChat({ id: 104, name: 'Lớp 5A' }), testEditInfoGroupChatDeps(record)));
     const rendered = await renderPage('editInfoGroupChat', undefined, { page: () => ({ default: EditInfoGroupChat }) });
     await vi.waitFor(() => expect(screen.getByRole('textbox', { name: 'Tên nhóm' })).toHaveValue('Lớp 5A'));
-    return { ...rendered, sent, toasts };
+    // Only what the page sends: the detail it loads as it opens is left out.
+    const sent = () => record.calls.filter((call) => call !== 'detail');
+    return { ...rendered, sent, toasts: record.toasts };
   }
 
   it('closes on "Hủy" without sending anything, even while a toast shows', async () => {
@@ -168,7 +142,7 @@ describe('the editing page', () => {
     act(() => void nav.showSnackbar('Đã cập nhật thành công'));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Hủy' })));
     expect(nav.pageStack.map(([name]) => name)).toEqual(['/start']);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('saves on "Xong", stays open and takes the keyboard away', async () => {
@@ -177,25 +151,19 @@ describe('the editing page', () => {
     field.focus();
     fireEvent.change(field, { target: { value: ' Lớp 5A1 ' } });
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Xong' })));
-    await vi.waitFor(() => expect(toasts).toEqual(['Đã cập nhật thành công']));
-    expect(sent).toEqual(['info  Lớp 5A1 ']);
+    await vi.waitFor(() => expect(toasts).toEqual(['short: Đã cập nhật thành công']));
+    expect(sent()).toEqual(['info  Lớp 5A1 ']);
     expect(document.activeElement).not.toBe(field);
     expect(nav.calls.filter((c) => c.method === 'back')).toEqual([]);
   });
 });
 
 describe('the room', () => {
-  const roomApi = (count: number): GroupChatApi => ({
-    getListMessageGroupChat: async (_client, _id, page) => ({
-      data: page === 1 ? Array.from({ length: count }, (_, i) => ({ room_id: 104, id: `m${count - i}`, comment: `tin ${count - i}`, create_date: '2024-03-09 07:05:02', user: { user_id: 8, full_name: 'Bình' } })) : [],
-    }),
-    getPinnedMessage: async () => ({ data: {} }),
-    getDetailGroupChat: async () => ({ data: { id: 104, name: 'Lớp 5A', total_member: 12, lop_truong_id: [], lop_pho_id: [] } }),
-  });
+  const roomPage = (count: number) => Array.from({ length: count }, (_, i) => ({ room_id: 104, id: `m${count - i}`, comment: `tin ${count - i}`, create_date: '2024-03-09 07:05:02', user: { user_id: 8, full_name: 'Bình' } }));
 
   async function openRoom(count: number) {
     signedIn({ id: 7, fullName: 'Nguyễn Minh An', gender: 1 });
-    const controller = new GroupChatDetailController(new GroupChat({ id: 104, name: 'Lớp 5A' }), false, { api: roomApi(count), socketService: () => fakeSocketService(null), lifecycle: null, scheduler: new TestScheduler(), modIds: () => [] });
+    const controller = new GroupChatDetailController(new GroupChat({ id: 104, name: 'Lớp 5A' }), false, testGroupChatDetailDeps(groupChatDetailRecord(), { pages: { 1: roomPage(count) }, detail: { id: 104, name: 'Lớp 5A', total_member: 12, lop_truong_id: [], lop_pho_id: [] } }));
     Get.put(GroupChatDetailController, controller);
     await renderPage('groupChatDetail', { group_id: 104 }, { page: () => ({ default: GroupChatDetail }) });
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));

@@ -7,9 +7,10 @@ import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { cropper, FakeCropper } from '@/platform/cropper';
 import { FakeImagePicker, imagePicker } from '@/platform/image_picker';
 import { SocketChannel } from '@/service/socket_channel';
-import { FakeRoomSocket, fakeSocketService, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
+import { FakeRoomSocket, fakeSocketService } from '@/features/comment/testing/fake_comment_controller';
 import { fakeNavigator, swap } from '../../../test/app_kit';
-import { InfoGroupChatController, NEXT_PAGE_DELAY_MS, PICTURE_TOAST, type InfoGroupChatApi, type InfoGroupChatArgs } from './info_group_chat_controller';
+import { InfoGroupChatController, NEXT_PAGE_DELAY_MS, PICTURE_TOAST, type InfoGroupChatArgs } from './info_group_chat_controller';
+import { infoGroupChatRecord, memberPagesAsked, testInfoGroupChatDeps, type InfoGroupChatTestOptions } from './info_group_chat_test_deps';
 import { ERROR_TOAST, MUTED_TOAST, UNMUTED_TOAST } from './list_group_chat_controller';
 
 const { auth } = setUpApiClientTestKit();
@@ -17,42 +18,16 @@ const GROUP = 104;
 
 const members = (from: number, count: number): JsonMap[] => Array.from({ length: count }, (_, i) => ({ id: from + i, full_name: `Bạn ${from + i}`, role: 0 }));
 type Answer = unknown | Error;
-const settle = (answer: Answer) => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
-
-/** Member pages by number (a missing one is empty); every request written down. */
-function fakeApi(pages: Record<number, Answer>, others: { bell?: Answer; cover?: Answer; detail?: Answer } = {}) {
-  const calls: [string, ...unknown[]][] = [];
-  const api: InfoGroupChatApi = {
-    getListMemberGroupChat: (_c, id, page) => {
-      calls.push(['members', id, page]);
-      return settle(page in pages ? pages[page] : { success: true, data: { list_member: [] } }) as Promise<JsonMap | null>;
-    },
-    getDetailGroupChat: (_c, id) => {
-      calls.push(['detail', id]);
-      return settle(others.detail ?? { success: true, data: { name: 'Lớp 5A mới', image_url: 'http://x.vn/new.png' } }) as Promise<JsonMap | null>;
-    },
-    updateNotificationStatus: (_c, body) => {
-      calls.push(['bell', body]);
-      return settle(others.bell ?? { success: true, data: { notification_status: 0 } });
-    },
-    updateAvatarGroupChat: (_c, picture, id, token) => {
-      calls.push(['cover', picture, id, token]);
-      return settle(others.cover ?? { success: true, data: { image_url: 'http://x.vn/new.png' } });
-    },
-  };
-  return { api, calls };
-}
 
 const page = (list: JsonMap[]) => ({ success: true, data: { list_member: list } });
 
-function info({ api = fakeApi({ 1: page(members(1, 3)) }).api as InfoGroupChatApi, args = {} as Partial<InfoGroupChatArgs> } = {}) {
-  const toasts: string[] = [];
-  const scheduler = new TestScheduler();
+function info({ pages = { 1: page(members(1, 3)) } as InfoGroupChatTestOptions['pages'], answers = {} as Omit<InfoGroupChatTestOptions, 'pages'>, args = {} as Partial<InfoGroupChatArgs> } = {}) {
+  const record = infoGroupChatRecord();
   const controller = new InfoGroupChatController(
     { group: new GroupChat({ id: GROUP, name: 'Lớp 5A', notificationStatus: 1 }), model: new GroupChatDetailModel({ totalMember: 23 }), socket: null, activeIds: [], canEdit: true, ...args },
-    { api, scheduler, toast: (t) => toasts.push(t), token: () => 'tok' },
+    testInfoGroupChatDeps(record, { pages, ...answers }),
   );
-  return { controller, toasts, scheduler };
+  return { controller, toasts: record.toasts, scheduler: record.scheduler, calls: record.calls, pagesAsked: () => memberPagesAsked(record) };
 }
 
 const ids = (c: InfoGroupChatController) => c.members?.map((m) => m.id) ?? null;
@@ -74,8 +49,7 @@ describe('the member pages', () => {
     ['an answer without data: no rows, and the end asks nothing', { 1: { success: true } }, [1], 0],
     ['an unreadable first page (a text id): no rows, and the end tries the next', { 1: page([{ id: '5' }]) }, [1, 2], 0],
   ] as [string, Record<number, Answer>, number[], number][])('%s', async (_name, pages, asked, shown) => {
-    const { api, calls } = fakeApi(pages);
-    const { controller, scheduler } = info({ api });
+    const { controller, scheduler, pagesAsked } = info({ pages });
     await controller.getListMember();
     for (let i = 0; i < 4; i++) {
       controller.onReachEnd();
@@ -84,16 +58,14 @@ describe('the member pages', () => {
       scheduler.advance(NEXT_PAGE_DELAY_MS);
       await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     }
-    expect(calls.filter(([kind]) => kind === 'members').map(([, , p]) => p)).toEqual(asked);
+    expect(pagesAsked()).toEqual(asked);
     expect(controller.members?.length ?? 0).toBe(shown);
   });
 
   it('shows the spinner while a page is pending, clears it when the page fails, and asks that page again next time', async () => {
     let second: Answer = new Error('offline');
-    const { calls, api } = fakeApi({ 1: page(members(1, 10)) });
-    const base = api.getListMemberGroupChat;
-    api.getListMemberGroupChat = (c, id, p) => (p === 2 ? (calls.push(['members', id, p]), settle(second) as Promise<JsonMap | null>) : base(c, id, p));
-    const { controller, scheduler } = info({ api });
+    const first = page(members(1, 10));
+    const { controller, scheduler, pagesAsked } = info({ pages: (p) => (p === 2 ? second : p === 1 ? first : undefined) });
     await controller.getListMember();
     controller.onReachEnd();
     expect(controller.isLoading).toBe(true);
@@ -104,7 +76,7 @@ describe('the member pages', () => {
     controller.onReachEnd();
     scheduler.advance(NEXT_PAGE_DELAY_MS);
     await vi.waitFor(() => expect(ids(controller)).toHaveLength(12));
-    expect(calls.filter(([kind]) => kind === 'members').map(([, , p]) => p)).toEqual([1, 2, 2]);
+    expect(pagesAsked()).toEqual([1, 2, 2]);
   });
 });
 
@@ -152,8 +124,7 @@ describe('tabs and the bell', () => {
     ['a refusal: unchanged', 1, { success: false }, 1, ERROR_TOAST, 'Tắt thông báo', 'images/gc_icon_mute.webp'],
     ['a failed request: unchanged', 1, new Error('offline'), 1, ERROR_TOAST, 'Tắt thông báo', 'images/gc_icon_mute.webp'],
   ] as const)('%s', async (_name, status, answer, after, toast, label, icon) => {
-    const { api, calls } = fakeApi({}, { bell: answer });
-    const { controller, toasts } = info({ api, args: { group: new GroupChat({ id: GROUP, notificationStatus: status }) } });
+    const { controller, toasts, calls } = info({ pages: {}, answers: { bell: answer }, args: { group: new GroupChat({ id: GROUP, notificationStatus: status }) } });
     controller.onInit();
     if (status === 2) expect([controller.bellLabel, controller.bellIcon]).toEqual(['Bật thông báo', 'images/gc_icon_mute.webp']);
     await controller.toggleNotification();
@@ -184,8 +155,7 @@ describe('a new picture from the information page', () => {
   it('sends nothing when the crop is cancelled', async () => {
     swap(imagePicker, new FakeImagePicker()).photo = photo;
     swap(cropper, new FakeCropper()).answer = 'cancel';
-    const { api, calls } = fakeApi({});
-    const { controller } = info({ api });
+    const { controller, calls } = info({ pages: {} });
     expect(await controller.changePicture('camera')).toBe(false);
     expect(calls).toEqual([]);
   });
@@ -194,8 +164,7 @@ describe('a new picture from the information page', () => {
     const picker = swap(imagePicker, new FakeImagePicker());
     picker.pickImage = () => Promise.reject(new Error('camera refused'));
     const nav = fakeNavigator();
-    const { api, calls } = fakeApi({});
-    const { controller } = info({ api });
+    const { controller, calls } = info({ pages: {} });
     const changing = controller.changePicture('camera');
     await vi.waitFor(() => expect(nav.calls.map((c) => c.overlay)).toEqual(['pop_up_permission']));
     nav.back();
@@ -209,16 +178,14 @@ describe('a new picture from the information page', () => {
   ])('%s', async (_name, answer, closes) => {
     swap(imagePicker, new FakeImagePicker()).photo = photo;
     swap(cropper, new FakeCropper());
-    const { api, calls } = fakeApi({}, { cover: answer });
-    const { controller, toasts } = info({ api });
+    const { controller, toasts, calls } = info({ pages: {}, answers: { cover: answer } });
     expect(await controller.changePicture('camera')).toBe(closes);
     expect(calls.map(([kind]) => kind)).toEqual(['cover']);
     expect(toasts).toEqual([ERROR_TOAST]);
   });
 
   it('offers no picture change to a member who may not edit', async () => {
-    const { api, calls } = fakeApi({});
-    const { controller } = info({ api, args: { canEdit: false } });
+    const { controller, calls } = info({ pages: {}, args: { canEdit: false } });
     expect(await controller.changePicture('camera')).toBe(false);
     expect(calls).toEqual([]);
   });

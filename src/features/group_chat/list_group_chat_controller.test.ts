@@ -3,9 +3,10 @@ import { PersistMemory } from '@/local_file/core/persist_memory';
 import type { JsonMap } from '@/models/common/json_codec';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { LocalPreferenceStore, preferences } from '@/platform/preferences';
-import { FakeRoomSocket, fakeSocketService } from '@/features/comment/testing/fake_comment_controller';
+import { FakeRoomSocket } from '@/features/comment/testing/fake_comment_controller';
 import { setUpAppKit } from '../../../test/app_kit';
-import { ERROR_TOAST, ListGroupChatController, MUTED_TOAST, timeLabel, UNMUTED_TOAST, type ListGroupChatApi } from './list_group_chat_controller';
+import { ERROR_TOAST, ListGroupChatController, MUTED_TOAST, timeLabel, UNMUTED_TOAST } from './list_group_chat_controller';
+import { listGroupChatRecord, listsAsked, testListGroupChatDeps } from './list_group_chat_test_deps';
 
 const { swap } = setUpAppKit();
 
@@ -21,29 +22,10 @@ const MIN = 60_000;
 const group = (id: number, extra: JsonMap = {}): JsonMap => ({ id, name: `Nhóm ${id}`, image_url: null, recent_message: { id: `m${id}`, comment: `tin ${id}`, create_date: stampBefore(id * MIN) }, notification_status: 1, ...extra });
 const FOUR = [group(105), group(101), group(106, { recent_message: null }), group(104, { notification_status: 0 })];
 
-/** A list request answering from the queue (the last answer repeats), and a bell answering as told. */
-function fakeApi(answers: (JsonMap | Error)[], bell: (body: JsonMap) => Promise<unknown> = async () => ({ success: true, data: { notification_status: 0 } })) {
-  const bells: JsonMap[] = [];
-  let lists = 0;
-  const api: ListGroupChatApi = {
-    getListGroupChat: async () => {
-      const answer = answers[Math.min(lists++, answers.length - 1)];
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-    updateNotificationStatus: (_client, body) => {
-      bells.push(body);
-      return bell(body);
-    },
-  };
-  return { api, bells, lists: () => lists };
-}
-
 function list({ answers = [{ success: true, data: { list_group_chat: FOUR } }] as (JsonMap | Error)[], bell = undefined as undefined | ((body: JsonMap) => Promise<unknown>), socket = new FakeRoomSocket() as FakeRoomSocket | null } = {}) {
-  const fake = fakeApi(answers, bell);
-  const toasts: string[] = [];
-  const controller = new ListGroupChatController({ api: fake.api, socketService: () => fakeSocketService(socket), lifecycle: null, toast: (t) => toasts.push(t), now: () => NOW });
-  return { controller, socket, toasts, ...fake };
+  const record = listGroupChatRecord(socket);
+  const controller = new ListGroupChatController(testListGroupChatDeps(record, { answers, bell, now: () => NOW }));
+  return { controller, socket, toasts: record.toasts, bells: record.bells, lists: () => listsAsked(record) };
 }
 
 const ids = (c: ListGroupChatController) => c.rows.map((r) => r.group.id);

@@ -5,12 +5,13 @@ import type { GroupChat } from '@/models/group_chat/list_group_chat';
 import { preferences } from '@/platform/preferences';
 import { fakeNavigator, setUpAppKit } from '../../../test/app_kit';
 import { joinedGroupId, PopUpJoinGroupChat, SHOW_GROUPCHAT_POPUP, type PopUpJoinGroupChatDeps } from './pop_up_join_group_chat';
+import { popUpJoinGroupChatRecord, TEST_GROUP, TEST_JOURNEY_BOOK, testPopUpJoinGroupChatDeps } from './pop_up_join_group_chat_test_deps';
 
 setUpAppKit();
 
-const JOURNEY_BOOK = 1201;
+const JOURNEY_BOOK = TEST_JOURNEY_BOOK;
 const QUESTION = 'Bạn có muốn tham gia group chat của cộng đồng Tavilo không?';
-const GROUP = { id: 12, name: 'Cộng đồng Tavilo lớp 12' };
+const GROUP = TEST_GROUP;
 
 interface World {
   calls: string[];
@@ -19,32 +20,8 @@ interface World {
 }
 
 function world(over: Partial<PopUpJoinGroupChatDeps> = {}): World {
-  const calls: string[] = [];
-  const opened: GroupChat[] = [];
-  const popUp = new PopUpJoinGroupChat({
-    isLogin: () => true,
-    token: () => 'token-12',
-    currentGradeId: () => 12,
-    enabledGrades: () => '11,12'.split(','),
-    journeyBookId: () => JOURNEY_BOOK,
-    getListGroupChat: async () => {
-      calls.push('list');
-      return { success: true, data: { list_group_chat: [] } };
-    },
-    joinGroupChat: async (token) => {
-      calls.push(`join ${token}`);
-      return { success: true, data: { group_chat_id: GROUP.id } };
-    },
-    getDetailGroupChat: async (id) => {
-      calls.push(`detail ${id}`);
-      return { success: true, data: GROUP };
-    },
-    openRoom: async (group) => {
-      opened.push(group);
-    },
-    ...over,
-  });
-  return { calls, opened, popUp };
+  const record = popUpJoinGroupChatRecord();
+  return { ...record, popUp: new PopUpJoinGroupChat(testPopUpJoinGroupChatDeps(record, over)) };
 }
 
 function host() {

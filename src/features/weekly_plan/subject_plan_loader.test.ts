@@ -1,6 +1,7 @@
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { WeeklyPlanPrimarySchool } from '@/models/weekly_plan/weekly_plan_primary_school';
-import { defaultSubjectPlanDeps, SubjectPlanLoader } from './subject_plan_loader';
+import { SubjectPlanLoader } from './subject_plan_loader';
+import { subjectPlanRecord, testSubjectPlanDeps } from './subject_plan_test_deps';
 
 setUpApiClientTestKit();
 
@@ -10,7 +11,7 @@ const lessons = (count: number) => Array.from({ length: count }, (_, i) => ({ le
 const primaryWeek = (id: number) => ({ id, name: `Tuần ${id}`, lessons: lessons(1) });
 
 function loader(gradeId: number | null, bookId: number | null = null, subjectId = 5) {
-  return new SubjectPlanLoader(subjectId, { ...defaultSubjectPlanDeps(), gradeId: () => gradeId, bookId: () => bookId });
+  return new SubjectPlanLoader(subjectId, testSubjectPlanDeps(gradeId, bookId));
 }
 
 describe('the subject plan loader', () => {
@@ -76,16 +77,16 @@ describe('the subject plan loader', () => {
 
   it('gives no weeks when the primary plan fails, keeping the suggestions it had', async () => {
     const answers = [{ weeks: [primaryWeek(1)], suggestions: { name: 'Gợi ý' } }, null];
-    const plan = new SubjectPlanLoader(5, {
-      ...defaultSubjectPlanDeps(),
-      gradeId: () => 3,
-      bookId: () => null,
-      primaryPlan: async () => {
-        const next = answers.shift();
-        if (!next) throw new Error('500');
-        return WeeklyPlanPrimarySchool.fromJson(next);
-      },
-    });
+    const plan = new SubjectPlanLoader(
+      5,
+      testSubjectPlanDeps(3, null, subjectPlanRecord(), {
+        primaryPlan: async () => {
+          const next = answers.shift();
+          if (!next) throw new Error('500');
+          return WeeklyPlanPrimarySchool.fromJson(next);
+        },
+      }),
+    );
 
     await plan.callApi();
     await plan.callApi();
@@ -96,12 +97,12 @@ describe('the subject plan loader', () => {
   it('keeps the weeks shown while a refresh waits, and drops an answer after it closes', async () => {
     const gates: ((weeks: number) => void)[] = [];
     const gated = () =>
-      new SubjectPlanLoader(5, {
-        ...defaultSubjectPlanDeps(),
-        gradeId: () => 3,
-        bookId: () => null,
-        primaryPlan: () => new Promise((resolve) => gates.push((count) => resolve(WeeklyPlanPrimarySchool.fromJson({ weeks: Array.from({ length: count }, (_, i) => primaryWeek(i + 1)) })))),
-      });
+      new SubjectPlanLoader(
+        5,
+        testSubjectPlanDeps(3, null, subjectPlanRecord(), {
+          primaryPlan: () => new Promise((resolve) => gates.push((count) => resolve(WeeklyPlanPrimarySchool.fromJson({ weeks: Array.from({ length: count }, (_, i) => primaryWeek(i + 1)) })))),
+        }),
+      );
     const plan = gated();
     const first = plan.callApi();
     gates[0](1);

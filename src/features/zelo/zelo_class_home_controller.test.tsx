@@ -27,7 +27,8 @@ import { UserStore } from '@/store/user_store';
 import { ZeloLessonHomeState, ZeloStore } from '@/store/zelo_store';
 import { User } from '@/models/user/user';
 import { setUpTrial } from '@/features/video_simulation/trial_test_kit';
-import { ZeloClassHomeController, type GradeSwitch, type ZeloClassHomeDeps } from './zelo_class_home_controller';
+import { ZeloClassHomeController } from './zelo_class_home_controller';
+import { runFrames, testZeloClassHomeDeps, zeloClassHomeRecord } from './zelo_class_home_test_deps';
 
 setUpAppKit();
 
@@ -73,29 +74,12 @@ function setUp({ signedIn = true, gradeId = 5, userId = 7, now = new Date(), cou
   const zeloStore = Get.put(ZeloStore, new ZeloStore({ zeloClient: () => client as unknown as ZeloClient, authStore: () => auth, userStore: () => user, gradeStore: () => gradeStore }));
   const nav: FakeNavigator = fakeNavigator({ initialRoute: '/main-page' });
   const events = analytics.set(new LocalAnalytics()) as LocalAnalytics;
-  const home: GradeSwitch = { getGradeId: () => gradeId, getBookId: () => 501, changeGrade: vi.fn(async () => {}) };
-  const sheet = vi.fn<ZeloClassHomeDeps['showGradeSheet']>(async () => {});
-  const changeGradeId = vi.fn(async () => {});
-  const frames: (() => void)[] = [];
-  const deps: Partial<ZeloClassHomeDeps> = {
-      zeloClient: () => client as unknown as ZeloClient,
-      authStore: () => auth,
-      userStore: () => user,
-      zeloStore: () => zeloStore,
-      gradeStore: () => gradeStore,
-      setDataUser: async () => {},
-      ensureUserCourses: async () => {},
-      changeGradeId,
-      selfStudyHome: () => home,
-      boxes: () => boxes,
-      navigator: () => nav,
-      showGradeSheet: sheet,
-      now: () => now,
-      afterFrame: (run) => frames.push(run),
-  };
+  const record = zeloClassHomeRecord(gradeId);
+  const deps = testZeloClassHomeDeps({ client: client as unknown as ZeloClient, authStore: auth, userStore: user, zeloStore, gradeStore, boxes }, nav, record, () => now);
   const make = () => new ZeloClassHomeController(deps);
   const controller = make();
-  const flushFrames = () => act(() => frames.splice(0).forEach((run) => run()));
+  const flushFrames = () => act(() => runFrames(record));
+  const { home, sheet, changeGradeId } = record;
   return { deps, client, controller, make, user, auth, zeloStore, nav, events, home, sheet, changeGradeId, boxes, flushFrames };
 }
 

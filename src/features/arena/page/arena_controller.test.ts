@@ -11,11 +11,11 @@ import { answerInTurn, envelope } from '@/networking/helper/chain_test_kit';
 import { TLDio } from '@/networking/helper/tl_dio';
 import { NetworkManager } from '@/networking/network_manager';
 import { ArenaService, type ArenaChannel } from '@/service/arena_service';
-import { SocketChannel } from '@/service/socket_channel';
 import { SocketService } from '@/service/socket_service';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
 import { ArenaController, type LobbyArenaService } from './arena_controller';
+import { arenaLobbyRecord, testArenaLobbyDeps } from './arena_test_deps';
 
 setUpApiClientTestKit();
 
@@ -65,13 +65,8 @@ function arenaJson(id: number, ...practices: { practice_id: number; start: numbe
 }
 
 function lobby(service: LobbyArenaService, gradeId: number | null = 5) {
-  const controller = new ArenaController({
-    arenaService: () => service,
-    userGradeId: () => gradeId,
-    channel: (options) => new SocketChannel({ ...options, lifecycle: null }),
-  });
   // The grades are loaded beside the first derivation; an empty list will do here.
-  vi.spyOn(service, 'fetchListGradeArena').mockResolvedValue([]);
+  const controller = new ArenaController(testArenaLobbyDeps(service, arenaLobbyRecord(), { gradeId }));
   controller.onInit();
   return controller;
 }
@@ -226,14 +221,14 @@ describe('a grade change', () => {
   it('loads the arena of its grade when opened before any page loaded one, and shows it', async () => {
     const service = arenaService();
     const seen = answerInTurn('get', '/v1/api/event/list', [{ body: envelope({ list_event: [arenaJson(709, { practice_id: 3, start: 30 * MIN, end: 45 * MIN })] }) }]);
-    const grades = vi.spyOn(service, 'fetchListGradeArena').mockResolvedValue([]);
-    const controller = new ArenaController({ arenaService: () => service, userGradeId: () => 9, channel: (options) => new SocketChannel({ ...options, lifecycle: null }) });
+    const record = arenaLobbyRecord();
+    const controller = new ArenaController(testArenaLobbyDeps(service, record, { gradeId: 9 }));
     controller.onInit();
     controller.onReady();
 
     await vi.waitFor(() => expect(controller.currentPractice?.id).toBe(3));
     expect(new URL(seen[0].url).searchParams.get('gradeId')).toBe('9');
-    await vi.waitFor(() => expect(grades).toHaveBeenCalledWith(709));
+    await vi.waitFor(() => expect(record.calls).toContain('grades 709'));
     controller.onClose();
   });
 

@@ -10,10 +10,10 @@ import { Document } from '@/models/arena/document';
 import type { JsonMap } from '@/models/common/json_codec';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { ArenaService } from '@/service/arena_service';
-import { SocketChannel } from '@/service/socket_channel';
 import { SocketService } from '@/service/socket_service';
 import { ArenaStore } from '@/store/arena_store';
 import { ArenaController } from './arena_controller';
+import { testArenaLobbyDeps } from './arena_test_deps';
 import { ArenaUpcomingMatch, CurrentMatchArena } from './current_match_arena';
 import { getMessage } from './user_count_and_action_widget';
 
@@ -49,8 +49,7 @@ function lobby(start: number, { isJoin = null as boolean | null, members = 42, n
   const matches = [match(345, start), ...(next ? [next] : [])];
   store.arena = new Arena(12, iso(start > 0 ? start : start - HOUR), iso(start + 5 * HOUR), [new Document(1, 'Vòng 1', 1, matches)], 'Đấu trường Toán lớp 5', members);
   const service = new ArenaService({ clock: { now: () => Date.now() }, isSignedIn: () => true, drainAnswers: () => {} });
-  vi.spyOn(service, 'fetchListGradeArena').mockResolvedValue([]);
-  const controller = new ArenaController({ arenaService: () => service, userGradeId: () => 5, channel: (options) => new SocketChannel({ ...options, lifecycle: null }) });
+  const controller = new ArenaController(testArenaLobbyDeps(service));
   Get.put(ArenaController, controller);
   controller.onReady();
   // The store's flag is the last load's.
@@ -107,7 +106,7 @@ describe('the current match card by its phase', () => {
 
   it('shows nothing without a current match', () => {
     store.arena = new Arena(12, null, null, [], 'Đấu trường', 42);
-    const controller = new ArenaController({ arenaService: () => new ArenaService({ drainAnswers: () => {} }), userGradeId: () => 5 });
+    const controller = new ArenaController(testArenaLobbyDeps(new ArenaService({ drainAnswers: () => {} })));
     Get.put(ArenaController, controller);
     const { container } = render(<CurrentMatchArena />);
     expect(container).toBeEmptyDOMElement();

@@ -8,21 +8,17 @@ import { ArenaStore } from '@/store/arena_store';
 import { fakeNavigator } from '../../../../test/app_kit';
 import { homeStores, recordAnalytics } from '../../home/self_study_home/home_test_kit';
 import { PracticeArenaButton, watchResultNow, type WatchResultDeps } from './practice_arena_button';
-import { PreExamArena, type PreExamArenaDeps } from './pre_exam_arena';
+import { PreExamArena } from './pre_exam_arena';
+import { preExamArenaRecord, testPreExamArenaDeps } from './pre_exam_arena_test_deps';
 
 setUpApiClientTestKit();
 
 const DATA = { list_question: [{ id: 1 }], total_time: 900, data: { require_login: false } };
 
 function launcher(subjectId: number | null, answer: unknown = DATA) {
-  const opened: [string, unknown][] = [];
-  const asked: [number | null, number | null][] = [];
-  const deps: PreExamArenaDeps = {
-    loadQuestions: async (eventId, examId) => (asked.push([eventId, examId]), answer),
-    isSignedIn: () => true,
-    open: (name, args) => opened.push([name, args]),
-  };
-  return { opened, asked, launch: new PreExamArena(500001, subjectId, 'Trận đấu 08:00', 'Đấu trường Toán lớp 5', 705, deps) };
+  const record = preExamArenaRecord();
+  const launch = new PreExamArena(500001, subjectId, 'Trận đấu 08:00', 'Đấu trường Toán lớp 5', 705, testPreExamArenaDeps(record, { answer }));
+  return { opened: record.opened, asked: record.asked, launch };
 }
 
 describe('PreExamArena.navigate', () => {
@@ -56,13 +52,8 @@ describe('PreExamArena.navigate', () => {
 
   it('joins a second launch to the one under way: one request, one page', async () => {
     let answer!: (value: unknown) => void;
-    const opened: string[] = [];
-    const asked: number[] = [];
-    const deps: PreExamArenaDeps = {
-      loadQuestions: () => (asked.push(1), new Promise((resolve) => (answer = resolve))),
-      isSignedIn: () => true,
-      open: (name) => opened.push(name),
-    };
+    const record = preExamArenaRecord();
+    const deps = testPreExamArenaDeps(record, { load: () => new Promise((resolve) => (answer = resolve)) });
     const first = new PreExamArena(500001, 4, null, null, 705, deps).navigate();
     const second = new PreExamArena(500001, 4, null, null, 705, deps).navigate();
     expect(PreExamArena.isLaunching).toBe(true);
@@ -70,7 +61,7 @@ describe('PreExamArena.navigate', () => {
     answer(DATA);
     await Promise.all([first, second]);
 
-    expect([asked.length, opened.length, PreExamArena.isLaunching]).toEqual([1, 1, false]);
+    expect([record.asked.length, record.opened.length, PreExamArena.isLaunching]).toEqual([1, 1, false]);
   });
 });
 

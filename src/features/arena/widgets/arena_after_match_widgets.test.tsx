@@ -9,10 +9,10 @@ import { GradeData } from '@/models/grade_data/grade_data';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { ArenaService } from '@/service/arena_service';
-import { SocketChannel } from '@/service/socket_channel';
 import { ArenaStore } from '@/store/arena_store';
 import { fakeNavigator, setUpAppKit, type FakeNavigator } from '../../../../test/app_kit';
 import { ArenaController } from '../page/arena_controller';
+import { testArenaLobbyDeps } from '../page/arena_test_deps';
 import { ArenaUserArchievementWidget, ArenaUserBestArchievementWidget } from './arena_achievements';
 import { ArenaListPastMatch } from './arena_past_matches';
 
@@ -133,8 +133,7 @@ describe('the past matches', () => {
     homeStores({ gradeId: 5, signedIn: true });
     store.arena = new Arena(ARENA, iso(-10 * HOUR), iso(10 * HOUR), sections, 'Đấu trường Toán lớp 5', 1532);
     const service = getIt.find(ArenaService);
-    vi.spyOn(service, 'fetchListGradeArena').mockResolvedValue([]);
-    const controller = Get.put(ArenaController, new ArenaController({ arenaService: () => service, userGradeId: () => 5, channel: (options) => new SocketChannel({ ...options, lifecycle: null }) }));
+    const controller = Get.put(ArenaController, new ArenaController(testArenaLobbyDeps(service)));
     controller.onReady();
     open(<ArenaListPastMatch controller={controller} />);
     return screen.getByRole('region', { name: 'Các trận đấu đã diễn ra' });

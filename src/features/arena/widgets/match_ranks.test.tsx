@@ -4,35 +4,22 @@ import { ArenaAchievement } from '@/models/arena/arena_achievement';
 import { AppPalette } from '@/themes/app_colors';
 import { setUpAppKit } from '../../../../test/app_kit';
 import { MatchRanks } from './match_ranks';
-import type { MatchRanksDeps, RanksChannel } from './match_ranks_controller';
+import { matchRanksRecord, TEST_RANKS_ROOM, testMatchRanksDeps } from './match_ranks_test_deps';
 import { mergeRankRows, initialRankRows, rankTier, shortTime } from './rank_rows';
 
 setUpAppKit();
 
-const ROOM = '12-345';
+const ROOM = TEST_RANKS_ROOM;
 const row = (userId: number, extra: Partial<ArenaAchievement> = {}) => ({ user_id: userId, user_name: `Bạn ${userId}`, total_point: 10 - userId, time_to_do: '45 giây', ...extra });
 const push = (ranks: unknown, extra: object = {}) => ({ channel: 'ranking_lightning_fast', room_id: ROOM, info: {}, ranks, comments: [], ...extra });
 
 /** A channel that reads each push as the real one does (an unreadable push reaches no handler) and counts its handlers. */
 function fakeChannel() {
-  const handlers: ((ranking: MatchRanking) => void)[] = [];
-  let closed = 0;
-  const channel: RanksChannel = {
-    on: (descriptor, handler) => {
-      expect(descriptor).toBe(ARENA_EVENTS.rankingPushed);
-      handlers.push(handler as (ranking: MatchRanking) => void);
-      return () => handlers.splice(handlers.indexOf(handler as never), 1);
-    },
-    close: () => {
-      closed++;
-      handlers.length = 0;
-    },
-  };
-  const deps: Partial<MatchRanksDeps> = { channel: () => channel, roomId: () => ROOM };
+  const record = matchRanksRecord();
   return {
-    deps,
-    handlers,
-    closed: () => closed,
+    deps: testMatchRanksDeps(record),
+    handlers: record.handlers,
+    closed: () => record.closes,
     send: (payload: unknown) => {
       let ranking: MatchRanking;
       try {
@@ -40,7 +27,7 @@ function fakeChannel() {
       } catch {
         return;
       }
-      act(() => handlers.forEach((handler) => handler(ranking)));
+      act(() => record.handlers.forEach((handler) => handler(ranking)));
     },
   };
 }

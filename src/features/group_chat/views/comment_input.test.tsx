@@ -4,26 +4,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '@/framework';
 import { GroupChat } from '@/models/group_chat/list_group_chat';
 import { FakeImagePicker, assetFixture, imagePicker } from '@/platform/image_picker';
-import type { SocketService } from '@/service/socket_service';
 import { swap } from '../../../../test/app_kit';
-import { GroupChatDetailController, type GroupChatApi } from '../group_chat_detail_controller';
+import { GroupChatDetailController } from '../group_chat_detail_controller';
+import { testGroupChatDetailDeps } from '../group_chat_detail_test_deps';
 import { CommentInput } from './comment_input';
 
 afterEach(cleanup);
 
-const silentApi: GroupChatApi = {
-  getListMessageGroupChat: () => Promise.resolve({ data: [] }),
-  getPinnedMessage: () => Promise.resolve({ data: {} }),
-  getDetailGroupChat: () => Promise.resolve({ data: {} }),
-};
-
 /** The bar with two gallery pictures and a photo attached; the sheet is drawn in place. */
 function barWithPictures() {
-  const controller = new GroupChatDetailController(new GroupChat({ id: 104, name: 'Lớp 5A' }), false, {
-    api: silentApi,
-    socketService: () => ({ socket: null, onSocket: () => () => {}, initSocket: () => null }) as unknown as SocketService,
-    lifecycle: null,
-  });
+  const controller = new GroupChatDetailController(new GroupChat({ id: 104, name: 'Lớp 5A' }), false, testGroupChatDetailDeps());
   runInAction(() => {
     controller.selectedAssets = [assetFixture('a'), assetFixture('b')];
     controller.cameraImage = { path: 'blob:photo', name: 'photo.jpg', blob: new Blob() };

@@ -19,7 +19,8 @@ import { BASE, envelope, server, setUpChainTestKit } from '@/networking/helper/c
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { facebookEvents, LocalFacebookEvents } from '@/platform/facebook_events';
 import { waitUntil } from '@/utils/navigation_test_kit';
-import { LessonDetailController, sortGameData, type LessonDetailClient, type LessonDetailDeps, type LessonItem } from './lesson_detail_controller';
+import { LessonDetailController, sortGameData, type LessonDetailDeps, type LessonItem } from './lesson_detail_controller';
+import { lessonDetailRecord, testLessonDetailDeps, type LessonDetailTestOptions } from './lesson_detail_test_deps';
 import { fakeNavigator } from '../../../../test/app_kit';
 
 setUpChainTestKit();
@@ -55,30 +56,12 @@ function scriptedNavigator(results: Record<string, unknown> = {}) {
   return { nav, opened: nav.pushed };
 }
 
-function fakeClient(detail: () => Promise<LessonDetail>, stats: Partial<LessonDetailClient> = {}): LessonDetailClient {
-  return {
-    getLessonDetail: detail,
-    getReviseStatistic: async () => [],
-    getPracticeStatistic: async () => [],
-    getGameStatistic: async () => [],
-    ...stats,
-  } as LessonDetailClient;
-}
+/** The real client over the test host, for the cases that check what reaches the wire. */
+const OVER_THE_WIRE: Partial<LessonDetailDeps> = { client: () => TLClient.instance };
 
-interface Saved {
-  log: string[];
-}
-
-function make(args: ConstructorParameters<typeof LessonDetailController>[0], deps: LessonDetailDeps = {}) {
-  const saved: Saved = { log: [] };
-  const controller = new LessonDetailController(args, {
-    gradeId: () => 6,
-    lessonService: () => ({
-      clearCacheCurrentLesson: async (grade) => void saved.log.push(`clear ${grade}`),
-      changeCurrentLesson: async (lesson, grade) => void saved.log.push(`change ${lesson.lessonTitle} ${grade}`),
-    }),
-    ...deps,
-  });
+function make(args: ConstructorParameters<typeof LessonDetailController>[0], options: LessonDetailTestOptions = {}, over: Partial<LessonDetailDeps> = {}) {
+  const saved = lessonDetailRecord();
+  const controller = new LessonDetailController(args, testLessonDetailDeps(saved, options, over));
   return { controller, saved };
 }
 
@@ -124,7 +107,7 @@ describe('opening the lesson', () => {
 
   it('loads the detail, then the three statistics with the ids joined by "-", then logs the screens and opening events', async () => {
     const seen = backend(null);
-    const { controller } = make({ lesson_id: 5, subject_id: 5, source_name: 'home_listing', source_value: 'courseDetail' }, { client: () => TLClient.instance });
+    const { controller } = make({ lesson_id: 5, subject_id: 5, source_name: 'home_listing', source_value: 'courseDetail' }, {}, OVER_THE_WIRE);
     controller.onInit();
     // Real requests through the client: waited for by time, not by a count of turns a busy machine may not reach.
     await vi.waitFor(() => expect(seen.length === 4 && events.named('self_study_lesson_scr').length === 1).toBe(true), { timeout: 10_000 });
@@ -151,7 +134,7 @@ describe('opening the lesson', () => {
 
   it('still asks for the statistics with empty id texts when the detail fails, and shows an empty detail', async () => {
     const seen = backend(() => HttpResponse.json({ success: false, code: 404, message: 'Không tìm thấy bài học', data: null }, { status: 404 }));
-    const { controller } = make({ lesson_id: 5, subject_id: 5 }, { client: () => TLClient.instance });
+    const { controller } = make({ lesson_id: 5, subject_id: 5 }, {}, OVER_THE_WIRE);
     await controller.getLessonData(5);
     await vi.waitFor(() => expect(seen).toHaveLength(4), { timeout: 10_000 });
     // The empty id texts leave their keys out of the query.
@@ -164,7 +147,7 @@ describe('opening the lesson', () => {
     const seen = backend(null);
     const record = new Lesson({ lessonTitle: 'Của sự kiện', courseName: 'Khoá', courseId: 9 });
     const videos = [new Video({ videoId: 1, videoTitle: 'V' })];
-    const { controller } = make({ lesson_data: record, call_api: false, lesson_id: 7, subject_id: 2, video_data: videos, homework_data: [new HomeWork(3, { title: 'H' })] });
+    const { controller } = make({ lesson_data: record, call_api: false, lesson_id: 7, subject_id: 2, video_data: videos, homework_data: [new HomeWork(3, { title: 'H' })] }, {}, OVER_THE_WIRE);
     await controller.call();
     expect(seen).toEqual([]);
     expect(titles(controller.lessonItems.value)).toEqual(['V', 'H']);
@@ -174,7 +157,7 @@ describe('opening the lesson', () => {
 
   it('writes the loaded lesson into the caller’s own record', async () => {
     const record = new Lesson({ levelLesson: 'Cơ bản' });
-    const { controller } = make({ lesson_data: record, lesson_id: 5, subject_id: 5 }, { client: () => fakeClient(async () => englishDetail()) });
+    const { controller } = make({ lesson_data: record, lesson_id: 5, subject_id: 5 }, { detail: englishDetail });
     await controller.getLessonData(5);
     expect(record).toMatchObject({ lessonId: 5, lessonTitle: 'Colours', subjectName: 'Colours', courseName: 'Tiếng Anh 3', courseId: 12, subjectId: 5, levelLesson: 'Cơ bản' });
   });
@@ -182,7 +165,7 @@ describe('opening the lesson', () => {
 
 describe('the order of the timeline', () => {
   it('lists videos, revises, practices, the easy games by skill, homework, corrected homework; "Khó" lists the level-2 games', async () => {
-    const { controller } = make({ lesson_id: 5, subject_id: 5 }, { client: () => fakeClient(async () => englishDetail()) });
+    const { controller } = make({ lesson_id: 5, subject_id: 5 }, { detail: englishDetail });
     await controller.getLessonData(5);
     expect(titles(controller.lessonItems.value)).toEqual(['Video 1', 'Video 2', 'Video 3', 'Ôn 1', 'Ôn 2', 'Kiểm tra', 'Nghe', 'Nói', 'Viết', 'Chung', 'Tổng kết', 'Phiếu', 'Chữa bài']);
     controller.setEasyLevel(false);
@@ -195,7 +178,7 @@ describe('the order of the timeline', () => {
       revises: [new Revise(2, { title: 'b', progress: 1 })],
       games: [new Game(3, 1, listening, { title: 'easy' }), new Game(4, 2, listening, { title: 'hard' })],
     });
-    const { controller } = make({ lesson_id: 1 }, { client: () => fakeClient(async () => detail) });
+    const { controller } = make({ lesson_id: 1 }, { detail });
     await controller.getLessonData(1);
     const flags = () => (controller.lessonItems.value ?? []).map((i) => [i.isFirst, i.isLast, i.isPreviousDone, i.isNextDone]);
     expect(flags()).toEqual([
@@ -226,14 +209,19 @@ describe('the results', () => {
   it('merges each statistic into its own kind, whichever answers first', async () => {
     let releaseRevise!: () => void;
     const reviseGate = new Promise<void>((resolve) => (releaseRevise = resolve));
-    const client = fakeClient(async () => englishDetail(), {
-      ...stats,
-      getReviseStatistic: async () => {
-        await reviseGate;
-        return stats.getReviseStatistic();
+    const { controller } = make(
+      { lesson_id: 5, subject_id: 5 },
+      {
+        detail: englishDetail,
+        stats: {
+          ...stats,
+          getReviseStatistic: async () => {
+            await reviseGate;
+            return stats.getReviseStatistic();
+          },
+        },
       },
-    });
-    const { controller } = make({ lesson_id: 5, subject_id: 5 }, { client: () => client });
+    );
     await controller.getLessonData(5);
     await waitUntil(() => controller.gameItems.value[2].correctQuestion === 6);
     expect(controller.practiceItems.value[0].correctQuestion).toBe(9);
@@ -247,8 +235,7 @@ describe('the results', () => {
   it('clears the results of a kind whose statistic fails', async () => {
     const detail = englishDetail();
     detail.games[0].correctQuestion = 4;
-    const client = fakeClient(async () => detail, { ...stats, getGameStatistic: async () => Promise.reject(new Error('500')) });
-    const { controller } = make({ lesson_id: 5, subject_id: 5 }, { client: () => client });
+    const { controller } = make({ lesson_id: 5, subject_id: 5 }, { detail, stats: { ...stats, getGameStatistic: async () => Promise.reject(new Error('500')) } });
     await controller.getLessonData(5);
     await waitUntil(() => controller.reviseItems.value[0].correctQuestion === 8);
     await waitUntil(() => detail.games[0].correctQuestion === null);
@@ -258,7 +245,7 @@ describe('the results', () => {
 describe('what a tap opens', () => {
   async function loaded(subjectId: number | null, grade: number | null, results: Record<string, unknown> = {}) {
     const { nav, opened } = scriptedNavigator(results);
-    const made = make({ lesson_id: 5, subject_id: subjectId }, { client: () => fakeClient(async () => englishDetail()), navigator: () => nav, gradeId: () => grade });
+    const made = make({ lesson_id: 5, subject_id: subjectId }, { detail: englishDetail, gradeId: grade }, { navigator: () => nav });
     await made.controller.getLessonData(5);
     return { ...made, opened };
   }
@@ -324,6 +311,6 @@ describe('what a tap opens', () => {
     const pending = controller.logCurrentLesson('Bài mới');
     expect(controller.lessonRecord.lessonTitle).toBe('Bài mới');
     await pending;
-    expect(saved.log).toEqual(['clear 6', 'change Bài mới 6']);
+    expect(saved.calls).toEqual(['detail 5', 'clear 6', 'change Bài mới 6']);
   });
 });

@@ -16,6 +16,7 @@ import { Time } from '@/utils/tl_utils_time';
 import { ExerciseCardWidget, HomeworkCardWidget, ShimmerCardWidget, VideoCardWidget } from '@/features/lesson/widgets/lesson_cards';
 import { NextArrowButton } from '@/features/lesson/widgets/next_arrow_button';
 import { LessonDetailController, type LessonDetailClient } from './lesson_detail_controller';
+import { lessonDetailRecord, testLessonDetailDeps } from './lesson_detail_test_deps';
 import { LessonDetailPage } from './lesson_detail_page';
 import { dotColour } from './lesson_rows';
 
@@ -67,22 +68,9 @@ function open(detail: LessonDetail, { subjectId = 5, stats = {} as Partial<Lesso
     browserHistory: false,
   });
   setRootNavigator(nav);
-  const client = {
-    getLessonDetail: async () => {
-      await gate;
-      return detail;
-    },
-    getReviseStatistic: async () => [],
-    getPracticeStatistic: async () => [],
-    getGameStatistic: async () => [],
-    ...stats,
-  } as LessonDetailClient;
   Get.put(
     LessonDetailController,
-    new LessonDetailController(
-      { lesson_id: 5, subject_id: subjectId },
-      { client: () => client, navigator: () => nav!, gradeId: () => 3, lessonService: () => ({ clearCacheCurrentLesson: async () => {}, changeCurrentLesson: async () => {} }) },
-    ),
+    new LessonDetailController({ lesson_id: 5, subject_id: subjectId }, testLessonDetailDeps(lessonDetailRecord(), { detail: () => gate.then(() => detail), stats, gradeId: 3 }, { navigator: () => nav! })),
   );
   render(<NavigatorHost navigator={nav} />);
   act(() => void nav!.toNamed('/lesson-detail-page', { lesson_id: 5, subject_id: subjectId, title: 'Bài từ khoá học' }));

@@ -7,66 +7,28 @@ import { Practice } from '@/models/lesson/lesson_practice';
 import { Revise } from '@/models/lesson/lesson_revise';
 import { LessonVideoComment } from '@/models/lesson/lesson_video_comment';
 import { LessonVideoSuggest } from '@/models/lesson/lesson_video_suggest';
-import type { LessonVideoCommentRequest } from '@/models/request/lesson_video_comment_request';
 import { LessonVideo } from '@/models/lesson/video_detail';
 import { LessonExerciseType } from '@/models/zelo/subject_type';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { facebookEvents, LocalFacebookEvents } from '@/platform/facebook_events';
 import { installTestNavigator, pages } from '@/utils/navigation_test_kit';
 import { shareSlug } from '@/utils/share_link';
-import { LessonVideoController, type LessonVideoClient, type LessonVideoDeps } from './lesson_video_controller';
+import { LessonVideoController, type LessonVideoDeps } from './lesson_video_controller';
+import { lessonVideoRecord, TEST_VIDEO_SITE, testLessonVideoDeps, type LessonVideoAnswers } from './lesson_video_test_deps';
 
-const SITE = 'https://tavilo.test';
+const SITE = TEST_VIDEO_SITE;
 /** n comments with the ids from `first` on, as the server numbers them. */
 const comments = (n: number, first = 1) => Array.from({ length: n }, (_, i) => new LessonVideoComment({ commentId: first + i, comment: `c${first + i}` }));
-
-/** A client that records each call and answers as the case sets it. */
-function fakeClient() {
-  const calls: string[] = [];
-  const answers = {
-    commentPage: (_page: number): Promise<LessonVideoComment[]> => Promise.resolve([]),
-    create: (_request: LessonVideoCommentRequest): Promise<LessonVideoComment> => Promise.resolve(new LessonVideoComment()),
-    suggestions: (): Promise<LessonVideoSuggest[]> => Promise.resolve([]),
-    detail: (): Promise<LessonDetail> => Promise.resolve(new LessonDetail(67)),
-  };
-  const client: LessonVideoClient = {
-    getVideoComment: (videoId, page) => {
-      calls.push(`comments ${videoId} page ${page}`);
-      return answers.commentPage(page);
-    },
-    createVideoComment: (request) => {
-      calls.push(`send ${JSON.stringify(request.toJson())}`);
-      return answers.create(request);
-    },
-    getListVideoByLesson: (lessonId) => {
-      calls.push(`videos of ${lessonId}`);
-      return answers.suggestions();
-    },
-    getLessonDetail: (lessonId) => {
-      calls.push(`lesson ${lessonId}`);
-      return answers.detail();
-    },
-  };
-  return { calls, answers, client };
-}
 
 let events: LocalAnalytics;
 let appEvents: LocalFacebookEvents;
 let nav: AppNavigator;
 
 function make(video: Partial<LessonVideo> = {}, deps: LessonVideoDeps = {}, args = { videoId: 345 as number | null, lessonId: 67 as number | null }) {
-  const fake = fakeClient();
-  const controller = new LessonVideoController(args, {
-    client: () => fake.client,
-    navigator: () => nav,
-    isLogin: () => true,
-    gradeId: () => 3,
-    platform: () => 'android',
-    site: SITE,
-    ...deps,
-  });
+  const record = lessonVideoRecord();
+  const controller = new LessonVideoController(args, testLessonVideoDeps(record, { navigator: () => nav, ...deps }));
   controller.lessonVideo = new LessonVideo({ videoTitle: 'Phép Cộng - Trừ (2)', subjectId: 1, courseId: 12, courseName: 'Toán lớp 3', ...video });
-  return { controller, ...fake };
+  return { controller, ...record };
 }
 
 const settle = () => act(async () => {});
@@ -126,7 +88,7 @@ describe('comment paging', () => {
 type PageAnswer = number[] | 'fail' | { held: Promise<number[]> };
 
 /** Serves each page's answers in turn (the last one repeats). */
-function servePages(answers: ReturnType<typeof fakeClient>['answers'], byPage: Record<number, PageAnswer[]>) {
+function servePages(answers: LessonVideoAnswers, byPage: Record<number, PageAnswer[]>) {
   const asked = new Map<number, number>();
   answers.commentPage = async (page) => {
     const list = byPage[page] ?? [[]];

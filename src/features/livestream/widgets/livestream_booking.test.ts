@@ -1,25 +1,11 @@
 import { messaging, type LocalMessaging } from '@/platform/messaging';
 import { BOOKED_TEXT, BOOKING_ERROR_TEXT, LivestreamBooking, UNBOOKED_TEXT } from './livestream_booking';
+import { livestreamBookingRecord, testLivestreamBookingDeps } from './livestream_booking_test_deps';
 
 function booking(answers: (unknown | Error)[]) {
-  const requests: number[] = [];
-  const toasts: [string, unknown][] = [];
-  const flags: [number, boolean][] = [];
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const made = new LivestreamBooking({
-    toggleLiveStreamBook: async (_client, _token, id) => {
-      requests.push(id);
-      await gate;
-      const answer = answers.shift();
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-    client: () => ({}) as never,
-    token: () => 'token',
-    service: () => ({ setChecking: async (id: number, value: boolean) => void flags.push([id, value]) }),
-    toast: (text, style) => void toasts.push([text, style]),
-  });
+  const record = livestreamBookingRecord();
+  const made = new LivestreamBooking(testLivestreamBookingDeps(answers, record));
+  const { requests, toasts, flags, release } = record;
   return { made, requests, toasts, flags, release };
 }
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpFailure, HttpFailureKind, NetworkException } from 'tavilo_app_auth';
-import type { TLFirebaseParamsZeloClass } from '@/analytics/tl_firebase_params';
 import { ClassLevel } from '@/models/zelo/subject_type';
 import { Schedule } from '@/models/zelo/schedule';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { lessonAt, pupilBook, renderOnPage, serverAt, setUpPiecesKit } from '../widgets/zelo_pieces_test_kit';
-import { defaultLivestreamConfirmDeps, showLivestreamConfirm, type LivestreamConfirmDeps } from './zelo_class_livestream_confirm';
+import { showLivestreamConfirm, type LivestreamConfirmDeps } from './zelo_class_livestream_confirm';
+import { livestreamConfirmRecord, testLivestreamConfirmDeps, type LivestreamConfirmRecord } from './zelo_class_livestream_confirm_test_deps';
 
 setUpPiecesKit();
 
@@ -14,36 +14,11 @@ const B = 'Lớp Tin học 5 đã hết chỗ, em hãy chọn lớp khác nhé.'
 const refusal = (code: string) =>
   new HttpFailure(HttpFailureKind.badResponse, { method: 'POST', path: '/class/register-class' } as never, undefined, new NetworkException(400, A, { code, error_messages: [A, B] }));
 
-interface Wire {
-  log: string[];
-  events: TLFirebaseParamsZeloClass[];
-  completed: ZeloClass[];
-  answer: () => Promise<ZeloClass>;
-  refresh: (() => Promise<void>) | null;
-}
+type Wire = LivestreamConfirmRecord;
 
 function setUp(): { wire: Wire; deps: LivestreamConfirmDeps } {
-  const wire: Wire = { log: [], events: [], completed: [], answer: () => Promise.resolve(new ZeloClass({ id: 40 })), refresh: null };
-  wire.refresh = () => {
-    wire.log.push('refresh');
-    return Promise.resolve();
-  };
-  const deps: LivestreamConfirmDeps = {
-    zeloClient: () => ({
-      registerClass: (classId) => {
-        wire.log.push(`register ${classId}`);
-        return wire.answer();
-      },
-    }),
-    homeRefresh: () => wire.refresh,
-    gradeId: () => 5,
-    showComplete: (zeloClass, lesson) => {
-      wire.completed.push(zeloClass);
-      defaultLivestreamConfirmDeps.showComplete(zeloClass, lesson);
-    },
-    logEvent: (event) => wire.events.push(event),
-  };
-  return { wire, deps };
+  const wire = livestreamConfirmRecord();
+  return { wire, deps: testLivestreamConfirmDeps(wire) };
 }
 
 function liveLesson(classId: number | null = 40) {

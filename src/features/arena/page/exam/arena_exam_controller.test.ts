@@ -1,15 +1,14 @@
-import { questionLogicFor } from 'tavilo_app_common';
 import { JUDGE_CASE_QUESTIONS, JUDGE_CASES } from 'tavilo_app_common/question_logic_cases';
 import { ARENA_EVENTS, type MatchRanking } from 'tavilo_core/realtime/socket_events';
 import { setUpAppKit } from '../../../../../test/app_kit';
 import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import type { JsonMap } from '@/models/common/json_codec';
-import type { SocketChannelOptions } from '@/service/socket_channel';
 import { editInput, type InputEntry } from '@/features/exercises/default_question_layouts/layout_input';
 import type { ArenaAnswerAck, PendingArenaAnswer } from '../../arena_answer_outbox';
 import { setDeltaT } from '@/networking/helper/time_delta';
 import { defaultArenaExamDeps } from './arena_exam_deps';
-import { ArenaExamController, VERDICT_WAIT_MS, type ArenaExamDeps, type ArenaExamScreen, type ArenaExamVariant, type ArenaPostExamArgs } from './arena_exam_controller';
+import { ArenaExamController, VERDICT_WAIT_MS, type ArenaExamScreen, type ArenaExamVariant, type ArenaPostExamArgs } from './arena_exam_controller';
+import { arenaExamRecord, testArenaExamDeps } from './arena_exam_test_deps';
 
 setUpAppKit();
 
@@ -54,64 +53,11 @@ interface Setup {
 
 /** A started exam on fakes: the clock is a fake timer's, the screen's alerts close at once, the multiplier when told. */
 async function open({ variant = 'default', list = questions(12), total = 900, practice = window('10:00', '10:30'), level, saveReply, judgeSubject = null, data, now = () => Date.now(), members = 25 }: Setup = {}): Promise<Harness> {
-  const saves: PendingArenaAnswer[] = [];
-  const resultCalls: [number, number][] = [];
   const replaced: ArenaPostExamArgs[] = [];
-  const events: [string, Record<string, string>][] = [];
-  const effects: string[] = [];
   const dialogs: string[] = [];
-  const channels: { closed: boolean }[] = [];
-  let handler: ((ranking: MatchRanking) => void) | null = null;
   let closeMultiplier = () => {};
-  // The server keeps the keys: the page is given the questions without them.
-  const judged = async (answer: PendingArenaAnswer): Promise<ArenaAnswerAck> => {
-    const question = list.find((q) => q.id === answer.question_id)!;
-    return { result: new ArenaExamResult(), isCorrect: questionLogicFor(question.type_code).judge(question, answer.user_answers, { subjectId: judgeSubject }) };
-  };
-  const deps: ArenaExamDeps = {
-    loadQuestions: async () => data ?? { list_question: list.map((q) => questionLogicFor(q.type_code).publicForm(q)), total_time: total },
-    getResult: async (e, p) => {
-      resultCalls.push([e, p]);
-      return { data: { event_result: { members, diem_thi: 12, total_correct_question: 11, total_wrong_question: 1, total_question: 12, time_to_do: '300 giây', rank: 3 } } };
-    },
-    outbox: () => ({
-      save: (answer) => {
-        saves.push(answer);
-        return saveReply ? saveReply(answer) : judged(answer);
-      },
-      settled: () => Promise.resolve(),
-    }),
-    channel: (_options: SocketChannelOptions) => {
-      const channel = { closed: false };
-      channels.push(channel);
-      return {
-        on: (descriptor, h) => {
-          expect(descriptor).toBe(ARENA_EVENTS.rankingPushed);
-          handler = h as (ranking: MatchRanking) => void;
-          return () => (handler = null);
-        },
-        close: () => {
-          channel.closed = true;
-          handler = null;
-        },
-      };
-    },
-    socketService: () => {
-      throw new Error('not used by the fake channel');
-    },
-    now,
-    currentPractice: () => practice,
-    userId: () => 42,
-    gradeId: () => 5,
-    site: 'https://tavilo.vn',
-    effects: {
-      play: async (path) => (effects.push(path), null),
-      loop: async (path) => (effects.push(`loop ${path}`), null),
-    },
-    logEvent: (name, params) => events.push([name, params]),
-    logScreen: () => {},
-    exerciseController: () => null,
-  };
+  const record = arenaExamRecord();
+  const deps = testArenaExamDeps(record, { list, total, data, practice, members, saveReply, judgeSubject, now });
   const state = new ArenaExamController(variant, { practice_id: 7, event_id: 3, subject_id: variant === 'maths' ? 1 : 4, level }, deps);
   const screen: ArenaExamScreen = {
     alert: async (isCorrect) => void dialogs.push(isCorrect === null ? 'alert waiting' : isCorrect ? 'alert right' : 'alert wrong'),
@@ -125,6 +71,7 @@ async function open({ variant = 'default', list = questions(12), total = 900, pr
     scrollToEnd: () => {},
   };
   await state.start(screen);
+  const { saves, resultCalls, events, effects, channels } = record;
   const memberCalls = resultCalls.splice(0);
   return {
     state,
@@ -137,7 +84,7 @@ async function open({ variant = 'default', list = questions(12), total = 900, pr
     effects,
     dialogs,
     closeMultiplier: () => closeMultiplier(),
-    push: (ranking) => handler?.(ranking),
+    push: (ranking) => channels.at(-1)?.push(ranking),
     channels,
   };
 }

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { questionLogicFor } from 'tavilo_app_common';
-import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import type { JsonMap } from '@/models/common/json_codec';
 import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
 import { renderPage, setUpAppKit } from '../../../../../test/app_kit';
 import { commonAudioCache } from '@/features/exercises/commons/common_audio';
 import { defaultArenaExamDeps } from './arena_exam_deps';
 import { ArenaExamController, VERDICT_WAIT_MS, type ArenaExamDeps } from './arena_exam_controller';
+import { arenaExamRecord, testArenaExamDeps } from './arena_exam_test_deps';
 import { ArenaProgress } from './arena_exam_frame';
 import { MultiplyPointDialog } from './multiply_point_dialog';
 import { practiceCountText } from './count_down_timer_practice';
@@ -27,26 +26,12 @@ const choice = (id: number, more: JsonMap = {}): JsonMap => ({
  * them, the socket goes nowhere.
  */
 async function open(page: 'examArenaDefault' | 'examArenaMath', list: JsonMap[], subjectId = 4, more: Partial<ArenaExamDeps> = {}) {
-  const judged = (id: number, entries: unknown) => {
-    const question = list.find((q) => q.id === id)!;
-    return { result: new ArenaExamResult(), isCorrect: questionLogicFor(question.type_code).judge(question, entries, { subjectId }) };
-  };
-  const deps: Partial<ArenaExamDeps> = {
-    loadQuestions: async () => ({ list_question: list.map((q) => questionLogicFor(q.type_code).publicForm(q)), total_time: 900 }),
-    getResult: async () => null,
-    outbox: () => ({ save: async (answer) => judged(answer.question_id, answer.user_answers), settled: async () => {} }),
-    channel: () => ({ on: () => () => {}, close: () => {} }),
-    currentPractice: () => ({ startTime: new Date(Date.now() - 60_000).toISOString(), endTime: new Date(Date.now() + 600_000).toISOString() }),
-    userId: () => 42,
-    effects: { play: async () => null, loop: async () => null },
-    logEvent: () => {},
-    logScreen: () => {},
-    ...more,
-  };
   const args = { practice_id: 7, event_id: 3, subject_id: subjectId };
   const variant = page === 'examArenaMath' ? 'maths' : 'default';
+  // Server time, the share link and the default page's answer controller stay the app's own.
+  const { socketService, now, gradeId, site, exerciseController } = defaultArenaExamDeps(variant);
   // The page's binding keeps a state already put: this one on the fakes.
-  const state = new ArenaExamController(variant, args, { ...defaultArenaExamDeps(variant), ...deps });
+  const state = new ArenaExamController(variant, args, testArenaExamDeps(arenaExamRecord(), { list, result: null, judgeSubject: subjectId }, { socketService, now, gradeId, site, exerciseController, ...more }));
   const rendered = await renderPage(page, args, { swap: [[ArenaExamController, state]] });
   await screen.findByRole('region', { name: 'Câu hỏi 1' });
   return rendered;

@@ -9,7 +9,8 @@ import { ArenaService } from '@/service/arena_service';
 import { ArenaStore } from '@/store/arena_store';
 import { loadPagesFirst, renderPage, setUpAppKit } from '../../../../../test/app_kit';
 import { homeStores } from '../../../home/self_study_home/home_test_kit';
-import { maxPointOf, PostExamController, type PostExamDeps } from './post_exam_controller';
+import { maxPointOf, PostExamController } from './post_exam_controller';
+import { postExamRecord, testPostExamDeps } from './post_exam_test_deps';
 
 setUpAppKit();
 loadPagesFirst('arenaPostExamPage');
@@ -129,13 +130,10 @@ describe('the post-exam page around the card', () => {
 
 describe('leaving the post-exam page', () => {
   function state(args: object = {}) {
-    const log: string[] = [];
-    const deps: PostExamDeps = {
-      fetchListArena: async (gradeId) => void log.push(`list ${gradeId}`),
-      fetchPracticeRank: async () => [],
-      gradeId: () => null,
-    };
-    const controller = new PostExamController({ ...args, callback: () => log.push('callback') }, deps);
+    // The callback and the pop go into the same log as the reloads, to check their order.
+    const record = postExamRecord();
+    const log = record.calls;
+    const controller = new PostExamController({ ...args, callback: () => log.push('callback') }, testPostExamDeps(record));
     controller.start(() => log.push('pop'));
     return { log, state: controller };
   }
@@ -149,17 +147,18 @@ describe('leaving the post-exam page', () => {
 
     const answers = backs.map((back) => (back === 'button' ? s._onBack() : s._onWillPop()));
 
-    expect(log).toEqual(['list 0', 'callback', 'pop']);
+    // The ranking reload is the start's.
+    expect(log).toEqual(['rank', 'list 0', 'callback', 'pop']);
     expect(answers.filter((answer) => answer !== undefined)).toEqual(backs.filter((back) => back === 'system').map(() => true));
   });
 
   it('closes even when the arena reload fails', async () => {
-    const log: string[] = [];
-    const s = new PostExamController({}, { fetchListArena: () => Promise.reject(new Error('offline')), fetchPracticeRank: async () => [], gradeId: () => 5 });
-    s.start(() => log.push('pop'));
+    const record = postExamRecord();
+    const s = new PostExamController({}, testPostExamDeps(record, { gradeId: 5, listFails: true }));
+    s.start(() => record.calls.push('pop'));
 
     s._onBack();
 
-    expect(log).toEqual(['pop']);
+    expect(record.calls).toEqual(['rank', 'list 5', 'pop']);
   });
 });

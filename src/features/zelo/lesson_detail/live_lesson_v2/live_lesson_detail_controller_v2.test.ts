@@ -21,6 +21,7 @@ import { loadSocketClient, type SocketService } from '@/service/socket_service';
 import { ThrottleRegistry } from '@/utils/throttle_registry';
 import { setUpAppKit } from '../../../../../test/app_kit';
 import { COMMENT_PAGE_SIZE, InteractEvent, LiveLessonDetailControllerV2, type LiveLessonDeps } from './live_lesson_detail_controller_v2';
+import { liveLessonRecord, testLiveLessonDeps } from './live_lesson_detail_v2_test_deps';
 
 setUpAppKit();
 
@@ -105,12 +106,12 @@ function setUp(options: Options = {}) {
     return services.get(key)!;
   };
   const calls: [string, ...unknown[]][] = [];
-  const cups: [string, number][] = [];
-  const toasts: [string, string][] = [];
+  const record = liveLessonRecord();
   const throttles = new ThrottleRegistry();
   const lesson = options.lesson ?? lessonOf();
   let ids = 0;
-  const deps: Partial<LiveLessonDeps> = {
+  // The server's answers are the case's own, each written into its log in its own words.
+  const server: Partial<LiveLessonDeps> = {
     zelo: () => ({
       getConfigChangeGrade: async () => {
         calls.push(['getConfigChangeGrade']);
@@ -148,23 +149,22 @@ function setUp(options: Options = {}) {
         return [];
       },
     }),
-    socketService: serviceOf,
-    channel: (o) => new SocketChannel({ ...o, lifecycle: null, newId: () => `c${++ids}` }),
-    modIds: () => ['-1', ' 42 ', '900001'],
-    chatBouncingSeconds: () => 3,
-    pupil: () => ({ id: ME, fullName: 'Nguyễn Minh An', avatarUrl: null, gradeId: 5, bookId: 501 }),
-    isAndroid: () => options.isAndroid ?? false,
-    interactionPrefs: () => ({ isInteractionEnabled: async () => false, setEnabledInteraction: async () => {} }),
-    showCup: (name, count) => void cups.push([name, count]),
-    toast: (text, kind) => void toasts.push([text, kind]),
-    random: () => 0.5,
-    throttles,
-    screen: () => ({ width: 375, height: 812, verticalInsets: 80 }),
-    now: () => Date.now(),
   };
+  const deps = testLiveLessonDeps(
+    record,
+    { modIds: ['-1', ' 42 ', '900001'], chatBouncingSeconds: 3, pupilId: ME, android: options.isAndroid ?? false, screen: { width: 375, height: 812, verticalInsets: 80 } },
+    {
+      ...server,
+      socketService: serviceOf,
+      channel: (o) => new SocketChannel({ ...o, lifecycle: null, newId: () => `c${++ids}` }),
+      random: () => 0.5,
+      throttles,
+      now: () => Date.now(),
+    },
+  );
   const controller = new LiveLessonDetailControllerV2({ lesson, action_name: 'tap' }, deps);
   controller.onInit();
-  return { controller, socket, services, serviceOf, calls, cups, toasts, throttles };
+  return { controller, socket, services, serviceOf, calls, cups: record.cups, toasts: record.toasts, throttles };
 }
 
 /** Lets the loads and the channel's connection settle (promises and queued microtasks only). */

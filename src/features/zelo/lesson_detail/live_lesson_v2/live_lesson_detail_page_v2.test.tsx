@@ -18,7 +18,8 @@ import { appPreferences } from '@/preferences/app_preferences';
 import { InteractiveCup } from '@/features/zelo/widgets/interactive_cup';
 import { PopupManager } from '@/features/zelo/lesson_detail/widgets/popup_manager';
 import { renderPage, setUpAppKit } from '../../../../../test/app_kit';
-import { LiveLessonDetailControllerV2, type LiveLessonDeps } from './live_lesson_detail_controller_v2';
+import { LiveLessonDetailControllerV2, type LiveLessonZeloClient } from './live_lesson_detail_controller_v2';
+import { liveLessonRecord, testLiveLessonDeps } from './live_lesson_detail_v2_test_deps';
 import * as PageModule from './live_lesson_detail_page_v2';
 import { showPopupResult } from './live_lesson_detail_page_v2';
 import { lessonRunningText } from './widget/live_lesson_info';
@@ -29,7 +30,6 @@ setUpAppKit();
 // The server's clock runs 90 s ahead of the device's.
 const DELTA_MS = 90_000;
 const serverNow = () => Date.now() + DELTA_MS;
-const never = () => new Promise<never>(() => {});
 
 let lock: LocalOrientationLock;
 let events: LocalAnalytics;
@@ -66,26 +66,11 @@ function lessonOf(startAgoMs = 30_000): LessonModel {
 
 /** A controller whose server answers nothing (no socket, no lists): the page's own behaviour alone. */
 function quietController(lesson: LessonModel, screenSize: { width: number; height: number }): LiveLessonDetailControllerV2 {
-  const deps: Partial<LiveLessonDeps> = {
-    zelo: () => ({
-      getQuestionList: never,
-      getLessonDetail: never,
-      getConfigChangeGrade: never,
-      getClassDetail: never,
-      createQuestion: never,
-      getQuestionAndAnswersList: never,
-      reportErrors: async (report) => {
-        reports.push(report.toJson());
-        if (reportFails) throw new Error('500');
-      },
-    }),
-    comments: () => ({ getUserCommentZeloLesson: never, getPinnedComment: never }),
-    modIds: () => [],
-    chatBouncingSeconds: () => 10,
-    pupil: () => ({ id: 42, fullName: 'Nguyễn Minh An', avatarUrl: null, gradeId: 5, bookId: 501 }),
-    screen: () => ({ ...screenSize, verticalInsets: 0 }),
-    toast: (text) => reports.push(`toast: ${text}`),
+  const reportErrors: LiveLessonZeloClient['reportErrors'] = async (report) => {
+    reports.push(report.toJson());
+    if (reportFails) throw new Error('500');
   };
+  const deps = testLiveLessonDeps(liveLessonRecord(), { zelo: { reportErrors }, screen: { ...screenSize, verticalInsets: 0 } }, { toast: (text) => reports.push(`toast: ${text}`) });
   return new LiveLessonDetailControllerV2({ lesson }, deps);
 }
 

@@ -3,9 +3,9 @@ import { boxStore } from '@/platform/box_store';
 import { installLocalOrientationLock } from '@/platform/orientation';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { Completer } from '@/utils/completer';
-import type { ZeloTour } from '../../widgets/show_case_zelo_widget';
 import { setUpPiecesKit } from '../../widgets/zelo_pieces_test_kit';
-import { checkShowCaseHome, checkShowCaseVideoSimulation, completeShowCase, enableRotation, onTapLive, onTapUpcoming, portraitModeOnly, startShowCase, type RegisterHomeTourDeps } from './register_home_tour';
+import { checkShowCaseHome, checkShowCaseVideoSimulation, completeShowCase, enableRotation, onTapLive, onTapUpcoming, portraitModeOnly, startShowCase } from './register_home_tour';
+import { registerHomeTourRecord, testRegisterHomeTourDeps, type RegisterHomeTourTestOptions } from './register_home_tour_test_deps';
 
 setUpPiecesKit();
 
@@ -27,24 +27,10 @@ async function storedSteps(): Promise<[unknown, unknown]> {
   return [box.get('live') ?? null, box.get('upcoming') ?? null];
 }
 
-function recorder(classes: ZeloClass[], { script = true, tooltipSeen = false } = {}) {
-  const calls: string[] = [];
-  let finishStep: (() => void) | undefined;
-  const tour: ZeloTour = { dismiss: () => calls.push('dismiss'), start: (key) => calls.push(`start ${key}`) };
-  const deps: RegisterHomeTourDeps = {
-    newClasses: () => classes,
-    takePendingClasses: () => calls.push('pending shown'),
-    tour: () => tour,
-    scrollTo: (key, onFinish) => {
-      calls.push(`scroll ${key}`);
-      finishStep = onFinish;
-    },
-    enableRotation: () => (calls.push('rotation'), Promise.resolve()),
-    hasScriptVideo: () => script,
-    toolTipVideoSimulation: () => Promise.resolve(tooltipSeen),
-    setToolTipVideoSimulation: () => (calls.push('tooltip seen'), Promise.resolve()),
-  };
-  return { calls, tour, deps, finishStep: () => finishStep?.() };
+function recorder(classes: ZeloClass[], options: RegisterHomeTourTestOptions = {}) {
+  const record = registerHomeTourRecord();
+  const deps = testRegisterHomeTourDeps(classes, record, options);
+  return { calls: record.calls, tour: deps.tour()!, deps, finishStep: () => record.finishStep?.() };
 }
 
 beforeEach(() => {

@@ -5,9 +5,8 @@ import { DateTimeValue } from '@/models/common/json_codec';
 import { UserComment, UserCommentSended } from '@/models/comment/user_comment_model';
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { Teacher } from '@/models/zelo/teacher';
-import { LiveLessonDetailControllerV2, type LiveLessonDeps, type LiveLessonZeloClient } from '../live_lesson_detail_controller_v2';
-
-const never = () => new Promise<never>(() => {});
+import { LiveLessonDetailControllerV2, type LiveLessonZeloClient } from '../live_lesson_detail_controller_v2';
+import { liveLessonRecord, testLiveLessonDeps } from '../live_lesson_detail_v2_test_deps';
 
 export interface FakeLiveLessonOptions {
   android?: boolean;
@@ -35,31 +34,8 @@ export class FakeLiveLessonController extends LiveLessonDetailControllerV2 {
   loadGate: Promise<void> = Promise.resolve();
 
   constructor({ android = false, modIds = [], pupilId = 42, randoms = [], sectionId, zelo }: FakeLiveLessonOptions = {}) {
-    const queue = [...randoms];
-    const stored = [] as boolean[];
-    const deps: Partial<LiveLessonDeps> = {
-      zelo: () => ({
-        getQuestionList: never,
-        getLessonDetail: never,
-        getConfigChangeGrade: never,
-        getClassDetail: never,
-        createQuestion: never,
-        getQuestionAndAnswersList: never,
-        reportErrors: never,
-        ...zelo?.(),
-      }),
-      comments: () => ({ getUserCommentZeloLesson: never, getPinnedComment: never }),
-      modIds: () => modIds,
-      chatBouncingSeconds: () => 10,
-      pupil: () => ({ id: pupilId, fullName: 'Nguyễn Minh An', avatarUrl: null, gradeId: 5, bookId: 501 }),
-      isAndroid: () => android,
-      interactionPrefs: () => ({
-        isInteractionEnabled: async () => stored.at(-1) ?? false,
-        setEnabledInteraction: async (value: boolean) => void stored.push(value),
-      }),
-      random: () => queue.shift() ?? 0,
-      screen: () => ({ width: 375, height: 812, verticalInsets: 0 }),
-    };
+    const record = liveLessonRecord();
+    const deps = testLiveLessonDeps(record, { zelo: zelo?.(), modIds, pupilId, android, randoms });
     super(
       {
         lesson: new LessonModel({
@@ -75,7 +51,7 @@ export class FakeLiveLessonController extends LiveLessonDetailControllerV2 {
       },
       deps,
     );
-    this.storedInteraction = stored;
+    this.storedInteraction = record.storedInteraction;
     this._getListModId();
   }
 

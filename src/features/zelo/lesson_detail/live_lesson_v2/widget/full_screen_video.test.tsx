@@ -9,12 +9,12 @@ import { installFakeEmbeddedPlayer, type EmbeddedPlayerState, type FakeEmbeddedP
 import { installLocalOrientationLock } from '@/platform/orientation';
 import { PopupManager } from '@/features/zelo/lesson_detail/widgets/popup_manager';
 import { renderPage, setUpAppKit, type FakeNavigator } from '../../../../../../test/app_kit';
-import { LiveLessonDetailControllerV2, type LiveLessonDeps } from '../live_lesson_detail_controller_v2';
+import { LiveLessonDetailControllerV2, type LiveLessonZeloClient } from '../live_lesson_detail_controller_v2';
+import { liveLessonRecord, testLiveLessonDeps } from '../live_lesson_detail_v2_test_deps';
 import * as PageModule from '../live_lesson_detail_page_v2';
 
 setUpAppKit();
 
-const never = () => new Promise<never>(() => {});
 const VIDEO = 'https://youtu.be/LIVE102';
 
 let players: FakeEmbeddedPlayerAdapter;
@@ -32,25 +32,11 @@ beforeEach(() => {
 
 function controllerOf(): LiveLessonDetailControllerV2 {
   const lesson = new LessonModel({ id: 102, classId: 1, title: 'Phép nhân với số có hai chữ số', teacher: new Teacher({ id: 31, name: 'Cô Nguyễn Thu Hà' }), lessonStartTime: DateTimeValue.fromMillis(Date.now() - 60_000) });
-  const deps: Partial<LiveLessonDeps> = {
-    zelo: () => ({
-      getQuestionList: never,
-      getLessonDetail: async (lessonId: number, bookId: number | null) => {
-        lookups.push([lessonId, bookId]);
-        return LessonModel.fromJson({ id: lessonId, study: { link_study: VIDEO } });
-      },
-      getConfigChangeGrade: never,
-      getClassDetail: never,
-      createQuestion: never,
-      getQuestionAndAnswersList: never,
-      reportErrors: never,
-    }),
-    comments: () => ({ getUserCommentZeloLesson: never, getPinnedComment: never }),
-    modIds: () => [],
-    chatBouncingSeconds: () => 10,
-    pupil: () => ({ id: 42, fullName: 'Nguyễn Minh An', avatarUrl: null, gradeId: 5, bookId: 501 }),
-    screen: () => ({ width: 375, height: 812, verticalInsets: 0 }),
+  const getLessonDetail: LiveLessonZeloClient['getLessonDetail'] = async (lessonId, bookId) => {
+    lookups.push([lessonId, bookId ?? null]);
+    return LessonModel.fromJson({ id: lessonId, study: { link_study: VIDEO } });
   };
+  const deps = testLiveLessonDeps(liveLessonRecord(), { zelo: { getLessonDetail } });
   return new LiveLessonDetailControllerV2({ lesson }, deps);
 }
 
