@@ -1,7 +1,7 @@
 // The app's route names and the arguments each takes. The page table
 // (app_pages.tsx) is keyed by the same names; this module imports no page, so
 // any screen or service can name a route without pulling pages in.
-import type { PracticePageArgs, ExerciseRevise } from 'tavilo_app_common';
+import type { PracticePageArgs } from 'tavilo_app_common';
 import type { PostExamArenaArgs } from '@/features/arena/page/post_exam/post_exam_controller';
 import type { EventController } from '@/features/event/event_controller';
 import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
@@ -201,7 +201,8 @@ export const routeSpecs = {
   postFreeExam: route<'/post-free-exam', PostFreeExamRouteArgs>('/post-free-exam'),
   preReviseExercisePage: route('/pre-revise-exercise-page', { exercise_id: int, subject_id: int, title: text }),
   practicePage: route('/practice-page', value<PracticePageArgs>()),
-  reviseExercisePage: route('/revise-exercise-page', { revise_id: int, data: value<ExerciseRevise>() }),
+  // The revision goes by its id; its callers keep the loaded exercise for the page (see kept_records).
+  reviseExercisePage: route('/revise-exercise-page', { revise_id: required(int), subject_id: int, title: text }),
   requireLoginPage: route('/require-login-page', { title: text }),
   requirePurchaseIosPage: route('/require-purchase-ios-page', { title: text, is_zelo: bool, action_name: text, grade_id: int, subject_id: int }),
   examArenaMath: route('/exam-arena-math', arenaExam),
