@@ -1,7 +1,6 @@
 // The app's route names and the arguments each takes. The page table
 // (app_pages.tsx) is keyed by the same names; this module imports no page, so
 // any screen or service can name a route without pulling pages in.
-import type { PracticePageArgs } from 'tavilo_app_common';
 import type { PostExamArenaArgs } from '@/features/arena/page/post_exam/post_exam_controller';
 import type { EventController } from '@/features/event/event_controller';
 import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
@@ -200,7 +199,8 @@ export const routeSpecs = {
   examReviewDefault: route<'/exam-review-default', ExamReviewRouteArgs>('/exam-review-default'),
   postFreeExam: route<'/post-free-exam', PostFreeExamRouteArgs>('/post-free-exam'),
   preReviseExercisePage: route('/pre-revise-exercise-page', { exercise_id: int, subject_id: int, title: text }),
-  practicePage: route('/practice-page', value<PracticePageArgs>()),
+  // The practice goes by its id and the lesson it belongs to; its opener keeps the loaded practice for the page (see kept_records).
+  practicePage: route('/practice-page', { practice_id: required(int), class_id: int, lesson_id: int }),
   // The revision goes by its id; its callers keep the loaded exercise for the page (see kept_records).
   reviseExercisePage: route('/revise-exercise-page', { revise_id: required(int), subject_id: int, title: text }),
   requireLoginPage: route('/require-login-page', { title: text }),

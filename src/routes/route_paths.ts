@@ -29,6 +29,7 @@ const ADDRESSED: { readonly [N in RouteName]?: ArgKeys<N> } = {
   [routes.secondCourseDetailPage]: ['course_id', 'topic_id'],
   [routes.preExerciseDefault]: ['exercise_id', 'subject_id', 'exercise_title', 'course_title'],
   [routes.preExerciseMath]: ['exercise_id', 'subject_id', 'exercise_title', 'course_title'],
+  [routes.practicePage]: ['practice_id', 'class_id', 'lesson_id'],
   [routes.reviseExercisePage]: ['revise_id', 'subject_id', 'title'],
   [routes.preExamPage]: ['exercise_id', 'subject_id', 'title', 'course_title'],
   [routes.examThptHome]: [],
