@@ -171,10 +171,11 @@ export const routeSpecs = {
   // "toast": the encouragement a study-journey reminder leaves for the plan page.
   planWeekHome: route('/plan-week-home', { toast: text }),
   questionAnswerPage: route('/question-answer-page'),
-  preHomeworkCorrectPage: route('/pre-homework-correct-page', { data: value<unknown[] | null>(), abstract: text, title: text, subject_id: int }),
+  // A lesson's corrected homework by both ids; its callers keep the homework for the pages (see kept_records).
+  preHomeworkCorrectPage: route('/pre-homework-correct-page', { lesson_id: int, homework_id: int, title: text, subject_id: int }),
   // The course goes by its id; its callers keep its record for the page (see kept_records).
   specialLesson: route('/special-lesson', { lesson_id: int, course_id: int }),
-  homeWorkCorrectPage: route('/home-work-correct-page', { homework_correct: value<unknown[]>(), subject_id: int }),
+  homeWorkCorrectPage: route('/home-work-correct-page', { lesson_id: int, homework_id: int, subject_id: int }),
   requestPurchaseForm: route('/request-purchase-form', { course_id: int }),
   requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login', { course_id: int }),
   specialLessonAchievement: route('/special-lesson-achievement', { course_id: int }),

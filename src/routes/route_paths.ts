@@ -29,6 +29,8 @@ const ADDRESSED: { readonly [N in RouteName]?: ArgKeys<N> } = {
   [routes.secondCourseDetailPage]: ['course_id', 'topic_id'],
   [routes.preExerciseDefault]: ['exercise_id', 'subject_id', 'exercise_title', 'course_title'],
   [routes.preExerciseMath]: ['exercise_id', 'subject_id', 'exercise_title', 'course_title'],
+  [routes.preHomeworkCorrectPage]: ['lesson_id', 'homework_id', 'title', 'subject_id'],
+  [routes.homeWorkCorrectPage]: ['lesson_id', 'homework_id', 'subject_id'],
   [routes.practicePage]: ['practice_id', 'class_id', 'lesson_id'],
   [routes.reviseExercisePage]: ['revise_id', 'subject_id', 'title'],
   [routes.preExamPage]: ['exercise_id', 'subject_id', 'title', 'course_title'],
