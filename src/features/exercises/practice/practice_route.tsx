@@ -7,8 +7,7 @@ import { keptPractice } from './practice_binding';
 
 /** Page of "/practice-page": the package's practice page on the practice its opener kept. */
 export default function PracticeRoutePage({ route }: PageProps) {
-  const practice = keptPractice(route);
-  return practice !== null ? <PracticePage practice={practice} /> : <PracticeByIds route={route} />;
+  return keptPractice(route) !== null ? <PracticePage /> : <PracticeByIds route={route} />;
 }
 
 /**
