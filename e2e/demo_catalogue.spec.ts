@@ -82,7 +82,7 @@ test.describe('the demo catalogue', () => {
 
     // A practice of picture options, opened as the lesson page opens one.
     await page.evaluate((id) => (globalThis as unknown as PracticeHooks).__tavilo.openPractice(id), PICTURE_PRACTICE);
-    await expect(page).toHaveURL(/\/practice-page$/);
+    await expect(page).toHaveURL(/\/practice-page\?practice_id=\d+&/);
     await top(page).getByRole('button', { name: 'Làm bài ngay', exact: true }).click();
     const options = top(page).getByRole('radio');
     await expect(options).toHaveCount(3, { timeout: 15_000 });

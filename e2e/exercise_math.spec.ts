@@ -138,16 +138,10 @@ test.describe('the homework pages', () => {
     await waitForStartUp(page);
   });
 
-  test('the theory summary in TeX leads to the textbook exercises, whose answer shows on request', async ({ page }, testInfo) => {
-    await openRoute(page, '/pre-homework-correct-page', {
-      title: 'Bài 1: Định lí Py-ta-go',
-      subject_id: 1,
-      abstract: '$a^2 + b^2 = c^2$##########$S = \\frac{1}{2} a b$',
-      data: [
-        { ques: 'Tính cạnh huyền khi $a = 3$, $b = 4$.', ans: '$c = \\sqrt{3^2 + 4^2} = 5$' },
-        { ques: 'Tính diện tích tam giác vuông có $a = 6$, $b = 8$.', ans: '$S = 24$' },
-      ],
-    });
+  test('the theory summary in TeX leads to the textbook exercises, whose answer shows on request, and a reload shows the same exercises', async ({ page }, testInfo) => {
+    await openRoute(page, '/lesson-detail-page', { lesson_id: MATHS_LESSON, subject_id: 1 });
+    const lessonRow = top(page).getByRole('list', { name: 'Nội dung bài học' }).getByTestId('lesson-row').filter({ hasText: 'Chữa bài phép trừ' });
+    await lessonRow.click({ timeout: 15_000 });
     const summary = page.getByRole('main', { name: 'Tóm tắt lý thuyết', exact: true });
     await expect(summary.getByText('TÓM TẮT LÝ THUYẾT')).toBeVisible();
     await expect(summary.locator('.katex')).toHaveCount(2);
@@ -156,10 +150,21 @@ test.describe('the homework pages', () => {
     await summary.getByRole('button', { name: 'CÁC BÀI TẬP SÁCH GIÁO KHOA' }).click();
     const exercises = page.getByRole('main', { name: 'Bài tập sách giáo khoa', exact: true });
     await expect(exercises.getByText('Câu 1/2')).toBeVisible();
-    await expect(exercises.getByRole('tabpanel')).not.toContainText('= 5');
+    await expect(exercises.getByRole('tabpanel')).not.toContainText('= 325');
     await exercises.getByRole('button', { name: 'Xem đáp án' }).click();
-    await expect(exercises.getByRole('tabpanel').locator('.katex').last()).toContainText('5');
+    await expect(exercises.getByRole('tabpanel').locator('.katex').last()).toContainText('325');
     await shot(page, testInfo, 'homework-answer');
+    // The address names the homework by the lesson's and its own id, never its exercises.
+    expect(new URL(page.url()).search).toBe('?lesson_id=103103&homework_id=31131&subject_id=1');
+
+    await page.reload();
+    await waitForStartUp(page);
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/home-work-correct-page');
+    await expect(exercises.getByText('Câu 1/2')).toBeVisible({ timeout: 15_000 });
+    await expect(exercises.getByRole('tabpanel').locator('.katex').first()).toContainText('452');
+    await exercises.getByRole('tab', { name: 'Câu 2' }).click();
+    await expect(exercises.getByText('Câu 2/2')).toBeVisible();
+    await shot(page, testInfo, 'homework-reloaded');
   });
 
   test('the exercise sheet opens in the web view sheet over the full height', async ({ page }, testInfo) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { startDemoPupilAt, startGuestAt } from './stored_sign_in';
-
+import { waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { portOf } from './ports';
 
@@ -51,7 +51,8 @@ async function openPractice(page: Page, practiceId: number, outsideClass = false
     ([id, outside]) => (globalThis as unknown as { __tavilo: { openPractice(id: number, outsideClass: boolean): Promise<void> } }).__tavilo.openPractice(id, outside),
     [practiceId, outsideClass] as const,
   );
-  await expect(page).toHaveURL(/\/practice-page$/);
+  // The address names the practice (and the live-class lesson it belongs to), never the loaded practice.
+  await expect(page).toHaveURL(new RegExp(`/practice-page\\?practice_id=${practiceId}${outsideClass ? '' : '&class_id=1&lesson_id=101'}$`));
 }
 
 const screen = (page: Page) => top(page);
@@ -106,7 +107,7 @@ test.describe('a practice test', () => {
     expect(saveBody.user_answers[0].length).toBeGreaterThan(0);
     expect(saveBody.user_answers[1].length).toBeGreaterThan(0);
     expect(saveBody.user_answers.slice(2)).toEqual([[], []]);
-    await expect(page).not.toHaveURL(/\/practice-page$/);
+    await expect(page).not.toHaveURL(/\/practice-page(\?|$)/);
 
     // Continue screen, with both answers restored.
     await openPractice(page, CHOICES);
@@ -149,7 +150,7 @@ test.describe('a practice test', () => {
     await expect(button(page, 'Câu tiếp theo')).toHaveCount(0);
     await shot(page, testInfo, 'review-last');
     await button(page, 'Trở về').click();
-    await expect(page).not.toHaveURL(/\/practice-page$/);
+    await expect(page).not.toHaveURL(/\/practice-page(\?|$)/);
 
     // Finished screen.
     await openPractice(page, CHOICES);
@@ -275,6 +276,23 @@ test.describe('a practice test', () => {
 
     // The browser's back on the result screen leaves the practice, as "Về trang chủ" does.
     await page.goBack();
-    await expect(page).not.toHaveURL(/\/practice-page$/);
+    await expect(page).not.toHaveURL(/\/practice-page(\?|$)/);
+  });
+
+  test('reloaded, loads the practice by the ids in its address and shows the same screen', async ({ page }, testInfo) => {
+    await startSignedIn(page);
+    await openPractice(page, NO_TRY_LEFT);
+    await expect(screen(page).getByText('Bạn đã hoàn thành bài tập này')).toBeVisible();
+    await shot(page, testInfo, 'before-reload');
+    const address = page.url();
+
+    const load = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/practice/list-question');
+    await page.reload();
+    await waitForStartUp(page);
+    expect(new URL((await load).url()).searchParams.get('practiceId')).toBe(String(NO_TRY_LEFT));
+    await expect(screen(page).getByText('Bạn đã hoàn thành bài tập này')).toBeVisible({ timeout: 15_000 });
+    await expect(screen(page).getByRole('button', { name: 'Làm lại', exact: true })).toBeVisible();
+    expect(page.url()).toBe(address);
+    await shot(page, testInfo, 'reloaded');
   });
 });

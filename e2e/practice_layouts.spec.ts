@@ -16,7 +16,7 @@ type PracticeHooks = { __tavilo: { openPractice: (practiceId: number) => Promise
 
 async function openPractice(page: Page, practiceId: number): Promise<void> {
   await page.evaluate((id) => (globalThis as unknown as PracticeHooks).__tavilo.openPractice(id), practiceId);
-  await expect(page).toHaveURL(/\/practice-page$/);
+  await expect(page).toHaveURL(/\/practice-page\?practice_id=\d+&/);
 }
 
 const signIn = (page: Page) => startDemoPupilAt(page, backEnd, 'e2e-practice-layouts');
@@ -145,7 +145,7 @@ test.describe('the practice layouts', () => {
     expect(saveBody.practice_id).toBe(FORMULA);
     expect(saveBody.user_answers[0].map((entry) => entry.u)).toEqual(['1', '0', '0']);
     expect(saveBody.user_answers[1].map((entry) => entry.u)).toEqual(['60']);
-    await expect(page).not.toHaveURL(/\/practice-page$/);
+    await expect(page).not.toHaveURL(/\/practice-page(\?|$)/);
 
     await openPractice(page, FORMULA);
     await expect(screen(page).getByText('Bạn đang làm dở bài luyện tập này từ lần trước, hãy hoàn thành nốt nhé!')).toBeVisible();

@@ -41,7 +41,7 @@ test('a voice practice: a perfect answer in green, a wrong one in red, the first
   // The test build always carries the hook: a build without it must fail here, not pass unseen.
   expect(hasPractice, 'the test build opens a practice through its hook').toBe(true);
   await page.evaluate((id) => (globalThis as unknown as PracticeHooks).__tavilo!.openPractice!(id), VOICE_PRACTICE);
-  await expect(page).toHaveURL(/\/practice-page$/);
+  await expect(page).toHaveURL(/\/practice-page\?practice_id=\d+&/);
   await button(page, 'Làm bài ngay').click();
 
   // First question, said right.

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { openRevise, waitForStartUp } from './app_hooks';
+import { currentRoute, openRevise, waitForStartUp } from './app_hooks';
 
 // A revision is judged on the device: after the questions are loaded the page
 // sends nothing. Each test watches the page's own API requests (the server's
@@ -12,6 +12,9 @@ const GENERATED_SUMS = 75;
 // What the start-up itself asks for once the user first moves (here: the revision opening), not the page.
 const START_UP_REQUESTS = new Set(['/api/themes/detail-by-key', '/api/dev/ip']);
 
+/** The revision page's address: the revision by its ids, never its questions. */
+const addressOf = (reviseId: number, subjectId: number) => new RegExp(`/revise-exercise-page\\?revise_id=${reviseId}&subject_id=${subjectId}$`);
+
 /** Opens the revision as a guest; gives its questions' request and the API requests made once the page is open. */
 async function openRevision(page: Page, reviseId: number, subjectId: number): Promise<{ load: string; requests: string[] }> {
   await page.goto('/');
@@ -22,7 +25,7 @@ async function openRevision(page: Page, reviseId: number, subjectId: number): Pr
   };
   const load = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/revise/list-question');
   await openRevise(page, reviseId, subjectId);
-  await expect(page).toHaveURL(/\/revise-exercise-page$/);
+  await expect(page).toHaveURL(addressOf(reviseId, subjectId));
   const requests: string[] = [];
   page.on('request', (request: Request) => {
     const path = new URL(request.url()).pathname;
@@ -103,8 +106,26 @@ test.describe('a revision', () => {
     await page.screenshot({ path: testInfo.outputPath('done.png') });
     await done.click();
     await expect(done).toBeHidden();
-    await expect(page).toHaveURL(/\/revise-exercise-page$/);
+    await expect(page).toHaveURL(addressOf(GENERATED_SUMS, 1));
     expect(load).toBe(`GET /api/revise/list-question?reviseId=${GENERATED_SUMS}`);
     expect(requests).toEqual([]);
+  });
+
+  test('reloaded, loads the revision by the id in its address and shows the same questions', async ({ page }, testInfo) => {
+    await openRevision(page, CHOICE_AND_VOICE, CHOICE_AND_VOICE_SUBJECT);
+    await expect(page.getByText('"Cái bàn" là từ chỉ gì?')).toBeVisible();
+    const stars = await page.getByRole('tab').count();
+    await page.screenshot({ path: testInfo.outputPath('before-reload.png') });
+
+    const load = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/revise/list-question');
+    await page.reload();
+    await waitForStartUp(page);
+    expect(new URL((await load).url()).search).toBe(`?reviseId=${CHOICE_AND_VOICE}`);
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/revise-exercise-page');
+    await expect(page.getByText('Ôn tập từ vựng: con vật và đồ vật')).toBeVisible();
+    await expect(page.getByText('"Cái bàn" là từ chỉ gì?')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(stars);
+    await expect(page).toHaveURL(addressOf(CHOICE_AND_VOICE, CHOICE_AND_VOICE_SUBJECT));
+    await page.screenshot({ path: testInfo.outputPath('reloaded.png') });
   });
 });

@@ -12,7 +12,7 @@ test('a revision\'s fill-paragraph and matching questions are answered by draggi
   await page.goto('/');
   await waitForStartUp(page);
   await openRevise(page, PARAGRAPH_AND_MATCHING, SUBJECT);
-  await expect(page).toHaveURL(/\/revise-exercise-page$/);
+  await expect(page).toHaveURL(new RegExp(`/revise-exercise-page\\?revise_id=${PARAGRAPH_AND_MATCHING}&subject_id=${SUBJECT}$`));
 
   // Fill paragraph: items hót, đâm, rơi; blank 1 wants "đâm", blank 2 "hót".
   const blank = (n: number) => page.getByLabel(`Chỗ trống ${n}`, { exact: true });

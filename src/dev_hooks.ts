@@ -4,7 +4,6 @@
 import type { SubmitAnswerRequest } from 'tavilo_app_common';
 import { rootNavigator, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { popupsWaiting } from '@/framework/popup_moment';
-import { routes } from '@/routes/app_routes';
 import type { DevicePlatform } from 'tavilo_core/platform/device_info/device_info_service';
 
 export interface TaviloTestHooks {
@@ -48,10 +47,14 @@ export function installTestHooks(win: Window = window, enabled = import.meta.env
     completeShowCaseTour: async () => (await import('@/local_file/box/show_case_zelo')).ShowCaseZelo.showcaseComplete(),
     openRevise: async (reviseId, subjectId) => {
       // Loaded on use, so the hook adds nothing to the first screen.
-      const [{ ApiClientRevise }, { ApiClient }] = await Promise.all([import('@/networking/api/networking_revise'), import('@/networking/api/networking')]);
+      const [{ ApiClientRevise }, { ApiClient }, revise] = await Promise.all([
+        import('@/networking/api/networking_revise'),
+        import('@/networking/api/networking'),
+        import('@/features/exercises/revise/open_revise'),
+      ]);
       const exercise = await ApiClientRevise.getExerciseQuestionsModel(ApiClient.shared, reviseId, subjectId);
       if (!exercise) return false;
-      void rootNavigator().toNamed(routes.reviseExercisePage, { data: exercise });
+      void revise.openRevise(rootNavigator(), exercise, { revise_id: reviseId, subject_id: subjectId });
       return true;
     },
     popupsWaiting,

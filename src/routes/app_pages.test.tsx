@@ -3,7 +3,7 @@ import { SignInController } from '@/features/signin/signin_controller';
 import { SplashController } from '@/features/splash/splash_controller';
 import { AppNavigator, Controller, Get, NavigatorHost, describeKey, resolveRoute, setRootNavigator, type Key, type RouteArgsMap } from '@/framework';
 import { putPermanentStores } from '@/my_app';
-import { PracticeController, PracticePageArgs } from 'tavilo_app_common';
+import { ExerciseRevise, PracticeController, PracticePageArgs } from 'tavilo_app_common';
 import { AppPages, appRouteTable } from './app_pages';
 import { routes } from './app_routes';
 import { routeTitles as laterRouteTitles } from './route_titles';
@@ -68,10 +68,14 @@ describe('AppPages.pages', () => {
   const argumentsOf: Readonly<Record<string, unknown>> = {
     [routes.courseDetailSkipLoginPage]: { course: { course_id: 5, grade_id: 5, subject_id: 1, course_title: 'Toán lớp 5' } },
     [routes.livestreamCommentPage]: { id: 5 },
+    [routes.reviseExercisePage]: { revise_id: 5, subject_id: 1 },
+    [routes.practicePage]: { practice_id: 5 },
   };
   // The records callers keep beside the ids they push.
   const keepRecordsOf: Readonly<Record<string, () => void>> = {
     [routes.livestreamCommentPage]: () => keepRecord(routes.livestreamCommentPage, 5, LivestreamDetailModel.fromJson({ livestream_id: 5, title: 'Ôn tập Toán lớp 5' })),
+    [routes.reviseExercisePage]: () => keepRecord(routes.reviseExercisePage, 5, new ExerciseRevise()),
+    [routes.practicePage]: () => keepRecord(routes.practicePage, 5, new PracticePageArgs({ examId: 5 })),
   };
 
   // Each route is pushed over a page without a binding, then popped again.
@@ -159,11 +163,10 @@ describe('AppPages.pages', () => {
     expect(seen.slice(0, 2).every((controller) => controller.closed)).toBe(true);
   });
 
-  it('hands the practice arguments to the practice page under "practice"', async () => {
+  it('hands the practice its opener kept for the id to the practice page', async () => {
     const args = new PracticePageArgs({ examId: 7 });
-    const def = AppPages.pages.find((entry) => entry.name === '/practice-page')!;
-    expect(def.props!(args)).toEqual({ practice: args });
-    open('/practice-page', args);
+    keepRecord(routes.practicePage, 7, args);
+    open('/practice-page', { practice_id: 7 });
     expect(await screen.findByRole('heading', { name: 'Bài tập về nhà' })).toBeInTheDocument();
     expect(Get.find(PracticeController).args).toBe(args);
   });

@@ -125,7 +125,7 @@ const pageTable = {
   examReviewDefault: base(routes.examReviewDefault, { page: later('examReviewDefault') }),
   postFreeExam: base(routes.postFreeExam, { page: later('postFreeExam') }),
   preReviseExercisePage: base(routes.preReviseExercisePage, { page: later('preReviseExercisePage') }),
-  practicePage: base(routes.practicePage, { page: later('practicePage'), props: (args) => ({ practice: args }) }),
+  practicePage: base(routes.practicePage, { page: later('practicePage') }),
   reviseExercisePage: base(routes.reviseExercisePage, { page: later('reviseExercisePage') }),
   requireLoginPage: base(routes.requireLoginPage, { page: later('requireLoginPage') }),
   requirePurchaseIosPage: base(routes.requirePurchaseIosPage, { page: later('requirePurchaseIosPage') }),

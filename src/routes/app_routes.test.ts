@@ -85,7 +85,7 @@ describe('route argument readers', () => {
 
   it('reads a route built with one value through its reader', () => {
     expect(pageArgs(routes.webView, { arguments: { url: 'https://a.vn', n: 2 } })).toEqual({ url: 'https://a.vn' });
-    expect(pageArgs(routes.practicePage, { arguments: { examId: 7 } })).toEqual({ examId: 7 });
+    expect(pageArgs(routes.videoSimulation, { arguments: { id: 7 } })).toEqual({ id: 7 });
   });
 
   it('knows the app’s route names and nothing else', () => {

@@ -1,7 +1,6 @@
 // The app's route names and the arguments each takes. The page table
 // (app_pages.tsx) is keyed by the same names; this module imports no page, so
 // any screen or service can name a route without pulling pages in.
-import type { PracticePageArgs, ExerciseRevise } from 'tavilo_app_common';
 import type { PostExamArenaArgs } from '@/features/arena/page/post_exam/post_exam_controller';
 import type { EventController } from '@/features/event/event_controller';
 import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
@@ -172,10 +171,11 @@ export const routeSpecs = {
   // "toast": the encouragement a study-journey reminder leaves for the plan page.
   planWeekHome: route('/plan-week-home', { toast: text }),
   questionAnswerPage: route('/question-answer-page'),
-  preHomeworkCorrectPage: route('/pre-homework-correct-page', { data: value<unknown[] | null>(), abstract: text, title: text, subject_id: int }),
+  // A lesson's corrected homework by both ids; its callers keep the homework for the pages (see kept_records).
+  preHomeworkCorrectPage: route('/pre-homework-correct-page', { lesson_id: int, homework_id: int, title: text, subject_id: int }),
   // The course goes by its id; its callers keep its record for the page (see kept_records).
   specialLesson: route('/special-lesson', { lesson_id: int, course_id: int }),
-  homeWorkCorrectPage: route('/home-work-correct-page', { homework_correct: value<unknown[]>(), subject_id: int }),
+  homeWorkCorrectPage: route('/home-work-correct-page', { lesson_id: int, homework_id: int, subject_id: int }),
   requestPurchaseForm: route('/request-purchase-form', { course_id: int }),
   requestPurchaseFormSkipLogin: route('/request-purchase-form-skip-login', { course_id: int }),
   specialLessonAchievement: route('/special-lesson-achievement', { course_id: int }),
@@ -200,8 +200,10 @@ export const routeSpecs = {
   examReviewDefault: route<'/exam-review-default', ExamReviewRouteArgs>('/exam-review-default'),
   postFreeExam: route<'/post-free-exam', PostFreeExamRouteArgs>('/post-free-exam'),
   preReviseExercisePage: route('/pre-revise-exercise-page', { exercise_id: int, subject_id: int, title: text }),
-  practicePage: route('/practice-page', value<PracticePageArgs>()),
-  reviseExercisePage: route('/revise-exercise-page', { revise_id: int, data: value<ExerciseRevise>() }),
+  // The practice goes by its id and the lesson it belongs to; its opener keeps the loaded practice for the page (see kept_records).
+  practicePage: route('/practice-page', { practice_id: required(int), class_id: int, lesson_id: int }),
+  // The revision goes by its id; its callers keep the loaded exercise for the page (see kept_records).
+  reviseExercisePage: route('/revise-exercise-page', { revise_id: required(int), subject_id: int, title: text }),
   requireLoginPage: route('/require-login-page', { title: text }),
   requirePurchaseIosPage: route('/require-purchase-ios-page', { title: text, is_zelo: bool, action_name: text, grade_id: int, subject_id: int }),
   examArenaMath: route('/exam-arena-math', arenaExam),

@@ -5,6 +5,8 @@ import type { CourseDetailModel } from '@/models/course/course_week_class';
 import type { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
 import type { TopicRecord } from '@/features/course/secondary_course_detail/topic_record';
 import type { GroupChat } from '@/models/group_chat/list_group_chat';
+import type { HomeWorkCorrect } from '@/models/lesson/lesson_homework_correct';
+import type { ExerciseRevise, PracticePageArgs } from 'tavilo_app_common';
 
 /** The record each route's callers may hand its page, beside its id in the arguments. */
 export interface RouteRecords {
@@ -14,6 +16,10 @@ export interface RouteRecords {
   '/special-lesson-achievement': CourseDetailModel;
   '/livestream-comment-page': LivestreamDetailModel;
   '/second-course-detail-page': TopicRecord;
+  '/revise-exercise-page': ExerciseRevise;
+  '/practice-page': PracticePageArgs;
+  '/pre-homework-correct-page': HomeWorkCorrect;
+  '/home-work-correct-page': HomeWorkCorrect;
 }
 
 // A few records a route: enough for pages stacked on each other, bounded for a long session.

@@ -15,6 +15,8 @@ import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { AuthStore } from '@/store/auth_store';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
+import { routes } from '@/routes/app_routes';
+import { keptRecord } from '@/routes/kept_records';
 import { installTestNavigator, pages, topPage } from './navigation_test_kit';
 import { practiceFinishAdapter } from './tl_utils_practice';
 import { TLUtils } from './tl_utils';
@@ -165,8 +167,9 @@ describe('onTapPractice', () => {
     expect(shown).toEqual(['loading']);
     expect(dialogs()).toEqual([]);
     expect(requests).toEqual(['/api/practice/list-question?practiceId=31']);
-    const [name, args] = pages(nav).at(-1)! as [string, PracticePageArgs];
-    expect(name).toBe('/practice-page');
+    // The address carries the ids; the loaded practice is kept for the page by the practice's id.
+    expect(pages(nav).at(-1)).toEqual(['/practice-page', { practice_id: 31, class_id: 3, lesson_id: 4 }]);
+    const args = keptRecord(routes.practicePage, 31)!;
     expect(args).toBeInstanceOf(PracticePageArgs);
     expect(args).toMatchObject({
       subjectId: 4,
@@ -185,7 +188,7 @@ describe('onTapPractice', () => {
   it('takes the result id from the last attempt when the test has none', async () => {
     answer([() => ({ success: true, data: { user_result: { id: 12 } } })]);
     await TLUtils.onTapPractice(1, 2, 40, null);
-    expect((topPage(nav).arguments as PracticePageArgs).resultId).toBe(12);
+    expect(keptRecord(routes.practicePage, 40)?.resultId).toBe(12);
   });
 
   it('asks a guest to sign in and opens the practice after a successful sign-in', async () => {
@@ -226,7 +229,13 @@ describe('onTapPractice', () => {
     tabs.zeloTabIndex = 2;
     tabs.currentIndex.set(2);
     await TLUtils.onTapPractice(1, 2, 1, null);
-    expect((topPage(nav).arguments as PracticePageArgs).isLiveClass).toBe(true);
+    expect(keptRecord(routes.practicePage, 1)?.isLiveClass).toBe(true);
+  });
+
+  it('puts the practice in the top page’s place when asked to replace it', async () => {
+    answer([() => ({ success: true, data: { practice: { id: 6 } } })]);
+    await TLUtils.onTapPractice(null, null, 6, null, {}, true);
+    expect(pages(nav)).toEqual([['/practice-page', { practice_id: 6, class_id: null, lesson_id: null }]]);
   });
 });
 

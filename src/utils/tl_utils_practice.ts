@@ -9,6 +9,7 @@ import { getExamQuestionsModel } from '@/networking/api/networking_practice';
 import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
 import { routes } from '@/routes/app_routes';
+import { keepRecord } from '@/routes/kept_records';
 
 const find = <T>(type: Key<T>): T | null => (Get.isRegistered(type) ? Get.find(type) : null);
 
@@ -52,13 +53,17 @@ export type SubmitAnswer = (answer: unknown) => unknown;
 const ENGLISH_SUBJECT = 5;
 const ENGLISH_AS_PRACTICED = 4;
 
-/** Opens one practice of a live-class lesson; a practice that needs sign-in runs again after signing in. */
+/**
+ * Opens one practice of a live-class lesson; a practice that needs sign-in runs again after signing in.
+ * `replace` puts the practice in the top page's place (a practice page that had to load it).
+ */
 export async function onTapPractice(
   classId: number | null,
   lessonId: number | null,
   practiceId: number,
   submitAnswer: SubmitAnswer | null,
   callbacks: PracticeCallbacks = {},
+  replace = false,
 ): Promise<void> {
   void loadingDialogPort.get().open();
   let practice;
@@ -74,7 +79,7 @@ export async function onTapPractice(
   }
   if (practice.requireLogin === true) {
     const result = await rootNavigator().toNamed(routes.requireLoginPage);
-    if (result === LOGIN_STATE.SUCCESS) await onTapPractice(classId, lessonId, practiceId, submitAnswer);
+    if (result === LOGIN_STATE.SUCCESS) await onTapPractice(classId, lessonId, practiceId, submitAnswer, {}, replace);
     return;
   }
   const args = new PracticePageArgs({
@@ -91,5 +96,7 @@ export async function onTapPractice(
     practice,
     themeModel: find(ThemeStore)?.themeModel ?? null,
   });
-  void rootNavigator().toNamed(routes.practicePage, args);
+  keepRecord(routes.practicePage, practiceId, args);
+  const ids = { practice_id: practiceId, class_id: classId, lesson_id: lessonId };
+  void (replace ? rootNavigator().offNamed(routes.practicePage, ids) : rootNavigator().toNamed(routes.practicePage, ids));
 }

@@ -124,16 +124,28 @@ const homework = (id: number, title: string) => ({
   file_key_link: `${DOCS}/homework-${id}-key.pdf`,
   number_correct: null,
 });
-const correctedHomework = (id: number, title: string) => ({
+interface CorrectedExercise {
+  ques: string;
+  ans: string;
+}
+
+const correctedHomework = (id: number, title: string, content = '<p>Chữa bài tập về nhà.</p>', exercises: CorrectedExercise[] = []) => ({
   progress: 0,
   question_count: 2,
   level: 1,
   homework_correct_id: id,
   homework_correct_title: title,
-  content: '<p>Chữa bài tập về nhà.</p>',
+  content,
   number_correct: null,
-  exercises: [{ id: 1 }, { id: 2 }],
+  exercises: exercises.length > 0 ? exercises : [{ id: 1 }, { id: 2 }],
 });
+
+// The maths lesson's corrected homework: a summary of two formulas and two textbook subtractions.
+const SUBTRACTION_SUMMARY = '$a - b = c$##########$c + b = a$';
+const SUBTRACTION_EXERCISES: CorrectedExercise[] = [
+  { ques: 'Tính: $452 - 127$.', ans: '$452 - 127 = 325$' },
+  { ques: 'Tìm $x$, biết $x + 245 = 600$.', ans: '$x = 600 - 245 = 355$' },
+];
 
 /** The lesson the first demo pupil is part-way through (grade 5 maths, "Hỗn số"): its results are seeded. */
 export const CURRENT_DEMO_LESSON = { id: 105103, courseId: 1051 } as const;
@@ -178,7 +190,7 @@ const OWN_ITEMS: Record<number, (lesson: DemoLesson) => JsonMap> = {
       practices: [practice(SUBTRACTION_TEST, 'Kiểm tra phép trừ', subject.id)],
       games: [game(41031, 1, 'listening', 'Nghe và tính nhẩm')],
       homeworks: [homework(31031, 'Phiếu bài tập phép trừ')],
-      homeworkscorrect: [correctedHomework(31131, 'Chữa bài phép trừ')],
+      homeworkscorrect: [correctedHomework(31131, 'Chữa bài phép trừ', SUBTRACTION_SUMMARY, SUBTRACTION_EXERCISES)],
     };
   },
 };

@@ -1,4 +1,6 @@
+import { Get } from '@/framework';
 import { HotPractice } from '@/models/lesson/hot_practice';
+import { ListPracticeBinding } from './list_practice_binding';
 import { ListPracticeController, MORE_DELAY_MS, type PracticeFetcher } from './list_practice_controller';
 
 type Query = Parameters<PracticeFetcher>[0];
@@ -139,5 +141,21 @@ describe('practice list: the keyword of further pages', () => {
     expect(list.shown()).toEqual(ids(101, 110));
     await list.reachEnd();
     expect(list.calls.at(-1)).toBe('page 2 lý');
+  });
+});
+
+describe('the route binding', () => {
+  afterEach(() => void Get.delete(ListPracticeController, { force: true }));
+
+  it.each([
+    ['numbers as the subject page hands them', { category_id: 1, subject_id: 2 }, [1, 2]],
+    ['texts as a link carries them', { category_id: '3', subject_id: '4' }, [3, 4]],
+    ['no ids when a link carries other kinds', { category_id: 'lý', subject_id: { id: 2 } }, [null, null]],
+    ['no ids without arguments', undefined, [null, null]],
+  ])('reads the category and subject: %s', (_, args, [categoryId, subjectId]) => {
+    new ListPracticeBinding().dependencies(args);
+
+    const controller = Get.find(ListPracticeController);
+    expect([controller.categoryId, controller.subjectId]).toEqual([categoryId, subjectId]);
   });
 });

@@ -4,6 +4,7 @@ import type { PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
+import { useCorrectedHomework } from './corrected_homework_record';
 import { correctedExercises, HomeworkFrame, HomeworkText, type CorrectedExercise } from './homework_frame';
 import styles from './homework.module.css';
 
@@ -36,9 +37,14 @@ function questionLayoutWidget({ exercise, subjectId, answerShown, onReveal }: Ex
 
 /** Page of "/home-work-correct-page": the corrected textbook exercises one at a time, each answer hidden until asked for. */
 export function HomeworkCorrect({ route }: PageProps) {
-  const args = pageArgs(routes.homeWorkCorrectPage, route);
-  const [exercises] = useState(() => correctedExercises(args.homework_correct));
-  const subjectId = args.subject_id ?? null;
+  const [args] = useState(() => pageArgs(routes.homeWorkCorrectPage, route));
+  const state = useCorrectedHomework(routes.homeWorkCorrectPage, args);
+  if (state === 'loading') return <HomeworkFrame title={<h1 className={styles.smallTitle}>Bài tập sách giáo khoa</h1>}>{null}</HomeworkFrame>;
+  const homework = state === 'missing' ? null : state.homework;
+  return <CorrectedExercises exercises={correctedExercises(homework?.exercises)} subjectId={args.subject_id ?? null} />;
+}
+
+function CorrectedExercises({ exercises, subjectId }: { exercises: CorrectedExercise[]; subjectId: number | null }) {
   const [index, setIndex] = useState(0);
   // Once shown, an answer stays for the visit.
   const [shown, setShown] = useState<readonly boolean[]>(() => exercises.map(() => false));

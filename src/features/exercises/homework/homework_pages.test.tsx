@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ProConfig } from '@/config/app_config';
 import { NavigatorHost, setRootNavigator, type RouteEntry } from '@/framework';
@@ -9,9 +9,25 @@ import { installTestNavigator, pages } from '@/utils/navigation_test_kit';
 import { HomeworkCorrect } from './homework_correct';
 import { HomeworkPage } from './homework_page';
 import { PreHomeworkCorrect } from './pre_homework_correct';
+import { HomeWorkCorrect } from '@/models/lesson/lesson_homework_correct';
+import { routes } from '@/routes/app_routes';
+import { keepRecord, keptRecord } from '@/routes/kept_records';
+import { homeworkKey, useCorrectedHomework, type HomeworkLoader, type HomeworkState } from './corrected_homework_record';
 
 const API = 'api.tavilo.test';
 const routeWith = (args: unknown) => ({ arguments: args }) as RouteEntry;
+
+/** The summary page's route for a homework its caller kept: lesson 3's homework 9. */
+function summaryOf({ abstract, data, ...rest }: { abstract?: string; data?: unknown[]; title?: string; subject_id?: number }) {
+  keepRecord(routes.preHomeworkCorrectPage, homeworkKey({ lesson_id: 3, homework_id: 9 }), new HomeWorkCorrect({ id: 9, content: abstract ?? null, exercises: (data ?? null) as HomeWorkCorrect['exercises'], title: rest.title ?? null }));
+  return routeWith({ lesson_id: 3, homework_id: 9, ...rest });
+}
+
+/** The exercises page's route for the homework the summary kept for it. */
+function exercisesOf(exercises: unknown[], subjectId: number) {
+  keepRecord(routes.homeWorkCorrectPage, homeworkKey({ lesson_id: 3, homework_id: 9 }), new HomeWorkCorrect({ id: 9, exercises: exercises as HomeWorkCorrect['exercises'] }));
+  return routeWith({ lesson_id: 3, homework_id: 9, subject_id: subjectId });
+}
 
 function setUpNavigator() {
   registerAppConfig(new ProConfig({ scheme: 'https', mainHost: API, zeloHost: API }));
@@ -64,13 +80,13 @@ describe('PreHomeworkCorrect', () => {
     ['a summary without exercises', { abstract: 'Tóm tắt', data: [] }, ''],
   ])('%s shows %j in the summary area', (_, args, text) => {
     setUpNavigator();
-    render(<PreHomeworkCorrect route={routeWith({ ...args, title: 'Bài 1', subject_id: 1 })} />);
+    render(<PreHomeworkCorrect route={summaryOf({ ...args, title: 'Bài 1', subject_id: 1 })} />);
     expect(screen.getByRole('heading', { name: 'TÓM TẮT LÝ THUYẾT' }).nextElementSibling?.textContent).toBe(text);
   });
 
   it('draws a maths summary of two formulas as two TeX views, in order', async () => {
     setUpNavigator();
-    render(<PreHomeworkCorrect route={routeWith({ abstract: 'a##########b', data: exercises, title: 'Bài 1', subject_id: 1 })} />);
+    render(<PreHomeworkCorrect route={summaryOf({ abstract: 'a##########b', data: exercises, title: 'Bài 1', subject_id: 1 })} />);
     const views = screen.getAllByTestId('latex-widget');
     expect(views).toHaveLength(2);
     await waitFor(() => expect(views.map((v) => v.textContent?.trim())).toEqual(['a', 'b']));
@@ -78,21 +94,23 @@ describe('PreHomeworkCorrect', () => {
 
   it('draws another subject’s summary as cleaned HTML', async () => {
     setUpNavigator();
-    render(<PreHomeworkCorrect route={routeWith({ abstract: '<b>Ý chính</b><img src=x onerror="alert(1)">', data: exercises, subject_id: 5 })} />);
+    render(<PreHomeworkCorrect route={summaryOf({ abstract: '<b>Ý chính</b><img src=x onerror="alert(1)">', data: exercises, subject_id: 5 })} />);
     await waitFor(() => expect(screen.getByTestId('html-view').innerHTML).toContain('<b>Ý chính</b>'));
     expect(screen.getByTestId('html-view').innerHTML).not.toContain('onerror');
   });
 
   it('opens the exercises with the list and the subject, and with an empty list does nothing', async () => {
     const { nav } = setUpNavigator();
-    const { unmount } = render(<PreHomeworkCorrect route={routeWith({ data: [], subject_id: 1 })} />);
+    const { unmount } = render(<PreHomeworkCorrect route={summaryOf({ data: [], subject_id: 1 })} />);
     await userEvent.click(screen.getByRole('button', { name: 'CÁC BÀI TẬP SÁCH GIÁO KHOA' }));
     expect(pages(nav)).toHaveLength(1);
     unmount();
 
-    render(<PreHomeworkCorrect route={routeWith({ data: exercises, subject_id: 1 })} />);
+    render(<PreHomeworkCorrect route={summaryOf({ data: exercises, subject_id: 1 })} />);
     await userEvent.click(screen.getByRole('button', { name: 'CÁC BÀI TẬP SÁCH GIÁO KHOA' }));
-    await waitFor(() => expect(pages(nav).at(-1)).toEqual(['/home-work-correct-page', { homework_correct: exercises, subject_id: 1 }]));
+    // The address names the homework by its ids; the exercises are kept for the page.
+    await waitFor(() => expect(pages(nav).at(-1)).toEqual(['/home-work-correct-page', { lesson_id: 3, homework_id: 9, subject_id: 1 }]));
+    expect(keptRecord(routes.homeWorkCorrectPage, homeworkKey({ lesson_id: 3, homework_id: 9 }))?.exercises).toEqual(exercises);
   });
 });
 
@@ -102,7 +120,7 @@ describe('HomeworkCorrect', () => {
 
   it('keeps a revealed answer after moving to exercise 3 and back; swipes and the last "next" change nothing', async () => {
     setUpNavigator();
-    render(<HomeworkCorrect route={routeWith({ homework_correct: three, subject_id: 5 })} />);
+    render(<HomeworkCorrect route={exercisesOf(three, 5)} />);
     expect(screen.getByRole('heading', { name: 'Bài tập sách giáo khoa' })).toBeInTheDocument();
     expect(screen.getByText('Câu 1/3')).toBeInTheDocument();
 
@@ -132,5 +150,38 @@ describe('HomeworkCorrect', () => {
     expect(screen.getByText('Câu 1/0')).toBeInTheDocument();
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.queryByRole('tabpanel')).toBeNull();
+  });
+});
+
+describe('a corrected homework page opened without its homework (a reload)', () => {
+  const homework = new HomeWorkCorrect({ id: 9, title: 'Chữa bài tập: Phân số', exercises: [{ ques: 'Đề', ans: 'Giải' }] });
+
+  const cases: [string, () => Promise<HomeWorkCorrect | null>, HomeworkState][] = [
+    ['finds it in the lesson’s detail by both ids', async () => homework, { homework }],
+    ['stays empty when the lesson no longer has it', async () => null, 'missing'],
+    ['stays empty when the detail fails to load', () => Promise.reject(new Error('500')), 'missing'],
+  ];
+  it.each(cases)('%s', async (_, load, shown) => {
+    const asked: [number, number][] = [];
+    const loader: HomeworkLoader = (lessonId, homeworkId) => {
+      asked.push([lessonId, homeworkId]);
+      return load();
+    };
+    const { result } = renderHook(() => useCorrectedHomework(routes.homeWorkCorrectPage, { lesson_id: 3, homework_id: 9 }, loader));
+
+    expect(result.current).toBe('loading');
+    await waitFor(() => expect(result.current).toEqual(shown));
+    expect(asked).toEqual([[3, 9]]);
+  });
+
+  it('asks nothing without the ids, and nothing for a homework its caller kept', () => {
+    const loader = vi.fn<HomeworkLoader>();
+    keepRecord(routes.preHomeworkCorrectPage, homeworkKey({ lesson_id: 4, homework_id: 9 }), homework);
+    const none = renderHook(() => useCorrectedHomework(routes.preHomeworkCorrectPage, { homework_id: 9 }, loader));
+    const kept = renderHook(() => useCorrectedHomework(routes.preHomeworkCorrectPage, { lesson_id: 4, homework_id: 9 }, loader));
+
+    expect(none.result.current).toBe('missing');
+    expect(kept.result.current).toEqual({ homework });
+    expect(loader).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import { pages, topPage } from '@/utils/navigation_test_kit';
-import { PreExerciseMath } from './pre_exercise_math';
+import { PageBinding, PreExerciseMath } from './pre_exercise_math';
 
 setUpApiClientTestKit();
 
@@ -36,7 +36,7 @@ async function open(answer: unknown, { grade = 5, args = { exercise_id: 101, sub
     routes: {
       routes: [
         { name: '/main-page', page: async () => ({ default: Blank }) },
-        { name: '/pre-exercise-math', title: 'Làm bài tập Toán', page: async () => ({ default: PreExerciseMath }) },
+        { name: '/pre-exercise-math', title: 'Làm bài tập Toán', page: async () => ({ default: PreExerciseMath, PageBinding }) },
         { name: '/result-revise-example', page: async () => ({ default: Blank }) },
       ],
       unknownRoute: '/main-page',
@@ -85,6 +85,28 @@ describe('the entry page', () => {
       expect(await within(main).findByText('0/1')).toBeInTheDocument();
       expect(within(main).queryByText('Bạn cần đăng nhập để xem nội dung này.')).toBeNull();
     }
+  });
+
+  it('keeps each stacked practice on its own revision, the lower one going on after the upper closes', async () => {
+    const { nav } = await open(practice([question(1), question(2)]));
+    const lower = await page();
+    await waitFor(() => expect(within(lower).getByRole('heading', { level: 1 })).toHaveTextContent('Ôn tập phân số'));
+    script(LIST, [{ body: practice([question(7)], { title: 'Ôn tập số thập phân' }) }]);
+
+    act(() => void nav.toNamed('/pre-exercise-math', { exercise_id: 202, subject_id: 1 }));
+    const upper = await waitFor(() => {
+      const shown = screen.getAllByRole('main', { name: 'Làm bài tập Toán', hidden: true });
+      expect(shown).toHaveLength(2);
+      return shown[1];
+    });
+    await waitFor(() => expect(within(upper).getByRole('heading', { level: 1 })).toHaveTextContent('Ôn tập số thập phân'));
+    expect(within(upper).getAllByRole('tab')).toHaveLength(1);
+    act(() => nav.back());
+
+    await waitFor(() => expect(screen.getAllByRole('main', { name: 'Làm bài tập Toán', hidden: true })).toHaveLength(1));
+    await userEvent.click(within(lower).getByRole('tab', { name: 'Câu 2' }));
+    expect(within(lower).getByRole('tab', { name: 'Câu 2' })).toHaveAttribute('aria-selected', 'true');
+    expect(within(lower).getByText('Câu 2/2')).toBeInTheDocument();
   });
 
   it('starts the points at 0 without "total_correct_answer"', async () => {
@@ -148,7 +170,8 @@ describe('the question view', () => {
     const main = await page();
     const player = audio.made.find((p) => p.playerId === undefined)!;
     const button = () => within(main).getByRole('button', { name: /Nghe|Tạm dừng/ });
-    await userEvent.click(button());
+    // The page's own load of the questions answers after the page shows.
+    await userEvent.click(await within(main).findByRole('button', { name: 'Nghe' }));
     await waitFor(() => expect(player.state).toBe(AudioPlayerState.playing));
     await userEvent.click(button());
     await waitFor(() => expect(player.state).toBe(AudioPlayerState.paused));
@@ -201,7 +224,7 @@ describe('demo mode', () => {
       const { nav } = await open(practice([question(1, { user: [{ is_correct: 1 }] }), question(2)]), { args: { exercise_id: 1, subject_id: 1, is_video_trial: true } });
       const main = await page();
       const done = () => within(main).queryByRole('button', { name: 'HOÀN THÀNH' });
-      await userEvent.click(within(main).getByRole('tab', { name: 'Câu 2' }));
+      await userEvent.click(await within(main).findByRole('tab', { name: 'Câu 2' }));
       expect(done()).toBeNull();
       await userEvent.click(within(main).getAllByRole('radio')[0]);
       await userEvent.click(within(main).getByRole('button', { name: 'GỬI CÂU TRẢ LỜI' }));

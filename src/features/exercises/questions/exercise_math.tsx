@@ -1,32 +1,21 @@
 // The maths practice page: top bar, counter, star bar and the current question
-// with its send-and-next button. The state lives in `_ExerciseMathState`.
+// with its send-and-next button. The state lives in `_ExerciseMathState`, which
+// the route's binding puts.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { packageAssetUrl } from 'tavilo_app_common';
-import { SITE } from '@/config/site';
 import { TopBarWhite } from '@/features/course/top_bar_white';
-import { PopupRate } from '@/features/rate/popup_rate';
-import { Get, initController, PageMain, useNavigator, useRouteEntry, type AppNavigator } from '@/framework';
+import { PageMain, useFind, useNavigator, useRouteEntry, type AppNavigator } from '@/framework';
 import { tr } from '@/messages';
-import { ApiClient } from '@/networking/api/networking';
-import { audioPlayers } from '@/platform/audio_player';
 import { orientationLock } from '@/platform/orientation';
 import { routes } from '@/routes/app_routes';
-import { GradeStore } from '@/store/grade_store';
-import { UserStore } from '@/store/user_store';
 import { TLLifecycleState } from '@/utils/app_observer';
 import { ShareIconButton } from '@/widget/share_icon_button';
-import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
-import { commonAudioCache } from '../commons/common_audio';
 import { isCorrectQuestion, starKind, type StarKind } from './exercise_math_logic';
 import { ExerciseMathQuestion, VideoPlayer } from './exercise_math_question';
-import { _ExerciseMathState, type ExerciseMathDeps, type ExerciseMathInputs, type ShownDialog } from './exercise_math_state';
+import { PRACTICE_TAG } from './exercise_math_binding';
+import { _ExerciseMathState, type ExerciseMathView, type ShownDialog } from './exercise_math_state';
 import styles from './exercise_math.module.css';
-
-export type ExerciseMathProps = ExerciseMathInputs;
-
-/** The revision client, a chunk of its own that the test hook loads too. */
-export const reviseClient = () => import('@/networking/api/networking_revise');
 
 const STAR_PICTURES: Record<StarKind, string> = {
   empty: packageAssetUrl('assets/images/icons/icon_empty_star.webp'),
@@ -74,23 +63,13 @@ function showDoneDialog(navigator: AppNavigator): Promise<unknown> {
   );
 }
 
-function pageDeps(navigator: AppNavigator, closePage: (result: number) => void, scrollToEnd: () => void): ExerciseMathDeps {
+function pageView(navigator: AppNavigator, closePage: (result: number) => void, scrollToEnd: () => void): ExerciseMathView {
   return {
-    getExerciseQuestions: (reviseId, subjectId) => reviseClient().then(({ getExerciseQuestions }) => getExerciseQuestions(new ApiClient(), reviseId, subjectId)),
-    submitSingleAnswer: (body) => reviseClient().then(({ submitSingleAnswer }) => submitSingleAnswer(ApiClient.shared, body)),
-    playSound: (path) => void commonAudioCache().play(path),
-    audioPlayer: audioPlayers.get().create(),
     showAnswerDialog: (right) => showAnswerDialog(navigator, right),
     showDoneDialog: () => showDoneDialog(navigator),
-    showRatingPopup: (source, options) => PopupRate.showRatingPopup(source, options),
     close: closePage,
     openTrialResult: (args) => void navigator.offNamed(routes.resultReviseExample, args),
     scrollToEnd,
-    makeVideoController: (id) => new YoutubePlayerViewController(id),
-    site: SITE,
-    gradeId: () => (Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null),
-    currentGradeId: () => (Get.isRegistered(GradeStore) ? (Get.find(GradeStore).currentGrade?.gradeId ?? null) : null),
-    now: () => Date.now(),
   };
 }
 
@@ -191,29 +170,24 @@ const PageBody = observer(function PageBody({ state, scroll }: { state: _Exercis
 });
 
 /** The maths practice page of one revision; closed with the number of right answers as its result. */
-export function ExerciseMath(props: ExerciseMathProps) {
+export function ExerciseMath() {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const scroll = useRef<HTMLDivElement | null>(null);
-  const [state] = useState(
+  const state = useFind(_ExerciseMathState, PRACTICE_TAG);
+  useEffect(
     () =>
-      new _ExerciseMathState(
-        props,
-        pageDeps(
+      state.start(
+        pageView(
           navigator,
           (result) => navigator.close(entry, result),
           () => scroll.current?.scrollTo?.({ top: scroll.current.scrollHeight, behavior: 'smooth' }),
         ),
       ),
+    [state, navigator, entry],
   );
-  useEffect(() => {
-    initController(state);
-    return () => {
-      state.onClose();
-      // A video shown full screen may have turned the app; the rest of it is portrait.
-      orientationLock.get().setPreferredOrientations(['portraitUp']);
-    };
-  }, [state]);
+  // A video shown full screen may have turned the app; the rest of it is portrait.
+  useEffect(() => () => orientationLock.get().setPreferredOrientations(['portraitUp']), []);
   TLLifecycleState({ onPause: () => state.onPause(), onResume: () => state.onResume() });
   return <PageBody state={state} scroll={scroll} />;
 }

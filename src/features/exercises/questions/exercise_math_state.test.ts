@@ -2,7 +2,7 @@ import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { RecordingAudioPlayer } from '@/platform/audio_player';
 import type { JsonMap } from '@/models/common/json_codec';
 import type { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
-import { ANSWER_DIALOG_MS, AUTO_NEXT_MS, RATE_DELAY_MS, SCROLL_DELAY_MS, _ExerciseMathState, type ExerciseMathDeps, type ExerciseMathInputs } from './exercise_math_state';
+import { ANSWER_DIALOG_MS, AUTO_NEXT_MS, RATE_DELAY_MS, SCROLL_DELAY_MS, _ExerciseMathState, type ExerciseMathDeps, type ExerciseMathInputs, type ExerciseMathView } from './exercise_math_state';
 
 function choice(id: number, user?: unknown): JsonMap {
   return { id, type_code: 'single_choice', title: `Câu ${id}`, content_text: `$${id}$`, answers: [{ content: 'A', is_true: false }, { content: 'B', is_true: true }], ...(user === undefined ? {} : { user }) };
@@ -13,7 +13,7 @@ const WRONG = [{ u: '1' }, { u: '0' }];
 
 interface Built {
   state: _ExerciseMathState;
-  deps: ExerciseMathDeps;
+  deps: ExerciseMathDeps & ExerciseMathView;
   calls: string[];
   dialogs: { right: boolean; close: ReturnType<typeof vi.fn>; dismiss: () => void }[];
   done: { close: () => void }[];
@@ -25,7 +25,7 @@ async function build(questions: JsonMap[], inputs: Partial<ExerciseMathInputs> =
   const dialogs: Built['dialogs'] = [];
   const done: Built['done'] = [];
   const events = analytics.set(new LocalAnalytics()) as LocalAnalytics;
-  const deps: ExerciseMathDeps = {
+  const deps: ExerciseMathDeps & ExerciseMathView = {
     getExerciseQuestions: vi.fn(async () => answer),
     submitSingleAnswer: vi.fn(async (body: JsonMap) => {
       calls.push(`submit ${JSON.stringify(body)}`);
@@ -56,6 +56,7 @@ async function build(questions: JsonMap[], inputs: Partial<ExerciseMathInputs> =
     now: () => Date.now(),
   };
   const state = new _ExerciseMathState({ reviseId: 101, subjectId: 1, lessonId: 3, isVideoTrial: null, courseId: null, ...inputs }, deps);
+  state.start(deps);
   state.onInit();
   // The load and the steps after it are a few promise turns.
   for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();

@@ -1,7 +1,8 @@
 // The state of the maths practice page: the questions of one revision, what the
 // pupil entered and got per question, the points, the timers between a check
-// and the next question, and the page's analytics. The page draws it; dialogs
-// and navigation come in through `ExerciseMathDeps`.
+// and the next question, and the page's analytics. The route's binding puts it
+// with `ExerciseMathDeps`; the page draws it and hands it its dialogs and
+// navigation (`ExerciseMathView`) as it starts.
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
 import { TLFirebaseParamsZeloSelfStudy } from '@/analytics/tl_firebase_params_self_study';
@@ -54,14 +55,7 @@ export interface ExerciseMathDeps {
   submitSingleAnswer(body: JsonMap): Promise<unknown>;
   playSound(path: string): void;
   audioPlayer: AudioPlayer;
-  showAnswerDialog(right: boolean): ShownDialog;
-  showDoneDialog(): Promise<unknown>;
   showRatingPopup(source: string, options?: { condition?: boolean }): Promise<void>;
-  /** Closes the page with its result. */
-  close(result: number): void;
-  /** Replaces the page by the demo result. */
-  openTrialResult(args: { total_question: string; correct_question: string; used_time: string }): void;
-  scrollToEnd(): void;
   makeVideoController(youtubeId: string): YoutubePlayerViewController;
   site: string;
   gradeId(): number | null;
@@ -69,6 +63,26 @@ export interface ExerciseMathDeps {
   currentGradeId(): number | null;
   now(): number;
 }
+
+/** What only the page can do: its dialogs, its route and its scroll. */
+export interface ExerciseMathView {
+  showAnswerDialog(right: boolean): ShownDialog;
+  showDoneDialog(): Promise<unknown>;
+  /** Closes the page with its result. */
+  close(result: number): void;
+  /** Replaces the page by the demo result. */
+  openTrialResult(args: { total_question: string; correct_question: string; used_time: string }): void;
+  scrollToEnd(): void;
+}
+
+// Before the page has started nothing can be shown; a check then still counts.
+const NO_VIEW: ExerciseMathView = {
+  showAnswerDialog: () => ({ closed: Promise.resolve(), close: () => {} }),
+  showDoneDialog: () => Promise.resolve(),
+  close: () => {},
+  openTrialResult: () => {},
+  scrollToEnd: () => {},
+};
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const intOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : null);
@@ -97,6 +111,7 @@ export class _ExerciseMathState extends Controller {
   private autoNextTimer: ReturnType<typeof setTimeout> | null = null;
   private audioSubscription: (() => void) | null = null;
   private completionHandled = false;
+  private view: ExerciseMathView = NO_VIEW;
 
   constructor(
     readonly inputs: ExerciseMathInputs,
@@ -130,6 +145,14 @@ export class _ExerciseMathState extends Controller {
       setInputReady: action,
       setQuestion: action,
     });
+  }
+
+  /** The page's start, with what only it can do; gives the page's stop, which takes it back. */
+  start(view: ExerciseMathView): () => void {
+    this.view = view;
+    return () => {
+      if (this.view === view) this.view = NO_VIEW;
+    };
   }
 
   get isTrial(): boolean {
@@ -370,7 +393,7 @@ export class _ExerciseMathState extends Controller {
   }
 
   private nextQuestion(): void {
-    this.later(SCROLL_DELAY_MS, () => this.deps.scrollToEnd());
+    this.later(SCROLL_DELAY_MS, () => this.view.scrollToEnd());
     this.cancelAutoNext();
     this.autoNextTimer = this.later(AUTO_NEXT_MS, () => {
       this.autoNextTimer = null;
@@ -380,7 +403,7 @@ export class _ExerciseMathState extends Controller {
 
   private async showAlert(right: boolean): Promise<void> {
     this.deps.playSound(right ? 'assets/sounds/yeah.mp3' : 'assets/sounds/oop.mp3');
-    const dialog = this.deps.showAnswerDialog(right);
+    const dialog = this.view.showAnswerDialog(right);
     let open = true;
     // Closed through its own handle, so a dialog the pupil already dismissed leaves the page alone.
     this.later(ANSWER_DIALOG_MS, () => {
@@ -407,7 +430,7 @@ export class _ExerciseMathState extends Controller {
       }),
     );
     this.deps.playSound('assets/sounds/complete.mp3');
-    await this.deps.showDoneDialog();
+    await this.view.showDoneDialog();
     if (this.closed || ratio < RATE_RATIO) return;
     this.later(RATE_DELAY_MS, () => void this.deps.showRatingPopup('exercises'));
   }
@@ -421,18 +444,18 @@ export class _ExerciseMathState extends Controller {
       practiceBehaviorLogEvent('practice_result', this.practice(), 'exercise', 'lesson_detail', this.courseId(), { additionalParams: { practice_score: String(right) } });
     }
     this.trackDuration();
-    this.deps.close(this.correctQuestion);
+    this.view.close(this.correctQuestion);
     this.cancelAutoNext();
   }
 
   /** "Kết thúc": closes with the points, logging nothing. */
   finish(): void {
-    this.deps.close(this.correctQuestion);
+    this.view.close(this.correctQuestion);
   }
 
   completeTrial(): void {
     const seconds = Math.trunc((this.deps.now() - this.openTime) / 1000);
-    this.deps.openTrialResult({ total_question: String(this.count), correct_question: String(this.correctQuestion), used_time: usedTimeMinutes(seconds) });
+    this.view.openTrialResult({ total_question: String(this.count), correct_question: String(this.correctQuestion), used_time: usedTimeMinutes(seconds) });
   }
 
   /** The audio button: the first tap plays, later taps go by the player's state. */

@@ -8,7 +8,8 @@ import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
 import { BaseBuilderWidget } from '@/widget/base_builder_widget';
-import { ExerciseMath, reviseClient } from './exercise_math';
+import { ExerciseMath } from './exercise_math';
+import { reviseClient } from './exercise_math_binding';
 
 /** Page of "/pre-exercise-math": whether the revision needs a sign-in, then the maths practice page. */
 export function PreExerciseMath({ route }: PageProps) {
@@ -29,18 +30,11 @@ export function PreExerciseMath({ route }: PageProps) {
           return <RequestLogin title={args.exercise_title ?? null} />;
         }
         log.debug(`_exerciseId: ${reviseId}`);
-        return (
-          <ExerciseMath
-            reviseId={reviseId}
-            subjectId={subjectId}
-            lessonId={args.lesson_id ?? null}
-            courseId={args.course_id ?? null}
-            isVideoTrial={args.is_video_trial ?? null}
-          />
-        );
+        return <ExerciseMath />;
       }}
     />
   );
 }
 
 export default PreExerciseMath;
+export { PreExerciseMathBinding as PageBinding } from './exercise_math_binding';

@@ -5,6 +5,9 @@ import { Lesson } from '@/models/course/lesson_class';
 import { Game } from '@/models/lesson/lesson_game';
 import { HomeWork } from '@/models/lesson/lesson_homework';
 import { HomeWorkCorrect } from '@/models/lesson/lesson_homework_correct';
+import { homeworkKey } from '@/features/exercises/homework/corrected_homework_record';
+import { keptRecord } from '@/routes/kept_records';
+import { routes } from '@/routes/app_routes';
 import { LessonDetail } from '@/models/lesson/lesson_detail';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { Revise } from '@/models/lesson/lesson_revise';
@@ -290,8 +293,10 @@ describe('what a tap opens', () => {
     await controller.onTapHomeworkCorrect(controller.correctedHomeworkItems.value[0]);
     expect(opened).toEqual([
       { name: '/homework-page', args: { file_question: 'q.pdf', file_answer: 'a.pdf', homework_title: 'Phiếu' } },
-      { name: '/pre-homework-correct-page', args: { data: [1], abstract: 'c', title: 'Chữa bài', subject_id: 5 } },
+      { name: '/pre-homework-correct-page', args: { lesson_id: 5, homework_id: 51, title: 'Chữa bài', subject_id: 5 } },
     ]);
+    // The summary page reads the homework kept for it by both ids.
+    expect(keptRecord(routes.preHomeworkCorrectPage, homeworkKey({ lesson_id: 5, homework_id: 51 }))).toBe(controller.correctedHomeworkItems.value[0]);
   });
 
   it('opens a video with the lesson’s own lists, and once more after a sign-in on its page', async () => {

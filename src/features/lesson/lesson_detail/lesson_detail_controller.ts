@@ -23,6 +23,7 @@ import { LessonService } from '@/service/lazy_services';
 import { UserStore } from '@/store/user_store';
 import { reviseUsesMathPage } from './revise_route';
 import { lectureBehaviorLogEvent, lessonBehaviorLogEvent, practiceBehaviorLogEvent } from '@/utils/behaviour_events';
+import { openCorrectedHomework } from '@/features/exercises/homework/corrected_homework_record';
 
 /** A row of the lesson's timeline. */
 export type LessonItem = Video | Revise | Practice | Game | HomeWork | HomeWorkCorrect;
@@ -417,11 +418,6 @@ export class LessonDetailController extends Controller {
   async onTapHomeworkCorrect(homework: HomeWorkCorrect): Promise<void> {
     void this.logCurrentLesson(homework.title);
     void facebookEvents.get().logEvent('MOBILE_APP_LESSON_PRACTICE');
-    void this.navigator().toNamed(routes.preHomeworkCorrectPage, {
-      data: homework.exercises,
-      abstract: homework.content,
-      title: homework.title,
-      subject_id: this.subjectId,
-    });
+    void openCorrectedHomework(this.navigator(), homework, this.lessonId, this.subjectId);
   }
 }

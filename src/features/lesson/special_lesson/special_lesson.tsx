@@ -24,6 +24,7 @@ import { CircularProgressIndicator } from '@/widget/circular_progress_indicator'
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { HandleException } from '@/widget/network_error_widget';
 import { courseOfPage, currentLessonDetail, getWeekWhereContainLesson, keepCourseFor, loadCourse } from './special_lesson_data';
+import { openCorrectedHomework } from '@/features/exercises/homework/corrected_homework_record';
 import styles from './special_lesson.module.css';
 
 export const MASCOT = 'images/nobe_like.webp';
@@ -176,7 +177,7 @@ export function SpecialLesson({ route }: PageProps) {
   const onTapHomework = (homework: HomeWork) =>
     void navigator.toNamed(routes.homeworkPage, { file_question: homework.fileLink, file_answer: homework.fileKeyLink, homework_title: homework.title });
   const onTapHomeworkCorrect = (homework: HomeWorkCorrect) =>
-    void navigator.toNamed(routes.preHomeworkCorrectPage, { data: homework.exercises, abstract: homework.content, title: homework.title, subject_id: subjectId });
+    void openCorrectedHomework(navigator, homework, detail.lessonId, subjectId);
 
   const onBoard = async () => {
     if (find(AuthStore)?.isLogin) {

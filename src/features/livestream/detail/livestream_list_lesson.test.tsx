@@ -66,7 +66,8 @@ describe('LivestreamListLesson', () => {
     ['Kiểm tra 15 phút', '/pre-exam-page', { exercise_id: 5, subject_id: 10, title: 'Kiểm tra 15 phút', course_title: 'Hàm số bậc hai' }],
     ['Trò chơi từ vựng', '/pre-exercise-default', { exercise_id: 4, exercise_title: 'Trò chơi từ vựng', subject_id: 10, course_title: 'Hàm số bậc hai', skill: LessonExerciseType.speaking }],
     ['Phiếu bài tập', '/homework-page', { file_question: 'https://cdn.test/q.pdf', file_answer: 'https://cdn.test/a.pdf', homework_title: 'Phiếu bài tập' }],
-    ['Chữa bài tập', '/pre-homework-correct-page', { data: [{ id: 1 }], abstract: 'Tóm tắt', title: 'Chữa bài tập', subject_id: 10 }],
+    // A livestream's homework belongs to no lesson: only the title and subject go with it.
+    ['Chữa bài tập', '/pre-homework-correct-page', { lesson_id: null, homework_id: null, title: 'Chữa bài tập', subject_id: 10 }],
   ])('opens "%s" on %s', async (title, route, expected) => {
     const [name, args] = await tap(title);
     expect(name).toBe(route);

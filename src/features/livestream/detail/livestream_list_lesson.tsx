@@ -5,6 +5,7 @@ import { ExerciseCardWidget, HomeworkCardWidget, HomeworkCorrectCardWidget, Vide
 import { routes } from '@/routes/app_routes';
 import { UserStore } from '@/store/user_store';
 import type { LivestreamDetailModel } from '../livestream_detail_model';
+import { openCorrectedHomework } from '@/features/exercises/homework/corrected_homework_record';
 import styles from './livestream_list_lesson.module.css';
 
 interface Entry {
@@ -70,7 +71,8 @@ export function materialEntries(model: LivestreamDetailModel | null | undefined,
     ...model.homeworkscorrect.map((homework, i) => ({
       key: `c${i}`,
       card: <HomeworkCorrectCardWidget homework={homework} />,
-      open: () => navigator.toNamed(routes.preHomeworkCorrectPage, { data: homework.exercises, abstract: homework.content, title: homework.title, subject_id: subjectId }),
+      // A livestream's homework belongs to no lesson: a reload of its pages cannot find it again.
+      open: () => openCorrectedHomework(navigator, homework, null, subjectId),
     })),
   ];
 }

@@ -12,6 +12,7 @@ import { PracticeClient } from './data/practice_client';
 import { PracticeController } from './exercises/controller/practice_controller';
 import { UserInputDetail } from './model/user_input';
 import { PracticePage } from './practice_page';
+import { PracticeBinding } from './practice_binding';
 import { PracticePageArgs, type PracticePageArgsInit } from './practice_page_args';
 import { SPEAKING_LAYOUT_CONTROLLER } from './exercises/controller/speaking_layout_controller';
 import { PRACTICE_DURATION_EVENT } from './practice_page_state';
@@ -75,17 +76,26 @@ function args(json: Record<string, unknown> = testJson(), init: PracticePageArgs
   return new PracticePageArgs({ examId: 9, subjectId: 4, gradeId: 5, exercisePractice: ExercisePractice.fromJson(json), ...init });
 }
 
-/** Renders the page with the dialogs and waits for its first load. */
+/**
+ * Puts what the route's binding puts, renders the page with the dialogs and waits for its first load;
+ * `close` takes the route away as the navigator does: its registrations go, then the page.
+ */
 async function openPage(practice: unknown = args()) {
+  const { created } = container.track(() => new PracticeBinding({ client: PracticeClient.create(commonDio, API) }).dependencies(practice));
   const view = render(
     <>
-      <PracticePage practice={practice as PracticePageArgs} deps={{ client: PracticeClient.create(commonDio, API) }} />
+      <PracticePage />
       <TestDialogHost navigator={navigator} />
     </>,
   );
   const controller = container.find(PracticeController);
   await waitFor(() => expect(controller.isLoading.value).toBe(false));
-  return { ...view, controller };
+  const close = () =>
+    act(() => {
+      for (const registration of [...created].reverse()) container.release(registration);
+      view.unmount();
+    });
+  return { ...view, controller, close };
 }
 
 const title = () => screen.getAllByRole('heading', { level: 1 })[0].textContent;
@@ -181,15 +191,15 @@ describe('the page', () => {
   });
 
   it('removes its controllers when it closes, the speaking one only when registered', async () => {
-    const { unmount } = await openPage();
+    const { close } = await openPage();
     const speaking = { onClose: vi.fn() };
     container.put(SPEAKING_LAYOUT_CONTROLLER, speaking);
-    unmount();
+    close();
     expect(container.isRegistered(PracticeController)).toBe(false);
     expect(container.isRegistered(SPEAKING_LAYOUT_CONTROLLER)).toBe(false);
 
     const again = await openPage();
-    expect(() => again.unmount()).not.toThrow();
+    expect(() => again.close()).not.toThrow();
     expect(container.isRegistered(PracticeController)).toBe(false);
   });
 });
@@ -274,7 +284,7 @@ describe('time on the page', () => {
   it('reports once per leave to the background and once more on closing, in whole seconds', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-01-05T09:00:00Z'));
-    const { unmount } = await openPage(args(testJson(), { isLiveClass: true, classId: 1, lessonId: 101 }));
+    const { close } = await openPage(args(testJson(), { isLiveClass: true, classId: 1, lessonId: 101 }));
 
     vi.setSystemTime(new Date('2026-01-05T09:00:12.900Z'));
     lifecycle.drive('inactive', 'paused');
@@ -286,16 +296,16 @@ describe('time on the page', () => {
     expect(durations()).toHaveLength(2);
 
     vi.setSystemTime(new Date('2026-01-05T09:00:23Z'));
-    unmount();
+    close();
     expect(durations().map((p) => p.exercise_duration)).toEqual(['12', '7', '10']);
     expect(durations()[0]).toMatchObject({ source_event: 'live_class', grade_id: '5', subject_id: '4', class_id: '1', lesson_id: '101' });
     expect(lifecycle.count).toBe(0);
   });
 
   it('reports nothing when the opener did not say where the practice runs', async () => {
-    const { unmount } = await openPage();
+    const { close } = await openPage();
     lifecycle.drive('inactive', 'paused', 'resumed', 'paused');
-    unmount();
+    close();
     expect(durations()).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // The practice test page: the start, continue or finished screen, the questions
 // with their stars, countdown and navigation, the result and the answer review.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { Get } from 'tavilo_core/lifecycle/container';
 import { PageMain } from 'tavilo_core/page/page_main';
 import { commonNavigator } from '../../base/common_navigator';
 import { Assets } from '../../gen/assets.gen';
@@ -12,7 +13,6 @@ import { BaseAppbar } from '../../widgets/base_appbar';
 import { NetworkErrorComp } from '../../widgets/network_error_comp';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { ResultWidget } from './exercise_result/result_page';
-import type { PracticeControllerDeps } from './exercises/controller/practice_controller';
 import { LatexLayout } from './exercises/layout_latex/latex_layout';
 import { ExerciseAlertMessage } from './exercises/popup/exercise_alert_message';
 import { SubmitButton } from './exercises/popup/submit_button';
@@ -25,19 +25,12 @@ import { PracticeInfomation } from './exercises/widgets/practice_infomation';
 import { RestartWidget } from './exercises/widgets/restart_widget';
 import { UserAnswerWidget } from './exercises/widgets/user_answer_widget';
 import type { PracticePageArgs } from './practice_page_args';
-import { usePracticePageState, type PracticePageState } from './practice_page_state';
+import { PracticePageState } from './practice_page_state';
 import styles from './practice_page.module.css';
 
 /** The result code of a refused new attempt. */
 const NO_TRY_LEFT_CODE = 4008;
 const TEST_TYPE = 2;
-
-export interface PracticePageProps {
-  /** The route's arguments: a `PracticePageArgs`, or a plain map of "subject_id", "exam_id", … */
-  practice?: PracticePageArgs | Readonly<Record<string, unknown>> | null;
-  /** The controller's client (tests). */
-  deps?: PracticeControllerDeps;
-}
 
 /** "Bài kiểm tra" or "Bài tập về nhà", and their result titles. */
 export function practiceTitle(args: PracticePageArgs, showResult: boolean): string {
@@ -248,8 +241,9 @@ const Body = observer(function Body({ state }: { state: PracticePageState }) {
   return <QuestionScreen state={state} />;
 });
 
-export function PracticePage({ practice = null, deps }: PracticePageProps) {
-  const state = usePracticePageState(practice, deps);
+/** Page of "/practice-page": the state the route's binding put, looked up once for the page's life. */
+export function PracticePage() {
+  const [state] = useState(() => Get.find(PracticePageState));
   return (
     <PageMain className={styles.page}>
       <AppBar state={state} />

@@ -1,41 +1,41 @@
 // What the practice page keeps beside its controller: the question grid flag
 // and the time on the page, reported when the app leaves the foreground and
 // when the page closes (the package's copy of the lifecycle-aware page state).
-import { useEffect, useState } from 'react';
+// The route's binding puts it beside the practice's controller; both go with the route.
 import { ObservableValue } from 'tavilo_core';
+import { Controller } from 'tavilo_core/lifecycle/controller';
 import { DomainType } from '../../analytics/analytics_enums';
 import { TLAnalytics, TLFirebaseEvent, TLFirebaseParams, TLParameter } from '../../analytics/tl_analytics';
 import { appLifecycleEvents, type AppLifecycleState } from 'tavilo_core/platform/app_lifecycle';
 import { Get } from 'tavilo_core/lifecycle/container';
-import { PracticeController, type PracticeControllerDeps } from './exercises/controller/practice_controller';
+import { PracticeController } from './exercises/controller/practice_controller';
 import { SPEAKING_LAYOUT_CONTROLLER } from './exercises/controller/speaking_layout_controller';
 import { PracticePageArgs } from './practice_page_args';
 
 
 export const PRACTICE_DURATION_EVENT = 'live_lesson_detail_exercise_duration';
 
-export class PracticePageState {
+export class PracticePageState extends Controller {
   readonly args: PracticePageArgs;
-  readonly controller: PracticeController;
   /** True while the question grid covers the question screen. */
   readonly isShowAllQuestion = new ObservableValue(false);
   startTime = Date.now();
   isPaused = false;
   private removeLifecycleObserver: (() => void) | null = null;
 
-  constructor(practice: unknown, deps?: PracticeControllerDeps) {
-    const container = Get;
-    if (deps === undefined && container.isRegistered(PracticeController)) {
-      // The route's binding made it from the same arguments.
-      this.controller = container.find(PracticeController);
-      this.args = this.controller.args ?? PracticePageArgs.of(practice);
-    } else {
-      this.args = PracticePageArgs.of(practice);
-      this.controller = new PracticeController(this.args, deps);
-      container.put(PracticeController, this.controller);
-    }
+  constructor(readonly controller: PracticeController) {
+    super();
+    this.args = controller.args ?? PracticePageArgs.of(null);
     // Every practice opened from a domain reports as the live class's.
     if (this.args.domainType !== null) TLFirebaseEvent._domainType = DomainType.ZELO;
+  }
+
+  override onInit(): void {
+    this.initState();
+  }
+
+  override onClose(): void {
+    this.dispose();
   }
 
   /** Starts following the app lifecycle. */
@@ -93,14 +93,4 @@ export class PracticePageState {
       }),
     });
   }
-}
-
-/** The page's state for its whole life: made on the first render, disposed when the page unmounts. */
-export function usePracticePageState(practice: unknown, deps?: PracticeControllerDeps): PracticePageState {
-  const [state] = useState(() => new PracticePageState(practice, deps));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }

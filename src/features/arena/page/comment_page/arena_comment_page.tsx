@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Get, PageMain, useArguments, useFind, type Binding } from '@/framework';
+import { Get, PageMain, useFind, useRouteEntry, type Binding } from '@/framework';
 import { CommentWidget } from '@/features/comment/comment/comment';
 import { type RouteArgs, routes } from '@/routes/app_routes';
+import { pageArgs } from '@/routes/page_args';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
 import { TLAppBar } from '@/widget/tl_app_bar';
@@ -19,7 +20,7 @@ export function arenaRoomId(args: Args | undefined): string {
 /** Page of "/arena-comment-page": the chat of one match with the other players. */
 export const ArenaCommentPage = observer(function ArenaCommentPage() {
   const controller = useFind(ArenaCommentController);
-  const args = useArguments<Args | undefined>();
+  const args = pageArgs(routes.arenaCommentPage, useRouteEntry());
   const signedIn = Get.isRegistered(AuthStore) && Get.find(AuthStore).isLogin;
   return (
     <PageMain className={styles.page}>
