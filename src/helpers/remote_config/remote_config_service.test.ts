@@ -5,10 +5,11 @@ import { log } from '@/platform/logger';
 import { ScriptedRemoteConfig, type RemoteConfigValue } from '@/platform/remote_config';
 import defaultsFile from '../../../public/assets/config/remote_config_defaults.json';
 import { getDefaultConfig, REMOTE_CONFIG_DEFAULTS_ASSET, RemoteConfigService, type RemoteConfigServiceDeps } from './remote_config_service';
+import { testRemoteConfigDeps } from './remote_config_service_test_deps';
 
 function service(values: Record<string, RemoteConfigValue>, deps: Partial<RemoteConfigServiceDeps> = {}) {
   const config = new ScriptedRemoteConfig(values);
-  return { config, service: new RemoteConfigService({ config: () => config, isIos: () => false, startDownloads: async () => undefined, ...deps }) };
+  return { config, service: new RemoteConfigService(testRemoteConfigDeps(config, deps)) };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
