@@ -16,6 +16,7 @@ import { LessonService } from '@/service/lesson_service';
 import { HIGH_SCHOOL_APP_STORE_URL } from '@/features/grade/widgets/popup_thpt';
 import { HomePage, type HomePageDeps } from '../home_page';
 import { checkPassGrade, type PassGradeDeps } from '../home_start';
+import { homePageRecord, testHomePageDeps, testPassGradeDeps } from '../home_page_test_deps';
 import { HighSchoolCard } from './high_school_card';
 import { homeStores, recordAnalytics, recordingNavigator, signIn } from './home_test_kit';
 import { SelfStudyHome } from './self_study_home';
@@ -128,17 +129,8 @@ describe('the high-school card', () => {
 });
 
 function homeDeps(overrides: Partial<HomePageDeps> = {}) {
-  const checkAndShowPopUp = vi.fn();
-  const deps: HomePageDeps = {
-    analytics: () => recordAnalytics(),
-    trackingUserProperties: vi.fn(),
-    fetchRemoteConfig: async () => undefined,
-    isShowJournal: async () => true,
-    groupChat: async () => ({ checkAndShowPopUp }),
-    passGrade: () => ({ now: () => new Date(), isLogin: () => false, period: () => ({ start: null, end: null }), canShow: async () => true, markShown: async () => undefined, show: async () => undefined }),
-    ...overrides,
-  };
-  return { deps, checkAndShowPopUp };
+  const record = homePageRecord();
+  return { deps: testHomePageDeps(record, overrides), checkAndShowPopUp: record.checkAndShowPopUp };
 }
 
 describe('opening the home', () => {
@@ -212,17 +204,8 @@ describe('the yearly grade-up prompt', () => {
   const period = { start: DateTimeValue.fromDate(june(1)), end: DateTimeValue.fromDate(new Date(2026, 7, 31)) };
 
   function passGrade(overrides: Partial<PassGradeDeps> = {}) {
-    const show = vi.fn(async () => undefined);
-    const deps: PassGradeDeps = {
-      now: () => june(15),
-      isLogin: () => true,
-      period: () => period,
-      canShow: (date) => PersistMemory.instance.canShowPassGrade(date),
-      markShown: (date) => PersistMemory.instance.setShowUpgradeGrade(date),
-      show,
-      ...overrides,
-    };
-    return { deps, show };
+    const record = homePageRecord();
+    return { deps: testPassGradeDeps(record, { now: () => june(15), isLogin: () => true, period: () => period, ...overrides }), show: record.show };
   }
 
   it('greets a signed-in pupil inside the window once in 2026, writing the year down', async () => {
