@@ -2,8 +2,8 @@ import { observe } from 'mobx';
 import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import { VideoSimulationExt } from './video_simulation_ext';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
-import { MemoryFileStore } from '@/platform/file_store';
 import { DownloadManager, Video, VideoType, type VideoRemoteConfig } from './download_manager';
+import { downloadRecord, testDownloadManagerDeps } from './download_manager_test_deps';
 
 const { video1, video3 } = VideoSimulationType;
 const HOST = 'http://127.0.0.1:8080';
@@ -29,10 +29,11 @@ interface Pending {
 }
 
 class Harness {
-  files = new MemoryFileStore();
-  remembered = new Map<string, string>();
+  private readonly record = downloadRecord();
+  files = this.record.files;
+  remembered = this.record.remembered;
   pending: Pending[] = [];
-  requested: string[] = [];
+  requested = this.record.requested;
   clock = 1_000;
   recorder = new LocalAnalytics();
   config: VideoRemoteConfig = { enableVideoTrial: false, videoTrial: '[]', videSimulation: LIST };
@@ -40,20 +41,18 @@ class Harness {
 
   constructor(isTablet = false) {
     analytics.set(this.recorder);
-    this.manager = new DownloadManager({
-      files: () => this.files,
-      remoteConfig: () => this.config,
-      now: () => this.clock,
-      memory: () => ({
-        getSimulationVideo: async (key) => this.remembered.get(key) ?? '',
-        setSimulationVideo: async (key, value) => void this.remembered.set(key, value),
+    this.manager = new DownloadManager(
+      testDownloadManagerDeps(this.record, {
+        remoteConfig: () => this.config,
+        now: () => this.clock,
+        // Held until the case answers it.
+        download: (url) =>
+          new Promise<ArrayBuffer>((resolve, reject) => {
+            this.requested.push(url);
+            this.pending.push({ url, resolve: () => resolve(new Uint8Array([1]).buffer), reject });
+          }),
       }),
-      download: (url) =>
-        new Promise<ArrayBuffer>((resolve, reject) => {
-          this.requested.push(url);
-          this.pending.push({ url, resolve: () => resolve(new Uint8Array([1]).buffer), reject });
-        }),
-    });
+    );
     this.manager.isTablet = isTablet;
     DownloadManager.setInstance(this.manager);
   }

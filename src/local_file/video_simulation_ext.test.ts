@@ -1,4 +1,5 @@
 import { DownloadManager, Video, VideoType } from '@/local_file/download_manager';
+import { downloadRecord, testDownloadManagerDeps } from '@/local_file/download_manager_test_deps';
 import { MemoryFileStore } from '@/platform/file_store';
 import { VideoSimulationConfig } from '@/models/remote_config/video_simulation_config';
 import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
@@ -14,16 +15,9 @@ describe('VideoSimulationExt', () => {
 
   beforeEach(() => {
     grade = 3;
-    remembered = new Map();
-    files = new MemoryFileStore();
-    manager = new DownloadManager({
-      files: () => files,
-      currentGradeId: () => grade,
-      memory: () => ({
-        getSimulationVideo: async (key) => remembered.get(key) ?? '',
-        setSimulationVideo: async (key, value) => void remembered.set(key, value),
-      }),
-    });
+    const record = downloadRecord();
+    ({ remembered, files } = record);
+    manager = new DownloadManager(testDownloadManagerDeps(record, { currentGradeId: () => grade }));
     manager.localPath = '/documents';
     manager.configs = [
       new VideoSimulationConfig('https://cdn/v1-m.mp4', 'https://cdn/v1-tp.mp4', 'https://cdn/v1-tl.mp4', null, video1),

@@ -1,20 +1,16 @@
-import { ProConfig } from '@/config/app_config';
 import { Get } from '@/framework';
 import { Arena } from '@/models/arena/arena';
 import { Document } from '@/models/arena/document';
-import { LocalPreferences } from '@/local_storage/local_preferences';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
-import { _TLClient } from '@/networking/api/tl_client';
 import { answerInTurn, envelope } from '@/networking/helper/chain_test_kit';
-import { TLDio } from '@/networking/helper/tl_dio';
-import { NetworkManager } from '@/networking/network_manager';
 import { log } from '@/platform/logger';
 import { ArenaStore } from '@/store/arena_store';
 import { MAX_TIMER_DELAY_MS } from '@/utils/one_shot_timer';
 import { Time } from '@/utils/tl_utils_time';
 import { setDeltaT } from '@/networking/helper/time_delta';
-import { ArenaService, type ArenaChannel, type ArenaServiceDeps } from './arena_service';
+import { ArenaService, type ArenaServiceDeps } from './arena_service';
+import { arenaServiceRecord, testArenaServiceDeps } from './arena_service_test_deps';
 import type { SocketChannelOptions } from './socket_channel';
 
 setUpApiClientTestKit();
@@ -22,7 +18,6 @@ setUpApiClientTestKit();
 const NOW = Date.UTC(2025, 2, 10, 8, 0, 0);
 const MIN = 60_000;
 const HOUR = 60 * MIN;
-const config = new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: 'live.test' });
 
 let store: ArenaStore;
 let emitted: [string, unknown][];
@@ -45,24 +40,7 @@ afterEach(() => {
 });
 
 function service(overrides: Partial<ArenaServiceDeps> = {}): ArenaService {
-  const channel = {
-    emitWithAck: ({ name }: { name: string }, payload: unknown) => {
-      emitted.push([name, payload]);
-      return joinAnswer();
-    },
-  } as ArenaChannel;
-  return new ArenaService({
-    channel: (options) => {
-      channels.push(options);
-      return channel;
-    },
-    client: () => new _TLClient(TLDio.inst.dio, config),
-    networkManager: () => new NetworkManager(new LocalPreferences()),
-    clock: { now: () => Date.now() },
-    isSignedIn: () => signedIn,
-    drainAnswers: () => {},
-    ...overrides,
-  });
+  return new ArenaService(testArenaServiceDeps({ emitted, channels }, { join: () => joinAnswer(), signedIn: () => signedIn }, overrides));
 }
 
 const at = (offsetMs: number) => new Date(NOW + offsetMs).toISOString();
@@ -183,13 +161,8 @@ describe('fetchListArena and the outside world', () => {
     setDeltaT(-2 * HOUR);
     try {
       // The service's own clock: no clock is given.
-      const arena = new ArenaService({
-        channel: () => ({ emitWithAck: () => joinAnswer() }) as ArenaChannel,
-        client: () => new _TLClient(TLDio.inst.dio, config),
-        networkManager: () => new NetworkManager(new LocalPreferences()),
-        isSignedIn: () => signedIn,
-        drainAnswers: () => {},
-      });
+      const { clock: _given, ...ownClock } = testArenaServiceDeps(arenaServiceRecord(), { join: () => joinAnswer(), signedIn: () => signedIn });
+      const arena = new ArenaService(ownClock);
       await arena.fetchListArena(5);
       expect(store.currentPractice?.id).toBe(1);
       expect(store.practiceTime).toBe(Time.happening);

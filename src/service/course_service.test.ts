@@ -1,10 +1,7 @@
-import { ProConfig } from '@/config/app_config';
 import { Get } from '@/framework';
 import { LocalPreferences } from '@/local_storage/local_preferences';
 import { CourseHome } from '@/models/course/course_home';
-import { _TLClient } from '@/networking/api/tl_client';
 import { answerInTurn, envelope, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
-import { TLDio } from '@/networking/helper/tl_dio';
 import { NetworkManager } from '@/networking/network_manager';
 import { log } from '@/platform/logger';
 import { LocalPreferenceStore, preferences } from '@/platform/preferences';
@@ -13,10 +10,9 @@ import { GradeStore } from '@/store/grade_store';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import { CourseService } from './course_service';
+import { testCourseServiceDeps } from './course_service_test_deps';
 
 setUpChainTestKit();
-
-const config = new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: 'live.test' });
 
 let courseStore: CourseStore;
 let cache: NetworkManager;
@@ -35,7 +31,7 @@ beforeEach(() => {
 afterEach(() => Get.reset());
 
 function service(): CourseService {
-  return new CourseService({ client: () => new _TLClient(TLDio.inst.dio, config), networkManager: () => cache });
+  return new CourseService(testCourseServiceDeps(cache));
 }
 
 const course = (courseId: number, isRegister: boolean | null) => new CourseHome(courseId, { isRegister }).toJson();

@@ -1,23 +1,20 @@
 import { autorun } from 'mobx';
-import { ProConfig } from '@/config/app_config';
 import { Get } from '@/framework';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { LocalPreferences } from '@/local_storage/local_preferences';
 import { BookData } from '@/models/grade_data/book_data';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { NetworkModel } from '@/networking/api/networking';
-import { _TLClient } from '@/networking/api/tl_client';
 import { answerInTurn, envelope, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
-import { TLDio } from '@/networking/helper/tl_dio';
 import { NetworkManager } from '@/networking/network_manager';
 import { LocalPreferenceStore, preferences } from '@/platform/preferences';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { GradeService, sortGradeData, type GradeServiceDeps } from './grade_service';
+import { testGradeServiceDeps } from './grade_service_test_deps';
 
 setUpChainTestKit();
 
-const config = new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: 'live.test' });
 const DAY = 86_400_000;
 
 let gradeStore: GradeStore;
@@ -34,12 +31,7 @@ beforeEach(() => {
 afterEach(() => Get.reset());
 
 function service(deps: Partial<GradeServiceDeps> = {}): GradeService {
-  return new GradeService({
-    client: () => new _TLClient(TLDio.inst.dio, config),
-    networkManager: () => cache,
-    persistMemory: () => memory,
-    ...deps,
-  });
+  return new GradeService(testGradeServiceDeps({ cache, memory }, deps));
 }
 
 function book(bookId: number): BookData {
@@ -187,14 +179,12 @@ describe('listBirthYear', () => {
 });
 
 describe('updateGradeWithDeviceId', () => {
-  const deviceInfo = async () => ({ id: 'device-1' });
-
   it('registers the device with the stored user and keeps a token the server issues', async () => {
     await memory.setUserId(42);
     const registerDevice = vi.fn(async () => new NetworkModel({ success: true, data: { token: 'guest-token' } }));
     const setToken = vi.fn(async () => undefined);
 
-    await service({ deviceInfo, registerDevice, setToken }).updateGradeWithDeviceId(2, 3, 2015);
+    await service({ registerDevice, setToken }).updateGradeWithDeviceId(2, 3, 2015);
 
     expect(registerDevice).toHaveBeenCalledWith('device-1', 2015, 3, 2, 42);
     expect(setToken).toHaveBeenCalledWith('guest-token');
@@ -205,7 +195,7 @@ describe('updateGradeWithDeviceId', () => {
     const setToken = vi.fn(async () => undefined);
     const registerDevice = vi.fn(() => Promise.reject(new Error('offline')));
 
-    await service({ deviceInfo, registerDevice, setToken, alert }).updateGradeWithDeviceId(2, 3, null);
+    await service({ registerDevice, setToken, alert }).updateGradeWithDeviceId(2, 3, null);
 
     expect(alert).toHaveBeenCalledWith('updateGradeWithDeviceId failed with error Error: offline');
     expect(setToken).not.toHaveBeenCalled();

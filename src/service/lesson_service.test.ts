@@ -1,20 +1,16 @@
-import { ProConfig } from '@/config/app_config';
 import { Get } from '@/framework';
 import { LocalPreferences } from '@/local_storage/local_preferences';
 import { Lesson } from '@/models/course/lesson_class';
 import { NetworkModel } from '@/networking/api/networking';
-import { _TLClient } from '@/networking/api/tl_client';
 import { answerInTurn, envelope, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
-import { TLDio } from '@/networking/helper/tl_dio';
 import { NetworkManager } from '@/networking/network_manager';
 import { log } from '@/platform/logger';
 import { LocalPreferenceStore, preferences } from '@/platform/preferences';
 import { LessonStore } from '@/store/lesson_store';
 import { LessonService, type FetchWeeklySuggestionLesson } from './lesson_service';
+import { testLessonServiceDeps } from './lesson_service_test_deps';
 
 setUpChainTestKit();
-
-const config = new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: 'live.test' });
 
 let lessonStore: LessonStore;
 let cache: NetworkManager;
@@ -27,7 +23,7 @@ beforeEach(() => {
 afterEach(() => Get.reset());
 
 function service(fetchWeeklySuggestionLesson: FetchWeeklySuggestionLesson = async () => new NetworkModel()): LessonService {
-  return new LessonService(cache, { client: () => new _TLClient(TLDio.inst.dio, config), fetchWeeklySuggestionLesson });
+  return new LessonService(cache, testLessonServiceDeps({ fetchWeeklySuggestionLesson }));
 }
 
 const lessonJson = (lessonId: number) => ({ lesson_id: lessonId, lesson_title: `Bài ${lessonId}` });

@@ -4,13 +4,11 @@ import { LocalPreferences } from '@/local_storage/local_preferences';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { ApiClient } from '@/networking/api/networking';
 import { fetchWeeklySuggestionLesson } from '@/networking/api/networking_course';
-import { _TLClient } from '@/networking/api/tl_client';
-import { TLDio } from '@/networking/helper/tl_dio';
 import { NetworkManager } from '@/networking/network_manager';
 import { LocalPreferenceStore, preferences } from '@/platform/preferences';
-import { ProConfig } from '@/config/app_config';
 import { LessonStore } from '@/store/lesson_store';
 import { LessonService } from './lesson_service';
+import { testLessonServiceDeps } from './lesson_service_test_deps';
 
 setUpApiClientTestKit();
 
@@ -20,12 +18,9 @@ beforeEach(() => {
 });
 afterEach(() => Get.delete(LessonStore, { force: true }));
 
-const config = new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: 'live.test' });
 const service = () =>
-  new LessonService(new NetworkManager(new LocalPreferences()), {
-    client: () => new _TLClient(TLDio.inst.dio, config),
-    fetchWeeklySuggestionLesson: (gradeId) => fetchWeeklySuggestionLesson(new ApiClient(), gradeId),
-  });
+  // The app's own reader of the weekly plan, on the fake host.
+  new LessonService(new NetworkManager(new LocalPreferences()), testLessonServiceDeps({ fetchWeeklySuggestionLesson: (gradeId) => fetchWeeklySuggestionLesson(new ApiClient(), gradeId) }));
 
 describe('the weekly plan on the wire', () => {
   it('keeps the suggestions and the subject weeks in the order of the bytes, integer-like keys included', async () => {

@@ -20,6 +20,7 @@ import { GradeStore } from '@/store/grade_store';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import { UserService, type UserCourseClient } from './user_service';
+import { testUserServiceDeps } from './user_service_test_deps';
 
 /** Secrets in memory, noting what `AuthStore.token` held when each write arrived. */
 class OrderedSecureStore extends MemorySecureStore {
@@ -43,12 +44,7 @@ let secure: OrderedSecureStore;
 let recorder: LocalAnalytics;
 
 function service(courseClient?: UserCourseClient): UserService {
-  return new UserService({
-    persistMemory: () => memory,
-    networkManager: () => cache,
-    analytics: () => recorder,
-    ...(courseClient ? { courseClient: () => courseClient } : {}),
-  });
+  return new UserService(testUserServiceDeps({ memory, cache, recorder }, courseClient && { courseClient: () => courseClient }));
 }
 
 let memory: PersistMemory;

@@ -12,8 +12,8 @@ import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
-import type { GradeService } from './grade_service';
 import { defaultUserGradeDeps, SELF_STUDY_HOME, type GradeSwitchingHome, type UserGradeDeps } from './user_service_grade';
+import { testUserGradeDeps, userGradeRecord, type UserGradeRecord } from './user_service_grade_test_deps';
 import { TestUserService } from './user_service_test_kit';
 
 /** Push topics whose calls take effect only when the test lets them, in the order it chooses. */
@@ -36,8 +36,8 @@ let userStore: UserStore;
 let auth: AuthStore;
 let push: LocalMessaging;
 let properties: LocalAnalytics;
-let updateGrade: ReturnType<typeof vi.fn<UserGradeDeps['updateGrade']>>;
-let loadCurrentGrade: ReturnType<typeof vi.fn<() => void>>;
+let updateGrade: UserGradeRecord['updateGrade'];
+let loadCurrentGrade: UserGradeRecord['loadCurrentGrade'];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -53,24 +53,14 @@ beforeEach(async () => {
   userStore = swap(UserStore, new UserStore({ zeloGradeList: () => [] }));
   auth = swap(AuthStore, new AuthStore());
   auth.isLogin = true;
-  updateGrade = vi.fn<UserGradeDeps['updateGrade']>(async () => null);
-  loadCurrentGrade = vi.fn();
+  ({ updateGrade, loadCurrentGrade } = userGradeRecord());
   await memory.setTopicSubscribed(['TOPIC_GRADE_3', 'logged-in']);
   await cache.updateSingleCache({ data: { grade_id: 3, book_id: 31 } }, 60_000, 'PROFILE');
 });
 
 function service(deps: Partial<UserGradeDeps> = {}): TestUserService {
   const user = new TestUserService();
-  user.userGradeDeps = {
-    ...defaultUserGradeDeps,
-    persistMemory: () => memory,
-    networkManager: () => cache,
-    updateGrade,
-    gradeService: () => ({ loadCurrentGrade }) as unknown as GradeService,
-    downloadDemoVideo: () => undefined,
-    findHome: () => null,
-    ...deps,
-  };
+  user.userGradeDeps = testUserGradeDeps({ memory, cache }, { updateGrade, loadCurrentGrade }, deps);
   return user;
 }
 

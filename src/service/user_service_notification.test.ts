@@ -1,23 +1,18 @@
 import { http, HttpResponse } from 'msw';
-import { ProConfig } from '@/config/app_config';
 import { Get } from '@/framework';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { CourseHome } from '@/models/course/course_home';
-import { _TLClient } from '@/networking/api/tl_client';
 import { BASE, envelope, server, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
-import { TLDio } from '@/networking/helper/tl_dio';
 import { LocalPreferenceStore, preferences } from '@/platform/preferences';
 import { AuthStore } from '@/store/auth_store';
 import { CourseStore } from '@/store/course_store';
 import { GradeStore } from '@/store/grade_store';
 import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
-import { defaultUserNotificationDeps } from './user_service_notification';
+import { testUserNotificationDeps } from './user_service_notification_test_deps';
 import { TestUserService } from './user_service_test_kit';
 
 setUpChainTestKit();
-
-const config = new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: 'live.test' });
 
 let userStore: UserStore;
 let auth: AuthStore;
@@ -61,12 +56,7 @@ afterEach(() => Get.reset());
 
 function service(): TestUserService {
   const user = new TestUserService();
-  user.userNotificationDeps = {
-    ...defaultUserNotificationDeps,
-    client: () => new _TLClient(TLDio.inst.dio, config),
-    persistMemory: () => memory,
-    showPrompt: async (message, type) => void opened.push({ message, type }),
-  };
+  user.userNotificationDeps = testUserNotificationDeps(memory, { opened });
   return user;
 }
 

@@ -1,20 +1,17 @@
 import { http, HttpResponse } from 'msw';
-import { ProConfig } from '@/config/app_config';
 import { AppLifecycle, FakeAppLifecycleDriver, Get } from '@/framework';
 import { UserCourseModel } from '@/models/course/user_course_model';
 import { MissionModel } from '@/models/zelo/mission_model';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
-import { _TLClient } from '@/networking/api/tl_client';
-import { _ZeloClient } from '@/networking/api/zelo_client';
 import { envelope, server, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { setDeltaT } from '@/networking/helper/time_delta';
-import { TLDio } from '@/networking/helper/tl_dio';
 import { log } from '@/platform/logger';
 import { AuthStore } from './auth_store';
 import { GradeStore } from './grade_store';
 import { gradeStoreWith } from './store_test_kit';
 import { UserStore } from './user_store';
-import { ZeloLessonHomeState, ZeloStore, type ZeloClassHomeRefresher } from './zelo_store';
+import { ZeloLessonHomeState, ZeloStore } from './zelo_store';
+import { testZeloStoreDeps } from './zelo_store_test_deps';
 
 // The lesson logic's loads, counted; `failNext` makes the next one fail as a lost chunk would.
 const logicLoads = vi.hoisted(() => ({ count: 0, failNext: false }));
@@ -33,7 +30,6 @@ const NOW = Date.UTC(2025, 2, 10, 8, 0, 0);
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const PRACTICE = 4;
-const config = new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: 'live.test' });
 const ZELO = 'http://live.test/api-live-class';
 
 let auth: AuthStore;
@@ -102,16 +98,7 @@ afterEach(() => {
 });
 
 function putStore(): ZeloStore {
-  const home: ZeloClassHomeRefresher = { refreshNewClassList: (classes) => refreshed.push(classes) };
-  return Get.put(
-    ZeloStore,
-    new ZeloStore({
-      zeloClient: () => new _ZeloClient(TLDio.inst.dio, config),
-      tlClient: () => new _TLClient(TLDio.inst.dio, config),
-      lifecycle: () => driver.lifecycle,
-      classHome: () => home,
-    }),
-  );
+  return Get.put(ZeloStore, new ZeloStore(testZeloStoreDeps(() => driver.lifecycle, { refreshed })));
 }
 
 async function settle(): Promise<void> {

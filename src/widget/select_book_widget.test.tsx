@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost, type AppNavigator } from '@/framework';
-import { PersistMemory } from '@/local_file/core/persist_memory';
 import { BookData } from '@/models/grade_data/book_data';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { ClassLevel } from '@/models/zelo/subject_type';
@@ -11,7 +10,8 @@ import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { ChangeBookWidget } from './change_book_widget';
-import { SelectBookWidget, type BookSheetDeps } from './select_book_widget';
+import { SelectBookWidget } from './select_book_widget';
+import { testBookSheetDeps } from './select_book_widget_test_deps';
 
 /** The analytics recorder, plus the parameters set for every later event. */
 class RecordingAnalytics extends LocalAnalytics {
@@ -34,12 +34,7 @@ function setUp({ gradeId = 7, bookId = 3 as number | null } = {}) {
   gradeStore.currentGrade = current;
   const userStore = new UserStore({ gradeStore: () => gradeStore, zeloGradeList: () => [] });
   const preferences = new LocalPreferenceStore();
-  const deps: BookSheetDeps = {
-    userStore: () => userStore,
-    gradeStore: () => gradeStore,
-    loadCurrentGrade: vi.fn(),
-    persistMemory: () => new PersistMemory(async () => preferences),
-  };
+  const deps = testBookSheetDeps({ userStore, gradeStore, preferences });
   render(<NavigatorHost navigator={nav} />);
   return { nav, recorder, gradeStore, userStore, preferences, deps };
 }

@@ -1,13 +1,11 @@
 import { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
 import { LOGIN_STATE } from '@/features/splash/login_state';
-import { LessonDetail } from '@/models/lesson/lesson_detail';
-import { Video } from '@/models/lesson/lesson_video';
-import { NetworkModel } from '@/networking/api/networking';
 import { log } from '@/platform/logger';
 import { installScriptedChannels } from '@/platform/method_channel';
 import { installTestNavigator, waitUntil } from '@/utils/navigation_test_kit';
 import { DEEPLINK_CHANNEL, DeepLinkHandler, startAddressLink } from './deep_link_handler';
 import { DeepLinkNavigator, dynamicLinkArgs } from './deep_link_navigator';
+import { deepLinkRecord, testDeepLinkDeps } from './deep_link_navigator_test_deps';
 import { parseDeepLink } from './deep_link_uri';
 import { routes } from '@/routes/app_routes';
 import { keptRecord } from '@/routes/kept_records';
@@ -24,30 +22,10 @@ let livestreamRequests: number[];
 let pageResult: unknown;
 
 beforeEach(() => {
-  pushes = [];
   signedIn = false;
-  lessonRequests = [];
-  livestreamRequests = [];
   pageResult = undefined;
-  DeepLinkNavigator.deps = {
-    toNamed: async (name, ...[args]) => {
-      pushes.push({ name, args });
-      return pageResult;
-    },
-    showDialog: async () => undefined,
-    isLogin: () => signedIn,
-    token: () => 'tok',
-    getLessonDetail: async (id) => {
-      lessonRequests.push(id);
-      if (id === 404) throw new Error('not found');
-      return new LessonDetail(id, { title: 'Bài 12', courseName: 'Toán', videos: [Object.assign(new Video(), { videoTitle: 'Video 34' })] });
-    },
-    getLiveStreamDetail: async (id) => {
-      livestreamRequests.push(id);
-      return NetworkModel.fromJson({ success: true, data: { id, title: 'Live' } });
-    },
-    tabBar: () => null,
-  };
+  ({ pushes, lessonRequests, livestreamRequests } = deepLinkRecord());
+  DeepLinkNavigator.deps = testDeepLinkDeps({ pushes, lessonRequests, livestreamRequests }, { signedIn: () => signedIn, pageResult: () => pageResult });
 });
 
 afterEach(() => {

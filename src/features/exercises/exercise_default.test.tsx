@@ -8,6 +8,7 @@ import { TabBarController } from '@/features/home/main/tab_bar_controller';
 import { ExerciseDefault, exerciseAppDeps } from './exercise_default';
 import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
 import { ExerciseDefaultController, FEEDBACK_MS, NEXT_QUESTION_MS, RATING_DELAY_MS, SCROLL_MS, SOUNDS, type ExerciseDefaultDeps } from './exercise_default_controller';
+import { exerciseDefaultRecord, testExerciseDefaultDeps } from './exercise_default_test_deps';
 
 const choice = (id: number, right: number, extra: JsonMap = {}): JsonMap => ({
   id,
@@ -43,33 +44,9 @@ async function advance(ms: number) {
 }
 
 async function setUp({ questions = [], response, subjectId = 1, reviseId = 77, totalCorrectAnswer = 0, gradeId = 3, courseId = 25, createVideo }: Setup = {}) {
-  const sounds: string[] = [];
-  const bodies: JsonMap[] = [];
-  const ratings: [string, boolean][] = [];
-  const requests: [number, number][] = [];
-  const videos: { id: string; disposed: boolean }[] = [];
-  let now = 1_000_000;
+  const record = exerciseDefaultRecord();
   const scrolls = vi.fn();
-  const deps: Partial<ExerciseDefaultDeps> = {
-    loadQuestions: async (id, subject) => {
-      requests.push([id, subject]);
-      return response === undefined ? { success: true, data: { title: 'Ôn tập Unit 1', course_id: courseId, list_question: questions } } : response;
-    },
-    submitAnswer: async (body) => {
-      bodies.push(body);
-      return { success: true, data: { is_correct: 1 } };
-    },
-    gradeId: () => gradeId,
-    site: () => 'https://tavilo.vn',
-    playSound: (path) => void sounds.push(path),
-    showRatingPopup: async (source, condition) => void ratings.push([source, condition]),
-    createVideo: createVideo ?? ((id) => {
-      const video = { id, disposed: false, dispose: () => (video.disposed = true) };
-      videos.push(video);
-      return video;
-    }),
-    now: () => now,
-  };
+  const deps = testExerciseDefaultDeps(record, { questions, response, gradeId, courseId }, createVideo && { createVideo });
   const Page = () => <ExerciseDefault />;
   // As the route's binding puts it, with the case's services over the app's.
   const binding = () => ({
@@ -96,13 +73,13 @@ async function setUp({ questions = [], response, subjectId = 1, reviseId = 77, t
   page.querySelector<HTMLElement>('[data-testid="question-area"]')?.addEventListener('scroll', scrolls);
   return {
     nav,
-    sounds,
-    bodies,
-    ratings,
-    requests,
-    videos,
+    sounds: record.sounds,
+    bodies: record.bodies,
+    ratings: record.ratings,
+    requests: record.requests,
+    videos: record.videos,
     result: () => result,
-    tick: (ms: number) => (now += ms),
+    tick: (ms: number) => (record.now += ms),
     events: (name: string) => (analytics.get() as LocalAnalytics).named(name),
     dialogs: () => nav.stack.filter((e) => e.kind === 'dialog').map((e) => e.name),
   };

@@ -9,7 +9,8 @@ import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { AuthStore } from '@/store/auth_store';
 import { showBottomSheet } from '@/utils/tl_utils_navigation';
-import { BottomSheetWidget, type BottomSheetWidgetDeps } from './bottom_sheet_widget';
+import { BottomSheetWidget } from './bottom_sheet_widget';
+import { gradeSheetRecord, testGradeSheetDeps } from './bottom_sheet_widget_test_deps';
 import { SelectGradeBottomSheet } from './bottom_sheet/select_grade_bottom_sheet';
 
 let nav: AppNavigator<RouteArgsMap>;
@@ -51,22 +52,15 @@ interface Opened {
 
 function open(listGrade: GradeData[], gradeId: number, bookId: number | null): Opened {
   const onSave = vi.fn();
-  const order: string[] = [];
-  // A pupil in no group yet; the dialog itself is the invitation's own test's.
-  const popUp = new PopUpJoinGroupChat({ isLogin: () => true, currentGradeId: () => 11, getListGroupChat: async () => ({ success: true }), showDialog: async () => {} });
-  const check = popUp.checkAndShowPopUp.bind(popUp);
-  popUp.checkAndShowPopUp = (...args) => {
-    order.push('popup');
-    return check(...args);
-  };
-  const deps: Partial<BottomSheetWidgetDeps> = { loadCurrentGrade: () => order.push('loadCurrentGrade'), popUpJoinGroupChat: () => popUp };
+  const record = gradeSheetRecord();
+  const deps = testGradeSheetDeps(record);
   let closed!: Promise<void>;
   act(() => {
     closed = nav
       .showBottomSheet((close) => <BottomSheetWidget listGrade={listGrade} gradeId={gradeId} bookId={bookId} onSave={onSave} close={() => close()} deps={deps} />)
       .then(() => undefined);
   });
-  return { onSave, order, popUp, closed };
+  return { onSave, order: record.order, popUp: record.popUp, closed };
 }
 
 const gradeCards = () => within(screen.getByRole('group', { name: 'Chọn lớp' })).getAllByRole('button');

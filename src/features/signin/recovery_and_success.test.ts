@@ -4,7 +4,7 @@ import { UserSignInInfo } from '@/models/user/user_signin_info';
 import { ForgetPasswordController, type ForgetPasswordDeps } from './forget_password/forget_password_controller';
 import { ResetPasswordController, type ResetPasswordDeps } from './reset_password/reset_password_controller';
 import { SignInSuccessFlow, type SignInSuccessDeps } from './sign_in_success';
-import { envelope, fakeNavigator, testForgetPasswordDeps, testResetPasswordDeps } from './sign_in_test_deps';
+import { envelope, testForgetPasswordDeps, testResetPasswordDeps, testSignInSuccessDeps } from './sign_in_test_deps';
 
 const PHONE = '0912345678';
 
@@ -131,31 +131,7 @@ describe('ResetPasswordController', () => {
 describe('SignInSuccessFlow', () => {
   function build(info: UserSignInInfo | null, saved: { grade?: string; gradeId?: number; bookId?: number; yob?: number } = {}, deps: Partial<SignInSuccessDeps> = {}) {
     const calls: string[] = [];
-    const user = { gradeId: null as number | null, bookId: null as number | null, yearOfBirth: null as number | null };
-    const setter = (name: string, write: (v: never) => void) => async (value: never, options?: { setPersistMemory?: boolean }) => {
-      write(value);
-      calls.push(`${name} ${value}${options?.setPersistMemory === false ? ' (kept)' : ''}`);
-    };
-    const flow = new SignInSuccessFlow({
-      signInInfo: async () => info,
-      persistMemory: () => ({
-        getGrade: async () => saved.grade ?? null,
-        getGradeId: async () => saved.gradeId ?? null,
-        getBookId: async () => saved.bookId ?? null,
-        getYOB: async () => saved.yob ?? null,
-      }),
-      userService: () => ({
-        setUserGrade: setter('grade', () => undefined),
-        setUserGradeId: setter('gradeId', (v: number) => (user.gradeId = v)),
-        setUserBookId: setter('bookId', (v: number) => (user.bookId = v)),
-        setUserYOB: setter('yob', (v: number) => (user.yearOfBirth = v)),
-      }),
-      userStore: () => ({ user, getGradeId: () => null, getBookId: () => null }) as never,
-      updateGrade: async (b, y, g) => void calls.push(`grade/book ${g} ${b} ${y}`),
-      updateGradeWithDeviceId: async (b, g, y) => void calls.push(`register-device ${g} ${b} ${y}`),
-      navigator: () => fakeNavigator(calls),
-      ...deps,
-    });
+    const flow = new SignInSuccessFlow(testSignInSuccessDeps(calls, { info, saved }, deps));
     return { flow, calls };
   }
 

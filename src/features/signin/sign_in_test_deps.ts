@@ -4,6 +4,7 @@
 // only the collaborators its case is about.
 import { OnboardingType } from '@/features/onboarding/onboarding_type';
 import type { AppNavigator } from '@/framework';
+import type { UserSignInInfo } from '@/models/user/user_signin_info';
 import { BannerImage } from '@/models/zelo/banner_image_model';
 import { NetworkModel } from '@/networking/api/networking';
 import { LocalAnalytics } from '@/platform/analytics';
@@ -16,6 +17,7 @@ import type { OnboardingDeps } from './onboarding/onboarding_controller';
 import type { OtpControllerDeps } from './otp/otp_controller';
 import type { ResetPasswordDeps } from './reset_password/reset_password_controller';
 import type { SignInControllerDeps } from './signin_controller';
+import type { SignInSuccessDeps } from './sign_in_success';
 import type { SignupControllerDeps } from './signup_controller';
 
 /** What the fakes were asked, in order: "push /route {args}", "verify 09…", "token tok", … */
@@ -142,6 +144,45 @@ export function testOnboardingDeps(calls: CallLog, over: Partial<OnboardingDeps>
     navigate: async (name, ...[args]) => void calls.push(`push ${name} ${String(JSON.stringify(args))}`),
     firstScreenShown: () => undefined,
     pictureReady: async () => undefined,
+    ...over,
+  };
+}
+
+/** What the back end knows of the device's pupil, and what this device saved before. */
+export interface SignInSuccessTestOptions {
+  info?: UserSignInInfo | null;
+  saved?: { grade?: string; gradeId?: number; bookId?: number; yob?: number };
+}
+
+/**
+ * The step after a sign-in: the user service's writes go down as "grade Lớp 2", "gradeId 2", … (with
+ * " (kept)" when not written back to the device), then "grade/book …", "register-device …" and the route.
+ */
+export function testSignInSuccessDeps(calls: CallLog, options: SignInSuccessTestOptions = {}, over: Partial<SignInSuccessDeps> = {}): SignInSuccessDeps {
+  const { info = null, saved = {} } = options;
+  const user = { gradeId: null as number | null, bookId: null as number | null, yearOfBirth: null as number | null };
+  const setter = (name: string, write: (v: never) => void) => async (value: never, how?: { setPersistMemory?: boolean }) => {
+    write(value);
+    calls.push(`${name} ${value}${how?.setPersistMemory === false ? ' (kept)' : ''}`);
+  };
+  return {
+    signInInfo: async () => info,
+    persistMemory: () => ({
+      getGrade: async () => saved.grade ?? null,
+      getGradeId: async () => saved.gradeId ?? null,
+      getBookId: async () => saved.bookId ?? null,
+      getYOB: async () => saved.yob ?? null,
+    }),
+    userService: () => ({
+      setUserGrade: setter('grade', () => undefined),
+      setUserGradeId: setter('gradeId', (v: number) => (user.gradeId = v)),
+      setUserBookId: setter('bookId', (v: number) => (user.bookId = v)),
+      setUserYOB: setter('yob', (v: number) => (user.yearOfBirth = v)),
+    }),
+    userStore: () => ({ user, getGradeId: () => null, getBookId: () => null }) as never,
+    updateGrade: async (b, y, g) => void calls.push(`grade/book ${g} ${b} ${y}`),
+    updateGradeWithDeviceId: async (b, g, y) => void calls.push(`register-device ${g} ${b} ${y}`),
+    navigator: () => fakeNavigator(calls),
     ...over,
   };
 }

@@ -5,6 +5,7 @@ import { LocalAnalytics, analytics } from '@/platform/analytics';
 import { LocalPreferenceStore } from '@/platform/preferences';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { PREFERENCES_SKIPPED_UPGRADE, STORE_URLS, VersionChecker } from './version_checker';
+import { testVersionCheckerDeps, versionCheckerRecord } from './version_checker_test_deps';
 
 let prefs: LocalPreferenceStore;
 let latest: string;
@@ -15,18 +16,9 @@ beforeEach(() => {
   prefs = new LocalPreferenceStore(null);
   latest = '';
   installed = '3.6.0';
-  launched = [];
-  VersionChecker.deps = {
-    ...VersionChecker.deps,
-    packageInfo: async () => ({ packageName: 'vn.tavilo.app', version: installed }),
-    latestVersion: () => latest,
-    preferences: async () => prefs,
-    isIos: () => false,
-    launchURL: async (url) => {
-      launched.push(url);
-      return true;
-    },
-  };
+  const record = versionCheckerRecord();
+  launched = record.launched;
+  VersionChecker.deps = { ...VersionChecker.deps, ...testVersionCheckerDeps(record, { installed: () => installed, latest: () => latest, preferences: prefs }) };
 });
 
 afterEach(() => VersionChecker.resetDeps());

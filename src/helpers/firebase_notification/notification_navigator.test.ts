@@ -6,6 +6,7 @@ import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { flush, installTestNavigator, pages } from '@/utils/navigation_test_kit';
 import { NotificationNavigator, PendingRemoteMessage, type NotificationRoutingDeps } from './notification_navigator';
+import { notificationRecord, testNotificationRoutingDeps } from './notification_navigator_test_deps';
 import { routes } from '@/routes/app_routes';
 import { keptRecord } from '@/routes/kept_records';
 
@@ -37,15 +38,9 @@ function setUp(deps: Partial<NotificationRoutingDeps> = {}) {
   nav = installTestNavigator(ROUTES);
   events = new LocalAnalytics();
   analytics.set(events);
-  reports = [];
-  return new NotificationNavigator({
-    deviceInfo: async () => ({ id: 'dev-1' }),
-    gradeId: () => 6,
-    logClickNoti: async (request) => void reports.push(request),
-    getDetailGroupChat: async (id) => (id === 44 ? { data: { id: 44, name: 'Nhóm Toán' } } : null),
-    navigator: () => nav,
-    ...deps,
-  });
+  const record = notificationRecord();
+  reports = record.reports;
+  return new NotificationNavigator(testNotificationRoutingDeps(() => nav, record, deps));
 }
 
 afterEach(() => setRootNavigator(undefined));

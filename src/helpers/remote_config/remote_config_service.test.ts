@@ -1,14 +1,15 @@
 import { OnboardingType } from '@/models/onboarding/onboarding_type';
 import { DownloadManager } from '@/local_file/download_manager';
-import { MemoryFileStore } from '@/platform/file_store';
+import { downloadRecord, testDownloadManagerDeps } from '@/local_file/download_manager_test_deps';
 import { log } from '@/platform/logger';
 import { ScriptedRemoteConfig, type RemoteConfigValue } from '@/platform/remote_config';
 import defaultsFile from '../../../public/assets/config/remote_config_defaults.json';
 import { getDefaultConfig, REMOTE_CONFIG_DEFAULTS_ASSET, RemoteConfigService, type RemoteConfigServiceDeps } from './remote_config_service';
+import { testRemoteConfigDeps } from './remote_config_service_test_deps';
 
 function service(values: Record<string, RemoteConfigValue>, deps: Partial<RemoteConfigServiceDeps> = {}) {
   const config = new ScriptedRemoteConfig(values);
-  return { config, service: new RemoteConfigService({ config: () => config, isIos: () => false, startDownloads: async () => undefined, ...deps }) };
+  return { config, service: new RemoteConfigService(testRemoteConfigDeps(config, deps)) };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -32,25 +33,15 @@ describe('initialize', () => {
   });
 
   it('after a good fetch starts the video1 download of the fetched list', async () => {
-    const requested: string[] = [];
     const { config, service: remote } = service({}, { loadAsset: goodAsset });
     remote.configure({ startDownloads: () => DownloadManager.inst.initDownLoadVideoSimulation() });
-    DownloadManager.setInstance(
-      new DownloadManager({
-        files: () => new MemoryFileStore(),
-        remoteConfig: () => remote,
-        memory: () => ({ getSimulationVideo: async () => '', setSimulationVideo: async () => undefined }),
-        download: async (url) => {
-          requested.push(url);
-          return new ArrayBuffer(1);
-        },
-      }),
-    );
+    const record = downloadRecord();
+    DownloadManager.setInstance(new DownloadManager(testDownloadManagerDeps(record, { remoteConfig: () => remote })));
     config.willFetch({ values: { VIDEO_SIMULATION: '[{"type": "video1", "mobile": "/media/trial/video1_mobile.mp4"}]' } });
 
     try {
       await remote.initialize();
-      await vi.waitFor(() => expect(requested).toContain('/media/trial/video1_mobile.mp4'));
+      await vi.waitFor(() => expect(record.requested).toContain('/media/trial/video1_mobile.mp4'));
     } finally {
       DownloadManager.setInstance(null);
     }

@@ -2,22 +2,18 @@ import { http, HttpResponse } from 'msw';
 import { AppNavigator, type RouteArgsMap } from '@/framework';
 import { CourseByGrade } from '@/models/course/course_by_grade';
 import { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
-import { _TLClient } from '@/networking/api/tl_client';
 import { BASE, envelope, server, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
-import { TLDio } from '@/networking/helper/tl_dio';
-import { ProConfig } from '@/config/app_config';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { LocalPreferenceStore } from '@/platform/preferences';
 import { pages } from '@/utils/navigation_test_kit';
 import { setUpAppKit } from '../../../../test/app_kit';
 import { CourseDetailController, FIRST_LAUNCH_KEY, FIRST_LAUNCH_LOGIN_KEY, readCourseDetailArgs, type CourseDetailDeps } from './course_detail_controller';
+import { courseDetailRecord, testCourseDetailDeps } from './course_detail_test_deps';
 import { COURSE, NOW, RECOMMEND, semesterDetail, suggestion, TOPICS } from './course_detail_test_kit';
 
 setUpChainTestKit();
 setUpAppKit();
-
-const client = () => new _TLClient(TLDio.inst.dio, new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: 'live.test' }));
 
 interface Answers {
   detail?: unknown;
@@ -52,7 +48,7 @@ function routesAnswering({ detail = semesterDetail(), more = { grade_id: 5 }, re
 }
 
 function controllerFor(args: Record<string, unknown>, deps: CourseDetailDeps = {}) {
-  return new CourseDetailController(readCourseDetailArgs(args), { client, isLogin: () => true, coursesOfSubject: async () => [], folderIds: () => '', afterFrame: (run) => run(), screenWidth: () => 400, ...deps });
+  return new CourseDetailController(readCourseDetailArgs(args), testCourseDetailDeps(courseDetailRecord(), {}, deps));
 }
 
 /** A list element standing in for the page's week list. */
@@ -266,17 +262,12 @@ describe('the sibling courses and the switch', () => {
 
   it('keeps the courses of the folders "12,x,15" in their order, a course without folder never', async () => {
     routesAnswering();
-    const asked: (number | null)[] = [];
-    const controller = controllerFor({ course_id: 5 }, {
-      folderIds: () => '12,x,15',
-      coursesOfSubject: async (subjectId) => {
-        asked.push(subjectId);
-        return [course(1, 15), course(2, 13), course(3, null), course(4, 12)];
-      },
-    });
+    const record = courseDetailRecord();
+    const deps = testCourseDetailDeps(record, { folderIds: '12,x,15', courses: [course(1, 15), course(2, 13), course(3, null), course(4, 12)] });
+    const controller = new CourseDetailController(readCourseDetailArgs({ course_id: 5 }), deps);
     await controller.getCourseDetail();
     await controller.filterCourse();
-    expect(asked).toEqual([1]);
+    expect(record.subjects).toEqual([1]);
     expect(controller.listFolderId).toEqual([12, 15]);
     expect(controller.listCourse.value.map((c) => c.courseId)).toEqual([1, 4]);
   });

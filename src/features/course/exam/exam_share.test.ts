@@ -1,4 +1,5 @@
 import { DeepLinkNavigator } from '@/features/deeplink/deep_link_navigator';
+import { deepLinkRecord, testDeepLinkDeps } from '@/features/deeplink/deep_link_navigator_test_deps';
 import { parseDeepLink } from '@/features/deeplink/deep_link_uri';
 import { SITE } from '@/config/site';
 import { examHomeLink, examSubjectLink, practiceDetailLink, practiceListLink, subjectEvent } from './exam_thpt';
@@ -6,15 +7,9 @@ import { examHomeLink, examSubjectLink, practiceDetailLink, practiceListLink, su
 let pushes: { name: string; args: unknown }[];
 
 beforeEach(() => {
-  pushes = [];
-  DeepLinkNavigator.deps = {
-    ...DeepLinkNavigator.deps,
-    toNamed: async (name, ...[args]) => {
-      pushes.push({ name, args });
-      return undefined;
-    },
-    isLogin: () => false,
-  };
+  const record = deepLinkRecord();
+  pushes = record.pushes;
+  DeepLinkNavigator.deps = testDeepLinkDeps(record);
 });
 
 afterEach(() => DeepLinkNavigator.resetDeps());

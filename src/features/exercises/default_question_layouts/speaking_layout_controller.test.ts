@@ -1,19 +1,18 @@
-import { LocalConnectivity, type Connectivity } from '@/platform/connectivity';
+import type { Connectivity } from '@/platform/connectivity';
 import { PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
 import { appDeviceSpeech } from '../voice/speech/device_speech_to_text';
 import { GoogleSpeechToText } from '../voice/speech/google_speech_to_text';
 import { setSpeechServicesForTest } from '../voice/speech/speech_services';
 import { installSpeechTestKit, type SpeechTestKit } from '../voice/speech/speech_test_kit';
 import { SpeechServiceError, SpeechServiceStatus, SpeechServiceType } from '../voice/speech/speech_to_text_controller';
-import { ExerciseVoiceWarningType, SpeakingLayoutController, type SpeakingLayoutDeps } from './speaking_layout_controller';
+import { ExerciseVoiceWarningType, SpeakingLayoutController } from './speaking_layout_controller';
+import { speakingDevice, testSpeakingLayoutDeps, type SpeakingDevice } from './speaking_layout_test_deps';
 
 const { defaultSpeech, googleSpeech } = SpeechServiceType;
 const W = ExerciseVoiceWarningType;
 
 let kit: SpeechTestKit;
-let network: LocalConnectivity;
-let googleInstalled: boolean;
-let dialogs: PopUpPermissionType[];
+let device: SpeakingDevice;
 let controller: SpeakingLayoutController;
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -28,24 +27,15 @@ interface Options {
 
 async function setUp({ platform = 'android', google = false, enabled = true, paid = 0, fallback = 0, connectivity }: Options = {}) {
   kit = installSpeechTestKit(platform);
-  network = new LocalConnectivity();
-  network.setResult('wifi');
-  googleInstalled = google;
-  dialogs = [];
+  device = speakingDevice();
+  device.googleInstalled = google;
   controller = newController({ platform, enabled, paid, fallback, connectivity });
   await controller.initialize();
   await settle();
 }
 
 function newController({ platform = 'android', enabled = true, paid = 0, fallback = 0, connectivity }: Options = {}) {
-  const deps: SpeakingLayoutDeps = {
-    hostPlatform: () => platform,
-    isGoogleInstalled: async () => googleInstalled,
-    connectivity: () => connectivity ?? network,
-    maxFailureSwitchPaidSpeech: () => paid,
-    maxFailureSwitchDefaultSpeech: () => fallback,
-    showPermission: async (type) => void dialogs.push(type),
-  };
+  const deps = testSpeakingLayoutDeps(device, { platform, paid, fallback }, connectivity && { connectivity: () => connectivity });
   const made = new SpeakingLayoutController(deps);
   made.enabled = enabled;
   return made;
@@ -140,7 +130,7 @@ describe('SpeakingLayoutController: choosing and switching recognisers', () => {
     expect(controller.currentServiceType).toBe(googleSpeech);
     expect(controller.warnings.value).toEqual([W.noResult]);
     // The Google app arrives: the next failure falls back, and the device is kept from then on.
-    googleInstalled = true;
+    device.googleInstalled = true;
     await fail();
     expect(controller.currentServiceType).toBe(defaultSpeech);
     await fail(3);
@@ -181,13 +171,13 @@ describe('SpeakingLayoutController: choosing and switching recognisers', () => {
 
   it('shows no internet once offline and hides it when a connection returns', async () => {
     await setUp({ google: true });
-    network.setResult('none');
+    device.network.setResult('none');
     await press();
     kit.network = 'none';
     kit.engine.emitError('error_network');
     await settle();
     expect(controller.warnings.value).toEqual([W.noInternet]);
-    network.setResult('mobile');
+    device.network.setResult('mobile');
     expect(controller.warnings.value).toEqual([]);
   });
 
@@ -220,7 +210,7 @@ describe('SpeakingLayoutController: the record button', () => {
     await press();
     await press();
     expect(controller.warnings.value).toEqual([]);
-    expect(dialogs).toEqual([PopUpPermissionType.microphone]);
+    expect(device.dialogs).toEqual([PopUpPermissionType.microphone]);
     expect(kit.relay.calls).toEqual([]);
   });
 
@@ -229,7 +219,7 @@ describe('SpeakingLayoutController: the record button', () => {
     kit.engine.speechPermitted = false;
     await press();
     await press();
-    expect(dialogs).toEqual([PopUpPermissionType.speechService, PopUpPermissionType.speechService]);
+    expect(device.dialogs).toEqual([PopUpPermissionType.speechService, PopUpPermissionType.speechService]);
   });
 
   it('guides, listens with a pulse, keeps the text and cancels on a second tap', async () => {

@@ -4,7 +4,7 @@ import { type AppNavigator, type RouteArgsMap } from '@/framework';
 import { setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
 import { envelope, openApp, pageNames, posts, practiceHost, push, setUpExamPageKit, star, type PracticeHost, type Seen } from '../pre_exam/exam_test_kit';
-import { defaultExamDeps } from './exam_default/exam_default_controller';
+import { testExamDeps } from './exam_default/exam_default_test_deps';
 import { ExamMathController } from './exam_math_controller';
 import { isMathInputIncomplete } from './exam_math_rules';
 
@@ -193,7 +193,7 @@ describe('saving and submitting', () => {
 
 describe('readiness and completeness', () => {
   it('takes the readiness the views report, which may switch it off', () => {
-    const c = new ExamMathController({ exam_id: 21, data: mathData() }, defaultExamDeps(() => 5));
+    const c = new ExamMathController({ exam_id: 21, data: mathData() }, testExamDeps());
     c.load();
     c.setReady(true);
     expect(c.ready[0]).toBe(true);

@@ -1,8 +1,7 @@
 import { analytics, LocalAnalytics } from '@/platform/analytics';
-import { RecordingAudioPlayer } from '@/platform/audio_player';
 import type { JsonMap } from '@/models/common/json_codec';
-import type { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
 import { ANSWER_DIALOG_MS, AUTO_NEXT_MS, RATE_DELAY_MS, SCROLL_DELAY_MS, _ExerciseMathState, type ExerciseMathDeps, type ExerciseMathInputs, type ExerciseMathView } from './exercise_math_state';
+import { exerciseMathRecord, testExerciseMathDeps, type ExerciseMathRecord } from './exercise_math_state_test_deps';
 
 function choice(id: number, user?: unknown): JsonMap {
   return { id, type_code: 'single_choice', title: `Câu ${id}`, content_text: `$${id}$`, answers: [{ content: 'A', is_true: false }, { content: 'B', is_true: true }], ...(user === undefined ? {} : { user }) };
@@ -11,56 +10,22 @@ function choice(id: number, user?: unknown): JsonMap {
 const RIGHT = [{ u: '0' }, { u: '1' }];
 const WRONG = [{ u: '1' }, { u: '0' }];
 
-interface Built {
+interface Built extends ExerciseMathRecord {
   state: _ExerciseMathState;
   deps: ExerciseMathDeps & ExerciseMathView;
-  calls: string[];
-  dialogs: { right: boolean; close: ReturnType<typeof vi.fn>; dismiss: () => void }[];
-  done: { close: () => void }[];
   events: LocalAnalytics;
 }
 
 async function build(questions: JsonMap[], inputs: Partial<ExerciseMathInputs> = {}, answer: unknown = { data: { title: 'Ôn tập', course_id: 30, course_name: 'Toán', list_question: questions } }): Promise<Built> {
-  const calls: string[] = [];
-  const dialogs: Built['dialogs'] = [];
-  const done: Built['done'] = [];
+  const record = exerciseMathRecord();
   const events = analytics.set(new LocalAnalytics()) as LocalAnalytics;
-  const deps: ExerciseMathDeps & ExerciseMathView = {
-    getExerciseQuestions: vi.fn(async () => answer),
-    submitSingleAnswer: vi.fn(async (body: JsonMap) => {
-      calls.push(`submit ${JSON.stringify(body)}`);
-      return null;
-    }),
-    playSound: (path) => void calls.push(`sound ${path}`),
-    audioPlayer: new RecordingAudioPlayer(),
-    showAnswerDialog: (right) => {
-      let resolve!: () => void;
-      const closed = new Promise<void>((r) => (resolve = r));
-      const close = vi.fn(() => resolve());
-      dialogs.push({ right, close, dismiss: resolve });
-      calls.push(`dialog ${right}`);
-      return { closed, close };
-    },
-    showDoneDialog: () => {
-      calls.push('done dialog');
-      return new Promise((resolve) => done.push({ close: () => resolve(undefined) }));
-    },
-    showRatingPopup: vi.fn(async (source: string, options?: { condition?: boolean }) => void calls.push(`rate ${source} ${JSON.stringify(options ?? {})}`)),
-    close: (result) => void calls.push(`close ${result}`),
-    openTrialResult: (args) => void calls.push(`trial result ${JSON.stringify(args)}`),
-    scrollToEnd: () => void calls.push('scroll'),
-    makeVideoController: (id) => ({ id, dispose: () => calls.push(`dispose video ${id}`) }) as unknown as YoutubePlayerViewController,
-    site: 'https://tavilo.vn',
-    gradeId: () => 5,
-    currentGradeId: () => null,
-    now: () => Date.now(),
-  };
+  const deps = testExerciseMathDeps(answer, record);
   const state = new _ExerciseMathState({ reviseId: 101, subjectId: 1, lessonId: 3, isVideoTrial: null, courseId: null, ...inputs }, deps);
   state.start(deps);
   state.onInit();
   // The load and the steps after it are a few promise turns.
   for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-  return { state, deps, calls, dialogs, done, events };
+  return { state, deps, events, ...record };
 }
 
 function answer(state: _ExerciseMathState, entries: { u: string }[]) {

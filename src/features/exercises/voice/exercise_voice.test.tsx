@@ -9,9 +9,9 @@ import { analytics, type LocalAnalytics } from '@/platform/analytics';
 import { SettableMediaVolume } from '@/platform/media_volume';
 import { shareAdapter, type RecordingShareAdapter } from '@/platform/share';
 import { imageCache } from '@/widget/network_error_image';
-import { ExerciseVoice, type ExerciseVoicePageDeps } from './exercise_voice';
+import { ExerciseVoice } from './exercise_voice';
 import { ExerciseVoiceController } from './exercise_voice_controller';
-import { fakeVoiceController, voiceFakes, type VoiceFakes } from './voice_test_kit';
+import { fakeVoiceController, fakeVoicePageDeps, voiceFakes, type VoiceFakes } from './voice_test_kit';
 
 setUpChainTestKit();
 
@@ -48,12 +48,7 @@ async function open(questions: Record<string, unknown>[]): Promise<{ closed: Pro
   serve(questions);
   controller = fakeVoiceController(fakes);
   Get.put(ExerciseVoiceController, controller);
-  const deps: Partial<ExerciseVoicePageDeps> = {
-    isZeloTab: () => false,
-    gradeId: () => 3,
-    mediaVolume: () => volume,
-    showRatingPopup: async (_, condition) => void ratings.push(condition),
-  };
+  const deps = fakeVoicePageDeps(fakes, volume, { ratings });
   const Page = () => <ExerciseVoice reviseId={80} subjectId={5} lessonId={9} totalCorrectAnswer={0} deps={deps} />;
   const start: RouteDef = { name: '/start', page: async () => ({ default: () => <main aria-label="start" /> }) };
   const voice: RouteDef = { name: '/voice', title: 'Luyện nói', page: async () => ({ default: Page }) };

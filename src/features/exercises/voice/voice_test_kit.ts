@@ -1,8 +1,11 @@
 // Test pieces of the speaking exercise: a recogniser driven by the test through
-// the recogniser interface, and the controller over fakes of every adapter.
+// the recogniser interface, the controller over fakes of every adapter, and the
+// page's own collaborators.
 import { LocalConnectivity } from '@/platform/connectivity';
 import { RecordingAudioPlayer } from '@/platform/audio_player';
+import type { MediaVolume } from '@/platform/media_volume';
 import type { PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
+import type { ExerciseVoicePageDeps } from './exercise_voice';
 import { appExerciseVoiceDeps, ExerciseVoiceController, type ExerciseVoiceDeps } from './exercise_voice_controller';
 import { SpeechServiceError, SpeechServiceStatus, SpeechToTextController, type CallbackListWords, type OnResult, type StartOptions } from './speech/speech_to_text_controller';
 
@@ -115,4 +118,20 @@ export function fakeVoiceDeps(fakes: VoiceFakes): ExerciseVoiceDeps {
 
 export function fakeVoiceController(fakes: VoiceFakes): ExerciseVoiceController {
   return new ExerciseVoiceController(fakeVoiceDeps(fakes));
+}
+
+/** What the page asked beyond its controller: the rating popups' conditions, in order. */
+export interface VoicePageRecord {
+  ratings: boolean[];
+}
+
+/** The page's collaborators over the app's: outside the live-class tab, the fakes' grade, the given volume. */
+export function fakeVoicePageDeps(fakes: VoiceFakes, volume: MediaVolume, record: VoicePageRecord, over: Partial<ExerciseVoicePageDeps> = {}): Partial<ExerciseVoicePageDeps> {
+  return {
+    isZeloTab: () => false,
+    gradeId: () => fakes.grade,
+    mediaVolume: () => volume,
+    showRatingPopup: async (_, condition) => void record.ratings.push(condition),
+    ...over,
+  };
 }

@@ -6,7 +6,6 @@ import { PersistMemory } from '@/local_file/core/persist_memory';
 import { CourseHome } from '@/models/course/course_home';
 import { Lesson } from '@/models/course/lesson_class';
 import { DateTimeValue } from '@/models/common/json_codec';
-import { OpenAppQorModel } from '@/models/open_app_qor_button/open_app_qor_model';
 import { BannerImage } from '@/models/zelo/banner_image_model';
 import { SuggestionWeeklyPlan } from '@/models/weekly_plan/suggestion_weekly_plan';
 import { UserStatusPrimarySchool } from '@/models/weekly_plan/weekly_plan_primary_school';
@@ -16,6 +15,8 @@ import { LessonService } from '@/service/lesson_service';
 import { HIGH_SCHOOL_APP_STORE_URL } from '@/features/grade/widgets/popup_thpt';
 import { HomePage, type HomePageDeps } from '../home_page';
 import { checkPassGrade, type PassGradeDeps } from '../home_start';
+import { homePageRecord, testHomePageDeps, testPassGradeDeps } from '../home_page_test_deps';
+import { testHighSchoolCardDeps } from './high_school_card_test_deps';
 import { HighSchoolCard } from './high_school_card';
 import { homeStores, recordAnalytics, recordingNavigator, signIn } from './home_test_kit';
 import { SelfStudyHome } from './self_study_home';
@@ -97,15 +98,13 @@ describe('the sections by level and sign-in state', () => {
 });
 
 describe('the high-school card', () => {
-  const model = (title: string | null, url: string | null) => () => new OpenAppQorModel(title, url);
-
   it.each([
     [12, true],
     [11, false],
   ])('grade %i tells of the exam programme: %s', (gradeId, exam) => {
     homeStores({ gradeId, signedIn: true });
     homeController();
-    render(<HighSchoolCard deps={{ model: model(null, null), launch: async () => true }} />);
+    render(<HighSchoolCard deps={testHighSchoolCardDeps(null, null)} />);
     expect(screen.queryByText('ÔN THI TỐT NGHIỆP THPT QUỐC GIA và ĐÁNH GIÁ NĂNG LỰC') !== null).toBe(exam);
     expect(screen.getByText('khối THPT')).toBeInTheDocument();
   });
@@ -118,7 +117,7 @@ describe('the high-school card', () => {
     homeStores({ gradeId: 11, signedIn: true });
     homeController();
     const launch = vi.fn(async () => false);
-    render(<HighSchoolCard deps={{ model: model(title, url), launch }} />);
+    render(<HighSchoolCard deps={testHighSchoolCardDeps(title, url, { launch })} />);
     await userEvent.click(screen.getByRole('button', { name: label }));
     expect(events.named('home_open_app_thpt_btn').map((e) => e.params.grade_id)).toEqual([11]);
     await waitFor(() => expect(launch).toHaveBeenCalledWith(opened));
@@ -128,17 +127,8 @@ describe('the high-school card', () => {
 });
 
 function homeDeps(overrides: Partial<HomePageDeps> = {}) {
-  const checkAndShowPopUp = vi.fn();
-  const deps: HomePageDeps = {
-    analytics: () => recordAnalytics(),
-    trackingUserProperties: vi.fn(),
-    fetchRemoteConfig: async () => undefined,
-    isShowJournal: async () => true,
-    groupChat: async () => ({ checkAndShowPopUp }),
-    passGrade: () => ({ now: () => new Date(), isLogin: () => false, period: () => ({ start: null, end: null }), canShow: async () => true, markShown: async () => undefined, show: async () => undefined }),
-    ...overrides,
-  };
-  return { deps, checkAndShowPopUp };
+  const record = homePageRecord();
+  return { deps: testHomePageDeps(record, overrides), checkAndShowPopUp: record.checkAndShowPopUp };
 }
 
 describe('opening the home', () => {
@@ -212,17 +202,8 @@ describe('the yearly grade-up prompt', () => {
   const period = { start: DateTimeValue.fromDate(june(1)), end: DateTimeValue.fromDate(new Date(2026, 7, 31)) };
 
   function passGrade(overrides: Partial<PassGradeDeps> = {}) {
-    const show = vi.fn(async () => undefined);
-    const deps: PassGradeDeps = {
-      now: () => june(15),
-      isLogin: () => true,
-      period: () => period,
-      canShow: (date) => PersistMemory.instance.canShowPassGrade(date),
-      markShown: (date) => PersistMemory.instance.setShowUpgradeGrade(date),
-      show,
-      ...overrides,
-    };
-    return { deps, show };
+    const record = homePageRecord();
+    return { deps: testPassGradeDeps(record, { now: () => june(15), isLogin: () => true, period: () => period, ...overrides }), show: record.show };
   }
 
   it('greets a signed-in pupil inside the window once in 2026, writing the year down', async () => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { setUpAppKit } from '../../../../test/app_kit';
 import { recordAnalytics, recordingNavigator } from '../self_study_home/home_test_kit';
 import { initYearOfBirth, nameError, phoneError, RequestPurchaseForm, RequestPurchaseFormController, type RequestPurchaseFormDeps } from './request_purchase_form';
+import { requestPurchaseFormRecord, testRequestPurchaseFormDeps } from './request_purchase_form_test_deps';
 
 setUpAppKit();
 
@@ -42,16 +43,9 @@ describe('the free-class form checks', () => {
 });
 
 function form(send: RequestPurchaseFormDeps['send'], props: { bookId?: number | null; subjectName?: string | null } = { bookId: 8, subjectName: 'Toán học' }) {
-  const sent: unknown[] = [];
-  const deps: RequestPurchaseFormDeps = {
-    send: (body) => {
-      sent.push(body);
-      return send(body);
-    },
-    now: () => new Date(2026, 5, 1),
-  };
-  render(<RequestPurchaseForm {...props} state={new RequestPurchaseFormController(props.bookId ?? null, props.subjectName ?? null, deps)} />);
-  return sent;
+  const record = requestPurchaseFormRecord();
+  render(<RequestPurchaseForm {...props} state={new RequestPurchaseFormController(props.bookId ?? null, props.subjectName ?? null, testRequestPurchaseFormDeps(record, send))} />);
+  return record.sent;
 }
 
 async function fill(user: ReturnType<typeof userEvent.setup>) {

@@ -1,9 +1,9 @@
 import { loadTexts } from '@/messages/texts';
 import { UserAvatar } from '@/models/user/user_avatar';
-import type { UploadAvatarRequest } from '@/models/request/upload_avatar_request';
 import { FakeImagePicker, assetFixture, imagePicker } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { AvatarUploadService, base64Of } from './avatar_upload_service';
+import { avatarUploadRecord, testAvatarUploadDeps } from './avatar_upload_test_deps';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
 
@@ -13,19 +13,9 @@ beforeEach(async () => {
   picker = imagePicker.set(new FakeImagePicker()) as FakeImagePicker;
 });
 
-function service(answer: () => Promise<UserAvatar> = async () => new UserAvatar('https://cdn.example.com/new.jpg')) {
-  const sent: unknown[] = [];
-  const urls: string[] = [];
-  const toasts: string[] = [];
-  const avatar = new AvatarUploadService({
-    updateAvatar: (request: UploadAvatarRequest) => {
-      sent.push(request.toJson());
-      return answer();
-    },
-    setAvatarUrl: (url) => void urls.push(url),
-    toast: (text) => void toasts.push(text),
-  });
-  return { avatar, sent, urls, toasts };
+function service(answer?: () => Promise<UserAvatar>) {
+  const record = avatarUploadRecord();
+  return { avatar: new AvatarUploadService(testAvatarUploadDeps(record, answer)), ...record };
 }
 
 describe('choosing the avatar picture', () => {

@@ -7,11 +7,11 @@ import { setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/device_info';
 import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
 import { AuthService } from '@/service/auth_service';
-import { TLClient } from '@/service/lazy_services';
 import { UserStore } from '@/store/user_store';
 import { loadPagesFirst, renderPage } from '../../../../test/app_kit';
 import { envelope, ProfileHost, PUPIL_JSON, refusal } from '../user_profile/profile_test_kit';
 import { UserProfileController } from '../user_profile/user_profile_controller';
+import { testUserProfileDeps } from '../user_profile/user_profile_test_deps';
 
 setUpApiClientTestKit();
 loadPagesFirst('userProfilePage');
@@ -37,7 +37,7 @@ async function openDialog() {
   deviceInfo.set(new FakeDeviceInfo('ios'));
   const store = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
   store.setUser(User.fromJson(PUPIL_JSON));
-  const controller = new UserProfileController({ userStore: () => store, client: () => TLClient.instance, setDataUser: async () => undefined });
+  const controller = new UserProfileController(testUserProfileDeps(() => store));
   const page = await renderPage('userProfilePage', undefined, { swap: [[UserProfileController, controller]], browserHistory: true });
   await userEvent.click(await screen.findByRole('button', { name: 'Xóa tài khoản' }));
   return { page, dialog: screen.getByRole('dialog', { name: 'Xóa tài khoản' }) };

@@ -7,6 +7,7 @@ import { log } from '@/platform/logger';
 import { TLClient } from '@/service/lazy_services';
 import { UserStore } from '@/store/user_store';
 import { CHOOSE_BIRTHDAY, UPDATE_FAILED, UPDATE_SUCCESS, UserProfileController, type UserProfileDeps } from './user_profile_controller';
+import { testUserProfileDeps, userProfileRecord } from './user_profile_test_deps';
 import { envelope, ProfileHost, refusal } from './profile_test_kit';
 
 setUpApiClientTestKit();
@@ -62,11 +63,7 @@ afterEach(async () => {
 function open(user: User): UserProfileController {
   store = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
   store.setUser(user);
-  controller = new UserProfileController({
-    userStore: () => store,
-    client: countedClient(),
-    setDataUser: async () => store.setUser(User.prototype.clone(user)),
-  });
+  controller = new UserProfileController(testUserProfileDeps(() => store, userProfileRecord(), { fetched: () => User.prototype.clone(user) }, { client: countedClient() }));
   initController(controller);
   return controller;
 }

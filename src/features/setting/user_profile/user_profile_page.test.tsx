@@ -18,6 +18,7 @@ import { UserStore } from '@/store/user_store';
 import { STORE_URLS } from '@/utils/store_page';
 import { loadPagesFirst, renderPage, type RenderedPage } from '../../../../test/app_kit';
 import { UserProfileController } from './user_profile_controller';
+import { testUserProfileDeps, userProfileRecord } from './user_profile_test_deps';
 import { PUPIL_JSON, ProfileHost, envelope } from './profile_test_kit';
 
 const { auth } = setUpApiClientTestKit();
@@ -60,7 +61,7 @@ async function open({ platform = 'android', version = '2.4.1-beta', user = PUPIL
   const store = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
   store.setUser(User.fromJson(user));
   // The profile fetch as the user service makes it, without the rest of its start-up work.
-  const own = controller ?? new UserProfileController({ userStore: () => store, client: () => TLClient.instance, setDataUser: async () => store.setUser(await TLClient.instance.getUserProfile()) });
+  const own = controller ?? new UserProfileController(testUserProfileDeps(() => store, userProfileRecord(), { fetched: () => TLClient.instance.getUserProfile() }));
   const page = await renderPage('userProfilePage', undefined, { swap: [[UserProfileController, own]] });
   await screen.findByRole('main', { name: 'Thông tin tài khoản' });
   return page;
@@ -138,12 +139,9 @@ describe('the profile form', () => {
   });
 
   it('reloads on a pull, in order, and keeps unsaved texts', async () => {
-    const calls: string[] = [];
-    const controller = new UserProfileController({
-      userStore: () => Get.find(UserStore),
-      client: () => ({}) as never,
-      setDataUser: async () => void calls.push('setDataUser'),
-    });
+    const record = userProfileRecord();
+    const { calls } = record;
+    const controller = new UserProfileController(testUserProfileDeps(() => Get.find(UserStore), record, {}, { client: () => ({}) as never }));
     await open({ controller });
     await waitFor(() => expect(calls).toEqual(['setDataUser']));
     const getProfile = vi.spyOn(controller, 'getProfile').mockImplementation(async () => void calls.push('getProfile'));

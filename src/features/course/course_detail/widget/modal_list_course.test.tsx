@@ -1,50 +1,20 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import type { RouteEntry } from '@/framework';
 import { CourseByGrade } from '@/models/course/course_by_grade';
 import { SelectedCourse } from '@/models/course/selected_course';
 import { ModalListCourse } from './modal_list_course';
-import { parseFolderIds, type ModalListCourseDeps } from './modal_list_course_logic';
+import { parseFolderIds } from './modal_list_course_logic';
+import { modalListCourseRecord, testModalListCourseDeps } from './modal_list_course_test_deps';
 
 const course = (courseId: number, folderId: number | null, subjectId = 1) =>
   new CourseByGrade({ courseId, gradeId: 5, subjectId, bookId: 501, courseTitle: `Khóa ${courseId}`, teacher: 'Cô Trang', folderId, folderName: `F${folderId}` });
 
 /** A stack of entries standing in for the navigator, and the saves. */
-function world({ loaded = [] as CourseByGrade[], signedIn = false, stack = [{ kind: 'page', name: '/main-page' }] as Partial<RouteEntry>[] } = {}) {
-  const entries = [...stack];
-  const log: string[] = [];
-  let sheet: ReactNode = null;
-  const deps: ModalListCourseDeps = {
-    navigator: () => ({
-      until: (stop: (entry: RouteEntry) => boolean) => {
-        while (entries.length > 1 && !stop(entries[entries.length - 1] as RouteEntry)) entries.pop();
-      },
-      toNamed: ((name: string, args: unknown) => {
-        entries.push({ kind: 'page', name, arguments: args });
-        log.push(`open ${name}`);
-        return Promise.resolve(undefined);
-      }) as never,
-      showBottomSheet: ((content: (close: () => void) => ReactNode) => {
-        entries.push({ kind: 'sheet', name: undefined });
-        sheet = content(() => entries.pop());
-        log.push('sheet');
-        return Promise.resolve(undefined);
-      }) as never,
-    }),
-    showLoading: () => {
-      log.push('loading');
-      return () => log.push('loading closed');
-    },
-    loadCourses: async () => void log.push('load'),
-    loadedCourses: () => loaded,
-    folderIds: () => ' 51,52 ,x',
-    isLogin: () => signedIn,
-    userStore: () => ({ getGradeId: () => 5, getBookId: () => 501 }),
-    postSelected: vi.fn().mockResolvedValue(undefined),
-    saveLocal: vi.fn().mockResolvedValue(undefined),
-  };
-  return { deps, entries, log, sheet: () => sheet };
+function world({ loaded = [], signedIn = false, stack }: { loaded?: CourseByGrade[]; signedIn?: boolean; stack?: Partial<RouteEntry>[] } = {}) {
+  const record = modalListCourseRecord(stack);
+  const deps = testModalListCourseDeps(record, { loaded, signedIn });
+  return { deps, entries: record.entries, log: record.log, sheet: () => record.sheet };
 }
 
 const ARGS = { source_value: 'home_Primary', source_name: 'home_listing', sub_source_name: 'home_listing_combo' };

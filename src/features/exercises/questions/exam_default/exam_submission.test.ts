@@ -1,8 +1,8 @@
-import { Get, type Container } from '@/framework';
 import type { JsonMap } from '@/models/common/json_codec';
 import { examData } from '../../pre_exam/exam_test_kit';
 import { ExamMathController } from '../exam_math_controller';
-import { ExamDefaultController, type ExamApi, type ExamDeps } from './exam_default_controller';
+import { ExamDefaultController, type ExamDeps } from './exam_default_controller';
+import { examRecord, testExamDeps } from './exam_default_test_deps';
 
 /** Both exam pages submit through the same guard; the maths one counts only "success" true as answered. */
 const CONTROLLERS = [
@@ -19,17 +19,10 @@ interface Held {
 }
 
 function build(make: (deps: ExamDeps, data: JsonMap) => ExamDefaultController, totalTime: number | null) {
-  const calls: string[] = [];
+  const record = examRecord();
   const held: Held[] = [];
-  const api: ExamApi = {
-    updateSingleAnswer: async () => null,
-    updateAnswers: async () => null,
-    submitWholeAnswers: (body) => {
-      calls.push(`submit remain ${String(body.remain_time)}`);
-      return new Promise((resolve, reject) => held.push({ answer: resolve, fail: () => reject(new Error('500')) }));
-    },
-  };
-  const deps: ExamDeps = { api, gradeId: () => 5, container: Get as Container, now: () => Date.now() };
+  const submit = () => new Promise((resolve, reject) => held.push({ answer: resolve, fail: () => reject(new Error('500')) }));
+  const deps = testExamDeps(record, { submit });
   const controller = make(deps, examData({ total_time: totalTime }));
   controller.load();
   const outcomes: string[] = [];
@@ -39,7 +32,7 @@ function build(make: (deps: ExamDeps, data: JsonMap) => ExamDefaultController, t
     outcomes.push(`${by}: ${result === undefined ? 'nothing sent' : result === null ? 'failed' : `${result.point}/${result.totalPoint}`}`);
   };
   controller.startCountdown(() => void finish('time up'));
-  return { controller, calls, held, outcomes, finish };
+  return { controller, calls: record.calls, held, outcomes, finish };
 }
 
 /** Lets the settled replies reach the controller. */

@@ -8,7 +8,8 @@ import { Time } from '@/utils/tl_utils_time';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { showInRoute, disposeShownRoutes } from '../../../../../test/route_host';
 import { homeStores, recordAnalytics, recordingNavigator, signIn } from '../home_test_kit';
-import { ArenaWidget, type ArenaWidgetDeps } from './arena_widget';
+import { ArenaWidget } from './arena_widget';
+import { testArenaWidgetDeps } from './arena_widget_test_deps';
 
 setUpApiClientTestKit();
 
@@ -31,14 +32,8 @@ const match = (startIn: number, length = 15 * MIN) =>
 
 /** A load that puts the arena and match into the store, as the service does. */
 function loading({ arena = new Arena(705, null, null, [], 'Đấu trường Toán lớp 5', 1520) as Arena | null, practice = match(-5 * MIN) as Practice | null, time = Time.happening, result = false } = {}) {
-  const load = vi.fn(async (_gradeId: number) => {
-    store.arena = arena;
-    store.currentPractice = practice;
-    store.practiceTime = time;
-    store.hasResult = result;
-  });
-  const deps: ArenaWidgetDeps = { load, store: () => store };
-  return { load, deps };
+  const deps = testArenaWidgetDeps(store, { arena, practice, time, result });
+  return { load: deps.load, deps };
 }
 
 const clock = (offset: number) => new Date(NOW + offset).toTimeString().slice(0, 5);
@@ -47,7 +42,7 @@ describe('the arena section', () => {
   it('shows only the 388-high skeleton while loading, and nothing for a grade without arena', async () => {
     homeStores({ gradeId: 5 });
     let finish!: () => void;
-    const deps: ArenaWidgetDeps = { load: () => new Promise<void>((resolve) => (finish = resolve)), store: () => store };
+    const deps = testArenaWidgetDeps(store, {}, { load: () => new Promise<void>((resolve) => (finish = resolve)) });
     const { container } = render(<ArenaWidget deps={deps} />);
     expect(screen.getByLabelText('Đang tải đấu trường')).toBeInTheDocument();
     await vi.waitFor(() => expect(finish).toBeTypeOf('function'));

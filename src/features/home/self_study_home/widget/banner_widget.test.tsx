@@ -7,7 +7,8 @@ import { TLClient } from '@/networking/api/tl_client';
 import { homeStores, recordingNavigator } from '../home_test_kit';
 import type { CarouselScheduler } from './banner_carousel';
 import { handleBannerLink, onTapBanner, type BannerLinkDeps } from './banner_link';
-import { BannerWidget, type BannerWidgetDeps } from './banner_widget';
+import { BannerWidget } from './banner_widget';
+import { bannerRecord, testBannerLinkDeps, testBannerWidgetDeps } from './banner_widget_test_deps';
 
 const { swap } = setUpAppKit();
 
@@ -36,25 +37,8 @@ function manualScheduler() {
 }
 
 function linkDeps(overrides: Partial<BannerLinkDeps> = {}) {
-  const calls: string[] = [];
-  const deps: BannerLinkDeps = {
-    isOwnDomain: (address) => address.startsWith('https://tavilo.vn/'),
-    navigateDeepLink: async (address) => (calls.push(`deep ${address}`), false),
-    openUniversalLink: async (address) => (calls.push(`universal ${address}`), false),
-    openUrlWebView: async (address, { addHeaders }) => void calls.push(`webview ${address} ${addHeaders}`),
-    launchURL: async (address) => (calls.push(`launch ${address}`), true),
-    openRoute: (name, ...[args]) => void calls.push(args ? `route ${name} ${JSON.stringify(args)}` : `route ${name}`),
-    showSignUp: async () => void calls.push('sign-up'),
-    checkLogin: async (action) => {
-      calls.push('checkLogin');
-      action();
-    },
-    logEvent: (name) => void calls.push(`log ${name}`),
-    logBanner: (id) => void calls.push(`zelo_app_banner ${id}`),
-    gradeId: () => 5,
-    ...overrides,
-  };
-  return { deps, calls };
+  const record = bannerRecord();
+  return { deps: testBannerLinkDeps(record, overrides), calls: record.calls };
 }
 
 const visiblePages = () =>
@@ -79,8 +63,7 @@ describe('loading the banners', () => {
   it('gives a guest with two banners three pages, the sign-up picture first, turning every 3000 ms', async () => {
     homeStores({ gradeId: 5 });
     const timers = manualScheduler();
-    const deps: BannerWidgetDeps = { load: async () => [banner(1), banner(2)], links: linkDeps().deps, scheduler: timers.scheduler };
-    render(<BannerWidget deps={deps} />);
+    render(<BannerWidget deps={testBannerWidgetDeps(bannerRecord(), { banners: [banner(1), banner(2)], scheduler: timers.scheduler })} />);
     expect(await screen.findByRole('region', { name: 'Banner' })).toBeInTheDocument();
     expect(visiblePages()).toEqual(['Banner']);
     const shownPicture = () => [...document.querySelectorAll('[data-page]:not([aria-hidden]) img')].map((img) => img.getAttribute('src'));
@@ -96,7 +79,7 @@ describe('loading the banners', () => {
 
   it('shows a single banner without a carousel', async () => {
     homeStores({ gradeId: 5, signedIn: true });
-    render(<BannerWidget deps={{ load: async () => [banner(1)], links: linkDeps().deps }} />);
+    render(<BannerWidget deps={testBannerWidgetDeps(bannerRecord(), { banners: [banner(1)] })} />);
     expect(await screen.findByRole('button', { name: 'Banner 1' })).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Banner' })).toBeNull();
   });
@@ -105,7 +88,7 @@ describe('loading the banners', () => {
     homeStores({ gradeId: 5, signedIn: true });
     ShowCaseZelo.isShowCase.set(true);
     try {
-      render(<BannerWidget deps={{ load: async () => [banner(1), banner(2)], links: linkDeps().deps }} />);
+      render(<BannerWidget deps={testBannerWidgetDeps(bannerRecord(), { banners: [banner(1), banner(2)] })} />);
       await act(async () => undefined);
       expect(screen.getByLabelText('Đang tải banner')).toBeInTheDocument();
       expect(screen.queryByRole('button')).toBeNull();
@@ -119,7 +102,7 @@ describe('loading the banners', () => {
     { signedIn: true, shown: [] },
   ])('after a failed request shows signed in $signedIn: $shown', async ({ signedIn, shown }) => {
     homeStores({ gradeId: 5, signedIn });
-    render(<BannerWidget deps={{ load: async () => Promise.reject(new Error('500')), links: linkDeps().deps }} />);
+    render(<BannerWidget deps={testBannerWidgetDeps(bannerRecord(), {}, { load: async () => Promise.reject(new Error('500')) })} />);
     await waitFor(() => expect(screen.queryByLabelText('Đang tải banner')).toBeNull());
     expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(shown);
   });
@@ -170,7 +153,9 @@ describe('following a banner', () => {
       return undefined;
     });
     const timers = manualScheduler();
-    render(<BannerWidget deps={{ scheduler: timers.scheduler, load: async () => [banner(4, ' 4 ')], links: { ...linkDeps().deps, checkLogin: (action) => import('@/utils/tl_utils_navigation').then((m) => m.checkLogin(action)), openRoute: (name, ..._args) => void nav.pages.push([name, undefined]) } }} />);
+    // The app's own sign-in check, which opens the sign-up for a guest.
+    const links: Partial<BannerLinkDeps> = { checkLogin: (action) => import('@/utils/tl_utils_navigation').then((m) => m.checkLogin(action)), openRoute: (name, ..._args) => void nav.pages.push([name, undefined]) };
+    render(<BannerWidget deps={testBannerWidgetDeps(bannerRecord(), { banners: [banner(4, ' 4 ')], scheduler: timers.scheduler, links })} />);
     await screen.findByRole('region', { name: 'Banner' });
     await timers.armed();
     timers.tick();

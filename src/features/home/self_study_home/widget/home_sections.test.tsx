@@ -9,6 +9,7 @@ import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { ThemeStore } from '@/store/theme_store';
 import { CourseByGradeWidget } from './course_by_grade_widget';
+import { testCourseByGradeDeps } from './course_by_grade_test_deps';
 import { fakeNavigator } from '../../../../../test/app_kit';
 import { LessonWidget, TitleSectionWidget } from './home_section_pieces';
 import { keptRecord } from '@/routes/kept_records';
@@ -35,7 +36,7 @@ afterEach(() => {
 describe('the subject row', () => {
   it('shows placeholders, then the subjects with the check mark of a registered one', async () => {
     const load = deferred<CourseHome[]>();
-    render(<CourseByGradeWidget deps={{ load: () => load.promise, onPress: vi.fn() }} />);
+    render(<CourseByGradeWidget deps={testCourseByGradeDeps(() => load.promise)} />);
     expect(screen.getByLabelText('Đang tải môn học')).toBeInTheDocument();
     await act(async () => load.resolve([subject(1, 'Toán', true), subject(5, 'Tiếng Anh', false)]));
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['TOÁN', 'TIẾNG ANH']);
@@ -43,14 +44,14 @@ describe('the subject row', () => {
   });
 
   it('hides itself for an empty answer', async () => {
-    const { container } = render(<CourseByGradeWidget deps={{ load: async () => [], onPress: vi.fn() }} />);
+    const { container } = render(<CourseByGradeWidget deps={testCourseByGradeDeps([])} />);
     await vi.waitFor(() => expect(container).toBeEmptyDOMElement());
   });
 
   it('shows only the newest load when an older one answers last', async () => {
     const loads = [deferred<CourseHome[]>(), deferred<CourseHome[]>()];
     let call = 0;
-    render(<CourseByGradeWidget deps={{ load: () => loads[call++]!.promise, onPress: vi.fn() }} />);
+    render(<CourseByGradeWidget deps={testCourseByGradeDeps(() => loads[call++]!.promise)} />);
     act(() => {
       gradeStore.currentGrade = new GradeData({ gradeId: 6 });
     });
@@ -62,7 +63,7 @@ describe('the subject row', () => {
   it('hands a press on', async () => {
     const onPress = vi.fn();
     const maths = subject(1, 'Toán');
-    render(<CourseByGradeWidget deps={{ load: async () => [maths], onPress }} />);
+    render(<CourseByGradeWidget deps={testCourseByGradeDeps([maths], { onPress })} />);
     await userEvent.click(await screen.findByRole('button', { name: 'TOÁN' }));
     expect(onPress).toHaveBeenCalledWith(maths);
   });

@@ -11,6 +11,7 @@ import { deferred, homeStores, recordAnalytics, recordingNavigator } from '../ho
 import { CurrentLessonWidget } from './current_lesson_widget';
 import { pickSuggestions, SuggestionsWidget } from './suggestions_widget';
 import { weekRange, WeeklyStudyPlanWidget, type WeeklyStudyPlanDeps } from './weekly_study_plan_widget';
+import { testWeeklyPlanDeps } from './weekly_study_plan_test_deps';
 import { keptRecord } from '@/routes/kept_records';
 
 const { swap } = setUpAppKit();
@@ -98,7 +99,7 @@ describe('this week of the plan', () => {
   });
 
   function planDeps(overrides: Partial<WeeklyStudyPlanDeps> = {}): WeeklyStudyPlanDeps {
-    return { load: async () => plan({ isLogin: true }), isShowJournal: async () => false, now: () => new Date(2026, 5, 17), ...overrides };
+    return testWeeklyPlanDeps(plan({ isLogin: true }), overrides);
   }
 
   it('asks the plan of the current grade through the lesson service', async () => {

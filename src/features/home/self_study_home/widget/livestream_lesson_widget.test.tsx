@@ -6,7 +6,8 @@ import { LivestreamBooking } from '@/features/livestream/widgets/livestream_book
 import { Livestream } from '@/models/livestream/livestream';
 import { messaging, type LocalMessaging } from '@/platform/messaging';
 import { homeStores, recordAnalytics } from '../home_test_kit';
-import { LivestreamLessonWidget, type LivestreamLessonDeps } from './livestream_lesson_widget';
+import { LivestreamLessonWidget } from './livestream_lesson_widget';
+import { testLivestreamLessonDeps } from './livestream_lesson_test_deps';
 
 const NOW = new Date(2025, 2, 10, 8, 0, 0).getTime();
 const MIN = 60_000;
@@ -25,7 +26,7 @@ afterEach(() => {
 
 function show(list: Livestream[] | Promise<Livestream[]>, { gradeId = 10, signedIn = true } = {}) {
   homeStores({ gradeId, signedIn });
-  const deps: LivestreamLessonDeps = { load: () => Promise.resolve(list), now: () => NOW };
+  const deps = testLivestreamLessonDeps(list, NOW);
   const page = (name: string, Component: () => React.ReactNode): RouteDef => ({ name, page: async () => ({ default: Component }) });
   nav = new AppNavigator<RouteArgsMap>({
     routes: {

@@ -4,6 +4,7 @@ import { setUpAppKit } from '../../../../../test/app_kit';
 import { CourseStudyTarget } from '@/models/course/course_study_target';
 import { homeStores, recordAnalytics, recordingNavigator, signIn } from '../home_test_kit';
 import { StudyTarget, type StudyTargetDeps } from './study_target';
+import { studyTargetRecord, testStudyTargetDeps } from './study_target_test_deps';
 
 setUpAppKit();
 
@@ -21,13 +22,9 @@ const TARGETS = [
 
 function block({ gradeId = 12, signedIn = true, targets = TARGETS, load }: { gradeId?: number; signedIn?: boolean; targets?: CourseStudyTarget[]; load?: StudyTargetDeps['load'] } = {}) {
   const stores = homeStores({ gradeId, signedIn });
-  const loads: number[] = [];
-  const deps: StudyTargetDeps = {
-    load: load ?? (async () => (loads.push(1), targets)),
-    title: () => 'Kết nối tri thức',
-  };
-  const view = render(<StudyTarget deps={deps} />);
-  return { ...stores, loads, view };
+  const record = studyTargetRecord();
+  const view = render(<StudyTarget deps={testStudyTargetDeps(targets, record, load && { load })} />);
+  return { ...stores, loads: record.loads, view };
 }
 
 const checks = () => screen.queryAllByRole('img', { name: 'Đã đăng ký' }).map((img) => img.closest('button')?.textContent);

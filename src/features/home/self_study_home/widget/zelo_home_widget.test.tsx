@@ -1,15 +1,14 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RefreshableValue } from '@/framework';
 import { RouteContext } from '@/framework/navigator_host';
 import { fakeNavigator } from '../../../../../test/app_kit';
 import { DateTimeValue } from '@/models/common/json_codec';
-import { DailyScheduleModel } from '@/models/zelo/daily_schedule_model';
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { ZeloStore } from '@/store/zelo_store';
 import { homeStores } from '../home_test_kit';
-import { shuffled, studentCount, ZeloHomeWidget, type ZeloHomeDeps } from './zelo_home_widget';
+import { shuffled, studentCount, ZeloHomeWidget } from './zelo_home_widget';
+import { testZeloHomeDeps } from './zelo_home_widget_test_deps';
 
 const MIN = 60_000;
 const at = (offset: number) => DateTimeValue.fromMillis(Date.now() + offset);
@@ -22,17 +21,7 @@ function setUp({ registered = [] as ZeloClass[], schedule = [] as LessonModel[],
   const store = new ZeloStore();
   store.registeredClasses = registered;
   store.nextLessonZeloHome = next;
-  const moveToZeloTab = vi.fn();
-  const deps: ZeloHomeDeps = {
-    random,
-    zeloStore: () => store,
-    classHome: () => ({
-      dailySchedule: new RefreshableValue([new DailyScheduleModel({ lessons: schedule })]),
-      newClassList: new RefreshableValue(offered),
-    }),
-    moveToZeloTab,
-    screen: () => screenSize,
-  };
+  const deps = testZeloHomeDeps(store, { schedule, offered, screenSize, random });
   // A live lesson's card plays its video, which follows the page it stands on.
   const page = fakeNavigator().top;
   const view = render(
@@ -40,7 +29,7 @@ function setUp({ registered = [] as ZeloClass[], schedule = [] as LessonModel[],
       <ZeloHomeWidget inView deps={deps} />
     </RouteContext.Provider>,
   );
-  return { moveToZeloTab, ...view };
+  return { moveToZeloTab: deps.moveToZeloTab, ...view };
 }
 
 describe('the live-class section of the home', () => {
