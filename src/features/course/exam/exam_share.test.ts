@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DeepLinkNavigator } from '@/features/deeplink/deep_link_navigator';
 import { parseDeepLink } from '@/features/deeplink/deep_link_uri';
 import { SITE } from '@/config/site';

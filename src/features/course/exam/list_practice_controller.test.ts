@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { HotPractice } from '@/models/lesson/hot_practice';
 import { ListPracticeController, MORE_DELAY_MS, type PracticeFetcher } from './list_practice_controller';
 

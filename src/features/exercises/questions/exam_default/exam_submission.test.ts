@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Get, type Container } from '@/framework';
 import type { JsonMap } from '@/models/common/json_codec';
 import { examData } from '../../pre_exam/exam_test_kit';
