@@ -1,8 +1,8 @@
 // Every check in one go: typecheck, lint, import cycles, unit tests, build, end-to-end tests.
 // Ends with one line "N passed, N failed" over unit and end-to-end tests.
-// The checks that read the sources (typecheck, lint, import cycles) and the build run side by side with
-// the unit tests: each of them is mostly one process on one core, the unit tests take the others. Their
-// output is held and printed whole once each ends, so it does not interleave with the unit tests'.
+// The checks that read the sources (typecheck, lint, import cycles) and the build run side by side, each
+// mostly one process on one core; their output is held and printed whole as each ends. The unit tests
+// run after them, alone: beside them, cases waiting on rendering under a full machine ran out of time.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './find_chromium.mjs';
@@ -14,7 +14,7 @@ let passed = 0;
 let failed = 0;
 const broken = [];
 
-// Never a synchronous spawn while steps run beside it: their output would wait unread in full pipes.
+// Never a synchronous spawn while held steps run: their output would wait unread in full pipes.
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label} ===`);
   return new Promise((resolve) => {
@@ -65,6 +65,7 @@ const beside = Promise.all([
   runHeld('import cycles', 'node', ['scripts/import_cycles.mjs']),
   runHeld('build', 'npx', ['vite', 'build'], testBuildEnv),
 ]);
+const built = (await beside)[4];
 await run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${UNIT_JSON}`]);
 const unit = readJson(UNIT_JSON);
 if (unit) {
@@ -74,7 +75,6 @@ if (unit) {
   failed += 1;
 }
 
-const built = (await beside)[4];
 if (built) {
   let chromium = null;
   try {
