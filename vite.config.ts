@@ -10,6 +10,7 @@ import { paletteCss } from './src/themes/app_colors';
 import { earlyRequestsScript } from './src/platform/early_requests/early_requests_script';
 import { PACKAGE_NAME, packageVersionParts } from './src/platform/device_info/package_identity';
 import { commonPackageAssets } from './packages/tavilo_app_common/vite_assets';
+import { packageIndexImports } from './scripts/package_index_imports';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -95,7 +96,9 @@ const startUp = startUpChunk();
 export default defineConfig({
   // The first screen's weight limits (scripts/size_budget.ts) and a credential in the output
   // (scripts/no_credential_plugin.ts) fail the build.
-  plugins: [fontSubsetOrder(), react(), startUp.plugin, sizeBudget(), noCredential(), paletteVariables(), earlyRequests(), preloadFirstScreenFonts(), inlineEntryCss(), precompress(), commonPackageAssets()],
+  plugins: [fontSubsetOrder(), react(), startUp.plugin, sizeBudget(), noCredential(), paletteVariables(), earlyRequests(), preloadFirstScreenFonts(), inlineEntryCss(), precompress(), commonPackageAssets(),
+    // Under test only: the index's importers load the declaring modules, as the build's chunks do.
+    packageIndexImports('tavilo_app_common', r('./packages/tavilo_app_common/src/index.ts'), [r('./src/'), r('./packages/'), r('./test/')])],
   resolve: { alias },
   server: {
     proxy: {

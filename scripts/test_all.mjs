@@ -1,6 +1,9 @@
 // Every check in one go: typecheck, lint, import cycles, unit tests, build, end-to-end tests.
 // Ends with one line "N passed, N failed" over unit and end-to-end tests.
-import { spawnSync } from 'node:child_process';
+// The checks that read the sources (typecheck, lint, import cycles) and the build run side by side, each
+// mostly one process on one core; their output is held and printed whole as each ends. The unit tests
+// run after them, alone: beside them, cases waiting on rendering under a full machine ran out of time.
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './find_chromium.mjs';
 import { testBuildEnv } from './local_build_env.mjs';
@@ -11,11 +14,35 @@ let passed = 0;
 let failed = 0;
 const broken = [];
 
+// Never a synchronous spawn while held steps run: their output would wait unread in full pipes.
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label} ===`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.status !== 0) broken.push(label);
-  return r.status === 0;
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', (error) => console.error(String(error)));
+    child.on('close', (code) => {
+      if (code !== 0) broken.push(label);
+      resolve(code === 0);
+    });
+  });
+}
+
+/** Runs a step beside the others, its output held; resolves to whether it passed, once it is printed. */
+function runHeld(label, cmd, args, env = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { env: { ...process.env, ...env } });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => output.push(Buffer.from(String(error))));
+    child.on('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      console.log(`\n=== ${label} (${code === 0 ? 'passed' : 'failed'}, ${seconds} s) ===\n${Buffer.concat(output).toString()}`);
+      if (code !== 0) broken.push(label);
+      resolve(code === 0);
+    });
+  });
 }
 
 function readJson(path) {
@@ -30,11 +57,16 @@ function readJson(path) {
 rmSync(UNIT_JSON, { force: true });
 rmSync(E2E_JSON, { force: true });
 
-if (run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.app.json'])) run('typecheck (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-// Fails on an import cycle of more than two files in src/ or packages/.
-run('import cycles', 'node', ['scripts/import_cycles.mjs']);
-run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${UNIT_JSON}`]);
+const beside = Promise.all([
+  runHeld('typecheck', 'npx', ['tsc', '-p', 'tsconfig.app.json']),
+  runHeld('typecheck (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json']),
+  runHeld('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+  // Fails on an import cycle of more than two files in src/ or packages/.
+  runHeld('import cycles', 'node', ['scripts/import_cycles.mjs']),
+  runHeld('build', 'npx', ['vite', 'build'], testBuildEnv),
+]);
+const built = (await beside)[4];
+await run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${UNIT_JSON}`]);
 const unit = readJson(UNIT_JSON);
 if (unit) {
   passed += unit.numPassedTests ?? 0;
@@ -43,7 +75,6 @@ if (unit) {
   failed += 1;
 }
 
-const built = run('build', 'npx', ['vite', 'build'], testBuildEnv);
 if (built) {
   let chromium = null;
   try {
@@ -53,7 +84,7 @@ if (built) {
     broken.push('chromium');
   }
   if (chromium) {
-    run('end-to-end tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: E2E_JSON });
+    await run('end-to-end tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: E2E_JSON });
     const e2e = readJson(E2E_JSON);
     if (e2e?.stats) {
       passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);

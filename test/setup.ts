@@ -1,5 +1,3 @@
-import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { log } from '@/platform/logger';
 import { markFirstScreenShown } from '@/framework/first_screen';
@@ -8,14 +6,23 @@ import { resetKnownState } from './known_state';
 // The cases run as a started app would: work that waits for the first screen does not wait for it.
 markFirstScreenShown();
 
-// Pages load as their own chunks: under a full parallel run that can take longer than the default second.
-configure({ asyncUtilTimeout: 5000 });
+// The DOM matchers and the render clean-up load only where there is a DOM: the suite's files that run
+// in node (logic alone) would pay for them on every file.
+const cleanupRendered = typeof document === 'undefined' ? null : await domKit();
+
+async function domKit(): Promise<() => void> {
+  await import('@testing-library/jest-dom/vitest');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // Pages load as their own chunks: under a full parallel run that can take longer than the default second.
+  configure({ asyncUtilTimeout: 5000 });
+  return cleanup;
+}
 
 // Every case starts from a known state (empty container and locator, local platform services:
 // test/known_state.ts) and empty storage.
 beforeEach(resetKnownState);
 afterEach(() => {
-  cleanup();
+  cleanupRendered?.();
   if (typeof localStorage !== 'undefined') localStorage.clear();
   resetKnownState();
   log.clear();

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { logTLEvent, setAnalyticsUserSource, trackingUserProperties } from './firebase_ext';
 import { setPreviousRoute } from './route_history';

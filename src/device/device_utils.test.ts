@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { log } from '@/platform/logger';
 import { installScriptedChannels } from '@/platform/method_channel';
 import { DeviceUtils } from './device_utils';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { log } from '@/platform/logger';
 import { ClassLevel } from '@/models/zelo/subject_type';
 import { safeParseBool, safeParseInt, safeParseIntN } from '@/utils/safe_parser';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { simulationVideoFile } from './simulation_video_path';
 
 describe('simulationVideoFile', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { plainHttp, PlainNetworkError, ScriptedPlainHttpClient } from '@/platform/http_plain';
 import { TLLogger } from '@/utils/tl_logger';
 import { imageDownloadRecord, TLFileService } from './tl_file_service';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Messages, tr, trParams } from '@/messages';
 import keyOrder from './vi_key_order.json';
 import { vi } from './vi';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { LocalPreferences } from '@/local_storage/local_preferences';
 import { log } from '@/platform/logger';
 import { LocalPreferenceStore, preferences } from '@/platform/preferences';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { AppNavigator } from '@/framework';
 import type { Navigate } from '@/utils/tl_utils_navigation';
 import { routes } from './app_routes';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Lesson } from '@/models/course/lesson_class';
 import { routes } from './app_routes';
 import { pageArgs } from './page_args';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { getIt } from '@/get_it';
 import { DownloadManager } from '@/local_file/download_manager';
 import { callsWhenLoaded, GradeService, loadDownloadManager, setUpDownloadManager } from './lazy_services';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Get } from '@/framework';
 import { LocalPreferences } from '@/local_storage/local_preferences';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';

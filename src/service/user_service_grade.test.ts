@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { setUpAppKit } from '../../test/app_kit';
 import { Get } from '@/framework';
 import { PersistMemory } from '@/local_file/core/persist_memory';

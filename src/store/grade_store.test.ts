@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { autorun } from 'mobx';
 import { GradeData } from '@/models/grade_data/grade_data';
 import { GradeStore } from './grade_store';

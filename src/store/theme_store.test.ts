@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { ReactElement } from 'react';
 import { ThemeModel } from 'tavilo_app_common';
 import { installTestNavigator } from '@/utils/navigation_test_kit';

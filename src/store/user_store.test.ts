@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { autorun } from 'mobx';
 import { DateTimeValue } from '@/models/common/json_codec';
 import { BookData } from '@/models/grade_data/book_data';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Get } from '@/framework';
 import { Lesson } from '@/models/course/lesson_class';
 import { Practice } from '@/models/lesson/lesson_practice';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { log } from '@/platform/logger';
 import { TLUtils } from './tl_utils';
 import { CheckAnswer, similarity } from './check_voice_answer';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { checkValidPhone as packagePhoneCheck } from 'tavilo_app_auth/validation/auth_validation';
 import { isMobilePhone, MOBILE_NETWORK_DIGITS, normalizePhone } from '../../server/src/phone';
 import { phoneError as comboFormPhoneError } from '@/features/home/try_study/request_purchase_form';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { setDeltaT } from '@/networking/helper/time_delta';
 import { serverTime } from './server_time';
 

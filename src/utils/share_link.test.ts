@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { levelPath, shareSlug } from './share_link';
 
 describe('shareSlug', () => {

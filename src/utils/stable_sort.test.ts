@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { stableInsertionSort } from './stable_sort';
 
 describe('stableInsertionSort', () => {

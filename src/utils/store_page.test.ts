@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FakeDeviceInfo, deviceInfo, type DevicePlatform } from '@/platform/device_info';
 import { installScriptedChannels } from '@/platform/method_channel';
 import { openStorePage, STORE_URLS, type OtherSystemsStore } from './store_page';

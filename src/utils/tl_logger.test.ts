@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { deviceInfo, FakeDeviceInfo } from '@/platform/device_info';
 import { TLLogger } from './tl_logger';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { VideoDetailModel } from '@/models/zelo/video_detail_model';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/device_info';

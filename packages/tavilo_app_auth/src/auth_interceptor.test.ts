@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { AuthInterceptor, type AccessCode } from './auth_interceptor';
 import { HttpClient, HttpFailure } from './http/http_client';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { NetworkException } from './network_exception';
 
 describe('NetworkException', () => {

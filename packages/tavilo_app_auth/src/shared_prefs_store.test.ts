@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { SharedPrefsStore } from './shared_prefs_store';
 import { MemoryPreferences } from './testing/auth_test_kit';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { setRootNavigator } from '@/framework';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { installTestNavigator, pages, waitUntil } from '@/utils/navigation_test_kit';

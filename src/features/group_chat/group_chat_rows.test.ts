@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/models/common/json_codec';
 import { actionCardPlacement, hasEmoji, hasWebAddress, imageEntries, messageEntries, messageReply, rowLayout, timeHeaderText } from './group_chat_rows';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import type { JsonMap } from '@/models/common/json_codec';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { isPlayableAnimation, loadAnimationPlayer } from './popup_animation';
 
 let playerLoaded = false;

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonTypeError } from '@/models/common/json_codec';
 import { LivestreamDetailModel } from './livestream_detail_model';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { convertVietnameseString } from '@/utils/check_answer';
 import { removeDiacritics, searchKey } from './user_course_order';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { COURSE_ADVICE_LIMITS } from 'tavilo_core/forms/course_advice';
 import { adviceBodyFault } from '../../../server/src/areas/sales_forms';
 import { ABILITIES, initYearOfBirth, nameError, phoneError, PRODUCT_ID } from '../home/try_study/request_purchase_form';

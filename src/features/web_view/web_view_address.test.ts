@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { addressForAlert, hidesTitleBar, webViewTarget, type AddressContext } from './web_view_address';
 
 const OWN = 'pages.tavilo.test';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { BridgeError, combineByAddition, isBridgeOrigin, readBridgeCall } from './web_view_bridge';
 
 describe('the bridge', () => {

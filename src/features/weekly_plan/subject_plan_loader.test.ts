@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { WeeklyPlanPrimarySchool } from '@/models/weekly_plan/weekly_plan_primary_school';
 import { SubjectPlanLoader } from './subject_plan_loader';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { alerts, LocalAlertService } from '@/platform/alert';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/device_info';
 import { plainHttp, PlainNetworkError, ScriptedPlainHttpClient, type ScriptedAnswer } from '@/platform/http_plain';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { setDeltaT } from '@/networking/helper/time_delta';
 import { Time } from '@/utils/tl_utils_time';
 import { Arena } from './arena';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonTypeError } from '@/models/common/json_codec';
 import { AnswerAskQuestionModel } from './answer_ask_question_model';
 import { AskQuestionDetailModel } from './ask_question_detail_model';

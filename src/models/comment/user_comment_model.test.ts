@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { UserActivitiesModel } from './user_activities_model';
 import { UserComment, UserCommentInfo, UserCommentSended } from './user_comment_model';
 

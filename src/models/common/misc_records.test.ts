@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonTypeError } from '@/models/common/json_codec';
 import thptPractice from './fixtures/thpt_practice_info.json';
 import { ReminderStudyJourney } from './reminder_study_journey';

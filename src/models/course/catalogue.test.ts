@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonTypeError, type JsonMap } from '@/models/common/json_codec';
 import { CourseByGrade } from '@/models/course/course_by_grade';
 import { CourseHome, CourseHomeModel } from './course_home';

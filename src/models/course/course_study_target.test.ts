@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { CourseStudyTarget, SubjectStudyTarget } from './course_study_target';
 
 describe('study-target records', () => {

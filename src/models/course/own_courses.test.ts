@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ExtCourse, ExtCourseList } from './ext_course_list';
 import { UserCourseModel } from './user_course_model';
 

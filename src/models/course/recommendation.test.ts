@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonTypeError } from '@/models/common/json_codec';
 import { SubjectType } from '@/models/zelo/subject_type';
 import recommendations from './fixtures/recommend_lessons.json';

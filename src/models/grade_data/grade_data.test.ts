@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonTypeError } from '@/models/common/json_codec';
 import { BookData } from './book_data';
 import grades from './fixtures/grades.json';

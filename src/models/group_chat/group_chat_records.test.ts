@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '@/models/common/json_codec';
 import { GroupChatDetailModel } from './group_chat_detail_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, type JsonMap } from '@/models/common/json_codec';
 import { ListMember, UserGroupChatData } from './user_group_chat';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonFormatError, JsonTypeError, type JsonMap } from '@/models/common/json_codec';
 import { LessonExerciseType } from '@/models/zelo/subject_type';
 import lessonDetail from './fixtures/lesson_detail.json';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { LessonVideoComment } from './lesson_video_comment';
 import { LessonVideoSuggest } from './lesson_video_suggest';
 

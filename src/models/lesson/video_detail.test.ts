@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonFormatError, JsonTypeError } from '@/models/common/json_codec';
 import { LessonExerciseType } from '@/models/zelo/subject_type';
 import lessonVideo from './fixtures/lesson_video.json';

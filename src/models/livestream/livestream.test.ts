@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { reaction, runInAction } from 'mobx';
 import { JsonTypeError } from '@/models/common/json_codec';
 import livestreams from '@/models/livestream/fixtures/livestreams.json';

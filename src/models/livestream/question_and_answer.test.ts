@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonFormatError, JsonTypeError } from '@/models/common/json_codec';
 import liveQuestion from '@/models/livestream/fixtures/live_question.json';
 import page from '@/models/livestream/fixtures/question_and_answer_page.json';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonTypeError } from '@/models/common/json_codec';
 import { RateModel } from './rate_model';
 import { RatingSubmitRequest } from './rating_submit_request';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonTypeError } from '@/models/common/json_codec';
 import { ChatSimulatorModel } from '@/models/simulator/chat_simulator_model';
 import { ScriptTrialModel } from '@/models/simulator/script_trial_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { JsonMap } from '@/models/common/json_codec';
 import { AskQuestionRequest } from './ask_question_request';
 import { ChangePasswordRequest } from './change_password_request';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTimeValue, JsonFormatError, JsonTypeError } from '@/models/common/json_codec';
 import { NotificationCount } from '@/models/notifications/notification_count';
 import fullUser from './fixtures/user.json';

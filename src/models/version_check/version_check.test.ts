@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonTypeError } from '@/models/common/json_codec';
 import { OpenAppQorModel } from '@/models/open_app_qor_button/open_app_qor_model';
 import { VersionCheck } from './version_check';

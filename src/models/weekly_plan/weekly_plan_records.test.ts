@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonTypeError } from '@/models/common/json_codec';
 import { WeeklyLesson } from './weekly_lesson';
 import { isShowPractice, isShowRevise, Lessons, point, questionCount, totalCorrectAnswer, totalWrongAnswer } from './weekly_plan_lessons';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonTypeError } from '@/models/common/json_codec';
 import { Lessons } from './weekly_plan_lessons';
 import { highSchoolScore, isAllAttended, isNotAttended, readPlanDate, WeeksHighSchool } from './weeks_high_school';

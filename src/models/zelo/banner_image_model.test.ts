@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonTypeError } from '@/models/common/json_codec';
 import { BannerImage } from '@/models/zelo/banner_image_model';
 import banners from '@/models/zelo/fixtures/banners.json';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonFormatError, JsonTypeError } from '@/models/common/json_codec';
 import { ClassJustJoinedModel } from './class_just_joined_model';
 import { ListClassJustJoinedModel } from './list_class_just_joined_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonFormatError, JsonTypeError } from '@/models/common/json_codec';
 import { CoreConfigModel } from '@/models/zelo/core_config_model';
 import coreConfig from '@/models/zelo/fixtures/core_config.json';

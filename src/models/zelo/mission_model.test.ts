@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { MissionModel, MissionType } from './mission_model';
 
 describe('MissionModel', () => {

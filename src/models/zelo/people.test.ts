@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTimeValue } from '@/models/common/json_codec';
 import { Student } from './student_model';
 import { Teacher } from './teacher';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonTypeError } from '@/models/common/json_codec';
 import reportOverall from '@/models/zelo/fixtures/report_overall.json';
 import reportPeriod from '@/models/zelo/fixtures/report_period.json';

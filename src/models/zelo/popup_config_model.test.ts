@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTimeValue, JsonFormatError, JsonTypeError } from '@/models/common/json_codec';
 import popupConfigs from '@/models/zelo/fixtures/popup_configs.json';
 import { PopupConfigModel, PopupTarget, PopupTypeCta } from '@/models/zelo/popup_config_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { log } from '@/platform/logger';
 import { ClassScheduleModel } from './class_schedule_model';
 import { DailyScheduleModel } from './daily_schedule_model';

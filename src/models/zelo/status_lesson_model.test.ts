@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonFormatError, JsonTypeError } from '@/models/common/json_codec';
 import serverChangeMode from '@/models/zelo/fixtures/server_change_mode.json';
 import { StatusLessonModel } from '@/models/zelo/status_lesson_model';

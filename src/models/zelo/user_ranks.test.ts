@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonTypeError } from '@/models/common/json_codec';
 import lessonRanking from '@/models/zelo/fixtures/lesson_ranking.json';
 import socketRows from '@/models/zelo/fixtures/ranking_socket_rows.json';

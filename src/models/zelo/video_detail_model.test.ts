@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { SectionVideoStudy } from './section_video_study';
 import { VideoDetailModel } from './video_detail_model';
 

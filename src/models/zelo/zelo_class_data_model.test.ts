@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonFormatError, JsonTypeError } from '@/models/common/json_codec';
 import classList from '@/models/zelo/fixtures/class_list.json';
 import { ClassLevel } from '@/models/zelo/subject_type';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { log } from '@/platform/logger';
 import { script, setUpApiClientTestKit } from './api_client_test_kit';
 import { ApiClient, maskedBody, url } from './networking';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ArenaAchievement } from '@/models/arena/arena_achievement';
 import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import { log } from '@/platform/logger';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { UserSignInInfo } from '@/models/user/user_signin_info';
 import { ACCESS_CODE, script, setUpApiClientTestKit } from './api_client_test_kit';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTimeValue } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
 import { expectSentOnce, script, setUpApiClientTestKit } from './api_client_test_kit';

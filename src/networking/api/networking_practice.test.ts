@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ExercisePractice, ExerciseRevise } from 'tavilo_app_common';
 import { Get } from '@/framework';
 import { log } from '@/platform/logger';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import axios, { AxiosError } from 'axios';
 import { isTimeoutBounded } from '@/networking/helper/interceptor/error_interceptor';
 import { HOST, requestAlerts, script, setUpApiClientTestKit, type Scripted } from './api_client_test_kit';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { AuthDio, AuthInterceptor } from 'tavilo_app_auth';
 import { commonDio } from 'tavilo_app_common';

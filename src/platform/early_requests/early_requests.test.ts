@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { takeEarlyRequest } from './early_requests';
 import { EARLY_REQUESTS_GLOBAL } from './early_requests_script';
 

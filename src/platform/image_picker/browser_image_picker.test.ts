@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { coverSource } from './browser_image_picker';
 
 describe('the part of a picture a thumbnail box shows', () => {

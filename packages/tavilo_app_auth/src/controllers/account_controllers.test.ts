@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { delay } from 'msw';
 import { AuthDio } from '../auth_dio';
 import { passwordDigest } from '../core/password_digest';

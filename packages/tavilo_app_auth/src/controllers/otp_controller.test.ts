@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { delay, HttpResponse } from 'msw';
 import { AuthDio } from '../auth_dio';
 import { SharedPrefsStore } from '../shared_prefs_store';

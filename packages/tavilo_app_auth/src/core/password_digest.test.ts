@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { passwordDigest } from './password_digest';
 
 describe('passwordDigest', () => {

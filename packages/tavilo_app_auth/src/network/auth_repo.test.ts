@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { HttpResponse } from 'msw';
 import { AuthDio } from '../auth_dio';
 import { CheckPhoneExistController, CheckPhoneExistStatus } from '../controllers/check_phone_exist_controller';

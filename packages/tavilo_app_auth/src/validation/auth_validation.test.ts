@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { checkValidConfirmPassword, checkValidOtpPassword, checkValidPassword, checkValidPhone, checkValidUserName } from './auth_validation';
 
 const INVALID_PHONE = 'Vui lòng nhập số điện thoại hợp lệ';

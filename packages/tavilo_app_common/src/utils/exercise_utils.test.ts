@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ExerciseUtils } from './exercise_utils';
 
 describe('time texts', () => {

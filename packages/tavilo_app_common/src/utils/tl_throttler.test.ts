@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { TLThrottler } from './tl_throttler';
 import { captureLog } from '../testing/captured_log';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { md5Hex } from './md5';
 
 describe('md5Hex', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { OrderedJsonObject, parseOrderedJson, plainJson } from './ordered_json';
 
 describe('the order-keeping JSON reader', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { autorun } from 'mobx';
 import { ObservableValue as RefreshableValue } from './observable_value';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { RatingCourseModel } from '@/models/course/rating_course_model';
 import { formatReviewDate, maskReviewName, ratingAverageText, ratingFill, ratingRows, ratingTotal } from './rating_texts';
 

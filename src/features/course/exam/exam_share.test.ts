@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DeepLinkNavigator } from '@/features/deeplink/deep_link_navigator';
 import { deepLinkRecord, testDeepLinkDeps } from '@/features/deeplink/deep_link_navigator_test_deps';
 import { parseDeepLink } from '@/features/deeplink/deep_link_uri';

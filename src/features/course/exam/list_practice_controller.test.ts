@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Get } from '@/framework';
 import { HotPractice } from '@/models/lesson/hot_practice';
 import { ListPracticeBinding } from './list_practice_binding';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { GameStatistic } from './game_statistic';
 import { PracticeStatistic } from './practice_statistic';
 import { ReviseStatistic } from './revise_statistic';

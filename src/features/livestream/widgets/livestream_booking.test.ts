@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { messaging, type LocalMessaging } from '@/platform/messaging';
 import { BOOKED_TEXT, BOOKING_ERROR_TEXT, LivestreamBooking, UNBOOKED_TEXT } from './livestream_booking';
 import { livestreamBookingRecord, testLivestreamBookingDeps } from './livestream_booking_test_deps';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { chooseLivestreamAction, livestreamTimeText } from './livestream_time';
 
 // 20:00 to 21:00 today, local time.

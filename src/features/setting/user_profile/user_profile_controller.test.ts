@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Get, closeController, initController } from '@/framework';
 import { DateTimeValue } from '@/models/common/json_codec';
 import { UpdateProfileRequest } from '@/models/request/update_profile_request';

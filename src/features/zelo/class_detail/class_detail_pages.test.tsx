@@ -13,7 +13,7 @@ import { ZeloNameTeacherWidget, ZeloTeacherWidget } from '@/features/zelo/widget
 import { loadPagesFirst, renderPage, setUpAppKit, type RenderedPage } from '../../../../test/app_kit';
 import { classJson, HOUR, lessonJson, MINUTE, nineLessons, setUpClassWire, WEEK, zeloClass } from './class_detail_test_kit';
 import { ZeloClassDetailBannerWidget } from './zelo_class_detail_banner_widget';
-import { ZeloClassDetailController } from './zelo_class_detail_controller';
+import { PAGING_DELAY_MS, ZeloClassDetailController } from './zelo_class_detail_controller';
 import { ZeloClassDetailNewUserController } from './zelo_class_detail_new_user_controller';
 import { classTitle } from './zelo_class_detail_page';
 
@@ -126,13 +126,23 @@ describe('the class detail page', () => {
 
   it('pages in held lessons with the spinner, four then three', async () => {
     await openDetail();
-    await userEvent.click(screen.getByRole('button', { name: 'Xem thêm các buổi đã kết thúc (+4)' }));
-    await waitFor(() => expect(screen.getAllByTestId('timetable-lesson')).toHaveLength(6), { timeout: 3_000 });
-    await userEvent.click(screen.getByRole('button', { name: 'Xem thêm các buổi đã kết thúc (+3)' }));
-    await waitFor(() => expect(screen.getAllByTestId('timetable-lesson')).toHaveLength(9), { timeout: 3_000 });
-    expect(screen.queryByRole('button', { name: /Xem thêm các buổi/ })).toBeNull();
-    // Two paging waits of half a second each on the real clock.
-  }, 20_000);
+    // The paging waits pass on a fake clock that also runs with the wall clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      for (const [more, shown] of [[4, 6], [3, 9]] as const) {
+        const button = screen.getByRole('button', { name: `Xem thêm các buổi đã kết thúc (+${more})` });
+        await user.click(button);
+        expect(button.querySelector('span')).toHaveClass(/loadMoreSpinner/);
+        expect(screen.getAllByTestId('timetable-lesson')).toHaveLength(shown - more);
+        await act(() => vi.advanceTimersByTimeAsync(PAGING_DELAY_MS));
+        await waitFor(() => expect(screen.getAllByTestId('timetable-lesson')).toHaveLength(shown), { timeout: 3_000 });
+      }
+      expect(screen.queryByRole('button', { name: /Xem thêm các buổi/ })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   describe('the rank tab', () => {
     it('steps through the held lessons, asking for each one’s ranking, inert while one loads', async () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { HttpResponse } from 'msw';
 import { Schedule } from '@/models/zelo/schedule';
 import { setUpAppKit } from '../../../../test/app_kit';

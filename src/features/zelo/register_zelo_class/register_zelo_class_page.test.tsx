@@ -19,7 +19,10 @@ vi.setConfig({ testTimeout: 20_000 });
 
 const TUESDAY = new Date(2026, 11, 29, 10, 0);
 beforeEach(() => setRegisterPageDeps({ controller: () => new RegisterZeloClassController({ now: () => TUESDAY, homeRefresh: () => null }), random: () => 0 }));
-afterEach(() => setRegisterPageDeps(null));
+afterEach(() => {
+  vi.useRealTimers();
+  setRegisterPageDeps(null);
+});
 
 const reached = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
 const posts = () => wire.calls.filter((call) => call.startsWith('POST'));
@@ -135,9 +138,12 @@ describe('refused or failed bookings', () => {
     await openOnTuesdayOffer();
     act(() => day('T3 và T6').click());
 
+    // The notice's 2 s pass on a fake clock that also runs with the wall clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     act(() => hour('17:30 - 19:00').click());
 
     expect(await screen.findByText('Khung giờ đang “Hết chỗ”')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     await reached(() => expect(screen.queryByText('Khung giờ đang “Hết chỗ”')).toBeNull());
     expect(posts()).toEqual([]);
   });
@@ -199,6 +205,8 @@ describe('a successful booking', () => {
     act(() => day('T3 và T5').click());
     act(() => hour('20:00 - 21:30').click());
 
+    // The popup's 3 s pass on a fake clock that also runs with the wall clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     act(() => screen.getByRole('button', { name: 'Đặt lịch ngay' }).click());
 
     await reached(() => expect(nav.pageStack.map(([name]) => name)).toEqual(['/main-page']));
@@ -209,6 +217,7 @@ describe('a successful booking', () => {
     expect(events(name)).toEqual([expect.objectContaining(keys)]);
     if (!('register_from_lession_id' in keys)) expect(events(name)[0]).not.toHaveProperty('register_from_lession_id');
     expect(posts()).toEqual(['POST /class/register-class']);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
     await reached(() => expect(screen.queryByText('Đăng kí lịch thành công')).toBeNull());
     expect(PopupConfigManager.completer.isCompleted).toBe(true);
   });

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { LOGIN_STATE } from '@/features/signin/login_state';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { TLUtils } from '@/utils/tl_utils';

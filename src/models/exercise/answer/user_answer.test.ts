@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { log } from '@/platform/logger';
 import type { JsonMap } from '@/models/common/json_codec';
 import { MultipleCharAnswer, TrueFalseAnswer, UserAnswerFactory } from './user_answer';

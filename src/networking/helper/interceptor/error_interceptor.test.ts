@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { delay, http, HttpResponse } from 'msw';
 import { HttpFailure, HttpFailureKind, HttpResponse as ClientResponse, NetworkException, RequestOptions } from 'tavilo_app_auth';
 import { alerts, type LocalAlertService } from '@/platform/alert';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { performanceMonitor, type LocalPerformance } from '@/platform/performance';
 import { answerInTurn, BASE, envelope, failureOf, send, server, setUpChainTestKit } from '../chain_test_kit';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { delay, http, HttpResponse } from 'msw';
 import { HttpFailure, HttpFailureKind } from 'tavilo_app_auth';
 import { log } from '@/platform/logger';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { delay, http, HttpResponse } from 'msw';
 import { getDeltaT } from '@/networking/helper/time_delta';
 import { log } from '@/platform/logger';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonFormatError } from 'tavilo_core/json/json_errors';
 import { QuestionPractice } from '../../screens/exercises/model/question';
 import { UserInput } from '../../screens/exercises/model/user_input';

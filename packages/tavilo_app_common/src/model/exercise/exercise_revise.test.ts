@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { QuestionRevise } from '../../screens/exercises/model/question';
 import { ExerciseRevise } from './exercise_revise';
 

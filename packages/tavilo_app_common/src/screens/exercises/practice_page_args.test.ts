@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { PracticePageArgs } from './practice_page_args';
 
 describe('the arguments the practice page is opened with', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { examPageOf, isShowMath, reviewPageOf } from '../../pre_exam/exam_page_choice';
 import { examShareLink, instructionOf, isInputIncomplete, questionPictures } from './exam_rules';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { JsonMap } from '@/models/common/json_codec';
 import { examData } from '../../pre_exam/exam_test_kit';
 import { ExamMathController } from '../exam_math_controller';

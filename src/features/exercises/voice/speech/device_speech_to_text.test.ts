@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { SpeechNotInitializedError } from 'tavilo_app_common';
 import { appExerciseVoiceDeps } from '../exercise_voice_deps';
 import { appDeviceSpeech, DeviceSpeechToText } from './device_speech_to_text';

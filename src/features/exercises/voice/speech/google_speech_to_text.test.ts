@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { CANCEL_SOUND, GoogleSpeechToText, LISTENING_SOUND, RECORD_LIMIT_MS, STOP_SOUND } from './google_speech_to_text';
 import { setSpeechServicesForTest } from './speech_services';
 import { installSpeechTestKit, type SpeechTestKit } from './speech_test_kit';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DEFAULT_FAILURE_LIMITS, readFailureLimits, serviceAfterFailures, type FailureState } from './speech_failures';
 import { SpeechServiceType } from './speech_to_text_controller';
 

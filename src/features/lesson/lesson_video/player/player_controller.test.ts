@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { installFakeEmbeddedPlayer } from '@/platform/embedded_player';
 import { PlayerController, videoIdFromLink } from './player_controller';
 

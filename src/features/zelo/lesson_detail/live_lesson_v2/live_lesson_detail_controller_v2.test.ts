@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FakeRoomSocket } from '@/features/comment/testing/fake_comment_controller';
 import { UserComment, UserCommentSended } from '@/models/comment/user_comment_model';
 import { DateTimeValue, type JsonMap } from '@/models/common/json_codec';

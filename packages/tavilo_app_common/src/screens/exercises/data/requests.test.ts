@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { SubmitAnswerRequest } from '../../../data/request_model/submit_answer_request';
 import { PracticeResult } from '../../../model/practice_result/practice_result';
 import { ResultModel } from '../../../model/practice_result/result_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { NetworkModel } from './networking_model';
 
 describe('NetworkModel', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { get } from 'tavilo_core/collections/list';
 import { Answer, DragDropAnswer } from './answer';
 import { QuestionPractice, QuestionRevise } from './question';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JUDGE_CASE_QUESTIONS, JUDGE_CASES } from './judge_cases';
 import { questionLogicFor, questionLogics } from './logic_table';
 import { questionTypes } from './registry';

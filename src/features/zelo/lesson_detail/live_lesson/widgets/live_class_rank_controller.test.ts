@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { UserRanks } from '@/models/zelo/user_ranks';
 import { UserRankInfo } from '@/models/zelo/user_rank_info';

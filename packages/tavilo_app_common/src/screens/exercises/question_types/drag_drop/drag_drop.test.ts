@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { AnswerEntry } from '../shared/question_type';
 import { dragDrop } from './drag_drop';
 

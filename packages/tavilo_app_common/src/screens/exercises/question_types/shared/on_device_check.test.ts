@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Answer, DragDropAnswer } from '../../model/answer';
 import { QuestionRevise } from '../../model/question';
 import { TypeCode } from '../../model/type_code';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { SpeechNotInitializedError } from 'tavilo_core/platform/speech_platform';
 import { DeviceSpeechToText } from './device_speech_to_text';
 import { installSpeechKit, type SpeechKit } from './speech_test_kit';

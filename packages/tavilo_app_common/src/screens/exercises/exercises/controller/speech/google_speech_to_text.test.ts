@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { RecordingAudioPlayer } from 'tavilo_core/platform/audio_player';
 import { recordingAudioPlayers } from '../../../../../testing/recording_audio_players';
 import { resetCommonAudioPlayer } from '../../../../../utils/tl_utils';

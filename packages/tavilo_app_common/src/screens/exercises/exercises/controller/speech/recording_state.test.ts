@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { RecordingPhase, RecordingStateMachine } from './recording_state';
 
 type Step = 'begin' | 'requestStop' | 'settle' | 'abort';
