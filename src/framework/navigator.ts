@@ -142,6 +142,8 @@ async function reloadModule(def: RouteDef, attempt: number, previous: unknown): 
   return def.retried ? def.retried(module) : module;
 }
 
+const noop = () => undefined;
+
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
@@ -347,6 +349,39 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     this.notify((o) => o.didPush?.(entry, undefined, this.entries));
     this.afterChange(previous);
     return entry.result as Promise<R | undefined>;
+  }
+
+  /**
+   * Starts loading the named route's page module before any push of it, so that the push finds it
+   * loading or loaded; settles once the load has ended, either way. Its binding runs with the push, as
+   * ever. A failed load is forgotten: the push asks again, and shows its own failure.
+   */
+  preload(name: string): Promise<void> {
+    const def = resolveRoute(this.table, name);
+    if (loadedModules.has(def)) return Promise.resolve();
+    const loading = pendingLoads.get(def);
+    if (loading) return loading.then(noop, noop);
+    let result: RouteModule | Promise<RouteModule>;
+    try {
+      result = def.page();
+    } catch {
+      return Promise.resolve();
+    }
+    if (!isPromise(result)) {
+      loadedModules.set(def, result);
+      return Promise.resolve();
+    }
+    const pending = reloadWhenGone(result);
+    pendingLoads.set(def, pending);
+    return pending.then(
+      (module) => {
+        loadedModules.set(def, module);
+        if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
+      },
+      () => {
+        if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
+      },
+    );
   }
 
   /** Loads a page whose module failed to load once more; false when it is not a failed page on the stack. */

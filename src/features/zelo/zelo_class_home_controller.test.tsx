@@ -126,6 +126,38 @@ describe('the live-class home’s loads', () => {
   });
 
   it.each([
+    ['the first load asks for the open and the registered classes beside the profile', true, ['open classes', 'registered classes', 'profile']],
+    ['a reload asks for them once the profile is in', false, ['profile', 'open classes', 'registered classes']],
+  ] as const)('%s, and takes the registered ones after the open ones', async (_case, first, order) => {
+    const kit = setUp();
+    const asked: string[] = [];
+    let endProfile!: () => void;
+    const profile = new Promise<void>((resolve) => (endProfile = resolve));
+    const controller = new ZeloClassHomeController({ ...kit.deps, setDataUser: () => profile.then(() => void asked.push('profile')) });
+    let openClasses!: (data: ZeloClassData) => void;
+    kit.client.getListZeloDataClasses.mockImplementation(() => (asked.push('open classes'), new Promise((resolve) => (openClasses = resolve))));
+    kit.client.getListRegisteredClasses.mockImplementation(async (_book, options) => {
+      if (options?.getPracticeStudent === null) return [];
+      asked.push('registered classes');
+      return [open(7, MATHS)];
+    });
+    const taken = vi.spyOn(kit.zeloStore, 'updateNewClassesList');
+
+    const done = controller.refreshData({ isLoadingShow: first });
+    if (first) await vi.waitFor(() => expect(asked).toContain('registered classes'));
+    endProfile();
+    await vi.waitFor(() => expect(asked).toContain('registered classes'));
+    expect(kit.zeloStore.registeredClasses).toEqual([]);
+    openClasses(new ZeloClassData([]));
+    await done;
+
+    expect(asked).toEqual(order);
+    expect(taken).toHaveBeenCalledOnce();
+    expect(kit.zeloStore.registeredClasses.map((c) => c.id)).toEqual([7]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
     ['a guest', { signedIn: false }, ['getListZeloDataClasses']],
     ['a grade-9 pupil', { gradeId: 9 }, ['getConfigChangeGrade']],
   ] as const)('asks for what %s may see only, and ends the loading', async (_case, options, asked) => {
