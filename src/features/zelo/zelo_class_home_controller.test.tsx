@@ -125,10 +125,7 @@ describe('the live-class home’s loads', () => {
     expect(kit.controller.isLoading).toBe(false);
   });
 
-  it.each([
-    ['the first load asks for the open and the registered classes beside the profile', true, ['open classes', 'registered classes', 'profile']],
-    ['a reload asks for them once the profile is in', false, ['profile', 'open classes', 'registered classes']],
-  ] as const)('%s, and takes the registered ones after the open ones', async (_case, first, order) => {
+  it('asks for the registered classes beside the open ones, once the profile is in, and takes them after the open ones', async () => {
     const kit = setUp();
     const asked: string[] = [];
     let endProfile!: () => void;
@@ -143,15 +140,14 @@ describe('the live-class home’s loads', () => {
     });
     const taken = vi.spyOn(kit.zeloStore, 'updateNewClassesList');
 
-    const done = controller.refreshData({ isLoadingShow: first });
-    if (first) await vi.waitFor(() => expect(asked).toContain('registered classes'));
+    const done = controller.refreshData({ isLoadingShow: true });
     endProfile();
     await vi.waitFor(() => expect(asked).toContain('registered classes'));
     expect(kit.zeloStore.registeredClasses).toEqual([]);
     openClasses(new ZeloClassData([]));
     await done;
 
-    expect(asked).toEqual(order);
+    expect(asked).toEqual(['profile', 'open classes', 'registered classes']);
     expect(taken).toHaveBeenCalledOnce();
     expect(kit.zeloStore.registeredClasses.map((c) => c.id)).toEqual([7]);
     expect(controller.isLoading).toBe(false);

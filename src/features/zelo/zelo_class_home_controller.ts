@@ -311,16 +311,16 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
   /** Reloads everything the homes show; every call has its own fallback, so it never fails and always ends the spinner. */
   async refreshData({ isLoadingShow = false }: { isLoadingShow?: boolean } = {}): Promise<void> {
     let justJoined: Promise<void> = Promise.resolve();
-    let profile: Promise<void> = Promise.resolve();
     try {
       if (isLoadingShow) this.loadingValue.set(true);
       const signedIn = this.deps.authStore().isLogin;
       if (signedIn) {
-        profile = this.deps.setDataUser().catch((error: unknown) => logFailure('the profile did not load', error));
-        // The first load comes right after the start read the profile: the classes are asked for beside
-        // it, with the grade and book the start set. A reload reads the profile first.
-        if (!isLoadingShow) await profile;
-        void profile.then(() => this._getCoreConfigChangeGrade());
+        try {
+          await this.deps.setDataUser();
+        } catch (error) {
+          logFailure('the profile did not load', error);
+        }
+        void this._getCoreConfigChangeGrade();
       }
       if (this.deps.userStore().isZeloEnable) {
         void this._getClassRegister();
@@ -328,7 +328,6 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
         await Promise.all([this._getWeeklySchedule(), this._fetchClassData()]);
         justJoined = this._getClassJustJoined();
       }
-      await profile;
     } catch (error) {
       // A store or service not in place (a start still under way, a home being torn down) ends the load.
       logFailure('the homes did not reload', error);
