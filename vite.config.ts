@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { noCredential } from './scripts/no_credential_plugin';
 import { precompress } from './scripts/precompress_plugin';
 import { fontSubsetOrder } from './scripts/font_subset_order';
-import { CERTIFICATE_CHUNK, isStartUpChunk, sharedAssetFileName, sharedChunkFileName, sizeBudget, startUpChunk } from './scripts/size_budget.ts';
+import { CERTIFICATE_CHUNK, isStartUpChunk, sizeBudget, startUpChunk } from './scripts/size_budget.ts';
 import { paletteCss } from './src/themes/app_colors';
 import { earlyRequestsScript } from './src/platform/early_requests/early_requests_script';
 import { PACKAGE_NAME, packageVersionParts } from './src/platform/device_info/package_identity';
@@ -92,10 +92,6 @@ function preloadFirstScreenFonts(): Plugin {
 
 const startUp = startUpChunk();
 
-// Source bytes under which a shared chunk joins its neighbour: about 1 kB once minified and gzipped.
-// Higher, the merges start to hand the signed-in home other pages' code.
-const SHARED_CHUNK_MERGE_BYTES = 2000;
-
 export default defineConfig({
   // The first screen's weight limits (scripts/size_budget.ts) and a credential in the output
   // (scripts/no_credential_plugin.ts) fail the build.
@@ -127,11 +123,7 @@ export default defineConfig({
     // chunks every start loads (scripts/size_budget.ts) preload their imports
     // with them: one round trip instead of one per level of imports.
     rolldownOptions: {
-      output: {
-        chunkFileNames: sharedChunkFileName,
-        assetFileNames: sharedAssetFileName,
-        codeSplitting: { groups: [CERTIFICATE_CHUNK, { name: 'boot', tags: ['$initial'], priority: 20 }, startUp.group, startUp.smallShared(SHARED_CHUNK_MERGE_BYTES)] },
-      },
+      output: { codeSplitting: { groups: [CERTIFICATE_CHUNK, { name: 'boot', tags: ['$initial'], priority: 20 }, startUp.group] } },
     },
     modulePreload: {
       // Every browser the app runs in knows module preloads: no polyfill in the entry.

@@ -1,19 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  budgetFailures,
-  chunksBetween,
-  codeArea,
-  firstScreenChunks,
-  firstScreenStartScript,
-  isStartUpChunk,
-  moduleEdges,
-  sharedAssetFileName,
-  sharedChunkFileName,
-  sizeBudget,
-  startUpModules,
-  type ChunkInfo,
-  type ModuleEdges,
-} from './size_budget';
+import { budgetFailures, chunksBetween, firstScreenChunks, firstScreenStartScript, isStartUpChunk, moduleEdges, sizeBudget, startUpModules, type ChunkInfo, type ModuleEdges } from './size_budget';
 
 const budget = { entryKb: 130, firstScreenKb: 170, signedInHomeKb: 90 };
 const chunk = (fileName: string, kB: number) => ({ fileName, gzipBytes: Math.round(kB * 1000) });
@@ -181,38 +167,6 @@ describe('firstScreenStartScript', () => {
     expect(appended).toEqual([entryScript]);
     const plain = page('<script src="/assets/index-a1b2c3d4.js"></script>');
     expect(firstScreenStartScript(['assets/index-a1b2c3d4.js'], plain)).toEqual({ html: plain, tags: [] });
-  });
-});
-
-describe('the shared chunks', () => {
-  // Merges stay inside one of these: a feature, a layer of the app, a package (with its own layer), the libraries.
-  it.each([
-    ['/w/src/features/home/main/main_page.tsx', 'home'],
-    ['/w/src/features/exercises/question_types/registry.ts', 'exercises'],
-    ['/w/src/platform/audio_player/index.ts', 'platform'],
-    ['/w/src/locator.ts', 'app'],
-    ['C:\\w\\src\\widget\\gap.tsx', 'widget'],
-    ['/w/packages/tavilo_app_common/src/screens/exercises/model/question.ts', 'tavilo_app_common_screens'],
-    ['/w/packages/tavilo_core/src/clock.ts', 'tavilo_core'],
-    ['/w/node_modules/axios/lib/core/Axios.js', 'libraries'],
-  ])('puts %s in the area %s', (id, area) => {
-    expect(codeArea(id)).toBe(area);
-  });
-
-  it.each([
-    ['a shared chunk, after its last script module', { name: 'shared_home~main_page~zelo_class_home_page', moduleIds: ['/w/src/a.module.css', '/w/src/features/home/combo_names.ts', '/w/src/features/home/main/main_page.tsx', '/w/src/b.module.css'] }, 'assets/main_page-[hash].js'],
-    ['a page chunk, under its own name', { name: 'lesson_detail_page', moduleIds: ['/w/src/features/lesson/lesson_detail_page.tsx'] }, 'assets/[name]-[hash].js'],
-    ['a chunk merely called shared', { name: 'shared_things', moduleIds: ['/w/src/x.ts'] }, 'assets/[name]-[hash].js'],
-  ])('names %s', (_case, chunk, fileName) => {
-    expect(sharedChunkFileName(chunk)).toBe(fileName);
-  });
-
-  it.each([
-    ['a shared chunk’s style sheet', ['shared_home~main_page~zelo_class_home_page~user_course.css'], 'assets/shared-[hash][extname]'],
-    ['a page’s style sheet', ['main_page.css'], 'assets/[name]-[hash][extname]'],
-    ['a font', ['be-vietnam-pro-latin-400-normal.woff2'], 'assets/[name]-[hash][extname]'],
-  ])('names %s', (_case, names, fileName) => {
-    expect(sharedAssetFileName({ names })).toBe(fileName);
   });
 });
 

@@ -232,9 +232,19 @@ export function firstScreenChunks(
  * HTTP/1.1 a browser keeps six connections to a host, and four dozen small files queue on them).
  */
 export function startUpModules(root: string, edges: (id: string) => ModuleEdges | null, targets: readonly string[]): Set<string> {
-  const entry = staticClosure([root], edges);
+  const staticClosure = (from: Iterable<string>, into: Set<string>) => {
+    const queue = [...from];
+    while (queue.length > 0) {
+      const id = queue.pop()!;
+      if (into.has(id)) continue;
+      into.add(id);
+      queue.push(...(edges(id)?.imported ?? []));
+    }
+    return into;
+  };
+  const entry = staticClosure([root], new Set());
   const reached = new Set<string>();
-  for (const target of targets) staticClosure(importPath(root, target, edges), edges, reached);
+  for (const target of targets) staticClosure(importPath(root, target, edges), reached);
   for (const id of entry) reached.delete(id);
   return reached;
 }
@@ -365,7 +375,6 @@ export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
  */
 export function startUpChunk(targets: readonly string[] = FIRST_SCREEN_MODULES) {
   let modules: Set<string> | null = null;
-  let firstScreen: Set<string> | null = null;
   const plugin: Plugin = {
     name: 'start-up-chunk',
     apply: 'build',
@@ -376,12 +385,6 @@ export function startUpChunk(targets: readonly string[] = FIRST_SCREEN_MODULES) 
       if (root === undefined) return;
       const edges = moduleEdges(this);
       modules = startUpModules(root, edges, targets);
-      // Through every index too: what a first start may load, whichever names it takes from one.
-      const allEdges = (id: string): ModuleEdges | null => {
-        const info = this.getModuleInfo(id);
-        return info ? { imported: info.importedIds, dynamicallyImported: [] } : null;
-      };
-      firstScreen = staticClosure([root, ...modules], allEdges);
     },
   };
   const group = {
@@ -391,68 +394,5 @@ export function startUpChunk(targets: readonly string[] = FIRST_SCREEN_MODULES) 
     includeDependenciesRecursively: false,
     priority: 10,
   };
-  /**
-   * The shared modules of the later pages, in chunks by the pages that import them, as the bundler
-   * would cut them, except that a chunk under `mergeBelow` bytes of source joins its nearest
-   * neighbour: a page then asks for one file where it asked for several of a few hundred bytes, each a
-   * round trip once the one before it has run. The first screen's modules keep their chunks, so that
-   * no merge puts a later page's code on a first start.
-   */
-  const smallShared = (mergeBelow: number) => ({
-    // One name per area of the code: a small chunk joins a neighbour of its own area only, never, say,
-    // the question types' registry for an audio helper the home's popup needs.
-    name: (id: string) => `${SHARED_CHUNK}_${codeArea(id)}`,
-    test: (id: string) => firstScreen !== null && !firstScreen.has(id),
-    minShareCount: 2,
-    entriesAware: true,
-    entriesAwareMergeThreshold: mergeBelow,
-    includeDependenciesRecursively: false,
-    priority: 1,
-  });
-  return { plugin, group, smallShared };
-}
-
-/** The folder a module belongs to for merging: its feature, its layer of `src/`, its package, or the libraries. */
-export function codeArea(id: string): string {
-  const path = id.replace(/\\/g, '/');
-  if (path.includes('/node_modules/')) return 'libraries';
-  const inApp = /\/src\/(?:features\/)?([\w-]+)\//.exec(path.replace(/^.*?\/packages\/[\w-]+(?=\/src\/)/, ''));
-  const pack = /\/packages\/([\w-]+)\//.exec(path)?.[1];
-  return [pack, inApp?.[1]].filter(Boolean).join('_') || 'app';
-}
-
-/** The name the bundler gives the shared chunks' group; their files are named after a module they hold. */
-export const SHARED_CHUNK = 'shared';
-
-/**
- * A chunk's file name; a shared one is named after the last script module it holds (in the order they
- * run, the one that imports the others), where the bundler would name it after the pages that share it.
- */
-export function sharedChunkFileName(chunk: { name: string; moduleIds: readonly string[] }): string {
-  if (!isSharedChunkName(chunk.name)) return 'assets/[name]-[hash].js';
-  const id = chunk.moduleIds.findLast((m) => !m.endsWith('.css')) ?? chunk.moduleIds.at(-1) ?? SHARED_CHUNK;
-  const base = id.replace(/^.*[\\/]/, '').replace(/\.[^.]*$/, '').replace(/[^\w-]/g, '_');
-  return `assets/${base}-[hash].js`;
-}
-
-/** An asset's file name; a shared chunk's style sheet, which the bundler names after the pages sharing it, gets a short one. */
-export function sharedAssetFileName(asset: { names: readonly string[] }): string {
-  return asset.names.some(isSharedChunkName) ? `assets/${SHARED_CHUNK}-[hash][extname]` : 'assets/[name]-[hash][extname]';
-}
-
-/** Whether a name is one the bundler gave a shared chunk: the group's name, then its pages' names after "~". */
-function isSharedChunkName(name: string): boolean {
-  return name.startsWith(`${SHARED_CHUNK}_`) && name.includes('~');
-}
-
-/** The modules `from` import statically, they included, over the module graph's edges. */
-function staticClosure(from: Iterable<string>, edges: (id: string) => ModuleEdges | null, into = new Set<string>()): Set<string> {
-  const queue = [...from];
-  while (queue.length > 0) {
-    const id = queue.pop()!;
-    if (into.has(id)) continue;
-    into.add(id);
-    queue.push(...(edges(id)?.imported ?? []));
-  }
-  return into;
+  return { plugin, group };
 }
