@@ -353,23 +353,25 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
 
   /**
    * Starts loading the named route's page module before any push of it, so that the push finds it
-   * loading or loaded; settles once the load has ended, either way. Its binding runs with the push, as
-   * ever. A failed load is forgotten: the push asks again, and shows its own failure.
+   * loading or loaded; settles with the module once it has arrived, undefined when it failed. Its
+   * binding runs with the push, as ever. A failed load is forgotten: the push asks again, and shows its
+   * own failure.
    */
-  preload(name: string): Promise<void> {
+  preload(name: string): Promise<RouteModule | undefined> {
     const def = resolveRoute(this.table, name);
-    if (loadedModules.has(def)) return Promise.resolve();
+    const loaded = loadedModules.get(def);
+    if (loaded) return Promise.resolve(loaded);
     const loading = pendingLoads.get(def);
-    if (loading) return loading.then(noop, noop);
+    if (loading) return loading.catch(noop);
     let result: RouteModule | Promise<RouteModule>;
     try {
       result = def.page();
     } catch {
-      return Promise.resolve();
+      return Promise.resolve(undefined);
     }
     if (!isPromise(result)) {
       loadedModules.set(def, result);
-      return Promise.resolve();
+      return Promise.resolve(result);
     }
     const pending = reloadWhenGone(result);
     pendingLoads.set(def, pending);
@@ -377,9 +379,11 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
       (module) => {
         loadedModules.set(def, module);
         if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
+        return module;
       },
       () => {
         if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
+        return undefined;
       },
     );
   }

@@ -175,12 +175,9 @@ export const defaultSplashDeps = (): SplashDeps => ({
       .checkConnectivity()
       .then((state) => {
         if (state === 'none') return;
-        void rootNavigator().preload(routes.mainPage);
-        if (!liveClass) return;
-        void loadService('ZeloClient').catch(swallow('live-class client module'));
-        // Side by side with the main page's module, which then hands the tab the module already here.
-        void import('@/features/zelo/zelo_class_home_page').catch(swallow('live-class home module'));
-        void import('@/features/home/main/main_page').then((main) => main.preloadLiveClassTab());
+        const main = rootNavigator().preload(routes.mainPage);
+        // The main page's module names its tabs' pages; the live-class tab's comes next.
+        if (liveClass) void main.then((module) => (module as { preloadLiveClassTab?: () => Promise<void> } | undefined)?.preloadLiveClassTab?.());
       })
       .catch(swallow('home preload'));
   },
