@@ -811,6 +811,53 @@ describe('AppNavigator page modules', () => {
     expect(nav.top.loadStatus).toBe('ready');
     expect(page).toHaveBeenCalledOnce();
   });
+
+  describe('a preloaded route', () => {
+    it('is pushed ready at once with its binding when its module arrived before the push', async () => {
+      const { page, settle } = deferredModule();
+      const nav = start(page);
+      const preloaded = nav.preload('/lesson-detail-page');
+      expect(container.isRegistered(LessonController)).toBe(false);
+      settle().resolve();
+      await preloaded;
+
+      nav.toNamed('/lesson-detail-page');
+
+      expect(nav.top.loadStatus).toBe('ready');
+      expect(container.isRegistered(LessonController)).toBe(true);
+      expect(page).toHaveBeenCalledOnce();
+    });
+
+    it('is pushed loading while its module is on the way, and is ready when it arrives, asked for once', async () => {
+      const { page, settle } = deferredModule();
+      const nav = start(page);
+      void nav.preload('/lesson-detail-page');
+      void nav.preload('/lesson-detail-page');
+      nav.toNamed('/lesson-detail-page');
+      expect(nav.top.loadStatus).toBe('loading');
+
+      settle().resolve();
+
+      await vi.waitFor(() => expect(nav.top.loadStatus).toBe('ready'));
+      expect(page).toHaveBeenCalledOnce();
+    });
+
+    it('whose load failed is asked for again by the push, which shows the page', async () => {
+      const first = deferredModule();
+      const second = deferredModule();
+      const page = vi.fn<RouteDef['page']>().mockImplementationOnce(first.page).mockImplementationOnce(second.page);
+      const nav = start(page);
+      const preloaded = nav.preload('/lesson-detail-page');
+      first.settle().reject(new Error('Failed to fetch dynamically imported module'));
+      await preloaded;
+
+      nav.toNamed('/lesson-detail-page');
+      second.settle().resolve();
+
+      await vi.waitFor(() => expect(nav.top.loadStatus).toBe('ready'));
+      expect(page).toHaveBeenCalledTimes(2);
+    });
+  });
 });
 
 describe('AppNavigator duplicate pushes', () => {

@@ -142,6 +142,8 @@ async function reloadModule(def: RouteDef, attempt: number, previous: unknown): 
   return def.retried ? def.retried(module) : module;
 }
 
+const noop = () => undefined;
+
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
@@ -347,6 +349,43 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     this.notify((o) => o.didPush?.(entry, undefined, this.entries));
     this.afterChange(previous);
     return entry.result as Promise<R | undefined>;
+  }
+
+  /**
+   * Starts loading the named route's page module before any push of it, so that the push finds it
+   * loading or loaded; settles with the module once it has arrived, undefined when it failed. Its
+   * binding runs with the push, as ever. A failed load is forgotten: the push asks again, and shows its
+   * own failure.
+   */
+  preload(name: string): Promise<RouteModule | undefined> {
+    const def = resolveRoute(this.table, name);
+    const loaded = loadedModules.get(def);
+    if (loaded) return Promise.resolve(loaded);
+    const loading = pendingLoads.get(def);
+    if (loading) return loading.catch(noop);
+    let result: RouteModule | Promise<RouteModule>;
+    try {
+      result = def.page();
+    } catch {
+      return Promise.resolve(undefined);
+    }
+    if (!isPromise(result)) {
+      loadedModules.set(def, result);
+      return Promise.resolve(result);
+    }
+    const pending = reloadWhenGone(result);
+    pendingLoads.set(def, pending);
+    return pending.then(
+      (module) => {
+        loadedModules.set(def, module);
+        if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
+        return module;
+      },
+      () => {
+        if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
+        return undefined;
+      },
+    );
   }
 
   /** Loads a page whose module failed to load once more; false when it is not a failed page on the stack. */

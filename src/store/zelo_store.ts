@@ -174,20 +174,31 @@ export class ZeloStore extends Controller {
     }
   }
 
-  /** Loads the signed-in pupil's classes and recomputes everything; never fails (errors are logged). */
-  async fetchRegisteredClasses(): Promise<void> {
+  /**
+   * Loads the signed-in pupil's classes and recomputes everything; never fails (errors are logged).
+   * The answer is taken, and the call settles, only once `takeAfter` has settled: a load the
+   * recomputation reads, asked for beside this one.
+   */
+  async fetchRegisteredClasses(takeAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
+    const before = takeAfter.then(
+      () => undefined,
+      () => undefined,
+    );
     const auth = this.deps.authStore();
-    if (auth.isLogin !== true) return;
     try {
+      if (auth.isLogin !== true) return;
       const user = this.deps.userStore();
       // The logic loads beside the request, not after it.
       const [logic, classes] = await Promise.all([
         loadLessonLogic(),
         this.deps.zeloClient().getListRegisteredClasses(user.getBookId(), { targetGradeId: user.getRealGradeId() }),
+        before,
       ]);
       logic.takeRegisteredClasses(this.host, classes);
     } catch (error) {
       logFailure(error);
+    } finally {
+      await before;
     }
   }
 

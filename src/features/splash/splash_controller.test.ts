@@ -138,6 +138,21 @@ describe('SplashController, signed in', () => {
     expect(w.calls.includes('waiting for the tour')).toBe(due);
   });
 
+  it('starts loading the main page once the profile is in, before opening it, and not for a sign-in inside the app', async () => {
+    const toMain = await arrange(signedIn);
+    start(toMain);
+    await settled(toMain, '/main-page');
+    const preloads = toMain.calls.filter((c) => c.startsWith('preloadHome'));
+    expect(preloads).toEqual([`preloadHome liveClass=${Get.find(UserStore).isZeloEnable}`]);
+    expect(toMain.calls.indexOf('setDataUser')).toBeLessThan(toMain.calls.indexOf(preloads[0]));
+
+    const inside = await arrange(signedIn, {}, { go_to_main: false });
+    const result = inside.nav.stack.at(-1)!.result;
+    start(inside);
+    expect(await result).toBe(LOGIN_STATE.SUCCESS);
+    expect(inside.calls.filter((c) => c.startsWith('preloadHome'))).toEqual([]);
+  });
+
   it('replaces the splash with the grade page without a saved book', async () => {
     const { bookId: _, ...noBook } = signedIn;
     const w = await arrange(noBook);

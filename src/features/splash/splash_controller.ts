@@ -15,6 +15,7 @@ import { crashlytics, type CrashReporting } from '@/platform/crashlytics';
 import { deviceInfo } from '@/platform/device_info';
 import { log } from '@/platform/logger';
 import { messaging } from '@/platform/messaging';
+import { connectivity } from '@/platform/connectivity';
 // Stand-ins that load the services and the main client on first use: they stay out of the start-up chunk.
 import { CourseService, EventService, GradeService, LessonService, LivestreamService, loadNetworkAction, loadService, TLClient, UserService } from '@/service/lazy_services';
 import type { SocketService } from '@/service/socket_service';
@@ -72,6 +73,12 @@ export interface SplashDeps {
    * any other the list of the pages it may open and the socket it connects.
    */
   preloadNextSteps: (firstRun: boolean) => void;
+  /**
+   * Starts loading, while the sign-in's last requests are under way, the main page a signed-in start
+   * opens and, for a live-class grade, that tab's page; nothing offline, where a failed import would stay
+   * failed.
+   */
+  preloadHome: (liveClass: boolean) => void;
   /** Settles once the first screen is up and the user has first touched, typed or scrolled. */
   afterFirstInput: () => Promise<void>;
   /** Has the start's background work (the demo-video downloads) wait for the user's first move. */
@@ -161,6 +168,18 @@ export const defaultSplashDeps = (): SplashDeps => ({
       void laterPagesList.load().catch(swallow('later pages list'));
       void loadService('SocketService').catch(swallow('socket module'));
     }
+  },
+  preloadHome: (liveClass) => {
+    void connectivity
+      .get()
+      .checkConnectivity()
+      .then((state) => {
+        if (state === 'none') return;
+        const main = rootNavigator().preload(routes.mainPage);
+        // The main page's module names its tabs' pages; the live-class tab's comes next.
+        if (liveClass) void main.then((module) => (module as { preloadLiveClassTab?: () => Promise<void> } | undefined)?.preloadLiveClassTab?.());
+      })
+      .catch(swallow('home preload'));
   },
   tourFinished: async () => (await tourState.load()).ShowCaseZelo.completer.future,
   tourDue: liveClassTourDue,
@@ -396,6 +415,7 @@ export class SplashController extends Controller {
     );
     if (hasGrade && hasBook) {
       deps.downloadPortraitVideo();
+      if (this.goToMain) deps.preloadHome(deps.userStore().isZeloEnable);
       await this.loginRoute();
     } else {
       void deps.navigator().offNamed(routes.gradePage);

@@ -98,6 +98,7 @@ export function testSplashDeps(w: SplashWorld, extra: Partial<SplashDeps> = {}):
     downloadPortraitVideo: () => undefined,
     prefetchOnboardingBanners: () => void w.calls.push('prefetch banners'),
     preloadNextSteps: () => undefined,
+    preloadHome: (liveClass) => void w.calls.push(`preloadHome liveClass=${liveClass}`),
     afterFirstInput: async () => undefined,
     holdForFirstInput: () => void w.calls.push('hold for first input'),
     popupManager: () => {

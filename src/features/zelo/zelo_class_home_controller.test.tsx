@@ -109,6 +109,34 @@ describe('the live-class home’s loads', () => {
     expect(kit.controller.isLoading).toBe(false);
   });
 
+  it('asks for the registered classes beside the open ones, once the profile is in, and takes them after the open ones', async () => {
+    const kit = setUp();
+    const asked: string[] = [];
+    let endProfile!: () => void;
+    const profile = new Promise<void>((resolve) => (endProfile = resolve));
+    const controller = new ZeloClassHomeController({ ...kit.deps, setDataUser: () => profile.then(() => void asked.push('profile')) });
+    let openClasses!: (data: ZeloClassData) => void;
+    kit.client.getListZeloDataClasses.mockImplementation(() => (asked.push('open classes'), new Promise((resolve) => (openClasses = resolve))));
+    kit.client.getListRegisteredClasses.mockImplementation(async (_book, options) => {
+      if (options?.getPracticeStudent === null) return [];
+      asked.push('registered classes');
+      return [open(7, MATHS)];
+    });
+    const taken = vi.spyOn(kit.zeloStore, 'updateNewClassesList');
+
+    const done = controller.refreshData({ isLoadingShow: true });
+    endProfile();
+    await vi.waitFor(() => expect(asked).toContain('registered classes'));
+    expect(kit.zeloStore.registeredClasses).toEqual([]);
+    openClasses(new ZeloClassData([]));
+    await done;
+
+    expect(asked).toEqual(['profile', 'open classes', 'registered classes']);
+    expect(taken).toHaveBeenCalledOnce();
+    expect(kit.zeloStore.registeredClasses.map((c) => c.id)).toEqual([7]);
+    expect(controller.isLoading).toBe(false);
+  });
+
   it.each([
     ['a guest', { signedIn: false }, ['getListZeloDataClasses']],
     ['a grade-9 pupil', { gradeId: 9 }, ['getConfigChangeGrade']],

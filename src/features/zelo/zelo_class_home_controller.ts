@@ -378,8 +378,8 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
   }
 
   private async _fetchClassData(): Promise<void> {
-    await this._fetchListZeloClasses();
-    await this.deps.zeloStore().fetchRegisteredClasses();
+    // Both asked for at once; the registered classes are taken once the open ones are in, as before.
+    await this.deps.zeloStore().fetchRegisteredClasses(this._fetchListZeloClasses());
   }
 
   private async _fetchListZeloClasses(): Promise<void> {

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, type CSSProperties } from 'react';
 import { tabPage } from '@/features/home/main/tab_page';
@@ -59,6 +60,17 @@ export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
     void start(controller);
     trackingUserProperties();
   }, [controller]);
+  // The registered-class list answers before the rest of the first load: the registered home's module
+  // comes meanwhile, not after the spinner.
+  useEffect(
+    () =>
+      reaction(
+        () => Get.find(ZeloStore).registeredClasses.length > 0,
+        (registered) => void (registered && LiveClassRegisteredHome.preload()),
+        { fireImmediately: true },
+      ),
+    [],
+  );
   const theme = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeModel : null;
   const registered = Get.find(ZeloStore).registeredClasses.length > 0;
   const home = <Suspense fallback={SPINNER}>{registered ? <LiveClassRegisteredHome /> : <ZeloClassRegisterHome />}</Suspense>;

@@ -25,6 +25,11 @@ const UserCourseSkipLogin = tabPage("the guest's courses", () => import('@/featu
 const LiveStreamHome = tabPage('the livestream home', () => import('@/features/livestream/live_stream_home'));
 const NotificationSetting = tabPage('the notifications', () => import('@/features/setting/notification/notification_setting'));
 
+/** Loads the live-class tab's page before the main page is first drawn: a signed-in start on its way here. */
+export function preloadLiveClassTab(): Promise<void> {
+  return ZeloClassHomePage.preload();
+}
+
 interface Tab {
   label: string;
   icon: ReactNode;

@@ -96,6 +96,32 @@ describe('a tab page from its own module', () => {
     expect(importModule).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a preloaded page on its first render, without the stand-in, and imports it once', async () => {
+    const importModule = flakyImport(0);
+    const Page = tabPage('the courses', importModule, { whileLoading: <p role="status">Đang tải</p> });
+    await Page.preload();
+
+    render(<Page title="Khóa học của tôi" />);
+
+    expect(screen.getByRole('heading', { name: 'Khóa học của tôi' })).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(importModule).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a page whose preload failed offline to load when drawn online', async () => {
+    device.setResult('none');
+    const importModule = flakyImport(0);
+    const Page = tabPage('the courses', importModule);
+    await Page.preload();
+    expect(importModule).toHaveBeenCalledTimes(0);
+    device.setResult('wifi');
+
+    render(<Page title="Khóa học của tôi" />);
+
+    expect(await screen.findByRole('heading', { name: 'Khóa học của tôi' })).toBeInTheDocument();
+    expect(importModule).toHaveBeenCalledTimes(1);
+  });
+
   it("puts what the module's binding puts before the page is built, once per mount, and closes it when the tab goes", async () => {
     class ShelfController extends Controller {
       constructor(readonly title: string) {

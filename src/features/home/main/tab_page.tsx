@@ -21,6 +21,12 @@ export interface TabPageOptions<K extends string> {
   importFresh?: (url: string, attempt: number, previous: unknown) => Promise<unknown>;
 }
 
+/** A tab's page; `preload` loads its module before it is first drawn, which then draws the page at once. */
+export type PreloadableTab<P> = ComponentType<P> & {
+  /** Settles once the module has arrived, or failed to (the tab then asks again when drawn). */
+  preload(): Promise<void>;
+};
+
 /**
  * A tab's page from its own module: imported when the tab is first shown and
  * kept once it arrived. While it cannot arrive (offline) the tab shows the
@@ -31,7 +37,7 @@ export function tabPage<N extends PageNamespace, K extends keyof N & string = 'd
   what: string,
   importModule: () => Promise<N>,
   { whileLoading = null, exportName = 'default' as K, importFresh }: TabPageOptions<K> = {},
-): ComponentType<PropsOf<N[K]> & object> {
+): PreloadableTab<PropsOf<N[K]> & object> {
   type P = PropsOf<N[K]> & object;
   // Not even tried offline: the browser keeps a failed import for every chunk it reached, and a chunk the
   // page shares with other pages cannot be asked for again under a fresh address.
@@ -86,6 +92,11 @@ export function tabPage<N extends PageNamespace, K extends keyof N & string = 'd
     return <TabOffline autoRetries={autoRetries} retry={retry} />;
   }
   TabPage.displayName = `TabPage(${what})`;
+  TabPage.preload = () =>
+    module.load().then(
+      (namespace) => void (arrived ??= pageOf(namespace)),
+      () => undefined,
+    );
   return TabPage;
 }
 

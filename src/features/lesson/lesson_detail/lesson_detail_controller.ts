@@ -351,6 +351,21 @@ export class LessonDetailController extends Controller {
     ).catch(() => {});
   }
 
+  /**
+   * Starts loading the pages the lesson's practices, revisions and games open, once each, so that a
+   * tap on one opens it without waiting for its module.
+   */
+  preloadExercisePages(): void {
+    const pages = new Set<string>();
+    for (const item of this.lessonItems.value ?? []) {
+      if (item instanceof Practice) pages.add(routes.preExamPage);
+      else if (item instanceof Revise) pages.add(reviseUsesMathPage(this.subjectId, this.gradeId()) ? routes.preExerciseMath : routes.preExerciseDefault);
+      else if (item instanceof Game) pages.add(routes.preExerciseDefault);
+    }
+    const nav = this.navigator();
+    for (const page of pages) void nav.preload(page);
+  }
+
   async onTapPractice(practice: Practice, resultCallback: ResultCallback): Promise<void> {
     void analytics.get().logEvent('baihoc_baithi');
     practiceBehaviorLogEvent('practice_click', practice, 'exercise', 'lesson_detail', this.loadedDetail.value?.courseId);

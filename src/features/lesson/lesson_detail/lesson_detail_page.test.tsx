@@ -220,8 +220,9 @@ describe('the practices\' formula renderer', () => {
     { name: 'fetched at the first idle moment once the practices are shown', detail: detailOf(), online: true, fetched: 1 },
     { name: 'not fetched for a lesson of videos only', detail: detailOf({ revises: [], games: [] }), online: true, fetched: 0 },
     { name: 'not fetched offline', detail: detailOf(), online: false, fetched: 0 },
-  ])('is $name', async ({ detail, online, fetched }) => {
+  ])('is $name, with the page its exercises open', async ({ detail, online, fetched }) => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    const preload = vi.spyOn(AppNavigator.prototype, 'preload');
     const gate = open(detail);
     await screen.findByRole('main', { name: 'Chi tiết bài học' });
     await runIdle();
@@ -230,9 +231,12 @@ describe('the practices\' formula renderer', () => {
     await act(async () => gate.release());
     await screen.findByText('Colours');
     expect(renderer.load).not.toHaveBeenCalled();
+    expect(preload).not.toHaveBeenCalled();
     await runIdle();
 
     expect(renderer.load).toHaveBeenCalledTimes(fetched);
+    // The revisions and the games of an English lesson open the same page: asked for once.
+    expect(preload.mock.calls).toEqual(fetched ? [['/pre-exercise-default']] : []);
   });
 });
 

@@ -114,26 +114,28 @@ function LessonRow({ item, controller, onResult }: { item: LessonItem; controlle
 const RENDERER_IDLE_TIMEOUT_MS = 3_000;
 
 /**
- * Fetches the practices' formula renderer (KaTeX with DOMPurify, 90 kB) once the lesson's items are
- * shown and the page is idle, so that a tapped practice does not wait for it. Not while offline: the
- * browser would keep the failed module for the page's life.
+ * Fetches the practices' formula renderer (KaTeX with DOMPurify, 90 kB) and the pages the lesson's
+ * exercises open once the lesson's items are shown and the page is idle, so that a tapped practice
+ * waits for neither. Not while offline: the browser would keep the failed module for the page's life.
  */
-function usePracticeRendererWhenIdle(shown: boolean): void {
+function usePracticeRendererWhenIdle(shown: boolean, controller: LessonDetailController): void {
   useEffect(() => {
     if (!shown) return;
     let left = false;
     void whenIdle(RENDERER_IDLE_TIMEOUT_MS).then(() => {
-      if (!left && navigator.onLine !== false) loadLatexRenderer().catch(() => undefined);
+      if (left || navigator.onLine === false) return;
+      loadLatexRenderer().catch(() => undefined);
+      controller.preloadExercisePages();
     });
     return () => {
       left = true;
     };
-  }, [shown]);
+  }, [shown, controller]);
 }
 
 const LessonList = observer(function LessonList({ controller, onResult }: { controller: LessonDetailController; onResult: (index: number, value: number | null) => void }) {
   const items = controller.lessonItems.value;
-  usePracticeRendererWhenIdle(items !== null && items.some((item) => !(item instanceof Video)));
+  usePracticeRendererWhenIdle(items !== null && items.some((item) => !(item instanceof Video)), controller);
   if (items === null) {
     return (
       <div className={styles.timeline} aria-busy="true">
