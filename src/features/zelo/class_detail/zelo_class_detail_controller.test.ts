@@ -5,9 +5,10 @@ import { setDeltaT } from '@/networking/helper/time_delta';
 import { log } from '@/platform/logger';
 import { MAX_TIMER_DELAY_MS } from '@/utils/one_shot_timer';
 import { setUpAppKit } from '../../../../test/app_kit';
-import { classJson, HOUR, lessonJson, MINUTE, nineLessons, setUpClassWire, WEEK, zeloClass } from './class_detail_test_kit';
+import { classJson, HOUR, lessonJson, MINUTE, nineLessons, setUpClassWire, WEEK } from './class_detail_test_kit';
 import { PAGING_DELAY_MS, ZeloClassDetailController } from './zelo_class_detail_controller';
 import { ZeloClassDetailNewUserController } from './zelo_class_detail_new_user_controller';
+import { classDetailRecord, testClassDetailDeps } from './zelo_class_detail_test_deps';
 
 setUpAppKit();
 const wire = setUpClassWire();
@@ -17,17 +18,9 @@ const settled = (check: () => void) => vi.waitFor(check, { timeout: 5_000, inter
 
 /** A controller whose class load answers the given lessons at once, without the wire. */
 function offline(lessons: () => Record<string, unknown>[], extra: Record<string, unknown> = {}) {
-  const asked: number[] = [];
-  const controller = new ZeloClassDetailController(new ZeloClass({ id: 9 }), {
-    zelo: () => ({
-      getClassDetail: async (id) => {
-        asked.push(id);
-        return zeloClass(lessons(), extra);
-      },
-    }),
-    practiceResults: async () => {},
-  });
-  return { controller, asked };
+  const record = classDetailRecord();
+  const controller = new ZeloClassDetailController(new ZeloClass({ id: 9 }), testClassDetailDeps(lessons, record, { extra, practiceResults: async () => {} }));
+  return { controller, record };
 }
 
 afterEach(() => {
@@ -160,32 +153,25 @@ describe('the state-change timer', () => {
 
 describe('the newcomer’s class page', () => {
   const newcomer = (given: ZeloClass | null, lessons: () => Record<string, unknown>[]) => {
-    const asked: [number, number | null][] = [];
-    const controller = new ZeloClassDetailNewUserController(given, {
-      zelo: () => ({
-        getClassDetail: async (id, book, options) => {
-          asked.push([id, book ?? null]);
-          expect(options).toBeUndefined();
-          return zeloClass(lessons());
-        },
-      }),
-    });
-    return { controller, asked };
+    const record = classDetailRecord();
+    const controller = new ZeloClassDetailNewUserController(given, testClassDetailDeps(lessons, record));
+    return { controller, record };
   };
 
   it('loads nothing and arms nothing without a class', async () => {
-    const { controller, asked } = newcomer(null, () => []);
+    const { controller, record } = newcomer(null, () => []);
     controller.onInit();
     await Promise.resolve();
-    expect([asked, controller.isLoading, controller.refreshTimer.isPending]).toEqual([[], false, false]);
+    expect([record.calls, controller.isLoading, controller.refreshTimer.isPending]).toEqual([[], false, false]);
   });
 
   it('lists the lessons not ended, without the book’s practice option, and drops the first as it ends', async () => {
     vi.useFakeTimers({ now: Date.now(), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const { controller, asked } = newcomer(new ZeloClass({ id: 9 }), () => [lessonJson(1, 1, -WEEK), lessonJson(2, 2, -10 * MINUTE), lessonJson(3, 3, WEEK)]);
+    const { controller, record } = newcomer(new ZeloClass({ id: 9 }), () => [lessonJson(1, 1, -WEEK), lessonJson(2, 2, -10 * MINUTE), lessonJson(3, 3, WEEK)]);
     controller.onInit();
     await vi.advanceTimersByTimeAsync(0);
-    expect([asked, ids(controller.displayedLessons), controller.refreshTimer.delayMs]).toEqual([[[9, 501]], [2, 3], 50 * MINUTE]);
+    // Asked without the practice results.
+    expect([record.calls, ids(controller.displayedLessons), controller.refreshTimer.delayMs]).toEqual([['class 9 book 501'], [2, 3], 50 * MINUTE]);
     await vi.advanceTimersByTimeAsync(50 * MINUTE);
     expect([ids(controller.displayedLessons), controller.refreshTimer.delayMs]).toEqual([[3], WEEK - 50 * MINUTE - HOUR]);
     controller.onClose();
