@@ -6,8 +6,9 @@ import { LessonModel } from '@/models/zelo/lesson_model';
 import { connectivity, LocalConnectivity } from '@/platform/connectivity';
 import { pages } from '@/utils/navigation_test_kit';
 import { ZeloPreLoadLessonPage, preloadLessonId, type ZeloPreLoadDeps } from './zelo_pre_load_lesson_page';
+import { TEST_PRELOAD_NOW, testZeloPreLoadDeps, zeloPreLoadRecord } from './zelo_pre_load_lesson_test_deps';
 
-const NOW = new Date('2026-12-27T08:00:00Z');
+const NOW = TEST_PRELOAD_NOW;
 const HOUR = 3_600_000;
 
 const lessonOf = (json: Record<string, unknown>) => LessonModel.fromJson({ id: 102, ...json });
@@ -16,8 +17,8 @@ const at = (offset: number) => new Date(NOW.getTime() + offset).toISOString();
 let nav: AppNavigator<RouteArgsMap> | undefined;
 let network: LocalConnectivity;
 
-/** Opens the dialog over the home page as the link handler does; returns the lesson ids asked for. */
-function open(query: Record<string, string>, load: ZeloPreLoadDeps['getLessonDetail']) {
+/** Opens the dialog over the home page as the link handler does; returns the lessons asked for. */
+function open(query: Record<string, string>, load: NonNullable<ZeloPreLoadDeps['getLessonDetail']>) {
   const blank = (name: string) => ({ name, page: async () => ({ default: () => <main aria-label={name} /> }) });
   nav = new AppNavigator<RouteArgsMap>({
     routes: { routes: ['/main-page', '/zelo-live-lesson-detail', '/zelo-finished-lesson-detail'].map(blank), unknownRoute: '/main-page' },
@@ -25,18 +26,11 @@ function open(query: Record<string, string>, load: ZeloPreLoadDeps['getLessonDet
     browserHistory: false,
   });
   setRootNavigator(nav);
-  const asked: [number, number | null][] = [];
-  const deps: ZeloPreLoadDeps = {
-    getLessonDetail: (id, book) => {
-      asked.push([id, book]);
-      return load!(id, book);
-    },
-    bookId: () => 501,
-    now: () => NOW,
-  };
+  const record = zeloPreLoadRecord();
+  const deps = testZeloPreLoadDeps(load, record);
   render(<NavigatorHost navigator={nav} />);
   act(() => void nav!.showDialog(createElement(ZeloPreLoadLessonPage, { params: query, deps }), { name: 'zelo_pre_load_lesson' }));
-  return asked;
+  return record.calls;
 }
 
 const dialogOpen = () => nav!.stack.some((e) => e.kind === 'dialog');
@@ -61,7 +55,7 @@ describe('the live-lesson link dialog', () => {
   ])('reads %j as lesson %i and asks for it with the book', (query, id) => {
     expect(preloadLessonId(query)).toBe(id);
     const asked = open(query, () => new Promise(() => {}));
-    expect(asked).toEqual([[id, 501]]);
+    expect(asked).toEqual([`lesson ${id} book 501`]);
     expect(screen.getByLabelText('ZeloPreLoadLessonPage')).toHaveAttribute('aria-busy', 'true');
   });
 
