@@ -4,39 +4,26 @@ import { PersistMemory } from '@/local_file/core/persist_memory';
 import type { LessonModel, LessonModelInit } from '@/models/zelo/lesson_model';
 import { ClassLevel } from '@/models/zelo/subject_type';
 import { VideoDetailModel } from '@/models/zelo/video_detail_model';
-import { installFakeEmbeddedPlayer } from '@/platform/embedded_player';
 import { GradeService } from '@/service/grade_service';
 import { ZELO_CLASS_HOME_CONTROLLER } from '@/store/zelo_store';
 import { swap } from '../../../../../test/app_kit';
 import { ManualClock } from '@/youtube_helper/clock';
-import { YoutubePlayerViewController, type LessonVideoOptions } from '@/youtube_helper/youtube_player_controller';
 import { homeStores, signIn } from '@/features/home/self_study_home/home_test_kit';
 import { lessonAt, renderOnPage, setUpPiecesKit, until } from '../../widgets/zelo_pieces_test_kit';
-import { BannerZeloLiveWidget, type BannerZeloLiveDeps } from './banner_zelo_live_widget';
+import { BannerZeloLiveWidget } from './banner_zelo_live_widget';
+import { bannerZeloLiveRecord, TEST_BANNER_LINK, testBannerZeloLiveDeps } from './banner_zelo_live_test_deps';
 
 setUpPiecesKit();
 
-const LINK = 'https://www.youtube.com/watch?v=demo-video-1';
-
-/** Real lesson players over the fake embedded player, each with its calls spied on. */
-function players() {
-  installFakeEmbeddedPlayer();
-  const made: { lessonId: number | null; options: LessonVideoOptions; controller: YoutubePlayerViewController }[] = [];
-  const makePlayer = (lessonId: number | null, options: LessonVideoOptions) => {
-    const controller = YoutubePlayerViewController.fromLessonId(lessonId, options, { getLessonDetail: async () => lessonAt(18, { study: new VideoDetailModel({ linkStudy: LINK }) }) });
-    for (const name of ['play', 'stop', 'pause', 'reloadLesson', 'dispose'] as const) vi.spyOn(controller, name);
-    made.push({ lessonId, options, controller });
-    return controller;
-  };
-  return { made, makePlayer };
-}
+const LINK = TEST_BANNER_LINK;
 
 function setUp({ signedIn = true } = {}) {
+  const record = bannerZeloLiveRecord();
   const stores = homeStores({ gradeId: 5 });
   if (signedIn) signIn(stores.auth, stores.user);
   const clock = new ManualClock();
-  const { made, makePlayer } = players();
-  const deps: Partial<BannerZeloLiveDeps> = { clock, random: () => 0.5, makePlayer };
+  const { made } = record;
+  const deps = testBannerZeloLiveDeps(record, { clock });
   const banner = (lesson: LessonModel, autoPlay = true, isRegisteredHome = true) => (
     <BannerZeloLiveWidget lesson={lesson} autoPlay={autoPlay} subjectId={1} isRegisteredHome={isRegisteredHome} hideTitle={false} deps={deps} />
   );
