@@ -3,18 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '@/framework';
 import { holdPopups, popupsWaiting } from '@/framework/popup_moment';
 import type { JsonMap } from '@/models/common/json_codec';
-import { PopupConfigModel } from '@/models/zelo/popup_config_model';
 import { LocalAnalytics, analytics } from '@/platform/analytics';
 import { LocalPreferenceStore } from '@/platform/preferences';
-import type { DeepLinkUri } from '@/features/deeplink/deep_link_uri';
 import { installTestNavigator, waitUntil } from '@/utils/navigation_test_kit';
 import { Completer } from '@/utils/tl_throttler';
 import { POPUP_CONFIGS_KEY, PopupConfigManager, type PopupConfigManagerDeps } from './popup_config_manager';
+import { popupConfigRecord, recordingShow, shownIds, testPopupConfigManagerDeps, type PopupConfigRecord } from './popup_config_manager_test_deps';
 
 const HOUR = 3_600_000;
 let now: Date;
 let prefs: LocalPreferenceStore;
 let server: JsonMap[] | Error;
+let record: PopupConfigRecord;
 
 const popup = (over: JsonMap = {}): JsonMap => ({
   id: 1,
@@ -30,32 +30,18 @@ const popup = (over: JsonMap = {}): JsonMap => ({
 });
 
 function manager(deps: Partial<PopupConfigManagerDeps> = {}): PopupConfigManager {
-  return PopupConfigManager.resetForTest({
-    preferences: async () => prefs,
-    fetchPopups: async () => {
-      if (server instanceof Error) throw server;
-      return server.map((json) => PopupConfigModel.fromJson(json));
-    },
-    now: () => now,
-    ...deps,
-  });
+  return PopupConfigManager.resetForTest(testPopupConfigManagerDeps({ prefs: () => prefs, server: () => server, now: () => now }, record, deps));
 }
 
 function stored(): JsonMap[] {
   return JSON.parse(prefs.getString(POPUP_CONFIGS_KEY) ?? '[]') as JsonMap[];
 }
 
-/** A show that records the popup and closes at once. */
-function recordingShow(shown: number[]): PopupConfigManagerDeps['show'] {
-  return async (record) => {
-    shown.push(record.id ?? -1);
-  };
-}
-
 beforeEach(() => {
   now = new Date(2025, 4, 10, 9, 30);
   prefs = new LocalPreferenceStore(null);
   server = [popup()];
+  record = popupConfigRecord();
   // The manager shows a popup on the screen the root navigator is on.
   installTestNavigator(['/course-detail-page']);
 });
@@ -115,28 +101,25 @@ describe('PopupConfigManager', () => {
     ['no display screen', () => popup({ display_screen: null })],
   ])('does not show a popup with %s', async (_, json) => {
     server = [json()];
-    const shown: number[] = [];
-    const m = manager({ show: recordingShow(shown) });
+    const m = manager({ show: recordingShow(record) });
     await m.init();
     await m.checkAndShowPopup(null, '/course-detail-page', true);
-    expect(shown).toEqual([]);
+    expect(shownIds(record)).toEqual([]);
   });
 
   it('shows a vip popup to a pupil with a live class', async () => {
     server = [popup({ target: 1 })];
-    const shown: number[] = [];
-    const m = manager({ show: recordingShow(shown), hasClasses: () => true });
+    const m = manager({ show: recordingShow(record), hasClasses: () => true });
     await m.init();
     await m.checkAndShowPopup(null, '/course-detail-page', true);
-    expect(shown).toEqual([1]);
+    expect(shownIds(record)).toEqual([1]);
   });
 
   it('shows nothing to a guest', async () => {
-    const shown: number[] = [];
-    const m = manager({ show: recordingShow(shown) });
+    const m = manager({ show: recordingShow(record) });
     await m.init();
     await m.checkAndShowPopup(null, '/course-detail-page', false);
-    expect(shown).toEqual([]);
+    expect(shownIds(record)).toEqual([]);
   });
 
   it('shows two due popups one after the other', async () => {
@@ -164,18 +147,11 @@ describe('PopupConfigManager', () => {
 
   it('opens the link "/" for a deeplink call-to-action whose address cannot be parsed', async () => {
     server = [popup({ type_cta: 1, url_cta: 'http://[bad' })];
-    const links: DeepLinkUri[] = [];
-    const m = manager({
-      show: async (record, onTapCTA) => onTapCTA(record),
-      navigateDeepLink: async (uri) => {
-        links.push(uri);
-        return false;
-      },
-    });
+    const m = manager({ show: async (shown, onTapCTA) => onTapCTA(shown) });
     await m.init();
     await m.checkAndShowPopup(null, '/course-detail-page', true);
-    await waitUntil(() => links.length === 1);
-    expect(links[0].path).toBe('/');
+    await waitUntil(() => record.calls.includes('link /'));
+    expect(record.calls).toEqual(['fetch', 'link /']);
   });
 
   it('starts from an empty list when the stored text is unreadable, and still opens the gate', async () => {
@@ -243,14 +219,13 @@ describe('PopupConfigManager over pages', () => {
   it('shows nothing over a page of work in progress, whatever its display screen names', async () => {
     server = [popup({ display_screen: 'exam_math,practice-page,revise-exercise-page,livestream-comment-page' })];
     const nav = installTestNavigator(['/main-page', '/exam_math', '/practice-page', '/revise-exercise-page', '/livestream-comment-page']);
-    const shown: number[] = [];
-    const m = manager({ show: recordingShow(shown) });
+    const m = manager({ show: recordingShow(record) });
     await m.init();
     for (const name of ['/exam_math', '/practice-page', '/revise-exercise-page', '/livestream-comment-page']) {
       void nav.toNamed(name);
       await m.checkAndShowPopup(null, name, true, nav.top);
     }
-    expect(shown).toEqual([]);
+    expect(shownIds(record)).toEqual([]);
   });
 });
 
