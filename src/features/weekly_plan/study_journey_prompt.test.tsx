@@ -7,9 +7,11 @@ import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { Completer } from '@/utils/completer';
 import { holdPopups, openOverPage } from '@/framework/popup_moment';
 import { fakeNavigator, setUpAppKit } from '../../../test/app_kit';
-import { openStudyJourneyPrompt, studyJourneyPromptDeps, type StudyJourneyPromptDeps } from './study_journey_prompt';
+import { openStudyJourneyPrompt, studyJourneyPromptDeps } from './study_journey_prompt';
+import { studyJourneyPromptRecord, testStudyJourneyPromptDeps } from './study_journey_prompt_test_deps';
 import { routes } from '@/routes/app_routes';
 import { weeklyPlanNotificationDeps } from './weekly_plan_notification';
+import { testWeeklyPlanNotificationDeps, weeklyPlanNotificationRecord } from './weekly_plan_notification_test_deps';
 
 setUpAppKit();
 
@@ -26,14 +28,11 @@ function world() {
   const tour = observable.box(false);
   const pages: string[] = [];
   nav.addObserver({ didPush: (route) => void (route.kind === 'page' && pages.push(route.name)) });
-  Object.assign(weeklyPlanNotificationDeps, {
-    navigator: () => nav,
-    gradeId: () => 3,
-    client: () => ({ resetStudyJourney: async () => undefined, logUserReactInPopup: async () => undefined }),
-  });
-  const deps: StudyJourneyPromptDeps = { ...studyJourneyPromptDeps, navigator: () => nav, tourPending: () => tour.get() };
+  Object.assign(weeklyPlanNotificationDeps, testWeeklyPlanNotificationDeps(nav, weeklyPlanNotificationRecord(), { gradeId: () => 3 }));
+  const record = studyJourneyPromptRecord();
+  const deps = testStudyJourneyPromptDeps(nav, tour, record);
   const prompt = (message: string, type = 1) => openStudyJourneyPrompt(message, type, deps);
-  return { nav, home, tour, pages, prompt };
+  return { nav, home, tour, pages, prompt, record };
 }
 
 /** Lets waiting promises run their course. */
@@ -88,7 +87,7 @@ describe('the study-journey prompt over the home', () => {
   });
 
   it('opens one dialog at a time: a prompt asked while one waits or is open is dropped', async () => {
-    const { nav, home, prompt } = world();
+    const { nav, home, prompt, record } = world();
     const release = holdPopups(home);
     const first = prompt('Chào mừng em!', 1);
     const second = prompt('Nhớ học nhé!', 2);
@@ -108,6 +107,7 @@ describe('the study-journey prompt over the home', () => {
     expect(await screen.findByText('Nhớ học nhé!')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Không đồng ý' }));
     await later;
+    expect(record.calls).toEqual(['dialog 1 Chào mừng em!', 'dialog 2 Nhớ học nhé!']);
   });
 
   it('keeps a popup waiting for the home away until the pupil is back from the plan it opened', async () => {
@@ -129,7 +129,7 @@ describe('the study-journey prompt over the home', () => {
   });
 
   it('shows nothing when the home has left before the way was clear', async () => {
-    const { nav, home, prompt } = world();
+    const { nav, home, prompt, record } = world();
     const release = holdPopups(home);
     const done = prompt('Chào mừng em!');
     await settle();
@@ -138,6 +138,7 @@ describe('the study-journey prompt over the home', () => {
     await done;
     release();
     expect(journeyDialog()).toBeNull();
+    expect(record.calls).toEqual([]);
   });
 });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '@/framework';
-import type { StudyJourneyRequest } from '@/models/request/study_journey_request';
 import { fakeNavigator, setUpAppKit } from '../../../test/app_kit';
 import { REMINDER_TOASTS, TOAST_MS, WeeklyPlanNotification, weeklyPlanNotificationDeps } from './weekly_plan_notification';
+import { testWeeklyPlanNotificationDeps, weeklyPlanNotificationRecord } from './weekly_plan_notification_test_deps';
 
 setUpAppKit();
 
@@ -17,19 +17,10 @@ afterEach(() => {
 function world({ gradeId = 5, reset }: { gradeId?: number; reset?: () => Promise<void> } = {}) {
   const nav = fakeNavigator({ initialRoute: '/main-page' });
   render(<NavigatorHost navigator={nav} />);
-  const calls: unknown[] = [];
+  const record = weeklyPlanNotificationRecord();
+  const { calls } = record;
   nav.addObserver({ didPush: (route) => void (route.kind === 'page' && calls.push(['page', route.name, route.arguments])) });
-  Object.assign(weeklyPlanNotificationDeps, {
-    navigator: () => nav,
-    gradeId: () => gradeId,
-    client: () => ({
-      resetStudyJourney: async (request: StudyJourneyRequest) => {
-        calls.push(['reset', request.toJson()]);
-        await reset?.();
-      },
-      logUserReactInPopup: async (request: StudyJourneyRequest) => void calls.push(['reaction', request.toJson()]),
-    }),
-  });
+  Object.assign(weeklyPlanNotificationDeps, testWeeklyPlanNotificationDeps(nav, record, { gradeId: () => gradeId, resetAnswer: reset }));
   return { nav, calls };
 }
 
