@@ -394,6 +394,25 @@ describe("the keys of a match's questions", () => {
   });
 });
 
+describe('a re-timed match (development scenario) as the 20-minute grid moves on', () => {
+  afterEach(clearArenaRetimes);
+
+  it('stays the one running match of its grade after its own slot has left the list', async () => {
+    const slotStart = Math.floor(Date.now() / (20 * MINUTE)) * 20 * MINUTE;
+    vi.setSystemTime(slotStart + 19 * MINUTE);
+    const { server, matches } = await start();
+    const scenario = (await server.app.inject({ method: 'POST', url: '/dev/arena/scenario', payload: { phase: 'running', starts_in_s: -60, ends_in_s: 840 } })).json().data as { practice_id: number };
+    const endsAt = Date.now() + 840_000;
+
+    for (const later of [0, 2 * MINUTE, 10 * MINUTE]) {
+      vi.setSystemTime(slotStart + 19 * MINUTE + later);
+      const now = Date.now();
+      const running = (await matches(5)).filter((m) => Date.parse(m.start_date) <= now && Date.parse(m.end_date) > now);
+      expect(running.map((m) => [m.practice_id, Date.parse(m.end_date)]), `${later / MINUTE} minutes on`).toEqual([[scenario.practice_id, endsAt]]);
+    }
+  });
+});
+
 describe('a match that has just ended (development scenario)', () => {
   afterEach(clearArenaRetimes);
 

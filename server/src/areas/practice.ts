@@ -172,10 +172,18 @@ export function arenaMatchIdAt(gradeId: number, now: number): number {
   return gradeId * SLOTS_PER_GRADE + (Math.floor(now / MATCH_EVERY_MS) % SLOTS_PER_GRADE);
 }
 
+/** The practice id of grade `gradeId`'s match in slot `slot`. */
+const slotMatchId = (gradeId: number, slot: number) => gradeId * SLOTS_PER_GRADE + (slot % SLOTS_PER_GRADE);
+
 function arenaMatches(gradeId: number, now: number, joined: ReadonlySet<number> = new Set()) {
   const { slots, length } = arenaSlots(gradeId, now);
-  return slots.map((slot) => {
-    const practiceId = gradeId * SLOTS_PER_GRADE + (slot % SLOTS_PER_GRADE);
+  const running = Math.floor(now / MATCH_EVERY_MS);
+  const ids = slots.map((slot) => slotMatchId(gradeId, slot));
+  // A re-timed match keeps its id while the grid moves on: once its own slot has left the list it
+  // stands in the running slot's place, so the grade never shows a second match beside it.
+  const stray = [...retimedMatches.keys()].find((id) => Math.floor(id / SLOTS_PER_GRADE) === gradeId && !ids.includes(id));
+  return slots.map((slot, index) => {
+    const practiceId = stray !== undefined && slot === running ? stray : ids[index];
     const retimed = retimedMatches.get(practiceId);
     const start = retimed?.startMs ?? slot * MATCH_EVERY_MS;
     const end = retimed?.endMs ?? start + length;
