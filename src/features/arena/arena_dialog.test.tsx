@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Get, NavigatorHost } from '@/framework';
 import { LOGIN_STATE } from '@/features/signin/login_state';
-import { Arena } from '@/models/arena/arena';
 import { ArenaList } from '@/models/arena/arena_list';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { ArenaService } from '@/service/arena_service';
 import { ArenaStore } from '@/store/arena_store';
 import { fakeNavigator } from '../../../test/app_kit';
-import { homeStores, recordAnalytics } from '../home/self_study_home/home_test_kit';
-import { ArenaDialog, type ArenaDialogDeps } from './arena_dialog';
+import { homeStores } from '../home/self_study_home/home_test_kit';
+import { ArenaDialog } from './arena_dialog';
+import { arenaDialogRecord, testArenaDialogDeps, testArenaStore } from './arena_dialog_test_deps';
 
 setUpApiClientTestKit();
 
@@ -18,23 +18,23 @@ setUpApiClientTestKit();
 function setUp({ practice = new Practice({ id: 500001, subjectId: 1 }) as Practice | null, signedIn = true, signUp = async () => LOGIN_STATE.FALSE } = {}) {
   const { auth } = homeStores({ gradeId: 5, signedIn });
   auth.isLogin = signedIn;
-  const store = Get.put(ArenaStore, new ArenaStore());
-  store.arena = new Arena(705, null, null, [], 'Đấu trường Toán lớp 5', 1520, null, 'https://cdn.test/rules.webp');
-  store.currentPractice = practice;
+  const store = Get.put(ArenaStore, testArenaStore(practice));
   const nav = fakeNavigator();
   render(<NavigatorHost navigator={nav} />);
-  const toasts: string[] = [];
+  const record = arenaDialogRecord();
   const reloads: number[] = [];
   // The real service posts the registration; its reload of the list is recorded instead of sent.
   const service = new ArenaService({ client: () => ({ getListArena: async (grade: number) => (reloads.push(grade), new ArenaList([])) }) as never, onUncaughtError: () => {}, drainAnswers: () => {} });
-  const deps: Partial<ArenaDialogDeps> = {
-    registerArena: (grade, id) => service.registerArena(grade, id),
-    fetchListArena: async (grade) => void reloads.push(grade),
-    signUp,
-    toast: (text) => toasts.push(text),
-    today: () => new Date(2026, 2, 5, 20, 0),
-  };
-  return { nav, store, toasts, reloads, dialog: new ArenaDialog(deps), events: recordAnalytics() };
+  const deps = testArenaDialogDeps(
+    record,
+    { navigator: nav, store, signedIn },
+    {
+      registerArena: (grade, id) => service.registerArena(grade, id),
+      fetchListArena: async (grade) => void reloads.push(grade),
+      signUp,
+    },
+  );
+  return { nav, store, toasts: record.toasts, reloads, dialog: new ArenaDialog(deps), events: record.events };
 }
 
 describe('the sign-in request', () => {

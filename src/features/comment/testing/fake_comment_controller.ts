@@ -61,6 +61,19 @@ export class FakeRoomSocket {
 }
 
 /** The default namespace's service, holding one fake socket (or none). */
+/** A room socket that also answers acknowledged emits with a success, recording them like the others. */
+export class AckRoomSocket extends FakeRoomSocket {
+  auth: Record<string, unknown> = {};
+  timeout() {
+    return {
+      emitWithAck: (event: string, payload: unknown) => {
+        this.emitted.push([event, payload]);
+        return Promise.resolve({ success: true, data: null });
+      },
+    };
+  }
+}
+
 export function fakeSocketService(socket: FakeRoomSocket | null = new FakeRoomSocket()): SocketService {
   const service = {
     socket: socket as unknown as Socket | null,

@@ -2,10 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AppNavigator, RouteArgsMap } from '@/framework';
 import { closePages } from '@/features/comment/testing/comment_test_kit';
-import { ManualClock } from 'tavilo_core/player/clock';
 import { FakeCommentController } from '@/features/comment/testing/fake_comment_controller';
-import type { RateStorage } from '@/local_file/box/rate_storage';
-import { DateTimeValue } from '@/models/common/json_codec';
 import { analytics, type LocalAnalytics } from '@/platform/analytics';
 import { installFakeEmbeddedPlayer } from '@/platform/embedded_player';
 import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
@@ -13,6 +10,7 @@ import { LivestreamDetailModel } from '../livestream_detail_model';
 import { openLivestreamPage, pageStack } from '../testing/livestream_page_kit';
 import { CommentLiveStreamView } from './comment_live_stream';
 import { LivestreamWatchController } from './livestream_watch_controller';
+import { livestreamWatchRecord, steppedClock, testLivestreamWatchDeps, testRateStorage } from './livestream_watch_controller_test_deps';
 
 const MINUTE = 60_000;
 // The livestream runs from t = 10 min to t = 70 min of the test's clock.
@@ -22,29 +20,12 @@ const model = (extra: Record<string, unknown> = {}) =>
   LivestreamDetailModel.fromJson({ livestream_id: 77, livestream_title: 'Toán 12: Hàm số!', teacher: 'Cô Hà', youtube_id: 'demo-video-1', start_date: iso(BASE + 10 * MINUTE), end_date: iso(BASE + 70 * MINUTE), ...extra });
 
 function watch({ openedAt = 0, interactions = 10, grade = 10 as number | null, data = model() } = {}) {
-  // The clock's timers read `time`, set to where the advance goes before they fire.
-  const clock = new ManualClock();
-  const scheduler = Object.assign(clock, {
-    time: openedAt,
-    step(ms: number) {
-      scheduler.time += ms;
-      clock.advance(ms);
-    },
-  });
-  const storage = { livestreamCommentCount: interactions, setInDateLivestream: DateTimeValue.fromMillis(0), resetLivestreamCommentCount() { this.livestreamCommentCount = 0; } };
-  const asked: boolean[] = [];
-  const state = new LivestreamWatchController(data, {
-    scheduler,
-    now: () => BASE + scheduler.time,
-    rateStorage: () => storage as unknown as RateStorage,
-    showRatingPopup: async (source, condition) => {
-      expect(source).toBe('livestream');
-      asked.push(condition);
-    },
-    gradeId: () => grade,
-    site: 'https://site.test',
-  });
-  return { state, scheduler, storage, asked };
+  const scheduler = steppedClock(openedAt);
+  const storage = testRateStorage(interactions);
+  const record = livestreamWatchRecord();
+  const state = new LivestreamWatchController(data, testLivestreamWatchDeps(record, { scheduler, base: BASE, storage, grade }));
+  onTestFinished(() => expect(record.sources.filter((source) => source !== 'livestream')).toEqual([]));
+  return { state, scheduler, storage, asked: record.ratings };
 }
 
 describe('the watch page state', () => {

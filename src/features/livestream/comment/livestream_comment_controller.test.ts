@@ -1,52 +1,27 @@
-import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { Get } from '@/framework';
-import type { RateStorage } from '@/local_file/box/rate_storage';
 import { UserCommentSended } from '@/models/comment/user_comment_model';
 import type { JsonMap } from '@/models/common/json_codec';
 import { analytics, type LocalAnalytics } from '@/platform/analytics';
-import { ScriptedRemoteConfig } from '@/platform/remote_config';
-import { loadSocketClient, type SocketService } from '@/service/socket_service';
+import { loadSocketClient } from '@/service/socket_service';
 import { UserStore } from '@/store/user_store';
-import { FakeRoomSocket, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
+import { AckRoomSocket, FakeRoomSocket, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { LivestreamCommentController, sendTime } from './livestream_comment_controller';
-
-/** A room socket that also answers acknowledged emits, recording them like the others. */
-class AckSocket extends FakeRoomSocket {
-  auth: Record<string, unknown> = {};
-  timeout() {
-    return {
-      emitWithAck: (event: string, payload: unknown) => {
-        this.emitted.push([event, payload]);
-        return Promise.resolve({ success: true, data: null });
-      },
-    };
-  }
-}
+import { livestreamCommentRecord, testLivestreamCommentDeps } from './livestream_comment_controller_test_deps';
 
 const ME = 7;
 const { auth } = setUpApiClientTestKit();
 
-function room({ socket = new AckSocket() as AckSocket | null, signedIn = true, bouncing = 3 } = {}) {
+function room({ socket = new AckRoomSocket() as AckRoomSocket | null, signedIn = true, bouncing = 3 } = {}) {
   const users = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
   if (signedIn) users.userId = ME;
   else auth().isLogin = false;
   auth().token = 'secret-token';
   if (socket) socket.auth = signedIn ? { token: 'secret-token' } : {};
-  const service = { socket, onSocket: () => () => {}, initSocket: () => socket } as unknown as SocketService;
   const scheduler = new TestScheduler();
-  const config = new RemoteConfigService({ config: () => new ScriptedRemoteConfig({ CHAT_BOUNCING_TIME: bouncing, LIST_MOD_IDS: '9' }) });
-  const counted = { n: 0 };
-  const rate = { increaseLivestreamCommentCount: () => (counted.n += 1) } as unknown as RateStorage;
-  const controller = new LivestreamCommentController({
-    socketService: () => service,
-    config: () => config,
-    scheduler,
-    now: () => Date.UTC(2024, 4, 1, 12, 30, 5, 123) + scheduler.time,
-    rateStorage: () => rate,
-    random: () => 0,
-  });
+  const counted = livestreamCommentRecord();
+  const controller = new LivestreamCommentController(testLivestreamCommentDeps(counted, { socket, scheduler, bouncing }));
   controller.roomId = 123;
   return { controller, socket, scheduler, counted };
 }
@@ -216,7 +191,7 @@ describe('sending', () => {
     expect(sent(socket, 'client_new_comment')).toEqual([{ room_id: 123, parent_id: '', comment: 'Chào cô', create_at: sendTime(Date.UTC(2024, 4, 1, 12, 30, 5, 123)) }]);
     expect(sendTime(Date.UTC(2024, 4, 1, 12, 30, 5, 123))).toMatch(/^2024-05-01 \d{2}:30:05\.123$/);
     expect(controller.inputController.text).toBe('');
-    expect(counted.n).toBe(1);
+    expect(counted.interactions).toBe(1);
   });
 
   it('sends nothing inside the interval, and again once it has passed', async () => {
@@ -256,7 +231,7 @@ describe('sending', () => {
     controller.sendReplyComment(nav, UserCommentSended.fromJson(comment('p', 2)));
     await settle();
     expect(sent(socket, 'client_new_comment')).toEqual([]);
-    expect(counted.n).toBe(1);
+    expect(counted.interactions).toBe(1);
     expect(nav.stack.at(-1)).toMatchObject({ kind: 'dialog', name: 'livestream_notice' });
   });
 
@@ -275,7 +250,7 @@ describe('sending', () => {
       ['client_unpin_comment', { room_id: '123', room_name: 'livestream-room-123', id: 'pin' }],
       ['client_reaction', { room_id: 123 }],
     ]);
-    expect(counted.n).toBe(3);
+    expect(counted.interactions).toBe(3);
   });
 
   it('logs the comment and heart events once each', async () => {
@@ -292,10 +267,10 @@ describe('sending', () => {
   });
 
   it('takes a new connection with the pupil token when the pupil signed in since', () => {
-    const guestSocket = new AckSocket();
+    const guestSocket = new AckRoomSocket();
     const { controller } = room({ socket: guestSocket });
     guestSocket.auth = {};
-    const fresh = new AckSocket();
+    const fresh = new AckRoomSocket();
     const service = { socket: guestSocket, onSocket: () => () => {}, initSocket: vi.fn(() => fresh) };
     (controller as unknown as { commentDeps: { socketService: () => unknown } }).commentDeps.socketService = () => service;
     controller.initSocket();

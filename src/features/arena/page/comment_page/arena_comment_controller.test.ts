@@ -1,30 +1,17 @@
 import { Get, type AppNavigator } from '@/framework';
 import { sendTime } from '@/features/livestream/comment/livestream_comment_controller';
-import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { UserComment, UserCommentSended } from '@/models/comment/user_comment_model';
 import type { JsonMap } from '@/models/common/json_codec';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
-import { ScriptedRemoteConfig } from '@/platform/remote_config';
 import { loadSocketClient } from '@/service/socket_service';
 import { UserStore } from '@/store/user_store';
-import { FakeRoomSocket, fakeSocketService, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
+import { AckRoomSocket, FakeRoomSocket, fakeSocketService, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
 import { getIt } from '@/get_it';
 import { SocketService } from '@/service/socket_service';
 import { ArenaCommentController, type ArenaCommentApi } from './arena_comment_controller';
+import { arenaCommentRecord, testArenaCommentDeps } from './arena_comment_controller_test_deps';
 import { getListReplyComment } from '@/networking/api/networking_event';
 import { NetworkModel } from '@/networking/api/networking';
-
-/** A room socket that also answers acknowledged emits, recording them like the others. */
-class AckSocket extends FakeRoomSocket {
-  timeout() {
-    return {
-      emitWithAck: (event: string, payload: unknown) => {
-        this.emitted.push([event, payload]);
-        return Promise.resolve({ success: true, data: null });
-      },
-    };
-  }
-}
 
 const ME = 7;
 const WIDTH = 375;
@@ -33,19 +20,9 @@ setUpApiClientTestKit();
 function room(roomId = '12-345', api?: ArenaCommentApi) {
   const users = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
   users.userId = ME;
-  const socket = new AckSocket();
-  const service = { socket, onSocket: () => () => {}, initSocket: () => socket } as unknown as SocketService;
+  const socket = new AckRoomSocket();
   const scheduler = new TestScheduler();
-  const config = new RemoteConfigService({ config: () => new ScriptedRemoteConfig({ CHAT_BOUNCING_TIME: 3, LIST_MOD_IDS: '9' }) });
-  const controller = new ArenaCommentController({
-    socketService: () => service,
-    config: () => config,
-    scheduler,
-    now: () => Date.UTC(2024, 4, 1, 12, 30, 5, 123) + scheduler.time,
-    random: () => 10,
-    screenWidth: () => WIDTH,
-    api,
-  });
+  const controller = new ArenaCommentController(testArenaCommentDeps(arenaCommentRecord(), { socket, scheduler }, { api }));
   controller.roomId = roomId;
   return { controller, socket, scheduler };
 }
@@ -182,7 +159,7 @@ describe('the chat room over REST and the socket', () => {
 
   it("joins on the locator's current socket after a sign-out and a new sign-in", () => {
     Get.put(UserStore, new UserStore({ gradeStore: () => null }));
-    const first = new AckSocket();
+    const first = new AckRoomSocket();
     getIt.put(SocketService, fakeSocketService(first));
     const controller = new ArenaCommentController({ random: () => 0, screenWidth: () => WIDTH });
     controller.roomId = '12-345';
@@ -190,7 +167,7 @@ describe('the chat room over REST and the socket', () => {
     // The sign-out closes the first client; the new sign-in's service holds its own.
     first.active = false;
     first.connected = false;
-    const second = new AckSocket();
+    const second = new AckRoomSocket();
     getIt.delete(SocketService, { force: true });
     getIt.put(SocketService, fakeSocketService(second));
 

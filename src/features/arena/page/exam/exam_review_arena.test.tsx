@@ -17,6 +17,7 @@ import { setUpAppKit } from '../../../../../test/app_kit';
 import { ExamReviewDefaultArena } from './exam_review_default_arena';
 import { ExamReviewMathArena } from './exam_review_math_arena';
 import { _ExamReviewDefaultState, _ExamReviewMathState, defaultArenaReviewDeps, type ArenaReviewDeps } from './exam_review_arena_state';
+import { arenaReviewRecord, testArenaReviewDeps } from './exam_review_arena_test_deps';
 
 const { swap } = setUpAppKit();
 setUpApiClientTestKit();
@@ -68,18 +69,10 @@ async function open(kind: Kind, list: Scripted, { result = resultAnswer(0), subj
   const resultSeen = script(RESULT, [result]);
   installFakeEmbeddedPlayer();
   const players = swap(audioPlayers, new LocalAudioPlayerFactory());
-  const videos: YoutubePlayerViewController[] = [];
-  const allDeps: ArenaReviewDeps = {
-    ...defaultArenaReviewDeps(),
-    makeVideoController: (id) => {
-      const video = new YoutubePlayerViewController(id);
-      vi.spyOn(video, 'dispose');
-      vi.spyOn(video, 'pause');
-      videos.push(video);
-      return video;
-    },
-    ...deps,
-  };
+  // The real loads, so what reaches the network is seen.
+  const { loadList, loadResult } = defaultArenaReviewDeps();
+  const record = arenaReviewRecord();
+  const allDeps = testArenaReviewDeps(record, {}, { loadList, loadResult, ...deps });
   const Lobby = () => <p>Sảnh đấu trường</p>;
   const Result = () => <p>Kết quả trận đấu</p>;
   const nav = new AppNavigator<RouteArgsMap>({
@@ -104,7 +97,7 @@ async function open(kind: Kind, list: Scripted, { result = resultAnswer(0), subj
       ),
   );
   await screen.findByTestId('review-header');
-  return { nav, list: listSeen, result: resultSeen, videos, players };
+  return { nav, list: listSeen, result: resultSeen, videos: record.videos, players };
 }
 
 afterEach(() => setRootNavigator(undefined));
