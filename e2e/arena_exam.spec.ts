@@ -49,6 +49,18 @@ const examArgs = (match: Match, subjectId: number) => ({
   summer_event: false,
 });
 
+/** The running match's default exam page, opened from the signed-in home, at its first question. */
+async function openRunningExam(page: Page) {
+  const match = await runningMatch();
+  await startOnHome(page);
+  await openRoute(page, '/exam-arena-default', examArgs(match, 4));
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/exam-arena-default');
+  const exam = top(page);
+  const first = exam.getByRole('region', { name: 'Câu hỏi 1' });
+  await expect(first.getByText('Chọn 1 đáp án')).toBeVisible({ timeout: 15_000 });
+  return { exam, first };
+}
+
 test.describe('arena exam', () => {
   test.describe.configure({ mode: 'serial' });
   test.beforeAll(() => backEnd.start());
@@ -56,14 +68,7 @@ test.describe('arena exam', () => {
 
   test('the pupil answers a choice question, sees the alert and the next question, and the trophy shows the rank of the save', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
-    const match = await runningMatch();
-    await startOnHome(page);
-    await openRoute(page, '/exam-arena-default', examArgs(match, 4));
-    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/exam-arena-default');
-
-    const exam = top(page);
-    const first = exam.getByRole('region', { name: 'Câu hỏi 1' });
-    await expect(first.getByText('Chọn 1 đáp án')).toBeVisible({ timeout: 15_000 });
+    const { exam, first } = await openRunningExam(page);
     await expect(first.locator('.katex').first()).toBeVisible();
     await expect(exam.getByTestId('arena-rank')).toHaveText('0');
     await expect(exam.getByRole('timer')).toHaveText(/^1[34]' : \d+''$/);
@@ -88,14 +93,7 @@ test.describe('arena exam', () => {
 
   test('offline, the answer waits for its verdict with the asking mascot, and the count takes it once the save gets through', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
-    const match = await runningMatch();
-    await startOnHome(page);
-    await openRoute(page, '/exam-arena-default', examArgs(match, 4));
-    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/exam-arena-default');
-
-    const exam = top(page);
-    const first = exam.getByRole('region', { name: 'Câu hỏi 1' });
-    await expect(first.getByText('Chọn 1 đáp án')).toBeVisible({ timeout: 15_000 });
+    const { exam, first } = await openRunningExam(page);
     // The connection drops: every save of an answer fails on the way.
     let cut = true;
     await page.route('**/v1/api/lightning-fast/*/update-answer', (route) => (cut ? route.abort('internetdisconnected') : route.fallback()));
