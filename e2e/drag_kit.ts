@@ -1,7 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Waits until a draggable item can be picked up: an item is drawn locked (`aria-disabled`) until its
+ * question is ready for answers, and a drag started before then is ignored, as it would be for a hand.
+ */
+async function untilDraggable(source: Locator): Promise<void> {
+  if ((await source.getAttribute('aria-roledescription')) === 'kéo thả') await expect(source).toHaveAttribute('aria-disabled', 'false', { timeout: 15_000 });
+}
 
 /** Drags one element onto another with the mouse, in small steps as a hand would. */
 export async function dragWithMouse(page: Page, source: Locator, target: Locator): Promise<void> {
+  await untilDraggable(source);
   await source.scrollIntoViewIfNeeded();
   const from = await source.boundingBox();
   const to = await target.boundingBox();
@@ -16,6 +25,7 @@ export async function dragWithMouse(page: Page, source: Locator, target: Locator
 
 /** Drags one element onto another with a finger (touch events through the browser's own input). */
 export async function dragWithFinger(page: Page, source: Locator, target: Locator): Promise<void> {
+  await untilDraggable(source);
   await source.scrollIntoViewIfNeeded();
   const from = await source.boundingBox();
   const to = await target.boundingBox();
