@@ -3,12 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Get, rootNavigator, type Key } from '@/framework';
 import { tr } from '@/messages';
-import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import { isJsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
 import { getResultArenaPractice } from '@/networking/api/networking_arena';
+import { postExamArgsOf, type ArenaPostExamArgs } from '../page/post_exam/post_exam_args';
 import { analytics } from '@/platform/analytics';
-import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
@@ -26,7 +25,7 @@ const logEvent = (name: string) =>
 /** The result button's work: the pupil's result of the current match, then the post-exam page over the current one. */
 export interface WatchResultDeps {
   getResult(eventId: number, practiceId: number): Promise<unknown>;
-  open(args: Record<string, unknown>): void;
+  open(args: ArenaPostExamArgs): void;
   toast(text: string): void;
 }
 
@@ -46,21 +45,7 @@ export async function watchResultNow(store: ArenaStore, deps: WatchResultDeps = 
     return;
   }
   const data = isJsonMap(answer.data) ? answer.data : {};
-  let result: ArenaExamResult;
-  try {
-    result = ArenaExamResult.fromJson(isJsonMap(data.event_result) ? data.event_result : {});
-  } catch (error) {
-    log.error(`unreadable arena result: ${String(error)}`, { error });
-    result = new ArenaExamResult();
-  }
-  deps.open({
-    point: result.point,
-    total_correct: result.totalCorrectQuestion,
-    total_wrong_question: result.totalWrongQuestion,
-    total_question: result.totalQuestion,
-    time_to_do: result.timeToDo,
-    rank_position: result.rank,
-  });
+  deps.open(postExamArgsOf(data.event_result));
 }
 
 const find = <T,>(type: Key<T>): T | null => (Get.isRegistered(type) ? Get.find(type) : null);

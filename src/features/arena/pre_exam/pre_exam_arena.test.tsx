@@ -10,6 +10,7 @@ import { homeStores, recordAnalytics } from '../../home/self_study_home/home_tes
 import { PracticeArenaButton, watchResultNow, type WatchResultDeps } from './practice_arena_button';
 import { PreExamArena } from './pre_exam_arena';
 import { preExamArenaRecord, testPreExamArenaDeps } from './pre_exam_arena_test_deps';
+import type { ArenaPostExamArgs } from '../page/post_exam/post_exam_args';
 
 setUpApiClientTestKit();
 
@@ -127,7 +128,7 @@ describe('watchResultNow', () => {
     const store = new ArenaStore();
     store.arena = new Arena(705);
     store.currentPractice = new Practice({ id: 500001 });
-    const opened: Record<string, unknown>[] = [];
+    const opened: ArenaPostExamArgs[] = [];
     const toasts: string[] = [];
     const asked: [number, number][] = [];
     const deps: WatchResultDeps = { getResult: async (e, p) => (asked.push([e, p]), answer), open: (args) => opened.push(args), toast: (text) => toasts.push(text) };

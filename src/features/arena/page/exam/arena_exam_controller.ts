@@ -7,7 +7,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction, type IObservableArray } from 'mobx';
 import { ARENA_EVENTS, type MatchRanking } from 'tavilo_core/realtime/socket_events';
 import { Controller } from '@/framework';
-import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import type { AudioPlayer } from '@/platform/audio_player';
 import { log } from '@/platform/logger';
@@ -22,6 +21,7 @@ import type { ArenaAnswerAck, ArenaAnswerOutbox } from '../../arena_answer_outbo
 import type { PageArgs, routes } from '@/routes/app_routes';
 import { arenaExamTiming, isSpecialQuestion, multiplierOf, type MatchWindow } from './arena_exam_timing';
 import { CountdownRemainingTime } from './countdown_remaining_time';
+import { postExamArgsOf, type ArenaPostExamArgs } from '../post_exam/post_exam_args';
 
 export type ArenaExamVariant = 'default' | 'maths';
 
@@ -33,17 +33,7 @@ const OUTBOX_WAIT_MS = 5000;
 export const VERDICT_WAIT_MS = 3000;
 const BACKGROUND_MUSIC = 'assets/sounds/arena_bg.mp3';
 
-/** What the post-exam page is opened with: the server's figures of the match. */
-export interface ArenaPostExamArgs {
-  point: number | null;
-  total_correct: number | null;
-  total_wrong_question: number | null;
-  total_question: number | null;
-  time_to_do: string | null;
-  rank_position: number | null;
-  /** The maths exam's level, when it has one. */
-  level_practice?: number;
-}
+export type { ArenaPostExamArgs };
 
 /** What the exam asks of the screen; the page gives it. */
 export interface ArenaExamScreen {
@@ -379,25 +369,10 @@ export class ArenaExamController extends Controller {
     this.finished = true;
     this.counter.dispose();
     const data = isJsonMap(reply) ? reply.data : null;
-    const json = isJsonMap(data) && isJsonMap(data.event_result) ? data.event_result : {};
-    log.debug(JSON.stringify(json), { name: '_submitExam' });
-    let result: ArenaExamResult;
-    try {
-      result = ArenaExamResult.fromJson(json);
-    } catch (error) {
-      // An unreadable result still opens the post-exam page, with what it lacks left empty.
-      log.error(`unreadable arena result: ${String(error)}`, { error });
-      result = new ArenaExamResult();
-    }
+    const json = isJsonMap(data) ? data.event_result : null;
+    log.debug(JSON.stringify(json ?? {}), { name: '_submitExam' });
     void this.deps.effects.play('assets/sounds/complete.mp3').catch(() => null);
-    const args: ArenaPostExamArgs = {
-      point: result.point,
-      total_correct: result.totalCorrectQuestion,
-      total_wrong_question: result.totalWrongQuestion,
-      total_question: result.totalQuestion,
-      time_to_do: result.timeToDo,
-      rank_position: result.rank,
-    };
+    const args = postExamArgsOf(json);
     if (this.variant === 'maths' && this.level !== null && this.level !== NO_LEVEL) args.level_practice = this.level;
     screen.replaceWithResult(args);
   }

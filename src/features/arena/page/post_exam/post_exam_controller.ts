@@ -7,7 +7,7 @@ import { formatDateTime } from '@/models/zelo/date_text';
 import { log } from '@/platform/logger';
 import { ArenaService } from '@/service/arena_service';
 import { UserStore } from '@/store/user_store';
-import type { ArenaPostExamArgs } from '../exam/arena_exam_controller';
+import type { ArenaPostExamArgs } from './post_exam_args';
 
 /** What the post-exam page is opened with; `callback` runs when it is left. */
 export interface PostExamArenaArgs extends Partial<ArenaPostExamArgs> {
