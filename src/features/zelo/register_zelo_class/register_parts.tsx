@@ -10,13 +10,9 @@ import { openUrl } from '@/utils/tl_utils_url';
 import { CloseIcon } from '@/widget/icons';
 import { PrimaryButton } from '@/widget/primary_button';
 import { TLShimmer } from '@/widget/tl_shimmer';
-import { isFree, SINGLE_LEVEL_SUBJECT } from './register_zelo_class_controller';
+import { isFree, SINGLE_LEVEL_SUBJECT, type RandomInt } from './register_zelo_class_controller';
 import { AlertTriangle, CryingFace, FullyBookedIcon, SadFace, WarningMark } from './register_pictures';
 import styles from './register_zelo_class.module.css';
-
-/** A whole number from 0 to `max` inclusive; tests give their own. */
-export type RandomInt = (max: number) => number;
-export const mathRandomInt: RandomInt = (max) => Math.floor(Math.random() * (max + 1));
 
 /** The subject's name on the tabs: subject 1 is "Toán Học". */
 export function tabSubjectName(subjectId: number): string {

@@ -4,22 +4,22 @@ import { Schedule } from '@/models/zelo/schedule';
 import { setUpAppKit } from '../../../../test/app_kit';
 import { RegisterZeloClassController, equalTime, isFree, lessonDayText, lessonHoursText, sameDays } from './register_zelo_class_controller';
 import { events, gate, patternJson, refusal, setUpLiveWire, slotJson } from './register_test_kit';
+import { testRegisterDeps, TUESDAY } from './register_zelo_class_test_deps';
 
 setUpAppKit();
 const wire = setUpLiveWire();
 
-const TUESDAY = new Date(2026, 11, 29, 10, 0);
 const SUNDAY = new Date(2026, 11, 27, 10, 0);
 const MON_WED_1800 = new Schedule({ dayOfWeeks: [1, 3], startTime: '18:00', endTime: '19:30' });
 
 function controller({ now = TUESDAY, home = null as (() => Promise<void>) | null } = {}) {
-  return new RegisterZeloClassController({ now: () => now, homeRefresh: () => home });
+  return new RegisterZeloClassController({}, testRegisterDeps({ now: () => now, homeRefresh: () => home }));
 }
 
 const settled = (check: () => void) => vi.waitFor(check, { timeout: 5_000, interval: 5 });
 const chosen = (c: RegisterZeloClassController) => ({
-  days: c.state.selectedSession?.dayOfWeeks ?? null,
-  hour: c.state.selectedSchedule ? [c.state.selectedSchedule.startTime, c.state.selectedSchedule.endTime] : null,
+  days: c.selectedSession?.dayOfWeeks ?? null,
+  hour: c.selectedSchedule ? [c.selectedSchedule.startTime, c.selectedSchedule.endTime] : null,
 });
 
 describe('free, same days and time comparison', () => {
@@ -107,7 +107,7 @@ describe('the automatic choice of a day pattern and an hour', () => {
     await c.init(preferred, 1, 1);
 
     expect(chosen(c)).toEqual({ days, hour });
-    await settled(() => expect(c.state.isLoadingDraft).toBe(false));
+    await settled(() => expect(c.isLoadingDraft).toBe(false));
     expect(wire.calls).toEqual(['GET /class/get-list-schedule?target_grade_id=5&target_subject_id=1&level=1', ...(draft ? [draft] : [])]);
   });
 
@@ -125,18 +125,18 @@ describe('answers that arrive late', () => {
     wire.draft = (url) => (url.searchParams.get('class_ids') === '14' ? slow.promise : { id: 15, class_lessons: [] });
     const c = controller();
     await c.init(null, 1, 1);
-    const [first, second] = c.state.selectedSession!.schedules!;
+    const [first, second] = c.selectedSession!.schedules!;
 
     c.selectHour(second);
     c.selectHour(first);
     c.selectHour(second);
-    await settled(() => expect(c.state.draftClass?.id).toBe(15));
-    expect(c.state.isLoadingDraft).toBe(false);
+    await settled(() => expect(c.draftClass?.id).toBe(15));
+    expect(c.isLoadingDraft).toBe(false);
     slow.open({ id: 14, class_lessons: [] });
     await settled(() => expect(wire.calls.filter((call) => call.includes('draft'))).toHaveLength(4));
     await new Promise((resolve) => setTimeout(resolve, 0));
 
-    expect(c.state.draftClass?.id).toBe(15);
+    expect(c.draftClass?.id).toBe(15);
   });
 
   it('shows only the new level’s patterns when the level changes during a load', async () => {
@@ -150,9 +150,9 @@ describe('answers that arrive late', () => {
     basic.open([patternJson([1, 3], [slotJson('19:00', '20:00', [1])])]);
     await started;
 
-    expect(c.state.sessions.map((s) => s.dayOfWeeks)).toEqual([[6]]);
+    expect(c.sessions.map((s) => s.dayOfWeeks)).toEqual([[6]]);
     expect(chosen(c)).toEqual({ days: [6], hour: ['09:00', '10:00'] });
-    expect(c.state.isLoadingSession).toBe(false);
+    expect(c.isLoadingSession).toBe(false);
   });
 });
 
@@ -165,10 +165,10 @@ describe('every pattern full', () => {
     const c = controller();
     await c.init(null, 1, 1);
 
-    expect(c.state.error?.errorMessages).toEqual(['Các lớp học đã hết chỗ', 'Liên hệ  ', ' ', 'để được hỗ trợ.']);
+    expect(c.error?.errorMessages).toEqual(['Các lớp học đã hết chỗ', 'Liên hệ  ', ' ', 'để được hỗ trợ.']);
     expect(await c.register()).toBe(false);
     expect(wire.calls.filter((call) => call.startsWith('POST'))).toEqual([]);
-    expect(c.state.selectedSchedule).toBeNull();
+    expect(c.selectedSchedule).toBeNull();
   });
 });
 
@@ -179,7 +179,7 @@ describe('booking', () => {
     wire.schedules = () => offer();
     const c = controller({ home });
     await c.init(null, 5, 1);
-    const pattern = c.state.sessions[1];
+    const pattern = c.sessions[1];
     c.selectDate(pattern);
     expect(chosen(c)).toEqual({ days: [2, 4], hour: ['18:00', '19:30'] });
     return c;
@@ -206,12 +206,12 @@ describe('booking', () => {
 
     expect(await c.register()).toBe(false);
 
-    expect(c.state.error?.errorMessages).toHaveLength(2);
-    expect(c.state.isTimeDuplicate).toBe(timeDuplicate);
-    if (!timeDuplicate) expect([c.state.isOutOfSlots, c.state.selectedSchedule]).toEqual([true, null]);
+    expect(c.error?.errorMessages).toHaveLength(2);
+    expect(c.isTimeDuplicate).toBe(timeDuplicate);
+    if (!timeDuplicate) expect([c.isOutOfSlots, c.selectedSchedule]).toEqual([true, null]);
     await settled(() => expect(wire.calls.filter((call) => call.includes('get-list-schedule'))).toHaveLength(2));
     await settled(() => expect(chosen(c)).toEqual(after));
-    expect(c.state.isOutOfSlots).toBe(false);
+    expect(c.isOutOfSlots).toBe(false);
     expect(events('live_class_full_popup').map((e) => ({ name: 'live_class_full_popup', ...e }))).toEqual(fullEvent);
   });
 
@@ -221,15 +221,15 @@ describe('booking', () => {
     const c = controller();
     await c.init(new Schedule({ dayOfWeeks: [1, 3], startTime: '19:00', endTime: '20:00' }), 1, 1);
     expect(chosen(c)).toEqual({ days: [1, 3], hour: ['19:00', '20:00'] });
-    c.selectDate(c.state.sessions[1]);
+    c.selectDate(c.sessions[1]);
 
     await c.register();
     await settled(() => expect(wire.calls.filter((call) => call.includes('get-list-schedule'))).toHaveLength(2));
-    await settled(() => expect(c.state.isLoadingSession).toBe(false));
+    await settled(() => expect(c.isLoadingSession).toBe(false));
 
     expect(chosen(c)).toEqual({ days: [2, 4], hour: ['18:00', '19:30'] });
-    expect(c.state.selectedSession).toBe(c.state.sessions[1]);
-    expect(c.state.isTimeDuplicate).toBe(true);
+    expect(c.selectedSession).toBe(c.sessions[1]);
+    expect(c.isTimeDuplicate).toBe(true);
   });
 
   it('keeps the choice and shows the one-line message when the connection fails', async () => {
@@ -238,11 +238,11 @@ describe('booking', () => {
 
     expect(await c.register()).toBe(false);
 
-    expect(c.state.errorMessage).toBe('Đã có lỗi xảy ra, xin vui lòng thử lại!');
+    expect(c.errorMessage).toBe('Đã có lỗi xảy ra, xin vui lòng thử lại!');
     expect(chosen(c)).toEqual({ days: [2, 4], hour: ['18:00', '19:30'] });
     expect(events('live_class_full_popup')).toEqual([]);
     c.clearError();
-    expect(c.state.errorMessage).toBe('');
+    expect(c.errorMessage).toBe('');
   });
 
   it('sends one booking for a second tap while the first runs, and reloads the home before it answers', async () => {
@@ -259,6 +259,6 @@ describe('booking', () => {
 
     expect(wire.calls.filter((call) => call.startsWith('POST'))).toEqual(['POST /class/register-class']);
     expect(order).toEqual(['home', 'answered']);
-    expect(c.state.draftClass?.id).toBe(14);
+    expect(c.draftClass?.id).toBe(14);
   });
 });

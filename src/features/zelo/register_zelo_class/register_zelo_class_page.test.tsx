@@ -2,27 +2,28 @@ import { act, render, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { createElement } from 'react';
 import { PopupConfigManager } from '@/features/popup/popup_config_manager';
-import { NavigatorHost, type RouteDef, type RouteModule } from '@/framework';
+import { Get, NavigatorHost, type RouteDef, type RouteModule } from '@/framework';
 import { loadTexts } from '@/messages/texts';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { Schedule } from '@/models/zelo/schedule';
 import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
+import { routes } from '@/routes/app_routes';
 import { loadLaterPage } from '@/routes/later_pages';
+import { pageArgs } from '@/routes/page_args';
 import { fakeNavigator, renderPage, setUpAppKit, swap } from '../../../../test/app_kit';
 import { events, patternJson, refusal, setUpLiveWire, slotJson } from './register_test_kit';
 import { RegisterZeloClassController } from './register_zelo_class_controller';
-import { setRegisterPageDeps } from './register_zelo_class_page';
+import { testRegisterDeps } from './register_zelo_class_test_deps';
 
 setUpAppKit();
 const wire = setUpLiveWire();
 vi.setConfig({ testTimeout: 20_000 });
 
-const TUESDAY = new Date(2026, 11, 29, 10, 0);
-beforeEach(() => setRegisterPageDeps({ controller: () => new RegisterZeloClassController({ now: () => TUESDAY, homeRefresh: () => null }), random: () => 0 }));
-afterEach(() => {
-  vi.useRealTimers();
-  setRegisterPageDeps(null);
-});
+afterEach(() => vi.useRealTimers());
+
+/** The page's controller for the route's arguments, on a Tuesday with no live-class home. */
+const controllerFor = (args: unknown) => new RegisterZeloClassController(pageArgs(routes.registerZeloClassPage, args), testRegisterDeps());
+const open = (args?: Record<string, unknown>) => renderPage('registerZeloClassPage', args, { swap: [[RegisterZeloClassController, controllerFor(args)]] });
 
 const reached = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
 const posts = () => wire.calls.filter((call) => call.startsWith('POST'));
@@ -53,7 +54,7 @@ describe('opening the page', () => {
       levelEvents: [],
     },
   ])('$name', async ({ args, tabs, selected, request, levelEvents }) => {
-    await renderPage('registerZeloClassPage', args);
+    await open(args);
 
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(tabs);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe(selected);
@@ -65,7 +66,7 @@ describe('opening the page', () => {
 
   it('logs the level event again for a tap on the selected tab and loads nothing', async () => {
     wire.schedules = () => OFFER();
-    await renderPage('registerZeloClassPage', { class_level: 1, subject_id: 1 });
+    await open({ class_level: 1, subject_id: 1 });
     await reached(() => expect(day('T3 và T6')).toBeTruthy());
     const asked = wire.calls.length;
 
@@ -83,7 +84,7 @@ describe('every class full', () => {
   ])('%s: the red box dials the hotline, the faded button books nothing', async (_case, offer, level) => {
     wire.schedules = offer;
     const launcher = swap(urlLauncher, new ScriptedUrlLauncher());
-    await renderPage('registerZeloClassPage', { class_level: level, subject_id: 1 });
+    await open({ class_level: level, subject_id: 1 });
     await reached(() => expect(wire.calls).toHaveLength(1));
 
     if (offer().length === 0) {
@@ -109,7 +110,7 @@ describe('every class full', () => {
 describe('refused or failed bookings', () => {
   async function openOnTuesdayOffer() {
     wire.schedules = () => OFFER();
-    const page = await renderPage('registerZeloClassPage', { class_level: 1, subject_id: 1 });
+    const page = await open({ class_level: 1, subject_id: 1 });
     await reached(() => expect(hour('18:00 - 19:30').getAttribute('aria-pressed')).toBe('true'));
     return page;
   }
@@ -168,6 +169,7 @@ describe('a successful booking', () => {
     const module = await loadLaterPage('registerZeloClassPage');
     const def: RouteDef = { name: '/register-zelo-class-page', page: () => module as RouteModule };
     const nav = fakeNavigator({ initialRoute: pagesBelow[0], pages: [def] });
+    Get.put(RegisterZeloClassController, controllerFor(args));
     render(createElement(NavigatorHost, { navigator: nav }));
     act(() => {
       for (const name of pagesBelow.slice(1)) void nav.toNamed(name);
