@@ -1,21 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { LatexView } from 'tavilo_app_common';
 import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
 import { latexWidget } from '@/features/exercises/commons/latex_widget';
-import { PageMain, useNavigator, type PageProps } from '@/framework';
+import { Get, PageMain, useFind, type Binding, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import type { AnswerAskQuestionModel } from '@/models/ask_answer/answer_ask_question_model';
-import { AskQuestionDetailModel } from '@/models/ask_answer/ask_question_detail_model';
-import { ReplyQuestionRequest } from '@/models/request/reply_question_request';
-import { TLClient } from '@/networking/api/tl_client';
-import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
 import { assetSrc } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { TLShimmer } from '@/widget/tl_shimmer';
-import { AuthorAvatar, hideKeyboard, hideKeyboardOutsideControls, isWebAddress, MascotDialog, PostTime, Tag, TickMark } from './question_views';
+import { DetailQuestionController } from './detail_question_controller';
+import { AuthorAvatar, hideKeyboard, hideKeyboardOutsideControls, isWebAddress, PostTime, Tag, TickMark } from './question_views';
 import styles from './question.module.css';
 import detail from './detail_question.module.css';
 
@@ -24,17 +22,6 @@ const MATHS = 1;
 export const FORMULA_SEPARATOR = '##########';
 const MATHS_BACKGROUND = 0xfffafafa;
 
-/** The thread, or an empty one when it cannot be loaded (also without a usable id). */
-async function getDetailQuestionData(questionId: number | null): Promise<AskQuestionDetailModel> {
-  try {
-    if (questionId === null) throw new Error('no question id');
-    return await TLClient.instance.getDetailQuestion(questionId);
-  } catch (error) {
-    log.error(`getDetailQuestion: ${String(error)}`, { error });
-    return new AskQuestionDetailModel();
-  }
-}
-
 /** The formulas of a post, each its own view, in order. */
 function handleContentMathWidget(text: string) {
   const pieces = text.includes(FORMULA_SEPARATOR) ? text.split(FORMULA_SEPARATOR) : [text];
@@ -42,62 +29,15 @@ function handleContentMathWidget(text: string) {
 }
 
 /** "/detail-question-page": one question's posts, teacher marks and maths, with a reply bar. */
-export function DetailQuestion({ route }: Partial<PageProps>) {
-  const navigator = useNavigator();
-  const [args] = useState(() => pageArgs(routes.detailQuestionPage, route));
-  const questionId = args.question_id ?? null;
-  const title = args.title ?? 'Hỏi đáp';
-  const [thread, setThread] = useState<AskQuestionDetailModel | null>(null);
-  const [reply, setReply] = useState('');
-  const [sending, setSending] = useState(false);
-  const shown = useRef(true);
-  const sendingNow = useRef(false);
+export const DetailQuestion = observer(function DetailQuestion(_props: Partial<PageProps>) {
+  const state = useFind(DetailQuestionController);
   const list = useRef<HTMLUListElement>(null);
-
-  const callApi = () => {
-    void getDetailQuestionData(questionId).then((loaded) => {
-      if (shown.current) setThread(loaded);
-    });
-  };
-
-  useEffect(() => {
-    shown.current = true;
-    callApi();
-    return () => {
-      shown.current = false;
-    };
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { title } = state;
+  const thread = state.thread.value;
+  const sending = state.sending.value;
 
   const onSendButtonPressed = async () => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    const text = reply;
-    if (text.trim() !== '') {
-      try {
-        await TLClient.instance.replyQuestion(new ReplyQuestionRequest(questionId, text, []));
-        if (shown.current) {
-          void navigator.showSnackbar(tr('send_question_success'), { durationMs: 3000 });
-          setReply('');
-          callApi();
-        }
-      } catch (error) {
-        log.error(`replyQuestion: ${String(error)}`, { error });
-        if (shown.current) void navigator.showSnackbar(tr('send_question_failed'), { durationMs: 3000 });
-      }
-    } else {
-      hideKeyboard();
-      void navigator.showDialog(
-        (close) => <MascotDialog picture="images/img_kobi_very_sad.webp" text={tr('send_empty_question_message')} onOk={() => close()} />,
-        { name: 'reply_empty' },
-      );
-    }
-    sendingNow.current = false;
-    if (!shown.current) return;
-    setSending(false);
-    hideKeyboard();
+    if (!(await state.send())) return;
     const el = list.current;
     el?.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
   };
@@ -167,8 +107,8 @@ export function DetailQuestion({ route }: Partial<PageProps>) {
           aria-label="Nhập nội dung câu trả lời"
           placeholder="Nhập nội dung câu trả lời"
           rows={1}
-          value={reply}
-          onChange={(e) => setReply(e.target.value)}
+          value={state.reply.value}
+          onChange={(e) => state.reply.set(e.target.value)}
         />
         <button type="button" className={detail.send} aria-label="Gửi trả lời" aria-disabled={sending} onClick={() => void onSendButtonPressed()}>
           <img src={assetSrc('images/icon_send_question.svg')} alt="" width={24} height={24} />
@@ -176,6 +116,13 @@ export function DetailQuestion({ route }: Partial<PageProps>) {
       </div>
     </PageMain>
   );
-}
+});
 
 export default DetailQuestion;
+
+/** Puts the thread's controller for the route's arguments. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    Get.put(DetailQuestionController, new DetailQuestionController(pageArgs(routes.detailQuestionPage, routeArguments)));
+  }
+}
