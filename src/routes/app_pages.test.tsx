@@ -82,6 +82,8 @@ describe('AppPages.pages', () => {
   it.each(names)('%s opens its page, puts its binding’s controllers and closes them when popped', async (name) => {
     const below = name === routes.privacyPage ? routes.reportPage : routes.privacyPage;
     const nav = open(below);
+    // The page below binds as its module arrives: before the route's puts are counted.
+    await waitFor(() => expect(nav.top.loadStatus).toBe('ready'));
     // What the route's binding puts, as it puts it; what lives on (start-up services) is not the route's.
     const put: [Key, string | undefined][] = [];
     const original = { put: Get.put.bind(Get), lazyPut: Get.lazyPut.bind(Get) };

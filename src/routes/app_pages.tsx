@@ -146,7 +146,7 @@ const pageTable = {
   forgetPasswordPageV2: plain(routes.forgetPasswordPageV2, { page: later('forgetPasswordPageV2'), props: asMap }),
   otpPageV2: plain(routes.otpPageV2, { page: later('otpPageV2'), props: asMap }),
   resetPasswordPageV2New: plain(routes.resetPasswordPageV2New, { page: later('resetPasswordPageV2New'), props: asMap }),
-  resultReviseExample: plain(routes.resultReviseExample, { page: later('resultReviseExample'), props: asMap }),
+  resultReviseExample: plain(routes.resultReviseExample, { page: later('resultReviseExample') }),
   liveLessonDetailPageV2: plain(routes.liveLessonDetailPageV2, { page: later('liveLessonDetailPageV2') }),
 } satisfies { readonly [K in keyof typeof routes]: GetPage };
 

@@ -1,28 +1,12 @@
-import { useState } from 'react';
-import { Get, PageMain, useNavigator, type PageProps } from '@/framework';
+import { observer } from 'mobx-react-lite';
+import { Get, PageMain, useFind, type Binding } from '@/framework';
 import { tr } from '@/messages';
-import { log } from '@/platform/logger';
 import { colorCss } from 'tavilo_app_common';
-import { UserStore } from '@/store/user_store';
 import { CustomBackButton } from '@/widget/custom_back_button';
+import { RateSummaryController } from './rate_summary_controller';
 import { RateWidget } from './rate_widget';
 import { UserRatingWidget } from './user_rating_widget';
 import styles from './rate_summary.module.css';
-
-export interface SampleReview {
-  userAvatarUrl: string;
-  userName: string;
-  userRate: number;
-  userComment: string;
-}
-
-/** Sample reviews kept for as long as the app runs; the page adds the pupil's own at the front. */
-export const userComments: SampleReview[] = [
-  { userAvatarUrl: '/images/account_female.webp', userName: 'Minh Anh', userRate: 5, userComment: 'Bài giảng dễ hiểu, cô giảng rất hay.' },
-  { userAvatarUrl: '/images/account_male.webp', userName: 'Quốc Bảo', userRate: 5, userComment: 'Nhiều bài tập, làm xong nhớ bài lâu.' },
-  { userAvatarUrl: '/images/account_female.webp', userName: 'Thu Trang', userRate: 5, userComment: 'Video rõ, có phần tóm tắt cuối bài.' },
-  { userAvatarUrl: '/images/account_male.webp', userName: 'Gia Huy', userRate: 5, userComment: 'Em thích phần luyện tập sau mỗi bài.' },
-];
 
 const TITLE_BLUE = 0xff3cc1ff;
 
@@ -35,29 +19,12 @@ const SAMPLE_ROWS = [
 ] as const;
 
 /** A sample summary of a course's or lesson's ratings; the pupil's own rating stays on the device. */
-export function RateSummary(_props: Partial<PageProps>) {
-  const navigator = useNavigator();
-  const [open, setOpen] = useState(false);
-  const [userRate, setUserRate] = useState(0);
-  const [comment, setComment] = useState('');
-
+export const RateSummary = observer(function RateSummary() {
+  const state = useFind(RateSummaryController);
+  const open = state.open.value;
   const send = () => {
-    if (!open) {
-      setOpen(true);
-      return;
-    }
-    void navigator.showSnackbar(tr('submitted_review'));
-    log.debug(comment);
-    const gender = Get.isRegistered(UserStore) ? Get.find(UserStore).user.gender : 0;
-    userComments.unshift({
-      userAvatarUrl: gender !== 0 ? '/images/account_male.webp' : '/images/account_female.webp',
-      userName: userComments[0]?.userName ?? '',
-      userRate,
-      userComment: comment,
-    });
-    setComment('');
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    setOpen(false);
+    // The sent review leaves no field focused behind it.
+    if (state.send()) (document.activeElement as HTMLElement | null)?.blur?.();
   };
 
   return (
@@ -85,10 +52,7 @@ export function RateSummary(_props: Partial<PageProps>) {
               size={25}
               spacing={10}
               allowHalf={false}
-              onChanged={(value) => {
-                log.debug(`rating value -> ${value}`);
-                setUserRate(Math.floor(value));
-              }}
+              onChanged={(value) => state.rated(value)}
             />
             <div className={styles.form} />
           </>
@@ -99,6 +63,13 @@ export function RateSummary(_props: Partial<PageProps>) {
       </button>
     </PageMain>
   );
-}
+});
 
 export default RateSummary;
+
+/** Puts the page's controller. */
+export class PageBinding implements Binding {
+  dependencies(): void {
+    Get.put(RateSummaryController, new RateSummaryController());
+  }
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '@/framework';
 import { fakeNavigator, setUpAppKit } from '../../../test/app_kit';
-import { RateSummary } from './rate_summary';
+import * as rateSummaryPage from './rate_summary';
 import { RateWidget, rateFill } from './rate_widget';
 import { normalizeRating, starFills, UserRatingWidget } from './user_rating_widget';
 
@@ -124,7 +124,7 @@ describe('rating summary rows and page', () => {
   });
 
   it('the first "Gửi đánh giá" shows the stars; the second says it was sent, hides them and stays on the device', async () => {
-    const nav = fakeNavigator({ pages: [{ name: '/rate-summary', page: async () => ({ default: RateSummary }) }] });
+    const nav = fakeNavigator({ pages: [{ name: '/rate-summary', page: async () => rateSummaryPage }] });
     render(<NavigatorHost navigator={nav} />);
     void nav.toNamed('/rate-summary');
     const send = await screen.findByRole('button', { name: 'Gửi đánh giá' });

@@ -31,7 +31,7 @@ import { VideoSimulationManager } from './video_simulation_manager';
 
 const OPENER = '/opener';
 // The trial video and its result open for real, from their own modules; the pages they leave to are blank.
-const REAL = [realPage('videoSimulation'), realPage('resultReviseExample', { props: (args) => ({ args: args && typeof args === 'object' ? args : null }) })];
+const REAL = [realPage('videoSimulation'), realPage('resultReviseExample')];
 
 /** Loads the real pages' modules (once per file, before the cases). */
 export const loadTrialPages = () => Promise.all(REAL.map((page) => page.page()));

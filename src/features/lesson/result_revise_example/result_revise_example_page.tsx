@@ -1,51 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { TLFirebaseVideoSimulationParams } from '@/analytics/tl_firebase_params';
-import { logTLEvent } from '@/analytics/firebase_ext';
-import { PageMain, useNavigator, type PageProps } from '@/framework';
-import { trialGradeId } from '@/features/video_simulation/trial_grade';
+import { Get, PageMain, useFind, type Binding } from '@/framework';
 import { TrialSubjectPanel } from '@/features/video_simulation/trial_subject_panel';
 import { tr } from '@/messages';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
+import { ResultReviseExampleController } from './result_revise_example_controller';
 import styles from '@/features/video_simulation/trial.module.css';
 
-export interface ResultReviseExamplePageProps extends PageProps {
-  /** The route arguments, as the route hands them over. */
-  args?: Record<string, unknown> | null;
-}
-
-
-function logEvent(name: string, init: { sourceEvent?: string; subjectName?: string } = {}): void {
-  void logTLEvent(new TLFirebaseVideoSimulationParams(name, { gradeId: trialGradeId(), ...init })).catch(() => {});
-}
-
 /** "/result-revise-example": the trial exercise's score and the way on to booking a trial class. */
-export const ResultReviseExamplePage = observer(function ResultReviseExamplePage({ args = null }: ResultReviseExamplePageProps) {
-  const navigator = useNavigator();
-  const [result] = useState(() => ({
-    total: pageArgs(routes.resultReviseExample, args).total_question ?? '',
-    correct: pageArgs(routes.resultReviseExample, args).correct_question ?? '',
-    usedTime: pageArgs(routes.resultReviseExample, args).used_time ?? '20',
-  }));
-  const [showChooseSubject, setShowChooseSubject] = useState(false);
-
-  const close = (sourceEvent: 'final_result' | 'subject_choice') => {
-    logEvent('trial_video_click_exit', { sourceEvent });
-    navigator.back();
-  };
-
-  const bookSchedule = () => {
-    logEvent('trial_video_register_schedule');
-    setShowChooseSubject(true);
-  };
-
+export const ResultReviseExamplePage = observer(function ResultReviseExamplePage() {
+  const state = useFind(ResultReviseExampleController);
   return (
     <PageMain className={styles.resultPage}>
       <img className={styles.background} src="/images/bg_quiz_complete.webp" alt="" />
       <div className={styles.safe}>
         <header className={styles.header}>
-          <button type="button" className={styles.resultClose} aria-label="Đóng" onClick={() => close('final_result')}>
+          <button type="button" className={styles.resultClose} aria-label="Đóng" onClick={() => state.close('final_result')}>
             <img src="/images/ic_close.svg" alt="" width={24} height={24} />
           </button>
           <h1 className={styles.resultTitle}>{tr('exam_result')}</h1>
@@ -54,26 +24,26 @@ export const ResultReviseExamplePage = observer(function ResultReviseExamplePage
           <img className={styles.achievement} src="/images/ic_achievement.svg" alt="" width={86} height={109} />
           <p className={styles.resultCardTitle}>{tr('your_exam_result')}</p>
           <p className={styles.score} aria-label="score">
-            <span className={styles.correct}>{result.correct}</span>/{result.total}
+            <span className={styles.correct}>{state.correct}</span>/{state.total}
           </p>
           <dl className={styles.rows}>
-            <ItemContent label={tr('total_question')} value={`${result.total} ${tr('number_sentence')}`} />
-            <ItemContent label={tr('correct_question_example')} value={`${result.correct} ${tr('number_sentence')}`} tone="correct" />
-            <ItemContent label={tr('time_complete')} value={`${result.usedTime} ${tr('minute')}`} tone="time" />
+            <ItemContent label={tr('total_question')} value={`${state.total} ${tr('number_sentence')}`} />
+            <ItemContent label={tr('correct_question_example')} value={`${state.correct} ${tr('number_sentence')}`} tone="correct" />
+            <ItemContent label={tr('time_complete')} value={`${state.usedTime} ${tr('minute')}`} tone="time" />
           </dl>
-          <button type="button" className={styles.schedule} onClick={bookSchedule}>
+          <button type="button" className={styles.schedule} onClick={() => state.bookSchedule()}>
             {tr('book_schedule_trial')}
             <img src="/images/ic_arrow_right_blue.svg" alt="" width={20} height={20} />
           </button>
         </section>
       </div>
-      {showChooseSubject && (
+      {state.showChooseSubject.value && (
         <TrialSubjectPanel
-          subjectEvent={(subjectName) => new TLFirebaseVideoSimulationParams('trial_video_click_subject', { subjectName, gradeId: trialGradeId() })}
+          subjectEvent={state.subjectEvent}
           bookPickerWithClass={false}
           sourceName="trial_video"
           layout="phone"
-          onClose={() => close('subject_choice')}
+          onClose={() => state.close('subject_choice')}
         />
       )}
     </PageMain>
@@ -91,3 +61,10 @@ function ItemContent({ label, value, tone }: { label: string; value: string; ton
 }
 
 export default ResultReviseExamplePage;
+
+/** Puts the page's controller with the exercise's counts from the route. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    Get.put(ResultReviseExampleController, new ResultReviseExampleController(pageArgs(routes.resultReviseExample, routeArguments)));
+  }
+}

@@ -1,16 +1,12 @@
-import { useNavigator } from '@/framework';
-import type { CourseDetailModel } from '@/models/course/course_week_class';
+import type { Lesson } from '@/models/course/lesson_class';
 import type { Week } from '@/models/course/week_class';
-import { routes } from '@/routes/app_routes';
 import { BaseImage } from '@/widget/base_image';
-import { keepCourseFor } from './special_lesson_data';
 import styles from './achievement.module.css';
 
 export const LOCKED_PICTURE = 'images/img_not_scan_lesson.webp';
 
 /** One week of the board: its badge, unlocked when the week is complete, and its lessons' badges. */
-export function AchievementItem({ week, course }: { week: Week; course: CourseDetailModel }) {
-  const navigator = useNavigator();
+export function AchievementItem({ week, onOpen }: { week: Week; onOpen: (lesson: Lesson) => void }) {
   const weekPicture = week.progress === 1 ? (week.imageUrl ?? '') : LOCKED_PICTURE;
   return (
     <section className={styles.item} aria-label={week.name ?? 'Tuần học'}>
@@ -29,7 +25,6 @@ export function AchievementItem({ week, course }: { week: Week; course: CourseDe
               </span>
             );
           }
-          // A complete lesson opens its own special lesson, with the board's course.
           return (
             <button
               key={`${lesson.lessonId}-${i}`}
@@ -38,7 +33,7 @@ export function AchievementItem({ week, course }: { week: Week; course: CourseDe
               data-testid="lesson-badge"
               data-src={picture}
               aria-label={lesson.lessonTitle ?? 'Bài học'}
-              onClick={() => void navigator.toNamed(routes.specialLesson, { lesson_id: lesson.lessonId, course_id: keepCourseFor(routes.specialLesson, course) })}
+              onClick={() => onOpen(lesson)}
             >
               {badge}
             </button>

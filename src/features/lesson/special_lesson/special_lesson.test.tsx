@@ -17,8 +17,8 @@ import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { keptRecord } from '@/routes/kept_records';
 import { pages } from '@/utils/navigation_test_kit';
-import { Achievement } from './achievement';
-import { SpecialLesson } from './special_lesson';
+import * as achievementPage from './achievement';
+import * as specialLessonPage from './special_lesson';
 import { keepCourseFor } from './special_lesson_data';
 
 setUpChainTestKit();
@@ -59,8 +59,8 @@ function open(route: string, args: unknown, { signedIn = false, grade = 3 } = {}
     routes: {
       routes: [
         blank('/start'),
-        { name: '/special-lesson', page: async () => ({ default: SpecialLesson }) },
-        { name: '/special-lesson-achievement', page: async () => ({ default: Achievement }) },
+        { name: '/special-lesson', page: async () => specialLessonPage },
+        { name: '/special-lesson-achievement', page: async () => achievementPage },
         ...['/lesson-video-page', '/pre-exercise-math', '/pre-exercise-default', '/pre-exam-page', '/homework-page', '/pre-homework-correct-page', '/signup-page', '/scan-qr-code'].map(blank),
       ],
       unknownRoute: '/start',

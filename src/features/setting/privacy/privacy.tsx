@@ -1,23 +1,20 @@
-import { useEffect, type ReactNode } from 'react';
-import { PageMain, type PageProps } from '@/framework';
+import type { ReactNode } from 'react';
+import { Get, PageMain, useFind, type Binding } from '@/framework';
 import { demoValues } from '@/config/demo_values';
-import { analytics } from '@/platform/analytics';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
 import { scaffoldAppBarWhite } from '@/themes/common_style';
 import { shimmerWidget } from '@/utils/ui_helpers';
 import { CustomBackButton } from '@/widget/custom_back_button';
+import { PrivacyController } from './privacy_controller';
 import styles from './privacy.module.css';
 
 export const PRIVACY_HEADING = 'CHÍNH SÁCH BẢO MẬT VÀ ĐIỀU KHOẢN SỬ DỤNG';
 const STATUS_BAR = 0xffff6609;
 
 /** Page of "/privacy-page": the app's privacy policy and terms of use, under the title it was opened with. */
-export function Privacy({ route }: PageProps) {
-  const title = pageArgs(routes.privacyPage, route).title ?? null;
-  useEffect(() => {
-    void analytics.get().logScreenView('term_of_use', 'Other');
-  }, []);
+export function Privacy() {
+  const { title } = useFind(PrivacyController);
   return (
     <PageMain name={title} className={styles.page}>
       {scaffoldAppBarWhite({ color: STATUS_BAR })}
@@ -101,3 +98,10 @@ function PolicyText() {
 }
 
 export default Privacy;
+
+/** Puts the page's controller with the route's title. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    Get.put(PrivacyController, new PrivacyController(pageArgs(routes.privacyPage, routeArguments).title ?? null));
+  }
+}
