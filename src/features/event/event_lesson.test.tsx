@@ -1,15 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
-import { Rx } from '@/framework';
-import { EventDocument } from '@/models/event/event_document';
-import { UserEventAchievement } from '@/models/event/user_archivement';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { routes } from '@/routes/app_routes';
 import { fakeNavigator, loadPagesFirst, realPage, renderPage, setUpAppKit } from '../../../test/app_kit';
-import type { EventController } from './event_controller';
 import { EventLessonController } from './event_lesson_controller';
+import { testEventLessonDeps } from './event_lesson_test_deps';
 import { EventPracticeWeek, NO_EVENT_TEXT, weekScore } from './event_lesson';
 import { eventAnswer, eventWorld, SUMMER_ID } from './event_test_kit';
 
@@ -55,8 +52,7 @@ describe('weekScore', () => {
 describe('EventPracticeWeek', () => {
   function renderWeek(json: Record<string, unknown>, flags = { isFirst: false, isLast: false }) {
     const nav = fakeNavigator({ results: () => undefined });
-    const event = { setRankList: async () => {}, eventDocument: new Rx(new EventDocument()), userAchievement: new Rx(new UserEventAchievement()) };
-    const controller = new EventLessonController({ event: () => event as unknown as EventController });
+    const controller = new EventLessonController(testEventLessonDeps());
     render(
       <ol>
         <EventPracticeWeek practice={Practice.fromJson(json)} {...flags} onOpen={(practice, running) => void controller.openWeek(practice, running)} />

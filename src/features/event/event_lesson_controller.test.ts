@@ -1,55 +1,40 @@
-import { Get, Rx } from '@/framework';
+import { Get } from '@/framework';
 import { EventDocument } from '@/models/event/event_document';
-import { UserEventAchievement } from '@/models/event/user_archivement';
-import { Practice } from '@/models/lesson/lesson_practice';
 import { routes } from '@/routes/app_routes';
 import { fakeNavigator } from '../../../test/app_kit';
-import { EventLessonController, type EventLessonEvent } from './event_lesson_controller';
 import { PageBinding } from './event_lesson';
-
-const week = (id: number) => new Practice({ id, title: `Tuần ${id}`, subjectId: 1, totalPoint: 10, totalQuestion: 10 });
-
-/** The event page's controller below: two weeks shown, grade 5, its reloads written down. */
-function eventBelow(calls: string[]): EventLessonEvent {
-  return {
-    eventId: 1,
-    selectedGradeId: new Rx(5),
-    eventDocument: new Rx(new EventDocument([], [], [week(1), week(2)])),
-    userAchievement: new Rx(new UserEventAchievement()),
-    setRankList: async () => void calls.push('ranking'),
-    setUserAchievement: async () => void calls.push('achievement'),
-    setEventDocument: async () => void calls.push('document'),
-  } as unknown as EventLessonEvent;
-}
+import { EventLessonController } from './event_lesson_controller';
+import { eventBelow, eventLessonRecord, eventWeek, testEventLessonDeps } from './event_lesson_test_deps';
 
 describe('EventLessonController', () => {
   it.each([
-    ['replaces the weeks with the reloaded ones', () => Promise.resolve(new EventDocument([], [], [week(1), week(2), week(3)])), [1, 2, 3]],
+    ['replaces the weeks with the reloaded ones', () => Promise.resolve(new EventDocument([], [], [eventWeek(1), eventWeek(2), eventWeek(3)])), [1, 2, 3]],
     ['keeps the weeks shown when the reload fails', () => Promise.reject(new Error('500')), [1, 2]],
-  ])('after a running week’s exam %s, and reloads the ranking', async (_, answer, shown) => {
-    const calls: string[] = [];
+  ])('after a running week’s exam %s, and reloads the ranking', async (_, weeks, shown) => {
     const nav = fakeNavigator({ results: () => undefined });
-    const asked: string[] = [];
-    const controller = new EventLessonController({
-      event: () => eventBelow(calls),
-      summerDocument: (eventId, gradeId, token) => {
-        asked.push(`${eventId} ${gradeId} ${token}`);
-        return answer();
-      },
-      token: () => 'token-7',
-      navigator: () => nav,
-    });
+    const record = { ...eventLessonRecord(), weeks };
+    const controller = new EventLessonController(testEventLessonDeps(record, { navigator: () => nav }));
 
-    await controller.openWeek(week(2), true);
+    await controller.openWeek(eventWeek(2), true);
 
     expect(nav.pushed.map((push) => push.name)).toEqual([routes.preExamPage]);
-    expect(asked).toEqual(['1 5 token-7']);
     await vi.waitFor(() => expect(controller.document?.value.practices.map((p) => p.id)).toEqual(shown));
-    expect(calls).toEqual(['ranking']);
+    expect(record.calls).toEqual(['weeks 1 5 token-7', 'ranking']);
+  });
+
+  it('reloads the result, the weeks and the ranking of the page below from its back, then goes back', () => {
+    const nav = fakeNavigator();
+    const record = eventLessonRecord();
+    const controller = new EventLessonController(testEventLessonDeps(record, { navigator: () => nav }));
+
+    controller.back();
+
+    expect(record.calls).toEqual(['achievement', 'document', 'ranking']);
+    expect(nav.calls.map((call) => call.method)).toEqual(['back']);
   });
 
   it('works on the event controller its opener handed it, with none registered', () => {
-    const given = eventBelow([]);
+    const given = eventBelow();
     new PageBinding().dependencies({ controller: given });
 
     const controller = Get.find(EventLessonController);
