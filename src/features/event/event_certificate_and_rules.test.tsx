@@ -17,7 +17,7 @@ import { Video } from '@/models/lesson/lesson_video';
 import { fakeNavigator, loadPagesFirst, realPage, setUpAppKit, swap } from '../../../test/app_kit';
 import { CERTIFIED_SOUND, DOWNLOAD_FAILED, DOWNLOAD_SUCCESS, FIREWORK_MS } from './event_controller';
 import { eventAnswer, eventWorld, ORDINARY_ID, SUMMER_ID } from './event_test_kit';
-import { LANDSCAPE_DELAY_MS } from './event_video_page';
+import { LANDSCAPE_DELAY_MS } from './event_video_controller';
 import { eventShareLink } from './views/event_top_bar';
 
 setUpAppKit();

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
-import { Get } from '@/framework';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { routes } from '@/routes/app_routes';
 import { fakeNavigator, loadPagesFirst, realPage, renderPage, setUpAppKit } from '../../../test/app_kit';
-import { EVENT_CONTROLLER, type EventController } from './event_controller';
+import { EventLessonController } from './event_lesson_controller';
+import { testEventLessonDeps } from './event_lesson_test_deps';
 import { EventPracticeWeek, NO_EVENT_TEXT, weekScore } from './event_lesson';
 import { eventAnswer, eventWorld, SUMMER_ID } from './event_test_kit';
 
@@ -52,10 +52,10 @@ describe('weekScore', () => {
 describe('EventPracticeWeek', () => {
   function renderWeek(json: Record<string, unknown>, flags = { isFirst: false, isLast: false }) {
     const nav = fakeNavigator({ results: () => undefined });
-    Get.put(EVENT_CONTROLLER, { setRankList: async () => {} } as unknown as EventController);
+    const controller = new EventLessonController(testEventLessonDeps());
     render(
       <ol>
-        <EventPracticeWeek practice={Practice.fromJson(json)} {...flags} onReload={() => {}} />
+        <EventPracticeWeek practice={Practice.fromJson(json)} {...flags} onOpen={(practice, running) => void controller.openWeek(practice, running)} />
       </ol>,
     );
     return { nav, item: screen.getByRole('listitem') };

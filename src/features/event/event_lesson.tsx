@@ -1,25 +1,21 @@
 import { format } from 'date-fns';
-import { useCallback, useState } from 'react';
-import { Get, PageMain, useNavigator, type PageProps } from '@/framework';
+import { observer } from 'mobx-react-lite';
+import { Get, PageMain, useFind, type Binding } from '@/framework';
 import { NextArrowButton } from '@/features/lesson/widgets/next_arrow_button';
 import type { Practice } from '@/models/lesson/lesson_practice';
-import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
-import { EventService } from '@/service/event_service';
-import { AuthStore } from '@/store/auth_store';
+import { pageArgs } from '@/routes/page_args';
 import { getHappenTime, Time } from '@/utils/tl_utils_time';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { SecondaryButton } from '@/widget/secondary_button';
 import { TitleOrange } from '@/widget/title_texts';
-import { EVENT_CONTROLLER, type EventController } from './event_controller';
-import { CERTIFIED_POINTS } from './event_page';
+import { EventLessonController } from './event_lesson_controller';
 import { SparkIcon, WeekIcon } from './views/event_icons';
 import { roundHalfAway } from './views/event_achievement';
 import styles from './event_lesson.module.css';
 
 export const EVENT_LESSON_TITLE = 'Chiến binh mùa hè';
 const MUTED = '#A0A3BD';
-const MATHS_REVIEW_SUBJECTS = new Set([1, 2, 3]);
 
 /** The week's score out of 10: rounded up on a card not open yet, to the nearest on the others; 0 without questions. */
 export function weekScore(practice: Practice, roundUp: boolean): number {
@@ -73,11 +69,12 @@ interface WeekProps {
   practice: Practice;
   isFirst: boolean;
   isLast: boolean;
-  onReload: () => void;
+  /** The card tapped; `running` for a week open now. */
+  onOpen: (practice: Practice, running: boolean) => void;
 }
 
 /** One week on the timeline: its piece of the line with its dot, and its phase's card. */
-export function EventPracticeWeek({ practice, isFirst, isLast, onReload }: WeekProps) {
+export function EventPracticeWeek({ practice, isFirst, isLast, onOpen }: WeekProps) {
   const phase = weekPhase(practice);
   // A single week is drawn as a first one.
   const line = isFirst ? 'lower' : isLast ? 'upper' : 'whole';
@@ -88,7 +85,13 @@ export function EventPracticeWeek({ practice, isFirst, isLast, onReload }: WeekP
         <span className={styles.tick} />
         <span className={styles.dot} />
       </span>
-      {phase === 'happening' ? <HappeningPractice practice={practice} onReload={onReload} /> : phase === 'will' ? <WillHappenPractice practice={practice} /> : <HappenedPractice practice={practice} />}
+      {phase === 'happening' ? (
+        <HappeningPractice practice={practice} onOpen={() => onOpen(practice, true)} />
+      ) : phase === 'will' ? (
+        <WillHappenPractice practice={practice} />
+      ) : (
+        <HappenedPractice practice={practice} onOpen={() => onOpen(practice, false)} />
+      )}
     </li>
   );
 }
@@ -101,37 +104,17 @@ function WillHappenPractice({ practice }: { practice: Practice }) {
   );
 }
 
-function HappeningPractice({ practice, onReload }: { practice: Practice; onReload: () => void }) {
-  const navigator = useNavigator();
-  const [controller] = useState(() => Get.find<EventController>(EVENT_CONTROLLER));
-  const open = async () => {
-    await navigator.toNamed(routes.preExamPage, {
-      exercise_id: practice.id,
-      subject_id: practice.subjectId,
-      title: practice.title,
-      course_title: practice.title,
-      summer_event: true,
-      max_point: practice.totalPoint,
-      total_question: practice.totalQuestion,
-    });
-    onReload();
-    await controller.setRankList();
-  };
+function HappeningPractice({ practice, onOpen }: { practice: Practice; onOpen: () => void }) {
   return (
-    <button type="button" className={`${styles.card} ${styles.card_happening}`} data-phase="happening" onClick={() => void open()}>
+    <button type="button" className={`${styles.card} ${styles.card_happening}`} data-phase="happening" onClick={onOpen}>
       <WeekCardBody practice={practice} phase="happening" />
     </button>
   );
 }
 
-function HappenedPractice({ practice }: { practice: Practice }) {
-  const navigator = useNavigator();
-  const open = () => {
-    const route = practice.subjectId !== null && MATHS_REVIEW_SUBJECTS.has(practice.subjectId) ? routes.examReviewMath : routes.examReviewDefault;
-    void navigator.toNamed(route, { id: practice.id, subject_id: practice.subjectId });
-  };
+function HappenedPractice({ practice, onOpen }: { practice: Practice; onOpen: () => void }) {
   return (
-    <button type="button" className={`${styles.card} ${styles.card_happened}`} data-phase="happened" onClick={open}>
+    <button type="button" className={`${styles.card} ${styles.card_happened}`} data-phase="happened" onClick={onOpen}>
       <WeekCardBody practice={practice} phase="happened" />
     </button>
   );
@@ -144,11 +127,33 @@ export const NO_EVENT_TEXT = 'Hãy mở lại sự kiện để xem các tuần 
  * Reached without the event page below it (a reload, a typed address) there is no controller: the page
  * says so and offers only its back button.
  */
-export function EventLesson(props: PageProps) {
-  const [controller] = useState(() => (Get.isRegistered(EVENT_CONTROLLER) ? Get.find<EventController>(EVENT_CONTROLLER) : null));
-  if (controller === null) return <NoEventLesson />;
-  return <EventLessonPage {...props} controller={controller} />;
-}
+export const EventLesson = observer(function EventLesson() {
+  const state = useFind(EventLessonController);
+  if (state.document === null) return <NoEventLesson />;
+  const weeks = state.document.value.practices;
+  return (
+    <PageMain className={styles.page}>
+      <AppBar onBack={() => state.back()} />
+      <div className={styles.scroll}>
+        <h2 className={styles.heading}>
+          <WeekIcon size={20} color={MUTED} />
+          <span>{` ${weeks.length} tuần thi`}</span>
+        </h2>
+        <hr className={styles.divider} />
+        <ol className={styles.timeline} aria-label="Các tuần thi">
+          {weeks.map((practice, i) => (
+            <EventPracticeWeek key={practice.id ?? i} practice={practice} isFirst={i === 0} isLast={i + 1 === weeks.length} onOpen={(week, running) => void state.openWeek(week, running)} />
+          ))}
+        </ol>
+        {state.offersCertificate ? (
+          <div className={styles.certificate}>
+            <SecondaryButton text="Xem chứng nhận" isUpper borderWidth={2} onPressed={() => state.viewCertificate()} />
+          </div>
+        ) : null}
+      </div>
+    </PageMain>
+  );
+});
 
 function AppBar({ onBack }: { onBack?: () => void }) {
   return (
@@ -171,52 +176,12 @@ function NoEventLesson() {
   );
 }
 
-function EventLessonPage({ controller }: PageProps & { controller: EventController }) {
-  const navigator = useNavigator();
-  // Copied when the page opens; only the reload replaces the weeks.
-  const [document, setDocument] = useState(() => controller.eventDocument.value);
-  const [achievement] = useState(() => controller.userAchievement.value);
-
-  const reloadUserDocument = useCallback(async () => {
-    try {
-      const token = Get.isRegistered(AuthStore) ? Get.find(AuthStore).bearerToken : null;
-      setDocument(await EventService.shared.getSummerEventDocument(controller.eventId, controller.selectedGradeId.value, token));
-    } catch (error) {
-      log.error(String(error), { name: 'reloadUserDocument', error });
-    }
-  }, [controller]);
-
-  const back = () => {
-    void controller.setUserAchievement();
-    void controller.setEventDocument({ isRefresh: true });
-    void controller.setRankList();
-    navigator.back();
-  };
-
-  const weeks = document.practices;
-  const ended = Date.now() > controller.eventDetail.value.endTime.millisecondsSinceEpoch;
-  return (
-    <PageMain className={styles.page}>
-      <AppBar onBack={back} />
-      <div className={styles.scroll}>
-        <h2 className={styles.heading}>
-          <WeekIcon size={20} color={MUTED} />
-          <span>{` ${weeks.length} tuần thi`}</span>
-        </h2>
-        <hr className={styles.divider} />
-        <ol className={styles.timeline} aria-label="Các tuần thi">
-          {weeks.map((practice, i) => (
-            <EventPracticeWeek key={practice.id ?? i} practice={practice} isFirst={i === 0} isLast={i + 1 === weeks.length} onReload={() => void reloadUserDocument()} />
-          ))}
-        </ol>
-        {(achievement.totalPoint ?? 0) >= CERTIFIED_POINTS && ended ? (
-          <div className={styles.certificate}>
-            <SecondaryButton text="Xem chứng nhận" isUpper borderWidth={2} onPressed={() => void controller.pressViewCertified()} />
-          </div>
-        ) : null}
-      </div>
-    </PageMain>
-  );
-}
-
 export default EventLesson;
+
+/** Puts the page's controller on the event page's controller it was handed, else the one below it, when there is one. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    const given = pageArgs(routes.eventLesson, routeArguments)?.controller ?? null;
+    Get.put(EventLessonController, new EventLessonController(given === null ? {} : { event: () => given }));
+  }
+}

@@ -1,2 +1,2 @@
 // The route's page lives with the lesson feature.
-export { LessonVideoPage, default } from '@/features/lesson/lesson_video/lesson_video_page';
+export { LessonVideoPage, PageBinding, default } from '@/features/lesson/lesson_video/lesson_video_page';

@@ -1,7 +1,6 @@
 // The corrected homework its caller holds, kept for the two homework pages by the lesson's and the
 // homework's ids; a page opened without it (a reload, a link) finds it in the lesson's detail.
-import { useEffect, useState } from 'react';
-import type { AppNavigator } from '@/framework';
+import { Controller, Rx, rootNavigator, type AppNavigator } from '@/framework';
 import type { HomeWorkCorrect } from '@/models/lesson/lesson_homework_correct';
 import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
@@ -9,7 +8,7 @@ import { keepRecord, keptRecord } from '@/routes/kept_records';
 
 type HomeworkRoute = typeof routes.preHomeworkCorrectPage | typeof routes.homeWorkCorrectPage;
 
-interface HomeworkIds {
+export interface HomeworkIds {
   lesson_id?: number | null;
   homework_id?: number | null;
 }
@@ -43,31 +42,52 @@ const loadFromLessonDetail: HomeworkLoader = async (lessonId, homeworkId) => {
 /** What a homework page shows: the kept homework, one being loaded, or none to show (the page stays empty, as without arguments). */
 export type HomeworkState = { homework: HomeWorkCorrect } | 'loading' | 'missing';
 
-/** The homework a page shows: the one its caller kept, else the one the lesson's detail names. */
-export function useCorrectedHomework(name: HomeworkRoute, ids: HomeworkIds, load: HomeworkLoader = loadFromLessonDetail): HomeworkState {
-  const { lesson_id: lessonId = null, homework_id: homeworkId = null } = ids;
-  const [state, setState] = useState<HomeworkState>(() => {
+/** What a corrected homework page reaches outside itself; tests replace parts. */
+export interface CorrectedHomeworkDeps {
+  load?: HomeworkLoader;
+  navigator?: () => AppNavigator;
+}
+
+/** The homework a page shows: the one its caller kept, else the one the lesson's detail names, loaded as the page opens. */
+export abstract class CorrectedHomeworkController extends Controller {
+  readonly state: Rx<HomeworkState>;
+  protected readonly navigator: () => AppNavigator;
+  private readonly load: HomeworkLoader;
+
+  constructor(
+    private readonly name: HomeworkRoute,
+    readonly ids: HomeworkIds,
+    deps: CorrectedHomeworkDeps = {},
+  ) {
+    super();
+    this.load = deps.load ?? loadFromLessonDetail;
+    this.navigator = deps.navigator ?? rootNavigator;
     const kept = keptRecord(name, homeworkKey(ids));
-    if (kept !== null) return { homework: kept };
-    return lessonId !== null && homeworkId !== null ? 'loading' : 'missing';
-  });
-  useEffect(() => {
-    if (state !== 'loading' || lessonId === null || homeworkId === null) return undefined;
-    let live = true;
-    load(lessonId, homeworkId).then(
-      (homework) => {
-        if (!live) return;
-        if (homework !== null) keepRecord(name, homeworkKey({ lesson_id: lessonId, homework_id: homeworkId }), homework);
-        setState(homework === null ? 'missing' : { homework });
-      },
-      (error: unknown) => {
-        log.warn(`corrected homework ${homeworkId} of lesson ${lessonId} not loaded`, { name: 'Homework', error });
-        if (live) setState('missing');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [state, name, lessonId, homeworkId, load]);
-  return state;
+    const { lesson_id: lessonId = null, homework_id: homeworkId = null } = ids;
+    this.state = new Rx<HomeworkState>(kept !== null ? { homework: kept } : lessonId !== null && homeworkId !== null ? 'loading' : 'missing');
+  }
+
+  /** The homework shown; null while it loads or when there is none. */
+  get homework(): HomeWorkCorrect | null {
+    const state = this.state.value;
+    return typeof state === 'object' ? state.homework : null;
+  }
+
+  override onInit(): void {
+    const { lesson_id: lessonId = null, homework_id: homeworkId = null } = this.ids;
+    if (this.state.value === 'loading' && lessonId !== null && homeworkId !== null) void this.loadHomework(lessonId, homeworkId);
+  }
+
+  private async loadHomework(lessonId: number, homeworkId: number): Promise<void> {
+    let homework: HomeWorkCorrect | null;
+    try {
+      homework = await this.load(lessonId, homeworkId);
+    } catch (error) {
+      log.warn(`corrected homework ${homeworkId} of lesson ${lessonId} not loaded`, { name: 'Homework', error });
+      homework = null;
+    }
+    if (this.closed) return;
+    if (homework !== null) keepRecord(this.name, homeworkKey({ lesson_id: lessonId, homework_id: homeworkId }), homework);
+    this.state.set(homework === null ? 'missing' : { homework });
+  }
 }

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { packageAssetUrl } from 'tavilo_app_common';
-import type { PageProps } from '@/framework';
+import { Get, useFind, type Binding } from '@/framework';
 import { tr } from '@/messages';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
-import { useCorrectedHomework } from './corrected_homework_record';
-import { correctedExercises, HomeworkFrame, HomeworkText, type CorrectedExercise } from './homework_frame';
+import { HomeworkCorrectController } from './homework_correct_controller';
+import { HomeworkFrame, HomeworkText, type CorrectedExercise } from './homework_frame';
 import styles from './homework.module.css';
 
 const EMPTY_STAR = packageAssetUrl('assets/images/icons/icon_empty_star.webp');
@@ -36,23 +36,11 @@ function questionLayoutWidget({ exercise, subjectId, answerShown, onReveal }: Ex
 }
 
 /** Page of "/home-work-correct-page": the corrected textbook exercises one at a time, each answer hidden until asked for. */
-export function HomeworkCorrect({ route }: PageProps) {
-  const [args] = useState(() => pageArgs(routes.homeWorkCorrectPage, route));
-  const state = useCorrectedHomework(routes.homeWorkCorrectPage, args);
-  if (state === 'loading') return <HomeworkFrame title={<h1 className={styles.smallTitle}>Bài tập sách giáo khoa</h1>}>{null}</HomeworkFrame>;
-  const homework = state === 'missing' ? null : state.homework;
-  return <CorrectedExercises exercises={correctedExercises(homework?.exercises)} subjectId={args.subject_id ?? null} />;
-}
-
-function CorrectedExercises({ exercises, subjectId }: { exercises: CorrectedExercise[]; subjectId: number | null }) {
-  const [index, setIndex] = useState(0);
-  // Once shown, an answer stays for the visit.
-  const [shown, setShown] = useState<readonly boolean[]>(() => exercises.map(() => false));
-
-  const nextQuestion = () => {
-    if (index < exercises.length - 1) setIndex(index + 1);
-  };
-
+export const HomeworkCorrect = observer(function HomeworkCorrect() {
+  const state = useFind(HomeworkCorrectController);
+  if (state.state.value === 'loading') return <HomeworkFrame title={<h1 className={styles.smallTitle}>Bài tập sách giáo khoa</h1>}>{null}</HomeworkFrame>;
+  const { exercises, subjectId } = state;
+  const index = state.index.value;
   return (
     <HomeworkFrame title={<h1 className={styles.smallTitle}>Bài tập sách giáo khoa</h1>}>
       <div className={styles.tracking}>
@@ -67,7 +55,7 @@ function CorrectedExercises({ exercises, subjectId }: { exercises: CorrectedExer
             aria-selected={i === index}
             aria-label={`Câu ${i + 1}`}
             className={`${styles.star} ${i === index ? styles.current : styles.other}`}
-            onClick={() => setIndex(i)}
+            onClick={() => state.select(i)}
           >
             <img src={EMPTY_STAR} alt="" width={i === index ? 48 : 36} height={44} />
             <span className={styles.starNumber}>{i + 1}</span>
@@ -78,20 +66,22 @@ function CorrectedExercises({ exercises, subjectId }: { exercises: CorrectedExer
         {exercises.map((exercise, i) => (
           // Only the strip and the next button change the page: no swipe handling here.
           <section key={i} role="tabpanel" hidden={i !== index} aria-label={`Câu ${i + 1}`} className={styles.exerciseView}>
-            {questionLayoutWidget({
-              exercise,
-              subjectId,
-              answerShown: shown[i] ?? false,
-              onReveal: () => setShown((flags) => flags.map((flag, j) => flag || j === i)),
-            })}
+            {questionLayoutWidget({ exercise, subjectId, answerShown: state.shown.value.has(i), onReveal: () => state.reveal(i) })}
           </section>
         ))}
       </div>
-      <button type="button" className={styles.next} onClick={nextQuestion}>
+      <button type="button" className={styles.next} onClick={() => state.next()}>
         {tr('next_question').toUpperCase()}
       </button>
     </HomeworkFrame>
   );
-}
+});
 
 export default HomeworkCorrect;
+
+/** Puts the page's controller for the route's arguments. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    Get.put(HomeworkCorrectController, new HomeworkCorrectController(pageArgs(routes.homeWorkCorrectPage, routeArguments)));
+  }
+}

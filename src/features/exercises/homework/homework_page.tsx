@@ -1,30 +1,28 @@
-import type { PageProps } from '@/framework';
+import { Get, useFind, type Binding } from '@/framework';
 import { shimmerWidget } from '@/utils/ui_helpers';
-import { WebView } from '@/widget/web_view';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
+import { HomeworkController } from './homework_controller';
 import { HomeworkFrame } from './homework_frame';
 import styles from './homework.module.css';
 
 /** Page of "/homework-page": the exercise and answer sheets of a lesson, each opened in the in-app web view. */
-export function HomeworkPage({ route }: PageProps) {
-  const args = pageArgs(routes.homeworkPage, route);
-  const fileQuestion = args.file_question || null;
-  const fileAnswer = args.file_answer || null;
-  const title = args.homework_title ?? '';
+export function HomeworkPage() {
+  const state = useFind(HomeworkController);
+  const { title, fileQuestion, fileAnswer } = state;
   return (
     <HomeworkFrame title={title ? <h1 className={styles.title}>{title}</h1> : shimmerWidget(30, 120)}>
       <img src="/images/homework.webp" alt="" width={240} height={160} className={styles.picture} />
       <div className={styles.buttons}>
         {fileQuestion && (
-          <button type="button" className={styles.exercise} onClick={() => void WebView.openUrl(fileQuestion, { title: `Bài tập: ${title}` })}>
+          <button type="button" className={styles.exercise} onClick={() => state.openExercise()}>
             Bài tập
           </button>
         )}
         {fileAnswer && (
           <>
             {fileQuestion && <span className={styles.spacer} data-testid="homework-spacer" />}
-            <button type="button" className={styles.answer} onClick={() => void WebView.openUrl(fileAnswer, { title: `Đáp án: ${title}` })}>
+            <button type="button" className={styles.answer} onClick={() => state.openAnswer()}>
               Đáp án
             </button>
           </>
@@ -35,3 +33,10 @@ export function HomeworkPage({ route }: PageProps) {
 }
 
 export default HomeworkPage;
+
+/** Puts the page's controller for the route's arguments. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    Get.put(HomeworkController, new HomeworkController(pageArgs(routes.homeworkPage, routeArguments)));
+  }
+}

@@ -1,32 +1,40 @@
-import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import userEvent from '@testing-library/user-event';
 import { ProConfig } from '@/config/app_config';
-import { NavigatorHost, setRootNavigator, type RouteEntry } from '@/framework';
+import { closeController, NavigatorHost, setRootNavigator, type Binding } from '@/framework';
 import { registerAppConfig } from '@/networking/api/api_config';
 import { log } from '@/platform/logger';
 import { installFakeWebView } from '@/platform/web_view';
 import { installTestNavigator, pages } from '@/utils/navigation_test_kit';
-import { HomeworkCorrect } from './homework_correct';
-import { HomeworkPage } from './homework_page';
-import { PreHomeworkCorrect } from './pre_homework_correct';
+import { HomeworkCorrect, PageBinding as HomeworkCorrectBinding } from './homework_correct';
+import { HomeworkCorrectController } from './homework_correct_controller';
+import { HomeworkPage, PageBinding as HomeworkPageBinding } from './homework_page';
+import { PreHomeworkCorrect, PageBinding as PreHomeworkCorrectBinding } from './pre_homework_correct';
+import { PreHomeworkCorrectController } from './pre_homework_correct_controller';
 import { HomeWorkCorrect } from '@/models/lesson/lesson_homework_correct';
 import { routes } from '@/routes/app_routes';
 import { keepRecord, keptRecord } from '@/routes/kept_records';
-import { homeworkKey, useCorrectedHomework, type HomeworkLoader, type HomeworkState } from './corrected_homework_record';
+import { homeworkKey, type CorrectedHomeworkController, type CorrectedHomeworkDeps, type HomeworkLoader, type HomeworkState } from './corrected_homework_record';
 
 const API = 'api.tavilo.test';
-const routeWith = (args: unknown) => ({ arguments: args }) as RouteEntry;
+
+/** The page with the controller its binding puts for the arguments, as its route opens it. */
+function show(Page: ComponentType, PageBinding: new () => Binding, args: unknown) {
+  new PageBinding().dependencies(args);
+  return render(<Page />);
+}
 
 /** The summary page's route for a homework its caller kept: lesson 3's homework 9. */
 function summaryOf({ abstract, data, ...rest }: { abstract?: string; data?: unknown[]; title?: string; subject_id?: number }) {
   keepRecord(routes.preHomeworkCorrectPage, homeworkKey({ lesson_id: 3, homework_id: 9 }), new HomeWorkCorrect({ id: 9, content: abstract ?? null, exercises: (data ?? null) as HomeWorkCorrect['exercises'], title: rest.title ?? null }));
-  return routeWith({ lesson_id: 3, homework_id: 9, ...rest });
+  return { lesson_id: 3, homework_id: 9, ...rest };
 }
 
 /** The exercises page's route for the homework the summary kept for it. */
 function exercisesOf(exercises: unknown[], subjectId: number) {
   keepRecord(routes.homeWorkCorrectPage, homeworkKey({ lesson_id: 3, homework_id: 9 }), new HomeWorkCorrect({ id: 9, exercises: exercises as HomeWorkCorrect['exercises'] }));
-  return routeWith({ lesson_id: 3, homework_id: 9, subject_id: subjectId });
+  return { lesson_id: 3, homework_id: 9, subject_id: subjectId };
 }
 
 function setUpNavigator() {
@@ -43,7 +51,7 @@ afterEach(() => {
 describe('HomeworkPage', () => {
   it('with only the exercise sheet shows only "Bài tập", which opens the sheet titled with the homework', async () => {
     const { web } = setUpNavigator();
-    render(<HomeworkPage route={routeWith({ file_question: `https://${API}/docs/bt.pdf`, file_answer: '', homework_title: 'Bài 3' })} />);
+    show(HomeworkPage, HomeworkPageBinding, { file_question: `https://${API}/docs/bt.pdf`, file_answer: '', homework_title: 'Bài 3' });
     expect(screen.getByRole('heading', { name: 'Bài 3' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Đáp án' })).toBeNull();
     expect(screen.queryByTestId('homework-spacer')).toBeNull();
@@ -55,7 +63,7 @@ describe('HomeworkPage', () => {
 
   it.each([['javascript:alert(1)'], ['https://other.example/answer.pdf']])('an answer sheet at %s opens nothing and is logged', async (url) => {
     const { nav, web } = setUpNavigator();
-    render(<HomeworkPage route={routeWith({ file_question: `https://${API}/docs/bt.pdf`, file_answer: url, homework_title: 'Bài 3' })} />);
+    show(HomeworkPage, HomeworkPageBinding, { file_question: `https://${API}/docs/bt.pdf`, file_answer: url, homework_title: 'Bài 3' });
     expect(screen.getByTestId('homework-spacer')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Đáp án' }));
     await waitFor(() => expect(log.containing(`Open webview with Invalid url ${url}`)).toHaveLength(1));
@@ -65,7 +73,7 @@ describe('HomeworkPage', () => {
 
   it('without arguments shows the title placeholder and no buttons', () => {
     setUpNavigator();
-    render(<HomeworkPage route={routeWith(undefined)} />);
+    show(HomeworkPage, HomeworkPageBinding, undefined);
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Quay lại']);
   });
@@ -80,13 +88,13 @@ describe('PreHomeworkCorrect', () => {
     ['a summary without exercises', { abstract: 'Tóm tắt', data: [] }, ''],
   ])('%s shows %j in the summary area', (_, args, text) => {
     setUpNavigator();
-    render(<PreHomeworkCorrect route={summaryOf({ ...args, title: 'Bài 1', subject_id: 1 })} />);
+    show(PreHomeworkCorrect, PreHomeworkCorrectBinding, summaryOf({ ...args, title: 'Bài 1', subject_id: 1 }));
     expect(screen.getByRole('heading', { name: 'TÓM TẮT LÝ THUYẾT' }).nextElementSibling?.textContent).toBe(text);
   });
 
   it('draws a maths summary of two formulas as two TeX views, in order', async () => {
     setUpNavigator();
-    render(<PreHomeworkCorrect route={summaryOf({ abstract: 'a##########b', data: exercises, title: 'Bài 1', subject_id: 1 })} />);
+    show(PreHomeworkCorrect, PreHomeworkCorrectBinding, summaryOf({ abstract: 'a##########b', data: exercises, title: 'Bài 1', subject_id: 1 }));
     const views = screen.getAllByTestId('latex-widget');
     expect(views).toHaveLength(2);
     await waitFor(() => expect(views.map((v) => v.textContent?.trim())).toEqual(['a', 'b']));
@@ -94,19 +102,19 @@ describe('PreHomeworkCorrect', () => {
 
   it('draws another subject’s summary as cleaned HTML', async () => {
     setUpNavigator();
-    render(<PreHomeworkCorrect route={summaryOf({ abstract: '<b>Ý chính</b><img src=x onerror="alert(1)">', data: exercises, subject_id: 5 })} />);
+    show(PreHomeworkCorrect, PreHomeworkCorrectBinding, summaryOf({ abstract: '<b>Ý chính</b><img src=x onerror="alert(1)">', data: exercises, subject_id: 5 }));
     await waitFor(() => expect(screen.getByTestId('html-view').innerHTML).toContain('<b>Ý chính</b>'));
     expect(screen.getByTestId('html-view').innerHTML).not.toContain('onerror');
   });
 
   it('opens the exercises with the list and the subject, and with an empty list does nothing', async () => {
     const { nav } = setUpNavigator();
-    const { unmount } = render(<PreHomeworkCorrect route={summaryOf({ data: [], subject_id: 1 })} />);
+    const { unmount } = show(PreHomeworkCorrect, PreHomeworkCorrectBinding, summaryOf({ data: [], subject_id: 1 }));
     await userEvent.click(screen.getByRole('button', { name: 'CÁC BÀI TẬP SÁCH GIÁO KHOA' }));
     expect(pages(nav)).toHaveLength(1);
     unmount();
 
-    render(<PreHomeworkCorrect route={summaryOf({ data: exercises, subject_id: 1 })} />);
+    show(PreHomeworkCorrect, PreHomeworkCorrectBinding, summaryOf({ data: exercises, subject_id: 1 }));
     await userEvent.click(screen.getByRole('button', { name: 'CÁC BÀI TẬP SÁCH GIÁO KHOA' }));
     // The address names the homework by its ids; the exercises are kept for the page.
     await waitFor(() => expect(pages(nav).at(-1)).toEqual(['/home-work-correct-page', { lesson_id: 3, homework_id: 9, subject_id: 1 }]));
@@ -120,7 +128,7 @@ describe('HomeworkCorrect', () => {
 
   it('keeps a revealed answer after moving to exercise 3 and back; swipes and the last "next" change nothing', async () => {
     setUpNavigator();
-    render(<HomeworkCorrect route={exercisesOf(three, 5)} />);
+    show(HomeworkCorrect, HomeworkCorrectBinding, exercisesOf(three, 5));
     expect(screen.getByRole('heading', { name: 'Bài tập sách giáo khoa' })).toBeInTheDocument();
     expect(screen.getByText('Câu 1/3')).toBeInTheDocument();
 
@@ -146,7 +154,7 @@ describe('HomeworkCorrect', () => {
 
   it('without arguments shows "Câu 1/0", no stars and no exercise', () => {
     setUpNavigator();
-    render(<HomeworkCorrect route={routeWith(undefined)} />);
+    show(HomeworkCorrect, HomeworkCorrectBinding, undefined);
     expect(screen.getByText('Câu 1/0')).toBeInTheDocument();
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.queryByRole('tabpanel')).toBeNull();
@@ -155,33 +163,59 @@ describe('HomeworkCorrect', () => {
 
 describe('a corrected homework page opened without its homework (a reload)', () => {
   const homework = new HomeWorkCorrect({ id: 9, title: 'Chữa bài tập: Phân số', exercises: [{ ques: 'Đề', ans: 'Giải' }] });
+  type Make = (ids: { lesson_id?: number; homework_id?: number }, deps: CorrectedHomeworkDeps) => CorrectedHomeworkController;
+  const controllers: [string, Make][] = [
+    ['the summary', (ids, deps) => new PreHomeworkCorrectController(ids, deps)],
+    ['the exercises', (ids, deps) => new HomeworkCorrectController(ids, deps)],
+  ];
 
   const cases: [string, () => Promise<HomeWorkCorrect | null>, HomeworkState][] = [
     ['finds it in the lesson’s detail by both ids', async () => homework, { homework }],
     ['stays empty when the lesson no longer has it', async () => null, 'missing'],
     ['stays empty when the detail fails to load', () => Promise.reject(new Error('500')), 'missing'],
   ];
-  it.each(cases)('%s', async (_, load, shown) => {
-    const asked: [number, number][] = [];
-    const loader: HomeworkLoader = (lessonId, homeworkId) => {
-      asked.push([lessonId, homeworkId]);
-      return load();
-    };
-    const { result } = renderHook(() => useCorrectedHomework(routes.homeWorkCorrectPage, { lesson_id: 3, homework_id: 9 }, loader));
+  describe.each(controllers)('%s', (_page, make) => {
+    it.each(cases)('%s', async (_, load, shown) => {
+      const asked: [number, number][] = [];
+      const loader: HomeworkLoader = (lessonId, homeworkId) => {
+        asked.push([lessonId, homeworkId]);
+        return load();
+      };
+      const controller = make({ lesson_id: 3, homework_id: 9 }, { load: loader });
 
-    expect(result.current).toBe('loading');
-    await waitFor(() => expect(result.current).toEqual(shown));
-    expect(asked).toEqual([[3, 9]]);
+      expect(controller.state.value).toBe('loading');
+      controller.onInit();
+      await waitFor(() => expect(controller.state.value).toEqual(shown));
+      expect(asked).toEqual([[3, 9]]);
+    });
   });
 
   it('asks nothing without the ids, and nothing for a homework its caller kept', () => {
     const loader = vi.fn<HomeworkLoader>();
     keepRecord(routes.preHomeworkCorrectPage, homeworkKey({ lesson_id: 4, homework_id: 9 }), homework);
-    const none = renderHook(() => useCorrectedHomework(routes.preHomeworkCorrectPage, { homework_id: 9 }, loader));
-    const kept = renderHook(() => useCorrectedHomework(routes.preHomeworkCorrectPage, { lesson_id: 4, homework_id: 9 }, loader));
+    const none = new PreHomeworkCorrectController({ homework_id: 9 }, { load: loader });
+    const kept = new PreHomeworkCorrectController({ lesson_id: 4, homework_id: 9 }, { load: loader });
+    none.onInit();
+    kept.onInit();
 
-    expect(none.result.current).toBe('missing');
-    expect(kept.result.current).toEqual({ homework });
+    expect(none.state.value).toBe('missing');
+    expect(kept.state.value).toEqual({ homework });
     expect(loader).not.toHaveBeenCalled();
+  });
+
+  it('keeps what it loaded for the page, and drops an answer that comes after the page closed', async () => {
+    let answer: (homework: HomeWorkCorrect) => void = () => {};
+    const load: HomeworkLoader = () => new Promise((resolve) => (answer = resolve));
+    const open = new HomeworkCorrectController({ lesson_id: 3, homework_id: 9 }, { load });
+    const closed = new HomeworkCorrectController({ lesson_id: 5, homework_id: 9 }, { load: () => Promise.resolve(homework) });
+    open.onInit();
+    closed.onInit();
+    closeController(closed);
+    answer(homework);
+
+    await waitFor(() => expect(open.state.value).toEqual({ homework }));
+    expect(keptRecord(routes.homeWorkCorrectPage, homeworkKey({ lesson_id: 3, homework_id: 9 }))).toBe(homework);
+    expect(closed.state.value).toBe('loading');
+    expect(keptRecord(routes.homeWorkCorrectPage, homeworkKey({ lesson_id: 5, homework_id: 9 }))).toBeNull();
   });
 });

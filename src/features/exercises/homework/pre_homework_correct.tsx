@@ -1,22 +1,16 @@
-import { useState } from 'react';
-import { useNavigator, type PageProps } from '@/framework';
+import { observer } from 'mobx-react-lite';
+import { Get, useFind, type Binding } from '@/framework';
 import { routes } from '@/routes/app_routes';
 import { shimmerWidget } from '@/utils/ui_helpers';
 import { pageArgs } from '@/routes/page_args';
-import { openCorrectedExercises, useCorrectedHomework } from './corrected_homework_record';
 import { HomeworkFrame, HomeworkText } from './homework_frame';
+import { PreHomeworkCorrectController } from './pre_homework_correct_controller';
 import styles from './homework.module.css';
 
 /** Page of "/pre-homework-correct-page": the theory summary, then the way to the corrected textbook exercises. */
-export function PreHomeworkCorrect({ route }: PageProps) {
-  const navigator = useNavigator();
-  const [args] = useState(() => pageArgs(routes.preHomeworkCorrectPage, route));
-  const state = useCorrectedHomework(routes.preHomeworkCorrectPage, args);
-  const subjectId = args.subject_id ?? null;
-  const homework = typeof state === 'object' ? state.homework : null;
-  const exercises = homework?.exercises ?? [];
-  const summary = homework === null ? null : (homework.content ?? null);
-  const title = homework?.title ?? args.title ?? null;
+export const PreHomeworkCorrect = observer(function PreHomeworkCorrect() {
+  const state = useFind(PreHomeworkCorrectController);
+  const { summary, exercises, title, subjectId } = state;
 
   const summaryView = () => {
     if (summary === '') return <p className={styles.noSummary}>Không có tóm tắt</p>;
@@ -28,18 +22,18 @@ export function PreHomeworkCorrect({ route }: PageProps) {
     <HomeworkFrame title={title ? <h1 className={styles.title}>{title}</h1> : shimmerWidget(16, 160)}>
       <h2 className={styles.heading}>TÓM TẮT LÝ THUYẾT</h2>
       <div className={styles.scroll}>{summaryView()}</div>
-      <button
-        type="button"
-        className={styles.wideButton}
-        onClick={() => {
-          if (homework === null || exercises.length === 0) return;
-          void openCorrectedExercises(navigator, homework, args, subjectId);
-        }}
-      >
+      <button type="button" className={styles.wideButton} onClick={() => state.openExercises()}>
         CÁC BÀI TẬP SÁCH GIÁO KHOA
       </button>
     </HomeworkFrame>
   );
-}
+});
 
 export default PreHomeworkCorrect;
+
+/** Puts the page's controller for the route's arguments. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    Get.put(PreHomeworkCorrectController, new PreHomeworkCorrectController(pageArgs(routes.preHomeworkCorrectPage, routeArguments)));
+  }
+}

@@ -1,32 +1,31 @@
-import { useCallback, useEffect, useRef } from 'react';
-import type { ExerciseRevise } from 'tavilo_app_common';
-import { PageMain, useNavigator, type PageProps } from '@/framework';
-import { ApiClient } from '@/networking/api/networking';
-import { ApiClientRevise } from '@/networking/api/networking_revise';
-import { routes, type RouteArgs } from '@/routes/app_routes';
+import { observer } from 'mobx-react-lite';
+import { Get, PageMain, useFind, type Binding } from '@/framework';
+import { RequestLogin } from '@/features/lesson/request_login/request_login';
+import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
-import { InterfacePreExercise } from './interface_pre_exercise';
-import { openRevise } from './open_revise';
-
-/** Opens the revision page once for its exercise; an empty view stays underneath. */
-function OpenRevise({ exercise, args }: { exercise: ExerciseRevise; args: RouteArgs<typeof routes.reviseExercisePage> }) {
-  const navigator = useNavigator();
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void openRevise(navigator, exercise, args);
-  }, [navigator, exercise, args]);
-  return <PageMain />;
-}
+import { PreExerciseFailed, PreExerciseLoading } from './interface_pre_exercise';
+import { PreReviseController } from './pre_revise_controller';
 
 /** Page of "/pre-revise-exercise-page": loads a revision, then the sign-in prompt or the revision page. */
-export function PreRevisePage({ route }: PageProps) {
-  const args = pageArgs(routes.preReviseExercisePage, route);
-  const exerciseId = args.exercise_id ?? 0;
-  const subjectId = args.subject_id ?? 0;
-  const getListQuestion = useCallback(() => ApiClientRevise.getExerciseQuestionsModel(new ApiClient(), exerciseId, subjectId), [exerciseId, subjectId]);
-  return <InterfacePreExercise<ExerciseRevise> getListQuestion={getListQuestion} onSuccessWidget={(exercise) => <OpenRevise exercise={exercise} args={{ revise_id: exerciseId, subject_id: subjectId, title: args.title ?? null }} />} title={args.title ?? null} />;
-}
+export const PreRevisePage = observer(function PreRevisePage() {
+  const state = useFind(PreReviseController);
+  switch (state.phase.value) {
+    case 'loading':
+      return <PreExerciseLoading />;
+    case 'failed':
+      return <PreExerciseFailed onRetry={() => state.retry()} />;
+    case 'signIn':
+      return <RequestLogin title={state.title} />;
+    case 'opened':
+      return <PageMain />;
+  }
+});
 
 export default PreRevisePage;
+
+/** Puts the page's controller for the route's arguments. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    Get.put(PreReviseController, new PreReviseController(pageArgs(routes.preReviseExercisePage, routeArguments)));
+  }
+}

@@ -13,7 +13,7 @@ import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { facebookEvents, LocalFacebookEvents } from '@/platform/facebook_events';
 import { installTestNavigator, pages } from '@/utils/navigation_test_kit';
 import { shareSlug } from '@/utils/share_link';
-import { LessonVideoController, type LessonVideoDeps } from './lesson_video_controller';
+import { LessonVideoController, lessonVideoArgs, type LessonVideoDeps } from './lesson_video_controller';
 import { lessonVideoRecord, TEST_VIDEO_SITE, testLessonVideoDeps, type LessonVideoAnswers } from './lesson_video_test_deps';
 
 const SITE = TEST_VIDEO_SITE;
@@ -355,5 +355,76 @@ describe('the backup player on iOS', () => {
     controller.onInit();
     await settle();
     expect([asked, controller.isShowBackUpPlayer.value]).toEqual([[], false]);
+  });
+});
+
+describe('the video’s detail', () => {
+  const callerRevise = new Revise(11, { title: 'Ôn tập của bài' });
+
+  /** A controller on the route's arguments, before any detail is in. */
+  function opened(args: Parameters<typeof lessonVideoArgs>[0], video: () => Promise<LessonVideo>) {
+    const record = lessonVideoRecord();
+    record.answers.video = video;
+    const controller = new LessonVideoController(lessonVideoArgs(args), testLessonVideoDeps(record, { navigator: () => nav }));
+    return { controller, calls: record.calls };
+  }
+
+  it.each([
+    ['the video’s own exercises over the caller’s', LessonVideo.fromJson({ video_title: 'Phép cộng', exercises: [{ exercise_id: 12, type: 'revise' }] }), [12]],
+    ['the caller’s exercises when the video lists none', new LessonVideo({ videoTitle: 'Phép cộng' }), [11]],
+  ])('starts the page once on its detail, with %s', async (_case, video, revises) => {
+    const { controller, calls } = opened({ video_id: 345, lesson_id: 67, revises: [callerRevise] }, () => Promise.resolve(video));
+
+    await controller.loadVideo();
+    await controller.loadVideo();
+    await settle();
+
+    expect(controller.revises.value.map((r) => r.id)).toEqual(revises);
+    expect(calls.filter((call) => !call.startsWith('video '))).toEqual(['comments 345 page 1', 'videos of 67']);
+    expect(events.named('self_lesson_detail_video_scr')).toHaveLength(1);
+  });
+
+  it('starts nothing for a video that needs a sign-in', async () => {
+    const { controller, calls } = opened({ video_id: 345, lesson_id: 67 }, () => Promise.resolve(new LessonVideo({ videoTitle: 'Bài khó', requireLogin: true })));
+
+    expect((await controller.loadVideo()).requireLogin).toBe(true);
+    await settle();
+
+    expect(calls).toEqual(['video 345 of 67']);
+    expect(events.events).toEqual([]);
+  });
+
+  it('starts once a retry after a failed load brings the detail', async () => {
+    let fails = true;
+    const { controller, calls } = opened({ video_id: 345 }, () => (fails ? Promise.reject(new Error('500')) : Promise.resolve(new LessonVideo({ videoTitle: 'Phép cộng' }))));
+
+    await expect(controller.loadVideo()).rejects.toThrow('500');
+    expect(controller.lessonVideo).toBeNull();
+    fails = false;
+    await controller.loadVideo();
+    await settle();
+
+    expect(calls).toEqual(['video 345 of null', 'video 345 of null', 'comments 345 page 1']);
+    expect(controller.lessonVideo?.videoTitle).toBe('Phép cộng');
+  });
+
+  it('reports the study time once when popped by the system back, and not at all for a page replaced by a fresh one', async () => {
+    let now = 1_000_000;
+    const durations = (controller: LessonVideoController) => {
+      controller.popped();
+      controller.popped();
+      return events.named('self_lesson_detail_study_duration').map((e) => e.params.study_duration);
+    };
+    const record = lessonVideoRecord();
+    const controller = new LessonVideoController({ videoId: 345 }, testLessonVideoDeps(record, { navigator: () => nav, now: () => now }));
+    await controller.loadVideo();
+    now += 42_500;
+    expect(durations(controller)).toEqual([42]);
+
+    events.events.length = 0;
+    const replaced = new LessonVideoController({ videoId: 345 }, testLessonVideoDeps(lessonVideoRecord(), { navigator: () => nav, now: () => now }));
+    await replaced.loadVideo();
+    replaced.isReplaced = true;
+    expect(durations(replaced)).toEqual([]);
   });
 });

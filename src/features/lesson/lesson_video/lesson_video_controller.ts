@@ -1,4 +1,6 @@
-import { Controller, Get, RefreshableValue, rootNavigator, type AppNavigator, type Key } from '@/framework';
+import { closeController, Controller, Get, RefreshableValue, rootNavigator, type AppNavigator, type Key } from '@/framework';
+import { logTLEvent } from '@/analytics/firebase_ext';
+import { TLFirebaseParamsZeloSelfStudy } from '@/analytics/tl_firebase_params_self_study';
 import { SITE } from '@/config/site';
 import { Device } from '@/device/device';
 import { LOGIN_STATE } from '@/features/signin/login_state';
@@ -19,7 +21,8 @@ import { analytics } from '@/platform/analytics';
 import { deviceInfo } from '@/platform/device_info';
 import { facebookEvents } from '@/platform/facebook_events';
 import { log } from '@/platform/logger';
-import { routes } from '@/routes/app_routes';
+import { orientationLock, type OrientationLock } from '@/platform/orientation';
+import { routes, type PageArgs } from '@/routes/app_routes';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { shareSlug } from '@/utils/share_link';
@@ -36,7 +39,7 @@ const LESSON_VIDEO_ROUTE = routes.lessonVideoPage;
 export type LessonExercise = Revise | Practice | Game | HomeWork;
 
 /** The REST calls of the page. */
-export type LessonVideoClient = Pick<TLClient, 'getVideoComment' | 'createVideoComment' | 'getListVideoByLesson' | 'getLessonDetail'>;
+export type LessonVideoClient = Pick<TLClient, 'getVideoDetail' | 'getVideoComment' | 'createVideoComment' | 'getListVideoByLesson' | 'getLessonDetail'>;
 
 /** What the controller reaches outside itself; tests replace parts. */
 export interface LessonVideoDeps {
@@ -48,12 +51,51 @@ export interface LessonVideoDeps {
   getDeviceInfo?: () => Promise<Record<string, unknown>>;
   platform?: () => 'android' | 'ios' | 'other';
   site?: string;
+  orientation?: () => OrientationLock;
+  /** The clock the study time is measured by, in ms. */
+  now?: () => number;
+  /** The app's analytics events with the self-study parameters. */
+  logStudyEvent?: (event: TLFirebaseParamsZeloSelfStudy) => void;
 }
 
 export interface LessonVideoArgs {
   videoId?: number | null;
   lessonId?: number | null;
+  /** The title its caller gives the video; the video's own otherwise. */
+  videoTitle?: string | null;
+  lessonTitle?: string | null;
+  /** A video played in place of the lesson's. */
+  urlAdvertise?: string | null;
+  sourceName?: string | null;
+  sourceValue?: string | null;
+  /** The lesson's exercises its caller passed, for a video whose detail lists none. */
+  revises?: readonly Revise[];
+  practices?: readonly Practice[];
+  games?: readonly Game[];
+  homework?: readonly HomeWork[];
 }
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The route's arguments as the controller takes them. */
+export function lessonVideoArgs(args: PageArgs<typeof routes.lessonVideoPage>): LessonVideoArgs {
+  return {
+    videoId: args.video_id ?? null,
+    lessonId: args.lesson_id ?? null,
+    videoTitle: args.video_title ?? null,
+    lessonTitle: args.lesson_title ?? null,
+    urlAdvertise: args.url_advertise ?? null,
+    sourceName: args.source_name ?? null,
+    sourceValue: args.source_value ?? null,
+    revises: listOf(args.revises),
+    practices: listOf(args.practices),
+    games: listOf(args.games),
+    homework: listOf(args.homework),
+  };
+}
+
+/** The free-video popup is due: free videos are counted and the guest is to be asked to sign in. */
+const popupVideoFreeDue = (video: LessonVideo) => (video.countTrial ?? 0) > 0 && video.notiLogin === true;
 
 /**
  * The sign-up flow, coming back here when it ends: without "go_to_main" false the flow would go on
@@ -108,9 +150,9 @@ function suggestionLessonId(text: string | null): number | null {
 }
 
 /**
- * The lesson video page's logic: the comment thread with its paging, sending, the lesson's other
- * videos, opening an exercise, the share link, the backup-player flag and the sign-in from the
- * free-video popup. The page makes, starts and disposes it; it is not in the container.
+ * The lesson video page's logic: the video's detail, the comment thread with its paging, sending, the
+ * lesson's other videos, opening an exercise, the share link, the backup-player flag, the study time and
+ * the sign-in from the free-video popup. The route's binding puts it; it starts once the detail is in.
  */
 export class LessonVideoController extends Controller {
   readonly videoId: number;
@@ -133,6 +175,10 @@ export class LessonVideoController extends Controller {
   readonly isShowBackUpPlayer = new RefreshableValue(false);
   /** A fresh page has taken this one's place. */
   isReplaced = false;
+  readonly isEasy = new RefreshableValue(true);
+  readonly isExpandIntro = new RefreshableValue(false);
+  /** Set once the detail is in: the still and the sign-in popup stand in for the player. */
+  showPopupVideoFree = false;
 
   private readonly pagingTimers = new Set<ReturnType<typeof setTimeout>>();
   /** The last page in `listComment`; the pages that answered before an earlier one wait in `pagesAhead`. */
@@ -149,9 +195,17 @@ export class LessonVideoController extends Controller {
   private readonly getDeviceInfo: () => Promise<Record<string, unknown>>;
   private readonly platform: () => 'android' | 'ios' | 'other';
   private readonly site: string;
+  private readonly orientation: () => OrientationLock;
+  private readonly now: () => number;
+  private readonly logStudyEvent: (event: TLFirebaseParamsZeloSelfStudy) => void;
+  private readonly args: LessonVideoArgs;
+  private started = false;
+  /** The study time: since when it runs, whether the app is in the background, whether it was sent for good. */
+  private readonly study = { startTime: 0, isPaused: false, reported: false };
 
   constructor(args: LessonVideoArgs, deps: LessonVideoDeps = {}) {
     super();
+    this.args = args;
     this.videoId = args.videoId ?? 0;
     this.lessonId = args.lessonId ?? null;
     this.client = deps.client ?? (() => TLClient.instance);
@@ -161,6 +215,109 @@ export class LessonVideoController extends Controller {
     this.getDeviceInfo = deps.getDeviceInfo ?? (() => Device.inst.getDeviceInfo());
     this.platform = deps.platform ?? (() => deviceInfo.get().platform);
     this.site = deps.site ?? SITE;
+    this.orientation = deps.orientation ?? (() => orientationLock.get());
+    this.now = deps.now ?? (() => Date.now());
+    this.logStudyEvent = deps.logStudyEvent ?? ((event) => void logTLEvent(event));
+  }
+
+  /**
+   * Loads the video's detail (the page's loader calls it, again on a retry); a detail open to the pupil
+   * starts the page on it, once.
+   */
+  readonly loadVideo = async (): Promise<LessonVideo> => {
+    const video = await this.client().getVideoDetail(this.videoId, this.lessonId);
+    if (video.requireLogin !== true && !this.closed) this.showVideo(video);
+    return video;
+  };
+
+  private showVideo(video: LessonVideo): void {
+    if (this.started) return;
+    this.started = true;
+    this.lessonVideo = video;
+    this.showPopupVideoFree = popupVideoFreeDue(video);
+    this.start();
+    const { args } = this;
+    this.updateExercises({
+      games: video.gameList ?? [...(args.games ?? [])],
+      homework: video.homeworkList ?? [...(args.homework ?? [])],
+      practices: video.practiceList ?? [...(args.practices ?? [])],
+      revises: video.reviseList ?? [...(args.revises ?? [])],
+    });
+    this.study.startTime = this.now();
+    const params = this.studyParams();
+    this.logStudyEvent(new TLFirebaseParamsZeloSelfStudy('self_lesson_detail_video_scr', { ...params, sourceName: args.sourceName ?? null, sourceValue: args.sourceValue ?? null }));
+    this.logStudyEvent(new TLFirebaseParamsZeloSelfStudy('self_lesson_detail_play_video_btn', params));
+  }
+
+  /** The player to play: an advertised video in place of the lesson's. */
+  get playerUrl(): string {
+    return this.args.urlAdvertise || this.lessonVideo?.videoUrl || '';
+  }
+
+  private studyParams() {
+    const video = this.lessonVideo;
+    return {
+      videoId: this.args.videoId ?? null,
+      videoTitle: this.args.videoTitle ?? video?.videoTitle ?? null,
+      gradeId: video?.gradeId ?? null,
+      subjectId: video?.subjectId ?? null,
+      courseId: video?.courseId ?? null,
+      courseName: video?.courseName ?? null,
+      courseType: 'self_study',
+      lessonId: this.lessonId,
+      lessonTitle: this.args.lessonTitle ?? null,
+    };
+  }
+
+  private trackStudyDuration(): void {
+    const seconds = Math.trunc((this.now() - this.study.startTime) / 1000);
+    this.logStudyEvent(new TLFirebaseParamsZeloSelfStudy('self_lesson_detail_study_duration', { ...this.studyParams(), studyDuration: seconds }));
+  }
+
+  /** The page's own back button: the study time goes with it. */
+  back(): void {
+    this.trackStudyDuration();
+    this.study.reported = true;
+    this.navigator().back();
+  }
+
+  /** The app went to the background: the time so far is sent once. */
+  studyPaused(): void {
+    if (this.study.isPaused) return;
+    this.trackStudyDuration();
+    this.study.isPaused = true;
+  }
+
+  /** Back from the background: the time counts from now. */
+  studyResumed(): void {
+    this.study.isPaused = false;
+    this.study.startTime = this.now();
+  }
+
+  /** The page was popped without its back button (the system back): it reports all the same, unless a fresh page took its place. */
+  popped(): void {
+    if (!this.study.reported && !this.isReplaced) this.trackStudyDuration();
+    this.study.reported = true;
+  }
+
+  /** An exercise tapped: revises and practices are counted as exercise taps, then its page opens. */
+  openExercise(item: LessonExercise): void {
+    if (item instanceof Revise || item instanceof Practice) {
+      const { videoId: _v, videoTitle: _t, ...params } = this.studyParams();
+      this.logStudyEvent(
+        new TLFirebaseParamsZeloSelfStudy('self_lesson_detail_exercise_btn', { ...params, exerciseType: item instanceof Revise ? 'revise' : 'practice', exerciseId: item.id }),
+      );
+    }
+    this.onPressExercises(item);
+  }
+
+  commentSent(): void {
+    this.logStudyEvent(new TLFirebaseParamsZeloSelfStudy('self_lesson_detail_comment', this.studyParams()));
+  }
+
+  /** The embedded player failed: the backup player shows under it. */
+  playerFailed(): void {
+    if (!this.closed) this.isShowBackUpPlayer.set(true);
   }
 
   override onInit(): void {
@@ -169,7 +326,7 @@ export class LessonVideoController extends Controller {
     else if (platform === 'ios') void this.checkShowIOSBackUpPlayer();
   }
 
-  /** The first loads and the start-up analytics; the page calls it once, after setting `lessonVideo`. */
+  /** The first loads and the start-up analytics; run once, after `lessonVideo` is set. */
   start(): void {
     void this.getListComment();
     void this.getSuggestVideos();
@@ -436,12 +593,17 @@ export class LessonVideoController extends Controller {
     void analytics.get().logEvent(this.tabIndex.value === 0 ? 'baihoc_video' : 'video_tab_comment');
   }
 
-  /** Stops pending page loads; late answers are dropped. */
-  dispose(): void {
+  /** The route left: pending page loads stop, late answers are dropped, and the screen is portrait again. */
+  override onClose(): void {
     this.disposed = true;
     for (const timer of this.pagingTimers) clearTimeout(timer);
     this.pagingTimers.clear();
     this.commentInput = null;
-    this.onClose();
+    this.orientation().setPreferredOrientations(['portraitUp']);
+  }
+
+  /** Closes it outside the container (its tests). */
+  dispose(): void {
+    closeController(this);
   }
 }

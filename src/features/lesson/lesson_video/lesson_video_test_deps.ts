@@ -3,27 +3,30 @@
 import { LessonDetail } from '@/models/lesson/lesson_detail';
 import { LessonVideoComment } from '@/models/lesson/lesson_video_comment';
 import type { LessonVideoSuggest } from '@/models/lesson/lesson_video_suggest';
+import { LessonVideo } from '@/models/lesson/video_detail';
 import type { LessonVideoCommentRequest } from '@/models/request/lesson_video_comment_request';
 import type { LessonVideoClient, LessonVideoDeps } from './lesson_video_controller';
 
 /** The client's answers, which a case may replace before or during its run. */
 export interface LessonVideoAnswers {
+  video: () => Promise<LessonVideo>;
   commentPage: (page: number) => Promise<LessonVideoComment[]>;
   create: (request: LessonVideoCommentRequest) => Promise<LessonVideoComment>;
   suggestions: () => Promise<LessonVideoSuggest[]>;
   detail: () => Promise<LessonDetail>;
 }
 
-/** What the client was asked, in order: "comments <video> page <n>", "send <body>", "videos of <lesson>", "lesson <id>"; and its answers. */
+/** What the client was asked, in order: "video <id> of <lesson>", "comments <video> page <n>", "send <body>", "videos of <lesson>", "lesson <id>"; and its answers. */
 export interface LessonVideoRecord {
   calls: string[];
   answers: LessonVideoAnswers;
 }
 
-/** No comments, no suggestions, and lesson 67's empty detail. */
+/** A maths video open to all, no comments, no suggestions, and lesson 67's empty detail. */
 export const lessonVideoRecord = (): LessonVideoRecord => ({
   calls: [],
   answers: {
+    video: () => Promise.resolve(new LessonVideo({ videoTitle: 'Phép cộng', videoUrl: 'https://www.youtube.com/watch?v=abc123', subjectId: 1, courseId: 12, courseName: 'Toán lớp 3' })),
     commentPage: () => Promise.resolve([]),
     create: () => Promise.resolve(new LessonVideoComment()),
     suggestions: () => Promise.resolve([]),
@@ -37,6 +40,10 @@ export const TEST_VIDEO_SITE = 'https://tavilo.test';
 export function testLessonVideoDeps(record: LessonVideoRecord = lessonVideoRecord(), over: LessonVideoDeps = {}): LessonVideoDeps {
   const { calls, answers } = record;
   const client: LessonVideoClient = {
+    getVideoDetail: (videoId, lessonId) => {
+      calls.push(`video ${videoId} of ${lessonId}`);
+      return answers.video();
+    },
     getVideoComment: (videoId, page) => {
       calls.push(`comments ${videoId} page ${page}`);
       return answers.commentPage(page);
