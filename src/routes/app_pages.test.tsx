@@ -9,6 +9,9 @@ import { routes } from './app_routes';
 import { routeTitles as laterRouteTitles } from './route_titles';
 import { keepRecord } from './kept_records';
 import { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
+import { topicPageArgs } from '@/features/course/secondary_course_detail/topic_record';
+import { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
+import { TopicModel } from '@/models/course/topic_class';
 
 /** Why a page title would not do as what a user hears the page announced by; null when it does. */
 function titleFault(title: string | undefined): string | null {
@@ -70,12 +73,14 @@ describe('AppPages.pages', () => {
     [routes.livestreamCommentPage]: { id: 5 },
     [routes.reviseExercisePage]: { revise_id: 5, subject_id: 1 },
     [routes.practicePage]: { practice_id: 5 },
+    [routes.secondCourseDetailPage]: { course_id: 5, topic_id: 7 },
   };
   // The records callers keep beside the ids they push.
   const keepRecordsOf: Readonly<Record<string, () => void>> = {
     [routes.livestreamCommentPage]: () => keepRecord(routes.livestreamCommentPage, 5, LivestreamDetailModel.fromJson({ livestream_id: 5, title: 'Ôn tập Toán lớp 5' })),
     [routes.reviseExercisePage]: () => keepRecord(routes.reviseExercisePage, 5, new ExerciseRevise()),
     [routes.practicePage]: () => keepRecord(routes.practicePage, 5, new PracticePageArgs({ examId: 5 })),
+    [routes.secondCourseDetailPage]: () => void topicPageArgs(new TopicModel({ id: 7, name: 'Phân số' }), new CourseSemesterDetailModel({ courseId: 5 })),
   };
 
   // Each route is pushed over a page without a binding, then popped again.

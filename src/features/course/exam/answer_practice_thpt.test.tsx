@@ -184,6 +184,16 @@ describe('answer review: the questions', () => {
     expect(screen.getByRole('button', { name: 'Xem hướng dẫn' })).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByTestId('solution-video')).toBeNull();
   });
+  it('closes the solution video when the pupil leaves the review', async () => {
+    await openReview(envelope(DATA));
+    await userEvent.click(screen.getByRole('button', { name: 'Xem hướng dẫn' }));
+    await screen.findByTestId('solution-video');
+    await waitFor(() => expect(players.created.length).toBeGreaterThan(0));
+    const player = players.last;
+    act(() => world!.nav.back());
+    await waitUntil(() => topPage(world!.nav).name === '/start');
+    expect(player.calls).toContain('close');
+  });
 });
 
 describe('correct-answer text', () => {

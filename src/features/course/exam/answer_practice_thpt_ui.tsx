@@ -1,84 +1,37 @@
-import { observable } from 'mobx';
-import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import type { JsonMap } from 'tavilo_core/json/json_codec';
 import { latexWidget } from '@/features/exercises/commons/latex_widget';
-import type { InputList } from '@/features/exercises/default_question_layouts/layout_input';
 import { appQuestionTypeFor } from '@/features/exercises/question_types/registry';
 import { tr } from '@/messages';
 import { log } from '@/platform/logger';
-import { showPictureVariant } from '@/utils/check_answer';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { PrimaryButton } from '@/widget/primary_button';
-import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_controller';
 import { YoutubePlayerView } from '@/youtube_helper/youtube_player_view';
+import { videoOf, type AnswerReview } from './answer_practice_thpt_controller';
 import { correctAnswerText } from './correct_answer';
 import styles from './exam.module.css';
 
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 const GREY = 0xfff5f5f5;
 const WHITE = 0xffffffff;
 const ORANGE = 0xffff6609;
 
 export interface AnswerPracticeTHPTUIProps {
-  data: JsonMap;
+  review: AnswerReview;
   practiceId: number | null;
 }
 
-const videoOf = (question: JsonMap | undefined): string | null => {
-  const id = question?.comment_youtube_id;
-  return typeof id === 'string' && id !== '' ? id : null;
-};
-
-interface Review {
-  title: string | null;
-  questions: JsonMap[] | null;
-  answers: InputList[];
-}
-
-/** The data made ready once: image choices marked as such, the pupil's work by question. */
-function prepare(data: JsonMap): Review {
-  const practice = isMap(data.practice) ? data.practice : null;
-  const title = typeof practice?.title === 'string' ? practice.title : null;
-  if (!Array.isArray(data.list_question)) return { title, questions: null, answers: [] };
-  const questions = data.list_question.filter(isMap);
-  const detail = isMap(data.answerDetail) ? data.answerDetail : null;
-  const answers = questions.map((question) => {
-    showPictureVariant(question);
-    const entry = detail?.[String(question.id)];
-    const work = isMap(entry) && Array.isArray(entry.bai_lam) ? (entry.bai_lam.filter(isMap) as InputList) : [];
-    return observable.array(work);
-  });
-  return { title, questions, answers };
-}
-
 /** The review of a taken paper, question by question. */
-export function AnswerPracticeTHPTUI({ data, practiceId }: AnswerPracticeTHPTUIProps) {
-  const [review] = useState(() => prepare(data));
-  const questions = review.questions ?? [];
-  const [current, setCurrent] = useState(0);
-  const previous = useRef(0);
-  const [instructionOpen, setInstructionOpen] = useState(() => questions.map(() => false));
-  const [correctOpen, setCorrectOpen] = useState(() => questions.map(() => true));
-  const [player, setPlayer] = useState<YoutubePlayerViewController | null>(() => {
-    const id = videoOf(questions[0]);
-    return id ? new YoutubePlayerViewController(id) : null;
-  });
+export const AnswerPracticeTHPTUI = observer(function AnswerPracticeTHPTUI({ review, practiceId }: AnswerPracticeTHPTUIProps) {
+  const { questions } = review;
+  const current = review.current.value;
+  const instructionOpen = review.instructionOpen.value;
+  const correctOpen = review.correctOpen.value;
   const strip = useRef<HTMLDivElement>(null);
   log.debug('VIEW ANSWER PRACTICE MATH THPT build');
 
-  useEffect(() => () => player?.dispose(), [player]);
-
   const moveTo = (index: number) => {
-    const from = previous.current;
-    if (index === from) return;
-    if (videoOf(questions[from])) {
-      player?.pause();
-      setInstructionOpen((flags) => flags.map((flag, i) => (i === from ? false : flag)));
-    }
-    const id = videoOf(questions[index]);
-    if (id) setPlayer(new YoutubePlayerViewController(id));
-    previous.current = index;
-    setCurrent(index);
+    review.moveTo(index);
     strip.current?.children[index]?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
   };
 
@@ -119,7 +72,7 @@ export function AnswerPracticeTHPTUI({ data, practiceId }: AnswerPracticeTHPTUIP
           {entry.answersIn.maths ? <Layout question={question} questionIndex={current} userInput={review.answers[current]} enabled={false} /> : typeCode !== '' && <div className={styles.gap16} />}
           <div className={styles.band} />
           {correctText !== '' && (
-            <button type="button" className={styles.heading} aria-expanded={correctOpen[current]} onClick={() => setCorrectOpen((flags) => flags.map((f, i) => (i === current ? !f : f)))}>
+            <button type="button" className={styles.heading} aria-expanded={correctOpen[current]} onClick={() => review.toggleCorrect()}>
               Đáp án đúng
             </button>
           )}
@@ -129,14 +82,14 @@ export function AnswerPracticeTHPTUI({ data, practiceId }: AnswerPracticeTHPTUIP
               type="button"
               className={`${styles.heading} ${styles.instructionHeading}`}
               aria-expanded={instructionOpen[current]}
-              onClick={() => setInstructionOpen((flags) => flags.map((f, i) => (i === current ? !f : f)))}
+              onClick={() => review.toggleInstruction()}
             >
               Xem hướng dẫn
             </button>
           )}
           {instructionOpen[current] && video && (
             <div className={styles.videoBox} data-testid="solution-video">
-              <YoutubePlayerView controller={player} aspectRatio={16 / 9} />
+              <YoutubePlayerView controller={review.player.value} aspectRatio={16 / 9} />
             </div>
           )}
           {instructionOpen[current] && <div data-testid="instruction">{latexWidget(comment, GREY, 0)}</div>}
@@ -150,4 +103,4 @@ export function AnswerPracticeTHPTUI({ data, practiceId }: AnswerPracticeTHPTUIP
       )}
     </section>
   );
-}
+});

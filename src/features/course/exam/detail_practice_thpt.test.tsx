@@ -5,7 +5,7 @@ import { LOGIN_STATE } from '@/features/signin/login_state';
 import { BASE, server, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { pages, topPage, waitUntil } from '@/utils/navigation_test_kit';
 import { loadExamPages, answer, examWorld, type ExamWorld } from './exam_test_kit';
-import { levelEvent } from './detail_practice_thpt';
+import { levelEvent } from './detail_practice_thpt_controller';
 
 setUpChainTestKit();
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { colorCss } from 'tavilo_app_common';
 import { PageMain } from '@/framework';
 import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
@@ -33,18 +33,6 @@ export function ExamHeader({ title, link }: { title: string; link?: string | nul
       <div className={styles.share}>{link ? <ShareIconButton link={link} subject={SHARE_SUBJECT} /> : null}</div>
     </header>
   );
-}
-
-/** A ref that is true while the page is shown, so late answers can be dropped. */
-export function useShown(): React.RefObject<boolean> {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }
 
 /** The corner mark tinted with the subject colour (transparent when absent). */

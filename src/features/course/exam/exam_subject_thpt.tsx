@@ -1,72 +1,29 @@
-import { useEffect, useState } from 'react';
-import { Get, useNavigator, type PageProps } from '@/framework';
-import type { ThptCategory } from '@/models/common/thpt_category';
-import { TLClient } from '@/networking/api/tl_client';
-import { analytics } from '@/platform/analytics';
-import { log } from '@/platform/logger';
+import { observer } from 'mobx-react-lite';
+import { Get, useFind, type Binding } from '@/framework';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
-import { UserStore } from '@/store/user_store';
-import { CornerMark, ExamHeader, ExamPageFrame, useShown } from './exam_frame';
-import { examSubjectLink } from './exam_thpt';
+import { CornerMark, ExamHeader, ExamPageFrame } from './exam_frame';
+import { ExamSubjectThptController } from './exam_subject_thpt_controller';
 import styles from './exam.module.css';
 
+export { currentGradeId } from './exam_subject_thpt_controller';
 
 export const CATEGORY_IMAGES = ['images/icon_category_1_thpt.webp', 'images/icon_category_2_thpt.webp', 'images/icon_category_3_thpt.webp'];
 
-/** The pupil's grade for share links; null when no grade is loaded. */
-export function currentGradeId(): number | null {
-  return Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null;
-}
-
 /** Page of "/exam-subject-THPT-home": the practice categories of one subject. */
-export function ExamSubjectTHPT({ route }: PageProps) {
-  const navigator = useNavigator();
-  const shown = useShown();
-  const [args] = useState(() => pageArgs(routes.examSubjectThptHome, route));
-  const title = args.title ?? null;
-  const subjectId = args.subject_id ?? null;
-  const color = args.color ?? null;
-  const [categories, setCategories] = useState<ThptCategory[]>([]);
-  const [shareLink, setShareLink] = useState<string | null>(null);
-
-  useEffect(() => {
-    void analytics.get().logScreenView('luyende_mon', 'luyendeMon');
-    void analytics.get().logScreenView('college_exam_type_show', 'Lesson_listing');
-    void (async () => {
-      let list: ThptCategory[];
-      try {
-        list = await TLClient.instance.getListCategoryTHPT();
-      } catch (error) {
-        log.error(String(error), { name: 'ExamSubjectTHPT', error });
-        list = [];
-      }
-      if (shown.current) setCategories(list);
-    })();
-    setShareLink(examSubjectLink(title, subjectId, color, currentGradeId()));
-  }, [shown, title, subjectId, color]);
-
-  const open = (category: ThptCategory) => {
-    void analytics.get().logEvent(`luyende_cat_${String(category.id)}`);
-    void navigator.toNamed(routes.practiceListThpt, {
-      title: `${category.title ?? ''} - ${title ?? ''}`,
-      subject_id: subjectId,
-      category_id: category.id,
-      color,
-    });
-  };
-
+export const ExamSubjectTHPT = observer(function ExamSubjectTHPT() {
+  const state = useFind(ExamSubjectThptController);
   return (
     <ExamPageFrame>
-      <ExamHeader title={`Luyện thi THPT - ${title ?? ''}`} link={shareLink} />
+      <ExamHeader title={`Luyện thi THPT - ${state.title ?? ''}`} link={state.shareLink} />
       <div className={styles.body}>
         <ul className={styles.list} aria-label="Bộ đề">
-          {categories.map((category, index) => (
+          {state.categories.value.map((category, index) => (
             <li key={`${index}-${String(category.id)}`}>
-              <button type="button" className={styles.card} onClick={() => open(category)}>
+              <button type="button" className={styles.card} onClick={() => state.open(category)}>
                 <img src={`/${CATEGORY_IMAGES[index % 3]}`} alt="" width={48} height={48} className={styles.categoryImage} data-src={CATEGORY_IMAGES[index % 3]} />
                 <span className={styles.categoryTitle}>{category.title ?? ''}</span>
-                <CornerMark color={color} />
+                <CornerMark color={state.color} />
               </button>
             </li>
           ))}
@@ -74,6 +31,13 @@ export function ExamSubjectTHPT({ route }: PageProps) {
       </div>
     </ExamPageFrame>
   );
-}
+});
 
 export default ExamSubjectTHPT;
+
+/** Puts the page's controller for the route's subject. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    Get.put(ExamSubjectThptController, new ExamSubjectThptController(pageArgs(routes.examSubjectThptHome, routeArguments)));
+  }
+}

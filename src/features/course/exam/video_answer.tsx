@@ -1,33 +1,16 @@
-import { useEffect, useState } from 'react';
-import { PageMain, type PageProps } from '@/framework';
+import { observer } from 'mobx-react-lite';
+import { Get, PageMain, useFind, type Binding } from '@/framework';
 import { VideoPlayerWidget } from '@/features/lesson/lesson_video/player/video_player_widget';
-import { orientationLock } from '@/platform/orientation';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
+import { VideoAnswerController } from './video_answer_controller';
 import styles from './exam.module.css';
 
-/** The pause before the screen turns, so the page change settles first. */
-export const VIDEO_ANSWER_DELAY_MS = 2000;
-
 /** Page of "/video-answer": the paper's answer video, full screen in landscape. */
-export function VideoAnswer({ route }: PageProps) {
-  const [videoUrl] = useState(() => pageArgs(routes.videoAnswer, route).video_url ?? '');
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      orientationLock.get().setPreferredOrientations(['landscapeLeft', 'landscapeRight']);
-      setReady(true);
-    }, VIDEO_ANSWER_DELAY_MS);
-    return () => {
-      // The pages behind are laid out for portrait: leaving turns the screen back.
-      clearTimeout(timer);
-      orientationLock.get().setPreferredOrientations(['portraitUp']);
-    };
-  }, []);
-
-  if (!ready) {
+export const VideoAnswer = observer(function VideoAnswer() {
+  const state = useFind(VideoAnswerController);
+  if (!state.ready.value) {
     return (
       <PageMain className={styles.videoPage}>
         <CircularProgressIndicator />
@@ -37,10 +20,17 @@ export function VideoAnswer({ route }: PageProps) {
   return (
     <PageMain className={styles.videoPage}>
       <div className={styles.videoInner}>
-        <VideoPlayerWidget videoUrl={videoUrl} aspectRatio={16 / 9} autoPlay isHandleOrientation={false} isShowTitle />
+        <VideoPlayerWidget videoUrl={state.videoUrl} aspectRatio={16 / 9} autoPlay isHandleOrientation={false} isShowTitle />
       </div>
     </PageMain>
   );
-}
+});
 
 export default VideoAnswer;
+
+/** Puts the page's controller for the route's video. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    Get.put(VideoAnswerController, new VideoAnswerController(pageArgs(routes.videoAnswer, routeArguments)));
+  }
+}
