@@ -21,9 +21,10 @@ import { pages } from '@/utils/navigation_test_kit';
 import { QRCODE_SCANNER_CHANNEL_PREFIX } from '@/widget/qrcode_scanner/qrcode_scanner';
 import { PLATFORM_VIEWS_CHANNEL } from '@/youtube_helper/ui_kit_view';
 import { QrScannerOverlayShape } from './qr_scanner_overlay_shape';
-import { ScanQrCode } from './scan_qr_code';
 
 setUpChainTestKit();
+
+beforeAll(() => import('./scan_qr_code'), 60_000);
 
 const DETAIL = {
   lesson_id: 12,
@@ -69,7 +70,7 @@ function open(platform: 'android' | 'ios' = 'android') {
   const blank = (name: string) => ({ name, page: async () => ({ default: () => <main aria-label={name} /> }) });
   nav = new AppNavigator<RouteArgsMap>({
     routes: {
-      routes: [blank('/main-page'), { name: '/scan-qr-code', page: async () => ({ default: ScanQrCode }) }, blank('/lesson-video-page'), blank('/special-lesson'), blank('/practice-detail-THPT-page')],
+      routes: [blank('/main-page'), { name: '/scan-qr-code', page: () => import('./scan_qr_code') }, blank('/lesson-video-page'), blank('/special-lesson'), blank('/practice-detail-THPT-page')],
       unknownRoute: '/main-page',
     },
     initialRoute: '/main-page',
