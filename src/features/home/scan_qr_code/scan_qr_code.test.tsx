@@ -132,8 +132,8 @@ describe('the QR scanner page', () => {
     await scannerOpen();
     act(() => scanner.detect(' {"type":1,"lesson_id":105101,"course_id":1051} '));
     await vi.waitFor(() => expect(top()[0]).toBe('/special-lesson'));
-    // The log is not waited for: the two requests may arrive in either order.
-    expect([...seen].sort()).toEqual(['GET /api/course/1051/group/section', 'POST /api/lesson/access/log {"user_id":8,"lesson_id":105101,"course_id":1051}']);
+    // The page does not wait for the log: it may arrive after the move, and the two in either order.
+    await vi.waitFor(() => expect([...seen].sort()).toEqual(['GET /api/course/1051/group/section', 'POST /api/lesson/access/log {"user_id":8,"lesson_id":105101,"course_id":1051}']));
     expect(names()).toEqual(['/main-page', '/special-lesson']);
     expect(top()[1]).toEqual({ lesson_id: 105101, course_id: 1051 });
     // The course it loaded is kept for the page, which shows it without asking again.
