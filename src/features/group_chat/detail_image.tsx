@@ -1,35 +1,34 @@
-import { useState } from 'react';
-import { PageMain, useNavigator, type PageProps } from '@/framework';
+import { observer } from 'mobx-react-lite';
+import { Get, PageMain, useFind, type Binding } from '@/framework';
 import { pageArgs } from '@/routes/page_args';
 import { routes } from '@/routes/app_routes';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { TLShimmer } from '@/widget/tl_shimmer';
+import { DetailImageController } from './detail_image_controller';
 import styles from './detail_image.module.css';
 
-/** Only web and in-app addresses are drawn: a link may carry the argument. */
-const drawable = (src: string | null | undefined): string => (src && /^(https?:\/\/|\/|blob:|data:image\/)/.test(src) ? src : '');
-
 /** Page of "/detail-image": one chat picture, zoomable, with "Xong" to close. */
-export function DetailImage({ route }: PageProps) {
-  const [image] = useState(() => drawable(pageArgs(routes.detailImage, route).image));
-  const navigator = useNavigator();
-  const [zoom, setZoom] = useState(1);
+export const DetailImage = observer(function DetailImage() {
+  const controller = useFind(DetailImageController);
   return (
     <PageMain className={styles.page}>
-      <button type="button" className={styles.bar} onClick={() => navigator.back()}>
+      <button type="button" className={styles.bar} onClick={() => controller.close()}>
         <span className={styles.done}>Xong</span>
       </button>
-      <div
-        className={styles.viewer}
-        onWheel={(e) => setZoom((z) => Math.min(2, Math.max(0.1, z - e.deltaY / 500)))}
-        onDoubleClick={() => setZoom((z) => (z === 1 ? 2 : 1))}
-      >
-        <div style={{ transform: `scale(${zoom})` }} className={styles.zoomed}>
-          <NetworkErrorImage imageUrl={image} width={375} height={375} fit="contain" placeholder={() => <TLShimmer />} />
+      <div className={styles.viewer} onWheel={(e) => controller.wheel(e.deltaY)} onDoubleClick={() => controller.toggleZoom()}>
+        <div style={{ transform: `scale(${controller.zoom.value})` }} className={styles.zoomed}>
+          <NetworkErrorImage imageUrl={controller.image} width={375} height={375} fit="contain" placeholder={() => <TLShimmer />} />
         </div>
       </div>
     </PageMain>
   );
-}
+});
 
 export default DetailImage;
+
+/** Puts the page's controller for the route's arguments. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    Get.put(DetailImageController, new DetailImageController(pageArgs(routes.detailImage, routeArguments) ?? {}));
+  }
+}

@@ -3,7 +3,7 @@ import { LocalConnectivity } from '@/platform/connectivity';
 import { UserSignInInfo } from '@/models/user/user_signin_info';
 import { ForgetPasswordController, type ForgetPasswordDeps } from './forget_password/forget_password_controller';
 import { ResetPasswordController, type ResetPasswordDeps } from './reset_password/reset_password_controller';
-import { SignInSuccessFlow, type SignInSuccessDeps } from './sign_in_success';
+import { SignInSuccessController, type SignInSuccessDeps } from './signin_success_controller';
 import { envelope, testForgetPasswordDeps, testResetPasswordDeps, testSignInSuccessDeps } from './sign_in_test_deps';
 
 const PHONE = '0912345678';
@@ -128,22 +128,22 @@ describe('ResetPasswordController', () => {
   });
 });
 
-describe('SignInSuccessFlow', () => {
+describe('SignInSuccessController', () => {
   function build(info: UserSignInInfo | null, saved: { grade?: string; gradeId?: number; bookId?: number; yob?: number } = {}, deps: Partial<SignInSuccessDeps> = {}) {
     const calls: string[] = [];
-    const flow = new SignInSuccessFlow(testSignInSuccessDeps(calls, { info, saved }, deps));
-    return { flow, calls };
+    const controller = new SignInSuccessController(testSignInSuccessDeps(calls, { info, saved }, deps));
+    return { controller, calls };
   }
 
   it('saves the four known values, tells the back end and opens the start-up route', async () => {
-    const { flow, calls } = build(new UserSignInInfo({ gradeName: 'Lớp 2', gradeId: 2, bookId: 3, yob: 2016 }));
-    await flow.goToHome();
+    const { controller, calls } = build(new UserSignInInfo({ gradeName: 'Lớp 2', gradeId: 2, bookId: 3, yob: 2016 }));
+    await controller.goToHome();
     expect(calls).toEqual(['grade Lớp 2', 'gradeId 2', 'bookId 3', 'yob 2016', 'grade/book 2 3 2016', 'register-device 2 3 2016', 'replace /splash {"go_to_main":true}']);
   });
 
   it('uses the saved values, not written back, when one value is missing', async () => {
-    const { flow, calls } = build(new UserSignInInfo({ gradeName: 'Lớp 2', gradeId: 2, bookId: null, yob: 2016 }), { grade: 'Lớp 4', gradeId: 4, bookId: 1, yob: 2014 });
-    await flow.goToHome();
+    const { controller, calls } = build(new UserSignInInfo({ gradeName: 'Lớp 2', gradeId: 2, bookId: null, yob: 2016 }), { grade: 'Lớp 4', gradeId: 4, bookId: 1, yob: 2014 });
+    await controller.goToHome();
     expect(calls.slice(0, 4)).toEqual(['grade Lớp 4 (kept)', 'gradeId 4 (kept)', 'bookId 1 (kept)', 'yob 2014 (kept)']);
   });
 
@@ -151,22 +151,22 @@ describe('SignInSuccessFlow', () => {
     [{}, ['replace /grade-page null']],
     [{ grade: 'Lớp 1' }, ['grade Lớp 1 (kept)', 'gradeId 1 (kept)', 'bookId 1 (kept)', 'yob 2021 (kept)', 'grade/book 1 1 2021', 'register-device 1 1 2021', 'replace /splash {"go_to_main":true}']],
   ])('with nothing known and saved %j goes %j', async (saved, expected) => {
-    const { flow, calls } = build(null, saved);
-    await flow.goToHome();
+    const { controller, calls } = build(null, saved);
+    await controller.goToHome();
     expect(calls).toEqual(expected);
   });
 
   it('shows the message and keeps the button usable when a request fails, and runs once for a double tap', async () => {
     let runs = 0;
-    const { flow } = build(null, { grade: 'Lớp 1' }, {
+    const { controller } = build(null, { grade: 'Lớp 1' }, {
       updateGrade: async () => {
         runs += 1;
         throw new Error('offline');
       },
     });
-    await Promise.all([flow.goToHome(), flow.goToHome()]);
+    await Promise.all([controller.goToHome(), controller.goToHome()]);
     expect(runs).toBe(1);
-    expect(flow.errorMessage.value).toBe('Đã có lỗi xảy ra, xin vui lòng thử lại!');
-    expect(flow.isRunning.value).toBe(false);
+    expect(controller.errorMessage.value).toBe('Đã có lỗi xảy ra, xin vui lòng thử lại!');
+    expect(controller.isRunning.value).toBe(false);
   });
 });

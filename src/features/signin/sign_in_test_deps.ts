@@ -17,7 +17,7 @@ import type { OnboardingDeps } from './onboarding/onboarding_controller';
 import type { OtpControllerDeps } from './otp/otp_controller';
 import type { ResetPasswordDeps } from './reset_password/reset_password_controller';
 import type { SignInControllerDeps } from './signin_controller';
-import type { SignInSuccessDeps } from './sign_in_success';
+import type { SignInSuccessDeps } from './signin_success_controller';
 import type { SignupControllerDeps } from './signup_controller';
 
 /** What the fakes were asked, in order: "push /route {args}", "verify 09…", "token tok", … */

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { PageMain, type PageProps } from '@/framework';
+import { Get, PageMain, useFind, type Binding } from '@/framework';
 import { tr } from '@/messages';
 import { AppTextStyles } from '@/themes/app_text_styles';
 import { AppPalette } from '@/themes/app_colors';
@@ -9,18 +8,13 @@ import { Gap } from '@/widget/gap';
 import { LoadingOverlay } from '@/widget/loading_overlay';
 import { PrimaryButton } from '@/widget/primary_button';
 import { TaviloLogo } from '@/widget/tavilo_logo';
-import { SignInSuccessFlow } from './sign_in_success';
+import { SignInSuccessController } from './signin_success_controller';
 import styles from './signin_success_page.module.css';
 
-export interface SignInSuccessPageProps extends Partial<PageProps> {
-  /** Tests hand in a flow over fakes. */
-  flow?: SignInSuccessFlow;
-}
-
 /** Page of "/signin-success": the new account is ready; one button leads on to the home page. */
-export const SignInSuccessPage = observer(function SignInSuccessPage({ flow: given }: SignInSuccessPageProps) {
-  const [flow] = useState(() => given ?? new SignInSuccessFlow());
-  const error = flow.errorMessage.value;
+export const SignInSuccessPage = observer(function SignInSuccessPage() {
+  const controller = useFind(SignInSuccessController);
+  const error = controller.errorMessage.value;
   return (
     <PageMain className={styles.page}>
       {scaffoldAppBarWhite({ color: AppPalette.greyPage })}
@@ -36,8 +30,8 @@ export const SignInSuccessPage = observer(function SignInSuccessPage({ flow: giv
           </p>
         )}
         <div className={styles.action}>
-          <LoadingOverlay isLoading={flow.isRunning.value}>
-            <PrimaryButton text={tr('continue_go_to_home')} textStyle={AppTextStyles.title.white.h22} onPressed={() => void flow.goToHome()} width="100%" />
+          <LoadingOverlay isLoading={controller.isRunning.value}>
+            <PrimaryButton text={tr('continue_go_to_home')} textStyle={AppTextStyles.title.white.h22} onPressed={() => void controller.goToHome()} width="100%" />
           </LoadingOverlay>
         </div>
       </div>
@@ -46,3 +40,10 @@ export const SignInSuccessPage = observer(function SignInSuccessPage({ flow: giv
 });
 
 export default SignInSuccessPage;
+
+/** Puts the page's controller. */
+export class PageBinding implements Binding {
+  dependencies(): void {
+    Get.put(SignInSuccessController, new SignInSuccessController());
+  }
+}

@@ -21,9 +21,10 @@ import { pages } from '@/utils/navigation_test_kit';
 import { QRCODE_SCANNER_CHANNEL_PREFIX } from '@/widget/qrcode_scanner/qrcode_scanner';
 import { PLATFORM_VIEWS_CHANNEL } from '@/youtube_helper/ui_kit_view';
 import { QrScannerOverlayShape } from './qr_scanner_overlay_shape';
-import { ScanQrCode } from './scan_qr_code';
 
 setUpChainTestKit();
+
+beforeAll(() => import('./scan_qr_code'), 60_000);
 
 const DETAIL = {
   lesson_id: 12,
@@ -69,7 +70,7 @@ function open(platform: 'android' | 'ios' = 'android') {
   const blank = (name: string) => ({ name, page: async () => ({ default: () => <main aria-label={name} /> }) });
   nav = new AppNavigator<RouteArgsMap>({
     routes: {
-      routes: [blank('/main-page'), { name: '/scan-qr-code', page: async () => ({ default: ScanQrCode }) }, blank('/lesson-video-page'), blank('/special-lesson'), blank('/practice-detail-THPT-page')],
+      routes: [blank('/main-page'), { name: '/scan-qr-code', page: () => import('./scan_qr_code') }, blank('/lesson-video-page'), blank('/special-lesson'), blank('/practice-detail-THPT-page')],
       unknownRoute: '/main-page',
     },
     initialRoute: '/main-page',
@@ -131,8 +132,8 @@ describe('the QR scanner page', () => {
     await scannerOpen();
     act(() => scanner.detect(' {"type":1,"lesson_id":105101,"course_id":1051} '));
     await vi.waitFor(() => expect(top()[0]).toBe('/special-lesson'));
-    // The log is not waited for: the two requests may arrive in either order.
-    expect([...seen].sort()).toEqual(['GET /api/course/1051/group/section', 'POST /api/lesson/access/log {"user_id":8,"lesson_id":105101,"course_id":1051}']);
+    // The page does not wait for the log: it may arrive after the move, and the two in either order.
+    await vi.waitFor(() => expect([...seen].sort()).toEqual(['GET /api/course/1051/group/section', 'POST /api/lesson/access/log {"user_id":8,"lesson_id":105101,"course_id":1051}']));
     expect(names()).toEqual(['/main-page', '/special-lesson']);
     expect(top()[1]).toEqual({ lesson_id: 105101, course_id: 1051 });
     // The course it loaded is kept for the page, which shows it without asking again.

@@ -1,3 +1,4 @@
+import type { AppNavigator } from '@/framework';
 import { log } from '@/platform/logger';
 import { openUrl } from '@/utils/tl_utils_url';
 import { assetSrc } from '@/widget/base_image';
@@ -60,4 +61,38 @@ export function AlertDialogQRError({ onTap }: { onTap: () => void }) {
       <span className={styles.errorText}>Vui lòng thử lại bạn nhé!</span>
     </button>
   );
+}
+
+/** How the scanner page asks the pupil; tests replace it. */
+export interface QrDialogs {
+  /** The text of a code that is not QR content, as the platform shows an alert; completes once it closes. */
+  text(platform: 'ios' | 'android', text: string, isLink: boolean): Promise<void>;
+  /** The failure dialog; `onTap` runs when the dialog itself is tapped (which also closes it). */
+  error(onTap: () => void): Promise<void>;
+}
+
+/** The dialogs over the navigator's pages. */
+export function navigatorQrDialogs(navigator: () => AppNavigator): QrDialogs {
+  return {
+    async text(platform, text, isLink) {
+      if (platform === 'ios') {
+        await navigator().showDialog((close) => <AlertDialogQRIOS text={text} isLink={isLink} close={() => close()} />, { barrierDismissible: false, name: 'qr_text' });
+      } else {
+        await navigator().showDialog(<AlertDialogQRAndroid text={text} isLink={isLink} />, { barrierDismissible: true, name: 'qr_text' });
+      }
+    },
+    async error(onTap) {
+      await navigator().showDialog(
+        (close) => (
+          <AlertDialogQRError
+            onTap={() => {
+              onTap();
+              close();
+            }}
+          />
+        ),
+        { barrierDismissible: true, name: 'qr_error' },
+      );
+    },
+  };
 }

@@ -10,9 +10,11 @@ import { RecordingShareAdapter, shareAdapter } from '@/platform/share';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
 import { postShareLink, readPostDetail } from './post_detail';
-import { SinglePost } from './single_post';
+import { SinglePostController } from './single_post_controller';
 
 setUpApiClientTestKit();
+
+beforeAll(() => import('./single_post'), 60_000);
 
 const HOST = 'http://api.test';
 const POST_7 = {
@@ -30,7 +32,7 @@ let nav: AppNavigator<RouteArgsMap> | undefined;
 
 function open(args: unknown) {
   nav = new AppNavigator<RouteArgsMap>({
-    routes: { routes: [{ name: '/start', page: async () => ({ default: () => <main /> }) }, { name: '/goc-hoc-tap', page: async () => ({ default: SinglePost }) }], unknownRoute: '/start' },
+    routes: { routes: [{ name: '/start', page: async () => ({ default: () => <main /> }) }, { name: '/goc-hoc-tap', page: () => import('./single_post') }], unknownRoute: '/start' },
     initialRoute: '/start',
     browserHistory: false,
   });
@@ -124,8 +126,8 @@ describe('the study-corner post page', () => {
     const seen = answerPost(POST_7, status);
     open(args);
     await screen.findByRole('heading', { name: 'Góc học tập' });
-    if (status !== 200) await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => Get.find(SinglePostController).whenLoaded());
+    if (status !== 200) expect(seen).toHaveLength(1);
     expect(screen.queryByText(/^Tác giả: /)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Chia sẻ' })).toBeNull();
     expect(screen.getAllByRole('generic', { busy: true }).length).toBeGreaterThan(0);

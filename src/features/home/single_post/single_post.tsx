@@ -1,36 +1,18 @@
-import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { LatexView } from 'tavilo_app_common';
-import { SITE } from '@/config/site';
 import { localTimeText } from '@/extensions/date_time_extension';
 import { ArenaCountdownSlot } from '@/features/countdown_timer/arena_countdown_slot';
-import { Get, PageMain, type PageProps } from '@/framework';
-import { ApiClient } from '@/networking/api/networking';
-import { ApiClientPost } from '@/networking/api/networking_post';
-import { analytics } from '@/platform/analytics';
-import { log } from '@/platform/logger';
-import { ArenaStore } from '@/store/arena_store';
+import { Get, PageMain, useFind, type Binding } from '@/framework';
 import { assetSrc } from '@/widget/base_image';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { TLShimmer } from '@/widget/tl_shimmer';
-import { postShareLink, readPostDetail, type PostDetail } from './post_detail';
-import styles from './single_post.module.css';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
+import { SinglePostController } from './single_post_controller';
+import styles from './single_post.module.css';
 
-export interface SinglePostDeps {
-  /** The post request's decoded answer; null for a status other than 200. */
-  load: (postId: number) => Promise<unknown>;
-  arenaStore: () => ArenaStore | null;
-}
-
-const defaultDeps: SinglePostDeps = {
-  load: (postId) => ApiClientPost.getPostDetail(new ApiClient(), postId),
-  arenaStore: () => (Get.isRegistered(ArenaStore) ? Get.find(ArenaStore) : null),
-};
-
-/** The post id of the route's arguments; absent unless it is a whole number. */
 function Holder({ className }: { className: string }) {
   return (
     <TLShimmer>
@@ -39,35 +21,15 @@ function Holder({ className }: { className: string }) {
   );
 }
 
-
 /** "/goc-hoc-tap": one study-corner article, with a share link to its web page. */
-export function SinglePost({ route, deps = defaultDeps }: PageProps & { deps?: SinglePostDeps }) {
-  const [postId] = useState(() => pageArgs(routes.gocHocTap, route).post_id ?? null);
-  const [post, setPost] = useState<PostDetail | null>(null);
-  const [link, setLink] = useState<string | null>(null);
-
-  useEffect(() => {
-    void analytics.get().logScreenView('gochoctap_detail', 'gochoctapDetail');
-    if (postId === null) return;
-    let live = true;
-    deps.load(postId).then(
-      (answer) => {
-        const detail = readPostDetail(answer);
-        if (!live || detail === null) return;
-        setPost(detail);
-        setLink(postShareLink(SITE, detail.title ?? '', postId));
-      },
-      (error: unknown) => log.debug(`post ${postId} not loaded`, { error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [deps, postId]);
-
+export const SinglePost = observer(function SinglePost() {
+  const controller = useFind(SinglePostController);
+  const post = controller.post.value;
+  const link = controller.link.value;
   const tags = post?.tags ?? [];
   return (
     <div className={styles.page}>
-      <ArenaCountdownSlot store={deps.arenaStore()} />
+      <ArenaCountdownSlot store={controller.arenaStore()} />
       <header className={styles.header}>
         <CustomBackButton />
         <h1 className={styles.heading}>Góc học tập</h1>
@@ -113,6 +75,13 @@ export function SinglePost({ route, deps = defaultDeps }: PageProps & { deps?: S
       </PageMain>
     </div>
   );
-}
+});
 
 export default SinglePost;
+
+/** Puts the page's controller for the route's arguments. */
+export class PageBinding implements Binding {
+  dependencies(routeArguments?: unknown): void {
+    Get.put(SinglePostController, new SinglePostController(pageArgs(routes.gocHocTap, routeArguments) ?? {}));
+  }
+}

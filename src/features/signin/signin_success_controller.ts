@@ -1,4 +1,4 @@
-import { Get, Rx, rootNavigator, type AppNavigator } from '@/framework';
+import { Controller, Get, Rx, rootNavigator, type AppNavigator } from '@/framework';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { tr } from '@/messages';
 import type { UserSignInInfo } from '@/models/user/user_signin_info';
@@ -23,7 +23,7 @@ export interface SignInSuccessDeps {
   navigator: () => AppNavigator;
 }
 
-const defaultDeps: SignInSuccessDeps = {
+export const defaultSignInSuccessDeps: SignInSuccessDeps = {
   signInInfo: () => getSignInInfoUserByDevice(new ApiClient()),
   persistMemory: () => PersistMemory.instance,
   userService: () => UserService.shared,
@@ -36,16 +36,17 @@ const defaultDeps: SignInSuccessDeps = {
 const ignore = () => undefined;
 
 /**
- * The way on from the sign-in success page: settles the pupil's grade, book
+ * "/signin-success": the way on from the page settles the pupil's grade, book
  * and year of birth, tells the back end, and re-enters the start-up route.
  */
-export class SignInSuccessFlow {
+export class SignInSuccessController extends Controller {
   readonly isRunning = new Rx(false);
   readonly errorMessage = new Rx('');
   private readonly deps: SignInSuccessDeps;
 
   constructor(deps: Partial<SignInSuccessDeps> = {}) {
-    this.deps = { ...defaultDeps, ...deps };
+    super();
+    this.deps = { ...defaultSignInSuccessDeps, ...deps };
   }
 
   /** One run at a time: taps while it runs are ignored. A failure is shown and the button stays usable. */
