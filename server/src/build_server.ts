@@ -193,10 +193,10 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
   registerCompression(app);
   // Compressed request bodies are read, and held to the size limit once decompressed.
   app.register(fastifyCompress, { globalCompression: false, globalDecompression: true, encodings: ['br', 'gzip'] });
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     // No answer is to be read as another type than it says (a JSON answer taken for a script or a page).
     reply.header('x-content-type-options', 'nosniff');
-    return payload;
+    done(null, payload);
   });
 
   const staticDir = options.staticDir && existsSync(join(options.staticDir, 'index.html')) ? resolve(options.staticDir) : null;

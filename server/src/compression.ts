@@ -21,7 +21,28 @@ const GZIP_LEVEL = 6;
  * weighs higher (Brotli on a tie, as it is smaller); null when it accepts neither.
  */
 export function chooseEncoding(header: string | undefined): Encoding | null {
-  if (!header) return null;
+  return header ? remembered(choices, header, parseChoice) : null;
+}
+
+/** Whether the header accepts gzip, named or through "*", with a weight above 0. */
+export function acceptsGzip(header: string | undefined): boolean {
+  return header ? remembered(gzipAccepted, header, (h) => parseChoice(h.split(',').filter((part) => !/^\s*br\s*(;|$)/i.test(part)).join(',')) === 'gzip') : false;
+}
+
+// Clients send a handful of distinct headers: each is parsed once, not once per request.
+const MAX_REMEMBERED = 64;
+const choices = new Map<string, Encoding | null>();
+const gzipAccepted = new Map<string, boolean>();
+
+function remembered<T>(map: Map<string, T>, header: string, parse: (header: string) => T): T {
+  if (map.has(header)) return map.get(header)!;
+  const value = parse(header);
+  if (map.size >= MAX_REMEMBERED) map.clear();
+  map.set(header, value);
+  return value;
+}
+
+function parseChoice(header: string): Encoding | null {
   let best: Encoding | null = null;
   let bestQ = 0;
   let anyQ: number | null = null;

@@ -7,17 +7,23 @@ import { CATEGORIES, DEMO_LIVESTREAMS, LABELS, RUNNING_LIVESTREAM_ID, SPECIAL_LI
 import { commentJson, livestreamRoomSockets, type CommentRow } from './livestream_room';
 import { BOOL, INT, object, TEXT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
-import { imgUrl } from './pictures';
+import { imgUrl, publicOrigin } from './pictures';
 import { ACCESS, requireUser } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
+import { createReadyAnswers } from './kit/ready_answers';
 import { serverNow } from '../clock';
 import { startOfVietnamDay, VIETNAM_OFFSET_MS } from '../vietnam_time';
 
 type JsonMap = Record<string, unknown>;
 
 const MINUTE_MS = 60_000;
+/**
+ * The rows anchored to now start from the current whole second: the app shows hours and minutes, so
+ * nothing it draws changes, while one list answer holds for a second and can be kept.
+ */
+const ANCHOR_STEP_MS = 1000;
 const COMMENT_PAGE = 15;
 const MAX_LIMIT = 50;
 
@@ -45,8 +51,10 @@ interface LivestreamRow {
 // The start instant computed in SQL from today's local midnight (a bound value), so filters and
 // order work on the same times the rows show; a row anchored to now starts from "@now" instead.
 const START_SQL = '(CASE WHEN l.now_offset_minute IS NULL THEN ? + l.day_offset * 86400000 + l.start_minute * 60000 ELSE @now + l.now_offset_minute * 60000 END)';
+/** The moment the rows anchored to now are dated from, at `now`. */
+const anchorOf = (now: number) => Math.floor(now / ANCHOR_STEP_MS) * ANCHOR_STEP_MS;
 /** The named value of every statement that computes a start. */
-const nowParam = () => ({ now: serverNow() });
+const nowParam = (now = serverNow()) => ({ now: anchorOf(now) });
 
 function selectRows(where: string): string {
   return `SELECT l.id, l.grade_id, l.subject_id, l.category_id, l.is_free, l.title, l.keyword, l.teacher, l.minutes, l.youtube_id, l.livestream_url,
@@ -280,6 +288,7 @@ export const livestreamArea: AreaModule = {
     const { db } = app.ctx;
     // The hand-written client sends no access code here, and the token only to the detail and booking.
     const optional = { access: ACCESS.openGuest } as const;
+    const guestList = createReadyAnswers(db, { mediaPaths: false, now: () => app.ctx.clock.now() });
 
     const findRow = (id: number, userId: number | null) =>
       prepared(db, selectRows('WHERE l.id = ?')).get(startOfLocalDay(), userId, id, nowParam()) as LivestreamRow | undefined;
@@ -311,44 +320,49 @@ export const livestreamArea: AreaModule = {
           },
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const q = request.query;
-        const today = startOfLocalDay();
-        const { limit, offset } = readPaging(q.page, q.limit, { defaultLimit: 10, maxLimit: MAX_LIMIT });
-        const keyword = q.keyword?.trim() ? likePattern(q.keyword.trim()) : null;
-        // The local day of a start: shift to UTC+7 before taking the date.
-        const localDay = `date((${START_SQL} + ${VIETNAM_OFFSET_MS}) / 1000, 'unixepoch')`;
-        const sql = `${selectRows(`WHERE (? IS NULL OR l.grade_id = ?) AND (? IS NULL OR l.subject_id = ?)
-            AND (? IS NULL OR l.category_id = ?) AND (? IS NULL OR l.is_free = ?)
-            AND (? IS NULL OR ${localDay} >= ?) AND (? IS NULL OR ${localDay} <= ?)
-            AND (? IS NULL OR l.title LIKE ? ESCAPE '\\' OR l.keyword LIKE ? ESCAPE '\\')`)}
-          ORDER BY start_ms ${q.recently === 'asc' ? 'ASC' : 'DESC'}, l.id LIMIT ? OFFSET ?`;
-        const rows = prepared(db, sql)
-          .all(
-            today,
-            request.user?.id ?? null,
-            q.grade_id ?? null,
-            q.grade_id ?? null,
-            q.subject_id ?? null,
-            q.subject_id ?? null,
-            q.category_id ?? null,
-            q.category_id ?? null,
-            q.is_free ?? null,
-            q.is_free ?? null,
-            q.start_date ?? null,
-            today,
-            q.start_date ?? null,
-            q.end_date ?? null,
-            today,
-            q.end_date ?? null,
-            keyword,
-            keyword,
-            keyword,
-            limit,
-            offset,
-            nowParam(),
-          ) as LivestreamRow[];
-        return ok(rows.map((r) => rowJson(request, r)));
+        const userId = request.user?.id ?? null;
+        // Every start of the app asks for it: kept per caller, origin (its pictures) and query, for the second its dates hold.
+        return guestList.send(request, reply, `${userId ?? 0}\n${publicOrigin(request)}\n${request.url}`, () => {
+          const at = anchorOf(app.ctx.clock.now());
+          const today = startOfLocalDay(at);
+          const { limit, offset } = readPaging(q.page, q.limit, { defaultLimit: 10, maxLimit: MAX_LIMIT });
+          const keyword = q.keyword?.trim() ? likePattern(q.keyword.trim()) : null;
+          // The local day of a start: shift to UTC+7 before taking the date.
+          const localDay = `date((${START_SQL} + ${VIETNAM_OFFSET_MS}) / 1000, 'unixepoch')`;
+          const sql = `${selectRows(`WHERE (? IS NULL OR l.grade_id = ?) AND (? IS NULL OR l.subject_id = ?)
+              AND (? IS NULL OR l.category_id = ?) AND (? IS NULL OR l.is_free = ?)
+              AND (? IS NULL OR ${localDay} >= ?) AND (? IS NULL OR ${localDay} <= ?)
+              AND (? IS NULL OR l.title LIKE ? ESCAPE '\\' OR l.keyword LIKE ? ESCAPE '\\')`)}
+            ORDER BY start_ms ${q.recently === 'asc' ? 'ASC' : 'DESC'}, l.id LIMIT ? OFFSET ?`;
+          const rows = prepared(db, sql)
+            .all(
+              today,
+              userId,
+              q.grade_id ?? null,
+              q.grade_id ?? null,
+              q.subject_id ?? null,
+              q.subject_id ?? null,
+              q.category_id ?? null,
+              q.category_id ?? null,
+              q.is_free ?? null,
+              q.is_free ?? null,
+              q.start_date ?? null,
+              today,
+              q.start_date ?? null,
+              q.end_date ?? null,
+              today,
+              q.end_date ?? null,
+              keyword,
+              keyword,
+              keyword,
+              limit,
+              offset,
+              nowParam(at),
+            ) as LivestreamRow[];
+          return { value: ok(rows.map((r) => rowJson(request, r))), validFrom: at, validUntil: at + ANCHOR_STEP_MS };
+        });
       },
     );
 

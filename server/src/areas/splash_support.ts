@@ -35,12 +35,17 @@ const routes: FastifyPluginAsync = async (app) => {
   overridesByServer.set(root, table);
 
   // The test's values go over the configuration last, for the context that holds the cookie.
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (request.method !== 'GET' || !CONFIG_PATHS.has(request.url.split('?')[0]) || reply.statusCode !== 200) return payload;
+  // Every answer passes here: a callback, and the path looked at only where overrides are stored.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (table.size === 0 || request.method !== 'GET' || reply.statusCode !== 200 || !CONFIG_PATHS.has(request.url.split('?')[0])) return done(null, payload);
     const id = cookieValue(request.headers.cookie, OVERRIDES_COOKIE);
     const overrides = id === null ? undefined : table.get(id);
-    if (!overrides || typeof payload !== 'string') return payload;
-    return JSON.stringify({ ...(JSON.parse(payload) as Record<string, unknown>), ...overrides });
+    if (!overrides || typeof payload !== 'string') return done(null, payload);
+    try {
+      done(null, JSON.stringify({ ...(JSON.parse(payload) as Record<string, unknown>), ...overrides }));
+    } catch (error) {
+      done(error as Error);
+    }
   });
 
   /** Stores overrides and answers the id to send back in the cookie. */

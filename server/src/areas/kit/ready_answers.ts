@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Statement } from 'better-sqlite3';
 import { constants, crc32, deflateRawSync, inflateRawSync } from 'node:zlib';
 import type { Db } from '../../db/database';
-import { chooseEncoding, compress, COMPRESS_MIN_BYTES } from '../../compression';
+import { acceptsGzip, chooseEncoding, compress, COMPRESS_MIN_BYTES } from '../../compression';
 import { timeCurrent, type Envelope } from '../../envelope';
 import { isAppApiPath, mediaOrigin, withAbsoluteMediaPaths } from '../../media_addresses';
 
@@ -146,9 +146,4 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
       return entries.size;
     },
   };
-}
-
-/** Whether the header accepts gzip, named or through "*", with a weight above 0. */
-function acceptsGzip(header: string | undefined): boolean {
-  return chooseEncoding(header?.split(',').filter((part) => !/^\s*br\s*(;|$)/i.test(part)).join(',')) === 'gzip';
 }
