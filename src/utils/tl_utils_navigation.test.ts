@@ -191,14 +191,23 @@ describe('onTapPractice', () => {
     expect(keptRecord(routes.practicePage, 40)?.resultId).toBe(12);
   });
 
-  it('asks a guest to sign in and opens the practice after a successful sign-in', async () => {
+  it('asks a guest to sign in and opens the practice after a successful sign-in, still reporting to the caller', async () => {
     answer([() => ({ success: true, data: { require_login: true, practice: { id: 5 } } }), () => ({ success: true, data: { require_login: false, practice: { id: 5 } } })]);
-    const done = TLUtils.onTapPractice(1, 2, 5, null, { onSubmit: vi.fn() });
+    const submit = vi.fn();
+    const onBack = vi.fn();
+    const onSubmit = vi.fn();
+    const done = TLUtils.onTapPractice(1, 2, 5, submit, { onBack, onSubmit });
     await reached(() => topPage(nav).name === '/require-login-page');
     nav.back(LOGIN_STATE.SUCCESS);
     await done;
     expect(requests).toHaveLength(2);
     expect(topPage(nav).name).toBe('/practice-page');
+    // The practice opened after the sign-in hands its result to the same callbacks as a signed-in tap.
+    const args = keptRecord(routes.practicePage, 5)!;
+    expect(args.onSubmitAnswer).toBe(submit);
+    args.onFinish?.({ point: 3, totalPoint: 4, percent: 75 });
+    expect(onBack).toHaveBeenCalledWith(3, 1);
+    expect(onSubmit).toHaveBeenCalledWith(75, 0.75);
   });
 
   it('opens nothing when the sign-in page closes without success', async () => {

@@ -79,7 +79,8 @@ export async function onTapPractice(
   }
   if (practice.requireLogin === true) {
     const result = await rootNavigator().toNamed(routes.requireLoginPage);
-    if (result === LOGIN_STATE.SUCCESS) await onTapPractice(classId, lessonId, practiceId, submitAnswer, {}, replace);
+    // The practice opened after the sign-in reports to the same caller as a signed-in tap.
+    if (result === LOGIN_STATE.SUCCESS) await onTapPractice(classId, lessonId, practiceId, submitAnswer, callbacks, replace);
     return;
   }
   const args = new PracticePageArgs({
