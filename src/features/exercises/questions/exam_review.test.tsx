@@ -85,6 +85,21 @@ describe('the default review page', () => {
     expect(screen.queryByRole('region', { name: 'Đáp án đúng' })).toBeNull();
   });
 
+  it('draws no correct-answer block for a marked question whose data carries no key', async () => {
+    const keyless = [
+      { id: 1, type_code: 'single_choice', title: 'Chọn từ đúng', content_text: 'Từ nào đúng?', answers: [{ content: 'sum sê' }, { content: 'xum xuê' }] },
+      { id: 2, type_code: 'free_text', title: 'Điền số', content_text: 'Hai cộng mười là?', answers: [{ content: 'Số:' }] },
+    ];
+    const answerDetail = { '1': { bai_lam: [{ u: '1' }, { u: '0' }], is_correct: 1 }, '2': { bai_lam: [{ u: '12' }], is_correct: 1 } };
+    open('/exam-review-default', { data: { practice: { title: 'Bài' }, list_question: keyless, answerDetail }, subject_id: 4 });
+    await screen.findByText('Câu 1/2');
+    expect(star(1).getAttribute('data-star')).toBe('right');
+    expect(screen.queryByRole('region', { name: 'Đáp án đúng' })).toBeNull();
+    await next();
+    expect(screen.getByText('Câu 2/2')).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'Đáp án đúng' })).toBeNull();
+  });
+
   it('hides and shows the correct answer with "ĐÁP ÁN ĐÚNG", keeping it per question', async () => {
     open('/exam-review-default', { data: reviewData(), subject_id: 4 });
     await screen.findByText('Câu 1/4');

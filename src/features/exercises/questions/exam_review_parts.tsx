@@ -136,6 +136,8 @@ export const ReviewCorrectAnswer = observer(function ReviewCorrectAnswer({ c }: 
   // The default page tells the answer only once the question is marked.
   if (!math && (c.results[c.currentIndex] ?? null) === null) return null;
   const answer = c.correctAnswerOf(question);
+  // Nor has it anything to tell of a question that came without its key (a match still under way).
+  if (!math && answer === '') return null;
   const open = c.showCorrectAnswer[c.currentIndex] === true;
   return (
     <section className={styles.correctAnswer} aria-label="Đáp án đúng">
@@ -149,7 +151,7 @@ export const ReviewCorrectAnswer = observer(function ReviewCorrectAnswer({ c }: 
         (math ? (
           <div className={styles.correctTex}>{latexWidget(answer, NEAR_WHITE, 32)}</div>
         ) : (
-          answer !== '' && <HtmlView html={answer} className={styles.correctHtml} />
+          <HtmlView html={answer} className={styles.correctHtml} />
         ))}
     </section>
   );

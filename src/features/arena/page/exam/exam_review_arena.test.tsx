@@ -179,8 +179,9 @@ describe('stars and scores', () => {
       await loaded(2);
       expect(stars()).toEqual(['icon_green_star', 'icon_empty_star'].map((name) => `images/${name}.webp`));
       expect(question()).toBeVisible();
-      // No option is told as the right one.
+      // No option is told as the right one; the default page draws no empty block for it either.
       expect(correctBlock()?.textContent ?? '').toBe('');
+      if (kind === 'default') expect(correctBlock()).toBeNull();
       const guide = screen.queryByRole('button', { name: 'Xem hướng dẫn' });
       if (guide) await userEvent.click(guide);
       expect(document.body.textContent).not.toContain('1 + 1 = 2');
@@ -273,8 +274,9 @@ describe('safety', () => {
   ])('%s runs nothing and shows no picture in the correct answer (%s page)', async (_case, kind, q) => {
     await open(kind, marked([q]));
     await loaded(1);
-    const block = correctBlock()!;
-    expect(block.querySelector('img')).toBeNull();
+    // A picture answer left without a safe address tells nothing, so the default page may draw no block at all.
+    expect(correctBlock()?.querySelector('img') ?? null).toBeNull();
+    expect(document.querySelector('img[src^="javascript"]')).toBeNull();
     expect(document.querySelector('[onerror]')).toBeNull();
   });
 
