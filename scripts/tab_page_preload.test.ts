@@ -1,0 +1,36 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { isTabPageChunk, TAB_PAGE_CHUNKS } from './tab_page_preload';
+
+const SRC = fileURLToPath(new URL('../src/', import.meta.url));
+
+/** The modules the source loads through `tabPage(…, () => import('…'))`, by file name. */
+function tabPageImports(): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(SRC, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
+    const code = readFileSync(join(entry.parentPath, entry.name), 'utf8');
+    for (const match of code.matchAll(/tabPage\(\s*[^,]+,\s*\(\)\s*=>\s*import\('([^']+)'\)/g)) found.push(match[1]!.replace(/^.*\//, ''));
+  }
+  return found.sort();
+}
+
+it('names the chunk of every page the source loads as a tab', () => {
+  expect([...TAB_PAGE_CHUNKS].sort()).toEqual(tabPageImports());
+});
+
+describe('isTabPageChunk', () => {
+  it.each([
+    ['assets/live_class_registered_home-CUXeTelo.js', true],
+    ['assets/zelo_class_home_page-9m2hLx8c.js', true],
+    ['assets/user_course-AbCd_-12.js', true],
+    // Another page whose name ends like a tab's, a tab's style sheet, a page loaded as a route.
+    ['assets/my_user_course-AbCd_-12.js', false],
+    ['assets/zelo_class_home_page-CpiF4X-v.css', false],
+    ['assets/main_page-CXgMi35C.js', false],
+  ])('%s: %s', (fileName, expected) => {
+    expect(isTabPageChunk(fileName)).toBe(expected);
+  });
+});
