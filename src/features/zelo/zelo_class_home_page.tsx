@@ -60,12 +60,12 @@ export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
     void start(controller);
     trackingUserProperties();
   }, [controller]);
-  // The registered-class list answers before the rest of the first load: the registered home's module
-  // comes meanwhile, not after the spinner.
+  // The registered-class list answers before the rest of the first load is taken in: the registered home's
+  // module comes meanwhile, not after the spinner.
   useEffect(
     () =>
       reaction(
-        () => Get.find(ZeloStore).registeredClasses.length > 0,
+        () => Get.find(ZeloStore).classesAnswered || Get.find(ZeloStore).registeredClasses.length > 0,
         (registered) => void (registered && LiveClassRegisteredHome.preload()),
         { fireImmediately: true },
       ),
