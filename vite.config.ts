@@ -126,7 +126,7 @@ export default defineConfig({
     // come through the import itself, which a retry can ask for again. The
     // chunks every start loads (scripts/size_budget.ts) preload their imports
     // with them: one round trip instead of one per level of imports; so do the
-    // tab pages, which are only imported online (scripts/tab_page_preload.ts).
+    // live-class tab's homes, which are only imported online (scripts/tab_page_preload.ts).
     rolldownOptions: {
       output: { codeSplitting: { groups: [CERTIFICATE_CHUNK, { name: 'boot', tags: ['$initial'], priority: 20 }, startUp.group] } },
     },
