@@ -6,7 +6,6 @@ import { noCredential } from './scripts/no_credential_plugin';
 import { precompress } from './scripts/precompress_plugin';
 import { fontSubsetOrder } from './scripts/font_subset_order';
 import { CERTIFICATE_CHUNK, isStartUpChunk, sizeBudget, startUpChunk } from './scripts/size_budget.ts';
-import { isTabPageChunk } from './scripts/tab_page_preload.ts';
 import { paletteCss } from './src/themes/app_colors';
 import { earlyRequestsScript } from './src/platform/early_requests/early_requests_script';
 import { PACKAGE_NAME, packageVersionParts } from './src/platform/device_info/package_identity';
@@ -125,15 +124,14 @@ export default defineConfig({
     // offline could never load once the device is back online. Its scripts
     // come through the import itself, which a retry can ask for again. The
     // chunks every start loads (scripts/size_budget.ts) preload their imports
-    // with them: one round trip instead of one per level of imports; so do the
-    // live-class tab's homes, which are only imported online (scripts/tab_page_preload.ts).
+    // with them: one round trip instead of one per level of imports.
     rolldownOptions: {
       output: { codeSplitting: { groups: [CERTIFICATE_CHUNK, { name: 'boot', tags: ['$initial'], priority: 20 }, startUp.group] } },
     },
     modulePreload: {
       // Every browser the app runs in knows module preloads: no polyfill in the entry.
       polyfill: false,
-      resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && !isStartUpChunk(file) && !isTabPageChunk(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && !isStartUpChunk(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
     },
   },
   test: {
