@@ -10,7 +10,7 @@ function recording(online: boolean, { clientFails = false } = {}) {
     mainPage: () =>
       new Promise((resolve) => {
         asked.push('main page');
-        arrive = () => resolve({ preloadLiveClassTab: async () => void asked.push('live-class tab') });
+        arrive = () => resolve({ preloadLiveClassTab: async ({ startLists }) => void asked.push(startLists ? 'live-class tab and its lists' : 'live-class tab') });
       }),
     liveClassClient: async () => {
       asked.push('live-class client');
@@ -22,12 +22,13 @@ function recording(online: boolean, { clientFails = false } = {}) {
 
 describe('preloadSignedInHome', () => {
   it.each([
-    { name: 'a live-class grade: the client beside the main page, then the tab', liveClass: true, online: true, asked: ['live-class client', 'main page', 'live-class tab'] },
-    { name: 'another grade: the main page alone', liveClass: false, online: true, asked: ['main page'] },
-    { name: 'offline: nothing', liveClass: true, online: false, asked: [] },
-  ])('loads for $name', async ({ liveClass, online, asked }) => {
+    { name: 'a live-class grade: the client beside the main page, then the tab', liveClass: true, startLists: false, online: true, asked: ['live-class client', 'main page', 'live-class tab'] },
+    { name: 'a signed-in live-class grade: the tab and its lists', liveClass: true, startLists: true, online: true, asked: ['live-class client', 'main page', 'live-class tab and its lists'] },
+    { name: 'another grade: the main page alone', liveClass: false, startLists: true, online: true, asked: ['main page'] },
+    { name: 'offline: nothing', liveClass: true, startLists: true, online: false, asked: [] },
+  ])('loads for $name', async ({ liveClass, startLists, online, asked }) => {
     const kit = recording(online);
-    const done = preloadSignedInHome(liveClass, kit.deps);
+    const done = preloadSignedInHome(liveClass, { startLists }, kit.deps);
     await vi.waitFor(() => expect(kit.asked.length > 0 || !online).toBe(true));
     if (online) kit.arrive();
     await done;
@@ -36,7 +37,7 @@ describe('preloadSignedInHome', () => {
 
   it('settles and logs when a load fails', async () => {
     const kit = recording(true, { clientFails: true });
-    const done = preloadSignedInHome(true, kit.deps);
+    const done = preloadSignedInHome(true, {}, kit.deps);
     await vi.waitFor(() => expect(kit.asked).toContain('main page'));
     kit.arrive();
     await expect(done).resolves.toBeUndefined();

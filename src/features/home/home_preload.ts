@@ -5,7 +5,7 @@ import { routes } from '@/routes/app_routes';
 import { loadService } from '@/service/lazy_services';
 
 interface MainPageModule {
-  preloadLiveClassTab?: () => Promise<void>;
+  preloadLiveClassTab?: (options: { startLists: boolean }) => Promise<void>;
 }
 
 export interface HomePreloadDeps {
@@ -23,17 +23,17 @@ const defaultDeps: HomePreloadDeps = {
 
 /**
  * Starts loading the signed-in home: the main page and, for a live-class grade, that tab's page and the
- * client its lists come from, side by side. Nothing offline, where a failed import would stay failed.
- * Never fails.
+ * client its lists come from, side by side; with `startLists` (the pupil is signed in) the tab's lists are
+ * asked for once its page is in. Nothing offline, where a failed import would stay failed. Never fails.
  */
-export async function preloadSignedInHome(liveClass: boolean, deps: HomePreloadDeps = defaultDeps): Promise<void> {
+export async function preloadSignedInHome(liveClass: boolean, { startLists = false }: { startLists?: boolean } = {}, deps: HomePreloadDeps = defaultDeps): Promise<void> {
   const failed = (error: unknown) => log.warn(`home preload failed: ${String(error)}`, { error });
   try {
     if (!(await deps.online())) return;
     const client = liveClass ? deps.liveClassClient().catch(failed) : undefined;
     const main = await deps.mainPage();
     // The main page's module names its tabs' pages; the live-class tab's comes next.
-    await Promise.all([client, liveClass ? main?.preloadLiveClassTab?.() : undefined]);
+    await Promise.all([client, liveClass ? main?.preloadLiveClassTab?.({ startLists }) : undefined]);
   } catch (error) {
     failed(error);
   }

@@ -75,8 +75,8 @@ export interface SplashDeps {
   preloadNextSteps: (firstRun: boolean) => void;
   /**
    * Starts loading, while the sign-in's last requests are under way, the main page a signed-in start
-   * opens and, for a live-class grade, that tab's page; nothing offline, where a failed import would stay
-   * failed.
+   * opens and, for a live-class grade, that tab's page, whose lists are then asked for at once; nothing
+   * offline, where a failed import would stay failed.
    */
   preloadHome: (liveClass: boolean) => void;
   /** Settles once the first screen is up and the user has first touched, typed or scrolled. */
@@ -169,7 +169,7 @@ export const defaultSplashDeps = (): SplashDeps => ({
       void loadService('SocketService').catch(swallow('socket module'));
     }
   },
-  preloadHome: (liveClass) => void preloadSignedInHome(liveClass),
+  preloadHome: (liveClass) => void preloadSignedInHome(liveClass, { startLists: true }),
   tourFinished: async () => (await tourState.load()).ShowCaseZelo.completer.future,
   tourDue: liveClassTourDue,
   // The first screen is in place: a held link, or the page a reload for a new build was opening, goes on top of it.
