@@ -11,6 +11,7 @@ import { analytics, type Analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
 import { AuthStore, NULL_TOKEN } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
+import { SharedRequest } from '@/utils/shared_request';
 import { UserServiceNotification } from './user_service_notification';
 import { ARENA_EVENTS } from 'tavilo_core/realtime/socket_events';
 import { sendOnSocket } from './socket_service';
@@ -105,6 +106,7 @@ export class UserService extends UserServiceNotification {
 
   /** Empties the user, the course lists and the inbox; the cached profile is removed without waiting. */
   deleteUserProfileLocal(): void {
+    this.profileLoad.forget();
     this.userStore.setUser(new User());
     this.userStore.userCourses = [];
     this.userStore.extCourses = [];
@@ -163,15 +165,28 @@ export class UserService extends UserServiceNotification {
    * Loads the profile into the user store and seeds the stored grade id, grade
    * name and book id from it; values already stored win. Never fails: a token
    * the server refused signs the user out to a guest's first screen, any other
-   * failure is logged and leaves what was stored.
+   * failure is logged and leaves what was stored. A call while a load runs shares it; `maxAgeMs` takes a
+   * profile this recently loaded for the same token as it is.
    */
-  async setDataUser(): Promise<void> {
+  async setDataUser({ maxAgeMs = 0 }: { maxAgeMs?: number } = {}): Promise<void> {
+    try {
+      await this.profileLoad.run(this.authStore.token, { maxAgeMs });
+    } catch {
+      // Logged, and a refused token signed out, once by the load itself for all its callers.
+    }
+  }
+
+  // The start and the live-class home's first load both ask for the profile right after a sign-in: one request serves both.
+  private readonly profileLoad = new SharedRequest(() => this.loadUserDataOrSignOut());
+
+  private async loadUserDataOrSignOut(): Promise<void> {
     try {
       await this.loadUserData();
     } catch (error) {
       const type = error instanceof Error ? error.name : typeof error;
       log.error(`${type}: ${String(error)}`, { name: LOG_NAME, error });
       if (isRejectedToken(error)) await this.signOutRejectedToken();
+      throw error;
     }
   }
 

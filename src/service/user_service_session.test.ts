@@ -112,6 +112,55 @@ describe('setDataUser', () => {
   });
 });
 
+describe('setDataUser shared by its callers', () => {
+  beforeEach(() => {
+    kit.authStore.isLogin = true;
+  });
+
+  /** Answers the profile with the user id, counting the requests. */
+  function countedProfile(): { count: () => number } {
+    let requests = 0;
+    server.use(http.get(`${BASE}/api/profile`, () => HttpResponse.json(envelope({ id: 40 + ++requests }))));
+    return { count: () => requests };
+  }
+
+  it('asks once for two callers at a time, and a later call that takes a recent profile asks nothing', async () => {
+    const profile = countedProfile();
+    await Promise.all([kit.user.setDataUser(), kit.user.setDataUser({ maxAgeMs: 30_000 })]);
+    await kit.user.setDataUser({ maxAgeMs: 30_000 });
+    expect([profile.count(), kit.userStore.getUserId()]).toEqual([1, 41]);
+  });
+
+  it.each([
+    { name: 'a call that takes no age', change: () => undefined, maxAgeMs: 0 },
+    { name: 'another token', change: () => void (kit.authStore.token = 'other-token'), maxAgeMs: 30_000 },
+    { name: 'the local profile emptied', change: () => kit.user.deleteUserProfileLocal(), maxAgeMs: 30_000 },
+  ])('asks again after a success for $name', async ({ change, maxAgeMs }) => {
+    const profile = countedProfile();
+    await kit.user.setDataUser();
+    change();
+    await kit.user.setDataUser({ maxAgeMs });
+    expect([profile.count(), kit.userStore.getUserId()]).toEqual([2, 42]);
+  });
+
+  it('signs out once for two callers of a refused token, and a later call asks again', async () => {
+    await signInLocally(kit);
+    let requests = 0;
+    server.use(
+      http.get(`${BASE}/api/profile`, () => (requests++, HttpResponse.json({ success: false, code: 401, message: 'Unauthorized' }, { status: 401 }))),
+      http.get(`${BASE}/api/logout`, () => HttpResponse.json(envelope(null))),
+    );
+
+    await Promise.all([kit.user.setDataUser(), kit.user.setDataUser({ maxAgeMs: 30_000 })]);
+    await vi.waitFor(() => expect(kit.plain.containsKey('isLogin')).toBe(false));
+    expect(kit.nav.stack.map((entry) => entry.name)).toEqual(['/onboarding']);
+    expect(log.records.filter((r) => r.level === 'error' && r.name === 'UserService')).toHaveLength(1);
+
+    await kit.user.setDataUser({ maxAgeMs: 30_000 });
+    expect(requests).toBe(2);
+  });
+});
+
 describe('local sign-out and the default socket', () => {
   /** A socket service whose client notes the calls; closing it drops the service, as the locator does. */
   function fakeSocket(): string[] {

@@ -335,3 +335,24 @@ describe('ZeloStore requests', () => {
     expect([store.registeredClasses, store.currentLessons, store.lessonPractices, store.homeState]).toEqual([[], [], [], ZeloLessonHomeState.none]);
   });
 });
+
+describe('ZeloStore classes answered', () => {
+  it.each([
+    { name: 'an answer with a class tells so before the classes are taken in', classes: [zeloClass(1, { next: lesson(11, 2 * HOUR, 3 * HOUR) })], answered: true },
+    { name: 'an empty answer does not', classes: [], answered: false },
+  ])('$name, and a cleared store forgets it', async ({ classes, answered }) => {
+    answerClasses(...classes);
+    const store = putStore();
+    let openClasses!: () => void;
+    const done = store.fetchRegisteredClasses(new Promise<void>((resolve) => (openClasses = resolve)));
+
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    await settle();
+    expect([store.classesAnswered, store.registeredClasses]).toEqual([answered, []]);
+    openClasses();
+    await done;
+    expect(store.registeredClasses).toHaveLength(classes.length);
+    store.clearCache();
+    expect(store.classesAnswered).toBe(false);
+  });
+});

@@ -95,6 +95,7 @@ export class ZeloStore extends Controller {
   }
 
   private readonly registeredClassesValue = new RefreshableValue<ZeloClass[]>([]);
+  private readonly classesAnsweredValue = new RefreshableValue(false);
   private readonly homeStateValue = new RefreshableValue(ZeloLessonHomeState.none);
   private readonly currentLessonsValue = new RefreshableValue<LessonModel[]>([]);
   private readonly lessonPracticesValue = new RefreshableValue<LessonModel[]>([]);
@@ -121,6 +122,14 @@ export class ZeloStore extends Controller {
   }
   set registeredClasses(classes: ZeloClass[]) {
     this.registeredClassesValue.set(classes);
+  }
+
+  /**
+   * Whether the last answer of the pupil's classes held any; known as it arrives, before the classes are
+   * taken in after the open ones: what shows them can start loading meanwhile.
+   */
+  get classesAnswered(): boolean {
+    return this.classesAnsweredValue.value;
   }
 
   get homeState(): ZeloLessonHomeState {
@@ -189,11 +198,12 @@ export class ZeloStore extends Controller {
       if (auth.isLogin !== true) return;
       const user = this.deps.userStore();
       // The logic loads beside the request, not after it.
-      const [logic, classes] = await Promise.all([
-        loadLessonLogic(),
-        this.deps.zeloClient().getListRegisteredClasses(user.getBookId(), { targetGradeId: user.getRealGradeId() }),
-        before,
-      ]);
+      const answer = this.deps.zeloClient().getListRegisteredClasses(user.getBookId(), { targetGradeId: user.getRealGradeId() });
+      void answer.then(
+        (classes) => this.classesAnsweredValue.set(classes.length > 0),
+        () => undefined,
+      );
+      const [logic, classes] = await Promise.all([loadLessonLogic(), answer, before]);
       logic.takeRegisteredClasses(this.host, classes);
     } catch (error) {
       logFailure(error);
@@ -228,6 +238,7 @@ export class ZeloStore extends Controller {
   /** Sign-out: the pupil's data goes; the open classes and a pending timer stay. */
   clearCache(): void {
     this.nextLessonZeloHome = null;
+    this.classesAnsweredValue.set(false);
     this.registeredClasses = [];
     this.currentLessons = [];
     this.lessonPractices = [];

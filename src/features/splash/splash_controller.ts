@@ -1,4 +1,5 @@
 import { DeepLinkHandler } from '@/features/deeplink/deep_link_handler';
+import { preloadSignedInHome } from '@/features/home/home_preload';
 import { prefetchOnboardingBanners } from '@/features/onboarding/onboarding_banners';
 import { OnboardingType } from '@/features/onboarding/onboarding_type';
 import type { PopupConfigManager } from '@/features/popup/popup_config_manager';
@@ -15,7 +16,6 @@ import { crashlytics, type CrashReporting } from '@/platform/crashlytics';
 import { deviceInfo } from '@/platform/device_info';
 import { log } from '@/platform/logger';
 import { messaging } from '@/platform/messaging';
-import { connectivity } from '@/platform/connectivity';
 // Stand-ins that load the services and the main client on first use: they stay out of the start-up chunk.
 import { CourseService, EventService, GradeService, LessonService, LivestreamService, loadNetworkAction, loadService, TLClient, UserService } from '@/service/lazy_services';
 import type { SocketService } from '@/service/socket_service';
@@ -75,8 +75,8 @@ export interface SplashDeps {
   preloadNextSteps: (firstRun: boolean) => void;
   /**
    * Starts loading, while the sign-in's last requests are under way, the main page a signed-in start
-   * opens and, for a live-class grade, that tab's page; nothing offline, where a failed import would stay
-   * failed.
+   * opens and, for a live-class grade, that tab's page, whose lists are then asked for at once; nothing
+   * offline, where a failed import would stay failed.
    */
   preloadHome: (liveClass: boolean) => void;
   /** Settles once the first screen is up and the user has first touched, typed or scrolled. */
@@ -169,18 +169,7 @@ export const defaultSplashDeps = (): SplashDeps => ({
       void loadService('SocketService').catch(swallow('socket module'));
     }
   },
-  preloadHome: (liveClass) => {
-    void connectivity
-      .get()
-      .checkConnectivity()
-      .then((state) => {
-        if (state === 'none') return;
-        const main = rootNavigator().preload(routes.mainPage);
-        // The main page's module names its tabs' pages; the live-class tab's comes next.
-        if (liveClass) void main.then((module) => (module as { preloadLiveClassTab?: () => Promise<void> } | undefined)?.preloadLiveClassTab?.());
-      })
-      .catch(swallow('home preload'));
-  },
+  preloadHome: (liveClass) => void preloadSignedInHome(liveClass, { startLists: true }),
   tourFinished: async () => (await tourState.load()).ShowCaseZelo.completer.future,
   tourDue: liveClassTourDue,
   // The first screen is in place: a held link, or the page a reload for a new build was opening, goes on top of it.

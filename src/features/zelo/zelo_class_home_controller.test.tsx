@@ -109,6 +109,18 @@ describe('the live-class home’s loads', () => {
     expect(kit.controller.isLoading).toBe(false);
   });
 
+  it('takes the profile the start has just loaded on its first load, and asks for a new one on a later refresh', async () => {
+    const kit = setUp();
+    const asked: (number | undefined)[] = [];
+    const controller = new ZeloClassHomeController({ ...kit.deps, setDataUser: async (options) => void asked.push(options?.maxAgeMs) });
+
+    controller.onInit();
+    await controller.whenFirstLoaded();
+    await controller.refreshData();
+
+    expect(asked).toEqual([30_000, 0]);
+  });
+
   it('asks for the registered classes beside the open ones, once the profile is in, and takes them after the open ones', async () => {
     const kit = setUp();
     const asked: string[] = [];

@@ -60,8 +60,11 @@ export interface ZeloClassHomeDeps {
   gradeStore: () => GradeStore;
   /** Whether the preference says this grade's closing trial video was watched. */
   isWatchVideoSimulation: () => Promise<boolean>;
-  /** Reads the signed-in pupil's profile into the user store; handles its own failures. */
-  setDataUser: () => Promise<void>;
+  /**
+   * Reads the signed-in pupil's profile into the user store; handles its own failures. With `maxAgeMs`, a
+   * profile loaded that recently (the start's, just before this home) is taken as it is.
+   */
+  setDataUser: (options?: { maxAgeMs?: number }) => Promise<void>;
   /** Loads the pupil's courses unless this run has them already; never fails. */
   ensureUserCourses: () => Promise<void>;
   /** Moves the app to a grade with that grade's first book. */
@@ -86,7 +89,7 @@ const defaultDeps: ZeloClassHomeDeps = {
   zeloStore: () => Get.find(ZeloStore),
   gradeStore: () => Get.find(GradeStore),
   isWatchVideoSimulation: () => PersistMemory.instance.getIsWatchVideoSimulation(),
-  setDataUser: () => getIt.find(UserService).setDataUser(),
+  setDataUser: (options) => getIt.find(UserService).setDataUser(options),
   // A start straight to the main page has not loaded them: the class popups compare their dates.
   ensureUserCourses: async () => {
     if (!Get.find(UserStore).coursesLoaded.value) await getIt.find(UserService).setUserCourse();
@@ -104,6 +107,8 @@ const defaultDeps: ZeloClassHomeDeps = {
 // The new-class list of the home: classes open for registration and running ones that still take pupils.
 const NEW_CLASS_STATUSES = [0, 1].join(',');
 const ALL_LESSONS = 3;
+// The start reads the profile just before it opens this home: the first load takes that one.
+const START_PROFILE_FRESH_MS = 30_000;
 const CLASS_POPUP_SHOWINGS = 3;
 const CHANGE_GRADE_SHOWINGS = 2;
 const POPUP_TEXT_COLOUR = 0xff14142b;
@@ -294,7 +299,7 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
 
   override onInit(): void {
     super.onInit();
-    void this.refreshData({ isLoadingShow: true });
+    void this.refreshData({ isLoadingShow: true, profileMaxAgeMs: START_PROFILE_FRESH_MS });
     void this.getWatchVideoSimulation();
   }
 
@@ -308,15 +313,18 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
 
   // ---- loads ----
 
-  /** Reloads everything the homes show; every call has its own fallback, so it never fails and always ends the spinner. */
-  async refreshData({ isLoadingShow = false }: { isLoadingShow?: boolean } = {}): Promise<void> {
+  /**
+   * Reloads everything the homes show; every call has its own fallback, so it never fails and always ends the
+   * spinner. `profileMaxAgeMs` takes a profile loaded that recently instead of asking again.
+   */
+  async refreshData({ isLoadingShow = false, profileMaxAgeMs = 0 }: { isLoadingShow?: boolean; profileMaxAgeMs?: number } = {}): Promise<void> {
     let justJoined: Promise<void> = Promise.resolve();
     try {
       if (isLoadingShow) this.loadingValue.set(true);
       const signedIn = this.deps.authStore().isLogin;
       if (signedIn) {
         try {
-          await this.deps.setDataUser();
+          await this.deps.setDataUser({ maxAgeMs: profileMaxAgeMs });
         } catch (error) {
           logFailure('the profile did not load', error);
         }

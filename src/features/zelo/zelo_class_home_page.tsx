@@ -53,6 +53,11 @@ async function start(controller: ZeloClassHomeController): Promise<void> {
   await controller.handleValueInBox().catch((error: unknown) => log.debug('the home popups did not run', { error }));
 }
 
+/** Asks for the tab's first lists before it is drawn: the home's one controller starts its load when put. */
+export function startLiveClassHome(): void {
+  void ZeloClassHomeController.shared;
+}
+
 /** The live-class tab: a spinner through the first load, then the home for registered pupils or the one for the others. */
 export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
   const controller = ZeloClassHomeController.shared;
@@ -60,12 +65,12 @@ export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
     void start(controller);
     trackingUserProperties();
   }, [controller]);
-  // The registered-class list answers before the rest of the first load: the registered home's module
-  // comes meanwhile, not after the spinner.
+  // The registered-class list answers before the rest of the first load is taken in: the registered home's
+  // module comes meanwhile, not after the spinner.
   useEffect(
     () =>
       reaction(
-        () => Get.find(ZeloStore).registeredClasses.length > 0,
+        () => Get.find(ZeloStore).classesAnswered || Get.find(ZeloStore).registeredClasses.length > 0,
         (registered) => void (registered && LiveClassRegisteredHome.preload()),
         { fireImmediately: true },
       ),

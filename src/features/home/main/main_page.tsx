@@ -25,9 +25,13 @@ const UserCourseSkipLogin = tabPage("the guest's courses", () => import('@/featu
 const LiveStreamHome = tabPage('the livestream home', () => import('@/features/livestream/live_stream_home'));
 const NotificationSetting = tabPage('the notifications', () => import('@/features/setting/notification/notification_setting'));
 
-/** Loads the live-class tab's page before the main page is first drawn: a signed-in start on its way here. */
-export function preloadLiveClassTab(): Promise<void> {
-  return ZeloClassHomePage.preload();
+/**
+ * Loads the live-class tab's page before the main page is first drawn: a start on its way here. With
+ * `startLists` (a signed-in start) the tab's first lists are asked for as soon as it has arrived.
+ */
+export async function preloadLiveClassTab({ startLists = false }: { startLists?: boolean } = {}): Promise<void> {
+  await ZeloClassHomePage.preload();
+  if (startLists) (await import('@/features/zelo/zelo_class_home_page')).startLiveClassHome();
 }
 
 interface Tab {

@@ -194,4 +194,34 @@ describe('theme popup', () => {
     expect(ThemeStore.popupCompleter.isCompleted).toBe(true);
     Get.delete(ThemeStore, { force: true });
   });
+
+  it.each([
+    { name: 'waits for the live-class home’s first lists on its tab', index: 0, waits: true },
+    { name: 'waits for nothing on another tab', index: 1, waits: false },
+  ])('$name', async ({ index, waits }) => {
+    const { ThemeStore } = await import('@/store/theme_store');
+    const { Get } = await import('@/framework');
+    ThemeStore.resetPopupForTest();
+    const store = new ThemeStore();
+    store.themeModel.holidayPopupAnimation = 'https://example.test/a.json';
+    const showPopup = vi.spyOn(store, 'showPopup').mockResolvedValue();
+    Get.put(ThemeStore, store);
+    let loaded!: () => void;
+    const firstLoad = new Promise<void>((resolve) => (loaded = resolve));
+    const whenFirstLoaded = vi.fn(() => firstLoad);
+    const { deps, tabs } = world(5, ['5'], { zeloHome: () => ({ refreshData: async () => {}, whenFirstLoaded }) });
+    const state = new MainPageController({ index }, deps);
+    expect(state.tabSet()).toBe('zelo');
+    tabs.currentIndex.set(index);
+
+    const shown = state.showThemePopUp({} as never);
+    if (waits) {
+      await vi.waitFor(() => expect(whenFirstLoaded).toHaveBeenCalledOnce());
+      expect(showPopup).not.toHaveBeenCalled();
+      loaded();
+    }
+    await shown;
+    expect([showPopup.mock.calls.length, whenFirstLoaded.mock.calls.length]).toEqual([1, waits ? 1 : 0]);
+    Get.delete(ThemeStore, { force: true });
+  });
 });

@@ -56,6 +56,8 @@ const TAB_EVENTS: Record<'zelo' | 'other', readonly (readonly [string, string])[
 interface ZeloHome {
   refreshData(): Promise<void>;
   scrollToPracticeSection?: () => void;
+  /** Settles once the home's first lists are in. */
+  whenFirstLoaded?: () => Promise<void>;
 }
 
 export interface MainPageDeps {
@@ -145,7 +147,12 @@ export class MainPageController extends Controller {
   async showThemePopUp(navigator: AppNavigator, page?: RouteEntry): Promise<void> {
     const store = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore) : null;
     try {
-      if (store?.themeModel.holidayPopupAnimation) await store.showPopup(navigator, page);
+      if (store?.themeModel.holidayPopupAnimation) {
+        // Its animation player and frames would share the main thread with the live-class home's first drawing.
+        const tabs = this.deps.tabs();
+        if (tabs.zeloTabIndex !== null && tabs.currentIndex.value === tabs.zeloTabIndex) await this.deps.zeloHome()?.whenFirstLoaded?.();
+        await store.showPopup(navigator, page);
+      }
     } catch (error) {
       log.warn(`theme popup: ${String(error)}`, { error });
     } finally {

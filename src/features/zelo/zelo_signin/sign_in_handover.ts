@@ -1,3 +1,4 @@
+import { preloadSignedInHome } from '@/features/home/home_preload';
 import { getIt } from '@/get_it';
 import { AuthService } from '@/service/auth_service';
 import { UserService } from '@/service/user_service';
@@ -8,6 +9,8 @@ export interface SignInHandover {
   authLogin(): Promise<void>;
   /** Stores and publishes the signed-in flag. */
   setLogin(value: boolean): Promise<void>;
+  /** Starts loading the home a sign-in leads to, while the pupil types. */
+  preloadHome(): void;
 }
 
 type AsyncMethod = (...args: unknown[]) => Promise<void>;
@@ -22,6 +25,8 @@ function call(service: object, name: string, ...args: unknown[]): Promise<void> 
 const fromLocator: SignInHandover = {
   authLogin: () => call(getIt.find(AuthService), 'authLogin'),
   setLogin: (value) => call(getIt.find(UserService), 'setLogin', value),
+  // Whose grade it is is not known before the sign-in: the live-class tab, first for the grades that have it, comes too.
+  preloadHome: () => void preloadSignedInHome(true),
 };
 
 let current: SignInHandover = fromLocator;

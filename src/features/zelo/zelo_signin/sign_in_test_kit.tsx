@@ -21,6 +21,8 @@ export interface RecordingHandover extends SignInHandover {
   calls: string[];
   /** Makes the next `authLogin` fail. */
   failAuthLogin: boolean;
+  /** How many times the home's preload was asked for. */
+  homePreloads: number;
 }
 
 export interface ScreenKit {
@@ -42,7 +44,7 @@ export function setUpSignInScreens(): ScreenKit {
   const kit: ScreenKit = {
     auth,
     events: new LocalAnalytics(),
-    handover: { calls: [], failAuthLogin: false, authLogin: async () => {}, setLogin: async () => {} },
+    handover: { calls: [], failAuthLogin: false, authLogin: async () => {}, setLogin: async () => {}, homePreloads: 0, preloadHome: () => {} },
     open(route, args) {
       navigator = fakeNavigator({ pages: SCREENS });
       render(<NavigatorHost navigator={navigator} />);
@@ -70,6 +72,8 @@ export function setUpSignInScreens(): ScreenKit {
       setLogin: async (value) => {
         handover.calls.push(`setLogin ${value}`);
       },
+      homePreloads: 0,
+      preloadHome: () => void (handover.homePreloads += 1),
     };
     kit.handover = handover;
     setSignInHandover(handover);

@@ -41,12 +41,15 @@ describe('SignInPageV2', () => {
     expect(kit.events.named('app_login_view')[0].params).toMatchObject({ source_event: 'check_phone' });
   });
 
-  it('opened without arguments reads an empty phone and no source', async () => {
+  it('opened without arguments reads an empty phone and no source, and has the home preloaded once', async () => {
     await openSignIn();
     expect(userField()).toHaveValue('');
     expect(screen.getByRole('heading')).toHaveTextContent(/^Đăng nhập$/);
     await waitFor(() => expect(kit.events.named('app_login_view')).toHaveLength(1));
     expect(kit.events.named('app_login_view')[0].params).not.toHaveProperty('source_event');
+    await waitFor(() => expect(kit.handover.homePreloads).toBe(1));
+    await userEvent.type(passwordField(), '123456');
+    expect(kit.handover.homePreloads).toBe(1);
   });
 
   it('signs in through the chain, awaits authLogin, then replaces itself by the splash', async () => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AuthController, SignInStatus, checkValidPassword, checkValidUserName } from 'tavilo_app_auth';
 import { LOGIN_STATE } from '@/features/signin/login_state';
-import { useFind, useNavigator, type PageProps } from '@/framework';
+import { useFind, useNavigator, whenIdle, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { AppTextInput } from '@/widget/app_text_input';
 import { BaseImage as KitImage } from '@/widget/base_image';
@@ -22,6 +22,8 @@ export interface SignInPageV2Props extends Partial<PageProps> {
   args?: Record<string, unknown> | null;
 }
 
+const HOME_PRELOAD_IDLE_MS = 1_000;
+
 /** Sign-in with a phone number or user name and a password. */
 export const SignInPageV2 = observer(function SignInPageV2({ args = null }: SignInPageV2Props) {
   const controller = useFind(AuthController, SIGN_IN_V2_TAG);
@@ -36,6 +38,9 @@ export const SignInPageV2 = observer(function SignInPageV2({ args = null }: Sign
   useOnOpen(() => {
     controller.userName.set(phone);
     authEvent('app_login_view', (record) => (record.sourceEvent = readSourceEvent(args)));
+    // The home loads while the pupil types, not after the tap; once the page has drawn.
+    const handover = signInHandover();
+    void whenIdle(HOME_PRELOAD_IDLE_MS).then(() => handover.preloadHome());
   });
 
   const signIn = async () => {

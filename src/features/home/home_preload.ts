@@ -1,0 +1,40 @@
+import { rootNavigator } from '@/framework';
+import { connectivity } from '@/platform/connectivity';
+import { log } from '@/platform/logger';
+import { routes } from '@/routes/app_routes';
+import { loadService } from '@/service/lazy_services';
+
+interface MainPageModule {
+  preloadLiveClassTab?: (options: { startLists: boolean }) => Promise<void>;
+}
+
+export interface HomePreloadDeps {
+  online: () => Promise<boolean>;
+  /** The main page's module; undefined when it did not arrive. */
+  mainPage: () => Promise<MainPageModule | undefined>;
+  liveClassClient: () => Promise<void>;
+}
+
+const defaultDeps: HomePreloadDeps = {
+  online: async () => (await connectivity.get().checkConnectivity()) !== 'none',
+  mainPage: () => rootNavigator().preload(routes.mainPage) as Promise<MainPageModule | undefined>,
+  liveClassClient: () => loadService('ZeloClient'),
+};
+
+/**
+ * Starts loading the signed-in home: the main page and, for a live-class grade, that tab's page and the
+ * client its lists come from, side by side; with `startLists` (the pupil is signed in) the tab's lists are
+ * asked for once its page is in. Nothing offline, where a failed import would stay failed. Never fails.
+ */
+export async function preloadSignedInHome(liveClass: boolean, { startLists = false }: { startLists?: boolean } = {}, deps: HomePreloadDeps = defaultDeps): Promise<void> {
+  const failed = (error: unknown) => log.warn(`home preload failed: ${String(error)}`, { error });
+  try {
+    if (!(await deps.online())) return;
+    const client = liveClass ? deps.liveClassClient().catch(failed) : undefined;
+    const main = await deps.mainPage();
+    // The main page's module names its tabs' pages; the live-class tab's comes next.
+    await Promise.all([client, liveClass ? main?.preloadLiveClassTab?.({ startLists }) : undefined]);
+  } catch (error) {
+    failed(error);
+  }
+}
