@@ -55,10 +55,7 @@ async function open(answer: unknown, { grade = 5, args = { exercise_id: 101, sub
 
 const page = () => screen.findByRole('main', { name: 'Làm bài tập Toán' });
 
-afterEach(() => {
-  setRootNavigator(undefined);
-  Get.delete(UserStore, { force: true });
-});
+afterEach(() => setRootNavigator(undefined));
 
 describe('the entry page', () => {
   it.each([

@@ -192,6 +192,5 @@ describe('theme popup', () => {
     await state.showThemePopUp({} as never);
     expect(showPopup).toHaveBeenCalledTimes(shown);
     expect(ThemeStore.popupCompleter.isCompleted).toBe(true);
-    Get.delete(ThemeStore, { force: true });
   });
 });

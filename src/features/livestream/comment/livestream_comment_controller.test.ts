@@ -42,8 +42,6 @@ const settle = async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-afterEach(() => Get.delete(UserStore, { force: true }));
-
 describe('joining and leaving the room', () => {
   it('subscribes and unsubscribes with the room id', () => {
     const { controller, socket } = room();
