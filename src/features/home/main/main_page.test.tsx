@@ -32,6 +32,9 @@ function stores(gradeId: number) {
   if (!Get.isRegistered(ZeloStore)) Get.put(ZeloStore, new ZeloStore());
 }
 
+// The account drawer's module loads on the first drag that opens it: loaded once for the file, its
+// loading is not counted against that case's time.
+beforeAll(() => import('@/features/setting/main_user_profile/main_user_profile'));
 beforeEach(() => {
   dynamicLinks.set(new LocalDynamicLinks(null));
   nav = fakeNavigator();
