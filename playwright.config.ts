@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS } from './e2e/chromium_args';
 import { OWN_BACK_END_SPECS, portOf } from './e2e/ports';
@@ -15,9 +15,11 @@ export default defineConfig({
   outputDir: './test-results',
   timeout: 30_000,
   // A file's cases run in order in one worker. The specs with a back end of their own share nothing and
-  // run side by side; those on the shared back end stay two at a time, as they always ran.
+  // run side by side; those on the shared back end stay two at a time, as they always ran. Each worker
+  // drives a browser and most start a back end, so a quarter of the cores is left to those; past 8 the
+  // machine's disk and the back ends' start-up, not the cores, hold the run back.
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS ?? 6),
+  workers: Number(process.env.E2E_WORKERS ?? Math.min(8, Math.max(2, Math.floor((availableParallelism() * 3) / 4)))),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json']],
   use: {
@@ -36,9 +38,11 @@ export default defineConfig({
       args: [...CHROMIUM_ARGS],
     },
   },
+  // The shared back end's specs are queued first: held to two workers, they are the longest line, and
+  // the specs with their own back end fill the other workers beside them instead of after them.
   projects: [
-    { name: 'own back end', testMatch: OWN_BACK_END_SPECS.map((file) => `**/${file}`) },
     { name: 'shared back end', testIgnore: OWN_BACK_END_SPECS.map((file) => `**/${file}`), workers: 2 },
+    { name: 'own back end', testMatch: OWN_BACK_END_SPECS.map((file) => `**/${file}`) },
   ],
   webServer: {
     command: 'npx tsx server/main.ts',

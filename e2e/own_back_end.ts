@@ -38,13 +38,14 @@ export class OwnBackEnd {
     });
     this.server.stdout!.on('data', (chunk: Buffer) => this.output.push(chunk.toString('utf8')));
     this.server.stderr!.on('data', (chunk: Buffer) => this.output.push(chunk.toString('utf8')));
-    for (let i = 0; i < 120; i++) {
+    // Asked every 100 ms for up to a minute: a spec waits on this start before its first case.
+    for (let i = 0; i < 600; i++) {
       try {
         if ((await fetch(`${this.base}/dev/health`)).ok) return;
       } catch {
         // Not listening yet.
       }
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
     throw new Error(`the ${this.name} back end did not start:\n${this.output.join('')}`);
   }

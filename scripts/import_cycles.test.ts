@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { buildGraph, findCycles, importsOf, type ImportGraph, type ImportKind } from './import_cycles.mjs';
 
 /** A graph from "a>b" edges, static unless the edge names its kind ("a>b:type"). */
@@ -42,13 +42,19 @@ describe('import cycles', () => {
 });
 
 describe('the question types', () => {
+  const inTypes = (file: string) => file.includes('/question_types/');
+  // The graph reads every source file the question types reach, seconds on a busy machine: read once,
+  // before the case, which only looks at it.
+  let graph: ImportGraph;
+  beforeAll(() => {
+    graph = buildGraph({ from: inTypes });
+  }, 60_000);
+
   // A layout's props name the answer port, not a controller that itself looks types up in the registry.
   it('close no cycle through the registry, type-only imports counted', () => {
-    const inTypes = (file: string) => file.includes('/question_types/');
-    const throughTypes = findCycles(buildGraph({ from: inTypes }), { types: true }).filter(({ members }) => members.some(inTypes));
+    const throughTypes = findCycles(graph, { types: true }).filter(({ members }) => members.some(inTypes));
     expect(throughTypes.map(({ example }) => example)).toEqual([]);
-    // It reads every source file the question types reach, seconds on a busy machine.
-  }, 60_000);
+  });
 });
 
 describe('kinds of import', () => {

@@ -271,6 +271,5 @@ describe('the practice package ports', () => {
     // The package's look-up finds the app's texts and keeps its own Vietnamese keys as they are.
     expect([tr('math_subject'), tr('Nộp bài')]).toEqual(['Toán Học', 'Nộp bài']);
     await vi.waitFor(() => expect(launcher.launched.map((l) => l.url)).toEqual(['https://tavilo.test/a']));
-    Get.delete(ExerciseAudioController);
   });
 });

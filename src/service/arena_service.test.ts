@@ -36,7 +36,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  Get.delete(ArenaStore, { force: true });
 });
 
 function service(overrides: Partial<ArenaServiceDeps> = {}): ArenaService {

@@ -28,7 +28,6 @@ beforeEach(() => {
   courseStore = Get.put(CourseStore, new CourseStore());
   Get.put(UserStore, new UserStore({ zeloGradeList: () => [] }));
 });
-afterEach(() => Get.reset());
 
 function service(): CourseService {
   return new CourseService(testCourseServiceDeps(cache));

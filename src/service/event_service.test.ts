@@ -13,7 +13,6 @@ let store: EventStore;
 beforeEach(() => {
   store = Get.put(EventStore, new EventStore());
 });
-afterEach(() => Get.delete(EventStore, { force: true }));
 
 const service = () => new EventService({ networkManager: () => new NetworkManager(new LocalPreferences()) });
 const ok = (data: unknown) => ({ body: { success: true, data } });

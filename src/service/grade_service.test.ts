@@ -28,7 +28,6 @@ beforeEach(() => {
   gradeStore = Get.put(GradeStore, new GradeStore());
   Get.put(UserStore, new UserStore({ zeloGradeList: () => [] }));
 });
-afterEach(() => Get.reset());
 
 function service(deps: Partial<GradeServiceDeps> = {}): GradeService {
   return new GradeService(testGradeServiceDeps({ cache, memory }, deps));

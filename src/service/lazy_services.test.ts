@@ -3,7 +3,6 @@ import { getIt } from '@/get_it';
 import { DownloadManager } from '@/local_file/download_manager';
 import { callsWhenLoaded, GradeService, loadDownloadManager, setUpDownloadManager } from './lazy_services';
 
-afterEach(() => getIt.reset());
 
 describe('stand-ins of services whose modules load on first use', () => {
   // Loading the service's module graph takes a while on a busy machine.

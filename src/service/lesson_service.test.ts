@@ -20,7 +20,6 @@ beforeEach(() => {
   cache = new NetworkManager(new LocalPreferences());
   lessonStore = Get.put(LessonStore, new LessonStore());
 });
-afterEach(() => Get.reset());
 
 function service(fetchWeeklySuggestionLesson: FetchWeeklySuggestionLesson = async () => new NetworkModel()): LessonService {
   return new LessonService(cache, testLessonServiceDeps({ fetchWeeklySuggestionLesson }));

@@ -16,7 +16,6 @@ beforeEach(() => {
   preferences.set(new LocalPreferenceStore(null));
   Get.put(LessonStore, new LessonStore());
 });
-afterEach(() => Get.delete(LessonStore, { force: true }));
 
 const service = () =>
   // The app's own reader of the weekly plan, on the fake host.

@@ -16,7 +16,6 @@ beforeEach(() => {
   store = Get.put(LiveStreamStore, new LiveStreamStore());
   cache = new NetworkManager(new LocalPreferences());
 });
-afterEach(() => Get.delete(LiveStreamStore, { force: true }));
 
 const service = () => new LivestreamService({ networkManager: cache });
 const item = (id: number, isChecking = false) => ({ livestream_id: id, livestream_title: `Buổi ${id}`, is_checking: isChecking });

@@ -64,10 +64,6 @@ beforeEach(() => {
   memory = new PersistMemory();
   cache = new NetworkManager(new LocalPreferences());
 });
-afterEach(() => {
-  Get.delete(UserStore, { force: true });
-  Get.delete(AuthStore, { force: true });
-});
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -52,7 +52,6 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => Get.reset());
 
 function service(): TestUserService {
   const user = new TestUserService();

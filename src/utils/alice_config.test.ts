@@ -8,7 +8,6 @@ beforeEach(() => {
   getIt.put(AppConfig, new ProConfig({ scheme: 'http', mainHost: 'main.test', zeloHost: 'zelo.test' }));
 });
 
-afterEach(() => getIt.reset());
 
 describe('isShowAlice in a development build', () => {
   it.each<[string, string | null, number | null, boolean]>([

@@ -19,8 +19,6 @@ function setUp({ gradeId = 7 as number | null } = {}) {
   return { sent };
 }
 
-afterEach(() => Get.delete(UserStore, { force: true }));
-
 const TITLE_150 = 't'.repeat(150);
 
 describe('practice event', () => {

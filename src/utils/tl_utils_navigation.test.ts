@@ -70,7 +70,6 @@ beforeEach(() => {
 afterEach(() => {
   server.resetHandlers();
   setRootNavigator(undefined);
-  for (const type of [AuthStore, UserStore, TabBarController]) Get.delete(type, { force: true });
 });
 
 const flag = (on: boolean) => remoteConfig.set(new ScriptedRemoteConfig({ SIGN_IN_V2_SCREEN_TESTING: on }));

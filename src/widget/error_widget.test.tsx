@@ -11,7 +11,6 @@ import { LoadingView } from './loading_view';
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: vi.fn(() => ({ destroy: () => {} })) } }));
 
 afterEach(() => {
-  Get.delete(UserStore, { force: true });
   vi.mocked(lottie.loadAnimation).mockClear();
 });
 

@@ -364,13 +364,15 @@ describe("the keys of a match's questions", () => {
     expect(ended).toBeGreaterThan(0);
   });
 
+  // Moments are offsets from the running match's start, read in the case: a table evaluated when the file
+  // loads would point into the previous match once the 20-minute grid moves on before the case runs.
   it.each([
-    ['some questions answered', 3, insideMatch() + MINUTE, []],
+    ['some questions answered', 3, MINUTE, []],
     // Served 5 minutes into the match, the pupil has the whole exam time from then.
-    ["the match over but the pupil's exam time running", 3, insideMatch() + 11 * MINUTE, []],
-    ['every question answered', 12, insideMatch() + MINUTE, [...HIDDEN]],
-    ['no answer taken any more', 3, insideMatch() + 15 * MINUTE + 5000 + 1, [...HIDDEN]],
-  ] as const)("a registered pupil's list with %s", async (_case, answered, moment, keys) => {
+    ["the match over but the pupil's exam time running", 3, 11 * MINUTE, []],
+    ['every question answered', 12, MINUTE, [...HIDDEN]],
+    ['no answer taken any more', 3, 15 * MINUTE + 5000 + 1, [...HIDDEN]],
+  ] as const)("a registered pupil's list with %s", async (_case, answered, later, keys) => {
     const { send, token, open } = await start();
     const pid = open.practice_id;
     const questions = await listOf(send, token, 705, pid);
@@ -378,7 +380,7 @@ describe("the keys of a match's questions", () => {
     for (const question of questions.slice(0, answered)) {
       await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: pid, question_id: question.id, remain_time: 800, user_answers: typedAnswer(question, true) });
     }
-    vi.setSystemTime(moment);
+    vi.setSystemTime(insideMatch() + later);
     expect(keysIn(await listOf(send, token, 705, pid))).toEqual(keys);
   });
 

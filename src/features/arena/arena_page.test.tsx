@@ -58,7 +58,6 @@ async function openLobby({ ownGrade = 5 as number | null, shownGrade = 5 } = {})
   return { ...rendered, loads, controller: Get.find(ArenaController) };
 }
 
-afterEach(() => getIt.delete(SocketService, { force: true }));
 
 describe('the lobby page', () => {
   it('names the shown grade from the full list, and nothing for a grade not in it', async () => {

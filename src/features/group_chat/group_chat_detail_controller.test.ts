@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLifecycle, FakeAppLifecycleDriver, Get } from '@/framework';
 import type { JsonMap } from '@/models/common/json_codec';
 import { GroupChat } from '@/models/group_chat/list_group_chat';
@@ -58,10 +58,6 @@ function room({ answers = roomAnswers({ 1: pageOf(3) }), socket = new AckSocket(
 
 const sent = (socket: FakeRoomSocket | null, event: string) => (socket?.emitted ?? []).filter(([name]) => name === event).map(([, payload]) => payload);
 const ids = (controller: GroupChatDetailController) => controller.messages.map((m) => m.id ?? null);
-
-afterEach(() => {
-  Get.delete(UserStore, { force: true });
-});
 
 describe('the first load and older pages', () => {
   it('asks the messages, the pin and the detail at once, each with the token', async () => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import lottie from 'lottie-web/build/player/lottie_light';
-import { Get, NavigatorHost, setRootNavigator } from '@/framework';
+import { Get, NavigatorHost } from '@/framework';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { fakeNavigator } from '../../../test/app_kit';
 import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
@@ -35,8 +35,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Get.delete(ThemeStore, { force: true });
-  setRootNavigator(undefined);
 });
 
 function theme(animation: string | null, audio: string | null = null) {

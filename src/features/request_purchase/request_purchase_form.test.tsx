@@ -23,7 +23,6 @@ let users: UserStore;
 async function open({ args = undefined as unknown, user = {} as Partial<User>, answers = [SENT] } = {}) {
   events = analytics.set(new LocalAnalytics()) as LocalAnalytics;
   const grades = Get.put(GradeStore, new GradeStore());
-  getIt.reset();
   getIt.put(GradeService, new GradeService({ now: () => NOW }));
   users = Get.put(UserStore, new UserStore({ gradeStore: () => grades }));
   users.user = Object.assign(new User(), { id: 7, fullName: 'Minh An', phoneNumber: '0912345678', yearOfBirth: 2015 }, user);

@@ -284,8 +284,6 @@ describe('SplashController, socket loaded on demand', () => {
     w.nav.offAllNamed = (name, ...args) => (w.calls.push(`open ${name}`), offAllNamed(name, ...args));
   }
 
-  afterEach(() => getIt.reset());
-
   it.each(starts)('connects the socket of %s once its module has loaded, before the main page opens', async (_, saved) => {
     const w = await arrange(saved);
     recordOpens(w);

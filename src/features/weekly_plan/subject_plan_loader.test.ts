@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
+import { acrossRetryWaits, script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { WeeklyPlanPrimarySchool } from '@/models/weekly_plan/weekly_plan_primary_school';
 import { SubjectPlanLoader } from './subject_plan_loader';
 import { subjectPlanRecord, testSubjectPlanDeps } from './subject_plan_test_deps';
@@ -58,7 +58,7 @@ describe('the subject plan loader', () => {
     script(path, [answer]);
     const plan = loader(gradeId);
 
-    await plan.callApi();
+    await acrossRetryWaits(() => plan.callApi());
 
     expect(plan.loaded?.weeks).toHaveLength(count);
   });

@@ -275,7 +275,6 @@ describe('list orders', () => {
     Get.put(UserStore, store);
     const lessons = [1, 5, 2, 5].map((subject, id) => LessonModel.fromJson({ id, target_subject_id: subject }));
     expect(sortByBoughtSubject(lessons).map((l) => l.id)).toEqual([1, 3, 0, 2]);
-    Get.delete(UserStore);
   });
 
   it('sortLesson orders by start, a lesson without start as starting now on the device clock', () => {

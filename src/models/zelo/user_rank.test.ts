@@ -24,11 +24,7 @@ describe('UserRank', () => {
     const store = new UserStore({ gradeStore: () => gradeStoreWith(null) });
     store.user = new User({ id: 42, gender });
     Get.put(UserStore, store);
-    try {
-      expect(UserRank.fromJson({ user_id: 7 }).avatarUrl).toBe('images/avatar_default.webp');
-    } finally {
-      Get.delete(UserStore, { force: true });
-    }
+    expect(UserRank.fromJson({ user_id: 7 }).avatarUrl).toBe('images/avatar_default.webp');
   });
 
   it('writes its eight keys in table order', () => {

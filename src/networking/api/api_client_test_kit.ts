@@ -41,10 +41,26 @@ export function setUpApiClientTestKit(): { auth: () => AuthStore } {
     auth.isLogin = true;
     Get.put(AuthStore, auth);
   });
-  afterEach(() => {
-    Get.delete(AuthStore, { force: true });
-  });
   return { auth: () => auth };
+}
+
+/**
+ * Awaits a call the client may send again after its waits between retries (a GET answered 500), the
+ * waits passing on a fake clock: whenever the call waits on a timer, the clock moves on to it.
+ */
+export async function acrossRetryWaits<T>(call: () => Promise<T>): Promise<T> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  let settled = false;
+  const result = call().finally(() => {
+    settled = true;
+  });
+  try {
+    // Each step yields to the real event loop first, so an answer on its way arrives before the clock moves.
+    while (!settled) await vi.advanceTimersToNextTimerAsync();
+    return await result;
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 /** Answers every request to `path` (any method) with the script in turn, the last one repeating. */

@@ -20,7 +20,6 @@ beforeEach(async () => {
   registerAppConfig(new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host }));
 });
 afterEach(async () => {
-  Get.delete(AuthStore, { force: true });
   await backEnd.close();
 });
 

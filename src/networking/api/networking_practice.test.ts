@@ -17,7 +17,6 @@ import {
 import { getExerciseQuestions, getExerciseQuestionsModel, submitSingleAnswer } from './networking_revise';
 
 setUpApiClientTestKit();
-afterEach(() => Get.delete(UserStore, { force: true }));
 
 /** A user store whose current grade is the given one (pre-grade 1 is grade 1 with book 11); none for null. */
 function withGrade(gradeId: number | null, bookId: number | null = null): void {

@@ -37,8 +37,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  Get.delete(ArenaStore, { force: true });
-  getIt.delete(SocketService, { force: true });
 });
 
 /** The real service over the test HTTP stack; its own room joins are recorded apart. */

@@ -37,7 +37,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  getIt.delete(SocketService, { force: true });
 });
 
 const PAGE = { key: 'lobby', name: '/arena-page', arguments: undefined, kind: 'page', barrierDismissible: false, result: new Promise(() => {}) } as RouteEntry;

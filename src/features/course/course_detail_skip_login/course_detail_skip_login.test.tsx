@@ -93,7 +93,6 @@ function setUp({ gradeId = 5, rating = { body: envelope({ rating_avg: 4, rating_
     reviewPages,
     dispose() {
       TLClient.register(null);
-      Get.reset();
     },
   };
 }

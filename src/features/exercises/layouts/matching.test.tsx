@@ -9,8 +9,6 @@ import { isGame, MatchingDefaultLayout } from '../question_types/matching/matchi
 import { drag, recordImageRequests } from './drag_test_kit';
 import { MatchingLayout } from './matching_layout';
 
-afterEach(() => Get.delete(UserStore, { force: true }));
-
 function withGrade(gradeId: number | null): void {
   const grades = gradeStoreWith(gradeId);
   Get.put(UserStore, new UserStore({ gradeStore: () => grades }));

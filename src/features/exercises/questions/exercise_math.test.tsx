@@ -10,6 +10,7 @@ import { gradeStoreWith } from '@/store/store_test_kit';
 import { UserStore } from '@/store/user_store';
 import { pages, topPage } from '@/utils/navigation_test_kit';
 import { PageBinding, PreExerciseMath } from './pre_exercise_math';
+import { ANSWER_DIALOG_MS } from './exercise_math_state';
 
 setUpApiClientTestKit();
 
@@ -55,10 +56,7 @@ async function open(answer: unknown, { grade = 5, args = { exercise_id: 101, sub
 
 const page = () => screen.findByRole('main', { name: 'Làm bài tập Toán' });
 
-afterEach(() => {
-  setRootNavigator(undefined);
-  Get.delete(UserStore, { force: true });
-});
+afterEach(() => setRootNavigator(undefined));
 
 describe('the entry page', () => {
   it.each([
@@ -219,7 +217,8 @@ describe('demo mode', () => {
   });
 
   it('offers "HOÀN THÀNH" on the last answered question, which opens the demo result with the minutes begun', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    // A clock that runs with the wall clock; the answer's dialog and the minutes pass on it at once.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     try {
       const { nav } = await open(practice([question(1, { user: [{ is_correct: 1 }] }), question(2)]), { args: { exercise_id: 1, subject_id: 1, is_video_trial: true } });
       const main = await page();
@@ -231,7 +230,8 @@ describe('demo mode', () => {
       expect(await screen.findByText('Sai mất rồi')).toBeInTheDocument();
       expect(within(main).queryByRole('button', { name: 'Kết thúc' })).toBeNull();
       // The answer's dialog covers the page until it closes itself.
-      await waitFor(() => expect(screen.queryByText('Sai mất rồi')).toBeNull(), { timeout: 4000 });
+      await act(() => vi.advanceTimersByTimeAsync(ANSWER_DIALOG_MS));
+      await waitFor(() => expect(screen.queryByText('Sai mất rồi')).toBeNull());
 
       vi.setSystemTime(Date.now() + 61_000);
       await userEvent.click(done()!);

@@ -10,7 +10,7 @@ import { SettableMediaVolume } from '@/platform/media_volume';
 import { shareAdapter, type RecordingShareAdapter } from '@/platform/share';
 import { imageCache } from '@/widget/network_error_image';
 import { ExerciseVoice } from './exercise_voice';
-import { ExerciseVoiceController } from './exercise_voice_controller';
+import { ExerciseVoiceController, STOP_SETTLE_MS } from './exercise_voice_controller';
 import { fakeVoiceController, fakeVoicePageDeps, voiceFakes, type VoiceFakes } from './voice_test_kit';
 
 setUpChainTestKit();
@@ -75,11 +75,15 @@ async function say(...words: string[]) {
   else fakes.device.hear(...words);
   // Words short of perfect: the pupil stops the recording.
   if (words.length > 0 && page().queryByRole('button', { name: 'Ghi âm' })) fireEvent.click(mic());
+  // The recogniser's last words may come during the settle after the stop: it passes on the fake clock.
+  await act(() => vi.advanceTimersByTimeAsync(STOP_SETTLE_MS));
   // A perfect answer takes the mic away at once; the guide changes once the attempt is stored.
   await waitFor(() => expect(page().getByTestId('voice-guide')).not.toHaveTextContent('Con nói đi'));
 }
 
 beforeEach(() => {
+  // A clock that runs with the wall clock, moved on by the cases past the waits they are not about.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   registerAppConfig(new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: 'live.test' }));
   fakes = voiceFakes();
   volume = new SettableMediaVolume(15, 100);

@@ -192,7 +192,6 @@ describe('theme popup', () => {
     await state.showThemePopUp({} as never);
     expect(showPopup).toHaveBeenCalledTimes(shown);
     expect(ThemeStore.popupCompleter.isCompleted).toBe(true);
-    Get.delete(ThemeStore, { force: true });
   });
 
   it.each([

@@ -227,8 +227,6 @@ describe('pressing a subject', () => {
 });
 
 describe('the study-journey prompt at start-up', () => {
-  afterEach(() => Get.reset());
-
   /** A started home over the real prompt rules, its courses not loaded yet; the welcome is due. */
   function startedWithPrompts(courses: CourseHome[] = []) {
     preferences.set(new LocalPreferenceStore(null));
@@ -285,8 +283,6 @@ describe('the study-journey prompt at start-up', () => {
 });
 
 describe('self-study home registration', () => {
-  afterEach(() => Get.delete(SelfStudyHomeController, { force: true }));
-
   it("is the home the user service's grade switch finds", () => {
     const home = Get.put(SelfStudyHomeController, new SelfStudyHomeController({ router: () => new NotificationNavigator() }));
     expect(Get.isRegistered(SELF_STUDY_HOME) && Get.find(SELF_STUDY_HOME)).toBe(home);

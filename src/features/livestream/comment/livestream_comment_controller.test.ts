@@ -6,7 +6,7 @@ import { loadSocketClient } from '@/service/socket_service';
 import { UserStore } from '@/store/user_store';
 import { AckRoomSocket, FakeRoomSocket, TestScheduler } from '@/features/comment/testing/fake_comment_controller';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
-import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
+import { acrossRetryWaits, script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { LivestreamCommentController, sendTime } from './livestream_comment_controller';
 import { livestreamCommentRecord, testLivestreamCommentDeps } from './livestream_comment_controller_test_deps';
 
@@ -41,8 +41,6 @@ const settle = async () => {
   await loadSocketClient();
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
-
-afterEach(() => Get.delete(UserStore, { force: true }));
 
 describe('joining and leaving the room', () => {
   it('subscribes and unsubscribes with the room id', () => {
@@ -295,7 +293,7 @@ describe('reading the room', () => {
     const { controller } = room();
     script('/api/livestream-comment/list/v2/123', [{ body: { success: true, data: [comment('1', 2)] } }]);
     script('/api/livestream-comment/pin/123', [answer]);
-    await controller.callApi();
+    await acrossRetryWaits(() => controller.callApi());
     expect(controller.pinned).toBeNull();
     expect(ids(controller)).toEqual(['1']);
   });

@@ -2,7 +2,6 @@
 // A livestream room against the local back end: after a dropped connection it asks for the comments
 // after the last one it saw, not for page 1 again. The server's modules are loaded at run time.
 import { io as connect, type Socket } from 'socket.io-client';
-import { Get } from '@/framework';
 import { getIt } from '@/locator';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { ScriptedRemoteConfig } from '@/platform/remote_config';
@@ -39,8 +38,6 @@ afterEach(() => {
   controller = null;
   for (const socket of writers.splice(0)) socket.close();
   closeSocketServices();
-  getIt.reset();
-  Get.reset();
 });
 
 /** A writer in the room on a socket of its own. */

@@ -57,7 +57,6 @@ afterEach(async () => {
   for (const held of host.held.splice(0)) held.release({ body: envelope([]) });
   await vi.waitFor(() => expect(inFlight).toBe(0));
   if (controller && !controller.closed) closeController(controller);
-  Get.delete(UserStore, { force: true });
 });
 
 /** Opens the controller over a signed-in user; the profile fetch puts a fresh copy of the same user into the store. */

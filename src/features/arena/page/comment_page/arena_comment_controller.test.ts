@@ -27,8 +27,6 @@ function room(roomId = '12-345', api?: ArenaCommentApi) {
   return { controller, socket, scheduler };
 }
 
-afterEach(() => Get.delete(UserStore, { force: true }));
-
 const sent = (socket: FakeRoomSocket, event: string) =>
   socket.emitted
     .filter(([name]) => name === event)
@@ -177,7 +175,6 @@ describe('the chat room over REST and the socket', () => {
     expect(sent(first, 'client_new_subscribe_lightning_fast')).toHaveLength(1);
     expect(sent(second, 'client_new_subscribe_lightning_fast')).toEqual([{ event_id: 12, practice_id: 345 }]);
     controller.onClose();
-    getIt.delete(SocketService, { force: true });
   });
 
   it('reads a room id without "-" as both the event and the match', async () => {

@@ -42,7 +42,6 @@ beforeEach(() => {
 afterEach(async () => {
   await SharedPrefsStore.instance.deleteToken();
   if (getIt.isBuilt(SocketService)) getIt.find(SocketService).close();
-  Get.delete(ArenaStore, { force: true });
   TLDio.resetForTest();
 });
 

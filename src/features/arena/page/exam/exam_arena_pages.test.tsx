@@ -123,8 +123,16 @@ describe('the page sounds', () => {
     const player = players.made.find((p) => p.commands.length === 0 && !p.looping)!;
     await userEvent.click(await screen.findByRole('button', { name: 'Nghe' }));
     await userEvent.click(screen.getAllByRole('radio')[0]);
-    await userEvent.click(await screen.findByRole('button', { name: 'CÂU TIẾP THEO' }));
-    await screen.findByRole('region', { name: 'Câu hỏi 2' }, { timeout: 4000 });
+    const next = await screen.findByRole('button', { name: 'CÂU TIẾP THEO' });
+    // The verdict's 1.5 s between the questions pass on a fake clock.
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(next);
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(screen.getByRole('region', { name: 'Câu hỏi 2' })).toBeVisible();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(player.commands.map((c) => c.command)).toEqual(['play', 'stop']);
   });
 });

@@ -175,9 +175,16 @@ describe('the exam page', () => {
     expect(posts(seen, '/api/practice/submit')).toHaveLength(2);
   });
 
-  it('submits by itself one second after the time shows 00:00, without asking', { timeout: 15_000 }, async () => {
+  it('submits by itself one second after the time shows 00:00, without asking', async () => {
+    // The countdown's seconds pass on a fake clock once it runs; everything else keeps the wall clock.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const seen = open({ data: examData({ total_time: 1 }) });
-    await waitFor(() => expect(posts(seen, '/api/practice/submit')).toHaveLength(1), { timeout: 8000 });
+    expect(await screen.findByRole('timer')).toHaveTextContent('00:01');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByRole('timer')).toHaveTextContent('00:00');
+    expect(posts(seen, '/api/practice/submit')).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await waitFor(() => expect(posts(seen, '/api/practice/submit')).toHaveLength(1));
     expect(posts(seen, '/api/practice/submit')[0].remain_time).toBe(0);
     expect(await screen.findByText('Em đúng 2/3 câu')).toBeTruthy();
     expect(kit.events.named('self_lesson_detail_exercise_duration')).toHaveLength(0);

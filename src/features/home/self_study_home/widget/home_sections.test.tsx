@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Get, setRootNavigator } from '@/framework';
+import { Get } from '@/framework';
 import { CourseHome } from '@/models/course/course_home';
 import { Lesson } from '@/models/course/lesson_class';
 import { GradeData } from '@/models/grade_data/grade_data';
@@ -26,11 +26,6 @@ let gradeStore: GradeStore;
 beforeEach(() => {
   gradeStore = Get.put(GradeStore, new GradeStore());
   gradeStore.currentGrade = new GradeData({ gradeId: 5 });
-});
-afterEach(() => {
-  Get.delete(GradeStore, { force: true });
-  Get.delete(AuthStore, { force: true });
-  setRootNavigator(undefined);
 });
 
 describe('the subject row', () => {
@@ -92,7 +87,6 @@ describe('section pieces', () => {
     });
     afterEach(() => {
       ThemeModel.clock = realClock;
-      Get.delete(ThemeStore, { force: true });
     });
 
     it.each([

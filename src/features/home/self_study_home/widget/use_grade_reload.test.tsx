@@ -10,7 +10,6 @@ beforeEach(() => {
   grades = Get.put(GradeStore, new GradeStore());
   grades.currentGrade = new GradeData({ gradeId: 5 });
 });
-afterEach(() => Get.delete(GradeStore, { force: true }));
 
 function Probe({ load }: { load: () => Promise<string> }) {
   const result = useGradeReload(load);

@@ -3,8 +3,6 @@
 // joins the room again, reloads what it may have missed, and handles each later event once. The
 // server's modules are loaded at run time; REST goes through the server's own request injection,
 // read by the app's record readers.
-import { Get } from '@/framework';
-import { getIt } from '@/locator';
 import { UserCommentSended } from '@/models/comment/user_comment_model';
 import { asJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { BlockModel } from '@/models/zelo/block_model';
@@ -47,8 +45,6 @@ afterEach(() => {
   controller?.onClose();
   controller = null;
   closeSocketServices();
-  getIt.reset();
-  Get.reset();
 });
 
 async function get(path: string): Promise<unknown> {

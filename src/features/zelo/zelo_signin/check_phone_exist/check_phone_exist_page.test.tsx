@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { answerPost, envelope, refusal, setUpSignInScreens } from '../sign_in_test_kit';
 
 const kit = setUpSignInScreens();
@@ -61,8 +61,11 @@ describe('CheckPhoneExistPage', () => {
   });
 
   it('passes whatever is typed to sign-in by user name, also while a check runs', async () => {
+    // The check stays unanswered while the pupil goes on.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
     answerPost('/check-account', async () => {
-      await delay(1000);
+      await held;
       return HttpResponse.json(envelope({ isExist: false }));
     });
     const nav = kit.open('/check_phone_exist_page');
@@ -75,5 +78,6 @@ describe('CheckPhoneExistPage', () => {
     expect(nav.current).toBe('/sign_in_v2');
     expect(nav.arguments).toEqual({ phone: PHONE, source_event: 'text_link' });
     expect(kit.eventNames()).toContain('app_checkphone_login');
+    answer();
   });
 });

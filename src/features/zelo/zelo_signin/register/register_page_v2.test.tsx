@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { LocalSmsCodeAdapter, smsCode } from '@/platform/sms_code';
 import { answerPost, envelope, setUpSignInScreens } from '../sign_in_test_kit';
 
@@ -19,10 +19,11 @@ const codeField = () => screen.getByLabelText('Mã xác thực');
 const line = (text: string | RegExp) => (_: string, element: Element | null) =>
   element?.tagName === 'P' && (typeof text === 'string' ? element.textContent === text : text.test(element.textContent ?? ''));
 
-async function openRegister(answer: Record<string, unknown> = envelope({ token: 'tok-9', user_id: 9 }), wait = 0) {
+/** Opens the page; each registration is answered with `answer` once `held` (when given) has resolved. */
+async function openRegister(answer: Record<string, unknown> = envelope({ token: 'tok-9', user_id: 9 }), held?: Promise<void>) {
   const sends = answerPost('/v1/send-otp', envelope({}));
   const registrations = answerPost('/auto-register', async () => {
-    if (wait) await delay(wait);
+    await held;
     return HttpResponse.json(answer);
   });
   const nav = kit.open('/register_page_v2', { phone: PHONE });
@@ -70,15 +71,20 @@ describe('RegisterPageV2', () => {
   });
 
   it('sends one registration when the SMS fill completes the field while a typed code is being registered', async () => {
-    const { registrations } = await openRegister(envelope({ text: 'Mã OTP không đúng' }), 1500);
+    let answer!: () => void;
+    const { registrations } = await openRegister(envelope({ text: 'Mã OTP không đúng' }), new Promise((resolve) => (answer = resolve)));
     await userEvent.type(codeField(), '123456');
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
 
     act(() => sms.inject('654321'));
+    answer();
 
-    expect(await screen.findByRole('alert', {}, { timeout: 3000 })).toHaveTextContent('Mã OTP không đúng');
-    await delay(400);
-    expect(registrations.map((r) => JSON.parse(r.body).code)).toEqual(['123456']);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Mã OTP không đúng');
+    // A code typed afterwards is the next registration: a second one for the SMS code would come before it.
+    await userEvent.clear(codeField());
+    await userEvent.type(codeField(), '111111');
+    await waitFor(() => expect(registrations).toHaveLength(2));
+    expect(registrations.map((r) => JSON.parse(r.body).code)).toEqual(['123456', '111111']);
   });
 
   it('ignores an SMS code of five characters', async () => {

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { passwordDigest } from 'tavilo_app_auth';
 import { answerPost, envelope, refusal, setUpSignInScreens } from '../sign_in_test_kit';
 
@@ -74,16 +74,19 @@ describe('ResetPasswordPageV2', () => {
 
   it('keeps the button disabled from the reset until the sign-in after it has ended', async () => {
     const resets = answerPost('/reset-password', envelope(null));
-    answerPost('/login', async () => {
-      await delay(600);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const logins = answerPost('/login', async () => {
+      await held;
       return HttpResponse.json(envelope({ token: 'tok-7', user_id: 7 }));
     });
     await openReset();
     await typePasswords('654321', '654321');
     await complete();
-    await waitFor(() => expect(resets).toHaveLength(1));
+    await waitFor(() => expect(logins).toHaveLength(1));
 
     expect(screen.queryByRole('button', { name: 'Hoàn thành' })).toBeNull();
+    answer();
     await waitFor(() => expect(kit.stack()).toEqual(['/start', '/splash']));
     expect(resets).toHaveLength(1);
   });
