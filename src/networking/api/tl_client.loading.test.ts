@@ -16,6 +16,8 @@ const GROUP_MODULES = {
   practice: './tl_client_practice_ops',
 } as const;
 type Group = keyof typeof GROUP_MODULES;
+// Six modules transformed on first import: on a busy machine that takes more than waitFor's default second.
+const MODULE_LOADS = { timeout: 15_000 };
 
 /** The groups whose module was imported, in order, and those whose next import fails. */
 let loaded: Group[];
@@ -96,7 +98,7 @@ describe('main-API operation groups', () => {
 
     firstMoveMade();
 
-    await vi.waitFor(() => expect([...loaded].sort()).toEqual(Object.keys(GROUP_MODULES).sort()));
+    await vi.waitFor(() => expect([...loaded].sort()).toEqual(Object.keys(GROUP_MODULES).sort()), MODULE_LOADS);
   });
 
   it('only logs a group that fails to load after the first move, and loads it on its first call', async () => {
@@ -106,7 +108,7 @@ describe('main-API operation groups', () => {
 
     firstMoveMade();
 
-    await vi.waitFor(() => expect(log.records.filter((record) => record.level === 'warn')).toHaveLength(1));
+    await vi.waitFor(() => expect(log.records.filter((record) => record.level === 'warn')).toHaveLength(1), MODULE_LOADS);
     expect(log.records.find((record) => record.level === 'warn')?.message).toMatch(/^main-API operations not loaded/);
     await client.getLessonDetail(34);
     expect(loaded).toContain('lesson');
