@@ -3,7 +3,7 @@ import { colorCss } from 'tavilo_app_common';
 import { BaseImage, type BaseImageProps } from '@/widget/base_image';
 
 // The home's small vector pictures drawn in the page itself. As an <img> or a CSS mask each one is
-// parsed and drawn as a document of its own, one task apiece just before the home's first frame.
+// parsed and drawn as a document of its own, one task each just before the home's first frame.
 // The shapes are those of the files under public/images, which other screens still load.
 
 interface Vector {
