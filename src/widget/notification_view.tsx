@@ -21,7 +21,11 @@ export function NotificationView({ text, decoration = defaultDecoration, margin 
   return (
     <div role="marquee" className={styles.bar} style={frame}>
       <Gap size={16} horizontal />
-      <img className={styles.icon} src="/images/notification_icon.svg" alt="" width={24} height={24} />
+      {/* Drawn in the page: as an <img> the bell would be a document of its own. */}
+      <svg className={styles.icon} width={24} height={24} viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false" data-asset="images/notification_icon.svg">
+        <path d="M12 3a6 6 0 0 0-6 6v3.6L4.3 16a.8.8 0 0 0 .7 1.2h14a.8.8 0 0 0 .7-1.2L18 12.6V9a6 6 0 0 0-6-6z" fill="#FF6609" />
+        <path d="M9.5 18.5a2.5 2.5 0 0 0 5 0" stroke="#FF6609" strokeWidth="1.8" strokeLinecap="round" />
+      </svg>
       <Gap size={8} horizontal />
       <div className={styles.track}>
         <span className={`${styles.text} ${styles.label}`}>

@@ -12,6 +12,7 @@ function recording(online: boolean, { clientFails = false } = {}) {
         asked.push('main page');
         arrive = () => resolve({ preloadLiveClassTab: async ({ startLists }) => void asked.push(startLists ? 'live-class tab and its lists' : 'live-class tab') });
       }),
+    fonts: async () => void asked.push('fonts'),
     liveClassClient: async () => {
       asked.push('live-class client');
       if (clientFails) throw new Error('offline');
@@ -22,9 +23,9 @@ function recording(online: boolean, { clientFails = false } = {}) {
 
 describe('preloadSignedInHome', () => {
   it.each([
-    { name: 'a live-class grade: the client beside the main page, then the tab', liveClass: true, startLists: false, online: true, asked: ['live-class client', 'main page', 'live-class tab'] },
-    { name: 'a signed-in live-class grade: the tab and its lists', liveClass: true, startLists: true, online: true, asked: ['live-class client', 'main page', 'live-class tab and its lists'] },
-    { name: 'another grade: the main page alone', liveClass: false, startLists: true, online: true, asked: ['main page'] },
+    { name: 'a live-class grade: the client beside the main page, then the tab', liveClass: true, startLists: false, online: true, asked: ['fonts', 'live-class client', 'main page', 'live-class tab'] },
+    { name: 'a signed-in live-class grade: the tab and its lists', liveClass: true, startLists: true, online: true, asked: ['fonts', 'live-class client', 'main page', 'live-class tab and its lists'] },
+    { name: 'another grade: the main page alone', liveClass: false, startLists: true, online: true, asked: ['fonts', 'main page'] },
     { name: 'offline: nothing', liveClass: true, startLists: true, online: false, asked: [] },
   ])('loads for $name', async ({ liveClass, startLists, online, asked }) => {
     const kit = recording(online);

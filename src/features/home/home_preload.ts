@@ -13,16 +13,29 @@ export interface HomePreloadDeps {
   /** The main page's module; undefined when it did not arrive. */
   mainPage: () => Promise<MainPageModule | undefined>;
   liveClassClient: () => Promise<void>;
+  /** The home's type faces that the sign-in page does not use. */
+  fonts: () => Promise<void>;
+}
+
+// The weights the home's first screen sets its text in beyond the first screen's own, with a
+// Latin and a Vietnamese letter so that both subsets come: arriving after the home's first layout,
+// they would lay the whole screen out again.
+const HOME_FONTS = ['600 1em "Be Vietnam Pro"', 'italic 400 1em "Be Vietnam Pro"'];
+
+async function loadHomeFonts(): Promise<void> {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  await Promise.all(HOME_FONTS.map((font) => document.fonts.load(font, 'aệ')));
 }
 
 const defaultDeps: HomePreloadDeps = {
   online: async () => (await connectivity.get().checkConnectivity()) !== 'none',
   mainPage: () => rootNavigator().preload(routes.mainPage) as Promise<MainPageModule | undefined>,
   liveClassClient: () => loadService('ZeloClient'),
+  fonts: loadHomeFonts,
 };
 
 /**
- * Starts loading the signed-in home: the main page and, for a live-class grade, that tab's page and the
+ * Starts loading the signed-in home: its type faces, the main page and, for a live-class grade, that tab's page and the
  * client its lists come from, side by side; with `startLists` (the pupil is signed in) the tab's lists are
  * asked for once its page is in. Nothing offline, where a failed import would stay failed. Never fails.
  */
@@ -30,10 +43,11 @@ export async function preloadSignedInHome(liveClass: boolean, { startLists = fal
   const failed = (error: unknown) => log.warn(`home preload failed: ${String(error)}`, { error });
   try {
     if (!(await deps.online())) return;
+    const fonts = deps.fonts().catch(failed);
     const client = liveClass ? deps.liveClassClient().catch(failed) : undefined;
     const main = await deps.mainPage();
     // The main page's module names its tabs' pages; the live-class tab's comes next.
-    await Promise.all([client, liveClass ? main?.preloadLiveClassTab?.({ startLists }) : undefined]);
+    await Promise.all([fonts, client, liveClass ? main?.preloadLiveClassTab?.({ startLists }) : undefined]);
   } catch (error) {
     failed(error);
   }

@@ -100,8 +100,8 @@ describe('the main page tabs', () => {
   });
 
   it.each([
-    { state: ZeloLessonHomeState.live, badge: '/images/live.svg' },
-    { state: ZeloLessonHomeState.isNew, badge: '/images/icon_new.svg' },
+    { state: ZeloLessonHomeState.live, badge: 'Đang học trực tiếp' },
+    { state: ZeloLessonHomeState.isNew, badge: 'Lớp mới' },
     { state: ZeloLessonHomeState.none, badge: null },
   ])('draws the live-class badge of state $state', ({ state, badge }) => {
     stores(5);
@@ -109,7 +109,9 @@ describe('the main page tabs', () => {
     renderMain();
     const liveClass = screen.getByRole('button', { name: /Học tương tác/ });
     const pictures = [...liveClass.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    expect(pictures).toEqual(badge === null ? ['/images/icon_live_class.webp'] : ['/images/icon_live_class.webp', badge]);
+    expect(pictures).toEqual(['/images/icon_live_class.webp']);
+    const badges = within(liveClass).queryAllByRole('img').map((picture) => picture.getAttribute('aria-label'));
+    expect(badges).toEqual(badge === null ? [] : [badge]);
   });
 
   it('shows the live-class picture of its state: active on its tab, inactive elsewhere', async () => {

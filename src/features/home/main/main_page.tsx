@@ -15,6 +15,7 @@ import { EDGE_SWIPE_OPEN_PX, openMainDrawer } from './main_drawer';
 import { LIVE_CLASS_TAB_ICONS, MainPageController, type TabSet } from './main_page_controller';
 import { TabIcon, type TabGlyph } from './main_icons';
 import { tabPage } from './tab_page';
+import { LiveBadge, NewBadge } from './tab_badges';
 import styles from './main_page.module.css';
 import { ShowCaseWidget, type ShowCaseSettings } from '@/widget/showcase/show_case_widget';
 
@@ -89,8 +90,8 @@ const ZeloTabIcon = observer(function ZeloTabIcon({ active }: { active: boolean 
     <span className={styles.bell}>
       <img src={assetSrc(active ? LIVE_CLASS_TAB_ICONS.active : LIVE_CLASS_TAB_ICONS.inactive)} alt="" width={24} height={24} />
       {state === ZeloLessonHomeState.incompleteMission ? <span className={styles.missionDot} /> : null}
-      {state === ZeloLessonHomeState.live ? <img className={styles.badge} src={assetSrc('images/live.svg')} alt="Đang học trực tiếp" width={30} height={12} /> : null}
-      {state === ZeloLessonHomeState.isNew ? <img className={styles.badge} src={assetSrc('images/icon_new.svg')} alt="Lớp mới" width={28} height={12} /> : null}
+      {state === ZeloLessonHomeState.live ? <LiveBadge className={styles.badge} /> : null}
+      {state === ZeloLessonHomeState.isNew ? <NewBadge className={styles.badge} /> : null}
     </span>
   );
 });

@@ -237,7 +237,9 @@ export const GradeInfoWidget = observer(function GradeInfoWidget({ textColor, ba
     <Showcase showCaseKey={guideKey} tooltip={{ description: tr('zelo_content_guide') }} radius={8} card={gradeGuideCard} overlayOpacity={GUIDE_OPACITY} className={styles.gradeTarget}>
       <button ref={chip} type="button" className={styles.grade} style={colours} onClick={() => void openGradePicker()}>
         <span className={styles.gradeText}>{gradeChipText(home.getGradeName(), home.getBookName())}</span>
-        <span className={styles.arrow} />
+        <svg className={styles.arrow} width={12} height={6} viewBox="0 0 12 6" aria-hidden="true" focusable="false">
+          <path d="M0 0h12L6 6z" fill="currentColor" />
+        </svg>
       </button>
     </Showcase>
   );
@@ -261,7 +263,9 @@ export const HeaderUserInfo = observer(function HeaderUserInfo({ style }: { styl
         <div className={styles.nameRow}>
           <span className={styles.name}>{userName(signedIn, shortName(user.fullName))}</span>
           <button type="button" className={styles.qr} aria-label="Quét mã QR" onClick={() => void openQrScanner()}>
-            <span className={styles.qrIcon} />
+            <svg className={styles.qrIcon} width={16} height={16} viewBox="0 0 16 16" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" aria-hidden="true" focusable="false">
+              <path d="M1 5V2.5A1.5 1.5 0 0 1 2.5 1H5M11 1h2.5A1.5 1.5 0 0 1 15 2.5V5M15 11v2.5a1.5 1.5 0 0 1-1.5 1.5H11M5 15H2.5A1.5 1.5 0 0 1 1 13.5V11M3.5 8h9" />
+            </svg>
           </button>
         </div>
         <GradeInfoWidget textColor={style.gradeTextColor} backgroundColor={style.gradeFrameColor} arrowColor={style.gradeArrowColor} />

@@ -9,7 +9,7 @@ import type { MissionModel } from '@/models/zelo/mission_model';
 import { MissionType, ZeloLessonState } from '@/models/zelo/subject_type';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { UserStore } from '@/store/user_store';
-import { BaseImage } from '@/widget/base_image';
+import { HomeImage } from '@/features/zelo/widgets/home_vectors';
 import { StrengthenWidget } from '@/widget/strengthen_widget';
 import { DocumentPopupWidget } from '../main/weekly_schedule/document_popup_widget';
 import { openLessonDocument } from '../main/weekly_schedule/open_document';
@@ -134,7 +134,7 @@ function ClassChip({ lesson }: { lesson: LessonModel | null }) {
   };
   return (
     <button type="button" className={styles.chip} onClick={onTap}>
-      <BaseImage path={lesson === null ? 'images/ic_global.svg' : zeloSubjectIcon(lesson.subjectType)} width={14} height={14} color={lesson?.subjectColor ?? ZELO_BLUE} />
+      <HomeImage path={lesson === null ? 'images/ic_global.svg' : zeloSubjectIcon(lesson.subjectType)} width={14} height={14} color={lesson?.subjectColor ?? ZELO_BLUE} />
       <span className={styles.chipText}>{lesson === null ? '' : classTitle(lesson, true)}</span>
     </button>
   );
@@ -153,12 +153,12 @@ function ActionLabel({ lesson }: { lesson: LessonModel | null }): ReactNode {
     case ZeloLessonState.past: {
       const link = lesson.study?.linkVideo ?? '';
       if (link === '') return <span className={styles.missingVideo}>{tr('zelo_class_missing_replay_video_link')}</span>;
-      return <InfoButton icon={<BaseImage path="images/ic_circle_play.svg" width={20} height={20} color={WHITE} />} text={tr('zelo_review_the_lecture')} />;
+      return <InfoButton icon={<HomeImage path="images/ic_circle_play.svg" width={20} height={20} color={WHITE} />} text={tr('zelo_review_the_lecture')} />;
     }
     case ZeloLessonState.upcoming:
     case ZeloLessonState.future:
       if (lessonDocuments(lesson).length === 0) return null;
-      return <InfoButton icon={<BaseImage path="images/ic_book.svg" width={20} height={20} color={WHITE} />} text={tr('zelo_preview_study_materials')} />;
+      return <InfoButton icon={<HomeImage path="images/ic_book.svg" width={20} height={20} color={WHITE} />} text={tr('zelo_preview_study_materials')} />;
     default:
       return null;
   }

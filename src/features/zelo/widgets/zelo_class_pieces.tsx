@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { tr, trParams } from '@/messages';
 import type { Student } from '@/models/zelo/student_model';
 import type { SubjectType } from '@/models/zelo/subject_type';
-import { BaseImage } from '@/widget/base_image';
+import { HomeImage } from '@/features/zelo/widgets/home_vectors';
 import { FEMALE_PICTURE, MALE_PICTURE } from '@/widget/user_avatar';
 import { colourVars, WHITE, zeloSubjectColor, zeloSubjectIcon } from './zelo_colors';
 import styles from './zelo_pieces.module.css';
@@ -12,7 +12,7 @@ export function ZeloClassNameWidget({ subject, name }: { subject: SubjectType; n
   return (
     <span className={styles.className} style={colourVars({ '--subject-colour': zeloSubjectColor(subject) })} data-testid="class-name">
       <span className={styles.classNameIcon}>
-        <BaseImage path={zeloSubjectIcon(subject)} width={9} height={16} color={WHITE} />
+        <HomeImage path={zeloSubjectIcon(subject)} width={9} height={16} color={WHITE} />
       </span>
       <span className={styles.oneLine}>{name}</span>
     </span>

@@ -8,7 +8,7 @@ import { routes } from '@/routes/app_routes';
 import { ZeloStore } from '@/store/zelo_store';
 import { UserStore } from '@/store/user_store';
 import { TLLifecycleState } from '@/utils/app_observer';
-import { BaseImage } from '@/widget/base_image';
+import { HomeImage } from '@/features/zelo/widgets/home_vectors';
 import { StrengthenWidget } from '@/widget/strengthen_widget';
 import { colourVars, ZELO_ORANGE } from './zelo_colors';
 import { EncourageMessageWidget, ZeloClassNameWidget } from './zelo_class_pieces';
@@ -93,7 +93,7 @@ export function ZeloHomeWorkWidget({ lesson, style, onMissionUpdated }: ZeloHome
               lesson={lesson}
               source={ZeloMissionSource.classDetail}
               subjectType={lesson.subjectType}
-              trailingIcon={<BaseImage path="images/icon_arrow_right.svg" width={11} height={16} color={0xff252525} />}
+              trailingIcon={<HomeImage path="images/icon_arrow_right.svg" width={11} height={16} color={0xff252525} />}
               backgroundColor={ROW_BACKGROUND}
               isVertical={false}
               onMissionUpdated={onMissionUpdated}

@@ -12,7 +12,8 @@ import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { checkLogin } from '@/utils/tl_utils_navigation';
-import { assetSrc, BaseImage } from '@/widget/base_image';
+import { assetSrc } from '@/widget/base_image';
+import { HomeImage } from '@/features/zelo/widgets/home_vectors';
 import { ImageStudentInClassWidget } from '../main/widgets/student_in_class';
 import { ZeloTourStep } from '../main/zelo_tour_host';
 import { onCardShowCaseTap, ZeloTourContext } from './show_case_zelo_tooltip';
@@ -195,7 +196,7 @@ export const CardClassNameWidget = observer(function CardClassNameWidget({ class
         {registered !== null && (form.isTablet || form.isLandscape) ? <Pupils zeloClass={registered} colour={look.colour} /> : null}
         <span className={styles.action}>
           {registered === null ? tr('choose_class_now') : tr('zelo_watch_class_detail')}
-          <BaseImage path="images/icon_arrow_right.svg" width={16} height={16} color={WHITE} />
+          <HomeImage path="images/icon_arrow_right.svg" width={16} height={16} color={WHITE} />
         </span>
       </span>
     </button>

@@ -13,7 +13,7 @@ import { routes } from '@/routes/app_routes';
 import { ZeloStore } from '@/store/zelo_store';
 import { UserStore } from '@/store/user_store';
 import { onTapPractice } from '@/utils/tl_utils_practice';
-import { BaseImage } from '@/widget/base_image';
+import { HomeImage } from '@/features/zelo/widgets/home_vectors';
 import { ItemImpression } from '@/widget/item_impression';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { RoundedCheckBox } from '@/widget/rounded_check_box';
@@ -130,10 +130,10 @@ interface ItemBase {
 /** The one row of a mission, one form per kind. */
 export const ZeloLessonPracticeItem = {
   practice({ isDone, result, cups, trailingIcon, ...base }: ItemBase & { isDone: boolean; result: string | null; cups: number; trailingIcon?: ReactNode }) {
-    const icon = trailingIcon ?? <BaseImage path={DEFAULT_TRAILING} width={16} height={16} color={0xffa7aab2} />;
+    const icon = trailingIcon ?? <HomeImage path={DEFAULT_TRAILING} width={16} height={16} color={0xffa7aab2} />;
     const trailing = isDone ? (
       <>
-        {cups > 0 ? <span data-testid="mission-trophy"><BaseImage path="images/ic_trophy.svg" width={20} height={20} /></span> : null}
+        {cups > 0 ? <span data-testid="mission-trophy"><HomeImage path="images/ic_trophy.svg" width={20} height={20} /></span> : null}
         {cups > 1 ? <span className={styles.cups}>{`x${cups}`}</span> : null}
         <span className={styles.gap8} />
         {icon}
@@ -155,20 +155,20 @@ export const ZeloLessonPracticeItem = {
     );
   },
   slide({ trailingIcon, ...base }: ItemBase & { trailingIcon?: ReactNode }) {
-    return <Row {...base} isVertical={base.isVertical ?? false} kind="slide" leading={<BaseImage path="images/ic_file_download.svg" width={24} height={24} />} trailing={trailingIcon} inset="all" />;
+    return <Row {...base} isVertical={base.isVertical ?? false} kind="slide" leading={<HomeImage path="images/ic_file_download.svg" width={24} height={24} />} trailing={trailingIcon} inset="all" />;
   },
   video({ source, thumbImage, videoUrl, ...base }: ItemBase & { source: ZeloMissionSource; thumbImage?: string | null; videoUrl?: string | null }) {
     const address = thumbImage ? safeThumb(thumbImage) : videoThumbnail(videoUrl);
     const leading =
       source === ZeloMissionSource.lessonDetail ? (
         <span className={styles.videoIcon} data-testid="video-small-icon">
-          <BaseImage path="images/ic_video.svg" width={16} height={16} />
+          <HomeImage path="images/ic_video.svg" width={16} height={16} />
         </span>
       ) : (
         <span className={styles.thumb}>
           {address === '' ? <GreyBox /> : <NetworkErrorImage imageUrl={address} width={76} height={56} fit="cover" errorWidget={() => <GreyBox />} />}
           <span className={styles.play}>
-            <BaseImage path="images/video_leading_icon.webp" width={24} height={24} />
+            <HomeImage path="images/video_leading_icon.webp" width={24} height={24} />
           </span>
         </span>
       );

@@ -1,6 +1,6 @@
 import { rootNavigator } from '@/framework';
 import type { MissionModel } from '@/models/zelo/mission_model';
-import { BaseImage } from '@/widget/base_image';
+import { HomeImage } from '@/features/zelo/widgets/home_vectors';
 import { colourVars, WHITE } from '../../widgets/zelo_colors';
 import styles from '../../widgets/info_item.module.css';
 import { openLessonDocument } from './open_document';
@@ -39,7 +39,7 @@ export function DocumentPopupWidget({ title, color, documents, close = () => roo
       <div className={styles.popupList}>
         {documents.map((doc, i) => (
           <button key={doc.id ?? `doc-${i}`} type="button" className={styles.document} onClick={() => void openLessonDocument(doc.linkPractice, doc.title ?? '')}>
-            <BaseImage path="images/ic_book.svg" width={20} height={20} color={WHITE} />
+            <HomeImage path="images/ic_book.svg" width={20} height={20} color={WHITE} />
             <span className={styles.documentTitle}>{doc.title ?? ''}</span>
             <Forward />
           </button>

@@ -6,7 +6,7 @@ import { formatDateTime } from '@/models/zelo/date_text';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import { SubjectType, type ZeloLessonState } from '@/models/zelo/subject_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
-import { BaseImage } from '@/widget/base_image';
+import { HomeImage } from '@/features/zelo/widgets/home_vectors';
 import { InfoItemWidget } from '../../widgets/info_item_widget';
 import { useScreenForm } from '../../widgets/screen_form';
 import { VerticalTimelineWidget } from '../../widgets/vertical_timeline_widget';
@@ -68,7 +68,7 @@ function WeekdayItem({ day, selected, wide, onSelect }: { day: DailyScheduleMode
   return (
     <button type="button" className={classes} onClick={onSelect} aria-pressed={selected} data-testid="weekday">
       <span className={styles.dayName}>
-        {star ? <BaseImage path="images/ic_star.svg" width={8} height={8} color={selected ? WHITE : undefined} /> : null}
+        {star ? <HomeImage path="images/ic_star.svg" width={8} height={8} color={selected ? WHITE : undefined} /> : null}
         {wide ? day.weekDayTitle : day.narrowWeekdays}
       </span>
       <span className={styles.circle}>
@@ -123,7 +123,7 @@ export function WeeklySchedule({ onSelectDay, days, selectedDay }: WeeklySchedul
         <h2 className={styles.title}>{tr('zelo_schedule_this_week')}</h2>
         {hasClass ? (
           <button type="button" className={styles.detailButton} onClick={openClassList}>
-            <BaseImage path="images/ic_calendar_alt.svg" width={14} height={14} color={WHITE} />
+            <HomeImage path="images/ic_calendar_alt.svg" width={14} height={14} color={WHITE} />
             {tr('zelo_show_detailed_schedule')}
           </button>
         ) : null}
