@@ -60,7 +60,6 @@ export class FakeRoomSocket {
   }
 }
 
-/** The default namespace's service, holding one fake socket (or none). */
 /** A room socket that also answers acknowledged emits with a success, recording them like the others. */
 export class AckRoomSocket extends FakeRoomSocket {
   auth: Record<string, unknown> = {};
@@ -74,6 +73,7 @@ export class AckRoomSocket extends FakeRoomSocket {
   }
 }
 
+/** The default namespace's service, holding one fake socket (or none). */
 export function fakeSocketService(socket: FakeRoomSocket | null = new FakeRoomSocket()): SocketService {
   const service = {
     socket: socket as unknown as Socket | null,
