@@ -73,7 +73,7 @@ interface WeekProps {
   onOpen: (practice: Practice, running: boolean) => void;
 }
 
-/** One week on the timeline: its piece of the line with its dot, and its phase's card. */
+/** One week on the timeline: its stretch of the line with its dot, and its phase's card. */
 export function EventPracticeWeek({ practice, isFirst, isLast, onOpen }: WeekProps) {
   const phase = weekPhase(practice);
   // A single week is drawn as a first one.

@@ -17,7 +17,7 @@ export type EventLessonEvent = Pick<
   'eventId' | 'selectedGradeId' | 'eventDocument' | 'userAchievement' | 'eventDetail' | 'setUserAchievement' | 'setEventDocument' | 'setRankList' | 'pressViewCertified'
 >;
 
-/** What the controller reaches outside itself; tests replace parts. */
+/** What the controller reaches outside itself; tests replace any of it. */
 export interface EventLessonDeps {
   /** The event page's controller below this page; null when the page was reached without it. */
   event?: () => EventLessonEvent | null;

@@ -7,7 +7,7 @@ import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_con
 /** The pause after the player is ready before the screen turns to landscape. */
 export const LANDSCAPE_DELAY_MS = 2000;
 
-/** What the page reaches outside itself; tests replace parts. */
+/** What the page reaches outside itself; tests replace any of it. */
 export interface EventVideoDeps {
   orientation?: () => OrientationLock;
   player?: (url: string) => YoutubePlayerViewController;

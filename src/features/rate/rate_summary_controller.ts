@@ -18,7 +18,7 @@ export const userComments: SampleReview[] = [
   { userAvatarUrl: '/images/account_male.webp', userName: 'Gia Huy', userRate: 5, userComment: 'Em thích phần luyện tập sau mỗi bài.' },
 ];
 
-/** What the page reaches outside itself; tests replace parts. */
+/** What the page reaches outside itself; tests replace any of it. */
 export interface RateSummaryDeps {
   navigator?: () => AppNavigator;
   /** The pupil's gender as the profile holds it (0 without a profile). */

@@ -10,10 +10,10 @@ import { reportUncaught } from '@/utils/report_uncaught';
 import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 import { notificationTarget, type NotificationTarget } from './notification_target';
 
-/** The inbox's part of the user service. */
+/** What the inbox uses of the user service. */
 export type InboxService = Pick<UserService, 'resetNumberNotification' | 'setNumberNewNotification' | 'setNotificationData'>;
 
-/** What the inbox reaches outside itself; tests replace parts. */
+/** What the inbox reaches outside itself; tests replace any of it. */
 export interface NotificationSettingDeps {
   /** The user service, built at first use (it may fail to build). */
   userService?: () => InboxService;

@@ -29,7 +29,7 @@ export interface Filters {
 
 export type AskAnswerClient = Pick<TLClient, 'getQuestionData' | 'getMyQuestionAnswer' | 'getAllSubject' | 'getListGradeId'>;
 
-/** What the question corner's controller reaches outside itself; tests replace parts. */
+/** What the question corner's controller reaches outside itself; tests replace any of it. */
 export interface AskAnswerDeps {
   client: () => AskAnswerClient;
   userStore: () => Pick<UserStore, 'getGradeId' | 'getGrade' | 'user'>;

@@ -11,7 +11,7 @@ import { hideKeyboard, MascotDialog } from './question_views';
 export type DetailQuestionArgs = PageArgs<typeof routes.detailQuestionPage>;
 export type DetailQuestionClient = Pick<TLClient, 'getDetailQuestion' | 'replyQuestion'>;
 
-/** What the thread's controller reaches outside itself; tests replace parts. */
+/** What the thread's controller reaches outside itself; tests replace any of it. */
 export interface DetailQuestionDeps {
   client: () => DetailQuestionClient;
   navigator: () => AppNavigator;

@@ -27,7 +27,7 @@ export interface Choice {
 
 export type SendQuestionClient = Pick<TLClient, 'getAllSubject' | 'sendQuestion'>;
 
-/** What the ask form's controller reaches outside itself; tests replace parts. */
+/** What the ask form's controller reaches outside itself; tests replace any of it. */
 export interface SendQuestionDeps {
   client: () => SendQuestionClient;
   userStore: () => Pick<UserStore, 'getGradeId' | 'getGrade' | 'getAvatarUrl'>;
