@@ -1,7 +1,7 @@
 import { Controller, Rx, rootNavigator, type AppNavigator } from '@/framework';
 
 /** Only web and in-app addresses are drawn: a link may carry the argument. */
-export const drawable = (src: string | null | undefined): string => (src && /^(https?:\/\/|\/|blob:|data:image\/)/.test(src) ? src : '');
+const drawable = (src: string | null | undefined): string => (src && /^(https?:\/\/|\/|blob:|data:image\/)/.test(src) ? src : '');
 
 const MIN_ZOOM = 0.1;
 const MAX_ZOOM = 2;
