@@ -38,8 +38,8 @@ export default defineConfig({
       args: [...CHROMIUM_ARGS],
     },
   },
-  // The shared back end's specs are queued first: held to two workers, they are the longest line, and
-  // the specs with their own back end fill the other workers beside them instead of after them.
+  // The shared back end's test files are queued first: held to two workers, they are the longest line,
+  // and the files with their own back end fill the other workers beside them instead of after them.
   projects: [
     { name: 'shared back end', testIgnore: OWN_BACK_END_SPECS.map((file) => `**/${file}`), workers: 2 },
     { name: 'own back end', testMatch: OWN_BACK_END_SPECS.map((file) => `**/${file}`) },

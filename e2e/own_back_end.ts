@@ -38,7 +38,7 @@ export class OwnBackEnd {
     });
     this.server.stdout!.on('data', (chunk: Buffer) => this.output.push(chunk.toString('utf8')));
     this.server.stderr!.on('data', (chunk: Buffer) => this.output.push(chunk.toString('utf8')));
-    // Asked every 100 ms for up to a minute: a spec waits on this start before its first case.
+    // Asked every 100 ms for up to a minute: a test file waits on this start before its first case.
     for (let i = 0; i < 600; i++) {
       try {
         if ((await fetch(`${this.base}/dev/health`)).ok) return;

@@ -3,6 +3,7 @@ import { DEFAULT_ACCESS_CODE } from '../server/src/settings';
 import { currentRoute } from './app_hooks';
 import { LESSON, liveLessonBackEnd } from './live_lesson_kit';
 import { OwnBackEnd, shot, top } from './own_back_end';
+import { expectPictureLoaded } from './picture_kit';
 import { portOf } from './ports';
 import { startDemoPupilAt } from './stored_sign_in';
 
@@ -46,6 +47,8 @@ test.describe('the registered live-class home', () => {
     await expect(home.getByText('Lịch học tuần này')).toBeVisible();
     // Today as the pupils' phones count it (Vietnam, UTC+7), whatever zone this machine runs in.
     await expect(home.getByTestId('weekday').nth(new Date(Date.now() + 7 * 3_600_000).getUTCDay())).toHaveAttribute('aria-pressed', 'true');
+    // The live-class banners are drawn, not their grey holders, whichever of them the carousel shows.
+    for (const banner of ['Lớp học nhóm nhỏ', 'Học thử miễn phí']) await expectPictureLoaded(home.getByRole('button', { name: banner, exact: true }));
     await shot(page, testInfo, 'registered-home-top');
 
     const homework = home.getByRole('region', { name: 'Bài tập về nhà' });
@@ -61,8 +64,9 @@ test.describe('the registered live-class home', () => {
     await shot(page, testInfo, 'registered-home-homework');
 
     const cards = home.getByRole('heading', { name: 'Lớp học nhóm' });
-    await cards.scrollIntoViewIfNeeded();
-    await expect(cards).toBeVisible();
+    // Scrolled up to the middle: "if needed" leaves the heading at the bottom edge, under the tab bar.
+    await cards.evaluate((heading) => heading.scrollIntoView({ block: 'center' }));
+    await expect(cards).toBeInViewport();
     await shot(page, testInfo, 'registered-home-class-cards');
   });
 
