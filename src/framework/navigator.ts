@@ -149,6 +149,33 @@ function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
 }
 
 /**
+ * The def's page module: at once when it has arrived, else the load under way, else a new one from
+ * `start`. Kept once it arrives; a failed load is forgotten, so the next need asks again.
+ */
+function pageModule(def: RouteDef, start: () => RouteModule | Promise<RouteModule>, resume?: () => string | null): RouteModule | Promise<RouteModule> {
+  const loaded = loadedModules.get(def) ?? pendingLoads.get(def);
+  if (loaded) return loaded;
+  const result = start();
+  if (!isPromise(result)) {
+    loadedModules.set(def, result);
+    return result;
+  }
+  const pending: Promise<RouteModule> = reloadWhenGone(result, undefined, resume).then(
+    (module) => {
+      loadedModules.set(def, module);
+      if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
+      return module;
+    },
+    (error: unknown) => {
+      if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
+      throw error;
+    },
+  );
+  pendingLoads.set(def, pending);
+  return pending;
+}
+
+/**
  * Whether two argument values are the same for a duplicate push: the same
  * value, or plain objects and lists (or instances of one class) whose own
  * fields are the same, down to a few levels.
@@ -359,33 +386,11 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
    */
   preload(name: string): Promise<RouteModule | undefined> {
     const def = resolveRoute(this.table, name);
-    const loaded = loadedModules.get(def);
-    if (loaded) return Promise.resolve(loaded);
-    const loading = pendingLoads.get(def);
-    if (loading) return loading.catch(noop);
-    let result: RouteModule | Promise<RouteModule>;
     try {
-      result = def.page();
+      return Promise.resolve(pageModule(def, () => def.page())).catch(noop);
     } catch {
       return Promise.resolve(undefined);
     }
-    if (!isPromise(result)) {
-      loadedModules.set(def, result);
-      return Promise.resolve(result);
-    }
-    const pending = reloadWhenGone(result);
-    pendingLoads.set(def, pending);
-    return pending.then(
-      (module) => {
-        loadedModules.set(def, module);
-        if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
-        return module;
-      },
-      () => {
-        if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
-        return undefined;
-      },
-    );
   }
 
   /** Loads a page whose module failed to load once more; false when it is not a failed page on the stack. */
@@ -573,33 +578,22 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   /** Loads the entry's page module (once per def); its binding runs when it is there, never before. */
   private load(entry: Entry, attempt = 0): void {
     const def = entry.def!;
-    const loaded = loadedModules.get(def);
-    if (loaded) return this.bindModule(entry, loaded);
-    let result: RouteModule | Promise<RouteModule>;
-    try {
-      result = pendingLoads.get(def) ?? (attempt > 0 ? reloadModule(def, attempt, entry.loadError) : def.page());
-    } catch (error) {
-      return this.loadFailed(entry, error);
-    }
-    if (!isPromise(result)) {
-      loadedModules.set(def, result);
-      return this.bindModule(entry, result);
-    }
     // A page of a build the server no longer has reloads the app instead of failing; the reloaded app
     // opens it again where the app keeps what it asked for.
     const resume = this.resumeAfterReload;
-    const pending = reloadWhenGone(result, undefined, resume && (() => resume(entry.name, entry.args)));
-    pendingLoads.set(def, pending);
+    let result: RouteModule | Promise<RouteModule>;
+    try {
+      result = pageModule(def, () => (attempt > 0 ? reloadModule(def, attempt, entry.loadError) : def.page()), resume && (() => resume(entry.name, entry.args)));
+    } catch (error) {
+      return this.loadFailed(entry, error);
+    }
+    if (!isPromise(result)) return this.bindModule(entry, result);
     this.setLoad(entry, 'loading');
-    pending.then(
+    result.then(
       (module) => {
-        loadedModules.set(def, module);
-        if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
         if (!entry.closed) this.bindModule(entry, module);
       },
       (error: unknown) => {
-        // Forgotten, so a retry asks for the module again.
-        if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
         if (!entry.closed) this.loadFailed(entry, error);
       },
     );

@@ -135,11 +135,11 @@ export class RegisterZeloClassController extends Controller {
   selectedSchedule: Schedule | null = null;
   /** The planned class behind the chosen slot; after a booking, the class booked. */
   draftClass: ZeloClass | null = null;
+  /** Every day pattern is full (an empty list too). */
+  isAllFull = false;
   // Read by the controller alone; nothing is drawn from them directly.
   /** The class to book: the first class of the chosen slot. */
   selectedClassId: number | null = null;
-  /** Every day pattern is full (an empty list too). */
-  isAllFull = false;
   isRegistering = false;
 
   subjectId = 1;
@@ -168,6 +168,7 @@ export class RegisterZeloClassController extends Controller {
       selectedSession: observableRef,
       selectedSchedule: observableRef,
       draftClass: observableRef,
+      isAllFull: observable,
     });
   }
 

@@ -1,5 +1,5 @@
 // Default test collaborators of the live banner: a manual clock for the heart timers, a fixed random
-// part, and real lesson players over the fake embedded player, each written down as made, in order.
+// number, and real lesson players over the fake embedded player, each written down as made, in order.
 import { vi } from 'vitest';
 import { VideoDetailModel } from '@/models/zelo/video_detail_model';
 import { installFakeEmbeddedPlayer } from '@/platform/embedded_player';
