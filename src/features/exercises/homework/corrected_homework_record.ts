@@ -14,7 +14,7 @@ export interface HomeworkIds {
   homework_id?: number | null;
 }
 
-// The demo lessons share their homework ids, so the lesson's id is part of the key.
+// The demo lessons share their homework ids, so the key carries the lesson's id too.
 export const homeworkKey = (ids: HomeworkIds): string => `${ids.lesson_id ?? ''}-${ids.homework_id ?? ''}`;
 
 /** Opens the theory summary of a corrected homework of a lesson (its id null where the caller has none). */
