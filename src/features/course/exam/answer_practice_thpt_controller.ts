@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { NetworkModel } from 'tavilo_app_common';
-import type { JsonMap } from 'tavilo_core/json/json_codec';
+import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { Controller, Rx } from '@/framework';
 import type { InputList } from '@/features/exercises/default_question_layouts/layout_input';
 import { ApiClient } from '@/networking/api/networking';
@@ -12,8 +12,6 @@ import { YoutubePlayerViewController } from '@/youtube_helper/youtube_player_con
 
 /** The server's code for a paper the pupil has not taken. */
 export const NOT_TAKEN_CODE = 308;
-
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The solution video of a question, when it has one. */
 export const videoOf = (question: JsonMap | undefined): string | null => {
@@ -37,14 +35,14 @@ export class AnswerReview {
 
   /** Made once from the data: image choices are marked as such on the way. */
   constructor(data: JsonMap) {
-    const practice = isMap(data.practice) ? data.practice : null;
+    const practice = isJsonMap(data.practice) ? data.practice : null;
     this.title = typeof practice?.title === 'string' ? practice.title : null;
-    this.questions = Array.isArray(data.list_question) ? data.list_question.filter(isMap) : [];
-    const detail = isMap(data.answerDetail) ? data.answerDetail : null;
+    this.questions = Array.isArray(data.list_question) ? data.list_question.filter(isJsonMap) : [];
+    const detail = isJsonMap(data.answerDetail) ? data.answerDetail : null;
     this.answers = this.questions.map((question) => {
       showPictureVariant(question);
       const entry = detail?.[String(question.id)];
-      const work = isMap(entry) && Array.isArray(entry.bai_lam) ? (entry.bai_lam.filter(isMap) as InputList) : [];
+      const work = isJsonMap(entry) && Array.isArray(entry.bai_lam) ? (entry.bai_lam.filter(isJsonMap) as InputList) : [];
       return observable.array(work);
     });
     this.instructionOpen = new Rx(this.questions.map(() => false));
@@ -122,8 +120,8 @@ export class AnswerPracticeThptController extends Controller {
     }
     if (envelope.code === NOT_TAKEN_CODE) return { kind: 'notTaken' };
     const data = envelope.data;
-    if (isMap(data) && data.require_login === true) return { kind: 'signIn' };
-    if (!isMap(data)) return { kind: 'failed' };
+    if (isJsonMap(data) && data.require_login === true) return { kind: 'signIn' };
+    if (!isJsonMap(data)) return { kind: 'failed' };
     this.review?.dispose();
     this.review = new AnswerReview(data);
     if (this.closed) this.review.dispose();

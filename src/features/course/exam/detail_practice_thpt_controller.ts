@@ -128,6 +128,6 @@ export class DetailPracticeThptController extends Controller {
 
   watchVideo(): void {
     void analytics.get().logEvent('luyende_xem_video');
-    void this.navigator().toNamed(routes.videoAnswer, { video_url: this.loaded.value?.info.answerYoutubeId ?? null });
+    void this.navigator().toNamed(routes.videoAnswer, { video_url: this.videoId });
   }
 }

@@ -6,8 +6,6 @@ import { CornerMark, ExamHeader, ExamPageFrame } from './exam_frame';
 import { ExamSubjectThptController } from './exam_subject_thpt_controller';
 import styles from './exam.module.css';
 
-export { currentGradeId } from './exam_subject_thpt_controller';
-
 export const CATEGORY_IMAGES = ['images/icon_category_1_thpt.webp', 'images/icon_category_2_thpt.webp', 'images/icon_category_3_thpt.webp'];
 
 /** Page of "/exam-subject-THPT-home": the practice categories of one subject. */

@@ -9,7 +9,7 @@ import { pageArgs } from '@/routes/page_args';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
 import { CheckIcon } from '@/widget/icons';
 import { SearchIcon } from '@/widget/search_icon';
-import { currentGradeId } from './exam_subject_thpt';
+import { currentGradeId } from './exam_subject_thpt_controller';
 import { CornerMark, ExamHeader, ExamPageFrame } from './exam_frame';
 import { practiceListLink } from './exam_thpt';
 import { ListPracticeController } from './list_practice_controller';

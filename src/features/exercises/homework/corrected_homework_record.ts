@@ -5,6 +5,7 @@ import type { HomeWorkCorrect } from '@/models/lesson/lesson_homework_correct';
 import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
 import { keepRecord, keptRecord } from '@/routes/kept_records';
+import { TLClient } from '@/service/lazy_services';
 
 type HomeworkRoute = typeof routes.preHomeworkCorrectPage | typeof routes.homeWorkCorrectPage;
 
@@ -13,7 +14,7 @@ export interface HomeworkIds {
   homework_id?: number | null;
 }
 
-// The demo lessons share their homework ids, so the lesson's id is part of the key.
+// The demo lessons share their homework ids, so the key carries the lesson's id too.
 export const homeworkKey = (ids: HomeworkIds): string => `${ids.lesson_id ?? ''}-${ids.homework_id ?? ''}`;
 
 /** Opens the theory summary of a corrected homework of a lesson (its id null where the caller has none). */
@@ -33,8 +34,6 @@ export function openCorrectedExercises(navigator: AppNavigator, homework: HomeWo
 export type HomeworkLoader = (lessonId: number, homeworkId: number) => Promise<HomeWorkCorrect | null>;
 
 const loadFromLessonDetail: HomeworkLoader = async (lessonId, homeworkId) => {
-  const [{ loadService }, { TLClient }] = await Promise.all([import('@/service/lazy_services'), import('@/networking/api/tl_client')]);
-  await loadService('TLClient');
   const detail = await TLClient.instance.getLessonDetail(lessonId);
   return detail.homeworksCorrect.find((homework) => homework.id === homeworkId) ?? null;
 };

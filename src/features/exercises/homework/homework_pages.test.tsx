@@ -12,7 +12,9 @@ import { HomeworkCorrectController } from './homework_correct_controller';
 import { HomeworkPage, PageBinding as HomeworkPageBinding } from './homework_page';
 import { PreHomeworkCorrect, PageBinding as PreHomeworkCorrectBinding } from './pre_homework_correct';
 import { PreHomeworkCorrectController } from './pre_homework_correct_controller';
+import { LessonDetail } from '@/models/lesson/lesson_detail';
 import { HomeWorkCorrect } from '@/models/lesson/lesson_homework_correct';
+import { TLClient } from '@/networking/api/tl_client';
 import { routes } from '@/routes/app_routes';
 import { keepRecord, keptRecord } from '@/routes/kept_records';
 import { homeworkKey, type CorrectedHomeworkController, type CorrectedHomeworkDeps, type HomeworkLoader, type HomeworkState } from './corrected_homework_record';
@@ -188,6 +190,21 @@ describe('a corrected homework page opened without its homework (a reload)', () 
       await waitFor(() => expect(controller.state.value).toEqual(shown));
       expect(asked).toEqual([[3, 9]]);
     });
+  });
+
+  it('by default reads it from the main client’s detail of the lesson', async () => {
+    const detail = new LessonDetail(31);
+    detail.homeworksCorrect = [homework];
+    const asked: number[] = [];
+    TLClient.register({ getLessonDetail: async (lessonId: number) => (asked.push(lessonId), detail) } as unknown as TLClient);
+    try {
+      const controller = new PreHomeworkCorrectController({ lesson_id: 31, homework_id: 9 });
+      controller.onInit();
+      await waitFor(() => expect(controller.state.value).toEqual({ homework }));
+      expect(asked).toEqual([31]);
+    } finally {
+      TLClient.register(null);
+    }
   });
 
   it('asks nothing without the ids, and nothing for a homework its caller kept', () => {

@@ -3,6 +3,7 @@ import PracticePage from 'tavilo_app_common/practice_page';
 import { PageMain, useNavigator, type PageProps, type RouteEntry } from '@/framework';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
+import { TLClient } from '@/service/lazy_services';
 import { keptPractice } from './practice_binding';
 
 /** Page of "/practice-page": the package's practice page on the practice its opener kept. */
@@ -34,8 +35,6 @@ function PracticeByIds({ route }: { route: RouteEntry }) {
 async function openPracticeAgain(classId: number | null, lessonId: number | null, practiceId: number): Promise<void> {
   const { onTapPractice } = await import('@/utils/tl_utils_practice');
   if (classId === null || lessonId === null) return onTapPractice(classId, lessonId, practiceId, null, {}, true);
-  const [{ loadService }, { TLClient }] = await Promise.all([import('@/service/lazy_services'), import('@/networking/api/tl_client')]);
-  await loadService('TLClient');
   return onTapPractice(classId, lessonId, practiceId, (answer) => TLClient.instance.submitAnswer(answer as Parameters<typeof TLClient.instance.submitAnswer>[0]), {}, true);
 }
 

@@ -1,4 +1,5 @@
 import { closeController } from '@/framework';
+import { tr } from '@/messages';
 import { PreExamController } from './pre_exam_controller';
 import { preExamRecord, testPreExamDeps, type PreExamTestOptions } from './pre_exam_test_deps';
 
@@ -53,10 +54,11 @@ describe('PreExamController', () => {
     }
   });
 
-  it('stays on the entry page with the button usable when the restart gets no data', async () => {
+  it('stays on the entry page with the button usable, and says so, when the restart gets no data', async () => {
     const { controller, record } = await loaded({ answer: (redo) => (redo ? null : FINISHED) });
     await controller.tryAgain();
     expect(pushes(record.calls)).toEqual([]);
+    expect(record.calls.at(-1)).toBe(`toast ${tr('error_unknown')}`);
     expect(controller.isLoading.value).toBe(false);
     expect(controller.entry.value?.isViewMode).toBe(true);
   });

@@ -2,8 +2,10 @@ import { Controller, Rx, rootNavigator, type AppNavigator } from '@/framework';
 import { isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
 import { getExamQuestions } from '@/networking/api/networking_practice';
+import { tr } from '@/messages';
 import { log } from '@/platform/logger';
 import type { PageArgs, routes } from '@/routes/app_routes';
+import { showToast } from '@/utils/toast';
 import { examPageOf, reviewPageOf } from './exam_page_choice';
 import { currentGradeId, examDataOf, isLoggedIn, roundHalfAway } from './exam_shared';
 
@@ -16,6 +18,8 @@ export interface PreExamDeps {
   signedIn: () => boolean;
   gradeId: () => number | null;
   navigator: () => AppNavigator;
+  /** A short message over the page. */
+  toast: (text: string) => void;
 }
 
 export const defaultPreExamDeps: PreExamDeps = {
@@ -23,6 +27,7 @@ export const defaultPreExamDeps: PreExamDeps = {
   signedIn: isLoggedIn,
   gradeId: currentGradeId,
   navigator: () => rootNavigator(),
+  toast: (text) => showToast(text),
 };
 
 /** What the entry page shows once the exam's state is in. */
@@ -144,6 +149,8 @@ export class PreExamController extends Controller {
     const data = examDataOf(response);
     if (!data) {
       log.debug(`error occur ${JSON.stringify(response)}`);
+      // The tap would otherwise seem lost: the entry page stays as it was.
+      if (!this.closed) this.deps.toast(tr('error_unknown'));
       return;
     }
     const entry = this.entry.value;

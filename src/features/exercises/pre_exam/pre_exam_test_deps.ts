@@ -3,7 +3,7 @@
 import type { AppNavigator } from '@/framework';
 import type { PreExamDeps } from './pre_exam_controller';
 
-/** What the fakes were asked, in order: "list <id> [redo] [level <n>]", "push <route> <args>". */
+/** What the fakes were asked, in order: "list <id> [redo] [level <n>]", "push <route> <args>", "toast <text>". */
 export interface PreExamRecord {
   calls: string[];
 }
@@ -30,6 +30,7 @@ export function testPreExamDeps(record: PreExamRecord = preExamRecord(), options
     signedIn: () => signedIn,
     gradeId: () => gradeId,
     navigator: () => navigator,
+    toast: (text) => void record.calls.push(`toast ${text}`),
     ...over,
   };
 }
