@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseEncoding } from './compression';
+import { acceptsGzip, chooseEncoding } from './compression';
 
 describe('chooseEncoding', () => {
   it.each([
@@ -19,5 +19,19 @@ describe('chooseEncoding', () => {
     ['no header', undefined, null],
   ])('answers %s (%s) in %s', (_case, header, expected) => {
     expect(chooseEncoding(header)).toBe(expected);
+  });
+});
+
+describe('acceptsGzip', () => {
+  it.each([
+    ['what a browser sends', 'gzip, deflate, br', true],
+    ['Brotli alone', 'br', false],
+    ['every encoding', '*', true],
+    ['every encoding, Brotli weighed higher', 'br, *;q=0.5', true],
+    ['gzip refused beside every other', 'gzip;q=0, *', false],
+    ['gzip under its old name', 'x-gzip;q=0.3', true],
+    ['no header', undefined, false],
+  ])('tells %s (%s): %s', (_case, header, expected) => {
+    expect(acceptsGzip(header)).toBe(expected);
   });
 });

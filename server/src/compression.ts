@@ -26,7 +26,18 @@ export function chooseEncoding(header: string | undefined): Encoding | null {
 
 /** Whether the header accepts gzip, named or through "*", with a weight above 0. */
 export function acceptsGzip(header: string | undefined): boolean {
-  return header ? remembered(gzipAccepted, header, (h) => parseChoice(h.split(',').filter((part) => !/^\s*br\s*(;|$)/i.test(part)).join(',')) === 'gzip') : false;
+  return header ? remembered(gzipAccepted, header, (h) => gzipWeight(h) > 0) : false;
+}
+
+/** The weight the header gives gzip: its own entry's, else that of "*"; 0 when it names neither. */
+function gzipWeight(header: string): number {
+  let named: number | null = null;
+  let any: number | null = null;
+  for (const { name, q } of weighedNames(header)) {
+    if (name === 'gzip' || name === 'x-gzip') named = Math.max(named ?? 0, q);
+    else if (name === '*') any = q;
+  }
+  return named ?? any ?? 0;
 }
 
 // Clients send a handful of distinct headers: each is parsed once, not once per request.
@@ -47,12 +58,7 @@ function parseChoice(header: string): Encoding | null {
   let bestQ = 0;
   let anyQ: number | null = null;
   const named = new Set<string>();
-  for (const part of header.split(',')) {
-    const [rawName, ...params] = part.trim().split(';');
-    const name = rawName.trim().toLowerCase();
-    const qParam = params.map((p) => p.trim()).find((p) => /^q=/i.test(p));
-    const q = qParam ? Number(qParam.slice(2)) : 1;
-    if (!Number.isFinite(q)) continue;
+  for (const { name, q } of weighedNames(header)) {
     if (name === '*') anyQ = q;
     const encoding = name === 'br' ? 'br' : name === 'gzip' || name === 'x-gzip' ? 'gzip' : null;
     if (!encoding) continue;
@@ -68,6 +74,16 @@ function parseChoice(header: string): Encoding | null {
     if (!named.has('gzip')) return 'gzip';
   }
   return bestQ > 0 ? best : null;
+}
+
+/** The header's names in lower case with their weights; a name whose weight is no number is left out. */
+function weighedNames(header: string): { name: string; q: number }[] {
+  return header.split(',').flatMap((part) => {
+    const [rawName, ...params] = part.trim().split(';');
+    const qParam = params.map((p) => p.trim()).find((p) => /^q=/i.test(p));
+    const q = qParam ? Number(qParam.slice(2)) : 1;
+    return Number.isFinite(q) ? [{ name: rawName.trim().toLowerCase(), q }] : [];
+  });
 }
 
 /** The payload compressed in one call. */

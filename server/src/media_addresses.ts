@@ -36,6 +36,11 @@ export function mediaOrigin(request: FastifyRequest): string | null {
   return PLAIN_ORIGIN.test(origin) ? origin : null;
 }
 
+/** The origin a request's answer gets its media addresses on; null where its paths stay as they are. */
+export function answerMediaOrigin(request: FastifyRequest): string | null {
+  return isAppApiPath(request.url.split('?')[0]) ? mediaOrigin(request) : null;
+}
+
 function isPlainObject(value: object): value is Record<string, unknown> {
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
@@ -95,8 +100,7 @@ export function answeringAbsoluteMediaPaths(routes: FastifyPluginAsync): Fastify
     // Before serialization: the answer is still an object, so no JSON is parsed again.
     app.addHook('preSerialization', async (request, _reply, payload) => {
       if (payload === null || typeof payload !== 'object' || request.routeOptions.config.mediaPaths === false) return payload;
-      if (!isAppApiPath(request.url.split('?')[0])) return payload;
-      const origin = mediaOrigin(request);
+      const origin = answerMediaOrigin(request);
       return origin ? withAbsoluteMediaPaths(payload, origin) : payload;
     });
     await app.register(routes);

@@ -138,7 +138,7 @@ interface EngineConnection {
  * socket while its last write is under way, then go out frame by frame, one system call each: in a
  * busy chat room those calls were most of the server's time.
  */
-export function writeEachFlushAtOnce(connection: EngineConnection): void {
+function writeEachFlushAtOnce(connection: EngineConnection): void {
   let corked: Pick<NetSocket, 'cork' | 'uncork'> | null = null;
   const uncork = () => {
     corked?.uncork();

@@ -2,6 +2,7 @@ import { beforeAll, expect } from 'vitest';
 import type { TaviloServer } from '../build_server';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../seed';
 import { generatedClientHeaders, sharedTestServer, signInDemo } from '../test_helpers';
+import { arenaMatchQuestions } from './arena_demo_questions';
 
 /** Helpers for the feature areas' tests. */
 export type RecordReader = (json: Record<string, unknown>) => unknown;
@@ -93,3 +94,12 @@ export const PNG_1X1 = Buffer.from(
 export function dataUrl(bytes: Buffer, declared = 'png'): string {
   return `data:image/${declared};base64,${bytes.toString('base64')}`;
 }
+
+/** A listed match question as the server holds it, with its keys: the list leaves them out while the pupil plays. */
+export const keyedArenaQuestion = (question: { id: number }) =>
+  // A question id is practice id × 100 + place.
+  arenaMatchQuestions(Math.floor(question.id / 100), 'http://localhost', 60).find((q) => q.id === question.id) as {
+    id: number;
+    type_code: string;
+    answers: { is_true: string }[];
+  };

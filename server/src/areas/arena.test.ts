@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { DEMO_ACCOUNTS } from '../seed';
-import { appReader, signIn } from './area_test_kit';
+import { appReader, keyedArenaQuestion, signIn } from './area_test_kit';
 import { clearArenaRetimes } from './practice';
-import { arenaMatchQuestions } from './arena_demo_questions';
 import { questionLogicFor } from 'tavilo_app_common/question_logic';
 
 const MINUTE = 60_000;
@@ -40,20 +39,16 @@ async function start() {
   return { server, send, matches, open, upcoming, ended, ...pupil };
 }
 
-/** A listed question as the server holds it, with its keys (a question id is practice id × 100 + place). */
-const keyed = (question: { id: number }) =>
-  arenaMatchQuestions(Math.floor(question.id / 100), 'http://localhost', 60).find((q) => q.id === question.id) as { id: number; type_code: string; answers: { is_true: string }[] };
-
 /** The pupil's answer to a single-choice question: "1" on the option chosen. */
 function answer(question: { id: number }, right: boolean) {
-  const { answers } = keyed(question);
+  const { answers } = keyedArenaQuestion(question);
   const at = answers.findIndex((a) => (a.is_true === '1') === right);
   return answers.map((_, i) => ({ u: i === at ? '1' : '0' }));
 }
 
 /** An answer of the question's own type, right or wrong by its keys. */
 const typedAnswer = (question: { id: number }, right: boolean) => {
-  const full = keyed(question) as unknown as Record<string, unknown>;
+  const full = keyedArenaQuestion(question) as unknown as Record<string, unknown>;
   return questionLogicFor(full.type_code).demoAnswer(full, right);
 };
 

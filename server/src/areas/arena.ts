@@ -326,9 +326,12 @@ export const arenaArea: AreaModule = {
     // The hand-written client sends the token and no access code.
     const userAccess = ACCESS.openPupil;
 
-    const registration = (userId: number, eventId: number, practiceId: number): Registration => {
-      const reg = prepared(db, 'SELECT event_id, practice_id, title, start_ms, end_ms FROM arena_registrations WHERE user_id = ? AND event_id = ? AND practice_id = ?')
+    const findRegistration = (userId: number, eventId: number, practiceId: number) =>
+      prepared(db, 'SELECT event_id, practice_id, title, start_ms, end_ms FROM arena_registrations WHERE user_id = ? AND event_id = ? AND practice_id = ?')
         .get(userId, eventId, practiceId) as Registration | undefined;
+
+    const registration = (userId: number, eventId: number, practiceId: number): Registration => {
+      const reg = findRegistration(userId, eventId, practiceId);
       if (!reg) throw new ApiError(403, 403, NOT_REGISTERED);
       return reg;
     };
@@ -348,11 +351,9 @@ export const arenaArea: AreaModule = {
      * Whether the pupil is done with the match, so its keys and explanations may be shown: every question
      * answered, or no answer taken any more. Without a registration the pupil can play only a match not over yet.
      */
-    const isFinished = (userId: number, eventId: number, practiceId: number, setup: MatchSetup, now: number, match: ArenaMatch | null): boolean => {
-      const reg = prepared(db, 'SELECT event_id, practice_id, title, start_ms, end_ms FROM arena_registrations WHERE user_id = ? AND event_id = ? AND practice_id = ?')
-        .get(userId, eventId, practiceId) as Registration | undefined;
+    const isFinished = (userId: number, eventId: number, practiceId: number, setup: MatchSetup, now: number, match: ArenaMatch | null, answered: number): boolean => {
+      const reg = findRegistration(userId, eventId, practiceId);
       if (!reg) return match !== null && match.endMs <= now;
-      const answered = (prepared(db, 'SELECT COUNT(*) AS n FROM arena_answers WHERE user_id = ? AND event_id = ? AND practice_id = ?').get(userId, eventId, practiceId) as { n: number }).n;
       return answered >= setup.questions || !takesAnswers(userId, reg, setup, now);
     };
 
@@ -413,7 +414,7 @@ export const arenaArea: AreaModule = {
         if (!request.user) return ok({ practice, title, subject_id: 1, grade_id: gradeOfEvent(eventId), total_time: setup.totalTime, list_question: [], data: { require_login: true } });
         // Until the pupil is done, the questions go without their keys: the server gives each verdict.
         const questions = questionsOf(request, practiceId, setup);
-        const finished = isFinished(request.user.id, eventId, practiceId, setup, now, match);
+        const finished = isFinished(request.user.id, eventId, practiceId, setup, now, match, saved.length);
         return ok({
           practice,
           title,

@@ -3,9 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TaviloServer } from '../build_server';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer } from '../test_helpers';
-import { signIn } from './area_test_kit';
+import { keyedArenaQuestion, signIn } from './area_test_kit';
 import { clearArenaRetimes } from './practice';
-import { arenaMatchQuestions } from './arena_demo_questions';
 import { ARENA_EVENTS } from 'tavilo_core/realtime/socket_events';
 
 afterEach(closeTestServers);
@@ -14,10 +13,6 @@ afterEach(clearArenaRetimes);
 
 const SUBSCRIBE_EVENT = ARENA_EVENTS.subscribe.name;
 const UNSUBSCRIBE_EVENT = ARENA_EVENTS.unsubscribe.name;
-
-/** A listed question as the server holds it, with its keys: the list leaves them out while the pupil plays. */
-const keyed = (question: { id: number }) =>
-  arenaMatchQuestions(Math.floor(question.id / 100), 'http://localhost', 60).find((q) => q.id === question.id) as { id: number; answers: { is_true: string }[] };
 
 const clients: Socket[] = [];
 afterEach(() => {
@@ -128,7 +123,7 @@ describe('the ranking push', () => {
     const pushed = new Promise<Record<string, unknown>>((resolve) => inRoom.once(ARENA_EVENTS.rankingPushed.name, resolve));
 
     const list = await server.app.inject({ method: 'GET', url: `/api/lightning-fast/${match.event_id}/list-question?practiceId=${match.practice_id}`, headers: { authorization: `Bearer ${pupil.token}` } });
-    const question = keyed(list.json().data.list_question[0] as { id: number });
+    const question = keyedArenaQuestion(list.json().data.list_question[0] as { id: number });
     await post(`/v1/api/lightning-fast/${match.event_id}/update-answer`, {
       practice_id: match.practice_id,
       question_id: question.id,
@@ -164,7 +159,7 @@ describe('the ranking push', () => {
       heard.push({ at: Date.now(), points: payload.info[String(pupil.userId)].total_point }),
     );
     const list = await server.app.inject({ method: 'GET', url: `/api/lightning-fast/${match.event_id}/list-question?practiceId=${match.practice_id}`, headers });
-    const questions = (list.json().data.list_question as { id: number }[]).map(keyed);
+    const questions = (list.json().data.list_question as { id: number }[]).map(keyedArenaQuestion);
     for (const question of [questions[0], questions[1], questions[2]]) {
       await server.app.inject({
         method: 'POST',

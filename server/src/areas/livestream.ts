@@ -288,7 +288,7 @@ export const livestreamArea: AreaModule = {
     const { db } = app.ctx;
     // The hand-written client sends no access code here, and the token only to the detail and booking.
     const optional = { access: ACCESS.openGuest } as const;
-    const guestList = createReadyAnswers(db, { mediaPaths: false, now: () => app.ctx.clock.now() });
+    const listAnswers = createReadyAnswers(db, { mediaPaths: false, now: () => app.ctx.clock.now() });
 
     const findRow = (id: number, userId: number | null) =>
       prepared(db, selectRows('WHERE l.id = ?')).get(startOfLocalDay(), userId, id, nowParam()) as LivestreamRow | undefined;
@@ -324,7 +324,7 @@ export const livestreamArea: AreaModule = {
         const q = request.query;
         const userId = request.user?.id ?? null;
         // Every start of the app asks for it: kept per caller, origin (its pictures) and query, for the second its dates hold.
-        return guestList.send(request, reply, `${userId ?? 0}\n${publicOrigin(request)}\n${request.url}`, () => {
+        return listAnswers.send(request, reply, `${userId ?? 0}\n${publicOrigin(request)}\n${request.url}`, () => {
           const at = anchorOf(app.ctx.clock.now());
           const today = startOfLocalDay(at);
           const { limit, offset } = readPaging(q.page, q.limit, { defaultLimit: 10, maxLimit: MAX_LIMIT });

@@ -4,7 +4,7 @@ import { constants, crc32, deflateRawSync, inflateRawSync } from 'node:zlib';
 import type { Db } from '../../db/database';
 import { acceptsGzip, chooseEncoding, compress, COMPRESS_MIN_BYTES } from '../../compression';
 import { timeCurrent, type Envelope } from '../../envelope';
-import { isAppApiPath, mediaOrigin, withAbsoluteMediaPaths } from '../../media_addresses';
+import { answerMediaOrigin, withAbsoluteMediaPaths } from '../../media_addresses';
 
 /** What a read gives to be kept: its answer, and the span of the server's clock it holds for. */
 export interface ReadyValue {
@@ -90,7 +90,7 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
       entries.clear();
       changesSeen = changes;
     }
-    const origin = options.mediaPaths && isAppApiPath(request.url.split('?')[0]) ? mediaOrigin(request) : null;
+    const origin = options.mediaPaths ? answerMediaOrigin(request) : null;
     const fullKey = `${origin ?? ''}\n${key}`;
     const now = options.now();
     const kept = entries.get(fullKey);
