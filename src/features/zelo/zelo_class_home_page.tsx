@@ -53,9 +53,23 @@ async function start(controller: ZeloClassHomeController): Promise<void> {
   await controller.handleValueInBox().catch((error: unknown) => log.debug('the home popups did not run', { error }));
 }
 
-/** Asks for the tab's first lists before it is drawn: the home's one controller starts its load when put. */
+/** Loads the registered home's module once the pupil's classes answer with one; gives the reaction's remover. */
+function preloadRegisteredHomeWhenHeld(): () => void {
+  return reaction(
+    () => Get.find(ZeloStore).classesAnswered || Get.find(ZeloStore).registeredClasses.length > 0,
+    (registered) => void (registered && LiveClassRegisteredHome.preload()),
+    { fireImmediately: true },
+  );
+}
+
+/**
+ * Asks for the tab's first lists before it is drawn (the home's one controller starts its load when put), and
+ * for a signed-in pupil the registered home's module beside them: most pupils of a live-class grade hold a
+ * class, and its module's levels of imports would otherwise start only once the classes have answered.
+ */
 export function startLiveClassHome(): void {
   void ZeloClassHomeController.shared;
+  void LiveClassRegisteredHome.preload();
 }
 
 /** The live-class tab: a spinner through the first load, then the home for registered pupils or the one for the others. */
@@ -67,15 +81,7 @@ export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
   }, [controller]);
   // The registered-class list answers before the rest of the first load is taken in: the registered home's
   // module comes meanwhile, not after the spinner.
-  useEffect(
-    () =>
-      reaction(
-        () => Get.find(ZeloStore).classesAnswered || Get.find(ZeloStore).registeredClasses.length > 0,
-        (registered) => void (registered && LiveClassRegisteredHome.preload()),
-        { fireImmediately: true },
-      ),
-    [],
-  );
+  useEffect(preloadRegisteredHomeWhenHeld, []);
   const theme = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeModel : null;
   const registered = Get.find(ZeloStore).registeredClasses.length > 0;
   const home = <Suspense fallback={SPINNER}>{registered ? <LiveClassRegisteredHome /> : <ZeloClassRegisterHome />}</Suspense>;
