@@ -229,9 +229,10 @@ export const ZeloListCardClassWidget = observer(function ZeloListCardClassWidget
       <span className={styles.subtitle}>{tr('zelo_teacher_private')}</span>
     </div>
   );
+  const list = isRegisteredHome ? `${styles.list} ${styles.belowFold}` : styles.list;
   if (groups.length >= 3) {
     return (
-      <section className={styles.list} aria-label={tr('zelo_choose_different_class')}>
+      <section className={list} aria-label={tr('zelo_choose_different_class')}>
         {heading}
         <div className={styles.scrollRow} data-testid="class-card-row">
           {groups.map((group, i) => (
@@ -244,7 +245,7 @@ export const ZeloListCardClassWidget = observer(function ZeloListCardClassWidget
   const [first, second] = groups.length === 2 ? [groups[0]!, groups[1]!] : [controller.basicClasses, controller.advancedClasses];
   const isLevel = groups.length === 1;
   return (
-    <section className={styles.list}>
+    <section className={list}>
       {heading}
       <div className={styles.pair}>
         {first.length > 0 ? <CardClassNameWidget classes={first} index={0} isLevel={isLevel} isSmallSize={false} /> : null}
