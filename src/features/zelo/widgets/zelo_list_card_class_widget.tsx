@@ -217,8 +217,11 @@ function CardTourStep({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The home's class offer: two large cards, or a scrolling row from three subjects on. */
-export const ZeloListCardClassWidget = observer(function ZeloListCardClassWidget({ isRegisteredHome }: { isRegisteredHome: boolean }) {
+/**
+ * The home's class offer: two large cards, or a scrolling row from three subjects on. A home that shows
+ * it below its first screen may hold the cards back (`cardsShown` false) for its first drawing.
+ */
+export const ZeloListCardClassWidget = observer(function ZeloListCardClassWidget({ isRegisteredHome, cardsShown = true }: { isRegisteredHome: boolean; cardsShown?: boolean }) {
   const controller = ZeloClassHomeController.shared;
   const groups = controller.classesBySubject;
   if (groups.length === 0) return null;
@@ -235,9 +238,7 @@ export const ZeloListCardClassWidget = observer(function ZeloListCardClassWidget
       <section className={list} aria-label={tr('zelo_choose_different_class')}>
         {heading}
         <div className={styles.scrollRow} data-testid="class-card-row">
-          {groups.map((group, i) => (
-            <CardClassNameWidget key={group[0]?.targetSubjectId ?? i} classes={group} index={i} />
-          ))}
+          {cardsShown ? groups.map((group, i) => <CardClassNameWidget key={group[0]?.targetSubjectId ?? i} classes={group} index={i} />) : null}
         </div>
       </section>
     );
@@ -248,8 +249,8 @@ export const ZeloListCardClassWidget = observer(function ZeloListCardClassWidget
     <section className={list}>
       {heading}
       <div className={styles.pair}>
-        {first.length > 0 ? <CardClassNameWidget classes={first} index={0} isLevel={isLevel} isSmallSize={false} /> : null}
-        {second.length > 0 ? <CardClassNameWidget classes={second} index={first.length === 0 ? 0 : undefined} isLevel={isLevel} isSmallSize={false} /> : null}
+        {cardsShown && first.length > 0 ? <CardClassNameWidget classes={first} index={0} isLevel={isLevel} isSmallSize={false} /> : null}
+        {cardsShown && second.length > 0 ? <CardClassNameWidget classes={second} index={first.length === 0 ? 0 : undefined} isLevel={isLevel} isSmallSize={false} /> : null}
       </div>
     </section>
   );

@@ -67,11 +67,13 @@ export function LiveClassRegisteredHome() {
   const belowDrawn = useAfterFirstPaint();
   // A scroll asked for before the homework is drawn waits for it.
   const scrollWanted = useRef(false);
+  const drawn = useRef(belowDrawn);
+  drawn.current = belowDrawn;
   useEffect(() => {
     const controller = ZeloClassHomeController.shared;
     controller.practiceSectionScroller = () => {
-      if (practice.current === null) scrollWanted.current = true;
-      else practice.current.scrollIntoView({ block: 'start' });
+      if (!drawn.current) scrollWanted.current = true;
+      else practice.current?.scrollIntoView({ block: 'start' });
     };
     const gradeId = Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null;
     void logTLEvent(new TLFirebaseParamsZeloClass('live_class_home_scr', gradeId, { sourceValue: 'live_class_registered_home', sourceName: 'zelo_listing' })).catch(() => {});
@@ -93,7 +95,7 @@ export function LiveClassRegisteredHome() {
       <Week />
       {/* Below the first screen, with its lists and their requests: drawn once the top is on screen. */}
       {belowDrawn ? <Homework sectionRef={practice} /> : null}
-      <ZeloListCardClassWidget isRegisteredHome />
+      <ZeloListCardClassWidget isRegisteredHome cardsShown={belowDrawn} />
       <div className={styles.bottomSpace} />
     </div>
   );
