@@ -63,13 +63,14 @@ function preloadRegisteredHomeWhenHeld(): () => void {
 }
 
 /**
- * Asks for the tab's first lists before it is drawn (the home's one controller starts its load when put), and
- * for a signed-in pupil the registered home's module beside them: most pupils of a live-class grade hold a
- * class, and its module's levels of imports would otherwise start only once the classes have answered.
+ * Asks for the tab's first lists before it is drawn (the home's one controller starts its load when put); the
+ * registered home's module comes as soon as the pupil's classes answer with one, before the tab is drawn.
  */
 export function startLiveClassHome(): void {
-  void ZeloClassHomeController.shared;
-  void LiveClassRegisteredHome.preload();
+  const controller = ZeloClassHomeController.shared;
+  // Once the first load is over, the tab's own reaction (drawn by then) watches the classes.
+  const stop = preloadRegisteredHomeWhenHeld();
+  void controller.whenFirstLoaded().finally(stop);
 }
 
 /** The live-class tab: a spinner through the first load, then the home for registered pupils or the one for the others. */
