@@ -142,21 +142,3 @@ export function afterStartUp(): Promise<void> {
 export function noteFirstMove(): void {
   firstScreen.noteFirstMove();
 }
-
-/**
- * The signed-in home's signal: marked once the live-class home has its first lists in (a home drawn on
- * them comes next). What a sign-in or a signed-in start does in the background waits for it, then for an
- * idle moment, instead of sharing the phone's main thread with the home's first drawing; unmarked, it
- * lets them go after ten seconds.
- */
-export const homeScreen = new FirstScreenSignal(null);
-
-/** Reports the signed-in home's first lists as in. Later calls do nothing. */
-export function markHomeShown(): void {
-  homeScreen.mark();
-}
-
-/** Settles once the signed-in home's first lists are in and the browser is idle. */
-export function afterHomeShown(): Promise<void> {
-  return homeScreen.after();
-}

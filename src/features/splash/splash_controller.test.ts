@@ -393,31 +393,3 @@ describe('SplashController, failures', () => {
     await settled(w, '/main-page');
   });
 });
-
-describe('SplashController, the background of a signed-in start', () => {
-  const ALL_GRADES = Array.from({ length: 12 }, (_, i) => i + 1).join(',');
-  const signedIn = { isLogin: true, token: 'tok-1', gradeId: 5, grade: 'Lớp 5', bookId: 2, first_login: false };
-
-  it.each([
-    ['a pupil of a live-class grade waits for the live-class home', ALL_GRADES, true],
-    ['a pupil of a grade without live classes does not wait', '', false],
-  ])('%s: the popups, the rating store, the portrait videos and the device registration', async (_, zeloGrades, waits) => {
-    const w = await arrange(signedIn, { ZELO_GRADE_LIST: zeloGrades });
-    const home = new Completer<void>();
-    start(w, {
-      afterHomeShown: () => home.future,
-      initRateStorage: async () => void w.calls.push('rating store'),
-      downloadPortraitVideo: () => void w.calls.push('portrait videos'),
-    });
-    await settled(w, '/main-page');
-    expect(Get.find(UserStore).isZeloEnable).toBe(waits);
-    const background = () => [...w.calls.filter((c) => /^(rating store|portrait videos|popups\.init)/.test(c)), ...w.registrations.map(() => 'registration')];
-    if (waits) {
-      // The main page opened meanwhile, with the socket.
-      await waitUntil(() => w.sockets.length === 1);
-      expect(background()).toEqual([]);
-      home.complete();
-    }
-    await waitUntil(() => background().length === 4);
-  });
-});

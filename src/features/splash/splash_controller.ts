@@ -4,7 +4,7 @@ import { prefetchOnboardingBanners } from '@/features/onboarding/onboarding_bann
 import { OnboardingType } from '@/features/onboarding/onboarding_type';
 import type { PopupConfigManager } from '@/features/popup/popup_config_manager';
 import { loadPopupManager } from '@/features/popup/popup_manager_loader';
-import { Controller, Get, OnDemandModule, afterFirstInput, afterHomeShown, holdForFirstInput, markFirstScreenShown, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
+import { Controller, Get, OnDemandModule, afterFirstInput, holdForFirstInput, markFirstScreenShown, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
@@ -83,8 +83,6 @@ export interface SplashDeps {
   afterFirstInput: () => Promise<void>;
   /** Has the start's background work (the demo-video downloads) wait for the user's first move. */
   holdForFirstInput: () => void;
-  /** Settles once the live-class home has its first lists in and the browser is idle. */
-  afterHomeShown: () => Promise<void>;
   /** Ends when the live-class tour has ended. */
   tourFinished: () => Promise<unknown>;
   /** Whether the live-class tour is on screen or will be shown on the home the user lands on. */
@@ -186,7 +184,6 @@ export const defaultSplashDeps = (): SplashDeps => ({
   firstScreenShown: markFirstScreenShown,
   afterFirstInput,
   holdForFirstInput,
-  afterHomeShown,
 });
 
 let errorCount = 0;
@@ -227,8 +224,6 @@ export class SplashController extends Controller {
   // What no onboarding shows (the event theme, the device's address, the demo videos) is asked for
   // on a first start once the user first moves, so that the HTTP stack is no part of its first screen.
   private readonly serverDue = new Completer<void>();
-  // Settles once the home the start leads to is drawn on its lists (at once where no live-class home is waited for).
-  private homeFirst: Promise<void> = Promise.resolve();
 
   constructor(deps: Partial<SplashDeps> = {}) {
     super();
@@ -389,12 +384,9 @@ export class SplashController extends Controller {
     // A refused token signs the user out, and the sign-out opens its own first screen.
     if (!(await persist.isLogin())) return;
     void deps.gradeService().getCurrentGradeFromLocal().catch(swallow('current grade'));
+    void deps.initRateStorage().catch(swallow('rating store'));
     const hasGrade = (await persist.getGradeId()) !== null;
     const hasBook = (await persist.getBookId()) !== null;
-    // On the way to the live-class home, what it does not show waits until it has its lists.
-    const later = hasGrade && hasBook && this.goToMain && deps.userStore().isZeloEnable ? deps.afterHomeShown() : Promise.resolve();
-    this.homeFirst = later;
-    void later.then(() => deps.initRateStorage()).catch(swallow('rating store'));
     void deps.subscribeToTopic('logged-in').catch(swallow('topic logged-in'));
     await this.setCurrentSeason();
     void this.initFirebaseCrashlytics().catch(swallow('crash hook'));
@@ -403,7 +395,7 @@ export class SplashController extends Controller {
     Promise.resolve(deps.popupManager()).then(
       (popups) => {
         popups.pendingFutures.push(tourEnded);
-        void later.then(() => popups.init());
+        void popups.init();
       },
       (error: unknown) => {
         swallow('popup manager')(error);
@@ -411,7 +403,7 @@ export class SplashController extends Controller {
       },
     );
     if (hasGrade && hasBook) {
-      void later.then(() => deps.downloadPortraitVideo());
+      deps.downloadPortraitVideo();
       if (this.goToMain) deps.preloadHome(deps.userStore().isZeloEnable);
       await this.loginRoute();
     } else {
@@ -428,8 +420,8 @@ export class SplashController extends Controller {
   async loginRoute(): Promise<void> {
     const deps = this.deps;
     if (this.goToMain) {
-      // A signed-in user's registration hands back no token: it waits for the home, not the home for it.
-      void this.homeFirst.then(() => this.sendDeviceIdToServer()).catch(swallow('device registration'));
+      // The home does not wait for the registration's answer: a signed-in user's hands back no token.
+      void this.sendDeviceIdToServer().catch(swallow('device registration'));
       await this.initSocket();
       this.navigatorToMain();
       return;

@@ -32,7 +32,7 @@ export interface SplashWorld {
 }
 
 /** A world with the given saved preferences; the splash opened cold or over "/home". */
-export async function arrangeSplash(saved: Record<string, string | number | boolean>, config: Record<string, number | boolean | string> = {}, over?: Record<string, unknown>): Promise<SplashWorld> {
+export async function arrangeSplash(saved: Record<string, string | number | boolean>, config: Record<string, number | boolean> = {}, over?: Record<string, unknown>): Promise<SplashWorld> {
   putPermanentStores();
   const prefs = new LocalPreferenceStore(null);
   for (const [key, value] of Object.entries(saved)) {
@@ -115,7 +115,6 @@ export function testSplashDeps(w: SplashWorld, extra: Partial<SplashDeps> = {}):
     refreshZeloHome: () => null,
     now: () => new Date(2025, 4, 10),
     firstScreenShown: () => undefined,
-    afterHomeShown: () => Promise.resolve(),
     ...extra,
   };
 }

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { createElement } from 'react';
 import { TLFirebaseParamsZeloClass, type TLFirebaseParamsBase } from '@/analytics/tl_firebase_params';
 import { logTLEvent } from '@/analytics/firebase_ext';
-import { Controller, Get, markHomeShown, RefreshableValue, rootNavigator, scheduleFrame, type AppNavigator, type RouteArgsMap } from '@/framework';
+import { Controller, Get, RefreshableValue, rootNavigator, scheduleFrame, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { getIt } from '@/get_it';
 import { SelfStudyHomeController } from '@/features/home/self_study_home/self_study_home_controller';
 import { InfoPopupModel } from '@/local_file/box/info_popup_model';
@@ -352,7 +352,6 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
 
   private completeFirstLoad(): void {
     if (!this.firstLoad.isCompleted) this.firstLoad.complete();
-    markHomeShown();
   }
 
   /** Drops the past lessons of each class and shows the classes re-sorted; while the tour runs only `pendingNewClasses` changes. */
