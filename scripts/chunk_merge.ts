@@ -153,20 +153,11 @@ export function planMerges(graph: readonly GraphChunk[], options: MergeOptions):
   const small = (g: Group) => !g.fixed && g.bytes < (g.estimated ? options.minBytes * ESTIMATE_MARGIN : options.minBytes);
   const inBudgetedSet = (g: Group) => g.sets.includes('1');
 
-  /** Whether `to` alone, without its imports, would take an entry loading `from` past its limit: a quick first test. */
-  const overAlone = (from: Group, to: Group) => {
-    if (started.has(to.id)) return false;
-    for (const r of loaders.get(from.id) ?? []) {
-      if (!loaded(r).has(to.id) && current.get(r)! + to.bytes - baseline.get(r)! > allowed.get(r)!) return true;
-    }
-    return false;
-  };
-
   /** The cheapest neighbour to merge `a` with, or null when every merge breaks a limit. */
   const partner = (a: Group) => {
     let best: { b: Group; cost: number } | null = null;
     for (const b of groups.values()) {
-      if (b === a || b.fixed || b.sets !== a.sets || overAlone(a, b) || overAlone(b, a) || cycles(a, b)) continue;
+      if (b === a || b.fixed || b.sets !== a.sets || cycles(a, b)) continue;
       const growth = new Map<number, number>();
       added(a, b, growth);
       added(b, a, growth);
