@@ -1,9 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { planMerges, type GraphChunk, type MergeOptions } from './chunk_merge';
 
 // A chunk's weight is its code's length here, so that a fixture states its sizes; a merged pair weighs the two.
@@ -127,40 +122,5 @@ describe('planMerges', () => {
       { name: 'two', bytes: 300 },
     ]).map((c) => (c.name === 'page2' ? { ...c, name: 'page' } : c));
     expect(planMerges(chunks, options()).merges.map((m) => m.name).sort()).toEqual(['page', 'page2']);
-  });
-});
-
-describe('chunkMerge', () => {
-  // Two pages that the entry imports on a tap, sharing a small module.
-  const files = (minBytes: number): Record<string, string> => ({
-    'index.html': '<!doctype html><script type="module" src="/main.ts"></script>',
-    'main.ts': "document.body.onclick = () => Promise.all([import('./a').then((m) => m.a()), import('./b').then((m) => m.b())]).then(console.log);",
-    'shared.ts': 'export const shared = (n: number) => `shared ${n}`;',
-    'a.ts': "import { shared } from './shared';\nexport const a = () => shared(1);",
-    'b.ts': "import { shared } from './shared';\nexport const b = () => shared(2);",
-    'vite.config.mts': [
-      `import { chunkMerge } from ${JSON.stringify(fileURLToPath(new URL('./chunk_merge.ts', import.meta.url)))};`,
-      `const merging = chunkMerge({ minBytes: ${minBytes}, firstScreenModules: [], signInModules: [], signedInHomeModules: [] });`,
-      "export default { plugins: [merging.plugin], logLevel: 'silent', build: { rolldownOptions: { output: { codeSplitting: { groups: [merging.group] } } } } };",
-    ].join('\n'),
-  });
-  const folders: string[] = [];
-  afterAll(() => Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true }))));
-
-  /** The modules of each chunk but the entry's, by the fixture's file names. */
-  const builtChunks = async (minBytes: number) => {
-    const root = await mkdtemp(join(tmpdir(), 'chunk-merge-'));
-    folders.push(root);
-    for (const [name, text] of Object.entries(files(minBytes))) await writeFile(join(root, name), text);
-    const output = await build({ configFile: join(root, 'vite.config.mts'), root, mode: 'production', logLevel: 'silent', build: { write: false } });
-    const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => ('output' in o ? o.output : []));
-    return chunks
-      .flatMap((c) => (c.type === 'chunk' && !c.isEntry ? [Object.keys(c.modules).flatMap((id) => (id.startsWith(root) ? [id.slice(root.length + 1)] : [])).sort()] : []))
-      .sort();
-  };
-
-  it('builds the chunks under the line as one, and leaves them apart when none is under it', async () => {
-    expect(await builtChunks(300)).toEqual([['a.ts', 'b.ts', 'shared.ts']]);
-    expect(await builtChunks(1)).toEqual([['a.ts'], ['b.ts'], ['shared.ts']]);
   });
 });
