@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { planMerges, type GraphChunk, type MergeOptions } from './chunk_merge';
 
-// A chunk's weight is its code's length here, so that a fixture states its sizes; a merged pair weighs the two.
+// A chunk's weight is its code's length here, so that a fixture states its sizes; a merged pair weighs its parts.
 const weight = (code: string) => code.replace(/\n/g, '').length;
 
 interface Fixture {
@@ -114,7 +114,7 @@ describe('planMerges', () => {
     expect(planMerges(chunks, options({ fixed: new Set(['index.js', 'x.js']) })).kept.sort()).toEqual(['a.js', 'b.js']);
   });
 
-  it('names each merged chunk after its largest chunk, once', () => {
+  it('names each merged chunk after its largest part, once', () => {
     const chunks = graph([
       { name: 'page', bytes: 5000, imports: ['one'], page: true },
       { name: 'one', bytes: 300 },

@@ -32,7 +32,7 @@ export interface MergeOptions {
   fixed: ReadonlySet<string>;
   /**
    * The chunk sets the size budgets add up. Two chunks merge only when each set holds both or
-   * neither, so that no set takes in code it did not load, and no merged pair in a set may weigh more than the two did.
+   * neither, so that no set takes in code it did not load, and no merged pair may weigh more than its parts.
    */
   budgeted: readonly ReadonlySet<string>[];
   gzipBytes?: (code: string) => number;
@@ -52,7 +52,7 @@ interface Group {
   members: string[];
   code: string;
   bytes: number;
-  /** Whether `bytes` is a guess from its chunks' code (the real chunk loses their imports of each other). */
+  /** Whether `bytes` is a guess from the parts' code (the real chunk loses their imports of each other). */
   estimated: boolean;
   imports: Set<number>;
   fixed: boolean;
@@ -62,7 +62,7 @@ interface Group {
 
 const defaultGzip = (code: string) => gzipSync(code).length;
 
-// A merged chunk's size is guessed from its chunks' code; a margin keeps one guessed just over the line from landing under it.
+// A merged chunk's size is guessed from its parts' code; a margin keeps one guessed just over the line from landing under it.
 const ESTIMATE_MARGIN = 1.05;
 
 /**
@@ -279,7 +279,7 @@ export async function firstBuildGraph(
           modules: Object.keys(file.modules),
           imports: file.imports,
           isEntry: file.isEntry,
-          // A module that an import() names and others import statically may sit inside a chunk, not be its facade.
+          // A module that an import() names and others import statically may be a chunk's part, not its facade.
           dynamicallyImported: Object.keys(file.modules).some((id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0),
         });
         infos.push({ fileName: file.fileName, isEntry: file.isEntry, facadeModuleId: file.facadeModuleId, modules: Object.keys(file.modules), imports: file.imports });
