@@ -11,7 +11,7 @@ import { earlyRequestsScript } from './src/platform/early_requests/early_request
 import { PACKAGE_NAME, packageVersionParts } from './src/platform/device_info/package_identity';
 import { commonPackageAssets } from './packages/tavilo_app_common/vite_assets';
 import { packageIndexImports } from './scripts/package_index_imports';
-import { chunkMerge, inFirstBuild } from './scripts/chunk_merge.ts';
+import { chunkMerge } from './scripts/chunk_merge.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -97,9 +97,8 @@ const merging = chunkMerge();
 
 export default defineConfig({
   // The first screen's weight limits (scripts/size_budget.ts) and a credential in the output
-  // (scripts/no_credential_plugin.ts) fail the build. Chunks under 1 kB are merged with neighbours
-  // (scripts/chunk_merge.ts), planned on the chunks of a first build in memory.
-  plugins: [fontSubsetOrder(), react(), startUp.plugin, merging.plugin, sizeBudget({ enforce: !inFirstBuild() }), noCredential(), paletteVariables(), earlyRequests(), preloadFirstScreenFonts(), inlineEntryCss(), precompress(), commonPackageAssets(),
+  // (scripts/no_credential_plugin.ts) fail the build.
+  plugins: [fontSubsetOrder(), react(), startUp.plugin, merging.plugin, sizeBudget(), noCredential(), paletteVariables(), earlyRequests(), preloadFirstScreenFonts(), inlineEntryCss(), precompress(), commonPackageAssets(),
     // Under test only: the index's importers load the declaring modules, as the build's chunks do.
     packageIndexImports('tavilo_app_common', r('./packages/tavilo_app_common/src/index.ts'), [r('./src/'), r('./packages/'), r('./test/')])],
   resolve: { alias },

@@ -238,16 +238,8 @@ export function planMerges(graph: readonly GraphChunk[], options: MergeOptions):
   return { merges, kept, growth };
 }
 
-/** Set while the first build runs, so that its own configuration plans nothing (set by hand: a build as without the merging, whose budgets only warn). */
+/** Set while the first build runs, so that its own configuration plans nothing. */
 const FIRST_BUILD = 'TL_CHUNK_MERGE_FIRST_BUILD';
-
-/**
- * Whether this is the first build, whose chunks only show the graph: the budgets hold for the merged
- * build, whose merges may take weight off them, and are enforced there.
- */
-export function inFirstBuild(): boolean {
-  return Boolean(process.env[FIRST_BUILD]);
-}
 
 export interface ChunkGraph {
   chunks: GraphChunk[];
@@ -327,7 +319,7 @@ export function chunkMerge(options: ChunkMergeOptions = {}) {
     name: 'chunk-merge',
     apply: 'build',
     async configResolved(config) {
-      if (inFirstBuild()) return;
+      if (process.env[FIRST_BUILD]) return;
       const graph = await firstBuildGraph(config, targets, signIn, home);
       plan = planMerges(graph.chunks, { minBytes, maxGrowthBytes, maxGrowthShare, fixed: graph.fixed, budgeted: graph.budgeted });
       const modulesOf = new Map(graph.chunks.map((c) => [c.fileName, c.modules]));
