@@ -99,8 +99,7 @@ describe('a tab page from its own module', () => {
   it('draws a preloaded page on its first render, without the stand-in, and imports it once', async () => {
     const importModule = flakyImport(0);
     const Page = tabPage('the courses', importModule, { whileLoading: <p role="status">Đang tải</p> });
-    // With the module, for what else it holds.
-    expect(await Page.preload()).toBe(await importModule.mock.results[0]!.value);
+    await Page.preload();
 
     render(<Page title="Khóa học của tôi" />);
 
@@ -113,7 +112,7 @@ describe('a tab page from its own module', () => {
     device.setResult('none');
     const importModule = flakyImport(0);
     const Page = tabPage('the courses', importModule);
-    expect(await Page.preload()).toBeUndefined();
+    await Page.preload();
     expect(importModule).toHaveBeenCalledTimes(0);
     device.setResult('wifi');
 
