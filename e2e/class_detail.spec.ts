@@ -26,8 +26,12 @@ async function signedIn(page: Page, phone: string, deviceId: string): Promise<()
 
 async function openLiveClassTab(page: Page): Promise<void> {
   const tab = tabBar(page).getByRole('button', { name: 'Học tương tác' });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-current', 'page');
+  // The main page may open on this tab already, and its first visit's tour then dims the bar: a tap on the
+  // tab under it would wait for ever, so the tab is tapped only while another one is shown.
+  await expect(async () => {
+    if ((await tab.getAttribute('aria-current')) !== 'page') await tab.click({ timeout: 2_000 });
+    await expect(tab).toHaveAttribute('aria-current', 'page', { timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 test.describe('the class detail pages', () => {

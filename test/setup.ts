@@ -1,4 +1,5 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
+import { latexRendererLoading } from 'tavilo_app_common';
 import { log } from '@/platform/logger';
 import { markFirstScreenShown } from '@/framework/first_screen';
 import { resetKnownState } from './known_state';
@@ -26,4 +27,10 @@ afterEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear();
   resetKnownState();
   log.clear();
+});
+
+// A formula view shown in a case fetches the typesetter lazily; under a full run that import can still be on its
+// way when the file ends, and one landing after the environment is gone fails the whole run.
+afterAll(async () => {
+  await latexRendererLoading()?.catch(() => undefined);
 });

@@ -75,7 +75,7 @@ export { voice } from './screens/exercises/question_types/voice/voice';
 export { HtmlView } from './screens/exercises/commons/latex_document/html_view';
 export { latexColumn, latexDocument, type Argb, type LatexColumnNode, type LatexDocumentNode, type LatexNode, type LatexStyle } from './screens/exercises/commons/latex_document/latex_document';
 export { LatexTree } from './screens/exercises/commons/latex_document/latex_tree';
-export { loadLatexRenderer } from './screens/exercises/commons/latex_render_loader';
+export { latexRendererLoading, loadLatexRenderer } from './screens/exercises/commons/latex_render_loader';
 export { LatexView } from './screens/exercises/commons/latex_view';
 
 // Speech: the recognisers, the recording state and the voice warnings.

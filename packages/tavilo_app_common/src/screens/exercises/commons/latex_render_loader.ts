@@ -11,3 +11,8 @@ export function loadLatexRenderer(): Promise<Renderer> {
   });
   return renderer;
 }
+
+/** The load asked for, under way or done, or null: a test file ends only once it has settled. */
+export function latexRendererLoading(): Promise<unknown> | null {
+  return renderer;
+}
