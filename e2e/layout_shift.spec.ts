@@ -38,8 +38,11 @@ function recordStartGaps(): void {
   const target = globalThis as unknown as GapWindow;
   target.__startGaps = [];
   const shown = (element: Element) => element.getClientRects().length > 0;
+  // The parser may hand over between the body and the splash under it: the count starts at the splash.
+  let begun = false;
   new MutationObserver(() => {
-    if (!document.body || document.querySelector('main[aria-label]')) return;
+    begun ||= document.querySelector('.boot-splash') !== null;
+    if (!begun || document.querySelector('main[aria-label]')) return;
     const logo = [...document.querySelectorAll('img[alt="Tavilo"]')].some(shown);
     const loading = [...document.querySelectorAll('[role="progressbar"]')].some(shown);
     if (!logo || loading) target.__startGaps.push(`${Math.round(performance.now())} ms: logo ${logo}, loading mark ${loading}`);
