@@ -72,7 +72,7 @@ export interface BuildServerOptions {
    * By default the loop's own lag, except in test mode, where a test machine's pauses must not refuse
    * a test's request; false turns it off.
    */
-  loadShedding?: { lagMs: () => number; limitMs?: number } | false;
+  loadShedding?: { lagMs: () => number; limitMs?: number; minRate?: number } | false;
 }
 
 export interface TaviloServer {
@@ -181,7 +181,7 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
       app.addHook('onReady', async () => monitor.start());
       app.addHook('onClose', async () => monitor.stop());
     }
-    registerLoadShedding(app, shedding ? shedding.lagMs : monitor!.lagMs, shedding ? shedding.limitMs : undefined);
+    registerLoadShedding(app, shedding ? shedding.lagMs : monitor!.lagMs, shedding ? shedding.limitMs : undefined, shedding ? shedding.minRate : undefined);
   }
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {

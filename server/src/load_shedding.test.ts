@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BUSY_MESSAGE, eventLoopLag, MAX_LAG_MS } from './load_shedding';
+import { BUSY_MESSAGE, eventLoopLag, MAX_LAG_MS, MIN_SHED_RATE, rateCounter } from './load_shedding';
 import { closeTestServers, startTestServer } from './test_helpers';
 
 afterEach(closeTestServers);
 
 describe('load shedding', () => {
-  /** A server whose event-loop lag reading is what the case sets. */
-  function serverLagging() {
+  /** A server whose event-loop lag reading is what the case sets; with no floor of requests a second unless given. */
+  function serverLagging(minRate = 0) {
     const lag = { ms: 0 };
-    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms } });
+    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms, minRate } });
     return { server, lag };
   }
 
@@ -32,6 +32,19 @@ describe('load shedding', () => {
     const { server, lag } = serverLagging();
     lag.ms = 10_000;
     expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(200);
+  });
+
+  it('refuses nothing of a few requests under a lag, and refuses once they come at the rate of an overload', async () => {
+    const { server, lag } = serverLagging(MIN_SHED_RATE);
+    lag.ms = 10_000;
+    const get = () => server.app.inject({ method: 'GET', url: '/api/livestream?' });
+    // One pupil's sign-in meeting a slow first answer: served, not turned into retries.
+    const burst = await Promise.all(Array.from({ length: 20 }, get));
+    expect(burst.map((r) => r.statusCode)).toEqual(Array(20).fill(200));
+    const flood = [];
+    for (let i = 0; i < MIN_SHED_RATE; i++) flood.push((await get()).statusCode);
+    expect(flood.filter((code) => code === 503).length).toBeGreaterThan(0);
+    expect(flood.at(-1)).toBe(503);
   });
 
   it('counts nothing of the start-up as lag', async () => {
@@ -63,5 +76,23 @@ describe('eventLoopLag', () => {
     } finally {
       monitor.stop();
     }
+  });
+});
+
+describe('rateCounter', () => {
+  it.each([
+    ['none yet', [], 500, 0],
+    ['three within the second', [0, 100, 200], 300, 3],
+    ['the last second weighed by what is left of it', [0, 100, 200, 300], 1500, 2],
+    ['nothing older than two windows', [0, 100], 2500, 0],
+  ])('%s', (_, at, readAt, expected) => {
+    const clock = { now: 0 };
+    const rate = rateCounter(() => clock.now);
+    for (const t of at) {
+      clock.now = t;
+      rate.add();
+    }
+    clock.now = readAt;
+    expect(rate.perSecond()).toBeCloseTo(expected);
   });
 });
