@@ -27,7 +27,8 @@ function asRemoteMessage(push: DevPush): RemoteMessage {
 // (the app's, made not to connect until asked) would hold for this one too.
 async function connectLazily(namespace: string): Promise<Socket> {
   const { io } = await import('socket.io-client');
-  return io(namespace, { reconnectionAttempts: 5, forceNew: true });
+  // A WebSocket from the start, as the app's socket is: no round of polling requests for the main thread.
+  return io(namespace, { transports: ['websocket'], reconnectionAttempts: 5, forceNew: true });
 }
 
 /**

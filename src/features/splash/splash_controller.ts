@@ -419,12 +419,15 @@ export class SplashController extends Controller {
   /** The last step of a signed-in user with grade and book. */
   async loginRoute(): Promise<void> {
     const deps = this.deps;
-    await this.sendDeviceIdToServer();
-    await this.initSocket();
     if (this.goToMain) {
+      // The home does not wait for the registration's answer: a signed-in user's hands back no token.
+      void this.sendDeviceIdToServer().catch(swallow('device registration'));
+      await this.initSocket();
       this.navigatorToMain();
       return;
     }
+    await this.sendDeviceIdToServer();
+    await this.initSocket();
     const store = deps.userStore();
     const gradeId = store.getGradeId();
     const bookId = store.getBookId();

@@ -53,9 +53,24 @@ async function start(controller: ZeloClassHomeController): Promise<void> {
   await controller.handleValueInBox().catch((error: unknown) => log.debug('the home popups did not run', { error }));
 }
 
-/** Asks for the tab's first lists before it is drawn: the home's one controller starts its load when put. */
+/** Loads the registered home's module once the pupil's classes answer with one; gives the reaction's remover. */
+function preloadRegisteredHomeWhenHeld(): () => void {
+  return reaction(
+    () => Get.find(ZeloStore).classesAnswered || Get.find(ZeloStore).registeredClasses.length > 0,
+    (registered) => void (registered && LiveClassRegisteredHome.preload()),
+    { fireImmediately: true },
+  );
+}
+
+/**
+ * Asks for the tab's first lists before it is drawn (the home's one controller starts its load when put); the
+ * registered home's module comes as soon as the pupil's classes answer with one, before the tab is drawn.
+ */
 export function startLiveClassHome(): void {
-  void ZeloClassHomeController.shared;
+  const controller = ZeloClassHomeController.shared;
+  // Once the first load is over, the tab's own reaction (drawn by then) watches the classes.
+  const stop = preloadRegisteredHomeWhenHeld();
+  void controller.whenFirstLoaded().finally(stop);
 }
 
 /** The live-class tab: a spinner through the first load, then the home for registered pupils or the one for the others. */
@@ -67,15 +82,7 @@ export const ZeloClassHomePage = observer(function ZeloClassHomePage() {
   }, [controller]);
   // The registered-class list answers before the rest of the first load is taken in: the registered home's
   // module comes meanwhile, not after the spinner.
-  useEffect(
-    () =>
-      reaction(
-        () => Get.find(ZeloStore).classesAnswered || Get.find(ZeloStore).registeredClasses.length > 0,
-        (registered) => void (registered && LiveClassRegisteredHome.preload()),
-        { fireImmediately: true },
-      ),
-    [],
-  );
+  useEffect(preloadRegisteredHomeWhenHeld, []);
   const theme = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeModel : null;
   const registered = Get.find(ZeloStore).registeredClasses.length > 0;
   const home = <Suspense fallback={SPINNER}>{registered ? <LiveClassRegisteredHome /> : <ZeloClassRegisterHome />}</Suspense>;

@@ -16,8 +16,9 @@ export function startDevLinkRelay(): void {
   started = true;
   void import('socket.io-client').then(
     ({ io }) => {
-      // A connection of its own, not one shared with the app's socket and its options.
-      const socket = io(DEV_NAMESPACE, { reconnectionAttempts: 5, forceNew: true });
+      // A connection of its own, not one shared with the app's socket and its options; a WebSocket from
+      // the start, as the app's is: no round of polling requests for the main thread to take in.
+      const socket = io(DEV_NAMESPACE, { transports: ['websocket'], reconnectionAttempts: 5, forceNew: true });
       socket.on(DEV_LINK_EVENT, (link: { url?: unknown } | null) => {
         if (typeof link?.url === 'string') links.relay(link.url);
       });

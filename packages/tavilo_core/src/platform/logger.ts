@@ -21,13 +21,18 @@ class Logger {
   private sinks: Sink[] = [];
   /** Echo to the browser console (off in unit tests to keep their output readable). */
   echo = import.meta.env?.MODE !== 'test';
+  /**
+   * The levels echoed: all of them where a developer or the browser tests read the console; warnings and
+   * errors only in a production build, where a line for every request would cost a phone's main thread.
+   */
+  echoAll = import.meta.env?.DEV === true || import.meta.env?.VITE_E2E_HOOKS === '1';
 
   private write(level: LogLevel, message: string, options: { name?: string; error?: unknown } = {}) {
     const record: LogRecord = { level, message, time: Date.now(), ...options };
     this.records.push(record);
     if (this.records.length > MAX_RECORDS) this.records.splice(0, this.records.length - MAX_RECORDS);
     for (const sink of this.sinks) sink(record);
-    if (this.echo) {
+    if (this.echo && (this.echoAll || level === 'warn' || level === 'error')) {
       const line = options.name ? `[${options.name}] ${message}` : message;
       const method = level === 'debug' ? 'debug' : level === 'info' ? 'info' : level === 'warn' ? 'warn' : 'error';
       if (options.error !== undefined) console[method](line, options.error);

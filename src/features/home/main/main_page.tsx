@@ -31,8 +31,9 @@ const NotificationSetting = tabPage('the notifications', () => import('@/feature
  * `startLists` (a signed-in start) the tab's first lists are asked for as soon as it has arrived.
  */
 export async function preloadLiveClassTab({ startLists = false }: { startLists?: boolean } = {}): Promise<void> {
-  await ZeloClassHomePage.preload();
-  if (startLists) (await import('@/features/zelo/zelo_class_home_page')).startLiveClassHome();
+  // The module as it arrived: a second import of it would wait its turn behind the start's other work.
+  const page = await ZeloClassHomePage.preload();
+  if (startLists) page?.startLiveClassHome();
 }
 
 interface Tab {

@@ -99,7 +99,8 @@ describe('a tab page from its own module', () => {
   it('draws a preloaded page on its first render, without the stand-in, and imports it once', async () => {
     const importModule = flakyImport(0);
     const Page = tabPage('the courses', importModule, { whileLoading: <p role="status">Đang tải</p> });
-    await Page.preload();
+    // With the module, for what else it holds.
+    expect(await Page.preload()).toBe(await importModule.mock.results[0]!.value);
 
     render(<Page title="Khóa học của tôi" />);
 
@@ -112,7 +113,7 @@ describe('a tab page from its own module', () => {
     device.setResult('none');
     const importModule = flakyImport(0);
     const Page = tabPage('the courses', importModule);
-    await Page.preload();
+    expect(await Page.preload()).toBeUndefined();
     expect(importModule).toHaveBeenCalledTimes(0);
     device.setResult('wifi');
 

@@ -22,9 +22,9 @@ export interface TabPageOptions<K extends string> {
 }
 
 /** A tab's page; `preload` loads its module before it is first drawn, which then draws the page at once. */
-export type PreloadableTab<P> = ComponentType<P> & {
-  /** Settles once the module has arrived, or failed to (the tab then asks again when drawn). */
-  preload(): Promise<void>;
+export type PreloadableTab<P, N = unknown> = ComponentType<P> & {
+  /** Settles once the module has arrived, with it, or failed to, with nothing (the tab then asks again when drawn). */
+  preload(): Promise<N | undefined>;
 };
 
 /**
@@ -37,7 +37,7 @@ export function tabPage<N extends PageNamespace, K extends keyof N & string = 'd
   what: string,
   importModule: () => Promise<N>,
   { whileLoading = null, exportName = 'default' as K, importFresh }: TabPageOptions<K> = {},
-): PreloadableTab<PropsOf<N[K]> & object> {
+): PreloadableTab<PropsOf<N[K]> & object, N> {
   type P = PropsOf<N[K]> & object;
   // Not even tried offline: the browser keeps a failed import for every chunk it reached, and a chunk the
   // page shares with other pages cannot be asked for again under a fresh address.
@@ -94,7 +94,10 @@ export function tabPage<N extends PageNamespace, K extends keyof N & string = 'd
   TabPage.displayName = `TabPage(${what})`;
   TabPage.preload = () =>
     module.load().then(
-      (namespace) => void (arrived ??= pageOf(namespace)),
+      (namespace) => {
+        arrived ??= pageOf(namespace);
+        return namespace;
+      },
       () => undefined,
     );
   return TabPage;

@@ -62,6 +62,16 @@ describe('the list of class cards', () => {
     expect(screen.queryByTestId('class-card-row') !== null).toBe(shown.row);
   });
 
+  it('holds the cards back under its heading until the home shows them', () => {
+    const maths = [open(1, MATHS, ClassLevel.basic), open(2, MATHS, ClassLevel.advanced)];
+    groups([maths, [open(3, ENGLISH, ClassLevel.basic)]]);
+    const { rerender } = render(<ZeloListCardClassWidget isRegisteredHome cardsShown={false} />);
+    expect(screen.getByText('Lớp học nhóm')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('class-card')).toHaveLength(0);
+    rerender(<ZeloListCardClassWidget isRegisteredHome />);
+    expect(screen.getAllByTestId('class-card')).toHaveLength(2);
+  });
+
   it('shows nothing without open classes', () => {
     groups([]);
     const { container } = render(<ZeloListCardClassWidget isRegisteredHome={false} />);

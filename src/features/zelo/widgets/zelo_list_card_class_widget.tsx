@@ -217,8 +217,11 @@ function CardTourStep({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The home's class offer: two large cards, or a scrolling row from three subjects on. */
-export const ZeloListCardClassWidget = observer(function ZeloListCardClassWidget({ isRegisteredHome }: { isRegisteredHome: boolean }) {
+/**
+ * The home's class offer: two large cards, or a scrolling row from three subjects on. A home that shows
+ * it below its first screen may hold the cards back (`cardsShown` false) for its first drawing.
+ */
+export const ZeloListCardClassWidget = observer(function ZeloListCardClassWidget({ isRegisteredHome, cardsShown = true }: { isRegisteredHome: boolean; cardsShown?: boolean }) {
   const controller = ZeloClassHomeController.shared;
   const groups = controller.classesBySubject;
   if (groups.length === 0) return null;
@@ -229,14 +232,13 @@ export const ZeloListCardClassWidget = observer(function ZeloListCardClassWidget
       <span className={styles.subtitle}>{tr('zelo_teacher_private')}</span>
     </div>
   );
+  const list = isRegisteredHome ? `${styles.list} ${styles.belowFold}` : styles.list;
   if (groups.length >= 3) {
     return (
-      <section className={styles.list} aria-label={tr('zelo_choose_different_class')}>
+      <section className={list} aria-label={tr('zelo_choose_different_class')}>
         {heading}
         <div className={styles.scrollRow} data-testid="class-card-row">
-          {groups.map((group, i) => (
-            <CardClassNameWidget key={group[0]?.targetSubjectId ?? i} classes={group} index={i} />
-          ))}
+          {cardsShown ? groups.map((group, i) => <CardClassNameWidget key={group[0]?.targetSubjectId ?? i} classes={group} index={i} />) : null}
         </div>
       </section>
     );
@@ -244,11 +246,11 @@ export const ZeloListCardClassWidget = observer(function ZeloListCardClassWidget
   const [first, second] = groups.length === 2 ? [groups[0]!, groups[1]!] : [controller.basicClasses, controller.advancedClasses];
   const isLevel = groups.length === 1;
   return (
-    <section className={styles.list}>
+    <section className={list}>
       {heading}
       <div className={styles.pair}>
-        {first.length > 0 ? <CardClassNameWidget classes={first} index={0} isLevel={isLevel} isSmallSize={false} /> : null}
-        {second.length > 0 ? <CardClassNameWidget classes={second} index={first.length === 0 ? 0 : undefined} isLevel={isLevel} isSmallSize={false} /> : null}
+        {cardsShown && first.length > 0 ? <CardClassNameWidget classes={first} index={0} isLevel={isLevel} isSmallSize={false} /> : null}
+        {cardsShown && second.length > 0 ? <CardClassNameWidget classes={second} index={first.length === 0 ? 0 : undefined} isLevel={isLevel} isSmallSize={false} /> : null}
       </div>
     </section>
   );

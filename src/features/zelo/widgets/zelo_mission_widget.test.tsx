@@ -143,6 +143,8 @@ describe('the mission taps', () => {
     const m = mission({ isDone: false, numCorrect: 6, numberOfHonorCup: 3 });
     await renderOnPage(item(m, ZeloMissionSource.classDetail, updated));
     fireEvent.click(screen.getByTestId('mission-row'));
+    // The opener's module comes with the tap.
+    await until(() => expect(onTapPractice).toHaveBeenCalledTimes(1));
     const [classId, lessonId, practiceId, , callbacks] = vi.mocked(onTapPractice).mock.calls[0]!;
     expect([classId, lessonId, practiceId]).toEqual([1, 11, 3101]);
     act(() => (callbacks as PracticeCallbacks).onBack!(score, 1));

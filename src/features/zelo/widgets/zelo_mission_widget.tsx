@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZelo, TLFirebaseParamsZeloClass } from '@/analytics/tl_firebase_params';
-import { Get, rootNavigator } from '@/framework';
-import { trParams } from '@/messages';
+import { Get, OnDemandModule, rootNavigator } from '@/framework';
+import { tr, trParams } from '@/messages';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import { MissionType, type MissionModel } from '@/models/zelo/mission_model';
 import { ClassLevel, SubjectType } from '@/models/zelo/subject_type';
@@ -12,13 +12,16 @@ import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
 import { ZeloStore } from '@/store/zelo_store';
 import { UserStore } from '@/store/user_store';
-import { onTapPractice } from '@/utils/tl_utils_practice';
+import type { PracticeCallbacks } from '@/utils/tl_utils_practice';
 import { HomeImage } from '@/features/zelo/widgets/home_vectors';
 import { ItemImpression } from '@/widget/item_impression';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { RoundedCheckBox } from '@/widget/rounded_check_box';
 import { colourVars } from './zelo_colors';
 import styles from './zelo_mission.module.css';
+
+// The practice's opener brings the practice engine's models: it comes with the first tap, not with the home.
+const practiceOpener = new OnDemandModule('the practice opener', () => import('@/utils/tl_utils_practice'));
 
 /** Where a mission row is shown: it picks the analytics names and the look of a video row. */
 export enum ZeloMissionSource {
@@ -288,7 +291,8 @@ export function ZeloMissionWidget({ mission, lesson, source, subjectType, traili
     }
     send(buttonRecord(BUTTON_EVENTS[source].practice, mission, lesson));
     send(practiceRecord('item_click', mission, lesson, source));
-    void onTapPractice(classId, lessonId, lmsId, (answer) => TLClient.instance.submitAnswer(answer as Parameters<TLClient['submitAnswer']>[0]), {
+    const submit = (answer: unknown) => TLClient.instance.submitAnswer(answer as Parameters<TLClient['submitAnswer']>[0]);
+    const callbacks: PracticeCallbacks = {
       onBack: (score, cups) => {
         if (!applyPracticeResult(mission, score, cups)) {
           if (mounted.current) redraw();
@@ -298,8 +302,17 @@ export function ZeloMissionWidget({ mission, lesson, source, subjectType, traili
         onMissionUpdated?.();
         if (mounted.current) redraw();
       },
-      onSubmit: (percent, result) => send(practiceRecord('item_completed', mission, lesson, source, { percentCompleted: percent ?? 0, result: result ?? 0 })),
-    });
+      onSubmit: (percent, result) =>
+        send(practiceRecord('item_completed', mission, lesson, source, { percentCompleted: percent ?? 0, result: result ?? 0 })),
+    };
+    void practiceOpener.load().then(
+      ({ onTapPractice }) => onTapPractice(classId, lessonId, lmsId, submit, callbacks),
+      (error: unknown) => {
+        // Offline before the first practice: the opener could not arrive; the next tap asks again.
+        log.info('the practice opener did not load', { name: 'ZELO_MISSION', error });
+        rootNavigator().showSnackbar(tr('internet_connection_lost'));
+      },
+    );
   };
 
   let row: ReactNode;

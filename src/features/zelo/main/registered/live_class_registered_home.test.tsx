@@ -60,8 +60,27 @@ describe('the registered home', () => {
   ])('shows the homework section with %s', async (_, lessons, shown) => {
     store.lessonPractices = lessons;
     await renderOnPage(<LiveClassRegisteredHome />);
+    // The homework is drawn once the top of the home is on screen.
+    expect(screen.queryByText('Bài tập về nhà')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.queryByText('Bài tập về nhà') !== null).toBe(shown);
     expect(screen.queryAllByTestId('home-work')).toHaveLength(lessons.length);
+  });
+
+  it('scrolls to the homework asked for before it is drawn', async () => {
+    store.lessonPractices = [new LessonModel({ id: 1, position: 1, title: 'Phân số' })];
+    const scroll = vi.fn();
+    const own = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = scroll;
+    try {
+      await renderOnPage(<LiveClassRegisteredHome />);
+      controller.scrollToPracticeSection();
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(scroll).toHaveBeenCalledTimes(1);
+      expect(scroll.mock.contexts[0]).toBe(screen.getByRole('region', { name: 'Bài tập về nhà' }));
+    } finally {
+      Element.prototype.scrollIntoView = own;
+    }
   });
 
   it('makes a day the tapped one the chosen day', async () => {

@@ -19,7 +19,7 @@ import { UserStore } from '@/store/user_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { NotificationView } from '@/widget/notification_view';
 import { WeeklySchedule } from '../weekly_schedule/weekly_schedule';
-import { useTourCompleteAfterFirstFrame, ZeloHomeHeader } from '../zelo_home_header';
+import { useAfterFirstPaint, useTourCompleteAfterFirstFrame, ZeloHomeHeader } from '../zelo_home_header';
 import styles from '../zelo_homes.module.css';
 
 const Notification = observer(function Notification() {
@@ -64,15 +64,28 @@ export function LiveClassRegisteredHome() {
   useTourCompleteAfterFirstFrame();
   const practice = useRef<HTMLElement>(null);
   const [reloadBanner, setReloadBanner] = useState(false);
+  const belowDrawn = useAfterFirstPaint();
+  // A scroll asked for before the homework is drawn waits for it.
+  const scrollWanted = useRef(false);
+  const drawn = useRef(belowDrawn);
+  drawn.current = belowDrawn;
   useEffect(() => {
     const controller = ZeloClassHomeController.shared;
-    controller.practiceSectionScroller = () => practice.current?.scrollIntoView({ block: 'start' });
+    controller.practiceSectionScroller = () => {
+      if (!drawn.current) scrollWanted.current = true;
+      else practice.current?.scrollIntoView({ block: 'start' });
+    };
     const gradeId = Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null;
     void logTLEvent(new TLFirebaseParamsZeloClass('live_class_home_scr', gradeId, { sourceValue: 'live_class_registered_home', sourceName: 'zelo_listing' })).catch(() => {});
     return () => {
       controller.practiceSectionScroller = null;
     };
   }, []);
+  useEffect(() => {
+    if (!belowDrawn || !scrollWanted.current) return;
+    scrollWanted.current = false;
+    practice.current?.scrollIntoView({ block: 'start' });
+  }, [belowDrawn]);
   const signedIn = Get.isRegistered(AuthStore) && Get.find(AuthStore).isLogin;
   return (
     <div className={`${styles.home} ${styles.registered}`}>
@@ -80,8 +93,9 @@ export function LiveClassRegisteredHome() {
       <Notification />
       {signedIn ? <Banners reload={reloadBanner} onReloaded={() => setReloadBanner(false)} /> : null}
       <Week />
-      <Homework sectionRef={practice} />
-      <ZeloListCardClassWidget isRegisteredHome />
+      {/* Below the first screen, with its lists and their requests: drawn once the top is on screen. */}
+      {belowDrawn ? <Homework sectionRef={practice} /> : null}
+      <ZeloListCardClassWidget isRegisteredHome cardsShown={belowDrawn} />
       <div className={styles.bottomSpace} />
     </div>
   );
