@@ -38,6 +38,7 @@ async function connectLazily(namespace: string): Promise<Socket> {
  * foreground messages.
  */
 export class BrowserMessaging extends LocalMessaging {
+  readonly byLocalBackEnd = true;
   private socket: Socket | null = null;
   private starting: Promise<void> | null = null;
 

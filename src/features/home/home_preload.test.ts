@@ -10,7 +10,13 @@ function recording(online: boolean, { clientFails = false } = {}) {
     mainPage: () =>
       new Promise((resolve) => {
         asked.push('main page');
-        arrive = () => resolve({ preloadLiveClassTab: async ({ startLists }) => void asked.push(startLists ? 'live-class tab and its lists' : 'live-class tab') });
+        arrive = () =>
+          resolve({
+            preloadLiveClassTab: async ({ startLists }) => {
+              asked.push(startLists ? 'live-class tab and its lists' : 'live-class tab');
+              return { liveClassHomes: ['registered home', 'home without a class'].map((home) => ({ preload: async () => void asked.push(home) })) };
+            },
+          });
       }),
     fonts: async () => void asked.push('fonts'),
     liveClassClient: async () => {
@@ -23,7 +29,7 @@ function recording(online: boolean, { clientFails = false } = {}) {
 
 describe('preloadSignedInHome', () => {
   it.each([
-    { name: 'a live-class grade: the client beside the main page, then the tab', liveClass: true, startLists: false, online: true, asked: ['fonts', 'live-class client', 'main page', 'live-class tab'] },
+    { name: 'a live-class grade before the sign-in: the client beside the main page, then the tab and both its homes', liveClass: true, startLists: false, online: true, asked: ['fonts', 'live-class client', 'main page', 'live-class tab', 'registered home', 'home without a class'] },
     { name: 'a signed-in live-class grade: the tab and its lists', liveClass: true, startLists: true, online: true, asked: ['fonts', 'live-class client', 'main page', 'live-class tab and its lists'] },
     { name: 'another grade: the main page alone', liveClass: false, startLists: true, online: true, asked: ['fonts', 'main page'] },
     { name: 'offline: nothing', liveClass: true, startLists: true, online: false, asked: [] },

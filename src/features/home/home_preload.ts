@@ -5,7 +5,8 @@ import { routes } from '@/routes/app_routes';
 import { loadService } from '@/service/lazy_services';
 
 interface MainPageModule {
-  preloadLiveClassTab?: (options: { startLists: boolean }) => Promise<void>;
+  /** Resolves with the live-class tab's module, or undefined when it did not arrive. */
+  preloadLiveClassTab?: (options: { startLists: boolean }) => Promise<{ liveClassHomes: readonly { preload(): Promise<unknown> }[] } | undefined>;
 }
 
 export interface HomePreloadDeps {
@@ -46,8 +47,11 @@ export async function preloadSignedInHome(liveClass: boolean, { startLists = fal
     const fonts = deps.fonts().catch(failed);
     const client = liveClass ? deps.liveClassClient().catch(failed) : undefined;
     const main = await deps.mainPage();
-    // The main page's module names its tabs' pages; the live-class tab's comes next.
-    await Promise.all([fonts, client, liveClass ? main?.preloadLiveClassTab?.({ startLists }) : undefined]);
+    // The main page's module names its tabs' pages; the live-class tab's comes next. Before the sign-in both of
+    // its homes come too: after it, the one the pupil gets would load level by level behind the start's work.
+    const tab = liveClass ? main?.preloadLiveClassTab?.({ startLists }) : undefined;
+    const homes = startLists ? undefined : tab?.then((page) => Promise.all(page?.liveClassHomes.map((home) => home.preload()) ?? []));
+    await Promise.all([fonts, client, tab, homes]);
   } catch (error) {
     failed(error);
   }

@@ -37,6 +37,9 @@ const ZeloClassRegisterHome = tabPage(
   { whileLoading: SPINNER, exportName: 'ZeloClassRegisterHome' },
 );
 
+/** The tab's two homes, for a load ahead of the tab: which one a pupil gets is known once the classes answer. */
+export const liveClassHomes = [LiveClassRegisteredHome, ZeloClassRegisterHome];
+
 const GROUND = { '--zelo-home-ground': colorCss(0xffffefeb) } as CSSProperties;
 
 /** Whether the pupil has a tour to see, then the popups of the first open. */

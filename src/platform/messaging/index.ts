@@ -39,6 +39,8 @@ export interface Messaging {
   onMessage(listener: MessageListener): () => void;
   /** Notifications tapped while the app ran in the background; returns the remover. */
   onMessageOpenedApp(listener: MessageListener): () => void;
+  /** True where the local back end plays the push service in the browser (and the link service with it). */
+  readonly byLocalBackEnd?: boolean;
 }
 
 export type MessagingCall =
@@ -96,3 +98,8 @@ export class LocalMessaging implements Messaging {
 }
 
 export const messaging = platformSlot<Messaging>('messaging', () => new LocalMessaging());
+
+/** Whether the push service in place is the local back end's stand-in: known without loading the stand-in's code. */
+export function pushByLocalBackEnd(): boolean {
+  return messaging.get().byLocalBackEnd === true;
+}

@@ -1,9 +1,8 @@
 // The push token and its refreshes, apart from the messaging slot so that the
 // start-up chunk does not carry them: only the home reads the token.
 import { log } from '@/platform/logger';
-import { BrowserMessaging } from '@/platform/messaging_browser';
 import { platformSlot } from '../slot';
-import { messaging } from './index';
+import { pushByLocalBackEnd } from './index';
 
 /** This device's push token and the new ones the push service issues. */
 export interface PushTokenSource {
@@ -60,5 +59,5 @@ export class BrowserPushTokenSource extends LocalPushTokenSource {
 
 // Where the local back end plays the push service, the browser keeps its own token.
 export const pushTokenSource = platformSlot<PushTokenSource>('push_token_source', () =>
-  messaging.get() instanceof BrowserMessaging ? new BrowserPushTokenSource() : new LocalPushTokenSource(),
+  pushByLocalBackEnd() ? new BrowserPushTokenSource() : new LocalPushTokenSource(),
 );

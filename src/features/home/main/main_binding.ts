@@ -1,7 +1,6 @@
 import { Get, type Binding } from '@/framework';
 import { installBrowserLocalNotifications } from '@/platform/local_notifications/browser_local_notifications';
-import { messaging } from '@/platform/messaging';
-import { BrowserMessaging } from '@/platform/messaging_browser';
+import { pushByLocalBackEnd } from '@/platform/messaging';
 import { SelfStudyHomeController } from '@/features/home/self_study_home/self_study_home_controller';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
 import { ZELO_CLASS_HOME_CONTROLLER } from '@/store/zelo_store';
@@ -15,7 +14,7 @@ export class MainBinding implements Binding {
   dependencies(routeArguments?: unknown): void {
     // Where the local back end plays the push service, a foreground push shows as an in-app banner. Its code
     // comes with this page, which shows them, not with the start-up; it is in place before the home sets it up.
-    if (messaging.get() instanceof BrowserMessaging) installBrowserLocalNotifications();
+    if (pushByLocalBackEnd()) installBrowserLocalNotifications();
     Get.put(TabBarController, new TabBarController());
     Get.put(MainPageController, new MainPageController(pageArgs(routes.mainPage, routeArguments)));
     Get.put(SelfStudyHomeController, new SelfStudyHomeController());

@@ -3,8 +3,7 @@ import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode 
 import { Get, PageMain, PageTitle, scheduleFrame, useFind, useNavigator, type PageProps, type RouteEntry } from '@/framework';
 import { holdPopups } from '@/framework/popup_moment';
 import { startDevLinkRelay } from '@/platform/dynamic_link/dev_relay';
-import { messaging } from '@/platform/messaging';
-import { BrowserMessaging } from '@/platform/messaging_browser';
+import { pushByLocalBackEnd } from '@/platform/messaging';
 import { routeTitles } from '@/routes/route_titles';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
@@ -30,10 +29,11 @@ const NotificationSetting = tabPage('the notifications', () => import('@/feature
  * Loads the live-class tab's page before the main page is first drawn: a start on its way here. With
  * `startLists` (a signed-in start) the tab's first lists are asked for as soon as it has arrived.
  */
-export async function preloadLiveClassTab({ startLists = false }: { startLists?: boolean } = {}): Promise<void> {
+export async function preloadLiveClassTab({ startLists = false }: { startLists?: boolean } = {}) {
   // The module as it arrived: a second import of it would wait its turn behind the start's other work.
   const page = await ZeloClassHomePage.preload();
   if (startLists) page?.startLiveClassHome();
+  return page;
 }
 
 interface Tab {
@@ -163,7 +163,7 @@ const MainPageScreen = observer(function MainPageScreen({ route }: PageProps) {
   }, [route]);
   useEffect(() => {
     // Where the local back end plays the push service, it plays the link service too.
-    if (messaging.get() instanceof BrowserMessaging) startDevLinkRelay();
+    if (pushByLocalBackEnd()) startDevLinkRelay();
     state.init();
     let cancelled = false;
     scheduleFrame(() => {
