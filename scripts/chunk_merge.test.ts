@@ -109,6 +109,20 @@ describe('planMerges', () => {
     expect(merged(chunks)).toEqual([['q.js', 't.js'], ['s.js', 'start_up.js']]);
   });
 
+  // Pages a and b, small, each import c; merged, a page whose load failed with the chunk on its way would take
+  // the other with it, so they merge only when they shared a chunk already.
+  it.each([
+    ['a chunk of their own', new Set(['index.js']), [['a.js', 'b.js', 'c.js']]],
+    ["nothing but the start's", new Set(['index.js', 'c.js']), []],
+  ])('merges two pages that share %s with each other only then', (_name, fixed, expected) => {
+    const chunks = graph([
+      { name: 'a', bytes: 400, imports: ['c'], page: true },
+      { name: 'b', bytes: 400, imports: ['c'], page: true },
+      { name: 'c', bytes: 2000 },
+    ]);
+    expect(merged(chunks, { fixed })).toEqual(expected);
+  });
+
   it('makes no cycle of chunks through a third one', () => {
     // a imports the start's x, which imports b: a merged a+b would import x, and x it.
     const chunks = graph([

@@ -119,8 +119,10 @@ export function planMerges(graph: readonly GraphChunk[], options: MergeOptions):
   // Which entries load each chunk, and what each entry loads: both change with every merge.
   let loaders = new Map<number, number[]>();
   let current = new Map<number, number>();
+  let loaderBits = new Map<number, Uint32Array>();
   const survey = () => {
     closures = new Map();
+    loaderBits = new Map();
     loaders = new Map();
     current = new Map();
     for (const r of roots) {
@@ -134,6 +136,45 @@ export function planMerges(graph: readonly GraphChunk[], options: MergeOptions):
     }
   };
   survey();
+
+  // Entries that load one chunk are tied: should the connection drop while one of them has that chunk
+  // on its way, the browser keeps its import failed for the document's life, and the other entry's
+  // import fails with it on every retry. A merge ties no entries that were not tied already. Rows of bits, one per entry.
+  const rootIndex = new Map(roots.map((r, k) => [r, k]));
+  const words = Math.ceil(roots.length / 32);
+  const bitsOf = (id: number) => {
+    let bits = loaderBits.get(id);
+    if (bits === undefined) {
+      bits = new Uint32Array(words);
+      for (const r of loaders.get(id) ?? []) bits[rootIndex.get(r)! >>> 5] |= 1 << (rootIndex.get(r)! & 31);
+      loaderBits.set(id, bits);
+    }
+    return bits;
+  };
+  const tied = roots.map(() => new Uint32Array(words));
+  for (const id of loaders.keys()) {
+    if (started.has(id)) continue;
+    const bits = bitsOf(id);
+    for (const r of loaders.get(id)!) {
+      const row = tied[rootIndex.get(r)!];
+      for (let w = 0; w < words; w++) row[w] |= bits[w];
+    }
+  }
+  /** Whether every entry loading `from` and not `to` is tied already to each entry loading what it would gain. */
+  const tiesNothing = (from: Group, to: Group) => {
+    const extra = closure(to.id);
+    for (const r of loaders.get(from.id) ?? []) {
+      const has = loaded(r);
+      if (has.has(to.id)) continue;
+      const row = tied[rootIndex.get(r)!];
+      for (const id of extra) {
+        if (has.has(id) || started.has(id)) continue;
+        const bits = bitsOf(id);
+        for (let w = 0; w < words; w++) if ((bits[w] & ~row[w]) !== 0) return false;
+      }
+    }
+    return true;
+  };
 
   /** What each entry loading `from` and not `to` would load more once they are one chunk. */
   const added = (from: Group, to: Group, into: Map<number, number>) => {
@@ -180,7 +221,7 @@ export function planMerges(graph: readonly GraphChunk[], options: MergeOptions):
         }
       }
       if (over) continue;
-      if (best === null || cost < best.cost || (cost === best.cost && b.bytes < best.b.bytes)) best = { b, cost };
+      if ((best === null || cost < best.cost || (cost === best.cost && b.bytes < best.b.bytes)) && tiesNothing(a, b) && tiesNothing(b, a)) best = { b, cost };
     }
     return best?.b ?? null;
   };
