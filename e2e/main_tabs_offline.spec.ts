@@ -103,4 +103,46 @@ test.describe('a main-page tab tapped offline', () => {
     expect(loads.count).toBe(1);
     await shot(page, testInfo, 'midway-tab-opened');
   });
+
+  test('a live-class home that lost a module on its way while the app started leaves the other tabs be, and reloads the app once shown again', async ({ page, context }, testInfo) => {
+    test.setTimeout(90_000);
+    const loads = { count: 0 };
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.count += 1;
+    });
+    // What the registered home's module asks for once it has come, held until the connection is gone.
+    const scripts = /\/assets\/[^/]+\.js$/;
+    const held: Route[] = [];
+    let homeCame = false;
+    await page.route(scripts, (route) => {
+      if (/\/live_class_registered_home-[^/]+\.js$/.test(route.request().url())) homeCame = true;
+      else if (homeCame) return void held.push(route);
+      return route.fallback();
+    });
+    await startDemoPupilAt(page, backEnd, 'e2e-tab-offline-home-midway');
+    await expect.poll(() => held.length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await context.setOffline(true);
+    await page.unroute(scripts);
+    await Promise.all(held.map((route) => route.abort('internetdisconnected')));
+    await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
+    await expect(noInternet(page)).toBeVisible({ timeout: 20_000 });
+    await shot(page, testInfo, 'home-midway-offline');
+
+    await tabBar(page).getByRole('button', { name: 'Khóa Học' }).click();
+    await expect(noInternet(page)).toBeVisible();
+    await context.setOffline(false);
+    const courses = top(page).getByRole('main', { name: 'Khóa học của tôi', exact: true });
+    await expect(courses.getByText('Bạn có 6 khóa học', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+    await tabBar(page).getByRole('button', { name: 'Thông báo' }).click();
+    await expect(top(page).getByRole('main', { name: 'Thông báo', exact: true }).getByText('Khoá học mới cho bạn', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+    expect(loads.count).toBe(1);
+    await shot(page, testInfo, 'home-midway-other-tabs');
+
+    await tabBar(page).getByRole('button', { name: 'Học tương tác' }).click();
+    await expect.poll(() => loads.count, { timeout: 20_000 }).toBe(2);
+    await waitForStartUp(page);
+    await expect(top(page).getByRole('region', { name: 'Bài tập về nhà' })).toBeVisible({ timeout: 20_000 });
+    await expect(noInternet(page)).toHaveCount(0);
+    await shot(page, testInfo, 'home-midway-reloaded');
+  });
 });

@@ -254,6 +254,12 @@ describe('importAgain', () => {
     expect(loadFresh.mock.calls).toEqual(outcome === 'rejects' || outcome === 'previous' ? [] : [[`${chunkUrl}?retry=2`]]);
   });
 
+  it('throws instead of reloading while the page may not reload', async () => {
+    const { page } = fakePage(script);
+    await expect(importAgain(chunkUrl, 1, previous, { page, load: () => Promise.reject(freshFailure), mayReload: () => false })).rejects.toBe(freshFailure);
+    expect(page.reload).not.toHaveBeenCalled();
+  });
+
   it('leaves the mark of a reload for a new build alone, and that mark does not hold it back', async () => {
     const { page, kept } = fakePage(script, { stored: '/assets/index-new.js', mark: RELOAD_MARK });
     void importAgain(chunkUrl, 1, previous, { page, load: () => Promise.reject(freshFailure) });

@@ -35,6 +35,8 @@ export interface ImportAgainOptions {
   page?: ReloadPage;
   /** What was being opened, for the reloaded app (see `reloadForKeptFailure`). */
   resume?: () => string | null;
+  /** Whether the page may reload now (for one thing not in view, it would take the pupil from what is). */
+  mayReload?: () => boolean;
   /** The dynamic import itself (tests). */
   load?: (address: string) => Promise<unknown>;
 }
@@ -50,13 +52,13 @@ const nativeImport = (address: string): Promise<unknown> => import(/* @vite-igno
  * it imports is the one kept failed, which no address of this one can mend:
  * the page reloads once (and the import never settles).
  */
-export async function importAgain(url: string, attempt: number, previous: unknown, { page, resume, load = nativeImport }: ImportAgainOptions = {}): Promise<unknown> {
+export async function importAgain(url: string, attempt: number, previous: unknown, { page, resume, mayReload = () => true, load = nativeImport }: ImportAgainOptions = {}): Promise<unknown> {
   const probe = await (page ? page.fetch(url) : fetch(url, { cache: 'no-store' }));
   if (!probe.ok) throw previous;
   try {
     return await load(`${url}?retry=${attempt}`);
   } catch (error) {
-    if (failedModuleUrl(error) === null) throw error;
+    if (failedModuleUrl(error) === null || !mayReload()) throw error;
     const reloading = await import('./build_reload').then(({ reloadForKeptFailure }) => reloadForKeptFailure(url, page, resume)).catch(() => false);
     if (reloading) return new Promise<unknown>(() => {});
     throw error;
