@@ -11,6 +11,7 @@ import { earlyRequestsScript } from './src/platform/early_requests/early_request
 import { PACKAGE_NAME, packageVersionParts } from './src/platform/device_info/package_identity';
 import { commonPackageAssets } from './packages/tavilo_app_common/vite_assets';
 import { packageIndexImports } from './scripts/package_index_imports';
+import { chunkMerge, inFirstBuild } from './scripts/chunk_merge.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -92,11 +93,13 @@ function preloadFirstScreenFonts(): Plugin {
 }
 
 const startUp = startUpChunk();
+const merging = chunkMerge();
 
 export default defineConfig({
   // The first screen's weight limits (scripts/size_budget.ts) and a credential in the output
-  // (scripts/no_credential_plugin.ts) fail the build.
-  plugins: [fontSubsetOrder(), react(), startUp.plugin, sizeBudget(), noCredential(), paletteVariables(), earlyRequests(), preloadFirstScreenFonts(), inlineEntryCss(), precompress(), commonPackageAssets(),
+  // (scripts/no_credential_plugin.ts) fail the build. Chunks under 1 kB are merged with neighbours
+  // (scripts/chunk_merge.ts), planned on the chunks of a first build in memory.
+  plugins: [fontSubsetOrder(), react(), startUp.plugin, merging.plugin, sizeBudget({ enforce: !inFirstBuild() }), noCredential(), paletteVariables(), earlyRequests(), preloadFirstScreenFonts(), inlineEntryCss(), precompress(), commonPackageAssets(),
     // Under test only: the index's importers load the declaring modules, as the build's chunks do.
     packageIndexImports('tavilo_app_common', r('./packages/tavilo_app_common/src/index.ts'), [r('./src/'), r('./packages/'), r('./test/')])],
   resolve: { alias },
@@ -126,7 +129,7 @@ export default defineConfig({
     // chunks every start loads (scripts/size_budget.ts) preload their imports
     // with them: one round trip instead of one per level of imports.
     rolldownOptions: {
-      output: { codeSplitting: { groups: [CERTIFICATE_CHUNK, { name: 'boot', tags: ['$initial'], priority: 20 }, startUp.group] } },
+      output: { codeSplitting: { groups: [CERTIFICATE_CHUNK, { name: 'boot', tags: ['$initial'], priority: 20 }, startUp.group, merging.group] } },
     },
     modulePreload: {
       // Every browser the app runs in knows module preloads: no polyfill in the entry.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { currentRoute } from './app_hooks';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { startDemoPupilAt } from './stored_sign_in';
 import { portOf } from './ports';
@@ -57,4 +57,92 @@ test.describe('a main-page tab tapped offline', () => {
       await shot(page, testInfo, `${pageName}-online-again`);
     });
   }
+
+  // The connection drops with the page's own module in and a module it imports still on its way: the
+  // browser keeps that import failed for the document's life, whichever address the page is asked for under.
+  test('a tab whose page lost a module on its way reloads the app once online, and the tab then opens', async ({ page, context }, testInfo) => {
+    test.setTimeout(60_000);
+    await startDemoPupilAt(page, backEnd, 'e2e-tab-offline-midway');
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+    await expect(top(page).getByLabel('Lớp học tương tác', { exact: true })).toBeVisible({ timeout: 20_000 });
+    const loads = { count: 0 };
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.count += 1;
+    });
+
+    // What the page's module asks for once it has come, held until the connection is gone.
+    const scripts = /\/assets\/[^/]+\.js$/;
+    const held: Route[] = [];
+    let pageModuleCame = false;
+    await page.route(scripts, (route) => {
+      if (/\/user_course-[^/]+\.js$/.test(route.request().url())) pageModuleCame = true;
+      else if (pageModuleCame) return void held.push(route);
+      return route.fallback();
+    });
+    await tabBar(page).getByRole('button', { name: 'Khóa Học' }).click();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await context.setOffline(true);
+    await page.unroute(scripts);
+    await Promise.all(held.map((route) => route.abort('internetdisconnected')));
+    await expect(noInternet(page)).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+    expect(loads.count).toBe(0);
+    await shot(page, testInfo, 'midway-offline');
+
+    await context.setOffline(false);
+    await expect.poll(() => loads.count, { timeout: 20_000 }).toBe(1);
+    await waitForStartUp(page);
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+    await expect(top(page).getByLabel('Lớp học tương tác', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await shot(page, testInfo, 'midway-reloaded');
+    await tabBar(page).getByRole('button', { name: 'Khóa Học' }).click();
+    const shown = top(page).getByRole('main', { name: 'Khóa học của tôi', exact: true });
+    await expect(shown).toBeVisible({ timeout: 20_000 });
+    await expect(shown.getByText('Bạn có 6 khóa học', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
+    await expect(noInternet(page)).toHaveCount(0);
+    expect(loads.count).toBe(1);
+    await shot(page, testInfo, 'midway-tab-opened');
+  });
+
+  test('a live-class home that lost a module on its way while the app started leaves the other tabs be, and reloads the app once shown again', async ({ page, context }, testInfo) => {
+    test.setTimeout(90_000);
+    const loads = { count: 0 };
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.count += 1;
+    });
+    // What the registered home's module asks for once it has come, held until the connection is gone.
+    const scripts = /\/assets\/[^/]+\.js$/;
+    const held: Route[] = [];
+    let homeCame = false;
+    await page.route(scripts, (route) => {
+      if (/\/live_class_registered_home-[^/]+\.js$/.test(route.request().url())) homeCame = true;
+      else if (homeCame) return void held.push(route);
+      return route.fallback();
+    });
+    await startDemoPupilAt(page, backEnd, 'e2e-tab-offline-home-midway');
+    await expect.poll(() => held.length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await context.setOffline(true);
+    await page.unroute(scripts);
+    await Promise.all(held.map((route) => route.abort('internetdisconnected')));
+    await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
+    await expect(noInternet(page)).toBeVisible({ timeout: 20_000 });
+    await shot(page, testInfo, 'home-midway-offline');
+
+    await tabBar(page).getByRole('button', { name: 'Khóa Học' }).click();
+    await expect(noInternet(page)).toBeVisible();
+    await context.setOffline(false);
+    const courses = top(page).getByRole('main', { name: 'Khóa học của tôi', exact: true });
+    await expect(courses.getByText('Bạn có 6 khóa học', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+    await tabBar(page).getByRole('button', { name: 'Thông báo' }).click();
+    await expect(top(page).getByRole('main', { name: 'Thông báo', exact: true }).getByText('Khoá học mới cho bạn', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+    expect(loads.count).toBe(1);
+    await shot(page, testInfo, 'home-midway-other-tabs');
+
+    await tabBar(page).getByRole('button', { name: 'Học tương tác' }).click();
+    await expect.poll(() => loads.count, { timeout: 20_000 }).toBe(2);
+    await waitForStartUp(page);
+    await expect(top(page).getByRole('region', { name: 'Bài tập về nhà' })).toBeVisible({ timeout: 20_000 });
+    await expect(noInternet(page)).toHaveCount(0);
+    await shot(page, testInfo, 'home-midway-reloaded');
+  });
 });

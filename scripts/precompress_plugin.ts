@@ -41,14 +41,18 @@ export async function precompressFolder(dir: string): Promise<string[]> {
 /** The build step: runs once the output folder (bundle and public files) is complete. */
 export function precompress(): Plugin {
   let outDir = 'dist';
+  let writes = true;
   return {
     name: 'precompress',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      writes = config.build.write;
     },
     async closeBundle() {
+      // A build kept in memory (the chunk planner's first one) leaves the folder as it was.
+      if (!writes) return;
       const files = await precompressFolder(outDir);
       this.info(`wrote Brotli and gzip copies of ${files.length} text files`);
     },

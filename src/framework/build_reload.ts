@@ -2,6 +2,8 @@ import { failedModuleUrl } from './module_loading';
 
 /** Where the page keeps the build it reloaded for, so that it reloads once per build at most. */
 export const RELOAD_MARK = 'tavilo.reloaded_for';
+/** Where the page keeps the build it reloaded for a module import the browser kept failed. */
+export const KEPT_FAILURE_MARK = 'tavilo.reloaded_for_failed_import';
 /** Where the page keeps what was being opened when it reloaded, for the reloaded app to open. */
 export const RESUME_MARK = 'tavilo.resume_page';
 
@@ -33,12 +35,27 @@ const browserPage: ReloadPage = {
 export async function reloadForNewBuild(error: unknown, page: ReloadPage = browserPage, resume: () => string | null = () => null): Promise<boolean> {
   const url = failedModuleUrl(error);
   if (url === null) return false;
+  return reloadOnce(RELOAD_MARK, url, (answer) => answer.status === 404 || answer.status === 410 || (answer.ok && /text\/html/.test(answer.headers.get('content-type') ?? '')), page, resume);
+}
+
+/**
+ * Reloads the page when a module at `url` failed to load under a fresh address though the server
+ * serves it (a script, not the page in its place): a module it imports failed to arrive earlier (the
+ * connection dropped with it on its way), and the browser keeps that import failed for the
+ * document's life, whatever imports it and under whichever address. A new document asks for it
+ * again. Once per build, as for a new build; `resume` as there. True when the page is reloading.
+ */
+export async function reloadForKeptFailure(url: string, page: ReloadPage = browserPage, resume: () => string | null = () => null): Promise<boolean> {
+  return reloadOnce(KEPT_FAILURE_MARK, url, (answer) => answer.ok && !/text\/html/.test(answer.headers.get('content-type') ?? ''), page, resume);
+}
+
+/** Reloads when the server's answer for `url` calls for it, unless `mark` shows a reload for this build already. */
+async function reloadOnce(mark: string, url: string, callsForReload: (answer: Response) => boolean, page: ReloadPage, resume: () => string | null): Promise<boolean> {
   try {
     const answer = await page.fetch(url);
-    const gone = answer.status === 404 || answer.status === 410 || (answer.ok && /text\/html/.test(answer.headers.get('content-type') ?? ''));
     const storage = page.storage();
-    if (!gone || storage.getItem(RELOAD_MARK) === page.build) return false;
-    storage.setItem(RELOAD_MARK, page.build);
+    if (!callsForReload(answer) || storage.getItem(mark) === page.build) return false;
+    storage.setItem(mark, page.build);
     const asked = resume();
     if (asked === null) storage.removeItem(RESUME_MARK);
     else storage.setItem(RESUME_MARK, asked);

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Container } from './container';
-import { RELOAD_MARK, RESUME_MARK, reloadForNewBuild, takeResumedPage, type ReloadPage } from './build_reload';
-import { OnDemandModule } from './module_loading';
+import { KEPT_FAILURE_MARK, RELOAD_MARK, RESUME_MARK, reloadForNewBuild, takeResumedPage, type ReloadPage } from './build_reload';
+import { importAgain, OnDemandModule } from './module_loading';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import type { RouteArgsMap, RouteDef } from './route';
@@ -116,25 +116,26 @@ describe('OnDemandModule', () => {
   });
 });
 
-describe('reloadForNewBuild', () => {
-  const chunkUrl = `${location.origin}/assets/lesson_page-Ab12Cd34.js`;
-  const failure = new TypeError(`Failed to fetch dynamically imported module: ${chunkUrl}`);
+const chunkUrl = `${location.origin}/assets/lesson_page-Ab12Cd34.js`;
 
-  function fakePage(answer: () => Promise<Response>, { build = '/assets/index-new.js', stored = null as string | null, storage = true } = {}) {
-    const kept = new Map<string, string>(stored === null ? [] : [[RELOAD_MARK, stored]]);
-    const page: ReloadPage = {
-      build,
-      storage: () => {
-        if (!storage) throw new DOMException('The operation is insecure.', 'SecurityError');
-        return { getItem: (key) => kept.get(key) ?? null, setItem: (key, value) => void kept.set(key, value), removeItem: (key) => void kept.delete(key) };
-      },
-      reload: vi.fn(),
-      fetch: vi.fn(answer),
-    };
-    return { page, kept };
-  }
-  const script = () => Promise.resolve(new Response('export {}', { headers: { 'content-type': 'text/javascript' } }));
-  const indexPage = () => Promise.resolve(new Response('<!doctype html>', { headers: { 'content-type': 'text/html; charset=utf-8' } }));
+function fakePage(answer: () => Promise<Response>, { build = '/assets/index-new.js', stored = null as string | null, storage = true, mark = RELOAD_MARK } = {}) {
+  const kept = new Map<string, string>(stored === null ? [] : [[mark, stored]]);
+  const page: ReloadPage = {
+    build,
+    storage: () => {
+      if (!storage) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return { getItem: (key) => kept.get(key) ?? null, setItem: (key, value) => void kept.set(key, value), removeItem: (key) => void kept.delete(key) };
+    },
+    reload: vi.fn(),
+    fetch: vi.fn(answer),
+  };
+  return { page, kept };
+}
+const script = () => Promise.resolve(new Response('export {}', { headers: { 'content-type': 'text/javascript' } }));
+const indexPage = () => Promise.resolve(new Response('<!doctype html>', { headers: { 'content-type': 'text/html; charset=utf-8' } }));
+
+describe('reloadForNewBuild', () => {
+  const failure = new TypeError(`Failed to fetch dynamically imported module: ${chunkUrl}`);
 
   it.each([
     { name: 'a module the server answers 404 for', answer: () => Promise.resolve(new Response('', { status: 404 })), reloads: true },
@@ -212,5 +213,57 @@ describe('reloadForNewBuild', () => {
     const after = new OnDemandModule('the page list', importList, undefined, page);
     await expect(after.load()).rejects.toThrow('the page list did not load');
     expect(page.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The module answers, but its import under a fresh address fails as before: a module it imports is the one
+// the browser keeps failed.
+describe('importAgain', () => {
+  const previous = new TypeError(`Failed to fetch dynamically imported module: ${chunkUrl}`);
+  const freshFailure = new TypeError(`Failed to fetch dynamically imported module: ${chunkUrl}?retry=2`);
+  const module = { default: 'page' };
+
+  it.each([
+    { name: 'loads under a fresh address', answer: script, load: () => Promise.resolve(module), stored: null, outcome: 'module', reloads: false },
+    { name: 'throws the first failure while the module is out of reach', answer: () => Promise.reject(new TypeError('Failed to fetch')), load: () => Promise.resolve(module), stored: null, outcome: 'rejects', reloads: false },
+    { name: 'throws the first failure while the server fails', answer: () => Promise.resolve(new Response('', { status: 503 })), load: () => Promise.resolve(module), stored: null, outcome: 'previous', reloads: false },
+    { name: 'reloads once when a module it imports is kept failed', answer: script, load: () => Promise.reject(freshFailure), stored: null, outcome: 'waits', reloads: true },
+    { name: 'reloaded for this build already, throws', answer: script, load: () => Promise.reject(freshFailure), stored: '/assets/index-new.js', outcome: 'fresh', reloads: false },
+    { name: 'reloads for a failure kept since an earlier build', answer: script, load: () => Promise.reject(freshFailure), stored: '/assets/index-old.js', outcome: 'waits', reloads: true },
+    { name: 'throws an error the module itself throws', answer: script, load: () => Promise.reject(new RangeError('bad state')), stored: null, outcome: 'own', reloads: false },
+  ])('$name', async ({ answer, load, stored, outcome, reloads }) => {
+    const { page, kept } = fakePage(answer, { stored, mark: KEPT_FAILURE_MARK });
+    const loadFresh = vi.fn(load);
+    let settled = false;
+    const result = importAgain(chunkUrl, 2, previous, { page, load: loadFresh, resume: () => '{"name":"/report-page"}' });
+    void result.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+
+    if (outcome === 'module') await expect(result).resolves.toBe(module);
+    if (outcome === 'rejects') await expect(result).rejects.toThrow('Failed to fetch');
+    if (outcome === 'previous') await expect(result).rejects.toBe(previous);
+    if (outcome === 'fresh') await expect(result).rejects.toBe(freshFailure);
+    if (outcome === 'own') await expect(result).rejects.toThrow('bad state');
+    if (outcome === 'waits') await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(1));
+    expect(settled).toBe(outcome !== 'waits');
+    expect(page.reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    expect(kept.get(KEPT_FAILURE_MARK) ?? null).toBe(reloads ? '/assets/index-new.js' : stored);
+    expect(kept.get(RESUME_MARK)).toBe(reloads ? '{"name":"/report-page"}' : undefined);
+    expect(loadFresh.mock.calls).toEqual(outcome === 'rejects' || outcome === 'previous' ? [] : [[`${chunkUrl}?retry=2`]]);
+  });
+
+  it('throws instead of reloading while the page may not reload', async () => {
+    const { page } = fakePage(script);
+    await expect(importAgain(chunkUrl, 1, previous, { page, load: () => Promise.reject(freshFailure), mayReload: () => false })).rejects.toBe(freshFailure);
+    expect(page.reload).not.toHaveBeenCalled();
+  });
+
+  it('leaves the mark of a reload for a new build alone, and that mark does not hold it back', async () => {
+    const { page, kept } = fakePage(script, { stored: '/assets/index-new.js', mark: RELOAD_MARK });
+    void importAgain(chunkUrl, 1, previous, { page, load: () => Promise.reject(freshFailure) });
+    await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(1));
+    expect(kept.get(RELOAD_MARK)).toBe('/assets/index-new.js');
   });
 });

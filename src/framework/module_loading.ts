@@ -30,17 +30,39 @@ export function reloadWhenGone<T>(loading: Promise<T>, page?: ReloadPage, resume
   });
 }
 
+export interface ImportAgainOptions {
+  /** The page to reload when the module cannot load in this document; the browser's own by default. */
+  page?: ReloadPage;
+  /** What was being opened, for the reloaded app (see `reloadForKeptFailure`). */
+  resume?: () => string | null;
+  /** Whether the page may reload now (for one thing not in view, it would take the pupil from what is). */
+  mayReload?: () => boolean;
+  /** The dynamic import itself (tests). */
+  load?: (address: string) => Promise<unknown>;
+}
+
+const nativeImport = (address: string): Promise<unknown> => import(/* @vite-ignore */ address);
+
 /**
  * Imports a module that failed to arrive once more. The browser keeps a failed
  * module import for the rest of the document's life, so it is asked for under
  * a fresh address, once a plain request for it goes through (an attempt while
  * the connection is still down fetches no module); until then `previous` is
- * thrown again.
+ * thrown again. Should it still not load, though the server serves it, a module
+ * it imports is the one kept failed, which no address of this one can mend:
+ * the page reloads once (and the import never settles).
  */
-export async function importAgain(url: string, attempt: number, previous: unknown): Promise<unknown> {
-  const probe = await fetch(url, { cache: 'no-store' });
+export async function importAgain(url: string, attempt: number, previous: unknown, { page, resume, mayReload = () => true, load = nativeImport }: ImportAgainOptions = {}): Promise<unknown> {
+  const probe = await (page ? page.fetch(url) : fetch(url, { cache: 'no-store' }));
   if (!probe.ok) throw previous;
-  return import(/* @vite-ignore */ `${url}?retry=${attempt}`);
+  try {
+    return await load(`${url}?retry=${attempt}`);
+  } catch (error) {
+    if (failedModuleUrl(error) === null || !mayReload()) throw error;
+    const reloading = await import('./build_reload').then(({ reloadForKeptFailure }) => reloadForKeptFailure(url, page, resume)).catch(() => false);
+    if (reloading) return new Promise<unknown>(() => {});
+    throw error;
+  }
 }
 
 /**
@@ -57,7 +79,7 @@ export class OnDemandModule<M> {
   constructor(
     private readonly what: string,
     private readonly importModule: () => Promise<M>,
-    private readonly importFresh: (url: string, attempt: number, previous: unknown) => Promise<unknown> = importAgain,
+    private readonly importFresh?: (url: string, attempt: number, previous: unknown) => Promise<unknown>,
     private readonly page?: ReloadPage,
   ) {}
 
@@ -85,6 +107,7 @@ export class OnDemandModule<M> {
   private async request(): Promise<M> {
     if (this.failure === null) return this.importModule();
     this.attempts += 1;
-    return (await this.importFresh(this.failure.url, this.attempts, this.failure.error)) as M;
+    const { url, error } = this.failure;
+    return (await (this.importFresh ? this.importFresh(url, this.attempts, error) : importAgain(url, this.attempts, error, { page: this.page }))) as M;
   }
 }

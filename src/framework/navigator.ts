@@ -135,10 +135,10 @@ const loadedModules = new WeakMap<RouteDef, RouteModule>();
 const pendingLoads = new WeakMap<RouteDef, Promise<RouteModule>>();
 
 /** Loads a page module again after a failed load: under a fresh address when the failure named the module's. */
-async function reloadModule(def: RouteDef, attempt: number, previous: unknown): Promise<RouteModule> {
+async function reloadModule(def: RouteDef, attempt: number, previous: unknown, resume?: () => string | null): Promise<RouteModule> {
   const url = failedModuleUrl(previous);
   if (url === null) return def.page();
-  const module = (await importAgain(url, attempt, previous)) as RouteModule;
+  const module = (await importAgain(url, attempt, previous, { resume })) as RouteModule;
   return def.retried ? def.retried(module) : module;
 }
 
@@ -583,7 +583,8 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     const resume = this.resumeAfterReload;
     let result: RouteModule | Promise<RouteModule>;
     try {
-      result = pageModule(def, () => (attempt > 0 ? reloadModule(def, attempt, entry.loadError) : def.page()), resume && (() => resume(entry.name, entry.args)));
+      const resumed = resume && (() => resume(entry.name, entry.args));
+      result = pageModule(def, () => (attempt > 0 ? reloadModule(def, attempt, entry.loadError, resumed) : def.page()), resumed);
     } catch (error) {
       return this.loadFailed(entry, error);
     }

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState, type ComponentType, type JSXElementConstructor, type ReactNode } from 'react';
-import { Get, OnDemandModule, type Binding } from '@/framework';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type JSXElementConstructor, type ReactNode } from 'react';
+import { Get, importAgain, OnDemandModule, type Binding } from '@/framework';
 import { NoInternetView } from '@/features/no_internet/no_internet';
 import { connectivity } from '@/platform/connectivity';
 
@@ -43,6 +43,9 @@ export function tabPage<N extends PageNamespace, K extends keyof N & string = 'd
   // page shares with other pages cannot be asked for again under a fresh address.
   // The module's own namespace on both paths: one asked for again under a fresh address is the bare module,
   // so the page is picked from it here rather than inside `importModule`.
+  // Whether the tab's no-internet view was on screen when it tried again. A module that only a new
+  // document can load reloads the app while the pupil looks at its tab, never from a tab hidden behind another.
+  let triedInView = false;
   const module = new OnDemandModule<N>(
     what,
     async () => {
@@ -50,7 +53,7 @@ export function tabPage<N extends PageNamespace, K extends keyof N & string = 'd
       if (offline) throw new Error(`${what}: offline`);
       return importModule();
     },
-    importFresh,
+    importFresh ?? ((url, attempt, previous) => importAgain(url, attempt, previous, { mayReload: () => triedInView })),
   );
   const pageOf = (namespace: N): PageModule<P> => {
     const page = namespace[exportName] as ComponentType<P> | undefined;
@@ -82,7 +85,8 @@ export function tabPage<N extends PageNamespace, K extends keyof N & string = 'd
       };
     }, [loading]);
 
-    const retry = useCallback((afterReport: boolean) => {
+    const retry = useCallback((afterReport: boolean, inView: boolean) => {
+      triedInView = inView;
       setAutoRetries((done) => (afterReport ? 1 : done + 1));
       setLoading(true);
     }, []);
@@ -122,7 +126,25 @@ function BoundTab<P extends object>({ module, props }: { module: PageModule<P>; 
  * can come before the connection carries, so a retry that fails while online
  * is tried again a few times, each after a longer pause.
  */
-function TabOffline({ autoRetries, retry }: { autoRetries: number; retry: (afterReport: boolean) => void }) {
+function TabOffline({ autoRetries, retry: retryLoad }: { autoRetries: number; retry: (afterReport: boolean, inView: boolean) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const inView = useCallback(() => {
+    const element = box.current;
+    return element !== null && element.isConnected && element.closest('[hidden]') === null && document.visibilityState !== 'hidden';
+  }, []);
+  const retry = useCallback((afterReport: boolean) => retryLoad(afterReport, inView()), [retryLoad, inView]);
+  // Shown again (the tab bar re-renders the tabs on a switch) after failing while hidden: it tries once
+  // more, now in view.
+  const lastShown = useRef<boolean | null>(null);
+  useEffect(() => {
+    const before = lastShown.current;
+    lastShown.current = inView();
+    if (before !== false || !lastShown.current) return;
+    void connectivity
+      .get()
+      .checkConnectivity()
+      .then((result) => result !== 'none' && retry(true));
+  });
   useEffect(() => {
     const device = connectivity.get();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -141,5 +163,9 @@ function TabOffline({ autoRetries, retry }: { autoRetries: number; retry: (after
       stop();
     };
   }, [autoRetries, retry]);
-  return <NoInternetView inside />;
+  return (
+    <div ref={box}>
+      <NoInternetView inside />
+    </div>
+  );
 }
