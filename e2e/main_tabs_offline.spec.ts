@@ -10,6 +10,38 @@ const backEnd = new OwnBackEnd(portOf('main_tabs_offline'), 'main-tabs-offline')
 const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
 const noInternet = (page: Page) => top(page).getByRole('region', { name: 'NoInternet' });
 
+/** Counts the page's own loads (its first and every reload) from now on. */
+function countLoads(page: Page): { count: number } {
+  const loads = { count: 0 };
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.count += 1;
+  });
+  return loads;
+}
+
+/**
+ * Holds the scripts asked for once a module matching `after` has come; `fail` takes the connection away
+ * and lets them fail as a dropped connection does.
+ */
+async function holdScriptsAfter(page: Page, after: RegExp) {
+  const scripts = /\/assets\/[^/]+\.js$/;
+  const held: Route[] = [];
+  let came = false;
+  await page.route(scripts, (route) => {
+    if (after.test(route.request().url())) came = true;
+    else if (came) return void held.push(route);
+    return route.fallback();
+  });
+  return {
+    held,
+    fail: async () => {
+      await page.context().setOffline(true);
+      await page.unroute(scripts);
+      await Promise.all(held.map((route) => route.abort('internetdisconnected')));
+    },
+  };
+}
+
 const TABS = [
   { tab: 'Khóa Học', page: 'UserCourse', title: 'Khóa học của tôi', loaded: 'Bạn có 6 khóa học' },
   { tab: 'Thông báo', page: 'NotificationSetting', title: 'Thông báo', loaded: 'Khoá học mới cho bạn' },
@@ -65,25 +97,13 @@ test.describe('a main-page tab tapped offline', () => {
     await startDemoPupilAt(page, backEnd, 'e2e-tab-offline-midway');
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
     await expect(top(page).getByLabel('Lớp học tương tác', { exact: true })).toBeVisible({ timeout: 20_000 });
-    const loads = { count: 0 };
-    page.on('request', (request) => {
-      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.count += 1;
-    });
+    const loads = countLoads(page);
 
     // What the page's module asks for once it has come, held until the connection is gone.
-    const scripts = /\/assets\/[^/]+\.js$/;
-    const held: Route[] = [];
-    let pageModuleCame = false;
-    await page.route(scripts, (route) => {
-      if (/\/user_course-[^/]+\.js$/.test(route.request().url())) pageModuleCame = true;
-      else if (pageModuleCame) return void held.push(route);
-      return route.fallback();
-    });
+    const imports = await holdScriptsAfter(page, /\/user_course-[^/]+\.js$/);
     await tabBar(page).getByRole('button', { name: 'Khóa Học' }).click();
-    await expect.poll(() => held.length).toBeGreaterThan(0);
-    await context.setOffline(true);
-    await page.unroute(scripts);
-    await Promise.all(held.map((route) => route.abort('internetdisconnected')));
+    await expect.poll(() => imports.held.length).toBeGreaterThan(0);
+    await imports.fail();
     await expect(noInternet(page)).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
     expect(loads.count).toBe(0);
@@ -106,24 +126,12 @@ test.describe('a main-page tab tapped offline', () => {
 
   test('a live-class home that lost a module on its way while the app started leaves the other tabs be, and reloads the app once shown again', async ({ page, context }, testInfo) => {
     test.setTimeout(90_000);
-    const loads = { count: 0 };
-    page.on('request', (request) => {
-      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.count += 1;
-    });
+    const loads = countLoads(page);
     // What the registered home's module asks for once it has come, held until the connection is gone.
-    const scripts = /\/assets\/[^/]+\.js$/;
-    const held: Route[] = [];
-    let homeCame = false;
-    await page.route(scripts, (route) => {
-      if (/\/live_class_registered_home-[^/]+\.js$/.test(route.request().url())) homeCame = true;
-      else if (homeCame) return void held.push(route);
-      return route.fallback();
-    });
+    const imports = await holdScriptsAfter(page, /\/live_class_registered_home-[^/]+\.js$/);
     await startDemoPupilAt(page, backEnd, 'e2e-tab-offline-home-midway');
-    await expect.poll(() => held.length, { timeout: 20_000 }).toBeGreaterThan(0);
-    await context.setOffline(true);
-    await page.unroute(scripts);
-    await Promise.all(held.map((route) => route.abort('internetdisconnected')));
+    await expect.poll(() => imports.held.length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await imports.fail();
     await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
     await expect(noInternet(page)).toBeVisible({ timeout: 20_000 });
     await shot(page, testInfo, 'home-midway-offline');
