@@ -99,23 +99,24 @@ test.describe('the class detail pages', () => {
     // The pupil sees the tour through before scrolling to the banners (a step scrolled away under its card
     // could not be answered).
     const step = page.getByRole('dialog', { name: 'Hướng dẫn' }).first();
+    /** Answers the step on screen, if any; resolves to how many are left on screen. */
+    const answerStep = async () => {
+      if ((await step.count()) === 0) return 0;
+      const understood = step.getByRole('button', { name: 'Đã hiểu' });
+      // The trial lesson's tip has no button: a tap on the dimmed screen ends it.
+      const tapped = (await understood.count()) > 0 ? understood.first().click({ timeout: 5_000 }) : step.getByTestId('show-case-barrier').click({ timeout: 5_000, position: { x: 12, y: 600 } });
+      await tapped.catch(() => undefined);
+      return step.count();
+    };
     await expect(step).toBeVisible({ timeout: 20_000 });
-    await expect
-      .poll(
-        async () => {
-          if ((await step.count()) === 0) return 0;
-          const understood = step.getByRole('button', { name: 'Đã hiểu' });
-          // The trial lesson's tip has no button: a tap on the dimmed screen ends it.
-          const tapped = (await understood.count()) > 0 ? understood.first().click({ timeout: 5_000 }) : step.getByTestId('show-case-barrier').click({ timeout: 5_000, position: { x: 12, y: 600 } });
-          await tapped.catch(() => undefined);
-          return step.count();
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(0);
+    await expect.poll(answerStep, { timeout: 30_000 }).toBe(0);
     const banner = top(page).getByTestId('banner-new-user').filter({ hasText: 'Xem chi tiết' }).first();
-    await expect(() => banner.scrollIntoViewIfNeeded({ timeout: 2_000 })).toPass({ timeout: 20_000 });
-    await banner.click();
+    // Between two steps none is on screen for a moment: a step that comes after is answered before the banner's tap.
+    await expect(async () => {
+      await answerStep();
+      await banner.scrollIntoViewIfNeeded({ timeout: 2_000 });
+      await banner.click({ timeout: 2_000 });
+    }).toPass({ timeout: 30_000 });
     await route(page).toBe('/zelo-class-detail-new-user-page');
 
     const detail = top(page);
