@@ -330,11 +330,16 @@ async function main() {
       table(`${spec.title}; ${seconds} s per rate, latency from each request's due time`, labels, rows);
     }
     if (only.has('submit')) {
+      // A checkout without known practices (an old build) gets an empty column; the others still run.
       const submits = [];
       const pairs = [];
       for (const server of servers) {
         const practices = knownPractices(server.root);
-        if (practices.length === 0) throw new Error(`no practices found in the demo data of ${server.root}`);
+        if (practices.length === 0) {
+          submits.push(null);
+          pairs.push('no practices in its demo data');
+          continue;
+        }
         const tokens = await pupilsOf(server);
         pairs.push(`${tokens.length} pupils x ${practices.length} practices`);
         const request = { method: 'POST', path: '/api/practice/submit', headers: { 'accept-encoding': BROWSER_ENCODINGS, 'tavilo-code': server.accessCode } };
@@ -344,22 +349,31 @@ async function main() {
         Object.entries(s.statuses)
           .map(([status, n]) => `${status === '0' ? 'none (time-out)' : status}: ${n}`)
           .join(', ');
+      const cells = (show) => submits.map((s) => (s ? show(s) : 'n/a'));
       table(`POST /api/practice/submit, new attempts (each a pupil's first of its practice) at ${SUBMIT_RATE} req/s for ${seconds} s`, labels, [
-        ['served', ...submits.map((s) => `${Math.round(s.served)} req/s, p50 ${ms(s.p50)}, p99 ${ms(s.p99)}`)],
-        ['refused (503)', ...submits.map((s) => `${s.refused}${s.refused ? `, p99 ${ms(s.refusedP99)}` : ''}`)],
-        ['errors', ...submits.map((s) => String(s.errors))],
-        ['longest wait', ...submits.map((s) => ms(s.max))],
-        ['answers', ...submits.map(statuses)],
+        ['served', ...cells((s) => `${Math.round(s.served)} req/s, p50 ${ms(s.p50)}, p99 ${ms(s.p99)}`)],
+        ['refused (503)', ...cells((s) => `${s.refused}${s.refused ? `, p99 ${ms(s.refusedP99)}` : ''}`)],
+        ['errors', ...cells((s) => String(s.errors))],
+        ['longest wait', ...cells((s) => ms(s.max))],
+        ['answers', ...cells(statuses)],
         ['pairs', ...pairs],
       ]);
     }
     if (only.has('chat')) {
+      // A checkout whose room cannot be joined (an old build) gets the reason in its column.
       const rooms = [];
-      for (const server of servers) rooms.push(await chatRoom(server, Math.min(seconds, CHAT_SECONDS)));
+      for (const server of servers) {
+        try {
+          rooms.push(await chatRoom(server, Math.min(seconds, CHAT_SECONDS)));
+        } catch (error) {
+          rooms.push({ failure: `n/a (${error.message ?? error})` });
+        }
+      }
+      const cells = (show) => rooms.map((r) => r.failure ?? show(r));
       table(`Livestream chat room: ${CHAT_PUPILS} pupils each posting once a second for ${Math.min(seconds, CHAT_SECONDS)} s`, labels, [
-        ['comments', ...rooms.map((r) => `${r.accepted} accepted, ${r.refused} refused (too soon), ${r.failed} failed`)],
-        ['deliveries', ...rooms.map((r) => `${r.deliveries} of ${r.expected}, ${r.short} comments not delivered to all`)],
-        ['delivery', ...rooms.map((r) => `p50 ${ms(r.p50)}, p99 ${ms(r.p99)}, max ${ms(r.max)}`)],
+        ['comments', ...cells((r) => `${r.accepted} accepted, ${r.refused} refused (too soon), ${r.failed} failed`)],
+        ['deliveries', ...cells((r) => `${r.deliveries} of ${r.expected}, ${r.short} comments not delivered to all`)],
+        ['delivery', ...cells((r) => `p50 ${ms(r.p50)}, p99 ${ms(r.p99)}, max ${ms(r.max)}`)],
       ]);
     }
   } finally {
