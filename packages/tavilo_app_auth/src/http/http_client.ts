@@ -165,8 +165,10 @@ export class HttpClient {
 
   constructor(options: Partial<BaseOptions> = {}) {
     this.options = { ...defaultBaseOptions(), ...options };
-    // The fetch adapter keeps "Content-Type" on body-less requests, where XHR drops it.
-    this.transport = axios.create({ adapter: 'fetch' });
+    // The fetch adapter keeps "Content-Type" on body-less requests, where XHR drops it. No cookie
+    // carries a request token here (the token goes in a header), so the per-request cookie read and
+    // origin check of axios's XSRF support are skipped.
+    this.transport = axios.create({ adapter: 'fetch', withXSRFToken: false });
   }
 
   /** Builds a request from the client's base options and sends it. */
