@@ -55,9 +55,38 @@ test.describe('a page whose chunk cannot load', () => {
     await shot(page, testInfo, 'sign_in_offline');
 
     await context.setOffline(false);
-    await expect(signInTab(page)).toBeVisible();
+    // Straight away, or after one reload where the browser kept an import of the page failed (next case).
+    await expect(signInTab(page)).toBeVisible({ timeout: 20_000 });
     await expect(retryView(page)).toHaveCount(0);
     await shot(page, testInfo, 'sign_in_online_again');
+  });
+
+  test('an import the browser keeps failed reloads the app once, which opens the page on its tab over the onboarding', async ({ page, context }, testInfo) => {
+    test.setTimeout(60_000);
+    const loads = documentLoads(page);
+    await firstStart(page);
+    // The page's own chunk arrives, the chunks it imports are cut off on their way: the browser keeps
+    // those imports failed for the document's life, whatever address the page is asked for under.
+    const cutOff = (url: URL) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js') && !signInChunk(url);
+    await page.route(cutOff, (route) => route.abort('internetdisconnected'));
+    await top(page).getByRole('button', { name: 'Đăng nhập' }).click();
+    await expect(retryView(page)).toBeVisible();
+    await shot(page, testInfo, 'sign_in_cut_off');
+
+    await page.unroute(cutOff);
+    // The device reports its connection back.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => loads.count).toBe(2);
+    await expect(signInTab(page)).toBeVisible({ timeout: 20_000 });
+    await expect(signInPage(page)).toBeVisible();
+    await expect(retryView(page)).toHaveCount(0);
+    await shot(page, testInfo, 'sign_in_after_reload');
+
+    // The onboarding is under it.
+    await page.goBack();
+    await expect(top(page).getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
+    expect(loads.count).toBe(2);
   });
 
   test('loads the page again on the retry button', async ({ page }, testInfo) => {

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigatorKey, pageRouteObserver, routeObserver } from '@/app_globals';
-import { AppNavigator, Get, NavigatorHost, afterFirstScreen, noteFirstMove, setRootNavigator, type NavigatorObserver, type RouteEntry } from '@/framework';
+import { AppNavigator, Get, NavigatorHost, afterFirstScreen, keepOnReload, noteFirstMove, setRootNavigator, type NavigatorObserver, type RouteEntry } from '@/framework';
 import { Messages } from '@/messages/texts';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { appRouteTable } from '@/routes/app_pages';
@@ -193,6 +193,7 @@ function createRootNavigator(context: () => SizingInfo): AppNavigator {
   });
   navigatorKey.current = navigator;
   setRootNavigator(navigator);
+  keepOnReload(() => pageToResume(navigator.current, navigator.arguments));
   return navigator;
 }
 

@@ -62,4 +62,4 @@ export {
   type AppLifecycleState,
 } from './app_lifecycle';
 export { afterFirstInput, afterFirstScreen, afterStartUp, FirstScreenSignal, holdForFirstInput, markFirstScreenShown, noteFirstMove, whenIdle } from './first_screen';
-export { importAgain, OnDemandModule } from './module_loading';
+export { importAgain, keepOnReload, OnDemandModule } from './module_loading';

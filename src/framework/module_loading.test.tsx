@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Container } from './container';
 import { KEPT_FAILURE_MARK, RELOAD_MARK, RESUME_MARK, reloadForNewBuild, takeResumedPage, type ReloadPage } from './build_reload';
-import { importAgain, OnDemandModule } from './module_loading';
+import { importAgain, keepOnReload, OnDemandModule } from './module_loading';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import type { RouteArgsMap, RouteDef } from './route';
@@ -252,6 +252,22 @@ describe('importAgain', () => {
     expect(kept.get(KEPT_FAILURE_MARK) ?? null).toBe(reloads ? '/assets/index-new.js' : stored);
     expect(kept.get(RESUME_MARK)).toBe(reloads ? '{"name":"/report-page"}' : undefined);
     expect(loadFresh.mock.calls).toEqual(outcome === 'rejects' || outcome === 'previous' ? [] : [[`${chunkUrl}?retry=2`]]);
+  });
+
+  it.each([
+    ['keeps the page on screen when nothing being opened is named', undefined, '{"name":"/user-course"}'],
+    ['keeps the page being opened before the one on screen', () => '{"name":"/report-page"}', '{"name":"/report-page"}'],
+    ['keeps the page on screen when the one being opened cannot be kept', () => null, '{"name":"/user-course"}'],
+  ])('%s', async (_name, resume, expected) => {
+    keepOnReload(() => '{"name":"/user-course"}');
+    try {
+      const { page, kept } = fakePage(script, { mark: KEPT_FAILURE_MARK });
+      void importAgain(chunkUrl, 1, previous, { page, load: () => Promise.reject(freshFailure), resume });
+      await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(1));
+      expect(kept.get(RESUME_MARK)).toBe(expected);
+    } finally {
+      keepOnReload(() => null);
+    }
   });
 
   it('throws instead of reloading while the page may not reload', async () => {

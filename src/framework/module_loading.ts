@@ -17,6 +17,23 @@ export function failedModuleUrl(error: unknown): string | null {
   }
 }
 
+// What the app shows, kept by a reload that no opening page named (see `keepOnReload`).
+let shownPage: () => string | null = () => null;
+
+/**
+ * Names what the app has on screen, as a text the reloaded app reads back, for a reload that a module
+ * opening no page calls for (a tab's, a preload's): the pupil comes back to the page they were on.
+ */
+export function keepOnReload(provider: () => string | null): void {
+  shownPage = provider;
+}
+
+// What was being opened, else what is on screen.
+const keptPage =
+  (resume?: () => string | null) =>
+  (): string | null =>
+    resume?.() ?? shownPage();
+
 /**
  * The import, unless it fails for a module a new build has removed: then the page reloads and it never
  * settles. `resume` names what was being opened, for the reloaded app (see `reloadForNewBuild`).
@@ -24,7 +41,7 @@ export function failedModuleUrl(error: unknown): string | null {
 export function reloadWhenGone<T>(loading: Promise<T>, page?: ReloadPage, resume?: () => string | null): Promise<T> {
   return loading.catch(async (error: unknown) => {
     // Out of the entry, in the start-up chunk that every start has loaded: a new build leaves it in reach.
-    const reloading = await import('./build_reload').then(({ reloadForNewBuild }) => reloadForNewBuild(error, page, resume)).catch(() => false);
+    const reloading = await import('./build_reload').then(({ reloadForNewBuild }) => reloadForNewBuild(error, page, keptPage(resume))).catch(() => false);
     if (reloading) return new Promise<T>(() => {});
     throw error;
   });
@@ -59,7 +76,7 @@ export async function importAgain(url: string, attempt: number, previous: unknow
     return await load(`${url}?retry=${attempt}`);
   } catch (error) {
     if (failedModuleUrl(error) === null || !mayReload()) throw error;
-    const reloading = await import('./build_reload').then(({ reloadForKeptFailure }) => reloadForKeptFailure(url, page, resume)).catch(() => false);
+    const reloading = await import('./build_reload').then(({ reloadForKeptFailure }) => reloadForKeptFailure(url, page, keptPage(resume))).catch(() => false);
     if (reloading) return new Promise<unknown>(() => {});
     throw error;
   }

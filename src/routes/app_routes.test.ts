@@ -4,7 +4,7 @@ import type { Navigate } from '@/utils/tl_utils_navigation';
 import { routes } from './app_routes';
 import { argShape, isRouteName, pageArgs } from './page_args';
 import { keepRecord } from '@/routes/kept_records';
-import { bool, int, text, textMap, value } from './route_args';
+import { bool, int, oneOf, text, textMap, value } from './route_args';
 import { readTextArgs } from './route_paths';
 
 // Never run: the typecheck compiles it, so each line marked below must stay a type error.
@@ -66,6 +66,8 @@ describe('route argument readers', () => {
     ['bool keeps a truth value', bool, false, false],
     ['bool reads the text "true"', bool, 'true', true],
     ['bool refuses another text', bool, 'yes', null],
+    ['oneOf keeps one of its texts', oneOf({ a: 'login', b: 'signup' }), 'signup', 'signup'],
+    ['oneOf refuses another text', oneOf({ a: 'login', b: 'signup' }), 'admin', null],
     ['value hands over what it is given', value<number[]>(), [1, 2], [1, 2]],
     ['textMap keeps the text entries of a map', textMap, { url: 'https://a.vn', sb: 'false', n: 1, o: null }, { url: 'https://a.vn', sb: 'false' }],
     ['textMap reads a list as an empty map', textMap, ['a'], {}],

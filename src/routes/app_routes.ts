@@ -6,7 +6,8 @@ import type { EventController } from '@/features/event/event_controller';
 import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
 import type { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_model';
 import type { SocketChannel } from '@/service/socket_channel';
-import type { OTP_TYPE, SEND_OTP_FOR, SignInTab } from '@/features/onboarding/onboarding_type';
+import type { OTP_TYPE, SEND_OTP_FOR } from '@/features/onboarding/onboarding_type';
+import { SignInTab } from '@/models/onboarding/onboarding_type';
 import type { OtpInfo } from '@/features/zelo/zelo_signin/otp_info';
 import type { CourseByGrade } from '@/models/course/course_by_grade';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
@@ -16,7 +17,7 @@ import type { LessonExerciseType } from '@/models/zelo/subject_type';
 import type { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import type { RouteArgsParam } from '@/framework/navigator';
-import { bool, int, required, text, textMap, value, type ArgReader, type ArgShape, type ArgsOf, type ReadArgsOf, type RouteArgSpec } from './route_args';
+import { bool, int, oneOf, required, text, textMap, value, type ArgReader, type ArgShape, type ArgsOf, type ReadArgsOf, type RouteArgSpec } from './route_args';
 
 interface RouteSpec {
   readonly name: string;
@@ -31,7 +32,8 @@ function route(name: string, args?: RouteArgSpec): RouteSpec {
   return { name, args };
 }
 
-const signIn = { go_to_main: bool, tab: value<SignInTab | null>() } as const;
+// Texts alone, so that a reload that kept the page opens it on the same tab.
+const signIn = { go_to_main: bool, tab: oneOf(SignInTab) } as const;
 const exercise = { exercise_id: int, subject_id: int, exercise_title: text, course_title: text, lesson_id: int } as const;
 const lesson = { lesson: value<LessonModel>(), action_name: text } as const;
 const phone = { phone: text } as const;

@@ -9,6 +9,7 @@ describe('the page kept across a reload for a new build', () => {
     ['a page with null for arguments', routes.userCourse, null, { name: routes.userCourse, args: undefined }],
     ['the texts and numbers a link could carry', routes.detailQuestionPage, { question_id: 12, title: 'Câu hỏi' }, { name: routes.detailQuestionPage, args: { question_id: 12, title: 'Câu hỏi' } }],
     ['named arguments left empty', routes.privacyPage, { title: null }, { name: routes.privacyPage, args: undefined }],
+    ['the sign-in page on its sign-in tab', routes.signin, { tab: 'login', go_to_main: true }, { name: routes.signin, args: { tab: 'login', go_to_main: true } }],
   ])('keeps %s and reads it back the same', (_name, route, args, expected) => {
     expect(resumedPage(pageToResume(route, args))).toEqual(expected);
   });
@@ -17,10 +18,12 @@ describe('the page kept across a reload for a new build', () => {
     ['a page handed a record', routes.zeloLiveLessonDetail, { lesson: { id: 3 } }],
     ['a page built with one value', routes.practicePage, { practiceId: 3 }],
     ['a page whose text argument came as a number', routes.privacyPage, { title: 7 }],
+    ['a sign-in tab the page does not have', routes.signin, { tab: 'admin' }],
     ['an argument the route does not name', routes.privacyPage, { title: 'Điều khoản', token: 'abc' }],
     ['a password, even where a text carries it', routes.sendOtpV2, { phone_number: '0912345678', password: '123456' }],
     ['a match under way', routes.examArenaDefault, undefined],
     ['the start', routes.splash, undefined],
+    ['the main page, which the start opens itself', routes.mainPage, { index: 1 }],
     ['a name the app does not have', '/no-such-page', undefined],
   ])('keeps nothing for %s', (_name, route, args) => {
     expect(pageToResume(route, args)).toBeNull();

@@ -10,8 +10,10 @@ import { readTextArgs } from './route_paths';
 const SECRET_ARGS: ReadonlySet<string> = new Set(['password']);
 
 // Pages that go on from a flow held in memory (a start, a match under way): a reloaded app has none.
+// The main page as well: the start opens it itself, and a second one would stack on it.
 export const NOT_RESUMED: ReadonlySet<string> = new Set([
   routes.splash,
+  routes.mainPage,
   routes.onboarding,
   routes.noInternet,
   routes.examArenaDefault,

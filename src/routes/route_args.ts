@@ -61,6 +61,12 @@ export const bool: ArgReader<boolean | null> = reader((value) => {
   return null;
 }, true);
 
+/** One of an enumeration's texts; null for any other value. */
+export function oneOf<T extends string>(values: Readonly<Record<string, T>>): ArgReader<T | null> {
+  const known = new Set<unknown>(Object.values(values));
+  return reader((value) => (known.has(value) ? (value as T) : null), true);
+}
+
 /** The same reader, for an argument every push must carry. */
 export function required<T>(read: ArgReader<T | null>): RequiredArg<T> {
   return Object.assign((value: unknown) => read(value), { fromText: read.fromText, required: true as const });
