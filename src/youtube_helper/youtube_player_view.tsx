@@ -161,7 +161,9 @@ export interface YoutubePlayerViewProps {
 export const YoutubePlayerView = observer(function YoutubePlayerView({ controller, aspectRatio = 16 / 9 }: YoutubePlayerViewProps) {
   if (!controller) return null;
   return (
-    <div key={controller.viewKey.value} data-testid="youtube-player-view" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    // The box keeps the video's shape where the page gives it no height: while the player has no view
+    // (a video reloading, no id yet) the page around it does not jump.
+    <div key={controller.viewKey.value} data-testid="youtube-player-view" style={{ position: 'relative', width: '100%', height: '100%', aspectRatio: String(aspectRatio) }}>
       <PlayerLayer controller={controller} aspectRatio={aspectRatio} />
       <LoadingLayer controller={controller} />
       <ErrorLayer controller={controller} />

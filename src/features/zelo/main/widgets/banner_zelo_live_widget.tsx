@@ -92,10 +92,8 @@ export function ZeloLiveVideoPlayer({ autoPlay, lesson, aspectRatio = 16 / 9, ma
   const resume = () => void seen.current.controller.reloadLesson();
   TLLifecycleState({ onPause: pause, onResume: resume, didPushNext: pause, didPopNext: resume });
 
-  // The box keeps its shape while the player reloads its video (its view is empty meanwhile): the home
-  // below it would jump under the pupil's finger.
   return (
-    <div className={styles.player} style={{ aspectRatio: String(aspectRatio) }}>
+    <div className={styles.player}>
       <YoutubePlayerView controller={controller} aspectRatio={aspectRatio} />
     </div>
   );
