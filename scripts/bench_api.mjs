@@ -283,6 +283,9 @@ async function chatRoom(server, seconds) {
   };
 }
 
+/** A row's cells over the checkouts: what `show` makes of each result, or the reason one could not be measured. */
+const cellsOf = (results) => (show) => results.map((r) => r.failure ?? show(r));
+
 const ms = (v) => (v === null || v === undefined ? 'n/a' : v < 10 ? `${v.toFixed(1)} ms` : v < 10_000 ? `${Math.round(v)} ms` : `${(v / 1000).toFixed(1)} s`);
 const pad = (text, width) => String(text).padEnd(width);
 
@@ -336,7 +339,7 @@ async function main() {
       for (const server of servers) {
         const practices = knownPractices(server.root);
         if (practices.length === 0) {
-          submits.push(null);
+          submits.push({ failure: 'n/a' });
           pairs.push('no practices in its demo data');
           continue;
         }
@@ -349,7 +352,7 @@ async function main() {
         Object.entries(s.statuses)
           .map(([status, n]) => `${status === '0' ? 'none (time-out)' : status}: ${n}`)
           .join(', ');
-      const cells = (show) => submits.map((s) => (s ? show(s) : 'n/a'));
+      const cells = cellsOf(submits);
       table(`POST /api/practice/submit, new attempts (each a pupil's first of its practice) at ${SUBMIT_RATE} req/s for ${seconds} s`, labels, [
         ['served', ...cells((s) => `${Math.round(s.served)} req/s, p50 ${ms(s.p50)}, p99 ${ms(s.p99)}`)],
         ['refused (503)', ...cells((s) => `${s.refused}${s.refused ? `, p99 ${ms(s.refusedP99)}` : ''}`)],
@@ -369,7 +372,7 @@ async function main() {
           rooms.push({ failure: `n/a (${error.message ?? error})` });
         }
       }
-      const cells = (show) => rooms.map((r) => r.failure ?? show(r));
+      const cells = cellsOf(rooms);
       table(`Livestream chat room: ${CHAT_PUPILS} pupils each posting once a second for ${Math.min(seconds, CHAT_SECONDS)} s`, labels, [
         ['comments', ...cells((r) => `${r.accepted} accepted, ${r.refused} refused (too soon), ${r.failed} failed`)],
         ['deliveries', ...cells((r) => `${r.deliveries} of ${r.expected}, ${r.short} comments not delivered to all`)],
