@@ -138,6 +138,24 @@ export function afterStartUp(): Promise<void> {
   return firstScreen.afterStartUp();
 }
 
+/**
+ * The main page's home drawn with its first lists. A signed-in start's requests that draw nothing
+ * (device registration, the popups' list, push set-up, the grade list) wait for it: on a phone's
+ * few connections and busy main thread they would otherwise hold back the lists the pupil waits for.
+ * Nothing listens for input here; the fallback covers a start that never reaches the home.
+ */
+export const homeShown = new FirstScreenSignal(null);
+
+/** Reports the main page's home as drawn with its first lists. Later calls do nothing. */
+export function markHomeShown(): void {
+  homeShown.mark();
+}
+
+/** Settles once the main page's home has drawn its first lists (or ten seconds have passed) and the browser is idle. */
+export function afterHomeShown(): Promise<void> {
+  return homeShown.after();
+}
+
 /** Counts as the user's first move: the app left its start pages. */
 export function noteFirstMove(): void {
   firstScreen.noteFirstMove();

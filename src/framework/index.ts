@@ -61,5 +61,5 @@ export {
   type AppLifecycleListener,
   type AppLifecycleState,
 } from './app_lifecycle';
-export { afterFirstInput, afterFirstScreen, afterStartUp, FirstScreenSignal, holdForFirstInput, markFirstScreenShown, noteFirstMove, whenIdle } from './first_screen';
+export { afterFirstInput, afterFirstScreen, afterHomeShown, afterStartUp, FirstScreenSignal, holdForFirstInput, markFirstScreenShown, markHomeShown, noteFirstMove, whenIdle } from './first_screen';
 export { importAgain, keepOnReload, OnDemandModule } from './module_loading';

@@ -97,6 +97,19 @@ describe('SplashController, signed in', () => {
     expect(log.named('TOKEN').map((r) => r.message)).toEqual(['token found']);
   });
 
+  it('asks for the popups, the device registration and the address only once the home has drawn', async () => {
+    const w = await arrange(signedIn);
+    const drawn = new Completer<void>();
+    start(w, { afterHomeShown: () => drawn.future });
+    await settled(w, '/main-page');
+    await waitUntil(() => w.calls.includes('enableDeepLinks'));
+    const background = () => [w.calls.some((c) => c.startsWith('popups.init')), w.registrations.length > 0, w.calls.includes('learnNetworkIp')];
+    expect(background()).toEqual([false, false, false]);
+    drawn.complete();
+    await waitUntil(() => background().every(Boolean));
+    expect(w.registrations).toHaveLength(1);
+  });
+
   it('stops after a refused token signs the user out, leaving the sign-out on its own first screen', async () => {
     const w = await arrange(signedIn);
     // What the user set-up does with a token the server refuses: a local sign-out, then the guest's first screen.

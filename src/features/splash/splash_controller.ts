@@ -4,7 +4,7 @@ import { prefetchOnboardingBanners } from '@/features/onboarding/onboarding_bann
 import { OnboardingType } from '@/features/onboarding/onboarding_type';
 import type { PopupConfigManager } from '@/features/popup/popup_config_manager';
 import { loadPopupManager } from '@/features/popup/popup_manager_loader';
-import { Controller, Get, OnDemandModule, afterFirstInput, holdForFirstInput, markFirstScreenShown, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
+import { Controller, Get, OnDemandModule, afterFirstInput, afterHomeShown, holdForFirstInput, markFirstScreenShown, rootNavigator, type AppNavigator, type RouteEntry } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { getIt } from '@/get_it';
@@ -83,6 +83,8 @@ export interface SplashDeps {
   afterFirstInput: () => Promise<void>;
   /** Has the start's background work (the demo-video downloads) wait for the user's first move. */
   holdForFirstInput: () => void;
+  /** Settles once the main page's home has drawn its first lists and the browser is idle. */
+  afterHomeShown: () => Promise<void>;
   /** Ends when the live-class tour has ended. */
   tourFinished: () => Promise<unknown>;
   /** Whether the live-class tour is on screen or will be shown on the home the user lands on. */
@@ -184,6 +186,7 @@ export const defaultSplashDeps = (): SplashDeps => ({
   firstScreenShown: markFirstScreenShown,
   afterFirstInput,
   holdForFirstInput,
+  afterHomeShown,
 });
 
 let errorCount = 0;
@@ -284,7 +287,11 @@ export class SplashController extends Controller {
 
   /** One pass of the decision. */
   async startInit(): Promise<void> {
-    void this.serverDue.future.then(() => this.deps.learnNetworkIp()).catch(swallow('network address'));
+    // The address is for error reports only: a signed-in start asks once its home has drawn.
+    void this.serverDue.future
+      .then(() => (this.deps.authStore().isLogin ? this.deps.afterHomeShown() : undefined))
+      .then(() => this.deps.learnNetworkIp())
+      .catch(swallow('network address'));
     await this.checkFirstSeen();
     void this.deps.clearBadge().catch(swallow('badge'));
   }
@@ -391,11 +398,13 @@ export class SplashController extends Controller {
     await this.setCurrentSeason();
     void this.initFirebaseCrashlytics().catch(swallow('crash hook'));
     const tourEnded = this.tourEnded();
-    // The rest of the start does not wait for the popups' module.
+    const toHome = hasGrade && hasBook && this.goToMain;
+    // The rest of the start does not wait for the popups' module; on the way home their list is asked
+    // for once the home has drawn, as they open over it anyway.
     Promise.resolve(deps.popupManager()).then(
       (popups) => {
         popups.pendingFutures.push(tourEnded);
-        void popups.init();
+        void (toHome ? deps.afterHomeShown() : Promise.resolve()).then(() => popups.init());
       },
       (error: unknown) => {
         swallow('popup manager')(error);
@@ -404,7 +413,7 @@ export class SplashController extends Controller {
     );
     if (hasGrade && hasBook) {
       deps.downloadPortraitVideo();
-      if (this.goToMain) deps.preloadHome(deps.userStore().isZeloEnable);
+      if (toHome) deps.preloadHome(deps.userStore().isZeloEnable);
       await this.loginRoute();
     } else {
       void deps.navigator().offNamed(routes.gradePage);
@@ -420,8 +429,12 @@ export class SplashController extends Controller {
   async loginRoute(): Promise<void> {
     const deps = this.deps;
     if (this.goToMain) {
-      // The home does not wait for the registration's answer: a signed-in user's hands back no token.
-      void this.sendDeviceIdToServer().catch(swallow('device registration'));
+      // The home does not wait for the registration's answer (a signed-in user's hands back no token),
+      // and the registration waits for the home's first drawing.
+      void this.deps
+        .afterHomeShown()
+        .then(() => this.sendDeviceIdToServer())
+        .catch(swallow('device registration'));
       await this.initSocket();
       this.navigatorToMain();
       return;

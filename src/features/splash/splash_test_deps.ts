@@ -100,6 +100,7 @@ export function testSplashDeps(w: SplashWorld, extra: Partial<SplashDeps> = {}):
     preloadNextSteps: () => undefined,
     preloadHome: (liveClass) => void w.calls.push(`preloadHome liveClass=${liveClass}`),
     afterFirstInput: async () => undefined,
+    afterHomeShown: async () => undefined,
     holdForFirstInput: () => void w.calls.push('hold for first input'),
     popupManager: () => {
       const manager = PopupConfigManager.resetForTest({ fetchPopups: async () => [], preferences: async () => w.prefs });

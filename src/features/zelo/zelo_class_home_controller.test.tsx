@@ -121,6 +121,21 @@ describe('the live-class home’s loads', () => {
     expect(asked).toEqual([30_000, 0]);
   });
 
+  it('asks for the core configuration of its first load once the home has drawn, and of a later refresh at once', async () => {
+    const kit = setUp();
+    let drawn!: () => void;
+    const homeShown = new Promise<void>((resolve) => (drawn = resolve));
+    const controller = new ZeloClassHomeController({ ...kit.deps, afterHomeShown: () => homeShown });
+
+    controller.onInit();
+    await controller.whenFirstLoaded();
+    expect(kit.client.getConfigChangeGrade).not.toHaveBeenCalled();
+    drawn();
+    await vi.waitFor(() => expect(kit.client.getConfigChangeGrade).toHaveBeenCalledOnce());
+    await controller.refreshData();
+    expect(kit.client.getConfigChangeGrade).toHaveBeenCalledTimes(2);
+  });
+
   it('asks for the registered classes beside the open ones, once the profile is in, and takes them after the open ones', async () => {
     const kit = setUp();
     const asked: string[] = [];

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { createElement } from 'react';
 import { TLFirebaseParamsZeloClass, type TLFirebaseParamsBase } from '@/analytics/tl_firebase_params';
 import { logTLEvent } from '@/analytics/firebase_ext';
-import { Controller, Get, RefreshableValue, rootNavigator, scheduleFrame, type AppNavigator, type RouteArgsMap } from '@/framework';
+import { afterHomeShown, Controller, Get, RefreshableValue, rootNavigator, scheduleFrame, type AppNavigator, type RouteArgsMap } from '@/framework';
 import { getIt } from '@/get_it';
 import { SelfStudyHomeController } from '@/features/home/self_study_home/self_study_home_controller';
 import { InfoPopupModel } from '@/local_file/box/info_popup_model';
@@ -79,6 +79,8 @@ export interface ZeloClassHomeDeps {
   logEvent: (record: TLFirebaseParamsBase) => void;
   now: () => Date;
   afterFrame: (run: () => void) => void;
+  /** Settles once the main page's home has drawn its first lists and the browser is idle. */
+  afterHomeShown: () => Promise<void>;
 }
 
 const defaultDeps: ZeloClassHomeDeps = {
@@ -102,6 +104,7 @@ const defaultDeps: ZeloClassHomeDeps = {
   logEvent: (record) => void logTLEvent(record),
   now: () => new Date(),
   afterFrame: scheduleFrame,
+  afterHomeShown,
 };
 
 // The new-class list of the home: classes open for registration and running ones that still take pupils.
@@ -328,7 +331,8 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
         } catch (error) {
           logFailure('the profile did not load', error);
         }
-        void this._getCoreConfigChangeGrade();
+        // Its only use is a popup over the home: the first load's asks once the lists are drawn.
+        void (this.firstLoad.isCompleted ? Promise.resolve() : this.deps.afterHomeShown()).then(() => this._getCoreConfigChangeGrade());
       }
       if (this.deps.userStore().isZeloEnable) {
         void this._getClassRegister();

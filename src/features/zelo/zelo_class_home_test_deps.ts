@@ -56,6 +56,7 @@ export function testZeloClassHomeDeps(stores: ZeloClassHomeStores, navigator: Ap
     showGradeSheet: record.sheet,
     now,
     afterFrame: (run) => void record.frames.push(run),
+    afterHomeShown: async () => undefined,
     ...over,
   };
 }

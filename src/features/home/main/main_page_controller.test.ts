@@ -223,4 +223,25 @@ describe('theme popup', () => {
     expect([showPopup.mock.calls.length, whenFirstLoaded.mock.calls.length]).toEqual([1, waits ? 1 : 0]);
     Get.delete(ThemeStore, { force: true });
   });
+
+  it.each([
+    { name: 'reports the home drawn once the live-class home has its first lists', index: 0, waits: true },
+    { name: 'reports the home drawn at once on another tab', index: 1, waits: false },
+  ])('$name', async ({ index, waits }) => {
+    let loaded!: () => void;
+    const whenFirstLoaded = vi.fn(() => new Promise<void>((resolve) => (loaded = resolve)));
+    const { deps, tabs, calls } = world(5, ['5'], { zeloHome: () => ({ refreshData: async () => {}, whenFirstLoaded }) });
+    const state = new MainPageController({ index }, deps);
+    expect(state.tabSet()).toBe('zelo');
+    tabs.currentIndex.set(index);
+
+    void state.afterFirstFrame({ stack: [] } as unknown as AppNavigator);
+    if (waits) {
+      await vi.waitFor(() => expect(whenFirstLoaded).toHaveBeenCalled());
+      expect(calls).not.toContain('markHomeShown');
+      loaded();
+    }
+    await vi.waitFor(() => expect(calls).toContain('markHomeShown'));
+    expect(whenFirstLoaded.mock.calls.length > 0).toBe(waits);
+  });
 });

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { AppTracking } from '@/app_tracking';
-import { Controller, Get, type AppNavigator, type RouteEntry } from '@/framework';
+import { Controller, Get, markHomeShown, type AppNavigator, type RouteEntry } from '@/framework';
 import { parseDeepLink, type DeepLinkUri } from '@/features/deeplink/deep_link_uri';
 import { NotificationNavigator, type PendingRemoteMessage } from '@/helpers/firebase_notification/notification_navigator';
 import { analytics } from '@/platform/analytics';
@@ -69,6 +69,8 @@ export interface MainPageDeps {
   zeloHome: () => ZeloHome | null;
   navigateDeepLink: (uri: DeepLinkUri) => Promise<unknown>;
   keptLinkArgs: () => Record<string, string> | null | Promise<Record<string, string> | null>;
+  /** Reports the home as drawn with its first lists. */
+  markHomeShown: () => void;
 }
 
 export const defaultMainPageDeps = (): MainPageDeps => ({
@@ -81,6 +83,7 @@ export const defaultMainPageDeps = (): MainPageDeps => ({
   // The link router loads with the first link: the signed-in home draws without it.
   navigateDeepLink: async (uri) => (await import('@/features/deeplink/deep_link_navigator')).DeepLinkNavigator.navigateDeepLink(uri),
   keptLinkArgs: async () => (await import('@/features/deeplink/deep_link_navigator')).dynamicLinkArgs,
+  markHomeShown,
 });
 
 // One link subscription for the whole app: the next main page replaces it.
@@ -138,9 +141,16 @@ export class MainPageController extends Controller {
    * The popup waits for the main page to be on top, so the links do not wait for the popup.
    */
   async afterFirstFrame(navigator: AppNavigator, page?: RouteEntry, releasePopups?: () => void): Promise<void> {
+    void this.whenHomeLoaded().finally(() => this.deps.markHomeShown());
     // `releasePopups` ends the page's hold on its popups once the start link is read and opened: a popup
     // opening in between would end up under the link's page, still open when the pupil comes back.
     await Promise.all([this.showThemePopUp(navigator, page), this.handleNavigate().finally(() => releasePopups?.())]);
+  }
+
+  /** Settles once the live-class home on screen has its first lists; at once on any other tab. */
+  private async whenHomeLoaded(): Promise<void> {
+    const tabs = this.deps.tabs();
+    if (tabs.zeloTabIndex !== null && tabs.currentIndex.value === tabs.zeloTabIndex) await this.deps.zeloHome()?.whenFirstLoaded?.();
   }
 
   /** Plays the theme popup over the main page (`page`) once it is on top; never over a page opened above it. */
@@ -149,8 +159,7 @@ export class MainPageController extends Controller {
     try {
       if (store?.themeModel.holidayPopupAnimation) {
         // Its animation player and frames would share the main thread with the live-class home's first drawing.
-        const tabs = this.deps.tabs();
-        if (tabs.zeloTabIndex !== null && tabs.currentIndex.value === tabs.zeloTabIndex) await this.deps.zeloHome()?.whenFirstLoaded?.();
+        await this.whenHomeLoaded();
         await store.showPopup(navigator, page);
       }
     } catch (error) {

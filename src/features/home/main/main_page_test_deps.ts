@@ -31,6 +31,7 @@ export function testMainPageWorld(gradeId = 5, zeloGrades = ['5'], overrides: Pa
     zeloHome: () => zelo,
     navigateDeepLink: async (uri) => void links.push(uri.text),
     keptLinkArgs: () => null,
+    markHomeShown: () => void calls.push('markHomeShown'),
     ...overrides,
   };
   return { gradeStore, userStore, tabs, pendingMessage, calls, links, deps };
