@@ -2,6 +2,7 @@
 // interceptors neither run error handlers in list order nor let a handler
 // re-send through the whole chain, which the retry and envelope handling need.
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { fetchTransport } from './fetch_transport';
 
 /** Why an exchange failed. */
 export enum HttpFailureKind {
@@ -165,10 +166,10 @@ export class HttpClient {
 
   constructor(options: Partial<BaseOptions> = {}) {
     this.options = { ...defaultBaseOptions(), ...options };
-    // The fetch adapter keeps "Content-Type" on body-less requests, where XHR drops it. No cookie
-    // carries a request token here (the token goes in a header), so the per-request cookie read and
-    // origin check of axios's XSRF support are skipped.
-    this.transport = axios.create({ adapter: 'fetch', withXSRFToken: false });
+    // A fetch keeps "Content-Type" on body-less requests, where XHR drops it. No cookie carries a
+    // request token here (the token goes in a header): axios's XSRF support, which reads the cookies
+    // and checks the origin on every request, lives in its own adapters and does not run.
+    this.transport = axios.create({ adapter: fetchTransport });
   }
 
   /** Builds a request from the client's base options and sends it. */
