@@ -24,7 +24,7 @@ export const fetchTransport: AxiosAdapter = async (config) => {
   try {
     answer = await fetch(config.url ?? '', init);
     const reply = answer;
-    data = config.responseType === 'stream' ? answer.body : await untilEnded(ending.signal, () => (config.responseType === 'arraybuffer' ? reply.arrayBuffer() : reply.text()));
+    data = config.responseType === 'stream' ? answer.body : await untilEnded<unknown>(ending.signal, () => (config.responseType === 'arraybuffer' ? reply.arrayBuffer() : reply.text()));
   } catch (error) {
     if (timedOut) throw new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ETIMEDOUT, config);
     if (own?.aborted) throw new CanceledError(undefined, undefined, config);
