@@ -86,6 +86,15 @@ export const defaultMainPageDeps = (): MainPageDeps => ({
   markHomeShown,
 });
 
+/** The theme's pictures as the header draws them: its background, and the title's picture while the event is on. */
+function headerPictures(): string[] {
+  const theme = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeModel : null;
+  const pictures: string[] = [];
+  if (theme?.backgroundHeader) pictures.push(assetSrc(theme.backgroundHeader));
+  if (theme?.enableThemeEvent && theme.titleTrailingImage) pictures.push(theme.titleTrailingImage);
+  return pictures;
+}
+
 // One link subscription for the whole app: the next main page replaces it.
 let dynamicLinkSub: (() => void) | null = null;
 
@@ -109,6 +118,9 @@ export class MainPageController extends Controller {
     const tabs = this.deps.tabs();
     tabs.currentIndex.set(this.initialIndex);
     for (const icon of Object.values(LIVE_CLASS_TAB_ICONS)) void imagePrecache.get().precache(assetSrc(icon));
+    // The header's seasonal pictures are asked for with the page, not once the lists have drawn the
+    // header: its first drawing then has them, with no picture popping in after.
+    for (const picture of headerPictures()) void imagePrecache.get().precache(picture);
     // A reaction runs on a changed value only, so each change logs once.
     this.disposers.push(reaction(() => tabs.currentIndex.value, () => this.logAppEvent()));
     // Not waited for: the page never depends on the answer.
