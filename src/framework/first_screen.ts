@@ -140,9 +140,11 @@ export function afterStartUp(): Promise<void> {
 
 /**
  * The main page's home drawn with its first lists. A signed-in start's requests that draw nothing
- * (device registration, the popups' list, push set-up, the grade list) wait for it: on a phone's
- * few connections and busy main thread they would otherwise hold back the lists the pupil waits for.
- * Nothing listens for input here; the fallback covers a start that never reaches the home.
+ * (the device registration, the popups' list, the configuration of a popup, the address for error
+ * reports) wait for it: on a phone's few connections and busy main thread they would otherwise hold
+ * back the lists the pupil waits for. The push set-up does not: a push tapped as the home opens must
+ * find it listening. Nothing listens for input here; the fallback covers a start that never reaches
+ * the home.
  */
 export const homeShown = new FirstScreenSignal(null);
 

@@ -47,7 +47,7 @@ function fakeBackEnd(): Server {
 function homeController() {
   return Get.put(
     SelfStudyHomeController,
-    new SelfStudyHomeController({ fetchListGrade: async () => undefined, afterHomeShown: async () => undefined, remindStudyJourney: async () => undefined, isShowJournal: async () => false, isShowPre1stGrade: async () => false }),
+    new SelfStudyHomeController({ fetchListGrade: async () => undefined, remindStudyJourney: async () => undefined, isShowJournal: async () => false, isShowPre1stGrade: async () => false }),
   );
 }
 

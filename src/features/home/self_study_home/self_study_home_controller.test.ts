@@ -134,24 +134,6 @@ describe('push set-up', () => {
     return w;
   }
 
-  it('loads the grade list and sets up pushes only once the home has drawn', async () => {
-    const tokens = new LocalPushTokenSource();
-    pushTokenSource.set(tokens);
-    tokens.token = 'abcdef-secret-token';
-    let drawn!: () => void;
-    const homeShown = new Promise<void>((resolve) => (drawn = resolve));
-    const fetchListGrade = vi.fn(async () => undefined);
-    const special = vi.fn(async () => false);
-    const w = world(grade(5, 501), { afterHomeShown: () => homeShown, fetchListGrade, isShowJournal: special });
-    w.home.onInit();
-    await vi.waitFor(() => expect(special).toHaveBeenCalled());
-    expect([fetchListGrade.mock.calls.length, vi.mocked(w.deps.uploadToken!).mock.calls.length, notifications.onSelect]).toEqual([0, 0, null]);
-    drawn();
-    await vi.waitFor(() => expect(w.deps.uploadToken).toHaveBeenCalledOnce());
-    expect(fetchListGrade).toHaveBeenCalledOnce();
-    w.home.onClose();
-  });
-
   it('uploads a token once, a refreshed one again, and logs only its start', async () => {
     const lines: string[] = [];
     vi.spyOn(log, 'debug').mockImplementation((text: string) => void lines.push(text));

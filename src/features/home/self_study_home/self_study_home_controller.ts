@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { afterHomeShown, Get, Rx } from '@/framework';
+import { Get, Rx } from '@/framework';
 import { TLFirebaseParamsZeloSelfStudy } from '@/analytics/tl_firebase_params_self_study';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { NotificationNavigator, type PushMessage } from '@/helpers/firebase_notification/notification_navigator';
@@ -30,8 +30,6 @@ export interface SelfStudyHomeDeps extends HomeControllerDeps {
   router: () => Pick<NotificationNavigator, 'navigator'>;
   authStore: () => AuthStore;
   fetchListGrade: () => Promise<void>;
-  /** Settles once the main page's home has drawn its first lists and the browser is idle. */
-  afterHomeShown: () => Promise<void>;
   isShowJournal: () => Promise<boolean>;
   isShowPre1stGrade: () => Promise<boolean>;
   remindStudyJourney: () => Promise<void>;
@@ -49,7 +47,6 @@ const defaultDeps = (): Omit<SelfStudyHomeDeps, keyof HomeControllerDeps> => ({
   router: () => NotificationNavigator.instance,
   authStore: () => Get.find(AuthStore),
   fetchListGrade: () => getIt.find(GradeService).fetchListGrade(),
-  afterHomeShown,
   isShowJournal: () => PersistMemory.instance.isShowJournal(),
   isShowPre1stGrade: () => PersistMemory.instance.isShowPre1stGrade(),
   remindStudyJourney: () => getIt.find(UserService).remindStudyJourney(),
@@ -161,13 +158,12 @@ export class SelfStudyHomeController extends HomeController {
     });
   }
 
-  // Each step fails alone; none waits for another. The grade list (for the grade sheet) and the push
-  // set-up draw nothing: they wait for the home's first drawing.
+  // Each step fails alone; none waits for another.
   private callAllApis(): void {
     const steps: [string, () => Promise<unknown>][] = [
-      ['grades', () => this.home.afterHomeShown().then(() => this.home.fetchListGrade())],
+      ['grades', () => this.home.fetchListGrade()],
       ['special books', () => this.checkSpecialBook()],
-      ['push set-up', () => this.home.afterHomeShown().then(() => this.initFirebaseMessaging())],
+      ['push set-up', () => this.initFirebaseMessaging()],
       ['study-journey reminder', () => this.remindOnceCoursesArrive()],
       ['course folders', async () => this.listFolderIdShowCourse.set(this.home.folderIds().split(','))],
     ];

@@ -68,7 +68,6 @@ export function testSelfStudyHomeDeps(stores: SelfStudyHomeStores, record: SelfS
     router: () => router,
     authStore: () => stores.auth,
     fetchListGrade: async () => undefined,
-    afterHomeShown: async () => undefined,
     isShowJournal: async () => prefs.get('should_show_study') ?? false,
     isShowPre1stGrade: async () => prefs.get('should_show_1st_grade') ?? false,
     remindStudyJourney: async () => undefined,
