@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse as MockResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { HttpClient, HttpFailure, HttpFailureKind, type RequestInit } from './http_client';
+import { HttpClient, HttpFailure, HttpFailureKind } from './http_client';
 
 const BASE = 'http://transport.test';
 const server = setupServer();
@@ -53,7 +53,7 @@ describe('the fetch transport', () => {
     expect([...new Uint8Array(response.data)]).toEqual([1, 2, 3]);
   });
 
-  it.each<{ name: string; answer: () => Promise<Response> | Response; init?: (signal: AbortController) => Partial<RequestInit>; abort?: boolean; kind: HttpFailureKind }>([
+  it.each<{ name: string; answer: () => Promise<Response> | Response; abort?: boolean; kind: HttpFailureKind }>([
     { name: 'an error status is a bad response', answer: () => MockResponse.json({}, { status: 404 }), kind: HttpFailureKind.badResponse },
     { name: 'an answer later than the timeout is a receive timeout', answer: async () => (await delay('infinite'), MockResponse.json({})), kind: HttpFailureKind.receiveTimeout },
     { name: 'a body slower than the timeout is a receive timeout', answer: () => new MockResponse(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{')) })), kind: HttpFailureKind.receiveTimeout },

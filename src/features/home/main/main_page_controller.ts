@@ -153,7 +153,8 @@ export class MainPageController extends Controller {
    * The popup waits for the main page to be on top, so the links do not wait for the popup.
    */
   async afterFirstFrame(navigator: AppNavigator, page?: RouteEntry, releasePopups?: () => void): Promise<void> {
-    void this.whenHomeLoaded().finally(() => this.deps.markHomeShown());
+    const shown = () => this.deps.markHomeShown();
+    void this.whenHomeLoaded().then(shown, shown);
     // `releasePopups` ends the page's hold on its popups once the start link is read and opened: a popup
     // opening in between would end up under the link's page, still open when the pupil comes back.
     await Promise.all([this.showThemePopUp(navigator, page), this.handleNavigate().finally(() => releasePopups?.())]);
