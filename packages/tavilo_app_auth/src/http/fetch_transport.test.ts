@@ -67,6 +67,21 @@ describe('the fetch transport', () => {
     expect(await failureOf(sent)).toBe(kind);
   });
 
+  it('ends on the caller’s abort under way with a cancel that names its request', async () => {
+    let asked!: () => void;
+    const reached = new Promise<void>((resolve) => (asked = resolve));
+    server.use(http.get(`${BASE}/x`, async () => (asked(), await delay('infinite'), MockResponse.json({}))));
+    const controller = new AbortController();
+    const sent = client()
+      .request({ path: '/x', signal: controller.signal })
+      .catch((error: unknown) => error as HttpFailure);
+    await reached;
+    controller.abort();
+    const failure = await sent;
+    expect(failure instanceof HttpFailure && failure.kind).toBe(HttpFailureKind.cancel);
+    expect(((failure as HttpFailure).error as { config?: { url?: string } }).config?.url).toBe(`${BASE}/x`);
+  });
+
   it('sends nothing for a signal aborted before the call', async () => {
     let asked = 0;
     server.use(http.get(`${BASE}/x`, () => (asked++, MockResponse.json({}))));

@@ -4,12 +4,10 @@
 // slow phone's main thread, for nothing the client uses.
 import { AxiosError, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-type Body = string | Blob | ArrayBuffer | FormData | URLSearchParams | ReadableStream | null;
-
 /** Sends one request with `fetch`; axios's error codes tell a cancel, a timeout and a network failure apart. */
 export const fetchTransport: AxiosAdapter = async (config) => {
+  // A signal aborted before the call never gets here: axios refuses it first.
   const own = config.signal as AbortSignal | undefined;
-  if (own?.aborted) throw new CanceledError(undefined, undefined, config);
   const timeout = config.timeout ?? 0;
   // One controller ends the exchange on the caller's signal or the timeout, body included.
   const ending = new AbortController();
@@ -17,7 +15,7 @@ export const fetchTransport: AxiosAdapter = async (config) => {
   const timer = timeout > 0 ? setTimeout(() => ((timedOut = true), ending.abort()), timeout) : undefined;
   const cancel = () => ending.abort();
   own?.addEventListener('abort', cancel, { once: true });
-  const body = (config.data ?? null) as Body;
+  const body = (config.data ?? null) as BodyInit | null;
   const init: RequestInit = { method: (config.method ?? 'get').toUpperCase(), headers: headersOf(config, body), body, signal: ending.signal, credentials: config.withCredentials ? 'include' : 'same-origin' };
   let answer: Response;
   let data: unknown;
@@ -27,7 +25,7 @@ export const fetchTransport: AxiosAdapter = async (config) => {
     data = config.responseType === 'stream' ? answer.body : await untilEnded<unknown>(ending.signal, () => (config.responseType === 'arraybuffer' ? reply.arrayBuffer() : reply.text()));
   } catch (error) {
     if (timedOut) throw new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ETIMEDOUT, config);
-    if (own?.aborted) throw new CanceledError(undefined, undefined, config);
+    if (own?.aborted) throw new CanceledError(undefined, config);
     throw Object.assign(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), { cause: error });
   } finally {
     // A stream is still being read by the caller: its timeout and cancel go on.
@@ -57,12 +55,8 @@ function untilEnded<T>(signal: AbortSignal, read: () => Promise<T>): Promise<T> 
 }
 
 /** The merged headers as text; a form's own type (with its boundary) is left to the browser. */
-function headersOf(config: InternalAxiosRequestConfig, body: Body): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(config.headers.toJSON())) {
-    if (value === null || value === undefined) continue;
-    if (body instanceof FormData && name.toLowerCase() === 'content-type') continue;
-    headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
+function headersOf(config: InternalAxiosRequestConfig, body: BodyInit | null): Record<string, string> {
+  const headers = config.headers.toJSON(true);
+  if (body instanceof FormData) for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
   return headers;
 }
