@@ -65,6 +65,33 @@ test.describe('popups at the start', () => {
   test.beforeAll(() => backEnd.start());
   test.afterAll(() => backEnd.stop());
 
+  test('after signing in the home draws its lists before the device registration and the popups are asked for', async ({ page }, testInfo) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === BASE) sent.push(url.pathname);
+    });
+    await overrideRemoteConfig(page.context(), BASE, { ON_BOARDING_SCREEN_TESTING: 1, SIGN_IN_V2_SCREEN_TESTING: true });
+    await page.goto(`${BASE}/`);
+    await top(page).getByRole('button', { name: 'Đăng nhập' }).click();
+    await top(page).getByLabel('Số điện thoại/tên đăng nhập*').fill(DEMO_PHONE);
+    await top(page).getByLabel('Mật khẩu*').fill('123456');
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await expect(top(page).getByText('Lịch học tuần này')).toBeVisible({ timeout: 20_000 });
+    await attachShot(page, testInfo, 'home-after-sign-in');
+
+    await expect.poll(() => ['/api/register-device', '/api/popup'].every((path) => sent.includes(path)), { timeout: 20_000 }).toBe(true);
+    const homeList = sent.indexOf('/api-live-class/class');
+    expect(homeList).toBeGreaterThan(sent.indexOf('/api/login'));
+    expect(sent.indexOf('/api/register-device')).toBeGreaterThan(homeList);
+    expect(sent.indexOf('/api/popup')).toBeGreaterThan(homeList);
+    // The main page popup opens over the home once it is asked for.
+    await expect(serverPopup(page)).toBeVisible({ timeout: 15_000 });
+    await attachShot(page, testInfo, 'main-page-popup-over-the-home');
+    await serverPopup(page).getByRole('button', { name: 'Đóng' }).click();
+    await expect(barriers(page)).toHaveCount(0);
+  });
+
   test('after signing in the seasonal popup plays first, then the main page popup opens; each closes only itself', async ({ page }, testInfo) => {
     await askForThemePopup(page);
     // The animation and the server popups are held back, so the main page popup is due while the theme popup is up.
