@@ -72,6 +72,11 @@ export class ThemeModel {
     return now > this.startTime.date.getTime() && now < this.endTime.date.getTime();
   }
 
+  /** The small picture after a section title, while the event is on. */
+  get titlePicture(): string | null {
+    return this.enableThemeEvent ? this.titleTrailingImage : null;
+  }
+
   /** Throws `TypeError` for a text or colour of another kind and `SyntaxError` for an unreadable date. */
   static fromJson(this: void, json: JsonMap): ThemeModel {
     const t = new ThemeModel();

@@ -9,7 +9,7 @@ export interface BaseTitleEventProps {
 /** A title followed, while the seasonal event is on, by the event's small picture. */
 export function BaseTitleEvent({ themeModel, title }: BaseTitleEventProps) {
   // Read at each render, so the picture appears or goes at the next rebuild after the window changes.
-  const image = themeModel?.enableThemeEvent && themeModel.titleTrailingImage ? themeModel.titleTrailingImage : null;
+  const image = themeModel?.titlePicture || null;
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       {title}

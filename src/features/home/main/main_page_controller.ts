@@ -91,7 +91,7 @@ function headerPictures(): string[] {
   const theme = Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeModel : null;
   const pictures: string[] = [];
   if (theme?.backgroundHeader) pictures.push(assetSrc(theme.backgroundHeader));
-  if (theme?.enableThemeEvent && theme.titleTrailingImage) pictures.push(theme.titleTrailingImage);
+  if (theme?.titlePicture) pictures.push(theme.titlePicture);
   return pictures;
 }
 
