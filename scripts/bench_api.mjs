@@ -333,14 +333,14 @@ async function main() {
       table(`${spec.title}; ${seconds} s per rate, latency from each request's due time`, labels, rows);
     }
     if (only.has('submit')) {
-      // A checkout without known practices (an old build) gets an empty column; the others still run.
+      // A checkout without known practices (an old build) gets the reason in its column; the others still run.
       const submits = [];
       const pairs = [];
       for (const server of servers) {
         const practices = knownPractices(server.root);
         if (practices.length === 0) {
-          submits.push({ failure: 'n/a' });
-          pairs.push('no practices in its demo data');
+          submits.push({ failure: 'n/a (no practices in its demo data)' });
+          pairs.push('n/a');
           continue;
         }
         const tokens = await pupilsOf(server);
