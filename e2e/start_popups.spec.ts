@@ -60,6 +60,16 @@ async function startSignedInAt(page: Page, deviceId: string, path: string): Prom
   await waitForStartUp(page);
 }
 
+/** The grade-5 demo pupil signs in as on a first start: the onboarding's "Đăng nhập", then the form. */
+async function signInFromOnboarding(page: Page): Promise<void> {
+  await overrideRemoteConfig(page.context(), BASE, { ON_BOARDING_SCREEN_TESTING: 1, SIGN_IN_V2_SCREEN_TESTING: true });
+  await page.goto(`${BASE}/`);
+  await top(page).getByRole('button', { name: 'Đăng nhập' }).click();
+  await top(page).getByLabel('Số điện thoại/tên đăng nhập*').fill(DEMO_PHONE);
+  await top(page).getByLabel('Mật khẩu*').fill('123456');
+  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+}
+
 test.describe('popups at the start', () => {
   test.describe.configure({ mode: 'serial' });
   test.beforeAll(() => backEnd.start());
@@ -71,12 +81,7 @@ test.describe('popups at the start', () => {
       const url = new URL(request.url());
       if (url.origin === BASE) sent.push(url.pathname);
     });
-    await overrideRemoteConfig(page.context(), BASE, { ON_BOARDING_SCREEN_TESTING: 1, SIGN_IN_V2_SCREEN_TESTING: true });
-    await page.goto(`${BASE}/`);
-    await top(page).getByRole('button', { name: 'Đăng nhập' }).click();
-    await top(page).getByLabel('Số điện thoại/tên đăng nhập*').fill(DEMO_PHONE);
-    await top(page).getByLabel('Mật khẩu*').fill('123456');
-    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await signInFromOnboarding(page);
     await expect(top(page).getByText('Lịch học tuần này')).toBeVisible({ timeout: 20_000 });
     await attachShot(page, testInfo, 'home-after-sign-in');
 
@@ -97,12 +102,7 @@ test.describe('popups at the start', () => {
     // The animation and the server popups are held back, so the main page popup is due while the theme popup is up.
     const releaseAnimation = await holdAnswers(page, '/media/theme/holiday_popup.json');
     const releasePopups = await holdAnswers(page, '/api/popup');
-    await overrideRemoteConfig(page.context(), BASE, { ON_BOARDING_SCREEN_TESTING: 1, SIGN_IN_V2_SCREEN_TESTING: true });
-    await page.goto(`${BASE}/`);
-    await top(page).getByRole('button', { name: 'Đăng nhập' }).click();
-    await top(page).getByLabel('Số điện thoại/tên đăng nhập*').fill(DEMO_PHONE);
-    await top(page).getByLabel('Mật khẩu*').fill('123456');
-    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await signInFromOnboarding(page);
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
 
     await expect(themePopup(page)).toBeVisible({ timeout: 15_000 });
