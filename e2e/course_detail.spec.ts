@@ -100,11 +100,14 @@ test.describe('the course page', () => {
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/course-detail-page');
     await expect(tourStep(page)).toBeVisible();
     await expect(coursePage(page).getByRole('button', { name: /Chuyển khoá/ })).toBeVisible();
+    // The tour holds a history entry of its own; the reload waits until the app has stepped back from it,
+    // as a reload during that step would be cut off by it.
+    const entryKey = () => page.evaluate(() => (history.state as { key?: unknown } | null)?.key);
+    const tourEntry = await entryKey();
     await tourStep(page).getByRole('button', { name: /Tiếp theo/ }).click();
     await tourStep(page).getByRole('button', { name: /Đã hiểu/ }).click();
-    // The ended tour gives back its history entry; the reload comes once that is done.
     await expect(tourStep(page)).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(0);
+    await expect.poll(entryKey).not.toBe(tourEntry);
 
     await page.reload();
     await waitForStartUp(page);
