@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
-import { keepServerPopupAway, signInThroughPreferences } from './stored_sign_in';
+import { keepPopupListEmpty, keepServerPopupAway, signInThroughPreferences } from './stored_sign_in';
 import { portOf } from './ports';
 
 // The grade-12 combo page on a back end of its own: the free-class form stores a request.
@@ -20,9 +20,7 @@ async function startOnComboLink(page: Page): Promise<void> {
   await backEnd.seedRemoteConfig(page);
   await signInThroughPreferences(page, page.context(), { phone: '0912121212', deviceId: 'e2e-combo-detail', grade: { gradeId: 12, grade: 'Lớp 12', bookId: 1201 }, base: backEnd.base });
   // The main page's server popup would open over any page whenever it arrives.
-  await page.route('**/api/popup', (route) =>
-    route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }),
-  );
+  await keepPopupListEmpty(page);
   await page.goto(`${backEnd.base}/?deeplink=${encodeURIComponent(SHARED_LINK)}`);
   await waitForStartUp(page);
 }

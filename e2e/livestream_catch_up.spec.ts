@@ -3,7 +3,7 @@ import { expect, test, type Page, type WebSocketRoute } from '@playwright/test';
 import { io as connect, type Socket } from 'socket.io-client';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { md5, OwnBackEnd, shot, top } from './own_back_end';
-import { signInThroughPreferences } from './stored_sign_in';
+import { keepPopupListEmpty, signInThroughPreferences } from './stored_sign_in';
 import { portOf } from './ports';
 
 // A pupil's connection to a livestream room drops while others write: coming back, the room asks for
@@ -49,7 +49,7 @@ test.describe('livestream room after a dropped connection', () => {
     const page = await context.newPage();
     await backEnd.seedRemoteConfig(page);
     await signInThroughPreferences(page, context, { phone: PUPIL, deviceId: 'e2e-catch-up', grade: GRADE_5, base: backEnd.base });
-    await page.route('**/api/popup', (route) => route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }));
+    await keepPopupListEmpty(page);
     let listLoads = 0;
     page.on('request', (request) => {
       if (request.url().includes(`/livestream-comment/list/v2/${RUNNING}`)) listLoads += 1;

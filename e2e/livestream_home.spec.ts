@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
-import { signInThroughPreferences } from './stored_sign_in';
+import { keepPopupListEmpty, signInThroughPreferences } from './stored_sign_in';
 import { portOf } from './ports';
 
 // Booking a seat stays in the back end's database, so this runs on a back end of its own.
@@ -24,7 +24,7 @@ async function openLivestreamTab(page: Page): Promise<void> {
   await backEnd.seedRemoteConfig(page);
   await signInThroughPreferences(page, page.context(), { phone: PUPIL, deviceId: 'e2e-livestream-home', grade: GRADE_9, base: backEnd.base });
   // The main page's server popup would open over the screens whenever it arrives.
-  await page.route('**/api/popup', (route) => route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }));
+  await keepPopupListEmpty(page);
   await page.goto(`${backEnd.base}/`);
   await waitForStartUp(page);
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');

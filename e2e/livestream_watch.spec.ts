@@ -2,7 +2,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
-import { signInThroughPreferences } from './stored_sign_in';
+import { keepPopupListEmpty, signInThroughPreferences } from './stored_sign_in';
 import { portOf } from './ports';
 
 // Two people in one livestream room, on a back end of the test's own: the comments, pins and
@@ -36,7 +36,7 @@ async function watcher(browser: Browser, id: number, phone: string | null): Prom
   if (phone) await signInThroughPreferences(page, context, { phone, deviceId: `e2e-livestream-${phone}`, grade: GRADE_5, base: backEnd.base });
   else await page.addInitScript(() => localStorage.setItem('tavilo.pref.first_login', JSON.stringify({ k: 'bool', v: false })));
   // The main page's server popup would open over the watch page whenever it arrives.
-  await page.route('**/api/popup', (route) => route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }));
+  await keepPopupListEmpty(page);
   await recordPlayback(page);
   await page.goto(`${backEnd.base}${shared(id)}`);
   await waitForStartUp(page);

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openRoute, waitForStartUp } from './app_hooks';
+import { keepPopupListEmpty } from './stored_sign_in';
 
 // The demo livestream that is running whenever it is asked for, with its video.
 const RUNNING_LIVESTREAM = 511;
@@ -41,7 +42,7 @@ test.describe('push routing', () => {
 
   test('a second push for the livestream being watched keeps one watch page, and back leaves it for the main page', async ({ page, request }, testInfo) => {
     // The main page's server popup may arrive at any moment and would take the back step; other flows show it.
-    await page.route('**/api/popup', (route) => route.fulfill({ json: { success: true, code: 200, statusCode: 200, message: '', data: [], time_current: new Date().toISOString() } }));
+    await keepPopupListEmpty(page);
     await openMainPage(page);
     const tap = { type: '4', object_id: String(RUNNING_LIVESTREAM), scenario: 'e2e' };
 

@@ -43,7 +43,17 @@ export async function signInThroughPreferences(
   return token;
 }
 
-const served = (data: unknown) => ({ json: { success: true, code: 200, statusCode: 200, message: '', data, time_current: new Date().toISOString() } });
+/**
+ * A success envelope as the test answers it in the back end's place. It carries no "time_current": the
+ * app takes its clock offset from its quickest answer, which a stubbed one always is, and the test
+ * runner's clock is not the back end's once a test has moved that (POST /dev/clock).
+ */
+export const servedEnvelope = (data: unknown) => ({ json: { success: true, code: 200, statusCode: 200, message: '', data } });
+
+/** Answers the main page's server popups with an empty list. */
+export async function keepPopupListEmpty(page: Page): Promise<void> {
+  await page.route('**/api/popup', (route) => route.fulfill(servedEnvelope([])));
+}
 
 /**
  * Keeps the main page's server popups away: the configured popup, and the study-journey prompt (once
@@ -51,9 +61,9 @@ const served = (data: unknown) => ({ json: { success: true, code: 200, statusCod
  * they run in). `studyJourneyAsServed` lets the prompts come as the back end answers (e2e/weekly_plan.spec.ts).
  */
 export async function keepServerPopupAway(page: Page, { studyJourneyAsServed = false }: { studyJourneyAsServed?: boolean } = {}): Promise<void> {
-  await page.route('**/api/popup', (route) => route.fulfill(served([])));
+  await keepPopupListEmpty(page);
   if (studyJourneyAsServed) return;
-  await page.route(/\/api\/study-journey\/show\/popup\/(welcome|reminder)$/, (route) => route.fulfill(served({ is_show: false, message: null })));
+  await page.route(/\/api\/study-journey\/show\/popup\/(welcome|reminder)$/, (route) => route.fulfill(servedEnvelope({ is_show: false, message: null })));
 }
 
 /** Stores the first start as past (unless the app has written it since), so a guest's splash goes on to the main page. */
