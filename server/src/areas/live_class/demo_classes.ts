@@ -1,5 +1,6 @@
 import { DEMO_SUBJECTS, SUBJECT } from '../demo_catalogue';
 import { findDemoPractice } from '../practice_questions';
+import { startOfVietnamDay } from '../../vietnam_time';
 
 /** The demo live classes: plain data; their lessons are dated around the moment the server started. */
 export interface DemoTeacher {
@@ -182,6 +183,18 @@ export interface DemoClassLesson {
   position: number;
   start: number;
   end: number;
+}
+
+/** How long the lessons under way have run at the anchor (their `nearestLessonMinutes` is −10). */
+const UNDER_WAY_MS = 10 * MINUTE_MS;
+
+/**
+ * The moment the demo lessons are dated from: this minute, or in a day's first ten minutes the tenth,
+ * so that the lessons under way start today. The home's timetable shows one day at a time, today first:
+ * begun before midnight, a live lesson would sit under yesterday.
+ */
+export function demoAnchor(now: number): number {
+  return Math.max(Math.floor(now / MINUTE_MS) * MINUTE_MS, startOfVietnamDay(now) + UNDER_WAY_MS);
 }
 
 /** A class's lessons a week apart; the second after the earlier ones is the nearest. */

@@ -8,6 +8,7 @@ import { submitAttempt } from '../practice_answers';
 import { findDemoPractice } from '../practice_questions';
 import {
   DEMO_CLASSES,
+  demoAnchor,
   DOCUMENT_MISSION,
   findClass,
   findClassLesson,
@@ -560,7 +561,7 @@ function seedHandedInHomework(db: Db, userId: number): void {
  * lessons are dated from now and the demo classes listed.
  */
 export function createLiveClassArea(
-  anchorAt: () => number = () => Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS,
+  anchorAt: () => number = () => demoAnchor(Date.now()),
   openClasses: readonly DemoClass[] = DEMO_CLASSES,
 ): AreaModule {
   let anchor: number | null = null;

@@ -6,6 +6,7 @@ import { DEMO_ACCOUNTS, type DemoAccount } from '../../seed';
 import { closeTestServers, startTestServer } from '../../test_helpers';
 import { call, signIn, type Pupil } from '../area_test_kit';
 import { DEMO_TEACHER } from '../demo_catalogue';
+import { demoAnchor } from './demo_classes';
 import { liveLessonRuntime } from './live_sockets';
 
 afterEach(closeTestServers);
@@ -104,7 +105,9 @@ describe('joining a live lesson', () => {
     const trial = { room_id: 402, class_id: 4, section_id: 4021 };
 
     expect(await send(socket, 'client_new_subscribe', trial)).toMatchObject({ success: false, statusCode: 403 });
-    await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { offset_ms: 1441 * 60_000 } });
+    // Five minutes into that lesson, counted from the moment the lessons are dated from.
+    const now = Date.now();
+    await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { offset_ms: demoAnchor(now) - now + 1445 * 60_000 } });
 
     expect(await send(socket, 'client_new_subscribe', trial)).toMatchObject({ success: true });
     expect(await members(server, 402)).toEqual([other.userId]);
