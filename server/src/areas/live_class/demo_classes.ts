@@ -187,14 +187,22 @@ export interface DemoClassLesson {
 
 /** How long the lessons under way have run at the anchor (their `nearestLessonMinutes` is −10). */
 const UNDER_WAY_MS = 10 * MINUTE_MS;
+/** How soon after the anchor the nearest coming lessons start (their `nearestLessonMinutes` is 30). */
+const COMING_MS = 30 * MINUTE_MS;
+const DAY_MS = 24 * 60 * MINUTE_MS;
 
 /**
- * The moment the demo lessons are dated from: this minute, or in a day's first ten minutes the tenth,
- * so that the lessons under way start today. The home's timetable shows one day at a time, today first:
- * begun before midnight, a live lesson would sit under yesterday.
+ * The moment the demo lessons are dated from: this minute, held inside the day so that the lessons under
+ * way and the nearest coming ones fall on today. The home's timetable shows one day, today first: a live
+ * lesson begun before midnight would sit under yesterday, a coming one after it under tomorrow. So in a
+ * day's first ten minutes it is the tenth, and in its last half hour the minute before that half hour
+ * (the lessons under way have then run up to forty minutes, of sixty; in the day's last minute the
+ * coming ones have just begun).
  */
 export function demoAnchor(now: number): number {
-  return Math.max(Math.floor(now / MINUTE_MS) * MINUTE_MS, startOfVietnamDay(now) + UNDER_WAY_MS);
+  const day = startOfVietnamDay(now);
+  const minute = Math.floor(now / MINUTE_MS) * MINUTE_MS;
+  return Math.min(Math.max(minute, day + UNDER_WAY_MS), day + DAY_MS - COMING_MS - MINUTE_MS);
 }
 
 /** A class's lessons a week apart; the second after the earlier ones is the nearest. */
