@@ -1,13 +1,45 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 // The test build's navigation hook (window.__tavilo), seen from the test side.
 interface TaviloHooks {
   toNamed(name: string, args?: unknown): void;
   current(): string | undefined;
   openRevise(reviseId: number, subjectId: number): Promise<boolean>;
+  openPractice(practiceId: number, outsideClass?: boolean): Promise<void>;
+  completeShowCaseTour(): Promise<void>;
+  playPlatform(platform: string): Promise<void>;
 }
 
-type HookWindow = { __tavilo?: TaviloHooks };
+/** How a hook run started by `runHook` ended, kept in the page. */
+type HookRun = { done: false } | { done: true; value?: unknown; error?: string };
+
+type HookWindow = { __tavilo?: TaviloHooks; __tavilo_runs?: HookRun[] };
+
+type AsyncHook = 'openRevise' | 'openPractice' | 'completeShowCaseTour' | 'playPlatform';
+
+/**
+ * Runs one of the hooks that settle later and waits for it by asking the page how it ended. A promise
+ * awaited across the DevTools protocol is held there weakly: just after a start, Chromium now and then
+ * reported one as collected while the hook went on to open its page.
+ */
+export async function runHook<K extends AsyncHook>(page: Page, hook: K, ...args: Parameters<TaviloHooks[K]>): Promise<Awaited<ReturnType<TaviloHooks[K]>>> {
+  const run = await page.evaluate(([name, list]) => {
+    const w = globalThis as unknown as HookWindow;
+    const runs = (w.__tavilo_runs ??= []);
+    const index = runs.push({ done: false }) - 1;
+    const call = w.__tavilo![name] as (...a: unknown[]) => Promise<unknown>;
+    call(...list).then(
+      (value) => (runs[index] = { done: true, value }),
+      (error: unknown) => (runs[index] = { done: true, error: String(error) }),
+    );
+    return index;
+  }, [hook, args] as const);
+  const ended = () => page.evaluate((index) => (globalThis as unknown as HookWindow).__tavilo_runs![index]!, run);
+  await expect.poll(async () => (await ended()).done, { timeout: 30_000, message: `the hook ${hook} ended` }).toBe(true);
+  const end = await ended();
+  if (end.done && end.error !== undefined) throw new Error(`the hook ${hook} failed: ${end.error}`);
+  return (end.done ? end.value : undefined) as Awaited<ReturnType<TaviloHooks[K]>>;
+}
 
 /** Waits for the app's test hook after a load. */
 export async function waitForAppHooks(page: Page): Promise<void> {
@@ -21,7 +53,7 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 
 /** Loads a revision from the back end and opens its page with it; fails when it did not load. */
 export async function openRevise(page: Page, reviseId: number, subjectId: number): Promise<void> {
-  const opened = await page.evaluate(([id, subject]) => (globalThis as unknown as HookWindow).__tavilo!.openRevise(id, subject), [reviseId, subjectId] as const);
+  const opened = await runHook(page, 'openRevise', reviseId, subjectId);
   if (!opened) throw new Error(`revision ${reviseId} did not load`);
 }
 

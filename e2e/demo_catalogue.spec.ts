@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute } from './app_hooks';
+import { currentRoute, runHook } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { expectPictureLoaded } from './picture_kit';
 import { startDemoPupilAt } from './stored_sign_in';
@@ -12,7 +12,6 @@ const backEnd = new OwnBackEnd(portOf('demo_catalogue'), 'demo-catalogue');
 const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
 const route = (page: Page) => expect.poll(() => currentRoute(page), { timeout: 20_000 });
 
-type PracticeHooks = { __tavilo: { openPractice: (practiceId: number) => Promise<void> } };
 /** The practice of picture options. */
 const PICTURE_PRACTICE = 3106;
 
@@ -81,7 +80,7 @@ test.describe('the demo catalogue', () => {
     await shot(page, testInfo, 'lesson');
 
     // A practice of picture options, opened as the lesson page opens one.
-    await page.evaluate((id) => (globalThis as unknown as PracticeHooks).__tavilo.openPractice(id), PICTURE_PRACTICE);
+    await runHook(page, 'openPractice', PICTURE_PRACTICE);
     await expect(page).toHaveURL(/\/practice-page\?practice_id=\d+&/);
     await top(page).getByRole('button', { name: 'Làm bài ngay', exact: true }).click();
     const options = top(page).getByRole('radio');

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { startDemoPupilAt, startGuestAt } from './stored_sign_in';
-import { waitForStartUp } from './app_hooks';
+import { runHook, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { portOf } from './ports';
 
@@ -47,10 +47,7 @@ function watchRequests(page: Page): Seen[] {
 const startSignedIn = (page: Page) => startDemoPupilAt(page, backEnd, 'e2e-practice');
 
 async function openPractice(page: Page, practiceId: number, outsideClass = false): Promise<void> {
-  await page.evaluate(
-    ([id, outside]) => (globalThis as unknown as { __tavilo: { openPractice(id: number, outsideClass: boolean): Promise<void> } }).__tavilo.openPractice(id, outside),
-    [practiceId, outsideClass] as const,
-  );
+  await runHook(page, 'openPractice', practiceId, outsideClass);
   // The address names the practice (and the live-class lesson it belongs to), never the loaded practice.
   await expect(page).toHaveURL(new RegExp(`/practice-page\\?practice_id=${practiceId}${outsideClass ? '' : '&class_id=1&lesson_id=101'}$`));
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { runHook } from './app_hooks';
 import { dragWithMouse } from './drag_kit';
 import { startDemoPupilAt } from './stored_sign_in';
 import { OwnBackEnd, shot, top } from './own_back_end';
@@ -12,10 +13,8 @@ const ALL_TYPES = 3101;
 /** The formula practice (subject 2, grade 10): a choice and a typed answer. */
 const FORMULA = 3107;
 
-type PracticeHooks = { __tavilo: { openPractice: (practiceId: number) => Promise<void> } };
-
 async function openPractice(page: Page, practiceId: number): Promise<void> {
-  await page.evaluate((id) => (globalThis as unknown as PracticeHooks).__tavilo.openPractice(id), practiceId);
+  await runHook(page, 'openPractice', practiceId);
   await expect(page).toHaveURL(/\/practice-page\?practice_id=\d+&/);
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { runHook } from './app_hooks';
 import { startDemoPupilAt } from './stored_sign_in';
 import { OwnBackEnd, top } from './own_back_end';
 import { portOf } from './ports';
@@ -40,7 +41,7 @@ test('a voice practice: a perfect answer in green, a wrong one in red, the first
   const hasPractice = await page.evaluate(() => typeof (globalThis as unknown as PracticeHooks).__tavilo?.openPractice === 'function');
   // The test build always carries the hook: a build without it must fail here, not pass unseen.
   expect(hasPractice, 'the test build opens a practice through its hook').toBe(true);
-  await page.evaluate((id) => (globalThis as unknown as PracticeHooks).__tavilo!.openPractice!(id), VOICE_PRACTICE);
+  await runHook(page, 'openPractice', VOICE_PRACTICE);
   await expect(page).toHaveURL(/\/practice-page\?practice_id=\d+&/);
   await button(page, 'Làm bài ngay').click();
 

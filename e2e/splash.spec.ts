@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { runHook } from './app_hooks';
 import { signInThroughPreferences } from './stored_sign_in';
 
 // Each test gets a fresh browser context (Playwright's default), so the remote-configuration
@@ -58,7 +59,7 @@ test.describe('splash decision', () => {
     await expect.poll(() => current(page), { timeout: 20_000 }).toBe('/main-page');
     const hasTourHook = await page.evaluate(() => typeof (globalThis as unknown as { __tavilo?: TaviloHooks }).__tavilo?.completeShowCaseTour === 'function');
     test.skip(!hasTourHook, 'the live-class tour never ends without its home or the test hook completeShowCaseTour');
-    await page.evaluate(() => (globalThis as unknown as { __tavilo: Required<TaviloHooks> }).__tavilo.completeShowCaseTour());
+    await runHook(page, 'completeShowCaseTour');
 
     const popup = page.getByRole('dialog', { name: 'server_popup' });
     await expect(popup).toBeVisible({ timeout: 15_000 });
@@ -71,7 +72,7 @@ test.describe('splash decision', () => {
 
     await page.reload();
     await expect.poll(() => current(page), { timeout: 20_000 }).toBe('/main-page');
-    await page.evaluate(() => (globalThis as unknown as { __tavilo: Required<TaviloHooks> }).__tavilo.completeShowCaseTour());
+    await runHook(page, 'completeShowCaseTour');
     await page.waitForTimeout(1_000);
     await expect(page.getByRole('dialog', { name: 'server_popup' })).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, waitForStartUp } from './app_hooks';
+import { currentRoute, runHook, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { startDemoPupilAt } from './stored_sign_in';
 import { portOf } from './ports';
@@ -85,7 +85,7 @@ test.describe('the profile page', () => {
 
   test('on an iPhone a pupil deletes the account after one wrong password, and can no longer sign in', async ({ page }, testInfo) => {
     await startDemoPupilAt(page, backEnd, 'e2e-user-profile-delete');
-    await page.evaluate(() => (globalThis as unknown as { __tavilo: { playPlatform(p: string): Promise<void> } }).__tavilo.playPlatform('ios'));
+    await runHook(page, 'playPlatform', 'ios');
     await openProfileFromDrawer(page);
 
     await profile(page).getByRole('button', { name: 'Xóa tài khoản' }).click();
