@@ -48,7 +48,7 @@ export async function signInThroughPreferences(
  * app takes its clock offset from its quickest answer, which a stubbed one always is, and the test
  * runner's clock is not the back end's once a test has moved that (POST /dev/clock).
  */
-export const servedEnvelope = (data: unknown) => ({ json: { success: true, code: 200, statusCode: 200, message: '', data } });
+const servedEnvelope = (data: unknown) => ({ json: { success: true, code: 200, statusCode: 200, message: '', data } });
 
 /** Answers the main page's server popups with an empty list. */
 export async function keepPopupListEmpty(page: Page): Promise<void> {

@@ -172,7 +172,8 @@ export function slotsClash(a: DemoSlot, b: DemoSlot): boolean {
 }
 
 const MINUTE_MS = 60_000;
-const WEEK_MS = 7 * 24 * 60 * MINUTE_MS;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+const WEEK_MS = 7 * DAY_MS;
 export const LESSON_LENGTH_MS = 60 * MINUTE_MS;
 export const LESSONS_PER_CLASS = 4;
 
@@ -185,19 +186,20 @@ export interface DemoClassLesson {
   end: number;
 }
 
-/** How long the lessons under way have run at the anchor (their `nearestLessonMinutes` is −10). */
-const UNDER_WAY_MS = 10 * MINUTE_MS;
-/** How soon after the anchor the nearest coming lessons start (their `nearestLessonMinutes` is 30). */
-const COMING_MS = 30 * MINUTE_MS;
-const DAY_MS = 24 * 60 * MINUTE_MS;
+const nearestOffsets = DEMO_CLASSES.map((c) => c.nearestLessonMinutes * MINUTE_MS);
+/** How long the lessons under way have run at the anchor: the earliest start among those not yet over. */
+const UNDER_WAY_MS = Math.max(0, ...nearestOffsets.filter((o) => o <= 0 && o > -LESSON_LENGTH_MS).map((o) => -o));
+/** How soon after the anchor the nearest coming lessons start. */
+const COMING_MS = Math.min(...nearestOffsets.filter((o) => o > 0));
 
 /**
  * The moment the demo lessons are dated from: this minute, held inside the day so that the lessons under
  * way and the nearest coming ones fall on today. The home's timetable shows one day, today first: a live
- * lesson begun before midnight would sit under yesterday, a coming one after it under tomorrow. So in a
- * day's first ten minutes it is the tenth, and in its last half hour the minute before that half hour
- * (the lessons under way have then run up to forty minutes, of sixty; in the day's last minute the
- * coming ones have just begun).
+ * lesson begun before midnight would sit under yesterday, a coming one after it under tomorrow. On the
+ * demo's data (under way for ten minutes, the next ones thirty minutes on) that is the tenth minute in a
+ * day's first ten, and in its last half hour the minute before that half hour: the lessons under way
+ * have then run up to forty of their sixty minutes, and in the day's last minute the coming ones have
+ * just begun.
  */
 export function demoAnchor(now: number): number {
   const day = startOfVietnamDay(now);
