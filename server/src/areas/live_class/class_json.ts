@@ -1,0 +1,309 @@
+import type { Db } from '../../db/database';
+import { findDemoPractice } from '../practice_questions';
+import { prepared } from '../kit/statements';
+import { vietnamWallClock } from '../../vietnam_time';
+import {
+  DOCUMENT_MISSION,
+  findClass,
+  lessonPracticeId,
+  lessonsOfClass,
+  LESSON_DOCUMENTS,
+  LESSON_EXTRA_PRACTICES,
+  LESSON_TOPICS,
+  missionId,
+  PRACTICE_MISSION,
+  SUBJECT_NAMES,
+  teachersOfClass,
+  VIDEO_MISSION,
+  type DemoClass,
+  type DemoClassLesson,
+  type DemoTeacher,
+} from './demo_classes';
+
+/** The live-class records as the app reads them, shaped from the demo classes and the pupil's rows. */
+
+export interface ReadContext {
+  db: Db;
+  userId: number;
+  now: number;
+  anchor: number;
+  /** What the answer has read so far: each table is read once per answer, whatever its classes and lessons. */
+  reads: Map<string, unknown>;
+}
+
+/** A read of the answer, made on first use and kept for the rest of it. */
+export function once<T>(ctx: ReadContext, key: string, load: () => T): T {
+  if (!ctx.reads.has(key)) ctx.reads.set(key, load());
+  return ctx.reads.get(key) as T;
+}
+
+export type Person = { id: number; full_name: string };
+
+/** People grouped by a key of their rows, in the rows' order. */
+export function groupPeople<R extends Person, K>(rows: readonly R[], keyOf: (row: R) => K): Map<K, Person[]> {
+  const groups = new Map<K, Person[]>();
+  for (const row of rows) {
+    const key = keyOf(row);
+    const group = groups.get(key) ?? [];
+    group.push({ id: row.id, full_name: row.full_name });
+    groups.set(key, group);
+  }
+  return groups;
+}
+
+export interface ClassOptions {
+  students?: boolean;
+  studentPractice?: boolean;
+}
+
+export function bookIdsOf(cls: DemoClass): number[] {
+  return [1, 2, 3].map((i) => cls.gradeId * 100 + i);
+}
+
+export function teacherJson(cls: DemoClass, t: DemoTeacher = cls.teacher) {
+  return {
+    id: t.id, name: t.name, level: cls.level, status: 1, desc: `${t.yearsOfExp} năm kinh nghiệm dạy ${SUBJECT_NAMES[cls.subjectId]}`,
+    total_rate_point: 48, total_rate_time: 10, image: t.hasPicture === false ? null : `/media/images/teachers/${t.id}.png`, total_num_of_lesson: 120,
+    gender: t.gender, workplace: t.workplace, study_level: t.studyLevel, years_of_exp: t.yearsOfExp,
+  };
+}
+
+/** The pupils of a class, in the order they joined; every class's in one read. */
+export function studentsOf(ctx: ReadContext, classId: number): Person[] {
+  const byClass = once(ctx, 'students', () =>
+    groupPeople(
+      prepared(ctx.db, 'SELECT r.class_id, u.id, u.full_name FROM zelo_registrations r JOIN users u ON u.id = r.user_id ORDER BY r.joined_at').all() as (Person & { class_id: number })[],
+      (r) => r.class_id,
+    ),
+  );
+  return byClass.get(classId) ?? [];
+}
+
+/** A practice mission of a lesson: its own practice, or one of the lesson's extra practices and revisions. */
+export interface PracticeMission {
+  id: number;
+  type: 2 | 4;
+  title: string;
+  practiceId: number;
+}
+
+/** The lesson's practice missions, its own first. */
+export function practiceMissionsOf(lesson: DemoClassLesson): PracticeMission[] {
+  const own: PracticeMission = { id: missionId(lesson.id, PRACTICE_MISSION), type: 4, title: `Luyện tập sau buổi ${lesson.position}`, practiceId: lessonPracticeId(lesson.id) };
+  const extra = (LESSON_EXTRA_PRACTICES[lesson.id] ?? []).map((p) => ({ id: lesson.id * 10 + p.slot, type: p.type, title: p.title, practiceId: p.practiceId }));
+  return [own, ...extra];
+}
+
+function missionJson(ctx: ReadContext, lesson: DemoClassLesson, practice: PracticeMission | null, options: ClassOptions) {
+  const subject = SUBJECT_NAMES[lesson.cls.subjectId];
+  const base = { lesson_id: lesson.id, class_id: lesson.cls.id, subject, subject_id: lesson.cls.subjectId };
+  if (practice === null) return { ...base, id: missionId(lesson.id, VIDEO_MISSION), title: `Buổi học trực tuyến ${lesson.position}`, type: 0 };
+  const id = practice.id;
+  const own = once(ctx, 'own results', () => {
+    const rows = prepared(ctx.db, 'SELECT mission_id, num_correct FROM zelo_mission_results WHERE user_id = ?').all(ctx.userId) as { mission_id: number; num_correct: number }[];
+    return new Map(rows.map((r) => [r.mission_id, { num_correct: r.num_correct }]));
+  }).get(id);
+  const doneBy = options.studentPractice
+    ? (once(ctx, 'results', () =>
+        groupPeople(
+          prepared(ctx.db, 'SELECT m.mission_id, u.id, u.full_name FROM zelo_mission_results m JOIN users u ON u.id = m.user_id ORDER BY u.id').all() as (Person & { mission_id: number })[],
+          (r) => r.mission_id,
+        ),
+      ).get(id) ?? [])
+    : null;
+  return {
+    ...base,
+    id,
+    title: practice.title,
+    type: practice.type,
+    lms_id: practice.practiceId,
+    // The score out of 10 is worked out from it: the practice's own number of questions.
+    lms_num_question: findDemoPractice(practice.practiceId)?.questions.length ?? 0,
+    link_practice: null,
+    is_done: own !== undefined,
+    num_correct: own?.num_correct ?? null,
+    number_of_honor_cup: 2,
+    ...(doneBy ? { student_has_practice: doneBy } : {}),
+  };
+}
+
+/** A lesson's study documents; their pages are under the demo host's /docs/ (made absolute on the caller's origin). */
+function documentsJson(lesson: DemoClassLesson) {
+  return (LESSON_DOCUMENTS[lesson.id] ?? []).map((doc, i) => ({
+    id: missionId(lesson.id, DOCUMENT_MISSION) + i,
+    lesson_id: lesson.id,
+    class_id: lesson.cls.id,
+    subject: SUBJECT_NAMES[lesson.cls.subjectId],
+    subject_id: lesson.cls.subjectId,
+    title: doc.title,
+    type: 3,
+    link_practice: `/docs/${doc.page}`,
+  }));
+}
+
+// The lessons under way whose livestream plays: maths class 1's and the one-seat informatics class's.
+const LIVE_STREAMED_LESSONS = new Set([102, 7202]);
+
+/** The recorded lesson: odd lessons have a watch link of a demo video, even ones none yet, except the live ones and the replayed 101. */
+function studyJson(lesson: DemoClassLesson) {
+  const study = { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id, title: topicOf(lesson) ?? `Buổi ${lesson.position}` };
+  if (LIVE_STREAMED_LESSONS.has(lesson.id)) return { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1' };
+  if (lesson.position % 2 === 0) return null;
+  const linkStudy = `https://www.youtube.com/watch?v=demo-video-${((lesson.position - 1) / 2) % 2 + 1}`;
+  // Class 1's lessons before 101 were all recorded.
+  const replayed = lesson.id === 101 || isEarlierLesson(lesson);
+  return replayed ? { ...study, link_study: linkStudy, link_video: `https://www.youtube.com/watch?v=demo-video-${lesson.id === 101 ? 2 : 1}` } : { ...study, link_study: linkStudy };
+}
+
+const isEarlierLesson = (lesson: DemoClassLesson) => lesson.id % 100 > 10;
+
+/**
+ * The replay of a held lesson as its own record, where its recording is ready; the one before 101 has a
+ * record still without its link, so the app lists the study record in its place.
+ */
+function videoJson(ctx: ReadContext, lesson: DemoClassLesson) {
+  if (lesson.end > ctx.now) return null;
+  const study = studyJson(lesson);
+  const link = study !== null && 'link_video' in study ? study.link_video : undefined;
+  const video = { id: lesson.id * 10 + 9, lesson_id: lesson.id, class_id: lesson.cls.id, title: `Video buổi ${lesson.position}: ${topicOf(lesson) ?? lesson.cls.title}`, image: null };
+  if (lesson.cls.id === 1 && lesson.position === 6) return video;
+  return link === undefined ? null : { ...video, link_video: link };
+}
+
+/** What a lesson teaches: its class's own list first, else its subject's; none past either list. */
+const topicOf = (lesson: DemoClassLesson): string | undefined =>
+  LESSON_TOPICS[lesson.cls.id]?.[lesson.position - 1] ?? SUBJECT_TOPICS[lesson.cls.subjectId]?.[lesson.position - 1];
+
+export function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOptions = {}) {
+  const topic = topicOf(lesson);
+  const missions = [missionJson(ctx, lesson, null, options), ...practiceMissionsOf(lesson).map((p) => missionJson(ctx, lesson, p, options)), ...documentsJson(lesson)];
+  return {
+    id: lesson.id,
+    class_id: lesson.cls.id,
+    target_subject_id: lesson.cls.subjectId,
+    target_grade_id: lesson.cls.gradeId,
+    // The app puts the lesson's number before its title itself.
+    title: topic ?? lesson.cls.title,
+    lesson_title: topic ?? `Buổi ${lesson.position}`,
+    teacher: teacherJson(lesson.cls),
+    position: lesson.position,
+    // Zone-less Vietnam wall clock: the app shows a lesson's hours as written.
+    lesson_start_time: vietnamWallClock(lesson.start),
+    lesson_end_time: vietnamWallClock(lesson.end),
+    section_video_online_id: missionId(lesson.id, VIDEO_MISSION),
+    missions_of_lesson: missions,
+    sections: missions,
+    level: lesson.cls.level,
+    allow_book_ids: bookIdsOf(lesson.cls),
+    is_reinforcement: lesson.cls.isReinforcement ? 1 : 0,
+    study: studyJson(lesson),
+    video: videoJson(ctx, lesson),
+  };
+}
+
+
+/** When the pupil joined each class held, in that order. */
+export function joinedClasses(ctx: ReadContext): Map<number, number> {
+  return once(ctx, 'joined', () => {
+    const rows = prepared(ctx.db, 'SELECT class_id, joined_at FROM zelo_registrations WHERE user_id = ? ORDER BY joined_at').all(ctx.userId) as { class_id: number; joined_at: number }[];
+    return new Map(rows.map((r) => [r.class_id, r.joined_at]));
+  });
+}
+
+export function joinedAt(ctx: ReadContext, classId: number): number | null {
+  return joinedClasses(ctx).get(classId) ?? null;
+}
+
+export function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOptions = {}) {
+  const lessons = lessonsOfClass(cls, ctx.anchor);
+  // A lesson under way is the class's next one, as the app moves a lesson to the previous one only once it is over.
+  const prev = lessons.filter((l) => l.end <= ctx.now).at(-1);
+  const next = lessons.find((l) => l.end > ctx.now);
+  const joined = joinedAt(ctx, cls.id);
+  const students = studentsOf(ctx, cls.id);
+  // The app numbers weekdays 0 Sunday … 6 Saturday; each slot also names all the class's days.
+  const days = cls.slots.map((s) => appWeekday(s.dayOfWeek));
+  const schedules = cls.slots.map((s, i) => ({
+    start_time: s.start, end_time: cls.slotsWithoutEnd ? null : s.end, day_of_week: appWeekday(s.dayOfWeek), day_of_weeks: days, position: i + 1, class_id: cls.id,
+  }));
+  return {
+    id: cls.id,
+    title: cls.title,
+    target_grade_id: cls.gradeId,
+    target_subject_id: cls.subjectId,
+    level: cls.level,
+    teacher_id: cls.teacher.id,
+    slot: cls.slot,
+    start_date: new Date(lessons[0].start).toISOString(),
+    end_date: new Date(lessons[lessons.length - 1].end).toISOString(),
+    joined_at: joined === null ? null : new Date(joined).toISOString(),
+    logo: `/media/images/classes/${cls.id}.png`,
+    teacher: teacherJson(cls),
+    teachers_in_schedule: teachersInSchedule(cls),
+    has_many_schedule: schedules,
+    schedules,
+    prev_lesson: prev ? lessonJson(ctx, prev, options) : null,
+    next_lesson: next ? lessonJson(ctx, next, options) : null,
+    lesson: lessons.filter((l) => l.end > ctx.now).map((l) => lessonJson(ctx, l, options)),
+    lessons: lessons.map((l) => lessonJson(ctx, l, options)),
+    count_student: cls.seatsTaken + students.length,
+    allow_book_ids: bookIdsOf(cls),
+    is_reinforcement: cls.isReinforcement ? 1 : 0,
+    ...(options.students ? { students: students.map((s) => ({ id: s.id, name: s.full_name, full_name: s.full_name })) } : {}),
+  };
+}
+
+// What the planned lessons teach, by subject, in order; a class has at most as many lessons here as topics.
+const SUBJECT_TOPICS: Record<number, readonly string[]> = {
+  1: ['Ôn tập phân số', 'Số thập phân', 'Cộng, trừ số thập phân', 'Tỉ số phần trăm', 'Diện tích hình tam giác', 'Diện tích hình thang'],
+  4: ['Luyện từ và câu: Từ đồng nghĩa', 'Tập làm văn: Tả cảnh', 'Luyện từ và câu: Từ trái nghĩa', 'Tập làm văn: Tả người'],
+  5: ['Unit 1: All about me', 'Unit 2: Our homes', 'Unit 3: My foreign friends', 'Unit 4: Our free-time activities'],
+};
+
+/** A planned lesson with the title of its topic, which the registration shows under its number. */
+export function withTopic(lesson: ReturnType<typeof lessonJson>, cls: DemoClass, position: number) {
+  const topic = SUBJECT_TOPICS[cls.subjectId]?.[position - 1];
+  if (topic === undefined) return lesson;
+  return { ...lesson, study: { ...(lesson.study ?? { id: lesson.id * 10, lesson_id: lesson.id, class_id: cls.id }), title: topic } };
+}
+
+/**
+ * One entry per weekday of the class, or per teacher when more teachers than weekdays take turns, with the
+ * teacher's title word apart from the name, as the app shows it.
+ */
+export function teachersInSchedule(cls: DemoClass) {
+  const teachers = teachersOfClass(cls);
+  return Array.from({ length: Math.max(cls.slots.length, teachers.length) }, (_, i) => {
+    const t = teachers[i % teachers.length];
+    const [title, ...rest] = t.name.split(' ');
+    const s = cls.slots[i % cls.slots.length];
+    return { class_schedule_id: cls.id * 10 + i + 1, day_of_week: appWeekday(s.dayOfWeek), start_time: null, end_time: null, teacher: { ...teacherJson(cls, t), gender: title, name: rest.join(' ') } };
+  });
+}
+
+/**
+ * The span of the clock over which the classes' answer stays as it is: a lesson's end moves it from the
+ * class's coming lessons to its past ones (and gives it its recording).
+ */
+export function spanOfLessons(classes: readonly DemoClass[], ctx: ReadContext): { validFrom: number; validUntil: number } {
+  let validFrom = -Infinity;
+  let validUntil = Infinity;
+  for (const cls of classes) {
+    for (const { end } of lessonsOfClass(cls, ctx.anchor)) {
+      if (end <= ctx.now) validFrom = Math.max(validFrom, end);
+      else validUntil = Math.min(validUntil, end);
+    }
+  }
+  return { validFrom, validUntil };
+}
+
+export function registeredClasses(ctx: ReadContext): DemoClass[] {
+  return [...joinedClasses(ctx).keys()].flatMap((id) => findClass(id) ?? []);
+}
+
+export const allowsBook = (cls: DemoClass, bookId: number | undefined) => bookId === undefined || bookIdsOf(cls).includes(bookId);
+
+/** A demo slot's day (1 Monday … 7 Sunday) as the app numbers it (0 Sunday … 6 Saturday). */
+export function appWeekday(day: number): number {
+  return day % 7;
+}

@@ -1,0 +1,354 @@
+import type { Namespace, Server, Socket } from 'socket.io';
+import { LIVE_LESSON_EVENTS as EVENTS } from 'tavilo_core/realtime/socket_events';
+import type { ServerContext } from '../../context';
+import { DEMO_CHAT_BOUNCING_SECONDS } from '../../remote_config_demo';
+import { onClientEvent, serveSocketEvents, SocketRefusal, tell, type SocketSender, type SocketTarget } from '../../socket_channel';
+import type { AuthUser } from '../../auth';
+import { liveCommentJson, type LiveCommentRow as CommunityCommentRow } from '../community';
+import { moderatorIds } from '../livestream_room';
+import { prepared } from '../kit/statements';
+import { findClassLesson, missionId, PRACTICE_MISSION, type DemoClassLesson } from './demo_classes';
+import { liveRanking, type RankedPupil } from './lesson_ranking';
+import {
+  blockJson,
+  judge,
+  nextQuestionIdAfter,
+  EARLY_ANSWER_MS,
+  questionEnd,
+  storedAnswer,
+  storedAnswers,
+  type LiveBlock,
+  type LiveQuestion,
+  type StoredAnswer,
+} from './live_lesson_state';
+import { startTeacherScript, type CupGift, type TeacherScript } from './live_teacher_script';
+import {
+  isWhitelisted,
+  LIVE_LESSON_NAMESPACES,
+  lessonRoom,
+  lessonSection,
+  ROOM_PREFIX,
+  setLiveLessonRuntime,
+  SUB_ROOM_NAMESPACE,
+  subRoomRoom,
+  ZELO_SUB_ROOM_SLOT,
+  holdsBlockedWord,
+  type LiveLessonOptions,
+} from './live_sockets';
+
+type LiveCommentRow = CommunityCommentRow & { is_pinned: number };
+
+/** A comment as the room pushes it: as it is listed. */
+const pushedCommentJson = (row: LiveCommentRow) => liveCommentJson(row);
+
+interface LessonState {
+  block: LiveBlock | null;
+  commentsOpen: boolean;
+  /** Sub room by user, given in join order. */
+  subRooms: Map<number, string>;
+  script: TeacherScript | null;
+  /** Cups the teacher gave during the lesson, by user; they count in the lesson's ranking. */
+  giftedCups: Map<number, number>;
+}
+
+/**
+ * Live lesson rooms on the live-class namespaces. A pupil joins a lesson's room when registered for
+ * its class (a moderator always; anyone signed in while the lesson is live in a class open for
+ * registration, the trial of the new-user banner). Every message is checked against the token's user,
+ * never against what the payload says of its sender: comments are stored under that user, answers are
+ * judged by the server's clock and key, and only moderators pin or delete others' comments.
+ */
+export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: () => number, given: Partial<LiveLessonOptions> = {}): void {
+  const options: LiveLessonOptions = {
+    moderators: () => moderatorIds(),
+    bouncingSeconds: () => DEMO_CHAT_BOUNCING_SECONDS,
+    scriptedTeacher: ctx.mode !== 'test',
+    ...given,
+  };
+  const { db, clock } = ctx;
+  const lessons = new Map<number, LessonState>();
+  const lastComment = new Map<number, number>();
+  let nextQuestionId = nextQuestionIdAfter(db);
+  let nextBlock = 1;
+
+  const stateOf = (lessonId: number): LessonState => {
+    let state = lessons.get(lessonId);
+    if (!state) lessons.set(lessonId, (state = { block: null, commentsOpen: true, subRooms: new Map(), script: null, giftedCups: new Map() }));
+    return state;
+  };
+  const isRegistered = (userId: number, classId: number) =>
+    prepared(db, 'SELECT 1 FROM zelo_registrations WHERE user_id = ? AND class_id = ?').get(userId, classId) !== undefined;
+  const isModerator = (user: AuthUser | null) => user !== null && options.moderators().has(user.id);
+  const isLive = (lesson: DemoClassLesson) => lesson.start <= clock.now() && clock.now() < lesson.end;
+  const mayJoin = (user: AuthUser, lesson: DemoClassLesson) =>
+    isRegistered(user.id, lesson.cls.id) || isModerator(user) || (isLive(lesson) && lesson.cls.status === 0);
+
+  const refuse = (event: string, sender: SocketSender, statusCode: number, message: string): never => {
+    ctx.log(`live lesson ${event} refused for ${sender.user ? `user ${sender.user.id}` : `socket ${sender.socket.id}`}: ${message}`);
+    throw new SocketRefusal(statusCode, statusCode, message);
+  };
+  const signedIn = (event: string, sender: SocketSender) => sender.user ?? refuse(event, sender, 401, 'Bạn cần đăng nhập');
+  const inRoom = (socket: Socket, lessonId: number) => socket.rooms.has(lessonRoom(lessonId));
+  /** The lesson ids of the rooms the socket is in. */
+  const joinedLessons = (socket: Socket) => [...socket.rooms].filter((r) => r.startsWith(ROOM_PREFIX) && !r.includes(':')).map((r) => Number(r.slice(ROOM_PREFIX.length)));
+  const subRoomOf = (socket: Socket, lessonId: number, userId: number) => (socket.nsp.name === SUB_ROOM_NAMESPACE ? (stateOf(lessonId).subRooms.get(userId) ?? null) : null);
+  /** Where a comment of the sub room goes: its own room, or the lesson's. */
+  const commentTarget = (namespace: Namespace, lessonId: number, subRoom: string | null) => namespace.to(subRoom === null ? lessonRoom(lessonId) : subRoomRoom(lessonId, subRoom));
+
+  const findComment = (lessonId: number, id: string) => prepared(db, 'SELECT * FROM live_comments WHERE lesson_id = ? AND id = ?').get(lessonId, Number(id)) as LiveCommentRow | undefined;
+  const insertComment = prepared(
+    db,
+    'INSERT INTO live_comments (lesson_id, sub_room_id, user_id, author_name, avatar_url, content, is_pinned, created_at) VALUES (?, ?, ?, ?, NULL, ?, 0, ?) RETURNING *',
+  );
+  const insertAnswer = prepared(
+    db,
+    'INSERT INTO user_answers (user_id, lesson_id, block_id, question_id, answer, is_correct, score, num_of_cup, sub_room_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+
+  /** Tells both namespaces' rooms of the lesson. */
+  const tellLesson = (lessonId: number, send: (room: SocketTarget) => void) => {
+    for (const name of LIVE_LESSON_NAMESPACES) send(io.of(name).to(lessonRoom(lessonId)));
+  };
+
+  const pushQuestion = (lesson: DemoClassLesson, question: Omit<LiveQuestion, 'id'>) => {
+    const state = stateOf(lesson.id);
+    const now = clock.now();
+    // A block whose questions have all ended makes way for a new one.
+    if (!state.block || state.block.questions.every((q) => questionEnd(q) <= now)) {
+      state.block = { lessonId: lesson.id, classId: lesson.cls.id, sectionId: lessonSection(lesson), blockId: lessonSection(lesson) * 100 + nextBlock++, questions: [] };
+    }
+    state.block.questions.push({ ...question, id: nextQuestionId++ });
+    const block = state.block;
+    const json = blockJson(block, [], now);
+    tellLesson(lesson.id, (room) => tell(room, EVENTS.questionBlock, json));
+    return json;
+  };
+
+  const giftCups = (lesson: DemoClassLesson, { student, cups, questionId }: CupGift) => {
+    const gifted = stateOf(lesson.id).giftedCups;
+    gifted.set(student.id, (gifted.get(student.id) ?? 0) + cups);
+    tellLesson(lesson.id, (room) =>
+      tell(room, EVENTS.giftCup, {
+        // The ranking that follows places the row; the gift names no rank of its own.
+        rank: null,
+        student: { id: student.id, full_name: student.full_name, name: student.full_name },
+        teacher: { id: lesson.cls.teacher.id, name: lesson.cls.teacher.name },
+        section_id: lessonSection(lesson),
+        question_id: questionId,
+        number_of_cup_donate: cups,
+      }),
+    );
+    tellRanking(lesson.id, null);
+  };
+
+  const emptyBlock = (lesson: DemoClassLesson): LiveBlock => ({ lessonId: lesson.id, classId: lesson.cls.id, sectionId: lessonSection(lesson), blockId: 0, questions: [] });
+
+  const teacher = {
+    now: () => clock.now(),
+    pushQuestion,
+    giftCups,
+    say: (lesson: DemoClassLesson, text: string) => {
+      const row = insertComment.get(lesson.id, null, null, 'Trợ giảng', text, clock.now()) as LiveCommentRow;
+      tellLesson(lesson.id, (room) => tell(room, EVENTS.commentPushed, pushedCommentJson(row)));
+    },
+    tell: (lesson: DemoClassLesson, send: (room: SocketTarget) => void) => tellLesson(lesson.id, send),
+    setCommentsOpen: (lesson: DemoClassLesson, open: boolean) => {
+      stateOf(lesson.id).commentsOpen = open;
+    },
+    pause: (lesson: DemoClassLesson) => {
+      const state = stateOf(lesson.id);
+      // The questions still to come are dropped with the view.
+      if (state.block) state.block.questions = state.block.questions.filter((q) => questionEnd(q) <= clock.now());
+    },
+    /** The members of the room now, with their best answer to the question. */
+    correctUsers: async (lesson: DemoClassLesson, questionId: number) => {
+      const rows = prepared(db, 'SELECT u.id, u.full_name FROM user_answers a JOIN users u ON u.id = a.user_id WHERE a.question_id = ? AND a.is_correct = 1 ORDER BY a.created_at').all(questionId) as {
+        id: number;
+        full_name: string;
+      }[];
+      return rows.map((r) => ({ ...r, lessonId: lesson.id }));
+    },
+    roomSize: async (lesson: DemoClassLesson) => (await members(lesson.id)).length,
+  };
+
+  /** The lesson's ranking after a change of its scores, to its room and to the sub room the change came from. */
+  const tellRanking = (lessonId: number, subRoom: string | null) => {
+    const lesson = findClassLesson(lessonId, anchor());
+    if (!lesson) return;
+    const pupils = prepared(db, 'SELECT u.id, u.full_name FROM zelo_registrations r JOIN users u ON u.id = r.user_id WHERE r.class_id = ? ORDER BY r.joined_at').all(lesson.cls.id) as RankedPupil[];
+    const rows = liveRanking(db, lesson, pupils, missionId(lesson.id, PRACTICE_MISSION), stateOf(lessonId).giftedCups);
+    for (const name of LIVE_LESSON_NAMESPACES) {
+      const namespace = io.of(name);
+      tell(namespace.to(lessonRoom(lessonId)), EVENTS.classRanking, rows);
+      if (subRoom !== null && name === SUB_ROOM_NAMESPACE) tell(namespace.to(subRoomRoom(lessonId, subRoom)).except(lessonRoom(lessonId)), EVENTS.classRanking, rows);
+    }
+  };
+
+  const startScript = (lesson: DemoClassLesson) => {
+    const state = stateOf(lesson.id);
+    if (state.script && !state.script.ended) return;
+    state.script = startTeacherScript(lesson, teacher, ctx.log);
+  };
+  io.httpServer?.once('close', () => {
+    for (const state of lessons.values()) state.script?.stop();
+  });
+
+  const members = async (lessonId: number) => {
+    const all = await Promise.all(
+      LIVE_LESSON_NAMESPACES.map(async (name) => {
+        const sockets = await io.of(name).in(lessonRoom(lessonId)).fetchSockets();
+        return sockets.map((s) => {
+          const userId = (s.data as { user?: AuthUser | null }).user?.id ?? null;
+          return { socket_id: s.id, user_id: userId, namespace: name, sub_room_id: name === SUB_ROOM_NAMESPACE && userId !== null ? (stateOf(lessonId).subRooms.get(userId) ?? null) : null };
+        });
+      }),
+    );
+    return all.flat();
+  };
+
+  setLiveLessonRuntime(ctx, {
+    io,
+    lesson: (id) => findClassLesson(id, anchor()),
+    blockFor: (lesson, userId) => blockJson(stateOf(lesson.id).block ?? emptyBlock(lesson), storedAnswers(db, userId, lesson.id), clock.now()),
+    mayJoin,
+    pushQuestion,
+    members,
+    runScript: startScript,
+    setCommentsOpen: (lessonId, open) => {
+      stateOf(lessonId).commentsOpen = open;
+    },
+    giftCups,
+    giftedCups: (lessonId) => stateOf(lessonId).giftedCups,
+    commentReader: (user, lessonId) => {
+      const lesson = findClassLesson(lessonId, anchor());
+      if (!lesson) return null;
+      if (isModerator(user)) return { subRoom: null, everyRoom: true };
+      if (!mayJoin(user, lesson)) return null;
+      const subRoom = isWhitelisted(lesson.cls.id) ? (stateOf(lessonId).subRooms.get(user.id) ?? null) : null;
+      return { subRoom, everyRoom: false };
+    },
+  });
+
+  for (const name of LIVE_LESSON_NAMESPACES) {
+    const namespace = io.of(name);
+    serveSocketEvents(namespace, ctx, [
+      onClientEvent(EVENTS.subscribe, async ({ lessonId, classId, sectionId }, sender) => {
+        const event = EVENTS.subscribe.name;
+        const user = signedIn(event, sender);
+        const lesson = findClassLesson(lessonId, anchor());
+        if (!lesson || classId !== lesson.cls.id || (sectionId !== null && sectionId !== lessonSection(lesson))) refuse(event, sender, 404, 'Không tìm thấy buổi học');
+        if (!mayJoin(user, lesson!)) refuse(event, sender, 403, 'Em chưa đăng ký lớp học này');
+        const room = lessonRoom(lessonId);
+        await sender.socket.join(room);
+        if (name === SUB_ROOM_NAMESPACE && isWhitelisted(lesson!.cls.id)) {
+          const state = stateOf(lessonId);
+          let subRoom = state.subRooms.get(user.id);
+          if (subRoom === undefined) {
+            subRoom = `nhom-${Math.floor(state.subRooms.size / ZELO_SUB_ROOM_SLOT) + 1}`;
+            state.subRooms.set(user.id, subRoom);
+          }
+          await sender.socket.join(subRoomRoom(lessonId, subRoom));
+          tell(sender.socket, EVENTS.subRoomId, subRoom);
+        }
+        if (options.scriptedTeacher && isLive(lesson!)) startScript(lesson!);
+        return { room };
+      }),
+      onClientEvent(EVENTS.unsubscribe, async ({ lessonId }, { socket }) => {
+        const room = lessonRoom(lessonId);
+        for (const joined of [...socket.rooms]) if (joined === room || joined.startsWith(`${room}:`)) await socket.leave(joined);
+        return { room };
+      }),
+      // Synchronous up to the insert: a resend of the same message finds this answer kept.
+      onClientEvent(EVENTS.newComment, ({ lessonId, comment }, sender) => {
+        const event = EVENTS.newComment.name;
+        const user = signedIn(event, sender);
+        if (!inRoom(sender.socket, lessonId)) refuse(event, sender, 403, 'Em chưa vào buổi học này');
+        if (!stateOf(lessonId).commentsOpen) refuse(event, sender, 403, 'Bình luận đang tạm khóa');
+        const now = clock.now();
+        const last = lastComment.get(user.id);
+        if (last !== undefined && now - last < options.bouncingSeconds() * 1000) refuse(event, sender, 429, 'Bạn gửi bình luận quá nhanh');
+        // A banned comment reaches nobody; only its sender hears why.
+        if (holdsBlockedWord(comment)) {
+          tell(sender.socket, EVENTS.commentBanned, null);
+          refuse(event, sender, 422, 'Nội dung không hợp lệ');
+        }
+        lastComment.set(user.id, now);
+        // The sub room is the one the server gave; the payload's is the device's claim.
+        const subRoom = subRoomOf(sender.socket, lessonId, user.id);
+        const row = insertComment.get(lessonId, subRoom, user.id, user.fullName, comment, now) as LiveCommentRow;
+        const sent = pushedCommentJson(row);
+        tell(commentTarget(namespace, lessonId, subRoom), EVENTS.commentPushed, sent);
+        return sent;
+      }),
+      onClientEvent(EVENTS.submitAnswer, ({ questionId, answer }, sender) => {
+        const event = EVENTS.submitAnswer.name;
+        const user = signedIn(event, sender);
+        const now = clock.now();
+        const found = joinedLessons(sender.socket)
+          .map((lessonId) => ({ lessonId, block: stateOf(lessonId).block }))
+          .flatMap(({ lessonId, block }) => (block ? block.questions.filter((q) => q.id === questionId).map((q) => ({ lessonId, block, q })) : []))[0];
+        if (!found) refuse(event, sender, 404, 'Câu hỏi không còn trong buổi học');
+        const { lessonId, block, q } = found!;
+        const earlier = storedAnswer(db, user.id, q.id);
+        // The right option goes with the verdict only: the pupil's first answer is final by then.
+        const verdict = (a: StoredAnswer) => ({
+          id: q.id,
+          score: a.score,
+          num_of_cup: a.num_of_cup,
+          is_correct: a.is_correct,
+          sub_room_id: a.sub_room_id,
+          answers: q.options.map((o) => ({ content: o.content, description: null, is_true: o.isTrue })),
+        });
+        if (earlier) {
+          // The same answer again (a rejoin restores it) gets the first verdict; another is refused.
+          if (earlier.answer.trim().toUpperCase() !== answer.trim().toUpperCase()) refuse(event, sender, 409, 'Em đã trả lời câu này rồi');
+          tell(sender.socket, EVENTS.answerJudged, verdict(earlier));
+          return verdict(earlier);
+        }
+        if (now < q.start - EARLY_ANSWER_MS || now >= questionEnd(q)) refuse(event, sender, 410, 'Đã hết thời gian trả lời');
+        const subRoom = subRoomOf(sender.socket, lessonId, user.id);
+        const stored: StoredAnswer = { question_id: q.id, answer, sub_room_id: subRoom, ...judge(q, answer) };
+        insertAnswer.run(user.id, lessonId, block.blockId, q.id, answer, stored.is_correct, stored.score, stored.num_of_cup, subRoom, now);
+        tell(sender.socket, EVENTS.answerJudged, verdict(stored));
+        tellRanking(lessonId, subRoom);
+        return verdict(stored);
+      }),
+      onClientEvent(EVENTS.pinComment, ({ lessonId, id }, sender) => {
+        const event = EVENTS.pinComment.name;
+        const user = signedIn(event, sender);
+        if (!isModerator(user)) refuse(event, sender, 403, 'Chỉ giáo viên được ghim bình luận');
+        const stored = findComment(lessonId, id) ?? refuse(event, sender, 404, 'Không tìm thấy bình luận');
+        db.transaction(() => {
+          prepared(db, 'UPDATE live_comments SET is_pinned = 0 WHERE lesson_id = ? AND sub_room_id IS ?').run(lessonId, stored.sub_room_id);
+          prepared(db, 'UPDATE live_comments SET is_pinned = 1 WHERE id = ?').run(stored.id);
+        })();
+        // The stored comment, never the record the moderator's app sent.
+        const json = pushedCommentJson(stored);
+        tell(commentTarget(namespace, lessonId, stored.sub_room_id), EVENTS.commentPinned, json);
+        return json;
+      }),
+      onClientEvent(EVENTS.unpinComment, ({ lessonId }, sender) => {
+        const event = EVENTS.unpinComment.name;
+        const user = signedIn(event, sender);
+        if (!isModerator(user)) refuse(event, sender, 403, 'Chỉ giáo viên được gỡ ghim');
+        const pinned = prepared(db, 'SELECT * FROM live_comments WHERE lesson_id = ? AND is_pinned = 1').all(lessonId) as LiveCommentRow[];
+        prepared(db, 'UPDATE live_comments SET is_pinned = 0 WHERE lesson_id = ?').run(lessonId);
+        const payload = { room_id: lessonId, id: pinned[0] ? String(pinned[0].id) : null, sub_room_id: pinned[0]?.sub_room_id ?? null };
+        tellLesson(lessonId, (room) => tell(room, EVENTS.commentUnpinned, payload));
+        return payload;
+      }),
+      onClientEvent(EVENTS.deleteComment, ({ lessonId, id }, sender) => {
+        const event = EVENTS.deleteComment.name;
+        const user = signedIn(event, sender);
+        const stored = findComment(lessonId, id) ?? refuse(event, sender, 404, 'Không tìm thấy bình luận');
+        if (stored.user_id !== user.id && !isModerator(user)) refuse(event, sender, 403, 'Bạn không xoá được bình luận này');
+        prepared(db, 'DELETE FROM live_comments WHERE id = ?').run(stored.id);
+        const payload = { room_id: lessonId, id: String(stored.id), sub_room_id: stored.sub_room_id };
+        const target = commentTarget(namespace, lessonId, stored.sub_room_id);
+        tell(target, EVENTS.commentDeleted, payload);
+        if (stored.is_pinned === 1) tell(target, EVENTS.commentUnpinned, payload);
+        return payload;
+      }),
+    ]);
+  }
+}
