@@ -288,7 +288,12 @@ export const livestreamArea: AreaModule = {
     const { db } = app.ctx;
     // The hand-written client sends no access code here, and the token only to the detail and booking.
     const optional = { access: ACCESS.openGuest } as const;
-    const listAnswers = createReadyAnswers(db, { mediaPaths: false, now: () => app.ctx.clock.now() });
+    const listAnswers = createReadyAnswers(db, {
+      mediaPaths: false,
+      now: () => app.ctx.clock.now(),
+      // A pupil's list reads only that pupil's bookings.
+      tables: ['livestreams', { table: 'livestream_bookings', key: 'user_id' }],
+    });
 
     const findRow = (id: number, userId: number | null) =>
       prepared(db, selectRows('WHERE l.id = ?')).get(startOfLocalDay(), userId, id, nowParam()) as LivestreamRow | undefined;
@@ -362,7 +367,7 @@ export const livestreamArea: AreaModule = {
               nowParam(at),
             ) as LivestreamRow[];
           return { value: ok(rows.map((r) => rowJson(request, r))), validFrom: at, validUntil: at + ANCHOR_STEP_MS };
-        });
+        }, { livestream_bookings: userId === null ? [] : [userId] });
       },
     );
 

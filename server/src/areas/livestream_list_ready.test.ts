@@ -114,17 +114,36 @@ describe('the guest livestream list asked again', () => {
     expect(rowOf((await list(server)).body, TODAYS).start_date).toBe(new Date(TODAYS_START).toISOString());
   });
 
+  // Each write: whether the pupil's 506 is booked after it, and whether the pupil's and the guest's kept lists are read again.
   it.each([
-    ['a booking of the pupil', true, async (server: Server, token: string) => (await server.app.inject({ method: 'GET', url: '/api/livestream/506/change-status', headers: { authorization: `Bearer ${token}` } })).json().data],
+    [
+      'a booking of the pupil',
+      true,
+      [true, false],
+      async (server: Server, token: string) =>
+        (await server.app.inject({ method: 'GET', url: '/api/livestream/506/change-status', headers: { authorization: `Bearer ${token}` } })).json().data,
+    ],
+    [
+      "another pupil's booking",
+      false,
+      [false, false],
+      async (server: Server) =>
+        // The signed-in pupil is the one who booked 505.
+        server.db
+          .prepare('INSERT INTO livestream_bookings (user_id, livestream_id) SELECT id, 506 FROM users WHERE id NOT IN (SELECT user_id FROM livestream_bookings) LIMIT 1')
+          .run().changes,
+    ],
+    ['a change of a livestream', false, [true, true], async (server: Server) => server.db.prepare("UPDATE livestreams SET title = title || '.' WHERE id = 506").run().changes],
     [
       'a comment in another room',
       false,
+      [false, false],
       async (server: Server) =>
         server.db
           .prepare("INSERT INTO livestream_comments (livestream_id, parent_id, user_id, full_name, comment, create_at) VALUES (503, '', 90101, 'Ngô Bảo Châu', 'Em chào cô', '2027-01-04 17:00:00.000')")
           .run().changes,
     ],
-  ])('reads the list again within the same second after %s', async (_write, booked, write) => {
+  ])('within the same second after %s, reads again only the lists it changed', async (_write, booked, [pupilRead, guestRead], write) => {
     const server = startTestServer();
     const { token } = await signIn(server);
     const reads = listReads();
@@ -134,8 +153,8 @@ describe('the guest livestream list asked again', () => {
     expect(rowOf(guest.body, 505).is_checking).toBe(false);
     expect(await write(server, token)).toBeTruthy();
     const after = await list(server, { token });
-    expect(reads()).toBe(3);
     expect(rowOf(after.body, 506).is_checking).toBe(booked);
     expect(rowOf((await list(server)).body, 506).is_checking).toBe(false);
+    expect(reads()).toBe(2 + Number(pupilRead) + Number(guestRead));
   });
 });

@@ -3,7 +3,8 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { gunzipSync } from 'node:zlib';
 import { ok } from '../../envelope';
-import { createReadyAnswers } from './ready_answers';
+import { createReadyAnswers, type ReadRows } from './ready_answers';
+import type { TableDependency } from './table_changes';
 
 const apps: { close(): Promise<unknown> }[] = [];
 afterEach(async () => {
@@ -11,10 +12,10 @@ afterEach(async () => {
 });
 
 /** A server of one kept read whose answer is `value()`; `reads` counts the reads made. */
-function keptRead(value: () => unknown, maxEntries?: number) {
+function keptRead(value: () => unknown, maxEntries?: number, tables?: TableDependency[], rows?: ReadRows) {
   const db = new Database(':memory:');
-  db.exec('CREATE TABLE t (n INTEGER)');
-  const answers = createReadyAnswers(db, { mediaPaths: true, now: () => Date.now(), maxEntries });
+  db.exec('CREATE TABLE t (n INTEGER); CREATE TABLE marks (user_id INTEGER, n INTEGER); CREATE TABLE other (n INTEGER)');
+  const answers = createReadyAnswers(db, { mediaPaths: true, now: () => Date.now(), maxEntries, tables });
   const app = Fastify();
   apps.push(app);
   const counts = { reads: 0 };
@@ -22,7 +23,7 @@ function keptRead(value: () => unknown, maxEntries?: number) {
     answers.send(request, reply, request.query.k ?? '', () => {
       counts.reads++;
       return { value: ok(value()) };
-    }),
+    }, rows),
   );
   const get = async (k = '', host = 'localhost:3000') => {
     const res = await app.inject({ method: 'GET', url: `/api/thing?k=${k}`, headers: { host, 'accept-encoding': 'gzip' } });
@@ -51,6 +52,57 @@ describe('ready answers', () => {
     await kept.get();
     expect(kept.counts.reads).toBe(1);
     kept.db.prepare('INSERT INTO t (n) VALUES (1)').run();
+    await kept.get();
+    expect(kept.counts.reads).toBe(2);
+  });
+
+  // Each case: the answer's sources, then a write, and whether the kept answer survives it.
+  const SEED = 'INSERT INTO marks (user_id, n) VALUES (7, 1), (8, 1)';
+  it.each<[string, TableDependency[], ReadRows | undefined, string, boolean]>([
+    ['an insert into a table it did not read', ['t', 'marks'], undefined, 'INSERT INTO other (n) VALUES (1)', true],
+    ['an insert into a table it read', ['t', 'marks'], undefined, 'INSERT INTO t (n) VALUES (1)', false],
+    ['an update of a table it read', ['t', 'marks'], undefined, 'UPDATE marks SET n = 2 WHERE user_id = 8', false],
+    ['a delete from a table it read', ['t', 'marks'], undefined, 'DELETE FROM marks', false],
+    ['an update of that table matching no row', ['marks'], undefined, 'UPDATE marks SET n = 2 WHERE user_id = 99', true],
+    ["a write to another pupil's rows of a keyed table", [{ table: 'marks', key: 'user_id' }], { marks: [7] }, 'UPDATE marks SET n = 2 WHERE user_id = 8', true],
+    ["an insert of the pupil's own row", [{ table: 'marks', key: 'user_id' }], { marks: [7] }, 'INSERT INTO marks (user_id, n) VALUES (7, 3)', false],
+    ['a row moved into the pupil\'s key', [{ table: 'marks', key: 'user_id' }], { marks: [7] }, 'UPDATE marks SET user_id = 7 WHERE user_id = 8', false],
+    ['a row moved out of it', [{ table: 'marks', key: 'user_id' }], { marks: [7] }, 'UPDATE marks SET user_id = 9 WHERE user_id = 7', false],
+    ['any write to a keyed table read without keys', [{ table: 'marks', key: 'user_id' }], undefined, 'UPDATE marks SET n = 2 WHERE user_id = 8', false],
+    ['any write, its tables unknown', undefined as unknown as TableDependency[], undefined, 'INSERT INTO other (n) VALUES (1)', false],
+    ['any write, one of its tables not made yet', ['t', 'later'], undefined, 'INSERT INTO other (n) VALUES (1)', false],
+  ])('keeps or ends a kept answer as its sources say: %s', async (_name, tables, rows, write, survives) => {
+    const kept = keptRead(() => ({ n: 1 }), undefined, tables, rows);
+    kept.db.exec(SEED);
+    await kept.get();
+    await kept.get();
+    expect(kept.counts.reads).toBe(1);
+    kept.db.exec(write);
+    await kept.get();
+    expect(kept.counts.reads).toBe(survives ? 1 : 2);
+  });
+
+  it('reads again after a read that wrote to its own sources', async () => {
+    let db: Database.Database | null = null;
+    const kept = keptRead(() => {
+      db!.prepare('INSERT INTO t (n) VALUES (1)').run();
+      return { n: 1 };
+    }, undefined, ['t']);
+    db = kept.db;
+    await kept.get();
+    await kept.get();
+    expect(kept.counts.reads).toBe(2);
+  });
+
+  it('ends an answer on a write that is rolled back, never keeping one past a write it missed', async () => {
+    const kept = keptRead(() => ({ n: 1 }), undefined, ['t']);
+    await kept.get();
+    expect(() =>
+      kept.db.transaction(() => {
+        kept.db.prepare('INSERT INTO t (n) VALUES (1)').run();
+        throw new Error('refused');
+      })(),
+    ).toThrow('refused');
     await kept.get();
     expect(kept.counts.reads).toBe(2);
   });

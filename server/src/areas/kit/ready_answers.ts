@@ -1,10 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Statement } from 'better-sqlite3';
 import { constants, crc32, deflateRawSync, inflateRawSync } from 'node:zlib';
 import type { Db } from '../../db/database';
 import { acceptsGzip, chooseEncoding, compress, COMPRESS_MIN_BYTES } from '../../compression';
 import { timeCurrent, type Envelope } from '../../envelope';
 import { answerMediaOrigin, withAbsoluteMediaPaths } from '../../media_addresses';
+import { ANY_WRITE, tableChanges, type ChangeSnapshot, type TableDependency } from './table_changes';
 
 /** What a read gives to be kept: its answer, and the span of the server's clock it holds for. */
 export interface ReadyValue {
@@ -15,7 +15,12 @@ export interface ReadyValue {
   validUntil?: number;
 }
 
+/** For each keyed table of the answers' `tables`, the key values of the only rows an answer reads from it. */
+export type ReadRows = Readonly<Record<string, readonly (string | number)[]>>;
+
 interface Entry {
+  /** Whether what the answer was read from is unwritten since. */
+  source: ChangeSnapshot;
   validFrom: number;
   validUntil: number;
   /** The envelope's JSON up to its server time, which each answer gets fresh; kept as is only when small. */
@@ -35,25 +40,22 @@ export interface ReadyAnswersOptions {
   maxEntries?: number;
   /** The size from which answers are compressed, as the server's own compression does. */
   compressMinBytes?: number;
+  /**
+   * Every table the answers are read from: a kept answer ends on a write to one of them (to its own rows
+   * of a keyed one), and on no other write. Without it, any write to the database ends every answer.
+   */
+  tables?: readonly TableDependency[];
 }
 
 export interface ReadyAnswers {
   /**
    * Sends the answer kept under `key`, or reads it with `read` and keeps it: serialised and compressed
-   * once. `key` names whatever the answer depends on besides the database, the clock and the origin.
+   * once. `key` names whatever the answer depends on besides the database, the clock and the origin;
+   * `rows` narrows keyed tables to the rows the answer reads (the same for every answer under `key`).
    */
-  send(request: FastifyRequest, reply: FastifyReply, key: string, read: () => ReadyValue): FastifyReply;
+  send(request: FastifyRequest, reply: FastifyReply, key: string, read: () => ReadyValue, rows?: ReadRows): FastifyReply;
   /** How many answers are kept (tests). */
   readonly size: number;
-}
-
-const changesStatements = new WeakMap<Db, Statement>();
-
-/** Rows this connection has written since it opened: any write to the database moves it on. */
-function changesOf(db: Db): number {
-  let statement = changesStatements.get(db);
-  if (!statement) changesStatements.set(db, (statement = db.prepare('SELECT total_changes()').pluck()));
-  return statement.get() as number;
 }
 
 const GZIP_HEADER = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
@@ -71,9 +73,9 @@ function finalStoredBlock(bytes: Buffer): Buffer {
 }
 
 /**
- * Ready answers of a busy read, kept until the database is written to (by anyone: the server has one
- * connection, and every write moves its change count) or the clock leaves the span the answer holds
- * for. A kept read costs a lookup instead of the queries, the walk for media paths, the serialisation
+ * Ready answers of a busy read, kept until a table they were read from is written to (by anyone: the
+ * server has one connection, whose triggers count every write) or the clock leaves the span the answer
+ * holds for. A kept read costs a lookup instead of the queries, the walk for media paths, the serialisation
  * and the compression. The server time of the envelope is the one thing made per answer: its bytes go
  * after the kept ones, gzip taking them as a last stored block of the kept, already deflated stream.
  */
@@ -81,25 +83,22 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
   const maxEntries = options.maxEntries ?? 500;
   const minBytes = options.compressMinBytes ?? COMPRESS_MIN_BYTES;
   const entries = new Map<string, Entry>();
-  let changesSeen = -1;
+  const changes = tableChanges(db);
+  const tables = options.tables ?? [ANY_WRITE];
 
-  const entryFor = (request: FastifyRequest, key: string, read: () => ReadyValue): Entry => {
-    const changes = changesOf(db);
-    // A write makes every kept answer old at once.
-    if (changes !== changesSeen) {
-      entries.clear();
-      changesSeen = changes;
-    }
+  const entryFor = (request: FastifyRequest, key: string, read: () => ReadyValue, rows: ReadRows | undefined): Entry => {
     const origin = options.mediaPaths ? answerMediaOrigin(request) : null;
     const fullKey = `${origin ?? ''}\n${key}`;
     const now = options.now();
     const kept = entries.get(fullKey);
-    if (kept && now >= kept.validFrom && now < kept.validUntil) {
+    if (kept && now >= kept.validFrom && now < kept.validUntil && kept.source.fresh()) {
       // Most recently used last: the first one is the one to drop.
       entries.delete(fullKey);
       entries.set(fullKey, kept);
       return kept;
     }
+    // Taken before the read, so a read that wrote (or raced a write) is read again next time.
+    const source = changes.snapshot(tables, rows);
     const ready = read();
     const { time_current: _fresh, ...rest } = origin ? withAbsoluteMediaPaths(ready.value, origin) : ready.value;
     const json = JSON.stringify(rest);
@@ -107,6 +106,7 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
     // A large answer is kept deflated only: a pupil's home list is a quarter of a megabyte as text.
     const small = head.length + TIME_TAIL_BYTES < minBytes;
     const entry: Entry = {
+      source,
       validFrom: ready.validFrom ?? -Infinity,
       validUntil: ready.validUntil ?? Infinity,
       head: small ? head : null,
@@ -114,15 +114,14 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
       headCrc: crc32(head),
       deflatedHead: small ? null : deflateRawSync(head, { level: 6, finishFlush: constants.Z_SYNC_FLUSH }),
     };
-    // A read that wrote is kept under the count it started from, so the next request drops it.
     if (entries.size >= maxEntries) entries.delete(entries.keys().next().value!);
     entries.set(fullKey, entry);
     return entry;
   };
 
   return {
-    send(request, reply, key, read) {
-      const entry = entryFor(request, key, read);
+    send(request, reply, key, read, rows) {
+      const entry = entryFor(request, key, read, rows);
       const tail = Buffer.from(`${JSON.stringify(timeCurrent())}}`);
       const length = entry.headLength + tail.length;
       const whole = () => Buffer.concat([entry.head ?? inflateRawSync(entry.deflatedHead!, { finishFlush: constants.Z_SYNC_FLUSH }), tail], length);
