@@ -10,6 +10,42 @@ import {
   stripWords,
 } from './speaking_scoring';
 import { SpeechServiceStatus } from './speech/speech_to_text_controller';
+import * as served from '../../question_types/voice/speech_scoring';
+import { voiceLogic } from '../../question_types/voice/voice_logic';
+
+// Accepted answers as teachers write them, and what the recognisers hand back.
+const ACCEPTED = ["It's me", 'Hello', 'hello.', 'Good morning!', 'I am fine, thank you.', "I'm fine, thank you", 'Bye, bye', 'Yes, I do.|Yes I do', 'cat|a cat', 'Thank\u00A0you', 'How are you?', 'Mr. Smith', 'Nice to meet you', 'Goodbye|Bye|'];
+const HEARD = ['', 'mr smith', "it's me", 'Its me', 'hello', 'Hello.', 'HELLO', 'good morning', 'Good Morning', 'good good morning', 'i am fine thank you', "I'm fine thank you", 'bye', 'bye bye', 'yes i do', 'the cat', 'thank  you'];
+
+/** The page's score of one recording, prepared as its controller prepares the question. */
+const pageScore = (content: string, heard: string) => getBestAnswer([heard], expectedAnswersOf(removeNonAlphabet(content))).score;
+/** The back end's, through the voice type's logic. */
+const servedScore = (content: string, heard: string) => served.getBestAnswer([heard], served.expectedAnswersOf(served.rawAnswerOf(content))).score;
+
+describe('the page and the back end score a recording alike', () => {
+  const pairs = ACCEPTED.flatMap((content) => HEARD.map((heard) => [content, heard] as const));
+
+  it('gives every accepted answer and heard text the same score, and the same verdict', () => {
+    const differing = pairs.filter(([content, heard]) => pageScore(content, heard) !== servedScore(content, heard));
+    expect(differing).toEqual([]);
+    const perfectOnPage = pairs.filter(([content, heard]) => pageScore(content, heard) === 1);
+    const judgedRight = pairs.filter(([content, heard]) => voiceLogic.judgeRevision({ answers: [{ content }] }, [{ u: heard }]));
+    expect(judgedRight).toEqual(perfectOnPage);
+  });
+
+  it.each<[string, string, string, number]>([
+    ['an empty recording is nothing heard', 'Hello', '', -1],
+    ['letter case counts on neither side', "It's me", 'mr smith', 0.4],
+    ['letter case of the heard text', 'Hello', 'HELLO', 1],
+    ['punctuation on both sides', "I'm fine, thank you", "I'm fine thank you", 1],
+    ['a repeat written with a comma', 'Bye, bye', 'bye bye', 1],
+    ['a no-break space in the answer', 'Thank\u00A0you', 'thank  you', 1],
+    ['an empty alternative accepts nothing', 'Goodbye|Bye|', 'thank  you', 0],
+  ])('%s', (_, content, heard, score) => {
+    expect(pageScore(content, heard)).toBeCloseTo(score, 6);
+    expect(servedScore(content, heard)).toBeCloseTo(score, 6);
+  });
+});
 
 describe('speaking scoring', () => {
   it.each<[string, string, string, number, string]>([

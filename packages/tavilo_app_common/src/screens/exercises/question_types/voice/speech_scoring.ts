@@ -21,10 +21,13 @@ export interface BestAnswer {
 
 /** The same clean-up as the app's `removeNonAlphabet`, kept free of the app's aliases. */
 export function removeNonAlphabet(text: string): string {
-  return foldDoubleSpaces(removePunctuation(text));
+  return foldDoubleSpaces(removePunctuation(text).replaceAll('\u00A0', ' '));
 }
 
 const words = (text: string) => text.split(' ');
+
+// An alternative is compared cleaned like the candidates, or "Hello." could never score 1.
+const cleanedAlternative = (alternative: string) => removeNonAlphabet(alternative.toLowerCase()).trim();
 
 export function hasDuplicatedWord(text: string): boolean {
   const parts = words(text);
@@ -36,10 +39,15 @@ export function rawAnswerOf(content: string | null | undefined): string {
   return (content ?? '').toLowerCase().replaceAll('\u00A0', ' ');
 }
 
+/** Whether the alternative, cleaned as it is compared, says one word twice in a row ("Bye, bye"). */
+export function repeatsAWord(alternative: string): boolean {
+  return hasDuplicatedWord(cleanedAlternative(alternative));
+}
+
 /** Every "|"-separated piece of the raw answer, unchanged; no answer gives the single key "". */
 export function expectedAnswersOf(rawAnswer: string): ExpectedAnswers {
   const expected: ExpectedAnswers = new Map();
-  for (const piece of rawAnswer.split('|')) if (!expected.has(piece)) expected.set(piece, hasDuplicatedWord(piece));
+  for (const piece of rawAnswer.split('|')) if (!expected.has(piece)) expected.set(piece, repeatsAWord(piece));
   return expected;
 }
 
@@ -49,9 +57,6 @@ export function recordingSecondsFor(expected: ExpectedAnswers): number {
   for (const answer of expected.keys()) most = Math.max(most, words(answer).length);
   return 2 * most + 2;
 }
-
-// An alternative is compared cleaned like the candidates, or "Hello." could never score 1.
-const cleanedAlternative = (alternative: string) => removeNonAlphabet(alternative.toLowerCase()).trim();
 
 function bestSimilarity(word: string, among: readonly string[]): number {
   let best = 0;
@@ -66,6 +71,8 @@ export function getDiffSingleAnswer(candidate: string, [alternative, hasDuplicat
   if (!hasDuplicate) p = [...new Set(words(p))].join(' ');
   const spoken = words(p).map((word) => word.toLowerCase());
   const expected = cleanedAlternative(alternative);
+  // An empty alternative ("hello|") accepts nothing, not a candidate with a double space in it.
+  if (expected === '') return { score: 0, text: candidate };
   if (expected.includes(' ')) {
     const expectedWords = words(expected);
     const average = expectedWords.reduce((sum, word) => sum + bestSimilarity(word, spoken), 0) / expectedWords.length;
