@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './src/build_server';
+import { DEMO_ACCOUNTS } from './src/seed';
 import { readSettings } from './src/settings';
 
 const settings = readSettings();
@@ -48,7 +49,11 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 server.listen().then(
-  (url) => console.log(`Tavilo local back end: ${url}`),
+  (url) => {
+    console.log(`Tavilo local back end: ${url}`);
+    const [first] = DEMO_ACCOUNTS;
+    console.log(`Demo accounts: ${DEMO_ACCOUNTS.length} pupils, e.g. ${first.phone} / ${first.password} (${first.fullName}); the README lists them all.`);
+  },
   (err: unknown) => {
     console.error(`Cannot start the local back end: ${String(err)}`);
     process.exit(1);
