@@ -4,6 +4,7 @@ import { Server, type Socket } from 'socket.io';
 import { readBearer, userForToken, type AuthUser } from './auth';
 import type { Db } from './db/database';
 import { hashToken, isGuestTokenText, type EndedTokens, type TokenService } from './tokens';
+import { boundGuestFrames, MAX_SOCKET_FRAME_BYTES, SocketQuota, socketsPerUserIn, TOO_MANY_SOCKETS } from './socket_limits';
 
 export const DEFAULT_NAMESPACE = '/';
 export const SOCKET_NAMESPACES = [DEFAULT_NAMESPACE, '/live-class', '/zelo-sub-room', '/speech'] as const;
@@ -88,11 +89,14 @@ export function socketSessions(io: Server): SocketSessions {
  * other token that is offered must be valid everywhere. A user's socket lasts as long as its token.
  */
 export function attachSockets(httpServer: HttpServer, deps: { db: Db; tokens: TokenService }): Server {
-  // A group-chat message carries up to four 2 MB pictures as Base64 text: the default 1 MB would drop the connection.
-  const io = new Server(httpServer, { serveClient: false, maxHttpBufferSize: 12 * 1024 * 1024 });
+  const io = new Server(httpServer, { serveClient: false, maxHttpBufferSize: MAX_SOCKET_FRAME_BYTES });
   const sessions = new SocketSessions();
   sessionsOfServer.set(io, sessions);
   io.engine.on('connection', writeEachFlushAtOnce);
+  // Engine connections that carry a signed-in socket; the others keep the guests' frame bound.
+  const signedIn = new WeakSet<object>();
+  boundGuestFrames(io, (connection) => signedIn.has(connection));
+  const quota = new SocketQuota(socketsPerUserIn);
   deps.tokens.onTokensEnded((ended) => sessions.end(ended));
   // The token a user socket was let in with, until the socket is registered on connection.
   const admitted = new WeakMap<Socket, string>();
@@ -103,8 +107,14 @@ export function attachSockets(httpServer: HttpServer, deps: { db: Db; tokens: To
       const token = handshakeToken(socket);
       const user = userForToken(deps.db, deps.tokens, token);
       if (user && token) {
+        if (!quota.admit(socket, name, user.id)) {
+          const refused = new Error(TOO_MANY_SOCKETS) as Error & { data?: unknown };
+          refused.data = { statusCode: 429, limit: socketsPerUserIn(name) };
+          return next(refused);
+        }
         socket.data = { user, guest: false } satisfies SocketIdentity;
         admitted.set(socket, token);
+        signedIn.add(socket.conn);
         return next();
       }
       // A guest token names no user: it joins like a client without a token.

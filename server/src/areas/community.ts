@@ -5,7 +5,7 @@ import { ApiError, ok } from '../envelope';
 import { avatarUrlOf } from './account';
 import type { AreaModule } from './area';
 import { demoPupilIds } from './fixtures';
-import { bodyLimitFor, storeImages } from './uploads';
+import { sharedBodyLimitFor, storeSharedPictures } from './uploads';
 import { ACCESS, requireUser } from './kit/access';
 import { ASSISTANT_USER_ID, DEMO_SUBJECTS, DEMO_VIDEO, SUBJECT } from './demo_catalogue';
 import { publicOrigin } from './pictures';
@@ -402,7 +402,7 @@ function registerQuestions(app: TypedApp, db: Db) {
     '/api/qa/thread',
     {
       config: { access: ACCESS.appPupil },
-      bodyLimit: bodyLimitFor(MAX_POST_IMAGES),
+      bodyLimit: sharedBodyLimitFor(MAX_POST_IMAGES),
       schema: {
         body: {
           type: 'object',
@@ -429,7 +429,7 @@ function registerQuestions(app: TypedApp, db: Db) {
       if (!knownSubject(b.subject_id)) throw new ApiError(400, 400, 'Môn học không tồn tại');
       const avatar = avatarUrlOf(db, user.id);
       const id = db.transaction(() => {
-        const paths = storeImages(db, user.id, images);
+        const paths = storeSharedPictures(db, user.id, images);
         const now = serverNow();
         // New questions wait for review before they are public.
         const threadId = prepared(db,
@@ -449,7 +449,7 @@ function registerQuestions(app: TypedApp, db: Db) {
     '/api/qa/add-post',
     {
       config: { access: ACCESS.appPupil },
-      bodyLimit: bodyLimitFor(MAX_POST_IMAGES),
+      bodyLimit: sharedBodyLimitFor(MAX_POST_IMAGES),
       schema: {
         body: {
           type: 'object',
@@ -464,7 +464,7 @@ function registerQuestions(app: TypedApp, db: Db) {
       const content = requiredText(request.body.content, MAX_QA_CONTENT, `Câu trả lời cần từ 1 đến ${MAX_QA_CONTENT} ký tự`);
       const images = request.body.images ?? [];
       db.transaction(() => {
-        const paths = storeImages(db, user.id, images);
+        const paths = storeSharedPictures(db, user.id, images);
         insertPost.run(thread.id, user.id, user.fullName, avatarUrlOf(db, user.id), content, JSON.stringify(paths), serverNow());
       })();
       return ok(threadJson(threadById.get(thread.id) as ThreadRow));

@@ -1,6 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GROUP_CHAT_EVENTS as EVENTS } from 'tavilo_core/realtime/socket_events';
+import { SHARED_PICTURE_MAX_BYTES, SHARED_PICTURE_TEXTS } from 'tavilo_core/forms/shared_pictures';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { dataUrl, PNG_1X1, signIn, type Pupil } from './area_test_kit';
@@ -106,10 +107,16 @@ describe('group chat messages over the socket', () => {
     expect(page.filter((m) => m.comment === 'Chào các bạn')).toHaveLength(1);
   });
 
-  it('takes a photo of more than 1 MB without dropping the connection', async () => {
+  it('takes a photo at the size cap, and tells why it refuses one of more than 1 MB without dropping the connection', async () => {
     const { an } = await classRoom();
+    const atCap = Buffer.concat([PNG_1X1, Buffer.alloc(SHARED_PICTURE_MAX_BYTES - PNG_1X1.length, 7)]);
+    expect(await answered(an.socket, EVENTS.newMessage.name, message({ images: [dataUrl(atCap)] }))).toMatchObject({ success: true });
     const big = Buffer.concat([PNG_1X1, Buffer.alloc(1_500_000, 7)]);
-    expect(await answered(an.socket, EVENTS.newMessage.name, message({ images: [dataUrl(big)] }))).toMatchObject({ success: true });
+    expect(await answered(an.socket, EVENTS.newMessage.name, message({ images: [dataUrl(big)] }))).toMatchObject({
+      success: false,
+      statusCode: 400,
+      message: SHARED_PICTURE_TEXTS.tooLarge,
+    });
     expect(an.socket.connected).toBe(true);
   });
 

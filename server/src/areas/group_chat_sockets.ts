@@ -10,7 +10,7 @@ import { MESSAGE_SELECT, membership, messageJson, MONITOR_ROLE, type MessageRow 
 import { prepared } from './kit/statements';
 import { moderatorIds } from './livestream_room';
 import { publicOrigin } from './pictures';
-import { storeImages } from './uploads';
+import { storeSharedPictures } from './uploads';
 import { serverNow } from '../clock';
 
 const PLAIN_ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(?::\d{1,5})?$/;
@@ -78,7 +78,7 @@ export function groupChatSockets(io: Server, ctx: ServerContext): void {
       const row = db.transaction(() => {
         let stored: string[];
         try {
-          stored = images.length === 0 ? [] : storeImages(db, user.id, images);
+          stored = storeSharedPictures(db, user.id, images);
         } catch (error) {
           if (error instanceof ApiError) throw new SocketRefusal(400, 400, error.message);
           throw error;
