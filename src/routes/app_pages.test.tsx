@@ -8,7 +8,7 @@ import { AppPages, appRouteTable } from './app_pages';
 import { routes } from './app_routes';
 import { routeTitles as laterRouteTitles } from './route_titles';
 import { keepRecord } from './kept_records';
-import { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
+import { LivestreamDetailModel } from '@/models/livestream/livestream_detail_model';
 import { topicPageArgs } from '@/features/course/secondary_course_detail/topic_record';
 import { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
 import { TopicModel } from '@/models/course/topic_class';

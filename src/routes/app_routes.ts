@@ -1,14 +1,13 @@
 // The app's route names and the arguments each takes. The page table
 // (app_pages.tsx) is keyed by the same names; this module imports no page, so
 // any screen or service can name a route without pulling pages in.
-import type { PostExamArenaArgs } from '@/features/arena/page/post_exam/post_exam_controller';
-import type { EventController } from '@/features/event/event_controller';
-import type { GroupChat } from '@/features/group_chat/models/list_group_chat';
+import type { PostExamArenaArgs } from '@/models/arena/post_exam_args';
+import type { EventWeeksSource } from '@/models/event/event_weeks_source';
+import type { GroupChat } from '@/models/group_chat/list_group_chat';
 import type { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_model';
 import type { SocketChannel } from '@/service/socket_channel';
-import type { OTP_TYPE, SEND_OTP_FOR } from '@/features/onboarding/onboarding_type';
-import { SignInTab } from '@/models/onboarding/onboarding_type';
-import type { OtpInfo } from '@/features/zelo/zelo_signin/otp_info';
+import { SignInTab, type OTP_TYPE, type SEND_OTP_FOR } from '@/models/onboarding/onboarding_type';
+import type { OtpInfo } from '@/models/onboarding/otp_info';
 import type { CourseByGrade } from '@/models/course/course_by_grade';
 import type { LessonDetail } from '@/models/lesson/lesson_detail';
 import type { Video } from '@/models/lesson/lesson_video';
@@ -130,7 +129,7 @@ export const routeSpecs = {
   livestreamDetailPage: route('/livestream-detail-page', { id: int }),
   privacyPage: route('/privacy-page', { title: text }),
   resetPasswordPageV2: route('/reset-password-page-v2', { phone_number: text }),
-  eventLesson: route<'/event-lesson', { controller?: EventController }>('/event-lesson'),
+  eventLesson: route<'/event-lesson', { controller?: EventWeeksSource }>('/event-lesson'),
   groupChatDetail: route('/group-chat-detail', { group_id: required(int), dark_mode: bool }),
   infoGroupChat: route('/info-group-chat', {
     data: value<GroupChat>(),

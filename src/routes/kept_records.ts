@@ -2,8 +2,8 @@
 // record when there is one and loads by id when there is none (a reload, a link, a push).
 import type { Lesson } from '@/models/course/lesson_class';
 import type { CourseDetailModel } from '@/models/course/course_week_class';
-import type { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
-import type { TopicRecord } from '@/features/course/secondary_course_detail/topic_record';
+import type { LivestreamDetailModel } from '@/models/livestream/livestream_detail_model';
+import type { TopicRecord } from '@/models/course/topic_record';
 import type { GroupChat } from '@/models/group_chat/list_group_chat';
 import type { HomeWorkCorrect } from '@/models/lesson/lesson_homework_correct';
 import type { ExerciseRevise, PracticePageArgs } from 'tavilo_app_common';

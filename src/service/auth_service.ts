@@ -34,7 +34,9 @@ import './lesson_service';
 import './livestream_service';
 import './user_service';
 import { showGuestFirstScreen } from './guest_first_screen';
-import { courseListCacheKey, PRE_GRADE_ONE_COURSE_LIST } from './user_service_session';
+import { courseListCacheKey, PRE_GRADE_ONE_COURSE_LIST, type LogoutOptions } from './user_service_session';
+
+export type { LogoutOptions };
 
 export { showGuestFirstScreen };
 
@@ -64,14 +66,6 @@ const defaultDeps: AuthServiceDeps = {
   tokenStore: () => SharedPrefsStore.instance,
   zeloStore: () => Get.find(ZeloStore),
 };
-
-export interface LogoutOptions {
-  /**
-   * The server already refused the token: sign out locally even when the
-   * sign-out request fails, or the app would stay signed in with a dead token.
-   */
-  tokenRejected?: boolean;
-}
 
 /** The user id and token of a successful sign-in answer; fails when either is missing. */
 function readSignIn(data: unknown): { userId: number; token: string } {

@@ -12,7 +12,7 @@ import { NetworkModel } from 'tavilo_app_common';
 import { log } from '@/platform/logger';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
-import { TLClient as mainClient } from './lazy_services';
+import { TLClient as mainClient } from './lazy_clients';
 
 const LOG_NAME = 'GradeService';
 const LIST_GRADE_KEY = 'LISTGRADE_V2';

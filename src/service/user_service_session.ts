@@ -12,9 +12,8 @@ import type { PreferenceStore } from '@/platform/preferences';
 import { openPreferences } from '@/preferences/app_preferences';
 import { ArenaStore } from '@/store/arena_store';
 import { GradeStore } from '@/store/grade_store';
-import type { AuthService, LogoutOptions } from './auth_service';
 import { showGuestFirstScreen } from './guest_first_screen';
-import { loadService } from './lazy_services';
+import { loadService } from './lazy_clients';
 import { CourseService } from './course_service';
 import { SocketService } from './socket_service';
 
@@ -52,6 +51,15 @@ export function createDateText(date: DateTimeValue): string {
   return date.toIso().replace('T', ' ');
 }
 
+/** How a sign-out goes; the auth service signs out with them. */
+export interface LogoutOptions {
+  /**
+   * The server already refused the token: sign out locally even when the
+   * sign-out request fails, or the app would stay signed in with a dead token.
+   */
+  tokenRejected?: boolean;
+}
+
 export interface UserSessionDeps {
   profileClient: () => { getUserProfile(): Promise<User> };
   /** The sign-out of the whole app, for a token the server refused. */
@@ -71,7 +79,7 @@ export const defaultUserSessionDeps: UserSessionDeps = {
   // The auth service needs the user service to be built: it is loaded here, never imported.
   signOut: async (options) => {
     await loadService('AuthService');
-    await getIt.find<AuthService>('AuthService').logout(options);
+    await getIt.find<{ logout(options: LogoutOptions): Promise<void> }>('AuthService').logout(options);
   },
   guestFirstScreen: showGuestFirstScreen,
   courseService: () => getIt.find(CourseService),

@@ -6,7 +6,7 @@ import type { TLClient } from '@/networking/api/tl_client';
 import type { ZeloClient } from '@/networking/api/zelo_client';
 import { log } from '@/platform/logger';
 // The clients load with the first request: the store exists from the first frame on.
-import { TLClient as LazyTLClient, ZeloClient as LazyZeloClient } from '@/service/lazy_services';
+import { TLClient as LazyTLClient, ZeloClient as LazyZeloClient } from '@/service/lazy_clients';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';

@@ -111,7 +111,7 @@ describe('livestream detail, booking and history', () => {
 
   it('gives details the app reads, with their materials, a document and the HTML the app must clean', async () => {
     const { get, token } = await start();
-    const Detail = await appReader('features/livestream/livestream_detail_model', 'LivestreamDetailModel');
+    const Detail = await appReader('models/livestream/livestream_detail_model', 'LivestreamDetailModel');
     const data = (await get('/api/livestream/904', token)).json().data;
     const model = Detail(data) as { videos: unknown[]; revises: { subjectId: number | null }[]; games: unknown[]; homeworks: unknown[]; homeworkscorrect: unknown[]; documentLink: string };
     expect([model.videos.length, model.revises.length, model.games.length, model.homeworks.length, model.homeworkscorrect.length]).toEqual([2, 1, 1, 1, 1]);

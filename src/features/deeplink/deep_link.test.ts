@@ -1,4 +1,4 @@
-import { LivestreamDetailModel } from '@/features/livestream/livestream_detail_model';
+import { LivestreamDetailModel } from '@/models/livestream/livestream_detail_model';
 import { LOGIN_STATE } from '@/features/splash/login_state';
 import { log } from '@/platform/logger';
 import { installScriptedChannels } from '@/platform/method_channel';

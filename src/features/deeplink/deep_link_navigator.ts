@@ -309,7 +309,7 @@ export class DeepLinkNavigator {
     const data = envelope.data;
     // The record comes with the livestream pages, off the first screen; the page gets it kept beside its id
     // (without one it loads the livestream by that id itself).
-    const [{ LivestreamDetailModel }, { keepRecord }] = await Promise.all([import('@/features/livestream/livestream_detail_model'), import('@/routes/kept_records')]);
+    const [{ LivestreamDetailModel }, { keepRecord }] = await Promise.all([import('@/models/livestream/livestream_detail_model'), import('@/routes/kept_records')]);
     if (isJsonMap(data)) keepRecord(routes.livestreamCommentPage, id, LivestreamDetailModel.fromJson(data));
     DeepLinkNavigator.push(routes.livestreamCommentPage, { id });
     return true;

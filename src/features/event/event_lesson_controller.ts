@@ -1,5 +1,6 @@
 import { Controller, Get, Rx, rootNavigator, type AppNavigator } from '@/framework';
 import type { EventDocument } from '@/models/event/event_document';
+import type { EventWeeksSource } from '@/models/event/event_weeks_source';
 import type { UserEventAchievement } from '@/models/event/user_archivement';
 import type { Practice } from '@/models/lesson/lesson_practice';
 import { log } from '@/platform/logger';
@@ -12,10 +13,7 @@ import { CERTIFIED_POINTS } from './event_page';
 const MATHS_REVIEW_SUBJECTS = new Set([1, 2, 3]);
 
 /** What the weeks' page uses of the event page's controller. */
-export type EventLessonEvent = Pick<
-  EventController,
-  'eventId' | 'selectedGradeId' | 'eventDocument' | 'userAchievement' | 'eventDetail' | 'setUserAchievement' | 'setEventDocument' | 'setRankList' | 'pressViewCertified'
->;
+export type EventLessonEvent = EventWeeksSource;
 
 /** What the controller reaches outside itself; tests replace any of it. */
 export interface EventLessonDeps {

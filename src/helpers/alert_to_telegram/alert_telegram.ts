@@ -1,8 +1,8 @@
 import { Device } from '@/device/device';
 import { alerts } from '@/platform/alert';
+import { learntNetworkIp } from '@/networking/api/network_ip';
 import { plainHttp, PlainNetworkError } from '@/platform/http_plain';
 import { log } from '@/platform/logger';
-import { learntNetworkIp } from '@/service/lazy_services';
 import { TelegramId } from './telegram_id';
 
 /** The name a failure is logged under: its own name, else its class's. */

@@ -2,15 +2,10 @@
 // service so that error alerts can carry it.
 import { log } from '@/platform/logger';
 import { registeredAppConfig } from './api_config';
+import { setNetworkIp } from './network_ip';
 import { utf8Text, type ApiClient } from './networking';
 
-/** The device's public address; empty until start-up has learnt it. */
-export let networkIp = '';
-
-/** Sets the address the error alerts carry. */
-export function setNetworkIp(address: string): void {
-  networkIp = address;
-}
+export { networkIp, setNetworkIp } from './network_ip';
 
 /** The address-echo service: the build setting, else the local back end's own echo. */
 export function networkIpServiceUrl(): string {

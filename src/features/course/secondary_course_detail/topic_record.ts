@@ -2,16 +2,13 @@
 // for it, and without them (a reload, a link) the page loads both by the course's id.
 import type { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
 import type { TopicModel } from '@/models/course/topic_class';
+import type { TopicRecord } from '@/models/course/topic_record';
 import type { TLClient } from '@/networking/api/tl_client';
 import { log } from '@/platform/logger';
 import { routes, type PageArgs, type RouteArgs } from '@/routes/app_routes';
 import { keepRecord, keptRecord } from '@/routes/kept_records';
 
-/** What the topic's page shows: the topic with its chapters, and the course its lessons open in. */
-export interface TopicRecord {
-  readonly topic: TopicModel;
-  readonly courseDetail: CourseSemesterDetailModel;
-}
+export type { TopicRecord };
 
 const keyOf = (courseId: number | null | undefined, topicId: number | null | undefined): string | null =>
   courseId === null || courseId === undefined || topicId === null || topicId === undefined ? null : `${courseId}/${topicId}`;

@@ -6,7 +6,7 @@ import { FakeCommentController } from '@/features/comment/testing/fake_comment_c
 import { analytics, type LocalAnalytics } from '@/platform/analytics';
 import { installFakeEmbeddedPlayer } from '@/platform/embedded_player';
 import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
-import { LivestreamDetailModel } from '../livestream_detail_model';
+import { LivestreamDetailModel } from '@/models/livestream/livestream_detail_model';
 import { openLivestreamPage, pageStack } from '../testing/livestream_page_kit';
 import { CommentLiveStreamView } from './comment_live_stream';
 import { LivestreamWatchController } from './livestream_watch_controller';

@@ -9,7 +9,7 @@ import { keptRecord } from '@/routes/kept_records';
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { ShareIconButton } from '@/widget/share_icon_button';
 import { BackupVideoWidget } from '@/youtube_helper/youtube_player_view';
-import type { LivestreamDetailModel } from '../livestream_detail_model';
+import type { LivestreamDetailModel } from '@/models/livestream/livestream_detail_model';
 import { LivestreamCommentController } from './livestream_comment_controller';
 import { LivestreamWatchController } from './livestream_watch_controller';
 import styles from './comment_live_stream.module.css';

@@ -14,7 +14,7 @@ import { lectureBehaviorLogEvent } from '@/utils/behaviour_events';
 import { levelPath, shareSlug } from '@/utils/share_link';
 import { createDynamicLink } from '@/utils/tl_utils_text';
 import { getYoutubeId } from 'tavilo_core/player/youtube_player_core';
-import type { LivestreamDetailModel } from '../livestream_detail_model';
+import type { LivestreamDetailModel } from '@/models/livestream/livestream_detail_model';
 import { parseLivestreamTime } from '../widgets/livestream_time';
 
 /** A browser timer cannot wait longer; a longer wait is re-armed. */

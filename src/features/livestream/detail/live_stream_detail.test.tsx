@@ -6,7 +6,7 @@ import { FakeCommentController } from '@/features/comment/testing/fake_comment_c
 import { tr } from '@/messages';
 import { analytics, type LocalAnalytics } from '@/platform/analytics';
 import { connectivity, type LocalConnectivity } from '@/platform/connectivity';
-import { LivestreamDetailModel } from '../livestream_detail_model';
+import { LivestreamDetailModel } from '@/models/livestream/livestream_detail_model';
 import { HOST, openWorld, server, setUpLivestreamWorld, stackOf, type World } from '../testing/livestream_world';
 import { LiveStreamDetail, LiveStreamDetailView } from './live_stream_detail';
 import { LivestreamDetailController } from './livestream_detail_controller';

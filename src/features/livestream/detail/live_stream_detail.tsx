@@ -17,7 +17,7 @@ import { CircularProgressIndicator } from '@/widget/circular_progress_indicator'
 import { CustomBackButton } from '@/widget/custom_back_button';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { ShareIconButton } from '@/widget/share_icon_button';
-import { LivestreamDetailModel } from '../livestream_detail_model';
+import { LivestreamDetailModel } from '@/models/livestream/livestream_detail_model';
 import { LiveStreamType, TimeTextWidget } from '../widgets/livestream_texts';
 import { AlarmIcon, CalendarIcon, DocumentIcon, DownloadIcon, PersonIcon } from './detail_icons';
 import { LivestreamDetailController } from './livestream_detail_controller';

@@ -1,5 +1,5 @@
 import { Controller } from '@/framework';
-import type { LivestreamDetailModel } from '../livestream_detail_model';
+import type { LivestreamDetailModel } from '@/models/livestream/livestream_detail_model';
 import { LivestreamDetailState, type LivestreamDetailDeps } from './livestream_detail_state';
 
 /** The detail page's own controller: the seat, booking and share link of the livestream once its detail has arrived. */

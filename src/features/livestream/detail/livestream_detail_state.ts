@@ -12,7 +12,7 @@ import { showToast } from '@/utils/toast';
 import { launchURL, openUrl } from '@/utils/tl_utils_url';
 import { HandleException } from '@/widget/network_error_widget';
 import { livestreamShareLink } from '../comment/livestream_watch_controller';
-import type { LivestreamDetailModel } from '../livestream_detail_model';
+import type { LivestreamDetailModel } from '@/models/livestream/livestream_detail_model';
 import { LivestreamBooking } from '../widgets/livestream_booking';
 import { parseLivestreamTime } from '../widgets/livestream_time';
 

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LessonExerciseType } from '@/models/zelo/subject_type';
-import { LivestreamDetailModel } from '../livestream_detail_model';
+import { LivestreamDetailModel } from '@/models/livestream/livestream_detail_model';
 import { openWorld, setUpLivestreamWorld, stackOf } from '../testing/livestream_world';
 import { LivestreamListLesson } from './livestream_list_lesson';
 

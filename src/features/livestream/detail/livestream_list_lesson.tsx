@@ -4,7 +4,7 @@ import { reviseUsesMathPage } from '@/features/lesson/lesson_detail/revise_route
 import { ExerciseCardWidget, HomeworkCardWidget, HomeworkCorrectCardWidget, VideoCardWidget } from '@/features/lesson/widgets/lesson_cards';
 import { routes } from '@/routes/app_routes';
 import { UserStore } from '@/store/user_store';
-import type { LivestreamDetailModel } from '../livestream_detail_model';
+import type { LivestreamDetailModel } from '@/models/livestream/livestream_detail_model';
 import { openCorrectedHomework } from '@/features/exercises/homework/corrected_homework_record';
 import styles from './livestream_list_lesson.module.css';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { AppNavigator, RouteArgsMap } from '@/framework';
 import { closePages } from '@/features/comment/testing/comment_test_kit';
 import { Livestream } from '@/models/livestream/livestream';
-import { LivestreamDetailModel } from '../livestream_detail_model';
+import { LivestreamDetailModel } from '@/models/livestream/livestream_detail_model';
 import { openLivestreamPage, pageStack } from '../testing/livestream_page_kit';
 import { LiveStreamWidget } from './live_stream_widget';
 import { routes } from '@/routes/app_routes';

@@ -11,7 +11,7 @@ import { AuthStore } from '@/store/auth_store';
 import { lectureBehaviorLogEvent } from '@/utils/behaviour_events';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { PrimaryButton } from '@/widget/primary_button';
-import { LivestreamDetailModel } from '../livestream_detail_model';
+import { LivestreamDetailModel } from '@/models/livestream/livestream_detail_model';
 import { LivestreamBooking } from './livestream_booking';
 import { livestreamRequestLogin } from './popup_login';
 import { watchPageArgs } from '../comment/watch_page_args';

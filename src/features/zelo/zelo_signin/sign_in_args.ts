@@ -1,4 +1,4 @@
-import { OtpInfo } from './otp_info';
+import { OtpInfo } from '@/models/onboarding/otp_info';
 
 /** The argument keys of the second-generation sign-in routes. */
 export const SignInArgs = {

@@ -2,19 +2,10 @@
 // just been handed in and for the "see the result" button alike.
 import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import { isJsonMap } from '@/models/common/json_codec';
+import type { ArenaPostExamArgs } from '@/models/arena/post_exam_args';
 import { log } from '@/platform/logger';
 
-/** What the post-exam page is opened with: the server's figures of the match. */
-export interface ArenaPostExamArgs {
-  point: number | null;
-  total_correct: number | null;
-  total_wrong_question: number | null;
-  total_question: number | null;
-  time_to_do: string | null;
-  rank_position: number | null;
-  /** The maths exam's level, when it has one. */
-  level_practice?: number;
-}
+export type { ArenaPostExamArgs };
 
 /** The figures of a result's `event_result`; an absent or unreadable one still opens the page, its figures empty. */
 export function postExamArgsOf(eventResult: unknown): ArenaPostExamArgs {

@@ -2,17 +2,12 @@
 // read once, and leaving the page, which happens once however many backs come.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller, Get } from '@/framework';
+import type { PostExamArenaArgs } from '@/models/arena/post_exam_args';
 import { DateTimeValue, isJsonMap } from '@/models/common/json_codec';
 import { formatDateTime } from '@/models/zelo/date_text';
 import { log } from '@/platform/logger';
 import { ArenaService } from '@/service/arena_service';
 import { UserStore } from '@/store/user_store';
-import type { ArenaPostExamArgs } from './post_exam_args';
-
-/** What the post-exam page is opened with; `callback` runs when it is left. */
-export interface PostExamArenaArgs extends Partial<ArenaPostExamArgs> {
-  callback?: (() => void) | null;
-}
 
 export interface PostExamDeps {
   /** Reloads the arena of a grade; may fail. */

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { OtpInfo } from '../otp_info';
+import { OtpInfo } from '@/models/onboarding/otp_info';
 import { answerPost, envelope, refusal, setUpSignInScreens } from '../sign_in_test_kit';
 
 const kit = setUpSignInScreens();

@@ -6,7 +6,7 @@ import { tr } from '@/messages';
 import { AppTextInput } from '@/widget/app_text_input';
 import { BaseImage as KitImage } from '@/widget/base_image';
 import { TextEditingController } from '@/widget/text_editing_controller';
-import { OtpInfo } from '../otp_info';
+import { OtpInfo } from '@/models/onboarding/otp_info';
 import { SignInArgs, readPhone } from '../sign_in_args';
 import { authEvent, plainEvent } from '../sign_in_events';
 import { SignInRoutes } from '../sign_in_routes';

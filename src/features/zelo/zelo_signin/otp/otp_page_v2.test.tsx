@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse } from 'msw';
 import { LocalSmsCodeAdapter, smsCode } from '@/platform/sms_code';
-import { OtpInfo } from '../otp_info';
+import { OtpInfo } from '@/models/onboarding/otp_info';
 import { answerPost, envelope, refusal, setUpSignInScreens } from '../sign_in_test_kit';
 import { countdownText } from './otp_page_v2';
 
