@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { Server as IoServer } from 'socket.io';
 import { registerAuth } from './auth';
 import { registerCompression } from './compression';
-import { eventLoopLag, registerLoadShedding } from './load_shedding';
+import { eventLoopLag, registerLoadShedding, shedSocketLoad } from './load_shedding';
 import './context';
 import { openDatabase, runMigrations, type Db } from './db/database';
 import { createServerClock, useServerClock } from './clock';
@@ -72,7 +72,7 @@ export interface BuildServerOptions {
    * By default the loop's own lag, except in test mode, where a test machine's pauses must not refuse
    * a test's request; false turns it off.
    */
-  loadShedding?: { lagMs: () => number; limitMs?: number; minRate?: number } | false;
+  loadShedding?: { lagMs: () => number; limitMs?: number } | false;
 }
 
 export interface TaviloServer {
@@ -175,13 +175,15 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
   registerAuth(app, { db, tokens, accessCode: app.ctx.accessCode });
 
   const shedding = options.loadShedding ?? (mode === 'test' ? false : null);
+  let lagLimit: { lagMs: () => number; limitMs?: number } | null = null;
   if (shedding !== false) {
     const monitor = shedding ? null : eventLoopLag();
     if (monitor) {
       app.addHook('onReady', async () => monitor.start());
       app.addHook('onClose', async () => monitor.stop());
     }
-    registerLoadShedding(app, shedding ? shedding.lagMs : monitor!.lagMs, shedding ? shedding.limitMs : undefined, shedding ? shedding.minRate : undefined);
+    lagLimit = shedding ?? { lagMs: monitor!.lagMs };
+    registerLoadShedding(app, lagLimit.lagMs, lagLimit.limitMs);
   }
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
@@ -238,6 +240,7 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
   }
 
   const io = attachSockets(app.server, { db, tokens });
+  if (lagLimit) shedSocketLoad(io, lagLimit.lagMs, lagLimit.limitMs);
   for (const area of areas) area.sockets?.(io, app.ctx);
   app.addHook('preClose', async () => {
     // Open websockets would keep the HTTP server from closing.

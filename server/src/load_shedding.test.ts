@@ -1,14 +1,21 @@
+import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BUSY_MESSAGE, eventLoopLag, MAX_LAG_MS, MIN_SHED_RATE, rateCounter } from './load_shedding';
-import { closeTestServers, startTestServer } from './test_helpers';
+import { BUSY_MESSAGE, eventLoopLag, MAX_LAG_MS } from './load_shedding';
+import { closeTestServers, signInDemo, startTestServer } from './test_helpers';
+import { RUNNING_LIVESTREAM_ID } from './areas/livestream';
 
 afterEach(closeTestServers);
 
+const clients: Socket[] = [];
+afterEach(() => {
+  for (const c of clients.splice(0)) c.close();
+});
+
 describe('load shedding', () => {
-  /** A server whose event-loop lag reading is what the case sets; with no floor of requests a second unless given. */
-  function serverLagging(minRate = 0) {
+  /** A server whose event-loop lag reading is what the case sets. */
+  function serverLagging() {
     const lag = { ms: 0 };
-    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms, minRate } });
+    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms } });
     return { server, lag };
   }
 
@@ -34,17 +41,15 @@ describe('load shedding', () => {
     expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(200);
   });
 
-  it('refuses nothing of a few requests under a lag, and refuses once they come at the rate of an overload', async () => {
-    const { server, lag } = serverLagging(MIN_SHED_RATE);
-    lag.ms = 10_000;
-    const get = () => server.app.inject({ method: 'GET', url: '/api/livestream?' });
-    // One pupil's sign-in meeting a slow first answer: served, not turned into retries.
-    const burst = await Promise.all(Array.from({ length: 20 }, get));
-    expect(burst.map((r) => r.statusCode)).toEqual(Array(20).fill(200));
-    const flood = [];
-    for (let i = 0; i < MIN_SHED_RATE; i++) flood.push((await get()).statusCode);
-    expect(flood.filter((code) => code === 503).length).toBeGreaterThan(0);
-    expect(flood.at(-1)).toBe(503);
+  it('refuses a lone request under a lag, however few came before it, and before reading its body', async () => {
+    const { server, lag } = serverLagging();
+    lag.ms = MAX_LAG_MS + 1;
+    // A body the parser would refuse with 400: the 503 comes first.
+    const refused = await server.app.inject({ method: 'POST', url: '/api/practice/submit', headers: { 'content-type': 'application/json' }, payload: '{not json' });
+    expect([refused.statusCode, refused.headers['retry-after']]).toEqual([503, '1']);
+    lag.ms = 0;
+    const read = await server.app.inject({ method: 'POST', url: '/api/practice/submit', headers: { 'content-type': 'application/json' }, payload: '{not json' });
+    expect(read.statusCode).toBe(400);
   });
 
   it('counts nothing of the start-up as lag', async () => {
@@ -64,6 +69,39 @@ describe('load shedding', () => {
   });
 });
 
+describe('load shedding on the sockets', () => {
+  function open(url: string, token?: string): Promise<Socket> {
+    const socket = connect(url, { transports: ['websocket'], reconnection: false, forceNew: true, auth: token ? { token } : {} });
+    clients.push(socket);
+    return new Promise((resolve, reject) => {
+      socket.once('connect', () => resolve(socket));
+      socket.once('connect_error', reject);
+    });
+  }
+  type Answer = { success: boolean; statusCode: number; message?: string };
+  const answered = (socket: Socket, event: string, payload: unknown): Promise<Answer> => socket.timeout(5000).emitWithAck(event, payload);
+
+  it('refuses new connections, joins and comments while the loop lags, and still takes leaving and catching up', async () => {
+    const lag = { ms: 0 };
+    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms } });
+    const url = await server.listen();
+    const token = await signInDemo(server);
+    const socket = await open(url, token);
+    const room = { room_id: RUNNING_LIVESTREAM_ID };
+    expect(await answered(socket, 'client_new_subscribe', room)).toMatchObject({ success: true });
+    lag.ms = MAX_LAG_MS + 1;
+    await expect(open(url, token)).rejects.toMatchObject({ message: BUSY_MESSAGE });
+    const busy = { success: false, statusCode: 503, message: BUSY_MESSAGE };
+    expect(await answered(socket, 'client_new_comment', { ...room, comment: 'Em chào cô' })).toMatchObject(busy);
+    expect(await answered(socket, 'client_new_subscribe', room)).toMatchObject(busy);
+    expect(await answered(socket, 'client_comments_after', { ...room, after_id: 0 })).not.toMatchObject({ statusCode: 503 });
+    expect(await answered(socket, 'client_unsubscribe', room)).toMatchObject({ success: true });
+    lag.ms = 0;
+    expect(await answered(socket, 'client_new_subscribe', room)).toMatchObject({ success: true });
+    expect(await answered(socket, 'client_new_comment', { ...room, comment: 'Em chào cô' })).toMatchObject({ success: true });
+  });
+});
+
 describe('eventLoopLag', () => {
   it('reads how long the loop has been held past its timer', () => {
     const monitor = eventLoopLag(5);
@@ -76,23 +114,5 @@ describe('eventLoopLag', () => {
     } finally {
       monitor.stop();
     }
-  });
-});
-
-describe('rateCounter', () => {
-  it.each([
-    ['none yet', [], 500, 0],
-    ['three within the second', [0, 100, 200], 300, 3],
-    ['the last second weighed by what is left of it', [0, 100, 200, 300], 1500, 2],
-    ['nothing older than two windows', [0, 100], 2500, 0],
-  ])('%s', (_, at, readAt, expected) => {
-    const clock = { now: 0 };
-    const rate = rateCounter(() => clock.now);
-    for (const t of at) {
-      clock.now = t;
-      rate.add();
-    }
-    clock.now = readAt;
-    expect(rate.perSecond()).toBeCloseTo(expected);
   });
 });

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { Server } from 'socket.io';
+import { ARENA_EVENTS, GROUP_CHAT_EVENTS, LIVE_LESSON_EVENTS, LIVESTREAM_ROOM_EVENTS } from 'tavilo_core/realtime/socket_events';
 import { fail } from './envelope';
 import { isAppApiPath } from './media_addresses';
+import { SOCKET_NAMESPACES } from './sockets';
 
 /**
  * The event loop's lag past which new API requests are refused. A request waits about as long as the
@@ -10,12 +13,6 @@ import { isAppApiPath } from './media_addresses';
 export const MAX_LAG_MS = 30;
 /** What a refused client is told to wait before it tries again. */
 export const RETRY_AFTER_SECONDS = 1;
-/**
- * The API requests a second below which nothing is refused, whatever the lag: an overload comes with
- * many requests, while a lag among few (one pupil's sign-in meeting a route's first, slow answer, or
- * a garbage collection) is not eased by refusing them, only made into a retry a second later.
- */
-export const MIN_SHED_RATE = 200;
 
 export const BUSY_MESSAGE = 'Máy chủ đang bận, vui lòng thử lại sau giây lát';
 
@@ -56,44 +53,58 @@ export function eventLoopLag(intervalMs = 10): LagMonitor & { start(): void } {
   };
 }
 
-/** Counts events over the last second, in two one-second windows weighed by how far the current one has run. */
-export function rateCounter(now: () => number = () => performance.now()): { add(): void; perSecond(): number } {
-  let windowStart = now();
-  let current = 0;
-  let previous = 0;
-  const roll = () => {
-    const t = now();
-    const passed = Math.floor((t - windowStart) / 1000);
-    if (passed <= 0) return t;
-    previous = passed === 1 ? current : 0;
-    current = 0;
-    windowStart += passed * 1000;
-    return t;
-  };
-  return {
-    add() {
-      roll();
-      current += 1;
-    },
-    perSecond() {
-      const t = roll();
-      return current + previous * (1 - (t - windowStart) / 1000);
-    },
-  };
+/**
+ * Client events turned away while the loop lags: joins and the room's chatter, whose sender hears the
+ * refusal and may send again. Answers, leaving a room, catching up from a cursor, a teacher's controls and
+ * a recording under way always go through, as do the server's own pushes and acknowledgements.
+ */
+export const SHEDDABLE_EVENTS: ReadonlySet<string> = new Set(
+  [
+    LIVESTREAM_ROOM_EVENTS.subscribe,
+    LIVESTREAM_ROOM_EVENTS.newComment,
+    LIVESTREAM_ROOM_EVENTS.updateComment,
+    LIVESTREAM_ROOM_EVENTS.reaction,
+    LIVE_LESSON_EVENTS.subscribe,
+    LIVE_LESSON_EVENTS.newComment,
+    ARENA_EVENTS.subscribe,
+    GROUP_CHAT_EVENTS.newMessage,
+    GROUP_CHAT_EVENTS.activeUsers,
+  ].map((event) => event.name),
+);
+
+const busy = () => fail(503, 503, BUSY_MESSAGE);
+
+/**
+ * Sheds load early: while the event loop lags past `limitMs` (a request taken now has waited about that
+ * long behind the work ahead of it), new requests to the app's API are answered 503 with Retry-After
+ * before their bodies are read or any work is done for them, however few come. A refusal costs little,
+ * so the queue drains and the waits of the requests served stay short instead of growing to seconds.
+ */
+export function registerLoadShedding(app: FastifyInstance, lagMs: () => number, limitMs = MAX_LAG_MS): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    if (lagMs() <= limitMs || !isAppApiPath(request.url.split('?')[0])) return done();
+    reply.code(503).header('retry-after', String(RETRY_AFTER_SECONDS)).send(busy());
+  });
 }
 
 /**
- * Sheds load early: while the event loop lags past `limitMs` under at least `minRate` API requests a
- * second, new requests to the app's API are answered 503 with Retry-After before any work is done for
- * them, so that the waits of the requests it does serve stay short instead of growing to tens of
- * seconds under an overload.
+ * The same shedding for the sockets: while the loop lags past `limitMs`, a new connection is refused
+ * (the client retries as after any failed connect) and a sheddable event is acknowledged with the busy
+ * refusal without being handled.
  */
-export function registerLoadShedding(app: FastifyInstance, lagMs: () => number, limitMs = MAX_LAG_MS, minRate = MIN_SHED_RATE): void {
-  const rate = rateCounter();
-  app.addHook('onRequest', (request, reply, done) => {
-    if (!isAppApiPath(request.url.split('?')[0])) return done();
-    rate.add();
-    if (lagMs() <= limitMs || rate.perSecond() < minRate) return done();
-    reply.code(503).header('retry-after', String(RETRY_AFTER_SECONDS)).send(fail(503, 503, BUSY_MESSAGE));
-  });
+export function shedSocketLoad(io: Server, lagMs: () => number, limitMs = MAX_LAG_MS): void {
+  for (const name of SOCKET_NAMESPACES) {
+    const namespace = io.of(name);
+    namespace.use((_socket, next) => {
+      if (lagMs() <= limitMs) return next();
+      next(Object.assign(new Error(BUSY_MESSAGE), { data: busy() }));
+    });
+    namespace.on('connection', (socket) => {
+      socket.use(([event, ...args], next) => {
+        if (lagMs() <= limitMs || !SHEDDABLE_EVENTS.has(String(event))) return next();
+        const ack = args.at(-1);
+        if (typeof ack === 'function') (ack as (answer: unknown) => void)(busy());
+      });
+    });
+  }
 }
