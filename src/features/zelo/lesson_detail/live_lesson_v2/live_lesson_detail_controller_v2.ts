@@ -32,12 +32,15 @@ import { ZeloClient } from '@/networking/api/zelo_client';
 import { analytics } from '@/platform/analytics';
 import { deviceInfo } from '@/platform/device_info';
 import { log } from '@/platform/logger';
+import type { PreferenceStore } from '@/platform/preferences';
+import { appPreferences } from '@/preferences/app_preferences';
 import { randomId, SocketChannel, type SocketChannelOptions } from '@/service/socket_channel';
 import { SocketService } from '@/service/socket_service';
 import { UserStore } from '@/store/user_store';
 import { OneShotTimer } from '@/utils/one_shot_timer';
 import { serverTime } from '@/utils/server_time';
 import { throttleRegistry, type ThrottleRegistry } from '@/utils/throttle_registry';
+import { LiveLessonAnswers, type LiveAnswerPayload } from './live_lesson_answers';
 import { showToast } from '@/utils/toast';
 import { NetworkException } from 'tavilo_app_auth/network_exception';
 import { LIVE_LESSON_EVENTS as EVENTS, readFurther } from 'tavilo_core/realtime/socket_events';
@@ -116,6 +119,8 @@ export interface LiveLessonDeps {
   /** The device clock; live timing reads `serverTime`. */
   now: () => number;
   newId: () => string;
+  /** Where answers not yet acknowledged outlive the page. */
+  preferences: () => PreferenceStore;
 }
 
 const defaultDeps: LiveLessonDeps = {
@@ -139,6 +144,7 @@ const defaultDeps: LiveLessonDeps = {
   screen: () => ({ width: Math.min(window.innerWidth, window.innerHeight), height: Math.max(window.innerWidth, window.innerHeight), verticalInsets: 0 }),
   now: () => Date.now(),
   newId: randomId,
+  preferences: () => appPreferences,
 };
 
 function readLesson(value: LiveLessonArgs['lesson']): LessonModel {
@@ -253,8 +259,8 @@ export class LiveLessonDetailControllerV2 extends Controller {
   /** The room as the last subscription named it. */
   private joinedRef: string | null = null;
   private nextHeartId = 1;
-  /** The pupil's answer to the question on screen and the client id it went with: resent after a reconnection the server missed it in. */
-  private sentAnswer: { questionId: number | null; value: string; clientId: string } | null = null;
+  /** The pupil's answers on their way to the server, and where each stands. */
+  readonly answers: LiveLessonAnswers;
   private unbindPositions: (() => void) | null = null;
 
   constructor(args: LiveLessonArgs = {}, deps: Partial<LiveLessonDeps> = {}) {
@@ -265,6 +271,12 @@ export class LiveLessonDetailControllerV2 extends Controller {
     this.chatBouncingTime = this.deps.chatBouncingSeconds();
     this.openedAt = this.deps.now();
     this.safeAreaVertical = this.deps.screen().verticalInsets;
+    this.answers = new LiveLessonAnswers(this.lesson.id ?? 0, {
+      channel: () => this.socket,
+      preferences: this.deps.preferences,
+      newId: this.deps.newId,
+      onVerdict: (verdict) => this._handleServerSubmitAnswer(verdict),
+    });
     makeObservable<this, 'applyPage'>(this, {
       lesson: observableRef,
       zeloClass: observableRef,
@@ -323,6 +335,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
     );
     this.unbindPositions = this.itemPositionsListener.addListener(this._handleItemPosition);
     super.onInit();
+    this.answers.restore();
     void this._getEnabledInteractionFromPrefs();
     this._trackingAttendStatus();
     // Without its room (no socket service yet, a failed config) the lesson still shows; the failure is logged.
@@ -345,6 +358,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
     for (const timer of [this.questionStartTimer, this.topRankingTimer, this.warningTimer, this.attendanceTimer, this.lessonStartTimer, this.activityTimer, this.scrollTimer]) timer.cancel();
     this.unbindPositions?.();
     this.unbindPositions = null;
+    this.answers.dispose();
     const channel = this.socket;
     if (channel) {
       channel.emit(EVENTS.unsubscribe, this.roomRef());
@@ -401,6 +415,8 @@ export class LiveLessonDetailControllerV2 extends Controller {
     const channel = this.deps.channel({ service: () => this.deps.socketService(key), name: LOG_NAME, onResync: () => this._onResync() });
     runInAction(() => (this.socket = channel));
     channel.onStatus((status) => {
+      // Answers wait for the room to be joined again: a resend before that is refused.
+      if (status !== 'ready') this.answers.hold();
       if (status === 'recovering' || status === 'closed' || status === 'error') runInAction(() => (this.needsQuestionReload = true));
     });
     // Once each: the channel carries them across reconnections, and `close` removes them.
@@ -438,7 +454,12 @@ export class LiveLessonDetailControllerV2 extends Controller {
   private subscribe(): void {
     const ref = this.roomRef();
     this.joinedRef = JSON.stringify(ref);
-    this.socket?.emitWithAck(EVENTS.subscribe, ref, { timeout: ACK_TIMEOUT_MS }).catch((error: unknown) => log.warn(`subscribe failed: ${describe(error)}`, { name: LOG_NAME }));
+    this.socket?.emitWithAck(EVENTS.subscribe, ref, { timeout: ACK_TIMEOUT_MS }).then(
+      () => {
+        if (!this.closed && this.socket?.status.value === 'ready') this.answers.open();
+      },
+      (error: unknown) => log.warn(`subscribe failed: ${describe(error)}`, { name: LOG_NAME }),
+    );
   }
 
   /**
@@ -465,10 +486,10 @@ export class LiveLessonDetailControllerV2 extends Controller {
   }
 
   private applyBlock(block: BlockModel): void {
-    // A reloaded block may lack the answer sent while the server could not hear it: keep ours.
-    const sent = this.sentAnswer;
-    if (sent && !block.userAnswers.some((a) => a.questionId === sent.questionId) && block.questions.some((q) => q.id === sent.questionId)) {
-      block.userAnswers.push(new UserAnswer({ answer: [new AnswerModel(sent.value)], questionId: sent.questionId }));
+    // A reloaded block may lack an answer the server has not heard yet: keep ours.
+    for (const q of block.questions) {
+      const given = this.answers.answerOf(q.id);
+      if (given !== null && !block.userAnswers.some((a) => a.questionId === q.id)) block.userAnswers.push(new UserAnswer({ answer: [new AnswerModel(given)], questionId: q.id }));
     }
     runInAction(() => {
       this.currentBlock = block;
@@ -546,12 +567,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
       subRoomId: this.subRoomId,
       userAnswers: answer,
     });
-    const json = submit.toJson() as { question_id: number | null; block_id: number | null; user_answers: { u: string | null }[] | null };
-    // The same answer again (a restore) goes with the id it went with first, so the server applies it once.
-    const same = this.sentAnswer && this.sentAnswer.questionId === submit.questionId && this.sentAnswer.value === value ? this.sentAnswer : null;
-    const clientId = same?.clientId ?? this.deps.newId();
-    this.sentAnswer = { questionId: submit.questionId, value, clientId };
-    this.socket?.emitWithAck(EVENTS.submitAnswer, json, { timeout: ACK_TIMEOUT_MS, clientMessageId: clientId }).catch((error: unknown) => log.warn(`submit answer failed: ${describe(error)}`, { name: LOG_NAME }));
+    this.answers.submit({ questionId: submit.questionId, value, payload: submit.toJson() as LiveAnswerPayload, endsAt: question?.endTime?.millisecondsSinceEpoch ?? null });
     this._trackingSubmitAnswer();
   }
 

@@ -199,6 +199,7 @@ const AnswerCover = observer(function AnswerCover({ controller }: { controller: 
         isPortrait
         size={SingleAnswerSize.normal}
         verticalInsets={controller.safeAreaVertical}
+        sendState={controller.answers.stateOf(question.id)}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 // Default test collaborators of the live lesson's controller: a quiet server (a request the case does
 // not answer never answers), pupil 42 of grade 5 on a 375 × 812 phone, and the requests, cups, toasts
-// and stored interaction switch written down.
+// and stored interaction switch written down; answers not yet acknowledged are kept in memory.
+import { LocalPreferenceStore } from '@/platform/preferences';
 import type { LiveLessonDeps, LiveLessonZeloClient } from './live_lesson_detail_controller_v2';
 
 type CommentsClient = ReturnType<LiveLessonDeps['comments']>;
@@ -58,6 +59,7 @@ export function testLiveLessonDeps(record: LiveLessonRecord = liveLessonRecord()
   const zeloClient = quiet<LiveLessonZeloClient>(ZELO_REQUESTS, zelo, record);
   const commentsClient = quiet<CommentsClient>(COMMENT_REQUESTS, comments, record);
   const queue = [...randoms];
+  const preferences = new LocalPreferenceStore(null);
   return {
     zelo: () => zeloClient,
     comments: () => commentsClient,
@@ -73,6 +75,7 @@ export function testLiveLessonDeps(record: LiveLessonRecord = liveLessonRecord()
     toast: (text, kind) => void record.toasts.push([text, kind]),
     random: () => queue.shift() ?? 0,
     screen: () => screen,
+    preferences: () => preferences,
     ...over,
   };
 }

@@ -1,5 +1,6 @@
-import { tr, trParams } from '@/messages';
+import { trParams } from '@/messages';
 import { assetSrc } from '@/widget/base_image';
+import { AnswerSendStatus, type AnswerSendState } from './answer_send_state';
 import styles from './live_answers.module.css';
 
 export interface ButtonAnswerProps {
@@ -36,12 +37,12 @@ export function ButtonAnswer({ picture, letter, notDimmed, notChosen, onTap, siz
   );
 }
 
-/** The line under the options once one is chosen: the letter and that the answer was recorded. */
-export function MessageChoiceAnswer({ answer }: { answer: string }) {
+/** The line under the options once one is chosen: the letter and where its send stands. */
+export function MessageChoiceAnswer({ answer, state }: { answer: string; state?: AnswerSendState | null }) {
   return (
     <div className={styles.choiceMessage} role="status">
       <p className={styles.choiceLetter}>{trParams('answer_choice', { answer })}</p>
-      <p className={styles.choiceWait}>{tr('wait_others_choice_answer')}</p>
+      <AnswerSendStatus state={state} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { tr } from '@/messages';
 import type { DateTimeValue } from '@/models/common/json_codec';
 import { PrimaryButton } from '@/widget/primary_button';
+import { AnswerSendStatus, type AnswerSendState } from './answer_send_state';
 import { ProgressTimer } from './progress_timer';
 import styles from './live_answers.module.css';
 
@@ -13,10 +14,11 @@ export interface EssayQuestionAnswerWidgetProps {
   endTime: DateTimeValue | null;
   onTimeUp: () => void;
   onSubmit: (text: string) => void;
+  sendState?: AnswerSendState | null;
 }
 
 /** A free-text answer of up to 255 letters; an answer given earlier opens as sent. */
-export function EssayQuestionAnswerWidget({ totalTimeMs = 1, initialText, endTime, onTimeUp, onSubmit }: EssayQuestionAnswerWidgetProps) {
+export function EssayQuestionAnswerWidget({ totalTimeMs = 1, initialText, endTime, onTimeUp, onSubmit, sendState }: EssayQuestionAnswerWidgetProps) {
   const [text, setText] = useState(initialText ?? '');
   const [submitted, setSubmitted] = useState(text !== '');
   const send = () => {
@@ -45,7 +47,7 @@ export function EssayQuestionAnswerWidget({ totalTimeMs = 1, initialText, endTim
         }}
       />
       {submitted ? (
-        <p className={styles.choiceWait}>{tr('wait_others_choice_answer')}</p>
+        <AnswerSendStatus state={sendState} />
       ) : (
         <div style={{ opacity: text === '' ? 0.4 : 1 }}>
           <PrimaryButton text={tr('submit_answer')} color={0xffff6609} width="100%" height={40} radius={8} isUpper={false} onPressed={send} padding={{ top: 0, bottom: 0, left: 0, right: 0 }} />

@@ -209,3 +209,33 @@ describe('the result popups', () => {
     expect(screen.getByRole('dialog', { name: 'Bỏ lỡ' }).textContent).toContain('Bạn đã bỏ lỡ một cơ hội thăng hạng.\nTập trung làm tiếp bài nhé');
   });
 });
+
+describe('where the given answer stands', () => {
+  const answered = (type: QuestionType, value: string) =>
+    new Question({
+      id: 5,
+      type,
+      timer: 20,
+      startTimeAt: serverIn(-1000),
+      answers: [new AnswerItem({ description: 'Có' }), new AnswerItem({ description: 'Không' })],
+      userAnswer: new UserAnswer({ questionId: 5, answer: [new AnswerModel(value)] }),
+    });
+  const kinds = [
+    { kind: 'choice', question: () => answered(QuestionType.choice, 'B') },
+    { kind: 'poll', question: () => answered(QuestionType.poll, 'A') },
+    { kind: 'essay', question: () => answered(QuestionType.text, 'Em thích phần hình vẽ') },
+  ];
+  const states = [
+    { state: { kind: 'sending' as const }, text: 'Đang gửi câu trả lời…', recorded: false },
+    { state: { kind: 'recorded' as const }, text: 'Hệ thống đã ghi nhận câu trả lời của bạn!', recorded: true },
+    { state: { kind: 'refused' as const, reason: 'Đã hết thời gian trả lời' }, text: 'Đã hết thời gian trả lời', recorded: false },
+  ];
+  it.each(kinds.flatMap((k) => states.map((s) => ({ ...k, ...s }))))('the $kind view says "$text" for an answer $state.kind', ({ question, state, text, recorded }) => {
+    const q = question();
+    render(<LiveAnswerView question={q} totalTimeMs={20_000} endTime={q.endTime} onTimeUp={() => {}} onAnswer={() => {}} sendState={state} />);
+
+    expect(document.body).toHaveTextContent(text);
+    if (!recorded) expect(document.body).not.toHaveTextContent('Hệ thống đã ghi nhận câu trả lời của bạn!');
+    if (state.kind === 'refused') expect(screen.getByRole('alert')).toHaveTextContent(text);
+  });
+});

@@ -3,6 +3,7 @@ import type { DateTimeValue } from '@/models/common/json_codec';
 import type { AnswerItem } from '@/models/zelo/answer_item_model';
 import type { Question } from '@/models/zelo/question_model';
 import { QuestionType } from '@/models/zelo/subject_type';
+import type { AnswerSendState } from './answer_send_state';
 import { AnswerTypeExt } from './answer_type';
 import { EssayQuestionAnswerWidget } from './essay_question_answer_widget';
 import { PollQuestionAnswerWidget } from './poll_question_answer_widget';
@@ -23,6 +24,8 @@ export interface LiveAnswerViewProps {
   isPortrait?: boolean;
   size?: SingleAnswerSize;
   verticalInsets?: number;
+  /** Where the pupil's answer stands; none where no server takes it. */
+  sendState?: AnswerSendState | null;
 }
 
 export interface LiveAnswerKind {
@@ -36,7 +39,7 @@ function pollChosenBefore(question: Question, options: readonly AnswerItem[]): A
 }
 
 const choice: LiveAnswerKind = {
-  view: ({ question, totalTimeMs, endTime, onTimeUp, onAnswer, isPortrait = true, size = SingleAnswerSize.normal, verticalInsets = 0 }) => (
+  view: ({ question, totalTimeMs, endTime, onTimeUp, onAnswer, isPortrait = true, size = SingleAnswerSize.normal, verticalInsets = 0, sendState }) => (
     <SingleAnswerOption
       isPortrait={isPortrait}
       size={size}
@@ -44,6 +47,7 @@ const choice: LiveAnswerKind = {
       endTime={endTime}
       verticalInsets={verticalInsets}
       chosen={question.indexAnswer}
+      sendState={sendState}
       onChoose={(index) => onAnswer(AnswerTypeExt.all[index])}
       onEnd={onTimeUp}
     />
@@ -51,7 +55,7 @@ const choice: LiveAnswerKind = {
 };
 
 const poll: LiveAnswerKind = {
-  view: ({ question, totalTimeMs, endTime, onTimeUp, onAnswer, onTrack }) => {
+  view: ({ question, totalTimeMs, endTime, onTimeUp, onAnswer, onTrack, sendState }) => {
     const options = question.answers ?? [];
     return (
       <PollQuestionAnswerWidget
@@ -59,6 +63,7 @@ const poll: LiveAnswerKind = {
         endTime={endTime}
         options={options}
         chosenBefore={pollChosenBefore(question, options)}
+        sendState={sendState}
         onTimeUp={onTimeUp}
         onChoose={(option) => {
           // A fifth option and later have no letter: nothing is sent for them.
@@ -73,11 +78,12 @@ const poll: LiveAnswerKind = {
 };
 
 const text: LiveAnswerKind = {
-  view: ({ question, totalTimeMs, endTime, onTimeUp, onAnswer, onTrack }) => (
+  view: ({ question, totalTimeMs, endTime, onTimeUp, onAnswer, onTrack, sendState }) => (
     <EssayQuestionAnswerWidget
       totalTimeMs={totalTimeMs}
       endTime={endTime}
       initialText={question.userAnswer?.answer[0]?.u ?? null}
+      sendState={sendState}
       onTimeUp={onTimeUp}
       onSubmit={(value) => {
         onAnswer(value);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { tr } from '@/messages';
+import { AnswerSendStatus, type AnswerSendState } from './answer_send_state';
 import type { DateTimeValue } from '@/models/common/json_codec';
 import type { AnswerItem } from '@/models/zelo/answer_item_model';
 import { ProgressTimer } from './progress_timer';
@@ -12,10 +13,11 @@ export interface PollQuestionAnswerWidgetProps {
   chosenBefore?: AnswerItem | null;
   onTimeUp: () => void;
   onChoose: (option: AnswerItem) => void;
+  sendState?: AnswerSendState | null;
 }
 
 /** A poll: one button per option; the first tap is the pupil's answer. */
-export function PollQuestionAnswerWidget({ totalTimeMs = 1, endTime, options, chosenBefore = null, onTimeUp, onChoose }: PollQuestionAnswerWidgetProps) {
+export function PollQuestionAnswerWidget({ totalTimeMs = 1, endTime, options, chosenBefore = null, onTimeUp, onChoose, sendState }: PollQuestionAnswerWidgetProps) {
   const [chosen, setChosen] = useState<AnswerItem | null>(chosenBefore);
   return (
     <div className={styles.textAnswer}>
@@ -37,7 +39,7 @@ export function PollQuestionAnswerWidget({ totalTimeMs = 1, endTime, options, ch
           {option.description ?? ''}
         </button>
       ))}
-      {chosen !== null && <p className={styles.choiceWait}>{tr('wait_others_choice_answer')}</p>}
+      {chosen !== null && <AnswerSendStatus state={sendState} />}
     </div>
   );
 }

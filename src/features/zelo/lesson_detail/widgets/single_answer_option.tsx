@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { DateTimeValue } from '@/models/common/json_codec';
+import type { AnswerSendState } from './answer_send_state';
 import { AnswerTypeExt } from './answer_type';
 import { ButtonAnswer, MessageChoiceAnswer } from './button_answer';
 import { ProgressTimer } from './progress_timer';
@@ -44,10 +45,12 @@ export interface SingleAnswerOptionProps {
   onEnd: () => void;
   /** The screen; the window's when absent. */
   screen?: { width: number; height: number };
+  /** Where the chosen answer's send stands. */
+  sendState?: AnswerSendState | null;
 }
 
 /** The four answer buttons with their countdown; one choice locks them. */
-export function SingleAnswerOption({ isPortrait = true, size = SingleAnswerSize.normal, totalTimeMs = 1, endTime, verticalInsets = 0, chosen = null, onChoose, onEnd, screen }: SingleAnswerOptionProps) {
+export function SingleAnswerOption({ isPortrait = true, size = SingleAnswerSize.normal, totalTimeMs = 1, endTime, verticalInsets = 0, chosen = null, onChoose, onEnd, screen, sendState }: SingleAnswerOptionProps) {
   const [picked, setPicked] = useState<number | null>(chosen);
   const view = screen ?? { width: window.innerWidth, height: window.innerHeight };
   const layout = singleAnswerLayout(isPortrait, view);
@@ -71,7 +74,7 @@ export function SingleAnswerOption({ isPortrait = true, size = SingleAnswerSize.
       }
     />
   ));
-  const message = picked !== null ? <MessageChoiceAnswer answer={AnswerTypeExt.all[picked]} /> : null;
+  const message = picked !== null ? <MessageChoiceAnswer answer={AnswerTypeExt.all[picked]} state={sendState} /> : null;
   if (layout === 'landscape') {
     const width = view.width * 0.435;
     return (
