@@ -15,13 +15,16 @@ type ArgKeys<N extends RouteName> = RouteArgs<N> extends object ? readonly (keyo
 const ADDRESSED: { readonly [N in RouteName]?: ArgKeys<N> } = {
   [routes.detailQuestionPage]: ['question_id', 'title'],
   [routes.planWeekHome]: [],
+  // The signed-in pupil's own account: the page loads it again itself.
+  [routes.userProfilePage]: [],
   [routes.gocHocTap]: ['post_id'],
   [routes.userCourse]: [],
   [routes.livestreamPage]: [],
   [routes.livestreamDetailPage]: ['id'],
   [routes.livestreamCommentPage]: ['id'],
   [routes.lessonDetailPage]: ['lesson_id', 'subject_id'],
-  [routes.lessonVideoPage]: ['lesson_id', 'video_id'],
+  // The caller's titles ride along, so a reload tells the same lesson as the tap did.
+  [routes.lessonVideoPage]: ['lesson_id', 'video_id', 'lesson_title', 'video_title'],
   // What a book's QR code names; the page loads the course by its id when it was not handed over.
   [routes.specialLesson]: ['lesson_id', 'course_id'],
   [routes.specialLessonAchievement]: ['course_id'],

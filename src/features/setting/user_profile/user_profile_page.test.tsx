@@ -123,6 +123,15 @@ describe('the profile form', () => {
     expect(Get.find(UserStore).user.email).toBe('');
   });
 
+  it('offers the birth years 1990 to 2021, the days 1 to 31 and the months 1 to 12, and nothing else', async () => {
+    await open();
+    await waitFor(() => expect(picked('Ngày')).toBe('8'));
+    const offered = (name: string) =>
+      [...(within(main()).getByRole('combobox', { name }) as HTMLSelectElement).options].filter((o) => !o.hidden && o.value !== '').map((o) => Number(o.text));
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    expect([offered('Ngày'), offered('Tháng'), offered('Năm')]).toEqual([range(1, 31), range(1, 12), range(1990, 2021)]);
+  });
+
   it('leaves the year blank for a stored 1989 while the day and month show', async () => {
     await open({ user: { ...PUPIL_JSON, date_of_birth: Math.trunc(new Date(1989, 5, 12).getTime() / 1000) } });
     await waitFor(() => expect(picked('Ngày')).toBe('12'));
