@@ -6,8 +6,10 @@ import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_
 import { FakeImagePicker, assetFixture, imagePicker } from '@/platform/image_picker';
 import { UserStore } from '@/store/user_store';
 import { FakeRoomSocket } from '@/features/comment/testing/fake_comment_controller';
-import { swap } from '../../../test/app_kit';
-import { EMPTY_INPUT_WARNING, GroupChatDetailController, SCROLL_DELAY_MS } from './group_chat_detail_controller';
+import { fakeNavigator, swap } from '../../../test/app_kit';
+import { FakePictureShrinker, pictureShrinker } from '@/platform/picture_shrinker';
+import { SHARED_PICTURE_MAX_BYTES, SHARED_PICTURE_MAX_SIDE } from 'tavilo_core/forms/shared_pictures';
+import { EMPTY_INPUT_WARNING, GroupChatDetailController, SCROLL_DELAY_MS, SEND_FAILED_TOAST } from './group_chat_detail_controller';
 import { groupChatDetailRecord, messagePagesAsked, testGroupChatDetailDeps, type GroupChatDetailTestOptions } from './group_chat_detail_test_deps';
 
 const ME = 7;
@@ -258,6 +260,36 @@ describe('sending', () => {
     expect(controller.sendOpensSheet).toBe(true);
     controller.setCommentText(' ');
     expect(controller.sendOpensSheet).toBe(false);
+  });
+
+  it('shrinks the gallery pictures and the photo to what a message may carry before sending them', async () => {
+    const picker = swap(imagePicker, new FakeImagePicker());
+    picker.assets = [assetFixture('a')];
+    picker.photo = { path: 'blob:photo', name: 'photo.jpg', blob: new Blob([new Uint8Array(64)], { type: 'image/jpeg' }) };
+    const shrinker = swap(pictureShrinker, new FakePictureShrinker());
+    shrinker.answer = () => new Blob([new Uint8Array([9, 9])], { type: 'image/jpeg' });
+    const { controller, socket } = room();
+    await controller.openGallery();
+    await controller.openCamera();
+    expect(await controller.sendComment(() => {})).toBe(true);
+    const [payload] = sent(socket, 'client_new_comment_group_chat') as JsonMap[];
+    expect(payload.images).toEqual(['data:image/png;base64,CQk=', 'data:image/png;base64,CQk=']);
+    expect(shrinker.calls.map((call) => call.limits)).toEqual([
+      { maxSide: SHARED_PICTURE_MAX_SIDE, maxBytes: SHARED_PICTURE_MAX_BYTES },
+      { maxSide: SHARED_PICTURE_MAX_SIDE, maxBytes: SHARED_PICTURE_MAX_BYTES },
+    ]);
+  });
+
+  it.each([
+    ['the reason of a refusal', { success: false, statusCode: 400, message: 'Ảnh quá lớn (tối đa 512 KB mỗi ảnh)' }, 'Ảnh quá lớn (tối đa 512 KB mỗi ảnh)'],
+    ['the failure toast for an unreadable answer', 'nonsense', SEND_FAILED_TOAST],
+  ])('shows %s and keeps the text', async (_name, answer, shown) => {
+    const nav = fakeNavigator();
+    const { controller } = room({ socket: Object.assign(new AckSocket(), { answer: () => answer }) });
+    controller.setCommentText('Chào');
+    expect(await controller.sendComment(() => {})).toBe(false);
+    expect(nav.stack.filter((entry) => entry.kind === 'snackbar').map((entry) => entry.content)).toEqual([shown]);
+    expect(controller.commentText).toBe('Chào');
   });
 
   it.each([

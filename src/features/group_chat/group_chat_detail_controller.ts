@@ -12,11 +12,12 @@ import { getDetailGroupChat, getListMessageGroupChat, getPinnedMessage } from '@
 import { analytics } from '@/platform/analytics';
 import { imagePicker, type AssetEntity, type PickedFile } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
-import { SocketChannel, type SocketChannelOptions } from '@/service/socket_channel';
+import { SocketAckError, SocketChannel, type SocketChannelOptions } from '@/service/socket_channel';
 import { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { ImagePickerUtil } from '@/utils/image_picker_util';
+import { sharedPictureBytes, shrunkForSharing } from '@/utils/shared_picture';
 import { PopUpPermission, PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
 import { showToast } from '@/utils/toast';
 import { systemClock, type Clock, type TimerHandle } from 'tavilo_core/player/clock';
@@ -587,7 +588,8 @@ export class GroupChatDetailController extends Controller {
       return true;
     } catch (error) {
       log.warn(`message not sent: ${String(error)}`, { name: LOG, error });
-      showToast(SEND_FAILED_TOAST);
+      // A refusal says why (a picture too large, the day's pictures used up, too fast); anything else is a failure.
+      showToast(error instanceof SocketAckError && error.reason === 'refused' ? error.message : SEND_FAILED_TOAST);
       return false;
     } finally {
       runInAction(() => (this.isSending = false));
@@ -638,7 +640,7 @@ export class GroupChatDetailController extends Controller {
         const { width, height } = asset as AssetEntity & { width?: number; height?: number };
         const thumbHeight = width ? Math.round(((height ?? 0) * SENT_PICTURE_WIDTH) / width) : 0;
         const bytes = await imagePicker.get().thumbnail(asset, SENT_PICTURE_WIDTH, thumbHeight, 95);
-        converted.push(`data:image/${titleExtension(asset.title)};base64,${bytes ? base64Of(bytes) : ''}`);
+        converted.push(`data:image/${titleExtension(asset.title)};base64,${bytes ? base64Of(await sharedPictureBytes(bytes)) : ''}`);
         runInAction(() => (this.imagesBase64 = [...converted]));
       }
     } catch (error) {
@@ -649,14 +651,14 @@ export class GroupChatDetailController extends Controller {
     if (!this.isClosed) runInAction(() => (this.selectedAssets = chosen));
   }
 
-  /** A photo, sent whole. */
+  /** A photo, shrunk to what a message may carry. */
   async openCamera(): Promise<void> {
     this.removeCameraImage();
     try {
       const photo = await ImagePickerUtil.openCamera();
       if (!photo) return;
       runInAction(() => (this.cameraImage = photo));
-      const bytes = new Uint8Array(await photo.blob.arrayBuffer());
+      const { bytes } = await shrunkForSharing(photo.blob);
       runInAction(() => (this.cameraImageBase64 = base64Of(bytes)));
     } catch (error) {
       this.removeCameraImage();

@@ -1,5 +1,6 @@
 import { pictureDataUrl } from '@/models/request/picture_data_url';
 import type { AssetEntity } from '@/platform/image_picker';
+import { sharedPictureBytes } from '@/utils/shared_picture';
 
 /** Thumbnails of the pictures sent with a question are this wide. */
 export const THUMBNAIL_WIDTH = 500;
@@ -28,7 +29,8 @@ export async function picturesToSend(assets: readonly AssetEntity[], thumbnail: 
   const texts: string[] = [];
   for (const asset of assets) {
     const bytes = (await thumbnail(asset, THUMBNAIL_WIDTH, thumbnailHeight(asset.width ?? 0, asset.height ?? 0), THUMBNAIL_QUALITY)) ?? new Uint8Array();
-    texts.push(pictureDataUrl(pictureSubtype(asset.title), bytes));
+    // A very tall picture is still large at this width: it is shrunk to what the server takes.
+    texts.push(pictureDataUrl(pictureSubtype(asset.title), bytes.length === 0 ? bytes : await sharedPictureBytes(bytes)));
   }
   return texts;
 }
