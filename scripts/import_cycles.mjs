@@ -1,19 +1,23 @@
-// Prints the import cycles of src/ and packages/ and fails on any cycle of more
-// than two files. Static imports and re-exports count; `import type` and
-// dynamic `import()` are listed as their own kinds and do not count: neither
-// ties the modules' load order together.
+// Prints the import cycles of src/, packages/ and server/ and fails on any cycle at run time (two
+// files importing each other included) and on any cycle of more than two files once type-only imports
+// count too. Static imports and re-exports tie the modules' load order together; `import type` ties
+// their types, which a reader and the compiler follow all the same. A dynamic `import()` counts as
+// neither: it is how a lower layer is handed a module it must not name.
 //
-//   node scripts/import_cycles.mjs            cycles longer than two files, exit 1 if any
-//   node scripts/import_cycles.mjs --all      also the two-file cycles
-//   node scripts/import_cycles.mjs --types    type-only imports count too (to look at; npm test does not)
-//   node scripts/import_cycles.mjs --json     the graph's cycles as JSON
+//   node scripts/import_cycles.mjs            both checks, exit 1 on any cycle they refuse
+//   node scripts/import_cycles.mjs --all      lists the two-file type cycles too (allowed)
+//   node scripts/import_cycles.mjs --types    only the graph with type-only imports counted
+//   node scripts/import_cycles.mjs --json     the cycles each check refuses, as JSON
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
+/** Whether cycles in server/ fail the check too. */
+const SERVER_CHECKED = false;
+
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCE_DIRS = ['src', ...listDirs('packages').map((p) => join('packages', p, 'src'))];
+const SOURCE_DIRS = ['src', ...listDirs('packages').map((p) => join('packages', p, 'src')), 'server'];
 const ALIASES = [
   ['@/', 'src/'],
   ...listDirs('packages').map((p) => [`${p}/`, `packages/${p}/src/`]),
@@ -241,22 +245,52 @@ export function findCycles(graph = buildGraph(), { types = false } = {}) {
   return components(graph, counts).map((members) => ({ members, ...describe(graph, counts, members) }));
 }
 
+/**
+ * The cycles the check refuses: every cycle at run time, and every cycle of more than two files with
+ * type-only imports counted. `kind` says which graph closed it; a type cycle that is also a run-time one
+ * is given once, as the run-time one.
+ */
+export function refusedCycles(graph = buildGraph()) {
+  const runtime = findCycles(graph).map((c) => ({ kind: 'runtime', ...c }));
+  const seen = new Set(runtime.map((c) => c.members.join('\n')));
+  const typed = findCycles(graph, { types: true })
+    .filter((c) => c.long && !seen.has(c.members.join('\n')))
+    .map((c) => ({ kind: 'type', ...c }));
+  return [...runtime, ...typed];
+}
+
+function print(label, cycle) {
+  console.log(`${label} of ${cycle.members.length} files:`);
+  for (const m of cycle.members) console.log(`  ${m}`);
+  if (cycle.long) console.log(`  e.g. ${cycle.example.map((f) => relative('.', f)).join(' -> ')}`);
+}
+
 const main = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (main) {
-  const all = process.argv.includes('--all');
-  const cycles = findCycles(undefined, { types: process.argv.includes('--types') });
-  const long = cycles.filter((c) => c.long);
-  if (process.argv.includes('--json')) {
-    console.log(JSON.stringify(cycles, null, 2));
-  } else {
-    for (const c of cycles) {
-      if (!c.long && !all) continue;
-      console.log(`${c.long ? 'cycle' : 'two-file cycle'} of ${c.members.length} files:`);
-      for (const m of c.members) console.log(`  ${m}`);
-      if (c.long) console.log(`  e.g. ${c.example.map((f) => relative('.', f)).join(' -> ')}`);
-    }
-    const pairs = cycles.filter((c) => !c.long).length;
-    console.log(`${long.length} cycle(s) of more than two files, ${pairs} group(s) of two-file cycles`);
+  const graph = buildGraph();
+  if (process.argv.includes('--types')) {
+    const cycles = findCycles(graph, { types: true });
+    for (const c of cycles) if (c.long || process.argv.includes('--all')) print(c.long ? 'cycle' : 'two-file cycle', c);
+    const long = cycles.filter((c) => c.long).length;
+    console.log(`type-only imports counted: ${long} cycle(s) of more than two files, ${cycles.length - long} group(s) of two-file cycles`);
+    process.exit(long ? 1 : 0);
   }
-  process.exit(long.length ? 1 : 0);
+  const found = refusedCycles(graph);
+  const inServer = (c) => c.members.every((m) => m.startsWith('server/'));
+  // The server's areas are listed; they fail the check once SERVER_CHECKED says so.
+  const refused = SERVER_CHECKED ? found : found.filter((c) => !inServer(c));
+  const listed = found.filter((c) => !refused.includes(c));
+  if (process.argv.includes('--json')) {
+    console.log(JSON.stringify(refused, null, 2));
+  } else {
+    for (const c of refused) print(c.kind === 'runtime' ? (c.long ? 'cycle at run time' : 'two-file cycle at run time') : 'cycle through type-only imports', c);
+    if (process.argv.includes('--all')) {
+      for (const c of findCycles(graph, { types: true }).filter((c) => !c.long)) print('two-file type cycle (allowed)', c);
+    }
+    for (const c of listed) print(`server/, not yet refused: ${c.kind === 'runtime' ? 'cycle at run time' : 'cycle through type-only imports'}`, c);
+    const runtime = refused.filter((c) => c.kind === 'runtime').length;
+    console.log(`${runtime} cycle(s) at run time, ${refused.length - runtime} more of more than two files through type-only imports`);
+    if (listed.length) console.log(`${listed.length} more in server/, listed only`);
+  }
+  process.exit(refused.length ? 1 : 0);
 }

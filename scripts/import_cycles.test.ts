@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildGraph, findCycles, importsOf, type ImportGraph, type ImportKind } from './import_cycles.mjs';
+import { buildGraph, findCycles, importsOf, refusedCycles, type ImportGraph, type ImportKind } from './import_cycles.mjs';
 
 /** A graph from "a>b" edges, static unless the edge names its kind ("a>b:type"). */
 function graph(...edges: string[]): ImportGraph {
@@ -38,6 +38,20 @@ describe('import cycles', () => {
     const { example } = cycle;
     expect(example[0]).toBe(example.at(-1));
     expect(new Set(example).size).toBeGreaterThan(2);
+  });
+});
+
+describe('what the check refuses', () => {
+  it.each([
+    ['no cycle', graph('a>b', 'b>c', 'c>a:dynamic'), []],
+    ['two files importing each other at run time', graph('a>b', 'b>a'), [{ kind: 'runtime', members: ['a', 'b'] }]],
+    ['a ring of three at run time, once', graph('a>b', 'b>c', 'c>a'), [{ kind: 'runtime', members: ['a', 'b', 'c'] }]],
+    ['a ring of three closed by a type import', graph('a>b', 'b>c', 'c>a:type'), [{ kind: 'type', members: ['a', 'b', 'c'] }]],
+    ['a ring of three type imports', graph('a>b:type', 'b>c:type', 'c>a:type'), [{ kind: 'type', members: ['a', 'b', 'c'] }]],
+    ['two files naming each other\'s types', graph('a>b', 'b>a:type'), []],
+    ['a run-time pair inside a longer type ring', graph('a>b', 'b>a', 'b>c:type', 'c>a:type'), [{ kind: 'runtime', members: ['a', 'b'] }, { kind: 'type', members: ['a', 'b', 'c'] }]],
+  ])('%s', (_case, g, expected) => {
+    expect(refusedCycles(g).map(({ kind, members }) => ({ kind, members }))).toEqual(expected);
   });
 });
 

@@ -4,12 +4,12 @@ import { logTLEvent } from '@/analytics/firebase_ext';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { isJsonMap } from '@/models/common/json_codec';
 import { VideoSimulationConfig } from '@/models/remote_config/video_simulation_config';
-import { VideoSimulationType } from '@/models/remote_config/video_simulation_type';
-import { VideoSimulationExt } from './video_simulation_ext';
+import { VideoSimulationType, videoSimulationTypeText } from '@/models/remote_config/video_simulation_type';
 import { fileStore, normalizeFilePath, type FileStore } from '@/platform/file_store';
 import { log } from '@/platform/logger';
 import { PersistMemory } from './core/persist_memory';
 import { simulationVideoFile } from './simulation_video_path';
+import { checkVariant, keepVariantFile, setVariantState, variantState, variantUrl } from './video_variants';
 
 export enum VideoType {
   downloading,
@@ -164,14 +164,19 @@ export class DownloadManager {
       return VideoSimulationConfig.fromJson(element);
     });
     this.localPath = await this.deps.files().documentsDirectory();
-    VideoSimulationExt.downloadVideo(VideoSimulationType.video1);
-    VideoSimulationExt.downloadVideo(VideoSimulationType.video1, { isLandscape: true });
+    this.startDownload(VideoSimulationType.video1, false);
+    this.startDownload(VideoSimulationType.video1, true);
+  }
+
+  /** Asks for the variant's download and returns at once; a failure to start is logged. */
+  startDownload(type: VideoSimulationType, isLandscape: boolean): void {
+    this.downLoadVideo(isLandscape, type).catch((error: unknown) => log.error(`${videoSimulationTypeText(type)} could not be downloaded`, { error }));
   }
 
   /** Starts the variant's download; completes once it has started, not when it ends. */
   async downLoadVideo(isLandscape: boolean, type: VideoSimulationType): Promise<void> {
     if (isLandscape && !this.isTablet) return;
-    const current = VideoSimulationExt.getVideo(type, isLandscape);
+    const current = variantState(this, type, isLandscape);
     if (current?.isSlow && current.type === VideoType.downloading) {
       // The download goes on; the views go back to the loading view.
       this.setState(type, isLandscape, new Video('', VideoType.downloading, current.retry), this.currentGradeId());
@@ -184,7 +189,7 @@ export class DownloadManager {
     // The check may clear the state; the user's retry count outlives it.
     const retry = current?.retry ?? 0;
     try {
-      await VideoSimulationExt.checkVideo(type, gradeId, isLandscape);
+      await checkVariant(this, type, gradeId, isLandscape);
     } catch (error) {
       this.runningVariants.delete(key);
       throw error;
@@ -201,11 +206,11 @@ export class DownloadManager {
   }
 
   private setState(type: VideoSimulationType, isLandscape: boolean, video: Video, gradeId: number | null): void {
-    VideoSimulationExt.setVideo(type, isLandscape, video, { gradeId });
+    setVariantState(this, type, isLandscape, video, { gradeId });
   }
 
   private async _download(gradeId: number | null, isLandscape: boolean, type: VideoSimulationType, retryBefore = 0): Promise<void> {
-    const url = VideoSimulationExt.getUrlConfig(type, isLandscape);
+    const url = variantUrl(this, type, isLandscape);
     const file = this._getLocalPath(url);
     let retry = retryBefore;
     try {
@@ -213,14 +218,14 @@ export class DownloadManager {
         this._downloadVideoCompleted(gradeId, isLandscape, file, type);
         return;
       }
-      retry = VideoSimulationExt.getVideo(type, isLandscape)?.retry ?? retryBefore;
+      retry = variantState(this, type, isLandscape)?.retry ?? retryBefore;
       this.setState(type, isLandscape, new Video('', VideoType.downloading, retry), gradeId);
       const started = this.deps.now();
       if (file === null) throw new DownloadRefusedError(`"${url}" does not name a file of the demo-video folder`);
       if (url.trim() === '') throw new DownloadRefusedError(`no download URL for ${VideoSimulationType[type]}`);
       await this.writeOnce(file, url, retry, type);
       this._downloadVideoCompleted(gradeId, isLandscape, file, type);
-      void VideoSimulationExt.setPathLocal(type, gradeId, isLandscape, file);
+      void keepVariantFile(this, type, gradeId, isLandscape, file);
       void this._trackingDownloadVideo(ActionNameVideo.success, retry, VideoSimulationType[type], this.deps.now() - started);
     } catch (error) {
       log.debug(`Download video failed: ${url}`, { error });
@@ -245,8 +250,8 @@ export class DownloadManager {
     this.setState(type, isLandscape, new Video(path, VideoType.completed, 0), gradeId);
     log.debug(`Download video success: ${path}`);
     if (type === VideoSimulationType.video1) {
-      VideoSimulationExt.downloadVideo(VideoSimulationType.video3);
-      VideoSimulationExt.downloadVideo(VideoSimulationType.video3, { isLandscape: true });
+      this.startDownload(VideoSimulationType.video3, false);
+      this.startDownload(VideoSimulationType.video3, true);
     }
   }
 

@@ -2,7 +2,7 @@
 // from the lesson record, whose module loads with the first screen that reads one.
 import { Get } from '@/framework/container';
 import { UserStore } from '@/store/user_store';
-import type { LessonModel } from './lesson_model';
+import type { LessonModel } from './lesson_record';
 
 function boughtSubjectIds(): Set<number | null> {
   return new Set(Get.find(UserStore).userCourses.map((c) => c.subjectId));

@@ -14,7 +14,7 @@ import { Get } from '@/framework/container';
 import { tr } from '@/messages';
 import { UserStore } from '@/store/user_store';
 import { stableInsertionSort } from '@/utils/stable_sort';
-import { LessonModel } from './lesson_model';
+import { LessonModel, setLessonClassReader } from './lesson_record';
 import { Schedule } from './schedule';
 import { Student } from './student_model';
 import { ClassLevel, ClassState, SubjectType, ZeloLessonState, subjectName, textLevel, toSubjectType } from './subject_type';
@@ -342,3 +342,5 @@ export function sortByBoughtSubjectId(map: ZeloClassMap): ZeloClassMap {
   const rank = (key: number | null) => (bought.has(key) ? 0 : 1);
   return rebuild(map, ([a], [b]) => rank(a) - rank(b));
 }
+
+setLessonClassReader(ZeloClass.fromJson);

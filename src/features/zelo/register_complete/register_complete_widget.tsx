@@ -6,14 +6,11 @@ import { tr } from '@/messages';
 import { ClassLevel } from '@/models/zelo/subject_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { UserStore } from '@/store/user_store';
-import { lessonHoursText } from '@/features/zelo/register_zelo_class/register_zelo_class_controller';
+import { lessonHoursText, scheduleDaysText } from '@/features/zelo/register_zelo_class/register_event_texts';
 import { RegisterCompleteMascot } from '@/features/zelo/register_zelo_class/register_pictures';
 import styles from './register_complete.module.css';
 
-/** The class's weekly slots in analytics: "CN" for Sunday, else "t" and the day plus one (an absent day counts 1). */
-export function scheduleDaysText(zeloClass: ZeloClass): string {
-  return (zeloClass.hasManySchedule ?? []).map((s) => (s.dayOfWeek === 0 ? 'CN' : `t${(s.dayOfWeek ?? 1) + 1}`)).join('');
-}
+export { scheduleDaysText };
 
 /** What a booking or a change of schedule reports, for the class booked. */
 export function registerDoneEvent(zeloClass: ZeloClass | null, isReschedule: boolean, gradeId: number | null): TLFirebaseParamsZeloClass {

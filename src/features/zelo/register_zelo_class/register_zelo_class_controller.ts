@@ -5,7 +5,7 @@ import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZeloClass } from '@/analytics/tl_firebase_params';
 import { PopupConfigManager } from '@/features/popup/popup_config_manager';
 import { PopupManager } from '@/features/zelo/lesson_detail/widgets/popup_manager';
-import { RegisterCompleteWidget, scheduleDaysText } from '@/features/zelo/register_complete/register_complete_widget';
+import { RegisterCompleteWidget } from '@/features/zelo/register_complete/register_complete_widget';
 import { Controller, Get, rootNavigator, type AppNavigator } from '@/framework';
 import { tr } from '@/messages';
 import { RegisterType, registerTypeFromCode } from '@/models/remote_config/register_type';
@@ -23,6 +23,9 @@ import { routes, type PageArgs } from '@/routes/app_routes';
 import { ZELO_CLASS_HOME_CONTROLLER } from '@/store/zelo_store';
 import { UserStore } from '@/store/user_store';
 import { Completer } from '@/utils/completer';
+import { lessonHoursText, scheduleDaysText } from './register_event_texts';
+
+export { lessonHoursText };
 
 /** A whole number from 0 to `max` inclusive; tests give their own. */
 export type RandomInt = (max: number) => number;
@@ -95,11 +98,6 @@ export function equalTime(a: string | null | undefined, b: string | null | undef
 /** "CN" for Sunday, "t2" … "t7" for the others, joined without a separator. */
 export function lessonDayText(days: readonly number[]): string {
   return days.map((day) => (day === 0 ? 'CN' : `t${day + 1}`)).join('');
-}
-
-/** A slot title "18:00 - 19:30" written as "18h0019h30". */
-export function lessonHoursText(title: string): string {
-  return title.replace(' - ', '').replaceAll(':', 'h');
 }
 
 /** The level's name in analytics: "unknown", "basic" or "advanced". */
