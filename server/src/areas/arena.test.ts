@@ -8,6 +8,8 @@ import { questionLogicFor } from 'tavilo_app_common/question_logic';
 const MINUTE = 60_000;
 // Matches start every 20 minutes and last 15: the clock stands 5 minutes into one, so a match runs.
 const insideMatch = () => Math.floor(Date.now() / (20 * MINUTE)) * 20 * MINUTE + 5 * MINUTE;
+/** Grade 5's running match ends 15 minutes after `insideMatch`; a walk-in served just before has the exam time (15 minutes) and 5 s more. */
+const keysOpenAfterInside = () => insideMatch() + 30 * MINUTE + 5000 + 1;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -117,13 +119,14 @@ describe('arena registration', () => {
     }
   });
 
-  it('gives every question its explanation, two of them a video, and blanks and matching their column form, once the pupil is done', async () => {
+  it("gives every question its explanation, two of them a video, and blanks and matching their column form, once the last pupil's time is over", async () => {
     const { send, token, open } = await start();
     const list = async () => (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${open.practice_id}`, token)).json().data.list_question as Record<string, unknown>[];
-    // The pupil is done once every question is answered (here all with the same entries: only the keys are read afterwards).
+    // Every question answered (here all with the same entries: only the keys are read afterwards).
     for (const question of await list()) {
       await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: open.practice_id, question_id: question.id, remain_time: 800, user_answers: [{ u: '1' }] });
     }
+    vi.setSystemTime(keysOpenAfterInside());
     const questions = await list();
     expect(questions.filter((q) => typeof q.comment !== 'string' || q.comment === '').map((q) => q.id)).toEqual([]);
     const videos = questions.map((q) => q.comment_youtube_id).filter((id) => id !== undefined);
@@ -138,6 +141,15 @@ describe('arena registration', () => {
       if (columns) expect((answers.column2 as Record<string, unknown>[]).every((card) => card.content_text !== undefined && card.content_text === card.content)).toBe(true);
     }
     expect(questions.map((q) => q.type_code)).toEqual(expect.arrayContaining(['fill_paragraph', 'matching']));
+  });
+
+  it('draws every demo question in a kind the app knows, each with its question text', async () => {
+    const { isTypeCode } = await import('tavilo_app_common/question_logic');
+    const { arenaMatchQuestions } = await import('./arena_demo_questions');
+    const questions = arenaMatchQuestions(500_001, 'http://localhost', 20);
+    expect(questions.filter((q) => !isTypeCode(q.type_code)).map((q) => q.id)).toEqual([]);
+    const text = (q: Record<string, unknown>) => String(q.content_text ?? '').replace(/<[^>]*>/g, '').trim();
+    expect(questions.filter((q) => text(q) === '').map((q) => [q.id, q.type_code])).toEqual([]);
   });
 
   it('needs a token to register (401)', async () => {
@@ -225,6 +237,41 @@ describe('arena match play', () => {
     expect(result.time_to_do).toBe('83 giây');
   });
 
+  it.each([
+    // The app counts to the match's end: 20 minutes for grade 5, more than the exam time.
+    ['the time to the match\'s end', 1200],
+    ['a time left that was never served', 600],
+  ])("takes an answer whose remain_time is %s, timed from the match's start by the server's clock", async (_case, remain) => {
+    const { send, token, open } = await start();
+    const pid = open.practice_id;
+    await send('POST', '/api/event/register', token, { event_id: 705, practice_id: pid });
+    vi.setSystemTime(insideMatch() + MINUTE);
+    const question = { id: pid * 100 + 2 };
+    const saved = await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: pid, question_id: question.id, remain_time: remain, user_answers: typedAnswer(question, true) });
+
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json().data).toMatchObject({ is_correct: 1, time_to_do: '360 giây' });
+    const ranks = (await send('GET', `/api/lightning-fast/705/ranking/?practiceId=${pid}`, token)).json().data.ranks as { user_id: number; time_to_do: string }[];
+    expect(ranks.filter((r) => r.time_to_do === '0 giây')).toEqual([]);
+  });
+
+  it('names the ranked pupils in full for the match\'s own pupils, shortened for a guest or an outsider', async () => {
+    const { send, token, server, open } = await start();
+    const outsider = await signIn(server, DEMO_ACCOUNTS[1]);
+    const pid = open.practice_id;
+    await send('POST', '/api/event/register', token, { event_id: 705, practice_id: pid });
+    await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: pid, question_id: pid * 100 + 1, remain_time: 800, user_answers: typedAnswer({ id: pid * 100 + 1 }, true) });
+    const names = async (by?: string) =>
+      ((await send('GET', `/api/lightning-fast/705/ranking/?practiceId=${pid}`, by)).json().data.ranks as { user_name: string }[]).map((r) => r.user_name).sort();
+
+    expect(await names(token)).toEqual(expect.arrayContaining(['Nguyễn Minh An', 'Lê Gia Huy']));
+    for (const by of [undefined, outsider.token]) {
+      const shown = await names(by);
+      expect(shown).toEqual(expect.arrayContaining(['N. M. An', 'L. G. Huy']));
+      expect(shown).not.toContain('Nguyễn Minh An');
+    }
+  });
+
   it('gives no result before the first answer and no best achievement without a match played', async () => {
     const { send, token, open } = await start();
     await send('POST', '/api/event/register', token, { event_id: 705, practice_id: open.practice_id });
@@ -288,8 +335,8 @@ describe('arena answers', () => {
 
   it("lists the questions with what the app's own answer check needs", async () => {
     const { send, token, pid } = await registered('open');
-    // Past the pupil's deadline the list carries the keys.
-    vi.setSystemTime(insideMatch() + 15 * MINUTE + 5000 + 1);
+    // Once the last pupil's time is over the list carries the keys.
+    vi.setSystemTime(keysOpenAfterInside());
     const questions = (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, token)).json().data.list_question as { id: number; type_code: string; answers: { is_true: string }[] }[];
     const mod = (await import(/* @vite-ignore */ `../../../src/${'utils/check_answer'}.ts`)) as {
       checkAnswer(inputs: object[], expected: object[], subjectId?: number | null, typeCode?: string | null): boolean;
@@ -342,14 +389,14 @@ describe("the keys of a match's questions", () => {
   const listOf = async (send: Awaited<ReturnType<typeof start>>['send'], token: string, eventId: number, practiceId: number) =>
     (await send('GET', `/api/lightning-fast/${eventId}/list-question?practiceId=${practiceId}`, token)).json().data.list_question as { id: number }[];
 
-  it('are listed in no demo match of any grade before it ends, and in every ended one', async () => {
+  it('are listed in no demo match of any grade before its end and the exam time after it, and in every match past that', async () => {
     const { send, token } = await start();
     const now = Date.now();
     let ended = 0;
     for (let grade = 1; grade <= 12; grade++) {
       const sections = (await send('GET', `/v1/api/event/list?type=1&gradeId=${grade}`)).json().data.list_event[0].event_document as { practices: Match[] }[];
       for (const match of sections.flatMap((section) => section.practices)) {
-        const over = Date.parse(match.end_date) <= now;
+        const over = Date.parse(match.end_date) + 15 * MINUTE + 5000 < now;
         ended += over ? 1 : 0;
         const questions = await listOf(send, token, 700 + grade, match.practice_id);
         expect(questions.length).toBeGreaterThan(0);
@@ -365,8 +412,10 @@ describe("the keys of a match's questions", () => {
     ['some questions answered', 3, MINUTE, []],
     // Served 5 minutes into the match, the pupil has the whole exam time from then.
     ["the match over but the pupil's exam time running", 3, 11 * MINUTE, []],
-    ['every question answered', 12, MINUTE, [...HIDDEN]],
-    ['no answer taken any more', 3, 15 * MINUTE + 5000 + 1, [...HIDDEN]],
+    ['every question answered', 12, MINUTE, []],
+    ['the last question still open', 11, 14 * MINUTE, []],
+    ['the match over and its answers no longer taken', 3, 15 * MINUTE + 5000 + 1, []],
+    ["the last walk-in's exam time over", 3, 30 * MINUTE + 5000 + 1, [...HIDDEN]],
   ] as const)("a registered pupil's list with %s", async (_case, answered, later, keys) => {
     const { send, token, open } = await start();
     const pid = open.practice_id;
@@ -379,15 +428,36 @@ describe("the keys of a match's questions", () => {
     expect(keysIn(await listOf(send, token, 705, pid))).toEqual(keys);
   });
 
-  it("are another pupil's to see only once that pupil is done", async () => {
+  it("reach neither a pupil who is done nor anyone else while a walk-in's last question is still open", async () => {
     const { send, token, server, open } = await start();
-    const other = await signIn(server, DEMO_ACCOUNTS[1]);
+    const late = await signIn(server, DEMO_ACCOUNTS[1]);
+    const outsider = await signIn(server, DEMO_ACCOUNTS[2]);
     const pid = open.practice_id;
-    for (const question of await listOf(send, token, 705, pid)) {
+    const list = async (by: string) => (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, by)).json().data;
+    const questions = (await list(token)).list_question as { id: number }[];
+    for (const question of questions) {
       await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: pid, question_id: question.id, remain_time: 800, user_answers: typedAnswer(question, false) });
     }
-    expect(keysIn(await listOf(send, token, 705, pid))).toEqual([...HIDDEN]);
-    expect(keysIn(await listOf(send, other.token, 705, pid))).toEqual([]);
+    // A walk-in served a second before the end has its whole exam time from then.
+    const end = Date.parse(open.end_date);
+    vi.setSystemTime(end - 1000);
+    await list(late.token);
+    for (const question of questions.slice(0, 11)) {
+      await send('POST', '/v1/api/lightning-fast/705/update-answer', late.token, { practice_id: pid, question_id: question.id, remain_time: 800, user_answers: typedAnswer(question, true) });
+    }
+    vi.setSystemTime(end + 15 * MINUTE - 2000);
+
+    const done = await list(token);
+    expect(keysIn(done)).toEqual([]);
+    // The pupil who is done reads their own marks only.
+    expect(Object.values(done.answerDetail as Record<string, { is_correct: number }>).map((a) => a.is_correct)).toEqual(questions.map(() => 0));
+    expect(keysIn(await list(outsider.token))).toEqual([]);
+    expect(keysIn(await list(late.token))).toEqual([]);
+    const last = await send('POST', '/v1/api/lightning-fast/705/update-answer', late.token, { practice_id: pid, question_id: questions[11].id, remain_time: 1, user_answers: typedAnswer(questions[11], true) });
+    expect(last.json().data).toMatchObject({ is_correct: 1 });
+
+    vi.setSystemTime(end + 15 * MINUTE + 5000 + 1);
+    for (const by of [token, late.token, outsider.token]) expect(keysIn(await list(by))).toEqual([...HIDDEN]);
   });
 });
 
@@ -407,6 +477,37 @@ describe('a re-timed match (development scenario) as the 20-minute grid moves on
       const running = (await matches(5)).filter((m) => Date.parse(m.start_date) <= now && Date.parse(m.end_date) > now);
       expect(running.map((m) => [m.practice_id, Date.parse(m.end_date)]), `${later / MINUTE} minutes on`).toEqual([[scenario.practice_id, endsAt]]);
     }
+  });
+});
+
+describe('the development scenario on a match with answers', () => {
+  afterEach(clearArenaRetimes);
+  const scenario = async (server: Awaited<ReturnType<typeof start>>['server'], payload: object) =>
+    (await server.app.inject({ method: 'POST', url: '/dev/arena/scenario', payload })).json().data as { practice_id: number };
+
+  it("keeps the pupil's stored answers when it ends the match at given times", async () => {
+    const { server, send, token } = await start();
+    const { practice_id: pid } = await scenario(server, { phase: 'running', starts_in_s: -60, ends_in_s: 840 });
+    await send('POST', '/api/event/register', token, { event_id: 705, practice_id: pid });
+    const first = { id: pid * 100 + 1 };
+    await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: pid, question_id: first.id, remain_time: 800, user_answers: typedAnswer(first, false) });
+
+    await scenario(server, { phase: 'ended', starts_in_s: -1500, ends_in_s: -600 });
+
+    const saved = (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, token)).json().data.answerDetail as Record<string, { is_correct: number; bai_lam: unknown }>;
+    expect(saved[String(first.id)]).toMatchObject({ is_correct: 0, bai_lam: typedAnswer(first, false) });
+  });
+
+  it("takes answers and hides keys by the match's current end once it is re-timed", async () => {
+    const { server, send, token } = await start();
+    const { practice_id: pid } = await scenario(server, { phase: 'running', starts_in_s: -60, ends_in_s: 840 });
+    await send('POST', '/api/event/register', token, { event_id: 705, practice_id: pid });
+
+    await scenario(server, { phase: 'running', starts_in_s: -1800, ends_in_s: -960 });
+
+    const late = await send('POST', '/v1/api/lightning-fast/705/update-answer', token, { practice_id: pid, question_id: pid * 100 + 1, remain_time: 10, user_answers: typedAnswer({ id: pid * 100 + 1 }, true) });
+    expect(late.json()).toMatchObject({ success: false, message: 'Trận đấu đã kết thúc' });
+    expect(keysIn((await send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, token)).json().data.list_question)).toEqual([...HIDDEN]);
   });
 });
 

@@ -13,7 +13,7 @@ const card = (text: string, extra: JsonMap = {}): JsonMap => ({ content: text, c
 /**
  * The match's questions, `count` of them: the kinds first (a fraction in TeX, true or false, a picture
  * choice, several right options, a typed number, two pictures, blanks to fill, the question read aloud, a
- * type this version does not know, two sums, a matching), then sums. Each carries its explanation in TeX,
+ * word problem, two sums, a matching), each of a kind the app draws, then sums. Each carries its explanation in TeX,
  * two of them an explanation video.
  */
 export function arenaMatchQuestions(practiceId: number, origin: string, count = 12): JsonMap[] {
@@ -37,7 +37,7 @@ export function arenaMatchQuestions(practiceId: number, origin: string, count = 
     },
     {
       title: 'Hình nào là con mèo?',
-      content_text: '',
+      content_text: '<p>Trong ba hình dưới đây, hình nào là con mèo?</p>',
       type_code: TypeCode.single_choice,
       answers: [
         option('Con cá', false, { answer_image_url: `${pictures}/con_ca.png` }),
@@ -91,16 +91,16 @@ export function arenaMatchQuestions(practiceId: number, origin: string, count = 
       comment: 'Câu hỏi đọc: bốn nhân năm bằng bao nhiêu? \\(4 \\times 5 = 20\\).',
     },
     {
-      title: 'Trình bày lời giải',
-      content_text: '<p>Viết lời giải của bài toán vào vở.</p>',
-      type_code: 'essay_upload',
-      answers: [],
-      comment: 'Viết phép tính, tính kết quả rồi ghi đáp số.',
+      title: 'Giải bài toán',
+      content_text: '<p>Một cửa hàng có 3 thùng vở, mỗi thùng 24 quyển. Cửa hàng có tất cả bao nhiêu quyển vở?</p>',
+      type_code: TypeCode.single_choice,
+      answers: [option('27 quyển', false), option('72 quyển', true), option('48 quyển', false)],
+      comment: 'Số quyển vở là số quyển mỗi thùng nhân với số thùng: \\(24 \\times 3 = 72\\) quyển.',
     },
     ...sums.slice(9, 11),
     {
       title: 'Nối phép tính với kết quả',
-      content_text: '',
+      content_text: '<p>Nối mỗi phép tính với kết quả của nó.</p>',
       type_code: TypeCode.matching,
       answers: {
         column1: [card('6 × 7', { is_true: '3' }), card('8 × 5', { is_true: '1' }), card('9 × 4', { is_true: '2' })],

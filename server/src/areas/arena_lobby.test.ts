@@ -49,9 +49,10 @@ const chat = (m: Match, extra: Record<string, unknown>) => ({
   ...extra,
 });
 
-/** A signed-in pupil's socket in the match room (joined while the lobby shows the match). */
+/** A registered pupil's socket in the match room. */
 async function inRoom(server: TaviloServer, url: string, match: Match, account = DEMO_ACCOUNTS[0]) {
   const pupil = await signIn(server, account);
+  await server.app.inject({ method: 'POST', url: '/api/event/register', headers: { authorization: `Bearer ${pupil.token}` }, payload: match });
   const socket = await open(url, pupil.token);
   expect(await answered(socket, ARENA_EVENTS.subscribe.name, match)).toMatchObject({ success: true });
   return { ...pupil, socket };
@@ -59,12 +60,12 @@ async function inRoom(server: TaviloServer, url: string, match: Match, account =
 
 describe('admission to a match room', () => {
   it.each([
-    { when: 'an hour and a half before the start', startsInS: 90 * 60, signedIn: true, success: true, statusCode: 200 },
-    { when: 'while it runs', startsInS: -60, signedIn: true, success: true, statusCode: 200 },
+    { when: 'an hour and a half before the start', startsInS: 90 * 60, signedIn: true, success: false, statusCode: 403 },
+    { when: 'while it runs', startsInS: -60, signedIn: true, success: false, statusCode: 403 },
     { when: 'three hours before the start', startsInS: 3 * 3600, signedIn: true, success: false, statusCode: 403 },
     { when: 'two hours after its end', startsInS: -(2 * 3600 + 900), signedIn: true, success: false, statusCode: 403 },
     { when: 'while it runs, for a guest', startsInS: -60, signedIn: false, success: false, statusCode: 401 },
-  ])('admits an unregistered pupil only while the lobby shows the match: $when', async ({ startsInS, signedIn, success, statusCode }) => {
+  ])('refuses a pupil not registered for the match, whenever the lobby shows it: $when', async ({ startsInS, signedIn, success, statusCode }) => {
     const server = startTestServer();
     const url = await server.listen();
     const match = await matchStartingIn(server, startsInS);

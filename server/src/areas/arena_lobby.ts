@@ -1,13 +1,12 @@
 import type { Server, Socket } from 'socket.io';
-import { ARENA_CHAT_EVENTS as CHAT, ARENA_EVENTS, type MatchCommentJson } from 'tavilo_core/realtime/socket_events';
+import { ARENA_CHAT_EVENTS as CHAT, type MatchCommentJson } from 'tavilo_core/realtime/socket_events';
 import { isBlankText } from 'tavilo_core/text/visible_text';
-import type { AuthUser } from '../auth';
 import type { ServerContext } from '../context';
 import { DEMO_CHAT_BOUNCING_SECONDS } from '../remote_config_demo';
 import { DEFAULT_NAMESPACE } from '../sockets';
 import { onClientEvent, serveSocketEvents, SocketRefusal, tell, type SocketSender } from '../socket_channel';
 import type { AreaModule } from './area';
-import { matchRoom } from './arena_sockets';
+import { chatRoomOf, matchRoom, pushToRoom, setArenaSocketServer } from './arena_rooms';
 import { COMMENT_SELECT, matchCommentJson, type MatchCommentRow } from './events';
 import { prepared } from './kit/statements';
 import { moderatorIds } from './livestream_room';
@@ -15,16 +14,8 @@ import { moderatorIds } from './livestream_room';
 export const MAX_MATCH_COMMENT_LENGTH = 500;
 /** Hearts one pupil may send in a second. */
 export const REACTIONS_PER_SECOND = 5;
-/** The room's latest actions a ranking push carries. */
-const KEPT_ACTIONS = 3;
-
-/** The app's room id of a match: "<event>-<practice>". */
-export const chatRoomOf = (eventId: number, practiceId: number) => `${eventId}-${practiceId}`;
 
 interface LobbyState {
-  io: Server | null;
-  /** The latest actions (registrations and comments) per match room, oldest first. */
-  actions: Map<string, Record<string, unknown>[]>;
   lastComment: Map<number, number>;
   reactions: Map<number, number[]>;
 }
@@ -32,39 +23,8 @@ const states = new WeakMap<ServerContext, LobbyState>();
 
 function stateOf(ctx: ServerContext): LobbyState {
   let state = states.get(ctx);
-  if (!state) states.set(ctx, (state = { io: null, actions: new Map(), lastComment: new Map(), reactions: new Map() }));
+  if (!state) states.set(ctx, (state = { lastComment: new Map(), reactions: new Map() }));
   return state;
-}
-
-function keepAction(ctx: ServerContext, room: string, action: Record<string, unknown>): void {
-  const actions = stateOf(ctx).actions;
-  const list = [...(actions.get(room) ?? []), action].slice(-KEPT_ACTIONS);
-  actions.set(room, list);
-}
-
-/** The match room's latest actions, oldest first, for the ranking push's "comments". */
-export function recentActions(ctx: ServerContext, eventId: number, practiceId: number): Record<string, unknown>[] {
-  return [...(stateOf(ctx).actions.get(matchRoom(eventId, practiceId)) ?? [])];
-}
-
-function pushToRoom(ctx: ServerContext, eventId: number, practiceId: number, payload: Record<string, unknown>): void {
-  const room = matchRoom(eventId, practiceId);
-  keepAction(ctx, room, payload);
-  // The room push is shared with the ranking, whose descriptor types only its own channel.
-  stateOf(ctx).io?.of(DEFAULT_NAMESPACE).to(room).emit(ARENA_EVENTS.rankingPushed.name, payload);
-}
-
-/** Tells the match room that a pupil reserved a place, with the arena's new count. */
-export function pushRegistration(ctx: ServerContext, user: AuthUser, eventId: number, practiceId: number, members: number): void {
-  pushToRoom(ctx, eventId, practiceId, {
-    channel: 'register_lightning_fast',
-    event_id: eventId,
-    practice_id: practiceId,
-    room_id: chatRoomOf(eventId, practiceId),
-    members,
-    user: { user_id: user.id, full_name: user.fullName, avatar_url: null },
-    comment: `${user.fullName} đã giữ chỗ thi đấu`,
-  });
 }
 
 /**
@@ -75,7 +35,7 @@ export function pushRegistration(ctx: ServerContext, user: AuthUser, eventId: nu
 function chatSockets(io: Server, ctx: ServerContext): void {
   const { db } = ctx;
   const state = stateOf(ctx);
-  state.io = io;
+  setArenaSocketServer(ctx, io);
   const namespace = io.of(DEFAULT_NAMESPACE);
   const now = () => ctx.clock.now();
 

@@ -27,3 +27,14 @@ export function setMatchSetup(ctx: ServerContext, practiceId: number, setup: Mat
 export function isScenarioMatch(ctx: ServerContext, practiceId: number): boolean {
   return scenarios.get(ctx)?.has(practiceId) ?? false;
 }
+
+const scenarioMatches = new WeakMap<ServerContext, number>();
+
+/** The match the scenario re-timed on this server; undefined before the first scenario. */
+export function scenarioMatchOf(ctx: ServerContext): number | undefined {
+  return scenarioMatches.get(ctx);
+}
+
+export function setScenarioMatch(ctx: ServerContext, practiceId: number): void {
+  scenarioMatches.set(ctx, practiceId);
+}
