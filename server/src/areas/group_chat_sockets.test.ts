@@ -6,6 +6,7 @@ import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { dataUrl, PNG_1X1, signIn, type Pupil } from './area_test_kit';
 import { DEMO_GROUPS } from './group_chat';
+import { GROUP_MESSAGE_BURST, GROUP_MESSAGE_GAP_MS, GROUP_PRESENCE_GAP_MS, TOO_FAST } from './group_chat_pacing';
 
 afterEach(closeTestServers);
 
@@ -142,9 +143,10 @@ describe('online members and the pin', () => {
     expect(await answered(an.socket, EVENTS.activeUsers.name, { room_id: class5A })).toMatchObject({ success: true });
     await expect.poll(() => toHa.at(-1)).toEqual({ room_id: class5A, active_users: [{ user_id: an.userId }] });
     await answered(ha.socket, EVENTS.activeUsers.name, { room_id: class5A });
-    await expect.poll(() => toHa.at(-1)?.active_users).toEqual([{ user_id: an.userId }, { user_id: ha.userId }]);
+    // Changes within the room's gap come together at its end.
+    await expect.poll(() => toHa.at(-1)?.active_users, { timeout: 3000 }).toEqual([{ user_id: an.userId }, { user_id: ha.userId }]);
     an.socket.close();
-    await expect.poll(() => toHa.at(-1)?.active_users).toEqual([{ user_id: ha.userId }]);
+    await expect.poll(() => toHa.at(-1)?.active_users, { timeout: 3000 }).toEqual([{ user_id: ha.userId }]);
   });
 
   it("keeps the pin on an ordinary member's unpin and clears it for everyone on the monitor's", async () => {
@@ -155,5 +157,42 @@ describe('online members and the pin', () => {
     expect(await answered(an.socket, EVENTS.unpin.name, { room_id: class5A })).toMatchObject({ success: true });
     await expect.poll(() => unpinned).toEqual([{ room_id: class5A }]);
     expect((await get(server, `/api/group-chat/comment/pin/${class5A}`, ha.token)).json().data).toEqual({});
+  });
+});
+
+describe('a sender is paced, and the online list is told per room at a pace', () => {
+  it('takes a burst of messages, refuses the next one with the reason, and takes one again after the gap', async () => {
+    const { server, an, ha } = await classRoom();
+    const pushed = collect(ha.socket, EVENTS.messagePushed.name);
+    for (let i = 1; i <= GROUP_MESSAGE_BURST; i++) expect(await answered(an.socket, EVENTS.newMessage.name, message({ comment: `m${i}`, client_message_id: `b${i}` }))).toMatchObject({ success: true });
+    expect(await answered(an.socket, EVENTS.newMessage.name, message({ comment: 'quá nhanh' }))).toMatchObject({ success: false, statusCode: 429, message: TOO_FAST });
+    // A resend of a message already taken is answered as before, not paced.
+    expect(await answered(an.socket, EVENTS.newMessage.name, message({ comment: 'm1', client_message_id: 'b1' }))).toMatchObject({ success: true });
+    // Another member has an allowance of their own.
+    expect(await answered(ha.socket, EVENTS.newMessage.name, message({ comment: 'Hà' }))).toMatchObject({ success: true });
+
+    server.app.ctx.clock.setOffset(server.app.ctx.clock.offsetMs + GROUP_MESSAGE_GAP_MS);
+    expect(await answered(an.socket, EVENTS.newMessage.name, message({ comment: 'sau' }))).toMatchObject({ success: true });
+    await expect.poll(() => pushed.map((p) => p.comment)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5', 'Hà', 'sau']);
+  });
+
+  it('folds a burst of connects, announcements and disconnects into a few pushes, the last one current', async () => {
+    const { url, an, ha } = await classRoom();
+    await answered(ha.socket, EVENTS.activeUsers.name, { room_id: class5A });
+    const toHa = collect(ha.socket, EVENTS.activeUsersPushed.name);
+    const started = Date.now();
+    const cycles = 20;
+    for (let i = 0; i < cycles; i++) {
+      const socket = await open(url, an.token);
+      await answered(socket, EVENTS.activeUsers.name, { room_id: class5A });
+      const gone = new Promise((resolve) => socket.once('disconnect', resolve));
+      socket.close();
+      await gone;
+    }
+    const elapsed = Date.now() - started;
+    await expect.poll(() => toHa.at(-1)?.active_users, { timeout: 3000 }).toEqual([{ user_id: ha.userId }]);
+    // One push a gap at most (plus the first and the trailing one), where each change used to tell every member.
+    expect(toHa.length).toBeLessThanOrEqual(Math.ceil(elapsed / GROUP_PRESENCE_GAP_MS) + 2);
+    expect(toHa.length).toBeLessThan(cycles * 2);
   });
 });

@@ -11,6 +11,7 @@ import { prepared } from './kit/statements';
 import { moderatorIds } from './livestream_room';
 import { publicOrigin } from './pictures';
 import { storeSharedPictures } from './uploads';
+import { CoalescedPushes, SendPacer, TOO_FAST } from './group_chat_pacing';
 import { serverNow } from '../clock';
 
 const PLAIN_ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(?::\d{1,5})?$/;
@@ -46,10 +47,14 @@ export function groupChatSockets(io: Server, ctx: ServerContext): void {
     }
   };
 
-  const tellOnline = (groupId: number) => {
+  const presence = new CoalescedPushes<number>((groupId) => {
     const ids = [...new Set(online.get(groupId)?.values() ?? [])];
     toMembers(groupId, EVENTS.activeUsersPushed.name, { room_id: groupId, active_users: ids.map((user_id) => ({ user_id })) });
-  };
+  });
+  // Sockets coming and going in bursts (reconnects, tabs) would each tell every member.
+  const tellOnline = (groupId: number) => presence.request(groupId);
+  io.httpServer?.once('close', () => presence.stop());
+  const pacer = new SendPacer(() => ctx.clock.now());
 
   const memberOrRefuse = (groupId: number, sender: SocketSender) => {
     const user = sender.user;
@@ -75,7 +80,8 @@ export function groupChatSockets(io: Server, ctx: ServerContext): void {
       if (comment.length > GROUP_CHAT_MAX_TEXT) throw new SocketRefusal(400, 400, `Tin nhắn tối đa ${GROUP_CHAT_MAX_TEXT} ký tự`);
       if (images.length > GROUP_CHAT_MAX_IMAGES) throw new SocketRefusal(400, 400, `Tối đa ${GROUP_CHAT_MAX_IMAGES} ảnh mỗi tin nhắn`);
       if (comment === '' && images.length === 0) throw new SocketRefusal(400, 400, 'Tin nhắn trống');
-      const row = db.transaction(() => {
+      if (!pacer.take(user.id)) throw new SocketRefusal(429, 429, TOO_FAST);
+      const store = db.transaction(() => {
         let stored: string[];
         try {
           stored = storeSharedPictures(db, user.id, images);
@@ -93,7 +99,15 @@ export function groupChatSockets(io: Server, ctx: ServerContext): void {
            VALUES (?, ?, ?, ?, ?, NULL, NULL, ?, ?, 0, 0, 0, ?, ?)`,
         ).run(room, user.id, author?.full_name ?? user.fullName ?? 'Thành viên', author?.avatar_url ?? null, member.role, comment, stored.length === 0 ? null : JSON.stringify(stored), at, at).lastInsertRowid;
         return prepared(db, `${MESSAGE_SELECT} WHERE m.id = ?`).get(Number(id)) as MessageRow;
-      })();
+      });
+      let row: MessageRow;
+      try {
+        row = store();
+      } catch (error) {
+        // A message that was not stored does not count against the sender's pace.
+        pacer.giveBack(user.id);
+        throw error;
+      }
       const json = messageJson(row);
       toMembers(room, EVENTS.messagePushed.name, json, true);
       const origin = originOf(sender.socket);
