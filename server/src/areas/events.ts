@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
@@ -71,7 +70,8 @@ const DEMO_EVENTS: readonly DemoEvent[] = [
 const GRADE_SUBJECT_IDS: Record<number, readonly number[]> = { 5: PRIMARY_SUBJECT_IDS, 9: SECONDARY_SUBJECT_IDS };
 
 const iso = (ms: number) => new Date(ms).toISOString();
-const stamp = (ms: number) => format(ms, 'yyyy-MM-dd HH:mm:ss');
+// A comment's time goes out with its zone: the machine's own zone need not be the pupils'.
+const stamp = iso;
 const subjectName = (id: number) => DEMO_SUBJECTS.find((s) => s.id === id)?.name ?? `Môn ${id}`;
 
 /** A phase a test put an event in, on the server's clock. */

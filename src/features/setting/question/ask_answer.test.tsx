@@ -69,9 +69,11 @@ const scrollToEnd = (el: HTMLElement) => {
 };
 
 describe('the question corner at start', () => {
-  it('loads own, public, subjects, grades in that order, with its screen views and event', async () => {
+  it('loads own, subjects and grades, then the public list with the grade and subject its drop-downs show, with its screen views and event', async () => {
     const { seen } = await open();
-    expect(lines(seen)).toEqual(['GET /api/qa/thread?page=1&limit=10', `GET ${PUBLIC}?grade_id=5`, 'GET /api/subject', 'GET /v2/api/grade/book']);
+    await waitFor(() => expect(publicLines(seen)).toHaveLength(1));
+    expect(lines(seen)).toEqual(['GET /api/qa/thread?page=1&limit=10', 'GET /api/subject', 'GET /v2/api/grade/book', `GET ${PUBLIC}?grade_id=5&subject_id=1`]);
+    expect([select('Lớp').value, select('Môn').value]).toEqual(['Lớp 5', 'Toán Học']);
     expect(events.screenViews).toEqual([
       { screenName: 'hoi_dap', screenClass: 'hoiDap' },
       { screenName: 'question_show', screenClass: 'Social' },
@@ -79,9 +81,9 @@ describe('the question corner at start', () => {
     expect(events.events.map((e) => e.name)).toEqual(['hoidap_chung']);
   });
 
-  it('for the pre-grade-1 programme asks grade 14 first, then shows and sends grade 1 with the first subject', async () => {
+  it('for the pre-grade-1 programme shows and sends grade 1 with the first subject from the first page on', async () => {
     const { seen } = await open({ gradeId: 14 });
-    expect(publicLines(seen)).toEqual([`GET ${PUBLIC}?grade_id=14`]);
+    await waitFor(() => expect(publicLines(seen)).toEqual([`GET ${PUBLIC}?grade_id=1&subject_id=1`]));
     await waitFor(() => expect(select('Lớp').value).toBe('Lớp 1'));
     expect(select('Môn').value).toBe('Toán Học');
     await userEvent.selectOptions(select('Môn'), 'Tiếng Việt');

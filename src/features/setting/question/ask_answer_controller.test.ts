@@ -7,7 +7,7 @@ import { askAnswerRecord, questions, testAskAnswerDeps, type AskAnswerTestOption
 setUpAppKit();
 afterEach(() => vi.useRealTimers());
 
-const LOADED = ['own 1', 'public 1 5 null ', 'subjects', 'grades'];
+const LOADED = ['own 1', 'subjects', 'grades', 'public 1 5 1 '];
 
 function open(options: AskAnswerTestOptions = {}) {
   const record = askAnswerRecord();
@@ -22,8 +22,7 @@ describe('a page that has closed', () => {
     { name: 'the own list', tab: 1 as const },
   ])('asks no next page of $name once it has closed within the paging delay', async ({ tab }) => {
     const { controller, record } = open();
-    await vi.waitFor(() => expect(controller.filters.value.gradeName).toBe('Lớp 5'));
-    expect(record.calls).toEqual(LOADED);
+    await vi.waitFor(() => expect(record.calls).toEqual(LOADED));
     controller.selectTab(tab);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
@@ -42,7 +41,7 @@ describe('a page that has closed', () => {
 
     Get.delete(AskAnswerController);
     answer(questions(1));
-    // The subjects are asked once both lists have had their answers.
+    // The subjects are asked once the own list has had its answer.
     await vi.waitFor(() => expect(record.calls).toContain('subjects'));
 
     expect([controller.ownList.value, controller.publicList.value]).toEqual([[], []]);

@@ -160,24 +160,30 @@ export class AskAnswerController extends Controller {
 
   private async callApi(): Promise<void> {
     await this.getMyQuestionData();
-    const first = await this.searchQuestionByGradeAndSubject(this.deps.userStore().getGradeId(), '', 0);
-    if (!this.closed) this.publicList.set(first);
-
-    const fetchedSubjects = await listOrEmpty('getAllSubject', () => this.deps.client().getAllSubject());
+    // A failed grade list is nobody's to handle: the drop-down stays empty, and the list still loads.
+    const [fetchedSubjects, grades] = await Promise.all([
+      listOrEmpty('getAllSubject', () => this.deps.client().getAllSubject()),
+      this.deps.client().getListGradeId().then(
+        (list) => ({ list, failure: null }),
+        (failure: unknown) => ({ list: null, failure }),
+      ),
+    ]);
     if (this.closed) return;
     this.subjects.set([new Subject(0, tr('choose_subject')), ...fetchedSubjects]);
+    if (grades.list !== null) this.grades.set([new GradeData({ gradeId: 0, gradeName: tr('choose_class') }), ...grades.list]);
     const [firstSubject] = fetchedSubjects;
-    let next: Filters = { ...this.filters.value, subjectName: firstSubject?.name ?? null, subjectId: firstSubject?.id ?? null };
-    this.filters.set(next);
-
-    // A failed grade list is nobody's to handle: the drop-down stays empty.
-    const fetchedGrades = await this.deps.client().getListGradeId();
-    if (this.closed) return;
-    this.grades.set([new GradeData({ gradeId: 0, gradeName: tr('choose_class') }), ...fetchedGrades]);
     const store = this.deps.userStore();
     const gradeId = store.getGradeId();
-    next = gradeId === PRE_GRADE_ONE ? { ...next, gradeName: 'Lớp 1', gradeId: 1 } : { ...next, gradeName: store.getGrade(), gradeId };
-    this.filters.set(next);
+    const grade = gradeId === PRE_GRADE_ONE ? { gradeName: 'Lớp 1', gradeId: 1 } : { gradeName: store.getGrade(), gradeId };
+    const shown: Filters = { ...grade, subjectName: firstSubject?.name ?? null, subjectId: firstSubject?.id ?? null };
+    this.filters.set(shown);
+
+    // The first page is asked with the filters the drop-downs show, as its later pages are.
+    const generation = this.generation;
+    const first = await this.searchQuestionByGradeAndSubject(shown.gradeId, '', shown.subjectId);
+    // A filter chosen meanwhile has put its own list in place.
+    if (!this.closed && generation === this.generation) this.publicList.set(first);
+    if (grades.failure !== null) throw grades.failure;
   }
 
   private async getMyQuestionData(): Promise<void> {

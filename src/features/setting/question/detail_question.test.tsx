@@ -72,12 +72,12 @@ describe('the question thread', () => {
     expect(screen.getAllByTestId('latex-view')).toHaveLength(2);
   });
 
-  it('shows a time the server gives with its zone on the device\'s clock, and one without as it came', async () => {
+  it('shows a time the server gives with its zone on the device\'s clock as comments show times, and one without its zone as a time of that clock', async () => {
     const instant = '2026-06-01T01:00:00.000Z';
     await open({ data: { question: question(2), answers: [post(1, { create_date: instant }), post(2, { create_date: '2026-06-01 08:00:00' })] } });
     await waitFor(() => expect(posts()).toHaveLength(2));
-    expect(within(posts()[0]).getByText(format(new Date(instant), 'yyyy-MM-dd HH:mm:ss'))).toBeInTheDocument();
-    expect(within(posts()[1]).getByText('2026-06-01 08:00:00')).toBeInTheDocument();
+    expect(within(posts()[0]).getByText(format(new Date(instant), 'HH:mm dd/MM/yyyy'))).toBeInTheDocument();
+    expect(within(posts()[1]).getByText('08:00 01/06/2026')).toBeInTheDocument();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localTimeText } from '@/extensions/date_time_extension';
+import { CHAT_TIME_PATTERN, localTimeText } from '@/extensions/date_time_extension';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { assetSrc } from '@/widget/base_image';
 import styles from './question.module.css';
@@ -16,9 +16,9 @@ export function isWebAddress(address: string | null | undefined): address is str
 }
 
 /** An author's round picture, 30 × 30; nothing without a web address. */
-/** When a question or reply was written, on the device's clock, in the form the corner has always shown. */
+/** When a question or reply was written, on the device's clock, in the form the app's comments show. */
 export function PostTime({ text }: { text: string | null | undefined }) {
-  return <span>{localTimeText(text, 'yyyy-MM-dd HH:mm:ss')}</span>;
+  return <span>{localTimeText(text, CHAT_TIME_PATTERN)}</span>;
 }
 
 export function AuthorAvatar({ address }: { address: string | null | undefined }) {
