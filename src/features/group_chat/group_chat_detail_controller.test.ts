@@ -203,6 +203,33 @@ describe('live events', () => {
     expect(controller.activeIds).toEqual([]);
   });
 
+  it('catches up after a lost connection: the messages sent meanwhile come in order, once, and the group is announced again', async () => {
+    const pages: Record<number, JsonMap[]> = { 1: pageOf(3) };
+    const setup = room({ answers: roomAnswers(pages) });
+    setup.controller.onInit();
+    await vi.waitFor(() => expect(setup.controller.isLoading).toBe(false));
+    const { controller, socket } = setup;
+    push(socket, 'server_new_comment_group_chat', message('n1', 8));
+    socket!.connected = false;
+    push(socket, 'disconnect', 'transport close');
+    // Sent while the room was away: n2 and n3, which the socket never delivered.
+    pages[1] = [message('n3', 8), message('n2', 8), message('n1', 8), ...pageOf(3)];
+    socket!.connected = true;
+    push(socket, 'connect', undefined);
+    await vi.waitFor(() => expect(ids(controller)).toEqual(['m1', 'm2', 'm3', 'n1', 'n2', 'n3']));
+    expect(setup.pagesAsked()).toEqual([1, 1]);
+    expect(sent(socket, 'client_active_users_group_chat')).toEqual([{ room_id: GROUP }, { room_id: GROUP }]);
+  });
+
+  it('handles each event once after a resume that came without a pause', async () => {
+    const { controller, socket, lifecycle } = await loaded();
+    // A glance at the notification shade: inactive, then resumed, never paused.
+    lifecycle.drive('inactive', 'resumed');
+    push(socket, 'server_new_comment_group_chat', { room_id: GROUP, comment: 'An đã tham gia nhóm' });
+    expect(ids(controller)).toEqual(['m1', 'm2', 'm3', null]);
+    expect(sent(socket, 'client_active_users_group_chat')).toEqual([{ room_id: GROUP }]);
+  });
+
   it('removes the seven handlers when paused, adds them once on resume and announces the group again', async () => {
     const { controller, socket, lifecycle } = await loaded();
     const events = ['server_new_comment_group_chat', 'server_active_users_group_chat', 'server_update_comment_group_chat', 'server_delete_comment_group_chat', 'server_pin_comment_group_chat', 'server_unpin_comment_group_chat', 'server_reaction_group_chat'];
