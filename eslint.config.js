@@ -5,6 +5,7 @@ import globals from 'globals';
 import { noTypeCodeString, TYPE_CODES_NOT_YET_MOVED } from './scripts/no_type_code_string_rule.mjs';
 import stylistic from '@stylistic/eslint-plugin';
 import { noCastNavigation } from './scripts/no_cast_navigation_rule.mjs';
+import { noLowerLayerImport } from './scripts/no_lower_layer_import_rule.mjs';
 
 // The app reaches the practice package through its index; the practice route's page module, loaded
 // lazily, is the one other entry. A deep path would bind the app to the package's inner layout.
@@ -12,6 +13,9 @@ const PRACTICE_PACKAGE_INDEX = {
   group: ['tavilo_app_common/*', '!tavilo_app_common/practice_page', '!tavilo_app_common/question_logic_cases', '**/packages/tavilo_app_common/**'],
   message: "import the practice package from 'tavilo_app_common' (its index)",
 };
+
+// Files that still load a screen on demand, until they ask through a port; none may join them.
+const LOWER_LAYER_IMPORTS_NOT_YET_MOVED = ['src/service/arena_service.ts'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'test-results', 'playwright-report', 'coverage'] },
@@ -78,6 +82,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The same layers' `import()`: loading a screen on demand still ties the layer to it.
+    files: ['src/{framework,platform,models,networking,service,store,helpers}/**/*.{ts,tsx}'],
+    ignores: LOWER_LAYER_IMPORTS_NOT_YET_MOVED,
+    plugins: { 'tavilo-layers': { rules: { 'no-lower-layer-import': noLowerLayerImport } } },
+    rules: { 'tavilo-layers/no-lower-layer-import': 'error' },
   },
   {
     // Comment, reply and chat bodies stay plain text: HTML is drawn only by the sanitised views (DOMPurify).

@@ -1,6 +1,7 @@
 // Services, clients and utilities ask the screen for a few things without
 // importing it: start-up installs the UI kit's and the main page's side
 // (src/app_ports.ts); until then, and after each test, a port does the plain thing.
+import type { AppNavigator, RouteEntry } from './navigator';
 import { rootNavigator } from './navigator_host';
 
 export interface ScreenPort<T> {
@@ -51,3 +52,22 @@ export interface TabBarPort {
 }
 
 export const tabBarPort = screenPort<TabBarPort>('tab_bar', () => ({ isZeloTab: () => false }));
+
+export interface ThemePopupPort {
+  /**
+   * Opens the seasonal theme's popup over the navigator's screen; settles once it is closed. Given the
+   * screen's page, it opens only once that page is on top, and not at all when the page leaves first.
+   */
+  open(navigator: AppNavigator, page?: RouteEntry): Promise<void>;
+}
+
+/** The theme popup, a chunk of the home's; by default there is none to show. */
+export const themePopupPort = screenPort<ThemePopupPort>('theme_popup', () => ({ open: () => Promise.resolve() }));
+
+export interface StudyJourneyPromptPort {
+  /** Opens the study-journey dialog with the message over the home, once nothing stands in its way; settles when it is done. */
+  show(message: string, type: number): Promise<void>;
+}
+
+/** The weekly plan's prompt, a chunk of its own; by default none is shown. */
+export const studyJourneyPromptPort = screenPort<StudyJourneyPromptPort>('study_journey_prompt', () => ({ show: () => Promise.resolve() }));

@@ -1,5 +1,6 @@
 // The notification counter and inbox, and the study-journey prompts, of the user service.
 import { Get } from '@/framework';
+import { studyJourneyPromptPort } from '@/framework/screen_ports';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import type { ReminderStudyJourney } from '@/models/common/reminder_study_journey';
 import type { NotificationModel } from '@/models/notifications/notification_model';
@@ -25,8 +26,7 @@ export const defaultUserNotificationDeps: UserNotificationDeps = {
   client: () => TLClient.instance,
   persistMemory: () => PersistMemory.instance,
   courseStore: () => Get.find(CourseStore),
-  // The dialog is a chunk of its own, kept off the first screen.
-  showPrompt: (message, type) => import('@/features/weekly_plan/study_journey_prompt').then(({ openStudyJourneyPrompt }) => openStudyJourneyPrompt(message, type)),
+  showPrompt: (message, type) => studyJourneyPromptPort.get().show(message, type),
 };
 
 /** Notification counts and study-journey prompts of the user service; guests get neither. */

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { ThemeModel } from 'tavilo_app_common';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
 import { setRootNavigator } from '@/framework';
+import { installScreenPorts } from '@/app_ports';
 import { ThemeStore } from './theme_store';
 
 afterEach(() => {
@@ -34,6 +35,7 @@ describe('ThemeStore', () => {
   });
 
   it('resolves showPopup when its dialog closes', async () => {
+    installScreenPorts();
     const nav = installTestNavigator(['/main-page']);
     let closed = false;
     const shown = new ThemeStore().showPopup(nav).then(() => (closed = true));

@@ -1,4 +1,5 @@
 import { Controller, type AppNavigator, type RouteEntry } from '@/framework';
+import { themePopupPort } from '@/framework/screen_ports';
 import { Completer } from '@/utils/completer';
 import { ThemeModel } from 'tavilo_app_common';
 
@@ -45,9 +46,7 @@ export class ThemeStore extends Controller {
    * nothing holding popups back, and not at all when the page leaves first.
    */
   async showPopup(context: AppNavigator, page?: RouteEntry): Promise<void> {
-    // Loaded on demand: the popup and its wait for the page belong to the home's chunk.
-    const { openPopupTheme } = await import('@/features/home/popup_theme');
-    await openPopupTheme(context, page);
+    await themePopupPort.get().open(context, page);
   }
 
   /** Forgets the completion (tests only: the process never re-arms it). */
