@@ -2,7 +2,6 @@ import { Get } from '@/framework';
 import { LocalPreferences } from '@/local_storage/local_preferences';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { NetworkManager } from '@/networking/network_manager';
-import { log } from '@/platform/logger';
 import { EventStore } from '@/store/event_store';
 import { EventService } from './event_service';
 
@@ -18,16 +17,18 @@ const service = () => new EventService({ networkManager: () => new NetworkManage
 const ok = (data: unknown) => ({ body: { success: true, data } });
 
 describe('EventService', () => {
-  it('gives the cached detail on a second getEventDetail without a request, logging "event7 cache"', async () => {
-    const seen = script('/api/event/detail/7', [ok({ id: 7, title: 'Hè vui' })]);
+  it('asks the server for the detail each time a page opens, so an event ended since shows ended; calls at once share one request', async () => {
+    const seen = script('/api/event/detail/7', [ok({ id: 7, end_time: '2026-12-30T10:00:00.000Z' }), ok({ id: 7, end_time: '2026-12-30T09:00:00.000Z' })]);
     const events = service();
-    const first = await events.getEventDetail(7);
-
-    const second = await events.getEventDetail(7);
-
-    expect(second).toBe(first);
+    const [first, same] = await Promise.all([events.getEventDetail(7), events.getEventDetail(7)]);
+    expect(same).toBe(first);
     expect(seen).toHaveLength(1);
-    expect(log.containing('event7 cache')).toHaveLength(1);
+
+    // The page opened again (or the app reloaded) after the event was ended early.
+    const again = await events.getEventDetail(7);
+
+    expect(seen).toHaveLength(2);
+    expect(again.endTime.toDate().toISOString()).toBe('2026-12-30T09:00:00.000Z');
   });
 
   it.each([

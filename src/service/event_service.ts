@@ -16,7 +16,6 @@ import { log } from '@/platform/logger';
 import { EventStore } from '@/store/event_store';
 
 const LOG_NAME = 'EventService';
-const DETAIL_LIFETIME_MS = 60 * 1000;
 
 type Id = number | null | undefined;
 
@@ -46,6 +45,7 @@ export interface EventServiceDeps {
     'getEventList' | 'getEventDetail' | 'getEventDocument' | 'getSummerEventDocument' | 'getEventAchievement' | 'getSummerEventAchievement' | 'getRankingList' | 'getRankingListSummerEvent'
   >;
   gradeApi: Pick<typeof ApiClientGrade, 'getEventGradeList' | 'getSubjectReportByGrade'>;
+  /** The response cache; no answer of this service goes through it now, the tests' kits still hand one. */
   networkManager: () => NetworkManager;
   tetEventStatus: () => boolean;
 }
@@ -70,7 +70,7 @@ export class EventService {
   }
 
   readonly eventStore = Get.find(EventStore);
-  private readonly details = new Map<string, Event>();
+  private readonly detailsAsked = new Map<number, Promise<Event>>();
   private readonly grades = new Map<string, GradeData[]>();
   private readonly documents = new Map<string, EventDocument>();
   private readonly subjects = new Map<string, unknown[]>();
@@ -103,24 +103,25 @@ export class EventService {
     this.eventStore.listEvent = [];
   }
 
-  /** The event's detail, from memory, else the response cache (60 s), else the server. */
-  async getEventDetail(eventId: number): Promise<Event> {
-    const key = `event${eventId}`;
-    const cached = this.details.get(key);
-    if (cached) {
-      log.debug(`${key} cache`);
-      return cached;
-    }
+  /**
+   * The event's detail from the server, each time a page asks: its times decide what the page offers
+   * ("VÀO THI" or the closing), and a kept copy would outlive a change of them. Calls made while one
+   * is on its way share it.
+   */
+  getEventDetail(eventId: number): Promise<Event> {
+    const asked = this.detailsAsked.get(eventId);
+    if (asked) return asked;
+    const load = this.loadEventDetail(eventId).finally(() => this.detailsAsked.delete(eventId));
+    this.detailsAsked.set(eventId, load);
+    return load;
+  }
+
+  private async loadEventDetail(eventId: number): Promise<Event> {
     try {
-      const answer = await this.deps
-        .networkManager()
-        .get(() => this.deps.eventApi.getEventDetail(this.deps.api(), eventId) as Promise<unknown>, DETAIL_LIFETIME_MS, `EVENTDETAIL_${eventId}`);
+      const answer = await this.deps.eventApi.getEventDetail(this.deps.api(), eventId);
       const data = dataOf(answer);
       if (data === null) throw new Error(`Load event detail error ${JSON.stringify(answer ?? null)}`);
-      const event = Event.fromJson(asJsonMap(data, 'data'));
-      this.details.set(key, event);
-      log.debug(`EVENT_DETAIL${eventId} LOCAL`);
-      return event;
+      return Event.fromJson(asJsonMap(data, 'data'));
     } catch (error) {
       log.error(String(error), { name: LOG_NAME, error });
       throw plainFailure(error);
@@ -222,7 +223,6 @@ export class EventService {
 
   /** Sign-out: every memory cache and the event list empty. */
   reset(): void {
-    this.details.clear();
     this.grades.clear();
     this.documents.clear();
     this.subjects.clear();

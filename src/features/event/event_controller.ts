@@ -191,12 +191,16 @@ export class EventController extends Controller {
     if (time === Time.happening || time === Time.happened) this.tabController.animateTo(1);
   }
 
-  /** Every load of the page together; fails after all have ended when the grades or subjects failed. */
-  async setHomePageData(): Promise<void> {
+  /**
+   * Every load of the page together; fails after all have ended when the grades or subjects failed.
+   * `withDetail` false: another grade or book changes the event's material, not the event.
+   */
+  async setHomePageData({ withDetail = true }: { withDetail?: boolean } = {}): Promise<void> {
     this.isLoading.set(true);
     const loads: Promise<void>[] = [];
     if (this.isLogin) loads.push(this.setUserAchievement());
-    loads.push(this.setEventDetail(), this.setEventDocument());
+    if (withDetail) loads.push(this.setEventDetail());
+    loads.push(this.setEventDocument());
     if (!this.isSummerEvent) loads.push(this.setListSubject());
     loads.push(this.setListGrade());
     if (this.isSummerEvent || this.selectedSubjectId.value !== null) loads.push(this.setRankList());
@@ -268,7 +272,7 @@ export class EventController extends Controller {
     this.selectedGradeId.set(grade.gradeId);
     this.selectedBookId.set(bookId);
     this.selectedSubjectId.set(null);
-    void this.setHomePageData().catch((error: unknown) => log.error(`setHomePageData ${String(error)}`, { error }));
+    void this.setHomePageData({ withDetail: false }).catch((error: unknown) => log.error(`setHomePageData ${String(error)}`, { error }));
   }
 
   async pressSelectedSubject(subjectId: number | null): Promise<void> {
