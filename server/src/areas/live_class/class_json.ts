@@ -54,7 +54,22 @@ export function groupPeople<R extends Person, K>(rows: readonly R[], keyOf: (row
 export interface ClassOptions {
   students?: boolean;
   studentPractice?: boolean;
+  /** The pupils' names shortened, for a reader outside the class. */
+  shortNames?: boolean;
 }
+
+/**
+ * A pupil's name as others outside their class see it: the initials of the family and middle names,
+ * then the given name ("Nguyễn Minh An" → "N. M. An"), as the arena shows other players.
+ */
+export function shortName(fullName: string): string {
+  const words = fullName.trim().split(/\s+/).filter(Boolean);
+  if (words.length <= 1) return words[0] ?? '';
+  return [...words.slice(0, -1).map((w) => `${[...w][0]!.toLocaleUpperCase('vi')}.`), words.at(-1)!].join(' ');
+}
+
+const shownPeople = (people: readonly Person[], options: ClassOptions): Person[] =>
+  options.shortNames ? people.map((p) => ({ id: p.id, full_name: shortName(p.full_name) })) : [...people];
 
 export function bookIdsOf(cls: DemoClass): number[] {
   return [1, 2, 3].map((i) => cls.gradeId * 100 + i);
@@ -123,7 +138,7 @@ function missionJson(ctx: ReadContext, lesson: DemoClassLesson, practice: Practi
     is_done: own !== undefined,
     num_correct: own?.num_correct ?? null,
     number_of_honor_cup: 2,
-    ...(doneBy ? { student_has_practice: doneBy } : {}),
+    ...(doneBy ? { student_has_practice: shownPeople(doneBy, options) } : {}),
   };
 }
 
@@ -249,7 +264,7 @@ export function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOption
     count_student: cls.seatsTaken + students.length,
     allow_book_ids: bookIdsOf(cls),
     is_reinforcement: cls.isReinforcement ? 1 : 0,
-    ...(options.students ? { students: students.map((s) => ({ id: s.id, name: s.full_name, full_name: s.full_name })) } : {}),
+    ...(options.students ? { students: shownPeople(students, options).map((s) => ({ id: s.id, name: s.full_name, full_name: s.full_name })) } : {}),
   };
 }
 

@@ -148,8 +148,10 @@ export function registerClassRoutes(app: TypedApp, { ctxOf, anchorNow, openClass
       const cls = classOr404(request.params.classId);
       const ctx = ctxOf(requireUser(request).id);
       // A class's lessons and pupils are for its own pupils, and for those the open list offers it to.
-      if (joinedAt(ctx, cls.id) === null && !offered(cls)) throw new ApiError(403, 403, 'Em chưa học lớp này');
-      return ok(classJson(ctx, cls, { students: true, studentPractice: request.query.is_get_student_has_practice === 1 }));
+      const member = joinedAt(ctx, cls.id) !== null;
+      if (!member && !offered(cls)) throw new ApiError(403, 403, 'Em chưa học lớp này');
+      // Who looks from outside the class sees its pupils' names shortened.
+      return ok(classJson(ctx, cls, { students: true, studentPractice: request.query.is_get_student_has_practice === 1, shortNames: !member }));
     },
   );
 

@@ -4,6 +4,7 @@ import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../../test_
 import { appReader, call, expectReadable, type ReadableRoute, signIn, preloadReaders, sharedPupilServer } from '../area_test_kit';
 import { DEMO_PRACTICE_IDS, findDemoPractice, practiceKeyedQuestions } from '../practice_questions';
 import { answerKeys } from '../practice_scoring';
+import { shortName } from './class_json';
 
 afterEach(closeTestServers);
 
@@ -93,6 +94,35 @@ describe('live-class routes', () => {
       const res = await detail(accounts.server, accounts[token].token, id);
       expect(res.statusCode).toBe(status);
       if (status !== 200) expect(res.json()).toMatchObject({ success: false, statusCode: status });
+    });
+
+    it("names the class's pupils in full to a pupil of it and shortened to a pupil of another class", async () => {
+      const { server, first, second } = await start();
+      const names = async (token: string) => {
+        const data = (await detail(server, token, 1)).json().data as { students: { name: string; full_name: string }[]; lessons: { missions_of_lesson: { student_has_practice?: { full_name: string }[] }[] }[] };
+        const practised = data.lessons.flatMap((l) => l.missions_of_lesson.flatMap((m) => m.student_has_practice ?? []).map((p) => p.full_name));
+        return { students: data.students.map((s) => [s.name, s.full_name]), practised: [...new Set(practised)] };
+      };
+      const own = await names(first.token);
+      const outside = await names(second.token);
+
+      expect(own.students).toContainEqual([pupil.fullName, pupil.fullName]);
+      expect(own.practised).toContain(pupil.fullName);
+      const short = shortName(pupil.fullName);
+      expect(short).toMatch(/^(\p{Lu}\. )+\p{L}+$/u);
+      expect(outside.students).toContainEqual([short, short]);
+      expect(outside.practised).toContain(short);
+      const fullNames = own.students.map(([name]) => name);
+      expect(outside.students.flat().some((name) => fullNames.includes(name) && name.includes(' '))).toBe(false);
+    });
+
+    it.each([
+      ['Nguyễn Minh An', 'N. M. An'],
+      ['  Đặng   thị Ánh  ', 'Đ. T. Ánh'],
+      ['An', 'An'],
+      ['', ''],
+    ])('shortens "%s" to "%s"', (full, short) => {
+      expect(shortName(full)).toBe(short);
     });
 
     it('gives class 1 nine lessons a week apart, seven over, one under way and the next, taught in turn by three teachers', async () => {

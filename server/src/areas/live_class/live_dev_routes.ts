@@ -1,6 +1,7 @@
 import { ApiError, ok } from '../../envelope';
 import type { AreaModule } from '../area';
 import { LIVE_ANSWERS_SQL, OPTION_LETTERS, QUESTION_TYPE, type LiveOption, type QuestionTypeCode } from './live_lesson_state';
+import { LIVE_LESSON_STATE_SQL } from './live_lesson_store';
 import { dropUserSockets, lessonRoom, liveLessonRuntime } from './live_sockets';
 
 interface QuestionBody {
@@ -27,7 +28,10 @@ const POLL_OPTIONS = ['Dễ', 'Vừa sức', 'Hơi khó', 'Rất khó'];
 export const liveLessonArea: AreaModule = {
     name: 'live_lesson',
     devOnly: true,
-    migrations: [{ version: 1, name: 'user_answers', sql: LIVE_ANSWERS_SQL }],
+    migrations: [
+      { version: 1, name: 'user_answers', sql: LIVE_ANSWERS_SQL },
+      { version: 2, name: 'live_lesson_state', sql: LIVE_LESSON_STATE_SQL },
+    ],
     routes: async (app) => {
       const runtime = () => liveLessonRuntime(app.ctx) ?? (() => {
         throw new ApiError(503, 503, 'Chưa có máy chủ socket');
@@ -79,6 +83,13 @@ export const liveLessonArea: AreaModule = {
           });
           return ok(block);
         },
+      );
+
+      // The teacher shows the answer: the open questions end now and the room hears their key.
+      app.post<{ Body: { lesson_id: number } }>(
+        '/dev/live-class/reveal',
+        { schema: { body: { type: 'object', required: ['lesson_id'], properties: { lesson_id: { type: 'integer' } } } } },
+        async (request) => ok({ ended: runtime().revealAnswer(lessonOr404(request.body.lesson_id).id) }),
       );
 
       app.post<{ Body: { user_id: number } }>(

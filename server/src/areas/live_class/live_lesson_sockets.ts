@@ -12,7 +12,6 @@ import { liveRanking, type RankedPupil } from './lesson_ranking';
 import {
   blockJson,
   judge,
-  nextQuestionIdAfter,
   EARLY_ANSWER_MS,
   questionEnd,
   storedAnswer,
@@ -20,7 +19,9 @@ import {
   type LiveBlock,
   type LiveQuestion,
   type StoredAnswer,
+  verdictJson,
 } from './live_lesson_state';
+import { addGiftedCups, dropQuestions, endQuestion, insertBlock, insertQuestion, insertSubRoom, loadCurrentBlock, loadGiftedCups, loadSubRooms } from './live_lesson_store';
 import { startTeacherScript, type CupGift, type TeacherScript } from './live_teacher_script';
 import {
   isWhitelisted,
@@ -37,6 +38,9 @@ import {
 } from './live_sockets';
 
 type LiveCommentRow = CommunityCommentRow & { is_pinned: number };
+
+/** The longest wait a timer takes. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** A comment as the room pushes it: as it is listed. */
 const pushedCommentJson = (row: LiveCommentRow) => liveCommentJson(row);
@@ -68,12 +72,17 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
   const { db, clock } = ctx;
   const lessons = new Map<number, LessonState>();
   const lastComment = new Map<number, number>();
-  let nextQuestionId = nextQuestionIdAfter(db);
-  let nextBlock = 1;
+  /** The timers that show each question's key to the room at its end, by question id. */
+  const reveals = new Map<number, NodeJS.Timeout>();
 
+  // Read from the database on first use, so a restart goes on with the block, the cups and the sub rooms it had.
   const stateOf = (lessonId: number): LessonState => {
     let state = lessons.get(lessonId);
-    if (!state) lessons.set(lessonId, (state = { block: null, commentsOpen: true, subRooms: new Map(), script: null, giftedCups: new Map() }));
+    if (!state) {
+      state = { block: loadCurrentBlock(db, lessonId), commentsOpen: true, subRooms: loadSubRooms(db, lessonId), script: null, giftedCups: loadGiftedCups(db, lessonId) };
+      lessons.set(lessonId, state);
+      for (const q of state.block?.questions ?? []) scheduleReveal(lessonId, q);
+    }
     return state;
   };
   const isRegistered = (userId: number, classId: number) =>
@@ -110,23 +119,64 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     for (const name of LIVE_LESSON_NAMESPACES) send(io.of(name).to(lessonRoom(lessonId)));
   };
 
+  /** The room hears the block again as a question ends: its key is in it from then on. */
+  const tellBlock = (lessonId: number) => {
+    const block = lessons.get(lessonId)?.block;
+    if (!block) return;
+    const json = blockJson(block, [], clock.now());
+    tellLesson(lessonId, (room) => tell(room, EVENTS.questionBlock, json));
+  };
+  function scheduleReveal(lessonId: number, q: LiveQuestion) {
+    clearTimeout(reveals.get(q.id));
+    const wait = questionEnd(q) - clock.now();
+    if (wait < 0) return;
+    const timer = setTimeout(() => {
+      reveals.delete(q.id);
+      // A question the teacher ended or dropped in the meantime was shown or is gone.
+      if (!lessons.get(lessonId)?.block?.questions.includes(q)) return;
+      // A clamped wait, or a clock moved back, wakes before the end.
+      if (questionEnd(q) > clock.now()) scheduleReveal(lessonId, q);
+      else tellBlock(lessonId);
+    }, Math.min(wait + 1, MAX_TIMER_MS));
+    timer.unref();
+    reveals.set(q.id, timer);
+  }
+
   const pushQuestion = (lesson: DemoClassLesson, question: Omit<LiveQuestion, 'id'>) => {
     const state = stateOf(lesson.id);
     const now = clock.now();
-    // A block whose questions have all ended makes way for a new one.
-    if (!state.block || state.block.questions.every((q) => questionEnd(q) <= now)) {
-      state.block = { lessonId: lesson.id, classId: lesson.cls.id, sectionId: lessonSection(lesson), blockId: lessonSection(lesson) * 100 + nextBlock++, questions: [] };
-    }
-    state.block.questions.push({ ...question, id: nextQuestionId++ });
-    const block = state.block;
-    const json = blockJson(block, [], now);
+    const json = db.transaction(() => {
+      // A block whose questions have all ended makes way for a new one.
+      if (!state.block || state.block.questions.every((q) => questionEnd(q) <= now)) {
+        state.block = insertBlock(db, { lessonId: lesson.id, classId: lesson.cls.id, sectionId: lessonSection(lesson) }, now);
+      }
+      const stored = insertQuestion(db, state.block, question);
+      state.block.questions.push(stored);
+      scheduleReveal(lesson.id, stored);
+      return blockJson(state.block, [], now);
+    })();
     tellLesson(lesson.id, (room) => tell(room, EVENTS.questionBlock, json));
     return json;
   };
 
+  /** Ends the lesson's open questions now and shows the room their key; the ids of those ended. */
+  const revealAnswer = (lessonId: number): number[] => {
+    const block = stateOf(lessonId).block;
+    const now = clock.now();
+    const open = (block?.questions ?? []).filter((q) => q.start <= now && now < questionEnd(q));
+    for (const q of open) {
+      endQuestion(db, q.id, now);
+      q.endedAt = now;
+      clearTimeout(reveals.get(q.id));
+      reveals.delete(q.id);
+    }
+    if (open.length > 0) tellBlock(lessonId);
+    return open.map((q) => q.id);
+  };
+
   const giftCups = (lesson: DemoClassLesson, { student, cups, questionId }: CupGift) => {
     const gifted = stateOf(lesson.id).giftedCups;
-    gifted.set(student.id, (gifted.get(student.id) ?? 0) + cups);
+    gifted.set(student.id, addGiftedCups(db, lesson.id, student.id, cups));
     tellLesson(lesson.id, (room) =>
       tell(room, EVENTS.giftCup, {
         // The ranking that follows places the row; the gift names no rank of its own.
@@ -158,7 +208,10 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     pause: (lesson: DemoClassLesson) => {
       const state = stateOf(lesson.id);
       // The questions still to come are dropped with the view.
-      if (state.block) state.block.questions = state.block.questions.filter((q) => questionEnd(q) <= clock.now());
+      if (!state.block) return;
+      const dropped = state.block.questions.filter((q) => questionEnd(q) > clock.now());
+      dropQuestions(db, dropped.map((q) => q.id));
+      state.block.questions = state.block.questions.filter((q) => !dropped.includes(q));
     },
     /** The members of the room now, with their best answer to the question. */
     correctUsers: async (lesson: DemoClassLesson, questionId: number) => {
@@ -191,6 +244,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
   };
   io.httpServer?.once('close', () => {
     for (const state of lessons.values()) state.script?.stop();
+    for (const timer of reveals.values()) clearTimeout(timer);
   });
 
   const members = async (lessonId: number) => {
@@ -212,6 +266,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     blockFor: (lesson, userId) => blockJson(stateOf(lesson.id).block ?? emptyBlock(lesson), storedAnswers(db, userId, lesson.id), clock.now()),
     mayJoin,
     pushQuestion,
+    revealAnswer,
     members,
     runScript: startScript,
     setCommentsOpen: (lessonId, open) => {
@@ -245,6 +300,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
           let subRoom = state.subRooms.get(user.id);
           if (subRoom === undefined) {
             subRoom = `nhom-${Math.floor(state.subRooms.size / ZELO_SUB_ROOM_SLOT) + 1}`;
+            insertSubRoom(db, lessonId, user.id, subRoom, state.subRooms.size);
             state.subRooms.set(user.id, subRoom);
           }
           await sender.socket.join(subRoomRoom(lessonId, subRoom));
@@ -290,15 +346,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
         if (!found) refuse(event, sender, 404, 'Câu hỏi không còn trong buổi học');
         const { lessonId, block, q } = found!;
         const earlier = storedAnswer(db, user.id, q.id);
-        // The right option goes with the verdict only: the pupil's first answer is final by then.
-        const verdict = (a: StoredAnswer) => ({
-          id: q.id,
-          score: a.score,
-          num_of_cup: a.num_of_cup,
-          is_correct: a.is_correct,
-          sub_room_id: a.sub_room_id,
-          answers: q.options.map((o) => ({ content: o.content, description: null, is_true: o.isTrue })),
-        });
+        const verdict = (a: StoredAnswer) => verdictJson(q, a, now);
         if (earlier) {
           // The same answer again (a rejoin restores it) gets the first verdict; another is refused.
           if (earlier.answer.trim().toUpperCase() !== answer.trim().toUpperCase()) refuse(event, sender, 409, 'Em đã trả lời câu này rồi');

@@ -24,6 +24,8 @@ export interface LiveQuestion {
   score: number;
   numOfCup: number;
   options: LiveOption[];
+  /** When the teacher ended it before its time. */
+  endedAt?: number;
 }
 
 export interface LiveBlock {
@@ -34,7 +36,7 @@ export interface LiveBlock {
   questions: LiveQuestion[];
 }
 
-export const questionEnd = (q: LiveQuestion) => q.start + q.timer * 1000;
+export const questionEnd = (q: LiveQuestion) => q.endedAt ?? q.start + q.timer * 1000;
 
 /**
  * How long before its start a question takes answers: the app counts the wait in whole seconds cut
@@ -89,6 +91,22 @@ export function blockJson(block: LiveBlock, answers: readonly StoredAnswer[], no
   };
 }
 
+/**
+ * The verdict on a pupil's answer: whether it is right, and the question's key only once the question
+ * has ended, since others may still be answering it.
+ */
+export function verdictJson(q: LiveQuestion, a: StoredAnswer, now: number) {
+  const ended = questionEnd(q) <= now;
+  return {
+    id: q.id,
+    score: a.score,
+    num_of_cup: a.num_of_cup,
+    is_correct: a.is_correct,
+    sub_room_id: a.sub_room_id,
+    answers: q.options.map((o) => ({ content: o.content, description: null, ...(ended ? { is_true: o.isTrue } : {}) })),
+  };
+}
+
 /** The verdict on an answer, as the server judges it. */
 export function judge(q: LiveQuestion, answer: string): Pick<StoredAnswer, 'is_correct' | 'score' | 'num_of_cup'> {
   if (q.type !== QUESTION_TYPE.choice) {
@@ -127,10 +145,4 @@ export function storedAnswer(db: Db, userId: number, questionId: number): Stored
       | StoredAnswer
       | undefined) ?? null
   );
-}
-
-/** Question ids go on from the highest stored one, so answers kept across restarts never meet a new question's id. */
-export function nextQuestionIdAfter(db: Db): number {
-  const row = prepared(db, 'SELECT MAX(question_id) AS top FROM user_answers').get() as { top: number | null };
-  return Math.max(row.top ?? 0, 10_000) + 1;
 }

@@ -6,6 +6,10 @@ import { DEMO_ACCOUNTS, type DemoAccount } from '../../seed';
 import { closeTestServers, startTestServer } from '../../test_helpers';
 import { call, signIn, type Pupil } from '../area_test_kit';
 import { DEMO_TEACHER } from '../demo_catalogue';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join as join_ } from 'node:path';
+import { COURSE_BUYER_PHONE } from '../fixtures';
 import { demoAnchor } from './demo_classes';
 import { liveLessonRuntime } from './live_sockets';
 
@@ -150,7 +154,7 @@ describe('the question block', () => {
 });
 
 describe('answers', () => {
-  it('judges the first answer by the key and the server clock, answers the same one again, and refuses another', async () => {
+  it('judges the first answer by the key and the server clock, answers the same one again, and refuses another, with no key while the question runs', async () => {
     const { server, url, pupil } = await start();
     const socket = await open(url, pupil.token);
     const verdicts = heard(socket, 'server_submit_answer');
@@ -163,13 +167,14 @@ describe('answers', () => {
     const again = await answer('B');
     const other = await answer('C');
 
-    const key = ['12', '15', '18', '21'].map((content, i) => ({ content, description: null, is_true: i === 1 }));
-    const verdict = { id: questions[0].id, score: 10, num_of_cup: 2, is_correct: 1, sub_room_id: null, answers: key };
+    const options = ['12', '15', '18', '21'].map((content) => ({ content, description: null }));
+    const verdict = { id: questions[0].id, score: 10, num_of_cup: 2, is_correct: 1, sub_room_id: null, answers: options };
     expect(first).toMatchObject({ success: true, data: verdict });
-    expect(resent).toEqual(first);
+    expect(resent.data).toEqual(first.data);
     expect(again).toMatchObject({ success: true, data: verdict });
     expect(other).toMatchObject({ success: false, statusCode: 409 });
     await vi.waitFor(() => expect(verdicts).toEqual([verdict, verdict]));
+    expect(JSON.stringify([first, again, verdicts])).not.toContain('is_true');
     expect(server.db.prepare('SELECT answer, score FROM user_answers WHERE user_id = ?').all(pupil.userId)).toEqual([{ answer: 'b', score: 10 }]);
   });
 
@@ -248,6 +253,119 @@ describe('answers', () => {
     const { questions } = await pushQuestion(server, { start_in_s: -1, correct: 'D', score: 10, num_of_cup: 1 });
 
     expect(await send(socket, 'client_submit_answer', { question_id: questions[0].id, block_id: null, user_answers: [{ u: 'A' }] })).toMatchObject({ data: { is_correct: 0, score: 0, num_of_cup: 0 } });
+  });
+});
+
+describe("the question's key", () => {
+  const buyer = DEMO_ACCOUNTS.find((a) => a.phone === COURSE_BUYER_PHONE)!;
+  type Block = { questions: { id: number; answers: Record<string, unknown>[] }[] };
+  const keyOf = (block: Block) => block.questions[0].answers.map((a) => a.is_true);
+
+  it('reaches no pupil in a verdict while the question runs, and the whole room once the teacher shows the answer', async () => {
+    const { server, url, pupil } = await start();
+    const mate = await signIn(server, buyer);
+    const [a, b] = [await open(url, pupil.token), await open(url, mate.token)];
+    const blocks = [heard(a, 'server_send_question'), heard(b, 'server_send_question')] as Block[][];
+    for (const s of [a, b]) await join(s);
+    const { questions } = await pushQuestion(server, { start_in_s: -1, timer: 600, correct: 'D', score: 10, num_of_cup: 2 });
+    const answer = (s: Socket, u: string) => send(s, 'client_submit_answer', { question_id: questions[0].id, block_id: null, user_answers: [{ u }] });
+
+    const wrong = await answer(a, 'A');
+    const right = await answer(b, 'D');
+
+    expect(wrong).toMatchObject({ success: true, data: { is_correct: 0, score: 0 } });
+    expect(right).toMatchObject({ success: true, data: { is_correct: 1, score: 10, num_of_cup: 2 } });
+    expect(JSON.stringify([wrong, right, blocks])).not.toContain('is_true');
+
+    const shown = await server.app.inject({ method: 'POST', url: '/dev/live-class/reveal', payload: { lesson_id: LESSON } });
+
+    expect(shown.json().data).toEqual({ ended: [questions[0].id] });
+    const key = [false, false, false, true];
+    await vi.waitFor(() => expect(blocks.map((heardBlocks) => heardBlocks.at(-1) && keyOf(heardBlocks.at(-1)!))).toEqual([key, key]));
+    // The question is over: the same answer again gets its verdict with the key.
+    expect((await answer(a, 'A')).data).toMatchObject({ is_correct: 0, answers: key.map((is_true) => ({ is_true })) });
+  });
+
+  it('reaches the room as the question ends by its own time', async () => {
+    const { server, url, pupil } = await start();
+    const socket = await open(url, pupil.token);
+    const blocks = heard(socket, 'server_send_question') as Block[];
+    await join(socket);
+    // Half a second of the question is left.
+    await pushQuestion(server, { start_in_s: -19.5, timer: 20, correct: 'C' });
+
+    await vi.waitFor(() => expect(blocks.map(keyOf)).toEqual([[undefined, undefined, undefined, undefined], [false, false, true, false]]), { timeout: 5000 });
+  });
+});
+
+describe('the time of an answer', () => {
+  it.each([
+    { what: 'in the last millisecond of the question', offset: -1, success: true },
+    { what: 'at its end', offset: 0, success: false },
+  ])('takes an answer $what: $success', async ({ offset, success }) => {
+    const { server, url, pupil } = await start();
+    const socket = await open(url, pupil.token);
+    await join(socket);
+    const block = (await pushQuestion(server, { start_in_s: -1, timer: 20 })) as unknown as { questions: { id: number; stop_time_at: string }[] };
+    const end = Date.parse(block.questions[0].stop_time_at);
+    vi.spyOn(server.app.ctx.clock, 'now').mockReturnValue(end + offset);
+
+    const answer = await send(socket, 'client_submit_answer', { question_id: block.questions[0].id, block_id: null, user_answers: [{ u: 'B' }] });
+
+    expect(answer.success).toBe(success);
+    if (!success) expect(answer.statusCode).toBe(410);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM user_answers').get()).toEqual({ n: success ? 1 : 0 });
+  });
+});
+
+describe('a restart', () => {
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("goes on with the lesson's block, the teacher's cups and the sub rooms, and gives no question an id given before", async () => {
+    const dir = mkdtempSync(join_(tmpdir(), 'live-lesson-'));
+    dirs.push(dir);
+    const boot = async () => {
+      const server = startTestServer({ dbPath: join_(dir, 'tavilo.sqlite') });
+      return { server, url: await server.listen(), pupil: await signIn(server) };
+    };
+    const before = await boot();
+    const runtime = liveLessonRuntime(before.server.app.ctx)!;
+    before.server.db.prepare('INSERT OR IGNORE INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, 23, 0)').run(before.pupil.userId);
+    const open_ = await pushQuestion(before.server, { start_in_s: -1, timer: 600, correct: 'B', score: 10, num_of_cup: 0 });
+    const answer = async (url: string, token: string) => {
+      const socket = await open(url, token);
+      await join(socket);
+      return send(socket, 'client_submit_answer', { question_id: open_.questions[0].id, block_id: null, user_answers: [{ u: 'B' }], [CLIENT_MESSAGE_ID]: 'answer-1' });
+    };
+    const first = await answer(before.url, before.pupil.token);
+    const unanswered = await pushQuestion(before.server, { start_in_s: 300, timer: 20 });
+    for (const cups of [5, 2]) runtime.giftCups(runtime.lesson(LESSON)!, { student: { id: before.pupil.userId, full_name: 'Nguyễn Minh An' }, cups, questionId: null });
+    const group = await open(before.url, before.pupil.token, '/zelo-sub-room');
+    const subRooms = heard(group, 'server_send_sub_room_id');
+    await join(group, 2302, 23, 23021);
+    await vi.waitFor(() => expect(subRooms).toEqual(['nhom-1']));
+    await send(group, 'client_new_comment', { room_id: 2302, comment: 'Nhóm mình xong rồi' });
+    await before.server.close();
+
+    const after = await boot();
+    const scenario = (await call(after.server, 'GET', `/api-live-class/scenario/section/${SECTION}?class_id=${CLASS}`, after.pupil.token)).json().data;
+    const ranking = (await call(after.server, 'GET', `/api-live-class/ranking/${SECTION}?class_id=${CLASS}`, after.pupil.token)).json().data.ranking;
+    const comments = (await call(after.server, 'GET', '/api/comment/live-class/list/2302?sub_room_id=nhom-1', after.pupil.token)).json().data;
+    // The app's outbox resends the answer it had no acknowledgement of, under the same client id.
+    const resent = await answer(after.url, after.pupil.token);
+    const next = await pushQuestion(after.server, { start_in_s: 5, timer: 20 });
+
+    expect(scenario).toMatchObject({ block_id: open_.block_id, questions: [{ id: open_.questions[0].id }, { id: unanswered.questions[1].id }] });
+    expect(ranking).toMatchObject([{ total_cup: 7, student: { user_id: after.pupil.userId } }]);
+    expect(comments).toMatchObject([{ comment: 'Nhóm mình xong rồi', sub_room_id: 'nhom-1' }]);
+    expect(first).toMatchObject({ success: true, data: { is_correct: 1, score: 10 } });
+    expect(resent.data).toEqual(first.data);
+    expect(after.server.db.prepare('SELECT COUNT(*) AS n FROM user_answers').get()).toEqual({ n: 1 });
+    expect(next.block_id).toBe(open_.block_id);
+    expect(next.questions.at(-1)!.id).toBeGreaterThan(unanswered.questions[1].id);
   });
 });
 
@@ -369,6 +487,30 @@ describe('sub rooms', () => {
     expect(posted).toMatchObject({ data: { sub_room_id: 'nhom-1' } });
     const config = await call(server, 'GET', '/api-live-class/core-config', pupil.token);
     expect(config.json().data).toMatchObject({ ZELO_SUB_ROOM_WHITELIST: '23', IS_ENABLE_ZELO_SUB_ROOM: '1' });
+  });
+});
+
+describe('a sub-room comment', () => {
+  it('reaches the pupils of that sub room only: not another sub room, nor the lesson room of the other namespace', async () => {
+    const { server, url, pupil } = await start();
+    const mate = await signIn(server, DEMO_ACCOUNTS.find((a) => a.phone === COURSE_BUYER_PHONE)!);
+    const stranger = await signIn(server, DEMO_ACCOUNTS[1]);
+    for (const p of [pupil, mate, stranger]) server.db.prepare('INSERT OR IGNORE INTO zelo_registrations (user_id, class_id, joined_at) VALUES (?, 23, 0)').run(p.userId);
+    // The stranger was given the second sub room earlier in the lesson.
+    server.db.prepare("INSERT INTO live_sub_rooms (lesson_id, user_id, sub_room_id, position) VALUES (2302, ?, 'nhom-2', 0)").run(stranger.userId);
+    const [author, sameRoom, otherRoom] = [await open(url, pupil.token, '/zelo-sub-room'), await open(url, mate.token, '/zelo-sub-room'), await open(url, stranger.token, '/zelo-sub-room')];
+    const mainRoom = await open(url, mate.token);
+    const hears = [sameRoom, otherRoom, mainRoom].map((s) => heard(s, 'server_new_comment') as { comment: string }[]);
+    for (const s of [author, sameRoom, otherRoom]) await join(s, 2302, 23, 23021);
+    await join(mainRoom, 2302, 23, 23021);
+
+    await send(author, 'client_new_comment', { room_id: 2302, comment: 'Nhóm 1 xong rồi' });
+    await vi.waitFor(() => expect(hears[0].map((c) => c.comment)).toEqual(['Nhóm 1 xong rồi']));
+    // Each of the others then hears its own room's next comment: anything sent to them before it has arrived.
+    await send(otherRoom, 'client_new_comment', { room_id: 2302, comment: 'Nhóm 2 đây' });
+    await send(mainRoom, 'client_new_comment', { room_id: 2302, comment: 'Cả lớp ơi' });
+    await vi.waitFor(() => expect(hears[1].map((c) => c.comment)).toEqual(['Nhóm 2 đây']));
+    await vi.waitFor(() => expect(hears[2].map((c) => c.comment)).toEqual(['Cả lớp ơi']));
   });
 });
 

@@ -47,6 +47,8 @@ export interface LiveLessonRuntime {
   mayJoin(user: AuthUser, lesson: DemoClassLesson): boolean;
   /** Adds a question to the lesson's block (a new block when it has none) and pushes the block to the room. */
   pushQuestion(lesson: DemoClassLesson, question: Omit<LiveQuestion, 'id'>): ReturnType<typeof blockJson>;
+  /** Ends the lesson's open questions now and pushes the block with their key; the ids of the questions ended. */
+  revealAnswer(lessonId: number): number[];
   /** The sockets in the lesson's room, in either namespace. */
   members(lessonId: number): Promise<{ socket_id: string; user_id: number | null; namespace: string; sub_room_id: string | null }[]>;
   /** Starts the scripted teacher of a lesson now. */
