@@ -6,7 +6,7 @@ import { ApiError } from '../envelope';
 import { withAbsoluteMediaPaths } from '../media_addresses';
 import { DEFAULT_NAMESPACE, socketSessions } from '../sockets';
 import { onClientEvent, serveSocketEvents, SocketRefusal, type SocketSender } from '../socket_channel';
-import { MESSAGE_SELECT, membership, messageJson, MONITOR_ROLE, type MessageRow } from './group_chat';
+import { MESSAGE_SELECT, membership, messageJson, MONITOR_ROLE, type MessageRow } from './group_chat_records';
 import { prepared } from './kit/statements';
 import { moderatorIds } from './livestream_room';
 import { publicOrigin } from './pictures';
