@@ -33,6 +33,14 @@ describe('the announcement popup', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
+  it('draws its close cross in the ink colour, which the white card does not hide', () => {
+    const { popup } = openPopup({});
+    const close = within(popup).getByRole('button', { name: 'Đóng' });
+    const cross = close.querySelector('svg');
+    expect(cross?.getAttribute('stroke')).toBe('currentColor');
+    expect(getComputedStyle(close).color).toBe('var(--tl-color-ink)');
+  });
+
   it('runs the close action when given one, and leaves the closing to it', async () => {
     const onCloseIcon = vi.fn();
     const { popup } = openPopup({ onCloseIcon });

@@ -2,6 +2,7 @@ import { useCloseSelf } from '@/framework/route_hooks';
 import { tr } from '@/messages';
 import { assetSrc } from '@/widget/base_image';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
+import { CloseIcon } from '@/widget/icons';
 import { PrimaryButton } from '@/widget/primary_button';
 import { SecondaryButton } from '@/widget/secondary_button';
 import { colorCss } from 'tavilo_app_common';
@@ -51,7 +52,7 @@ export function ZeloClassPopupBase({
     <div className={styles.popup} role="alertdialog" aria-label={tr('announcement')}>
       {showClose ? (
         <button type="button" className={styles.close} aria-label="Đóng" onClick={() => (onCloseIcon ? onCloseIcon() : void closeSelf())}>
-          <img src={assetSrc('images/ic_close.svg')} alt="" width={24} height={24} />
+          <CloseIcon size={24} />
         </button>
       ) : null}
       <img className={styles.picture} src={assetSrc(picture)} alt="" width={122} height={122} />
