@@ -143,12 +143,17 @@ async function chat(order) {
   }
   const received = new Map();
   const delays = [];
+  const heard = (comment) => {
+    const match = /^bench (\S+) (\d+)$/.exec(comment?.comment ?? '');
+    if (!match) return;
+    received.set(match[1], (received.get(match[1]) ?? 0) + 1);
+    delays.push(Date.now() - Number(match[2]));
+  };
   for (const socket of sockets) {
-    socket.on('server_new_comment', (comment) => {
-      const match = /^bench (\S+) (\d+)$/.exec(comment?.comment ?? '');
-      if (!match) return;
-      received.set(match[1], (received.get(match[1]) ?? 0) + 1);
-      delays.push(Date.now() - Number(match[2]));
+    // One comment a push (older builds), or the room's comments of a tick in one.
+    socket.on('server_new_comment', heard);
+    socket.on('server_new_comments', (push) => {
+      for (const comment of push?.comments ?? []) heard(comment);
     });
   }
   const { startAt } = await new Promise((resolve) => {

@@ -78,7 +78,7 @@ describe('the socket contract on the server', () => {
     const socket = await open(url, (await signIn(server, DEMO_ACCOUNTS[0])).token);
     expect(await answered(socket, LIVESTREAM_ROOM_EVENTS.subscribe.name, { room_id: RUNNING_LIVESTREAM_ID })).toMatchObject({ success: true });
     const pushed: unknown[] = [];
-    socket.on(LIVESTREAM_ROOM_EVENTS.commentPushed.name, (payload) => pushed.push(payload));
+    socket.on(LIVESTREAM_ROOM_EVENTS.commentsPushed.name, (payload: { comments: unknown[] }) => pushed.push(...payload.comments));
     const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM livestream_comments').get() as { n: number }).n;
     const before = count();
 

@@ -1,12 +1,13 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TaviloServer } from '../build_server';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../seed';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { appReader, signIn, type Pupil } from './area_test_kit';
 import { DEMO_TEACHER } from './demo_catalogue';
 import { RUNNING_LIVESTREAM_ID } from './livestream';
-import { commentTimeText, COUNT_GAP_MS, JOIN_LIMIT, MAX_COMMENT_LENGTH } from './livestream_room';
+import { commentBatches, commentTimeText, COMMENT_BATCH_MS, COUNT_GAP_MS, JOIN_LIMIT, MAX_COMMENT_LENGTH } from './livestream_room';
+import type { LivestreamCommentJson } from 'tavilo_core/realtime/socket_events';
 
 afterEach(closeTestServers);
 
@@ -32,6 +33,8 @@ const answered = (socket: Socket, event: string, payload: unknown): Promise<Answ
 
 /** The next payload of a server event on the socket. */
 const next = (socket: Socket, event: string) => new Promise<Record<string, unknown>>((resolve) => socket.once(event, resolve));
+/** The first comment of the next push of new comments to the socket. */
+const nextComment = (socket: Socket) => next(socket, 'server_new_comments').then((push) => (push.comments as Record<string, unknown>[])[0]);
 
 interface Room {
   server: TaviloServer;
@@ -145,8 +148,8 @@ describe('new comments', () => {
     const parent = stored(r.server, r.other.userId);
     const answered1 = stored(r.server, r.moderator.userId, parent);
     const Comment = await appReader('models/comment/user_comment_model', 'UserCommentSended');
-    const toSender = next(r.author.socket, 'server_new_comment');
-    const toGuest = next(r.guest.socket, 'server_new_comment');
+    const toSender = nextComment(r.author.socket);
+    const toGuest = nextComment(r.guest.socket);
     const answer = await answered(r.author.socket, 'client_new_comment', {
       room_id: ROOM,
       parent_id: parent,
@@ -199,6 +202,37 @@ describe('new comments', () => {
     expect((await answered(r.author.socket, 'client_new_comment', { room_id: ROOM, parent_id: '', comment: 'Một' })).statusCode).toBe(200);
     expect((await answered(r.author.socket, 'client_new_comment', { room_id: ROOM, parent_id: '', comment: 'Hai' })).statusCode).toBe(429);
     expect((await answered(r.other.socket, 'client_new_comment', { room_id: 501, parent_id: '', comment: 'Ba' })).statusCode).toBe(403);
+  });
+
+  it('pushes new comments to every viewer as one frame of the room, with the ids they were stored under', async () => {
+    const r = await room();
+    const frames: { event: string; ids: string[] }[] = [];
+    r.guest.socket.onAny((event: string, push: { comments?: { id: string }[] }) => {
+      if (event.startsWith('server_new_comment')) frames.push({ event, ids: (push.comments ?? []).map((c) => c.id) });
+    });
+    const sent = await Promise.all(
+      (['author', 'other', 'moderator'] as const).map((who, i) => answered(socketOf(r, who), 'client_new_comment', { room_id: ROOM, parent_id: '', comment: `Số ${i + 1}` })),
+    );
+    await expect.poll(() => frames.flatMap((f) => f.ids).length).toBe(3);
+    // However the three fell into ticks, each push is one batch frame, oldest first.
+    expect(frames.every((f) => f.event === 'server_new_comments')).toBe(true);
+    const ids = sent.map((a) => String(a.data!.id)).sort((a, b) => Number(a) - Number(b));
+    expect(frames.flatMap((f) => f.ids)).toEqual(ids);
+  });
+
+  it('pushes a waiting comment before the news of its edit', async () => {
+    const r = await room();
+    const heard: string[] = [];
+    r.guest.socket.onAny((event: string, push: { comments?: { comment: string }[]; comment?: string }) => {
+      if (event === 'server_new_comments') heard.push(...push.comments!.map((c) => `new ${c.comment}`));
+      if (event === 'server_update_comment') heard.push(`edit ${push.comment}`);
+    });
+    // The room has just been pushed to, so the next comment waits for the gap.
+    await answered(r.other.socket, 'client_new_comment', { room_id: ROOM, parent_id: '', comment: 'Một' });
+    const { data } = await answered(r.author.socket, 'client_new_comment', { room_id: ROOM, parent_id: '', comment: 'Hai' });
+    await answered(r.author.socket, 'client_update_comment', { room_id: ROOM, id: data!.id, comment: 'Hai đã sửa' });
+    await expect.poll(() => heard.length).toBe(3);
+    expect(heard).toEqual(['new Một', 'new Hai', 'edit Hai đã sửa']);
   });
 
   it('applies a resend with the same client message id once', async () => {
@@ -275,7 +309,7 @@ describe('comments written together', () => {
     const r = await room();
     r.server.db.exec(fault);
     const heard: string[] = [];
-    r.guest.socket.on('server_new_comment', (c: { comment: string }) => heard.push(c.comment));
+    r.guest.socket.on('server_new_comments', (push: { comments: { comment: string }[] }) => heard.push(...push.comments.map((c) => c.comment)));
     const send = (who: Who, comment: string) =>
       answered(socketOf(r, who), 'client_new_comment', { room_id: ROOM, parent_id: '', comment }).then((answer) => ({
         comment,
@@ -382,5 +416,38 @@ describe('demo data', () => {
     expect((await flip()).json()).toMatchObject({ success: false });
     await server.app.inject({ method: 'POST', url: '/dev/livestream/booking-fails', payload: { fails: false } });
     expect((await flip()).json()).toMatchObject({ success: true, data: { is_checking: true } });
+  });
+});
+
+describe('the pushes of a busy room', () => {
+  afterEach(() => vi.useRealTimers());
+  const comment = (id: number) => ({ id: String(id) }) as LivestreamCommentJson;
+
+  it('sends a quiet room its comments of one turn together, then at most one push a gap, every comment once and in order', () => {
+    vi.useFakeTimers();
+    const pushes: [number, string[]][] = [];
+    const batches = commentBatches((room, comments) => pushes.push([room, comments.map((c) => c.id)]));
+    batches.add(7, comment(1));
+    batches.add(7, comment(2));
+    batches.add(8, comment(3));
+    expect(pushes).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(pushes).toEqual([[7, ['1', '2']], [8, ['3']]]);
+    // A thousand comments within the next gap: one push when it ends.
+    for (let id = 10; id < 1010; id++) batches.add(7, comment(id));
+    vi.advanceTimersByTime(COMMENT_BATCH_MS - 1);
+    expect(pushes).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(pushes).toHaveLength(3);
+    expect(pushes[2][1]).toEqual(Array.from({ length: 1000 }, (_, i) => String(i + 10)));
+    // Pushed at once ahead of other news, and not again when the timer would have fired.
+    batches.add(7, comment(2000));
+    batches.pushNow(7);
+    expect(pushes.at(-1)).toEqual([7, ['2000']]);
+    vi.advanceTimersByTime(COMMENT_BATCH_MS * 2);
+    expect(pushes).toHaveLength(4);
+    batches.pushNow(7);
+    expect(pushes).toHaveLength(4);
+    batches.close();
   });
 });

@@ -16,6 +16,12 @@ export const MAX_COMMENT_LENGTH = 200;
 const REACTION_GAP_MS = 1000;
 /** The least time between two viewer counts told to one room: joins and leaves in between are told as one count. */
 export const COUNT_GAP_MS = 1000;
+/**
+ * The least time between two pushes of new comments to one room: the comments in between go out as one
+ * frame per viewer (a room of a thousand pupils posting is a thousand times fewer frames), and a quiet
+ * room's comment goes out on the next turn of the loop.
+ */
+export const COMMENT_BATCH_MS = 100;
 /** Joins one connection may send per window; the app joins once per connection, resume or sign-in. */
 export const JOIN_LIMIT = 10;
 export const JOIN_WINDOW_MS = 10_000;
@@ -87,6 +93,52 @@ function checkedText(text: string): string {
   const trimmed = text.trim();
   if (isBlankText(trimmed) || [...trimmed].length > MAX_COMMENT_LENGTH) throw new SocketRefusal(400, 400, `Bình luận cần từ 1 đến ${MAX_COMMENT_LENGTH} ký tự`);
   return trimmed;
+}
+
+export interface CommentBatches {
+  /** Adds a committed comment to its room's next push. */
+  add(room: number, json: LivestreamCommentJson): void;
+  /** Pushes the room's waiting comments now: before any other news of the room, which may be about them. */
+  pushNow(room: number): void;
+  close(): void;
+}
+
+/**
+ * Gathers each room's new comments into pushes: the first after a quiet while goes on the next turn of
+ * the loop (with whatever else that turn stored), the rest at most once per COMMENT_BATCH_MS, oldest first.
+ */
+export function commentBatches(push: (room: number, comments: LivestreamCommentJson[]) => void): CommentBatches {
+  const batches = new Map<number, { pushedAt: number; comments: LivestreamCommentJson[]; cancel: (() => void) | null }>();
+  const pushNow = (room: number) => {
+    const batch = batches.get(room);
+    if (!batch?.cancel) return;
+    batch.cancel();
+    batch.cancel = null;
+    batch.pushedAt = Date.now();
+    push(room, batch.comments.splice(0));
+  };
+  return {
+    add(room, json) {
+      const batch = batches.get(room) ?? { pushedAt: -Infinity, comments: [], cancel: null };
+      batches.set(room, batch);
+      batch.comments.push(json);
+      if (batch.cancel) return;
+      const wait = batch.pushedAt + COMMENT_BATCH_MS - Date.now();
+      if (wait <= 0) {
+        const due = setImmediate(() => pushNow(room));
+        batch.cancel = () => clearImmediate(due);
+      } else {
+        const due = setTimeout(() => pushNow(room), wait);
+        due.unref();
+        batch.cancel = () => clearTimeout(due);
+      }
+    },
+    pushNow,
+    close() {
+      for (const batch of batches.values()) batch.cancel?.();
+      batches.clear();
+    },
+  };
 }
 
 // One socket server and its limits per running server: tests run several in one process.
@@ -161,8 +213,11 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
     told.due = setTimeout(send, wait);
     told.due.unref();
   };
+  // Encoded once for the whole room.
+  const batches = commentBatches((room, comments) => tell(namespace.to(roomOf(room)), EVENTS.commentsPushed, { room_id: room, comments }));
   io.httpServer?.once('close', () => {
     for (const told of counts.values()) if (told.due) clearTimeout(told.due);
+    batches.close();
   });
 
   const joins = new WeakMap<Socket, { start: number; count: number }>();
@@ -199,14 +254,14 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
   const readComment = (id: number) => prepared(db, 'SELECT * FROM livestream_comments WHERE id = ?').get(id) as CommentRow;
   /**
    * Stores a new comment with the others of this event-loop turn in one commit (each commit waits for
-   * the disk, which a busy room paid once per comment); the room is told, and the sender answered,
-   * once it is committed. One that fails is not counted against the user's waiting time.
+   * the disk, which a busy room paid once per comment); the sender is answered once it is committed,
+   * and the room hears it with the room's next push. One that fails is not counted against the user's waiting time.
    */
   const storeComment = (c: NewCommentRow, origin: PictureOrigin) =>
     groupedWrite(db, () => readComment(insertComment(c))).then(
       (stored) => {
         const json = commentJson(origin, stored);
-        tell(namespace.to(roomOf(c.input.room)), EVENTS.commentPushed, json);
+        batches.add(c.input.room, json);
         return json;
       },
       (error: unknown) => {
@@ -265,6 +320,7 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
       const checked = checkedText(text);
       db.prepare('UPDATE livestream_comments SET comment = ? WHERE id = ?').run(checked, stored.id);
       const payload = { room_id: room, id, comment: checked };
+      batches.pushNow(room);
       tell(namespace.to(roomOf(room)), EVENTS.commentUpdated, payload);
       return payload;
     }),
@@ -280,6 +336,7 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
         db.prepare('DELETE FROM livestream_comments WHERE id = ?').run(stored.id);
       })();
       const payload = { room_id: room, id, parent_id: stored.parent_id };
+      batches.pushNow(room);
       tell(namespace.to(roomOf(room)), EVENTS.commentDeleted, payload);
       if (stored.pinned === 1) tell(namespace.to(roomOf(room)), EVENTS.commentUnpinned, { room_id: room });
       return payload;
@@ -294,6 +351,7 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
         db.prepare('UPDATE livestream_comments SET pinned = 1 WHERE id = ?').run(stored.id);
       })();
       const json = commentJson(originOf(sender.socket), { ...stored, pinned: 1 });
+      batches.pushNow(room);
       tell(namespace.to(roomOf(room)), EVENTS.commentPinned, json);
       return json;
     }),

@@ -72,6 +72,19 @@ const readPushedComment = (payload: unknown): PushedComment => {
   return { room: pushedRoom(map), map };
 };
 
+/** The room's new comments of one tick as the server pushes them, oldest first. */
+export interface PushedComments {
+  room: string | null;
+  comments: PushedComment[];
+}
+
+const readPushedComments = (payload: unknown): PushedComments => {
+  const map = payloadOf(payload);
+  const list = map.comments;
+  if (!Array.isArray(list)) throw new JsonTypeError('comments', 'a list', list);
+  return { room: pushedRoom(map), comments: list.map((c, i) => readPushedComment(asJsonMap(c, `comments[${i}]`))) };
+};
+
 export interface NewCommentInput {
   room: number;
   /** "" for a top-level comment. */
@@ -168,6 +181,8 @@ export const LIVESTREAM_ROOM_EVENTS = {
     },
   }),
   commentPushed: serverEvent<LivestreamCommentJson>()({ name: 'server_new_comment', readPayload: readPushedComment }),
+  /** What a busy room pushes in place of single comments: one frame per viewer per tick, however many comments came. */
+  commentsPushed: serverEvent<{ room_id: number; comments: LivestreamCommentJson[] }>()({ name: 'server_new_comments', readPayload: readPushedComments }),
   commentUpdated: serverEvent<{ room_id: number; id: string; comment: string }>()({
     name: 'server_update_comment',
     readPayload: (payload) => {

@@ -77,7 +77,7 @@ describe('joining and leaving the room', () => {
     const { controller, socket } = room();
     controller.initSocket();
     controller.onClose();
-    for (const event of ['server_concurrent_users', 'server_new_comment', 'server_reaction', 'server_update_comment', 'server_delete_comment', 'server_pin_comment', 'server_unpin_comment']) {
+    for (const event of ['server_concurrent_users', 'server_new_comment', 'server_new_comments', 'server_reaction', 'server_update_comment', 'server_delete_comment', 'server_pin_comment', 'server_unpin_comment']) {
       expect(socket!.listeners(event)).toBe(0);
     }
   });
@@ -109,6 +109,29 @@ describe('the room events', () => {
     socket!.push('server_new_comment', payload);
     expect(controller.comments).toEqual([payload]);
     expect(controller.newCommentPopup !== null).toBe(chip);
+  });
+
+  it("adds a push of several comments in their order, skipping ones it has, with the chip for the newest other person's", () => {
+    const { controller, socket } = room();
+    const scroll = vi.spyOn(controller, 'scrollToBottomList');
+    controller.idle = true;
+    controller.initSocket();
+    socket!.push('server_new_comment', comment('a', 2));
+    socket!.push('server_new_comments', { room_id: 123, comments: [comment('a', 2), comment('b', 3), comment('c', ME), comment('b', 3)] });
+    expect(ids(controller)).toEqual(['a', 'b', 'c']);
+    expect(controller.newCommentPopup?.id).toBe('b');
+    expect(scroll).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['of another room', { room_id: 99, comments: [comment('a', 2)] }],
+    ['without its list', { room_id: 123 }],
+    ['with a comment it cannot read', { room_id: 123, comments: [comment('a', 2), comment('b', 2, { user: 'me' })] }],
+  ])('adds nothing of a push %s', (_case, payload) => {
+    const { controller, socket } = room();
+    controller.initSocket();
+    socket!.push('server_new_comments', payload);
+    expect(controller.comments).toEqual([]);
   });
 
   it('scrolls to the new comment while the list is at rest, and not while it moves', () => {

@@ -48,6 +48,12 @@ export function sendTime(ms: number): string {
 const withRecord = (event: typeof EVENTS.commentPushed) => readFurther(event, ({ room, map }) => ({ room, map, record: UserCommentSended.fromJson(map) }));
 const COMMENT_PUSHED = withRecord(EVENTS.commentPushed);
 const COMMENT_PINNED = withRecord(EVENTS.commentPinned);
+const COMMENTS_PUSHED = readFurther(EVENTS.commentsPushed, ({ room, comments }) => ({
+  room,
+  comments: comments.map(({ map }) => ({ map, record: UserCommentSended.fromJson(map) })),
+}));
+
+type PushedRecord = { map: JsonMap; record: UserCommentSended };
 
 /** A comment id of the room as a number; null for an id that is not one (an activity line). */
 function numericId(json: JsonMap): number | null {
@@ -176,7 +182,8 @@ export class LivestreamCommentController extends ICommentController {
     // A repeated join (a resume, a sign-in) replaces its own handlers: every event applies once.
     this.offReady?.();
     this.onRoomEvent(EVENTS.concurrentUsers, (e) => this.handleServerConcurrentUsers(e));
-    this.onRoomEvent(COMMENT_PUSHED, (e) => this.handleServerNewComment(e));
+    this.onRoomEvent(COMMENT_PUSHED, ({ room, map, record }) => this.handleServerNewComments({ room, comments: [{ map, record }] }));
+    this.onRoomEvent(COMMENTS_PUSHED, (e) => this.handleServerNewComments(e));
     this.onRoomEvent(EVENTS.reactionPushed, (e) => this.handleReactHeart(e));
     this.onRoomEvent(EVENTS.commentUpdated, (e) => this.handleServerUpdateComment(e));
     this.onRoomEvent(EVENTS.commentDeleted, (e) => this.handleDeleteComment(e));
@@ -204,15 +211,24 @@ export class LivestreamCommentController extends ICommentController {
     runInAction(() => (this.viewers = clients));
   }
 
-  private handleServerNewComment({ room, map, record }: { room: string | null; map: JsonMap; record: UserCommentSended }): void {
+  /** A push of the room's new comments, oldest first: applied in one go, however many came in it. */
+  private handleServerNewComments({ room, comments }: { room: string | null; comments: readonly PushedRecord[] }): void {
     if (!this.isThisRoom(room)) return;
-    // Caught up already by a resync that answered first.
-    if (record.id != null && this.comments.some((c) => text(c.id) === record.id)) return;
-    runInAction(() => {
-      if ((record.id ?? '') !== '' && record.user?.userId !== this.myId) this.newCommentPopup = record;
-      this.comments.push(map);
+    const have = new Set(this.comments.map((c) => text(c.id)));
+    // Caught up already by a resync that answered first, or pushed twice.
+    const fresh = comments.filter(({ record }) => {
+      if (record.id == null) return true;
+      if (have.has(record.id)) return false;
+      have.add(record.id);
+      return true;
     });
-    this.see([map]);
+    if (fresh.length === 0) return;
+    const popup = fresh.findLast(({ record }) => (record.id ?? '') !== '' && record.user?.userId !== this.myId);
+    runInAction(() => {
+      if (popup) this.newCommentPopup = popup.record;
+      this.comments.push(...fresh.map(({ map }) => map));
+    });
+    this.see(fresh.map(({ map }) => map));
     if (this.idle) void this.scrollToBottomList();
   }
 
