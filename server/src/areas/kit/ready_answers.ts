@@ -85,6 +85,7 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
   const entries = new Map<string, Entry>();
   const changes = tableChanges(db);
   const tables = options.tables ?? [ANY_WRITE];
+  changes.watch(tables);
 
   const entryFor = (request: FastifyRequest, key: string, read: () => ReadyValue, rows: ReadRows | undefined): Entry => {
     const origin = options.mediaPaths ? answerMediaOrigin(request) : null;

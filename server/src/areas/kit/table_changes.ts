@@ -10,6 +10,8 @@ export interface ChangeSnapshot {
 }
 
 export interface TableChanges {
+  /** Starts watching `tables` now (where they exist), so that the first snapshot costs no setting up. */
+  watch(tables: readonly TableDependency[]): void;
   /**
    * The versions now of `tables`; `keys` narrows a keyed table to the rows of those key values (an empty
    * list: none of its rows). A table without a trigger (it did not exist) is watched through every write.
@@ -70,12 +72,20 @@ export function tableChanges(db: Db): TableChanges {
     state.watched.add(id);
     return true;
   };
+  const parts = (dependency: TableDependency) => (typeof dependency === 'string' ? { table: dependency, key: null } : dependency);
   return {
+    watch(tables) {
+      for (const dependency of tables) {
+        const { table, key } = parts(dependency);
+        watch(table, null);
+        if (key !== null) watch(table, key);
+      }
+    },
     snapshot(tables, keys = {}) {
       const names: string[] = [];
       let anyWrite = false;
       for (const dependency of tables) {
-        const { table, key } = typeof dependency === 'string' ? { table: dependency, key: null } : dependency;
+        const { table, key } = parts(dependency);
         const rows = key === null ? undefined : keys[table];
         if (!watch(table, rows === undefined ? null : key)) anyWrite = true;
         else if (rows === undefined) names.push(table);

@@ -33,7 +33,12 @@ const DEFAULT_GRADE_CHANGE_END_DAYS = -30;
 /** The class lists, registration, schedules and the live-class settings. */
 export function registerClassRoutes(app: TypedApp, { ctxOf, anchorNow, openClasses }: LiveClassRouteDeps): void {
   const { db } = app.ctx;
-  const homeList = createReadyAnswers(db, { mediaPaths: true, now: () => app.ctx.clock.now() });
+  const homeList = createReadyAnswers(db, {
+    mediaPaths: true,
+    now: () => app.ctx.clock.now(),
+    // Everyone's registrations and names (the class sizes and class mates), and the pupil's own results.
+    tables: ['zelo_registrations', 'users', { table: 'zelo_mission_results', key: 'user_id' }],
+  });
   // What the open-class list offers a pupil for registration: its classes whose size is set.
   const offered = (cls: DemoClass) => openClasses.includes(cls) && cls.slot !== null;
   app.get(`${ROOT}/core-config`, { config: { access: ACCESS.appPupil } }, async () =>
@@ -219,7 +224,7 @@ export function registerClassRoutes(app: TypedApp, { ctxOf, anchorNow, openClass
           value: ok({ data: classes.map((c) => ({ ...classJson(ctx, c, { students: q.is_get_student === 1 && userId !== null }), teachers_in_schedule: teachersInSchedule(c) })) }),
           ...spanOfLessons(classes, ctx),
         };
-      });
+      }, { zelo_mission_results: [userId ?? 0] });
     },
   );
 

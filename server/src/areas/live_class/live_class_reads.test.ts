@@ -107,6 +107,26 @@ describe('the live-class home list asked again', () => {
     expect(classOf(afterOwn, 4).joined_at).not.toBeNull();
   });
 
+  it("is read again only after a write to what it shows: not for another pupil's practice or a livestream comment", async () => {
+    const server = startTestServer();
+    const [pupil, other] = [await signIn(server), await signIn(server, DEMO_ACCOUNTS[1])];
+    await homeList(server, pupil.token);
+    const reads = (write: () => unknown) => queriesOf(async () => (write(), await homeList(server, pupil.token)), () => server.db.prepare('SELECT 1'));
+    const kept = await reads(() => {});
+    const results = server.db.prepare('INSERT INTO zelo_mission_results (user_id, mission_id, num_correct, cups) VALUES (?, ?, 3, 2)');
+    const practice = missionId(lessonsOfClass(DEMO_CLASSES[0], Date.now())[0].id, PRACTICE_MISSION);
+    expect(await reads(() => results.run(other.userId, practice))).toBe(kept + 1);
+    expect(
+      await reads(() =>
+        server.db
+          .prepare("INSERT INTO livestream_comments (livestream_id, parent_id, user_id, full_name, comment, create_at) VALUES (511, '', ?, 'Bạn', 'Chào', '2027-01-04 17:00:00.000')")
+          .run(other.userId),
+      ),
+    ).toBe(kept + 1);
+    // The pupil's own result is shown: read again.
+    expect(await reads(() => results.run(pupil.userId, practice))).toBeGreaterThan(kept + 1);
+  });
+
   it('moves the next lesson to the past one once the clock passes its end', async () => {
     const server = startTestServer();
     const pupil = await signIn(server);
