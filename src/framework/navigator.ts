@@ -3,198 +3,33 @@ import type { ReactNode } from 'react';
 import { log } from '@/platform/logger';
 import { Get, type Container, type Registration } from './container';
 import { HistorySync } from './history_sync';
-import { failedModuleUrl, importAgain, reloadWhenGone } from './module_loading';
-import { resolveRoute, type Binding, type RegisteredRoutes, type RouteArgsMap, type RouteDef, type RouteModule, type RouteTable } from './route';
+import type {
+  AppNavigatorOptions,
+  NavigateOptions,
+  NavigatorObserver,
+  OverlayContent,
+  OverlayOptions,
+  PageLoadStatus,
+  PushParams,
+  ReplaceOptions,
+  RouteArgsParam,
+  RouteEntry,
+  RouteKind,
+  RouteNameOf,
+  SnackbarOptions,
+} from './navigator_types';
+import { isPromise, pageModule, reloadModule, sameArguments } from './page_modules';
+import { resolveRoute, type RegisteredRoutes, type RouteArgsMap, type RouteDef, type RouteModule, type RouteTable } from './route';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet' | 'snackbar';
-
-/** What an overlay shows: an element, or a function of its own close handle. */
-export type OverlayContent<R = unknown> = ReactNode | ((close: (result?: R) => void) => ReactNode);
+export type * from './navigator_types';
+export { sameArguments } from './page_modules';
+export { RouteObserver, type RouteAware } from './route_observer';
 
 const DIALOG_INSET = 24;
 
-export interface OverlayOptions {
-  /** Tapping the barrier (dialog) or the area above the sheet closes it. Default true. */
-  barrierDismissible?: boolean;
-  /** Shown by observers; overlays have no name by default. */
-  name?: string;
-  /** A sheet: up to the full height instead of 90 %. Default false. */
-  fullHeight?: boolean;
-  /** CSS colour of the dimmed background; the host's own shade when absent. */
-  barrierColor?: string;
-  /** A dialog's least distance from the screen's edges, in px. Default 24. */
-  insetPadding?: number;
-  /** What observers read as the overlay's arguments (as a page's). */
-  arguments?: unknown;
-  /**
-   * Asked when the browser's back or a barrier tap would close the overlay; false keeps it open.
-   * A close the overlay asks for itself is not asked.
-   */
-  mayDismiss?: () => boolean;
-}
-
-export interface SnackbarOptions {
-  /** How long the snack bar stays. Default 3000 ms. */
-  durationMs?: number;
-  name?: string;
-}
-
-/** Where a page's module is: loading, loaded (its binding has run), or failed to load (a retry may follow). */
-export type PageLoadStatus = 'loading' | 'ready' | 'failed';
-
-/** One entry of the navigator's stack: a page or an overlay. */
-export interface RouteEntry<R = unknown> {
-  readonly key: string;
-  readonly name: string;
-  readonly arguments: unknown;
-  readonly kind: RouteKind;
-  /** The route def of a page; absent on overlays. */
-  readonly def?: RouteDef;
-  /** Settles when the entry leaves the stack: with what `back(result)` gave, else undefined. */
-  readonly result: Promise<R | undefined>;
-  /** The content of an overlay. */
-  readonly content?: OverlayContent<R>;
-  readonly barrierDismissible: boolean;
-  /** Of a sheet: it may take the full height. */
-  readonly fullHeight?: boolean;
-  /** Of an overlay: the colour of its dimmed background, when it has its own. */
-  readonly barrierColor?: string;
-  /** Of a dialog: its least distance from the screen's edges, in px. */
-  readonly insetPadding?: number;
-  /** Of an overlay: asked before the back or a barrier tap closes it; false keeps it. */
-  readonly mayDismiss?: () => boolean;
-  /** Of a page: whether its module has loaded; overlays are always ready (absent reads as ready). */
-  readonly loadStatus?: PageLoadStatus;
-  /** Of a ready page: its module. */
-  readonly module?: RouteModule;
-  /** Of a page that failed to load: why. */
-  readonly loadError?: unknown;
-}
-
-/**
- * Told of every stack change, pages and overlays alike (decide by `kind`).
- * `previous` is the entry below (for a push) or the new top (for a pop);
- * snack bars are never anybody's previous entry. `stack` is the stack after the change.
- */
-export interface NavigatorObserver {
-  didPush?(route: RouteEntry, previous: RouteEntry | undefined, stack: readonly RouteEntry[]): void;
-  didPop?(route: RouteEntry, previous: RouteEntry | undefined, stack: readonly RouteEntry[]): void;
-  didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry, stack: readonly RouteEntry[]): void;
-  didRemove?(route: RouteEntry, stack: readonly RouteEntry[]): void;
-}
-
-export interface ReplaceOptions {
-  /**
-   * The new page takes over what the replaced entry's opener awaits: it settles
-   * with the new page's result. Without it the replaced entry settles at once
-   * with no result.
-   */
-  inheritResult?: boolean;
-}
-
-export interface NavigateOptions {
-  /** `toNamed` does nothing when the top page already has this name and equal arguments. Default true. */
-  preventDuplicates?: boolean;
-}
-
-/** The route names of an argument map. */
-export type RouteNameOf<M extends RouteArgsMap> = keyof M & string;
-
-/** Whether a route's arguments must be handed: they hold a key every push must carry (or are one required value). */
-export type HasRequiredArgs<A> = undefined extends A ? false : null extends A ? false : object extends A ? false : true;
-
-/** A push's arguments: they may be left out only where the route requires none. */
-export type RouteArgsParam<A> = HasRequiredArgs<A> extends true ? [args: A] : [args?: A];
-
-/** A push's arguments, then its options. */
-export type PushParams<A, O> = HasRequiredArgs<A> extends true ? [args: A, options?: O] : [args?: A, options?: O];
-
-export interface AppNavigatorOptions<M extends RouteArgsMap = RouteArgsMap> {
-  routes: RouteTable<M>;
-  initialRoute: string;
-  /**
-   * What of a page's request is kept when the app reloads for a new build while the page loads, as a
-   * text the reloaded app reads back (`takeResumedPage`); null keeps nothing. Nothing by default.
-   */
-  resumeAfterReload?: (name: string, args: unknown) => string | null;
-  initialArguments?: unknown;
-  /** Runs once, before the initial route's binding (the app's permanent stores). */
-  initialBinding?: Binding;
-  container?: Container;
-  observers?: NavigatorObserver[];
-  /** Called whenever the top entry (snack bars aside) changes, with the new top. */
-  onRouteChange?: (entry: RouteEntry) => void;
-  /** Mirror pages in the browser's address bar and history. Default: when a window exists. */
-  browserHistory?: boolean;
-}
-
-let navigatorCount = 0;
-
-// Shared by every navigator, like the module system's own cache: a page module loads once.
-const loadedModules = new WeakMap<RouteDef, RouteModule>();
-const pendingLoads = new WeakMap<RouteDef, Promise<RouteModule>>();
-
-/** Loads a page module again after a failed load: under a fresh address when the failure named the module's. */
-async function reloadModule(def: RouteDef, attempt: number, previous: unknown, resume?: () => string | null): Promise<RouteModule> {
-  const url = failedModuleUrl(previous);
-  if (url === null) return def.page();
-  const module = (await importAgain(url, attempt, previous, { resume })) as RouteModule;
-  return def.retried ? def.retried(module) : module;
-}
-
 const noop = () => undefined;
 
-function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
-  return typeof (value as { then?: unknown } | null)?.then === 'function';
-}
-
-/**
- * The def's page module: at once when it has arrived, else the load under way, else a new one from
- * `start`. Kept once it arrives; a failed load is forgotten, so the next need asks again.
- */
-function pageModule(def: RouteDef, start: () => RouteModule | Promise<RouteModule>, resume?: () => string | null): RouteModule | Promise<RouteModule> {
-  const loaded = loadedModules.get(def) ?? pendingLoads.get(def);
-  if (loaded) return loaded;
-  const result = start();
-  if (!isPromise(result)) {
-    loadedModules.set(def, result);
-    return result;
-  }
-  const pending: Promise<RouteModule> = reloadWhenGone(result, undefined, resume).then(
-    (module) => {
-      loadedModules.set(def, module);
-      if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
-      return module;
-    },
-    (error: unknown) => {
-      if (pendingLoads.get(def) === pending) pendingLoads.delete(def);
-      throw error;
-    },
-  );
-  pendingLoads.set(def, pending);
-  return pending;
-}
-
-/**
- * Whether two argument values are the same for a duplicate push: the same
- * value, or plain objects and lists (or instances of one class) whose own
- * fields are the same, down to a few levels.
- */
-export function sameArguments(a: unknown, b: unknown, depth = 0): boolean {
-  if (Object.is(a, b)) return true;
-  if (depth > 8 || typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  if (Array.isArray(a)) {
-    const list = b as unknown[];
-    return a.length === list.length && a.every((item, index) => sameArguments(item, list[index], depth + 1));
-  }
-  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  return keys.every((key) => Object.hasOwn(right, key) && sameArguments(left[key], right[key], depth + 1));
-}
+let navigatorCount = 0;
 
 class Entry<R = unknown> implements RouteEntry<R> {
   readonly result: Promise<R | undefined>;
@@ -678,73 +513,4 @@ export class AppNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     const top = this.routeTop();
     if (top && top !== previousTop) this.onRouteChange?.(top);
   }
-}
-
-/** Route-aware hooks a screen subscribes with. */
-export interface RouteAware {
-  /** Right away on subscribing. */
-  didPush?(): void;
-  /** When the subscribed route itself is popped. */
-  didPop?(): void;
-  /** When another route is pushed over the subscribed one. */
-  didPushNext?(): void;
-  /** When the route above is popped and the subscribed one is on top again. */
-  didPopNext?(): void;
-}
-
-/**
- * A navigator observer that relays visibility changes to the subscribers of
- * each route. With `pageOnly` it counts page routes only: dialogs and sheets
- * neither cover nor uncover anything. Snack bars never count.
- */
-export class RouteObserver implements NavigatorObserver {
-  private readonly pageOnly: boolean;
-  private readonly listeners = new Map<RouteEntry, Set<RouteAware>>();
-
-  constructor(options: { pageOnly?: boolean } = {}) {
-    this.pageOnly = options.pageOnly ?? false;
-  }
-
-  /** Subscribes to a route's visibility; calls `didPush` at once; returns the unsubscriber. */
-  subscribe(route: RouteEntry, aware: RouteAware): () => void {
-    let set = this.listeners.get(route);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(route, set);
-    }
-    if (!set.has(aware)) {
-      set.add(aware);
-      aware.didPush?.();
-    }
-    return () => {
-      const current = this.listeners.get(route);
-      current?.delete(aware);
-      if (current?.size === 0) this.listeners.delete(route);
-    };
-  }
-
-  didPush(route: RouteEntry, previous: RouteEntry | undefined, stack: readonly RouteEntry[]): void {
-    if (!this.counts(route)) return;
-    const below = this.pageOnly ? lastPage(stack.slice(0, stack.indexOf(route))) : previous;
-    if (below && this.counts(below)) this.each(below, (aware) => aware.didPushNext?.());
-  }
-
-  didPop(route: RouteEntry, previous: RouteEntry | undefined, stack: readonly RouteEntry[]): void {
-    if (!this.counts(route)) return;
-    const uncovered = this.pageOnly ? lastPage(stack) : previous;
-    if (uncovered && this.counts(uncovered)) this.each(uncovered, (aware) => aware.didPopNext?.());
-    this.each(route, (aware) => aware.didPop?.());
-  }
-
-  private counts(route: RouteEntry): boolean {
-    return this.pageOnly ? route.kind === 'page' : route.kind !== 'snackbar';
-  }
-
-  private each(route: RouteEntry, call: (aware: RouteAware) => void): void {
-    for (const aware of [...(this.listeners.get(route) ?? [])]) call(aware);
-  }
-}
-
-function lastPage(stack: readonly RouteEntry[]): RouteEntry | undefined {
-  return stack.findLast((entry) => entry.kind === 'page');
 }

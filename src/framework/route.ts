@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { RouteEntry } from './navigator';
+import type { RouteEntry } from './navigator_types';
 
 /** Props every page component receives. */
 export interface PageProps {
