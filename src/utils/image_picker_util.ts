@@ -3,6 +3,7 @@ import { PopUpPermission, PopUpPermissionType } from './ui_helpers_pop_up_permis
 
 /** The library picker's Vietnamese labels; every other label keeps the picker's own. */
 export class VietnameseAssetsTextDelegate implements AssetPickerTextDelegate {
+  readonly title = 'Chọn ảnh';
   readonly accessLimitedAssets = 'Tiếp tục giới hạn';
   readonly goToSystemSettings = 'Đi tới Cài đặt';
   readonly viewingLimitedAssetsTip = 'Chỉ truy cập được ảnh và album trên thiết bị.';

@@ -31,12 +31,12 @@ export function AssetPickerView({ options, onDone, toAssets = filesToAssets }: A
     setSelected((current) => (current.includes(id) ? current.filter((s) => s !== id) : current.length < maxAssets ? [...current, id] : current));
 
   return (
-    <div role="dialog" aria-label={t.accessiblePathName} style={{ position: 'fixed', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+    <div role="dialog" aria-label={t.title} style={{ position: 'fixed', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderBottom: '1px solid #EEE' }}>
         <button type="button" aria-label="Đóng" onClick={() => onDone(null)} style={{ border: 'none', background: 'none', fontSize: 20 }}>
           ×
         </button>
-        <span style={{ flex: 1, fontWeight: 600 }}>{t.accessiblePathName}</span>
+        <span style={{ flex: 1, fontWeight: 600 }}>{t.title}</span>
         <button type="button" onClick={() => input.current?.click()} style={{ border: `1px solid ${accent}`, color: accent, background: 'none', borderRadius: 4, padding: '4px 8px' }}>
           +
         </button>

@@ -19,6 +19,8 @@ export interface AssetEntity {
 
 /** The labels of the library picker that the app replaces. */
 export interface AssetPickerTextDelegate {
+  /** The picker's own title. */
+  readonly title: string;
   readonly accessLimitedAssets: string;
   readonly goToSystemSettings: string;
   readonly accessAllTip: string;

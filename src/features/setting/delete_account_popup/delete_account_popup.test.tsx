@@ -57,11 +57,17 @@ async function systemBack(): Promise<void> {
 const outsideTap = () => userEvent.click(screen.getByTestId('dialog-barrier'));
 
 describe('the account deletion dialog', () => {
+  it('spells "Xóa" one way in its title and on its button', async () => {
+    const { dialog } = await openDialog();
+    expect(within(dialog).getByRole('button', { name: 'Xóa' })).toBeInTheDocument();
+    expect(document.body.textContent).not.toContain('Xoá');
+  });
+
   it.each([[''], ['   ']])('asks for the password and sends nothing for "%s"', async (text) => {
     const { dialog } = await openDialog();
     if (text) await userEvent.type(passwordField(dialog), text);
 
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Xoá' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Xóa' }));
 
     expect(within(dialog).getByRole('alert')).toHaveTextContent('Vui lòng nhập mật khẩu để xác nhận');
     expect(deletions()).toEqual([]);
@@ -72,11 +78,11 @@ describe('the account deletion dialog', () => {
     const { dialog } = await openDialog();
     await userEvent.type(passwordField(dialog), ' abc123 ');
 
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Xoá' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Xóa' }));
 
     await waitFor(() => expect(deletions().map((d) => d.body)).toEqual([{ password: 'e99a18c428cb38d5f260853678922e03' }]));
     expect(within(dialog).getByRole('progressbar', { name: 'Đang xóa tài khoản' })).toBeInTheDocument();
-    expect(within(dialog).queryByRole('button', { name: 'Xoá' })).toBeNull();
+    expect(within(dialog).queryByRole('button', { name: 'Xóa' })).toBeNull();
     await outsideTap();
     await systemBack();
     expect(screen.getByRole('dialog', { name: 'Xóa tài khoản' })).toBeInTheDocument();
@@ -88,11 +94,11 @@ describe('the account deletion dialog', () => {
     host.next('DELETE', '/api/user', { status: 400, body: refusal('Mật khẩu không chính xác') }, 'hold');
     const { dialog } = await openDialog();
     await userEvent.type(passwordField(dialog), 'sai-mat-khau');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Xoá' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Xóa' }));
     const message = await within(dialog).findByText('Mật khẩu không chính xác');
     expect(message.className).toMatch(/error/);
 
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Xoá' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Xóa' }));
 
     expect(within(dialog).queryByText('Mật khẩu không chính xác')).toBeNull();
     await waitFor(() => expect(deletions()).toHaveLength(2));
@@ -102,8 +108,8 @@ describe('the account deletion dialog', () => {
     host.next('DELETE', '/api/user', { status: 404, body: '<html>Not Found</html>' });
     const { dialog } = await openDialog();
     await userEvent.type(passwordField(dialog), 'abc123');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Xoá' }));
-    expect(await within(dialog).findByRole('button', { name: 'Xoá' })).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Xóa' }));
+    expect(await within(dialog).findByRole('button', { name: 'Xóa' })).toBeInTheDocument();
     expect(dialog.querySelector('[class*="error"]')).toBeNull();
   });
 
@@ -123,7 +129,7 @@ describe('the account deletion dialog', () => {
   ])('after a deletion shows the hotline, and %s signs out, the dialog staying', async (_way, leave) => {
     const { dialog } = await openDialog();
     await userEvent.type(passwordField(dialog), 'abc123');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Xoá' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Xóa' }));
     expect(await within(dialog).findByText('Xóa tài khoản thành công')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('link', { name: '1800 686 888' }));
     expect(launcher.launched.map((l) => l.url)).toEqual(['tel:1800686888']);

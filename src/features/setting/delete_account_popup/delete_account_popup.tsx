@@ -14,6 +14,8 @@ import { DeleteAccountState, type DeleteAccountDeps } from './delete_account_sta
 import styles from './delete_account_popup.module.css';
 
 export const DELETE_ACCOUNT_DIALOG = 'Xóa tài khoản';
+// Spelt as the dialog's title and its other lines spell it.
+const DELETE_BUTTON = 'Xóa';
 
 const checkPassword = (text: string) => (text.trim() === '' ? tr('please_enter_pass_to_delete') : undefined);
 
@@ -49,7 +51,7 @@ const DeleteForm = observer(function DeleteForm({ state, close }: { state: Delet
         ) : (
           <div className={styles.buttons}>
             <button type="button" className={styles.delete} onClick={() => void state.onDeleteAccount(form.validate())}>
-              {tr('delete')}
+              {DELETE_BUTTON}
             </button>
             <PrimaryButton text={tr('keep_using')} isUpper={false} radius={12} padding={edgeInsets.symmetric({ vertical: 12, horizontal: 20 })} fontSize={16} onPressed={close} />
           </div>
