@@ -128,7 +128,7 @@ describe('the live lesson controller against the local back end', () => {
     await dev('POST', '/dev/live-class/question', { lesson_id: LESSON, start_in_s: -1, timer: 20, correct: 'B' });
 
     await vi.waitFor(() => expect(controller!.isShowQuestion).toBe(true));
-    await vi.waitFor(() => expect(controller!.messages.filter((m) => m.id === 'ta-1')).toHaveLength(1));
+    await vi.waitFor(() => expect(controller!.comments.messages.filter((m) => m.id === 'ta-1')).toHaveLength(1));
   });
 
   it('sends the answer and takes the verdict the server judged', async () => {

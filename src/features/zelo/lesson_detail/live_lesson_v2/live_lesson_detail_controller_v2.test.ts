@@ -222,7 +222,7 @@ describe('namespace and room', () => {
 
     expect(controller.subRoomId).toBe('nhom-1');
     expect(calls.filter(([name]) => name === 'comments' || name === 'pinned')).toEqual([['comments', 1, 7, 'nhom-1'], ['pinned', 7, 'nhom-1']]);
-    expect(controller.messages.map((m) => m.id)).toEqual(['a']);
+    expect(controller.comments.messages.map((m) => m.id)).toEqual(['a']);
   });
 
   it.each([
@@ -458,7 +458,7 @@ describe('comments', () => {
     const { controller, socket } = setUp();
     await settle();
 
-    expect(await controller.onSubmitMessage('   ')).toBe(false);
+    expect(await controller.comments.onSubmitMessage('   ')).toBe(false);
 
     expect(emitted(socket, 'client_new_comment')).toEqual([]);
   });
@@ -467,29 +467,29 @@ describe('comments', () => {
     const { controller, socket } = setUp();
     await settle();
 
-    expect(await controller.onSubmitMessage('  Em chào cô  ')).toBe(true);
+    expect(await controller.comments.onSubmitMessage('  Em chào cô  ')).toBe(true);
     await settle();
     socket!.push('server_new_comment', { ...comment('srv-1', ME).toJson(), comment: 'Em chào cô' });
 
     const [sent] = emitted(socket, 'client_new_comment');
     expect(sent).toMatchObject({ room_id: 7, room_name: 'livestream-room-7', sub_room_id: null, comment: 'Em chào cô', user: { user_id: ME, full_name: 'Nguyễn Minh An' } });
-    expect(controller.messages.map((m) => m.comment)).toEqual(['Em chào cô']);
+    expect(controller.comments.messages.map((m) => m.comment)).toEqual(['Em chào cô']);
     expect(eventNames()).toEqual(expect.arrayContaining(['live_lesson_live_comment', 'zelo_user_comment']));
   });
 
   it('refuses a second comment within the interval, shows the warning for 2 s and keeps nothing of it', async () => {
     const { controller, socket } = setUp();
     await settle();
-    await controller.onSubmitMessage('Một');
+    await controller.comments.onSubmitMessage('Một');
 
     await vi.advanceTimersByTimeAsync(2000);
-    expect(await controller.onSubmitMessage('Hai')).toBe(false);
+    expect(await controller.comments.onSubmitMessage('Hai')).toBe(false);
 
-    expect(controller.warningMessage).toBe('Để tránh tình trạng tin nhắn spam, bạn sẽ không được nhắn liên tiếp trong 10s');
+    expect(controller.comments.warningMessage).toBe('Để tránh tình trạng tin nhắn spam, bạn sẽ không được nhắn liên tiếp trong 10s');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(controller.warningMessage).toBe('');
+    expect(controller.comments.warningMessage).toBe('');
     expect(emitted(socket, 'client_new_comment')).toHaveLength(1);
-    expect(controller.messages.map((m) => m.comment)).toEqual(['Một']);
+    expect(controller.comments.messages.map((m) => m.comment)).toEqual(['Một']);
   });
 
   it('appends nothing without a connection and says so for 2 s', async () => {
@@ -498,27 +498,27 @@ describe('comments', () => {
     socket!.connected = false;
     socket!.push('disconnect', 'transport close');
 
-    expect(await controller.onSubmitMessage('Chào')).toBe(false);
+    expect(await controller.comments.onSubmitMessage('Chào')).toBe(false);
 
-    expect(controller.messages).toEqual([]);
-    expect(controller.warningMessage).toBe('Mất kết nối Internet');
+    expect(controller.comments.messages).toEqual([]);
+    expect(controller.comments.warningMessage).toBe('Mất kết nối Internet');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(controller.warningMessage).toBe('');
+    expect(controller.comments.warningMessage).toBe('');
   });
 
-  it("appends the teaching assistant's comment with the red dot for 3 s, and only marks another pupil's", async () => {
+  it("appends the teaching assistant's comment with the red dot for 3 s, and another pupil's at once while the pupil is at the newest comment", async () => {
     const { controller, socket } = setUp();
     await settle();
 
     socket!.push('server_new_comment', JSON.stringify(comment('t1', -1, ' Trợ Giảng ').toJson()));
-    expect(controller.messages.map((m) => m.id)).toEqual(['t1']);
+    expect(controller.comments.messages.map((m) => m.id)).toEqual(['t1']);
     expect(controller.interactEvent).toBe(InteractEvent.interaction);
     await vi.advanceTimersByTimeAsync(3000);
     expect(controller.interactEvent).toBe(InteractEvent.none);
 
     socket!.push('server_new_comment', comment('p1', 43, 'Trợ giảng').toJson());
-    expect(controller.messages.map((m) => m.id)).toEqual(['t1']);
-    expect(controller.hasNewMessage).toBe(true);
+    expect(controller.comments.messages.map((m) => m.id)).toEqual(['t1', 'p1']);
+    expect(controller.comments.hasNewMessage).toBe(false);
   });
 
   it('removes every comment of a deleted id, and ignores an unpin of another room', async () => {
@@ -529,10 +529,10 @@ describe('comments', () => {
     socket!.push('server_delete_comment', { room_id: 7, id: 'a' });
     socket!.push('server_unpin_comment', { room_id: 8 });
 
-    expect(controller.messages.map((m) => m.id)).toEqual(['b']);
-    expect(controller.pinnedComment?.id).toBe('b');
+    expect(controller.comments.messages.map((m) => m.id)).toEqual(['b']);
+    expect(controller.comments.pinnedComment?.id).toBe('b');
     socket!.push('server_unpin_comment', { room_id: 7 });
-    expect(controller.pinnedComment).toBeNull();
+    expect(controller.comments.pinnedComment).toBeNull();
   });
 
   it.each([
@@ -542,7 +542,7 @@ describe('comments', () => {
     { id: null, mod: false },
   ])('tells $id a moderator: $mod', async ({ id, mod }) => {
     const { controller } = setUp();
-    expect(controller.checkIsMod(id)).toBe(mod);
+    expect(controller.comments.checkIsMod(id)).toBe(mod);
   });
 
   it.each([
@@ -553,8 +553,8 @@ describe('comments', () => {
     const { controller } = setUp({ pages: new Map([[1, page]]) });
     await settle();
 
-    expect(controller.hasMoreMessages).toBe(more);
-    expect(controller.messagePage).toBe(2);
+    expect(controller.comments.hasMoreMessages).toBe(more);
+    expect(controller.comments.messagePage).toBe(2);
   });
 
   it('orders a page by its time, oldest first', async () => {
@@ -562,7 +562,7 @@ describe('comments', () => {
     const { controller } = setUp({ pages: new Map([[1, page]]) });
     await settle();
 
-    expect(controller.messages.map((m) => m.id)).toEqual(['early', 'late']);
+    expect(controller.comments.messages.map((m) => m.id)).toEqual(['early', 'late']);
   });
 });
 
@@ -598,7 +598,7 @@ describe('switches', () => {
     const { controller } = setUp({ detail: lessonOf({ study }) });
     await settle();
 
-    expect([controller.isCommentEnabled, controller.isCommentInputOpen, controller.isQuestionAndAnswerEnabled]).toEqual([comments, input, qa]);
+    expect([controller.comments.isCommentEnabled, controller.comments.isCommentInputOpen, controller.isQuestionAndAnswerEnabled]).toEqual([comments, input, qa]);
   });
 
   it('locks comments with the notice on status 0 and opens them behind the banner on status 1', async () => {
@@ -606,11 +606,11 @@ describe('switches', () => {
     await settle();
 
     socket!.push('client_configured_to_comment', { status: 0 });
-    expect([controller.isCommentEnabled, controller.showCommentLockNotice]).toEqual([false, true]);
+    expect([controller.comments.isCommentEnabled, controller.comments.showCommentLockNotice]).toEqual([false, true]);
 
-    controller.showCommentLockNotice = false;
+    controller.comments.showCommentLockNotice = false;
     socket!.push('client_configured_to_comment', { status: 1 });
-    expect([controller.isCommentEnabled, controller.isCommentInputOpen, controller.showCommentLockNotice]).toEqual([true, false, false]);
+    expect([controller.comments.isCommentEnabled, controller.comments.isCommentInputOpen, controller.comments.showCommentLockNotice]).toEqual([true, false, false]);
 
     socket!.push('client_configured_to_question_and_answer', { status: 1 });
     expect(controller.isQuestionAndAnswerEnabled).toBe(true);

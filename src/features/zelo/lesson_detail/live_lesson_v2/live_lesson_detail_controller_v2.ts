@@ -4,12 +4,10 @@ import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZeloClass } from '@/analytics/tl_firebase_params';
 import { InteractiveCup } from '@/features/zelo/widgets/interactive_cup';
 import { PopupManager } from '@/features/zelo/lesson_detail/widgets/popup_manager';
-import { ItemPositionsListener, ItemScrollController } from '@/features/video_simulator/video_and_chat/indexed_list';
 import { Controller, Get } from '@/framework';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { tr } from '@/messages';
-import { UserComment, UserCommentSended } from '@/models/comment/user_comment_model';
 import { DateTimeValue, isJsonMap, type JsonMap } from '@/models/common/json_codec';
 import type { LiveQuestion } from '@/models/livestream/live_question';
 import type { QuestionAndAnswerRes } from '@/models/livestream/question_and_answer';
@@ -41,22 +39,19 @@ import { OneShotTimer } from '@/utils/one_shot_timer';
 import { serverTime } from '@/utils/server_time';
 import { throttleRegistry, type ThrottleRegistry } from '@/utils/throttle_registry';
 import { LiveLessonAnswers, type LiveAnswerPayload } from './live_lesson_answers';
+import { LiveLessonComments } from './live_lesson_comments';
 import { showToast } from '@/utils/toast';
 import { NetworkException } from 'tavilo_app_auth/network_exception';
 import { LIVE_LESSON_EVENTS as EVENTS, readFurther } from 'tavilo_core/realtime/socket_events';
 
 const LOG_NAME = 'LiveLessonDetailControllerV2';
-export const COMMENT_PAGE_SIZE = 15;
+export { COMMENT_PAGE_SIZE } from './live_lesson_comments';
 const QA_PAGE_SIZE = 10;
-const WARNING_MS = 2000;
-const ACTIVITY_DOT_MS = 3000;
 const ATTENDANCE_MS = 300_000;
 const ATTENDANCE_STEP = 5;
-const SCROLL_THROTTLE_MS = 1000;
 const HEART_THROTTLE_MS = 500;
 const MAX_FLYING_HEARTS = 10;
 const CLOSE_DELAY_MS = 200;
-const AUTO_SCROLL_MS = 100;
 const LIVE_SCROLL_MS = 200;
 const ACK_TIMEOUT_MS = 5000;
 /** The option letters of a choice or poll answer, by position. */
@@ -153,31 +148,13 @@ function readLesson(value: LiveLessonArgs['lesson']): LessonModel {
   return new LessonModel();
 }
 
-const isAssistant = (comment: UserCommentSended) => comment.user?.userId === -1 && (comment.user.fullName ?? '').trim().toLowerCase() === 'trợ giảng';
-
-/** The comment's time for ordering; a missing or unreadable one counts as now. */
-function commentMillis(comment: UserCommentSended, now: number): number {
-  const parsed = comment.createAt ? DateTimeValue.tryParse(comment.createAt) : null;
-  return parsed ? parsed.millisecondsSinceEpoch : now;
-}
-
-/** "2024-05-01 08:30:05.123": the local date and time of a comment the pupil writes. */
-function localTimeText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-}
-
 const describe = (error: unknown) => (error instanceof Error ? `${error.message} ${error.stack ?? ''}` : String(error));
 
 const READ = {
-  comment: readFurther(EVENTS.commentPushed, UserCommentSended.fromJson),
-  pinned: readFurther(EVENTS.commentPinned, UserCommentSended.fromJson),
   giftCup: readFurther(EVENTS.giftCup, GiftCupModel.fromJson),
   mode: readFurther(EVENTS.changeMode, StatusLessonModel.fromJson),
   verdict: readFurther(EVENTS.answerJudged, Question.fromJson),
   topRanking: readFurther(EVENTS.topRanking, TopRankingModel.fromJson),
-  commentSwitch: readFurther(EVENTS.commentSwitch, ConfigureToInteraction.fromJson),
   questionSwitch: readFurther(EVENTS.questionSwitch, ConfigureToInteraction.fromJson),
 };
 
@@ -190,15 +167,9 @@ const READ = {
 export class LiveLessonDetailControllerV2 extends Controller {
   lesson: LessonModel;
   zeloClass: ZeloClass | null = null;
-  messages: UserCommentSended[] = [];
-  pinnedComment: UserCommentSended | null = null;
-  modIds: string[] = [];
   hearts: HeartAnim[] = [];
-  isScrolledUp = false;
-  hasMoreMessages = false;
   isLessonStarted = false;
   playTimeSeconds = 0;
-  hasTrackedComment = false;
   isLeaving = false;
   isShowQuestion = false;
   isShowTopRanking = false;
@@ -206,22 +177,14 @@ export class LiveLessonDetailControllerV2 extends Controller {
   currentBlock: BlockModel | null = null;
   pendingQuestions: Question[] = [];
   lessonStatus: StatusLessonModel | null = null;
-  warningMessage = '';
   subRoomId: string | null = null;
   correctStreak = 0;
   lessonStartTime: DateTimeValue | null = null;
   needsQuestionReload = false;
-  hasNewMessage = false;
-  readonly itemScrollController = new ItemScrollController();
-  readonly itemPositionsListener = new ItemPositionsListener();
   isSubRoomClass = false;
   awaitingSubRoomId = true;
   /** The channel of the chosen namespace; null until the namespace is chosen. */
   socket: LiveLessonChannel | null = null;
-  messagePage = 1;
-  lastCommentTime: number | null = null;
-  readonly chatBouncingTime: number;
-  teachingAssistantComment: UserCommentSended | null = null;
   readonly openedAt: number;
   attendMinutes = 0;
   isInteractionEnabled = false;
@@ -236,22 +199,19 @@ export class LiveLessonDetailControllerV2 extends Controller {
   contentWidth = 0;
   readonly workers: (() => void)[] = [];
   interactEvent = InteractEvent.none;
-  isCommentEnabled = false;
-  showCommentLockNotice = false;
   isQuestionAndAnswerEnabled = false;
   isShowReportError: boolean | null = null;
-  isCommentInputOpen = false;
   isSendingReport = false;
 
   readonly actionName: string | null;
   readonly questionStartTimer = new OneShotTimer();
   readonly topRankingTimer = new OneShotTimer();
-  readonly warningTimer = new OneShotTimer();
   readonly attendanceTimer = new OneShotTimer();
   /** Flips `isLessonStarted` at the lesson's start; no periodic tick. */
   readonly lessonStartTimer = new OneShotTimer();
   private readonly activityTimer = new OneShotTimer();
-  private readonly scrollTimer = new OneShotTimer();
+  /** The comment thread, its input and its switch. */
+  readonly comments: LiveLessonComments;
   private readonly deps: LiveLessonDeps;
   private service: SocketService | null = null;
   private namespaceKey: SocketNamespaceKeys | null = null;
@@ -261,41 +221,45 @@ export class LiveLessonDetailControllerV2 extends Controller {
   private nextHeartId = 1;
   /** The pupil's answers on their way to the server, and where each stands. */
   readonly answers: LiveLessonAnswers;
-  private unbindPositions: (() => void) | null = null;
 
   constructor(args: LiveLessonArgs = {}, deps: Partial<LiveLessonDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.lesson = readLesson(args.lesson);
     this.actionName = args.action_name ?? null;
-    this.chatBouncingTime = this.deps.chatBouncingSeconds();
     this.openedAt = this.deps.now();
     this.safeAreaVertical = this.deps.screen().verticalInsets;
+    this.comments = new LiveLessonComments({
+      lessonId: () => this.lesson.id,
+      subRoomId: () => this.subRoomId,
+      channel: () => this.socket,
+      client: this.deps.comments,
+      pupil: this.deps.pupil,
+      modIds: this.deps.modIds,
+      chatBouncingSeconds: this.deps.chatBouncingSeconds(),
+      throttles: this.deps.throttles,
+      now: this.deps.now,
+      isLeaving: () => this.isLeaving,
+      track: (name) => this.trackingEvent(name),
+      setActivity: (on) => this.markActivity(on),
+    });
     this.answers = new LiveLessonAnswers(this.lesson.id ?? 0, {
       channel: () => this.socket,
       preferences: this.deps.preferences,
       newId: this.deps.newId,
       onVerdict: (verdict) => this._handleServerSubmitAnswer(verdict),
     });
-    makeObservable<this, 'applyPage'>(this, {
+    makeObservable(this, {
       lesson: observableRef,
       zeloClass: observableRef,
-      messages: observableShallow,
-      pinnedComment: observableRef,
-      modIds: observableShallow,
       hearts: observableShallow,
-      isScrolledUp: observable,
-      hasMoreMessages: observable,
       isLessonStarted: observable,
       isShowQuestion: observable,
       isShowTopRanking: observable,
       pendingQuestions: observableShallow,
       lessonStatus: observableRef,
-      warningMessage: observable,
       subRoomId: observable,
       needsQuestionReload: observable,
-      hasNewMessage: observable,
-      teachingAssistantComment: observableRef,
       isInteractionEnabled: observable,
       contentTabIndex: observable,
       isLandscape: observable,
@@ -304,17 +268,13 @@ export class LiveLessonDetailControllerV2 extends Controller {
       videoHeight: observable,
       contentWidth: observable,
       interactEvent: observable,
-      isCommentEnabled: observable,
-      showCommentLockNotice: observable,
       isQuestionAndAnswerEnabled: observable,
       isShowReportError: observable,
-      isCommentInputOpen: observable,
       isSendingReport: observable,
       onLayoutChanged: action,
       nextQuestion: action,
       submitAnswers: action,
       removeHeart: action,
-      applyPage: action,
     });
   }
 
@@ -333,14 +293,13 @@ export class LiveLessonDetailControllerV2 extends Controller {
       () => [this.isLandscape, this.isContentExpanded] as const,
       ([landscape, expanded]) => this.onLayoutChanged(landscape, expanded),
     );
-    this.unbindPositions = this.itemPositionsListener.addListener(this._handleItemPosition);
+    this.comments.open();
     super.onInit();
     this.answers.restore();
     void this._getEnabledInteractionFromPrefs();
     this._trackingAttendStatus();
     // Without its room (no socket service yet, a failed config) the lesson still shows; the failure is logged.
     this._checkClassIsVirtual().catch((error: unknown) => log.warn(`live lesson room not joined: ${String(error)}`, { name: LOG_NAME, error }));
-    this._getListModId();
     void this._getQuestionList();
     if (this.lesson.classId !== null) this._trackingLiveStreamScr();
     void this.getLessonDetail(this.lesson.id ?? 0).finally(() => {
@@ -355,9 +314,8 @@ export class LiveLessonDetailControllerV2 extends Controller {
     super.onClose();
     log.debug('===onclose', { name: LOG_NAME });
     for (const dispose of this.workers.splice(0)) dispose();
-    for (const timer of [this.questionStartTimer, this.topRankingTimer, this.warningTimer, this.attendanceTimer, this.lessonStartTimer, this.activityTimer, this.scrollTimer]) timer.cancel();
-    this.unbindPositions?.();
-    this.unbindPositions = null;
+    for (const timer of [this.questionStartTimer, this.topRankingTimer, this.attendanceTimer, this.lessonStartTimer, this.activityTimer]) timer.cancel();
+    this.comments.close();
     this.answers.dispose();
     const channel = this.socket;
     if (channel) {
@@ -401,9 +359,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
       return;
     }
     this._initSocket(SocketNamespaceKeys.liveClass);
-    await this.loadMessages();
-    this._autoScroll(LIVE_SCROLL_MS);
-    await this._getPinnedComment();
+    await this.comments.loadFirst();
   }
 
   _initSocket(key: SocketNamespaceKeys): void {
@@ -420,20 +376,15 @@ export class LiveLessonDetailControllerV2 extends Controller {
       if (status === 'recovering' || status === 'closed' || status === 'error') runInAction(() => (this.needsQuestionReload = true));
     });
     // Once each: the channel carries them across reconnections, and `close` removes them.
-    channel.on(READ.comment, (c) => this._handleServerNewComment(c));
+    this.comments.listen(channel);
     channel.on(EVENTS.subRoomId, (id) => this._handleServerSendSubRoomId(id));
     channel.on(EVENTS.reaction, (p) => this._handleReactHeart(p));
-    channel.on(EVENTS.commentDeleted, (p) => this._handleDeleteComment(p));
-    channel.on(READ.pinned, (c) => this._handlePinComment(c));
-    channel.on(EVENTS.commentUnpinned, (p) => this._handleUnPinComment(p));
     channel.on(READ.giftCup, (g) => this._handleGiftCup(g));
     channel.on(EVENTS.questionBlock, (p) => this._handleServerSendQuestion(p));
     channel.on(EVENTS.pauseLesson, () => this._handleServerPauseLesson());
     channel.on(READ.mode, (m) => this._handleServerChangeMode(m));
     channel.on(READ.verdict, (q) => this._handleServerSubmitAnswer(q));
-    channel.on(EVENTS.commentBanned, () => this._handleCommentBanned());
     channel.on(READ.topRanking, (t) => this._handleTopRanking(t));
-    channel.on(READ.commentSwitch, (c) => this._handleServerConfigureComment(c));
     channel.on(READ.questionSwitch, (c) => this._handleClientConfiguredToQuestionAndAnswer(c));
   }
 
@@ -448,7 +399,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
     void this._getQuestionList();
     void this.getLessonDetail(this.lesson.id ?? 0);
     // A sub-room class reloads once its sub room is known.
-    if (!this.isSubRoomClass || this.subRoomId !== null) void this.refreshMessage().then(() => this._getPinnedComment());
+    if (!this.isSubRoomClass || this.subRoomId !== null) void this.comments.refreshMessage().then(() => this.comments._getPinnedComment());
   }
 
   private subscribe(): void {
@@ -636,10 +587,9 @@ export class LiveLessonDetailControllerV2 extends Controller {
         this.lesson = lesson;
         this.lessonStartTime = start;
         this.isLessonStarted = start === null || start.millisecondsSinceEpoch <= serverTime().getTime();
-        this.isCommentEnabled = config === null || config.status === 1;
-        this.isCommentInputOpen = this.isCommentEnabled;
         this.isQuestionAndAnswerEnabled = lesson.study?.configQuestionAndAnswer?.status === 1;
       });
+      this.comments.takeDetailSwitch(config);
       this._updateLessonLiveRealtime();
       this.followDetail(hadSection);
       if (lesson.classId !== null) {
@@ -659,14 +609,6 @@ export class LiveLessonDetailControllerV2 extends Controller {
     this.lessonStartTimer.arm(start.millisecondsSinceEpoch - serverTime().getTime(), () => {
       if (start.millisecondsSinceEpoch <= serverTime().getTime()) runInAction(() => (this.isLessonStarted = true));
       else this._updateLessonLiveRealtime();
-    });
-  }
-
-  _handleServerConfigureComment(config: ConfigureToInteraction): void {
-    runInAction(() => {
-      this.isCommentEnabled = config.status === 1;
-      this.isCommentInputOpen = false;
-      if (config.status !== 1) this.showCommentLockNotice = true;
     });
   }
 
@@ -791,164 +733,21 @@ export class LiveLessonDetailControllerV2 extends Controller {
     void this.deps.interactionPrefs().setEnabledInteraction(value);
   }
 
-  // ---- comments ----
+  // ---- sub room, hearts and the activity dot ----
 
-  _getListModId(): void {
-    const ids = this.deps.modIds().map((id) => id.trim()).filter((id) => id !== '');
-    runInAction(() => (this.modIds = ids));
-  }
-
-  /** True when the user with this id moderates the lesson's comments (compared as text). */
-  checkIsMod(userId: number | string | null | undefined): boolean {
-    return userId !== null && userId !== undefined && this.modIds.includes(String(userId));
-  }
-
-  /** Loads the next page of comments in front of the thread. */
-  async loadMessages(): Promise<void> {
-    runInAction(() => (this.hasNewMessage = false));
-    const page = this.messagePage;
-    try {
-      const list = await this.deps.comments().getUserCommentZeloLesson(page, this.lesson.id ?? 0, { subRoomId: this.subRoomId });
-      if (this.closed) return;
-      this.applyPage(list);
-    } catch (error) {
-      log.error(`load comments failed: ${describe(error)}`, { name: LOG_NAME });
-    }
-  }
-
-  private applyPage(list: UserCommentSended[]): void {
-    const now = this.deps.now();
-    const sorted = list
-      .map((c, i) => ({ c, i, at: commentMillis(c, now) }))
-      .sort((a, b) => a.at - b.at || a.i - b.i)
-      .map(({ c }) => c);
-    this.messages.unshift(...sorted);
-    this.hasMoreMessages = list.length === COMMENT_PAGE_SIZE;
-    this.messagePage += 1;
-  }
-
-  /** Empties the thread and loads it again from the newest page. */
-  async refreshMessage(): Promise<void> {
-    runInAction(() => {
-      this.messages.splice(0);
-      this.messagePage = 1;
-      this.interactEvent = InteractEvent.none;
-    });
-    await this.loadMessages();
-    // Asked for the newest comments: shown at the end, even when the pupil had scrolled up.
-    if (!this.closed) this.scrollTimer.arm(AUTO_SCROLL_MS, this.scrollToEnd);
-  }
-
-  async _getPinnedComment(): Promise<void> {
-    try {
-      const pinned = await this.deps.comments().getPinnedComment(this.lesson.id ?? 0, this.subRoomId);
-      if (!this.closed) runInAction(() => (this.pinnedComment = pinned[0] ?? null));
-    } catch (error) {
-      log.error(`pinned comment failed: ${describe(error)}`, { name: LOG_NAME });
-    }
-  }
-
-  /** Scrolls to the last comment, at most once a second. */
-  scrollToEnd = (): void => {
-    this.deps.throttles.throttle(THROTTLE_TAGS.scroll, SCROLL_THROTTLE_MS, () => {
-      if (this.isLeaving || this.messages.length === 0 || !this.itemScrollController.isAttached) return;
-      void this.itemScrollController.scrollTo(this.messages.length - 1, 0);
-    });
-  };
-
-  /** Scrolls to the end after `delay` unless the pupil scrolled up. */
-  _autoScroll = (delay = AUTO_SCROLL_MS): void => {
-    if (this.isScrolledUp) return;
-    this.scrollTimer.arm(delay, this.scrollToEnd);
-  };
-
-  _handleItemPosition = (): void => {
-    const count = this.messages.length;
-    const away = count > 0 && !this.itemPositionsListener.itemPositions.includes(count);
-    runInAction(() => (this.isScrolledUp = away));
-  };
-
-  private warn(text: string): void {
-    runInAction(() => (this.warningMessage = text));
-    this.warningTimer.arm(WARNING_MS, () => runInAction(() => (this.warningMessage = '')));
-  }
-
-  /** Sends a comment; true when it was sent, false when nothing went (blank, too soon, no connection). */
-  async onSubmitMessage(text: string): Promise<boolean> {
-    const comment = text.trim();
-    if (comment === '') return false;
-    const now = this.deps.now();
-    if (this.lastCommentTime !== null && now - this.chatBouncingTime * 1000 < this.lastCommentTime) {
-      this.warn(tr('alert_spam_message'));
-      return false;
-    }
-    const channel = this.socket;
-    if (!channel || channel.status.value !== 'ready') {
-      this.warn(tr('internet_connection_lost'));
-      return false;
-    }
-    this.lastCommentTime = now;
-    this.warningTimer.cancel();
-    runInAction(() => (this.warningMessage = ''));
-    this.trackingEvent('live_lesson_live_comment');
-    if (!this.hasTrackedComment) {
-      this.hasTrackedComment = true;
-      void analytics.get().logEvent('zelo_user_comment');
-    }
-    const pupil = this.deps.pupil();
-    const sent = new UserCommentSended({
-      roomId: this.lesson.id,
-      roomName: `livestream-room-${this.lesson.id}`,
-      subRoomId: this.subRoomId,
-      comment,
-      createAt: localTimeText(now),
-      user: new UserComment({ userId: pupil.id, fullName: pupil.fullName, avatarUrl: pupil.avatarUrl ?? '' }),
-    });
-    runInAction(() => this.messages.push(sent));
-    this.scrollToEnd();
-    channel.emitWithAck(EVENTS.newComment, sent.toJson() as { room_id: number | null; comment: string | null }, { timeout: ACK_TIMEOUT_MS }).then(
-      (stored) => {
-        // The server's copy carries the id a moderator's delete names.
-        const json = isJsonMap(stored) ? stored : null;
-        if (json && typeof json.id === 'string') sent.id = json.id;
-      },
-      (error: unknown) => {
-        // A comment the server refused is not in the thread.
-        log.warn(`comment refused: ${describe(error)}`, { name: LOG_NAME });
-        runInAction(() => {
-          const index = this.messages.indexOf(sent);
-          if (index >= 0) this.messages.splice(index, 1);
-        });
-      },
-    );
-    return true;
-  }
-
-  _handleServerNewComment(comment: UserCommentSended): void {
-    if (isAssistant(comment)) {
-      runInAction(() => {
-        this.interactEvent = InteractEvent.interaction;
-        this.messages.push(comment);
-      });
-      this._autoScroll(LIVE_SCROLL_MS);
-      this.activityTimer.arm(ACTIVITY_DOT_MS, () => runInAction(() => (this.interactEvent = InteractEvent.none)));
-      return;
-    }
-    // The pupil's own comment is in the thread already.
-    if (comment.user?.userId === this.deps.pupil().id) return;
-    runInAction(() => {
-      this.interactEvent = InteractEvent.interaction;
-      this.hasNewMessage = true;
-    });
+  /** Lights the interaction tab's dot, or puts it out. */
+  private markActivity(on: boolean): void {
+    runInAction(() => (this.interactEvent = on ? InteractEvent.interaction : InteractEvent.none));
   }
 
   _handleServerSendSubRoomId(id: string | null): void {
     if (!this.awaitingSubRoomId) return;
     this.awaitingSubRoomId = false;
     runInAction(() => (this.subRoomId = id));
-    void this.refreshMessage()
-      .then(() => this._autoScroll(LIVE_SCROLL_MS))
-      .then(() => this._getPinnedComment())
+    void this.comments
+      .refreshMessage()
+      .then(() => this.comments._autoScroll(LIVE_SCROLL_MS))
+      .then(() => this.comments._getPinnedComment())
       .catch((error: unknown) => log.error(`SendSubRoomId ${describe(error)}`, { name: 'SendSubRoomId' }));
   }
 
@@ -966,41 +765,6 @@ export class LiveLessonDetailControllerV2 extends Controller {
   removeHeart(id: number): void {
     const index = this.hearts.findIndex((h) => h.id === id);
     if (index >= 0) this.hearts.splice(index, 1);
-  }
-
-  _handleDeleteComment(payload: JsonMap): void {
-    const id = payload.id === null || payload.id === undefined ? null : String(payload.id);
-    runInAction(() => (this.messages = this.messages.filter((m) => m.id !== id)));
-  }
-
-  _handlePinComment(comment: UserCommentSended): void {
-    runInAction(() => (this.pinnedComment = comment));
-  }
-
-  _handleUnPinComment(payload: JsonMap): void {
-    if (payload.room_id !== this.lesson.id) return;
-    runInAction(() => (this.pinnedComment = null));
-  }
-
-  _handleCommentBanned(): void {
-    this.warn(tr('alert_inappropriate_message_content'));
-  }
-
-  resetTimerNotiTeachingAssistant(): void {
-    runInAction(() => (this.teachingAssistantComment = null));
-  }
-
-  pinComment(comment: UserCommentSended): void {
-    this.socket?.emit(EVENTS.pinComment, comment.toJson() as { room_id: number | null; id: string | null });
-  }
-
-  unPinComment(): void {
-    this.socket?.emit(EVENTS.unpinComment, { room_id: this.pinnedComment?.roomId ?? null, id: this.pinnedComment?.id ?? null, sub_room_id: this.subRoomId });
-  }
-
-  /** Asks the server to delete a comment; the thread changes when the server says so. */
-  deleteMessage(comment: UserCommentSended): void {
-    this.socket?.emit(EVENTS.deleteComment, { room_id: comment.roomId, id: comment.id, sub_room_id: this.subRoomId });
   }
 
   // ---- questions to the teacher, error reports ----

@@ -47,10 +47,12 @@ export interface CommentRowProps {
   onDelete?: (comment: UserCommentSended) => void;
   onPin?: (comment: UserCommentSended) => void;
   maxWidth: number;
+  /** Why the server refused this comment of the pupil's; shown beside it. */
+  refusal?: string | null;
 }
 
 /** One thread item: initials, the dark box (badge, name, reply, quote, text) and, on a tap, the actions the user may take. */
-export function CommentRow({ comment, style, isMod, userId, onDelete, onPin, maxWidth }: CommentRowProps) {
+export function CommentRow({ comment, style, isMod, userId, onDelete, onPin, maxWidth, refusal = null }: CommentRowProps) {
   const navigator = useNavigator();
   const [showOptions, setShowOptions] = useState(false);
   const look = useMemo(
@@ -102,6 +104,11 @@ export function CommentRow({ comment, style, isMod, userId, onDelete, onPin, max
           )}
           {TLUtils.userChatText(comment.comment ?? '', { darkMode: style.isDark })}
         </div>
+        {refusal !== null && (
+          <p className={styles.refusal} role="alert">
+            {refusal}
+          </p>
+        )}
         <div className={showOptions ? `${styles.actions} ${styles.actionsShown}` : styles.actions} aria-hidden={!showOptions || undefined}>
           {showOptions && canDelete && (
             <button
@@ -142,6 +149,7 @@ export interface ZeloLessonCommentProps {
   onDelete?: (comment: UserCommentSended) => void;
   onPin?: (comment: UserCommentSended) => void;
   maxWidth: number;
+  refusal?: string | null;
 }
 
 /** A comment of the live lesson's thread. */

@@ -6,7 +6,11 @@ import { UserComment, UserCommentSended } from '@/models/comment/user_comment_mo
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { Teacher } from '@/models/zelo/teacher';
 import { LiveLessonDetailControllerV2, type LiveLessonZeloClient } from '../live_lesson_detail_controller_v2';
+import type { LiveLessonComments } from '../live_lesson_comments';
 import { liveLessonRecord, testLiveLessonDeps } from '../live_lesson_detail_v2_test_deps';
+
+const COMMENT_FIELDS = ['isCommentEnabled', 'isCommentInputOpen', 'hasMoreMessages', 'hasNewMessage', 'warningMessage', 'showCommentLockNotice'] as const;
+type CommentField = (typeof COMMENT_FIELDS)[number];
 
 export interface FakeLiveLessonOptions {
   android?: boolean;
@@ -52,38 +56,26 @@ export class FakeLiveLessonController extends LiveLessonDetailControllerV2 {
       deps,
     );
     this.storedInteraction = record.storedInteraction;
-    this._getListModId();
-  }
-
-  override async loadMessages(): Promise<void> {
-    this.calls.push(['loadMessages']);
-    await this.loadGate;
-  }
-
-  override async refreshMessage(): Promise<void> {
-    this.calls.push(['refreshMessage']);
-  }
-
-  override deleteMessage(comment: UserCommentSended): void {
-    this.calls.push(['deleteMessage', comment.id]);
-  }
-
-  override pinComment(comment: UserCommentSended): void {
-    this.calls.push(['pinComment', comment.id]);
-  }
-
-  override unPinComment(): void {
-    this.calls.push(['unPinComment']);
+    this.comments._getListModId();
+    // The thread's server operations are recorded here instead of going out.
+    const comments = this.comments;
+    comments.loadMessages = async () => {
+      this.calls.push(['loadMessages']);
+      await this.loadGate;
+    };
+    comments.refreshMessage = async () => void this.calls.push(['refreshMessage']);
+    comments.deleteMessage = (comment: UserCommentSended) => void this.calls.push(['deleteMessage', comment.id]);
+    comments.pinComment = (comment: UserCommentSended) => void this.calls.push(['pinComment', comment.id]);
+    comments.unPinComment = () => void this.calls.push(['unPinComment']);
+    comments.onSubmitMessage = async (text: string) => {
+      this.calls.push(['onSubmitMessage', text]);
+      return text.trim() === '' ? false : this.submitResult;
+    };
   }
 
   override saveEnabledInteraction(value: boolean): void {
     this.calls.push(['saveEnabledInteraction', value]);
     super.saveEnabledInteraction(value);
-  }
-
-  override async onSubmitMessage(text: string): Promise<boolean> {
-    this.calls.push(['onSubmitMessage', text]);
-    return text.trim() === '' ? false : this.submitResult;
   }
 
   override trackingEvent(name: string): void {
@@ -96,8 +88,10 @@ export class FakeLiveLessonController extends LiveLessonDetailControllerV2 {
     return this.calls.filter(([op, arg]) => op === 'trackingEvent' && arg === name).length;
   }
 
-  set(fields: Partial<Pick<LiveLessonDetailControllerV2, 'isInteractionEnabled' | 'isContentExpanded' | 'isLandscape' | 'contentTabIndex' | 'isCommentEnabled' | 'isCommentInputOpen' | 'hasMoreMessages' | 'hasNewMessage' | 'warningMessage' | 'showCommentLockNotice'>>): void {
-    runInAction(() => Object.assign(this, fields));
+  set(fields: Partial<Pick<LiveLessonDetailControllerV2, 'isInteractionEnabled' | 'isContentExpanded' | 'isLandscape' | 'contentTabIndex'>> & Partial<Pick<LiveLessonComments, CommentField>>): void {
+    runInAction(() => {
+      for (const [key, value] of Object.entries(fields)) Object.assign(COMMENT_FIELDS.includes(key as CommentField) ? this.comments : this, { [key]: value });
+    });
   }
 }
 

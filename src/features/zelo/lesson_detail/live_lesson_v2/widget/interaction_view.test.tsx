@@ -64,7 +64,7 @@ describe('the comment thread', () => {
     ["another's comment, to a moderator", ['42'], 7, ['Xoá', 'Ghim']],
   ])('a tap on the %s opens the actions %j; a second tap closes them', async (_case, modIds, authorId, actions) => {
     const controller = await openTab({ enabled: true, modIds });
-    act(() => runInAction(() => controller.messages.push(commentOf('9', authorId, 'Trần Hoài Nam', 'Em chào cô ạ'))));
+    act(() => runInAction(() => controller.comments.messages.push(commentOf('9', authorId, 'Trần Hoài Nam', 'Em chào cô ạ'))));
     const box = screen.getByTestId('comment-box');
     fireEvent.click(box);
     const row = screen.getAllByRole('listitem')[1];
@@ -78,7 +78,7 @@ describe('the comment thread', () => {
     ['Huỷ', []],
   ])('"Xoá" asks first; "%s" then', async (button, calls) => {
     const controller = await openTab({ enabled: true });
-    act(() => runInAction(() => controller.messages.push(commentOf('9', 42, 'Nguyễn Minh An', 'Câu 3 là 24 ạ'))));
+    act(() => runInAction(() => controller.comments.messages.push(commentOf('9', 42, 'Nguyễn Minh An', 'Câu 3 là 24 ạ'))));
     fireEvent.click(screen.getByTestId('comment-box'));
     fireEvent.click(screen.getByRole('button', { name: 'Xoá' }));
     await play(1);
@@ -92,7 +92,7 @@ describe('the comment thread', () => {
 
   it('"Ghim" of a moderator pins the comment, which stays where it is until the server says', async () => {
     const controller = await openTab({ enabled: true, modIds: ['42'] });
-    act(() => runInAction(() => controller.messages.push(commentOf('9', 7, 'Trần Hoài Nam', 'Em chào cô ạ'))));
+    act(() => runInAction(() => controller.comments.messages.push(commentOf('9', 7, 'Trần Hoài Nam', 'Em chào cô ạ'))));
     fireEvent.click(screen.getByTestId('comment-box'));
     fireEvent.click(screen.getByRole('button', { name: 'Ghim' }));
     expect(controller.calls).toContainEqual(['pinComment', '9']);

@@ -32,10 +32,10 @@ function commentKey(comment: UserCommentSended): string {
 const Thread = observer(function Thread({ controller }: { controller: LiveLessonDetailControllerV2 }) {
   // The width the form was built with, as the rows were laid out for it.
   const [maxWidth] = useState(() => controller.contentWidth);
-  const messages = controller.messages;
-  const isMod = controller.checkIsMod(controller.pupilId);
+  const messages = controller.comments.messages;
+  const isMod = controller.comments.checkIsMod(controller.pupilId);
   // Read here, so the thread redraws with it (the list builds its rows outside this render's tracking).
-  const hasMore = controller.hasMoreMessages;
+  const hasMore = controller.comments.hasMoreMessages;
   return (
     <WindowedList
       className={styles.list}
@@ -45,20 +45,21 @@ const Thread = observer(function Thread({ controller }: { controller: LiveLesson
       label={tr('zelo_class_comment_tabbar')}
       rowCount={messages.length + 1}
       rowKey={(i) => (i === 0 ? 'load-more' : commentKey(messages[i - 1]))}
-      scroller={controller.itemScrollController}
-      onRowsInView={(indices) => controller.itemPositionsListener.report(indices)}
+      scroller={controller.comments.itemScrollController}
+      onRowsInView={(indices) => controller.comments.itemPositionsListener.report(indices)}
       buildRow={(i) =>
         i === 0 ? (
-          <LoadMoreWidget onLoadMore={() => controller.loadMessages()} isShow={hasMore} isDark />
+          <LoadMoreWidget onLoadMore={() => controller.comments.loadMessages()} isShow={hasMore} isDark />
         ) : (
           <ZeloLessonComment
             comment={messages[i - 1]}
             style={DARK}
             isMod={isMod}
             userId={controller.pupilId}
-            onDelete={(c) => controller.deleteMessage(c)}
-            onPin={(c) => controller.pinComment(c)}
+            onDelete={(c) => controller.comments.deleteMessage(c)}
+            onPin={(c) => controller.comments.pinComment(c)}
             maxWidth={maxWidth}
+            refusal={controller.comments.refusalOf(messages[i - 1])}
           />
         )
       }
@@ -67,17 +68,17 @@ const Thread = observer(function Thread({ controller }: { controller: LiveLesson
 });
 
 const EnabledForm = observer(function EnabledForm({ controller, onSwitchOff }: { controller: LiveLessonDetailControllerV2; onSwitchOff: () => void }) {
-  const pinned = controller.pinnedComment;
+  const pinned = controller.comments.pinnedComment;
   return (
     <div className={styles.enabled}>
       <Thread controller={controller} />
-      {controller.hasNewMessage && (
-        <button type="button" className={styles.toEnd} aria-label={tr('new_comments')} onClick={() => void controller.refreshMessage()}>
+      {controller.comments.hasNewMessage && (
+        <button type="button" className={styles.toEnd} aria-label={tr('new_comments')} onClick={() => void controller.comments.refreshMessage()}>
           <LottieAnimation src={`/${MESSAGE_LOADING_ANIMATION}`} style={{ width: 28, height: 16 }} />
         </button>
       )}
       <div className={styles.warning}>
-        <WarningMessageWidget message={controller.warningMessage} onClose={() => runInAction(() => (controller.warningMessage = ''))} />
+        <WarningMessageWidget message={controller.comments.warningMessage} onClose={() => runInAction(() => (controller.comments.warningMessage = ''))} />
       </div>
       {controller.isAndroid && (
         <button type="button" className={styles.switchOff} aria-label={tr('disable_interaction')} onClick={onSwitchOff}>
@@ -88,11 +89,11 @@ const EnabledForm = observer(function EnabledForm({ controller, onSwitchOff }: {
         <Pinned
           darkMode
           comment={pinned}
-          canUnpin={controller.checkIsMod(controller.pupilId)}
-          authorIsMod={controller.checkIsMod(pinned?.user?.userId)}
-          onUnpin={() => controller.unPinComment()}
+          canUnpin={controller.comments.checkIsMod(controller.pupilId)}
+          authorIsMod={controller.comments.checkIsMod(pinned?.user?.userId)}
+          onUnpin={() => controller.comments.unPinComment()}
           // Hidden on this device only; the next pin shows it again.
-          onHide={() => runInAction(() => (controller.pinnedComment = null))}
+          onHide={() => runInAction(() => (controller.comments.pinnedComment = null))}
         />
       </div>
     </div>

@@ -66,20 +66,20 @@ describe('the live comment bar', () => {
   it('a tap on the open notice opens the field', async () => {
     const controller = await openBar({ isCommentEnabled: true, isCommentInputOpen: false });
     fireEvent.click(screen.getByRole('button', { name: tr('comment_open') }));
-    expect(controller.isCommentInputOpen).toBe(true);
+    expect(controller.comments.isCommentInputOpen).toBe(true);
     expect(field()).toBeInTheDocument();
   });
 
   it('a lock while typing turns the field into the notice, shows the toast once and lowers the flag 2 s later', async () => {
     const controller = await openBar();
     fireEvent.change(field(), { target: { value: 'Em hỏi' } });
-    act(() => controller._handleServerConfigureComment(ConfigureToInteraction.fromJson({ status: 0 })));
+    act(() => controller.comments._handleServerConfigureComment(ConfigureToInteraction.fromJson({ status: 0 })));
     await play(1);
     expect(within(screen.getByTestId('live-comment-bar')).getByRole('status')).toHaveTextContent(tr('comment_lock'));
     expect(snackbars()).toBe(1);
-    expect(controller.showCommentLockNotice).toBe(true);
+    expect(controller.comments.showCommentLockNotice).toBe(true);
     await play(2000);
-    expect(controller.showCommentLockNotice).toBe(false);
+    expect(controller.comments.showCommentLockNotice).toBe(false);
     expect(snackbars()).toBeLessThanOrEqual(1);
   });
 
@@ -107,6 +107,6 @@ describe('the live comment bar', () => {
     const controller = await openBar({ isCommentEnabled: false, showCommentLockNotice: true });
     expect(snackbars()).toBe(1);
     await play(2000);
-    expect(controller.showCommentLockNotice).toBe(false);
+    expect(controller.comments.showCommentLockNotice).toBe(false);
   });
 });

@@ -33,12 +33,12 @@ export const LiveLessonInputComment = observer(function LiveLessonInputComment()
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = reaction(
-      () => controller.showCommentLockNotice,
+      () => controller.comments.showCommentLockNotice,
       (shown) => {
         if (!shown) return;
         TLSnackBar.error(tr('comment_lock'), LOCK_TOAST_MARGIN);
         clearTimeout(timer);
-        timer = setTimeout(() => runInAction(() => (controller.showCommentLockNotice = false)), LOCK_NOTICE_MS);
+        timer = setTimeout(() => runInAction(() => (controller.comments.showCommentLockNotice = false)), LOCK_NOTICE_MS);
       },
       { fireImmediately: true },
     );
@@ -51,7 +51,7 @@ export const LiveLessonInputComment = observer(function LiveLessonInputComment()
   const submit = async (value: string) => {
     let sent = false;
     try {
-      sent = await controller.onSubmitMessage(value);
+      sent = await controller.comments.onSubmitMessage(value);
     } catch {
       // A failed send leaves the field as it was.
       return;
@@ -63,7 +63,7 @@ export const LiveLessonInputComment = observer(function LiveLessonInputComment()
   };
 
   let content;
-  if (controller.isCommentEnabled && controller.isCommentInputOpen) {
+  if (controller.comments.isCommentEnabled && controller.comments.isCommentInputOpen) {
     content = (
       <CommentInputRow
         inputRef={field}
@@ -73,9 +73,9 @@ export const LiveLessonInputComment = observer(function LiveLessonInputComment()
         onFieldTap={() => runInAction(() => (controller.isContentExpanded = true))}
       />
     );
-  } else if (controller.isCommentEnabled) {
+  } else if (controller.comments.isCommentEnabled) {
     content = (
-      <button type="button" className={styles.notice} onClick={() => runInAction(() => (controller.isCommentInputOpen = true))}>
+      <button type="button" className={styles.notice} onClick={() => runInAction(() => (controller.comments.isCommentInputOpen = true))}>
         <img src={assetSrc(LOCK_OPEN_ICON)} alt="" width={16} height={16} />
         {tr('comment_open')}
       </button>
