@@ -104,7 +104,7 @@ describe('the address lists', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
-  it('empties the district and ward choices and lists at once on a new province, then loads its districts', async () => {
+  it('empties the district and ward choices and lists at once on a new province, then loads its districts with one request', async () => {
     const c = open(pupil());
     await vi.waitFor(() => expect(c.listWard.value).toHaveLength(2));
     host.next('GET', '/api/address/79', 'hold', 'hold');
@@ -113,11 +113,11 @@ describe('the address lists', () => {
 
     expect([c.user.value.districtId, c.user.value.wardId, c.listDistrict.value, c.listWard.value]).toEqual([null, null, [], []]);
     expect(c.updateRequest.toJson()).toMatchObject({ province_id: 79, district_id: null, ward_id: null });
-    await vi.waitFor(() => expect(host.held.map((h) => h.target)).toEqual(['/api/address/79?limit=100', '/api/address/79?limit=100']));
-    host.release('/api/address/79?limit=100', { body: envelope([{ id: 760, tinh_id: 79, ten: 'Quận 1' }]) });
+    await vi.waitFor(() => expect(host.held.map((h) => h.target)).toEqual(['/api/address/79?limit=100']));
     host.release('/api/address/79?limit=100', { body: envelope([{ id: 760, tinh_id: 79, ten: 'Quận 1' }]) });
     await changed;
     expect(ids(c.listDistrict.value)).toEqual([760]);
+    expect(host.wire.filter((w) => w.target === '/api/address/79?limit=100')).toHaveLength(1);
   });
 
   it("keeps the second province's districts when the first province's answer arrives last", async () => {
@@ -125,19 +125,18 @@ describe('the address lists', () => {
     await vi.waitFor(() => expect(c.listWard.value).toHaveLength(2));
     host.next('GET', '/api/address/79', 'hold', 'hold');
     void c.onChangeProvince(79);
-    await vi.waitFor(() => expect(host.held).toHaveLength(2));
+    await vi.waitFor(() => expect(host.held).toHaveLength(1));
 
     const back = c.onChangeProvince(1);
     await vi.waitFor(() => expect(ids(c.listDistrict.value)).toEqual([268, 1]));
     await back;
-    host.release('/api/address/79?limit=100', { body: envelope([{ id: 760, tinh_id: 79, ten: 'Quận 1' }]) });
     host.release('/api/address/79?limit=100', { body: envelope([{ id: 760, tinh_id: 79, ten: 'Quận 1' }]) });
     await probe();
 
     expect(ids(c.listDistrict.value)).toEqual([268, 1]);
   });
 
-  it('empties the ward on a new district, then loads its wards', async () => {
+  it('empties the ward on a new district, then loads its wards with one request', async () => {
     const c = open(pupil());
     await vi.waitFor(() => expect(c.listWard.value).toHaveLength(2));
     const before = host.wire.length;
@@ -146,7 +145,7 @@ describe('the address lists', () => {
 
     expect([c.user.value.wardId, c.listWard.value]).toEqual([null, []]);
     await changed;
-    expect(host.wire.slice(before).map((w) => w.target)).toContain('/api/address/1/1?limit=100');
+    expect(host.wire.slice(before).filter((w) => w.target === '/api/address/1/1?limit=100')).toHaveLength(1);
     expect(c.updateRequest.toJson()).toMatchObject({ district_id: 1, ward_id: null });
   });
 

@@ -66,6 +66,9 @@ export class UserProfileController extends Controller {
   readonly listWard = new Rx<Commune[]>([]);
   readonly updateRequest = new UpdateProfileRequest();
   readonly formKey = new FormController();
+  /** The district and ward lists on their way, by the choice they were asked for. */
+  private districtsAsked: { key: string; answer: Promise<District[]> } | null = null;
+  private wardsAsked: { key: string; answer: Promise<Commune[]> } | null = null;
   /** Every call of `getProfile` adds its two; all end together in `onClose`. */
   readonly subscriptions = new Set<() => void>();
 
@@ -146,7 +149,16 @@ export class UserProfileController extends Controller {
     }
     const held = this.listDistrict.value;
     if ((held.length > 0 && held[0].tinhId === provinceId) || this.closed) return;
-    const list = await this.deps.client().getDistrict(provinceId);
+    // A choice refreshes the form and asks for its list itself: both wait for one request.
+    const key = String(provinceId);
+    if (this.districtsAsked?.key !== key) this.districtsAsked = { key, answer: this.deps.client().getDistrict(provinceId) };
+    const asked = this.districtsAsked;
+    let list: District[];
+    try {
+      list = await asked.answer;
+    } finally {
+      if (this.districtsAsked === asked) this.districtsAsked = null;
+    }
     // An answer for a province no longer chosen would offer its districts under the new one.
     if (this.closed || this.user.value.provinceId !== provinceId) return;
     this.listDistrict.set(list);
@@ -160,12 +172,17 @@ export class UserProfileController extends Controller {
     }
     const held = this.listWard.value;
     if ((held.length > 0 && held[0].tinhId === provinceId && held[0].huyenId === districtId) || this.closed) return;
+    const key = `${provinceId}/${districtId}`;
+    if (this.wardsAsked?.key !== key) this.wardsAsked = { key, answer: this.deps.client().getCommune(provinceId, districtId) };
+    const asked = this.wardsAsked;
     let list: Commune[];
     try {
-      list = await this.deps.client().getCommune(provinceId, districtId);
+      list = await asked.answer;
     } catch (error) {
       log.error(`ward list failed: ${String(error)}`, { error });
       list = [];
+    } finally {
+      if (this.wardsAsked === asked) this.wardsAsked = null;
     }
     const now = this.user.value;
     if (this.closed || now.provinceId !== provinceId || now.districtId !== districtId) return;
